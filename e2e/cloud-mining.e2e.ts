@@ -120,7 +120,6 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
   expect(await spot(request, sandbox, token)).toBe('910');
   expect((await mining(request, sandbox, token)).electricity).toBe('15');
   await expect(page.getByTestId('order-tiles')).toContainText('5MH/s');
-  await page.screenshot({ path: '/tmp/cm-order-detail.png' });
   const ledger = await control(request, sandbox, 'ledger/check');
   expect(ledger).toEqual({ ok: true, problems: [] });
 });
@@ -145,7 +144,6 @@ test('orders: the card with its rewards, a paused order offers the recharge; a r
   await expect(card).toContainText('暂停挖矿');
   await expect(card).toContainText('电费不足');
   await expect(card).toContainText('0.00002 BTC / 0.0004 ETH');
-  await page.screenshot({ path: '/tmp/cm-orders.png' });
   await card.getByRole('button', { name: /双币稳健套餐/ }).tap();
   await page.getByLabel('输入套餐名称').fill('我的第一台矿机');
   await page.getByRole('button', { name: '确认修改' }).tap();
@@ -162,7 +160,6 @@ test('orders: the card with its rewards, a paused order offers the recharge; a r
   await toast(page, '充值成功');
   await expect(page.getByTestId('electricity-card')).toContainText('20 USDT');
   await expect(page.getByLabel('输入充值金额')).toHaveValue('');
-  await page.screenshot({ path: '/tmp/cm-recharge.png' });
   expect((await mining(request, sandbox, token)).electricity).toBe('19.9');
 });
 
@@ -182,7 +179,6 @@ test('my tab: the head and menu, the renewal switch, the bills; the income link 
   await page.getByRole('tab', { name: '我的' }).tap();
   await expect(page.getByTestId('my-head')).toContainText('自动续费未开');
   await expect(page.getByTestId('my-page-1').getByTestId('reward-rows')).toContainText('0.00003 BTC');
-  await page.screenshot({ path: '/tmp/cm-my.png' });
   await page.getByRole('button', { name: '电费设置' }).tap();
   await page.getByRole('switch', { name: '电费自动续费' }).tap();
   await toast(page, '自动续费开启');
@@ -192,7 +188,6 @@ test('my tab: the head and menu, the renewal switch, the bills; the income link 
   await page.getByRole('button', { name: '电费账单' }).tap();
   await expect(page.getByTestId('bill-cell').first()).toContainText('电费消耗');
   await expect(page.getByTestId('bill-cell').first()).toContainText('-0.1 USDT');
-  await page.screenshot({ path: '/tmp/cm-bills.png' });
   await page.getByTestId('bill-cell').first().tap();
   await expect(page.getByTestId('bill-amount')).toHaveText('-0.10USDT');
   await back(page, '账单详情');
@@ -207,5 +202,4 @@ test('my tab: the head and menu, the renewal switch, the bills; the income link 
   await expect(page.getByText('暂无数据')).toBeVisible();
   const asked = (await sandbox.requests('/v5/cloudmining/awardRecord')).map((r) => Object.fromEntries(r.fields));
   expect(asked.at(-1)).toMatchObject({ mining_type: '2', start_time: '', end_time: '' });
-  await page.screenshot({ path: '/tmp/cm-outputs.png' });
 });
