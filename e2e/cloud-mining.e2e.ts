@@ -203,3 +203,58 @@ test('my tab: the head and menu, the renewal switch, the bills; the income link 
   const asked = (await sandbox.requests('/v5/cloudmining/awardRecord')).map((r) => Object.fromEntries(r.fields));
   expect(asked.at(-1)).toMatchObject({ mining_type: '2', start_time: '', end_time: '' });
 });
+
+test('purchase: a spot shortfall is redeemed from flexible earn first; a refused payment closes both sheets and keeps it', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'security/user', { account: 'plainuser', tradePwd: PAY_PASSWORD });
+  await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
+  const record = await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'wallet/spot', { token, itemId: '10007', over: '1000' });
+  await openApp(page);
+  // 100 USDT into flexible earn through its own form
+  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
+  await expect(page.getByTestId('finance-kingkong').getByRole('button').first()).toBeVisible();
+  await page.getByRole('region', { name: '金融' }).getByText('USDT 活期').first().tap();
+  await expect(page.getByText(/^可用 [1-9]/)).toBeVisible();
+  await page.getByLabel('数量').fill('100');
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('button', { name: '查看订单' })).toBeVisible();
+  await control(request, sandbox, 'wallet/spot', { token, itemId: '10007', over: '10' });
+  await callNative(page, 'jump', { msgType: 'cloud_ming' });
+  await expect(page.getByRole('list', { name: '现货套餐' })).toBeVisible();
+
+  const pay = async () => {
+    await buyFromDetail(page, '5');
+    // 10 in spot and 100 in flexible earn cover the 90
+    await expect(page.getByText('110 USDT')).toBeVisible();
+    await page.getByRole('button', { name: '立即支付' }).tap();
+    await page.getByRole('button', { name: '再次确认' }).tap();
+    await typePin(page, PAY_PASSWORD);
+  };
+  await sandbox.fault({
+    path: '/v5/cloudmining/doPayment',
+    envelope: { status: -1, msg: '系统繁忙', data: null },
+    times: 1,
+  });
+  await pay();
+  await toast(page, '系统繁忙');
+  await expect(page.getByTestId('payment-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('plan-detail')).toBeVisible();
+  const redeemed = (await sandbox.requests('/Fm/Users/redemption')).map((r) => Object.fromEntries(r.fields));
+  expect(redeemed).toEqual([expect.objectContaining({ amount: '80.0' })]);
+  // the redemption stays: spot now covers the plan
+  expect(await spot(request, sandbox, token)).toBe('90');
+  await page.getByRole('button', { name: '返回' }).tap();
+  await pay();
+  await toast(page, '支付成功');
+  await expect(page.getByRole('banner').getByText('订单详情')).toBeVisible();
+  expect(await sandbox.requests('/Fm/Users/redemption')).toHaveLength(1);
+  expect(await spot(request, sandbox, token)).toBe('0');
+  expect(await control(request, sandbox, 'ledger/check')).toEqual({ ok: true, problems: [] });
+});

@@ -4,7 +4,7 @@ import { addDecStr, safeToDouble } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
 import { TextEditingController } from '@/widgets/keyboard';
 import type { MiningDeps } from './deps';
-import { MiningChangeAutoElectricEvent, MiningElectricFeeEvent } from './events';
+import { MiningChangeAutoElectricEvent, MiningClearPaymentEvent, MiningElectricFeeEvent } from './events';
 import { MyMiningInfoEntity } from './records';
 
 export type AccountDeps = Pick<MiningDeps, 'api' | 'errorToast' | 'failureText' | 'on' | 'fire' | 'toast' | 'canUse'>;
@@ -74,6 +74,8 @@ export class CloudMainMyScreenBloc extends AccountRightsBloc {
     this.stops = [
       this.deps.on(MiningChangeAutoElectricEvent, (e) => this.setChecked(e.on)),
       this.deps.on(MiningElectricFeeEvent, () => void this.fetchUserRightsData()),
+      // a paid order carries its renewal tick: the setting is read again
+      this.deps.on(MiningClearPaymentEvent, () => void this.fetchUserRightsData()),
     ];
   }
 
