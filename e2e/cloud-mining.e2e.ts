@@ -68,7 +68,7 @@ async function buyFromDetail(page: Page, units: string) {
   await expect(page.getByTestId('plan-detail')).toContainText('AntminerL7');
   // the ranking lights the plan's machine, its name without blanks
   await expect(page.getByTestId('rank-hit')).toHaveText('AntminerL7');
-  await page.getByRole('button', { name: '前往购买' }).tap();
+  await page.getByTestId('plan-buy').getByRole('button', { name: '前往购买' }).tap();
   await expect(page.getByTestId('purchase-sheet')).toBeVisible();
   await page.getByRole('group', { name: '快捷选择' }).getByText(`${units} MH/s`, { exact: true }).tap();
 }
@@ -213,7 +213,7 @@ test('purchase: a spot shortfall is redeemed from flexible earn first; a refused
   await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
   const record = await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1' });
   const token = record.tokenInfo.token;
-  await control(request, sandbox, 'wallet/spot', { token, itemId: '10007', over: '1000' });
+  await control(request, sandbox, 'wallet/spot', { token, itemId: '10007', over: '110' });
   await openApp(page);
   // 100 USDT into flexible earn through its own form
   await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
@@ -225,14 +225,14 @@ test('purchase: a spot shortfall is redeemed from flexible earn first; a refused
   await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('button', { name: '查看订单' })).toBeVisible();
-  await control(request, sandbox, 'wallet/spot', { token, itemId: '10007', over: '10' });
+  // a fresh start reads the summary with the new position
+  await openApp(page);
   await callNative(page, 'jump', { msgType: 'cloud_ming' });
   await expect(page.getByRole('list', { name: '现货套餐' })).toBeVisible();
 
-  const pay = async () => {
+  const pay = async (usable: string) => {
     await buyFromDetail(page, '5');
-    // 10 in spot and 100 in flexible earn cover the 90
-    await expect(page.getByText('110 USDT')).toBeVisible();
+    await expect(page.getByText(usable)).toBeVisible();
     await page.getByRole('button', { name: '立即支付' }).tap();
     await page.getByRole('button', { name: '再次确认' }).tap();
     await typePin(page, PAY_PASSWORD);
@@ -242,7 +242,8 @@ test('purchase: a spot shortfall is redeemed from flexible earn first; a refused
     envelope: { status: -1, msg: '系统繁忙', data: null },
     times: 1,
   });
-  await pay();
+  // 10 in spot and 100 in flexible earn cover the 90
+  await pay('110 USDT');
   await toast(page, '系统繁忙');
   await expect(page.getByTestId('payment-sheet')).toHaveCount(0);
   await expect(page.getByTestId('plan-detail')).toBeVisible();
@@ -251,7 +252,9 @@ test('purchase: a spot shortfall is redeemed from flexible earn first; a refused
   // the redemption stays: spot now covers the plan
   expect(await spot(request, sandbox, token)).toBe('90');
   await page.getByRole('button', { name: '返回' }).tap();
-  await pay();
+  await expect(page.getByTestId('plan-detail')).toHaveCount(0);
+  // spot was read again; the flexible part is the summary's until it reloads its positions
+  await pay('190 USDT');
   await toast(page, '支付成功');
   await expect(page.getByRole('banner').getByText('订单详情')).toBeVisible();
   expect(await sandbox.requests('/Fm/Users/redemption')).toHaveLength(1);

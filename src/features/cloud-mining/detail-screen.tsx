@@ -179,7 +179,7 @@ export function CloudMiningComboDetailV2Screen({
             <span className={styles.price}>{price}</span>
           )}
         </div>
-        <div className={styles.buy}>
+        <div className={styles.buy} data-testid="plan-buy">
           {primarySubmitButton(t(detailButtonText(plan)), {
             height: 34,
             enable: canBuy(plan),

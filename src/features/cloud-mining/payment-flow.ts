@@ -22,13 +22,20 @@ export type PaymentDeps = Pick<
 class NoFlexiblePosition extends Error {}
 
 /** The shortfall of spot for `amount`, redeemed from the flexible position first; fails without a position. */
-async function coverShortfall(deps: PaymentDeps, itemId: string, amount: string): Promise<void> {
+async function coverShortfall(deps: PaymentDeps, itemId: string, amount: string): Promise<boolean> {
   const shortfall = shortfallToRedeem(amount, deps.spot(itemId));
-  if (shortfall === undefined) return;
+  if (shortfall === undefined) return false;
   const positionId = deps.flexiblePositionId(itemId);
   if (!positionId) throw new NoFlexiblePosition(localiseString('余额不足'));
   await deps.redeem(positionId, shortfall);
   deps.fire(redeemedEvent());
+  return true;
+}
+
+/** A redemption stays when the payment then fails: the balances are read again so a retry does not redeem twice. */
+function afterFailure(deps: PaymentDeps, redeemed: boolean, e: unknown): void {
+  if (redeemed) void deps.fetchAssets().catch(() => undefined);
+  deps.errorToast(textOfFailure(deps, e));
 }
 
 const textOfFailure = (deps: PaymentDeps, e: unknown) =>
@@ -55,8 +62,9 @@ export async function paymentMiningOrder(
   withoutTradePwd: string,
 ): Promise<MiningPositionListEntity | undefined> {
   const close = deps.showLoading();
+  let redeemed = false;
   try {
-    await coverShortfall(deps, o.itemId, o.amount);
+    redeemed = await coverShortfall(deps, o.itemId, o.amount);
     const order = await deps.api.postMiningDoPayment({
       goodsId: o.goodsId,
       hashRateNum: o.units,
@@ -72,7 +80,7 @@ export async function paymentMiningOrder(
     return order;
   } catch (e) {
     close();
-    deps.errorToast(textOfFailure(deps, e));
+    afterFailure(deps, redeemed, e);
     return undefined;
   }
 }
@@ -85,8 +93,9 @@ export async function rechargeElectricFee(
   withoutTradePwd: string,
 ): Promise<string | undefined> {
   const close = deps.showLoading();
+  let redeemed = false;
   try {
-    await coverShortfall(deps, '10007', amount);
+    redeemed = await coverShortfall(deps, '10007', amount);
     const answer = await deps.api.getMiningDoElectricity({ amount, tradePwd, withoutTradePwd });
     // an answer without the amount adds nothing to the balance shown
     const fee = answer?.electricityFee ?? '0';
@@ -97,7 +106,7 @@ export async function rechargeElectricFee(
     return fee;
   } catch (e) {
     close();
-    deps.errorToast(textOfFailure(deps, e));
+    afterFailure(deps, redeemed, e);
     return undefined;
   }
 }

@@ -209,6 +209,9 @@ describe('paying and recharging', () => {
     expect(await paymentMiningOrder(refused.deps, order, 'd', '')).toBeUndefined();
     expect(refused.deps.redeem).toHaveBeenCalledWith('fp1', '50.0');
     expect(refused.deps.errorToast).toHaveBeenCalledWith('支付金额有误');
+    // the kept redemption is read back, so a retry does not redeem it again
+    expect(refused.deps.fetchAssets).toHaveBeenCalled();
+    expect(none.deps.fetchAssets).not.toHaveBeenCalled();
     expect(refused.fired.some((e) => e instanceof MiningClearPaymentEvent)).toBe(false);
   });
 
