@@ -96,6 +96,8 @@ const sampleArgs: Record<string, unknown> = {
   PasscodeRedBagDetailScreen: { codeId: '1' },
   LendScreen: { tab: 0 },
   LendDetailScreen: { orderNo: '1' },
+  CloudScreen: { tab: 0 },
+  MiningAwardListRecordV2Screen: { configs: [{ mining_type: '1', label: 'x', items: ['10001'] }] },
   // the screen reads only the record's fields
   ClosePayLimitScreen: {
     payLimit: { useNum: '0', limitNum: '100', itemId: '1', switch: '1' },

@@ -40,6 +40,7 @@ import { registerCopyTradingControl } from './copy-trading/control';
 import { registerCopyFollowerControl } from './copy-trading/follower-control';
 import { registerCopyDeskControl } from './copy-trading/desk-control';
 import { registerLoansControl } from './loans/control';
+import { registerCloudMiningControl } from './cloud-mining/control';
 
 type Query = Record<string, string | undefined>;
 
@@ -81,6 +82,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerCopyFollowerControl(app, scenarioOf);
   registerCopyDeskControl(app, scenarioOf);
   registerLoansControl(app, scenarioOf);
+  registerCloudMiningControl(app, scenarioOf);
 
   app.post('/__sandbox/reset', async (request) => {
     store.reset(scenarioIdOf(request, { fromQuery: true }));

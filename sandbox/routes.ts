@@ -31,6 +31,7 @@ import { resolutionSeconds, unitsText, type Candle, type PriceWalk } from './soc
 import { scenarioWalk } from './sockets/scenario-walk';
 import { marketRoutes } from './markets/markets';
 import { loanPairsText, loanRoutes } from './loans/loans';
+import { cloudMiningRoutes } from './cloud-mining/cloud-mining';
 import { homeRoutes } from './home/home';
 import { quotesRoutes } from './markets/quotes';
 import { hashText, seededRandom } from './sockets/seeded-random';
@@ -272,6 +273,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['copyFollower', followerRoutes],
   ['copyDesk', copyDeskRoutes],
   ['loans', loanRoutes],
+  ['cloudMining', cloudMiningRoutes],
 ]);
 
 export function findRoute(label: string, path: string): Route | undefined {

@@ -15,6 +15,7 @@ export type WalletKind =
   | 'game'
   | 'copy'
   | 'follow'
+  | 'mining'
   | 'escrow';
 
 export type Part = 'available' | 'locked';

@@ -222,8 +222,6 @@ describe('the feature contract', () => {
       routes: [
         'StrategyTradeScreen', // strategy trading
         'AutoInvestDetailScreen', // strategy trading (recurring plans)
-        'CloudScreen', // cloud mining
-        'MiningAwardListRecordV2Screen', // cloud mining (outputs)
         'CreditBillInfoScreen', // card records
         'RemittanceMerchantOrderDetailScreen', // remittance for merchants
         'RemittanceCustomerOrderDetailScreen', // remittance for customers

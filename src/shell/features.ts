@@ -21,6 +21,7 @@ import { register as demo } from '@/features/demo/module';
 import { register as redPackets } from '@/features/red-packets/module';
 import { register as copyTrading, registerFollower as copyTradingFollower } from '@/features/copy-trading/module';
 import { register as loans } from '@/features/loans/module';
+import { register as cloudMining } from '@/features/cloud-mining/module';
 import { register as launchPool } from '@/features/launch-pool/module';
 import { register as staking } from '@/features/staking/module';
 import { register as calculators } from '@/features/calculators/module';
@@ -54,6 +55,7 @@ export const features: readonly RegisterFeature[] = [
   copyTrading,
   copyTradingFollower,
   loans,
+  cloudMining,
   launchPool,
   staking,
   calculators,

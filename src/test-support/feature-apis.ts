@@ -2,6 +2,7 @@ import { assetRecordsApi } from '@/features/asset-records/api';
 import { assetsApi } from '@/features/assets/api';
 import { cashExchangeApi } from '@/features/cash-exchange/api';
 import { chatApi } from '@/features/chat/api';
+import { cloudMiningApi } from '@/features/cloud-mining/api';
 import { contractApi } from '@/features/contract/api';
 import { copyFollowApi, copyTradingApi } from '@/features/copy-trading/api';
 import { defiApi } from '@/features/defi/api';
@@ -34,6 +35,7 @@ export const featureApis = {
   assetsApi,
   cashExchangeApi,
   chatApi,
+  cloudMiningApi,
   contractApi,
   copyTradingApi,
   copyFollowApi,

@@ -1,0 +1,263 @@
+import { createHash } from 'node:crypto';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs } from './login-session';
+
+const PAY_PASSWORD = '135790';
+const md5 = (s: string) => createHash('md5').update(s).digest('hex');
+
+const callNative = (page: Page, name: string, payload: unknown) =>
+  page.evaluate(
+    ([n, p]) =>
+      (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call(
+        n as string,
+        p,
+      ),
+    [name, payload] as const,
+  );
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
+  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
+  const r = data === undefined ? await request.get(url) : await request.post(url, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+  return r.json() as Promise<Record<string, unknown>>;
+}
+
+const spot = async (request: APIRequestContext, sandbox: Sandbox, token: string) =>
+  ((await control(request, sandbox, `assets/balances?token=${token}`))['spot'] as Record<string, string>)['10007'];
+const mining = async (request: APIRequestContext, sandbox: Sandbox, token: string) =>
+  (await control(request, sandbox, `cloud-mining/state?token=${token}`)) as {
+    orders: Record<string, string>[];
+    electricity: string;
+  };
+const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
+
+async function typePin(page: Page, pin: string) {
+  for (const d of pin) await page.getByRole('button', { name: d, exact: true }).tap();
+}
+
+/** Logged in with a pay password and 1000 USDT, cloud mining opened by its link. */
+async function openMining(page: Page, sandbox: Sandbox, request: APIRequestContext, usdt = '1000') {
+  await control(request, sandbox, 'security/user', { account: 'plainuser', tradePwd: PAY_PASSWORD });
+  const record = await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'wallet/spot', { token, itemId: '10007', over: usdt });
+  await openApp(page);
+  await callNative(page, 'jump', { msgType: 'cloud_ming' });
+  await expect(page.getByRole('banner').getByText('泽途云算力')).toBeVisible();
+  await expect(page.getByRole('list', { name: '现货套餐' })).toBeVisible();
+  return token;
+}
+
+/** Closes the page whose bar has this title. */
+async function back(page: Page, title: string) {
+  await page.getByRole('banner').filter({ hasText: title }).getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('banner').filter({ hasText: title })).toHaveCount(0);
+}
+
+/** From the new order's detail back over the plan detail to the root. */
+async function backToRoot(page: Page) {
+  await page.getByRole('banner').getByRole('button').first().tap();
+  await expect(page.getByRole('banner').getByText('订单详情')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('list', { name: '现货套餐' })).toBeVisible();
+}
+
+async function buyFromDetail(page: Page, units: string) {
+  await page.getByRole('listitem', { name: '双币稳健套餐' }).tap();
+  await expect(page.getByTestId('plan-detail')).toContainText('AntminerL7');
+  // the ranking lights the plan's machine, its name without blanks
+  await expect(page.getByTestId('rank-hit')).toHaveText('AntminerL7');
+  await page.getByTestId('plan-buy').getByRole('button', { name: '前往购买' }).tap();
+  await expect(page.getByTestId('purchase-sheet')).toBeVisible();
+  await page.getByRole('group', { name: '快捷选择' }).getByText(`${units} MH/s`, { exact: true }).tap();
+}
+
+test('home: plans, the calculator past its gates; the detail, a purchase paid with the password, the new order', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await openMining(page, sandbox, request);
+  await expect(page.getByRole('list', { name: '期货套餐' }).getByRole('button', { name: '前往预购' })).toBeVisible();
+  await expect(
+    page.getByRole('listitem', { name: 'BTC 售罄套餐' }).getByRole('button', { name: '已售磬' }),
+  ).toBeDisabled();
+  // the calculator: the first day count is chosen, the prices are filled in
+  const calc = page.getByTestId('calculator');
+  await expect(calc.getByLabel('BTC价格')).toHaveValue('30000');
+  await calc.getByRole('group', { name: '算力' }).getByText('100  MH/s').tap();
+  await expect(calc.getByTestId('calculator-costs')).toContainText('$1,500');
+  await expect(calc.getByTestId('calculator-outputs')).toContainText('0.03 BTC');
+  await calc.getByLabel('BTC价格').fill('');
+  await toast(page, '请输入币种价格');
+  await expect(calc.getByTestId('calculator-costs')).toContainText('$0');
+
+  await buyFromDetail(page, '5');
+  await expect(page.getByTestId('purchase-总计')).toHaveText('90.0000 USDT');
+  await page.getByRole('checkbox', { name: '购买协议' }).tap();
+  await page.getByRole('button', { name: '立即支付' }).tap();
+  await toast(page, '请勾选云算力协议');
+  await page.getByRole('checkbox', { name: '购买协议' }).tap();
+  await page.getByRole('checkbox', { name: '同意开启电费自动续费' }).tap();
+  await page.getByRole('button', { name: '立即支付' }).tap();
+  await expect(page.getByTestId('payment-sheet')).toContainText('5 MH/s');
+  await page.getByRole('button', { name: '再次确认' }).tap();
+  await typePin(page, PAY_PASSWORD);
+  await toast(page, '支付成功');
+  await expect(page.getByRole('banner').getByText('订单详情')).toBeVisible();
+  await expect(page.getByTestId('order-badge')).toHaveText('挖矿中');
+  const sent = (await sandbox.requests('/v5/cloudmining/doPayment')).map((r) => Object.fromEntries(r.fields));
+  expect(sent).toEqual([
+    expect.objectContaining({
+      goods_id: '101',
+      hash_rate_num: '5',
+      amount: '90',
+      renewal: '1',
+      tradePwd: md5(PAY_PASSWORD),
+    }),
+  ]);
+  expect(await spot(request, sandbox, token)).toBe('910');
+  expect((await mining(request, sandbox, token)).electricity).toBe('15');
+  await expect(page.getByTestId('order-tiles')).toContainText('5MH/s');
+  const ledger = await control(request, sandbox, 'ledger/check');
+  expect(ledger).toEqual({ ok: true, problems: [] });
+});
+
+test('orders: the card with its rewards, a paused order offers the recharge; a rename refreshes the list', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await openMining(page, sandbox, request);
+  await buyFromDetail(page, '1');
+  await page.getByRole('button', { name: '立即支付' }).tap();
+  await page.getByRole('button', { name: '再次确认' }).tap();
+  await typePin(page, PAY_PASSWORD);
+  await toast(page, '支付成功');
+  await backToRoot(page);
+  await control(request, sandbox, 'cloud-mining/days', { days: 2 });
+  await control(request, sandbox, 'cloud-mining/empty-electricity', { token });
+  await control(request, sandbox, 'cloud-mining/days', { days: 1 });
+  await page.getByRole('tab', { name: '云算力' }).tap();
+  const card = page.getByTestId('mining-page-1').getByTestId('order-card');
+  await expect(card).toContainText('暂停挖矿');
+  await expect(card).toContainText('电费不足');
+  await expect(card).toContainText('0.00002 BTC / 0.0004 ETH');
+  await card.getByRole('button', { name: /双币稳健套餐/ }).tap();
+  await page.getByLabel('输入套餐名称').fill('我的第一台矿机');
+  await page.getByRole('button', { name: '确认修改' }).tap();
+  await toast(page, '修改成功');
+  await expect(card).toContainText('我的第一台矿机');
+  await card.getByRole('button', { name: '充值电费' }).tap();
+  await expect(page.getByRole('banner').getByText('电费充值')).toBeVisible();
+  await expect(page.getByTestId('electricity-card')).toContainText('0 USDT');
+  await page.getByLabel('输入充值金额').fill('20');
+  await page.getByRole('button', { name: '立即支付' }).tap();
+  await expect(page.getByTestId('recharge-sheet')).toContainText('20.0000 USDT');
+  await page.getByRole('button', { name: '再次确认' }).tap();
+  await typePin(page, PAY_PASSWORD);
+  await toast(page, '充值成功');
+  await expect(page.getByTestId('electricity-card')).toContainText('20 USDT');
+  await expect(page.getByLabel('输入充值金额')).toHaveValue('');
+  expect((await mining(request, sandbox, token)).electricity).toBe('19.9');
+});
+
+test('my tab: the head and menu, the renewal switch, the bills; the income link opens the outputs and filters', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openMining(page, sandbox, request);
+  await buyFromDetail(page, '1');
+  await page.getByRole('button', { name: '立即支付' }).tap();
+  await page.getByRole('button', { name: '再次确认' }).tap();
+  await typePin(page, PAY_PASSWORD);
+  await toast(page, '支付成功');
+  await backToRoot(page);
+  await control(request, sandbox, 'cloud-mining/days', { days: 3 });
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByTestId('my-head')).toContainText('自动续费未开');
+  await expect(page.getByTestId('my-page-1').getByTestId('reward-rows')).toContainText('0.00003 BTC');
+  await page.getByRole('button', { name: '电费设置' }).tap();
+  await page.getByRole('switch', { name: '电费自动续费' }).tap();
+  await toast(page, '自动续费开启');
+  await expect(page.getByRole('switch', { name: '电费自动续费' })).toHaveAttribute('aria-checked', 'true');
+  await back(page, '电费设置');
+  await expect(page.getByTestId('my-head')).toContainText('自动续费中');
+  await page.getByRole('button', { name: '电费账单' }).tap();
+  await expect(page.getByTestId('bill-cell').first()).toContainText('电费消耗');
+  await expect(page.getByTestId('bill-cell').first()).toContainText('-0.1 USDT');
+  await page.getByTestId('bill-cell').first().tap();
+  await expect(page.getByTestId('bill-amount')).toHaveText('-0.10USDT');
+  await back(page, '账单详情');
+  await back(page, '电费账单');
+  // the income link opens the overview over freshly loaded configurations
+  await callNative(page, 'jump', { msgType: 'cloudMiningIncome' });
+  await expect(page.getByTestId('outputs-statistic')).toContainText('0.00003');
+  await expect(page.getByTestId('output-cell')).toHaveCount(3);
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByTestId('outputs-filter').getByText('BTC', { exact: true }).tap();
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  const asked = (await sandbox.requests('/v5/cloudmining/awardRecord')).map((r) => Object.fromEntries(r.fields));
+  expect(asked.at(-1)).toMatchObject({ mining_type: '2', start_time: '', end_time: '' });
+});
+
+test('purchase: a spot shortfall is redeemed from flexible earn first; a refused payment closes both sheets and keeps it', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'security/user', { account: 'plainuser', tradePwd: PAY_PASSWORD });
+  await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
+  const record = await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'wallet/spot', { token, itemId: '10007', over: '110' });
+  await openApp(page);
+  // 100 USDT into flexible earn through its own form
+  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
+  await expect(page.getByTestId('finance-kingkong').getByRole('button').first()).toBeVisible();
+  await page.getByRole('region', { name: '金融' }).getByText('USDT 活期').first().tap();
+  await expect(page.getByText(/^可用 [1-9]/)).toBeVisible();
+  await page.getByLabel('数量').fill('100');
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('button', { name: '查看订单' })).toBeVisible();
+  // a fresh start reads the summary with the new position
+  await openApp(page);
+  await callNative(page, 'jump', { msgType: 'cloud_ming' });
+  await expect(page.getByRole('list', { name: '现货套餐' })).toBeVisible();
+
+  const pay = async (usable: string) => {
+    await buyFromDetail(page, '5');
+    await expect(page.getByText(usable)).toBeVisible();
+    await page.getByRole('button', { name: '立即支付' }).tap();
+    await page.getByRole('button', { name: '再次确认' }).tap();
+    await typePin(page, PAY_PASSWORD);
+  };
+  await sandbox.fault({
+    path: '/v5/cloudmining/doPayment',
+    envelope: { status: -1, msg: '系统繁忙', data: null },
+    times: 1,
+  });
+  // 10 in spot and 100 in flexible earn cover the 90
+  await pay('110 USDT');
+  await toast(page, '系统繁忙');
+  await expect(page.getByTestId('payment-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('plan-detail')).toBeVisible();
+  const redeemed = (await sandbox.requests('/Fm/Users/redemption')).map((r) => Object.fromEntries(r.fields));
+  expect(redeemed).toEqual([expect.objectContaining({ amount: '80.0' })]);
+  // the redemption stays: spot now covers the plan
+  expect(await spot(request, sandbox, token)).toBe('90');
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('plan-detail')).toHaveCount(0);
+  // spot was read again; the flexible part is the summary's until it reloads its positions
+  await pay('190 USDT');
+  await toast(page, '支付成功');
+  await expect(page.getByRole('banner').getByText('订单详情')).toBeVisible();
+  expect(await sandbox.requests('/Fm/Users/redemption')).toHaveLength(1);
+  expect(await spot(request, sandbox, token)).toBe('0');
+  expect(await control(request, sandbox, 'ledger/check')).toEqual({ ok: true, problems: [] });
+});

@@ -1,0 +1,154 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { md5Hex } from '../accounts/store';
+import { buildSandbox } from '../server';
+import { control, postForm, signedForm } from '../test-client';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildSandbox({});
+});
+afterAll(() => app.close());
+
+let n = 0;
+let sbx = '';
+let token = '';
+const PWD = '112233';
+
+interface Envelope {
+  status: number;
+  msg: string;
+  data: unknown;
+}
+
+async function call(path: string, own: Record<string, string>): Promise<Envelope> {
+  const res = await postForm(app, `/app/v5/cloudmining${path}`, signedForm(Object.entries({ token, ...own })), { sbx });
+  return JSON.parse(res.body) as Envelope;
+}
+
+async function ok<T = Record<string, unknown>>(path: string, own: Record<string, string> = {}): Promise<T> {
+  const env = await call(path, own);
+  expect(env, `${path}: ${env.msg}`).toMatchObject({ status: 200 });
+  return env.data as T;
+}
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await control(app, 'POST', path, sbx, body);
+  expect(res.statusCode, res.body).toBe(200);
+  return JSON.parse(res.body) as Record<string, unknown>;
+}
+
+async function get(path: string): Promise<Record<string, unknown>> {
+  return JSON.parse((await control(app, 'GET', path, sbx)).body) as Record<string, unknown>;
+}
+
+const spot = async (itemId: string) =>
+  ((await get(`assets/balances?token=${token}`)) as { spot: Record<string, string> }).spot[itemId] ?? '0';
+
+async function ledgerOk() {
+  expect(await get('ledger/check')).toEqual({ ok: true, problems: [] });
+}
+
+const pay = (own: Record<string, string> = {}) =>
+  call('/doPayment', {
+    goods_id: '101',
+    hash_rate_num: '2',
+    amount: '36',
+    tradePwd: md5Hex(PWD),
+    withoutTradePwd: '',
+    renewal: '2',
+    ...own,
+  });
+
+beforeEach(async () => {
+  sbx = `mining-${++n}`;
+  token = ((await post('accounts/session', { account: 'plainuser' })) as { tokenInfo: { token: string } }).tokenInfo
+    .token;
+  await post('security/user', { account: 'plainuser', tradePwd: PWD });
+  await post('wallet/spot', { token, itemId: '10007', over: '100' });
+});
+
+describe('the cloud mining server', () => {
+  it('recomputes the amount, checks the password, units and balance before it books anything', async () => {
+    const cases: [Record<string, string>, string][] = [
+      [{ tradePwd: md5Hex('000000') }, '支付密码错误'],
+      [{ amount: '35.99' }, '支付金额有误'],
+      [{ hash_rate_num: '21', amount: '378' }, '剩余算力不足'],
+      [{ hash_rate_num: '0', amount: '0' }, '请输入购买算力'],
+      [{ renewal: '' }, '参数错误'],
+      [{ goods_id: '102' }, '套餐不在售'],
+      [{ hash_rate_num: '6', amount: '108' }, '余额不足'],
+    ];
+    for (const [own, msg] of cases) expect(await pay(own), msg).toMatchObject({ msg });
+    expect(await spot('10007')).toBe('100');
+    await ledgerOk();
+  });
+
+  it('a paid plan debits spot, prepays electricity, mines daily outputs and pauses without electricity', async () => {
+    const order = (await pay({ renewal: '1' })).data as Record<string, string>;
+    expect(order).toMatchObject({ status: '2', hash_rate_num: '2', total_amount: '36', electricity_status: '1' });
+    expect(await spot('10007')).toBe('64');
+    const rights = await ok('/userRights', { position_id: '', mining_type: '' });
+    expect(rights).toMatchObject({ electricity_balance: '6', auto_electricity: '1', mining_hash_rate: '2' });
+    // two days mined: 0.2 electricity a day, 0.00001 BTC and 0.0002 ETH per unit
+    await post('cloud-mining/days', { days: 2 });
+    const outputs = await ok<{ list: { award_list: { num: string }[] }[] }>('/awardListV2', {
+      position_id: order['position_id']!,
+      page: '1',
+      page_size: '50',
+      mining_type: '1',
+    });
+    expect(outputs.list).toHaveLength(2);
+    expect(outputs.list[0]!.award_list.map((a) => a.num)).toEqual(['0.00002', '0.0004']);
+    const state = (await get(`cloud-mining/state?token=${token}`)) as { electricity: string };
+    expect(state.electricity).toBe('5.6');
+    // no electricity and no renewal: the order pauses
+    await ok('/autoElectricity', { power_status: '2' });
+    await post('cloud-mining/empty-electricity', { token });
+    await post('cloud-mining/days', { days: 1 });
+    const [o] = (
+      await ok<{ list: Record<string, string>[] }>('/userPositionsV2', {
+        status: '2',
+        page: '1',
+        page_size: '50',
+        mining_type: '',
+      })
+    ).list;
+    expect(o).toMatchObject({ electricity_status: '0' });
+    await ledgerOk();
+  });
+
+  it('recharges whole USDT, renames within 20 characters and pages the bills', async () => {
+    expect(
+      await ok('/doElectricity', { amount: '30', item_id: '10007', tradePwd: md5Hex(PWD), withoutTradePwd: '' }),
+    ).toEqual({ electricity_fee: '30' });
+    expect(await call('/doElectricity', { amount: '1.5', item_id: '10007', tradePwd: md5Hex(PWD) })).toMatchObject({
+      msg: '请输入充值金额',
+    });
+    const order = (await pay()).data as Record<string, string>;
+    expect(await call('/updateRemark', { position_id: order['position_id']!, remark: '一'.repeat(21) })).toMatchObject({
+      msg: '套餐名称为1-20个字符',
+    });
+    await ok('/updateRemark', { position_id: order['position_id']!, remark: '我的矿机' });
+    const bills = await ok<{ list: Record<string, string>[] }>('/electricityBill', { page: '1', page_size: '1' });
+    expect(bills.list).toEqual([expect.objectContaining({ bill_type: '1', electricity_fee: '6', type: '1' })]);
+    await ledgerOk();
+  });
+
+  it('the calculator answers from its inputs and refuses a price that is no decimal text', async () => {
+    const price = JSON.stringify({ '10001': '30000', '10002': '2000' });
+    expect(await ok('/calculatorV2', { mining_type: '1', num: '100', price, days: '30' })).toMatchObject({
+      computing_cost: '1500',
+      electricity_cost: '300',
+      expected_output: [
+        { item_id: '10001', num: '0.03' },
+        { item_id: '10002', num: '0.6' },
+      ],
+    });
+    expect(await call('/calculatorV2', { mining_type: '1', num: '1', price: '{"10001":1}', days: '30' })).toMatchObject(
+      {
+        msg: '价格格式错误',
+      },
+    );
+  });
+});

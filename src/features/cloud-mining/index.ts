@@ -1,0 +1,7 @@
+export {
+  AwardListSearchConditionsEvent,
+  MiningChangeAutoElectricEvent,
+  MiningClearPaymentEvent,
+  MiningElectricFeeEvent,
+  MiningOrderRefreshEvent,
+} from './events';

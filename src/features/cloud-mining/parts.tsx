@@ -1,0 +1,187 @@
+import type { ReactNode } from 'react';
+import { commaFormat } from '@/lib/decimal';
+import { localiseString } from '@/lib/language/language-util';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { IconCheck } from '@/ui/icons';
+import { VaruFilterScreenSelectionCell } from '@/widgets/filter-blocks';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { badgeText, orderBadge, periodChips } from './mining-rules';
+import type { AwardListEntity, MiningPositionListEntity, MyMiningInfoEntity } from './records';
+import styles from './cloud-mining.module.css';
+
+export const t = (s: string, values?: string[]) => localiseString(s, values);
+export const coinName = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
+export const coinIcon = (itemId: string | undefined) => StaticTableSerivices.getCoinIconUrlByItemId(itemId);
+/** "$" amount "/" unit "/" "天". */
+export const perUnitDay = (amount: string | undefined, unit: string | undefined) =>
+  `$${commaFormat(amount ?? '0')}/${unit ?? ''}/${t('天')}`;
+
+export const yieldTip = '预期收益率 = 最终收益金额/投入成本，仅供参考，实际数据可能存在微小差异。';
+export const startTip = '开始计算奖励的时间，如遇不可抗力因素导致延迟开机将顺延结束时间或给予退款。';
+
+/** A label with a dotted underline whose tap explains it in an alert. */
+export function TipLabel({ label, title, text }: { label: string; title?: string; text: string }) {
+  return (
+    <button
+      type="button"
+      className={styles.dotted}
+      onClick={() => void showSimpleTitleAlert(t(title ?? label), { subtitle: t(text), confirmOnly: true }).result}
+    >
+      {t(label)}
+    </button>
+  );
+}
+
+/** Coin icon and name, " /" after every coin but the last. */
+export function TagInfoCell({ items }: { items: readonly string[] | undefined }) {
+  const list = items ?? [];
+  return (
+    <span className={styles.coinTags}>
+      {list.map((id, i) => (
+        <span key={`${id}-${i}`} className={styles.coinTag}>
+          <WrapperImage src={coinIcon(id)} width={16} height={16} fit="cover" alt="" />
+          {coinName(id)}
+          {i + 1 < list.length ? ' /' : ''}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+export function Tick({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={on}
+      aria-label={label}
+      className={styles.tickBox}
+      onClick={onTap}
+    >
+      {on && <IconCheck width={12} height={12} />}
+    </button>
+  );
+}
+
+/** The four period chips; the selected key is lit. */
+export function PeriodChips({ selected, onTap }: { selected: string; onTap: (key: string) => void }) {
+  return (
+    <div className={styles.chipsEnd} role="group" aria-label={t('我的挖矿奖励')}>
+      {periodChips.map((c) => (
+        <VaruFilterScreenSelectionCell
+          key={c.key}
+          title={t(c.label)}
+          isSelected={selected === c.key}
+          height={28}
+          onTap={() => onTap(c.key)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** Shimmer bars of the reward statistics: one for type "2", two for "1", three short ones for "-1". */
+export function MiningOrderTopShimmerWidget({ miningType }: { miningType: string | undefined }) {
+  const bars = miningType === '2' ? [32] : miningType === '1' ? [32, 32] : miningType === '-1' ? [20, 20, 20] : [];
+  return (
+    <div data-testid="award-shimmer" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {bars.map((h, i) => (
+        <div key={i} className={styles.placeholder} style={{ width: 150, height: h }} />
+      ))}
+    </div>
+  );
+}
+
+/** Two rows of two placeholder blocks. */
+export function MiningInfoShimmerWidget() {
+  return (
+    <div className={styles.tiles} data-testid="figures-shimmer">
+      {[0, 1, 2, 3].map((i) => (
+        <div key={i} className={styles.placeholder} style={{ height: 61 }} />
+      ))}
+    </div>
+  );
+}
+
+export function RewardRows({ awards, miningType }: { awards: readonly AwardListEntity[]; miningType?: string }) {
+  if (awards.length === 0) return <MiningOrderTopShimmerWidget miningType={miningType} />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="reward-rows">
+      {awards.map((a, i) => (
+        <div key={`${a.itemId}-${i}`} className={styles.rewardRow}>
+          <WrapperImage src={coinIcon(a.itemId)} width={24} height={24} alt="" />
+          <span>
+            {commaFormat(a.itemNum ?? '')} {coinName(a.itemId)}
+          </span>
+          <span className={styles.muted} style={{ fontSize: 12, fontWeight: 400 }}>
+            {' ≈'}
+            {commaFormat(a.dailyUsdt ?? '')} USDT
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function Tile({
+  label,
+  value,
+  unit,
+  art,
+  onTap,
+}: {
+  label: ReactNode;
+  value: string | undefined;
+  unit: string;
+  art: ReactNode;
+  onTap?: () => void;
+}) {
+  const inner = (
+    <>
+      <div className={styles.muted}>{label}</div>
+      <div className={styles.tileValue}>
+        {commaFormat(value ?? '')}
+        <span className={styles.tileUnit}>{unit}</span>
+      </div>
+      <span className={styles.tileArt}>{art}</span>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className={styles.tile} onClick={onTap}>
+      {inner}
+    </button>
+  ) : (
+    <div className={styles.tile}>{inner}</div>
+  );
+}
+
+/** The four summary figures of a mining type, or their placeholder until "mining_hash_rate" comes. */
+export function SummaryCards({ rights, art }: { rights: MyMiningInfoEntity; art: (i: number) => ReactNode }) {
+  if (rights.miningHashRate === undefined) return <MiningInfoShimmerWidget />;
+  const unit = rights.preHashRateUnit ?? 'G';
+  return (
+    <div className={styles.tiles} data-testid="summary-cards">
+      <Tile label={t('挖矿中算力')} value={rights.miningHashRate} unit={unit} art={art(0)} />
+      <Tile label={t('预购算力')} value={rights.preHashRate} unit={unit} art={art(1)} />
+      <Tile label={t('总成本')} value={rights.totalCost} unit="USDT" art={art(2)} />
+      <Tile label={t('回本天数')} value={rights.packageCycle} unit={t('天')} art={art(3)} />
+    </div>
+  );
+}
+
+const badgeColours = {
+  booked: { color: '#3348f6', background: 'rgba(51, 72, 246, 0.1)' },
+  mining: { color: '#03b269', background: 'rgba(0, 193, 112, 0.14)' },
+  paused: { color: '#ff5064', background: 'rgba(255, 80, 100, 0.14)' },
+  ended: { color: 'var(--color-title02)', background: 'var(--color-input-bg)' },
+} as const;
+
+export function OrderBadge({ order }: { order: Pick<MiningPositionListEntity, 'status' | 'electricityStatus'> }) {
+  const kind = orderBadge(order);
+  return (
+    <span className={styles.badge} style={badgeColours[kind]} data-testid="order-badge">
+      {t(badgeText[kind])}
+    </span>
+  );
+}

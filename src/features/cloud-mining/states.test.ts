@@ -1,0 +1,299 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Subject } from 'rxjs';
+import { parseJson, type JsonValue } from '@/lib/json';
+import { answerWith } from '@/test-support/api-answers';
+import { MiningElectricRechargeBloc, MiningElectricSettingBloc } from './account-state';
+import { cloudMiningApi } from './api';
+import type { MiningDeps } from './deps';
+import { MiningChangeAutoElectricEvent, MiningClearPaymentEvent, MiningElectricFeeEvent } from './events';
+import { CloudMiningScreenBloc } from './figures-state';
+import { MiningInfoBloc } from './home-state';
+import { MiningAwardListFilterScreenBloc } from './outputs-state';
+import { paymentMiningOrder, rechargeElectricFee } from './payment-flow';
+import { CloudMiningComboPurchaseBloc } from './purchase-state';
+import { ComboListEntity, MiningPoolConfigEntity } from './records';
+
+const j = (v: unknown) => parseJson(JSON.stringify(v));
+
+function fakeDeps(o: Partial<MiningDeps> = {}) {
+  const bus = new Subject<object>();
+  const fired: object[] = [];
+  const deps = {
+    api: cloudMiningApi,
+    loadConfigs: async () => [],
+    vipLevel: () => '0',
+    canUse: () => '1000',
+    spot: () => '1000',
+    flexiblePositionId: () => 'fp1',
+    redeem: vi.fn(async () => undefined),
+    fetchAssets: vi.fn(async () => undefined),
+    fire: (e: object) => {
+      fired.push(e);
+      bus.next(e);
+    },
+    on: <T>(type: abstract new (...a: never[]) => T, f: (e: T) => void) => {
+      const s = bus.subscribe((e) => e instanceof type && f(e as T));
+      return () => s.unsubscribe();
+    },
+    now: () => new Date(2026, 2, 10, 9).getTime(),
+    toast: vi.fn(),
+    errorToast: vi.fn(),
+    failureText: (e: unknown) => (e instanceof Error ? e.message : String(e)),
+    showLoading: vi.fn(() => () => undefined),
+    coinList: undefined as never,
+    ...o,
+  } satisfies MiningDeps;
+  return { deps, fired };
+}
+
+const configs = [
+  MiningPoolConfigEntity.fromJson(
+    j({ mining_type: '1', unit: 'M', items: ['10001', '10002'], days: ['30', '90'], hashrate: ['100', '1000'] }),
+  ),
+  MiningPoolConfigEntity.fromJson(j({ mining_type: '2', unit: 'T', items: ['10001'], days: [] })),
+];
+const prices = { '10001': '30000', '10002': '2000' };
+const plan = (o: Record<string, unknown> = {}) =>
+  ComboListEntity.fromJson(
+    j({
+      goods_id: 'g1',
+      item_id: '10007',
+      hash_rate_price: '290',
+      pre_electricity_fee: '10',
+      over_num: '10',
+      client_show: '1,5,10',
+      hash_rate_unit: 'T',
+      mining_type: '1',
+      ...o,
+    }),
+  );
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => vi.restoreAllMocks());
+
+async function home() {
+  answerWith(cloudMiningApi, 'getMiningComboListV2', () => j({ spot_list: [plan()] }));
+  answerWith(cloudMiningApi, 'getMiningItemRate', () => j(prices));
+  const { deps } = fakeDeps();
+  const bloc = new MiningInfoBloc(configs, deps);
+  bloc.start();
+  await flush();
+  return { bloc, deps };
+}
+
+describe('the home calculator', () => {
+  it('asks only past its gates, with the day count and the prices of the selected configuration', async () => {
+    const { bloc, deps } = await home();
+    const calc = answerWith(cloudMiningApi, 'getMiningCalculatorV2', () => j({ computing_cost: '5' }));
+    expect(bloc.selectedDate).toBe('30天');
+    bloc.hashRateController.text = '100';
+    bloc.onMiningAmountInputChanged('100');
+    expect(bloc.selectedMiningType).toBe('100');
+    expect(calc.mock.calls[0]![0]).toEqual({
+      miningType: '1',
+      num: '100',
+      price: '{"10001":"30000","10002":"2000"}',
+      days: '30',
+    });
+    // an emptied price: the result cleared and a toast, no request
+    bloc.priceFields[1]!.text = '';
+    bloc.reduceAllEditControllers('');
+    expect(deps.toast).toHaveBeenLastCalledWith('请输入币种价格');
+    expect(calc).toHaveBeenCalledTimes(1);
+    // a configuration without day counts: every keystroke asks for a time
+    bloc.setIndex(1);
+    expect([bloc.selectedDate, bloc.hashRateController.text]).toEqual(['', '']);
+    bloc.onMiningAmountInputChanged('5');
+    expect(deps.toast).toHaveBeenLastCalledWith('请选择时间');
+    // the first configuration kept its typed prices
+    expect(bloc.listTextEditingControllers[0]![1]!.text).toBe('');
+  });
+
+  it('drops an older estimate that arrives after a newer one, and one that arrives after a clearing', async () => {
+    const { bloc } = await home();
+    const answers: ((v: JsonValue) => void)[] = [];
+    answerWith(cloudMiningApi, 'getMiningCalculatorV2', () => new Promise<JsonValue>((r) => answers.push(r)));
+    bloc.hashRateController.text = '100';
+    bloc.onMiningAmountInputChanged('100');
+    bloc.hashRateController.text = '1000';
+    bloc.onMiningAmountInputChanged('1000');
+    answers[1]!(j({ computing_cost: 'new' }));
+    await flush();
+    answers[0]!(j({ computing_cost: 'old' }));
+    await flush();
+    expect(bloc.calculatorEntity.computingCost).toBe('new');
+    bloc.onMiningAmountInputChanged('7');
+    bloc.setClearCalculatorEntity();
+    answers[2]!(j({ computing_cost: 'late' }));
+    await flush();
+    expect(bloc.calculatorEntity.computingCost).toBeUndefined();
+  });
+
+  it('keeps no price fields when a coin has no price', async () => {
+    answerWith(cloudMiningApi, 'getMiningComboListV2', () => j({}));
+    answerWith(cloudMiningApi, 'getMiningItemRate', () => j({ '10001': '30000' }));
+    const { deps } = fakeDeps();
+    const bloc = new MiningInfoBloc(configs, deps);
+    bloc.start();
+    await flush();
+    expect(bloc.listTextEditingControllers).toEqual([]);
+    expect(deps.errorToast).toHaveBeenCalled();
+  });
+});
+
+describe('the purchase sheet', () => {
+  it('checks the field, the agreement and the balance in that order; the total equal to usable passes', () => {
+    const { deps } = fakeDeps({ canUse: () => '600' });
+    const s = new CloudMiningComboPurchaseBloc(plan(), false, deps);
+    s.switchAgreement();
+    expect(s.checkPay()).toBeUndefined();
+    expect(deps.toast).toHaveBeenLastCalledWith('请输入算力数量');
+    s.hashRateController.text = '3';
+    s.onMiningAmountInputChanged('3');
+    expect(s.checkPay()).toBeUndefined();
+    expect(deps.toast).toHaveBeenLastCalledWith('请勾选云算力协议');
+    s.switchAgreement();
+    expect(s.checkPay()).toBeUndefined();
+    expect(deps.toast).toHaveBeenLastCalledWith('余额不足');
+    s.hashRateController.text = '2';
+    s.onMiningAmountInputChanged('2');
+    s.switchElectric();
+    expect(s.checkPay()).toEqual({ goodsId: 'g1', units: '2', amount: '600', renewal: true, itemId: '10007' });
+  });
+
+  it('chips, field and slider set one quantity: a chip after the slider resets it first', () => {
+    const { deps } = fakeDeps({ canUse: () => '1000' });
+    const s = new CloudMiningComboPurchaseBloc(plan(), false, deps);
+    s.onMiningAmountInputChanged('0');
+    expect([s.hashRateController.text, s.totalFee]).toEqual(['', '0']);
+    s.onProgressInputChanged(100);
+    expect([s.progress, s.hashRateController.text, s.totalFee]).toEqual([100, '3', '900']);
+    expect(s.onSliderMoved(100.4)).toBe(false);
+    s.tapChoice('5');
+    expect([s.progress, s.hashRateController.text, s.selectedMiningType, s.fee]).toEqual([0, '5', '5', '1450']);
+    s.tapChoice('5');
+    expect([s.hashRateController.text, s.selectedMiningType, s.totalFee]).toEqual(['', '', '0']);
+  });
+});
+
+describe('paying and recharging', () => {
+  const order = { goodsId: 'g1', units: '2', amount: '50', renewal: false, itemId: '10007' };
+
+  it('redeems the shortfall first, then pays with the renewal; the order comes back and the pages hear of it', async () => {
+    const pay = answerWith(cloudMiningApi, 'postMiningDoPayment', () => j({ position_id: 'p9', status: '2' }));
+    const { deps, fired } = fakeDeps({ spot: () => '38' });
+    const o = await paymentMiningOrder(deps, order, 'digest', '');
+    expect(deps.redeem).toHaveBeenCalledWith('fp1', '12.0');
+    expect(pay.mock.calls[0]![0]).toEqual({
+      goodsId: 'g1',
+      hashRateNum: '2',
+      amount: '50',
+      tradePwd: 'digest',
+      withoutTradePwd: '',
+      renewal: '2',
+    });
+    expect(o?.positionId).toBe('p9');
+    expect(deps.toast).toHaveBeenCalledWith('支付成功');
+    expect(fired.some((e) => e instanceof MiningClearPaymentEvent)).toBe(true);
+  });
+
+  it('a shortfall without a flexible position sends nothing; a refused payment keeps the redemption and tells why', async () => {
+    const pay = answerWith(cloudMiningApi, 'postMiningDoPayment', () => {
+      throw new Error('支付金额有误');
+    });
+    const none = fakeDeps({ spot: () => '0', flexiblePositionId: () => undefined });
+    expect(await paymentMiningOrder(none.deps, order, 'd', '')).toBeUndefined();
+    expect([pay.mock.calls.length, vi.mocked(none.deps.redeem).mock.calls.length]).toEqual([0, 0]);
+    expect(none.deps.errorToast).toHaveBeenCalledWith('余额不足');
+    const refused = fakeDeps({ spot: () => '0' });
+    expect(await paymentMiningOrder(refused.deps, order, 'd', '')).toBeUndefined();
+    expect(refused.deps.redeem).toHaveBeenCalledWith('fp1', '50.0');
+    expect(refused.deps.errorToast).toHaveBeenCalledWith('支付金额有误');
+    // the kept redemption is read back, so a retry does not redeem it again
+    expect(refused.deps.fetchAssets).toHaveBeenCalled();
+    expect(none.deps.fetchAssets).not.toHaveBeenCalled();
+    expect(refused.fired.some((e) => e instanceof MiningClearPaymentEvent)).toBe(false);
+  });
+
+  it('a recharge raises the balance shown from its answer and clears the amount', async () => {
+    answerWith(cloudMiningApi, 'getUserRights', () => j({ electricity_balance: '12.5', daily_about_electricity: '1' }));
+    answerWith(cloudMiningApi, 'getMiningDoElectricity', () => j({ electricity_fee: 100 }));
+    const { deps } = fakeDeps({ canUse: () => '100' });
+    const screen = new MiningElectricRechargeBloc(deps);
+    screen.start();
+    await flush();
+    screen.amount.text = '101';
+    expect(screen.checkPay()).toBeUndefined();
+    expect(deps.toast).toHaveBeenLastCalledWith('余额不足');
+    screen.amount.text = '100';
+    screen.onMiningAmountInputChanged('100');
+    expect(screen.checkPay()).toBe('100');
+    expect(await rechargeElectricFee(deps, '100', 'd', '')).toBe('100');
+    await flush();
+    expect([screen.electricFee, screen.amount.text, screen.fee]).toEqual(['112.5', '', '0']);
+  });
+
+  it('the renewal switch shows the server answer and only then tells the other pages', async () => {
+    answerWith(cloudMiningApi, 'getUserRights', () => j({ auto_electricity: 'true' }));
+    const ask = answerWith(cloudMiningApi, 'getMiningAutoElectricity', () => j({ power_status: '2' }));
+    const { deps, fired } = fakeDeps();
+    const s = new MiningElectricSettingBloc(deps);
+    s.start();
+    await flush();
+    expect(s.on).toBe(false);
+    s.tapSwitch();
+    await flush();
+    expect(ask).toHaveBeenCalledWith('1');
+    expect(s.on).toBe(false);
+    expect(deps.toast).toHaveBeenLastCalledWith('自动续费关闭');
+    expect(fired).toEqual([new MiningChangeAutoElectricEvent(false)]);
+  });
+});
+
+describe('figures and filters', () => {
+  it('shows the rewards of the last period asked, whatever order the answers come in; events reload the rights', async () => {
+    const answers: ((v: JsonValue) => void)[] = [];
+    const stat = answerWith(cloudMiningApi, 'getUserAwardStat', () => new Promise<JsonValue>((r) => answers.push(r)));
+    const rights = answerWith(cloudMiningApi, 'getUserRights', () => j({ mining_hash_rate: 0 }));
+    const { deps } = fakeDeps();
+    const page = new CloudMiningScreenBloc(deps, '1');
+    page.start();
+    page.tapPeriod('0');
+    page.tapPeriod('1');
+    answers[2]!(j([{ item_id: '10001', item_num: '7' }]));
+    answers[1]!(j([{ item_id: '10001', item_num: 'yesterday' }]));
+    await flush();
+    expect(page.awards.map((a) => a.itemNum)).toEqual(['7']);
+    expect(page.rights.miningHashRate).toBe('0');
+    const midnight = new Date(2026, 2, 10).getTime() / 1000;
+    expect(stat.mock.calls[2]![0]).toMatchObject({
+      startTime: String(midnight - 604800),
+      endTime: String(deps.now() / 1000),
+    });
+    deps.fire(new MiningElectricFeeEvent('1'));
+    expect(rights).toHaveBeenCalledTimes(2);
+    page.dispose();
+  });
+
+  it('the outputs filter sends empty bounds for its own ends and "yyyy-MM-dd" otherwise, only on a search', () => {
+    const searched = vi.fn();
+    const f = new MiningAwardListFilterScreenBloc(new Date(2026, 2, 10, 9).getTime(), searched);
+    f.triggleSelectedAwardTypes('2');
+    f.setSelectedDate(new Date(2026, 1, 3), new Date(2026, 2, 10));
+    expect(f.haveCondition).toBe(false);
+    f.search();
+    expect(Object.fromEntries(searched.mock.calls[0]![0] as Map<string, string>)).toEqual({
+      mining_type: '2',
+      start_time: '2026-02-03',
+      end_time: '2026-03-10',
+    });
+    f.reset();
+    f.search();
+    expect(Object.fromEntries(searched.mock.calls[1]![0] as Map<string, string>)).toEqual({
+      mining_type: '',
+      start_time: '',
+      end_time: '',
+    });
+    expect(f.haveCondition).toBe(false);
+  });
+});
