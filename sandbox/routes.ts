@@ -16,6 +16,7 @@ import { earnPositionRoutes } from './earn/positions';
 import { legacyEarnRoutes } from './earn/legacy';
 import { launchPoolRoutes } from './launch-pool/launch-pool';
 import { stakingRoutes } from './staking/staking';
+import { cardsRoutes, threeDsText } from './cards/cards';
 import { kycRoutes } from './kyc/kyc';
 import { marginRoutes } from './margin/routes';
 import { decodeClientLog } from './client-log';
@@ -166,7 +167,10 @@ function mergedRefresh(call: ServerCall): string {
     if (m === 'appIntialDataV2') members.push([m, initialData(call)]);
     else if (m === 'staticTableList') members.push([m, tableList(call)]);
     else if (m === 'debitTradeList') members.push([m, loanPairsText(call)]);
-    else if (m === 'rightInfo') {
+    else if (m === 'debitCard3ds') {
+      const prompt = threeDsText(call);
+      if (prompt !== undefined) members.push([m, prompt]);
+    } else if (m === 'rightInfo') {
       const info = rightInfoText(call);
       if (info !== undefined) members.push([m, info]);
     }
@@ -258,6 +262,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['legacyEarn', legacyEarnRoutes],
   ['launchPool', launchPoolRoutes],
   ['staking', stakingRoutes],
+  ['cards', cardsRoutes],
   ['kyc', kycRoutes],
   ['margin', marginRoutes],
   ['wallet', walletRoutes],
