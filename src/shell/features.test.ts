@@ -126,6 +126,13 @@ const routes: { [K in RouteName]-?: true } = {
   ExchangeSetScreen: true,
   // the contract calculators will register it; the contract desk's calculator button opens it already
   CalculatorsScreen: true,
+  // the card wallet, the owned card page, quick binding and the supplementary form will register them;
+  // the card home and its menus open them already
+  BankCardWalletMainScreen: true,
+  CreditCardBindedInfoWidget: true,
+  CreditCardQuickBindScreen: true,
+  SupplementaryCardUnbindScreen: true,
+  DebitCardBindMainScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   // the fun games will register it; the trade tab's "Mini合约" button runs it already
@@ -172,6 +179,8 @@ const handlers: { [K in HandlerName]-?: true } = {
   chatWithServices: true,
   openAccountSwitch: true,
   showHomeTab: true,
+  isTabScreenShown: true,
+  showCard3dsPrompt: true,
   openProfileSecurityTab: true,
   openPayPwdReset: true,
   showVersionUpgrade: true,
@@ -241,10 +250,14 @@ describe('the feature contract', () => {
         'GiftCardListScreen', // referral and rewards (coupons)
         'GiveawaysCenterScreen', // referral and rewards
         'CalculatorsScreen', // contract calculators
+        'BankCardWalletMainScreen', // card wallet
+        'CreditCardBindedInfoWidget', // owned card page
+        'CreditCardQuickBindScreen', // quick card binding
+        'SupplementaryCardUnbindScreen', // supplementary cards
+        'DebitCardBindMainScreen', // quick card binding
       ],
       actions: [
         'funGameStarter', // fun games
-        'startCreditCard', // card application
         'creditCardTradeRecordInfo', // card records
         'remittanceStarter', // remittance for customers
         'pushtToInviteJoinScreen', // enterprise accounts

@@ -2,6 +2,7 @@ import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { cardsApi } from './api';
+import { CardCheckError } from './failure';
 import type {
   AreaEntity,
   CardApplyKycComponentsEntity,
@@ -230,7 +231,8 @@ export class DebitApplyBloc extends RetryFaildBloc {
   kycData(): string {
     const rows = this.components().map((c) => {
       const answer = c.name === undefined ? undefined : this.kycValues.get(c.name);
-      if ((answer === undefined || answer === '') && !this.optional(c.name)) throw new Error(c.placeholderLang ?? '');
+      if ((answer === undefined || answer === '') && !this.optional(c.name))
+        throw new CardCheckError(c.placeholderLang ?? '');
       return { kg_id: c.kgId ?? null, kc_id: c.kcId ?? null, content: answer ?? null, name: c.name ?? '' };
     });
     return JSON.stringify(rows);
@@ -245,7 +247,8 @@ export class DebitApplyBloc extends RetryFaildBloc {
   /** Loads the opening fees once per application. */
   async loadFeeOnce(): Promise<void> {
     if (this.openFee !== undefined) return;
-    if (this.userCardId === undefined || this.userCardId === '') throw new Error(localiseString('网络异常,请重试'));
+    if (this.userCardId === undefined || this.userCardId === '')
+      throw new CardCheckError(localiseString('网络异常,请重试'));
     this.openFee = await this.deps.api.debitOpenCardFees(this.userCardId);
   }
 
