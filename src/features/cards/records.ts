@@ -1,5 +1,16 @@
-import { custom, declareRecord, json, list, nested, text, textFields, texts } from '@/lib/declared-record';
-import { isJsonObject, orderedEntries, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import {
+  custom,
+  declareRecord,
+  list,
+  listOrNone,
+  map,
+  nested,
+  nestedOrNone,
+  text,
+  textFields,
+  texts,
+} from '@/lib/declared-record';
+import { orderedEntries, orderedObject, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 
 const common = declareRecord(
@@ -40,16 +51,15 @@ export class CreditCardListEntityVendorCardInfoSpend extends spend.Base {
   }
 }
 
-/** Spend scenes whose elements may be null: the nulls are kept as absent entries. */
-const spendList = custom<(CreditCardListEntityVendorCardInfoSpend | undefined)[] | undefined>(
-  'spend',
-  () => undefined,
-  (v) =>
-    Array.isArray(v)
-      ? v.map((e) => (isJsonObject(e) ? CreditCardListEntityVendorCardInfoSpend.fromJson(e) : undefined))
-      : undefined,
-  (v) => (v === undefined ? undefined : v.map((e) => e?.toJson() ?? null)),
-);
+/** A spend scene, or none for a null element. */
+const spendOrNull = {
+  fromJson: (j: JsonValue): CreditCardListEntityVendorCardInfoSpend | undefined =>
+    j === null ? undefined : CreditCardListEntityVendorCardInfoSpend.fromJson(j),
+};
+const spendList = listOrNone('spend', spendOrNull);
+
+/** A scalar's text form; null as the empty text. */
+const asText = { fromJson: (j: JsonValue): string => textOf(j) ?? '' };
 
 const vendorInfo = declareRecord('CreditCardListEntityVendorCardInfo', {
   common: nested('common', CreditCardListEntityVendorCardInfoCommon),
@@ -142,12 +152,8 @@ const card = declareRecord('CreditCardListEntity', {
   maxAtmAmountSingle: text('max_atm_amount_single', readOnly),
   maxAtmAmountMonth: text('max_atm_amount_month', readOnly),
   maxAtmAmountDay: text('max_atm_amount_day', readOnly),
-  vendorCardInfo: custom<CreditCardListEntityVendorCardInfo | undefined>(
-    'vendor_card_info',
-    () => undefined,
-    (v) => (isJsonObject(v) ? CreditCardListEntityVendorCardInfo.fromJson(v) : undefined),
-    (v) => (v === undefined ? undefined : vendorInfoForCard(v)),
-  ),
+  // written back in its own short form (toJson below)
+  vendorCardInfo: nestedOrNone('vendor_card_info', CreditCardListEntityVendorCardInfo, readOnly),
   repayInfo: nested('repay_info', CreditCardRepayInfo, readOnly),
   navInfo: list('nav_info', CreditCardListEntityNavInfo),
   monthStats: nested('month_stats', MonthStats, readOnly),
@@ -188,6 +194,14 @@ const pendingStatuses = new Set(['1', '2', '3', '6', '7']);
 export class CreditCardListEntity extends card.Base {
   static override fromJson(j: JsonValue): CreditCardListEntity {
     return card.read(j, CreditCardListEntity);
+  }
+  override toJson(): JsonObject {
+    const entries = orderedEntries(super.toJson());
+    if (this.vendorCardInfo) {
+      const at = entries.findIndex(([k]) => k === 'nav_info');
+      entries.splice(at < 0 ? entries.length : at, 0, ['vendor_card_info', vendorInfoForCard(this.vendorCardInfo)]);
+    }
+    return orderedObject(entries);
   }
   /** Its application or binding is pending or failed. */
   get isUnbind(): boolean {
@@ -259,16 +273,12 @@ class CardContactInfo extends contact.Base {
 
 const cardsEnvelope = declareRecord('CardListEnvelope', {
   contactInfo: nested('contact_info', CardContactInfo),
-  data: json('data'),
+  cards: listOrNone('data', CreditCardListEntity),
 });
 /** The whole card-list answer: the contact beside "data", and "data" itself. */
 export class CardListEnvelope extends cardsEnvelope.Base {
   static override fromJson(j: JsonValue): CardListEnvelope {
     return cardsEnvelope.read(j, CardListEnvelope);
-  }
-  /** The cards, or none when "data" is no list. */
-  get cards(): CreditCardListEntity[] | undefined {
-    return Array.isArray(this.data) ? this.data.map((e) => CreditCardListEntity.fromJson(e)) : undefined;
   }
 }
 
@@ -342,14 +352,6 @@ export class CardApplyKycRuleEntity extends rule.Base {
   }
 }
 
-/** Option key to label, in the order sent. */
-const optionsField = custom<[string, string][] | undefined>(
-  'options',
-  () => undefined,
-  (v) => (isJsonObject(v) ? orderedEntries(v).map(([k, l]) => [k, textOf(l) ?? '']) : undefined),
-  () => undefined,
-);
-
 const component = declareRecord('CardApplyKycComponentsEntity', {
   ...textFields({
     kcId: 'kc_id',
@@ -362,7 +364,8 @@ const component = declareRecord('CardApplyKycComponentsEntity', {
     isDisable: 'is_disable',
     originValue: 'origin_value',
   }),
-  options: optionsField,
+  // option key to label, in the order sent
+  options: map('options', asText),
   rule: nested('rule', CardApplyKycRuleEntity),
 });
 /** One control of the issuer's KYC form. */
@@ -372,6 +375,9 @@ export class CardApplyKycComponentsEntity extends component.Base {
   }
   get isEdit(): boolean {
     return this.isDisable !== '1';
+  }
+  get optionEntries(): [string, string][] {
+    return [...(this.options ?? [])];
   }
 }
 
@@ -402,32 +408,35 @@ export class AreaEntity extends area.Base {
   }
 }
 
-const byParent = (key: string) =>
-  custom<Map<string, AreaEntity[]> | undefined>(
-    key,
-    () => undefined,
-    (v) => {
-      if (!Array.isArray(v)) return undefined;
-      const m = new Map<string, AreaEntity[]>();
-      for (const e of v) {
-        const a = AreaEntity.fromJson(e);
-        const pid = a.pid ?? '';
-        m.set(pid, [...(m.get(pid) ?? []), a]);
-      }
-      return m;
-    },
-    () => undefined,
-  );
+function byParent(rows: AreaEntity[] | undefined): Map<string, AreaEntity[]> | undefined {
+  if (!rows) return undefined;
+  const m = new Map<string, AreaEntity[]>();
+  for (const a of rows) {
+    const pid = a.pid ?? '';
+    m.set(pid, [...(m.get(pid) ?? []), a]);
+  }
+  return m;
+}
 
 const areaTree = declareRecord('CardKycAreaEntity', {
   area: list('area', AreaEntity),
-  province: byParent('province'),
-  city: byParent('city'),
+  provinces: list('province', AreaEntity),
+  cities: list('city', AreaEntity),
 });
 /** The region tree: countries, provinces by country id, cities by province id. */
 export class CardKycAreaEntity extends areaTree.Base {
   static override fromJson(j: JsonValue): CardKycAreaEntity {
     return areaTree.read(j, CardKycAreaEntity);
+  }
+  private byPid?: [Map<string, AreaEntity[]> | undefined, Map<string, AreaEntity[]> | undefined];
+  /** The provinces filed under their country's id; an entry without one under the empty text. */
+  get province(): Map<string, AreaEntity[]> | undefined {
+    this.byPid ??= [byParent(this.provinces), byParent(this.cities)];
+    return this.byPid[0];
+  }
+  get city(): Map<string, AreaEntity[]> | undefined {
+    this.byPid ??= [byParent(this.provinces), byParent(this.cities)];
+    return this.byPid[1];
   }
 }
 
@@ -484,22 +493,7 @@ export const addressKeys = [
   'zip_code',
   'ssc_id',
 ] as const;
-/** An address as sent back: key to text. */
-const textMap = (key: string) =>
-  custom<Map<string, string> | undefined>(
-    key,
-    () => undefined,
-    (v) => {
-      if (!isJsonObject(v)) return undefined;
-      const m = new Map<string, string>();
-      for (const [k, x] of orderedEntries(v)) {
-        const t = textOf(x);
-        if (t !== undefined) m.set(k, t);
-      }
-      return m;
-    },
-    () => undefined,
-  );
+const textMap = (key: string) => map(key, asText);
 
 const defaultInfo = declareRecord('CardDefaultInfo', {
   submitInfo: nested('submit_info', CardSubmitInfo),

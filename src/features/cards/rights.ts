@@ -1,5 +1,5 @@
-import { custom, declareRecord, text } from '@/lib/declared-record';
-import { isJsonObject, orderedEntries, textOf, type JsonValue } from '@/lib/json';
+import { answers, declareRecord, listOrNone, looseObject, text, textFields, texts } from '@/lib/declared-record';
+import { orderedEntries, textOf, toJsonText, type JsonValue } from '@/lib/json';
 
 /** A VIP fee object inside a rights row. */
 export interface RightsVipFee {
@@ -15,61 +15,53 @@ export type RightsPayload =
   | { kind: 'htmlRows'; rows: [string, string][] }
   | { kind: 'none' };
 
-/** The text form of a row value; objects and lists as their JSON text. */
-function valueText(v: JsonValue): string {
-  return textOf(v) ?? (v === null ? '' : JSON.stringify(v));
-}
+const header = declareRecord('CardRightsHeader', { useType: text('use_type'), tag: texts('tag') });
+const vipFee = answers.recordOrNone(
+  declareRecord(
+    'CardRightsVipFee',
+    textFields({ add: 'addSpendFeeRate', rate: 'spendFeeRate', level: 'userVipLevel' }),
+  ),
+);
+const asText = { fromJson: (j: JsonValue): string => textOf(j) ?? '' };
 
-function payloadOf(type: string | undefined, node: JsonValue | undefined): RightsPayload {
-  switch (type) {
-    case '1':
-      if (!isJsonObject(node)) return { kind: 'none' };
-      return {
-        kind: 'header',
-        useType: textOf(node['use_type']) ?? '',
-        tags: Array.isArray(node['tag']) ? node['tag'].map((t) => textOf(t) ?? '') : [],
-      };
-    case '2':
-      if (!isJsonObject(node)) return { kind: 'none' };
-      return {
-        kind: 'rows',
-        rows: orderedEntries(node).map(([k, v]): [string, string | RightsVipFee] =>
-          isJsonObject(v) && 'addSpendFeeRate' in v
-            ? [
-                k,
-                {
-                  addSpendFeeRate: textOf(v['addSpendFeeRate']) ?? '',
-                  spendFeeRate: textOf(v['spendFeeRate']) ?? '',
-                  userVipLevel: textOf(v['userVipLevel']) ?? '',
-                },
-              ]
-            : [k, valueText(v)],
-        ),
-      };
-    case '3':
-      return Array.isArray(node) ? { kind: 'html', items: node.map((e) => textOf(e) ?? '') } : { kind: 'none' };
-    case '4':
-      return isJsonObject(node)
-        ? { kind: 'htmlRows', rows: orderedEntries(node).map(([k, v]): [string, string] => [k, textOf(v) ?? '']) }
-        : { kind: 'none' };
-    default:
-      return { kind: 'none' };
-  }
+/** A row value: a VIP fee object, else its text form (an object or list as its JSON text). */
+function rowValue(v: JsonValue): string | RightsVipFee {
+  const fee = vipFee(v);
+  if (fee && fee.add !== undefined)
+    return { addSpendFeeRate: fee.add, spendFeeRate: fee.rate ?? '', userVipLevel: fee.level ?? '' };
+  return textOf(v) ?? (v === null ? '' : toJsonText(v));
 }
 
 const node = declareRecord('CardRightsNode', {
   type: text('type'),
   title: text('title'),
-  payload: custom<RightsPayload>(
-    'node',
-    () => ({ kind: 'none' }),
-    (v, o) => payloadOf(textOf(o['type']), v),
-    () => undefined,
-  ),
+  object: looseObject('node'),
+  list: listOrNone('node', asText),
 });
-/** One node of a card's rights tree; its payload already read by its type. */
+
+/** One node of a card's rights tree; its payload read by its type. */
 export class RightsNode extends node.Base {
   static override fromJson(j: JsonValue): RightsNode {
     return node.read(j, RightsNode);
+  }
+  get payload(): RightsPayload {
+    const o = this.object;
+    switch (this.type) {
+      case '1': {
+        if (!o) return { kind: 'none' };
+        const h = header.read(o);
+        return { kind: 'header', useType: h.useType ?? '', tags: h.tag ?? [] };
+      }
+      case '2':
+        return o ? { kind: 'rows', rows: orderedEntries(o).map(([k, v]) => [k, rowValue(v)]) } : { kind: 'none' };
+      case '3':
+        return this.list ? { kind: 'html', items: this.list } : { kind: 'none' };
+      case '4':
+        return o
+          ? { kind: 'htmlRows', rows: orderedEntries(o).map(([k, v]) => [k, textOf(v) ?? '']) }
+          : { kind: 'none' };
+      default:
+        return { kind: 'none' };
+    }
   }
 }

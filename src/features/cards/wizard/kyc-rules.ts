@@ -58,7 +58,9 @@ export function dateBounds(
   if (cmp(last, first) < 0) [first, last] = [last, first];
   let initial: Ymd = today;
   const m = /^(\d{4})\.(\d{2})\.(\d{2})$/.exec(answer ?? '');
-  if (m) initial = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [y, mo, d] = m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [0, 0, 0];
+  // an answer that is no calendar date opens on today
+  if (m && new Date(y, mo - 1, d).getDate() === d && mo >= 1 && mo <= 12) initial = [y, mo, d];
   if (cmp(initial, first) < 0) initial = first;
   if (cmp(initial, last) > 0) initial = last;
   return { first, initial, last };

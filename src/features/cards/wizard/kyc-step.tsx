@@ -24,7 +24,7 @@ const smsRows = () => [...(StaticTableSerivices.getSMSCodes()?.items.values() ??
 function recordedText(c: CardApplyKycComponentsEntity): string {
   const v = c.originValue;
   if (v === undefined) return '';
-  if (c.type === '3') return c.options?.find(([k]) => k === v)?.[1] ?? '';
+  if (c.type === '3') return c.options?.get(v) ?? '';
   if (c.type === '4') return v.replaceAll('.', '-');
   if (c.type === '5') return smsRows().find((r) => r.iso === v)?.name ?? '';
   return v;
@@ -47,8 +47,8 @@ export function KycStep({ bloc }: { bloc: DebitApplyBloc }) {
     let changed = false;
     for (const c of bloc.components()) {
       if (c.name === undefined || regionNames.has(c.name) || values.get(c.name) !== undefined) continue;
-      if (c.type === '3' && c.options && c.options.length > 0) {
-        values.set(c.name, c.options[0]![0]);
+      if (c.type === '3' && c.optionEntries.length > 0) {
+        values.set(c.name, c.optionEntries[0]![0]);
         changed = true;
       } else if (c.type === '5') {
         // no entry with the default calling code leaves the answer open
@@ -117,9 +117,9 @@ export function KycStep({ bloc }: { bloc: DebitApplyBloc }) {
           />
         );
       case '3': {
-        const label = c.options?.find(([k]) => k === answer)?.[1];
+        const label = answer === undefined ? undefined : c.options?.get(answer);
         const tap = () => {
-          const opts = c.options ?? [];
+          const opts = c.optionEntries;
           const at = opts.findIndex(([k]) => k === answer);
           const sheet = showBottomSelectWidget<void>(
             opts.map(([k, l]) => (
