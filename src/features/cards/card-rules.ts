@@ -1,5 +1,6 @@
 import { Dec, isDecimalString, moneyFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
+import { Utils } from '@/lib/utils';
 import type { CreditCardListEntity } from './records';
 
 /** Colour names of a status badge; the face maps them to the theme. */
@@ -95,6 +96,10 @@ export function wholeSecondsMs(seconds: string | undefined): number {
   const m = /^\s*(-?\d+)(\.\d*)?\s*$/.exec(seconds ?? '');
   return m ? Number(m[1]) * 1000 : 0;
 }
+
+/** The payment time of a 3-D Secure prompt in the phone's zone. */
+export const threeDsTimeText = (eventTime: string | undefined) =>
+  Utils.formatDateMs(wholeSecondsMs(eventTime), { format: 'yyyy-MM-dd HH:mm:ss' });
 
 /** The VIP level icon number: 0, 1 (below 4), 4 (4 to 6) or 7 (7 and above). */
 export function vipIconLevel(level: string | undefined): number {

@@ -1,8 +1,7 @@
 import { localiseString } from '@/lib/language/language-util';
-import { Utils } from '@/lib/utils';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { spacedCode, wholeSecondsMs } from './card-rules';
+import { spacedCode, threeDsTimeText } from './card-rules';
 import type { Card3DSEntity } from './records';
 import styles from './cards.module.css';
 
@@ -10,7 +9,7 @@ function Card3dsDialog({ entity, close }: { entity: Card3DSEntity; close: () => 
   const rows: [string, string][] = [
     ['商户名称', entity.tradeMerchant ?? '--'],
     ['交易金额', `${entity.amount ?? '--'} ${entity.currency ?? '--'}`],
-    ['交易时间', Utils.formatDateMs(wholeSecondsMs(entity.eventTime), { format: 'yyyy-MM-dd HH:mm:ss' })],
+    ['交易时间', threeDsTimeText(entity.eventTime)],
     ['交易卡号', entity.cardNo ?? '--'],
   ];
   return (
