@@ -105,6 +105,20 @@ describe('the card home state', () => {
     expect(h.deps.report).toHaveBeenCalledOnce();
   });
 
+  it('keeps the card last shown per user; a kept card that is gone opens the first', async () => {
+    const h = homeDeps();
+    const bloc = new CreditCardMainBloc(h.deps);
+    bloc.start();
+    await h.answer(body([{ user_card_id: 'a' }, { user_card_id: 'b' }]));
+    bloc.keep(bloc.cards![1]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.store.get('cardKeep7')).toBe('b');
+    expect(bloc.keptIndex()).toBe(1);
+    bloc.fetch();
+    await h.answer(body([{ user_card_id: 'c' }]));
+    expect(bloc.keptIndex()).toBe(0);
+  });
+
   it('an answer that arrives after the user changed is dropped and not stored', async () => {
     let user = '7';
     const h = homeDeps();

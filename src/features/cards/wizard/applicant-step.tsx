@@ -5,6 +5,8 @@ import { handlerOf } from '@/app/feature-registry';
 import { Check, getPhoneFormatString } from '@/lib/check';
 import { localiseString } from '@/lib/language/language-util';
 import { launchURL } from '@/lib/app-links';
+import { linkOpener } from '@/platform/link-opener';
+import { isOperatorHost } from '@/services/session-token';
 import { CountDownButton } from '@/ui/count-down-button';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -212,8 +214,13 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
             type="button"
             className={`${styles.plain} ${styles.link}`}
             onClick={() => {
-              // the agreement opens only as a web page of its own
-              if (guide.startsWith('https://')) void launchURL(guide);
+              // the agreement opens only as an https page; the app's own parameters go only to the operator's hosts
+              if (!guide.startsWith('https://')) return;
+              if (isOperatorHost(guide)) void launchURL(guide);
+              else
+                void linkOpener()
+                  .openExternal(guide)
+                  .catch(() => undefined);
             }}
           >
             {localiseString(agreement)}
