@@ -5,11 +5,11 @@ import type { CreditCardListEntity } from './records';
 import styles from './cards.module.css';
 
 /** The card network: the scheme's word mark, another network's name, "00" for none. */
-export function NetworkMark({ vendor }: { vendor: string | undefined }) {
+export function NetworkMark({ vendor, small }: { vendor: string | undefined; small?: boolean }) {
   const m = networkMark(vendor);
   const text = m.kind === 'text' ? m.text : m.kind === 'visa' ? 'VISA' : 'Mastercard';
   return (
-    <span className={styles.mark} data-testid="card-network">
+    <span className={styles.mark} style={small ? { fontSize: 9 } : undefined} data-testid="card-network">
       {text}
     </span>
   );
@@ -94,9 +94,7 @@ export function SpriteBankCardWidget({ card }: { card: CreditCardListEntity }) {
   return (
     <Frame image={card.frontImage} small>
       <div className={styles.faceLayer} style={{ padding: 4, alignItems: 'flex-end', justifyContent: 'flex-end' }}>
-        <span style={{ fontSize: 10 }}>
-          <NetworkMark vendor={card.vendorCardInfo?.common?.issueVendor} />
-        </span>
+        <NetworkMark vendor={card.vendorCardInfo?.common?.issueVendor} small />
       </div>
       {card.isSubCard === '1' && (
         <span className={styles.subTag} style={{ fontSize: 9, padding: '0 4px' }}>
