@@ -2,7 +2,8 @@ import type { FeatureRegistrar } from '@/app/feature-registry';
 import { handlerOf } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import type { JsonValue } from '@/lib/json';
-import type { CreditCardListEntity, VendorCardEntity } from './records';
+import type { CreditCardListEntity } from './records';
+import type { SupplementApplyBloc } from './supplement-state';
 import { ThreeDsPrompts } from './three-ds';
 
 declare module '@/app/feature-registry' {
@@ -14,7 +15,7 @@ declare module '@/app/feature-registry' {
     /** Binding a received card: by its number, or a supplementary card by its bind code. */
     CreditCardQuickBindScreen: { hasAppBar: boolean; isSupplementary: boolean };
     /** The supplementary-card form: a product's application, or binding a held card. */
-    SupplementaryCardUnbindScreen: { product?: VendorCardEntity; forceAppBar?: boolean };
+    SupplementaryCardUnbindScreen: { apply?: SupplementApplyBloc; forceAppBar?: boolean };
     /** "绑定卡片": binding a physical card or a supplementary card. */
     DebitCardBindMainScreen: Record<never, never>;
   }

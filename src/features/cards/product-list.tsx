@@ -11,6 +11,7 @@ import { ProductListContext, useCardHome } from './deps';
 import { SpriteBankCardWidget } from './faces';
 import { CardPaymentEnvScreen, Line } from './parts';
 import { ProductListState } from './products-state';
+import { SupplementApplyBloc } from './supplement-state';
 import { CreditCardListEntity, type VendorCardEntity } from './records';
 import { CreditCardShimmerScreen } from './shimmer';
 import styles from './cards.module.css';
@@ -60,10 +61,13 @@ export async function openProduct(
   after: () => void,
 ): Promise<void> {
   if (isSupplementary) {
+    // the form lives as long as its page
+    const apply = new SupplementApplyBloc(product, cardsApi);
     await navigator.push({
       name: 'SupplementaryCardUnbindScreen',
-      builder: () => routeOf('SupplementaryCardUnbindScreen')?.({ product }),
+      builder: () => routeOf('SupplementaryCardUnbindScreen')?.({ apply }),
     });
+    apply.dispose();
   } else {
     const { VendorDebitCardUnbindInfoWidget } = await import('./product-detail');
     await navigator.push({
