@@ -16,6 +16,7 @@ import { registerLaunchPoolControl } from './launch-pool/control';
 import { registerStakingControl } from './staking/control';
 import { registerGamesControl } from './games/control';
 import { registerDefiControl } from './defi/control';
+import { registerCardsControl } from './cards/control';
 import { registerLegacyEarnControl } from './earn/legacy';
 import { registerKycControl } from './kyc/control';
 import { registerLedgerControl } from './ledger/control';
@@ -72,6 +73,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerStakingControl(app, scenarioOf);
   registerGamesControl(app, scenarioOf);
   registerDefiControl(app, scenarioOf);
+  registerCardsControl(app, scenarioOf);
   registerLegacyEarnControl(app, scenarioOf);
   registerKycControl(app, scenarioOf);
   registerMarginControl(app, scenarioOf);

@@ -18,6 +18,7 @@ import { launchPoolRoutes } from './launch-pool/launch-pool';
 import { stakingRoutes } from './staking/staking';
 import { gameRoutes } from './games/games';
 import { defiRoutes } from './defi/defi';
+import { cardsRoutes, threeDsText } from './cards/cards';
 import { kycRoutes } from './kyc/kyc';
 import { marginRoutes } from './margin/routes';
 import { decodeClientLog } from './client-log';
@@ -171,7 +172,10 @@ function mergedRefresh(call: ServerCall): string {
     if (m === 'appIntialDataV2') members.push([m, initialData(call)]);
     else if (m === 'staticTableList') members.push([m, tableList(call)]);
     else if (m === 'debitTradeList') members.push([m, loanPairsText(call)]);
-    else if (m === 'rightInfo') {
+    else if (m === 'debitCard3ds') {
+      const prompt = threeDsText(call);
+      if (prompt !== undefined) members.push([m, prompt]);
+    } else if (m === 'rightInfo') {
       const info = rightInfoText(call);
       if (info !== undefined) members.push([m, info]);
     }
@@ -265,6 +269,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['staking', stakingRoutes],
   ['games', gameRoutes],
   ['defi', defiRoutes],
+  ['cards', cardsRoutes],
   ['kyc', kycRoutes],
   ['margin', marginRoutes],
   ['wallet', walletRoutes],

@@ -870,6 +870,112 @@ row('helpCenterArticles', [{ type: '3', pageCount: 1, pageSize: 20 }]);
 row('getCreditTotal', []);
 row('getUserDepositConfig', []);
 
+// ---- cards ----
+row('creditCardList', []);
+row('creditCardList', ['1']);
+row('myCardStats', []);
+row('creditCardInfo', [{ userCardId: 'uc1', tokenVerify: 'tv' }]);
+row('creditCardLock', [{ userCardId: 'uc1', tokenVerify: 'tv' }]);
+row('creditCardUnLock', [{ userCardId: 'uc1', tokenVerify: 'tv' }]);
+row('cardDeleteHidden', [{ userCardId: 'uc1', isLock: '1' }]);
+row('cardDeleteShow', [{ userCardId: 'uc1', isUnLock: '0' }]);
+row('deleteCard', ['uc1']);
+row('cardCancel', ['uc1']);
+row('cardStickyTop', [{ userCardId: 'uc1', status: '1' }]);
+row('updateCardRemark', [{ name: 'n', userCardId: 'uc1' }]);
+row('creditCardUpdatePin', [{ userCardId: 'uc1', pinCode: '1234', pinCodeConfirm: '1234', tokenVerify: 'tv' }]);
+row('getUpdatePinUrl', ['uc1']);
+row('creditCardPhysicalCardNo', ['uc1']);
+row('creditCardActivePhysicalCard', ['uc1']);
+row('debitExpressInfo', ['uc1']);
+row('creditCardCardInterest', [{ cvcId: 'c1' }]);
+row('creditCardCardInterest', [{ cvcId: 'c1', userCardId: 'uc1' }]);
+row('vipTieredFee', ['c1']);
+row('listCardVipTieredFee', ['uc1']);
+row('updateSpendPer', [{ amount: '10', userCardId: 'uc1' }]);
+row('updateSpendDay', [{ amount: '10', userCardId: 'uc1' }]);
+row('updateSpendMonth', [{ amount: '10', userCardId: 'uc1' }]);
+row('updateATMPer', [{ amount: '10', userCardId: 'uc1' }]);
+row('updateATMDay', [{ amount: '10', userCardId: 'uc1' }]);
+row('updateATMMonth', [{ amount: '10', userCardId: 'uc1' }]);
+row('vendorCardList', []);
+row('subVendorCardList', []);
+row('debitDefaultInfo', []);
+row('debitMyApplyingCard', [{ cvcId: 'c1', userCardId: undefined }]);
+row('debitSubmitFutures', [{ cvcId: 'c1', userCardId: '' }]);
+row('debitCardKycConfig', ['c1']);
+row('kycAddress', []);
+row('debitCardBind', [
+  new Map([
+    ['cvc_id', 'c1'],
+    ['en_first_name', 'A'],
+    ['user_card_id', ''],
+  ]),
+]);
+row('supplementaryCardSubmit', [{ en_first_name: 'A', phone: '' }]);
+row('debitCardKycCommit', [{ userCardId: 'uc1', kycData: '[]' }]);
+row('supplementaryKycCommit', [{ userCardId: 'uc1', kycData: '[]' }]);
+row('debitCardBindAddress', [{ cvc_id: 'c1', full_name: 'A B' }]);
+row('supplementaryCardSubmitAddress', [{ cvc_id: 'c1', full_name: 'A B' }]);
+row('debitOpenCardFees', ['uc1']);
+row('debitPaymentOpenCard', [{ userCardId: 'uc1', tradePwd: 'd41d8cd98f00b204e9800998ecf8427e', withoutTradePwd: '' }]);
+row('supplementaryCardSubmitOpenCard', [
+  { userCardId: 'uc1', tradePwd: 'd41d8cd98f00b204e9800998ecf8427e', withoutTradePwd: '' },
+]);
+row('supplementaryCardInit', [{ cvcId: 'c1', subCardLimit: '100', subCardName: 'n', spendLimitType: '2' }]);
+row('creditCardBind', [
+  {
+    userCardId: 'uc1',
+    area: '86',
+    mobile: '1',
+    mobileCode: '2',
+    email: 'e',
+    emailCode: '3',
+    enFirstName: 'A',
+    enLastName: 'B',
+    sscId: 's',
+  },
+]);
+row('creditCardBindByNo', [
+  {
+    cardNo: '4',
+    area: '86',
+    mobile: '1',
+    mobileCode: '2',
+    cvv: '123',
+    enFirstName: 'A',
+    enLastName: 'B',
+    sscId: 's',
+    phone: '',
+  },
+]);
+row('supplementaryCardSafeCodeAInfoBind', [
+  { area: '86', mobile: '1', mobileCode: '2', enFirstName: 'A', enLastName: 'B', safeCode: 'SC', sscId: 's' },
+]);
+row('monetaryMobileCode', [
+  { area: '86', mobile: '1', captcha: { lotNumber: 'l', passToken: 'p', captchaOutput: 'o', genTime: 'g' }, phone: '' },
+]);
+row('monetaryEmailCode', ['a@b.c']);
+row('cardRecharge', [
+  { userCardId: 'uc1', rechargeAmount: '10', tradePwd: 'd41d8cd98f00b204e9800998ecf8427e', withoutTradePwd: '' },
+]);
+row('debitRechargeFee', [{ cvcId: 'c1', rechargeAmount: '10' }]);
+row('creditRepay', [{ userCardId: 'uc1', tradePwd: 'd41d8cd98f00b204e9800998ecf8427e', withoutTradePwd: '' }]);
+row('creditRepaySpend', ['uc1']);
+row('creditCardTradeRecord', [{ filter: { user_card_id: 'uc1' }, page: 1, pageSize: 10 }]);
+row('supplementaryTradeRecord', [{ filter: { user_card_id: 'uc1' }, page: 1, pageSize: 10 }]);
+row('creditCardTradeRecordInfo', ['ub1']);
+row('updateBillRemark', [{ userBillId: 'ub1', remark: 'r' }]);
+row('spendReport', ['uc1']);
+row('creditCardBillList', [{ userCardId: 'uc1', page: 1, pageSize: 10 }]);
+row('creditCardBillInfo', [{ filter: { user_card_id: 'uc1' }, creditBillId: 'cb1', page: 1, pageSize: 10 }]);
+row('supplementaryCardList', []);
+row('supplementaryCardStats', []);
+row('supplementaryCardSafeCode', ['uc1']);
+row('updateSubCardRemark', [{ remark: 'r', userCardId: 'uc1' }]);
+row('setParentSetting', [{ userCardId: 'uc1', subCardLimit: '100', spendLimitType: '1' }]);
+row('supplementaryCardBind', [{ cardNo: '4', subCardLimit: '100', subCardName: 'n', spendLimitType: '3' }]);
+
 /** Members that are not declared requests (uploads, a plain GET); focused tests check them. */
 const testedApart = ['uploadPicture', 'httpGet', 'uploadIdPhoto', 'uploadVideo', 'uploadAbPhoto', 'uploadAbVideo'];
 

@@ -103,6 +103,8 @@ export class LocalStorageKey {
   }
 
   static cardKeep = (uid: string) => 'cardKeep' + uid;
+  /** The last card-list answer of a signed-in user; removed at logout. */
+  static myCards = (uid: string) => 'mycards_' + uid;
   static quotesScreenTabKeyWithUserId = (uid: string) => '_quotesScreenTab' + uid;
   static quotesScreenCoinTabKeyWithUserId = () => '_quotesScreenCoinTab';
   static quotesScreenContactTabKeyWithUserId = (uid: string) => '_quotesScreenContactTab' + uid;

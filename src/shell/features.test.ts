@@ -126,6 +126,13 @@ const routes: { [K in RouteName]-?: true } = {
   ExchangeSetScreen: true,
   CalculatorsScreen: true,
   MiniContractCalculatorScreen: true,
+  // the card wallet, the owned card page, quick binding and the supplementary form will register them;
+  // the card home and its menus open them already
+  BankCardWalletMainScreen: true,
+  CreditCardBindedInfoWidget: true,
+  CreditCardQuickBindScreen: true,
+  SupplementaryCardUnbindScreen: true,
+  DebitCardBindMainScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -171,6 +178,8 @@ const handlers: { [K in HandlerName]-?: true } = {
   chatWithServices: true,
   openAccountSwitch: true,
   showHomeTab: true,
+  isTabScreenShown: true,
+  showCard3dsPrompt: true,
   openProfileSecurityTab: true,
   openPayPwdReset: true,
   showVersionUpgrade: true,
@@ -231,9 +240,13 @@ describe('the feature contract', () => {
         'SpreadCenterV2Screen', // referral and rewards
         'GiftCardListScreen', // referral and rewards (coupons)
         'GiveawaysCenterScreen', // referral and rewards
+        'BankCardWalletMainScreen', // card wallet
+        'CreditCardBindedInfoWidget', // owned card page
+        'CreditCardQuickBindScreen', // quick card binding
+        'SupplementaryCardUnbindScreen', // supplementary cards
+        'DebitCardBindMainScreen', // quick card binding
       ],
       actions: [
-        'startCreditCard', // card application
         'creditCardTradeRecordInfo', // card records
         'remittanceStarter', // remittance for customers
         'pushtToInviteJoinScreen', // enterprise accounts

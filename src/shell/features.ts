@@ -27,6 +27,7 @@ import { register as staking } from '@/features/staking/module';
 import { register as calculators } from '@/features/calculators/module';
 import { register as games } from '@/features/games/module';
 import { register as defi } from '@/features/defi/module';
+import { register as cards } from '@/features/cards/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
@@ -61,4 +62,5 @@ export const features: readonly RegisterFeature[] = [
   calculators,
   games,
   defi,
+  cards,
 ];

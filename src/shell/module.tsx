@@ -73,6 +73,7 @@ export function register(app: FeatureRegistrar): void {
       }),
   );
   app.handler('showHomeTab', () => TabsScreen.switchToTab(new TabsScreenName('home')));
+  app.handler('isTabScreenShown', () => tabsScreenKey.current !== undefined);
   app.handler('switchToCoinExchangeTab', (params, type) =>
     tabsScreenKey.current?.switchToCoinExchangeTab(params, type),
   );

@@ -1,5 +1,6 @@
 import { assetRecordsApi } from '@/features/asset-records/api';
 import { assetsApi } from '@/features/assets/api';
+import { cardsApi } from '@/features/cards/api';
 import { cashExchangeApi } from '@/features/cash-exchange/api';
 import { chatApi } from '@/features/chat/api';
 import { cloudMiningApi } from '@/features/cloud-mining/api';
@@ -33,6 +34,7 @@ import { walletApi } from '@/features/wallet/api';
 export const featureApis = {
   assetRecordsApi,
   assetsApi,
+  cardsApi,
   cashExchangeApi,
   chatApi,
   cloudMiningApi,

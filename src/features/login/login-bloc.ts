@@ -374,6 +374,8 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     this.setLoginInfoField(undefined);
     this.putLoginInfoToLocal(undefined);
     this.clearUserConfigs();
+    // the stored card list holds card numbers and names: it leaves with the session
+    if (info?.userId) void putStringToLocalStorage(LocalStorageKey.myCards(info.userId), '');
     transportState.cache.clear();
     deviceInfoUploaded = false;
     this.loginSelfSelectData = undefined;

@@ -8,6 +8,7 @@ import { answers } from '@/lib/declared-record';
 import { objectOf } from '@/lib/record-reading';
 import { asItCame } from '@/services/market-data/market-rows';
 import { Api } from '@/config/app-config';
+import { handlerOf } from '@/app/feature-registry';
 import { AppEnv } from '@/config/app-env';
 import { RequestServices } from '@/services/request-services';
 import type { FormMap } from '@/services/request-transport';
@@ -100,7 +101,16 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
     const T = PeriodicRefreshConfigType;
     const delegated = (t: PeriodicRefreshConfigType) => (v: JsonValue) => this.handlers.get(t)?.(v);
     return new Map<PeriodicRefreshConfigType, PeriodicRefreshConfig>([
-      [T.debitCard3ds, { needLogin: true, interval: 3, moduleName: 'debitCard3ds', onData: delegated(T.debitCard3ds) }],
+      [
+        T.debitCard3ds,
+        {
+          needLogin: true,
+          interval: 3,
+          moduleName: 'debitCard3ds',
+          // the cards show the prompt; a handler set here (tests) goes first
+          onData: (v) => (this.handlers.get(T.debitCard3ds) ?? handlerOf('showCard3dsPrompt'))?.(v),
+        },
+      ],
       [
         T.supplementaryBind,
         { needLogin: true, interval: 5, moduleName: 'debitBindSubCard', onData: delegated(T.supplementaryBind) },

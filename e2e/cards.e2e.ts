@@ -1,0 +1,174 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const PAY_PASSWORD = '135790';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
+  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
+  const r = data === undefined ? await request.get(url) : await request.post(url, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+  return r.json() as Promise<Record<string, unknown>>;
+}
+
+const spotUsdt = async (request: APIRequestContext, sandbox: Sandbox, token: string) =>
+  ((await control(request, sandbox, `assets/balances?token=${token}`))['spot'] as Record<string, string>)['10007'];
+
+/** The plain user with a pay password and 100 USDT, logged in on the tab screen; gives the session token. */
+async function signedIn(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+  await control(request, sandbox, 'security/user', { account: seeded.plain.account, tradePwd: PAY_PASSWORD });
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'wallet/spot', { token, over: '100' });
+  await openApp(page);
+  return token;
+}
+
+const openCards = async (page: Page) => {
+  await page.evaluate(jump, { msgType: 'credit_card' });
+  await expect(page.getByTestId('card-home')).toBeVisible();
+};
+const bottomTabs = (page: Page) => page.getByTestId('card-home').getByRole('tablist').last().getByRole('tab');
+
+test('a physical card application: product, detail, the four steps, one payment, then the pending card', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await signedIn(page, sandbox, request);
+  await openCards(page);
+  await expect(bottomTabs(page)).toHaveText(['卡列表', '卡包']);
+  const physical = page.getByTestId('product-row').filter({ hasText: 'Zelto 实体卡' });
+  await expect(physical.getByTestId('product-pill')).toHaveText('立即开通');
+  await physical.tap();
+
+  const detail = page.getByTestId('product-detail');
+  await expect(detail.getByTestId('detail-open-fee')).toHaveText('12.50 USDT');
+  await expect(detail.getByTestId('detail-ship-fee')).toHaveText('5.00 USDT');
+  await expect(detail.getByTestId('card-network')).toHaveText('VISA');
+  await detail.getByRole('button', { name: '申请卡 12.5 USDT' }).tap();
+
+  const wizard = page.getByTestId('apply-wizard');
+  await expect(wizard.getByTestId('apply-steps')).toHaveText(/开通材料补充信息快递信息支付费用提交申请/);
+  await wizard.getByLabel('英文姓').fill('LEE');
+  await wizard.getByLabel('英文名').fill('ANN');
+  await expect(wizard.getByTestId('fk-holder')).toHaveText('LEE ANN');
+  await wizard.getByLabel('绑定手机号').fill('13900000001');
+  const next = wizard.getByRole('button', { name: '下一步' });
+  await expect(next).toBeDisabled();
+  await wizard.getByRole('checkbox').tap();
+  await next.tap();
+  await expect(page.getByText('请输入短信验证码', { exact: true }).last()).toBeVisible();
+  await wizard.getByText('获取验证码').tap();
+  await expect(wizard.getByText(/重新获取/)).toBeVisible();
+  const code = (await control(request, sandbox, `accounts/code?to=${encodeURIComponent('86 13900000001')}`))[
+    'code'
+  ] as string;
+  await wizard.getByLabel('短信验证码').fill(code);
+  await next.tap();
+
+  const kyc = page.getByTestId('apply-kyc');
+  await expect(kyc.getByText('职员')).toBeVisible();
+  await kyc.getByLabel('请输入证件号').pressSequentially('12a3456789');
+  await expect(kyc.getByLabel('请输入证件号')).toHaveValue('123456');
+  await wizard.getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByText('请选择生日', { exact: true }).last()).toBeVisible();
+  await kyc.getByRole('button', { name: '请选择生日' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(kyc.getByText('2008-12-31')).toBeVisible();
+  await kyc.getByRole('button', { name: '请选择国家' }).tap();
+  await page.getByTestId('region-picker').getByLabel('搜索地区').fill('中');
+  await page.getByTestId('region-picker').getByRole('button', { name: '中国' }).tap();
+  await kyc.getByRole('button', { name: '请选择省份' }).tap();
+  await page.getByTestId('region-picker').getByRole('button', { name: '广东' }).tap();
+  await kyc.getByRole('button', { name: '请选择城市' }).tap();
+  await page.getByTestId('region-picker').getByRole('button', { name: '深圳' }).tap();
+  await wizard.getByRole('button', { name: '下一步' }).tap();
+
+  const address = page.getByTestId('apply-address');
+  await expect(address.getByLabel('收件人名称')).toHaveValue('LEE ANN');
+  await address.getByLabel('联系邮箱').fill('ann@sandbox.test');
+  await wizard.getByRole('button', { name: '下一步' }).tap();
+  // the chosen country has provinces: one is asked for before the street
+  await expect(page.getByText('请输入省/洲', { exact: true }).last()).toBeVisible();
+  await address.getByRole('button', { name: '请选择省/洲' }).tap();
+  await page.getByTestId('region-picker').getByRole('button', { name: '广东' }).tap();
+  await address.getByRole('button', { name: '请选择城市' }).tap();
+  await page.getByTestId('region-picker').getByRole('button', { name: '深圳' }).tap();
+  await address.getByLabel('请输入地址').fill('1 Sandbox Road');
+  await address.getByLabel('请输入邮编').fill('518000');
+  await wizard.getByRole('button', { name: '下一步' }).tap();
+
+  const payment = page.getByTestId('apply-payment');
+  await expect(payment.getByTestId('pay-total')).toHaveText('17.5');
+  await payment.page().getByRole('button', { name: '支付', exact: true }).tap();
+  for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+  await expect(page.getByTestId('apply-done')).toBeVisible();
+  expect(await spotUsdt(request, sandbox, token)).toBe('82.5');
+  await page.getByRole('button', { name: '回到首页' }).tap();
+
+  await openCards(page);
+  await expect(bottomTabs(page)).toHaveText(['卡列表', '卡片', '卡包']);
+  await expect(bottomTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('pending-activating')).toBeVisible();
+  await control(request, sandbox, 'cards/activate', { token });
+  await expect(page.getByTestId('pending-card')).toBeHidden();
+});
+
+test('a pending card resumes its application or is deleted behind the confirmation', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await signedIn(page, sandbox, request);
+  await control(request, sandbox, 'cards/seed', { token, cvcId: '102', showStatus: '6' });
+  await openCards(page);
+  const pending = page.getByTestId('pending-card');
+  await expect(pending.getByTestId('pending-open-fee')).toHaveText('免费');
+  await pending.getByRole('button', { name: /基础信息/ }).tap();
+  await expect(page.getByTestId('card-rights')).toContainText('全球可用');
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  await page.getByTestId('card-rights').getByTestId('vip-fee').tap();
+  await expect(page.getByTestId('vip-tiers')).toContainText('12 USDT');
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await pending.getByRole('button', { name: '继续申请' }).tap();
+  // the application under way is resumed: its applicant values are filled, its phone needs no code
+  const wizard = page.getByTestId('apply-wizard');
+  await expect(wizard.getByLabel('英文名')).toHaveValue('ANN');
+  await expect(wizard.getByLabel('短信验证码')).toBeHidden();
+  await page.goBack();
+  await pending.getByRole('button', { name: '删除卡片' }).tap();
+  await expect(page.getByText('确认删除卡片')).toBeVisible();
+  await page.getByRole('button', { name: '我再想想' }).tap();
+  await expect(page.getByText('确认删除卡片')).toBeHidden();
+  await expect(pending).toBeVisible();
+  await pending.getByRole('button', { name: '删除卡片' }).tap();
+  await page.getByRole('button', { name: '确定删除' }).tap();
+  await expect(bottomTabs(page)).toHaveText(['卡列表', '卡包']);
+});
+
+test('3-D Secure codes pop up once per request over the tab screen; an empty product menu says so', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await signedIn(page, sandbox, request);
+  await control(request, sandbox, 'cards/3ds', { token, dsnId: 'd-1', code: '482913' });
+  const dialog = page.getByTestId('card-3ds');
+  await expect(dialog.getByTestId('card-3ds-code')).toHaveText('4   8   2   9   1   3');
+  await expect(dialog).toContainText('Sandbox Shop');
+  await expect(dialog).toContainText('25.80 USD');
+  await dialog.getByRole('button', { name: '关闭' }).tap();
+  // the same request on the next polls shows nothing again
+  await page.waitForRequest((r) => r.url().includes('/V4/Common/Merge/common'));
+  await page.waitForRequest((r) => r.url().includes('/V4/Common/Merge/common'));
+  await expect(dialog).toBeHidden();
+
+  await control(request, sandbox, 'cards/no-products', { token });
+  await openCards(page);
+  await expect(page.getByText('暂无数据')).toBeVisible();
+});

@@ -1,0 +1,552 @@
+import { CallFailure, mobileTarget, scenarioAccounts, type Account } from '../accounts/store';
+import { fieldText } from '../form';
+import { FEES } from '../ledger/ledger';
+import { greaterThan, plus } from '../ledger/money';
+import { USDT, ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
+import type { Route, ServerCall } from '../routes';
+import type { Scenario } from '../scenarios';
+import { securityOf } from '../security/security-state';
+
+/** A card product as the sandbox offers it. */
+interface Product {
+  cvc_id: string;
+  release_type: string;
+  sub: boolean;
+  name: string;
+  order: string[];
+  open_card_fee: string;
+  shipment_fee: string;
+  vip_limit: string;
+  is_kyc: string;
+  is_show_discount: string;
+  vendor: string;
+}
+
+const PRODUCTS: Product[] = [
+  {
+    cvc_id: '101',
+    release_type: '2',
+    sub: false,
+    name: 'Zelto 实体卡',
+    order: ['1', '2', '3'],
+    open_card_fee: '12.5',
+    shipment_fee: '5',
+    vip_limit: '1',
+    is_kyc: '0',
+    is_show_discount: '1',
+    vendor: 'VISA',
+  },
+  {
+    cvc_id: '102',
+    release_type: '1',
+    sub: false,
+    name: 'Zelto 虚拟卡',
+    order: ['3'],
+    open_card_fee: '0',
+    shipment_fee: '0',
+    vip_limit: '1',
+    is_kyc: '0',
+    is_show_discount: '0',
+    vendor: 'Mastercard',
+  },
+  {
+    cvc_id: '201',
+    release_type: '1',
+    sub: true,
+    name: 'Zelto 附属虚拟卡',
+    order: ['3'],
+    open_card_fee: '3',
+    shipment_fee: '0',
+    vip_limit: '1',
+    is_kyc: '0',
+    is_show_discount: '0',
+    vendor: 'VISA',
+  },
+];
+
+/** One card of a user: an application through its steps, then a card. */
+interface UserCard {
+  user_card_id: string;
+  cvc_id: string;
+  /** "6" applying, "2" activating after the payment, "5" usable. */
+  show_status: string;
+  first_name: string;
+  last_name: string;
+  area: string;
+  mobile: string;
+  ssc_id: string;
+  address: Map<string, string>;
+  kyc: { kg_id: string; kc_id: string; content: string | null; name: string }[] | undefined;
+  paid: boolean;
+  card_no: string;
+  name: string;
+}
+
+interface Prompt {
+  dsn_id: string;
+  code: string;
+  amount: string;
+  currency: string;
+  card_no: string;
+  trade_merchant: string;
+  event_time: string;
+}
+
+interface CardsState {
+  users: Map<string, { cards: UserCard[]; prompts: Prompt[] }>;
+  nextId: number;
+  /** Users whose product list hides every product (an empty menu). */
+  noProducts: Set<string>;
+}
+
+const states = new WeakMap<Scenario, CardsState>();
+function stateOf(scenario: Scenario): CardsState {
+  let s = states.get(scenario);
+  if (!s) states.set(scenario, (s = { users: new Map(), nextId: 5001, noProducts: new Set() }));
+  return s;
+}
+
+const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
+
+function who(call: ServerCall): { account: Account; owner: string } {
+  const token = f(call, 'token');
+  const { account } = scenarioAccounts(call.scenario).sessionAccount(token);
+  return { account, owner: tokenAccount(call.scenario, token) };
+}
+
+export function userCardsOf(scenario: Scenario, userId: string) {
+  const s = stateOf(scenario);
+  let u = s.users.get(userId);
+  if (!u) s.users.set(userId, (u = { cards: [], prompts: [] }));
+  return u;
+}
+
+const productOf = (cvcId: string) => {
+  const p = PRODUCTS.find((x) => x.cvc_id === cvcId);
+  if (!p) throw new CallFailure(-1, '卡片不存在');
+  return p;
+};
+
+function cardOf(call: ServerCall, id = f(call, 'user_card_id')): UserCard {
+  const c = userCardsOf(call.scenario, who(call).account.userId).cards.find((x) => x.user_card_id === id);
+  if (!c) throw new CallFailure(-1, '卡片不存在');
+  return c;
+}
+
+function vendorInfo(p: Product) {
+  return {
+    common: {
+      release_type: p.release_type,
+      issue_vendor: p.vendor,
+      currency_id: '1',
+      spend_desc: '1.5%',
+      is_bind_mobile: '1',
+      is_bind_email: '0',
+      open_card_fee: p.open_card_fee,
+      shipment_fee: p.shipment_fee,
+      max_spend_amount_single: '5000',
+    },
+    spend: [
+      { icon: '', title: '线上购物', desc: '线上购物' },
+      null,
+      { icon: '', title: '线下门店', desc: '线下门店' },
+      { icon: '', title: 'ATM', desc: 'ATM取现' },
+    ],
+  };
+}
+
+function productRow(call: ServerCall, p: Product) {
+  const u = userCardsOf(call.scenario, who(call).account.userId);
+  const applying = u.cards.some((c) => c.cvc_id === p.cvc_id && c.show_status === '6');
+  return {
+    vendor_card_id: `v${p.cvc_id}`,
+    cvc_id: p.cvc_id,
+    release_type: p.release_type,
+    front_image: '',
+    vip_limit: p.vip_limit,
+    is_apply: 1,
+    is_kyc: p.is_kyc,
+    use_status: applying ? '1' : '-1',
+    balance_type: '1',
+    currency_id: '1',
+    currency_name: 'usd',
+    max_spend_amount_single: '5000',
+    card_name_lang: p.name,
+    spend_fee_lang: '1.5%',
+    spend_fee_rate: '1.5%',
+    add_spend_fee_rate: '1.2%',
+    is_show_discount: p.is_show_discount,
+    subAmountList: ['100', '500'],
+    order: p.order,
+    vendor_card_info: vendorInfo(p),
+  };
+}
+
+function products(sub: boolean) {
+  return (call: ServerCall) => {
+    if (stateOf(call.scenario).noProducts.has(who(call).account.userId)) return '[]';
+    return JSON.stringify(PRODUCTS.filter((p) => p.sub === sub).map((p) => productRow(call, p)));
+  };
+}
+
+function cardRow(c: UserCard) {
+  const p = productOf(c.cvc_id);
+  return {
+    user_card_id: c.user_card_id,
+    cvc_id: c.cvc_id,
+    card_no: c.card_no,
+    card_currency_id: '1',
+    balance: '0.00',
+    first_name: c.first_name,
+    last_name: c.last_name,
+    name: c.name,
+    status: c.show_status,
+    show_status: c.show_status,
+    use_type: '2',
+    front_image: '',
+    is_sub_card: p.sub ? '1' : '0',
+    balance_type: '1',
+    is_active: c.show_status === '5' ? '1' : '0',
+    vendor_card_info: vendorInfo(p),
+  };
+}
+
+function myCards(call: ServerCall): string {
+  const u = userCardsOf(call.scenario, who(call).account.userId);
+  // nothing is ever removed to the recycle bin here
+  return JSON.stringify(f(call, 'is_hidden') === '1' ? [] : u.cards.map(cardRow));
+}
+
+function contactOf(call: ServerCall): string {
+  const { account } = who(call);
+  return JSON.stringify({ contact_info: { area: account.area ?? '', mobile: account.mobile ?? '' } });
+}
+
+const KYC_CONFIG = [
+  {
+    kg_id: 1,
+    label_lang: '基本信息',
+    components: [
+      {
+        kc_id: 11,
+        kg_id: 1,
+        name: 'occupation',
+        type: '3',
+        columns: '1',
+        placeholder_lang: '请选择职业',
+        options: { '1': '职员', '2': '自由职业' },
+      },
+      {
+        kc_id: 12,
+        kg_id: 1,
+        name: 'id_no',
+        type: '1',
+        columns: '2',
+        placeholder_lang: '请输入证件号',
+        rule: { regular: '^[0-9]{0,6}$' },
+      },
+      {
+        kc_id: 13,
+        kg_id: 1,
+        name: 'birthday',
+        type: '4',
+        columns: '2',
+        placeholder_lang: '请选择生日',
+        rule: { date_range: '1950.1.1-2008.12.31' },
+      },
+    ],
+  },
+  {
+    kg_id: 2,
+    label_lang: '居住地址',
+    components: [
+      { kc_id: 21, kg_id: 2, name: 'address_country', type: '1', placeholder_lang: '请选择国家' },
+      { kc_id: 22, kg_id: 2, name: 'address_state', type: '1', placeholder_lang: '请选择省份' },
+      { kc_id: 23, kg_id: 2, name: 'address_city', type: '1', placeholder_lang: '请选择城市' },
+    ],
+  },
+];
+
+const AREA = {
+  area: [
+    { ac_id: 1, name: '中国', alpha2: 'CN' },
+    { ac_id: 2, name: '瑙鲁', alpha2: 'NR' },
+  ],
+  province: [
+    { ap_id: 10, pid: 1, name: '广东' },
+    { ap_id: 11, pid: 1, name: '上海' },
+  ],
+  city: [
+    { ac_id: 100, pid: 10, name: '深圳' },
+    { ac_id: 101, pid: 10, name: '广州' },
+  ],
+};
+
+function applyingOf(call: ServerCall): UserCard | undefined {
+  const u = userCardsOf(call.scenario, who(call).account.userId);
+  const id = f(call, 'user_card_id');
+  if (id !== '') return u.cards.find((c) => c.user_card_id === id);
+  return u.cards.find((c) => c.cvc_id === f(call, 'cvc_id') && c.show_status === '6');
+}
+
+function myApplying(call: ServerCall): string {
+  const c = applyingOf(call);
+  if (!c) return '{}';
+  return JSON.stringify({
+    user_card_id: c.user_card_id,
+    apply_info: { first_name: c.first_name, last_name: c.last_name, mobile: c.mobile, area: c.area, ssc_id: c.ssc_id },
+    address_info: Object.fromEntries(c.address),
+  });
+}
+
+function defaultInfo(call: ServerCall): string {
+  const u = userCardsOf(call.scenario, who(call).account.userId);
+  const last = u.cards.at(-1);
+  if (!last) return '{}';
+  return JSON.stringify({
+    submit_info: { en_first_name: last.first_name, en_last_name: last.last_name, mobile: last.mobile, area: last.area },
+    submit_address: Object.fromEntries(last.address),
+  });
+}
+
+function submitCardInfo(sub: boolean) {
+  return (call: ServerCall): string => {
+    const { account } = who(call);
+    const u = userCardsOf(call.scenario, account.userId);
+    const id = f(call, 'user_card_id');
+    const existing = id === '' ? undefined : u.cards.find((c) => c.user_card_id === id);
+    const cvc = existing?.cvc_id ?? (sub ? '201' : f(call, 'cvc_id'));
+    productOf(cvc);
+    const [first, last, area, mobile] = ['en_first_name', 'en_last_name', 'area', 'mobile'].map((k) => f(call, k));
+    if (!/^[A-Za-z ]{1,30}$/.test(first!) || !/^[A-Za-z ]{1,30}$/.test(last!))
+      throw new CallFailure(-1, '请输入英文姓名');
+    if (!/^\d{5,20}$/.test(mobile!)) throw new CallFailure(-1, '手机号不正确');
+    const verified = existing && existing.area === area && existing.mobile === mobile;
+    if (!verified) {
+      const store = scenarioAccounts(call.scenario);
+      if (f(call, 'mobile_code') === '' || store.lastCode(mobileTarget(area!, mobile!)) !== f(call, 'mobile_code'))
+        throw new CallFailure(-1, '验证码错误');
+    }
+    const card: UserCard = existing ?? {
+      user_card_id: String(stateOf(call.scenario).nextId++),
+      cvc_id: cvc,
+      show_status: '6',
+      first_name: '',
+      last_name: '',
+      area: '',
+      mobile: '',
+      ssc_id: '',
+      address: new Map(),
+      kyc: undefined,
+      paid: false,
+      card_no: `4000 12** **** ${String(1000 + u.cards.length)}`,
+      name: '',
+    };
+    Object.assign(card, { first_name: first, last_name: last, area, mobile, ssc_id: f(call, 'ssc_id') });
+    if (!existing) u.cards.push(card);
+    return JSON.stringify({ user_card_id: card.user_card_id });
+  };
+}
+
+function submitKyc(call: ServerCall): string {
+  const c = cardOf(call);
+  let rows: unknown;
+  try {
+    rows = JSON.parse(f(call, 'kyc_data'));
+  } catch {
+    throw new CallFailure(-1, 'kyc_data');
+  }
+  if (!Array.isArray(rows)) throw new CallFailure(-1, 'kyc_data');
+  const names = KYC_CONFIG.flatMap((g) => g.components.map((x) => x.name));
+  const got = rows as UserCard['kyc'] & object[];
+  if (got!.map((r) => r.name).join() !== names.join()) throw new CallFailure(-1, 'KYC资料不完整');
+  const content = (n: string) => got!.find((r) => r.name === n)?.content ?? null;
+  for (const n of ['occupation', 'id_no', 'birthday', 'address_country'])
+    if (!content(n)) throw new CallFailure(-1, 'KYC资料不完整');
+  c.kyc = got;
+  return 'null';
+}
+
+const ADDRESS_KEYS = [
+  'full_name',
+  'mobile',
+  'area',
+  'email',
+  'country',
+  'state',
+  'city',
+  'address',
+  'zip_code',
+  'ssc_id',
+];
+
+function submitAddress(call: ServerCall): string {
+  const c = cardOf(call);
+  for (const k of ['full_name', 'mobile', 'country', 'address', 'zip_code'])
+    if (f(call, k) === '') throw new CallFailure(-1, '请填写完整的地址');
+  for (const k of ADDRESS_KEYS) c.address.set(k, f(call, k));
+  return 'null';
+}
+
+function feesOf(c: UserCard) {
+  const p = productOf(c.cvc_id);
+  const ship = p.release_type === '2' ? p.shipment_fee : '0';
+  return {
+    total_amount: plus(p.open_card_fee, ship),
+    open_card_fee: p.open_card_fee,
+    first_recharge_amount: '0',
+    open_card_deposit: '0',
+    shipment_fee: ship,
+    sub_amount: '0',
+  };
+}
+
+function pay(call: ServerCall): string {
+  const { account, owner } = who(call);
+  const c = cardOf(call);
+  const digest = securityOf(account).tradePwdDigest;
+  if (digest === '' || f(call, 'trade_pwd') !== digest) throw new CallFailure(-1, '支付密码错误');
+  if (c.paid) throw new CallFailure(-1, '订单已支付');
+  const p = productOf(c.cvc_id);
+  if (p.order.includes('2') && c.address.size === 0) throw new CallFailure(-1, '请填写快递信息');
+  if (p.order.includes('1') && !c.kyc) throw new CallFailure(-1, '请补充KYC信息');
+  const total = feesOf(c).total_amount;
+  const ledger = ledgerOf(call.scenario);
+  if (greaterThan(total, ledger.balance(owner, 'spot', USDT).available)) throw new CallFailure(-1, '可用余额不足');
+  if (greaterThan(total, '0'))
+    ledger.move('card opening fee', USDT, total, { owner, kind: 'spot' }, { owner: FEES, kind: 'spot' });
+  c.paid = true;
+  c.show_status = '2';
+  return 'null';
+}
+
+function deleteCard(call: ServerCall): string {
+  const u = userCardsOf(call.scenario, who(call).account.userId);
+  const c = cardOf(call);
+  if (!['3', '6'].includes(c.show_status)) throw new CallFailure(-1, '卡片不可删除');
+  u.cards.splice(u.cards.indexOf(c), 1);
+  return 'null';
+}
+
+// a rights tree with hostile markup among its rich texts: the app must clean it
+const RIGHTS = [
+  { type: '1', node: { use_type: '储蓄卡', tag: ['全球可用', '免年费'] } },
+  {
+    type: '2',
+    title: '费用',
+    node: { 开卡费: '10 USDT', 消费手续费: { addSpendFeeRate: '1.2%', spendFeeRate: '1.5%', userVipLevel: '2' } },
+  },
+  {
+    type: '3',
+    title: '权益说明',
+    node: ['<p>全球 <b>Visa</b> 商户可用<script>window.__pwned=1</script><img src=x onerror="window.__pwned=2"></p>'],
+  },
+  {
+    type: '4',
+    title: '常见问题',
+    node: { 如何激活: '<p style="color:red">支付后约1分钟<iframe src="https://evil.test"></iframe></p>' },
+  },
+  { type: '9', title: '未知', node: {} },
+];
+
+const TIERS = [
+  { is_current: '0', vip_level: '1', tiered_rate: '1.5%', tiered_money: '15.00' },
+  { is_current: '1', vip_level: '2', tiered_rate: '1.2%', tiered_money: 12 },
+  { is_current: '0', vip_level: '4', tiered_rate: '1.0%', tiered_money: '10.00' },
+];
+
+/** The merged refresh's 3-D Secure member: the oldest queued prompt of the caller, shown until the server drops it. */
+export function threeDsText(call: ServerCall): string | undefined {
+  let userId: string;
+  try {
+    userId = who(call).account.userId;
+  } catch {
+    return undefined;
+  }
+  const p = userCardsOf(call.scenario, userId).prompts[0];
+  return p ? JSON.stringify(p) : undefined;
+}
+
+/** Control: a pending card becomes usable. */
+export function activateCard(scenario: Scenario, userId: string, userCardId?: string): void {
+  const cards = userCardsOf(scenario, userId).cards;
+  const c = userCardId ? cards.find((x) => x.user_card_id === userCardId) : cards.find((x) => x.show_status !== '5');
+  if (!c) throw new CallFailure(-1, 'no pending card');
+  c.show_status = '5';
+}
+
+/** Control: a card seeded in a given status. */
+export function seedCard(scenario: Scenario, userId: string, cvcId: string, showStatus: string): string {
+  const s = stateOf(scenario);
+  const u = userCardsOf(scenario, userId);
+  const id = String(s.nextId++);
+  u.cards.push({
+    user_card_id: id,
+    cvc_id: cvcId,
+    show_status: showStatus,
+    first_name: 'ANN',
+    last_name: 'LEE',
+    area: '86',
+    mobile: '13800138000',
+    ssc_id: '',
+    address: new Map(),
+    kyc: undefined,
+    paid: showStatus !== '6',
+    card_no: `4000 12** **** ${String(1000 + u.cards.length)}`,
+    name: '',
+  });
+  return id;
+}
+
+export function queuePrompt(scenario: Scenario, userId: string, p: Partial<Prompt> & { dsn_id: string }): void {
+  userCardsOf(scenario, userId).prompts.push({
+    code: '482913',
+    amount: '25.80',
+    currency: 'USD',
+    card_no: '4000 12** **** 1000',
+    trade_merchant: 'Sandbox Shop',
+    event_time: '1767000000.5',
+    ...p,
+  });
+}
+
+export const hideProducts = (scenario: Scenario, userId: string) => stateOf(scenario).noProducts.add(userId);
+
+const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
+
+export const cardsRoutes: Readonly<Record<string, Route>> = {
+  'app /v5/debitcard/v4/myCards': { answer: myCards, signed: true, extraMembers: contactOf },
+  'app /v5/debitcard/v2/vendorCards': signed(products(false)),
+  'app /v5/debitcard/v2/subVendorCards': signed(products(true)),
+  'app /v5/debitcard/subCard/submitOrderDescription': signed((call) => {
+    const c = applyingOf(call);
+    return JSON.stringify({ order: productOf(c?.cvc_id ?? f(call, 'cvc_id')).order });
+  }),
+  'app /v5/debitcard/v3/getKYCConfig': signed((call) => (productOf(f(call, 'cvc_id')), JSON.stringify(KYC_CONFIG))),
+  'app /v5/debitcard/v4/cascadeAddress': signed(() => JSON.stringify(AREA)),
+  'app /v5/debitcard/v3/defaultInfo': signed(defaultInfo),
+  'app /v5/debitcard/v2/myApplyingCard': signed(myApplying),
+  'app /v5/debitcard/v2/submitCardInfo': signed(submitCardInfo(false)),
+  'app /v5/debitcard/v2/subCard/submitCardInfo': signed(submitCardInfo(true)),
+  'app /v5/debitcard/v4/submitKYCData': signed(submitKyc),
+  'app /v5/debitcard/v4/subCard/submitKYCData': signed(submitKyc),
+  'app /v5/debitcard/v2/submitAddressInfo': signed(submitAddress),
+  'app /v5/debitcard/v2/subCard/submitAddressInfo': signed(submitAddress),
+  'app /v5/debitcard/v2/openCardFees': signed((call) => JSON.stringify(feesOf(cardOf(call)))),
+  'app /v5/debitcard/v4/paymentOpenCard': signed(pay),
+  'app /v5/debitcard/v3/deleteCard': signed(deleteCard),
+  'app /v5/debitcard/v2/vendorCardRights': signed((call) => (productOf(f(call, 'cvc_id')), JSON.stringify(RIGHTS))),
+  'app /v5/debitcard/v3/listVipTieredFee': signed(() => JSON.stringify(TIERS)),
+  'app /v5/debitcard/v3/listCardVipTieredFee': signed((call) => (cardOf(call), JSON.stringify(TIERS))),
+  'appuc /V3/UCenter/User/monetaryMobileCode': signed((call) => {
+    who(call);
+    if (!/^\d{5,20}$/.test(f(call, 'mobile'))) throw new CallFailure(-1, '手机号不正确');
+    scenarioAccounts(call.scenario).sendCode(mobileTarget(f(call, 'area'), f(call, 'mobile')));
+    return 'null';
+  }),
+  'appuc /V3/UCenter/User/monetaryEmailCode': signed((call) => {
+    who(call);
+    scenarioAccounts(call.scenario).sendCode(f(call, 'email'));
+    return 'null';
+  }),
+};

@@ -1,0 +1,50 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { scenarioAccounts } from '../accounts/store';
+import { ControlError, optionalText, readControlBody } from '../control-body';
+import type { Scenario } from '../scenarios';
+import { activateCard, hideProducts, queuePrompt, seedCard } from './cards';
+
+/**
+ * Control routes of the cards: a pending card made usable, a card seeded in a
+ * status, a 3-D Secure prompt queued, an empty product menu. Delays and
+ * failures of any answer go through the shared faults.
+ */
+export function registerCardsControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
+  const userOf = (request: FastifyRequest) => {
+    const body = readControlBody(request.body);
+    const token = optionalText(body, 'token');
+    if (!token) throw new ControlError('"token" is needed');
+    const scenario = scenarioOf(request);
+    return { body, scenario, userId: scenarioAccounts(scenario).sessionAccount(token).account.userId };
+  };
+
+  app.post('/__sandbox/cards/activate', async (request) => {
+    const { body, scenario, userId } = userOf(request);
+    activateCard(scenario, userId, optionalText(body, 'userCardId'));
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/cards/seed', async (request) => {
+    const { body, scenario, userId } = userOf(request);
+    const cvcId = optionalText(body, 'cvcId') ?? '101';
+    const status = optionalText(body, 'showStatus') ?? '6';
+    return { userCardId: seedCard(scenario, userId, cvcId, status) };
+  });
+
+  app.post('/__sandbox/cards/3ds', async (request) => {
+    const { body, scenario, userId } = userOf(request);
+    const dsnId = optionalText(body, 'dsnId');
+    if (!dsnId) throw new ControlError('"dsnId" is needed');
+    queuePrompt(scenario, userId, {
+      dsn_id: dsnId,
+      ...(optionalText(body, 'code') ? { code: optionalText(body, 'code')! } : {}),
+    });
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/cards/no-products', async (request) => {
+    const { scenario, userId } = userOf(request);
+    hideProducts(scenario, userId);
+    return { ok: true };
+  });
+}

@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { routeOf } from '@/app/feature-registry';
+import { ViewState } from '@/app/view-bloc';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { AppletBar } from '@/ui/app-bar';
+import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { ApplyCardMainScreen } from './apply-menu-screen';
+import { tabCardNo } from './card-rules';
+import { CreditCardMainBloc } from './card-home-state';
+import { CardHomeContext, cardHomeDeps } from './deps';
+import { SpriteBankCardWidget } from './faces';
+import { CreditCardUnbindInfoWidget } from './pending-card-page';
+import { CreditCardShimmerScreen } from './shimmer';
+import styles from './cards.module.css';
+
+type TabKey = 'list' | 'owned' | 'wallet';
+
+/** The card home: the application menus, the owned cards while there are some, the card wallet. */
+export function CreditCardMainScreen() {
+  const app = useAppObjects();
+  const bloc = useStateObject(() => new CreditCardMainBloc(cardHomeDeps(app)));
+  useListenable(bloc);
+  useEffect(() => bloc.start(), [bloc]);
+  const hasCards = bloc.hasCards;
+  const tabs: TabKey[] = hasCards ? ['list', 'owned', 'wallet'] : ['list', 'wallet'];
+  const [selected, setSelected] = useState<{ key: TabKey; withCards: boolean }>({ key: 'list', withCards: false });
+  // the tabs are made anew when cards come or go: the owned cards first when there are some
+  const current = selected.withCards === hasCards ? selected.key : hasCards ? 'owned' : 'list';
+  const labels: Record<TabKey, string> = { list: '卡列表', owned: '卡片', wallet: '卡包' };
+  const Wallet = routeOf('BankCardWalletMainScreen');
+  return (
+    <CardHomeContext.Provider value={bloc}>
+      <div className={styles.screen} data-testid="card-home">
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {current === 'list' && <ApplyCardMainScreen />}
+          {current === 'owned' && <CardOwnedScreen bloc={bloc} />}
+          {current === 'wallet' && Wallet?.({})}
+        </div>
+        <div className={styles.bottomBar} role="tablist">
+          {tabs.map((t) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={t === current}
+              className={styles.bottomItem}
+              onClick={() => setSelected({ key: t, withCards: hasCards })}
+            >
+              {localiseString(labels[t])}
+            </button>
+          ))}
+        </div>
+      </div>
+    </CardHomeContext.Provider>
+  );
+}
+
+/** The owned cards: one tab per card, the kept one first shown; a pending card shows its pending page. */
+function CardOwnedScreen({ bloc }: { bloc: CreditCardMainBloc }) {
+  const cards = bloc.cards ?? [];
+  const [index, setIndex] = useState(() => bloc.keptIndex());
+  const i = Math.min(index, Math.max(cards.length - 1, 0));
+  const card = cards[i];
+  const Owned = routeOf('CreditCardBindedInfoWidget');
+  const pick = (n: number) => {
+    setIndex(n);
+    bloc.keep(cards[n]);
+  };
+  return (
+    <>
+      <AppletBar title={localiseString('我的卡片')} />
+      <RetryFaildHandler bloc={bloc}>
+        {bloc.viewState === ViewState.Busy && !bloc.cards ? (
+          <CreditCardShimmerScreen />
+        ) : (
+          <>
+            <div className={styles.tabs} role="tablist" style={{ marginTop: 24 }}>
+              {cards.map((c, n) => (
+                <button
+                  key={c.userCardId ?? n}
+                  type="button"
+                  role="tab"
+                  aria-selected={n === i}
+                  className={styles.tab}
+                  onClick={() => pick(n)}
+                >
+                  <span className={styles.row} style={{ gap: 8 }}>
+                    <span style={{ width: 56 }}>
+                      <SpriteBankCardWidget card={c} />
+                    </span>
+                    <span style={{ fontSize: 13, textAlign: 'left' }}>
+                      <span style={{ display: 'block', maxWidth: 100, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                        {c.name ?? ''}
+                      </span>
+                      <span data-testid="card-tab-no">{tabCardNo(c.cardNo)}</span>
+                    </span>
+                  </span>
+                </button>
+              ))}
+            </div>
+            <div className={styles.body}>
+              {card &&
+                (card.isUnbind ? <CreditCardUnbindInfoWidget key={card.userCardId} card={card} /> : Owned?.({ card }))}
+            </div>
+          </>
+        )}
+      </RetryFaildHandler>
+    </>
+  );
+}

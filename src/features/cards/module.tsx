@@ -1,0 +1,43 @@
+import type { FeatureRegistrar } from '@/app/feature-registry';
+import { handlerOf } from '@/app/feature-registry';
+import { lazyScreen } from '@/app/lazy-screen';
+import type { JsonValue } from '@/lib/json';
+import type { CreditCardListEntity } from './records';
+import type { SupplementApplyBloc } from './supplement-state';
+import { ThreeDsPrompts } from './three-ds';
+
+declare module '@/app/feature-registry' {
+  interface RouteArgs {
+    /** The card wallet tab of the card home. */
+    BankCardWalletMainScreen: Record<never, never>;
+    /** The page of a usable card in the owned-cards tab. */
+    CreditCardBindedInfoWidget: { card: CreditCardListEntity };
+    /** Binding a received card: by its number, or a supplementary card by its bind code. */
+    CreditCardQuickBindScreen: { hasAppBar: boolean; isSupplementary: boolean };
+    /** The supplementary-card form: a product's application, or binding a held card. */
+    SupplementaryCardUnbindScreen: { apply?: SupplementApplyBloc; forceAppBar?: boolean };
+    /** "绑定卡片": binding a physical card or a supplementary card. */
+    DebitCardBindMainScreen: Record<never, never>;
+  }
+  interface AppHandlers {
+    /** Whether the app's main tab screen is showing (not the welcome or unlock screen). */
+    isTabScreenShown: () => boolean;
+    /** A 3-D Secure prompt of the merged refresh, shown once per request id over the tab screen. */
+    showCard3dsPrompt: (value: JsonValue) => void;
+  }
+}
+
+// loaded when the card home first opens
+const CreditCardMainScreen = lazyScreen(() => import('./home-screen').then((m) => m.CreditCardMainScreen));
+
+/** The cards' part of the app: the card home, and the 3-D Secure prompts of the merged refresh. */
+export function register(app: FeatureRegistrar): void {
+  app.action('startCreditCard', async () => {
+    await app.rootNavigator()?.push({ name: 'CreditCardMainScreen', builder: () => <CreditCardMainScreen /> });
+  });
+  const prompts = new ThreeDsPrompts({
+    tabScreenShown: () => handlerOf('isTabScreenShown')?.() ?? false,
+    open: (p) => void import('./three-ds-dialog').then((m) => m.showCard3dsDialog(p)),
+  });
+  app.handler('showCard3dsPrompt', (v) => prompts.onData(v));
+}

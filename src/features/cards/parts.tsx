@@ -1,0 +1,105 @@
+import { useState, type ReactNode } from 'react';
+import { localiseString } from '@/lib/language/language-util';
+import { useStateObject } from '@/platform/hooks';
+import { FormattedInput, type KeyboardType } from '@/ui/inputs';
+import type { TextInputFormatter } from '@/ui/inputs/input-formatters';
+import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
+import type { CreditCardListEntityVendorCardInfoSpend } from './records';
+import styles from './cards.module.css';
+
+/** The spend scenes of a card product, two to a row. */
+export function CardPaymentEnvScreen({
+  showTitle,
+  items,
+}: {
+  showTitle: boolean;
+  items: CreditCardListEntityVendorCardInfoSpend[];
+}) {
+  return (
+    <div data-testid="spend-scenes">
+      {showTitle && <h3 className={styles.heading}>{localiseString('消费场景')}</h3>}
+      <div className={`${styles.scenes} ${showTitle ? styles.scenesFramed : ''}`}>
+        {items.map((s, i) => (
+          <div key={i} className={styles.scene}>
+            {s.icon ? <img className={styles.sceneIcon} src={s.icon} alt="" /> : <span className={styles.sceneIcon} />}
+            <span>{s.desc ?? '--'}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A label and value line of a bordered box. */
+export function Line({ label, children, testId }: { label: string; children: ReactNode; testId?: string }) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.muted}>{label}</span>
+      <span data-testid={testId}>{children}</span>
+    </div>
+  );
+}
+
+export interface FieldProps {
+  label?: string;
+  hint: string;
+  initial?: string;
+  formatters?: readonly TextInputFormatter[];
+  keyboardType?: KeyboardType;
+  onChanged: (text: string) => void;
+  after?: ReactNode;
+  plain?: boolean;
+}
+
+/** A labelled one-line field whose every edit passes its filters. */
+export function Field({ label, hint, initial, formatters, keyboardType, onChanged, after, plain }: FieldProps) {
+  const controller = useStateObject(() => new TextEditingController(initial ?? ''));
+  return (
+    <label className={styles.field}>
+      {label !== undefined && <span>{label}</span>}
+      <span className={styles.row}>
+        <FormattedInput
+          controller={controller}
+          formatters={formatters}
+          placeholder={hint}
+          keyboardType={keyboardType}
+          onChanged={onChanged}
+          className={styles.input}
+          style={{ flex: 1, minWidth: 0 }}
+          label={label ?? hint}
+          plain={plain}
+        />
+        {after}
+      </span>
+    </label>
+  );
+}
+
+/** A selector row: the value, or the hint in grey. */
+export function Selector({
+  label,
+  value,
+  hint,
+  onTap,
+}: {
+  label?: string;
+  value?: string;
+  hint: string;
+  onTap: () => void;
+}) {
+  const has = value !== undefined && value !== '';
+  return (
+    <div className={styles.field}>
+      {label !== undefined && <span>{label}</span>}
+      <button type="button" className={styles.selector} onClick={onTap} aria-label={label ?? hint}>
+        <span className={has ? undefined : styles.hint}>{has ? value : hint}</span>›
+      </button>
+    </div>
+  );
+}
+
+/** Keeps the first value it is given for its whole life. */
+export function useKept<T>(make: () => T): T {
+  const [v] = useState(make);
+  return v;
+}

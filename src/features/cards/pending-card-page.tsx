@@ -1,0 +1,131 @@
+import { localiseString } from '@/lib/language/language-util';
+import { useNavigator } from '@/platform/navigator';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast } from '@/ui/toast';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { failureText } from './failure';
+import { feeText, pendingButtons, type PendingButton } from './card-rules';
+import { useCardHome, useProductList } from './deps';
+import { CardWidget } from './faces';
+import { CardPaymentEnvScreen, Line } from './parts';
+import { openRights } from './rights-screen';
+import type { CreditCardListEntity } from './records';
+import { startApplyScreen, type ApplyArgs } from './start-apply';
+import styles from './cards.module.css';
+
+const titles: Record<PendingButton, string> = {
+  bindNow: '立即绑卡',
+  delete: '删除卡片',
+  continueApply: '继续申请',
+  continueBind: '继续绑定',
+};
+
+/** The page of a card that cannot be used yet: its notice, the actions its status allows, its product. */
+export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntity }) {
+  const navigator = useNavigator();
+  const home = useCardHome();
+  const productList = useProductList();
+  const common = card.vendorCardInfo?.common;
+  const base: ApplyArgs = {
+    frontImage: card.frontImage,
+    cardName: card.name,
+    cvcId: card.cvcId ?? '',
+    isApplying: false,
+    isCredit: card.isCredit,
+    isShared: card.isShared,
+    isSubCard: card.isSubCard === '1',
+    issueVendor: common?.issueVendor,
+    releaseType: common?.releaseType,
+    vendorCardInfo: card.vendorCardInfo,
+    userCardId: card.userCardId,
+  };
+  const apply = (a: ApplyArgs) =>
+    startApplyScreen({ navigator, home, productList, openRights: (cvc, info) => openRights(navigator, cvc, info) }, a);
+  const run = async (b: PendingButton) => {
+    switch (b) {
+      case 'bindNow':
+        return apply({ ...base, isCredit: true, cardNo: card.cardNo, isBind: false });
+      case 'continueApply':
+        return apply({ ...base, isKyc: false });
+      case 'continueBind':
+        await apply({ ...base, isKyc: false });
+        return home?.init();
+      case 'delete': {
+        const ok = await showSimpleTitleAlert(localiseString('确认删除卡片'), {
+          confirmTitle: localiseString('确定删除'),
+          cancelTitle: localiseString('我再想想'),
+        }).result;
+        if (ok !== true) return;
+        const loading = showFullScreenLoading();
+        try {
+          await home?.deleteCard(card.userCardId ?? '');
+        } catch (e) {
+          showErrorToast(failureText(e));
+        } finally {
+          loading.close();
+          home?.fetch();
+        }
+      }
+    }
+  };
+  const status = card.showStatus;
+  const buttons = pendingButtons(card);
+  return (
+    <div data-testid="pending-card">
+      <div style={{ marginTop: 16 }}>
+        <CardWidget card={card} editable={false} holderView />
+      </div>
+      {status === '2' && (
+        <div className={`${styles.notice} ${styles.noticeWarn}`} data-testid="pending-activating">
+          ⚠ {localiseString('卡片激活中，请您耐心等待，约1分钟内完成激活')}
+        </div>
+      )}
+      {status === '3' && (
+        <button
+          type="button"
+          className={`${styles.plain} ${styles.notice} ${styles.noticeError}`}
+          style={{ width: '100%' }}
+          onClick={() => void apply({ ...base, cardNo: card.cardNo })}
+        >
+          {localiseString('卡片绑定失败 @ ', [card.reason ?? ''])}{' '}
+          <span className={styles.link}>{localiseString('请重新申请>')}</span>
+        </button>
+      )}
+      {buttons.length > 0 && (
+        <div className={styles.buttons}>
+          {buttons.map((b) => (
+            <span key={b}>
+              {(b === 'delete' ? normalSubmitButton : primarySubmitButton)(localiseString(titles[b]), {
+                onPressed: () => void run(b),
+              })}
+            </span>
+          ))}
+        </div>
+      )}
+      <button
+        type="button"
+        className={`${styles.plain} ${styles.row} ${styles.heading}`}
+        style={{ width: '100%' }}
+        onClick={() => openRights(navigator, card.cvcId ?? '0', card.vendorCardInfo, card)}
+      >
+        <span>{localiseString('基础信息')}</span>
+        <span className={styles.muted}>{localiseString('卡权益')} ›</span>
+      </button>
+      <div className={styles.box}>
+        <Line label={localiseString('开卡费')} testId="pending-open-fee">
+          {feeText(common?.openCardFee)}
+        </Line>
+        <Line label={localiseString('邮寄费')} testId="pending-ship-fee">
+          {feeText(common?.shipmentFee, 'asSent')}
+        </Line>
+        <Line label={localiseString('结算币种')}>{StaticTableSerivices.getCardCurrencyById(common?.currencyId)}</Line>
+        <Line label={localiseString('卡片类型')}>
+          {localiseString(card.isShared ? '共享卡' : card.isCredit ? '信用卡' : '储蓄卡')}
+        </Line>
+      </div>
+      {card.vendorCardInfo?.spend && <CardPaymentEnvScreen showTitle items={card.vendorCardInfo.spendItems} />}
+    </div>
+  );
+}

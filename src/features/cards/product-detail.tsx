@@ -1,0 +1,156 @@
+import { useAppObjects } from '@/app/app-objects';
+import { actionOf } from '@/app/feature-registry';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { AppletBar } from '@/ui/app-bar';
+import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
+import { SubmitButton5 } from '@/ui/submit-button';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { feeText, kindLabel } from './card-rules';
+import { useCardHome, useProductList } from './deps';
+import { NetworkMark } from './faces';
+import { showCardGuideDialog } from './guide';
+import { CardPaymentEnvScreen, Line } from './parts';
+import { VipFeeShower, openRights } from './rights-screen';
+import type { VendorCardEntity } from './records';
+import { startApplyScreen } from './start-apply';
+import styles from './cards.module.css';
+
+/** The product's card face. */
+export function VendorDebitCardWidget({ product }: { product: VendorCardEntity }) {
+  const common = product.vendorCardInfo?.common;
+  return (
+    <div
+      className={styles.face}
+      style={product.frontImage ? { backgroundImage: `url("${encodeURI(product.frontImage)}")` } : undefined}
+    >
+      <div className={styles.faceLayer}>
+        <div className={styles.row}>
+          <span className={styles.faceName}>{product.cardNameLang ?? ''}</span>
+          <span className={styles.kindChip}>{kindLabel(product.releaseType)}</span>
+        </div>
+        {product.releaseType !== '1' && <div className={styles.chip} data-testid="card-chip" />}
+        <div className={styles.row}>
+          <span>{localiseString('@结算', [(product.currencyName ?? '').toUpperCase()])}</span>
+          <NetworkMark vendor={common?.issueVendor} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "卡详情": one product's face, fees and kind, and its apply button. */
+export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCardEntity }) {
+  const app = useAppObjects();
+  useListenable(app.AssetsAllV2Bloc);
+  const navigator = useNavigator();
+  const home = useCardHome();
+  const productList = useProductList();
+  const info = product.vendorCardInfo;
+  const common = info?.common;
+  const apply = () => {
+    const { cvcId, frontImage, cardNameLang } = product;
+    if (!cvcId || frontImage === undefined || !cardNameLang || !info || !common?.issueVendor || !common.releaseType)
+      return;
+    void startApplyScreen(
+      { navigator, home, productList, openRights: (cvc, vi) => openRights(navigator, cvc, vi) },
+      {
+        frontImage,
+        cardName: cardNameLang,
+        cvcId,
+        isApplying: product.isApplying,
+        isCredit: false,
+        isShared: product.isShared,
+        isSubCard: false,
+        issueVendor: common.issueVendor,
+        releaseType: common.releaseType,
+        vendorCardInfo: info,
+        isKyc: product.isKyc,
+        futures: product.order,
+        isBind: false,
+      },
+    );
+  };
+  // an absent fee is unknown: the button says "--" as its line does
+  const buttonFee = common?.openCardFee ?? '--';
+  return (
+    <div className={styles.screen} data-testid="product-detail">
+      <AppletBar title={localiseString('卡详情')} />
+      <div className={styles.body}>
+        <div style={{ margin: '21px 0 24px' }}>
+          <VendorDebitCardWidget product={product} />
+        </div>
+        <div className={styles.row}>
+          <b className={styles.heading}>{localiseString('基础信息')}</b>
+          <span className={styles.row}>
+            <button
+              type="button"
+              className={styles.plain}
+              aria-label={localiseString('信用卡介绍')}
+              onClick={showCardGuideDialog}
+            >
+              ?
+            </button>
+            <button
+              type="button"
+              className={styles.plain}
+              aria-label={localiseString('卡权益')}
+              onClick={() => openRights(navigator, product.cvcId ?? '0', info)}
+            >
+              ★
+            </button>
+          </span>
+        </div>
+        <div className={styles.box}>
+          <Line label={localiseString('开卡费')} testId="detail-open-fee">
+            {feeText(common?.openCardFee)}
+          </Line>
+          {product.releaseType === '2' && (
+            <Line label={localiseString('邮寄费')} testId="detail-ship-fee">
+              {feeText(common?.shipmentFee)}
+            </Line>
+          )}
+          <Line label={localiseString('消费手续费')}>
+            {product.isShowDiscount === '1' ? (
+              <VipFeeShower
+                vipRate={product.addSpendFeeRate ?? ''}
+                rate={product.spendFeeRate ?? ''}
+                cvcId={product.cvcId ?? ''}
+              />
+            ) : (
+              (product.spendFeeLang ?? '')
+            )}
+          </Line>
+          <Line label={localiseString('结算币种')}>
+            {StaticTableSerivices.getCardCurrencyById(common?.currencyId).toUpperCase()}
+          </Line>
+          <Line label={localiseString('卡片类型')}>{localiseString(product.isShared ? '共享卡' : '储蓄卡')}</Line>
+        </div>
+        {info?.spend && <CardPaymentEnvScreen showTitle items={info.spendItems} />}
+      </div>
+      <div className={styles.footer}>
+        {product.isKyc && (
+          <button
+            type="button"
+            className={`${styles.plain} ${styles.notice} ${styles.noticeError}`}
+            style={{ width: '100%' }}
+            onClick={() => void actionOf('startKyc')?.({})}
+            data-testid="detail-kyc"
+          >
+            ⚠ <span style={{ flex: 1, textAlign: 'left' }}>{localiseString('因卡渠道要求，请完成KYC认证后申请')}</span>{' '}
+            ›
+          </button>
+        )}
+        <div style={{ margin: '12px 0 6px' }}>
+          <AssetWithCurrentWidget itemId="10007" source={app.AssetsAllV2Bloc} />
+        </div>
+        {product.isApply ? (
+          <SubmitButton5 title={localiseString('申请卡 @ USDT', [buttonFee])} height={44} onPressed={apply} />
+        ) : (
+          <SubmitButton5 title={localiseString('VIP@以上', [product.vipLimit ?? ''])} height={44} enable={false} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+import { useEffect } from 'react';
+import { routeOf } from '@/app/feature-registry';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { AppletBar } from '@/ui/app-bar';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { cardsApi } from './api';
+import { ProductListContext, useCardHome } from './deps';
+import { SpriteBankCardWidget } from './faces';
+import { CardPaymentEnvScreen, Line } from './parts';
+import { ProductListState } from './products-state';
+import { SupplementApplyBloc } from './supplement-state';
+import { CreditCardListEntity, type VendorCardEntity } from './records';
+import { CreditCardShimmerScreen } from './shimmer';
+import styles from './cards.module.css';
+
+/** One product: its thumbnail, fee lines, name and apply pill, and its spend scenes. */
+export function VendorCardItemWidget({ product, onTap }: { product: VendorCardEntity; onTap: () => void }) {
+  const thumb = new CreditCardListEntity({
+    useType: '1',
+    vendorCardInfo: product.vendorCardInfo,
+    frontImage: product.frontImage,
+  });
+  const pill = product.isApply
+    ? localiseString(product.isApplying ? '继续申请' : '立即开通')
+    : localiseString('VIP@以上', [product.vipLimit ?? '']);
+  return (
+    <button type="button" className={styles.productRow} onClick={onTap} data-testid="product-row">
+      <div className={styles.row} style={{ alignItems: 'flex-start' }}>
+        <span className={styles.thumb}>
+          <SpriteBankCardWidget card={thumb} />
+        </span>
+        <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6, fontSize: 12 }}>
+          <Line label={localiseString('消费手续费')}>{product.spendFeeLang ?? ''}</Line>
+          <Line label={localiseString('跨境手续费')}>{product.vendorCardInfo?.common?.spendDesc ?? '--'}</Line>
+          <Line label={localiseString('单笔消费上限')}>
+            {product.maxSpendAmountSingle ?? ''} {(product.currencyName ?? '').toUpperCase()}
+          </Line>
+        </span>
+      </div>
+      <div className={styles.row}>
+        <b style={{ fontSize: 16, fontWeight: 500 }}>{product.cardNameLang ?? ''}</b>
+        <span className={`${styles.pill} ${product.isApply ? '' : styles.pillOff}`} data-testid="product-pill">
+          {pill}
+        </span>
+      </div>
+      {product.vendorCardInfo?.spend && (
+        <CardPaymentEnvScreen showTitle={false} items={product.vendorCardInfo.spendItems} />
+      )}
+    </button>
+  );
+}
+
+/** Opens one product: the detail of an own card, the supplementary form of a gift. */
+export async function openProduct(
+  navigator: NavigatorState,
+  product: VendorCardEntity,
+  isSupplementary: boolean,
+  after: () => void,
+): Promise<void> {
+  if (isSupplementary) {
+    // the form lives as long as its page
+    const apply = new SupplementApplyBloc(product, cardsApi);
+    await navigator.push({
+      name: 'SupplementaryCardUnbindScreen',
+      builder: () => routeOf('SupplementaryCardUnbindScreen')?.({ apply }),
+    });
+    apply.dispose();
+  } else {
+    const { VendorDebitCardUnbindInfoWidget } = await import('./product-detail');
+    await navigator.push({
+      name: 'VendorDebitCardUnbindInfoWidget',
+      builder: () => <VendorDebitCardUnbindInfoWidget product={product} />,
+    });
+  }
+  after();
+}
+
+export interface ApplyCardListScreenProps {
+  hideAppBar: boolean;
+  isSupplementary: boolean;
+  showBindEntry: boolean;
+  products?: VendorCardEntity[];
+}
+
+/** A product list: loaded whole, or the products given. */
+export function ApplyCardListScreen({
+  hideAppBar,
+  isSupplementary,
+  showBindEntry,
+  products,
+}: ApplyCardListScreenProps) {
+  const navigator = useNavigator();
+  const home = useCardHome();
+  const list = useStateObject(
+    () => new ProductListState(() => (isSupplementary ? cardsApi.subVendorCardList() : cardsApi.vendorCardList())),
+  );
+  useListenable(list);
+  useEffect(() => list.start(), [list]);
+  const tap = (p: VendorCardEntity) =>
+    void openProduct(navigator, p, isSupplementary, () => {
+      if (!isSupplementary) home?.fetch();
+      list.refresh();
+    });
+  const bind = () =>
+    void navigator.push({
+      name: isSupplementary ? 'SupplementaryCardUnbindScreen' : 'DebitCardBindMainScreen',
+      builder: () =>
+        isSupplementary
+          ? routeOf('SupplementaryCardUnbindScreen')?.({ forceAppBar: true })
+          : routeOf('DebitCardBindMainScreen')?.({}),
+    });
+  const rows = (items: VendorCardEntity[]) =>
+    items.map((p, i) => <VendorCardItemWidget key={p.cvcId ?? i} product={p} onTap={() => tap(p)} />);
+  return (
+    <ProductListContext.Provider value={list}>
+      <div
+        className={styles.screen}
+        style={hideAppBar ? { height: 'auto', flex: 1, minHeight: 0 } : undefined}
+        data-testid="product-list"
+      >
+        {!hideAppBar && <AppletBar title={localiseString('卡列表')} />}
+        <div className={styles.body}>
+          {showBindEntry && (
+            <button type="button" className={styles.bindEntry} onClick={bind}>
+              ⚠{' '}
+              <span style={{ flex: 1, textAlign: 'left' }}>
+                {localiseString(isSupplementary ? '我有实体卡要绑定成附属卡' : '我有待绑定卡片')}
+              </span>
+              {localiseString('去绑定')} ›
+            </button>
+          )}
+          {products ? (
+            rows(products)
+          ) : list.items === undefined && list.viewDataState === 'loading' ? (
+            <CreditCardShimmerScreen />
+          ) : (
+            <RetryFaildHandler bloc={list}>
+              {list.items && list.items.length === 0 ? (
+                <UnusualStatusView message={localiseString('暂无数据')} />
+              ) : (
+                rows(list.items ?? [])
+              )}
+            </RetryFaildHandler>
+          )}
+        </div>
+      </div>
+    </ProductListContext.Provider>
+  );
+}

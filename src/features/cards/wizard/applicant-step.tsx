@@ -1,0 +1,233 @@
+import { useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { GT4 } from '@/app/gt4';
+import { handlerOf } from '@/app/feature-registry';
+import { Check, getPhoneFormatString } from '@/lib/check';
+import { localiseString } from '@/lib/language/language-util';
+import { launchURL } from '@/lib/app-links';
+import { linkOpener } from '@/platform/link-opener';
+import { isOperatorHost } from '@/services/session-token';
+import { CountDownButton } from '@/ui/count-down-button';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { cardsApi } from '../api';
+import type { DebitApplyBloc } from '../apply-state';
+import { FKCardWidget } from '../faces';
+import { failureText } from '../failure';
+import { Field } from '../parts';
+import type { ApplyArgs } from '../start-apply';
+import styles from '../cards.module.css';
+
+const digits = (n: number) => [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(n)];
+const name30 = [new LengthLimitingTextInputFormatter(30)];
+
+/** "开通材料": the holder's Latin name, a phone verified by SMS code, and the holder agreement. */
+export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBindMobile: string; isBindEmail: string }) {
+  const app = useAppObjects();
+  const { bloc, args } = p;
+  const initial = app.StaticTableBloc.initialData;
+  const [v, setV] = useState(() => ({
+    first: bloc.params.get('en_first_name') ?? '',
+    last: bloc.params.get('en_last_name') ?? '',
+    phone: bloc.params.get('mobile') ?? '',
+    area: bloc.params.get('area') || initial?.defaultArea || '86',
+    code: '',
+    email: '',
+    sscId: bloc.params.get('ssc_id'),
+  }));
+  const [agreed, setAgreed] = useState(false);
+  const set = (k: keyof typeof v) => (t: string) => setV((o) => ({ ...o, [k]: t }));
+  const verified =
+    bloc.verifiedPhone !== undefined && bloc.verifiedPhone[0] === v.area && bloc.verifiedPhone[1] === v.phone;
+
+  const pickArea = async () => {
+    const row = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: true, selectedId: v.sscId });
+    if (row) setV((o) => ({ ...o, area: row.phoneCode, sscId: row.sscId }));
+  };
+  const sendSms = async (): Promise<boolean> => {
+    if (v.phone === '') {
+      showToast(localiseString('请输入手机号'));
+      return false;
+    }
+    try {
+      Check.mobileStrongVerification(v.phone, v.area);
+    } catch (e) {
+      showToast(failureText(e));
+      return false;
+    }
+    let captcha = { lotNumber: '', passToken: '', captchaOutput: '', genTime: '' };
+    if (initial?.commonConfig?.captchaConf?.status === '1') {
+      const r = await GT4.verify(false);
+      if (!r) return false;
+      captcha = {
+        lotNumber: r.lotNumber ?? '',
+        passToken: r.passToken ?? '',
+        captchaOutput: r.captchaOutput ?? '',
+        genTime: r.genTime ?? '',
+      };
+    }
+    const loading = showFullScreenLoading();
+    try {
+      await cardsApi.monetaryMobileCode({
+        area: v.area,
+        mobile: v.phone,
+        captcha,
+        phone: getPhoneFormatString(v.phone, v.area),
+      });
+    } catch (e) {
+      showToast(failureText(e));
+    } finally {
+      loading.close();
+    }
+    return true;
+  };
+  const next = async () => {
+    const fail = (t: string) => showToast(localiseString(t));
+    if (v.first === '') return fail('请输入名');
+    if (v.last === '') return fail('请输入姓');
+    if (v.phone === '') return fail('请输入手机号');
+    try {
+      Check.mobileStrongVerification(v.phone, v.area);
+    } catch (e) {
+      return showToast(failureText(e));
+    }
+    if (!verified && v.code === '') return fail('请输入短信验证码');
+    const loading = showFullScreenLoading();
+    try {
+      await bloc.submitApplicant({
+        firstName: v.first,
+        lastName: v.last,
+        mobile: v.phone,
+        area: v.area,
+        mobileCode: v.code,
+        sscId: v.sscId,
+        phone: getPhoneFormatString(v.phone, v.area),
+      });
+      loading.close();
+      bloc.advance();
+    } catch (e) {
+      loading.close();
+      showErrorToast(failureText(e));
+    }
+  };
+  const agreement = args.isCredit ? '《__brand_short__ 信用卡持卡协议》' : '《__brand_short__ 储蓄卡持卡协议》';
+  const guide = initial?.commonConfig?.debitCardGuide ?? '';
+  return (
+    <>
+      <div className={styles.body} data-testid="apply-applicant">
+        <div style={{ marginTop: 12 }}>
+          <FKCardWidget
+            cardNo={args.cardNo ?? '**** **** **** ****'}
+            firstName={v.first}
+            lastName={v.last}
+            frontImage={args.frontImage}
+            cardName={args.cardName}
+            issueVendor={args.issueVendor}
+            releaseType={args.releaseType}
+          />
+        </div>
+        <div className={styles.row} style={{ alignItems: 'flex-end' }}>
+          <Field
+            label={localiseString('英文姓')}
+            hint={localiseString('英文姓')}
+            initial={v.last}
+            formatters={name30}
+            onChanged={set('last')}
+            plain
+          />
+          <Field
+            label={localiseString('英文名')}
+            hint={localiseString('英文名')}
+            initial={v.first}
+            formatters={name30}
+            onChanged={set('first')}
+            plain
+          />
+        </div>
+        {p.isBindMobile === '1' && (
+          <>
+            <Field
+              label={localiseString('绑定手机号')}
+              hint={localiseString('请输入电话号码')}
+              initial={v.phone}
+              formatters={digits(20)}
+              keyboardType="number"
+              onChanged={set('phone')}
+              after={
+                <button
+                  type="button"
+                  className={styles.selector}
+                  onClick={() => void pickArea()}
+                  data-testid="apply-area"
+                >
+                  +{v.area} ▾
+                </button>
+              }
+            />
+            {!verified && (
+              <Field
+                label={localiseString('短信验证码')}
+                hint={localiseString('请输入短信验证码')}
+                formatters={digits(6)}
+                keyboardType="number"
+                onChanged={set('code')}
+                plain
+                after={
+                  <CountDownButton
+                    onSend={sendSms}
+                    isMobile
+                    builder={(enabled, left) => (
+                      <span className={styles.link} style={{ whiteSpace: 'nowrap', opacity: enabled ? 1 : 0.6 }}>
+                        {enabled ? localiseString('获取验证码') : localiseString('重新获取(@秒)', [String(left)])}
+                      </span>
+                    )}
+                  />
+                }
+              />
+            )}
+          </>
+        )}
+        {p.isBindEmail === '1' && (
+          <Field
+            label={localiseString('绑定邮箱')}
+            hint={localiseString('请输入邮箱')}
+            formatters={[new LengthLimitingTextInputFormatter(50)]}
+            keyboardType="email"
+            onChanged={set('email')}
+          />
+        )}
+      </div>
+      <div className={styles.footer}>
+        <div className={styles.row} style={{ justifyContent: 'flex-start', gap: 6, fontSize: 12, marginBottom: 12 }}>
+          <button
+            type="button"
+            className={styles.plain}
+            role="checkbox"
+            aria-checked={agreed}
+            onClick={() => setAgreed(!agreed)}
+          >
+            {agreed ? '☑' : '☐'} {localiseString('我已经阅读并同意')}
+          </button>
+          <button
+            type="button"
+            className={`${styles.plain} ${styles.link}`}
+            onClick={() => {
+              // the agreement opens only as an https page; the app's own parameters go only to the operator's hosts
+              if (!guide.startsWith('https://')) return;
+              if (isOperatorHost(guide)) void launchURL(guide);
+              else
+                void linkOpener()
+                  .openExternal(guide)
+                  .catch(() => undefined);
+            }}
+          >
+            {localiseString(agreement)}
+          </button>
+        </div>
+        {primarySubmitButton(localiseString('下一步'), { onPressed: () => void next(), enable: agreed })}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,218 @@
+import { useEffect, useReducer } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { handlerOf } from '@/app/feature-registry';
+import { localiseString } from '@/lib/language/language-util';
+import { useNavigator } from '@/platform/navigator';
+import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { showCustomDatePick } from '@/widgets/date-pickers/show-custom-date-pick';
+import { byName, citiesOf, countryByAlpha2, provincesOf, type DebitApplyBloc } from '../apply-state';
+import { failureText } from '../failure';
+import { Field, Selector } from '../parts';
+import type { CardApplyKycComponentsEntity, CardApplyKycEntity } from '../records';
+import { columnsOf, dateBounds, readOnlyGroups, shownGroups, textFilters, ymdText } from './kyc-rules';
+import { pickRegion } from './region-picker';
+import styles from '../cards.module.css';
+
+const regionNames = new Set(['address_country', 'address_state', 'address_city']);
+const smsRows = () => [...(StaticTableSerivices.getSMSCodes()?.items.values() ?? [])];
+
+/** The value on record of a read-only component, as its type shows it. */
+function recordedText(c: CardApplyKycComponentsEntity): string {
+  const v = c.originValue;
+  if (v === undefined) return '';
+  if (c.type === '3') return c.options?.get(v) ?? '';
+  if (c.type === '4') return v.replaceAll('.', '-');
+  if (c.type === '5') return smsRows().find((r) => r.iso === v)?.name ?? '';
+  return v;
+}
+
+/** "补充信息": the issuer's KYC form, built from its configuration. */
+export function KycStep({ bloc }: { bloc: DebitApplyBloc }) {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const values = bloc.kycValues;
+  const tree = bloc.kycAreaTree;
+  const defaultArea = app.StaticTableBloc.initialData?.defaultArea ?? '86';
+  const country = countryByAlpha2(tree, values.get('address_country'));
+  const provinces = provincesOf(tree, country);
+  const cities = citiesOf(tree, byName(provinces, values.get('address_state')));
+
+  // a choice or a calling-code country shown without an answer takes its first option, once drawn
+  useEffect(() => {
+    let changed = false;
+    for (const c of bloc.components()) {
+      if (c.name === undefined || regionNames.has(c.name) || values.get(c.name) !== undefined) continue;
+      if (c.type === '3' && c.optionEntries.length > 0) {
+        values.set(c.name, c.optionEntries[0]![0]);
+        changed = true;
+      } else if (c.type === '5') {
+        // no entry with the default calling code leaves the answer open
+        const iso = smsRows().find((r) => r.phoneCode === defaultArea)?.iso;
+        if (iso !== undefined) {
+          values.set(c.name, iso);
+          changed = true;
+        }
+      }
+    }
+    if (changed) redraw();
+  });
+
+  const setAnswer = (name: string, v: string | undefined) => {
+    values.set(name, v);
+    redraw();
+  };
+
+  const region = (c: CardApplyKycComponentsEntity, name: string) => {
+    if (name === 'address_state' && !(country && provinces.length > 0)) return null;
+    if (
+      name === 'address_city' &&
+      !(provinces.length > 0 && (values.get('address_state') ?? '') !== '' && cities.length > 0)
+    )
+      return null;
+    const shown = name === 'address_country' ? country?.name : values.get(name);
+    const tap = async () => {
+      let list = tree?.area ?? [];
+      if (name === 'address_state') {
+        if ((values.get('address_country') ?? '') === '') return showToast(localiseString('请先选择国家/地区'));
+        list = provinces;
+      } else if (name === 'address_city') {
+        if ((values.get('address_state') ?? '') === '') return showToast(localiseString('请先选择省/州'));
+        list = cities;
+      }
+      const mark = name === 'address_country' ? country?.id : byName(list, values.get(name))?.id;
+      const picked = await pickRegion(navigator, list, mark);
+      if (!picked) return;
+      if (name === 'address_country') {
+        values.set(name, picked.alpha2);
+        values.delete('address_state');
+        values.delete('address_city');
+      } else {
+        values.set(name, picked.name);
+        if (name === 'address_state') values.delete('address_city');
+      }
+      redraw();
+    };
+    return <Selector value={shown} hint={c.placeholderLang ?? ''} onTap={() => void tap()} />;
+  };
+
+  const control = (c: CardApplyKycComponentsEntity, g: CardApplyKycEntity) => {
+    const name = c.name ?? '';
+    if (regionNames.has(name)) return region(c, name);
+    const answer = values.get(name);
+    const hint = c.placeholderLang ?? '';
+    switch (c.type) {
+      case '1':
+      case '2':
+        return (
+          <Field
+            hint={c.placeholderLang ?? localiseString('请输入')}
+            initial={c.type === '1' ? (answer ?? c.default ?? '') : ''}
+            formatters={textFilters(c)}
+            onChanged={(t) => values.set(name, t)}
+          />
+        );
+      case '3': {
+        const label = answer === undefined ? undefined : c.options?.get(answer);
+        const tap = () => {
+          const opts = c.optionEntries;
+          const at = opts.findIndex(([k]) => k === answer);
+          const sheet = showBottomSelectWidget<void>(
+            opts.map(([k, l]) => (
+              <button
+                key={k}
+                type="button"
+                className={styles.plain}
+                style={{ width: '100%', padding: 14 }}
+                onClick={() => (setAnswer(name, k), sheet.close())}
+              >
+                {l}
+              </button>
+            )),
+            g.labelLang ?? '',
+            { selectIndex: at },
+          );
+        };
+        return <Selector value={label} hint={hint} onTap={tap} />;
+      }
+      case '4': {
+        const tap = async () => {
+          const now = new Date();
+          const b = dateBounds(c.rule?.dateRange, answer, [now.getFullYear(), now.getMonth() + 1, now.getDate()]);
+          const d = (x: [number, number, number]) => new Date(x[0], x[1] - 1, x[2]);
+          const picked = await showCustomDatePick(d(b.first), d(b.initial), d(b.last)).result;
+          if (picked) setAnswer(name, ymdText([picked.getFullYear(), picked.getMonth() + 1, picked.getDate()]));
+        };
+        return <Selector value={answer?.replaceAll('.', '-')} hint={hint} onTap={() => void tap()} />;
+      }
+      case '5': {
+        const row = smsRows().find((r) => r.iso === answer);
+        const tap = async () => {
+          const picked = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: false, selectedId: row?.sscId });
+          const iso = picked && smsRows().find((r) => r.sscId === picked.sscId)?.iso;
+          if (iso) setAnswer(name, iso);
+        };
+        return <Selector value={row?.name} hint={hint} onTap={() => void tap()} />;
+      }
+      default:
+        return null;
+    }
+  };
+
+  const next = async () => {
+    const loading = showFullScreenLoading();
+    try {
+      await bloc.submitKyc();
+      loading.close();
+      bloc.advance();
+    } catch (e) {
+      loading.close();
+      showErrorToast(failureText(e));
+    }
+  };
+  const summary = readOnlyGroups(bloc.kycConfigs);
+  return (
+    <>
+      <div className={styles.body} data-testid="apply-kyc">
+        {summary.length > 0 && (
+          <>
+            <div className={styles.box} style={{ marginTop: 12 }} data-testid="kyc-summary">
+              {summary.map((g, i) => (
+                <div key={i} className={styles.row}>
+                  <span className={styles.muted}>{g.labelLang ?? ''}</span>
+                  <span>{recordedText(g.components![0]!)}</span>
+                </div>
+              ))}
+            </div>
+            <div className={`${styles.notice} ${styles.noticeError}`}>
+              ⚠ {localiseString('因合规要求，您还需补充完整的KYC信息')}
+            </div>
+          </>
+        )}
+        {shownGroups(bloc.kycConfigs).map((g, gi) => (
+          <div key={gi}>
+            <h3 className={styles.heading}>{g.labelLang ?? ''}</h3>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+              {(g.components ?? []).map((c, ci) => {
+                const n = columnsOf(c);
+                const body = control(c, g);
+                return body === null ? null : (
+                  <div key={ci} style={{ width: n >= 2 ? `calc((100% - 8px) / ${n})` : '100%' }}>
+                    {body}
+                  </div>
+                );
+              })}
+            </div>
+          </div>
+        ))}
+      </div>
+      <div className={styles.footer}>
+        {primarySubmitButton(localiseString('下一步'), { onPressed: () => void next() })}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,77 @@
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/lib/language/language-util';
+import { useNavigator } from '@/platform/navigator';
+import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
+import { verifyTradePwdAsync } from '@/ui/security';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
+import { showToast } from '@/ui/toast';
+import type { DebitApplyBloc } from '../apply-state';
+import { failureText } from '../failure';
+import { Line } from '../parts';
+import styles from '../cards.module.css';
+
+/** "支付费用": the opening fees in USDT, paid after the trade password. */
+export function PaymentStep({ bloc }: { bloc: DebitApplyBloc }) {
+  const app = useAppObjects();
+  const fee = bloc.openFee;
+  const pay = async () => {
+    try {
+      // the sheet checks the password, then pays with its digest; only the digest leaves the sheet
+      const paid = await verifyTradePwdAsync((digest, without) => bloc.pay(digest, without));
+      if (paid !== true) return;
+      bloc.advance();
+      void app.AssetsAllV2Bloc.fetchAssets();
+    } catch (e) {
+      showToast(failureText(e));
+    }
+  };
+  return (
+    <>
+      <div className={styles.body} data-testid="apply-payment">
+        <div style={{ margin: '24px 0 12px' }}>
+          <div className={styles.muted}>{localiseString('待支付金额')}</div>
+          <span className={styles.big} data-testid="pay-total">
+            {fee?.totalAmount ?? '--'}
+          </span>{' '}
+          USDT
+        </div>
+        <div className={styles.muted}>⏳ {localiseString('进行中')}</div>
+        <div className={styles.box} style={{ marginTop: 16 }}>
+          <Line label={localiseString('支付币种')}>USDT</Line>
+          <Line label={localiseString('开卡费')}>{fee?.openCardFee ?? ''}</Line>
+          <Line label={localiseString('首充金额')}>{fee?.firstRechargeAmount ?? ''}</Line>
+          <Line label={localiseString('押金')}>{fee?.openCardDeposit ?? ''}</Line>
+          <Line label={localiseString('邮寄费(实体卡)')}>{fee?.shipmentFee ?? ''}</Line>
+        </div>
+        <div style={{ marginTop: 16 }}>
+          <AssetWithCurrentWidget itemId="10007" source={app.AssetsAllV2Bloc} />
+        </div>
+      </div>
+      <div className={styles.footer}>
+        {primarySubmitButton(localiseString('支付'), { onPressed: () => void pay() })}
+      </div>
+    </>
+  );
+}
+
+/** "提交申请": the card is opened; the way out to the rights or the home. */
+export function DoneStep({ isShared }: { isShared: boolean }) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <div className={styles.body} data-testid="apply-done" style={{ textAlign: 'center', paddingTop: 48 }}>
+        <div style={{ fontSize: 48 }}>✓</div>
+        <h3 className={styles.heading}>{localiseString('开通成功')}</h3>
+        <p className={styles.muted}>
+          {localiseString('您的卡片开通成功，开卡成功后即可使用，您可以先熟悉卡权益，请健康用卡，享受消费!')}
+        </p>
+      </div>
+      <div className={`${styles.footer} ${styles.buttons}`}>
+        {!isShared && (
+          <span>{normalSubmitButton(localiseString('卡权益'), { onPressed: () => navigator.pop(1) })}</span>
+        )}
+        <span>{primarySubmitButton(localiseString('回到首页'), { onPressed: () => navigator.pop(2) })}</span>
+      </div>
+    </>
+  );
+}

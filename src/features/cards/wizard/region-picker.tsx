@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { localiseString } from '@/lib/language/language-util';
+import type { NavigatorState } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
+import { AppletBar } from '@/ui/app-bar';
+import type { AreaEntity } from '../records';
+import styles from '../cards.module.css';
+
+/** The entries whose name holds the query in any case; all of them for an empty query. */
+export function searchAreas(all: AreaEntity[], query: string): AreaEntity[] {
+  const q = query.toLowerCase();
+  return q === '' ? all : all.filter((a) => a.name !== undefined && a.name.toLowerCase().includes(q));
+}
+
+function CardKycSelectionScreen({ items, markId }: { items: AreaEntity[]; markId: string | undefined }) {
+  const navigator = useNavigator();
+  const [query, setQuery] = useState('');
+  return (
+    <div className={styles.screen} data-testid="region-picker">
+      <AppletBar title={localiseString('地区选择')} />
+      <div className={styles.body}>
+        <input
+          className={styles.input}
+          style={{ width: '100%', margin: '12px 0' }}
+          placeholder={localiseString('搜索地区')}
+          aria-label={localiseString('搜索地区')}
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+        />
+        {searchAreas(items, query).map((a, i) => (
+          <button
+            key={a.id ?? i}
+            type="button"
+            className={`${styles.plain} ${styles.row}`}
+            style={{ width: '100%', padding: '14px 0', borderBottom: '0.5px solid var(--color-divider1)' }}
+            onClick={() => navigator.pop(a)}
+          >
+            <span>{a.name ?? ''}</span>
+            {markId !== undefined && markId === a.id && <span className={styles.link}>✓</span>}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the picker over the candidates; the tapped entry, or none on back. */
+export function pickRegion(navigator: NavigatorState, items: AreaEntity[], markId: string | undefined) {
+  return navigator.push<AreaEntity>({
+    name: 'CardKycSelectionScreen',
+    builder: () => <CardKycSelectionScreen items={items} markId={markId} />,
+  });
+}
