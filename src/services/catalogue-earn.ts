@@ -214,16 +214,4 @@ export const earnCatalogue = {
     fields: (a: { positionId: Text; remark: Text }) => ({ position_id: a.positionId, remark: a.remark }),
     decode: answers.unread,
   }),
-
-  // ---- crypto loans and order strategies ----
-  strategyOrders: endpoint({
-    path: '/V4/Debit/strategyOrders',
-    project: ApiProject.app,
-    fields: (a: { strategyId: Text; page: Int; pageSize: Int }) => ({
-      strategy_id: a.strategyId,
-      page: int(a.page),
-      pageSize: int(a.pageSize),
-    }),
-    decode: answers.unread,
-  }),
 };

@@ -44,7 +44,6 @@ export const catalogueIndex = {
     'getMiningAutoElectricity',
     'postMiningDoPayment',
     'postUpdateRemark',
-    'strategyOrders',
   ],
   otcCatalogue: [
     'getSecretOtcOrderDetail',
@@ -102,14 +101,6 @@ export const catalogueIndex = {
     'stockOrderBookAndDepth',
     'getSelfSelectList',
     'addOrDeleteFavirateTradePairs',
-    'strategyTradeHomeList',
-    'strategyTradeOverview',
-    'strategyTradeSymbolLimit',
-    'autoInvestCreate',
-    'autoInvestList',
-    'autoInvestDetail',
-    'autoInvestHistoryList',
-    'updatgeInvestStatus',
   ],
   copyTradingCatalogue: [
     'copytraderConfig',
