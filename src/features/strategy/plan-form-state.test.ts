@@ -91,7 +91,7 @@ describe('the plan forms', () => {
   });
 
   it('fails the load when no USDT symbol can be preselected, and a retry loads again', async () => {
-    const fetchLimits = vi.fn(async () => {
+    const fetchLimits = vi.fn(async (): Promise<SymbolTradeLimitEntity[]> => {
       throw new Error('down');
     });
     const f = new AutoInvestBloc(deps({ fetchLimits }), undefined);
@@ -191,7 +191,7 @@ describe('the plan forms', () => {
   });
 
   it('sends a weekly sell plan against USDT, and nothing but its failure text when refused', async () => {
-    const create = vi.fn(async () => {
+    const create = vi.fn<PlanFormDeps['create']>(async () => {
       throw new Error('余额不足');
     });
     const f = new AutoSellInvestBloc(deps({ create }), '1');
