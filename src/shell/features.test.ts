@@ -28,7 +28,6 @@ const routes: { [K in RouteName]-?: true } = {
   FollowApply1Screen: true,
   // profit sharing will register it; the trader card's icon opens it already
   CopyRebateScreen: true,
-  // strategy trading will register it; the spot menu's "策略交易" opens it already
   StrategyTradeScreen: true,
   LendScreen: true,
   AutoInvestDetailScreen: true,
@@ -222,8 +221,6 @@ describe('the feature contract', () => {
       routes: [
         'FollowApply1Screen', // copy trading accounts (the trader application)
         'CopyRebateScreen', // copy trading accounts (profit sharing)
-        'StrategyTradeScreen', // strategy trading
-        'AutoInvestDetailScreen', // strategy trading (recurring plans)
         'DefiPositionDetailScreen', // DeFi products
         'DefiProductDetailNew', // DeFi products
         'DefiProductAndPositionListScreen', // DeFi products

@@ -97,6 +97,7 @@ export abstract class PlanFormBloc extends RetryFaildBloc {
   lendAgreed = false;
   strategyAgreed = false;
   collateralItemIds: string[] = [];
+  private submitting = false;
   private creating = false;
   private loading = false;
 
@@ -110,6 +111,17 @@ export abstract class PlanFormBloc extends RetryFaildBloc {
 
   get isBuy(): boolean {
     return this.s.side === '1';
+  }
+
+  /** The submission (checks, confirmation, creation) starts unless one runs: a second tap does nothing. */
+  beginSubmit(): boolean {
+    if (this.submitting) return false;
+    this.submitting = true;
+    return true;
+  }
+
+  endSubmit(): void {
+    this.submitting = false;
   }
 
   /** The first load; called once the form is shown. */

@@ -95,3 +95,10 @@ export function runTimeText(runTime: string | undefined, createTime: string | un
 
 /** Money text of a member, "--" when missing. */
 export const moneyOr = (t: string | undefined) => (t === undefined ? dash : moneyFormat(t));
+
+/** The rise colour above zero, the fall colour below, the title colour for zero or no number. */
+export function signColor(t: string | undefined): string {
+  const v = dec(t);
+  if (v.isZero()) return 'var(--color-title01)';
+  return v.isNegative() ? 'var(--color-red)' : 'var(--color-green)';
+}

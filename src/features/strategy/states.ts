@@ -39,8 +39,9 @@ export class StrategyTradeBLoc extends ViewBloc {
 
   constructor(private readonly deps: StrategyHomeDeps) {
     super();
-    this.longBloc = new ListViewBloc(this.getFetchMethod('1'));
-    this.shotBloc = new ListViewBloc(this.getFetchMethod('2'));
+    // the answer is the one page: no size makes it look full, so no further page is asked for
+    this.longBloc = new ListViewBloc(this.getFetchMethod('1'), { pageSize: Number.MAX_SAFE_INTEGER });
+    this.shotBloc = new ListViewBloc(this.getFetchMethod('2'), { pageSize: Number.MAX_SAFE_INTEGER });
   }
 
   start(): void {
