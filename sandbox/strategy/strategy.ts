@@ -187,34 +187,46 @@ function confOf(text: string | undefined, side: '1' | '2'): [string, string][] {
 
 function create(call: ServerCall): string {
   const { userId, owner } = session(call);
-  const name = f(call, 'name') ?? '';
+  createPlan(call.scenario, owner, userId, (k) => f(call, k));
+  return 'null';
+}
+
+/** Checks a creation's fields as the server does and keeps the plan; gives its id. */
+export function createPlan(
+  scenario: Scenario,
+  owner: string,
+  userId: string,
+  field: (key: string) => string | undefined,
+): string {
+  const name = field('name') ?? '';
   if (name.trim() === '') throw new CallFailure(-1, '请输入策略名称');
-  const side = f(call, 'side');
+  const side = field('side');
   if (side !== '1' && side !== '2') throw new CallFailure(-1, 'side错误');
-  const conf = confOf(f(call, 'to_item_conf'), side);
-  const mode = f(call, 'cycle_mode') ?? '';
-  const detail = f(call, 'cycle_mode_detail') ?? '';
+  const conf = confOf(field('to_item_conf'), side);
+  const mode = field('cycle_mode') ?? '';
+  const detail = field('cycle_mode_detail') ?? '';
   const detailOk =
     (mode === '1' && detail === '1') ||
     (mode === '2' && /^[0-6]$/.test(detail)) ||
     (mode === '3' && /^([1-9]|1\d|2[0-8])$/.test(detail));
   if (!detailOk) throw new CallFailure(-1, '周期错误');
-  const trigger = f(call, 'trigger_time') ?? '';
+  const trigger = field('trigger_time') ?? '';
   if (!/^(\d|1\d|2[0-3])$/.test(trigger)) throw new CallFailure(-1, '时间错误');
-  const zone = f(call, 'user_time_zone') ?? '';
+  const zone = field('user_time_zone') ?? '';
   if (!validZone(zone)) throw new CallFailure(-1, '时区错误');
-  const auto = f(call, 'auto_debit');
+  const auto = field('auto_debit');
   if (auto !== '0' && auto !== '1') throw new CallFailure(-1, 'auto_debit错误');
-  const ids = (f(call, 'debit_item_ids') ?? '').split(',').filter((x) => x !== '');
+  const ids = (field('debit_item_ids') ?? '').split(',').filter((x) => x !== '');
   if (auto === '0' && ids.length > 0) throw new CallFailure(-1, '未开启自动借贷');
   if (auto === '1') {
     const allowed = side === '1' ? [BTC, ETH] : [USDT];
     if (ids.length > (side === '1' ? 3 : 1) || ids.some((i) => !allowed.includes(i)) || new Set(ids).size < ids.length)
       throw new CallFailure(-1, '抵押币种错误');
   }
-  const s = strategyStateOf(call.scenario);
+  const s = strategyStateOf(scenario);
+  const id = String(s.nextId++);
   s.plans.push({
-    id: String(s.nextId++),
+    id,
     owner,
     userId,
     name,
@@ -227,14 +239,14 @@ function create(call: ServerCall): string {
     autoDebit: auto === '1',
     debitItemIds: ids,
     status: '1',
-    createTime: nowSeconds(call.scenario),
+    createTime: nowSeconds(scenario),
     stopTime: 0,
     cycles: 0,
     orders: [],
     loans: [],
     totals: new Map(),
   });
-  return 'null';
+  return id;
 }
 
 const coinOf = (symbolId: string) => rulesOf(symbolId).coinFrom;

@@ -12,7 +12,6 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
 import { PagedRows, RetryFaildHandler } from '@/widgets/lists';
-import { UniMoneyText } from '@/ui/text-builders';
 import { detailDeps, planLookups } from './deps';
 import { AutoInvestDetailInfo, AutoInvestDetailProfit, AutoInvestTradeListCell, DebitOrderCell } from './detail-parts';
 import { CoinIcons, openLend } from './plan-list-page';
@@ -65,7 +64,8 @@ function Content({ bloc, d }: { bloc: AutoInvestDetailBloc; d: AutoInvestDetailE
           <div className={styles.detailHead}>
             <CoinIcons items={headCoins(conf ?? new Map(), l)} />
             <span className={styles.grow}>
-              <UniMoneyText text={d.name ?? ''} style={{ fontSize: 15, fontWeight: 500 }} />
+              {/* the name is plain text, a numeric one too */}
+              <div className={styles.planName}>{d.name ?? ''}</div>
               <div className={styles.tags}>
                 <span className={styles.tag}>{L('定投策略')}</span>
               </div>

@@ -196,14 +196,17 @@ export class AutoInvestDetailBloc extends RetryFaildBloc {
   }
 
   get historyListBloc(): ListViewBloc<CoinOrderEntity> {
+    // made when its tab first shows, and loads as soon as it is read
     return (this.history ??= new ListViewBloc(
       emptyOnFirstPage((page, pageSize) => this.deps.trades({ usrbpId: this.planId, page, pageSize })),
+      { initialRefresh: true },
     ));
   }
 
   get orderListBloc(): ListViewBloc<DebitOrderEntity> {
     return (this.orders ??= new ListViewBloc(
       emptyOnFirstPage((page, pageSize) => this.deps.loans({ strategyId: this.planId, page, pageSize })),
+      { initialRefresh: true },
     ));
   }
 

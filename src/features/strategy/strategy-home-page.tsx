@@ -9,7 +9,8 @@ import { brandAsset } from '@/ui/kit-builders';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
-import { PagedRows } from '@/widgets/lists';
+import { BaseListLoadingView } from '@/widgets/lists';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { WrapperImage } from '@/widgets/images';
 import { ViewState } from '@/app/view-bloc';
 import type { ListViewBloc } from '@/app/list-view-bloc';
@@ -45,7 +46,7 @@ function SymbolCard({ s, long, onOpen }: { s: StrategySymbolEntity; long: boolea
       <span className={styles.coinName}>{coinName(s.fromItemId)}</span>
       <span className={styles.rateBox}>
         <span className={styles.small}>{localiseString(long ? '历史投资回报率' : '近30天涨跌幅')}</span>
-        <span className={styles.rate} style={{ color: signColor(rate) }}>
+        <span className={styles.rate} style={{ color: signColor(rate) }} data-testid="strategy-rate">
           {rateText(rate)}
         </span>
       </span>
@@ -106,7 +107,7 @@ function SymbolPage({
   );
 }
 
-/** The list state's rows after the search; the list has no further pages. */
+/** The list state's rows after the search; the whole list is one page, so nothing loads further. */
 function FilteredRows({
   list,
   rows,
@@ -118,14 +119,18 @@ function FilteredRows({
   long: boolean;
   onOpen: (symbolId?: string) => void;
 }) {
-  const shownIds = new Set(rows);
   return (
-    <PagedRows
-      list={list}
-      estimate={72}
-      loading={{ shimmer: true, shimmerHeight: 36, shimmerCount: 5 }}
-      row={(s) => (shownIds.has(s) ? <SymbolCard s={s} long={long} onOpen={() => onOpen(s.spotSymbolId)} /> : null)}
-    />
+    <BaseListLoadingView bloc={list} shimmer shimmerHeight={36} shimmerCount={5}>
+      <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
+        <div role="list">
+          {rows.map((s, i) => (
+            <div role="listitem" key={`${s.spotSymbolId}-${i}`}>
+              <SymbolCard s={s} long={long} onOpen={() => onOpen(s.spotSymbolId)} />
+            </div>
+          ))}
+        </div>
+      </PullToRefresh>
+    </BaseListLoadingView>
   );
 }
 
