@@ -50,7 +50,7 @@ function SymbolCard({ s, long, onOpen }: { s: StrategySymbolEntity; long: boolea
           {rateText(rate)}
         </span>
       </span>
-      <span onClick={(e) => e.stopPropagation()}>
+      <span className={styles.createButton} onClick={(e) => e.stopPropagation()}>
         {blackSubmitButton(localiseString('创建'), { titleSize: 12, height: 24, onTap: onOpen })}
       </span>
     </div>
