@@ -89,6 +89,8 @@ const sampleArgs: Record<string, unknown> = {
   PasscodeRedBagDetailScreen: { codeId: '1' },
   LendScreen: { tab: 0 },
   LendDetailScreen: { orderNo: '1' },
+  StrategyTradeScreen: { tab: 0 },
+  AutoInvestDetailScreen: { usrbpId: '1' },
   // the screen reads only the record's fields
   ClosePayLimitScreen: {
     payLimit: { useNum: '0', limitNum: '100', itemId: '1', switch: '1' },
