@@ -200,3 +200,63 @@ async function createThroughSandbox(
   expect(res.ok(), await res.text()).toBe(true);
   return (await res.json()) as { planId: string };
 }
+
+test("the finance page's 定投计划 opens the centre; the sell form differs where it should; a short plan offers to borrow", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logIn(page, sandbox, request);
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'strategy/create', {
+    token,
+    name: 'p',
+    side: '1',
+    to_item_conf: '{"2":"500"}',
+    cycle_mode: '2',
+    cycle_mode_detail: '1',
+    trigger_time: '8',
+    user_time_zone: 'Asia/Shanghai',
+    debit_item_ids: '',
+    auto_debit: '0',
+  });
+  await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '100' });
+  await openApp(page);
+  await page.evaluate(() =>
+    (
+      window as unknown as { zeltoLeakProbe: { open: (k: string, n: string, a: unknown) => boolean } }
+    ).zeltoLeakProbe.open('route', 'FEAssetsFinanceScreen', {}),
+  );
+  await page.getByRole('button', { name: '定投计划' }).tap();
+  await expect(title(page, '定投策略')).toBeVisible();
+
+  await page.getByRole('tab', { name: '看跌' }).tap();
+  await page.getByRole('button', { name: '自主创建看跌策略' }).tap();
+  const notice = page.getByTestId('strategy-notice');
+  await notice.getByText('我已知晓，不再提醒').tap();
+  await notice.getByRole('button', { name: '确认' }).tap();
+  const form = page.getByTestId('plan-form');
+  await expect(title(page, '看空策略')).toBeVisible();
+  await expect(form.getByLabel('策略名称')).toHaveValue('ETH定投看空策略');
+  await expect(form.getByLabel('起始定投')).toHaveAttribute('placeholder', '起始定投 0.01');
+  await expect(form.getByTestId('coin-row')).toContainText('ETH');
+  await form.getByLabel('起始定投').pressSequentially('0.5.1');
+  await expect(form.getByLabel('起始定投')).toHaveValue('0.51');
+  await expect(form.getByText('首次卖出将于', { exact: false })).toBeVisible();
+  await expect(form.getByText('卖出金额')).toBeVisible();
+  await expect(form.getByTestId('collateral-box')).toHaveCount(0);
+  await form.getByRole('switch', { name: '资金不足自动借贷' }).tap();
+  await expect(form.getByRole('checkbox', { name: '《抵押借贷协议》' })).toHaveCount(0);
+  await page.getByRole('banner').getByRole('button').first().tap();
+  await expect(page.getByTestId('sell-plan')).toBeHidden();
+
+  // a running buy plan without borrowing whose USDT falls short of its amount
+  await page.getByRole('tab', { name: '我的策略' }).tap();
+  const card = page.getByTestId('plan-list-0').getByTestId('plan-card');
+  await expect(card.getByRole('button')).toHaveText([/p/, '买入均价', '抵押借贷', '停止策略', '策略详情']);
+  await expect(card).toContainText('每周星期一 8:00');
+  await card.getByRole('button', { name: '策略详情' }).tap();
+  await expect(page.getByTestId('plan-detail').getByRole('tab')).toHaveText(['策略信息', '成交记录']);
+  await page.getByRole('button', { name: '余额不足，去借币' }).tap();
+  await expect(title(page, '抵押借款')).toBeVisible();
+});
