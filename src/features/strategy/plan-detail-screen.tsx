@@ -22,12 +22,13 @@ import styles from './strategy.module.css';
 
 const L = (t: string) => localiseString(t);
 
-function Tabs({ bloc, d }: { bloc: AutoInvestDetailBloc; d: AutoInvestDetailEntity }) {
+const shownTab = (tabs: TabController, d: AutoInvestDetailEntity) => Math.min(tabs.index, d.autoDebit === '1' ? 2 : 1);
+
+function Tabs({ bloc, d, tabs }: { bloc: AutoInvestDetailBloc; d: AutoInvestDetailEntity; tabs: TabController }) {
   const app = useAppObjects();
   const count = d.autoDebit === '1' ? 3 : 2;
-  const tabs = useStateObject(() => new TabController(3));
   useListenable(tabs);
-  const index = Math.min(tabs.index, count - 1);
+  const index = shownTab(tabs, d);
   const titles = [L('策略信息'), L('成交记录'), L('借贷记录')].slice(0, count);
   return (
     <>
@@ -57,10 +58,18 @@ function Content({ bloc, d }: { bloc: AutoInvestDetailBloc; d: AutoInvestDetailE
   const short =
     conf === undefined && !d.isBuy ? false : !balanceCovers(d.isBuy, d.cycleTradeAmount, conf ?? new Map(), l);
   const borrow = short && d.status === '1' && d.autoDebit !== '1';
+  const tabs = useStateObject(() => new TabController(3));
+  // a pull reloads the detail, then the list of the tab shown
+  const refresh = async () => {
+    await bloc.fetchDetail();
+    const i = shownTab(tabs, d);
+    if (i === 1) await bloc.historyListBloc.refresh().catch(() => undefined);
+    if (i === 2) await bloc.orderListBloc.refresh().catch(() => undefined);
+  };
   return (
     <>
       <div className={styles.detailScroll}>
-        <PullToRefresh onRefresh={() => bloc.fetchDetail()}>
+        <PullToRefresh onRefresh={refresh}>
           <div className={styles.detailHead}>
             <CoinIcons items={headCoins(conf ?? new Map(), l)} />
             <span className={styles.grow}>
@@ -82,7 +91,7 @@ function Content({ bloc, d }: { bloc: AutoInvestDetailBloc; d: AutoInvestDetailE
           </div>
           <div className={styles.runLine}>{runTimeText(d.runTime, d.createTime)}</div>
           <AutoInvestDetailProfit d={d} />
-          <Tabs bloc={bloc} d={d} />
+          <Tabs bloc={bloc} d={d} tabs={tabs} />
         </PullToRefresh>
       </div>
       {borrow && (
