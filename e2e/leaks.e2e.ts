@@ -98,6 +98,8 @@ const sampleArgs: Record<string, unknown> = {
   LendDetailScreen: { orderNo: '1' },
   CloudScreen: { tab: 0 },
   MiningAwardListRecordV2Screen: { configs: [{ mining_type: '1', label: 'x', items: ['10001'] }] },
+  StrategyTradeScreen: { tab: 0 },
+  AutoInvestDetailScreen: { usrbpId: '1' },
   // the screen reads only the record's fields
   ClosePayLimitScreen: {
     payLimit: { useNum: '0', limitNum: '100', itemId: '1', switch: '1' },

@@ -17,6 +17,7 @@ import { registerStakingControl } from './staking/control';
 import { registerGamesControl } from './games/control';
 import { registerDefiControl } from './defi/control';
 import { registerCardsControl } from './cards/control';
+import { registerStrategyControl } from './strategy/control';
 import { registerLegacyEarnControl } from './earn/legacy';
 import { registerKycControl } from './kyc/control';
 import { registerLedgerControl } from './ledger/control';
@@ -74,6 +75,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerGamesControl(app, scenarioOf);
   registerDefiControl(app, scenarioOf);
   registerCardsControl(app, scenarioOf);
+  registerStrategyControl(app, scenarioOf);
   registerLegacyEarnControl(app, scenarioOf);
   registerKycControl(app, scenarioOf);
   registerMarginControl(app, scenarioOf);

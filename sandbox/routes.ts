@@ -19,6 +19,7 @@ import { stakingRoutes } from './staking/staking';
 import { gameRoutes } from './games/games';
 import { defiRoutes } from './defi/defi';
 import { cardsRoutes, threeDsText } from './cards/cards';
+import { strategyRoutes } from './strategy/strategy';
 import { kycRoutes } from './kyc/kyc';
 import { marginRoutes } from './margin/routes';
 import { decodeClientLog } from './client-log';
@@ -270,6 +271,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['games', gameRoutes],
   ['defi', defiRoutes],
   ['cards', cardsRoutes],
+  ['strategy', strategyRoutes],
   ['kyc', kycRoutes],
   ['margin', marginRoutes],
   ['wallet', walletRoutes],

@@ -1,7 +1,7 @@
 import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
-import { int, type Int, type Text } from './catalogue-form';
+import type { Text } from './catalogue-form';
 import { keptRecord, readFinancePositions, readListAsSent } from './shared-answers';
 
 /** Money products: earn, older earn screens, launch pool, staking, the mining pool's settings and loans. */
@@ -30,17 +30,5 @@ export const earnCatalogue = {
     path: '/v5/cloudmining/miningConfig',
     project: ApiProject.app,
     decode: readListAsSent,
-  }),
-
-  // ---- crypto loans and order strategies ----
-  strategyOrders: endpoint({
-    path: '/V4/Debit/strategyOrders',
-    project: ApiProject.app,
-    fields: (a: { strategyId: Text; page: Int; pageSize: Int }) => ({
-      strategy_id: a.strategyId,
-      page: int(a.page),
-      pageSize: int(a.pageSize),
-    }),
-    decode: answers.unread,
   }),
 };

@@ -28,7 +28,6 @@ const routes: { [K in RouteName]-?: true } = {
   FollowApply1Screen: true,
   // profit sharing will register it; the trader card's icon opens it already
   CopyRebateScreen: true,
-  // strategy trading will register it; the spot menu's "策略交易" opens it already
   StrategyTradeScreen: true,
   LendScreen: true,
   AutoInvestDetailScreen: true,
@@ -229,8 +228,6 @@ describe('the feature contract', () => {
     // each name waits for the subsystem named beside it
     expect(open).toEqual({
       routes: [
-        'StrategyTradeScreen', // strategy trading
-        'AutoInvestDetailScreen', // strategy trading (recurring plans)
         'CreditBillInfoScreen', // card records
         'RemittanceMerchantOrderDetailScreen', // remittance for merchants
         'RemittanceCustomerOrderDetailScreen', // remittance for customers

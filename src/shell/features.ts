@@ -28,6 +28,7 @@ import { register as calculators } from '@/features/calculators/module';
 import { register as games } from '@/features/games/module';
 import { register as defi } from '@/features/defi/module';
 import { register as cards } from '@/features/cards/module';
+import { register as strategy } from '@/features/strategy/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
@@ -63,4 +64,5 @@ export const features: readonly RegisterFeature[] = [
   games,
   defi,
   cards,
+  strategy,
 ];

@@ -24,6 +24,7 @@ import { securityApi } from '@/features/security/api';
 import { spotApi } from '@/features/spot/api';
 import { stakingApi } from '@/features/staking/api';
 import { userCentreApi } from '@/features/user-centre/api';
+import { strategyApi } from '@/features/strategy/api';
 import { walletApi } from '@/features/wallet/api';
 
 /**
@@ -58,6 +59,7 @@ export const featureApis = {
   securityApi,
   spotApi,
   stakingApi,
+  strategyApi,
   userCentreApi,
   walletApi,
 };

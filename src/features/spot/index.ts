@@ -1,3 +1,5 @@
+import { lazyScreen } from '@/app/lazy-screen';
+import type { CoinOrderEntity } from './records';
 export { CoinDepthWidget, SelectDepthPriceEvent, useBook, type CoinDepthWidgetProps } from './desk/coin-depth-widget';
 export { CoinDepthType, createCells, depthKey, precisionMenu, rowsPerSide, type DepthCell } from './desk/depth-cells';
 export { CompactSpotChart } from './chart/compact-chart';
@@ -15,3 +17,6 @@ export {
   type StockTradeDeps,
   type TradeStatus,
 } from './stock/stock-trade-state';
+export const CoinExchangeRecordDetailNewScreeen = lazyScreen<{ record: CoinOrderEntity }>(() =>
+  import('./history/detail-screen').then((m) => m.CoinExchangeRecordDetailNewScreeen),
+);

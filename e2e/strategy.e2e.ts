@@ -1,0 +1,262 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: object) {
+  const res = await request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
+  expect(res.ok(), await res.text()).toBe(true);
+  return res.json() as Promise<Record<string, unknown>>;
+}
+
+async function logIn(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  for (const [itemId, over] of [
+    ['10007', '1000'],
+    ['10001', '1'],
+  ])
+    await control(request, sandbox, 'spot/balance', { token: record.tokenInfo.token, itemId, over });
+  return record;
+}
+
+const toast = (page: Page) => page.getByRole('status');
+const title = (page: Page, text: string) => page.getByRole('banner').getByText(text, { exact: true });
+
+test('opens from the trade menu, lists both kinds, creates a buy plan, lands on my plans and stops it', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logIn(page, sandbox, request);
+  await openApp(page);
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await page.getByRole('tab', { name: '币币' }).tap();
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByTestId('function-sheet').getByRole('listitem').filter({ hasText: '策略交易' }).tap();
+  await expect(title(page, '定投策略')).toBeVisible();
+
+  // both lists load at opening; the bullish one by return, largest first, a missing rate as "--" (sorting as 0)
+  await expect.poll(async () => (await sandbox.requests('/V4/SpotStrategy/symbolList')).length).toBe(2);
+  const long = page.getByTestId('strategy-long');
+  const cards = long.getByTestId('strategy-symbol');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.getByTestId('strategy-rate')).toHaveText(['+12.5%', '--', '-3.2%']);
+  await long.getByLabel('搜索币种').fill('et');
+  await expect(cards).toHaveCount(1);
+  await expect(cards).toContainText('ETH');
+  await page.getByRole('tab', { name: '看跌' }).tap();
+  const short = page.getByTestId('strategy-short').getByTestId('strategy-symbol');
+  await expect(short.first()).toContainText('ETH');
+  await expect(short.first()).toContainText('-6%');
+  await page.getByRole('tab', { name: '看涨' }).tap();
+  await expect(cards).toHaveCount(1);
+  await long.getByLabel('清除').tap();
+  await cards.filter({ hasText: 'BTC' }).tap();
+
+  // the first-use notice, acknowledged once
+  const notice = page.getByTestId('strategy-notice');
+  await expect(notice).toBeVisible();
+  const confirm = notice.getByRole('button', { name: '确认' });
+  await expect(confirm).toBeDisabled();
+  await notice.getByText('我已知晓，不再提醒').tap();
+  await confirm.tap();
+  await expect(notice).toBeHidden();
+
+  const form = page.getByTestId('plan-form');
+  await expect(title(page, '看多策略')).toBeVisible();
+  await expect(form.getByTestId('coin-row')).toHaveCount(1);
+  await expect(form.getByLabel('策略名称')).toHaveValue('BTC定投看多策略');
+  await expect(form.getByLabel('起始定投')).toHaveAttribute('placeholder', '起始定投 20');
+  // digits only: a letter is refused and the text stays
+  await form.getByLabel('起始定投').pressSequentially('1a');
+  await expect(form.getByLabel('起始定投')).toHaveValue('1');
+  await page.getByRole('button', { name: '创建策略' }).tap();
+  await expect(toast(page)).toContainText('BTC最少金额为20');
+  await form.getByLabel('起始定投').fill('050');
+  await page.getByRole('button', { name: '创建策略' }).tap();
+  await expect(toast(page)).toContainText('请阅读并同意抵押借贷协议');
+  await form.getByRole('checkbox', { name: '《抵押借贷协议》' }).tap();
+  await form.getByRole('checkbox', { name: '《多空策略协议》' }).tap();
+  await page.getByRole('button', { name: '定投周期' }).tap();
+  await page.getByTestId('cycle-sheet').getByRole('button', { name: '确认' }).tap();
+  await expect(form.getByTestId('fire-time')).toContainText(/首次买入将于 \d{4}-\d\d-\d\d \d\d:00:00开始/);
+  await page.getByRole('button', { name: '创建策略' }).tap();
+  await page.getByRole('button', { name: '立即创建' }).tap();
+  await expect(toast(page)).toContainText('创建成功');
+
+  const sent = (await sandbox.requests('/V4/SpotStrategy/createRecurringBuyPlan')).map((r) => r.fields);
+  expect(sent).toHaveLength(1);
+  const own = ['name', 'side', 'to_item_conf', 'cycle_mode', 'cycle_mode_detail', 'trigger_time', 'user_time_zone'];
+  const planFields = sent[0]!.filter(([k]) => [...own, 'debit_item_ids', 'auto_debit'].includes(k));
+  expect(planFields).toEqual([
+    ['name', 'BTC定投看多策略'],
+    ['side', '1'],
+    ['to_item_conf', '{"1":"50"}'],
+    ['cycle_mode', '1'],
+    ['cycle_mode_detail', '1'],
+    ['trigger_time', '0'],
+    ['user_time_zone', expect.any(String)],
+    ['debit_item_ids', expect.any(String)],
+    ['auto_debit', '1'],
+  ]);
+
+  // the screen lands on "我的策略", reloaded
+  await expect(page.getByTestId('buy-plan')).toBeHidden();
+  const plans = page.getByTestId('plan-list-0').getByTestId('plan-card');
+  await expect(plans).toHaveCount(1);
+  await expect(page.getByRole('tab', { name: '进行中(1)' })).toBeVisible();
+  await expect(plans).toContainText('每日 0:00');
+  await expect(plans).toContainText('策略看多');
+  await expect(plans).toContainText('-/-');
+  await plans.getByRole('button', { name: '停止策略' }).tap();
+  await page.getByRole('button', { name: '再考虑一下' }).tap();
+  await expect(page.getByRole('dialog', { name: '停止策略' })).toBeHidden();
+  expect(await sandbox.requests('/V4/SpotStrategy/updateRecurringPlanStatus')).toHaveLength(0);
+  await plans.getByRole('button', { name: '停止策略' }).tap();
+  await page.getByRole('button', { name: '确认停止' }).tap();
+  await expect(toast(page)).toContainText('操作成功');
+  await expect(page.getByRole('tab', { name: '已撤销(1)' })).toBeVisible();
+  await expect(page.getByTestId('plan-list-0').getByText('暂无数据')).toBeVisible();
+
+  await page.getByRole('tab', { name: '已撤销(1)' }).tap();
+  await page.getByTestId('plan-list-1').getByRole('button', { name: '策略详情' }).tap();
+  await expect(title(page, '策略详情')).toBeVisible();
+  await expect(page.getByTestId('plan-detail').getByText('已撤销')).toBeVisible();
+});
+
+test('a routed plan opens its detail with totals, trades and loans; a plan id that is no number opens the centre', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logIn(page, sandbox, request);
+  const token = record.tokenInfo.token;
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'strategy_trade' });
+  await expect(title(page, '定投策略')).toBeVisible();
+  await page.getByRole('tab', { name: '我的策略' }).tap();
+  await expect(page.getByTestId('plan-list-0').getByText('暂无数据')).toBeVisible();
+
+  // a plan that buys more than the USDT there is: the run borrows the rest against BTC
+  await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '30' });
+  const fields = {
+    name: '1234',
+    side: '1',
+    to_item_conf: '{"2":"20","1":"20"}',
+    cycle_mode: '3',
+    cycle_mode_detail: '28',
+    trigger_time: '9',
+    user_time_zone: 'Asia/Shanghai',
+    debit_item_ids: '10001',
+    auto_debit: '1',
+  };
+  const { planId } = await createThroughSandbox(request, sandbox, token, fields);
+  await control(request, sandbox, 'strategy/run', { token, planId });
+
+  await page.evaluate(jump, { msgType: 'strategy_trade_detail', usrbp_id: planId });
+  const detail = page.getByTestId('plan-detail');
+  await expect(detail.getByText('运行中')).toBeVisible();
+  // a numeric name stays plain text
+  await expect(detail.getByText('1234', { exact: true })).toBeVisible();
+  await expect(detail.getByText(/^已运行时长 00日00时00分 \(创建 /)).toBeVisible();
+  await expect(detail.getByRole('tab')).toHaveText(['策略信息', '成交记录', '借贷记录']);
+  await expect(detail.getByTestId('plan-info')).toContainText('每月28日 9:00');
+  await expect(detail.getByTestId('plan-info')).toContainText('ETH、BTC');
+  await detail.getByRole('button', { name: '借贷' }).tap();
+  await detail.getByRole('button', { name: /借款总额/ }).tap();
+  await expect(page.getByTestId('debit-dialog').getByText('BTC').first()).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).last().tap();
+  await detail.getByRole('tab', { name: '成交记录' }).tap();
+  await expect(detail.getByTestId('plan-trade')).toHaveCount(2);
+  await expect(detail.getByTestId('plan-trade').first()).toContainText('完全成交');
+  await detail.getByRole('tab', { name: '借贷记录' }).tap();
+  await expect(detail.getByTestId('plan-loan')).toHaveCount(1);
+  await expect(detail.getByTestId('plan-loan')).toContainText('BTC借款');
+  await detail.getByRole('tab', { name: '成交记录' }).tap();
+  await detail.getByTestId('plan-trade').first().tap();
+  await expect(title(page, '委托详情')).toBeVisible();
+
+  await page.evaluate(jump, { msgType: 'strategy_trade_detail', usrbp_id: '../1' });
+  await expect(page.getByTestId('strategy-screen').last()).toBeVisible();
+  const asked = (await sandbox.requests('/V4/SpotStrategy/spotStrategyPlanDetail')).map((r) =>
+    Object.fromEntries(r.fields),
+  );
+  expect(asked.every((f) => f['usrbp_id'] === planId)).toBe(true);
+});
+
+/** A plan made straight on the server, for the journeys that start from one. */
+async function createThroughSandbox(
+  request: APIRequestContext,
+  sandbox: Sandbox,
+  token: string,
+  fields: Record<string, string>,
+): Promise<{ planId: string }> {
+  const res = await request.post(`/__sandbox/strategy/create?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { token, ...fields },
+  });
+  expect(res.ok(), await res.text()).toBe(true);
+  return (await res.json()) as { planId: string };
+}
+
+test("the finance page's 定投计划 opens the centre; the sell form differs where it should; a short plan offers to borrow", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logIn(page, sandbox, request);
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'strategy/create', {
+    token,
+    name: 'p',
+    side: '1',
+    to_item_conf: '{"2":"500"}',
+    cycle_mode: '2',
+    cycle_mode_detail: '1',
+    trigger_time: '8',
+    user_time_zone: 'Asia/Shanghai',
+    debit_item_ids: '',
+    auto_debit: '0',
+  });
+  await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '100' });
+  await openApp(page);
+  await page.evaluate(() =>
+    (
+      window as unknown as { zeltoLeakProbe: { open: (k: string, n: string, a: unknown) => boolean } }
+    ).zeltoLeakProbe.open('route', 'FEAssetsFinanceScreen', {}),
+  );
+  await page.getByRole('button', { name: '定投计划' }).tap();
+  await expect(title(page, '定投策略')).toBeVisible();
+
+  await page.getByRole('tab', { name: '看跌' }).tap();
+  await page.getByRole('button', { name: '自主创建看跌策略' }).tap();
+  const notice = page.getByTestId('strategy-notice');
+  await notice.getByText('我已知晓，不再提醒').tap();
+  await notice.getByRole('button', { name: '确认' }).tap();
+  const form = page.getByTestId('plan-form');
+  await expect(title(page, '看空策略')).toBeVisible();
+  await expect(form.getByLabel('策略名称')).toHaveValue('ETH定投看空策略');
+  await expect(form.getByLabel('起始定投')).toHaveAttribute('placeholder', '起始定投 0.01');
+  await expect(form.getByTestId('coin-row')).toContainText('ETH');
+  await form.getByLabel('起始定投').pressSequentially('0.5.1');
+  await expect(form.getByLabel('起始定投')).toHaveValue('0.51');
+  await expect(form.getByText('首次卖出将于', { exact: false })).toBeVisible();
+  await expect(form.getByText('卖出金额')).toBeVisible();
+  await expect(form.getByTestId('collateral-box')).toHaveCount(0);
+  await form.getByRole('switch', { name: '资金不足自动借贷' }).tap();
+  await expect(form.getByRole('checkbox', { name: '《抵押借贷协议》' })).toHaveCount(0);
+  await page.getByRole('banner').getByRole('button').first().tap();
+  await expect(page.getByTestId('sell-plan')).toBeHidden();
+
+  // a running buy plan without borrowing whose USDT falls short of its amount
+  await page.getByRole('tab', { name: '我的策略' }).tap();
+  const card = page.getByTestId('plan-list-0').getByTestId('plan-card');
+  await expect(card.getByRole('button')).toHaveText([/p/, '买入均价', '抵押借贷', '停止策略', '策略详情']);
+  await expect(card).toContainText('每周星期一 8:00');
+  await card.getByRole('button', { name: '策略详情' }).tap();
+  await expect(page.getByTestId('plan-detail').getByRole('tab')).toHaveText(['策略信息', '成交记录']);
+  await page.getByRole('button', { name: '余额不足，去借币' }).tap();
+  await expect(title(page, '抵押借款')).toBeVisible();
+});

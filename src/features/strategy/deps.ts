@@ -1,0 +1,73 @@
+import type { AppObjects } from '@/app/app-objects';
+import { homeBanners } from '@/features/home';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { failureText } from '@/services/request-transport';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { localiseString } from '@/lib/language/language-util';
+import { isOperatorHost } from '@/services/session-token';
+import { strategyApi } from './api';
+import type { PlanFormDeps } from './plan-form-state';
+import type { PlanLookups } from './plan-texts';
+import type { PlanDetailDeps, PlanListDeps, StrategyHomeDeps } from './states';
+
+export type StrategyApp = Pick<AppObjects, 'LoginBloc' | 'AssetsAllV2Bloc' | 'LendSymbolsBloc' | 'StaticTableBloc'>;
+
+/** A plan's lookups in the tables and the user's spot balances. */
+export function planLookups(app: StrategyApp): PlanLookups {
+  return {
+    coinOfSymbol: (s) => StaticTableSerivices.getCoinSymbols()?.items.get(s)?.coinFrom,
+    coinName: (id) => StaticTableSerivices.getCoinNameByItemId(id),
+    available: (id) => app.AssetsAllV2Bloc.assetsAllEntity?.remain?.remainMap.get(id)?.over,
+  };
+}
+
+export const coinName = (id: string | undefined) => StaticTableSerivices.getCoinNameByItemId(id);
+export const coinIcon = (id: string | undefined) => StaticTableSerivices.getCoinIconUrlByItemId(id);
+
+export function formDeps(app: StrategyApp): PlanFormDeps {
+  return {
+    fetchLimits: () => strategyApi.strategyTradeSymbolLimit(),
+    strategySymbols: () => {
+      const t = StaticTableSerivices.getStrategySymbol();
+      if (!t) return undefined;
+      return new Map([...t.items].map(([k, v]) => [k, { status: v.status, orderBy: v.orderBy }]));
+    },
+    coinName: (id) => StaticTableSerivices.getCoinNameByItemId(id),
+    coinTableName: (id) => StaticTableSerivices.getCoinByItemId(id)?.name?.toUpperCase() ?? '',
+    firstCollateral: () => app.LendSymbolsBloc.getSymbolsByToItemId()[0]?.fromItemId,
+    timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+    now: () => new Date(),
+    create: (a) => strategyApi.autoInvestCreate(a),
+    failureText,
+  };
+}
+
+export function homeDeps(): StrategyHomeDeps {
+  return { banners: () => homeBanners('10'), symbols: (type) => strategyApi.strategyTradeHomeList(type) };
+}
+
+export function listDeps(): PlanListDeps {
+  return {
+    overview: () => strategyApi.strategyTradeOverview(),
+    page: (a) => strategyApi.autoInvestList(a),
+    stop: (id) => strategyApi.updatgeInvestStatus(id),
+    toast: (t) => showToast(localiseString(t)),
+    errorToast: (t) => showErrorToast(t),
+    failureText,
+  };
+}
+
+export function detailDeps(): PlanDetailDeps {
+  return {
+    detail: (id) => strategyApi.autoInvestDetail(id),
+    trades: (a) => strategyApi.autoInvestHistoryList(a),
+    loans: (a) => strategyApi.strategyOrders(a),
+  };
+}
+
+/** An agreement page opens only over https on an operator host; anything else does nothing. */
+export function agreementUrl(url: string | undefined): string | undefined {
+  const t = url?.trim() ?? '';
+  if (!URL.canParse(t) || new URL(t).protocol !== 'https:') return undefined;
+  return isOperatorHost(t) ? t : undefined;
+}

@@ -1,0 +1,257 @@
+import { useState } from 'react';
+import { localiseString } from '@/lib/language/language-util';
+import { getDepthString, moneyFormat, safeParesInt } from '@/lib/decimal';
+import { Utils } from '@/lib/utils';
+import { useNavigator } from '@/platform/navigator';
+import { showBottomDialog } from '@/ui/bottom-dialog';
+import { AssetImage } from '@/ui/kit-image';
+import { WrapperImage } from '@/widgets/images';
+import { ExchangeDataCommonCell } from '@/widgets/lists';
+import { CoinExchangeRecordDetailNewScreeen, type CoinOrderEntity } from '@/features/spot';
+import { scheduleTag } from './cycle';
+import { coinIcon, coinName } from './deps';
+import { dateText, moneyOr, percentText, perPeriodText, signColor, type PlanLookups } from './plan-texts';
+import type { AutoInvestDetailEntity, DebitOrderEntity } from './records';
+import styles from './strategy.module.css';
+
+const L = (t: string, v?: readonly unknown[]) => localiseString(t, v);
+const U = (t: string) => L(t, ['USDT']);
+const timeText = (t: string | undefined) =>
+  Utils.formatDateMs(safeParesInt(t ?? ''), { format: 'yyyy-MM-dd HH:mm:ss' });
+
+function showDebitDialog(d: AutoInvestDetailEntity) {
+  const rows: [string, string, string, string][] =
+    d.debitOrders.length > 0
+      ? d.debitOrders.map((o) => [
+          coinName(o.fromItemId),
+          moneyOr(o.fromNumber),
+          coinName(o.toItemId),
+          moneyOr(o.toNumber),
+        ])
+      : (d.debitItemIds ?? '')
+          .split(',')
+          .filter((id) => id !== '')
+          // no loan yet: the chosen collateral coin stands in both coin columns
+          .map((id) => [coinName(id), '--', coinName(id), '--']);
+  void showBottomDialog(
+    <div data-testid="debit-dialog">
+      <div style={{ fontSize: 13, padding: '8px 0' }}>
+        {L('当前抵押借贷明细为当前策略产生的借贷明细，非所有抵押借贷订单总和。')}
+      </div>
+      <div className={`${styles.tableRow} ${styles.small}`}>
+        <span>{L('抵押币种')}</span>
+        <span>{L('抵押数量')}</span>
+        <span>{L('借贷币种')}</span>
+        <span>{L('借款数量')}</span>
+      </div>
+      {rows.map((r, i) => (
+        <div key={i} className={styles.tableRow}>
+          {r.map((c, j) => (
+            <span key={j}>{c}</span>
+          ))}
+        </div>
+      ))}
+    </div>,
+    { title: L('抵押借贷明细') },
+  );
+}
+
+/** The results card: the strategy figures, and for a borrowing plan its loan figures. */
+export function AutoInvestDetailProfit({ d }: { d: AutoInvestDetailEntity }) {
+  const [selectIndex, setSelect] = useState(0);
+  const borrowing = d.autoDebit === '1';
+  const st = d.debitStatistics;
+  const segments = (
+    <span className={styles.segments}>
+      <button type="button" aria-pressed={selectIndex === 0} onClick={() => setSelect(0)}>
+        {L('策略')}
+      </button>
+      <button type="button" aria-pressed={selectIndex === 1} onClick={() => setSelect(1)}>
+        {L('借贷')}
+      </button>
+    </span>
+  );
+  return (
+    <div className={styles.profit} data-testid="plan-profit">
+      {selectIndex === 0 ? (
+        <>
+          <div className={styles.pairRow}>
+            <span>
+              <div className={styles.small}>{U('盈亏 (@)')}</div>
+              <div className={styles.big}>{moneyFormat(d.totalProfit ?? '--')}</div>
+            </span>
+            {borrowing && segments}
+          </div>
+          <div className={styles.divider} />
+          <div className={styles.cols} style={{ gridTemplateColumns: '3fr 3fr 2fr' }}>
+            <span className={styles.small}>{U('当前总市值 (@)')}</span>
+            <span className={styles.small}>{U('卖出获得(@)')}</span>
+            <span className={styles.small} style={{ textAlign: 'end' }}>
+              {L('收益率')}
+            </span>
+            <span>{moneyOr(d.marketValuation)}</span>
+            <span>{moneyOr(d.totalInvestAmount)}</span>
+            <span style={{ textAlign: 'end', color: signColor(d.totalProfitPercent) }}>
+              {percentText(d.totalProfitPercent)}
+            </span>
+          </div>
+        </>
+      ) : (
+        <>
+          <div className={styles.pairRow}>
+            <button
+              type="button"
+              className={styles.iconButton}
+              style={{ flexDirection: 'column', alignItems: 'flex-start' }}
+              onClick={() => showDebitDialog(d)}
+            >
+              <span className={styles.small}>{U('借款总额(@)')}</span>
+              <span className={styles.big} style={{ color: 'var(--color-title01)' }}>
+                {moneyOr(st?.debitVolume)}{' '}
+                <AssetImage path="assets/images/common/arrow_small_down.svg" width={7} height={4} />
+              </span>
+            </button>
+            {segments}
+          </div>
+          <div className={styles.divider} />
+          <div className={styles.pairRow}>
+            <span className={styles.small}>{U('抵押总额(@)')}</span>
+            <span className={styles.small}>{U('总利息(@)')}</span>
+          </div>
+          <div className={styles.pairRow}>
+            <span>{moneyOr(st?.collateralVolume)}</span>
+            <span>{moneyOr(st?.interest)}</span>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** "策略信息": the plan's settings and one block of figures per coin. */
+export function AutoInvestDetailInfo({ d, l }: { d: AutoInvestDetailEntity; l: PlanLookups }) {
+  const conf = d.toItemConf ?? new Map<string, string>();
+  const base = (s: string) => l.coinOfSymbol(s);
+  return (
+    <div className={styles.block} data-testid="plan-info">
+      <div className={styles.blockTitle}>{L('委托详情')}</div>
+      <ExchangeDataCommonCell label={L('委托时间')} value={dateText(d.createTime)} />
+      <ExchangeDataCommonCell
+        label={L('定投币种')}
+        value={[...conf.keys()].map((s) => coinName(base(s) ?? '--')).join('、')}
+      />
+      <ExchangeDataCommonCell label={L('定投货币')} value={coinName(d.baseItemId)} />
+      <ExchangeDataCommonCell
+        label={L('定投周期')}
+        value={scheduleTag(d.cycleMode, d.cycleModeDetail, d.triggerTime)}
+      />
+      <ExchangeDataCommonCell label={L('每期金额')} value={perPeriodText(d.isBuy, d.cycleTradeAmount, conf, l)} />
+      <ExchangeDataCommonCell label={L('已投期数')} value={d.completeCycel ?? ''} />
+      <div className={styles.blockTitle}>{L('币种配置')}</div>
+      {(d.symbolIds ?? '').split(',').map((s, i) => {
+        const t = d.symbolTradeData?.get(s);
+        const coin = base(s);
+        const name = coin === undefined ? '' : coinName(coin);
+        return (
+          <div
+            key={`${s}-${i}`}
+            style={{ borderTop: i > 0 ? '1px solid var(--color-divider1)' : undefined, paddingTop: 8 }}
+          >
+            <div className={styles.rowHead} style={{ fontSize: 16, fontWeight: 500 }}>
+              <WrapperImage src={coinIcon(coin)} width={36} height={36} />
+              {name}
+            </div>
+            <ExchangeDataCommonCell label={L('定投金额')} value={`${moneyOr(t?.dealTotal)} USDT`} />
+            <ExchangeDataCommonCell label={L('累计数量')} value={`${moneyOr(t?.dealNum)} ${name}`} />
+            <ExchangeDataCommonCell label={L('定投收益')} value={`${moneyOr(t?.profitTotal)} USDT`} />
+            <ExchangeDataCommonCell label={L('定投均价')} value={`${moneyOr(t?.dealAvgPrice)} USDT`} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+const STATUS: Record<string, [string, string]> = {
+  '0': ['待成交', 'var(--color-title01)'],
+  '1': ['部分成交', 'var(--color-title01)'],
+  '2': ['完全成交', 'var(--color-green)'],
+  '3': ['已撤销', 'var(--color-title03)'],
+};
+
+/** One spot order the plan placed; a tap opens the spot order detail. */
+export function AutoInvestTradeListCell({ o }: { o: CoinOrderEntity }) {
+  const navigator = useNavigator();
+  const base = coinName(o.coinFrom);
+  const quote = coinName(o.coinTo);
+  const buy = o.side === 'buy';
+  const limit = o.type === '1';
+  const status = STATUS[o.status ?? ''];
+  const open = () =>
+    void navigator.push({
+      name: 'CoinExchangeRecordDetailNewScreeen',
+      builder: () => <CoinExchangeRecordDetailNewScreeen record={o} />,
+    });
+  const m = (t: string | undefined) => (t === undefined ? '' : moneyFormat(t));
+  return (
+    <button type="button" className={styles.row} onClick={open} data-testid="plan-trade">
+      <div className={styles.rowHead}>
+        <WrapperImage src={coinIcon(o.coinFrom)} width={36} height={36} />
+        <span className={styles.grow}>
+          <span style={{ display: 'flex', alignItems: 'center', fontSize: 15, fontWeight: 500 }}>
+            {base}/{quote}
+            <AssetImage path="assets/images/common/right_arrow.png" width={18} height={18} />
+            <span className={styles.grow} />
+            {status && <span style={{ color: status[1], fontSize: 14 }}>{L(status[0])}</span>}
+          </span>
+          <span style={{ display: 'flex', gap: 6, marginTop: 4 }}>
+            <span
+              className={styles.sideTag}
+              style={{
+                color: buy ? 'var(--color-green)' : 'var(--color-red)',
+                background: buy ? 'rgba(23,178,106,0.08)' : 'rgba(254,65,39,0.08)',
+              }}
+            >
+              {L(buy ? '买' : '卖')}
+            </span>
+            <span className={`${styles.sideTag} ${styles.tag}`}>{L(limit ? '限价' : '市价')}</span>
+          </span>
+        </span>
+      </div>
+      {o.type === '2' && buy ? (
+        <ExchangeDataCommonCell label={L('交易额')} value={`${m(o.total)} ${quote}`} />
+      ) : (
+        <ExchangeDataCommonCell
+          label={L('委托量')}
+          value={`${m(o.num === undefined ? undefined : getDepthString(o.num))} ${base}`}
+        />
+      )}
+      <ExchangeDataCommonCell label={L('委托价')} value={limit ? `${m(o.price)} ${quote}` : L('市价')} />
+      <ExchangeDataCommonCell label={L('成交总额')} value={`${m(o.dealTotal)} ${quote}`} />
+      <ExchangeDataCommonCell label={L('成交量')} value={`${m(getDepthString(o.dealNum ?? ''))} ${base}`} />
+      <ExchangeDataCommonCell label={L('成交均价')} value={`${m(o.dealAvgPrice)} ${quote}`} />
+      <ExchangeDataCommonCell label={L('委托时间')} value={timeText(o.createTime)} />
+    </button>
+  );
+}
+
+/** One loan taken for the plan. */
+export function DebitOrderCell({ o }: { o: DebitOrderEntity }) {
+  return (
+    <div className={styles.row} data-testid="plan-loan">
+      <div className={styles.rowHead}>
+        <WrapperImage src={coinIcon(o.fromItemId)} width={36} height={36} />
+        <span className={styles.grow} style={{ fontSize: 15, fontWeight: 500 }}>
+          {L('@借款', [coinName(o.fromItemId)])}
+        </span>
+        <span style={{ color: 'var(--color-green)', fontSize: 14, fontWeight: 500 }}>{L('已完成')}</span>
+      </div>
+      <ExchangeDataCommonCell label={L('借款金额')} value={`${moneyOr(o.toNumber)} ${coinName(o.toItemId)}`} />
+      <ExchangeDataCommonCell label={L('抵押数量')} value={`${moneyOr(o.fromNumber)} ${coinName(o.fromItemId)}`} />
+      <ExchangeDataCommonCell
+        label={L('借款时间')}
+        value={o.createTime === undefined ? '--' : timeText(o.createTime)}
+      />
+    </div>
+  );
+}

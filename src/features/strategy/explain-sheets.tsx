@@ -1,0 +1,251 @@
+import { useState, type CSSProperties } from 'react';
+import { localiseString } from '@/lib/language/language-util';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { showKitSheet } from '@/ui/kit-overlays';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { screenMetrics } from '@/ui/screen-metrics';
+import styles from './strategy.module.css';
+
+const L = (t: string) => localiseString(t);
+
+/** A mark of the picture: design units of a 335 × 250 box. */
+interface Mark {
+  left?: number;
+  right?: number;
+  top: number;
+  node:
+    | 'buy'
+    | 'sell'
+    | 'arrow'
+    | { dot: 'green' | 'red' | 'blue' | 'white'; text: string; solid?: boolean; line?: string };
+}
+
+const LONG: Mark[] = [
+  { right: 23 - 10, top: 60, node: 'sell' },
+  { left: 11, top: 73, node: { dot: 'red', text: '卖出目标币种，还回借款', line: 'var(--color-red)' } },
+  { right: 159 - 10, top: 106, node: 'buy' },
+  { right: 246 - 10, top: 120, node: 'buy' },
+  { left: 13 - 10, top: 184, node: 'buy' },
+  { right: 110, top: 85, node: 'arrow' },
+  { left: 216, top: 122, node: { dot: 'white', text: '获取差价收益', solid: true } },
+  { left: 67, top: 172, node: { dot: 'blue', text: '买入均价', line: '#3348F6' } },
+  { left: 0, top: 203, node: { dot: 'green', text: '抵BTC/ETH 借USDT开始买入定投', line: 'var(--color-green)' } },
+];
+const SHORT: Mark[] = [
+  { left: 31 - 10, top: 66, node: 'sell' },
+  { left: 141 - 10, top: 90, node: 'sell' },
+  { right: 141 - 10, top: 134, node: 'sell' },
+  { right: 27 - 10, top: 183, node: 'buy' },
+  { left: 40, top: 62, node: { dot: 'red', text: '抵USDT 借BTC/ETH 开始卖出定投', line: 'var(--color-red)' } },
+  { left: 158, top: 112, node: { dot: 'blue', text: '卖出均价', line: '#FDC226' } },
+  { right: 111, top: 126, node: 'arrow' },
+  { left: 215, top: 153, node: { dot: 'white', text: '获取差价收益', solid: true } },
+  { left: 13, top: 196, node: { dot: 'green', text: '买回目标币种，还回借款', line: 'var(--color-green)' } },
+];
+
+const DOTS = {
+  green: 'assets/images/common/green_dot.png',
+  red: 'assets/images/common/red_dot.png',
+  blue: 'assets/images/common/blue_dot.png',
+  white: 'assets/images/common/white_dot.png',
+} as const;
+
+function MarkView({ m, w, h }: { m: Mark; w: number; h: number }) {
+  const style: CSSProperties = { top: m.top * h };
+  if (m.left !== undefined) style.left = m.left * w;
+  if (m.right !== undefined) style.right = m.right * w;
+  if (m.node === 'buy' || m.node === 'sell')
+    return (
+      <span className={styles.mark} style={style}>
+        <span className={styles.chip} style={{ background: m.node === 'buy' ? '#17B26A' : '#FE4127' }}>
+          {L(m.node === 'buy' ? '买' : '卖')}
+        </span>
+      </span>
+    );
+  if (m.node === 'arrow')
+    return (
+      <span
+        className={styles.mark}
+        style={{ ...style, width: 1, height: 0.35 * 250 * h, background: 'var(--color-green)' }}
+      />
+    );
+  const n = m.node;
+  return (
+    <span className={styles.mark} style={style}>
+      <span
+        className={styles.label}
+        style={n.solid ? { background: 'var(--color-green)', color: '#fff', borderColor: 'transparent' } : undefined}
+      >
+        <AssetImage path={DOTS[n.dot]} width={6} height={6} /> {L(n.text)}
+      </span>
+      {n.line && <span style={{ width: 20, borderBottom: `1px dashed ${n.line}` }} />}
+    </span>
+  );
+}
+
+/** The strategy explanation: introduction, comparison, the picture of the chosen mode and its points. */
+function ExplainContent() {
+  const [isLong, setLong] = useState(true);
+  const picWidth = Math.min(screenMetrics().width, 430) - 44;
+  const picHeight = (picWidth * 250) / 335;
+  const marks = isLong ? LONG : SHORT;
+  const points = isLong
+    ? [
+        '按照制定的周期及频次(如2024/04/11-04/15 每天 00:00)，花费一定数量USDT买入目标币种。',
+        '在策略结束时，您会获得一定数量目标币种；',
+        '您可以选择继续持有/卖出目标币种，在合适价格出售获取收益。',
+      ]
+    : [
+        '按照制定的周期及频次(如2024/04/11-04/15 每天 00:00)，卖出一定数量目标币种获得USDT。',
+        '在策略结束时，您会获得一定数量USDT；',
+        '您可以选择继续持有USDT或买回卖出的目标币种。',
+      ];
+  return (
+    <div className={styles.explainBody}>
+      <div>
+        {L(
+          '您可以使用定投策略，定期买入/卖出目标币种，已达到均衡成本，并在预期行情结束时，卖出/买回目标币种，以赚取高额收益。',
+        )}
+      </div>
+      <div className={styles.compare}>
+        <div style={{ background: 'linear-gradient(90deg, #fdc226, #f7931a)', color: '#fff', border: 'none' }}>
+          <AssetImage path="assets/images/tradebtns/stragety_k_icon.png" width={24} height={24} />
+          <b>{L('定投策略')}</b>
+          <span>{L('现货策略无爆仓风险')}</span>
+          <span>{L('无资金费率')}</span>
+          <span>{L('手续费低')}</span>
+        </div>
+        <div>
+          <AssetImage path="assets/images/tradebtns/stragety_t_icon.png" width={24} height={24} />
+          <b style={{ color: 'var(--color-title01)' }}>{L('传统合约')}</b>
+          <span>{L('存在杠杆可能会爆仓')}</span>
+          <span>{L('0.01%-3.75%/8小时')}</span>
+          <span>{L('开平仓各 0.05%')}</span>
+        </div>
+      </div>
+      <div style={{ textAlign: 'center', fontSize: 11 }}>
+        <div>{L('传统合约费用预估：100W 20倍杠杆 日息2.4%')}</div>
+        <div>{L('1,000,000USDT*20*0.04%(资金费率)*3=24000USDT/天')}</div>
+      </div>
+      <div className={styles.picture} style={{ width: picWidth, height: picHeight }} data-testid="strategy-picture">
+        <AssetImage
+          path={isLong ? 'assets/images/tradebtns/up_line.png' : 'assets/images/tradebtns/fall_line.png'}
+          width={picWidth}
+          height={(228 * picHeight) / 250}
+          style={{ position: 'absolute', top: (22 * picHeight) / 250, left: 0 }}
+        />
+        <div className={styles.modeSwitch}>
+          <button type="button" aria-pressed={isLong} onClick={() => setLong(true)}>
+            {L('看涨模式')}
+          </button>
+          <button type="button" aria-pressed={!isLong} onClick={() => setLong(false)}>
+            {L('看跌模式')}
+          </button>
+        </div>
+        {marks.map((m, i) => (
+          <MarkView key={`${isLong}-${i}`} m={m} w={picWidth / 335} h={picHeight / 250} />
+        ))}
+      </div>
+      <div>
+        <div style={{ color: 'var(--color-title01)', fontWeight: 500 }}>
+          {L(isLong ? '看涨运行模式' : '看跌运行模式')}
+        </div>
+        {points.map((p, i) => (
+          <div key={p}>
+            {i + 1}. {L(p)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The first-use notice of the plan forms; resolves true when acknowledged, false when closed. */
+export function showStrategyNotice(): Promise<boolean> {
+  return showKitSheet<boolean>({
+    transparent: true,
+    barrierDismissible: false,
+    label: L('定投策略说明'),
+    builder: (close) => <Notice close={close} />,
+  }).result.then((r) => r === true);
+}
+
+function Notice({ close }: { close: (r?: boolean) => void }) {
+  const [noRemind, setNoRemind] = useState(false);
+  return (
+    <div className={styles.explain} data-testid="strategy-notice">
+      <div className={styles.sheetHead}>
+        <span>{L('定投策略说明')}</span>
+        <button type="button" className={styles.iconButton} aria-label={L('关闭')} onClick={() => close(false)}>
+          <TintedIcon path="assets/images/common/close2.png" width={20} height={20} color="var(--color-title01)" />
+        </button>
+      </div>
+      <ExplainContent />
+      <div className={styles.ack}>
+        <button
+          type="button"
+          className={styles.tickLine}
+          style={{ border: 'none', background: 'none' }}
+          onClick={() => setNoRemind(!noRemind)}
+        >
+          <AssetImage
+            path={noRemind ? 'assets/images/common/rect_selected.png' : 'assets/images/common/rect_unselected.png'}
+            width={16}
+            height={16}
+          />
+          {L('我已知晓，不再提醒')}
+        </button>
+        {primarySubmitButton(L('确认'), { height: 40, enable: noRemind, onPressed: () => close(true) })}
+      </div>
+    </div>
+  );
+}
+
+/** The strategy centre's help: the explanation under a one-tab header. */
+export function showStrategyHelp(): void {
+  void showKitSheet<void>({
+    transparent: true,
+    label: L('定投说明'),
+    builder: () => (
+      <div className={styles.explain}>
+        <div className={styles.sheetHead} role="tablist">
+          <span role="tab" aria-selected="true">
+            {L('定投说明')}
+          </span>
+        </div>
+        <ExplainContent />
+      </div>
+    ),
+  });
+}
+
+/** How the plan list's value, profit and yield are computed. */
+export function showStrategyHelpInfo(): void {
+  void showKitSheet<void>({
+    transparent: true,
+    label: L('定投说明'),
+    builder: (close) => (
+      <div className={styles.explain} style={{ height: '50vh' }}>
+        <div className={styles.sheetHead}>
+          <span>{L('定投说明')}</span>
+          <button type="button" className={styles.iconButton} aria-label={L('关闭')} onClick={() => close()}>
+            <TintedIcon path="assets/images/common/close2.png" width={20} height={20} color="var(--color-title01)" />
+          </button>
+        </div>
+        <div className={styles.explainBody}>
+          <b style={{ color: 'var(--color-title01)' }}>{L('定投策略价值(折U):')}</b>
+          <span>{L('价值=看涨策略买入币种当前市价值+看跌卖出得到U的总值:只统计进行中的策略')}</span>
+          <b style={{ color: 'var(--color-title01)' }}>{L('总盈亏:')}</b>
+          <span>{L('盈亏=看跌收益+看涨收益')}</span>
+          <span>· {L('看跌收益=sum(每次卖出数量*每次成交均价)-总卖出数量*当前市价')}</span>
+          <span>
+            ·{' '}
+            {L(
+              '看涨收益=sum(买入币种数量*当时市价)-总投入USDT金额收益率=总盈亏/((总卖出数量*当前市价)+总投入USDT金额)只统计进行中的策略',
+            )}
+          </span>
+        </div>
+      </div>
+    ),
+  });
+}

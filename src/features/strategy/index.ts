@@ -1,0 +1,1 @@
+export { StrategyEvent } from './events';

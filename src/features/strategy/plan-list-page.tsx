@@ -1,0 +1,214 @@
+import { useEffect } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { routeOf } from '@/app/feature-registry';
+import { eventBus } from '@/lib/event-bus';
+import { localiseString } from '@/lib/language/language-util';
+import { moneyFormat, moneyPlus0Format, safeParesInt } from '@/lib/decimal';
+import { getCurrencyValue } from '@/lib/reference-display';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { AssetImage } from '@/ui/kit-image';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
+import { useOverlayClose } from '@/ui/kit-overlays';
+import { TabController } from '@/ui/tab-controller';
+import { UniTabBar } from '@/ui/tab-bars';
+import { WrapperImage } from '@/widgets/images';
+import { ExchangeDataCommonCell, PagedRows } from '@/widgets/lists';
+import { scheduleTag } from './cycle';
+import { coinIcon, planLookups, type StrategyApp } from './deps';
+import { StrategyEvent } from './events';
+import { showStrategyHelpInfo } from './explain-sheets';
+import { PlanDetailScreen } from './plan-detail-screen';
+import {
+  avgPriceText,
+  balanceCovers,
+  dateText,
+  headCoins,
+  overviewYield,
+  percentText,
+  perPeriodText,
+  planCoinNames,
+  signColor,
+  type PlanLookups,
+} from './plan-texts';
+import type { AutoInvestOrderEntity, OrderedTexts } from './records';
+import type { StrategyListBloc } from './states';
+import styles from './strategy.module.css';
+
+const L = (t: string, v?: readonly unknown[]) => localiseString(t, v);
+
+export function openDetail(navigator: NavigatorState, planId: string | undefined) {
+  void navigator.push({ name: 'AutoInvestDetailScreen', builder: () => <PlanDetailScreen planId={planId ?? ''} /> });
+}
+
+export function openLend(navigator: NavigatorState) {
+  const build = routeOf('LendScreen');
+  if (build) void navigator.push({ name: 'LendScreen', builder: () => build({ tab: 0 }) });
+}
+
+/** One or two coin icons, the second over the first shifted 16 to the right. */
+export function CoinIcons({ items }: { items: string[] }) {
+  return (
+    <span className={styles.icons} style={{ width: items.length >= 2 ? 52 : 36 }} data-testid="plan-icons">
+      {items.slice(0, 2).map((id, i) => (
+        <span key={i} className={styles.round} style={{ left: i * 16 }}>
+          <WrapperImage src={coinIcon(id)} width={36} height={36} />
+        </span>
+      ))}
+    </span>
+  );
+}
+
+function AvgPriceFoot() {
+  const close = useOverlayClose();
+  return (
+    <div style={{ padding: '0 20px 12px' }}>
+      <div className={styles.small} style={{ fontWeight: 500, padding: '8px 0 12px' }}>
+        {L('定投均价 = 累计定投金额 / 累计购入数量')}
+      </div>
+      {primarySubmitButton(L('我知道了'), { onPressed: () => close() })}
+    </div>
+  );
+}
+
+function showAvPrice(symbols: string[], avg: OrderedTexts | undefined, l: PlanLookups) {
+  void showBottomSelectWidget(
+    symbols.map((s) => {
+      const coin = l.coinOfSymbol(s) ?? '';
+      const v = avg?.get(coin);
+      return (
+        <div key={s} className={styles.pairRow} style={{ padding: '12px 0' }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15 }}>
+            <WrapperImage src={coinIcon(coin)} width={24} height={24} />
+            {l.coinName(coin)}
+          </span>
+          <span style={{ fontSize: 14, fontWeight: 500 }}>{v === undefined ? '--' : moneyFormat(v)}</span>
+        </div>
+      );
+    }),
+    L('定投均价'),
+    { selectIndex: -1, bottomButton: <AvgPriceFoot /> },
+  );
+}
+
+function PlanCard({ p, bloc, app }: { p: AutoInvestOrderEntity; bloc: StrategyListBloc; app: StrategyApp }) {
+  const navigator = useNavigator();
+  const l = planLookups(app);
+  const conf = p.conf;
+  const buy = p.isBuy;
+  const running = p.status === '1';
+  const color = signColor(p.totalProfit ?? '0');
+  const stop = async () => {
+    const yes = await showSimpleTitleAlert(L('停止策略'), {
+      subtitle: L('确认要停止当前策略吗'),
+      confirmTitle: L('确认停止'),
+      cancelTitle: L('再考虑一下'),
+    }).result;
+    if (yes === true) await bloc.stopStrategy(p.usrbpId ?? '');
+  };
+  const covered = balanceCovers(buy, p.cycleTradeAmount, conf, l);
+  return (
+    <div className={styles.card} data-testid="plan-card">
+      <button type="button" className={styles.cardHead} onClick={() => openDetail(navigator, p.usrbpId)}>
+        <CoinIcons items={headCoins(conf, l)} />
+        <span className={styles.grow}>
+          <span style={{ display: 'flex', alignItems: 'center' }}>
+            <span className={styles.planName}>{p.name ?? ''}</span>
+            <AssetImage path="assets/images/common/right_arrow.png" width={18} height={18} />
+          </span>
+          <span className={styles.tags}>
+            <span className={styles.tag}>{scheduleTag(p.cycleMode, p.cycleModeDetail, p.triggerTime)}</span>
+            <span className={styles.tag}>{L(buy ? '策略看多' : '策略看空')}</span>
+          </span>
+        </span>
+      </button>
+      <div className={styles.pairRow}>
+        <span className={styles.small}>{L('盈亏')}</span>
+        <span className={styles.small}>{L('收益率')}</span>
+      </div>
+      <div className={styles.pairRow} style={{ color, fontWeight: 500 }}>
+        <span>{moneyFormat(p.totalProfit ?? '0')} USDT</span>
+        <span>{percentText(p.totalProfitPercent)}</span>
+      </div>
+      <ExchangeDataCommonCell label={L(buy ? '买入币种' : '卖出币种')} value={planCoinNames(conf, l).join(',')} />
+      <ExchangeDataCommonCell
+        label={L(buy ? '买入频次' : '卖出频次')}
+        value={scheduleTag(p.cycleMode, p.cycleModeDetail, p.triggerTime).replace(/^每日/, L('每天'))}
+      />
+      <ExchangeDataCommonCell label={L(buy ? '投入货币' : '获得货币')} value="USDT" />
+      <ExchangeDataCommonCell label={L('每期1金额')} value={perPeriodText(buy, p.cycleTradeAmount, conf, l)} />
+      <ExchangeDataCommonCell
+        label={L('累计金额丨期数')}
+        value={`${moneyFormat(p.totalInvestAmount ?? '')} USDT | ${p.completeCycel ?? ''}${L('期')}`}
+      />
+      <ExchangeDataCommonCell
+        label={L(buy ? '买入均价' : '卖出均价')}
+        value={avgPriceText(p.avgBuyPrice, l)}
+        onLabelTap={() => showAvPrice((p.symbolIds ?? '').split(','), p.avgBuyPrice, l)}
+      />
+      <ExchangeDataCommonCell label={L('创建时间')} value={dateText(String(safeParesInt(p.createTime ?? '')))} />
+      <div className={styles.buttons}>
+        {running &&
+          !covered &&
+          normalSubmitButton(L('抵押借贷'), { height: 32, titleSize: 14, onPressed: () => openLend(navigator) })}
+        {running && normalSubmitButton(L('停止策略'), { height: 32, titleSize: 14, onPressed: () => void stop() })}
+        {normalSubmitButton(L('策略详情'), {
+          height: 32,
+          titleSize: 14,
+          onPressed: () => openDetail(navigator, p.usrbpId),
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** "我的策略": the totals card, then the running and stopped plans with their counts. */
+export function StrategyTradeListScreen({ bloc }: { bloc: StrategyListBloc }) {
+  const app = useAppObjects();
+  useListenable(bloc);
+  useListenable(app.AssetsAllV2Bloc);
+  const tabs = useStateObject(() => new TabController(2));
+  useListenable(tabs);
+  useEffect(() => {
+    const sub = eventBus.on(StrategyEvent).subscribe(() => bloc.reloadData());
+    return () => sub.unsubscribe();
+  }, [bloc]);
+  const color = signColor(bloc.profitTotal);
+  const list = (status: number) => (status === 0 ? bloc.pendingListBloc : bloc.cancelListBloc);
+  return (
+    <>
+      <div className={styles.overview} data-testid="strategy-overview">
+        <div className={styles.overviewTop}>
+          <span className={styles.small}>{L('定投策略价值(折U)')}</span>
+          <button type="button" className={styles.iconButton} aria-label={L('定投说明')} onClick={showStrategyHelpInfo}>
+            <AssetImage path="assets/images/common/help_icon_new.png" width={18} height={18} />
+          </button>
+        </div>
+        <div className={styles.big}>{moneyPlus0Format(bloc.investedTotal)}</div>
+        <div className={styles.small}>{getCurrencyValue(bloc.investedTotal)}</div>
+        <div className={styles.divider} />
+        <div className={styles.pairRow}>
+          <span className={styles.small}>{L('总盈亏')}</span>
+          <span className={styles.small}>{L('收益率')}</span>
+        </div>
+        <div className={styles.pairRow} style={{ color }}>
+          <span className={styles.figure}>{moneyPlus0Format(bloc.profitTotal)}</span>
+          <span className={styles.figure}>{overviewYield(bloc.profitTotal, bloc.investedTotal)}</span>
+        </div>
+      </div>
+      <div className={styles.tabsBar}>
+        {UniTabBar([`${L('进行中')}(${bloc.runningCount})`, `${L('已撤销')}(${bloc.stoppedCount})`], {
+          controller: tabs,
+          onTap: (i) => tabs.animateTo(i),
+        })}
+      </div>
+      {[0, 1].map((i) => (
+        <div key={i} className={styles.listArea} hidden={tabs.index !== i} data-testid={`plan-list-${i}`}>
+          <PagedRows list={list(i)} estimate={420} row={(p) => <PlanCard p={p} bloc={bloc} app={app} />} />
+        </div>
+      ))}
+    </>
+  );
+}

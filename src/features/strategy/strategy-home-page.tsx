@@ -1,0 +1,171 @@
+import { useState } from 'react';
+import { assetUrl } from '@/app/asset-table';
+import { HomeNewCoinBannerView } from '@/features/home';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { AssetImage } from '@/ui/kit-image';
+import { brandAsset } from '@/ui/kit-builders';
+import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
+import { TabController } from '@/ui/tab-controller';
+import { UniTabBar } from '@/ui/tab-bars';
+import { BaseListLoadingView } from '@/widgets/lists';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { WrapperImage } from '@/widgets/images';
+import { ViewState } from '@/app/view-bloc';
+import type { ListViewBloc } from '@/app/list-view-bloc';
+import { coinIcon, coinName } from './deps';
+import { showStrategyHelp } from './explain-sheets';
+import { PlanFormScreen } from './plan-form-screen';
+import type { StrategySymbolEntity } from './records';
+import { signColor } from './plan-texts';
+import { passesSearch, rateText, type StrategyTradeBLoc } from './states';
+import styles from './strategy.module.css';
+
+export function openPlanForm(navigator: NavigatorState, buy: boolean, symbolId?: string) {
+  void navigator.push({
+    name: buy ? 'AutoInvestScreen' : 'AutoSellInvestScreen',
+    builder: () => <PlanFormScreen buy={buy} symbolId={symbolId} />,
+  });
+}
+
+function SymbolCard({ s, long, onOpen }: { s: StrategySymbolEntity; long: boolean; onOpen: () => void }) {
+  const rate = long ? s.riseFallRate : s.riseFailRate30;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.symbolCard}
+      onClick={onOpen}
+      data-testid="strategy-symbol"
+      onKeyDown={(e) => e.key === 'Enter' && onOpen()}
+    >
+      <span className={styles.round}>
+        <WrapperImage src={coinIcon(s.fromItemId)} width={36} height={36} />
+      </span>
+      <span className={styles.coinName}>{coinName(s.fromItemId)}</span>
+      <span className={styles.rateBox}>
+        <span className={styles.small}>{localiseString(long ? '历史投资回报率' : '近30天涨跌幅')}</span>
+        <span className={styles.rate} style={{ color: signColor(rate) }} data-testid="strategy-rate">
+          {rateText(rate)}
+        </span>
+      </span>
+      <span className={styles.createButton} onClick={(e) => e.stopPropagation()}>
+        {blackSubmitButton(localiseString('创建'), { titleSize: 12, height: 24, onTap: onOpen })}
+      </span>
+    </div>
+  );
+}
+
+function SymbolPage({
+  list,
+  long,
+  shown,
+}: {
+  list: ListViewBloc<StrategySymbolEntity>;
+  long: boolean;
+  shown: boolean;
+}) {
+  const navigator = useNavigator();
+  useListenable(list);
+  const [search, setSearch] = useState('');
+  const busy = list.viewState === ViewState.Busy;
+  const open = (symbolId?: string) => openPlanForm(navigator, long, symbolId);
+  const rows = list.dataSource.filter((s) => passesSearch(search, coinName(s.fromItemId)));
+  return (
+    <div className={styles.symbolPage} hidden={!shown} data-testid={long ? 'strategy-long' : 'strategy-short'}>
+      {!busy && (
+        <label className={styles.search}>
+          <AssetImage path="assets/images/common/search.png" width={16} height={16} />
+          <input
+            value={search}
+            placeholder={localiseString('搜索币种')}
+            onChange={(e) => setSearch(e.target.value)}
+            aria-label={localiseString('搜索币种')}
+          />
+          {search !== '' && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={localiseString('清除')}
+              onClick={() => setSearch('')}
+            >
+              ×
+            </button>
+          )}
+        </label>
+      )}
+      <div className={styles.listArea}>
+        <FilteredRows list={list} rows={rows} long={long} onOpen={open} />
+      </div>
+      <div className={styles.bottomButton} style={{ padding: '8px 0 0' }}>
+        {primarySubmitButton(localiseString(long ? '自主创建看涨策略' : '自主创建看跌策略'), {
+          onPressed: () => open(),
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The list state's rows after the search; the whole list is one page, so nothing loads further. */
+function FilteredRows({
+  list,
+  rows,
+  long,
+  onOpen,
+}: {
+  list: ListViewBloc<StrategySymbolEntity>;
+  rows: StrategySymbolEntity[];
+  long: boolean;
+  onOpen: (symbolId?: string) => void;
+}) {
+  return (
+    <BaseListLoadingView bloc={list} shimmer shimmerHeight={36} shimmerCount={5}>
+      <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
+        <div role="list">
+          {rows.map((s, i) => (
+            <div role="listitem" key={`${s.spotSymbolId}-${i}`}>
+              <SymbolCard s={s} long={long} onOpen={() => onOpen(s.spotSymbolId)} />
+            </div>
+          ))}
+        </div>
+      </PullToRefresh>
+    </BaseListLoadingView>
+  );
+}
+
+/** "策略中心": banners, the bullish and bearish symbol lists with their searches. */
+export function StrategyTradeHomeScreen({ bloc }: { bloc: StrategyTradeBLoc }) {
+  useListenable(bloc);
+  const tabs = useStateObject(() => new TabController(2));
+  useListenable(tabs);
+  return (
+    <>
+      <div className={styles.banner} style={{ aspectRatio: '3.35' }}>
+        <HomeNewCoinBannerView
+          banners={bloc.banners}
+          placeholder={assetUrl(brandAsset('placeholder.png'))}
+          aspectRatio={3.35}
+        />
+      </div>
+      <div className={styles.tabRow}>
+        <div className={styles.grow}>
+          {UniTabBar([localiseString('看涨'), localiseString('看跌')], {
+            controller: tabs,
+            onTap: (i) => tabs.animateTo(i),
+          })}
+        </div>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={localiseString('定投说明')}
+          onClick={showStrategyHelp}
+        >
+          <AssetImage path="assets/images/common/help_icon_new.png" width={20} height={20} />
+        </button>
+      </div>
+      <SymbolPage list={bloc.longBloc} long shown={tabs.index === 0} />
+      <SymbolPage list={bloc.shotBloc} long={false} shown={tabs.index === 1} />
+    </>
+  );
+}
