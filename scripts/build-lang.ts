@@ -43,6 +43,11 @@ const zhSpecial: Record<string, string> = {
   支付金额1: '支付金额',
   汇率1: '汇率',
   得到金额1: '得到金额',
+  // the games' profit labels carry a mark of their own in the key
+  'F已实现盈亏（@）': '已实现盈亏（@）',
+  'F未实现盈亏（@）': '未实现盈亏（@）',
+  F未实现盈亏: '未实现盈亏',
+  F已实现盈亏: '已实现盈亏',
   slevel0: '未认证',
   slevel1: '初级认证',
   slevel2: '高级认证',

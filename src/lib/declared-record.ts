@@ -447,9 +447,4 @@ export const answers = {
     },
   /** The text form of a scalar answer ("1.0" stays "1.0"); none for null or a missing answer. */
   text: (data: JsonValue | undefined): string | undefined => textOf(data),
-  /**
-   * The lossless JSON as it came: only for endpoints whose readers are not
-   * declared yet. Every use is one more record to write.
-   */
-  asJson: (data: JsonValue | undefined): JsonValue | undefined => data,
 };

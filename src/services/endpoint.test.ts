@@ -2,7 +2,6 @@ import { expect, it, vi } from 'vitest';
 import { ApiProject } from '@/config/app-env';
 import { isLosslessNumber, member, textOf, type JsonValue } from '@/lib/json';
 import { describeWithSandbox, sentTo } from '@/test-support/endpoint-wire-check';
-import { answers } from '@/lib/declared-record';
 import { endpoint, endpointWith } from './endpoint';
 import { RequestFailure } from './request-transport';
 
@@ -28,9 +27,12 @@ describeWithSandbox('reading a declared answer', (harness) => {
     endpointWith({ path, project: ApiProject.app }, async ({ send, read }) => read(await send()));
   });
 
+  // the data as it came, to look at what the transport hands on
+  const asSent = (data: JsonValue | undefined) => data;
+
   it("hands the reading the envelope's data in the lossless form", async () => {
     await success({ id: 42, name: 'x' });
-    const data = await endpoint({ path, project: ApiProject.app, decode: answers.asJson })();
+    const data = await endpoint({ path, project: ApiProject.app, decode: asSent })();
     const id = member(data, 'id');
     // numbers stay as their text, so no digit of a long id is lost
     expect(isLosslessNumber(id) && id.value).toBe('42');
@@ -54,7 +56,7 @@ describeWithSandbox('reading a declared answer', (harness) => {
   it("lets a call with its own steps answer without posting, or post its declaration's request", async () => {
     const kept = new Map<string, JsonValue>();
     const remembered = endpointWith<[string], JsonValue | undefined>(
-      { path, project: ApiProject.app, fields: (key) => ({ key }), decode: answers.asJson },
+      { path, project: ApiProject.app, fields: (key) => ({ key }), decode: asSent },
       async ({ send, read }, key) => kept.get(key) ?? read(await send(key)),
     );
     kept.set('a', 'from the phone');
