@@ -1,7 +1,7 @@
 // Helpers for the sandbox's own tests: build the app's multipart forms and post them through inject.
 import { appVersion } from '@/platform/device';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { buildSandbox } from './server';
 import { base64 } from '@scure/base';
 import { loadAppKeys } from './settings';
@@ -122,4 +122,47 @@ export function sandboxPerTest(prefix: string, account = 'plainuser') {
     ctx.token = (JSON.parse(res.body) as { tokenInfo: { token: string } }).tokenInfo.token;
   });
   return ctx;
+}
+
+export interface Envelope {
+  status: number;
+  msg: string;
+  data: unknown;
+}
+
+/**
+ * A sandbox for a test file and a fresh scenario per test, with signed app calls
+ * (`base` goes before each path) and control calls into that scenario.
+ */
+export function sandboxCalls(prefix: string, base = '') {
+  let n = 0;
+  const h = {
+    app: undefined as unknown as FastifyInstance,
+    sbx: '',
+    async call(path: string, own: Record<string, string>): Promise<Envelope> {
+      const res = await postForm(h.app, `${base}${path}`, signedForm(Object.entries(own)), { sbx: h.sbx });
+      return JSON.parse(res.body) as Envelope;
+    },
+    /** The answer's data; anything but status 200 fails the test with the message. */
+    async ok<T = Record<string, unknown>>(path: string, own: Record<string, string>): Promise<T> {
+      const env = await h.call(path, own);
+      expect(env, `${path}: ${env.msg}`).toMatchObject({ status: 200 });
+      return env.data as T;
+    },
+    /** A control POST that must succeed; its JSON answer. */
+    async post(path: string, body: unknown): Promise<Record<string, unknown>> {
+      const res = await control(h.app, 'POST', path, h.sbx, body);
+      expect(res.statusCode, res.body).toBe(200);
+      return JSON.parse(res.body) as Record<string, unknown>;
+    },
+    get: (path: string) => control(h.app, 'GET', path, h.sbx),
+  };
+  beforeAll(async () => {
+    h.app = await buildSandbox({});
+  });
+  afterAll(() => h.app.close());
+  beforeEach(() => {
+    h.sbx = `${prefix}-${++n}`;
+  });
+  return h;
 }

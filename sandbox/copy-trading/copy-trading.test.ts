@@ -1,42 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildSandbox } from '../server';
-import { control, postForm, signedForm } from '../test-client';
+import { describe, expect, it } from 'vitest';
+import { sandboxCalls } from '../test-client';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildSandbox({});
-});
-afterAll(() => app.close());
-
-let n = 0;
-let sbx = '';
-beforeEach(() => {
-  sbx = `copy-trading-${++n}`;
-});
-
-interface Envelope {
-  status: number;
-  msg: string;
-  data: unknown;
-}
-
-async function call(path: string, own: Record<string, string>): Promise<Envelope> {
-  const res = await postForm(app, path, signedForm(Object.entries(own)), { sbx });
-  return JSON.parse(res.body) as Envelope;
-}
-
-async function ok<T = Record<string, unknown>>(path: string, own: Record<string, string>): Promise<T> {
-  const env = await call(path, own);
-  expect(env, `${path}: ${env.msg}`).toMatchObject({ status: 200 });
-  return env.data as T;
-}
-
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await control(app, 'POST', path, sbx, body);
-  expect(res.statusCode, res.body).toBe(200);
-  return JSON.parse(res.body) as Record<string, unknown>;
-}
+const sandbox = sandboxCalls('copy-trading');
+const { call, ok, post } = sandbox;
 
 const login = async (account: string) =>
   (await post('accounts/session', { account })) as { tokenInfo: { token: string }; copy_trading?: unknown };
@@ -125,13 +91,13 @@ describe("a trader's lead", () => {
     const token = record.tokenInfo.token;
     const assets = await ok('/contract/leader/assets', { token });
     expect(assets['lead_status']).toBe('1');
-    const before = (await control(app, 'GET', `assets/balances?token=${token}`, sbx)).body;
+    const before = (await sandbox.get(`assets/balances?token=${token}`)).body;
     const copy = String(assets['balance_margin']);
     expect(Number(copy)).toBeGreaterThan(0);
     await ok('/contract/leader/closeTrade', { token });
     expect(await call('/contract/leader/closeTrade', { token })).toMatchObject({ status: -1, msg: '当前未在带单' });
     expect((await ok('/contract/leader/assets', { token }))['balance_margin']).toBe('0');
-    const after = (await control(app, 'GET', `assets/balances?token=${token}`, sbx)).body;
+    const after = (await sandbox.get(`assets/balances?token=${token}`)).body;
     expect(after).not.toBe(before);
     const log = await ok<Row[]>('/contract/leader/transferLog', {
       token,
@@ -139,7 +105,7 @@ describe("a trader's lead", () => {
       page_size: '50',
     });
     expect(log[0]).toMatchObject({ type: '2', amount: copy });
-    const check = await control(app, 'GET', 'ledger/check', sbx);
+    const check = await sandbox.get('ledger/check');
     expect(JSON.parse(check.body)).toMatchObject({ problems: [] });
   });
 });

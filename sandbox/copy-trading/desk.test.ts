@@ -1,29 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { member, parseJson, textOf, type JsonValue } from '@/lib/json';
-import { buildSandbox } from '../server';
-import { control, postForm, signedForm } from '../test-client';
+import { control, postForm, sandboxPerTest, signedForm } from '../test-client';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildSandbox({});
-});
-afterAll(() => app.close());
-
-let sbx = '';
-let token = '';
-let n = 0;
+const sb = sandboxPerTest('copy-desk');
 beforeEach(async () => {
-  sbx = `copy-desk-${++n}`;
-  const res = await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' });
-  token = textOf(member(member(parseJson(res.body), 'tokenInfo'), 'token'))!;
-  await control(app, 'POST', 'contract/price', sbx, { symbolId: '1001', price: '65000.0' });
+  await control(sb.app, 'POST', 'contract/price', sb.sbx, { symbolId: '1001', price: '65000.0' });
 });
 
-const becomeTrader = () => control(app, 'POST', 'copy-trading/trader', sbx, { account: 'plainuser' });
+const becomeTrader = () => control(sb.app, 'POST', 'copy-trading/trader', sb.sbx, { account: 'plainuser' });
 
 async function call(path: string, own: Record<string, string> = {}) {
-  const res = await postForm(app, `/contract${path}`, signedForm([['token', token], ...Object.entries(own)]), { sbx });
+  const res = await postForm(sb.app, `/contract${path}`, signedForm([['token', sb.token], ...Object.entries(own)]), {
+    sbx: sb.sbx,
+  });
   const env = parseJson(res.body);
   return { status: textOf(member(env, 'status')), msg: textOf(member(env, 'msg')) ?? '', data: member(env, 'data') };
 }
@@ -50,11 +39,11 @@ const closeLong = (qty: string) => order({ qty, direction: '-1', position_type: 
 const account = async () => (await ok('/cta/account')) as JsonValue;
 const rows = (a: JsonValue, key: string) => (member(a, key) as JsonValue[] | undefined) ?? [];
 const balanceOf = async () => {
-  const res = await control(app, 'GET', `assets/balances?token=${encodeURIComponent(token)}`, sbx);
+  const res = await control(sb.app, 'GET', `assets/balances?token=${encodeURIComponent(sb.token)}`, sb.sbx);
   return textOf(member(parseJson(res.body), 'copyTrading'));
 };
 const conserved = async () => {
-  const res = await control(app, 'GET', 'ledger/check', sbx);
+  const res = await control(sb.app, 'GET', 'ledger/check', sb.sbx);
   expect(parseJson(res.body)).toMatchObject({ ok: true });
 };
 
@@ -75,7 +64,7 @@ describe('the copy desk of the sandbox', () => {
 
   it('trades whole contracts on the copy wallet only, closes within the position and conserves money', async () => {
     await becomeTrader();
-    await control(app, 'POST', 'assets/balances', sbx, { token, copyTrading: '1000' });
+    await control(sb.app, 'POST', 'assets/balances', sb.sbx, { token: sb.token, copyTrading: '1000' });
     expect((await call('/cta/order', openLong('1.5'))).msg).toBe('数量必须是正整数');
     // far beyond the wallet: refused, the wallet untouched
     expect((await call('/cta/order', openLong('90000'))).status).toBe('-1');
@@ -96,7 +85,7 @@ describe('the copy desk of the sandbox', () => {
 
   it('cancels by kind and refuses a leverage change of an isolated symbol while it has an order', async () => {
     await becomeTrader();
-    await control(app, 'POST', 'assets/balances', sbx, { token, copyTrading: '5000' });
+    await control(sb.app, 'POST', 'assets/balances', sb.sbx, { token: sb.token, copyTrading: '5000' });
     await ok('/cta/order', openLong('2', { type: '1', price: '60000.0' }));
     await ok('/cta/stopOrder', openLong('2', { profit_trigger_price: '70000.0', loss_trigger_price: '60000.0' }));
     expect((await call('/cta/leverage', { symbol_id: '1001', leverage: '10' })).msg).toBe(
@@ -109,12 +98,16 @@ describe('the copy desk of the sandbox', () => {
   });
 
   it('answers the funding rate and countdown the control route sets, then its own again', async () => {
-    await control(app, 'POST', 'copy-trading/funding', sbx, { symbolId: '1001', rate: '-0.0003', countdownSeconds: 5 });
+    await control(sb.app, 'POST', 'copy-trading/funding', sb.sbx, {
+      symbolId: '1001',
+      rate: '-0.0003',
+      countdownSeconds: 5,
+    });
     const set = await ok('/pub/premiumIndex', { symbol_id: '1001' });
     expect([textOf(member(set, 'last_funding_rate')), textOf(member(set, 'countdown_time'))]).toEqual(['-0.0003', '5']);
-    await control(app, 'POST', 'copy-trading/funding', sbx, { symbolId: '1001' });
+    await control(sb.app, 'POST', 'copy-trading/funding', sb.sbx, { symbolId: '1001' });
     expect(textOf(member(await ok('/pub/premiumIndex', { symbol_id: '1001' }), 'last_funding_rate'))).toBe('0.000100');
-    const bad = await control(app, 'POST', 'copy-trading/funding', sbx, { symbolId: '1001', rate: 'x' });
+    const bad = await control(sb.app, 'POST', 'copy-trading/funding', sb.sbx, { symbolId: '1001', rate: 'x' });
     expect(bad.statusCode).toBe(400);
   });
 });

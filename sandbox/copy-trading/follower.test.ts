@@ -1,48 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildSandbox } from '../server';
-import { control, postForm, signedForm } from '../test-client';
+import { describe, expect, it } from 'vitest';
+import { sandboxCalls } from '../test-client';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildSandbox({});
-});
-afterAll(() => app.close());
-
-let n = 0;
-let sbx = '';
-beforeEach(() => {
-  sbx = `copy-follower-${++n}`;
-});
-
-interface Envelope {
-  status: number;
-  msg: string;
-  data: unknown;
-}
-
-async function call(path: string, own: Record<string, string>): Promise<Envelope> {
-  const res = await postForm(app, path, signedForm(Object.entries(own)), { sbx });
-  return JSON.parse(res.body) as Envelope;
-}
-
-async function ok<T = Record<string, unknown>>(path: string, own: Record<string, string>): Promise<T> {
-  const env = await call(path, own);
-  expect(env, `${path}: ${env.msg}`).toMatchObject({ status: 200 });
-  return env.data as T;
-}
-
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await control(app, 'POST', path, sbx, body);
-  expect(res.statusCode, res.body).toBe(200);
-  return JSON.parse(res.body) as Record<string, unknown>;
-}
+const sandbox = sandboxCalls('copy-follower');
+const { call, ok, post } = sandbox;
 
 const login = async (account: string) =>
   ((await post('accounts/session', { account })) as { tokenInfo: { token: string } }).tokenInfo.token;
 
 const spot = async (token: string) => {
-  const res = await control(app, 'GET', `assets/balances?token=${token}`, sbx);
+  const res = await sandbox.get(`assets/balances?token=${token}`);
   return (JSON.parse(res.body) as { spot: Record<string, string> }).spot['10007'];
 };
 
@@ -166,9 +132,9 @@ describe('profit sharing and the application', () => {
       });
     expect((await detail('1')).list).toHaveLength(50);
     expect((await detail('2')).list).toHaveLength(5);
-    const before = await control(app, 'GET', `assets/balances?token=${token}`, sbx);
+    const before = await sandbox.get(`assets/balances?token=${token}`);
     const settled = await post('copy-trading/settle', { account: 'plainuser' });
-    const after = await control(app, 'GET', `assets/balances?token=${token}`, sbx);
+    const after = await sandbox.get(`assets/balances?token=${token}`);
     const copy = (r: typeof before) => (JSON.parse(r.body) as { copyTrading: string }).copyTrading;
     expect(Number(copy(after)) - Number(copy(before))).toBeCloseTo(Number(settled['settled']));
     expect((await detail('1')).list[0]!['status']).toBe('2');

@@ -1,52 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { Dec } from '@/lib/decimal';
-import { buildSandbox } from '../server';
-import { control, postForm, signedForm } from '../test-client';
+import { sandboxCalls } from '../test-client';
 import { bridgedMessageTypes } from './room-bridge';
 import { GRAB_REFUSED, settingOf, splitShares } from './red-packets';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildSandbox({});
-});
-afterAll(() => app.close());
-
-let n = 0;
-let sbx = '';
-beforeEach(() => {
-  sbx = `red-packets-${++n}`;
-});
-
-interface Envelope {
-  status: number;
-  msg: string;
-  data: unknown;
-}
-
-async function call(path: string, own: Record<string, string>): Promise<Envelope> {
-  const res = await postForm(app, `/app${path}`, signedForm(Object.entries(own)), { sbx });
-  return JSON.parse(res.body) as Envelope;
-}
-
-async function ok<T = Record<string, string>>(path: string, own: Record<string, string>): Promise<T> {
-  const env = await call(path, own);
-  expect(env, `${path}: ${env.msg}`).toMatchObject({ status: 200 });
-  return env.data as T;
-}
-
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await control(app, 'POST', path, sbx, body);
-  expect(res.statusCode, res.body).toBe(200);
-  return JSON.parse(res.body) as Record<string, unknown>;
-}
+const sandbox = sandboxCalls('red-packets', '/app');
+const { call, post } = sandbox;
+const ok = <T = Record<string, string>>(path: string, own: Record<string, string>) => sandbox.ok<T>(path, own);
 
 const sessionOf = async (account: string) =>
   ((await post('accounts/session', { account })) as { tokenInfo: { token: string } }).tokenInfo.token;
 
 async function spot(token: string, itemId = '10007'): Promise<string> {
-  const res = await control(app, 'GET', `assets/balances?token=${token}`, sbx);
+  const res = await sandbox.get(`assets/balances?token=${token}`);
   return (JSON.parse(res.body) as { spot: Record<string, string> }).spot[itemId]!;
 }
 
@@ -90,7 +57,7 @@ describe('group packets', () => {
       settlement_item_id: '10007',
     });
     expect(await spot(plain)).toBe(new Dec(before).minus(3).toFixed());
-    const types = () => bridgedMessageTypes(sbx, '88002').filter((t) => t !== '1');
+    const types = () => bridgedMessageTypes(sandbox.sbx, '88002').filter((t) => t !== '1');
     expect(types()).toEqual(['12']);
 
     const grabbed = await ok('/RedPacket/Action/grabRedPacket', {
@@ -173,7 +140,7 @@ describe('group packets', () => {
     expect(await spot(plain)).toBe(new Dec(before).minus(grab['amount'] as string).toFixed());
     // the grab by account (no token) reached the user's own wallet, and the packet's escrow is empty
     expect(await spot(gesture)).toBe(new Dec(grabberBefore).plus(grab['amount'] as string).toFixed());
-    const entries = JSON.parse((await control(app, 'GET', 'ledger/entries', sbx)).body) as Array<{
+    const entries = JSON.parse((await sandbox.get('ledger/entries')).body) as Array<{
       owner: string;
       available: string;
     }>;

@@ -21,7 +21,13 @@ import {
 } from './lazy';
 import { BackControl, Chips, CoinIcon, t, useProductsBack } from './parts';
 import { Movement, Movements, useEarningsGreeting } from './position-parts';
-import { CLOUD_TABS, DEFI_TABS, PositionDetailScreenBloc } from './position-state';
+import {
+  CLOUD_TABS,
+  DEFI_TABS,
+  PositionDetailScreenBloc,
+  type PositionDeps,
+  type PositionRecord,
+} from './position-state';
 import type {
   CloudPositionDetailInfo,
   CloudPositionDetailInfoTurnover,
@@ -81,23 +87,66 @@ function Frame({
   );
 }
 
-/** A DeFi position: figures, movements in four tabs, withdraw and deposit more. */
-export function DefiPositionDetailScreen({ positionId, itemId }: PositionProps) {
-  const navigator = useNavigator();
+/** The position page's bloc, started once; a money move elsewhere reloads it. */
+function usePositionBloc<M extends { assetType?: string }, Pos extends PositionRecord<M>, Prod>(
+  positionId: string,
+  load: Omit<PositionDeps<Pos, Prod>, 'refreshes'>,
+  tabs: readonly (readonly string[])[],
+) {
   const bloc = useStateObject(
     () =>
-      new PositionDetailScreenBloc<DefiPositionDetailInfoTurnover, DefiPositionDetailInfo, DefiProductInfo>(
+      new PositionDetailScreenBloc<M, Pos, Prod>(
         positionId,
-        {
-          position: (id) => defiApi.deFiGetPositionInfo(id),
-          product: (id) => defiApi.deFiGetProductInfo(id),
-          refreshes: eventBus.on(WantRefreshDefiPosition),
-        },
-        DEFI_TABS,
+        { ...load, refreshes: eventBus.on(WantRefreshDefiPosition) },
+        tabs,
       ),
   );
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
+  return bloc;
+}
+
+/** The coin, the product's name and its "产品详情" link; `children` end the line. */
+function ProductLine({
+  itemId,
+  productName,
+  detail,
+  lineStyle,
+  children,
+}: {
+  itemId: string | undefined;
+  productName: string | undefined;
+  detail: { name: string; builder: () => React.ReactNode };
+  lineStyle?: React.CSSProperties;
+  children?: React.ReactNode;
+}) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.line} style={lineStyle}>
+      <CoinIcon itemId={itemId} />
+      <div className={styles.grow}>
+        <div className={styles.name}>{productName ?? ''}</div>
+        <button
+          type="button"
+          className={`${styles.plain} ${styles.accent}`}
+          onClick={() => void navigator.push(detail)}
+        >
+          {t('产品详情')}
+        </button>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** A DeFi position: figures, movements in four tabs, withdraw and deposit more. */
+export function DefiPositionDetailScreen({ positionId, itemId }: PositionProps) {
+  const navigator = useNavigator();
+  const bloc = usePositionBloc<DefiPositionDetailInfoTurnover, DefiPositionDetailInfo, DefiProductInfo>(
+    positionId,
+    { position: (id) => defiApi.deFiGetPositionInfo(id), product: (id) => defiApi.deFiGetProductInfo(id) },
+    DEFI_TABS,
+  );
   const [tab, setTab] = useState(0);
   const pos = bloc.position;
   useEarningsGreeting('defi', positionId, pos?.totalEarnings, 'USDT');
@@ -123,24 +172,15 @@ export function DefiPositionDetailScreen({ positionId, itemId }: PositionProps) 
       {pos && (
         <>
           <div className={styles.section} style={{ marginTop: 10 }}>
-            <div className={styles.line} style={{ justifyContent: 'flex-start' }}>
-              <CoinIcon itemId={itemId} />
-              <div className={styles.grow}>
-                <div className={styles.name}>{pos.productName ?? ''}</div>
-                <button
-                  type="button"
-                  className={`${styles.plain} ${styles.accent}`}
-                  onClick={() =>
-                    void navigator.push({
-                      name: 'DefiProductDetailNew',
-                      builder: () => <DefiProductDetailNew productId={pos.productId ?? ''} />,
-                    })
-                  }
-                >
-                  {t('产品详情')}
-                </button>
-              </div>
-            </div>
+            <ProductLine
+              itemId={itemId}
+              productName={pos.productName}
+              lineStyle={{ justifyContent: 'flex-start' }}
+              detail={{
+                name: 'DefiProductDetailNew',
+                builder: () => <DefiProductDetailNew productId={pos.productId ?? ''} />,
+              }}
+            />
             <Pair label={t('参考年化')} value={bloc.product?.floatApr ?? '--'} />
             <Pair label={t('存入金额')} value={`${pos.amount ?? '--'} ${coin}`} testId="defi-position-amount" />
             <Pair label={t('计息天数')} value={t('@天', [pos.days ?? '0'])} />
@@ -205,20 +245,11 @@ function CloudProgress({ pos }: { pos: CloudPositionDetailInfo }) {
 /** A hash-rate position: figures, the four milestones, movements in three tabs, and buying more while on sale. */
 export function CloudPositionDetailScreen({ positionId }: PositionProps) {
   const navigator = useNavigator();
-  const bloc = useStateObject(
-    () =>
-      new PositionDetailScreenBloc<CloudPositionDetailInfoTurnover, CloudPositionDetailInfo, CloudProductInfo>(
-        positionId,
-        {
-          position: (id) => defiApi.cloudGetPositionInfo(id),
-          product: (id) => defiApi.cloudGetProductInfo(id),
-          refreshes: eventBus.on(WantRefreshDefiPosition),
-        },
-        CLOUD_TABS,
-      ),
+  const bloc = usePositionBloc<CloudPositionDetailInfoTurnover, CloudPositionDetailInfo, CloudProductInfo>(
+    positionId,
+    { position: (id) => defiApi.cloudGetPositionInfo(id), product: (id) => defiApi.cloudGetProductInfo(id) },
+    CLOUD_TABS,
   );
-  useListenable(bloc);
-  useEffect(() => bloc.start(), [bloc]);
   const [tab, setTab] = useState(0);
   const pos = bloc.position;
   const mined = coinName(pos?.toItemId).toUpperCase();
@@ -242,28 +273,19 @@ export function CloudPositionDetailScreen({ positionId }: PositionProps) {
       {pos && (
         <>
           <div className={styles.section} style={{ marginTop: 10 }}>
-            <div className={styles.line}>
-              <CoinIcon itemId={pos.toItemId} />
-              <div className={styles.grow}>
-                <div className={styles.name}>{pos.productName ?? ''}</div>
-                <button
-                  type="button"
-                  className={`${styles.plain} ${styles.accent}`}
-                  onClick={() =>
-                    void navigator.push({
-                      name: 'CloudProductDetail',
-                      builder: () => <CloudProductDetail productId={pos.productId ?? ''} />,
-                    })
-                  }
-                >
-                  {t('产品详情')}
-                </button>
-              </div>
+            <ProductLine
+              itemId={pos.toItemId}
+              productName={pos.productName}
+              detail={{
+                name: 'CloudProductDetail',
+                builder: () => <CloudProductDetail productId={pos.productId ?? ''} />,
+              }}
+            >
               <div style={{ textAlign: 'end' }}>
                 <div data-testid="cloud-position-amount">{pos.amount ?? '--'}</div>
                 <div className={styles.muted}>{t('持有算力(@)', [unit])}</div>
               </div>
-            </div>
+            </ProductLine>
             <Pair label={t('花费(@)', [coinName(pos.baseItemId).toUpperCase()])} value={pos.baseItemAmount ?? '--'} />
             <Pair label={t('算力有效期(天)')} value={pos.expire ?? '--'} />
             <Pair label={t('昨日收益(@)', [mined])} value={pos.lastEarnings ?? '--'} />

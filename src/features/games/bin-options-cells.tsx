@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { moneyFormat } from '@/lib/decimal';
@@ -14,6 +15,48 @@ import type { MiniContractHistoryPositionEntity, MiniContractPositionEntity } fr
 import { binEstimate, orDash, precisionOf } from './rules';
 import { CellHeader, ExchangeProfitCommonFunCell, PeriodCountDown, ShareButton, SideTag } from './value-cells';
 import styles from './games.module.css';
+
+/** A position row of a game; a tap opens the detail of `id`. */
+export function GamePositionCell({
+  game,
+  id,
+  testId,
+  children,
+}: {
+  game: 'crash' | 'binary';
+  id: string | undefined;
+  testId: string;
+  children: ReactNode;
+}) {
+  const navigator = useNavigator();
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.cell}
+      data-testid={testId}
+      onClick={() => openDetail(navigator, game, id)}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** "创建时间" of a finished position, "--" without one. */
+export function CreatedRow({ time }: { time: MiniContractHistoryPositionEntity['createTime'] }) {
+  const text = time ? Utils.formatDateMs(time, { format: 'yyyy-MM-dd HH:mm:ss' }) : '--';
+  return <ExchangeDataCommonCell label={localiseString('创建时间')} value={text} />;
+}
+
+/** "保证金" in money format, "--" without one. */
+export function MarginRow({ margin, unit }: { margin: string | undefined; unit: string }) {
+  return (
+    <ExchangeDataCommonCell
+      label={localiseString('保证金')}
+      value={`${margin === undefined ? '--' : moneyFormat(margin)} ${unit}`}
+    />
+  );
+}
 
 /** A binary-option symbol's market row, settings and icon. */
 export function useBinarySymbol(symbolId: string | undefined) {
@@ -72,17 +115,10 @@ export function BinOptionsPositionCell({
   /** The enclosing binary-option trading state's switch, where there is one. */
   onSymbol?: (symbolId: string) => void;
 }) {
-  const navigator = useNavigator();
   const s = useBinarySymbol(p.symbolId);
   const coin = coinName(p.itemId);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.cell}
-      data-testid="binary-position"
-      onClick={() => openDetail(navigator, 'binary', p.boPositionId)}
-    >
+    <GamePositionCell game="binary" id={p.boPositionId} testId="binary-position">
       <CellHeader
         icon={<WrapperImage src={s.icon} width={36} height={36} />}
         title={s.pair}
@@ -97,12 +133,9 @@ export function BinOptionsPositionCell({
       />
       <ExchangeProfitCommonFunCell profit={binaryEstimateOf(p, s)} unit={coin} realised={false} />
       <ExchangeDataCommonCell label={localiseString('开仓价格')} value={orDash(p.openPrice)} />
-      <ExchangeDataCommonCell
-        label={localiseString('保证金')}
-        value={`${p.margin === undefined ? '--' : moneyFormat(p.margin)} ${coin}`}
-      />
+      <MarginRow margin={p.margin} unit={coin} />
       <ExchangeDataCommonCell label={localiseString('当前价格')} value={s.last ?? ''} />
-    </div>
+    </GamePositionCell>
   );
 }
 
@@ -114,18 +147,10 @@ export function BinOptionsHistoryPositionCell({
   position: MiniContractHistoryPositionEntity;
   ordersPage: boolean;
 }) {
-  const navigator = useNavigator();
   const s = useBinarySymbol(p.symbolId);
   const coin = coinName(p.itemId);
-  const time = p.createTime ? Utils.formatDateMs(p.createTime, { format: 'yyyy-MM-dd HH:mm:ss' }) : '--';
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.cell}
-      data-testid="binary-history"
-      onClick={() => openDetail(navigator, 'binary', p.boPositionId)}
-    >
+    <GamePositionCell game="binary" id={p.boPositionId} testId="binary-history">
       <CellHeader
         icon={<WrapperImage src={s.icon} width={36} height={36} />}
         title={s.pair}
@@ -151,7 +176,7 @@ export function BinOptionsHistoryPositionCell({
       <ExchangeDataCommonCell label={localiseString('保证金')} value={`${orDash(p.margin)} ${coin}`} />
       <ExchangeDataCommonCell label={localiseString('开仓价格')} value={orDash(p.openPrice)} />
       <ExchangeDataCommonCell label={localiseString('交割价格')} value={orDash(p.deliveryPrice)} />
-      <ExchangeDataCommonCell label={localiseString('创建时间')} value={time} />
-    </div>
+      <CreatedRow time={p.createTime} />
+    </GamePositionCell>
   );
 }

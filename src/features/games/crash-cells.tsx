@@ -1,13 +1,10 @@
 import { localiseString } from '@/app/language/language-util';
-import { moneyFormat } from '@/lib/decimal';
-import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { useNavigator } from '@/platform/navigator';
 import { XCrashData } from '@/services/sockets/xcrash-data';
 import { showShareWidget } from '@/ui/share';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
 import { CrashMultipleState } from './crash-state';
-import { openDetail } from './open-detail';
+import { CreatedRow, GamePositionCell, MarginRow } from './bin-options-cells';
 import { threePosterOptions, type GamePosterFigures } from './posters';
 import type { MiniContractHistoryPositionEntity, MiniContractPositionEntity } from './records';
 import { crashExitMultiple, earnRate, orDash } from './rules';
@@ -37,17 +34,10 @@ export function crashPoster(
 
 /** An open crash position with the live multiple of the crash channel's latest period. */
 export function XCrashOrderCell({ position: p }: { position: MiniContractPositionEntity }) {
-  const navigator = useNavigator();
   const live = useListenable(useStateObject(() => new CrashMultipleState(XCrashData.instance)));
   // the open record names the crash position by "rcp_id"; its detail offers the close
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.cell}
-      data-testid="crash-position"
-      onClick={() => openDetail(navigator, 'crash', p.rcpId)}
-    >
+    <GamePositionCell game="crash" id={p.rcpId} testId="crash-position">
       <CellHeader
         icon={<GameIcon game="crash" />}
         title={localiseString('crash')}
@@ -62,24 +52,16 @@ export function XCrashOrderCell({ position: p }: { position: MiniContractPositio
           </span>
         </div>
       </div>
-    </div>
+    </GamePositionCell>
   );
 }
 
 /** A finished crash position. */
 export function XCrashHistoryPositionCell({ position: p }: { position: MiniContractHistoryPositionEntity }) {
-  const navigator = useNavigator();
   const share = () =>
     void showShareWidget(threePosterOptions(crashPoster('', p, earnRate(p.profitLoss ?? '', p.margin))));
-  const time = p.createTime ? Utils.formatDateMs(p.createTime, { format: 'yyyy-MM-dd HH:mm:ss' }) : '--';
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.cell}
-      data-testid="crash-history"
-      onClick={() => openDetail(navigator, 'crash', p.cpId)}
-    >
+    <GamePositionCell game="crash" id={p.cpId} testId="crash-history">
       <CellHeader
         icon={<GameIcon game="crash" />}
         title={localiseString('爆点')}
@@ -87,15 +69,12 @@ export function XCrashHistoryPositionCell({ position: p }: { position: MiniContr
         end={<ShareButton onTap={share} />}
       />
       <ExchangeProfitCommonFunCell profit={p.profitLoss ?? '--'} unit="USDT" realised />
-      <ExchangeDataCommonCell
-        label={localiseString('保证金')}
-        value={`${p.margin === undefined ? '--' : moneyFormat(p.margin)} USDT`}
-      />
+      <MarginRow margin={p.margin} unit="USDT" />
       <ExchangeDataCommonCell
         label={localiseString('退出倍数')}
         value={crashExitMultiple(p.profitLoss, p.stopMultiple)}
       />
-      <ExchangeDataCommonCell label={localiseString('创建时间')} value={time} />
-    </div>
+      <CreatedRow time={p.createTime} />
+    </GamePositionCell>
   );
 }

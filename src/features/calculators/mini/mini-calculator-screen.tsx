@@ -8,18 +8,10 @@ import { IconMenu } from '@/ui/icons';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { miniSymbolData } from '../deps';
 import { rowTone, type MiniRow } from '../model/formulas';
-import { ev } from '../model/inputs';
 import { MiniContractCalculatorBloc } from '../model/mini-calculator';
 import { FALLBACK_SYMBOL } from '../picker/picker-rules';
 import { showCalculatorSymbolPicker } from '../picker/calculator-symbol-picker';
-import {
-  Band,
-  CalculatorNumberInput,
-  FormFrame,
-  LatestLink,
-  MarginChangeProgress,
-  TradeModeSwitch,
-} from '../ui/controls';
+import { Band, FieldInput, FormFrame, MarginChangeProgress, TradeModeSwitch } from '../ui/controls';
 import styles from './mini.module.css';
 
 const t = (text: string) => localiseString(text);
@@ -114,33 +106,34 @@ export function MiniContractCalculatorScreen({ symbolId: given }: { symbolId: st
         }
       >
         <TradeModeSwitch bloc={bloc} />
-        <CalculatorNumberInput
+        <FieldInput
+          bloc={bloc}
+          field="openPrice"
+          event="OpenPriceChanged"
+          latest={s.lastPrice}
+          small
           label={t('开仓价格')}
           unit={quote}
-          controller={bloc.controllers.openPrice!}
-          focus={bloc.focus.openPrice!}
           decimals={s.pricePrecision}
-          onChanged={(v) => bloc.add(ev('OpenPriceChanged', v))}
           testId="open-price"
-          trailing={<LatestLink small onTap={() => bloc.add(ev('OpenPriceChanged', s.lastPrice))} />}
         />
-        <CalculatorNumberInput
+        <FieldInput
+          bloc={bloc}
+          field="margin"
+          event="MarginBalanceChanged"
           label={t('保证金')}
           unit={quote}
-          controller={bloc.controllers.margin!}
-          focus={bloc.focus.margin!}
           decimals={s.pricePrecision}
-          onChanged={(v) => bloc.add(ev('MarginBalanceChanged', v))}
           testId="margin"
         />
         <MarginChangeProgress bloc={bloc} maxText={s.maxLeverage} withTierLine={false} bodyKey="mini" />
-        <CalculatorNumberInput
+        <FieldInput
+          bloc={bloc}
+          field="priceChange"
+          event="PriceChanged"
           label={t('价格变动')}
           unit="%"
           signed
-          controller={bloc.controllers.priceChange!}
-          focus={bloc.focus.priceChange!}
-          onChanged={(v) => bloc.add(ev('PriceChanged', v))}
           testId="price-change"
         />
         {bloc.hasResult && (

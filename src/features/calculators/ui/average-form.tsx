@@ -1,14 +1,11 @@
-import { useAppObjects } from '@/app/app-objects';
 import { commaFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
-import { useListenable } from '@/platform/hooks';
 import { IconAdd, IconDelete } from '@/ui/icons';
 import { UniTextField } from '@/ui/inputs/text-fields';
-import { contractSymbolData } from '../deps';
 import { MAX_ROWS, type ContractAveragePriceCalculatorBloc } from '../model/average-calculator';
-import { Band, CalculatorResult, FormButtons, FormFrame, TradeModeSwitch } from './controls';
+import { Band, BlocFormButtons, CalculatorResult, FormFrame, TradeModeSwitch } from './controls';
 import { fieldRules } from './field-rules';
-import { quoteOf } from './symbol-units';
+import { useFormSymbol } from './symbol-units';
 import styles from './calculators.module.css';
 
 const t = (text: string, values?: string[]) => localiseString(text, values);
@@ -21,26 +18,14 @@ export function CalculatorAveragePriceForm({
   bloc: ContractAveragePriceCalculatorBloc;
   symbolId: string;
 }) {
-  useListenable(bloc);
-  const s = contractSymbolData(useAppObjects(), symbolId);
-  const quote = quoteOf(s);
+  const { s, quote } = useFormSymbol(bloc, symbolId);
   const base = s.listed ? (s.baseCoin ?? '') : 'USDT';
   const rows = bloc.rows;
   const priceRule = fieldRules({ decimals: s.pricePrecision });
   const quantityRule = fieldRules({ decimals: s.quantityPrecision });
   const avg = bloc.hasResult ? bloc.result(s.pricePrecision) : '--';
   return (
-    <FormFrame
-      testId="average-form"
-      buttons={
-        <FormButtons
-          canReset={bloc.canReset}
-          canCalculate={bloc.canCalculate}
-          onReset={() => bloc.reset()}
-          onCalculate={() => bloc.submit()}
-        />
-      }
-    >
+    <FormFrame testId="average-form" buttons={<BlocFormButtons bloc={bloc} />}>
       <TradeModeSwitch bloc={bloc} />
       <div className={styles.rowsHeading}>
         <span>{t('开仓价格 (@)', [quote])}</span>

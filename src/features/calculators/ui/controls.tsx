@@ -7,7 +7,7 @@ import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { IconAdd } from '@/ui/icons';
 import { dismissKeyboard, type FocusNode, type TextEditingController } from '@/widgets/keyboard';
 import { CSlider } from '@/widgets/slider/c-slider';
-import { TradeModes, ev, type CalculatorEvent, type FormInput } from '../model/inputs';
+import { TradeModes, ev, type CalculatorEvent, type EventName, type FormInput } from '../model/inputs';
 import {
   SliderThrottle,
   maxLeverageOf,
@@ -21,6 +21,7 @@ import {
   tierAmount,
   type LeverageTier,
 } from '../model/leverage';
+import type { ContractSymbolData } from '../deps';
 import { fieldRules } from './field-rules';
 import styles from './calculators.module.css';
 
@@ -97,6 +98,41 @@ export function LatestLink({
     >
       {t('最新')}
     </button>
+  );
+}
+
+interface FieldBloc {
+  controllers: Readonly<Record<string, TextEditingController>>;
+  focus: Readonly<Record<string, FocusNode>>;
+  add: (event: CalculatorEvent) => void;
+}
+
+export type FieldInputProps = Omit<NumberInputProps, 'controller' | 'focus' | 'onChanged' | 'trailing'> & {
+  bloc: FieldBloc;
+  /** The bloc's controller and focus name. */
+  field: string;
+  /** Each edit goes to the bloc as this event. */
+  event: EventName;
+  /** When given, "最新" fills the field with this price. */
+  latest?: string;
+  small?: boolean;
+  keepKeyboard?: boolean;
+};
+
+/** A number box on one of the bloc's fields. */
+export function FieldInput({ bloc, field, event, latest, small, keepKeyboard, ...box }: FieldInputProps) {
+  return (
+    <CalculatorNumberInput
+      {...box}
+      controller={bloc.controllers[field]!}
+      focus={bloc.focus[field]!}
+      onChanged={(v) => bloc.add(ev(event, v))}
+      trailing={
+        latest !== undefined && (
+          <LatestLink small={small} keepKeyboard={keepKeyboard} onTap={() => bloc.add(ev(event, latest))} />
+        )
+      }
+    />
   );
 }
 
@@ -233,6 +269,22 @@ export function MarginChangeProgress(p: LeverageControlProps) {
   );
 }
 
+/** The leverage control with the symbol's largest leverage and its tier line. */
+export function TieredLeverage(
+  p: Pick<LeverageControlProps, 'bloc' | 'positionValue' | 'bodyKey'> & { s: ContractSymbolData },
+) {
+  return (
+    <MarginChangeProgress
+      bloc={p.bloc}
+      maxText={p.s.maxLeverage}
+      tiers={p.s.tiers}
+      withTierLine
+      positionValue={p.positionValue}
+      bodyKey={p.bodyKey}
+    />
+  );
+}
+
 /** "重置" and "计算" under the form. */
 export function FormButtons(p: {
   canReset: boolean;
@@ -266,6 +318,34 @@ export function FormButtons(p: {
         })}
       </div>
     </div>
+  );
+}
+
+interface PressBloc {
+  canReset: boolean;
+  canCalculate: boolean;
+  reset: () => void;
+  submit: () => void;
+}
+
+/** "重置" and "计算" of a bloc: reset, and submit unless `onCalculate` is given. */
+export function BlocFormButtons({
+  bloc,
+  alwaysEnabled,
+  onCalculate,
+}: {
+  bloc: PressBloc;
+  alwaysEnabled?: boolean;
+  onCalculate?: () => void;
+}) {
+  return (
+    <FormButtons
+      alwaysEnabled={alwaysEnabled}
+      canReset={bloc.canReset}
+      canCalculate={bloc.canCalculate}
+      onReset={() => bloc.reset()}
+      onCalculate={onCalculate ?? (() => bloc.submit())}
+    />
   );
 }
 

@@ -1,23 +1,13 @@
 import { useEffect } from 'react';
-import { useAppObjects } from '@/app/app-objects';
 import { fundingRateOf } from '@/features/contract';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { contractSymbolData } from '../deps';
 import type { ContractFeesCalculatorBloc } from '../model/contract-calculators';
 import { ev } from '../model/inputs';
 import { CalculatorNetDataBloc } from '../model/symbol-service';
-import {
-  Band,
-  CalculatorNumberInput,
-  CalculatorResult,
-  FormButtons,
-  FormFrame,
-  LatestLink,
-  TradeModeSwitch,
-} from './controls';
-import { baseOf, quoteOf } from './symbol-units';
+import { Band, BlocFormButtons, CalculatorResult, FieldInput, FormFrame, TradeModeSwitch } from './controls';
+import { baseOf, useFormSymbol } from './symbol-units';
 import styles from './calculators.module.css';
 
 const t = (text: string) => localiseString(text);
@@ -62,42 +52,33 @@ function CurrentFeeRateForm({ bloc, symbolId }: { bloc: ContractFeesCalculatorBl
 
 /** "资金费用": what a position pays or receives at the current funding rate. */
 export function CalculatorFeesForm({ bloc, symbolId }: { bloc: ContractFeesCalculatorBloc; symbolId: string }) {
-  useListenable(bloc);
-  const s = contractSymbolData(useAppObjects(), symbolId);
-  const quote = quoteOf(s);
+  const { s, quote } = useFormSymbol(bloc, symbolId);
   return (
     <FormFrame
       testId="fees-form"
       // a reset, from the button or a new symbol, also closes the keyboard
       closeKeyboardOn={bloc.state.resetSubmit.value}
-      buttons={
-        <FormButtons
-          canReset={bloc.canReset}
-          canCalculate={bloc.canCalculate}
-          onReset={() => bloc.reset()}
-          onCalculate={() => bloc.submit()}
-        />
-      }
+      buttons={<BlocFormButtons bloc={bloc} />}
     >
       <TradeModeSwitch bloc={bloc} />
       <CurrentFeeRateForm bloc={bloc} symbolId={symbolId} />
-      <CalculatorNumberInput
+      <FieldInput
+        bloc={bloc}
+        field="markPrice"
+        event="OpenPriceChanged"
+        latest={s.markPrice}
         label={t('标记价格')}
         unit={quote}
-        controller={bloc.controllers.markPrice!}
-        focus={bloc.focus.markPrice!}
         decimals={s.pricePrecision}
-        onChanged={(v) => bloc.add(ev('OpenPriceChanged', v))}
         testId="mark-price"
-        trailing={<LatestLink onTap={() => bloc.add(ev('OpenPriceChanged', s.markPrice))} />}
       />
-      <CalculatorNumberInput
+      <FieldInput
+        bloc={bloc}
+        field="quantity"
+        event="QuantityChanged"
         label={t('持仓数量')}
         unit={baseOf(s, 'BTC')}
-        controller={bloc.controllers.quantity!}
-        focus={bloc.focus.quantity!}
         decimals={s.quantityPrecision}
-        onChanged={(v) => bloc.add(ev('QuantityChanged', v))}
         testId="quantity"
       />
       <Band />

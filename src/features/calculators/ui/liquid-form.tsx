@@ -1,21 +1,18 @@
-import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
-import { useListenable } from '@/platform/hooks';
 import { IconSwap } from '@/ui/icons';
-import { contractSymbolData, type ContractSymbolData } from '../deps';
+import type { ContractSymbolData } from '../deps';
 import type { ContractLiquidPriceCalculatorBloc } from '../model/contract-calculators';
-import { HoldingMode, MarginMode, ev, type EventName } from '../model/inputs';
+import { HoldingMode, MarginMode } from '../model/inputs';
 import {
   Band,
-  CalculatorNumberInput,
+  BlocFormButtons,
   CalculatorResult,
-  FormButtons,
+  FieldInput,
   FormFrame,
-  LatestLink,
-  MarginChangeProgress,
+  TieredLeverage,
   TradeModeSwitch,
 } from './controls';
-import { baseOf, quoteOf } from './symbol-units';
+import { baseOf, quoteOf, useFormSymbol } from './symbol-units';
 import styles from './calculators.module.css';
 
 const t = (text: string) => localiseString(text);
@@ -33,7 +30,6 @@ function SwitchButton({ text, onTap, testId }: { text: string; onTap: () => void
 /** The open price and quantity of one leg; in two-way holding under its side's heading. */
 function Leg({ bloc, s, leg }: { bloc: Bloc; s: ContractSymbolData; leg: 'long' | 'short' }) {
   const up = leg === 'long' ? 'Long' : 'Short';
-  const send = (type: EventName, text: string) => bloc.add(ev(type, text));
   const hedge = bloc.isHedge;
   return (
     <div data-testid={`${leg}-leg`}>
@@ -42,29 +38,25 @@ function Leg({ bloc, s, leg }: { bloc: Bloc; s: ContractSymbolData; leg: 'long' 
           {t(leg === 'long' ? '做多' : '做空')}
         </div>
       )}
-      <CalculatorNumberInput
+      <FieldInput
+        bloc={bloc}
+        field={`${leg}OpenPrice`}
+        event={`${up}OpenPriceChanged`}
+        latest={s.markPrice}
+        // only the long leg of two-way holding takes the keyboard away
+        keepKeyboard={!(hedge && leg === 'long')}
         label={t('开仓价格')}
         unit={quoteOf(s)}
-        controller={bloc.controllers[`${leg}OpenPrice`]!}
-        focus={bloc.focus[`${leg}OpenPrice`]!}
         decimals={s.pricePrecision}
-        onChanged={(v) => send(`${up}OpenPriceChanged`, v)}
         testId={`${leg}-open-price`}
-        trailing={
-          // only the long leg of two-way holding takes the keyboard away
-          <LatestLink
-            keepKeyboard={!(hedge && leg === 'long')}
-            onTap={() => send(`${up}OpenPriceChanged`, s.markPrice)}
-          />
-        }
       />
-      <CalculatorNumberInput
+      <FieldInput
+        bloc={bloc}
+        field={`${leg}Quantity`}
+        event={`${up}QuantityChanged`}
         label={t('开仓数量')}
         unit={baseOf(s, '')}
-        controller={bloc.controllers[`${leg}Quantity`]!}
-        focus={bloc.focus[`${leg}Quantity`]!}
         decimals={s.quantityPrecision}
-        onChanged={(v) => send(`${up}QuantityChanged`, v)}
         testId={`${leg}-quantity`}
       />
     </div>
@@ -73,22 +65,11 @@ function Leg({ bloc, s, leg }: { bloc: Bloc; s: ContractSymbolData; leg: 'long' 
 
 /** "强平价格": cross or isolated, one-way or two-way, and the liquidation price of the last press. */
 export function CalculatorLiquidPriceForm({ bloc, symbolId }: { bloc: Bloc; symbolId: string }) {
-  useListenable(bloc);
-  const s = contractSymbolData(useAppObjects(), symbolId);
+  const { s, quote } = useFormSymbol(bloc, symbolId);
   const state = bloc.state;
   const hedge = bloc.isHedge;
   return (
-    <FormFrame
-      testId="liquid-form"
-      buttons={
-        <FormButtons
-          canReset={bloc.canReset}
-          canCalculate={bloc.canCalculate}
-          onReset={() => bloc.reset()}
-          onCalculate={() => bloc.submit()}
-        />
-      }
-    >
+    <FormFrame testId="liquid-form" buttons={<BlocFormButtons bloc={bloc} />}>
       <div className={styles.switches}>
         <SwitchButton
           testId="margin-mode"
@@ -102,23 +83,21 @@ export function CalculatorLiquidPriceForm({ bloc, symbolId }: { bloc: Bloc; symb
         />
       </div>
       {!hedge && <TradeModeSwitch bloc={bloc} />}
-      <MarginChangeProgress
+      <TieredLeverage
         bloc={bloc}
-        maxText={s.maxLeverage}
-        tiers={s.tiers}
-        withTierLine
+        s={s}
         positionValue={bloc.positionValue}
         bodyKey={`${symbolId}:${state.resetSubmit.value}:${state.tradeMarginMode.value}:${state.tradeHoldingMode.value}`}
       />
       {(hedge || bloc.isLong) && <Leg bloc={bloc} s={s} leg="long" />}
       {(hedge || !bloc.isLong) && <Leg bloc={bloc} s={s} leg="short" />}
-      <CalculatorNumberInput
+      <FieldInput
+        bloc={bloc}
+        field="margin"
+        event="MarginBalanceChanged"
         label={t('保证金')}
-        unit={quoteOf(s)}
-        controller={bloc.controllers.margin!}
-        focus={bloc.focus.margin!}
+        unit={quote}
         decimals={s.pricePrecision}
-        onChanged={(v) => bloc.add(ev('MarginBalanceChanged', v))}
         testId="margin"
       />
       <Band />

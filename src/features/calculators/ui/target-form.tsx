@@ -1,20 +1,16 @@
-import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
-import { useListenable } from '@/platform/hooks';
-import { contractSymbolData } from '../deps';
 import type { ContractTargetPriceCalculatorBloc } from '../model/contract-calculators';
 import { BenefitMode, ContractMode, ev } from '../model/inputs';
 import {
   Band,
-  CalculatorNumberInput,
+  BlocFormButtons,
   CalculatorResult,
-  FormButtons,
+  FieldInput,
   FormFrame,
-  LatestLink,
-  MarginChangeProgress,
+  TieredLeverage,
   TradeModeSwitch,
 } from './controls';
-import { baseOf, quoteOf } from './symbol-units';
+import { baseOf, useFormSymbol } from './symbol-units';
 import styles from './calculators.module.css';
 
 const t = (text: string) => localiseString(text);
@@ -27,61 +23,47 @@ export function CalculatorTargetPriceForm({
   bloc: ContractTargetPriceCalculatorBloc;
   symbolId: string;
 }) {
-  useListenable(bloc);
-  const s = contractSymbolData(useAppObjects(), symbolId);
-  const quote = quoteOf(s);
+  const { s, quote } = useFormSymbol(bloc, symbolId);
   const state = bloc.state;
   const byAmount = bloc.byAmount;
   const quantityUnit = state.tradeQuantityMode.value === ContractMode.Ubase ? quote : baseOf(s, '');
   return (
-    <FormFrame
-      testId="target-form"
-      buttons={
-        <FormButtons
-          canReset={bloc.canReset}
-          canCalculate={bloc.canCalculate}
-          onReset={() => bloc.reset()}
-          onCalculate={() => bloc.submit()}
-        />
-      }
-    >
+    <FormFrame testId="target-form" buttons={<BlocFormButtons bloc={bloc} />}>
       <TradeModeSwitch bloc={bloc} />
-      <MarginChangeProgress
+      <TieredLeverage
         bloc={bloc}
-        maxText={s.maxLeverage}
-        tiers={s.tiers}
-        withTierLine
+        s={s}
         positionValue={bloc.positionValue}
         bodyKey={`${symbolId}:${state.resetSubmit.value}:${state.tradeMode.value}`}
       />
-      <CalculatorNumberInput
+      <FieldInput
+        bloc={bloc}
+        field="openPrice"
+        event="OpenPriceChanged"
+        latest={s.markPrice}
         label={t('开仓价格')}
         unit={quote}
-        controller={bloc.controllers.openPrice!}
-        focus={bloc.focus.openPrice!}
         decimals={s.pricePrecision}
-        onChanged={(v) => bloc.add(ev('OpenPriceChanged', v))}
         testId="open-price"
-        trailing={<LatestLink onTap={() => bloc.add(ev('OpenPriceChanged', s.markPrice))} />}
       />
       {byAmount && (
-        <CalculatorNumberInput
+        <FieldInput
+          bloc={bloc}
+          field="quantity"
+          event="QuantityChanged"
           label={t('开仓数量')}
           unit={quantityUnit}
-          controller={bloc.controllers.quantity!}
-          focus={bloc.focus.quantity!}
           decimals={s.quantityPrecision}
-          onChanged={(v) => bloc.add(ev('QuantityChanged', v))}
           testId="quantity"
         />
       )}
-      <CalculatorNumberInput
+      <FieldInput
+        bloc={bloc}
+        field="benefit"
+        event="EstInterestChanged"
         label={t(byAmount ? '预期收益额' : '预期收益率')}
         unit={byAmount ? quote : '%'}
-        controller={bloc.controllers.benefit!}
-        focus={bloc.focus.benefit!}
         decimals={byAmount ? s.pricePrecision : '2'}
-        onChanged={(v) => bloc.add(ev('EstInterestChanged', v))}
         testId="benefit"
       />
       <div className={styles.modeSwitch}>

@@ -3,6 +3,7 @@ import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { DoubleContractClosePositionEntity, DoubleContractOrderEntity } from '@/features/contract';
 import type { CopyTraderEntity, FollowTransferEntity } from '../records';
+import { PositionPoll } from '../position-poll';
 import type { ActionSteps } from '../settings/copy-set-state';
 
 /** What a copied trader's page asks of the servers, the session and the clock. */
@@ -41,8 +42,6 @@ export function copiedTabs(ended: boolean): string[] {
   return ended ? ['概览', '历史跟单', '划转历史'] : ['概览', '当前跟单', '历史跟单', '划转历史'];
 }
 
-export const refreshInteval = 3;
-
 /** The header's record of a copied trader, loaded once. */
 export class MyCopyTraderDetailScreenBloc extends ViewBloc {
   trader: CopyTraderEntity | undefined;
@@ -76,13 +75,12 @@ export class MyCopyTraderDetailScreenBloc extends ViewBloc {
 export class MyCopyTraderContractDetailScreenBloc extends ViewBloc {
   trader: CopyTraderEntity | undefined;
   currentPositions: DoubleContractOrderEntity[] = [];
-  countdown = refreshInteval;
   readonly tabs: string[];
   readonly hisOrderListBloc: ListViewBloc<DoubleContractClosePositionEntity>;
   readonly fundLogBloc: IDListViewBloc<FollowTransferEntity>;
   private readonly startTime: string;
   private readonly endTime: string;
-  private stopTick: (() => void) | undefined;
+  private readonly poll: PositionPoll;
   private stopRefresh: (() => void) | undefined;
   private readonly positionLoads = new RequestGeneration();
   private readonly detailLoads = new RequestGeneration();
@@ -96,6 +94,10 @@ export class MyCopyTraderContractDetailScreenBloc extends ViewBloc {
     private readonly deps: CopiedDeps,
   ) {
     super();
+    this.poll = new PositionPoll(
+      (fn) => deps.tick(fn),
+      () => void this.getCurOrderList(),
+    );
     this.tabs = copiedTabs(ended);
     this.startTime = secondsText(followTime);
     this.endTime = ended ? secondsText(endTime) : '';
@@ -156,21 +158,18 @@ export class MyCopyTraderContractDetailScreenBloc extends ViewBloc {
     }
   }
 
+  /** Seconds to the next position poll. */
+  get countdown(): number {
+    return this.poll.countdown;
+  }
+
   initTimer(): void {
-    this.cancelTimer();
-    if (this.ended) return;
-    this.stopTick = this.deps.tick(() => {
-      this.countdown -= 1;
-      if (this.countdown < 0) {
-        this.countdown = refreshInteval;
-        void this.getCurOrderList();
-      }
-    });
+    this.poll.stop();
+    if (!this.ended) this.poll.start();
   }
 
   cancelTimer(): void {
-    this.stopTick?.();
-    this.stopTick = undefined;
+    this.poll.stop();
   }
 
   /** A tap on a tab title reloads that tab. */

@@ -9,6 +9,7 @@ import type {
   MyFollowEntity,
   TraderAssetEntity,
 } from '../records';
+import { PositionPoll } from '../position-poll';
 
 /** What a trader page asks of the servers and the app. */
 export interface TraderDetailDeps {
@@ -60,18 +61,15 @@ export class CopyTraderDetailScreenBloc extends ViewBloc {
   }
 }
 
-export const refreshInteval = 3;
-
 /** The five tabs of a trader page: the record, the own lead account, the polled positions and three lists. */
 export class CopyTraderContractDetailScreenBloc extends ViewBloc {
   trader: CopyTraderEntity | undefined;
   assets: TraderAssetEntity | undefined;
   currentPositions: CopyContractOrderEntity[] = [];
-  countdown = refreshInteval;
   readonly hisOrderListBloc: ListViewBloc<DoubleContractClosePositionEntity>;
   readonly followerListBloc: ListViewBloc<MyFollowEntity>;
   readonly fundLogBloc: IDListViewBloc<FollowTransferEntity>;
-  private stopTick: (() => void) | undefined;
+  private readonly poll: PositionPoll;
   private stopRefresh: (() => void) | undefined;
   private readonly positionLoads = new RequestGeneration();
   private readonly detailLoads = new RequestGeneration();
@@ -83,6 +81,10 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
     private readonly deps: TraderDetailDeps,
   ) {
     super();
+    this.poll = new PositionPoll(
+      (fn) => deps.tick(fn),
+      () => void this.getCurOrderList(),
+    );
     // the overview waits for the first record instead of drawing twice
     if (traderId !== '') this.viewState = ViewState.Busy;
     this.hisOrderListBloc = new ListViewBloc(
@@ -156,19 +158,16 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
 
   /** The positions tab shows: the countdown goes on where it stopped. */
   initTimer(): void {
-    this.cancelTimer();
-    this.stopTick = this.deps.tick(() => {
-      this.countdown -= 1;
-      if (this.countdown < 0) {
-        this.countdown = refreshInteval;
-        void this.getCurOrderList();
-      }
-    });
+    this.poll.start();
   }
 
   cancelTimer(): void {
-    this.stopTick?.();
-    this.stopTick = undefined;
+    this.poll.stop();
+  }
+
+  /** Seconds to the next position poll. */
+  get countdown(): number {
+    return this.poll.countdown;
   }
 
   /** A tap on a tab title reloads that tab. */
