@@ -62,6 +62,7 @@ const routes: { [K in RouteName]-?: true } = {
   CreditBillInfoScreen: true,
   RemittanceMerchantOrderDetailScreen: true,
   RemittanceCustomerOrderDetailScreen: true,
+  RemittanceMerchantCenterScreen: true,
   EnterpriseAccountRootScreen: true,
   EnterpriseAccountHomeScreen: true,
   EnterpriseAccountApproveDetailScreen: true,
@@ -233,7 +234,7 @@ describe('the feature contract', () => {
         'MiningAwardListRecordV2Screen', // cloud mining (outputs)
         'CreditBillInfoScreen', // card records
         'RemittanceMerchantOrderDetailScreen', // remittance for merchants
-        'RemittanceCustomerOrderDetailScreen', // remittance for customers
+        'RemittanceMerchantCenterScreen', // remittance for merchants
         'EnterpriseAccountRootScreen', // enterprise accounts
         'EnterpriseAccountHomeScreen', // enterprise accounts
         'EnterpriseAccountApproveDetailScreen', // enterprise accounts
@@ -246,7 +247,6 @@ describe('the feature contract', () => {
         'funGameStarter', // fun games
         'startCreditCard', // card application
         'creditCardTradeRecordInfo', // card records
-        'remittanceStarter', // remittance for customers
         'pushtToInviteJoinScreen', // enterprise accounts
         'vipViewStarter', // VIP centre
         'vipViewStarterWithTag', // VIP centre
