@@ -1,0 +1,135 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, passEmailSheet, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+const PAY_PASSWORD = '135790';
+const EMAIL = 'gesture@sandbox.test';
+const MOBILE = '13800138000';
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
+  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
+  const r = data === undefined ? await request.get(url) : await request.post(url, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+  return r.json() as Promise<Record<string, unknown>>;
+}
+
+async function spotUsdt(request: APIRequestContext, sandbox: Sandbox, token: string): Promise<string> {
+  const b = await control(request, sandbox, `assets/balances?token=${token}`);
+  return (b['spot'] as Record<string, string>)['10007']!;
+}
+
+/** The e-mail user with a pay password and 2000 USDT, on the remittance quote. */
+async function openRemittance(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+  await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: PAY_PASSWORD });
+  const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '2000' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await expect(page.getByTestId('remit-quote')).toBeVisible();
+  await expect(page.getByTestId('remit-ad').first()).toBeVisible();
+  return record.tokenInfo.token;
+}
+
+async function typePin(page: Page, pin: string) {
+  for (const d of pin) await page.getByRole('button', { name: d, exact: true }).tap();
+}
+
+const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
+
+test('a first remittance: quote, a new payee, the SMS-verified phone, the verification, the order followed to the release', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await openRemittance(page, sandbox, request);
+  // the default area 86 quotes the yuan; the subsidised bank ad is the best
+  await expect(page.getByTestId('remit-currency')).toContainText('CNY');
+  await expect(page.getByTestId('remit-rate')).toContainText('1 USDT = 7.30 CNY');
+  await expect(page.getByTestId('remit-subsidy')).toContainText('7.20+0.10');
+
+  // an empty amount is refused before anything is asked
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  await toast(page, '请输入换汇金额');
+
+  const amount = page.getByRole('textbox', { name: '换汇金额' });
+  await amount.fill('1000');
+  await amount.blur();
+  await expect(page.getByText('根据您的购买金额,已为您匹配合适的渠道')).toBeVisible();
+  // 1000 ÷ 7.3 = 136.986… is rounded up
+  await expect(page.getByTestId('remit-cost')).toHaveText('136.99 USDT');
+  // the alipay ad needs 2000 at least
+  await expect(page.getByText('限额不适')).toBeVisible();
+
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  // no payee yet: the editor for the ad's channel
+  const editor = page.getByTestId('remit-payee-edit');
+  await expect(editor.getByText('添加收款方式')).toBeVisible();
+  await editor.getByRole('button', { name: '保存' }).tap();
+  await toast(page, '请输入姓名');
+  await editor.getByRole('textbox', { name: '姓名' }).fill('  张三  ');
+  await editor.getByRole('textbox', { name: '开户银行' }).fill('招商银行');
+  await editor.getByRole('textbox', { name: '银行卡号' }).fill('6225880011223344');
+  await editor.getByRole('button', { name: '保存' }).tap();
+
+  const confirm = page.getByTestId('remit-confirm');
+  await expect(confirm.getByTestId('remit-payee-name')).toHaveText('张三');
+  await expect(confirm.getByTestId('remit-confirm-cost')).toHaveText('136.99 USDT');
+  await expect(confirm.getByTestId('remit-confirm-rate')).toContainText('(7.20+0.1)');
+
+  // a new number needs its SMS code
+  await confirm.getByRole('textbox', { name: '电话号码' }).fill(MOBILE);
+  await confirm.getByRole('button', { name: '立即换汇' }).tap();
+  await toast(page, '请输入短信验证码');
+  await confirm.getByRole('button', { name: '获取验证码' }).tap();
+  let code = '';
+  await expect
+    .poll(async () => {
+      const r = await request.get(
+        `/__sandbox/remittance/sms?area=86&mobile=${MOBILE}&sbx=${encodeURIComponent(sandbox.id)}`,
+      );
+      code = r.ok() ? (((await r.json()) as { code: string }).code ?? '') : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  await confirm.getByRole('textbox', { name: '短信验证码' }).fill(code);
+  await confirm.getByRole('button', { name: '立即换汇' }).tap();
+  await passEmailSheet(page, sandbox, EMAIL);
+  await typePin(page, PAY_PASSWORD);
+
+  // the order holds the USDT and its detail follows the merchant
+  const detail = page.getByTestId('remit-detail');
+  await expect(detail.getByTestId('remit-detail-status')).toHaveText('商户接单中');
+  await expect(detail.getByText('商户接单中，请耐心等待商户接单')).toBeVisible();
+  await expect(detail.getByTestId('remit-countdown')).toBeVisible();
+  await expect(detail.getByTestId('remit-detail-cost')).toHaveText('136.99 USDT');
+  await expect(detail.getByTestId('remit-contact-number')).toHaveText(`+ 86 ${MOBILE}`);
+  await expect(detail.getByRole('button', { name: '取消订单' })).toBeVisible();
+  expect(await spotUsdt(request, sandbox, token)).toBe('1863.01');
+
+  await control(request, sandbox, 'remittance/merchant', { user_id: seeded.gesture.userId, step: 'accept' });
+  await expect(detail.getByTestId('remit-detail-status')).toHaveText('商户已接单');
+  await expect(detail.getByText('商户正在付款，请等待')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '取消订单' })).toBeHidden();
+
+  await control(request, sandbox, 'remittance/merchant', {
+    user_id: seeded.gesture.userId,
+    step: 'pay',
+    screenshots: `${new URL(page.url()).origin}/__sandbox/pictures/bank.svg`,
+  });
+  await expect(detail.getByTestId('remit-detail-status')).toHaveText('用户待放币');
+  await expect(detail.getByTestId('remit-shots')).toBeVisible();
+
+  // a dismissed alert releases nothing; "确定放款" does, once
+  await detail.getByRole('button', { name: '确认放款' }).tap();
+  await page.getByRole('button', { name: '我再想想' }).tap();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(detail.getByTestId('remit-detail-status')).toHaveText('用户待放币');
+  await detail.getByRole('button', { name: '确认放款' }).tap();
+  await page.getByRole('button', { name: '确定放款' }).tap();
+  await expect(detail.getByTestId('remit-detail-status')).toHaveText('换汇完成');
+  expect(await sandbox.requests('/ex/exchange/payCoin')).toHaveLength(1);
+  expect(await spotUsdt(request, sandbox, token)).toBe('1863.01');
+});
