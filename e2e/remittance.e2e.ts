@@ -22,10 +22,10 @@ async function spotUsdt(request: APIRequestContext, sandbox: Sandbox, token: str
 }
 
 /** The e-mail user with a pay password and 2000 USDT, on the remittance quote. */
-async function openRemittance(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+async function openRemittance(page: Page, sandbox: Sandbox, request: APIRequestContext, over = '2000') {
   await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: PAY_PASSWORD });
   const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
-  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '2000' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over });
   await openApp(page);
   await page.evaluate(jump, { msgType: 'remittance' });
   await expect(page.getByTestId('remit-quote')).toBeVisible();
@@ -132,4 +132,107 @@ test('a first remittance: quote, a new payee, the SMS-verified phone, the verifi
   await expect(detail.getByTestId('remit-detail-status')).toHaveText('换汇完成');
   expect(await sandbox.requests('/ex/exchange/payCoin')).toHaveLength(1);
   expect(await spotUsdt(request, sandbox, token)).toBe('1863.01');
+});
+
+/** Adds the first bank payee from the quote's start and places an order with a Telegram account. */
+async function placeTelegramOrder(page: Page, sandbox: Sandbox, amountText: string) {
+  const amount = page.getByRole('textbox', { name: '换汇金额' });
+  await amount.fill(amountText);
+  await amount.blur();
+  await expect(page.getByTestId('remit-cost')).not.toHaveText('0.00 USDT');
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  const editor = page.getByTestId('remit-payee-edit');
+  await editor.getByRole('textbox', { name: '姓名' }).fill('王五');
+  await editor.getByRole('textbox', { name: '开户银行' }).fill('工商银行');
+  await editor.getByRole('textbox', { name: '银行卡号' }).fill('6222000011112222');
+  await editor.getByRole('button', { name: '保存' }).tap();
+  const confirm = page.getByTestId('remit-confirm');
+  await confirm.getByTestId('remit-contact-type').tap();
+  await page.getByText('Telegram', { exact: true }).tap();
+  await confirm.getByRole('textbox', { name: '账号' }).fill('tg_wang');
+  await confirm.getByRole('button', { name: '立即换汇' }).tap();
+  await passEmailSheet(page, sandbox, EMAIL);
+  await typePin(page, PAY_PASSWORD);
+  await expect(page.getByTestId('remit-detail-status')).toHaveText('商户接单中');
+}
+
+test('the order tab: the dot and count follow the poll, a cancel gives the USDT back, the completed list filters', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await openRemittance(page, sandbox, request);
+  await expect(page.getByTestId('remit-order-dot')).toBeHidden();
+  await placeTelegramOrder(page, sandbox, '730');
+  const detail = page.getByTestId('remit-detail');
+  await expect(detail.getByTestId('remit-contact-account')).toHaveText('tg_wang');
+  expect(await spotUsdt(request, sandbox, token)).toBe('1900');
+
+  // a dismissed cancel sends nothing; "确定取消" cancels and the held USDT comes back
+  await detail.getByRole('button', { name: '取消订单' }).tap();
+  await page.getByRole('button', { name: '我再想想' }).tap();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  expect(await sandbox.requests('/ex/exchange/cancelOrder')).toHaveLength(0);
+  await detail.getByRole('button', { name: '取消订单' }).tap();
+  await page.getByRole('button', { name: '确定取消' }).tap();
+  await expect(detail.getByTestId('remit-detail-status')).toHaveText('换汇取消');
+  expect(await spotUsdt(request, sandbox, token)).toBe('2000');
+
+  // a second order stays in progress
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByTestId('remit-quote')).toBeVisible();
+  const amount = page.getByRole('textbox', { name: '换汇金额' });
+  await amount.fill('365');
+  await amount.blur();
+  await expect(page.getByTestId('remit-cost')).toHaveText('50.00 USDT');
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  // a payee of the channel exists now: the picker, whose tap leads on
+  const picker = page.getByTestId('remit-payee-list');
+  await expect(picker.getByText('王五')).toBeVisible();
+  await picker.getByText('王五').tap();
+  const confirm = page.getByTestId('remit-confirm');
+  // the last order's Telegram account is filled in
+  await expect(confirm.getByRole('textbox', { name: '账号' })).toHaveValue('tg_wang');
+  await confirm.getByRole('button', { name: '立即换汇' }).tap();
+  await passEmailSheet(page, sandbox, EMAIL);
+  await typePin(page, PAY_PASSWORD);
+  await expect(page.getByTestId('remit-detail-status')).toHaveText('商户接单中');
+  // the picker closed with the confirmation: back goes to the quote
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByTestId('remit-quote')).toBeVisible();
+  await expect(page.getByTestId('remit-order-dot')).toBeVisible();
+
+  await page.getByRole('button', { name: '订单', exact: true }).tap();
+  await expect(page.getByRole('tab', { name: '进行中(1)' })).toBeVisible();
+  await expect(page.getByTestId('remit-order')).toHaveCount(1);
+  await expect(page.getByTestId('remit-order')).toContainText('商户接单中');
+  await expect(page.getByTestId('remit-order')).toContainText('365.00 CNY');
+
+  await page.getByRole('tab', { name: '已完成' }).tap();
+  await expect(page.getByTestId('remit-order')).toContainText('换汇取消');
+  await page.getByRole('button', { name: '筛选' }).tap();
+  const filter = page.getByTestId('remit-order-filter');
+  await filter.getByTestId('remit-filter-currency').tap();
+  await page.getByText('HKD', { exact: true }).tap();
+  await filter.getByRole('button', { name: '搜索' }).tap();
+  await expect(filter).toHaveCount(0);
+  await expect(page.getByTestId('remit-order')).toHaveCount(0);
+  expect(
+    (await sandbox.requests('/ex/exchange/orderList')).some((r) => JSON.stringify(r).includes('currency_id')),
+  ).toBe(true);
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByTestId('remit-order-filter').getByRole('button', { name: '重置' }).tap();
+  await expect(page.getByTestId('remit-order')).toHaveCount(1);
+});
+
+test('start checks: the balance is checked exactly before anything is asked', async ({ page, sandbox, request }) => {
+  await openRemittance(page, sandbox, request, '136.98');
+  await expect(page.getByTestId('remit-balance')).toContainText('136.98 USDT');
+  const amount = page.getByRole('textbox', { name: '换汇金额' });
+  await amount.fill('1000');
+  await amount.blur();
+  await expect(page.getByTestId('remit-cost')).toHaveText('136.99 USDT');
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  await toast(page, '余额不足');
+  expect(await sandbox.requests('/ex/exchange/paymentList')).toHaveLength(0);
 });
