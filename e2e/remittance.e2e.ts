@@ -236,3 +236,70 @@ test('start checks: the balance is checked exactly before anything is asked', as
   await toast(page, '余额不足');
   expect(await sandbox.requests('/ex/exchange/paymentList')).toHaveLength(0);
 });
+
+test('the payee book creates a cash payee for a chosen region; a cash order shows its safe code and takes a new account', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openRemittance(page, sandbox, request);
+  await page.getByRole('button', { name: '收款方式管理' }).tap();
+  const book = page.getByTestId('remit-payee-manager');
+  await expect(book.getByText('暂无数据')).toBeVisible();
+  await book.getByRole('button', { name: '创建支付方式' }).tap();
+  await page.getByText('HKD', { exact: true }).tap();
+  await page.getByText('中国香港', { exact: true }).tap();
+  const editor = page.getByTestId('remit-payee-edit');
+  // every method of the region once; cash adds its cities
+  await expect(editor.getByRole('group', { name: '收款方式' }).getByRole('button')).toHaveText(['现金交付', '银行卡']);
+  await expect(editor.getByRole('group', { name: '支持现金地区' }).getByRole('button')).toHaveText(['港岛', '九龙']);
+  await editor.getByRole('button', { name: '九龙' }).tap();
+  await editor.getByRole('textbox', { name: '姓名' }).fill('陈大文');
+  await editor.getByRole('textbox', { name: '联系电话' }).fill('55512345');
+  await editor.getByRole('button', { name: '保存' }).tap();
+  await expect(book.getByTestId('remit-payee')).toContainText('中国香港-现金交付-九龙');
+
+  // the cash ad of Kowloon is not quoted; the island's is, so the payee of Kowloon is not offered there
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await page.getByTestId('remit-currency').tap();
+  await page.getByText('HKD HK$', { exact: false }).tap();
+  await expect(page.getByTestId('remit-currency')).toContainText('HKD');
+  await expect(page.getByTestId('remit-ad').first()).toBeVisible();
+  await expect(page.getByText('港岛')).toBeVisible();
+  const amount = page.getByRole('textbox', { name: '换汇金额' });
+  await amount.fill('780');
+  await amount.blur();
+  await expect(page.getByTestId('remit-cost')).toHaveText('100.00 USDT');
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  const editor2 = page.getByTestId('remit-payee-edit');
+  await editor2.getByRole('textbox', { name: '姓名' }).fill('陈大文');
+  await editor2.getByRole('textbox', { name: '联系电话' }).fill('55512345');
+  await editor2.getByRole('button', { name: '保存' }).tap();
+  const confirm = page.getByTestId('remit-confirm');
+  await confirm.getByTestId('remit-contact-type').tap();
+  await page.getByText('WhatsApp', { exact: true }).tap();
+  await confirm.getByRole('textbox', { name: '账号' }).fill('wa_chan');
+  await confirm.getByRole('button', { name: '立即换汇' }).tap();
+  await passEmailSheet(page, sandbox, EMAIL);
+  await typePin(page, PAY_PASSWORD);
+  const detail = page.getByTestId('remit-detail');
+  await expect(detail.getByTestId('remit-detail-status')).toHaveText('商户接单中');
+
+  // the account sheet sends the order's own type
+  await detail.getByTestId('remit-contact-account').tap();
+  const sheet = page.getByTestId('remit-edit-account');
+  await sheet.getByRole('textbox', { name: '账号' }).fill('wa_chan2');
+  await sheet.getByRole('button', { name: '保存' }).tap();
+  await expect(detail.getByTestId('remit-contact-account')).toHaveText('wa_chan2');
+  const change = (await sandbox.requests('/ex/exchange/changeContact')).at(-1);
+  expect(change?.fields).toContainEqual(['online_type', '3']);
+
+  await control(request, sandbox, 'remittance/merchant', { user_id: seeded.gesture.userId, step: 'accept' });
+  await expect(detail.getByText('确认收款时，请将您的安全提供给商户')).toBeVisible();
+  await detail.getByRole('button', { name: '获取安全码' }).tap();
+  const code = page.getByTestId('remit-safe-code');
+  await expect(code.getByText('您的安全码')).toBeVisible();
+  await expect(code.getByText(/^\d( \d){5}$/)).toBeVisible();
+  await code.getByRole('button', { name: '确定' }).tap();
+  await expect(code).toHaveCount(0);
+});
