@@ -306,3 +306,26 @@ test('the payee book creates a cash payee for a chosen region; a cash order show
   await code.getByRole('button', { name: '确定' }).tap();
   await expect(code).toHaveCount(0);
 });
+
+test('the entry: back does not pop the applet, the tabs retitle it, the help sheet lists category 15, the capsule closes it', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openRemittance(page, sandbox, request);
+  await page.goBack();
+  await expect(page.getByTestId('remit-quote')).toBeVisible();
+  await expect(page.getByRole('button', { name: '收款方式管理' })).toBeVisible();
+  await page.getByRole('button', { name: '订单', exact: true }).tap();
+  await expect(page.getByText('订单记录', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '收款方式管理' })).toHaveCount(0);
+  await page.getByRole('button', { name: '换汇', exact: true }).tap();
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('button', { name: '帮助中心' }).tap();
+  await expect
+    .poll(async () => (await sandbox.requests()).some((r) => r.fields.some(([k, v]) => k === 'type' && v === '15')))
+    .toBe(true);
+  await page.getByRole('button', { name: '关闭' }).last().tap();
+  await page.getByRole('button', { name: '关闭' }).last().tap();
+  await expect(page.getByTestId('remit-customer')).toHaveCount(0);
+});

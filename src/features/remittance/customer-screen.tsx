@@ -6,7 +6,7 @@ import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { AssetImage } from '@/ui/kit-image';
-import { showKitSheet } from '@/ui/kit-overlays';
+import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { HelpCenterPage } from '@/widgets/help/help-center-page';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { defaultArea, fetchOrders, quoteDeps } from './deps';
@@ -32,6 +32,25 @@ function openHelp(): void {
       </div>
     ),
   });
+}
+
+/** The "more" sheet's help entry: the sheet closes, then the help list opens. */
+function HelpAction() {
+  const closeMore = useOverlayClose();
+  return (
+    <button
+      type="button"
+      className={styles.link}
+      style={{ flexDirection: 'column' }}
+      onClick={() => {
+        closeMore();
+        openHelp();
+      }}
+    >
+      <AssetImage path="assets/images/common/ic_bottom_help.svg" width={24} height={24} />
+      {t('帮助中心')}
+    </button>
+  );
 }
 
 /** The customer's remittance: the quote tab and the order tab, whose dot follows the in-progress count. */
@@ -77,18 +96,7 @@ export function RemittanceCustomerScreen() {
             <span />
           )
         }
-        bottomActions={[
-          <button
-            key="help"
-            type="button"
-            className={styles.link}
-            style={{ flexDirection: 'column' }}
-            onClick={openHelp}
-          >
-            <AssetImage path="assets/images/common/ic_bottom_help.svg" width={24} height={24} />
-            {t('帮助中心')}
-          </button>,
-        ]}
+        bottomActions={[<HelpAction key="help" />]}
       />
       {notice && <div className={styles.notice}>{t('根据您的购买金额,已为您匹配合适的渠道')}</div>}
       <div style={{ flex: 1, minHeight: 0 }}>
