@@ -8,6 +8,9 @@ import {
   unreadCount,
 } from './records';
 import {
+  acceptLeft,
+  actionOf,
+  clockText,
   defaultCurrency,
   fallsShort,
   getRemittanceSupport,
@@ -182,5 +185,34 @@ describe('payee editor', () => {
     expect(tapSelection([2], 2)).toEqual([2]);
     expect(tapSelection([], 1)).toEqual([1]);
     expect(tapSelection([0], 3)).toEqual([3]);
+  });
+});
+
+describe('order detail', () => {
+  it.each([
+    ['1', false, 'cancel'],
+    ['1', true, 'cancel'],
+    ['2', true, 'safeCode'],
+    ['2', false, undefined],
+    ['3', false, 'release'],
+    ['3', true, 'release'],
+    ['4', false, undefined],
+    ['5', true, undefined],
+    ['7', false, undefined],
+  ])('state %s (cash %s) adds %s beside the contact button', (status, cash, action) => {
+    expect(actionOf(status, cash)).toBe(action);
+  });
+
+  it.each([
+    [0, 1800, '30:00'],
+    [1800, 0, '0:00'],
+    [1800 - 305, 305, '5:05'],
+  ])('%s s after the order, %s s are left to accept, shown %s', (elapsed, left, shown) => {
+    expect(acceptLeft(1000, 1000 + elapsed)).toBe(left);
+    expect(clockText(left)).toBe(shown);
+  });
+
+  it('is past the window one second after it', () => {
+    expect(acceptLeft(1000, 1000 + 1801)).toBeLessThan(0);
   });
 });

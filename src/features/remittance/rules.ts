@@ -89,3 +89,11 @@ export const acceptLeft = (createdSeconds: number, nowSeconds: number) =>
 
 /** "29:05": whole minutes, then two-digit seconds. */
 export const clockText = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+
+/** Which buttons the bar shows: the contact button, and the state's own action beside it. */
+export function actionOf(status: string | undefined, cash: boolean): 'cancel' | 'safeCode' | 'release' | undefined {
+  if (status === '1') return 'cancel';
+  if (status === '2' && cash) return 'safeCode';
+  if (status === '3') return 'release';
+  return undefined;
+}

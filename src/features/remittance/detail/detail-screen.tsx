@@ -20,21 +20,13 @@ import { CONTACT_ICONS, contactTypeNames } from '../confirm/confirm-screen';
 import { pickAndUpload, safePicture } from '../contact-kit';
 import { detailDeps, errorToast, toast } from '../deps';
 import type { RemittanceCustomerOrderEntity } from '../records';
-import { CASH_PAYMENT, currencyCode, hasSubsidy, shownMoney } from '../rules';
+import { actionOf, CASH_PAYMENT, currencyCode, hasSubsidy, shownMoney } from '../rules';
 import { showEditAccountDialog, showEditMobileDialog } from './contact-sheets';
 import { RemittanceCustomerOrderDetailBloc } from './detail-bloc';
 import { showSafeCodeSheet, STATUS_TEXTS, Timeline } from './detail-parts';
 import styles from '../remittance.module.css';
 
 const t = localiseString;
-
-/** Which buttons the bar shows: the contact button, and the state's own action beside it. */
-export function actionOf(status: string | undefined, cash: boolean): 'cancel' | 'safeCode' | 'release' | undefined {
-  if (status === '1') return 'cancel';
-  if (status === '2' && cash) return 'safeCode';
-  if (status === '3') return 'release';
-  return undefined;
-}
 
 async function ask(title: string, confirm: string, subtitle?: string): Promise<boolean> {
   const r = await showSimpleTitleAlert(title, { subtitle, confirmTitle: confirm, cancelTitle: t('我再想想') }).result;

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { ListViewBloc } from '@/app/list-view-bloc';
+import { ListViewState } from '@/app/view-bloc';
 import { localiseString } from '@/app/language/language-util';
 import { getPaymentAccount, getPaymentName } from '@/features/otc';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -13,6 +14,7 @@ import { SubmitButton5 } from '@/ui/submit-button';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { remittanceApi } from '../api';
 import { openOrderConfirm } from '../confirm/open-confirm';
+import { errorToast } from '../deps';
 import { channelOf, type RemittancePaymentEntity, type RemittancePreTradeAdEntity } from '../records';
 import styles from '../remittance.module.css';
 import { openPaymentEditor } from './open-payees';
@@ -56,7 +58,7 @@ export function RemittancePaymentCell({
   );
 }
 
-/** Asks, then deletes; a failure says nothing of its own, the list reloads anyway. */
+/** Asks, then deletes; a failure shows its text, and the list reloads anyway. */
 export async function deletePayee(entity: RemittancePaymentEntity, reload: () => Promise<unknown>): Promise<void> {
   const ok = await showSimpleTitleAlert(t('删除收款方式提醒'), {
     subtitle: t('您确认删除此收款方式？删除后，您再次下单，将无法选择此收款方式！'),
@@ -64,7 +66,7 @@ export async function deletePayee(entity: RemittancePaymentEntity, reload: () =>
   }).result;
   if (ok !== true) return;
   await withFullScreenLoading(async () => {
-    await remittanceApi.remittanceDelPayment(entity.exPaymentId).catch(() => undefined);
+    await remittanceApi.remittanceDelPayment(entity.exPaymentId).catch(errorToast);
     await reload().catch(() => undefined);
   });
 }
@@ -100,7 +102,7 @@ export function RemittanceCustomerPaymentListScreen({
     let live = true;
     void (async () => {
       await list.init();
-      if (!live || list.dataSource.length > 0) return;
+      if (!live || list.dataSource.length > 0 || list.listViewStatus === ListViewState.error) return;
       const made = await addFor(navigator, ad);
       if (!made || !live) return;
       void list.refresh().catch(() => {});

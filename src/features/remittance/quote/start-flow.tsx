@@ -45,7 +45,9 @@ export async function startExchange(o: {
   try {
     payees = (await withFullScreenLoading(() => remittanceApi.remittancePaymentList({ escrpId: ad.escrpId }))) ?? [];
   } catch (e) {
+    // a list that failed is no empty list: say so rather than open the editor
     debugPrint(`remittance payees: ${String(e)}`);
+    return errorToast(e);
   }
   if (payees.length > 0) {
     await openPaymentList(navigator, { amount, ad });
