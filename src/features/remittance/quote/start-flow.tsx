@@ -41,7 +41,7 @@ export async function startExchange(o: {
   if (fallsShort(app.AssetsAllV2Bloc.getCanUseValue(USDT_ITEM), usdtCost(amount, ad.afterDiscountRate)))
     return errorToast('余额不足');
   if (!app.LoginBloc.isBindSecurity) return askBindSecurity();
-  let payees: RemittancePaymentEntity[] = [];
+  let payees: RemittancePaymentEntity[];
   try {
     payees = (await withFullScreenLoading(() => remittanceApi.remittancePaymentList({ escrpId: ad.escrpId }))) ?? [];
   } catch (e) {
