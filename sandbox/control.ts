@@ -18,6 +18,7 @@ import { registerGamesControl } from './games/control';
 import { registerDefiControl } from './defi/control';
 import { registerCardsControl } from './cards/control';
 import { registerStrategyControl } from './strategy/control';
+import { registerRemittanceControl } from './remittance/control';
 import { registerLegacyEarnControl } from './earn/legacy';
 import { registerKycControl } from './kyc/control';
 import { registerLedgerControl } from './ledger/control';
@@ -76,6 +77,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerDefiControl(app, scenarioOf);
   registerCardsControl(app, scenarioOf);
   registerStrategyControl(app, scenarioOf);
+  registerRemittanceControl(app, scenarioOf);
   registerLegacyEarnControl(app, scenarioOf);
   registerKycControl(app, scenarioOf);
   registerMarginControl(app, scenarioOf);

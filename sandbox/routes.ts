@@ -20,6 +20,7 @@ import { gameRoutes } from './games/games';
 import { defiRoutes } from './defi/defi';
 import { cardsRoutes, threeDsText } from './cards/cards';
 import { strategyRoutes } from './strategy/strategy';
+import { remittanceRoutes } from './remittance/remittance';
 import { kycRoutes } from './kyc/kyc';
 import { marginRoutes } from './margin/routes';
 import { decodeClientLog } from './client-log';
@@ -272,6 +273,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['defi', defiRoutes],
   ['cards', cardsRoutes],
   ['strategy', strategyRoutes],
+  ['remittance', remittanceRoutes],
   ['kyc', kycRoutes],
   ['margin', marginRoutes],
   ['wallet', walletRoutes],

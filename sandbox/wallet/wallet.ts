@@ -44,7 +44,7 @@ interface SafetyCheck {
   address: string;
 }
 
-type Stage = 'check' | 'safety' | 'final';
+export type Stage = 'check' | 'safety' | 'final';
 interface WithdrawToken {
   userId: string;
   stage: Stage;
@@ -395,6 +395,19 @@ function checkSend(store: AccountStore, state: WalletState, account: Account, s:
   if (usdt.gt(new Dec(state.usdtLimit).minus(state.usedUsdt.get(account.userId) ?? '0')))
     throw new CallFailure(-1, '24小时转账剩余额度不足');
   return { chain, internal, payee, payeeId, owner, usdt: usdt.toFixed() };
+}
+
+/** A withdrawal-verification token of this module for another product's check (remittance orders, say). */
+export function issueWithdrawToken(scenario: Scenario, userId: string, stage: Stage, fingerprint: string): string {
+  return issueToken(walletStateOf(scenario), userId, stage, fingerprint);
+}
+
+/** Takes a final token issued by the verification chain; none when it is no final token of that user. */
+export function takeFinalWithdrawToken(scenario: Scenario, token: string, userId: string): string | undefined {
+  const found = walletStateOf(scenario).tokens.get(token);
+  if (!found || found.userId !== userId || found.stage !== 'final') return undefined;
+  walletStateOf(scenario).tokens.delete(token);
+  return found.fingerprint;
 }
 
 function issueToken(state: WalletState, userId: string, stage: Stage, fingerprint: string): string {

@@ -298,6 +298,22 @@ const table = {
   'assets/images/user_center/amlbtn_dis4.png': 'assets/images/kyc/aml-shield.svg',
   'assets/images/user_center/amlbg_left.png': 'assets/images/kyc/aml-side.svg',
   'assets/images/user_center/amlbg_right.png': 'assets/images/kyc/aml-side.svg',
+  'assets/images/common/ic_remittance_payment.png': 'assets/images/remittance/payee.svg',
+  'assets/images/common/ic_bottom_help.svg': 'assets/images/remittance/help.svg',
+  'assets/images/common/ic_edit2.png': 'assets/images/remittance/edit.svg',
+  'assets/images/common/upload.png': 'assets/images/remittance/upload.svg',
+  'assets/images/common/close_up_right.png': 'assets/images/remittance/close-mark.svg',
+  'assets/images/cash_exchange/ic_contract_0.png': 'assets/images/remittance/phone.svg',
+  'assets/images/cash_exchange/ic_contract_1.png': 'assets/images/remittance/telegram.svg',
+  'assets/images/cash_exchange/ic_contract_2.png': 'assets/images/remittance/whatsapp.svg',
+  'assets/images/cash_exchange/ic_remittance_ad_empty.png': 'assets/images/remittance/ad-empty.svg',
+  'assets/images/cash_exchange/ic_remittance_ad_empty-dark.png': 'assets/images/remittance/ad-empty-dark.svg',
+  'assets/images/remittance/scan_card.png': 'assets/images/remittance/scan.svg',
+  'assets/images/remittance/paste.png': 'assets/images/remittance/paste.svg',
+  'assets/images/remittance/delete.png': 'assets/images/remittance/delete.svg',
+  'assets/images/remittance/clock.png': 'assets/images/remittance/clock.svg',
+  'assets/images/remittance/add_tile.png': 'assets/images/remittance/add-tile.svg',
+  'assets/images/app_icon/exzelto/bg_remittance_customer_home_top.png': 'assets/images/remittance/banner.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

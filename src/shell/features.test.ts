@@ -61,6 +61,7 @@ const routes: { [K in RouteName]-?: true } = {
   CreditBillInfoScreen: true,
   RemittanceMerchantOrderDetailScreen: true,
   RemittanceCustomerOrderDetailScreen: true,
+  RemittanceMerchantCenterScreen: true,
   EnterpriseAccountRootScreen: true,
   EnterpriseAccountHomeScreen: true,
   EnterpriseAccountApproveDetailScreen: true,
@@ -230,7 +231,7 @@ describe('the feature contract', () => {
       routes: [
         'CreditBillInfoScreen', // card records
         'RemittanceMerchantOrderDetailScreen', // remittance for merchants
-        'RemittanceCustomerOrderDetailScreen', // remittance for customers
+        'RemittanceMerchantCenterScreen', // remittance for merchants
         'EnterpriseAccountRootScreen', // enterprise accounts
         'EnterpriseAccountHomeScreen', // enterprise accounts
         'EnterpriseAccountApproveDetailScreen', // enterprise accounts
@@ -245,7 +246,6 @@ describe('the feature contract', () => {
       ],
       actions: [
         'creditCardTradeRecordInfo', // card records
-        'remittanceStarter', // remittance for customers
         'pushtToInviteJoinScreen', // enterprise accounts
         'vipViewStarter', // VIP centre
         'vipViewStarterWithTag', // VIP centre

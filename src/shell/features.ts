@@ -29,6 +29,7 @@ import { register as games } from '@/features/games/module';
 import { register as defi } from '@/features/defi/module';
 import { register as cards } from '@/features/cards/module';
 import { register as strategy } from '@/features/strategy/module';
+import { register as remittance } from '@/features/remittance/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
@@ -65,4 +66,5 @@ export const features: readonly RegisterFeature[] = [
   defi,
   cards,
   strategy,
+  remittance,
 ];

@@ -20,6 +20,7 @@ import { marketsApi } from '@/features/markets/api';
 import { otcApi } from '@/features/otc/api';
 import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
+import { remittanceApi } from '@/features/remittance/api';
 import { securityApi } from '@/features/security/api';
 import { spotApi } from '@/features/spot/api';
 import { stakingApi } from '@/features/staking/api';
@@ -56,6 +57,7 @@ export const featureApis = {
   otcApi,
   quotesApi,
   redPacketsApi,
+  remittanceApi,
   securityApi,
   spotApi,
   stakingApi,

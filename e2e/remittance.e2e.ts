@@ -1,0 +1,331 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, passEmailSheet, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+const PAY_PASSWORD = '135790';
+const EMAIL = 'gesture@sandbox.test';
+const MOBILE = '13800138000';
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
+  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
+  const r = data === undefined ? await request.get(url) : await request.post(url, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+  return r.json() as Promise<Record<string, unknown>>;
+}
+
+async function spotUsdt(request: APIRequestContext, sandbox: Sandbox, token: string): Promise<string> {
+  const b = await control(request, sandbox, `assets/balances?token=${token}`);
+  return (b['spot'] as Record<string, string>)['10007']!;
+}
+
+/** The e-mail user with a pay password and 2000 USDT, on the remittance quote. */
+async function openRemittance(page: Page, sandbox: Sandbox, request: APIRequestContext, over = '2000') {
+  await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: PAY_PASSWORD });
+  const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await expect(page.getByTestId('remit-quote')).toBeVisible();
+  await expect(page.getByTestId('remit-ad').first()).toBeVisible();
+  return record.tokenInfo.token;
+}
+
+async function typePin(page: Page, pin: string) {
+  for (const d of pin) await page.getByRole('button', { name: d, exact: true }).tap();
+}
+
+const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
+
+test('a first remittance: quote, a new payee, the SMS-verified phone, the verification, the order followed to the release', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await openRemittance(page, sandbox, request);
+  // the default area 86 quotes the yuan; the subsidised bank ad is the best
+  await expect(page.getByTestId('remit-currency')).toContainText('CNY');
+  await expect(page.getByTestId('remit-rate')).toContainText('1 USDT = 7.30 CNY');
+  await expect(page.getByTestId('remit-subsidy')).toContainText('7.20+0.10');
+
+  // an empty amount is refused before anything is asked
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  await toast(page, '请输入换汇金额');
+
+  const amount = page.getByRole('textbox', { name: '换汇金额' });
+  await amount.fill('1000');
+  await amount.blur();
+  await expect(page.getByText('根据您的购买金额,已为您匹配合适的渠道')).toBeVisible();
+  // 1000 ÷ 7.3 = 136.986… is rounded up
+  await expect(page.getByTestId('remit-cost')).toHaveText('136.99 USDT');
+  // the alipay ad needs 2000 at least
+  await expect(page.getByText('限额不适')).toBeVisible();
+
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  // no payee yet: the editor for the ad's channel
+  const editor = page.getByTestId('remit-payee-edit');
+  await expect(editor.getByText('添加收款方式')).toBeVisible();
+  await editor.getByRole('button', { name: '保存' }).tap();
+  await toast(page, '请输入姓名');
+  await editor.getByRole('textbox', { name: '姓名' }).fill('  张三  ');
+  await editor.getByRole('textbox', { name: '开户银行' }).fill('招商银行');
+  await editor.getByRole('textbox', { name: '银行卡号' }).fill('6225880011223344');
+  await editor.getByRole('button', { name: '保存' }).tap();
+
+  const confirm = page.getByTestId('remit-confirm');
+  await expect(confirm.getByTestId('remit-payee-name')).toHaveText('张三');
+  await expect(confirm.getByTestId('remit-confirm-cost')).toHaveText('136.99 USDT');
+  await expect(confirm.getByTestId('remit-confirm-rate')).toContainText('(7.20+0.1)');
+
+  // a new number needs its SMS code
+  await confirm.getByRole('textbox', { name: '电话号码' }).fill(MOBILE);
+  await confirm.getByRole('button', { name: '立即换汇' }).tap();
+  await toast(page, '请输入短信验证码');
+  await confirm.getByRole('button', { name: '获取验证码' }).tap();
+  let code = '';
+  await expect
+    .poll(async () => {
+      const r = await request.get(
+        `/__sandbox/remittance/sms?area=86&mobile=${MOBILE}&sbx=${encodeURIComponent(sandbox.id)}`,
+      );
+      code = r.ok() ? (((await r.json()) as { code: string }).code ?? '') : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  await confirm.getByRole('textbox', { name: '短信验证码' }).fill(code);
+  await confirm.getByRole('button', { name: '立即换汇' }).tap();
+  await passEmailSheet(page, sandbox, EMAIL);
+  await typePin(page, PAY_PASSWORD);
+
+  // the order holds the USDT and its detail follows the merchant
+  const detail = page.getByTestId('remit-detail');
+  await expect(detail.getByTestId('remit-detail-status')).toHaveText('商户接单中');
+  await expect(detail.getByText('商户接单中，请耐心等待商户接单')).toBeVisible();
+  await expect(detail.getByTestId('remit-countdown')).toBeVisible();
+  await expect(detail.getByTestId('remit-detail-cost')).toHaveText('136.99 USDT');
+  await expect(detail.getByTestId('remit-contact-number')).toHaveText(`+ 86 ${MOBILE}`);
+  await expect(detail.getByRole('button', { name: '取消订单' })).toBeVisible();
+  expect(await spotUsdt(request, sandbox, token)).toBe('1863.01');
+
+  await control(request, sandbox, 'remittance/merchant', { user_id: seeded.gesture.userId, step: 'accept' });
+  await expect(detail.getByTestId('remit-detail-status')).toHaveText('商户已接单');
+  await expect(detail.getByText('商户正在付款，请等待')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '取消订单' })).toBeHidden();
+
+  await control(request, sandbox, 'remittance/merchant', {
+    user_id: seeded.gesture.userId,
+    step: 'pay',
+    screenshots: `${new URL(page.url()).origin}/__sandbox/pictures/bank.svg`,
+  });
+  await expect(detail.getByTestId('remit-detail-status')).toHaveText('用户待放币');
+  await expect(detail.getByTestId('remit-shots')).toBeVisible();
+
+  // a dismissed alert releases nothing; "确定放款" does, once
+  await detail.getByRole('button', { name: '确认放款' }).tap();
+  await page.getByRole('button', { name: '我再想想' }).tap();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(detail.getByTestId('remit-detail-status')).toHaveText('用户待放币');
+  await detail.getByRole('button', { name: '确认放款' }).tap();
+  await page.getByRole('button', { name: '确定放款' }).tap();
+  await expect(detail.getByTestId('remit-detail-status')).toHaveText('换汇完成');
+  expect(await sandbox.requests('/ex/exchange/payCoin')).toHaveLength(1);
+  expect(await spotUsdt(request, sandbox, token)).toBe('1863.01');
+});
+
+/** Adds the first bank payee from the quote's start and places an order with a Telegram account. */
+async function placeTelegramOrder(page: Page, sandbox: Sandbox, amountText: string) {
+  const amount = page.getByRole('textbox', { name: '换汇金额' });
+  await amount.fill(amountText);
+  await amount.blur();
+  await expect(page.getByTestId('remit-cost')).not.toHaveText('0.00 USDT');
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  const editor = page.getByTestId('remit-payee-edit');
+  await editor.getByRole('textbox', { name: '姓名' }).fill('王五');
+  await editor.getByRole('textbox', { name: '开户银行' }).fill('工商银行');
+  await editor.getByRole('textbox', { name: '银行卡号' }).fill('6222000011112222');
+  await editor.getByRole('button', { name: '保存' }).tap();
+  const confirm = page.getByTestId('remit-confirm');
+  await confirm.getByTestId('remit-contact-type').tap();
+  await page.getByText('Telegram', { exact: true }).tap();
+  await confirm.getByRole('textbox', { name: '账号' }).fill('tg_wang');
+  await confirm.getByRole('button', { name: '立即换汇' }).tap();
+  await passEmailSheet(page, sandbox, EMAIL);
+  await typePin(page, PAY_PASSWORD);
+  await expect(page.getByTestId('remit-detail-status')).toHaveText('商户接单中');
+}
+
+test('the order tab: the dot and count follow the poll, a cancel gives the USDT back, the completed list filters', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await openRemittance(page, sandbox, request);
+  await expect(page.getByTestId('remit-order-dot')).toBeHidden();
+  await placeTelegramOrder(page, sandbox, '730');
+  const detail = page.getByTestId('remit-detail');
+  await expect(detail.getByTestId('remit-contact-account')).toHaveText('tg_wang');
+  expect(await spotUsdt(request, sandbox, token)).toBe('1900');
+
+  // a dismissed cancel sends nothing; "确定取消" cancels and the held USDT comes back
+  await detail.getByRole('button', { name: '取消订单' }).tap();
+  await page.getByRole('button', { name: '我再想想' }).tap();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  expect(await sandbox.requests('/ex/exchange/cancelOrder')).toHaveLength(0);
+  await detail.getByRole('button', { name: '取消订单' }).tap();
+  await page.getByRole('button', { name: '确定取消' }).tap();
+  await expect(detail.getByTestId('remit-detail-status')).toHaveText('换汇取消');
+  expect(await spotUsdt(request, sandbox, token)).toBe('2000');
+
+  // a second order stays in progress
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByTestId('remit-quote')).toBeVisible();
+  const amount = page.getByRole('textbox', { name: '换汇金额' });
+  await amount.fill('365');
+  await amount.blur();
+  await expect(page.getByTestId('remit-cost')).toHaveText('50.00 USDT');
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  // a payee of the channel exists now: the picker, whose tap leads on
+  const picker = page.getByTestId('remit-payee-list');
+  await expect(picker.getByText('王五')).toBeVisible();
+  await picker.getByText('王五').tap();
+  const confirm = page.getByTestId('remit-confirm');
+  // the last order's Telegram account is filled in
+  await expect(confirm.getByRole('textbox', { name: '账号' })).toHaveValue('tg_wang');
+  await confirm.getByRole('button', { name: '立即换汇' }).tap();
+  await passEmailSheet(page, sandbox, EMAIL);
+  await typePin(page, PAY_PASSWORD);
+  await expect(page.getByTestId('remit-detail-status')).toHaveText('商户接单中');
+  // the picker closed with the confirmation: back goes to the quote
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByTestId('remit-quote')).toBeVisible();
+  await expect(page.getByTestId('remit-order-dot')).toBeVisible();
+
+  await page.getByRole('button', { name: '订单', exact: true }).tap();
+  await expect(page.getByRole('tab', { name: '进行中(1)' })).toBeVisible();
+  await expect(page.getByTestId('remit-order')).toHaveCount(1);
+  await expect(page.getByTestId('remit-order')).toContainText('商户接单中');
+  await expect(page.getByTestId('remit-order')).toContainText('365.00 CNY');
+
+  await page.getByRole('tab', { name: '已完成' }).tap();
+  await expect(page.getByTestId('remit-order')).toContainText('换汇取消');
+  await page.getByRole('button', { name: '筛选' }).tap();
+  const filter = page.getByTestId('remit-order-filter');
+  await filter.getByTestId('remit-filter-currency').tap();
+  await page.getByText('HKD', { exact: true }).tap();
+  await filter.getByRole('button', { name: '搜索' }).tap();
+  await expect(filter).toHaveCount(0);
+  await expect(page.getByTestId('remit-order')).toHaveCount(0);
+  expect(
+    (await sandbox.requests('/ex/exchange/orderList')).some((r) => JSON.stringify(r).includes('currency_id')),
+  ).toBe(true);
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByTestId('remit-order-filter').getByRole('button', { name: '重置' }).tap();
+  await expect(page.getByTestId('remit-order')).toHaveCount(1);
+});
+
+test('start checks: the balance is checked exactly before anything is asked', async ({ page, sandbox, request }) => {
+  await openRemittance(page, sandbox, request, '136.98');
+  await expect(page.getByTestId('remit-balance')).toContainText('136.98 USDT');
+  const amount = page.getByRole('textbox', { name: '换汇金额' });
+  await amount.fill('1000');
+  await amount.blur();
+  await expect(page.getByTestId('remit-cost')).toHaveText('136.99 USDT');
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  await toast(page, '余额不足');
+  expect(await sandbox.requests('/ex/exchange/paymentList')).toHaveLength(0);
+});
+
+test('the payee book creates a cash payee for a chosen region; a cash order shows its safe code and takes a new account', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openRemittance(page, sandbox, request);
+  await page.getByRole('button', { name: '收款方式管理' }).tap();
+  const book = page.getByTestId('remit-payee-manager');
+  await expect(book.getByText('暂无数据')).toBeVisible();
+  await book.getByRole('button', { name: '创建支付方式' }).tap();
+  await page.getByText('HKD', { exact: true }).tap();
+  await page.getByText('中国香港', { exact: true }).tap();
+  const editor = page.getByTestId('remit-payee-edit');
+  // every method of the region once; cash adds its cities, by the table's plain names
+  await expect(editor.getByRole('group', { name: '收款方式' }).getByRole('button')).toHaveText(['现金交付', '银行卡']);
+  await expect(editor.getByRole('group', { name: '支持现金地区' }).getByRole('button')).toHaveText([
+    'Hong Kong Island',
+    'Kowloon',
+  ]);
+  await editor.getByRole('button', { name: 'Kowloon' }).tap();
+  await editor.getByRole('textbox', { name: '姓名' }).fill('陈大文');
+  await editor.getByRole('textbox', { name: '联系电话' }).fill('55512345');
+  await editor.getByRole('button', { name: '保存' }).tap();
+  await expect(book.getByTestId('remit-payee')).toContainText('中国香港-现金交付-九龙');
+
+  // the cash ad of Kowloon is not quoted; the island's is, so the payee of Kowloon is not offered there
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await page.getByTestId('remit-currency').tap();
+  await page.getByText('HKD HK$', { exact: false }).tap();
+  await expect(page.getByTestId('remit-currency')).toContainText('HKD');
+  await expect(page.getByTestId('remit-ad').first()).toBeVisible();
+  await expect(page.getByText('港岛')).toBeVisible();
+  const amount = page.getByRole('textbox', { name: '换汇金额' });
+  await amount.fill('780');
+  await amount.blur();
+  await expect(page.getByTestId('remit-cost')).toHaveText('100.00 USDT');
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  const editor2 = page.getByTestId('remit-payee-edit');
+  await editor2.getByRole('textbox', { name: '姓名' }).fill('陈大文');
+  await editor2.getByRole('textbox', { name: '联系电话' }).fill('55512345');
+  await editor2.getByRole('button', { name: '保存' }).tap();
+  const confirm = page.getByTestId('remit-confirm');
+  await confirm.getByTestId('remit-contact-type').tap();
+  await page.getByText('WhatsApp', { exact: true }).tap();
+  await confirm.getByRole('textbox', { name: '账号' }).fill('wa_chan');
+  await confirm.getByRole('button', { name: '立即换汇' }).tap();
+  await passEmailSheet(page, sandbox, EMAIL);
+  await typePin(page, PAY_PASSWORD);
+  const detail = page.getByTestId('remit-detail');
+  await expect(detail.getByTestId('remit-detail-status')).toHaveText('商户接单中');
+
+  // the account sheet sends the order's own type
+  await detail.getByTestId('remit-contact-account').tap();
+  const sheet = page.getByTestId('remit-edit-account');
+  await sheet.getByRole('textbox', { name: '账号' }).fill('wa_chan2');
+  await sheet.getByRole('button', { name: '保存' }).tap();
+  await expect(detail.getByTestId('remit-contact-account')).toHaveText('wa_chan2');
+  const change = (await sandbox.requests('/ex/exchange/changeContact')).at(-1);
+  expect(change?.fields).toContainEqual(['online_type', '3']);
+
+  await control(request, sandbox, 'remittance/merchant', { user_id: seeded.gesture.userId, step: 'accept' });
+  await expect(detail.getByText('确认收款时，请将您的安全提供给商户')).toBeVisible();
+  await detail.getByRole('button', { name: '获取安全码' }).tap();
+  const code = page.getByTestId('remit-safe-code');
+  await expect(code).toBeVisible();
+  await expect(code.getByText(/^\d( \d){5}$/)).toBeVisible();
+  await code.getByRole('button', { name: '确定' }).tap();
+  await expect(code).toHaveCount(0);
+});
+
+test('the entry: back does not pop the applet, the tabs retitle it, the help sheet lists category 15, the capsule closes it', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openRemittance(page, sandbox, request);
+  await page.goBack();
+  await expect(page.getByTestId('remit-quote')).toBeVisible();
+  await expect(page.getByRole('button', { name: '收款方式管理' })).toBeVisible();
+  await page.getByRole('button', { name: '订单', exact: true }).tap();
+  await expect(page.getByText('订单记录', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '收款方式管理' })).toHaveCount(0);
+  await page.getByRole('button', { name: '换汇', exact: true }).tap();
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('button', { name: '帮助中心' }).tap();
+  await expect
+    .poll(async () => (await sandbox.requests()).some((r) => r.fields.some(([k, v]) => k === 'type' && v === '15')))
+    .toBe(true);
+  await page.getByRole('button', { name: '关闭' }).last().tap();
+  await page.getByRole('button', { name: '关闭' }).last().tap();
+  await expect(page.getByTestId('remit-customer')).toHaveCount(0);
+});

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { control, postForm, sandboxPerTest, signedForm } from '../test-client';
+import { readClipboard } from './remittance';
+
+const ctx = sandboxPerTest('remittance');
+
+interface Envelope {
+  status: number;
+  msg: string;
+  data: unknown;
+}
+
+async function call(path: string, own: Record<string, string> = {}): Promise<Envelope> {
+  const res = await postForm(ctx.app, `/app${path}`, signedForm(Object.entries({ token: ctx.token, ...own })), {
+    sbx: ctx.sbx,
+  });
+  return JSON.parse(res.body) as Envelope;
+}
+async function ok(path: string, own: Record<string, string> = {}) {
+  const env = await call(path, own);
+  expect(env, `${path}: ${env.msg}`).toMatchObject({ status: 200 });
+  return env.data;
+}
+const spot = async () =>
+  (
+    JSON.parse((await control(ctx.app, 'GET', `assets/balances?token=${ctx.token}`, ctx.sbx)).body) as {
+      spot: Record<string, string>;
+    }
+  ).spot['10007'];
+
+describe('remittance desk', () => {
+  it("quotes the currency's ads, the usable ones first, each enabled by its limits", async () => {
+    const ads = (await ok('/ex/exchange/bestAdList', { currency_id: '1', amount: '1000' })) as Record<string, string>[];
+    expect(ads.map((a) => [a['escrp_id'], a['enable'], a['after_discount_rate'], a['rate_type']])).toEqual([
+      ['1', '1', '7.3', '1'],
+      ['2', '0', '7.25', '2'],
+    ]);
+    expect((await call('/ex/exchange/bestAdList', { currency_id: '1', amount: '1e3' })).msg).toBe('请输入正确的金额');
+  });
+
+  it("keeps payees per channel with the method's fields required, trimmed", async () => {
+    expect((await call('/ex/exchange/addPayment', { escrp_id: '1', name: '张三', bank: ' ' })).msg).toBe(
+      '请输入开户银行',
+    );
+    const p = (await ok('/ex/exchange/addPayment', {
+      escrp_id: '1',
+      name: ' 张三 ',
+      bank: '招商银行',
+      account: '6225',
+    })) as { ex_payment_id: string; value: Record<string, string> };
+    expect(p.value).toEqual({ name: '张三', bank: '招商银行', account: '6225' });
+    expect(await ok('/ex/exchange/paymentList', { escrp_id: '2' })).toEqual([]);
+    expect(await ok('/ex/exchange/paymentList', { escrp_id: '1' })).toHaveLength(1);
+    await ok('/ex/exchange/delPayment', { ex_payment_id: p.ex_payment_id });
+    expect(await ok('/ex/exchange/paymentList', {})).toEqual([]);
+  });
+
+  it('refuses an order without a finished verification and moves nothing', async () => {
+    await control(ctx.app, 'POST', 'wallet/spot', ctx.sbx, { token: ctx.token, over: '500' });
+    const p = (await ok('/ex/exchange/addPayment', { escrp_id: '1', name: 'a', bank: 'b', account: 'c' })) as {
+      ex_payment_id: string;
+    };
+    const check = (await ok('/V4/CashExchange/CheckSafe/cashExchange', { user_token_amount: '136.99' })) as Record<
+      string,
+      string
+    >;
+    // a user without a second factor is asked the password alone
+    expect(check['min_verify_num']).toBe('1');
+    const order = {
+      amount: '1000',
+      ex_payment_id: p.ex_payment_id,
+      ex_ad_id: '101',
+      online_type: '2',
+      online_account: 'tg',
+    };
+    expect((await call('/ex/exchange/submitOrder', { ...order, token_withdraw: check['token_withdraw']! })).msg).toBe(
+      '安全验证已失效，请重新验证',
+    );
+    expect(await spot()).toBe('500');
+    expect((await call('/V4/CashExchange/CheckSafe/cashExchange', { user_token_amount: '600' })).msg).toBe('余额不足');
+  });
+
+  it('proves a phone only with the code it was sent', async () => {
+    await ok('/V4/CashExchange/Sms/sendCode', { area: '86', mobile: '13800138000' });
+    const code = (
+      JSON.parse((await control(ctx.app, 'GET', 'remittance/sms?area=86&mobile=13800138000', ctx.sbx)).body) as {
+        code: string;
+      }
+    ).code;
+    const wrong = code === '000000' ? '111111' : '000000';
+    expect((await call('/V4/CashExchange/Sms/verifySms', { area: '86', mobile: '13800138000', code: wrong })).msg).toBe(
+      '短信验证码错误',
+    );
+    await ok('/V4/CashExchange/Sms/verifySms', { area: '86', mobile: '13800138000', code });
+  });
+
+  it.each([
+    [
+      '姓名：张三 招商银行 上海分行陆家嘴支行 6225 8800 1122 3344',
+      { card_no: '6225880011223344', bank: '招商银行', name: '张三' },
+    ],
+    ['卡号6222020200112233445', { card_no: '6222020200112233445' }],
+    ['nothing here', {}],
+  ])('reads %j from pasted text', (text, found) => {
+    expect(readClipboard(text)).toMatchObject(found);
+  });
+});

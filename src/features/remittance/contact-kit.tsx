@@ -1,0 +1,139 @@
+import { handlerOf } from '@/app/feature-registry';
+import { GT4 } from '@/app/gt4';
+import { localiseString } from '@/app/language/language-util';
+import { Check } from '@/lib/check';
+import { member, textOf } from '@/lib/json';
+import { RequestServices } from '@/services/request-services';
+import { AssetImage } from '@/ui/kit-image';
+import { CountDownButton } from '@/ui/count-down-button';
+import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { FormattedInput, InputFormatters } from '@/ui/inputs';
+import { ImageSelectUtils } from '@/ui/image-select-utils';
+import type { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
+import { remittanceApi } from './api';
+import { errorToast, setText, toast, type RemittanceApp } from './deps';
+import styles from './remittance.module.css';
+
+const t = localiseString;
+
+/** The send-code step: the number checks, the captcha when asked, then the code; true starts the count-down. */
+export async function sendSmsCode(
+  app: RemittanceApp,
+  area: string,
+  mobile: string,
+  focusCode?: () => void,
+): Promise<boolean> {
+  if (mobile === '') {
+    toast('请输入手机号');
+    return false;
+  }
+  try {
+    Check.mobileStrongVerification(mobile, area);
+  } catch (e) {
+    toast(e instanceof Error ? e.message : String(e));
+    return false;
+  }
+  focusCode?.();
+  let captcha = { lotNumber: '', passToken: '', captchaOutput: '', genTime: '' };
+  if (app.StaticTableBloc.initialData?.commonConfig?.captchaConf?.status === '1') {
+    const r = await GT4.verify(false);
+    if (!r) return false;
+    captcha = {
+      lotNumber: r.lotNumber ?? '',
+      passToken: r.passToken ?? '',
+      captchaOutput: r.captchaOutput ?? '',
+      genTime: r.genTime ?? '',
+    };
+  }
+  try {
+    await withFullScreenLoading(() => remittanceApi.remittanceSmsSend({ area, mobile, ...captcha }));
+    return true;
+  } catch (e) {
+    errorToast(e);
+    return false;
+  }
+}
+
+/** The area selector, the mobile field and, when asked, the code field with its send button. */
+export function PhoneInputs({
+  app,
+  area,
+  mobile,
+  code,
+  showCode,
+}: {
+  app: RemittanceApp;
+  area: TextEditingController;
+  mobile: TextEditingController;
+  code: TextEditingController;
+  showCode: boolean;
+}) {
+  const pickArea = async () => {
+    const row = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: true });
+    if (row?.phoneCode) setText(area, row.phoneCode);
+  };
+  return (
+    <>
+      <div className={styles.segment}>
+        <button type="button" className={styles.link} onClick={() => void pickArea()} data-testid="remit-area">
+          +{area.text}
+          <AssetImage path="assets/images/common/arrow_down_8c.png" width={8} height={8} />
+        </button>
+        <FormattedInput
+          controller={mobile}
+          className={styles.input}
+          keyboardType="number"
+          formatters={InputFormatters.mobileInputFormator}
+          maxLength={20}
+          placeholder={t('请输入电话号码')}
+          label={t('电话号码')}
+          plain
+        />
+      </div>
+      {showCode && (
+        <div className={styles.segment} style={{ marginTop: 8 }}>
+          <FormattedInput
+            controller={code}
+            className={styles.input}
+            keyboardType="number"
+            formatters={InputFormatters.verifyCodeInputFormator}
+            maxLength={6}
+            placeholder={t('请输入短信验证码')}
+            label={t('短信验证码')}
+            autoComplete="one-time-code"
+            plain
+          />
+          <CountDownButton
+            isMobile
+            onSend={() => sendSmsCode(app, area.text, mobile.text)}
+            builder={(enabled, left) => (
+              <span className={enabled ? styles.gold : styles.muted}>{enabled ? t('获取验证码') : `${left}s`}</span>
+            )}
+          />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** A picked picture uploaded; its address, or none when nothing was picked. A failure is thrown with its text. */
+export async function pickAndUpload(
+  title: string,
+  onProgress?: (sent: number, total: number) => void,
+): Promise<string | undefined> {
+  const picked = await ImageSelectUtils.selectFileFromGalleryOrCamere(1, title, 'images');
+  const file = picked?.[0]?.first;
+  if (!file) return undefined;
+  if (!file.type.startsWith('image/')) throw new Error('请选择图片');
+  const res = await RequestServices.uploadPicture(
+    { blob: file, path: file.name || 'picture.jpg' },
+    { onSendProgress: onProgress },
+  );
+  const url = textOf(member(res, 'url'));
+  if (!url) throw new Error('图片上传出错');
+  return url;
+}
+
+/** Only https pictures are shown. */
+export const safePicture = (url: string | undefined) =>
+  url !== undefined && /^https?:\/\//.test(url) ? url : undefined;

@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { AppletBar } from '@/ui/app-bar';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
+import { AssetImage } from '@/ui/kit-image';
+import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
+import { HelpCenterPage } from '@/widgets/help/help-center-page';
+import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
+import { defaultArea, fetchOrders, quoteDeps } from './deps';
+import { RemittanceCustomerOrderBloc } from './orders/order-bloc';
+import { RemittanceCustomerOrderScreen } from './orders/order-screen';
+import { openPaymentManager } from './payees/open-manager';
+import { RemittanceCustomerHomeBloc } from './quote/home-bloc';
+import { RemittanceCustomerHomeScreen } from './quote/quote-screen';
+import { defaultCurrency, getRemittanceSupport } from './rules';
+import styles from './remittance.module.css';
+
+const t = localiseString;
+
+function openHelp(): void {
+  showKitSheet<void>({
+    label: t('帮助中心'),
+    builder: (close) => (
+      <div className={styles.sheet} style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
+        <BottomTitleWithClose title={t('换汇')} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <HelpCenterPage type="15" onClose={() => close()} />
+        </div>
+      </div>
+    ),
+  });
+}
+
+/** The "more" sheet's help entry: the sheet closes, then the help list opens. */
+function HelpAction() {
+  const closeMore = useOverlayClose();
+  return (
+    <button
+      type="button"
+      className={styles.link}
+      style={{ flexDirection: 'column' }}
+      onClick={() => {
+        closeMore();
+        openHelp();
+      }}
+    >
+      <AssetImage path="assets/images/common/ic_bottom_help.svg" width={24} height={24} />
+      {t('帮助中心')}
+    </button>
+  );
+}
+
+/** The customer's remittance: the quote tab and the order tab, whose dot follows the in-progress count. */
+export function RemittanceCustomerScreen() {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  const [notice, setNotice] = useState(false);
+  const home = useStateObject(() => {
+    const supported = getRemittanceSupport();
+    return new RemittanceCustomerHomeBloc(
+      supported,
+      defaultCurrency(supported, defaultArea(app)),
+      quoteDeps(() => {
+        setNotice(true);
+        setTimeout(() => setNotice(false), 3000);
+      }),
+    );
+  });
+  const orders = useStateObject(() => new RemittanceCustomerOrderBloc(fetchOrders));
+  const amount = useStateObject(() => new TextEditingController());
+  useListenable(orders);
+  useEffect(() => {
+    home.start();
+    orders.start();
+  }, [home, orders]);
+  const [tab, setTab] = useState(0);
+  const dot = orders.inProgressCount !== '0';
+  return (
+    <div className={styles.screen} style={{ position: 'relative' }} data-testid="remit-customer">
+      <AppletBar
+        title={t(tab === 0 ? '换汇' : '订单记录')}
+        leading={
+          tab === 0 ? (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={t('收款方式管理')}
+              onClick={() => void openPaymentManager(navigator, home.current?.currencyId)}
+            >
+              <AssetImage path="assets/images/common/ic_remittance_payment.png" width={22} height={22} />
+            </button>
+          ) : (
+            <span />
+          )
+        }
+        bottomActions={[<HelpAction key="help" />]}
+      />
+      {notice && <div className={styles.notice}>{t('根据您的购买金额,已为您匹配合适的渠道')}</div>}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {tab === 0 ? (
+          <RemittanceCustomerHomeScreen bloc={home} orders={orders} amount={amount} />
+        ) : (
+          <RemittanceCustomerOrderScreen bloc={orders} />
+        )}
+      </div>
+      <nav className={styles.tabbar}>
+        {[t('换汇'), t('订单')].map((label, i) => (
+          <button
+            key={i}
+            type="button"
+            className={tab === i ? `${styles.tabItem} ${styles.tabItemOn}` : styles.tabItem}
+            aria-current={tab === i}
+            onClick={() => setTab(i)}
+          >
+            {label}
+            {i === 1 && dot && <span className={styles.dot} data-testid="remit-order-dot" />}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

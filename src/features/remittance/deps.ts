@@ -1,0 +1,101 @@
+import type { AppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { WantRefreshFinancePosition } from '@/features/earn';
+import { debugPrint } from '@/lib/debug-print';
+import { eventBus } from '@/lib/event-bus';
+import { textOf } from '@/lib/json';
+import { RequestServices } from '@/services/request-services';
+import { RequestFailure, failureText, moneyFailureText } from '@/services/request-transport';
+import { appRootElement } from '@/platform/dom-root';
+import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
+import { verifyTradePwdNew, type WithdrawSafetyEntity } from '@/ui/security';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { remittanceApi } from './api';
+import type { ConfirmDeps } from './confirm/confirm-bloc';
+import type { DetailDeps } from './detail/detail-bloc';
+import type { OrderPageFetch } from './orders/order-bloc';
+import type { QuoteDeps } from './quote/home-bloc';
+import { USDT_ITEM } from './rules';
+
+export type RemittanceApp = Pick<AppObjects, 'LoginBloc' | 'AssetsAllV2Bloc' | 'StaticTableBloc'>;
+
+/** A failure's text for its toast: the server's text, a check's own text, or the network text. */
+export function errorText(e: unknown): string {
+  if (typeof e === 'string') return localiseString(e);
+  if (e instanceof RequestFailure) return e.text;
+  if (e instanceof Error && !(e instanceof TypeError) && e.message !== '') return localiseString(e.message);
+  return failureText(e);
+}
+
+/** Closes the on-screen keyboard. */
+export const hideKeyboard = () => dismissKeyboard(appRootElement());
+
+/** Sets a field's text from outside the field. */
+export const setText = (c: { text: string }, text: string) => {
+  c.text = text;
+};
+
+export const errorToast = (e: unknown) => showErrorToast(errorText(e));
+export const toast = (text: string) => showToast(localiseString(text));
+
+export const defaultArea = (app: RemittanceApp) => app.StaticTableBloc.initialData?.defaultArea || '86';
+
+export function quoteDeps(showMatchedNotice: () => void): QuoteDeps {
+  return {
+    bestAds: (currencyId, amount) => remittanceApi.remittanceBestAdList({ currencyId, amount }),
+    showMatchedNotice,
+    debug: (t) => debugPrint(t),
+  };
+}
+
+export const fetchOrders: OrderPageFetch = (a) => remittanceApi.remittanceCustomerOrderList(a);
+
+export const detailDeps: DetailDeps = {
+  orderInfo: (id) => remittanceApi.remittanceCustomerOrderInfo(id),
+  safeCode: (id) => remittanceApi.remittanceSafeCode(id),
+  errorToast,
+};
+
+/** The verification the safety record steers; the token once every factor passed. */
+async function verify(safety: WithdrawSafetyEntity): Promise<string | undefined> {
+  let token: string | undefined;
+  try {
+    await verifyTradePwdNew((t) => (token = t), safety);
+  } catch (e) {
+    errorToast(e);
+    return undefined;
+  }
+  return token;
+}
+
+export function confirmDeps(app: RemittanceApp): ConfirmDeps {
+  const assets = app.AssetsAllV2Bloc;
+  return {
+    lastOrderInfo: (id) => remittanceApi.remittanceLastOrderInfo(id),
+    defaultArea: () => defaultArea(app),
+    usableUsdt: () => assets.getCanUseValue(USDT_ITEM),
+    walletUsdt: () => assets.getAssetsAmountByItemId(USDT_ITEM),
+    flexiblePositionId: () => textOf(assets.getCurrentItem(USDT_ITEM)?.['position_id']),
+    redeem: async (positionId, amount) => {
+      await withFullScreenLoading(() => RequestServices.sellFEFinanceProduct(positionId, { number: amount }));
+      eventBus.fire(new WantRefreshFinancePosition());
+    },
+    smsVerify: (a) => remittanceApi.remittanceSmsVerify(a),
+    safeCheck: (amount) => remittanceApi.remittanceSafeCheck(amount),
+    verify,
+    submit: async (a) => {
+      try {
+        const order = await withFullScreenLoading(() => remittanceApi.remittanceSubmitOrder(a));
+        void assets.fetchAssets();
+        return order;
+      } catch (e) {
+        void assets.fetchAssets();
+        throw new Error(moneyFailureText(e, '网络异常，请到订单记录确认下单结果'), { cause: e });
+      }
+    },
+    withLoading: (work) => withFullScreenLoading(work),
+    toast,
+    errorToast,
+  };
+}

@@ -1,0 +1,116 @@
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
+import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { FormattedInput } from '@/ui/inputs';
+import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
+import { SubmitButton5 } from '@/ui/submit-button';
+import { ChangeNotifier } from '@/platform/notifier';
+import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
+import { remittanceApi } from '../api';
+import { PhoneInputs } from '../contact-kit';
+import { defaultArea, errorToast, toast } from '../deps';
+import styles from '../remittance.module.css';
+
+const t = localiseString;
+
+/** The phone sheet's inputs, dropped with the sheet. */
+class PhoneForm extends ChangeNotifier {
+  readonly code = new TextEditingController();
+  readonly mobile = new TextEditingController();
+  constructor(readonly area: TextEditingController) {
+    super();
+  }
+  override dispose(): void {
+    this.code.dispose();
+    this.mobile.dispose();
+    this.area.dispose();
+    super.dispose();
+  }
+}
+
+function EditMobile({ exOId }: { exOId: string }) {
+  const app = useAppObjects();
+  const close = useOverlayClose<boolean>();
+  const form = useStateObject(() => new PhoneForm(new TextEditingController(defaultArea(app))));
+  useListenable(form.area);
+  const save = async () => {
+    const area = form.area.text;
+    const mobile = form.mobile.text;
+    if (mobile === '') return toast('请输入电话号码');
+    if (form.code.text === '') return toast('请输入短信验证码');
+    try {
+      await withFullScreenLoading(async () => {
+        await remittanceApi.remittanceSmsVerify({ area, mobile, code: form.code.text });
+        await remittanceApi.remittanceChangeContact({
+          exOId,
+          onlineType: '1',
+          onlineNumberArea: area,
+          onlineNumber: mobile,
+        });
+      });
+      close(true);
+    } catch (e) {
+      errorToast(e);
+    }
+  };
+  return (
+    <div className={styles.sheet} data-testid="remit-edit-mobile">
+      <BottomTitleWithClose title={t('修改联系电话')} />
+      <div className={styles.sheetBody}>
+        <PhoneInputs app={app} area={form.area} mobile={form.mobile} code={form.code} showCode />
+        <div style={{ marginTop: 16 }}>
+          <SubmitButton5 title={t('保存')} onPressed={() => void save()} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function EditAccount({ exOId, onlineType }: { exOId: string; onlineType: string }) {
+  const close = useOverlayClose<boolean>();
+  const account = useStateObject(() => new TextEditingController());
+  const save = async () => {
+    if (account.text.trim() === '') return toast('请输入账号');
+    try {
+      await withFullScreenLoading(() =>
+        remittanceApi.remittanceChangeContact({ exOId, onlineType, onlineAccount: account.text.trim() }),
+      );
+      close(true);
+    } catch (e) {
+      errorToast(e);
+    }
+  };
+  return (
+    <div className={styles.sheet} data-testid="remit-edit-account">
+      <BottomTitleWithClose title={t('修改联系方式')} />
+      <div className={styles.sheetBody}>
+        <FormattedInput
+          controller={account}
+          className={styles.input}
+          maxLength={500}
+          placeholder={t('请输入账号')}
+          label={t('账号')}
+          plain
+        />
+        <div style={{ marginTop: 16 }}>
+          <SubmitButton5 title={t('保存')} onPressed={() => void save()} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** True after a saved phone change; none when closed otherwise. */
+export function showEditMobileDialog(exOId: string): Promise<boolean | undefined> {
+  return showKitSheet<boolean>({ label: t('修改联系电话'), builder: () => <EditMobile exOId={exOId} /> }).result;
+}
+
+/** The account change is sent with the order's own contact type. */
+export function showEditAccountDialog(exOId: string, onlineType: string): Promise<boolean | undefined> {
+  return showKitSheet<boolean>({
+    label: t('修改联系方式'),
+    builder: () => <EditAccount exOId={exOId} onlineType={onlineType} />,
+  }).result;
+}

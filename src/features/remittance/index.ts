@@ -1,0 +1,12 @@
+// The merchant side builds on these: the order record, the channels and the offered currencies.
+export { remittanceStarter } from './starter';
+export { getRemittanceSupport, currencyCode, usdtCost, CASH_PAYMENT } from './rules';
+export {
+  RemittanceCustomerOrderEntity,
+  RemittanceCustomerOrderTimeLine,
+  RemittancePaymentEntity,
+  RemittancePreTradeAdEntity,
+  channelOf,
+} from './records';
+export { RemittanceCheckListWidget, CheckedMode } from './payees/check-list';
+export { remittanceApi } from './api';

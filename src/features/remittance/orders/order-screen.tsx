@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { getPaymentName } from '@/features/otc';
+import { useListenable } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AssetImage } from '@/ui/kit-image';
+import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
+import { openOrderDetail } from '../detail/open-detail';
+import { timeText } from '../detail/detail-parts';
+import type { RemittanceCustomerOrderEntity } from '../records';
+import { currencyCode, LIST_STATUS, shownMoney } from '../rules';
+import type { RemittanceCustomerOrderBloc } from './order-bloc';
+import { showRemittanceOrderFilterDialog } from './order-filter';
+import styles from '../remittance.module.css';
+
+const t = localiseString;
+
+export function OrderCell({ order, onTap }: { order: RemittanceCustomerOrderEntity; onTap: () => void }) {
+  const currency = StaticTableSerivices.getCurrencyById(order.currencyId);
+  const status = LIST_STATUS[order.orderStatus ?? ''];
+  const unread = /^\d+$/.test(order.noReadMsgNum ?? '') && Number(order.noReadMsgNum) > 0;
+  return (
+    <button type="button" className={styles.orderRow} onClick={onTap} data-testid="remit-order">
+      {currency?.icon ? <img src={currency.icon} width={28} height={28} alt="" /> : <span style={{ width: 28 }} />}
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span className={styles.muted}>
+          {t('换汇订单')}
+          {unread && <span className={styles.dot} data-testid="remit-order-unread" />}
+        </span>
+        <span className={styles.ellipsis} style={{ display: 'block' }}>
+          {getPaymentName(order.paymentId, order.paymentValue)}
+        </span>
+      </span>
+      <span style={{ textAlign: 'end' }}>
+        <span className={`${styles.muted} ${styles.small}`} style={{ display: 'block' }}>
+          {timeText(order.createTime)}
+        </span>
+        <span style={{ display: 'block' }}>
+          {`${shownMoney(order.currencyNum)} ${currencyCode(order.currencyId)}`}
+          <AssetImage path="assets/images/common/right_arrow5.png" width={10} height={10} />
+        </span>
+        {status && (
+          <span
+            className={styles.statusTag}
+            style={{ color: status.color, background: `color-mix(in srgb, ${status.color} 12%, transparent)` }}
+          >
+            {t(status.text)}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** The order tab: in-progress and completed orders, the completed ones filtered. */
+export function RemittanceCustomerOrderScreen({ bloc }: { bloc: RemittanceCustomerOrderBloc }) {
+  useListenable(bloc);
+  const navigator = useNavigator();
+  const [tab, setTab] = useState(0);
+  const list = tab === 0 ? bloc.unFinishListBloc : bloc.finishListBloc;
+  useListenable(list);
+  useEffect(() => {
+    void bloc.unFinishListBloc.init();
+    void bloc.finishListBloc.init();
+  }, [bloc]);
+  const choose = (i: number) => {
+    setTab(i);
+    void (i === 0 ? bloc.unFinishListBloc : bloc.finishListBloc).refresh().catch(() => {});
+  };
+  const filter = async () => {
+    const next = await showRemittanceOrderFilterDialog(bloc.filterConditions);
+    if (next) bloc.setFilter({ ...next });
+  };
+  return (
+    <div className={styles.screen} data-testid="remit-orders">
+      <div className={styles.row} style={{ padding: '0 16px' }}>
+        <span className={styles.segment} role="tablist">
+          {[`${t('进行中')}(${bloc.inProgressCount})`, t('已完成')].map((label, i) => (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className={tab === i ? `${styles.tabItem} ${styles.tabItemOn}` : styles.tabItem}
+              onClick={() => choose(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </span>
+        {tab === 1 && (
+          <button type="button" className={styles.iconButton} aria-label={t('筛选')} onClick={() => void filter()}>
+            <AssetImage
+              path={bloc.haveCondition ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
+              width={20}
+              height={20}
+            />
+          </button>
+        )}
+      </div>
+      <div className={styles.body}>
+        <BaseListLoadingView bloc={list}>
+          {list.dataSource.map((o) => (
+            <OrderCell key={o.exOrderNo} order={o} onTap={() => void openOrderDetail(navigator, o.exOId ?? '')} />
+          ))}
+        </BaseListLoadingView>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,219 @@
+import { localiseString } from '@/app/language/language-util';
+import { clipboard } from '@/platform/clipboard';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useRoute } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppletBar } from '@/ui/app-bar';
+import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { ImageSelectUtils } from '@/ui/image-select-utils';
+import { FormattedInput } from '@/ui/inputs';
+import { AssetImage } from '@/ui/kit-image';
+import { SubmitButton5 } from '@/ui/submit-button';
+import { remittanceApi } from '../api';
+import { pickAndUpload, safePicture } from '../contact-kit';
+import { errorToast, toast, hideKeyboard } from '../deps';
+import type { RemittancePaymentEntity } from '../records';
+import { CASH_PAYMENT } from '../rules';
+import { RemittanceCheckListWidget } from './check-list';
+import { PaymentEditState } from './edit-state';
+import styles from '../remittance.module.css';
+
+const t = localiseString;
+
+/** Standard Base64 of the picture, then percent-encoded so "+", "/" and "=" survive the form. */
+async function cardPhotoText(file: File): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let bin = '';
+  for (const b of bytes) bin += String.fromCharCode(b);
+  return encodeURIComponent(btoa(bin));
+}
+
+function QrTile({ state }: { state: PaymentEditState }) {
+  const shown = safePicture(state.qrCodeUrl);
+  const tap = async () => {
+    if (state.uploadProgress < 1) return toast('图片上传中,请稍等');
+    try {
+      const url = await pickAndUpload(t('上传图片'), (sent, total) => {
+        state.setProgress(total > 0 ? Math.min(0.99, sent / total) : 0);
+      });
+      if (url) state.setQrCode(url);
+    } catch (e) {
+      toast(e instanceof Error && e.message === '图片上传出错' ? '图片上传出错' : '图片上传失败');
+    } finally {
+      state.setProgress(1);
+    }
+  };
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      onClick={() => void tap()}
+      data-testid="remit-payee-qr"
+      aria-label={t('收款二维码')}
+    >
+      {shown ? (
+        <img src={shown} alt="" />
+      ) : (
+        <AssetImage path="assets/images/remittance/add_tile.png" width={24} height={24} />
+      )}
+      {state.uploadProgress < 1 && <span className={styles.progress}>{Math.round(state.uploadProgress * 100)}%</span>}
+    </button>
+  );
+}
+
+/** Creates or modifies a payee account of the allowed channels; closes with the saved record. */
+export function RemittanceCustomerPaymentEditScreen({
+  escrpIds,
+  entity,
+}: {
+  escrpIds: readonly string[];
+  entity?: RemittancePaymentEntity;
+}) {
+  const route = useRoute<RemittancePaymentEntity>();
+  const state = useStateObject(() => new PaymentEditState(escrpIds, entity));
+  useListenable(state);
+  const l = state.lists;
+  const area = state.areaSelectedList[0] ?? 0;
+  const creating = !state.isModify;
+  const sms = StaticTableSerivices.getSMSCodes()?.items;
+  const payments = StaticTableSerivices.getVaruPayments()?.items;
+  const cities = StaticTableSerivices.getStaticTablePaymentCityEntity()?.items;
+  const currencyNames = l.currencyList.map((id) => StaticTableSerivices.getCurrencyById(id)?.abbreviate ?? '');
+  const methodIds = l.paymentList[area] ?? [];
+  const bankCard = (state.method?.name ?? '').includes('银行卡');
+
+  const scan = async () => {
+    const picked = await ImageSelectUtils.selectFileFromGalleryOrCamere(1, t('扫描银行卡'), 'images');
+    const file = picked?.[0]?.first;
+    if (!file) return;
+    try {
+      const number = await withFullScreenLoading(async () =>
+        remittanceApi.remittanceOcrNumber(await cardPhotoText(file)),
+      );
+      if (number !== undefined) state.fillAccount(number);
+    } catch (e) {
+      errorToast(e);
+    }
+  };
+  // read only on this tap, and only into the request
+  const paste = async () => {
+    const text = await clipboard()
+      .readText()
+      .catch(() => undefined);
+    if (!text) return;
+    try {
+      state.fillFromClipboard(await withFullScreenLoading(() => remittanceApi.remittanceClipboardNumber(text)));
+    } catch {
+      // a failed reading fills nothing
+    }
+  };
+  const save = async () => {
+    hideKeyboard();
+    const fields = state.fieldMap();
+    if ('refusal' in fields) return toast(t('请输入@').replace('@', fields.refusal));
+    try {
+      const saved = await withFullScreenLoading(async () => {
+        if (entity) {
+          if (!entity.escrpId || !entity.exPaymentId) throw new Error('收款方式不存在');
+          return remittanceApi.remittanceUpdatePayment({
+            params: fields.map,
+            exPaymentId: entity.exPaymentId,
+            escrpId: entity.escrpId,
+          });
+        }
+        const escrpId = state.channelForSave();
+        if (!escrpId) throw new Error('暂不支持该收款方式');
+        return remittanceApi.remittanceAddPayment({ params: fields.map, escrpId });
+      });
+      toast(entity ? '收款账号修改成功' : '收款账号创建成功');
+      route.close(saved);
+    } catch (e) {
+      errorToast(e);
+    }
+  };
+  return (
+    <div className={styles.screen} data-testid="remit-payee-edit">
+      <AppletBar title={t(creating ? '添加收款方式' : '修改收款方式')} />
+      <div className={styles.body}>
+        <div className={styles.heading}>{t('基本信息')}</div>
+        <div className={styles.card}>
+          <RemittanceCheckListWidget
+            title={t('收款币种')}
+            items={currencyNames}
+            selectedIndexes={[0]}
+            enabled={false}
+            onChanged={() => {}}
+          />
+          <RemittanceCheckListWidget
+            title={t('选择国家/地区')}
+            items={l.sscList.map((id) => sms?.get(id)?.name ?? '')}
+            selectedIndexes={state.areaSelectedList}
+            enabled={creating}
+            onChanged={(n) => state.setArea(n)}
+          />
+        </div>
+        <div className={styles.heading}>{t('收款方式')}</div>
+        <div className={styles.card}>
+          <RemittanceCheckListWidget
+            title={t('收款方式')}
+            items={methodIds.map((id) => payments?.get(id)?.name ?? '')}
+            selectedIndexes={state.paymentSelectList}
+            enabled={creating}
+            onChanged={(n) => state.setPayment(n)}
+          />
+          {state.selectedPaymentId === CASH_PAYMENT && (
+            <RemittanceCheckListWidget
+              title={t('支持现金地区')}
+              items={(l.cityList[area] ?? []).map((id) => cities?.get(id)?.name ?? '')}
+              selectedIndexes={state.citySelectList}
+              enabled={creating}
+              onChanged={(n) => state.setCity(n)}
+            />
+          )}
+        </div>
+        <div className={styles.heading}>
+          <span>{t('收款信息')}</span>
+          {bankCard && (
+            <span className={styles.segment}>
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label={t('扫描银行卡')}
+                onClick={() => void scan()}
+              >
+                <AssetImage path="assets/images/remittance/scan_card.png" width={20} height={20} />
+              </button>
+              <button type="button" className={styles.iconButton} aria-label={t('粘贴')} onClick={() => void paste()}>
+                <AssetImage path="assets/images/remittance/paste.png" width={20} height={20} />
+              </button>
+            </span>
+          )}
+        </div>
+        <div className={styles.card}>
+          {state.inputViews.map((v) => (
+            <div key={v.key} className={styles.field}>
+              <div className={styles.fieldLabel}>{v.label}</div>
+              <FormattedInput
+                controller={v.controller}
+                className={styles.input}
+                maxLength={500}
+                placeholder={t('请输入@').replace('@', v.label)}
+                label={v.label}
+                plain
+              />
+            </div>
+          ))}
+          {state.qrCodeField && (
+            <div style={{ padding: '8px 0' }}>
+              <div className={styles.fieldLabel}>{state.qrCodeField.label}</div>
+              <QrTile state={state} />
+            </div>
+          )}
+        </div>
+      </div>
+      <div className={styles.fixed}>
+        <SubmitButton5 title={t('保存')} onPressed={() => void save()} />
+      </div>
+    </div>
+  );
+}

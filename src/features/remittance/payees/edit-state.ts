@@ -1,0 +1,202 @@
+import { ViewBloc } from '@/app/view-bloc';
+import { answers } from '@/lib/declared-record';
+import { orderedEntries, textOf, tryParseJson, type JsonValue } from '@/lib/json';
+import { singleObject } from '@/lib/record-reading';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { StaticTableCurrencyRegionPaymentEntity } from '@/tables/static-table-varu-payment';
+import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
+import type { RemittanceClipboardEntity, RemittancePaymentEntity } from '../records';
+import { CASH_PAYMENT } from '../rules';
+
+export interface InputView {
+  key: string;
+  label: string;
+  controller: TextEditingController;
+}
+
+const QR = 'qr_code_url';
+const distinct = (values: (string | undefined)[]) =>
+  values.filter((v, i): v is string => v !== undefined && values.indexOf(v) === i);
+
+const definition = {
+  read: (json: JsonValue | undefined): [string, string][] =>
+    orderedEntries(singleObject(json)).map(([k, v]) => [k, textOf(v) ?? '']),
+};
+
+/** A method's form: its keys and labels in order; none when the definition is no JSON object. */
+export function fieldDefinition(text: string | undefined): [string, string][] | undefined {
+  return answers.recordOrNone(definition)(tryParseJson(text));
+}
+
+/** What the editor offers: the allowed channels' currencies, regions, methods and cash cities. */
+export function choiceLists(escrpIds: readonly string[]) {
+  const table = [...(StaticTableSerivices.getStaticCurrencyRegionPayment()?.items.values() ?? [])];
+  const byId = StaticTableSerivices.getStaticCurrencyRegionPayment()?.items;
+  const allowed = escrpIds.map((id) => byId?.get(id)).filter((r) => r !== undefined);
+  const inAllowed = (r: StaticTableCurrencyRegionPaymentEntity) => escrpIds.includes(r.escrpId ?? '');
+  const sscList = distinct(allowed.map((r) => r.sscId));
+  return {
+    currencyList: distinct(allowed.map((r) => r.currencyId)),
+    sscList,
+    paymentList: sscList.map((ssc) =>
+      distinct(table.filter((r) => r.sscId === ssc && inAllowed(r)).map((r) => r.paymentId)),
+    ),
+    cityList: sscList.map((ssc) =>
+      table.filter((r) => r.sscId === ssc && inAllowed(r) && r.paymentId === CASH_PAYMENT).map((r) => r.cityId ?? ''),
+    ),
+  };
+}
+
+/** The payee editor's state: the four choices, the method's fields and the QR upload. */
+export class PaymentEditState extends ViewBloc {
+  readonly lists: ReturnType<typeof choiceLists>;
+  currencySelectedList = [0];
+  areaSelectedList = [0];
+  paymentSelectList = [0];
+  citySelectList = [0];
+  inputViews: InputView[] = [];
+  qrCodeField: { key: string; label: string } | undefined;
+  qrCodeUrl: string | undefined;
+  uploadProgress = 1;
+
+  constructor(
+    readonly escrpIds: readonly string[],
+    readonly entity: RemittancePaymentEntity | undefined,
+  ) {
+    super();
+    this.lists = choiceLists(escrpIds);
+    if (entity) {
+      const area = Math.max(0, this.lists.sscList.indexOf(entity.sscId ?? ''));
+      this.currencySelectedList = [Math.max(0, this.lists.currencyList.indexOf(entity.currencyId ?? ''))];
+      this.areaSelectedList = [area];
+      this.paymentSelectList = [Math.max(0, (this.lists.paymentList[area] ?? []).indexOf(entity.paymentId ?? ''))];
+      if (entity.paymentId === CASH_PAYMENT) {
+        const city = StaticTableSerivices.getStaticCurrencyRegionPayment()?.items.get(entity.escrpId ?? '')?.cityId;
+        this.citySelectList = [Math.max(0, (this.lists.cityList[area] ?? []).indexOf(city ?? ''))];
+      }
+      this.qrCodeUrl = entity.value?.get(QR);
+    }
+    this.buildFields();
+  }
+
+  get isModify(): boolean {
+    return this.entity !== undefined;
+  }
+
+  private get area(): number {
+    return this.areaSelectedList[0] ?? 0;
+  }
+
+  get selectedPaymentId(): string | undefined {
+    return this.lists.paymentList[this.area]?.[this.paymentSelectList[0] ?? 0];
+  }
+
+  get selectedCityId(): string | undefined {
+    return this.lists.cityList[this.area]?.[this.citySelectList[0] ?? 0];
+  }
+
+  get method() {
+    return StaticTableSerivices.getVaruPayments()?.items.get(this.selectedPaymentId ?? '');
+  }
+
+  /** The fields of the chosen method's definition; a definition that is no object keeps the form as it is. */
+  buildFields(): void {
+    const def = fieldDefinition(this.method?.appClientField);
+    if (!def) return;
+    const views: InputView[] = [];
+    let qr: { key: string; label: string } | undefined;
+    for (const [key, label] of def) {
+      if (key === QR) qr = { key, label };
+      else views.push({ key, label, controller: new TextEditingController(this.entity?.value?.get(key) ?? '') });
+    }
+    for (const v of this.inputViews) v.controller.dispose();
+    this.inputViews = views;
+    this.qrCodeField = qr;
+    this.notifyListeners();
+  }
+
+  /** A new region starts again from its first method and city, with that method's fields. */
+  setArea(next: number[]): void {
+    if (this.isModify) return;
+    const changed = next[0] !== this.area;
+    this.areaSelectedList = next;
+    if (!changed) return this.notifyListeners();
+    this.paymentSelectList = [0];
+    this.citySelectList = [0];
+    this.buildFields();
+  }
+
+  setPayment(next: number[]): void {
+    if (this.isModify) return;
+    this.paymentSelectList = next;
+    this.citySelectList = [0];
+    this.buildFields();
+  }
+
+  setCity(next: number[]): void {
+    this.citySelectList = next;
+    this.notifyListeners();
+  }
+
+  setProgress(p: number): void {
+    this.uploadProgress = p;
+    this.notifyListeners();
+  }
+
+  setQrCode(url: string): void {
+    this.qrCodeUrl = url;
+    this.notifyListeners();
+  }
+
+  /** The field map to save, or the label of the first empty field. */
+  fieldMap(): { refusal: string } | { map: Record<string, string> } {
+    const map: Record<string, string> = {};
+    for (const v of this.inputViews) {
+      const value = v.controller.text.trim();
+      if (value === '') return { refusal: v.label };
+      map[v.key] = value;
+    }
+    if (this.qrCodeUrl) map[QR] = this.qrCodeUrl;
+    return { map };
+  }
+
+  /** The channel a new account is saved under: the chosen currency, region, method and, for cash, city. */
+  channelForSave(): string | undefined {
+    const currency = this.lists.currencyList[this.currencySelectedList[0] ?? 0];
+    const ssc = this.lists.sscList[this.area];
+    const pay = this.selectedPaymentId;
+    const city = this.selectedCityId;
+    const rows = StaticTableSerivices.getStaticCurrencyRegionPayment()?.items.values() ?? [];
+    for (const r of rows)
+      if (
+        r.currencyId === currency &&
+        r.sscId === ssc &&
+        r.paymentId === pay &&
+        (pay !== CASH_PAYMENT || r.cityId === city)
+      )
+        return r.escrpId;
+    return undefined;
+  }
+
+  /** The clipboard reading into the four known fields; a member it lacks empties its field. */
+  fillFromClipboard(r: RemittanceClipboardEntity): void {
+    const from: Record<string, string | undefined> = {
+      account: r.cardNo,
+      bank: r.bank,
+      name: r.name,
+      subbranch: r.branch,
+    };
+    for (const v of this.inputViews) if (v.key in from) v.controller.text = from[v.key] ?? '';
+    this.notifyListeners();
+  }
+
+  fillAccount(cardNo: string): void {
+    const field = this.inputViews.find((v) => v.key === 'account');
+    if (field) field.controller.text = cardNo;
+  }
+
+  override dispose(): void {
+    for (const v of this.inputViews) v.controller.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,185 @@
+import { useEffect, useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppletBar } from '@/ui/app-bar';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
+import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { AssetImage } from '@/ui/kit-image';
+import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
+import { SubmitButton5 } from '@/ui/submit-button';
+import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
+import { pickRow } from '../pick-sheet';
+import { ManagerFilter, channelIdsOf, currenciesOfTable, regionsOf, type PayeeFilter } from './manager-rules';
+import { openPaymentEditor } from './open-payees';
+import { deletePayee, payeeListBloc, payeePage, RemittancePaymentCell } from './payee-list-screen';
+import styles from '../remittance.module.css';
+
+const t = localiseString;
+const sms = () => StaticTableSerivices.getSMSCodes()?.items;
+
+/** The currency, then one of its regions; none when either sheet is dismissed. */
+export async function showSelectSscAndArea(currencyId: string | undefined): Promise<[string, string] | undefined> {
+  const currencies = currenciesOfTable();
+  const ci = await pickRow(
+    currencies.map((id) => StaticTableSerivices.getCurrencyById(id)?.abbreviate ?? '--'),
+    t('选择币种/地区'),
+    Math.max(0, currencies.indexOf(currencyId ?? '')),
+  );
+  const currency = ci === undefined ? undefined : currencies[ci];
+  if (currency === undefined) return undefined;
+  const regions = regionsOf(currency);
+  const ri = await pickRow(
+    regions.map((id) => sms()?.get(id)?.name ?? '--'),
+    t('选择币种/地区'),
+    0,
+  );
+  const region = ri === undefined ? undefined : regions[ri];
+  return region === undefined ? undefined : [currency, region];
+}
+
+function Chips({
+  title,
+  items,
+  chosen,
+  onChoose,
+}: {
+  title: string;
+  items: [string | undefined, string][];
+  chosen: string | undefined;
+  onChoose: (id: string | undefined) => void;
+}) {
+  return (
+    <>
+      <div className={styles.checkTitle}>{title}</div>
+      <div className={styles.chips}>
+        {items.map(([id, label], i) => (
+          <button
+            key={i}
+            type="button"
+            aria-pressed={id === chosen}
+            className={id === chosen ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+            onClick={() => onChoose(id)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function RemittancePaymentFilterDialog({ initial }: { initial: PayeeFilter }) {
+  const close = useOverlayClose<PayeeFilter>();
+  const [f, setF] = useState(initial);
+  const lists = ManagerFilter.lists();
+  const all: [undefined, string] = [undefined, t('全部')];
+  return (
+    <div className={styles.sheet} data-testid="remit-payee-filter">
+      <BottomTitleWithClose title={t('筛选')} />
+      <div className={styles.sheetBody}>
+        <Chips
+          title={t('法币类型')}
+          items={[
+            all,
+            ...lists.currencies.map((c): [string, string] => [
+              c.currencyId ?? '',
+              `${c.abbreviate ?? ''} ${c.mark ?? ''}`,
+            ]),
+          ]}
+          chosen={f.currencyId}
+          onChoose={(currencyId) => setF({ ...f, currencyId })}
+        />
+        <Chips
+          title={t('收款方式')}
+          items={[all, ...lists.payments.map((p): [string, string] => [p.paymentId ?? '', p.name ?? ''])]}
+          chosen={f.paymentId}
+          onChoose={(paymentId) => setF({ ...f, paymentId })}
+        />
+        <Chips
+          title={t('国家/地区')}
+          items={[all, ...lists.regions.map((r): [string, string] => [r.sscId ?? '', r.name ?? ''])]}
+          chosen={f.sscId}
+          onChoose={(sscId) => setF({ ...f, sscId })}
+        />
+        <div className={styles.actions} style={{ padding: '16px 0 0' }}>
+          <SubmitButton5
+            title={t('重置')}
+            color="var(--color-input-bg)"
+            titleColor="var(--color-title01)"
+            onPressed={() => close({})}
+          />
+          <SubmitButton5 title={t('搜索')} onPressed={() => close(f)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The payee book: every account, filtered by currency, method and region; create, edit, delete. */
+export function RemittanceCustomerPaymentManagerScreen({ currencyId }: { currencyId: string | undefined }) {
+  const navigator = useNavigator();
+  const [filter, setFilter] = useState<PayeeFilter>({});
+  const filterRef = useStateObject(() => new ManagerFilter());
+  const list = useStateObject(() => payeeListBloc(async () => (await payeePage(filterRef.params())) ?? []));
+  useListenable(list);
+  useEffect(() => void list.init(), [list]);
+  const search = async (next: PayeeFilter) => {
+    filterRef.set(next);
+    setFilter(next);
+    await withFullScreenLoading(async () => void (await list.refreshWithDragdown()?.catch(() => {})));
+  };
+  const reload = () => list.refreshWithDragdown();
+  return (
+    <div className={styles.screen} data-testid="remit-payee-manager">
+      <AppletBar title={t('收款方式管理')} />
+      <div className={styles.row} style={{ justifyContent: 'flex-end', padding: '0 16px' }}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={t('筛选')}
+          onClick={async () => {
+            const next = await showKitSheet<PayeeFilter>({
+              label: t('筛选'),
+              builder: () => <RemittancePaymentFilterDialog initial={filter} />,
+            }).result;
+            if (next) await search(next);
+          }}
+        >
+          <AssetImage
+            path={
+              filter.sscId || filter.paymentId ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'
+            }
+            width={20}
+            height={20}
+          />
+        </button>
+      </div>
+      <div className={styles.body}>
+        <BaseListLoadingView bloc={list}>
+          {list.dataSource.map((p) => (
+            <RemittancePaymentCell
+              key={p.exPaymentId}
+              entity={p}
+              onEdit={async () => {
+                if (await openPaymentEditor(navigator, { escrpIds: [p.escrpId ?? ''], entity: p })) void reload();
+              }}
+              onDelete={() => void deletePayee(p, reload)}
+            />
+          ))}
+        </BaseListLoadingView>
+      </div>
+      <div className={styles.fixed}>
+        <SubmitButton5
+          title={t('创建支付方式')}
+          onPressed={async () => {
+            const chosen = await showSelectSscAndArea(currencyId);
+            if (!chosen) return;
+            if (await openPaymentEditor(navigator, { escrpIds: channelIdsOf(chosen[0], chosen[1]) })) void reload();
+          }}
+        />
+      </div>
+    </div>
+  );
+}

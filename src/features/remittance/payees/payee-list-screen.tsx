@@ -1,0 +1,147 @@
+import { useEffect } from 'react';
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { ListViewState } from '@/app/view-bloc';
+import { localiseString } from '@/app/language/language-util';
+import { getPaymentAccount, getPaymentName } from '@/features/otc';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { AppletBar } from '@/ui/app-bar';
+import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { AssetImage } from '@/ui/kit-image';
+import { SubmitButton5 } from '@/ui/submit-button';
+import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
+import { remittanceApi } from '../api';
+import { openOrderConfirm } from '../confirm/open-confirm';
+import { errorToast } from '../deps';
+import { channelOf, type RemittancePaymentEntity, type RemittancePreTradeAdEntity } from '../records';
+import styles from '../remittance.module.css';
+import { openPaymentEditor } from './open-payees';
+
+const t = localiseString;
+
+/** One payee account: method icon, channel, name and account; arrow, edit and delete. */
+export function RemittancePaymentCell({
+  entity,
+  onTap,
+  onEdit,
+  onDelete,
+}: {
+  entity: RemittancePaymentEntity;
+  onTap?: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const icon = StaticTableSerivices.getVaruPayments()?.items.get(entity.paymentId ?? '')?.icon;
+  const channel = channelOf(entity.escrpId)?.getShowName();
+  return (
+    <div className={styles.cell} data-testid="remit-payee">
+      {icon ? <img src={icon} width={24} height={24} alt="" /> : <span style={{ width: 24 }} />}
+      <button type="button" className={styles.cellMain} onClick={onTap} disabled={!onTap}>
+        <span className={`${styles.muted} ${styles.ellipsis}`}>{channel || '--'}</span>
+        <span className={styles.ellipsis}>{getPaymentName(entity.paymentId, entity.value)}</span>
+        <span className={styles.ellipsis}>{getPaymentAccount(entity.value)}</span>
+      </button>
+      <div className={styles.cellSide}>
+        {onTap ? <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} /> : <span />}
+        <span className={styles.segment}>
+          <button type="button" className={styles.iconButton} aria-label={t('编辑')} onClick={onEdit}>
+            <AssetImage path="assets/images/common/ic_edit2.png" width={16} height={16} />
+          </button>
+          <button type="button" className={styles.iconButton} aria-label={t('删除')} onClick={onDelete}>
+            <AssetImage path="assets/images/remittance/delete.png" width={16} height={16} />
+          </button>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** Asks, then deletes; a failure shows its text, and the list reloads anyway. */
+export async function deletePayee(entity: RemittancePaymentEntity, reload: () => Promise<unknown>): Promise<void> {
+  const ok = await showSimpleTitleAlert(t('删除收款方式提醒'), {
+    subtitle: t('您确认删除此收款方式？删除后，您再次下单，将无法选择此收款方式！'),
+    confirmTitle: t('确认'),
+  }).result;
+  if (ok !== true) return;
+  await withFullScreenLoading(async () => {
+    await remittanceApi.remittanceDelPayment(entity.exPaymentId).catch(errorToast);
+    await reload().catch(() => undefined);
+  });
+}
+
+export async function payeePage(filter: Parameters<typeof remittanceApi.remittancePaymentList>[0]) {
+  const rows = await remittanceApi.remittancePaymentList(filter);
+  if (!rows) throw new TypeError('data not list');
+  return rows;
+}
+
+export const payeeListBloc = (load: () => Promise<RemittancePaymentEntity[]>) =>
+  new ListViewBloc<RemittancePaymentEntity>(load, { uniqueKeyGenerator: (p) => p.exPaymentId ?? '' });
+
+async function addFor(navigator: NavigatorState, ad: RemittancePreTradeAdEntity) {
+  return openPaymentEditor(navigator, { escrpIds: [ad.escrpId ?? ''] });
+}
+
+/** The user's accounts of the quoted channel; a tap leads to the confirmation. */
+export function RemittanceCustomerPaymentListScreen({
+  amount,
+  ad,
+}: {
+  amount: string;
+  ad: RemittancePreTradeAdEntity;
+}) {
+  const navigator = useNavigator();
+  const route = useRoute<boolean>();
+  const list = useStateObject(() => payeeListBloc(() => payeePage({ escrpId: ad.escrpId })));
+  useListenable(list);
+  const confirm = (payment: RemittancePaymentEntity) =>
+    openOrderConfirm(navigator, { ad, amount, payment, fromHome: false }, () => route.close(true));
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      await list.init();
+      if (!live || list.dataSource.length > 0 || list.listViewStatus === ListViewState.error) return;
+      const made = await addFor(navigator, ad);
+      if (!made || !live) return;
+      void list.refresh().catch(() => {});
+      void confirm(made);
+    })();
+    return () => {
+      live = false;
+    };
+    // once, when the picker opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [list]);
+  const reload = () => list.refreshWithDragdown();
+  return (
+    <div className={styles.screen} data-testid="remit-payee-list">
+      <AppletBar title={t('选择收款方式')} />
+      <div className={styles.body} style={{ paddingTop: 12 }}>
+        <BaseListLoadingView bloc={list}>
+          {list.dataSource.map((p) => (
+            <RemittancePaymentCell
+              key={p.exPaymentId}
+              entity={p}
+              onTap={() => void confirm(p)}
+              onEdit={async () => {
+                const saved = await openPaymentEditor(navigator, { escrpIds: [ad.escrpId ?? ''], entity: p });
+                if (saved) void reload();
+              }}
+              onDelete={() => void deletePayee(p, reload)}
+            />
+          ))}
+        </BaseListLoadingView>
+      </div>
+      <div className={styles.fixed}>
+        <SubmitButton5
+          title={t('新增收款方式')}
+          onPressed={async () => {
+            if (await addFor(navigator, ad)) void reload();
+          }}
+        />
+      </div>
+    </div>
+  );
+}

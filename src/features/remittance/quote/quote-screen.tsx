@@ -1,0 +1,179 @@
+import { useRef } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { showRechageSelection, useOtcDeps } from '@/features/otc';
+import { addStr, commaFormat } from '@/lib/decimal';
+import { useListenable } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { FormattedInput, InputFormatters } from '@/ui/inputs';
+import { AssetImage } from '@/ui/kit-image';
+import { SubmitButton5 } from '@/ui/submit-button';
+import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import type { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
+import { pickRow } from '../pick-sheet';
+import type { RemittanceCustomerOrderBloc } from '../orders/order-bloc';
+import { currencyCode, shownMoney, usdtCost, USDT_ITEM } from '../rules';
+import type { RemittanceCustomerHomeBloc } from './home-bloc';
+import { AdRow, EmptyAds, showAvailableDialog, SubsidyStrip } from './quote-parts';
+import { startExchange } from './start-flow';
+import { hideKeyboard, setText } from '../deps';
+import styles from '../remittance.module.css';
+
+const t = localiseString;
+
+function CurrencyPicker({ bloc, amount }: { bloc: RemittanceCustomerHomeBloc; amount: TextEditingController }) {
+  const c = bloc.current;
+  const pick = async () => {
+    const list = bloc.supportCurrencies;
+    const chosen = await pickRow(
+      list.map((x, i) => (
+        <span key={i} className={styles.segment}>
+          {x.icon && <img src={x.icon} width={20} height={20} alt="" />}
+          {`${(x.abbreviate ?? '').toUpperCase()} ${x.mark ?? ''} `}
+        </span>
+      )),
+      t('请选择币种'),
+      list.findIndex((x) => x.currencyId === c?.currencyId),
+    );
+    if (chosen === undefined) return;
+    setText(amount, '');
+    const next = list[chosen];
+    if (next) await withFullScreenLoading(() => bloc.changeCurrency(next));
+  };
+  return (
+    <button type="button" className={styles.currencyBox} onClick={() => void pick()} data-testid="remit-currency">
+      {c?.icon && <img src={c.icon} width={18} height={18} alt="" />}
+      <span>{c?.logicName ? c.logicName.toUpperCase() : '--'}</span>
+      <AssetImage path="assets/images/common/arrow_down_8c.png" width={8} height={8} />
+    </button>
+  );
+}
+
+function BalanceRow() {
+  const assets = useListenable(useAppObjects().AssetsAllV2Bloc);
+  const navigator = useNavigator();
+  const otc = useOtcDeps();
+  const spot = assets.getAssetsAmountByItemId(USDT_ITEM);
+  const savings = assets.getCurrentValue(USDT_ITEM);
+  const blur = () => hideKeyboard();
+  return (
+    <div className={styles.row}>
+      <button
+        type="button"
+        className={styles.dotted}
+        onClick={() => {
+          blur();
+          showAvailableDialog(spot, savings);
+        }}
+      >
+        {t('可用')}
+      </button>
+      <button
+        type="button"
+        className={styles.link}
+        data-testid="remit-balance"
+        onClick={() => {
+          blur();
+          void showRechageSelection(navigator, otc);
+        }}
+      >
+        {commaFormat(addStr(spot, savings))} USDT
+        <AssetImage path="assets/images/common/add_recharge.png" width={16} height={16} />
+      </button>
+    </div>
+  );
+}
+
+/** The quote tab: currency, amount, the merchants' best ads, the cost and the start. */
+export function RemittanceCustomerHomeScreen({
+  bloc,
+  orders,
+  amount,
+}: {
+  bloc: RemittanceCustomerHomeBloc;
+  orders: RemittanceCustomerOrderBloc;
+  amount: TextEditingController;
+}) {
+  useListenable(bloc);
+  useListenable(amount);
+  const navigator = useNavigator();
+  const app = useAppObjects();
+  const starting = useRef(false);
+  const ad = bloc.selectedAd;
+  const code = currencyCode(bloc.current?.currencyId);
+  const cost =
+    ad?.afterDiscountRate === '--' ? '--' : `${shownMoney(usdtCost(amount.text, ad?.afterDiscountRate))} USDT`;
+  const start = async () => {
+    if (starting.current) return;
+    starting.current = true;
+    try {
+      await startExchange({ bloc, orders, amount: amount.text, app, navigator });
+    } finally {
+      starting.current = false;
+    }
+  };
+  return (
+    <div className={styles.screen} data-testid="remit-quote">
+      <div className={styles.body}>
+        <div className={styles.banner}>
+          <div>
+            <div className={styles.bannerTitle}>{t('__brand_short__独家汇率\n多种支付方式\n等你兑换')}</div>
+            <div className={`${styles.gold} ${styles.small}`}>{t('新时代,U行世界不是梦')}</div>
+          </div>
+          <AssetImage
+            path="assets/images/app_icon/exzelto/bg_remittance_customer_home_top.png"
+            width={96}
+            height={96}
+          />
+        </div>
+        <div className={styles.amountRow}>
+          <CurrencyPicker bloc={bloc} amount={amount} />
+          <div
+            className={styles.amountField}
+            onBlur={() => void bloc.getRate(amount.text, true)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') (e.target as HTMLElement).blur();
+            }}
+          >
+            <FormattedInput
+              controller={amount}
+              formatters={InputFormatters.amountInputFormator}
+              keyboardType="decimal"
+              placeholder={t('请输入换汇金额').replace('@', '0')}
+              label={t('换汇金额')}
+            />
+          </div>
+        </div>
+        {bloc.adList === undefined ? (
+          <>
+            <div className={styles.placeholder} />
+            <div className={styles.placeholder} />
+          </>
+        ) : bloc.adList.length === 0 ? (
+          <EmptyAds />
+        ) : (
+          bloc.adList.map((a, i) => (
+            <AdRow key={i} ad={a} selected={a.escrpId === ad?.escrpId} onTap={() => bloc.select(a)} />
+          ))
+        )}
+      </div>
+      <div className={styles.fixed}>
+        <div className={styles.row}>
+          <span>{t('__brand_short__汇率')}</span>
+          <span data-testid="remit-rate">
+            <SubsidyStrip ad={ad} />
+            {`1 USDT = ${ad?.afterDiscountRate ? shownMoney(ad.afterDiscountRate) : '--'} ${code}`}
+          </span>
+        </div>
+        <div className={styles.row}>
+          <span>{t('预计花费')}</span>
+          <span className={styles.gold} data-testid="remit-cost">
+            {cost}
+          </span>
+        </div>
+        <BalanceRow />
+        <SubmitButton5 title={t('开始换汇')} enable={ad !== undefined} onPressed={() => void start()} />
+      </div>
+    </div>
+  );
+}
