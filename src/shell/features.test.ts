@@ -237,7 +237,6 @@ describe('the feature contract', () => {
         'EnterpriseAccountRootScreen', // enterprise accounts
         'EnterpriseAccountHomeScreen', // enterprise accounts
         'EnterpriseAccountApproveDetailScreen', // enterprise accounts
-        'SpreadCenterV2Screen', // referral and rewards
         'GiftCardListScreen', // referral and rewards (coupons)
         'GiveawaysCenterScreen', // referral and rewards
         'CalculatorsScreen', // contract calculators
@@ -248,9 +247,6 @@ describe('the feature contract', () => {
         'creditCardTradeRecordInfo', // card records
         'remittanceStarter', // remittance for customers
         'pushtToInviteJoinScreen', // enterprise accounts
-        'vipViewStarter', // VIP centre
-        'vipViewStarterWithTag', // VIP centre
-        'showInviteShareBottomSheet', // referral and rewards
       ],
       handlers: [
         'openCopySettings', // copy trading square (the risk tips and copy settings)

@@ -20,6 +20,7 @@ import { securityApi } from '@/features/security/api';
 import { spotApi } from '@/features/spot/api';
 import { stakingApi } from '@/features/staking/api';
 import { userCentreApi } from '@/features/user-centre/api';
+import { referralApi } from '@/features/referral/api';
 import { walletApi } from '@/features/wallet/api';
 
 /**
@@ -50,6 +51,7 @@ export const featureApis = {
   spotApi,
   stakingApi,
   userCentreApi,
+  referralApi,
   walletApi,
 };
 
