@@ -6,7 +6,7 @@ import { eventBus } from '@/lib/event-bus';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
-import { IconChevronRight } from '@/ui/icons';
+import { IconChevronRight, IconInfo } from '@/ui/icons';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { UIUtils } from '@/ui/ui-utils';
 import { referralApi } from './api';
@@ -45,10 +45,18 @@ export function VirticalMarqueeView() {
 }
 
 function RankCell({ index, entry }: { index: number; entry: InviteRankListItemEntity }) {
-  const medals = ['🥇', '🥈', '🥉'];
+  const medals = ['#F5B700', '#A8B2BD', '#C98A4B'];
   return (
     <div className={styles.rankRow} data-testid="rank-row">
-      <span className={styles.rankNo}>{index < 3 ? medals[index] : String(index + 1)}</span>
+      <span className={styles.rankNo}>
+        {index < 3 ? (
+          <span className={styles.medal} style={{ background: medals[index] }}>
+            {index + 1}
+          </span>
+        ) : (
+          String(index + 1)
+        )}
+      </span>
       <span className={styles.rankName}>
         {UIUtils.avatarWidget(entry.nickName, entry.avatar, 24, 24)}
         <span>{entry.nickName ?? ''}</span>
@@ -107,7 +115,7 @@ export function SpreadCenterV2Screen() {
           <div>{t('共同赚币')}</div>
         </div>
         <div className={styles.marqueeBar}>
-          <span aria-hidden>📣</span>
+          <IconInfo width={16} height={16} aria-hidden />
           <VirticalMarqueeView />
         </div>
       </div>

@@ -5,7 +5,7 @@ import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
-import { IconAdd } from '@/ui/icons';
+import { IconAdd, IconEdit } from '@/ui/icons';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { PagedRows } from '@/widgets/lists';
@@ -54,7 +54,7 @@ function MyInviteCodeListCell({ code, bloc }: { code: MyInviteCodeListItemEntity
     <div className={styles.codeCell} data-testid="invite-code-cell">
       <button type="button" className={styles.noteLine} onClick={() => editNote(bloc, code)}>
         <span>{code.note ? code.note : t('--')}</span>
-        <span aria-hidden>✎</span>
+        <IconEdit width={14} height={14} aria-hidden />
       </button>
       <div className={styles.labelLine}>
         <span>{t('返利比例')}</span>
@@ -98,7 +98,12 @@ export function MyInviteCodeListScreen() {
       <AppBar
         title={t('我的邀请码')}
         actions={
-          <button type="button" aria-label={t('生成新邀请码')} onClick={() => void showProfitReturnCreateWidget()}>
+          <button
+            type="button"
+            className={styles.barAction}
+            aria-label={t('生成新邀请码')}
+            onClick={() => void showProfitReturnCreateWidget()}
+          >
             <IconAdd width={22} height={22} />
           </button>
         }

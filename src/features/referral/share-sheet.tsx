@@ -4,6 +4,8 @@ import { useAppObjects } from '@/app/app-objects';
 import { externalLinks } from '@/platform/external-links';
 import { photoLibrary } from '@/platform/photo-library';
 import { useListenable } from '@/platform/hooks';
+import { IconCopy, IconMore, IconSend, IconShare } from '@/ui/icons';
+import type { ReactNode } from 'react';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitSheet } from '@/ui/kit-overlays';
@@ -32,7 +34,7 @@ export function invitePoster(imgUrl: string, code: string, link: string) {
   });
 }
 
-function ShareFunctionButton({ title, glyph, onTap }: { title: string; glyph: string; onTap: () => void }) {
+function ShareFunctionButton({ title, glyph, onTap }: { title: string; glyph: ReactNode; onTap: () => void }) {
   return (
     <button type="button" className={styles.shareButton} onClick={onTap}>
       <span className={styles.shareGlyph} aria-hidden>
@@ -109,12 +111,20 @@ function InviteShareBottomSheet({ code, close }: { code: MyInviteCodeListItemEnt
       </div>
       <div className={styles.sheetTitle}>{t('分享到')}</div>
       <div className={styles.shareRow}>
-        <ShareFunctionButton title="Telegram" glyph="✈" onTap={() => void telegram()} />
-        <ShareFunctionButton title={t('更多分享')} glyph="⋯" onTap={more} />
-        <ShareFunctionButton title={t('保存图片')} glyph="⇩" onTap={() => void save()} />
+        <ShareFunctionButton
+          title="Telegram"
+          glyph={<IconSend width={22} height={22} />}
+          onTap={() => void telegram()}
+        />
+        <ShareFunctionButton title={t('更多分享')} glyph={<IconMore width={22} height={22} />} onTap={more} />
+        <ShareFunctionButton
+          title={t('保存图片')}
+          glyph={<IconShare width={22} height={22} />}
+          onTap={() => void save()}
+        />
         <ShareFunctionButton
           title={t('复制链接')}
-          glyph="🔗"
+          glyph={<IconCopy width={22} height={22} />}
           onTap={() => void copyAndShowToast(link, { toastText: t('复制成功，快分享给好友吧') })}
         />
       </div>

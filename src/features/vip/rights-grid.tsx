@@ -4,6 +4,7 @@ import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { useNavigator } from '@/platform/navigator';
 import { showToast } from '@/ui/toast';
+import { IconCoins, IconRate, IconScan, IconGrid, IconSend } from '@/ui/icons';
 import { vipTier } from './vip-rules';
 import styles from './vip.module.css';
 
@@ -58,7 +59,13 @@ const rights: readonly Right[] = [
   },
 ];
 
-const glyphs: Record<Right['key'], string> = { fee: '％', loan: '◎', address: '⌖', creditcard: '▭', group: '☺' };
+const glyphs: Record<Right['key'], typeof IconRate> = {
+  fee: IconRate,
+  loan: IconCoins,
+  address: IconScan,
+  creditcard: IconGrid,
+  group: IconSend,
+};
 
 /** The five rights with their locks by the user's level; each tap leads to its place or says what is missing. */
 export function VIPRightsGrid({ level, chatUrl, loggedIn }: { level: number; chatUrl?: string; loggedIn: boolean }) {
@@ -97,7 +104,10 @@ export function VIPRightsGrid({ level, chatUrl, loggedIn }: { level: number; cha
             data-locked={locked || undefined}
           >
             <span className={styles.rightIcon} style={{ opacity: locked ? 0.6 : 1 }}>
-              {glyphs[r.key]}
+              {(() => {
+                const Glyph = glyphs[r.key];
+                return <Glyph width={30} height={30} />;
+              })()}
               {locked && r.needVipTag ? (
                 <span className={styles.rightTag}>{r.vipTagLabel ?? `VIP${r.minVipLevel}`}</span>
               ) : null}
