@@ -138,3 +138,30 @@ describe('splits in decimals', () => {
     });
   });
 });
+
+describe('the code list', () => {
+  it('setting a default leaves exactly one; a refused note sends nothing', async () => {
+    const { MyInviteCodeListScreenBloc } = await import('./code-list-state');
+    const { InviteCodePage } = await import('./records');
+    const update = vi.fn(async () => {});
+    const page = InviteCodePage.fromJson(
+      parseJson('{"list":[{"invite_code":"A","is_default":"1"},{"invite_code":"B","is_default":"0"}]}'),
+    );
+    const bloc = new MyInviteCodeListScreenBloc({ page: async () => page, update });
+    await bloc.listBloc.refresh();
+    const [a, b] = bloc.listBloc.dataSource;
+    await bloc.setDefault(b!);
+    expect([a!.isDefaultCode, b!.isDefaultCode]).toEqual([false, true]);
+    expect(update).toHaveBeenLastCalledWith({ inviteCode: 'B', isDefault: '1' });
+    await expect(bloc.saveNote(a!, '   ')).resolves.toBe('empty');
+    expect(update).toHaveBeenCalledTimes(1);
+    await bloc.saveNote(a!, '  Team  ');
+    expect(a!.note).toBe('Team');
+    bloc.dispose();
+  });
+
+  it('a page whose maximum rates are of another kind fails', async () => {
+    const { InviteCodePage } = await import('./records');
+    expect(() => InviteCodePage.fromJson(parseJson('{"list":[],"list_extract_rate_max":[1]}'))).toThrow(TypeError);
+  });
+});

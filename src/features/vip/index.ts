@@ -1,2 +1,2 @@
 export { VipCreditTotalEntity } from './records';
-export { VipLadderEvnet } from './rights-grid';
+export { VipLadderEvnet } from './events';

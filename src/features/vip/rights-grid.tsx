@@ -6,10 +6,8 @@ import { useNavigator } from '@/platform/navigator';
 import { showToast } from '@/ui/toast';
 import { IconCoins, IconRate, IconScan, IconGrid, IconSend } from '@/ui/icons';
 import { vipTier } from './vip-rules';
+import { VipLadderEvnet } from './events';
 import styles from './vip.module.css';
-
-/** Fired by the fee right; the VIP centre then shows its fee-rate tab. */
-export class VipLadderEvnet {}
 
 interface Right {
   key: 'fee' | 'loan' | 'address' | 'creditcard' | 'group';

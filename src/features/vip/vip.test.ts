@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseJson } from '@/lib/json';
 import { VipConfigEntity, VipLevelItem } from '@/tables/static-vip-config';
 import { VipCreditTotalEntity } from './records';
@@ -71,4 +71,35 @@ describe('tables', () => {
   ] as [[string, string][], string, string][])('threshold cell %j at %s', (l, level, want) =>
     expect(thresholdCell(levels(l), level)).toBe(want),
   );
+});
+
+describe('the centre state', () => {
+  it('a failing step ends the sequence and keeps what was stored; a late answer after closing is dropped', async () => {
+    const { VipCentreState } = await import('./centre-state');
+    const config = VipConfigEntity.fromJson(parseJson('{"deposit_level_list":[{"level":1,"credit":8000}]}'));
+    const failing = new VipCentreState({
+      depositConfig: async () => undefined,
+      vipConfig: () => config,
+      creditTotal: async () => {
+        throw new Error('down');
+      },
+    });
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await failing.load();
+    expect(failing.minDeposit).toBe('8,000');
+    expect(failing.creditData).toBeUndefined();
+
+    let answer: (c: VipCreditTotalEntity) => void = () => {};
+    const late = new VipCentreState({
+      depositConfig: async () => undefined,
+      vipConfig: () => config,
+      creditTotal: () => new Promise((r) => (answer = r)),
+    });
+    const loading = late.load();
+    await vi.waitFor(() => expect(late.vipConfig).toBe(config));
+    late.dispose();
+    answer(credit('{"vip_level":3}'));
+    await loading;
+    expect(late.creditData).toBeUndefined();
+  });
 });
