@@ -49,4 +49,17 @@ test.describe('VIP centre', () => {
     await expect(card.getByRole('button', { name: '成为VIP' })).toBeVisible();
     await expect(card.getByRole('button', { name: '立即充值' })).toHaveCount(0);
   });
+
+  test("the contract desk's fee tile opens the centre on its fee rates", async ({ page, sandbox }) => {
+    await control(page, sandbox, 'socket/state', { intervalMs: 60_000 });
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+    await openApp(page);
+    await page.getByRole('tab', { name: '交易' }).tap();
+    await page.getByRole('button', { name: '我知道了' }).tap();
+    await page.getByTestId('contract-sub-header').getByRole('button', { name: '更多' }).tap();
+    await page.getByTestId('function-sheet').getByRole('listitem').filter({ hasText: '费率' }).tap();
+    const centre = page.getByTestId('vip-centre');
+    await expect(centre.getByRole('tab', { name: '等级费率' })).toHaveAttribute('aria-selected', 'true');
+    await expect(centre.getByTestId('rate-row')).toHaveCount(10);
+  });
 });
