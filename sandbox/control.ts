@@ -19,6 +19,7 @@ import { registerDefiControl } from './defi/control';
 import { registerCardsControl } from './cards/control';
 import { registerStrategyControl } from './strategy/control';
 import { registerRemittanceControl } from './remittance/control';
+import { registerReferralControl } from './referral/control';
 import { registerLegacyEarnControl } from './earn/legacy';
 import { registerKycControl } from './kyc/control';
 import { registerLedgerControl } from './ledger/control';
@@ -78,6 +79,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerCardsControl(app, scenarioOf);
   registerStrategyControl(app, scenarioOf);
   registerRemittanceControl(app, scenarioOf);
+  registerReferralControl(app, scenarioOf);
   registerLegacyEarnControl(app, scenarioOf);
   registerKycControl(app, scenarioOf);
   registerMarginControl(app, scenarioOf);

@@ -21,6 +21,7 @@ import { defiRoutes } from './defi/defi';
 import { cardsRoutes, threeDsText } from './cards/cards';
 import { strategyRoutes } from './strategy/strategy';
 import { remittanceRoutes } from './remittance/remittance';
+import { referralRoutes } from './referral/referral';
 import { kycRoutes } from './kyc/kyc';
 import { marginRoutes } from './margin/routes';
 import { decodeClientLog } from './client-log';
@@ -274,6 +275,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['cards', cardsRoutes],
   ['strategy', strategyRoutes],
   ['remittance', remittanceRoutes],
+  ['referral', referralRoutes],
   ['kyc', kycRoutes],
   ['margin', marginRoutes],
   ['wallet', walletRoutes],

@@ -46,7 +46,7 @@ interface AssetsState {
   legs: Map<string, number>;
   bills: Map<string, Bill[]>;
   /** The deposit configuration and the credit totals the VIP prompt reads. */
-  vip: { vipLevel: number; maxLevel: number; creditTotal: number; creditLevel: number };
+  vip: { vipLevel: number; maxLevel: number; creditTotal: number; creditLevel: number; isExpired: number };
   nextBill: number;
 }
 
@@ -59,7 +59,7 @@ export function assetsStateOf(scenario: Scenario): AssetsState {
       failSecondLeg: false,
       legs: new Map(),
       bills: new Map(),
-      vip: { vipLevel: 0, maxLevel: 9, creditTotal: 1234, creditLevel: 0 },
+      vip: { vipLevel: 0, maxLevel: 9, creditTotal: 1234, creditLevel: 0, isExpired: 0 },
       nextBill: 1,
     };
     states.set(scenario, s);
@@ -251,7 +251,7 @@ export const assetsRoutes: Readonly<Record<string, Route>> = {
   'app /v5/assetsdeposit/userDepositConfig': signed((call) => {
     tokenOf(call);
     const v = assetsStateOf(call.scenario).vip;
-    return { vip_level: v.vipLevel, max_level: v.maxLevel };
+    return { vip_level: v.vipLevel, max_level: v.maxLevel, is_expired: v.isExpired };
   }),
   'app /v5/assetsdeposit/creditTotal': signed((call) => {
     tokenOf(call);

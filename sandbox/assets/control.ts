@@ -26,6 +26,7 @@ export function registerAssetsControl(app: FastifyInstance, scenarioOf: (r: Fast
     vip.maxLevel = optionalInteger(body, 'maxLevel', 0, 99) ?? vip.maxLevel;
     vip.creditLevel = optionalInteger(body, 'creditLevel', 0, 99) ?? vip.creditLevel;
     vip.creditTotal = optionalInteger(body, 'creditTotal', 0) ?? vip.creditTotal;
+    vip.isExpired = optionalInteger(body, 'isExpired', 0, 1) ?? vip.isExpired;
     return { ok: true };
   });
 

@@ -285,20 +285,6 @@ function messageSetting(call: ServerCall): string {
   return 'null';
 }
 
-function rebateInfo(call: ServerCall): string {
-  const account = sessionOf(call);
-  const code = `INV${account.userId}`;
-  return JSON.stringify({
-    download_url: `${call.origin}/download?invite=${code}`,
-    total_stats: {
-      directly_total_user_num: '3',
-      group_total_trade_num: '2',
-      user_total_extract_amount_usdt: '1234.5',
-    },
-    default_invite_code: { invite_code: code, download_url: `${call.origin}/download?invite=${code}` },
-  });
-}
-
 function couponCount(call: ServerCall): string {
   sessionOf(call);
   return JSON.stringify({ list: [], stats: { all: '4' } });
@@ -336,6 +322,5 @@ export const userCentreRoutes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/Message/settingInfo': signed(settingInfo),
   'appuc /V4/UCenter/Message/pushSet': signed(pushSet),
   'appuc /App/Common/messageSetting': signed(messageSetting),
-  'appuc /V3/UserRebate/getRebateCommonInfo': signed(rebateInfo),
   'apiuni /api/voucher/userVouchersByCategory': signed(couponCount),
 };

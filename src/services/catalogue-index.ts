@@ -109,12 +109,6 @@ export const catalogueIndex = {
     'uploadAbVideo',
   ],
   userCentreCatalogue: [
-    'getInviteCodesList',
-    'createInviteCode',
-    'updateInviteCode',
-    'getRebateList',
-    'getFriendRebateStats',
-    'rebateRank',
     'getGiveawaysCenter',
     'giveawaysReceive',
     'giveawatsSign',

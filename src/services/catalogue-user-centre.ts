@@ -13,45 +13,6 @@ const countPageForm = (a: CountPage) => ({ page_count: int(a.pageCount), page_si
 
 /** Referral, tasks and points, coupons, enterprise accounts and the user centre's own settings. */
 export const userCentreCatalogue = {
-  // ---- referral ----
-  getInviteCodesList: endpoint({
-    path: '/V3/UserRebate/getInviteCodeStats',
-    project: ApiProject.ucenter,
-    fields: (a: Page) => pageForm(a),
-    decode: answers.unread,
-  }),
-  /** `params` holds one rebate rate per business; `isDefault` "1" makes it the default code. */
-  createInviteCode: endpoint({
-    path: '/V3/UserRebate/createInviteCode',
-    project: ApiProject.ucenter,
-    fields: (a: { params?: Fields; note: Text; isDefault: Text }) =>
-      fieldsThen(a.params, { note: a.note, is_default: a.isDefault }),
-    decode: answers.unread,
-  }),
-  updateInviteCode: endpoint({
-    path: '/V3/UserRebate/updateInviteCode',
-    project: ApiProject.ucenter,
-    fields: (a: { inviteCode: Text; remark?: Text; isDefault?: Text }) => ({
-      invite_code: a.inviteCode,
-      note: a.remark,
-      is_default: a.isDefault,
-    }),
-    decode: answers.unread,
-  }),
-  getRebateList: endpoint({
-    path: '/V3/UserRebate/getRebateList',
-    project: ApiProject.ucenter,
-    fields: (a: Page & { params?: Fields }) => fieldsThen(a.params, pageForm(a)),
-    decode: answers.unread,
-  }),
-  getFriendRebateStats: endpoint({
-    path: '/V3/UserRebate/getFriendRebateStats',
-    project: ApiProject.ucenter,
-    fields: (a: Page) => pageForm(a),
-    decode: answers.unread,
-  }),
-  rebateRank: endpoint({ path: '/UserRebate/rebateRank', project: ApiProject.app, decode: answers.unread }),
-
   // ---- tasks and points ----
   getGiveawaysCenter: endpoint({
     path: '/api/task/center',

@@ -811,13 +811,13 @@ row('autoInvestHistoryList', [{ usrbpId: 'pl1', page: 1, pageSize: 10 }]);
 row('updatgeInvestStatus', ['pl1']);
 // ---- user-centre ----
 row('getRebateCommonInfo', []);
-row('getInviteCodesList', [{ page: 1, pageSize: 20 }]);
+row('getInviteCodesList', [{ page: 1, pageSize: 50 }]);
 row('createInviteCode', [
   {
-    params: new Map([
+    shares: [
       ['spot', '0.2'],
       ['contract', '0.1'],
-    ]),
+    ],
     note: 'n',
     isDefault: '1',
   },

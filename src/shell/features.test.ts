@@ -235,7 +235,6 @@ describe('the feature contract', () => {
         'EnterpriseAccountRootScreen', // enterprise accounts
         'EnterpriseAccountHomeScreen', // enterprise accounts
         'EnterpriseAccountApproveDetailScreen', // enterprise accounts
-        'SpreadCenterV2Screen', // referral and rewards
         'GiftCardListScreen', // referral and rewards (coupons)
         'GiveawaysCenterScreen', // referral and rewards
         'BankCardWalletMainScreen', // card wallet
@@ -247,9 +246,6 @@ describe('the feature contract', () => {
       actions: [
         'creditCardTradeRecordInfo', // card records
         'pushtToInviteJoinScreen', // enterprise accounts
-        'vipViewStarter', // VIP centre
-        'vipViewStarterWithTag', // VIP centre
-        'showInviteShareBottomSheet', // referral and rewards
       ],
       handlers: [
         'miniContractExchangePage', // mini-contract game (the hosted trading page)

@@ -30,6 +30,8 @@ import { register as defi } from '@/features/defi/module';
 import { register as cards } from '@/features/cards/module';
 import { register as strategy } from '@/features/strategy/module';
 import { register as remittance } from '@/features/remittance/module';
+import { register as referral } from '@/features/referral/module';
+import { register as vip } from '@/features/vip/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
@@ -67,4 +69,6 @@ export const features: readonly RegisterFeature[] = [
   cards,
   strategy,
   remittance,
+  referral,
+  vip,
 ];

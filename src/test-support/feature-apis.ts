@@ -26,6 +26,7 @@ import { spotApi } from '@/features/spot/api';
 import { stakingApi } from '@/features/staking/api';
 import { userCentreApi } from '@/features/user-centre/api';
 import { strategyApi } from '@/features/strategy/api';
+import { referralApi } from '@/features/referral/api';
 import { walletApi } from '@/features/wallet/api';
 
 /**
@@ -63,6 +64,7 @@ export const featureApis = {
   stakingApi,
   strategyApi,
   userCentreApi,
+  referralApi,
   walletApi,
 };
 

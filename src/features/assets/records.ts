@@ -1,27 +1,6 @@
-import { answers, custom, declareRecord, json, text } from '@/lib/declared-record';
-import { isLosslessNumber, LosslessNumber, type JsonValue } from '@/lib/json';
-
-/** A whole number: a JSON number cut toward zero, a text of digits parsed, anything else absent. */
-function wholeOrAbsent(v: JsonValue | undefined): number | undefined {
-  if (isLosslessNumber(v)) {
-    const n = Number(v.toString());
-    return Number.isFinite(n) ? Math.trunc(n) : undefined;
-  }
-  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v.trim());
-  return undefined;
-}
-const wholeField = (key: string) =>
-  custom(
-    key,
-    () => undefined as number | undefined,
-    (v) => wholeOrAbsent(v),
-    (v) => (v === undefined ? null : new LosslessNumber(String(v))),
-  );
-
-const creditTotalFields = declareRecord('VipCreditTotalEntity', {
-  vipLevel: wholeField('vip_level'),
-  depositCreditTotal: wholeField('deposit_credit_total'),
-});
+import { VipCreditTotalEntity } from '@/features/vip';
+import { answers, declareRecord, json, text } from '@/lib/declared-record';
+import type { JsonValue } from '@/lib/json';
 
 /**
  * The user's deposit VIP standing as sent: the upgrade card checks "vip_level"
@@ -35,12 +14,8 @@ export type VipDepositConfig = ReturnType<typeof vipDepositConfig.read>;
 /** An answer that is no object carries no standing. */
 export const readVipDepositConfig = answers.recordOrNone(vipDepositConfig);
 
-/** The user's VIP credit totals; the upgrade card reads the level and the deposit credit. */
-export class VipCreditTotalEntity extends creditTotalFields.Base {
-  static override fromJson(j: JsonValue | undefined): VipCreditTotalEntity {
-    return creditTotalFields.read(j, VipCreditTotalEntity);
-  }
-}
+// the VIP centre's record of the credit totals; the upgrade card reads the level and the deposit credit
+export { VipCreditTotalEntity };
 
 const lockedOrderFields = declareRecord('CoinOrderEntity', {
   trustId: text('trust_id'),

@@ -11,7 +11,6 @@ import {
   MessageItemEntity,
   notificationSettingsRecord,
   readConfigAnswer,
-  readReferralInfo,
   userCouponsRecord,
   type FeatureGroupRow,
 } from './records';
@@ -77,11 +76,6 @@ export const userCentreApi = {
       page_size: int(a.pageSize),
     }),
     decode: answers.listIn('list', MessageItemEntity),
-  }),
-  getRebateCommonInfo: endpoint({
-    path: '/V3/UserRebate/getRebateCommonInfo',
-    project: ApiProject.ucenter,
-    decode: readReferralInfo,
   }),
   /** Note the key "pageSize"; the user centre asks without arguments and reads the "stats". */
   getUserCard: endpoint({

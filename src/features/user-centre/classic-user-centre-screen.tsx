@@ -8,7 +8,7 @@ import { AppEnv } from '@/config/app-env';
 import { moneyFormat } from '@/lib/decimal/format';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent } from '@/lib/events';
-import type { ReferralInfo } from './records';
+import { referralSummary, type SpreadCenterCommonInfoEntity } from '@/features/referral';
 import type { LoginInfo } from '@/lib/login-info';
 import { useListenable } from '@/platform/hooks';
 import { appLifecycle } from '@/platform/lifecycle';
@@ -32,7 +32,6 @@ import {
   t,
 } from './actions';
 import { userCentreApi } from './api';
-import { defaultInviteCode, fetchReferral, referral } from './referral-info';
 import { AboutUsHomeScreen, ContactUsScreeen } from './help-about';
 import { UserAvatar, UserInfoEditScreen } from './profile/info-edit';
 import { chooseFiat, fiatText, SystemNotificationControl } from './preferences-list';
@@ -64,12 +63,12 @@ export function kycState(info: LoginInfo | undefined): { text: string; tone: 'pe
 }
 
 /** The referral figures as the card shows them. */
-export function referralFigures(info: ReferralInfo | undefined) {
+export function referralFigures(info: SpreadCenterCommonInfoEntity | undefined) {
   const stats = info?.totalStats;
-  const rebate = stats?.rebate;
+  const rebate = stats?.userTotalExtractAmountUsdt;
   return {
-    invited: stats?.invited ?? '0',
-    traded: stats?.traded ?? '0',
+    invited: stats?.directlyTotalUserNum ?? '0',
+    traded: stats?.groupTotalTradeNum ?? '0',
     rebate: rebate === undefined ? '--' : moneyFormat(rebate),
   };
 }
@@ -79,14 +78,11 @@ export function referralFigures(info: ReferralInfo | undefined) {
  * after a login and when the app returns, never on a mere rebuild.
  */
 function useAccountExtras(loggedIn: boolean, wantsCoupons: boolean) {
-  const [, bump] = useState(0);
   const [coupons, setCoupons] = useState('0');
   const load = useCallback(() => {
     if (!session()?.loginInfo) return;
-    fetchReferral().then(
-      () => bump((n) => n + 1),
-      () => {},
-    );
+    // the summary is fetched after each login; the card asks only when none is held
+    if (referralSummary.current === undefined) void referralSummary.fetchCommonInfo().catch(() => {});
     if (wantsCoupons)
       userCentreApi.getUserCard().then(
         (data) => setCoupons(data?.stats?.all ?? '0'),
@@ -102,13 +98,14 @@ function useAccountExtras(loggedIn: boolean, wantsCoupons: boolean) {
       stop();
     };
   }, [load]);
-  return { coupons: loggedIn ? coupons : '0', referral: referral.info };
+  useListenable(referralSummary);
+  return { coupons: loggedIn ? coupons : '0', referral: referralSummary.current };
 }
 
 async function openReferralCentre(): Promise<void> {
-  if (referral.info === undefined) {
+  if (referralSummary.current === undefined) {
     try {
-      await withFullScreenLoading(fetchReferral);
+      await withFullScreenLoading(() => referralSummary.fetchCommonInfo());
     } catch {
       return;
     }
@@ -117,19 +114,19 @@ async function openReferralCentre(): Promise<void> {
 }
 
 async function shareInvite(): Promise<void> {
-  if (defaultInviteCode(referral.info) === undefined) {
+  if (referralSummary.current?.defaultInviteCode === undefined) {
     try {
-      await withFullScreenLoading(fetchReferral);
+      await withFullScreenLoading(() => referralSummary.fetchCommonInfo());
     } catch (e) {
       showErrorToast(failureText(e));
       return;
     }
   }
-  const code = defaultInviteCode(referral.info);
+  const code = referralSummary.current?.defaultInviteCode?.inviteCode;
   if (code) await actionOf('showInviteShareBottomSheet')?.({ inviteCode: code });
 }
 
-function ReferralCard({ info }: { info: ReferralInfo | undefined }) {
+function ReferralCard({ info }: { info: SpreadCenterCommonInfoEntity | undefined }) {
   const f = referralFigures(info);
   return (
     <div

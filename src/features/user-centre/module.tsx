@@ -38,15 +38,6 @@ export function register(app: FeatureRegistrar): void {
   app.route('FENotificationCenterScreen', () => loaded(<FENotificationCenterScreen />));
   app.route('HelpCenterScreen', () => loaded(<HelpCenterScreen />));
   app.route('FEUserCenterScreen', () => loaded(<FEUserCenterScreen />));
-  // the referral information, kept by the user centre, for the share posters and the invitation links
-  const referralInfo = () => import('./referral-info');
-  // the share posters read the answer as it came
-  app.handler('referralCommonInfo', async () => (await (await referralInfo()).fetchReferral()).source);
-  app.handler('defaultInviteCode', async () => {
-    const m = await referralInfo();
-    if (m.defaultInviteCode(m.referral.info) === undefined) await m.fetchReferral().catch(() => undefined);
-    return m.defaultInviteCode(m.referral.info);
-  });
   app.handler('openProfileSecurityTab', () => {
     void app.rootNavigator()?.push({
       name: 'FEUserCenterProfileScreen',

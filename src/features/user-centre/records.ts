@@ -8,7 +8,6 @@ import {
   text,
   type RecordOf,
 } from '@/lib/declared-record';
-import { keptRecord, type KeptRecord } from '@/services/shared-answers';
 import type { JsonValue } from '@/lib/json';
 import { payloadMap } from '@/app/routing/payload-router';
 import { localiseString } from '@/app/language/language-util';
@@ -136,26 +135,6 @@ export const notificationSwitches = [
   { field: 'marketSwitch', key: 'market_switch' },
 ] as const satisfies readonly { field: keyof NotificationSettings; key: string }[];
 export type NotificationSwitchKey = (typeof notificationSwitches)[number]['key'];
-
-const inviteCodeRecord = declareRecord('ReferralInviteCode', { inviteCode: text('invite_code') });
-const referralStatsRecord = declareRecord('ReferralStats', {
-  invited: text('directly_total_user_num'),
-  traded: text('group_total_trade_num'),
-  rebate: text('user_total_extract_amount_usdt'),
-});
-const referralRecord = declareRecord('ReferralInfo', {
-  defaultInviteCode: nestedOrNone('default_invite_code', inviteCodeRecord),
-  totalStats: nestedOrNone('total_stats', referralStatsRecord),
-});
-
-/** The referral information; `source` (the answer as it came) is what the share posters read. */
-export type ReferralInfo = RecordOf<typeof referralRecord.fields> & Partial<KeptRecord>;
-
-/** An answer that is no object is an answer with nothing in it, not a failure. */
-export function readReferralInfo(data: JsonValue | undefined): ReferralInfo {
-  const kept = answers.recordOrNone(keptRecord)(data);
-  return kept ? { ...referralRecord.read(kept.source), ...kept } : referralRecord.read({});
-}
 
 const couponStats = declareRecord('UserCouponStats', { all: text('all') });
 

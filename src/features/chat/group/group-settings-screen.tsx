@@ -1,19 +1,17 @@
 import type { ReactNode } from 'react';
-import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { appPort } from '@/services/app-port';
 import { failureText } from '@/services/request-transport';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { AvatarWidget } from '@/ui/kit-builders';
-import { box, gap, qr, shareWindow, text, type Poster } from '@/ui/share';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists';
 import { showBottomModifyWindow } from '@/features/user-centre';
+import { showGroupChatShareBottomSheet } from '@/features/referral';
 import { GroupChatAddressBookScreen } from './group-members-screen';
 import { GROUP_TEXTS, GroupSettingBloc, checkGroupText } from './group-settings-bloc';
 import type { ChatRoomDetailEntityChatUserList } from './group-records';
@@ -29,42 +27,8 @@ export interface GroupChatSettingScreenProps {
 /** "群成员(@)" and the member list's title take the member count, or "--". */
 export const memberCountText = (bloc: GroupSettingBloc) => bloc.detail?.chatInfo?.chatUserNum ?? '--';
 
-/** The join link of an invitation: the help pages' join route with the code and the user's invite code. */
-export function groupJoinLink(helpUrl: string, m: string, inviteCode: string): string {
-  return `${helpUrl}/#/joingroup/?m=${encodeURIComponent(m)}&invite=${encodeURIComponent(inviteCode)}`;
-}
-
-function joinPoster(link: string, chatName: string) {
-  return (): Poster => ({
-    width: 300,
-    background: '#FFFFFF',
-    blocks: [
-      box(
-        [
-          gap(24),
-          text(localiseString('邀请好友，加入群聊'), { size: 18, color: '#FFFFFF', weight: 600, align: 'center' }),
-          gap(10),
-          text(chatName, { size: 15, color: '#FFFFFF', align: 'center' }),
-          gap(20),
-        ],
-        { background: '#F04A5A' },
-      ),
-      gap(20),
-      box([qr(link, 150)], { width: 150 }),
-      gap(12),
-      text(localiseString('使用__brand_short__ App扫码加群'), { size: 13, color: '#354052', align: 'center' }),
-      gap(20),
-    ],
-  });
-}
-
-/** The group share sheet: the join link and a poster with its QR code. */
-export async function showGroupChatShareBottomSheet(m: string, chatName: string): Promise<void> {
-  const helpUrl = appPort().initialData()?.commonConfig?.staticSourceUrlConf?.helpUrl ?? '';
-  const inviteCode = (await handlerOf('defaultInviteCode')?.().catch(() => undefined)) ?? '';
-  const link = groupJoinLink(helpUrl, m, inviteCode);
-  await shareWindow(joinPoster(link, chatName), { type: 'group_chat', shareUrl: link });
-}
+// the group share sheet belongs to the referral programme
+export { groupJoinLink } from '@/features/referral';
 
 function Member({ m }: { m: ChatRoomDetailEntityChatUserList | undefined }) {
   return (

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+const control = async (page: Page, sandbox: Sandbox, path: string, data: object) => {
+  const r = await page.request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+};
+
+async function openCentre(page: Page, sandbox: Sandbox) {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'spread' });
+  await expect(page.getByTestId('spread-centre')).toBeVisible();
+}
+
+test.describe('referral centre', () => {
+  test('the default code, its link, split, totals and ranking; the share sheet copies the link', async ({
+    page,
+    sandbox,
+  }) => {
+    await openCentre(page, sandbox);
+    const centre = page.getByTestId('spread-centre');
+    const code = `INV${seeded.plain.userId}`;
+    await expect(centre.getByText(code, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('totals')).toContainText('3 人');
+    await expect(page.getByTestId('totals')).toContainText('1.234K USDT');
+    await expect(page.getByTestId('rank-row')).toHaveCount(10);
+    await centre.getByRole('button', { name: '返利比例' }).tap();
+    const split = page.getByTestId('split-dialog');
+    await expect(split.getByTestId('split-row')).toHaveCount(2);
+    await expect(split.getByTestId('split-row').first()).toContainText('30%');
+    await split.getByRole('button', { name: '确认' }).tap();
+    await expect(split).toBeHidden();
+
+    await centre.getByRole('button', { name: '立即邀请' }).tap();
+    const sheet = page.getByTestId('invite-share-sheet');
+    await expect(sheet.getByTestId('poster-thumb')).toHaveCount(3);
+    await sheet.getByTestId('poster-thumb').nth(2).tap();
+    await expect(sheet.getByTestId('poster-thumb').nth(2)).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: '复制链接' }).tap();
+    await expect(page.getByText('复制成功，快分享给好友吧')).toBeVisible();
+    await sheet.getByRole('button', { name: '撤销' }).tap();
+    await expect(sheet).toBeHidden();
+  });
+
+  test('a new code with its split becomes the default, and the centre follows', async ({ page, sandbox }) => {
+    await openCentre(page, sandbox);
+    await page.getByRole('button', { name: '更多邀请码' }).tap();
+    const list = page.getByTestId('invite-code-list');
+    await expect(list.getByTestId('invite-code-cell')).toHaveCount(1);
+    await list.getByRole('button', { name: '生成新邀请码' }).tap();
+    const sheet = page.getByTestId('create-sheet');
+    await sheet.getByRole('button', { name: '确认' }).tap();
+    await expect(page.getByText('请输入好友现货比例')).toBeVisible();
+    await sheet.getByLabel('现货').fill('12.5');
+    await expect(sheet.getByTestId('live-share').first()).toHaveText('17.5%');
+    await sheet.getByLabel('合约').fill('40');
+    await sheet.getByLabel('备注').fill('Team A');
+    await sheet.getByRole('button', { name: '设为默认邀请码' }).tap();
+    await sheet.getByRole('button', { name: '确认' }).tap();
+    await expect(sheet).toBeHidden();
+    await expect(list.getByTestId('invite-code-cell')).toHaveCount(2);
+    const created = (await sandbox.requests('/V3/UserRebate/createInviteCode')).at(-1);
+    expect(JSON.stringify(created)).toContain('0.175');
+    await page.goBack();
+    await expect(page.getByTestId('default-label')).toHaveText('Team A');
+  });
+
+  test('statistics keep each tab; a failed summary keeps the centre empty and does not crash', async ({
+    page,
+    sandbox,
+  }) => {
+    await control(page, sandbox, 'referral/state', { failSummary: true, rank: 0 });
+    await openCentre(page, sandbox);
+    await expect(page.getByTestId('totals')).toContainText('0 人');
+    await expect(page.getByTestId('ranking')).toHaveCount(0);
+    await page.getByRole('button', { name: '更多', exact: true }).tap();
+    const stats = page.getByTestId('invite-statistics');
+    await expect(stats.getByTestId('friend-row')).toHaveCount(3);
+    await expect(stats.getByTestId('friend-row').first()).toContainText('12,345');
+    await stats.getByRole('tab', { name: '我的返利' }).tap();
+    await expect(stats.getByTestId('rebate-row').first()).toContainText('被邀请人ID');
+    await expect(stats.getByTestId('rebate-row').nth(1)).toContainText('邀请人ID');
+    await stats.getByRole('tab', { name: '好友列表' }).tap();
+    await expect(stats.getByTestId('friend-row')).toHaveCount(3);
+    expect((await sandbox.requests('/V3/UserRebate/getFriendRebateStats')).length).toBe(1);
+  });
+
+  test('logged out, the referral and share payloads ask for a login', async ({ page }) => {
+    for (const msgType of ['spread', 'share']) {
+      await openApp(page);
+      await page.evaluate(jump, { msgType });
+      await expect(page.getByText('手机号、邮箱或用户名')).toBeVisible();
+      await expect(page.getByTestId('spread-centre')).toHaveCount(0);
+      await expect(page.getByTestId('invite-share-sheet')).toHaveCount(0);
+    }
+  });
+});

@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString as t } from '@/app/language/language-util';
+import { getDepthString } from '@/lib/decimal';
+import { eventBus } from '@/lib/event-bus';
+import { useListenable } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
+import { IconChevronRight, IconInfo } from '@/ui/icons';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { UIUtils } from '@/ui/ui-utils';
+import { referralApi } from './api';
+import { MyInviteCodeListCellInfoCell } from './info-cell';
+import { openDataLink } from './links';
+import { MARQUEE_ROW, MARQUEE_TICK_MS, marqueeLines } from './marquee';
+import type { InviteRankListItemEntity } from './records';
+import { showInviteShareBottomSheet } from './share-sheet';
+import { showProfitReturnView } from './split-dialog';
+import { InviteCodeDidChangeEvent, referralSummary } from './summary';
+import styles from './referral.module.css';
+
+/** Vertical lines of made-up inviters: the first move comes on the second tick. */
+export function VirticalMarqueeView() {
+  const [lines] = useState(marqueeLines);
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    let step = 0;
+    const timer = setInterval(() => {
+      setOffset(step * MARQUEE_ROW);
+      step++;
+    }, MARQUEE_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  // the list is endless: item i is line i mod 20
+  const first = Math.floor(offset / MARQUEE_ROW);
+  return (
+    <div className={styles.marquee} data-testid="marquee">
+      {[0, 1].map((i) => (
+        <div key={first + i} className={styles.marqueeLine}>
+          {lines[(first + i) % lines.length]}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function RankCell({ index, entry }: { index: number; entry: InviteRankListItemEntity }) {
+  const medals = ['#F5B700', '#A8B2BD', '#C98A4B'];
+  return (
+    <div className={styles.rankRow} data-testid="rank-row">
+      <span className={styles.rankNo}>
+        {index < 3 ? (
+          <span className={styles.medal} style={{ background: medals[index] }}>
+            {index + 1}
+          </span>
+        ) : (
+          String(index + 1)
+        )}
+      </span>
+      <span className={styles.rankName}>
+        {UIUtils.avatarWidget(entry.nickName, entry.avatar, 24, 24)}
+        <span>{entry.nickName ?? ''}</span>
+      </span>
+      <span className={styles.rankCount}>{t('@人', [entry.inviteUserNum])}</span>
+      <span className={styles.rankAmount}>{getDepthString(entry.rebateNumber ?? '0')} USDT</span>
+    </div>
+  );
+}
+
+/** The referral centre: default code and link, its split, the totals and the ranking. */
+export function SpreadCenterV2Screen() {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  useListenable(referralSummary);
+  const [rank, setRank] = useState<InviteRankListItemEntity[] | undefined>();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    const sub = eventBus
+      .on(InviteCodeDidChangeEvent)
+      .subscribe(() => void referralSummary.fetchCommonInfo().catch(() => {}));
+    referralApi.rebateRank().then(
+      (list) => list && shown.current && setRank(list),
+      () => {},
+    );
+    void referralSummary.fetchCommonInfo().catch(() => {});
+    return () => {
+      shown.current = false;
+      sub.unsubscribe();
+    };
+  }, []);
+  const info = referralSummary.current;
+  const code = info?.defaultInviteCode;
+  const stats = info?.totalStats;
+  const rulesUrl = app.StaticTableBloc.initialData?.appConfig?.promotionIntroUrl;
+  const openCodes = () =>
+    void import('./code-list-screen').then((m) =>
+      navigator.push({ name: 'MyInviteCodeListScreen', builder: () => <m.MyInviteCodeListScreen /> }),
+    );
+  const openStats = () =>
+    void import('./statistics-screen').then((m) =>
+      navigator.push({ name: 'MyInviteStatisticsScreen', builder: () => <m.MyInviteStatisticsScreen /> }),
+    );
+  return (
+    <div className={styles.page} data-testid="spread-centre">
+      <div className={styles.band}>
+        <AppBar
+          title={t('邀请有礼')}
+          backgroundColor="transparent"
+          themeColor="#fff"
+          actions={rulesUrl ? navigationBarTextButton(t('返佣规则'), () => openDataLink(rulesUrl)) : undefined}
+        />
+        <div className={styles.slogan}>
+          <div>{t('邀请好友')}</div>
+          <div>{t('共同赚币')}</div>
+        </div>
+        <div className={styles.marqueeBar}>
+          <IconInfo width={16} height={16} aria-hidden />
+          <VirticalMarqueeView />
+        </div>
+      </div>
+      <section className={styles.card}>
+        <h3>{t('邀请信息')}</h3>
+        <div className={styles.labelLine}>
+          <span data-testid="default-label">{code?.note ? code.note : t('默认邀请码')}</span>
+          <button
+            type="button"
+            className={styles.dotted}
+            onClick={() => void showProfitReturnView(code, info?.listExtractRateMax)}
+          >
+            {t('返利比例')}
+          </button>
+        </div>
+        <MyInviteCodeListCellInfoCell title={t('默认邀请码')} value={code?.inviteCode} emphasised />
+        <MyInviteCodeListCellInfoCell title={t('默认邀请链接')} value={code?.downloadUrl} emphasised />
+        {primarySubmitButton(t('立即邀请'), {
+          height: 40,
+          onPressed: () => code && void showInviteShareBottomSheet(code),
+        })}
+        <button type="button" className={styles.more} onClick={openCodes}>
+          {t('更多邀请码')}
+          <IconChevronRight width={14} height={14} />
+        </button>
+      </section>
+      <section className={styles.card}>
+        <div className={styles.headRow}>
+          <h3>{t('我的邀请统计')}</h3>
+          <button type="button" className={styles.more} onClick={openStats}>
+            {t('更多')}
+            <IconChevronRight width={14} height={14} />
+          </button>
+        </div>
+        <div className={styles.totals} data-testid="totals">
+          <div>
+            <b>{t('@ 人', [stats?.directlyTotalUserNum ?? '0'])}</b>
+            <span>{t('邀请人数')}</span>
+          </div>
+          <div>
+            <b>{t('@ 人', [stats?.groupTotalTradeNum ?? '0'])}</b>
+            <span>{t('已交易人数')}</span>
+          </div>
+          <div className={styles.totalEnd}>
+            <b>{getDepthString(stats?.userTotalExtractAmountUsdt ?? '0')} USDT</b>
+            <span>{t('我的返利')}</span>
+          </div>
+        </div>
+        {rank && rank.length > 0 && (
+          <div data-testid="ranking">
+            <h3>{t('邀请排行榜')}</h3>
+            <div className={`${styles.rankRow} ${styles.rankHead}`}>
+              <span className={styles.rankNo}>{t('排名')}</span>
+              <span className={styles.rankName}>{t('用户昵称')}</span>
+              <span className={styles.rankCount}>{t('邀请人数')}</span>
+              <span className={styles.rankAmount}>{t('返利金额')}</span>
+            </div>
+            {rank.slice(0, 10).map((e, i) => (
+              <RankCell key={i} index={i} entry={e} />
+            ))}
+          </div>
+        )}
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { localiseString as t } from '@/app/language/language-util';
+import { appPort } from '@/services/app-port';
+import { box, gap, qr, shareBottomView, shareWindow, text, type Poster, type ShareBottomData } from '@/ui/share';
+import { referralSummary } from './summary';
+
+/** The join link of a group: the help pages' join route with the group's code and the sharer's invite code, each encoded. */
+export function groupJoinLink(helpUrl: string, m: string, inviteCode: string): string {
+  return `${helpUrl}/#/joingroup/?m=${encodeURIComponent(m)}&invite=${encodeURIComponent(inviteCode)}`;
+}
+
+function joinPoster(link: string, groupName: string) {
+  return (bottom: ShareBottomData): Poster => ({
+    width: 375,
+    background: '#FDC226',
+    blocks: [
+      box(
+        [
+          gap(45),
+          text(t('邀请好友，加入群聊'), { size: 32, color: '#FFFFFF', weight: 500 }),
+          gap(8),
+          text(t('使用__brand_short__ App扫码加群'), { size: 19, color: '#FFFFFF', weight: 500 }),
+          gap(100),
+        ],
+        { paddingX: 35 },
+      ),
+      box([qr(link, 114)], { width: 122, paddingX: 4, paddingY: 4, background: '#FFFFFF' }),
+      gap(15),
+      text(groupName, { size: 13, color: '#151516', weight: 500, align: 'center' }),
+      gap(40),
+      shareBottomView(bottom, { qrContent: link }),
+    ],
+  });
+}
+
+/** The group share: the join link with the held default invite code, and its poster. */
+export async function showGroupChatShareBottomSheet(m: string, groupName: string): Promise<void> {
+  const helpUrl = appPort().initialData()?.commonConfig?.staticSourceUrlConf?.helpUrl ?? '';
+  // the summary is fetched only when none is held
+  if (referralSummary.current === undefined) await referralSummary.fetchCommonInfo().catch(() => undefined);
+  const inviteCode = referralSummary.current?.defaultInviteCode?.inviteCode ?? '';
+  const link = groupJoinLink(helpUrl, m, inviteCode);
+  await shareWindow(joinPoster(link, groupName), { type: 'group_chat', shareUrl: link });
+}

@@ -1,0 +1,42 @@
+import type { FeatureRegistrar } from '@/app/feature-registry';
+import { lazyScreen } from '@/app/lazy-screen';
+import { orderedObject, type JsonValue } from '@/lib/json';
+import { MyInviteCodeListItemEntity } from './records';
+import { referralSummary } from './summary';
+
+const SpreadCenterV2Screen = lazyScreen(() => import('./centre-screen').then((m) => m.SpreadCenterV2Screen));
+
+const nonEmpty = (t: string | undefined) => (t === '' ? undefined : t);
+
+/** The referral programme's part of the app: the centre, the share sheet and the held summary. */
+export function register(app: FeatureRegistrar): void {
+  referralSummary.start();
+  app.route('SpreadCenterV2Screen', () => <SpreadCenterV2Screen />);
+  app.action('showInviteShareBottomSheet', async ({ inviteCode }) => {
+    const held = referralSummary.current?.defaultInviteCode;
+    // the default code carries its link; another code given by name has only its text
+    const code = held?.inviteCode === inviteCode ? held : new MyInviteCodeListItemEntity({ inviteCode });
+    const m = await import('./share-sheet');
+    await m.showInviteShareBottomSheet(code);
+  });
+  // the share posters read the summary's link and default code
+  app.handler('referralCommonInfo', async (): Promise<JsonValue | undefined> => {
+    const info = await referralSummary.fetchCommonInfo();
+    const code = info.defaultInviteCode;
+    const entries: [string, JsonValue][] = [];
+    if (info.downloadUrl !== undefined) entries.push(['download_url', info.downloadUrl]);
+    if (code)
+      entries.push([
+        'default_invite_code',
+        orderedObject([
+          ['invite_code', code.inviteCode ?? null],
+          ['download_url', code.downloadUrl ?? null],
+        ]),
+      ]);
+    return orderedObject(entries);
+  });
+  app.handler('defaultInviteCode', async () => {
+    const info = await referralSummary.withDefaultCode().catch(() => referralSummary.current);
+    return nonEmpty(info?.defaultInviteCode?.inviteCode);
+  });
+}

@@ -1,0 +1,72 @@
+import { merge, type Subscription } from 'rxjs';
+import { eventBus } from '@/lib/event-bus';
+import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
+import { ChangeNotifier } from '@/platform/notifier';
+import type { SpreadCenterCommonInfoEntity } from './records';
+
+export interface ReferralSummaryDeps {
+  fetch(): Promise<SpreadCenterCommonInfoEntity>;
+}
+
+/** An answer from before a logout or account switch; it has no text, so its toast shows nothing. */
+export class StaleSummaryError extends Error {
+  constructor() {
+    super('');
+    this.name = 'StaleSummaryError';
+  }
+}
+
+/**
+ * The signed-in user's referral summary, held app-wide in memory: fetched once
+ * after each login, replaced by every later successful fetch, dropped at logout.
+ */
+export class ReferralSummary extends ChangeNotifier {
+  current: SpreadCenterCommonInfoEntity | undefined;
+  /** Counts sessions: an answer asked for in an earlier one is dropped. */
+  private session = 0;
+  private subscriptions: Subscription[] = [];
+
+  constructor(private readonly deps: ReferralSummaryDeps) {
+    super();
+  }
+
+  /** Follows the session's events; the feature calls it once at start. */
+  start(): () => void {
+    if (this.subscriptions.length === 0) {
+      this.subscriptions = [
+        eventBus.on(UserLoggedInEvent).subscribe(() => void this.fetchCommonInfo().catch(() => {})),
+        merge(
+          eventBus.on(UserLogoutEvent),
+          eventBus.on(UserTokenLostEvent),
+          eventBus.on(UserChangeLoginEvent),
+        ).subscribe(() => this.clear()),
+      ];
+    }
+    return () => {
+      for (const s of this.subscriptions.splice(0)) s.unsubscribe();
+    };
+  }
+
+  clear(): void {
+    this.session++;
+    if (this.current === undefined) return;
+    this.current = undefined;
+    this.notifyListeners();
+  }
+
+  /** Fetches anew; a failure keeps the held record and fails with the request's text. */
+  async fetchCommonInfo(): Promise<SpreadCenterCommonInfoEntity> {
+    const session = this.session;
+    const info = await this.deps.fetch();
+    if (session !== this.session) throw new StaleSummaryError();
+    this.current = info;
+    this.notifyListeners();
+    return info;
+  }
+
+  /** The held record when it has a default code, else a fresh one. */
+  async withDefaultCode(): Promise<SpreadCenterCommonInfoEntity> {
+    if (this.current?.defaultInviteCode !== undefined) return this.current;
+    return this.fetchCommonInfo();
+  }
+}

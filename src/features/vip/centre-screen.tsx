@@ -1,0 +1,183 @@
+import { useEffect, useRef, useState } from 'react';
+import { actionOf } from '@/app/feature-registry';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString as t } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { BackButton } from '@/ui/app-bar';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { openDataLink } from '@/features/referral';
+import { vipApi } from './api';
+import { VipCentreState } from './centre-state';
+import { VIPFAQSection } from './faq';
+import { VipLadderEvnet } from './events';
+import { VIPRightsGrid } from './rights-grid';
+import { VIPRateTable, VIPThresholdTable } from './tables';
+import { showVipTaskListBottomSheet } from './task-sheet';
+import { accountLevel } from './vip-rules';
+import styles from './vip.module.css';
+
+const tierColours = ['#FFEAE6', '#E7F2FF', '#FFF488', '#FFEBB0'];
+function tierColour(level: number): string {
+  if (level < 0) return '#E7F2FF';
+  if (level > 9) return '#FFEAE6';
+  if (level === 0 || level === 9) return tierColours[0]!;
+  if (level <= 3) return tierColours[1]!;
+  if (level <= 6) return tierColours[2]!;
+  return tierColours[3]!;
+}
+
+/** The VIP centre: the account level's card, the credit level's progress, tables, rights and answers. */
+export function UserVIPCenterV3View({ tag }: { tag?: string }) {
+  const app = useAppObjects();
+  useListenable(app.LoginBloc);
+  const state = useStateObject(
+    () =>
+      new VipCentreState({
+        depositConfig: () => vipApi.getVipDepositConfig(),
+        vipConfig: () => StaticTableSerivices.getStaticVipConfig(),
+        creditTotal: () => vipApi.getVipCreditTotal(),
+      }),
+  );
+  useListenable(state);
+  const [tab, setTab] = useState(tag ? 1 : 0);
+  const [opacity, setOpacity] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    void state.load();
+    const sub = eventBus.on(VipLadderEvnet).subscribe(() => setTab(1));
+    return () => sub.unsubscribe();
+  }, [state]);
+
+  const user = app.LoginBloc.loginInfo?.userInfo;
+  const raw = user?.btVipLevel;
+  const s = accountLevel(raw);
+  const expired = state.isExpired === 1;
+  const list = state.hasDepositList;
+  const { progress, progressText } = state.progress;
+  const colour = tierColour(s);
+  const upgrade = () => void showVipTaskListBottomSheet();
+  const deposit = () => void actionOf('showRechageSelection')?.({ isRemoveTransfer: true });
+  const requirement = app.StaticTableBloc.initialData?.vipRequirementIntroduce;
+
+  let hint: React.ReactNode = null;
+  if (!(expired && s === 0)) {
+    if (s < 1 && list)
+      hint = (
+        <span className={styles.hintGrey}>
+          {t('充值')} <b className={styles.gold}>{state.minDeposit}</b>
+          {t(' USDT，开启VIP尊贵体验')}
+        </span>
+      );
+    else hint = s >= 9 ? '\u00a0' : <span className={styles.hintWhite}>{t('升级VIP，体验更多尊享权益')}</span>;
+  }
+  const cardActions =
+    s === 9 ? null : s > 0 ? (
+      <button type="button" className={styles.filled} style={{ background: colour }} onClick={upgrade}>
+        {t('升级VIP')}
+      </button>
+    ) : (
+      <>
+        {list && !(expired && s === 0) && (
+          <button type="button" className={styles.filled} style={{ background: colour }} onClick={deposit}>
+            {t('立即充值')}
+          </button>
+        )}
+        <button type="button" className={styles.outlined} onClick={upgrade}>
+          {t('成为VIP')}
+        </button>
+      </>
+    );
+  const panelActions =
+    s === 9 ? null : (
+      <>
+        {list && !(expired && s === 0) && (
+          <button
+            type="button"
+            className={styles.filledPanel}
+            style={{ color: colour }}
+            onClick={s >= 1 ? upgrade : deposit}
+          >
+            {s >= 1 ? t('升级VIP') : t('立即充值')}
+          </button>
+        )}
+        {s < 1 && (
+          <button type="button" className={styles.outlinedPanel} onClick={upgrade}>
+            {t('成为VIP')}
+          </button>
+        )}
+      </>
+    );
+
+  return (
+    <div
+      className={styles.page}
+      ref={scroller}
+      onScroll={(e) => setOpacity(Math.min(1, Math.max(0, e.currentTarget.scrollTop / 100)))}
+      data-testid="vip-centre"
+    >
+      <header className={styles.topBar} style={{ background: `rgba(255,255,255,${opacity})` }} data-opacity={opacity}>
+        <BackButton color={opacity > 0.5 ? '#000' : '#fff'} />
+        <span style={{ color: opacity > 0.5 ? '#000' : '#fff' }}>{t('我的VIP')}</span>
+        <span />
+      </header>
+      <div className={styles.cardArea}>
+        <section className={styles.card} data-testid="vip-card">
+          <div className={styles.cardTop}>
+            <div>
+              <div className={styles.cardLabel}>{t('您的VIP等级')}</div>
+              <div className={styles.cardLevel}>VIP{raw ?? '0'}</div>
+            </div>
+            <span className={styles.levelIcon} style={{ borderColor: colour }}>
+              V{s}
+            </span>
+          </div>
+          <div className={styles.headline}>
+            {s < 9 ? (
+              t('__brand_short__ VIP | 开启尊贵体验')
+            ) : (
+              <>
+                {t('恭喜您！已是尊贵的最高VIP9会员')}
+                <br />
+                {t('享受全部尊享特权')}
+              </>
+            )}
+          </div>
+          <div className={styles.hint}>{hint}</div>
+          <div className={styles.progressRow}>
+            <span className={styles.track}>
+              <span className={styles.fill} style={{ width: `${Number(progress) * 100}%` }} />
+            </span>
+            <span className={styles.gold} data-testid="vip-progress">
+              {progressText}
+            </span>
+          </div>
+          <div className={styles.cardActions}>{cardActions}</div>
+        </section>
+      </div>
+      <section className={styles.panel}>
+        <h3>{t('VIP门槛及等级费率介绍')}</h3>
+        <button type="button" className={styles.link} onClick={() => openDataLink(requirement)}>
+          {t('查看VIP要求')} ›
+        </button>
+        <div className={styles.tabs} role="tablist">
+          {[t('VIP门槛'), t('等级费率')].map((title, i) => (
+            <button type="button" role="tab" key={i} aria-selected={tab === i} onClick={() => setTab(i)}>
+              {title}
+            </button>
+          ))}
+        </div>
+        {tab === 0 ? <VIPThresholdTable /> : <VIPRateTable tag={tag} level={s} />}
+        <h3>{t('VIP尊享名片')}</h3>
+        <div className={styles.tiles}>
+          <div className={styles.tile}>{t('尊贵靓号')}</div>
+          <div className={styles.tile}>{t('个性名片')}</div>
+        </div>
+        <h3>{t('VIP专属特权')}</h3>
+        <VIPRightsGrid level={s} chatUrl={app.LoginBloc.loginInfo?.chatUrl} loggedIn={!!app.LoginBloc.loginInfo} />
+        <div className={styles.panelActions}>{panelActions}</div>
+        <VIPFAQSection />
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString as t } from '@/app/language/language-util';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { openDataLink } from '@/features/referral';
+import { faqList, LINK_PHRASE } from './faq-text';
+import styles from './vip.module.css';
+
+function FAQItem({
+  question,
+  answer,
+  isLast,
+  onLink,
+}: {
+  question: string;
+  answer: string;
+  isLast: boolean;
+  onLink: () => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const phrase = t(LINK_PHRASE);
+  const at = answer.indexOf(phrase);
+  return (
+    <div className={isLast ? styles.faqItem : `${styles.faqItem} ${styles.faqLine}`}>
+      <button type="button" className={styles.faqQ} onClick={() => setOpen((v) => !v)} aria-expanded={open}>
+        <span>{question}</span>
+        <span aria-hidden>{open ? '▴' : '▾'}</span>
+      </button>
+      {open && (
+        <div className={styles.faqA}>
+          {at < 0 ? (
+            answer
+          ) : (
+            <>
+              {answer.slice(0, at)}
+              <button type="button" className={styles.faqLink} onClick={onLink}>
+                {phrase}
+              </button>
+              {answer.slice(at + phrase.length) || null}
+            </>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The three questions with answers from the static VIP tables. */
+export function VIPFAQSection() {
+  const app = useAppObjects();
+  const [tables] = useState(() => ({
+    credit: StaticTableSerivices.getVipCreditConfig(),
+    config: StaticTableSerivices.getStaticVipConfig(),
+  }));
+  const list = faqList(tables.config, tables.credit);
+  const link = () => openDataLink(app.StaticTableBloc.initialData?.vipRequirementIntroduce);
+  return (
+    <div className={styles.faq} data-testid="vip-faq">
+      <h3>{t('常见问题解答')}</h3>
+      {list.map((f, i) => (
+        <FAQItem key={i} question={f.question} answer={f.answer} isLast={i === list.length - 1} onLink={link} />
+      ))}
+    </div>
+  );
+}

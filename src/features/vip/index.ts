@@ -1,0 +1,2 @@
+export { VipCreditTotalEntity } from './records';
+export { VipLadderEvnet } from './events';

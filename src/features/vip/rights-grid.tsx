@@ -1,0 +1,121 @@
+import { actionOf, handlerOf, routeOf } from '@/app/feature-registry';
+import { localiseString as t } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { needLoginEvent } from '@/lib/events';
+import { useNavigator } from '@/platform/navigator';
+import { showToast } from '@/ui/toast';
+import { IconCoins, IconRate, IconScan, IconGrid, IconSend } from '@/ui/icons';
+import { vipTier } from './vip-rules';
+import { VipLadderEvnet } from './events';
+import styles from './vip.module.css';
+
+interface Right {
+  key: 'fee' | 'loan' | 'address' | 'creditcard' | 'group';
+  title: string;
+  desc: string;
+  minVipLevel: number;
+  needVipTag: boolean;
+  needVipStyle: boolean;
+  vipTagLabel?: string;
+}
+
+const rights: readonly Right[] = [
+  {
+    key: 'fee',
+    title: '交易手续费优惠',
+    desc: '最高60%手续费折扣',
+    minVipLevel: 0,
+    needVipTag: false,
+    needVipStyle: false,
+  },
+  { key: 'loan', title: 'VIP专属理财', desc: '利率更优', minVipLevel: 0, needVipTag: false, needVipStyle: false },
+  {
+    key: 'address',
+    title: '地址检测',
+    desc: '额外地址检测次数',
+    minVipLevel: 5,
+    needVipTag: true,
+    needVipStyle: false,
+    vipTagLabel: 'VIP5',
+  },
+  {
+    key: 'creditcard',
+    title: 'USDT信用卡',
+    desc: '稳定支付全球畅行',
+    minVipLevel: 1,
+    needVipTag: false,
+    needVipStyle: true,
+  },
+  {
+    key: 'group',
+    title: '专属客户群',
+    desc: '7*24小时专人服务',
+    minVipLevel: 1,
+    needVipTag: true,
+    needVipStyle: true,
+    vipTagLabel: 'VIP5',
+  },
+];
+
+const glyphs: Record<Right['key'], typeof IconRate> = {
+  fee: IconRate,
+  loan: IconCoins,
+  address: IconScan,
+  creditcard: IconGrid,
+  group: IconSend,
+};
+
+/** The five rights with their locks by the user's level; each tap leads to its place or says what is missing. */
+export function VIPRightsGrid({ level, chatUrl, loggedIn }: { level: number; chatUrl?: string; loggedIn: boolean }) {
+  const navigator = useNavigator();
+  const tap = (key: Right['key']) => {
+    switch (key) {
+      case 'fee':
+        return eventBus.fire(new VipLadderEvnet());
+      case 'loan':
+        return handlerOf('switchToFinanceTab')?.(0);
+      case 'address': {
+        if (level < 5) return showToast(t('需要VIP5才能使用地址检测功能'));
+        const build = routeOf('AmlAddressCheckScreen');
+        if (build) void navigator.push({ name: 'AmlAddressCheckScreen', builder: () => build({}) });
+        return;
+      }
+      case 'creditcard':
+        if (level < 1) return showToast(t('您还未成为VIP用户'));
+        if (!loggedIn) return eventBus.fire(new needLoginEvent());
+        return void actionOf('startCreditCard')?.({});
+      case 'group':
+        if (level >= 1 && chatUrl) return handlerOf('launchURL')?.(chatUrl, false);
+        return showToast(t('您还未开启VIP群服务'));
+    }
+  };
+  return (
+    <div className={styles.rights} data-testid="vip-rights" data-tier={vipTier(level)}>
+      {rights.map((r) => {
+        const locked = level < r.minVipLevel;
+        return (
+          <button
+            type="button"
+            key={r.key}
+            className={`${styles.right} ${locked && r.needVipStyle ? styles.rightDim : ''}`}
+            onClick={() => tap(r.key)}
+            data-locked={locked || undefined}
+          >
+            <span className={styles.rightIcon} style={{ opacity: locked ? 0.6 : 1 }}>
+              {(() => {
+                const Glyph = glyphs[r.key];
+                return <Glyph width={30} height={30} />;
+              })()}
+              {locked && r.needVipTag ? (
+                <span className={styles.rightTag}>{r.vipTagLabel ?? `VIP${r.minVipLevel}`}</span>
+              ) : null}
+            </span>
+            <span className={styles.rightTitle}>{t(r.title)}</span>
+            <span className={styles.rightDesc}>{t(r.desc)}</span>
+          </button>
+        );
+      })}
+      <span />
+    </div>
+  );
+}

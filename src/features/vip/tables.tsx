@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { localiseString as t } from '@/app/language/language-util';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { formatRate, hasMakerTaker, thresholdCell, thresholdColumns, thresholdRows, vipName } from './vip-rules';
+import styles from './vip.module.css';
+
+/** The credit each level needs per kind; with all five kinds one sideways scroller carries header and rows. */
+export function VIPThresholdTable() {
+  const [config] = useState(() => StaticTableSerivices.getStaticVipConfig());
+  const coin = StaticTableSerivices.getCoinNameByItemId(config?.coinItemId ?? '');
+  const columns = thresholdColumns(config, t(`${coin}币持仓\n(近30天平均余额)`));
+  const rows = thresholdRows(config, columns);
+  if (rows.length === 0) return null;
+  const scrolling = columns.length > 4;
+  const cellStyle = (w: number) => (scrolling ? { width: w, flex: 'none' } : { flex: 1 });
+  return (
+    <div className={styles.threshold} data-testid="threshold-table">
+      <div className={styles.levelColumn}>
+        <div className={styles.headCell}>{t('等级')}</div>
+        {rows.map((l, i) => (
+          <div key={l + i} className={`${styles.levelCell} ${i % 2 === 0 ? styles.stripe : ''}`}>
+            VIP{l}
+          </div>
+        ))}
+      </div>
+      <div className={scrolling ? styles.creditScroll : styles.creditFit} data-testid="threshold-credit">
+        <div className={styles.creditRow}>
+          {columns.map((c) => (
+            <div key={c.title} className={styles.headCell} style={cellStyle(c.width)}>
+              {c.title}
+            </div>
+          ))}
+        </div>
+        {rows.map((l, i) => (
+          <div
+            key={l + i}
+            className={`${styles.creditRow} ${i % 2 === 0 ? styles.stripe : ''}`}
+            data-testid="threshold-row"
+          >
+            {columns.map((c) => (
+              <div key={c.title} className={styles.dataCell} style={cellStyle(c.width)}>
+                {thresholdCell(c.levels, l)}
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The fee rates of every level in one business, the user's own level marked. */
+export function VIPRateTable({ tag, level }: { tag?: string; level: number }) {
+  const [fees] = useState(() => StaticTableSerivices.getStaticVipFees());
+  const businesses = [...(fees?.items.keys() ?? [])];
+  const [selected, setSelected] = useState(() => (tag && businesses.includes(tag) ? tag : (businesses[0] ?? '')));
+  if (!fees || fees.items.size === 0) return <div className={styles.noData}>{t('暂无数据')}</div>;
+  const levels = fees.items.get(selected);
+  const deciding = levels?.get('1') ?? levels?.values().next().value;
+  const pairs = hasMakerTaker(deciding);
+  const explain = () =>
+    void showSimpleTitleAlert(t('市场参与者'), {
+      subtitle: t(
+        'Maker是指在市场上挂单并等待其他交易者(Taker)与之匹配成交的交易者。\nTaker是指在市场上主动与Maker的订单进行成交的交易者。',
+      ),
+      confirmOnly: true,
+      confirmTitle: t('我知道了'),
+    });
+  return (
+    <div className={styles.rates} data-testid="rate-table">
+      {businesses.length > 1 && (
+        <div className={styles.chips}>
+          {businesses.map((b) => (
+            <button
+              type="button"
+              key={b}
+              className={b === selected ? styles.chipOn : styles.chip}
+              aria-pressed={b === selected}
+              onClick={() => setSelected(b)}
+            >
+              {t(b)}
+            </button>
+          ))}
+        </div>
+      )}
+      <div className={styles.rateHead}>
+        <span>{t('等级')}</span>
+        {pairs ? (
+          <button type="button" onClick={explain}>
+            Maker/Taker ⓘ
+          </button>
+        ) : (
+          <span>{t('年化利率')}</span>
+        )}
+      </div>
+      {Array.from({ length: 10 }, (_, n) => {
+        const fee = levels?.get(String(n));
+        const rate = fee ? formatRate(fee.maker) + (hasMakerTaker(fee) ? ` / ${formatRate(fee.taker)}` : '') : '-';
+        return (
+          <div key={n} className={styles.rateRow} data-testid="rate-row" data-own={n === level || undefined}>
+            <span className={styles.marker}>{n === level ? '▶' : ''}</span>
+            <span className={styles.vBadge}>V{n}</span>
+            <span className={styles.vipName}>{vipName(n, t('普通用户'))}</span>
+            <b>{rate}</b>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
