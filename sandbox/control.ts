@@ -14,6 +14,7 @@ import { registerSecurityControl } from './security/control';
 import { registerEarnControl } from './earn/control';
 import { registerLaunchPoolControl } from './launch-pool/control';
 import { registerStakingControl } from './staking/control';
+import { registerEnterpriseControl } from './enterprise/control';
 import { registerLegacyEarnControl } from './earn/legacy';
 import { registerKycControl } from './kyc/control';
 import { registerLedgerControl } from './ledger/control';
@@ -65,6 +66,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerEarnControl(app, scenarioOf);
   registerLaunchPoolControl(app, scenarioOf);
   registerStakingControl(app, scenarioOf);
+  registerEnterpriseControl(app, scenarioOf);
   registerLegacyEarnControl(app, scenarioOf);
   registerKycControl(app, scenarioOf);
   registerMarginControl(app, scenarioOf);

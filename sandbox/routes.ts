@@ -16,6 +16,7 @@ import { earnPositionRoutes } from './earn/positions';
 import { legacyEarnRoutes } from './earn/legacy';
 import { launchPoolRoutes } from './launch-pool/launch-pool';
 import { stakingRoutes } from './staking/staking';
+import { enterpriseRoutes } from './enterprise/enterprise';
 import { kycRoutes } from './kyc/kyc';
 import { marginRoutes } from './margin/routes';
 import { decodeClientLog } from './client-log';
@@ -258,6 +259,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['legacyEarn', legacyEarnRoutes],
   ['launchPool', launchPoolRoutes],
   ['staking', stakingRoutes],
+  ['enterprise', enterpriseRoutes],
   ['kyc', kycRoutes],
   ['margin', marginRoutes],
   ['wallet', walletRoutes],

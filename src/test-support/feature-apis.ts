@@ -6,6 +6,7 @@ import { contractApi } from '@/features/contract/api';
 import { copyTradingApi } from '@/features/copy-trading/api';
 import { demoApi } from '@/features/demo/api';
 import { earnApi } from '@/features/earn/api';
+import { enterpriseApi } from '@/features/enterprise/api';
 import { homeApi } from '@/features/home/api';
 import { kycApi } from '@/features/kyc/api';
 import { launchPoolApi } from '@/features/launch-pool/api';
@@ -36,6 +37,7 @@ export const featureApis = {
   copyTradingApi,
   demoApi,
   earnApi,
+  enterpriseApi,
   homeApi,
   kycApi,
   launchPoolApi,
