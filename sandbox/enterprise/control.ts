@@ -41,7 +41,13 @@ export function registerEnterpriseControl(app: FastifyInstance, scenarioOf: (r: 
     const body = readControlBody(request.body);
     const type = need(body, 'type');
     if (type !== '1' && type !== '2') throw new ControlError('"type" is "1" or "2"');
-    addFlow(scenarioOf(request), need(body, 'userId'), type, need(body, 'amount'), optionalText(body, 'name') ?? '充币');
+    addFlow(
+      scenarioOf(request),
+      need(body, 'userId'),
+      type,
+      need(body, 'amount'),
+      optionalText(body, 'name') ?? '充币',
+    );
     return { ok: true };
   });
 

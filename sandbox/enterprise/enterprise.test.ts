@@ -23,9 +23,11 @@ async function ok(path: string, own: Record<string, string> = {}, token = ctx.to
 const post = async (path: string, body: unknown) =>
   JSON.parse((await control(ctx.app, 'POST', `enterprise/${path}`, ctx.sbx, body)).body) as Record<string, string>;
 const sessionOf = async (account: string) =>
-  (JSON.parse((await control(ctx.app, 'POST', 'accounts/session', ctx.sbx, { account })).body) as {
-    tokenInfo: { token: string };
-  }).tokenInfo.token;
+  (
+    JSON.parse((await control(ctx.app, 'POST', 'accounts/session', ctx.sbx, { account })).body) as {
+      tokenInfo: { token: string };
+    }
+  ).tokenInfo.token;
 const ledgerOk = async () =>
   (JSON.parse((await control(ctx.app, 'GET', 'ledger/check', ctx.sbx)).body) as { ok: boolean }).ok;
 

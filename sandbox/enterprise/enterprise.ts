@@ -92,7 +92,15 @@ function stateOf(scenario: Scenario): State {
   if (!s)
     states.set(
       scenario,
-      (s = { companies: new Map(), members: [], flows: [], forms: [], applications: [], lookups: new Map(), nextId: 1 }),
+      (s = {
+        companies: new Map(),
+        members: [],
+        flows: [],
+        forms: [],
+        applications: [],
+        lookups: new Map(),
+        nextId: 1,
+      }),
     );
   return s;
 }
@@ -283,8 +291,7 @@ export function createForm(
     steps: approvers.map((x) => ({ title: '管理员审批', approverId: x.userId!, status: '1', remark: '', time: 0 })),
     wages: a.wages ? [{ name: m.remark, amount: a.amount }] : undefined,
   };
-  if (a.afClass === '1' && greaterThan(a.amount, balanceOf(scenario, a.userId)))
-    throw new CallFailure(-1, '余额不足');
+  if (a.afClass === '1' && greaterThan(a.amount, balanceOf(scenario, a.userId))) throw new CallFailure(-1, '余额不足');
   s.forms.push(form);
   return form;
 }
@@ -602,5 +609,3 @@ export const enterpriseRoutes: Readonly<Record<string, Route>> = {
   'app /v5/enterprise/api/approvalForm/show': on(detail),
   'app /v5/enterprise/api/approvalForm/update': on(decide),
 };
-
-

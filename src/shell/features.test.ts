@@ -234,9 +234,6 @@ describe('the feature contract', () => {
         'CreditBillInfoScreen', // card records
         'RemittanceMerchantOrderDetailScreen', // remittance for merchants
         'RemittanceCustomerOrderDetailScreen', // remittance for customers
-        'EnterpriseAccountRootScreen', // enterprise accounts
-        'EnterpriseAccountHomeScreen', // enterprise accounts
-        'EnterpriseAccountApproveDetailScreen', // enterprise accounts
         'SpreadCenterV2Screen', // referral and rewards
         'GiftCardListScreen', // referral and rewards (coupons)
         'GiveawaysCenterScreen', // referral and rewards
@@ -247,7 +244,6 @@ describe('the feature contract', () => {
         'startCreditCard', // card application
         'creditCardTradeRecordInfo', // card records
         'remittanceStarter', // remittance for customers
-        'pushtToInviteJoinScreen', // enterprise accounts
         'vipViewStarter', // VIP centre
         'vipViewStarterWithTag', // VIP centre
         'showInviteShareBottomSheet', // referral and rewards

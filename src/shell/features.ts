@@ -23,6 +23,7 @@ import { register as copyTrading } from '@/features/copy-trading/module';
 import { register as loans } from '@/features/loans/module';
 import { register as launchPool } from '@/features/launch-pool/module';
 import { register as staking } from '@/features/staking/module';
+import { register as enterprise } from '@/features/enterprise/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
@@ -52,4 +53,5 @@ export const features: readonly RegisterFeature[] = [
   loans,
   launchPool,
   staking,
+  enterprise,
 ];

@@ -105,7 +105,11 @@ export class EnterpriseAccountTaskListFilterScreenBloc extends ViewBloc {
 }
 
 export interface ApproveListDeps {
-  page(page: number, pageSize: number, params: Record<string, string>): Promise<EnterpriseAccountApproveListItemEntity[]>;
+  page(
+    page: number,
+    pageSize: number,
+    params: Record<string, string>,
+  ): Promise<EnterpriseAccountApproveListItemEntity[]>;
   now(): Date;
 }
 

@@ -2,6 +2,20 @@ import { CustomizableApp } from '@/config/app-config';
 import { Check } from '@/lib/check';
 import type { LoginInfo } from '@/lib/login-info';
 
+/** What the join marks of the session. */
+export interface MemberMarking {
+  loginInfo: LoginInfo | undefined;
+  setLoginInfo(info: LoginInfo, newLogin: boolean): void;
+}
+
+/** After a join every entry treats the user as a member, before the refreshed record arrives. */
+export function markMember(login: MemberMarking): void {
+  const info = login.loginInfo;
+  if (!info?.userInfo) return;
+  info.userInfo.isEnterprise = '1';
+  login.setLoginInfo(info, false);
+}
+
 /** "1" and "2" administer the company; every other role is a finance account. */
 export function isAdminRole(roleId: string | undefined): boolean {
   return roleId === '1' || roleId === '2';
@@ -82,9 +96,12 @@ const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 export const isInviteEmail = (text: string) => EMAIL.test(text);
 
 /** The invitation form's checks before any request; the first failing one's text, or none. */
-export function checkInvite(a: { roleId: string | undefined; remark: string; byQrcode: boolean; email: string }):
-  | string
-  | undefined {
+export function checkInvite(a: {
+  roleId: string | undefined;
+  remark: string;
+  byQrcode: boolean;
+  email: string;
+}): string | undefined {
   if (a.roleId === undefined) return '请选择账号角色';
   const remark = a.remark.trim();
   if (remark === '') return '请输入账号备注名称';

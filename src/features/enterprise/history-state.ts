@@ -10,13 +10,16 @@ import type {
   EnterpriseAccountStaffListItemEntity,
 } from './records';
 
-export interface HistoryCoin {
-  itemId: string;
-  itemName: string;
-}
+import type { CoinClassEntity } from '@/features/coin-select';
+
+export type HistoryCoin = CoinClassEntity;
 
 export interface HistoryDeps {
-  page(page: number, pageSize: number, params: Record<string, string>): Promise<EnterpriseAccountAssetsHistoryListItemEntity[]>;
+  page(
+    page: number,
+    pageSize: number,
+    params: Record<string, string>,
+  ): Promise<EnterpriseAccountAssetsHistoryListItemEntity[]>;
   staff(): Promise<EnterpriseAccountStaffListItemEntity[]>;
   coins(): Promise<HistoryCoin[]>;
   now(): Date;
@@ -111,6 +114,13 @@ export class EnterpriseAccountAssetsHistoryListFilterScreenBloc extends ViewBloc
       !isSameDate(this.startTime, this.minDate) ||
       !isSameDate(this.endTime, this.maxDate)
     );
+  }
+
+  /** The coins in name order; the order is kept for the picker. */
+  sortedCoins(): HistoryCoin[] {
+    const sorted = [...(this.coins ?? [])].sort((a, b) => ((a.itemName ?? '') < (b.itemName ?? '') ? -1 : 1));
+    this.coins = sorted;
+    return sorted;
   }
 
   setSelectedDate(start: Date, end: Date): void {

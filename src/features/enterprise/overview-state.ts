@@ -99,9 +99,7 @@ export class EnterpriseOverviewBloc extends ChangeNotifier {
     this.notifyListeners();
     void this.fetchOverview();
     if (this.o.syncSelection)
-      eventBus.fire(
-        new EnterPriseOverviewSelectionDidChangeEvent(first, this.maxDate, this, this.o.host, undefined),
-      );
+      eventBus.fire(new EnterPriseOverviewSelectionDidChangeEvent(first, this.maxDate, this, this.o.host, undefined));
   }
 
   private onSelection(e: EnterPriseOverviewSelectionDidChangeEvent): void {
