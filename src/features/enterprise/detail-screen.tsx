@@ -254,7 +254,7 @@ export function EnterpriseAccountApproveDetailScreen({ afId }: { afId: string })
           <div className={styles.page}>
             <div className={styles.listHeader}>
               <div style={{ flex: 1 }}>{UniTabBar(titles, { controller: tabs })}</div>
-              <StatusLabel status={d.status} />
+              <StatusLabel status={d.status} testId="enterprise-detail-status" />
             </div>
             <div className={styles.body} style={{ paddingTop: 16 }}>
               {pageName === 'detail' && (

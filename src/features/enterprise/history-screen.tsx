@@ -105,13 +105,14 @@ function EnterpriseAccountStaffSelectListScreen({
 /** The history filter sheet: it edits the filter's choices; only its two buttons send them. */
 function EnterpriseAccountAssetsHistoryListFilterScreen({
   bloc,
+  admin,
   close,
 }: {
   bloc: EnterpriseAccountAssetsHistoryListFilterScreenBloc;
+  admin: boolean;
   close: () => void;
 }) {
   useListenable(bloc);
-  const info = useLoginInfo();
   const staff = bloc.staffAccounts ?? [];
   const coins = bloc.sortedCoins();
   const pickStaff = async () => {
@@ -129,7 +130,7 @@ function EnterpriseAccountAssetsHistoryListFilterScreen({
   return (
     <div className={styles.sheet} style={{ padding: '0 15px 10px' }}>
       <BottomTitleWithClose title={localiseString('筛选')} />
-      {EnterpriseAccountUtil.isAdmin(info) && staff.length > 0 && bloc.userId === undefined && (
+      {admin && staff.length > 0 && bloc.userId === undefined && (
         <>
           <VaruFilterScreenTitleView title={localiseString('财务账号')} isFirst />
           <button
@@ -208,9 +209,10 @@ function EnterpriseAccountAssetsHistoryListFilterScreen({
 
 function FilterButton({ bloc }: { bloc: EnterpriseAccountAssetsHistoryListFilterScreenBloc }) {
   useListenable(bloc);
+  const admin = EnterpriseAccountUtil.isAdmin(useLoginInfo());
   const open = () =>
     void showCommonModalBottomSheet<void>((close) => (
-      <EnterpriseAccountAssetsHistoryListFilterScreen bloc={bloc} close={() => close()} />
+      <EnterpriseAccountAssetsHistoryListFilterScreen bloc={bloc} admin={admin} close={() => close()} />
     )).result;
   return (
     <button

@@ -3,7 +3,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
 import { PushMsgEvent } from '@/lib/events';
 import { localiseString } from '@/lib/language/language-util';
-import { useNavigator } from '@/platform/navigator';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { failureText } from '@/services/request-transport';
 import { makeAppbar } from '@/ui/app-bar';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
@@ -18,10 +18,15 @@ import { EnterpriseAccountInviteJoinWarningWidget, EnterpriseAccountWebUrlWidget
 import styles from './enterprise.module.css';
 
 /** The code sheet: six boxes on the app's keypad, the sixth digit sends at once; the scanner only fills the boxes. */
-function EnterpriseAccountInviteCodeInputWidget({ onConfirm }: { onConfirm: (code: string) => void }) {
+function EnterpriseAccountInviteCodeInputWidget({
+  onConfirm,
+  navigator,
+}: {
+  onConfirm: (code: string) => void;
+  navigator: NavigatorState;
+}) {
   const [code, setCode] = useState('');
   const [shown, setShown] = useState('');
-  const navigator = useNavigator();
   const scan = async () => {
     const text = await scanQrFromCameraOrGallery(navigator).catch(() => '');
     const r = readInviteScan(text);
@@ -49,6 +54,7 @@ function EnterpriseAccountInviteCodeInputWidget({ onConfirm }: { onConfirm: (cod
       <CodeInputWidget
         initialCode={shown}
         autoFocus
+        label={localiseString('邀请码')}
         onChanged={setCode}
         onCompleted={(c) => {
           setCode(c);
@@ -94,7 +100,7 @@ export function EnterpriseAccountInviteJoinScreen() {
 
   const openSheet = () =>
     void showCommonModalBottomSheet<void>((close) => (
-      <EnterpriseAccountInviteCodeInputWidget onConfirm={(c) => void confirm(c, () => close())} />
+      <EnterpriseAccountInviteCodeInputWidget navigator={navigator} onConfirm={(c) => void confirm(c, () => close())} />
     )).result;
 
   const done = () => {

@@ -91,11 +91,11 @@ export function enterPriseOrderStatus(status: string | undefined): { text: strin
   }
 }
 
-export function StatusLabel({ status }: { status: string | undefined }) {
+export function StatusLabel({ status, testId = 'enterprise-status' }: { status: string | undefined; testId?: string }) {
   const s = enterPriseOrderStatus(status);
   if (!s) return null;
   return (
-    <span className={styles.status} style={{ color: s.color }} data-testid="enterprise-status">
+    <span className={styles.status} style={{ color: s.color }} data-testid={testId}>
       {s.text}
     </span>
   );
