@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/lib/json';
 import {
   checkApplication,
   checkInvite,
@@ -118,11 +119,13 @@ describe('detail readings', () => {
   });
 
   it('finds picker rows case-blind; a row with nothing to search never shows', () => {
-    const rows = [
-      { user_id: '7', email: 'ann@corp.io', remark: '财务' },
-      { user_id: '', email: '', remark: '' },
-      { user_id: '9', remark: 'Bob' },
-    ].map((r) => EnterpriseAccountStaffListItemEntity.fromJson(r));
+    const rows = (
+      [
+        { user_id: '7', email: 'ann@corp.io', remark: '财务' },
+        { user_id: '', email: '', remark: '' },
+        { user_id: '9', remark: 'Bob' },
+      ] as JsonObject[]
+    ).map((r) => EnterpriseAccountStaffListItemEntity.fromJson(r));
     expect(pickerRows(rows, 'ANN').map((r) => r.userId)).toEqual(['7']);
     expect(pickerRows(rows, '').map((r) => r.userId)).toEqual(['7', '9']);
   });
