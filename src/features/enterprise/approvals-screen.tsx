@@ -21,6 +21,7 @@ import {
 import { approveListDeps } from './deps';
 import type { EnterpriseAccountApproveListItemEntity } from './records';
 import { StatusLabel } from './views';
+import { FilterIcon } from './icons';
 import styles from './enterprise.module.css';
 
 function openDetail(navigator: ReturnType<typeof useNavigator>, afId: string) {
@@ -160,7 +161,7 @@ export function EnterpriseAccountApproveListWidget({
           onClick={isHistory ? openFilter : openHistory}
           data-testid={isHistory ? 'enterprise-approve-filter' : 'enterprise-approve-history'}
         >
-          {isHistory ? '⛉' : '🕘'}
+          {isHistory ? <FilterIcon on={false} /> : localiseString('历史记录')}
         </button>
       </div>
       <div className={`${styles.page} ${tabs.index === 0 ? '' : styles.hidden}`} style={{ padding: '0 16px' }}>

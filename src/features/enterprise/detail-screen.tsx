@@ -28,6 +28,7 @@ import type {
   EnterpriseAccountApproveDetailInfoEntity,
 } from './records';
 import { StatusLabel } from './views';
+import { CopyIcon } from './icons';
 import styles from './enterprise.module.css';
 
 function InfoCell({ info, big }: { info: EnterpriseAccountApproveDetailInfoEntity; big: boolean }) {
@@ -49,7 +50,7 @@ function InfoCell({ info, big }: { info: EnterpriseAccountApproveDetailInfoEntit
         }}
       >
         {info.content ?? ''}
-        {copyable && ' ⧉'}
+        {copyable && <CopyIcon />}
       </span>
     </div>
   );

@@ -26,6 +26,7 @@ import type {
   EnterpriseAccountStaffListItemEntity,
 } from './records';
 import { useLoginInfo } from './views';
+import { FilterIcon } from './icons';
 import styles from './enterprise.module.css';
 
 export function EnterpriseAccountAssetsHistoryListCellWidget({
@@ -222,7 +223,8 @@ function FilterButton({ bloc }: { bloc: EnterpriseAccountAssetsHistoryListFilter
       onClick={open}
       data-testid="enterprise-filter"
     >
-      ⛉{bloc.haveCondition && <span className={styles.dot} data-testid="enterprise-filter-dot" />}
+      <FilterIcon on={bloc.haveCondition} />
+      {bloc.haveCondition && <span className={styles.dot} data-testid="enterprise-filter-dot" />}
     </button>
   );
 }

@@ -21,6 +21,7 @@ import { EnterPriseOverviewWantRefreshEvent, EnterPriseTabSwitchToHomeEvent } fr
 import { InviteState } from './invite-state';
 import { invitePoster, inviteNotice } from './invite-poster';
 import { InviteQr } from './views';
+import { CopyIcon } from './icons';
 import styles from './enterprise.module.css';
 
 function RoleSheet({
@@ -212,7 +213,8 @@ export function EnterpriseAccountQrcodeInviteScreen() {
                 onClick={() => void copyAndShowToast(s.emailEntity?.inviteCode ?? '')}
                 data-testid="enterprise-invite-code"
               >
-                {localiseString('邀请码')} <b style={{ fontSize: 18 }}>{s.emailEntity?.inviteCode ?? ''}</b> ⧉
+                {localiseString('邀请码')} <b style={{ fontSize: 18 }}>{s.emailEntity?.inviteCode ?? ''}</b>
+                <CopyIcon />
               </button>
             )}
             <div style={{ width: 140 }}>

@@ -15,6 +15,7 @@ import { scanQrFromCameraOrGallery } from '@/widgets/media';
 import { enterpriseApi } from './api';
 import { markMember, readInviteScan } from './enterprise-util';
 import { EnterpriseAccountInviteJoinWarningWidget, EnterpriseAccountWebUrlWidget } from './views';
+import { ScanIcon } from './icons';
 import styles from './enterprise.module.css';
 
 /** The code sheet: six boxes on the app's keypad, the sixth digit sends at once; the scanner only fills the boxes. */
@@ -48,7 +49,7 @@ function EnterpriseAccountInviteCodeInputWidget({
           aria-label={localiseString('扫一扫')}
           onClick={() => void scan()}
         >
-          ⌗
+          <ScanIcon />
         </button>
       </div>
       <CodeInputWidget

@@ -13,6 +13,7 @@ import { EnterpriseAccountAssetsHistoryListScreen } from './history-screen';
 import { invitePoster } from './invite-poster';
 import type { EnterpriseAccountStaffAssetsListItemEntity } from './records';
 import { EnterpriseAccountVerticalInfoCellWidget, useLoginInfo } from './views';
+import { CopyIcon } from './icons';
 import styles from './enterprise.module.css';
 
 export function EnterpriseAccountStaffListCellWidget({ item }: { item: EnterpriseAccountStaffAssetsListItemEntity }) {
@@ -31,7 +32,8 @@ export function EnterpriseAccountStaffListCellWidget({ item }: { item: Enterpris
             className={`${styles.plain} ${styles.muted}`}
             onClick={() => void copyAndShowToast(code)}
           >
-            {localiseString('邀请码')} {code} ⧉
+            {localiseString('邀请码')} {code}
+            <CopyIcon />
           </button>
         </div>
         <button

@@ -17,6 +17,7 @@ import { EnterpriseAccountAssetsHistoryListScreenBloc } from './history-state';
 import { EnterpriseAccountStaffAssetsListScreen, type MembersHandle } from './members-screen';
 import { EnterpriseAccountOverviewWidget } from './overview-panel';
 import { EnterpriseAccountBenifitsWidget } from './views';
+
 import styles from './enterprise.module.css';
 
 function TaskCard({ title, count, onTap }: { title: string; count: number; onTap: () => void }) {
@@ -87,7 +88,7 @@ function HomeTab({
       <EnterpriseAccountBenifitsWidget />
       {url !== '' && (
         <div style={{ marginTop: 12 }}>
-          {primarySubmitButton(`${localiseString('复制企业后台地址')} ⧉`, {
+          {primarySubmitButton(localiseString('复制企业后台地址'), {
             onPressed: () => void copyAndShowToast(url),
           })}
         </div>

@@ -7,6 +7,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { brandAsset } from '@/ui/kit-builders';
+import { CopyIcon } from './icons';
 import styles from './enterprise.module.css';
 
 /** A label over its value. */
@@ -62,7 +63,8 @@ export function EnterpriseAccountWebUrlWidget({ url }: { url?: string }) {
         onClick={() => void copyAndShowToast(address)}
         data-testid="enterprise-web-url"
       >
-        {address} ⧉
+        {address}
+        <CopyIcon />
       </button>
     </div>
   );
