@@ -95,7 +95,7 @@ export function EnterpriseAccountInfoFormScreen() {
         <span className={styles.must}>*</span>
         {localiseString(title)}
       </div>
-      <button type="button" className={`${styles.field} ${styles.row}`} onClick={tap} data-testid={id}>
+      <button type="button" className={`${styles.field} ${styles.pickField}`} onClick={tap} data-testid={id}>
         <span style={shown ? undefined : { color: 'var(--color-title02)' }}>{shown ?? localiseString(empty)}</span>▾
       </button>
     </div>

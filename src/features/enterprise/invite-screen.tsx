@@ -153,7 +153,7 @@ export function EnterpriseAccountQrcodeInviteScreen() {
             <div className={styles.label}>{localiseString('账号角色')}</div>
             <button
               type="button"
-              className={`${styles.field} ${styles.row}`}
+              className={`${styles.field} ${styles.pickField}`}
               onClick={() => void chooseRole()}
               data-testid="enterprise-role"
             >
