@@ -37,6 +37,7 @@ const sampleArgs: Record<string, unknown> = {
   CashExchangeV3Screen: { fromItemId: '1', toItemId: '2', flag: false },
   AssetTransferScreen: { from: '1', to: '2' },
   CoinDetailScreen: { itemId: '1' },
+  EnterpriseAccountApproveDetailScreen: { afId: 'af1' },
   FollowAssetTransferScreen: { traderId: '1' },
   LeaderAssetTransferScreen: {},
   CopyTraderDetailScreen: { traderId: '3001', ownPage: false },

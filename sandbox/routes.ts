@@ -22,6 +22,7 @@ import { cardsRoutes, threeDsText } from './cards/cards';
 import { strategyRoutes } from './strategy/strategy';
 import { remittanceRoutes } from './remittance/remittance';
 import { referralRoutes } from './referral/referral';
+import { enterpriseRoutes } from './enterprise/enterprise';
 import { kycRoutes } from './kyc/kyc';
 import { marginRoutes } from './margin/routes';
 import { decodeClientLog } from './client-log';
@@ -276,6 +277,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['strategy', strategyRoutes],
   ['remittance', remittanceRoutes],
   ['referral', referralRoutes],
+  ['enterprise', enterpriseRoutes],
   ['kyc', kycRoutes],
   ['margin', marginRoutes],
   ['wallet', walletRoutes],

@@ -49,6 +49,8 @@ export interface Account {
   merchantId?: string;
   /** The copy-trading part of the login record; none while the user never became a trader. */
   copyTrading?: { is_trader: string; trader_id: string };
+  /** The company the user belongs to, as the login record tells it; none outside any company. */
+  enterprise?: Record<string, string>;
 }
 
 /** The seeded users' passwords, for tests that type them. */
@@ -463,7 +465,9 @@ export function loginRecordOf(a: Account, sessionToken: string) {
       intro: a.intro ?? '',
       bt_user_id: a.userId,
       bt_vip_level: '0',
+      ...(a.enterprise ? { is_enterprise: '1' } : {}),
     },
+    ...(a.enterprise ? { enterpriseInfo: { ...a.enterprise } } : {}),
     accountInfo: accountInfoOf(a),
     tokenInfo: { token: sessionToken, create_time: String(Math.floor(Date.now() / 1000)) },
     authInfo: authInfoOf(a),

@@ -2,7 +2,7 @@ import { answers } from '@/lib/declared-record';
 import { readKeptRowsInList } from './shared-answers';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
-import { copyOf, fieldsThen, int, type Fields, type Int, type Text } from './catalogue-form';
+import { fieldsThen, int, type Fields, type Int, type Text } from './catalogue-form';
 
 type Page = { page: Int; pageSize: Int };
 /** The task centre's lists number their pages as "page_count". */
@@ -97,115 +97,12 @@ export const userCentreCatalogue = {
     decode: answers.unread,
   }),
 
-  // ---- enterprise accounts ----
-  getEmployeeNumEnum: endpoint({
-    path: '/v5/enterprise/api/user/getEmployeeNumEnum',
-    project: ApiProject.app,
-    decode: answers.unread,
-  }),
-  enterpriseAccountAsk: endpoint({
-    path: '/v5/enterprise/api/user/ask',
-    project: ApiProject.app,
-    fields: (a: {
-      eName: Text;
-      region: Text;
-      employeeNum: Text;
-      contactName: Text;
-      contactMethod: Text;
-      remark: Text;
-    }) => ({
-      e_name: a.eName,
-      region: a.region,
-      employee_num: a.employeeNum,
-      contact_name: a.contactName,
-      contact_method: a.contactMethod,
-      remark: a.remark,
-    }),
-    decode: answers.unread,
-  }),
-  /** Joins a company by the invitation code the user typed. */
-  enterpriseAccountInviteVerify: endpoint({
-    path: '/v5/enterprise/api/user/confirm',
-    project: ApiProject.app,
-    fields: (inviteCode: Text) => ({ invite_code: inviteCode }),
-    decode: answers.unread,
-  }),
+  // ---- enterprise accounts (the rest is the enterprise feature's own) ----
   /** Joins a company through a scanned invitation; `userId` is the inviting user. */
   scanQrcodeForInvite: endpoint({
     path: '/v5/enterprise/api/user/scanQrcodeForInvite',
     project: ApiProject.app,
     fields: (a: { inviteCode: Text; userId: Text }) => ({ invite_code: a.inviteCode, user_id: a.userId }),
-    decode: answers.unread,
-  }),
-  getEnterpriseRoleList: endpoint({
-    path: '/v5/enterprise/api/user/role_list',
-    project: ApiProject.app,
-    decode: answers.unread,
-  }),
-  getQrCodeByRoleIDAndRemark: endpoint({
-    path: '/v5/enterprise/api/user/invite/getQrCode',
-    project: ApiProject.app,
-    fields: (a: { roleId: Text; remark: Text }) => ({ role_id: a.roleId, remark: a.remark }),
-    decode: answers.unread,
-  }),
-  getUserIdByEmail: endpoint({
-    path: '/v5/enterprise/api/user/getUidByEmail',
-    project: ApiProject.app,
-    fields: (email: Text) => ({ email }),
-    decode: answers.unread,
-  }),
-  getQrCodeByEmail: endpoint({
-    path: '/v5/enterprise/api/user/invite',
-    project: ApiProject.app,
-    fields: (a: { roleId: Text; remark: Text; email: Text; userId: Text }) => ({
-      role_id: a.roleId,
-      remark: a.remark,
-      email: a.email,
-      user_id: a.userId,
-    }),
-    decode: answers.unread,
-  }),
-  getEnterpriseAccountStaffList: endpoint({
-    path: '/v5/enterprise/api/user/finance/list',
-    project: ApiProject.app,
-    decode: answers.unread,
-  }),
-  getEnterpriseAccountStaffAssetList: endpoint({
-    path: '/v5/enterprise/api/user/assetList',
-    project: ApiProject.app,
-    fields: (a: Page) => pageForm(a),
-    decode: answers.unread,
-  }),
-  /** The period, and "user_id" for one member. */
-  getEnterpriseAccountOverview: endpoint({
-    path: '/v5/enterprise/api/asset/overview',
-    project: ApiProject.app,
-    fields: (params: Fields) => copyOf(params),
-    decode: answers.unread,
-  }),
-  getEnterpriseAccountAssetLogList: endpoint({
-    path: '/v5/enterprise/api/asset/assetLog',
-    project: ApiProject.app,
-    fields: (a: Page & { params?: Fields }) => fieldsThen(a.params, pageForm(a)),
-    decode: answers.unread,
-  }),
-  getEnterpriseAccountApproveList: endpoint({
-    path: '/v5/enterprise/api/approvalForm/index',
-    project: ApiProject.app,
-    fields: (a: Page & { params?: Fields }) => fieldsThen(a.params, pageForm(a)),
-    decode: answers.unread,
-  }),
-  getEnterpriseAccountApproveDetail: endpoint({
-    path: '/v5/enterprise/api/approvalForm/show',
-    project: ApiProject.app,
-    fields: (afId: Text) => ({ af_id: afId }),
-    decode: answers.unread,
-  }),
-  /** `agree` "1" approves, "2" rejects. */
-  enterpriseAccountApproveAction: endpoint({
-    path: '/v5/enterprise/api/approvalForm/update',
-    project: ApiProject.app,
-    fields: (a: { afId: Text; agree: Text; remark: Text }) => ({ af_id: a.afId, agree: a.agree, remark: a.remark }),
     decode: answers.unread,
   }),
 

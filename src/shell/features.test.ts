@@ -232,9 +232,6 @@ describe('the feature contract', () => {
         'CreditBillInfoScreen', // card records
         'RemittanceMerchantOrderDetailScreen', // remittance for merchants
         'RemittanceMerchantCenterScreen', // remittance for merchants
-        'EnterpriseAccountRootScreen', // enterprise accounts
-        'EnterpriseAccountHomeScreen', // enterprise accounts
-        'EnterpriseAccountApproveDetailScreen', // enterprise accounts
         'GiftCardListScreen', // referral and rewards (coupons)
         'GiveawaysCenterScreen', // referral and rewards
         'BankCardWalletMainScreen', // card wallet
@@ -245,7 +242,6 @@ describe('the feature contract', () => {
       ],
       actions: [
         'creditCardTradeRecordInfo', // card records
-        'pushtToInviteJoinScreen', // enterprise accounts
       ],
       handlers: [
         'miniContractExchangePage', // mini-contract game (the hosted trading page)

@@ -32,6 +32,7 @@ import { register as strategy } from '@/features/strategy/module';
 import { register as remittance } from '@/features/remittance/module';
 import { register as referral } from '@/features/referral/module';
 import { register as vip } from '@/features/vip/module';
+import { register as enterprise } from '@/features/enterprise/module';
 import { register as shell } from './module';
 
 /** Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start. */
@@ -71,4 +72,5 @@ export const features: readonly RegisterFeature[] = [
   remittance,
   referral,
   vip,
+  enterprise,
 ];

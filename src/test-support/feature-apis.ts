@@ -10,6 +10,7 @@ import { defiApi } from '@/features/defi/api';
 import { demoApi } from '@/features/demo/api';
 import { earnApi } from '@/features/earn/api';
 import { gamesApi } from '@/features/games/api';
+import { enterpriseApi } from '@/features/enterprise/api';
 import { homeApi } from '@/features/home/api';
 import { kycApi } from '@/features/kyc/api';
 import { launchPoolApi } from '@/features/launch-pool/api';
@@ -48,6 +49,7 @@ export const featureApis = {
   demoApi,
   earnApi,
   gamesApi,
+  enterpriseApi,
   homeApi,
   kycApi,
   launchPoolApi,

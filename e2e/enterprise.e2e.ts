@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+const control = async (page: Page, sandbox: Sandbox, path: string, data: object) => {
+  const r = await page.request.post(`/__sandbox/enterprise/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+  return (await r.json()) as Record<string, string>;
+};
+
+/** Opens the company area of a signed-in user through the "company_service" payload. */
+async function openArea(page: Page, sandbox: Sandbox, account: string) {
+  await logInAs(page, sandbox, account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'company_service' });
+  await expect(page.getByTestId('enterprise-greeting')).toBeVisible();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });
+
+/** The administrator invites the gesture user by e-mail; the code shown on the result. */
+async function inviteByEmail(page: Page): Promise<string> {
+  await tab(page, '人员').tap();
+  await page.getByRole('button', { name: '邀请企业账户' }).last().tap();
+  await page.getByText('通过邮箱搜索邀请').tap();
+  await page.getByTestId('enterprise-remark').fill('财务小王');
+  await page.getByTestId('enterprise-role').tap();
+  await page.getByRole('button', { name: '财务' }).tap();
+  await page.getByTestId('enterprise-email').fill('gesture@sandbox.test');
+  await page.getByTestId('enterprise-remark').focus();
+  await expect(page.getByTestId('enterprise-uid')).toHaveText(seeded.gesture.userId);
+  await page.getByRole('button', { name: '下一步' }).tap();
+  const code = page.getByTestId('enterprise-invite-code');
+  await expect(code).toHaveText(/\d{6}/);
+  return /(\d{6})/.exec((await code.textContent()) ?? '')![1]!;
+}
+
+test('an administrator invites by e-mail; the invitee joins with the code and shows among the members', async ({
+  page,
+  sandbox,
+}) => {
+  await control(page, sandbox, 'company', { userId: seeded.plain.userId, name: 'Zelto 科技' });
+  await openArea(page, sandbox, seeded.plain.account);
+  await expect(page.getByTestId('enterprise-greeting')).toHaveText('你好，Zelto 科技');
+  for (const name of ['首页', '流水', '人员', '审批']) await expect(tab(page, name)).toBeVisible();
+  const code = await inviteByEmail(page);
+  await expect(page.getByTestId('enterprise-qr')).toHaveAttribute('data-content', `ScanEnterpriseInvite:${code}`);
+
+  // the invitee, outside any company, is led to the join screen
+  await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'company_cow_invite' });
+  await page.getByRole('button', { name: '我已知晓，加入企业' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('请输入6位验证码')).toBeVisible();
+  for (const d of code) await page.getByRole('button', { name: d, exact: true }).tap();
+  await expect(page.getByTestId('enterprise-joined')).toHaveText('您已成功加入「Zelto 科技」');
+  await page.getByRole('button', { name: '好的' }).tap();
+  // a finance account has no members tab
+  await expect(page.getByTestId('enterprise-greeting')).toBeVisible();
+  await expect(tab(page, '审批')).toBeVisible();
+  await expect(tab(page, '人员')).toHaveCount(0);
+
+  await openArea(page, sandbox, seeded.plain.account);
+  await tab(page, '人员').tap();
+  await expect(page.getByTestId('enterprise-members-summary')).toContainText('1');
+  await expect(page.getByTestId('enterprise-member').filter({ hasText: '财务小王' })).toBeVisible();
+});
+
+test('a withdrawal form is approved and its withdrawal shows in the flows and the totals', async ({
+  page,
+  sandbox,
+}) => {
+  await control(page, sandbox, 'company', { userId: seeded.plain.userId, name: 'Zelto 科技' });
+  await openArea(page, sandbox, seeded.plain.account);
+  const code = await inviteByEmail(page);
+  await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'company_cow_invite' });
+  await page.getByRole('button', { name: '我已知晓，加入企业' }).tap();
+  for (const d of code) await page.getByRole('button', { name: d, exact: true }).tap();
+  await expect(page.getByTestId('enterprise-joined')).toBeVisible();
+
+  await control(page, sandbox, 'flow', { userId: seeded.gesture.userId, type: '1', amount: '500' });
+  await control(page, sandbox, 'form', { userId: seeded.gesture.userId, afClass: '1', amount: '120' });
+  await openArea(page, sandbox, seeded.plain.account);
+  await expect(page.getByTestId('enterprise-task-card').first()).toContainText('1条待审批任务');
+  await tab(page, '审批').tap();
+  await expect(page.getByText('待审批任务(1)')).toBeVisible();
+  await page.getByRole('button', { name: '去审批' }).tap();
+  await expect(page.getByTestId('enterprise-detail-status')).toHaveText('待审批');
+  await page.getByRole('button', { name: '处理审批' }).tap();
+  await page.getByTestId('enterprise-approve-remark').fill('同意');
+  await page.getByRole('button', { name: '通过', exact: true }).tap();
+  await expect(page.getByTestId('enterprise-detail-status')).toHaveText('已通过');
+  await expect(page.getByRole('button', { name: '处理审批' })).toHaveCount(0);
+  await page.getByRole('tab', { name: '审批进度' }).tap();
+  await expect(page.getByTestId('enterprise-step').getByText('同意')).toBeVisible();
+
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByText('待审批任务(0)')).toBeVisible();
+  await tab(page, '流水').tap();
+  const flows = page.getByTestId('enterprise-flow');
+  await expect(flows.filter({ hasText: '提币' })).toContainText('- 120.00');
+  await expect(page.getByTestId('enterprise-overview').first()).toContainText('120');
+});
+
+test('a user outside any company sees the service page and applies for an account', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'company_service' });
+  await page.getByRole('button', { name: '开通企业账户' }).tap();
+  await page.getByRole('button', { name: '确认提交' }).tap();
+  await expect(page.getByText('请输入企业全称').last()).toBeVisible();
+  await page.getByTestId('enterprise-companyName').fill('Zelto 科技');
+  await page.getByTestId('enterprise-staff').tap();
+  await page.getByRole('button', { name: '21-100人' }).tap();
+  await page.getByTestId('enterprise-region').tap();
+  await page.getByText('新加坡').first().tap();
+  await page.getByTestId('enterprise-contact').fill('王先生');
+  await page.getByTestId('enterprise-contactMethod').fill('微信 wang');
+  await page.getByRole('button', { name: '确认提交' }).tap();
+  await expect(page.getByText('信息提交成功')).toBeVisible();
+  const sent = (await (
+    await page.request.get(`/__sandbox/enterprise/applications?sbx=${encodeURIComponent(sandbox.id)}`)
+  ).json()) as Record<string, string>[];
+  expect(sent[0]).toMatchObject({ e_name: 'Zelto 科技', employee_num: '2', contact_name: '王先生', remark: '' });
+});

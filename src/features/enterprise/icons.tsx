@@ -1,0 +1,30 @@
+import { TintedIcon } from '@/ui/kit-image';
+
+/** The app's copy mark, 16 square, in the main text colour. */
+export function CopyIcon() {
+  return (
+    <TintedIcon
+      path="assets/images/common/copy.png"
+      width={16}
+      height={16}
+      color="var(--color-title01)"
+      style={{ display: 'inline-block', verticalAlign: 'middle', marginLeft: 4 }}
+    />
+  );
+}
+
+/** The filter mark; the selected form while a condition holds. */
+export function FilterIcon({ on }: { on: boolean }) {
+  return (
+    <TintedIcon
+      path={on ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
+      width={22}
+      height={22}
+      color="var(--color-title01)"
+    />
+  );
+}
+
+export function ScanIcon() {
+  return <TintedIcon path="assets/images/common/scan3.png" width={22} height={22} color="var(--color-title01)" />;
+}

@@ -1,0 +1,1 @@
+export { EnterpriseAccountUtil } from './enterprise-util';

@@ -1,0 +1,37 @@
+import type { FeatureRegistrar } from '@/app/feature-registry';
+import { lazyScreen } from '@/app/lazy-screen';
+import { appletRoute } from '@/platform/navigator';
+import { EnterpriseAccountUtil } from './enterprise-util';
+
+const EnterpriseAccountRootScreen = lazyScreen(() =>
+  import('./root-screen').then((m) => m.EnterpriseAccountRootScreen),
+);
+const EnterpriseAccountHomeScreen = lazyScreen(() =>
+  import('./home-screen').then((m) => m.EnterpriseAccountHomeScreen),
+);
+const EnterpriseAccountApproveDetailScreen = lazyScreen(() =>
+  import('./detail-screen').then((m) => m.EnterpriseAccountApproveDetailScreen),
+);
+const EnterpriseAccountInviteJoinScreen = lazyScreen(() =>
+  import('./join-screen').then((m) => m.EnterpriseAccountInviteJoinScreen),
+);
+
+/** Company accounts: the area, the page for users outside any company, joining and the approval detail. */
+export function register(app: FeatureRegistrar): void {
+  app.route('EnterpriseAccountRootScreen', () => <EnterpriseAccountRootScreen />);
+  app.route('EnterpriseAccountHomeScreen', () => <EnterpriseAccountHomeScreen />);
+  app.route('EnterpriseAccountApproveDetailScreen', (a) => (
+    <EnterpriseAccountApproveDetailScreen afId={a.afId ?? ''} />
+  ));
+  // a member never joins twice: the invitation opens the area
+  app.action('pushtToInviteJoinScreen', async () => {
+    const nav = app.rootNavigator();
+    if (EnterpriseAccountUtil.isMember(app.objects.LoginBloc.loginInfo))
+      await nav?.push(appletRoute(() => <EnterpriseAccountRootScreen />, { name: 'EnterpriseAccountRootScreen' }));
+    else
+      await nav?.push({
+        name: 'EnterpriseAccountInviteJoinScreen',
+        builder: () => <EnterpriseAccountInviteJoinScreen />,
+      });
+  });
+}

@@ -1,0 +1,134 @@
+import { useEffect, useState } from 'react';
+import QRCode from 'qrcode';
+import { useAppObjects } from '@/app/app-objects';
+import { assetUrl } from '@/app/asset-table';
+import { QVTheme } from '@/app/theme';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable } from '@/platform/hooks';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { brandAsset } from '@/ui/kit-builders';
+import { CopyIcon } from './icons';
+import styles from './enterprise.module.css';
+
+/** A label over its value. */
+export function EnterpriseAccountVerticalInfoCellWidget({ title, value }: { title: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span className={styles.muted}>{title}</span>
+      <span style={{ fontSize: 15, fontWeight: 500 }}>{value}</span>
+    </div>
+  );
+}
+
+export function EnterpriseAccountHeaderWidgetVertical() {
+  return (
+    <div style={{ padding: '16px 0' }}>
+      <div className={styles.big}>{localiseString('安全、便捷、高效')}</div>
+      <div className={styles.muted}>{localiseString('简单快速管理您的企业财务事务')}</div>
+    </div>
+  );
+}
+
+const benefits = [
+  ['流程定制', '由您定义企业财务审批流程。'],
+  ['薪酬管理', '简单高效解决薪酬发放难题。'],
+  ['安全保障', '多重风控为企业资产保驾护航。'],
+] as const;
+
+export function EnterpriseAccountBenifitsWidget() {
+  return (
+    <div>
+      {benefits.map(([title, text]) => (
+        <div key={title} className={styles.card}>
+          <b>{localiseString(title)}</b>
+          <span className={styles.muted}>{localiseString(text)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The web platform's address, shown and copied, never opened. */
+export function EnterpriseAccountWebUrlWidget({ url }: { url?: string }) {
+  const app = useAppObjects();
+  const address = url ?? app.LoginBloc.loginInfo?.enterpriseInfo?.url ?? '';
+  if (address === '') return null;
+  return (
+    <div style={{ margin: '12px 0' }}>
+      <div className={styles.muted}>{localiseString('企业服务平台访问地址：')}</div>
+      <button
+        type="button"
+        className={styles.plain}
+        style={{ textDecoration: 'underline', wordBreak: 'break-all' }}
+        onClick={() => void copyAndShowToast(address)}
+        data-testid="enterprise-web-url"
+      >
+        {address}
+        <CopyIcon />
+      </button>
+    </div>
+  );
+}
+
+export function EnterpriseAccountInviteJoinWarningWidget() {
+  return (
+    <div className={styles.warning}>
+      <div className={styles.warningTitle}>⚠ {localiseString('请注意！加入企业后您的账号')}</div>
+      {localiseString('*您将失去对账号的完整控制权\n*提币功能将受到企业审批流程的限制\n*其它功能将受到企业管理限制')}
+    </div>
+  );
+}
+
+/** A form status's text and colour; none for a status the app does not know. */
+export function enterPriseOrderStatus(status: string | undefined): { text: string; color: string } | undefined {
+  switch (status) {
+    case '1':
+      return { text: localiseString('待审批'), color: '#FF6B00' };
+    case '2':
+      return { text: localiseString('已通过'), color: QVTheme.c_green };
+    case '99':
+      return { text: localiseString('已拒绝'), color: QVTheme.c_red };
+    default:
+      return undefined;
+  }
+}
+
+export function StatusLabel({ status, testId = 'enterprise-status' }: { status: string | undefined; testId?: string }) {
+  const s = enterPriseOrderStatus(status);
+  if (!s) return null;
+  return (
+    <span className={styles.status} style={{ color: s.color }} data-testid={testId}>
+      {s.text}
+    </span>
+  );
+}
+
+/** A QR code at level H without margin, on white, with the app logo on a square backing in its middle. */
+export function InviteQr({ content, size = 166 }: { content: string; size?: number }) {
+  const [src, setSrc] = useState('');
+  useEffect(() => {
+    let live = true;
+    void QRCode.toDataURL(content || ' ', { errorCorrectionLevel: 'H', margin: 0, width: size * 2 }).then(
+      (url) => live && setSrc(url),
+      () => live && setSrc(''),
+    );
+    return () => {
+      live = false;
+    };
+  }, [content, size]);
+  return (
+    <div className={styles.qr} data-testid="enterprise-qr" data-content={content}>
+      {src && <img src={src} width={size} height={size} alt="" />}
+      <span className={styles.qrLogo}>
+        <img src={assetUrl(brandAsset('logo_cc.png'))} width={30} height={30} alt="" />
+      </span>
+    </div>
+  );
+}
+
+/** Re-renders on login record changes. */
+export function useLoginInfo() {
+  const app = useAppObjects();
+  useListenable(app.LoginBloc);
+  return app.LoginBloc.loginInfo;
+}
