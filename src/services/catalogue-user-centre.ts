@@ -2,16 +2,14 @@ import { answers } from '@/lib/declared-record';
 import { readKeptRowsInList } from './shared-answers';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
-import { fieldsThen, int, type Fields, type Int, type Text } from './catalogue-form';
+import { int, type Int, type Text } from './catalogue-form';
 
-type Page = { page: Int; pageSize: Int };
 /** The task centre's lists number their pages as "page_count". */
 type CountPage = { pageCount: Int; pageSize: Int };
 
-const pageForm = (a: Page) => ({ page: int(a.page), page_size: int(a.pageSize) });
 const countPageForm = (a: CountPage) => ({ page_count: int(a.pageCount), page_size: int(a.pageSize) });
 
-/** Referral, tasks and points, coupons, enterprise accounts and the user centre's own settings. */
+/** Tasks and points, coupons, the invite scan and the user centre's own settings. */
 export const userCentreCatalogue = {
   // ---- tasks and points ----
   getGiveawaysCenter: endpoint({
