@@ -18,7 +18,7 @@ import { launchPoolRoutes } from './launch-pool/launch-pool';
 import { stakingRoutes } from './staking/staking';
 import { gameRoutes } from './games/games';
 import { defiRoutes } from './defi/defi';
-import { cardsRoutes, threeDsText } from './cards/cards';
+import { cardsRoutes, ownedCardRoutes, threeDsText } from './cards/cards';
 import { strategyRoutes } from './strategy/strategy';
 import { kycRoutes } from './kyc/kyc';
 import { marginRoutes } from './margin/routes';
@@ -271,6 +271,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['games', gameRoutes],
   ['defi', defiRoutes],
   ['cards', cardsRoutes],
+  ['owned cards', ownedCardRoutes],
   ['strategy', strategyRoutes],
   ['kyc', kycRoutes],
   ['margin', marginRoutes],
