@@ -66,6 +66,14 @@ test('a debit card is topped up once after the quote, the checks and the trade p
   await expect(owned.getByTestId('card-balance')).toHaveText(/^49\.50/);
   await expect(owned.getByTestId('card-trade-row')).toHaveCount(1);
   expect(await spotUsdt(request, sandbox, token)).toBe('50');
+
+  // the wallet lists the card and leads back to its page
+  await page.getByTestId('card-home').getByRole('tab', { name: '卡包' }).tap();
+  const wallet = page.getByTestId('card-wallet');
+  await expect(wallet.getByTestId('wallet-count')).toHaveText('1');
+  await expect(wallet.getByTestId('wallet-no')).toHaveText('**1000');
+  await wallet.getByTestId('wallet-cell').tap();
+  await expect(owned.getByTestId('card-balance')).toHaveText(/^49\.50/);
 });
 
 test('a credit card repays its quote; the full data shows only after the verification', async ({

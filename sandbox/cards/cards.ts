@@ -741,4 +741,14 @@ export const ownedCardRoutes: Readonly<Record<string, Route>> = {
   'app /v5/debitcard/v2/creditRepaySpend': signed((call) => JSON.stringify(repayQuote(usableCard(call)))),
   'app /v5/debitcard/v2/creditRepay': signed(repay),
   'app /v5/debitcard/v2/userBill': signed(userBill),
+  'app /v5/debitcard/v2/myCardStats': signed((call) => {
+    const cards = userCardsOf(call.scenario, who(call).account.userId).cards;
+    const spent = cards.flatMap((c) => (c.bills ?? []).filter((b) => b.type === '3').map((b) => b.amount));
+    return JSON.stringify({
+      month_spend_amount: plus(...spent),
+      last_month_spend_amount: '0',
+      card_count: String(cards.length),
+      currency_name: 'USD',
+    });
+  }),
 };

@@ -237,7 +237,6 @@ describe('the feature contract', () => {
         'SpreadCenterV2Screen', // referral and rewards
         'GiftCardListScreen', // referral and rewards (coupons)
         'GiveawaysCenterScreen', // referral and rewards
-        'BankCardWalletMainScreen', // card wallet
         'CreditCardQuickBindScreen', // quick card binding
         'SupplementaryCardUnbindScreen', // supplementary cards
         'DebitCardBindMainScreen', // quick card binding

@@ -15,6 +15,7 @@ import {
   BankRechargeEntity,
   CardApplyingCard,
   CardTradePage,
+  CardStatsEntity,
   CardApplyKycEntity,
   CardDefaultInfo,
   CardKycAreaEntity,
@@ -91,7 +92,11 @@ export const cardsApi = {
       return { body, envelope: CardListEnvelope.fromJson(parseJson(body)) };
     },
   ),
-  myCardStats: endpoint({ path: '/v5/debitcard/v2/myCardStats', project: app, decode: unread }),
+  myCardStats: endpoint({
+    path: '/v5/debitcard/v2/myCardStats',
+    project: app,
+    decode: answers.record(CardStatsEntity),
+  }),
   creditCardInfo: endpoint({
     path: '/v5/debitcard/v2/myCardInfo',
     project: app,

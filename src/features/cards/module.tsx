@@ -29,6 +29,9 @@ declare module '@/app/feature-registry' {
 
 // loaded when the card home first opens
 const CreditCardMainScreen = lazyScreen(() => import('./home-screen').then((m) => m.CreditCardMainScreen));
+const BankCardWalletMainScreen = lazyScreen(() =>
+  import('./wallet/wallet-screen').then((m) => m.BankCardWalletMainScreen),
+);
 const CreditCardBindedInfoWidget = lazyScreen(() =>
   import('./owned/owned-card-page').then((m) => m.CreditCardBindedInfoWidget),
 );
@@ -38,6 +41,7 @@ export function register(app: FeatureRegistrar): void {
   app.action('startCreditCard', async () => {
     await app.rootNavigator()?.push({ name: 'CreditCardMainScreen', builder: () => <CreditCardMainScreen /> });
   });
+  app.route('BankCardWalletMainScreen', () => <BankCardWalletMainScreen />);
   app.route('CreditCardBindedInfoWidget', ({ card }) => (
     <CreditCardBindedInfoWidget key={card.userCardId} card={card} />
   ));

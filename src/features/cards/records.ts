@@ -640,3 +640,19 @@ export class CardTradePage extends tradePage.Base {
     return tradePage.read(j, CardTradePage);
   }
 }
+
+const cardStats = declareRecord(
+  'CardStatsEntity',
+  textFields({
+    monthSpendAmount: 'month_spend_amount',
+    lastMonthSpendAmount: 'last_month_spend_amount',
+    cardCount: 'card_count',
+    currencyName: 'currency_name',
+  }),
+);
+/** The wallet's figures over all of the user's cards. */
+export class CardStatsEntity extends cardStats.Base {
+  static override fromJson(j: JsonValue): CardStatsEntity {
+    return cardStats.read(j, CardStatsEntity);
+  }
+}
