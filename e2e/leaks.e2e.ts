@@ -123,6 +123,8 @@ const notMounted: Record<string, string> = {
   DoubleContractClosePosDetailScreen: 'a closed position',
   DoubleContractOrderDetailScreen: 'a past order',
   DoubleContractIceOrderDetailScreen: 'a finished iceberg strategy',
+  // a card record of the card home's list; its journeys open it from the card home
+  CreditCardBindedInfoWidget: 'an owned card',
 };
 
 async function installCounters(page: Page): Promise<() => Promise<Live>> {

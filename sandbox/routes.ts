@@ -18,7 +18,7 @@ import { launchPoolRoutes } from './launch-pool/launch-pool';
 import { stakingRoutes } from './staking/staking';
 import { gameRoutes } from './games/games';
 import { defiRoutes } from './defi/defi';
-import { cardsRoutes, threeDsText } from './cards/cards';
+import { cardsRoutes, ownedCardRoutes, threeDsText } from './cards/cards';
 import { strategyRoutes } from './strategy/strategy';
 import { remittanceRoutes } from './remittance/remittance';
 import { referralRoutes } from './referral/referral';
@@ -274,6 +274,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['games', gameRoutes],
   ['defi', defiRoutes],
   ['cards', cardsRoutes],
+  ['owned cards', ownedCardRoutes],
   ['strategy', strategyRoutes],
   ['remittance', remittanceRoutes],
   ['referral', referralRoutes],

@@ -116,3 +116,82 @@ describe('card applications', () => {
     });
   });
 });
+
+describe('owned cards', () => {
+  const sceneToken = async (scene: string) => {
+    const env = await call('/appuc/V4/UCenter/User/safetyVerifyGoogle', { google_code: '246810', type: scene });
+    return (env.data as { token_verify: string }).token_verify;
+  };
+  const seed = async (o: Record<string, string>) =>
+    String((await json('POST', 'cards/seed', { token: ctx.token, cvcId: '101', showStatus: '5', ...o }))['userCardId']);
+  const row = async (id: string) =>
+    ((await call('/app/v5/debitcard/v4/myCards', { is_hidden: '0' })).data as Record<string, unknown>[]).find(
+      (c) => c['user_card_id'] === id,
+    )!;
+
+  it('tops a debit card up once through the ledger, inside the bounds, after the trade password', async () => {
+    await json('POST', 'security/user', { account: 'plainuser', tradePwd: '135790' });
+    await json('POST', 'wallet/spot', { token: ctx.token, over: '100' });
+    const before = await spotUsdt();
+    const id = await seed({});
+    expect(await ok('/app/v5/debitcard/v2/rechargeFee', { cvc_id: '101', recharge_amount: '50' })).toMatchObject({
+      fee: '0.5',
+      received_amount: '49.5',
+      min_recharge_amount_single: '10',
+      max_recharge_amount_single: '5000',
+    });
+    const top = (amount: string, pwd = '135790') =>
+      call('/app/v5/debitcard/rechargeCard', {
+        user_card_id: id,
+        recharge_amount: amount,
+        client_rate: '1',
+        client_remark: '--',
+        tradePwd: md5(pwd),
+        withoutTradePwd: '',
+      });
+    expect((await top('50', '000000')).msg).toBe('支付密码错误');
+    expect((await top('5')).msg).toBe('抵押金额不能小于最小单笔限额');
+    expect((await top('5000.01')).msg).toBe('抵押金额不能大于最大单笔限额');
+    expect((await top('50')).status).toBe(200);
+    expect(await spotUsdt()).toBe(String(Number(before) - 50));
+    expect((await row(id))['balance']).toBe('49.5');
+    expect(
+      (
+        (await ok('/app/v5/debitcard/v2/userBill', { user_card_id: id, page: '1', page_size: '10' }))[
+          'list'
+        ] as unknown[]
+      ).length,
+    ).toBe(1);
+    expect((await json('GET', 'ledger/check'))['ok']).toBe(true);
+  });
+
+  it('repays what a credit card owes once, and refuses a second repayment', async () => {
+    await json('POST', 'security/user', { account: 'plainuser', tradePwd: '135790' });
+    await json('POST', 'wallet/spot', { token: ctx.token, over: '100' });
+    const id = await seed({ useType: '1', owed: '30' });
+    expect(await ok('/app/v5/debitcard/v2/creditRepaySpend', { user_card_id: id })).toMatchObject({
+      recharge_amount: '30',
+    });
+    const repay = () =>
+      call('/app/v5/debitcard/v2/creditRepay', { user_card_id: id, trade_pwd: md5('135790'), without_trade_pwd: '' });
+    expect((await repay()).status).toBe(200);
+    expect((await repay()).msg).toBe('暂无待还金额');
+    expect((await row(id))['repay_info']).toMatchObject({ repaid_amount: '30', remaining_amount: '0' });
+    expect((await json('GET', 'ledger/check'))['ok']).toBe(true);
+  });
+
+  it('shows full data only with a scene "41" token, taken once; unlocks only with scene "43"', async () => {
+    await json('POST', 'security/user', { account: 'plainuser', openGoogle: true });
+    const id = await seed({ fullNo: '4000123456789012345', showStatus: '4' });
+    const info = (token_verify: string) =>
+      call('/app/v5/debitcard/v2/myCardInfo', { user_card_id: id, show_card_no: '1', token_verify, type: '41' });
+    const t41 = await sceneToken('41');
+    expect((await info(t41)).data).toMatchObject({ card_no: '4000123456789012345', cvv: '381' });
+    expect((await info(t41)).status).not.toBe(200);
+    const unlock = (token_verify: string) =>
+      call('/app/v5/debitcard/v2/unlockCard', { user_card_id: id, token_verify, type: '43' });
+    expect((await unlock(await sceneToken('42'))).status).not.toBe(200);
+    expect((await unlock(await sceneToken('43'))).status).toBe(200);
+    expect((await row(id))['show_status']).toBe('5');
+  });
+});

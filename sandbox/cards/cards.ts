@@ -1,11 +1,11 @@
 import { CallFailure, mobileTarget, scenarioAccounts, type Account } from '../accounts/store';
 import { fieldText } from '../form';
-import { FEES } from '../ledger/ledger';
-import { greaterThan, plus } from '../ledger/money';
+import { FEES, PLATFORM } from '../ledger/ledger';
+import { greaterThan, isPlainAmount, isZero, lessThan, minus, plus, times, cut } from '../ledger/money';
 import { USDT, ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
-import { securityOf } from '../security/security-state';
+import { checkSceneToken, securityOf } from '../security/security-state';
 
 /** A card product as the sandbox offers it. */
 interface Product {
@@ -80,6 +80,16 @@ interface UserCard {
   paid: boolean;
   card_no: string;
   name: string;
+  /** "1" credit, "2" debit. */
+  use_type?: string;
+  /** "2" a shared-balance card. */
+  balance_type?: string;
+  /** What a credit card owes, in USDT. */
+  owed?: string;
+  /** The whole number, 16 or 19 digits; the list shows it masked. */
+  full_no?: string;
+  repaid?: string;
+  bills?: { id: string; title: string; amount: string; create_time: string; type: string }[];
 }
 
 interface Prompt {
@@ -189,24 +199,36 @@ function products(sub: boolean) {
   };
 }
 
-function cardRow(c: UserCard) {
+/** Where a card's own balance is kept in the ledger. */
+const cardPlace = (c: UserCard) => ({ owner: `card-${c.user_card_id}`, kind: 'card' as const });
+const PENDING = ['1', '2', '3', '6', '7'];
+
+function cardRow(c: UserCard, scenario: Scenario) {
   const p = productOf(c.cvc_id);
   return {
     user_card_id: c.user_card_id,
     cvc_id: c.cvc_id,
     card_no: c.card_no,
     card_currency_id: '1',
-    balance: '0.00',
+    balance: ledgerOf(scenario).balance(cardPlace(c).owner, 'card', USDT).available,
     first_name: c.first_name,
     last_name: c.last_name,
     name: c.name,
     status: c.show_status,
     show_status: c.show_status,
-    use_type: '2',
+    use_type: c.use_type ?? '2',
     front_image: '',
     is_sub_card: p.sub ? '1' : '0',
-    balance_type: '1',
-    is_active: c.show_status === '5' ? '1' : '0',
+    balance_type: c.balance_type ?? '1',
+    recharge_status: '1',
+    ...(c.use_type === '1'
+      ? {
+          credit_line: '5000',
+          remaining_amount: minus('5000', c.owed ?? '0'),
+          repay_info: { repaid_amount: c.repaid ?? '0', remaining_amount: c.owed ?? '0', repay_date: '2027-01-10' },
+        }
+      : {}),
+    is_active: PENDING.includes(c.show_status) ? '0' : '1',
     vendor_card_info: vendorInfo(p),
   };
 }
@@ -214,7 +236,7 @@ function cardRow(c: UserCard) {
 function myCards(call: ServerCall): string {
   const u = userCardsOf(call.scenario, who(call).account.userId);
   // nothing is ever removed to the recycle bin here
-  return JSON.stringify(f(call, 'is_hidden') === '1' ? [] : u.cards.map(cardRow));
+  return JSON.stringify(f(call, 'is_hidden') === '1' ? [] : u.cards.map((c) => cardRow(c, call.scenario)));
 }
 
 function contactOf(call: ServerCall): string {
@@ -548,5 +570,185 @@ export const cardsRoutes: Readonly<Record<string, Route>> = {
     who(call);
     scenarioAccounts(call.scenario).sendCode(f(call, 'email'));
     return 'null';
+  }),
+};
+
+// ---- the owned cards: full data, lock, top-up, repayment, transactions ----
+
+const TOPUP_MIN = '10';
+const TOPUP_MAX = '5000';
+const TOPUP_FEE_RATE = '0.01';
+
+function usableCard(call: ServerCall): UserCard {
+  const c = cardOf(call);
+  if (PENDING.includes(c.show_status)) throw new CallFailure(-1, '卡片未激活');
+  if (c.show_status === '8' || c.show_status === '9') throw new CallFailure(-1, '卡片已被注销');
+  return c;
+}
+
+/** A sensitive card action: the scene's verification token, taken once the action has done its work. */
+function sceneGuard(call: ServerCall, scene: string): () => void {
+  const store = scenarioAccounts(call.scenario);
+  const { account } = who(call);
+  if (f(call, 'type') !== scene) throw new CallFailure(-1, '参数错误');
+  return checkSceneToken(store, account, f(call, 'token'), f(call, 'token_verify'), scene);
+}
+
+function cardInfo(call: ServerCall): string {
+  const c = usableCard(call);
+  const take = sceneGuard(call, '41');
+  take();
+  const p = productOf(c.cvc_id);
+  return JSON.stringify({
+    user_card_id: c.user_card_id,
+    issue_vendor: p.vendor,
+    card_no: c.full_no ?? '4000123456781000',
+    cvv: '381',
+    expire: '12/29',
+    area: c.area,
+    mobile: c.mobile,
+    first_name: c.first_name,
+    last_name: c.last_name,
+    currency_id: '1',
+    status: c.show_status,
+  });
+}
+
+function lockCard(lock: boolean) {
+  return (call: ServerCall): string => {
+    const c = usableCard(call);
+    const take = sceneGuard(call, lock ? '42' : '43');
+    if (lock && c.show_status !== '5') throw new CallFailure(-1, '卡片状态不可锁定');
+    if (!lock && c.show_status !== '4') throw new CallFailure(-1, '卡片未锁定');
+    c.show_status = lock ? '4' : '5';
+    take();
+    return 'null';
+  };
+}
+
+function quoteTopUp(amount: string) {
+  const fee = isPlainAmount(amount) ? cut(times(amount, TOPUP_FEE_RATE), 2) : '0';
+  return {
+    recharge_amount: amount === '' ? '0' : amount,
+    currency_id: '1',
+    item_id: USDT,
+    fee,
+    received_amount: isPlainAmount(amount) ? minus(amount, fee) : '0',
+    min_recharge_amount_single: TOPUP_MIN,
+    max_recharge_amount_single: TOPUP_MAX,
+  };
+}
+
+function rechargeFee(call: ServerCall): string {
+  productOf(f(call, 'cvc_id'));
+  return JSON.stringify(quoteTopUp(f(call, 'recharge_amount')));
+}
+
+function checkTradePwd(call: ServerCall, field: string): void {
+  const digest = securityOf(who(call).account).tradePwdDigest;
+  if (digest === '' || f(call, field) !== digest) throw new CallFailure(-1, '支付密码错误');
+}
+
+const stamp = (call: ServerCall) => new Date(call.scenario.now()).toISOString().slice(0, 19).replace('T', ' ');
+
+function addBill(call: ServerCall, c: UserCard, title: string, amount: string, type: string): void {
+  const s = stateOf(call.scenario);
+  (c.bills ??= []).unshift({ id: String(s.nextId++), title, amount, create_time: stamp(call), type });
+}
+
+function recharge(call: ServerCall): string {
+  const { owner } = who(call);
+  const c = usableCard(call);
+  if (c.use_type === '1' || c.balance_type === '2') throw new CallFailure(-1, '该卡不支持抵押');
+  if (c.show_status === '4') throw new CallFailure(-1, '卡片已锁定');
+  checkTradePwd(call, 'tradePwd');
+  const amount = f(call, 'recharge_amount');
+  if (!isPlainAmount(amount)) throw new CallFailure(-1, '请输入抵押金额');
+  if (lessThan(amount, TOPUP_MIN)) throw new CallFailure(-1, '抵押金额不能小于最小单笔限额');
+  if (greaterThan(amount, TOPUP_MAX)) throw new CallFailure(-1, '抵押金额不能大于最大单笔限额');
+  const ledger = ledgerOf(call.scenario);
+  if (greaterThan(amount, ledger.balance(owner, 'spot', USDT).available)) throw new CallFailure(-1, '可用余额不足');
+  const q = quoteTopUp(amount);
+  ledger.move('card top-up', USDT, q.received_amount, { owner, kind: 'spot' }, cardPlace(c));
+  if (!isZero(q.fee))
+    ledger.move('card top-up fee', USDT, q.fee, { owner, kind: 'spot' }, { owner: FEES, kind: 'spot' });
+  addBill(call, c, '卡片抵押', plus(q.received_amount), '1');
+  return 'null';
+}
+
+function repayQuote(c: UserCard) {
+  const owed = c.owed ?? '0';
+  return { recharge_amount: owed, currency_id: '1', item_id: USDT, fee: '0', received_amount: owed };
+}
+
+function repay(call: ServerCall): string {
+  const { owner } = who(call);
+  const c = usableCard(call);
+  if (c.use_type !== '1') throw new CallFailure(-1, '该卡不是信用卡');
+  checkTradePwd(call, 'trade_pwd');
+  const owed = c.owed ?? '0';
+  if (isZero(owed)) throw new CallFailure(-1, '暂无待还金额');
+  const ledger = ledgerOf(call.scenario);
+  if (greaterThan(owed, ledger.balance(owner, 'spot', USDT).available)) throw new CallFailure(-1, '可用余额不足');
+  ledger.move('card repayment', USDT, owed, { owner, kind: 'spot' }, { owner: PLATFORM, kind: 'spot' });
+  c.repaid = plus(c.repaid ?? '0', owed);
+  c.owed = '0';
+  addBill(call, c, '卡片还款', owed, '2');
+  return 'null';
+}
+
+function userBill(call: ServerCall): string {
+  const c = cardOf(call);
+  const page = Math.max(1, Number(f(call, 'page') || '1'));
+  const size = Math.max(1, Number(f(call, 'page_size') || '10'));
+  const bills = c.bills ?? [];
+  const spent = bills.filter((b) => b.type === '3');
+  return JSON.stringify({
+    list: bills.slice((page - 1) * size, page * size),
+    statistics: { last_amount_total: plus(...spent.map((b) => b.amount)), last_count_total: String(spent.length) },
+  });
+}
+
+/** Control: a seeded card's kind, debt, full number and spends. */
+export function shapeCard(
+  scenario: Scenario,
+  userId: string,
+  userCardId: string,
+  o: { useType?: string; balanceType?: string; owed?: string; fullNo?: string; spends?: number },
+): void {
+  const c = userCardsOf(scenario, userId).cards.find((x) => x.user_card_id === userCardId);
+  if (!c) throw new CallFailure(-1, '卡片不存在');
+  if (o.useType) c.use_type = o.useType;
+  if (o.balanceType) c.balance_type = o.balanceType;
+  if (o.owed) c.owed = o.owed;
+  if (o.fullNo) c.full_no = o.fullNo;
+  for (let i = 0; i < (o.spends ?? 0); i++)
+    (c.bills ??= []).push({
+      id: `s${i}`,
+      title: `Sandbox Shop ${i + 1}`,
+      amount: '10',
+      create_time: '2026-12-01 10:00:00',
+      type: '3',
+    });
+}
+
+export const ownedCardRoutes: Readonly<Record<string, Route>> = {
+  'app /v5/debitcard/v2/myCardInfo': signed(cardInfo),
+  'app /v5/debitcard/v2/lockCard': signed(lockCard(true)),
+  'app /v5/debitcard/v2/unlockCard': signed(lockCard(false)),
+  'app /v5/debitcard/v2/rechargeFee': signed(rechargeFee),
+  'app /v5/debitcard/rechargeCard': signed(recharge),
+  'app /v5/debitcard/v2/creditRepaySpend': signed((call) => JSON.stringify(repayQuote(usableCard(call)))),
+  'app /v5/debitcard/v2/creditRepay': signed(repay),
+  'app /v5/debitcard/v2/userBill': signed(userBill),
+  'app /v5/debitcard/v2/myCardStats': signed((call) => {
+    const cards = userCardsOf(call.scenario, who(call).account.userId).cards;
+    const spent = cards.flatMap((c) => (c.bills ?? []).filter((b) => b.type === '3').map((b) => b.amount));
+    return JSON.stringify({
+      month_spend_amount: plus(...spent),
+      last_month_spend_amount: '0',
+      card_count: String(cards.length),
+      currency_name: 'USD',
+    });
   }),
 };

@@ -2,11 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { scenarioAccounts } from '../accounts/store';
 import { ControlError, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
-import { activateCard, hideProducts, queuePrompt, seedCard } from './cards';
+import { activateCard, hideProducts, queuePrompt, seedCard, shapeCard } from './cards';
 
 /**
  * Control routes of the cards: a pending card made usable, a card seeded in a
- * status, a 3-D Secure prompt queued, an empty product menu. Delays and
+ * status (credit or debit, shared, owing, its full number, its spends), a
+ * 3-D Secure prompt queued, an empty product menu. Delays and
  * failures of any answer go through the shared faults.
  */
 export function registerCardsControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
@@ -28,7 +29,16 @@ export function registerCardsControl(app: FastifyInstance, scenarioOf: (r: Fasti
     const { body, scenario, userId } = userOf(request);
     const cvcId = optionalText(body, 'cvcId') ?? '101';
     const status = optionalText(body, 'showStatus') ?? '6';
-    return { userCardId: seedCard(scenario, userId, cvcId, status) };
+    const userCardId = seedCard(scenario, userId, cvcId, status);
+    const spends = optionalText(body, 'spends');
+    shapeCard(scenario, userId, userCardId, {
+      useType: optionalText(body, 'useType'),
+      balanceType: optionalText(body, 'balanceType'),
+      owed: optionalText(body, 'owed'),
+      fullNo: optionalText(body, 'fullNo'),
+      spends: spends === undefined ? 0 : Number(spends),
+    });
+    return { userCardId };
   });
 
   app.post('/__sandbox/cards/3ds', async (request) => {

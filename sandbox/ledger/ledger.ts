@@ -16,7 +16,8 @@ export type WalletKind =
   | 'copy'
   | 'follow'
   | 'mining'
-  | 'escrow';
+  | 'escrow'
+  | 'card';
 
 export type Part = 'available' | 'locked';
 

@@ -73,6 +73,13 @@ describe('secret names', () => {
     'newPassword',
     'SecretKey',
     'PIN',
+    'card_no',
+    'cvv',
+    'pin_code',
+    'pin_code_confirm',
+    'base64_str',
+    'trade_pwd',
+    'tradePwd',
   ])('%s is a secret', (name) => {
     expect(isSecretName(name)).toBe(true);
   });

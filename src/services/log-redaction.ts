@@ -11,7 +11,11 @@ export function isSecretName(name: string): boolean {
     k.startsWith('token_') ||
     k.endsWith('_code') ||
     /pwd|password|pin|secret/.test(k) ||
-    k === 'pass_key'
+    k === 'pass_key' ||
+    // a card's full number, its CVV and its photo
+    k === 'card_no' ||
+    k === 'cvv' ||
+    k === 'base64_str'
   );
 }
 

@@ -234,8 +234,6 @@ describe('the feature contract', () => {
         'RemittanceMerchantCenterScreen', // remittance for merchants
         'GiftCardListScreen', // referral and rewards (coupons)
         'GiveawaysCenterScreen', // referral and rewards
-        'BankCardWalletMainScreen', // card wallet
-        'CreditCardBindedInfoWidget', // owned card page
         'CreditCardQuickBindScreen', // quick card binding
         'SupplementaryCardUnbindScreen', // supplementary cards
         'DebitCardBindMainScreen', // quick card binding

@@ -12,7 +12,10 @@ import {
   type Text,
 } from '@/services/catalogue-form';
 import {
+  BankRechargeEntity,
   CardApplyingCard,
+  CardTradePage,
+  CardStatsEntity,
   CardApplyKycEntity,
   CardDefaultInfo,
   CardKycAreaEntity,
@@ -89,7 +92,11 @@ export const cardsApi = {
       return { body, envelope: CardListEnvelope.fromJson(parseJson(body)) };
     },
   ),
-  myCardStats: endpoint({ path: '/v5/debitcard/v2/myCardStats', project: app, decode: unread }),
+  myCardStats: endpoint({
+    path: '/v5/debitcard/v2/myCardStats',
+    project: app,
+    decode: answers.record(CardStatsEntity),
+  }),
   creditCardInfo: endpoint({
     path: '/v5/debitcard/v2/myCardInfo',
     project: app,
@@ -398,17 +405,23 @@ export const cardsApi = {
     path: '/v5/debitcard/v2/rechargeFee',
     project: app,
     fields: (a: { cvcId: Text; rechargeAmount: Text }) => ({ cvc_id: a.cvcId, recharge_amount: a.rechargeAmount }),
-    decode: unread,
+    decode: answers.record(BankRechargeEntity),
   }),
   creditRepay: payment('/v5/debitcard/v2/creditRepay'),
   creditRepaySpend: endpoint({
     path: '/v5/debitcard/v2/creditRepaySpend',
     project: app,
     fields: byCard,
-    decode: unread,
+    decode: answers.record(BankRechargeEntity),
   }),
 
-  creditCardTradeRecord: paged('/v5/debitcard/v2/userBill'),
+  creditCardTradeRecord: endpoint({
+    path: '/v5/debitcard/v2/userBill',
+    project: app,
+    fields: (a: { filter?: Fields; page: Int; pageSize: Int }) =>
+      fieldsThen(a.filter, { page: int(a.page), page_size: int(a.pageSize) }),
+    decode: answers.record(CardTradePage),
+  }),
   supplementaryTradeRecord: paged('/v5/debitcard/v2/subUserBill'),
   creditCardTradeRecordInfo: endpoint({
     path: '/v5/debitcard/v2/userBillInfo',

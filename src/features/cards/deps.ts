@@ -32,3 +32,6 @@ export const useCardHome = () => useContext(CardHomeContext);
 /** The nearest product list, refreshed when an application closes. */
 export const ProductListContext = createContext<{ refresh(): void } | undefined>(undefined);
 export const useProductList = () => useContext(ProductListContext);
+
+/** The card home's tab switch: 0 the application menus, 1 the owned cards at a card. */
+export const CardHomeTabsContext = createContext<((index: number, userCardId?: string) => void) | undefined>(undefined);

@@ -9,7 +9,7 @@ import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { ApplyCardMainScreen } from './apply-menu-screen';
 import { tabCardNo } from './card-rules';
 import { CreditCardMainBloc } from './card-home-state';
-import { CardHomeContext, cardHomeDeps } from './deps';
+import { CardHomeContext, CardHomeTabsContext, cardHomeDeps } from './deps';
 import { SpriteBankCardWidget } from './faces';
 import { CreditCardUnbindInfoWidget } from './pending-card-page';
 import { CreditCardShimmerScreen } from './shimmer';
@@ -25,42 +25,53 @@ export function CreditCardMainScreen() {
   useEffect(() => bloc.start(), [bloc]);
   const hasCards = bloc.hasCards;
   const tabs: TabKey[] = hasCards ? ['list', 'owned', 'wallet'] : ['list', 'wallet'];
-  const [selected, setSelected] = useState<{ key: TabKey; withCards: boolean }>({ key: 'list', withCards: false });
+  const [selected, setSelected] = useState<{ key: TabKey; withCards: boolean; cardId?: string }>({
+    key: 'list',
+    withCards: false,
+  });
+  // the wallet's buttons and cells: 0 the menus, 1 the owned cards at a card
+  const switchTab = (index: number, userCardId?: string) =>
+    setSelected({ key: index === 1 && hasCards ? 'owned' : 'list', withCards: hasCards, cardId: userCardId });
   // the tabs are made anew when cards come or go: the owned cards first when there are some
   const current = selected.withCards === hasCards ? selected.key : hasCards ? 'owned' : 'list';
   const labels: Record<TabKey, string> = { list: '卡列表', owned: '卡片', wallet: '卡包' };
   const Wallet = routeOf('BankCardWalletMainScreen');
   return (
     <CardHomeContext.Provider value={bloc}>
-      <div className={styles.screen} data-testid="card-home">
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {current === 'list' && <ApplyCardMainScreen />}
-          {current === 'owned' && <CardOwnedScreen bloc={bloc} />}
-          {current === 'wallet' && Wallet?.({})}
+      <CardHomeTabsContext.Provider value={switchTab}>
+        <div className={styles.screen} data-testid="card-home">
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            {current === 'list' && <ApplyCardMainScreen />}
+            {current === 'owned' && <CardOwnedScreen bloc={bloc} cardId={selected.cardId} />}
+            {current === 'wallet' && Wallet?.({})}
+          </div>
+          <div className={styles.bottomBar} role="tablist">
+            {tabs.map((t) => (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={t === current}
+                className={styles.bottomItem}
+                onClick={() => setSelected({ key: t, withCards: hasCards })}
+              >
+                {localiseString(labels[t])}
+              </button>
+            ))}
+          </div>
         </div>
-        <div className={styles.bottomBar} role="tablist">
-          {tabs.map((t) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={t === current}
-              className={styles.bottomItem}
-              onClick={() => setSelected({ key: t, withCards: hasCards })}
-            >
-              {localiseString(labels[t])}
-            </button>
-          ))}
-        </div>
-      </div>
+      </CardHomeTabsContext.Provider>
     </CardHomeContext.Provider>
   );
 }
 
 /** The owned cards: one tab per card, the kept one first shown; a pending card shows its pending page. */
-function CardOwnedScreen({ bloc }: { bloc: CreditCardMainBloc }) {
+function CardOwnedScreen({ bloc, cardId }: { bloc: CreditCardMainBloc; cardId?: string }) {
   const cards = bloc.cards ?? [];
-  const [index, setIndex] = useState(() => bloc.keptIndex());
+  const [index, setIndex] = useState(() => {
+    const asked = cards.findIndex((c) => cardId !== undefined && c.userCardId === cardId);
+    return asked >= 0 ? asked : bloc.keptIndex();
+  });
   const i = Math.min(index, Math.max(cards.length - 1, 0));
   const card = cards[i];
   const Owned = routeOf('CreditCardBindedInfoWidget');

@@ -29,12 +29,22 @@ declare module '@/app/feature-registry' {
 
 // loaded when the card home first opens
 const CreditCardMainScreen = lazyScreen(() => import('./home-screen').then((m) => m.CreditCardMainScreen));
+const BankCardWalletMainScreen = lazyScreen(() =>
+  import('./wallet/wallet-screen').then((m) => m.BankCardWalletMainScreen),
+);
+const CreditCardBindedInfoWidget = lazyScreen(() =>
+  import('./owned/owned-card-page').then((m) => m.CreditCardBindedInfoWidget),
+);
 
 /** The cards' part of the app: the card home, and the 3-D Secure prompts of the merged refresh. */
 export function register(app: FeatureRegistrar): void {
   app.action('startCreditCard', async () => {
     await app.rootNavigator()?.push({ name: 'CreditCardMainScreen', builder: () => <CreditCardMainScreen /> });
   });
+  app.route('BankCardWalletMainScreen', () => <BankCardWalletMainScreen />);
+  app.route('CreditCardBindedInfoWidget', ({ card }) => (
+    <CreditCardBindedInfoWidget key={card.userCardId} card={card} />
+  ));
   const prompts = new ThreeDsPrompts({
     tabScreenShown: () => handlerOf('isTabScreenShown')?.() ?? false,
     open: (p) => void import('./three-ds-dialog').then((m) => m.showCard3dsDialog(p)),

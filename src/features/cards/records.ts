@@ -581,3 +581,78 @@ export class CardVipTier extends tier.Base {
     return tier.read(j, CardVipTier);
   }
 }
+
+const recharge = declareRecord(
+  'BankRechargeEntity',
+  textFields({
+    rechargeAmount: 'recharge_amount',
+    currencyId: 'currency_id',
+    itemId: 'item_id',
+    fee: 'fee',
+    receivedAmount: 'received_amount',
+    minRechargeAmountSingle: 'min_recharge_amount_single',
+    maxRechargeAmountSingle: 'max_recharge_amount_single',
+  }),
+);
+/** A top-up or repayment quote: amount, fee, what reaches the card, the single bounds. */
+export class BankRechargeEntity extends recharge.Base {
+  static override fromJson(j: JsonValue): BankRechargeEntity {
+    return recharge.read(j, BankRechargeEntity);
+  }
+}
+
+const tradeRecord = declareRecord(
+  'CreditCardTradeRecordEntity',
+  textFields({
+    id: 'id',
+    type: 'type',
+    title: 'title',
+    amount: 'amount',
+    currencyId: 'currency_id',
+    status: 'status',
+    createTime: 'create_time',
+  }),
+);
+/** One card transaction. */
+export class CreditCardTradeRecordEntity extends tradeRecord.Base {
+  static override fromJson(j: JsonValue): CreditCardTradeRecordEntity {
+    return tradeRecord.read(j, CreditCardTradeRecordEntity);
+  }
+}
+
+const tradeStats = declareRecord(
+  'CardTradeStatistics',
+  textFields({ lastAmountTotal: 'last_amount_total', lastCountTotal: 'last_count_total' }),
+);
+export class CardTradeStatistics extends tradeStats.Base {
+  static override fromJson(j: JsonValue): CardTradeStatistics {
+    return tradeStats.read(j, CardTradeStatistics);
+  }
+}
+
+const tradePage = declareRecord('CardTradePage', {
+  list: listOrNone('list', CreditCardTradeRecordEntity),
+  statistics: nested('statistics', CardTradeStatistics),
+});
+/** A page of a card's transactions with the card's spending summary. */
+export class CardTradePage extends tradePage.Base {
+  static override fromJson(j: JsonValue): CardTradePage {
+    return tradePage.read(j, CardTradePage);
+  }
+}
+
+const cardStats = declareRecord(
+  'CardStatsEntity',
+  textFields({
+    monthSpendAmount: 'month_spend_amount',
+    lastMonthSpendAmount: 'last_month_spend_amount',
+    cardCount: 'card_count',
+    currencyName: 'currency_name',
+  }),
+);
+/** The wallet's figures over all of the user's cards. */
+export class CardStatsEntity extends cardStats.Base {
+  static override fromJson(j: JsonValue): CardStatsEntity {
+    return cardStats.read(j, CardStatsEntity);
+  }
+}

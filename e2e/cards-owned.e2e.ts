@@ -1,0 +1,112 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const PAY_PASSWORD = '135790';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
+  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
+  const r = data === undefined ? await request.get(url) : await request.post(url, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+  return r.json() as Promise<Record<string, unknown>>;
+}
+
+const spotUsdt = async (request: APIRequestContext, sandbox: Sandbox, token: string) =>
+  ((await control(request, sandbox, `assets/balances?token=${token}`))['spot'] as Record<string, string>)['10007'];
+
+/** The plain user with a pay password, 100 USDT and one seeded card, on the card home's owned tab. */
+async function withCard(page: Page, sandbox: Sandbox, request: APIRequestContext, card: Record<string, string>) {
+  await control(request, sandbox, 'security/user', {
+    account: seeded.plain.account,
+    tradePwd: PAY_PASSWORD,
+    openGoogle: true,
+  });
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'wallet/spot', { token, over: '100' });
+  await control(request, sandbox, 'cards/seed', { token, cvcId: '101', showStatus: '5', ...card });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'credit_card' });
+  await expect(page.getByTestId('owned-card-page')).toBeVisible();
+  return token;
+}
+
+const typePassword = async (page: Page) => {
+  for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+};
+
+test('a debit card is topped up once after the quote, the checks and the trade password', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await withCard(page, sandbox, request, {});
+  const owned = page.getByTestId('owned-card-page');
+  await expect(owned.getByTestId('card-balance')).toHaveText(/^0\.00/);
+  await expect(owned.getByText('暂无数据')).toBeVisible();
+  await owned.getByRole('button', { name: '去抵押' }).tap();
+
+  const topUp = page.getByTestId('card-topup');
+  await expect(topUp.getByTestId('topup-limits')).toHaveText('单笔抵押金额10～5000USDT');
+  await expect(topUp.getByRole('button', { name: '确认抵押' })).toBeDisabled();
+  const field = topUp.getByTestId('topup-amount');
+  await field.fill('5');
+  await topUp.getByRole('button', { name: '确认抵押' }).tap();
+  await expect(page.getByText('抵押金额不能小于最小单笔限额')).toBeVisible();
+  await field.fill('50');
+  await expect(topUp.getByTestId('topup-fee')).toHaveText('0.5 USDT');
+  await expect(topUp.getByTestId('topup-received')).toContainText('49.5');
+  await topUp.getByRole('button', { name: '确认抵押' }).tap();
+  await typePassword(page);
+  await expect(page.getByText('质押金额预计5分钟内到账，请稍等。')).toBeVisible();
+  await expect(topUp).toBeHidden();
+  await expect(owned.getByTestId('card-balance')).toHaveText(/^49\.50/);
+  await expect(owned.getByTestId('card-trade-row')).toHaveCount(1);
+  expect(await spotUsdt(request, sandbox, token)).toBe('50');
+
+  // the wallet lists the card and leads back to its page
+  await page.getByTestId('card-home').getByRole('tab', { name: '卡包' }).tap();
+  const wallet = page.getByTestId('card-wallet');
+  await expect(wallet.getByTestId('wallet-count')).toHaveText('1');
+  await expect(wallet.getByTestId('wallet-no')).toHaveText('**1000');
+  await wallet.getByTestId('wallet-cell').tap();
+  await expect(owned.getByTestId('card-balance')).toHaveText(/^49\.50/);
+});
+
+test('a credit card repays its quote; the full data shows only after the verification', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await withCard(page, sandbox, request, {
+    useType: '1',
+    owed: '30',
+    fullNo: '4000123456789012345',
+  });
+  const owned = page.getByTestId('owned-card-page');
+  await expect(owned.getByTestId('credit-account')).toContainText('5,000.00');
+  await owned.getByRole('button', { name: '还款' }).tap();
+  const repay = page.getByTestId('card-repay');
+  await expect(repay.getByTestId('repay-amount')).toHaveText(/^30/);
+  await repay.getByRole('button', { name: '确认还款' }).tap();
+  await typePassword(page);
+  await expect(page.getByText('还款金额预计5分钟内到账，请稍等。')).toBeVisible();
+  await expect(repay).toBeHidden();
+  await expect(owned.getByTestId('repaid-amount')).toHaveText(/^30\.00/);
+  expect(await spotUsdt(request, sandbox, token)).toBe('70');
+
+  await owned.getByRole('button', { name: '卡信息' }).tap();
+  await page.getByText('Google验证').tap();
+  await page.getByPlaceholder('输入验证码').fill('246810');
+  const info = page.getByTestId('card-info');
+  await expect(info.getByTestId('card-back-no')).toHaveText('4000 1234 5678 9012 345');
+  // the CVV has no copy; the phone copies without its calling code
+  await expect(info.getByText('381', { exact: true })).toBeVisible();
+  await expect(info.getByRole('button', { name: '复制' })).toHaveCount(4);
+  await expect(info.getByTestId('card-info-phone')).toHaveText(/\+86 13800138000/);
+  await page.goBack();
+  await expect(info).toBeHidden();
+});

@@ -1,0 +1,113 @@
+import { useEffect } from 'react';
+import { localiseString } from '@/lib/language/language-util';
+import { useNavigator } from '@/platform/navigator';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { showBottomDialog } from '@/ui/bottom-dialog';
+import { showErrorToast } from '@/ui/toast';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { HelpCenterPage } from '@/widgets/help/help-center-page';
+import { cardsApi } from '../api';
+import { useCardHome } from '../deps';
+import { CardWidget } from '../faces';
+import type { CreditCardListEntity } from '../records';
+import { openRights } from '../rights-screen';
+import { AccountBlock, StatisticsBlock } from './account-blocks';
+import { CardNotice } from './card-notice';
+import { infoAction, managerAction, type ShortcutAction } from './owned-rules';
+import { CardTradeListState } from './trade-list-state';
+import { cardSceneToken, unlockCard } from './unlock';
+import styles from '../cards.module.css';
+import own from './owned.module.css';
+
+/** The page of a usable card: its face, notices, shortcuts, account, statistics and recent records. */
+export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntity }) {
+  const navigator = useNavigator();
+  const home = useCardHome();
+  const id = card.userCardId ?? '';
+  const trades = useStateObject(
+    () =>
+      new CardTradeListState(id, (userCardId, page, pageSize) =>
+        cardsApi.creditCardTradeRecord({ filter: { user_card_id: userCardId }, page, pageSize }),
+      ),
+  );
+  useListenable(trades);
+  useEffect(() => void trades.refresh(), [trades]);
+  const refreshAll = () => {
+    void trades.refresh();
+    home?.fetch();
+  };
+
+  const run = (action: ShortcutAction, open: () => void) => {
+    if (action.kind === 'toast') showErrorToast(localiseString(action.text));
+    else if (action.kind === 'open') open();
+  };
+  const openInfo = async () => {
+    const token = await cardSceneToken('41');
+    if (token === undefined) return;
+    const { CardInfoScreen } = await import('./card-info-screen');
+    void navigator.push({ name: 'CardInfoScreen', builder: () => <CardInfoScreen card={card} token={token} /> });
+  };
+  // the manager comes with its own screen; until then a usable card's shortcut opens nothing
+  const openManager = () => undefined;
+  const openGuide = () =>
+    void showBottomDialog(
+      (close) => (
+        <div style={{ height: 410 }}>
+          <HelpCenterPage type="13" onClose={() => close()} />
+        </div>
+      ),
+      { title: localiseString('用卡指南') },
+    ).result;
+  const shortcuts: [string, string, () => void][] = [
+    ['卡信息', 'ℹ', () => run(infoAction(card), () => void openInfo())],
+    ['卡权益', '★', () => openRights(navigator, card.cvcId ?? '0', card.vendorCardInfo, card)],
+    ['用卡指南', '?', openGuide],
+    ['卡管家', '⚙', () => run(managerAction(card), () => openManager())],
+  ];
+
+  return (
+    <div data-testid="owned-card-page" data-card={id}>
+      <CardWidget card={card} editable holderView />
+      {card.showStatus === '9' && <CardNotice kind="cancelling" />}
+      <div className={own.shortcuts}>
+        {shortcuts.map(([label, icon, tap]) => (
+          <button key={label} type="button" className={own.shortcut} onClick={tap}>
+            <span className={own.shortcutIcon}>{icon}</span>
+            {localiseString(label)}
+          </button>
+        ))}
+      </div>
+      {card.showStatus === '3' && <CardNotice kind="bindFailed" />}
+      {card.showStatus === '4' && (
+        <CardNotice kind="locked" onTap={() => void unlockCard(id).then((ok) => ok && home?.init())} />
+      )}
+      {card.showStatus === '6' && <CardNotice kind="applying" />}
+      <AccountBlock card={card} onChanged={refreshAll} trades={trades} />
+      {card.isShared && <StatisticsBlock card={card} summary={trades.summary} />}
+      <div className={own.records}>
+        <span>{localiseString('近期记录')}</span>
+      </div>
+      {trades.records.length === 0 ? (
+        <UnusualStatusView message={localiseString('暂无数据')} />
+      ) : (
+        <>
+          {trades.records.map((r, i) => (
+            <div key={r.id ?? i} className={own.record} data-testid="card-trade-row">
+              <span>
+                {r.title ?? '--'}
+                <br />
+                <span className={styles.muted}>{r.createTime ?? ''}</span>
+              </span>
+              <span>{r.amount ?? '--'}</span>
+            </div>
+          ))}
+          {trades.hasMore && (
+            <button type="button" className={styles.plain} onClick={() => void trades.loadMore()}>
+              {localiseString('加载更多')}
+            </button>
+          )}
+        </>
+      )}
+    </div>
+  );
+}

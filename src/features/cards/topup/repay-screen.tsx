@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
+import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { useAppObjects } from '@/app/app-objects';
+import { debugPrint } from '@/lib/debug-print';
+import { decimalTryParse } from '@/lib/decimal';
+import { localiseString } from '@/lib/language/language-util';
+import { useNavigator } from '@/platform/navigator';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { AppletBar } from '@/ui/app-bar';
+import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { verifyTradePwdAsync } from '@/ui/security';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { cardsApi } from '../api';
+import type { CreditCardListEntity } from '../records';
+import { accountName, quoteAmount } from '../owned/owned-rules';
+import { CreditRepayBloc } from './recharge-state';
+import { AccountBox, CoinBox } from './boxes';
+import styles from '../cards.module.css';
+import own from '../owned/owned.module.css';
+
+const unit = (id: string | undefined) => (id ? StaticTableSerivices.getCardCurrencyById(id) : '');
+
+/** "卡片还款": what a credit card owes, paid from USDT after the trade password. */
+export function CreditCardRechargeScreen({ card }: { card: CreditCardListEntity }) {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  const [page, setPage] = useState<HTMLDivElement | null>(null);
+  const bloc = useStateObject(
+    () => new CreditRepayBloc(card, { quote: (id) => cardsApi.creditRepaySpend(id), report: debugPrint }),
+  );
+  useListenable(bloc);
+  useEffect(() => bloc.start(), [bloc]);
+  const q = bloc.quote;
+  const confirm = async () => {
+    if (decimalTryParse(app.AssetsAllV2Bloc.getCanUseValue('10007')).isZero())
+      return showErrorToast(localiseString('可用余额不足'));
+    dismissKeyboard(page);
+    const done = await verifyTradePwdAsync(async (digest, without) => {
+      await cardsApi.creditRepay({
+        userCardId: card.userCardId ?? '',
+        tradePwd: digest,
+        withoutTradePwd: without ?? '',
+      });
+      void app.AssetsAllV2Bloc.fetchAssets();
+    });
+    if (done !== true) return;
+    showToast(localiseString('还款金额预计5分钟内到账，请稍等。'));
+    navigator.pop(true);
+  };
+  return (
+    <div ref={setPage} className={styles.screen} data-testid="card-repay">
+      <AppletBar title={localiseString('卡片还款')} />
+      <BaseLoadingView bloc={bloc}>
+        <KeyboardDissmissable className={styles.body}>
+          <div className={own.form}>
+            <AccountBox label="还款账户" card={card} name={accountName(card)} />
+            <CoinBox itemId={q?.itemId} />
+            <div className={own.between}>
+              <span className={styles.muted}>{localiseString('还款金额')}</span>
+              <span data-testid="repay-amount">
+                {quoteAmount(q?.rechargeAmount)} {unit(q?.itemId)}
+              </span>
+            </div>
+            <div className={own.between}>
+              <span className={styles.muted}>{localiseString('交易金额')}</span>
+              <span>
+                {quoteAmount(q?.receivedAmount)} {unit(q?.currencyId)}
+              </span>
+            </div>
+            <div className={own.between}>
+              <span className={styles.muted}>{localiseString('手续费')}</span>
+              <span>{q?.fee ?? '--'} USDT</span>
+            </div>
+            <AssetWithCurrentWidget itemId="10007" source={app.AssetsAllV2Bloc} />
+          </div>
+        </KeyboardDissmissable>
+        <div className={styles.footer}>
+          {primarySubmitButton(localiseString('确认还款'), {
+            enable: bloc.canConfirm,
+            onPressed: () => void confirm(),
+          })}
+        </div>
+      </BaseLoadingView>
+    </div>
+  );
+}

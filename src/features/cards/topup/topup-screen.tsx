@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
+import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/lib/language/language-util';
+import { debugPrint } from '@/lib/debug-print';
+import { useNavigator } from '@/platform/navigator';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { AppletBar } from '@/ui/app-bar';
+import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { verifyTradePwdAsync } from '@/ui/security';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { cardsApi } from '../api';
+import type { CreditCardListEntity } from '../records';
+import { accountName, quoteAmount } from '../owned/owned-rules';
+import { BankRechargeBloc } from './recharge-state';
+import { AccountBox, CoinBox } from './boxes';
+import styles from '../cards.module.css';
+import own from '../owned/owned.module.css';
+
+const unit = (id: string | undefined) => StaticTableSerivices.getCardCurrencyById(id);
+/** Two decimals at most, a comma read as a point. */
+const amountText = (raw: string, was: string) => {
+  const t = raw.replace(/,/g, '.');
+  return /^\d{0,20}(\.\d{0,2})?$/.test(t) ? t : was;
+};
+
+/** "卡片抵押": USDT onto a debit card, quoted after each pause in typing. */
+export function BankCardRechargeScreen({ card }: { card: CreditCardListEntity }) {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  const [page, setPage] = useState<HTMLDivElement | null>(null);
+  const bloc = useStateObject(
+    () =>
+      new BankRechargeBloc(card, {
+        quote: (cvcId, rechargeAmount) => cardsApi.debitRechargeFee({ cvcId, rechargeAmount }),
+        after: (ms, run) => {
+          const t = setTimeout(run, ms);
+          return () => clearTimeout(t);
+        },
+        report: debugPrint,
+      }),
+  );
+  useListenable(bloc);
+  useEffect(() => bloc.start(), [bloc]);
+  const q = bloc.quote;
+  const confirm = async () => {
+    dismissKeyboard(page);
+    const failed = await bloc.check();
+    if (failed) return showErrorToast(localiseString(failed));
+    const amount = bloc.amount;
+    // the sheet checks the password and then tops up once with its digest
+    const done = await verifyTradePwdAsync(async (digest, without) => {
+      await cardsApi.cardRecharge({
+        userCardId: card.userCardId ?? '',
+        rechargeAmount: amount,
+        tradePwd: digest,
+        withoutTradePwd: without ?? '',
+      });
+      void app.AssetsAllV2Bloc.fetchAssets();
+    });
+    if (done !== true) return;
+    showToast(localiseString('质押金额预计5分钟内到账，请稍等。'));
+    navigator.pop(true);
+  };
+  return (
+    <div ref={setPage} className={styles.screen} data-testid="card-topup">
+      <AppletBar title={localiseString('卡片抵押')} />
+      <BaseLoadingView bloc={bloc}>
+        <KeyboardDissmissable className={styles.body}>
+          <div className={own.form}>
+            <AccountBox label="抵押账户" card={card} name={accountName(card)} />
+            <div className={styles.muted}>{localiseString('抵押金额')}</div>
+            <label className={own.frame}>
+              <input
+                className={own.input}
+                inputMode="decimal"
+                data-testid="topup-amount"
+                placeholder={localiseString('抵押金额')}
+                value={bloc.amount}
+                onChange={(e) => bloc.edit(amountText(e.target.value, bloc.amount))}
+              />
+              USDT
+            </label>
+            <div className={styles.muted} data-testid="topup-limits">
+              {localiseString('单笔抵押金额@～@')
+                .replace('@', q?.minRechargeAmountSingle ?? '')
+                .replace('@', q?.maxRechargeAmountSingle ?? '')}
+              {q?.itemId ? StaticTableSerivices.getCoinNameByItemId(q.itemId) : ''}
+            </div>
+            <CoinBox itemId={q?.itemId} />
+            <AssetWithCurrentWidget itemId="10007" source={app.AssetsAllV2Bloc} />
+            <div className={own.between}>
+              <span className={styles.muted}>{localiseString('预计到账')}</span>
+              <span data-testid="topup-received">
+                {quoteAmount(q?.receivedAmount)} {q?.currencyId ? unit(q.currencyId) : ''}
+              </span>
+            </div>
+            <div className={own.between}>
+              <span className={styles.muted}>{localiseString('手续费')}</span>
+              <span data-testid="topup-fee">{q?.fee ?? '--'} USDT</span>
+            </div>
+          </div>
+        </KeyboardDissmissable>
+        <div className={styles.footer}>
+          {primarySubmitButton(localiseString('确认抵押'), {
+            enable: bloc.canConfirm,
+            onPressed: () => void confirm(),
+          })}
+        </div>
+      </BaseLoadingView>
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+import { useContext, useEffect } from 'react';
+import { debugPrint } from '@/lib/debug-print';
+import { moneyFormat, removeTrailingZero } from '@/lib/decimal';
+import { localiseString } from '@/lib/language/language-util';
+import { useNavigator } from '@/platform/navigator';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { routeOf } from '@/app/feature-registry';
+import { AppletBar } from '@/ui/app-bar';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { cardsApi } from '../api';
+import { resolveStatusStyle } from '../card-rules';
+import { CardHomeTabsContext, useCardHome } from '../deps';
+import { SpriteBankCardWidget } from '../faces';
+import type { CreditCardListEntity } from '../records';
+import { BankCardWalletBloc, lastFour } from './wallet-state';
+import styles from '../cards.module.css';
+import own from '../owned/owned.module.css';
+
+const amount = (t: string | undefined) => (t === undefined || t === '' ? '--' : moneyFormat(removeTrailingZero(t)));
+
+/** "我的卡片": the figures over all cards, apply and bind, and one cell per card. */
+export function BankCardWalletMainScreen() {
+  const navigator = useNavigator();
+  const home = useCardHome();
+  useListenable(home);
+  const switchTab = useContext(CardHomeTabsContext);
+  const bloc = useStateObject(() => new BankCardWalletBloc({ load: () => cardsApi.myCardStats(), report: debugPrint }));
+  useListenable(bloc);
+  useEffect(() => void bloc.fetchData(), [bloc]);
+  const s = bloc.stats;
+  const cur = s?.currencyName ?? '';
+  const cards = home?.cards ?? [];
+  const bind = async () => {
+    const screen = routeOf('CreditCardQuickBindScreen');
+    if (screen)
+      await navigator.push({
+        name: 'CreditCardQuickBindScreen',
+        builder: () => screen({ hasAppBar: true, isSupplementary: false }),
+      });
+    home?.fetch();
+  };
+  return (
+    <>
+      <AppletBar title={localiseString('我的卡片')} />
+      <div className={styles.body} data-testid="card-wallet">
+        <div className={own.form}>
+          <div className={styles.muted}>{localiseString('近30天消费(@)').replace('@', cur)}</div>
+          <div className={styles.big} data-testid="wallet-month">
+            {amount(s?.monthSpendAmount)}
+          </div>
+          <div className={own.between}>
+            <span className={styles.muted}>{localiseString('卡片(张)')}</span>
+            <span className={styles.muted}>{localiseString('上月消费(@)').replace('@', cur)}</span>
+          </div>
+          <div className={own.between}>
+            <span data-testid="wallet-count">{s?.cardCount ?? '--'}</span>
+            <span>{amount(s?.lastMonthSpendAmount)}</span>
+          </div>
+          <div className={own.between} style={{ gap: 12 }}>
+            <span style={{ flex: 1 }}>
+              {normalSubmitButton(localiseString('申请卡片'), { onPressed: () => switchTab?.(0) })}
+            </span>
+            <span style={{ flex: 1 }}>
+              {primarySubmitButton(localiseString('绑定卡片'), { onPressed: () => void bind() })}
+            </span>
+          </div>
+          {cards.length === 0 ? (
+            <div className={styles.muted} style={{ textAlign: 'center', whiteSpace: 'pre-line', padding: 32 }}>
+              {localiseString('您当前没有卡片\n快去开通一张体验一下')}
+            </div>
+          ) : (
+            cards.map((c) => <WalletCell key={c.userCardId} card={c} onTap={() => switchTab?.(1, c.userCardId)} />)
+          )}
+        </div>
+      </div>
+    </>
+  );
+}
+
+const colour = (c: string) => `var(--color-${c})`;
+
+/** One card of the wallet: its face, name, number tail, status and the month's figures. */
+export function WalletCell({ card, onTap }: { card: CreditCardListEntity; onTap: () => void }) {
+  const st = resolveStatusStyle(card, false);
+  const unit = StaticTableSerivices.getCardCurrencyById(card.cardCurrencyId);
+  return (
+    <button
+      type="button"
+      className={own.account}
+      style={{ textAlign: 'left' }}
+      data-testid="wallet-cell"
+      onClick={onTap}
+    >
+      <div className={own.between}>
+        <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <span style={{ width: 64 }}>
+            <SpriteBankCardWidget card={card} />
+          </span>
+          <span>
+            {card.name ?? ''}
+            {st.label !== '' && (
+              <span
+                data-testid="wallet-status"
+                style={{ display: 'block', fontSize: 10, color: colour(st.text), marginTop: 4 }}
+              >
+                ● {st.label}
+              </span>
+            )}
+          </span>
+        </span>
+        <span className={styles.kindChip} data-testid="wallet-no">
+          {lastFour(card.cardNo)}
+        </span>
+      </div>
+      <div className={own.between}>
+        <span className={styles.muted}>{localiseString('近30天已消费')}</span>
+        <span>
+          {card.monthStats?.totalAmount ?? '0'} {unit}
+        </span>
+      </div>
+      <div className={own.between}>
+        <span className={styles.muted}>{localiseString('近30天消费笔数')}</span>
+        <span>
+          {card.monthStats?.lastCount ?? '0'} {localiseString('笔')}
+        </span>
+      </div>
+    </button>
+  );
+}
