@@ -90,8 +90,9 @@ export function registerMiniControl(app: FastifyInstance, scenarioOf: (r: Fastif
   });
 
   app.post('/__sandbox/games/mini-record', async (request) => {
-    const body = readControlBody(request.body);
-    const rows = (body as { rows?: unknown }).rows;
+    readControlBody(request.body);
+    const given: unknown = typeof request.body === 'string' ? JSON.parse(request.body) : undefined;
+    const rows = (given as { rows?: unknown } | undefined)?.rows;
     if (!Array.isArray(rows)) throw new ControlError('"rows" (a list of recent opens) is needed');
     const clean = rows.map((r) => {
       const row: RecentOpen = {};
