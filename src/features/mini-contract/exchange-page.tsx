@@ -99,7 +99,7 @@ function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
           view: <PositionCard bloc={bloc} />,
         },
       ],
-      earn: { earnText: (price) => earnLabel(positionFigures(p, price).earn, p.margin) },
+      earn: { earnText: (price) => earnLabel(positionFigures(p, price.replace(/,/g, '')).earn, p.margin) },
       orders: [],
     };
   }, [bloc, p, records]);
