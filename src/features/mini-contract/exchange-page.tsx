@@ -7,7 +7,7 @@ import { FunGamePositionListWidget, gamesApi, isLong } from '@/features/games';
 import { commaFormat, cutDecimal } from '@/lib/decimal';
 import { needLoginState } from '@/lib/login-gate';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { useMaybeRoute, useNavigator, type NavigatorState } from '@/platform/navigator';
 import { AppStream } from '@/services/app-timer';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { serverClock } from '@/services/server-clock';
@@ -196,10 +196,24 @@ export function MiniContractExchangeWidget({ symbolId }: { symbolId: string | un
   const app = useAppObjects();
   const navigator = useNavigator();
   const bloc = useStateObject(() => new MiniContractExchangeBloc(exchangeDeps(app, navigator), symbolId));
+  const route = useMaybeRoute();
   useEffect(() => {
     bloc.start();
-    return () => bloc.stop();
-  }, [bloc]);
+    let running = true;
+    // the timer rests while another page covers this one
+    const sync = () => {
+      const shown = route === null || route.isCurrent;
+      if (shown && !running) bloc.initTimer();
+      else if (!shown && running) bloc.stop();
+      running = shown;
+    };
+    sync();
+    const off = navigator.addListener(sync);
+    return () => {
+      off();
+      bloc.stop();
+    };
+  }, [bloc, navigator, route]);
   useListenable(bloc);
   usePairName(bloc.tradeSymbolId);
   return (
