@@ -248,7 +248,9 @@ test('the open positions reload every third second of the app timer, the history
   await openGame(page);
   await page.getByTestId('game-wallet').tap();
   await expect(page.getByTestId('coaster-position')).toBeVisible();
-  const count = async (path: string) => (await sandbox.requests(path)).length;
+  // the orders page's loads: the hosted mini-contract page asks for its own game only
+  const count = async (path: string) =>
+    (await sandbox.requests(path)).filter((r) => !r.fields.some(([k, v]) => k === 'type' && v === '1')).length;
   const first = await count('/minifutures/api/positions');
   const history = await count('/minifutures/api/positionsHistory');
   await page.clock.runFor(3000);

@@ -44,6 +44,7 @@ const sampleArgs: Record<string, unknown> = {
   TradeRuleScreen: { symbolId: symbol, marketType: 'coin' },
   CalculatorsScreen: { symbolId: '1001' },
   MiniContractCalculatorScreen: { symbolId: '2001' },
+  MiniContractHistoryPositionScreen: { type: '1' },
   DoubleContractRecordListScreen: { exchangeType: 'ExchangeType.dContract' },
   NewCoinKlineScreen: { symbolId: symbol },
   MerchantListV2Screen: { flags: [false] },

@@ -14,7 +14,7 @@ import { registerSecurityControl } from './security/control';
 import { registerEarnControl } from './earn/control';
 import { registerLaunchPoolControl } from './launch-pool/control';
 import { registerStakingControl } from './staking/control';
-import { registerGamesControl } from './games/control';
+import { registerGamesControl, registerMiniControl } from './games/control';
 import { registerDefiControl } from './defi/control';
 import { registerCardsControl } from './cards/control';
 import { registerStrategyControl } from './strategy/control';
@@ -76,6 +76,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerLaunchPoolControl(app, scenarioOf);
   registerStakingControl(app, scenarioOf);
   registerGamesControl(app, scenarioOf);
+  registerMiniControl(app, scenarioOf);
   registerDefiControl(app, scenarioOf);
   registerCardsControl(app, scenarioOf);
   registerStrategyControl(app, scenarioOf);

@@ -17,6 +17,7 @@ import { legacyEarnRoutes } from './earn/legacy';
 import { launchPoolRoutes } from './launch-pool/launch-pool';
 import { stakingRoutes } from './staking/staking';
 import { gameRoutes } from './games/games';
+import { miniRoutes } from './games/mini';
 import { defiRoutes } from './defi/defi';
 import { cardsRoutes, ownedCardRoutes, threeDsText } from './cards/cards';
 import { strategyRoutes } from './strategy/strategy';
@@ -272,6 +273,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['launchPool', launchPoolRoutes],
   ['staking', stakingRoutes],
   ['games', gameRoutes],
+  ['miniContract', miniRoutes],
   ['defi', defiRoutes],
   ['cards', cardsRoutes],
   ['owned cards', ownedCardRoutes],

@@ -4,6 +4,7 @@ import { tokenAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
 import { openPosition, setCrashPeriod, settleBinaryNow } from './games';
+import { addRecentOpens, liquidateMini, type RecentOpen } from './mini';
 
 /**
  * Control routes of the games: a position opened for a session's user (its
@@ -61,5 +62,43 @@ export function registerGamesControl(app: FastifyInstance, scenarioOf: (r: Fasti
         .filter(([, v]) => v !== undefined),
     );
     return setCrashPeriod(scenarioOf(request), given);
+  });
+}
+
+/**
+ * Control routes of the mini contract: the pair's price moved, a position
+ * liquidated, recent opens of other players added.
+ */
+export function registerMiniControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
+  app.post('/__sandbox/games/mini-price', async (request) => {
+    const body = readControlBody(request.body);
+    const symbolId = optionalText(body, 'symbolId') ?? '2001';
+    const units = optionalInteger(body, 'units', 1, 1_000_000_000);
+    if (units === undefined) throw new ControlError('"units" (the price in the pair\'s smallest step) is needed');
+    scenarioWalk(scenarioOf(request)).moveTo(symbolId, units);
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/games/mini-liquidate', async (request) => {
+    const body = readControlBody(request.body);
+    const token = optionalText(body, 'token');
+    const id = optionalText(body, 'id');
+    if (!token || !id) throw new ControlError('"token" and "id" are needed');
+    const scenario = scenarioOf(request);
+    liquidateMini(scenario, tokenAccount(scenario, token), id);
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/games/mini-record', async (request) => {
+    readControlBody(request.body);
+    const given: unknown = typeof request.body === 'string' ? JSON.parse(request.body) : undefined;
+    const rows = (given as { rows?: unknown } | undefined)?.rows;
+    if (!Array.isArray(rows)) throw new ControlError('"rows" (a list of recent opens) is needed');
+    const clean = rows.map((r) => {
+      const row: RecentOpen = {};
+      for (const [k, v] of Object.entries((r ?? {}) as Record<string, unknown>)) row[k] = v === null ? null : String(v);
+      return row;
+    });
+    return { count: addRecentOpens(scenarioOf(request), clean) };
   });
 }

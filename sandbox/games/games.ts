@@ -42,6 +42,8 @@ export interface GamePosition {
   crash_id?: string;
   end_time?: number;
   kline?: { t: number; o: string; h: string; l: string; c: string }[];
+  liquidation_price?: string;
+  close_position_fee?: string;
 }
 
 interface GameState {
@@ -52,6 +54,10 @@ interface GameState {
 }
 
 const states = new WeakMap<Scenario, GameState>();
+
+export function stateOfGames(scenario: Scenario): GameState {
+  return stateOf(scenario);
+}
 
 function stateOf(scenario: Scenario): GameState {
   let s = states.get(scenario);
@@ -82,6 +88,10 @@ export function coasterProfit(p: GamePosition, price: string): string {
 }
 
 /** Pays a finished position out of the game wallet's locked stake: the win from the platform, a loss to it. */
+export function settlePosition(scenario: Scenario, p: GamePosition, profit: string): void {
+  settle(scenario, p, profit);
+}
+
 function settle(scenario: Scenario, p: GamePosition, profit: string): void {
   const ledger = ledgerOf(scenario);
   ledger.unlock('game stake settled', p.owner, 'game', USDT, p.margin);
@@ -205,7 +215,7 @@ function openRow(p: GamePosition) {
     item_id: p.item_id,
     margin: p.margin,
     open_price: p.open_price,
-    liquidation_price: p.type === '31' ? liquidation(p) : '',
+    liquidation_price: p.type === '31' ? liquidation(p) : (p.liquidation_price ?? ''),
     leverage: p.leverage,
     create_time: String(p.create_time),
     order_no: p.order_no,
@@ -213,6 +223,7 @@ function openRow(p: GamePosition) {
   // the crash game's open positions carry their id where the coaster's do
   row[p.type === '41' ? 'rcp_id' : idKey(p.type)] = p.id;
   if (p.delivery_time !== undefined) row.delivery_time = String(p.delivery_time);
+  if (p.type === '1') row.open_time = String(p.create_time);
   if (p.period_id !== undefined) row.period_id = p.period_id;
   if (p.auto_stop_multiple !== undefined) row.auto_stop_multiple = p.auto_stop_multiple;
   if (p.show_name !== undefined) row.show_name = p.show_name;
@@ -246,6 +257,8 @@ function historyRow(p: GamePosition) {
     auto_stop_multiple: p.auto_stop_multiple ?? '',
     open_time: String(p.create_time),
     create_time: String(p.create_time),
+    close_type: p.close_type,
+    close_time: String(p.end_time ?? ''),
   };
 }
 

@@ -126,6 +126,7 @@ const routes: { [K in RouteName]-?: true } = {
   ExchangeSetScreen: true,
   CalculatorsScreen: true,
   MiniContractCalculatorScreen: true,
+  MiniContractHistoryPositionScreen: true,
   // the card wallet, the owned card page, quick binding and the supplementary form will register them;
   // the card home and its menus open them already
   BankCardWalletMainScreen: true,
@@ -194,7 +195,6 @@ const handlers: { [K in HandlerName]-?: true } = {
   openCopySettings: true,
   followExchangePage: true,
   followCopiesPage: true,
-  // the mini-contract game will register these; the game screen and the game lists show them already
   miniContractExchangePage: true,
   miniContractPositionCell: true,
   miniContractHistoryPositionCell: true,
@@ -241,11 +241,7 @@ describe('the feature contract', () => {
       actions: [
         'creditCardTradeRecordInfo', // card records
       ],
-      handlers: [
-        'miniContractExchangePage', // mini-contract game (the hosted trading page)
-        'miniContractPositionCell', // mini-contract game
-        'miniContractHistoryPositionCell', // mini-contract game
-      ],
+      handlers: [],
       tabPages: [],
     });
   });

@@ -26,6 +26,7 @@ import { register as launchPool } from '@/features/launch-pool/module';
 import { register as staking } from '@/features/staking/module';
 import { register as calculators } from '@/features/calculators/module';
 import { register as games } from '@/features/games/module';
+import { register as miniContract } from '@/features/mini-contract/module';
 import { register as defi } from '@/features/defi/module';
 import { register as cards } from '@/features/cards/module';
 import { register as strategy } from '@/features/strategy/module';
@@ -66,6 +67,7 @@ export const features: readonly RegisterFeature[] = [
   staking,
   calculators,
   games,
+  miniContract,
   defi,
   cards,
   strategy,

@@ -9,6 +9,7 @@ import {
   MiniContractHistoryPositionEntity,
   MiniContractPositionDetailEntity,
   MiniContractPositionEntity,
+  MiniContractRecordEntity,
 } from './records';
 
 /** The detail of one position: the binary options read their own record, the other games the shared one. */
@@ -27,7 +28,7 @@ export const gamesApi = {
     path: '/minifutures/api/mini/record',
     project: ApiProject.app,
     fields: (symbolId: Text) => ({ symbol_id: symbolId }),
-    decode: answers.listOrEmpty(MiniContractPositionEntity),
+    decode: answers.listOrEmpty(MiniContractRecordEntity),
   }),
   miniContractOpen: endpoint({
     path: '/minifutures/api/mini/open',

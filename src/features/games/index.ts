@@ -5,9 +5,10 @@ export {
   MiniContractHistoryPositionEntity,
   MiniContractPositionDetailEntity,
   MiniContractPositionEntity,
+  MiniContractRecordEntity,
   XCrashPeriodEntity,
 } from './records';
-export { GameType, calEarn, cutRate, earnRate, isLong, orDash } from './rules';
+export { GameType, calEarn, cutRate, earnRate, fixedDigits, isLong, orDash, precisionOf } from './rules';
 export { DarkGamePage } from './dark-page';
 export { FunGamePositionListWidget, FunGameHistoryPositionListWidget } from './position-lists';
 export { GamePositionDetailBloc, type CloseSteps } from './detail-states';

@@ -18,6 +18,8 @@ const position = declareRecord(
     openPrice: 'open_price',
     liquidationPrice: 'liquidation_price',
     leverage: 'leverage',
+    unlNum: 'unl_num',
+    openTime: 'open_time',
     createTime: 'create_time',
     deliveryTime: 'delivery_time',
     autoStopMultiple: 'auto_stop_multiple',
@@ -30,6 +32,38 @@ const position = declareRecord(
 export class MiniContractPositionEntity extends position.Base {
   static override fromJson(j: JsonValue): MiniContractPositionEntity {
     return position.read(j, MiniContractPositionEntity);
+  }
+}
+
+const recentOpen = declareRecord(
+  'MiniContractRecordEntity',
+  textFields({
+    orderNoGiven: 'order_no',
+    boPositionId: 'bo_position_id',
+    mfopenId: 'mfopen_id',
+    userId: 'user_id',
+    openPrice: 'open_price',
+    symbolId: 'symbol_id',
+    openTime: 'open_time',
+    createTime: 'create_time',
+    positionSide: 'position_side',
+    avatar: 'avatar',
+    nickName: 'nick_name',
+  }),
+);
+
+/** One recent public open of a mini-contract symbol by some player. */
+export class MiniContractRecordEntity extends recentOpen.Base {
+  /** Set when an earlier fetch already brought this open. */
+  isShowed = false;
+
+  static override fromJson(j: JsonValue): MiniContractRecordEntity {
+    return recentOpen.read(j, MiniContractRecordEntity);
+  }
+
+  /** The identity of the open: its order number, else its binary-option id. */
+  get orderNo(): string | undefined {
+    return this.orderNoGiven ?? this.boPositionId;
   }
 }
 
@@ -55,6 +89,8 @@ const finished = declareRecord(
     autoStopMultiple: 'auto_stop_multiple',
     openTime: 'open_time',
     createTime: 'create_time',
+    closeType: 'close_type',
+    closeTime: 'close_time',
   }),
 );
 

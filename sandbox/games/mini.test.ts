@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { control, postForm, sandboxPerTest, signedForm } from '../test-client';
+
+const ctx = sandboxPerTest('mini-contract');
+
+interface Envelope {
+  status: number;
+  msg: string;
+  data: unknown;
+}
+
+async function call(path: string, own: Record<string, string> = {}): Promise<Envelope> {
+  const res = await postForm(ctx.app, path, signedForm(Object.entries({ token: ctx.token, ...own })), { sbx: ctx.sbx });
+  return JSON.parse(res.body) as Envelope;
+}
+const post = async (path: string, data: object) =>
+  JSON.parse((await control(ctx.app, 'POST', path, ctx.sbx, { token: ctx.token, ...data })).body) as Record<
+    string,
+    unknown
+  >;
+const gameUsdt = async () =>
+  (
+    JSON.parse((await control(ctx.app, 'GET', `assets/balances?token=${ctx.token}`, ctx.sbx)).body) as {
+      miniGame: string;
+    }
+  ).miniGame;
+const ledgerOk = async () =>
+  (JSON.parse((await control(ctx.app, 'GET', 'ledger/check', ctx.sbx)).body) as { ok: boolean }).ok;
+type Row = Record<string, string>;
+
+describe('the mini contract', () => {
+  it('refuses a leverage out of range, a margin out of limits and one above the game balance', async () => {
+    await post('assets/balances', { miniGame: '100' });
+    const open = (leverage: string, margin: string) =>
+      call('/app/minifutures/api/mini/open', { symbol_id: '2001', margin, position_side: '1', leverage });
+    expect((await open('500', '10')).msg).toBe('杠杆范围 1-100');
+    expect((await open('20', '0.5')).msg).toBe('保证金范围 1-10000');
+    expect((await open('20', '200')).msg).toBe('可用余额不足');
+    expect(await gameUsdt()).toBe('100');
+  });
+
+  it('opens at the walk price with a liquidation price, closes with the profit less the fee, keeps the ledger whole', async () => {
+    await post('assets/balances', { miniGame: '100' });
+    await post('games/mini-price', { symbolId: '2001', units: 650000 });
+    const env = await call('/app/minifutures/api/mini/open', {
+      symbol_id: '2001',
+      margin: '50',
+      position_side: '1',
+      leverage: '20',
+    });
+    const p = env.data as Row;
+    expect(p).toMatchObject({ open_price: '65000.0', margin: '50', leverage: '20', position_side: '1' });
+    // 65000 − 65000 × (1 − 0.007) ÷ 20
+    expect(p.liquidation_price).toBe('61772.7');
+    expect(await gameUsdt()).toBe('50');
+    const open = (await call('/app/minifutures/api/positions', { type: '1' })).data as Row[];
+    expect(open[0]).toMatchObject({ mfopen_id: p.mfopen_id, liquidation_price: '61772.7' });
+    await post('games/mini-price', { symbolId: '2001', units: 656500 });
+    const closed = (await call('/app/minifutures/api/mini/close', { mfopen_id: p.mfopen_id! })).data as Row;
+    // +1 % × 50 × 20 = 10, less 1000 × 0.0005 = 0.5
+    expect(closed).toMatchObject({ profit_loss: '9.50', close_type: '11', close_price: '65650.0' });
+    expect(await gameUsdt()).toBe('109.5');
+    expect((await call('/app/minifutures/api/mini/close', { mfopen_id: p.mfopen_id! })).msg).toBe('仓位已平仓');
+    expect(await ledgerOk()).toBe(true);
+  });
+
+  it('liquidates by control as a forced close and lists it first among the finished', async () => {
+    await post('assets/balances', { miniGame: '100' });
+    const p = (
+      await call('/app/minifutures/api/mini/open', {
+        symbol_id: '2003',
+        margin: '10',
+        position_side: '-1',
+        leverage: '50',
+      })
+    ).data as Row;
+    await post('games/mini-liquidate', { id: p.mfopen_id });
+    const list = (
+      (await call('/app/minifutures/api/positionsHistory', { type: '1', page: '1', page_size: '3' })).data as {
+        list: Row[];
+      }
+    ).list;
+    expect(list[0]).toMatchObject({ mfopen_id: p.mfopen_id, close_type: '12', profit_loss: '-10.00' });
+    expect(await gameUsdt()).toBe('90');
+    expect(await ledgerOk()).toBe(true);
+  });
+
+  it('serves the recent opens of others for the symbol', async () => {
+    const added = await post('games/mini-record', {
+      rows: [
+        { order_no: '1', symbol_id: '2001', avatar: 'http://x/a.png', user_id: '5' },
+        { order_no: null, bo_position_id: '7', symbol_id: '2001' },
+        { order_no: '3', symbol_id: '2003' },
+      ],
+    });
+    expect(added).toEqual({ count: 3 });
+    const rows = (await call('/app/minifutures/api/mini/record', { symbol_id: '2001' })).data as Row[];
+    expect(rows.map((r) => r.order_no ?? r.bo_position_id)).toEqual(['1', '7']);
+  });
+});

@@ -1,0 +1,193 @@
+import { CallFailure } from '../accounts/store';
+import { ownerOf } from '../contract/routes';
+import { fixtureText } from '../fixtures';
+import { fieldText } from '../form';
+import { Dec, greaterThan, isPlainAmount, lessThan, money, negate, times } from '../ledger/money';
+import type { Route, ServerCall } from '../routes';
+import type { Scenario } from '../scenarios';
+import { scenarioWalk } from '../sockets/scenario-walk';
+import { openPosition, settlePosition, stateOfGames, type GamePosition } from './games';
+
+/** One mini-contract pair's limits, as the app's static table tells them. */
+interface MiniSymbol {
+  minLeverage: string;
+  maxLeverage: string;
+  minMargin: string;
+  maxMargin: string;
+  pricePrecision: number;
+  closeRate: string;
+}
+
+let symbols: Map<string, MiniSymbol> | undefined;
+
+/** The mini-contract pairs ("sec_type" "1") of the table the app downloads. */
+export function miniSymbols(): Map<string, MiniSymbol> {
+  if (symbols) return symbols;
+  symbols = new Map();
+  const rows = JSON.parse(fixtureText('tables/mf_static_symbol.json').replace(/\{\{\w+\}\}/g, '0')) as Record<
+    string,
+    Record<string, string | undefined>
+  >;
+  for (const [id, r] of Object.entries(rows)) {
+    if (r.sec_type !== '1') continue;
+    symbols.set(id, {
+      minLeverage: r.min_leverage ?? '1',
+      maxLeverage: r.max_leverage ?? '1',
+      minMargin: r.min_margin ?? '1',
+      maxMargin: r.max_margin ?? '0',
+      pricePrecision: Number(r.price_precision ?? '2'),
+      // ten-thousandths of the position value
+      closeRate: r.close_position_rate ?? '0',
+    });
+  }
+  return symbols;
+}
+
+/** A recent public open of some player, as the record list sends it. */
+export type RecentOpen = Record<string, string | null>;
+
+interface MiniState {
+  recent: RecentOpen[];
+}
+
+const states = new WeakMap<Scenario, MiniState>();
+const stateOf = (s: Scenario) => {
+  let m = states.get(s);
+  if (!m) states.set(s, (m = { recent: [] }));
+  return m;
+};
+
+const priceOf = (scenario: Scenario, symbol: string) => scenarioWalk(scenario).ticker(symbol).last;
+
+/** Where the margin is gone: P − S × P × (1 − 0.00035 × L) ÷ L, cut to the pair's precision. */
+export function miniLiquidation(open: string, side: string, leverage: string, precision: number): string {
+  const l = money(leverage);
+  const lost = money(open)
+    .times(money(1).minus(l.times('0.00035')))
+    .div(l);
+  return money(open).minus(lost.times(side)).toDecimalPlaces(precision, Dec.ROUND_DOWN).toFixed(precision);
+}
+
+/** The profit at a price, cut to cents; a loss takes at most the margin. */
+export function miniProfit(p: GamePosition, price: string): string {
+  const raw = money(price)
+    .minus(p.open_price)
+    .div(p.open_price)
+    .times(p.margin)
+    .times(p.leverage)
+    .times(p.position_side);
+  const cut = raw.toDecimalPlaces(2, Dec.ROUND_DOWN);
+  return (cut.lt(negate(p.margin)) ? money(negate(p.margin)) : cut).toFixed(2);
+}
+
+function open(call: ServerCall) {
+  const symbolId = fieldText(call.fields, 'symbol_id') ?? '';
+  const margin = fieldText(call.fields, 'margin') ?? '';
+  const side = fieldText(call.fields, 'position_side') ?? '';
+  const leverage = fieldText(call.fields, 'leverage') ?? '';
+  const s = miniSymbols().get(symbolId);
+  if (!s) throw new CallFailure(-1, '交易对不存在');
+  if (side !== '1' && side !== '-1') throw new CallFailure(-1, '参数错误');
+  if (!/^\d+$/.test(leverage) || lessThan(leverage, s.minLeverage) || greaterThan(leverage, s.maxLeverage))
+    throw new CallFailure(-1, `杠杆范围 ${s.minLeverage}-${s.maxLeverage}`);
+  if (!isPlainAmount(margin)) throw new CallFailure(-1, '请输入正确的数量');
+  if (lessThan(margin, s.minMargin) || greaterThan(margin, s.maxMargin))
+    throw new CallFailure(-1, `保证金范围 ${s.minMargin}-${s.maxMargin}`);
+  const p = openPosition(call.scenario, ownerOf(call).account, { type: '1', margin, side, leverage, symbolId });
+  p.liquidation_price = miniLiquidation(p.open_price, side, leverage, s.pricePrecision);
+  return openAnswer(p);
+}
+
+function openAnswer(p: GamePosition) {
+  return {
+    mfopen_id: p.id,
+    order_no: p.order_no,
+    symbol_id: p.symbol_id,
+    position_side: p.position_side,
+    item_id: p.item_id,
+    margin: p.margin,
+    open_price: p.open_price,
+    liquidation_price: p.liquidation_price ?? '',
+    leverage: p.leverage,
+    open_time: String(p.create_time),
+    type: '1',
+  };
+}
+
+/** Closes a mini position at a price: the fee goes to the platform, the rest settles through the stake. */
+function finish(scenario: Scenario, p: GamePosition, price: string, closeType: '11' | '12'): void {
+  const s = miniSymbols().get(p.symbol_id);
+  const profit = closeType === '12' ? negate(p.margin) : miniProfit(p, price);
+  p.close_type = closeType;
+  p.close_price = price;
+  // the close fee comes out of what is left of the margin
+  const left = money(p.margin).plus(profit);
+  const fee = Dec.min(
+    left,
+    times(
+      times(p.margin, p.leverage),
+      money(s?.closeRate ?? '0')
+        .div(10000)
+        .toFixed(),
+    ),
+  )
+    .toDecimalPlaces(2, Dec.ROUND_DOWN)
+    .toFixed(2);
+  settlePosition(scenario, p, money(profit).minus(fee).toFixed(2));
+  p.close_position_fee = fee;
+}
+
+function close(call: ServerCall) {
+  const owner = ownerOf(call).account;
+  const id = fieldText(call.fields, 'mfopen_id');
+  const p = stateOfGames(call.scenario).positions.find((x) => x.id === id && x.owner === owner && x.type === '1');
+  if (!p) throw new CallFailure(-1, '订单不存在');
+  if (p.status !== '1') throw new CallFailure(-1, '仓位已平仓');
+  finish(call.scenario, p, priceOf(call.scenario, p.symbol_id), '11');
+  return {
+    type: '1',
+    mfopen_id: p.id,
+    order_no: p.order_no,
+    symbol_id: p.symbol_id,
+    item_id: p.item_id,
+    position_side: p.position_side,
+    margin: p.margin,
+    open_price: p.open_price,
+    close_price: p.close_price ?? '',
+    profit_loss: p.profit_loss ?? '',
+    leverage: p.leverage,
+    close_type: p.close_type,
+    open_time: String(p.create_time),
+    close_time: String(p.end_time ?? ''),
+  };
+}
+
+function record(call: ServerCall) {
+  const symbolId = fieldText(call.fields, 'symbol_id') ?? '';
+  return stateOf(call.scenario).recent.filter((r) => r.symbol_id === symbolId);
+}
+
+const signed = (answer: (call: ServerCall) => unknown): Route => ({
+  signed: true,
+  answer: (call) => JSON.stringify(answer(call)),
+});
+
+export const miniRoutes: Readonly<Record<string, Route>> = {
+  'app /minifutures/api/mini/open': signed(open),
+  'app /minifutures/api/mini/close': signed(close),
+  'app /minifutures/api/mini/record': signed(record),
+};
+
+/** Control: a forced close of a user's mini position (the whole margin lost). */
+export function liquidateMini(scenario: Scenario, owner: string, id: string): void {
+  const p = stateOfGames(scenario).positions.find((x) => x.id === id && x.owner === owner && x.type === '1');
+  if (!p || p.status !== '1') throw new Error('no open mini position ' + id);
+  finish(scenario, p, p.liquidation_price ?? p.open_price, '12');
+}
+
+/** Control: recent opens of other players, as given. */
+export function addRecentOpens(scenario: Scenario, rows: RecentOpen[]): number {
+  const m = stateOf(scenario);
+  m.recent = [...rows, ...m.recent].slice(0, 20);
+  return m.recent.length;
+}

@@ -1,0 +1,131 @@
+import { useEffect, useMemo, useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { FunKChartView, FunKChartWidget, type ExtensionEntity } from '@/chart';
+import { MainState } from '@/lib/kline';
+import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { KlineDateService } from '@/services/market-data';
+import styles from './mini.module.css';
+
+export const PERIODS = [
+  ['1秒', '1s'],
+  ['1分', '1'],
+  ['15分', '15'],
+  ['1时', '60'],
+  ['4时', '240'],
+  ['1日', 'D'],
+] as const;
+
+const INDICATORS = [MainState.MA, MainState.BOLL, MainState.NONE] as const;
+
+/** The stored indicator: "0" MA, "1" BOLL, "2" none; the first part of a list counts; anything else MA. */
+export function storedIndicator(text: string | undefined): MainState {
+  const first = (text ?? '').split(',')[0]!.trim();
+  return first === '1' ? MainState.BOLL : first === '2' ? MainState.NONE : MainState.MA;
+}
+
+/**
+ * The game chart of one symbol with its period tabs. Candles reach the chart
+ * through its own update, never through React state; one subscription per
+ * symbol and period, released when either changes or the panel goes.
+ */
+export function MiniKlineWidget({
+  symbolId,
+  height,
+  extension,
+  pricePrecision,
+}: {
+  symbolId: string;
+  height: number;
+  extension: ExtensionEntity;
+  pricePrecision: number;
+}) {
+  const [tab, setTab] = useState(0);
+  const [main, setMain] = useState(() => storedIndicator(getStringFromLocalStorage('klineFunConf')));
+  const [loaded, setLoaded] = useState('');
+  const [menu, setMenu] = useState(false);
+  const period = PERIODS[tab]![1];
+  const loading = loaded !== `${symbolId}|${period}`;
+  const chart = useMemo(() => new FunKChartWidget({ localise: localiseString }), []);
+  useEffect(() => () => chart.dispose(), [chart]);
+  useEffect(() => {
+    const line = period === '1s';
+    chart.setFunOptions({
+      extension,
+      isTimeLine: line,
+      animateNewest: line,
+      slotWidth: line ? 16 : 11,
+      mainState: main,
+      fractionDigits: pricePrecision,
+      resolution: period,
+      symbolId,
+      onUpdateEnd: (count) => KlineDateService.instance.rePushKline(symbolId, period, count),
+    });
+  }, [chart, extension, main, period, pricePrecision, symbolId]);
+  useEffect(() => {
+    const service = KlineDateService.instance;
+    const key = `${symbolId}|${period}`;
+    void service.subcribeKline(symbolId, period);
+    const sub = service.getStream(symbolId, period).subscribe((candles) => {
+      chart.update(candles ?? []);
+      setLoaded(candles && candles.length > 0 ? key : '');
+    });
+    return () => {
+      sub.unsubscribe();
+      service.unSubcribeKline(symbolId, period);
+    };
+  }, [chart, symbolId, period]);
+
+  const pickTab = (i: number) => {
+    setTab(i);
+    void putStringToLocalStorage('klineFun', PERIODS[i]![1]);
+    void putStringToLocalStorage('klineFunConf', String(INDICATORS.indexOf(main as (typeof INDICATORS)[number])));
+  };
+  const pickMain = (m: MainState) => {
+    setMenu(false);
+    const next = m === main ? MainState.NONE : m;
+    setMain(next);
+    void putStringToLocalStorage('klineFunConf', String(INDICATORS.indexOf(next as (typeof INDICATORS)[number])));
+  };
+  const colour = (on: boolean) => ({ color: on ? 'var(--color-title01)' : 'var(--color-title02)' });
+  return (
+    <div className={styles.chartPanel} data-testid="mini-chart" data-period={period}>
+      <div className={styles.periodRow} role="tablist">
+        {PERIODS.map(([label], i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            className={i === tab ? styles.periodOn : styles.period}
+            onClick={() => pickTab(i)}
+          >
+            {localiseString(label)}
+          </button>
+        ))}
+        <span className={styles.grow} />
+        <button type="button" className={styles.period} onClick={() => setMenu((v) => !v)} data-testid="chart-settings">
+          ⚙
+        </button>
+      </div>
+      {menu && (
+        <div className={styles.popMenu}>
+          <span>{localiseString('主图')}</span>
+          <button type="button" style={colour(main === MainState.MA)} onClick={() => pickMain(MainState.MA)}>
+            MA
+          </button>
+          <button type="button" style={colour(main === MainState.BOLL)} onClick={() => pickMain(MainState.BOLL)}>
+            BOLL
+          </button>
+          <span className={styles.grow} />
+          <button type="button" style={colour(main === MainState.NONE)} onClick={() => pickMain(MainState.NONE)}>
+            {localiseString('隐藏')}
+          </button>
+        </div>
+      )}
+      <div style={{ position: 'relative' }}>
+        <FunKChartView chart={chart} height={Math.max(120, height - 34)} />
+        {loading && <div className={styles.chartLoading}>{localiseString('加载中')}</div>}
+      </div>
+    </div>
+  );
+}

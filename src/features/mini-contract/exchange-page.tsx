@@ -1,0 +1,236 @@
+import { useEffect, useMemo } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { routeOf } from '@/app/feature-registry';
+import { localiseString } from '@/app/language/language-util';
+import type { ExtensionEntity } from '@/chart';
+import { FunGamePositionListWidget, gamesApi, isLong } from '@/features/games';
+import { commaFormat, cutDecimal } from '@/lib/decimal';
+import { needLoginState } from '@/lib/login-gate';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useMaybeRoute, useNavigator, type NavigatorState } from '@/platform/navigator';
+import { AppStream } from '@/services/app-timer';
+import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { serverClock } from '@/services/server-clock';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { IconRecords } from '@/ui/icons';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { eventBus } from '@/lib/event-bus';
+import { needLoginEvent } from '@/lib/events';
+import { ExchangeContext } from './exchange-context';
+import { MiniContractExchangeBloc, type ExchangeDeps } from './exchange-state';
+import { MiniKlineWidget } from './chart-panel';
+import { useSymbolPrice } from './live-price';
+import { OrderForm } from './order-form';
+import { positionFigures, usePairName } from './position-cell';
+import { earnLabel, missing } from './rules';
+import { SymbolHeader } from './symbol-header';
+import { showBoomToast, showMiniCloseCard, showOpenCard } from './toast-cards';
+import styles from './mini.module.css';
+
+const OPEN_LINE = 0xffb1b1b1;
+const LIQ_LINE = 0xfff04a5a;
+
+function exchangeDeps(app: ExchangeDeps['app'], navigator: NavigatorState): ExchangeDeps {
+  return {
+    app,
+    api: gamesApi,
+    read: getStringFromLocalStorage,
+    write: (k, v) => void putStringToLocalStorage(k, v),
+    ticks: (listener) => {
+      const sub = AppStream.periodic(1000, (n) => n).subscribe(listener);
+      listener();
+      return () => sub.unsubscribe();
+    },
+    serverNow: () => serverClock.serverTime,
+    steps: {
+      needLogin: () => eventBus.fire(new needLoginEvent()),
+      toast: (t) => showToast(localiseString(t)),
+      errorToast: showErrorToast,
+      askTransfer: async () =>
+        (await showSimpleTitleAlert(localiseString('余额不足,请划转'), {
+          confirmTitle: localiseString('去划转'),
+          cancelTitle: localiseString('取消'),
+        }).result) === true,
+      openTransfer: () => {
+        const page = routeOf('AssetTransferScreen');
+        if (page)
+          void navigator.push({ name: 'AssetTransferScreen', builder: () => page({ from: 'Coin', to: 'FunGame' }) });
+      },
+      showLoading: () => {
+        const h = showFullScreenLoading();
+        return () => h.close();
+      },
+      showOpenCard,
+      showCloseCard: showMiniCloseCard,
+      showBoomToast: (c) =>
+        showBoomToast(c, app.MarketMiniContractBloc.getMarketBySymbolId(c.symbolId)?.coinPaieName ?? '--'),
+    },
+  };
+}
+
+/** The chart with the followed position's lines and card and the others' recent opens. */
+function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
+  const live = useSymbolPrice(bloc.tradeSymbolId);
+  const p = bloc.currentPosition;
+  const records = bloc.recordList;
+  const profit = p ? positionFigures(p, live.price).earn : '';
+  const extension = useMemo<ExtensionEntity>(() => {
+    const headers = records
+      .filter((r) => r !== undefined && !r.isShowed)
+      .map((r) => ({
+        time: r!.openTime ?? '0',
+        price: r!.openPrice ?? '0',
+        view: () => <Avatar avatar={r!.avatar} orderNo={r!.orderNo} long={isLong(r!.positionSide)} />,
+      }));
+    if (!p) return { lines: [], headers, overlays: [], orders: [] };
+    return {
+      lines: [
+        { color: OPEN_LINE, price: p.openPrice ?? '0' },
+        { color: LIQ_LINE, price: p.liquidationPrice ?? '0', label: localiseString('强平') },
+      ],
+      headers,
+      overlays: [
+        {
+          time: p.openTime ?? '0',
+          price: p.openPrice ?? '0',
+          offsetY: -2.5,
+          isBelow: false,
+          view: <PositionCard bloc={bloc} />,
+        },
+      ],
+      earn: { earnText: (price) => earnLabel(positionFigures(p, price.replace(/,/g, '')).earn, p.margin) },
+      orders: [],
+    };
+  }, [bloc, p, records]);
+  return (
+    <>
+      <MiniKlineWidget
+        symbolId={bloc.tradeSymbolId}
+        height={300}
+        extension={extension}
+        pricePrecision={bloc.pricePrecision}
+      />
+      {p && (
+        <button
+          type="button"
+          className={styles.positionCard}
+          data-testid="mini-followed"
+          onClick={() => void confirmClose(bloc, p.mfopenId)}
+        >
+          <span style={{ color: isLong(p.positionSide) ? 'var(--color-green)' : 'var(--color-red)' }}>
+            {isLong(p.positionSide) ? '▲' : '▼'}
+          </span>
+          <span>
+            {localiseString('保证金')}{' '}
+            {missing(p.margin) ? '--' : commaFormat(cutDecimal(p.margin!, bloc.marginPrecision))}
+          </span>
+          <span data-testid="mini-followed-profit" style={{ color: signColour(profit) }}>
+            {localiseString('盈亏')} {profit === '' ? '' : `${profit} USDT`}
+          </span>
+          <span className={styles.muted}>✕</span>
+        </button>
+      )}
+    </>
+  );
+}
+
+const signColour = (v: string) =>
+  v === '' || /^-?0(\.0+)?$/.test(v)
+    ? 'var(--color-title01)'
+    : v.startsWith('-')
+      ? 'var(--color-red)'
+      : 'var(--color-green)';
+
+async function confirmClose(bloc: MiniContractExchangeBloc, id: string | undefined) {
+  const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓')).result;
+  if (ok === true) void bloc.closePosition(id);
+}
+
+function PositionCard({ bloc }: { bloc: MiniContractExchangeBloc }) {
+  const p = bloc.currentPosition;
+  return p ? <span className={styles.chartDot} /> : null;
+}
+
+/** Another player's open: the https avatar, else a built-in one by the order number. */
+function Avatar({ avatar, orderNo, long }: { avatar: string | undefined; orderNo: string | undefined; long: boolean }) {
+  const safe = avatar !== undefined && /^https:\/\//i.test(avatar.trim());
+  const n = builtInAvatar(orderNo);
+  return (
+    <span className={styles.avatar} style={{ borderColor: long ? 'var(--color-green)' : 'var(--color-red)' }}>
+      {safe ? <img src={avatar!.trim()} alt="" /> : <span className={styles.avatarBuiltIn}>{n}</span>}
+    </span>
+  );
+}
+
+/** The built-in avatar's number: the order number mod 10, 0 when it is no whole number. */
+export function builtInAvatar(orderNo: string | undefined): number {
+  if (orderNo === undefined || !/^-?\d{1,18}$/.test(orderNo.trim())) return 0;
+  const r = Number(BigInt(orderNo.trim()) % 10n);
+  return r < 0 ? r + 10 : r;
+}
+
+function PositionsHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  useListenable(bloc.planListBloc);
+  const history = () =>
+    needLoginState(app.LoginBloc.loginInfo != null, () => {
+      const page = routeOf('MiniContractHistoryPositionScreen');
+      if (page) void navigator.push({ name: 'MiniContractHistoryPositionScreen', builder: () => page({ type: '1' }) });
+    });
+  return (
+    <div className={styles.listHead}>
+      <span data-testid="mini-orders-count">
+        {localiseString('当前订单(@)', [String(bloc.planListBloc.dataSource.length)])}
+      </span>
+      <button type="button" className={styles.iconButton} aria-label={localiseString('历史订单')} onClick={history}>
+        <IconRecords />
+      </button>
+    </div>
+  );
+}
+
+/** The mini-contract trading page the game screen hosts. */
+export function MiniContractExchangeWidget({ symbolId }: { symbolId: string | undefined }) {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  const bloc = useStateObject(() => new MiniContractExchangeBloc(exchangeDeps(app, navigator), symbolId));
+  const route = useMaybeRoute();
+  useEffect(() => {
+    bloc.start();
+    let running = true;
+    // the timer rests while another page covers this one
+    const sync = () => {
+      const shown = route === null || route.isCurrent;
+      if (shown && !running) bloc.initTimer();
+      else if (!shown && running) bloc.stop();
+      running = shown;
+    };
+    sync();
+    const off = navigator.addListener(sync);
+    return () => {
+      off();
+      bloc.stop();
+    };
+  }, [bloc, navigator, route]);
+  useListenable(bloc);
+  usePairName(bloc.tradeSymbolId);
+  return (
+    <ExchangeContext.Provider value={bloc}>
+      <div className={styles.page} data-testid="mini-contract-page">
+        <SymbolHeader bloc={bloc} />
+        <ChartItem bloc={bloc} />
+        <OrderForm bloc={bloc} />
+        <div className={styles.band} />
+        <PositionsHeader bloc={bloc} />
+        <FunGamePositionListWidget
+          list={bloc.planListBloc}
+          ordersPage={false}
+          now={bloc.now}
+          symbolId={bloc.tradeSymbolId}
+        />
+      </div>
+    </ExchangeContext.Provider>
+  );
+}

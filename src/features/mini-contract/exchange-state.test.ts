@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '@/app/global';
+import { gamesApi } from '@/features/games';
+import { fromPlain, type JsonValue } from '@/lib/json';
+import { RequestFailure } from '@/services/request-transport';
+import type { ChangeNotifier } from '@/platform/notifier';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { answerWith } from '@/test-support/api-answers';
+import { MiniContractExchangeBloc, type ExchangeDeps } from './exchange-state';
+
+const symbolRow = (id: string, o: Record<string, string> = {}) => ({
+  symbol_id: id,
+  symbol_name: 'BTC_USDT',
+  price_precision: '1',
+  margin_precision: '2',
+  default_margin: '10.50',
+  min_leverage: '1',
+  max_leverage: '100',
+  max_quantity: '1000',
+  min_quantity: '1',
+  sec_type: '1',
+  is_default: '0',
+  ...o,
+});
+
+function tables() {
+  const t = {
+    mf_static_symbol: { '2001': symbolRow('2001'), '2003': symbolRow('2003', { is_default: '1', max_leverage: '50' }) },
+  };
+  const map = new Map<string, JsonValue>(Object.entries(t).map(([k, v]) => [k, fromPlain(v)]));
+  Global.provide('StaticTableBloc', { tables: map } as unknown as ChangeNotifier);
+  Global.setMounted(true);
+  StaticTableSerivices.clearCache();
+}
+
+function page(o: { loggedIn?: boolean; balance?: string; store?: Record<string, string>; now?: number } = {}) {
+  let tick: (() => void) | undefined;
+  const store = new Map(Object.entries(o.store ?? {}));
+  const steps = {
+    needLogin: vi.fn(),
+    toast: vi.fn(),
+    errorToast: vi.fn(),
+    askTransfer: vi.fn(async () => true),
+    openTransfer: vi.fn(),
+    closeLoading: vi.fn(),
+    showLoading: vi.fn(() => steps.closeLoading),
+    showOpenCard: vi.fn(),
+    showCloseCard: vi.fn(),
+    showBoomToast: vi.fn(),
+  };
+  const fetchAssets = vi.fn(async () => undefined);
+  const deps: ExchangeDeps = {
+    app: {
+      LoginBloc: { loginInfo: o.loggedIn === false ? undefined : { userId: '7' } },
+      AssetsAllV2Bloc: { funEntity: o.balance === undefined ? undefined : { totalNum: o.balance }, fetchAssets },
+      MarketMiniContractBloc: {
+        getMarketBySymbolId: (id: string) => (id === '2001' ? { coinPaieName: 'BTC/USDT' } : undefined),
+      },
+    } as unknown as ExchangeDeps['app'],
+    api: gamesApi,
+    read: (k) => store.get(k),
+    write: (k, v) => void store.set(k, v),
+    ticks: (l) => {
+      tick = l;
+      return () => (tick = undefined);
+    },
+    serverNow: () => o.now ?? 100_000,
+    steps,
+  };
+  return { deps, steps, store, fetchAssets, tick: () => tick?.(), running: () => tick !== undefined };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const position = (id: string, symbol = '2001', extra: Record<string, string> = {}) => ({
+  mfopen_id: id,
+  type: '1',
+  symbol_id: symbol,
+  margin: '50',
+  open_price: '65000',
+  leverage: '20',
+  position_side: '1',
+  ...extra,
+});
+
+beforeEach(tables);
+afterEach(() => {
+  vi.restoreAllMocks();
+  Global.clear();
+  StaticTableSerivices.clearCache();
+});
+
+describe('the symbol', () => {
+  it('starts on the table default with its limits and default margin; a stored setting wins; typed inputs stay on a switch', () => {
+    answerWith(gamesApi, 'miniContractPosition', () => []);
+    answerWith(gamesApi, 'miniContractHistoryPosition', () => ({ list: [] }));
+    const a = page();
+    const bloc = new MiniContractExchangeBloc(a.deps);
+    bloc.start();
+    expect(bloc.tradeSymbolId).toBe('2003');
+    expect(a.store.get('fgSymbol_1_7')).toBe('2003');
+    expect(bloc.levelList).toEqual(['1', '50', '100', '200', '500', '50']);
+    expect([bloc.amount, bloc.level, bloc.levelProgressValue]).toEqual(['10.5', '200', 3]);
+    expect(bloc.maxAmount).toBe('1000');
+    bloc.setAmount('33');
+    bloc.setLevel('75');
+    bloc.changeSymbol('2001');
+    expect([bloc.amount, bloc.level, bloc.levelList[5]]).toEqual(['33', '75', '100']);
+    bloc.dispose();
+    expect(a.running()).toBe(false);
+
+    const b = page({ store: { fgTc_1_7: '100_40' } });
+    const again = new MiniContractExchangeBloc(b.deps, '2001');
+    again.start();
+    expect([again.tradeSymbolId, again.amount, again.level, again.levelProgressValue]).toEqual([
+      '2001',
+      '40',
+      '100',
+      2,
+    ]);
+    again.setLevelProgressValue(5);
+    expect(again.level).toBe('100');
+    again.dispose();
+  });
+});
+
+describe('the refresh', () => {
+  it('fetches the recent opens every third tick, drops own opens and ones without order number, shows each once', async () => {
+    answerWith(gamesApi, 'miniContractPosition', () => []);
+    answerWith(gamesApi, 'miniContractHistoryPosition', () => ({ list: [] }));
+    const opens: JsonValue[] = [
+      { order_no: '11', user_id: '8', open_price: '1', open_time: '1' },
+      { order_no: '12', user_id: '7' },
+      { order_no: null, bo_position_id: '13', user_id: '9' },
+      { user_id: '9' },
+    ];
+    const record = answerWith(gamesApi, 'miniContractRecord', () => opens);
+    const a = page();
+    const bloc = new MiniContractExchangeBloc(a.deps, '2001');
+    bloc.start();
+    await settle();
+    a.tick();
+    a.tick();
+    expect(record).not.toHaveBeenCalled();
+    a.tick();
+    await settle();
+    expect(record).toHaveBeenCalledWith('2001');
+    const shown = () => bloc.recordList.filter((r) => r && !r.isShowed).map((r) => r!.orderNo);
+    expect(shown()).toEqual(['11', '13']);
+    a.tick();
+    a.tick();
+    a.tick();
+    await settle();
+    // the same opens again are seen ones now
+    expect(shown()).toEqual([]);
+    expect(bloc.recordList.filter(Boolean)).toHaveLength(4);
+    bloc.dispose();
+  });
+
+  it('announces a forced close younger than 10 seconds on the server clock, not an older one', async () => {
+    answerWith(gamesApi, 'miniContractPosition', () => []);
+    answerWith(gamesApi, 'miniContractHistoryPosition', () => ({
+      list: [
+        { type: '1', mfopen_id: '1', close_type: '11', close_time: '95000' },
+        { type: '1', mfopen_id: '2', close_type: '12', close_time: '88000' },
+        { type: '1', mfopen_id: '3', close_type: '12', close_time: '91000' },
+      ],
+    }));
+    const a = page({ now: 100_000 });
+    const bloc = new MiniContractExchangeBloc(a.deps, '2001');
+    bloc.start();
+    await settle();
+    expect(a.steps.showBoomToast).toHaveBeenCalled();
+    expect(a.steps.showBoomToast.mock.calls.every(([c]) => c.mfopenId === '3')).toBe(true);
+    bloc.dispose();
+  });
+});
+
+describe('open', () => {
+  it.each([
+    [{ loggedIn: false }, '10', '20', 'needLogin'],
+    [{}, '', '20', 'toast'],
+    [{}, '10', '', 'toast'],
+  ] as const)('%j margin %s leverage %s stops with %s', async (o, margin, lev, step) => {
+    const open = answerWith(gamesApi, 'miniContractOpen', () => position('1'));
+    const a = page({ ...o, balance: '100' });
+    const bloc = new MiniContractExchangeBloc(a.deps, '2001');
+    bloc.amount = margin;
+    bloc.level = lev;
+    await bloc.commit('1');
+    expect(a.steps[step]).toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('offers the transfer when the game balance is short and sends nothing', async () => {
+    const open = answerWith(gamesApi, 'miniContractOpen', () => position('1'));
+    const a = page({ balance: '50' });
+    const bloc = new MiniContractExchangeBloc(a.deps, '2001');
+    bloc.amount = '60';
+    bloc.level = '20';
+    await bloc.commit('1');
+    expect(a.steps.askTransfer).toHaveBeenCalled();
+    expect(a.steps.openTransfer).toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('follows the new position, stores the setting, and a positions answer asked before the open cannot drop it', async () => {
+    let release: (v: JsonValue) => void = () => {};
+    const slow = new Promise<JsonValue>((r) => (release = r));
+    let calls = 0;
+    const positions = answerWith(gamesApi, 'miniContractPosition', () => (calls++ === 0 ? slow : [position('9')]));
+    answerWith(gamesApi, 'miniContractHistoryPosition', () => ({ list: [] }));
+    const open = answerWith(gamesApi, 'miniContractOpen', () => position('9', '2001', { margin: 'null' }));
+    const a = page({ balance: '100' });
+    const bloc = new MiniContractExchangeBloc(a.deps, '2001');
+    bloc.start();
+    bloc.amount = '50';
+    bloc.level = '200';
+    const sent = bloc.commit('-1');
+    // a second tap while the first runs sends nothing
+    void bloc.commit('-1');
+    await sent;
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith({ leverage: '200', margin: '50', positionSide: '-1', symbolId: '2001' });
+    expect(bloc.currentPosition?.mfopenId).toBe('9');
+    expect(a.store.get('fgTc_1_7')).toBe('200_50');
+    expect(a.steps.showOpenCard).toHaveBeenCalledWith(expect.anything(), 'BTC/USDT');
+    expect(a.fetchAssets).toHaveBeenCalled();
+    expect(a.steps.closeLoading).toHaveBeenCalledTimes(1);
+    release([]);
+    await settle();
+    await settle();
+    expect(positions.mock.calls.length).toBeGreaterThan(0);
+    expect(bloc.currentPosition?.mfopenId).toBe('9');
+    bloc.dispose();
+  });
+
+  it("shows the server's refusal and keeps the followed position", async () => {
+    answerWith(gamesApi, 'miniContractOpen', () => Promise.reject(new RequestFailure('杠杆范围 1-100')));
+    const a = page({ balance: '100' });
+    const bloc = new MiniContractExchangeBloc(a.deps, '2001');
+    bloc.amount = '10';
+    bloc.level = '500';
+    await bloc.commit('1');
+    expect(a.steps.errorToast).toHaveBeenCalledWith('杠杆范围 1-100');
+    expect(bloc.currentPosition).toBeUndefined();
+    expect(a.steps.closeLoading).toHaveBeenCalled();
+    expect(a.store.has('fgTc_1_7')).toBe(false);
+  });
+});
+
+describe('close', () => {
+  it('unfollows, shows the closed card, refreshes assets and list; a failure only toasts', async () => {
+    answerWith(gamesApi, 'miniContractPosition', () => [position('4')]);
+    answerWith(gamesApi, 'miniContractHistoryPosition', () => ({ list: [] }));
+    const close = answerWith(gamesApi, 'miniContractClose', (id) =>
+      id === '4'
+        ? { type: '1', mfopen_id: '4', symbol_id: '2001', profit_loss: '5', margin: '50' }
+        : Promise.reject(new RequestFailure('订单不存在')),
+    );
+    const a = page();
+    const bloc = new MiniContractExchangeBloc(a.deps, '2001');
+    bloc.start();
+    await settle();
+    expect(bloc.currentPosition?.mfopenId).toBe('4');
+    await bloc.closePosition('4');
+    expect(close).toHaveBeenCalledWith('4');
+    expect(bloc.currentPosition).toBeUndefined();
+    expect(a.steps.showCloseCard).toHaveBeenCalledWith(expect.objectContaining({ profitLoss: '5' }), 'BTC/USDT');
+    expect(a.fetchAssets).toHaveBeenCalled();
+    expect(a.steps.errorToast).not.toHaveBeenCalled();
+    await bloc.closePosition('5');
+    expect(a.steps.errorToast).toHaveBeenCalledWith('订单不存在');
+    expect(a.steps.closeLoading).toHaveBeenCalledTimes(2);
+    bloc.dispose();
+  });
+});

@@ -1,0 +1,335 @@
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { ViewBloc } from '@/app/view-bloc';
+import {
+  GameType,
+  type GamesApi,
+  type MiniContractHistoryPositionEntity,
+  type MiniContractPositionEntity,
+  type MiniContractRecordEntity,
+} from '@/features/games';
+import { RequestGeneration } from '@/lib/request-generation';
+import { LocalStorageKey } from '@/services/local-storage';
+import { failureText } from '@/services/request-transport';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { DEFAULT_LEVELS, balanceCovers, levelIndexOf, liquidation, missing, quickMargin } from './rules';
+import type { MiniApp } from './deps';
+
+export const DEFAULT_SYMBOL = '100000001';
+const RECORD_SLOTS = 8;
+
+/** What the state object shows through the app; the page gives the real ones, tests fakes. */
+export interface ExchangeSteps {
+  needLogin(): void;
+  toast(text: string): void;
+  errorToast(text: string): void;
+  /** The short-of-funds alert; true when the user goes to the transfer. */
+  askTransfer(): Promise<boolean>;
+  openTransfer(): void;
+  showLoading(): () => void;
+  showOpenCard(p: MiniContractPositionEntity, pair: string): void;
+  showCloseCard(closed: MiniContractHistoryPositionEntity, pair: string): void;
+  /** The liquidation card; the overlay shows it once per order. */
+  showBoomToast(closed: MiniContractHistoryPositionEntity): void;
+}
+
+export interface ExchangeDeps {
+  app: MiniApp;
+  api: Pick<
+    GamesApi,
+    | 'miniContractRecord'
+    | 'miniContractOpen'
+    | 'miniContractClose'
+    | 'miniContractPosition'
+    | 'miniContractHistoryPosition'
+  >;
+  read(key: string): string | undefined;
+  write(key: string, value: string): void;
+  /** The app's 1-second timer, paused while the app is away; returns the cancel. */
+  ticks(listener: () => void): () => void;
+  /** The server's clock in epoch ms (the liquidation window). */
+  serverNow(): number;
+  steps: ExchangeSteps;
+}
+
+/** The symbol the page starts with: the given one, else the table's default, else the built-in one. */
+export function defaultSymbol(given: string | undefined): string {
+  if (given !== undefined && given !== '') return given;
+  const table = StaticTableSerivices.getMiniContractSymbol();
+  for (const row of table?.items.values() ?? []) if (row.isDefault === '1' && row.symbolId) return row.symbolId;
+  return DEFAULT_SYMBOL;
+}
+
+/**
+ * The mini-contract trading page's state: the symbol and its limits, the
+ * leverage stops and inputs, the followed position, the recent public opens
+ * and the open positions, refreshed every third tick of the app timer.
+ */
+export class MiniContractExchangeBloc extends ViewBloc {
+  static readonly refreshInteval = 3;
+  tradeSymbolId = DEFAULT_SYMBOL;
+  levelProgressValue = 3;
+  pricePrecision = 2;
+  marginPrecision = 2;
+  maxAmount = '200000';
+  minLeverage: string | undefined;
+  maxLeverage: string | undefined;
+  levelList: string[] = [...DEFAULT_LEVELS];
+  amount = '';
+  level = '';
+  countDown = MiniContractExchangeBloc.refreshInteval;
+  /** The time of the last tick, for the count-downs of other games' cells. */
+  now = 0;
+  recordList: (MiniContractRecordEntity | undefined)[] = Array.from({ length: RECORD_SLOTS }, () => undefined);
+  readonly recordOrderNoSet = new Set<string>();
+  currentPosition: MiniContractPositionEntity | undefined;
+  private plans: ListViewBloc<MiniContractPositionEntity> | undefined;
+  private cancelTimer: (() => void) | undefined;
+  private readonly positionsGen = new RequestGeneration();
+  private readonly recordsGen = new RequestGeneration();
+  private busy = false;
+
+  constructor(
+    private readonly deps: ExchangeDeps,
+    private readonly givenSymbol?: string,
+  ) {
+    super();
+  }
+
+  private get userId(): string {
+    return this.deps.app.LoginBloc.loginInfo?.userId ?? '';
+  }
+
+  private get loggedIn(): boolean {
+    return this.deps.app.LoginBloc.loginInfo != null;
+  }
+
+  get planListBloc(): ListViewBloc<MiniContractPositionEntity> {
+    this.plans ??= new ListViewBloc(() => this.makeOrderFecther(), { initialRefresh: true });
+    return this.plans;
+  }
+
+  /** From the page's effect: the symbol taken and the timer running. */
+  start(): void {
+    this.changeSymbol(defaultSymbol(this.givenSymbol));
+    this.initTimer();
+  }
+
+  stop(): void {
+    this.cancelTimer?.();
+    this.cancelTimer = undefined;
+  }
+
+  changeSymbol(symbolId: string): void {
+    this.deps.write(LocalStorageKey.funGameSymbolWithUserId(GameType.miniContract, this.userId), symbolId);
+    const row = StaticTableSerivices.getMiniContractConfigBySymbolId(symbolId);
+    this.tradeSymbolId = symbolId;
+    const max = row?.maxOpenValue;
+    this.maxAmount = max !== undefined && !missing(max) && !Number.isNaN(Number(max)) ? max : '0';
+    this.pricePrecision = wholeOr0(row?.pricePrecision);
+    this.marginPrecision = wholeOr0(row?.marginPrecision);
+    this.minLeverage = row?.minLeverage;
+    this.maxLeverage = row?.maxLeverage;
+    this.levelList[0] = row?.minLeverage ?? '';
+    this.levelList[5] = row?.maxLeverage ?? '';
+    const stored = this.deps.read(LocalStorageKey.funGameTradeConfigWithUserId(GameType.miniContract, this.userId));
+    let leverage = '200';
+    let margin = removeZeros(row?.defaultMargin);
+    if (stored) {
+      const [l, m] = stored.split('_');
+      leverage = l ?? '';
+      margin = m ?? '';
+    }
+    if (this.amount === '') this.amount = margin;
+    if (this.level === '') this.setLevel(leverage, false);
+    else this.levelProgressValue = levelIndexOf(this.levelList, this.level);
+    if (this.currentPosition && this.currentPosition.symbolId !== symbolId)
+      this.currentPosition = this.planListBloc.dataSource.find((p) => p.symbolId === symbolId);
+    this.notifyListeners();
+  }
+
+  setAmount(text: string): void {
+    this.amount = text;
+    this.notifyListeners();
+  }
+
+  /** The leverage input; the slider follows to the nearest stop. */
+  setLevel(text: string, notify = true): void {
+    this.level = text;
+    this.levelProgressValue = levelIndexOf(this.levelList, text);
+    if (notify) this.notifyListeners();
+  }
+
+  setLevelProgressValue(value: number): void {
+    const i = Math.max(0, Math.min(5, Math.trunc(value)));
+    this.level = this.levelList[i] ?? '';
+    this.levelProgressValue = value;
+    this.notifyListeners();
+  }
+
+  liquidation(price: string | undefined, side: '1' | '-1'): string {
+    return liquidation(price, side, this.level, this.pricePrecision, { min: this.minLeverage, max: this.maxLeverage });
+  }
+
+  multiplyAmount(factor: string): void {
+    const fun = this.deps.app.AssetsAllV2Bloc.funEntity;
+    const m = quickMargin(
+      this.amount,
+      factor,
+      fun ? (fun.totalNum ?? '0') : undefined,
+      this.maxAmount,
+      this.marginPrecision,
+    );
+    if (m === undefined) return;
+    this.amount = m;
+    this.notifyListeners();
+  }
+
+  initTimer(): void {
+    this.cancelTimer?.();
+    void this.refreshPlans();
+    this.cancelTimer = this.deps.ticks(() => this.onTick());
+  }
+
+  private onTick(): void {
+    this.now = this.deps.serverNow();
+    this.countDown--;
+    if (this.countDown > 0) return;
+    void this.miniContractRecord();
+    void this.refreshPlans();
+  }
+
+  private refreshPlans(): Promise<void> {
+    return this.planListBloc.refresh().then(
+      () => this.plans?.notifyListeners(),
+      () => undefined,
+    );
+  }
+
+  async miniContractRecord(): Promise<void> {
+    this.countDown = MiniContractExchangeBloc.refreshInteval;
+    const ticket = this.recordsGen.next();
+    let rows: MiniContractRecordEntity[];
+    try {
+      rows = await this.deps.api.miniContractRecord(this.tradeSymbolId);
+    } catch {
+      return;
+    }
+    if (!ticket.current) return;
+    const uid = this.userId;
+    // an open without an order number can be neither told apart nor given an avatar
+    const others = rows.filter((r) => r.userId !== uid && r.orderNo !== undefined);
+    const slots = [...others, ...this.recordList];
+    for (const r of slots) if (r) r.isShowed = this.recordOrderNoSet.has(r.orderNo!);
+    this.recordList = slots.slice(0, RECORD_SLOTS);
+    for (const r of others) this.recordOrderNoSet.add(r.orderNo!);
+    this.notifyListeners();
+  }
+
+  private async makeOrderFecther(): Promise<MiniContractPositionEntity[]> {
+    this.countDown = MiniContractExchangeBloc.refreshInteval;
+    if (!this.loggedIn) return [];
+    const ticket = this.positionsGen.next();
+    const rows = await this.deps.api.miniContractPosition({ type: GameType.miniContract });
+    const finished = await this.deps.api.miniContractHistoryPosition({
+      page: 1,
+      pageSize: 3,
+      filter: { type: GameType.miniContract },
+    });
+    // an answer asked before an open must not drop the position the open brought
+    if (ticket.current) {
+      if (this.currentPosition && !rows.some((r) => r.mfopenId === this.currentPosition!.mfopenId))
+        this.currentPosition = undefined;
+      this.currentPosition ??= rows.find((r) => r.symbolId === this.tradeSymbolId);
+    }
+    const now = this.deps.serverNow();
+    const boom = finished.find((f) => f.closeType === '12' && now - wholeOr0(f.closeTime) < 10_000);
+    if (boom) this.deps.steps.showBoomToast(boom);
+    return rows;
+  }
+
+  private pairName(symbolId: string | undefined): string {
+    return this.deps.app.MarketMiniContractBloc.getMarketBySymbolId(symbolId)?.coinPaieName ?? '--';
+  }
+
+  async commit(side: '1' | '-1'): Promise<void> {
+    const { steps } = this.deps;
+    if (!this.loggedIn) return steps.needLogin();
+    const margin = this.amount.trim();
+    const leverage = this.level.trim();
+    if (margin === '') return steps.toast('请输入保证金');
+    if (leverage === '') return steps.toast('请输入杠杆');
+    if (!balanceCovers(this.deps.app.AssetsAllV2Bloc.funEntity?.totalNum, margin)) {
+      if (await steps.askTransfer()) steps.openTransfer();
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    const done = steps.showLoading();
+    try {
+      const p = await this.deps.api.miniContractOpen({
+        leverage,
+        margin,
+        positionSide: side,
+        symbolId: this.tradeSymbolId,
+      });
+      // later loads may not take it away again
+      this.positionsGen.invalidate();
+      this.currentPosition = p;
+      this.notifyListeners();
+      void this.deps.app.AssetsAllV2Bloc.fetchAssets();
+      void this.refreshPlans();
+      steps.showOpenCard(p, this.pairName(this.tradeSymbolId));
+      this.deps.write(
+        LocalStorageKey.funGameTradeConfigWithUserId(GameType.miniContract, this.userId),
+        `${leverage}_${margin}`,
+      );
+    } catch (e) {
+      const text = failureText(e);
+      if (text !== '') steps.errorToast(text);
+    } finally {
+      done();
+      this.busy = false;
+    }
+  }
+
+  async closePosition(mfopenId: string | undefined): Promise<void> {
+    if (mfopenId === undefined || mfopenId === '' || this.busy) return;
+    const { steps } = this.deps;
+    this.busy = true;
+    const done = steps.showLoading();
+    try {
+      const closed = await this.deps.api.miniContractClose(mfopenId);
+      if (this.currentPosition?.mfopenId === mfopenId) {
+        this.positionsGen.invalidate();
+        this.currentPosition = undefined;
+        this.notifyListeners();
+      }
+      steps.showCloseCard(closed, this.pairName(closed.symbolId));
+      void this.deps.app.AssetsAllV2Bloc.fetchAssets();
+      void this.refreshPlans();
+    } catch (e) {
+      const text = failureText(e);
+      if (text !== '') steps.errorToast(text);
+    } finally {
+      done();
+      this.busy = false;
+    }
+  }
+
+  override dispose(): void {
+    this.stop();
+    this.positionsGen.stop();
+    this.recordsGen.stop();
+    this.plans?.dispose();
+    super.dispose();
+  }
+}
+
+function wholeOr0(t: string | undefined): number {
+  return t !== undefined && /^\s*\d+\s*$/.test(t) ? parseInt(t, 10) : 0;
+}
+
+function removeZeros(t: string | undefined): string {
+  if (missing(t)) return '';
+  return t!.includes('.') ? t!.replace(/0+$/, '').replace(/\.$/, '') : t!;
+}

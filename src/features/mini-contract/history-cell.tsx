@@ -1,0 +1,73 @@
+import { localiseString } from '@/app/language/language-util';
+import {
+  ExchangeProfitCommonFunCell,
+  LeverageBadge,
+  SideTag,
+  coinName,
+  earnRate,
+  orDash,
+  threePosterOptions,
+  type MiniContractHistoryPositionEntity,
+} from '@/features/games';
+import { Utils } from '@/lib/utils';
+import { IconShare } from '@/ui/icons';
+import { showShareWidget } from '@/ui/share';
+import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
+import { usePairName } from './position-cell';
+import { missing } from './rules';
+import styles from './mini.module.css';
+
+const clean = (v: string | undefined) => (missing(v) ? undefined : v);
+
+/** A finished mini-contract position: realised profit, margin, prices and open time. */
+export function MiniContractHistoryPositionCell({
+  position: p,
+  ordersPage,
+}: {
+  position: MiniContractHistoryPositionEntity;
+  ordersPage: boolean;
+}) {
+  const pair = usePairName(p.symbolId);
+  const coin = coinName(p.itemId);
+  const profit = clean(p.profitLoss);
+  const share = () =>
+    void showShareWidget(
+      threePosterOptions({
+        posterTitle: localiseString('Mini合约'),
+        headTitle: pair,
+        side: p.positionSide,
+        leverage: p.leverage,
+        prices: [
+          ['开仓价格', orDash(clean(p.openPrice))],
+          ['平仓价格', orDash(clean(p.closePrice))],
+        ],
+        rate: profit === undefined ? undefined : earnRate(profit, p.margin),
+        amount: profit,
+        amountUnit: coin,
+      }),
+    );
+  const time = clean(p.openTime) ? Utils.formatDateMs(p.openTime!, { format: 'yyyy-MM-dd HH:mm:ss' }) : '--';
+  return (
+    <div className={styles.cell} data-testid="mini-history">
+      <div className={styles.cellHead}>
+        <span className={styles.cellHeadTap}>
+          <span className={styles.pair}>{pair}</span>
+          <span className={styles.badges}>
+            {ordersPage && <span className={styles.gameName}>{localiseString('Mini合约')}</span>}
+            <SideTag side={p.positionSide} />
+            <LeverageBadge leverage={p.leverage} />
+            {p.closeType === '12' && <span className={styles.gameName}>{localiseString('强制平仓')}</span>}
+          </span>
+        </span>
+        <button type="button" className={styles.iconButton} aria-label={localiseString('分享')} onClick={share}>
+          <IconShare />
+        </button>
+      </div>
+      <ExchangeProfitCommonFunCell profit={profit ?? '--'} unit={coin} realised />
+      <ExchangeDataCommonCell label={localiseString('保证金')} value={`${orDash(clean(p.margin))} ${coin}`} />
+      <ExchangeDataCommonCell label={localiseString('开仓价格')} value={orDash(clean(p.openPrice))} />
+      <ExchangeDataCommonCell label={localiseString('平仓价格')} value={orDash(clean(p.closePrice))} />
+      <ExchangeDataCommonCell label={localiseString('开仓时间')} value={time} />
+    </div>
+  );
+}

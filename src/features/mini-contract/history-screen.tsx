@@ -1,0 +1,36 @@
+import { useAppObjects } from '@/app/app-objects';
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { localiseString } from '@/app/language/language-util';
+import { DarkGamePage, gamesApi, type MiniContractHistoryPositionEntity } from '@/features/games';
+import { useStateObject } from '@/platform/hooks';
+import { makeAppletbar } from '@/ui/app-bar';
+import { PagedRows } from '@/widgets/lists';
+import { MiniContractHistoryPositionCell } from './history-cell';
+
+/** The finished positions of one game, 50 a page, fetched while someone is logged in. */
+export function finishedList(
+  app: { LoginBloc: { loginInfo: unknown } },
+  api: Pick<typeof gamesApi, 'miniContractHistoryPosition'>,
+  type: string,
+): ListViewBloc<MiniContractHistoryPositionEntity> {
+  return new ListViewBloc(
+    async ({ page, pageSize }) =>
+      app.LoginBloc.loginInfo == null ? [] : api.miniContractHistoryPosition({ page, pageSize, filter: { type } }),
+    { initialRefresh: true, pageSize: 50 },
+  );
+}
+
+export function MiniContractHistoryPositionScreen({ type }: { type: string }) {
+  const app = useAppObjects();
+  const list = useStateObject(() => finishedList(app, gamesApi, type));
+  return (
+    <DarkGamePage testId="mini-history-screen">
+      {makeAppletbar({ title: localiseString('历史订单'), isDart: true })}
+      <PagedRows
+        list={list}
+        estimate={190}
+        row={(p) => <MiniContractHistoryPositionCell position={p} ordersPage={false} />}
+      />
+    </DarkGamePage>
+  );
+}

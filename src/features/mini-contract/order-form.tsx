@@ -1,0 +1,116 @@
+import type { MouseEvent } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { commaFormat } from '@/lib/decimal';
+import type { MiniContractExchangeBloc } from './exchange-state';
+import { useSymbolPrice } from './live-price';
+import styles from './mini.module.css';
+
+/** Digits only, at most 7 before the point and `digits` after; a comma counts as the point. */
+export function amountInput(text: string, digits: number): string | undefined {
+  const t = text.replace(',', '.');
+  const re = digits > 0 ? new RegExp(`^\\d{0,7}(\\.\\d{0,${digits}})?$`) : /^\d{0,7}$/;
+  return re.test(t) ? t : undefined;
+}
+
+const shown = (v: string) => (v === '--' ? v : commaFormat(v));
+
+/** The leverage with its six-stop slider, the margin with its quick buttons, and long and short. */
+export function OrderForm({ bloc }: { bloc: MiniContractExchangeBloc }) {
+  const live = useSymbolPrice(bloc.tradeSymbolId);
+  // the keyboard closes first
+  const blur = (e: MouseEvent<HTMLButtonElement>) => {
+    const a = e.currentTarget.ownerDocument.activeElement;
+    if (a instanceof HTMLElement) a.blur();
+  };
+  const end = (v: string | undefined) => (v === undefined || v === '' || v === 'null' ? '00' : v);
+  return (
+    <div className={styles.form}>
+      <div className={styles.levelRow}>
+        <label className={styles.levelBox}>
+          <span>×</span>
+          <input
+            inputMode="numeric"
+            data-testid="mini-leverage"
+            placeholder={localiseString('杠杆')}
+            value={bloc.level}
+            onChange={(e) => {
+              const v = amountInput(e.target.value, 0);
+              if (v !== undefined) bloc.setLevel(v);
+            }}
+          />
+        </label>
+        <div className={styles.sliderColumn}>
+          <input
+            type="range"
+            min={0}
+            max={5}
+            step={1}
+            className={styles.slider}
+            data-testid="mini-slider"
+            aria-label={localiseString('杠杆')}
+            value={bloc.levelProgressValue}
+            onChange={(e) => bloc.setLevelProgressValue(Number(e.target.value))}
+          />
+          <div className={styles.sliderEnds}>
+            <span style={{ color: 'var(--color-green)' }}>
+              {localiseString('安全')} {end(bloc.minLeverage)}X
+            </span>
+            <span style={{ color: 'var(--color-red)' }}>
+              {localiseString('疯狂')} {end(bloc.maxLeverage)}X
+            </span>
+          </div>
+        </div>
+      </div>
+      <div className={styles.liqRow}>
+        <span className={styles.muted}>{localiseString('强平价')}</span>
+        <span style={{ color: 'var(--color-green)' }} data-testid="mini-liq-long">
+          ↑ {shown(bloc.liquidation(live.price, '1'))}
+        </span>
+        <span style={{ color: 'var(--color-red)' }} data-testid="mini-liq-short">
+          ↓ {shown(bloc.liquidation(live.price, '-1'))}
+        </span>
+      </div>
+      <div className={styles.marginRow}>
+        <input
+          inputMode="decimal"
+          data-testid="mini-margin"
+          placeholder={localiseString('请输入保证金')}
+          value={bloc.amount}
+          onChange={(e) => {
+            const v = amountInput(e.target.value, bloc.pricePrecision);
+            if (v !== undefined) bloc.setAmount(v);
+          }}
+        />
+        <span>USDT</span>
+        <button type="button" className={styles.quick} onClick={() => bloc.multiplyAmount('0.5')}>
+          1/2
+        </button>
+        <button type="button" className={styles.quick} onClick={() => bloc.multiplyAmount('2')}>
+          2X
+        </button>
+      </div>
+      <div className={styles.sides}>
+        <button
+          type="button"
+          className={styles.long}
+          onClick={(e) => {
+            blur(e);
+            void bloc.commit('1');
+          }}
+        >
+          ↑ {localiseString('做多')}
+        </button>
+        <button
+          type="button"
+          className={styles.short}
+          onClick={(e) => {
+            blur(e);
+            void bloc.commit('-1');
+          }}
+        >
+          ↓ {localiseString('做空')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import {
+  ExchangeDataVCommonCell,
+  ExchangeProfitCommonFunCell,
+  ExchangeProfitPCommonFunCell,
+  LeverageBadge,
+  SideTag,
+  calEarn,
+  coinName,
+  earnRate,
+  orDash,
+  threePosterOptions,
+  type MiniContractPositionEntity,
+} from '@/features/games';
+import { commaFormat, cutDecimal } from '@/lib/decimal';
+import { useListenable } from '@/platform/hooks';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { IconShare } from '@/ui/icons';
+import { showShareWidget } from '@/ui/share';
+import { useExchange } from './exchange-context';
+import { useSymbolPrice } from './live-price';
+import { missing } from './rules';
+import styles from './mini.module.css';
+
+const clean = (v: string | undefined) => (missing(v) ? undefined : v);
+
+/** The live figures of an open position at a price: the cell's, the chart card's and the poster's. */
+export function positionFigures(p: MiniContractPositionEntity, price: string | undefined) {
+  const earn = calEarn(
+    {
+      price: clean(price),
+      openPrice: clean(p.openPrice),
+      margin: clean(p.margin),
+      leverage: clean(p.leverage),
+      side: p.positionSide === '1' ? '1' : '-1',
+    },
+    2,
+  );
+  return { earn, rate: earnRate(earn, p.margin), price: orDash(clean(price)) };
+}
+
+/** The pair of a game symbol: the market's name, else the table's with "/". */
+export function usePairName(symbolId: string | undefined): string {
+  const { MarketMiniContractBloc } = useAppObjects();
+  useListenable(MarketMiniContractBloc);
+  return (
+    MarketMiniContractBloc.getMarketBySymbolId(symbolId)?.coinPaieName ??
+    StaticTableSerivices.getMiniContractConfigBySymbolId(symbolId)?.coinPairName ??
+    '--'
+  );
+}
+
+/** One open mini-contract position: live profit on the trading page, the server's on the orders page. */
+export function MiniContractPositionCell({
+  position: p,
+  ordersPage,
+  tradeSymbolId,
+  onDetail,
+}: {
+  position: MiniContractPositionEntity;
+  ordersPage: boolean;
+  tradeSymbolId: string | undefined;
+  onDetail?: () => void;
+}) {
+  const bloc = useExchange();
+  const { MarketMiniContractBloc } = useAppObjects();
+  useListenable(MarketMiniContractBloc);
+  const own = !ordersPage && tradeSymbolId !== undefined && tradeSymbolId === p.symbolId;
+  const live = useSymbolPrice(own ? p.symbolId : undefined);
+  const pair = usePairName(p.symbolId);
+  const coin = coinName(p.itemId);
+  const marketPrice = clean(MarketMiniContractBloc.getMarketBySymbolId(p.symbolId)?.price);
+  const f = ordersPage
+    ? { earn: clean(p.unlNum) ?? '0', rate: '--', price: '--' }
+    : positionFigures(p, own ? live.price : marketPrice);
+  const shownEarn = f.earn === '' ? '' : commaFormat(cutDecimal(f.earn, 2));
+  const share = () =>
+    void showShareWidget(
+      threePosterOptions({
+        posterTitle: localiseString('Mini合约'),
+        headTitle: pair,
+        side: p.positionSide,
+        leverage: p.leverage,
+        prices: [
+          ['开仓价格', orDash(p.openPrice)],
+          ['当前价格', f.price],
+        ],
+        rate: f.rate === '--' ? undefined : f.rate,
+        amount: f.earn === '' ? undefined : f.earn,
+        amountUnit: coin,
+      }),
+    );
+  const close = async () => {
+    const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓')).result;
+    if (ok === true) void bloc?.closePosition(p.mfopenId);
+  };
+  return (
+    <div role="button" tabIndex={0} className={styles.cell} data-testid="mini-position" onClick={onDetail}>
+      <div className={styles.cellHead}>
+        <button
+          type="button"
+          className={styles.cellHeadTap}
+          onClick={(e) => {
+            e.stopPropagation();
+            if (p.symbolId) bloc?.changeSymbol(p.symbolId);
+          }}
+        >
+          <span className={styles.pair}>{pair} ›</span>
+          <span className={styles.badges}>
+            {ordersPage && <span className={styles.gameName}>{localiseString('Mini合约')}</span>}
+            <SideTag side={p.positionSide} />
+            <LeverageBadge leverage={p.leverage} />
+          </span>
+        </button>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={localiseString('分享')}
+          onClick={(e) => {
+            e.stopPropagation();
+            share();
+          }}
+        >
+          <IconShare />
+        </button>
+      </div>
+      {ordersPage ? (
+        <ExchangeProfitCommonFunCell profit={shownEarn} unit={coin} realised={false} />
+      ) : (
+        <ExchangeProfitPCommonFunCell profit={shownEarn} rate={f.rate} unit={coin} realised={false} />
+      )}
+      <div className={styles.columns}>
+        <ExchangeDataVCommonCell title="开仓价格" value={orDash(clean(p.openPrice))} />
+        <ExchangeDataVCommonCell title="保证金" value={`${orDash(clean(p.margin))} ${coin}`} />
+        <ExchangeDataVCommonCell title="强平价格" value={orDash(clean(p.liquidationPrice))} align="end" />
+      </div>
+      {!ordersPage && (
+        <button
+          type="button"
+          className={styles.closeButton}
+          data-testid="mini-close"
+          onClick={(e) => {
+            e.stopPropagation();
+            void close();
+          }}
+        >
+          {localiseString('平仓')}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import {
+  Dec,
+  cutDecimal,
+  divideStr,
+  isDecimalString,
+  multiplyStr,
+  removeTrailingZero,
+  subtractStr,
+} from '@/lib/decimal';
+import { adjustDecimal } from '@/lib/decimal';
+import { calEarn, fixedDigits } from '@/features/games';
+
+/** The six leverage stops; the ends are replaced by the symbol's own range. */
+export const DEFAULT_LEVELS = ['20', '50', '100', '200', '500', '1000'] as const;
+
+/** A text that stands for no value: absent, empty or the text null. */
+export const missing = (v: string | undefined | null): boolean =>
+  v === undefined || v === null || v.trim() === '' || v.trim() === 'null';
+
+const num = (v: string | undefined): v is string => !missing(v) && isDecimalString(v!.trim());
+
+const wholeOr0 = (t: string) => (/^\s*[-+]?\d+\s*$/.test(t) ? parseInt(t, 10) : 0);
+
+/** The slider stop nearest a typed leverage; ties keep the earlier stop, 99999 or more away gives 0. */
+export function levelIndexOf(levels: readonly string[], typed: string): number {
+  const want = wholeOr0(typed);
+  let best = 99999;
+  let result = 0;
+  for (const entry of levels) {
+    const d = Math.abs(wholeOr0(entry) - want);
+    if (d < best) {
+      best = d;
+      result = levels.indexOf(entry);
+    }
+  }
+  return result;
+}
+
+/** The maintenance rate the estimates take: 0.00035 times the leverage (an empty one counts 0). */
+export const lowestRate = (leverage: string) => multiplyStr('0.00035', num(leverage) ? leverage : '0');
+
+/**
+ * The liquidation estimate of an open at `price`: price − side × price × (1 − r) ÷ L,
+ * cut to the price precision. "--" without a price, or with a leverage outside
+ * the symbol's range (where the formula would land on the wrong side).
+ */
+export function liquidation(
+  price: string | undefined,
+  side: '1' | '-1',
+  leverage: string,
+  pricePrecision: number,
+  range?: { min: string | undefined; max: string | undefined },
+): string {
+  if (!num(price)) return '--';
+  const lev = num(leverage) ? leverage.trim() : '';
+  if (lev !== '' && range && num(range.min) && num(range.max)) {
+    const l = new Dec(lev);
+    if (l.lt(range.min!) || l.gt(range.max!)) return '--';
+  }
+  if (lev === '') return cutDecimal(new Dec(price!.trim()).toFixed(), pricePrecision);
+  const a = multiplyStr(price!, subtractStr('1', lowestRate(lev)));
+  const c = multiplyStr(multiplyStr(side, lev), '-1');
+  const q = divideStr(a, c);
+  return cutDecimal(new Dec(q).plus(price!.trim()).toFixed(), pricePrecision);
+}
+
+/**
+ * The quick margin buttons: margin × factor held between 1 and the cap (the
+ * game balance, or the symbol's maximum when smaller), cut to the margin
+ * precision. None when nothing changes: no margin, or a cap below 1.
+ */
+export function quickMargin(
+  margin: string,
+  factor: string,
+  balance: string | undefined,
+  maxAmount: string,
+  marginPrecision: number,
+): string | undefined {
+  if (!num(margin)) return undefined;
+  const max = num(maxAmount) ? new Dec(maxAmount) : new Dec(0);
+  const cap = num(balance) ? Dec.min(new Dec(balance!), max) : max;
+  if (cap.lt(1)) return undefined;
+  let v = new Dec(margin.trim()).times(factor);
+  if (v.lt(1)) v = new Dec(1);
+  if (v.gt(cap)) v = cap;
+  // cut, never rounded up past the cap
+  return removeTrailingZero(v.toDecimalPlaces(marginPrecision, Dec.ROUND_DOWN).toFixed());
+}
+
+/** The figures of the followed position at a price: profit (the cell's rule) and the chart's label. */
+export function followedProfit(
+  p: { openPrice?: string; margin?: string; leverage?: string; positionSide?: string },
+  price: string | undefined,
+): string {
+  const clean = (v: string | undefined) => (missing(v) ? undefined : v);
+  return calEarn(
+    {
+      price: clean(price),
+      openPrice: clean(p.openPrice),
+      margin: clean(p.margin),
+      leverage: clean(p.leverage),
+      side: p.positionSide === '1' ? '1' : '-1',
+    },
+    2,
+  );
+}
+
+/** The live-profit label beside the chart's price: the rate with its sign and "%". */
+export function earnLabel(profit: string, margin: string | undefined): string {
+  if (profit === '' || !num(margin) || new Dec(margin!).isZero()) return '';
+  const rate = fixedDigits(adjustDecimal(multiplyStr(divideStr(profit, margin!), '100')), 2);
+  return (profit.includes('-') ? '' : '+') + rate + '%';
+}
+
+/** Whether the balance covers the margin, compared as decimals; no balance counts 0. */
+export const balanceCovers = (balance: string | undefined, margin: string) =>
+  new Dec(num(balance) ? balance! : '0').gte(num(margin) ? margin : '0');

@@ -1,0 +1,67 @@
+import { useAppObjects } from '@/app/app-objects';
+import { routeOf } from '@/app/feature-registry';
+import { localiseString } from '@/app/language/language-util';
+import { showQuotesView, toggleFavourite } from '@/features/quotes';
+import { commaFormat } from '@/lib/decimal';
+import { useListenable } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { IconMenu, IconStar } from '@/ui/icons';
+import type { MiniContractExchangeBloc } from './exchange-state';
+import { useSymbolPrice } from './live-price';
+import styles from './mini.module.css';
+
+/** The pair with its coloured live price, the picker, the guide, the calculator and the favourite star. */
+export function SymbolHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  useListenable(app.MarketMiniContractBloc);
+  const session = useListenable(app.LoginBloc);
+  const market = app.MarketMiniContractBloc.getMarketBySymbolId(bloc.tradeSymbolId);
+  const live = useSymbolPrice(bloc.tradeSymbolId);
+  const pick = async () => {
+    const m = await showQuotesView({ list: app.MarketMiniContractBloc, tradeAreas: ['1'], showPopupMenu: false });
+    const id = m?.marketSymbolId;
+    if (id) bloc.changeSymbol(id);
+  };
+  const calculator = () => {
+    const page = routeOf('MiniContractCalculatorScreen');
+    if (page)
+      void navigator.push({
+        name: 'MiniContractCalculatorScreen',
+        builder: () => page({ symbolId: bloc.tradeSymbolId }),
+      });
+  };
+  const star = market?.isFavirate === true;
+  return (
+    <div className={styles.header}>
+      <button type="button" className={styles.headerPick} onClick={() => void pick()} data-testid="mini-symbol">
+        <IconMenu />
+        <span className={styles.pair} data-testid="mini-pair">
+          {market?.coinPaieName ?? '--'}
+        </span>
+        <span
+          data-testid="mini-price"
+          style={{ color: live.up ? 'var(--color-green)' : 'var(--color-red)' }}
+          className={styles.price}
+        >
+          {live.price === undefined ? '--' : commaFormat(live.price)}
+        </span>
+      </button>
+      <span className={styles.grow} />
+      <button type="button" className={styles.iconButton} aria-label={localiseString('计算器')} onClick={calculator}>
+        ∑
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={localiseString(star ? '删除自选' : '添加自选')}
+        aria-pressed={star}
+        onClick={() => {
+          if (market) void toggleFavourite(session, market);
+        }}
+      >
+        <IconStar filled={star} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import {
+  OverlayCard,
+  SideTag,
+  cutRate,
+  isLong,
+  orDash,
+  type MiniContractHistoryPositionEntity,
+} from '@/features/games';
+import type { MiniContractPositionEntity } from '@/features/games';
+import { commaFormat } from '@/lib/decimal';
+import { overlayHost, type OverlayHandle } from '@/platform/overlay';
+import { IconClose } from '@/ui/icons';
+import styles from './mini.module.css';
+
+const shown = new Set<OverlayHandle<void>>();
+const announced = new Set<string>();
+
+/** Every game card goes at once. */
+export function dismissAllToasts(): void {
+  for (const h of [...shown]) h.close();
+  shown.clear();
+}
+
+/** A card for 3 seconds at the top, taking touches; a new one replaces the one shown. */
+function showCard(body: (close: () => void) => ReactNode): void {
+  dismissAllToasts();
+  const handle = overlayHost().show<void>({
+    kind: 'toast',
+    position: 'top',
+    duration: 3000,
+    interactive: true,
+    bubble: false,
+    builder: () => <OverlayCard>{body(dismissAllToasts)}</OverlayCard>,
+  });
+  shown.add(handle);
+  void handle.result.then(() => shown.delete(handle));
+}
+
+function Card(p: { title: string; side: string | undefined; rows: [string, string][]; onClose: () => void }) {
+  return (
+    <div className={styles.toastCard} data-testid="mini-toast">
+      <div className={styles.toastHead}>
+        <SideTag side={p.side} />
+        <span>{p.title}</span>
+        <span className={styles.grow} />
+        <button type="button" className={styles.iconButton} aria-label={localiseString('关闭')} onClick={p.onClose}>
+          <IconClose />
+        </button>
+      </div>
+      {p.rows.map(([label, value]) => (
+        <div key={label} className={styles.toastRow}>
+          <span className={styles.muted}>{localiseString(label)}</span>
+          <span>{value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const money = (v: string | undefined) => (v === undefined || v === 'null' ? '--' : commaFormat(v));
+const sideWord = (side: string | undefined) => localiseString(isLong(side) ? '做多' : '做空');
+
+export function showOpenCard(p: MiniContractPositionEntity, pair: string): void {
+  showCard((close) => (
+    <Card
+      title={localiseString('@@@已开仓', [pair, ' ', sideWord(p.positionSide)])}
+      side={p.positionSide}
+      onClose={close}
+      rows={[
+        ['保证金', `${money(p.margin)} USDT`],
+        ['开仓价格', money(p.openPrice)],
+        ['杠杆', `${orDash(p.leverage)}X`],
+      ]}
+    />
+  ));
+}
+
+export function showMiniCloseCard(c: MiniContractHistoryPositionEntity, pair: string): void {
+  showCard((close) => (
+    <Card
+      title={localiseString('@@@已平仓', [pair, ' ', sideWord(c.positionSide)])}
+      side={c.positionSide}
+      onClose={close}
+      rows={[
+        ['收益', `${money(c.profitLoss)} USDT`],
+        ['收益率', `${cutRate(c.profitLoss, c.margin)}%`],
+        ['平仓价格', money(c.closePrice)],
+      ]}
+    />
+  ));
+}
+
+/** The forced close of an order is announced once. */
+export function showBoomToast(c: MiniContractHistoryPositionEntity, pair: string): void {
+  const key = c.orderNo ?? c.mfopenId;
+  if (key === undefined || announced.has(key)) return;
+  announced.add(key);
+  showCard((close) => (
+    <Card
+      title={localiseString('@@@已强平', [pair, ' ', sideWord(c.positionSide)])}
+      side={c.positionSide}
+      onClose={close}
+      rows={[
+        ['收益', `${money(c.profitLoss)} USDT`],
+        ['平仓价格', money(c.closePrice)],
+      ]}
+    />
+  ));
+}
