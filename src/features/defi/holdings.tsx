@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { moneyFormat } from '@/lib/decimal';
 import { getCurrencyValue } from '@/lib/reference-display';
@@ -145,6 +146,8 @@ function CloudPositionListCell({ p, hidden }: { p: AssetsAllV2EntityMiningList; 
 export function AssetsDefiScreen() {
   const app = useAppObjects();
   useListenable(app.AssetsAllV2Bloc);
+  // the holdings are read fresh when shown: a position made elsewhere since the last summary shows at once
+  useEffect(() => void app.AssetsAllV2Bloc.fetchAssets(), [app]);
   const hidden = useHidden();
   const raw = app.AssetsAllV2Bloc.assetsAllEntity?.mining?.list;
   const rows = raw?.map((r) => AssetsAllV2EntityMiningList.fromJson(r));
