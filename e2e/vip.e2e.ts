@@ -41,7 +41,7 @@ test.describe('VIP centre', () => {
   });
 
   test('expired deposits at level 0: no deposit button, only the way to become VIP', async ({ page, sandbox }) => {
-    await control(page, sandbox, 'assets/vip', { isExpired: 1 });
+    await control(page, sandbox, 'vip', { account: seeded.plain.account, isExpired: 1 });
     await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
     await openApp(page);
     await page.evaluate(jump, { msgType: 'vip' });

@@ -51,6 +51,10 @@ export interface Account {
   copyTrading?: { is_trader: string; trader_id: string };
   /** The company the user belongs to, as the login record tells it; none outside any company. */
   enterprise?: Record<string, string>;
+  /** "bt_vip_level" of the login record; "0" while unset. */
+  vipLevel?: string;
+  /** The VIP customer group's link of the login record; none while unset. */
+  chatUrl?: string;
 }
 
 /** The seeded users' passwords, for tests that type them. */
@@ -464,7 +468,7 @@ export function loginRecordOf(a: Account, sessionToken: string) {
       avatar: a.avatar ?? '',
       intro: a.intro ?? '',
       bt_user_id: a.userId,
-      bt_vip_level: '0',
+      bt_vip_level: a.vipLevel ?? '0',
       ...(a.enterprise ? { is_enterprise: '1' } : {}),
     },
     ...(a.enterprise ? { enterpriseInfo: { ...a.enterprise } } : {}),
@@ -475,6 +479,7 @@ export function loginRecordOf(a: Account, sessionToken: string) {
     message_is_notice: a.messageIsNotice ?? '0',
     transfer_item_config: a.transferItemConfig ?? TRANSFER_ITEM_CONFIG,
     ...(a.copyTrading ? { copy_trading: a.copyTrading } : {}),
+    ...(a.chatUrl !== undefined ? { chat_url: a.chatUrl } : {}),
   };
 }
 

@@ -162,16 +162,3 @@ describe('bills', () => {
     ).toEqual(['1']);
   });
 });
-
-describe('VIP deposit progress', () => {
-  it('answers the level configuration and the credit totals set by the control route', async () => {
-    await control(app, 'POST', 'assets/vip', sbx, { vipLevel: 2, maxLevel: 5, creditTotal: 4200, creditLevel: 1 });
-    const config = await ok('/app/v5/assetsdeposit/userDepositConfig');
-    const credit = await ok('/app/v5/assetsdeposit/creditTotal');
-    expect([textOf(member(config, 'vip_level')), textOf(member(config, 'max_level'))]).toEqual(['2', '5']);
-    expect([textOf(member(credit, 'vip_level')), textOf(member(credit, 'deposit_credit_total'))]).toEqual([
-      '1',
-      '4200',
-    ]);
-  });
-});

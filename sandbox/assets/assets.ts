@@ -45,8 +45,6 @@ interface AssetsState {
   /** Legs seen per batch number, so a second leg is known as such. */
   legs: Map<string, number>;
   bills: Map<string, Bill[]>;
-  /** The deposit configuration and the credit totals the VIP prompt reads. */
-  vip: { vipLevel: number; maxLevel: number; creditTotal: number; creditLevel: number; isExpired: number };
   nextBill: number;
 }
 
@@ -59,7 +57,6 @@ export function assetsStateOf(scenario: Scenario): AssetsState {
       failSecondLeg: false,
       legs: new Map(),
       bills: new Map(),
-      vip: { vipLevel: 0, maxLevel: 9, creditTotal: 1234, creditLevel: 0, isExpired: 0 },
       nextBill: 1,
     };
     states.set(scenario, s);
@@ -228,7 +225,7 @@ function contractAccount(amount: string) {
   };
 }
 
-/** Transfers, the copy-trading accounts, bills and the VIP deposit progress of the signed-in user. */
+/** Transfers, the copy-trading accounts and bills of the signed-in user. */
 export const assetsRoutes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/Assets/getAssets': signed(summary),
   'contract /assets/checkTransfer': signed((call) => {
@@ -247,16 +244,6 @@ export const assetsRoutes: Readonly<Record<string, Route>> = {
     const owner = tokenAccount(call.scenario, tokenOf(call));
     const follower = followerOwner(owner, field(call, 'trader_id'));
     return contractAccount(ledgerOf(call.scenario).available(follower, 'follow', USDT));
-  }),
-  'app /v5/assetsdeposit/userDepositConfig': signed((call) => {
-    tokenOf(call);
-    const v = assetsStateOf(call.scenario).vip;
-    return { vip_level: v.vipLevel, max_level: v.maxLevel, is_expired: v.isExpired };
-  }),
-  'app /v5/assetsdeposit/creditTotal': signed((call) => {
-    tokenOf(call);
-    const v = assetsStateOf(call.scenario).vip;
-    return { vip_level: v.creditLevel, deposit_credit_total: v.creditTotal };
   }),
   'app /AssetsV2/getlockAssetsOrderList': signed((call) => {
     tokenOf(call);

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ControlError, optionalInteger, optionalText, readControlBody } from '../control-body';
+import { ControlError, optionalText, readControlBody } from '../control-body';
 import type { WalletKind } from '../ledger/ledger';
 import { USDT, fund, ledgerOf, spotRows, tokenAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
@@ -7,7 +7,7 @@ import { assetsStateOf } from './assets';
 
 /**
  * Control routes of the assets: a switch that fails the second leg of every
- * two-leg transfer, the VIP deposit progress, and one user's balances (read, or
+ * two-leg transfer, and one user's balances (read, or
  * the account balances set by a deposit or withdrawal from outside, so that a
  * test's sums do not depend on the seeded ones).
  */
@@ -16,17 +16,6 @@ export function registerAssetsControl(app: FastifyInstance, scenarioOf: (r: Fast
     const fail = readControlBody(request.body).value['fail'];
     if (typeof fail !== 'boolean') throw new ControlError('"fail" must be true or false');
     assetsStateOf(scenarioOf(request)).failSecondLeg = fail;
-    return { ok: true };
-  });
-
-  app.post('/__sandbox/assets/vip', async (request) => {
-    const body = readControlBody(request.body);
-    const vip = assetsStateOf(scenarioOf(request)).vip;
-    vip.vipLevel = optionalInteger(body, 'vipLevel', 0, 99) ?? vip.vipLevel;
-    vip.maxLevel = optionalInteger(body, 'maxLevel', 0, 99) ?? vip.maxLevel;
-    vip.creditLevel = optionalInteger(body, 'creditLevel', 0, 99) ?? vip.creditLevel;
-    vip.creditTotal = optionalInteger(body, 'creditTotal', 0) ?? vip.creditTotal;
-    vip.isExpired = optionalInteger(body, 'isExpired', 0, 1) ?? vip.isExpired;
     return { ok: true };
   });
 

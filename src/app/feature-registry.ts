@@ -59,7 +59,7 @@ export interface RouteArgs {
 export interface ActionArgs {
   funGameStarter: { symbol: Text };
   verifyTradePwd: NoArgs;
-  showRechageSelection: { isRemoveTransfer?: boolean };
+  showRechageSelection: { isRemoveTransfer?: boolean; isRemoveC2C?: boolean };
   showWithdrawSelection: NoArgs;
   onTapAssetsOperationButton: { isDeposit: boolean };
   chatWithServices: NoArgs;

@@ -57,7 +57,7 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
   const { progress, progressText } = state.progress;
   const colour = tierColour(s);
   const upgrade = () => void showVipTaskListBottomSheet();
-  const deposit = () => void actionOf('showRechageSelection')?.({ isRemoveTransfer: true });
+  const deposit = () => void actionOf('showRechageSelection')?.({ isRemoveTransfer: true, isRemoveC2C: true });
   const requirement = app.StaticTableBloc.initialData?.vipRequirementIntroduce;
 
   let hint: React.ReactNode = null;

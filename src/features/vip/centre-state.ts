@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { VipConfigEntity } from '@/tables/static-vip-config';
-import type { VipCreditTotalEntity, VipDepositConfig } from './records';
+import { strictWholeOf, type VipCreditTotalEntity, type VipDepositConfig } from './records';
 import { minDepositText, vipProgress, type VipProgress } from './vip-rules';
 
 export interface VipCentreDeps {
@@ -28,7 +28,7 @@ export class VipCentreState extends ChangeNotifier {
     try {
       const deposit = await this.deps.depositConfig();
       if (!ticket.current) return;
-      if (deposit) this.isExpired = deposit.isExpired;
+      if (deposit) this.isExpired = strictWholeOf(deposit.isExpired, 'is_expired');
       this.vipConfig = this.deps.vipConfig();
       this.minDeposit = minDepositText(this.vipConfig, this.minDeposit);
       this.notifyListeners();

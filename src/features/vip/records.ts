@@ -51,17 +51,35 @@ export class VipCreditTotalEntity extends creditTotalFields.Base {
   }
 }
 
-const depositConfigFields = declareRecord('VipDepositConfig', {
-  /** 1: the deposit-based VIP has expired. A value of another kind fails the load. */
-  isExpired: custom(
-    'is_expired',
-    () => undefined as number | undefined,
+/** What a JSON integer member read strictly holds when it carried another kind of value. */
+export const NOT_AN_INTEGER = 'not-an-integer' as const;
+export type StrictWhole = number | undefined | typeof NOT_AN_INTEGER;
+
+/** A member that must be a JSON integer or null; another kind is kept as such, for the reader to refuse. */
+const strictWhole = (key: string) =>
+  custom(
+    key,
+    (): StrictWhole => undefined,
     (v) => {
       if (v === undefined || v === null) return undefined;
       if (v instanceof LosslessNumber && /^-?\d+$/.test(v.value)) return Number(v.value);
-      throw new TypeError('"is_expired" is not an integer');
+      return NOT_AN_INTEGER;
     },
-    (v) => wholeJson(v),
-  ),
+    (v) => (v === NOT_AN_INTEGER ? null : wholeJson(v)),
+  );
+
+/** The integer a strict member holds; a member of another kind fails the load that reads it. */
+export function strictWholeOf(v: StrictWhole, key: string): number | undefined {
+  if (v === NOT_AN_INTEGER) throw new TypeError(`"${key}" is not an integer`);
+  return v;
+}
+
+const depositConfigFields = declareRecord('VipDepositConfig', {
+  /** The lowest login level the deposit task is offered to. */
+  vipLevel: strictWhole('vip_level'),
+  /** The level from which the deposit task is no longer offered. */
+  maxLevel: strictWhole('max_level'),
+  /** 1: the deposit-based VIP has expired. */
+  isExpired: strictWhole('is_expired'),
 });
 export class VipDepositConfig extends depositConfigFields.Base {}

@@ -1,93 +1,183 @@
-import { useEffect, useState } from 'react';
-import { actionOf, handlerOf } from '@/app/feature-registry';
+import { useEffect } from 'react';
+import { actionOf, handlerOf, routeOf } from '@/app/feature-registry';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString as t } from '@/app/language/language-util';
-import { commaFormat } from '@/lib/decimal';
-import { BottomTitleWithClose } from '@/ui/bottom-sheet';
-import { showKitSheet } from '@/ui/kit-overlays';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useRootNavigator } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { DraggableSheet } from '@/ui/draggable-sheet';
+import { IconClose } from '@/ui/icons';
+import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
+import { CommonShimmer, CommonShimmerConfig, CommonShimmerLoading } from '@/ui/shimmer';
 import { vipApi } from './api';
-import type { VipCreditTotalEntity } from './records';
-import styles from './vip.module.css';
+import { OrDivider, VipTaskCardView } from './task-cards';
+import { buildTaskCards, type TaskAction } from './task-rules';
+import { VipTaskState } from './task-state';
+import { accountLevel } from './vip-rules';
+import styles from './task-sheet.module.css';
 
-interface Task {
-  title: string;
-  need?: string;
-  button: string;
-  go: () => void;
-}
-
-function tasksOf(c: VipCreditTotalEntity, close: () => void): Task[] {
-  const then = (f: () => void) => () => {
-    close();
-    f();
-  };
-  const deposit = then(() => void actionOf('showRechageSelection')?.({ isRemoveTransfer: true }));
-  const trade = then(() => void handlerOf('switchToCoinExchangeTab')?.({}, 'coin'));
-  const out: Task[] = [{ title: t('充值'), need: c.depositDiffCredit, button: t('充值'), go: deposit }].map((x) => ({
-    ...x,
-    need: x.need === undefined ? undefined : t('还需存款@ USDT', [commaFormat(String(x.need))]),
-  }));
-  if (c.tradeCredit) {
-    const d = c.tradeDiff;
-    for (const [title, v] of [
-      ['30天现货交易量', d?.spotDiff],
-      ['30天合约交易量', d?.futureDiff],
-      ['30天股票交易量', d?.stockDiff],
-      ['30天超级杠杆交易量', d?.betDiff],
-    ] as const)
-      out.push({
-        title: t(title),
-        need: v === undefined ? undefined : t('还需交易@ USDT', [commaFormat(String(v))]),
-        button: t('交易'),
-        go: trade,
-      });
-  }
-  out.push({ title: t('信用卡'), button: t('信用卡'), go: then(() => void actionOf('startCreditCard')?.({})) });
-  return out;
-}
-
-function VipTaskList({ close }: { close: () => void }) {
-  const [credit, setCredit] = useState<VipCreditTotalEntity | undefined | null>(null);
-  useEffect(() => {
-    let open = true;
-    vipApi.getVipCreditTotal().then(
-      (c) => open && setCredit(c),
-      (e) => {
-        console.debug('加载VIP任务数据失败: ', e);
-        if (open) setCredit(undefined);
-      },
-    );
-    // nothing is drawn after the sheet has closed
-    return () => {
-      open = false;
-    };
-  }, []);
-  const level = credit?.vipLevel ?? 0;
+function LevelLogo({ level, size }: { level: number; size: number }) {
   return (
-    <div className={styles.taskSheet} data-testid="vip-task-sheet">
-      <BottomTitleWithClose title={level > 0 ? t('升级VIP') : t('成为VIP')} />
-      <div className={styles.taskHead}>{t('升级进度')}</div>
-      {credit === null ? null : credit === undefined ? (
-        <div className={styles.noData}>{t('暂无数据')}</div>
-      ) : level >= 9 ? (
-        <div className={styles.noData}>{t('VIP9 最高等级')}</div>
-      ) : (
-        tasksOf(credit, close).map((task) => (
-          <div key={task.title} className={styles.task} data-testid="vip-task">
-            <div>
-              <div>{task.title}</div>
-              {task.need && <div className={styles.taskNeed}>{task.need}</div>}
-            </div>
-            <button type="button" onClick={task.go}>
-              {task.button}
-            </button>
-          </div>
-        ))
-      )}
+    <span className={styles.logo} style={{ width: size, height: size }} data-level={level}>
+      V{level}
+    </span>
+  );
+}
+
+/** The login level now and the one after it; follows the login record on its own. */
+function VipProgressWidget() {
+  const app = useAppObjects();
+  useListenable(app.LoginBloc);
+  const level = accountLevel(app.LoginBloc.loginInfo?.userInfo?.btVipLevel);
+  if (level === 9)
+    return (
+      <div className={styles.header} data-testid="vip-task-header">
+        <LevelLogo level={9} size={60} />
+        <div className={styles.topLevel}>
+          <b>{t('VIP9 最高等级')}</b>
+          <small>{t('恭喜您！已是尊贵的最高VIP9会员，\n享受全部尊享特权')}</small>
+        </div>
+      </div>
+    );
+  const next = Math.min(9, Math.max(0, level + 1));
+  return (
+    <div className={`${styles.header} ${styles.spread}`} data-testid="vip-task-header">
+      <div className={styles.step}>
+        <LevelLogo level={level} size={43} />
+        <span>VIP{level}</span>
+      </div>
+      <span className={styles.arrow} aria-hidden />
+      <div className={styles.step}>
+        <LevelLogo level={next} size={43} />
+        <span>VIP{next}</span>
+      </div>
     </div>
   );
 }
 
-/** The sheet of what each way of qualifying still needs; loaded afresh per opening. */
-export function showVipTaskListBottomSheet(): Promise<unknown> {
-  return showKitSheet({ builder: (close) => <VipTaskList close={() => close()} /> }).result;
+const bar = (w: number | string, h: number) => (
+  <CommonShimmerLoading isLoading>
+    <div className={styles.skeletonBar} style={{ width: w, height: h }} />
+  </CommonShimmerLoading>
+);
+
+function VipTaskListSkeleton() {
+  return (
+    <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
+      <div className={styles.content} data-testid="vip-task-skeleton">
+        <CommonShimmerLoading isLoading>
+          <div className={styles.skeletonHeader} />
+        </CommonShimmerLoading>
+        {Array.from({ length: 5 }, (_, i) => (
+          <div key={i}>
+            <div className={`${styles.card} ${styles.skeletonCard}`}>
+              <div className={styles.cardHead}>
+                {bar(80, 16)}
+                {bar(60, 28)}
+              </div>
+              {bar(150, 13)}
+              {bar('100%', 5)}
+            </div>
+            {i < 4 && <OrDivider />}
+          </div>
+        ))}
+        <div className={styles.closingSpace} />
+      </div>
+    </CommonShimmer>
+  );
+}
+
+function VipTaskListBody({ scrollRef }: { scrollRef: React.RefObject<HTMLDivElement | null> }) {
+  const app = useAppObjects();
+  const close = useOverlayClose();
+  const navigator = useRootNavigator();
+  useListenable(app.LoginBloc);
+  const state = useStateObject(
+    () =>
+      new VipTaskState({
+        depositConfig: () => vipApi.getVipDepositConfig(),
+        vipConfig: () => StaticTableSerivices.getStaticVipConfig(),
+        creditConfig: () => StaticTableSerivices.getVipCreditConfig(),
+        creditTotal: () => vipApi.getVipCreditTotal(),
+      }),
+  );
+  useListenable(state);
+  useEffect(() => void state.load(), [state]);
+
+  const run = (a: TaskAction) => {
+    switch (a.kind) {
+      case 'deposit':
+        // over this sheet, which stays open
+        return void actionOf('showRechageSelection')?.({ isRemoveTransfer: true, isRemoveC2C: true });
+      case 'trade':
+        close();
+        return handlerOf('switchToCoinExchangeTab')?.({}, a.market);
+      case 'coin': {
+        // sheets lie above every page here, so the page is shown after the sheet closes
+        const page = routeOf('CoinDetailScreen');
+        close();
+        if (page) void navigator.push({ name: 'CoinDetailScreen', builder: () => page({ itemId: a.itemId }) });
+        return;
+      }
+      case 'card':
+        close();
+        return void actionOf('startCreditCard')?.({});
+    }
+  };
+
+  if (state.isLoading) return <VipTaskListSkeleton />;
+  const { data, vipConfig } = state;
+  const cards =
+    data && vipConfig
+      ? buildTaskCards({
+          data,
+          config: vipConfig,
+          creditConfig: state.creditConfig,
+          loginLevel: accountLevel(app.LoginBloc.loginInfo?.userInfo?.btVipLevel),
+          userDepositVipLevel: state.userDepositVipLevel,
+          maxLevel: state.maxLevel,
+        })
+      : undefined;
+  return (
+    <div ref={scrollRef} className={`${styles.content} ${styles.scroll}`}>
+      <VipProgressWidget />
+      <div className={styles.cards}>
+        {cards === undefined ? (
+          <div className={styles.noData}>{t('暂无数据')}</div>
+        ) : (
+          cards.map((c, i) => (
+            <div key={c.key}>
+              {i > 0 && <OrDivider />}
+              <VipTaskCardView card={c} run={run} />
+            </div>
+          ))
+        )}
+      </div>
+      <div className={styles.closingSpace} />
+    </div>
+  );
+}
+
+function VipTaskList() {
+  const close = useOverlayClose();
+  return (
+    <DraggableSheet initial={0.88} min={0.6} max={0.88} className={styles.sheet}>
+      {(scrollRef) => (
+        <div className={styles.box} data-testid="vip-task-sheet">
+          <div className={styles.titleBar}>
+            <b>{t('升级进度')}</b>
+            <button type="button" aria-label={t('关闭')} onClick={() => close()}>
+              <IconClose width={24} height={24} />
+            </button>
+          </div>
+          <VipTaskListBody scrollRef={scrollRef} />
+        </div>
+      )}
+    </DraggableSheet>
+  );
+}
+
+/** What each way of qualifying still needs for the next level; loaded afresh per opening. */
+export function showVipTaskListBottomSheet(): void {
+  showKitSheet({ transparent: true, label: t('升级进度'), builder: () => <VipTaskList /> });
 }

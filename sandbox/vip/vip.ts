@@ -1,0 +1,77 @@
+import { CallFailure, checkSession, scenarioAccounts } from '../accounts/store';
+import { fieldText } from '../form';
+import type { Route, ServerCall } from '../routes';
+import type { Scenario } from '../scenarios';
+
+/** The deposit configuration of one user: who may take the deposit task, and whether the deposit VIP lapsed. */
+export interface DepositConfig {
+  vip_level: number;
+  max_level: number;
+  is_expired: number;
+}
+
+/** The credit totals of one user as the server reckons them; absent members are left out of the answer. */
+export type CreditTotals = Record<string, number | Record<string, number>>;
+
+interface UserVip {
+  deposit: DepositConfig;
+  credit: CreditTotals;
+}
+
+interface VipState {
+  users: Map<string, UserVip>;
+}
+
+const states = new WeakMap<Scenario, VipState>();
+
+function vipStateOf(scenario: Scenario): VipState {
+  let s = states.get(scenario);
+  if (!s) states.set(scenario, (s = { users: new Map() }));
+  return s;
+}
+
+/** A new user has made a first deposit towards VIP1 and nothing else. */
+const freshUser = (): UserVip => ({
+  deposit: { vip_level: 0, max_level: 9, is_expired: 0 },
+  credit: {
+    vip_level: 0,
+    credit_total: 1234,
+    deposit_credit_total: 1234,
+    deposit_diff_credit: 3766,
+    assets_deposit_credit_total: 0,
+    trade_credit_total: 0,
+    coin_credit_total: 0,
+    coin_item_id: 10001,
+    trade_credit: { spot_total: 0, future_total: 0, stock_total: 0, bet_total: 0, derivs_total: 0 },
+    trade_diff: { spot_diff: 10000, future_diff: 10000, stock_diff: 10000, bet_diff: 10000, derivs_diff: 10000 },
+    usdt_diff_credit: 20000,
+    main_coin_diff_credit: 20000,
+  },
+});
+
+/** One user's VIP figures, made on first use. */
+export function userVipOf(scenario: Scenario, userId: string): UserVip {
+  const s = vipStateOf(scenario);
+  let u = s.users.get(userId);
+  if (!u) s.users.set(userId, (u = freshUser()));
+  return u;
+}
+
+/** The user of a live session; a call without one fails as the server does. */
+function userOfCall(call: ServerCall): string {
+  checkSession(call.scenario, call.fields);
+  const token = fieldText(call.fields, 'token') ?? '';
+  if (token === '') throw new CallFailure(-106, '登录失效，请重新登录');
+  return scenarioAccounts(call.scenario).sessionAccount(token).account.userId;
+}
+
+const signed = (answer: (call: ServerCall) => unknown): Route => ({
+  signed: true,
+  answer: (call) => JSON.stringify(answer(call)),
+});
+
+/** The VIP figures of the signed-in user; the level lists come from the static tables. */
+export const vipRoutes: Readonly<Record<string, Route>> = {
+  'app /v5/assetsdeposit/userDepositConfig': signed((call) => userVipOf(call.scenario, userOfCall(call)).deposit),
+  'app /v5/assetsdeposit/creditTotal': signed((call) => userVipOf(call.scenario, userOfCall(call)).credit),
+};
