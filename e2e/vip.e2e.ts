@@ -62,4 +62,92 @@ test.describe('VIP centre', () => {
     await expect(centre.getByRole('tab', { name: '等级费率' })).toHaveAttribute('aria-selected', 'true');
     await expect(centre.getByTestId('rate-row')).toHaveCount(10);
   });
+
+  test('the upgrade tasks: each way with its OR rows, a drag between 60 and 88 %, the coins dialog, and the trade tab', async ({
+    page,
+    sandbox,
+  }) => {
+    await control(page, sandbox, 'vip', {
+      account: seeded.plain.account,
+      level: 2,
+      credit: {
+        vip_level: 2,
+        deposit_credit_total: 21000,
+        deposit_diff_credit: 29000,
+        coin_credit_total: 3000,
+        trade_credit_total: 1234567,
+        trade_credit: { spot_total: 1 },
+        trade_diff: { spot_diff: 8000, future_diff: 1234567 },
+        assets_deposit_credit_total: 40000,
+        usdt_diff_credit: 140000,
+        main_coin_diff_credit: 116667,
+      },
+    });
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'vip' });
+    const centre = page.getByTestId('vip-centre');
+    await expect(centre.getByTestId('vip-card')).toContainText('VIP2');
+    await centre.getByTestId('vip-card').getByRole('button', { name: '升级VIP' }).tap();
+
+    const sheet = page.getByTestId('vip-task-sheet');
+    await expect(sheet.getByTestId('vip-task-header')).toContainText(/VIP2.*VIP3/);
+    const cards = sheet.getByTestId('vip-task-card');
+    await expect(cards).toHaveCount(4);
+    await expect(cards.nth(0)).toContainText('21,000 / 50,000 (USDT)');
+    await expect(cards.nth(1)).toContainText('BTC 持仓（近30天平均持仓）');
+    await expect(cards.nth(1)).toContainText('3,000 / 9,000 (购买 BTC)');
+    await expect(cards.nth(2)).toContainText('1,234,567 / 90,000');
+    // four cards: three OR rows between them, one more inside each card of two alternatives
+    await expect(sheet.getByTestId('vip-task-or')).toHaveCount(5);
+    await expect(cards.nth(2).getByTestId('vip-sub-task')).toHaveCount(2);
+    await expect(cards.nth(3).getByTestId('vip-sub-task').nth(1)).toContainText('还需存款116,667 USDT');
+
+    // the sheet opens at 88 % and stops at 60 % however far it is pulled
+    const box = page.locator('[data-extent]');
+    await expect(box).toHaveAttribute('data-extent', '0.880');
+    const title = sheet.getByText('升级进度');
+    const at = (await title.boundingBox())!;
+    await page.mouse.move(at.x + 5, at.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(at.x + 5, at.y + 200, { steps: 8 });
+    await page.mouse.move(at.x + 5, at.y + 600, { steps: 8 });
+    await page.mouse.up();
+    await expect(box).toHaveAttribute('data-extent', '0.600');
+
+    await cards.nth(3).getByRole('button', { name: '主流币' }).tap();
+    const coins = page.getByTestId('vip-main-coins');
+    await expect(coins).toContainText('BTC');
+    await expect(coins).toContainText('ETH');
+    await coins.getByRole('button', { name: '确认' }).tap();
+    await expect(coins).toHaveCount(0);
+
+    // the contract alternative leads to the trade tab, closing the sheet and the centre
+    await cards.nth(2).getByTestId('vip-sub-task').nth(1).getByRole('button', { name: '交易' }).tap();
+    await expect(sheet).toHaveCount(0);
+    await expect(centre).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '交易', selected: true })).toBeVisible();
+  });
+
+  test('each opening of the task sheet loads afresh; a failed load says there is no data', async ({
+    page,
+    sandbox,
+  }) => {
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'vip' });
+    const card = page.getByTestId('vip-card');
+    await card.getByRole('button', { name: '成为VIP' }).tap();
+    const sheet = page.getByTestId('vip-task-sheet');
+    await expect(sheet.getByTestId('vip-task-header')).toContainText(/VIP0.*VIP1/);
+    await expect(sheet.getByTestId('vip-task-card').first()).toContainText('1,234 / 5,000 (USDT)');
+    const loads = async () => (await sandbox.requests('/v5/assetsdeposit/creditTotal')).length;
+    const first = await loads();
+    await sheet.getByRole('button', { name: '关闭' }).tap();
+    await expect(sheet).toHaveCount(0);
+    await sandbox.fault({ path: '/v5/assetsdeposit/creditTotal', kind: 'brokenJson' });
+    await card.getByRole('button', { name: '成为VIP' }).tap();
+    await expect(sheet.getByText('暂无数据')).toBeVisible();
+    expect(await loads()).toBe(first + 1);
+  });
 });

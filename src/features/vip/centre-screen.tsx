@@ -5,6 +5,7 @@ import { localiseString as t } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { BackButton } from '@/ui/app-bar';
+import { IconEdit, IconStar } from '@/ui/icons';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { openDataLink } from '@/features/referral';
 import { vipApi } from './api';
@@ -14,17 +15,15 @@ import { VipLadderEvnet } from './events';
 import { VIPRightsGrid } from './rights-grid';
 import { VIPRateTable, VIPThresholdTable } from './tables';
 import { showVipTaskListBottomSheet } from './task-sheet';
-import { accountLevel } from './vip-rules';
+import { useIsDarkTheme } from '@/widgets/images';
+import { accountLevel, actionColours, centreTier } from './vip-rules';
 import styles from './vip.module.css';
 
-const tierColours = ['#FFEAE6', '#E7F2FF', '#FFF488', '#FFEBB0'];
-function tierColour(level: number): string {
-  if (level < 0) return '#E7F2FF';
-  if (level > 9) return '#FFEAE6';
-  if (level === 0 || level === 9) return tierColours[0]!;
-  if (level <= 3) return tierColours[1]!;
-  if (level <= 6) return tierColours[2]!;
-  return tierColours[3]!;
+/** The top bar's title: white in the dark theme; in the light one from white to black as the bar fills. */
+function barTitleColour(dark: boolean, opacity: number): string {
+  if (dark) return '#ffffff';
+  const v = Math.round(255 * (1 - opacity));
+  return `rgb(${v}, ${v}, ${v})`;
 }
 
 /** The VIP centre: the account level's card, the credit level's progress, tables, rights and answers. */
@@ -55,11 +54,15 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
   const expired = state.isExpired === 1;
   const list = state.hasDepositList;
   const { progress, progressText } = state.progress;
-  const colour = tierColour(s);
+  const dark = useIsDarkTheme();
+  const tier = centreTier(s);
+  const onCard = actionColours(s, true, dark);
+  const inPanel = actionColours(s, false, dark);
   const upgrade = () => void showVipTaskListBottomSheet();
   const deposit = () => void actionOf('showRechageSelection')?.({ isRemoveTransfer: true, isRemoveC2C: true });
   const requirement = app.StaticTableBloc.initialData?.vipRequirementIntroduce;
 
+  const barTitle = barTitleColour(dark, opacity);
   let hint: React.ReactNode = null;
   if (!(expired && s === 0)) {
     if (s < 1 && list)
@@ -73,13 +76,23 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
   }
   const cardActions =
     s === 9 ? null : s > 0 ? (
-      <button type="button" className={styles.filled} style={{ background: colour }} onClick={upgrade}>
+      <button
+        type="button"
+        className={styles.filled}
+        style={{ background: onCard.fill, color: onCard.label }}
+        onClick={upgrade}
+      >
         {t('升级VIP')}
       </button>
     ) : (
       <>
         {list && !(expired && s === 0) && (
-          <button type="button" className={styles.filled} style={{ background: colour }} onClick={deposit}>
+          <button
+            type="button"
+            className={styles.filled}
+            style={{ background: onCard.fill, color: onCard.label }}
+            onClick={deposit}
+          >
             {t('立即充值')}
           </button>
         )}
@@ -95,7 +108,7 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
           <button
             type="button"
             className={styles.filledPanel}
-            style={{ color: colour }}
+            style={{ background: inPanel.fill, color: inPanel.label }}
             onClick={s >= 1 ? upgrade : deposit}
           >
             {s >= 1 ? t('升级VIP') : t('立即充值')}
@@ -116,19 +129,27 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
       onScroll={(e) => setOpacity(Math.min(1, Math.max(0, e.currentTarget.scrollTop / 100)))}
       data-testid="vip-centre"
     >
-      <header className={styles.topBar} style={{ background: `rgba(255,255,255,${opacity})` }} data-opacity={opacity}>
-        <BackButton color={opacity > 0.5 ? '#000' : '#fff'} />
-        <span style={{ color: opacity > 0.5 ? '#000' : '#fff' }}>{t('我的VIP')}</span>
+      <header
+        className={styles.topBar}
+        style={{ background: dark ? `rgba(25, 26, 29, ${opacity})` : `rgba(255, 255, 255, ${opacity})` }}
+        data-opacity={opacity}
+      >
+        <BackButton color={barTitle} />
+        <span style={{ color: barTitle }}>{t('我的VIP')}</span>
         <span />
       </header>
-      <div className={styles.cardArea}>
+      <div className={styles.cardArea} data-header={tier.headerImage}>
         <section className={styles.card} data-testid="vip-card">
           <div className={styles.cardTop}>
             <div>
               <div className={styles.cardLabel}>{t('您的VIP等级')}</div>
               <div className={styles.cardLevel}>VIP{raw ?? '0'}</div>
             </div>
-            <span className={styles.levelIcon} style={{ borderColor: colour }}>
+            <span
+              className={styles.levelIcon}
+              style={{ borderColor: tier.colour }}
+              data-icon={`assets/images/vip/icon_vip_${s}.png`}
+            >
               V{s}
             </span>
           </div>
@@ -169,9 +190,18 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
         </div>
         {tab === 0 ? <VIPThresholdTable /> : <VIPRateTable tag={tag} level={s} />}
         <h3>{t('VIP尊享名片')}</h3>
-        <div className={styles.tiles}>
-          <div className={styles.tile}>{t('尊贵靓号')}</div>
-          <div className={styles.tile}>{t('个性名片')}</div>
+        <div className={styles.tiles} data-tile-image={dark ? 'dark' : tier.tileImage}>
+          {(
+            [
+              [t('尊贵靓号'), IconStar],
+              [t('个性名片'), IconEdit],
+            ] as const
+          ).map(([caption, Glyph]) => (
+            <div key={caption} className={styles.tile} style={{ color: dark ? '#FFEBB0' : tier.caption }}>
+              {caption}
+              <Glyph width={36} height={36} className={styles.tileGlyph} />
+            </div>
+          ))}
         </div>
         <h3>{t('VIP专属特权')}</h3>
         <VIPRightsGrid level={s} chatUrl={app.LoginBloc.loginInfo?.chatUrl} loggedIn={!!app.LoginBloc.loginInfo} />

@@ -5,7 +5,8 @@ import { needLoginEvent } from '@/lib/events';
 import { useNavigator } from '@/platform/navigator';
 import { showToast } from '@/ui/toast';
 import { IconCoins, IconRate, IconScan, IconGrid, IconSend } from '@/ui/icons';
-import { vipTier } from './vip-rules';
+import { useIsDarkTheme } from '@/widgets/images';
+import { rightCellColours, vipTier } from './vip-rules';
 import { VipLadderEvnet } from './events';
 import styles from './vip.module.css';
 
@@ -57,6 +58,14 @@ const rights: readonly Right[] = [
   },
 ];
 
+const iconNames: Record<Right['key'], string> = {
+  fee: 'vip_right_fee',
+  loan: 'vip_right_financial_manage',
+  address: 'vip_right_trip',
+  creditcard: 'vip_right_card',
+  group: 'vip_right_group',
+};
+
 const glyphs: Record<Right['key'], typeof IconRate> = {
   fee: IconRate,
   loan: IconCoins,
@@ -68,6 +77,8 @@ const glyphs: Record<Right['key'], typeof IconRate> = {
 /** The five rights with their locks by the user's level; each tap leads to its place or says what is missing. */
 export function VIPRightsGrid({ level, chatUrl, loggedIn }: { level: number; chatUrl?: string; loggedIn: boolean }) {
   const navigator = useNavigator();
+  const dark = useIsDarkTheme();
+  const tier = vipTier(level);
   const tap = (key: Right['key']) => {
     switch (key) {
       case 'fee':
@@ -90,28 +101,34 @@ export function VIPRightsGrid({ level, chatUrl, loggedIn }: { level: number; cha
     }
   };
   return (
-    <div className={styles.rights} data-testid="vip-rights" data-tier={vipTier(level)}>
+    <div className={styles.rights} data-testid="vip-rights" data-tier={tier}>
       {rights.map((r) => {
         const locked = level < r.minVipLevel;
+        const colours = rightCellColours(level, dark, locked && r.needVipStyle);
+        const Glyph = glyphs[r.key];
         return (
           <button
             type="button"
             key={r.key}
-            className={`${styles.right} ${locked && r.needVipStyle ? styles.rightDim : ''}`}
+            className={styles.right}
             onClick={() => tap(r.key)}
             data-locked={locked || undefined}
+            data-icon={`assets/images/vip/vip_${tier}/${dark ? 'dark' : 'light'}/${iconNames[r.key]}.png`}
           >
-            <span className={styles.rightIcon} style={{ opacity: locked ? 0.6 : 1 }}>
-              {(() => {
-                const Glyph = glyphs[r.key];
-                return <Glyph width={30} height={30} />;
-              })()}
+            <span className={styles.rightIcon} style={{ opacity: locked ? 0.6 : 1, color: colours.tag }}>
+              <Glyph width={30} height={30} />
               {locked && r.needVipTag ? (
-                <span className={styles.rightTag}>{r.vipTagLabel ?? `VIP${r.minVipLevel}`}</span>
+                <span className={styles.rightTag} style={{ background: colours.tag, color: colours.tagLabel }}>
+                  {r.vipTagLabel ?? `VIP${r.minVipLevel}`}
+                </span>
               ) : null}
             </span>
-            <span className={styles.rightTitle}>{t(r.title)}</span>
-            <span className={styles.rightDesc}>{t(r.desc)}</span>
+            <span className={styles.rightTitle} style={{ color: colours.title }}>
+              {t(r.title)}
+            </span>
+            <span className={styles.rightDesc} style={{ color: colours.desc }}>
+              {t(r.desc)}
+            </span>
           </button>
         );
       })}

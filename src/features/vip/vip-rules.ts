@@ -151,3 +151,90 @@ export function thresholdRows(config: VipConfigEntity | undefined, columns: read
   const rows = config?.assetsDepositLevelList?.length ? config.assetsDepositLevelList : columns[0]?.levels;
   return (rows ?? []).map((i) => i.level ?? '0');
 }
+
+/** The centre's pictures and colours by the account level. */
+export interface CentreTier {
+  headerImage: number;
+  tileImage: number;
+  colour: string;
+  /** The business-card tiles' caption in the light theme. */
+  caption: string;
+}
+
+export function centreTier(level: number): CentreTier {
+  if (level === 0) return { headerImage: 1, tileImage: 1, colour: '#FFEAE6', caption: '#67686A' };
+  if (level >= 1 && level <= 3) return { headerImage: 2, tileImage: 2, colour: '#E7F2FF', caption: '#6B7A92' };
+  if (level >= 4 && level <= 6) return { headerImage: 3, tileImage: 3, colour: '#FFF488', caption: '#844807' };
+  if (level === 7 || level === 8) return { headerImage: 4, tileImage: 4, colour: '#FFEBB0', caption: '#876540' };
+  if (level === 9) return { headerImage: 4, tileImage: 4, colour: '#FFEAE6', caption: '#876540' };
+  return { headerImage: 4, tileImage: 0, colour: level < 0 ? '#E7F2FF' : '#FFEAE6', caption: '#67686A' };
+}
+
+/** The filled action's fill and label: on the card the tier colour with black; in the light panel the reverse on #212223. */
+export function actionColours(level: number, onCard: boolean, dark: boolean): { fill: string; label: string } {
+  const colour = centreTier(level).colour;
+  return onCard || dark ? { fill: colour, label: '#000000' } : { fill: '#212223', label: colour };
+}
+
+type Rgb = readonly [number, number, number];
+const rgb = ([r, g, b]: Rgb, alpha = 1) => (alpha === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${alpha})`);
+
+/** The rights grid's colour set of a tier, by theme. */
+const rightColours: Record<'color' | 'color_second' | 'text_color', { dark: readonly Rgb[]; white: readonly Rgb[] }> = {
+  color: {
+    dark: [
+      [255, 234, 230],
+      [231, 242, 255],
+      [214, 206, 127],
+      [255, 228, 160],
+    ],
+    white: [
+      [70, 31, 24],
+      [24, 40, 66],
+      [89, 53, 15],
+      [89, 53, 15],
+    ],
+  },
+  color_second: {
+    dark: [
+      [145, 134, 129],
+      [122, 130, 140],
+      [144, 140, 102],
+      [162, 141, 87],
+    ],
+    white: [
+      [152, 119, 113],
+      [109, 122, 142],
+      [149, 95, 36],
+      [149, 95, 36],
+    ],
+  },
+  text_color: {
+    dark: [
+      [255, 234, 230],
+      [231, 242, 255],
+      [255, 244, 136],
+      [255, 228, 160],
+    ],
+    white: [
+      [96, 55, 47],
+      [44, 57, 77],
+      [121, 90, 0],
+      [117, 73, 25],
+    ],
+  },
+};
+
+/** The colours of one right's cell: its title, description and level tag. */
+export function rightCellColours(
+  level: number,
+  dark: boolean,
+  dimmed: boolean,
+): { title: string; desc: string; tag: string; tagLabel: string } {
+  const tier = vipTier(level);
+  const pick = (name: keyof typeof rightColours) => (dark ? rightColours[name].dark : rightColours[name].white)[tier]!;
+  const lockedLight: Rgb = [96, 55, 47];
+  const title = dimmed ? rgb(dark ? pick('color') : lockedLight, 0.4) : rgb(pick('color'));
+  const desc = dimmed ? rgb(dark ? pick('color_second') : lockedLight, 0.4) : rgb(pick('color_second'));
+  return { title, desc, tag: rgb(pick('text_color')), tagLabel: dark ? '#000000' : '#FFFFFF' };
+}

@@ -2,7 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { parseJson } from '@/lib/json';
 import { VipConfigEntity, VipLevelItem } from '@/tables/static-vip-config';
 import { VipCreditTotalEntity } from './records';
-import { accountLevel, formatRate, thresholdCell, vipProgress, vipTier } from './vip-rules';
+import {
+  accountLevel,
+  actionColours,
+  centreTier,
+  formatRate,
+  rightCellColours,
+  thresholdCell,
+  vipProgress,
+  vipTier,
+} from './vip-rules';
 
 const credit = (t: string) => VipCreditTotalEntity.fromJson(parseJson(t));
 const levels = (pairs: [string, string][]) => pairs.map(([level, c]) => new VipLevelItem({ level, credit: c }));
@@ -102,4 +111,41 @@ describe('the centre state', () => {
     await loading;
     expect(late.creditData).toBeUndefined();
   });
+});
+
+describe('colours by level and theme', () => {
+  it.each([
+    [-1, 4, 0, '#E7F2FF', '#67686A'],
+    [0, 1, 1, '#FFEAE6', '#67686A'],
+    [3, 2, 2, '#E7F2FF', '#6B7A92'],
+    [4, 3, 3, '#FFF488', '#844807'],
+    [8, 4, 4, '#FFEBB0', '#876540'],
+    [9, 4, 4, '#FFEAE6', '#876540'],
+    [10, 4, 0, '#FFEAE6', '#67686A'],
+  ])('level %i: header %i, tile %i, tier colour %s, caption %s', (level, header, tile, colour, caption) =>
+    expect(centreTier(level)).toEqual({ headerImage: header, tileImage: tile, colour, caption }),
+  );
+
+  it('the filled action: tier colour with black on the card and in the dark panel, reversed in the light panel', () => {
+    expect(actionColours(5, true, false)).toEqual({ fill: '#FFF488', label: '#000000' });
+    expect(actionColours(5, false, true)).toEqual({ fill: '#FFF488', label: '#000000' });
+    expect(actionColours(5, false, false)).toEqual({ fill: '#212223', label: '#FFF488' });
+  });
+
+  it.each([
+    ['tier 0, light', 0, false, false, 'rgb(70, 31, 24)', 'rgb(152, 119, 113)', 'rgb(96, 55, 47)'],
+    ['tier 2, dark', 5, true, false, 'rgb(214, 206, 127)', 'rgb(144, 140, 102)', 'rgb(255, 244, 136)'],
+    [
+      'tier 3, dark, dimmed',
+      7,
+      true,
+      true,
+      'rgba(255, 228, 160, 0.4)',
+      'rgba(162, 141, 87, 0.4)',
+      'rgb(255, 228, 160)',
+    ],
+    ['tier 1, light, dimmed', 2, false, true, 'rgba(96, 55, 47, 0.4)', 'rgba(96, 55, 47, 0.4)', 'rgb(44, 57, 77)'],
+  ])('a right cell, %s', (_, level, dark, dimmed, title, desc, tag) =>
+    expect(rightCellColours(level, dark, dimmed)).toEqual({ title, desc, tag, tagLabel: dark ? '#000000' : '#FFFFFF' }),
+  );
 });
