@@ -18,9 +18,10 @@ function CardGuideDialog() {
   const app = useAppObjects();
   const close = useOverlayClose();
   const upgrade = () => {
-    // only a user without a VIP level is led to the VIP centre; everyone else closes the guide
+    // only a user without a VIP level is led to the VIP centre; everyone else closes the guide.
+    // Dialogs lie above every page here, so the guide closes before the centre shows.
+    close();
     if (app.LoginBloc.loginInfo?.userInfo?.btVipLevel === '0') void actionOf('vipViewStarter')?.({});
-    else close();
   };
   return (
     <div data-testid="card-guide" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
