@@ -99,4 +99,33 @@ test.describe('referral centre', () => {
       await expect(page.getByTestId('invite-share-sheet')).toHaveCount(0);
     }
   });
+
+  test("the my tab's referral card and share row, and the share payload, open the centre and the invite sheet", async ({
+    page,
+    sandbox,
+  }) => {
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+    await openApp(page);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    const my = page.getByTestId('classic-user-centre');
+    await my.getByTestId('referral-card').tap();
+    await expect(
+      page.getByTestId('spread-centre').getByText(`INV${seeded.plain.userId}`, { exact: true }),
+    ).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('spread-centre')).toHaveCount(0);
+
+    await my.getByText('分享', { exact: true }).tap();
+    const sheet = page.getByTestId('invite-share-sheet');
+    await expect(sheet.getByTestId('code-strip')).toContainText(`INV${seeded.plain.userId}`);
+    await sheet.getByRole('button', { name: '撤销' }).tap();
+    await expect(sheet).toHaveCount(0);
+
+    // the held summary has the default code, so only the opened sheet's strip asks once
+    const fetches = async () => (await sandbox.requests('/V3/UserRebate/getRebateCommonInfo')).length;
+    const before = await fetches();
+    await page.evaluate(jump, { msgType: 'share' });
+    await expect(sheet.getByTestId('code-strip')).toContainText(`INV${seeded.plain.userId}`);
+    expect(await fetches()).toBe(before + 1);
+  });
 });
