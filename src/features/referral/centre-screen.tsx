@@ -12,34 +12,55 @@ import { UIUtils } from '@/ui/ui-utils';
 import { referralApi } from './api';
 import { MyInviteCodeListCellInfoCell } from './info-cell';
 import { openDataLink } from './links';
-import { MARQUEE_ROW, MARQUEE_TICK_MS, marqueeLines } from './marquee';
+import { MARQUEE_MOVE_MS, MARQUEE_ROW, MARQUEE_TICK_MS, marqueeLines } from './marquee';
 import type { InviteRankListItemEntity } from './records';
 import { showInviteShareBottomSheet } from './share-sheet';
 import { showProfitReturnView } from './split-dialog';
 import { InviteCodeDidChangeEvent, referralSummary } from './summary';
 import styles from './referral.module.css';
 
-/** Vertical lines of made-up inviters: the first move comes on the second tick. */
+/**
+ * Vertical lines of made-up inviters, endless: each tick after the first moves
+ * one line up over half a second, so the first line stays for two ticks.
+ */
 export function VirticalMarqueeView() {
   const [lines] = useState(marqueeLines);
-  const [offset, setOffset] = useState(0);
+  const [shown, setShown] = useState(0);
+  const [moving, setMoving] = useState(false);
   useEffect(() => {
     let step = 0;
+    let settle: ReturnType<typeof setTimeout> | undefined;
     const timer = setInterval(() => {
-      setOffset(step * MARQUEE_ROW);
+      if (step > 0) {
+        setMoving(true);
+        settle = setTimeout(() => {
+          setShown((n) => (n + 1) % lines.length);
+          setMoving(false);
+        }, MARQUEE_MOVE_MS);
+      }
       step++;
     }, MARQUEE_TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
-  // the list is endless: item i is line i mod 20
-  const first = Math.floor(offset / MARQUEE_ROW);
+    return () => {
+      clearInterval(timer);
+      clearTimeout(settle);
+    };
+  }, [lines.length]);
   return (
-    <div className={styles.marquee} data-testid="marquee">
-      {[0, 1].map((i) => (
-        <div key={first + i} className={styles.marqueeLine}>
-          {lines[(first + i) % lines.length]}
-        </div>
-      ))}
+    <div className={styles.marquee} data-testid="marquee" data-line={shown}>
+      <div
+        className={styles.marqueeTrack}
+        style={
+          moving
+            ? { transform: `translateY(-${MARQUEE_ROW}px)`, transition: `transform ${MARQUEE_MOVE_MS}ms ease` }
+            : undefined
+        }
+      >
+        {[0, 1].map((i) => (
+          <div key={i} className={styles.marqueeLine}>
+            {lines[(shown + i) % lines.length]}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
