@@ -1,8 +1,18 @@
 import { isOperatorHost } from '@/services/session-token';
 import { handlerOf } from '@/app/feature-registry';
+import { linkOpener } from '@/platform/link-opener';
 
-/** Opens a link that came with data: in the app only on the operator's https hosts, outside only over https. */
-export function openDataLink(url: string | undefined): void {
+/**
+ * Opens a link that came with data, over https only. The operator's own pages
+ * open in the app (or outside, when `inApp` is false) with the app's language,
+ * version and id; any other host gets the link untouched, outside the app.
+ */
+export function openDataLink(url: string | undefined, { inApp = true }: { inApp?: boolean } = {}): void {
   if (!url || !URL.canParse(url) || new URL(url).protocol !== 'https:') return;
-  handlerOf('launchURL')?.(url, isOperatorHost(url));
+  if (isOperatorHost(url)) return handlerOf('launchURL')?.(url, inApp);
+  void linkOpener()
+    .openExternal(url)
+    .catch(() => {
+      // nothing to show: the outside application did not take the link
+    });
 }

@@ -1,5 +1,9 @@
 import Decimal from 'decimal.js';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '@/config/app-config';
+import { clearFeatures, installFeatures } from '@/app/feature-registry';
+import { MemoryLinkOpener, setLinkOpener } from '@/platform/link-opener';
+import { openDataLink } from './links';
 import { parseJson } from '@/lib/json';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
@@ -163,5 +167,29 @@ describe('the code list', () => {
   it('a page whose maximum rates are of another kind fails', async () => {
     const { InviteCodePage } = await import('./records');
     expect(() => InviteCodePage.fromJson(parseJson('{"list":[],"list_extract_rate_max":[1]}'))).toThrow(TypeError);
+  });
+});
+
+describe('links that come with data', () => {
+  afterEach(() => clearFeatures());
+
+  it('open over https only: the operator’s pages through the app with its parameters, other hosts untouched outside', async () => {
+    const opener = new MemoryLinkOpener();
+    setLinkOpener(opener);
+    const launched: [string, boolean][] = [];
+    installFeatures([(app) => app.handler('launchURL', (url, internal) => void launched.push([url, internal]))]);
+    const operator = [...Api.apiProjectServer.values()][0]![0].replace(/^http:/, 'https:');
+    const page = new URL('/rules', operator).href;
+    openDataLink(page);
+    openDataLink(page, { inApp: false });
+    openDataLink('https://t.me/+group?x=1');
+    openDataLink('http://t.me/plain');
+    openDataLink('javascript:alert(1)');
+    openDataLink(undefined);
+    await vi.waitFor(() => expect(opener.opened).toEqual(['https://t.me/+group?x=1']));
+    expect(launched).toEqual([
+      [page, true],
+      [page, false],
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import { needLoginEvent } from '@/lib/events';
 import { useNavigator } from '@/platform/navigator';
 import { showToast } from '@/ui/toast';
 import { IconCoins, IconRate, IconScan, IconGrid, IconSend } from '@/ui/icons';
+import { openDataLink } from '@/features/referral';
 import { useIsDarkTheme } from '@/widgets/images';
 import { rightCellColours, vipTier } from './vip-rules';
 import { VipLadderEvnet } from './events';
@@ -96,7 +97,7 @@ export function VIPRightsGrid({ level, chatUrl, loggedIn }: { level: number; cha
         if (!loggedIn) return eventBus.fire(new needLoginEvent());
         return void actionOf('startCreditCard')?.({});
       case 'group':
-        if (level >= 1 && chatUrl) return handlerOf('launchURL')?.(chatUrl, false);
+        if (level >= 1 && chatUrl) return openDataLink(chatUrl, { inApp: false });
         return showToast(t('您还未开启VIP群服务'));
     }
   };
