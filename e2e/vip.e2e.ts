@@ -150,4 +150,34 @@ test.describe('VIP centre', () => {
     await expect(sheet.getByText('暂无数据')).toBeVisible();
     expect(await loads()).toBe(first + 1);
   });
+
+  test('the account level drives the card, the credit level the bar; the top bar fills as the page scrolls, in the dark theme too', async ({
+    page,
+    sandbox,
+  }) => {
+    await control(page, sandbox, 'vip', {
+      account: seeded.plain.account,
+      level: 9,
+      credit: { vip_level: 3, deposit_credit_total: 60000, deposit_diff_credit: 40000 },
+    });
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', themeUseKey: '2' });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'vip' });
+    const centre = page.getByTestId('vip-centre');
+    const card = centre.getByTestId('vip-card');
+    await expect(card).toContainText('恭喜您！已是尊贵的最高VIP9会员');
+    await expect(card).toContainText('享受全部尊享特权');
+    // the bar follows the credit level: 60,000 of the 100,000 that VIP4 needs
+    await expect(centre.getByTestId('vip-progress')).toHaveText('60%');
+    await expect(centre.getByRole('button', { name: /升级VIP|立即充值|成为VIP/ })).toHaveCount(0);
+    await expect(centre.getByTestId('vip-rights').locator('[data-locked]')).toHaveCount(0);
+
+    const bar = centre.locator('header');
+    await expect(bar).toHaveAttribute('data-opacity', '0');
+    await centre.evaluate((el) => el.scrollTo(0, 50));
+    await expect(bar).toHaveAttribute('data-opacity', '0.5');
+    await centre.evaluate((el) => el.scrollTo(0, 400));
+    await expect(bar).toHaveAttribute('data-opacity', '1');
+    await expect(bar).toHaveCSS('background-color', 'rgb(25, 26, 29)');
+  });
 });
