@@ -106,7 +106,10 @@ export function register(app: FeatureRegistrar): void {
   const deps = () => otcDeps(app.objects);
   app.action('showRechageSelection', async (a) => {
     const n = nav();
-    if (n) await (await entry()).showRechageSelection(n, deps(), {
+    if (n)
+      await (
+        await entry()
+      ).showRechageSelection(n, deps(), {
         isRemoveTransfer: a.isRemoveTransfer ?? false,
         isRemoveC2C: a.isRemoveC2C ?? false,
       });
