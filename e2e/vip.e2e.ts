@@ -141,6 +141,16 @@ test.describe('VIP centre', () => {
     const sheet = page.getByTestId('vip-task-sheet');
     await expect(sheet.getByTestId('vip-task-header')).toContainText(/VIP0.*VIP1/);
     await expect(sheet.getByTestId('vip-task-card').first()).toContainText('1,234 / 5,000 (USDT)');
+    // the deposit offers crypto deposits only
+    await sheet.getByTestId('vip-task-card').first().getByRole('button', { name: '充值' }).tap();
+    const deposit = page.getByRole('dialog', { name: '充值余额' });
+    await expect(deposit.getByText('加密货币充值')).toBeVisible();
+    await expect(deposit.getByText('C2C购买')).toHaveCount(0);
+    await expect(deposit.getByText('资产划转')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(deposit).toHaveCount(0);
+    await card.getByRole('button', { name: '成为VIP' }).tap();
+    await expect(sheet.getByTestId('vip-task-card').first()).toBeVisible();
     const loads = async () => (await sandbox.requests('/v5/assetsdeposit/creditTotal')).length;
     const first = await loads();
     await sheet.getByRole('button', { name: '关闭' }).tap();

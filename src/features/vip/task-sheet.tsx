@@ -107,13 +107,14 @@ function VipTaskListBody({ scrollRef }: { scrollRef: React.RefObject<HTMLDivElem
   const run = (a: TaskAction) => {
     switch (a.kind) {
       case 'deposit':
-        // over this sheet, which stays open
+        // the crypto deposit it leads to is a page, and sheets lie above every page here
+        close();
         return void actionOf('showRechageSelection')?.({ isRemoveTransfer: true, isRemoveC2C: true });
       case 'trade':
         close();
         return handlerOf('switchToCoinExchangeTab')?.({}, a.market);
       case 'coin': {
-        // sheets lie above every page here, so the page is shown after the sheet closes
+        // as above: the page shows once the sheet has closed
         const page = routeOf('CoinDetailScreen');
         close();
         if (page) void navigator.push({ name: 'CoinDetailScreen', builder: () => page({ itemId: a.itemId }) });
