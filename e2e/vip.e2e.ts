@@ -168,6 +168,7 @@ test.describe('VIP centre', () => {
     await control(page, sandbox, 'vip', {
       account: seeded.plain.account,
       level: 9,
+      chatUrl: 'https://t.me/+vipgroup',
       credit: { vip_level: 3, deposit_credit_total: 60000, deposit_diff_credit: 40000 },
     });
     await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', themeUseKey: '2' });
@@ -189,5 +190,11 @@ test.describe('VIP centre', () => {
     await centre.evaluate((el) => el.scrollTo(0, 400));
     await expect(bar).toHaveAttribute('data-opacity', '1');
     await expect(bar).toHaveCSS('background-color', 'rgb(25, 26, 29)');
+
+    // the group's link is no operator page: it opens outside as it came, without the app's parameters
+    await page.context().route('https://t.me/**', (r) => r.fulfill({ body: 'group' }));
+    const popup = page.context().waitForEvent('page');
+    await centre.getByRole('button', { name: /专属客户群/ }).tap();
+    await (await popup).waitForURL('https://t.me/+vipgroup');
   });
 });
