@@ -128,4 +128,30 @@ test.describe('referral centre', () => {
     await expect(sheet.getByTestId('code-strip')).toContainText(`INV${seeded.plain.userId}`);
     expect(await fetches()).toBe(before + 1);
   });
+
+  test("the share sheet's Telegram target opens the web share page with the link and text encoded, and the poster saves", async ({
+    page,
+    sandbox,
+  }) => {
+    await openCentre(page, sandbox);
+    await page.getByTestId('spread-centre').getByRole('button', { name: '立即邀请' }).tap();
+    const sheet = page.getByTestId('invite-share-sheet');
+    await expect(sheet.getByTestId('poster-thumb')).toHaveCount(3);
+    await page.context().route('https://t.me/**', (r) => r.fulfill({ body: 'share' }));
+    const popup = page.context().waitForEvent('page');
+    await sheet.getByRole('button', { name: 'Telegram' }).tap();
+    const opened = await popup;
+    await opened.waitForURL(/t\.me/);
+    const shared = new URL(opened.url());
+    expect(shared.origin + shared.pathname).toBe('https://t.me/share/url');
+    // the link's own query stays inside the encoded value
+    expect(shared.searchParams.get('url')).toMatch(new RegExp(`/download\\?invite=INV${seeded.plain.userId}$`));
+    expect(shared.searchParams.get('text')).toBe('高收益，上泽途');
+    expect([...shared.searchParams.keys()]).toEqual(['url', 'text']);
+
+    const download = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: '保存图片' }).tap();
+    await download;
+    await expect(page.getByText('保存成功，快分享给好友吧')).toBeVisible();
+  });
 });
