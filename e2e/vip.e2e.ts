@@ -129,7 +129,7 @@ test.describe('VIP centre', () => {
     await expect(page.getByRole('tab', { name: '交易', selected: true })).toBeVisible();
   });
 
-  test('each opening of the task sheet loads afresh; a failed load says there is no data', async ({
+  test('each opening of the task sheet loads afresh; a failed load says there is no data; the coin button shows its page', async ({
     page,
     sandbox,
   }) => {
@@ -155,10 +155,19 @@ test.describe('VIP centre', () => {
     const first = await loads();
     await sheet.getByRole('button', { name: '关闭' }).tap();
     await expect(sheet).toHaveCount(0);
-    await sandbox.fault({ path: '/v5/assetsdeposit/creditTotal', kind: 'brokenJson' });
+    await sandbox.fault({ path: '/v5/assetsdeposit/creditTotal', kind: 'brokenJson', times: 1 });
     await card.getByRole('button', { name: '成为VIP' }).tap();
     await expect(sheet.getByText('暂无数据')).toBeVisible();
     expect(await loads()).toBe(first + 1);
+    await sheet.getByRole('button', { name: '关闭' }).tap();
+
+    // the coin card's button shows the coin's page once the sheet has closed
+    await card.getByRole('button', { name: '成为VIP' }).tap();
+    await sheet.getByRole('button', { name: '购买 BTC' }).tap();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('banner').getByText('BTC', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '筛选' }).tap();
+    await expect(page.getByTestId('record-filter').last()).toBeVisible();
   });
 
   test('the account level drives the card, the credit level the bar; the top bar fills as the page scrolls, in the dark theme too', async ({
