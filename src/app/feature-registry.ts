@@ -89,8 +89,8 @@ export interface AppHandlers {
   payOrTransferToAddress: (address: string, amount?: string, chainTag?: string, itemId?: string) => void;
   showChatRoomJoinDialog: (m: string) => Promise<boolean | undefined>;
   grabPassCodeRedBag: (code: string, source: string) => void;
-  /** Opens a link inside or outside the app. */
-  launchURL: (url: string, internal: boolean) => void;
+  /** Opens a link inside or outside the app; the in-app page shows the title when given. */
+  launchURL: (url: string, internal: boolean, title?: string) => void;
   /** The unlock offer of the tab screen's start sequence. */
   askTurnOnUnlock: () => Promise<void>;
   /** The default invite code of the referral information. */

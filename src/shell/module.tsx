@@ -46,9 +46,9 @@ export function register(app: FeatureRegistrar): void {
   });
   app.handler(
     'launchURL',
-    (url, internal) =>
+    (url, internal, title) =>
       void import('@/widgets/web/launch-url').then((m) =>
-        m.launchURL(url, { internal, navigator: app.rootNavigator() }),
+        m.launchURL(url, { internal, title, navigator: app.rootNavigator() }),
       ),
   );
   // the unlock offer, once per phone, to a user with neither gesture nor biometric unlock

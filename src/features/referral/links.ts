@@ -7,9 +7,12 @@ import { linkOpener } from '@/platform/link-opener';
  * open in the app (or outside, when `inApp` is false) with the app's language,
  * version and id; any other host gets the link untouched, outside the app.
  */
-export function openDataLink(url: string | undefined, { inApp = true }: { inApp?: boolean } = {}): void {
+export function openDataLink(
+  url: string | undefined,
+  { inApp = true, title }: { inApp?: boolean; title?: string } = {},
+): void {
   if (!url || !URL.canParse(url) || new URL(url).protocol !== 'https:') return;
-  if (isOperatorHost(url)) return handlerOf('launchURL')?.(url, inApp);
+  if (isOperatorHost(url)) return handlerOf('launchURL')?.(url, inApp, title);
   void linkOpener()
     .openExternal(url)
     .catch(() => {

@@ -176,11 +176,13 @@ describe('links that come with data', () => {
   it('open over https only: the operator’s pages through the app with its parameters, other hosts untouched outside', async () => {
     const opener = new MemoryLinkOpener();
     setLinkOpener(opener);
-    const launched: [string, boolean][] = [];
-    installFeatures([(app) => app.handler('launchURL', (url, internal) => void launched.push([url, internal]))]);
+    const launched: [string, boolean, string | undefined][] = [];
+    installFeatures([
+      (app) => app.handler('launchURL', (url, internal, title) => void launched.push([url, internal, title])),
+    ]);
     const operator = [...Api.apiProjectServer.values()][0]![0].replace(/^http:/, 'https:');
     const page = new URL('/rules', operator).href;
-    openDataLink(page);
+    openDataLink(page, { title: '规则' });
     openDataLink(page, { inApp: false });
     openDataLink('https://t.me/+group?x=1');
     openDataLink('http://t.me/plain');
@@ -188,8 +190,8 @@ describe('links that come with data', () => {
     openDataLink(undefined);
     await vi.waitFor(() => expect(opener.opened).toEqual(['https://t.me/+group?x=1']));
     expect(launched).toEqual([
-      [page, true],
-      [page, false],
+      [page, true, '规则'],
+      [page, false, undefined],
     ]);
   });
 });

@@ -178,7 +178,11 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
       </div>
       <section className={styles.panel}>
         <h3>{t('VIP门槛及等级费率介绍')}</h3>
-        <button type="button" className={styles.link} onClick={() => openDataLink(requirement)}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => openDataLink(requirement, { title: t('__brand_short__国际VIP要求及介绍') })}
+        >
           {t('查看VIP要求')} ›
         </button>
         <div className={styles.tabs} role="tablist">

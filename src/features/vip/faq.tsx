@@ -53,7 +53,10 @@ export function VIPFAQSection() {
     config: StaticTableSerivices.getStaticVipConfig(),
   }));
   const list = faqList(tables.config, tables.credit);
-  const link = () => openDataLink(app.StaticTableBloc.initialData?.vipRequirementIntroduce);
+  const link = () =>
+    openDataLink(app.StaticTableBloc.initialData?.vipRequirementIntroduce, {
+      title: t('__brand_short__国际VIP要求及介绍'),
+    });
   return (
     <div className={styles.faq} data-testid="vip-faq">
       <h3>{t('常见问题解答')}</h3>
