@@ -101,6 +101,10 @@ export function wholeSecondsMs(seconds: string | undefined): number {
 export const threeDsTimeText = (eventTime: string | undefined) =>
   Utils.formatDateMs(wholeSecondsMs(eventTime), { format: 'yyyy-MM-dd HH:mm:ss' });
 
+/** A bind code's expiry, read by its whole seconds; "--" when the answer has none. */
+export const bindCodeExpiryText = (expirationTime: string | undefined) =>
+  expirationTime === undefined || expirationTime === '' ? '--' : threeDsTimeText(expirationTime);
+
 /** The VIP level icon number: 0, 1 (below 4), 4 (4 to 6) or 7 (7 and above). */
 export function vipIconLevel(level: string | undefined): number {
   const n = /^\s*-?\d+\s*$/.test(level ?? '') ? parseInt(level!, 10) : 0;
