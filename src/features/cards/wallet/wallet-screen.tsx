@@ -6,6 +6,7 @@ import { useNavigator } from '@/platform/navigator';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { routeOf } from '@/app/feature-registry';
 import { AppletBar } from '@/ui/app-bar';
+import { IconDelete } from '@/ui/icons';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { cardsApi } from '../api';
@@ -44,6 +45,17 @@ export function BankCardWalletMainScreen() {
     <>
       <AppletBar title={localiseString('我的卡片')} />
       <div className={styles.body} data-testid="card-wallet">
+        <div className={own.between}>
+          <span />
+          <button
+            type="button"
+            className={styles.plain}
+            aria-label={localiseString('已删除卡片列表')}
+            onClick={() => void import('../manage/manager-screen').then((m) => m.openRecycleBin(navigator, 0, home))}
+          >
+            <IconDelete size={20} />
+          </button>
+        </div>
         <div className={own.form}>
           <div className={styles.muted}>{localiseString('近30天消费(@)').replace('@', cur)}</div>
           <div className={styles.big} data-testid="wallet-month">
