@@ -205,7 +205,8 @@ export function registerCardPinPage(app: FastifyInstance): void {
     const foreign = q['foreign'] === '1';
     const post = (v: string) => `parent.postMessage({ success: ${v} }, '*')`;
     const body = foreign
-      ? `<p>Vendor PIN</p><iframe id="inner" src="${otherOrigin(origin)}/__sandbox/cards/pin-inner"></iframe>`
+      ? `<p>Vendor PIN</p><iframe id="inner" src="${otherOrigin(origin)}/__sandbox/cards/pin-inner"></iframe>
+<button id="fail" onclick="${post('false')}">Fail</button>`
       : `<p>Vendor PIN</p>
 <button id="ok" onclick="${post('true')}">Set PIN</button>
 <button id="okText" onclick="${post("'Success'")}">Set PIN (text)</button>

@@ -136,7 +136,15 @@ export function CreditCardManagerScreen({
         const { CardCancelScreen } = await import('./cancel-screen');
         void navigator.push({
           name: 'CardCancelScreen',
-          builder: () => <CardCancelScreen card={card} onCancelled={() => route.close()} />,
+          builder: () => (
+            <CardCancelScreen
+              card={card}
+              onCancelled={() => {
+                route.close();
+                changed();
+              }}
+            />
+          ),
         });
         return;
       }
