@@ -55,8 +55,9 @@ const openManager = async (page: Page) => {
 
 /** The one-field sheet: its text, then "确定". */
 const submitSheet = async (page: Page, label: string, text: string) => {
-  await page.getByRole('textbox', { name: label }).fill(text);
-  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  const sheet = page.getByRole('dialog', { name: label });
+  await sheet.getByRole('textbox', { name: label }).fill(text);
+  await sheet.getByRole('button', { name: '确定', exact: true }).tap();
 };
 
 test('the manager renames, edits limits, pins, locks and unlocks a shared physical card', async ({
@@ -77,6 +78,7 @@ test('the manager renames, edits limits, pins, locks and unlocks a shared physic
   await expect(page.getByText('备注长度需为2-20个字符，支持中英文、数字')).toBeVisible();
   await submitSheet(page, '备注', ' 旅行卡 ');
   await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '备注' })).toHaveCount(0);
   await expect(manager.getByTestId('card-face')).toContainText('旅行卡');
 
   // a limit: the rule line, the bound named when passed, digits only, the new value after the reload
@@ -84,14 +86,16 @@ test('the manager renames, edits limits, pins, locks and unlocks a shared physic
   await expect(single).toContainText('1,000');
   await single.tap();
   await expect(page.getByText('0-5,000 USDT')).toBeVisible();
-  const field = page.getByRole('textbox', { name: '单笔交易限额' });
+  const sheet = page.getByRole('dialog', { name: '单笔交易限额' });
+  const field = sheet.getByRole('textbox', { name: '单笔交易限额' });
   await expect(field).toHaveValue('1000');
   await field.fill('6000');
-  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await sheet.getByRole('button', { name: '确定', exact: true }).tap();
   await expect(page.getByText('单笔交易限额不能大于5,000')).toBeVisible();
   await field.fill('4,5a00');
   await expect(field).toHaveValue('4500');
-  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await sheet.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(sheet).toHaveCount(0);
   await expect(single).toContainText('4,500');
   // a physical shared card has the ATM tab too
   await manager.getByRole('tab', { name: 'ATM取现额度' }).tap();
@@ -272,6 +276,7 @@ test('the quick menu opens the card-use guide, and the gift screen lists the sup
   await page.getByRole('button', { name: '用卡指南' }).tap();
   const guide = page.getByTestId('use-guide');
   await expect(guide.getByText('用卡指南')).toBeVisible();
+  await expect(guide.getByTestId('help-row')).toHaveCount(3);
   await guide.getByRole('button', { name: '关闭' }).tap();
   await expect(guide).toBeHidden();
 

@@ -21,6 +21,7 @@ import { miniRoutes } from './games/mini';
 import { defiRoutes } from './defi/defi';
 import { cardsRoutes, ownedCardRoutes, threeDsText } from './cards/cards';
 import { cardManageRoutes } from './cards/manage';
+import { helpRoutes } from './help/help';
 import { strategyRoutes } from './strategy/strategy';
 import { remittanceRoutes } from './remittance/remittance';
 import { referralRoutes } from './referral/referral';
@@ -279,6 +280,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['cards', cardsRoutes],
   ['owned cards', ownedCardRoutes],
   ['card manager', cardManageRoutes],
+  ['help', helpRoutes],
   ['strategy', strategyRoutes],
   ['remittance', remittanceRoutes],
   ['referral', referralRoutes],

@@ -3,6 +3,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { handlerOf } from '@/app/feature-registry';
 import { debugPrint } from '@/lib/debug-print';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { IconLock } from '@/ui/icons';
 import { cardsApi } from './api';
 import { bindCodeExpiryText, kindLabel, networkMark } from './card-rules';
 import { useCardHome } from './deps';
@@ -111,7 +112,7 @@ export function CardWidget({ card, editable, holderView, onParentRemarkChanged }
       {holderView && card.isSubCard === '1' && <span className={styles.subTag}>{localiseString('附')}</span>}
       {card.isLocked && (
         <div className={styles.veil} data-testid="card-locked">
-          🔒
+          <IconLock size={36} />
         </div>
       )}
       {card.isCancel && (

@@ -6,7 +6,7 @@ import { useListenable } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { PrimaryButton } from '@/ui/submit-button';
+import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
 import { cardsApi } from '../api';
@@ -25,13 +25,13 @@ export function CardCancelScreen({ card, onCancelled }: { card: CreditCardListEn
   const app = useAppObjects();
   const assets = useListenable(app.AssetsAllV2Bloc);
   const route = useRoute();
-  // one submission at a time; a plain holder, not drawn
-  const [sendingRef] = useState(() => ({ current: false }));
+  // one submission at a time: the button rests while one is under way
+  const [busy, setBusy] = useState(false);
   const available = assets.getCanUseValue('10007');
 
   const confirm = async () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
+    if (busy) return;
+    setBusy(true);
     try {
       // the sheet is a gate: the server takes no token for a cancellation
       if ((await cardSceneToken('42')) === undefined) return;
@@ -47,7 +47,7 @@ export function CardCancelScreen({ card, onCancelled }: { card: CreditCardListEn
         loading.close();
       }
     } finally {
-      sendingRef.current = false;
+      setBusy(false);
     }
   };
 
@@ -83,7 +83,7 @@ export function CardCancelScreen({ card, onCancelled }: { card: CreditCardListEn
         </div>
       </div>
       <div className={styles.footer}>
-        <PrimaryButton title={t('确认销卡')} onTap={() => void confirm()} />
+        {primarySubmitButton(t('确认销卡'), { enable: !busy, onPressed: () => void confirm() })}
       </div>
     </div>
   );

@@ -7,7 +7,7 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { IconCircleX, IconEye, IconEyeOff } from '@/ui/icons';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { LoadingWidget } from '@/ui/loading-widget';
-import { PrimaryButton } from '@/ui/submit-button';
+import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { canOpenInApp, IframeWebFrame } from '@/widgets/web';
 import { cardsApi } from '../api';
@@ -68,13 +68,13 @@ function PinCodeInput(p: { label: string; hint: string; value: string; onChange:
 function ChangePinDialog({ token, userCardId, close }: { token: string; userCardId: string; close: () => void }) {
   const [pin, setPin] = useState('');
   const [again, setAgain] = useState('');
-  // one submission at a time; a plain holder, not drawn
-  const [sendingRef] = useState(() => ({ current: false }));
+  // one submission at a time: the button rests while one is under way
+  const [busy, setBusy] = useState(false);
   const confirm = async () => {
     const refused = checkPins(pin, again);
     if (refused) return showToast(t(refused));
-    if (sendingRef.current) return;
-    sendingRef.current = true;
+    if (busy) return;
+    setBusy(true);
     const loading = showFullScreenLoading();
     try {
       await cardsApi.creditCardUpdatePin({ userCardId, pinCode: pin, pinCodeConfirm: again, tokenVerify: token });
@@ -85,7 +85,7 @@ function ChangePinDialog({ token, userCardId, close }: { token: string; userCard
       showErrorToast(failureText(e));
       loading.close();
     } finally {
-      sendingRef.current = false;
+      setBusy(false);
     }
   };
   return (
@@ -93,7 +93,7 @@ function ChangePinDialog({ token, userCardId, close }: { token: string; userCard
       <BottomTitleWithClose title={t('修改ATM提款码')} />
       <PinCodeInput label={t('新提款码')} hint={t('请输入六位数字密码')} value={pin} onChange={setPin} />
       <PinCodeInput label={t('确认新提款码')} hint={t('请输入六位数字密码')} value={again} onChange={setAgain} />
-      <PrimaryButton title={t('确定')} onTap={() => void confirm()} />
+      {primarySubmitButton(t('确定'), { enable: !busy, onPressed: () => void confirm() })}
     </div>
   );
 }

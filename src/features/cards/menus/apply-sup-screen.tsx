@@ -29,7 +29,7 @@ export function ApplySupMainScreen() {
           </button>
         ))}
       </div>
-      <div className={styles.body}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 16 }}>
         {tab === 0 ? (
           <ApplyCardListScreen hideAppBar isSupplementary showBindEntry={false} />
         ) : (

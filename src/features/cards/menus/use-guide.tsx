@@ -9,7 +9,9 @@ export function showCardUseGuide(): Promise<unknown> {
     label: localiseString('用卡指南'),
     builder: (close) => (
       <div style={{ height: 410, maxHeight: '100%', display: 'flex', flexDirection: 'column' }} data-testid="use-guide">
-        <BottomTitleWithClose title={localiseString('用卡指南')} />
+        <div style={{ padding: '16px 16px 0' }}>
+          <BottomTitleWithClose title={localiseString('用卡指南')} />
+        </div>
         <div style={{ height: 12 }} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <HelpCenterPage type="13" onClose={() => close()} />
