@@ -8,7 +8,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { showToast } from '@/ui/toast';
 import { BaseListLoadingView } from '@/widgets/lists';
 import { cardsApi } from '../api';
-import { resolveStatusStyle } from '../card-rules';
+import { resolveStatusStyle, statusColourCss } from '../card-rules';
 import { useCardHome } from '../deps';
 import { SpriteBankCardWidget } from '../faces';
 import type { CreditCardListEntity } from '../records';
@@ -120,7 +120,7 @@ export function SupplementaryCardWalletListCell({ card, onTap }: { card: CreditC
           <span>
             {card.parentRemark ?? card.name ?? ''}
             {st.label !== '' && (
-              <span style={{ display: 'block', fontSize: 10, color: `var(--color-${st.text})`, marginTop: 4 }}>
+              <span style={{ display: 'block', fontSize: 10, color: statusColourCss[st.text], marginTop: 4 }}>
                 ● {st.label}
               </span>
             )}

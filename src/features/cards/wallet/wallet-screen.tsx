@@ -10,7 +10,7 @@ import { IconDelete } from '@/ui/icons';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { cardsApi } from '../api';
-import { resolveStatusStyle } from '../card-rules';
+import { resolveStatusStyle, statusColourCss } from '../card-rules';
 import { CardHomeTabsContext, useCardHome } from '../deps';
 import { SpriteBankCardWidget } from '../faces';
 import type { CreditCardListEntity } from '../records';
@@ -90,8 +90,6 @@ export function BankCardWalletMainScreen() {
   );
 }
 
-const colour = (c: string) => `var(--color-${c})`;
-
 /** One card of the wallet: its face, name, number tail, status and the month's figures. */
 export function WalletCell({ card, onTap }: { card: CreditCardListEntity; onTap: () => void }) {
   const st = resolveStatusStyle(card, false);
@@ -114,7 +112,7 @@ export function WalletCell({ card, onTap }: { card: CreditCardListEntity; onTap:
             {st.label !== '' && (
               <span
                 data-testid="wallet-status"
-                style={{ display: 'block', fontSize: 10, color: colour(st.text), marginTop: 4 }}
+                style={{ display: 'block', fontSize: 10, color: statusColourCss[st.text], marginTop: 4 }}
               >
                 ● {st.label}
               </span>
