@@ -166,7 +166,8 @@ test('a card deleted with its lock waits in the recycle bin and comes back unloc
   await expect(bin.getByTestId('sup-cell')).toHaveCount(1);
   await page.goBack();
   await expect(bin).toBeHidden();
-  await expect(page.getByTestId('card-home')).toBeVisible();
+  // the restored card is back in the home's list beside the one that stayed
+  await expect(page.getByTestId('card-home').getByTestId('card-tab-no')).toHaveCount(2);
 });
 
 test('a shared card is cancelled under review after the verification, closing both screens; the review refunds through the ledger', async ({

@@ -125,12 +125,16 @@ export function CreditCardManagerScreen({
       case 'delete':
         if (await hideOrShow(card, false)) {
           route.close();
+          home?.init();
           // the bin opens from the opener's stack, after the manager has gone
           void openRecycleBin(navigator, 0, home);
         }
         return;
       case 'restore':
-        if (await hideOrShow(card, true)) route.close();
+        if (await hideOrShow(card, true)) {
+          route.close();
+          home?.init();
+        }
         return;
       case 'cancel': {
         const { CardCancelScreen } = await import('./cancel-screen');
