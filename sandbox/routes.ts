@@ -20,6 +20,8 @@ import { gameRoutes } from './games/games';
 import { miniRoutes } from './games/mini';
 import { defiRoutes } from './defi/defi';
 import { cardsRoutes, ownedCardRoutes, threeDsText } from './cards/cards';
+import { cardManageRoutes } from './cards/manage';
+import { helpRoutes } from './help/help';
 import { strategyRoutes } from './strategy/strategy';
 import { remittanceRoutes } from './remittance/remittance';
 import { referralRoutes } from './referral/referral';
@@ -278,6 +280,8 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['defi', defiRoutes],
   ['cards', cardsRoutes],
   ['owned cards', ownedCardRoutes],
+  ['card manager', cardManageRoutes],
+  ['help', helpRoutes],
   ['strategy', strategyRoutes],
   ['remittance', remittanceRoutes],
   ['referral', referralRoutes],

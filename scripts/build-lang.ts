@@ -43,6 +43,10 @@ const zhSpecial: Record<string, string> = {
   支付金额1: '支付金额',
   汇率1: '汇率',
   得到金额1: '得到金额',
+  // the card limits' daily keys
+  日交易限额1: '日交易限额',
+  请输入日交易限额1: '请输入日交易限额',
+  '日交易限额不能大于@1': '日交易限额不能大于@',
   // the games' profit labels carry a mark of their own in the key
   'F已实现盈亏（@）': '已实现盈亏（@）',
   'F未实现盈亏（@）': '未实现盈亏（@）',

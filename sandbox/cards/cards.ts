@@ -6,9 +6,10 @@ import { USDT, ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { checkSceneToken, securityOf } from '../security/security-state';
+import { listedCards, manageRow, productBounds } from './card-manage-state';
 
 /** A card product as the sandbox offers it. */
-interface Product {
+export interface Product {
   cvc_id: string;
   release_type: string;
   sub: boolean;
@@ -65,7 +66,7 @@ const PRODUCTS: Product[] = [
 ];
 
 /** One card of a user: an application through its steps, then a card. */
-interface UserCard {
+export interface UserCard {
   user_card_id: string;
   cvc_id: string;
   /** "6" applying, "2" activating after the payment, "5" usable. */
@@ -116,9 +117,9 @@ function stateOf(scenario: Scenario): CardsState {
   return s;
 }
 
-const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
+export const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
 
-function who(call: ServerCall): { account: Account; owner: string } {
+export function who(call: ServerCall): { account: Account; owner: string } {
   const token = f(call, 'token');
   const { account } = scenarioAccounts(call.scenario).sessionAccount(token);
   return { account, owner: tokenAccount(call.scenario, token) };
@@ -131,13 +132,13 @@ export function userCardsOf(scenario: Scenario, userId: string) {
   return u;
 }
 
-const productOf = (cvcId: string) => {
+export const productOf = (cvcId: string) => {
   const p = PRODUCTS.find((x) => x.cvc_id === cvcId);
   if (!p) throw new CallFailure(-1, '卡片不存在');
   return p;
 };
 
-function cardOf(call: ServerCall, id = f(call, 'user_card_id')): UserCard {
+export function cardOf(call: ServerCall, id = f(call, 'user_card_id')): UserCard {
   const c = userCardsOf(call.scenario, who(call).account.userId).cards.find((x) => x.user_card_id === id);
   if (!c) throw new CallFailure(-1, '卡片不存在');
   return c;
@@ -155,6 +156,7 @@ function vendorInfo(p: Product) {
       open_card_fee: p.open_card_fee,
       shipment_fee: p.shipment_fee,
       max_spend_amount_single: '5000',
+      ...productBounds(p.release_type),
     },
     spend: [
       { icon: '', title: '线上购物', desc: '线上购物' },
@@ -200,10 +202,10 @@ function products(sub: boolean) {
 }
 
 /** Where a card's own balance is kept in the ledger. */
-const cardPlace = (c: UserCard) => ({ owner: `card-${c.user_card_id}`, kind: 'card' as const });
+export const cardPlace = (c: UserCard) => ({ owner: `card-${c.user_card_id}`, kind: 'card' as const });
 const PENDING = ['1', '2', '3', '6', '7'];
 
-function cardRow(c: UserCard, scenario: Scenario) {
+export function cardRow(c: UserCard, scenario: Scenario) {
   const p = productOf(c.cvc_id);
   return {
     user_card_id: c.user_card_id,
@@ -230,13 +232,14 @@ function cardRow(c: UserCard, scenario: Scenario) {
       : {}),
     is_active: PENDING.includes(c.show_status) ? '0' : '1',
     vendor_card_info: vendorInfo(p),
+    ...manageRow(c),
   };
 }
 
 function myCards(call: ServerCall): string {
   const u = userCardsOf(call.scenario, who(call).account.userId);
-  // nothing is ever removed to the recycle bin here
-  return JSON.stringify(f(call, 'is_hidden') === '1' ? [] : u.cards.map((c) => cardRow(c, call.scenario)));
+  const shown = listedCards(u.cards, f(call, 'is_hidden') === '1', false);
+  return JSON.stringify(shown.map((c) => cardRow(c, call.scenario)));
 }
 
 function contactOf(call: ServerCall): string {
@@ -534,7 +537,7 @@ export function queuePrompt(scenario: Scenario, userId: string, p: Partial<Promp
 
 export const hideProducts = (scenario: Scenario, userId: string) => stateOf(scenario).noProducts.add(userId);
 
-const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
+export const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
 
 export const cardsRoutes: Readonly<Record<string, Route>> = {
   'app /v5/debitcard/v4/myCards': { answer: myCards, signed: true, extraMembers: contactOf },
@@ -579,7 +582,7 @@ const TOPUP_MIN = '10';
 const TOPUP_MAX = '5000';
 const TOPUP_FEE_RATE = '0.01';
 
-function usableCard(call: ServerCall): UserCard {
+export function usableCard(call: ServerCall): UserCard {
   const c = cardOf(call);
   if (PENDING.includes(c.show_status)) throw new CallFailure(-1, '卡片未激活');
   if (c.show_status === '8' || c.show_status === '9') throw new CallFailure(-1, '卡片已被注销');
@@ -587,7 +590,7 @@ function usableCard(call: ServerCall): UserCard {
 }
 
 /** A sensitive card action: the scene's verification token, taken once the action has done its work. */
-function sceneGuard(call: ServerCall, scene: string): () => void {
+export function sceneGuard(call: ServerCall, scene: string): () => void {
   const store = scenarioAccounts(call.scenario);
   const { account } = who(call);
   if (f(call, 'type') !== scene) throw new CallFailure(-1, '参数错误');

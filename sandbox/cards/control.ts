@@ -3,6 +3,8 @@ import { scenarioAccounts } from '../accounts/store';
 import { ControlError, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
 import { activateCard, hideProducts, queuePrompt, seedCard, shapeCard } from './cards';
+import { tokenAccount } from '../ledger/scenario-ledger';
+import { completeCancel, pinChangesOf, registerCardPinPage, shapeManage } from './manage';
 
 /**
  * Control routes of the cards: a pending card made usable, a card seeded in a
@@ -57,4 +59,30 @@ export function registerCardsControl(app: FastifyInstance, scenarioOf: (r: Fasti
     hideProducts(scenario, userId);
     return { ok: true };
   });
+
+  // the card manager's states: removed from a list, the PIN's way, a status; a cancellation's review ending
+  app.post('/__sandbox/cards/manage', async (request) => {
+    const { body, scenario, userId } = userOf(request);
+    const userCardId = optionalText(body, 'userCardId');
+    if (!userCardId) throw new ControlError('"userCardId" is needed');
+    const flag = (k: string) => (optionalText(body, k) === undefined ? undefined : optionalText(body, k) === '1');
+    shapeManage(scenario, userId, userCardId, {
+      hidden: optionalText(body, 'hidden'),
+      pinUrl: flag('pinUrl'),
+      updatePin: flag('updatePin'),
+      foreignPin: flag('foreignPin'),
+      showStatus: optionalText(body, 'showStatus'),
+    });
+    return { pinChanges: pinChangesOf(scenario, userId, userCardId) };
+  });
+
+  app.post('/__sandbox/cards/complete-cancel', async (request) => {
+    const { body, scenario, userId } = userOf(request);
+    const userCardId = optionalText(body, 'userCardId');
+    if (!userCardId) throw new ControlError('"userCardId" is needed');
+    completeCancel(scenario, userId, tokenAccount(scenario, optionalText(body, 'token')!), userCardId);
+    return { ok: true };
+  });
+
+  registerCardPinPage(app);
 }

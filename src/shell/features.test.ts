@@ -134,6 +134,10 @@ const routes: { [K in RouteName]-?: true } = {
   CreditCardQuickBindScreen: true,
   SupplementaryCardUnbindScreen: true,
   DebitCardBindMainScreen: true,
+  ApplySupMainScreen: true,
+  // shipping and the supplementary card's page will register them; the card manager and the bin open them already
+  DebitExpressInfoScreen: true,
+  SupplementaryCardBindedInfoWidget: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -181,6 +185,8 @@ const handlers: { [K in HandlerName]-?: true } = {
   showHomeTab: true,
   isTabScreenShown: true,
   showCard3dsPrompt: true,
+  // the supplementary cards will register it; the card face's bind-code button opens it already
+  showBindCodeDialog: true,
   openProfileSecurityTab: true,
   openPayPwdReset: true,
   showVersionUpgrade: true,
@@ -237,11 +243,15 @@ describe('the feature contract', () => {
         'CreditCardQuickBindScreen', // quick card binding
         'SupplementaryCardUnbindScreen', // supplementary cards
         'DebitCardBindMainScreen', // quick card binding
+        'DebitExpressInfoScreen', // shipping information
+        'SupplementaryCardBindedInfoWidget', // supplementary cards
       ],
       actions: [
         'creditCardTradeRecordInfo', // card records
       ],
-      handlers: [],
+      handlers: [
+        'showBindCodeDialog', // supplementary cards
+      ],
       tabPages: [],
     });
   });

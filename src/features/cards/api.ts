@@ -25,6 +25,7 @@ import {
   CardSafeCode,
   CardVipTier,
   CreditCardInfoEntity,
+  CreditCardListEntity,
   VendorCardEntity,
   VendorDebitOpenFeeEntity,
 } from './records';
@@ -170,7 +171,7 @@ export const cardsApi = {
     path: '/v5/debitcard//v3/getUpdatePinUrl',
     project: app,
     fields: byCard,
-    decode: unread,
+    decode: answers.text,
   }),
   creditCardPhysicalCardNo: endpoint({
     path: '/v5/debitcard/v4/physicalCardNo',
@@ -462,7 +463,7 @@ export const cardsApi = {
     path: '/v5/debitcard/v4/subCards',
     project: app,
     fields: (isHidden: Text = '0') => ({ is_hidden: isHidden }),
-    decode: unread,
+    decode: listRows(CreditCardListEntity),
   }),
   supplementaryCardStats: endpoint({ path: '/v5/debitcard/v2/subCardStats', project: app, decode: unread }),
   supplementaryCardSafeCode: endpoint({

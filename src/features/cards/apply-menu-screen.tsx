@@ -4,10 +4,12 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
+import { IconRecords } from '@/ui/icons';
 import { showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { cardsApi } from './api';
 import { showCardGuideDialog } from './guide';
+import { showCardUseGuide } from './menus/use-guide';
 import { ApplyCardListScreen, openProduct } from './product-list';
 import { ApplyCardMainBloc } from './products-state';
 import type { VendorCardEntity } from './records';
@@ -168,9 +170,19 @@ export function ApplyCardQuickMainScreen() {
                 </button>
               ))}
             </div>
-            <h3 className={styles.heading} style={{ fontSize: 18, marginTop: 32 }}>
-              {localiseString('我有卡片')}
-            </h3>
+            <div className={styles.row} style={{ marginTop: 32 }}>
+              <h3 className={styles.heading} style={{ fontSize: 18 }}>
+                {localiseString('我有卡片')}
+              </h3>
+              <button
+                type="button"
+                className={styles.plain}
+                aria-label={localiseString('用卡指南')}
+                onClick={() => void showCardUseGuide()}
+              >
+                <IconRecords size={22} />
+              </button>
+            </div>
             {haveRows.map(([title, sub], i) => (
               <button
                 key={title}

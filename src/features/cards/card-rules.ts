@@ -6,6 +6,15 @@ import type { CreditCardListEntity } from './records';
 /** Colour names of a status badge; the face maps them to the theme. */
 export type StatusColour = 'title02' | 'grey' | 'orange' | 'fall' | 'rise';
 
+/** A badge colour as CSS: the theme's colours, the fixed grey and orange. */
+export const statusColourCss: Record<StatusColour, string> = {
+  title02: 'var(--color-title02)',
+  grey: '#A9A9B0',
+  orange: '#FF8A00',
+  fall: 'var(--color-red)',
+  rise: 'var(--color-green)',
+};
+
 export interface StatusStyle {
   badge: StatusColour;
   text: StatusColour;
@@ -100,6 +109,10 @@ export function wholeSecondsMs(seconds: string | undefined): number {
 /** The payment time of a 3-D Secure prompt in the phone's zone. */
 export const threeDsTimeText = (eventTime: string | undefined) =>
   Utils.formatDateMs(wholeSecondsMs(eventTime), { format: 'yyyy-MM-dd HH:mm:ss' });
+
+/** A bind code's expiry, read by its whole seconds; "--" when the answer has none. */
+export const bindCodeExpiryText = (expirationTime: string | undefined) =>
+  expirationTime === undefined || expirationTime === '' ? '--' : threeDsTimeText(expirationTime);
 
 /** The VIP level icon number: 0, 1 (below 4), 4 (4 to 6) or 7 (7 and above). */
 export function vipIconLevel(level: string | undefined): number {

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { kindLabel, networkMark } from './card-rules';
+import { handlerOf } from '@/app/feature-registry';
+import { debugPrint } from '@/lib/debug-print';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { IconLock } from '@/ui/icons';
+import { cardsApi } from './api';
+import { bindCodeExpiryText, kindLabel, networkMark } from './card-rules';
+import { useCardHome } from './deps';
 import type { CreditCardListEntity } from './records';
 import styles from './cards.module.css';
 
@@ -41,15 +47,30 @@ export interface CardWidgetProps {
   card: CreditCardListEntity;
   editable: boolean;
   holderView: boolean;
-  /** The remark editor; only an editable face offers it. */
-  onEditName?: () => void;
+  /** The parent account's reload after its remark of a supplementary card changed. */
+  onParentRemarkChanged?: () => void;
 }
 
-/** The full face of an owned card, with its lock and cancel veils. */
-export function CardWidget({ card, editable, holderView, onEditName }: CardWidgetProps) {
+/** The full face of an owned card, with its lock and cancel veils, its remark and its bind code. */
+export function CardWidget({ card, editable, holderView, onParentRemarkChanged }: CardWidgetProps) {
+  const home = useCardHome();
   const common = card.vendorCardInfo?.common;
   const nameEditable = holderView ? editable : true;
   const name = holderView ? card.name : card.parentRemark;
+  const userCardId = card.userCardId ?? '';
+  const editName = async () => {
+    const { editRemark } = await import('./manage/manage-flows');
+    await editRemark({
+      current: name,
+      tip: '2-20个字符，支持中英文、数字',
+      maxLength: 20,
+      send: (text) =>
+        holderView
+          ? cardsApi.updateCardRemark({ name: text, userCardId })
+          : cardsApi.updateSubCardRemark({ remark: text, userCardId }),
+      after: () => (holderView ? home?.init() : onParentRemarkChanged?.()),
+    });
+  };
   return (
     <Frame image={card.frontImage} testId="card-face">
       <div className={styles.faceLayer}>
@@ -58,7 +79,7 @@ export function CardWidget({ card, editable, holderView, onEditName }: CardWidge
             type="button"
             className={`${styles.plain} ${styles.faceName}`}
             disabled={!nameEditable}
-            onClick={nameEditable ? onEditName : undefined}
+            onClick={nameEditable ? () => void editName() : undefined}
           >
             {name ?? ''}
             {nameEditable && ' ✎'}
@@ -66,7 +87,21 @@ export function CardWidget({ card, editable, holderView, onEditName }: CardWidge
           <span className={styles.kindChip}>{kindLabel(common?.releaseType)}</span>
         </div>
         {common?.releaseType === '2' && <div className={styles.chip} data-testid="card-chip" />}
-        <div className={styles.cardNo}>{card.cardNo ?? '--'}</div>
+        <div className={styles.row}>
+          <div className={styles.cardNo}>{card.cardNo ?? '--'}</div>
+          {card.isShowSafeCode === '1' && (
+            <button
+              type="button"
+              className={styles.safeCode}
+              onClick={(e) => {
+                e.stopPropagation();
+                void showBindCode(userCardId);
+              }}
+            >
+              {localiseString('绑定码')}
+            </button>
+          )}
+        </div>
         <div className={`${styles.row} ${styles.strip}`}>
           <span>
             {card.lastName ?? ''} {card.firstName ?? ''}
@@ -77,7 +112,7 @@ export function CardWidget({ card, editable, holderView, onEditName }: CardWidge
       {holderView && card.isSubCard === '1' && <span className={styles.subTag}>{localiseString('附')}</span>}
       {card.isLocked && (
         <div className={styles.veil} data-testid="card-locked">
-          🔒
+          <IconLock size={36} />
         </div>
       )}
       {card.isCancel && (
@@ -87,6 +122,20 @@ export function CardWidget({ card, editable, holderView, onEditName }: CardWidge
       )}
     </Frame>
   );
+}
+
+/** Asks the server for a supplementary card's bind code each time and shows it; a failure is only logged. */
+async function showBindCode(userCardId: string): Promise<void> {
+  const loading = showFullScreenLoading();
+  try {
+    const answer = await cardsApi.supplementaryCardSafeCode(userCardId);
+    loading.close();
+    handlerOf('showBindCodeDialog')?.(answer.safeCode ?? '', bindCodeExpiryText(answer.expirationTime));
+  } catch {
+    loading.close();
+    // the answer may carry the code: only the fact is logged
+    debugPrint('bind code request failed');
+  }
 }
 
 /** The small thumbnail of a card for tabs, rows and cells. */

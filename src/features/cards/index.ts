@@ -7,3 +7,7 @@ export { CardPaymentEnvScreen } from './parts';
 export * from './records';
 export { CreditCardShimmerScreen } from './shimmer';
 export { startApplyScreen, type ApplyArgs } from './start-apply';
+export { unlockCard } from './owned/unlock';
+export { CardCancelScreen } from './manage/cancel-screen';
+export { openRecycleBin } from './manage/manager-screen';
+export { SupplementaryCardWalletListCell } from './manage/recycle-bin';

@@ -18,12 +18,20 @@ declare module '@/app/feature-registry' {
     SupplementaryCardUnbindScreen: { apply?: SupplementApplyBloc; forceAppBar?: boolean };
     /** "绑定卡片": binding a physical card or a supplementary card. */
     DebitCardBindMainScreen: Record<never, never>;
+    /** "赠送附属卡": a supplementary card opened online, or a held physical card bound as one. */
+    ApplySupMainScreen: Record<never, never>;
+    /** The shipping of a physical card. */
+    DebitExpressInfoScreen: { userCardId: string };
+    /** A supplementary card's page as its parent account sees it. */
+    SupplementaryCardBindedInfoWidget: { card: CreditCardListEntity };
   }
   interface AppHandlers {
     /** Whether the app's main tab screen is showing (not the welcome or unlock screen). */
     isTabScreenShown: () => boolean;
     /** A 3-D Secure prompt of the merged refresh, shown once per request id over the tab screen. */
     showCard3dsPrompt: (value: JsonValue) => void;
+    /** "您的绑定码": a supplementary card's bind code and its formatted expiry. */
+    showBindCodeDialog: (code: string, expiry: string) => void;
   }
 }
 
@@ -32,6 +40,7 @@ const CreditCardMainScreen = lazyScreen(() => import('./home-screen').then((m) =
 const BankCardWalletMainScreen = lazyScreen(() =>
   import('./wallet/wallet-screen').then((m) => m.BankCardWalletMainScreen),
 );
+const ApplySupMainScreen = lazyScreen(() => import('./menus/apply-sup-screen').then((m) => m.ApplySupMainScreen));
 const CreditCardBindedInfoWidget = lazyScreen(() =>
   import('./owned/owned-card-page').then((m) => m.CreditCardBindedInfoWidget),
 );
@@ -42,6 +51,7 @@ export function register(app: FeatureRegistrar): void {
     await app.rootNavigator()?.push({ name: 'CreditCardMainScreen', builder: () => <CreditCardMainScreen /> });
   });
   app.route('BankCardWalletMainScreen', () => <BankCardWalletMainScreen />);
+  app.route('ApplySupMainScreen', () => <ApplySupMainScreen />);
   app.route('CreditCardBindedInfoWidget', ({ card }) => (
     <CreditCardBindedInfoWidget key={card.userCardId} card={card} />
   ));

@@ -26,6 +26,7 @@ import {
   Inbox,
   Info,
   LayoutGrid,
+  Lock,
   Maximize,
   Menu,
   Minus,
@@ -102,6 +103,7 @@ export const IconFilter = /* @__PURE__ */ kitIcon(Funnel, 'IconFilter');
 export const IconEmpty = /* @__PURE__ */ kitIcon(Inbox, 'IconEmpty');
 export const IconInfo = /* @__PURE__ */ kitIcon(Info, 'IconInfo');
 export const IconGrid = /* @__PURE__ */ kitIcon(LayoutGrid, 'IconGrid');
+export const IconLock = /* @__PURE__ */ kitIcon(Lock, 'IconLock');
 export const IconFullScreen = /* @__PURE__ */ kitIcon(Maximize, 'IconFullScreen');
 export const IconMenu = /* @__PURE__ */ kitIcon(Menu, 'IconMenu');
 export const IconLine = /* @__PURE__ */ kitIcon(Minus, 'IconLine');

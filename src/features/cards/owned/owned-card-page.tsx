@@ -2,14 +2,13 @@ import { useEffect } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { showBottomDialog } from '@/ui/bottom-dialog';
 import { showErrorToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { HelpCenterPage } from '@/widgets/help/help-center-page';
 import { cardsApi } from '../api';
 import { useCardHome } from '../deps';
 import { CardWidget } from '../faces';
 import type { CreditCardListEntity } from '../records';
+import { showCardUseGuide } from '../menus/use-guide';
 import { openRights } from '../rights-screen';
 import { AccountBlock, StatisticsBlock } from './account-blocks';
 import { CardNotice } from './card-notice';
@@ -47,22 +46,18 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
     const { CardInfoScreen } = await import('./card-info-screen');
     void navigator.push({ name: 'CardInfoScreen', builder: () => <CardInfoScreen card={card} token={token} /> });
   };
-  // the manager comes with its own screen; until then a usable card's shortcut opens nothing
-  const openManager = () => undefined;
-  const openGuide = () =>
-    void showBottomDialog(
-      (close) => (
-        <div style={{ height: 410 }}>
-          <HelpCenterPage type="13" onClose={() => close()} />
-        </div>
-      ),
-      { title: localiseString('用卡指南') },
-    ).result;
+  const openManager = async () => {
+    if (!home) return;
+    const { openCardManager, homeCards } = await import('../manage/manager-screen');
+    const changed = await openCardManager(navigator, card, homeCards(home), home);
+    if (changed !== undefined) home.fetch();
+  };
+  const openGuide = () => void showCardUseGuide();
   const shortcuts: [string, string, () => void][] = [
     ['卡信息', 'ℹ', () => run(infoAction(card), () => void openInfo())],
     ['卡权益', '★', () => openRights(navigator, card.cvcId ?? '0', card.vendorCardInfo, card)],
     ['用卡指南', '?', openGuide],
-    ['卡管家', '⚙', () => run(managerAction(card), () => openManager())],
+    ['卡管家', '⚙', () => run(managerAction(card), () => void openManager())],
   ];
 
   return (

@@ -1,12 +1,28 @@
+import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
+import { appPort } from '@/services/app-port';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet } from '@/ui/security';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { cardsApi } from '../api';
 import { failureText } from '../failure';
 
+/** A card action's verification scene: information, lock (and the gated actions), unlock, PIN. */
+export type CardScene = '41' | '42' | '43' | '44';
+
+/** Without a bound factor: "安全验证" leads to the security settings; the action ends either way. */
+async function bindFirst(): Promise<undefined> {
+  const ok = await showSimpleTitleAlert(localiseString('安全验证'), {
+    subtitle: localiseString('为保障您的资金安全，请先在个人中心—>安全设置中绑定谷歌、手机或者邮箱'),
+  }).result;
+  if (ok === true) handlerOf('openProfileSecurityTab')?.();
+  return undefined;
+}
+
 /** The token of a card scene's verification; none when the user has no factor or leaves the sheet. */
-export async function cardSceneToken(scene: '41' | '42' | '43'): Promise<string | undefined> {
+export async function cardSceneToken(scene: CardScene): Promise<string | undefined> {
+  if (appPort().loginInfo()?.authInfo?.isOpenSecurity() !== true) return bindFirst();
   const token = await showCommonSecurityBottomSheet<string>(
     <CommonSecurityAuthWidget commonSecurityAuthType={scene} allowPasswordVerify={false} />,
     { needCheck: true },

@@ -6,10 +6,11 @@ import { useNavigator } from '@/platform/navigator';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { routeOf } from '@/app/feature-registry';
 import { AppletBar } from '@/ui/app-bar';
+import { IconDelete } from '@/ui/icons';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { cardsApi } from '../api';
-import { resolveStatusStyle } from '../card-rules';
+import { resolveStatusStyle, statusColourCss } from '../card-rules';
 import { CardHomeTabsContext, useCardHome } from '../deps';
 import { SpriteBankCardWidget } from '../faces';
 import type { CreditCardListEntity } from '../records';
@@ -44,6 +45,17 @@ export function BankCardWalletMainScreen() {
     <>
       <AppletBar title={localiseString('我的卡片')} />
       <div className={styles.body} data-testid="card-wallet">
+        <div className={own.between}>
+          <span />
+          <button
+            type="button"
+            className={styles.plain}
+            aria-label={localiseString('已删除卡片列表')}
+            onClick={() => void import('../manage/manager-screen').then((m) => m.openRecycleBin(navigator, 0, home))}
+          >
+            <IconDelete size={20} />
+          </button>
+        </div>
         <div className={own.form}>
           <div className={styles.muted}>{localiseString('近30天消费(@)').replace('@', cur)}</div>
           <div className={styles.big} data-testid="wallet-month">
@@ -78,8 +90,6 @@ export function BankCardWalletMainScreen() {
   );
 }
 
-const colour = (c: string) => `var(--color-${c})`;
-
 /** One card of the wallet: its face, name, number tail, status and the month's figures. */
 export function WalletCell({ card, onTap }: { card: CreditCardListEntity; onTap: () => void }) {
   const st = resolveStatusStyle(card, false);
@@ -102,7 +112,7 @@ export function WalletCell({ card, onTap }: { card: CreditCardListEntity; onTap:
             {st.label !== '' && (
               <span
                 data-testid="wallet-status"
-                style={{ display: 'block', fontSize: 10, color: colour(st.text), marginTop: 4 }}
+                style={{ display: 'block', fontSize: 10, color: statusColourCss[st.text], marginTop: 4 }}
               >
                 ● {st.label}
               </span>

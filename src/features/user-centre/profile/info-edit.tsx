@@ -19,6 +19,8 @@ interface ModifyWindowProps {
   hint: string;
   tip: string;
   maxLength: number;
+  /** Only digits stay (no decimal point): the card limits. */
+  digitsOnly?: boolean;
   onConfirm: (text: string) => void;
 }
 
@@ -34,7 +36,11 @@ function BottomModifyWindow(p: ModifyWindowProps) {
           placeholder={p.hint}
           value={text}
           rows={Math.min(5, Math.max(1, text.split('\n').length))}
-          onChange={(e) => setText([...e.target.value].slice(0, p.maxLength).join(''))}
+          inputMode={p.digitsOnly ? 'numeric' : undefined}
+          onChange={(e) => {
+            const v = p.digitsOnly ? e.target.value.replace(/\D/g, '') : e.target.value;
+            setText([...v].slice(0, p.maxLength).join(''));
+          }}
         />
       </div>
       <div className={styles.tip}>{p.tip}</div>

@@ -1,0 +1,203 @@
+import { localiseString } from '@/lib/language/language-util';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { showKitSheet } from '@/ui/kit-overlays';
+import { IconDelete } from '@/ui/icons';
+import { SelectionEntity, showSelectionDialog } from '@/ui/selection-dialog';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { cardsApi } from '../api';
+import { failureText } from '../failure';
+import { cardSceneToken } from '../owned/unlock';
+import type { CreditCardListEntity } from '../records';
+import { checkLimit, checkRemark, limitInitial, limitText, type LimitRow, type Verdict } from './manage-rules';
+import styles from './manage.module.css';
+
+const t = (s: string) => localiseString(s);
+
+/** Sends once the check allows it; the editor stays open on a refusal or a failure. */
+async function confirmEdit(
+  verdict: Verdict,
+  close: () => void,
+  send: (text: string) => Promise<unknown>,
+  after: () => void,
+): Promise<void> {
+  if (verdict.kind === 'close') return close();
+  if (verdict.kind === 'refuse') return showToast(t(verdict.text));
+  const loading = showFullScreenLoading();
+  try {
+    await send(verdict.text);
+    loading.close();
+    close();
+    showToast(t('修改成功'));
+    after();
+  } catch (e) {
+    loading.close();
+    showErrorToast(failureText(e));
+  }
+}
+
+/** The one-field sheet of the remark: a card face's name (rule of 20) or the manager's "卡标签" (rule of 10). */
+export async function editRemark(o: {
+  current: string | undefined;
+  tip: string;
+  maxLength: number;
+  send: (text: string) => Promise<unknown>;
+  after: () => void;
+}): Promise<void> {
+  const { showBottomModifyWindow } = await import('@/features/user-centre');
+  showBottomModifyWindow({
+    title: t('备注'),
+    initial: o.current ?? '',
+    hint: t('请输入备注'),
+    tip: t(o.tip),
+    maxLength: o.maxLength,
+    onConfirm: (text, close) => void confirmEdit(checkRemark(text, o.current), close, o.send, o.after),
+  });
+}
+
+/** A limit's one-field sheet: digits only, at most ten. */
+export async function editLimit(row: LimitRow, card: CreditCardListEntity, after: () => void): Promise<void> {
+  const { showBottomModifyWindow } = await import('@/features/user-centre');
+  const userCardId = card.userCardId ?? '';
+  showBottomModifyWindow({
+    title: t(row.label),
+    initial: limitInitial(row.value(card)),
+    hint: t(row.hint),
+    tip: `0-${limitText(row.bound(card))} USDT`,
+    maxLength: 10,
+    digitsOnly: true,
+    onConfirm: (text, close) =>
+      void confirmEdit(
+        checkLimit(row, card, text),
+        close,
+        (amount) => cardsApi[row.method]({ amount, userCardId }),
+        after,
+      ),
+  });
+}
+
+/** "置顶": asked first; the loading closes once the request is sent. */
+export async function toggleSticky(card: CreditCardListEntity, after: () => void): Promise<void> {
+  const pinned = card.isStickyTop;
+  const ok = await showSimpleTitleAlert(t(pinned ? '是否取消卡片置顶' : '是否将卡片置顶')).result;
+  if (ok !== true) return;
+  const loading = showFullScreenLoading();
+  const sent = cardsApi.cardStickyTop({ userCardId: card.userCardId ?? '', status: pinned ? '2' : '1' });
+  loading.close();
+  try {
+    await sent;
+    showToast(t(pinned ? '取消卡片置顶成功' : '置顶成功'));
+    after();
+  } catch (e) {
+    showToast(failureText(e));
+  }
+}
+
+/** "锁卡": the explanation sheet, then scene "42"; true once the card is locked. */
+export async function lockCard(card: CreditCardListEntity): Promise<boolean> {
+  if (!(await confirmLockSheet())) return false;
+  const tokenVerify = await cardSceneToken('42');
+  if (tokenVerify === undefined) return false;
+  const loading = showFullScreenLoading();
+  try {
+    await cardsApi.creditCardLock({ userCardId: card.userCardId ?? '', tokenVerify });
+    loading.close();
+    showToast(t('锁卡成功'));
+    return true;
+  } catch (e) {
+    showErrorToast(failureText(e));
+    loading.close();
+    return false;
+  }
+}
+
+async function confirmLockSheet(): Promise<boolean> {
+  const answer = await showKitSheet<boolean>({
+    label: t('锁定卡片'),
+    builder: (close) => (
+      <div className={styles.sheet} data-testid="lock-sheet">
+        <BottomTitleWithClose title={t('锁定卡片')} />
+        <p className={styles.sheetText}>
+          {t('如发现卡片丢失或长期不使用，可锁定卡片，卡片锁定后将无法进行卡片抵押和消费，但不影响退款、查询等功能。')}
+        </p>
+        {primarySubmitButton(t('确定锁卡'), { onPressed: () => close(true) })}
+      </div>
+    ),
+  }).result;
+  return answer === true;
+}
+
+/**
+ * Delete or restore through the option sheet: the second option (with the
+ * lock, or with the unlock) passes scene "42" first, as a gate only. True
+ * once done; the sheet then closes.
+ */
+export async function hideOrShow(card: CreditCardListEntity, show: boolean): Promise<boolean> {
+  const userCardId = card.userCardId ?? '';
+  const options = show
+    ? [
+        new SelectionEntity(t('恢复卡片'), t('恢复卡片后，不会改变卡状态，仅还原在卡片列表页面中的显示。')),
+        ...(card.isLocked
+          ? [
+              new SelectionEntity(
+                t('恢复卡片并解锁卡'),
+                t('恢复卡片同时解锁卡片，解锁后，该卡可正常消费注：该解锁只可解锁用户自己锁定的卡片'),
+              ),
+            ]
+          : []),
+      ]
+    : [
+        new SelectionEntity(
+          t('删除卡片'),
+          t('删除卡片后，不会改变卡状态，仅从卡片列表页面中隐藏，该卡仍可进行正常消费。'),
+        ),
+        ...(card.isLocked
+          ? []
+          : [new SelectionEntity(t('删除卡片并锁卡'), t('删除卡片同时锁定卡片，锁卡期间，该卡不可再进行消费。'))]),
+      ];
+  const remark = show ? undefined : (
+    <span className={styles.note}>
+      {t('如需再次查看，在"卡包"页右上角点击')}[
+      <IconDelete size={14} />]{t('找到对应卡片选择恢复卡片即可。')}
+    </span>
+  );
+  let busy = false;
+  const done = await showSelectionDialog(
+    t(show ? '确认恢复' : '确认删除'),
+    options,
+    (index, close) => {
+      if (busy) return;
+      busy = true;
+      void (async () => {
+        try {
+          if (index === 1 && (await cardSceneToken('42')) === undefined) return;
+          const loading = showFullScreenLoading();
+          try {
+            if (show) await cardsApi.cardDeleteShow({ userCardId, isUnLock: String(index) });
+            else await cardsApi.cardDeleteHidden({ userCardId, isLock: String(index) });
+            loading.close();
+            close(index);
+            const text = show
+              ? index === 1
+                ? '卡片恢复(并解锁)成功'
+                : '卡片恢复成功'
+              : index === 1
+                ? '卡片删除(并锁卡)成功'
+                : '卡片删除成功';
+            showToast(t(text));
+          } catch (e) {
+            showToast(failureText(e));
+            loading.close();
+          }
+        } finally {
+          busy = false;
+        }
+      })();
+    },
+    t(show ? '恢复卡片' : '删除卡片'),
+    { remark },
+  ).result;
+  return done !== undefined;
+}

@@ -1,0 +1,326 @@
+import { useState, type ComponentType } from 'react';
+import { routeOf } from '@/app/feature-registry';
+import { localiseString } from '@/lib/language/language-util';
+import type { ChangeNotifier } from '@/platform/notifier';
+import { useListenable } from '@/platform/hooks';
+import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { AppletBar } from '@/ui/app-bar';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { showErrorToast } from '@/ui/toast';
+import {
+  IconCircleCheck,
+  IconCircleX,
+  IconClose,
+  IconDelete,
+  IconEdit,
+  IconGrid,
+  IconSend,
+  IconSwap,
+  type IconProps,
+} from '@/ui/icons';
+import { FECommonSwitchWidget } from '@/widgets/layout/fe-common-switch-widget';
+import { showFunctionScreenWidget } from '@/widgets/sheets/show-function-sheets';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { cardsApi } from '../api';
+import { failureText } from '../failure';
+import type { CreditCardMainBloc } from '../card-home-state';
+import { CardHomeContext } from '../deps';
+import { CardWidget } from '../faces';
+import { cardSceneToken, unlockCard } from '../owned/unlock';
+import type { CreditCardListEntity } from '../records';
+import { editLimit, editRemark, hideOrShow, lockCard, toggleSticky } from './manage-flows';
+import { creditLineText, LIMITS, limitText, managerItems, type ManagerAction } from './manage-rules';
+import styles from '../cards.module.css';
+import m from './manage.module.css';
+
+const t = (s: string) => localiseString(s);
+
+/** Where the manager's card comes from: the card home's list or the recycle bin's. */
+export interface ManagedCards {
+  notifier: ChangeNotifier;
+  find(userCardId: string): CreditCardListEntity | undefined;
+  refresh(): void;
+}
+
+export const homeCards = (home: CreditCardMainBloc): ManagedCards => ({
+  notifier: home,
+  find: (id) => home.cards?.find((c) => c.userCardId === id),
+  refresh: () => home.init(),
+});
+
+/**
+ * Opens the manager over a list: it shows the list's record of the card,
+ * rebuilt as the list changes. Resolves true after a lock or unlock.
+ */
+export function openCardManager(
+  navigator: NavigatorState,
+  card: CreditCardListEntity,
+  source: ManagedCards,
+  home: CreditCardMainBloc | undefined,
+): Promise<boolean | undefined> {
+  return navigator.push<boolean>({
+    name: 'CreditCardManagerScreen',
+    builder: () => (
+      <CardHomeContext.Provider value={home}>
+        <ManagerOver source={source} initial={card} home={home} />
+      </CardHomeContext.Provider>
+    ),
+  });
+}
+
+function ManagerOver(p: { source: ManagedCards; initial: CreditCardListEntity; home: CreditCardMainBloc | undefined }) {
+  useListenable(p.source.notifier);
+  // a card that has left the list meanwhile stays as it was last shown
+  const [last, setLast] = useState(p.initial);
+  const found = p.source.find(p.initial.userCardId ?? '');
+  if (found && found !== last) setLast(found);
+  return <CreditCardManagerScreen card={found ?? last} source={p.source} home={p.home} />;
+}
+
+const icons: Record<ManagerAction, ComponentType<IconProps>> = {
+  remark: IconEdit,
+  pin: IconGrid,
+  lock: IconCircleX,
+  unlock: IconCircleCheck,
+  delete: IconDelete,
+  restore: IconSwap,
+  cancel: IconClose,
+  express: IconSend,
+};
+
+/** "卡管家": the card's face, its actions, its kind or credit rows, its limits and the pin to the top. */
+export function CreditCardManagerScreen({
+  card,
+  source,
+  home,
+}: {
+  card: CreditCardListEntity;
+  source: ManagedCards;
+  home: CreditCardMainBloc | undefined;
+}) {
+  const navigator = useNavigator();
+  const route = useRoute<boolean>();
+  const id = card.userCardId ?? '';
+  // a hidden card refreshes the bin's list, a shown one the card home's
+  const changed = () => (card.isHidden(false) || !home ? source.refresh() : home.init());
+
+  const run = async (action: ManagerAction) => {
+    switch (action) {
+      case 'remark':
+        return editRemark({
+          current: card.name,
+          tip: '2-10个字符，支持中英文、数字',
+          maxLength: 10,
+          send: (name) => cardsApi.updateCardRemark({ name, userCardId: id }),
+          after: changed,
+        });
+      case 'pin':
+        return changePin(navigator, card);
+      case 'lock':
+        if (await lockCard(card)) route.close(true);
+        return;
+      case 'unlock':
+        if (await unlockCard(id)) route.close(true);
+        return;
+      case 'delete':
+        if (await hideOrShow(card, false)) {
+          route.close();
+          home?.init();
+          // the bin opens from the opener's stack, after the manager has gone
+          void openRecycleBin(navigator, 0, home);
+        }
+        return;
+      case 'restore':
+        if (await hideOrShow(card, true)) {
+          route.close();
+          home?.init();
+        }
+        return;
+      case 'cancel': {
+        const { CardCancelScreen } = await import('./cancel-screen');
+        void navigator.push({
+          name: 'CardCancelScreen',
+          builder: () => (
+            <CardCancelScreen
+              card={card}
+              onCancelled={() => {
+                route.close();
+                changed();
+              }}
+            />
+          ),
+        });
+        return;
+      }
+      case 'express': {
+        const screen = routeOf('DebitExpressInfoScreen');
+        if (screen) void navigator.push({ name: 'DebitExpressInfoScreen', builder: () => screen({ userCardId: id }) });
+        return;
+      }
+    }
+  };
+
+  return (
+    <div className={styles.screen} data-testid="card-manager">
+      <AppletBar title={t('卡管家')} />
+      <div className={styles.body} style={{ paddingTop: 16 }}>
+        <CardWidget card={card} editable holderView />
+        <div className={m.grid}>
+          {managerItems(card).map((item) => {
+            const Icon = icons[item.action];
+            return (
+              <button key={item.action} type="button" className={m.item} onClick={() => void run(item.action)}>
+                <span className={m.itemIcon}>
+                  <Icon size={22} />
+                </span>
+                <span className={m.itemLabel}>{t(item.label)}</span>
+              </button>
+            );
+          })}
+        </div>
+        {!card.isShared && <div className={m.heading}>{t('卡片管理')}</div>}
+        {card.isCredit && <CreditRows card={card} />}
+        {card.isDebit && (
+          <>
+            <SettingCell label="卡类型" value={t('储蓄卡')} />
+            <SettingCell label="储蓄方式" value={t('充值消费')} />
+          </>
+        )}
+        {card.isShared && <LimitsBlock card={card} changed={changed} />}
+        <div style={{ height: 8 }} />
+        <SettingCell
+          label="置顶"
+          value={<FECommonSwitchWidget isOn={card.isStickyTop} width={43} height={16} />}
+          onTap={() => void toggleSticky(card, changed)}
+          testId="sticky-row"
+        />
+      </div>
+    </div>
+  );
+}
+
+function SettingCell(p: { label: string; value: React.ReactNode; onTap?: () => void; testId?: string }) {
+  const body = (
+    <>
+      <span className={styles.muted}>{t(p.label)}</span>
+      <span className={m.cellValue}>{p.value}</span>
+    </>
+  );
+  return p.onTap ? (
+    <button type="button" className={m.cell} onClick={p.onTap} data-testid={p.testId}>
+      {body}
+    </button>
+  ) : (
+    <div className={m.cell} data-testid={p.testId}>
+      {body}
+    </div>
+  );
+}
+
+function CreditRows({ card }: { card: CreditCardListEntity }) {
+  const explain = () =>
+    void showFunctionScreenWidget(
+      [
+        t(
+          '系统会使用您现货账户和理财账户的USDT资产进行还款，系统优先扣除现货账户资产，现货账户资产不足时，会扣除活期理财中资产。',
+        ),
+        t('您可手动归还卡片的已消费金额，系统会自动从您的现货账户内扣除。'),
+      ],
+      [t('自动还款'), t('主动还款')],
+    );
+  return (
+    <>
+      <SettingCell label="卡片额度" value={creditLineText(card.creditLine)} testId="credit-line" />
+      <SettingCell label="还款日" value={card.repayInfo?.repayDate ?? '--'} />
+      <SettingCell
+        label="还款方式"
+        value={<span className={m.underline}>{t('自动还款/主动还款')}</span>}
+        onTap={explain}
+      />
+    </>
+  );
+}
+
+function LimitsBlock({ card, changed }: { card: CreditCardListEntity; changed: () => void }) {
+  const [tab, setTab] = useState<'spend' | 'atm'>('spend');
+  const tabs: ['spend' | 'atm', string][] = card.isPhysical
+    ? [
+        ['spend', '消费限额'],
+        ['atm', 'ATM取现额度'],
+      ]
+    : [['spend', '消费限额']];
+  const shown = card.isPhysical ? tab : 'spend';
+  const coin =
+    StaticTableSerivices.getItems()
+      ?.items.get(card.itemId ?? '')
+      ?.itemName?.toUpperCase() ?? '';
+  return (
+    <>
+      <div className={m.heading}>{t('卡片限额')}</div>
+      <div className={m.tabs} role="tablist">
+        {tabs.map(([key, label]) => (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={key === shown}
+            className={m.tab}
+            onClick={() => setTab(key)}
+          >
+            {t(label)}
+          </button>
+        ))}
+      </div>
+      {LIMITS.filter((row) => row.tab === shown).map((row) => (
+        <SettingCell
+          key={row.method}
+          label={row.label}
+          testId={`limit-${row.method}`}
+          value={
+            <>
+              {limitText(row.value(card))} {coin} <IconEdit size={14} />
+            </>
+          }
+          onTap={() => void editLimit(row, card, changed)}
+        />
+      ))}
+    </>
+  );
+}
+
+/** "卡片pin码": scene "44", then the vendor's page when the card asks for it, else the six-digit sheet. */
+async function changePin(navigator: NavigatorState, card: CreditCardListEntity): Promise<void> {
+  const token = await cardSceneToken('44');
+  if (token === undefined) return;
+  const userCardId = card.userCardId ?? '';
+  const pin = await import('./pin');
+  if (card.isUpdatePinUrl !== '1') return pin.showChangePinDialog(token, userCardId);
+  const loading = showFullScreenLoading();
+  let address: string;
+  try {
+    address = await cardsApi.getUpdatePinUrl(userCardId).then(pin.pinPageAddress);
+    loading.close();
+  } catch (e) {
+    loading.close();
+    showErrorToast(failureText(e));
+    return;
+  }
+  void navigator.push({ name: 'PinWebview', builder: () => <pin.PinWebview address={address} /> });
+}
+
+/** The recycle bin on a tab: 0 the own cards, 1 the supplementary cards. */
+export async function openRecycleBin(
+  navigator: NavigatorState,
+  initialTab: 0 | 1,
+  home: CreditCardMainBloc | undefined,
+): Promise<void> {
+  const { RecyclebinScreen } = await import('./recycle-bin');
+  await navigator.push({
+    name: 'RecyclebinScreen',
+    builder: () => (
+      <CardHomeContext.Provider value={home}>
+        <RecyclebinScreen initialTab={initialTab} />
+      </CardHomeContext.Provider>
+    ),
+  });
+}

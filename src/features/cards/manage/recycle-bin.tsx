@@ -1,0 +1,133 @@
+import { useEffect, useState } from 'react';
+import { routeOf } from '@/app/feature-registry';
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { AppletBar } from '@/ui/app-bar';
+import { showToast } from '@/ui/toast';
+import { BaseListLoadingView } from '@/widgets/lists';
+import { cardsApi } from '../api';
+import { resolveStatusStyle, statusColourCss } from '../card-rules';
+import { useCardHome } from '../deps';
+import { SpriteBankCardWidget } from '../faces';
+import type { CreditCardListEntity } from '../records';
+import { WalletCell } from '../wallet/wallet-screen';
+import { lastFour } from '../wallet/wallet-state';
+import { openCardManager, type ManagedCards } from './manager-screen';
+import styles from '../cards.module.css';
+import own from '../owned/owned.module.css';
+
+const t = (s: string) => localiseString(s);
+
+/** A bin list: the server answers the whole list for any page. */
+const binList = (fetch: () => Promise<CreditCardListEntity[]>) =>
+  new ListViewBloc<CreditCardListEntity>(() => fetch(), {
+    initialRefresh: true,
+    uniqueKeyGenerator: (c) => c.userCardId ?? '',
+  });
+
+const quietly = (list: ListViewBloc<CreditCardListEntity>) => void list.refresh().catch(() => undefined);
+
+/** "已删除卡片列表": the own cards and the given supplementary cards that were removed from their lists. */
+export function RecyclebinScreen({ initialTab }: { initialTab: 0 | 1 }) {
+  const [tab, setTab] = useState<number>(initialTab);
+  const main = useStateObject(() => binList(async () => (await cardsApi.creditCardList('1')).envelope.cards ?? []));
+  const sup = useStateObject(() => binList(() => cardsApi.supplementaryCardList('1')));
+  // both lists load at once, whichever tab shows first
+  useEffect(() => {
+    main.start();
+    sup.start();
+  }, [main, sup]);
+  return (
+    <div className={styles.screen} data-testid="recycle-bin">
+      <AppletBar title={t('已删除卡片列表')} />
+      <div className={styles.tabs} role="tablist">
+        {['主卡片', '附属卡'].map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            className={styles.tab}
+            onClick={() => setTab(i)}
+          >
+            {t(label)}
+          </button>
+        ))}
+      </div>
+      <div className={styles.body} style={{ paddingTop: 16 }}>
+        {tab === 0 ? <RecyclebinListWidget list={main} isSupplementary={false} /> : null}
+        {tab === 1 ? <RecyclebinListWidget list={sup} isSupplementary /> : null}
+      </div>
+    </div>
+  );
+}
+
+function RecyclebinListWidget({
+  list,
+  isSupplementary,
+}: {
+  list: ListViewBloc<CreditCardListEntity>;
+  isSupplementary: boolean;
+}) {
+  useListenable(list);
+  const navigator = useNavigator();
+  const home = useCardHome();
+  const source: ManagedCards = {
+    notifier: list,
+    find: (id) => list.dataSource.find((c) => c.userCardId === id),
+    refresh: () => quietly(list),
+  };
+  const open = async (card: CreditCardListEntity) => {
+    if (card.isCancel) return showToast(t('卡片已注销'));
+    if (!isSupplementary) await openCardManager(navigator, card, source, home);
+    else {
+      const screen = routeOf('SupplementaryCardBindedInfoWidget');
+      if (!screen) return;
+      await navigator.push({ name: 'SupplementaryCardBindedInfoWidget', builder: () => screen({ card }) });
+    }
+    quietly(list);
+  };
+  return (
+    <BaseListLoadingView bloc={list}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+        data-testid={`bin-${isSupplementary ? 'sup' : 'main'}`}
+      >
+        {list.dataSource.map((c) =>
+          isSupplementary ? (
+            <SupplementaryCardWalletListCell key={c.userCardId} card={c} onTap={() => void open(c)} />
+          ) : (
+            <WalletCell key={c.userCardId} card={c} onTap={() => void open(c)} />
+          ),
+        )}
+      </div>
+    </BaseListLoadingView>
+  );
+}
+
+/** A supplementary card given to somebody: its face, the remark, "**" and the last four, the badge in bind mode. */
+export function SupplementaryCardWalletListCell({ card, onTap }: { card: CreditCardListEntity; onTap: () => void }) {
+  const st = resolveStatusStyle(card, true);
+  return (
+    <button type="button" className={own.account} style={{ textAlign: 'left' }} data-testid="sup-cell" onClick={onTap}>
+      <div className={own.between}>
+        <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <span style={{ width: 64 }}>
+            <SpriteBankCardWidget card={card} />
+          </span>
+          <span>
+            {card.parentRemark ?? card.name ?? ''}
+            {st.label !== '' && (
+              <span style={{ display: 'block', fontSize: 10, color: statusColourCss[st.text], marginTop: 4 }}>
+                ● {st.label}
+              </span>
+            )}
+          </span>
+        </span>
+        <span className={styles.kindChip}>{lastFour(card.cardNo)}</span>
+      </div>
+    </button>
+  );
+}
