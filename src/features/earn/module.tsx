@@ -6,7 +6,7 @@ import type { DetailScreenProps } from './detail/detail-screen';
 import type { FEFinanceProductOpType, FEFinanceProductType } from './holdings/history-kinds';
 import type { PositionDetailProps } from './holdings/holdings-screens';
 import type { FEFinancePositionDetailInfo } from './holdings/position-records';
-import type { EarnCoupon } from './records';
+import type { GiftCardEntity } from '@/features/rewards';
 import type { FinancePositionDetailInfo } from './legacy/records';
 import {
   AutomaticDepositScreen,
@@ -33,7 +33,7 @@ declare module '@/app/feature-registry' {
       fePositionInfo?: FEFinancePositionDetailInfo;
       positionInfo?: FinancePositionDetailInfo;
       fromPosition: boolean;
-      coupon?: EarnCoupon;
+      coupon?: GiftCardEntity;
     };
     /** A legacy product in its fixed, flexible, quantitative or pool form. */
     FinanceProductDetail: { productId: string };
