@@ -20,6 +20,7 @@ import { registerCardsControl } from './cards/control';
 import { registerStrategyControl } from './strategy/control';
 import { registerRemittanceControl } from './remittance/control';
 import { registerReferralControl } from './referral/control';
+import { registerRewardsControl } from './rewards/control';
 import { registerEnterpriseControl } from './enterprise/control';
 import { registerLegacyEarnControl } from './earn/legacy';
 import { registerKycControl } from './kyc/control';
@@ -82,6 +83,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerStrategyControl(app, scenarioOf);
   registerRemittanceControl(app, scenarioOf);
   registerReferralControl(app, scenarioOf);
+  registerRewardsControl(app, scenarioOf);
   registerEnterpriseControl(app, scenarioOf);
   registerLegacyEarnControl(app, scenarioOf);
   registerKycControl(app, scenarioOf);

@@ -23,6 +23,7 @@ import { cardsRoutes, ownedCardRoutes, threeDsText } from './cards/cards';
 import { strategyRoutes } from './strategy/strategy';
 import { remittanceRoutes } from './remittance/remittance';
 import { referralRoutes } from './referral/referral';
+import { rewardsRoutes } from './rewards/rewards';
 import { enterpriseRoutes } from './enterprise/enterprise';
 import { kycRoutes } from './kyc/kyc';
 import { marginRoutes } from './margin/routes';
@@ -280,6 +281,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['strategy', strategyRoutes],
   ['remittance', remittanceRoutes],
   ['referral', referralRoutes],
+  ['rewards', rewardsRoutes],
   ['enterprise', enterpriseRoutes],
   ['kyc', kycRoutes],
   ['margin', marginRoutes],

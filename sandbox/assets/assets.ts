@@ -48,6 +48,8 @@ interface AssetsState {
   /** The deposit configuration and the credit totals the VIP prompt reads. */
   vip: { vipLevel: number; maxLevel: number; creditTotal: number; creditLevel: number; isExpired: number };
   nextBill: number;
+  /** Owners with a coupon bonus in use: money may not leave their contract account. */
+  bonusInUse: Set<string>;
 }
 
 const states = new WeakMap<Scenario, AssetsState>();
@@ -61,6 +63,7 @@ export function assetsStateOf(scenario: Scenario): AssetsState {
       bills: new Map(),
       vip: { vipLevel: 0, maxLevel: 9, creditTotal: 1234, creditLevel: 0, isExpired: 0 },
       nextBill: 1,
+      bonusInUse: new Set(),
     };
     states.set(scenario, s);
   }
@@ -193,6 +196,8 @@ function transferLeg(call: ServerCall, other: Account, label: string): null {
   const owner = tokenAccount(call.scenario, token);
   const ledger = ledgerOf(call.scenario);
   const [from, to] = (type === '1' ? ['spot', other] : [other, 'spot']).map((a) => placeOf(owner, a as Account));
+  if (from!.kind === 'contract' && s.bonusInUse.has(owner))
+    throw new CallFailure(-400100250, '账户存在使用中的卡券赠金');
   if (lessThan(ledger.available(from!.owner, from!.kind, USDT), amount)) throw new CallFailure(-1, '可用资产不足');
   ledger.move(label, USDT, amount, from!, to!);
   s.legs.set(batch, seen + 1);
@@ -226,6 +231,13 @@ function contractAccount(amount: string) {
     positions: [],
     assets: [{ item_id: USDT, wallet_balance: amount, available_balance: amount, max_withdraw_amount: amount }],
   };
+}
+
+/** A coupon bonus put into (or taken back from) a user's contract account blocks (or frees) its transfers out. */
+export function setBonusInUse(scenario: Scenario, owner: string, inUse: boolean): void {
+  const set = assetsStateOf(scenario).bonusInUse;
+  if (inUse) set.add(owner);
+  else set.delete(owner);
 }
 
 /** Transfers, the copy-trading accounts, bills and the VIP deposit progress of the signed-in user. */
