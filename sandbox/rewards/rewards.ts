@@ -168,6 +168,7 @@ function seedCoupons(scenario: Scenario, userId: string): Coupon[] {
       amount: '100',
       valid_period: '7',
     }),
+    c('cash', { voucher_type: '2', status: '2', product_name: '现金券', amount: '5' }),
     c('gone', { voucher_type: '3', status: '5', product_name: '过期赠金券', status_desc: '已过期' }),
   ];
 }
