@@ -22,6 +22,13 @@ async function onUserCentre(page: Page, sandbox: Sandbox): Promise<string> {
   return record.tokenInfo.token;
 }
 
+/** The coupon centre asks a user without a contract account to read the agreement first. */
+async function passAgreement(page: Page) {
+  const agreement = page.getByRole('dialog', { name: '我知道了' });
+  await agreement.getByRole('button', { name: '我知道了' }).tap();
+  await expect(agreement).toBeHidden();
+}
+
 async function openTaskCentre(page: Page) {
   await page.getByTestId('classic-user-centre').getByRole('button', { name: '任务中心' }).tap();
   await expect(page.getByTestId('points-balance')).toBeVisible();
@@ -51,7 +58,9 @@ test.describe('task centre', () => {
     await signAndClaim(page);
     await expect(page.getByTestId('sign-card')).toContainText('你已经连续签到 1 天');
     await expect(page.getByTestId('sign-card').getByRole('button', { name: '已签到' })).toBeDisabled();
-    await expect(page.getByTestId('task-cell').first().getByRole('button', { name: '已领取', exact: true })).toBeVisible();
+    await expect(
+      page.getByTestId('task-cell').first().getByRole('button', { name: '已领取', exact: true }),
+    ).toBeVisible();
 
     // a tab change behind the overlay; the regular task shows its progress and leads to the coupon centre
     await page.getByRole('tab', { name: '常规任务' }).tap();
@@ -63,7 +72,7 @@ test.describe('task centre', () => {
     await expect(task).toContainText('累计划转3次，奖励50积分');
     await task.getByRole('button', { name: '前往完成', exact: true }).tap();
     await expect(page.getByRole('heading', { name: '卡券中心' })).toBeVisible();
-    await page.getByRole('button', { name: '我知道了' }).tap();
+    await passAgreement(page);
     await page.goBack();
 
     await page.getByTestId('points-balance').tap();
@@ -74,7 +83,8 @@ test.describe('task centre', () => {
     await expect(page.getByTestId('score-entry').first()).toContainText('获得');
     await page.goBack();
     await page.getByRole('button', { name: '积分介绍' }).tap();
-    for (const heading of ['积分获取', '积分兑换及用途', '其他说明']) await expect(page.getByText(heading, { exact: true })).toBeVisible();
+    for (const heading of ['积分获取', '积分兑换及用途', '其他说明'])
+      await expect(page.getByText(heading, { exact: true })).toBeVisible();
     await ledgerHolds(page, sandbox);
   });
 
@@ -116,6 +126,7 @@ test.describe('points shop and coupons', () => {
     const dialog = page.getByTestId('exchange-dialog');
     await expect(dialog).toContainText('您将使用 25 积分');
     await dialog.getByRole('button', { name: '取消' }).tap();
+    await expect(dialog).toHaveCount(0);
     expect(await sandbox.requests('/api/goods/exchange')).toHaveLength(0);
     await rows.first().getByRole('button', { name: '兑换' }).tap();
     await dialog.getByRole('button', { name: '确定' }).tap();
@@ -132,7 +143,7 @@ test.describe('points shop and coupons', () => {
     await swap.tap();
 
     // the coupon centre checks the contract agreement first
-    await page.getByRole('button', { name: '我知道了' }).tap();
+    await passAgreement(page);
     const cell = page.getByTestId('coupon-cell').filter({ hasText: '合约赠金券' }).first();
     await expect(cell).toContainText('20');
     await cell.getByTestId('coupon-button').tap();
@@ -150,22 +161,25 @@ test.describe('points shop and coupons', () => {
     sandbox,
   }) => {
     const token = await onUserCentre(page, sandbox);
-    await page.getByTestId('classic-user-centre').getByRole('button', { name: /卡券中心/ }).tap();
-    await page.getByRole('button', { name: '我知道了' }).tap();
-    await expect(page.getByTestId('finance-coupon')).toHaveCount(1);
-    await expect(page.getByTestId('coupon-cell')).toHaveCount(4);
+    await page
+      .getByTestId('classic-user-centre')
+      .getByRole('button', { name: /卡券中心/ })
+      .tap();
+    await passAgreement(page);
+    await expect(page.getByTestId('finance-coupon')).toHaveCount(2);
+    await expect(page.getByTestId('coupon-cell')).toHaveCount(3);
 
     const rules = page.getByTestId('coupon-cell').filter({ hasText: '新人赠金券' });
     await rules.getByText('规则>').tap();
     await expect(page.getByText('使用规则')).toBeVisible();
-    await page.getByRole('button', { name: '我知道了' }).tap();
+    await page.getByTestId('alert').getByRole('button', { name: '我知道了' }).tap();
     await rules.getByRole('button', { name: '提现条件' }).tap();
     await expect(rules.getByTestId('coupon-condition')).toContainText('激活后开始统计');
     await rules.getByTestId('coupon-button').tap();
     await expect(page.getByText('激活成功')).toBeVisible();
-    await expect(page.getByTestId('coupon-cell').filter({ hasText: '新人赠金券' }).getByTestId('coupon-button')).toHaveText(
-      '领取',
-    );
+    await expect(
+      page.getByTestId('coupon-cell').filter({ hasText: '新人赠金券' }).getByTestId('coupon-button'),
+    ).toHaveText('领取');
 
     await page.getByRole('tab', { name: '体验券' }).tap();
     const claim = page.getByTestId('coupon-cell').filter({ hasText: '交易返现券' });
@@ -185,11 +199,19 @@ test.describe('points shop and coupons', () => {
     await expect(page.getByTestId('coupon-cell').filter({ hasText: '交易返现券' })).toContainText('已领取');
     await expect(page.getByTestId('coupon-cell').filter({ hasText: '过期赠金券' })).toContainText('已过期');
 
-    // a finance coupon usable on any product leads to the earn tab
+    // a finance coupon bound to a legacy product opens its deposit form with the coupon chosen
     await page.getByRole('tab', { name: '理财券' }).tap();
-    await page.getByTestId('finance-coupon').tap();
+    await page.getByTestId('finance-coupon').filter({ hasText: 'BTC活期体验券' }).tap();
+    await expect(page.getByRole('heading', { name: '存入' })).toBeVisible();
+    await expect(page.getByText('0.001BTC BTC活期体验券').first()).toBeVisible();
+    await page.goBack();
+    // one usable on any product leads to the earn tab
+    await page.getByTestId('finance-coupon').filter({ hasText: '理财体验券' }).tap();
     await expect(page.getByRole('heading', { name: '卡券中心' })).toBeHidden();
-    await expect(page.getByRole('navigation').getByRole('tab', { name: '金融' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('navigation').getByRole('tab', { name: '金融' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await ledgerHolds(page, sandbox);
   });
 

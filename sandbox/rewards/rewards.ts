@@ -168,7 +168,17 @@ function seedCoupons(scenario: Scenario, userId: string): Coupon[] {
       amount: '100',
       valid_period: '7',
     }),
-    c('cash', { voucher_type: '2', status: '2', product_name: '现金券', amount: '5' }),
+    // bound to a legacy flexible product: the same coupon its deposit form offers
+    c('v5002', {
+      voucher_type: '1',
+      status: '1',
+      use_type: '2',
+      relation_id: '5002',
+      product_name: 'BTC活期体验券',
+      item_id: '10001',
+      amount: '0.001',
+      valid_period: '3',
+    }),
     c('gone', { voucher_type: '3', status: '5', product_name: '过期赠金券', status_desc: '已过期' }),
   ];
 }
