@@ -42,6 +42,8 @@ const zhSpecial: Record<string, string> = {
   买价1: '买价',
   支付金额1: '支付金额',
   汇率1: '汇率',
+  // the points shop's exchange button, apart from the verb elsewhere
+  兑换2: '兑换',
   得到金额1: '得到金额',
   // the games' profit labels carry a mark of their own in the key
   'F已实现盈亏（@）': '已实现盈亏（@）',
