@@ -61,8 +61,11 @@ function ConditionRow({
       {c.showProgress === '1' && (
         <>
           <div className={styles.count}>
-            <span>
-              {p.shownCount} / {c.compareNum ?? '--'} {p.percent}%
+            <span className={styles.countFigures}>
+              <span>
+                {p.shownCount} / {c.compareNum ?? '--'}
+              </span>
+              <span>{p.percent}%</span>
             </span>
             {coupon.status === '1' && <span>{localiseString('激活后开始统计')}</span>}
           </div>
