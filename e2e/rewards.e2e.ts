@@ -229,3 +229,49 @@ test.describe('points shop and coupons', () => {
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
   });
 });
+
+test('a bonus in use blocks a transfer out of the contract; giving it up from the alert lifts the block', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.state({ initialData: { app_menu: { gift_card: '1' } } });
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await control(page, sandbox, 'assets/balances', { token: record.tokenInfo.token, contract: '100' });
+  await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page
+    .getByTestId('classic-user-centre')
+    .getByRole('button', { name: /卡券中心/ })
+    .tap();
+  const bonus = page.getByTestId('coupon-cell').filter({ hasText: '新人赠金券' });
+  await bonus.getByTestId('coupon-button').tap();
+  await expect(page.getByText('激活成功')).toBeVisible();
+  await expect(bonus.getByTestId('coupon-button')).toHaveText('领取');
+  await bonus.getByTestId('coupon-button').tap();
+  await expect(page.getByText('使用成功')).toBeVisible();
+  await expect(bonus.getByTestId('coupon-button')).toHaveText('放弃');
+  await page.goBack();
+
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  const assets = page.getByRole('region', { name: '资产' });
+  await assets.getByRole('button', { name: /^余额/ }).tap();
+  await assets.getByRole('button', { name: '划转', exact: true }).tap();
+  await expect(page.getByRole('button', { name: '从' })).toContainText('合约账户');
+  const amount = page.getByRole('textbox', { name: '划转数量' });
+  await amount.fill('1');
+  await page.getByRole('button', { name: '划转', exact: true }).last().tap();
+  await expect(page.getByText('账户资金转出提示')).toBeVisible();
+  await page.getByRole('button', { name: '前往放弃' }).tap();
+  await expect(page.getByRole('heading', { name: '卡券中心' })).toBeVisible();
+  await bonus.getByTestId('coupon-button').tap();
+  await page.getByRole('button', { name: '狠心放弃' }).tap();
+  await expect(page.getByText('放弃成功')).toBeVisible();
+  await page.goBack();
+  await amount.fill('1');
+  await page.getByRole('button', { name: '划转', exact: true }).last().tap();
+  await expect(page.getByText('划转成功')).toBeVisible();
+  await ledgerHolds(page, sandbox);
+});
