@@ -96,7 +96,7 @@ export function register(app: FeatureRegistrar): void {
   app.route('FinancePositionDetailScreen', (a) => <FinancePositionDetailScreen {...a} />);
   app.route('FinanceProductAndPositionListScreen', (a) => <FinanceProductAndPositionListScreen {...a} />);
   app.route('AutomaticDepositScreen', () => <AutomaticDepositScreen />);
-  // nothing in the app opens the legacy home yet (its opener, the referral coupons, is not built)
+  // nothing in the app opens the legacy home yet (the coupon centre opens only the deposit form)
   if (import.meta.env.MODE !== 'production')
     exposeForTests('zeltoOpenLegacyEarn', (args: { showProducts: boolean }) => {
       void app.rootNavigator()?.push({
