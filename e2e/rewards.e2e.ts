@@ -228,6 +228,25 @@ test.describe('points shop and coupons', () => {
     );
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
   });
+
+  test('a task-centre link opens the centre only with the giveaways on, and asks a visitor to log in', async ({
+    page,
+    sandbox,
+  }) => {
+    const jump = (payload: unknown) =>
+      (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call(
+        'jump',
+        payload,
+      );
+    await sandbox.state({ initialData: { giveaways_open: '1' } });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'mission_center' });
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'mission_center' });
+    await expect(page.getByTestId('points-balance')).toBeVisible();
+  });
 });
 
 test('a bonus in use blocks a transfer out of the contract; giving it up from the alert lifts the block', async ({

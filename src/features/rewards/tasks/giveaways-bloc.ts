@@ -32,6 +32,8 @@ export class GiveawaysBloc extends RetryFaildBloc {
   tabIndex = 0;
   /** A refresh after an accepted action that failed; shown apart from the action's own result. */
   refreshFailure: string | undefined;
+  /** Counts the answers taken; the screen rebuilds its cells, collapsed, with each. */
+  answersTaken = 0;
   private readonly loads = new RequestGeneration();
   private acting = false;
 
@@ -67,6 +69,7 @@ export class GiveawaysBloc extends RetryFaildBloc {
     this.viewState = ViewState.Idle;
     this.viewDataState = ViewDataState.ready;
     this.detail = answer;
+    this.answersTaken++;
     this.refreshFailure = undefined;
     this.notifyListeners();
   }

@@ -162,7 +162,7 @@ export function GiveawaysCenterScreen() {
             {list && list.length === 0 && <UnusualStatusView message={localiseString('暂无数据')} />}
             {list?.map((t, i) => (
               <TaskCell
-                key={`${bloc.tabIndex}-${i}-${t.id ?? ''}`}
+                key={`${bloc.answersTaken}-${i}`}
                 task={t}
                 onClaim={(id) => void bloc.receive(id)}
                 onGo={(link) => followLink(link, app.PushBloc)}
