@@ -21,6 +21,7 @@ import { registerStrategyControl } from './strategy/control';
 import { registerRemittanceControl } from './remittance/control';
 import { registerReferralControl } from './referral/control';
 import { registerVipControl } from './vip/control';
+import { registerRewardsControl } from './rewards/control';
 import { registerEnterpriseControl } from './enterprise/control';
 import { registerLegacyEarnControl } from './earn/legacy';
 import { registerKycControl } from './kyc/control';
@@ -84,6 +85,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerRemittanceControl(app, scenarioOf);
   registerReferralControl(app, scenarioOf);
   registerVipControl(app, scenarioOf);
+  registerRewardsControl(app, scenarioOf);
   registerEnterpriseControl(app, scenarioOf);
   registerLegacyEarnControl(app, scenarioOf);
   registerKycControl(app, scenarioOf);

@@ -26,6 +26,7 @@ import { strategyRoutes } from './strategy/strategy';
 import { remittanceRoutes } from './remittance/remittance';
 import { referralRoutes } from './referral/referral';
 import { vipRoutes } from './vip/vip';
+import { rewardsRoutes } from './rewards/rewards';
 import { enterpriseRoutes } from './enterprise/enterprise';
 import { kycRoutes } from './kyc/kyc';
 import { marginRoutes } from './margin/routes';
@@ -286,6 +287,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['remittance', remittanceRoutes],
   ['referral', referralRoutes],
   ['vip', vipRoutes],
+  ['rewards', rewardsRoutes],
   ['enterprise', enterpriseRoutes],
   ['kyc', kycRoutes],
   ['margin', marginRoutes],

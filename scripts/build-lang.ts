@@ -42,6 +42,8 @@ const zhSpecial: Record<string, string> = {
   买价1: '买价',
   支付金额1: '支付金额',
   汇率1: '汇率',
+  // the points shop's exchange button, apart from the verb elsewhere
+  兑换2: '兑换',
   得到金额1: '得到金额',
   // the card limits' daily keys
   日交易限额1: '日交易限额',

@@ -46,6 +46,8 @@ interface AssetsState {
   legs: Map<string, number>;
   bills: Map<string, Bill[]>;
   nextBill: number;
+  /** Owners with a coupon bonus in use: money may not leave their contract account. */
+  bonusInUse: Set<string>;
 }
 
 const states = new WeakMap<Scenario, AssetsState>();
@@ -58,6 +60,7 @@ export function assetsStateOf(scenario: Scenario): AssetsState {
       legs: new Map(),
       bills: new Map(),
       nextBill: 1,
+      bonusInUse: new Set(),
     };
     states.set(scenario, s);
   }
@@ -190,6 +193,8 @@ function transferLeg(call: ServerCall, other: Account, label: string): null {
   const owner = tokenAccount(call.scenario, token);
   const ledger = ledgerOf(call.scenario);
   const [from, to] = (type === '1' ? ['spot', other] : [other, 'spot']).map((a) => placeOf(owner, a as Account));
+  if (from!.kind === 'contract' && s.bonusInUse.has(owner))
+    throw new CallFailure(-400100250, '账户存在使用中的卡券赠金');
   if (lessThan(ledger.available(from!.owner, from!.kind, USDT), amount)) throw new CallFailure(-1, '可用资产不足');
   ledger.move(label, USDT, amount, from!, to!);
   s.legs.set(batch, seen + 1);
@@ -225,7 +230,14 @@ function contractAccount(amount: string) {
   };
 }
 
-/** Transfers, the copy-trading accounts and bills of the signed-in user. */
+/** A coupon bonus put into (or taken back from) a user's contract account blocks (or frees) its transfers out. */
+export function setBonusInUse(scenario: Scenario, owner: string, inUse: boolean): void {
+  const set = assetsStateOf(scenario).bonusInUse;
+  if (inUse) set.add(owner);
+  else set.delete(owner);
+}
+
+/** Transfers, the copy-trading accounts, and bills of the signed-in user. */
 export const assetsRoutes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/Assets/getAssets': signed(summary),
   'contract /assets/checkTransfer': signed((call) => {

@@ -17,7 +17,9 @@ export type WalletKind =
   | 'follow'
   | 'mining'
   | 'escrow'
-  | 'card';
+  | 'card'
+  /** Task-centre points; the platform's purse pays them and takes them back. */
+  | 'points';
 
 export type Part = 'available' | 'locked';
 

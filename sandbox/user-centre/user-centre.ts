@@ -285,11 +285,6 @@ function messageSetting(call: ServerCall): string {
   return 'null';
 }
 
-function couponCount(call: ServerCall): string {
-  sessionOf(call);
-  return JSON.stringify({ list: [], stats: { all: '4' } });
-}
-
 /** Lays a test's configuration over the served one; `groups` null goes back to the served groups. */
 export function setUserCentreConfig(scenario: Scenario, body: { groups?: unknown; financeMenu?: unknown }): void {
   const state = userCentreState(scenario);
@@ -322,5 +317,4 @@ export const userCentreRoutes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/Message/settingInfo': signed(settingInfo),
   'appuc /V4/UCenter/Message/pushSet': signed(pushSet),
   'appuc /App/Common/messageSetting': signed(messageSetting),
-  'apiuni /api/voucher/userVouchersByCategory': signed(couponCount),
 };

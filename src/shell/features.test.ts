@@ -238,8 +238,6 @@ describe('the feature contract', () => {
         'CreditBillInfoScreen', // card records
         'RemittanceMerchantOrderDetailScreen', // remittance for merchants
         'RemittanceMerchantCenterScreen', // remittance for merchants
-        'GiftCardListScreen', // referral and rewards (coupons)
-        'GiveawaysCenterScreen', // referral and rewards
         'CreditCardQuickBindScreen', // quick card binding
         'SupplementaryCardUnbindScreen', // supplementary cards
         'DebitCardBindMainScreen', // quick card binding

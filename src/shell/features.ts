@@ -33,6 +33,7 @@ import { register as strategy } from '@/features/strategy/module';
 import { register as remittance } from '@/features/remittance/module';
 import { register as referral } from '@/features/referral/module';
 import { register as vip } from '@/features/vip/module';
+import { register as rewards } from '@/features/rewards/module';
 import { register as enterprise } from '@/features/enterprise/module';
 import { register as shell } from './module';
 
@@ -73,6 +74,7 @@ export const features: readonly RegisterFeature[] = [
   strategy,
   remittance,
   referral,
+  rewards,
   vip,
   enterprise,
 ];

@@ -28,6 +28,7 @@ import { stakingApi } from '@/features/staking/api';
 import { userCentreApi } from '@/features/user-centre/api';
 import { strategyApi } from '@/features/strategy/api';
 import { referralApi } from '@/features/referral/api';
+import { rewardsApi } from '@/features/rewards/api';
 import { walletApi } from '@/features/wallet/api';
 
 /**
@@ -67,6 +68,7 @@ export const featureApis = {
   strategyApi,
   userCentreApi,
   referralApi,
+  rewardsApi,
   walletApi,
 };
 

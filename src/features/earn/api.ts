@@ -1,5 +1,5 @@
 import { ApiProject } from '@/config/app-env';
-import { answers, declareRecord, listOrNone, text } from '@/lib/declared-record';
+import { answers, declareRecord, text } from '@/lib/declared-record';
 import { endpoint } from '@/services/endpoint';
 import { int, isLoggedIn, type Int, type Text } from '@/services/catalogue-form';
 
@@ -12,14 +12,12 @@ import {
   LegacyProductAnswer,
 } from './legacy/records';
 import { FEFinancePositionDetailInfo } from './holdings/position-records';
-import { EarnAutoBuyAnswer, EarnAutoSubscription, EarnCoupon, EarnProduct, EarnRecommendedCoin } from './records';
+import { EarnAutoBuyAnswer, EarnAutoSubscription, EarnProduct, EarnRecommendedCoin } from './records';
 
 /** A subscription's answer: the new position, when the server names it. */
 const subscribed = declareRecord('EarnSubscribed', { positionId: text('position_id', { orElse: '' }) }).Base;
 /** An older screen's purchase: the new holding. */
 const legacyBought = declareRecord('LegacyBought', { ufpId: text('ufp_id', { orElse: '' }) }).Base;
-/** A period's coupons; a "list" that is no list reads as none. */
-const coupons = declareRecord('EarnCoupons', { list: listOrNone('list', EarnCoupon) }).Base;
 
 /** What the earn screens, old and new, ask the server. */
 export const earnApi = {
@@ -123,13 +121,6 @@ export const earnApi = {
     path: '/Fm/Users/userAutoSubscriptionList',
     project: ApiProject.app,
     decode: answers.listOrNone(EarnAutoSubscription),
-  }),
-  /** Coupons usable for one earn product. */
-  getUserCard1: endpoint({
-    path: '/UserVoucher/getListV2',
-    project: ApiProject.ucenter,
-    fields: (relationId: Text) => ({ voucher_type: '1,2', relation_id: relationId, item_id: '' }),
-    decode: answers.recordOrNone(coupons),
   }),
   historyPositionList: endpoint({
     path: '/App/Finances/historyPositionList',

@@ -1,5 +1,5 @@
 export { WantRefreshFinanceListEvent, WantRefreshFinancePosition } from './events';
-export { EarnProduct, EarnPeriod, EarnCoupon, EarnAutoSubscription, EarnAutoBuyAnswer } from './records';
+export { EarnProduct, EarnPeriod, EarnAutoSubscription, EarnAutoBuyAnswer } from './records';
 export { FinanceListScreenType } from './list/list-kinds';
 export { EarnCoinRecommendBloc } from './list/search-bloc';
 export { alwaysList } from './records';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { decoded } from '@/test-support/api-answers';
+import { rewardsApi } from '@/features/rewards/api';
 import { earnApi } from './api';
 import { ProductDetailBloc } from './detail/detail-bloc';
 import { FinanceProductDetailScreenBloc } from './legacy/blocs';
@@ -78,7 +79,7 @@ describe('a reload drops the slower answer of the load before it', () => {
   ])('%s', async (_name, endpoint, json, make, shown) => {
     const server = controlled<unknown>();
     vi.spyOn(earnApi, endpoint).mockImplementation(server.load as never);
-    vi.spyOn(earnApi, 'getUserCard1').mockResolvedValue(undefined);
+    vi.spyOn(rewardsApi, 'getUserCard1').mockResolvedValue(undefined);
     const bloc = make();
     bloc.addListener(() => {});
     void bloc.reloadData();

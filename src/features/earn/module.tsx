@@ -6,7 +6,7 @@ import type { DetailScreenProps } from './detail/detail-screen';
 import type { FEFinanceProductOpType, FEFinanceProductType } from './holdings/history-kinds';
 import type { PositionDetailProps } from './holdings/holdings-screens';
 import type { FEFinancePositionDetailInfo } from './holdings/position-records';
-import type { EarnCoupon } from './records';
+import type { GiftCardEntity } from '@/features/rewards';
 import type { FinancePositionDetailInfo } from './legacy/records';
 import {
   AutomaticDepositScreen,
@@ -33,7 +33,7 @@ declare module '@/app/feature-registry' {
       fePositionInfo?: FEFinancePositionDetailInfo;
       positionInfo?: FinancePositionDetailInfo;
       fromPosition: boolean;
-      coupon?: EarnCoupon;
+      coupon?: GiftCardEntity;
     };
     /** A legacy product in its fixed, flexible, quantitative or pool form. */
     FinanceProductDetail: { productId: string };
@@ -96,7 +96,7 @@ export function register(app: FeatureRegistrar): void {
   app.route('FinancePositionDetailScreen', (a) => <FinancePositionDetailScreen {...a} />);
   app.route('FinanceProductAndPositionListScreen', (a) => <FinanceProductAndPositionListScreen {...a} />);
   app.route('AutomaticDepositScreen', () => <AutomaticDepositScreen />);
-  // nothing in the app opens the legacy home yet (its opener, the referral coupons, is not built)
+  // nothing in the app opens the legacy home yet (the coupon centre opens only the deposit form)
   if (import.meta.env.MODE !== 'production')
     exposeForTests('zeltoOpenLegacyEarn', (args: { showProducts: boolean }) => {
       void app.rootNavigator()?.push({

@@ -152,25 +152,3 @@ export class EarnRecommendedCoin extends recommendedCoin.Base {
     return recommendedCoin.read(j, EarnRecommendedCoin);
   }
 }
-
-const coupon = declareRecord('GiftCardEntity', {
-  /** Sent with the subscription it is used on. */
-  uvId: text('uv_id'),
-  /** "1": an earn experience coupon. */
-  voucherType: text('voucher_type'),
-  /** "1": usable. */
-  status: text('status'),
-  itemId: text('item_id'),
-  amount: text('amount'),
-  /** Days. */
-  validPeriod: text('valid_period'),
-  productName: text('product_name'),
-  relationId: text('relation_id'),
-});
-
-/** A user's experience coupon. */
-export class EarnCoupon extends coupon.Base {
-  static override fromJson(j: JsonValue): EarnCoupon {
-    return coupon.read(j, EarnCoupon);
-  }
-}

@@ -18,6 +18,7 @@ export function PagedRows<T>({
   estimate,
   loading,
   empty,
+  noLoadMore = false,
 }: {
   list: ListViewBloc<T>;
   header?: ReactNode;
@@ -26,6 +27,8 @@ export function PagedRows<T>({
   row: (item: T, index: number) => ReactNode;
   estimate: number;
   loading?: Omit<BaseListLoadingViewProps, 'bloc' | 'children'>;
+  /** Only the first page: scrolling to the end asks for nothing more. */
+  noLoadMore?: boolean;
 }) {
   useListenable(list);
   useListenable(list.refreshController);
@@ -44,7 +47,7 @@ export function PagedRows<T>({
   const hasRows = items.length > 0;
   useEffect(() => {
     const el = inner.current?.parentElement;
-    if (!el) return;
+    if (!el || noLoadMore) return;
     const onScroll = () => {
       const c = list.refreshController;
       if (list.listViewStatus === ListViewState.empty || c.footer === 'noMore' || c.footer === 'loading') return;
@@ -54,7 +57,7 @@ export function PagedRows<T>({
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
-  }, [list, hasRows]);
+  }, [list, hasRows, noLoadMore]);
   return (
     <div className={styles.host}>
       <BaseListLoadingView bloc={list} {...loading}>

@@ -2,7 +2,8 @@ import type { Subscription } from 'rxjs';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { safeParesInt } from '@/lib/decimal';
 import { dailyEarnings, earningsDisplay, totalEarnings } from './earnings';
-import { EarnAutoSubscription, EarnCoupon, EarnPeriod, EarnProduct } from '../records';
+import { fetchUsableCoupons, type GiftCardEntity } from '@/features/rewards';
+import { EarnAutoSubscription, EarnPeriod, EarnProduct } from '../records';
 import { eventBus } from '@/lib/event-bus';
 import { RequestGeneration } from '@/lib/request-generation';
 import { coinNameOf, precisionOf } from '../session-info';
@@ -34,8 +35,8 @@ export class ProductDetailBloc extends RetryFaildBloc {
   canAutoSubscribe = false;
   isAutoSubscribed = false;
   amount = '';
-  selectedGiftCard: EarnCoupon | undefined;
-  giftCardList: EarnCoupon[] | undefined;
+  selectedGiftCard: GiftCardEntity | undefined;
+  giftCardList: GiftCardEntity[] | undefined;
   private readonly loggedIn: () => boolean;
   private started = false;
   private events: Subscription | undefined;
@@ -182,10 +183,7 @@ export class ProductDetailBloc extends RetryFaildBloc {
     const asked = this.selectedSubProduct;
     let list = this.giftCardList;
     try {
-      const rows = (await earnApi.getUserCard1(asked?.subProductId ?? ''))?.list;
-      if (rows) {
-        list = rows.filter((c) => c.voucherType === '1' && c.status === '1' && c.itemId === this.itemId);
-      }
+      list = (await fetchUsableCoupons(this.itemId, asked?.subProductId)) ?? list;
     } catch {
       list = [];
     }
@@ -194,7 +192,7 @@ export class ProductDetailBloc extends RetryFaildBloc {
     this.setSelectGiftCardEntity(list?.[0]);
   }
 
-  setSelectGiftCardEntity(card: EarnCoupon | undefined): void {
+  setSelectGiftCardEntity(card: GiftCardEntity | undefined): void {
     this.selectedGiftCard = card;
     this.notifyListeners();
   }

@@ -19,7 +19,7 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { askConfirm } from './confirm-sheet';
-import { CouponPicker, type CouponChoice } from './coupon-picker';
+import { SelectGiftCardListScreen, type GiftCardChoice } from '@/features/rewards';
 import { ProductDetailBloc } from './detail-bloc';
 import { acceptAmountEdit, amountPlaceholder, fillAllAmount } from './earnings';
 import {
@@ -288,9 +288,15 @@ function CouponRow({ bloc }: { bloc: Bloc }) {
   } else text = localiseString('不使用体验券');
   const open = async () => {
     if (!cards || cards.length === 0) return;
-    const choice = await navigator.push<CouponChoice>({
-      name: 'earnCoupons',
-      builder: () => <CouponPicker coupons={cards} selected={chosen} />,
+    const choice = await navigator.push<GiftCardChoice>({
+      name: 'SelectGiftCardListScreen',
+      builder: () => (
+        <SelectGiftCardListScreen
+          itemId={bloc.itemId}
+          selectedCard={chosen}
+          relationId={bloc.selectedSubProduct?.subProductId ?? ''}
+        />
+      ),
     });
     if (choice === 'Cancel') bloc.setSelectGiftCardEntity(undefined);
     else if (choice) bloc.setSelectGiftCardEntity(choice);

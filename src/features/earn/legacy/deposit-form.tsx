@@ -22,7 +22,7 @@ import { TextEditingController } from '@/widgets/keyboard/text-editing-controlle
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { WantRefreshFinancePosition } from '../events';
 import { failureText } from '../failure-text';
-import type { EarnCoupon } from '../records';
+import type { GiftCardEntity } from '@/features/rewards';
 import { spotBalanceOf } from '../session-info';
 import { decOrZero, lessCoupon } from './finance-utils';
 import { FinanceCell } from './parts';
@@ -48,7 +48,7 @@ export interface FinanceRechargeWithdrawProps {
   isFE: boolean;
   positionInfo?: FinancePositionDetailInfo;
   fromPosition: boolean;
-  coupon?: EarnCoupon;
+  coupon?: GiftCardEntity;
 }
 
 function useBalance(itemId: string | undefined): string {
@@ -124,7 +124,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
   useListenable(bloc);
   const [controller] = useState(() => new TextEditingController());
   useListenable(controller);
-  const [selectedCoupon, setSelectedCoupon] = useState<EarnCoupon | undefined>(undefined);
+  const [selectedCoupon, setSelectedCoupon] = useState<GiftCardEntity | undefined>(undefined);
   const preselected = useRef(false);
   const [guard] = useState(() => new PendingGuard());
   const p = bloc.productInfo;

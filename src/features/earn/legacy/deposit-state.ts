@@ -3,7 +3,7 @@ import { cutDecimal, divideStr, isDecimalString, multiplyStr, removeTrailingZero
 import { Dec } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';
 import { StaticTableSerivices } from '@/tables/static-table-services';
-import type { EarnCoupon } from '../records';
+import type { GiftCardEntity } from '@/features/rewards';
 import { decOrZero, isUnlimited, remainingQuota, secondsOf } from './finance-utils';
 import { LegacyProductBloc } from './blocs';
 import { FinanceProductInfo, type LegacyProductAnswer } from './records';
@@ -11,11 +11,11 @@ import { FinanceProductInfo, type LegacyProductAnswer } from './records';
 /** The legacy product of the form, with the coupon it comes with. */
 export class FinanceRechargeWithdrawScreenBloc extends LegacyProductBloc {
   productInfo: FinanceProductInfo | undefined;
-  voucher: EarnCoupon | undefined;
+  voucher: GiftCardEntity | undefined;
 
   constructor(
     productId: string,
-    readonly coupon: EarnCoupon | undefined,
+    readonly coupon: GiftCardEntity | undefined,
   ) {
     super(productId);
   }
@@ -81,7 +81,7 @@ export function depositRefusal(total: string, p: FinanceProductInfo): string | u
 }
 
 /** The coupon row: its amount, coin and name, with a flexible product's benefit days; "none" without one. */
-export function couponLine(c: EarnCoupon | undefined, productType: string | undefined): string {
+export function couponLine(c: GiftCardEntity | undefined, productType: string | undefined): string {
   if (!c) return localiseString('不使用体验券');
   const days =
     productType === '2' && c.validPeriod !== '0' ? localiseString('(权益时长@天)', [c.validPeriod ?? '']) : '';

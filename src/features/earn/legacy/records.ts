@@ -9,7 +9,8 @@ import {
   type Codec,
   type RecordOf,
 } from '@/lib/declared-record';
-import { asSent, EarnCoupon } from '../records';
+import { GiftCardEntity } from '@/features/rewards';
+import { asSent } from '../records';
 
 /** A rate history member: kept as it came when it is a list, absent otherwise. */
 const rateList = (key: string) => listOrNone(key, asSent, { write: false });
@@ -231,7 +232,7 @@ export class AssetsAllV2EntityFinanceList extends held.Base {
  */
 export const LegacyProductAnswer = declareRecord('LegacyProductAnswer', {
   productInfo: looseObject('productInfo'),
-  voucherInfo: nestedOrNone('voucher_info', EarnCoupon),
+  voucherInfo: nestedOrNone('voucher_info', GiftCardEntity),
   rateList: list('rateList', asSent),
   rateList30: list('rateList30', asSent),
   incRateList: list('incRateList', asSent),

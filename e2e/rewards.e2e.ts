@@ -1,0 +1,296 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const control = async (page: Page, sandbox: Sandbox, path: string, data: object) => {
+  const r = await page.request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+};
+
+const ledgerHolds = async (page: Page, sandbox: Sandbox) => {
+  const r = await page.request.get(`/__sandbox/ledger/check?sbx=${encodeURIComponent(sandbox.id)}`);
+  expect(((await r.json()) as { ok: boolean }).ok).toBe(true);
+};
+
+/** Logged in with the giveaways switched on, on the user centre; gives the session token. */
+async function onUserCentre(page: Page, sandbox: Sandbox): Promise<string> {
+  await sandbox.state({ initialData: { giveaways_open: '1', app_menu: { gift_card: '1' } } });
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByTestId('classic-user-centre')).toBeVisible();
+  return record.tokenInfo.token;
+}
+
+/** The coupon centre asks a user without a contract account to read the agreement first. */
+async function passAgreement(page: Page) {
+  const agreement = page.getByRole('dialog', { name: '我知道了' });
+  await agreement.getByRole('button', { name: '我知道了' }).tap();
+  await expect(agreement).toBeHidden();
+}
+
+async function openTaskCentre(page: Page) {
+  await page.getByTestId('classic-user-centre').getByRole('button', { name: '任务中心' }).tap();
+  await expect(page.getByTestId('points-balance')).toBeVisible();
+}
+
+async function signAndClaim(page: Page) {
+  await page.getByTestId('sign-card').getByRole('button', { name: '签到', exact: true }).tap();
+  const dialog = page.getByTestId('sign-dialog');
+  await expect(dialog).toContainText('恭喜获得积分+5');
+  await dialog.getByRole('button', { name: '我知道了' }).tap();
+  await expect(dialog).toBeHidden();
+  await page.getByRole('button', { name: '领取奖励', exact: true }).tap();
+  await expect(page.getByText('领取成功')).toBeVisible();
+  await expect(page.getByTestId('points-balance')).toContainText('25');
+}
+
+test.describe('task centre', () => {
+  test('signs in with the points dialog, claims a task, follows a task link, reads the log and the rules', async ({
+    page,
+    sandbox,
+  }) => {
+    await onUserCentre(page, sandbox);
+    await openTaskCentre(page);
+    await expect(page.getByTestId('points-balance')).toContainText('0');
+    await expect(page.getByTestId('sign-card')).toContainText('你已经连续签到 0 天');
+    await expect(page.getByTestId('task-cell')).toHaveCount(2);
+    await signAndClaim(page);
+    await expect(page.getByTestId('sign-card')).toContainText('你已经连续签到 1 天');
+    await expect(page.getByTestId('sign-card').getByRole('button', { name: '已签到' })).toBeDisabled();
+    await expect(
+      page.getByTestId('task-cell').first().getByRole('button', { name: '已领取', exact: true }),
+    ).toBeVisible();
+
+    // a tab change behind the overlay; the regular task shows its progress and leads to the coupon centre
+    await page.getByRole('tab', { name: '常规任务' }).tap();
+    await expect(page.getByTestId('task-cell')).toHaveCount(1);
+    const task = page.getByTestId('task-cell');
+    await expect(task.getByTestId('progress-row')).toContainText('累计划转3次( 0/ 3)');
+    await expect(task.getByTestId('progress-row')).toContainText('0%');
+    await task.getByText('累计划转3次', { exact: true }).tap();
+    await expect(task).toContainText('累计划转3次，奖励50积分');
+    await task.getByRole('button', { name: '前往完成', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: '卡券中心' })).toBeVisible();
+    await passAgreement(page);
+    await page.goBack();
+
+    await page.getByTestId('points-balance').tap();
+    await expect(page.getByText('积分记录')).toBeVisible();
+    await expect(page.getByTestId('score-entry')).toHaveCount(2);
+    await expect(page.getByTestId('score-entry').first()).toContainText('完成首次登录');
+    await expect(page.getByTestId('score-entry').first()).toContainText('+20');
+    await expect(page.getByTestId('score-entry').first()).toContainText('获得');
+    await page.goBack();
+    await page.getByRole('button', { name: '积分介绍' }).tap();
+    for (const heading of ['积分获取', '积分兑换及用途', '其他说明'])
+      await expect(page.getByText(heading, { exact: true })).toBeVisible();
+    await ledgerHolds(page, sandbox);
+  });
+
+  test('a failed first load offers a retry; a sign-in whose refresh fails still shows its dialog', async ({
+    page,
+    sandbox,
+  }) => {
+    await onUserCentre(page, sandbox);
+    await control(page, sandbox, 'rewards/fail-refresh', {});
+    await page.getByTestId('classic-user-centre').getByRole('button', { name: '任务中心' }).tap();
+    await expect(page.getByText('网络连接失败')).toBeVisible();
+    await page.getByRole('button', { name: '刷新' }).tap();
+    await expect(page.getByTestId('sign-card')).toBeVisible();
+    await control(page, sandbox, 'rewards/fail-refresh', {});
+    await page.getByTestId('sign-card').getByRole('button', { name: '签到', exact: true }).tap();
+    await expect(page.getByTestId('sign-dialog')).toContainText('恭喜获得积分+5');
+    await expect(page.getByText('任务中心暂时不可用')).toBeVisible();
+  });
+});
+
+test.describe('points shop and coupons', () => {
+  test('exchanges points for a bonus coupon, finds it in the centre and uses it: the contract balance rises', async ({
+    page,
+    sandbox,
+  }) => {
+    const token = await onUserCentre(page, sandbox);
+    await control(page, sandbox, 'assets/balances', { token, contract: '100' });
+    await openTaskCentre(page);
+    await signAndClaim(page);
+    await page.getByRole('button', { name: '积分兑换' }).tap();
+    await expect(page.getByTestId('shop-balance')).toHaveText('25');
+    const rows = page.getByTestId('goods-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(1).getByRole('button')).toHaveText('积分不足');
+    await expect(rows.nth(2).getByRole('button')).toHaveText('数量不足');
+    // a refused item offers no exchange; cancel sends nothing
+    await expect(rows.nth(1).getByRole('button')).toHaveAttribute('aria-disabled', 'true');
+    await rows.first().getByRole('button', { name: '兑换' }).tap();
+    const dialog = page.getByTestId('exchange-dialog');
+    await expect(dialog).toContainText('您将使用 25 积分');
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await expect(dialog).toHaveCount(0);
+    expect(await sandbox.requests('/api/goods/exchange')).toHaveLength(0);
+    await rows.first().getByRole('button', { name: '兑换' }).tap();
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('兑换成功')).toBeVisible();
+    await expect(page.getByTestId('shop-balance')).toHaveText('0');
+    await expect(rows.first().getByRole('button')).toHaveText('已兑换');
+    expect(await sandbox.requests('/api/goods/exchange')).toHaveLength(1);
+
+    await page.getByRole('tab', { name: '已兑换' }).tap();
+    const swap = page.getByTestId('swap-row');
+    await expect(swap).toContainText('20 USDT 合约赠金券');
+    await expect(swap).toContainText('-25');
+    await expect(swap).toContainText('未使用');
+    await swap.tap();
+
+    // the coupon centre checks the contract agreement first
+    await passAgreement(page);
+    const cell = page.getByTestId('coupon-cell').filter({ hasText: '合约赠金券' }).first();
+    await expect(cell).toContainText('20');
+    await cell.getByTestId('coupon-button').tap();
+    await expect(page.getByText('使用成功')).toBeVisible();
+    await expect(cell.getByTestId('coupon-button')).toHaveText('放弃');
+    const balances = await page.request.get(
+      `/__sandbox/assets/balances?token=${token}&sbx=${encodeURIComponent(sandbox.id)}`,
+    );
+    expect(((await balances.json()) as { contract: string }).contract).toBe('120');
+    await ledgerHolds(page, sandbox);
+  });
+
+  test('browses the categories, reads the rules, activates, gives up only on confirm and claims once a condition is met', async ({
+    page,
+    sandbox,
+  }) => {
+    const token = await onUserCentre(page, sandbox);
+    await page
+      .getByTestId('classic-user-centre')
+      .getByRole('button', { name: /卡券中心/ })
+      .tap();
+    await passAgreement(page);
+    await expect(page.getByTestId('finance-coupon')).toHaveCount(2);
+    await expect(page.getByTestId('coupon-cell')).toHaveCount(3);
+
+    const rules = page.getByTestId('coupon-cell').filter({ hasText: '新人赠金券' });
+    await rules.getByText('规则>').tap();
+    await expect(page.getByText('使用规则')).toBeVisible();
+    await page.getByTestId('alert').getByRole('button', { name: '我知道了' }).tap();
+    await rules.getByRole('button', { name: '提现条件' }).tap();
+    await expect(rules.getByTestId('coupon-condition')).toContainText('激活后开始统计');
+    await rules.getByTestId('coupon-button').tap();
+    await expect(page.getByText('激活成功')).toBeVisible();
+    await expect(
+      page.getByTestId('coupon-cell').filter({ hasText: '新人赠金券' }).getByTestId('coupon-button'),
+    ).toHaveText('领取');
+
+    await page.getByRole('tab', { name: '体验券' }).tap();
+    const claim = page.getByTestId('coupon-cell').filter({ hasText: '交易返现券' });
+    await expect(claim.getByTestId('coupon-button')).toHaveText('放弃');
+    await claim.getByTestId('coupon-button').tap();
+    await page.getByRole('button', { name: '再考虑一下' }).tap();
+    expect(await sandbox.requests('/api/voucher/abandon')).toHaveLength(0);
+    await control(page, sandbox, 'rewards/meet', { token, id: 'claim' });
+    await page.getByRole('tab', { name: '全部' }).tap();
+    await page.getByRole('tab', { name: '体验券' }).tap();
+    await expect(claim.getByTestId('coupon-button')).toHaveText('领取');
+    await claim.getByTestId('coupon-button').tap();
+    await expect(page.getByText('领取成功')).toBeVisible();
+    await expect(page.getByText('暂无优惠券')).toBeVisible();
+
+    await page.getByRole('tab', { name: '已失效' }).tap();
+    await expect(page.getByTestId('coupon-cell').filter({ hasText: '交易返现券' })).toContainText('已领取');
+    await expect(page.getByTestId('coupon-cell').filter({ hasText: '过期赠金券' })).toContainText('已过期');
+
+    // a finance coupon bound to a legacy product opens its deposit form with the coupon chosen
+    await page.getByRole('tab', { name: '理财券' }).tap();
+    await page.getByTestId('finance-coupon').filter({ hasText: 'BTC活期体验券' }).tap();
+    await expect(page.getByRole('heading', { name: '存入' })).toBeVisible();
+    await expect(page.getByText('0.001BTC BTC活期体验券').first()).toBeVisible();
+    await page.goBack();
+    // one usable on any product leads to the earn tab
+    await page.getByTestId('finance-coupon').filter({ hasText: '理财体验券' }).tap();
+    await expect(page.getByRole('heading', { name: '卡券中心' })).toBeHidden();
+    await expect(page.getByRole('navigation').getByRole('tab', { name: '金融' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await ledgerHolds(page, sandbox);
+  });
+
+  test('a coupon link while logged out asks for a login', async ({ page, sandbox }) => {
+    void sandbox;
+    await openApp(page);
+    await page.evaluate(
+      (payload) =>
+        (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call(
+          'jump',
+          payload,
+        ),
+      { msgType: 'gift_card' },
+    );
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+  });
+
+  test('a task-centre link opens the centre only with the giveaways on, and asks a visitor to log in', async ({
+    page,
+    sandbox,
+  }) => {
+    const jump = (payload: unknown) =>
+      (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call(
+        'jump',
+        payload,
+      );
+    await sandbox.state({ initialData: { giveaways_open: '1' } });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'mission_center' });
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'mission_center' });
+    await expect(page.getByTestId('points-balance')).toBeVisible();
+  });
+});
+
+test('a bonus in use blocks a transfer out of the contract; giving it up from the alert lifts the block', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.state({ initialData: { app_menu: { gift_card: '1' } } });
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  await control(page, sandbox, 'assets/balances', { token: record.tokenInfo.token, contract: '100' });
+  await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page
+    .getByTestId('classic-user-centre')
+    .getByRole('button', { name: /卡券中心/ })
+    .tap();
+  const bonus = page.getByTestId('coupon-cell').filter({ hasText: '新人赠金券' });
+  await bonus.getByTestId('coupon-button').tap();
+  await expect(page.getByText('激活成功')).toBeVisible();
+  await expect(bonus.getByTestId('coupon-button')).toHaveText('领取');
+  await bonus.getByTestId('coupon-button').tap();
+  await expect(page.getByText('使用成功')).toBeVisible();
+  await expect(bonus.getByTestId('coupon-button')).toHaveText('放弃');
+  await page.goBack();
+
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  const assets = page.getByRole('region', { name: '资产' });
+  await assets.getByRole('button', { name: /^余额/ }).tap();
+  await assets.getByRole('button', { name: '划转', exact: true }).tap();
+  await expect(page.getByRole('button', { name: '从' })).toContainText('合约账户');
+  const amount = page.getByRole('textbox', { name: '划转数量' });
+  await amount.fill('1');
+  await page.getByRole('button', { name: '划转', exact: true }).last().tap();
+  await expect(page.getByText('账户资金转出提示')).toBeVisible();
+  await page.getByRole('button', { name: '前往放弃' }).tap();
+  await expect(page.getByRole('heading', { name: '卡券中心' })).toBeVisible();
+  await bonus.getByTestId('coupon-button').tap();
+  await page.getByRole('button', { name: '狠心放弃' }).tap();
+  await expect(page.getByText('放弃成功')).toBeVisible();
+  await page.goBack();
+  await amount.fill('1');
+  await page.getByRole('button', { name: '划转', exact: true }).last().tap();
+  await expect(page.getByText('划转成功')).toBeVisible();
+  await ledgerHolds(page, sandbox);
+});

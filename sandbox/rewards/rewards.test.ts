@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { control, postForm, sandboxPerTest, signedForm } from '../test-client';
+
+const ctx = sandboxPerTest('rewards');
+
+interface Envelope {
+  status: number;
+  msg: string;
+  data: Record<string, unknown>;
+}
+
+async function call(path: string, own: Record<string, string> = {}): Promise<Envelope> {
+  const res = await postForm(ctx.app, path, signedForm(Object.entries({ token: ctx.token, ...own })), { sbx: ctx.sbx });
+  return JSON.parse(res.body) as Envelope;
+}
+async function ok(path: string, own: Record<string, string> = {}) {
+  const env = await call(path, own);
+  expect(env, `${path}: ${env.msg}`).toMatchObject({ status: 200 });
+  return env.data;
+}
+const balance = async () =>
+  ((await ok('/apiuni/api/task/center', { activity_category: '0' })) as { score_info: { balance_score: string } })
+    .score_info.balance_score;
+const ledgerOk = async () =>
+  (JSON.parse((await control(ctx.app, 'GET', 'ledger/check', ctx.sbx)).body) as { ok: boolean }).ok;
+type Coupon = { uv_id: string; voucher_type: string; status: string; amount: string };
+const coupons = async (category = '0') =>
+  (
+    (await ok('/apiuni/api/voucher/userVouchersByCategory', {
+      voucher_category: category,
+      page: '1',
+      pageSize: '1000',
+    })) as {
+      list: Coupon[];
+    }
+  ).list;
+
+describe('reward programme server', () => {
+  it('signs in once a sandbox day and claims a task once, paying points from the platform', async () => {
+    expect(await balance()).toBe('0');
+    expect(await ok('/apiuni/api/user/sign')).toEqual({ cur_awards: [{ type: 1, num: '5' }], extra_awards: [] });
+    expect((await call('/apiuni/api/user/sign')).msg).toBe('今日已签到');
+    await control(ctx.app, 'POST', 'rewards/next-day', ctx.sbx, {});
+    await ok('/apiuni/api/user/sign');
+    const centre = (await ok('/apiuni/api/task/center', { activity_category: '0' })) as {
+      sign_info: { continuous_days: string; is_sign: string };
+    };
+    expect(centre.sign_info).toMatchObject({ continuous_days: '2', is_sign: '1' });
+    expect((await call('/apiuni/api/task/receive', { activity_id: 't2' })).msg).toBe('任务未完成');
+    await ok('/apiuni/api/task/receive', { activity_id: 't1' });
+    expect((await call('/apiuni/api/task/receive', { activity_id: 't1' })).msg).toBe('奖励已领取');
+    expect(await balance()).toBe('30');
+    const log = (await ok('/apiuni/api/user/score/log', { page_count: '1', page_size: '50' })) as {
+      list: { op_direction: string; score: string }[];
+    };
+    expect(log.list.map((e) => e.score)).toEqual(['20', '5', '5']);
+    expect(await ledgerOk()).toBe(true);
+  });
+
+  it('exchanges goods by their flags, debits once, and a bonus coupon used and given up moves the contract money', async () => {
+    const goods = async () =>
+      (
+        (await ok('/apiuni/api/score/goods', { page_count: '1', page_size: '50' })) as {
+          list: { goods_id: string; exchangeable: string; exchangeable_type: string }[];
+        }
+      ).list.map((g) => `${g.goods_id}:${g.exchangeable}${g.exchangeable_type}`);
+    expect(await goods()).toEqual(['g1:03', 'g2:03', 'g3:01']);
+    expect((await call('/apiuni/api/goods/exchange', { goods_id: 'g1' })).msg).toBe('积分不足');
+    await ok('/apiuni/api/user/sign');
+    await ok('/apiuni/api/task/receive', { activity_id: 't1' });
+    expect(await goods()).toEqual(['g1:10', 'g2:03', 'g3:01']);
+    await ok('/apiuni/api/goods/exchange', { goods_id: 'g1' });
+    expect((await call('/apiuni/api/goods/exchange', { goods_id: 'g1' })).msg).toBe('已兑换');
+    expect(await balance()).toBe('0');
+    const bonus = (await coupons('3')).find((c) => c.status === '4')!;
+    expect(bonus).toMatchObject({ voucher_type: '3', amount: '20' });
+    await ok('/contract/api/useBonusVoucher', { voucher_id: bonus.uv_id, amount: '20' });
+    const contract = async () =>
+      (
+        JSON.parse((await control(ctx.app, 'GET', `assets/balances?token=${ctx.token}`, ctx.sbx)).body) as {
+          contract: string;
+        }
+      ).contract;
+    const before = await contract();
+    expect((await coupons('3')).find((c) => c.uv_id === bonus.uv_id)?.status).toBe('3');
+    await ok('/contract/api/recycleBonus', { voucher_id: bonus.uv_id });
+    expect(Number(before) - Number(await contract())).toBe(20);
+    expect((await coupons('4')).some((c) => c.uv_id === bonus.uv_id)).toBe(true);
+    expect(await ledgerOk()).toBe(true);
+  });
+
+  it('claims a voucher only once its condition is met', async () => {
+    const claim = (await coupons('2'))[0]!;
+    expect((await call('/apiuni/api/voucher/claim', { user_voucher_id: claim.uv_id })).msg).toBe('领取条件未完成');
+    await control(ctx.app, 'POST', 'rewards/meet', ctx.sbx, { token: ctx.token, id: 'claim' });
+    await ok('/apiuni/api/voucher/claim', { user_voucher_id: claim.uv_id });
+    expect((await coupons('2')).length).toBe(0);
+    expect(await ledgerOk()).toBe(true);
+  });
+});

@@ -1,0 +1,85 @@
+import { localiseString } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import type { ActionUi } from '../deps';
+import type { GiftCardEntity } from '../records/coupon';
+import type { CouponAction } from './coupon-rules';
+import { WantRefreshGiftCardList } from './events';
+
+export interface CouponRequests {
+  voucherActivate(uvId: string): Promise<void>;
+  voucherClaim(uvId: string): Promise<void>;
+  voucherAbandon(uvId: string): Promise<void>;
+  derivsGiftCardAbandon(uvId: string): Promise<void>;
+  contractGiftCardAbandon(uvId: string): Promise<void>;
+  useBonusDerivsVoucher(a: { uvId: string; amount: string }): Promise<void>;
+  useBonusVoucher(a: { uvId: string; amount: string }): Promise<void>;
+}
+
+export interface CouponActionDeps {
+  api: CouponRequests;
+  ui: ActionUi;
+  /** The give-up confirmation: true only from its confirm button. */
+  confirmGiveUp(): Promise<boolean>;
+  /** The app-wide asset summary fetched again. */
+  fetchAssets(): void;
+}
+
+const SUCCESS: Record<CouponAction, string> = {
+  activate: '激活成功',
+  claim: '领取成功',
+  giveUp: '放弃成功',
+  use: '使用成功',
+};
+
+/** The request of an action on a coupon's type; none for a type without one. */
+function requestOf(api: CouponRequests, action: CouponAction, c: GiftCardEntity): (() => Promise<void>) | undefined {
+  const uvId = c.uvId ?? '';
+  const type = c.voucherType ?? '';
+  const bonus = type === '3' || type === '5';
+  switch (action) {
+    case 'activate':
+      return () => api.voucherActivate(uvId);
+    case 'claim':
+      return type === '4' ? () => api.voucherClaim(uvId) : undefined;
+    case 'giveUp':
+      if (bonus) return () => api.contractGiftCardAbandon(uvId);
+      if (type === '7') return () => api.derivsGiftCardAbandon(uvId);
+      if (type === '4') return () => api.voucherAbandon(uvId);
+      return undefined;
+    case 'use':
+      if (bonus) return () => api.useBonusVoucher({ uvId, amount: c.amount ?? '' });
+      if (type === '7') return () => api.useBonusDerivsVoucher({ uvId, amount: c.amount ?? '' });
+      return undefined;
+  }
+}
+
+/** Runs the coupon actions one at a time behind the overlay; a success refreshes the assets and the list. */
+export class CouponActions {
+  private running = false;
+
+  constructor(private readonly deps: CouponActionDeps) {}
+
+  async run(action: CouponAction, c: GiftCardEntity): Promise<boolean> {
+    if (this.running) return false;
+    this.running = true;
+    const close = this.deps.ui.loading();
+    try {
+      if (action === 'giveUp' && !(await this.deps.confirmGiveUp())) return false;
+      await requestOf(this.deps.api, action, c)?.();
+    } catch (e) {
+      close();
+      this.running = false;
+      this.deps.ui.failure(e);
+      return false;
+    } finally {
+      if (this.running) {
+        close();
+        this.running = false;
+      }
+    }
+    this.deps.ui.toast(localiseString(SUCCESS[action]));
+    this.deps.fetchAssets();
+    eventBus.fire(new WantRefreshGiftCardList());
+    return true;
+  }
+}

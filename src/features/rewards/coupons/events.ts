@@ -1,0 +1,2 @@
+/** Fired after every successful coupon action; the coupon centre reloads. */
+export class WantRefreshGiftCardList {}

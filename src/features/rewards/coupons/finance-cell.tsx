@@ -1,0 +1,57 @@
+import { localiseString } from '@/app/language/language-util';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { IconCircleCheck } from '@/ui/icons';
+import type { GiftCardEntity } from '../records/coupon';
+import { amountOf, validityOf } from './coupon-texts';
+import { financeBadgeOf } from './coupon-rules';
+import styles from './coupons.module.css';
+
+/** An earn experience coupon; only a usable one reacts to a tap. */
+export function GiftCardListCellFinance({
+  entity,
+  isSelectMode = false,
+  isSelected = false,
+  onTap,
+}: {
+  entity: GiftCardEntity;
+  isSelectMode?: boolean;
+  isSelected?: boolean;
+  onTap: (c: GiftCardEntity) => void;
+}) {
+  const chosen = isSelectMode && isSelected;
+  const badge = financeBadgeOf(entity, chosen);
+  return (
+    <button
+      type="button"
+      className={`${styles.cell} ${styles.financeCell}`}
+      data-testid="finance-coupon"
+      aria-pressed={isSelectMode ? chosen : undefined}
+      onClick={() => entity.status === '1' && onTap(entity)}
+    >
+      <span
+        className={`${styles.amount} ${styles.first}`}
+        style={{ background: entity.status === '1' ? '#FDC226' : '#D3D3D3' }}
+      >
+        <span className={styles.amountValue}>{amountOf(entity.amount)}</span>
+        <span className={styles.small}>{StaticTableSerivices.getCoinNameByItemId(entity.itemId)}</span>
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.captionRow}>
+          <span className={styles.caption}>{entity.productName ?? ''}</span>
+          <span
+            className={styles.badge}
+            style={
+              badge.lit
+                ? { background: '#FDC226', color: '#fff' }
+                : { background: 'var(--color-divider1)', color: 'var(--color-title03)' }
+            }
+          >
+            {chosen && <IconCircleCheck size={12} />}
+            {badge.label && localiseString(badge.label)}
+          </span>
+        </span>
+        <span className={styles.validity}>{localiseString('有效期至 @', [validityOf(entity.expire, true)])}</span>
+      </span>
+    </button>
+  );
+}

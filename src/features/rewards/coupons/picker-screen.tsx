@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useRoute } from '@/platform/navigator';
+import { AppBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { RetryFaildHandler } from '@/widgets/lists';
+import { rewardsApi } from '../api';
+import type { GiftCardEntity } from '../records/coupon';
+import { GiftCardListCellFinance } from './finance-cell';
+import { CouponPickerBloc } from './picker-state';
+import styles from './coupons.module.css';
+
+/** What the picker closes with: a coupon, or "Cancel" for none; nothing when left by the back button. */
+export type GiftCardChoice = GiftCardEntity | 'Cancel';
+
+export interface SelectGiftCardListScreenProps {
+  itemId: string;
+  selectedCard?: GiftCardEntity;
+  relationId: string;
+}
+
+/** "请选择体验券": the usable experience coupons of the product's coin, the current choice marked. */
+export function SelectGiftCardListScreen({ itemId, selectedCard, relationId }: SelectGiftCardListScreenProps) {
+  const route = useRoute<GiftCardChoice>();
+  const bloc = useStateObject(
+    () => new CouponPickerBloc({ fetch: (r) => rewardsApi.getUserCard1(r) }, itemId, relationId),
+  );
+  useListenable(bloc);
+  useEffect(() => void bloc.loadListData(), [bloc]);
+  return (
+    <div className={styles.picker}>
+      <AppBar title={localiseString('请选择体验券')} backgroundColor="var(--color-form-bg)" />
+      <button type="button" className={styles.noCoupon} onClick={() => route.close('Cancel')}>
+        {localiseString('不使用体验券')}
+      </button>
+      <div className={styles.list}>
+        <BaseLoadingView bloc={bloc} shouldMasked>
+          <RetryFaildHandler bloc={bloc}>
+            {bloc.cardList.length === 0 ? (
+              <UnusualStatusView message={localiseString('暂无数据')} />
+            ) : (
+              <div className={styles.pickerList}>
+                {bloc.cardList.map((c) => (
+                  <GiftCardListCellFinance
+                    key={c.uvId}
+                    entity={c}
+                    isSelectMode
+                    isSelected={selectedCard !== undefined && c.uvId === selectedCard.uvId}
+                    onTap={(x) => route.close(x)}
+                  />
+                ))}
+              </div>
+            )}
+          </RetryFaildHandler>
+        </BaseLoadingView>
+      </div>
+    </div>
+  );
+}

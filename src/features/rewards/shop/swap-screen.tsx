@@ -1,0 +1,114 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
+import { AppBar } from '@/ui/app-bar';
+import { IconCoins } from '@/ui/icons';
+import { TabController } from '@/ui/tab-controller';
+import { UniTabBar } from '@/ui/tab-bars';
+import { PagedRows } from '@/widgets/lists';
+import { rewardsApi } from '../api';
+import { actionUi } from '../deps';
+import type { GiveawaysGoodsEntity, GiveawaysSwapEntity } from '../records/points';
+import type { GiveawaysBloc } from '../tasks/giveaways-bloc';
+import { askExchange } from './exchange-dialog';
+import { GoodsExchange, goodsButtonOf } from './exchange';
+import { SwapHistoryRow } from './history-row';
+import rewards from '../rewards.module.css';
+import styles from './shop.module.css';
+
+function GoodsRow({ g, onExchange }: { g: GiveawaysGoodsEntity; onExchange: (g: GiveawaysGoodsEntity) => void }) {
+  const b = goodsButtonOf(g);
+  return (
+    <div className={styles.goods} data-testid="goods-row">
+      <div className={styles.goodsTexts}>
+        <div className={styles.goodsName}>{g.name ?? ''}</div>
+        <div className={styles.price} style={{ color: b.priceInTitleColour ? 'var(--color-title01)' : '#fdc226' }}>
+          <IconCoins size={18} color="#fdc226" />
+          {g.priceScore ?? ''}
+        </div>
+      </div>
+      <button
+        type="button"
+        className={styles.exchange}
+        style={{ background: b.offered ? '#FDC226' : '#A3A3A3' }}
+        aria-disabled={!b.offered}
+        onClick={() => b.offered && onExchange(g)}
+      >
+        {localiseString(b.label)}
+      </button>
+    </div>
+  );
+}
+
+function GoodsPage({ bloc }: { bloc: GiveawaysBloc }) {
+  const list = useStateObject(
+    () =>
+      new ListViewBloc<GiveawaysGoodsEntity>((p) => rewardsApi.giveawaysGoods(p), {
+        uniqueKeyGenerator: (g) => g.goodsId ?? '',
+      }),
+  );
+  const flow = useMemo(
+    () =>
+      new GoodsExchange({
+        swap: (id) => rewardsApi.giveawaysSwap(id),
+        refreshGoods: () => list.refresh(),
+        refreshCentre: () => bloc.fetchDetail(),
+        ui: actionUi,
+      }),
+    [list, bloc],
+  );
+  useEffect(() => void list.init(), [list]);
+  const onExchange = (g: GiveawaysGoodsEntity) => {
+    if (flow.isRunning) return;
+    void askExchange(g).then((ok) => ok && flow.exchange(g));
+  };
+  return <PagedRows list={list} estimate={70} row={(g) => <GoodsRow g={g} onExchange={onExchange} />} noLoadMore />;
+}
+
+function HistoryPage() {
+  const { PushBloc } = useAppObjects();
+  const list = useStateObject(
+    () =>
+      new ListViewBloc<GiveawaysSwapEntity>((p) => rewardsApi.giveawaysSwapHistory(p), {
+        uniqueKeyGenerator: (s) => s.id ?? '',
+      }),
+  );
+  useEffect(() => void list.init(), [list]);
+  return <PagedRows list={list} estimate={80} row={(s) => <SwapHistoryRow s={s} push={PushBloc} />} noLoadMore />;
+}
+
+/** "积分兑换": the balance of the task centre it came from, the goods and the exchanges made. */
+export function GiveawaysSwapScreen({ bloc }: { bloc: GiveawaysBloc }) {
+  const titles = useMemo(() => [localiseString('兑换2'), localiseString('已兑换')], []);
+  const tabs = useStateObject(() => new TabController(2));
+  const index = useSelector(tabs, (t) => t.index);
+  useListenable(bloc);
+  // the history page is built when first shown, then kept
+  const [historyShown, setHistoryShown] = useState(false);
+  if (index === 1 && !historyShown) setHistoryShown(true);
+  return (
+    <div className={rewards.screen} style={{ background: 'var(--color-form-bg)' }}>
+      <AppBar title={localiseString('积分兑换')} />
+      <div className={styles.body}>
+        <div className={styles.pointsCard}>
+          <span>{localiseString('我的积分')}</span>
+          <span className={styles.pointsValue} data-testid="shop-balance">
+            <IconCoins size={18} color="#fdc226" />
+            {bloc.detail?.scoreInfo?.balanceScore ?? '0'}
+          </span>
+        </div>
+        <div className={styles.tabBar}>{UniTabBar(titles, { controller: tabs })}</div>
+        <div className={styles.pages} style={{ display: index === 0 ? undefined : 'none' }}>
+          <GoodsPage bloc={bloc} />
+        </div>
+        {historyShown && (
+          <div className={styles.pages} style={{ display: index === 1 ? undefined : 'none' }}>
+            <HistoryPage />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

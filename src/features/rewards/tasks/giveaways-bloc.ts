@@ -1,0 +1,143 @@
+import { localiseString } from '@/app/language/language-util';
+import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { safeParesInt } from '@/lib/decimal';
+import { RequestGeneration } from '@/lib/request-generation';
+import type { ActionUi } from '../deps';
+import { actionFailureText } from '../deps';
+import type { GiveawaysResponse, SignEntity } from '../records/tasks';
+
+export interface GiveawaysDeps {
+  center(category: string): Promise<GiveawaysResponse>;
+  sign(): Promise<SignEntity>;
+  receive(activityId: string): Promise<void>;
+  ui: ActionUi;
+  /** The dialog of a sign-in the server accepted, with the points it brought. */
+  signDialog(total: number): void;
+}
+
+/** The points a sign-in brought: each award's "num" as a whole number, anything else 0. */
+export function signPoints(s: SignEntity): number {
+  let total = 0;
+  for (const a of [...(s.curAwards ?? []), ...(s.extraAwards ?? [])]) total += safeParesInt(a.num ?? '');
+  return total;
+}
+
+/**
+ * The task centre: the points, the sign-in state and the tasks of the chosen
+ * tab. An answer for a tab no longer chosen, or older than the last one asked
+ * for, is dropped.
+ */
+export class GiveawaysBloc extends RetryFaildBloc {
+  detail: GiveawaysResponse | undefined;
+  tabIndex = 0;
+  /** A refresh after an accepted action that failed; shown apart from the action's own result. */
+  refreshFailure: string | undefined;
+  /** Counts the answers taken; the screen rebuilds its cells, collapsed, with each. */
+  answersTaken = 0;
+  private readonly loads = new RequestGeneration();
+  private acting = false;
+
+  constructor(private readonly deps: GiveawaysDeps) {
+    super();
+  }
+
+  /** The first load; the screen calls it from its effect. */
+  start(): void {
+    if (this.detail === undefined && this.viewState === ViewState.Idle && this.viewDataState === ViewDataState.loading)
+      void this.fetchDetail().catch(() => undefined);
+  }
+
+  async fetchDetail(): Promise<void> {
+    const first = this.detail === undefined;
+    if (first) {
+      this.setViewState(ViewState.Busy);
+      this.setViewDataState(ViewDataState.loading);
+    }
+    const tab = this.tabIndex;
+    const ticket = this.loads.next();
+    let answer: GiveawaysResponse;
+    try {
+      answer = await this.deps.center(String(tab));
+    } catch (e) {
+      if (ticket.current && this.detail === undefined) {
+        this.viewState = ViewState.Idle;
+        this.setViewDataState(ViewDataState.faild);
+      }
+      throw e;
+    }
+    if (!ticket.current || tab !== this.tabIndex) return;
+    this.viewState = ViewState.Idle;
+    this.viewDataState = ViewDataState.ready;
+    this.detail = answer;
+    this.answersTaken++;
+    this.refreshFailure = undefined;
+    this.notifyListeners();
+  }
+
+  /** Keeps the new tab even when its load fails. */
+  async changeTab(index: number): Promise<void> {
+    this.tabIndex = index;
+    this.notifyListeners();
+    await this.fetchDetail();
+  }
+
+  reloadData(): void {
+    void this.fetchDetail().catch(() => undefined);
+  }
+
+  /** The refresh after an accepted action: its failure is kept apart, the action stands. */
+  private async refreshAfterAction(): Promise<void> {
+    try {
+      await this.fetchDetail();
+    } catch (e) {
+      this.refreshFailure = actionFailureText(e);
+      this.notifyListeners();
+    }
+  }
+
+  /** The daily sign-in, behind the overlay; its dialog shows whenever the server accepted it. */
+  async sign(): Promise<void> {
+    if (this.acting) return;
+    this.acting = true;
+    const close = this.deps.ui.loading();
+    let total: number;
+    try {
+      total = signPoints(await this.deps.sign());
+    } catch (e) {
+      close();
+      this.acting = false;
+      this.deps.ui.failure(e);
+      this.notifyListeners();
+      return;
+    }
+    await this.refreshAfterAction();
+    close();
+    this.acting = false;
+    this.deps.signDialog(total);
+    this.notifyListeners();
+  }
+
+  /** Claims a task's reward, behind the overlay. */
+  async receive(activityId: string): Promise<void> {
+    if (this.acting) return;
+    this.acting = true;
+    const close = this.deps.ui.loading();
+    try {
+      await this.deps.receive(activityId);
+    } catch (e) {
+      close();
+      this.acting = false;
+      this.deps.ui.failure(e);
+      return;
+    }
+    await this.refreshAfterAction();
+    close();
+    this.acting = false;
+    this.deps.ui.toast(localiseString('领取成功'));
+  }
+
+  override dispose(): void {
+    this.loads.stop();
+    super.dispose();
+  }
+}

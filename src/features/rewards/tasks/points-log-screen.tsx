@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { localiseString } from '@/app/language/language-util';
+import { useStateObject } from '@/platform/hooks';
+import { AppBar } from '@/ui/app-bar';
+import { IconCoins } from '@/ui/icons';
+import { btnGradient } from '@/ui/style-constants';
+import { PagedRows } from '@/widgets/lists';
+import { rewardsApi } from '../api';
+import type { GiveawaysScoreEntity } from '../records/points';
+import styles from '../rewards.module.css';
+
+/** One movement: a gain "+" in the title colour, a spending "-" in the main colour. */
+export function ScoreEntryCard({ e }: { e: GiveawaysScoreEntity }) {
+  const gain = e.opDirection === '1';
+  return (
+    <div className={styles.entry} data-testid="score-entry">
+      <div className={styles.entryLine}>
+        <span>{e.remark ?? ''}</span>
+        <span style={{ color: gain ? 'var(--color-title01)' : '#fdc226', display: 'inline-flex', gap: 3 }}>
+          {gain ? '+' : '-'}
+          {e.score ?? ''}
+          <IconCoins size={18} color="#fdc226" />
+        </span>
+      </div>
+      <div className={styles.entryLine}>
+        <span>{e.createdAt ?? ''}</span>
+        <span style={{ color: gain ? 'var(--color-title02)' : 'var(--color-title01)' }}>
+          {localiseString(gain ? '获得' : '消耗')}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** "积分记录": every points movement, pages of 50, repeats of "usl_id" dropped. */
+export function GiveawaysListScreen() {
+  const list = useStateObject(
+    () =>
+      new ListViewBloc<GiveawaysScoreEntity>((p) => rewardsApi.giveawaysScoreList(p), {
+        uniqueKeyGenerator: (e) => e.uslId ?? '',
+      }),
+  );
+  useEffect(() => void list.init(), [list]);
+  return (
+    <div className={styles.gradientPage} style={{ background: btnGradient() }}>
+      <AppBar title={localiseString('积分记录')} backgroundColor="transparent" themeColor="#fff" />
+      <div className={styles.panel}>
+        <PagedRows list={list} estimate={70} row={(e) => <ScoreEntryCard e={e} />} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import { localiseString } from '@/app/language/language-util';
+import { showKitDialog } from '@/ui/kit-overlays';
+import styles from '../rewards.module.css';
+
+/** "完成每日签到成功" with the points it brought; a tap outside closes it. */
+export function showSignDialog(total: number): void {
+  showKitDialog<void>({
+    barrierDismissible: true,
+    label: localiseString('完成每日签到成功'),
+    builder: (close) => (
+      <div className={styles.dialog} data-testid="sign-dialog">
+        <div>{localiseString('完成每日签到成功')}</div>
+        <div className={styles.dialogBig}>
+          {localiseString('恭喜获得积分')}+{total}
+        </div>
+        <button type="button" className={styles.dialogButton} onClick={() => close()}>
+          {localiseString('我知道了')}
+        </button>
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,85 @@
+import { memo, useState, type CSSProperties } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { btnGradient } from '@/ui/style-constants';
+import { IconChevronDown, IconCoins } from '@/ui/icons';
+import type { GiveawaysResponseTaskListList } from '../records/tasks';
+import { categoryTagOf, taskButtonOf, type TaskButtonLook } from './task-button';
+import { ProgressRow } from './progress-row';
+import styles from '../rewards.module.css';
+
+const looks: Record<TaskButtonLook, () => CSSProperties> = {
+  claimed: () => ({ color: '#A9A9B0', background: 'var(--color-form-bg)' }),
+  completed: () => ({ color: '#EFEFEF', background: 'var(--color-form-bg)' }),
+  gradient: () => ({ color: '#fff', background: btnGradient() }),
+  preheat: () => ({ color: 'var(--color-title01)', background: '#F1F5F9' }),
+  normal: () => ({ color: 'var(--color-title01)', background: 'var(--color-button-normal)' }),
+};
+
+/** One task: its tag, icon, names, action, progress rows and, expanded, its description. */
+export const TaskCell = memo(function TaskCell({
+  task,
+  onClaim,
+  onGo,
+}: {
+  task: GiveawaysResponseTaskListList;
+  onClaim: (id: string) => void;
+  onGo: (link: string | undefined) => void;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  const tag = categoryTagOf(task.activityCategory);
+  const button = taskButtonOf(task);
+  const progress = task.rules?.[0]?.progressConditions ?? [];
+  const tap = () => {
+    if (!button) return;
+    if (button.tap === 'claim') onClaim(task.id ?? '');
+    else if (button.tap === 'go') onGo(task.linkUrl);
+  };
+  const ownTap = button?.tap === 'claim' || button?.tap === 'go';
+  return (
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      aria-expanded={expanded}
+      data-testid="task-cell"
+      onClick={() => setExpanded((e) => !e)}
+      onKeyDown={(e) => e.key === 'Enter' && setExpanded((x) => !x)}
+    >
+      <span className={styles.tag} style={{ background: tag.colour }}>
+        {localiseString(tag.label)}
+      </span>
+      <div className={styles.taskMain}>
+        <div className={styles.taskIcon}>{task.icon ? <img src={task.icon} alt="" /> : null}</div>
+        <div className={styles.taskTexts}>
+          <div className={styles.taskName}>{task.activityName ?? ''}</div>
+          <div className={styles.sub}>
+            <IconCoins size={14} color="#fdc226" />
+            {task.activitySubName ?? ''}
+          </div>
+        </div>
+        {button && (
+          <button
+            type="button"
+            className={styles.pill}
+            style={{ ...looks[button.look](), alignSelf: 'flex-end' }}
+            onClick={(e) => {
+              if (!ownTap) return;
+              e.stopPropagation();
+              tap();
+            }}
+          >
+            {localiseString(button.label)}
+          </button>
+        )}
+      </div>
+      {progress.map((c, i) => (
+        <ProgressRow key={i} title={c.title} matchNum={c.matchNum} compareNum={c.compareNum} />
+      ))}
+      {expanded && <div className={styles.desc}>{task.activityDesc ?? ''}</div>}
+      <div className={styles.more}>
+        more
+        <IconChevronDown size={12} className={expanded ? styles.flipped : undefined} />
+      </div>
+    </div>
+  );
+});

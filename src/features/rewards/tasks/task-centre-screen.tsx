@@ -1,0 +1,176 @@
+import { useEffect, useMemo } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { AppBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { IconChevronRight, IconInfo, IconStar } from '@/ui/icons';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { btnGradient } from '@/ui/style-constants';
+import { TabController } from '@/ui/tab-controller';
+import { UniTabBar } from '@/ui/tab-bars';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { RetryFaildHandler } from '@/widgets/lists';
+import { rewardsApi } from '../api';
+import { actionUi } from '../deps';
+import { followLink } from '../links';
+import type { GiveawaysResponseSignInfo } from '../records/tasks';
+import { GiveawaysBloc } from './giveaways-bloc';
+import { showSignDialog } from './sign-dialog';
+import { TaskCell } from './task-cell';
+import styles from '../rewards.module.css';
+
+const TAB_TITLES = ['全部任务', '新手任务', '常规任务', '限时任务'] as const;
+
+function SignCard({ info, onSign }: { info: GiveawaysResponseSignInfo; onSign: () => void }) {
+  const signed = info.isSign === '1';
+  return (
+    <>
+      <div className={styles.signCard} data-testid="sign-card">
+        <div className={styles.row}>
+          <span>
+            {localiseString('你已经连续签到')} <span className={styles.gold}>{info.continuousDays ?? '0'} </span>
+            {localiseString('天')} ➔
+          </span>
+          <button
+            type="button"
+            className={styles.pill}
+            disabled={signed}
+            style={{ background: signed ? 'var(--color-button-normal)' : btnGradient() }}
+            onClick={signed ? undefined : onSign}
+          >
+            {localiseString(signed ? '已签到' : '签到')}
+          </button>
+        </div>
+        <div className={styles.muted} style={{ fontSize: 12, marginTop: 6 }}>
+          {localiseString('每日签到赚积分，兑换更多惊喜礼品')}
+        </div>
+        <div className={styles.strip}>
+          {(info.signGrade ?? []).map((d, i) => {
+            const done = d.signStatus === '1';
+            return (
+              <div key={i} className={styles.day} data-testid="sign-day" data-signed={done}>
+                <span className={styles.dayCircle} style={{ background: btnGradient() }}>
+                  {done ? (d.desc ?? '') : <IconStar size={16} />}
+                </span>
+                <span style={{ fontSize: done ? 14 : 12 }}>{d.title ?? ''}</span>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <div className={styles.band} />
+    </>
+  );
+}
+
+/** "任务中心": the points, the daily sign-in and the tasks of four tabs. */
+export function GiveawaysCenterScreen() {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  const bloc = useStateObject(
+    () =>
+      new GiveawaysBloc({
+        center: (c) => rewardsApi.getGiveawaysCenter(c),
+        sign: () => rewardsApi.giveawatsSign(),
+        receive: (id) => rewardsApi.giveawaysReceive(id),
+        ui: actionUi,
+        signDialog: showSignDialog,
+      }),
+  );
+  const tabs = useStateObject(() => new TabController(4));
+  useListenable(bloc);
+  useEffect(() => bloc.start(), [bloc]);
+  useEffect(() => {
+    const onTab = () => {
+      if (tabs.index === bloc.tabIndex) return;
+      const close = actionUi.loading();
+      void bloc
+        .changeTab(tabs.index)
+        .catch(() => undefined)
+        .finally(close);
+    };
+    return tabs.addListener(onTab);
+  }, [bloc, tabs]);
+  const titles = useMemo(() => TAB_TITLES.map((t) => localiseString(t)), []);
+  const detail = bloc.detail;
+  const list = detail?.taskList?.list;
+  const open = async (name: string, load: () => Promise<React.ComponentType>) => {
+    const Screen = await load();
+    await navigator.push({ name, builder: () => <Screen /> });
+  };
+  return (
+    <div
+      className={styles.screen}
+      style={{ background: `${btnGradient()} top / 100% 260px no-repeat, var(--color-b-bg)` }}
+    >
+      <AppBar
+        title={localiseString('任务中心')}
+        backgroundColor="transparent"
+        themeColor="#000"
+        actions={
+          <button
+            type="button"
+            className={styles.plain}
+            aria-label={localiseString('积分介绍')}
+            onClick={() =>
+              void open('GiveawaysInfoScreen', () => import('./points-info-screen').then((m) => m.GiveawaysInfoScreen))
+            }
+          >
+            <IconInfo size={20} color="#000" />
+          </button>
+        }
+      />
+      <BaseLoadingView bloc={bloc} shouldMasked>
+        <RetryFaildHandler bloc={bloc}>
+          <PullToRefresh onRefresh={() => bloc.fetchDetail().catch(() => undefined)}>
+            <div className={styles.header}>
+              <button
+                type="button"
+                className={styles.plain}
+                data-testid="points-balance"
+                onClick={() =>
+                  void open('GiveawaysListScreen', () =>
+                    import('./points-log-screen').then((m) => m.GiveawaysListScreen),
+                  )
+                }
+              >
+                <div>
+                  {localiseString('我的积分')} <IconChevronRight size={12} />
+                </div>
+                <div className={styles.balance}>{detail?.scoreInfo?.balanceScore ?? '0'}</div>
+              </button>
+              <button
+                type="button"
+                className={`${styles.plain} ${styles.chip}`}
+                onClick={() =>
+                  void import('../shop/swap-screen').then((m) =>
+                    navigator.push({
+                      name: 'GiveawaysSwapScreen',
+                      builder: () => <m.GiveawaysSwapScreen bloc={bloc} />,
+                    }),
+                  )
+                }
+              >
+                {localiseString('积分兑换')} <IconChevronRight size={12} />
+              </button>
+            </div>
+            {detail?.signInfo && <SignCard info={detail.signInfo} onSign={() => void bloc.sign()} />}
+            <div className={styles.tabs}>{UniTabBar(titles, { controller: tabs })}</div>
+            {bloc.refreshFailure && <div className={styles.notice}>{bloc.refreshFailure}</div>}
+            {list && list.length === 0 && <UnusualStatusView message={localiseString('暂无数据')} />}
+            {list?.map((t, i) => (
+              <TaskCell
+                key={`${bloc.answersTaken}-${i}`}
+                task={t}
+                onClaim={(id) => void bloc.receive(id)}
+                onGo={(link) => followLink(link, app.PushBloc)}
+              />
+            ))}
+          </PullToRefresh>
+        </RetryFaildHandler>
+      </BaseLoadingView>
+    </div>
+  );
+}
