@@ -65,7 +65,7 @@ const PRODUCTS: Product[] = [
 ];
 
 /** One card of a user: an application through its steps, then a card. */
-interface UserCard {
+export interface UserCard {
   user_card_id: string;
   cvc_id: string;
   /** "6" applying, "2" activating after the payment, "5" usable. */
@@ -90,6 +90,12 @@ interface UserCard {
   full_no?: string;
   repaid?: string;
   bills?: { id: string; title: string; amount: string; create_time: string; type: string }[];
+  /** A usable physical card not yet activated by its holder. */
+  inactive?: boolean;
+  /** The product's binding switches for this card, when they differ from the product's. */
+  bindSwitches?: { is_bind_mobile: string; is_bind_email: string };
+  /** The posting of a physical card as the server sends it (JSON text); none until it is sent. */
+  express?: string;
 }
 
 interface Prompt {
@@ -118,7 +124,7 @@ function stateOf(scenario: Scenario): CardsState {
 
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
 
-function who(call: ServerCall): { account: Account; owner: string } {
+export function who(call: ServerCall): { account: Account; owner: string } {
   const token = f(call, 'token');
   const { account } = scenarioAccounts(call.scenario).sessionAccount(token);
   return { account, owner: tokenAccount(call.scenario, token) };
@@ -131,13 +137,13 @@ export function userCardsOf(scenario: Scenario, userId: string) {
   return u;
 }
 
-const productOf = (cvcId: string) => {
+export const productOf = (cvcId: string) => {
   const p = PRODUCTS.find((x) => x.cvc_id === cvcId);
   if (!p) throw new CallFailure(-1, '卡片不存在');
   return p;
 };
 
-function cardOf(call: ServerCall, id = f(call, 'user_card_id')): UserCard {
+export function cardOf(call: ServerCall, id = f(call, 'user_card_id')): UserCard {
   const c = userCardsOf(call.scenario, who(call).account.userId).cards.find((x) => x.user_card_id === id);
   if (!c) throw new CallFailure(-1, '卡片不存在');
   return c;
@@ -165,7 +171,7 @@ function vendorInfo(p: Product) {
   };
 }
 
-function productRow(call: ServerCall, p: Product) {
+export function productRow(call: ServerCall, p: Product) {
   const u = userCardsOf(call.scenario, who(call).account.userId);
   const applying = u.cards.some((c) => c.cvc_id === p.cvc_id && c.show_status === '6');
   return {
@@ -228,8 +234,10 @@ function cardRow(c: UserCard, scenario: Scenario) {
           repay_info: { repaid_amount: c.repaid ?? '0', remaining_amount: c.owed ?? '0', repay_date: '2027-01-10' },
         }
       : {}),
-    is_active: PENDING.includes(c.show_status) ? '0' : '1',
-    vendor_card_info: vendorInfo(p),
+    is_active: PENDING.includes(c.show_status) || c.inactive ? '0' : '1',
+    vendor_card_info: c.bindSwitches
+      ? { ...vendorInfo(p), common: { ...vendorInfo(p).common, ...c.bindSwitches } }
+      : vendorInfo(p),
   };
 }
 

@@ -234,9 +234,7 @@ describe('the feature contract', () => {
         'RemittanceMerchantCenterScreen', // remittance for merchants
         'GiftCardListScreen', // referral and rewards (coupons)
         'GiveawaysCenterScreen', // referral and rewards
-        'CreditCardQuickBindScreen', // quick card binding
         'SupplementaryCardUnbindScreen', // supplementary cards
-        'DebitCardBindMainScreen', // quick card binding
       ],
       actions: [
         'creditCardTradeRecordInfo', // card records

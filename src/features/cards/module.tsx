@@ -35,6 +35,12 @@ const BankCardWalletMainScreen = lazyScreen(() =>
 const CreditCardBindedInfoWidget = lazyScreen(() =>
   import('./owned/owned-card-page').then((m) => m.CreditCardBindedInfoWidget),
 );
+const CreditCardQuickBindScreen = lazyScreen(() =>
+  import('./bind/quick-bind-screen').then((m) => m.CreditCardQuickBindScreen),
+);
+const DebitCardBindMainScreen = lazyScreen(() =>
+  import('./bind/bind-main-screen').then((m) => m.DebitCardBindMainScreen),
+);
 
 /** The cards' part of the app: the card home, and the 3-D Secure prompts of the merged refresh. */
 export function register(app: FeatureRegistrar): void {
@@ -45,6 +51,10 @@ export function register(app: FeatureRegistrar): void {
   app.route('CreditCardBindedInfoWidget', ({ card }) => (
     <CreditCardBindedInfoWidget key={card.userCardId} card={card} />
   ));
+  app.route('CreditCardQuickBindScreen', ({ hasAppBar, isSupplementary }) => (
+    <CreditCardQuickBindScreen hasAppBar={hasAppBar} isSupplementary={isSupplementary} />
+  ));
+  app.route('DebitCardBindMainScreen', () => <DebitCardBindMainScreen />);
   const prompts = new ThreeDsPrompts({
     tabScreenShown: () => handlerOf('isTabScreenShown')?.() ?? false,
     open: (p) => void import('./three-ds-dialog').then((m) => m.showCard3dsDialog(p)),
