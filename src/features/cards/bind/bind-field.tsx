@@ -9,7 +9,9 @@ import {
   type TextInputFormatter,
 } from '@/ui/inputs/input-formatters';
 import type { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
+import { IconChevronDown } from '@/ui/icons';
 import styles from '../cards.module.css';
+import own from './bind.module.css';
 
 /** A labelled one-line field over a controller the form owns, so that code may fill it. */
 export function BindField(p: {
@@ -22,24 +24,24 @@ export function BindField(p: {
   after?: ReactNode;
   testId?: string;
 }) {
+  // a block, not a label: the calling-code button beside the input must not take the field's name
   return (
-    <label className={styles.field} data-testid={p.testId}>
+    <div className={styles.field} data-testid={p.testId}>
       {p.label !== undefined && <span>{p.label}</span>}
-      <span className={styles.row}>
+      <span className={own.box}>
         {p.before}
         <FormattedInput
           controller={p.controller}
           formatters={p.formatters}
           placeholder={p.hint}
           keyboardType={p.keyboardType}
-          className={styles.input}
-          style={{ flex: 1, minWidth: 0 }}
+          className={own.input}
           label={p.label ?? p.hint}
           plain
         />
         {p.after}
       </span>
-    </label>
+    </div>
   );
 }
 
@@ -66,11 +68,20 @@ export function PhoneRow({
       formatters={phoneFormatters}
       keyboardType="number"
       before={
-        <button type="button" className={styles.selector} onClick={onPickArea} data-testid="bind-area">
-          +{area.text} ▾
+        <button type="button" className={own.area} onClick={onPickArea} data-testid="bind-area">
+          +{area.text} <IconChevronDown size={14} />
         </button>
       }
     />
+  );
+}
+
+/** A picture button at the end of a field (scan). */
+export function FieldIcon({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={`${styles.plain} ${own.icon}`} aria-label={label} onClick={onTap}>
+      {children}
+    </button>
   );
 }
 

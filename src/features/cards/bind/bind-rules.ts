@@ -1,6 +1,11 @@
 import { Check } from '@/lib/check';
 import { localiseString } from '@/lib/language/language-util';
-import type { TextEditingValue, TextInputFormatter } from '@/ui/inputs/input-formatters';
+import {
+  LengthLimitingTextInputFormatter,
+  RegExInputFormatter,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '@/ui/inputs/input-formatters';
 import { isOperatorOrigin } from '@/widgets/web/link-rules';
 import { CardCheckError } from '../failure';
 
@@ -13,6 +18,12 @@ export class UpperCaseLetterInputFormatter implements TextInputFormatter {
     return { text: newValue.text.toUpperCase(), selection: newValue.selection };
   }
 }
+
+/** The bind code field: letters, digits and hyphens, at most 16 (though the pattern would take 20). */
+export const bindCodeFormatters: readonly TextInputFormatter[] = [
+  RegExInputFormatter.withRegex('^[a-zA-Z0-9-]{0,20}$'),
+  new LengthLimitingTextInputFormatter(16),
+];
 
 /** What a scanned text does to the bind code field. */
 export type ScannedCode = { kind: 'fill'; code: string } | { kind: 'ignore' } | { kind: 'fail' };

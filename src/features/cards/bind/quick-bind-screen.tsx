@@ -6,7 +6,8 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
-import { LengthLimitingTextInputFormatter, RegExInputFormatter } from '@/ui/inputs/input-formatters';
+import { LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
+import { IconInfo, IconScan } from '@/ui/icons';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { scanQrFromCameraOrGallery } from '@/widgets/media';
@@ -16,18 +17,15 @@ import { FKCardWidget } from '../faces';
 import { openHolderAgreement, showCardUseGuide } from '../guide';
 import { openRights } from '../rights-screen';
 import { startApplyScreen } from '../start-apply';
-import { UpperCaseLetterInputFormatter } from './bind-rules';
-import { BindField, CodeRow, PhoneRow, digits } from './bind-field';
+import { bindCodeFormatters, UpperCaseLetterInputFormatter } from './bind-rules';
+import { BindField, CodeRow, FieldIcon, PhoneRow, digits } from './bind-field';
 import { QuickBindForm, type BindDone } from './quick-bind-state';
 import { appCodeSender } from './send-code';
 import styles from '../cards.module.css';
+import own from './bind.module.css';
 
 const nameFormatters = [new LengthLimitingTextInputFormatter(30), new UpperCaseLetterInputFormatter()];
 const cardNoFormatters = digits(16);
-const bindCodeFormatters = [
-  RegExInputFormatter.withRegex('^[a-zA-Z0-9-]{0,20}$'),
-  new LengthLimitingTextInputFormatter(16),
-];
 
 const bytesToBase64 = async (file: Blob) => {
   const bytes = new Uint8Array(await file.arrayBuffer());
@@ -114,9 +112,9 @@ export function CreditCardQuickBindScreen({
     );
   };
   const scanIcon = (onTap: () => void, label: string) => (
-    <button type="button" className={styles.plain} aria-label={label} onClick={onTap} style={{ padding: '0 4px' }}>
-      ⌗
-    </button>
+    <FieldIcon label={label} onTap={onTap}>
+      <IconScan size={20} />
+    </FieldIcon>
   );
 
   return (
@@ -130,9 +128,9 @@ export function CreditCardQuickBindScreen({
               className={styles.plain}
               aria-label={localiseString('用卡指南')}
               onClick={showCardUseGuide}
-              style={{ padding: '0 12px' }}
+              style={{ padding: '0 12px', display: 'flex' }}
             >
-              ?
+              <IconInfo size={20} />
             </button>
           }
         />
@@ -159,7 +157,7 @@ export function CreditCardQuickBindScreen({
             after={scanIcon(() => void scanCard(), localiseString('扫描银行卡'))}
           />
         )}
-        <div className={styles.row} style={{ alignItems: 'flex-end', gap: 12 }}>
+        <div className={own.names}>
           <BindField
             label={localiseString('英文姓')}
             hint={localiseString('英文姓')}

@@ -52,8 +52,9 @@ export class QuickBindForm extends ChangeNotifier {
   readonly cardNo = new TextEditingController();
   readonly bindCode = new TextEditingController();
   readonly smsCode = new TextEditingController();
-  /** Filled only by a card scan, never shown, sent only with the binding. */
+  /** Filled only by a card scan, never shown, sent only with the binding of the number scanned with it. */
   private cvv = '';
+  private scannedNo = '';
   sscId: string | undefined;
   agreed = false;
   private binding = false;
@@ -124,6 +125,7 @@ export class QuickBindForm extends ChangeNotifier {
       const r = await this.deps.readCardPhoto(encodeURIComponent(base64));
       if (r && !this.gone) {
         this.cardNo.text = r.cardNumber ?? '';
+        this.scannedNo = this.cardNo.text;
         this.cvv = r.cvv ?? '';
       }
     } catch (e) {
@@ -170,7 +172,8 @@ export class QuickBindForm extends ChangeNotifier {
         : await this.deps.bindByNo({
             ...common,
             cardNo: v.cardNo,
-            cvv: this.cvv,
+            // another card's number is no longer the scanned card's: its CVV does not go with it
+            cvv: v.cardNo === this.scannedNo ? this.cvv : '',
             phone: getPhoneFormatString(v.mobile, v.area),
           });
       return { answer };
@@ -186,6 +189,7 @@ export class QuickBindForm extends ChangeNotifier {
   override dispose(): void {
     this.gone = true;
     this.cvv = '';
+    this.scannedNo = '';
     for (const c of [this.area, this.phone, this.firstName, this.lastName, this.cardNo, this.bindCode, this.smsCode])
       c.dispose();
     super.dispose();

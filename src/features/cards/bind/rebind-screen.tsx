@@ -14,6 +14,7 @@ import { BindField, CodeRow, PhoneRow } from './bind-field';
 import { RebindForm } from './rebind-state';
 import { appCodeSender } from './send-code';
 import styles from '../cards.module.css';
+import own from './bind.module.css';
 
 const name30 = [new LengthLimitingTextInputFormatter(30)];
 const email50 = [new LengthLimitingTextInputFormatter(50)];
@@ -70,7 +71,7 @@ export function CreditCardBindScreen({
             releaseType={common?.releaseType}
           />
         </div>
-        <div className={styles.row} style={{ alignItems: 'flex-end', gap: 12 }}>
+        <div className={own.names}>
           <BindField
             label={localiseString('英文姓')}
             hint={localiseString('英文姓')}
