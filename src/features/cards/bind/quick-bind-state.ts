@@ -78,7 +78,7 @@ export class QuickBindForm extends ChangeNotifier {
   async prefill(): Promise<void> {
     if (this.prefilled) return;
     this.prefilled = true;
-    const loading = this.deps.loading();
+    const loading = this.deps.loading(true);
     try {
       const info = (await this.deps.defaultInfo()).submitInfo;
       if (info && !this.gone) {

@@ -16,7 +16,8 @@ export interface CodeSenderDeps {
   /** The captcha's texts; none when the user closed it. */
   captcha(): Promise<CaptchaResult | undefined>;
   sendCode(a: { area: string; mobile: string; captcha: CaptchaResult; phone: string }): Promise<void>;
-  loading(): { close(): void };
+  /** The full-screen loading layer; `clear` without the dark barrier. */
+  loading(clear?: boolean): { close(): void };
   toast(text: string): void;
 }
 
@@ -75,7 +76,7 @@ export function appCodeSender(initial: StaticTableAppInitialDataV2Entity | undef
         : undefined;
     },
     sendCode: (a) => cardsApi.monetaryMobileCode(a),
-    loading: () => showFullScreenLoading({ color: 'transparent' }),
+    loading: (clear) => showFullScreenLoading(clear ? { color: 'transparent' } : {}),
     toast: showToast,
   };
 }
