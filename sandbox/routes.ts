@@ -22,6 +22,7 @@ import { defiRoutes } from './defi/defi';
 import { cardsRoutes, ownedCardRoutes, threeDsText } from './cards/cards';
 import { cardManageRoutes } from './cards/manage';
 import { helpRoutes } from './help/help';
+import { cardBindingRoutes } from './cards/binding';
 import { strategyRoutes } from './strategy/strategy';
 import { remittanceRoutes } from './remittance/remittance';
 import { referralRoutes } from './referral/referral';
@@ -283,6 +284,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['owned cards', ownedCardRoutes],
   ['card manager', cardManageRoutes],
   ['help', helpRoutes],
+  ['card binding', cardBindingRoutes],
   ['strategy', strategyRoutes],
   ['remittance', remittanceRoutes],
   ['referral', referralRoutes],

@@ -91,6 +91,12 @@ export interface UserCard {
   full_no?: string;
   repaid?: string;
   bills?: { id: string; title: string; amount: string; create_time: string; type: string }[];
+  /** A usable physical card not yet activated by its holder. */
+  inactive?: boolean;
+  /** The product's binding switches for this card, when they differ from the product's. */
+  bindSwitches?: { is_bind_mobile: string; is_bind_email: string };
+  /** The posting of a physical card as the server sends it (JSON text); none until it is sent. */
+  express?: string;
 }
 
 interface Prompt {
@@ -167,7 +173,7 @@ function vendorInfo(p: Product) {
   };
 }
 
-function productRow(call: ServerCall, p: Product) {
+export function productRow(call: ServerCall, p: Product) {
   const u = userCardsOf(call.scenario, who(call).account.userId);
   const applying = u.cards.some((c) => c.cvc_id === p.cvc_id && c.show_status === '6');
   return {
@@ -230,8 +236,10 @@ export function cardRow(c: UserCard, scenario: Scenario) {
           repay_info: { repaid_amount: c.repaid ?? '0', remaining_amount: c.owed ?? '0', repay_date: '2027-01-10' },
         }
       : {}),
-    is_active: PENDING.includes(c.show_status) ? '0' : '1',
-    vendor_card_info: vendorInfo(p),
+    is_active: PENDING.includes(c.show_status) || c.inactive ? '0' : '1',
+    vendor_card_info: c.bindSwitches
+      ? { ...vendorInfo(p), common: { ...vendorInfo(p).common, ...c.bindSwitches } }
+      : vendorInfo(p),
     ...manageRow(c),
   };
 }

@@ -19,14 +19,6 @@ interface AdFields {
 
 /** Red packets, remittance and the guest customer-service chat. */
 export const chatRemitCatalogue = {
-  // ---- remittance: the card reading of the card pages ----
-  remittanceOcrCardNumber: endpoint({
-    path: '/ex/exchange/ocrFianceCarNumber',
-    project: ApiProject.app,
-    fields: (base64Str: Text) => ({ base64_str: base64Str }),
-    decode: answers.unread,
-  }),
-
   // ---- remittance: merchant ----
   remittanceMerchantGetMerchantInfo: endpoint({
     path: '/ex/exchange/merchantInfo',

@@ -26,7 +26,6 @@ export const catalogueIndex = {
     'getScreenPop',
   ],
   chatRemitCatalogue: [
-    'remittanceOcrCardNumber',
     'remittanceMerchantGetMerchantInfo',
     'remittanceMerchantAdList',
     'remittanceMerchantAdDetails',

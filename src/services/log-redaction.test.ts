@@ -74,6 +74,7 @@ describe('secret names', () => {
     'SecretKey',
     'PIN',
     'card_no',
+    'card_number',
     'cvv',
     'pin_code',
     'pin_code_confirm',

@@ -12,8 +12,9 @@ export function isSecretName(name: string): boolean {
     k.endsWith('_code') ||
     /pwd|password|pin|secret/.test(k) ||
     k === 'pass_key' ||
-    // a card's full number, its CVV and its photo
+    // a card's full number (as sent, and as a card photo reads), its CVV and its photo
     k === 'card_no' ||
+    k === 'card_number' ||
     k === 'cvv' ||
     k === 'base64_str'
   );

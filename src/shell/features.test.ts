@@ -238,10 +238,7 @@ describe('the feature contract', () => {
         'CreditBillInfoScreen', // card records
         'RemittanceMerchantOrderDetailScreen', // remittance for merchants
         'RemittanceMerchantCenterScreen', // remittance for merchants
-        'CreditCardQuickBindScreen', // quick card binding
         'SupplementaryCardUnbindScreen', // supplementary cards
-        'DebitCardBindMainScreen', // quick card binding
-        'DebitExpressInfoScreen', // shipping information
         'SupplementaryCardBindedInfoWidget', // supplementary cards
       ],
       actions: [

@@ -14,6 +14,10 @@ import {
 import {
   BankRechargeEntity,
   CardApplyingCard,
+  CardBindAnswer,
+  CardExpressInfo,
+  CardOcrAnswer,
+  CardPhysicalNo,
   CardTradePage,
   CardStatsEntity,
   CardApplyKycEntity,
@@ -76,6 +80,19 @@ const payment = (path: string) =>
     }),
     decode: unread,
   });
+
+/**
+ * A binding's answer, or none when it cannot be read (no product, steps that
+ * are no list): the card is bound all the same, so the failure is not the call's.
+ */
+const bindAnswer = (data: import('@/lib/json').JsonValue | undefined): CardBindAnswer | undefined => {
+  try {
+    const a = answers.record(CardBindAnswer)(data);
+    return a.vendorCardInfo ? a : undefined;
+  } catch {
+    return undefined;
+  }
+};
 
 /** The card service: one declared call per card endpoint, each answer read as its record. */
 export const cardsApi = {
@@ -177,10 +194,16 @@ export const cardsApi = {
     path: '/v5/debitcard/v4/physicalCardNo',
     project: app,
     fields: byCard,
-    decode: unread,
+    decode: answers.record(CardPhysicalNo),
   }),
   creditCardActivePhysicalCard: cardAction('/v5/debitcard/v4/activePhysicalCard'),
-  debitExpressInfo: endpoint({ path: '/v5/debitcard/v2/expressInfo', project: app, fields: byCard, decode: unread }),
+  /** None when the answer carries no data; data that is no object fails. */
+  debitExpressInfo: endpoint({
+    path: '/v5/debitcard/v2/expressInfo',
+    project: app,
+    fields: byCard,
+    decode: (data) => (data === undefined || data === null ? undefined : answers.record(CardExpressInfo)(data)),
+  }),
   /** The rights tree; the card id goes only when there is one. */
   creditCardCardInterest: endpoint({
     path: '/v5/debitcard/v2/vendorCardRights',
@@ -349,7 +372,7 @@ export const cardsApi = {
       ssc_id: a.sscId,
       phone: a.phone,
     }),
-    decode: unread,
+    decode: bindAnswer,
   }),
   supplementaryCardSafeCodeAInfoBind: endpoint({
     path: '/v5/debitcard/subCard/bindSubCard',
@@ -371,7 +394,7 @@ export const cardsApi = {
       safe_code: a.safeCode,
       ssc_id: a.sscId,
     }),
-    decode: unread,
+    decode: bindAnswer,
   }),
   monetaryMobileCode: endpoint({
     path: '/V3/UCenter/User/monetaryMobileCode',
@@ -382,6 +405,13 @@ export const cardsApi = {
       phone: a.phone,
     }),
     decode: unread,
+  }),
+  /** A bank-card photo read by the server: none when the answer is no record. */
+  remittanceOcrCardNumber: endpoint({
+    path: '/ex/exchange/ocrFianceCarNumber',
+    project: app,
+    fields: (base64Str: Text) => ({ base64_str: base64Str }),
+    decode: answers.recordOrNone(CardOcrAnswer),
   }),
   monetaryEmailCode: endpoint({
     path: '/V3/UCenter/User/monetaryEmailCode',

@@ -1,6 +1,9 @@
 import { useAppObjects } from '@/app/app-objects';
 import { actionOf } from '@/app/feature-registry';
+import { launchURL } from '@/lib/app-links';
 import { localiseString } from '@/lib/language/language-util';
+import { linkOpener } from '@/platform/link-opener';
+import { isOperatorHost } from '@/services/session-token';
 import { showBottomDialog } from '@/ui/bottom-dialog';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -72,4 +75,17 @@ function CardGuideDialog() {
 /** "信用卡介绍": what the card is, who may open one, how. */
 export function showCardGuideDialog(): void {
   void showBottomDialog(<CardGuideDialog />, { title: localiseString('信用卡介绍') }).result;
+}
+
+/**
+ * The card holder agreement of the initial data: opened only as an https
+ * page, and with the app's own parameters only on the operator's hosts.
+ */
+export function openHolderAgreement(url: string): void {
+  if (!url.startsWith('https://')) return;
+  if (isOperatorHost(url)) void launchURL(url);
+  else
+    void linkOpener()
+      .openExternal(url)
+      .catch(() => undefined);
 }

@@ -44,6 +44,15 @@ const ApplySupMainScreen = lazyScreen(() => import('./menus/apply-sup-screen').t
 const CreditCardBindedInfoWidget = lazyScreen(() =>
   import('./owned/owned-card-page').then((m) => m.CreditCardBindedInfoWidget),
 );
+const CreditCardQuickBindScreen = lazyScreen(() =>
+  import('./bind/quick-bind-screen').then((m) => m.CreditCardQuickBindScreen),
+);
+const DebitCardBindMainScreen = lazyScreen(() =>
+  import('./bind/bind-main-screen').then((m) => m.DebitCardBindMainScreen),
+);
+const DebitExpressInfoScreen = lazyScreen(() =>
+  import('./activate/express-screen').then((m) => m.DebitExpressInfoScreen),
+);
 
 /** The cards' part of the app: the card home, and the 3-D Secure prompts of the merged refresh. */
 export function register(app: FeatureRegistrar): void {
@@ -55,6 +64,11 @@ export function register(app: FeatureRegistrar): void {
   app.route('CreditCardBindedInfoWidget', ({ card }) => (
     <CreditCardBindedInfoWidget key={card.userCardId} card={card} />
   ));
+  app.route('CreditCardQuickBindScreen', ({ hasAppBar, isSupplementary }) => (
+    <CreditCardQuickBindScreen hasAppBar={hasAppBar} isSupplementary={isSupplementary} />
+  ));
+  app.route('DebitCardBindMainScreen', () => <DebitCardBindMainScreen />);
+  app.route('DebitExpressInfoScreen', ({ userCardId }) => <DebitExpressInfoScreen userCardId={userCardId} />);
   const prompts = new ThreeDsPrompts({
     tabScreenShown: () => handlerOf('isTabScreenShown')?.() ?? false,
     open: (p) => void import('./three-ds-dialog').then((m) => m.showCard3dsDialog(p)),

@@ -656,3 +656,52 @@ export class CardStatsEntity extends cardStats.Base {
     return cardStats.read(j, CardStatsEntity);
   }
 }
+
+// ---- binding, activation and shipping ----
+
+const bindAnswer = declareRecord('CardBindAnswer', {
+  vendorCardInfo: nested('vendor_card_info', VendorCardEntity),
+  order: texts('order'),
+  userCardId: text('user_card_id'),
+});
+/** What a binding answers: the card's product, the application steps still to do, the new card's id. */
+export class CardBindAnswer extends bindAnswer.Base {
+  static override fromJson(j: JsonValue): CardBindAnswer {
+    return bindAnswer.read(j, CardBindAnswer);
+  }
+}
+
+const physicalNo = declareRecord('CardPhysicalNo', textFields({ cardNo: 'card_no' }));
+/** A physical card's number, to compare with the card in hand before activating it. */
+export class CardPhysicalNo extends physicalNo.Base {
+  static override fromJson(j: JsonValue): CardPhysicalNo {
+    return physicalNo.read(j, CardPhysicalNo);
+  }
+}
+
+const express = declareRecord(
+  'CardExpressInfo',
+  textFields({
+    expressCompanyName: 'express_company_name',
+    expressOrderNo: 'express_order_no',
+    state: 'state',
+    country: 'country',
+    city: 'city',
+    address: 'address',
+    zipCode: 'zip_code',
+  }),
+);
+/** How and where a physical card was posted. */
+export class CardExpressInfo extends express.Base {
+  static override fromJson(j: JsonValue): CardExpressInfo {
+    return express.read(j, CardExpressInfo);
+  }
+}
+
+const ocr = declareRecord('CardOcrAnswer', textFields({ cardNumber: 'card_number', cvv: 'cvv' }));
+/** A bank-card photo as the server read it. */
+export class CardOcrAnswer extends ocr.Base {
+  static override fromJson(j: JsonValue): CardOcrAnswer {
+    return ocr.read(j, CardOcrAnswer);
+  }
+}

@@ -2,10 +2,13 @@ import { useEffect } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { useListenable, useStateObject } from '@/platform/hooks';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { normalSubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { cardsApi } from '../api';
 import { useCardHome } from '../deps';
+import { failureText } from '../failure';
 import { CardWidget } from '../faces';
 import type { CreditCardListEntity } from '../records';
 import { showCardUseGuide } from '../menus/use-guide';
@@ -53,6 +56,26 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
     if (changed !== undefined) home.fetch();
   };
   const openGuide = () => void showCardUseGuide();
+  const openRebind = async () => {
+    const { CreditCardBindScreen } = await import('../bind/rebind-screen');
+    const bound = await navigator.push<boolean>({
+      name: 'CreditCardBindScreen',
+      builder: () => <CreditCardBindScreen card={card} contactInfo={home?.contact} />,
+    });
+    if (bound === true) home?.fetch();
+  };
+  const activate = async () => {
+    const loading = showFullScreenLoading();
+    try {
+      const { cardNo } = await cardsApi.creditCardPhysicalCardNo(id);
+      loading.close();
+      const { activateCardDialog } = await import('../activate/activate-sheet');
+      if ((await activateCardDialog(cardNo ?? '', id)) !== undefined) refreshAll();
+    } catch (e) {
+      loading.close();
+      showErrorToast(failureText(e));
+    }
+  };
   const shortcuts: [string, string, () => void][] = [
     ['卡信息', 'ℹ', () => run(infoAction(card), () => void openInfo())],
     ['卡权益', '★', () => openRights(navigator, card.cvcId ?? '0', card.vendorCardInfo, card)],
@@ -72,11 +95,16 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
           </button>
         ))}
       </div>
-      {card.showStatus === '3' && <CardNotice kind="bindFailed" />}
+      {card.showStatus === '3' && <CardNotice kind="bindFailed" onTap={() => void openRebind()} />}
       {card.showStatus === '4' && (
         <CardNotice kind="locked" onTap={() => void unlockCard(id).then((ok) => ok && home?.init())} />
       )}
       {card.showStatus === '6' && <CardNotice kind="applying" />}
+      {!card.isActive && (
+        <div style={{ margin: '12px 0' }}>
+          {normalSubmitButton(localiseString('立即激活'), { onPressed: () => void activate() })}
+        </div>
+      )}
       <AccountBlock card={card} onChanged={refreshAll} trades={trades} />
       {card.isShared && <StatisticsBlock card={card} summary={trades.summary} />}
       <div className={own.records}>

@@ -4,9 +4,6 @@ import { GT4 } from '@/app/gt4';
 import { handlerOf } from '@/app/feature-registry';
 import { Check, getPhoneFormatString } from '@/lib/check';
 import { localiseString } from '@/lib/language/language-util';
-import { launchURL } from '@/lib/app-links';
-import { linkOpener } from '@/platform/link-opener';
-import { isOperatorHost } from '@/services/session-token';
 import { CountDownButton } from '@/ui/count-down-button';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -15,6 +12,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { cardsApi } from '../api';
 import type { DebitApplyBloc } from '../apply-state';
 import { FKCardWidget } from '../faces';
+import { openHolderAgreement } from '../guide';
 import { failureText } from '../failure';
 import { Field } from '../parts';
 import type { ApplyArgs } from '../start-apply';
@@ -210,19 +208,7 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
           >
             {agreed ? '☑' : '☐'} {localiseString('我已经阅读并同意')}
           </button>
-          <button
-            type="button"
-            className={`${styles.plain} ${styles.link}`}
-            onClick={() => {
-              // the agreement opens only as an https page; the app's own parameters go only to the operator's hosts
-              if (!guide.startsWith('https://')) return;
-              if (isOperatorHost(guide)) void launchURL(guide);
-              else
-                void linkOpener()
-                  .openExternal(guide)
-                  .catch(() => undefined);
-            }}
-          >
+          <button type="button" className={`${styles.plain} ${styles.link}`} onClick={() => openHolderAgreement(guide)}>
             {localiseString(agreement)}
           </button>
         </div>

@@ -1,0 +1,64 @@
+import { localiseString } from '@/lib/language/language-util';
+import { showBottomDialog } from '@/ui/bottom-dialog';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { cardsApi } from '../api';
+import { inFours } from '../bind/bind-rules';
+import { failureText } from '../failure';
+import styles from '../cards.module.css';
+
+function ActivateCard({
+  cardNo,
+  onActivate,
+  onCancel,
+}: {
+  cardNo: string;
+  onActivate: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <div data-testid="activate-card" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className={styles.box}>
+        <span className={styles.muted}>{localiseString('请核对您拿到的卡片卡号')}</span>
+        <b data-testid="activate-card-no" style={{ display: 'block', marginTop: 8, fontSize: 18 }}>
+          {inFours(cardNo)}
+        </b>
+      </div>
+      <span style={{ color: 'var(--color-red)' }}>
+        {localiseString('请确保线下收到卡之后再激活，避免卡丢失被盗刷。')}
+      </span>
+      <div className={styles.row} style={{ gap: 12 }}>
+        <span style={{ flex: 1 }}>{normalSubmitButton(localiseString('取消'), { onPressed: onCancel })}</span>
+        <span style={{ flex: 1 }}>{primarySubmitButton(localiseString('激活'), { onPressed: onActivate })}</span>
+      </div>
+    </div>
+  );
+}
+
+/** "激活卡片": the number to compare with the card in hand; true once the card is activated. */
+export function activateCardDialog(cardNo: string, userCardId: string): Promise<true | undefined> {
+  // one activation at a time: a second tap while one is on its way sends nothing
+  let busy = false;
+  const activate = async (close: (ok?: true) => void) => {
+    if (busy) return;
+    busy = true;
+    const loading = showFullScreenLoading();
+    try {
+      await cardsApi.creditCardActivePhysicalCard(userCardId);
+      showToast(localiseString('激活成功'));
+      loading.close();
+      close(true);
+    } catch (e) {
+      // the sheet stays: the holder may try again or cancel
+      showErrorToast(failureText(e));
+      loading.close();
+    } finally {
+      busy = false;
+    }
+  };
+  return showBottomDialog<true>(
+    (close) => <ActivateCard cardNo={cardNo} onActivate={() => void activate(close)} onCancel={() => close()} />,
+    { title: localiseString('激活卡片') },
+  ).result;
+}

@@ -1,0 +1,83 @@
+import { useEffect } from 'react';
+import { debugPrint } from '@/lib/debug-print';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { AppletBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { IconCopy, IconSend } from '@/ui/icons';
+import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { cardsApi } from '../api';
+import { DebitExpressInfoBloc } from './express-state';
+import styles from '../cards.module.css';
+import own from './activate.module.css';
+
+const shown = (t: string | undefined) => (t === undefined || t === '' ? '--' : t);
+
+function Line({ label, value, onTap }: { label: string; value: string | undefined; onTap?: () => void }) {
+  const body = (
+    <>
+      <span className={own.label}>{localiseString(label)}</span>
+      <span className={own.value}>
+        {shown(value)}
+        {onTap && <IconCopy size={16} className={own.copy} />}
+      </span>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className={`${styles.plain} ${own.line}`} onClick={onTap}>
+      {body}
+    </button>
+  ) : (
+    <div className={own.line}>{body}</div>
+  );
+}
+
+/** "物流信息": the courier and tracking number of a physical card, each copyable, and where it goes. */
+export function DebitExpressInfoScreen({ userCardId }: { userCardId: string }) {
+  const bloc = useStateObject(
+    () =>
+      new DebitExpressInfoBloc(userCardId, {
+        load: (id) => cardsApi.debitExpressInfo(id),
+        // the failure's text only: the answer holds the holder's address
+        report: () => debugPrint('shipping information load failed'),
+      }),
+  );
+  useListenable(bloc);
+  useEffect(() => bloc.start(), [bloc]);
+  const info = bloc.info;
+  return (
+    <div className={styles.screen} data-testid="card-express">
+      <AppletBar title={localiseString('物流信息')} />
+      <BaseLoadingView bloc={bloc}>
+        <RetryFaildHandler bloc={bloc}>
+          <div className={styles.body}>
+            <div className={own.frame}>
+              <div className={own.header}>
+                <IconSend size={96} className={own.headerIcon} />
+              </div>
+              <div className={own.lines}>
+                <Line
+                  label="快递公司"
+                  value={info?.expressCompanyName}
+                  onTap={() => void copyAndShowToast(info?.expressCompanyName ?? '')}
+                />
+                <Line
+                  label="快递单号"
+                  value={info?.expressOrderNo}
+                  onTap={() => void copyAndShowToast(info?.expressOrderNo ?? '')}
+                />
+                <div className={own.divider} />
+                <Line label="州/省" value={info?.state} />
+                <Line label="国家/地区" value={info?.country} />
+                <Line label="城市" value={info?.city} />
+                <Line label="详细地址" value={info?.address} />
+                <Line label="邮编" value={info?.zipCode} />
+              </div>
+            </div>
+          </div>
+        </RetryFaildHandler>
+      </BaseLoadingView>
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import { useEffect } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { handlerOf } from '@/app/feature-registry';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { AppBar } from '@/ui/app-bar';
+import { ImageSelectUtils } from '@/ui/image-select-utils';
+import { LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
+import { IconInfo, IconScan } from '@/ui/icons';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { scanQrFromCameraOrGallery } from '@/widgets/media';
+import { cardsApi } from '../api';
+import { useCardHome, useProductList } from '../deps';
+import { FKCardWidget } from '../faces';
+import { openHolderAgreement } from '../guide';
+import { showCardUseGuide } from '../menus/use-guide';
+import { openRights } from '../rights-screen';
+import { startApplyScreen } from '../start-apply';
+import { bindCodeFormatters, UpperCaseLetterInputFormatter } from './bind-rules';
+import { BindField, CodeRow, FieldIcon, PhoneRow, digits } from './bind-field';
+import { QuickBindForm, type BindDone } from './quick-bind-state';
+import { appCodeSender } from './send-code';
+import styles from '../cards.module.css';
+import own from './bind.module.css';
+
+const nameFormatters = [new LengthLimitingTextInputFormatter(30), new UpperCaseLetterInputFormatter()];
+const cardNoFormatters = digits(16);
+
+const bytesToBase64 = async (file: Blob) => {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+};
+
+/** Binds a received card: an own physical card by its number, or somebody's supplementary card by its bind code. */
+export function CreditCardQuickBindScreen({
+  hasAppBar,
+  isSupplementary,
+}: {
+  hasAppBar: boolean;
+  isSupplementary: boolean;
+}) {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  const home = useCardHome();
+  const productList = useProductList();
+  const initial = app.StaticTableBloc.initialData;
+  const form = useStateObject(
+    () =>
+      new QuickBindForm(
+        {
+          ...appCodeSender(initial),
+          defaultArea: () => initial?.defaultArea ?? '',
+          defaultInfo: () => cardsApi.debitDefaultInfo(),
+          bindByNo: (a) => cardsApi.creditCardBindByNo(a),
+          bindByCode: (a) => cardsApi.supplementaryCardSafeCodeAInfoBind(a),
+          readCardPhoto: (b) => cardsApi.remittanceOcrCardNumber(b),
+          errorToast: showErrorToast,
+        },
+        isSupplementary,
+      ),
+  );
+  useListenable(form);
+  useListenable(form.cardNo);
+  useListenable(form.firstName);
+  useListenable(form.lastName);
+  useEffect(() => void form.prefill(), [form]);
+
+  const pickArea = async () => {
+    const row = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: true, selectedId: form.sscId });
+    if (row) form.pickArea(row);
+  };
+  const scanCode = async () => form.scanned(await scanQrFromCameraOrGallery(navigator).catch(() => ''));
+  const scanCard = async () => {
+    const files = await ImageSelectUtils.selectFileFromGalleryOrCamere(1, localiseString('扫描银行卡'), 'images');
+    const file = files?.[0]?.first;
+    if (file) await form.cardPhoto(await bytesToBase64(file));
+  };
+  const submit = async () => {
+    // the opener's navigator, taken before this page goes: the wizard opens from it
+    const opener = navigator;
+    const done = await form.submit();
+    if (!done) return;
+    opener.pop(true);
+    afterBinding(opener, done);
+  };
+  const afterBinding = (opener: NavigatorState, { answer }: BindDone) => {
+    const product = answer?.vendorCardInfo;
+    const order = answer?.order ?? [];
+    // the card is bound even when the steps cannot be read: the pending card page continues them
+    if (!product || order.length === 0) return showToast(localiseString('绑定成功'));
+    const common = product.vendorCardInfo?.common;
+    void startApplyScreen(
+      { navigator: opener, home, productList, openRights: (cvc, info) => openRights(opener, cvc, info) },
+      {
+        frontImage: product.frontImage ?? '',
+        cardName: product.cardNameLang ?? '',
+        cvcId: product.cvcId ?? '',
+        isApplying: false,
+        isCredit: false,
+        isShared: product.balanceType === '2',
+        isSubCard: isSupplementary,
+        issueVendor: common?.issueVendor ?? '',
+        releaseType: common?.releaseType ?? '',
+        vendorCardInfo: product.vendorCardInfo,
+        userCardId: answer.userCardId ?? '',
+        isBind: true,
+        futures: order,
+      },
+    );
+  };
+  const scanIcon = (onTap: () => void, label: string) => (
+    <FieldIcon label={label} onTap={onTap}>
+      <IconScan size={20} />
+    </FieldIcon>
+  );
+
+  return (
+    <div className={styles.screen} data-testid="quick-bind" data-mode={isSupplementary ? 'code' : 'number'}>
+      {hasAppBar && (
+        <AppBar
+          title={localiseString('绑定卡片')}
+          actions={
+            <button
+              type="button"
+              className={styles.plain}
+              aria-label={localiseString('用卡指南')}
+              onClick={() => void showCardUseGuide()}
+              style={{ padding: '0 12px', display: 'flex' }}
+            >
+              <IconInfo size={20} />
+            </button>
+          }
+        />
+      )}
+      <div className={styles.body}>
+        <div style={{ marginTop: 12 }}>
+          <FKCardWidget cardNo={form.faceNo} firstName={form.firstName.text} lastName={form.lastName.text} />
+        </div>
+        {isSupplementary ? (
+          <BindField
+            label={localiseString('绑定码')}
+            hint={localiseString('请输入您收到的绑定码')}
+            controller={form.bindCode}
+            formatters={bindCodeFormatters}
+            after={scanIcon(() => void scanCode(), localiseString('扫码'))}
+          />
+        ) : (
+          <BindField
+            label={localiseString('绑定卡号')}
+            hint={localiseString('请输入您收到的卡号')}
+            controller={form.cardNo}
+            formatters={cardNoFormatters}
+            keyboardType="number"
+            after={scanIcon(() => void scanCard(), localiseString('扫描银行卡'))}
+          />
+        )}
+        <div className={own.names}>
+          <BindField
+            label={localiseString('英文姓')}
+            hint={localiseString('英文姓')}
+            controller={form.lastName}
+            formatters={nameFormatters}
+          />
+          <BindField
+            label={localiseString('英文名')}
+            hint={localiseString('英文名')}
+            controller={form.firstName}
+            formatters={nameFormatters}
+          />
+        </div>
+        <PhoneRow area={form.area} phone={form.phone} onPickArea={() => void pickArea()} />
+        <CodeRow
+          label={localiseString('短信验证码')}
+          hint={localiseString('请输入短信验证码')}
+          controller={form.smsCode}
+          onSend={() => form.sendSms()}
+        />
+      </div>
+      <div className={styles.footer}>
+        <div className={styles.row} style={{ justifyContent: 'flex-start', gap: 6, fontSize: 12, marginBottom: 12 }}>
+          <button
+            type="button"
+            className={styles.plain}
+            role="checkbox"
+            aria-checked={form.agreed}
+            onClick={() => form.toggleAgreed()}
+          >
+            {form.agreed ? '☑' : '☐'} <span className={styles.muted}>{localiseString('我已经阅读并同意')}</span>
+          </button>
+          <button
+            type="button"
+            className={`${styles.plain} ${styles.link}`}
+            onClick={() => openHolderAgreement(initial?.commonConfig?.debitCardGuide ?? '')}
+          >
+            {localiseString('《__brand_short__ 持卡协议》')}
+          </button>
+        </div>
+        {primarySubmitButton(localiseString('确认绑定'), { onPressed: () => void submit(), enable: form.agreed })}
+      </div>
+    </div>
+  );
+}
