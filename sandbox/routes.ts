@@ -21,6 +21,7 @@ import { miniRoutes } from './games/mini';
 import { defiRoutes } from './defi/defi';
 import { cardsRoutes, ownedCardRoutes, threeDsText } from './cards/cards';
 import { strategyRoutes } from './strategy/strategy';
+import { remittanceMerchantRoutes } from './remittance/merchant';
 import { remittanceRoutes } from './remittance/remittance';
 import { referralRoutes } from './referral/referral';
 import { enterpriseRoutes } from './enterprise/enterprise';
@@ -279,6 +280,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['owned cards', ownedCardRoutes],
   ['strategy', strategyRoutes],
   ['remittance', remittanceRoutes],
+  ['remittance merchant', remittanceMerchantRoutes],
   ['referral', referralRoutes],
   ['enterprise', enterpriseRoutes],
   ['kyc', kycRoutes],
