@@ -230,8 +230,6 @@ describe('the feature contract', () => {
     expect(open).toEqual({
       routes: [
         'CreditBillInfoScreen', // card records
-        'RemittanceMerchantOrderDetailScreen', // remittance for merchants
-        'RemittanceMerchantCenterScreen', // remittance for merchants
         'GiftCardListScreen', // referral and rewards (coupons)
         'GiveawaysCenterScreen', // referral and rewards
         'CreditCardQuickBindScreen', // quick card binding

@@ -1,0 +1,112 @@
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { ListViewState, ViewBloc } from '@/app/view-bloc';
+import { RequestGeneration } from '@/lib/request-generation';
+import type { OrderListAsk } from '../api';
+import { RefreshOrderBadgeEvent } from '../events';
+import type { QVRemittanceMerchantOrderEntity, RemittanceMerchantOrderPage } from '../records';
+
+export interface OrderListDeps {
+  orderList(a: OrderListAsk): Promise<RemittanceMerchantOrderPage>;
+  fire(event: unknown): void;
+  errorToast(e: unknown): void;
+}
+
+export const PAGE_SIZE = 50;
+export const CHECK_MS = 10_000;
+
+/** A page must name each order; a row without its number fails the page. */
+function ordersOf(page: RemittanceMerchantOrderPage): QVRemittanceMerchantOrderEntity[] {
+  const list = page.list ?? [];
+  if (list.some((o) => !o.exOrderNo)) throw new TypeError('"ex_order_no": an order has no number');
+  return list;
+}
+
+/** One list page of the orders page: its paged list and its 10 s check. */
+export class MerchantOrderListPage {
+  readonly listBloc: ListViewBloc<QVRemittanceMerchantOrderEntity>;
+  private lastTotal = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly checks = new RequestGeneration();
+
+  constructor(
+    private readonly deps: OrderListDeps,
+    readonly isOngoing: boolean,
+  ) {
+    this.listBloc = new ListViewBloc((a) => this.load(a.page, a.pageSize), {
+      pageSize: PAGE_SIZE,
+      uniqueKeyGenerator: (o) => o.exOrderNo ?? '',
+    });
+  }
+
+  private ask(page: number, pageSize: number): OrderListAsk {
+    return { status: this.isOngoing ? '1' : '2', page: String(page), pageSize: String(pageSize) };
+  }
+
+  private async load(page: number, pageSize: number): Promise<QVRemittanceMerchantOrderEntity[]> {
+    if (!this.isOngoing) return ordersOf(await this.deps.orderList(this.ask(page, pageSize)));
+    try {
+      const answer = await this.deps.orderList(this.ask(page, pageSize));
+      const orders = ordersOf(answer);
+      const total = answer.pageInfo?.pageTotal;
+      if (total !== undefined && total !== '') this.deps.fire(new RefreshOrderBadgeEvent(total));
+      return orders;
+    } catch (e) {
+      this.deps.errorToast(e);
+      return [];
+    }
+  }
+
+  /** Starts the first load and the check; runs while the orders page lives. */
+  start(): void {
+    if (this.timer !== undefined) return;
+    void this.listBloc.init();
+    this.timer = setInterval(() => void this.checkStatus(), CHECK_MS);
+  }
+
+  /** Re-reads the first page; a new total reaches the badge. */
+  async checkStatus(): Promise<void> {
+    const turn = this.checks.next();
+    try {
+      const answer = await this.deps.orderList(this.ask(1, PAGE_SIZE));
+      if (!turn.current) return;
+      const orders = ordersOf(answer);
+      const raw = answer.pageInfo?.pageTotal ?? '';
+      const total = /^\d+$/.test(raw) ? Number(raw) : 0;
+      const changed = total !== this.lastTotal;
+      if (changed && this.isOngoing) this.deps.fire(new RefreshOrderBadgeEvent(raw));
+      this.lastTotal = total;
+      // while one page is shown the check's page replaces it; further pages reload once the total moves
+      if (this.listBloc.page <= 1) {
+        this.listBloc.setDataSource(orders);
+        this.listBloc.setListViewState(ListViewState.normal);
+      } else if (changed) await this.listBloc.refresh();
+    } catch {
+      // the next check tries again
+    }
+  }
+
+  dispose(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+    this.checks.stop();
+    this.listBloc.dispose();
+  }
+}
+
+/** The orders page's state: the ongoing and the completed list. */
+export class RemittanceMerchantOrderListBloc extends ViewBloc {
+  readonly ongoing: MerchantOrderListPage;
+  readonly closed: MerchantOrderListPage;
+
+  constructor(deps: OrderListDeps) {
+    super();
+    this.ongoing = new MerchantOrderListPage(deps, true);
+    this.closed = new MerchantOrderListPage(deps, false);
+  }
+
+  override dispose(): void {
+    this.closed.dispose();
+    this.ongoing.dispose();
+    super.dispose();
+  }
+}
