@@ -51,6 +51,8 @@ export interface Account {
   copyTrading?: { is_trader: string; trader_id: string };
   /** The company the user belongs to, as the login record tells it; none outside any company. */
   enterprise?: Record<string, string>;
+  /** A remittance merchant: the login record's remittance part says so. */
+  remittanceMerchant?: boolean;
 }
 
 /** The seeded users' passwords, for tests that type them. */
@@ -468,6 +470,7 @@ export function loginRecordOf(a: Account, sessionToken: string) {
       ...(a.enterprise ? { is_enterprise: '1' } : {}),
     },
     ...(a.enterprise ? { enterpriseInfo: { ...a.enterprise } } : {}),
+    remittanceInfo: { is_merchant: a.remittanceMerchant ? '1' : '0' },
     accountInfo: accountInfoOf(a),
     tokenInfo: { token: sessionToken, create_time: String(Math.floor(Date.now() / 1000)) },
     authInfo: authInfoOf(a),

@@ -71,7 +71,11 @@ export function RemittanceMerchantOrdersScreen() {
       </div>
       {pages.map((page, i) =>
         i === 1 && !closedShown ? null : (
-          <div key={i} className={tab === i ? styles.list : `${styles.list} ${styles.hidden}`}>
+          <div
+            key={i}
+            className={tab === i ? styles.list : `${styles.list} ${styles.hidden}`}
+            data-testid={i === 0 ? 'remit-merchant-ongoing' : 'remit-merchant-closed'}
+          >
             <OrdersList page={page} />
           </div>
         ),
