@@ -68,6 +68,7 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
 }) => {
   const token = await openCentre(page, sandbox, request);
   // the introduction shows once on its own; its button opens the form for a new ad
+  await expect(page.getByTestId('remit-merchant-intro')).toBeVisible();
   await page.getByRole('button', { name: '立即开始速汇' }).tap();
   const form = page.getByTestId('remit-merchant-configure');
   await expect(form.getByText('新增广告')).toBeVisible();
@@ -113,6 +114,9 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   await form.getByRole('switch', { name: '定时关闭' }).tap();
   await expect(form.getByText(/^当前时区\(UTC[+-]\d/)).toBeVisible();
   await expect(form.getByTestId('remit-merchant-close-time')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  await form.getByTestId('remit-merchant-close-time').tap();
+  await expect(page.getByTestId('remit-merchant-time-sheet')).toBeVisible();
+  await page.getByTestId('remit-merchant-time-sheet').getByRole('button', { name: '关闭' }).tap();
 
   await form.getByRole('button', { name: '开启广告' }).tap();
   const confirm = page.getByTestId('remit-merchant-ad-confirm');
@@ -170,6 +174,15 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   await detail.getByRole('tab', { name: '订单历史' }).tap();
   await expect(detail.getByText('用户已放币')).toBeVisible();
   await expect(detail.getByText('商户已付款')).toBeVisible();
+  await detail.getByRole('tab', { name: '付款方式' }).tap();
+  await page.goBack();
+  await page.getByRole('button', { name: '广告' }).tap();
+  await page
+    .getByTestId('remit-merchant-ad')
+    .getByRole('button', { name: /HKD\/USDT/ })
+    .tap();
+  await expect(page.getByTestId('remit-merchant-ad-detail')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByText('已付未放订单')).toBeVisible();
 });
 
 test('a bank order is cancelled behind its reminder, the next is proved paid with screenshots uploaded as picked', async ({

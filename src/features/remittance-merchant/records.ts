@@ -202,7 +202,9 @@ export class QVRemittanceMerchantAdEntity extends ad.Base {
     if (this.adStatus === '2') return localiseString('已关闭');
     return '';
   }
-  readonly adStatusTextColor = '#FF6B00';
+  get adStatusTextColor(): string {
+    return '#FF6B00';
+  }
   get isAdClosed(): boolean {
     return this.adStatus === '2';
   }

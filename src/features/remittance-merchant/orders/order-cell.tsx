@@ -130,12 +130,13 @@ function Actions({ order }: { order: QVRemittanceMerchantOrderEntity }) {
           {chat(12)}
           <button
             type="button"
-            className={`${styles.btn} ${styles.btnSmall} ${styles.btnNormal}`}
+            className={`${styles.btn} ${styles.btnNormal}`}
+            style={{ fontSize: 12 }}
             onClick={() => void cancel()}
           >
             {t('取消订单')}
           </button>
-          <button type="button" className={`${styles.btn} ${styles.btnSmall}`} onClick={() => void accept()}>
+          <button type="button" className={styles.btn} style={{ fontSize: 12 }} onClick={() => void accept()}>
             {t('确认接单')}
           </button>
         </div>

@@ -27,6 +27,9 @@ export class MerchantOrderListPage {
   private lastTotal = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly checks = new RequestGeneration();
+  /** Pages asked by the list itself: a check never overwrites one asked after it or still out. */
+  private loadsAsked = 0;
+  private loadsOut = 0;
 
   constructor(
     private readonly deps: OrderListDeps,
@@ -43,6 +46,16 @@ export class MerchantOrderListPage {
   }
 
   private async load(page: number, pageSize: number): Promise<QVRemittanceMerchantOrderEntity[]> {
+    this.loadsAsked++;
+    this.loadsOut++;
+    try {
+      return await this.loadPage(page, pageSize);
+    } finally {
+      this.loadsOut--;
+    }
+  }
+
+  private async loadPage(page: number, pageSize: number): Promise<QVRemittanceMerchantOrderEntity[]> {
     if (!this.isOngoing) return ordersOf(await this.deps.orderList(this.ask(page, pageSize)));
     try {
       const answer = await this.deps.orderList(this.ask(page, pageSize));
@@ -66,9 +79,10 @@ export class MerchantOrderListPage {
   /** Re-reads the first page; a new total reaches the badge. */
   async checkStatus(): Promise<void> {
     const turn = this.checks.next();
+    const asked = this.loadsAsked;
     try {
       const answer = await this.deps.orderList(this.ask(1, PAGE_SIZE));
-      if (!turn.current) return;
+      if (!turn.current || this.loadsAsked !== asked || this.loadsOut > 0) return;
       const orders = ordersOf(answer);
       const raw = answer.pageInfo?.pageTotal ?? '';
       const total = /^\d+$/.test(raw) ? Number(raw) : 0;

@@ -16,9 +16,8 @@ const t = localiseString;
 function OrdersList({ page }: { page: MerchantOrderListPage }) {
   useEffect(() => {
     page.start();
-    const sub = eventBus
-      .on(RefreshOrderEvent)
-      .subscribe(() => void page.listBloc.refreshWithDragdown()?.catch(() => {}));
+    // straight to the list: the pull animation drops an event that comes while it winds down
+    const sub = eventBus.on(RefreshOrderEvent).subscribe(() => void page.listBloc.refresh().catch(() => {}));
     return () => sub.unsubscribe();
   }, [page]);
   return (
