@@ -25,7 +25,7 @@ export function precisionOf(currencyId: string | undefined): number {
 export function fixedText(text: string | undefined, digits: number): string {
   const t = (text ?? '0').trim();
   if (!isDecimalString(t)) return '--';
-  return new Dec(t).toFixed(digits, Dec.ROUND_HALF_UP);
+  return new Dec(t).toDecimalPlaces(digits, Dec.ROUND_HALF_UP).toFixed(digits);
 }
 
 /** Thousands separators; "--" stays. */
