@@ -25,11 +25,7 @@ export const catalogueIndex = {
     'secretOtcGetSellChatWs',
     'getScreenPop',
   ],
-  chatRemitCatalogue: [
-    'remittanceOcrCardNumber',
-    'remittanceGetChar',
-    'getCustomerServiceChatWs',
-  ],
+  chatRemitCatalogue: ['remittanceOcrCardNumber', 'remittanceGetChar', 'getCustomerServiceChatWs'],
   spotMarginCatalogue: [
     'spotIcebergOrderList',
     'spotIcebergCancel',

@@ -1,6 +1,6 @@
 import { ApiProject } from '@/config/app-env';
 import { answers } from '@/lib/declared-record';
-import { isJsonObject, type JsonValue } from '@/lib/json';
+import { toJsonText, type JsonValue } from '@/lib/json';
 import { endpoint } from '@/services/endpoint';
 import { int, joined, type Int, type Text } from '@/services/catalogue-form';
 import {
@@ -16,11 +16,10 @@ import {
  * (an object with members, a list with rows, a text with characters).
  */
 export function answered(data: JsonValue | undefined): boolean {
-  if (data === undefined || data === null) return false;
-  if (Array.isArray(data)) return data.length > 0;
-  if (isJsonObject(data)) return Object.keys(data).length > 0;
-  return String(data) !== '';
+  return data !== undefined && !EMPTY.has(toJsonText(data));
 }
+
+const EMPTY = new Set(['null', '{}', '[]', '""']);
 
 /** The fields a remittance ad is saved with. */
 export interface AdFields {

@@ -10,6 +10,7 @@ import {
   QVRemittanceMerchantOrderEntity,
   unreadText,
 } from './records';
+import { answered } from './api';
 import { fixedText, zoneLabel } from './rules';
 import { useMerchantTables } from './testing';
 
@@ -150,5 +151,21 @@ describe('zone label', () => {
     [210, 'UTC-3:30'],
   ])('an offset of %d minutes reads %s', (offset, want) => {
     expect(zoneLabel({ getTimezoneOffset: () => offset } as Date)).toBe(want);
+  });
+});
+
+describe('action answers', () => {
+  it.each([
+    [undefined, false],
+    [null, false],
+    [{}, false],
+    [[], false],
+    ['', false],
+    [{ ex_o_id: '1' }, true],
+    [[1], true],
+    ['1', true],
+    [0, true],
+  ])('data %j counts as done: %s', (data, want) => {
+    expect(answered(data === undefined ? undefined : fromPlain(data))).toBe(want);
   });
 });

@@ -46,15 +46,11 @@ const order = declareRecord('QVRemittanceMerchantOrderEntity', {
   exOrderHistory: custom<QVRemittanceMerchantOrderHistoryEntity[] | undefined>(
     'ex_order_history',
     () => undefined,
-    (v) => {
-      const list = typeof v === 'string' ? parseJson(v) : v;
-      if (!Array.isArray(list)) return undefined;
-      return list.map((e) => {
-        if (e === null || typeof e !== 'object' || Array.isArray(e))
-          throw new TypeError('"ex_order_history": an entry is no object');
-        return QVRemittanceMerchantOrderHistoryEntity.fromJson(e);
-      });
-    },
+    // a list, or the text of one; an element that is no object fails the order
+    (v) =>
+      answers.listOrNone(QVRemittanceMerchantOrderHistoryEntity)(
+        typeof v === 'string' ? parseJson(v) : (v ?? undefined),
+      ),
     (v) => v?.map((r) => r.toJson()) ?? null,
   ),
   ...textFields({ createTime: 'create_time', updateTime: 'update_time' }),
