@@ -244,6 +244,18 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   }
   await expect(proof.getByTestId('remit-merchant-proof')).toHaveCount(2);
   await expect(proof.getByText('上传中')).toHaveCount(0);
+  // a third upload fails outright: its tile says so, the add tile is gone, and it blocks the confirmation
+  await control(request, sandbox, 'fault', { path: '/V4/Common/Resource/upload', kind: 'html502', times: 1 });
+  await proof.getByRole('button', { name: '上传付款凭证' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).tap();
+  await (await chooser).setFiles({ name: 'c.png', mimeType: 'image/png', buffer: PNG });
+  await expect(proof.getByTestId('remit-merchant-proof').nth(2)).toContainText('第3张图片上传失败');
+  await expect(proof.getByRole('button', { name: '上传付款凭证' })).toHaveCount(0);
+  await proof.getByRole('button', { name: '确认' }).tap();
+  await toast(page, '图片上传中');
+  await proof.getByTestId('remit-merchant-proof').nth(2).getByRole('button', { name: '删除' }).tap();
+  await expect(proof.getByTestId('remit-merchant-proof')).toHaveCount(2);
   await proof.getByRole('button', { name: '确认' }).tap();
   await toast(page, '确认付款成功');
   await expect(card.getByTestId('remit-merchant-order-status')).toHaveText('待放币');
