@@ -218,6 +218,19 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
     '已取消',
   );
   await expect(orders.getByText('取消时间')).toBeVisible();
+  // the completed list filtered to finished exchanges has none; a reset brings the cancelled one back
+  await orders.getByRole('button', { name: '筛选' }).tap();
+  const filter = page.getByTestId('remit-merchant-filter');
+  await filter.getByRole('button', { name: '换汇完成' }).tap();
+  await expect(filter.getByRole('button', { name: '全部' }).first()).toHaveAttribute('aria-pressed', 'false');
+  await filter.getByRole('button', { name: '确认' }).tap();
+  await expect(filter).toHaveCount(0);
+  await expect(orders.getByTestId('remit-merchant-closed').getByText('暂无数据')).toBeVisible();
+  await orders.getByRole('button', { name: '筛选' }).tap();
+  await page.getByTestId('remit-merchant-filter').getByRole('button', { name: '重置' }).tap();
+  await expect(orders.getByTestId('remit-merchant-closed').getByTestId('remit-merchant-order-status')).toHaveText(
+    '已取消',
+  );
 
   // the next order shows within one 10 s check of the ongoing list
   await orders.getByRole('tab', { name: /^进行中/ }).tap();

@@ -231,8 +231,9 @@ function adOrderList(call: ServerCall) {
         (methods.length === 0 || methods.includes(c?.payment_id ?? '')) &&
         (currency === '' || c?.currency_id === currency) &&
         (adId === '' || o.ex_ad_id === adId) &&
-        (start === 0 || o.create_time >= start) &&
-        (end === 0 || o.create_time <= end)
+        // the period travels in epoch milliseconds
+        (start === 0 || o.create_time * 1000 >= start) &&
+        (end === 0 || o.create_time * 1000 <= end)
       );
     })
     .reverse();

@@ -3,7 +3,6 @@ import { lazyScreen } from '@/app/lazy-screen';
 import { InApplet } from '@/widgets/layout/in-applet';
 import { remittanceStarter } from './starter';
 
-
 // loaded when remittance is first opened
 const RemittanceCustomerScreen = lazyScreen(() => import('./customer-screen').then((m) => m.RemittanceCustomerScreen));
 const RemittanceCustomerOrderDetailScreen = lazyScreen(() =>

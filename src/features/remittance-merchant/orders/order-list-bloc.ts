@@ -3,9 +3,10 @@ import { ListViewState, ViewBloc } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { OrderListAsk } from '../api';
 import { RefreshOrderBadgeEvent } from '../events';
+import { RemittanceMerchantOrderListFilterBloc, type FilterDeps } from './filter-bloc';
 import type { QVRemittanceMerchantOrderEntity, RemittanceMerchantOrderPage } from '../records';
 
-export interface OrderListDeps {
+export interface OrderListDeps extends FilterDeps {
   orderList(a: OrderListAsk): Promise<RemittanceMerchantOrderPage>;
   fire(event: unknown): void;
   errorToast(e: unknown): void;
@@ -24,6 +25,7 @@ function ordersOf(page: RemittanceMerchantOrderPage): QVRemittanceMerchantOrderE
 /** One list page of the orders page: its paged list and its 10 s check. */
 export class MerchantOrderListPage {
   readonly listBloc: ListViewBloc<QVRemittanceMerchantOrderEntity>;
+  readonly filterBloc: RemittanceMerchantOrderListFilterBloc;
   private lastTotal = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly checks = new RequestGeneration();
@@ -35,14 +37,26 @@ export class MerchantOrderListPage {
     private readonly deps: OrderListDeps,
     readonly isOngoing: boolean,
   ) {
+    this.filterBloc = new RemittanceMerchantOrderListFilterBloc(deps, isOngoing);
     this.listBloc = new ListViewBloc((a) => this.load(a.page, a.pageSize), {
       pageSize: PAGE_SIZE,
       uniqueKeyGenerator: (o) => o.exOrderNo ?? '',
     });
   }
 
+  /** Each request carries the confirmed filter; an untouched period ends with the request's own day. */
   private ask(page: number, pageSize: number): OrderListAsk {
-    return { status: this.isOngoing ? '1' : '2', page: String(page), pageSize: String(pageSize) };
+    const f = this.filterBloc;
+    return {
+      status: this.isOngoing ? '1' : '2',
+      page: String(page),
+      pageSize: String(pageSize),
+      currencyId: f.currencyId ?? '',
+      paymentIds: f.paymentIdParam,
+      orderStatusList: f.orderStatusParam,
+      startTime: f.startTimeParam,
+      endTime: f.endTimeParam,
+    };
   }
 
   private async load(page: number, pageSize: number): Promise<QVRemittanceMerchantOrderEntity[]> {
@@ -72,6 +86,7 @@ export class MerchantOrderListPage {
   /** Starts the first load and the check; runs while the orders page lives. */
   start(): void {
     if (this.timer !== undefined) return;
+    void this.filterBloc.loadCurrencyData();
     void this.listBloc.init();
     this.timer = setInterval(() => void this.checkStatus(), CHECK_MS);
   }
@@ -104,6 +119,7 @@ export class MerchantOrderListPage {
     this.timer = undefined;
     this.checks.stop();
     this.listBloc.dispose();
+    this.filterBloc.dispose();
   }
 }
 

@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { useStateObject } from '@/platform/hooks';
+import { AssetImage } from '@/ui/kit-image';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';
+import { showOrderFilter } from './filter-sheet';
 import { PagedRows } from '@/widgets/lists/paged-rows';
 import { errorToast } from '../deps';
 import { RefreshOrderBadgeEvent, RefreshOrderEvent } from '../events';
@@ -36,6 +38,8 @@ export function RemittanceMerchantOrdersScreen() {
     () =>
       new RemittanceMerchantOrderListBloc({
         orderList: (a) => remittanceMerchantApi.remittanceMerchantOrderList(a),
+        merchantInfo: () => remittanceMerchantApi.remittanceMerchantGetMerchantInfo(),
+        now: () => new Date(),
         fire: (e) => eventBus.fire(e),
         errorToast,
       }),
@@ -49,6 +53,12 @@ export function RemittanceMerchantOrdersScreen() {
   }, []);
   const count = ongoingTotal !== '' && ongoingTotal !== '0' ? ` (${ongoingTotal}) ` : '';
   const pages = [bloc.ongoing, bloc.closed];
+  const shown = pages[tab]!;
+  const [, redraw] = useState(0);
+  const filter = async () => {
+    await showOrderFilter(shown.filterBloc, () => eventBus.fire(new RefreshOrderEvent()));
+    redraw((n) => n + 1);
+  };
   return (
     <div className={styles.fill} data-testid="remit-merchant-orders">
       <div className={styles.tabs} role="tablist">
@@ -67,6 +77,16 @@ export function RemittanceMerchantOrdersScreen() {
             {title.trim()}
           </button>
         ))}
+        <span className={styles.spacer} />
+        <button type="button" className={styles.iconButton} aria-label={t('筛选')} onClick={() => void filter()}>
+          <AssetImage
+            path={
+              shown.filterBloc.haveCondition ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'
+            }
+            width={22}
+            height={22}
+          />
+        </button>
       </div>
       {pages.map((page, i) =>
         i === 1 && !closedShown ? null : (

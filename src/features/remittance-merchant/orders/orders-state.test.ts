@@ -2,13 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import type { OrderListAsk } from '../api';
 import { RefreshOrderBadgeEvent } from '../events';
-import { QVRemittanceMerchantOrderEntity, RemittanceMerchantOrderPage } from '../records';
+import { QVRemittanceMerchantOrderEntity, RemittanceMerchantInfo, RemittanceMerchantOrderPage } from '../records';
+import { FilterDraft, RemittanceMerchantOrderListFilterBloc } from './filter-bloc';
 import { RemittanceMerchantOrderDetailBloc } from './detail-bloc';
 import { cancelAdOrder, confirmAdOrder, matchAdOrder, type OrderDeps } from './order-actions';
 import { CHECK_MS, MerchantOrderListPage } from './order-list-bloc';
 import { ProofPickerState } from './proof-picker-state';
 
 afterEach(() => vi.useRealTimers());
+
+const filterDeps = (now = () => new Date(2026, 11, 29, 10)) => ({
+  merchantInfo: async () => RemittanceMerchantInfo.read(fromPlain({ currency_ids: '' })),
+  errorToast: () => {},
+  now,
+});
 
 const orders = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ ex_o_id: String(from + i), ex_order_no: `N${from + i}`, order_status: '1' }));
@@ -74,7 +81,7 @@ describe('order list page', () => {
           return answers.shift()!;
         },
         fire: (e) => fired.push(e),
-        errorToast: () => {},
+        ...filterDeps(),
       },
       true,
     );
@@ -106,7 +113,7 @@ describe('order list page', () => {
           return Promise.resolve(page(orders(calls * 100, 2), '2'));
         },
         fire: () => {},
-        errorToast: () => {},
+        ...filterDeps(),
       },
       false,
     );
@@ -186,5 +193,60 @@ describe('proof picker', () => {
     await state.add([file('boom')]);
     expect(state.images[2]).toMatchObject({ failed: true, url: undefined });
     expect(toasts.at(-1)).toBe('第3张图片上传失败');
+  });
+});
+
+describe('order filter', () => {
+  it('offers its list\'s statuses, keeps "全部" alone, and sends the codes once each', () => {
+    const ongoing = new RemittanceMerchantOrderListFilterBloc(filterDeps(), true);
+    expect([...ongoing.orderStatusMap().values()].map((o) => [o.code, o.title])).toEqual([
+      ['0', '全部'],
+      ['1', '接单中'],
+      ['2', '付款中'],
+      ['3', '待放币'],
+    ]);
+    expect([...new RemittanceMerchantOrderListFilterBloc(filterDeps(), false).orderStatusMap().keys()]).toEqual([
+      '0',
+      '4',
+      '5',
+    ]);
+    const map = ongoing.orderStatusMap();
+    const draft = new FilterDraft(ongoing);
+    const steps: Array<[string, string, boolean]> = [
+      ['1', '1', true],
+      ['2', '1,2', true],
+      ['0', '', false],
+      ['3', '3', true],
+      ['3', '', true],
+    ];
+    for (const [code, param, condition] of steps) {
+      draft.triggerSelectedOrderStatus(map.get(code)!);
+      draft.confirm();
+      expect([ongoing.orderStatusParam, ongoing.haveCondition]).toEqual([param, condition]);
+    }
+  });
+
+  it('an untouched period ends with the day of each request; a picked one, a reset and a shown currency hold', () => {
+    let now = new Date(2026, 11, 29, 23, 0);
+    const filter = new RemittanceMerchantOrderListFilterBloc(
+      filterDeps(() => now),
+      true,
+    );
+    expect(filter.startTimeParam).toBe(String(new Date(2020, 0, 1).getTime()));
+    expect(filter.endTimeParam).toBe(String(new Date(2026, 11, 29, 23, 59, 59, 999).getTime()));
+    now = new Date(2026, 11, 30, 0, 30);
+    expect(filter.endTimeParam).toBe(String(new Date(2026, 11, 30, 23, 59, 59, 999).getTime()));
+    expect(filter.haveCondition).toBe(false);
+    const draft = new FilterDraft(filter);
+    draft.setSelectedDate(new Date(2026, 11, 1, 15), new Date(2026, 11, 2, 1));
+    draft.confirm();
+    expect([filter.startTimeParam, filter.endTimeParam]).toEqual([
+      String(new Date(2026, 11, 1).getTime()),
+      String(new Date(2026, 11, 2, 23, 59, 59, 999).getTime()),
+    ]);
+    const again = new FilterDraft(filter);
+    again.onCurrencyIdChanged('3');
+    again.reset();
+    expect([filter.currencyId, filter.endTime, filter.haveCondition]).toEqual(['3', undefined, true]);
   });
 });
