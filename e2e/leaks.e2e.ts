@@ -88,6 +88,7 @@ const sampleArgs: Record<string, unknown> = {
   GroupChatScreen: { chatId: '1' },
   RemittanceChatScreen: { userId: '2', title: 'x' },
   RemittanceCustomerOrderDetailScreen: { exOId: '1' },
+  RemittanceMerchantOrderDetailScreen: { exOId: '1' },
   ExchangeSetScreen: { marketType: 'coin' },
   AssetsRecordListScreenWith: { assetsTypeKey: '7' },
   AssetsRecordDetailScreeen: { record: { aor_id: '1', assets_type: '1', item_id: '1', num: '1' } },

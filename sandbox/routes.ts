@@ -24,6 +24,7 @@ import { cardManageRoutes } from './cards/manage';
 import { helpRoutes } from './help/help';
 import { cardBindingRoutes } from './cards/binding';
 import { strategyRoutes } from './strategy/strategy';
+import { remittanceMerchantRoutes } from './remittance/merchant';
 import { remittanceRoutes } from './remittance/remittance';
 import { referralRoutes } from './referral/referral';
 import { vipRoutes } from './vip/vip';
@@ -287,6 +288,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['card binding', cardBindingRoutes],
   ['strategy', strategyRoutes],
   ['remittance', remittanceRoutes],
+  ['remittance merchant', remittanceMerchantRoutes],
   ['referral', referralRoutes],
   ['vip', vipRoutes],
   ['rewards', rewardsRoutes],

@@ -55,6 +55,8 @@ export interface Account {
   vipLevel?: string;
   /** The VIP customer group's link of the login record; none while unset. */
   chatUrl?: string;
+  /** A remittance merchant: the login record's remittance part says so. */
+  remittanceMerchant?: boolean;
 }
 
 /** The seeded users' passwords, for tests that type them. */
@@ -472,6 +474,7 @@ export function loginRecordOf(a: Account, sessionToken: string) {
       ...(a.enterprise ? { is_enterprise: '1' } : {}),
     },
     ...(a.enterprise ? { enterpriseInfo: { ...a.enterprise } } : {}),
+    remittanceInfo: { is_merchant: a.remittanceMerchant ? '1' : '0' },
     accountInfo: accountInfoOf(a),
     tokenInfo: { token: sessionToken, create_time: String(Math.floor(Date.now() / 1000)) },
     authInfo: authInfoOf(a),

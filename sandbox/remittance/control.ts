@@ -1,7 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ControlError, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
-import { merchantStep, ownOrder, remitStateOf } from './remittance';
+import { scenarioAccounts } from '../accounts/store';
+import { USDT, ledgerOf, userAccount } from '../ledger/scenario-ledger';
+import { customerOrder } from './merchant';
+import { merchantStep, orderJson, ownOrder, release, remitStateOf, safeCodeOf } from './remittance';
 
 /** Control routes of remittance: the merchant's moves on an order, and the SMS codes a phone received. */
 export function registerRemittanceControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
@@ -24,6 +27,53 @@ export function registerRemittanceControl(app: FastifyInstance, scenarioOf: (r: 
       unread: optionalText(body, 'unread'),
     });
     return { ok: true, ex_o_id: id, order_status: order.order_status };
+  });
+
+  // the customer's side of a merchant's ad: place an order, read the cash safe code, release
+  app.post('/__sandbox/remittance/customer', async (request) => {
+    const body = readControlBody(request.body);
+    const userId = optionalText(body, 'user_id') ?? '39001';
+    const step = optionalText(body, 'step');
+    const scenario = scenarioOf(request);
+    if (step === 'balance') return { spot: ledgerOf(scenario).available(userAccount(scenario, userId), 'spot', USDT) };
+    if (step === 'order') {
+      // the latest merchant ad unless one is named
+      const exAdId = optionalText(body, 'ex_ad_id') ?? remitStateOf(scenario).merchantAds.at(-1)?.ex_ad_id;
+      const escrpId = optionalText(body, 'escrp_id');
+      const amount = optionalText(body, 'amount');
+      if (!exAdId || !escrpId || !amount) throw new ControlError('"ex_ad_id", "escrp_id" and "amount" are needed');
+      const payee = JSON.parse(optionalText(body, 'payee') ?? '{}') as Record<string, string>;
+      return orderJson(customerOrder(scenario, { userId, exAdId, escrpId, amount, payee }));
+    }
+    const id =
+      optionalText(body, 'ex_o_id') ??
+      remitStateOf(scenario)
+        .orders.filter((o) => o.user_id === userId)
+        .at(-1)?.ex_o_id;
+    if (!id) throw new ControlError('the customer has no order');
+    const order = ownOrder(scenario, userId, id);
+    if (step === 'safe-code') return safeCodeOf(scenario, order);
+    if (step === 'release') {
+      release(scenario, order, userAccount(scenario, userId));
+      return { ok: true, order_status: order.order_status };
+    }
+    throw new ControlError('"step" is "balance", "order", "safe-code" or "release"');
+  });
+
+  // makes a user a remittance merchant of the given currencies
+  app.post('/__sandbox/remittance/merchant-currencies', async (request) => {
+    const body = readControlBody(request.body);
+    const userId = optionalText(body, 'user_id');
+    const ids = optionalText(body, 'currency_ids');
+    if (!userId || ids === undefined) throw new ControlError('"user_id" and "currency_ids" are needed');
+    const account = scenarioAccounts(scenarioOf(request)).byId(userId);
+    if (!account) throw new ControlError('no such user');
+    account.remittanceMerchant = true;
+    remitStateOf(scenarioOf(request)).merchantCurrencies.set(
+      userId,
+      ids.split(',').filter((x) => x !== ''),
+    );
+    return { ok: true };
   });
 
   app.get('/__sandbox/remittance/sms', async (request) => {

@@ -5,6 +5,7 @@ import { fieldText } from '../form';
 import { Dec, isPlainAmount, lessThan } from '../ledger/money';
 import { USDT, ledgerOf, tokenAccount, userAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
+import type { MerchantAd } from './merchant';
 import type { Scenario } from '../scenarios';
 import { hasFactor } from '../security/security-state';
 import { issueWithdrawToken, takeFinalWithdrawToken } from '../wallet/wallet';
@@ -14,7 +15,7 @@ export const MERCHANT_USER = '29001';
 const MERCHANT_ID = '7';
 const CASH = '9';
 
-interface Channel {
+export interface Channel {
   escrp_id: string;
   ssc_id: string;
   currency_id: string;
@@ -68,10 +69,16 @@ export interface SandboxOrder {
   screenshot_urls: string;
   no_read_msg_num: string;
   safe_code?: { code: string; expire: number };
+  /** The ad owner's user id when the ad is a merchant's own; its account gets the released USDT. */
+  merchant_user?: string;
+  update_time?: number;
 }
 
 interface RemitState {
   ads: SandboxAd[];
+  merchantAds: MerchantAd[];
+  /** Currency ids each merchant may publish for; a user not named here gets the default ones. */
+  merchantCurrencies: Map<string, string[]>;
   payees: Payee[];
   orders: SandboxOrder[];
   /** Codes sent per "area mobile", and the numbers each user proved. */
@@ -124,6 +131,8 @@ export function remitStateOf(scenario: Scenario): RemitState {
       scenario,
       (s = {
         ads: DEFAULT_ADS.map((a) => ({ ...a })),
+        merchantAds: [],
+        merchantCurrencies: new Map(),
         payees: [],
         orders: [],
         smsCodes: new Map(),
@@ -135,7 +144,7 @@ export function remitStateOf(scenario: Scenario): RemitState {
 }
 
 let channelsMemo: Map<string, Channel> | undefined;
-function channels(): Map<string, Channel> {
+export function channels(): Map<string, Channel> {
   if (!channelsMemo) {
     const body = JSON.parse(fixtureText('tables/ex_static_currency_region_payment.json')) as Record<string, Channel>;
     channelsMemo = new Map(Object.entries(body));
@@ -158,10 +167,10 @@ function methodFields(paymentId: string): Record<string, string> {
   return fieldsMemo.get(paymentId) ?? {};
 }
 
-const f = (call: ServerCall, key: string) => (fieldText(call.fields, key) ?? '').trim();
-const nowOf = (scenario: Scenario) => Math.floor(scenario.now() / 1000);
+export const f = (call: ServerCall, key: string) => (fieldText(call.fields, key) ?? '').trim();
+export const nowOf = (scenario: Scenario) => Math.floor(scenario.now() / 1000);
 
-function userOf(call: ServerCall): { account: Account; owner: string } {
+export function userOf(call: ServerCall): { account: Account; owner: string } {
   const token = fieldText(call.fields, 'token') ?? '';
   const { account } = scenarioAccounts(call.scenario).sessionAccount(token);
   return { account, owner: tokenAccount(call.scenario, token) };
@@ -248,8 +257,12 @@ function ownPayee(call: ServerCall, userId: string): Payee {
   return p;
 }
 
-function orderJson(o: SandboxOrder) {
+export function orderJson(o: SandboxOrder) {
+  const c = channels().get(o.escrp_id);
   return {
+    currency_id: c?.currency_id,
+    payment_id: c?.payment_id,
+    update_time: String(o.update_time ?? o.create_time),
     payment_value: JSON.stringify(o.payment_value),
     fee_rate: '0',
     ex_order_no: o.ex_order_no,
@@ -290,8 +303,9 @@ export function ownOrder(scenario: Scenario, userId: string, exOId: string): San
   return o;
 }
 
-function stepTo(scenario: Scenario, o: SandboxOrder, status: string): void {
+export function stepTo(scenario: Scenario, o: SandboxOrder, status: string): void {
   o.order_status = status;
+  o.update_time = nowOf(scenario);
   o.history.push({ time: nowOf(scenario), status });
 }
 
@@ -469,39 +483,56 @@ function cancelOrder(call: ServerCall) {
   const { account, owner } = userOf(call);
   const o = ownOrder(call.scenario, account.userId, f(call, 'ex_o_id'));
   if (o.order_status !== '1') throw new CallFailure(-1, '商户已接单，无法取消');
-  ledgerOf(call.scenario).move(
+  returnHeld(call.scenario, o, owner);
+  return null;
+}
+
+/** A cancelled order gives the customer the held USDT back, and the ad its amount. */
+export function returnHeld(scenario: Scenario, o: SandboxOrder, owner: string): void {
+  ledgerOf(scenario).move(
     'remittance order cancelled',
     USDT,
     o.total_token_num,
     { owner, kind: 'escrow' },
     { owner, kind: 'spot' },
   );
-  stepTo(call.scenario, o, '5');
-  return null;
+  const ad = remitStateOf(scenario).merchantAds.find((a) => a.ex_ad_id === o.ex_ad_id);
+  if (ad) ad.remain_currency_num = new Dec(ad.remain_currency_num).plus(o.currency_num).toFixed();
+  stepTo(scenario, o, '5');
 }
 
-function payCoin(call: ServerCall) {
-  const { account, owner } = userOf(call);
-  const o = ownOrder(call.scenario, account.userId, f(call, 'ex_o_id'));
+/** The customer releases: the held USDT goes to the merchant's spot wallet. */
+export function release(scenario: Scenario, o: SandboxOrder, owner: string): void {
   if (o.order_status !== '3') throw new CallFailure(-1, '订单状态已变化');
-  const merchant = userAccount(call.scenario, MERCHANT_USER);
-  ledgerOf(call.scenario).move(
+  const merchant = userAccount(scenario, o.merchant_user ?? MERCHANT_USER);
+  ledgerOf(scenario).move(
     'remittance order released',
     USDT,
     o.total_token_num,
     { owner, kind: 'escrow' },
     { owner: merchant, kind: 'spot' },
   );
-  stepTo(call.scenario, o, '4');
+  const ad = remitStateOf(scenario).merchantAds.find((a) => a.ex_ad_id === o.ex_ad_id);
+  if (ad) ad.success_num = String(Number(ad.success_num) + 1);
+  stepTo(scenario, o, '4');
+}
+
+function payCoin(call: ServerCall) {
+  const { account, owner } = userOf(call);
+  release(call.scenario, ownOrder(call.scenario, account.userId, f(call, 'ex_o_id')), owner);
   return null;
 }
 
 function safeCode(call: ServerCall) {
   const { account } = userOf(call);
-  const o = ownOrder(call.scenario, account.userId, f(call, 'ex_o_id'));
+  return safeCodeOf(call.scenario, ownOrder(call.scenario, account.userId, f(call, 'ex_o_id')));
+}
+
+/** The payee's six digits of a cash order being paid, made anew once expired. */
+export function safeCodeOf(scenario: Scenario, o: SandboxOrder) {
   if (channels().get(o.escrp_id)?.payment_id !== CASH || o.order_status !== '2')
     throw new CallFailure(-1, '当前订单无安全码');
-  const now = nowOf(call.scenario);
+  const now = nowOf(scenario);
   if (!o.safe_code || o.safe_code.expire <= now)
     o.safe_code = { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), expire: now + 1800 };
   return { safe_code: o.safe_code.code, expire_time: String(o.safe_code.expire) };
@@ -539,7 +570,7 @@ function ocrCardNumber(call: ServerCall) {
   return '6222020200112233445';
 }
 
-const signed = (answer: (call: ServerCall) => unknown): Route => ({
+export const signed = (answer: (call: ServerCall) => unknown): Route => ({
   signed: true,
   answer: (call) => JSON.stringify(answer(call) ?? null),
 });

@@ -314,6 +314,18 @@ const table = {
   'assets/images/remittance/clock.png': 'assets/images/remittance/clock.svg',
   'assets/images/remittance/add_tile.png': 'assets/images/remittance/add-tile.svg',
   'assets/images/app_icon/exzelto/bg_remittance_customer_home_top.png': 'assets/images/remittance/banner.svg',
+  'assets/images/common/question_mark.png': 'assets/images/remittance-merchant/question.svg',
+  'assets/images/remittance/remittance-merchant-ad.png': 'assets/images/remittance-merchant/ad.svg',
+  'assets/images/remittance/remittance-merchant-ad-selected.png': 'assets/images/remittance-merchant/ad-on.svg',
+  'assets/images/remittance/remittance-merchant-ad-selected-dark.png': 'assets/images/remittance-merchant/ad-on.svg',
+  'assets/images/remittance/remittance-merchant-order.png': 'assets/images/remittance-merchant/order.svg',
+  'assets/images/remittance/remittance-merchant-order-selected.png': 'assets/images/remittance-merchant/order-on.svg',
+  'assets/images/remittance/remittance-merchant-order-selected-dark.png':
+    'assets/images/remittance-merchant/order-on.svg',
+  'assets/images/remittance/ic_payment_edit.png': 'assets/images/remittance/edit.svg',
+  'assets/images/common/common-red-add.svg': 'assets/images/remittance-merchant/add.svg',
+  'assets/images/common/orange_tip.png': 'assets/images/remittance-merchant/tip.svg',
+  'assets/images/app_icon/exzelto/remittane-ad-empty.png': 'assets/images/remittance/ad-empty.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

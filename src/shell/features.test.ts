@@ -236,8 +236,6 @@ describe('the feature contract', () => {
     expect(open).toEqual({
       routes: [
         'CreditBillInfoScreen', // card records
-        'RemittanceMerchantOrderDetailScreen', // remittance for merchants
-        'RemittanceMerchantCenterScreen', // remittance for merchants
         'SupplementaryCardUnbindScreen', // supplementary cards
         'SupplementaryCardBindedInfoWidget', // supplementary cards
       ],

@@ -31,6 +31,7 @@ import { register as defi } from '@/features/defi/module';
 import { register as cards } from '@/features/cards/module';
 import { register as strategy } from '@/features/strategy/module';
 import { register as remittance } from '@/features/remittance/module';
+import { register as remittanceMerchant } from '@/features/remittance-merchant/module';
 import { register as referral } from '@/features/referral/module';
 import { register as vip } from '@/features/vip/module';
 import { register as rewards } from '@/features/rewards/module';
@@ -73,6 +74,7 @@ export const features: readonly RegisterFeature[] = [
   cards,
   strategy,
   remittance,
+  remittanceMerchant,
   referral,
   rewards,
   vip,

@@ -22,6 +22,7 @@ import { otcApi } from '@/features/otc/api';
 import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
 import { remittanceApi } from '@/features/remittance/api';
+import { remittanceMerchantApi } from '@/features/remittance-merchant/api';
 import { securityApi } from '@/features/security/api';
 import { spotApi } from '@/features/spot/api';
 import { stakingApi } from '@/features/staking/api';
@@ -62,6 +63,7 @@ export const featureApis = {
   quotesApi,
   redPacketsApi,
   remittanceApi,
+  remittanceMerchantApi,
   securityApi,
   spotApi,
   stakingApi,

@@ -7,6 +7,8 @@ export {
   RemittancePaymentEntity,
   RemittancePreTradeAdEntity,
   channelOf,
+  valuesField,
 } from './records';
+export { errorText, errorToast, toast, hideKeyboard } from './deps';
 export { RemittanceCheckListWidget, CheckedMode } from './payees/check-list';
 export { remittanceApi } from './api';

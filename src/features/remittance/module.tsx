@@ -3,13 +3,6 @@ import { lazyScreen } from '@/app/lazy-screen';
 import { InApplet } from '@/widgets/layout/in-applet';
 import { remittanceStarter } from './starter';
 
-declare module '@/app/feature-registry' {
-  interface RouteArgs {
-    /** The merchant centre; its own area registers it. */
-    RemittanceMerchantCenterScreen: Record<never, never>;
-  }
-}
-
 // loaded when remittance is first opened
 const RemittanceCustomerScreen = lazyScreen(() => import('./customer-screen').then((m) => m.RemittanceCustomerScreen));
 const RemittanceCustomerOrderDetailScreen = lazyScreen(() =>

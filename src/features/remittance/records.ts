@@ -13,7 +13,7 @@ const valueMap = {
 };
 
 /** An object member, or a text that holds one; any other kind is none. A text that is no JSON fails the record. */
-const valuesField = (key: string, fromText: boolean) =>
+export const valuesField = (key: string, fromText: boolean) =>
   custom<PaymentValues | undefined>(
     key,
     () => undefined,

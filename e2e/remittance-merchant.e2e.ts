@@ -1,0 +1,275 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+const CUSTOMER = '39001';
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
+  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
+  const r = data === undefined ? await request.get(url) : await request.post(url, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+  return r.json() as Promise<Record<string, string>>;
+}
+
+const customer = (request: APIRequestContext, sandbox: Sandbox, body: Record<string, string>) =>
+  control(request, sandbox, 'remittance/customer', { user_id: CUSTOMER, ...body });
+
+async function spotUsdt(request: APIRequestContext, sandbox: Sandbox, token: string): Promise<string> {
+  const b = (await control(request, sandbox, `assets/balances?token=${token}`)) as unknown as {
+    spot: Record<string, string>;
+  };
+  return b.spot['10007']!;
+}
+
+const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
+
+/** The plain user made a merchant of yuan and Hong Kong dollars, on the merchant centre. */
+async function openCentre(page: Page, sandbox: Sandbox, request: APIRequestContext, introSeen = false) {
+  await control(request, sandbox, 'remittance/merchant-currencies', {
+    user_id: seeded.plain.userId,
+    currency_ids: '1,3',
+  });
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    ...(introSeen ? { remittance_otc_intro: '1' } : {}),
+  });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await expect(page.getByTestId('remit-merchant-center')).toBeVisible();
+  return record.tokenInfo.token;
+}
+
+/** Publishes a yuan bank-card ad from the add button: 10000 at 7.2, orders from 100. */
+async function publishYuanAd(page: Page) {
+  await page.getByRole('button', { name: '新增广告' }).tap();
+  const form = page.getByTestId('remit-merchant-configure');
+  await expect(form.getByTestId('remit-merchant-currency')).toContainText('CNY');
+  await form.getByRole('textbox', { name: '换汇金额' }).fill('10000');
+  await form.getByRole('textbox', { name: '换汇汇率' }).fill('7.2');
+  await form.getByRole('textbox', { name: '单笔最小限额' }).fill('100');
+  await form.getByRole('button', { name: '银行卡' }).tap();
+  await form.getByRole('button', { name: '开启广告' }).tap();
+  await page.getByTestId('remit-merchant-ad-confirm').getByRole('button', { name: '确认' }).tap();
+  await toast(page, '添加广告成功');
+  await expect(form).toBeHidden();
+}
+
+test('first visit: the introduction leads to a cash ad with cities and a timed close; the merchant pays it out with the safe code', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await openCentre(page, sandbox, request);
+  // the introduction shows once on its own; its button opens the form for a new ad
+  await expect(page.getByTestId('remit-merchant-intro')).toBeVisible();
+  await page.getByRole('button', { name: '立即开始速汇' }).tap();
+  const form = page.getByTestId('remit-merchant-configure');
+  await expect(form.getByText('新增广告')).toBeVisible();
+  await expect(form.getByTestId('remit-merchant-currency')).toContainText('CNY');
+
+  await form.getByTestId('remit-merchant-currency').tap();
+  const sheet = page.getByTestId('remit-merchant-currency-sheet');
+  await sheet.getByRole('option', { name: 'HKD' }).tap();
+  await expect(sheet.getByRole('option', { name: 'HKD' })).toHaveAttribute('aria-selected', 'true');
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(form.getByTestId('remit-merchant-currency')).toContainText('HKD');
+
+  // the checks run in their order, one toast each
+  await form.getByRole('button', { name: '开启广告' }).tap();
+  await toast(page, '请输入最大换汇金额');
+  await form.getByRole('textbox', { name: '换汇金额' }).fill('300');
+  await form.getByRole('button', { name: '开启广告' }).tap();
+  await expect(page.getByText(/^请输入最大换汇金额\s+500\.00 - 500,000\.00 HKD$/)).toBeVisible();
+  await form.getByRole('textbox', { name: '换汇金额' }).fill('10000');
+  // three rate decimals for this currency; a fourth is refused
+  await form.getByRole('textbox', { name: '换汇汇率' }).fill('7.8125');
+  await expect(form.getByRole('textbox', { name: '换汇汇率' })).toHaveValue('');
+  await form.getByRole('textbox', { name: '换汇汇率' }).fill('7.812');
+  await expect(form.getByText('1 USDT = 7.812 HKD')).toBeVisible();
+  await form.getByRole('textbox', { name: '单笔最小限额' }).fill('20000');
+  await form.getByRole('button', { name: '开启广告' }).tap();
+  await toast(page, '单笔最小金额不能大于换汇金额');
+  await form.getByRole('textbox', { name: '单笔最小限额' }).fill('500');
+  await form.getByRole('button', { name: '开启广告' }).tap();
+  await toast(page, '请选择至少一种支付方式');
+
+  // cash brings its cities, the first one chosen; dropping the last city drops cash
+  const methods = form.getByTestId('remit-merchant-methods');
+  await methods.getByRole('button', { name: '现金交付' }).tap();
+  const cities = form.getByTestId('remit-merchant-cities');
+  await expect(cities.getByRole('button', { name: '港岛' })).toHaveAttribute('aria-pressed', 'true');
+  await cities.getByRole('button', { name: '港岛' }).tap();
+  await expect(cities).toBeHidden();
+  await expect(methods.getByRole('button', { name: '现金交付' })).toHaveAttribute('aria-pressed', 'false');
+  await methods.getByRole('button', { name: '现金交付' }).tap();
+  await cities.getByRole('button', { name: '九龙' }).tap();
+
+  await form.getByRole('switch', { name: '定时关闭' }).tap();
+  await expect(form.getByText(/^当前时区\(UTC[+-]\d/)).toBeVisible();
+  await expect(form.getByTestId('remit-merchant-close-time')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  await form.getByTestId('remit-merchant-close-time').tap();
+  await expect(page.getByTestId('remit-merchant-time-sheet')).toBeVisible();
+  await page.getByTestId('remit-merchant-time-sheet').getByRole('button', { name: '关闭' }).tap();
+
+  await form.getByRole('button', { name: '开启广告' }).tap();
+  const confirm = page.getByTestId('remit-merchant-ad-confirm');
+  await expect(confirm.getByText('新增广告确认')).toBeVisible();
+  await expect(confirm.getByTestId('remit-merchant-confirm-rate')).toHaveText(/^1 USDT = 7\.812\s+HKD$/);
+  await expect(confirm.getByText('现金交付')).toBeVisible();
+  await expect(confirm.getByText('港岛/九龙')).toBeVisible();
+  await confirm.getByRole('button', { name: '确认' }).tap();
+  await toast(page, '添加广告成功');
+  await expect(form).toBeHidden();
+  const ad = page.getByTestId('remit-merchant-ad');
+  await expect(ad).toHaveCount(1);
+  await expect(ad).toContainText('HKD/USDT');
+  await expect(ad).toContainText('10,000.00/10,000.00');
+
+  // a customer orders 781.2 HKD in cash in Kowloon: 100 USDT held
+  await customer(request, sandbox, {
+    step: 'order',
+    escrp_id: '4',
+    amount: '781.2',
+    payee: '{"name":"陈大文","account":"98765432"}',
+  });
+  await page.getByRole('button', { name: '订单' }).tap();
+  const orders = page.getByTestId('remit-merchant-orders');
+  await expect(orders.getByRole('tab', { name: '进行中 (1)' })).toBeVisible();
+  await expect(page.getByTestId('remit-merchant-badge')).toHaveText('1');
+  const card = orders.getByTestId('remit-merchant-ongoing').getByTestId('remit-merchant-order');
+  await expect(card.getByTestId('remit-merchant-order-status')).toHaveText('商户接单中');
+  await expect(card).toContainText('781.20 HKD');
+  await expect(card).toContainText('100.00 USDT');
+  await expect(card.getByTestId('remit-merchant-payee')).toContainText('陈大文');
+
+  await card.getByRole('button', { name: '确认接单' }).tap();
+  await toast(page, '接单成功');
+  await expect(card.getByTestId('remit-merchant-order-status')).toHaveText('商户付款中');
+
+  // the payee tells the merchant the code; only the complete six digits are sent
+  const { safe_code: code } = await customer(request, sandbox, { step: 'safe-code' });
+  await card.getByRole('button', { name: '确认付款' }).tap();
+  await expect(page.getByText('请输入收款人提供的安全码')).toBeVisible();
+  await page.keyboard.type(code!);
+  await page.getByRole('button', { name: '确认' }).last().tap();
+  await toast(page, '确认付款成功');
+  await expect(card.getByTestId('remit-merchant-order-status')).toHaveText('待放币');
+  await expect(card.getByRole('button', { name: '我已付款' })).toBeVisible();
+
+  // the customer releases; the detail's poll shows the end and the merchant holds the USDT
+  const before = await spotUsdt(request, sandbox, token);
+  await card.getByRole('button', { name: /HKD\/USDT/ }).tap();
+  const detail = page.getByTestId('remit-merchant-order-detail');
+  await expect(detail.getByTestId('remit-merchant-detail-status')).toHaveText('待放币');
+  await customer(request, sandbox, { step: 'release' });
+  await expect(detail.getByTestId('remit-merchant-detail-status')).toHaveText('换汇完成');
+  expect(Number(await spotUsdt(request, sandbox, token)) - Number(before)).toBeCloseTo(100, 6);
+  await detail.getByRole('tab', { name: '订单历史' }).tap();
+  await expect(detail.getByText('用户已放币')).toBeVisible();
+  await expect(detail.getByText('商户已付款')).toBeVisible();
+  await detail.getByRole('tab', { name: '付款方式' }).tap();
+  await page.goBack();
+  await page.getByRole('button', { name: '广告' }).tap();
+  await page
+    .getByTestId('remit-merchant-ad')
+    .getByRole('button', { name: /HKD\/USDT/ })
+    .tap();
+  await expect(page.getByTestId('remit-merchant-ad-detail')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByText('已付未放订单')).toBeVisible();
+});
+
+test('a bank order is cancelled behind its reminder, the next is proved paid with screenshots uploaded as picked', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCentre(page, sandbox, request, true);
+  // no ad yet: the prompt and the tip above the add button
+  await expect(page.getByText('点击这里添加广告哦!')).toBeVisible();
+  await publishYuanAd(page);
+  await expect(page.getByText('点击这里添加广告哦!')).toBeHidden();
+
+  const held = async () => (await customer(request, sandbox, { step: 'balance' }))['spot'];
+  const start = await held();
+  await customer(request, sandbox, {
+    step: 'order',
+    escrp_id: '1',
+    amount: '360',
+    payee: '{"name":"张三","bank":"招商银行","account":"6225880011223344"}',
+  });
+  await page.getByRole('button', { name: '订单' }).tap();
+  const orders = page.getByTestId('remit-merchant-orders');
+  const card = orders.getByTestId('remit-merchant-ongoing').getByTestId('remit-merchant-order');
+  await card.getByRole('button', { name: '取消订单' }).tap();
+  await expect(page.getByText('取消订单提醒')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).last().tap();
+  await toast(page, '取消订单成功');
+  await expect(orders.getByTestId('remit-merchant-ongoing').getByText('暂无数据')).toBeVisible();
+  expect(await held()).toBe(start);
+  await orders.getByRole('tab', { name: '已完成' }).tap();
+  await expect(orders.getByTestId('remit-merchant-closed').getByTestId('remit-merchant-order-status')).toHaveText(
+    '已取消',
+  );
+  await expect(orders.getByText('取消时间')).toBeVisible();
+  // the completed list filtered to finished exchanges has none; a reset brings the cancelled one back
+  await orders.getByRole('button', { name: '筛选' }).tap();
+  const filter = page.getByTestId('remit-merchant-filter');
+  await filter.getByRole('button', { name: '换汇完成' }).tap();
+  await expect(filter.getByRole('button', { name: '全部' }).first()).toHaveAttribute('aria-pressed', 'false');
+  await filter.getByRole('button', { name: '确认' }).tap();
+  await expect(filter).toHaveCount(0);
+  await expect(orders.getByTestId('remit-merchant-closed').getByText('暂无数据')).toBeVisible();
+  await orders.getByRole('button', { name: '筛选' }).tap();
+  await page.getByTestId('remit-merchant-filter').getByRole('button', { name: '重置' }).tap();
+  await expect(orders.getByTestId('remit-merchant-closed').getByTestId('remit-merchant-order-status')).toHaveText(
+    '已取消',
+  );
+
+  // the next order shows within one 10 s check of the ongoing list
+  await orders.getByRole('tab', { name: /^进行中/ }).tap();
+  await customer(request, sandbox, {
+    step: 'order',
+    escrp_id: '1',
+    amount: '540',
+    payee: '{"name":"张三","bank":"招商银行","account":"6225880011223344"}',
+  });
+  await expect(card.getByTestId('remit-merchant-order-status')).toHaveText('商户接单中', { timeout: 15_000 });
+  await card.getByRole('button', { name: '确认接单' }).tap();
+  await toast(page, '接单成功');
+  await card.getByRole('button', { name: '确认付款' }).tap();
+  const proof = page.getByTestId('remit-merchant-proof-sheet');
+  await proof.getByRole('button', { name: '确认' }).tap();
+  await toast(page, '请上传付款截图');
+  for (const [i, name] of ['a.png', 'b.png'].entries()) {
+    await proof.getByRole('button', { name: '上传付款凭证' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册选择' }).tap();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+    await expect(proof.getByTestId('remit-merchant-proof')).toHaveCount(i + 1);
+    await expect(page.getByRole('button', { name: '从相册选择' })).toHaveCount(0);
+  }
+  await expect(proof.getByTestId('remit-merchant-proof')).toHaveCount(2);
+  await expect(proof.getByText('上传中')).toHaveCount(0);
+  // a third upload fails outright: its tile says so, the add tile is gone, and it blocks the confirmation
+  await control(request, sandbox, 'fault', { path: '/V4/Common/Resource/upload', kind: 'html502', times: 1 });
+  await proof.getByRole('button', { name: '上传付款凭证' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).tap();
+  await (await chooser).setFiles({ name: 'c.png', mimeType: 'image/png', buffer: PNG });
+  await expect(proof.getByTestId('remit-merchant-proof').nth(2)).toContainText('第3张图片上传失败');
+  await expect(proof.getByRole('button', { name: '上传付款凭证' })).toHaveCount(0);
+  await proof.getByRole('button', { name: '确认' }).tap();
+  await toast(page, '图片上传中');
+  await proof.getByTestId('remit-merchant-proof').nth(2).getByRole('button', { name: '删除' }).tap();
+  await expect(proof.getByTestId('remit-merchant-proof')).toHaveCount(2);
+  await proof.getByRole('button', { name: '确认' }).tap();
+  await toast(page, '确认付款成功');
+  await expect(card.getByTestId('remit-merchant-order-status')).toHaveText('待放币');
+});

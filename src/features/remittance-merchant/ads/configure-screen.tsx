@@ -1,0 +1,287 @@
+import { useEffect } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { getRemittanceSupport } from '@/features/remittance';
+import { moneyFormat } from '@/lib/decimal';
+import { eventBus } from '@/lib/event-bus';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppBar } from '@/ui/app-bar';
+import { FormattedInput, InputFormatters } from '@/ui/inputs';
+import { AssetImage } from '@/ui/kit-image';
+import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import type { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
+import type { FocusNode } from '@/widgets/keyboard/focus-node';
+import { adFormDeps, hideKeyboard } from '../deps';
+import { HasCashEvent, RefreshAdEvent } from '../events';
+import type { QVRemittanceMerchantAdEntity } from '../records';
+import { zoneLabel } from '../rules';
+import { RemittanceMerchantAddBloc } from './add-bloc';
+import { showCloseReminder, showConfirmSheet, showSelectSscAndArea, showTimePicker } from './configure-sheets';
+import { PayCities, PayMethods } from './pay-choice';
+import styles from '../merchant.module.css';
+
+const t = localiseString;
+const fire = (e: unknown) => eventBus.fire(e);
+
+/** Integer digits the amount field takes past the first: the length of the maximum's integer part. */
+export function calculatePowerOfTen(text: string): number {
+  const s = text.trim();
+  const point = s.indexOf('.');
+  return point >= 0 ? point : s.length;
+}
+
+function AmountField(p: {
+  title: string;
+  hint: string;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  suffix: string;
+  rate: boolean;
+  form: RemittanceMerchantAddBloc;
+  preview?: string;
+}) {
+  const max = StaticTableSerivices.getCurrencyExById(p.form.currencyId)?.maxAmount ?? '1000000000';
+  const formatters = p.rate
+    ? InputFormatters.amountInputFormatorWithFractionDigits(p.form.ratePrecision)
+    : InputFormatters.amountInputFormatorWithNegativeFractionDynamicBigDigits(
+        calculatePowerOfTen(max),
+        p.form.ratePrecision,
+      );
+  return (
+    <div className={styles.section}>
+      <div className={styles.sectionTitle}>
+        {t(p.title)}
+        {p.preview && <span className={styles.preview}>{p.preview}</span>}
+      </div>
+      <div className={styles.box}>
+        <FormattedInput
+          className={styles.input}
+          controller={p.controller}
+          focusNode={p.focusNode}
+          formatters={formatters}
+          keyboardType="decimal"
+          placeholder={t(p.hint)}
+          label={t(p.title)}
+        />
+        <span>{p.suffix}</span>
+      </div>
+    </div>
+  );
+}
+
+function CurrencySelector({ form, isEdit }: { form: RemittanceMerchantAddBloc; isEdit: boolean }) {
+  const pool =
+    form.merchantCurrencyIds.length > 0
+      ? StaticTableSerivices.getSortedCurrencys().filter((c) => form.merchantCurrencyIds.includes(c.currencyId ?? ''))
+      : getRemittanceSupport();
+  const currency = pool.find((c) => c.currencyId === form.currencyId);
+  const region = form.currencyRegionId
+    ? StaticTableSerivices.getSMSCodes()?.items.get(form.currencyRegionId)
+    : undefined;
+  const open = async () => {
+    hideKeyboard();
+    if (isEdit) return;
+    const pair = await showSelectSscAndArea(form);
+    if (!pair) return;
+    form.onCurrencyIdChanged(pair[0]);
+    form.onCurrencyRegionChanged(pair[1]);
+  };
+  const box = isEdit ? `${styles.box} ${styles.boxLocked}` : styles.box;
+  return (
+    <div>
+      <div className={styles.pairRow}>
+        <span className={styles.sectionTitle}>{t('换汇币种')}</span>
+        <span className={styles.sectionTitle}>{t('换汇地区')}</span>
+      </div>
+      <div className={styles.pairRow}>
+        <button type="button" className={box} onClick={() => void open()} data-testid="remit-merchant-currency">
+          {form.currencyId && currency?.icon && <img src={currency.icon} width={24} height={24} alt="" />}
+          <span className={styles.spacer}>
+            {form.currencyId ? (currency?.abbreviate ?? '--') : t('请选择换汇币种')}
+          </span>
+          <AssetImage path="assets/images/common/arrow_small_down.svg" width={7} height={4} />
+        </button>
+        <button type="button" className={box} onClick={() => void open()} data-testid="remit-merchant-region">
+          <span className={styles.spacer}>{form.currencyId ? (region?.name ?? '--') : t('请选择换汇地区')}</span>
+          <AssetImage path="assets/images/common/arrow_small_down.svg" width={7} height={4} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function TimedClose({ form, isEdit }: { form: RemittanceMerchantAddBloc; isEdit: boolean }) {
+  const dark = useAppObjects().Application.isDark;
+  const on = form.isAutoClose;
+  const picture = on
+    ? dark
+      ? 'assets/images/common/switch_active-dark.png'
+      : 'assets/images/common/switch_active-light.png'
+    : dark
+      ? 'assets/images/common/switch_inactive-dark.png'
+      : 'assets/images/common/switch_inactive-light.png';
+  return (
+    <div className={styles.section}>
+      <div className={styles.sectionTitle}>{t('高级设置')}</div>
+      <div className={styles.switchRow}>
+        {t('定时关闭')}
+        <button
+          type="button"
+          role="switch"
+          aria-checked={on}
+          aria-label={t('定时关闭')}
+          className={styles.iconButton}
+          style={{ width: 50, height: 36, justifyContent: 'flex-end' }}
+          onClick={() => {
+            hideKeyboard();
+            form.toggleAutoClose();
+          }}
+        >
+          <AssetImage path={picture} width={32} height={18} />
+        </button>
+      </div>
+      {on && (
+        <div className={styles.switchRow} style={{ marginTop: 4 }}>
+          <span className={styles.sectionTitle} style={{ margin: 0 }}>
+            {t('当前时区(@)').replace('@', zoneLabel())}
+          </span>
+          <button
+            type="button"
+            className={styles.box}
+            style={{ height: 42, padding: '5px 12px' }}
+            data-testid="remit-merchant-close-time"
+            onClick={() => {
+              hideKeyboard();
+              void showTimePicker(form, isEdit);
+            }}
+          >
+            {form.autoCloseTimeFullText}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The ad form: a new ad, or one of the merchant's ads edited, reopened or closed. */
+export function RemittanceMerchantConfigureAddScreen({
+  isEdit,
+  ad,
+}: {
+  isEdit: boolean;
+  ad?: QVRemittanceMerchantAdEntity;
+}) {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  const form = useStateObject(() => new RemittanceMerchantAddBloc(adFormDeps(app), ad?.completedCurrencyNum, isEdit));
+  useListenable(form);
+  useListenable(form.currencyRateController);
+  useEffect(() => {
+    if (isEdit && ad) form.updateEditData(ad);
+    form.start();
+    const sub = eventBus.on(HasCashEvent).subscribe((e) => form.onHasCash(e.hasCash));
+    return () => sub.unsubscribe();
+  }, [form, isEdit, ad]);
+
+  const record = getRemittanceSupport().find((c) => c.currencyId === form.currencyId);
+  const abbr = record?.abbreviate ?? '--';
+  const rateText = form.currencyRateController.text;
+  const preview = rateText !== '' && (record || isEdit) ? `1 USDT = ${moneyFormat(rateText)} ${abbr}` : undefined;
+
+  const submit = async () => {
+    hideKeyboard();
+    if (!form.checkParamsAndShowError()) return;
+    if (await showConfirmSheet(isEdit, form, fire)) navigator.pop();
+  };
+  const reopen = async () => {
+    hideKeyboard();
+    if (await form.editAd(true)) {
+      fire(new RefreshAdEvent());
+      navigator.pop();
+    }
+  };
+  const close = async () => {
+    hideKeyboard();
+    await showCloseReminder(form, fire);
+    navigator.pop();
+  };
+  const closed = ad?.adStatus === '2';
+  return (
+    <KeyboardDissmissable>
+      <div className={styles.screen} data-testid="remit-merchant-configure">
+        <AppBar title={t(isEdit ? '修改广告' : '新增广告')} />
+        <div className={styles.scroll}>
+          <CurrencySelector form={form} isEdit={isEdit} />
+          <AmountField
+            title="换汇金额"
+            hint="请输入最大换汇金额"
+            controller={form.currencyAmountController}
+            focusNode={form.amountFocusNode}
+            suffix={abbr}
+            rate={false}
+            form={form}
+          />
+          <AmountField
+            title="换汇汇率"
+            hint="请输入换汇汇率"
+            controller={form.currencyRateController}
+            focusNode={form.rateFocusNode}
+            suffix={`${abbr}/USDT`}
+            rate
+            form={form}
+            preview={preview}
+          />
+          <AmountField
+            title="单笔最小限额"
+            hint="请输入单笔最小限额"
+            controller={form.minLimitAmountController}
+            focusNode={form.minLimitFocusNode}
+            suffix={abbr}
+            rate={false}
+            form={form}
+          />
+          {form.currencyId && (
+            <>
+              {form.currencyRegionId && <PayMethods form={form} />}
+              <PayCities form={form} fire={fire} />
+            </>
+          )}
+          <TimedClose form={form} isEdit={isEdit} />
+        </div>
+        <div className={styles.footer}>
+          {!isEdit || closed ? (
+            <button
+              type="button"
+              className={`${styles.btn} ${styles.btnTall}`}
+              disabled={form.sending}
+              onClick={() => void (isEdit ? reopen() : submit())}
+            >
+              {t('开启广告')}
+            </button>
+          ) : (
+            <>
+              <button
+                type="button"
+                className={`${styles.btn} ${styles.btnTall} ${styles.btnNormal}`}
+                disabled={form.sending}
+                onClick={() => void close()}
+              >
+                {t('关闭广告')}
+              </button>
+              <button
+                type="button"
+                className={`${styles.btn} ${styles.btnTall}`}
+                disabled={form.sending}
+                onClick={() => void submit()}
+              >
+                {t('保存广告')}
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+    </KeyboardDissmissable>
+  );
+}

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { hideKeyboard } from '../deps';
+import { HasCashEvent } from '../events';
+import { CASH } from '../rules';
+import type { RemittanceMerchantAddBloc } from './add-bloc';
+import styles from '../merchant.module.css';
+
+const t = localiseString;
+
+export function RemittancePaymentSelectionCell({
+  title,
+  selected,
+  onTap,
+}: {
+  title: string | undefined;
+  selected: boolean;
+  onTap?: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={selected ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      {title ?? ''}
+    </button>
+  );
+}
+
+/** The methods of the chosen currency and region in table order, cash once and last. */
+export function PayMethods({ form }: { form: RemittanceMerchantAddBloc }) {
+  const methods = StaticTableSerivices.getVaruPayments()?.items;
+  const chips = (form.supportedPaymentList(true) ?? []).map((r) => ({
+    key: r.escrpId ?? '',
+    method: r.paymentId === undefined ? undefined : methods?.get(r.paymentId),
+  }));
+  if ((form.supportedPaymentList(false) ?? []).length > 0) chips.push({ key: 'cash', method: methods?.get(CASH) });
+  if (chips.length === 0) return null;
+  return (
+    <div className={styles.section} data-testid="remit-merchant-methods">
+      <div className={styles.sectionTitle}>{t('付款方式')}</div>
+      <div className={styles.chips}>
+        {chips.map(({ key, method }) => (
+          <RemittancePaymentSelectionCell
+            key={key}
+            title={method?.name}
+            selected={form.selectedPayTypes.some((m) => m.paymentId === method?.paymentId)}
+            onTap={() => {
+              hideKeyboard();
+              form.triggerSelectedPayTypes(method);
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One chip per cash row of the region, shown while cash is chosen. */
+export function PayCities({ form, fire }: { form: RemittanceMerchantAddBloc; fire: (e: unknown) => void }) {
+  const rows = form.supportedPaymentList(false) ?? [];
+  if (rows.length === 0 || !form.hasCashPayment) return null;
+  const cities = [...(StaticTableSerivices.getStaticTablePaymentCityEntity()?.items.values() ?? [])];
+  return (
+    <div className={styles.section} data-testid="remit-merchant-cities">
+      <div className={styles.sectionTitle}>{t('现金付款支持地区')}</div>
+      <div className={styles.chips}>
+        {rows.map((r) => {
+          const city = cities.find((c) => c.cityId === r.cityId);
+          return (
+            <RemittancePaymentSelectionCell
+              key={r.escrpId}
+              title={city?.showName ?? city?.name}
+              selected={form.selectedPayCities.some((c) => c.cityId === city?.cityId)}
+              onTap={() => {
+                hideKeyboard();
+                form.triggerSelectedPayCities(city);
+                fire(new HasCashEvent(form.hasCashCity));
+              }}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+}

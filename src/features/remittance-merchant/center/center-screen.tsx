@@ -1,0 +1,158 @@
+import { useEffect, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { useNavigator } from '@/platform/navigator';
+import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import type { AssetPath } from '@/app/asset-table';
+import { AppletBar } from '@/ui/app-bar';
+import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { TintedIcon } from '@/ui/kit-image';
+import { RemittanceMerchantAdsScreen } from '../ads/ads-screen';
+import { RefreshOrderBadgeEvent } from '../events';
+import { openConfigure } from '../open';
+import { RemittanceMerchantOrdersScreen } from '../orders/orders-screen';
+import { remittanceMerchantApi } from '../api';
+import { showIntroSheet } from './intro-sheet';
+import styles from '../merchant.module.css';
+
+const t = localiseString;
+export const INTRO_KEY = 'remittance_otc_intro';
+
+/** A count badge caps at "99+". */
+const badgeText = (n: number) => (n >= 100 ? '99+' : String(n));
+
+export function RemittanceMerchantBadgeBar(p: {
+  badgeCount: number;
+  title: string;
+  isSelected: boolean;
+  image: AssetPath;
+  selectedImage: AssetPath;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={p.isSelected ? `${styles.barItem} ${styles.barItemOn}` : styles.barItem}
+      aria-current={p.isSelected}
+      onClick={p.onTap}
+    >
+      <span className={styles.barIcon}>
+        <TintedIcon
+          path={p.isSelected ? p.selectedImage : p.image}
+          width={36}
+          height={36}
+          color={p.isSelected ? '#FDC226' : 'var(--color-title02)'}
+        />
+        {p.badgeCount > 0 && (
+          <span className={styles.badge} data-testid="remit-merchant-badge">
+            {badgeText(p.badgeCount)}
+          </span>
+        )}
+      </span>
+      {p.title !== '' && p.title}
+    </button>
+  );
+}
+
+/** The merchant's home: the ads page and the orders page, the orders badge counting ongoing orders. */
+export function RemittanceMerchantCenterScreen() {
+  const navigator = useNavigator();
+  const app = useAppObjects();
+  const [page, setPage] = useState(0);
+  const [ordersShown, setOrdersShown] = useState(false);
+  const [ongoingTotal, setOngoingTotal] = useState('');
+
+  const showIntro = () => {
+    void showIntroSheet((v) => {
+      if (v !== undefined) void putStringToLocalStorage(INTRO_KEY, v);
+    }).result.then((ok) => {
+      if (ok === true) void openConfigure(navigator);
+    });
+  };
+
+  useEffect(() => {
+    const sub = eventBus.on(RefreshOrderBadgeEvent).subscribe((e) => setOngoingTotal(e.total));
+    let live = true;
+    // the count before the orders page was ever opened
+    remittanceMerchantApi
+      .remittanceMerchantOrderList({ status: '1', page: 'null', pageSize: 'null' })
+      .then((answer) => {
+        if (live) eventBus.fire(new RefreshOrderBadgeEvent(answer.pageInfo?.pageTotal ?? ''));
+      })
+      .catch(() => {});
+    const timer = setTimeout(() => {
+      if ((getStringFromLocalStorage(INTRO_KEY) ?? '') === '') showIntro();
+    }, 1000);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      sub.unsubscribe();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const count = /^\d+$/.test(ongoingTotal) ? Number(ongoingTotal) : 0;
+  const dark = app.Application.isDark;
+  const choose = (i: number) => {
+    setPage(i);
+    if (i === 1) setOrdersShown(true);
+  };
+  return (
+    <KeyboardDissmissable>
+      <div className={styles.screen} data-testid="remit-merchant-center">
+        <AppletBar
+          title={t('换汇')}
+          leadingWidth={56}
+          leading={
+            <button type="button" className={styles.iconButton} aria-label={t('速汇说明')} onClick={showIntro}>
+              <TintedIcon
+                path="assets/images/common/question_mark.png"
+                width={28}
+                height={28}
+                color="var(--color-title02)"
+              />
+            </button>
+          }
+        />
+        <div className={styles.fill}>
+          <div className={page === 0 ? styles.page : `${styles.page} ${styles.hidden}`}>
+            <RemittanceMerchantAdsScreen />
+          </div>
+          {/* once opened the orders page stays, with its scroll and its checks */}
+          {ordersShown && (
+            <div className={page === 1 ? styles.page : `${styles.page} ${styles.hidden}`}>
+              <RemittanceMerchantOrdersScreen />
+            </div>
+          )}
+        </div>
+        <nav className={styles.bottomBar}>
+          <RemittanceMerchantBadgeBar
+            badgeCount={0}
+            title={t('广告')}
+            isSelected={page === 0}
+            image="assets/images/remittance/remittance-merchant-ad.png"
+            selectedImage={
+              dark
+                ? 'assets/images/remittance/remittance-merchant-ad-selected-dark.png'
+                : 'assets/images/remittance/remittance-merchant-ad-selected.png'
+            }
+            onTap={() => choose(0)}
+          />
+          <RemittanceMerchantBadgeBar
+            badgeCount={count}
+            title={t('订单')}
+            isSelected={page === 1}
+            image="assets/images/remittance/remittance-merchant-order.png"
+            selectedImage={
+              dark
+                ? 'assets/images/remittance/remittance-merchant-order-selected-dark.png'
+                : 'assets/images/remittance/remittance-merchant-order-selected.png'
+            }
+            onTap={() => choose(1)}
+          />
+        </nav>
+      </div>
+    </KeyboardDissmissable>
+  );
+}

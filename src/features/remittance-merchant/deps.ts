@@ -1,0 +1,38 @@
+import type { AppObjects } from '@/app/app-objects';
+import { eventBus } from '@/lib/event-bus';
+import { errorText, errorToast, hideKeyboard, toast } from '@/features/remittance';
+import { remittanceMerchantApi as api } from './api';
+import type { AdFormDeps } from './ads/add-bloc';
+import type { AdListDeps } from './ads/ad-list-bloc';
+import type { OrderDeps } from './orders/order-actions';
+
+export type RemittanceMerchantApp = Pick<AppObjects, 'StaticTableBloc'>;
+
+export { errorText, errorToast, hideKeyboard, toast };
+
+export function adFormDeps(app: RemittanceMerchantApp): AdFormDeps {
+  return {
+    merchantInfo: () => api.remittanceMerchantGetMerchantInfo(),
+    addAd: (a) => api.remittanceMerchantAddAD(a),
+    editAd: (a) => api.remittanceMerchantEditAD(a),
+    closeAd: (id) => api.remittanceMerchantCloseAD(id),
+    defaultArea: () => app.StaticTableBloc.initialData?.defaultArea || undefined,
+    now: () => Date.now(),
+    fire: (e) => eventBus.fire(e),
+    toast,
+    errorToast,
+  };
+}
+
+export const adListDeps: AdListDeps = {
+  adList: (a) => api.remittanceMerchantAdList(a),
+};
+
+export const orderDeps: OrderDeps = {
+  match: (a) => api.remittanceMerchantMatchAdOrder(a),
+  cancel: (a) => api.remittanceMerchantCancelAdOrder(a),
+  confirm: (a) => api.remittanceMerchantConfirmAdOrder(a),
+  toast,
+  errorToast,
+  fire: (e) => eventBus.fire(e),
+};

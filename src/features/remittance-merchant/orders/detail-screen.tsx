@@ -1,0 +1,215 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { commaFormat } from '@/lib/decimal';
+import { eventBus } from '@/lib/event-bus';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppletBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { AssetImage } from '@/ui/kit-image';
+import { remittanceMerchantApi } from '../api';
+import { orderDeps } from '../deps';
+import { RefreshOrderEvent } from '../events';
+import type { QVRemittanceMerchantOrderEntity } from '../records';
+import { currencyOf, textForMs } from '../rules';
+import { RemittanceMerchantOrderDetailBloc } from './detail-bloc';
+import { RemittanceMerchantOrderInfoWidget } from './order-cell';
+import { RemittanceMerchantChatButton, askProofs, askSafeCode, chatWithB, confirmCancel } from './order-flows';
+import styles from '../merchant.module.css';
+
+const t = localiseString;
+const refresh = () => eventBus.fire(new RefreshOrderEvent());
+
+const STEP_TEXTS: Readonly<Record<string, string>> = {
+  '-1': '双方交收款项中',
+  '1': '已创建换汇订单',
+  '2': '商户已接单，待准备款项进行打款',
+  '3': '商户已付款',
+  '4': '用户已放币',
+  '5': '换汇已取消',
+};
+
+function Row({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
+  return (
+    <div className={styles.row} onClick={onTap}>
+      <span className={styles.label}>{t(label)}</span>
+      <span className={styles.value}>{children}</span>
+    </div>
+  );
+}
+
+export function RemittanceMerchantOrderHistoryWidget({
+  order,
+}: {
+  order: QVRemittanceMerchantOrderEntity | undefined;
+}) {
+  const rows = order?.exOrderHistory ?? [];
+  return (
+    <div className={styles.timeline} data-testid="remit-merchant-history">
+      {rows.map((h, i) => (
+        <div key={i} className={styles.timelineRow}>
+          <div>{t(STEP_TEXTS[h.status ?? ''] ?? '--')}</div>
+          <div className={styles.label}>{textForMs(h.time)}</div>
+        </div>
+      ))}
+      {rows.length === 1 && order?.orderStatus === '1' && <div className={styles.timelineRow}>{t('商户接单中')}</div>}
+    </div>
+  );
+}
+
+function Bottom({ bloc }: { bloc: RemittanceMerchantOrderDetailBloc }) {
+  const navigator = useNavigator();
+  const order = bloc.order;
+  if (!order) return null;
+  const chat = (
+    <RemittanceMerchantChatButton
+      title={t('联系用户')}
+      badgeText={order.noReadMsgNum}
+      height={44}
+      onTap={() => chatWithB(navigator, order.userId)}
+    />
+  );
+  const accept = async () => {
+    if (await withFullScreenLoading(() => bloc.matchAdOrder())) refresh();
+  };
+  const cancel = async () => {
+    if (await confirmCancel(() => withFullScreenLoading(() => bloc.cancelAdOrder()))) refresh();
+  };
+  // the pay-out proof: only a complete code or uploaded screenshots are ever sent
+  const pay = async () => {
+    const send = async (proof: { safeCode: string; screenshotUrls: string }) => {
+      const run = () => bloc.confirmAdOrder(proof);
+      if (await (proof.safeCode !== '' ? withFullScreenLoading(run) : run())) refresh();
+    };
+    await (order.isCashPay
+      ? askSafeCode((code) => send({ safeCode: code, screenshotUrls: '' }))
+      : askProofs((urls) => send({ safeCode: '', screenshotUrls: urls })));
+    refresh();
+  };
+  const tall = `${styles.btn} ${styles.btnTall}`;
+  switch (order.orderStatus) {
+    case '1':
+      return (
+        <div className={styles.footer} style={{ flexDirection: 'column' }}>
+          <button type="button" className={tall} disabled={bloc.acting} onClick={() => void accept()}>
+            {t('确认接单')}
+          </button>
+          <div className={styles.actions} style={{ marginTop: 4 }}>
+            {chat}
+            <button
+              type="button"
+              className={`${tall} ${styles.btnNormal}`}
+              disabled={bloc.acting}
+              onClick={() => void cancel()}
+            >
+              {t('取消订单')}
+            </button>
+          </div>
+        </div>
+      );
+    case '2':
+      return (
+        <div className={styles.footer}>
+          {chat}
+          <button
+            type="button"
+            className={`${tall} ${styles.btnYellow}`}
+            disabled={bloc.acting}
+            onClick={() => void pay()}
+          >
+            {t('确认付款')}
+          </button>
+        </div>
+      );
+    case '3':
+      return (
+        <div className={styles.footer}>
+          {chat}
+          <button type="button" className={`${tall} ${styles.btnDim}`} aria-disabled>
+            {t('我已付款')}
+          </button>
+        </div>
+      );
+    case '4':
+      return <div className={styles.footer}>{chat}</div>;
+    default:
+      return null;
+  }
+}
+
+/** One order as its merchant sees it, re-read every 3 s while open. */
+export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }) {
+  const bloc = useStateObject(
+    () =>
+      new RemittanceMerchantOrderDetailBloc(
+        { ...orderDeps, orderInfo: (id) => remittanceMerchantApi.remittanceMerchantOrderDetails(id) },
+        exOId,
+      ),
+  );
+  useListenable(bloc);
+  const [tab, setTab] = useState(0);
+  useEffect(() => {
+    bloc.start();
+    const sub = eventBus.on(RefreshOrderEvent).subscribe(() => void bloc.fetchData(false));
+    return () => sub.unsubscribe();
+  }, [bloc]);
+  const order = bloc.order;
+  const currency = currencyOf(order?.currencyId);
+  const name = order?.displayPaymentCurrencyName ?? '';
+  const method = order?.paymentId ? StaticTableSerivices.getVaruPayments()?.items.get(order.paymentId) : undefined;
+  const dash = (v: string | undefined) => (order && v ? v : '--');
+  return (
+    <div className={styles.screen} data-testid="remit-merchant-order-detail">
+      <AppletBar title={t('订单详情')} />
+      <BaseLoadingView bloc={bloc}>
+        <div className={styles.scroll} style={{ padding: '0 16px 16px' }}>
+          <div className={styles.head} style={{ marginTop: 12 }}>
+            {currency?.icon ? <img src={currency.icon} width={24} height={24} alt="" /> : null}
+            <span className={styles.pair} style={{ fontSize: 15 }}>{`${currency?.abbreviate ?? ''}/USDT`}</span>
+          </div>
+          <Row label="订单状态">
+            <span style={{ color: order?.orderStatusTextColor() }} data-testid="remit-merchant-detail-status">
+              {dash(order?.orderStatusText())}
+            </span>
+          </Row>
+          <Row label="所得数量">{order ? `${order.displayMerchantTokenNum} USDT` : '--'}</Row>
+          <Row label="换汇金额">{order ? `${order.displayCurrencyNum} ${name}` : '--'}</Row>
+          <Row label="换汇汇率">{order ? `1 USDT = ${commaFormat(order.displayOtcRate)} ${name}` : '--'}</Row>
+          <Row label="创建时间">{dash(order?.orderCreateTimeText())}</Row>
+          <Row label="更新时间">{dash(order?.orderTimeText())}</Row>
+          <Row label="订单编号" onTap={order?.exOrderNo ? () => void copyAndShowToast(order.exOrderNo!) : undefined}>
+            {dash(order?.exOrderNo)}
+            {order?.exOrderNo && <AssetImage path="assets/images/common/copy.png" width={16} height={16} />}
+          </Row>
+          <div className={styles.tabs} role="tablist" style={{ margin: '16px 0 0' }}>
+            {[t('付款方式'), t('订单历史')].map((title, i) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className={tab === i ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+                onClick={() => setTab(i)}
+              >
+                {title}
+              </button>
+            ))}
+          </div>
+          {tab === 0 && order?.paymentValue && (
+            <RemittanceMerchantOrderInfoWidget
+              paymentName={method?.name}
+              paymentId={order.accountInfoPaymentId}
+              currency={currency?.abbreviate?.toUpperCase() ?? t('未知')}
+              values={order.paymentValue}
+            />
+          )}
+          {tab === 1 && <RemittanceMerchantOrderHistoryWidget order={order} />}
+        </div>
+      </BaseLoadingView>
+      <Bottom bloc={bloc} />
+    </div>
+  );
+}

@@ -1,0 +1,169 @@
+import { useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { BottomTitleWithClose } from '@/ui/bottom-sheet';
+import { showBottomDialog } from '@/ui/bottom-dialog';
+import { AssetImage } from '@/ui/kit-image';
+import { showKitSheet } from '@/ui/kit-overlays';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
+import { hideKeyboard } from '../deps';
+import { endOfDay, FilterDraft, type RemittanceMerchantOrderListFilterBloc } from './filter-bloc';
+import styles from '../merchant.module.css';
+
+const t = localiseString;
+
+function Chip({ title, on, onTap }: { title: string | undefined; on: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={on ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+      style={{ fontSize: 14 }}
+      aria-pressed={on}
+      onClick={() => {
+        hideKeyboard();
+        onTap();
+      }}
+    >
+      {title ?? ''}
+    </button>
+  );
+}
+
+function CurrencyList({ draft, close }: { draft: FilterDraft; close: () => void }) {
+  if (draft.allCurrencies.length === 0) return <UnusualStatusView message={t('暂无数据')} />;
+  return (
+    <div style={{ height: 300, overflowY: 'auto' }}>
+      {draft.allCurrencies.map((c) => (
+        <button
+          key={c.currencyId}
+          type="button"
+          className={styles.head}
+          style={{ height: 65 }}
+          aria-pressed={c.currencyId === draft.currencyId}
+          onClick={() => {
+            draft.onCurrencyIdChanged(c.currencyId);
+            close();
+          }}
+        >
+          {c.icon ? <img src={c.icon} width={24} height={24} alt="" /> : null}
+          <span className={styles.pair} style={{ fontSize: 15 }}>
+            {(c.abbreviate ?? '').toUpperCase()}
+          </span>
+          <span className={styles.spacer} />
+          {c.currencyId === draft.currencyId && <span className={styles.preview}>✓</span>}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function FilterSheet({
+  filter,
+  onChanged,
+  close,
+}: {
+  filter: RemittanceMerchantOrderListFilterBloc;
+  onChanged: () => void;
+  close: () => void;
+}) {
+  const [draft] = useState(() => new FilterDraft(filter));
+  const [, redraw] = useState(0);
+  const update = (work: () => void) => {
+    work();
+    redraw((n) => n + 1);
+  };
+  const [today] = useState(() => endOfDay(new Date()));
+  const currency = draft.allCurrencies.find((c) => c.currencyId === draft.currencyId);
+  const pickCurrency = async () => {
+    hideKeyboard();
+    await showBottomDialog<void>((done) => <CurrencyList draft={draft} close={() => done()} />, {
+      title: t('选择币种'),
+    }).result;
+    redraw((n) => n + 1);
+  };
+  return (
+    <div className={styles.sheet} style={{ padding: '0 15px 16px' }} data-testid="remit-merchant-filter">
+      <BottomTitleWithClose title={t('筛选')} />
+      <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>
+        <div className={styles.sectionTitle} style={{ marginTop: 8 }}>
+          {t('币种')}
+        </div>
+        <button type="button" className={styles.box} style={{ width: '100%' }} onClick={() => void pickCurrency()}>
+          {currency?.icon && <img src={currency.icon} width={24} height={24} alt="" />}
+          <span className={styles.spacer}>{currency?.abbreviate ?? t('请选择换汇币种')}</span>
+          <AssetImage path="assets/images/common/arrow_small_down.svg" width={7} height={4} />
+        </button>
+        {draft.currencyId && draft.paymentList.length > 0 && (
+          <>
+            <div className={styles.sectionTitle} style={{ marginTop: 16 }}>
+              {t('付款方式')}
+            </div>
+            <div className={styles.chips}>
+              {draft.paymentList.map((m, i) => (
+                <Chip
+                  key={`${m.paymentId}-${i}`}
+                  title={m.name}
+                  on={draft.selectedPayments.some((p) => p.paymentId === m.paymentId)}
+                  onTap={() => m.paymentId && update(() => draft.onPaymentChanged(m.paymentId!))}
+                />
+              ))}
+            </div>
+          </>
+        )}
+        <div className={styles.sectionTitle} style={{ marginTop: 16 }}>
+          {t('状态')}
+        </div>
+        <div className={styles.chips}>
+          {[...filter.orderStatusMap().values()].map((o) => (
+            <Chip
+              key={o.code}
+              title={o.title}
+              on={draft.selectedStatuses.some((s) => s.code === o.code)}
+              onTap={() => update(() => draft.triggerSelectedOrderStatus(o))}
+            />
+          ))}
+        </div>
+        <div className={styles.sectionTitle} style={{ marginTop: 16 }}>
+          {t('创建时段')}
+        </div>
+        <CustomerRangerDatePicker
+          initialStartTime={draft.startTime}
+          initialEndTime={draft.endTime ?? today}
+          maxDate={today}
+          minDate={filter.earliestTime}
+          onChanged={([first, last]) => draft.setSelectedDate(first, last)}
+        />
+      </div>
+      <div className={styles.sheetButtons} style={{ marginTop: 22, gap: 10 }}>
+        {normalSubmitButton(t('重置'), {
+          height: 40,
+          onPressed: () => {
+            draft.reset();
+            onChanged();
+            close();
+          },
+        })}
+        {primarySubmitButton(t('确认'), {
+          height: 40,
+          onPressed: () => {
+            draft.confirm();
+            onChanged();
+            close();
+          },
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The filter of one order list; `onChanged` runs after confirm and after reset, never on a plain close. */
+export function showOrderFilter(
+  filter: RemittanceMerchantOrderListFilterBloc,
+  onChanged: () => void,
+): Promise<unknown> {
+  return showKitSheet<void>({
+    label: t('筛选'),
+    builder: (close) => <FilterSheet filter={filter} onChanged={onChanged} close={() => close()} />,
+  }).result;
+}

@@ -1,0 +1,221 @@
+import type { ReactNode } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { useNavigator } from '@/platform/navigator';
+import { isOperatorHost } from '@/services/session-token';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { AssetImage } from '@/ui/kit-image';
+import { commaFormat } from '@/lib/decimal';
+import { eventBus } from '@/lib/event-bus';
+import { orderDeps } from '../deps';
+import { RefreshOrderEvent } from '../events';
+import { openOrderDetail } from '../open';
+import type { QVRemittanceMerchantOrderEntity } from '../records';
+import { currencyOf } from '../rules';
+import { cancelAdOrder, confirmAdOrder, matchAdOrder } from './order-actions';
+import { RemittanceMerchantChatButton, askProofs, askSafeCode, chatWithB, confirmCancel } from './order-flows';
+import styles from '../merchant.module.css';
+
+const t = localiseString;
+
+/** A QR picture is shown only over https from the operator's own hosts. */
+export function safeQr(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  try {
+    return new URL(url).protocol === 'https:' && isOperatorHost(url) ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The payee's account: the method's client fields in their order, each copyable, all as plain text. */
+export function RemittanceMerchantOrderInfoWidget({
+  paymentName,
+  paymentId,
+  currency,
+  values,
+  labelSize = 13,
+}: {
+  paymentName: string | undefined;
+  paymentId: string;
+  currency: string;
+  values: ReadonlyMap<string, string>;
+  labelSize?: number;
+}) {
+  const method = StaticTableSerivices.getVaruPayments()?.items.get(paymentId);
+  const fields = method?.appClientFieldEntries ?? [...values.keys()].map((k): [string, string] => [k, k]);
+  const copyAll = fields
+    .filter(([k]) => k !== 'qr_code_url' && values.get(k))
+    .map(([k, label]) => `${label}: ${values.get(k)}`)
+    .join('\n');
+  return (
+    <div className={styles.payee} data-testid="remit-merchant-payee" style={{ fontSize: labelSize }}>
+      <div className={styles.payeeRow}>
+        <span style={{ fontWeight: 500 }}>{`${paymentName ?? ''} · ${currency}`}</span>
+        <button type="button" className={styles.copy} onClick={() => void copyAndShowToast(copyAll)}>
+          {t('复制全部')}
+        </button>
+      </div>
+      {fields.map(([key, label]) => {
+        const value = values.get(key);
+        if (!value) return null;
+        if (key === 'qr_code_url') {
+          const qr = safeQr(value);
+          return (
+            <div key={key} className={styles.payeeRow}>
+              <span className={styles.label}>{label}</span>
+              {qr ? <img src={qr} width={48} height={48} alt="" /> : <span className={styles.label}>--</span>}
+            </div>
+          );
+        }
+        return (
+          <div key={key} className={styles.payeeRow}>
+            <span className={styles.label}>{label}</span>
+            <button type="button" className={styles.copy} onClick={() => void copyAndShowToast(value)}>
+              {value}
+              <AssetImage path="assets/images/common/copy.png" width={12} height={12} />
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function Row({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{value}</span>
+    </div>
+  );
+}
+
+const keysOf = (o: QVRemittanceMerchantOrderEntity) => ({ exAdId: o.exAdId ?? '', exOId: o.exOId ?? '' });
+const refresh = () => eventBus.fire(new RefreshOrderEvent());
+
+/** The confirmation of a pay-out: the safe code for cash, the screenshots for anything else. */
+export async function confirmPayment(order: QVRemittanceMerchantOrderEntity): Promise<boolean> {
+  const send = (proof: { safeCode: string; screenshotUrls: string }) => confirmAdOrder(orderDeps, keysOf(order), proof);
+  return order.isCashPay
+    ? askSafeCode((code) => send({ safeCode: code, screenshotUrls: '' }))
+    : askProofs((urls) => send({ safeCode: '', screenshotUrls: urls }));
+}
+
+function Actions({ order }: { order: QVRemittanceMerchantOrderEntity }) {
+  const navigator = useNavigator();
+  const chat = (size: number) => (
+    <RemittanceMerchantChatButton
+      title={t('联系用户')}
+      badgeText={order.noReadMsgNum}
+      fontSize={size}
+      onTap={() => chatWithB(navigator, order.userId)}
+    />
+  );
+  const accept = async () => {
+    if (await withFullScreenLoading(() => matchAdOrder(orderDeps, keysOf(order)))) refresh();
+  };
+  const cancel = async () => {
+    const ok = await confirmCancel(() => withFullScreenLoading(() => cancelAdOrder(orderDeps, keysOf(order))));
+    if (ok) refresh();
+  };
+  const pay = async () => {
+    if (await confirmPayment(order)) refresh();
+  };
+  switch (order.orderStatus) {
+    case '1':
+      return (
+        <div className={`${styles.actions} ${styles.actionsTight}`}>
+          {chat(12)}
+          <button
+            type="button"
+            className={`${styles.btn} ${styles.btnNormal}`}
+            style={{ fontSize: 12 }}
+            onClick={() => void cancel()}
+          >
+            {t('取消订单')}
+          </button>
+          <button type="button" className={styles.btn} style={{ fontSize: 12 }} onClick={() => void accept()}>
+            {t('确认接单')}
+          </button>
+        </div>
+      );
+    case '2':
+      return (
+        <div className={styles.actions}>
+          {chat(14)}
+          <button type="button" className={`${styles.btn} ${styles.btnYellow}`} onClick={() => void pay()}>
+            {t('确认付款')}
+          </button>
+        </div>
+      );
+    case '3':
+      return (
+        <div className={styles.actions}>
+          {chat(14)}
+          <button type="button" className={`${styles.btn} ${styles.btnDim}`} aria-disabled>
+            {t('我已付款')}
+          </button>
+        </div>
+      );
+    case '4':
+      return (
+        <div className={styles.actions}>
+          <span />
+          {chat(14)}
+        </div>
+      );
+    default:
+      return null;
+  }
+}
+
+/** One order of the merchant's lists: the ongoing style carries the actions of its status. */
+export function RemittanceMerchantOrderCellWidget({
+  isOngoing,
+  order,
+}: {
+  isOngoing: boolean;
+  order: QVRemittanceMerchantOrderEntity;
+}) {
+  const navigator = useNavigator();
+  const currency = currencyOf(order.currencyId);
+  const currencyText = currency?.abbreviate ? currency.abbreviate.toUpperCase() : t('未知');
+  const method = order.paymentId ? StaticTableSerivices.getVaruPayments()?.items.get(order.paymentId) : undefined;
+  const status = order.orderStatus;
+  const timeLabel = isOngoing ? t('创建时间') : status === '4' ? t('完成时间') : status === '5' ? t('取消时间') : '';
+  const time = !isOngoing && (status === '4' || status === '5') ? order.orderTimeText() : order.orderCreateTimeText();
+  const color = order.orderStatusTextColor();
+  return (
+    <div className={styles.card} data-testid="remit-merchant-order">
+      <button type="button" className={styles.head} onClick={() => void openOrderDetail(navigator, order.exOId ?? '')}>
+        {currency?.icon ? <img src={currency.icon} width={24} height={24} alt="" /> : null}
+        <span className={styles.pair}>{`${currency?.abbreviate ?? '--'}/USDT`}</span>
+        <span className={styles.rateTag}>{commaFormat(order.displayOtcRate)}</span>
+        <span
+          className={styles.statusTag}
+          style={{ color, background: `color-mix(in srgb, ${color} 8%, transparent)` }}
+          data-testid="remit-merchant-order-status"
+        >
+          {order.orderStatusText()}
+        </span>
+        <span className={styles.spacer} />
+        <AssetImage path="assets/images/common/right_arrow.png" width={16} height={16} />
+      </button>
+      <Row label={t('换汇金额')} value={`${order.displayCurrencyNum} ${order.displayPaymentCurrencyName}`} />
+      <Row label={t('所得数量')} value={`${order.displayMerchantTokenNum} USDT`} />
+      <Row label={timeLabel} value={time} />
+      {currencyText !== '' && order.paymentId && order.paymentValue && order.paymentValue.size > 0 && (
+        <RemittanceMerchantOrderInfoWidget
+          paymentName={method?.name}
+          paymentId={order.accountInfoPaymentId}
+          currency={currencyText}
+          values={order.paymentValue}
+          labelSize={12}
+        />
+      )}
+      {isOngoing && <Actions order={order} />}
+    </div>
+  );
+}

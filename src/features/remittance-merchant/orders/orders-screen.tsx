@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { eventBus } from '@/lib/event-bus';
+import { useStateObject } from '@/platform/hooks';
+import { AssetImage } from '@/ui/kit-image';
+import { UnusualStatusView2 } from '@/ui/unusual-status-view';
+import { showOrderFilter } from './filter-sheet';
+import { PagedRows } from '@/widgets/lists/paged-rows';
+import { errorToast } from '../deps';
+import { RefreshOrderBadgeEvent, RefreshOrderEvent } from '../events';
+import { remittanceMerchantApi } from '../api';
+import { RemittanceMerchantOrderCellWidget } from './order-cell';
+import { RemittanceMerchantOrderListBloc, type MerchantOrderListPage } from './order-list-bloc';
+import styles from '../merchant.module.css';
+
+const t = localiseString;
+
+function OrdersList({ page }: { page: MerchantOrderListPage }) {
+  useEffect(() => {
+    page.start();
+    // straight to the list: the pull animation drops an event that comes while it winds down
+    const sub = eventBus.on(RefreshOrderEvent).subscribe(() => void page.listBloc.refresh().catch(() => {}));
+    return () => sub.unsubscribe();
+  }, [page]);
+  return (
+    <PagedRows
+      list={page.listBloc}
+      estimate={page.isOngoing ? 260 : 200}
+      loading={{ emptyBuilder: () => <UnusualStatusView2 message={t('暂无数据')} /> }}
+      row={(o) => <RemittanceMerchantOrderCellWidget isOngoing={page.isOngoing} order={o} />}
+    />
+  );
+}
+
+/** The orders page: ongoing and completed orders, each list re-read every 10 s while the centre is open. */
+export function RemittanceMerchantOrdersScreen() {
+  const bloc = useStateObject(
+    () =>
+      new RemittanceMerchantOrderListBloc({
+        orderList: (a) => remittanceMerchantApi.remittanceMerchantOrderList(a),
+        merchantInfo: () => remittanceMerchantApi.remittanceMerchantGetMerchantInfo(),
+        now: () => new Date(),
+        fire: (e) => eventBus.fire(e),
+        errorToast,
+      }),
+  );
+  const [tab, setTab] = useState(0);
+  const [closedShown, setClosedShown] = useState(false);
+  const [ongoingTotal, setOngoingTotal] = useState('');
+  useEffect(() => {
+    const sub = eventBus.on(RefreshOrderBadgeEvent).subscribe((e) => setOngoingTotal(e.total));
+    return () => sub.unsubscribe();
+  }, []);
+  const count = ongoingTotal !== '' && ongoingTotal !== '0' ? ` (${ongoingTotal}) ` : '';
+  const pages = [bloc.ongoing, bloc.closed];
+  const shown = pages[tab]!;
+  const [, redraw] = useState(0);
+  const filter = async () => {
+    await showOrderFilter(shown.filterBloc, () => eventBus.fire(new RefreshOrderEvent()));
+    redraw((n) => n + 1);
+  };
+  return (
+    <div className={styles.fill} data-testid="remit-merchant-orders">
+      <div className={styles.tabs} role="tablist">
+        {[`${t('进行中')} ${count}`, t('已完成')].map((title, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className={tab === i ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+            onClick={() => {
+              setTab(i);
+              if (i === 1) setClosedShown(true);
+            }}
+          >
+            {title.trim()}
+          </button>
+        ))}
+        <span className={styles.spacer} />
+        <button type="button" className={styles.iconButton} aria-label={t('筛选')} onClick={() => void filter()}>
+          <AssetImage
+            path={
+              shown.filterBloc.haveCondition ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'
+            }
+            width={22}
+            height={22}
+          />
+        </button>
+      </div>
+      {pages.map((page, i) =>
+        i === 1 && !closedShown ? null : (
+          <div
+            key={i}
+            className={tab === i ? styles.list : `${styles.list} ${styles.hidden}`}
+            data-testid={i === 0 ? 'remit-merchant-ongoing' : 'remit-merchant-closed'}
+          >
+            <OrdersList page={page} />
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
