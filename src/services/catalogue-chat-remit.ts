@@ -1,12 +1,8 @@
-import { answers } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
-import type { Text } from './catalogue-form';
 import { readChatAddress } from './sockets/address-records';
 
-/** Every remittance path lives under "/ex". */
-
-/** Red packets, remittance and the guest customer-service chat. */
+/** The remittance chat's address and the guest customer-service chat. */
 export const chatRemitCatalogue = {
   remittanceGetChar: endpoint({
     path: '/ex/chat/getChatWs',
