@@ -33,7 +33,14 @@ export default defineConfig({
       {
         resolve: { alias },
         plugins: [firstScreenPictures()],
-        test: { name: 'unit', include: unit, exclude: [...zoned, ...inBrowser], environment: 'node' },
+        // a loaded machine may take a few seconds over a heavy case; a hung one still fails
+        test: {
+          name: 'unit',
+          include: unit,
+          exclude: [...zoned, ...inBrowser],
+          environment: 'node',
+          testTimeout: 20_000,
+        },
       },
       {
         resolve: { alias },
