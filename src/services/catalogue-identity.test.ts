@@ -100,6 +100,15 @@ function uploadTests(harness: () => Harness): void {
       expect(await failureOf(identityCatalogue[method](file('/a/b.png')))).toBe('网络异常,请重试');
       expect(log).toHaveBeenCalledTimes(1);
     });
+
+    it('fails with the server text on a success envelope under an HTTP error status', async () => {
+      const h = harness();
+      await h.control('reset', {});
+      await h.control('fault', { path, status: 500, envelope: { status: 200, data: { url: '/x.png' } } });
+      const log = vi.spyOn(RequestServicesLog, 'uploadLog');
+      expect(await failureOf(identityCatalogue[method](file('/a/b.png')))).toBe('服务器返回异常，请稍后再试 (500)');
+      expect(log.mock.calls.map(([t]) => t.endsWith('\n\n服务器返回异常，请稍后再试 (500)'))).toEqual([true]);
+    });
   });
 
   it('gives videos 60 seconds and pictures no limit of their own', () => {
