@@ -13,6 +13,7 @@ import {
   redactedFormJson,
   serverFailureText,
 } from './request-transport';
+import { readUploadedFile, uploadEndpoint, type Upload, type UploadedFile } from './upload-endpoint';
 
 /** The upload's envelope; its "data" goes to the caller as it came. None when the body is no object. */
 const uploadEnvelope = answers.recordOrNone(
@@ -102,3 +103,12 @@ async function postWithin(
     clearTimeout(timer);
   }
 }
+
+/** An identity upload of one kind: the stored file's address in the answer. */
+export const identityUpload = (
+  where: { path: string; project: ApiProject },
+  kind: UploadKind,
+): Upload<[file: UploadFile], UploadedFile> =>
+  uploadEndpoint({ ...where, decode: readUploadedFile }, (d, file: UploadFile) =>
+    uploadIdentityFile(d.path, d.project, file, kind),
+  );

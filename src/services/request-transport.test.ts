@@ -3,7 +3,7 @@ import { firstValueFrom, take } from 'rxjs';
 import { deliveriesDone, startHarness, type Harness } from '@/test-support/core-harness';
 import { eventBus } from '@/lib/event-bus';
 import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@/lib/events';
-import { numberOf } from '@/lib/json';
+import { numberOf, type JsonValue } from '@/lib/json';
 import { Global } from '@/app/global';
 import { ApplicationState } from '@/services/app-port';
 import { appValues } from '@/services/app-values';
@@ -11,6 +11,7 @@ import { appPort, setAppPort } from '@/services/app-port';
 import { ApiProject } from '@/config/app-env';
 import {
   RequestFailure,
+  httpGet,
   microtimeOf,
   moneyFailureText,
   postRequest,
@@ -363,6 +364,30 @@ describe('network trouble', () => {
     } finally {
       appValues.rootReady = false;
       setAppPort(before);
+    }
+  });
+});
+
+describe('a plain GET of an outside address', () => {
+  const list = (a: JsonValue | undefined) => {
+    if (!Array.isArray(a)) throw new TypeError('no list');
+    return a.length;
+  };
+  it.each([
+    ['reads the "articles" member', 200, '{"articles":[{"title":"a"},{"title":"b"}]}', 2],
+    ['takes any status', 503, '{"articles":[]}', 0],
+    ['fails when the reading refuses', 200, '{"count":1}', '网络异常,请重试'],
+    ['fails on a body that is no JSON', 200, '<html></html>', '网络异常,请重试'],
+  ])('%s', async (_t, status, body, want) => {
+    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new globalThis.Response(body, { status }));
+    try {
+      const got = await httpGet('https://help.example/articles.json', list).catch((e: unknown) =>
+        e instanceof RequestFailure ? e.text : e,
+      );
+      expect(got).toBe(want);
+      expect(fetched).toHaveBeenCalledWith('https://help.example/articles.json');
+    } finally {
+      fetched.mockRestore();
     }
   });
 });

@@ -351,11 +351,14 @@ async function fetchWithTimeout(
   }
 }
 
-/** A plain GET of a whole address; gives the "articles" member. */
-export async function httpGet(url: string): Promise<JsonValue | undefined> {
+/**
+ * A plain GET of a whole address; its "articles" member (none when absent) as
+ * `decode` reads it. A failed request and a refused reading fail alike.
+ */
+export async function httpGet<R>(url: string, decode: (articles: JsonValue | undefined) => R): Promise<R> {
   try {
     const res = await fetch(url);
-    return member(parseJson(await res.text()), 'articles');
+    return decode(member(parseJson(await res.text()), 'articles'));
   } catch {
     throw new RequestFailure(localiseString('网络异常,请重试'));
   }
