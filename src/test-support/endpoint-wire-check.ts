@@ -11,7 +11,7 @@ import { checkSignature } from '../../sandbox/signature';
 import { loadAppKeys } from '../../sandbox/settings';
 import { catalogues } from '@/services/catalogues';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
-import { postRequest, transportState } from '@/services/request-transport';
+import { addCommonParams, postRequest, transportState } from '@/services/request-transport';
 import { startHarness, type Harness } from './core-harness';
 import { featureApis } from './feature-apis';
 
@@ -94,21 +94,7 @@ export function wireLine(row: string, sent: SentRequest): string {
 const appKeys = loadAppKeys();
 
 // the common fields and the signature change from call to call: an upload's line keeps only their names
-const varying = new Set([
-  'lang',
-  'app_id',
-  'nonce',
-  'token',
-  '__timestamp',
-  '__channel',
-  '__platform',
-  '__version',
-  'device_id',
-  'os_version',
-  'device_model',
-  'time_zone',
-  '_CDCODE',
-]);
+const varying = (): Set<string> => new Set([...addCommonParams(new Map(), false, '').keys(), 'token']);
 
 /**
  * One line of the wire table for an upload: every field in order, a file by
@@ -116,9 +102,10 @@ const varying = new Set([
  */
 export function uploadWireLine(row: string, sent: SentRequest): string {
   const isFile = (v: unknown) => typeof v === 'object' && v !== null && 'contentType' in v;
+  const common = varying();
   const fields = sent.fields.map(([k, v]) => {
     if (isFile(v)) return [k, (v as { contentType: string }).contentType];
-    return varying.has(k) ? [k] : [k, v];
+    return common.has(k) ? [k] : [k, v];
   });
   // the server signs the text fields it receives; a file part takes no part in it
   const texts = sent.fields.filter(([, v]) => !isFile(v)) as [string, string][];
