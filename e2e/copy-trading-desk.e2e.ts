@@ -91,8 +91,10 @@ test('a trader opens a long by market on the lead account, sees it among the pos
   expect((await desks(request, sandbox))[`real/user-${seeded.plain.userId}`]?.positions ?? []).toEqual([]);
 
   await d.getByRole('button', { name: '全部平仓' }).tap();
-  await expect(page.getByText('您确定要平掉所有仓位么?')).toBeVisible();
-  await page.getByRole('button', { name: '确认' }).tap();
+  // the order's sheet may still be playing its exit (inert, but still found by its role): the alert's own button
+  const alert = page.getByRole('dialog', { name: '全部平仓' });
+  await expect(alert).toContainText('您确定要平掉所有仓位么?');
+  await alert.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('平仓成功');
   await expect(d.getByRole('tab', { name: '持仓(0)' })).toBeVisible(refreshed);
 });
@@ -119,8 +121,9 @@ test('a limit order waits, the leverage is locked while it does, and cancel-all 
   await d.getByRole('button', { name: '全部撤销' }).tap();
   await expect(page.getByText('选择委托类型')).toBeVisible();
   await page.getByRole('button', { name: '限价', exact: true }).tap();
-  await expect(page.getByText('您确定要撤销所有限价委托么')).toBeVisible();
-  await page.getByRole('button', { name: '确认' }).tap();
+  const alert = page.getByRole('dialog', { name: '全部撤销' });
+  await expect(alert).toContainText('您确定要撤销所有限价委托么');
+  await alert.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('撤销成功');
   expect(fieldsOf((await sandbox.requests('/cta/allCancel'))[0]!)).toMatchObject({ cancel_type: '1' });
   await expect(d.getByRole('tab', { name: '当前委托(0)' })).toBeVisible(refreshed);

@@ -18,6 +18,7 @@ import { StaticTableBodies, StaticTablesVersionEntity } from '@/tables/static-ta
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { readMarqueeAnswer } from '@/lib/stock-marquee-response';
 import { readKeptRecord, type KeptRecord } from './shared-answers';
+import { readUploadedFile, uploadEndpoint } from './upload-endpoint';
 
 const app = ApiProject.app;
 
@@ -89,28 +90,27 @@ export const appDataCatalogue = {
    * alone. `withToken` false sends the token field empty, for uploads that
    * must not carry the session.
    */
-  async uploadPicture(
-    file: { blob: Blob; path: string },
-    opts: { onSendProgress?: (sent: number, total: number) => void; withToken?: boolean } = {},
-  ): Promise<JsonValue | undefined> {
-    const fileName = file.path.split('/').pop() ?? file.path;
-    const pieces = fileName.split('.');
-    const subtype = pieces.length >= 2 ? pieces[pieces.length - 1]! : '';
-    const part: FilePart = { kind: 'file', blob: file.blob, fileName, contentType: 'image/' + subtype };
-    const form: FormMap = new Map<string, FormValue>([
-      ['type', '1'],
-      [
-        'token',
-        opts.withToken === false ? '' : (tokenFor(addressOf('/V4/Common/Resource/upload', ApiProject.ucenter)) ?? ''),
-      ],
-      ['file', part],
-      ['app_id', Api.appId],
-    ]);
-    const res = await dioPost(form, '/V4/Common/Resource/upload', ApiProject.ucenter, {
-      onSendProgress: opts.onSendProgress,
-    });
-    return res.jsonData;
-  },
+  uploadPicture: uploadEndpoint(
+    { path: '/V4/Common/Resource/upload', project: ApiProject.ucenter, decode: readUploadedFile },
+    async (
+      d,
+      file: { blob: Blob; path: string },
+      opts: { onSendProgress?: (sent: number, total: number) => void; withToken?: boolean } = {},
+    ) => {
+      const fileName = file.path.split('/').pop() ?? file.path;
+      const pieces = fileName.split('.');
+      const subtype = pieces.length >= 2 ? pieces[pieces.length - 1]! : '';
+      const part: FilePart = { kind: 'file', blob: file.blob, fileName, contentType: 'image/' + subtype };
+      const form: FormMap = new Map<string, FormValue>([
+        ['type', '1'],
+        ['token', opts.withToken === false ? '' : (tokenFor(addressOf(d.path, d.project)) ?? '')],
+        ['file', part],
+        ['app_id', Api.appId],
+      ]);
+      const res = await dioPost(form, d.path, d.project, { onSendProgress: opts.onSendProgress });
+      return res.jsonData;
+    },
+  ),
 
   stockMaqueeList: endpoint({
     path: '/Publics/marquee',

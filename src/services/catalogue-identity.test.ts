@@ -56,7 +56,8 @@ function uploadTests(harness: () => Harness): void {
       const h = harness();
       h.session.logIn('tok-1');
       const res = await identityCatalogue[method](file('/storage/DCIM/id.card.jpeg'));
-      expect(res).toBeNull();
+      // the sandbox answers no data here: a file without an address, for the caller to refuse
+      expect(res).toEqual({ url: undefined });
       const sent: SentRequest[] = await sentTo(h, path);
       expect(sent.map((r) => r.label)).toEqual([label]);
       const [first, ...rest] = sent[0]!.fields;
@@ -99,6 +100,22 @@ function uploadTests(harness: () => Harness): void {
       const log = vi.spyOn(RequestServicesLog, 'uploadLog');
       expect(await failureOf(identityCatalogue[method](file('/a/b.png')))).toBe('网络异常,请重试');
       expect(log).toHaveBeenCalledTimes(1);
+    });
+
+    it("reads the stored file's address", async () => {
+      const h = harness();
+      await h.control('reset', {});
+      await h.control('fault', { path, envelope: { status: 200, data: { url: 'https://cdn/id.jpg', size: 3 } } });
+      expect(await identityCatalogue[method](file('/a/b.png'))).toEqual({ url: 'https://cdn/id.jpg' });
+    });
+
+    it('fails with the server text on a success envelope under an HTTP error status', async () => {
+      const h = harness();
+      await h.control('reset', {});
+      await h.control('fault', { path, status: 500, envelope: { status: 200, data: { url: '/x.png' } } });
+      const log = vi.spyOn(RequestServicesLog, 'uploadLog');
+      expect(await failureOf(identityCatalogue[method](file('/a/b.png')))).toBe('服务器返回异常，请稍后再试 (500)');
+      expect(log.mock.calls.map(([t]) => t.endsWith('\n\n服务器返回异常，请稍后再试 (500)'))).toEqual([true]);
     });
   });
 

@@ -2,15 +2,12 @@ import { readKeptRows, readKeptRowsInList, WithdrawSafetyEntity } from './shared
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
 import { int, passwordDigest, type ErrorFun, type Int, type Text } from './catalogue-form';
-import { uploadIdentityFile, type UploadFile } from './catalogue-identity-upload';
+import { identityUpload } from './catalogue-identity-upload';
 
 /** Identity and KYC, address books, withdrawals, AML checks and frozen deposits. */
 export const identityCatalogue = {
-  /** The answer's data holds the picture's "url". */
-  uploadIdPhoto: (file: UploadFile) =>
-    uploadIdentityFile('/UCenter/Identity/pushIdPhoto', ApiProject.app, file, 'picture'),
-  /** The answer's data holds the video's "url". */
-  uploadVideo: (file: UploadFile) => uploadIdentityFile('/UCenter/Identity/pushVideo', ApiProject.app, file, 'video'),
+  uploadIdPhoto: identityUpload({ path: '/UCenter/Identity/pushIdPhoto', project: ApiProject.app }, 'picture'),
+  uploadVideo: identityUpload({ path: '/UCenter/Identity/pushVideo', project: ApiProject.app }, 'video'),
 
   // ---- addresses ----
   /** `errorFun` lets one deposit list take over the KYC-needed status itself. */
@@ -54,8 +51,6 @@ export const identityCatalogue = {
     /** The assets tab counts the rows, the frozen funds screen reads them. */
     decode: readKeptRowsInList,
   }),
-  uploadAbPhoto: (file: UploadFile) =>
-    uploadIdentityFile('/UserAml/Prove/pushPhoto', ApiProject.ucenter, file, 'picture'),
-  uploadAbVideo: (file: UploadFile) =>
-    uploadIdentityFile('/UserAml/Prove/pushVideo', ApiProject.ucenter, file, 'video'),
+  uploadAbPhoto: identityUpload({ path: '/UserAml/Prove/pushPhoto', project: ApiProject.ucenter }, 'picture'),
+  uploadAbVideo: identityUpload({ path: '/UserAml/Prove/pushVideo', project: ApiProject.ucenter }, 'video'),
 };

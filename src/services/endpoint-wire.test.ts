@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiProject } from '@/config/app-env';
+import { ApiProject, projectLabels } from '@/config/app-env';
 import { endpoint, type Endpoint } from './endpoint';
 import type { RequestServices } from './request-services';
 import type { FGRequestService } from './market-data/fg-request-service';
@@ -13,6 +13,7 @@ import {
   describeWithSandbox,
   lineProblems,
   sendOnce,
+  uploadWireLine,
   wireLine,
   wireTable,
   type AnyEndpoint,
@@ -977,8 +978,12 @@ row('updateSubCardRemark', [{ remark: 'r', userCardId: 'uc1' }]);
 row('setParentSetting', [{ userCardId: 'uc1', subCardLimit: '100', spendLimitType: '1' }]);
 row('supplementaryCardBind', [{ cardNo: '4', subCardLimit: '100', subCardName: 'n', spendLimitType: '3' }]);
 
-/** Members that are not declared requests (uploads, a plain GET); focused tests check them. */
-const testedApart = ['uploadPicture', 'httpGet', 'uploadIdPhoto', 'uploadVideo', 'uploadAbPhoto', 'uploadAbVideo'];
+/** Members that are neither declared requests nor uploads (a plain GET of an outside address); a focused test checks it. */
+const testedApart = ['httpGet'];
+
+/** A picked picture, sent through every upload: its kind says the content type. */
+const sampleFile = { blob: new Blob(['bytes of a picture']), path: '/storage/DCIM/sample.jpg' };
+const uploads = declaredEndpoints().uploads;
 
 const endpointOf = (method: string): AnyEndpoint => declaredEndpoints().endpoints.get(method)!;
 
@@ -1007,10 +1012,30 @@ describeWithSandbox('declared endpoints on the wire', (harness) => {
     if (keptText !== '') expect(lineProblems(kept.get(name), line)).toEqual([]);
   });
 
+  it.each([...uploads])('%s', async (name, upload) => {
+    const h = harness();
+    h.session.logIn('tok-1');
+    const sent = await sendOnce(h, () => upload(sampleFile));
+    expect([sent.label, sent.path]).toEqual([projectLabels[upload.upload.project], upload.upload.path]);
+    const line = uploadWireLine(name, sent);
+    seen.set(name, line);
+    if (keptText !== '') expect(lineProblems(kept.get(name), line)).toEqual([]);
+  });
+
+  it('an upload sent elsewhere, or unsigned, is caught', async () => {
+    const h = harness();
+    h.session.logIn('tok-1');
+    const abroad = uploadWireLine('uploadIdPhoto', await sendOnce(h, () => uploads.get('uploadAbPhoto')!(sampleFile)));
+    expect(lineProblems(kept.get('uploadIdPhoto'), abroad)).toEqual(['project', 'path']);
+    const bare = uploadWireLine('uploadAbPhoto', await sendOnce(h, () => uploads.get('uploadPicture')!(sampleFile)));
+    expect(lineProblems(kept.get('uploadAbPhoto'), bare)).toEqual(['path', 'signing', 'fields']);
+  });
+
   it('gives the kept wire table', async () => {
-    const lines = rows.map((r) => seen.get(r.name)).filter((l) => l !== undefined);
+    const names = [...rows.map((r) => r.name), ...uploads.keys()];
+    const lines = names.map((name) => seen.get(name)).filter((l) => l !== undefined);
     // only a full run may stand for the whole table
-    if (lines.length !== rows.length) return;
+    if (lines.length !== names.length) return;
     await expect(lines.join('\n') + '\n').toMatchFileSnapshot('./endpoint-wire.txt');
   });
 

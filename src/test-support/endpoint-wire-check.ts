@@ -6,13 +6,17 @@
 import { afterAll, beforeAll, beforeEach, describe, vi } from 'vitest';
 import { projectLabels } from '@/config/app-env';
 import { isEndpoint, planOf, type Endpoint } from '@/services/endpoint';
+import { isUpload, type Upload } from '@/services/upload-endpoint';
+import { checkSignature } from '../../sandbox/signature';
+import { loadAppKeys } from '../../sandbox/settings';
 import { catalogues } from '@/services/catalogues';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
-import { postRequest, transportState } from '@/services/request-transport';
+import { addCommonParams, postRequest, transportState } from '@/services/request-transport';
 import { startHarness, type Harness } from './core-harness';
 import { featureApis } from './feature-apis';
 
 export type AnyEndpoint = Endpoint<never[], unknown>;
+export type AnyUpload = Upload<[file: { blob: Blob; path: string }], unknown>;
 
 export interface SentRequest {
   prefix: string;
@@ -23,19 +27,25 @@ export interface SentRequest {
   signatureOk: boolean | null;
 }
 
-/** Every declared endpoint by its method name, and the members that are no declaration. */
-export function declaredEndpoints(): { endpoints: Map<string, AnyEndpoint>; undeclared: string[] } {
+/** Every declared endpoint and upload by its method name, and the members that are neither. */
+export function declaredEndpoints(): {
+  endpoints: Map<string, AnyEndpoint>;
+  uploads: Map<string, AnyUpload>;
+  undeclared: string[];
+} {
   const endpoints = new Map<string, AnyEndpoint>();
+  const uploads = new Map<string, AnyUpload>();
   const undeclared: string[] = [];
   for (const catalogue of [...Object.values(catalogues), FGRequestService, ...Object.values(featureApis)]) {
     for (const [name, member] of Object.entries(catalogue)) {
       // the wire table is keyed by name
-      if (endpoints.has(name)) throw new Error(`${name} is declared twice`);
+      if (endpoints.has(name) || uploads.has(name)) throw new Error(`${name} is declared twice`);
       if (isEndpoint(member)) endpoints.set(name, member as unknown as AnyEndpoint);
+      else if (isUpload(member)) uploads.set(name, member as unknown as AnyUpload);
       else undeclared.push(name);
     }
   }
-  return { endpoints, undeclared };
+  return { endpoints, uploads, undeclared };
 }
 
 /** The caller's part of a signed form: after the last common key "time_zone", without the closing "_CDCODE". */
@@ -81,6 +91,28 @@ export function wireLine(row: string, sent: SentRequest): string {
   return [row, sent.label, sent.path, JSON.stringify(callerFields(sent.fields))].join('\t');
 }
 
+const appKeys = loadAppKeys();
+
+// the common fields and the signature change from call to call: an upload's line keeps only their names
+const varying = (): Set<string> => new Set([...addCommonParams(new Map(), false, '').keys(), 'token']);
+
+/**
+ * One line of the wire table for an upload: every field in order, a file by
+ * its content type, the common fields by name alone, and whether it is signed.
+ */
+export function uploadWireLine(row: string, sent: SentRequest): string {
+  const isFile = (v: unknown) => typeof v === 'object' && v !== null && 'contentType' in v;
+  const common = varying();
+  const fields = sent.fields.map(([k, v]) => {
+    if (isFile(v)) return [k, (v as { contentType: string }).contentType];
+    return common.has(k) ? [k] : [k, v];
+  });
+  // the server signs the text fields it receives; a file part takes no part in it
+  const texts = sent.fields.filter(([, v]) => !isFile(v)) as [string, string][];
+  const signing = texts.some(([k]) => k === '_CDCODE') && checkSignature(texts, appKeys) ? 'signed' : 'unsigned';
+  return [row, sent.label, sent.path, JSON.stringify(fields), signing].join('\t');
+}
+
 /** The rows of a wire table by name. */
 export function wireTable(text: string): Map<string, string> {
   const lines = text.split('\n').filter((l) => l !== '');
@@ -90,11 +122,12 @@ export function wireTable(text: string): Map<string, string> {
 /** How a line seen on the wire differs from the kept one. */
 export function lineProblems(kept: string | undefined, seen: string): string[] {
   if (kept === undefined) return ['not in the kept table'];
-  const [, keptLabel, keptPath, keptFields] = kept.split('\t');
-  const [, label, path, fields] = seen.split('\t');
+  const [, keptLabel, keptPath, keptFields, keptSigning] = kept.split('\t');
+  const [, label, path, fields, signing] = seen.split('\t');
   const problems: string[] = [];
   if (label !== keptLabel) problems.push('project');
   if (path !== keptPath) problems.push('path');
+  if (signing !== keptSigning) problems.push('signing');
   if (fields !== keptFields) {
     const keys = (f: string | undefined) => (JSON.parse(f ?? '[]') as [string, unknown][]).map(([k]) => k);
     const sameKeys = keys(fields).slice().sort().join() === keys(keptFields).slice().sort().join();

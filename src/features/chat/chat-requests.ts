@@ -1,4 +1,4 @@
-import type { JsonValue } from '@/lib/json';
+import type { UploadedFile } from '@/services/upload-endpoint';
 import { RequestServices } from '@/services/request-services';
 import { chatApi } from './api';
 import type { PictureFile } from './records';
@@ -6,7 +6,7 @@ import type { OrderStripItem } from './one-to-one/order-strip';
 
 /** The server calls of a one-to-one chat; tests hand in their own. */
 export interface ChatRequests {
-  uploadPicture(file: PictureFile, onProgress: (sent: number, total: number) => void): Promise<JsonValue | undefined>;
+  uploadPicture(file: PictureFile, onProgress: (sent: number, total: number) => void): Promise<UploadedFile>;
   revokeChatMessage(messageId: string): Promise<unknown>;
   getSecretOtcOrderList(a: { page: number; pageSize: number; targetUserId: string }): Promise<OrderStripItem[]>;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromPlain } from '@/lib/json';
+import { UploadedFile } from '@/services/upload-endpoint';
 import { PictureFlow, sendPictures, sweepPending, type PictureMessage } from './picture-sending';
 import { ChatMessageSendingStatus } from './records';
 
@@ -46,7 +46,7 @@ function chat(o: { linked?: boolean } = {}) {
       new Promise((resolve, reject) =>
         uploads.push({
           file: file.name,
-          settle: (v) => (v instanceof Error ? reject(v) : resolve(fromPlain({ url: v }))),
+          settle: (v) => (v instanceof Error ? reject(v) : resolve(new UploadedFile({ url: v }))),
         }),
       ),
   });

@@ -1,4 +1,4 @@
-import { member, textOf, type JsonValue } from '@/lib/json';
+import type { UploadedFile } from '@/services/upload-endpoint';
 import { pictureTypeOf } from '@/lib/media-type';
 import { ChatMessageSendingStatus, type PictureFile } from './records';
 
@@ -29,7 +29,7 @@ export function sweepPending(list: Iterable<SendingMessage>, now: number): boole
   return changed;
 }
 
-type Upload = (file: PictureFile, onProgress: (sent: number, total: number) => void) => Promise<JsonValue | undefined>;
+type Upload = (file: PictureFile, onProgress: (sent: number, total: number) => void) => Promise<UploadedFile>;
 
 /**
  * Uploads a message's picture once at a time, reporting progress up to 0.99;
@@ -48,11 +48,10 @@ export async function uploadPicture(
   m.imageSendingProgress = 0;
   notify();
   try {
-    const res = await upload(m.file, (sent, total) => {
+    const { url } = await upload(m.file, (sent, total) => {
       m.imageSendingProgress = total > 0 ? Math.min(0.99, sent / total) : 0;
       notify();
     });
-    const url = textOf(member(res, 'url'));
     if (url === undefined || url === '') throw new Error('no url');
     m.content = url;
     m.imageSendingProgress = 1;

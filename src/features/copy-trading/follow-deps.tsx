@@ -16,7 +16,7 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { generateRandomString } from '@/lib/random-text';
 import { RefreshCopyCard } from './events';
-import { UploadedPicture, type MyCopyTraderEntity } from './records';
+import type { MyCopyTraderEntity } from './records';
 import type { UploadSteps } from './apply/apply-state';
 import type { CopiedDeps } from './copied/copied-state';
 import type { CopiesDeps, CopyCardDeps } from './copies/copies-state';
@@ -144,8 +144,7 @@ export function openFollowTransfer(navigator: NavigatorState, traderId: string):
 export const uploadSteps = (): UploadSteps => ({
   pick: async () => (await ImageSelectUtils.selectFileFromGalleryOrCamere(1, t('上传'), 'images'))?.[0]?.first,
   upload: async (blob, name) => {
-    const data = await RequestServices.uploadPicture({ blob, path: name });
-    return UploadedPicture.fromJson(data ?? null).url;
+    return (await RequestServices.uploadPicture({ blob, path: name })).url;
   },
   withLoading: (work) => withFullScreenLoading(work),
   toast: (text) => showToast(t(text)),

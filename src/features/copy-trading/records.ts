@@ -420,8 +420,3 @@ const rebateDetail = declareRecord('CopyRebateDetailEntity', {
 /** One follower's share in a settlement period; "tfpl_id" keeps a row once. */
 export const CopyRebateDetailEntity = rebateDetail.Base;
 export type CopyRebateDetailEntity = InstanceType<typeof CopyRebateDetailEntity>;
-
-const upload = declareRecord('UploadedPicture', { url: text('url') });
-/** The stored picture's address of an upload. */
-export const UploadedPicture = upload.Base;
-export type UploadedPicture = InstanceType<typeof UploadedPicture>;

@@ -1,5 +1,4 @@
 import { declareRecord, list, text, textFields } from '@/lib/declared-record';
-import type { JsonValue } from '@/lib/json';
 
 const product = declareRecord('DefiProductEntity', {
   ...textFields({
@@ -38,20 +37,14 @@ const product = declareRecord('DefiProductEntity', {
 });
 
 /** One product of the union list: "bussiness_type" "1" DeFi mining, "2" cloud hash rate. */
-export class DefiProductEntity extends product.Base {
-  static override fromJson(j: JsonValue): DefiProductEntity {
-    return product.read(j, DefiProductEntity);
-  }
-}
+export const DefiProductEntity = product.Base;
+export type DefiProductEntity = InstanceType<typeof DefiProductEntity>;
 
 const rate = declareRecord('DefiRatePoint', textFields({ date: 'date', rate: 'rate' }));
 
 /** One day of a DeFi product's rate history; the rate is a fraction of one. */
-export class DefiRatePoint extends rate.Base {
-  static override fromJson(j: JsonValue): DefiRatePoint {
-    return rate.read(j, DefiRatePoint);
-  }
-}
+export const DefiRatePoint = rate.Base;
+export type DefiRatePoint = InstanceType<typeof DefiRatePoint>;
 
 const defiInfo = declareRecord('DefiProductInfo', {
   ...textFields({
@@ -95,11 +88,8 @@ const defiInfo = declareRecord('DefiProductInfo', {
 });
 
 /** A DeFi mining product of "/Publics/getDeFiProductInfo"; "status" "1" takes deposits. */
-export class DefiProductInfo extends defiInfo.Base {
-  static override fromJson(j: JsonValue): DefiProductInfo {
-    return defiInfo.read(j, DefiProductInfo);
-  }
-}
+export const DefiProductInfo = defiInfo.Base;
+export type DefiProductInfo = InstanceType<typeof DefiProductInfo>;
 
 const cloudInfo = declareRecord(
   'CloudProductInfo',
@@ -137,11 +127,8 @@ const cloudInfo = declareRecord(
 );
 
 /** A cloud hash-rate product of "/Publics/getCloudProductInfo". */
-export class CloudProductInfo extends cloudInfo.Base {
-  static override fromJson(j: JsonValue): CloudProductInfo {
-    return cloudInfo.read(j, CloudProductInfo);
-  }
-}
+export const CloudProductInfo = cloudInfo.Base;
+export type CloudProductInfo = InstanceType<typeof CloudProductInfo>;
 
 const defiMove = declareRecord(
   'DefiPositionDetailInfoTurnover',
@@ -166,11 +153,8 @@ const defiMove = declareRecord(
 );
 
 /** One money movement of a DeFi position. */
-export class DefiPositionDetailInfoTurnover extends defiMove.Base {
-  static override fromJson(j: JsonValue): DefiPositionDetailInfoTurnover {
-    return defiMove.read(j, DefiPositionDetailInfoTurnover);
-  }
-}
+export const DefiPositionDetailInfoTurnover = defiMove.Base;
+export type DefiPositionDetailInfoTurnover = InstanceType<typeof DefiPositionDetailInfoTurnover>;
 
 const defiPosition = declareRecord('DefiPositionDetailInfo', {
   ...textFields({
@@ -209,11 +193,8 @@ const defiPosition = declareRecord('DefiPositionDetailInfo', {
 });
 
 /** One DeFi position of "/DeFi/getPositionInfo"; "turnover" is none when the answer has no list. */
-export class DefiPositionDetailInfo extends defiPosition.Base {
-  static override fromJson(j: JsonValue): DefiPositionDetailInfo {
-    return defiPosition.read(j, DefiPositionDetailInfo);
-  }
-}
+export const DefiPositionDetailInfo = defiPosition.Base;
+export type DefiPositionDetailInfo = InstanceType<typeof DefiPositionDetailInfo>;
 
 const cloudMove = declareRecord(
   'CloudPositionDetailInfoTurnover',
@@ -237,11 +218,8 @@ const cloudMove = declareRecord(
 );
 
 /** One movement of a hash-rate position. */
-export class CloudPositionDetailInfoTurnover extends cloudMove.Base {
-  static override fromJson(j: JsonValue): CloudPositionDetailInfoTurnover {
-    return cloudMove.read(j, CloudPositionDetailInfoTurnover);
-  }
-}
+export const CloudPositionDetailInfoTurnover = cloudMove.Base;
+export type CloudPositionDetailInfoTurnover = InstanceType<typeof CloudPositionDetailInfoTurnover>;
 
 const cloudPosition = declareRecord('CloudPositionDetailInfo', {
   ...textFields({
@@ -276,20 +254,14 @@ const cloudPosition = declareRecord('CloudPositionDetailInfo', {
 });
 
 /** One hash-rate position of "/CloudMining/getPositionInfo". */
-export class CloudPositionDetailInfo extends cloudPosition.Base {
-  static override fromJson(j: JsonValue): CloudPositionDetailInfo {
-    return cloudPosition.read(j, CloudPositionDetailInfo);
-  }
-}
+export const CloudPositionDetailInfo = cloudPosition.Base;
+export type CloudPositionDetailInfo = InstanceType<typeof CloudPositionDetailInfo>;
 
 const bought = declareRecord('DefiPurchaseAnswer', { ufpId: text('ufp_id') });
 
 /** A purchase's answer: the new position's id as text, none when missing. */
-export class DefiPurchaseAnswer extends bought.Base {
-  static override fromJson(j: JsonValue): DefiPurchaseAnswer {
-    return bought.read(j, DefiPurchaseAnswer);
-  }
-}
+export const DefiPurchaseAnswer = bought.Base;
+export type DefiPurchaseAnswer = InstanceType<typeof DefiPurchaseAnswer>;
 
 const miningRow = declareRecord(
   'AssetsAllV2EntityMiningList',
@@ -320,8 +292,5 @@ const miningRow = declareRecord(
 );
 
 /** One mining position of the asset summary; "bussiness_id" "1" DeFi, anything else hash rate. */
-export class AssetsAllV2EntityMiningList extends miningRow.Base {
-  static override fromJson(j: JsonValue): AssetsAllV2EntityMiningList {
-    return miningRow.read(j, AssetsAllV2EntityMiningList);
-  }
-}
+export const AssetsAllV2EntityMiningList = miningRow.Base;
+export type AssetsAllV2EntityMiningList = InstanceType<typeof AssetsAllV2EntityMiningList>;

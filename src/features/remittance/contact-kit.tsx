@@ -2,7 +2,6 @@ import { handlerOf } from '@/app/feature-registry';
 import { GT4 } from '@/app/gt4';
 import { localiseString } from '@/app/language/language-util';
 import { Check } from '@/lib/check';
-import { member, textOf } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { AssetImage } from '@/ui/kit-image';
 import { CountDownButton } from '@/ui/count-down-button';
@@ -125,11 +124,10 @@ export async function pickAndUpload(
   const file = picked?.[0]?.first;
   if (!file) return undefined;
   if (!file.type.startsWith('image/')) throw new Error('请选择图片');
-  const res = await RequestServices.uploadPicture(
+  const { url } = await RequestServices.uploadPicture(
     { blob: file, path: file.name || 'picture.jpg' },
     { onSendProgress: onProgress },
   );
-  const url = textOf(member(res, 'url'));
   if (!url) throw new Error('图片上传出错');
   return url;
 }

@@ -111,6 +111,22 @@ export class SymbolTradeLimitEntity extends limitFields.Base {
   }
 }
 
+/** The run of a plan, as the list row and the detail both read it. */
+const planRun = {
+  triggerTime: 'trigger_time',
+  userTimeZone: 'user_time_zone',
+  completeCycel: 'complete_cycel',
+  marketValuation: 'market_valuation',
+  totalInvestAmount: 'total_invest_amount',
+  totalProfit: 'total_profit',
+  totalProfitPercent: 'total_profit_percent',
+  runTime: 'run_time',
+  remark: 'remark',
+  stopTime: 'stop_time',
+  createTime: 'create_time',
+  updateTime: 'update_time',
+} as const;
+
 const orderFields = declareRecord('AutoInvestOrderEntity', {
   ...textFields({
     usrbpId: 'usrbp_id',
@@ -125,20 +141,7 @@ const orderFields = declareRecord('AutoInvestOrderEntity', {
     cycleMode: 'cycle_mode',
   }),
   cycleModeDetail: cycleDetail(),
-  ...textFields({
-    triggerTime: 'trigger_time',
-    userTimeZone: 'user_time_zone',
-    completeCycel: 'complete_cycel',
-    marketValuation: 'market_valuation',
-    totalInvestAmount: 'total_invest_amount',
-    totalProfit: 'total_profit',
-    totalProfitPercent: 'total_profit_percent',
-    runTime: 'run_time',
-    remark: 'remark',
-    stopTime: 'stop_time',
-    createTime: 'create_time',
-    updateTime: 'update_time',
-  }),
+  ...textFields(planRun),
   avgBuyPrice: custom<OrderedTexts | undefined>(
     'avg_buy_price',
     () => undefined,
@@ -186,22 +189,16 @@ const pageFields = declareRecord('AutoInvestPage', {
   list: list('list', AutoInvestOrderEntity),
 });
 /** One page of the plan list with the counts of both tabs. */
-export class AutoInvestPage extends pageFields.Base {
-  static override fromJson(j: JsonValue | undefined): AutoInvestPage {
-    return pageFields.read(j, AutoInvestPage);
-  }
-}
+export const AutoInvestPage = pageFields.Base;
+export type AutoInvestPage = InstanceType<typeof AutoInvestPage>;
 
 const overviewFields = declareRecord(
   'StrategyOverview',
   textFields({ totalInvestAmount: 'total_invest_amount', totalProfit: 'total_profit' }),
 );
 /** The totals over all of the user's plans. */
-export class StrategyOverview extends overviewFields.Base {
-  static override fromJson(j: JsonValue | undefined): StrategyOverview {
-    return overviewFields.read(j, StrategyOverview);
-  }
-}
+export const StrategyOverview = overviewFields.Base;
+export type StrategyOverview = InstanceType<typeof StrategyOverview>;
 
 const tradeDataFields = declareRecord(
   'AutoInvestDetailEntitySymbolTradeData',
@@ -215,11 +212,8 @@ const tradeDataFields = declareRecord(
   }),
 );
 /** A plan's trade totals of one symbol. */
-export class AutoInvestDetailEntitySymbolTradeData extends tradeDataFields.Base {
-  static override fromJson(j: JsonValue | undefined): AutoInvestDetailEntitySymbolTradeData {
-    return tradeDataFields.read(j, AutoInvestDetailEntitySymbolTradeData);
-  }
-}
+export const AutoInvestDetailEntitySymbolTradeData = tradeDataFields.Base;
+export type AutoInvestDetailEntitySymbolTradeData = InstanceType<typeof AutoInvestDetailEntitySymbolTradeData>;
 
 const debitOrdersFields = declareRecord(
   'DebitOrdersEntity',
@@ -232,22 +226,16 @@ const debitOrdersFields = declareRecord(
   }),
 );
 /** A loan taken for a plan, as the plan detail carries it. */
-export class DebitOrdersEntity extends debitOrdersFields.Base {
-  static override fromJson(j: JsonValue | undefined): DebitOrdersEntity {
-    return debitOrdersFields.read(j, DebitOrdersEntity);
-  }
-}
+export const DebitOrdersEntity = debitOrdersFields.Base;
+export type DebitOrdersEntity = InstanceType<typeof DebitOrdersEntity>;
 
 const debitStatsFields = declareRecord(
   'DebitStatisticsEntity',
   textFields({ collateralVolume: 'collateral_volume', debitVolume: 'debit_volume', interest: 'interest' }),
 );
 /** The totals of a plan's loans, in USDT. */
-export class DebitStatisticsEntity extends debitStatsFields.Base {
-  static override fromJson(j: JsonValue | undefined): DebitStatisticsEntity {
-    return debitStatsFields.read(j, DebitStatisticsEntity);
-  }
-}
+export const DebitStatisticsEntity = debitStatsFields.Base;
+export type DebitStatisticsEntity = InstanceType<typeof DebitStatisticsEntity>;
 
 const detailFields = declareRecord('AutoInvestDetailEntity', {
   ...textFields({
@@ -272,21 +260,7 @@ const detailFields = declareRecord('AutoInvestDetailEntity', {
   ),
   ...textFields({ cycleTradeAmount: 'cycle_trade_amount', cycleMode: 'cycle_mode' }),
   cycleModeDetail: cycleDetail(),
-  ...textFields({
-    triggerTime: 'trigger_time',
-    userTimeZone: 'user_time_zone',
-    completeCycel: 'complete_cycel',
-    marketValuation: 'market_valuation',
-    totalInvestAmount: 'total_invest_amount',
-    totalProfit: 'total_profit',
-    totalProfitPercent: 'total_profit_percent',
-    runTime: 'run_time',
-    remark: 'remark',
-    stopTime: 'stop_time',
-    createTime: 'create_time',
-    updateTime: 'update_time',
-    side: 'side',
-  }),
+  ...textFields({ ...planRun, side: 'side' }),
   symbolTradeData: map('symbol_trade_data', AutoInvestDetailEntitySymbolTradeData, { write: false }),
   debitOrders: custom<DebitOrdersEntity[]>(
     'debit_orders',
@@ -340,8 +314,5 @@ const debitOrderFields = declareRecord(
   }),
 );
 /** One loan of a plan's borrowing records. */
-export class DebitOrderEntity extends debitOrderFields.Base {
-  static override fromJson(j: JsonValue | undefined): DebitOrderEntity {
-    return debitOrderFields.read(j, DebitOrderEntity);
-  }
-}
+export const DebitOrderEntity = debitOrderFields.Base;
+export type DebitOrderEntity = InstanceType<typeof DebitOrderEntity>;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '@/app/language/app-language';
-import { fromPlain, type JsonValue } from '@/lib/json';
+import { fromPlain } from '@/lib/json';
+import { NoticeListEntity } from './notice-list-entity';
 import { helpCentreLocale, MarqueeBLoc, type MarqueeEntry } from './marquee-bloc';
 import { MarqueeType } from './marquee-type';
 import { decoded } from '@/test-support/api-answers';
@@ -39,7 +40,7 @@ function make(s: Setup = {}) {
     },
     fetchArticles: async (url) => {
       urls.push(url);
-      return fromPlain(await (s.articles ?? (async () => []))(url)) as JsonValue;
+      return NoticeListEntity.read(fromPlain(await (s.articles ?? (async () => []))(url)));
     },
     zendeskUrl: () => s.zendesk,
     language: () => language,

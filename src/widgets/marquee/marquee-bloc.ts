@@ -1,7 +1,6 @@
 import type { AppLanguage } from '@/app/language/app-language';
 import { LanguageUtil } from '@/app/language/language-util';
 import { ViewBloc } from '@/app/view-bloc';
-import type { JsonValue } from '@/lib/json';
 import { TPair } from '@/lib/pair';
 import { StockMarqueeResponse } from '@/lib/stock-marquee-response';
 import { RequestServices } from '@/services/request-services';
@@ -36,8 +35,8 @@ export interface MarqueeBLocDeps {
   now?: () => Date;
   /** The operator's notices of one kind: the answer's data list. */
   fetchNotices?: (typeNumber: string) => Promise<StockMarqueeResponse[] | undefined>;
-  /** The outside help centre's "articles". */
-  fetchArticles?: (url: string) => Promise<JsonValue | undefined>;
+  /** The outside help centre's articles; a failure when they are no list. */
+  fetchArticles?: (url: string) => Promise<NoticeListEntity>;
   zendeskUrl?: () => string | undefined;
   language?: () => AppLanguage;
 }
@@ -58,7 +57,7 @@ export class MarqueeBLoc extends ViewBloc {
   private readonly fetches = new Map<MarqueeType, { language: AppLanguage; done: Promise<void> }>();
   private readonly now: () => Date;
   private readonly fetchNotices: (typeNumber: string) => Promise<StockMarqueeResponse[] | undefined>;
-  private readonly fetchArticles: (url: string) => Promise<JsonValue | undefined>;
+  private readonly fetchArticles: (url: string) => Promise<NoticeListEntity>;
   private readonly zendeskUrl: () => string | undefined;
   private readonly language: () => AppLanguage;
 
@@ -66,7 +65,7 @@ export class MarqueeBLoc extends ViewBloc {
     super();
     this.now = deps.now ?? (() => new Date());
     this.fetchNotices = deps.fetchNotices ?? ((n) => RequestServices.stockMaqueeList(n));
-    this.fetchArticles = deps.fetchArticles ?? ((url) => RequestServices.httpGet(url));
+    this.fetchArticles = deps.fetchArticles ?? ((url) => RequestServices.httpGet(url, NoticeListEntity.read));
     this.zendeskUrl = deps.zendeskUrl ?? (() => undefined);
     this.language = deps.language ?? (() => LanguageUtil.getCurrentLanguage);
   }
@@ -130,8 +129,7 @@ export class MarqueeBLoc extends ViewBloc {
     if (!base) return;
     const locale = helpCentreLocale(language);
     try {
-      const articles = await this.fetchArticles(`${base}/api/v2/help_center/${locale}/articles.json`);
-      const list = NoticeListEntity.read(articles).list;
+      const { list } = await this.fetchArticles(`${base}/api/v2/help_center/${locale}/articles.json`);
       if (!this.isLatest(MarqueeType.home, entry)) return;
       this._notices.set(
         MarqueeType.home,

@@ -5,6 +5,7 @@ import { ViewBloc } from '@/app/view-bloc';
 import { answers } from '@/lib/declared-record';
 import { LosslessNumber, orderedObject, textOf, toJsonText, tryParseJson } from '@/lib/json';
 import type { JsonValue } from '@/lib/json';
+import type { UploadedFile } from '@/services/upload-endpoint';
 import { FrameCoalescer } from '@/platform/notifier';
 import type { SocketFrame } from '@/platform/web-socket';
 import { appPort } from '@/services/app-port';
@@ -38,7 +39,7 @@ export interface GroupChatRequests {
   /** A page of older messages; none when the answer is no object. */
   getMessageList(a: { chatId: string; messageDom: string }): Promise<MessagePage | undefined>;
   revokeMessage(messageId: string): Promise<unknown>;
-  uploadPicture(file: PictureFile, onProgress: (sent: number, total: number) => void): Promise<JsonValue | undefined>;
+  uploadPicture(file: PictureFile, onProgress: (sent: number, total: number) => void): Promise<UploadedFile>;
 }
 
 export const groupChatRequests: GroupChatRequests = {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UploadedFile } from '@/services/upload-endpoint';
 import { serverClock } from '@/services/server-clock';
 import { eventBus } from '@/lib/event-bus';
 import { textOf } from '@/lib/json';
@@ -487,7 +488,7 @@ describe('pictures', () => {
 
   it.each([
     ['a failed upload', () => Promise.reject(new Error('offline'))],
-    ['an answer without an address', () => Promise.resolve({})],
+    ['an answer without an address', () => Promise.resolve(new UploadedFile())],
   ])('%s marks the picture for a re-upload and sends nothing', async (_, upload) => {
     const { bloc, socket } = linked({ requests: { uploadPicture: upload } });
     bloc.sendPictureMessage({ file });

@@ -9,7 +9,6 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { AssetImage } from '@/ui/kit-image';
 import { showErrorToast } from '@/ui/toast';
-import { textOf, member } from '@/lib/json';
 import { mediaPicker } from '@/platform/media-picker';
 import { checkedPicture } from './picture-check';
 import styles from './upload-tile.module.css';
@@ -24,8 +23,7 @@ export interface UploadWidgetProps {
 /** Uploads a picked picture as JPEG or PNG, named by its bytes; the address the server answered. */
 export async function uploadPicture(file: Blob): Promise<string> {
   const type = await checkedPicture(file, (b) => mediaPicker().decodes(b));
-  const data = await RequestServices.uploadIdPhoto({ blob: file, path: `id-photo.${type}` });
-  const url = textOf(member(data, 'url'));
+  const { url } = await RequestServices.uploadIdPhoto({ blob: file, path: `id-photo.${type}` });
   if (url === undefined) throw new RequestFailure(t('图片上传出错'));
   return url;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UploadedFile } from '@/services/upload-endpoint';
 import { Global } from '@/app/global';
 import { fromPlain } from '@/lib/json';
 import { StaticTableSerivices } from '@/tables/static-table-services';
@@ -65,7 +66,7 @@ describe('the QR upload', () => {
   it('one at a time: saving and a second upload are refused while it runs; progress stops short of 1', async () => {
     const s = new AccountEditorState('add', method('2'), '1');
     s.inputs[0]!.controller.text = 'a@b';
-    const answer = deferred<ReturnType<typeof fromPlain>>();
+    const answer = deferred<UploadedFile>();
     vi.spyOn(RequestServices, 'uploadPicture').mockImplementation((_f, o) => {
       o?.onSendProgress?.(10, 10);
       return answer.promise;
@@ -74,21 +75,21 @@ describe('the QR upload', () => {
     expect(s.uploadProgress).toBe(0.99);
     expect(s.form()).toEqual({ problem: '请等待图片上传完成' });
     expect(await s.upload(png())).toBe('图片上传中,请稍等');
-    answer.resolve(fromPlain({ url: 'http://sandbox/__sandbox/uploads/0/qr.png' }));
+    answer.resolve(new UploadedFile({ url: 'http://sandbox/__sandbox/uploads/0/qr.png' }));
     expect(await first).toBeUndefined();
     expect([s.uploadProgress, s.qrCodeUrl]).toEqual([1, 'http://sandbox/__sandbox/uploads/0/qr.png']);
   });
 
   it.each([
     ['a file that is no picture', png('a.pdf', 'application/pdf'), null, '图片上传出错'],
-    ['an answer without "url"', png(), fromPlain({}), '图片上传出错'],
+    ['an answer without "url"', png(), new UploadedFile(), '图片上传出错'],
     ['a failed request', png(), 'fail', '图片上传失败'],
   ])('%s keeps the earlier image', async (_l, file, answer, want) => {
     const s = new AccountEditorState('edit', method('2'), '1', stored({ account: 'x', qr_code_url: 'http://old' }));
     const upload = vi
       .spyOn(RequestServices, 'uploadPicture')
       .mockImplementation(() =>
-        answer === 'fail' ? Promise.reject(new Error('down')) : Promise.resolve(answer ?? null),
+        typeof answer === 'string' ? Promise.reject(new Error('down')) : Promise.resolve(answer ?? new UploadedFile()),
       );
     expect(await s.upload(file)).toBe(want);
     expect([s.qrCodeUrl, s.uploadProgress]).toEqual(['http://old', 1]);

@@ -1,7 +1,6 @@
 import { RequestServices } from '@/services/request-services';
 import { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/app/language/language-util';
-import { member, textOf } from '@/lib/json';
 import type { StaticTableVaruPaymentEntity } from '@/tables/static-table-varu-payment';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { otcApi } from '../api';
@@ -62,7 +61,7 @@ export class AccountEditorState extends ViewBloc {
     this.uploadProgress = 0;
     this.notifyListeners();
     try {
-      const data = await RequestServices.uploadPicture(
+      const { url } = await RequestServices.uploadPicture(
         { blob: file, path: file.name },
         {
           onSendProgress: (sent, total) => {
@@ -71,7 +70,6 @@ export class AccountEditorState extends ViewBloc {
           },
         },
       );
-      const url = textOf(member(data, 'url'));
       if (url === undefined || url === '') return localiseString('图片上传出错');
       this.qrCodeUrl = url;
       return undefined;

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UploadedFile } from '@/services/upload-endpoint';
 import { page, userEvent } from 'vitest/browser';
 import { Global } from '@/app/global';
 import { clearFeatures } from '@/app/feature-registry';
-import { fromPlain, type JsonValue } from '@/lib/json';
+import { fromPlain } from '@/lib/json';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
@@ -155,9 +156,9 @@ function openProofs(o: Partial<ProofUploadOptions>) {
 
 describe('the payment screenshot screen', () => {
   it('uploads each picked picture at once with progress; a failure offers a retry; the commit sends the done ones', async () => {
-    const first = deferred<JsonValue | undefined>();
-    const upload = stub('uploadPicture', async () => fromPlain({}));
-    upload.mockImplementationOnce(() => first.promise).mockResolvedValueOnce(fromPlain({}));
+    const first = deferred<UploadedFile>();
+    const upload = stub('uploadPicture', async () => new UploadedFile());
+    upload.mockImplementationOnce(() => first.promise).mockResolvedValueOnce(new UploadedFile());
     vi.spyOn(ImageSelectUtils, 'selectImagesFromGalleryOrCamere').mockResolvedValue([png('a.png'), png('b.png')]);
     const commit = stub('secretOtcUploadMultiplePaymentVoucher', async () => ok());
     const { result } = openProofs({});
@@ -168,7 +169,7 @@ describe('the payment screenshot screen', () => {
     // the commit waits for the upload still running
     await userEvent.click(page.getByRole('button', { name: '确定上传' }));
     await expect.element(page.getByText('请等待图片上传完成')).toBeVisible();
-    first.resolve(fromPlain({ url: 'https://cdn/a.png' }));
+    first.resolve(new UploadedFile({ url: 'https://cdn/a.png' }));
     await expect.poll(() => page.getByRole('progressbar').elements().length).toBe(0);
     await userEvent.click(page.getByRole('button', { name: '确定上传' }));
     await expect.element(page.getByText('您上传了 1 张付款截图，是否确定完成付款？')).toBeVisible();

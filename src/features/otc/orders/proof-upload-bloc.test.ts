@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fromPlain, type JsonValue } from '@/lib/json';
+import { UploadedFile } from '@/services/upload-endpoint';
 import { RequestServices } from '@/services/request-services';
 import { otcApi } from '../api';
 import { UploadMultiplePaymentScreenCaptureScreenBloc } from './proof-upload-bloc';
@@ -15,7 +15,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('payment screenshots', () => {
   it('shows progress capped below 1 until the answer, then holds the address', async () => {
-    const answer = deferred<JsonValue | undefined>();
+    const answer = deferred<UploadedFile>();
     let report: ((sent: number, total: number) => void) | undefined;
     upload.mockImplementation((_f, o) => {
       report = o?.onSendProgress;
@@ -27,7 +27,7 @@ describe('payment screenshots', () => {
     expect([tile.uploading, tile.progress]).toEqual([true, 0]);
     report?.(100, 100);
     expect(tile.progress).toBe(0.99);
-    answer.resolve(fromPlain({ url: 'https://cdn/a.png' }));
+    answer.resolve(new UploadedFile({ url: 'https://cdn/a.png' }));
     await vi.waitFor(() => expect(tile.url).toBe('https://cdn/a.png'));
     expect([tile.progress, bloc.anyUploading]).toEqual([1, false]);
   });
@@ -40,7 +40,9 @@ describe('payment screenshots', () => {
   });
 
   it('an answer without an address fails the tile; a retry uploads it again; failed tiles are not sent', async () => {
-    upload.mockResolvedValueOnce(fromPlain({})).mockResolvedValueOnce(fromPlain({ url: 'https://cdn/b.png' }));
+    upload
+      .mockResolvedValueOnce(new UploadedFile())
+      .mockResolvedValueOnce(new UploadedFile({ url: 'https://cdn/b.png' }));
     const bloc = new UploadMultiplePaymentScreenCaptureScreenBloc('7', ['https://cdn/sent.png']);
     bloc.addPicture(png('b.png'));
     const tile = bloc.tiles[1]!;
@@ -53,12 +55,12 @@ describe('payment screenshots', () => {
   });
 
   it('a tile deleted while uploading leaves no trace when its answer comes', async () => {
-    const answer = deferred<JsonValue | undefined>();
+    const answer = deferred<UploadedFile>();
     upload.mockReturnValue(answer.promise);
     const bloc = new UploadMultiplePaymentScreenCaptureScreenBloc('7', []);
     bloc.addPicture(png('c.png'));
     bloc.tiles[0]!.delete();
-    answer.resolve(fromPlain({ url: 'https://cdn/c.png' }));
+    answer.resolve(new UploadedFile({ url: 'https://cdn/c.png' }));
     await Promise.resolve();
     expect(bloc.uploadSuccessImageUrls).toEqual([]);
   });

@@ -1,6 +1,5 @@
 import { RequestServices } from '@/services/request-services';
 import { ViewBloc } from '@/app/view-bloc';
-import { member, textOf } from '@/lib/json';
 import { otcApi } from '../api';
 import { isImageFile } from '../accounts/account-editor';
 
@@ -60,7 +59,7 @@ export class UploadMultiplePaymentScreenCaptureScreenBloc extends ViewBloc {
     tile.progress = 0;
     this.notifyListeners();
     try {
-      const data = await RequestServices.uploadPicture(
+      const { url } = await RequestServices.uploadPicture(
         { blob: tile.file, path: tile.file.name },
         {
           onSendProgress: (sent, total) => {
@@ -69,7 +68,6 @@ export class UploadMultiplePaymentScreenCaptureScreenBloc extends ViewBloc {
           },
         },
       );
-      const url = textOf(member(data, 'url'));
       if (url === undefined || url === '') throw new Error('no url');
       tile.url = url;
       tile.progress = 1;

@@ -76,7 +76,7 @@ export async function confirmEdit(
 
 export interface AvatarSteps {
   pick: () => Promise<{ blob: Blob; path: string } | undefined>;
-  upload: (file: { blob: Blob; path: string }) => Promise<unknown>;
+  upload: (file: { blob: Blob; path: string }) => Promise<{ readonly url?: string | undefined }>;
   send: (avatar: string) => Promise<unknown>;
   withLoading: <T>(work: () => Promise<T>) => Promise<T>;
   toast: (text: string) => void;
@@ -90,11 +90,7 @@ export async function changeAvatar(steps: AvatarSteps): Promise<void> {
   if (!file) return;
   try {
     await steps.withLoading(async () => {
-      const data = await steps.upload(file);
-      const url =
-        data !== null && typeof data === 'object' && typeof (data as { url?: unknown }).url === 'string'
-          ? (data as { url: string }).url
-          : undefined;
+      const { url } = await steps.upload(file);
       if (!url) throw new Error('图片上传出错');
       await steps.send(url);
     });

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { answers, declareRecord, text } from '@/lib/declared-record';
 import { localiseString } from '@/lib/language/language-util';
 import { Pair } from '@/lib/pair';
 import { useRoute } from '@/platform/navigator';
@@ -14,8 +13,6 @@ import { walletApi } from '../api';
 import styles from '../wallet.module.css';
 import { IconCheck } from '@/ui/icons';
 
-const uploadedFile = declareRecord('UploadedProof', { url: text('url') });
-
 /** An uploaded proof: its address and kind, "1" a photo, "2" a video. */
 type Proof = Pair<string, string>;
 
@@ -26,9 +23,8 @@ async function uploadProof(file: File, kind: 'image' | 'video'): Promise<Proof> 
   if (kind === 'video' && file.size / 1024 / 1024 > MAX_VIDEO_MB) throw new Error(localiseString('文件过大'));
   // the file's own path stays on the phone and out of every log: only its name goes along
   const upload = { blob: file, path: file.name };
-  const data =
+  const { url } =
     kind === 'image' ? await RequestServices.uploadAbPhoto(upload) : await RequestServices.uploadAbVideo(upload);
-  const url = answers.recordOrNone(uploadedFile)(data)?.url;
   if (!url) throw new Error(localiseString('图片上传出错'));
   return new Pair(url, kind === 'image' ? '1' : '2');
 }
