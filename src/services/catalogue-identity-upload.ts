@@ -6,13 +6,7 @@ import { localiseString as localise } from '@/lib/language/language-util';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { answers, declareRecord, json, text } from '@/lib/declared-record';
 import { RequestServicesLog } from './client-log';
-import {
-  RequestFailure,
-  addCommonParams,
-  httpSucceeded,
-  redactedFormJson,
-  serverFailureText,
-} from './request-transport';
+import { RequestFailure, addCommonParams, redactedFormJson } from './request-transport';
 import { readUploadedFile, uploadEndpoint, type Upload, type UploadedFile } from './upload-endpoint';
 
 /** The upload's envelope; its "data" goes to the caller as it came. None when the body is no object. */
@@ -61,13 +55,11 @@ export async function uploadIdentityFile(
   for (const [k, v] of fields) body.append(k, typeof v === 'string' ? v : '');
 
   try {
-    const answer = await postWithin(address, body, uploadTimeOutSeconds[kind]);
-    const envelope = uploadEnvelope(parseJson(answer.text));
+    const text = await postWithin(address, body, uploadTimeOutSeconds[kind]);
+    const envelope = uploadEnvelope(parseJson(text));
     const status = envelope?.status;
-    if (status !== '200') throw new RequestFailure(envelope?.msg ?? status ?? localise('服务器网络异常，请稍后再试'));
-    // a success envelope under an error status is the server failing, not a stored file
-    if (!httpSucceeded(answer.status)) throw new RequestFailure(serverFailureText(answer.status), true);
-    return envelope?.data;
+    if (status === '200') return envelope?.data;
+    throw new RequestFailure(envelope?.msg ?? status ?? localise('服务器网络异常，请稍后再试'));
   } catch (e) {
     const reason = e instanceof RequestFailure ? e.text : e instanceof Error ? e.message : String(e);
     RequestServicesLog.uploadLog(`${address}\n\n${redactedFormJson(fields)}\n\n${reason}`);
@@ -76,15 +68,8 @@ export async function uploadIdentityFile(
   }
 }
 
-async function postWithin(
-  address: string,
-  body: FormData,
-  seconds: number | undefined,
-): Promise<{ status: number; text: string }> {
-  if (seconds === undefined) {
-    const res = await fetch(address, { method: 'POST', body });
-    return { status: res.status, text: await res.text() };
-  }
+async function postWithin(address: string, body: FormData, seconds: number | undefined): Promise<string> {
+  if (seconds === undefined) return (await fetch(address, { method: 'POST', body })).text();
   const ctrl = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
@@ -95,7 +80,7 @@ async function postWithin(
   });
   try {
     const res = await Promise.race([fetch(address, { method: 'POST', body, signal: ctrl.signal }), limit]);
-    return { status: res.status, text: await Promise.race([res.text(), limit]) };
+    return await Promise.race([res.text(), limit]);
   } catch (e) {
     if (e instanceof UploadTimeout) throw new RequestFailure(localise('网络超时,请重试'));
     throw e;

@@ -108,15 +108,6 @@ function uploadTests(harness: () => Harness): void {
       await h.control('fault', { path, envelope: { status: 200, data: { url: 'https://cdn/id.jpg', size: 3 } } });
       expect(await identityCatalogue[method](file('/a/b.png'))).toEqual({ url: 'https://cdn/id.jpg' });
     });
-
-    it('fails with the server text on a success envelope under an HTTP error status', async () => {
-      const h = harness();
-      await h.control('reset', {});
-      await h.control('fault', { path, status: 500, envelope: { status: 200, data: { url: '/x.png' } } });
-      const log = vi.spyOn(RequestServicesLog, 'uploadLog');
-      expect(await failureOf(identityCatalogue[method](file('/a/b.png')))).toBe('服务器返回异常，请稍后再试 (500)');
-      expect(log.mock.calls.map(([t]) => t.endsWith('\n\n服务器返回异常，请稍后再试 (500)'))).toEqual([true]);
-    });
   });
 
   it('gives videos 60 seconds and pictures no limit of their own', () => {

@@ -248,39 +248,9 @@ describe('the envelope', () => {
   it.each([
     ['an HTML 502', { kind: 'html502' }, '服务器返回异常，请稍后再试 (502)'],
     ['broken JSON', { kind: 'brokenJson' }, '服务器返回异常，请稍后再试 (200)'],
-    ['a success envelope under HTTP 500', { status: 500 }, '服务器返回异常，请稍后再试 (500)'],
-    ['a success envelope under HTTP 404', { status: 404 }, '服务器返回异常，请稍后再试 (404)'],
   ])('%s fails with the localised text and the status', async (_t, fault, text) => {
     await h.control('fault', { path: '/Settings/getRateList', ...fault });
     expect(await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }))).toBe(text);
-  });
-
-  it('a failure envelope under an HTTP error status is read as any failure envelope', async () => {
-    h.session.logIn('tok-now');
-    await h.control('fault', {
-      path: '/Settings/getRateList',
-      status: 401,
-      envelope: { status: -108, msg: '登录失效' },
-      times: 1,
-    });
-    const lost = firstValueFrom(eventBus.on(UserTokenLostEvent));
-    expect(await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }))).toBe('登录失效');
-    await expect(lost).resolves.toBeInstanceOf(UserTokenLostEvent);
-
-    await h.control('fault', {
-      path: '/Settings/getRateList',
-      status: 503,
-      envelope: { status: -103, msg: '维护中' },
-      times: 1,
-    });
-    await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }));
-    expect(Global.applicationBloc!.appState).toBe(ApplicationState.maintenance);
-    // a success under an error status does not lift the cover
-    await h.control('fault', { path: '/Settings/getRateList', status: 500, times: 1 });
-    await failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }));
-    expect(Global.applicationBloc!.appState).toBe(ApplicationState.maintenance);
-    await postRequest('/Settings/getRateList', { project: ApiProject.app });
-    expect(Global.applicationBloc!.appState).toBe(ApplicationState.normol);
   });
 
   it('a slow answer fails with the time-out text', async () => {
@@ -309,7 +279,6 @@ describe('what a failed money call tells', () => {
     ['hanging past the time-out', { kind: 'hang' }, true, '网络异常，请到账单确认划转结果'],
     ['an HTML 502', { kind: 'html502' }, true, '网络异常，请到账单确认划转结果'],
     ['broken JSON', { kind: 'brokenJson' }, true, '网络异常，请到账单确认划转结果'],
-    ['a success envelope under HTTP 500', { status: 500 }, true, '网络异常，请到账单确认划转结果'],
     ['a failure envelope', { envelope: { status: -2001, msg: '余额不足' } }, false, '余额不足'],
   ])('%s: outcome unknown %s, "%s"', async (_t, fault, unknown, text) => {
     expect(await failed(fault)).toEqual([unknown, text]);

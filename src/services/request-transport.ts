@@ -216,7 +216,7 @@ export async function dioPost(
     const decoded = text === undefined || text === '' ? undefined : tryParseJson(text);
     if (decoded === undefined || decoded === null) {
       failure = {
-        text: serverFailureText(status),
+        text: `${localiseString('服务器返回异常，请稍后再试')} (${status ?? -1})`,
         networkTrouble: false,
         body: text,
         unknown: true,
@@ -233,29 +233,17 @@ export async function dioPost(
       } else {
         const micro = microtimeOf(decoded['microtime']);
         if (micro > 0) serverClock.setServerMilliTime(micro);
-        if (numberOf(decoded['status']) !== 200) {
-          const central = handleFailedEnvelope(decoded, address, map, text!, logId, opts.errorFun);
-          failure = { text: central, networkTrouble: false, body: text };
-        } else if (!httpSucceeded(status)) {
-          // a gateway or a failing server may send a success envelope with its error status: not a success
-          failure = { text: serverFailureText(status), networkTrouble: false, body: text, unknown: true };
-        } else {
+        if (numberOf(decoded['status']) === 200) {
           appPort().setAppState(ApplicationState.normol);
           return new Response(opts.uniqueId, text);
         }
+        const central = handleFailedEnvelope(decoded, address, map, text!, logId, opts.errorFun);
+        failure = { text: central, networkTrouble: false, body: text };
       }
     }
   }
   return failPath(failure, address, map, logId);
 }
-
-/** An HTTP status of the 2xx class; none (no answer) is no success either. */
-export const httpSucceeded = (status: number | undefined): boolean =>
-  status !== undefined && status >= 200 && status < 300;
-
-/** The text of an answer that is none, or a success envelope under an error status. */
-export const serverFailureText = (status: number | undefined): string =>
-  `${localiseString('服务器返回异常，请稍后再试')} (${status ?? -1})`;
 
 /** The central statuses; gives the failure text ("" when something else shows it). */
 function handleFailedEnvelope(
