@@ -17,6 +17,7 @@ import { registerStakingControl } from './staking/control';
 import { registerGamesControl, registerMiniControl } from './games/control';
 import { registerDefiControl } from './defi/control';
 import { registerCardsControl } from './cards/control';
+import { registerCardRecordsControl } from './card-records/control';
 import { registerStrategyControl } from './strategy/control';
 import { registerRemittanceControl } from './remittance/control';
 import { registerReferralControl } from './referral/control';
@@ -79,6 +80,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerMiniControl(app, scenarioOf);
   registerDefiControl(app, scenarioOf);
   registerCardsControl(app, scenarioOf);
+  registerCardRecordsControl(app, scenarioOf);
   registerStrategyControl(app, scenarioOf);
   registerRemittanceControl(app, scenarioOf);
   registerReferralControl(app, scenarioOf);

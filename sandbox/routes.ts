@@ -20,6 +20,7 @@ import { gameRoutes } from './games/games';
 import { miniRoutes } from './games/mini';
 import { defiRoutes } from './defi/defi';
 import { cardsRoutes, ownedCardRoutes, threeDsText } from './cards/cards';
+import { cardRecordsRoutes } from './card-records/card-records';
 import { strategyRoutes } from './strategy/strategy';
 import { remittanceRoutes } from './remittance/remittance';
 import { referralRoutes } from './referral/referral';
@@ -277,6 +278,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['defi', defiRoutes],
   ['cards', cardsRoutes],
   ['owned cards', ownedCardRoutes],
+  ['card records', cardRecordsRoutes],
   ['strategy', strategyRoutes],
   ['remittance', remittanceRoutes],
   ['referral', referralRoutes],

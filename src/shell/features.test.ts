@@ -134,6 +134,9 @@ const routes: { [K in RouteName]-?: true } = {
   CreditCardQuickBindScreen: true,
   SupplementaryCardUnbindScreen: true,
   DebitCardBindMainScreen: true,
+  CreditCardTradeRecordScreen: true,
+  CreditCardTradeRecordCell: true,
+  BankCardSpendingReportScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -238,9 +241,7 @@ describe('the feature contract', () => {
         'SupplementaryCardUnbindScreen', // supplementary cards
         'DebitCardBindMainScreen', // quick card binding
       ],
-      actions: [
-        'creditCardTradeRecordInfo', // card records
-      ],
+      actions: [],
       handlers: [],
       tabPages: [],
     });

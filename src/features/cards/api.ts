@@ -423,24 +423,6 @@ export const cardsApi = {
     decode: answers.record(CardTradePage),
   }),
   supplementaryTradeRecord: paged('/v5/debitcard/v2/subUserBill'),
-  creditCardTradeRecordInfo: endpoint({
-    path: '/v5/debitcard/v2/userBillInfo',
-    project: app,
-    fields: (userBillId: Text) => ({ user_bill_id: userBillId }),
-    decode: unread,
-  }),
-  updateBillRemark: endpoint({
-    path: '/v5/debitcard/v4/updateBillRemark',
-    project: app,
-    fields: (a: { userBillId: Text; remark: Text }) => ({ user_bill_id: a.userBillId, remark: a.remark }),
-    decode: unread,
-  }),
-  spendReport: endpoint({
-    path: '/v5/debitcard/v3/getCardConsumerReport',
-    project: app,
-    fields: byCard,
-    decode: unread,
-  }),
   creditCardBillList: endpoint({
     path: '/v5/debitcard/v2/getCreditBillList',
     project: app,

@@ -5,5 +5,6 @@ export { CardHomeContext, useCardHome } from './deps';
 export { CardWidget, FKCardWidget, SpriteBankCardWidget } from './faces';
 export { CardPaymentEnvScreen } from './parts';
 export * from './records';
+export { showTiers as showCardVipTiers } from './rights-screen';
 export { CreditCardShimmerScreen } from './shimmer';
 export { startApplyScreen, type ApplyArgs } from './start-apply';

@@ -1,0 +1,44 @@
+import type { FeatureRegistrar } from '@/app/feature-registry';
+import { lazyScreen } from '@/app/lazy-screen';
+import type { CreditCardTradeRecordEntity } from '@/features/cards';
+
+declare module '@/app/feature-registry' {
+  interface RouteArgs {
+    /** A card's transactions under its 30-day summary. */
+    CreditCardTradeRecordScreen: { userCardId: string };
+    /** One transaction row; a tap opens its detail. */
+    CreditCardTradeRecordCell: { record: CreditCardTradeRecordEntity; isBill?: boolean; onChanged?: () => void };
+    /** A card's spending report with its monthly chart. */
+    BankCardSpendingReportScreen: { userCardId: string };
+  }
+}
+
+// loaded when a card page first shows a transaction or opens a list
+const CreditCardTradeRecordScreen = lazyScreen(() =>
+  import('./transactions/trade-record-screen').then((m) => m.CreditCardTradeRecordScreen),
+);
+const BankCardSpendingReportScreen = lazyScreen(() =>
+  import('./report/report-screen').then((m) => m.BankCardSpendingReportScreen),
+);
+const CreditCardTradeRecordCell = lazyScreen(() =>
+  import('./transactions/trade-record-cell').then((m) => m.CreditCardTradeRecordCell),
+);
+
+/** The card records' part of the app: transactions with their detail, the spending report, the bills. */
+export function register(app: FeatureRegistrar): void {
+  app.route('CreditCardTradeRecordScreen', ({ userCardId }) => <CreditCardTradeRecordScreen userCardId={userCardId} />);
+  app.route('CreditCardTradeRecordCell', (a) => (
+    <CreditCardTradeRecordCell record={a.record} isBill={a.isBill} onChanged={a.onChanged} />
+  ));
+  app.route('BankCardSpendingReportScreen', ({ userCardId }) => (
+    <BankCardSpendingReportScreen userCardId={userCardId} />
+  ));
+  app.action('creditCardTradeRecordInfo', async ({ userBillId }) => {
+    const { creditCardTradeRecordInfoStarter } = await import('./transactions/detail-screen');
+    const navigator = app.rootNavigator();
+    creditCardTradeRecordInfoStarter((page) => {
+      if (!navigator) throw new Error('no navigator');
+      return navigator.push(page);
+    }, userBillId);
+  });
+}
