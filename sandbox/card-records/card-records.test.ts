@@ -59,7 +59,9 @@ describe('card transactions', () => {
       bill_remark: 'lunch',
     });
 
-    const other = (await json('POST', 'accounts/session', { account: 'gestureuser' })) as { tokenInfo: { token: string } };
+    const other = (await json('POST', 'accounts/session', { account: 'gestureuser' })) as {
+      tokenInfo: { token: string };
+    };
     expect(
       (await call('/app/v5/debitcard/v2/userBillInfo', { user_bill_id: ids[0]! }, other.tokenInfo.token)).msg,
     ).toBe('记录不存在');

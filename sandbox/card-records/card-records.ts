@@ -1,7 +1,7 @@
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { userCardsOf } from '../cards/cards';
 import { fieldText } from '../form';
-import { plus } from '../ledger/money';
+import { cut, div, lessThan, plus } from '../ledger/money';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 
@@ -168,6 +168,46 @@ function updateRemark(call: ServerCall): string {
   return 'null';
 }
 
+const UTC8 = 8 * 3600;
+/** "yyyy-MM-dd HH:mm:ss" of epoch seconds on the UTC+8 clock. */
+const utc8Text = (t: number) => new Date((t + UTC8) * 1000).toISOString().slice(0, 19).replace('T', ' ');
+
+function period(spends: Txn[], start: number, end: number) {
+  const inside = spends.filter((t) => t.post_time >= start && t.post_time < end);
+  const amounts = inside.map((t) => t.tx_amount);
+  const days = Math.max(1, Math.round((end - start) / DAY));
+  const sorted = [...amounts].sort((a, b) => (lessThan(a, b) ? -1 : lessThan(b, a) ? 1 : 0));
+  const total = plus(...amounts);
+  return {
+    start: String(start),
+    start_formatted: utc8Text(start),
+    end: String(end),
+    end_formatted: utc8Text(end),
+    count: String(inside.length),
+    amount: total,
+    min: sorted[0] ?? '0',
+    max: sorted.at(-1) ?? '0',
+    average: inside.length === 0 ? '0' : cut(div(total, String(inside.length)), 2),
+    day_average: cut(div(String(inside.length), String(days)), 2),
+  };
+}
+
+/** Today, the last 30 days, all time, then the last six months, newest first; days are counted in UTC+8. */
+function spendReport(call: ServerCall): string {
+  const spends = txnsOf(call, f(call, 'user_card_id')).filter((t) => t.record_type === '1' && t.status === '1');
+  const now = nowSeconds(call.scenario);
+  const today = Math.floor((now + UTC8) / DAY) * DAY - UTC8;
+  const wall = new Date((now + UTC8) * 1000);
+  const monthStart = (back: number) => Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth() - back, 1) / 1000 - UTC8;
+  const months = Array.from({ length: 6 }, (_, i) => period(spends, monthStart(i), monthStart(i - 1)));
+  return JSON.stringify([
+    period(spends, today, today + DAY),
+    period(spends, now - 30 * DAY, now + 1),
+    period(spends, 0, now + 1),
+    ...months,
+  ]);
+}
+
 /** Control: a card's sample transactions of every kind, and `spends` plain spends for paging. */
 export function seedTransactions(scenario: Scenario, userId: string, userCardId: string, spends = 0): string[] {
   const card = userCardsOf(scenario, userId).cards.find((c) => c.user_card_id === userCardId);
@@ -204,9 +244,9 @@ export function seedTransactions(scenario: Scenario, userId: string, userCardId:
     {
       type_name: '消费',
       tx_amount: '25.5',
-      currency_amount: '180',
+      currency_amount: '3.61',
       currency_id: '2',
-      exchange_rate: '7.0588',
+      exchange_rate: '0.1416',
       fee: '0.25',
       description: 'Coffee <b>House</b>',
       is_show_discount: '1',
@@ -235,4 +275,5 @@ export const cardRecordsRoutes: Readonly<Record<string, Route>> = {
   'app /v5/debitcard/v2/userBill': signed(userBill),
   'app /v5/debitcard/v2/userBillInfo': signed(userBillInfo),
   'app /v5/debitcard/v4/updateBillRemark': signed(updateRemark),
+  'app /v5/debitcard/v3/getCardConsumerReport': signed(spendReport),
 };

@@ -54,7 +54,7 @@ export function VipFeeShowerOrder(p: { spendFeeRate: string; vipLevel: string; u
       onClick={() => void showCardVipTiers(() => cardsApi.listCardVipTieredFee(p.userCardId))}
     >
       <span className={styles.vipBadge} data-icon={`ic_vip_${vipIconStep(p.vipLevel)}_sharp`}>
-        VIP {p.vipLevel}
+        <span className={styles.vipText}>VIP {p.vipLevel}</span>
       </span>
       <span className={styles.vipPill}>
         <span style={{ color: 'var(--color-red)' }}>{p.spendFeeRate}</span> {localiseString('汇率折扣已经生效')} ?

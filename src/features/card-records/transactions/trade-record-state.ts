@@ -53,7 +53,8 @@ export class TradeRecordBloc extends ViewBloc {
 
   private onFilter(conditions: Conditions): void {
     this.conditions = conditions;
-    void this.tradeListList.refreshWithDragdown().catch(() => undefined);
+    // a plain refresh: the pull-down's animation drops a second request while it shows the first one's outcome
+    void this.tradeListList.refresh().catch(() => undefined);
   }
 
   override dispose(): void {

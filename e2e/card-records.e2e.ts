@@ -1,0 +1,156 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
+  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
+  const r = data === undefined ? await request.get(url) : await request.post(url, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+  return r.json() as Promise<Record<string, unknown>>;
+}
+
+/** The plain user with one usable card and its sample transactions, on the card home's owned tab. */
+async function withTransactions(page: Page, sandbox: Sandbox, request: APIRequestContext, spends = '0') {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  const { userCardId } = (await control(request, sandbox, 'cards/seed', { token, cvcId: '101', showStatus: '5' })) as {
+    userCardId: string;
+  };
+  const { ids } = (await control(request, sandbox, 'card-records/transactions', { token, userCardId, spends })) as {
+    ids: string[];
+  };
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'credit_card' });
+  await expect(page.getByTestId('owned-card-page')).toBeVisible();
+  return { token, userCardId, ids };
+}
+
+test('the transactions page under the 30-day summary, filtered, then one opened in full with its remark', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await withTransactions(page, sandbox, request);
+  const owned = page.getByTestId('owned-card-page');
+  // the card page's recent rows are the shared transaction rows
+  await expect(owned.getByTestId('card-trade-row')).toHaveCount(5);
+  await owned.getByTestId('open-trade-records').tap();
+
+  const list = page.getByTestId('trade-record-screen');
+  await expect(list.getByTestId('trade-summary')).toContainText('26.70');
+  await expect(list.getByTestId('trade-summary')).toContainText('2 笔');
+  const rows = list.getByTestId('card-trade-row');
+  await expect(rows).toHaveCount(5);
+  // the newest first: a refund in progress, then the spend
+  await expect(rows.first().getByTestId('trade-amount')).toHaveText(/^\+10\.00 CNY$/);
+  await expect(rows.first()).toContainText('进行中');
+  await expect(rows.nth(1).getByTestId('trade-amount')).toHaveText(/^-25\.50 CNY$/);
+
+  // the chosen family applies only on search; reset brings every row back
+  await list.getByRole('button', { name: '筛选' }).tap();
+  const filter = page.getByTestId('trade-filter');
+  await filter.getByText('退款', { exact: true }).tap();
+  await filter.getByRole('button', { name: '搜索' }).tap();
+  await expect(filter).toBeHidden();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first().getByTestId('trade-amount')).toHaveText(/^\+10\.00 /);
+  await list.getByRole('button', { name: '筛选' }).tap();
+  await expect(filter.getByText('退款', { exact: true })).toBeVisible();
+  await filter.getByRole('button', { name: '重置' }).tap();
+  await expect(rows).toHaveCount(5);
+
+  await rows.nth(1).tap();
+  const detail = page.getByTestId('trade-record-detail');
+  await expect(detail.getByTestId('detail-amount')).toHaveText(/^-25\.50/);
+  await expect(detail.getByTestId('detail-status')).toHaveText('已完成');
+  await expect(detail.locator('[data-row="source"]')).toContainText('持卡人');
+  await expect(detail.locator('[data-row="rate"]')).toContainText('1 CNY = 0.1416 USD');
+  // the merchant's name is text, not markup
+  await expect(detail.locator('[data-row="merchant"]')).toContainText('Coffee <b>House</b>');
+  await detail.getByTestId('vip-discount').tap();
+  await expect(page.getByTestId('vip-tiers')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('vip-tiers')).toBeHidden();
+
+  await detail.getByTestId('edit-remark').tap();
+  const field = page.getByRole('textbox', { name: '备注' });
+  const ok = page.getByRole('button', { name: '确定' });
+  await field.fill(' 午餐 ');
+  await ok.tap();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(field).toBeHidden();
+  await expect(detail.locator('[data-row="remark"]')).toContainText('午餐');
+  // an emptied remark is refused in the open sheet; the unchanged one closes it
+  await detail.getByTestId('edit-remark').tap();
+  await field.fill('   ');
+  await ok.tap();
+  await expect(page.getByText('请输入备注', { exact: true }).last()).toBeVisible();
+  await expect(field).toBeVisible();
+  await field.fill('午餐');
+  await ok.tap();
+  await expect(field).toBeHidden();
+
+  // the related orders: the shown one outlined, the other shown in place
+  const related = detail.getByTestId('related-order');
+  await expect(related).toHaveCount(2);
+  await expect(related.first()).toHaveAttribute('data-current', 'true');
+  await related.nth(1).tap();
+  await expect(detail.getByTestId('detail-amount')).toHaveText(/^\+10\.00/);
+  await expect(detail.getByTestId('detail-status')).toHaveText('进行中');
+  await expect(related.nth(1)).toHaveAttribute('data-current', 'true');
+});
+
+test('a push opens a failed transaction by its id; the spending report chooses a month by touch', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const { ids } = await withTransactions(page, sandbox, request, '3');
+  await page.evaluate(jump, { msgType: 'bank_card_trade_record_info', user_bill_id: ids[3] });
+  const detail = page.getByTestId('trade-record-detail');
+  await expect(detail.getByTestId('detail-status')).toHaveText('失败');
+  await expect(detail.locator('[data-row="fail"]')).toContainText('余额不足');
+  await page.goBack();
+  await expect(detail).toBeHidden();
+
+  await page.getByTestId('owned-card-page').getByTestId('open-trade-records').tap();
+  await page
+    .getByTestId('trade-record-screen')
+    .getByRole('button', { name: /消费报告/ })
+    .tap();
+  const report = page.getByTestId('spending-report');
+  await expect(report.getByTestId('report-summary')).toContainText('26.7 USDT');
+  const chart = report.getByTestId('month-chart');
+  const canvas = chart.locator('canvas');
+  // six months, the current one chosen at the right
+  await expect(canvas).toHaveAttribute('data-bars', /^.{5}S$/);
+  const month = await report.getByTestId('report-month').textContent();
+  const box = (await canvas.boundingBox())!;
+  const slot = box.width / 6;
+  await page.mouse.move(box.x + slot * 5.5, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + slot * 4.5, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await expect(canvas).toHaveAttribute('data-bars', /^.{4}S.$/);
+  await expect(report.getByTestId('report-month')).not.toHaveText(month ?? '');
+  await chart.getByRole('button').last().tap();
+  await expect(report.getByTestId('report-month')).toHaveText(month ?? '');
+});
+
+test('a failed first load of the transactions shows the network failure and its retry', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await withTransactions(page, sandbox, request);
+  await sandbox.fault({ path: '/v5/debitcard/v2/userBill', kind: 'html502', times: 1 });
+  await page.getByTestId('owned-card-page').getByTestId('open-trade-records').tap();
+  const list = page.getByTestId('trade-record-screen');
+  await expect(list.getByText('网络连接失败')).toBeVisible();
+  await list.getByRole('button', { name: '刷新' }).tap();
+  await expect(list.getByTestId('card-trade-row')).toHaveCount(5);
+  expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
+});
