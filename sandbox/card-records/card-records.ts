@@ -4,6 +4,7 @@ import { fieldText } from '../form';
 import { cut, div, lessThan, plus } from '../ledger/money';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
+import { supplementaryRoutes } from './supplementary';
 
 const DAY = 86_400;
 
@@ -276,4 +277,5 @@ export const cardRecordsRoutes: Readonly<Record<string, Route>> = {
   'app /v5/debitcard/v2/userBillInfo': signed(userBillInfo),
   'app /v5/debitcard/v4/updateBillRemark': signed(updateRemark),
   'app /v5/debitcard/v3/getCardConsumerReport': signed(spendReport),
+  ...supplementaryRoutes,
 };

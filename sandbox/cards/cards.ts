@@ -65,7 +65,7 @@ const PRODUCTS: Product[] = [
 ];
 
 /** One card of a user: an application through its steps, then a card. */
-interface UserCard {
+export interface UserCard {
   user_card_id: string;
   cvc_id: string;
   /** "6" applying, "2" activating after the payment, "5" usable. */
@@ -410,7 +410,7 @@ function submitAddress(call: ServerCall): string {
   return 'null';
 }
 
-function feesOf(c: UserCard) {
+export function feesOf(c: UserCard) {
   const p = productOf(c.cvc_id);
   const ship = p.release_type === '2' ? p.shipment_fee : '0';
   return {

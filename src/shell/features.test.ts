@@ -238,7 +238,6 @@ describe('the feature contract', () => {
         'GiftCardListScreen', // referral and rewards (coupons)
         'GiveawaysCenterScreen', // referral and rewards
         'CreditCardQuickBindScreen', // quick card binding
-        'SupplementaryCardUnbindScreen', // supplementary cards
         'DebitCardBindMainScreen', // quick card binding
       ],
       actions: [],

@@ -20,11 +20,14 @@ const CreditCardTradeRecordScreen = lazyScreen(() =>
 const BankCardSpendingReportScreen = lazyScreen(() =>
   import('./report/report-screen').then((m) => m.BankCardSpendingReportScreen),
 );
+const SupplementaryCardUnbindScreen = lazyScreen(() =>
+  import('./supplementary/form-screen').then((m) => m.SupplementaryCardUnbindScreen),
+);
 const CreditCardTradeRecordCell = lazyScreen(() =>
   import('./transactions/trade-record-cell').then((m) => m.CreditCardTradeRecordCell),
 );
 
-/** The card records' part of the app: transactions with their detail, the spending report, the bills. */
+/** The card records' part of the app: transactions with their detail, the spending report, the supplementary-card form. */
 export function register(app: FeatureRegistrar): void {
   app.route('CreditCardTradeRecordScreen', ({ userCardId }) => <CreditCardTradeRecordScreen userCardId={userCardId} />);
   app.route('CreditCardTradeRecordCell', (a) => (
@@ -32,6 +35,9 @@ export function register(app: FeatureRegistrar): void {
   ));
   app.route('BankCardSpendingReportScreen', ({ userCardId }) => (
     <BankCardSpendingReportScreen userCardId={userCardId} />
+  ));
+  app.route('SupplementaryCardUnbindScreen', ({ apply, forceAppBar }) => (
+    <SupplementaryCardUnbindScreen apply={apply} forceAppBar={forceAppBar} />
   ));
   app.action('creditCardTradeRecordInfo', async ({ userBillId }) => {
     const { creditCardTradeRecordInfoStarter } = await import('./transactions/detail-screen');

@@ -478,6 +478,6 @@ export const cardsApi = {
       sub_card_name: a.subCardName,
       spend_limit_type: a.spendLimitType,
     }),
-    decode: unread,
+    decode: answers.record(CardUserCardId),
   }),
 };

@@ -8,3 +8,10 @@ export * from './records';
 export { showTiers as showCardVipTiers } from './rights-screen';
 export { CreditCardShimmerScreen } from './shimmer';
 export { startApplyScreen, type ApplyArgs } from './start-apply';
+export {
+  SupplementApplyBloc,
+  SupplementInfoBloc,
+  SupplementaryLimitType,
+  spendLimitTypeOf,
+} from './supplement-state';
+export { failureText as cardFailureText } from './failure';
