@@ -154,3 +154,68 @@ test('a failed first load of the transactions shows the network failure and its 
   await expect(list.getByTestId('card-trade-row')).toHaveCount(5);
   expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
 });
+
+const PAY_PASSWORD = '135790';
+
+test('a supplementary card given online, its fees paid with the trade password, then a physical card bound', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'security/user', { account: seeded.plain.account, tradePwd: PAY_PASSWORD });
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'wallet/spot', { token, over: '100' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'credit_card' });
+  await page.getByRole('tab', { name: '附属卡', exact: true }).tap();
+  await page.getByTestId('product-row').filter({ hasText: 'Zelto 附属虚拟卡' }).tap();
+
+  const form = page.getByTestId('sub-card-form');
+  const apply = form.getByRole('button', { name: '立即申请' });
+  await apply.tap();
+  await expect(page.getByText('请选择额度类型').last()).toBeVisible();
+  await form.getByTestId('limit-type').tap();
+  await page
+    .getByTestId('limit-type-sheet')
+    .getByRole('button', { name: /^每月额度/ })
+    .tap();
+  await expect(form.getByTestId('limit-type')).toHaveText('每月额度');
+  // the product's own quick amounts; the chip of the typed amount is the chosen one
+  await form.getByRole('button', { name: '500', exact: true }).tap();
+  await expect(form.getByRole('textbox', { name: '请输入附属卡消费额度' })).toHaveValue('500');
+  await apply.tap();
+  await expect(page.getByText('请输入卡片备注名').last()).toBeVisible();
+  await form.getByRole('textbox', { name: '方便记忆，请输入卡片备注名' }).fill('妈妈');
+  await apply.tap();
+
+  const steps = page.getByTestId('sub-card-steps');
+  await expect(steps.getByTestId('sub-pay-total')).toHaveText('3');
+  await expect(steps.getByText('预付金额')).toBeVisible();
+  await steps.getByRole('button', { name: '支付', exact: true }).tap();
+  for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+  await expect(steps.getByTestId('sub-card-done')).toBeVisible();
+  const spot = (await control(request, sandbox, `assets/balances?token=${token}`))['spot'] as Record<string, string>;
+  expect(spot['10007']).toBe('97');
+  await steps.getByRole('button', { name: '回到首页' }).tap();
+  await expect(steps).toBeHidden();
+  await expect(form).toBeHidden();
+
+  // a card already at hand: bound with its number, then only the completion
+  await page.getByRole('button', { name: /我有实体卡要绑定成附属卡/ }).tap();
+  await expect(form.getByText('附属卡开卡')).toBeVisible();
+  await form.getByRole('textbox', { name: '绑定卡号' }).fill('4000123412345678');
+  await expect(form.getByTestId('fk-card')).toContainText('4000 1234 1234 5678');
+  await form.getByTestId('limit-type').tap();
+  await page
+    .getByTestId('limit-type-sheet')
+    .getByRole('button', { name: /^一次性额度/ })
+    .tap();
+  await form.getByRole('button', { name: '5,000', exact: true }).tap();
+  await form.getByRole('textbox', { name: '方便记忆，请输入卡片备注名' }).fill('Kid');
+  await form.getByRole('button', { name: '立即申请' }).tap();
+  await expect(steps.getByTestId('sub-card-done')).toBeVisible();
+  await expect(steps.getByText('支付费用')).toHaveCount(0);
+  await expect(steps.getByText('提交申请')).toBeVisible();
+  expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
+});

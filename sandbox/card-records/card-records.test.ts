@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { control, postForm, sandboxPerTest, signedForm, type Envelope } from '../test-client';
 
@@ -65,5 +66,39 @@ describe('card transactions', () => {
     expect(
       (await call('/app/v5/debitcard/v2/userBillInfo', { user_bill_id: ids[0]! }, other.tokenInfo.token)).msg,
     ).toBe('记录不存在');
+  });
+});
+
+describe('supplementary cards', () => {
+  it('opens one of the sub product, pays its fees once from spot USDT, and binds a physical card by its number', async () => {
+    const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+    await json('POST', 'security/user', { account: 'plainuser', tradePwd: '135790' });
+    await json('POST', 'wallet/spot', { token: ctx.token, over: '100' });
+    const form = { sub_card_limit: '500', sub_card_name: 'Mum', spend_limit_type: '3' };
+    expect((await call('/app/v5/debitcard/v4/subCard/init', { ...form, cvc_id: '101' })).msg).toBe('卡片不存在');
+    expect(
+      (await call('/app/v5/debitcard/v4/subCard/init', { ...form, cvc_id: '201', spend_limit_type: '4' })).msg,
+    ).toBe('请选择额度类型');
+    const { user_card_id: id } = await ok('/app/v5/debitcard/v4/subCard/init', { ...form, cvc_id: '201' });
+    expect(await ok('/app/v5/debitcard/v2/openCardFees', { user_card_id: String(id) })).toMatchObject({
+      total_amount: '3',
+    });
+    const pay = (pwd: string) =>
+      call('/app/v5/debitcard/v2/subCard/paymentOpenCard', {
+        user_card_id: String(id),
+        trade_pwd: md5(pwd),
+        without_trade_pwd: '',
+      });
+    expect((await pay('000000')).msg).toBe('支付密码错误');
+    expect((await pay('135790')).status).toBe(200);
+    expect((await pay('135790')).msg).toBe('订单已支付');
+    const spot = (await json('GET', `assets/balances?token=${ctx.token}`))['spot'] as Record<string, string>;
+    expect(spot['10007']).toBe('97');
+
+    const bind = (no: string) => call('/app/v5/debitcard/v4/subCard/bindCard', { ...form, card_no: no });
+    expect((await bind('4000')).msg).toBe('卡号不正确');
+    expect((await bind('4000123412345678')).status).toBe(200);
+    expect((await bind('4000123412345678')).msg).toBe('该卡已绑定');
+    expect((await json('GET', 'ledger/check'))['ok']).toBe(true);
   });
 });

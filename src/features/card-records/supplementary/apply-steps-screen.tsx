@@ -8,6 +8,7 @@ import { AppBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { IconCircleCheck, IconClock } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 import { verifyTradePwdAsync } from '@/ui/security';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
@@ -43,10 +44,10 @@ export function SupplementaryCardApplyScreen({ userCardId, sharedBalance, skipPa
           <button
             type="button"
             aria-label={localiseString('返回')}
-            style={{ background: 'none', border: 'none', color: 'inherit', fontSize: 20 }}
+            style={{ background: 'none', border: 'none', padding: '0 12px', display: 'flex' }}
             onClick={() => navigator.pop(bloc.step)}
           >
-            ‹
+            <TintedIcon path="assets/images/common/icon_back.png" width={22} height={22} color="var(--color-icon)" />
           </button>
         }
       />
