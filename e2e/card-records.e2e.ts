@@ -219,3 +219,58 @@ test('a supplementary card given online, its fees paid with the trade password, 
   await expect(steps.getByText('提交申请')).toBeVisible();
   expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
 });
+
+test("a credit card's bills: the running one with its notice, the closed ones, and one bill filtered by amount", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  const { userCardId } = (await control(request, sandbox, 'cards/seed', {
+    token,
+    cvcId: '101',
+    showStatus: '5',
+    useType: '1',
+  })) as { userCardId: string };
+  await control(request, sandbox, 'card-records/transactions', { token, userCardId });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'credit_card' });
+  await page.getByTestId('owned-card-page').getByTestId('open-bills').tap();
+
+  const bills = page.getByTestId('bill-list');
+  await expect(bills.getByTestId('running-bill')).toContainText('26.7');
+  await expect(bills.getByTestId('bill-notice')).toBeVisible();
+  await expect(bills.getByTestId('closed-bill')).toHaveCount(2);
+  await expect(bills.getByTestId('closed-bill').first()).toContainText('还款成功');
+  await bills.getByTestId('running-bill').tap();
+
+  const detail = page.getByTestId('bill-detail');
+  await expect(detail.getByTestId('bill-summary')).toContainText('26.70');
+  const rows = detail.getByTestId('card-trade-row');
+  await expect(rows).toHaveCount(2);
+  // a bill's rows keep the sign as sent
+  await expect(rows.first().getByTestId('trade-amount')).toHaveText(/^\+25\.50 /);
+  await detail.getByRole('button', { name: /账单金额说明/ }).tap();
+  await expect(page.getByTestId('bill-explanation')).toContainText('26.70 CNY');
+  await page.getByTestId('bill-explanation').getByRole('button', { name: '确认' }).tap();
+
+  await detail.getByRole('button', { name: '筛选' }).tap();
+  const filter = page.getByTestId('bill-filter');
+  const min = filter.getByRole('textbox', { name: '请输入最低金额' });
+  const max = filter.getByRole('textbox', { name: '请输入最高金额' });
+  await min.fill('1.5');
+  await expect(min).toHaveValue('');
+  await min.fill('30');
+  await max.fill('20');
+  await filter.getByRole('button', { name: '搜索' }).tap();
+  await expect(page.getByText('最低金额不能大于最高金额')).toBeVisible();
+  await max.fill('');
+  await filter.getByRole('button', { name: '搜索' }).tap();
+  await expect(filter).toBeHidden();
+  await expect(rows).toHaveCount(0);
+  await expect(detail.getByText('暂无数据')).toBeVisible();
+  await detail.getByRole('button', { name: '筛选' }).tap();
+  await filter.getByRole('button', { name: '重置' }).tap();
+  await expect(rows).toHaveCount(2);
+});

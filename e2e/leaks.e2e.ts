@@ -105,6 +105,8 @@ const sampleArgs: Record<string, unknown> = {
   AutoInvestDetailScreen: { usrbpId: '1' },
   CreditCardTradeRecordScreen: { userCardId: '1' },
   BankCardSpendingReportScreen: { userCardId: '1' },
+  CreditBillListScreen: { userCardId: '1', isShared: false },
+  CreditBillInfoScreen: { creditBillId: '1', createTime: '1767000000' },
   // the screen reads only the record's fields
   ClosePayLimitScreen: {
     payLimit: { useNum: '0', limitNum: '100', itemId: '1', switch: '1' },

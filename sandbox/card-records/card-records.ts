@@ -1,7 +1,7 @@
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { userCardsOf } from '../cards/cards';
 import { fieldText } from '../form';
-import { cut, div, lessThan, plus } from '../ledger/money';
+import { cut, div, lessThan, minus, plus } from '../ledger/money';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { supplementaryRoutes } from './supplementary';
@@ -209,6 +209,76 @@ function spendReport(call: ServerCall): string {
   ]);
 }
 
+/** The start of the month `back` months before now, on the UTC+8 clock, in epoch seconds. */
+function monthStartOf(now: number, back: number): number {
+  const wall = new Date((now + UTC8) * 1000);
+  return Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth() - back, 1) / 1000 - UTC8;
+}
+
+function billOf(call: ServerCall, userCardId: string, back: number) {
+  const now = nowSeconds(call.scenario);
+  const start = monthStartOf(now, back);
+  const end = monthStartOf(now, back - 1) - 1;
+  const txns = txnsOf(call, userCardId).filter((t) => t.post_time >= start && t.post_time <= end && t.status === '1');
+  const spent = txns.filter((t) => t.record_type === '1').map((t) => t.tx_amount);
+  const refunded = txns.filter((t) => t.record_type === '3').map((t) => t.tx_amount.replace('-', ''));
+  const amount = minus(plus(...spent), plus(...refunded));
+  return { start, end, txns, spent, refunded, amount };
+}
+
+/** A card's bills: the running month first, then the two months before, each repaid when closed. */
+function billList(call: ServerCall): string {
+  const id = f(call, 'user_card_id');
+  ownCard(call, id);
+  const [p] = page(call);
+  if (p > 1) return JSON.stringify({ list: [] });
+  return JSON.stringify({
+    list: [0, 1, 2].map((back) => {
+      const b = billOf(call, id, back);
+      return {
+        credit_bill_id: `${id}-${back}`,
+        status: back === 0 ? '1' : '3',
+        currency_id: '1',
+        amount: b.amount,
+        count: String(b.spent.length),
+        start_time: String(b.start),
+        end_time: String(b.end),
+      };
+    }),
+  });
+}
+
+/** One bill with its transactions, narrowed by whole-number amounts and a family. */
+function billInfo(call: ServerCall): string {
+  const m = /^(.+)-([0-2])$/.exec(f(call, 'credit_bill_id'));
+  if (!m) throw new CallFailure(-1, '账单不存在');
+  const b = billOf(call, m[1]!, Number(m[2]));
+  const min = f(call, 'min_amount');
+  const max = f(call, 'max_amount');
+  const type = f(call, 'type');
+  for (const v of [min, max]) if (v !== '' && !/^\d+$/.test(v)) throw new CallFailure(-1, '参数错误');
+  const size = (t: Txn) => t.tx_amount.replace('-', '');
+  const rows = b.txns.filter(
+    (t) =>
+      (type === '' || t.record_type === type) &&
+      (min === '' || !lessThan(size(t), min)) &&
+      (max === '' || !lessThan(max, size(t))),
+  );
+  const [p, pageSize] = page(call);
+  return JSON.stringify({
+    bill_id: m[0],
+    status: m[2] === '0' ? '1' : '3',
+    currency_id: '1',
+    amount: b.amount,
+    repay_amount: m[2] === '0' ? '0' : b.amount,
+    remaining_mount: m[2] === '0' ? b.amount : '0',
+    refund_amount: plus(...b.refunded),
+    consume_amount: plus(...b.spent),
+    count: String(b.spent.length),
+    transaction: rows.slice((p - 1) * pageSize, p * pageSize).map(wire),
+  });
+}
+
 /** Control: a card's sample transactions of every kind, and `spends` plain spends for paging. */
 export function seedTransactions(scenario: Scenario, userId: string, userCardId: string, spends = 0): string[] {
   const card = userCardsOf(scenario, userId).cards.find((c) => c.user_card_id === userCardId);
@@ -277,5 +347,7 @@ export const cardRecordsRoutes: Readonly<Record<string, Route>> = {
   'app /v5/debitcard/v2/userBillInfo': signed(userBillInfo),
   'app /v5/debitcard/v4/updateBillRemark': signed(updateRemark),
   'app /v5/debitcard/v3/getCardConsumerReport': signed(spendReport),
+  'app /v5/debitcard/v2/getCreditBillList': signed(billList),
+  'app /v5/debitcard/v2/getCreditBillInfo': signed(billInfo),
   ...supplementaryRoutes,
 };

@@ -137,6 +137,7 @@ const routes: { [K in RouteName]-?: true } = {
   CreditCardTradeRecordScreen: true,
   CreditCardTradeRecordCell: true,
   BankCardSpendingReportScreen: true,
+  CreditBillListScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -232,7 +233,6 @@ describe('the feature contract', () => {
     // each name waits for the subsystem named beside it
     expect(open).toEqual({
       routes: [
-        'CreditBillInfoScreen', // card records
         'RemittanceMerchantOrderDetailScreen', // remittance for merchants
         'RemittanceMerchantCenterScreen', // remittance for merchants
         'GiftCardListScreen', // referral and rewards (coupons)

@@ -8,6 +8,8 @@ declare module '@/app/feature-registry' {
     CreditCardTradeRecordScreen: { userCardId: string };
     /** One transaction row; a tap opens its detail. */
     CreditCardTradeRecordCell: { record: CreditCardTradeRecordEntity; isBill?: boolean; onChanged?: () => void };
+    /** A credit card's monthly bills. */
+    CreditBillListScreen: { userCardId: string; isShared: boolean };
     /** A card's spending report with its monthly chart. */
     BankCardSpendingReportScreen: { userCardId: string };
   }
@@ -20,6 +22,8 @@ const CreditCardTradeRecordScreen = lazyScreen(() =>
 const BankCardSpendingReportScreen = lazyScreen(() =>
   import('./report/report-screen').then((m) => m.BankCardSpendingReportScreen),
 );
+const CreditBillListScreen = lazyScreen(() => import('./bills/bill-list-screen').then((m) => m.CreditBillListScreen));
+const CreditBillInfoScreen = lazyScreen(() => import('./bills/bill-info-screen').then((m) => m.CreditBillInfoScreen));
 const SupplementaryCardUnbindScreen = lazyScreen(() =>
   import('./supplementary/form-screen').then((m) => m.SupplementaryCardUnbindScreen),
 );
@@ -27,7 +31,7 @@ const CreditCardTradeRecordCell = lazyScreen(() =>
   import('./transactions/trade-record-cell').then((m) => m.CreditCardTradeRecordCell),
 );
 
-/** The card records' part of the app: transactions with their detail, the spending report, the supplementary-card form. */
+/** The card records' part of the app: transactions with their detail, the spending report, the credit bills, the supplementary-card form. */
 export function register(app: FeatureRegistrar): void {
   app.route('CreditCardTradeRecordScreen', ({ userCardId }) => <CreditCardTradeRecordScreen userCardId={userCardId} />);
   app.route('CreditCardTradeRecordCell', (a) => (
@@ -35,6 +39,12 @@ export function register(app: FeatureRegistrar): void {
   ));
   app.route('BankCardSpendingReportScreen', ({ userCardId }) => (
     <BankCardSpendingReportScreen userCardId={userCardId} />
+  ));
+  app.route('CreditBillListScreen', ({ userCardId, isShared }) => (
+    <CreditBillListScreen userCardId={userCardId} isShared={isShared} />
+  ));
+  app.route('CreditBillInfoScreen', ({ creditBillId, createTime }) => (
+    <CreditBillInfoScreen creditBillId={creditBillId ?? ''} billStartTime={createTime ?? ''} />
   ));
   app.route('SupplementaryCardUnbindScreen', ({ apply, forceAppBar }) => (
     <SupplementaryCardUnbindScreen apply={apply} forceAppBar={forceAppBar} />

@@ -40,3 +40,48 @@ export class SpendReportEntity extends report.Base {
     return report.read(j, SpendReportEntity);
   }
 }
+
+const bill = declareRecord(
+  'CreditBillListEntity',
+  textFields({
+    creditBillId: 'credit_bill_id',
+    status: 'status',
+    currencyId: 'currency_id',
+    amount: 'amount',
+    count: 'count',
+    startTime: 'start_time',
+    endTime: 'end_time',
+  }),
+);
+/** One monthly bill of a credit card: the running month first, then the closed ones. */
+export class CreditBillListEntity extends bill.Base {
+  static override fromJson(j: JsonValue): CreditBillListEntity {
+    return bill.read(j, CreditBillListEntity);
+  }
+}
+
+const billInfo = declareRecord('CreditBillInfoEntity', {
+  ...textFields({
+    billId: 'bill_id',
+    status: 'status',
+    currencyId: 'currency_id',
+    amount: 'amount',
+    repayAmount: 'repay_amount',
+    lastUnrepayAmount: 'last_unrepay_amount',
+    remainingMount: 'remaining_mount',
+    refundAmount: 'refund_amount',
+    consumeAmount: 'consume_amount',
+    count: 'count',
+    year: 'year',
+    month: 'month',
+    firstDay: 'first_day',
+    lastDay: 'last_day',
+  }),
+  transaction: listOrNone('transaction', CreditCardTradeRecordEntity),
+});
+/** A bill's summary with the transactions of the asked page. */
+export class CreditBillInfoEntity extends billInfo.Base {
+  static override fromJson(j: JsonValue): CreditBillInfoEntity {
+    return billInfo.read(j, CreditBillInfoEntity);
+  }
+}

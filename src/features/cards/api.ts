@@ -423,23 +423,6 @@ export const cardsApi = {
     decode: answers.record(CardTradePage),
   }),
   supplementaryTradeRecord: paged('/v5/debitcard/v2/subUserBill'),
-  creditCardBillList: endpoint({
-    path: '/v5/debitcard/v2/getCreditBillList',
-    project: app,
-    fields: (a: { userCardId: Text; page: Int; pageSize: Int }) => ({
-      user_card_id: a.userCardId,
-      page: int(a.page),
-      page_size: int(a.pageSize),
-    }),
-    decode: unread,
-  }),
-  creditCardBillInfo: endpoint({
-    path: '/v5/debitcard/v2/getCreditBillInfo',
-    project: app,
-    fields: (a: { filter?: Fields; creditBillId: Text; page: Int; pageSize: Int }) =>
-      fieldsThen(a.filter, { credit_bill_id: a.creditBillId, page: int(a.page), page_size: int(a.pageSize) }),
-    decode: unread,
-  }),
   supplementaryCardList: endpoint({
     path: '/v5/debitcard/v4/subCards',
     project: app,

@@ -79,7 +79,7 @@ export function CreditCardTradeRecordScreen({ userCardId }: { userCardId: string
         <PagedRows
           list={list}
           estimate={68}
-          loading={{ shimmer: true }}
+          loading={{ shimmer: true, emptyBuilder: () => null }}
           header={summary}
           empty={
             summary && (
