@@ -8,10 +8,5 @@ export * from './records';
 export { showTiers as showCardVipTiers } from './rights-screen';
 export { CreditCardShimmerScreen } from './shimmer';
 export { startApplyScreen, type ApplyArgs } from './start-apply';
-export {
-  SupplementApplyBloc,
-  SupplementInfoBloc,
-  SupplementaryLimitType,
-  spendLimitTypeOf,
-} from './supplement-state';
+export { SupplementApplyBloc, SupplementInfoBloc, SupplementaryLimitType, spendLimitTypeOf } from './supplement-state';
 export { failureText as cardFailureText } from './failure';
