@@ -105,6 +105,10 @@ const sampleArgs: Record<string, unknown> = {
   MiningAwardListRecordV2Screen: { configs: [{ mining_type: '1', label: 'x', items: ['10001'] }] },
   StrategyTradeScreen: { tab: 0 },
   AutoInvestDetailScreen: { usrbpId: '1' },
+  CreditCardTradeRecordScreen: { userCardId: '1' },
+  BankCardSpendingReportScreen: { userCardId: '1' },
+  CreditBillListScreen: { userCardId: '1', isShared: false },
+  CreditBillInfoScreen: { creditBillId: '1', createTime: '1767000000' },
   // the screen reads only the record's fields
   ClosePayLimitScreen: {
     payLimit: { useNum: '0', limitNum: '100', itemId: '1', switch: '1' },
@@ -128,6 +132,8 @@ const notMounted: Record<string, string> = {
   DoubleContractIceOrderDetailScreen: 'a finished iceberg strategy',
   // a card record of the card home's list; its journeys open it from the card home
   CreditCardBindedInfoWidget: 'an owned card',
+  // a card transaction; its journeys open it from the owned card page
+  CreditCardTradeRecordCell: 'a card transaction',
 };
 
 async function installCounters(page: Page): Promise<() => Promise<Live>> {

@@ -18,6 +18,7 @@ import { registerGamesControl, registerMiniControl } from './games/control';
 import { registerDefiControl } from './defi/control';
 import { registerCardsControl } from './cards/control';
 import { registerCardBindingControl } from './cards/binding-control';
+import { registerCardRecordsControl } from './card-records/control';
 import { registerStrategyControl } from './strategy/control';
 import { registerRemittanceControl } from './remittance/control';
 import { registerReferralControl } from './referral/control';
@@ -83,6 +84,7 @@ export function registerControl(app: FastifyInstance, store: ScenarioStore): voi
   registerDefiControl(app, scenarioOf);
   registerCardsControl(app, scenarioOf);
   registerCardBindingControl(app, scenarioOf);
+  registerCardRecordsControl(app, scenarioOf);
   registerStrategyControl(app, scenarioOf);
   registerRemittanceControl(app, scenarioOf);
   registerReferralControl(app, scenarioOf);

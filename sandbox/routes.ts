@@ -23,6 +23,7 @@ import { cardsRoutes, ownedCardRoutes, threeDsText } from './cards/cards';
 import { cardManageRoutes } from './cards/manage';
 import { helpRoutes } from './help/help';
 import { cardBindingRoutes } from './cards/binding';
+import { cardRecordsRoutes } from './card-records/card-records';
 import { strategyRoutes } from './strategy/strategy';
 import { remittanceMerchantRoutes } from './remittance/merchant';
 import { remittanceRoutes } from './remittance/remittance';
@@ -286,6 +287,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['card manager', cardManageRoutes],
   ['help', helpRoutes],
   ['card binding', cardBindingRoutes],
+  ['card records', cardRecordsRoutes],
   ['strategy', strategyRoutes],
   ['remittance', remittanceRoutes],
   ['remittance merchant', remittanceMerchantRoutes],

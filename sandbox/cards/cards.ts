@@ -421,7 +421,7 @@ function submitAddress(call: ServerCall): string {
   return 'null';
 }
 
-function feesOf(c: UserCard) {
+export function feesOf(c: UserCard) {
   const p = productOf(c.cvc_id);
   const ship = p.release_type === '2' ? p.shipment_fee : '0';
   return {
@@ -708,18 +708,6 @@ function repay(call: ServerCall): string {
   return 'null';
 }
 
-function userBill(call: ServerCall): string {
-  const c = cardOf(call);
-  const page = Math.max(1, Number(f(call, 'page') || '1'));
-  const size = Math.max(1, Number(f(call, 'page_size') || '10'));
-  const bills = c.bills ?? [];
-  const spent = bills.filter((b) => b.type === '3');
-  return JSON.stringify({
-    list: bills.slice((page - 1) * size, page * size),
-    statistics: { last_amount_total: plus(...spent.map((b) => b.amount)), last_count_total: String(spent.length) },
-  });
-}
-
 /** Control: a seeded card's kind, debt, full number and spends. */
 export function shapeCard(
   scenario: Scenario,
@@ -751,7 +739,6 @@ export const ownedCardRoutes: Readonly<Record<string, Route>> = {
   'app /v5/debitcard/rechargeCard': signed(recharge),
   'app /v5/debitcard/v2/creditRepaySpend': signed((call) => JSON.stringify(repayQuote(usableCard(call)))),
   'app /v5/debitcard/v2/creditRepay': signed(repay),
-  'app /v5/debitcard/v2/userBill': signed(userBill),
   'app /v5/debitcard/v2/myCardStats': signed((call) => {
     const cards = userCardsOf(call.scenario, who(call).account.userId).cards;
     const spent = cards.flatMap((c) => (c.bills ?? []).filter((b) => b.type === '3').map((b) => b.amount));

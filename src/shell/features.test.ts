@@ -135,9 +135,12 @@ const routes: { [K in RouteName]-?: true } = {
   SupplementaryCardUnbindScreen: true,
   DebitCardBindMainScreen: true,
   ApplySupMainScreen: true,
-  // shipping and the supplementary card's page will register them; the card manager and the bin open them already
   DebitExpressInfoScreen: true,
   SupplementaryCardBindedInfoWidget: true,
+  CreditCardTradeRecordScreen: true,
+  CreditCardTradeRecordCell: true,
+  BankCardSpendingReportScreen: true,
+  CreditBillListScreen: true,
 };
 const actions: { [K in ActionName]-?: true } = {
   funGameStarter: true,
@@ -235,13 +238,9 @@ describe('the feature contract', () => {
     // each name waits for the subsystem named beside it
     expect(open).toEqual({
       routes: [
-        'CreditBillInfoScreen', // card records
-        'SupplementaryCardUnbindScreen', // supplementary cards
         'SupplementaryCardBindedInfoWidget', // supplementary cards
       ],
-      actions: [
-        'creditCardTradeRecordInfo', // card records
-      ],
+      actions: [],
       handlers: [
         'showBindCodeDialog', // supplementary cards
       ],

@@ -29,6 +29,7 @@ import { register as games } from '@/features/games/module';
 import { register as miniContract } from '@/features/mini-contract/module';
 import { register as defi } from '@/features/defi/module';
 import { register as cards } from '@/features/cards/module';
+import { register as cardRecords } from '@/features/card-records/module';
 import { register as strategy } from '@/features/strategy/module';
 import { register as remittance } from '@/features/remittance/module';
 import { register as remittanceMerchant } from '@/features/remittance-merchant/module';
@@ -72,6 +73,7 @@ export const features: readonly RegisterFeature[] = [
   miniContract,
   defi,
   cards,
+  cardRecords,
   strategy,
   remittance,
   remittanceMerchant,

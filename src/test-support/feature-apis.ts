@@ -1,5 +1,6 @@
 import { assetRecordsApi } from '@/features/asset-records/api';
 import { assetsApi } from '@/features/assets/api';
+import { cardRecordsApi } from '@/features/card-records/api';
 import { cardsApi } from '@/features/cards/api';
 import { cashExchangeApi } from '@/features/cash-exchange/api';
 import { chatApi } from '@/features/chat/api';
@@ -40,6 +41,7 @@ import { walletApi } from '@/features/wallet/api';
 export const featureApis = {
   assetRecordsApi,
   assetsApi,
+  cardRecordsApi,
   cardsApi,
   cashExchangeApi,
   chatApi,

@@ -454,41 +454,6 @@ export const cardsApi = {
     decode: answers.record(CardTradePage),
   }),
   supplementaryTradeRecord: paged('/v5/debitcard/v2/subUserBill'),
-  creditCardTradeRecordInfo: endpoint({
-    path: '/v5/debitcard/v2/userBillInfo',
-    project: app,
-    fields: (userBillId: Text) => ({ user_bill_id: userBillId }),
-    decode: unread,
-  }),
-  updateBillRemark: endpoint({
-    path: '/v5/debitcard/v4/updateBillRemark',
-    project: app,
-    fields: (a: { userBillId: Text; remark: Text }) => ({ user_bill_id: a.userBillId, remark: a.remark }),
-    decode: unread,
-  }),
-  spendReport: endpoint({
-    path: '/v5/debitcard/v3/getCardConsumerReport',
-    project: app,
-    fields: byCard,
-    decode: unread,
-  }),
-  creditCardBillList: endpoint({
-    path: '/v5/debitcard/v2/getCreditBillList',
-    project: app,
-    fields: (a: { userCardId: Text; page: Int; pageSize: Int }) => ({
-      user_card_id: a.userCardId,
-      page: int(a.page),
-      page_size: int(a.pageSize),
-    }),
-    decode: unread,
-  }),
-  creditCardBillInfo: endpoint({
-    path: '/v5/debitcard/v2/getCreditBillInfo',
-    project: app,
-    fields: (a: { filter?: Fields; creditBillId: Text; page: Int; pageSize: Int }) =>
-      fieldsThen(a.filter, { credit_bill_id: a.creditBillId, page: int(a.page), page_size: int(a.pageSize) }),
-    decode: unread,
-  }),
   supplementaryCardList: endpoint({
     path: '/v5/debitcard/v4/subCards',
     project: app,
@@ -527,6 +492,6 @@ export const cardsApi = {
       sub_card_name: a.subCardName,
       spend_limit_type: a.spendLimitType,
     }),
-    decode: unread,
+    decode: answers.record(CardUserCardId),
   }),
 };

@@ -601,19 +601,59 @@ export class BankRechargeEntity extends recharge.Base {
   }
 }
 
-const tradeRecord = declareRecord(
-  'CreditCardTradeRecordEntity',
-  textFields({
-    id: 'id',
-    type: 'type',
-    title: 'title',
-    amount: 'amount',
-    currencyId: 'currency_id',
-    status: 'status',
-    createTime: 'create_time',
+/** A text member read under one key and written back under another. */
+function renamed(readKey: string, writeKey: string, read = (v: JsonValue | undefined) => textOf(v)) {
+  return {
+    key: writeKey,
+    initial: (): string | undefined => undefined,
+    read: (o: JsonObject) => read(o[readKey]),
+    write: (v: string | undefined): JsonValue => v ?? null,
+  };
+}
+const tradeRecord = declareRecord('CreditCardTradeRecordEntity', {
+  ...textFields({
+    userId: 'user_id',
+    channelId: 'channel_id',
+    cardTypeId: 'card_type_id',
+    caId: 'ca_id',
+    userCardId: 'user_card_id',
+    credit: 'credit',
+    debit: 'debit',
+    description: 'description',
+    fee: 'fee',
+    postingDate: 'posting_date',
+    postingTime: 'posting_time',
+    transactionDate: 'transaction_date',
   }),
-);
-/** One card transaction. */
+  // the time is "--" when missing or empty
+  transactionTime: renamed('post_time', 'transaction_time', (v) => {
+    const t = textOf(v);
+    return t === undefined || t === '' ? '--' : t;
+  }),
+  txAmount: text('tx_amount'),
+  txItemId: text('tx_item_id', readOnly),
+  currencyId: text('currency_id'),
+  recordType: text('record_type'),
+  type: text('type'),
+  vendorOrderNo: renamed('vendor_order_no', 'tx_id'),
+  monthYear: text('month_year'),
+  side: text('side'),
+  amount: renamed('amount', 'amonut'),
+  cardNumberEnd: text('card_number_end'),
+  status: text('status', readOnly),
+  typeName: text('type_name'),
+  currencyAmount: text('currency_amount', readOnly),
+  createTime: text('create_time', readOnly),
+  exchangeRate: text('exchange_rate', readOnly),
+  userBillId: text('user_bill_id', readOnly),
+  spendFeeRate: text('spend_fee_rate', readOnly),
+  failMessage: text('fail_message'),
+  vipLevel: text('vip_level', readOnly),
+  isShowDiscount: text('is_show_discount', readOnly),
+  source: text('source', readOnly),
+  billRemark: text('bill_remark', readOnly),
+});
+/** One card transaction: amounts in the card and the charged currency, fee, rate, status, merchant, remark. */
 export class CreditCardTradeRecordEntity extends tradeRecord.Base {
   static override fromJson(j: JsonValue): CreditCardTradeRecordEntity {
     return tradeRecord.read(j, CreditCardTradeRecordEntity);
@@ -622,7 +662,7 @@ export class CreditCardTradeRecordEntity extends tradeRecord.Base {
 
 const tradeStats = declareRecord(
   'CardTradeStatistics',
-  textFields({ lastAmountTotal: 'last_amount_total', lastCountTotal: 'last_count_total' }),
+  textFields({ lastAmountTotal: 'last_amount_total', lastCountTotal: 'last_count_total', currencyId: 'currency_id' }),
 );
 export class CardTradeStatistics extends tradeStats.Base {
   static override fromJson(j: JsonValue): CardTradeStatistics {

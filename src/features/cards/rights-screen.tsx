@@ -62,7 +62,7 @@ class CreditCardInterestBloc extends RetryFaildBloc {
 }
 
 /** Loads the tiers and shows them; a failure has shown its toast already. */
-async function showTiers(load: () => Promise<CardVipTier[]>): Promise<void> {
+export async function showTiers(load: () => Promise<CardVipTier[]>): Promise<void> {
   const loading = showFullScreenLoading();
   let tiers: CardVipTier[] | undefined;
   try {

@@ -26,6 +26,11 @@ export class SupplementInfoBloc extends ViewBloc {
   readonly remarkName = new TextEditingController();
   limitType: SupplementaryLimitType | undefined;
 
+  chooseLimitType(type: SupplementaryLimitType): void {
+    this.limitType = type;
+    this.notifyListeners();
+  }
+
   /** The form's checks, in order; a failure carries its text. */
   check(): void {
     if (this.limitType === undefined) throw new CardCheckError(localiseString('请选择额度类型'));

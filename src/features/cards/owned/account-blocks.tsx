@@ -1,3 +1,4 @@
+import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
@@ -45,7 +46,20 @@ function CreditBlock({ card, trades }: BlockProps) {
     <div className={own.account} data-testid="credit-account">
       <div className={own.accountHead}>
         <span>{localiseString('信用卡账户')}</span>
-        <span className={styles.muted}>{localiseString('查账')} ›</span>
+        <button
+          type="button"
+          className={`${styles.plain} ${styles.muted}`}
+          data-testid="open-bills"
+          onClick={() =>
+            void navigator.push({
+              name: 'CreditBillListScreen',
+              builder: () =>
+                routeOf('CreditBillListScreen')?.({ userCardId: card.userCardId ?? '', isShared: card.isShared }),
+            })
+          }
+        >
+          {localiseString('查账')} ›
+        </button>
       </div>
       <div className={own.between}>
         <div>

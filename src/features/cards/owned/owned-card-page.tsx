@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -107,21 +108,27 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
       )}
       <AccountBlock card={card} onChanged={refreshAll} trades={trades} />
       {card.isShared && <StatisticsBlock card={card} summary={trades.summary} />}
-      <div className={own.records}>
+      <button
+        type="button"
+        className={`${styles.plain} ${own.records}`}
+        data-testid="open-trade-records"
+        onClick={() =>
+          void navigator.push({
+            name: 'CreditCardTradeRecordScreen',
+            builder: () => routeOf('CreditCardTradeRecordScreen')?.({ userCardId: id }),
+          })
+        }
+      >
         <span>{localiseString('近期记录')}</span>
-      </div>
+        <span className={styles.muted}>›</span>
+      </button>
       {trades.records.length === 0 ? (
         <UnusualStatusView message={localiseString('暂无数据')} />
       ) : (
         <>
           {trades.records.map((r, i) => (
-            <div key={r.id ?? i} className={own.record} data-testid="card-trade-row">
-              <span>
-                {r.title ?? '--'}
-                <br />
-                <span className={styles.muted}>{r.createTime ?? ''}</span>
-              </span>
-              <span>{r.amount ?? '--'}</span>
+            <div key={r.userBillId ?? i}>
+              {routeOf('CreditCardTradeRecordCell')?.({ record: r, isBill: false, onChanged: refreshAll })}
             </div>
           ))}
           {trades.hasMore && (

@@ -1,0 +1,104 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { control, postForm, sandboxPerTest, signedForm, type Envelope } from '../test-client';
+
+const ctx = sandboxPerTest('card-records');
+
+async function call(path: string, own: Record<string, string> = {}, token = ctx.token): Promise<Envelope> {
+  const res = await postForm(ctx.app, path, signedForm(Object.entries({ token, ...own })), { sbx: ctx.sbx });
+  return JSON.parse(res.body) as Envelope;
+}
+async function ok(path: string, own: Record<string, string> = {}) {
+  const env = await call(path, own);
+  expect(env, `${path}: ${env.msg}`).toMatchObject({ status: 200 });
+  return env.data as Record<string, unknown>;
+}
+const json = async (method: 'GET' | 'POST', path: string, body?: unknown) =>
+  JSON.parse((await control(ctx.app, method, path, ctx.sbx, body)).body) as Record<string, unknown>;
+
+async function seededCard(spends = '0') {
+  const id = String((await json('POST', 'cards/seed', { token: ctx.token, showStatus: '5' }))['userCardId']);
+  const { ids } = (await json('POST', 'card-records/transactions', { token: ctx.token, userCardId: id, spends })) as {
+    ids: string[];
+  };
+  return { id, ids };
+}
+const list = (d: Record<string, unknown>) => d['list'] as Record<string, string>[];
+
+describe('card transactions', () => {
+  it('pages and filters by family and period, with the last 30 days of spends', async () => {
+    const { id } = await seededCard('60');
+    const page = (own: Record<string, string>) =>
+      ok('/app/v5/debitcard/v2/userBill', { record_type: '0', user_card_id: id, page: '1', page_size: '50', ...own });
+    const first = await page({});
+    expect(list(first)).toHaveLength(50);
+    // 25.5 + 1.2 of today and 99 failed are not counted as the 60 spends of 1 are
+    expect(first['statistics']).toEqual({ last_amount_total: '86.7', last_count_total: '62', currency_id: '1' });
+    expect(list(await page({ page: '2' }))).toHaveLength(15);
+    expect(list(await page({ record_type: '3' })).map((r) => r['type_name'])).toEqual(['退款']);
+    const now = Math.trunc(Date.now() / 1000);
+    expect(list(await page({ record_type: '6', start_time: '0', end_time: String(now) }))).toHaveLength(1);
+    expect(list(await page({ record_type: '6', start_time: String(now - 86400), end_time: String(now) }))).toEqual([]);
+    expect(
+      (await call('/app/v5/debitcard/v2/userBill', { user_card_id: 'nope', page: '1', page_size: '50' })).msg,
+    ).toBe('卡片不存在');
+    expect((await call('/app/v5/debitcard/v2/userBill', { user_card_id: id, page: 'x' })).msg).toBe('参数错误');
+  });
+
+  it("opens one with its related orders, keeps a checked remark, and refuses another user's record", async () => {
+    const { ids } = await seededCard();
+    const spend = await ok('/app/v5/debitcard/v2/userBillInfo', { user_bill_id: ids[0]! });
+    expect(spend).toMatchObject({ type_name: '消费', is_show_discount: '1', vip_level: '5' });
+    expect((spend['sub_bill'] as unknown[]).length).toBe(2);
+    expect(await ok('/app/v5/debitcard/v2/userBillInfo', { user_bill_id: ids[2]! })).not.toHaveProperty('sub_bill');
+
+    const remark = (r: string) => call('/app/v5/debitcard/v4/updateBillRemark', { user_bill_id: ids[0]!, remark: r });
+    expect((await remark('  ')).msg).toBe('请输入备注');
+    expect((await remark('x'.repeat(51))).msg).toBe('备注不能超过50个字符');
+    expect((await remark(' lunch ')).status).toBe(200);
+    expect(await ok('/app/v5/debitcard/v2/userBillInfo', { user_bill_id: ids[0]! })).toMatchObject({
+      bill_remark: 'lunch',
+    });
+
+    const other = (await json('POST', 'accounts/session', { account: 'gestureuser' })) as {
+      tokenInfo: { token: string };
+    };
+    expect(
+      (await call('/app/v5/debitcard/v2/userBillInfo', { user_bill_id: ids[0]! }, other.tokenInfo.token)).msg,
+    ).toBe('记录不存在');
+  });
+});
+
+describe('supplementary cards', () => {
+  it('opens one of the sub product, pays its fees once from spot USDT, and binds a physical card by its number', async () => {
+    const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+    await json('POST', 'security/user', { account: 'plainuser', tradePwd: '135790' });
+    await json('POST', 'wallet/spot', { token: ctx.token, over: '100' });
+    const form = { sub_card_limit: '500', sub_card_name: 'Mum', spend_limit_type: '3' };
+    expect((await call('/app/v5/debitcard/v4/subCard/init', { ...form, cvc_id: '101' })).msg).toBe('卡片不存在');
+    expect(
+      (await call('/app/v5/debitcard/v4/subCard/init', { ...form, cvc_id: '201', spend_limit_type: '4' })).msg,
+    ).toBe('请选择额度类型');
+    const { user_card_id: id } = await ok('/app/v5/debitcard/v4/subCard/init', { ...form, cvc_id: '201' });
+    expect(await ok('/app/v5/debitcard/v2/openCardFees', { user_card_id: String(id) })).toMatchObject({
+      total_amount: '3',
+    });
+    const pay = (pwd: string) =>
+      call('/app/v5/debitcard/v2/subCard/paymentOpenCard', {
+        user_card_id: String(id),
+        trade_pwd: md5(pwd),
+        without_trade_pwd: '',
+      });
+    expect((await pay('000000')).msg).toBe('支付密码错误');
+    expect((await pay('135790')).status).toBe(200);
+    expect((await pay('135790')).msg).toBe('订单已支付');
+    const spot = (await json('GET', `assets/balances?token=${ctx.token}`))['spot'] as Record<string, string>;
+    expect(spot['10007']).toBe('97');
+
+    const bind = (no: string) => call('/app/v5/debitcard/v4/subCard/bindCard', { ...form, card_no: no });
+    expect((await bind('4000')).msg).toBe('卡号不正确');
+    expect((await bind('4000123412345678')).status).toBe(200);
+    expect((await bind('4000123412345678')).msg).toBe('该卡已绑定');
+    expect((await json('GET', 'ledger/check'))['ok']).toBe(true);
+  });
+});

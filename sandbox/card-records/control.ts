@@ -1,0 +1,19 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { scenarioAccounts } from '../accounts/store';
+import { ControlError, optionalText, readControlBody } from '../control-body';
+import type { Scenario } from '../scenarios';
+import { seedTransactions } from './card-records';
+
+/** Control routes of the card records: a card's sample transactions. */
+export function registerCardRecordsControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
+  app.post('/__sandbox/card-records/transactions', async (request) => {
+    const body = readControlBody(request.body);
+    const token = optionalText(body, 'token');
+    const userCardId = optionalText(body, 'userCardId');
+    if (!token || !userCardId) throw new ControlError('"token" and "userCardId" are needed');
+    const scenario = scenarioOf(request);
+    const userId = scenarioAccounts(scenario).sessionAccount(token).account.userId;
+    const spends = Number(optionalText(body, 'spends') ?? '0');
+    return { ids: seedTransactions(scenario, userId, userCardId, Number.isInteger(spends) ? spends : 0) };
+  });
+}

@@ -1,0 +1,125 @@
+import { routeOf } from '@/app/feature-registry';
+import { NavigationBarBadgeNumberButton } from '@/features/otc';
+import { moneyFormat } from '@/lib/decimal';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { AppletBar } from '@/ui/app-bar';
+import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { IconInfo } from '@/ui/icons';
+import { useOverlayClose } from '@/ui/kit-overlays';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { ExchangeDataCommonCell, PagedRows } from '@/widgets/lists';
+import { cardRecordsApi } from '../api';
+import type { CreditBillInfoEntity } from '../records';
+import { cardCurrency } from '../record-rules';
+import { showCreditBillFilterDialog } from './bill-filter';
+import { CreditBillInfoBloc } from './bill-info-state';
+import { monthName } from './bill-rules';
+import styles from '../card-records.module.css';
+
+const money = (v: string | undefined) => (v === undefined || v === '' ? '--' : moneyFormat(v));
+
+function ExplanationSheet({
+  info,
+  month,
+  unit,
+}: {
+  info: CreditBillInfoEntity | undefined;
+  month: string;
+  unit: string;
+}) {
+  const close = useOverlayClose();
+  return (
+    <div className={styles.sheet} data-testid="bill-explanation">
+      <BottomTitleWithClose title={localiseString('账单金额说明')} />
+      <div>{localiseString('@账单汇总').replace('@', month)}</div>
+      <ExchangeDataCommonCell label={localiseString('+ 消费')} value={`${money(info?.consumeAmount)} ${unit}`} />
+      <ExchangeDataCommonCell label={localiseString('-  退款')} value={`${money(info?.refundAmount)} ${unit}`} />
+      <div className={styles.divider} style={{ margin: 0 }} />
+      <ExchangeDataCommonCell label={localiseString('总计')} value={`${money(info?.amount)} ${unit}`} />
+      {primarySubmitButton(localiseString('确认'), { onPressed: () => close() })}
+    </div>
+  );
+}
+
+/** One bill: its summary, the explanation of its total, and its transactions with the filter. */
+export function CreditBillInfoScreen({ creditBillId, billStartTime }: { creditBillId: string; billStartTime: string }) {
+  const bloc = useStateObject(
+    () => new CreditBillInfoBloc(creditBillId, { load: (a) => cardRecordsApi.creditCardBillInfo(a) }),
+  );
+  useListenable(bloc);
+  const list = bloc.listViewBloc;
+  const info = bloc.billInfo;
+  const month = monthName(billStartTime);
+  const unit = cardCurrency(info?.currencyId);
+  const t = localiseString;
+  const header = (
+    <>
+      <div
+        className={styles.box}
+        style={{ marginTop: 12, gridTemplateColumns: '1fr 1fr 1fr' }}
+        data-testid="bill-summary"
+      >
+        <span className={styles.muted} style={{ gridColumn: '1 / 4' }}>
+          {t('@账单(@)').replace('@', month).replace('@', unit)}
+        </span>
+        <span className={styles.big} style={{ gridColumn: '1 / 4' }} dir="ltr">
+          {money(info?.amount)}
+        </span>
+        <span className={styles.muted}>{t('未还金额(@)').replace('@', unit)}</span>
+        <span className={styles.muted}>{t('已还金额(@)').replace('@', unit)}</span>
+        <span className={styles.muted}>{t('已消费笔数')}</span>
+        <span>{money(info?.remainingMount)}</span>
+        <span>{money(info?.repayAmount)}</span>
+        <span>{info?.count ?? '--'}</span>
+      </div>
+      <div className={styles.pinned}>
+        <button
+          type="button"
+          className={styles.plain}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}
+          onClick={() =>
+            void showCommonModalBottomSheet(() => <ExplanationSheet info={bloc.billInfo} month={month} unit={unit} />)
+          }
+        >
+          {t('账单金额说明')} <IconInfo size={14} />
+        </button>
+        <NavigationBarBadgeNumberButton
+          count={0}
+          icon="filter"
+          size={20}
+          dot={bloc.haveCondition}
+          label={t('筛选')}
+          onTap={() => void showCreditBillFilterDialog(bloc.conditions).then((c) => c && bloc.applyConditions(c))}
+        />
+      </div>
+    </>
+  );
+  return (
+    <div className={styles.screen} data-testid="bill-detail">
+      <AppletBar title={t('账单')} />
+      <div className={styles.body}>
+        <PagedRows
+          list={list}
+          estimate={68}
+          loading={{ shimmer: true, emptyBuilder: () => null }}
+          header={header}
+          empty={
+            <>
+              {header}
+              <UnusualStatusView message={t('暂无数据')} />
+            </>
+          }
+          row={(r) =>
+            routeOf('CreditCardTradeRecordCell')?.({
+              record: r,
+              isBill: true,
+              onChanged: () => void list.refresh().catch(() => undefined),
+            })
+          }
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { lazyScreen } from '@/app/lazy-screen';
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { localiseString } from '@/lib/language/language-util';
+import { useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { AppletBar } from '@/ui/app-bar';
+import { IconChevronRight, IconWarning } from '@/ui/icons';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { PagedRows } from '@/widgets/lists';
+import { cardRecordsApi } from '../api';
+import type { CreditBillListEntity } from '../records';
+import { cardCurrency } from '../record-rules';
+import { billPeriod, billStatusOf, monthName } from './bill-rules';
+import styles from '../card-records.module.css';
+
+/** A card's bills: the running month's in a card, then the closed ones with their status. */
+export function CreditBillListScreen({ userCardId, isShared }: { userCardId: string; isShared: boolean }) {
+  const navigator = useNavigator();
+  const list = useStateObject(
+    () =>
+      new ListViewBloc<CreditBillListEntity>(
+        ({ page, pageSize }) => cardRecordsApi.creditCardBillList({ userCardId, page, pageSize }),
+        { initialRefresh: true },
+      ),
+  );
+  const t = localiseString;
+  const open = (b: CreditBillListEntity) =>
+    void navigator.push({
+      name: 'CreditBillInfoScreen',
+      builder: () => <LazyInfo creditBillId={b.creditBillId ?? ''} billStartTime={b.startTime ?? ''} />,
+    });
+  const row = (b: CreditBillListEntity, i: number) => {
+    const unit = cardCurrency(b.currencyId);
+    if (i === 0)
+      return (
+        <>
+          <button
+            type="button"
+            className={`${styles.plain} ${styles.box}`}
+            style={{ width: 'calc(100% - 32px)', marginTop: 12 }}
+            data-testid="running-bill"
+            onClick={() => open(b)}
+          >
+            <span className={styles.muted}>
+              {t('@账单(@)').replace('@', monthName(b.startTime)).replace('@', unit)}
+            </span>
+            <span className={styles.muted} style={{ textAlign: 'end' }}>
+              {t('本月已消费笔数')} <IconChevronRight size={12} />
+            </span>
+            <span className={styles.big}>{b.amount ?? ''}</span>
+            <span className={styles.big} style={{ textAlign: 'end' }}>
+              {b.count ?? ''}{' '}
+            </span>
+            <span className={styles.muted} style={{ gridColumn: '1 / 3', textAlign: 'end', fontSize: 11 }}>
+              {t('统计周期以香港时间(UTC+8)为准')}
+            </span>
+          </button>
+          {!isShared && (
+            <div
+              data-testid="bill-notice"
+              style={{
+                margin: '12px 16px',
+                padding: 10,
+                borderRadius: 6,
+                background: 'var(--color-yellow-opacity, #fff6e5)',
+                display: 'flex',
+                gap: 6,
+                fontSize: 12,
+              }}
+            >
+              <IconWarning size={14} color="#FF8A00" />
+              {t('请保证账户余额充足，每月最后一天系统会自动还款')}
+            </div>
+          )}
+          {list.dataSource.length === 1 && <UnusualStatusView message={t('暂无数据')} />}
+        </>
+      );
+    const s = billStatusOf(b.status);
+    return (
+      <button
+        type="button"
+        className={`${styles.plain} ${styles.cell}`}
+        data-testid="closed-bill"
+        onClick={() => open(b)}
+      >
+        <div className={styles.row}>
+          <span>{t('@账单').replace('@', monthName(b.startTime))}</span>
+          <span className={styles.figure}>
+            {b.amount ?? ''} {unit}
+          </span>
+        </div>
+        <div className={`${styles.row} ${styles.small}`}>
+          <span className={styles.muted}>{billPeriod(b.startTime, b.endTime)}</span>
+          <span style={{ color: s.color, display: 'inline-flex', alignItems: 'center' }}>
+            {s.text} <IconChevronRight size={12} />
+          </span>
+        </div>
+      </button>
+    );
+  };
+  return (
+    <div className={styles.screen} data-testid="bill-list">
+      <AppletBar title={t('账单')} />
+      <div className={styles.body}>
+        <PagedRows list={list} estimate={72} loading={{ shimmer: true }} row={row} />
+      </div>
+    </div>
+  );
+}
+
+const LazyInfo = lazyScreen(() => import('./bill-info-screen').then((m) => m.CreditBillInfoScreen));

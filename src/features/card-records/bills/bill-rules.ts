@@ -1,0 +1,56 @@
+import { Dec, isDecimalString, safeParesInt } from '@/lib/decimal';
+import { localiseString } from '@/lib/language/language-util';
+import { currentLocaleTag } from '@/widgets/date-pickers/date-labels';
+
+const billStatus: Record<string, [string, string]> = {
+  '1': ['未还款', '#FDC226'],
+  '2': ['部分还款', '#FF8A00'],
+  '3': ['还款成功', 'var(--color-green)'],
+  '4': ['还款失败', 'var(--color-red)'],
+};
+
+/** A closed bill's status: "--" in the first text colour for an unknown code. */
+export function billStatusOf(code: string | undefined): { text: string; color: string } {
+  const s = code === undefined ? undefined : billStatus[code];
+  return s ? { text: localiseString(s[0]), color: s[1] } : { text: '--', color: 'var(--color-title01)' };
+}
+
+/** Whole seconds as a local date; a text that is no number is the start of 1970. */
+export const billDate = (t: string | undefined) => new Date(safeParesInt(t ?? '') * 1000);
+
+export const monthName = (t: string | undefined) =>
+  new Intl.DateTimeFormat(currentLocaleTag(), { month: 'long' }).format(billDate(t));
+
+/** "Mar 1-Mar 31" within the current year, with the years otherwise. */
+export function billPeriod(start: string | undefined, end: string | undefined, now = new Date()): string {
+  const s = billDate(start);
+  const withYear = s.getFullYear() !== now.getFullYear();
+  const f = new Intl.DateTimeFormat(currentLocaleTag(), {
+    month: 'short',
+    day: 'numeric',
+    ...(withYear ? { year: 'numeric' } : {}),
+  });
+  return `${f.format(s)}-${f.format(billDate(end))}`;
+}
+
+export type BillConditions = { max_amount: string; min_amount: string; type: string };
+export const emptyBillConditions = (): BillConditions => ({ max_amount: '', min_amount: '', type: '' });
+
+/** The filter's families: the codes sent as "type". */
+export const billTypeOptions: [string, string][] = [
+  ['0', '全部'],
+  ['1', '消费'],
+  ['3', '退款'],
+  ['6', '还款'],
+];
+
+/** An empty text or a whole number without leading zeros, at most 20 digits. */
+export const wholeAmountOk = (t: string) => t.length <= 20 && /^$|^(0|([1-9][0-9]*))$/.test(t);
+
+/** The search's conditions, or the check's text when the minimum is above the maximum (compared as decimals). */
+export function billSearch(min: string, max: string, typeIndex: number): BillConditions | string {
+  if (min !== '' && max !== '' && isDecimalString(min) && isDecimalString(max) && new Dec(min).greaterThan(max))
+    return localiseString('最低金额不能大于最高金额');
+  const code = billTypeOptions[typeIndex]?.[0] ?? '0';
+  return { max_amount: max, min_amount: min, type: code === '0' ? '' : code };
+}

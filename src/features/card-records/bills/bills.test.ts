@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest';
+import { parseJson } from '@/lib/json';
+import { CreditBillInfoEntity } from '../records';
+import { CreditBillInfoBloc } from './bill-info-state';
+import { billSearch, billStatusOf, wholeAmountOk } from './bill-rules';
+
+describe('credit bills', () => {
+  it.each([
+    ['1', '未还款', '#FDC226'],
+    ['2', '部分还款', '#FF8A00'],
+    ['3', '还款成功', 'var(--color-green)'],
+    ['4', '还款失败', 'var(--color-red)'],
+    ['5', '--', 'var(--color-title01)'],
+    [undefined, '--', 'var(--color-title01)'],
+  ])('status %s reads %s', (code, text, color) => {
+    expect(billStatusOf(code)).toEqual({ text, color });
+  });
+
+  it('takes whole amounts only and compares the bounds as decimals', () => {
+    expect(['', '0', '100', '9'.repeat(20)].every(wholeAmountOk)).toBe(true);
+    expect(['01', '1.5', '-1', '9'.repeat(21)].some(wholeAmountOk)).toBe(false);
+    expect(billSearch('100', '100', 0)).toEqual({ max_amount: '100', min_amount: '100', type: '' });
+    expect(billSearch('100', '', 2)).toEqual({ max_amount: '', min_amount: '100', type: '3' });
+    expect(billSearch('101', '100', 0)).toBe('最低金额不能大于最高金额');
+    // beyond the reach of floating point
+    expect(billSearch('90071992547409931', '90071992547409930', 0)).toBe('最低金额不能大于最高金额');
+  });
+
+  it('sends the conditions with the fixed members, keeps the last summary, and marks the filter', async () => {
+    const load = vi.fn(async (_a: { filter: object; creditBillId: string; page: number; pageSize: number }) =>
+      CreditBillInfoEntity.fromJson(parseJson('{"amount":"12","transaction":[{"user_bill_id":"1"}]}')),
+    );
+    const bloc = new CreditBillInfoBloc('cb1', { load });
+    await bloc.listViewBloc.refresh();
+    expect(load).toHaveBeenLastCalledWith({
+      filter: { max_amount: '', min_amount: '', type: '' },
+      creditBillId: 'cb1',
+      page: 1,
+      pageSize: 50,
+    });
+    expect([bloc.billInfo?.amount, bloc.listViewBloc.dataSource.length, bloc.haveCondition]).toEqual(['12', 1, false]);
+    bloc.applyConditions({ max_amount: '', min_amount: '100', type: '' });
+    expect(bloc.haveCondition).toBe(true);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(load.mock.calls[1]?.[0].filter).toEqual({ max_amount: '', min_amount: '100', type: '' });
+    bloc.dispose();
+  });
+});

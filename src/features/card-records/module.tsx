@@ -1,0 +1,60 @@
+import type { FeatureRegistrar } from '@/app/feature-registry';
+import { lazyScreen } from '@/app/lazy-screen';
+import type { CreditCardTradeRecordEntity } from '@/features/cards';
+
+declare module '@/app/feature-registry' {
+  interface RouteArgs {
+    /** A card's transactions under its 30-day summary. */
+    CreditCardTradeRecordScreen: { userCardId: string };
+    /** One transaction row; a tap opens its detail. */
+    CreditCardTradeRecordCell: { record: CreditCardTradeRecordEntity; isBill?: boolean; onChanged?: () => void };
+    /** A credit card's monthly bills. */
+    CreditBillListScreen: { userCardId: string; isShared: boolean };
+    /** A card's spending report with its monthly chart. */
+    BankCardSpendingReportScreen: { userCardId: string };
+  }
+}
+
+// loaded when a card page first shows a transaction or opens a list
+const CreditCardTradeRecordScreen = lazyScreen(() =>
+  import('./transactions/trade-record-screen').then((m) => m.CreditCardTradeRecordScreen),
+);
+const BankCardSpendingReportScreen = lazyScreen(() =>
+  import('./report/report-screen').then((m) => m.BankCardSpendingReportScreen),
+);
+const CreditBillListScreen = lazyScreen(() => import('./bills/bill-list-screen').then((m) => m.CreditBillListScreen));
+const CreditBillInfoScreen = lazyScreen(() => import('./bills/bill-info-screen').then((m) => m.CreditBillInfoScreen));
+const SupplementaryCardUnbindScreen = lazyScreen(() =>
+  import('./supplementary/form-screen').then((m) => m.SupplementaryCardUnbindScreen),
+);
+const CreditCardTradeRecordCell = lazyScreen(() =>
+  import('./transactions/trade-record-cell').then((m) => m.CreditCardTradeRecordCell),
+);
+
+/** The card records' part of the app: transactions with their detail, the spending report, the credit bills, the supplementary-card form. */
+export function register(app: FeatureRegistrar): void {
+  app.route('CreditCardTradeRecordScreen', ({ userCardId }) => <CreditCardTradeRecordScreen userCardId={userCardId} />);
+  app.route('CreditCardTradeRecordCell', (a) => (
+    <CreditCardTradeRecordCell record={a.record} isBill={a.isBill} onChanged={a.onChanged} />
+  ));
+  app.route('BankCardSpendingReportScreen', ({ userCardId }) => (
+    <BankCardSpendingReportScreen userCardId={userCardId} />
+  ));
+  app.route('CreditBillListScreen', ({ userCardId, isShared }) => (
+    <CreditBillListScreen userCardId={userCardId} isShared={isShared} />
+  ));
+  app.route('CreditBillInfoScreen', ({ creditBillId, createTime }) => (
+    <CreditBillInfoScreen creditBillId={creditBillId ?? ''} billStartTime={createTime ?? ''} />
+  ));
+  app.route('SupplementaryCardUnbindScreen', ({ apply, forceAppBar }) => (
+    <SupplementaryCardUnbindScreen apply={apply} forceAppBar={forceAppBar} />
+  ));
+  app.action('creditCardTradeRecordInfo', async ({ userBillId }) => {
+    const { creditCardTradeRecordInfoStarter } = await import('./transactions/detail-screen');
+    const navigator = app.rootNavigator();
+    creditCardTradeRecordInfoStarter((page) => {
+      if (!navigator) throw new Error('no navigator');
+      return navigator.push(page);
+    }, userBillId);
+  });
+}

@@ -1,0 +1,135 @@
+import { useEffect } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { cardFailureText, cardsApi } from '@/features/cards';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { AppBar } from '@/ui/app-bar';
+import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { IconCircleCheck, IconClock } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
+import { verifyTradePwdAsync } from '@/ui/security';
+import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast } from '@/ui/toast';
+import { ExchangeDataCommonCell, RetryFaildHandler } from '@/widgets/lists';
+import { SupplementaryApplyBloc } from './apply-steps-state';
+import styles from './supplementary.module.css';
+
+export interface SupplementaryCardApplyProps {
+  userCardId: string;
+  sharedBalance: boolean;
+  skipPayment: boolean;
+}
+
+/** What is left after a sub card was made: its fees, then the completion. */
+export function SupplementaryCardApplyScreen({ userCardId, sharedBalance, skipPayment }: SupplementaryCardApplyProps) {
+  const navigator = useNavigator();
+  const bloc = useStateObject(
+    () =>
+      new SupplementaryApplyBloc(userCardId, {
+        fees: (id) => cardsApi.debitOpenCardFees(id),
+        pay: (a) => cardsApi.supplementaryCardSubmitOpenCard(a),
+      }),
+  );
+  useListenable(bloc);
+  useEffect(() => void bloc.fetchDetail(), [bloc]);
+  const steps = skipPayment ? ['done'] : ['payment', 'done'];
+  const current = steps[bloc.step] ?? 'done';
+  return (
+    <div className={styles.screen} data-testid="sub-card-steps">
+      <AppBar
+        title={localiseString('开通附属卡')}
+        leading={
+          <button
+            type="button"
+            aria-label={localiseString('返回')}
+            style={{ background: 'none', border: 'none', padding: '0 12px', display: 'flex' }}
+            onClick={() => navigator.pop(bloc.step)}
+          >
+            <TintedIcon path="assets/images/common/icon_back.png" width={22} height={22} color="var(--color-icon)" />
+          </button>
+        }
+      />
+      <BaseLoadingView bloc={bloc}>
+        <RetryFaildHandler bloc={bloc}>
+          <div className={styles.steps}>
+            {steps.map((s, i) => (
+              <span key={s} className={i <= bloc.step ? `${styles.step} ${styles.stepOn}` : styles.step}>
+                {localiseString(s === 'payment' ? '支付费用' : '提交申请')}
+              </span>
+            ))}
+          </div>
+          {current === 'payment' ? <PaymentPage bloc={bloc} sharedBalance={sharedBalance} /> : <DonePage />}
+        </RetryFaildHandler>
+      </BaseLoadingView>
+    </div>
+  );
+}
+
+function PaymentPage({ bloc, sharedBalance }: { bloc: SupplementaryApplyBloc; sharedBalance: boolean }) {
+  const app = useAppObjects();
+  const fee = bloc.feeEntity;
+  const pay = async () => {
+    try {
+      // the sheet checks the password and pays with its digest; a refusal stays in the sheet
+      const paid = await verifyTradePwdAsync(async (digest, without) => {
+        await bloc.pay(digest, without);
+        void app.AssetsAllV2Bloc.fetchAssets();
+      });
+      if (paid !== true) return;
+    } catch (e) {
+      showErrorToast(cardFailureText(e));
+    }
+  };
+  return (
+    <>
+      <div className={styles.scroll} data-testid="sub-card-payment">
+        <div className={styles.muted} style={{ marginTop: 16 }}>
+          {localiseString('待支付金额')}
+        </div>
+        <div>
+          <span className={styles.big} data-testid="sub-pay-total">
+            {fee?.totalAmount ?? '--'}
+          </span>{' '}
+          USDT
+        </div>
+        <div className={styles.muted} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <IconClock size={14} color="#F78700" /> {localiseString('进行中')}
+        </div>
+        <div style={{ height: 1, background: 'var(--color-divider1)', margin: '12px 0' }} />
+        <ExchangeDataCommonCell label={localiseString('支付币种')} value="USDT" />
+        <ExchangeDataCommonCell label={localiseString('开卡费')} value={fee?.openCardFee ?? ''} />
+        {!sharedBalance && (
+          <ExchangeDataCommonCell label={localiseString('预付金额')} value={fee?.firstRechargeAmount ?? ''} />
+        )}
+        <ExchangeDataCommonCell label={localiseString('押金')} value={fee?.openCardDeposit ?? ''} />
+        <ExchangeDataCommonCell label={localiseString('邮寄费(实体卡)')} value={fee?.shipmentFee ?? ''} />
+        <div style={{ marginTop: 16 }}>
+          <AssetWithCurrentWidget itemId="10007" source={app.AssetsAllV2Bloc} />
+        </div>
+      </div>
+      <div className={styles.footer}>
+        {primarySubmitButton(localiseString('支付'), { onPressed: () => void pay() })}
+      </div>
+    </>
+  );
+}
+
+function DonePage() {
+  const navigator = useNavigator();
+  return (
+    <>
+      <div className={`${styles.scroll} ${styles.done}`} data-testid="sub-card-done">
+        <IconCircleCheck size={64} color="#FDC226" />
+        <h3>{localiseString('开通成功')}</h3>
+        <p className={styles.muted} style={{ fontSize: 14 }}>
+          {localiseString('您的附属卡申请提交成功，对方绑定成功后即可使用，请将卡片链接或二维码发给对方进行绑定。')}
+        </p>
+      </div>
+      <div className={styles.footer}>
+        {normalSubmitButton(localiseString('回到首页'), { onPressed: () => navigator.pop('1') })}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,186 @@
+import { useState } from 'react';
+import { lazyScreen } from '@/app/lazy-screen';
+import {
+  cardFailureText,
+  cardsApi,
+  FKCardWidget,
+  type SupplementApplyBloc,
+  type SupplementInfoBloc,
+} from '@/features/cards';
+import { commaFormat } from '@/lib/decimal';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { AppBar } from '@/ui/app-bar';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { IconChevronDown } from '@/ui/icons';
+import { normalInput } from '@/ui/inputs/form-rows';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
+import { SubmitButton5 } from '@/ui/submit-button';
+import { showErrorToast } from '@/ui/toast';
+import { groupedDigits, SupplementBindBloc } from './bind-state';
+import { showSupplementaryLimitTypeDialog } from './limit-type-sheet';
+import { defaultSubAmounts, limitTypeName } from './limit-types';
+import styles from './supplementary.module.css';
+
+const amountInput = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(20)];
+const remarkInput = [new LengthLimitingTextInputFormatter(20)];
+
+/** The supplementary-card form: a product's application with `apply`, else binding a physical card. */
+export function SupplementaryCardUnbindScreen({
+  apply,
+  forceAppBar,
+}: {
+  apply?: SupplementApplyBloc;
+  forceAppBar?: boolean;
+}) {
+  const navigator = useNavigator();
+  // made in either mode (it does nothing until used); the apply mode uses the product's own
+  const own = useStateObject(() => new SupplementBindBloc((a) => cardsApi.supplementaryCardBind(a)));
+  const bloc: SupplementInfoBloc = apply ?? own;
+  useListenable(bloc);
+  useListenable(bloc.limitAmount);
+  const t = localiseString;
+  const product = apply?.product;
+  const amounts = product?.subAmountList ?? defaultSubAmounts;
+  const locked = product !== undefined && !product.isApply && product.vipLimit !== undefined;
+
+  const chooseType = async () => {
+    const picked = await showSupplementaryLimitTypeDialog(true, bloc.limitType);
+    if (picked === undefined) return;
+    bloc.chooseLimitType(picked);
+  };
+
+  const openSteps = (userCardId: string, sharedBalance: boolean, skipPayment: boolean) =>
+    navigator.push<unknown>({
+      name: 'SupplementaryCardApplyScreen',
+      builder: () => <LazySteps userCardId={userCardId} sharedBalance={sharedBalance} skipPayment={skipPayment} />,
+    });
+
+  const submit = async () => {
+    const loading = showFullScreenLoading();
+    let id: string;
+    try {
+      id = apply ? await apply.submit() : await own.submit();
+    } catch (e) {
+      loading.close();
+      const text = cardFailureText(e);
+      if (text !== '') showErrorToast(text);
+      return;
+    }
+    loading.close();
+    if (apply) {
+      const result = await openSteps(id, product?.balanceType === '2', false);
+      if (result !== undefined && result !== null) navigator.pop();
+    } else {
+      navigator.pop();
+      void openSteps(id, true, true);
+    }
+  };
+
+  return (
+    <div className={styles.screen} data-testid="sub-card-form">
+      {(forceAppBar || apply) && <AppBar title={t('附属卡开卡')} />}
+      <div className={styles.scroll}>
+        {product ? <ProductFace bloc={apply!} /> : <BindHeader bloc={own} />}
+        <div className={styles.label}>{t('额度类型')}</div>
+        <button type="button" className={styles.picker} data-testid="limit-type" onClick={() => void chooseType()}>
+          {bloc.limitType === undefined ? (
+            <span className={styles.placeholder}>{t('请选择额度类型')}</span>
+          ) : (
+            <span>{t(limitTypeName(bloc.limitType))}</span>
+          )}
+          <IconChevronDown size={14} />
+        </button>
+        <div className={styles.label}>{t('额度')}</div>
+        {normalInput(bloc.limitAmount, t('请输入附属卡消费额度'), amountInput, {
+          tailTitle: 'USDT',
+          textInputType: 'number',
+        })}
+        <div className={styles.chips}>
+          {amounts.map((a) => (
+            <button
+              key={a}
+              type="button"
+              className={bloc.limitAmount.text === a ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+              onClick={() => bloc.limitAmount.setText(a)}
+            >
+              {commaFormat(a)}
+            </button>
+          ))}
+        </div>
+        <div className={styles.label}>{t('卡片备注名')}</div>
+        {normalInput(bloc.remarkName, t('方便记忆，请输入卡片备注名'), remarkInput)}
+      </div>
+      <div className={styles.footer}>
+        <SubmitButton5
+          title={locked ? t('VIP@以上').replace('@', product.vipLimit ?? '') : t('立即申请')}
+          enable={!locked}
+          onPressed={() => void submit()}
+        />
+      </div>
+    </div>
+  );
+}
+
+// the steps load with their first showing
+const LazySteps = lazyScreen(() => import('./apply-steps-screen').then((m) => m.SupplementaryCardApplyScreen));
+
+function ProductFace({ bloc }: { bloc: SupplementApplyBloc }) {
+  const p = bloc.product;
+  const vendor = p.vendorCardInfo?.common?.issueVendor;
+  return (
+    <div className={styles.face} data-testid="sub-card-face">
+      {p.frontImage && <img src={p.frontImage} alt="" style={{ width: '100%' }} />}
+      <div className={styles.faceTop}>
+        <span>{p.cardNameLang ?? ''}</span>
+        <span className={styles.tag}>{p.releaseTypeNameLang ?? ''}</span>
+      </div>
+      <div className={styles.faceBottom}>
+        <span>{localiseString('@结算').replace('@', (p.currencyName ?? '').toUpperCase())}</span>
+        <span>{vendor ?? '00'}</span>
+      </div>
+    </div>
+  );
+}
+
+function BindHeader({ bloc }: { bloc: SupplementBindBloc }) {
+  useListenable(bloc.cardNoController);
+  const [focused, setFocused] = useState(false);
+  const no = bloc.cardNoController.text;
+  return (
+    <>
+      <div className={styles.preview}>
+        <FKCardWidget cardNo={groupedDigits(no)} />
+      </div>
+      <div className={styles.label}>{localiseString('绑定卡号')}</div>
+      <div className={styles.cardNo}>
+        <input
+          aria-label={localiseString('绑定卡号')}
+          placeholder={localiseString('请输入您收到的卡号')}
+          inputMode="numeric"
+          autoComplete="off"
+          value={no}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChange={(e) => {
+            const next = e.target.value;
+            // digits only, at most 16; a refused edit keeps the text
+            if (/^\d{0,16}$/.test(next)) bloc.cardNoController.setText(next);
+          }}
+        />
+        {focused && no !== '' && (
+          <button
+            type="button"
+            aria-label={localiseString('清除')}
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => bloc.cardNoController.clear()}
+            style={{ background: 'none', border: 'none', color: 'var(--color-title02)' }}
+          >
+            ×
+          </button>
+        )}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,64 @@
+import type { CreditCardTradeRecordEntity } from '@/features/cards';
+import { showCardVipTiers, cardsApi } from '@/features/cards';
+import { localiseString } from '@/lib/language/language-util';
+import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { useOverlayClose } from '@/ui/kit-overlays';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { ExchangeDataCommonCell } from '@/widgets/lists';
+import { feeText, repaidText, transactionAmount, vipIconStep } from '../record-rules';
+import styles from '../card-records.module.css';
+
+function ExplanationSheet({ title, children }: { title: string; children: React.ReactNode }) {
+  const close = useOverlayClose();
+  return (
+    <div className={styles.sheet} data-testid="explanation-sheet">
+      <BottomTitleWithClose title={title} />
+      {children}
+      {primarySubmitButton(localiseString('确认'), { onPressed: () => close() })}
+    </div>
+  );
+}
+
+/** The settlement adjustment of a type "7" record. */
+export function showSettlementExplanation(): void {
+  void showCommonModalBottomSheet(() => (
+    <ExplanationSheet title={localiseString('账单说明')}>
+      <p className={styles.muted} style={{ lineHeight: 1.6, margin: 0 }}>
+        {localiseString(
+          '结算调整：当结算日汇率与交易日不同时，若汇率变动使外币成本降低，您将收到退款；若成本升高，则需补扣。',
+        )}
+      </p>
+    </ExplanationSheet>
+  ));
+}
+
+/** How a type "12" record's amount is made up. */
+export function showBillAmountExplanation(r: CreditCardTradeRecordEntity): void {
+  void showCommonModalBottomSheet(() => (
+    <ExplanationSheet title={localiseString('账单金额说明')}>
+      <ExchangeDataCommonCell label={localiseString('还款金额')} value={repaidText(r)} />
+      <div className={styles.divider} style={{ margin: 0 }} />
+      <ExchangeDataCommonCell label={localiseString('交易金额')} value={transactionAmount(r)} />
+      <ExchangeDataCommonCell label={localiseString('手续费')} value={feeText(r)} />
+    </ExplanationSheet>
+  ));
+}
+
+/** The VIP fee discount that applied; a tap shows the card's fee tiers. */
+export function VipFeeShowerOrder(p: { spendFeeRate: string; vipLevel: string; userCardId: string }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.plain} ${styles.vip}`}
+      data-testid="vip-discount"
+      onClick={() => void showCardVipTiers(() => cardsApi.listCardVipTieredFee(p.userCardId))}
+    >
+      <span className={styles.vipBadge} data-icon={`ic_vip_${vipIconStep(p.vipLevel)}_sharp`}>
+        <span className={styles.vipText}>VIP {p.vipLevel}</span>
+      </span>
+      <span className={styles.vipPill}>
+        <span style={{ color: 'var(--color-red)' }}>{p.spendFeeRate}</span> {localiseString('汇率折扣已经生效')} ?
+      </span>
+    </button>
+  );
+}

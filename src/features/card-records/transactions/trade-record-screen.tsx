@@ -1,0 +1,107 @@
+import { routeOf } from '@/app/feature-registry';
+import { cardsApi } from '@/features/cards';
+import { NavigationBarBadgeNumberButton } from '@/features/otc';
+import { commaFormat, moneyFormat } from '@/lib/decimal';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { AppBar } from '@/ui/app-bar';
+import { IconChevronRight } from '@/ui/icons';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { PagedRows } from '@/widgets/lists';
+import { cardCurrency } from '../record-rules';
+import { CreditCardTradeRecordCell } from './trade-record-cell';
+import { showTradeRecordFilter } from './filter-sheet';
+import { TradeRecordBloc } from './trade-record-state';
+import styles from '../card-records.module.css';
+
+/** A card's transactions under the 30-day summary, with the filter and the spending report's link. */
+export function CreditCardTradeRecordScreen({ userCardId }: { userCardId: string }) {
+  const navigator = useNavigator();
+  const bloc = useStateObject(
+    () =>
+      new TradeRecordBloc(userCardId, {
+        load: (filter, page, pageSize) => cardsApi.creditCardTradeRecord({ filter, page, pageSize }),
+      }),
+  );
+  useListenable(bloc);
+  const filter = bloc.filter;
+  useListenable(filter);
+  const list = bloc.tradeListList;
+  const openReport = () =>
+    void navigator.push({
+      name: 'BankCardSpendingReportScreen',
+      builder: () => routeOf('BankCardSpendingReportScreen')?.({ userCardId }),
+    });
+  const summary =
+    bloc.lastAmountTotal === undefined ? null : (
+      <>
+        <button
+          type="button"
+          className={`${styles.plain} ${styles.heading}`}
+          style={{ width: '100%' }}
+          onClick={openReport}
+        >
+          <span>{localiseString('总览')}</span>
+          <span className={styles.muted} style={{ display: 'inline-flex', alignItems: 'center', fontWeight: 400 }}>
+            {localiseString('消费报告')}
+            <IconChevronRight size={14} style={{ transform: 'var(--mirror-x, none)' }} />
+          </span>
+        </button>
+        <div className={styles.box} data-testid="trade-summary">
+          <span className={styles.muted}>{localiseString('近30天消费总额')}</span>
+          <span className={styles.muted}>{localiseString('近30天消费笔数')}</span>
+          <span className={styles.big} dir="ltr">
+            {moneyFormat(bloc.lastAmountTotal)} <small>{cardCurrency(bloc.currencyId)}</small>
+          </span>
+          <span className={styles.big} dir="ltr">
+            {bloc.lastCountTotal === undefined ? '--' : commaFormat(bloc.lastCountTotal)}{' '}
+            <small>{localiseString('笔')}</small>
+          </span>
+        </div>
+        <div className={styles.pinned}>
+          <span>{localiseString('交易记录')}</span>
+          <NavigationBarBadgeNumberButton
+            count={0}
+            icon="filter"
+            size={20}
+            dot={filter.haveCondition}
+            label={localiseString('筛选')}
+            onTap={() => void showTradeRecordFilter(filter)}
+          />
+        </div>
+      </>
+    );
+  return (
+    <div className={styles.screen} data-testid="trade-record-screen">
+      <AppBar title={localiseString('交易记录')} />
+      <div className={styles.body}>
+        <PagedRows
+          list={list}
+          estimate={68}
+          loading={{ shimmer: true, emptyBuilder: () => null }}
+          header={summary}
+          empty={
+            summary && (
+              <>
+                {summary}
+                <div style={{ height: 400 }}>
+                  <UnusualStatusView message={localiseString('暂无数据')} />
+                </div>
+              </>
+            )
+          }
+          row={(r) =>
+            summary && (
+              <CreditCardTradeRecordCell
+                record={r}
+                isBill={false}
+                onChanged={() => void list.refresh().catch(() => undefined)}
+              />
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+}
