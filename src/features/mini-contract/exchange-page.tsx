@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
@@ -22,8 +22,8 @@ import { MiniContractExchangeBloc, type ExchangeDeps } from './exchange-state';
 import { MiniKlineWidget } from './chart-panel';
 import { useSymbolPrice } from './live-price';
 import { OrderForm } from './order-form';
-import { positionFigures, usePairName } from './position-cell';
-import { earnLabel, missing } from './rules';
+import { usePairName } from './position-cell';
+import { missing, positionFigures } from './rules';
 import { SymbolHeader } from './symbol-header';
 import { showBoomToast, showMiniCloseCard, showOpenCard } from './toast-cards';
 import styles from './mini.module.css';
@@ -75,6 +75,9 @@ function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
   const p = bloc.currentPosition;
   const records = bloc.recordList;
   const profit = p ? positionFigures(p, live.price).earn : '';
+  // the label reads the price the card and the cells read, not the chart's animated one
+  const livePrice = useRef(live.price);
+  livePrice.current = live.price;
   const extension = useMemo<ExtensionEntity>(() => {
     const headers = records
       .filter((r) => r !== undefined && !r.isShowed)
@@ -99,7 +102,7 @@ function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
           view: <PositionCard bloc={bloc} />,
         },
       ],
-      earn: { earnText: (price) => earnLabel(positionFigures(p, price.replace(/,/g, '')).earn, p.margin) },
+      earn: { earnText: (price) => positionFigures(p, livePrice.current ?? price.replace(/,/g, '')).label },
       orders: [],
     };
   }, [bloc, p, records]);

@@ -6,9 +6,7 @@ import {
   ExchangeProfitPCommonFunCell,
   LeverageBadge,
   SideTag,
-  calEarn,
   coinName,
-  earnRate,
   orDash,
   threePosterOptions,
   type MiniContractPositionEntity,
@@ -21,25 +19,10 @@ import { IconShare } from '@/ui/icons';
 import { showShareWidget } from '@/ui/share';
 import { useExchange } from './exchange-context';
 import { useSymbolPrice } from './live-price';
-import { missing } from './rules';
+import { missing, positionFigures } from './rules';
 import styles from './mini.module.css';
 
 const clean = (v: string | undefined) => (missing(v) ? undefined : v);
-
-/** The live figures of an open position at a price: the cell's, the chart card's and the poster's. */
-export function positionFigures(p: MiniContractPositionEntity, price: string | undefined) {
-  const earn = calEarn(
-    {
-      price: clean(price),
-      openPrice: clean(p.openPrice),
-      margin: clean(p.margin),
-      leverage: clean(p.leverage),
-      side: p.positionSide === '1' ? '1' : '-1',
-    },
-    2,
-  );
-  return { earn, rate: earnRate(earn, p.margin), price: orDash(clean(price)) };
-}
 
 /** The pair of a game symbol: the market's name, else the table's with "/". */
 export function usePairName(symbolId: string | undefined): string {
