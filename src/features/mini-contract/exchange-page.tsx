@@ -22,6 +22,7 @@ import { MiniContractExchangeBloc, type ExchangeDeps } from './exchange-state';
 import { MiniKlineWidget } from './chart-panel';
 import { useSymbolPrice } from './live-price';
 import { OrderForm } from './order-form';
+import { useRiskNotice } from './risk-notice';
 import { usePairName } from './position-cell';
 import { missing, positionFigures } from './rules';
 import { SymbolHeader } from './symbol-header';
@@ -77,7 +78,9 @@ function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
   const profit = p ? positionFigures(p, live.price).earn : '';
   // the label reads the price the card and the cells read, not the chart's animated one
   const livePrice = useRef(live.price);
-  livePrice.current = live.price;
+  useEffect(() => {
+    livePrice.current = live.price;
+  }, [live.price]);
   const extension = useMemo<ExtensionEntity>(() => {
     const headers = records
       .filter((r) => r !== undefined && !r.isShowed)
@@ -217,6 +220,7 @@ export function MiniContractExchangeWidget({ symbolId }: { symbolId: string | un
       bloc.stop();
     };
   }, [bloc, navigator, route]);
+  useRiskNotice(bloc, navigator);
   useListenable(bloc);
   usePairName(bloc.tradeSymbolId);
   return (

@@ -13,11 +13,13 @@ import {
 } from '@/features/games';
 import { commaFormat, cutDecimal } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { IconShare } from '@/ui/icons';
 import { showShareWidget } from '@/ui/share';
 import { useExchange } from './exchange-context';
+import { openMiniDetail } from './open-detail';
 import { useSymbolPrice } from './live-price';
 import { missing, positionFigures } from './rules';
 import styles from './mini.module.css';
@@ -40,14 +42,13 @@ export function MiniContractPositionCell({
   position: p,
   ordersPage,
   tradeSymbolId,
-  onDetail,
 }: {
   position: MiniContractPositionEntity;
   ordersPage: boolean;
   tradeSymbolId: string | undefined;
-  onDetail?: () => void;
 }) {
   const bloc = useExchange();
+  const navigator = useNavigator();
   const { MarketMiniContractBloc } = useAppObjects();
   useListenable(MarketMiniContractBloc);
   const own = !ordersPage && tradeSymbolId !== undefined && tradeSymbolId === p.symbolId;
@@ -80,7 +81,13 @@ export function MiniContractPositionCell({
     if (ok === true) void bloc?.closePosition(p.mfopenId);
   };
   return (
-    <div role="button" tabIndex={0} className={styles.cell} data-testid="mini-position" onClick={onDetail}>
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.cell}
+      data-testid="mini-position"
+      onClick={() => openMiniDetail(navigator, p.mfopenId)}
+    >
       <div className={styles.cellHead}>
         <button
           type="button"
