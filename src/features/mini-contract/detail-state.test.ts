@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewDataState } from '@/app/view-bloc';
 import { MiniContractPositionDetailEntity, gamesApi } from '@/features/games';
-import { fromPlain } from '@/lib/json';
+import { fromPlain, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
 import { answerWith } from '@/test-support/api-answers';
 import { detailFigures } from './detail-screen';
@@ -31,7 +31,7 @@ const closedRecord = { ...openRecord, position_status: '2', close_type: '11', cl
 
 describe('the mini-contract position detail', () => {
   it('loads the position by its id as type "1"; a first failure offers the retry, a later one keeps the record', async () => {
-    let answer: () => object = () => {
+    let answer: () => JsonValue = () => {
       throw new RequestFailure('网络错误');
     };
     const asked = answerWith(gamesApi, 'funPositionDetail', () => answer());
