@@ -45,6 +45,7 @@ const sampleArgs: Record<string, unknown> = {
   CalculatorsScreen: { symbolId: '1001' },
   MiniContractCalculatorScreen: { symbolId: '2001' },
   MiniContractHistoryPositionScreen: { type: '1' },
+  MiniContractPositionDetailScreen: { type: '1', positionId: '1' },
   DoubleContractRecordListScreen: { exchangeType: 'ExchangeType.dContract' },
   NewCoinKlineScreen: { symbolId: symbol },
   MerchantListV2Screen: { flags: [false] },
