@@ -102,7 +102,6 @@ test('the detail of an open position: funding fees, close at once, then the fini
   await expect(detail.getByTestId('mini-fund-row')).toHaveCount(1);
   await expect(detail.getByTestId('mini-fund-row')).toContainText('-0.5');
   await expect(detail.getByTestId('mini-detail-chart')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/g62-detail-open.png' });
   // the detail's close asks nothing
   await detail.getByRole('button', { name: '平仓' }).tap();
   await expect(page.getByTestId('mini-toast')).toContainText('已平仓');
@@ -112,7 +111,6 @@ test('the detail of an open position: funding fees, close at once, then the fini
   await expect(detail.getByText('已实现盈亏（USDT）')).toBeVisible();
   await expect(detail.getByTestId('mini-detail-chart')).toBeVisible();
   await expect(detail.getByRole('button', { name: '平仓' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/g62-detail-closed.png' });
   await detail.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(0)');
   const ledger = await (await page.request.get(`/__sandbox/ledger/check?sbx=${encodeURIComponent(sandbox.id)}`)).json();
@@ -128,7 +126,7 @@ test('a liquidation is announced once; the history lists it and opens its detail
   const boom = page.getByTestId('mini-toast').filter({ hasText: '已强平' });
   await expect(boom).toBeVisible();
   await expect(boom).toContainText('强仓价格');
-  await page.screenshot({ path: '/tmp/g62-boom.png' });
+  await expect(page.getByTestId('mini-followed')).toBeHidden();
   await boom.getByRole('button', { name: '关闭' }).tap();
   await expect(boom).toHaveCount(0);
   // two more polls ask the finished positions again and announce nothing
@@ -143,7 +141,6 @@ test('a liquidation is announced once; the history lists it and opens its detail
   const history = page.getByTestId('mini-history-screen');
   await expect(history.getByTestId('mini-history')).toHaveCount(1);
   await expect(history.getByTestId('mini-history')).toContainText('-20');
-  await page.screenshot({ path: '/tmp/g62-history.png' });
   // the pair and its tags open nothing; the figures open the detail
   await history.getByTestId('mini-history').getByText('BTC/USDT').tap();
   await expect(page.getByTestId('mini-detail')).toHaveCount(0);
@@ -161,7 +158,6 @@ test('no finished positions: the history shows "暂无数据"', async ({ page, s
   await openGame(page);
   await page.getByRole('button', { name: '历史订单' }).tap();
   await expect(page.getByTestId('mini-history-screen').getByText('暂无数据')).toBeVisible();
-  await page.screenshot({ path: '/tmp/g62-history-empty.png' });
 });
 
 test('the risk notice leads to the guide; its help articles close it and open by their host', async ({
@@ -174,27 +170,22 @@ test('the risk notice leads to the guide; its help articles close it and open by
   await openGame(page);
   const risk = page.getByTestId('mini-risk');
   await expect(risk).toContainText('Mini合约风险提示');
-  await page.screenshot({ path: '/tmp/g62-risk.png' });
   // a tick and a link store nothing: the guide opens
   await risk.getByRole('checkbox', { name: '不再提示' }).tap();
   await risk.getByRole('button', { name: '怎么运行的' }).tap();
   const guide = page.getByTestId('mini-guide');
   await expect(guide.getByRole('tab')).toHaveText(['玩法', '交易限制', '手续费', '公平性说明', '帮助中心']);
   await expect(guide.getByRole('tab', { name: '玩法' })).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: '/tmp/g62-guide-play.png' });
   await guide.getByRole('tab', { name: '交易限制' }).tap();
   await expect(guide.getByRole('radio', { name: '最小下单限额' })).toHaveAttribute('aria-checked', 'true');
   await expect(guide.getByText('最大限额=下单金额*杠杆倍数')).toHaveCount(0);
   await guide.getByRole('radio', { name: '最大限额' }).tap();
   await expect(guide.getByText('最大限额=下单金额*杠杆倍数')).toBeVisible();
-  await page.screenshot({ path: '/tmp/g62-guide-limits.png' });
   await guide.getByRole('tab', { name: '公平性说明' }).tap();
   await expect(guide.getByText('公式如下：', { exact: false })).toBeVisible();
-  await page.screenshot({ path: '/tmp/g62-guide-fair.png' });
   await guide.getByRole('tab', { name: '帮助中心' }).tap();
   // the repeated article shows once
   await expect(guide.getByTestId('help-row')).toHaveCount(4);
-  await page.screenshot({ path: '/tmp/g62-guide-help.png' });
   // an article without an address only closes the guide
   await guide.getByTestId('help-row').filter({ hasText: '资金费用说明' }).tap();
   await expect(guide).toHaveCount(0);

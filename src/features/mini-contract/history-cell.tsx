@@ -6,10 +6,10 @@ import {
   SideTag,
   coinName,
   earnRate,
-  orDash,
   threePosterOptions,
   type MiniContractHistoryPositionEntity,
 } from '@/features/games';
+import { commaFormat } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useNavigator } from '@/platform/navigator';
 import { IconShare } from '@/ui/icons';
@@ -21,6 +21,7 @@ import { missing } from './rules';
 import styles from './mini.module.css';
 
 const clean = (v: string | undefined) => (missing(v) ? undefined : v);
+const grouped = (v: string | undefined) => (missing(v) ? '--' : commaFormat(v!));
 
 /** A finished mini-contract position: realised profit, margin, prices and open time. */
 export function MiniContractHistoryPositionCell({
@@ -44,8 +45,8 @@ export function MiniContractHistoryPositionCell({
         side: p.positionSide,
         leverage: p.leverage,
         prices: [
-          ['开仓价格', orDash(clean(p.openPrice))],
-          ['平仓价格', orDash(clean(p.closePrice))],
+          ['开仓价格', grouped(p.openPrice)],
+          ['平仓价格', grouped(p.closePrice)],
         ],
         // without a market price the poster's rate is "--"
         rate: profit === undefined || !hasPrice ? undefined : earnRate(profit, p.margin),
@@ -85,10 +86,10 @@ export function MiniContractHistoryPositionCell({
           <IconShare />
         </button>
       </div>
-      <ExchangeProfitCommonFunCell profit={profit ?? '--'} unit={coin} realised />
-      <ExchangeDataCommonCell label={localiseString('保证金')} value={`${orDash(clean(p.margin))} ${coin}`} />
-      <ExchangeDataCommonCell label={localiseString('开仓价格')} value={orDash(clean(p.openPrice))} />
-      <ExchangeDataCommonCell label={localiseString('平仓价格')} value={orDash(clean(p.closePrice))} />
+      <ExchangeProfitCommonFunCell profit={profit === undefined ? '--' : commaFormat(profit)} unit={coin} realised />
+      <ExchangeDataCommonCell label={localiseString('保证金')} value={`${grouped(p.margin)} ${coin}`} />
+      <ExchangeDataCommonCell label={localiseString('开仓价格')} value={grouped(p.openPrice)} />
+      <ExchangeDataCommonCell label={localiseString('平仓价格')} value={grouped(p.closePrice)} />
       <ExchangeDataCommonCell label={localiseString('开仓时间')} value={time} />
     </div>
   );
