@@ -210,10 +210,18 @@ test('the risk notice leads to the guide; its help articles close it and open by
   expect(await readStorage(page, 'mini_contract_risk_tip')).toBeUndefined();
 });
 
-test('the risk notice ticked and confirmed is stored and shows at no later start', async ({ page, sandbox }) => {
+test('the risk notice: its calculator link, then ticked and confirmed it is stored and shows at no later start', async ({
+  page,
+  sandbox,
+}) => {
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openGame(page);
   const risk = page.getByTestId('mini-risk');
+  await risk.getByRole('button', { name: '投资回报计算器' }).tap();
+  await expect(page.getByRole('heading', { name: '计算器' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'BTC/USDT' })).toBeVisible();
+  await expect(risk).toHaveCount(0);
+  await openGame(page);
   await expect(risk).toBeVisible();
   await risk.getByRole('checkbox', { name: '不再提示' }).tap();
   await risk.getByRole('button', { name: '我知道了' }).tap();
