@@ -160,13 +160,19 @@ function PositionCard({ bloc }: { bloc: MiniContractExchangeBloc }) {
 
 /** Another player's open: the https avatar, else a built-in one by the order number. */
 function Avatar({ avatar, orderNo, long }: { avatar: string | undefined; orderNo: string | undefined; long: boolean }) {
-  const safe = avatar !== undefined && /^https:\/\//i.test(avatar.trim());
+  const src = avatarSource(avatar);
   const n = builtInAvatar(orderNo);
   return (
     <span className={styles.avatar} style={{ borderColor: long ? 'var(--color-green)' : 'var(--color-red)' }}>
-      {safe ? <img src={avatar!.trim()} alt="" /> : <span className={styles.avatarBuiltIn}>{n}</span>}
+      {src ? <img src={src} alt="" /> : <span className={styles.avatarBuiltIn}>{n}</span>}
     </span>
   );
+}
+
+/** Another player's picture loads only from an https address; anything else takes the built-in one. */
+export function avatarSource(avatar: string | undefined): string | undefined {
+  const t = avatar?.trim() ?? '';
+  return URL.canParse(t) && new URL(t).protocol === 'https:' ? t : undefined;
 }
 
 /** The built-in avatar's number: the order number mod 10, 0 when it is no whole number. */

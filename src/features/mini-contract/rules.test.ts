@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Dec } from '@/lib/decimal';
 import { balanceCovers, levelIndexOf, liquidation, positionFigures, quickMargin } from './rules';
-import { builtInAvatar } from './exchange-page';
+import { avatarSource, builtInAvatar } from './exchange-page';
 import { storedIndicator } from './chart-panel';
 import { amountInput } from './order-form';
 import { MainState } from '@/lib/kline';
@@ -130,6 +130,16 @@ describe('the live figures of a position: cell, chart card and chart label alike
 });
 
 describe('page helpers', () => {
+  it.each([
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    [' https://cdn.example/a.png ', 'https://cdn.example/a.png'],
+    ['http://cdn.example/a.png', undefined],
+    ['javascript:alert(1)', undefined],
+    ['//cdn.example/a.png', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('avatar %j loads from %j', (url, want) => expect(avatarSource(url)).toBe(want));
+
   it.each([
     ['9876', 6],
     ['-13', 7],
