@@ -20,7 +20,11 @@ const appTheme = (page: Page) => page.locator('[data-app-column]').first().getAt
 
 /** A logged-in user with game money and positions of every game, on the game screen. */
 async function gameUser(page: Page, sandbox: Sandbox) {
-  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  // the mini contract's risk notice was read on an earlier start
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    mini_contract_risk_tip: 'true',
+  });
   const token = record.tokenInfo.token;
   // a quiet game socket: the prices and periods move only when the journey moves them
   await page.request.post(`/__sandbox/socket/state?sbx=${encodeURIComponent(sandbox.id)}`, {

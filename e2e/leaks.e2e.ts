@@ -46,6 +46,7 @@ const sampleArgs: Record<string, unknown> = {
   MiniContractCalculatorScreen: { symbolId: '2001' },
   MiniContractHistoryPositionScreen: { type: '1' },
   CreditCardQuickBindScreen: { hasAppBar: true, isSupplementary: false },
+  MiniContractPositionDetailScreen: { type: '1', positionId: '1' },
   DoubleContractRecordListScreen: { exchangeType: 'ExchangeType.dContract' },
   NewCoinKlineScreen: { symbolId: symbol },
   MerchantListV2Screen: { flags: [false] },

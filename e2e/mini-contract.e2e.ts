@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { readStorage } from './storage';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -24,13 +25,36 @@ async function openGame(page: Page) {
   await expect(page.getByTestId('mini-contract-page')).toBeVisible();
 }
 
+/** A logged-in user with game money; the risk notice was read on an earlier start. */
+async function gameUser(page: Page, sandbox: Sandbox, miniGame = '100') {
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    mini_contract_risk_tip: 'true',
+  });
+  const token = record.tokenInfo.token;
+  await control(page, sandbox, 'assets/balances', { token, miniGame });
+  return token;
+}
+
+async function openLong(page: Page, margin: string, leverage: string) {
+  await page.getByTestId('mini-margin').fill(margin);
+  await page.getByTestId('mini-leverage').fill(leverage);
+  await page.getByRole('button', { name: /做多/ }).tap();
+  await expect(page.getByTestId('mini-followed')).toBeVisible();
+}
+
+const positionId = async (sandbox: Sandbox) => {
+  const rows = await sandbox.requests('/minifutures/api/mini/open');
+  expect(rows.length).toBeGreaterThan(0);
+  // the sandbox numbers the game positions from 1
+  return String(rows.length);
+};
+
 test('a user opens long on the mini contract, follows it on the chart and closes it from the list', async ({
   page,
   sandbox,
 }) => {
-  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
-  const token = record.tokenInfo.token;
-  await control(page, sandbox, 'assets/balances', { token, miniGame: '100' });
+  const token = await gameUser(page, sandbox);
   await openGame(page);
   await expect(page.getByTestId('mini-pair')).toHaveText('BTC/USDT');
   await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(0)');
@@ -58,4 +82,152 @@ test('a user opens long on the mini contract, follows it on the chart and closes
   await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(0)');
   const ledger = await (await page.request.get(`/__sandbox/ledger/check?sbx=${encodeURIComponent(sandbox.id)}`)).json();
   expect(ledger.ok).toBe(true);
+});
+
+test('the detail of an open position: funding fees, close at once, then the finished chart and close time', async ({
+  page,
+  sandbox,
+}) => {
+  const token = await gameUser(page, sandbox);
+  await openGame(page);
+  await openLong(page, '20', '10');
+  const id = await positionId(sandbox);
+  await control(page, sandbox, 'games/mini-funding', { token, id, fee: '0.5' });
+  await page.getByTestId('mini-position').getByText('开仓价格').tap();
+  const detail = page.getByTestId('mini-detail');
+  await expect(detail.getByTestId('mini-detail-status')).toHaveText('进行中');
+  await expect(detail.getByText('当前价格')).toBeVisible();
+  await expect(detail.getByText('强平价格')).toBeVisible();
+  await expect(detail.getByText('未实现盈亏（USDT）')).toBeVisible();
+  await expect(detail.getByTestId('mini-fund-row')).toHaveCount(1);
+  await expect(detail.getByTestId('mini-fund-row')).toContainText('-0.5');
+  await expect(detail.getByTestId('mini-detail-chart')).toHaveCount(0);
+  // the detail's close asks nothing
+  await detail.getByRole('button', { name: '平仓' }).tap();
+  await expect(page.getByTestId('mini-toast')).toContainText('已平仓');
+  await expect(detail.getByTestId('mini-detail-status')).toHaveText('主动平仓');
+  await expect(detail.getByText('平仓时间')).toBeVisible();
+  await expect(detail.getByText('平仓价格')).toBeVisible();
+  await expect(detail.getByText('已实现盈亏（USDT）')).toBeVisible();
+  await expect(detail.getByTestId('mini-detail-chart')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '平仓' })).toHaveCount(0);
+  await detail.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(0)');
+  const ledger = await (await page.request.get(`/__sandbox/ledger/check?sbx=${encodeURIComponent(sandbox.id)}`)).json();
+  expect(ledger.ok).toBe(true);
+});
+
+test('a liquidation is announced once; the history lists it and opens its detail', async ({ page, sandbox }) => {
+  const token = await gameUser(page, sandbox);
+  await openGame(page);
+  await openLong(page, '20', '10');
+  const id = await positionId(sandbox);
+  await control(page, sandbox, 'games/mini-liquidate', { token, id });
+  const boom = page.getByTestId('mini-toast').filter({ hasText: '已强平' });
+  await expect(boom).toBeVisible();
+  await expect(boom).toContainText('强仓价格');
+  await expect(page.getByTestId('mini-followed')).toBeHidden();
+  await boom.getByRole('button', { name: '关闭' }).tap();
+  await expect(boom).toHaveCount(0);
+  // two more polls ask the finished positions again and announce nothing
+  const seen = (await sandbox.requests('/minifutures/api/positionsHistory')).length;
+  await expect
+    .poll(async () => (await sandbox.requests('/minifutures/api/positionsHistory')).length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(seen + 2);
+  await expect(page.getByTestId('mini-toast')).toHaveCount(0);
+  await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(0)');
+
+  await page.getByRole('button', { name: '历史订单' }).tap();
+  const history = page.getByTestId('mini-history-screen');
+  await expect(history.getByTestId('mini-history')).toHaveCount(1);
+  await expect(history.getByTestId('mini-history')).toContainText('-20');
+  // the pair and its tags open nothing; the figures open the detail
+  await history.getByTestId('mini-history').getByText('BTC/USDT').tap();
+  await expect(page.getByTestId('mini-detail')).toHaveCount(0);
+  await history.getByTestId('mini-history').getByText('保证金').tap();
+  const detail = page.getByTestId('mini-detail');
+  await expect(detail.getByTestId('mini-detail-status')).toHaveText('强制平仓');
+  await expect(detail.getByText('平仓价格')).toBeVisible();
+  await expect(detail.getByText('暂无数据')).toBeVisible();
+  const ledger = await (await page.request.get(`/__sandbox/ledger/check?sbx=${encodeURIComponent(sandbox.id)}`)).json();
+  expect(ledger.ok).toBe(true);
+});
+
+test('no finished positions: the history shows "暂无数据"', async ({ page, sandbox }) => {
+  await gameUser(page, sandbox);
+  await openGame(page);
+  await page.getByRole('button', { name: '历史订单' }).tap();
+  await expect(page.getByTestId('mini-history-screen').getByText('暂无数据')).toBeVisible();
+});
+
+test('the risk notice leads to the guide; its help articles close it and open by their host', async ({
+  page,
+  sandbox,
+}) => {
+  // many steps through five tabs and three articles
+  test.slow();
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openGame(page);
+  const risk = page.getByTestId('mini-risk');
+  await expect(risk).toContainText('Mini合约风险提示');
+  // a tick and a link store nothing: the guide opens
+  await risk.getByRole('checkbox', { name: '不再提示' }).tap();
+  await risk.getByRole('button', { name: '怎么运行的' }).tap();
+  const guide = page.getByTestId('mini-guide');
+  await expect(guide.getByRole('tab')).toHaveText(['玩法', '交易限制', '手续费', '公平性说明', '帮助中心']);
+  await expect(guide.getByRole('tab', { name: '玩法' })).toHaveAttribute('aria-selected', 'true');
+  await guide.getByRole('tab', { name: '交易限制' }).tap();
+  await expect(guide.getByRole('radio', { name: '最小下单限额' })).toHaveAttribute('aria-checked', 'true');
+  await expect(guide.getByText('最大限额=下单金额*杠杆倍数')).toHaveCount(0);
+  await guide.getByRole('radio', { name: '最大限额' }).tap();
+  await expect(guide.getByText('最大限额=下单金额*杠杆倍数')).toBeVisible();
+  await guide.getByRole('tab', { name: '公平性说明' }).tap();
+  await expect(guide.getByText('公式如下：', { exact: false })).toBeVisible();
+  await guide.getByRole('tab', { name: '帮助中心' }).tap();
+  // the repeated article shows once
+  await expect(guide.getByTestId('help-row')).toHaveCount(4);
+  // an article without an address only closes the guide
+  await guide.getByTestId('help-row').filter({ hasText: '资金费用说明' }).tap();
+  await expect(guide).toHaveCount(0);
+  await expect(page.getByTestId('web-view-page')).toHaveCount(0);
+  // a foreign host opens outside the app, without the app's parameters
+  await page.getByTestId('mini-guide-button').tap();
+  await guide.getByRole('tab', { name: '帮助中心' }).tap();
+  await page.context().route('https://elsewhere.example/**', (r) => r.fulfill({ body: 'elsewhere' }));
+  const popup = page.waitForEvent('popup');
+  await guide.getByTestId('help-row').filter({ hasText: '如何计算强平价格' }).tap();
+  expect((await popup).url()).toMatch(/^https:\/\/elsewhere\.example\/[^?]*$/);
+  await expect(guide).toHaveCount(0);
+  // the operator's own host opens in the app; back returns to the trading page
+  await page.getByTestId('mini-guide-button').tap();
+  await guide.getByRole('tab', { name: '帮助中心' }).tap();
+  await guide.getByTestId('help-row').filter({ hasText: 'Mini合约是什么' }).tap();
+  await expect(page.getByTestId('web-view-page')).toBeVisible();
+  await page.getByTestId('web-view-page').getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('web-view-page')).toHaveCount(0);
+  await expect(page.getByTestId('mini-contract-page')).toBeVisible();
+  await expect(guide).toHaveCount(0);
+  expect(await readStorage(page, 'mini_contract_risk_tip')).toBeUndefined();
+});
+
+test('the risk notice: its calculator link, then ticked and confirmed it is stored and shows at no later start', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openGame(page);
+  const risk = page.getByTestId('mini-risk');
+  await risk.getByRole('button', { name: '投资回报计算器' }).tap();
+  await expect(page.getByRole('heading', { name: '计算器' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'BTC/USDT' })).toBeVisible();
+  await expect(risk).toHaveCount(0);
+  await openGame(page);
+  await expect(risk).toBeVisible();
+  await risk.getByRole('checkbox', { name: '不再提示' }).tap();
+  await risk.getByRole('button', { name: '我知道了' }).tap();
+  await expect(risk).toHaveCount(0);
+  expect(await readStorage(page, 'mini_contract_risk_tip')).toBe('true');
+  await openGame(page);
+  await expect(page.getByTestId('mini-pair')).toHaveText('BTC/USDT');
+  await expect(risk).toHaveCount(0);
 });

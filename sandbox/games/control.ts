@@ -4,7 +4,7 @@ import { tokenAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
 import { openPosition, setCrashPeriod, settleBinaryNow } from './games';
-import { addRecentOpens, liquidateMini, type RecentOpen } from './mini';
+import { addRecentOpens, chargeMiniFunding, liquidateMini, type RecentOpen } from './mini';
 
 /**
  * Control routes of the games: a position opened for a session's user (its
@@ -86,6 +86,17 @@ export function registerMiniControl(app: FastifyInstance, scenarioOf: (r: Fastif
     if (!token || !id) throw new ControlError('"token" and "id" are needed');
     const scenario = scenarioOf(request);
     liquidateMini(scenario, tokenAccount(scenario, token), id);
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/games/mini-funding', async (request) => {
+    const body = readControlBody(request.body);
+    const token = optionalText(body, 'token');
+    const id = optionalText(body, 'id');
+    const fee = optionalText(body, 'fee');
+    if (!token || !id || !fee) throw new ControlError('"token", "id" and "fee" are needed');
+    const scenario = scenarioOf(request);
+    chargeMiniFunding(scenario, tokenAccount(scenario, token), id, fee);
     return { ok: true };
   });
 

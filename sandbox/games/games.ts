@@ -44,6 +44,8 @@ export interface GamePosition {
   kline?: { t: number; o: string; h: string; l: string; c: string }[];
   liquidation_price?: string;
   close_position_fee?: string;
+  /** Funding fees charged on a mini position; times in epoch seconds. */
+  funds?: { create_time: string; fund_fee: string }[];
 }
 
 interface GameState {
@@ -105,7 +107,7 @@ function settle(scenario: Scenario, p: GamePosition, profit: string): void {
 }
 
 /** A few candles from the open to the close, for the finished chart. */
-function candles(p: GamePosition, close: string, now: number) {
+export function candles(p: GamePosition, close: string, now: number) {
   const open = p.open_price;
   const start = p.create_time;
   const end = Math.max(start + 4000, now);
@@ -243,6 +245,8 @@ function historyRow(p: GamePosition) {
   return {
     type: p.type,
     [p.type === '41' ? 'cp_id' : idKey(p.type)]: p.id,
+    // a finished mini position's detail is asked by its close id
+    ...(p.type === '1' ? { mfclos_id: p.id } : {}),
     order_no: p.order_no,
     symbol_id: p.symbol_id,
     item_id: p.item_id,
@@ -288,6 +292,19 @@ function detailRow(p: GamePosition) {
       create_time: String(p.create_time),
     };
   if (p.type === '41') return { ...base, create_time: String(p.create_time), end_time: String(p.end_time ?? '') };
+  if (p.type === '1') {
+    const funds = p.funds ?? [];
+    const total = funds.reduce((t, f) => plus(t, f.fund_fee), '0');
+    return {
+      ...base,
+      mfopen_id: p.id,
+      mfclos_id: p.status === '2' ? p.id : '',
+      open_time: seconds(p.create_time),
+      close_time: seconds(p.end_time),
+      fund_fee: total,
+      fund_list: funds,
+    };
+  }
   return { ...base, open_time: seconds(p.create_time), close_time: seconds(p.end_time) };
 }
 

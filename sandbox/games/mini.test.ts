@@ -97,4 +97,48 @@ describe('the mini contract', () => {
     const rows = (await call('/app/minifutures/api/mini/record', { symbol_id: '2001' })).data as Row[];
     expect(rows.map((r) => r.order_no ?? r.bo_position_id)).toEqual(['1', '7']);
   });
+
+  it('charges funding fees through the ledger; the detail lists them, and once finished its candles and close id', async () => {
+    await post('assets/balances', { miniGame: '100' });
+    const p = (
+      await call('/app/minifutures/api/mini/open', {
+        symbol_id: '2001',
+        margin: '50',
+        position_side: '-1',
+        leverage: '10',
+      })
+    ).data as Row;
+    await post('games/mini-funding', { id: p.mfopen_id!, fee: '0.3' });
+    await post('games/mini-funding', { id: p.mfopen_id!, fee: '0.2' });
+    expect(await gameUsdt()).toBe('49.5');
+    const info = async () =>
+      (await call('/app/minifutures/api/positionsInfo', { type: '1', position_id: p.mfopen_id! })).data as Record<
+        string,
+        unknown
+      >;
+    const open = await info();
+    expect(open).toMatchObject({ position_status: '1', close_type: '1', fund_fee: '-0.5', kline: [] });
+    expect((open.fund_list as Row[]).map((f) => f.fund_fee)).toEqual(['-0.3', '-0.2']);
+    await call('/app/minifutures/api/mini/close', { mfopen_id: p.mfopen_id! });
+    const done = await info();
+    expect(done).toMatchObject({ position_status: '2', close_type: '11', mfclos_id: p.mfopen_id });
+    expect((done.kline as unknown[]).length).toBeGreaterThan(1);
+    const history = (await call('/app/minifutures/api/positionsHistory', { type: '1', page: '1', page_size: '50' }))
+      .data as { list: Row[] };
+    expect(history.list[0]!.mfclos_id).toBe(p.mfopen_id);
+    expect(await ledgerOk()).toBe(true);
+  });
+
+  it('lists the help articles of type "1" with a repeated id, one without an address and one on a foreign host', async () => {
+    const page = async (type: string, n = '1') =>
+      ((await call('/app/V4/HelpCenter/articles', { type, page_count: n, page_size: '50' })).data as { list: Row[] })
+        .list;
+    const rows = await page('1');
+    expect(rows.map((r) => r.id)).toEqual(['101', '102', '101', '103', '104']);
+    expect(rows.find((r) => r.id === '103')!.url).toBeUndefined();
+    expect(rows.find((r) => r.id === '102')!.url).toMatch(/^https:\/\/elsewhere\.example\//);
+    expect(rows[0]!.url).toMatch(/^https:\/\//);
+    expect(await page('1', '2')).toEqual([]);
+    expect(await page('5')).toEqual([]);
+  });
 });

@@ -6,7 +6,9 @@ import { Dec, greaterThan, isPlainAmount, lessThan, money, negate, times } from 
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
-import { openPosition, settlePosition, stateOfGames, type GamePosition } from './games';
+import { candles, openPosition, settlePosition, stateOfGames, type GamePosition } from './games';
+import { PLATFORM } from '../ledger/ledger';
+import { USDT, ledgerOf } from '../ledger/scenario-ledger';
 
 /** One mini-contract pair's limits, as the app's static table tells them. */
 interface MiniSymbol {
@@ -133,6 +135,7 @@ function finish(scenario: Scenario, p: GamePosition, price: string, closeType: '
   )
     .toDecimalPlaces(2, Dec.ROUND_DOWN)
     .toFixed(2);
+  p.kline = candles(p, price, scenario.now());
   settlePosition(scenario, p, money(profit).minus(fee).toFixed(2));
   p.close_position_fee = fee;
 }
@@ -147,6 +150,7 @@ function close(call: ServerCall) {
   return {
     type: '1',
     mfopen_id: p.id,
+    mfclos_id: p.id,
     order_no: p.order_no,
     symbol_id: p.symbol_id,
     item_id: p.item_id,
@@ -172,7 +176,35 @@ const signed = (answer: (call: ServerCall) => unknown): Route => ({
   answer: (call) => JSON.stringify(answer(call)),
 });
 
+/**
+ * The help articles: type "1" holds the mini contract's, among them one on
+ * the operator's own host, a repeated id, one without "url", one whose "url"
+ * is the text null and one on a foreign host; other types have none here.
+ */
+function helpArticles(call: ServerCall) {
+  const type = fieldText(call.fields, 'type') ?? '';
+  const page = fieldText(call.fields, 'page_count') ?? '1';
+  if (type !== '1' || page !== '1') return { list: [] };
+  const own = call.origin.replace(/^http:/, 'https:');
+  return {
+    list: [
+      { id: '101', title: 'Mini合约是什么', created_time: '1766966400', uuid: 'm101', url: `${own}/help/mini/101` },
+      {
+        id: '102',
+        title: '如何计算强平价格',
+        created_time: '1766970000',
+        uuid: 'm102',
+        url: 'https://elsewhere.example/强平',
+      },
+      { id: '101', title: 'Mini合约是什么', created_time: '1766966400', uuid: 'm101', url: `${own}/help/mini/101` },
+      { id: '103', title: '资金费用说明', created_time: '1766973600', uuid: 'm103' },
+      { id: '104', title: '手续费说明', created_time: 'soon', uuid: 'm104', url: 'null' },
+    ],
+  };
+}
+
 export const miniRoutes: Readonly<Record<string, Route>> = {
+  'app /V4/HelpCenter/articles': signed(helpArticles),
   'app /minifutures/api/mini/open': signed(open),
   'app /minifutures/api/mini/close': signed(close),
   'app /minifutures/api/mini/record': signed(record),
@@ -190,4 +222,13 @@ export function addRecentOpens(scenario: Scenario, rows: RecentOpen[]): number {
   const m = stateOf(scenario);
   m.recent = [...rows, ...m.recent].slice(0, 20);
   return m.recent.length;
+}
+
+/** Control: a funding fee charged on an open mini position, paid from the game wallet to the platform. */
+export function chargeMiniFunding(scenario: Scenario, owner: string, id: string, fee: string): void {
+  const p = stateOfGames(scenario).positions.find((x) => x.id === id && x.owner === owner && x.type === '1');
+  if (!p || p.status !== '1') throw new Error('no open mini position ' + id);
+  if (!isPlainAmount(fee)) throw new Error('"fee" must be a plain amount');
+  ledgerOf(scenario).move('game funding fee', USDT, fee, { owner, kind: 'game' }, { owner: PLATFORM, kind: 'game' });
+  (p.funds ??= []).push({ create_time: String(Math.floor(scenario.now() / 1000)), fund_fee: negate(fee) });
 }

@@ -127,6 +127,7 @@ const routes: { [K in RouteName]-?: true } = {
   CalculatorsScreen: true,
   MiniContractCalculatorScreen: true,
   MiniContractHistoryPositionScreen: true,
+  MiniContractPositionDetailScreen: true,
   // the card wallet, the owned card page, quick binding and the supplementary form will register them;
   // the card home and its menus open them already
   BankCardWalletMainScreen: true,

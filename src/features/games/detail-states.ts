@@ -14,7 +14,7 @@ import { GameType, wholeMs } from './rules';
 type DetailApi = Pick<GamesApi, 'funPositionDetail'>;
 
 /** A position's detail screen state: loads once shown, again on a retry; a later failure keeps what is shown. */
-abstract class DetailBloc<T> extends RetryFaildBloc {
+export abstract class DetailBloc<T> extends RetryFaildBloc {
   detail: T | undefined;
   private readonly loads = new RequestGeneration();
 

@@ -29,7 +29,7 @@ export const miniContractFairnessStatements: readonly RulesParagraph[] = [
   },
   {
     title: '2、指数价成分',
-    body: '指数价格取自以下三家交易所的U本位合约价格：\n\n交易所A U本位合约\n交易所B U本位合约\n交易所C U本位合约\n\n标记价格 =（交易所A U本位合约价格 + 交易所B U本位合约价格 + 交易所C U本位合约价格）/ 3',
+    body: 'Mini合约综合指数价格基于以下交易所的数据：\n\n・交易所A（USDT本位）\n・交易所B（USDT本位）\n・交易所C（USDT本位）\n公式如下：\n标记价格 = [交易所A USDT本位合约价格 + 交易所B USDT本位合约价格 + 交易所C USDT本位合约价格] / 3',
   },
   { title: '3、真实深度成交', body: '我们采用以下步骤计算真实深度成交' },
 ];

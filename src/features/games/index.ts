@@ -2,21 +2,37 @@ export { gamesApi, type GamesApi } from './api';
 export {
   BinOptionsDetailEntity,
   BinaryOptionsActivityEntity,
+  FundList,
   MiniContractHistoryPositionEntity,
   MiniContractPositionDetailEntity,
   MiniContractPositionEntity,
   MiniContractRecordEntity,
   XCrashPeriodEntity,
 } from './records';
-export { GameType, calEarn, cutRate, earnRate, fixedDigits, isLong, orDash, precisionOf } from './rules';
+export {
+  GameType,
+  calEarn,
+  coasterStatusText,
+  cutRate,
+  earnRate,
+  fixedDigits,
+  isLong,
+  orDash,
+  precisionOf,
+  secondsToMs,
+} from './rules';
 export { DarkGamePage } from './dark-page';
 export { FunGamePositionListWidget, FunGameHistoryPositionListWidget } from './position-lists';
-export { GamePositionDetailBloc, type CloseSteps } from './detail-states';
+export { DetailBloc, GamePositionDetailBloc, type CloseSteps } from './detail-states';
+export { DetailFrame, chartColors } from './detail-parts';
 export { OverlayCard, CoasterCloseOverlayCard, showCloseCard } from './close-card';
 export { closeSteps, coinName } from './open-detail';
 export {
   CountDownType,
+  CellHeader,
   CountDownWidget,
+  GameIcon,
+  ShareButton,
   ExchangeDataVCommonCell,
   ExchangeProfitCommonFunCell,
   ExchangeProfitPCommonFunCell,

@@ -1,4 +1,5 @@
-import { declareRecord, list, text, textFields } from '@/lib/declared-record';
+import { custom, declareRecord, list, text, textFields } from '@/lib/declared-record';
+import { textAt } from '@/lib/record-reading';
 import type { JsonValue } from '@/lib/json';
 import { Kline } from '@/lib/kline';
 
@@ -67,32 +68,58 @@ export class MiniContractRecordEntity extends recentOpen.Base {
   }
 }
 
-const finished = declareRecord(
-  'MiniContractHistoryPositionEntity',
-  textFields({
-    type: 'type',
-    mfopenId: 'mfopen_id',
-    rcpId: 'rcp_id',
-    boPositionId: 'bo_position_id',
-    cpId: 'cp_id',
-    orderNo: 'order_no',
-    symbolId: 'symbol_id',
-    itemId: 'item_id',
-    positionSide: 'position_side',
-    margin: 'margin',
-    openPrice: 'open_price',
-    closePrice: 'close_price',
-    deliveryPrice: 'delivery_price',
-    profitLoss: 'profit_loss',
-    leverage: 'leverage',
-    stopMultiple: 'stop_multiple',
-    autoStopMultiple: 'auto_stop_multiple',
-    openTime: 'open_time',
-    createTime: 'create_time',
-    closeType: 'close_type',
-    closeTime: 'close_time',
-  }),
-);
+/** A finished-position member: the text form of its value, the text null when missing; `toJson` writes it so. */
+const finishedText = (key: string) =>
+  custom<string | undefined>(
+    key,
+    () => undefined,
+    (_v, o) => {
+      const t = textAt(o, key);
+      // held as absent so no screen can print "null"; written back as the text null
+      return t === undefined || t === 'null' ? undefined : t;
+    },
+    (v) => v ?? 'null',
+  );
+const readOnly = (key: string) => text(key, { write: false });
+
+const finished = declareRecord('MiniContractHistoryPositionEntity', {
+  channelId: finishedText('channel_id'),
+  userId: finishedText('user_id'),
+  orderNo: finishedText('order_no'),
+  symbolId: finishedText('symbol_id'),
+  symbolType: finishedText('symbol_type'),
+  positionSide: finishedText('position_side'),
+  itemId: finishedText('item_id'),
+  margin: finishedText('margin'),
+  openPrice: finishedText('open_price'),
+  closePrice: finishedText('close_price'),
+  positionStatus: finishedText('position_status'),
+  closeType: finishedText('close_type'),
+  profitLoss: finishedText('profit_loss'),
+  liquidationPrice: finishedText('liquidation_price'),
+  leverage: finishedText('leverage'),
+  openPositionFee: finishedText('open_position_fee'),
+  fundFee: finishedText('fund_fee'),
+  openTime: finishedText('open_time'),
+  closeTime: finishedText('close_time'),
+  isOpenShow: finishedText('is_open_show'),
+  unlNum: finishedText('unl_num'),
+  mfclosId: finishedText('mfclos_id'),
+  profitRate: finishedText('profit_rate'),
+  type: finishedText('type'),
+  // read for the game lists, never written back
+  boPositionId: readOnly('bo_position_id'),
+  deliveryPrice: readOnly('delivery_price'),
+  rcpId: readOnly('rcp_id'),
+  crashId: readOnly('crash_id'),
+  cpId: readOnly('cp_id'),
+  stopMultiple: readOnly('stop_multiple'),
+  createTime: readOnly('create_time'),
+  endTime: readOnly('end_time'),
+  autoStopMultiple: readOnly('auto_stop_multiple'),
+  // the id of the open position some answers still carry
+  mfopenId: readOnly('mfopen_id'),
+});
 
 /** A finished position of any game; also what a close answers. */
 export class MiniContractHistoryPositionEntity extends finished.Base {
@@ -101,11 +128,24 @@ export class MiniContractHistoryPositionEntity extends finished.Base {
   }
 }
 
+const fund = declareRecord('FundList', textFields({ createTime: 'create_time', fundFee: 'fund_fee' }));
+
+/** One funding fee charged on a position; the time in epoch seconds. */
+export class FundList extends fund.Base {
+  static override fromJson(j: JsonValue): FundList {
+    return fund.read(j, FundList);
+  }
+}
+
 const detail = declareRecord('MiniContractPositionDetailEntity', {
   ...textFields({
+    channelId: 'channel_id',
+    userId: 'user_id',
     rcpId: 'rcp_id',
     mfopenId: 'mfopen_id',
     orderNo: 'order_no',
+    symbolId: 'symbol_id',
+    symbolType: 'symbol_type',
     positionSide: 'position_side',
     itemId: 'item_id',
     margin: 'margin',
@@ -118,6 +158,11 @@ const detail = declareRecord('MiniContractPositionDetailEntity', {
     profitRate: 'profit_rate',
     leverage: 'leverage',
     openPositionFee: 'open_position_fee',
+    fundFee: 'fund_fee',
+    marketPrice: 'market_price',
+    isOpenShow: 'is_open_show',
+    unlNum: 'unl_num',
+    type: 'type',
     openTime: 'open_time',
     closeTime: 'close_time',
     autoStopMultiple: 'auto_stop_multiple',
@@ -127,6 +172,7 @@ const detail = declareRecord('MiniContractPositionDetailEntity', {
     createTime: 'create_time',
     endTime: 'end_time',
   }),
+  fundList: list('fund_list', FundList),
   kline: list('kline', Kline),
 });
 
@@ -139,6 +185,11 @@ export class MiniContractPositionDetailEntity extends detail.Base {
   /** The candles of the position's period; none when the answer has none. */
   get candles(): Kline[] {
     return this.kline ?? [];
+  }
+
+  /** The funding fees in the order received; none when the answer has none. */
+  get funds(): FundList[] {
+    return this.fundList ?? [];
   }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
@@ -22,8 +22,9 @@ import { MiniContractExchangeBloc, type ExchangeDeps } from './exchange-state';
 import { MiniKlineWidget } from './chart-panel';
 import { useSymbolPrice } from './live-price';
 import { OrderForm } from './order-form';
-import { positionFigures, usePairName } from './position-cell';
-import { earnLabel, missing } from './rules';
+import { useRiskNotice } from './risk-notice';
+import { usePairName } from './position-cell';
+import { missing, positionFigures } from './rules';
 import { SymbolHeader } from './symbol-header';
 import { showBoomToast, showMiniCloseCard, showOpenCard } from './toast-cards';
 import styles from './mini.module.css';
@@ -75,6 +76,11 @@ function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
   const p = bloc.currentPosition;
   const records = bloc.recordList;
   const profit = p ? positionFigures(p, live.price).earn : '';
+  // the label reads the price the card and the cells read, not the chart's animated one
+  const livePrice = useRef(live.price);
+  useEffect(() => {
+    livePrice.current = live.price;
+  }, [live.price]);
   const extension = useMemo<ExtensionEntity>(() => {
     const headers = records
       .filter((r) => r !== undefined && !r.isShowed)
@@ -99,7 +105,7 @@ function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
           view: <PositionCard bloc={bloc} />,
         },
       ],
-      earn: { earnText: (price) => earnLabel(positionFigures(p, price.replace(/,/g, '')).earn, p.margin) },
+      earn: { earnText: (price) => positionFigures(p, livePrice.current ?? price.replace(/,/g, '')).label },
       orders: [],
     };
   }, [bloc, p, records]);
@@ -154,13 +160,19 @@ function PositionCard({ bloc }: { bloc: MiniContractExchangeBloc }) {
 
 /** Another player's open: the https avatar, else a built-in one by the order number. */
 function Avatar({ avatar, orderNo, long }: { avatar: string | undefined; orderNo: string | undefined; long: boolean }) {
-  const safe = avatar !== undefined && /^https:\/\//i.test(avatar.trim());
+  const src = avatarSource(avatar);
   const n = builtInAvatar(orderNo);
   return (
     <span className={styles.avatar} style={{ borderColor: long ? 'var(--color-green)' : 'var(--color-red)' }}>
-      {safe ? <img src={avatar!.trim()} alt="" /> : <span className={styles.avatarBuiltIn}>{n}</span>}
+      {src ? <img src={src} alt="" /> : <span className={styles.avatarBuiltIn}>{n}</span>}
     </span>
   );
+}
+
+/** Another player's picture loads only from an https address; anything else takes the built-in one. */
+export function avatarSource(avatar: string | undefined): string | undefined {
+  const t = avatar?.trim() ?? '';
+  return URL.canParse(t) && new URL(t).protocol === 'https:' ? t : undefined;
 }
 
 /** The built-in avatar's number: the order number mod 10, 0 when it is no whole number. */
@@ -214,6 +226,7 @@ export function MiniContractExchangeWidget({ symbolId }: { symbolId: string | un
       bloc.stop();
     };
   }, [bloc, navigator, route]);
+  useRiskNotice(bloc, navigator);
   useListenable(bloc);
   usePairName(bloc.tradeSymbolId);
   return (

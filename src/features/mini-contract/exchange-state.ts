@@ -199,8 +199,13 @@ export class MiniContractExchangeBloc extends ViewBloc {
   }
 
   private refreshPlans(): Promise<void> {
+    const followed = this.currentPosition;
     return this.planListBloc.refresh().then(
-      () => this.plans?.notifyListeners(),
+      () => {
+        this.plans?.notifyListeners();
+        // a followed position gone with the load (closed elsewhere, liquidated) leaves the chart now
+        if (this.currentPosition !== followed) this.notifyListeners();
+      },
       () => undefined,
     );
   }

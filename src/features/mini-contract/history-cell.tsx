@@ -1,3 +1,4 @@
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import {
   ExchangeProfitCommonFunCell,
@@ -5,19 +6,22 @@ import {
   SideTag,
   coinName,
   earnRate,
-  orDash,
   threePosterOptions,
   type MiniContractHistoryPositionEntity,
 } from '@/features/games';
+import { commaFormat } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
+import { useNavigator } from '@/platform/navigator';
 import { IconShare } from '@/ui/icons';
 import { showShareWidget } from '@/ui/share';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
+import { openMiniDetail } from './open-detail';
 import { usePairName } from './position-cell';
 import { missing } from './rules';
 import styles from './mini.module.css';
 
 const clean = (v: string | undefined) => (missing(v) ? undefined : v);
+const grouped = (v: string | undefined) => (missing(v) ? '--' : commaFormat(v!));
 
 /** A finished mini-contract position: realised profit, margin, prices and open time. */
 export function MiniContractHistoryPositionCell({
@@ -27,7 +31,10 @@ export function MiniContractHistoryPositionCell({
   position: MiniContractHistoryPositionEntity;
   ordersPage: boolean;
 }) {
+  const navigator = useNavigator();
   const pair = usePairName(p.symbolId);
+  const { MarketMiniContractBloc } = useAppObjects();
+  const hasPrice = !missing(MarketMiniContractBloc.getMarketBySymbolId(p.symbolId)?.price);
   const coin = coinName(p.itemId);
   const profit = clean(p.profitLoss);
   const share = () =>
@@ -38,19 +45,27 @@ export function MiniContractHistoryPositionCell({
         side: p.positionSide,
         leverage: p.leverage,
         prices: [
-          ['开仓价格', orDash(clean(p.openPrice))],
-          ['平仓价格', orDash(clean(p.closePrice))],
+          ['开仓价格', grouped(p.openPrice)],
+          ['平仓价格', grouped(p.closePrice)],
         ],
-        rate: profit === undefined ? undefined : earnRate(profit, p.margin),
+        // without a market price the poster's rate is "--"
+        rate: profit === undefined || !hasPrice ? undefined : earnRate(profit, p.margin),
         amount: profit,
         amountUnit: coin,
       }),
     );
   const time = clean(p.openTime) ? Utils.formatDateMs(p.openTime!, { format: 'yyyy-MM-dd HH:mm:ss' }) : '--';
   return (
-    <div className={styles.cell} data-testid="mini-history">
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.cell}
+      data-testid="mini-history"
+      onClick={() => openMiniDetail(navigator, p.mfclosId)}
+    >
       <div className={styles.cellHead}>
-        <span className={styles.cellHeadTap}>
+        {/* the pair and its tags do not open the detail */}
+        <span className={styles.cellHeadTap} onClick={(e) => e.stopPropagation()}>
           <span className={styles.pair}>{pair}</span>
           <span className={styles.badges}>
             {ordersPage && <span className={styles.gameName}>{localiseString('Mini合约')}</span>}
@@ -59,14 +74,22 @@ export function MiniContractHistoryPositionCell({
             {p.closeType === '12' && <span className={styles.gameName}>{localiseString('强制平仓')}</span>}
           </span>
         </span>
-        <button type="button" className={styles.iconButton} aria-label={localiseString('分享')} onClick={share}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={localiseString('分享')}
+          onClick={(e) => {
+            e.stopPropagation();
+            share();
+          }}
+        >
           <IconShare />
         </button>
       </div>
-      <ExchangeProfitCommonFunCell profit={profit ?? '--'} unit={coin} realised />
-      <ExchangeDataCommonCell label={localiseString('保证金')} value={`${orDash(clean(p.margin))} ${coin}`} />
-      <ExchangeDataCommonCell label={localiseString('开仓价格')} value={orDash(clean(p.openPrice))} />
-      <ExchangeDataCommonCell label={localiseString('平仓价格')} value={orDash(clean(p.closePrice))} />
+      <ExchangeProfitCommonFunCell profit={profit === undefined ? '--' : commaFormat(profit)} unit={coin} realised />
+      <ExchangeDataCommonCell label={localiseString('保证金')} value={`${grouped(p.margin)} ${coin}`} />
+      <ExchangeDataCommonCell label={localiseString('开仓价格')} value={grouped(p.openPrice)} />
+      <ExchangeDataCommonCell label={localiseString('平仓价格')} value={grouped(p.closePrice)} />
       <ExchangeDataCommonCell label={localiseString('开仓时间')} value={time} />
     </div>
   );

@@ -1,4 +1,5 @@
 import type { MouseEvent } from 'react';
+import { platformHaptics } from '@/platform/haptics';
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import type { MiniContractExchangeBloc } from './exchange-state';
@@ -49,7 +50,10 @@ export function OrderForm({ bloc }: { bloc: MiniContractExchangeBloc }) {
             data-testid="mini-slider"
             aria-label={localiseString('杠杆')}
             value={bloc.levelProgressValue}
-            onChange={(e) => bloc.setLevelProgressValue(Number(e.target.value))}
+            onChange={(e) => {
+              platformHaptics().lightImpact();
+              bloc.setLevelProgressValue(Number(e.target.value));
+            }}
           />
           <div className={styles.sliderEnds}>
             <span style={{ color: 'var(--color-green)' }}>

@@ -6,40 +6,25 @@ import {
   ExchangeProfitPCommonFunCell,
   LeverageBadge,
   SideTag,
-  calEarn,
   coinName,
-  earnRate,
   orDash,
   threePosterOptions,
   type MiniContractPositionEntity,
 } from '@/features/games';
 import { commaFormat, cutDecimal } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { IconShare } from '@/ui/icons';
 import { showShareWidget } from '@/ui/share';
 import { useExchange } from './exchange-context';
+import { openMiniDetail } from './open-detail';
 import { useSymbolPrice } from './live-price';
-import { missing } from './rules';
+import { missing, positionFigures } from './rules';
 import styles from './mini.module.css';
 
 const clean = (v: string | undefined) => (missing(v) ? undefined : v);
-
-/** The live figures of an open position at a price: the cell's, the chart card's and the poster's. */
-export function positionFigures(p: MiniContractPositionEntity, price: string | undefined) {
-  const earn = calEarn(
-    {
-      price: clean(price),
-      openPrice: clean(p.openPrice),
-      margin: clean(p.margin),
-      leverage: clean(p.leverage),
-      side: p.positionSide === '1' ? '1' : '-1',
-    },
-    2,
-  );
-  return { earn, rate: earnRate(earn, p.margin), price: orDash(clean(price)) };
-}
 
 /** The pair of a game symbol: the market's name, else the table's with "/". */
 export function usePairName(symbolId: string | undefined): string {
@@ -57,14 +42,13 @@ export function MiniContractPositionCell({
   position: p,
   ordersPage,
   tradeSymbolId,
-  onDetail,
 }: {
   position: MiniContractPositionEntity;
   ordersPage: boolean;
   tradeSymbolId: string | undefined;
-  onDetail?: () => void;
 }) {
   const bloc = useExchange();
+  const navigator = useNavigator();
   const { MarketMiniContractBloc } = useAppObjects();
   useListenable(MarketMiniContractBloc);
   const own = !ordersPage && tradeSymbolId !== undefined && tradeSymbolId === p.symbolId;
@@ -97,7 +81,13 @@ export function MiniContractPositionCell({
     if (ok === true) void bloc?.closePosition(p.mfopenId);
   };
   return (
-    <div role="button" tabIndex={0} className={styles.cell} data-testid="mini-position" onClick={onDetail}>
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.cell}
+      data-testid="mini-position"
+      onClick={() => openMiniDetail(navigator, p.mfopenId)}
+    >
       <div className={styles.cellHead}>
         <button
           type="button"

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Dec } from '@/lib/decimal';
-import { balanceCovers, earnLabel, followedProfit, levelIndexOf, liquidation, quickMargin } from './rules';
-import { builtInAvatar } from './exchange-page';
+import { balanceCovers, levelIndexOf, liquidation, positionFigures, quickMargin } from './rules';
+import { avatarSource, builtInAvatar } from './exchange-page';
 import { storedIndicator } from './chart-panel';
 import { amountInput } from './order-form';
 import { MainState } from '@/lib/kline';
@@ -74,18 +74,52 @@ describe('the quick margin', () => {
   });
 });
 
-describe('the followed position figures', () => {
+describe('the live figures of a position: cell, chart card and chart label alike', () => {
   const long = { openPrice: '100', margin: '10', leverage: '20', positionSide: '1' };
   it.each([
-    [long, '101', '2.00', '+20.00%'],
-    [{ ...long, positionSide: '-1' }, '101', '-2.00', '-20.00%'],
-    [long, '100', '0.00', '+0.00%'],
-    [{ ...long, margin: 'null' }, '101', '', ''],
-    [long, undefined, '', ''],
-  ])('%j at %s: profit %s, label %s', (p, price, profit, label) => {
-    const got = followedProfit(p, price);
-    expect(got).toBe(profit);
-    expect(earnLabel(got, p.margin)).toBe(label);
+    [long, '101', '2.00', '20.00', '+20.00%'],
+    [{ ...long, positionSide: '-1' }, '101', '-2.00', '-20.00', '-20.00%'],
+    [long, '100', '0.00', '0.00', '+0.00%'],
+    // a losing long never reads as a gain
+    [{ ...long, leverage: '200' }, '99.99', '-0.20', '-2.00', '-2.00%'],
+    [{ ...long, leverage: '200', margin: '3' }, '99.99', '-0.06', '-2.00', '-2.00%'],
+    // raw 0.004 → 0.01; raw -0.004 → 0.00
+    [{ ...long, leverage: '1', margin: '0.4' }, '101', '0.01', '2.50', '+2.50%'],
+    [{ ...long, leverage: '1', margin: '0.4' }, '99', '0.00', '0.00', '+0.00%'],
+    [{ ...long, margin: '3', leverage: '1' }, '200', '3.00', '100.00', '+100.00%'],
+    [{ ...long, margin: '0' }, '101', '0.00', '0.00', '+0.00%'],
+    [{ ...long, margin: 'null' }, '101', '', '--', ''],
+    [{ ...long, openPrice: undefined }, '101', '', '--', ''],
+    [long, undefined, '', '--', ''],
+    [long, 'null', '', '--', ''],
+  ])('%j at %s: profit %s, rate %s, label %s', (p, price, earn, rate, label) => {
+    const f = positionFigures(p, price);
+    expect([f.earn, f.rate, f.label]).toEqual([earn, rate, label]);
+    // the label's sign is the profit's sign
+    if (earn.startsWith('-')) expect(label.startsWith('-')).toBe(true);
+  });
+
+  it('a profit of any sign gives a label of the same sign (property)', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 10_000_000 }),
+        fc.integer({ min: 1, max: 10_000_000 }),
+        fc.integer({ min: 1, max: 1000 }),
+        fc.boolean(),
+        (open, now, lev, isLong) => {
+          const f = positionFigures(
+            {
+              openPrice: new Dec(open).div(100).toFixed(),
+              margin: '10',
+              leverage: String(lev),
+              positionSide: isLong ? '1' : '-1',
+            },
+            new Dec(now).div(100).toFixed(),
+          );
+          return f.earn.startsWith('-') === f.label.startsWith('-');
+        },
+      ),
+    );
   });
 
   it('compares the balance as decimals', () => {
@@ -96,6 +130,16 @@ describe('the followed position figures', () => {
 });
 
 describe('page helpers', () => {
+  it.each([
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    [' https://cdn.example/a.png ', 'https://cdn.example/a.png'],
+    ['http://cdn.example/a.png', undefined],
+    ['javascript:alert(1)', undefined],
+    ['//cdn.example/a.png', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('avatar %j loads from %j', (url, want) => expect(avatarSource(url)).toBe(want));
+
   it.each([
     ['9876', 6],
     ['-13', 7],

@@ -7,8 +7,7 @@ import {
   removeTrailingZero,
   subtractStr,
 } from '@/lib/decimal';
-import { adjustDecimal } from '@/lib/decimal';
-import { calEarn, fixedDigits } from '@/features/games';
+import { calEarn, earnRate, orDash } from '@/features/games';
 
 /** The six leverage stops; the ends are replaced by the symbol's own range. */
 export const DEFAULT_LEVELS = ['20', '50', '100', '200', '500', '1000'] as const;
@@ -87,13 +86,20 @@ export function quickMargin(
   return removeTrailingZero(v.toDecimalPlaces(marginPrecision, Dec.ROUND_DOWN).toFixed());
 }
 
-/** The figures of the followed position at a price: profit (the cell's rule) and the chart's label. */
-export function followedProfit(
+const clean = (v: string | undefined) => (missing(v) ? undefined : v);
+
+/**
+ * The live figures of an open position at a price, for every place that shows
+ * them (the cell, the chart's card and its label, the detail, the posters):
+ * one position, one profit. The profit is the cell's `calEarn` at 2 decimals,
+ * the rate that profit over the margin, the label the rate with its sign.
+ * Empty profit, "--" rate and empty label while a figure or the price is missing.
+ */
+export function positionFigures(
   p: { openPrice?: string; margin?: string; leverage?: string; positionSide?: string },
   price: string | undefined,
-): string {
-  const clean = (v: string | undefined) => (missing(v) ? undefined : v);
-  return calEarn(
+): { earn: string; rate: string; price: string; label: string } {
+  const earn = calEarn(
     {
       price: clean(price),
       openPrice: clean(p.openPrice),
@@ -103,13 +109,9 @@ export function followedProfit(
     },
     2,
   );
-}
-
-/** The live-profit label beside the chart's price: the rate with its sign and "%". */
-export function earnLabel(profit: string, margin: string | undefined): string {
-  if (profit === '' || !num(margin) || new Dec(margin!).isZero()) return '';
-  const rate = fixedDigits(adjustDecimal(multiplyStr(divideStr(profit, margin!), '100')), 2);
-  return (profit.includes('-') ? '' : '+') + rate + '%';
+  const rate = earn === '' ? '--' : earnRate(earn, p.margin);
+  const label = rate === '--' ? '' : (earn.includes('-') ? '' : '+') + rate + '%';
+  return { earn, rate, price: orDash(clean(price)), label };
 }
 
 /** Whether the balance covers the margin, compared as decimals; no balance counts 0. */

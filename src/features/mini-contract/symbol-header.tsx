@@ -5,8 +5,9 @@ import { showQuotesView, toggleFavourite } from '@/features/quotes';
 import { commaFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { IconMenu, IconStar } from '@/ui/icons';
+import { IconInfo, IconMenu, IconStar } from '@/ui/icons';
 import type { MiniContractExchangeBloc } from './exchange-state';
+import { showMiniContractGuideScreenWidget } from './guide-sheet';
 import { useSymbolPrice } from './live-price';
 import styles from './mini.module.css';
 
@@ -48,6 +49,15 @@ export function SymbolHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
         </span>
       </button>
       <span className={styles.grow} />
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={localiseString('玩法')}
+        data-testid="mini-guide-button"
+        onClick={() => void showMiniContractGuideScreenWidget(navigator)}
+      >
+        <IconInfo />
+      </button>
       <button type="button" className={styles.iconButton} aria-label={localiseString('计算器')} onClick={calculator}>
         ∑
       </button>

@@ -61,17 +61,20 @@ function Card(p: { title: string; side: string | undefined; rows: [string, strin
 
 const money = (v: string | undefined) => (v === undefined || v === 'null' ? '--' : commaFormat(v));
 const sideWord = (side: string | undefined) => localiseString(isLong(side) ? '做多' : '做空');
+/** The game, the pair and the side in the card's template. */
+const title = (template: string, pair: string, side: string | undefined) =>
+  localiseString(template, [localiseString('Mini合约'), pair, sideWord(side)]);
 
 export function showOpenCard(p: MiniContractPositionEntity, pair: string): void {
   showCard((close) => (
     <Card
-      title={localiseString('@@@已开仓', [pair, ' ', sideWord(p.positionSide)])}
+      title={title('@@@开仓成功', pair, p.positionSide)}
       side={p.positionSide}
       onClose={close}
       rows={[
         ['保证金', `${money(p.margin)} USDT`],
-        ['开仓价格', money(p.openPrice)],
         ['杠杆', `${orDash(p.leverage)}X`],
+        ['开仓价格', money(p.openPrice)],
       ]}
     />
   ));
@@ -80,7 +83,7 @@ export function showOpenCard(p: MiniContractPositionEntity, pair: string): void 
 export function showMiniCloseCard(c: MiniContractHistoryPositionEntity, pair: string): void {
   showCard((close) => (
     <Card
-      title={localiseString('@@@已平仓', [pair, ' ', sideWord(c.positionSide)])}
+      title={title('@@@已平仓', pair, c.positionSide)}
       side={c.positionSide}
       onClose={close}
       rows={[
@@ -99,12 +102,13 @@ export function showBoomToast(c: MiniContractHistoryPositionEntity, pair: string
   announced.add(key);
   showCard((close) => (
     <Card
-      title={localiseString('@@@已强平', [pair, ' ', sideWord(c.positionSide)])}
+      title={title('@@@已强平', pair, c.positionSide)}
       side={c.positionSide}
       onClose={close}
       rows={[
         ['收益', `${money(c.profitLoss)} USDT`],
-        ['平仓价格', money(c.closePrice)],
+        ['收益率', `${cutRate(c.profitLoss, c.margin)}%`],
+        ['强仓价格', money(c.closePrice)],
       ]}
     />
   ));

@@ -58,12 +58,22 @@ export function HelpCenterPage({ type, onClose }: HelpCenterPageProps) {
 }
 
 /** One article: its title and publication time, and an arrow. */
-export function HelpCenterRow({ menu, onClose }: { menu: HelpCenterMenu; onClose?: () => void }) {
+export function HelpCenterRow({
+  menu,
+  onClose,
+  onOpen,
+}: {
+  menu: HelpCenterMenu;
+  onClose?: () => void;
+  /** Replaces the closing and the opening of the article. */
+  onOpen?: (menu: HelpCenterMenu) => void;
+}) {
   const route = useMaybeRoute();
   const nearest = useContext(NavigatorContext);
   const root = useContext(RootNavigatorContext);
   const navigator = nearest ?? root;
   const open = () => {
+    if (onOpen) return onOpen(menu);
     if (onClose) onClose();
     else route?.close();
     const url = menu.url ?? '';

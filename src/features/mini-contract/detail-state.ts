@@ -1,0 +1,65 @@
+import {
+  DetailBloc,
+  GameType,
+  type GamesApi,
+  type MiniContractHistoryPositionEntity,
+  type MiniContractPositionDetailEntity,
+} from '@/features/games';
+import { failureText } from '@/services/request-transport';
+
+/** What the detail's close shows and refreshes; handed in so the close runs without a screen. */
+export interface DetailCloseSteps {
+  showLoading(): () => void;
+  showCloseCard(closed: MiniContractHistoryPositionEntity, pair: string): void;
+  errorToast(text: string): void;
+  refreshAssets(): void;
+  pairName(symbolId: string | undefined): string;
+}
+
+/** One mini-contract position, open or finished, and its close from the detail. */
+export class MiniContractPositionDetailBloc extends DetailBloc<MiniContractPositionDetailEntity> {
+  private closing = false;
+
+  constructor(
+    private readonly miniApi: Pick<GamesApi, 'funPositionDetail' | 'miniContractClose'>,
+    positionId: string,
+  ) {
+    super(miniApi, GameType.miniContract, positionId);
+  }
+
+  protected pick(a: Awaited<ReturnType<GamesApi['funPositionDetail']>>) {
+    return a.position;
+  }
+
+  /**
+   * Closes at once (the detail asks no confirmation), one at a time. A close
+   * the server took is no failure even when its card cannot be drawn; the
+   * record is loaded again either way before the loading goes.
+   */
+  async closePosition(mfopenId: string | undefined, symbolId: string | undefined, steps: DetailCloseSteps) {
+    if (mfopenId === undefined || mfopenId === '' || this.closing) return;
+    this.closing = true;
+    const done = steps.showLoading();
+    try {
+      let closed: MiniContractHistoryPositionEntity | undefined;
+      try {
+        closed = await this.miniApi.miniContractClose(mfopenId);
+      } catch (e) {
+        const text = failureText(e);
+        if (text !== '') steps.errorToast(text);
+      }
+      if (closed) {
+        try {
+          steps.showCloseCard(closed, steps.pairName(symbolId));
+        } catch {
+          // the position is closed; only its notice is lost
+        }
+        steps.refreshAssets();
+      }
+      await this.fetchDetail().catch(() => undefined);
+    } finally {
+      done();
+      this.closing = false;
+    }
+  }
+}

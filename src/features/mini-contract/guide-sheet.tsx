@@ -1,0 +1,109 @@
+import { useMemo, useState } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import {
+  FunGameFairnessStatementsWidget,
+  FunGamePositionLimitType,
+  FunGamePositionLimitWidget,
+  FunGameTradingFeeWidget,
+  miniContractFairnessStatements,
+} from '@/features/games';
+import { useSelector } from '@/platform/hooks';
+import type { NavigatorState } from '@/platform/navigator';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { StaticTableMiniContractEntity } from '@/tables/static-table-contract-symbol';
+import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { TabController } from '@/ui/tab-controller';
+import { UniTabBar } from '@/ui/tab-bars';
+import { CommonPlayingStrategyWidget, miniContractStrategies } from '@/widgets/guides';
+import { MiniContractHelpCenterPage } from './help-center';
+import styles from './mini.module.css';
+
+const TABS = ['玩法', '交易限制', '手续费', '公平性说明', '帮助中心'] as const;
+const LIMITS = ['最小下单限额', '最大限额'] as const;
+
+/** The symbols of the game table, smallest "order_by" first (a value that is no number counts 0). */
+export function sortedSymbols(rows: Iterable<StaticTableMiniContractEntity>): StaticTableMiniContractEntity[] {
+  const n = (t: string | undefined) => {
+    const v = Number(t);
+    return t !== undefined && t.trim() !== '' && Number.isFinite(v) ? v : 0;
+  };
+  return [...rows].sort((a, b) => n(a.orderBy) - n(b.orderBy));
+}
+
+function LimitsTab({ rows }: { rows: readonly StaticTableMiniContractEntity[] }) {
+  const [limit, setLimit] = useState(0);
+  return (
+    <div className={styles.guidePage}>
+      <div className={styles.limitChoices} role="radiogroup">
+        {LIMITS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="radio"
+            aria-checked={i === limit}
+            className={i === limit ? styles.limitOn : styles.limit}
+            onClick={() => setLimit(i)}
+          >
+            <span className={i === limit ? styles.radioOn : styles.radio} aria-hidden />
+            {localiseString(label)}
+          </button>
+        ))}
+      </div>
+      {limit === 1 && <p className={styles.guideNote}>{localiseString('最大限额=下单金额*杠杆倍数')}</p>}
+      <FunGamePositionLimitWidget
+        type={limit === 0 ? FunGamePositionLimitType.minOpen : FunGamePositionLimitType.maxOpen}
+        rows={rows}
+      />
+    </div>
+  );
+}
+
+function GuideSheet({ close, navigator }: { close: () => void; navigator: NavigatorState }) {
+  const tabs = useMemo(() => new TabController(TABS.length), []);
+  const index = useSelector(tabs, (t) => t.index);
+  // taken once when the sheet opens
+  const rows = useMemo(() => sortedSymbols(StaticTableSerivices.getMiniContractSymbol()?.items.values() ?? []), []);
+  return (
+    <div className={styles.guide} data-testid="mini-guide">
+      <div className={styles.dragHandle} />
+      <div className={styles.guideTabs}>
+        {UniTabBar(
+          TABS.map((t) => localiseString(t)),
+          { controller: tabs },
+        )}
+      </div>
+      <div className={styles.guideBody}>
+        {index === 0 && (
+          <div className={styles.guidePage}>
+            <CommonPlayingStrategyWidget items={miniContractStrategies()} showSideBadges />
+          </div>
+        )}
+        {index === 1 && <LimitsTab rows={rows} />}
+        {index === 2 && (
+          <div className={styles.guidePage}>
+            <p className={styles.guideNote}>{localiseString('手续费在开仓前完成计算并收取（保证金×杠杆×手续费率）')}</p>
+            <FunGameTradingFeeWidget rows={rows} />
+          </div>
+        )}
+        {index === 3 && (
+          <div className={styles.guidePage}>
+            <FunGameFairnessStatementsWidget paragraphs={miniContractFairnessStatements} />
+          </div>
+        )}
+        {index === 4 && <MiniContractHelpCenterPage type="1" onClose={close} navigator={navigator} />}
+      </div>
+    </div>
+  );
+}
+
+/** The mini-contract guide sheet; settles when it closes. In-app articles go on the given navigator. */
+export function showMiniContractGuideScreenWidget(navigator: NavigatorState): Promise<void> {
+  const handle = showCommonModalBottomSheet<void>(
+    (close) => <GuideSheet close={() => close()} navigator={navigator} />,
+    {
+      useSafeArea: true,
+      label: localiseString('玩法'),
+    },
+  );
+  return handle.result.then(() => undefined);
+}

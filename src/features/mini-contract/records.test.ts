@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { MiniContractHistoryPositionEntity, MiniContractPositionDetailEntity } from '@/features/games';
+import { parseJson } from '@/lib/json';
+
+const row = (text: string) => parseJson(text);
+
+describe('the finished game position record', () => {
+  it.each([
+    ['a string as it is', '{"margin":"10.50"}', 'margin', '10.50'],
+    ['a number as its exact text', '{"margin":10.5}', 'margin', '10.5'],
+    ['a number keeps its trailing zero', '{"close_price":1.0}', 'closePrice', '1.0'],
+    ['a long id keeps every digit', '{"order_no":123456789012345678901}', 'orderNo', '123456789012345678901'],
+    ['a missing key is absent, never printed', '{}', 'closePrice', undefined],
+    ['a JSON null is absent', '{"close_price":null}', 'closePrice', undefined],
+    ['the text null counts as missing', '{"profit_loss":"null"}', 'profitLoss', undefined],
+    ['a missing rcp_id is absent', '{}', 'rcpId', undefined],
+    ['rcp_id is read for the game lists', '{"rcp_id":7}', 'rcpId', '7'],
+    ['the close id of the detail', '{"mfclos_id":"c9"}', 'mfclosId', 'c9'],
+  ] as const)('%s', (_, json, member, want) => {
+    const r = MiniContractHistoryPositionEntity.fromJson(row(json));
+    expect(r[member as keyof MiniContractHistoryPositionEntity]).toBe(want);
+  });
+
+  it('writes back exactly its first 24 keys, in order, a missing one as the text null; ignores extra keys', () => {
+    const r = MiniContractHistoryPositionEntity.fromJson(
+      row(
+        '{"margin":10.5,"type":"1","rcp_id":"r","bo_position_id":"b","crash_id":"c","cp_id":"p","stop_multiple":"2",' +
+          '"create_time":"1","end_time":"2","auto_stop_multiple":"3","delivery_price":"4","settle_time":"5","show_name":"x"}',
+      ),
+    );
+    const out = r.toJson();
+    expect(Object.keys(out)).toEqual([
+      'channel_id',
+      'user_id',
+      'order_no',
+      'symbol_id',
+      'symbol_type',
+      'position_side',
+      'item_id',
+      'margin',
+      'open_price',
+      'close_price',
+      'position_status',
+      'close_type',
+      'profit_loss',
+      'liquidation_price',
+      'leverage',
+      'open_position_fee',
+      'fund_fee',
+      'open_time',
+      'close_time',
+      'is_open_show',
+      'unl_num',
+      'mfclos_id',
+      'profit_rate',
+      'type',
+    ]);
+    expect([out.margin, out.type, out.close_price]).toEqual(['10.5', '1', 'null']);
+    // read again, the nine fields toJson leaves out are lost
+    const again = MiniContractHistoryPositionEntity.fromJson(out);
+    expect([again.rcpId, again.boPositionId, again.crashId, again.cpId, again.autoStopMultiple]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(again.margin).toBe('10.5');
+  });
+});
+
+describe('the position detail record', () => {
+  it('reads the funding fees in the order received and the candles; absent lists read as empty', () => {
+    const d = MiniContractPositionDetailEntity.fromJson(
+      row(
+        '{"symbol_id":2001,"fund_fee":"-0.3","fund_list":[{"create_time":"1766966400","fund_fee":"-0.1"},' +
+          '{"create_time":1766970000,"fund_fee":-0.2}],"kline":[{"t":1,"o":"1","h":"2","l":"0.5","c":"1.5"}]}',
+      ),
+    );
+    expect([d.symbolId, d.fundFee]).toEqual(['2001', '-0.3']);
+    expect(d.funds.map((f) => [f.createTime, f.fundFee])).toEqual([
+      ['1766966400', '-0.1'],
+      ['1766970000', '-0.2'],
+    ]);
+    expect(d.candles).toHaveLength(1);
+    const bare = MiniContractPositionDetailEntity.fromJson(row('{}'));
+    expect([bare.funds, bare.candles]).toEqual([[], []]);
+  });
+});
