@@ -136,7 +136,8 @@ export class DepthChartWidget {
     this.detach();
     this.main = new ScaledCanvas(main);
     this.overlay = new ScaledCanvas(overlay);
-    this.observer = new ResizeObserver(() => this.schedule.invalidateMain());
+    // a frame's own size check repaints the chart only when its size really changed
+    this.observer = new ResizeObserver(() => this.schedule.invalidateOverlay());
     this.observer.observe(main);
     this.detachInput = listenPointers(overlay, this.tracker);
     this.schedule.invalidateMain();
