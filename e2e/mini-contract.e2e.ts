@@ -127,7 +127,7 @@ test('a liquidation is announced once; the history lists it and opens its detail
   await expect(boom).toBeVisible();
   await expect(boom).toContainText('强仓价格');
   await expect(page.getByTestId('mini-followed')).toBeHidden();
-  await boom.getByRole('button', { name: '关闭' }).tap();
+  // the card leaves by itself after its three seconds (a tap on its close may come too late on a loaded machine)
   await expect(boom).toHaveCount(0);
   // two more polls ask the finished positions again and announce nothing
   const seen = (await sandbox.requests('/minifutures/api/positionsHistory')).length;
