@@ -1,33 +1,70 @@
 import { custom, declareRecord, list, text, textFields } from '@/lib/declared-record';
 import { textAt } from '@/lib/record-reading';
-import type { JsonValue } from '@/lib/json';
+import { orderedObject, type JsonObject, type JsonValue } from '@/lib/json';
 import { Kline } from '@/lib/kline';
 
-const position = declareRecord(
-  'MiniContractPositionEntity',
-  textFields({
-    mfopenId: 'mfopen_id',
-    rcpId: 'rcp_id',
-    boPositionId: 'bo_position_id',
+/** An ISO date-time text ("2024-05-01 12:00:00", "2024-05-01T12:00:00Z"); anything else leaves the field absent. */
+const isoDateTime = (key: string) =>
+  custom<Date | undefined>(
+    key,
+    () => undefined,
+    (v) => {
+      if (typeof v !== 'string') return undefined;
+      const t = v.trim();
+      if (!/^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(t)) return undefined;
+      const d = new Date(t.replace(' ', 'T'));
+      return Number.isNaN(d.getTime()) ? undefined : d;
+    },
+    (d) => (d ? d.toISOString() : null),
+  );
+const notWritten = (key: string) => text(key, { write: false });
+
+const position = declareRecord('MiniContractPositionEntity', {
+  mfopenId: text('mfopen_id'),
+  rcpId: notWritten('rcp_id'),
+  boPositionId: notWritten('bo_position_id'),
+  ...textFields({
+    channelId: 'channel_id',
+    userId: 'user_id',
     orderNo: 'order_no',
-    type: 'type',
     symbolId: 'symbol_id',
-    periodId: 'period_id',
+    symbolType: 'symbol_type',
     positionSide: 'position_side',
     itemId: 'item_id',
     margin: 'margin',
+    marginUsdt: 'margin_usdt',
+    openExchangeRate: 'open_exchange_rate',
+    closeExchangeRate: 'close_exchange_rate',
     openPrice: 'open_price',
+    closePrice: 'close_price',
+    positionStatus: 'position_status',
+    closeType: 'close_type',
+    profitLoss: 'profit_loss',
+  }),
+  unlNum: notWritten('unl_num'),
+  ...textFields({
     liquidationPrice: 'liquidation_price',
     leverage: 'leverage',
-    unlNum: 'unl_num',
+    openPositionFee: 'open_position_fee',
+    closePositionFee: 'close_position_fee',
+    fundFee: 'fund_fee',
+    isOpenShow: 'is_open_show',
     openTime: 'open_time',
+    closeTime: 'close_time',
     createTime: 'create_time',
-    deliveryTime: 'delivery_time',
-    autoStopMultiple: 'auto_stop_multiple',
-    showName: 'show_name',
-    marginItemId: 'margin_item_id',
+    updateTime: 'update_time',
   }),
-);
+  // an invalid date-time leaves the field absent rather than failing the whole list
+  createdAt: isoDateTime('created_at'),
+  updatedAt: isoDateTime('updated_at'),
+  deliveryTime: notWritten('delivery_time'),
+  type: notWritten('type'),
+  periodId: notWritten('period_id'),
+  autoStopMultiple: notWritten('auto_stop_multiple'),
+  // held absent when missing, as the finished record does, so no cell prints "null"
+  showName: notWritten('show_name'),
+  marginItemId: notWritten('margin_item_id'),
+});
 
 /** An open position of any game, as "/minifutures/api/positions" lists it. */
 export class MiniContractPositionEntity extends position.Base {
@@ -59,12 +96,37 @@ export class MiniContractRecordEntity extends recentOpen.Base {
   isShowed = false;
 
   static override fromJson(j: JsonValue): MiniContractRecordEntity {
-    return recentOpen.read(j, MiniContractRecordEntity);
+    // a read record skips the class's own initialisers
+    const r = recentOpen.read(j, MiniContractRecordEntity);
+    r.isShowed = false;
+    return r;
   }
 
   /** The identity of the open: its order number, else its binary-option id. */
   get orderNo(): string | undefined {
     return this.orderNoGiven ?? this.boPositionId;
+  }
+
+  override toJson(): JsonObject {
+    return orderedObject(
+      (
+        [
+          ['order_no', this.orderNo],
+          ['mfopen_id', this.mfopenId],
+          ['user_id', this.userId],
+          ['open_price', this.openPrice],
+          ['symbol_id', this.symbolId],
+          ['open_time', this.openTime],
+          ['position_side', this.positionSide],
+          ['avatar', this.avatar],
+          ['nick_name', this.nickName],
+        ] as const
+      ).map(([k, v]): [string, JsonValue] => [k, v ?? null]),
+    );
+  }
+
+  override toString(): string {
+    return `MiniContractRecordEntity{orderNo: ${this.orderNo ?? 'null'}, isShowed: ${this.isShowed}}`;
   }
 }
 

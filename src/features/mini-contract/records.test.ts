@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MiniContractHistoryPositionEntity, MiniContractPositionDetailEntity } from '@/features/games';
+import {
+  MiniContractHistoryPositionEntity,
+  MiniContractPositionDetailEntity,
+  MiniContractPositionEntity,
+  MiniContractRecordEntity,
+} from '@/features/games';
 import { parseJson } from '@/lib/json';
 
 const row = (text: string) => parseJson(text);
@@ -85,5 +90,75 @@ describe('the position detail record', () => {
     expect(d.candles).toHaveLength(1);
     const bare = MiniContractPositionDetailEntity.fromJson(row('{}'));
     expect([bare.funds, bare.candles]).toEqual([[], []]);
+  });
+});
+
+describe('the open game position record', () => {
+  const keys =
+    'mfopen_id channel_id user_id order_no symbol_id symbol_type position_side item_id margin margin_usdt ' +
+    'open_exchange_rate close_exchange_rate open_price close_price position_status close_type profit_loss ' +
+    'liquidation_price leverage open_position_fee close_position_fee fund_fee is_open_show open_time close_time ' +
+    'create_time update_time created_at updated_at';
+
+  it.each([
+    ['a space-separated date-time', '"2024-05-01 12:00:00"', true],
+    ['a zoned ISO date-time', '"2024-05-01T12:00:00Z"', true],
+    ['a number', '1714564800', false],
+    ['a text that is no date', '"soon"', false],
+    ['an impossible day', '"2024-02-31 10:00:00"', true],
+    ['null', 'null', false],
+  ] as const)('created_at as %s never fails the row', (_, value, kept) => {
+    const r = MiniContractPositionEntity.fromJson(row(`{"mfopen_id":"7","created_at":${value},"margin":10.50}`));
+    expect(r.mfopenId).toBe('7');
+    expect(r.margin).toBe('10.50');
+    expect(r.createdAt !== undefined).toBe(kept);
+  });
+
+  it('writes back exactly its 29 keys in order, absent ones as null, never its game code', () => {
+    const r = MiniContractPositionEntity.fromJson(
+      row(
+        '{"type":"1","mfopen_id":9,"rcp_id":"r","unl_num":"1.5","show_name":"G","leverage":"20",' +
+          '"created_at":"2024-05-01T12:00:00Z","market_price":"3","stop_multiple":"2"}',
+      ),
+    );
+    const out = r.toJson();
+    expect(Object.keys(out).join(' ')).toBe(keys);
+    expect(out.mfopen_id).toBe('9');
+    expect(out.leverage).toBe('20');
+    expect(out.margin).toBeNull();
+    expect(out.created_at).toBe('2024-05-01T12:00:00.000Z');
+    expect(out.updated_at).toBeNull();
+    const again = MiniContractPositionEntity.fromJson(out);
+    expect(again.type).toBeUndefined();
+    expect(again.unlNum).toBeUndefined();
+  });
+
+  it('keeps a missing show_name absent, so no cell prints "null"', () => {
+    expect(MiniContractPositionEntity.fromJson(row('{}')).showName).toBeUndefined();
+  });
+});
+
+describe('the recent open record', () => {
+  it('takes the binary-option id as its order number and writes its nine keys', () => {
+    const r = MiniContractRecordEntity.fromJson(
+      row('{"order_no":null,"bo_position_id":9876,"user_id":"u","create_time":"1","nick_name":"<b>x</b>"}'),
+    );
+    expect(r.orderNo).toBe('9876');
+    expect(r.toJson()).toEqual({
+      order_no: '9876',
+      mfopen_id: null,
+      user_id: 'u',
+      open_price: null,
+      symbol_id: null,
+      open_time: null,
+      position_side: null,
+      avatar: null,
+      nick_name: '<b>x</b>',
+    });
+    expect(Object.keys(r.toJson())[0]).toBe('order_no');
+    expect(String(r)).toBe('MiniContractRecordEntity{orderNo: 9876, isShowed: false}');
+    expect(String(MiniContractRecordEntity.fromJson(row('{}')))).toBe(
+      'MiniContractRecordEntity{orderNo: null, isShowed: false}',
+    );
   });
 });
