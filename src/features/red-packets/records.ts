@@ -319,7 +319,8 @@ const historyItem = declareRecord(
 export class PasscodeRedBagHistoryListItemEntity extends historyItem.Base {
   isClaimedRecord = false;
   static override fromJson(json: JsonValue | undefined): PasscodeRedBagHistoryListItemEntity {
-    return historyItem.read(json, PasscodeRedBagHistoryListItemEntity);
+    // a read record skips the class's own initialisers
+    return Object.assign(historyItem.read(json, PasscodeRedBagHistoryListItemEntity), { isClaimedRecord: false });
   }
 }
 
