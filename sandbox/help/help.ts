@@ -1,13 +1,15 @@
 import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
+import { miniHelpArticles } from '../games/mini';
 
-/** The help centre's articles by category; the cards' guide ("13") has its own. */
+/** The help centre's articles by category; the cards' guide ("13") and the mini contract's ("1") have their own. */
 const ARTICLES: Record<string, string[]> = {
   '13': ['如何激活实体卡', '如何修改ATM提款码', '卡片丢失怎么办'],
 };
 
 function articles(call: ServerCall): string {
   const type = fieldText(call.fields, 'type') ?? '';
+  if (type === '1') return JSON.stringify(miniHelpArticles(call));
   const page = Math.max(1, Number(fieldText(call.fields, 'page_count') ?? '1') || 1);
   const titles = page === 1 ? (ARTICLES[type] ?? []) : [];
   return JSON.stringify({
