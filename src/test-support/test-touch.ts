@@ -121,3 +121,16 @@ export function pointIn(el: Element, fx: number, fy = 0.5): Point {
   const r = el.getBoundingClientRect();
   return { x: r.left + r.width * fx, y: r.top + r.height * fy };
 }
+
+/** Counts the pointer downs that reached the page's own handlers. */
+export function pointerDowns(): { readonly count: number; stop(): void } {
+  let count = 0;
+  const onDown = () => count++;
+  document.addEventListener('pointerdown', onDown);
+  return {
+    get count() {
+      return count;
+    },
+    stop: () => document.removeEventListener('pointerdown', onDown),
+  };
+}

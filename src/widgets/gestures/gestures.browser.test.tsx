@@ -5,18 +5,10 @@ import { renderThemed, themes } from '@/test-support/themed';
 import { XGestureDetector } from './x-gesture-detector';
 import { CellGestureDetector } from './cell-gesture-detector';
 import { ManualClock } from '@/test-support/gesture-clock';
-import { pause, touchscreen } from '../../test-support/test-touch';
+import { pause, pointerDowns, touchscreen } from '../../test-support/test-touch';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
-
-/** Counts the pointer downs that reached the page's own handlers. */
-function pointerDowns() {
-  const seen = { count: 0, stop: () => document.removeEventListener('pointerdown', onDown) };
-  const onDown = () => seen.count++;
-  document.addEventListener('pointerdown', onDown);
-  return seen;
-}
 
 // The detector's long-press timer and stop watch run on this clock, so that a busy
 // machine holding the finger's events back cannot turn a swipe into a long press
