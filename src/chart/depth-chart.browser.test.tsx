@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ManualClock } from '@/test-support/gesture-clock';
-import { pointerDowns, touchscreen, pointIn } from '@/test-support/test-touch';
+import { pointerEventsSeen, touchscreen, pointIn } from '@/test-support/test-touch';
 import { DepthChartWidget, DepthEntity } from './depth-chart';
 import { DepthChartView } from './depth-chart-view';
 import { until } from '@/test-support/chart-test-kit';
@@ -44,7 +44,7 @@ describe('DepthChartWidget', () => {
     const el = screen.container.querySelector('[data-testid="depth-chart"]')!;
     const touch = await touchscreen(document);
     const at = pointIn(el, 0.3, 0.5);
-    const downs = pointerDowns();
+    const downs = pointerEventsSeen();
     await touch.start(1, at);
     await until(() => downs.count === 1, 'the finger down');
     downs.stop();

@@ -5,7 +5,7 @@ import { renderThemed, themes } from '@/test-support/themed';
 import { XGestureDetector } from './x-gesture-detector';
 import { CellGestureDetector } from './cell-gesture-detector';
 import { ManualClock } from '@/test-support/gesture-clock';
-import { pause, pointerDowns, touchscreen } from '../../test-support/test-touch';
+import { pause, pointerEventsSeen, touchscreen } from '../../test-support/test-touch';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -55,7 +55,7 @@ describe.each(themes)('chart gesture detector with touch (%s theme)', (theme) =>
     expect(log.filter((l) => l === 'move').length).toBeGreaterThan(2);
 
     log.length = 0;
-    const downs = pointerDowns();
+    const downs = pointerEventsSeen();
     await touch.start(1, at(200));
     await expect.poll(() => downs.count).toBe(1);
     clock.advance(349);
