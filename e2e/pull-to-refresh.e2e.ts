@@ -93,8 +93,10 @@ const screens: {
     account: seeded.gesture.account,
     open: async (page) => {
       await page.evaluate(jump, { msgType: 'coin_detail', item_id: '10007' });
-      await expect(page.getByText('冻结')).toBeVisible();
-      await page.getByRole('button', { name: '转账', exact: true }).tap();
+      const coinPage = page.locator('[data-route-name="CoinDetailScreen"]');
+      await expect(coinPage.getByText('冻结')).toBeVisible();
+      // the home page under it, with its own transfer button, stays visible (inert) while the coin page slides in
+      await coinPage.getByRole('button', { name: '转账', exact: true }).tap();
       await page.getByRole('button', { name: '地址簿' }).tap();
       return page.getByTestId('address-book').getByText('暂无数据');
     },

@@ -225,9 +225,13 @@ test.describe('the coin page', () => {
     await expect(page.getByTestId('coin-change')).toHaveText(/^[+-]\d+\.\d{2}%$/);
     await expect(page.getByTestId('coin-book')).toBeVisible();
     await expect(page.getByTestId('best-ask')).toHaveText(/^[\d,]+\.\d{2}$/);
-    const bid = Number((await page.getByTestId('best-bid').textContent())!.replaceAll(',', ''));
-    const ask = Number((await page.getByTestId('best-ask').textContent())!.replaceAll(',', ''));
-    expect(bid).toBeLessThan(ask);
+    // both read in one go: two reads apart can straddle a book push and pair the bid of one book with the ask of the next
+    const [bid, ask] = await page.evaluate(() =>
+      ['best-bid', 'best-ask'].map((id) =>
+        Number(document.querySelector(`[data-testid="${id}"]`)!.textContent!.replaceAll(',', '')),
+      ),
+    );
+    expect(bid).toBeLessThan(ask!);
 
     await page.getByRole('tab', { name: '成交' }).click();
     await expect(

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { touchscreen, pointIn } from '@/test-support/test-touch';
+import { ManualClock } from '@/test-support/gesture-clock';
+import { pointerEventsSeen, touchscreen, pointIn } from '@/test-support/test-touch';
 import { DepthChartWidget, DepthEntity } from './depth-chart';
 import { DepthChartView } from './depth-chart-view';
 import { until } from '@/test-support/chart-test-kit';
@@ -26,7 +27,9 @@ afterEach(() => chart?.dispose());
 
 describe('DepthChartWidget', () => {
   it('draws both sides; a long press selects a point on the overlay alone and a tap hides it', async () => {
-    const c = new DepthChartWidget({ precision: 2 });
+    // the gestures' clock moves only when told: a busy machine cannot stretch the tap below into a long press
+    const clock = new ManualClock();
+    const c = new DepthChartWidget({ precision: 2, gestureClock: clock });
     chart = c;
     const screen = await render(
       <div style={{ width: 390 }}>
@@ -41,8 +44,14 @@ describe('DepthChartWidget', () => {
     const el = screen.container.querySelector('[data-testid="depth-chart"]')!;
     const touch = await touchscreen(document);
     const at = pointIn(el, 0.3, 0.5);
+    const downs = pointerEventsSeen();
     await touch.start(1, at);
-    await until(() => c.isLongPress, 'the long press');
+    await until(() => downs.count === 1, 'the finger down');
+    downs.stop();
+    clock.advance(349);
+    expect(c.isLongPress).toBe(false);
+    clock.advance(1);
+    expect(c.isLongPress).toBe(true);
     await touch.moveAlong(1, at, { x: at.x + 30, y: at.y }, 4, 16);
     await touch.end(1);
     await until(() => c.overlayPaints > 2, 'the selection');

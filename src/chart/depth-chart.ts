@@ -4,7 +4,7 @@ import { FrameSchedule, ScaledCanvas } from './canvas-pair';
 import { drawText, roundRect, textWidth, TEXT_HEIGHT } from './canvas-text';
 import { fixed } from './chart-format';
 import type { Point } from './chart-scene';
-import { GestureTracker, listenPointers } from './gesture-tracker';
+import { GestureTracker, listenPointers, type GestureClock } from './gesture-tracker';
 
 /** One point of the cumulative book: a price and the amount from the best price up to it. */
 export class DepthEntity {
@@ -83,6 +83,8 @@ export class DepthLayout {
 
 export interface DepthOptions {
   precision: number;
+  /** The long-press timer and velocity clock of the gestures; the browser's by default. */
+  gestureClock?: GestureClock;
 }
 
 /**
@@ -114,22 +116,25 @@ export class DepthChartWidget {
       this.isLongPress = true;
       this.schedule.invalidateOverlay();
     };
-    this.tracker = new GestureTracker({
-      onTap: () => {
-        if (!this.isLongPress) return;
-        this.isLongPress = false;
-        this.schedule.invalidateOverlay();
+    this.tracker = new GestureTracker(
+      {
+        onTap: () => {
+          if (!this.isLongPress) return;
+          this.isLongPress = false;
+          this.schedule.invalidateOverlay();
+        },
+        onLongPress: press,
+        onLongPressMove: press,
+        onLongPressEnd: () => {},
+        onMoveStart: () => {},
+        onMoveUpdate: () => {},
+        onMoveEnd: () => {},
+        onScaleStart: () => {},
+        onScaleUpdate: () => {},
+        onScaleEnd: () => {},
       },
-      onLongPress: press,
-      onLongPressMove: press,
-      onLongPressEnd: () => {},
-      onMoveStart: () => {},
-      onMoveUpdate: () => {},
-      onMoveEnd: () => {},
-      onScaleStart: () => {},
-      onScaleUpdate: () => {},
-      onScaleEnd: () => {},
-    });
+      opts.gestureClock,
+    );
   }
 
   attach(main: HTMLCanvasElement, overlay: HTMLCanvasElement): void {

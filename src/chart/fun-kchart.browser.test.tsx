@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { KLineEntity } from '@/lib/kline';
-import { touchscreen, pointIn } from '@/test-support/test-touch';
+import { ManualClock } from '@/test-support/gesture-clock';
+import { touchscreen, pointIn, pointerEventsSeen } from '@/test-support/test-touch';
 import { FunKChartView } from './fun-kchart-view';
 import { FunKChartWidget } from './fun-kchart-widget';
 import type { ExtensionEntity } from './extension-entity';
@@ -76,7 +77,9 @@ describe('FunKChartWidget', () => {
   });
 
   it('candle mode: drags without fling, pinches within 0.6..1.5, long press shows the cross', async () => {
-    const c = new FunKChartWidget({ isTimeLine: false, resolution: '15' });
+    // the long press is timed on the chart's clock: a busy machine cannot stretch the swipe into one
+    const clock = new ManualClock();
+    const c = new FunKChartWidget({ isTimeLine: false, resolution: '15', gestureClock: clock });
     chart = c;
     const screen = await render(
       <div style={{ width: 390, background: '#1D1D1E' }}>
@@ -100,7 +103,11 @@ describe('FunKChartWidget', () => {
     await touch.end(2);
     await touch.end(1);
     expect(c.scaleX).toBe(1.5);
+    const downs = pointerEventsSeen();
     await touch.start(1, pointIn(el, 0.3, 0.3));
+    await until(() => downs.count === 1, 'the finger down');
+    downs.stop();
+    clock.advance(350);
     await until(() => c.isCrossShown, 'the long press');
     await touch.end(1);
     await until(() => c.lastInfo !== undefined, 'the info box');

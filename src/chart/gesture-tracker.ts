@@ -20,6 +20,19 @@ export const LONG_PRESS_MS = 350;
 const LONG_PRESS_SLOP = 5;
 const MAX_FLING = 8000;
 
+/** The long-press timer and the clock of the release velocity. */
+export interface GestureClock {
+  now(): number;
+  setTimeout(cb: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const browserClock: GestureClock = {
+  now: () => performance.now(),
+  setTimeout: (cb, ms) => setTimeout(cb, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+};
+
 interface Sample {
   t: number;
   x: number;
@@ -33,14 +46,14 @@ export class GestureTracker {
   private readonly pointers = new Map<number, Point>();
   private start: Point | undefined;
   private last: Point | undefined;
-  private pressTimer: ReturnType<typeof setTimeout> | undefined;
+  private pressTimer: unknown;
   private mode: 'none' | 'pending' | 'drag' | 'long' | 'scale' | 'spent' = 'none';
   private pinchFrom = 0;
   private samples: Sample[] = [];
 
   constructor(
     private readonly g: ChartGestures,
-    private readonly now: () => number = () => performance.now(),
+    private readonly clock: GestureClock = browserClock,
   ) {}
 
   down(id: number, p: Point): void {
@@ -49,9 +62,9 @@ export class GestureTracker {
       this.mode = 'pending';
       this.start = p;
       this.last = p;
-      this.samples = [{ t: this.now(), x: p.x }];
+      this.samples = [{ t: this.clock.now(), x: p.x }];
       this.clearTimer();
-      this.pressTimer = setTimeout(() => {
+      this.pressTimer = this.clock.setTimeout(() => {
         if (this.mode !== 'pending') return;
         this.mode = 'long';
         this.g.onLongPress(this.last!);
@@ -75,7 +88,7 @@ export class GestureTracker {
     }
     const prev = this.last!;
     this.last = p;
-    this.samples.push({ t: this.now(), x: p.x });
+    this.samples.push({ t: this.clock.now(), x: p.x });
     if (this.samples.length > 20) this.samples.shift();
     if (this.mode === 'long') {
       this.g.onLongPressMove(p);
@@ -139,7 +152,7 @@ export class GestureTracker {
   }
 
   private clearTimer(): void {
-    if (this.pressTimer !== undefined) clearTimeout(this.pressTimer);
+    if (this.pressTimer !== undefined) this.clock.clearTimeout(this.pressTimer);
     this.pressTimer = undefined;
   }
 }

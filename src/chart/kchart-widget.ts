@@ -2,7 +2,7 @@ import { DataUtil, KlineColorTheme, MainState, SecondaryState, VolState, type KL
 import { FrameSchedule, ScaledCanvas } from './canvas-pair';
 import { ChartGeometry, type Rect } from './chart-geometry';
 import { ChartScene, type DrawingLayer, type Point } from './chart-scene';
-import { GestureTracker, listenPointers, type ChartGestures } from './gesture-tracker';
+import { GestureTracker, listenPointers, type ChartGestures, type GestureClock } from './gesture-tracker';
 import type { InfoWindowEntity } from './info-window';
 import { chartWatermarks } from './chart-watermark';
 import { KlineThemeFactory, type KlineTheme } from './themes';
@@ -27,6 +27,8 @@ export interface KChartOptions {
   /** Draws the user's drawings and takes the gestures in drawing-edit mode. */
   drawings?: DrawingEditor;
   isEditDrawer: boolean;
+  /** The gestures' long-press timer and velocity clock; the browser's by default. */
+  gestureClock?: GestureClock;
 }
 
 /** What drawing-edit mode needs of the drawing tools. */
@@ -128,7 +130,7 @@ export class KChartWidget {
       (main, overlay, now) => this.frame(main, overlay, now),
       () => this.animation !== undefined || this.scene?.glowAt !== undefined || this.isAnimating(),
     );
-    this.tracker = new GestureTracker(this.gestures());
+    this.tracker = new GestureTracker(this.gestures(), this.opts.gestureClock);
     this.unsubscribe.push(DataUtil.settings.onChange(() => this.schedule.invalidateMain()));
     this.unsubscribe.push(chartWatermarks.onLoad(() => this.schedule.invalidateMain()));
     this.watchDrawings();

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { DataUtil, KLineEntity, KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
-import { touchscreen, pointIn } from '@/test-support/test-touch';
+import { ManualClock } from '@/test-support/gesture-clock';
+import { pointerEventsSeen, touchscreen, pointIn } from '@/test-support/test-touch';
 import { FakeSystemUi, setSystemUi, systemUi } from '@/platform/system-ui';
 import { KChartCanvas } from './kchart-canvas';
 import { KChartWidget, type KChartOptions } from './kchart-widget';
@@ -24,6 +25,24 @@ beforeAll(async () => {
   restoreMetrics = await phoneAtRatio3();
 });
 afterAll(async () => restoreMetrics?.());
+
+type Touch = Awaited<ReturnType<typeof touchscreen>>;
+
+/**
+ * A quick horizontal swipe timed on the chart's gesture clock, each move 8 ms
+ * after the last as the chart reads it, however late the machine handles it.
+ */
+async function quickSwipe(touch: Touch, clock: ManualClock, from: { x: number; y: number }, dx: number) {
+  const moves = pointerEventsSeen('pointermove');
+  await touch.start(1, from);
+  for (let i = 1; i <= 3; i++) {
+    clock.advance(8);
+    await touch.move({ 1: { x: from.x + (dx * i) / 3, y: from.y } });
+    await until(() => moves.count >= i, 'the move');
+  }
+  moves.stop();
+  await touch.end(1);
+}
 
 async function mount(list: KLineEntity[], options: Partial<KChartOptions> = {}, height = 420) {
   const c = new KChartWidget({
@@ -125,10 +144,16 @@ describe('KChartWidget', () => {
   });
 
   it('a cross-line move repaints only the overlay canvas', async () => {
-    const { chart: c, el } = await mount(candles(200));
+    // the long press is timed on the chart's clock: a busy machine cannot stretch the closing tap into one
+    const clock = new ManualClock();
+    const { chart: c, el } = await mount(candles(200), { gestureClock: clock });
     const touch = await touchscreen(document);
     const at = pointIn(el, 0.3, 0.3);
+    const downs = pointerEventsSeen();
     await touch.start(1, at);
+    await until(() => downs.count === 1, 'the finger down');
+    downs.stop();
+    clock.advance(350);
     await until(() => c.isCrossShown, 'the long press');
     await frames(2);
     const main = c.mainPaints;
@@ -148,7 +173,8 @@ describe('KChartWidget', () => {
 
   it('scrolls by drag, flings with the release speed and pinches within 0.3..1.2', async () => {
     const older: boolean[] = [];
-    const { chart: c, el } = await mount(candles(400), { onLoadOlder: (m) => older.push(m) });
+    const clock = new ManualClock();
+    const { chart: c, el } = await mount(candles(400), { onLoadOlder: (m) => older.push(m), gestureClock: clock });
     const touch = await touchscreen(document);
     const mid = pointIn(el, 0.5, 0.4);
     await touch.swipe(mid, { x: mid.x + 100, y: mid.y }, 10, 16, false);
@@ -159,15 +185,11 @@ describe('KChartWidget', () => {
     await until(() => !c.isDrag, 'the fling to end');
     expect(c.scrollX).toBeGreaterThanOrEqual(dragged);
 
-    // a quick swipe right runs further than the finger went; a busy machine can stretch the
-    // swipe's moves (the speed is timed as they are handled) so that it is no longer quick: try a few
-    let ran = 0;
-    for (let attempt = 0; attempt < 4 && ran <= 60; attempt++) {
-      const before = c.scrollX;
-      await touch.swipe(mid, { x: mid.x + 60, y: mid.y }, 3, 8);
-      await until(() => !c.isDrag, 'the fling to end');
-      ran = c.scrollX - before;
-    }
+    // a quick swipe right runs further than the finger went
+    const before = c.scrollX;
+    await quickSwipe(touch, clock, mid, 60);
+    await until(() => !c.isDrag, 'the fling to end');
+    const ran = c.scrollX - before;
     expect(ran).toBeGreaterThan(60);
 
     // pinch out: zoom stops at 1.2
@@ -187,14 +209,12 @@ describe('KChartWidget', () => {
 
   it('a fling into the oldest candle asks for older ones; the back box returns to the newest', async () => {
     const older: boolean[] = [];
-    const { chart: c, el } = await mount(candles(60), { onLoadOlder: (m) => older.push(m) });
+    const clock = new ManualClock();
+    const { chart: c, el } = await mount(candles(60), { onLoadOlder: (m) => older.push(m), gestureClock: clock });
     const touch = await touchscreen(document);
     const mid = pointIn(el, 0.5, 0.4);
-    // as above, a swipe the load slowed is tried again
-    for (let attempt = 0; attempt < 4 && c.scrollX !== c.geometry!.maxScrollX; attempt++) {
-      await touch.swipe(mid, { x: mid.x + 150, y: mid.y }, 3, 8);
-      await until(() => !c.isDrag, 'the fling to end');
-    }
+    await quickSwipe(touch, clock, mid, 150);
+    await until(() => !c.isDrag, 'the fling to end');
     expect(c.scrollX).toBe(c.geometry!.maxScrollX);
     expect(older).toContain(true);
     await frames(2);

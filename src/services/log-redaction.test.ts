@@ -4,6 +4,21 @@ import { wireTable } from '@/test-support/endpoint-wire-check';
 import { isLoggableField, isSecretName, redactAnswerText, redactLogText } from './log-redaction';
 import { redactedFormJson, type FormMap, type FormValue } from './request-transport';
 
+/** How many calls deep the plainest recursion gets before the stack runs out. */
+function stackDepth(): number {
+  let depth = 0;
+  const down = (): void => {
+    depth++;
+    down();
+  };
+  try {
+    down();
+  } catch {
+    // the stack ran out
+  }
+  return depth;
+}
+
 describe('the logged form of a failed request', () => {
   const kept = wireTable(readFileSync(new URL('./endpoint-wire.txt', import.meta.url), 'utf8'));
 
@@ -106,7 +121,8 @@ describe('answer bodies in logs', () => {
   });
 
   it('redacts a secret nested far deeper than the call stack goes', () => {
-    const depth = 100_000;
+    // each repeat nests two levels: four times as deep as the plainest recursion gets here
+    const depth = 2 * stackDepth();
     const body = '[{"a":'.repeat(depth) + '{"token":"deep-secret"}' + '}]'.repeat(depth);
     expect(redactAnswerText(body)).toBe(body.replace('deep-secret', ''));
   });

@@ -121,3 +121,19 @@ export function pointIn(el: Element, fx: number, fy = 0.5): Point {
   const r = el.getBoundingClientRect();
   return { x: r.left + r.width * fx, y: r.top + r.height * fy };
 }
+
+/** Counts the pointer events of a type that reached the page's own handlers. */
+export function pointerEventsSeen(type: 'pointerdown' | 'pointermove' | 'pointerup' = 'pointerdown'): {
+  readonly count: number;
+  stop(): void;
+} {
+  let count = 0;
+  const seen = () => count++;
+  document.addEventListener(type, seen);
+  return {
+    get count() {
+      return count;
+    },
+    stop: () => document.removeEventListener(type, seen),
+  };
+}

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { DataUtil } from '@/lib/kline';
+import { ManualClock } from '@/test-support/gesture-clock';
 import { touchscreen } from '@/test-support/test-touch';
 import { KChartWidget } from '../kchart-widget';
 import { KChartView } from '../kchart-view';
@@ -23,7 +24,9 @@ describe('drawing on the chart', () => {
     await drawings.changeConfig('15', '7');
     const list = seededKlines(200);
     DataUtil.calculate(list);
-    const c = new KChartWidget({ isEditDrawer: true, drawings, resolution: '15' });
+    // the gestures' clock stands still: a busy machine holding a swipe's first move back
+    // past the long-press delay would turn the swipe into a long press
+    const c = new KChartWidget({ isEditDrawer: true, drawings, resolution: '15', gestureClock: new ManualClock() });
     chart = c;
     const screen = await render(
       <div style={{ width: 390 }}>

@@ -4,13 +4,18 @@ import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed, themes } from '@/test-support/themed';
 import { XGestureDetector } from './x-gesture-detector';
 import { CellGestureDetector } from './cell-gesture-detector';
-import { pause, touchscreen } from '../../test-support/test-touch';
+import { ManualClock } from '@/test-support/gesture-clock';
+import { pause, pointerEventsSeen, touchscreen } from '../../test-support/test-touch';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
 
+// The detector's long-press timer and stop watch run on this clock, so that a busy
+// machine holding the finger's events back cannot turn a swipe into a long press
+// or a fast lift into a stop.
 async function mountChart(theme: (typeof themes)[number]) {
   const log: string[] = [];
+  const clock = new ManualClock();
   const screen = renderThemed(
     <div style={{ height: 1600 }}>
       <XGestureDetector
@@ -24,6 +29,7 @@ async function mountChart(theme: (typeof themes)[number]) {
         onLongPress={(e) => log.push(`longPress ${Math.round(e.localPosition.x)}`)}
         onLongPressMove={() => log.push('lpMove')}
         onLongPressEnd={() => log.push('lpEnd')}
+        clock={clock}
         child={<div data-testid="chart" style={{ height: 300, background: 'var(--color-form-bg)' }} />}
       />
     </div>,
@@ -33,60 +39,51 @@ async function mountChart(theme: (typeof themes)[number]) {
   await expect.element(page.getByTestId('chart')).toBeVisible();
   const r = page.getByTestId('chart').element().getBoundingClientRect();
   const at = (x: number, y = 150) => ({ x: r.left + x, y: r.top + y });
-  return { log, at, touch: await touchscreen(document) };
+  return { log, at, clock, touch: await touchscreen(document) };
 }
 
 describe.each(themes)('chart gesture detector with touch (%s theme)', (theme) => {
   it('tap, move, long press and the ends they report', async () => {
-    const { log, at, touch } = await mountChart(theme);
+    const { log, at, clock, touch } = await mountChart(theme);
     await touch.tap(at(40));
     await expect.poll(() => log).toEqual(['tap 40']);
 
-    // a busy machine can hold the finger's moves back past the long-press delay: try a few swipes
-    for (let attempt = 0; attempt < 4 && !log.at(-1)?.startsWith('moveEnd'); attempt++) {
-      log.length = 0;
-      await touch.swipe(at(100), at(160), 6, 30);
-      await expect.poll(() => log.at(-1)).toMatch(/^(moveEnd|lpEnd)/);
-    }
-    expect(log.at(-1)).toMatch(/^moveEnd/);
+    log.length = 0;
+    await touch.swipe(at(100), at(160), 6, 30);
+    await expect.poll(() => log.at(-1)).toMatch(/^moveEnd/);
     expect(log[0]).toBe('moveStart');
     expect(log.filter((l) => l === 'move').length).toBeGreaterThan(2);
 
     log.length = 0;
+    const downs = pointerEventsSeen();
     await touch.start(1, at(200));
-    await pause(450);
+    await expect.poll(() => downs.count).toBe(1);
+    clock.advance(349);
+    expect(log).toEqual([]);
+    clock.advance(101);
     await touch.move({ 1: at(230) });
     await touch.end(1);
     await expect.poll(() => log).toEqual(['longPress 200', 'lpMove', 'lpEnd']);
+    downs.stop();
   });
 
   it('a fast swipe flings with a clamped horizontal velocity; a slow one settles near zero', async () => {
-    const { log, at, touch } = await mountChart(theme);
-    // a busy machine can hold the lift back past the 40 ms stop rule, or stretch the
-    // swipe's own moves, so that it is no longer fast: try a few swipes
-    let fast = 0;
-    for (let attempt = 0; attempt < 4 && fast <= 1000; attempt++) {
-      log.length = 0;
-      await touch.flick(at(20), at(360), 5, 4);
-      await expect.poll(() => log.at(-1)).toMatch(/^moveEnd/);
-      fast = Number(log.at(-1)!.split(' ')[1]);
-    }
+    const { log, at, clock, touch } = await mountChart(theme);
+    await touch.flick(at(20), at(360), 5, 4);
+    await expect.poll(() => log.at(-1)).toMatch(/^moveEnd/);
+    const fast = Number(log.at(-1)!.split(' ')[1]);
     expect(fast).toBeGreaterThan(1000);
     expect(fast).toBeLessThanOrEqual(8000);
 
-    // the same machine can hold the first move back past the long-press delay, which
-    // makes the slow swipe a long press (ending in "lpEnd"): try a few
-    let settled: string | undefined;
-    for (let attempt = 0; attempt < 4 && !settled?.startsWith('moveEnd'); attempt++) {
-      log.length = 0;
-      await touch.start(1, at(300));
-      await touch.moveAlong(1, at(300), at(200), 4, 10);
-      await pause(80);
-      await touch.end(1);
-      await expect.poll(() => log.at(-1)).toMatch(/End/);
-      settled = log.at(-1);
-    }
-    expect(settled).toBe('moveEnd 0');
+    // the finger rests 80 ms after its last move before it lifts
+    log.length = 0;
+    await touch.start(1, at(300));
+    await touch.moveAlong(1, at(300), at(200), 4, 10);
+    await expect.poll(() => log).toEqual(['moveStart', 'move', 'move', 'move']);
+    clock.advance(80);
+    await touch.end(1);
+    await expect.poll(() => log.at(-1)).toMatch(/End/);
+    expect(log.at(-1)).toBe('moveEnd 0');
   });
 
   it('two fingers pinch: scale start at the midpoint, ratios, one end', async () => {

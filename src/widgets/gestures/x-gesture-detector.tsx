@@ -1,10 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { XGestureRecognizer, type RawPointer, type XGestureHandlers } from './x-gesture-recognizer';
+import { XGestureRecognizer, type GestureClock, type RawPointer, type XGestureHandlers } from './x-gesture-recognizer';
 import styles from './x-gesture-detector.module.css';
 
 export interface XGestureDetectorProps extends XGestureHandlers {
   child: ReactNode;
   className?: string;
+  /** The long-press timer and the fling's stop watch; the browser's by default. */
+  clock?: GestureClock;
 }
 
 /**
@@ -13,8 +15,8 @@ export interface XGestureDetectorProps extends XGestureHandlers {
  * the touch to itself, so an enclosing scroller does not take the chart's
  * drags.
  */
-export function XGestureDetector({ child, className, ...handlers }: XGestureDetectorProps) {
-  const [recognizer] = useState(() => new XGestureRecognizer(handlers));
+export function XGestureDetector({ child, className, clock, ...handlers }: XGestureDetectorProps) {
+  const [recognizer] = useState(() => new XGestureRecognizer(handlers, clock));
   const box = useRef<HTMLDivElement>(null);
   const last = useRef(new Map<number, { x: number; y: number }>());
   useLayoutEffect(() => recognizer.setHandlers(handlers));

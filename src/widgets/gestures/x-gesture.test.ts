@@ -1,32 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { XGestureRecognizer, _considerFling, type GestureClock, type RawPointer } from './x-gesture-recognizer';
+import { XGestureRecognizer, _considerFling, type RawPointer } from './x-gesture-recognizer';
 import { _VelocityTracker, solveLeastSquares } from './velocity-tracker';
-
-class FakeClock implements GestureClock {
-  time = 0;
-  private timers: { at: number; cb: () => void; id: number }[] = [];
-  private next = 0;
-  setTimeout(cb: () => void, ms: number) {
-    const id = ++this.next;
-    this.timers.push({ at: this.time + ms, cb, id });
-    return id;
-  }
-  clearTimeout(h: unknown) {
-    this.timers = this.timers.filter((t) => t.id !== h);
-  }
-  now() {
-    return this.time;
-  }
-  advance(ms: number) {
-    this.time += ms;
-    const due = this.timers.filter((t) => t.at <= this.time);
-    this.timers = this.timers.filter((t) => t.at > this.time);
-    for (const t of due) t.cb();
-  }
-}
+import { ManualClock } from '@/test-support/gesture-clock';
 
 function setup(withLongPress = true) {
-  const clock = new FakeClock();
+  const clock = new ManualClock();
   const log: string[] = [];
   const r = new XGestureRecognizer(
     {

@@ -95,17 +95,23 @@ describe('network picture options', () => {
     'in %s a picture without its own variant falls back to the given file (tried a variant: %s)',
     async (language, tried) => {
       setUpAppObjects({ language });
-      const seen: string[] = [];
-      const observer = new PerformanceObserver((list) => seen.push(...list.getEntries().map((e) => e.name)));
-      observer.observe({ type: 'resource', buffered: false });
+      performance.clearResourceTimings();
       renderThemed(<LocalImage path="assets/images/common/refresh.png" width={20} height={20} />);
-      await vi.waitFor(() => {
-        const img = document.querySelector<HTMLImageElement>('[data-testid="wc-asset"]')!;
-        expect(img.src).toMatch(/\/refresh\.svg$/);
-        expect(img.complete && img.naturalWidth > 0).toBe(true);
+      const img = await vi.waitFor(() => {
+        const el = document.querySelector<HTMLImageElement>('[data-testid="wc-asset"]');
+        if (!el) throw new Error('no picture yet');
+        return el;
       });
-      await new Promise((r) => setTimeout(r, 50));
-      observer.disconnect();
+      // the fallback's own load, however long a busy server takes over the variant and the file
+      await new Promise<void>((resolve) => {
+        const check = () => {
+          if (/\/refresh\.svg$/.test(img.src) && img.complete && img.naturalWidth > 0) resolve();
+          else img.addEventListener('load', check, { once: true });
+        };
+        check();
+      });
+      // a fetch's timing is recorded when it ends, before its picture fails and the fallback starts
+      const seen = performance.getEntriesByType('resource').map((e) => e.name);
       expect(seen.some((u) => u.includes('refresh_th.svg'))).toBe(tried);
     },
   );

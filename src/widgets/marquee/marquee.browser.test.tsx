@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { fromPlain } from '@/lib/json';
 import { renderThemed, themes } from '@/test-support/themed';
@@ -11,6 +11,10 @@ import { VMarquee } from './v-marquee';
 import styles from './marquee.module.css';
 import { decoded } from '@/test-support/api-answers';
 import { appDataCatalogue } from '@/services/catalogue-app-data';
+
+// a notice shows once its sanitizer has loaded, a module fetched on first use: on a busy
+// machine that fetch alone can outlast a wait for the notice, so it is in before the tests
+beforeAll(() => import('./notice-html'));
 
 const now = Math.floor(Date.now() / 1000);
 const LONG = '重要通知：系统将于今晚进行升级维护，期间充值和提现暂停，请您提前做好安排，感谢您的理解与支持。';
