@@ -1,4 +1,5 @@
 import { fieldText } from '../form';
+import { helpArticles } from '../games/mini';
 import type { Route, ServerCall } from '../routes';
 
 /** The help centre's articles by category; the cards' guide ("13") has its own. */
@@ -8,6 +9,8 @@ const ARTICLES: Record<string, string[]> = {
 
 function articles(call: ServerCall): string {
   const type = fieldText(call.fields, 'type') ?? '';
+  // the mini contracts' own help category
+  if (type === '1') return JSON.stringify(helpArticles(call));
   const page = Math.max(1, Number(fieldText(call.fields, 'page_count') ?? '1') || 1);
   const titles = page === 1 ? (ARTICLES[type] ?? []) : [];
   return JSON.stringify({
