@@ -448,9 +448,9 @@ export const cardsApi = {
     path: '/v5/debitcard/v2/subUserBill',
     project: app,
     fields: (a: { userCardId: Text; page: Int; pageSize: Int }) => ({
+      user_card_id: a.userCardId,
       page: int(a.page),
       page_size: int(a.pageSize),
-      user_card_id: a.userCardId,
     }),
     decode: answers.record(CardTradePage),
   }),

@@ -15,7 +15,13 @@ export function supplementaryPoster(link: string, data: ShareBottomData): Poster
     blocks: [
       box(
         [
-          text(t('你消费，我买单\n就是宠你！'), { size: 26, weight: 700, color: '#151516', wrap: true, align: 'center' }),
+          text(t('你消费，我买单\n就是宠你！'), {
+            size: 26,
+            weight: 700,
+            color: '#151516',
+            wrap: true,
+            align: 'center',
+          }),
           gap(12),
           text(t('用__brand_short__APP扫码就可以绑卡'), { size: 14, color: '#5C5E69', align: 'center', wrap: true }),
           gap(16),

@@ -1,6 +1,11 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { routeOf } from '@/app/feature-registry';
-import { CreditCardShimmerScreen, SupplementaryCardWalletListCell, cardsApi, type CreditCardListEntity } from '@/features/cards';
+import {
+  CreditCardShimmerScreen,
+  SupplementaryCardWalletListCell,
+  cardsApi,
+  type CreditCardListEntity,
+} from '@/features/cards';
 import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { localiseString } from '@/lib/language/language-util';
@@ -41,7 +46,11 @@ export function WithSubMain({ children }: { children: ReactNode }) {
 }
 
 /** Opens a sub card's page with the home's state object above it; a cancelled card only says so. */
-export async function openSubCardPage(navigator: NavigatorState, bloc: SupplementaryCardMainBloc, card: CreditCardListEntity) {
+export async function openSubCardPage(
+  navigator: NavigatorState,
+  bloc: SupplementaryCardMainBloc,
+  card: CreditCardListEntity,
+) {
   if (card.isCancel) return showToast(t('卡片已注销'));
   const { SupplementaryCardBindedInfoWidget } = await import('./sub-page-screen');
   await navigator.push({

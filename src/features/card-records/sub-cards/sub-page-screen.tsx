@@ -50,9 +50,10 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
   const card = currentCard(bloc?.cardList, opened);
   const id = card.userCardId ?? '';
   const trades = useStateObject(
-    () => new CardTradeListState(id, (userCardId, page, pageSize) =>
-      cardsApi.supplementaryTradeRecord({ userCardId, page, pageSize }),
-    ),
+    () =>
+      new CardTradeListState(id, (userCardId, page, pageSize) =>
+        cardsApi.supplementaryTradeRecord({ userCardId, page, pageSize }),
+      ),
   );
   useListenable(trades);
   useEffect(() => void trades.refresh(), [trades]);
@@ -105,7 +106,11 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
   const unit = StaticTableSerivices.getCardCurrencyById(card.cardCurrencyId);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="sub-card-page" data-card={id}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      data-testid="sub-card-page"
+      data-card={id}
+    >
       <AppletBar title={t('附属卡')} />
       <PullToRefresh onRefresh={async () => Promise.all([trades.refresh(), bloc?.fetchList()])}>
         <div style={{ padding: '0 16px 16px' }}>
@@ -225,7 +230,8 @@ function AccountBox({ card, unit, onBindCode }: { card: CreditCardListEntity; un
   const navigator = useNavigator();
   const repay = card.repayInfo;
   const [filled, empty] = remainingWeights(repay?.remainingAmount, card.creditLine);
-  const line = card.creditLine === undefined || card.creditLine === '' ? '--' : money(removeTrailingZero(card.creditLine));
+  const line =
+    card.creditLine === undefined || card.creditLine === '' ? '--' : money(removeTrailingZero(card.creditLine));
   return (
     <div className={styles.box} data-testid="sub-account">
       <button
@@ -234,7 +240,8 @@ function AccountBox({ card, unit, onBindCode }: { card: CreditCardListEntity; un
         onClick={() =>
           void navigator.push({
             name: 'CreditBillListScreen',
-            builder: () => routeOf('CreditBillListScreen')?.({ userCardId: card.userCardId ?? '', isShared: card.isShared }),
+            builder: () =>
+              routeOf('CreditBillListScreen')?.({ userCardId: card.userCardId ?? '', isShared: card.isShared }),
           })
         }
       >

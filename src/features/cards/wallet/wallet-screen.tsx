@@ -65,7 +65,9 @@ export function BankCardWalletMainScreen() {
             type="button"
             className={styles.plain}
             aria-label={localiseString('已删除卡片列表')}
-            onClick={() => void import('../manage/manager-screen').then((m) => m.openRecycleBin(navigator, tab === 1 ? 1 : 0, home))}
+            onClick={() =>
+              void import('../manage/manager-screen').then((m) => m.openRecycleBin(navigator, tab === 1 ? 1 : 0, home))
+            }
           >
             <IconDelete size={20} />
           </button>
