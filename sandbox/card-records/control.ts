@@ -3,7 +3,7 @@ import { scenarioAccounts } from '../accounts/store';
 import { ControlError, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
 import { seedTransactions } from './card-records';
-import { changeSubCard } from './sub-cards';
+import { changeSubCard, type SubCardChange } from './sub-cards';
 
 /** Control routes of the card records: a card's sample transactions. */
 export function registerCardRecordsControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
@@ -22,11 +22,12 @@ export function registerCardRecordsControl(app: FastifyInstance, scenarioOf: (r:
     const token = optionalText(body, 'token');
     const userCardId = optionalText(body, 'userCardId');
     const change = optionalText(body, 'change');
-    if (!token || !userCardId || (change !== 'pending' && change !== 'settle' && change !== 'bind'))
-      throw new ControlError('"token", "userCardId" and "change" (pending, settle or bind) are needed');
+    const changes: readonly string[] = ['give', 'pending', 'settle', 'bind'] satisfies SubCardChange[];
+    if (!token || !userCardId || !change || !changes.includes(change))
+      throw new ControlError('"token", "userCardId" and "change" (give, pending, settle or bind) are needed');
     const scenario = scenarioOf(request);
     const userId = scenarioAccounts(scenario).sessionAccount(token).account.userId;
-    changeSubCard(scenario, userId, userCardId, change);
+    changeSubCard(scenario, userId, userCardId, change as SubCardChange, optionalText(body, 'remark'));
     return { ok: true };
   });
 }

@@ -111,17 +111,26 @@ function parentSetting(call: ServerCall): string {
   return 'null';
 }
 
-/** Control: a sub card's raw status turns pending, its pending state ends, or its future user binds it. */
+export type SubCardChange = 'give' | 'pending' | 'settle' | 'bind';
+
+/**
+ * Control: a seeded sub card gets the giver's settings (a monthly 500 and the
+ * remark), its raw status turns pending, its pending state ends, or its
+ * future user binds it.
+ */
 export function changeSubCard(
   scenario: Scenario,
   userId: string,
   userCardId: string,
-  change: 'pending' | 'settle' | 'bind',
+  change: SubCardChange,
+  remark = 'Mum',
 ): void {
   const card = userCardsOf(scenario, userId).cards.find((c) => c.user_card_id === userCardId);
   if (!card || !productOf(card.cvc_id).sub) throw new CallFailure(-1, '卡片不存在');
   const e = extrasOf(scenario);
-  if (change === 'pending') e.pending.add(userCardId);
+  if (change === 'give')
+    subSettingsOf(scenario).set(userCardId, { spend_limit_type: '3', sub_card_limit: '500', parent_remark: remark });
+  else if (change === 'pending') e.pending.add(userCardId);
   else if (change === 'settle') e.pending.delete(userCardId);
   else {
     if (!unbound(card)) throw new CallFailure(-1, '该卡已绑定');

@@ -73,7 +73,7 @@ export function BankCardWalletMainScreen() {
           </button>
         </div>
         {tab === 1 && routeOf('SupplementaryCardScreen')?.({ showAppBar: false })}
-        <div className={own.form} hidden={tab !== 0}>
+        <div className={own.form} style={tab === 0 ? undefined : { display: 'none' }}>
           <div className={styles.muted}>{localiseString('近30天消费(@)').replace('@', cur)}</div>
           <div className={styles.big} data-testid="wallet-month">
             {amount(s?.monthSpendAmount)}
