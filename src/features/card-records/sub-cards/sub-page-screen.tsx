@@ -18,6 +18,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
+import { IconCircleX, IconDelete, IconEdit, IconLock, IconRecords, IconWarning } from '@/ui/icons';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
@@ -31,13 +32,13 @@ import styles from './sub-cards.module.css';
 const t = (s: string) => localiseString(s);
 const money = (v: string | undefined) => (v === undefined || v === '' || v === '--' ? '--' : moneyFormat(v));
 
-const ACTION_LABEL: Record<SubCardAction, [string, string]> = {
-  label: ['卡标签', '🏷'],
-  lock: ['锁卡', '🔒'],
-  unlock: ['解锁', '🔓'],
-  delete: ['删除卡片', '🗑'],
-  restore: ['恢复卡片', '♻'],
-  cancel: ['销卡', '⊘'],
+const ACTION_LABEL: Record<SubCardAction, [string, typeof IconEdit]> = {
+  label: ['卡标签', IconEdit],
+  lock: ['锁卡', IconLock],
+  unlock: ['解锁', IconLock],
+  delete: ['删除卡片', IconDelete],
+  restore: ['恢复卡片', IconRecords],
+  cancel: ['销卡', IconCircleX],
 };
 
 /** A given sub card's page: face, actions, spending or account, recent spending and its configuration. */
@@ -116,7 +117,9 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
         <div style={{ padding: '0 16px 16px' }}>
           <CardWidget card={card} editable holderView={false} onParentRemarkChanged={reload} />
           {card.showStatus === '2' && (
-            <div className={styles.notice}>⚠ {t('卡片激活中，请您耐心等待，约1分钟内完成激活')}</div>
+            <div className={styles.notice}>
+              <IconWarning size={14} /> {t('卡片激活中，请您耐心等待，约1分钟内完成激活')}
+            </div>
           )}
           {card.showStatus === '6' && (
             <div style={{ marginTop: 12 }}>
@@ -125,14 +128,17 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
           )}
           {actions.length > 0 && (
             <div className={`${styles.box} ${styles.actions}`} data-testid="sub-actions">
-              {actions.map((a) => (
-                <button key={a} type="button" className={styles.action} onClick={() => void run(a)}>
-                  <span className={styles.actionIcon} aria-hidden>
-                    {ACTION_LABEL[a][1]}
-                  </span>
-                  {t(ACTION_LABEL[a][0])}
-                </button>
-              ))}
+              {actions.map((a) => {
+                const [label, Icon] = ACTION_LABEL[a];
+                return (
+                  <button key={a} type="button" className={styles.action} onClick={() => void run(a)}>
+                    <span className={styles.actionIcon} aria-hidden>
+                      <Icon size={22} />
+                    </span>
+                    {t(label)}
+                  </button>
+                );
+              })}
             </div>
           )}
           {card.isShared ? (
@@ -179,7 +185,7 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
                 })
               }
             >
-              ☰
+              <IconRecords size={18} />
             </button>
           </div>
           {tab === 0 ? (
