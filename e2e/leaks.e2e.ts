@@ -110,6 +110,7 @@ const sampleArgs: Record<string, unknown> = {
   BankCardSpendingReportScreen: { userCardId: '1' },
   CreditBillListScreen: { userCardId: '1', isShared: false },
   CreditBillInfoScreen: { creditBillId: '1', createTime: '1767000000' },
+  SupplementaryCardScreen: { showAppBar: true },
   // the screen reads only the record's fields
   ClosePayLimitScreen: {
     payLimit: { useNum: '0', limitNum: '100', itemId: '1', switch: '1' },
@@ -135,6 +136,8 @@ const notMounted: Record<string, string> = {
   CreditCardBindedInfoWidget: 'an owned card',
   // a card transaction; its journeys open it from the owned card page
   CreditCardTradeRecordCell: 'a card transaction',
+  // a given sub card's record; its journeys open it from the sub-card home and the bin
+  SupplementaryCardBindedInfoWidget: 'a given sub card',
 };
 
 async function installCounters(page: Page): Promise<() => Promise<Live>> {

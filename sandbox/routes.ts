@@ -24,6 +24,7 @@ import { cardManageRoutes } from './cards/manage';
 import { helpRoutes } from './help/help';
 import { cardBindingRoutes } from './cards/binding';
 import { cardRecordsRoutes } from './card-records/card-records';
+import { subCardRoutes } from './card-records/sub-cards';
 import { strategyRoutes } from './strategy/strategy';
 import { remittanceMerchantRoutes } from './remittance/merchant';
 import { remittanceRoutes } from './remittance/remittance';
@@ -288,6 +289,7 @@ export const routes: Readonly<Record<string, Route>> = joinRoutes([
   ['help', helpRoutes],
   ['card binding', cardBindingRoutes],
   ['card records', cardRecordsRoutes],
+  ['sub cards', subCardRoutes],
   ['strategy', strategyRoutes],
   ['remittance', remittanceRoutes],
   ['remittance merchant', remittanceMerchantRoutes],

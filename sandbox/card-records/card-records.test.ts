@@ -101,4 +101,61 @@ describe('supplementary cards', () => {
     expect((await bind('4000123412345678')).msg).toBe('该卡已绑定');
     expect((await json('GET', 'ledger/check'))['ok']).toBe(true);
   });
+
+  it("lists the given cards with the giver's settings, hands out one bind code until bound, and keeps settings", async () => {
+    const form = { sub_card_limit: '500', sub_card_name: 'Mum', spend_limit_type: '3' };
+    const { user_card_id: id } = await ok('/app/v5/debitcard/v4/subCard/bindCard', {
+      ...form,
+      card_no: '4000123412345678',
+    });
+    const subs = async (hidden = '0') =>
+      (await call('/app/v5/debitcard/v4/subCards', { is_hidden: hidden })).data as Record<string, unknown>[];
+    expect((await subs())[0]).toMatchObject({
+      user_card_id: String(id),
+      is_sub_card: '1',
+      show_status: '1',
+      status: '1',
+      is_show_safe_code: '1',
+      parent_remark: 'Mum',
+      parent_stats: { spend_limit_type: '3', sub_card_limit: '500', use_amount: '0' },
+    });
+    expect(await ok('/app/v5/debitcard/v2/subCardStats')).toEqual({
+      pre_month_consume: '0',
+      current_month_consume: '0',
+      sub_total_credit: '500',
+      sub_card_num: 1,
+    });
+    const code = await ok('/app/v5/debitcard/v2/getSafeCode', { user_card_id: String(id) });
+    expect(await ok('/app/v5/debitcard/v2/getSafeCode', { user_card_id: String(id) })).toEqual(code);
+    expect(Number(code['expiration_time'])).toBeGreaterThan(Date.now() / 1000);
+
+    await ok('/app/v5/debitcard/v2/setSubRemark', { remark: 'Dad', user_card_id: String(id) });
+    await ok('/app/v5/debitcard/v4/setParentSetting', {
+      user_card_id: String(id),
+      sub_card_limit: '0',
+      spend_limit_type: '2',
+    });
+    expect((await subs())[0]).toMatchObject({
+      parent_remark: 'Dad',
+      parent_stats: { spend_limit_type: '2', sub_card_limit: '0' },
+    });
+
+    // pending until the control ends it, then bound as its user would
+    const change = (c: string) =>
+      json('POST', 'card-records/sub-card', { token: ctx.token, userCardId: String(id), change: c });
+    await change('pending');
+    expect((await subs())[0]).toMatchObject({ status: '13' });
+    await change('settle');
+    await change('bind');
+    expect((await subs())[0]).toMatchObject({ status: '5', show_status: '5', is_show_safe_code: '0' });
+    expect((await call('/app/v5/debitcard/v2/getSafeCode', { user_card_id: String(id) })).msg).toBe('该卡已绑定');
+
+    // deleted from the sub-card list, found in its bin, restored
+    await ok('/app/v5/debitcard/v4/hiddenCard', { user_card_id: String(id), is_lock: '0' });
+    expect(await subs()).toEqual([]);
+    expect((await subs('1')).map((c) => c['hidden_status'])).toEqual(['2']);
+    await ok('/app/v5/debitcard/v4/showCard', { user_card_id: String(id), is_un_lock: '0' });
+    expect((await subs()).map((c) => c['hidden_status'])).toEqual(['0']);
+    expect((await json('GET', 'ledger/check'))['ok']).toBe(true);
+  });
 });

@@ -115,6 +115,14 @@ function page(call: ServerCall): [number, number] {
   return [p, size];
 }
 
+/** The completed spends of a card between two moments (seconds), summed. */
+export function cardSpends(call: ServerCall, userCardId: string, from: number, to: number) {
+  const spent = txnsOf(call, userCardId).filter(
+    (t) => t.record_type === '1' && t.status === '1' && t.post_time >= from && t.post_time <= to,
+  );
+  return { amount: plus('0', ...spent.map((t) => t.tx_amount)), count: spent.length };
+}
+
 /** A card's transactions filtered by family and period, with the spends of the last 30 days. */
 function userBill(call: ServerCall): string {
   const all = txnsOf(call, f(call, 'user_card_id'));
@@ -344,6 +352,8 @@ const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signe
 
 export const cardRecordsRoutes: Readonly<Record<string, Route>> = {
   'app /v5/debitcard/v2/userBill': signed(userBill),
+  // a given sub card's transactions, as its giver reads them
+  'app /v5/debitcard/v2/subUserBill': signed(userBill),
   'app /v5/debitcard/v2/userBillInfo': signed(userBillInfo),
   'app /v5/debitcard/v4/updateBillRemark': signed(updateRemark),
   'app /v5/debitcard/v3/getCardConsumerReport': signed(spendReport),

@@ -3,6 +3,7 @@ import { scenarioAccounts } from '../accounts/store';
 import { ControlError, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
 import { seedTransactions } from './card-records';
+import { changeSubCard, type SubCardChange } from './sub-cards';
 
 /** Control routes of the card records: a card's sample transactions. */
 export function registerCardRecordsControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
@@ -15,5 +16,18 @@ export function registerCardRecordsControl(app: FastifyInstance, scenarioOf: (r:
     const userId = scenarioAccounts(scenario).sessionAccount(token).account.userId;
     const spends = Number(optionalText(body, 'spends') ?? '0');
     return { ids: seedTransactions(scenario, userId, userCardId, Number.isInteger(spends) ? spends : 0) };
+  });
+  app.post('/__sandbox/card-records/sub-card', async (request) => {
+    const body = readControlBody(request.body);
+    const token = optionalText(body, 'token');
+    const userCardId = optionalText(body, 'userCardId');
+    const change = optionalText(body, 'change');
+    const changes: readonly string[] = ['give', 'pending', 'settle', 'bind'] satisfies SubCardChange[];
+    if (!token || !userCardId || !change || !changes.includes(change))
+      throw new ControlError('"token", "userCardId" and "change" (give, pending, settle or bind) are needed');
+    const scenario = scenarioOf(request);
+    const userId = scenarioAccounts(scenario).sessionAccount(token).account.userId;
+    changeSubCard(scenario, userId, userCardId, change as SubCardChange, optionalText(body, 'remark'));
+    return { ok: true };
   });
 }

@@ -23,8 +23,8 @@ export function subSettingsOf(scenario: Scenario): Map<string, SubSettings> {
 }
 
 const SUB_PRODUCT = '201';
-const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
-const sessionOf = (call: ServerCall) => scenarioAccounts(call.scenario).sessionAccount(f(call, 'token')).account;
+export const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
+export const sessionOf = (call: ServerCall) => scenarioAccounts(call.scenario).sessionAccount(f(call, 'token')).account;
 
 function settings(call: ServerCall): SubSettings {
   const type = f(call, 'spend_limit_type');

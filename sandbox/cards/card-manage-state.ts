@@ -71,10 +71,12 @@ export const isHiddenFrom = (c: UserCard, supplementaryList: boolean) => {
   return supplementaryList ? h === '2' || h === '3' : h === '1' || h === '3';
 };
 
-export function setHidden(c: UserCard, hidden: boolean): void {
+/** Hides or shows a card in one list (the main list, or the giver's sub-card list), keeping the other flag. */
+export function setHidden(c: UserCard, hidden: boolean, supplementaryList = false): void {
   const m = manageOf(c);
-  const sub = m.hidden === '2' || m.hidden === '3';
-  m.hidden = hidden ? (sub ? '3' : '1') : sub ? '2' : '0';
+  const main = supplementaryList ? m.hidden === '1' || m.hidden === '3' : hidden;
+  const sub = supplementaryList ? hidden : m.hidden === '2' || m.hidden === '3';
+  m.hidden = main && sub ? '3' : main ? '1' : sub ? '2' : '0';
 }
 
 export function setSticky(c: UserCard, on: boolean): void {

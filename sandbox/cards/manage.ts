@@ -9,7 +9,6 @@ import type { Scenario } from '../scenarios';
 import {
   cardOf,
   cardPlace,
-  cardRow,
   f,
   productOf,
   sceneGuard,
@@ -19,7 +18,7 @@ import {
   who,
   type UserCard,
 } from './cards';
-import { listedCards, manageOf, productBounds, setHidden, setSticky, type LimitKey } from './card-manage-state';
+import { isHiddenFrom, manageOf, productBounds, setHidden, setSticky, type LimitKey } from './card-manage-state';
 
 const CANCELLED = ['8', '9'];
 
@@ -32,12 +31,14 @@ function hideCard(call: ServerCall): string {
   const c = cardOf(call);
   const lock = f(call, 'is_lock');
   if (lock !== '0' && lock !== '1') throw new CallFailure(-1, '参数错误');
-  if (manageOf(c).hidden === '1' || manageOf(c).hidden === '3') throw new CallFailure(-1, '卡片已删除');
+  // a given sub card is hidden from the giver's sub-card list
+  const sub = productOf(c.cvc_id).sub;
+  if (isHiddenFrom(c, sub)) throw new CallFailure(-1, '卡片已删除');
   if (lock === '1') {
     if (c.show_status !== '5') throw new CallFailure(-1, '卡片状态不可锁定');
     c.show_status = '4';
   }
-  setHidden(c, true);
+  setHidden(c, true, sub);
   return 'null';
 }
 
@@ -45,13 +46,13 @@ function showCard(call: ServerCall): string {
   const c = cardOf(call);
   const unlock = f(call, 'is_un_lock');
   if (unlock !== '0' && unlock !== '1') throw new CallFailure(-1, '参数错误');
-  const m = manageOf(c);
-  if (m.hidden !== '1' && m.hidden !== '3') throw new CallFailure(-1, '卡片未删除');
+  const sub = productOf(c.cvc_id).sub;
+  if (!isHiddenFrom(c, sub)) throw new CallFailure(-1, '卡片未删除');
   if (unlock === '1') {
     if (c.show_status !== '4') throw new CallFailure(-1, '卡片未锁定');
     c.show_status = '5';
   }
-  setHidden(c, false);
+  setHidden(c, false, sub);
   return 'null';
 }
 
@@ -128,18 +129,6 @@ function pinUrl(call: ServerCall): string {
   return JSON.stringify(`${call.origin}/__sandbox/cards/pin-page?${q.toString()}`);
 }
 
-/** The supplementary cards the user gave away; the bin asks for the hidden ones. */
-function subCards(call: ServerCall): string {
-  const u = userCardsOf(call.scenario, who(call).account.userId);
-  const given = u.cards.filter((c) => productOf(c.cvc_id).sub);
-  return JSON.stringify(
-    listedCards(given, f(call, 'is_hidden') === '1', true).map((c) => ({
-      ...cardRow(c, call.scenario),
-      is_sub_card: '1',
-    })),
-  );
-}
-
 export const cardManageRoutes: Readonly<Record<string, Route>> = {
   'app /v5/debitcard/v4/hiddenCard': signed(hideCard),
   'app /v5/debitcard/v4/showCard': signed(showCard),
@@ -148,7 +137,6 @@ export const cardManageRoutes: Readonly<Record<string, Route>> = {
   'app /v5/debitcard/v2/updateCardName': signed(rename),
   'app /v5/debitcard/v2/updatePin': signed(updatePin),
   'app /v5/debitcard//v3/getUpdatePinUrl': signed(pinUrl),
-  'app /v5/debitcard/v4/subCards': signed(subCards),
   'app /v5/debitcard/v2/updateMaxSpendAmountSingle': signed(limit('max_spend_amount_single')),
   'app /v5/debitcard/v4/updateMaxSpendAmountDay': signed(limit('max_spend_amount_day')),
   'app /v5/debitcard/v2/updateMaxSpendAmountDay': signed(limit('max_spend_amount_month')),

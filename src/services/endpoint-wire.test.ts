@@ -965,7 +965,7 @@ row('debitRechargeFee', [{ cvcId: 'c1', rechargeAmount: '10' }]);
 row('creditRepay', [{ userCardId: 'uc1', tradePwd: 'd41d8cd98f00b204e9800998ecf8427e', withoutTradePwd: '' }]);
 row('creditRepaySpend', ['uc1']);
 row('creditCardTradeRecord', [{ filter: { user_card_id: 'uc1' }, page: 1, pageSize: 10 }]);
-row('supplementaryTradeRecord', [{ filter: { user_card_id: 'uc1' }, page: 1, pageSize: 10 }]);
+row('supplementaryTradeRecord', [{ userCardId: 'uc1', page: 1, pageSize: 10 }]);
 row('creditCardTradeRecordInfo', ['ub1']);
 row('updateBillRemark', [{ userBillId: 'ub1', remark: 'r' }]);
 row('spendReport', ['uc1']);

@@ -138,6 +138,7 @@ const routes: { [K in RouteName]-?: true } = {
   ApplySupMainScreen: true,
   DebitExpressInfoScreen: true,
   SupplementaryCardBindedInfoWidget: true,
+  SupplementaryCardScreen: true,
   CreditCardTradeRecordScreen: true,
   CreditCardTradeRecordCell: true,
   BankCardSpendingReportScreen: true,
@@ -238,13 +239,9 @@ describe('the feature contract', () => {
     console.info('not registered by any feature yet:', JSON.stringify(open, null, 1));
     // each name waits for the subsystem named beside it
     expect(open).toEqual({
-      routes: [
-        'SupplementaryCardBindedInfoWidget', // supplementary cards
-      ],
+      routes: [],
       actions: [],
-      handlers: [
-        'showBindCodeDialog', // supplementary cards
-      ],
+      handlers: [],
       tabPages: [],
     });
   });

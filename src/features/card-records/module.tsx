@@ -12,6 +12,8 @@ declare module '@/app/feature-registry' {
     CreditBillListScreen: { userCardId: string; isShared: boolean };
     /** A card's spending report with its monthly chart. */
     BankCardSpendingReportScreen: { userCardId: string };
+    /** "附属卡": the giver's sub cards; a page of its own, or the card wallet's tab. */
+    SupplementaryCardScreen: { showAppBar: boolean };
   }
 }
 
@@ -26,6 +28,12 @@ const CreditBillListScreen = lazyScreen(() => import('./bills/bill-list-screen')
 const CreditBillInfoScreen = lazyScreen(() => import('./bills/bill-info-screen').then((m) => m.CreditBillInfoScreen));
 const SupplementaryCardUnbindScreen = lazyScreen(() =>
   import('./supplementary/form-screen').then((m) => m.SupplementaryCardUnbindScreen),
+);
+const SupplementaryCardScreen = lazyScreen(() =>
+  import('./sub-cards/sub-home-screen').then((m) => m.SupplementaryCardRoute),
+);
+const SupplementaryCardBindedInfoWidget = lazyScreen(() =>
+  import('./sub-cards/sub-page-screen').then((m) => m.SupplementaryCardPageRoute),
 );
 const CreditCardTradeRecordCell = lazyScreen(() =>
   import('./transactions/trade-record-cell').then((m) => m.CreditCardTradeRecordCell),
@@ -49,6 +57,12 @@ export function register(app: FeatureRegistrar): void {
   app.route('SupplementaryCardUnbindScreen', ({ apply, forceAppBar }) => (
     <SupplementaryCardUnbindScreen apply={apply} forceAppBar={forceAppBar} />
   ));
+  app.route('SupplementaryCardScreen', ({ showAppBar }) => <SupplementaryCardScreen showAppBar={showAppBar} />);
+  app.route('SupplementaryCardBindedInfoWidget', ({ card }) => <SupplementaryCardBindedInfoWidget card={card} />);
+  const webBase = () => app.objects.StaticTableBloc.initialData?.appConfig?.webH5Url ?? '';
+  app.handler('showBindCodeDialog', (code, expiry) => {
+    void import('./sub-cards/bind-code-sheet').then((m) => m.showBindCodeDialog(code, expiry, webBase));
+  });
   app.action('creditCardTradeRecordInfo', async ({ userBillId }) => {
     const { creditCardTradeRecordInfoStarter } = await import('./transactions/detail-screen');
     const navigator = app.rootNavigator();

@@ -30,6 +30,7 @@ import {
   CardVipTier,
   CreditCardInfoEntity,
   CreditCardListEntity,
+  SupplementaryCardStatsEntity,
   VendorCardEntity,
   VendorDebitOpenFeeEntity,
 } from './records';
@@ -47,16 +48,6 @@ const limit = (path: string) =>
     path,
     project: app,
     fields: (a: { amount: Text; userCardId: Text }) => ({ amount: a.amount, user_card_id: a.userCardId }),
-    decode: unread,
-  });
-
-/** A page of a caller's filter: its fields first, then the page. */
-const paged = (path: string) =>
-  endpoint({
-    path,
-    project: app,
-    fields: (a: { filter?: Fields; page: Int; pageSize: Int }) =>
-      fieldsThen(a.filter, { page: int(a.page), page_size: int(a.pageSize) }),
     decode: unread,
   });
 
@@ -453,14 +444,27 @@ export const cardsApi = {
       fieldsThen(a.filter, { page: int(a.page), page_size: int(a.pageSize) }),
     decode: answers.record(CardTradePage),
   }),
-  supplementaryTradeRecord: paged('/v5/debitcard/v2/subUserBill'),
+  supplementaryTradeRecord: endpoint({
+    path: '/v5/debitcard/v2/subUserBill',
+    project: app,
+    fields: (a: { userCardId: Text; page: Int; pageSize: Int }) => ({
+      user_card_id: a.userCardId,
+      page: int(a.page),
+      page_size: int(a.pageSize),
+    }),
+    decode: answers.record(CardTradePage),
+  }),
   supplementaryCardList: endpoint({
     path: '/v5/debitcard/v4/subCards',
     project: app,
     fields: (isHidden: Text = '0') => ({ is_hidden: isHidden }),
     decode: listRows(CreditCardListEntity),
   }),
-  supplementaryCardStats: endpoint({ path: '/v5/debitcard/v2/subCardStats', project: app, decode: unread }),
+  supplementaryCardStats: endpoint({
+    path: '/v5/debitcard/v2/subCardStats',
+    project: app,
+    decode: answers.record(SupplementaryCardStatsEntity),
+  }),
   supplementaryCardSafeCode: endpoint({
     path: '/v5/debitcard/v2/getSafeCode',
     project: app,

@@ -125,7 +125,7 @@ export function CardWidget({ card, editable, holderView, onParentRemarkChanged }
 }
 
 /** Asks the server for a supplementary card's bind code each time and shows it; a failure is only logged. */
-async function showBindCode(userCardId: string): Promise<void> {
+export async function showBindCode(userCardId: string): Promise<void> {
   const loading = showFullScreenLoading();
   try {
     const answer = await cardsApi.supplementaryCardSafeCode(userCardId);

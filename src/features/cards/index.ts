@@ -14,3 +14,6 @@ export { openRecycleBin } from './manage/manager-screen';
 export { SupplementaryCardWalletListCell } from './manage/recycle-bin';
 export { SupplementApplyBloc, SupplementInfoBloc, SupplementaryLimitType, spendLimitTypeOf } from './supplement-state';
 export { failureText as cardFailureText } from './failure';
+export { showBindCode } from './faces';
+export { editRemark, hideOrShow, lockCard } from './manage/manage-flows';
+export { CardTradeListState } from './owned/trade-list-state';

@@ -681,6 +681,22 @@ export class CardTradePage extends tradePage.Base {
   }
 }
 
+const subStats = declareRecord(
+  'SupplementaryCardStatsEntity',
+  textFields({
+    preMonthConsume: 'pre_month_consume',
+    currentMonthConsume: 'current_month_consume',
+    subTotalCredit: 'sub_total_credit',
+    subCardNum: 'sub_card_num',
+  }),
+);
+/** The giver's totals over the sub cards. */
+export class SupplementaryCardStatsEntity extends subStats.Base {
+  static override fromJson(j: JsonValue): SupplementaryCardStatsEntity {
+    return subStats.read(j, SupplementaryCardStatsEntity);
+  }
+}
+
 const cardStats = declareRecord(
   'CardStatsEntity',
   textFields({

@@ -60,7 +60,11 @@ export function SupplementaryCardApplyScreen({ userCardId, sharedBalance, skipPa
               </span>
             ))}
           </div>
-          {current === 'payment' ? <PaymentPage bloc={bloc} sharedBalance={sharedBalance} /> : <DonePage />}
+          {current === 'payment' ? (
+            <PaymentPage bloc={bloc} sharedBalance={sharedBalance} />
+          ) : (
+            <DonePage userCardId={userCardId} />
+          )}
         </RetryFaildHandler>
       </BaseLoadingView>
     </div>
@@ -116,8 +120,16 @@ function PaymentPage({ bloc, sharedBalance }: { bloc: SupplementaryApplyBloc; sh
   );
 }
 
-function DonePage() {
+function DonePage({ userCardId }: { userCardId: string }) {
   const navigator = useNavigator();
+  const objects = useAppObjects();
+  const share = async () => {
+    const { showSupplementaryShareWidgetDialog } = await import('../sub-cards/share');
+    await showSupplementaryShareWidgetDialog({
+      userCardId,
+      webBase: objects.StaticTableBloc.initialData?.appConfig?.webH5Url ?? '',
+    });
+  };
   return (
     <>
       <div className={`${styles.scroll} ${styles.done}`} data-testid="sub-card-done">
@@ -129,6 +141,7 @@ function DonePage() {
       </div>
       <div className={styles.footer}>
         {normalSubmitButton(localiseString('回到首页'), { onPressed: () => navigator.pop('1') })}
+        {primarySubmitButton(localiseString('分享给对方'), { onPressed: () => void share() })}
       </div>
     </>
   );

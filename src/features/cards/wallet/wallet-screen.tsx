@@ -1,4 +1,4 @@
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { debugPrint } from '@/lib/debug-print';
 import { moneyFormat, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
@@ -32,6 +32,7 @@ export function BankCardWalletMainScreen() {
   const s = bloc.stats;
   const cur = s?.currencyName ?? '';
   const cards = home?.cards ?? [];
+  const [tab, setTab] = useState(0);
   const bind = async () => {
     const screen = routeOf('CreditCardQuickBindScreen');
     if (screen)
@@ -46,17 +47,33 @@ export function BankCardWalletMainScreen() {
       <AppletBar title={localiseString('我的卡片')} />
       <div className={styles.body} data-testid="card-wallet">
         <div className={own.between}>
-          <span />
+          <span className={styles.tabs} role="tablist" style={{ borderBottom: 'none' }}>
+            {['我的卡片', '附属卡'].map((label, i) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className={styles.tab}
+                onClick={() => setTab(i)}
+              >
+                {localiseString(label)}
+              </button>
+            ))}
+          </span>
           <button
             type="button"
             className={styles.plain}
             aria-label={localiseString('已删除卡片列表')}
-            onClick={() => void import('../manage/manager-screen').then((m) => m.openRecycleBin(navigator, 0, home))}
+            onClick={() =>
+              void import('../manage/manager-screen').then((m) => m.openRecycleBin(navigator, tab === 1 ? 1 : 0, home))
+            }
           >
             <IconDelete size={20} />
           </button>
         </div>
-        <div className={own.form}>
+        {tab === 1 && routeOf('SupplementaryCardScreen')?.({ showAppBar: false })}
+        <div className={own.form} style={tab === 0 ? undefined : { display: 'none' }}>
           <div className={styles.muted}>{localiseString('近30天消费(@)').replace('@', cur)}</div>
           <div className={styles.big} data-testid="wallet-month">
             {amount(s?.monthSpendAmount)}

@@ -1,0 +1,146 @@
+import { readFileSync } from 'node:fs';
+import type { APIRequestContext, Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { test, expect, openApp, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+/** The QR code of a saved poster, read back from its picture. */
+async function posterQr(page: Page, path: string): Promise<string | undefined> {
+  const bytes = readFileSync(path).toString('base64');
+  const png = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height);
+    return { data: Array.from(d.data), width: d.width, height: d.height };
+  }, bytes);
+  return jsQR(Uint8ClampedArray.from(png.data), png.width, png.height)?.data;
+}
+
+async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
+  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
+  const r = data === undefined ? await request.get(url) : await request.post(url, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+  return r.json() as Promise<Record<string, unknown>>;
+}
+
+/** The plain user who gave one shared sub card, still to be bound, on the card wallet's sub-card tab. */
+async function withGivenCard(page: Page, sandbox: Sandbox, request: APIRequestContext) {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  const { userCardId } = (await control(request, sandbox, 'cards/seed', {
+    token,
+    cvcId: '201',
+    showStatus: '1',
+    balanceType: '2',
+  })) as { userCardId: string };
+  const change = (c: string) => control(request, sandbox, 'card-records/sub-card', { token, userCardId, change: c });
+  await change('give');
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'credit_card' });
+  await page.getByRole('tab', { name: '卡包', exact: true }).tap();
+  await page.getByTestId('card-wallet').getByRole('tab', { name: '附属卡', exact: true }).tap();
+  const home = page.getByTestId('sub-card-home');
+  await expect(home.getByTestId('sub-count')).toHaveText('1');
+  return { token, userCardId, change, home };
+}
+
+test('a given sub card shows its bind code with the share window, is polled while pending and bound', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const { change, home } = await withGivenCard(page, sandbox, request);
+  await expect(home.getByTestId('sub-credit')).toHaveText('500');
+  const cell = home.getByRole('button', { name: /Mum/ });
+  await expect(cell).not.toContainText('已启用');
+  await cell.tap();
+
+  const subPage = page.getByTestId('sub-card-page');
+  // a card still to be bound has no actions, no spending yet and the share pill
+  await expect(subPage.getByTestId('sub-no-spending')).toContainText('还没有产生消费');
+  await expect(subPage.getByTestId('sub-actions')).toHaveCount(0);
+  await subPage.getByTestId('card-face').getByRole('button', { name: '绑定码' }).tap();
+  const sheet = page.getByTestId('bind-code-sheet');
+  await expect(sheet.getByTestId('bind-code')).toContainText(/B \d/);
+  await expect(sheet.getByTestId('bind-code')).toContainText('有效期至');
+  await sheet.getByTestId('bind-code').tap();
+  await expect(page.getByText('已复制').last()).toBeVisible();
+  const code = (await sheet.getByTestId('bind-code').locator('span').first().innerText()).replace(/\s/g, '');
+  await sheet.getByTestId('share-again').tap();
+  // the poster's QR code is the bind link of the web front-end
+  await expect(page.getByTestId('share-poster')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '保存图片' }).last().tap();
+  const qr = await posterQr(page, (await (await download).path())!);
+  expect(qr).toMatch(new RegExp(`^http://[^/]+/share/supplementary\\?safe_code=${code}$`));
+  await page.getByRole('button', { name: '撤销' }).tap();
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toBeHidden();
+  await page.goBack();
+
+  // pending on the server: the home asks again every 3 s and shows the bound card once it ends
+  await change('pending');
+  await home.getByRole('button', { name: '赠送附属卡' }).tap();
+  await page.goBack();
+  await change('bind');
+  await change('settle');
+  await expect(cell).toContainText('已启用', { timeout: 8000 });
+  expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
+});
+
+test('a bound sub card: label, limit, delete to the bin and restore from there', async ({ page, sandbox, request }) => {
+  const { change, home } = await withGivenCard(page, sandbox, request);
+  await change('bind');
+  await home.getByRole('button', { name: '赠送附属卡' }).tap();
+  await page.goBack();
+  await home.getByText('Mum').tap();
+  const subPage = page.getByTestId('sub-card-page');
+  const actions = subPage.getByTestId('sub-actions');
+  await expect(actions).toContainText('锁卡');
+  await expect(subPage.getByTestId('sub-spending')).toContainText('卡消费统计');
+
+  await actions.getByRole('button', { name: /卡标签/ }).tap();
+  await page.getByRole('textbox').last().fill('Dad');
+  await page.getByRole('button', { name: '确定' }).last().tap();
+  await expect(page.getByText('修改成功').last()).toBeVisible();
+  await expect(subPage.getByTestId('card-face')).toContainText('Dad');
+
+  await subPage.getByRole('tab', { name: '卡片配置' }).tap();
+  await expect(subPage.getByTestId('edit-limit-type')).toContainText('每月额度');
+  await subPage.getByTestId('sub-limit').tap();
+  const editor = page.getByTestId('limit-editor');
+  await editor.getByTestId('limit-type').tap();
+  await page
+    .getByTestId('limit-type-sheet')
+    .getByRole('button', { name: /^每日额度/ })
+    .tap();
+  await editor.getByRole('button', { name: '5,000', exact: true }).tap();
+  await editor.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('设置成功').last()).toBeVisible();
+  await expect(subPage.getByTestId('sub-limit')).toContainText('5,000.00');
+  await expect(subPage.getByTestId('edit-limit-type')).toContainText('每日额度');
+
+  await actions.getByRole('button', { name: /删除卡片/ }).tap();
+  await page.getByRole('button', { name: '确认删除' }).tap();
+  await expect(page.getByText('卡片删除成功').last()).toBeVisible();
+  const bin = page.getByTestId('recycle-bin');
+  await expect(bin.getByTestId('bin-sup')).toContainText('Dad');
+  await bin.getByTestId('bin-sup').getByText('Dad').tap();
+  await page
+    .getByTestId('sub-card-page')
+    .getByTestId('sub-actions')
+    .getByRole('button', { name: /恢复卡片/ })
+    .tap();
+  await page.getByRole('button', { name: '确认恢复' }).tap();
+  await expect(page.getByText('卡片恢复成功').last()).toBeVisible();
+  await expect(bin.getByTestId('bin-sup')).not.toContainText('Dad');
+});

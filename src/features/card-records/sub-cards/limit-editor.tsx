@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { SupplementaryLimitType, cardFailureText, cardsApi, spendLimitTypeOf } from '@/features/cards';
+import { commaFormat } from '@/lib/decimal';
+import { eventBus } from '@/lib/event-bus';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { IconChevronDown } from '@/ui/icons';
+import { normalInput } from '@/ui/inputs/form-rows';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
+import { useOverlayClose } from '@/ui/kit-overlays';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
+import { showSupplementaryLimitTypeDialog } from '../supplementary/limit-type-sheet';
+import { defaultSubAmounts, limitTypes } from '../supplementary/limit-types';
+import { RefreshSupplmentary } from './sub-main-state';
+import form from '../supplementary/supplementary.module.css';
+import styles from './sub-cards.module.css';
+
+const t = (s: string) => localiseString(s);
+const amountInput = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(20)];
+
+/** The kind a wire code names; any other code reads as daily in the type sheet. */
+export const limitOfCode = (code: string | undefined) => limitTypes.find((x) => spendLimitTypeOf[x.type] === code);
+
+/** "额度配置": a sub card's limit kind and amount, sent as they stand once the amount is not empty. */
+export function EditSupplementaryLimitWidget(p: { type: string; limit: string; userCardId: string }) {
+  const close = useOverlayClose();
+  const [type, setType] = useState(p.type);
+  const limit = useStateObject(() => new TextEditingController(p.limit));
+  useListenable(limit);
+  const [sending, setSending] = useState(false);
+  const known = limitOfCode(type);
+  const choose = async () => {
+    const chosen = await showSupplementaryLimitTypeDialog(true, known?.type ?? SupplementaryLimitType.daily);
+    if (chosen !== undefined) setType(spendLimitTypeOf[chosen]);
+  };
+  const confirm = async () => {
+    if (sending) return;
+    const amount = limit.text;
+    if (amount === '') return showErrorToast(t('请输入消费额度'));
+    setSending(true);
+    const loading = showFullScreenLoading();
+    try {
+      await cardsApi.setParentSetting({ userCardId: p.userCardId, subCardLimit: amount, spendLimitType: type });
+      showToast(t('设置成功'));
+      eventBus.fire(new RefreshSupplmentary());
+      loading.close();
+      close();
+    } catch (e) {
+      loading.close();
+      showErrorToast(cardFailureText(e));
+    } finally {
+      setSending(false);
+    }
+  };
+  return (
+    <div className={styles.sheet} data-testid="limit-editor">
+      <BottomTitleWithClose title={t('额度配置')} />
+      <div className={form.label}>{t('选择额度类型')}</div>
+      <button type="button" className={form.picker} onClick={() => void choose()} data-testid="limit-type">
+        <span>{t(known?.name ?? '每月额度')}</span>
+        <IconChevronDown size={14} />
+      </button>
+      <span className={styles.muted}>{known ? t(known.select) : ''}</span>
+      <div className={form.label}>{t('额度')}</div>
+      {normalInput(limit, t('请输入附属卡消费额度'), amountInput, { tailTitle: 'USDT', textInputType: 'number' })}
+      <div className={form.chips}>
+        {defaultSubAmounts.map((a) => (
+          <button
+            key={a}
+            type="button"
+            className={limit.text === a ? `${form.chip} ${form.chipOn}` : form.chip}
+            onClick={() => limit.setText(a)}
+          >
+            {commaFormat(a)}
+          </button>
+        ))}
+      </div>
+      {primarySubmitButton(t('确认'), { onPressed: () => void confirm() })}
+    </div>
+  );
+}
+
+/** Opens the limit editor; settles when it closes, whatever happened. */
+export async function showEditSupplementaryLimit(limit: string, type: string, userCardId: string): Promise<void> {
+  await showCommonModalBottomSheet<void>(() => (
+    <EditSupplementaryLimitWidget limit={limit} type={type} userCardId={userCardId} />
+  )).result;
+}

@@ -1,0 +1,289 @@
+import { useEffect, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { routeOf } from '@/app/feature-registry';
+import {
+  CardTradeListState,
+  CardWidget,
+  cardsApi,
+  editRemark,
+  hideOrShow,
+  lockCard,
+  openRecycleBin,
+  showBindCode,
+  unlockCard,
+  type CreditCardListEntity,
+} from '@/features/cards';
+import { commaFormat, moneyFormat, removeTrailingZero } from '@/lib/decimal';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { AppletBar } from '@/ui/app-bar';
+import { IconCircleX, IconDelete, IconEdit, IconLock, IconRecords, IconWarning } from '@/ui/icons';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showToast } from '@/ui/toast';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ShareAgainPill } from './bind-code-sheet';
+import { SubCardConfig } from './sub-config';
+import { currentCard, remainingWeights, subCardActions, type SubCardAction } from './sub-card-rules';
+import { WithSubMain, useSubMain } from './sub-home-screen';
+import styles from './sub-cards.module.css';
+
+const t = (s: string) => localiseString(s);
+const money = (v: string | undefined) => (v === undefined || v === '' || v === '--' ? '--' : moneyFormat(v));
+
+const ACTION_LABEL: Record<SubCardAction, [string, typeof IconEdit]> = {
+  label: ['卡标签', IconEdit],
+  lock: ['锁卡', IconLock],
+  unlock: ['解锁', IconLock],
+  delete: ['删除卡片', IconDelete],
+  restore: ['恢复卡片', IconRecords],
+  cancel: ['销卡', IconCircleX],
+};
+
+/** A given sub card's page: face, actions, spending or account, recent spending and its configuration. */
+export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: CreditCardListEntity }) {
+  const bloc = useSubMain();
+  useListenable(bloc);
+  const objects = useAppObjects();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const card = currentCard(bloc?.cardList, opened);
+  const id = card.userCardId ?? '';
+  const trades = useStateObject(
+    () =>
+      new CardTradeListState(id, (userCardId, page, pageSize) =>
+        cardsApi.supplementaryTradeRecord({ userCardId, page, pageSize }),
+      ),
+  );
+  useListenable(trades);
+  useEffect(() => void trades.refresh(), [trades]);
+  const [tab, setTab] = useState(0);
+  const reload = () => void bloc?.fetchList();
+  const webBase = () => objects.StaticTableBloc.initialData?.appConfig?.webH5Url ?? '';
+  const share = () =>
+    void import('./share').then((m) => m.showSupplementaryShareWidgetDialog({ userCardId: id, webBase: webBase() }));
+
+  const run = async (action: SubCardAction) => {
+    switch (action) {
+      case 'label':
+        return editRemark({
+          current: card.parentRemark,
+          tip: '2-20个字符，支持中英文、数字',
+          maxLength: 20,
+          send: (remark) => cardsApi.updateSubCardRemark({ remark, userCardId: id }),
+          after: reload,
+        });
+      case 'lock':
+        if (card.isShowSafeCode === '1') return showToast(t('请在绑定附属卡后操作'));
+        if (await lockCard(card)) reload();
+        return;
+      case 'unlock':
+        try {
+          await unlockCard(id);
+        } finally {
+          reload();
+        }
+        return;
+      case 'delete':
+      case 'restore':
+        if (await hideOrShow(card, action === 'restore')) {
+          reload();
+          route.close();
+          if (action === 'delete') void openRecycleBin(navigator, 1, undefined);
+        }
+        return;
+      case 'cancel': {
+        const { CardCancelScreen } = await import('@/features/cards');
+        await navigator.push({
+          name: 'CardCancelScreen',
+          builder: () => <CardCancelScreen card={card} onCancelled={reload} />,
+        });
+        return;
+      }
+    }
+  };
+  const actions = subCardActions(card);
+  const unit = StaticTableSerivices.getCardCurrencyById(card.cardCurrencyId);
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      data-testid="sub-card-page"
+      data-card={id}
+    >
+      <AppletBar title={t('附属卡')} />
+      <PullToRefresh onRefresh={async () => Promise.all([trades.refresh(), bloc?.fetchList()])}>
+        <div style={{ padding: '0 16px 16px' }}>
+          <CardWidget card={card} editable holderView={false} onParentRemarkChanged={reload} />
+          {card.showStatus === '2' && (
+            <div className={styles.notice}>
+              <IconWarning size={14} /> {t('卡片激活中，请您耐心等待，约1分钟内完成激活')}
+            </div>
+          )}
+          {card.showStatus === '6' && (
+            <div style={{ marginTop: 12 }}>
+              {primarySubmitButton(t('继续申请'), { onPressed: () => void showBindCode(id) })}
+            </div>
+          )}
+          {actions.length > 0 && (
+            <div className={`${styles.box} ${styles.actions}`} data-testid="sub-actions">
+              {actions.map((a) => {
+                const [label, Icon] = ACTION_LABEL[a];
+                return (
+                  <button key={a} type="button" className={styles.action} onClick={() => void run(a)}>
+                    <span className={styles.actionIcon} aria-hidden>
+                      <Icon size={22} />
+                    </span>
+                    {t(label)}
+                  </button>
+                );
+              })}
+            </div>
+          )}
+          {card.isShared ? (
+            <div className={styles.box} data-testid="sub-spending">
+              <span>{t('卡消费统计')}</span>
+              <div className={styles.between}>
+                <span className={styles.muted}>{t('近30天已消费')}</span>
+                <span>
+                  {money(trades.summary?.[0])} {unit}
+                </span>
+              </div>
+              <div className={styles.between}>
+                <span className={styles.muted}>{t('近30天消费笔数')}</span>
+                <span>
+                  {trades.summary && trades.summary[1] !== '--' ? commaFormat(trades.summary[1]) : '--'} {t('笔')}
+                </span>
+              </div>
+            </div>
+          ) : (
+            <AccountBox card={card} unit={unit} onBindCode={() => void showBindCode(id)} />
+          )}
+          <div className={styles.tabs} role="tablist">
+            {['近期消费', '卡片配置'].map((label, i) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className={styles.tab}
+                onClick={() => setTab(i)}
+              >
+                {t(label)}
+              </button>
+            ))}
+            <span style={{ flex: 1 }} />
+            <button
+              type="button"
+              className={styles.plain}
+              aria-label={t('交易记录')}
+              onClick={() =>
+                void navigator.push({
+                  name: 'CreditCardTradeRecordScreen',
+                  builder: () => routeOf('CreditCardTradeRecordScreen')?.({ userCardId: id }),
+                })
+              }
+            >
+              <IconRecords size={18} />
+            </button>
+          </div>
+          {tab === 0 ? (
+            <RecentSpending trades={trades} card={card} onShare={share} />
+          ) : (
+            <SubCardConfig card={card} onChanged={reload} />
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function RecentSpending({
+  trades,
+  card,
+  onShare,
+}: {
+  trades: CardTradeListState;
+  card: CreditCardListEntity;
+  onShare: () => void;
+}) {
+  if (trades.summary === undefined) return <div className={styles.empty}>…</div>;
+  if (trades.records.length === 0)
+    return (
+      <div className={styles.empty} data-testid="sub-no-spending">
+        <div>{t('还没有产生消费')}</div>
+        {card.showStatus === '1' && <ShareAgainPill onTap={onShare} />}
+      </div>
+    );
+  return (
+    <div data-testid="sub-spending-list">
+      {trades.records.map((r, i) => (
+        <div key={r.userBillId ?? i}>
+          {routeOf('CreditCardTradeRecordCell')?.({ record: r, isBill: false, onChanged: () => void trades.refresh() })}
+        </div>
+      ))}
+      {trades.hasMore && (
+        <button type="button" className={styles.plain} onClick={() => void trades.loadMore()}>
+          {t('加载更多')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function AccountBox({ card, unit, onBindCode }: { card: CreditCardListEntity; unit: string; onBindCode: () => void }) {
+  const navigator = useNavigator();
+  const repay = card.repayInfo;
+  const [filled, empty] = remainingWeights(repay?.remainingAmount, card.creditLine);
+  const line =
+    card.creditLine === undefined || card.creditLine === '' ? '--' : money(removeTrailingZero(card.creditLine));
+  return (
+    <div className={styles.box} data-testid="sub-account">
+      <button
+        type="button"
+        className={`${styles.plain} ${styles.between}`}
+        onClick={() =>
+          void navigator.push({
+            name: 'CreditBillListScreen',
+            builder: () =>
+              routeOf('CreditBillListScreen')?.({ userCardId: card.userCardId ?? '', isShared: card.isShared }),
+          })
+        }
+      >
+        <span>{t('卡账户')}</span>
+        <span className={styles.muted}>{t('查账')} ›</span>
+      </button>
+      <div className={styles.between}>
+        <div>
+          <span className={styles.muted}>{localiseString('总消费(@还款)', [repay?.autoRepayDate ?? '--'])}</span>
+          <div>
+            {money(repay?.repaidAmount)} {unit}
+          </div>
+        </div>
+        {card.isShowSafeCode === '1' && (
+          <button type="button" className={styles.small} onClick={onBindCode}>
+            {t('绑定码')}
+          </button>
+        )}
+      </div>
+      <span className={styles.muted}>{localiseString('剩余额度(@)', [unit])}</span>
+      <div>
+        {money(repay?.remainingAmount)} /{line}
+      </div>
+      <div className={styles.track}>
+        <div className={styles.fill} style={{ flex: filled }} />
+        <div style={{ flex: empty }} />
+      </div>
+    </div>
+  );
+}
+
+/** The page as a route: the opener's sub-card state object, or one of its own (the recycle bin has none). */
+export function SupplementaryCardPageRoute({ card }: { card: CreditCardListEntity }) {
+  return (
+    <WithSubMain>
+      <SupplementaryCardBindedInfoWidget card={card} />
+    </WithSubMain>
+  );
+}
