@@ -181,7 +181,7 @@ const signed = (answer: (call: ServerCall) => unknown): Route => ({
  * the operator's own host, a repeated id, one without "url", one whose "url"
  * is the text null and one on a foreign host; other types have none here.
  */
-function helpArticles(call: ServerCall) {
+export function helpArticles(call: ServerCall) {
   const type = fieldText(call.fields, 'type') ?? '';
   const page = fieldText(call.fields, 'page_count') ?? '1';
   if (type !== '1' || page !== '1') return { list: [] };
@@ -204,7 +204,6 @@ function helpArticles(call: ServerCall) {
 }
 
 export const miniRoutes: Readonly<Record<string, Route>> = {
-  'app /V4/HelpCenter/articles': signed(helpArticles),
   'app /minifutures/api/mini/open': signed(open),
   'app /minifutures/api/mini/close': signed(close),
   'app /minifutures/api/mini/record': signed(record),

@@ -1,5 +1,6 @@
 import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
+import { helpArticles as miniArticles } from '../games/mini';
 
 /** The help centre's articles by category; the cards' guide ("13") has its own. */
 const ARTICLES: Record<string, string[]> = {
@@ -8,6 +9,8 @@ const ARTICLES: Record<string, string[]> = {
 
 function articles(call: ServerCall): string {
   const type = fieldText(call.fields, 'type') ?? '';
+  // the mini contract's guide ("1") keeps its own set
+  if (type === '1') return JSON.stringify(miniArticles(call));
   const page = Math.max(1, Number(fieldText(call.fields, 'page_count') ?? '1') || 1);
   const titles = page === 1 ? (ARTICLES[type] ?? []) : [];
   return JSON.stringify({
