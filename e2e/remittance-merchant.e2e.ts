@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
@@ -29,6 +29,22 @@ async function spotUsdt(request: APIRequestContext, sandbox: Sandbox, token: str
 }
 
 const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
+
+/** Drags one wheel of the date picker by whole rows (negative: earlier rows) and waits for it to settle. */
+async function turnWheel(page: Page, scope: Locator, column: 'day' | 'month' | 'year', rows: number) {
+  const wheel = scope.locator(`[data-column="${column}"]`);
+  const before = await wheel.locator('[aria-selected="true"]').textContent();
+  // hovering waits for the sheet to stop sliding in
+  await wheel.hover();
+  const box = (await wheel.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - rows * 44, { steps: 16 });
+  await page.mouse.up();
+  await expect(wheel.locator('[aria-selected="true"]')).not.toHaveText(before ?? '');
+}
 
 /** The plain user made a merchant of yuan and Hong Kong dollars, on the merchant centre. */
 async function openCentre(page: Page, sandbox: Sandbox, request: APIRequestContext, introSeen = false) {
@@ -228,6 +244,38 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   await expect(orders.getByTestId('remit-merchant-closed').getByText('暂无数据')).toBeVisible();
   await orders.getByRole('button', { name: '筛选' }).tap();
   await page.getByTestId('remit-merchant-filter').getByRole('button', { name: '重置' }).tap();
+  await expect(orders.getByTestId('remit-merchant-closed').getByTestId('remit-merchant-order-status')).toHaveText(
+    '已取消',
+  );
+  // the period: "今天" sends local midnight to the day's last millisecond and keeps today's order
+  const lastAsk = async () =>
+    Object.fromEntries((await sandbox.requests('/ex/exchange/adOrderList')).at(-1)!.fields) as Record<string, string>;
+  await expect(filter).toHaveCount(0);
+  await orders.getByRole('button', { name: '筛选' }).tap();
+  await filter.getByRole('button', { name: '今天', exact: true }).tap();
+  await filter.getByRole('button', { name: '确认' }).tap();
+  const midnight = await page.evaluate(() => new Date().setHours(0, 0, 0, 0));
+  await expect
+    .poll(lastAsk)
+    .toMatchObject({ start_time: String(midnight), end_time: String(midnight + 86_399_999), status: '2' });
+  await expect(orders.getByTestId('remit-merchant-closed').getByTestId('remit-merchant-order-status')).toHaveText(
+    '已取消',
+  );
+  // reopened on that period; the end turned a year back on the wheels lights no quick range and leaves no order
+  await expect(filter).toHaveCount(0);
+  await orders.getByRole('button', { name: '筛选' }).tap();
+  await expect(filter.getByRole('button', { name: '今天', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(filter.getByRole('button', { name: '结束时间' })).toHaveAttribute('aria-pressed', 'true');
+  const thisYear = new Date().getFullYear();
+  await turnWheel(page, filter, 'year', -1);
+  await expect(filter.getByRole('button', { name: '结束时间' })).toContainText(`${thisYear - 1} / `);
+  await expect(filter.getByRole('button', { name: '今天', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  await filter.getByRole('button', { name: '确认' }).tap();
+  await expect(orders.getByTestId('remit-merchant-closed').getByText('暂无数据')).toBeVisible();
+  expect(Number((await lastAsk())['end_time'])).toBeLessThan(midnight);
+  await expect(filter).toHaveCount(0);
+  await orders.getByRole('button', { name: '筛选' }).tap();
+  await filter.getByRole('button', { name: '重置' }).tap();
   await expect(orders.getByTestId('remit-merchant-closed').getByTestId('remit-merchant-order-status')).toHaveText(
     '已取消',
   );

@@ -53,10 +53,10 @@ function FilterSheet({
       <VaruFilterScreenTitleView title={t('日期')} />
       <CustomerRangerDatePicker
         key={pickerKey}
-        initialStartTime={filter.startTime}
-        initialEndTime={filter.endTime}
-        maxDate={filter.latest}
-        minDate={filter.earliest}
+        startTime={filter.startTime}
+        endTime={filter.endTime}
+        maximumDate={filter.latest}
+        minimumDate={filter.earliest}
         onChanged={([start, end]) => filter.setSelectedDate(start, end)}
       />
       <VaruFilterScreenBottomButtons

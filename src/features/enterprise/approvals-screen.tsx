@@ -92,10 +92,10 @@ function EnterpriseAccountApproveListFilterScreen({
       </div>
       <VaruFilterScreenTitleView title={localiseString('日期')} />
       <CustomerRangerDatePicker
-        initialStartTime={bloc.start}
-        initialEndTime={bloc.end}
-        maxDate={bloc.maxDate}
-        minDate={bloc.minDate}
+        startTime={bloc.start}
+        endTime={bloc.end}
+        maximumDate={bloc.maxDate}
+        minimumDate={bloc.minDate}
         onChanged={([a, b]) => bloc.setSelectedDate(a, b)}
       />
       <VaruFilterScreenBottomButtons

@@ -197,10 +197,10 @@ function EnterpriseAccountAssetsHistoryListFilterScreen({
       </div>
       <VaruFilterScreenTitleView title={localiseString('日期')} />
       <CustomerRangerDatePicker
-        initialStartTime={bloc.start}
-        initialEndTime={bloc.end}
-        maxDate={bloc.maxDate}
-        minDate={bloc.minDate}
+        startTime={bloc.start}
+        endTime={bloc.end}
+        maximumDate={bloc.maxDate}
+        minimumDate={bloc.minDate}
         onChanged={([s, e]) => bloc.setSelectedDate(s, e)}
       />
       <VaruFilterScreenBottomButtons onReset={() => bloc.onTapReset(close)} onSearch={() => bloc.onTapSearch(close)} />

@@ -29,7 +29,7 @@ export interface CCupertinoDatePickerProps {
   /** A valid date was selected (local midnight). */
   onDateTimeChanged: (date: Date) => void;
   itemExtent?: number;
-  /** `range`: no band, a "/" each side of the middle column; `standard`: a band under the selected row. */
+  /** `range`: a light band with a "/" each side of the middle column; `standard`: a plain band under the selected row. */
   variant?: 'range' | 'standard';
   ref?: Ref<CupertinoDatePickerHandle>;
 }
@@ -163,9 +163,10 @@ export function CCupertinoDatePicker({
 
   return (
     <div ref={box} className={styles.widgetsDatePicker}>
-      {variant === 'standard' && (
-        <div className={styles.widgetsDateBand} style={{ height: itemExtent, marginTop: -itemExtent / 2 }} />
-      )}
+      <div
+        className={`${styles.widgetsDateBand}${variant === 'range' ? ` ${styles.widgetsDateBandRange}` : ''}`}
+        style={{ height: itemExtent, marginTop: -itemExtent / 2 }}
+      />
       {order.map((kind, i) => (
         <div
           key={kind}

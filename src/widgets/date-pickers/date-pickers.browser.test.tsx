@@ -5,7 +5,7 @@ import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed, themes } from '@/test-support/themed';
 import { pause, touchscreen } from '@/test-support/test-touch';
 import { CCupertinoDatePicker, type CupertinoDatePickerHandle } from './c-cupertino-date-picker';
-import { CustomerRangerDatePicker } from './customer-ranger-date-picker';
+import { RemittanceMerchantOrderRangeDatePicker } from './range-date-picker';
 import { showCustomDatePick } from './show-custom-date-pick';
 import { localDate } from './date-picker-logic';
 
@@ -77,12 +77,12 @@ describe.each(themes)('date-range picker (%s theme)', (theme) => {
     maxDate.setHours(15, 30);
     const screen = renderThemed(
       <div style={{ padding: 16 }}>
-        <CustomerRangerDatePicker
+        <RemittanceMerchantOrderRangeDatePicker
           onChanged={(r) => reports.push(r)}
-          initialStartTime={localDate(2024, 5, 1)}
-          initialEndTime={localDate(2024, 5, 20)}
-          maxDate={maxDate}
-          minDate={localDate(2020, 1, 1)}
+          startTime={localDate(2024, 5, 1)}
+          endTime={localDate(2024, 5, 20)}
+          maximumDate={maxDate}
+          minimumDate={localDate(2020, 1, 1)}
         />
       </div>,
       theme,

@@ -8,7 +8,7 @@ import {
   localDate,
   springBackTarget,
 } from './date-picker-logic';
-import { CustomerRangerDatePickerState } from './customer-ranger-date-picker-state';
+import { RemittanceMerchantOrderRangeDatePickerState } from './range-date-picker-state';
 import { WheelScrollModel } from './wheel-scroll-model';
 import { ManualFrameTicker } from '@/widgets/animation';
 import { FakeHaptics } from '@/platform/haptics';
@@ -134,12 +134,12 @@ describe('range picker state', () => {
     const reports: [Date, Date][] = [];
     const haptics = new FakeHaptics();
     const moves: Date[] = [];
-    const s = new CustomerRangerDatePickerState({
+    const s = new RemittanceMerchantOrderRangeDatePickerState({
       onChanged: (r) => reports.push(r),
-      initialStartTime: localDate(2024, 5, 1),
-      initialEndTime: localDate(2024, 5, 20),
-      maxDate,
-      minDate,
+      startTime: localDate(2024, 5, 1),
+      endTime: localDate(2024, 5, 20),
+      maximumDate: maxDate,
+      minimumDate: minDate,
       haptics,
     });
     s.attachPicker({
@@ -154,7 +154,7 @@ describe('range picker state', () => {
 
   it('opens editing the end; a preset reports both dates and lights its chip; the wheels move silently', async () => {
     const { s, reports, moves } = setup();
-    expect(s.isEditingStart).toBe(false);
+    expect(s.isStartSelected).toBe(false);
     expect(s.editedDate).toEqual(localDate(2024, 5, 20));
     const week = s.presets.find((p) => p.text === '7天')!;
     await s.tapPreset(week);

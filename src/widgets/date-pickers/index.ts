@@ -22,8 +22,19 @@ export {
 } from './date-picker-logic';
 export { dateLabels, currentLocaleTag } from './date-labels';
 export { rangePresets, isPresetSelected, type RangePreset } from './range-presets';
-export { CustomerRangerDatePicker, type CustomerRangerDatePickerProps } from './customer-ranger-date-picker';
-export { CustomerRangerDatePickerState, type RangePickerOptions } from './customer-ranger-date-picker-state';
+export {
+  RemittanceMerchantOrderRangeDatePicker,
+  CustomerRangerDatePicker,
+  type RemittanceMerchantOrderRangeDatePickerProps,
+  type CustomerRangerDatePickerProps,
+} from './range-date-picker';
+export { RemittanceMerchantOrderRangeDatePickerState, type RangePickerOptions } from './range-date-picker-state';
+export {
+  RemittanceMerchantOrderFilterSelectionCell,
+  RemittanceMerchantOrderFilterCellContainer,
+  type RemittanceMerchantOrderFilterSelectionCellProps,
+  type RemittanceMerchantOrderFilterCellContainerProps,
+} from './filter-selection-cell';
 export {
   VaruFilterScreenSelectionCell,
   type VaruFilterScreenSelectionCellProps,

@@ -106,10 +106,10 @@ function FilterBody({ bloc, marketType, pairs, view, showDefaultPeriod, searchTi
           <section className={styles.section}>
             <h3 className={styles.sectionTitle}>{localiseString('周期')}</h3>
             <CustomerRangerDatePicker
-              initialStartTime={bloc.startDate}
-              initialEndTime={bloc.endDate}
-              maxDate={bloc.latestDate}
-              minDate={bloc.earliestDate}
+              startTime={bloc.startDate}
+              endTime={bloc.endDate}
+              maximumDate={bloc.latestDate}
+              minimumDate={bloc.earliestDate}
               onChanged={([start, end]) => bloc.setSelectedDate(start, end)}
             />
           </section>

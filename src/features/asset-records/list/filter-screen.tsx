@@ -90,10 +90,10 @@ export function AssetsRecordListFilterScreen({
         <VaruFilterScreenTitleView title={localiseString('时段')} />
         <CustomerRangerDatePicker
           key={pickerKey}
-          initialStartTime={bloc.startTime}
-          initialEndTime={bloc.endTime}
-          maxDate={bloc.maxDate}
-          minDate={bloc.minDate}
+          startTime={bloc.startTime}
+          endTime={bloc.endTime}
+          maximumDate={bloc.maxDate}
+          minimumDate={bloc.minDate}
           onChanged={([start, end]) => bloc.setSelectedDate(start, end)}
         />
       </div>

@@ -3,7 +3,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
-import { CustomerRangerDatePicker } from '@/widgets/date-pickers/customer-ranger-date-picker';
+import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
 import { VaruFilterScreenBottomButtons, VaruFilterScreenTitleView } from '@/widgets/filter-blocks';
 import type { CreditRecordListFilterScreenBloc } from './filter-state';
 import styles from '../card-records.module.css';
@@ -26,10 +26,10 @@ function CreditRecordListFilterScreen({ bloc }: { bloc: CreditRecordListFilterSc
       />
       <VaruFilterScreenTitleView title={localiseString('时段')} />
       <CustomerRangerDatePicker
-        initialStartTime={start}
-        initialEndTime={end}
-        maxDate={bloc.maxTime}
-        minDate={bloc.minTime}
+        startTime={start}
+        endTime={end}
+        maximumDate={bloc.maxTime}
+        minimumDate={bloc.minTime}
         onChanged={([s, e]) => bloc.choosePeriod(s, e)}
       />
       <VaruFilterScreenBottomButtons

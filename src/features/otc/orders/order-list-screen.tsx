@@ -16,7 +16,7 @@ import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
-import { CustomerRangerDatePicker } from '@/widgets/date-pickers/customer-ranger-date-picker';
+import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
 import { VaruFilterScreenSelectionCell } from '@/widgets/date-pickers/varu-filter-screen-selection-cell';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
@@ -355,10 +355,10 @@ function VaruOrderListFilterScreen({ bloc }: { bloc: VaruOrderListFilterScreenBl
       </FilterSection>
       <FilterSection title={localiseString('创建日期')}>
         <CustomerRangerDatePicker
-          initialStartTime={bloc.startTime}
-          initialEndTime={bloc.endTime}
-          maxDate={bloc.latest}
-          minDate={bloc.earliest}
+          startTime={bloc.startTime}
+          endTime={bloc.endTime}
+          maximumDate={bloc.latest}
+          minimumDate={bloc.earliest}
           onChanged={([s, e]) => bloc.setSelectedDate(s, e)}
         />
       </FilterSection>

@@ -18,7 +18,7 @@ import { openPasscodeDetail } from '../navigation';
 import type { PasscodeRedBagHistoryListItemEntity } from '../records';
 import { HistoryState, type PasscodeRedBagHistoryFilterScreenBloc } from './passcode-history-state';
 import styles from '../red-packets.module.css';
-import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
+import { RemittanceMerchantOrderRangeDatePicker } from '@/widgets/date-pickers';
 import { IconClose, IconFilter } from '@/ui/icons';
 
 function Info({ label, value, className }: { label: string; value: string; className?: string }) {
@@ -134,12 +134,12 @@ function FilterSheet({ bloc }: { bloc: PasscodeRedBagHistoryFilterScreenBloc }) 
         </>
       )}
       <h3 className={styles.sectionTitle}>{localiseString('创建日期')}</h3>
-      <CustomerRangerDatePicker
+      <RemittanceMerchantOrderRangeDatePicker
         key={pickerKey}
-        initialStartTime={timeOf(bloc.selectedStartTime, earliest)}
-        initialEndTime={timeOf(bloc.selectedEndTime, today)}
-        maxDate={today}
-        minDate={earliest}
+        startTime={timeOf(bloc.selectedStartTime, earliest)}
+        endTime={timeOf(bloc.selectedEndTime, today)}
+        maximumDate={today}
+        minimumDate={earliest}
         onChanged={([first, last]) => setRange(first, last)}
       />
       <div className={styles.buttons}>

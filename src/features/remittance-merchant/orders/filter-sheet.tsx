@@ -6,7 +6,10 @@ import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
+import {
+  RemittanceMerchantOrderFilterSelectionCell,
+  RemittanceMerchantOrderRangeDatePicker,
+} from '@/widgets/date-pickers';
 import { hideKeyboard } from '../deps';
 import { endOfDay, FilterDraft, type RemittanceMerchantOrderListFilterBloc } from './filter-bloc';
 import styles from '../merchant.module.css';
@@ -15,18 +18,15 @@ const t = localiseString;
 
 function Chip({ title, on, onTap }: { title: string | undefined; on: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className={on ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-      style={{ fontSize: 14 }}
-      aria-pressed={on}
-      onClick={() => {
+    <RemittanceMerchantOrderFilterSelectionCell
+      title={title}
+      selected={on}
+      fontSize={14}
+      onTap={() => {
         hideKeyboard();
         onTap();
       }}
-    >
-      {title ?? ''}
-    </button>
+    />
   );
 }
 
@@ -127,11 +127,11 @@ function FilterSheet({
         <div className={styles.sectionTitle} style={{ marginTop: 16 }}>
           {t('创建时段')}
         </div>
-        <CustomerRangerDatePicker
-          initialStartTime={draft.startTime}
-          initialEndTime={draft.endTime ?? today}
-          maxDate={today}
-          minDate={filter.earliestTime}
+        <RemittanceMerchantOrderRangeDatePicker
+          startTime={draft.startTime}
+          endTime={draft.endTime ?? today}
+          maximumDate={today}
+          minimumDate={filter.earliestTime}
           onChanged={([first, last]) => draft.setSelectedDate(first, last)}
         />
       </div>

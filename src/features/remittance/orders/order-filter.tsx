@@ -5,7 +5,7 @@ import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { SubmitButton5 } from '@/ui/submit-button';
-import { CustomerRangerDatePicker } from '@/widgets/date-pickers/customer-ranger-date-picker';
+import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
 import { pickRow } from '../pick-sheet';
 import { getRemittanceSupport } from '../rules';
 import { earliestDate, filterDates, resetFilter, searchFilter, type OrderFilter } from './filter-rules';
@@ -62,10 +62,10 @@ function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Re
         </button>
         <div className={styles.checkTitle}>{t('时段')}</div>
         <CustomerRangerDatePicker
-          initialStartTime={initial.start}
-          initialEndTime={initial.end}
-          maxDate={bounds.latest}
-          minDate={bounds.earliest}
+          startTime={initial.start}
+          endTime={initial.end}
+          maximumDate={bounds.latest}
+          minimumDate={bounds.earliest}
           onChanged={([start, end]) => (range.current = { start, end })}
         />
         <div className={styles.actions} style={{ padding: '16px 0 0' }}>

@@ -157,10 +157,10 @@ function FilterSheet({ f, close }: { f: QvUsdtAssetsRecordListFilterScreenBloc; 
       <VaruFilterScreenTitleView title={localiseString('周期')} />
       <CustomerRangerDatePicker
         key={pickerKey}
-        initialStartTime={f.rangeStart}
-        initialEndTime={f.rangeEnd}
-        maxDate={f.endDate}
-        minDate={f.startDate}
+        startTime={f.rangeStart}
+        endTime={f.rangeEnd}
+        maximumDate={f.endDate}
+        minimumDate={f.startDate}
         onChanged={([start, end]) => f.setSelectedDate(start, end)}
       />
       <VaruFilterScreenBottomButtons

@@ -5,10 +5,11 @@ import type { CupertinoDatePickerHandle } from './c-cupertino-date-picker';
 
 export interface RangePickerOptions {
   onChanged: (range: [Date, Date]) => void;
-  initialStartTime: Date;
-  initialEndTime: Date;
-  maxDate: Date;
-  minDate: Date;
+  /** Taken once, when the picker is created; later values are not shown. */
+  startTime: Date;
+  endTime: Date;
+  maximumDate: Date;
+  minimumDate: Date;
   haptics: Haptics;
 }
 
@@ -17,17 +18,17 @@ export interface RangePickerOptions {
  * presets. Every change goes to the owner at once as [start, end]; wheel
  * reports are ignored while the block moves the wheels itself.
  */
-export class CustomerRangerDatePickerState extends ChangeNotifier {
+export class RemittanceMerchantOrderRangeDatePickerState extends ChangeNotifier {
   startTime: Date;
   endTime: Date;
-  isEditingStart = false;
-  isAutoScrolling = false;
+  isStartSelected = false;
+  isScrolling = false;
   private picker: CupertinoDatePickerHandle | null = null;
 
   constructor(private options: RangePickerOptions) {
     super();
-    this.startTime = options.initialStartTime;
-    this.endTime = options.initialEndTime;
+    this.startTime = options.startTime;
+    this.endTime = options.endTime;
   }
 
   configure(options: RangePickerOptions): void {
@@ -39,32 +40,32 @@ export class CustomerRangerDatePickerState extends ChangeNotifier {
   }
 
   get presets(): RangePreset[] {
-    return rangePresets(this.options.maxDate, this.options.minDate);
+    return rangePresets(this.options.maximumDate, this.options.minimumDate);
   }
 
   isSelected(preset: RangePreset): boolean {
-    return isPresetSelected(preset, this.startTime, this.endTime, this.options.maxDate);
+    return isPresetSelected(preset, this.startTime, this.endTime, this.options.maximumDate);
   }
 
   /** The date the wheels show: the edited box's. */
   get editedDate(): Date {
-    return this.isEditingStart ? this.startTime : this.endTime;
+    return this.isStartSelected ? this.startTime : this.endTime;
   }
 
   tapStart(): Promise<void> {
-    this.isEditingStart = true;
+    this.isStartSelected = true;
     this.notifyListeners();
     return this.scrollToTime(this.startTime);
   }
 
   tapEnd(): Promise<void> {
-    this.isEditingStart = false;
+    this.isStartSelected = false;
     this.notifyListeners();
     return this.scrollToTime(this.endTime);
   }
 
   tapPreset(preset: RangePreset): Promise<void> {
-    this.endTime = this.options.maxDate;
+    this.endTime = this.options.maximumDate;
     this.startTime = preset.start;
     this.options.onChanged([this.startTime, this.endTime]);
     this.notifyListeners();
@@ -73,8 +74,8 @@ export class CustomerRangerDatePickerState extends ChangeNotifier {
 
   /** A date reported by the wheels. */
   onWheelChanged(d: Date): void {
-    if (this.isAutoScrolling) return;
-    if (this.isEditingStart) {
+    if (this.isScrolling) return;
+    if (this.isStartSelected) {
       if (d.getTime() === this.startTime.getTime()) return;
       this.options.haptics.lightImpact();
       this.startTime = d;
@@ -90,12 +91,12 @@ export class CustomerRangerDatePickerState extends ChangeNotifier {
 
   /** Moves the wheels to a date without reporting what they pass on the way. */
   async scrollToTime(date: Date): Promise<void> {
-    if (this.isAutoScrolling) return;
-    this.isAutoScrolling = true;
+    if (this.isScrolling) return;
+    this.isScrolling = true;
     try {
       await this.picker?.scrollToDate(date);
     } finally {
-      this.isAutoScrolling = false;
+      this.isScrolling = false;
     }
   }
 }

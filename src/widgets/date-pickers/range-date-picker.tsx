@@ -5,19 +5,20 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { platformHaptics } from '@/platform/haptics';
 import { TintedIcon } from '@/ui/kit-image';
 import { CCupertinoDatePicker } from './c-cupertino-date-picker';
-import { CustomerRangerDatePickerState, type RangePickerOptions } from './customer-ranger-date-picker-state';
-import { VaruFilterScreenSelectionCell } from './varu-filter-screen-selection-cell';
+import { RemittanceMerchantOrderRangeDatePickerState, type RangePickerOptions } from './range-date-picker-state';
+import { RemittanceMerchantOrderFilterSelectionCell } from './filter-selection-cell';
 import type { RangePreset } from './range-presets';
-import styles from './customer-ranger-date-picker.module.css';
+import styles from './range-date-picker.module.css';
 
-export interface CustomerRangerDatePickerProps {
+export interface RemittanceMerchantOrderRangeDatePickerProps {
   onChanged: (range: [Date, Date]) => void;
-  initialStartTime: Date;
-  initialEndTime: Date;
-  /** Latest selectable date and end of every preset; its calendar day is today. */
-  maxDate: Date;
+  /** Shown when the picker is created; the picker keeps its own pair from then on. */
+  startTime: Date;
+  endTime: Date;
+  /** Latest selectable date and end of every quick range; its calendar day is today. */
+  maximumDate: Date;
   /** Earliest selectable date and start of "全部". */
-  minDate: Date;
+  minimumDate: Date;
 }
 
 function presetText(p: RangePreset): string {
@@ -35,12 +36,22 @@ function presetText(p: RangePreset): string {
   }
 }
 
-function DateBox({ date, editing, onTap, label }: { date: Date; editing: boolean; onTap: () => void; label: string }) {
+function DateBox({
+  date,
+  selected,
+  onTap,
+  label,
+}: {
+  date: Date;
+  selected: boolean;
+  onTap: () => void;
+  label: string;
+}) {
   return (
     <button
       type="button"
-      className={`${styles.widgetsRangeBox}${editing ? ` ${styles.widgetsRangeBoxEditing}` : ''}`}
-      aria-pressed={editing}
+      className={`${styles.widgetsRangeBox}${selected ? ` ${styles.widgetsRangeBoxSelected}` : ''}`}
+      aria-pressed={selected}
       aria-label={label}
       onClick={onTap}
     >
@@ -49,30 +60,32 @@ function DateBox({ date, editing, onTap, label }: { date: Date; editing: boolean
         path="assets/images/common/arrow_down_8c.png"
         width={8}
         height={8}
-        color={editing ? 'var(--color-title01)' : 'var(--color-title02)'}
-        style={{ transform: editing ? 'rotate(180deg)' : undefined }}
+        color={selected ? 'var(--color-title01)' : 'var(--color-title02)'}
+        style={{ transform: selected ? 'rotate(180deg)' : undefined }}
       />
     </button>
   );
 }
 
 /**
- * The period block of the record filters: preset chips, the start and end
- * boxes, and the wheels bound to the box being edited. Every change is
- * reported at once; ordering the pair is the owner's business.
+ * The period picker of every record and order filter: quick ranges, the
+ * start and end boxes, and the wheels bound to the selected box. Every
+ * change is reported at once; ordering the pair or moving it to day
+ * boundaries is the owner's business.
  */
-export function CustomerRangerDatePicker(props: CustomerRangerDatePickerProps) {
+export function RemittanceMerchantOrderRangeDatePicker(props: RemittanceMerchantOrderRangeDatePickerProps) {
   const options: RangePickerOptions = { ...props, haptics: platformHaptics() };
-  const state = useListenable(useStateObject(() => new CustomerRangerDatePickerState(options)));
+  const state = useListenable(useStateObject(() => new RemittanceMerchantOrderRangeDatePickerState(options)));
   useLayoutEffect(() => state.configure(options));
 
   return (
     <div className={styles.widgetsRangePicker}>
       <div className={styles.widgetsRangePresets}>
         {state.presets.map((p) => (
-          <VaruFilterScreenSelectionCell
+          <RemittanceMerchantOrderFilterSelectionCell
             key={p.text}
             title={presetText(p)}
+            fontSize={14}
             selected={state.isSelected(p)}
             onTap={() => void state.tapPreset(p)}
           />
@@ -81,14 +94,14 @@ export function CustomerRangerDatePicker(props: CustomerRangerDatePickerProps) {
       <div className={styles.widgetsRangeBoxes}>
         <DateBox
           date={state.startTime}
-          editing={state.isEditingStart}
+          selected={state.isStartSelected}
           label={localiseString('开始时间')}
           onTap={() => void state.tapStart()}
         />
         <span className={styles.widgetsRangeDash}>-</span>
         <DateBox
           date={state.endTime}
-          editing={!state.isEditingStart}
+          selected={!state.isStartSelected}
           label={localiseString('结束时间')}
           onTap={() => void state.tapEnd()}
         />
@@ -97,11 +110,15 @@ export function CustomerRangerDatePicker(props: CustomerRangerDatePickerProps) {
         <CCupertinoDatePicker
           ref={(h) => state.attachPicker(h)}
           initialDateTime={state.editedDate}
-          minimumDate={props.minDate}
-          maximumDate={props.maxDate}
+          minimumDate={props.minimumDate}
+          maximumDate={props.maximumDate}
           onDateTimeChanged={(d) => state.onWheelChanged(d)}
         />
       </div>
     </div>
   );
 }
+
+/** The record filters' name for the same picker. */
+export const CustomerRangerDatePicker = RemittanceMerchantOrderRangeDatePicker;
+export type CustomerRangerDatePickerProps = RemittanceMerchantOrderRangeDatePickerProps;

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import styles from './filter-selection-cell.module.css';
+
+export interface RemittanceMerchantOrderFilterCellContainerProps {
+  selected: boolean;
+  /** Border of an unchosen box; transparent when absent. */
+  borderColor?: string;
+  height?: number;
+  onTap: () => void;
+  children: ReactNode;
+}
+
+/** The chip's box: outlined when chosen, filled otherwise; as wide as its content. */
+export function RemittanceMerchantOrderFilterCellContainer({
+  selected,
+  borderColor,
+  height = 27,
+  onTap,
+  children,
+}: RemittanceMerchantOrderFilterCellContainerProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.widgetsCellBox}${selected ? ` ${styles.widgetsCellBoxOn}` : ''}`}
+      style={{ height, borderColor: selected ? undefined : (borderColor ?? 'transparent') }}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      {children}
+    </button>
+  );
+}
+
+export interface RemittanceMerchantOrderFilterSelectionCellProps {
+  title?: string;
+  selected: boolean;
+  borderColor?: string;
+  fontSize?: number;
+  height?: number;
+  onTap: () => void;
+}
+
+/** A selectable chip of the filters and of the range picker's quick ranges. */
+export function RemittanceMerchantOrderFilterSelectionCell({
+  title,
+  selected,
+  borderColor,
+  fontSize = 12,
+  height,
+  onTap,
+}: RemittanceMerchantOrderFilterSelectionCellProps) {
+  return (
+    <RemittanceMerchantOrderFilterCellContainer
+      selected={selected}
+      borderColor={borderColor}
+      height={height}
+      onTap={onTap}
+    >
+      <span className={styles.widgetsCellText} style={{ fontSize }}>
+        {title ?? ''}
+      </span>
+    </RemittanceMerchantOrderFilterCellContainer>
+  );
+}
