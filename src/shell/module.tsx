@@ -65,7 +65,7 @@ export function register(app: FeatureRegistrar): void {
     () =>
       new Promise<string | undefined>((resolve) => {
         void import('@/ui/security/trade-pwd-openers')
-          .then((m) => m.verifyTradePwd((digest) => resolve(digest)))
+          .then((m) => m.verifyTradePwd(Global.loginBloc, (digest) => resolve(digest)))
           .then(
             (done) => done || resolve(undefined),
             () => resolve(undefined),

@@ -34,7 +34,7 @@ function PaymentSheet({
     if (pending) return;
     setPending(true);
     let paid: Awaited<ReturnType<typeof paymentMiningOrder>>;
-    const passed = await verifyTradePwdAsync(async (digest, without) => {
+    const passed = await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
       paid = await paymentMiningOrder(miningDeps(app), order, digest, without);
     });
     setPending(false);

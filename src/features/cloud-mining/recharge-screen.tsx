@@ -28,7 +28,7 @@ function RechargeSheet({ app, amount, close }: { app: AppObjects; amount: string
     if (pending) return;
     setPending(true);
     let done: string | undefined;
-    await verifyTradePwdAsync(async (digest, without) => {
+    await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
       done = await rechargeElectricFee(miningDeps(app), amount, digest, without);
     });
     setPending(false);

@@ -269,7 +269,8 @@ export function CloudRechargeScreen({ productId }: { productId: string }) {
     if (refusal) return showToast(t(refusal));
     // the password's digest proves nothing to the subscription: the server takes the order without it
     void showTradeWidget(
-      () => void verifyTradePwd(() => void subscribe()),
+      app.LoginBloc,
+      () => void verifyTradePwd(app.LoginBloc, () => void subscribe()),
       bloc.product?.itemId ?? '',
       bloc.amount.text,
       TradeWidgetType.Cloud,

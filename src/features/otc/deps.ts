@@ -4,6 +4,7 @@ import { textOf } from '@/lib/json';
 import type { LoginInfo } from '@/lib/login-info';
 import type { ChangeNotifier } from '@/platform/notifier';
 import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+import type { SecuritySession } from '@/ui/security/security-session';
 
 /** The user's rights on one coin. */
 export interface CoinPermission {
@@ -64,6 +65,15 @@ export function otcDeps(o: Partial<AppObjects>): OtcDeps {
     loginInfo: () => session()?.loginInfo,
     initialData: () => o.StaticTableBloc?.initialData,
     isDark: () => o.Application?.isDark === true,
+  };
+}
+
+/** The session as the payment-password sheets read it: the deps' login at the time of the check. */
+export function securitySessionOf(deps: Pick<OtcDeps, 'loginInfo'>): SecuritySession {
+  return {
+    get loginInfo() {
+      return deps.loginInfo();
+    },
   };
 }
 

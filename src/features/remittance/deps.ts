@@ -9,7 +9,7 @@ import { RequestFailure, failureText, moneyFailureText } from '@/services/reques
 import { appRootElement } from '@/platform/dom-root';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
-import { verifyTradePwdNew, type WithdrawSafetyEntity } from '@/ui/security';
+import { verifyTradePwdNew, type SecuritySession, type WithdrawSafetyEntity } from '@/ui/security';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { remittanceApi } from './api';
 import type { ConfirmDeps } from './confirm/confirm-bloc';
@@ -58,10 +58,10 @@ export const detailDeps: DetailDeps = {
 };
 
 /** The verification the safety record steers; the token once every factor passed. */
-async function verify(safety: WithdrawSafetyEntity): Promise<string | undefined> {
+async function verify(session: SecuritySession, safety: WithdrawSafetyEntity): Promise<string | undefined> {
   let token: string | undefined;
   try {
-    await verifyTradePwdNew((t) => (token = t), safety);
+    await verifyTradePwdNew(session, (t) => (token = t), safety);
   } catch (e) {
     errorToast(e);
     return undefined;
@@ -83,7 +83,7 @@ export function confirmDeps(app: RemittanceApp): ConfirmDeps {
     },
     smsVerify: (a) => remittanceApi.remittanceSmsVerify(a),
     safeCheck: (amount) => remittanceApi.remittanceSafeCheck(amount),
-    verify,
+    verify: (safety) => verify(app.LoginBloc, safety),
     submit: async (a) => {
       try {
         const order = await withFullScreenLoading(() => remittanceApi.remittanceSubmitOrder(a));

@@ -9,7 +9,10 @@ import { useSession } from './session';
 /** The real sheets: the scene's security sheet and the login-password sheet. */
 export const sheetSteps = (session: Pick<LoginBloc, 'loginInfo'>): TokenSteps => ({
   hasFactor: () => sessionHasFactor(session),
-  sheet: (scene) => showCommonSecurityBottomSheet<string>(<CommonSecurityAuthWidget commonSecurityAuthType={scene} />),
+  sheet: (scene) =>
+    showCommonSecurityBottomSheet<string>(
+      <CommonSecurityAuthWidget commonSecurityAuthType={scene} session={session} />,
+    ),
   loginPassword: async () => {
     let passed = false;
     await showKitSheet<void>({

@@ -16,7 +16,7 @@ import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet } from '@/ui/security';
+import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet, type SecuritySession } from '@/ui/security';
 import { BottomActionSheetAction } from '@/widgets/menus';
 import { canOpenInApp, canOpenOutside, isOperatorOrigin, launchURL, WebViewPage } from '@/widgets/web';
 import { LoginBloc } from '@/features/login';
@@ -183,15 +183,18 @@ export async function chooseLanguage(): Promise<void> {
 }
 
 /** The security sheet for a scene, with no hand-off to the password; its token or nothing. */
-export function verifyScene(scene: '22' | '23' | '26'): Promise<string | undefined> {
+export function verifyScene(
+  session: SecuritySession | undefined,
+  scene: '22' | '23' | '26',
+): Promise<string | undefined> {
   return showCommonSecurityBottomSheet<string>(
-    <CommonSecurityAuthWidget commonSecurityAuthType={scene} allowPasswordVerify={false} />,
+    <CommonSecurityAuthWidget commonSecurityAuthType={scene} allowPasswordVerify={false} session={session} />,
   );
 }
 
-export function toggleSecondVerificationFlow(isOn: boolean): Promise<void> {
+export function toggleSecondVerificationFlow(session: SecuritySession | undefined, isOn: boolean): Promise<void> {
   return toggleSecondVerification(isOn, {
-    verify: verifyScene,
+    verify: (scene) => verifyScene(session, scene),
     open: (token) => RequestServices.openSecondVerificationV4(token),
     close: (token) => RequestServices.closeSecondVerificationV4(token),
     userChanged: () => eventBus.fire(new UserInfoWantUpdateEvent()),

@@ -1,7 +1,6 @@
 import { isValidElement, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { dismissKeyboard, KeyboardDissmissable } from '@/widgets/keyboard';
-import { appPort } from '@/services/app-port';
 import { useOverlayClose } from '../kit-overlays';
 import { screenMetrics } from '../screen-metrics';
 import { CommonSecurityAuthState, pageChangeMs, type CommonSecurityAuthOptions } from './security-auth-state';
@@ -11,6 +10,7 @@ import { CommonSecurityPasskeyWidget } from './security-passkey-page';
 import { CommonSecurityBottomWidget, CommonSecurityTopWidget } from './security-sheet-parts';
 import { CommonSecurityTaskListWidget } from './security-task-list';
 import { CommonSecurityTaskScreen } from './security-task-screen';
+import type { SecuritySession } from './security-session';
 import styles from './common-security-auth.module.css';
 
 /**
@@ -70,8 +70,10 @@ export function CommonSecurityAuthWidget(props: CommonSecurityAuthOptions) {
 }
 
 export interface SecuritySheetOptions {
-  /** Card operations: at least one method must be on, else the prompt to bind one. */
+  /** Card operations: at least one method of `session` must be on, else the prompt to bind one. */
   needCheck?: boolean;
+  /** The session `needCheck` reads; without one no method counts as on. */
+  session?: SecuritySession;
 }
 
 /**
@@ -86,12 +88,12 @@ export async function showCommonSecurityBottomSheet<R = string>(
   content: ReactNode,
   o: SecuritySheetOptions = {},
 ): Promise<R | undefined> {
-  const session = appPort().loginInfo();
-  if (o.needCheck === true && session?.authInfo?.isOpenSecurity() !== true) return showBindSecurityFirstAlert();
+  if (o.needCheck === true && o.session?.loginInfo?.authInfo?.isOpenSecurity() !== true)
+    return showBindSecurityFirstAlert();
   if (isValidElement(content) && content.type === CommonSecurityAuthWidget) {
     const p = content.props as CommonSecurityAuthOptions;
     const plan = securityAuthPlan(
-      p.authInfo ?? session?.authInfo,
+      p.authInfo ?? p.session?.loginInfo?.authInfo,
       p.commonSecurityAuthType,
       p.allowPasswordVerify ?? false,
     );

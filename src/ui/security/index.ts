@@ -51,6 +51,7 @@ export { PayPwdConfirmAlertType, PayPwdConfirmState } from './pay-pwd-confirm-st
 export { RemittanceOTCSafeCodeInput, showRemittanceOTCSafeCodeInput } from './remittance-safe-code';
 export { VerifyLoginAlert } from './verify-login-alert';
 export { VerifyLoginState } from './verify-login-state';
+export type { SecuritySession } from './security-session';
 export { isOpenTradePwd, TradePwdSubmitter, tradePwdChecks } from './trade-pwd-submitter';
 export {
   showInputTradePwd,

@@ -25,11 +25,11 @@ const tapDigits = async (digits: string) => {
 
 describe.each(themes)('payment-password sheet (%s theme)', (theme) => {
   it('takes six digits on its keypad, posts their digest and resolves true; the caller gets the digest', async () => {
-    signIn({ open_trade_password: '1' });
+    const session = signIn({ open_trade_password: '1' });
     const check = stub('verifyTradePwd', async () => ok());
     host = renderThemed(<div />, theme).host;
     const callback = vi.fn();
-    const result = verifyTradePwd(callback);
+    const result = verifyTradePwd(session, callback);
     await expect.element(page.getByText('支付密码')).toBeVisible();
     await tapDigits('135');
     await expect.element(boxes()).toHaveAttribute('data-length', '3');
@@ -43,12 +43,12 @@ describe.each(themes)('payment-password sheet (%s theme)', (theme) => {
   });
 
   it('a refused password empties the boxes and shows the server’s text; the sheet stays for a new try', async () => {
-    signIn({ open_trade_password: '1' });
+    const session = signIn({ open_trade_password: '1' });
     const check = stub('verifyTradePwd', async () => {
       throw refused('支付密码错误，还可输入4次');
     });
     host = renderThemed(<div />, theme).host;
-    void verifyTradePwd(() => {});
+    void verifyTradePwd(session, () => {});
     await expect.element(boxes()).toBeVisible();
     // a hardware keyboard types on the keypad too
     (boxes().element() as HTMLElement).focus();
@@ -60,12 +60,12 @@ describe.each(themes)('payment-password sheet (%s theme)', (theme) => {
   });
 
   it('a digit tapped while the check runs sends nothing more; closing from the header resolves nothing', async () => {
-    signIn({ open_trade_password: '1' });
+    const session = signIn({ open_trade_password: '1' });
     let release!: () => void;
     const check = stub('verifyTradePwd', () => new Promise((r) => (release = () => r(ok()))));
     host = renderThemed(<div />, theme).host;
     const callback = vi.fn();
-    const result = verifyTradePwd(callback);
+    const result = verifyTradePwd(session, callback);
     await expect.element(boxes()).toBeVisible();
     await tapDigits('999999');
     // the loading barrier is up; a report of the keypad while it is (the sixth box stays full) is dropped
@@ -77,7 +77,7 @@ describe.each(themes)('payment-password sheet (%s theme)', (theme) => {
     expect(callback).toHaveBeenCalledOnce();
 
     await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
-    const second = verifyTradePwd(callback);
+    const second = verifyTradePwd(session, callback);
     await expect.element(page.getByRole('button', { name: '支付密码' })).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: '支付密码' }));
     await expect(second).resolves.toBeUndefined();
@@ -100,11 +100,11 @@ describe.each(themes)('payment-password sheet (%s theme)', (theme) => {
   });
 
   it('without a payment password: the prompt to set one, then the two entries on the system keyboard', async () => {
-    signIn({ open_trade_password: '0' });
+    const session = signIn({ open_trade_password: '0' });
     const set = stub('setTradePwd', async () => ok());
     host = renderThemed(<div />, theme).host;
     const callback = vi.fn();
-    const result = verifyTradePwd(callback);
+    const result = verifyTradePwd(session, callback);
     await expect.element(page.getByText('为了您的资金安全，请先设置支付密码')).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: '去设置' }));
     await expect(result).resolves.toBeUndefined();

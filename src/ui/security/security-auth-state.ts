@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import type { LoginInfoAccountInfo, LoginInfoAuthInfo } from '@/lib/login-info';
-import { appPort } from '@/services/app-port';
 import { localiseString } from '@/app/language/language-util';
 import { showToast } from '../toast';
 import { verifyWithPasskey } from './passkey-verification';
 import { securityAuthPlan, type SecurityParams } from './security-auth-plan';
 import { CommonSecurityTaskScreenState, type TaskMap } from './security-task-screen-state';
 import { CommonSecurityTaskData, FEUserCenterProfileSecurityType } from './security-type';
+import type { SecuritySession } from './security-session';
 
 export const passwordVerifyResult = 'password_verify';
 
@@ -18,6 +18,8 @@ export interface CommonSecurityAuthOptions {
   commonSecurityAuthType: string;
   /** Offers the passkey page also for scenes "21" and "11"; its switch link then closes with "password_verify". */
   allowPasswordVerify?: boolean;
+  /** The signed-in session, whose switches and addresses apply where the two below are absent. */
+  session?: SecuritySession;
   /** The switches to obey; the session's when absent. */
   authInfo?: LoginInfoAuthInfo;
   /** The addresses shown on the code pages; the session's when absent. */
@@ -66,7 +68,7 @@ export class CommonSecurityAuthState extends ChangeNotifier {
     super();
     this.commonSecurityAuthType = o.commonSecurityAuthType;
     this.allowPasswordVerify = o.allowPasswordVerify ?? false;
-    const login = appPort().loginInfo();
+    const login = o.session?.loginInfo;
     this.authInfo = o.authInfo ?? login?.authInfo;
     this.accountInfo = o.accountInfo ?? login?.accountInfo;
     this.extraParams = o.extraParams;

@@ -387,7 +387,7 @@ describe('binding the authenticator', () => {
 
 describe('the withdrawal check and the payment confirmation', () => {
   it('posts the verification token with the withdrawal token', async () => {
-    const answerEntity = await withdrawFlowSteps(() => {}).checkSafety('tv-google-1', 'tw-0');
+    const answerEntity = await withdrawFlowSteps(h.session, () => {}).checkSafety('tv-google-1', 'tw-0');
     expect(await sent('/V4/UCenter/Assets/checkSafetyVerify')).toEqual([
       { token_verify: 'tv-google-1', token_withdraw: 'tw-0' },
     ]);

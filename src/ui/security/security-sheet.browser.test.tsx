@@ -23,13 +23,13 @@ const account = { email: 'ann@example.com', area: '852', mobile: '61234567' };
 
 describe.each(themes)('security verification sheet (%s theme)', (theme) => {
   it('walks two code tasks and closes with the last token', async () => {
-    signIn({ ...all, min_verify_num: '2' }, account);
+    const session = signIn({ ...all, min_verify_num: '2' }, account);
     const google = stub('safetyVerifyGoogle', async () => 'tv-google');
     const sendEmail = stub('verifyEmailCode', async () => ok());
     const email = stub('safetyVerifyEmail', async () => 'tv-email');
     host = renderThemed(<div />, theme).host;
     const result = showCommonSecurityBottomSheet(
-      <CommonSecurityAuthWidget commonSecurityAuthType="26" extraParams={{ item_id: '1' }} />,
+      <CommonSecurityAuthWidget session={session} commonSecurityAuthType="26" extraParams={{ item_id: '1' }} />,
     );
     await expect.element(page.getByText('安全验证要求')).toBeVisible();
     await expect.element(page.getByLabelText('0/2')).toBeVisible();
@@ -63,14 +63,16 @@ describe.each(themes)('security verification sheet (%s theme)', (theme) => {
   });
 
   it('swaps the method for another switched-on one; the paste takes six digits only', async () => {
-    signIn({ ...all, min_verify_num: '1' }, account);
+    const session = signIn({ ...all, min_verify_num: '1' }, account);
     stub('safetyVerifyMobile', async () => {
       throw refused('验证码已过期');
     });
     const previous = setClipboard(new MemoryClipboard());
     try {
       host = renderThemed(<div />, theme).host;
-      const result = showCommonSecurityBottomSheet(<CommonSecurityAuthWidget commonSecurityAuthType="12" />);
+      const result = showCommonSecurityBottomSheet(
+        <CommonSecurityAuthWidget session={session} commonSecurityAuthType="12" />,
+      );
       await userEvent.click(button('Google验证'));
       const code = page.getByRole('textbox', { name: '请输入验证码' });
       await clipboard().writeText('12a456');
@@ -104,9 +106,11 @@ describe.each(themes)('security verification sheet (%s theme)', (theme) => {
   });
 
   it('asks to bind a method first when the action needs more than are on', async () => {
-    signIn({ open_google: '1', min_verify_num: '2' });
+    const session = signIn({ open_google: '1', min_verify_num: '2' });
     host = renderThemed(<div />, theme).host;
-    const result = showCommonSecurityBottomSheet(<CommonSecurityAuthWidget commonSecurityAuthType="13" />);
+    const result = showCommonSecurityBottomSheet(
+      <CommonSecurityAuthWidget session={session} commonSecurityAuthType="13" />,
+    );
     await expect.element(page.getByText(/^为保障您的资金安全/)).toBeVisible();
     await userEvent.click(button('取消'));
     await expect(result).resolves.toBeUndefined();
@@ -114,11 +118,15 @@ describe.each(themes)('security verification sheet (%s theme)', (theme) => {
   });
 
   it('with the check flag and no method on, asks to bind one instead of opening', async () => {
-    signIn({ open_google: '0' });
+    const session = signIn({ open_google: '0' });
     host = renderThemed(<div />, theme).host;
-    const result = showCommonSecurityBottomSheet(<CommonSecurityAuthWidget commonSecurityAuthType="42" />, {
-      needCheck: true,
-    });
+    const result = showCommonSecurityBottomSheet(
+      <CommonSecurityAuthWidget session={session} commonSecurityAuthType="42" />,
+      {
+        needCheck: true,
+        session,
+      },
+    );
     await expect.element(page.getByText(/^为保障您的资金安全/)).toBeVisible();
     await userEvent.click(button('确认'));
     await expect(result).resolves.toBeUndefined();
@@ -179,7 +187,7 @@ async function virtualPasskey(): Promise<{ id: Uint8Array; remove: () => Promise
 
 describe.each(themes)('passkey page (%s theme)', (theme) => {
   it('signs the server’s challenge with the platform authenticator and closes with the passkey’s token', async () => {
-    signIn({ ...all, open_pass_key: '1' });
+    const session = signIn({ ...all, open_pass_key: '1' });
     const key = await virtualPasskey();
     try {
       const challenge = bytesToBase64Url(crypto.getRandomValues(new Uint8Array(32)));
@@ -199,7 +207,7 @@ describe.each(themes)('passkey page (%s theme)', (theme) => {
       const verify = stub('safetyVerifyPassKey', async () => 'tv-passkey');
       host = renderThemed(<div />, theme).host;
       const result = showCommonSecurityBottomSheet(
-        <CommonSecurityAuthWidget commonSecurityAuthType="8" extraParams={{ token: 't0' }} />,
+        <CommonSecurityAuthWidget session={session} commonSecurityAuthType="8" extraParams={{ token: 't0' }} />,
       );
       await expect.element(page.getByText('授权失败')).toBeVisible();
       await expect.element(page.getByText('使用通行密钥进行验证')).toBeVisible();
@@ -221,18 +229,20 @@ describe.each(themes)('passkey page (%s theme)', (theme) => {
   });
 
   it('its switch link closes with "password_verify" where the caller allows it, else shows the code tasks', async () => {
-    signIn({ ...all, open_pass_key: '1' });
+    const session = signIn({ ...all, open_pass_key: '1' });
     stub('verifyPassArgs', async () => {
       throw refused('');
     });
     host = renderThemed(<div />, theme).host;
     const withdrawal = showCommonSecurityBottomSheet(
-      <CommonSecurityAuthWidget commonSecurityAuthType="21" allowPasswordVerify />,
+      <CommonSecurityAuthWidget session={session} commonSecurityAuthType="21" allowPasswordVerify />,
     );
     await userEvent.click(button('切换其他验证方式'));
     await expect(withdrawal).resolves.toBe('password_verify');
     await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
-    const other = showCommonSecurityBottomSheet(<CommonSecurityAuthWidget commonSecurityAuthType="13" />);
+    const other = showCommonSecurityBottomSheet(
+      <CommonSecurityAuthWidget session={session} commonSecurityAuthType="13" />,
+    );
     await userEvent.click(button('切换其他验证方式'));
     await expect.element(page.getByText('安全验证要求')).toBeVisible();
     await expect.element(button('Google验证')).toBeVisible();

@@ -1,5 +1,4 @@
 import { getNoneBiometric } from '@/lib/biometric-utils';
-import { appPort } from '@/services/app-port';
 import { localiseString } from '@/app/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import { withFullScreenLoading } from '../full-screen-loading';
@@ -16,6 +15,7 @@ import { isOpenTradePwd } from './trade-pwd-submitter';
 import { VerifyLoginAlert } from './verify-login-alert';
 import { runWithdrawVerification, type WithdrawFlowSteps } from './withdraw-flow';
 import type { WithdrawSafetyEntity } from '@/services/shared-answers';
+import type { SecuritySession } from './security-session';
 
 /** Called with the payment password's digest and an empty text. */
 export type TradePwdCallback = (digest: string, extra: string) => unknown;
@@ -26,9 +26,12 @@ export type TradePwdCallback = (digest: string, extra: string) => unknown;
  * closed, or when the user has no payment password (the prompt to set one
  * shows instead, and the callback is never called).
  */
-export async function verifyTradePwd(callback: TradePwdCallback): Promise<true | undefined> {
+export async function verifyTradePwd(
+  session: SecuritySession | undefined,
+  callback: TradePwdCallback,
+): Promise<true | undefined> {
   await getNoneBiometric();
-  if (!isOpenTradePwd()) {
+  if (!isOpenTradePwd(session)) {
     await showSetTradePwdAlert().result;
     return undefined;
   }
@@ -41,10 +44,11 @@ export async function verifyTradePwd(callback: TradePwdCallback): Promise<true |
 
 /** As `verifyTradePwd`, but the sheet stays until the callback's pending result has settled. */
 export async function verifyTradePwdAsync(
+  session: SecuritySession | undefined,
   callback: (digest: string, extra: string) => Promise<unknown>,
 ): Promise<true | undefined> {
   await getNoneBiometric();
-  if (!isOpenTradePwd()) {
+  if (!isOpenTradePwd(session)) {
     await showSetTradePwdAlert().result;
     return undefined;
   }
@@ -67,14 +71,21 @@ export async function showInputTradePwd(
 }
 
 /** The real steps of the withdrawal verification. */
-export function withdrawFlowSteps(onToken: (tokenWithdraw: string) => void): WithdrawFlowSteps {
+export function withdrawFlowSteps(
+  session: SecuritySession | undefined,
+  onToken: (tokenWithdraw: string) => void,
+): WithdrawFlowSteps {
   return {
-    hasTradePwd: () => appPort().loginInfo() !== undefined && isOpenTradePwd(),
-    passkeyOn: () => appPort().loginInfo()?.authInfo?.openPassKey === '1',
+    hasTradePwd: () => isOpenTradePwd(session),
+    passkeyOn: () => session?.loginInfo?.authInfo?.openPassKey === '1',
     showSetTradePwdAlert: () => showSetTradePwdAlert().result,
     openSecuritySheet: (allowPasswordVerify) =>
       showCommonSecurityBottomSheet<string>(
-        <CommonSecurityAuthWidget commonSecurityAuthType="21" allowPasswordVerify={allowPasswordVerify} />,
+        <CommonSecurityAuthWidget
+          commonSecurityAuthType="21"
+          allowPasswordVerify={allowPasswordVerify}
+          session={session}
+        />,
       ),
     checkSafety: (tokenVerify, tokenWithdraw) =>
       withFullScreenLoading(() => RequestServices.withdrawCheckSafetyVerify({ tokenVerify, tokenWithdraw })),
@@ -88,11 +99,12 @@ export function withdrawFlowSteps(onToken: (tokenWithdraw: string) => void): Wit
  * `onToken`; a failed check rejects with its failure, which the caller shows.
  */
 export async function verifyTradePwdNew(
+  session: SecuritySession | undefined,
   onToken: (tokenWithdraw: string) => void,
   entity: WithdrawSafetyEntity,
 ): Promise<void> {
   await getNoneBiometric();
-  await runWithdrawVerification(onToken, entity, withdrawFlowSteps(onToken));
+  await runWithdrawVerification(onToken, entity, withdrawFlowSteps(session, onToken));
 }
 
 /** Asks for the login password; `onVerified` gets its digest once the server passed it. Returns at once. */

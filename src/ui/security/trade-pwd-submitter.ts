@@ -1,16 +1,16 @@
 import { generateMd5 } from '@/lib/md5';
 import { eventBus } from '@/lib/event-bus';
 import { ClearPayPwd } from '@/lib/events';
-import { appPort } from '@/services/app-port';
 import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '../full-screen-loading';
 import { showErrorToast } from '../toast';
 import { WithdrawSafetyEntity } from '@/services/shared-answers';
+import type { SecuritySession } from './security-session';
 
 /** Whether the signed-in user has a payment password; false without a login. */
-export function isOpenTradePwd(): boolean {
-  return appPort().loginInfo()?.authInfo?.openTradePassword === '1';
+export function isOpenTradePwd(session: SecuritySession | undefined): boolean {
+  return session?.loginInfo?.authInfo?.openTradePassword === '1';
 }
 
 /** A failure's text; an empty one was settled by the request layer. */

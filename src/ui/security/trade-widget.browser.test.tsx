@@ -31,22 +31,22 @@ class Assets extends ChangeNotifier {
 }
 
 /** A user with the given switches, a spot balance of USDT (item "1") and the item table. */
-function arrange(authInfo: Record<string, string>, usdt: string): Assets {
-  signIn(authInfo);
+function arrange(authInfo: Record<string, string>, usdt: string) {
+  const session = signIn(authInfo);
   const tables = new Map<string, JsonValue>([
     ['static_item_v2', fromPlain({ '1': { item_id: '1', item_name: 'usdt' } })],
   ]);
   Global.provide('StaticTableBloc', Object.assign(new ChangeNotifier(), { tables }) as unknown as StaticTableBloc);
   StaticTableSerivices.clearCache();
-  return new Assets({ '1': usdt });
+  return { session, assets: new Assets({ '1': usdt }) };
 }
 
 describe.each(themes)('payment confirmation (%s theme)', (theme) => {
   it('shows what is paid and hands the amount back once, after closing', async () => {
-    const assets = arrange({ open_email: '1', open_trade_password: '1' }, '150');
+    const { session, assets } = arrange({ open_email: '1', open_trade_password: '1' }, '150');
     host = renderThemed(<div />, theme).host;
     const onConfirm = vi.fn();
-    const gate = showTradeWidget(onConfirm, '1', '100.50', TradeWidgetType.RedPack, assets);
+    const gate = showTradeWidget(session, onConfirm, '1', '100.50', TradeWidgetType.RedPack, assets);
     await expect.element(page.getByText('100.5', { exact: true })).toBeVisible();
     await expect.element(page.getByText('USDT(可用：150)')).toBeVisible();
     await expect.element(page.getByText('100.50 USDT')).toBeVisible();
@@ -57,7 +57,7 @@ describe.each(themes)('payment confirmation (%s theme)', (theme) => {
   });
 
   it('a transfer shows the payee, looked up once, the source of funds and the warning', async () => {
-    const assets = arrange({ open_email: '1', open_trade_password: '1' }, '1200');
+    const { assets } = arrange({ open_email: '1', open_trade_password: '1' }, '1200');
     const lookUp = stub('getNickname', async () =>
       readPayee(ok({ user_info: { user_id: '10086', nick_name: 'Lin', avatar: '' }, bt_info: [] })),
     );
@@ -85,13 +85,13 @@ describe.each(themes)('payment confirmation (%s theme)', (theme) => {
   });
 
   it('stops a payment the balance does not cover, and one without a payment password', async () => {
-    const assets = arrange({ open_email: '1', open_trade_password: '0' }, '0.99');
+    const { session, assets } = arrange({ open_email: '1', open_trade_password: '0' }, '0.99');
     host = renderThemed(<div />, theme).host;
     const onConfirm = vi.fn();
-    await expect(showTradeWidget(onConfirm, '1', '1', TradeWidgetType.Pay, assets)).resolves.toBe(false);
+    await expect(showTradeWidget(session, onConfirm, '1', '1', TradeWidgetType.Pay, assets)).resolves.toBe(false);
     await expect.element(page.getByText('可用资产不足')).toBeVisible();
     // equal is enough; the missing payment password then stops it at once, with its prompt up
-    await expect(showTradeWidget(onConfirm, '1', '0.99', TradeWidgetType.Pay, assets)).resolves.toBe(false);
+    await expect(showTradeWidget(session, onConfirm, '1', '0.99', TradeWidgetType.Pay, assets)).resolves.toBe(false);
     await expect.element(page.getByText('为了您的资金安全，请先设置支付密码')).toBeVisible();
     expect(onConfirm).not.toHaveBeenCalled();
   });

@@ -2,7 +2,6 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import type { OverlayHandle } from '@/platform/overlay';
 import { KeyboardDissmissable } from '@/widgets/keyboard';
 import { commaFormat, lessThanDecStr, removeTrailingZero } from '@/lib/decimal';
-import { appPort } from '@/services/app-port';
 import { localiseString } from '@/app/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSimpleTitleAlert } from '../alert-dialog';
@@ -17,6 +16,7 @@ import { handlerOf } from '@/app/feature-registry';
 import { isOpenTradePwd } from './trade-pwd-submitter';
 import type { SpotBalances } from '../asset-with-current';
 import { availableOf, TradeWidgetState, TradeWidgetType, type TradePayee } from './trade-widget-state';
+import type { SecuritySession } from './security-session';
 import styles from './trade-widget.module.css';
 
 // written out so that the language tables see every verb
@@ -139,6 +139,7 @@ export function TradeWidget({ amount, itemId, type, onConfirm, assets, payee }: 
  * payment itself is `onConfirm`'s.
  */
 export async function showTradeWidget(
+  session: SecuritySession | undefined,
   onConfirm: (amount: string) => void,
   itemId: string,
   amount: string,
@@ -150,8 +151,8 @@ export async function showTradeWidget(
     showToast(localiseString('可用资产不足'));
     return false;
   }
-  const protectedAccount = appPort().loginInfo()?.authInfo?.isOpenSecurity() === true;
-  if (protectedAccount && isOpenTradePwd()) {
+  const protectedAccount = session?.loginInfo?.authInfo?.isOpenSecurity() === true;
+  if (protectedAccount && isOpenTradePwd(session)) {
     await openTradeWidget({ amount, itemId, type, onConfirm, assets, payee }).result;
     return undefined;
   }

@@ -77,7 +77,7 @@ function PaymentPage({ bloc, sharedBalance }: { bloc: SupplementaryApplyBloc; sh
   const pay = async () => {
     try {
       // the sheet checks the password and pays with its digest; a refusal stays in the sheet
-      const paid = await verifyTradePwdAsync(async (digest, without) => {
+      const paid = await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
         await bloc.pay(digest, without);
         void app.AssetsAllV2Bloc.fetchAssets();
       });

@@ -34,7 +34,7 @@ export function CardCancelScreen({ card, onCancelled }: { card: CreditCardListEn
     setBusy(true);
     try {
       // the sheet is a gate: the server takes no token for a cancellation
-      if ((await cardSceneToken('42')) === undefined) return;
+      if ((await cardSceneToken(app.LoginBloc, '42')) === undefined) return;
       const loading = showFullScreenLoading();
       try {
         await cardsApi.cardCancel(card.userCardId ?? '');

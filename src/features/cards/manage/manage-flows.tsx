@@ -10,6 +10,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { cardsApi } from '../api';
 import { failureText } from '../failure';
 import { cardSceneToken } from '../owned/unlock';
+import type { SecuritySession } from '@/ui/security';
 import type { CreditCardListEntity } from '../records';
 import { checkLimit, checkRemark, limitInitial, limitText, type LimitRow, type Verdict } from './manage-rules';
 import styles from './manage.module.css';
@@ -96,9 +97,9 @@ export async function toggleSticky(card: CreditCardListEntity, after: () => void
 }
 
 /** "锁卡": the explanation sheet, then scene "42"; true once the card is locked. */
-export async function lockCard(card: CreditCardListEntity): Promise<boolean> {
+export async function lockCard(session: SecuritySession, card: CreditCardListEntity): Promise<boolean> {
   if (!(await confirmLockSheet())) return false;
-  const tokenVerify = await cardSceneToken('42');
+  const tokenVerify = await cardSceneToken(session, '42');
   if (tokenVerify === undefined) return false;
   const loading = showFullScreenLoading();
   try {
@@ -134,7 +135,11 @@ async function confirmLockSheet(): Promise<boolean> {
  * lock, or with the unlock) passes scene "42" first, as a gate only. True
  * once done; the sheet then closes.
  */
-export async function hideOrShow(card: CreditCardListEntity, show: boolean): Promise<boolean> {
+export async function hideOrShow(
+  session: SecuritySession,
+  card: CreditCardListEntity,
+  show: boolean,
+): Promise<boolean> {
   const userCardId = card.userCardId ?? '';
   const options = show
     ? [
@@ -172,7 +177,7 @@ export async function hideOrShow(card: CreditCardListEntity, show: boolean): Pro
       busy = true;
       void (async () => {
         try {
-          if (index === 1 && (await cardSceneToken('42')) === undefined) return;
+          if (index === 1 && (await cardSceneToken(session, '42')) === undefined) return;
           const loading = showFullScreenLoading();
           try {
             if (show) await cardsApi.cardDeleteShow({ userCardId, isUnLock: String(index) });

@@ -1,4 +1,6 @@
 import { useState, type ComponentType } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import type { SecuritySession } from '@/ui/security';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import type { ChangeNotifier } from '@/platform/notifier';
@@ -100,6 +102,7 @@ export function CreditCardManagerScreen({
 }) {
   const navigator = useNavigator();
   const route = useRoute<boolean>();
+  const app = useAppObjects();
   const id = card.userCardId ?? '';
   // a hidden card refreshes the bin's list, a shown one the card home's
   const changed = () => (card.isHidden(false) || !home ? source.refresh() : home.init());
@@ -115,15 +118,15 @@ export function CreditCardManagerScreen({
           after: changed,
         });
       case 'pin':
-        return changePin(navigator, card);
+        return changePin(app.LoginBloc, navigator, card);
       case 'lock':
-        if (await lockCard(card)) route.close(true);
+        if (await lockCard(app.LoginBloc, card)) route.close(true);
         return;
       case 'unlock':
-        if (await unlockCard(id)) route.close(true);
+        if (await unlockCard(app.LoginBloc, id)) route.close(true);
         return;
       case 'delete':
-        if (await hideOrShow(card, false)) {
+        if (await hideOrShow(app.LoginBloc, card, false)) {
           route.close();
           home?.init();
           // the bin opens from the opener's stack, after the manager has gone
@@ -131,7 +134,7 @@ export function CreditCardManagerScreen({
         }
         return;
       case 'restore':
-        if (await hideOrShow(card, true)) {
+        if (await hideOrShow(app.LoginBloc, card, true)) {
           route.close();
           home?.init();
         }
@@ -289,8 +292,12 @@ function LimitsBlock({ card, changed }: { card: CreditCardListEntity; changed: (
 }
 
 /** "卡片pin码": scene "44", then the vendor's page when the card asks for it, else the six-digit sheet. */
-async function changePin(navigator: NavigatorState, card: CreditCardListEntity): Promise<void> {
-  const token = await cardSceneToken('44');
+async function changePin(
+  session: SecuritySession,
+  navigator: NavigatorState,
+  card: CreditCardListEntity,
+): Promise<void> {
+  const token = await cardSceneToken(session, '44');
   if (token === undefined) return;
   const userCardId = card.userCardId ?? '';
   const pin = await import('./pin');

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
@@ -26,6 +27,7 @@ import own from './owned.module.css';
 export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntity }) {
   const navigator = useNavigator();
   const home = useCardHome();
+  const app = useAppObjects();
   const id = card.userCardId ?? '';
   const trades = useStateObject(
     () =>
@@ -45,7 +47,7 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
     else if (action.kind === 'open') open();
   };
   const openInfo = async () => {
-    const token = await cardSceneToken('41');
+    const token = await cardSceneToken(app.LoginBloc, '41');
     if (token === undefined) return;
     const { CardInfoScreen } = await import('./card-info-screen');
     void navigator.push({ name: 'CardInfoScreen', builder: () => <CardInfoScreen card={card} token={token} /> });
@@ -98,7 +100,7 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
       </div>
       {card.showStatus === '3' && <CardNotice kind="bindFailed" onTap={() => void openRebind()} />}
       {card.showStatus === '4' && (
-        <CardNotice kind="locked" onTap={() => void unlockCard(id).then((ok) => ok && home?.init())} />
+        <CardNotice kind="locked" onTap={() => void unlockCard(app.LoginBloc, id).then((ok) => ok && home?.init())} />
       )}
       {card.showStatus === '6' && <CardNotice kind="applying" />}
       {!card.isActive && (

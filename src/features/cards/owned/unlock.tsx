@@ -1,9 +1,8 @@
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
-import { appPort } from '@/services/app-port';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet } from '@/ui/security';
+import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet, type SecuritySession } from '@/ui/security';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { cardsApi } from '../api';
 import { failureText } from '../failure';
@@ -21,18 +20,18 @@ async function bindFirst(): Promise<undefined> {
 }
 
 /** The token of a card scene's verification; none when the user has no factor or leaves the sheet. */
-export async function cardSceneToken(scene: CardScene): Promise<string | undefined> {
-  if (appPort().loginInfo()?.authInfo?.isOpenSecurity() !== true) return bindFirst();
+export async function cardSceneToken(session: SecuritySession, scene: CardScene): Promise<string | undefined> {
+  if (session.loginInfo?.authInfo?.isOpenSecurity() !== true) return bindFirst();
   const token = await showCommonSecurityBottomSheet<string>(
-    <CommonSecurityAuthWidget commonSecurityAuthType={scene} allowPasswordVerify={false} />,
-    { needCheck: true },
+    <CommonSecurityAuthWidget commonSecurityAuthType={scene} allowPasswordVerify={false} session={session} />,
+    { needCheck: true, session },
   );
   return token === undefined || token === '' ? undefined : token;
 }
 
 /** Unlocks a card after the verification of scene "43"; true once it is unlocked. */
-export async function unlockCard(userCardId: string): Promise<boolean> {
-  const tokenVerify = await cardSceneToken('43');
+export async function unlockCard(session: SecuritySession, userCardId: string): Promise<boolean> {
+  const tokenVerify = await cardSceneToken(session, '43');
   if (tokenVerify === undefined) return false;
   const loading = showFullScreenLoading();
   try {

@@ -39,7 +39,7 @@ export function CreditCardRechargeScreen({ card }: { card: CreditCardListEntity 
     if (decimalTryParse(app.AssetsAllV2Bloc.getCanUseValue('10007')).isZero())
       return showErrorToast(localiseString('可用余额不足'));
     dismissKeyboard(page);
-    const done = await verifyTradePwdAsync(async (digest, without) => {
+    const done = await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
       await cardsApi.creditRepay({
         userCardId: card.userCardId ?? '',
         tradePwd: digest,

@@ -53,7 +53,7 @@ export function BankCardRechargeScreen({ card }: { card: CreditCardListEntity })
     if (failed) return showErrorToast(localiseString(failed));
     const amount = bloc.amount;
     // the sheet checks the password and then tops up once with its digest
-    const done = await verifyTradePwdAsync(async (digest, without) => {
+    const done = await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
       await cardsApi.cardRecharge({
         userCardId: card.userCardId ?? '',
         rechargeAmount: amount,

@@ -17,7 +17,7 @@ export function PaymentStep({ bloc }: { bloc: DebitApplyBloc }) {
   const pay = async () => {
     try {
       // the sheet checks the password, then pays with its digest; only the digest leaves the sheet
-      const paid = await verifyTradePwdAsync((digest, without) => bloc.pay(digest, without));
+      const paid = await verifyTradePwdAsync(app.LoginBloc, (digest, without) => bloc.pay(digest, without));
       if (paid !== true) return;
       bloc.advance();
       void app.AssetsAllV2Bloc.fetchAssets();

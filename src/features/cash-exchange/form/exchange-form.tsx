@@ -62,14 +62,14 @@ function orderPorts(
     errorToast: (e) => showErrorToast(moneyFailureText(e, '网络异常，请到兑换记录确认兑换结果')),
     balance: (id) => bloc.sources.balance(id),
     isBindSecurity: () => session.isBindSecurity === true,
-    isOpenTradePwd,
+    isOpenTradePwd: () => isOpenTradePwd(session),
     bindSecurityFirst: async () => void (await showBindSecurityFirstAlert()),
     setTradePwdFirst: async () => void (await showSetTradePwdAlert().result),
     confirm: (o) => showConfirmAlert({ ...o, pay: pay(), get: get() }),
     payPassword: (withDigest) =>
       new Promise<void>((resolve) => {
         let called = false;
-        void verifyTradePwd((digest) => {
+        void verifyTradePwd(session, (digest) => {
           called = true;
           void withDigest(digest).finally(resolve);
         }).then(() => {

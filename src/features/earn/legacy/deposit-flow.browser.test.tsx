@@ -13,10 +13,10 @@ import { FinanceRechargeWithdrawScreen } from './deposit-form';
 // the confirmation and the payment password pass at once: what is under test is what the form sends after them
 vi.mock('@/ui/security', async (original) => ({
   ...(await original<typeof import('@/ui/security')>()),
-  showTradeWidget: vi.fn(async (onConfirm: (amount: string) => void, _item: string, amount: string) =>
-    onConfirm(amount),
+  showTradeWidget: vi.fn(
+    async (_session: unknown, onConfirm: (amount: string) => void, _item: string, amount: string) => onConfirm(amount),
   ),
-  verifyTradePwd: vi.fn(async (callback: (digest: string, extra: string) => unknown) => {
+  verifyTradePwd: vi.fn(async (_session: unknown, callback: (digest: string, extra: string) => unknown) => {
     callback('digest', '');
     return true;
   }),

@@ -118,7 +118,8 @@ function useOutcomeDialogs(fromPosition: boolean, itemId: string | undefined) {
 
 /** The legacy deposit and redemption form. */
 export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProps) {
-  const assets = useAppObjects().AssetsAllV2Bloc;
+  const app = useAppObjects();
+  const assets = app.AssetsAllV2Bloc;
   const { isRecharge, positionInfo, fromPosition } = props;
   const bloc = useStateObject(() => new FinanceRechargeWithdrawScreenBloc(props.productId ?? '', props.coupon));
   useListenable(bloc);
@@ -201,7 +202,8 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
     const refusal = depositRefusal(total, p);
     if (refusal) return showToast(localiseString(refusal));
     void showTradeWidget(
-      () => void verifyTradePwd(() => void purchase()),
+      app.LoginBloc,
+      () => void verifyTradePwd(app.LoginBloc, () => void purchase()),
       p.itemId ?? '',
       controller.text,
       type === '2' ? TradeWidgetType.BuyFlexFinance : TradeWidgetType.BuyFinance,

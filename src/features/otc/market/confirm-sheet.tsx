@@ -22,7 +22,7 @@ import { getPaymentDisplayString } from '../otc-texts';
 import { openPagesOverSheet } from '../over-sheet';
 import { openPaymentAccountListOverSheet } from '../accounts/payment-account-screens';
 import type { MerchantListItemEntity } from '../records';
-import type { OtcDeps } from '../deps';
+import { securitySessionOf, type OtcDeps } from '../deps';
 import styles from '../otc.module.css';
 import { IconChevronRight, IconClose } from '@/ui/icons';
 
@@ -343,7 +343,7 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
     const problem = bloc.validate();
     if (problem !== undefined) return showToast(problem);
     if (buyer) return createOrder('', '');
-    await verifyTradePwd((d, extra) => createOrder(d, extra));
+    await verifyTradePwd(securitySessionOf(deps), (d, extra) => createOrder(d, extra));
   };
 
   const pickAccount = () => {

@@ -18,7 +18,7 @@ import { showCoinTradeBottomConfirmForm } from '../market/confirm-sheet';
 import type { MerchantListV2ScreenBloc } from '../market/market-blocs';
 import { pushNamed } from '../market/market-screen';
 import { showCurrencySelectionBottomSheet } from '../selection-sheets';
-import { useOtcDeps } from '../deps';
+import { securitySessionOf, useOtcDeps } from '../deps';
 import type { FastBuySellCoinViewBloc, VaruMatchOrderViewBloc } from './quick-blocs';
 import { showVaruMatchOrderConfirmBttomSheet } from './quick-order-sheet';
 import styles from './quick.module.css';
@@ -236,6 +236,7 @@ export function VaruMatchOrderView({
     const values = quickValues(bloc);
     await showVaruMatchOrderConfirmBttomSheet({
       available: deps.available,
+      session: securitySessionOf(deps),
       currencyId: bloc.currencyId ?? '',
       isBuy: bloc.isBuy,
       isTradeByVolume: bloc.isTradeByVolume,

@@ -9,6 +9,7 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { verifyTradePwd } from '@/ui/security/trade-pwd-openers';
+import type { SecuritySession } from '@/ui/security/security-session';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { PaymentIcon } from '@/widgets/images/payment-icon';
 import { coinName } from '../market/ad-list';
@@ -35,6 +36,8 @@ export interface QuickOrder {
   /** The fiat sum as the validated decimal text; "" when trading by quantity. */
   tradeVolume: string;
   onSuccess: () => void;
+  /** The session whose payment password the order asks for. */
+  session: SecuritySession;
 }
 
 /** A value as the order carries it: plain decimal text, a whole number with ".0". */
@@ -118,7 +121,7 @@ function VaruMatchOrderConfirmBottomSheet({ o }: { o: QuickOrder }) {
     const problem = quickOrderProblem(o, { paymentIds, accounts }, o.available(o.itemId));
     if (problem !== undefined) return showToast(localiseString(problem));
     if (o.isBuy) return createOrder('', '');
-    await verifyTradePwd((digest, extra) => createOrder(digest, extra));
+    await verifyTradePwd(o.session, (digest, extra) => createOrder(digest, extra));
   };
 
   const tapMethod = (id: string) => {

@@ -66,7 +66,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
     const refusal = state.refusal();
     if (refusal) return showToast(refusal);
     const entries = state.entries;
-    const sent = await payAndSend(state, objects.AssetsAllV2Bloc, async () => {
+    const sent = await payAndSend(state, objects.LoginBloc, objects.AssetsAllV2Bloc, async () => {
       await redPacketsApi.sendRedBag({
         chatId,
         packetType: entries.lucky ? '1' : '2',

@@ -107,7 +107,7 @@ export function SentPassCodeRedBagScreen() {
     const entries = state.entries;
     const total = state.payment.toFixed();
     let record: PasscodeRedBagDetailEntity | undefined;
-    const sent = await payAndSend(state, objects.AssetsAllV2Bloc, async (digest) => {
+    const sent = await payAndSend(state, objects.LoginBloc, objects.AssetsAllV2Bloc, async (digest) => {
       record = await redPacketsApi.sendPasscodeRedBag({
         packetType: entries.lucky ? '1' : '2',
         totalNum: decimalText(entries.count),

@@ -1,7 +1,7 @@
 import { moneyFailureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import type { SpotBalances } from '@/ui/asset-with-current';
-import { showTradeWidget, TradeWidgetType, verifyTradePwd } from '@/ui/security';
+import { showTradeWidget, TradeWidgetType, verifyTradePwd, type SecuritySession } from '@/ui/security';
 import { showErrorToast } from '@/ui/toast';
 import type { RedBagSendState } from './send-state';
 
@@ -14,6 +14,7 @@ import type { RedBagSendState } from './send-state';
  */
 export async function payAndSend(
   state: RedBagSendState,
+  session: SecuritySession,
   assets: SpotBalances,
   send: (digest: string) => Promise<void>,
 ): Promise<boolean> {
@@ -22,6 +23,7 @@ export async function payAndSend(
   try {
     let confirmed = false;
     await showTradeWidget(
+      session,
       () => (confirmed = true),
       state.itemId ?? '',
       state.payment.toFixed(),
@@ -30,7 +32,7 @@ export async function payAndSend(
     );
     if (!confirmed) return false;
     let digest: string | undefined;
-    const accepted = await verifyTradePwd((d) => (digest = d));
+    const accepted = await verifyTradePwd(session, (d) => (digest = d));
     if (accepted !== true || digest === undefined) return false;
     const loading = showFullScreenLoading();
     try {

@@ -111,7 +111,7 @@ function openPayPassword(isSet: boolean): void {
 }
 
 async function openLimit(): Promise<void> {
-  const token = await verifyScene('26');
+  const token = await verifyScene(session(), '26');
   if (!token) return;
   const payLimit = session()?.payLimit;
   if (!payLimit) return;
@@ -173,7 +173,7 @@ export function SecuritySettingsTab() {
               <SwitchButton
                 on={limit?.switch === '1'}
                 label={t('支付二次验证')}
-                onTap={() => void toggleSecondVerificationFlow(limit?.switch === '1')}
+                onTap={() => void toggleSecondVerificationFlow(bloc, limit?.switch === '1')}
               />
             }
           />

@@ -14,7 +14,7 @@ import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sh
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { verifyTradePwdNew, type WithdrawSafetyEntity } from '@/ui/security';
+import { verifyTradePwdNew, type SecuritySession, type WithdrawSafetyEntity } from '@/ui/security';
 import { useAppObjects } from '@/app/app-objects';
 import { defaultSendDeps, type SendDeps } from '../send/send-deps';
 import { tradeReadyUi } from '../send/confirm-screen';
@@ -82,6 +82,7 @@ function showAbnormalAlert(o: { itemId: string; num: string; chainTag: string; a
  */
 async function submitFrozen(
   deps: SendDeps,
+  session: SecuritySession,
   navigator: NavigatorState,
   bloc: FrozenHandleBloc,
   r: AbnormalFundsExchangeDetailEntity,
@@ -118,7 +119,7 @@ async function submitFrozen(
     return;
   }
   let token: string | undefined;
-  await verifyTradePwdNew((t) => (token = t), entity);
+  await verifyTradePwdNew(session, (t) => (token = t), entity);
   if (token === undefined) return;
   const tokenWithdraw = token;
   try {
@@ -186,7 +187,9 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
     if (busy) return;
     setBusy(true);
     try {
-      await submitFrozen(defaultSendDeps(objects), navigator, bloc, r, to, note, () => route.close());
+      await submitFrozen(defaultSendDeps(objects), objects.LoginBloc, navigator, bloc, r, to, note, () =>
+        route.close(),
+      );
     } finally {
       setBusy(false);
     }

@@ -60,7 +60,7 @@ function flowUi(bloc: SendFormBloc, navigator: NavigatorState, objects: AppObjec
     confirm: (order) => confirmSend(navigator, order, bloc.deps),
     verify: async (entity) => {
       let token: string | undefined;
-      await verifyTradePwdNew((t) => (token = t), entity);
+      await verifyTradePwdNew(objects.LoginBloc, (t) => (token = t), entity);
       return token;
     },
     success: () => showWithdrawSuccessAlert(navigator, objects.LoginBloc.loginInfo),
