@@ -76,18 +76,18 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
         });
       case 'lock':
         if (card.isShowSafeCode === '1') return showToast(t('请在绑定附属卡后操作'));
-        if (await lockCard(card)) reload();
+        if (await lockCard(objects.LoginBloc, card)) reload();
         return;
       case 'unlock':
         try {
-          await unlockCard(id);
+          await unlockCard(objects.LoginBloc, id);
         } finally {
           reload();
         }
         return;
       case 'delete':
       case 'restore':
-        if (await hideOrShow(card, action === 'restore')) {
+        if (await hideOrShow(objects.LoginBloc, card, action === 'restore')) {
           reload();
           route.close();
           if (action === 'delete') void openRecycleBin(navigator, 1, undefined);
