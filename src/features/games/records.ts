@@ -17,12 +17,12 @@ const isoDateTime = (key: string) =>
     },
     (d) => (d ? d.toISOString() : null),
   );
-const notWritten = (key: string) => text(key, { write: false });
+const readOnly = (key: string) => text(key, { write: false });
 
 const position = declareRecord('MiniContractPositionEntity', {
   mfopenId: text('mfopen_id'),
-  rcpId: notWritten('rcp_id'),
-  boPositionId: notWritten('bo_position_id'),
+  rcpId: readOnly('rcp_id'),
+  boPositionId: readOnly('bo_position_id'),
   ...textFields({
     channelId: 'channel_id',
     userId: 'user_id',
@@ -41,7 +41,7 @@ const position = declareRecord('MiniContractPositionEntity', {
     closeType: 'close_type',
     profitLoss: 'profit_loss',
   }),
-  unlNum: notWritten('unl_num'),
+  unlNum: readOnly('unl_num'),
   ...textFields({
     liquidationPrice: 'liquidation_price',
     leverage: 'leverage',
@@ -57,13 +57,13 @@ const position = declareRecord('MiniContractPositionEntity', {
   // an invalid date-time leaves the field absent rather than failing the whole list
   createdAt: isoDateTime('created_at'),
   updatedAt: isoDateTime('updated_at'),
-  deliveryTime: notWritten('delivery_time'),
-  type: notWritten('type'),
-  periodId: notWritten('period_id'),
-  autoStopMultiple: notWritten('auto_stop_multiple'),
+  deliveryTime: readOnly('delivery_time'),
+  type: readOnly('type'),
+  periodId: readOnly('period_id'),
+  autoStopMultiple: readOnly('auto_stop_multiple'),
   // held absent when missing, as the finished record does, so no cell prints "null"
-  showName: notWritten('show_name'),
-  marginItemId: notWritten('margin_item_id'),
+  showName: readOnly('show_name'),
+  marginItemId: readOnly('margin_item_id'),
 });
 
 /** An open position of any game, as "/minifutures/api/positions" lists it. */
@@ -142,7 +142,6 @@ const finishedText = (key: string) =>
     },
     (v) => v ?? 'null',
   );
-const readOnly = (key: string) => text(key, { write: false });
 
 const finished = declareRecord('MiniContractHistoryPositionEntity', {
   channelId: finishedText('channel_id'),
