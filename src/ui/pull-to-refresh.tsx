@@ -47,8 +47,11 @@ export function PullToRefresh({
     let startY: number | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
-    const refresh = async () => {
-      if (header.mode !== 'idle' && header.mode !== 'canRefresh') return;
+    // a refresh asked while one runs or shows its outcome is not dropped: it runs next, with the newest arguments
+    let running: Promise<void> | undefined;
+    let again = false;
+    let endOutcome: (() => void) | undefined;
+    const runOnce = async () => {
       const { onRefresh: work, controller: ctl } = latest.current;
       header.onModeChange('refreshing');
       header.onOffsetChange(headerHeight);
@@ -63,9 +66,31 @@ export function PullToRefresh({
       header.onModeChange(ok ? 'completed' : 'failed');
       if (ok) ctl?.refreshCompleted();
       else ctl?.refreshFailed();
-      await new Promise<void>((r) => (timer = setTimeout(r, completeDurationMs)));
-      if (!live) return;
-      header.onModeChange('idle');
+    };
+    const refresh = (): Promise<void> => {
+      if (running) {
+        again = true;
+        endOutcome?.();
+        return running;
+      }
+      running = (async () => {
+        do {
+          again = false;
+          await runOnce();
+          if (!live) return;
+          if (!again) {
+            await new Promise<void>((r) => {
+              endOutcome = r;
+              timer = setTimeout(r, completeDurationMs);
+            });
+            clearTimeout(timer);
+            endOutcome = undefined;
+            if (!live) return;
+          }
+        } while (again);
+        header.onModeChange('idle');
+      })().finally(() => (running = undefined));
+      return running;
     };
     const detach = latest.current.controller?.attach(refresh);
 

@@ -152,6 +152,49 @@ describe.each(themes)('refresh header (%s theme)', (theme) => {
     await done;
   });
 
+  it('a refresh asked while one runs or shows its outcome runs after it, once', async () => {
+    const controller = new RefreshController();
+    const calls: string[] = [];
+    let finish: (() => void) | undefined;
+    // what the list would search for: a filter changed while the first search ran
+    let query = 'first';
+    const onRefresh = () => {
+      calls.push(query);
+      return new Promise<void>((r) => (finish = r));
+    };
+    const screen = renderThemed(
+      <div style={{ height: 400 }}>
+        <PullToRefresh onRefresh={onRefresh} controller={controller}>
+          <p>内容</p>
+        </PullToRefresh>
+      </div>,
+      theme,
+    );
+    host = screen.host;
+    await expect.element(page.getByText('内容')).toBeVisible();
+    const root = document.querySelector('[data-testid="ptr"]')!;
+
+    // asked twice while the first runs: one more run, for the newest query
+    const first = controller.requestViewRefresh();
+    await expect.poll(() => calls).toEqual(['first']);
+    query = 'second';
+    void controller.requestViewRefresh();
+    void controller.requestViewRefresh();
+    finish!();
+    await expect.poll(() => calls).toEqual(['first', 'second']);
+    expect(root.getAttribute('data-mode')).toBe('refreshing');
+    finish!();
+    await expect.poll(() => root.getAttribute('data-mode')).toBe('completed');
+
+    // asked while the outcome shows: it cuts the outcome short and runs
+    void controller.requestViewRefresh();
+    await expect.poll(() => calls).toEqual(['first', 'second', 'second']);
+    finish!();
+    await first;
+    expect(root.getAttribute('data-mode')).toBe('idle');
+    expect(calls).toHaveLength(3);
+  });
+
   it('a pull inside a list or a page scrolled away from its top scrolls back instead of refreshing', async () => {
     let runs = 0;
     const screen = renderThemed(
