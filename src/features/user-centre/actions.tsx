@@ -21,7 +21,7 @@ import { BottomActionSheetAction } from '@/widgets/menus';
 import { canOpenInApp, canOpenOutside, isOperatorOrigin, launchURL, WebViewPage } from '@/widgets/web';
 import { LoginBloc } from '@/features/login';
 import { userCentreApi } from './api';
-import { logout, PendingRevocations } from './logout';
+import { logout } from './logout';
 import { orderedLanguages, pickLanguage, routablePayload } from './preferences';
 import { changeAvatar, confirmEdit, type ProfileField } from './profile/profile-edit';
 import { toggleSecondVerification } from './profile/security';
@@ -109,8 +109,6 @@ export function changeAvatarFlow(deps: UserCentreDeps): Promise<void> {
   });
 }
 
-const revocations = new PendingRevocations();
-
 /** Sends a revocation for a token held in memory, only to the operator's own host. */
 function revokeToken(token: string): Promise<unknown> {
   const path = '/V4/UCenter/User/loginOut';
@@ -126,7 +124,7 @@ export function logoutFlow(deps: UserCentreDeps): Promise<boolean> {
     withLoading: (w) => withFullScreenLoading(w),
     revoke: () => retryThrice(() => userCentreApi.loginOut()),
     keepForLater: () => {
-      if (token) revocations.add(() => revokeToken(token));
+      if (token) deps.revocations.add(() => revokeToken(token));
     },
     popToRoot: () => deps.navigator()?.popToFirst(),
     endSession: () => LoginBloc.userLogout(),

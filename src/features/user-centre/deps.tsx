@@ -6,6 +6,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import type { LoginBloc } from '@/features/login';
 import type { PeriodicRefreshBloc } from '@/features/markets';
+import { PendingRevocations } from './logout';
 import type { UserCentreConfig } from './user-centre-config';
 
 /** What the user centre's screens and flows use of the running app; tests hand their own. */
@@ -29,6 +30,8 @@ export interface UserCentreDeps {
   navigator(): NavigatorState | undefined;
   /** The user-centre configuration, one for the app. */
   readonly config: UserCentreConfig;
+  /** The logouts the server missed, sent again once the network is back. */
+  readonly revocations: PendingRevocations;
 }
 
 /** The deps from the app objects, read as they run: the feature registers before the shell shows anything. */
@@ -50,6 +53,7 @@ export function userCentreDeps(
     routePayload: (payload) => objects().PushBloc.handleMessage(payload),
     navigator,
     config,
+    revocations: new PendingRevocations(),
   };
 }
 

@@ -9,6 +9,7 @@ import { NavigatorState } from '@/platform/navigator';
 import type { LoginBloc } from '@/features/login';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { WithUserCentre, type UserCentreDeps } from './deps';
+import { PendingRevocations } from './logout';
 import { groupFromJson, UserCentreConfig, userCentreConfigDeps } from './user-centre-config';
 import { FEUserCenterScreen, sectionIndexAt, sectionOffsets } from './user-centre-screen';
 import { ProfileInfoTab, showUserCenterDialog } from './profile/profile-screen';
@@ -43,6 +44,7 @@ function depsOf(session: ChangeNotifier, initialData?: unknown, groups?: unknown
     routePayload: () => {},
     navigator: () => new NavigatorState([{ name: 'root', builder: () => null }]),
     config,
+    revocations: new PendingRevocations(),
   };
 }
 
