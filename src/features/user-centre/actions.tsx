@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { routeOf, type RouteArgs, type RouteName } from '@/app/feature-registry';
-
-type NoArgs = Record<never, never>;
 import { LanguageUtil, localiseString } from '@/app/language/language-util';
 import type { AppLanguage } from '@/app/language/app-language';
 import { ApiProject } from '@/config/app-env';
@@ -25,8 +23,9 @@ import { logout } from './logout';
 import { orderedLanguages, pickLanguage, routablePayload } from './preferences';
 import { changeAvatar, confirmEdit, type ProfileField } from './profile/profile-edit';
 import { toggleSecondVerification } from './profile/security';
-
 import { WithUserCentre, type UserCentreDeps } from './deps';
+
+type NoArgs = Record<never, never>;
 
 export const t = (text: string, args?: readonly unknown[]) => localiseString(text, args);
 

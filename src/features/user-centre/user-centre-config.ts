@@ -7,6 +7,7 @@ import { tryParseJson, type JsonValue } from '@/lib/json';
 import { LocalStorageKey, getStringFromLocalStorage } from '@/services/local-storage';
 import { loginUserId } from '@/services/catalogue-form';
 import { ChangeNotifier } from '@/platform/notifier';
+import { RequestGeneration } from '@/lib/request-generation';
 import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import {
   configEnvelopeRecord,
@@ -86,9 +87,7 @@ export class UserCentreConfig extends ChangeNotifier {
   /** The panel's load state over these groups. */
   readonly panel: FEUserCenterBloc;
 
-  /** Bumped by `clear`: the answers for the user before are dropped. */
-  private epoch = 0;
-  private latest = { envelope: 0, panel: 0 };
+  private readonly loads = { envelope: new RequestGeneration(), panel: new RequestGeneration() };
   private subscription: Subscription | undefined;
 
   constructor(readonly deps: UserCentreConfigDeps) {
@@ -107,17 +106,16 @@ export class UserCentreConfig extends ChangeNotifier {
 
   /** Forgets the groups of the user before; answers still on their way for them are dropped. */
   clear(): void {
-    this.epoch++;
+    this.loads.envelope.invalidate();
+    this.loads.panel.invalidate();
     this.groups = undefined;
     this.commonGroup = undefined;
     this.serviceGroups = undefined;
   }
 
-  /** A token for a load of a kind: it stays current until a newer load of that kind begins or the groups are cleared. */
-  begin(kind: 'envelope' | 'panel'): () => boolean {
-    const epoch = this.epoch;
-    const mine = ++this.latest[kind];
-    return () => epoch === this.epoch && mine === this.latest[kind];
+  /** A ticket for a load of a kind: it stays current until a newer load of that kind begins or the groups are cleared. */
+  begin(kind: 'envelope' | 'panel'): { readonly current: boolean } {
+    return this.loads[kind].next();
   }
 
   /** Stores the groups and derives the common and service groups from them. */
@@ -156,13 +154,13 @@ export class UserCentreConfig extends ChangeNotifier {
    * a newer one, or after a clear, changes nothing. Never fails.
    */
   async fetchDetail(): Promise<void> {
-    const current = this.begin('envelope');
+    const ticket = this.begin('envelope');
     try {
       await this.deps.request();
     } catch {
       return;
     }
-    if (current()) this.applyStored();
+    if (ticket.current) this.applyStored();
   }
 
   /** Reads the stored copy of the current user. */
@@ -220,14 +218,14 @@ export class FEUserCenterBloc extends RetryFaildBloc {
       this.setViewDataState(ViewDataState.ready);
       return;
     }
-    const current = config.begin('panel');
+    const ticket = config.begin('panel');
     if (config.groups === undefined) {
       this.viewState = ViewState.Busy;
       this.setViewDataState(ViewDataState.loading);
     }
     try {
       const rows = await config.deps.request();
-      if (!current()) return;
+      if (!ticket.current) return;
       if (!rows) throw new TypeError('the configuration "data" is unreadable');
       const card = config.deps.cardAllowed();
       const groups = rows.map((g) => weighed(g, card));
@@ -237,7 +235,7 @@ export class FEUserCenterBloc extends RetryFaildBloc {
       this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.ready);
     } catch (e) {
-      if (!current()) return;
+      if (!ticket.current) return;
       this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.faild);
       throw e;
