@@ -200,6 +200,28 @@ test('a trader sees four tabs, the own page in the lead tab, hides the figures a
   await expect(lead).toBeVisible();
 });
 
+test("the lead tab's 个人信息 opens the user centre's information page, which goes back", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'copy-trading/trader', { account: seeded.plain.account });
+  await openCopyTrading(page, sandbox);
+  const bar = page.getByRole('tablist', { name: '跟单' });
+  await bar.getByRole('tab', { name: '带单' }).tap();
+  await page.getByRole('tabpanel', { name: '带单' }).getByRole('button', { name: '个人信息' }).tap();
+  await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^头像/ })).toBeVisible();
+  // the page reads the session, and its rows open the user centre's own sheets
+  await expect(page.getByRole('button', { name: /^昵称/ })).toContainText(seeded.plain.account);
+  await page.getByRole('button', { name: /^昵称/ }).tap();
+  await expect(page.getByText('2-10个字符，支持中英文、数字')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('2-10个字符，支持中英文、数字')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('tabpanel', { name: '带单' })).toBeVisible();
+});
+
 test('entry cards: the application under review toasts, the copies card jumps to the copies tab', async ({
   page,
   sandbox,

@@ -1,5 +1,6 @@
 import { appVersion } from '@/config/app-env';
 import { DeviceInfoUtils } from '@/services/device-info';
+import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { Global } from './global';
 
 interface Version {
@@ -30,11 +31,15 @@ export function compareVersions(a: Version, b: Version): number {
   return a.pre.length - b.pre.length;
 }
 
-/** Whether the server offers a version above this app's. */
-export function isHaveNewVersion(): boolean {
-  const latest =
-    Global.staticTableBloc?.initialData?.commonConfig?.updateVersion?.lastestVersion ?? DeviceInfoUtils.appVersion;
+/** Whether this start-up configuration offers a version above this app's. */
+export function offersNewVersion(initialData: StaticTableAppInitialDataV2Entity | undefined): boolean {
+  const latest = initialData?.commonConfig?.updateVersion?.lastestVersion ?? DeviceInfoUtils.appVersion;
   const l = parseVersion(latest ?? '');
   const mine = parseVersion(appVersion)!;
   return l !== undefined && compareVersions(l, mine) > 0;
+}
+
+/** Whether the server offers a version above this app's. */
+export function isHaveNewVersion(): boolean {
+  return offersNewVersion(Global.staticTableBloc?.initialData);
 }

@@ -1,24 +1,40 @@
-import { useEffect, useState } from 'react';
-import { useAppObjects } from '@/app/app-objects';
+import { useEffect } from 'react';
 import { eventBus } from '@/lib/event-bus';
 import { PushMsgEvent } from '@/lib/events';
-import { useListenable } from '@/platform/hooks';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { HomeMainButton } from '@/ui/home-main-button';
-import { FEUserCenterSharedInstance } from '@/features/user-centre';
+import type { UserCentreConfig } from '@/features/user-centre';
+import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { FinanceKingkongViewBloc } from './finance-kingkong-bloc';
 import { kingkongItems, kingkongPayload, kingkongRows } from './kingkong';
 import styles from './home-tab-views.module.css';
 
+/** What the grid reads of the app. */
+export interface FinanceKingkongDeps {
+  /** The user-centre configuration whose finance menu the grid draws; none without the user centre. */
+  config: UserCentreConfig | undefined;
+  initialData(): StaticTableAppInitialDataV2Entity | undefined;
+}
+
 /** The finance quick-entry grid of the user-centre's finance menu; nothing without that menu. */
-export function FinanceKingkongView() {
-  const [bloc] = useState(() => new FinanceKingkongViewBloc());
-  useEffect(() => {
-    bloc.start();
-    return () => bloc.dispose();
-  }, [bloc]);
+export function FinanceKingkongView({ deps }: { deps: FinanceKingkongDeps }) {
+  return deps.config ? <FinanceKingkongGrid config={deps.config} initialData={deps.initialData} /> : null;
+}
+
+function FinanceKingkongGrid({
+  config,
+  initialData: readInitialData,
+}: {
+  config: UserCentreConfig;
+  initialData: FinanceKingkongDeps['initialData'];
+}) {
+  const bloc = useStateObject(() => new FinanceKingkongViewBloc(config));
+  useEffect(() => bloc.start(), [bloc]);
   useListenable(bloc);
-  const initialData = useAppObjects().StaticTableBloc.initialData;
-  const group = FEUserCenterSharedInstance.instance.financeMenuGroup;
+  // a refreshed stored copy redraws the grid
+  useListenable(config);
+  const initialData = readInitialData();
+  const group = config.financeMenuGroup;
   if (!group) return null;
   const items = kingkongItems(group.list, initialData?.appMenu?.debitNew2);
   return (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { FeatureRegistrar } from '@/app/feature-registry';
+import { handlerOf, type FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import { BannerView } from './banner-views';
 import { HomeScreen } from './home-screen';
@@ -22,5 +22,12 @@ export function register(app: FeatureRegistrar): void {
   app.tabPage('home', () => <HomeScreen />);
   // the banners of a type, for the pages of other features (the earn tab's header)
   app.handler('bannerView', (o) => <BannerView type={o.type} aspectRatio={o.aspectRatio} />);
-  app.handler('financeKingkongView', () => <FinanceKingkongView />);
+  app.handler('financeKingkongView', () => (
+    <FinanceKingkongView
+      deps={{
+        config: handlerOf('userCentreConfig')?.(),
+        initialData: () => app.objects.StaticTableBloc.initialData,
+      }}
+    />
+  ));
 }

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { routeOf, type RouteArgs, type RouteName } from '@/app/feature-registry';
-
-type NoArgs = Record<never, never>;
 import { LanguageUtil, localiseString } from '@/app/language/language-util';
 import type { AppLanguage } from '@/app/language/app-language';
 import { ApiProject } from '@/config/app-env';
@@ -21,22 +19,26 @@ import { BottomActionSheetAction } from '@/widgets/menus';
 import { canOpenInApp, canOpenOutside, isOperatorOrigin, launchURL, WebViewPage } from '@/widgets/web';
 import { LoginBloc } from '@/features/login';
 import { userCentreApi } from './api';
-import { logout, PendingRevocations } from './logout';
+import { logout } from './logout';
 import { orderedLanguages, pickLanguage, routablePayload } from './preferences';
 import { changeAvatar, confirmEdit, type ProfileField } from './profile/profile-edit';
 import { toggleSecondVerification } from './profile/security';
+import { WithUserCentre, type UserCentreDeps } from './deps';
 
-export const session = () => appObjects()?.LoginBloc;
-export const loginInfo = () => session()?.loginInfo;
-export const initialData = () => appObjects()?.StaticTableBloc.initialData;
+type NoArgs = Record<never, never>;
+
 export const t = (text: string, args?: readonly unknown[]) => localiseString(text, args);
 
-export { appObjects, rootNavigator, takeAppObjects, takeRootNavigator } from './root-navigator';
-import { appObjects, rootNavigator } from './root-navigator';
-
-/** Pushes a page of this feature. */
-export function pushPage<R = unknown>(name: string, builder: () => ReactNode): Promise<R | undefined> {
-  return rootNavigator()?.push<R>({ name, builder }) ?? Promise.resolve(undefined);
+/** Pushes a page of this feature, drawn with the feature's deps. */
+export function pushPage<R = unknown>(
+  deps: UserCentreDeps,
+  name: string,
+  builder: () => ReactNode,
+): Promise<R | undefined> {
+  return (
+    deps.navigator()?.push<R>({ name, builder: () => <WithUserCentre deps={deps}>{builder()}</WithUserCentre> }) ??
+    Promise.resolve(undefined)
+  );
 }
 
 /**
@@ -44,31 +46,39 @@ export function pushPage<R = unknown>(name: string, builder: () => ReactNode): P
  * registers yet opens nothing (and warns once in development).
  */
 export function openRoute<K extends RouteName>(
+  deps: UserCentreDeps,
   name: K,
   ...args: NoArgs extends RouteArgs[K] ? [RouteArgs[K]?] : [RouteArgs[K]]
 ): Promise<unknown> {
   const build = routeOf(name);
   if (!build) return Promise.resolve(undefined);
   const given = (args[0] ?? {}) as RouteArgs[K];
-  return pushPage(name, () => build(given));
+  return deps.navigator()?.push({ name, builder: () => build(given) }) ?? Promise.resolve(undefined);
 }
 
 const errorOf = (e: unknown) => failureText(e) || (e instanceof Error ? e.message : String(e));
 
-export const toastSteps = {
+const toastSteps = (deps: UserCentreDeps) => ({
   toast: (text: string) => showToast(t(text)),
   errorToast: (text: string) => showErrorToast(text),
   withLoading: <T,>(work: () => Promise<T>) => withFullScreenLoading(work),
   refreshUser: () =>
-    void session()
+    void deps
+      .session()
       ?.fetchUserInfo()
       .catch(() => {}),
-};
+});
 
 /** Saves one profile text; the sheet or page closes through `close` only when it went through. */
-export function saveProfileText(rule: ProfileField, typed: string, current: string | undefined, close: () => void) {
+export function saveProfileText(
+  deps: UserCentreDeps,
+  rule: ProfileField,
+  typed: string,
+  current: string | undefined,
+  close: () => void,
+) {
   return confirmEdit(rule, typed, current, {
-    ...toastSteps,
+    ...toastSteps(deps),
     errorToast: (text) => showErrorToast(text),
     send: (field, value) =>
       RequestServices.updateUserInfo({ [field]: value }).catch((e: unknown) => {
@@ -79,9 +89,9 @@ export function saveProfileText(rule: ProfileField, typed: string, current: stri
 }
 
 /** The avatar change: the picker's sheet, the upload, the profile update. */
-export function changeAvatarFlow(): Promise<void> {
+export function changeAvatarFlow(deps: UserCentreDeps): Promise<void> {
   return changeAvatar({
-    ...toastSteps,
+    ...toastSteps(deps),
     pick: async () => {
       const files = await ImageSelectUtils.selectImagesFromGalleryOrCamere(1);
       const file = files?.[0];
@@ -98,8 +108,6 @@ export function changeAvatarFlow(): Promise<void> {
   });
 }
 
-const revocations = new PendingRevocations();
-
 /** Sends a revocation for a token held in memory, only to the operator's own host. */
 function revokeToken(token: string): Promise<unknown> {
   const path = '/V4/UCenter/User/loginOut';
@@ -108,16 +116,16 @@ function revokeToken(token: string): Promise<unknown> {
 }
 
 /** The confirmed logout; back to the first page, the session ended even when the server is away. */
-export function logoutFlow(): Promise<boolean> {
-  const token = loginInfo()?.tokenInfo?.token;
+export function logoutFlow(deps: UserCentreDeps): Promise<boolean> {
+  const token = deps.session()?.loginInfo?.tokenInfo?.token;
   return logout({
     confirm: async () => (await showSimpleTitleAlert(t('确认退出登录')).result) === true,
     withLoading: (w) => withFullScreenLoading(w),
     revoke: () => retryThrice(() => userCentreApi.loginOut()),
     keepForLater: () => {
-      if (token) revocations.add(() => revokeToken(token));
+      if (token) deps.revocations.add(() => revokeToken(token));
     },
-    popToRoot: () => rootNavigator()?.popToFirst(),
+    popToRoot: () => deps.navigator()?.popToFirst(),
     endSession: () => LoginBloc.userLogout(),
   });
 }
@@ -135,11 +143,11 @@ async function retryThrice<T>(action: () => Promise<T>): Promise<T> {
 }
 
 /** The languages of the picker, in the table's display order. */
-export function languageChoices(): AppLanguage[] {
+export function languageChoices(deps: UserCentreDeps): AppLanguage[] {
   return orderedLanguages(
     LanguageUtil.geSupportLang(),
     (l) => LanguageUtil.getLanguageKey(l),
-    appObjects()?.StaticTableBloc.tables.get('static_lang_display_order'),
+    deps.table('static_lang_display_order'),
   );
 }
 
@@ -161,8 +169,8 @@ export function pickFromSheet(
 }
 
 /** "请选择语言": a pick switches the whole app, renews the push binding and reloads the initial data. */
-export async function chooseLanguage(): Promise<void> {
-  const langs = languageChoices();
+export async function chooseLanguage(deps: UserCentreDeps): Promise<void> {
+  const langs = languageChoices(deps);
   const picked = await pickFromSheet(
     langs.map((l) => LanguageUtil.getLanguageDisplayName(l)),
     t('请选择语言'),
@@ -170,15 +178,11 @@ export async function chooseLanguage(): Promise<void> {
   );
   if (picked === undefined) return;
   await pickLanguage(langs[picked]!, {
-    switchLanguage: (l) => appObjects()?.Application.switchLanguage(l) ?? Promise.resolve(),
+    switchLanguage: (l) => deps.switchLanguage(l),
     announce: () => eventBus.fire(new DidAlterAppLanguageEvent()),
-    bindDevice: () => appObjects()?.PushBloc.bindDevice() ?? Promise.resolve(),
+    bindDevice: () => deps.bindDevice(),
     loadInitialData: () => RequestServices.appInitialData(),
-    replaceInitialData: (data) => {
-      const tables = appObjects()?.StaticTableBloc;
-      // a new record without telling the listeners, as the start-up load does not either
-      if (tables) tables.initialData = data;
-    },
+    replaceInitialData: (data) => deps.replaceInitialData(data),
   });
 }
 
@@ -207,16 +211,16 @@ export function toggleSecondVerificationFlow(session: SecuritySession | undefine
  * (language, version, app id, theme) go only to the operator's hosts; a
  * third-party link opens as it is. The in-app page takes https only.
  */
-export function openLink(url: string | undefined, internal: boolean): void {
+export function openLink(deps: UserCentreDeps, url: string | undefined, internal: boolean): void {
   const link = url ?? '';
   if (!URL.canParse(link)) return;
   if (isOperatorOrigin(new URL(link).origin)) {
-    void launchURL(link, { internal, navigator: rootNavigator() });
+    void launchURL(link, { internal, navigator: deps.navigator() });
     return;
   }
   if (internal) {
     if (!link.startsWith('https:') || !canOpenInApp(link)) return;
-    void pushPage('webview', () => <WebViewPage url={link} />);
+    void deps.navigator()?.push({ name: 'webview', builder: () => <WebViewPage url={link} /> });
     return;
   }
   if (canOpenOutside(link))
@@ -226,10 +230,10 @@ export function openLink(url: string | undefined, internal: boolean): void {
 }
 
 /** Routes a message or feature payload, only when the payload router knows its kind. */
-export function routeMessage(payload: unknown): boolean {
+export function routeMessage(deps: UserCentreDeps, payload: unknown): boolean {
   const routable = routablePayload(payload);
   if (!routable) return false;
-  appObjects()?.PushBloc.handleMessage(routable);
+  deps.routePayload(routable);
   return true;
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { merge } from 'rxjs';
 import { actionOf, handlerOf } from '@/app/feature-registry';
 import { LanguageUtil } from '@/app/language/language-util';
-import { isHaveNewVersion } from '@/app/version-check';
+import { offersNewVersion } from '@/app/version-check';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { moneyFormat } from '@/lib/decimal/format';
@@ -20,26 +20,14 @@ import { AssetImage } from '@/ui/kit-image';
 import { checkNetWorkAfterLaunch } from '@/ui/network-error-alert';
 import { showErrorToast } from '@/ui/toast';
 import { PeriodicRefreshConfigType } from '@/features/markets';
-import {
-  askLogin,
-  chooseLanguage,
-  initialData,
-  logoutFlow,
-  openLink,
-  openRoute,
-  pushPage,
-  session,
-  t,
-} from './actions';
+import { askLogin, chooseLanguage, logoutFlow, openLink, openRoute, pushPage, t } from './actions';
+import { useUserCentre, type UserCentreDeps } from './deps';
 import { userCentreApi } from './api';
 import { AboutUsHomeScreen, ContactUsScreeen } from './help-about';
 import { UserAvatar, UserInfoEditScreen } from './profile/info-edit';
 import { chooseFiat, fiatText, SystemNotificationControl } from './preferences-list';
 import { UserCenterCell } from './user-center-cell';
-import { appObjects } from './root-navigator';
 import styles from './user-centre.module.css';
-
-const periodic = () => appObjects()?.PeriodicRefreshBloc;
 
 /** A whole number from a text; 0 for anything else. */
 export function countOf(text: string | undefined): number {
@@ -77,10 +65,10 @@ export function referralFigures(info: SpreadCenterCommonInfoEntity | undefined) 
  * The referral figures and the coupon count: loaded when the page is set up,
  * after a login and when the app returns, never on a mere rebuild.
  */
-function useAccountExtras(loggedIn: boolean, wantsCoupons: boolean) {
+function useAccountExtras(deps: UserCentreDeps, loggedIn: boolean, wantsCoupons: boolean) {
   const [coupons, setCoupons] = useState('0');
   const load = useCallback(() => {
-    if (!session()?.loginInfo) return;
+    if (!deps.session()?.loginInfo) return;
     // the summary is fetched after each login; the card asks only when none is held
     if (referralSummary.current === undefined) void referralSummary.fetchCommonInfo().catch(() => {});
     if (wantsCoupons)
@@ -88,7 +76,7 @@ function useAccountExtras(loggedIn: boolean, wantsCoupons: boolean) {
         (data) => setCoupons(data?.stats?.all ?? '0'),
         () => setCoupons('0'),
       );
-  }, [wantsCoupons]);
+  }, [deps, wantsCoupons]);
   useEffect(() => {
     load();
     const sub = merge(eventBus.on(UserLoggedInEvent)).subscribe(load);
@@ -102,7 +90,7 @@ function useAccountExtras(loggedIn: boolean, wantsCoupons: boolean) {
   return { coupons: loggedIn ? coupons : '0', referral: referralSummary.current };
 }
 
-async function openReferralCentre(): Promise<void> {
+async function openReferralCentre(deps: UserCentreDeps): Promise<void> {
   if (referralSummary.current === undefined) {
     try {
       await withFullScreenLoading(() => referralSummary.fetchCommonInfo());
@@ -110,7 +98,7 @@ async function openReferralCentre(): Promise<void> {
       return;
     }
   }
-  await openRoute('SpreadCenterV2Screen');
+  await openRoute(deps, 'SpreadCenterV2Screen');
 }
 
 async function shareInvite(): Promise<void> {
@@ -127,13 +115,14 @@ async function shareInvite(): Promise<void> {
 }
 
 function ReferralCard({ info }: { info: SpreadCenterCommonInfoEntity | undefined }) {
+  const deps = useUserCentre();
   const f = referralFigures(info);
   return (
     <div
       className={styles.spread}
       role="button"
       tabIndex={0}
-      onClick={() => void openReferralCentre()}
+      onClick={() => void openReferralCentre(deps)}
       data-testid="referral-card"
     >
       <div className={styles.spreadHead}>
@@ -159,6 +148,7 @@ function ReferralCard({ info }: { info: SpreadCenterCommonInfoEntity | undefined
 }
 
 function AccountHeader({ info }: { info: LoginInfo }) {
+  const deps = useUserCentre();
   const uid = info.userId ?? '';
   const rtl = !LanguageUtil.isLtr;
   return (
@@ -166,7 +156,7 @@ function AccountHeader({ info }: { info: LoginInfo }) {
       className={styles.classicHeader}
       role="button"
       tabIndex={0}
-      onClick={() => void pushPage('UserInfoEditScreen', () => <UserInfoEditScreen />)}
+      onClick={() => void pushPage(deps, 'UserInfoEditScreen', () => <UserInfoEditScreen />)}
       data-testid="classic-header"
     >
       <UserAvatar size={55} />
@@ -193,13 +183,14 @@ function AccountHeader({ info }: { info: LoginInfo }) {
 
 /** The classic "my" tab page. */
 export function UserCenterScreen() {
-  const bloc = useListenable(session());
-  const stats = useListenable(periodic());
+  const deps = useUserCentre();
+  const bloc = useListenable(deps.session());
+  const stats = useListenable(deps.periodic());
   const info = bloc?.loginInfo;
-  const data = initialData();
+  const data = deps.initialData();
   const loggedIn = info !== undefined;
   const giftCard = data?.appMenu?.giftCard === '1';
-  const extras = useAccountExtras(loggedIn, giftCard);
+  const extras = useAccountExtras(deps, loggedIn, giftCard);
   // the session refreshes the user at every login; the page, built with the tabs, asks nothing more
   const kyc = kycState(info);
   const kycOpen = (info?.kycEntity?.kycOpen ?? '2') === '1';
@@ -231,15 +222,15 @@ export function UserCenterScreen() {
           />
         )}
         {loggedIn && data?.isGiveawaysOpen && (
-          <UserCenterCell title={t('任务中心')} onTap={() => void openRoute('GiveawaysCenterScreen')} />
+          <UserCenterCell title={t('任务中心')} onTap={() => void openRoute(deps, 'GiveawaysCenterScreen')} />
         )}
         {loggedIn && (
           <UserCenterCell
             title={t('账单')}
             badgeCount={countOf(stats?.statisticsInfo?.assets_progress)}
             onTap={() =>
-              void openRoute('AssetsRecordListScreen').then(() =>
-                periodic()?.forceRefresh([PeriodicRefreshConfigType.rightInfo]),
+              void openRoute(deps, 'AssetsRecordListScreen').then(() =>
+                deps.periodic()?.forceRefresh([PeriodicRefreshConfigType.rightInfo]),
               )
             }
           />
@@ -247,15 +238,17 @@ export function UserCenterScreen() {
         {loggedIn && (
           <UserCenterCell
             title={t('收款账号1')}
-            onTap={() => void openRoute('PaymentAccountListScreen', { type: 'manage' })}
+            onTap={() => void openRoute(deps, 'PaymentAccountListScreen', { type: 'manage' })}
           />
         )}
-        {loggedIn && <UserCenterCell title={t('安全设置')} onTap={() => void openRoute('SecuritySettingScreen')} />}
+        {loggedIn && (
+          <UserCenterCell title={t('安全设置')} onTap={() => void openRoute(deps, 'SecuritySettingScreen')} />
+        )}
         {loggedIn && giftCard && (
           <UserCenterCell
             title={t('卡券中心')}
             badgeCount={countOf(extras.coupons)}
-            onTap={() => void openRoute('GiftCardListScreen', { type: 'All' })}
+            onTap={() => void openRoute(deps, 'GiftCardListScreen', { type: 'All' })}
           />
         )}
         {loggedIn && (
@@ -264,30 +257,30 @@ export function UserCenterScreen() {
         <UserCenterCell
           title={t('默认法币')}
           content={fiatText(bloc?.currencyId, true)}
-          onTap={() => void chooseFiat()}
+          onTap={() => void chooseFiat(bloc)}
         />
         <UserCenterCell
           title={t('语言')}
           content={LanguageUtil.getLanguageDisplayName(LanguageUtil.getCurrentLanguage)}
-          onTap={() => void chooseLanguage()}
+          onTap={() => void chooseLanguage(deps)}
         />
-        <UserCenterCell title={t('常见问题')} onTap={() => openLink(question, false)} />
+        <UserCenterCell title={t('常见问题')} onTap={() => openLink(deps, question, false)} />
         <UserCenterCell title={t('网络诊断')} onTap={() => void checkNetWorkAfterLaunch(t('正在连接,请稍候...'))} />
         {loggedIn && <UserCenterCell title={t('分享')} onTap={() => void shareInvite()} />}
         <UserCenterCell
           title={t('联系我们')}
-          onTap={() => void pushPage('ContactUsScreeen', () => <ContactUsScreeen />)}
+          onTap={() => void pushPage(deps, 'ContactUsScreeen', () => <ContactUsScreeen />)}
         />
         <UserCenterCell
           title={t('关于__brand_short__')}
-          showRedDot={isHaveNewVersion()}
-          onTap={() => void pushPage('AboutUsHomeScreen', () => <AboutUsHomeScreen />)}
+          showRedDot={offersNewVersion(deps.initialData())}
+          onTap={() => void pushPage(deps, 'AboutUsHomeScreen', () => <AboutUsHomeScreen />)}
         />
         {Api.env === AppEnv.debug && (
-          <UserCenterCell title={t('调试用')} onTap={() => void openRoute('TestCodeScreen')} />
+          <UserCenterCell title={t('调试用')} onTap={() => void openRoute(deps, 'TestCodeScreen')} />
         )}
         {loggedIn && (
-          <button type="button" className={styles.logoutButton} onClick={() => void logoutFlow()}>
+          <button type="button" className={styles.logoutButton} onClick={() => void logoutFlow(deps)}>
             {t('退出')}
           </button>
         )}

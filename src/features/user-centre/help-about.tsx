@@ -1,6 +1,6 @@
 import { handlerOf } from '@/app/feature-registry';
 import { LanguageUtil } from '@/app/language/language-util';
-import { isHaveNewVersion } from '@/app/version-check';
+import { offersNewVersion } from '@/app/version-check';
 import { openWebviewWithPath } from '@/lib/app-links';
 import { DeviceInfoUtils } from '@/services/device-info';
 import { failureText } from '@/services/request-transport';
@@ -8,7 +8,8 @@ import { makeAppbar } from '@/ui/app-bar';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { checkNetWorkAfterLaunch } from '@/ui/network-error-alert';
 import { showToast } from '@/ui/toast';
-import { initialData, openLink, pushPage, t } from './actions';
+import { openLink, pushPage, t } from './actions';
+import { useUserCentre, type UserCentreDeps } from './deps';
 import { RequestServices } from '@/services/request-services';
 import { UserCenterCell } from './user-center-cell';
 import styles from './user-centre.module.css';
@@ -19,9 +20,9 @@ export function versionText(): string {
 }
 
 /** Opens the privacy policy: the initial data's address when it has one (even empty), else the site's own page. */
-function openPrivacy(internal: boolean): void {
-  const common = initialData()?.commonConfig;
-  if (common && common.privacyUrl !== undefined) openLink(common.privacyUrl, internal);
+function openPrivacy(deps: UserCentreDeps, internal: boolean): void {
+  const common = deps.initialData()?.commonConfig;
+  if (common && common.privacyUrl !== undefined) openLink(deps, common.privacyUrl, internal);
   else void openWebviewWithPath('/#/privacy-policy');
 }
 
@@ -40,19 +41,20 @@ export async function sendErrorReport(send: () => Promise<boolean> = RequestServ
 
 /** "关于": about the brand, FAQ, diagnosis, error report and privacy. */
 export function HelpCenterScreen() {
+  const deps = useUserCentre();
   const rows = [
     {
       title: t('关于__brand_short__'),
-      dot: isHaveNewVersion(),
-      tap: () => void pushPage('ContactUsScreeen', () => <ContactUsScreeen />),
+      dot: offersNewVersion(deps.initialData()),
+      tap: () => void pushPage(deps, 'ContactUsScreeen', () => <ContactUsScreeen />),
     },
     {
       title: t('常见问题'),
-      tap: () => openLink(initialData()?.commonConfig?.staticSourceUrlConf?.questionUrl ?? '', true),
+      tap: () => openLink(deps, deps.initialData()?.commonConfig?.staticSourceUrlConf?.questionUrl ?? '', true),
     },
     { title: t('网络诊断'), tap: () => void checkNetWorkAfterLaunch(t('正在连接,请稍候...')) },
     { title: t('错误报告'), tap: () => void sendErrorReport() },
-    { title: t('隐私协议'), tap: () => openPrivacy(true) },
+    { title: t('隐私协议'), tap: () => openPrivacy(deps, true) },
   ];
   return (
     <div className={styles.page} data-testid="help-centre">
@@ -71,8 +73,9 @@ export function HelpCenterScreen() {
 
 /** Logo, version, update check, customer service and the two Telegram links. */
 export function ContactUsScreeen() {
-  const fresh = isHaveNewVersion();
-  const data = initialData();
+  const deps = useUserCentre();
+  const fresh = offersNewVersion(deps.initialData());
+  const data = deps.initialData();
   return (
     <div className={styles.page} data-testid="contact-us">
       {makeAppbar()}
@@ -90,11 +93,11 @@ export function ContactUsScreeen() {
         <UserCenterCell title={t('24小时在线客服')} onTap={() => void handlerOf('chatWithServices')?.()} />
         <UserCenterCell
           title={t('通过Telegram联系')}
-          onTap={() => data?.appConfig?.serviceUrl && openLink(data.appConfig.serviceUrl, false)}
+          onTap={() => data?.appConfig?.serviceUrl && openLink(deps, data.appConfig.serviceUrl, false)}
         />
         <UserCenterCell
           title={t('关注Telegram官方频道')}
-          onTap={() => openLink(data?.commonConfig?.staticSourceUrlConf?.tgChannelUrl ?? '', false)}
+          onTap={() => openLink(deps, data?.commonConfig?.staticSourceUrlConf?.tgChannelUrl ?? '', false)}
         />
       </div>
     </div>
@@ -103,14 +106,15 @@ export function ContactUsScreeen() {
 
 /** "关于": the brand page, the privacy policy and the version. */
 export function AboutUsHomeScreen() {
-  const fresh = isHaveNewVersion();
-  const about = initialData()?.commonConfig?.staticSourceUrlConf?.aboutUs;
+  const deps = useUserCentre();
+  const fresh = offersNewVersion(deps.initialData());
+  const about = deps.initialData()?.commonConfig?.staticSourceUrlConf?.aboutUs;
   return (
     <div className={styles.page} data-testid="about-home">
       {makeAppbar({ title: t('关于__brand_short__') })}
       <div className={styles.scroll}>
-        {about && <UserCenterCell title={t('关于__brand_full__')} onTap={() => openLink(about, false)} />}
-        <UserCenterCell title={t('隐私政策')} onTap={() => openPrivacy(false)} />
+        {about && <UserCenterCell title={t('关于__brand_full__')} onTap={() => openLink(deps, about, false)} />}
+        <UserCenterCell title={t('隐私政策')} onTap={() => openPrivacy(deps, false)} />
         <UserCenterCell
           title={t('版本')}
           showRedDot={fresh}
@@ -126,7 +130,7 @@ export function AboutUsHomeScreen() {
             ) : undefined
           }
           content={versionText()}
-          onTap={() => void pushPage('AboutUsScreeen', () => <AboutUsScreeen />)}
+          onTap={() => void pushPage(deps, 'AboutUsScreeen', () => <AboutUsScreeen />)}
         />
       </div>
     </div>

@@ -3,7 +3,8 @@ import { isValidElement } from 'react';
 import { setOriginProvider } from '@/config/build-settings';
 import { MemoryExternalLinks, setExternalLinks } from '@/platform/external-links';
 import { NavigatorState } from '@/platform/navigator';
-import { openLink, takeRootNavigator } from './actions';
+import { openLink } from './actions';
+import type { UserCentreDeps } from './deps';
 
 // Links from the initial data and from messages: the app's parameters go to the operator only.
 
@@ -12,8 +13,9 @@ const nav = new NavigatorState([{ name: 'root', builder: () => null }]);
 beforeAll(() => {
   setOriginProvider(() => 'https://m.zelto.example');
   setExternalLinks(links);
-  takeRootNavigator(() => nav);
 });
+// opening a link reads only the page stack of the deps
+const deps = { navigator: () => nav } as Partial<UserCentreDeps> as UserCentreDeps;
 afterAll(() => setOriginProvider(() => 'http://127.0.0.1:8787'));
 
 const pushedUrl = () => {
@@ -34,7 +36,7 @@ describe('opening a link', () => {
     ['a third-party channel outside, bare', 'https://t.me/zelto', false, /^https:\/\/t\.me\/zelto$/],
   ])('%s', (_, url, internal, opened) => {
     links.opened.length = 0;
-    openLink(url, internal);
+    openLink(deps, url, internal);
     expect(links.opened).toHaveLength(1);
     expect(links.opened[0]).toMatch(opened);
   });
@@ -47,15 +49,15 @@ describe('opening a link', () => {
   ])('%s opens nothing', (_, url, internal) => {
     links.opened.length = 0;
     const before = nav.routes.length;
-    openLink(url, internal);
+    openLink(deps, url, internal);
     expect(links.opened).toEqual([]);
     expect(nav.routes.length).toBe(before);
   });
 
   it('a third-party https page inside the app gets no theme or app parameters; an operator page does', () => {
-    openLink('https://help.third.example/a', true);
+    openLink(deps, 'https://help.third.example/a', true);
     expect(pushedUrl()).toBe('https://help.third.example/a');
-    openLink('https://m.zelto.example/help', true);
+    openLink(deps, 'https://m.zelto.example/help', true);
     expect(pushedUrl()).toMatch(/lang=zh_CN.*&from=app&theme=white/);
   });
 });

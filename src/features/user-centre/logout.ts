@@ -56,19 +56,20 @@ export async function logout(steps: LogoutSteps): Promise<boolean> {
 export class PendingRevocations {
   private readonly pending: (() => Promise<unknown>)[] = [];
   private sending = false;
-  private readonly stops: (() => void)[] = [];
-
-  constructor() {
-    this.stops.push(connectivity().onOnline(() => void this.flush()));
-    this.stops.push(appLifecycle().observe((s) => s === 'resumed' && void this.flush()));
-  }
+  private stops: (() => void)[] = [];
 
   get size(): number {
     return this.pending.length;
   }
 
+  /** Keeps a send for later; the network and foreground signals are followed only while one waits. */
   add(send: () => Promise<unknown>): void {
     this.pending.push(send);
+    if (this.stops.length > 0) return;
+    this.stops = [
+      connectivity().onOnline(() => void this.flush()),
+      appLifecycle().observe((s) => s === 'resumed' && void this.flush()),
+    ];
   }
 
   async flush(): Promise<void> {
@@ -79,6 +80,7 @@ export class PendingRevocations {
         await this.pending[0]!();
         this.pending.shift();
       }
+      this.dispose();
     } catch {
       // still offline: the next signal tries again
     } finally {
@@ -86,7 +88,9 @@ export class PendingRevocations {
     }
   }
 
+  /** Stops following the signals, until the next `add`. */
   dispose(): void {
     for (const s of this.stops) s();
+    this.stops = [];
   }
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
-import { isHaveNewVersion } from '@/app/version-check';
+import { offersNewVersion } from '@/app/version-check';
 import { LanguageUtil } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { PushMsgEvent } from '@/lib/events';
@@ -13,7 +13,9 @@ import { copyAndShowToast } from '@/ui/copy-helpers';
 import { AssetImage } from '@/ui/kit-image';
 import { makeAppbar } from '@/ui/app-bar';
 import { showToast } from '@/ui/toast';
-import { askLogin, chooseLanguage, openRoute, pushPage, session, t } from './actions';
+import { askLogin, chooseLanguage, openRoute, pushPage, t } from './actions';
+import { useUserCentre } from './deps';
+import type { LoginBloc } from '@/features/login';
 import { userCentreApi } from './api';
 import { HelpCenterScreen } from './help-about';
 import { SwitchButton, UserCenterCell } from './user-center-cell';
@@ -45,7 +47,7 @@ export function usePermissionStatus(): [NotificationPermissionStatus | undefined
 
 /** The push switch while the system allows notifications, "去开启" otherwise (with its own arrow in the preference rows). */
 export function SystemNotificationControl({ withArrow = true }: { withArrow?: boolean }) {
-  const bloc = useListenable(session());
+  const bloc = useListenable(useUserCentre().session());
   const [status, request] = usePermissionStatus();
   if (status === undefined) return <span />;
   if (status !== 'granted')
@@ -65,7 +67,7 @@ export function SystemNotificationControl({ withArrow = true }: { withArrow?: bo
       onTap={() =>
         void userCentreApi
           .messageSetting(on ? '2' : '1')
-          .then(() => session()?.fetchUserInfo())
+          .then(() => bloc?.fetchUserInfo())
           .catch(() => {})
       }
     />
@@ -80,29 +82,32 @@ export function fiatText(currencyId: string | undefined, withMark: boolean): str
 }
 
 /** The default fiat sheet over the OTC currencies; a pick is stored per user by the session. */
-export async function chooseFiat(): Promise<void> {
+export async function chooseFiat(session: LoginBloc | undefined): Promise<void> {
   const ids = [...StaticTableSerivices.varuCurrencysPaymentsDataMap.values()].map((e) => e.currency.currencyId);
   // the OTC currency sheet (icon, abbreviation, symbol) loads with its first use
   const { showCurrencySelectionBottomSheet } = await import('@/features/otc');
-  const picked = await showCurrencySelectionBottomSheet({ selectIndex: ids.indexOf(session()?.currencyId) });
+  const picked = await showCurrencySelectionBottomSheet({ selectIndex: ids.indexOf(session?.currencyId) });
   const id = picked?.currency.currencyId;
-  if (id !== undefined) await session()?.setSelectedCurrencyId(id);
+  if (id !== undefined) await session?.setSelectedCurrencyId(id);
 }
 
 /** The debug token field lives in memory only. */
 function DebugRows() {
+  const deps = useUserCentre();
   const [token, setToken] = useState('');
   return (
     <>
       <UserCenterCell
         title={t('企业服务')}
-        showRedDot={isHaveNewVersion()}
+        showRedDot={offersNewVersion(deps.initialData())}
         onTap={() => eventBus.fire(new PushMsgEvent({ msgType: 'company_service' }))}
       />
       <UserCenterCell
         title="copy token"
         icon="assets/images/common/right_arrow5.png"
-        onTap={() => void copyAndShowToast(session()?.loginInfo?.tokenInfo?.token ?? '', { toastText: t('已复制') })}
+        onTap={() =>
+          void copyAndShowToast(deps.session()?.loginInfo?.tokenInfo?.token ?? '', { toastText: t('已复制') })
+        }
       />
       <input
         className={styles.debugField}
@@ -114,7 +119,7 @@ function DebugRows() {
         title="set token"
         icon="assets/images/common/right_arrow5.png"
         onTap={() => {
-          const info = session()?.loginInfo?.tokenInfo;
+          const info = deps.session()?.loginInfo?.tokenInfo;
           if (info) info.token = token;
           showToast('token did set');
         }}
@@ -125,7 +130,8 @@ function DebugRows() {
 
 /** The preference rows; the profile tab always offers the receiving accounts, the page only while logged in. */
 export function PreferencesList({ variant }: { variant: 'tab' | 'page' }) {
-  const bloc = useListenable(session());
+  const deps = useUserCentre();
+  const bloc = useListenable(deps.session());
   const loggedIn = bloc?.loginInfo !== undefined;
   const debug = Api.env === AppEnv.debug;
   return (
@@ -133,28 +139,28 @@ export function PreferencesList({ variant }: { variant: 'tab' | 'page' }) {
       {(variant === 'tab' || loggedIn) && (
         <UserCenterCell
           title={t('收款方式')}
-          onTap={() => (loggedIn ? void openRoute('PaymentAccountListScreen', { type: 'manage' }) : askLogin())}
+          onTap={() => (loggedIn ? void openRoute(deps, 'PaymentAccountListScreen', { type: 'manage' }) : askLogin())}
         />
       )}
       <UserCenterCell
         title={t('默认法币')}
         content={fiatText(bloc?.currencyId, false)}
-        onTap={() => void chooseFiat()}
+        onTap={() => void chooseFiat(bloc)}
       />
       <div className={variant === 'tab' ? styles.divider : styles.dividerFull} />
       <UserCenterCell
         title={t('语言')}
         content={LanguageUtil.getLanguageDisplayName(LanguageUtil.getCurrentLanguage)}
-        onTap={() => void chooseLanguage()}
+        onTap={() => void chooseLanguage(deps)}
       />
       <UserCenterCell title={t('系统通知')} hideArrow contentWidget={<SystemNotificationControl />} />
       <UserCenterCell
         title={t('关于')}
-        showRedDot={isHaveNewVersion()}
-        onTap={() => void pushPage('HelpCenterScreen', () => <HelpCenterScreen />)}
+        showRedDot={offersNewVersion(deps.initialData())}
+        onTap={() => void pushPage(deps, 'HelpCenterScreen', () => <HelpCenterScreen />)}
       />
       {debug && variant === 'page' && (
-        <UserCenterCell title={t('调试用')} onTap={() => void openRoute('TestCodeScreen')} />
+        <UserCenterCell title={t('调试用')} onTap={() => void openRoute(deps, 'TestCodeScreen')} />
       )}
       {debug && variant === 'tab' && <DebugRows />}
     </div>

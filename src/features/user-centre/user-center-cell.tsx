@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AssetPath } from '@/app/asset-table';
-import { useListenable } from '@/platform/hooks';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
-import { appObjects } from './root-navigator';
+import { useIsDarkTheme } from '@/widgets/images';
 import styles from './user-centre.module.css';
 
 export interface UserCenterCellProps {
@@ -97,8 +96,7 @@ export function NotificationSwitchCell(p: NotificationSwitchCellProps) {
 
 /** The settings switch picture in its 50 × 50 tap area. */
 export function SwitchButton({ on, onTap, label }: { on: boolean; onTap: () => void; label: string }) {
-  const app = useListenable(appObjects()?.Application);
-  const dark = app?.isDark ?? false;
+  const dark = useIsDarkTheme();
   const path: AssetPath = on
     ? dark
       ? 'assets/images/common/switch_active-dark.png'

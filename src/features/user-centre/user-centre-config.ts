@@ -1,5 +1,4 @@
-import type { Subscription } from 'rxjs';
-import { appObjects } from './root-navigator';
+import type { Observable, Subscription } from 'rxjs';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { UpdateKingkong } from '@/lib/events';
@@ -7,6 +6,9 @@ import { answers } from '@/lib/declared-record';
 import { tryParseJson, type JsonValue } from '@/lib/json';
 import { LocalStorageKey, getStringFromLocalStorage } from '@/services/local-storage';
 import { loginUserId } from '@/services/catalogue-form';
+import { ChangeNotifier } from '@/platform/notifier';
+import { RequestGeneration } from '@/lib/request-generation';
+import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import {
   configEnvelopeRecord,
   readFeatureGroup,
@@ -27,67 +29,93 @@ function storedEnvelope(): JsonValue | undefined {
   return tryParseJson(getStringFromLocalStorage(LocalStorageKey.userCenterConfigWithUserId(loginUserId())) ?? '');
 }
 
-/** Whether the card feature may be offered: only with the initial data loaded and "debit_new2" on. */
-function cardAllowed(): boolean {
-  return appObjects()?.StaticTableBloc.initialData?.appMenu?.debitNew2 === '1';
-}
-
 /** The card item stays only while the card feature is on. */
-function weighed(g: FeatureGroupRow): FEFeaturesGroup {
+function weighed(g: FeatureGroupRow, cardAllowed: boolean): FEFeaturesGroup {
   return {
-    list: g.list.filter((i) => i.appTag !== 'debit' || cardAllowed()),
+    list: g.list.filter((i) => i.appTag !== 'debit' || cardAllowed),
     classType: g.classType,
     classTypeOption: g.classTypeOption,
   };
 }
 
 /** One group; throws when "list" is missing. */
-export function groupFromJson(v: JsonValue | undefined): FEFeaturesGroup {
-  return weighed(readFeatureGroup(v));
+export function groupFromJson(v: JsonValue | undefined, cardAllowed: boolean): FEFeaturesGroup {
+  return weighed(readFeatureGroup(v), cardAllowed);
 }
 
 /** The groups of an answer's "data"; throws when it is not a list. */
-export function groupsFromData(data: JsonValue | undefined): FEFeaturesGroup[] {
-  return readFeatureGroups(data).map(weighed);
+export function groupsFromData(data: JsonValue | undefined, cardAllowed: boolean): FEFeaturesGroup[] {
+  return readFeatureGroups(data).map((g) => weighed(g, cardAllowed));
 }
 
-/** The user-centre configuration, parsed once and read by every screen that shows it. */
-export class FEUserCenterSharedInstance {
-  private static held: FEUserCenterSharedInstance | undefined;
-  private static bloc: FEUserCenterBloc | undefined;
+/** What the configuration reads of the app; tests hand their own. */
+export interface UserCentreConfigDeps {
+  /** The configuration request: it answers from the stored copy when there is one and stores every fresh body. */
+  request(): Promise<FeatureGroupRow[] | undefined>;
+  /** The stored envelope of the current user. */
+  stored(): JsonValue | undefined;
+  /** Whether the card feature may be offered. */
+  cardAllowed(): boolean;
+  /** Fires when a fresh body replaced the stored copy. */
+  refreshed(): Observable<unknown>;
+}
 
+/** The app's configuration deps; the card switch comes from the start-up configuration. */
+export function userCentreConfigDeps(
+  initialData: () => StaticTableAppInitialDataV2Entity | undefined,
+): UserCentreConfigDeps {
+  return {
+    request: () => userCentreApi.userCenterConfig(),
+    stored: storedEnvelope,
+    // only with the initial data loaded and "debit_new2" on
+    cardAllowed: () => initialData()?.appMenu?.debitNew2 === '1',
+    refreshed: () => eventBus.on(UpdateKingkong),
+  };
+}
+
+/**
+ * The user-centre configuration, one for the app, read by every screen that
+ * shows it (the panel, the home tab's finance grid). It follows the refresh
+ * of the stored copy while someone reads it.
+ */
+export class UserCentreConfig extends ChangeNotifier {
   groups: FEFeaturesGroup[] | undefined;
   commonGroup: FEFeaturesGroup | undefined;
   serviceGroups: FEFeaturesGroup[] | undefined;
   /** The home tab's menu; kept by `clear`. */
   financeMenuGroup: FEFeaturesGroup | undefined;
+  /** The panel's load state over these groups. */
+  readonly panel: FEUserCenterBloc;
 
-  private constructor() {
-    eventBus.on(UpdateKingkong).subscribe(() => void FEUserCenterSharedInstance.fetchDataLocal());
+  private readonly loads = { envelope: new RequestGeneration(), panel: new RequestGeneration() };
+  private subscription: Subscription | undefined;
+
+  constructor(readonly deps: UserCentreConfigDeps) {
+    super();
+    this.panel = new FEUserCenterBloc(this);
   }
 
-  static get instance(): FEUserCenterSharedInstance {
-    return (this.held ??= new FEUserCenterSharedInstance());
+  protected override onFirstListener(): void {
+    this.subscription = this.deps.refreshed().subscribe(() => this.applyStored());
   }
 
-  /** The one state object of the panel, kept for the app's lifetime. */
-  static get userCenterBloc(): FEUserCenterBloc {
-    // the holder listens to refreshes before the state object does
-    this.held ??= new FEUserCenterSharedInstance();
-    return (this.bloc ??= new FEUserCenterBloc());
+  protected override onLastListener(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
   }
 
-  /** For tests: start again without a holder or state object. */
-  static resetForTests(): void {
-    this.bloc?.dispose();
-    this.bloc = undefined;
-    this.held = undefined;
-  }
-
+  /** Forgets the groups of the user before; answers still on their way for them are dropped. */
   clear(): void {
+    this.loads.envelope.invalidate();
+    this.loads.panel.invalidate();
     this.groups = undefined;
     this.commonGroup = undefined;
     this.serviceGroups = undefined;
+  }
+
+  /** A ticket for a load of a kind: it stays current until a newer load of that kind begins or the groups are cleared. */
+  begin(kind: 'envelope' | 'panel'): { readonly current: boolean } {
+    return this.loads[kind].next();
   }
 
   /** Stores the groups and derives the common and service groups from them. */
@@ -107,110 +135,114 @@ export class FEUserCenterSharedInstance {
   applyEnvelope(envelope: JsonValue | undefined): void {
     const e = answers.recordOrNone(configEnvelopeRecord)(envelope);
     if (!e) return;
+    const card = this.deps.cardAllowed();
     try {
-      this.setGroups(groupsFromData(e.data));
+      this.setGroups(groupsFromData(e.data, card));
     } catch {
       // the groups held stay
     }
     try {
-      this.financeMenuGroup = groupFromJson(e.financeMenu);
+      this.financeMenuGroup = groupFromJson(e.financeMenu, card);
     } catch {
       // the menu held stays
     }
   }
 
   /**
-   * Loads through the request, which answers from the stored copy when there
-   * is one and stores every fresh body; the whole envelope is then read from
-   * that copy, since the menu stands beside "data". Never fails.
+   * Loads through the request, then reads the whole envelope from the stored
+   * copy, since the menu stands beside "data". An older load that ends after
+   * a newer one, or after a clear, changes nothing. Never fails.
    */
-  static async fetchDetail(): Promise<void> {
+  async fetchDetail(): Promise<void> {
+    const ticket = this.begin('envelope');
     try {
-      await userCentreApi.userCenterConfig();
+      await this.deps.request();
     } catch {
       return;
     }
-    return this.fetchDataLocal();
+    if (ticket.current) this.applyStored();
   }
 
-  /** Loads from the stored copy of the current user; never fails. */
-  static fetchDataLocal(): Promise<void> {
-    this.instance.applyEnvelope(storedEnvelope());
-    return Promise.resolve();
+  /** Reads the stored copy of the current user. */
+  applyStored(): void {
+    this.applyEnvelope(this.deps.stored());
+    this.notifyListeners();
   }
 
   /** The first service item with this tag; the common group and the menu are not searched. */
-  static getItemByAppTag(tag: string): FEFeaturesItem | undefined {
-    for (const g of this.instance.serviceGroups ?? []) for (const i of g.list) if (i.appTag === tag) return i;
+  getItemByAppTag(tag: string): FEFeaturesItem | undefined {
+    for (const g of this.serviceGroups ?? []) for (const i of g.list) if (i.appTag === tag) return i;
     return undefined;
   }
 }
 
-/** The panel's load state; its data is the holder. */
+/** The panel's load state; its data is the configuration. */
 export class FEUserCenterBloc extends RetryFaildBloc {
-  private subscription: Subscription | undefined;
+  private stopFollowing: (() => void) | undefined;
   private started = false;
 
-  /** The first reader starts the refreshes, and the load once; they stop when the last reader leaves. */
+  constructor(private readonly config: UserCentreConfig) {
+    super();
+  }
+
+  /** The first reader follows the configuration's refreshes and starts the load once; the last one stops following. */
   protected override onFirstListener(): void {
-    this.subscription = eventBus.on(UpdateKingkong).subscribe(() => {
-      this.fetchDetailLocal().catch(() => {});
-    });
+    this.stopFollowing = this.config.addListener(() => this.followConfig());
     if (this.started) return;
     this.started = true;
     this.fetchDetail().catch(() => {});
   }
 
   protected override onLastListener(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
+  }
+
+  /** Groups brought by a refresh make the panel ready. */
+  private followConfig(): void {
+    if (!this.config.groups?.length) return;
+    if (this.viewState === ViewState.Idle && this.viewDataState === ViewDataState.ready) return;
+    this.viewState = ViewState.Idle;
+    this.setViewDataState(ViewDataState.ready);
   }
 
   get dataReady(): boolean {
-    return FEUserCenterSharedInstance.instance.groups !== undefined;
+    return this.config.groups !== undefined;
   }
 
-  fetchDetail(): Promise<void> {
-    return this.load(async () => {
-      const groups = await userCentreApi.userCenterConfig();
-      if (!groups) throw new TypeError('the configuration "data" is unreadable');
-      return groups.map(weighed);
-    });
-  }
-
-  fetchDetailLocal(): Promise<void> {
-    return this.load(() => {
-      const envelope = answers.recordOrNone(configEnvelopeRecord)(storedEnvelope());
-      return Promise.resolve(groupsFromData(envelope?.data));
-    });
-  }
-
-  reloadData(): Promise<void> {
-    return this.fetchDetail();
-  }
-
-  private async load(read: () => Promise<FEFeaturesGroup[]>): Promise<void> {
-    const holder = FEUserCenterSharedInstance.instance;
-    if (holder.groups !== undefined && holder.groups.length > 0) {
+  /** Loads unless groups are held; an answer overtaken by a newer load or a clear is dropped. */
+  async fetchDetail(): Promise<void> {
+    const config = this.config;
+    if (config.groups !== undefined && config.groups.length > 0) {
       this.setViewState(ViewState.Idle);
       this.setViewDataState(ViewDataState.ready);
       return;
     }
-    if (holder.groups === undefined) {
+    const ticket = config.begin('panel');
+    if (config.groups === undefined) {
       this.viewState = ViewState.Busy;
       this.setViewDataState(ViewDataState.loading);
     }
     try {
-      const groups = await read();
-      holder.setGroups(groups);
+      const rows = await config.deps.request();
+      if (!ticket.current) return;
+      if (!rows) throw new TypeError('the configuration "data" is unreadable');
+      const card = config.deps.cardAllowed();
+      const groups = rows.map((g) => weighed(g, card));
+      config.setGroups(groups);
       // with no first group there is nothing to show
       if (groups.length === 0) throw new Error('the configuration has no groups');
       this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.ready);
     } catch (e) {
+      if (!ticket.current) return;
       this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.faild);
       throw e;
     }
+  }
+
+  reloadData(): Promise<void> {
+    return this.fetchDetail();
   }
 }

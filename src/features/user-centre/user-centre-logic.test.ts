@@ -246,10 +246,14 @@ describe('logout', () => {
     const life = new FakeAppLifecycle();
     setConnectivity(net);
     setAppLifecycle(life);
+    const follow = vi.spyOn(net, 'onOnline');
     const pending = new PendingRevocations();
+    // nothing waits, nothing is followed
+    expect(follow).not.toHaveBeenCalled();
     let up = false;
     const send = vi.fn(() => (up ? Promise.resolve() : Promise.reject(new Error('offline'))));
     pending.add(send);
+    expect(follow).toHaveBeenCalledTimes(1);
     net.comeOnline();
     await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
     expect(pending.size).toBe(1);
@@ -259,6 +263,9 @@ describe('logout', () => {
     await vi.waitFor(() => expect(pending.size).toBe(0));
     net.comeOnline();
     expect(send).toHaveBeenCalledTimes(2);
+    // drained, it follows again only for the next one
+    pending.add(send);
+    expect(follow).toHaveBeenCalledTimes(2);
     pending.dispose();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { isHaveNewVersion } from '@/app/version-check';
+import { offersNewVersion } from '@/app/version-check';
 import { ViewState } from '@/app/view-bloc';
 import { LanguageUtil } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
@@ -10,12 +10,13 @@ import { AssetImage } from '@/ui/kit-image';
 import { blackSubmitButton } from '@/ui/submit-button';
 import { RetryFaildHandler } from '@/widgets/lists';
 import { merge } from 'rxjs';
-import { askLogin, pushPage, routeMessage, session, t } from './actions';
+import { askLogin, pushPage, routeMessage, t } from './actions';
+import { useUserCentre } from './deps';
 import { ContactUsScreeen, versionText } from './help-about';
 import { UserCenterPreferenceScreen } from './preferences-list';
 import { openProfile, UserHeader } from './profile/profile-screen';
 import { itemPayload, type FEFeaturesItem } from './records';
-import { FEUserCenterSharedInstance, type FEFeaturesGroup } from './user-centre-config';
+import type { FEFeaturesGroup, UserCentreConfig } from './user-centre-config';
 import styles from './user-centre.module.css';
 
 /** Items to a row, and the measures the section index assumes. */
@@ -45,9 +46,10 @@ export function sectionIndexAt(offset: number, offsets: readonly number[]): numb
 }
 
 function FeatureItem({ item }: { item: FEFeaturesItem }) {
+  const deps = useUserCentre();
   const label = item.subClassName ?? '';
   return (
-    <button type="button" className={styles.groupItem} onClick={() => routeMessage(itemPayload(item))}>
+    <button type="button" className={styles.groupItem} onClick={() => routeMessage(deps, itemPayload(item))}>
       {item.icon ? (
         <img className={styles.groupIcon} src={item.icon} alt="" />
       ) : (
@@ -87,26 +89,28 @@ export function FEUserCenterShimmer() {
 }
 
 /** Reloads the panel's configuration for a new user or language. */
-function useReloadOnUserOrLanguage(): void {
+function useReloadOnUserOrLanguage(config: UserCentreConfig): void {
   useEffect(() => {
     const sub = merge(
       eventBus.on(UserLogoutEvent),
       eventBus.on(UserLoggedInEvent),
       eventBus.on(DidAlterAppLanguageEvent),
     ).subscribe(() => {
-      FEUserCenterSharedInstance.instance.clear();
-      FEUserCenterSharedInstance.userCenterBloc.fetchDetail().catch(() => {});
+      config.clear();
+      config.panel.fetchDetail().catch(() => {});
     });
     return () => sub.unsubscribe();
-  }, []);
+  }, [config]);
 }
 
 /** The feature panel: the common group first, then the service groups, five to a row. */
 export function UserCenterFullServiceScreen() {
-  const bloc = useListenable(FEUserCenterSharedInstance.userCenterBloc);
-  useListenable(session());
-  useReloadOnUserOrLanguage();
-  const holder = FEUserCenterSharedInstance.instance;
+  const deps = useUserCentre();
+  // the configuration too: a refreshed copy redraws the groups
+  const holder = useListenable(deps.config);
+  const bloc = useListenable(holder.panel);
+  useListenable(deps.session());
+  useReloadOnUserOrLanguage(holder);
   return (
     <RetryFaildHandler bloc={bloc}>
       {bloc.viewState === ViewState.Busy ? (
@@ -125,9 +129,10 @@ export function UserCenterFullServiceScreen() {
 
 /** The user-centre page: who is signed in (or a welcome), the feature panel and the about row. */
 export function FEUserCenterScreen() {
-  const bloc = useListenable(session());
-  const centre = useListenable(FEUserCenterSharedInstance.userCenterBloc);
-  useReloadOnUserOrLanguage();
+  const deps = useUserCentre();
+  const bloc = useListenable(deps.session());
+  const centre = useListenable(deps.config.panel);
+  useReloadOnUserOrLanguage(deps.config);
   const signedIn = bloc?.loginInfo !== undefined;
   return (
     <div className={styles.page} data-testid="user-centre">
@@ -137,7 +142,7 @@ export function FEUserCenterScreen() {
             type="button"
             className={styles.iconButton}
             aria-label={t('偏好设置')}
-            onClick={() => void pushPage('UserCenterPreferenceScreen', () => <UserCenterPreferenceScreen />)}
+            onClick={() => void pushPage(deps, 'UserCenterPreferenceScreen', () => <UserCenterPreferenceScreen />)}
           >
             <AssetImage path="assets/images/common/notification-center-settings.png" width={24} height={24} />
           </button>
@@ -148,7 +153,7 @@ export function FEUserCenterScreen() {
           editable={false}
           onTap={() => {
             eventBus.fire(new UserCenterEditRecovery());
-            void openProfile(0);
+            void openProfile(deps, 0);
           }}
         />
       ) : (
@@ -168,11 +173,13 @@ export function FEUserCenterScreen() {
       <button
         type="button"
         className={styles.aboutRow}
-        onClick={() => void pushPage('ContactUsScreeen', () => <ContactUsScreeen />)}
+        onClick={() => void pushPage(deps, 'ContactUsScreeen', () => <ContactUsScreeen />)}
       >
         <AssetImage path="assets/images/user_center/abountus.png" width={28} height={28} />
         <span>{t('关于__brand_short__')}</span>
-        {isHaveNewVersion() && <span className={`${styles.redDot} ${styles.aboutDot}`} data-testid="version-dot" />}
+        {offersNewVersion(deps.initialData()) && (
+          <span className={`${styles.redDot} ${styles.aboutDot}`} data-testid="version-dot" />
+        )}
         <span className={styles.aboutVersion}>{versionText()}</span>
         <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} className={styles.arrow} />
       </button>

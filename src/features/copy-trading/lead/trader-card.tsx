@@ -63,11 +63,7 @@ export function TraderCard() {
           className={styles.iconButton}
           style={{ marginInlineStart: 12 }}
           aria-label={t('个人信息')}
-          onClick={() =>
-            void import('@/features/user-centre').then((m) =>
-              navigator.push({ name: 'UserInfoEditScreen', builder: () => <m.UserInfoEditScreen /> }),
-            )
-          }
+          onClick={() => void openRoute(navigator, 'UserInfoEditScreen', {})}
         >
           <img src={assetUrl('assets/images/follow/set.png')} width={18} height={18} alt="" />
         </button>

@@ -14,18 +14,18 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { ExpandableTextView } from '@/widgets/text';
 import { PeriodicRefreshConfigType } from '@/features/markets';
 import { pushPage, routeMessage, t } from '../actions';
+import { useUserCentre, type UserCentreDeps } from '../deps';
 import { userCentreApi } from '../api';
 import { UCenterNotificationListBloc, type MessageQuery } from './notification-list';
 import { usePermissionStatus } from '../preferences-list';
 import { openProfile } from '../profile/profile-screen';
 import type { MessageItemEntity } from '../records';
-import { appObjects } from '../root-navigator';
 import styles from '../user-centre.module.css';
 
-const periodic = () => appObjects()?.PeriodicRefreshBloc;
 /** The unread count in the title follows the merged refresh's statistics. */
-const refreshUnread = () =>
-  void periodic()
+const refreshUnread = (deps: UserCentreDeps) =>
+  void deps
+    .periodic()
     ?.forceRefresh([PeriodicRefreshConfigType.rightInfo])
     .catch(() => {});
 
@@ -60,16 +60,17 @@ interface CellProps {
 
 /** One message; a tap opens its sub-list, or marks it read and routes its payload. */
 function NotificationItemCell({ item, isRebateList, isStrategyList }: CellProps) {
+  const deps = useUserCentre();
   const [readStatus, setReadStatus] = useState(item.status);
   const lastTap = useRef<number | undefined>(undefined);
   const unread = readStatus === '1';
   const tap = () => {
     if (!isRebateList && item.isRebate) {
-      void pushPage('rebateList', () => <SubList kind="rebate" category={item.category} />);
+      void pushPage(deps, 'rebateList', () => <SubList kind="rebate" category={item.category} />);
       return;
     }
     if (!isStrategyList && item.isStrategy) {
-      void pushPage('strategyList', () => <SubList kind="strategy" category={item.category} />);
+      void pushPage(deps, 'strategyList', () => <SubList kind="strategy" category={item.category} />);
       return;
     }
     const now = Date.now();
@@ -80,11 +81,11 @@ function NotificationItemCell({ item, isRebateList, isStrategyList }: CellProps)
         () => {
           item.status = '2';
           setReadStatus('2');
-          refreshUnread();
+          refreshUnread(deps);
         },
         () => {},
       );
-    routeMessage(item.param);
+    routeMessage(deps, item.param);
   };
   const icon = categoryIcons[item.category ?? ''];
   const title = item.subCategoryTitle();
@@ -131,7 +132,10 @@ export function FENotificationListWidget({
   isRebateList = false,
   isStrategyList = false,
 }: ListProps) {
-  const bloc = useStateObject(() => new UCenterNotificationListBloc(category, subCategory, fetchPage, refreshUnread));
+  const deps = useUserCentre();
+  const bloc = useStateObject(
+    () => new UCenterNotificationListBloc(category, subCategory, fetchPage, () => refreshUnread(deps)),
+  );
   useListenable(bloc);
   // the pull-to-refresh's own scroller holds the rows
   const inner = useRef<HTMLDivElement>(null);
@@ -203,16 +207,17 @@ export function FENotificationListWidget({
 
 /** The rebate or strategy messages of one category; opening it marks them all read. */
 function SubList({ kind, category }: { kind: 'rebate' | 'strategy'; category: string | undefined }) {
+  const deps = useUserCentre();
   const sub = kind === 'rebate' ? '5' : '6';
   useEffect(() => {
     void userCentreApi.readMessage('-1', sub).then(
       () => {
         eventBus.fire(new FENotificationSubCategoryRefresh());
-        refreshUnread();
+        refreshUnread(deps);
       },
       () => {},
     );
-  }, [sub]);
+  }, [deps, sub]);
   return (
     <div className={styles.page}>
       {makeAppbar({ title: t(kind === 'rebate' ? '返佣提醒' : '定投策略') })}
@@ -230,7 +235,8 @@ const tabTitles = ['最新', '账户与安全', '公告活动', '市场动态'];
 
 /** The notification centre: four tabs over one list, read-all, settings and the permission banner. */
 export function FENotificationCenterScreen() {
-  const refresh = useListenable(periodic());
+  const deps = useUserCentre();
+  const refresh = useListenable(deps.periodic());
   const [controller] = useState(() => new TabController(4));
   // no category until a tab is tapped, then the tapped tab's index
   const [tapped, setTapped] = useState(false);
@@ -245,7 +251,7 @@ export function FENotificationCenterScreen() {
     } catch {
       return;
     }
-    refreshUnread();
+    refreshUnread(deps);
     eventBus.fire(new FENotificationRefresh(category()));
     setTimeout(() => redraw((n) => n + 1), 1500);
   };
@@ -268,7 +274,7 @@ export function FENotificationCenterScreen() {
             type="button"
             className={styles.iconButton}
             aria-label={t('消息通知')}
-            onClick={() => void openProfile(3)}
+            onClick={() => void openProfile(deps, 3)}
           >
             <AssetImage path="assets/images/common/notification-center-settings.png" width={22} height={22} />
           </button>,

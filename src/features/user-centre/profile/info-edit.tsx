@@ -8,7 +8,8 @@ import { showKitSheet } from '@/ui/kit-overlays';
 import { AssetImage } from '@/ui/kit-image';
 import { PrimaryButton } from '@/ui/submit-button';
 import { WrapperImage } from '@/widgets/images';
-import { changeAvatarFlow, saveProfileText, session, t } from '../actions';
+import { changeAvatarFlow, saveProfileText, t } from '../actions';
+import { useUserCentre, type UserCentreDeps } from '../deps';
 import { introField, nicknameField, signatureField, type ProfileField } from './profile-edit';
 import { UserCenterCell } from '../user-center-cell';
 import styles from '../user-centre.module.css';
@@ -63,8 +64,8 @@ export function showBottomModifyWindow(
 }
 
 /** The profile text sheet of the nickname or the signature. */
-export function editProfileText(kind: 'nickname' | 'signature'): void {
-  const user = session()?.loginInfo?.userInfo;
+export function editProfileText(deps: UserCentreDeps, kind: 'nickname' | 'signature'): void {
+  const user = deps.session()?.loginInfo?.userInfo;
   const [rule, current, o]: [
     ProfileField,
     string | undefined,
@@ -83,13 +84,13 @@ export function editProfileText(kind: 'nickname' | 'signature'): void {
     hint: t(o.hint),
     tip: t(o.tip),
     maxLength: o.max,
-    onConfirm: (text, close) => void saveProfileText(rule, text, current, close),
+    onConfirm: (text, close) => void saveProfileText(deps, rule, text, current, close),
   });
 }
 
 /** The signed-in user's avatar: the placeholder without an address, the network picture (or its error view) with one. */
 export function UserAvatar({ size }: { size: number }) {
-  const bloc = useListenable(session());
+  const bloc = useListenable(useUserCentre().session());
   const address = bloc?.loginInfo?.userInfo?.avatar;
   return (
     <span className={styles.avatarRound} style={{ width: size, height: size }}>
@@ -104,6 +105,7 @@ export function UserAvatar({ size }: { size: number }) {
 
 /** "个人简介": a long text with only a length cap. */
 export function UserIntroEditScreen({ intro }: { intro: string | undefined }) {
+  const deps = useUserCentre();
   const navigator = useNavigator();
   const [text, setText] = useState(intro ?? '');
   return (
@@ -125,7 +127,7 @@ export function UserIntroEditScreen({ intro }: { intro: string | undefined }) {
         <PrimaryButton title={t('取消')} onTap={() => navigator.pop(false)} />
         <PrimaryButton
           title={t('确认')}
-          onTap={() => void saveProfileText(introField, text, intro, () => navigator.pop(true))}
+          onTap={() => void saveProfileText(deps, introField, text, intro, () => navigator.pop(true))}
         />
       </div>
     </div>
@@ -134,7 +136,8 @@ export function UserIntroEditScreen({ intro }: { intro: string | undefined }) {
 
 /** "个人信息": avatar, nickname and signature. */
 export function UserInfoEditScreen() {
-  const bloc = useListenable(session());
+  const deps = useUserCentre();
+  const bloc = useListenable(deps.session());
   const user = bloc?.loginInfo?.userInfo;
   return (
     <div className={styles.page}>
@@ -143,12 +146,20 @@ export function UserInfoEditScreen() {
         <UserCenterCell
           title={t('头像')}
           contentWidget={<UserAvatar size={48} />}
-          onTap={() => void changeAvatarFlow()}
+          onTap={() => void changeAvatarFlow(deps)}
         />
         <div className={styles.divider} />
-        <UserCenterCell title={t('昵称')} content={user?.nickName ?? ''} onTap={() => editProfileText('nickname')} />
+        <UserCenterCell
+          title={t('昵称')}
+          content={user?.nickName ?? ''}
+          onTap={() => editProfileText(deps, 'nickname')}
+        />
         <div className={styles.divider} />
-        <UserCenterCell title={t('个人签名')} content={user?.intro ?? ''} onTap={() => editProfileText('signature')} />
+        <UserCenterCell
+          title={t('个人签名')}
+          content={user?.intro ?? ''}
+          onTap={() => editProfileText(deps, 'signature')}
+        />
         <div className={styles.divider} />
       </div>
     </div>

@@ -10,7 +10,8 @@ import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
 import { UIUtils } from '@/ui/ui-utils';
 import type { LoginInfo } from '@/lib/login-info';
-import { changeAvatarFlow, logoutFlow, pushPage, session, t } from '../actions';
+import { changeAvatarFlow, logoutFlow, pushPage, t } from '../actions';
+import { useUserCentre, WithUserCentre, type UserCentreDeps } from '../deps';
 import { editProfileText, UserIntroEditScreen } from './info-edit';
 import { NotificationSettingsBloc } from '../notifications/notification-settings';
 import { NotificationSettingsTab } from '../notifications/notification-settings-tab';
@@ -44,7 +45,8 @@ export function headerValues(info: LoginInfo | undefined) {
 
 /** Avatar, name, display id and VIP chips of the signed-in user. */
 export function UserHeader({ editable, onTap }: { editable: boolean; onTap?: () => void }) {
-  const bloc = useListenable(session());
+  const deps = useUserCentre();
+  const bloc = useListenable(deps.session());
   const v = headerValues(bloc?.loginInfo);
   const frame = vipFrame(v.level);
   const avatar = (
@@ -85,7 +87,7 @@ export function UserHeader({ editable, onTap }: { editable: boolean; onTap?: () 
           type="button"
           className={styles.iconButton}
           aria-label={t('头像')}
-          onClick={() => void changeAvatarFlow()}
+          onClick={() => void changeAvatarFlow(deps)}
         >
           {avatar}
         </button>
@@ -101,7 +103,7 @@ const tabTitles = ['个人资料', '安全设置', '偏好设置', '消息通知
 
 /** Header, tab bar and the four pages; the notification settings load once, when the container is made. */
 export function ProfileTabsContainer({ initialIndex }: { initialIndex: number }) {
-  const bloc = useListenable(session());
+  const bloc = useListenable(useUserCentre().session());
   const [controller] = useState(() => new TabController(4, initialIndex));
   const settings = useStateObject(() => new NotificationSettingsBloc());
   useEffect(() => settings.start(), [settings]);
@@ -139,21 +141,23 @@ export function FEUserCenterProfileScreen({ initialIndex }: { initialIndex: numb
 }
 
 /** The tabs on the security tab as a dialog: a tap beside it does nothing, the system back closes it. */
-export function showUserCenterDialog(): Promise<unknown> {
+export function showUserCenterDialog(deps: UserCentreDeps): Promise<unknown> {
   return showKitDialog({
     barrierDismissible: false,
     barrierColor: 'transparent',
     label: t('用户中心'),
     builder: () => (
-      <div className={styles.profileDialog}>
-        <ProfileTabsContainer initialIndex={1} />
-      </div>
+      <WithUserCentre deps={deps}>
+        <div className={styles.profileDialog}>
+          <ProfileTabsContainer initialIndex={1} />
+        </div>
+      </WithUserCentre>
     ),
   }).result;
 }
 
-export function openProfile(initialIndex: number): Promise<unknown> {
-  return pushPage('FEUserCenterProfileScreen', () => <FEUserCenterProfileScreen initialIndex={initialIndex} />);
+export function openProfile(deps: UserCentreDeps, initialIndex: number): Promise<unknown> {
+  return pushPage(deps, 'FEUserCenterProfileScreen', () => <FEUserCenterProfileScreen initialIndex={initialIndex} />);
 }
 
 /** The account lines: the user name unless mobile or e-mail verification is on, else those. */
@@ -171,7 +175,8 @@ export function accountLines(info: LoginInfo | undefined): string[] {
 
 /** "个人资料": identity verification, account, nickname, VIP, introduction, switch account and logout. */
 export function ProfileInfoTab() {
-  const bloc = useListenable(session());
+  const deps = useUserCentre();
+  const bloc = useListenable(deps.session());
   const info = bloc?.loginInfo;
   const user = info?.userInfo;
   // no KYC record yet reads as level 0: the language table has no bare "slevel"
@@ -191,18 +196,22 @@ export function ProfileInfoTab() {
           ))}
         </span>
       </div>
-      <UserCenterCell title={t('昵称')} content={user?.nickName ?? ''} onTap={() => editProfileText('nickname')} />
+      <UserCenterCell
+        title={t('昵称')}
+        content={user?.nickName ?? ''}
+        onTap={() => editProfileText(deps, 'nickname')}
+      />
       <UserCenterCell title={t('我的VIP')} onTap={() => void actionOf('vipViewStarter')?.({})} />
       <UserCenterCell
         title={t('个人简介')}
         content={user?.intro ?? ''}
-        onTap={() => void pushPage('UserIntroEditScreen', () => <UserIntroEditScreen intro={user?.intro} />)}
+        onTap={() => void pushPage(deps, 'UserIntroEditScreen', () => <UserIntroEditScreen intro={user?.intro} />)}
       />
       <div className={styles.divider} />
       {info && (
         <div className={styles.buttons}>
           {blackSubmitButton(t('切换账号'), { onPressed: () => void handlerOf('openAccountSwitch')?.() })}
-          {primarySubmitButton(t('退出'), { onPressed: () => void logoutFlow() })}
+          {primarySubmitButton(t('退出'), { onPressed: () => void logoutFlow(deps) })}
         </div>
       )}
     </div>

@@ -8,15 +8,9 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AssetImage } from '@/ui/kit-image';
 import { PayPwdConfirmAlertType, showPayPwdConfirmAlert } from '@/ui/security';
 import { showToast } from '@/ui/toast';
-import {
-  initialData,
-  openRoute,
-  pickFromSheet,
-  session,
-  t,
-  toggleSecondVerificationFlow,
-  verifyScene,
-} from '../actions';
+import { openRoute, pickFromSheet, t, toggleSecondVerificationFlow, verifyScene } from '../actions';
+import { useUserCentre, type UserCentreDeps } from '../deps';
+import type { LoginBloc } from '@/features/login';
 import {
   cardTap,
   levelImage,
@@ -29,13 +23,13 @@ import {
   type SecurityRecord,
 } from './security';
 import { SwitchButton, UserCenterCell } from '../user-center-cell';
-import { appObjects } from '../root-navigator';
+import { useIsDarkTheme } from '@/widgets/images';
 import styles from '../user-centre.module.css';
 
 const BIND_FIRST = '请先绑定谷歌、手机或者邮箱';
 
-function recordOf(): SecurityRecord | undefined {
-  const info = session()?.loginInfo;
+function recordOf(session: LoginBloc | undefined): SecurityRecord | undefined {
+  const info = session?.loginInfo;
   if (!info) return undefined;
   const a = info.authInfo;
   return {
@@ -52,10 +46,11 @@ function recordOf(): SecurityRecord | undefined {
 }
 
 function SecurityCard({ card }: { card: SecurityCardData }) {
+  const deps = useUserCentre();
   const tap = () => {
-    const r = cardTap(card, recordOf());
+    const r = cardTap(card, recordOf(deps.session()));
     if ('toast' in r) showToast(t(r.toast));
-    else void openRoute(r.screen);
+    else void openRoute(deps, r.screen);
   };
   return (
     <button type="button" className={styles.card} onClick={tap} data-testid={`card-${card.type.value}`}>
@@ -71,20 +66,20 @@ function SecurityCard({ card }: { card: SecurityCardData }) {
 }
 
 /** The app lock sheet: five choices, the stored one selected. */
-async function chooseLockTime(current: string): Promise<void> {
+async function chooseLockTime(session: LoginBloc | undefined, current: string): Promise<void> {
   const picked = await pickFromSheet(
     lockTimes.map((c) => t(c.label)),
     t('设置自动锁定时间'),
     lockTimes.findIndex((c) => c.seconds === current),
   );
   if (picked === undefined) return;
-  await session()?.triggerUnlockBackgroundTotalTime(lockTimes[picked]!.seconds);
+  await session?.triggerUnlockBackgroundTotalTime(lockTimes[picked]!.seconds);
 }
 
-async function toggleBiometric(on: boolean, type: BiometricsType): Promise<void> {
+async function toggleBiometric(deps: UserCentreDeps, on: boolean, type: BiometricsType): Promise<void> {
   const face = type === BiometricsType.FaceID;
   if (on) {
-    await openRoute('CloseBiometricUnlockScreeen', { isFaceUnlock: face, isTurningOn: false });
+    await openRoute(deps, 'CloseBiometricUnlockScreeen', { isFaceUnlock: face, isTurningOn: false });
     return;
   }
   const now = await getBiometric();
@@ -92,37 +87,39 @@ async function toggleBiometric(on: boolean, type: BiometricsType): Promise<void>
   const refuse = () => showToast(t('您的手机不支持@或您未开启@', [word, word]));
   if (now === BiometricsType.NONE) return refuse();
   await authBiometricNew(refuse, () => {
-    void session()
+    void deps
+      .session()
       ?.triggerBiologicalAuthActivated()
       .then(() => showToast(t('@解锁开启成功', [word])));
   });
 }
 
-function openPayPassword(isSet: boolean): void {
+function openPayPassword(deps: UserCentreDeps, isSet: boolean): void {
   if (isSet) {
-    void openRoute('AlterPayPwdScreen', { flag: true });
+    void openRoute(deps, 'AlterPayPwdScreen', { flag: true });
     return;
   }
-  if (!session()?.isBindSecurity) {
+  if (!deps.session()?.isBindSecurity) {
     showToast(t(BIND_FIRST));
     return;
   }
   showPayPwdConfirmAlert(PayPwdConfirmAlertType.Set_Step1);
 }
 
-async function openLimit(): Promise<void> {
-  const token = await verifyScene(session(), '26');
+async function openLimit(deps: UserCentreDeps): Promise<void> {
+  const token = await verifyScene(deps.session(), '26');
   if (!token) return;
-  const payLimit = session()?.payLimit;
+  const payLimit = deps.session()?.payLimit;
   if (!payLimit) return;
-  const changed = await openRoute('ClosePayLimitScreen', { payLimit, isModify: true, token });
+  const changed = await openRoute(deps, 'ClosePayLimitScreen', { payLimit, isModify: true, token });
   if (changed) eventBus.fire(new UserInfoWantUpdateEvent());
 }
 
 /** "安全设置": the level, the four methods, the passwords, the payment checks and the unlock settings. */
 export function SecuritySettingsTab() {
-  const bloc = useListenable(session());
-  const app = useListenable(appObjects()?.Application);
+  const deps = useUserCentre();
+  const bloc = useListenable(deps.session());
+  const dark = useIsDarkTheme();
   const [biometrics, setBiometrics] = useState(BiometricsType.NONE);
   useEffect(() => {
     let live = true;
@@ -131,18 +128,18 @@ export function SecuritySettingsTab() {
       live = false;
     };
   }, []);
-  const record = recordOf();
+  const record = recordOf(bloc);
   const level = securityLevel(record);
   const tradeSet = record?.openTradePassword === '1';
   const limit = bloc?.payLimit;
-  const data = initialData();
+  const data = deps.initialData();
   const remember = bloc?.rememberUser ?? true;
   const gesture = bloc?.unLockGesturePwd ?? '';
   const cards = securityCards(record);
   return (
     <div>
       <div className={styles.levelHeader}>
-        <AssetImage path={levelImage(level, app?.isDark ?? false)} width={32} height={32} />
+        <AssetImage path={levelImage(level, dark)} width={32} height={32} />
         <div className={styles.levelTexts}>
           <div data-testid="security-level">{t(levelTexts[level])}</div>
           <div className={styles.levelHint}>{t('为了您的账户安全，建议至少开启2项安全验证。')}</div>
@@ -157,12 +154,14 @@ export function SecuritySettingsTab() {
       <UserCenterCell
         title={t('登录密码')}
         content={t('修改')}
-        onTap={() => (bloc?.isBindSecurity ? void openRoute('AlterLoginPasswordScreen') : showToast(t(BIND_FIRST)))}
+        onTap={() =>
+          bloc?.isBindSecurity ? void openRoute(deps, 'AlterLoginPasswordScreen') : showToast(t(BIND_FIRST))
+        }
       />
       <UserCenterCell
         title={t('支付密码')}
         content={t(tradeSet ? '重置' : '设置')}
-        onTap={() => openPayPassword(tradeSet)}
+        onTap={() => openPayPassword(deps, tradeSet)}
       />
       {tradeSet && (
         <>
@@ -184,7 +183,7 @@ export function SecuritySettingsTab() {
                 ? '--'
                 : `${commaFormat(limit.limitNum)} ${StaticTableSerivices.getCoinNameByItemId(limit.itemId)}`
             }
-            onTap={() => void openLimit()}
+            onTap={() => void openLimit(deps)}
           />
         </>
       )}
@@ -201,7 +200,7 @@ export function SecuritySettingsTab() {
         title={t('App锁定')}
         subTitle={t('设置自动锁定时间')}
         content={t(lockTimeLabel(bloc?.unlockBackgroundTotalTime ?? '300'))}
-        onTap={() => void chooseLockTime(bloc?.unlockBackgroundTotalTime ?? '300')}
+        onTap={() => void chooseLockTime(bloc, bloc?.unlockBackgroundTotalTime ?? '300')}
       />
       {remember && biometrics !== BiometricsType.NONE && (
         <UserCenterCell
@@ -211,7 +210,7 @@ export function SecuritySettingsTab() {
             <SwitchButton
               on={bloc?.biologicalAuthActivated ?? false}
               label={t(biometrics === BiometricsType.FaceID ? '面容解锁' : '指纹解锁')}
-              onTap={() => void toggleBiometric(bloc?.biologicalAuthActivated ?? false, biometrics)}
+              onTap={() => void toggleBiometric(deps, bloc?.biologicalAuthActivated ?? false, biometrics)}
             />
           }
         />
@@ -226,8 +225,8 @@ export function SecuritySettingsTab() {
               label={t('手势解锁')}
               onTap={() =>
                 void (gesture === ''
-                  ? openRoute('OpenGesturePwdScreen')
-                  : openRoute('CloseGesturePwdScreen', { pattern: gesture }))
+                  ? openRoute(deps, 'OpenGesturePwdScreen')
+                  : openRoute(deps, 'CloseGesturePwdScreen', { pattern: gesture }))
               }
             />
           }
@@ -251,11 +250,11 @@ export function SecuritySettingsTab() {
         <UserCenterCell
           title={t('设备管理')}
           content={bloc?.loginInfo?.userInfo?.isMailNotice === '1' ? t('已开启新设备登录提醒') : ''}
-          onTap={() => void openRoute('EmailNotifyRecordListScreen')}
+          onTap={() => void openRoute(deps, 'EmailNotifyRecordListScreen')}
         />
       )}
       {data?.userDelConfig?.isOpen === '1' && (
-        <UserCenterCell title={t('注销账户')} onTap={() => void openRoute('AccountDeleteScreen')} />
+        <UserCenterCell title={t('注销账户')} onTap={() => void openRoute(deps, 'AccountDeleteScreen')} />
       )}
       <div className={styles.divider} />
       <div style={{ height: 20 }} />
