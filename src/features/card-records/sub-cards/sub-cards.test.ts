@@ -5,6 +5,7 @@ import { CreditCardListEntity, SupplementaryCardStatsEntity } from '@/features/c
 import type { EventBus } from '@/lib/event-bus';
 import { parseJson } from '@/lib/json';
 import {
+  canRepay,
   remainingWeights,
   spacedCode,
   subCardActions,
@@ -54,6 +55,17 @@ describe('sub-card rules', () => {
   ] as const)('weighs the account bar remaining %s of %s', (r, line, w) =>
     expect(remainingWeights(r, line)).toEqual(w),
   );
+
+  // "还款" needs a bound card that has spent; the amount compares as a decimal
+  it.each([
+    [{ show_status: '5', repay_info: { repaid_amount: '0.000001' } }, true],
+    [{ show_status: '4', repay_info: { repaid_amount: '120' } }, true],
+    [{ show_status: '1', repay_info: { repaid_amount: '120' } }, false],
+    [{ show_status: '5', repay_info: { repaid_amount: '0.00' } }, false],
+    [{ show_status: '5', repay_info: { repaid_amount: '--' } }, false],
+    [{ show_status: '5', repay_info: {} }, false],
+    [{ show_status: '5' }, false],
+  ])('offers "还款" for %j: %s', (o, shown) => expect(canRepay(card(o))).toBe(shown));
 
   it.each([
     ['2', '每日额度'],
