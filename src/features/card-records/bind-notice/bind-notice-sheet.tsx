@@ -6,7 +6,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { UIUtils } from '@/ui/ui-utils';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
-import type { SupplementaryBind } from '../records';
+import type { SupplementaryBind } from './supplementary-bind';
 import { binderAvatar, binderId, bindTimeText } from './bind-notices';
 import styles from './bind-notice.module.css';
 

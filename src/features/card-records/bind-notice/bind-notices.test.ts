@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { parseJson } from '@/lib/json';
-import { SupplementaryBind } from '../records';
+import { SupplementaryBind } from './supplementary-bind';
 import { binderAvatar, binderId, SupplementaryBindNotices } from './bind-notices';
 
 const value = (o: Record<string, unknown>) => parseJson(JSON.stringify(o));

@@ -1,6 +1,6 @@
 import type { JsonValue } from '@/lib/json';
 import { Utils } from '@/lib/utils';
-import { SupplementaryBind } from '../records';
+import { SupplementaryBind } from './supplementary-bind';
 
 export interface BindNoticeDeps {
   /** Whether the app's tab shell is on screen. */
