@@ -103,6 +103,32 @@ test("the sub-card home's failed first load offers a retry; with no sub card it 
   await page.screenshot({ path: test.info().outputPath('sub-home-empty.png') });
 });
 
+test('a later load of the sub-card home that fails keeps the list on screen and says nothing', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const { change } = await withSubCard(page, sandbox, request, { showStatus: '5', balanceType: '2' });
+  // pending on the server: the home asks again every 3 s
+  await change('pending');
+  await openApp(page);
+  const home = await openSubCardTab(page);
+  const cell = home.getByRole('button', { name: /Mum/ });
+  await expect(cell).toBeVisible();
+  // the next answer fails, the one after it is held back for a while: meanwhile the failure's outcome shows
+  const failed = page.waitForResponse(
+    async (r) => r.url().includes('/v5/debitcard/v4/subCards') && (await r.text()).includes('维护中'),
+  );
+  await control(request, sandbox, 'card-records/fail', { path: '/v5/debitcard/v4/subCards', times: 1, msg: '维护中' });
+  await sandbox.fault({ path: '/v5/debitcard/v4/subCards', delayMs: 3000, times: 1 });
+  await failed;
+  await page.waitForRequest((r) => r.url().includes('/v5/debitcard/v4/subCards'));
+  await expect(cell).toBeVisible();
+  await expect(home.getByText('网络连接失败')).toHaveCount(0);
+  await expect(page.getByText('维护中')).toHaveCount(0);
+  await change('settle');
+});
+
 const PAY_PASSWORD = '135790';
 
 test('a credit sub card that spent: its repayment methods explained, then repaid from spot USDT', async ({
