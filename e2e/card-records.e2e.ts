@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { qrPng } from './widgets-media/media-browser';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -204,8 +205,13 @@ test('a supplementary card given online, its fees paid with the trade password, 
   // a card already at hand: bound with its number, then only the completion
   await page.getByRole('button', { name: /我有实体卡要绑定成附属卡/ }).tap();
   await expect(form.getByText('附属卡开卡')).toBeVisible();
-  await form.getByRole('textbox', { name: '绑定卡号' }).fill('4000123412345678');
-  await expect(form.getByTestId('fk-card')).toContainText('4000 1234 1234 5678');
+  // the number read from a photo of the card
+  await form.getByRole('button', { name: '扫描银行卡' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).tap();
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: await qrPng('a bank card') });
+  await expect(form.getByRole('textbox', { name: '绑定卡号' })).toHaveValue('4000123412341234');
+  await expect(form.getByTestId('fk-card')).toContainText('4000 1234 1234 1234');
   await form.getByTestId('limit-type').tap();
   await page
     .getByTestId('limit-type-sheet')

@@ -32,6 +32,14 @@ async function control(request: APIRequestContext, sandbox: Sandbox, path: strin
   return r.json() as Promise<Record<string, unknown>>;
 }
 
+/** Its future user bound the card: the giver is told on the next poll and confirms it. */
+async function confirmBindNotice(page: Page) {
+  const notice = page.getByTestId('sub-bind-notice');
+  await expect(notice).toBeVisible({ timeout: 8000 });
+  await notice.getByRole('button', { name: '确认' }).tap();
+  await expect(notice).toBeHidden();
+}
+
 /** The plain user who gave one shared sub card, still to be bound, on the card wallet's sub-card tab. */
 async function withGivenCard(page: Page, sandbox: Sandbox, request: APIRequestContext) {
   const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
@@ -92,6 +100,7 @@ test('a given sub card shows its bind code with the share window, is polled whil
   await home.getByRole('button', { name: '赠送附属卡' }).tap();
   await page.goBack();
   await change('bind');
+  await confirmBindNotice(page);
   await change('settle');
   await expect(cell).toContainText('已启用', { timeout: 8000 });
   expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
@@ -100,6 +109,7 @@ test('a given sub card shows its bind code with the share window, is polled whil
 test('a bound sub card: label, limit, delete to the bin and restore from there', async ({ page, sandbox, request }) => {
   const { change, home } = await withGivenCard(page, sandbox, request);
   await change('bind');
+  await confirmBindNotice(page);
   await home.getByRole('button', { name: '赠送附属卡' }).tap();
   await page.goBack();
   await home.getByText('Mum').tap();

@@ -24,7 +24,7 @@ import { cardManageRoutes } from './cards/manage';
 import { helpRoutes } from './help/help';
 import { cardBindingRoutes } from './cards/binding';
 import { cardRecordsRoutes } from './card-records/card-records';
-import { subCardRoutes } from './card-records/sub-cards';
+import { bindNoticeText, subCardRoutes } from './card-records/sub-cards';
 import { strategyRoutes } from './strategy/strategy';
 import { remittanceMerchantRoutes } from './remittance/merchant';
 import { remittanceRoutes } from './remittance/remittance';
@@ -188,6 +188,9 @@ function mergedRefresh(call: ServerCall): string {
     else if (m === 'debitCard3ds') {
       const prompt = threeDsText(call);
       if (prompt !== undefined) members.push([m, prompt]);
+    } else if (m === 'debitBindSubCard') {
+      const notice = bindNoticeText(call);
+      if (notice !== undefined) members.push([m, notice]);
     } else if (m === 'rightInfo') {
       const info = rightInfoText(call);
       if (info !== undefined) members.push([m, info]);

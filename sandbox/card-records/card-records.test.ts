@@ -13,7 +13,7 @@ async function ok(path: string, own: Record<string, string> = {}) {
   expect(env, `${path}: ${env.msg}`).toMatchObject({ status: 200 });
   return env.data as Record<string, unknown>;
 }
-const json = async (method: 'GET' | 'POST', path: string, body?: unknown) =>
+const json = async (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) =>
   JSON.parse((await control(ctx.app, method, path, ctx.sbx, body)).body) as Record<string, unknown>;
 
 async function seededCard(spends = '0') {
@@ -157,5 +157,61 @@ describe('supplementary cards', () => {
     await ok('/app/v5/debitcard/v4/showCard', { user_card_id: String(id), is_un_lock: '0' });
     expect((await subs()).map((c) => c['hidden_status'])).toEqual(['0']);
     expect((await json('GET', 'ledger/check'))['ok']).toBe(true);
+  });
+});
+
+describe('bind notices and failing answers', () => {
+  async function givenCard(token = ctx.token) {
+    const id = String((await json('POST', 'cards/seed', { token, cvcId: '201', showStatus: '1' }))['userCardId']);
+    await json('POST', 'card-records/sub-card', { token, userCardId: id, change: 'give' });
+    return id;
+  }
+  const merged = async (token = ctx.token) =>
+    (await call('/app/V4/Common/Merge/common', { module: 'debitBindSubCard,debitCard3ds' }, token)).data as Record<
+      string,
+      Record<string, unknown>
+    >;
+
+  it('tells the giver of the latest binding in every merged refresh, and nobody else', async () => {
+    const first = await givenCard();
+    const second = await givenCard();
+    expect(await merged()).toEqual({});
+    for (const id of [first, second])
+      await json('POST', 'card-records/sub-card', { token: ctx.token, userCardId: id, change: 'bind' });
+    const notice = (await merged())['debitBindSubCard'];
+    expect(notice).toMatchObject({ user_card_id: second, nick_name: 'Lily', bt_user_id: '', avatar: null });
+    expect(Math.abs(Number(notice!['bind_time']) - Date.now() / 1000)).toBeLessThan(60);
+    expect((await merged())['debitBindSubCard']).toEqual(notice);
+    const other = (await json('POST', 'accounts/session', { account: 'gestureuser' })) as {
+      tokenInfo: { token: string };
+    };
+    expect(await merged(other.tokenInfo.token)).toEqual({});
+  });
+
+  it('fails one answer of the domain or all of them, for a number of calls, until healed', async () => {
+    const subs = () => call('/app/v5/debitcard/v4/subCards', { is_hidden: '0' });
+    const stats = () => call('/app/v5/debitcard/v2/subCardStats');
+    expect(
+      await json('POST', 'card-records/fail', { path: '/v5/debitcard/v4/subCards', times: 1, msg: '维护中' }),
+    ).toEqual({
+      paths: ['/v5/debitcard/v4/subCards'],
+    });
+    expect(await subs()).toMatchObject({ status: -1, msg: '维护中', data: null });
+    expect((await subs()).status).toBe(200);
+
+    const { paths } = (await json('POST', 'card-records/fail', {})) as { paths: string[] };
+    expect(paths).toContain('/v5/debitcard/v2/userBill');
+    for (const answer of [await subs(), await stats(), await subs()]) expect(answer.status).toBe(-1);
+    // another domain's answers are not touched, nor its faults healed
+    await json('POST', 'fault', { path: '/v5/debitcard/v2/lockCard', kind: 'html502' });
+    await json('DELETE', 'card-records/fail');
+    expect((await subs()).status).toBe(200);
+    const lock = await postForm(ctx.app, '/app/v5/debitcard/v2/lockCard', signedForm([['token', ctx.token]]), {
+      sbx: ctx.sbx,
+    });
+    expect(lock.statusCode).toBe(502);
+
+    const refused = await control(ctx.app, 'POST', 'card-records/fail', ctx.sbx, { path: '/v5/debitcard/v2/lockCard' });
+    expect(refused.statusCode).toBe(400);
   });
 });

@@ -3,9 +3,10 @@ import { scenarioAccounts } from '../accounts/store';
 import { ControlError, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
 import { seedTransactions } from './card-records';
+import { failCardRecords, healCardRecords } from './faults';
 import { changeSubCard, type SubCardChange } from './sub-cards';
 
-/** Control routes of the card records: a card's sample transactions. */
+/** Control routes of the card records: a card's sample transactions, its sub cards, its failing answers. */
 export function registerCardRecordsControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
   app.post('/__sandbox/card-records/transactions', async (request) => {
     const body = readControlBody(request.body);
@@ -28,6 +29,13 @@ export function registerCardRecordsControl(app: FastifyInstance, scenarioOf: (r:
     const scenario = scenarioOf(request);
     const userId = scenarioAccounts(scenario).sessionAccount(token).account.userId;
     changeSubCard(scenario, userId, userCardId, change as SubCardChange, optionalText(body, 'remark'));
+    return { ok: true };
+  });
+  app.post('/__sandbox/card-records/fail', async (request) => ({
+    paths: failCardRecords(scenarioOf(request), readControlBody(request.body)),
+  }));
+  app.delete('/__sandbox/card-records/fail', async (request) => {
+    healCardRecords(scenarioOf(request));
     return { ok: true };
   });
 }

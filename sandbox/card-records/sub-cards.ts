@@ -1,7 +1,7 @@
 import { CallFailure } from '../accounts/store';
 import { listedCards } from '../cards/card-manage-state';
 import { cardRow, productOf, userCardsOf, type UserCard } from '../cards/cards';
-import { plus } from '../ledger/money';
+import { minus, plus } from '../ledger/money';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { cardSpends } from './card-records';
@@ -12,11 +12,26 @@ interface SubExtras {
   codes: Map<string, { code: string; expiresAt: number }>;
   /** Cards whose raw status is still pending ("13"), until the control ends it. */
   pending: Set<string>;
+  /** Bindings by the cards' future users, per giver, latest last: the merged refresh tells the giver. */
+  notices: Map<string, BindNotice[]>;
+}
+
+/** What the giver is told of a binding; the server keeps sending the latest one. */
+interface BindNotice {
+  avatar: null;
+  user_id: string;
+  bt_user_id: string;
+  nick_name: string;
+  address: string;
+  ip: string;
+  bind_time: number;
+  vip_level: string;
+  user_card_id: string;
 }
 const extras = new WeakMap<Scenario, SubExtras>();
 function extrasOf(scenario: Scenario): SubExtras {
   let e = extras.get(scenario);
-  if (!e) extras.set(scenario, (e = { codes: new Map(), pending: new Set() }));
+  if (!e) extras.set(scenario, (e = { codes: new Map(), pending: new Set(), notices: new Map() }));
   return e;
 }
 
@@ -40,8 +55,9 @@ function subRow(call: ServerCall, c: UserCard) {
   const s = subSettingsOf(call.scenario).get(c.user_card_id);
   const now = nowSeconds(call.scenario);
   const month = cardSpends(call, c.user_card_id, now - 30 * DAY, now);
+  const row = cardRow(c, call.scenario);
   return {
-    ...cardRow(c, call.scenario),
+    ...row,
     status: extrasOf(call.scenario).pending.has(c.user_card_id) ? '13' : c.show_status,
     is_sub_card: '1',
     is_show_safe_code: unbound(c) ? '1' : '0',
@@ -50,6 +66,17 @@ function subRow(call: ServerCall, c: UserCard) {
       ? { spend_limit_type: s.spend_limit_type, sub_card_limit: s.sub_card_limit, use_amount: month.amount }
       : undefined,
     month_stats: { total_amount: month.amount, last_count: String(month.count) },
+    // a credit sub card: what it spent is what the giver repays
+    ...(c.use_type === '1'
+      ? {
+          repay_info: {
+            repaid_amount: c.owed ?? '0',
+            auto_repay_date: '2027-01-10',
+            remaining_amount: minus(row.credit_line ?? '0', c.owed ?? '0'),
+            repay_date: '2027-01-10',
+          },
+        }
+      : {}),
   };
 }
 
@@ -136,7 +163,32 @@ export function changeSubCard(
     if (!unbound(card)) throw new CallFailure(-1, '该卡已绑定');
     card.show_status = '5';
     e.codes.delete(userCardId);
+    const notices = e.notices.get(userId) ?? [];
+    notices.push({
+      avatar: null,
+      user_id: '80000123',
+      bt_user_id: '',
+      nick_name: 'Lily',
+      address: 'Hong Kong',
+      ip: '203.0.113.7',
+      bind_time: nowSeconds(scenario),
+      vip_level: '1',
+      user_card_id: userCardId,
+    });
+    e.notices.set(userId, notices);
   }
+}
+
+/** The merged refresh's "debitBindSubCard": the latest binding of the session's given cards, if any. */
+export function bindNoticeText(call: ServerCall): string | undefined {
+  let userId: string;
+  try {
+    userId = sessionOf(call).userId;
+  } catch {
+    return undefined;
+  }
+  const latest = extrasOf(call.scenario).notices.get(userId)?.at(-1);
+  return latest ? JSON.stringify(latest) : undefined;
 }
 
 const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });

@@ -191,8 +191,8 @@ const handlers: { [K in HandlerName]-?: true } = {
   showHomeTab: true,
   isTabScreenShown: true,
   showCard3dsPrompt: true,
-  // the supplementary cards will register it; the card face's bind-code button opens it already
   showBindCodeDialog: true,
+  showSupplementaryBind: true,
   openProfileSecurityTab: true,
   openPayPwdReset: true,
   showVersionUpgrade: true,

@@ -1,6 +1,9 @@
 import type { FeatureRegistrar } from '@/app/feature-registry';
+import { handlerOf } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import type { CreditCardTradeRecordEntity } from '@/features/cards';
+import type { JsonValue } from '@/lib/json';
+import { SupplementaryBindNotices } from './bind-notice/bind-notices';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -14,6 +17,10 @@ declare module '@/app/feature-registry' {
     BankCardSpendingReportScreen: { userCardId: string };
     /** "附属卡": the giver's sub cards; a page of its own, or the card wallet's tab. */
     SupplementaryCardScreen: { showAppBar: boolean };
+  }
+  interface AppHandlers {
+    /** A bind notice of the merged refresh, shown once per sub card over the tab shell. */
+    showSupplementaryBind: (value: JsonValue) => void;
   }
 }
 
@@ -39,7 +46,11 @@ const CreditCardTradeRecordCell = lazyScreen(() =>
   import('./transactions/trade-record-cell').then((m) => m.CreditCardTradeRecordCell),
 );
 
-/** The card records' part of the app: transactions with their detail, the spending report, the credit bills, the supplementary-card form. */
+/**
+ * The card records' part of the app: transactions with their detail, the
+ * spending report, the credit bills, the supplementary cards and the notice
+ * of a bound one.
+ */
 export function register(app: FeatureRegistrar): void {
   app.route('CreditCardTradeRecordScreen', ({ userCardId }) => <CreditCardTradeRecordScreen userCardId={userCardId} />);
   app.route('CreditCardTradeRecordCell', (a) => (
@@ -63,6 +74,19 @@ export function register(app: FeatureRegistrar): void {
   app.handler('showBindCodeDialog', (code, expiry) => {
     void import('./sub-cards/bind-code-sheet').then((m) => m.showBindCodeDialog(code, expiry, webBase));
   });
+  const notices = new SupplementaryBindNotices({
+    tabShellShown: () => handlerOf('isTabScreenShown')?.() ?? false,
+    open: (bind) =>
+      void import('./bind-notice/bind-notice-sheet').then((m) =>
+        m.showSupplementaryBindDialog(bind, () => {
+          void app.rootNavigator()?.push({
+            name: 'SupplementaryCardScreen',
+            builder: () => <SupplementaryCardScreen showAppBar />,
+          });
+        }),
+      ),
+  });
+  app.handler('showSupplementaryBind', (v) => notices.onData(v));
   app.action('creditCardTradeRecordInfo', async ({ userBillId }) => {
     const { creditCardTradeRecordInfoStarter } = await import('./transactions/detail-screen');
     const navigator = app.rootNavigator();

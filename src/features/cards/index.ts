@@ -17,3 +17,6 @@ export { failureText as cardFailureText } from './failure';
 export { showBindCode } from './faces';
 export { editRemark, hideOrShow, lockCard } from './manage/manage-flows';
 export { CardTradeListState } from './owned/trade-list-state';
+export { showRepayMethods } from './manage/repay-methods';
+export { CreditCardRechargeScreen } from './topup/repay-screen';
+export { pickBankCardPhoto } from './bind/card-photo';

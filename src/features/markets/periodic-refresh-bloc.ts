@@ -113,7 +113,13 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
       ],
       [
         T.supplementaryBind,
-        { needLogin: true, interval: 5, moduleName: 'debitBindSubCard', onData: delegated(T.supplementaryBind) },
+        {
+          needLogin: true,
+          interval: 5,
+          moduleName: 'debitBindSubCard',
+          // the card records announce the binding; a handler set here (tests) goes first
+          onData: (v) => (this.handlers.get(T.supplementaryBind) ?? handlerOf('showSupplementaryBind'))?.(v),
+        },
       ],
       [
         T.appIntialDataV2,

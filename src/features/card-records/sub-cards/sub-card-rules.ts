@@ -1,4 +1,5 @@
 import type { CreditCardListEntity } from '@/features/cards';
+import { decimalTryParse } from '@/lib/decimal';
 
 /** The bind code as shown: one blank between neighbouring characters, none at the ends. */
 export const spacedCode = (code: string) => [...code].join(' ');
@@ -49,3 +50,7 @@ export function remainingWeights(remaining: string | undefined, line: string | u
 /** The configuration's name of a limit code: daily, one-off, else monthly. */
 export const subLimitTypeName = (code: string | undefined) =>
   code === '2' ? '每日额度' : code === '1' ? '一次性额度' : '每月额度';
+
+/** "还款" on a sub card's account: once it is bound, while it has spent something ("0" when unsent). */
+export const canRepay = (card: CreditCardListEntity) =>
+  card.showStatus !== '1' && decimalTryParse(card.repayInfo?.repaidAmount ?? '0').greaterThan(0);

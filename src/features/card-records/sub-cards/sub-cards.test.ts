@@ -5,6 +5,7 @@ import { CreditCardListEntity, SupplementaryCardStatsEntity } from '@/features/c
 import type { EventBus } from '@/lib/event-bus';
 import { parseJson } from '@/lib/json';
 import {
+  canRepay,
   remainingWeights,
   spacedCode,
   subCardActions,
@@ -29,6 +30,10 @@ describe('sub-card rules', () => {
     ['https://m.example.com', 'X1', 'https://m.example.com/supplementary?safe_code=X1'],
     ['https://m.example.com/h5/', 'a&b=c d', 'https://m.example.com/h5/supplementary?safe_code=a%26b%3Dc+d'],
     ['http://127.0.0.1:8080/share', '', 'http://127.0.0.1:8080/share/supplementary?safe_code='],
+    ['https://m.example.com/h5?from=app#top', 'a#b', 'https://m.example.com/h5/supplementary?safe_code=a%23b'],
+    ['https://m.example.com', '码1', 'https://m.example.com/supplementary?safe_code=%E7%A0%811'],
+    ['m.example.com', 'X1', undefined],
+    ['ftp://m.example.com', 'X1', undefined],
     ['', 'X1', undefined],
     ['javascript:alert(1)', 'X1', undefined],
     ['file:///etc', 'X1', undefined],
@@ -54,6 +59,17 @@ describe('sub-card rules', () => {
   ] as const)('weighs the account bar remaining %s of %s', (r, line, w) =>
     expect(remainingWeights(r, line)).toEqual(w),
   );
+
+  // "还款" needs a bound card that has spent; the amount compares as a decimal
+  it.each([
+    [{ show_status: '5', repay_info: { repaid_amount: '0.000001' } }, true],
+    [{ show_status: '4', repay_info: { repaid_amount: '120' } }, true],
+    [{ show_status: '1', repay_info: { repaid_amount: '120' } }, false],
+    [{ show_status: '5', repay_info: { repaid_amount: '0.00' } }, false],
+    [{ show_status: '5', repay_info: { repaid_amount: '--' } }, false],
+    [{ show_status: '5', repay_info: {} }, false],
+    [{ show_status: '5' }, false],
+  ])('offers "还款" for %j: %s', (o, shown) => expect(canRepay(card(o))).toBe(shown));
 
   it.each([
     ['2', '每日额度'],

@@ -1,4 +1,4 @@
-import type { CreditCardListEntity } from '@/features/cards';
+import { showRepayMethods, type CreditCardListEntity } from '@/features/cards';
 import { moneyFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
@@ -24,6 +24,15 @@ export function SubCardConfig({ card, onChanged }: { card: CreditCardListEntity;
           <span className={styles.muted}>{t('还款日')}</span>
           <span>{card.repayInfo?.repayDate ?? '--'}</span>
         </div>
+        <button
+          type="button"
+          className={`${styles.plain} ${styles.between}`}
+          onClick={showRepayMethods}
+          data-testid="repay-methods"
+        >
+          <span className={styles.muted}>{t('还款方式')}</span>
+          <u>{t('自动还款/主动还款')}</u>
+        </button>
       </div>
     );
   const stats = card.parentStats;

@@ -25,7 +25,7 @@ import { showToast } from '@/ui/toast';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { ShareAgainPill } from './bind-code-sheet';
 import { SubCardConfig } from './sub-config';
-import { currentCard, remainingWeights, subCardActions, type SubCardAction } from './sub-card-rules';
+import { canRepay, currentCard, remainingWeights, subCardActions, type SubCardAction } from './sub-card-rules';
 import { WithSubMain, useSubMain } from './sub-home-screen';
 import styles from './sub-cards.module.css';
 
@@ -103,6 +103,16 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
       }
     }
   };
+  const repay = async () => {
+    const { CreditCardRechargeScreen } = await import('@/features/cards');
+    const repaid = navigator.push<boolean>({
+      name: 'CreditCardRechargeScreen',
+      builder: () => <CreditCardRechargeScreen card={card} />,
+    });
+    // the page refreshes as the repayment opens, and once more after a repayment went through
+    void trades.refresh().then(reload);
+    if ((await repaid) === true) void trades.refresh().then(reload);
+  };
   const actions = subCardActions(card);
   const unit = StaticTableSerivices.getCardCurrencyById(card.cardCurrencyId);
 
@@ -158,7 +168,7 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
               </div>
             </div>
           ) : (
-            <AccountBox card={card} unit={unit} onBindCode={() => void showBindCode(id)} />
+            <AccountBox card={card} unit={unit} onBindCode={() => void showBindCode(id)} onRepay={() => void repay()} />
           )}
           <div className={styles.tabs} role="tablist">
             {['近期消费', '卡片配置'].map((label, i) => (
@@ -232,7 +242,17 @@ function RecentSpending({
   );
 }
 
-function AccountBox({ card, unit, onBindCode }: { card: CreditCardListEntity; unit: string; onBindCode: () => void }) {
+function AccountBox({
+  card,
+  unit,
+  onBindCode,
+  onRepay,
+}: {
+  card: CreditCardListEntity;
+  unit: string;
+  onBindCode: () => void;
+  onRepay: () => void;
+}) {
   const navigator = useNavigator();
   const repay = card.repayInfo;
   const [filled, empty] = remainingWeights(repay?.remainingAmount, card.creditLine);
@@ -261,11 +281,18 @@ function AccountBox({ card, unit, onBindCode }: { card: CreditCardListEntity; un
             {money(repay?.repaidAmount)} {unit}
           </div>
         </div>
-        {card.isShowSafeCode === '1' && (
-          <button type="button" className={styles.small} onClick={onBindCode}>
-            {t('绑定码')}
-          </button>
-        )}
+        <div className={styles.smallButtons}>
+          {card.isShowSafeCode === '1' && (
+            <button type="button" className={styles.small} onClick={onBindCode}>
+              {t('绑定码')}
+            </button>
+          )}
+          {canRepay(card) && (
+            <button type="button" className={styles.small} onClick={onRepay}>
+              {t('还款')}
+            </button>
+          )}
+        </div>
       </div>
       <span className={styles.muted}>{localiseString('剩余额度(@)', [unit])}</span>
       <div>

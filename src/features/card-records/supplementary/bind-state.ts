@@ -1,8 +1,21 @@
-import { CardUserCardId, SupplementInfoBloc, spendLimitTypeOf } from '@/features/cards';
+import {
+  cardFailureText,
+  SupplementInfoBloc,
+  spendLimitTypeOf,
+  type CardOcrAnswer,
+  type CardUserCardId,
+} from '@/features/cards';
 import { localiseString } from '@/lib/language/language-util';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 
 export class SupplementBindError extends Error {}
+
+/** Reading a card's number from its photo: the server's reader, the loading overlay, the failure toast. */
+export interface CardPhotoReading {
+  read(base64Str: string): Promise<CardOcrAnswer | undefined>;
+  loading(): { close(): void };
+  errorToast(text: string): void;
+}
 
 /** The form in bind mode: the number of a physical card the holder has, bound as a sub card. */
 export class SupplementBindBloc extends SupplementInfoBloc {
@@ -16,8 +29,22 @@ export class SupplementBindBloc extends SupplementInfoBloc {
       subCardName: string;
       spendLimitType: string;
     }) => Promise<CardUserCardId>,
+    private readonly photo: CardPhotoReading,
   ) {
     super();
+  }
+
+  /** A photo of the card, as Base64: the number the server reads from it goes into the field as it came. */
+  async cardPhoto(base64: string): Promise<void> {
+    const loading = this.photo.loading();
+    try {
+      const answer = await this.photo.read(encodeURIComponent(base64));
+      if (answer && !this.isDisposed) this.cardNoController.setText(answer.cardNumber ?? '');
+    } catch (e) {
+      this.photo.errorToast(cardFailureText(e));
+    } finally {
+      loading.close();
+    }
   }
 
   /** Checks the form, then the number; gives the bound card's id (empty when the answer has none). */

@@ -4,6 +4,7 @@ import {
   cardFailureText,
   cardsApi,
   FKCardWidget,
+  pickBankCardPhoto,
   type SupplementApplyBloc,
   type SupplementInfoBloc,
 } from '@/features/cards';
@@ -13,7 +14,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { IconChevronDown } from '@/ui/icons';
+import { IconChevronDown, IconScan } from '@/ui/icons';
 import { normalInput } from '@/ui/inputs/form-rows';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { SubmitButton5 } from '@/ui/submit-button';
@@ -36,7 +37,14 @@ export function SupplementaryCardUnbindScreen({
 }) {
   const navigator = useNavigator();
   // made in either mode (it does nothing until used); the apply mode uses the product's own
-  const own = useStateObject(() => new SupplementBindBloc((a) => cardsApi.supplementaryCardBind(a)));
+  const own = useStateObject(
+    () =>
+      new SupplementBindBloc((a) => cardsApi.supplementaryCardBind(a), {
+        read: (b) => cardsApi.remittanceOcrCardNumber(b),
+        loading: showFullScreenLoading,
+        errorToast: showErrorToast,
+      }),
+  );
   const bloc: SupplementInfoBloc = apply ?? own;
   useListenable(bloc);
   useListenable(bloc.limitAmount);
@@ -148,6 +156,10 @@ function BindHeader({ bloc }: { bloc: SupplementBindBloc }) {
   useListenable(bloc.cardNoController);
   const [focused, setFocused] = useState(false);
   const no = bloc.cardNoController.text;
+  const scan = async () => {
+    const photo = await pickBankCardPhoto();
+    if (photo !== undefined) await bloc.cardPhoto(photo);
+  };
   return (
     <>
       <div className={styles.preview}>
@@ -180,6 +192,14 @@ function BindHeader({ bloc }: { bloc: SupplementBindBloc }) {
             ×
           </button>
         )}
+        <button
+          type="button"
+          aria-label={localiseString('扫描银行卡')}
+          onClick={() => void scan()}
+          style={{ background: 'none', border: 'none', color: 'var(--color-title01)', display: 'flex' }}
+        >
+          <IconScan size={20} />
+        </button>
       </div>
     </>
   );

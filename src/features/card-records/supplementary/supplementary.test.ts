@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ViewDataState } from '@/app/view-bloc';
-import { CardUserCardId, SupplementaryLimitType, VendorDebitOpenFeeEntity } from '@/features/cards';
+import { CardOcrAnswer, CardUserCardId, SupplementaryLimitType, VendorDebitOpenFeeEntity } from '@/features/cards';
 import { parseJson } from '@/lib/json';
+import { RequestFailure } from '@/services/request-transport';
 import { SupplementaryApplyBloc } from './apply-steps-state';
 import { groupedDigits, SupplementBindBloc } from './bind-state';
 
+const noPhoto = { read: vi.fn(), loading: () => ({ close() {} }), errorToast: vi.fn() };
 const answer = (id?: string) => CardUserCardId.fromJson(parseJson(JSON.stringify(id ? { user_card_id: id } : {})));
 
 describe('binding a physical card as a supplementary card', () => {
@@ -17,7 +19,7 @@ describe('binding a physical card as a supplementary card', () => {
     [SupplementaryLimitType.daily, '10', 'A', '', '请输入卡号'],
   ])('refuses type %s, amount "%s", remark "%s", number "%s" with %s', async (type, amount, remark, no, text) => {
     const bind = vi.fn();
-    const bloc = new SupplementBindBloc(bind);
+    const bloc = new SupplementBindBloc(bind, noPhoto);
     if (type) bloc.chooseLimitType(type);
     bloc.limitAmount.setText(amount);
     bloc.remarkName.setText(remark);
@@ -28,7 +30,7 @@ describe('binding a physical card as a supplementary card', () => {
 
   it('sends the wire code of the kind and the texts as typed, once for a double tap', async () => {
     const bind = vi.fn(async () => answer('77'));
-    const bloc = new SupplementBindBloc(bind);
+    const bloc = new SupplementBindBloc(bind, noPhoto);
     bloc.chooseLimitType(SupplementaryLimitType.oneOff);
     bloc.limitAmount.setText('5000');
     bloc.remarkName.setText('  ');
@@ -45,6 +47,34 @@ describe('binding a physical card as a supplementary card', () => {
     });
     expect(groupedDigits('4000123412')).toBe('4000 1234 12');
     expect(groupedDigits('')).toBe('');
+  });
+});
+
+describe("reading the card's number from its photo", () => {
+  const ocr = (json: string) => CardOcrAnswer.fromJson(parseJson(json));
+  // what the reader answers → the field afterwards (it held "1234"), the toast
+  it.each([
+    [
+      'a number longer than the input allows',
+      () => Promise.resolve(ocr('{"card_number":40001234123412341234}')),
+      '40001234123412341234',
+      undefined,
+    ],
+    ['a map without a number', () => Promise.resolve(ocr('{"cvv":"123"}')), '', undefined],
+    ['no map', () => Promise.resolve(undefined), '1234', undefined],
+    ['a failure', () => Promise.reject(new RequestFailure('无法识别银行卡')), '1234', '无法识别银行卡'],
+  ])('%s', async (_, read, field, toast) => {
+    const close = vi.fn();
+    const errorToast = vi.fn();
+    const reader = vi.fn(read);
+    const bloc = new SupplementBindBloc(vi.fn(), { read: reader, loading: () => ({ close }), errorToast });
+    bloc.cardNoController.setText('1234');
+    await bloc.cardPhoto('ab+/=');
+    // the Base64 goes percent-encoded, so "+", "/" and "=" survive the form
+    expect(reader).toHaveBeenCalledWith('ab%2B%2F%3D');
+    expect(bloc.cardNoController.text).toBe(field);
+    expect(errorToast.mock.calls).toEqual(toast ? [[toast]] : []);
+    expect(close).toHaveBeenCalledOnce();
   });
 });
 

@@ -5,7 +5,6 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
-import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { IconInfo, IconScan } from '@/ui/icons';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -20,6 +19,7 @@ import { openRights } from '../rights-screen';
 import { startApplyScreen } from '../start-apply';
 import { bindCodeFormatters, UpperCaseLetterInputFormatter } from './bind-rules';
 import { BindField, CodeRow, FieldIcon, PhoneRow, digits } from './bind-field';
+import { pickBankCardPhoto } from './card-photo';
 import { QuickBindForm, type BindDone } from './quick-bind-state';
 import { appCodeSender } from './send-code';
 import styles from '../cards.module.css';
@@ -27,13 +27,6 @@ import own from './bind.module.css';
 
 const nameFormatters = [new LengthLimitingTextInputFormatter(30), new UpperCaseLetterInputFormatter()];
 const cardNoFormatters = digits(16);
-
-const bytesToBase64 = async (file: Blob) => {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-};
 
 /** Binds a received card: an own physical card by its number, or somebody's supplementary card by its bind code. */
 export function CreditCardQuickBindScreen({
@@ -75,9 +68,8 @@ export function CreditCardQuickBindScreen({
   };
   const scanCode = async () => form.scanned(await scanQrFromCameraOrGallery(navigator).catch(() => ''));
   const scanCard = async () => {
-    const files = await ImageSelectUtils.selectFileFromGalleryOrCamere(1, localiseString('扫描银行卡'), 'images');
-    const file = files?.[0]?.first;
-    if (file) await form.cardPhoto(await bytesToBase64(file));
+    const photo = await pickBankCardPhoto();
+    if (photo !== undefined) await form.cardPhoto(photo);
   };
   const submit = async () => {
     // the opener's navigator, taken before this page goes: the wizard opens from it

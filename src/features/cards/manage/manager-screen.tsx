@@ -21,7 +21,6 @@ import {
   type IconProps,
 } from '@/ui/icons';
 import { FECommonSwitchWidget } from '@/widgets/layout/fe-common-switch-widget';
-import { showFunctionScreenWidget } from '@/widgets/sheets/show-function-sheets';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { cardsApi } from '../api';
 import { failureText } from '../failure';
@@ -31,6 +30,7 @@ import { CardWidget } from '../faces';
 import { cardSceneToken, unlockCard } from '../owned/unlock';
 import type { CreditCardListEntity } from '../records';
 import { editLimit, editRemark, hideOrShow, lockCard, toggleSticky } from './manage-flows';
+import { showRepayMethods } from './repay-methods';
 import { creditLineText, LIMITS, limitText, managerItems, type ManagerAction } from './manage-rules';
 import styles from '../cards.module.css';
 import m from './manage.module.css';
@@ -221,16 +221,6 @@ function SettingCell(p: { label: string; value: React.ReactNode; onTap?: () => v
 }
 
 function CreditRows({ card }: { card: CreditCardListEntity }) {
-  const explain = () =>
-    void showFunctionScreenWidget(
-      [
-        t(
-          '系统会使用您现货账户和理财账户的USDT资产进行还款，系统优先扣除现货账户资产，现货账户资产不足时，会扣除活期理财中资产。',
-        ),
-        t('您可手动归还卡片的已消费金额，系统会自动从您的现货账户内扣除。'),
-      ],
-      [t('自动还款'), t('主动还款')],
-    );
   return (
     <>
       <SettingCell label="卡片额度" value={creditLineText(card.creditLine)} testId="credit-line" />
@@ -238,7 +228,7 @@ function CreditRows({ card }: { card: CreditCardListEntity }) {
       <SettingCell
         label="还款方式"
         value={<span className={m.underline}>{t('自动还款/主动还款')}</span>}
-        onTap={explain}
+        onTap={showRepayMethods}
       />
     </>
   );
