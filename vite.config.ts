@@ -2,7 +2,6 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { earlyLanguageTableScript } from './src/platform/early-language-table';
 
 const libraryChunks: Record<string, string> = {
   react: 'react',
@@ -136,26 +135,6 @@ function preloadStartChunks(): Plugin {
   };
 }
 
-/**
- * The start's language table is asked for by the page's head, beside the packaged
- * configuration, instead of after the scripts ran (a round trip less with latency).
- */
-function languageTableWithPage(): Plugin {
-  return {
-    name: 'language-table-with-page',
-    transformIndexHtml: {
-      order: 'pre',
-      // right after the page's own head script: a script behind the style links would wait for them
-      handler(html) {
-        const at = html.indexOf('</script>');
-        if (at < 0) throw new Error('the page has no head script to follow');
-        const end = at + '</script>'.length;
-        return `${html.slice(0, end)}\n    <script>${earlyLanguageTableScript()}</script>${html.slice(end)}`;
-      },
-    },
-  };
-}
-
 // `--mode lab` builds the widget and live-data benches of the browser tests
 // into the same folder as pages of their own, so their modules never share
 // chunks with the app's start.
@@ -164,7 +143,7 @@ export default defineConfig(({ mode }) => ({
   plugins:
     mode === 'lab'
       ? [firstScreenPictures()]
-      : [firstScreenPictures(), languageTableWithPage(), preloadStartChunks(), compileStartChunksAtLoad()],
+      : [firstScreenPictures(), preloadStartChunks(), compileStartChunksAtLoad()],
   // built code goes under static/ so that assets/ holds only the app's own files
   build: {
     target: 'es2022',

@@ -3,17 +3,43 @@ import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { systemUi } from '@/platform/system-ui';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { Global } from './global';
-import { AppLanguage, languageForLocale, startupLanguage } from './language/app-language';
+import { AppLanguage, startupLanguage } from './language/app-language';
 import { LanguageUtil } from './language/language-util';
 import { QVTheme, buildThemeData, themeDataEquals, type ThemeData } from './theme';
 import { debugPrint } from './debug-print';
 import { remoteLanguageTimer } from './remote-language-timer';
 import { mirrorThemeChoice } from '@/platform/theme-mirror';
-import { mirrorLanguageChoice } from '@/platform/language-mirror';
 
 import { ApplicationState } from '@/services/app-port';
 
-export { ApplicationState, languageForLocale };
+export { ApplicationState };
+
+const localeRules: [RegExp, AppLanguage][] = [
+  [/^(en_.*|en)$/, AppLanguage.en],
+  [/^(ja_.*|ja)$/, AppLanguage.ja],
+  [/^(ko_.*|ko)$/, AppLanguage.ko],
+  [/^(ar_.*|ar)$/, AppLanguage.ar],
+  [/^(zh_Hans_.*|zh_Hans|zh_CN)$/, AppLanguage.zh],
+  [/^(zh_Hant_.*|zh_Hant|zh_TW|zh_HK)$/, AppLanguage.zhHK],
+  [/^(th_.*|th)$/, AppLanguage.th],
+  [/^(fr_.*|fr)$/, AppLanguage.fr],
+  [/^(es_.*|es)$/, AppLanguage.es],
+  [/^(ru_.*|ru)$/, AppLanguage.ru],
+  [/^(de_.*|de)$/, AppLanguage.de],
+  [/^(pt_.*|pt)$/, AppLanguage.pt],
+  [/^(hi_.*|hi)$/, AppLanguage.hi],
+  [/^(vi_.*|vi)$/, AppLanguage.vi],
+  [/^(tl_.*|tl)$/, AppLanguage.tl],
+  [/^(id_.*|id)$/, AppLanguage.id],
+  [/^(tr_.*|tr)$/, AppLanguage.tr],
+  [/^(it_.*|it)$/, AppLanguage.it],
+];
+
+/** The language for a platform locale name. */
+export function languageForLocale(name: string): AppLanguage {
+  for (const [re, lang] of localeRules) if (re.test(name)) return lang;
+  return AppLanguage.en;
+}
 
 /** What the whole app renders with: theme, language, app state and the hide-assets switch. */
 export class Application extends ChangeNotifier {
@@ -66,7 +92,6 @@ export class Application extends ChangeNotifier {
     Application.appLanguage = stored
       ? LanguageUtil.getLanguageFromString(stored)
       : languageForLocale(systemUi().localeName());
-    mirrorLanguageChoice(LanguageUtil.getLanguageKey(Application.appLanguage));
   }
 
   static createThemeData(isDark: boolean, name: 'default' | 'dark'): ThemeData {
@@ -97,7 +122,6 @@ export class Application extends ChangeNotifier {
 
   async switchLanguage(language: AppLanguage): Promise<void> {
     await putStringToLocalStorage('appLang', LanguageUtil.getLanguageKey(language));
-    mirrorLanguageChoice(LanguageUtil.getLanguageKey(language));
     await LanguageUtil.loadLangDataFromFile(language, false);
     Application.appLanguage = language;
     if (language !== this.currentLanguage) {

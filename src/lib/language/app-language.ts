@@ -71,37 +71,6 @@ export const languageTable: ReadonlyMap<AppLanguage, LanguageData> = new Map([
   [AppLanguage.it, d('it', 'Italiano', 'it', 'IT', ',')],
 ]);
 
-/** Platform locale names ("zh_Hans_CN", "en_US") and their language; the first match wins. */
-export const localeRules: readonly (readonly [RegExp, AppLanguage])[] = [
-  [/^(en_.*|en)$/, AppLanguage.en],
-  [/^(ja_.*|ja)$/, AppLanguage.ja],
-  [/^(ko_.*|ko)$/, AppLanguage.ko],
-  [/^(ar_.*|ar)$/, AppLanguage.ar],
-  [/^(zh_Hans_.*|zh_Hans|zh_CN)$/, AppLanguage.zh],
-  [/^(zh_Hant_.*|zh_Hant|zh_TW|zh_HK)$/, AppLanguage.zhHK],
-  [/^(th_.*|th)$/, AppLanguage.th],
-  [/^(fr_.*|fr)$/, AppLanguage.fr],
-  [/^(es_.*|es)$/, AppLanguage.es],
-  [/^(ru_.*|ru)$/, AppLanguage.ru],
-  [/^(de_.*|de)$/, AppLanguage.de],
-  [/^(pt_.*|pt)$/, AppLanguage.pt],
-  [/^(hi_.*|hi)$/, AppLanguage.hi],
-  [/^(vi_.*|vi)$/, AppLanguage.vi],
-  [/^(tl_.*|tl)$/, AppLanguage.tl],
-  [/^(id_.*|id)$/, AppLanguage.id],
-  [/^(tr_.*|tr)$/, AppLanguage.tr],
-  [/^(it_.*|it)$/, AppLanguage.it],
-];
-
-/** The language for a platform locale name. */
-export function languageForLocale(name: string): AppLanguage {
-  for (const [re, lang] of localeRules) if (re.test(name)) return lang;
-  return AppLanguage.en;
-}
-
-/** Where the shipped table of a language key ("zh_CN") is served, under the page's base. */
-export const languageTablePath = (key: string) => `assets/lang/lang_${key}.json`;
-
 /** The language chosen at start-up; every switch updates it. */
 export const startupLanguage = { value: AppLanguage.zh };
 /** The page's language tag (BCP 47, canonical): "zh-CN", "zh-HK", "en", "fil-PH" … */

@@ -4,14 +4,7 @@ import { Api, CustomizableApp } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { appReadings } from '../app-readings';
 import { leadingTextPairs } from '../record-reading';
-import {
-  AppLanguage,
-  languageTable,
-  languageTablePath,
-  startupLanguage,
-  type AppLocale,
-  type LanguageData,
-} from './app-language';
+import { AppLanguage, languageTable, startupLanguage, type AppLocale, type LanguageData } from './app-language';
 
 type LangTable = Map<string, string>;
 
@@ -99,7 +92,7 @@ export const LanguageUtil = {
     let loading = shippedLoads.get(key);
     if (!loading) {
       loading = assetLoader()
-        .loadText(languageTablePath(key))
+        .loadText('assets/lang/lang_' + key + '.json')
         .then((text) => {
           const table: LangTable = new Map();
           decodeTable(text, table);
