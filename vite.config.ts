@@ -147,10 +147,10 @@ function preloadStartChunks(): Plugin {
  */
 const startChunkGroups = [
   // React, the start's libraries and the tables
-  { name: 'start-libraries', test: /node_modules[\\/]|src[\\/]tables[\\/]/, tags: ['$initial'], priority: 3 },
+  { name: 'start-libraries', test: /node_modules[\\/]|src[\\/]tables[\\/]/, tags: ['$initial' as const], priority: 3 },
   // the features' registrations and what they use
-  { name: 'start-features', test: /src[\\/]features[\\/]/, tags: ['$initial'], priority: 2.3 },
-  { name: 'start', tags: ['$initial'], priority: 2 },
+  { name: 'start-features', test: /src[\\/]features[\\/]/, tags: ['$initial' as const], priority: 2.3 },
+  { name: 'start', tags: ['$initial' as const], priority: 2 },
   // the first requests' catalogues and the records they share with later screens, in one file
   {
     name: 'start-catalogues',
