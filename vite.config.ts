@@ -95,7 +95,8 @@ function startChunks(bundle: Rollup.OutputBundle): { scripts: Set<string>; style
       if (next) visit(next);
     }
   };
-  for (const c of chunks) if (c.isDynamicEntry && startImports.some((m) => c.facadeModuleId?.endsWith(m))) visit(c);
+  // a chunk may hold a catalogue beside other modules: its modules are asked, not its facade
+  for (const c of chunks) if (startImports.some((m) => c.moduleIds.some((id) => id.endsWith(m)))) visit(c);
   // and the entry's own imports (React's file and the other start files), which the page links already
   for (const c of chunks) if (c.isEntry) for (const i of c.imports) if (byFile.has(i)) visit(byFile.get(i)!);
   return { scripts, styles };
@@ -135,6 +136,29 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * How the start's code is cut into files. The document names every start file, and over
+ * HTTP/1.1 the browser fetches six at a time, style sheets first: the two style sheets and
+ * four scripts (the entry, the bundler's runtime, React with the start's libraries and
+ * tables, the features' registrations with what they use) come in one round; the first
+ * requests' catalogues and the configuration follow while the scripts run. Six start
+ * scripts took two rounds, 0.1 s more with 100 ms of latency. The files are compiled
+ * while they stream, each on a thread of its own.
+ */
+const startChunkGroups = [
+  // React, the start's libraries and the tables
+  { name: 'start-libraries', test: /node_modules[\\/]|src[\\/]tables[\\/]/, tags: ['$initial' as const], priority: 3 },
+  // the features' registrations and what they use
+  { name: 'start-features', test: /src[\\/]features[\\/]/, tags: ['$initial' as const], priority: 2.3 },
+  { name: 'start', tags: ['$initial' as const], priority: 2 },
+  // the first requests' catalogues and the records they share with later screens, in one file
+  {
+    name: 'start-catalogues',
+    test: /src[\\/]services[\\/](catalogue-app-data|catalogue-contract-data|upload-endpoint|sockets[\\/]address-records|market-data[\\/]coin-depth-entity)\.ts$/,
+    priority: 2.6,
+  },
+];
+
 // `--mode lab` builds the widget and live-data benches of the browser tests
 // into the same folder as pages of their own, so their modules never share
 // chunks with the app's start.
@@ -159,17 +183,7 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: mode === 'lab' || {
           groups: [
-            // React comes in a file of its own: the browser compiles the start's files side by
-            // side while they stream, and React's own start runs sooner
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-            // the rest of what the first screen needs comes in four files of about React's size
-            // (a group takes along what its modules import), also compiled side by side: about
-            // 50 ms of a 250 ms start unthrottled, but each further file costs a request, about
-            // 15 ms with 100 ms of latency over HTTP/1.1
-            { name: 'start-libraries', test: /node_modules[\\/]/, tags: ['$initial'], priority: 2.5 },
-            { name: 'start-tables', test: /src[\\/]tables[\\/]/, tags: ['$initial'], priority: 2.4 },
-            { name: 'start-features', test: /src[\\/]features[\\/]/, tags: ['$initial'], priority: 2.3 },
-            { name: 'start', tags: ['$initial'], priority: 2 },
+            ...startChunkGroups,
             // libraries that load later keep their own names, so a report shows what each screen loads
             { name: libraryOf, priority: 1 },
           ],

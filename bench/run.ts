@@ -167,12 +167,12 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
  * is the page's own "tabs-shown" mark, set when its tab screen first draws.
  * The pages run in a browser driven over the bare debugging protocol
  * (`protocol-browser.ts`), not in Playwright's pages, whose instrumentation
- * slows a bare page's start by a third.
+ * slows a bare page's start by a third. With `BENCH_BASE_DIST` a second build
+ * starts in the same rounds, and its time is given beside this one's.
  */
 async function startupFigures(runs = 7): Promise<void> {
-  const app = await buildSandbox({ distDir: dist });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const appUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+  const { app, url: appUrl } = await serveBuild(dist);
+  const base = process.env.BENCH_BASE_DIST ? await serveBuild(process.env.BENCH_BASE_DIST) : undefined;
   const bareDir = await buildBarePage();
   const bare = await serveFolder(bareDir);
   const executable = chromiumPath();
@@ -191,9 +191,11 @@ async function startupFigures(runs = 7): Promise<void> {
     for (const latency of [0, 100]) {
       const appTimes: number[] = [];
       const bareTimes: number[] = [];
+      const baseTimes: number[] = [];
       for (let i = 0; i < runs; i++) {
         appTimes.push(await coldStart(appUrl, latency));
         bareTimes.push(await coldStart(bare.url, latency));
+        if (base) baseTimes.push(await coldStart(base.url, latency));
       }
       const a = median(appTimes);
       const b = median(bareTimes);
@@ -203,13 +205,26 @@ async function startupFigures(runs = 7): Promise<void> {
           `app ${a.toFixed(0)} ms (${spread(appTimes)}), bare Vite + React page ${b.toFixed(0)} ms (${spread(bareTimes)}), ` +
           `ratio ${(a / b).toFixed(2)} (goal 2; budget 1500 ms)`,
       );
+      if (base)
+        console.log(
+          `  base build ${median(baseTimes).toFixed(0)} ms (${spread(baseTimes)}): this build takes ` +
+            `${(a / median(baseTimes)).toFixed(3)} of its time`,
+        );
     }
   } finally {
     await browser.close();
     bare.close();
     rmSync(bareDir, { recursive: true, force: true });
     await app.close();
+    await base?.app.close();
   }
+}
+
+/** The sandbox serving a build's folder, on a free port. */
+async function serveBuild(distDir: string): Promise<{ app: Awaited<ReturnType<typeof buildSandbox>>; url: string }> {
+  const app = await buildSandbox({ distDir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return { app, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/` };
 }
 
 /**
@@ -221,13 +236,7 @@ async function coinPageFigures(runs: number): Promise<void> {
   const { coinPageTapInPage, tapFigures } = await import('./coin-page-tap');
   const builds: [string, string][] = [['this build', dist]];
   if (process.env.BENCH_BASE_DIST) builds.push(['base build', process.env.BENCH_BASE_DIST]);
-  const apps = await Promise.all(
-    builds.map(async ([name, distDir]) => {
-      const app = await buildSandbox({ distDir });
-      await app.listen({ port: 0, host: '127.0.0.1' });
-      return { name, app, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/` };
-    }),
-  );
+  const apps = await Promise.all(builds.map(async ([name, distDir]) => ({ name, ...(await serveBuild(distDir)) })));
   const browser = await launchProtocolBrowser(chromiumPath()!, ['--disable-gpu', '--disable-background-networking']);
   try {
     for (const latency of [0, 100]) {

@@ -4,7 +4,7 @@ import { lazyScreen } from '@/app/lazy-screen';
 import type { JsonValue } from '@/lib/json';
 import type { CreditCardListEntity } from './records';
 import type { SupplementApplyBloc } from './supplement-state';
-import { ThreeDsPrompts } from './three-ds';
+import type { ThreeDsPrompts } from './three-ds';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -69,9 +69,15 @@ export function register(app: FeatureRegistrar): void {
   ));
   app.route('DebitCardBindMainScreen', () => <DebitCardBindMainScreen />);
   app.route('DebitExpressInfoScreen', ({ userCardId }) => <DebitExpressInfoScreen userCardId={userCardId} />);
-  const prompts = new ThreeDsPrompts({
-    tabScreenShown: () => handlerOf('isTabScreenShown')?.() ?? false,
-    open: (p) => void import('./three-ds-dialog').then((m) => m.showCard3dsDialog(p)),
-  });
-  app.handler('showCard3dsPrompt', (v) => prompts.onData(v));
+  // the prompts load with the first one: the card records they read are not the start's
+  let prompts: Promise<ThreeDsPrompts> | undefined;
+  const loadPrompts = () =>
+    (prompts ??= import('./three-ds').then(
+      ({ ThreeDsPrompts }) =>
+        new ThreeDsPrompts({
+          tabScreenShown: () => handlerOf('isTabScreenShown')?.() ?? false,
+          open: (p) => void import('./three-ds-dialog').then((m) => m.showCard3dsDialog(p)),
+        }),
+    ));
+  app.handler('showCard3dsPrompt', (v) => void loadPrompts().then((p) => p.onData(v)));
 }

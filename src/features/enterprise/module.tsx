@@ -1,7 +1,6 @@
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import { appletRoute } from '@/platform/navigator';
-import { EnterpriseAccountUtil } from './enterprise-util';
 
 const EnterpriseAccountRootScreen = lazyScreen(() =>
   import('./root-screen').then((m) => m.EnterpriseAccountRootScreen),
@@ -23,8 +22,10 @@ export function register(app: FeatureRegistrar): void {
   app.route('EnterpriseAccountApproveDetailScreen', (a) => (
     <EnterpriseAccountApproveDetailScreen afId={a.afId ?? ''} />
   ));
-  // a member never joins twice: the invitation opens the area
+  // a member never joins twice: the invitation opens the area. The util loads with the flow:
+  // its checks carry the phone-number tables, which the start does without
   app.action('pushtToInviteJoinScreen', async () => {
+    const { EnterpriseAccountUtil } = await import('./enterprise-util');
     const nav = app.rootNavigator();
     if (EnterpriseAccountUtil.isMember(app.objects.LoginBloc.loginInfo))
       await nav?.push(appletRoute(() => <EnterpriseAccountRootScreen />, { name: 'EnterpriseAccountRootScreen' }));
