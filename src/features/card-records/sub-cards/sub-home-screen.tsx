@@ -16,6 +16,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
+import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { SupplementaryCardMainBloc, browserLater } from './sub-main-state';
 import styles from './sub-cards.module.css';
@@ -110,7 +111,9 @@ function SubHome({ bloc, showAppBar }: { bloc: SupplementaryCardMainBloc; showAp
                 {primarySubmitButton(t('赠送附属卡'), { onPressed: () => void give() })}
               </div>
               {cards.length === 0 ? (
-                <div className={styles.empty}>{t('您当前没有附属卡\n快去开通一张体验一下')}</div>
+                <div className={styles.empty}>
+                  <UnusualStatusView2 message={t('您当前没有附属卡\n快去开通一张体验一下')} />
+                </div>
               ) : (
                 <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="sub-card-list">
                   {cards.map((c) => (
