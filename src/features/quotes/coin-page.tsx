@@ -15,6 +15,7 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { KChartCanvas, KChartWidget } from '@/chart';
 import { MarketCoinEntity, MarketStockEntity, type MarketBaseEntity } from '@/features/markets';
 import { coinBookRows } from './coin-book';
+import { coinPageTookOver } from './coin-page-early';
 import { useLivePrice } from './live-price';
 import { useBook } from '@/features/spot';
 import { CapitalFlowTab, CoinIntroTab } from './coin-info-tabs';
@@ -430,6 +431,8 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
   const tabs = coinPageTabs(marketType);
   const shown = tabs[Math.min(tab, tabs.length - 1)];
   const book = useBook(symbolId);
+  // after the book's own hold: the one the tap took lets go
+  useEffect(() => coinPageTookOver(symbolId), [symbolId]);
   useEffect(() => {
     return () => {
       // the stock desk keeps the trades of the stock it holds

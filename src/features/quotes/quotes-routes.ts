@@ -1,6 +1,7 @@
 import { routeOf } from '@/app/feature-registry';
 import type { NavigatorState } from '@/platform/navigator';
 import type { MarketKind } from '@/app/routing/payload-router';
+import { askAheadOfCoinPage, type EarlyServices } from './coin-page-early';
 
 export type ContractType = 'ContractType.All' | 'ContractType.DoubleUBase';
 
@@ -15,16 +16,32 @@ declare module '@/app/feature-registry' {
   }
 }
 
+// what the early asks need, loaded at the tap (the quotes tab has it by then)
+const earlyServices = (): Promise<EarlyServices> =>
+  Promise.all([import('@/services/market-data'), import('./coin-page-state')]).then(
+    ([{ KlineDateService, DepthDataService }, { resolutionOf, storedPeriod }]) => ({
+      prefetchKline: (symbolId, resolution) => KlineDateService.instance.prefetchKline(symbolId, resolution),
+      dropPrefetch: (symbolId) => KlineDateService.instance.dropPrefetch(symbolId),
+      holdBook: (symbolId) => DepthDataService.instance.watch(symbolId, () => undefined),
+      // the page opens on the stored period with the traded price's candles
+      resolution: () => resolutionOf(storedPeriod()),
+    }),
+  );
+
 /** Opens a market's coin page. */
 export function openCoinPage(navigator: NavigatorState, symbolId: string): Promise<unknown> {
   const build = routeOf('NewCoinKlineScreen');
   if (!build) return Promise.resolve(undefined);
-  return navigator.push({
+  // the candles and the book are asked for now, while the page's code and first render are under way
+  const dropEarly = askAheadOfCoinPage(symbolId, earlyServices);
+  const closed = navigator.push({
     name: 'NewCoinKlineScreen',
     builder: () => build({ symbolId, contractType: 'ContractType.All', isSim: false, isFollow: false }),
     // only the page's own back arrow and its buttons close it
     popOnBack: false,
   });
+  void closed.finally(dropEarly).catch(() => undefined);
+  return closed;
 }
 
 /** Opens the pair search; settles when it closes. */
