@@ -225,7 +225,15 @@ async function coinPageFigures(runs: number): Promise<void> {
     builds.map(async ([name, distDir]) => {
       const app = await buildSandbox({ distDir });
       await app.listen({ port: 0, host: '127.0.0.1' });
-      return { name, app, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/` };
+      const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+      // the sandbox's default tab list has no quotes tab: this operator shows one
+      const state = await fetch(url + '__sandbox/state', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ initialData: { tabs: ['home', 'quotes', 'trade', 'assets', 'my'] } }),
+      });
+      if (!state.ok) throw new Error(`the sandbox refused the tab list: ${state.status}`);
+      return { name, app, url };
     }),
   );
   const browser = await launchProtocolBrowser(chromiumPath()!, ['--disable-gpu', '--disable-background-networking']);
