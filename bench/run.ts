@@ -2,7 +2,8 @@
 // (it builds first when dist/ is missing); `npm run bench -- ticker` prints
 // only the ticker push figures, `npm run bench -- quotes` only the quotes tab's (`bench/quotes.ts`),
 // `npm run bench -- coin-page` only the tap on a market row to the coin page's candles,
-// `npm run bench -- startup` only the bundle and start-up, `npm run bench -- book` only the order book's (`bench/book.ts`);
+// `npm run bench -- startup` only the bundle and start-up, `npm run bench -- bundle` only the bundle,
+// `npm run bench -- book` only the order book's (`bench/book.ts`);
 // `--runs N` sets the number of interleaved cold starts (7 by default; more on a busy machine).
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -262,6 +263,11 @@ async function coinPageFigures(runs: number): Promise<void> {
     await browser.close();
     for (const { app } of apps) await app.close();
   }
+}
+
+if (process.argv.slice(2).includes('bundle')) {
+  bundleReport();
+  process.exit(0);
 }
 
 const coinPageOnly = process.argv.slice(2).includes('coin-page');
