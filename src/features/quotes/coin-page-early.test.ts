@@ -40,6 +40,15 @@ describe('the coin page asked for ahead at the tap', () => {
     expect(f.log.slice(3)).toEqual(['drop 1']);
   });
 
+  it('services at hand ask within the tap, before anything awaits', async () => {
+    const f = fakeServices();
+    await f.settle();
+    const drop = askAheadOfCoinPage('3', await f.load());
+    expect(f.log).toEqual(['kline 3 60', 'hold 3']);
+    drop();
+    expect(f.log.slice(2)).toEqual(['release 3', 'drop 3']);
+  });
+
   it('a page closed before the services loaded asks nothing', async () => {
     const f = fakeServices();
     askAheadOfCoinPage('1', f.load)();

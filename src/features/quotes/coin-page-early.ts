@@ -31,24 +31,31 @@ function end(early: Early): void {
 }
 
 /**
- * Starts the coin page's candles and book at the tap. The book is held until
+ * Starts the coin page's candles and book at the tap (within the tap when
+ * the services are at hand, else once they loaded). The book is held until
  * the page holds it itself (`coinPageTookOver`); the history waits for the
  * chart's subscription. The returned function drops both: the page closed
  * (or was never shown). A newer tap drops the older one's.
  */
-export function askAheadOfCoinPage(symbolId: string, load: () => Promise<EarlyServices>): () => void {
+export function askAheadOfCoinPage(
+  symbolId: string,
+  services: EarlyServices | (() => Promise<EarlyServices>),
+): () => void {
   const early: Early = { symbolId, services: undefined, book: undefined, ended: false };
   if (current) end(current);
   current = early;
-  void load()
-    .then((s) => {
-      // closed before the services were there: nothing is asked
-      if (early.ended) return;
-      early.services = s;
-      s.prefetchKline(symbolId, s.resolution());
-      early.book = s.holdBook(symbolId);
-    })
-    .catch(() => undefined);
+  const ask = (s: EarlyServices) => {
+    // closed before the services were there: nothing is asked
+    if (early.ended) return;
+    early.services = s;
+    s.prefetchKline(symbolId, s.resolution());
+    early.book = s.holdBook(symbolId);
+  };
+  if (typeof services === 'function')
+    void services()
+      .then(ask)
+      .catch(() => undefined);
+  else ask(services);
   return () => end(early);
 }
 
