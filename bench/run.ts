@@ -2,7 +2,8 @@
 // (it builds first when dist/ is missing); `npm run bench -- ticker` prints
 // only the ticker push figures, `npm run bench -- quotes` only the quotes tab's (`bench/quotes.ts`),
 // `npm run bench -- coin-page` only the tap on a market row to the coin page's candles,
-// `npm run bench -- startup` only the bundle and start-up, `npm run bench -- book` only the order book's (`bench/book.ts`);
+// `npm run bench -- startup` only the bundle and start-up, `npm run bench -- bundle` only the bundle,
+// `npm run bench -- book` only the order book's (`bench/book.ts`);
 // `--runs N` sets the number of interleaved cold starts (7 by default; more on a busy machine).
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -236,7 +237,19 @@ async function coinPageFigures(runs: number): Promise<void> {
   const { coinPageTapInPage, tapFigures } = await import('./coin-page-tap');
   const builds: [string, string][] = [['this build', dist]];
   if (process.env.BENCH_BASE_DIST) builds.push(['base build', process.env.BENCH_BASE_DIST]);
-  const apps = await Promise.all(builds.map(async ([name, distDir]) => ({ name, ...(await serveBuild(distDir)) })));
+  const apps = await Promise.all(
+    builds.map(async ([name, distDir]) => {
+      const { app, url } = await serveBuild(distDir);
+      // the sandbox's default tab list has no quotes tab: this operator shows one
+      const state = await fetch(url + '__sandbox/state', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ initialData: { tabs: ['home', 'quotes', 'trade', 'assets', 'my'] } }),
+      });
+      if (!state.ok) throw new Error(`the sandbox refused the tab list: ${state.status}`);
+      return { name, app, url };
+    }),
+  );
   const browser = await launchProtocolBrowser(chromiumPath()!, ['--disable-gpu', '--disable-background-networking']);
   try {
     for (const latency of [0, 100]) {
@@ -263,6 +276,11 @@ async function coinPageFigures(runs: number): Promise<void> {
     await browser.close();
     for (const { app } of apps) await app.close();
   }
+}
+
+if (process.argv.slice(2).includes('bundle')) {
+  bundleReport();
+  process.exit(0);
 }
 
 const coinPageOnly = process.argv.slice(2).includes('coin-page');

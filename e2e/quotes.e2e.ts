@@ -263,6 +263,22 @@ test.describe('the coin page', () => {
     );
   });
 
+  test('the tap asks for the candles and the book once, with the fields the page asks with', async ({
+    page,
+    sandbox,
+  }) => {
+    await openBtcPage(page, sandbox);
+    await expect(page.getByTestId('coin-book')).toBeVisible();
+    await expect(page.getByTestId('best-ask')).toHaveText(/\d/);
+    const fieldsOf = async (path: string) =>
+      (await sandbox.requests(path)).map((r) => Object.fromEntries(r.fields)).filter((f) => f['symbol'] === '1');
+    await expect.poll(() => fieldsOf('/Lever/kline')).toHaveLength(1);
+    expect((await fieldsOf('/Lever/kline'))[0]).toMatchObject({ symbol: '1', size: '100', resolution: '60' });
+    const depth = await fieldsOf('/Lever/depth');
+    expect(depth).toHaveLength(1);
+    expect(depth[0]).toMatchObject({ symbol: '1', size: '100' });
+  });
+
   test('the system back does not close the page; its back arrow does', async ({ page, sandbox }) => {
     await openBtcPage(page, sandbox);
     await expect(page.getByTestId('coin-last')).toBeVisible();
@@ -274,9 +290,7 @@ test.describe('the coin page', () => {
   });
 
   test('buy and sell hand the symbol and the side to the trade tab', async ({ page, sandbox }) => {
-    // the contract risk statement was seen before: whether the desk built behind the spot tab gets a frame
-    // while it shows, and so asks, depends on how fast the tab switches over
-    await openBtcPage(page, sandbox, { [`_openDoubleContract${seeded.plain.userId}`]: '1' });
+    await openBtcPage(page, sandbox);
     const desk = page.getByTestId('trade-tab');
     const side = (name: string) => desk.getByRole('button', { name, exact: true }).first();
     // the picker first, so that the page hands over a symbol the form did not hold before
@@ -289,6 +303,9 @@ test.describe('the coin page', () => {
     await expect(desk.getByRole('tab', { name: '币币' })).toHaveAttribute('aria-selected', 'true');
     await expect(desk.getByRole('button', { name: '选择币对' })).toContainText('ETH/USDT');
     await expect(side('卖出')).toHaveAttribute('aria-pressed', 'true');
+    // the contract desk, built with the tab, shows its risk statement to an account not yet opened
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await expect(page.getByRole('button', { name: '我知道了' })).toHaveCount(0);
 
     await bottomTab(page, '行情').click();
     await rowOf(page, '1').click();

@@ -65,4 +65,20 @@ describe('checkContractAggrement without the dialog', () => {
     await done;
     expect(flags.size).toBe(0);
   });
+
+  it('checks while one is under way join it: one account request, one statement, and the next check asks again', async () => {
+    const { d, flags } = deps(async () => fromPlain({ open_futures: '0' }));
+    const checks = [checkContractAggrement(d), checkContractAggrement(d)];
+    await vi.waitFor(() => expect(host.entries).toHaveLength(1));
+    checks.push(checkContractAggrement(d));
+    expect(d.fetchAccount).toHaveBeenCalledTimes(1);
+    host.closeTopForBack();
+    await Promise.all(checks);
+    expect(flags.size).toBe(0);
+    const again = checkContractAggrement(d);
+    await vi.waitFor(() => expect(host.entries).toHaveLength(1));
+    expect(d.fetchAccount).toHaveBeenCalledTimes(2);
+    host.closeTopForBack();
+    await again;
+  });
 });

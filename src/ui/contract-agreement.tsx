@@ -60,9 +60,23 @@ function AgreementCard({ onAgree }: { onAgree: () => void }) {
  * the contract account is open before a contract order goes out. Settles
  * when done; a failed account request ends it quietly so the next check asks again.
  */
-export async function checkContractAggrement(deps: ContractAgreementDeps): Promise<void> {
+export function checkContractAggrement(deps: ContractAgreementDeps): Promise<void> {
   const key = LocalStorageKey.openDoubleContractWithUserId(deps.userId());
-  if ((deps.readFlag(key) ?? '') === '1') return;
+  if ((deps.readFlag(key) ?? '') === '1') return Promise.resolve();
+  // the flag is written only once the statement is accepted: a check meanwhile (the tab shown, a login)
+  // joins the one under way instead of showing a second statement
+  let check = underWay.get(key);
+  if (!check) {
+    check = runCheck(deps, key).finally(() => underWay.delete(key));
+    underWay.set(key, check);
+  }
+  return check;
+}
+
+/** The checks under way, by flag key. */
+const underWay = new Map<string, Promise<void>>();
+
+async function runCheck(deps: ContractAgreementDeps, key: string): Promise<void> {
   let open: string | undefined;
   try {
     open = (await deps.fetchAccount())?.openFutures;

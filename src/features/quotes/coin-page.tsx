@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
@@ -8,13 +8,15 @@ import { eventBus } from '@/lib/event-bus';
 import { JumpToContractFollowExchangeTabScreenEvent } from '@/lib/events';
 import { DataUtil, KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
 import type { OrderbookBean } from '@/lib/orderbook-bean';
-import { useListenable } from '@/platform/hooks';
+import { whenIdle } from '@/platform/first-draw';
+import { useListenable, useSelector } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { KlineDateService, OrderbookService, type CoinDepthEntityDepth } from '@/services/market-data';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { KChartCanvas, KChartWidget } from '@/chart';
 import { MarketCoinEntity, MarketStockEntity, type MarketBaseEntity } from '@/features/markets';
 import { coinBookRows } from './coin-book';
+import { coinPageTookOver } from './coin-page-early';
 import { useLivePrice } from './live-price';
 import { useBook } from '@/features/spot';
 import { CapitalFlowTab, CoinIntroTab } from './coin-info-tabs';
@@ -48,6 +50,9 @@ import {
   IconStar,
   IconSwap,
 } from '@/ui/icons';
+
+/** Longest the rows under the chart wait for an idle moment. */
+const BELOW_THE_FOLD_WAIT_MS = 250;
 
 export interface CoinPageProps {
   symbolId: string;
@@ -150,8 +155,11 @@ function IndicatorRow<T extends string>({
   );
 }
 
-/** The chart of a symbol; `isMarket` draws the mark-price candles, without the volume pane. */
-function ChartPanel({ symbolId, isMarket = false }: { symbolId: string; isMarket?: boolean }) {
+/**
+ * The chart of a symbol; `isMarket` draws the mark-price candles, without the volume pane.
+ * The page's updates (prices, book) do not rebuild it: the candles go to the chart itself.
+ */
+const ChartPanel = memo(function ChartPanel({ symbolId, isMarket = false }: { symbolId: string; isMarket?: boolean }) {
   const [period, setPeriod] = useState(storedPeriod);
   const [moreOpen, setMoreOpen] = useState(false);
   const [popOpen, setPopOpen] = useState(false);
@@ -160,7 +168,7 @@ function ChartPanel({ symbolId, isMarket = false }: { symbolId: string; isMarket
   const [secondaryState, setSecondaryState] = useState(SecondaryState.KDJ);
   const navigator = useNavigator();
   const app = useAppObjects();
-  const dark = app.Application.isDark;
+  const dark = useSelector(app.Application, (a) => a.isDark);
   const chart = useMemo(
     () =>
       new KChartWidget({
@@ -286,9 +294,9 @@ function ChartPanel({ symbolId, isMarket = false }: { symbolId: string; isMarket
       <KChartCanvas chart={chart} height={360} />
     </div>
   );
-}
+});
 
-function BookTab({ book }: { book: CoinDepthEntityDepth | undefined }) {
+const BookTab = memo(function BookTab({ book }: { book: CoinDepthEntityDepth | undefined }) {
   if (!book) return <div className={styles.loading}>{localiseString('加载中')}</div>;
   // a loaded book without asks is an empty book, not one still loading
   if (book.a.length === 0 && book.b.length === 0)
@@ -324,7 +332,7 @@ function BookTab({ book }: { book: CoinDepthEntityDepth | undefined }) {
       ))}
     </div>
   );
-}
+});
 
 const two = (n: number) => String(n).padStart(2, '0');
 const clock = (ms: number) => {
@@ -332,7 +340,7 @@ const clock = (ms: number) => {
   return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 };
 
-function DealsTab({ symbolId, toCoinName }: { symbolId: string; toCoinName: string }) {
+const DealsTab = memo(function DealsTab({ symbolId, toCoinName }: { symbolId: string; toCoinName: string }) {
   const [deals, setDeals] = useState<{ symbol: string; rows: OrderbookBean[] } | undefined>();
   useEffect(() => {
     const watch = OrderbookService.instance.watch(symbolId, (rows) => setDeals({ symbol: symbolId, rows }));
@@ -367,7 +375,7 @@ function DealsTab({ symbolId, toCoinName }: { symbolId: string; toCoinName: stri
       })}
     </div>
   );
-}
+});
 
 /** The display currencies in the table's order; the chosen one stands out, a tap makes another the display currency. */
 function CurrencyPanel({ onPicked }: { onPicked: () => void }) {
@@ -421,15 +429,21 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
   const [markPrice, setMarkPrice] = useState(false);
   const [ratesOpen, setRatesOpen] = useState(false);
   const app = useAppObjects();
-  useListenable(app.MarketCoinBloc);
-  useListenable(app.MarketContractBloc);
-  useListenable(app.MarketStockBloc);
+  // the page follows its own symbol's row (a changed row is a new record), not every push of the lists
+  useSelector(app.MarketCoinBloc, (b) => b.getMarketBySymbolId(symbolId));
+  useSelector(app.MarketContractBloc, (b) => b.getMarketBySymbolId(symbolId));
+  useSelector(app.MarketStockBloc, (b) => b.getMarketBySymbolId(symbolId));
   const session = useListenable(app.LoginBloc);
   const market = getMarketEntityById(app, symbolId);
   const marketType = market?.marketType ?? 'coin';
   const tabs = coinPageTabs(marketType);
   const shown = tabs[Math.min(tab, tabs.length - 1)];
   const book = useBook(symbolId);
+  // the book's rows under the chart come once the page is up, so that its first render reaches the chart sooner
+  const [belowShown, setBelowShown] = useState(false);
+  useEffect(() => whenIdle(() => setBelowShown(true), BELOW_THE_FOLD_WAIT_MS), []);
+  // after the book's own hold: the one the tap took lets go
+  useEffect(() => coinPageTookOver(symbolId), [symbolId]);
   useEffect(() => {
     return () => {
       // the stock desk keeps the trades of the stock it holds
@@ -513,7 +527,7 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
           ))}
         </div>
         <div className={styles.tabBody}>
-          {shown === '委托挂单' && <BookTab book={book} />}
+          {!belowShown ? null : shown === '委托挂单' && <BookTab book={book} />}
           {shown === '成交' && <DealsTab symbolId={symbolId} toCoinName={toCoin} />}
           {shown === '数据' && <CapitalFlowTab symbolId={symbolId} coinName={market?.coinPairs[0] ?? ''} />}
           {shown === '简介' && <CoinIntroTab symbolId={symbolId} />}

@@ -1,3 +1,4 @@
+import { lazyScreen } from '@/app/lazy-screen';
 export {
   getMarketEntityById,
   allMarketSymbolsList,
@@ -9,4 +10,6 @@ export { openCoinPage, openPairSearch, type ContractType } from './quotes-routes
 export { inSector } from './stock-sector';
 export { stockTradeState, switchStock } from './stock-trade';
 export { showQuotesView, type QuotesPickerConfig } from './quotes-picker';
-export { QuotesListConfig, TradeAreasQuotesView } from './quotes-list';
+// the list's code loads with the screen that shows it, not with every importer of this feature
+export const QuotesListConfig = lazyScreen(() => import('./quotes-list').then((m) => m.QuotesListConfig));
+export const TradeAreasQuotesView = lazyScreen(() => import('./quotes-list').then((m) => m.TradeAreasQuotesView));

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { lazyScreen } from '@/app/lazy-screen';
@@ -5,13 +6,24 @@ import { DataUtil } from '@/lib/kline/data-util';
 import type { TabPageHandle } from '@/app/feature-registry';
 import type { CoinPageProps } from './coin-page';
 import './quotes-routes';
+import { loadCoinPage, loadedCoinPage } from './coin-page-loader';
 
 // loaded when first shown, not at start
 const QuotesScreen = lazyScreen<{ register: (h: TabPageHandle | null) => void }>(() =>
   import('./quotes-screen').then((m) => m.QuotesScreen),
 );
 const CoinSearchInputScreen = lazyScreen(() => import('./coin-search-screen').then((m) => m.CoinSearchInputScreen));
-const CoinPage = lazyScreen<CoinPageProps>(() => import('./coin-page').then((m) => m.CoinPage));
+const LazyCoinPage = lazyScreen<CoinPageProps>(loadCoinPage);
+
+/**
+ * The coin page; with its code in (the quotes tab loads it while idle) it draws in
+ * the render of the tap that opens it, instead of a turn later from a suspended one.
+ * Chosen once per page, so that the page is never built twice.
+ */
+function CoinPageRoute(props: CoinPageProps) {
+  const [Page] = useState(() => loadedCoinPage() ?? LazyCoinPage);
+  return <Page {...props} />;
+}
 
 /** The quotes area's part of the app: the quotes tab, the pair search and the coin page. */
 export function register(app: FeatureRegistrar): void {
@@ -22,5 +34,5 @@ export function register(app: FeatureRegistrar): void {
   });
   app.tabPage('quotes', (register) => <QuotesScreen register={register} />);
   app.route('CoinSearchInputScreen', () => <CoinSearchInputScreen />);
-  app.route('NewCoinKlineScreen', (args) => <CoinPage {...args} />);
+  app.route('NewCoinKlineScreen', (args) => <CoinPageRoute {...args} />);
 }

@@ -1,7 +1,6 @@
 import { localiseString } from '@/app/language/language-util';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import type { MarketBaseBloc, MarketBaseEntity } from '@/features/markets';
-import { QuotesListConfig, TradeAreasQuotesView } from './quotes-list';
 import styles from './quotes.module.css';
 
 /** What a screen asks of the market picker: the list to pick from and how its rows behave. */
@@ -19,8 +18,10 @@ export interface QuotesPickerConfig {
  * search field. A tapped row closes it with that record; dismissing it gives
  * nothing.
  */
-export function showQuotesView(config: QuotesPickerConfig): Promise<MarketBaseEntity | undefined> {
+export async function showQuotesView(config: QuotesPickerConfig): Promise<MarketBaseEntity | undefined> {
   const { list, tradeAreas, isSim, showPopupMenu = true, customMarketFilter } = config;
+  // the list's code comes with the first picker, not with the desks that offer one
+  const { QuotesListConfig, TradeAreasQuotesView } = await import('./quotes-list');
   return showCommonModalBottomSheet<MarketBaseEntity>(
     (close) => (
       <div className={styles.picker}>

@@ -13,7 +13,7 @@ import { SelfSelectQuotesViewBloc } from './favourites-list';
 import { QuotesListConfig, QuotesListView, QuotesSortHeader, TradeAreasQuotesView } from './quotes-list';
 import { initialQuotesTab, QUOTES_TABS, rememberQuotesTab } from './quotes-tab-state';
 import { allMarketSymbolsList, currentUserId } from './quotes-utils';
-import { openCoinPage, openPairSearch } from './quotes-routes';
+import { openCoinPage, openPairSearch, prepareCoinPage } from './quotes-routes';
 import styles from './quotes-screen.module.css';
 import { usePopUpAd } from '@/app/pop-up-ad';
 
@@ -54,7 +54,7 @@ export function QuotesScreen({ register }: { register: (h: TabPageHandle | null)
     return () => register(null);
   }, [controller, register]);
   // a tap on a row opens the coin page: its code (with the chart engine) is fetched while the tab is idle
-  useEffect(() => whenIdle(() => void import('./coin-page').catch(() => undefined)), []);
+  useEffect(() => whenIdle(prepareCoinPage), []);
   const title = QUOTES_TABS[controller.index];
   return (
     <div className={styles.page}>

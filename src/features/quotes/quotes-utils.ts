@@ -124,7 +124,7 @@ export async function pinFavourite(session: QuotesSession, market: MarketBaseEnt
  * literal text: a keyword such as "(" or "." is no pattern. The same cut
  * serves the record filter's pair picker.
  */
-export { highlightParts } from '@/widgets/record-filter';
+export { highlightParts } from '@/widgets/record-filter/pair-lookup';
 
 /** The change badge: "+" for a rise, two decimals rounded, and which colour it takes. */
 export function changeBadge(percent: string | undefined): { text: string; tone: 'rise' | 'fall' | 'flat' } {

@@ -2,7 +2,8 @@ import { lazyScreen } from '@/app/lazy-screen';
 import type { CoinOrderEntity } from './records';
 export { CoinDepthWidget, SelectDepthPriceEvent, useBook, type CoinDepthWidgetProps } from './desk/coin-depth-widget';
 export { CoinDepthType, createCells, depthKey, precisionMenu, rowsPerSide, type DepthCell } from './desk/depth-cells';
-export { CompactSpotChart } from './chart/compact-chart';
+// the chart engine loads with the screen that draws this chart (the margin desk), not with every desk of the trade tab
+export const CompactSpotChart = lazyScreen(() => import('./chart/compact-chart').then((m) => m.CompactSpotChart));
 export { CoinOrderEntity } from './records';
 export { showExchangeConfirmWidget } from './desk/confirm-sheet';
 export { confirmKeys, settingRows, asksFirst, type ConfirmSheet, type ConfirmAnswer } from './desk/trade-settings';

@@ -219,6 +219,41 @@ describe('subscribing a chart', () => {
     expect(times(cached)).not.toContain(60);
   });
 
+  it('a history asked for ahead of the chart serves its subscription once; an old one or a watched chart asks anew', async () => {
+    let now = 1_000_000;
+    const service = setUp({ now: () => now });
+    service.prefetchKline('1', '1');
+    await eventually(async () => (await h.requests('/Lever/kline')).length === 1, 'the early load');
+    const candles = record<KLineEntity[]>(service.getStream('1', '1'));
+    await service.subcribeKline('1', '1');
+    expect(candles.values.at(-1)).toHaveLength(100);
+    // watched now: a second early ask and the next subscription each go to the server themselves
+    service.prefetchKline('1', '1');
+    await service.subcribeKline('1', '1');
+    expect(await h.requests('/Lever/kline')).toHaveLength(2);
+    candles.stop();
+
+    service.prefetchKline('1', '30');
+    now += 10_001;
+    await service.subcribeKline('1', '30');
+    expect(await h.requests('/Lever/kline')).toHaveLength(4);
+  });
+
+  it.each([
+    ['a newer early ask for another chart replaces it', (s: KlineDateService) => s.prefetchKline('1', '5'), 3],
+    ['its screen closed', (s: KlineDateService) => s.dropPrefetch('1'), 2],
+    ["another symbol's screen closed", (s: KlineDateService) => s.dropPrefetch('2'), 1],
+  ])('a history asked for ahead: %s', async (_name, after, asked) => {
+    const service = setUp();
+    service.prefetchKline('1', '15');
+    after(service);
+    await service.subcribeKline('1', '15');
+    await eventually(async () => (await h.requests('/Lever/kline')).length === asked, `${asked} k-line requests`);
+    // and no more than that
+    await deliveriesDone();
+    expect(await h.requests('/Lever/kline')).toHaveLength(asked);
+  });
+
   it('ends at once for a symbol no market list knows', async () => {
     const frames = new CountingFrames();
     const service = setUp({ frames: frames.request });

@@ -60,6 +60,9 @@ const REPLAY_POLL_MS = 35;
 /** A decimal text, or "0" for anything else (as the charts read values that are not numbers). */
 const decimalOrZero = (text: string | undefined) => (text !== undefined && isDecimalString(text) ? text : '0');
 
+/** How long a history asked for ahead of its chart stays good for the chart's subscription. */
+const EARLY_HISTORY_MS = 10_000;
+
 /** Whether `a` ≥ `b`, both read as decimals (a text that is not one counts as 0). */
 function atLeast(a: string, b: string): boolean {
   return new Dec(decimalOrZero(a)).gte(new Dec(decimalOrZero(b)));
@@ -110,6 +113,8 @@ export class KlineDateService {
   private readonly coalescer: FrameCoalescer;
   /** The latest history load of each chart; an older answer is dropped. */
   private readonly loads = new Map<string, number>();
+  /** The one history asked for ahead of its chart's subscription (the tap that opens its screen). */
+  private early: { key: string; at: number; history: Promise<History | undefined> } | undefined;
   /** Charts to publish at the next frame; true when their indicators and price event are due too. */
   private readonly dirty = new Map<string, boolean>();
   private readonly pendingPrices = new Map<string, { price: string; extra: string }>();
@@ -201,6 +206,36 @@ export class KlineDateService {
 
   // ---- subscribing --------------------------------------------------------------------
 
+  /**
+   * Asks for a chart's history before its screen has loaded; the screen's
+   * subscription within a few seconds takes the answer up instead of asking
+   * again. One such history is kept: a newer one replaces it. Nothing is
+   * asked while the chart is already watched.
+   */
+  prefetchKline(symbolId: string, resolution: string, { isMarket = false } = {}): void {
+    const key = this.getCacheKey(symbolId, resolution, { isMark: isMarket });
+    if (this.klineStreams.get(key)?.hasListener) return;
+    if (this.early?.key === key && this.now() - this.early.at < EARLY_HISTORY_MS) return;
+    const config = this.getConfig(symbolId, resolution, isMarket);
+    if (!config) return;
+    const history = this.loadHistory(config);
+    // a failure reaches the subscription that takes the answer up
+    history.catch(() => undefined);
+    this.early = { key, at: this.now(), history };
+  }
+
+  /** Forgets a symbol's history asked for ahead (its screen closed, or shows another chart); its answer is dropped. */
+  dropPrefetch(symbolId: string): void {
+    if (this.early && this.configs.get(this.early.key)?.symbolId === symbolId) this.early = undefined;
+  }
+
+  private takeEarly(key: string): Promise<History | undefined> | undefined {
+    const early = this.early;
+    if (early?.key !== key) return undefined;
+    this.early = undefined;
+    return this.now() - early.at < EARLY_HISTORY_MS ? early.history : undefined;
+  }
+
   /** Starts a chart: empty list, history, first publication, live topic. */
   async subcribeKline(symbolId: string, resolution: string, { isMarket = false } = {}): Promise<void> {
     const key = this.getCacheKey(symbolId, resolution, { isMark: isMarket });
@@ -213,7 +248,7 @@ export class KlineDateService {
 
     let history: History | undefined;
     try {
-      history = await this.loadHistory(config);
+      history = await (this.takeEarly(key) ?? this.loadHistory(config));
     } catch (e) {
       // the transport has logged the failure; the chart stays empty until the next subscription
       if (e instanceof RequestFailure) return;

@@ -4,8 +4,7 @@ import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { showKitSheet } from '@/ui/kit-overlays';
-import { GuideNewScreen } from '@/widgets/guides';
-import { HelpCenterPage } from '@/widgets/help';
+import { lazyScreen } from '@/app/lazy-screen';
 import { FunctionMainButton } from './function-main-button';
 import { FunctionScreen } from './function-screen';
 import styles from './sheets.module.css';
@@ -25,6 +24,10 @@ export interface FunctionEntry {
 /** A tab of the sheet: tiles four to a row, or a page of its own. */
 export type FunctionTab =
   { title: string; entries: readonly FunctionEntry[] } | { title: string; page: (close: () => void) => ReactNode };
+
+// the tutorial and help pages (with the in-app browser their links open) load with the sheet's tab, not with the desks
+const GuideNewScreen = lazyScreen(() => import('@/widgets/guides').then((m) => m.GuideNewScreen));
+const HelpCenterPage = lazyScreen(() => import('@/widgets/help').then((m) => m.HelpCenterPage));
 
 /** The tutorial and help tabs of a desk's sheet. */
 export function guideTabs(business: string, helpType: string): FunctionTab[] {

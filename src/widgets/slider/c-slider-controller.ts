@@ -1,4 +1,4 @@
-import { CanvasSurface } from '@/widgets/charts';
+import { CanvasSurface } from '@/widgets/charts/canvas-surface';
 import type { CSliderState } from './c-slider-state';
 import { SliderGestureArena } from './slider-gesture-arena';
 import { SliderRenderBox, type SliderBoxConfig } from './slider-render-box';

@@ -1,5 +1,5 @@
 import { CurvedAnimation, Curves } from '@/widgets/animation';
-import { drawText, measureText, type PaintEnv, type PaintTextStyle } from '@/widgets/charts';
+import { drawText, measureText, type PaintEnv, type PaintTextStyle } from '@/widgets/charts/canvas-paint';
 import type { CSliderState } from './c-slider-state';
 import { CustomTrackWithBorderShape, SizeSliderTickMarkShape3 } from './app-slider-shapes';
 import {

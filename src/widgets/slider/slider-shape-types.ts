@@ -1,4 +1,4 @@
-import type { ColorResolver, PaintEnv } from '@/widgets/charts';
+import type { ColorResolver, PaintEnv } from '@/widgets/charts/canvas-paint';
 import type { SliderThemeData } from './slider-theme';
 
 export interface Offset {

@@ -1,5 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { cssBlend, cssOpacity, type PaintTextStyle } from '@/widgets/charts';
+// the paint helpers alone: the chart widgets beside them do not come with the desks' sliders
+import { cssOpacity, cssBlend } from '@/widgets/charts/canvas-color';
+import type { PaintTextStyle } from '@/widgets/charts/canvas-paint';
 import type { SliderComponentShape, SliderTickMarkShape, SliderTrackShape } from './slider-shape-types';
 
 export type ShowValueIndicator = 'onlyForDiscrete' | 'onlyForContinuous' | 'always' | 'never';

@@ -28,6 +28,11 @@ export function defaultDeskDeps(
     ui: appFlowUi(objects.AssetsAllV2Bloc, unfocus, gate),
     onMarkets: (listener) => objects.MarketContractBloc.addListener(listener),
     isShown: () => root()?.offsetParent != null,
+    // a page holding several desks marks itself; a desk alone is its own page
+    pageShown: () => {
+      const el = root();
+      return (el?.closest<HTMLElement>('[data-desk-page]') ?? el)?.offsetParent != null;
+    },
     nextFrame: (run) => {
       const id = requestAnimationFrame(run);
       return () => cancelAnimationFrame(id);

@@ -38,6 +38,7 @@ function make(o: { bloc?: Partial<ContractBlocDeps>; desk?: Partial<DeskScreenDe
       return () => marketListeners.delete(l);
     },
     isShown: () => true,
+    pageShown: () => true,
     nextFrame: (run) => {
       frame = run;
       return () => (frame = undefined);
@@ -113,11 +114,15 @@ describe('the desk starts its work when shown and stops it when left', () => {
   });
 
   it.each([
-    ['logged in and shown', true, true, ['gate']],
-    ['logged out', false, true, []],
-    ['built behind another tab', true, false, []],
-  ])('the first frame checks the account when %s', (_name, loggedIn, shown, expected) => {
-    const { desk, runFrame, log } = make({ bloc: { loggedIn: () => loggedIn }, desk: { isShown: () => shown } });
+    ['logged in and shown', true, true, true, ['gate']],
+    ['logged in, its page in front on another of its desks', true, false, true, ['gate']],
+    ['logged out', false, true, true, []],
+    ['built behind another tab', true, false, false, []],
+  ])('the first frame checks the account when %s', (_name, loggedIn, shown, pageShown, expected) => {
+    const { desk, runFrame, log } = make({
+      bloc: { loggedIn: () => loggedIn },
+      desk: { isShown: () => shown, pageShown: () => pageShown },
+    });
     show(desk);
     runFrame();
     expect(log.filter((l) => l === 'gate')).toEqual(expected);

@@ -50,6 +50,11 @@ export interface DeskScreenDeps {
   onMarkets(listener: () => void): () => void;
   /** Whether the desk is on screen (its tab and page show). */
   isShown(): boolean;
+  /**
+   * Whether the page the desk stands on is in front, whichever of its desks
+   * shows: the trade tab may move to another desk before this one's first frame.
+   */
+  pageShown(): boolean;
   /** Runs once after the next frame is drawn; answers the cancel. */
   nextFrame(run: () => void): () => void;
   /** The quantity unit, kept across starts. */
@@ -173,16 +178,16 @@ export class DeskScreenState extends ChangeNotifier {
       }),
       eventBus.on(tooLarge).subscribe(() => void this.takeIceOrder()),
       eventBus.on(UserLoggedInEvent).subscribe(() => {
-        if (deps.isShown()) this.gate();
+        if (deps.pageShown()) this.gate();
       }),
       eventBus.on(ClickExchangeTab).subscribe(() => {
         if (this.loggedIn) this.gate();
       }),
     );
     bloc.initTimer();
-    // every tab page is built at start: the first-frame check waits for the trade tab to show
+    // a desk built behind another page asks nothing: the tab's selection asks when it comes to the front
     const cancelFrame = deps.nextFrame(() => {
-      if (this.loggedIn && deps.isShown()) this.gate();
+      if (this.loggedIn && deps.pageShown()) this.gate();
     });
     this.stops = [offMarkets, cancelFrame];
   }

@@ -1,6 +1,7 @@
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat, getDepthString, moneyFormat } from '@/lib/decimal';
-import { Utils } from '@/lib/utils';
+import { LanguageUtil } from '@/lib/language/language-util';
+import { formatDateLocal } from '@/lib/local-date';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { AssetsRocordCoinTradeOrderInfo, CoinOrderEntity } from '../records';
 
@@ -34,7 +35,8 @@ export function orderTime(value: string | undefined): string {
   const digits = (value ?? '').trim();
   if (!/^\d+$/.test(digits)) return '';
   const ms = digits.length <= 12 ? digits + '000' : digits;
-  return Utils.formatDateMs(ms, { format: 'yyyy-MM-dd HH:mm:ss' });
+  // the date helper alone, not the app's general helpers with their device and file parts
+  return formatDateLocal(ms, 'yyyy-MM-dd HH:mm:ss', !LanguageUtil.isLtr);
 }
 
 const qty = (t: string | undefined) => getDepthString(t ?? '');

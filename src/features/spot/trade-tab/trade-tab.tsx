@@ -311,7 +311,7 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
   };
 
   return (
-    <div className={styles.tradeTab} ref={root} data-testid="trade-tab">
+    <div className={styles.tradeTab} ref={root} data-testid="trade-tab" data-desk-page>
       <DeskBar
         desks={desks}
         index={index}
