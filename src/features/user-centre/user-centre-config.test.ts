@@ -160,7 +160,7 @@ type Answer = Controlled['pending'][number];
 
 /** Deps whose answers the test releases one by one, and whose refresh it fires. */
 function controlled() {
-  const pending: { rows: FeatureGroupRow[]; release: () => void }[] = [];
+  const pending: { rows: FeatureGroupRow[]; release: () => void; fail: () => void }[] = [];
   const refreshes = new Subject<void>();
   let stored: unknown = undefined;
   const deps: UserCentreConfigDeps = {
