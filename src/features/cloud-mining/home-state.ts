@@ -1,6 +1,7 @@
 import { localiseString } from '@/lib/language/language-util';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RefreshController } from '@/app/refresh-controller';
+import { RequestGeneration } from '@/lib/request-generation';
 import { TextEditingController } from '@/widgets/keyboard';
 import { CalculatorResult, priceGroups, priceText, pricesComplete } from './calculator';
 import type { MiningDeps } from './deps';
@@ -21,6 +22,7 @@ export class MiningInfoBloc extends RetryFaildBloc {
   listTextEditingControllers: TextEditingController[][] = [];
   selectedMiningType = '';
   private started = false;
+  private readonly loads = new RequestGeneration();
 
   constructor(
     readonly configsList: readonly MiningPoolConfigEntity[],
@@ -57,15 +59,19 @@ export class MiningInfoBloc extends RetryFaildBloc {
       this.setViewState(ViewState.Busy);
       this.setViewDataState(ViewDataState.loading);
     }
-    await Promise.all([this.getMiningComboList(), this.getMiningCoinPrice()]);
+    // a pull over a load still on its way: only the latest one's answers count
+    const ticket = this.loads.next();
+    await Promise.all([this.getMiningComboList(ticket), this.getMiningCoinPrice(ticket)]);
+    if (!ticket.current) return;
     this.viewDataState = ViewDataState.ready;
     this.setViewState(ViewState.Idle);
     this.refreshController.refreshCompleted();
   }
 
-  private async getMiningComboList(): Promise<void> {
+  private async getMiningComboList(ticket: { readonly current: boolean }): Promise<void> {
     try {
       const lists = await this.deps.api.getMiningComboListV2();
+      if (!ticket.current) return;
       if (lists.spotList) this.listSpotGoods = lists.spotList;
       if (lists.futuresList) this.listFuturesGoods = lists.futuresList;
       this.notifyListeners();
@@ -74,9 +80,10 @@ export class MiningInfoBloc extends RetryFaildBloc {
     }
   }
 
-  private async getMiningCoinPrice(): Promise<void> {
+  private async getMiningCoinPrice(ticket: { readonly current: boolean }): Promise<void> {
     try {
       const prices = await this.deps.api.getMiningItemRate();
+      if (!ticket.current) return;
       this.listTextEditingControllers = priceGroups(this.configsList, prices);
       this.selectedDate = this.firstDay(this.index);
       this.notifyListeners();
@@ -184,6 +191,7 @@ export class MiningInfoBloc extends RetryFaildBloc {
   }
 
   override dispose(): void {
+    this.loads.stop();
     this.calculator.stop();
     this.refreshController.dispose();
     super.dispose();

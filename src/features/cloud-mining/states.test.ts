@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
+import { ViewDataState } from '@/app/view-bloc';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { answerWith } from '@/test-support/api-answers';
+import { answersInTurn, settle } from '@/test-support/answers-in-turn';
 import { MiningElectricRechargeBloc, MiningElectricSettingBloc } from './account-state';
 import { cloudMiningApi } from './api';
 import type { MiningDeps } from './deps';
@@ -80,6 +82,28 @@ async function home() {
   await flush();
   return { bloc, deps };
 }
+
+describe('a pull over the first load of the home', () => {
+  it.each([
+    ['plans', 'getMiningComboListV2', (tag: string) => j({ spot_list: [{ goods_id: tag, mining_type: '1' }] })],
+    ['prices', 'getMiningItemRate', (tag: string) => j({ '10001': tag, '10002': '1' })],
+  ] as const)("keeps the pull's %s when the first answer comes last", async (_, endpoint, answer) => {
+    const server = answersInTurn<JsonValue>();
+    answerWith(cloudMiningApi, 'getMiningComboListV2', () => j({ spot_list: [plan()] }));
+    answerWith(cloudMiningApi, 'getMiningItemRate', () => j(prices));
+    answerWith(cloudMiningApi, endpoint, server.load);
+    const bloc = new MiningInfoBloc(configs, fakeDeps().deps);
+    bloc.start();
+    const pull = bloc.getMiningComboInfo(false);
+    server.answer(1, answer('99'));
+    await pull;
+    server.answer(0, answer('11'));
+    await settle();
+    const shown = endpoint === 'getMiningItemRate' ? bloc.priceFields[0]?.text : bloc.listSpotGoods[0]?.goodsId;
+    expect(shown).toBe('99');
+    expect(bloc.viewDataState).toBe(ViewDataState.ready);
+  });
+});
 
 describe('the home calculator', () => {
   it('asks only past its gates, with the day count and the prices of the selected configuration', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '@/lib/json';
 import { answerWith } from '@/test-support/api-answers';
+import { answersInTurn, settle } from '@/test-support/answers-in-turn';
 import { gamesApi } from './api';
 import { BinaryOptionsExchangeBloc, type BinaryOptionsDeps } from './binary-options-state';
 
@@ -71,5 +72,26 @@ describe('the binary-option trading state', () => {
     bloc.symbolId = '2002';
     await Promise.all([bloc.getInitInfo(), bloc.getInitInfo()]);
     expect(periods).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['answers', (server: ReturnType<typeof answersInTurn<JsonValue>>) => server.answer(0, [period('old', 1, 2, 3)])],
+    ['fails', (server: ReturnType<typeof answersInTurn<JsonValue>>) => server.fail(0)],
+  ])('a symbol switched while its load runs: the load before %s last and the new periods stay', async (_, late) => {
+    const server = answersInTurn<JsonValue>();
+    const periods = answerWith(gamesApi, 'binaryOptionsActivities', server.load);
+    const { bloc } = state();
+    bloc.symbolId = '2001';
+    const before = bloc.getInitInfo();
+    bloc.symbolId = '2002';
+    const after = bloc.getInitInfo();
+    expect(periods.mock.calls.map((c) => c[0])).toEqual(['2001', '2002']);
+    server.answer(1, [period('new', 1000, 8000, 9000)]);
+    await after;
+    late(server);
+    await before;
+    await settle();
+    expect(bloc.periods.map((p) => p.boPeriodId)).toEqual(['new']);
+    expect(bloc.isLoading).toBe(false);
   });
 });

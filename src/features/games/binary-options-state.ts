@@ -1,6 +1,7 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
 import { removeTrailingZero } from '@/lib/decimal';
+import { RequestGeneration } from '@/lib/request-generation';
 import { LocalStorageKey } from '@/services/local-storage';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { GamesApi } from './api';
@@ -29,6 +30,9 @@ export class BinaryOptionsExchangeBloc extends ViewBloc {
   amount = '';
   isLoading = false;
   private positions: ListViewBloc<MiniContractPositionEntity> | undefined;
+  private readonly periodLoads = new RequestGeneration();
+  /** The symbol of the load on its way. */
+  private loadingSymbol: string | undefined;
 
   constructor(private readonly deps: BinaryOptionsDeps) {
     super();
@@ -62,11 +66,20 @@ export class BinaryOptionsExchangeBloc extends ViewBloc {
     await this.getInitInfo();
   }
 
+  /**
+   * The symbol's periods. A second call for the symbol being loaded does
+   * nothing; a call for another symbol drops the answer for the one before.
+   */
   async getInitInfo(): Promise<void> {
-    if (this.isLoading) return;
+    const symbolId = this.symbolId;
+    if (this.isLoading && this.loadingSymbol === symbolId) return;
+    const ticket = this.periodLoads.next();
     this.isLoading = true;
+    this.loadingSymbol = symbolId;
     try {
-      this.periods = await this.deps.api.binaryOptionsActivities(this.symbolId);
+      const periods = await this.deps.api.binaryOptionsActivities(symbolId);
+      if (!ticket.current) return;
+      this.periods = periods;
       const sel = this.selected;
       if (!(sel && this.periods.some((p) => p.equals(sel.second)))) {
         const index = sel?.first ?? 0;
@@ -75,9 +88,11 @@ export class BinaryOptionsExchangeBloc extends ViewBloc {
       }
     } catch {
       // the periods shown stay
+      if (!ticket.current) return;
     }
-    this.notifyListeners();
     this.isLoading = false;
+    this.loadingSymbol = undefined;
+    this.notifyListeners();
   }
 
   /** The periods open for betting now; one the user holds stays open until its delivery. */
@@ -94,6 +109,7 @@ export class BinaryOptionsExchangeBloc extends ViewBloc {
   }
 
   override dispose(): void {
+    this.periodLoads.stop();
     this.positions?.dispose();
     super.dispose();
   }

@@ -1,4 +1,5 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RequestGeneration } from '@/lib/request-generation';
 import { KycInfoEntry, type KycThirdInfoEntity } from './records';
 import { kycApi } from './api';
 
@@ -18,6 +19,7 @@ export class KYCInfoBloc extends RetryFaildBloc {
   info: KycInfoEntry | undefined;
 
   private started = false;
+  private readonly loads = new RequestGeneration();
 
   constructor(private readonly requests: CentreRequests = served) {
     super();
@@ -33,7 +35,9 @@ export class KYCInfoBloc extends RetryFaildBloc {
     void this.fetchDetail().catch(() => {});
   }
 
+  /** A pull over a load still on its way: only the newer load's answers are kept. */
   async fetchDetail(): Promise<void> {
+    const ticket = this.loads.next();
     if (!this.info) {
       this.viewState = ViewState.Busy;
       this.setViewDataState(ViewDataState.loading);
@@ -42,16 +46,19 @@ export class KYCInfoBloc extends RetryFaildBloc {
       // each record is kept as soon as its own answer is read
       await Promise.all([
         this.requests.thirdKycInfo().then((levels) => {
-          this.levels = levels;
+          if (ticket.current) this.levels = levels;
         }),
         this.requests.kycInfo().then((info) => {
+          if (!ticket.current) return;
           if (!info) throw new Error('the verification state is not an object');
           this.info = info;
         }),
       ]);
+      if (!ticket.current) return;
       if (this.info) this.viewState = ViewState.Idle;
       this.setViewDataState(ViewDataState.ready);
     } catch (e) {
+      if (!ticket.current) return;
       if (!this.info) {
         this.viewState = ViewState.Idle;
         this.setViewDataState(ViewDataState.faild);

@@ -6,6 +6,11 @@ import { UserLoggedInEvent, UserTokenLostEvent } from '@/lib/events';
 import { LoginStatus } from '@/app/session';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { WebSocketChatService } from '@/services/sockets/web-socket-chat-service';
+import { RequestServices } from '@/services/request-services';
+import { accountCatalogue } from '@/services/catalogue-account';
+import { fromPlain } from '@/lib/json';
+import { decoded } from '@/test-support/api-answers';
+import { answersInTurn, settle } from '@/test-support/answers-in-turn';
 import { LoginBloc, readStoredRecord } from './login-bloc';
 
 let h: Harness;
@@ -17,6 +22,40 @@ beforeEach(() => h.storage.map.clear());
 
 const record = (token?: string) =>
   JSON.stringify({ user_id: 42, tokenInfo: token === undefined ? undefined : { token } });
+
+describe('overlapping refreshes of the user record', () => {
+  type Merged = Awaited<ReturnType<typeof RequestServices.getUserInfo>>;
+  const merged = (nick: string, token = 't') =>
+    decoded(
+      accountCatalogue,
+      'getUserInfo',
+      fromPlain({ user_info: { user_id: 42, tokenInfo: { token }, userInfo: { nick_name: nick } } }),
+    ) as Merged;
+  it.each([
+    ['a newer refresh in the same session', 't', 'new'],
+    ['a switch to another account', 'other', 'switched'],
+  ])('the older answer coming last does not undo %s', async (_, token, shown) => {
+    await putStringToLocalStorage('loginInfoKey', record('t'));
+    const bloc = new LoginBloc();
+    bloc.start();
+    const loggedIn = firstValueFrom(eventBus.on(UserLoggedInEvent));
+    await bloc.init();
+    await loggedIn;
+    await settle();
+    const server = answersInTurn<Merged>();
+    const asked = vi.spyOn(RequestServices, 'getUserInfo').mockImplementation(server.load);
+    const older = bloc.fetchUserInfo();
+    if (token !== 't') bloc.setLoginInfo(merged('switched', token)!.userInfo!, false);
+    const newer = bloc.fetchUserInfo();
+    server.answer(1, merged(shown, token));
+    await newer;
+    server.answer(0, merged('old'));
+    await older;
+    expect(bloc.loginInfo?.userInfo?.nickName).toBe(shown);
+    asked.mockRestore();
+    bloc.dispose();
+  });
+});
 
 describe('restoring the saved session at start', () => {
   it.each([

@@ -12,6 +12,7 @@ import { LoginInfo } from '@/lib/login-info';
 import { CoinPermissionEntity } from '@/lib/coin-permission';
 import { isSealedPattern, patternMatches, sealPattern } from '@/lib/gesture-pattern';
 import { PayLimit } from '@/lib/pay-limit';
+import { RequestGeneration } from '@/lib/request-generation';
 import { FavorityEntity, SelfSelectDataEntity } from '@/lib/self-select-data';
 import { AppLanguage } from '@/lib/language/app-language';
 import { Application } from '@/app/application';
@@ -294,6 +295,7 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
 
   /** Writes in call order, so a clear is never overtaken by an earlier write still sealing its token. */
   private recordWrites: Promise<unknown> = Promise.resolve();
+  private readonly userInfoLoads = new RequestGeneration();
 
   private putLoginInfoToLocal(info: LoginInfo | undefined): void {
     const write = async () => {
@@ -311,7 +313,10 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
 
   async fetchUserInfo(): Promise<void> {
     const askedWith = this.loginInfo?.tokenInfo?.token;
+    // refreshes overlap (a profile edit, a page shown): an older answer must not undo a newer one
+    const ticket = this.userInfoLoads.next();
     const answer = await RequestServices.getUserInfo();
+    if (!ticket.current) return;
     // an answer that arrives after a logout or a switch must not bring that session back
     if (this.loginInfo === undefined || this.loginInfo.tokenInfo?.token !== askedWith) return;
     const record = answer?.userInfo;
@@ -320,7 +325,7 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     this.setLoginInfo(record, false);
     if (this.deps.copyTradeShown()) {
       const config = await RequestServices.copytraderConfig();
-      this.copyTradeApplicationStatus = config?.applicationStatus;
+      if (ticket.current) this.copyTradeApplicationStatus = config?.applicationStatus;
     }
   }
 

@@ -1,11 +1,7 @@
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
-import {
-  GrabPasscodeRedBagScreen,
-  PasscodeRedBagDetailScreen,
-  RedBagRecordScreen,
-  takeRootNavigator,
-} from './navigation';
+import { GrabPasscodeRedBagScreen, PasscodeRedBagDetailScreen, RedBagRecordScreen, withDeps } from './navigation';
+import type { RedPacketsDeps } from './deps';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -31,25 +27,27 @@ const grab = () => import('./passcode/passcode-grab');
 
 /** The red packets' part of the app: the pass-code home, the packet screens, and the flows the rooms and links start. */
 export function register(app: FeatureRegistrar): void {
-  takeRootNavigator(app.rootNavigator);
-  app.route('GrabPasscodeRedBagScreen', () => <GrabPasscodeRedBagScreen />);
-  app.route('RedBagRecordScreen', (a) => <RedBagRecordScreen chatId={a.chatId} packetId={a.packetId} />);
-  app.route('PasscodeRedBagDetailScreen', (a) => <PasscodeRedBagDetailScreen codeId={a.codeId} />);
-  app.handler('showSendRedBagBottomForm', (a) => void sendForm().then((m) => m.showSendRedBagBottomForm(a)));
-  app.handler('openGroupRedPacket', (a) => groupAlert().then((m) => m.openGroupRedPacket(a)));
+  const deps: RedPacketsDeps = { navigator: app.rootNavigator };
+  app.route('GrabPasscodeRedBagScreen', () => withDeps(deps, <GrabPasscodeRedBagScreen />));
+  app.route('RedBagRecordScreen', (a) =>
+    withDeps(deps, <RedBagRecordScreen chatId={a.chatId} packetId={a.packetId} />),
+  );
+  app.route('PasscodeRedBagDetailScreen', (a) => withDeps(deps, <PasscodeRedBagDetailScreen codeId={a.codeId} />));
+  app.handler('showSendRedBagBottomForm', (a) => void sendForm().then((m) => m.showSendRedBagBottomForm(deps, a)));
+  app.handler('openGroupRedPacket', (a) => groupAlert().then((m) => m.openGroupRedPacket(deps, a)));
   // a link's code is checked again here: only a valid one reaches the server
   app.handler('grabPassCodeRedBag', (code) => {
     // the checks load with the flow: they carry the phone-number tables, which the start does without
     void Promise.all([grab(), import('@/lib/check')]).then(([m, { Check }]) => {
-      if (Check.isValidRedBagPasscode(code)) m.grabPassCodeRedBag(code);
+      if (Check.isValidRedBagPasscode(code)) void m.grabPassCodeRedBag(deps, code);
     });
   });
   app.handler('showChatRoomJoinDialog', async (m) => {
     if (m === '') return undefined;
-    await app.rootNavigator()?.push<boolean>({
+    await deps.navigator()?.push<boolean>({
       name: 'ChatRoomJoinScreen',
       fullscreenDialog: true,
-      builder: () => <ChatRoomJoinScreen m={m} />,
+      builder: () => withDeps(deps, <ChatRoomJoinScreen m={m} />),
     });
     return undefined;
   });

@@ -1,17 +1,20 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '@/app/lazy-screen';
-import type { NavigatorState } from '@/platform/navigator';
+import { WithRedPackets, type RedPacketsDeps } from './deps';
 import type { PasscodeRedBagDetailEntity } from './records';
 
-let navigatorOf: () => NavigatorState | undefined = () => undefined;
+// the screens load with their first use: they stay out of the start bundle
 
-/** The module hands over the app's page stack; the screens stay out of the start bundle. */
-export function takeRootNavigator(get: () => NavigatorState | undefined): void {
-  navigatorOf = get;
-}
+/** A page drawn with the feature's deps, for the page stack or a registered route. */
+export const withDeps = (deps: RedPacketsDeps, page: ReactNode) => <WithRedPackets deps={deps}>{page}</WithRedPackets>;
 
-export function pushPage<R = unknown>(name: string, builder: () => ReactNode): Promise<R | undefined> {
-  return navigatorOf()?.push<R>({ name, builder }) ?? Promise.resolve(undefined);
+/** Pushes a page onto the app's page stack, drawn with the feature's deps. */
+export function pushPage<R = unknown>(
+  deps: RedPacketsDeps,
+  name: string,
+  builder: () => ReactNode,
+): Promise<R | undefined> {
+  return deps.navigator()?.push<R>({ name, builder: () => withDeps(deps, builder()) }) ?? Promise.resolve(undefined);
 }
 
 export const RedBagRecordListScreen = lazyScreen<{ type: number }>(() =>
@@ -37,13 +40,13 @@ export const PasscodeRedBagHistoryScreen = lazyScreen(() =>
 );
 
 /** The group records: 0 the received packets, any other value the sent ones. */
-export const openRecordList = (type: number) =>
-  pushPage('RedBagRecordListScreen', () => <RedBagRecordListScreen type={type} />);
-export const openGroupDetail = (chatId: string, packetId: string) =>
-  pushPage('RedBagRecordScreen', () => <RedBagRecordScreen chatId={chatId} packetId={packetId} />);
-export const openPasscodeDetail = (codeId: string) =>
-  pushPage('PasscodeRedBagDetailScreen', () => <PasscodeRedBagDetailScreen codeId={codeId} />);
-export const openPasscodeHistory = () => pushPage('PasscodeRedBagHistoryScreen', () => <PasscodeRedBagHistoryScreen />);
-export const openPasscodeSend = () => pushPage('SentPassCodeRedBagScreen', () => <SentPassCodeRedBagScreen />);
-export const openPasscodeCreated = (record: PasscodeRedBagDetailEntity) =>
-  pushPage('PasscodeRedBagCreatedScreen', () => <PasscodeRedBagCreatedScreen record={record} />);
+export const openRecordList = (deps: RedPacketsDeps, type: number) =>
+  pushPage(deps, 'RedBagRecordListScreen', () => <RedBagRecordListScreen type={type} />);
+export const openGroupDetail = (deps: RedPacketsDeps, chatId: string, packetId: string) =>
+  pushPage(deps, 'RedBagRecordScreen', () => <RedBagRecordScreen chatId={chatId} packetId={packetId} />);
+export const openPasscodeDetail = (deps: RedPacketsDeps, codeId: string) =>
+  pushPage(deps, 'PasscodeRedBagDetailScreen', () => <PasscodeRedBagDetailScreen codeId={codeId} />);
+export const openPasscodeHistory = (deps: RedPacketsDeps) =>
+  pushPage(deps, 'PasscodeRedBagHistoryScreen', () => <PasscodeRedBagHistoryScreen />);
+export const openPasscodeSend = (deps: RedPacketsDeps) =>
+  pushPage(deps, 'SentPassCodeRedBagScreen', () => <SentPassCodeRedBagScreen />);

@@ -118,14 +118,15 @@ describe('claiming by code', () => {
       'grabPasscodeRedBagPrompt',
       () => new Promise((r) => (answer = r)) as never,
     );
-    const first = grabPassCodeRedBag('AB12CD34');
-    await grabPassCodeRedBag('AB12CD34');
+    const deps = { navigator: () => undefined };
+    const first = grabPassCodeRedBag(deps, 'AB12CD34');
+    await grabPassCodeRedBag(deps, 'AB12CD34');
     expect(prompt).toHaveBeenCalledOnce();
     answer('not an object');
     await first;
     // a failed prompt clears the flag, so the next call asks again
     prompt.mockRejectedValueOnce(new Error('x'));
-    await grabPassCodeRedBag('AB12CD34');
+    await grabPassCodeRedBag(deps, 'AB12CD34');
     expect(prompt).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,6 +2,7 @@ import { merge, type Subscription } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { ChangeNotifier } from '@/platform/notifier';
+import { RequestGeneration } from '@/lib/request-generation';
 import type { SpreadCenterCommonInfoEntity } from './records';
 
 export interface ReferralSummaryDeps {
@@ -24,6 +25,7 @@ export class ReferralSummary extends ChangeNotifier {
   current: SpreadCenterCommonInfoEntity | undefined;
   /** Counts sessions: an answer asked for in an earlier one is dropped. */
   private session = 0;
+  private readonly loads = new RequestGeneration();
   private subscriptions: Subscription[] = [];
 
   constructor(private readonly deps: ReferralSummaryDeps) {
@@ -54,11 +56,17 @@ export class ReferralSummary extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Fetches anew; a failure keeps the held record and fails with the request's text. */
+  /**
+   * Fetches anew; a failure keeps the held record and fails with the
+   * request's text. An answer overtaken by a newer fetch of the same session
+   * is not held: its caller gets the newer record.
+   */
   async fetchCommonInfo(): Promise<SpreadCenterCommonInfoEntity> {
     const session = this.session;
+    const ticket = this.loads.next();
     const info = await this.deps.fetch();
     if (session !== this.session) throw new StaleSummaryError();
+    if (!ticket.current) return this.current ?? info;
     this.current = info;
     this.notifyListeners();
     return info;

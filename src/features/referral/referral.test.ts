@@ -9,9 +9,11 @@ import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { MyInviteCodeListItemEntity, SpreadCenterCommonInfoEntity } from './records';
 import { ReferralSummary, StaleSummaryError } from './referral-summary';
+import { answersInTurn } from '@/test-support/answers-in-turn';
 import { acceptShareInput, checkCreation, liveMyShare, ratePercent, splitRows } from './split';
 
 const info = (text: string) => SpreadCenterCommonInfoEntity.fromJson(parseJson(text));
+const code = (c: string) => info(`{"default_invite_code":{"invite_code":"${c}"}}`);
 
 describe('the referral summary record', () => {
   it('takes the summary link for the default code and reads numbers as their text', () => {
@@ -66,6 +68,18 @@ describe('the held summary', () => {
     await expect(pending).rejects.toBeInstanceOf(StaleSummaryError);
     expect(s.current).toBeUndefined();
     stop();
+  });
+
+  it('an older fetch answering after a newer one leaves the newer record held and hands it on', async () => {
+    const server = answersInTurn<SpreadCenterCommonInfoEntity>();
+    const s = new ReferralSummary({ fetch: server.load });
+    const older = s.fetchCommonInfo();
+    const newer = s.fetchCommonInfo();
+    server.answer(1, code('NEW'));
+    await newer;
+    server.answer(0, code('OLD'));
+    expect((await older).defaultInviteCode?.inviteCode).toBe('NEW');
+    expect(s.current?.defaultInviteCode?.inviteCode).toBe('NEW');
   });
 
   it('a failed fetch keeps the held record', async () => {

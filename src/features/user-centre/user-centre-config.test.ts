@@ -155,15 +155,22 @@ describe('the panel state object', () => {
   });
 });
 
+type Controlled = ReturnType<typeof controlled>;
+type Answer = Controlled['pending'][number];
+
 /** Deps whose answers the test releases one by one, and whose refresh it fires. */
 function controlled() {
-  const pending: { rows: FeatureGroupRow[]; release: () => void }[] = [];
+  const pending: { rows: FeatureGroupRow[]; release: () => void; fail: () => void }[] = [];
   const refreshes = new Subject<void>();
   let stored: unknown = undefined;
   const deps: UserCentreConfigDeps = {
     request: () =>
-      new Promise((resolve) => {
-        const answer = { rows: [] as FeatureGroupRow[], release: () => resolve(answer.rows) };
+      new Promise((resolve, reject) => {
+        const answer = {
+          rows: [] as FeatureGroupRow[],
+          release: () => resolve(answer.rows),
+          fail: () => reject(new Error('offline')),
+        };
         pending.push(answer);
       }),
     stored: () => (stored === undefined ? undefined : fromPlain(stored)),
@@ -224,6 +231,48 @@ describe('overlapping loads', () => {
     c.pending[2]!.release();
     await envelope;
     expect(tags(config.financeMenuGroup)).toEqual(['new user-menu']);
+  });
+});
+
+describe('a user change while the panel loads', () => {
+  it.each([
+    ['fails', (a: Answer) => a.fail(), ViewDataState.faild],
+    ['answers without groups', (a: Answer) => a.release(), ViewDataState.faild],
+    ['brings groups', (a: Answer, c: Controlled) => (c.store('new user'), a.release()), ViewDataState.ready],
+  ])('and the follow-up load %s: the panel leaves its loading state', async (_, answer, shown) => {
+    const c = controlled();
+    const config = new UserCentreConfig(c.deps);
+    config.panel.addListener(() => {});
+    expect(config.panel.viewState).toBe(ViewState.Busy);
+    // as the home tab does on an account change: clear, then the envelope load
+    config.clear();
+    const followUp = config.fetchDetail();
+    answer(c.pending[1]!, c);
+    await followUp;
+    expect(config.panel.viewState).toBe(ViewState.Idle);
+    expect(config.panel.viewDataState).toBe(shown);
+    // the dropped load of the user before changes nothing
+    c.pending[0]!.rows = [c.row('old user')];
+    c.pending[0]!.release();
+    await Promise.resolve();
+    expect(config.panel.viewDataState).toBe(shown);
+    expect(tags(config.commonGroup)).toEqual(shown === ViewDataState.ready ? ['new user'] : undefined);
+  });
+
+  it('a panel load of its own still in flight keeps the panel loading until it ends', async () => {
+    const c = controlled();
+    const config = new UserCentreConfig(c.deps);
+    config.panel.addListener(() => {});
+    config.clear();
+    const own = config.panel.fetchDetail().catch(() => {});
+    const envelope = config.fetchDetail();
+    c.pending[2]!.fail();
+    await envelope;
+    expect(config.panel.viewState).toBe(ViewState.Busy);
+    c.pending[1]!.rows = [c.row('new user')];
+    c.pending[1]!.release();
+    await own;
+    expect(config.panel.viewDataState).toBe(ViewDataState.ready);
   });
 });
 

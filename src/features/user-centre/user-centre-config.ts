@@ -158,9 +158,12 @@ export class UserCentreConfig extends ChangeNotifier {
     try {
       await this.deps.request();
     } catch {
+      if (ticket.current) this.panel.settle();
       return;
     }
-    if (ticket.current) this.applyStored();
+    if (!ticket.current) return;
+    this.applyStored();
+    this.panel.settle();
   }
 
   /** Reads the stored copy of the current user. */
@@ -180,6 +183,8 @@ export class UserCentreConfig extends ChangeNotifier {
 export class FEUserCenterBloc extends RetryFaildBloc {
   private stopFollowing: (() => void) | undefined;
   private started = false;
+  /** The panel's latest load; a clear makes it stale. */
+  private ticket: { readonly current: boolean } | undefined;
 
   constructor(private readonly config: UserCentreConfig) {
     super();
@@ -206,6 +211,18 @@ export class FEUserCenterBloc extends RetryFaildBloc {
     this.setViewDataState(ViewDataState.ready);
   }
 
+  /**
+   * A load of the configuration other than the panel's ended. A panel whose
+   * own load a clear dropped would wait for nothing: it shows what that load
+   * brought, groups or the failure with its retry.
+   */
+  settle(): void {
+    if (this.ticket === undefined || this.ticket.current || this.viewState !== ViewState.Busy) return;
+    const ready = (this.config.groups?.length ?? 0) > 0;
+    this.viewState = ViewState.Idle;
+    this.setViewDataState(ready ? ViewDataState.ready : ViewDataState.faild);
+  }
+
   get dataReady(): boolean {
     return this.config.groups !== undefined;
   }
@@ -219,6 +236,7 @@ export class FEUserCenterBloc extends RetryFaildBloc {
       return;
     }
     const ticket = config.begin('panel');
+    this.ticket = ticket;
     if (config.groups === undefined) {
       this.viewState = ViewState.Busy;
       this.setViewDataState(ViewDataState.loading);

@@ -94,6 +94,23 @@ describe('the user-centre page', () => {
     await expect.element(screen.getByTestId('version-dot')).toBeVisible();
   });
 
+  it("signed in: a tap on the header opens the profile, the UID's copy only copies", async () => {
+    const deps = signedIn({ nick_name: 'Amy', bt_user_id: '88', bt_vip_level: '0' }, [items(1)]);
+    const stack = new NavigatorState([{ name: 'root', builder: () => null }]);
+    deps.navigator = () => stack;
+    const pushed = () => stack.routes.map((r) => r.name);
+    const screen = await drawn(deps, <FEUserCenterScreen />);
+    const header = screen.getByTestId('user-header');
+    await expect.element(header).toBeVisible();
+    expect(header.element().querySelector('button button')).toBeNull();
+    await screen.getByRole('button', { name: '复制' }).click();
+    await expect.element(screen.getByText('已复制')).toBeVisible();
+    expect(pushed()).toEqual(['root']);
+    // the tap area lies over the name and the avatar
+    await header.click();
+    expect(pushed()).toEqual(['root', 'FEUserCenterProfileScreen']);
+  });
+
   it('a failed load shows the failure view with its retry', async () => {
     const deps = signedIn(undefined);
     deps.config.panel.setViewDataState(ViewDataState.faild);

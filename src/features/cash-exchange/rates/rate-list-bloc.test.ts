@@ -3,7 +3,8 @@ import { parseJson, type JsonValue } from '@/lib/json';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
 import { CashExchangeMarketEntity } from '../records';
 import { highlightPieces, RateListBloc, searchPairs, splitPairs, type FavouriteList } from './rate-list-bloc';
-import { priceListOf } from '../api';
+import { priceListOf, type PriceList } from '../api';
+import { answersInTurn, settle } from '@/test-support/answers-in-turn';
 
 const pair = (id: string, name: string | undefined, type?: string) =>
   new CashExchangeMarketEntity({ swapSymbolId: id, name, type });
@@ -89,6 +90,28 @@ describe('rate list state', () => {
     await (what === 'pin' ? bloc.pin(bloc.allPairs[0]!) : bloc.toggleFavourite(bloc.allPairs[0]!));
     expect(toasts).toEqual([text]);
     expect(bloc.lists[0]).toEqual([]);
+  });
+});
+
+describe('overlapping loads of the rate list', () => {
+  const list = (name: string) =>
+    priceListOf(parseJson(`{"trade_pairs":[{"swap_symbol_id":1,"name":"${name}","type":"2"}],"hotWords":["${name}"]}`));
+  it.each([
+    ['a pull over the first load', (b: RateListBloc) => b.refresh(1)],
+    ['a pull of the favourites over the first load', (b: RateListBloc) => b.refresh(0)],
+    ['a second load', (b: RateListBloc) => b.loadData()],
+  ])('%s keeps the newer answer when the older one comes last', async (_, again) => {
+    const server = answersInTurn<PriceList | undefined>();
+    const { bloc } = listBloc(parseJson('{}'));
+    bloc.sources.loadPairs = server.load;
+    const first = bloc.loadData();
+    const second = again(bloc);
+    server.answer(1, list('new/usd'));
+    await second;
+    server.answer(0, list('old/usd'));
+    await first;
+    await settle();
+    expect([bloc.allPairs[0]?.name, bloc.hotWords]).toEqual(['new/usd', ['new/usd']]);
   });
 });
 

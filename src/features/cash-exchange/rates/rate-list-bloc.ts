@@ -1,4 +1,5 @@
 import { ViewBloc } from '@/app/view-bloc';
+import { RequestGeneration } from '@/lib/request-generation';
 import type { PriceList } from '../api';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
 import { CASH_EXCHANGE_FAVOURITE_KIND, CashExchangeMarketEntity } from '../records';
@@ -59,17 +60,29 @@ export class RateListBloc extends ViewBloc {
   favouriteCopy: CashExchangeMarketEntity[] = [];
   sort = SortButtonStatus.none;
 
+  private readonly loads = new RequestGeneration();
+
   constructor(readonly sources: RateListSources) {
     super();
+  }
+
+  override dispose(): void {
+    this.loads.stop();
+    super.dispose();
   }
 
   get favourites(): FavouriteList | undefined {
     return this.sources.favourites();
   }
 
-  /** Loads every pair and the hot words; a failure keeps what was shown. */
-  async loadData(): Promise<CashExchangeMarketEntity[]> {
+  /**
+   * Loads every pair and the hot words; a failure keeps what was shown. An
+   * older load answering after a newer one changes nothing and gives none.
+   */
+  async loadData(): Promise<CashExchangeMarketEntity[] | undefined> {
+    const ticket = this.loads.next();
     const list = await this.sources.loadPairs();
+    if (!ticket.current) return undefined;
     if (list === undefined) throw new Error('error:data is not a list');
     this.hotWords = list.hotWords;
     this.allPairs = list.pairs;
@@ -80,7 +93,7 @@ export class RateListBloc extends ViewBloc {
   /** The pull-down of a tab. */
   async refresh(tab: number): Promise<void> {
     const all = await this.loadData();
-    if (tab === 0) {
+    if (all && tab === 0) {
       this.favouriteCopy = [...all];
       this.notifyListeners();
     }

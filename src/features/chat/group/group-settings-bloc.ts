@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { DetailBloc } from '@/app/detail-bloc';
 import { appPort } from '@/services/app-port';
 import { ChatRoomDetailEntity, ChatRoomDetailEntityChatInfo } from './group-records';
 import { chatApi } from '../api';
@@ -56,9 +56,7 @@ export function checkGroupText(
 }
 
 /** The settings of one room: its detail, the owner's edits, do-not-disturb and leaving. */
-export class GroupSettingBloc extends RetryFaildBloc {
-  detail: ChatRoomDetailEntity | undefined;
-
+export class GroupSettingBloc extends DetailBloc<ChatRoomDetailEntity> {
   constructor(
     readonly chatId: string,
     private readonly requests: GroupSettingRequests = groupSettingRequests,
@@ -66,13 +64,8 @@ export class GroupSettingBloc extends RetryFaildBloc {
     super();
   }
 
-  private started = false;
-
-  /** The detail loads when the page is first read. */
-  protected override onFirstListener(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.fetchDetail().catch(() => undefined);
+  protected loadDetail(): Promise<ChatRoomDetailEntity> {
+    return this.requests.detail(this.chatId);
   }
 
   get closeNotice(): boolean {
@@ -83,31 +76,6 @@ export class GroupSettingBloc extends RetryFaildBloc {
   get isOwner(): boolean {
     const leader = this.detail?.leaderInfo?.userId;
     return leader !== undefined && leader === appPort().loginInfo()?.userId;
-  }
-
-  async fetchDetail(): Promise<void> {
-    const first = this.detail === undefined;
-    if (first) {
-      this.viewState = ViewState.Busy;
-      this.setViewDataState(ViewDataState.loading);
-    }
-    try {
-      const detail = await this.requests.detail(this.chatId);
-      if (first) this.viewState = ViewState.Idle;
-      this.viewDataState = ViewDataState.ready;
-      this.detail = detail;
-      this.notifyListeners();
-    } catch (e) {
-      if (first) {
-        this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
-      }
-      throw e;
-    }
-  }
-
-  reloadData(): Promise<void> {
-    return this.fetchDetail().catch(() => undefined);
   }
 
   /** Sends both values; a value the room has none of goes empty. */

@@ -1,4 +1,5 @@
 import { ViewBloc } from '@/app/view-bloc';
+import { RequestGeneration } from '@/lib/request-generation';
 import type { TraderAssetEntity } from '../records';
 
 export interface TraderCardDeps {
@@ -11,6 +12,7 @@ export interface TraderCardDeps {
 export class TraderCardState extends ViewBloc {
   asset: TraderAssetEntity | undefined;
   private stop: (() => void) | undefined;
+  private readonly loads = new RequestGeneration();
 
   constructor(private readonly deps: TraderCardDeps) {
     super();
@@ -25,9 +27,13 @@ export class TraderCardState extends ViewBloc {
     };
   }
 
+  /** A refresh over a load still on its way: the older answer is dropped. */
   async load(): Promise<void> {
+    const ticket = this.loads.next();
     try {
-      this.asset = await this.deps.assets();
+      const asset = await this.deps.assets();
+      if (!ticket.current) return;
+      this.asset = asset;
       this.notifyListeners();
     } catch {
       // the last record stays
@@ -35,6 +41,7 @@ export class TraderCardState extends ViewBloc {
   }
 
   override dispose(): void {
+    this.loads.stop();
     this.stop?.();
     super.dispose();
   }

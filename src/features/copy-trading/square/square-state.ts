@@ -1,6 +1,7 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { safeToDouble } from '@/lib/decimal';
+import { RequestGeneration } from '@/lib/request-generation';
 import type { CopyHomeConfig, CopyRank, CopyTag, CopyTraderEntity, FollowMsg } from '../records';
 import type { HomeDataEntityBanner } from '@/features/home';
 import type { CopyCarousel } from '../records';
@@ -34,6 +35,7 @@ export class FollowContractScreenBloc extends ViewBloc {
   followMessageList: FollowMsg[] | undefined;
   readonly contractListBloc: ListViewBloc<CopyTraderEntity>;
   private started = false;
+  private readonly homeLoads = new RequestGeneration();
 
   constructor(private readonly deps: SquareDeps) {
     super();
@@ -48,10 +50,13 @@ export class FollowContractScreenBloc extends ViewBloc {
     void this.contractListBloc.init();
   }
 
+  /** The home data; a reload over a load still on its way leaves only the newer one's answers. */
   async fetchData(showLoading: boolean): Promise<void> {
+    const ticket = this.homeLoads.next();
     if (showLoading) this.setViewState(ViewState.Busy);
     try {
       const home = await this.deps.homeConfig();
+      if (!ticket.current) return;
       if (home?.staticTag) {
         this.tagOptions = byWeight(home.staticTag);
         for (const tag of home.staticTag) if (tag.tagId !== undefined) copyContractTags.set(tag.tagId, tag);
@@ -63,10 +68,11 @@ export class FollowContractScreenBloc extends ViewBloc {
         this.currentRank = seven;
       }
       const carousel = await this.deps.carousel();
+      if (!ticket.current) return;
       if (carousel.banner) this.bannerList = carousel.banner;
       if (carousel.followMessage) this.followMessageList = carousel.followMessage;
     } finally {
-      this.setViewState(ViewState.Idle);
+      if (ticket.current) this.setViewState(ViewState.Idle);
     }
   }
 
@@ -116,6 +122,7 @@ export class FollowContractScreenBloc extends ViewBloc {
   }
 
   override dispose(): void {
+    this.homeLoads.stop();
     this.contractListBloc.dispose();
     super.dispose();
   }

@@ -10,6 +10,7 @@ import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { grouped, groupSummary } from '../amounts';
 import { Avatar } from '../avatar';
 import { openRecordList } from '../navigation';
+import { useRedPackets } from '../deps';
 import type { RedBagInfoEntity } from '../records';
 import { RedBagDetailBloc } from './group-detail-state';
 import { BestLuckMark } from '../best-luck';
@@ -35,6 +36,7 @@ function GrabberRow({ r, coin, last }: { r: RedBagInfoEntity; coin: string; last
 
 /** A group packet: sender, greeting, the user's own share, the summary and the grabbers. */
 export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packetId: string }) {
+  const deps = useRedPackets();
   const me = useAppObjects().LoginBloc.loginInfo?.userId ?? '';
   const bloc = useStateObject(() => new RedBagDetailBloc(chatId, packetId));
   useListenable(bloc);
@@ -53,7 +55,7 @@ export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packe
           title={localiseString('__brand_short__红包')}
           backgroundColor="transparent"
           themeColor="#fff"
-          actions={navigationBarTextButton(localiseString('红包记录'), () => void openRecordList(0))}
+          actions={navigationBarTextButton(localiseString('红包记录'), () => void openRecordList(deps, 0))}
         />
       </div>
       <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>

@@ -6,7 +6,8 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
 import { grouped } from '../amounts';
-import { openGroupDetail } from '../navigation';
+import { openGroupDetail, withDeps } from '../navigation';
+import { useRedPackets, type RedPacketsDeps } from '../deps';
 import { RedBagDetailEntity } from '../records';
 import { Avatar } from '../avatar';
 import { assetUrl } from '@/app/asset-table';
@@ -42,6 +43,7 @@ export const cardPicture = (grabbable: boolean) => ({
 });
 
 export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) {
+  const deps = useRedPackets();
   const close = useOverlayClose();
   const [bagDetail, setBagDetail] = useState(record);
   const [opening, setOpening] = useState(false);
@@ -126,7 +128,7 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
           onClick={() => {
             // pages stack under the overlays: the dialog steps aside for the detail
             close();
-            void openGroupDetail(record.chatId ?? '', record.packetId ?? '');
+            void openGroupDetail(deps, record.chatId ?? '', record.packetId ?? '');
           }}
         >
           {localiseString('查看领取详情')}
@@ -138,13 +140,15 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
 }
 
 /** Shows the open alert for a packet record; settles when it closes. */
-export async function grabRedBag(record: RedBagDetailEntity): Promise<void> {
-  await showKitDialog<void>({ label: localiseString('红包'), builder: () => <OpenRedBagAlertView record={record} /> })
-    .result;
+export async function grabRedBag(deps: RedPacketsDeps, record: RedBagDetailEntity): Promise<void> {
+  await showKitDialog<void>({
+    label: localiseString('红包'),
+    builder: () => withDeps(deps, <OpenRedBagAlertView record={record} />),
+  }).result;
 }
 
 /** A tap on a room's packet card: the packet's record under the loading layer, then the alert. */
-export async function openGroupRedPacket(a: { chatId: string; packetId: string }): Promise<void> {
+export async function openGroupRedPacket(deps: RedPacketsDeps, a: { chatId: string; packetId: string }): Promise<void> {
   const loading = showFullScreenLoading();
   let record: RedBagDetailEntity;
   try {
@@ -155,5 +159,5 @@ export async function openGroupRedPacket(a: { chatId: string; packetId: string }
     showErrorToast(failureText(e));
     return;
   }
-  await grabRedBag(record);
+  await grabRedBag(deps, record);
 }

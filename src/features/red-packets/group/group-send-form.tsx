@@ -13,7 +13,8 @@ import { coinListDeps } from '@/features/coin-select';
 import { showAssetsSelectionActionSheet } from '../send/coin-picker';
 import { payAndSend } from '../send/pay-step';
 import { AmountRow, CoinRow } from '../send/send-rows';
-import { openRecordList } from '../navigation';
+import { openRecordList, withDeps } from '../navigation';
+import { useRedPackets, type RedPacketsDeps } from '../deps';
 import { RedBagSendState, rememberCoin, rememberedCoinOf, startingCoin } from '../send/send-state';
 import styles from '../red-packets.module.css';
 import { redPacketsApi } from '../api';
@@ -31,6 +32,7 @@ export interface SendRedBagBottomFormProps {
 
 /** The group packet form: the kind, the coin, the amount and count within the coin's row, and the payment. */
 export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFormProps) {
+  const deps = useRedPackets();
   const close = useOverlayClose();
   const objects = useAppObjects();
   const assets = useListenable(objects.AssetsAllV2Bloc);
@@ -88,7 +90,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
           <IconChevronLeft />
         </button>
         <h2>{localiseString('发红包')}</h2>
-        <button type="button" className={styles.linkButton} onClick={() => void openRecordList(1)}>
+        <button type="button" className={styles.linkButton} onClick={() => void openRecordList(deps, 1)}>
           {localiseString('红包记录')}
         </button>
       </div>
@@ -151,10 +153,13 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
 }
 
 /** Shows the group packet form over the room; settles when it closes. */
-export async function showSendRedBagBottomForm(a: { chatId: string; peopleNum: number }): Promise<void> {
+export async function showSendRedBagBottomForm(
+  deps: RedPacketsDeps,
+  a: { chatId: string; peopleNum: number },
+): Promise<void> {
   await showKitSheet<void>({
     radius: 20,
     label: localiseString('发红包'),
-    builder: () => <SendRedBagBottomForm chatId={a.chatId} memberCount={a.peopleNum} />,
+    builder: () => withDeps(deps, <SendRedBagBottomForm chatId={a.chatId} memberCount={a.peopleNum} />),
   }).result;
 }

@@ -15,6 +15,7 @@ import { OpenRedBagAlertView } from './group-open-alert';
 import { RedBagRecordListScreen } from './group-records-screen';
 import { SendRedBagBottomForm } from './group-send-form';
 import { RedBagDetailEntity } from '../records';
+import { WithRedPackets } from '../deps';
 import { showKitDialog } from '@/ui/kit-overlays';
 
 let host: OverlayHost | undefined;
@@ -62,7 +63,12 @@ function arrange() {
   } as unknown as AppObjects;
 }
 
-const withObjects = (ui: ReactNode) => <AppObjectsContext.Provider value={objects}>{ui}</AppObjectsContext.Provider>;
+const noPages = { navigator: () => undefined };
+const withObjects = (ui: ReactNode) => (
+  <AppObjectsContext.Provider value={objects}>
+    <WithRedPackets deps={noPages}>{ui}</WithRedPackets>
+  </AppObjectsContext.Provider>
+);
 
 const pin = async (digits: string) => {
   for (const d of digits) await userEvent.click(page.getByRole('button', { name: d, exact: true }));
@@ -140,7 +146,7 @@ describe('the group open alert', () => {
   ])('an ended record %o shows its card', async (r, texts) => {
     arrange();
     host = renderThemed(<div />).host;
-    void showKitDialog({ builder: () => <OpenRedBagAlertView record={packet(r)} /> });
+    void showKitDialog({ builder: () => withObjects(<OpenRedBagAlertView record={packet(r)} />) });
     for (const t of texts) await expect.element(page.getByText(t)).toBeVisible();
     await expect.element(page.getByRole('button', { name: '开红包' })).not.toBeInTheDocument();
   });
@@ -150,7 +156,7 @@ describe('the group open alert', () => {
     let answer: (v: unknown) => void = () => {};
     const grab = stub('grabRedBag', () => new Promise((r) => (answer = r)));
     host = renderThemed(<div />).host;
-    void showKitDialog({ builder: () => <OpenRedBagAlertView record={packet({ is_finish: '0' })} /> });
+    void showKitDialog({ builder: () => withObjects(<OpenRedBagAlertView record={packet({ is_finish: '0' })} />) });
     await expect.element(page.getByText('给你发了一个红包')).toBeVisible();
     // the button turns while the grab runs: taps do not wait for it to stand still
     await userEvent.click(page.getByRole('button', { name: '开红包' }), { force: true });

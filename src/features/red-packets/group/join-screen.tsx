@@ -14,11 +14,13 @@ import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { Avatar } from '../avatar';
 import { ChatRoomJoinBloc } from './join-state';
 import { pushPage } from '../navigation';
+import { useRedPackets } from '../deps';
 import styles from '../red-packets.module.css';
 import { redPacketsApi } from '../api';
 
 /** A room's preview by its join code: join it, open it when already a member, or learn it is gone. */
 export function ChatRoomJoinScreen({ m }: { m: string }) {
+  const deps = useRedPackets();
   const route = useRoute();
   const bloc = useStateObject(() => new ChatRoomJoinBloc(m));
   useListenable(bloc);
@@ -44,7 +46,8 @@ export function ChatRoomJoinScreen({ m }: { m: string }) {
   };
   const view = () => {
     const build = routeOf('GroupChatScreen');
-    if (build) void pushPage('GroupChatScreen', () => build({ chatId: d?.chatId ?? '', chatName: d?.chatName ?? '' }));
+    if (build)
+      void pushPage(deps, 'GroupChatScreen', () => build({ chatId: d?.chatId ?? '', chatName: d?.chatName ?? '' }));
   };
 
   return (

@@ -6,6 +6,7 @@ import { isOperatorHost } from '@/services/session-token';
 import { showBottomDialog } from '@/ui/bottom-dialog';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { openPasscodeHistory } from '../navigation';
+import { useRedPackets, type RedPacketsDeps } from '../deps';
 import styles from '../red-packets.module.css';
 import { IconMore } from '@/ui/icons';
 
@@ -22,11 +23,11 @@ export function openPackGuide(link: string | undefined): void {
       .catch(() => {});
 }
 
-function MenuRows() {
+function MenuRows({ deps }: { deps: RedPacketsDeps }) {
   const close = useOverlayClose();
   const guide = useAppObjects().StaticTableBloc.initialData?.commonConfig?.packGuide;
   const rows: [string, () => void][] = [
-    ['历史记录', () => void openPasscodeHistory()],
+    ['历史记录', () => void openPasscodeHistory(deps)],
     ['常见问题', () => openPackGuide(guide)],
   ];
   return (
@@ -50,13 +51,14 @@ function MenuRows() {
 
 /** The app bar's "more": the history and the common questions. */
 export function MoreMenu() {
+  const deps = useRedPackets();
   return (
     <button
       type="button"
       className={styles.linkButton}
       style={{ color: '#fff' }}
       aria-label={localiseString('更多')}
-      onClick={() => void showBottomDialog(() => <MenuRows />)}
+      onClick={() => void showBottomDialog(() => <MenuRows deps={deps} />)}
     >
       <IconMore />
     </button>

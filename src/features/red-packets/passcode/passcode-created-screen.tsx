@@ -4,6 +4,7 @@ import { AppBar } from '@/ui/app-bar';
 import { grouped } from '../amounts';
 import { Avatar } from '../avatar';
 import { openPasscodeDetail } from '../navigation';
+import { useRedPackets } from '../deps';
 import type { PasscodeRedBagDetailEntity } from '../records';
 import { copyShareText, PasscodeView, PosterAndCodeButtons, useShareSite } from './share';
 import styles from '../red-packets.module.css';
@@ -17,6 +18,7 @@ export function PasscodeRedBagCreatedScreen({ record: r }: { record: PasscodeRed
   const code = r.codeWord ?? '';
   const nickname = r.nickName ?? '';
   const site = useShareSite();
+  const deps = useRedPackets();
   return (
     <div className={styles.screen}>
       <AppBar title={localiseString('创建成功')} />
@@ -36,7 +38,7 @@ export function PasscodeRedBagCreatedScreen({ record: r }: { record: PasscodeRed
             type="button"
             className={styles.linkButton}
             style={{ color: '#fff' }}
-            onClick={() => void openPasscodeDetail(r.codeId ?? '')}
+            onClick={() => void openPasscodeDetail(deps, r.codeId ?? '')}
           >
             {localiseString('查看红包详情')} <IconChevronRight />
           </button>

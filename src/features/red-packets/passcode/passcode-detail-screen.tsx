@@ -14,6 +14,7 @@ import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { grouped, isPastExpiry, timeOutDisplay } from '../amounts';
 import { Avatar } from '../avatar';
 import { pushPage } from '../navigation';
+import { useRedPackets, type RedPacketsDeps } from '../deps';
 import type { PasscodeRedBagDetailEntity } from '../records';
 import { PasscodeRedBagDetailScreenBloc, viewerOf } from './passcode-detail-state';
 import { copyShareText, PasscodeView, PosterAndCodeButtons, useShareSite } from './share';
@@ -45,13 +46,14 @@ function ShareSheet({ d }: { d: PasscodeRedBagDetailEntity }) {
   );
 }
 
-function openCoin(itemId: string | undefined) {
+function openCoin(deps: RedPacketsDeps, itemId: string | undefined) {
   const build = routeOf('CoinDetailScreen');
-  if (build) void pushPage('CoinDetailScreen', () => build({ itemId }));
+  if (build) void pushPage(deps, 'CoinDetailScreen', () => build({ itemId }));
 }
 
 /** One pass-code packet: sender, amount, claimers, conditions and, while running, the share sheet. */
 export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
+  const deps = useRedPackets();
   const bloc = useStateObject(() => new PasscodeRedBagDetailScreenBloc(codeId));
   useListenable(bloc);
   const d = bloc.detail;
@@ -90,7 +92,7 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
                       type="button"
                       className={styles.linkButton}
                       style={{ color: '#FDC226' }}
-                      onClick={() => openCoin(d.settlementItemId)}
+                      onClick={() => openCoin(deps, d.settlementItemId)}
                     >
                       {localiseString('立即查看')}
                     </button>

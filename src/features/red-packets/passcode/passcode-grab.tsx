@@ -11,7 +11,8 @@ import { grouped } from '../amounts';
 import { Avatar } from '../avatar';
 import { PasscodeRedBagEvent } from '../events';
 import { cardPicture, openButtonPicture } from '../group/group-open-alert';
-import { openPasscodeDetail } from '../navigation';
+import { openPasscodeDetail, withDeps } from '../navigation';
+import { useRedPackets, type RedPacketsDeps } from '../deps';
 import { PasscodeRedBagGrabEntity } from '../records';
 import styles from '../red-packets.module.css';
 import { redPacketsApi } from '../api';
@@ -47,6 +48,7 @@ const REFUSALS: Record<number, { change: Partial<PasscodeRedBagGrabEntity>; limi
 const refusalEnvelope = answers.recordOrNone(declareRecord('GrabRefusal', { status: whole('status') }).Base);
 
 export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEntity }) {
+  const deps = useRedPackets();
   const close = useOverlayClose();
   const assets = useAppObjects().AssetsAllV2Bloc;
   const [bag, setBag] = useState(() => PasscodeRedBagGrabEntity.fromJson(record.toJson()));
@@ -155,7 +157,7 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
           onClick={() => {
             // pages stack under the overlays: the dialog steps aside for the detail
             close();
-            void openPasscodeDetail(bag.codeId ?? '');
+            void openPasscodeDetail(deps, bag.codeId ?? '');
           }}
         >
           {localiseString('查看领取详情')} <IconChevronRight />
@@ -189,7 +191,7 @@ let dialogOpen = false;
  * Claims by code: the prompt, then the open dialog. While a prompt runs or a
  * dialog shows, another call does nothing, so two quick calls open one dialog.
  */
-export async function grabPassCodeRedBag(code: string): Promise<void> {
+export async function grabPassCodeRedBag(deps: RedPacketsDeps, code: string): Promise<void> {
   if (dialogOpen) return;
   dialogOpen = true;
   try {
@@ -202,8 +204,10 @@ export async function grabPassCodeRedBag(code: string): Promise<void> {
       showErrorToast(failureText(e) || (e instanceof Error ? e.message : ''));
       return;
     }
-    await showKitDialog<void>({ label: localiseString('红包'), builder: () => <OpenRedBagAlertView record={record} /> })
-      .result;
+    await showKitDialog<void>({
+      label: localiseString('红包'),
+      builder: () => withDeps(deps, <OpenRedBagAlertView record={record} />),
+    }).result;
   } finally {
     dialogOpen = false;
   }

@@ -15,6 +15,7 @@ import { showToast } from '@/ui/toast';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { grouped, isAboveZero, isPastExpiry } from '../amounts';
 import { openPasscodeDetail } from '../navigation';
+import { useRedPackets } from '../deps';
 import type { PasscodeRedBagHistoryListItemEntity } from '../records';
 import { HistoryState, type PasscodeRedBagHistoryFilterScreenBloc } from './passcode-history-state';
 import styles from '../red-packets.module.css';
@@ -31,6 +32,7 @@ function Info({ label, value, className }: { label: string; value: string; class
 }
 
 function HistoryCell({ r }: { r: PasscodeRedBagHistoryListItemEntity }) {
+  const deps = useRedPackets();
   const expired = isPastExpiry(r.expireTime, serverClock.serverTime);
   const claimedBadge = r.isClaimedRecord || isAboveZero(r.dealAmount);
   const lit = !r.isClaimedRecord && !expired && r.isFinish !== '1' && !isAboveZero(r.dealAmount);
@@ -40,7 +42,7 @@ function HistoryCell({ r }: { r: PasscodeRedBagHistoryListItemEntity }) {
       type="button"
       className={styles.cell}
       data-testid="history-cell"
-      onClick={() => void openPasscodeDetail(r.codeId ?? '')}
+      onClick={() => void openPasscodeDetail(deps, r.codeId ?? '')}
     >
       <span className={styles.cellMain}>
         <span className={styles.line} style={{ color: 'inherit', fontSize: 15 }}>

@@ -15,6 +15,7 @@ import { Avatar } from '../avatar';
 import { PasscodeRedBagEvent } from '../events';
 import { MoreMenu } from './more-menu';
 import { openPasscodeDetail, openPasscodeHistory, openPasscodeSend } from '../navigation';
+import { useRedPackets, type RedPacketsDeps } from '../deps';
 import { grabPassCodeRedBag } from './passcode-grab';
 import type { PasscodeRedBagSelfHistoryListItemEntity } from '../records';
 import { PasscodeHomeState, pastedCode } from './passcode-home-state';
@@ -22,16 +23,17 @@ import styles from '../red-packets.module.css';
 import { IconChevronDown, IconChevronRight, IconChevronUp } from '@/ui/icons';
 
 /** Claims from the home: a valid code starts the claim, anything else says what is wrong. */
-export function claim(code: string): void {
+export function claim(deps: RedPacketsDeps, code: string): void {
   if (!Check.isValidRedBagPasscode(code)) {
     showToast(localiseString(code === '' ? '请输入红包码' : '您输入的红包码有误'));
     return;
   }
   eventBus.fire(new PasscodeRedBagEvent(true));
-  void grabPassCodeRedBag(code);
+  void grabPassCodeRedBag(deps, code);
 }
 
 function HistoryCell({ r, last }: { r: PasscodeRedBagSelfHistoryListItemEntity; last: boolean }) {
+  const deps = useRedPackets();
   const sent = r.isSend === '1';
   const expired = isPastExpiry(r.expireTime, serverClock.serverTime);
   const finished = r.isFinish === '1';
@@ -44,7 +46,7 @@ function HistoryCell({ r, last }: { r: PasscodeRedBagSelfHistoryListItemEntity; 
       className={styles.cell}
       data-last={last}
       data-testid="recent-record"
-      onClick={() => void openPasscodeDetail(r.codeId ?? '')}
+      onClick={() => void openPasscodeDetail(deps, r.codeId ?? '')}
     >
       <Avatar name={r.nickName} url={r.avatar} size={32} />
       <span className={styles.cellMain}>
@@ -105,6 +107,7 @@ const RULES: readonly [string, () => string][] = [
 
 /** The pass-code home: claim by code, the recent records, the rules, and the way to send one. */
 export function GrabPasscodeRedBagScreen() {
+  const deps = useRedPackets();
   const state = useStateObject(() => new PasscodeHomeState());
   useListenable(state);
   useListenable(state.code);
@@ -146,11 +149,11 @@ export function GrabPasscodeRedBagScreen() {
               type="button"
               className={styles.redButton}
               data-ready={valid}
-              onClick={() => claim(state.code.text)}
+              onClick={() => claim(deps, state.code.text)}
             >
               {localiseString('立即领取')}
             </button>
-            <button type="button" className={styles.rowButton} onClick={() => void openPasscodeSend()}>
+            <button type="button" className={styles.rowButton} onClick={() => void openPasscodeSend(deps)}>
               <span className={styles.grow}>
                 <strong>{localiseString('口令红包')}</strong>
                 <br />
@@ -159,7 +162,7 @@ export function GrabPasscodeRedBagScreen() {
               <span className={styles.orange}>{localiseString('去发红包')}</span>
             </button>
           </div>
-          <button type="button" className={styles.cell} onClick={() => void openPasscodeHistory()}>
+          <button type="button" className={styles.cell} onClick={() => void openPasscodeHistory(deps)}>
             <strong className={styles.grow}>{localiseString('历史记录')}</strong>
             <span className={styles.muted}>
               {localiseString('全部')} <IconChevronRight />

@@ -14,7 +14,8 @@ import { showAssetsSelectionActionSheet } from '../send/coin-picker';
 import { PasscodeRedBagEvent } from '../events';
 import { DEFAULT_GREETING } from '../group/group-send-form';
 import { MoreMenu } from './more-menu';
-import { PasscodeRedBagCreatedScreen } from '../navigation';
+import { PasscodeRedBagCreatedScreen, withDeps } from '../navigation';
+import { useRedPackets } from '../deps';
 import { payAndSend } from '../send/pay-step';
 import { AmountRow, CoinRow } from '../send/send-rows';
 import type { FERedEnvelopeLimitationEntity, PasscodeRedBagDetailEntity } from '../records';
@@ -79,6 +80,7 @@ export function showFERedEnvelopeLimitationsWidget(
 /** The pass-code send form: kind, count, coin, amount, greeting and the claim condition. */
 export function SentPassCodeRedBagScreen() {
   const navigator = useNavigator();
+  const deps = useRedPackets();
   const objects = useAppObjects();
   // the form waits for the balances the payment is checked against
   const assets = useListenable(objects.AssetsAllV2Bloc);
@@ -130,7 +132,7 @@ export function SentPassCodeRedBagScreen() {
     eventBus.fire(new PasscodeRedBagEvent(false));
     void navigator.pushReplacement({
       name: 'PasscodeRedBagCreatedScreen',
-      builder: () => <PasscodeRedBagCreatedScreen record={created} />,
+      builder: () => withDeps(deps, <PasscodeRedBagCreatedScreen record={created} />),
     });
   };
 

@@ -72,13 +72,15 @@ export function UserHeader({ editable, onTap }: { editable: boolean; onTap?: () 
       </span>
     </span>
   );
+  // the UID's copy button sits inside: the tap area is a button spread under it, not a button around it
   if (onTap)
     return (
-      <button type="button" className={styles.header} onClick={onTap} data-testid="user-header">
+      <div className={`${styles.header} ${styles.tappableHeader}`} data-testid="user-header">
+        <button type="button" className={styles.headerTap} aria-label={v.name} onClick={onTap} />
         {avatar}
         {texts}
         <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} className={styles.arrow} />
-      </button>
+      </div>
     );
   return (
     <div className={styles.header} data-testid="user-header">
