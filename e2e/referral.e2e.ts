@@ -126,7 +126,8 @@ test.describe('referral centre', () => {
     const before = await fetches();
     await page.evaluate(jump, { msgType: 'share' });
     await expect(sheet.getByTestId('code-strip')).toContainText(`INV${seeded.plain.userId}`);
-    expect(await fetches()).toBe(before + 1);
+    // the strip shows the held code at once; its own ask goes out with the endpoint's code
+    await expect.poll(fetches).toBe(before + 1);
   });
 
   test("the share sheet's Telegram target opens the web share page with the link and text encoded, and the poster saves", async ({

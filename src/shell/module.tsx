@@ -2,7 +2,6 @@ import { Suspense, createElement, lazy } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { Global } from '@/app/global';
 import { getStringFromLocalStorage } from '@/services/local-storage';
-import { showNetworkErrorAlert } from '@/ui/network-error-alert';
 import { showToast } from '@/ui/toast';
 import { Api } from '@/config/app-config';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
@@ -86,7 +85,11 @@ export function register(app: FeatureRegistrar): void {
   });
   app.handler(
     'showNetworkErrorAlert',
-    () => void showNetworkErrorAlert(() => app.objects.StaticTableBloc.loadStaticTable()),
+    // the alert and its dialog kit load with the first failure, not with the start
+    () =>
+      void import('@/ui/network-error-alert').then((m) =>
+        m.showNetworkErrorAlert(() => app.objects.StaticTableBloc.loadStaticTable()),
+      ),
   );
   app.handler(
     'showVersionUpgrade',

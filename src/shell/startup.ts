@@ -23,7 +23,7 @@ import { initialDataContext } from '@/tables/app-initial-data';
 import { installRemoteLanguageTimer } from '@/app/language/remote-language';
 import { ADBloc } from '@/app/ad-bloc';
 import { setCaptchaFactory } from '@/platform/captcha';
-import { WebCaptchaFactory } from '@/platform/web-captcha';
+import { CaptchaOnDemand } from '@/platform/captcha-on-demand';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
 import { prefetchStaticTables, tableBodiesAsked } from '@/services/static-table-bloc';
 import { afterTabScreen, holdUntilTabScreen } from '@/platform/first-draw';
@@ -107,7 +107,10 @@ export async function mainInit(): Promise<void> {
   initialDataContext.currentLangKey = () => LanguageUtil.getCurrentLangString();
   setNumberLocale(() => separatorsForLanguage(LanguageUtil.getCurrentLangString()));
   installRemoteLanguageTimer();
-  setCaptchaFactory(new WebCaptchaFactory(() => buildSettings.captchaService.replace('{origin}', currentOrigin())));
+  const captchaService = () => buildSettings.captchaService.replace('{origin}', currentOrigin());
+  setCaptchaFactory(
+    new CaptchaOnDemand(() => import('@/platform/web-captcha').then((m) => new m.WebCaptchaFactory(captchaService))),
+  );
   try {
     if (Api.env === AppEnv.debug) {
       setDebugPrintHook(debugPrinter);

@@ -31,7 +31,6 @@ import {
 } from '@/tables/static-table-contract-symbol';
 import { SavedAccounts } from './saved-accounts';
 import { openedLoginInfo, sealedLoginJson } from './sealed-records';
-import { WebSocketChatService } from '@/services/sockets/web-socket-chat-service';
 
 const loginInfoKey = 'loginInfoKey';
 const userConfigsKey = 'userConfigsKeyV2';
@@ -360,11 +359,13 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     void this.clearGestureWrongTimes();
     void this.clearBackgroundTime();
     void this.fetchSelfSelectData().catch(() => {});
-    // a merchant's order chats connect at login, so messages of the merchant's orders arrive before a chat opens
-    if (this.isMerchant) {
-      WebSocketChatService.sharedInstanceForBuyCoin.addListener();
-      WebSocketChatService.sharedInstanceForSellCoin.addListener();
-    }
+    // a merchant's order chats connect at login, so messages of the merchant's orders arrive before a chat opens;
+    // their code loads only for a merchant
+    if (this.isMerchant)
+      void import('@/services/sockets/web-socket-chat-service').then(({ WebSocketChatService }) => {
+        WebSocketChatService.sharedInstanceForBuyCoin.addListener();
+        WebSocketChatService.sharedInstanceForSellCoin.addListener();
+      });
     this.notifyListeners();
   }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { lazyScreen } from '@/app/lazy-screen';
-import { DataUtil } from '@/lib/kline/data-util';
+import { klineSettingsStore } from '@/lib/kline/settings-store';
 import type { TabPageHandle } from '@/app/feature-registry';
 import type { CoinPageProps } from './coin-page';
 import './quotes-routes';
@@ -28,7 +28,7 @@ function CoinPageRoute(props: CoinPageProps) {
 /** The quotes area's part of the app: the quotes tab, the pair search and the coin page. */
 export function register(app: FeatureRegistrar): void {
   // the charts' indicator settings live in the app's storage in their stored text form (the chart engine itself loads with its screens)
-  DataUtil.settings.useStore({
+  klineSettingsStore.use({
     getString: async (key) => getStringFromLocalStorage(key),
     setString: (key, value) => putStringToLocalStorage(key, value),
   });

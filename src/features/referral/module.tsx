@@ -1,7 +1,6 @@
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import { orderedObject, type JsonValue } from '@/lib/json';
-import { MyInviteCodeListItemEntity } from './records';
 import { referralSummary } from './summary';
 
 const SpreadCenterV2Screen = lazyScreen(() => import('./centre-screen').then((m) => m.SpreadCenterV2Screen));
@@ -14,9 +13,9 @@ export function register(app: FeatureRegistrar): void {
   app.route('SpreadCenterV2Screen', () => <SpreadCenterV2Screen />);
   app.action('showInviteShareBottomSheet', async ({ inviteCode }) => {
     const held = referralSummary.current?.defaultInviteCode;
+    const [m, records] = await Promise.all([import('./share-sheet'), import('./records')]);
     // the default code carries its link; another code given by name has only its text
-    const code = held?.inviteCode === inviteCode ? held : new MyInviteCodeListItemEntity({ inviteCode });
-    const m = await import('./share-sheet');
+    const code = held?.inviteCode === inviteCode ? held : new records.MyInviteCodeListItemEntity({ inviteCode });
     await m.showInviteShareBottomSheet(code);
   });
   // the share posters read the summary's link and default code

@@ -1,6 +1,7 @@
 import { TPair } from '../pair';
 import { IndicatorSettings, type ConfEntry, type ConfMap, type IndicatorKey } from './indicator-config';
 import { KLineEntity, RSI, logOf, type RsiValue, type SeriesValue } from './kline-entity';
+import { klineSettingsStore } from './settings-store';
 
 /** The eight colours of the indicator lines, by the position of their entry. */
 export const maColors: readonly number[] = [
@@ -210,7 +211,7 @@ export function calculateIndicators(list: KLineEntity[], p: IndicatorParams): vo
 }
 
 /** The configuration all charts of the run share. */
-const settings = new IndicatorSettings();
+const settings = new IndicatorSettings(klineSettingsStore.current);
 
 export const DataUtil = {
   settings,

@@ -1,5 +1,6 @@
 export { KLineEntity, Kline, RSI, logOf, plainNumber, type TimelineEntity, type SeriesValue } from './kline-entity';
 export { MainState, VolState, SecondaryState, KlineColorTheme, stateText } from './chart-states';
+export { klineSettingsStore } from './settings-store';
 export { DataUtil, maColors, calculateIndicators, indicatorParams, type IndicatorParams } from './data-util';
 export {
   IndicatorSettings,
