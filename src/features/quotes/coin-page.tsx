@@ -439,7 +439,7 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
   const tabs = coinPageTabs(marketType);
   const shown = tabs[Math.min(tab, tabs.length - 1)];
   const book = useBook(symbolId);
-  // the book's rows under the chart come once the page is up, so that its first render reaches the chart sooner
+  // the tabs and the book under the chart come once the page is up, so that its first render reaches the chart sooner
   const [belowShown, setBelowShown] = useState(false);
   useEffect(() => whenIdle(() => setBelowShown(true), BELOW_THE_FOLD_WAIT_MS), []);
   // after the book's own hold: the one the tap took lets go
@@ -512,26 +512,30 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
       <div className={styles.scroll}>
         <PriceHeader symbolId={symbolId} market={market} markPrice={markPrice} onMarkPrice={setMarkPrice} />
         <ChartPanel symbolId={symbolId} isMarket={isD && markPrice} />
-        <div className={styles.tabs} role="tablist">
-          {tabs.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={t === shown}
-              className={styles.tab}
-              onClick={() => setTab(i)}
-            >
-              {localiseString(t)}
-            </button>
-          ))}
-        </div>
-        <div className={styles.tabBody}>
-          {!belowShown ? null : shown === '委托挂单' && <BookTab book={book} />}
-          {shown === '成交' && <DealsTab symbolId={symbolId} toCoinName={toCoin} />}
-          {shown === '数据' && <CapitalFlowTab symbolId={symbolId} coinName={market?.coinPairs[0] ?? ''} />}
-          {shown === '简介' && <CoinIntroTab symbolId={symbolId} />}
-        </div>
+        {belowShown && (
+          <>
+            <div className={styles.tabs} role="tablist">
+              {tabs.map((t, i) => (
+                <button
+                  key={t}
+                  type="button"
+                  role="tab"
+                  aria-selected={t === shown}
+                  className={styles.tab}
+                  onClick={() => setTab(i)}
+                >
+                  {localiseString(t)}
+                </button>
+              ))}
+            </div>
+            <div className={styles.tabBody}>
+              {shown === '委托挂单' && <BookTab book={book} />}
+              {shown === '成交' && <DealsTab symbolId={symbolId} toCoinName={toCoin} />}
+              {shown === '数据' && <CapitalFlowTab symbolId={symbolId} coinName={market?.coinPairs[0] ?? ''} />}
+              {shown === '简介' && <CoinIntroTab symbolId={symbolId} />}
+            </div>
+          </>
+        )}
       </div>
       {ratesOpen && <CurrencyPanel onPicked={() => setRatesOpen(false)} />}
       <div className={styles.bottom}>
