@@ -1,22 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
-
-async function control(
-  request: APIRequestContext,
-  sandbox: Sandbox,
-  path: string,
-  data?: unknown,
-  method: 'post' | 'delete' = 'post',
-) {
-  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
-  const r = data === undefined ? await request.get(url) : await request[method](url, { data });
-  expect(r.ok(), await r.text()).toBe(true);
-  return r.json() as Promise<Record<string, unknown>>;
-}
 
 /** The plain user, logged in, with one sub card given in the shape asked for. */
 async function withSubCard(page: Page, sandbox: Sandbox, request: APIRequestContext, shape: Record<string, string>) {

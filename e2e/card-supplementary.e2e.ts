@@ -1,36 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { qrOfFile } from './qr-reading';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
-
-/** The QR code of a saved poster, read back from its picture. */
-async function posterQr(page: Page, path: string): Promise<string | undefined> {
-  const bytes = readFileSync(path).toString('base64');
-  const png = await page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.naturalWidth;
-    c.height = img.naturalHeight;
-    const g = c.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const d = g.getImageData(0, 0, c.width, c.height);
-    return { data: Array.from(d.data), width: d.width, height: d.height };
-  }, bytes);
-  return jsQR(Uint8ClampedArray.from(png.data), png.width, png.height)?.data;
-}
-
-async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
-  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
-  const r = data === undefined ? await request.get(url) : await request.post(url, { data });
-  expect(r.ok(), await r.text()).toBe(true);
-  return r.json() as Promise<Record<string, unknown>>;
-}
 
 /** Its future user bound the card: the giver is told on the next poll and confirms it. */
 async function confirmBindNotice(page: Page) {
@@ -88,7 +62,7 @@ test('a given sub card shows its bind code with the share window, is polled whil
   await expect(page.getByTestId('share-poster')).toBeVisible();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: '保存图片' }).last().tap();
-  const qr = await posterQr(page, (await (await download).path())!);
+  const qr = await qrOfFile(page, (await (await download).path())!);
   expect(qr).toMatch(new RegExp(`^http://[^/]+/share/supplementary\\?safe_code=${code}$`));
   await page.getByRole('button', { name: '撤销' }).tap();
   await sheet.getByRole('button', { name: '确定' }).tap();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { FAKE_CAMERA, launchWith, qrPng, qrVideo } from './widgets-media/media-browser';
 
@@ -9,13 +9,6 @@ const jump = (payload: unknown) =>
 // the fake camera films the bind-code link somebody handed on, on the app's own host
 const BIND_LINK = `http://127.0.0.1:${process.env.E2E_PORT}/supplementary?safe_code=ZX-7788-AB`;
 test.use({ launchOptions: launchWith(...FAKE_CAMERA, `--use-file-for-fake-video-capture=${qrVideo(BIND_LINK)}`) });
-
-async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
-  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
-  const r = data === undefined ? await request.get(url) : await request.post(url, { data });
-  expect(r.ok(), await r.text()).toBe(true);
-  return r.json() as Promise<Record<string, unknown>>;
-}
 
 const smsCode = async (request: APIRequestContext, sandbox: Sandbox, mobile: string) =>
   (await control(request, sandbox, `accounts/code?to=${encodeURIComponent(`86 ${mobile}`)}`))['code'] as string;

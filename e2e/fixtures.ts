@@ -92,3 +92,17 @@ export function sentSocketFrames(page: Page): (m: string) => number {
   );
   return (m) => frames.filter((f) => f.includes(`"m":"${m}"`)).length;
 }
+
+/** Calls a sandbox control route of this test's sandbox: a GET without data, else a POST (or DELETE); fails the test on a refusal. */
+export async function control(
+  request: APIRequestContext,
+  sandbox: Sandbox,
+  path: string,
+  data?: unknown,
+  method: 'post' | 'delete' = 'post',
+): Promise<Record<string, unknown>> {
+  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
+  const r = data === undefined ? await request.get(url) : await request[method](url, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+  return r.json() as Promise<Record<string, unknown>>;
+}

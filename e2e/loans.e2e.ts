@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs } from './login-session';
 
 const callNative = (page: Page, name: string, payload: unknown) =>
@@ -11,13 +11,6 @@ const callNative = (page: Page, name: string, payload: unknown) =>
       ),
     [name, payload] as const,
   );
-
-async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
-  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
-  const r = data === undefined ? await request.get(url) : await request.post(url, { data });
-  expect(r.ok(), await r.text()).toBe(true);
-  return r.json() as Promise<Record<string, unknown>>;
-}
 
 type Order = Record<string, string>;
 const orders = async (request: APIRequestContext, sandbox: Sandbox, token: string) =>

@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { qrOfFile } from './qr-reading';
 
 /** A message of the app's native side, as a shared link or a scanned code sends it. */
 const callNative = (page: Page, name: string, payload: unknown) =>
@@ -18,13 +17,6 @@ const callNative = (page: Page, name: string, payload: unknown) =>
 
 const PAY_PASSWORD = '135790';
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
-
-async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
-  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
-  const r = data === undefined ? await request.get(url) : await request.post(url, { data });
-  expect(r.ok(), await r.text()).toBe(true);
-  return r.json() as Promise<Record<string, unknown>>;
-}
 
 async function spot(request: APIRequestContext, sandbox: Sandbox, token: string): Promise<string> {
   const b = await control(request, sandbox, `assets/balances?token=${token}`);
@@ -136,21 +128,8 @@ test('a lucky pass-code packet with a condition: checks, one payment, the create
   await page.getByRole('button', { name: '保存图片' }).tap();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: '保存图片' }).last().tap();
-  const bytes = readFileSync((await (await download).path())!).toString('base64');
-  const png = await page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.naturalWidth;
-    c.height = img.naturalHeight;
-    const g = c.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const d = g.getImageData(0, 0, c.width, c.height);
-    return { data: Array.from(d.data), width: d.width, height: d.height };
-  }, bytes);
-  const decoded = jsQR(Uint8ClampedArray.from(png.data), png.width, png.height);
-  expect(decoded?.data).toContain(`/red-envelope?codeWord=${code}`);
+  const decoded = await qrOfFile(page, (await (await download).path())!);
+  expect(decoded).toContain(`/red-envelope?codeWord=${code}`);
 });
 
 test('claims by typing, by pasting a code or a link, and by opening the link; the dialog tells each outcome', async ({

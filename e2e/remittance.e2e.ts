@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, passEmailSheet, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
@@ -8,13 +8,6 @@ const jump = (payload: unknown) =>
 const PAY_PASSWORD = '135790';
 const EMAIL = 'gesture@sandbox.test';
 const MOBILE = '13800138000';
-
-async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
-  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
-  const r = data === undefined ? await request.get(url) : await request.post(url, { data });
-  expect(r.ok(), await r.text()).toBe(true);
-  return r.json() as Promise<Record<string, unknown>>;
-}
 
 async function spotUsdt(request: APIRequestContext, sandbox: Sandbox, token: string): Promise<string> {
   const b = await control(request, sandbox, `assets/balances?token=${token}`);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, passEmailSheet, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
@@ -9,13 +9,6 @@ const PAY_PASSWORD = '135790';
 /** An address on TRC20 that belongs to no account here. */
 const OUTSIDE = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
 const EMAIL = 'gesture@sandbox.test';
-
-async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data?: unknown) {
-  const url = `/__sandbox/${path}${path.includes('?') ? '&' : '?'}sbx=${encodeURIComponent(sandbox.id)}`;
-  const r = data === undefined ? await request.get(url) : await request.post(url, { data });
-  expect(r.ok(), await r.text()).toBe(true);
-  return r.json() as Promise<Record<string, unknown>>;
-}
 
 /** The e-mail user with a pay password, on the send form of USDT. */
 async function openSendForm(page: Page, sandbox: Sandbox, request: APIRequestContext) {

@@ -1,7 +1,7 @@
-import jsQR from 'jsqr';
 import { test, expect } from '../fixtures';
 import { seeded, seededPassword } from '../login-session';
 import { totp } from '../../sandbox/security/totp';
+import { qrOfImage } from '../qr-reading';
 import { openCentre, passSheet, row, sentFields, setSecurity } from './helpers';
 
 test('the centre refuses what needs a factor or a passkey-capable account', async ({ page, sandbox, request }) => {
@@ -28,20 +28,8 @@ test('binding an authenticator: the QR carries the key URI and the computed code
   const secret = (await keyBox.textContent())!.trim();
   const qr = page.getByTestId('key-qr');
   await expect(qr).toBeVisible();
-  const pixels = await qr.evaluate(async (img: HTMLImageElement) => {
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.naturalWidth;
-    c.height = img.naturalHeight;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#fff';
-    g.fillRect(0, 0, c.width, c.height);
-    g.drawImage(img, 0, 0);
-    const d = g.getImageData(0, 0, c.width, c.height);
-    return { data: Array.from(d.data), width: d.width, height: d.height };
-  });
-  const decoded = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height);
-  expect(decoded?.data).toBe(`otpauth://totp/gestureuser?issuer=exzelto&secret=${secret}`);
+  const decoded = await qrOfImage(qr);
+  expect(decoded).toBe(`otpauth://totp/gestureuser?issuer=exzelto&secret=${secret}`);
 
   // copying says so without repeating the key
   await keyBox.tap();
