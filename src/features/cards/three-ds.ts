@@ -1,4 +1,4 @@
-import type { JsonValue } from '@/lib/json';
+import { OncePerRunNotices } from '@/lib/once-per-run-notices';
 import { Card3DSEntity } from './records';
 
 export interface ThreeDsDeps {
@@ -8,18 +8,15 @@ export interface ThreeDsDeps {
 }
 
 /** The 3-D Secure prompts of the merged refresh: each request id once per app run, only over the tab screen. */
-export class ThreeDsPrompts {
-  private readonly shown = new Set<string>();
-
-  constructor(private readonly deps: ThreeDsDeps) {}
-
-  onData(value: JsonValue): void {
-    const prompt = Card3DSEntity.fromJson(value);
-    // without the tab screen nothing is recorded: a later poll shows it
-    if (!this.deps.tabScreenShown()) return;
-    const id = prompt.dsnId;
-    if (id === undefined || this.shown.has(id)) return;
-    this.shown.add(id);
-    this.deps.open(prompt);
+export class ThreeDsPrompts extends OncePerRunNotices<Card3DSEntity> {
+  constructor(deps: ThreeDsDeps) {
+    super(
+      (v) => Card3DSEntity.fromJson(v),
+      (prompt) => prompt.dsnId,
+      {
+        shown: () => deps.tabScreenShown(),
+        open: (prompt) => deps.open(prompt),
+      },
+    );
   }
 }

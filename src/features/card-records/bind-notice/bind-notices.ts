@@ -1,4 +1,4 @@
-import type { JsonValue } from '@/lib/json';
+import { OncePerRunNotices } from '@/lib/once-per-run-notices';
 import { Utils } from '@/lib/utils';
 import { SupplementaryBind } from './supplementary-bind';
 
@@ -14,20 +14,16 @@ export interface BindNoticeDeps {
  * per run of the app, and only over the tab shell. The cache is never cleared,
  * so a user who logs in later in the same run is not told again.
  */
-export class SupplementaryBindNotices {
-  private readonly bindCache = new Set<string>();
-
-  constructor(private readonly deps: BindNoticeDeps) {}
-
-  /** One value of the module; a value that is no map throws, as the refresh expects of a broken member. */
-  onData(value: JsonValue): void {
-    const bind = SupplementaryBind.fromJson(value);
-    // nothing is remembered while the shell is away: the next poll announces it
-    if (!this.deps.tabShellShown()) return;
-    const id = bind.userCardId;
-    if (id === undefined || id === '' || this.bindCache.has(id)) return;
-    this.bindCache.add(id);
-    this.deps.open(bind);
+export class SupplementaryBindNotices extends OncePerRunNotices<SupplementaryBind> {
+  constructor(deps: BindNoticeDeps) {
+    super(
+      (v) => SupplementaryBind.fromJson(v),
+      (bind) => bind.userCardId || undefined,
+      {
+        shown: () => deps.tabShellShown(),
+        open: (bind) => deps.open(bind),
+      },
+    );
   }
 }
 
