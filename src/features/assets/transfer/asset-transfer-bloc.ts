@@ -155,7 +155,7 @@ export class AssetTransferBLoc extends ViewBloc {
     }
     const first = this.canTransferItems.keys().next().value;
     if (first !== undefined) {
-      this.changeType(this.fromType, first);
+      this.setTypes(this.fromType, first);
       return;
     }
     // a source the table cannot pair: no coin, and the form asks for one
@@ -164,12 +164,17 @@ export class AssetTransferBLoc extends ViewBloc {
   }
 
   changeType(from: AssetTransferType, to: AssetTransferType): void {
+    this.setTypes(from, to);
+    this.refetchAssets();
+    this.notifyListeners();
+  }
+
+  // fields only: the constructor settles its pair through this without loading
+  private setTypes(from: AssetTransferType, to: AssetTransferType): void {
     this.fromType = from;
     this.toType = to;
     this.itemId = from === Forex ? USD_ITEM_ID : USDT_ITEM_ID;
     this.pickTargets();
-    this.refetchAssets();
-    this.notifyListeners();
   }
 
   swapDirection(): void {
