@@ -112,6 +112,16 @@ export class AssetTransferBLoc extends ViewBloc {
     this.toType = to;
     this.itemId = this.transferPairs.get(from)?.values().next().value?.[0] ?? '';
     this.pickTargets();
+    // a target the source cannot pair was moved, as a change of type does: the balances load when shown
+    this.refetchWhenShown = this.toType !== to;
+  }
+
+  private refetchWhenShown: boolean;
+
+  protected override onFirstListener(): void {
+    if (!this.refetchWhenShown) return;
+    this.refetchWhenShown = false;
+    this.refetchAssets();
   }
 
   private refetchAssets(): void {
