@@ -30,6 +30,7 @@ case "$load" in '' | *[!0-9]*) echo "ci-under-load: --load needs a whole number"
 commit="$(git -C "$repo" rev-parse --verify "$ref^{commit}")"
 dir="$(mktemp -d "${TMPDIR:-/tmp}/ci-under-load.XXXXXX")"
 workers=()
+run=
 started=$SECONDS
 
 stop_load() {
@@ -40,6 +41,8 @@ stop_load() {
 }
 finish() {
   status=$?
+  # a run stopped half-way takes its whole process group (npm, the browsers, the sandbox) with it
+  if [ -n "$run" ] && kill -0 "$run" 2>/dev/null; then kill -TERM -- "-$run" 2>/dev/null || true; fi
   stop_load
   if [ -n "$keep" ]; then echo "ci-under-load: the clone stays in $dir/repo"; else rm -rf "$dir"; fi
   elapsed=$((SECONDS - started))
@@ -62,4 +65,7 @@ done
 echo "ci-under-load: ${commit:0:12} in $dir/repo, $load busy workers on $(nproc) cores: $command"
 
 cd "$dir/repo"
-bash -c "$command"
+# in the background so that a stop signal is taken at once, in a group of its own to stop it whole
+setsid bash -c "$command" &
+run=$!
+wait "$run"
