@@ -9,7 +9,7 @@ export default class RetriedBrowserTests implements Reporter {
   private ran = false;
 
   onTestCaseResult(test: TestCase): void {
-    if (test.project.name !== 'browser') return;
+    if (!test.project.config.browser.enabled) return;
     this.ran = true;
     if (test.result().state === 'passed' && test.diagnostic()?.retryCount)
       this.retried.push(`${relative(process.cwd(), test.module.moduleId)} › ${test.fullName}`);
@@ -18,7 +18,7 @@ export default class RetriedBrowserTests implements Reporter {
   onTestRunEnd(modules: readonly TestModule[]): void {
     const file = process.env.BROWSER_REPORT;
     // a run of the other projects leaves the report alone
-    if (!file || !(this.ran || modules.some((m) => m.project.name === 'browser'))) return;
+    if (!file || !(this.ran || modules.some((m) => m.project.config.browser.enabled))) return;
     writeFileSync(file, JSON.stringify({ retried: this.retried }, null, 2));
   }
 }
