@@ -25,6 +25,7 @@ const shutter = (page: Page) => page.locator('[data-testid="media-shutter"]');
 
 async function startRecording(page: Page) {
   await shutter(page).click();
+  // drawn a task after the start, by when its countdown is set (the fake camera has no torch to wait for)
   await expect(shutter(page)).toHaveAttribute('data-recording', 'true');
 }
 
