@@ -2,7 +2,7 @@ import { CallFailure, scenarioAccounts } from '../accounts/store';
 import type { Scenario } from '../scenarios';
 import { unitsText } from '../sockets/price-walk';
 import { hashText, seededRandom } from '../sockets/seeded-random';
-import { Ledger, PLATFORM, type WalletKind } from './ledger';
+import { Ledger, PLATFORM, conservationProblems, type WalletKind } from './ledger';
 import { isZero, lessThan, plus } from './money';
 
 export const USDT = '10007';
@@ -37,6 +37,20 @@ export function ledgerOf(scenario: Scenario): Ledger {
   let l = ledgers.get(scenario);
   if (!l) ledgers.set(scenario, (l = new Ledger(seedOf(scenario.id))));
   return l;
+}
+
+/** A domain's check of the amounts it keeps beside the ledger against its postings; what disagrees. */
+export type BookCheck = (scenario: Scenario) => string[];
+const bookChecks: BookCheck[] = [];
+
+/** Registers a check run with the conservation check after every call. */
+export function addBookCheck(check: BookCheck): void {
+  bookChecks.push(check);
+}
+
+/** The conservation check and every domain's book check of a scenario: an empty list when all holds. */
+export function ledgerProblems(scenario: Scenario): string[] {
+  return [...conservationProblems(ledgerOf(scenario)), ...bookChecks.flatMap((check) => check(scenario))];
 }
 
 /** The account of a platform user, seeded on first sight. */
