@@ -215,6 +215,11 @@ function note(s: DefiState, item: string, amount: string, side: string, type: st
 
 /** Pays each whole day passed since the last payment: DeFi interest in USDT, hash-rate output in the mined coin. */
 function payDays(scenario: Scenario): void {
+  // time's work: it stands whatever the call then answers
+  return ledgerOf(scenario).keep(() => payDaysNow(scenario));
+}
+
+function payDaysNow(scenario: Scenario): void {
   const s = defiStateOf(scenario);
   const ledger = ledgerOf(scenario);
   const now = nowOf(scenario);

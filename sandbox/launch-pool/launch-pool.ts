@@ -245,6 +245,11 @@ function session(call: ServerCall) {
  * its price buys and gives back the rest, paying the share in the reward coin.
  */
 function settle(scenario: Scenario, s: LaunchState, owner: string) {
+  // time's work: it stands whatever the call then answers
+  return ledgerOf(scenario).keep(() => settleNow(scenario, s, owner));
+}
+
+function settleNow(scenario: Scenario, s: LaunchState, owner: string) {
   const now = nowOf(scenario);
   for (const st of s.stakes.get(owner) ?? []) {
     if (st.settled) continue;
