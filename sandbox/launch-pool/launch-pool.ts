@@ -2,7 +2,17 @@ import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { PLATFORM } from '../ledger/ledger';
 import { cut, div, greaterThan, isPlainAmount, isZero, lessThan, minus, plus, times } from '../ledger/money';
-import { BTC, ETH, USDT, ledgerOf, payIn, tokenAccount } from '../ledger/scenario-ledger';
+import {
+  BTC,
+  ETH,
+  USDT,
+  addBookCheck,
+  addHeld,
+  ledgerOf,
+  payIn,
+  tokenAccount,
+  walletDisagreements,
+} from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 
@@ -476,3 +486,14 @@ export function addEndedProjects(scenario: Scenario, count: number): void {
 export function clearProjects(scenario: Scenario): void {
   launchStateOf(scenario).projects = [];
 }
+
+/** The unsettled stakes against the launch wallet: what is staked and not yet paid out is what the wallet holds. */
+export function launchBookProblems(scenario: Scenario): string[] {
+  const s = states.get(scenario);
+  if (!s) return [];
+  const held = new Map<string, Map<string, string>>();
+  for (const [owner, stakes] of s.stakes)
+    for (const st of stakes) if (!st.settled) addHeld(held, owner, st.item_id, st.amount);
+  return walletDisagreements(scenario, 'launch', held, 'launch stakes');
+}
+addBookCheck(launchBookProblems);
