@@ -137,7 +137,7 @@ export class Ledger {
       if (MAY_GO_NEGATIVE.has(l.owner)) continue;
       const key = `${keyOf(l.owner, l.kind, l.asset)}\u0000${l.part}`;
       const now = after.get(key);
-      const before = now?.before ?? this.balance(l.owner, l.kind, l.asset)[l.part];
+      const before = now?.before ?? this.entries.get(keyOf(l.owner, l.kind, l.asset))?.[l.part] ?? '0';
       after.set(key, { leg: l, before, value: plus(now?.value ?? before, l.amount) });
     }
     for (const { leg, before, value } of after.values())
