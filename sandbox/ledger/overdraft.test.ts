@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { md5Hex } from '../accounts/store';
 import { control, postForm, sandboxPerTest, signedForm } from '../test-client';
 import { Ledger, type WalletKind } from './ledger';
 
@@ -169,6 +170,32 @@ const cases: Case[] = [
       content: '新年好',
       settlement_item_id: '10007',
     },
+    answer: { status: -1, msg: '可用资产不足' },
+  },
+  {
+    domain: 'cloud mining: hash rate paid with more than spot holds',
+    rich: 'spot',
+    setup: async () => {
+      await control(ctx.app, 'POST', 'security/user', ctx.sbx, { account: 'plainuser', tradePwd: '112233' });
+      await spot('10');
+    },
+    path: '/app/v5/cloudmining/doPayment',
+    fields: {
+      goods_id: '101',
+      hash_rate_num: '2',
+      amount: '36',
+      tradePwd: md5Hex('112233'),
+      withoutTradePwd: '',
+      renewal: '2',
+    },
+    answer: { status: -1, msg: '余额不足' },
+  },
+  {
+    domain: 'earn (older screens): a deposit of more than spot holds',
+    rich: 'spot',
+    setup: () => spot('0.001', '10001'),
+    path: '/appuc/App/Finances/buy',
+    fields: { product_id: '5002', num: '0.01', uv_id: '', tradePwd: '' },
     answer: { status: -1, msg: '可用资产不足' },
   },
 ];
