@@ -46,7 +46,8 @@ interface Case {
   domain: string;
   /** The wallet the call would overdraw. */
   rich: WalletKind;
-  setup: () => Promise<void>;
+  /** Funds the wallet short; gives any fields only known once it ran (an id). */
+  setup: () => Promise<Record<string, string> | void>;
   path: string;
   fields: Record<string, string>;
   answer: Envelope;
@@ -198,14 +199,37 @@ const cases: Case[] = [
     fields: { product_id: '5002', num: '0.01', uv_id: '', tradePwd: '' },
     answer: { status: -1, msg: '可用资产不足' },
   },
+  {
+    domain: 'cards: a top-up of more than spot holds',
+    rich: 'spot',
+    setup: async () => {
+      await control(ctx.app, 'POST', 'security/user', ctx.sbx, { account: 'plainuser', tradePwd: '135790' });
+      await spot('20');
+      const card = await control(ctx.app, 'POST', 'cards/seed', ctx.sbx, {
+        token: ctx.token,
+        cvcId: '101',
+        showStatus: '5',
+      });
+      return { user_card_id: String((JSON.parse(card.body) as { userCardId: unknown }).userCardId) };
+    },
+    path: '/app/v5/debitcard/rechargeCard',
+    fields: {
+      recharge_amount: '50',
+      client_rate: '1',
+      client_remark: '--',
+      tradePwd: md5Hex('135790'),
+      withoutTradePwd: '',
+    },
+    answer: { status: -1, msg: '可用余额不足' },
+  },
 ];
 
 describe('the ledger refuses an overdraft whatever the domain checked', () => {
   it.each(cases.map((c) => [c.domain, c] as const))('%s', async (_name, c) => {
-    await c.setup();
+    const known = await c.setup();
     const before = await entries();
     misleadFundsChecks(c.rich);
-    expect(await call(c.path, c.fields)).toMatchObject(c.answer);
+    expect(await call(c.path, { ...c.fields, ...known })).toMatchObject(c.answer);
     vi.restoreAllMocks();
     expect(await entries()).toEqual(before);
     expect(await ledgerOk()).toEqual([]);
