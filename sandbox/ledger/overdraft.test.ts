@@ -222,6 +222,27 @@ const cases: Case[] = [
     },
     answer: { status: -1, msg: '可用余额不足' },
   },
+  {
+    domain: 'cash exchange: paying more than spot holds',
+    rich: 'spot',
+    setup: async () => {
+      await control(ctx.app, 'POST', 'cash-exchange/pay-password', ctx.sbx, {
+        account: 'plainuser',
+        password: '135790',
+      });
+      await spot('10');
+    },
+    path: '/varu/SecretOtc/ForeignExchange/swap',
+    fields: {
+      from_item_id: '10007',
+      to_item_id: '100007',
+      from_number: '20',
+      to_number: '0',
+      tradePwd: md5Hex('135790'),
+      withoutTradePwd: '',
+    },
+    answer: { status: -1, msg: '可用余额不足' },
+  },
 ];
 
 describe('the ledger refuses an overdraft whatever the domain checked', () => {
