@@ -243,6 +243,32 @@ const cases: Case[] = [
     },
     answer: { status: -1, msg: '可用余额不足' },
   },
+  {
+    domain: 'sub cards: opening fees of more than spot holds',
+    rich: 'spot',
+    setup: async () => {
+      await control(ctx.app, 'POST', 'security/user', ctx.sbx, { account: 'plainuser', tradePwd: '135790' });
+      await spot('1');
+      const init = await call('/app/v5/debitcard/v4/subCard/init', {
+        sub_card_limit: '500',
+        sub_card_name: 'Mum',
+        spend_limit_type: '3',
+        cvc_id: '201',
+      });
+      return { user_card_id: String((init as Envelope & { data: { user_card_id: unknown } }).data.user_card_id) };
+    },
+    path: '/app/v5/debitcard/v2/subCard/paymentOpenCard',
+    fields: { trade_pwd: md5Hex('135790'), without_trade_pwd: '' },
+    answer: { status: -1, msg: '可用余额不足' },
+  },
+  {
+    domain: 'rewards: goods bought with points the user has not',
+    rich: 'points',
+    setup: async () => {},
+    path: '/apiuni/api/goods/exchange',
+    fields: { goods_id: 'g1' },
+    answer: { status: -1, msg: '积分不足' },
+  },
 ];
 
 describe('the ledger refuses an overdraft whatever the domain checked', () => {
