@@ -33,6 +33,8 @@ export function ScrollerRows<T>({
   const host = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
+  // after every render, since what stands above may have changed; a state is set only when it differs
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const el = scrollParent(host.current);
     if (el !== scroller) setScroller(el);
