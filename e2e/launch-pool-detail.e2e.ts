@@ -173,6 +173,7 @@ test('the project page reads the balance afresh; its confirm sheet names the agr
   await page.evaluate(jump, { msgType: 'pellora' });
   await expect(page.getByTestId('launch-cell').first()).toBeVisible();
   // a deposit after the login summary was read
+  await expect.poll(async () => (await sandbox.requests('/V4/UCenter/Assets/getAssets')).length).toBeGreaterThan(0);
   await page.request.post(`/__sandbox/wallet/spot?sbx=${encodeURIComponent(sandbox.id)}`, {
     data: { token: record.tokenInfo.token, over: '4000' },
   });

@@ -152,6 +152,7 @@ test('the sheet reads the balance afresh and names the agreement that has no saf
 }) => {
   const record = await openPellora(page, sandbox);
   // a deposit after the login: the summary read then says 3000
+  await expect.poll(async () => (await sandbox.requests('/V4/UCenter/Assets/getAssets')).length).toBeGreaterThan(0);
   await page.request.post(`/__sandbox/wallet/spot?sbx=${encodeURIComponent(sandbox.id)}`, {
     data: { token: record.tokenInfo.token, over: '5000' },
   });
