@@ -75,8 +75,8 @@ export function ConfirmSheet({
             {agreementTitle}
           </button>
         ) : (
-          // without a safe address the name still says what is agreed to
-          <span className={styles.link}>{agreementTitle}</span>
+          // without a safe address the name still says what is agreed to, in plain text: it opens nothing
+          <span>{agreementTitle}</span>
         )}
       </Check>
       {primarySubmitButton(localiseString('确认'), { enable: enabled, onPressed: enabled ? onConfirm : undefined })}

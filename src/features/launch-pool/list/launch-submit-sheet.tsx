@@ -125,8 +125,8 @@ function SubmitSheet({
             {localiseString('《__brand_full__Pellora协议》')}
           </button>
         ) : (
-          // without a safe address the name still says what is agreed to
-          <span className={styles.linkButton}>{localiseString('《__brand_full__Pellora协议》')}</span>
+          // without a safe address the name still says what is agreed to, in plain text: it opens nothing
+          <span>{localiseString('《__brand_full__Pellora协议》')}</span>
         )}
       </div>
       <div className={styles.buttons}>
