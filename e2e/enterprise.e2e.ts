@@ -88,6 +88,8 @@ test('a withdrawal form is approved and its withdrawal shows in the flows and th
   await control(page, sandbox, 'form', { userId: seeded.gesture.userId, afClass: '1', amount: '120' });
   await openArea(page, sandbox, seeded.plain.account);
   await expect(page.getByTestId('enterprise-task-card').first()).toContainText('1条待审批任务');
+  // the owner applied for nothing: that card speaks of no approval tasks
+  await expect(page.getByTestId('enterprise-task-card').last()).toContainText('暂无数据');
   await tab(page, '审批').tap();
   await expect(page.getByText('待审批任务(1)')).toBeVisible();
   await page.getByRole('button', { name: '去审批' }).tap();

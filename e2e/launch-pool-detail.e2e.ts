@@ -163,3 +163,23 @@ test('shares the project poster, and the deposit choices offer a transfer only f
   await expect(page.getByText('加密货币充值')).toBeVisible();
   await expect(page.getByText('资产划转')).toHaveCount(0);
 });
+
+test('the project page reads the balance afresh; its confirm sheet names the agreement', async ({ page, sandbox }) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await page.request.post(`/__sandbox/wallet/spot?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { token: record.tokenInfo.token, over: '3000' },
+  });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'pellora' });
+  await expect(page.getByTestId('launch-cell').first()).toBeVisible();
+  // a deposit after the login summary was read
+  await expect.poll(async () => (await sandbox.requests('/V4/UCenter/Assets/getAssets')).length).toBeGreaterThan(0);
+  await page.request.post(`/__sandbox/wallet/spot?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { token: record.tokenInfo.token, over: '4000' },
+  });
+  await page.getByTestId('launch-cell').first().getByRole('button', { name: '了解详情' }).tap();
+  await expect(page.getByText('4,000 USDT')).toBeVisible();
+  await page.getByLabel('质押数量').fill('100');
+  await page.getByRole('button', { name: '质押', exact: true }).tap();
+  await expect(page.getByRole('checkbox', { name: /我已阅读并同意/ })).toContainText(/Pellora协议/);
+});

@@ -145,3 +145,21 @@ test('the list pages by 50 as it scrolls, drawing only the cells in view', async
     await expect(page.getByText('159 ETH')).toBeVisible({ timeout: 500 });
   }).toPass();
 });
+
+test('the sheet reads the balance afresh and names the agreement that has no safe address', async ({
+  page,
+  sandbox,
+}) => {
+  const record = await openPellora(page, sandbox);
+  // a deposit after the login: the summary read then says 3000
+  await expect.poll(async () => (await sandbox.requests('/V4/UCenter/Assets/getAssets')).length).toBeGreaterThan(0);
+  await page.request.post(`/__sandbox/wallet/spot?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: { token: record.tokenInfo.token, over: '5000' },
+  });
+  await page.getByTestId('launch-cell').first().getByRole('button', { name: '立即质押' }).tap();
+  const sheet = page.getByTestId('launch-submit-sheet');
+  await expect(sheet.getByText('5,000 USDT')).toBeVisible();
+  // the sandbox's agreement is on plain http: named, not linked
+  await expect(sheet.getByRole('checkbox')).toContainText(/我已阅读并同意《.*Pellora协议》/);
+  await expect(sheet.getByRole('button', { name: /Pellora协议/ })).toHaveCount(0);
+});

@@ -261,18 +261,26 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   await expect(orders.getByTestId('remit-merchant-closed').getByTestId('remit-merchant-order-status')).toHaveText(
     '已取消',
   );
-  // reopened on that period; the end turned a year back on the wheels lights no quick range and leaves no order
+  // reopened on that period; the end turned a year back on the wheels passes the start: the two swap, the
+  // wheels now edit the start, no quick range is lit and the year's period keeps today's order
   await expect(filter).toHaveCount(0);
   await orders.getByRole('button', { name: '筛选' }).tap();
   await expect(filter.getByRole('button', { name: '今天', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(filter.getByRole('button', { name: '结束时间' })).toHaveAttribute('aria-pressed', 'true');
-  const thisYear = new Date().getFullYear();
+  const today = await filter.getByRole('button', { name: '结束时间' }).textContent();
+  const thisYear = Number(today!.slice(0, 4));
   await turnWheel(page, filter, 'year', -1);
-  await expect(filter.getByRole('button', { name: '结束时间' })).toContainText(`${thisYear - 1} / `);
+  await expect(filter.getByRole('button', { name: '开始时间' })).toContainText(`${thisYear - 1} / `);
+  await expect(filter.getByRole('button', { name: '开始时间' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(filter.getByRole('button', { name: '结束时间' })).toHaveText(today!);
   await expect(filter.getByRole('button', { name: '今天', exact: true })).toHaveAttribute('aria-pressed', 'false');
   await filter.getByRole('button', { name: '确认' }).tap();
-  await expect(orders.getByTestId('remit-merchant-closed').getByText('暂无数据')).toBeVisible();
-  expect(Number((await lastAsk())['end_time'])).toBeLessThan(midnight);
+  await expect(orders.getByTestId('remit-merchant-closed').getByTestId('remit-merchant-order-status')).toHaveText(
+    '已取消',
+  );
+  const swapped = await lastAsk();
+  expect(Number(swapped['start_time'])).toBeLessThan(midnight);
+  expect(Number(swapped['end_time'])).toBe(midnight + 86_399_999);
   await expect(filter).toHaveCount(0);
   await orders.getByRole('button', { name: '筛选' }).tap();
   await filter.getByRole('button', { name: '重置' }).tap();

@@ -322,3 +322,27 @@ test('the entry: back does not pop the applet, the tabs retitle it, the help she
   await page.getByRole('button', { name: '关闭' }).last().tap();
   await expect(page.getByTestId('remit-customer')).toHaveCount(0);
 });
+
+test('the quote shows and checks the balance read when it opens, not the one of the login', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: PAY_PASSWORD });
+  const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '10' });
+  await openApp(page);
+  // the login's summary is read: 10 USDT
+  await expect.poll(async () => (await sandbox.requests('/V4/UCenter/Assets/getAssets')).length).toBeGreaterThan(0);
+  // a deposit lands afterwards
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '2000' });
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await expect(page.getByTestId('remit-balance')).toContainText('2,000 USDT');
+  const amount = page.getByRole('textbox', { name: '换汇金额' });
+  await amount.fill('1000');
+  await amount.blur();
+  await expect(page.getByTestId('remit-cost')).toHaveText('136.99 USDT');
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  // past the balance check: the payee editor of the ad's channel
+  await expect(page.getByTestId('remit-payee-edit').getByText('添加收款方式')).toBeVisible();
+});

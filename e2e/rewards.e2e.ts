@@ -179,7 +179,7 @@ test.describe('points shop and coupons', () => {
     await expect(page.getByText('激活成功')).toBeVisible();
     await expect(
       page.getByTestId('coupon-cell').filter({ hasText: '新人赠金券' }).getByTestId('coupon-button'),
-    ).toHaveText('领取');
+    ).toHaveText('立即使用');
 
     await page.getByRole('tab', { name: '体验券' }).tap();
     const claim = page.getByTestId('coupon-cell').filter({ hasText: '交易返现券' });
@@ -268,7 +268,7 @@ test('a bonus in use blocks a transfer out of the contract; giving it up from th
   const bonus = page.getByTestId('coupon-cell').filter({ hasText: '新人赠金券' });
   await bonus.getByTestId('coupon-button').tap();
   await expect(page.getByText('激活成功')).toBeVisible();
-  await expect(bonus.getByTestId('coupon-button')).toHaveText('领取');
+  await expect(bonus.getByTestId('coupon-button')).toHaveText('立即使用');
   await bonus.getByTestId('coupon-button').tap();
   await expect(page.getByText('使用成功')).toBeVisible();
   await expect(bonus.getByTestId('coupon-button')).toHaveText('放弃');

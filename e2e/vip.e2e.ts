@@ -33,6 +33,26 @@ test.describe('VIP centre', () => {
     await expect(page.getByTestId('vip-task-sheet')).toBeVisible();
   });
 
+  for (const width of [390, 360]) {
+    test(`at ${width} px every heading and figure of the thresholds shows whole`, async ({ page, sandbox }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+      await openApp(page);
+      await page.evaluate(jump, { msgType: 'vip' });
+      const table = page.getByTestId('vip-centre').getByTestId('threshold-table');
+      await expect(table).toContainText('≥10,000,000');
+      const cut = await table.evaluate((t) =>
+        [...t.querySelectorAll('*')]
+          .filter((c) => c.childElementCount === 0)
+          .filter((c) => c.scrollWidth > c.clientWidth || c.scrollHeight > c.clientHeight)
+          .map((c) => c.textContent),
+      );
+      expect(cut).toEqual([]);
+      // four kinds of credit fit the screen without a sideways scroll
+      expect(await table.evaluate((t) => t.scrollWidth - t.clientWidth)).toBe(0);
+    });
+  }
+
   test('logged out, the payload asks for a login', async ({ page }) => {
     await openApp(page);
     await page.evaluate(jump, { msgType: 'vip' });

@@ -103,6 +103,18 @@ describe('company accounts server', () => {
     expect(await ledgerOk()).toBe(true);
   });
 
+  it('writes the times of a form and its approval in UTC+8, not the machine zone', async () => {
+    await companyWithMember();
+    await post('flow', { userId: '10002', type: '1', amount: '500' });
+    const { afId } = await post('form', { userId: '10002', afClass: '1', amount: '120' });
+    await ok('/approvalForm/update', { af_id: afId!, agree: '1', remark: '' });
+    const shown = await ok('/approvalForm/show', { af_id: afId! });
+    for (const key of ['created_at', 'finished_at']) {
+      const at = Date.parse(`${String(shown[key]).replace(' ', 'T')}+08:00`);
+      expect(Math.abs(at - Date.now()), key).toBeLessThan(60_000);
+    }
+  });
+
   it('keeps a form from a member who may not see it', async () => {
     await companyWithMember();
     const { afId } = await post('form', { userId: '10002', afClass: '99', amount: '1' });

@@ -109,9 +109,10 @@ const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
 const nowOf = (scenario: Scenario) => Math.floor(scenario.now() / 1000);
 
 const pad = (n: number) => String(n).padStart(2, '0');
+/** The operator's servers write times in UTC+8, whatever zone the machine is in. */
 function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  const d = new Date((seconds + 8 * 3600) * 1000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
 function sessionUser(call: ServerCall): Account {

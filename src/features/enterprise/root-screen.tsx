@@ -20,7 +20,18 @@ import { EnterpriseAccountBenifitsWidget } from './views';
 
 import styles from './enterprise.module.css';
 
-function TaskCard({ title, count, onTap }: { title: string; count: number; onTap: () => void }) {
+/** `empty` is the card's own word for none: an application list has no approval tasks. */
+function TaskCard({
+  title,
+  empty,
+  count,
+  onTap,
+}: {
+  title: string;
+  empty: '暂无审批任务' | '暂无数据';
+  count: number;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -35,7 +46,7 @@ function TaskCard({ title, count, onTap }: { title: string; count: number; onTap
       <span className={styles.row}>
         <span className={styles.muted}>
           {count < 1
-            ? localiseString('暂无审批任务')
+            ? localiseString(empty)
             : `${localiseString('@条').replace('@', String(count))}${localiseString('待审批任务')}`}
         </span>
         ›
@@ -67,11 +78,13 @@ function HomeTab({
       <div className={styles.tasks}>
         <TaskCard
           title="待审批任务"
+          empty="暂无审批任务"
           count={list.approveListBloc.dataSource.length}
           onTap={() => select('approvals', 0)}
         />
         <TaskCard
           title="我的申请"
+          empty="暂无数据"
           count={list.requestListBloc.dataSource.length}
           onTap={() => select('approvals', 1)}
         />

@@ -112,6 +112,15 @@ describe('the list sheet', () => {
     expect([closed.mock.calls.length, subscribed.mock.calls.length, s.amount]).toEqual([1, 1, '']);
   });
 
+  it('reads the balance afresh when shown, for a logged-in user only', () => {
+    const { s, calls } = sheet();
+    s.start();
+    expect(calls).toEqual(['assets']);
+    const out = sheet({ loggedIn: () => false });
+    out.s.start();
+    expect(out.calls).toEqual([]);
+  });
+
   it('a coin choice keeps the amount and checks it against the new pool', async () => {
     const { s, calls } = sheet();
     s.setAmount('5');
@@ -129,7 +138,8 @@ describe('the list sheet', () => {
     failing.s.setAmount('100');
     failing.s.toggleAgreed();
     await failing.s.confirm();
-    expect(failing.calls).toEqual(['loading', 'loaded', 'error 项目不在认购期']);
+    // a refused call may still have moved money: the balance is read again
+    expect(failing.calls).toEqual(['loading', 'loaded', 'error 项目不在认购期', 'assets']);
     expect([failing.closed.mock.calls.length, failing.s.amount]).toEqual([0, '100']);
     const out = sheet({ loggedIn: () => false });
     out.s.toggleAgreed();
@@ -204,6 +214,14 @@ describe('the launch detail state', () => {
     await first;
     expect(b.entity?.launchStatus).toBe('3');
     expect(b.viewDataState).toBe(ViewDataState.ready);
+  });
+
+  it('reads the balance afresh once when shown', async () => {
+    const { b, calls } = bloc(async () => detailRecord());
+    b.start();
+    b.start();
+    expect(calls).toEqual(['assets']);
+    b.dispose();
   });
 
   it('a failed quiet reload shows the failure; a retry loads again', async () => {

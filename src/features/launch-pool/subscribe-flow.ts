@@ -38,6 +38,11 @@ export class LaunchSubscribeFlow {
     return this.pending;
   }
 
+  /** A form is shown: its balance is read afresh, not the one of the login. */
+  refreshBalance(): void {
+    if (this.deps.loggedIn()) this.deps.refreshAssets();
+  }
+
   async run(r: SubscribeRequest): Promise<boolean> {
     const d = this.deps;
     if (this.pending) return false;
@@ -63,6 +68,8 @@ export class LaunchSubscribeFlow {
       } catch (e) {
         close();
         d.errorToast(d.failureText(e));
+        // the server may have booked it all the same
+        d.refreshAssets();
         return false;
       }
       close();

@@ -63,7 +63,7 @@ export function RemittanceCustomerScreen() {
     return new RemittanceCustomerHomeBloc(
       supported,
       defaultCurrency(supported, defaultArea(app)),
-      quoteDeps(() => {
+      quoteDeps(app, () => {
         setNotice(true);
         setTimeout(() => setNotice(false), 3000);
       }),

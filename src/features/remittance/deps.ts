@@ -41,10 +41,11 @@ export const toast = (text: string) => showToast(localiseString(text));
 
 export const defaultArea = (app: RemittanceApp) => app.StaticTableBloc.initialData?.defaultArea || '86';
 
-export function quoteDeps(showMatchedNotice: () => void): QuoteDeps {
+export function quoteDeps(app: RemittanceApp, showMatchedNotice: () => void): QuoteDeps {
   return {
     bestAds: (currencyId, amount) => remittanceApi.remittanceBestAdList({ currencyId, amount }),
     showMatchedNotice,
+    refreshAssets: () => void app.AssetsAllV2Bloc.fetchAssets(),
     debug: (t) => debugPrint(t),
   };
 }
@@ -78,7 +79,11 @@ export function confirmDeps(app: RemittanceApp): ConfirmDeps {
     walletUsdt: () => assets.getAssetsAmountByItemId(USDT_ITEM),
     flexiblePositionId: () => textOf(assets.getCurrentItem(USDT_ITEM)?.['position_id']),
     redeem: async (positionId, amount) => {
-      await withFullScreenLoading(() => RequestServices.sellFEFinanceProduct(positionId, { number: amount }));
+      try {
+        await withFullScreenLoading(() => RequestServices.sellFEFinanceProduct(positionId, { number: amount }));
+      } finally {
+        void assets.fetchAssets();
+      }
       eventBus.fire(new WantRefreshFinancePosition());
     },
     smsVerify: (a) => remittanceApi.remittanceSmsVerify(a),

@@ -38,8 +38,28 @@ const ad = (escrpId: string, rate = '7.3') =>
 describe('quote', () => {
   const quote = (bestAds: (c: string, a: string) => Promise<RemittancePreTradeAdEntity[]>) => {
     const s = getRemittanceSupport();
-    return new RemittanceCustomerHomeBloc(s, s[0], { bestAds, showMatchedNotice: vi.fn(), debug: () => {} });
+    return new RemittanceCustomerHomeBloc(s, s[0], {
+      bestAds,
+      showMatchedNotice: vi.fn(),
+      refreshAssets: vi.fn(),
+      debug: () => {},
+    });
   };
+
+  it('reads the balance afresh when shown, not the summary of the login', () => {
+    const s = getRemittanceSupport();
+    const refreshAssets = vi.fn();
+    const bloc = new RemittanceCustomerHomeBloc(s, s[0], {
+      bestAds: vi.fn().mockResolvedValue([]),
+      showMatchedNotice: vi.fn(),
+      refreshAssets,
+      debug: () => {},
+    });
+    expect(refreshAssets).not.toHaveBeenCalled();
+    bloc.start();
+    bloc.start();
+    expect(refreshAssets).toHaveBeenCalledOnce();
+  });
 
   it('drops an older answer that comes after a newer one', async () => {
     const slow = deferred<RemittancePreTradeAdEntity[]>();

@@ -5,47 +5,55 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { formatRate, hasMakerTaker, thresholdCell, thresholdColumns, thresholdRows, vipName } from './vip-rules';
 import styles from './vip.module.css';
 
-/** The credit each level needs per kind; with all five kinds one sideways scroller carries header and rows. */
+/**
+ * The credit each level needs per kind. A table sizes each column by its
+ * widest figure and wraps a heading onto as many lines as it needs, so no
+ * figure or heading is cut; when the columns are wider than the screen the
+ * credit scrolls sideways under the fixed level column.
+ */
 export function VIPThresholdTable() {
   const [config] = useState(() => StaticTableSerivices.getStaticVipConfig());
   const coin = StaticTableSerivices.getCoinNameByItemId(config?.coinItemId ?? '');
   const columns = thresholdColumns(config, t(`${coin}币持仓\n(近30天平均余额)`));
   const rows = thresholdRows(config, columns);
   if (rows.length === 0) return null;
+  // with all five kinds the columns keep their designed widths and scroll
   const scrolling = columns.length > 4;
-  const cellStyle = (w: number) => (scrolling ? { width: w, flex: 'none' } : { flex: 1 });
   return (
     <div className={styles.threshold} data-testid="threshold-table">
-      <div className={styles.levelColumn}>
-        <div className={styles.headCell}>{t('等级')}</div>
-        {rows.map((l, i) => (
-          <div key={l + i} className={`${styles.levelCell} ${i % 2 === 0 ? styles.stripe : ''}`}>
-            VIP{l}
-          </div>
-        ))}
-      </div>
-      <div className={scrolling ? styles.creditScroll : styles.creditFit} data-testid="threshold-credit">
-        <div className={styles.creditRow}>
-          {columns.map((c) => (
-            <div key={c.title} className={styles.headCell} style={cellStyle(c.width)}>
-              {c.title}
-            </div>
-          ))}
-        </div>
-        {rows.map((l, i) => (
-          <div
-            key={l + i}
-            className={`${styles.creditRow} ${i % 2 === 0 ? styles.stripe : ''}`}
-            data-testid="threshold-row"
-          >
+      <table className={styles.thresholdGrid}>
+        <thead>
+          <tr>
+            <th scope="col" className={styles.levelHead}>
+              {t('等级')}
+            </th>
             {columns.map((c) => (
-              <div key={c.title} className={styles.dataCell} style={cellStyle(c.width)}>
-                {thresholdCell(c.levels, l)}
-              </div>
+              <th
+                scope="col"
+                key={c.title}
+                className={styles.headCell}
+                style={scrolling ? { minWidth: c.width } : undefined}
+              >
+                {c.title}
+              </th>
             ))}
-          </div>
-        ))}
-      </div>
+          </tr>
+        </thead>
+        <tbody data-testid="threshold-credit">
+          {rows.map((l, i) => (
+            <tr key={l + i} className={i % 2 === 0 ? styles.stripe : undefined} data-testid="threshold-row">
+              <th scope="row" className={styles.levelCell}>
+                VIP{l}
+              </th>
+              {columns.map((c) => (
+                <td key={c.title} className={styles.dataCell}>
+                  {thresholdCell(c.levels, l)}
+                </td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
     </div>
   );
 }

@@ -177,9 +177,17 @@ describe('range picker state', () => {
     expect(s.isSelected(week)).toBe(false);
   });
 
-  it('a start after the end is reported as it is', () => {
+  it.each([
+    ['an end before the start', false, localDate(2024, 4, 1), [localDate(2024, 4, 1), localDate(2024, 5, 1)], true],
+    ['a start after the end', true, localDate(2024, 5, 25), [localDate(2024, 5, 20), localDate(2024, 5, 25)], false],
+    ['a start on the end day', true, localDate(2024, 5, 20), [localDate(2024, 5, 20), localDate(2024, 5, 20)], true],
+  ] as const)('%s swaps the pair; the edited box follows the wheels', async (_n, start, wheel, pair, startEdited) => {
     const { s, reports } = setup();
-    s.onWheelChanged(localDate(2024, 4, 1));
-    expect(reports).toEqual([[localDate(2024, 5, 1), localDate(2024, 4, 1)]]);
+    if (start) await s.tapStart();
+    s.onWheelChanged(wheel);
+    expect(reports).toEqual([pair]);
+    expect([s.startTime, s.endTime]).toEqual(pair);
+    expect(s.isStartSelected).toBe(startEdited);
+    expect(s.editedDate).toEqual(wheel);
   });
 });

@@ -72,20 +72,28 @@ export class RemittanceMerchantOrderRangeDatePickerState extends ChangeNotifier 
     return this.scrollToTime(this.editedDate);
   }
 
-  /** A date reported by the wheels. */
+  /**
+   * A date reported by the wheels. A start past the end (or an end before the
+   * start) swaps the two, and the edited box follows the date the wheels show,
+   * so the owner never gets a period that holds no day at all.
+   */
   onWheelChanged(d: Date): void {
     if (this.isScrolling) return;
+    const edited = this.isStartSelected ? this.startTime : this.endTime;
+    if (d.getTime() === edited.getTime()) return;
+    this.options.haptics.lightImpact();
     if (this.isStartSelected) {
-      if (d.getTime() === this.startTime.getTime()) return;
-      this.options.haptics.lightImpact();
+      if (d.getTime() > this.endTime.getTime()) {
+        this.startTime = this.endTime;
+        this.endTime = d;
+        this.isStartSelected = false;
+      } else this.startTime = d;
+    } else if (d.getTime() < this.startTime.getTime()) {
+      this.endTime = this.startTime;
       this.startTime = d;
-      this.options.onChanged([d, this.endTime]);
-    } else {
-      if (d.getTime() === this.endTime.getTime()) return;
-      this.options.haptics.lightImpact();
-      this.endTime = d;
-      this.options.onChanged([this.startTime, d]);
-    }
+      this.isStartSelected = true;
+    } else this.endTime = d;
+    this.options.onChanged([this.startTime, this.endTime]);
     this.notifyListeners();
   }
 

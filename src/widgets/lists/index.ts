@@ -4,3 +4,4 @@ export { NetworkErrorView } from './network-error-view';
 export { RetryFaildHandler, type RetryFaildHandlerProps } from './retry-faild-handler';
 export { nextSortStatus, SortButton, type SortButtonProps, SortButtonStatus } from './sort-button';
 export { PagedRows } from './paged-rows';
+export { ScrollerRows } from './scroller-rows';

@@ -53,6 +53,8 @@ describe('the confirmation sheet', () => {
       />,
     );
     await expect.element(page.getByText('我已阅读并同意')).toBeVisible();
+    // the agreement is named either way; only the link follows the address
+    await expect.element(page.getByText(/理财协议/)).toBeVisible();
     expect(page.getByRole('button', { name: /理财协议/ }).elements()).toHaveLength(shown ? 1 : 0);
   });
 

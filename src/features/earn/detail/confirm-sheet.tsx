@@ -63,7 +63,7 @@ export function ConfirmSheet({
       )}
       <Check on={agreed} onTap={() => setAgreed(!agreed)}>
         {localiseString('我已阅读并同意')}
-        {url && (
+        {url ? (
           <button
             type="button"
             className={styles.link}
@@ -74,6 +74,9 @@ export function ConfirmSheet({
           >
             {agreementTitle}
           </button>
+        ) : (
+          // without a safe address the name still says what is agreed to, in plain text: it opens nothing
+          <span>{agreementTitle}</span>
         )}
       </Check>
       {primarySubmitButton(localiseString('确认'), { enable: enabled, onPressed: enabled ? onConfirm : undefined })}

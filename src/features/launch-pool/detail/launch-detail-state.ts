@@ -24,6 +24,11 @@ export class FeFinanceLaunchDetailBloc extends FeFinanceLaunchDetailInfoBloc {
     super(launchId, deps.info);
   }
 
+  override start(): void {
+    if (!this.isStarted) this.deps.flow.refreshBalance();
+    super.start();
+  }
+
   get launchpool(): boolean {
     return isLaunchpool(this.entity?.launchType);
   }

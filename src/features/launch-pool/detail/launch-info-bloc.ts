@@ -17,6 +17,10 @@ export class FeFinanceLaunchDetailInfoBloc extends RetryFaildBloc {
     super();
   }
 
+  protected get isStarted(): boolean {
+    return this.started || this.isDisposed;
+  }
+
   /** The screen is shown: the first load. */
   start(): void {
     if (this.started || this.isDisposed) return;

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { actionOf } from '@/app/feature-registry';
 import { agreementUrl } from '@/features/earn';
@@ -76,6 +76,7 @@ function SubmitSheet({
       }),
   );
   useListenable(s);
+  useEffect(() => s.start(), [s]);
   const pool = s.pool;
   const agreement = agreementUrl('pool', app.StaticTableBloc.initialData);
   const word = (launchpool: string, pad: string) => localiseString(s.launchpool ? launchpool : pad);
@@ -112,7 +113,7 @@ function SubmitSheet({
       >
         <span className={s.agreed ? `${styles.tick} ${styles.tickOn}` : styles.tick}>{s.agreed ? '✓' : ''}</span>
         {localiseString('我已阅读并同意')}
-        {agreement && (
+        {agreement ? (
           <button
             type="button"
             className={styles.linkButton}
@@ -123,6 +124,9 @@ function SubmitSheet({
           >
             {localiseString('《__brand_full__Pellora协议》')}
           </button>
+        ) : (
+          // without a safe address the name still says what is agreed to, in plain text: it opens nothing
+          <span>{localiseString('《__brand_full__Pellora协议》')}</span>
         )}
       </div>
       <div className={styles.buttons}>

@@ -23,6 +23,11 @@ export class FeFinanceLaunchSubmitState extends ChangeNotifier {
     super();
   }
 
+  /** The sheet is shown. */
+  start(): void {
+    this.deps.flow.refreshBalance();
+  }
+
   get launchpool(): boolean {
     return isLaunchpool(this.project.launchType);
   }

@@ -46,17 +46,19 @@ describe.each([
     expect(filter.haveCondition).toBe(true);
   });
 
-  it('a start moved past the end on the wheels goes out as picked, widened to whole days', async () => {
+  it('dates turned past each other on the wheels swap: the period goes out in order, widened to whole days', async () => {
     const { filter, draft, picker } = sheet(now);
     await picker.tapStart();
+    // past today's end: the end becomes that day, the start today
     picker.onWheelChanged(new Date(2024, 11, 31));
-    await picker.tapEnd();
+    expect(picker.isStartSelected).toBe(false);
+    // and the end back before the start: the start becomes that day, the end today again
     picker.onWheelChanged(new Date(2024, 0, 2));
     draft.confirm();
     expect([filter.startTimeParam, filter.endTimeParam]).toEqual([
-      wall(2024, 12, 31),
-      wall(2024, 1, 2, 23, 59, 59, 999),
+      wall(2024, 1, 2),
+      wall(now.getFullYear(), now.getMonth() + 1, now.getDate(), 23, 59, 59, 999),
     ]);
-    expect(Number(filter.startTimeParam)).toBeGreaterThan(Number(filter.endTimeParam));
+    expect(Number(filter.startTimeParam)).toBeLessThan(Number(filter.endTimeParam));
   });
 });

@@ -79,7 +79,8 @@ export class MerchantOrderListPage {
       return orders;
     } catch (e) {
       this.deps.errorToast(e);
-      return [];
+      // a failed refresh is no empty page: the list keeps the orders it showed
+      throw e;
     }
   }
 

@@ -102,6 +102,29 @@ describe('order list page', () => {
     list.dispose();
   });
 
+  it('a failed refresh of the ongoing orders says so and keeps the orders shown', async () => {
+    const errors: unknown[] = [];
+    let fail = false;
+    const list = new MerchantOrderListPage(
+      {
+        orderList: async () => {
+          if (fail) throw new Error('网络异常');
+          return page(orders(100, 2), '2');
+        },
+        fire: () => {},
+        ...filterDeps(),
+        errorToast: (e) => errors.push(e),
+      },
+      true,
+    );
+    await list.listBloc.refresh();
+    fail = true;
+    await expect(list.listBloc.refresh()).rejects.toThrow('网络异常');
+    expect(list.listBloc.dataSource.map((o) => o.exOrderNo)).toEqual(['N100', 'N101']);
+    expect(errors).toHaveLength(1);
+    list.dispose();
+  });
+
   it('a check answered after a newer page of the list changes nothing', async () => {
     let answerCheck = (_: RemittanceMerchantOrderPage) => {};
     let calls = 0;

@@ -8,6 +8,8 @@ export interface QuoteDeps {
   bestAds(currencyId: string, amount: string): Promise<RemittancePreTradeAdEntity[]>;
   /** The matched-channel notice, shown for 3 seconds. */
   showMatchedNotice(): void;
+  /** Reloads the asset summary whose balance the quote shows and checks. */
+  refreshAssets(): void;
   debug(text: string): void;
 }
 
@@ -34,10 +36,11 @@ export class RemittanceCustomerHomeBloc extends ViewBloc {
     this.current = initial;
   }
 
-  /** The first quote, for an empty amount; once. */
+  /** The first quote, for an empty amount, and a fresh balance; once. */
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.deps.refreshAssets();
     void this.getRate('');
   }
 

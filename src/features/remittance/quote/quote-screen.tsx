@@ -9,6 +9,7 @@ import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { AssetImage } from '@/ui/kit-image';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { ScrollerRows } from '@/widgets/lists';
 import type { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { pickRow } from '../pick-sheet';
 import type { RemittanceCustomerOrderBloc } from '../orders/order-bloc';
@@ -152,9 +153,11 @@ export function RemittanceCustomerHomeScreen({
         ) : bloc.adList.length === 0 ? (
           <EmptyAds />
         ) : (
-          bloc.adList.map((a, i) => (
-            <AdRow key={i} ad={a} selected={a.escrpId === ad?.escrpId} onTap={() => bloc.select(a)} />
-          ))
+          <ScrollerRows
+            items={bloc.adList}
+            estimate={150}
+            row={(a) => <AdRow ad={a} selected={a.escrpId === ad?.escrpId} onTap={() => bloc.select(a)} />}
+          />
         )}
       </div>
       <div className={styles.fixed}>

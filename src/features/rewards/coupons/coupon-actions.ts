@@ -2,7 +2,7 @@ import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import type { ActionUi } from '../deps';
 import type { GiftCardEntity } from '../records/coupon';
-import type { CouponAction } from './coupon-rules';
+import { hasRequest, type CouponAction } from './coupon-rules';
 import { WantRefreshGiftCardList } from './events';
 
 export interface CouponRequests {
@@ -35,37 +35,38 @@ const SUCCESS: Record<CouponAction, string> = {
 function requestOf(api: CouponRequests, action: CouponAction, c: GiftCardEntity): (() => Promise<void>) | undefined {
   const uvId = c.uvId ?? '';
   const type = c.voucherType ?? '';
+  if (!hasRequest(action, type)) return undefined;
   const bonus = type === '3' || type === '5';
   switch (action) {
     case 'activate':
       return () => api.voucherActivate(uvId);
     case 'claim':
-      return type === '4' ? () => api.voucherClaim(uvId) : undefined;
+      return () => api.voucherClaim(uvId);
     case 'giveUp':
       if (bonus) return () => api.contractGiftCardAbandon(uvId);
       if (type === '7') return () => api.derivsGiftCardAbandon(uvId);
-      if (type === '4') return () => api.voucherAbandon(uvId);
-      return undefined;
+      return () => api.voucherAbandon(uvId);
     case 'use':
       if (bonus) return () => api.useBonusVoucher({ uvId, amount: c.amount ?? '' });
-      if (type === '7') return () => api.useBonusDerivsVoucher({ uvId, amount: c.amount ?? '' });
-      return undefined;
+      return () => api.useBonusDerivsVoucher({ uvId, amount: c.amount ?? '' });
   }
 }
 
-/** Runs the coupon actions one at a time behind the overlay; a success refreshes the assets and the list. */
+/** Runs the coupon actions one at a time behind the overlay; a success the server gave refreshes the assets and the list. */
 export class CouponActions {
   private running = false;
 
   constructor(private readonly deps: CouponActionDeps) {}
 
   async run(action: CouponAction, c: GiftCardEntity): Promise<boolean> {
-    if (this.running) return false;
+    const request = requestOf(this.deps.api, action, c);
+    // nothing the server accepted is no success
+    if (this.running || !request) return false;
     this.running = true;
     const close = this.deps.ui.loading();
     try {
       if (action === 'giveUp' && !(await this.deps.confirmGiveUp())) return false;
-      await requestOf(this.deps.api, action, c)?.();
+      await request();
     } catch (e) {
       close();
       this.running = false;

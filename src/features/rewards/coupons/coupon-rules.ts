@@ -11,21 +11,40 @@ export interface CouponButton {
   action?: CouponAction;
 }
 
-/** Status "2" and "3": claim when every condition is met and the coupon is no type "3", else give up. */
-function claimOrGiveUp(c: GiftCardEntity): CouponAction {
-  return c.allConditionsMet && c.voucherType !== '3' ? 'claim' : 'giveUp';
+/** Whether the server has a request for an action on a coupon type; without one nothing may be claimed. */
+export function hasRequest(action: CouponAction, voucherType: string | undefined): boolean {
+  const type = voucherType ?? '';
+  switch (action) {
+    case 'activate':
+      return true;
+    case 'claim':
+      return type === '4';
+    case 'giveUp':
+      return ['3', '4', '5', '7'].includes(type);
+    case 'use':
+      return ['3', '5', '7'].includes(type);
+  }
+}
+
+const LABELS: Record<CouponAction, string> = { activate: '激活', claim: '领取', giveUp: '放弃', use: '立即使用' };
+
+/** The label says what the tap does; an action the coupon's type has no request for is shown greyed and does nothing. */
+function buttonFor(action: CouponAction, c: GiftCardEntity): CouponButton {
+  const label = LABELS[action];
+  return hasRequest(action, c.voucherType) ? { label, look: 'main', action } : { label, look: 'grey' };
 }
 
 export function couponButtonOf(c: GiftCardEntity): CouponButton {
   switch (c.status) {
     case '1':
-      return { label: '激活', look: 'main', action: 'activate' };
+      return buttonFor('activate', c);
     case '2':
-      return { label: c.allConditionsMet ? '领取' : '放弃', look: 'main', action: claimOrGiveUp(c) };
+      // a bonus coupon (type "3") is never claimed from here: its button gives it up
+      return buttonFor(c.allConditionsMet && c.voucherType !== '3' ? 'claim' : 'giveUp', c);
     case '3':
-      return { label: '放弃', look: 'main', action: claimOrGiveUp(c) };
+      return buttonFor('giveUp', c);
     case '4':
-      return { label: '领取', look: 'main', action: 'use' };
+      return buttonFor('use', c);
     case '5':
       return c.statusDesc !== undefined
         ? { label: c.statusDesc, verbatim: true, look: 'grey' }

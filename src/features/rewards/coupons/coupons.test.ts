@@ -14,6 +14,7 @@ const condition = (match: boolean | null) => ({ list: { condition: [{ match, tit
 const coupon = (o: Record<string, unknown>) => GiftCardEntity.fromJson(fromPlain({ uv_id: 'u1', amount: '20', ...o }));
 
 describe('the coupon cell’s status button', () => {
+  // the label names what the tap does; a type the server has no request for greys the button
   it.each([
     ['status 1', { status: '1', voucher_type: '4' }, '激活', 'activate'],
     [
@@ -29,16 +30,16 @@ describe('the coupon cell’s status button', () => {
       'claim',
     ],
     [
-      'status 2, type 3, all met',
+      'status 2, type 3, all met: a bonus coupon is given up, and says so',
       { status: '2', voucher_type: '3', rules: [{ list: [condition(true)] }] },
-      '领取',
+      '放弃',
       'giveUp',
     ],
     [
-      'status 3, type 4, all met',
+      'status 3, type 4, all met: "放弃" gives up, never claims',
       { status: '3', voucher_type: '4', rules: [{ list: [condition(true)] }] },
       '放弃',
-      'claim',
+      'giveUp',
     ],
     [
       'status 3, a match absent',
@@ -47,13 +48,17 @@ describe('the coupon cell’s status button', () => {
       'giveUp',
     ],
     ['status 2, a rule without sub-rules', { status: '2', voucher_type: '4', rules: [{}] }, '领取', 'claim'],
-    ['status 4', { status: '4', voucher_type: '3' }, '领取', 'use'],
+    ['status 2, type 2, all met: no claim request', { status: '2', voucher_type: '2', rules: [{}] }, '领取', undefined],
+    ['status 3, type 2: no give-up request', { status: '3', voucher_type: '2' }, '放弃', undefined],
+    ['status 4, a bonus coupon: its button uses it', { status: '4', voucher_type: '3' }, '立即使用', 'use'],
+    ['status 4, type 4: no use request', { status: '4', voucher_type: '4' }, '立即使用', undefined],
     ['status 5 with the server’s words', { status: '5', status_desc: '已放弃' }, '已放弃', undefined],
     ['status 5 without', { status: '5' }, '已失效', undefined],
     ['another status', { status: '9' }, '', undefined],
   ])('%s', (_name, o, label, action) => {
     const b = couponButtonOf(coupon(o));
     expect([b.label, b.action]).toEqual([label, action]);
+    if (action === undefined && b.look !== 'none') expect(b.look).toBe('grey');
   });
 
   it('offers the usage rules for types 5 and 7 only', () => {
@@ -128,14 +133,12 @@ describe('coupon actions', () => {
   it.each([
     ['activate', '7', ['activate "u1"'], '激活成功'],
     ['claim', '4', ['claim "u1"'], '领取成功'],
-    ['claim', '2', [], '领取成功'],
     ['giveUp', '3', ['recycleBonus "u1"'], '放弃成功'],
     ['giveUp', '5', ['recycleBonus "u1"'], '放弃成功'],
     ['giveUp', '7', ['derivsAbandon "u1"'], '放弃成功'],
     ['giveUp', '4', ['abandon "u1"'], '放弃成功'],
     ['use', '3', ['useBonus {"uvId":"u1","amount":"20"}'], '使用成功'],
     ['use', '7', ['derivsUse {"uvId":"u1","amount":"20"}'], '使用成功'],
-    ['use', '4', [], '使用成功'],
   ] as const)(
     '%s on type %s sends %j and says %s, then refreshes the assets and the list',
     async (action, type, sent, text) => {
@@ -148,6 +151,18 @@ describe('coupon actions', () => {
       expect(f.open()).toBe(0);
     },
   );
+
+  it.each([
+    ['claim', '2'],
+    ['giveUp', '2'],
+    ['use', '4'],
+  ] as const)('%s on type %s has no request: nothing sent, no success said', async (action, type) => {
+    const f = fakes();
+    expect(await new CouponActions(f).run(action, coupon({ voucher_type: type }))).toBe(false);
+    expect([f.sent, f.shown, f.open()]).toEqual([[], [], 0]);
+    expect(f.fetchAssets).not.toHaveBeenCalled();
+    expect(f.confirmGiveUp).not.toHaveBeenCalled();
+  });
 
   it('sends nothing when the give-up is declined, and reloads nothing', async () => {
     const f = fakes(false);

@@ -11,7 +11,7 @@ import { btnGradient } from '@/ui/style-constants';
 import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFaildHandler, ScrollerRows } from '@/widgets/lists';
 import { rewardsApi } from '../api';
 import { actionUi } from '../deps';
 import { followLink } from '../links';
@@ -160,14 +160,20 @@ export function GiveawaysCenterScreen() {
             <div className={styles.tabs}>{UniTabBar(titles, { controller: tabs })}</div>
             {bloc.refreshFailure && <div className={styles.notice}>{bloc.refreshFailure}</div>}
             {list && list.length === 0 && <UnusualStatusView message={localiseString('暂无数据')} />}
-            {list?.map((t, i) => (
-              <TaskCell
-                key={`${bloc.answersTaken}-${i}`}
-                task={t}
-                onClaim={(id) => void bloc.receive(id)}
-                onGo={(link) => followLink(link, app.PushBloc)}
+            {list && (
+              <ScrollerRows
+                items={list}
+                estimate={96}
+                itemKey={(_, i) => `${bloc.answersTaken}-${i}`}
+                row={(t) => (
+                  <TaskCell
+                    task={t}
+                    onClaim={(id) => void bloc.receive(id)}
+                    onGo={(link) => followLink(link, app.PushBloc)}
+                  />
+                )}
               />
-            ))}
+            )}
           </PullToRefresh>
         </RetryFaildHandler>
       </BaseLoadingView>
