@@ -69,6 +69,7 @@ export const assetsApi = {
     decode: answers.unread,
   }),
   followerTransfer: endpoint({
+    kind: 'moves',
     path: '/follower/transfer',
     project: ApiProject.contract,
     fields: (a: { traderId: string; amount: string; type: string; batchNo: string }) => ({
@@ -81,6 +82,7 @@ export const assetsApi = {
     decode: answers.unread,
   }),
   leaderTransfer: endpoint({
+    kind: 'moves',
     path: '/leader/transfer',
     project: ApiProject.contract,
     fields: (a: { amount: string; type: string; batchNo: string }) => ({

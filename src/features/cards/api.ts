@@ -314,6 +314,7 @@ export const cardsApi = {
   }),
 
   creditCardBind: endpoint({
+    kind: 'moves',
     path: '/v5/debitcard/v4/bindCard',
     project: app,
     fields: (a: {
@@ -340,6 +341,7 @@ export const cardsApi = {
     decode: unread,
   }),
   creditCardBindByNo: endpoint({
+    kind: 'moves',
     path: '/v5/debitcard/v4/bindCard',
     project: app,
     fields: (a: {
@@ -411,6 +413,7 @@ export const cardsApi = {
   }),
 
   cardRecharge: endpoint({
+    kind: 'moves',
     path: '/v5/debitcard/rechargeCard',
     project: app,
     fields: (a: { userCardId: Text; rechargeAmount: Text; tradePwd: Text; withoutTradePwd: Text }) => ({
@@ -431,6 +434,7 @@ export const cardsApi = {
   }),
   creditRepay: payment('/v5/debitcard/v2/creditRepay'),
   creditRepaySpend: endpoint({
+    kind: 'moves',
     path: '/v5/debitcard/v2/creditRepaySpend',
     project: app,
     fields: byCard,
@@ -488,6 +492,7 @@ export const cardsApi = {
     decode: unread,
   }),
   supplementaryCardBind: endpoint({
+    kind: 'moves',
     path: '/v5/debitcard/v4/subCard/bindCard',
     project: app,
     fields: (a: { cardNo: Text; subCardLimit: Text; subCardName: Text; spendLimitType: Text }) => ({

@@ -134,6 +134,7 @@ export const cloudMiningApi = {
   }),
   /** Pays electricity in USDT; `tradePwd` is the payment password's digest (empty on the password-free path). */
   getMiningDoElectricity: endpoint({
+    kind: 'moves',
     path: '/v5/cloudmining/doElectricity',
     project: ApiProject.app,
     fields: (a: { amount: Text; tradePwd?: Text; withoutTradePwd?: Text }) => ({
@@ -151,6 +152,7 @@ export const cloudMiningApi = {
     decode: answers.recordOrNone(PowerStatusAnswer),
   }),
   postMiningDoPayment: endpoint({
+    kind: 'moves',
     path: '/v5/cloudmining/doPayment',
     project: ApiProject.app,
     fields: (a: {

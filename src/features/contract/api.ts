@@ -185,6 +185,7 @@ export const contractApi = {
   }),
   /** Without a trigger (`triggerMode` "1") the trigger price goes as "0". */
   icebergPlaceOrder: endpoint({
+    kind: 'moves',
     path: '/iceberg/order',
     project: deskOf,
     fields: (a: {
@@ -235,6 +236,7 @@ export const contractApi = {
   }),
   /** Starts a waiting strategy at once. */
   icebergStartStrategy: endpoint({
+    kind: 'moves',
     path: '/iceberg/startStrategy',
     project: deskOf,
     fields: (a: { isSim: boolean; strategyId: Text }) => ({ strategy_id: a.strategyId }),

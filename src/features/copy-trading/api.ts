@@ -152,6 +152,7 @@ export const copyFollowApi = {
   }),
   /** `copyType` "1" copies at a fixed ratio (`fixedScale`), "2" with a fixed margin (`fixedMargin`). */
   contractCopy: endpoint({
+    kind: 'moves',
     path: '/follower/copyTrade',
     project: ApiProject.contract,
     fields: (a: {
@@ -235,6 +236,7 @@ export const copyFollowApi = {
   }),
   /** Ends the copy relation; its open copied positions stay. */
   followerCancel: endpoint({
+    kind: 'moves',
     path: '/follower/cancel',
     project: ApiProject.contract,
     fields: (traderId: Text) => ({ trader_id: traderId }),

@@ -45,12 +45,14 @@ export const defiApi = {
     decode: answers.record(DefiPositionDetailInfo),
   }),
   deFiBuy: endpoint({
+    kind: 'moves',
     path: '/DeFi/buy',
     project: ApiProject.app,
     fields: (a: { productId: Text; num: Text }) => ({ product_id: a.productId, num: a.num }),
     decode: answers.recordOrNone(DefiPurchaseAnswer),
   }),
   deFiSell: endpoint({
+    kind: 'moves',
     path: '/DeFi/sell',
     project: ApiProject.app,
     fields: (a: { udpId: Text; num: Text }) => ({ udp_id: a.udpId, num: a.num }),
@@ -63,6 +65,7 @@ export const defiApi = {
     decode: answers.record(CloudPositionDetailInfo),
   }),
   cloudMiningBuy: endpoint({
+    kind: 'moves',
     path: '/CloudMining/buy',
     project: ApiProject.app,
     fields: (a: { productId: Text; amount: Text }) => ({ product_id: a.productId, amount: a.amount }),

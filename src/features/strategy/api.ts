@@ -46,6 +46,7 @@ export const strategyApi = {
   }),
   /** `toItemConf` maps each symbol id to its amount, in the order chosen; the collateral goes only while borrowing. */
   autoInvestCreate: endpoint({
+    kind: 'moves',
     path: '/V4/SpotStrategy/createRecurringBuyPlan',
     project: ApiProject.app,
     fields: (a: {
@@ -102,6 +103,7 @@ export const strategyApi = {
   }),
   /** Ends a plan: the only status change the app sends. */
   updatgeInvestStatus: endpoint({
+    kind: 'moves',
     path: '/V4/SpotStrategy/updateRecurringPlanStatus',
     project: ApiProject.app,
     fields: (usrbpId: Text) => ({ usrbp_id: usrbpId, status: '3' }),
