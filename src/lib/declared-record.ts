@@ -359,6 +359,13 @@ export interface RecordClass<F extends FieldTable> {
   fromJson(json: JsonValue | undefined): RecordOf<F> & { toJson(): JsonObject };
 }
 
+const declared: DeclaredRecord<FieldTable>[] = [];
+
+/** Every record declared by the modules loaded so far, for checks that must hold over all of them. */
+export function declaredRecords(): readonly DeclaredRecord<FieldTable>[] {
+  return declared;
+}
+
 export function declareRecord<const F extends FieldTable>(name: string, fields: F): DeclaredRecord<F> {
   const members = Object.entries(fields);
   const initial = (): Record<string, unknown> => Object.fromEntries(members.map(([m, f]) => [m, f.initial()]));
@@ -394,13 +401,15 @@ export function declareRecord<const F extends FieldTable>(name: string, fields: 
     return target;
   }
 
-  return {
+  const record: DeclaredRecord<F> = {
     name,
     fields,
     read: read as DeclaredRecord<F>['read'],
     write,
     Base: Base as unknown as DeclaredRecord<F>['Base'],
   };
+  declared.push(record as unknown as DeclaredRecord<FieldTable>);
+  return record;
 }
 
 /**
