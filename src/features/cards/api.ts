@@ -223,7 +223,12 @@ export const cardsApi = {
   updateATMDay: limit('/v5/debitcard/v4/updateMaxATMAmountDay'),
   updateATMMonth: limit('/v5/debitcard/v4/updateMaxATMAmountMonth'),
 
-  vendorCardList: endpoint({ path: '/v5/debitcard/v2/vendorCards', project: app, decode: listRows(VendorCardEntity) }),
+  vendorCardList: endpoint({
+    kind: 'read',
+    path: '/v5/debitcard/v2/vendorCards',
+    project: app,
+    decode: listRows(VendorCardEntity),
+  }),
   subVendorCardList: endpoint({
     path: '/v5/debitcard/v2/subVendorCards',
     project: app,

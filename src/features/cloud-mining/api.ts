@@ -38,6 +38,7 @@ const rowsOf =
 export const cloudMiningApi = {
   getMiningItemRate: endpoint({ path: '/v5/cloudmining/itemRate', project: ApiProject.app, decode: readItemRates }),
   getMiningComboListV2: endpoint({
+    kind: 'read',
     path: '/v5/cloudmining/comboListV2',
     project: ApiProject.app,
     decode: answers.record(ComboLists),

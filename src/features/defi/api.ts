@@ -22,6 +22,7 @@ function productList(data: JsonValue | undefined): DefiProductEntity[] {
 /** What the DeFi and cloud hash-rate pages ask the app server. */
 export const defiApi = {
   mintGetProductList: endpoint({
+    kind: 'read',
     path: '/Publics/getUnionProductList',
     project: ApiProject.app,
     decode: productList,

@@ -29,6 +29,7 @@ const listOrEmpty =
 /** What the strategy screens ask the server. */
 export const strategyApi = {
   strategyTradeHomeList: endpoint({
+    kind: 'read',
     path: '/V4/SpotStrategy/symbolList',
     project: ApiProject.app,
     fields: (type: Text) => ({ type }),
