@@ -62,6 +62,7 @@ const listRows = <T>(codec: { fromJson(j: import('@/lib/json').JsonValue): T }) 
 
 const payment = (path: string) =>
   endpoint({
+    kind: 'moves',
     path,
     project: app,
     fields: (a: { userCardId: Text; tradePwd: Text; withoutTradePwd: Text }) => ({
@@ -150,7 +151,13 @@ export const cardsApi = {
     decode: unread,
   }),
   deleteCard: cardAction('/v5/debitcard/v3/deleteCard'),
-  cardCancel: cardAction('/v5/debitcard/v4/cancelCard'),
+  cardCancel: endpoint({
+    kind: 'moves',
+    path: '/v5/debitcard/v4/cancelCard',
+    project: app,
+    fields: byCard,
+    decode: unread,
+  }),
   cardStickyTop: endpoint({
     path: '/v5/debitcard/v2/stickyTop',
     project: app,

@@ -85,6 +85,7 @@ export const deskAnswers = {
 export const contractApi = {
   /** Opens (reduce-only "-1"), closes (reduce-only "1") or sets a whole position's stops (type "7"). */
   dcontractOpenPosition: endpoint({
+    kind: 'moves',
     path: '/api/order',
     project: deskOf,
     fields: (a: OpenPositionArgs & SimFlag & { errorFun?: ErrorFun }) => openPositionForm(a),
@@ -119,6 +120,7 @@ export const contractApi = {
     decode: answers.unread,
   }),
   dcontractCloseAllPosition: endpoint({
+    kind: 'moves',
     path: '/api/closeAllPosition',
     project: deskOf,
     decode: answers.unread,

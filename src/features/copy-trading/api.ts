@@ -126,7 +126,12 @@ export const copyTradingApi = {
     decode: answers.listOrNone(FollowTransferEntity),
   }),
   /** Ends lead trading: the copy account's funds go back to spot; the trader status stays. */
-  leaderCloseTrade: endpoint({ path: '/leader/closeTrade', project: ApiProject.contract, decode: answers.unread }),
+  leaderCloseTrade: endpoint({
+    kind: 'moves',
+    path: '/leader/closeTrade',
+    project: ApiProject.contract,
+    decode: answers.unread,
+  }),
 };
 
 // ---- the follower's side: copy settings, the copies, one copied trader; the trader's profit share ----
