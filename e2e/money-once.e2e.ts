@@ -49,3 +49,27 @@ test('a DeFi deposit whose answer is lost after the server booked it is sent onc
   expect(await sandbox.requests('/DeFi/buy')).toHaveLength(1);
   expect(await spot(request, sandbox, token)).toBe('300');
 });
+
+test('a DeFi deposit while the phone is offline is never sent, and the user is told plainly that it did not go', async ({
+  page,
+  sandbox,
+  request,
+  context,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '500' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'mint', product_id: '101' });
+  await page.getByTestId('defi-product').getByRole('button', { name: '立即存入' }).tap();
+  await expect(page.getByTestId('defi-available')).toHaveText('可用：500 USDT');
+  await page.getByLabel('请输入存入金额').fill('200');
+  await page.getByRole('button', { name: '确定存入' }).tap();
+  await context.setOffline(true);
+  await page.getByRole('dialog', { name: '挖矿' }).getByRole('button', { name: '确认' }).tap();
+
+  await expect(page.getByText('网络异常,请重试', { exact: true })).toBeVisible();
+  expect(await sandbox.requests('/DeFi/buy')).toHaveLength(0);
+  await context.setOffline(false);
+  expect(await spot(request, sandbox, token)).toBe('500');
+});
