@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -21,7 +22,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
+  // half the cores this process may use (a taskset is honoured): each journey also drives a chromium,
+  // and the sandbox and any other load share the rest
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   // CI gives a journey one more try (E2E_RETRIES): one that passes only on its second try is still reported, as flaky
   retries: Number(process.env.E2E_RETRIES ?? 0) || 0,
   timeout: 30_000,

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { firstScreenPictures } from './vite.config';
 
@@ -24,11 +25,17 @@ function chromiumPath(): string | undefined {
   }
 }
 
+// the cores this process may use (a taskset is honoured); half go to browser pages, half stay
+// for chromium's own processes, the dev server and whatever else loads the machine
+const browserPages = Math.max(1, Math.floor(availableParallelism() / 2));
+
 // Logic runs in Node (date logic under two time zones); kit and widget
 // components run in real chromium at the phone viewport.
 export default defineConfig({
   resolve: { alias },
   test: {
+    // BROWSER_REPORT names a JSON file of the browser tests that needed their retry, read by .ci/run
+    reporters: process.env.BROWSER_REPORT ? ['default', './scripts/retried-browser-tests.ts'] : ['default'],
     projects: [
       {
         resolve: { alias },
@@ -87,6 +94,9 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: inBrowser,
+          maxWorkers: browserPages,
+          // CI gives a test one more try (BROWSER_RETRIES); one that passes only on its second is still listed
+          retry: Number(process.env.BROWSER_RETRIES ?? 0) || 0,
           browser: {
             enabled: true,
             headless: true,

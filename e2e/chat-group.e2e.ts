@@ -272,13 +272,14 @@ test('a member leaves a room from its settings and is back on the list without i
 test('entering a room links it once and marks it read once', async ({ page, sandbox }) => {
   const frames = sentSocketFrames(page);
   const sent = (m: string) => frames(`/GroupChat/Chat/${m}`);
+  await page.clock.install();
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
   await page.evaluate(jump, { msgType: 'chat_room' });
   await room(page, 'OTC 商家群').tap();
   await expect(page.getByRole('banner').getByText('OTC 商家群', { exact: true })).toBeVisible();
   await expect.poll(() => sent('markRead')).toBe(1);
-  // room for a second copy of the room to speak
-  await page.waitForTimeout(2000);
+  // a second copy of the room would speak on a timer run here; what a timer sends is reported by the time runFor returns
+  await page.clock.runFor(2_000);
   expect([sent('linkChat'), sent('markRead')]).toEqual([1, 1]);
 });

@@ -226,6 +226,7 @@ test('an order chat opened from its order links once, marks read once and shows 
 }) => {
   const frames = sentSocketFrames(page);
   const sent = (m: string) => frames(`VaruChat/${m}`);
+  await page.clock.install();
   // plainuser is the merchant of two open orders with 小王
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
@@ -238,9 +239,10 @@ test('an order chat opened from its order links once, marks read once and shows 
   const strip = page.getByTestId('order-strip');
   await expect(strip.getByText('OTC00009000')).toBeVisible();
   await expect(strip.getByText('OTC00009001')).toBeVisible();
-  // what one opening sends, with time for any second copy of the chat to speak
+  // what one opening sends: any second copy of the chat would speak on a timer run here, and what a timer
+  // sends is reported by the time runFor returns
   await expect.poll(() => sent('markRead')).toBe(1);
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2_500);
   expect([sent('linkChat'), sent('markRead')]).toEqual([1, 1]);
   expect(await sandbox.requests('/SecretOtcV2/AppOrder/roomIngOrder')).toHaveLength(1);
 });

@@ -2,8 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
-// every call meets four failures in a row, one of them a request that hangs past its 15 s
-test.describe.configure({ timeout: 150_000 });
+// every call meets four failures in a row on one form; the hang's 15 s pass on the page's fake clock
+test.describe.configure({ timeout: 60_000 });
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -316,6 +316,8 @@ for (const call of CALLS) {
     request,
   }) => {
     const w = { page, sandbox, request };
+    // flows with real time; only the hang's time-out is run ahead
+    await page.clock.install();
     await call.open(w);
     for (const failure of ['drop', 'html502', 'envelope', 'hang'] as const) {
       // without a count: the browser itself sends a POST again once when a reused connection drops
@@ -324,12 +326,15 @@ for (const call of CALLS) {
       await call.submit(w);
       await expect.poll(async () => (await sandbox.requests(call.path)).length).toBeGreaterThan(sent);
       const message = page.getByText(call.says(failure), { exact: true }).last();
-      // the request's own time-out is 15 s; the message comes with it
-      await expect(message, failure).toBeVisible({ timeout: 17_000 });
+      // the request's own time-out is 15 s of the page's clock; the message comes with it
+      if (failure === 'hang') await page.clock.fastForward(15_000);
+      await expect(message, failure).toBeVisible();
       await sandbox.clearFaults();
       await expect(page.getByRole('progressbar', { name: '加载中' }).last()).toBeHidden();
       await call.kept(w);
-      await expect(message).toBeHidden({ timeout: 10_000 });
+      // the toast's 2.3 s
+      await page.clock.fastForward(2_300);
+      await expect(message).toBeHidden();
     }
   });
 }

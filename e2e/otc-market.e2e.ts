@@ -96,12 +96,17 @@ test('a moved price fails the order with the server text, keeps the input and sh
 });
 
 test('opening the market loads its ad list once', async ({ page, sandbox }) => {
+  // counted as the page asks: a request sent is reported by the time a clock run returns
+  let asked = 0;
+  page.on('request', (r) => void (new URL(r.url()).pathname.endsWith('/Publics/adList') && asked++));
+  await page.clock.install();
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
   await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
   await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
   await expect(cells(page).first()).toBeVisible();
-  // time for a second load to be asked for; the 60 s reload is far off
-  await page.waitForTimeout(1500);
+  // a second load on a timer would be asked for here; the 60 s reload is far off
+  await page.clock.runFor(1_500);
+  expect(asked).toBe(1);
   expect(await sandbox.requests('/Publics/adList')).toHaveLength(1);
 });

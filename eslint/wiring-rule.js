@@ -74,6 +74,27 @@ function workCalls(node, out) {
   return out;
 }
 
+/** Names of `this.name(…)` calls that run while the body runs. */
+function ownCalls(node, out) {
+  if (!node || typeof node.type !== 'string') return out;
+  if (isFunction(node) || node.type === 'ClassBody') return out;
+  if (
+    node.type === 'CallExpression' &&
+    node.callee.type === 'MemberExpression' &&
+    node.callee.object.type === 'ThisExpression' &&
+    !node.callee.computed &&
+    node.callee.property.type === 'Identifier'
+  )
+    out.push(node.callee.property.name);
+  for (const key of Object.keys(node)) {
+    if (key === 'parent') continue;
+    const v = node[key];
+    if (Array.isArray(v)) for (const c of v) ownCalls(c, out);
+    else if (v && typeof v.type === 'string') ownCalls(v, out);
+  }
+  return out;
+}
+
 export const wiringRule = {
   meta: {
     type: 'problem',
@@ -89,10 +110,28 @@ export const wiringRule = {
 
     const checkClass = (cls) => {
       if (!cls.superClass || !checkConstructors) return;
+      const methods = new Map();
+      let ctor;
       for (const member of cls.body.body) {
-        if (member.type === 'MethodDefinition' && member.kind === 'constructor' && member.value.body)
-          for (const w of workCalls(member.value.body, [])) found.constructor.push(w);
+        if (member.type !== 'MethodDefinition' || !member.value.body) continue;
+        if (member.kind === 'constructor') ctor = member;
+        else if (member.kind === 'method' && !member.static && !member.computed && member.key.type === 'Identifier')
+          methods.set(member.key.name, member);
       }
+      if (!ctor) return;
+      // a constructor that calls a method of its own runs that method's work too
+      const seen = new Set();
+      const follow = (body, via) => {
+        for (const w of workCalls(body, []))
+          found.constructor.push(via ? { node: w.node, name: `${w.name} in ${via}` } : w);
+        for (const name of ownCalls(body, [])) {
+          const m = methods.get(name);
+          if (!m || seen.has(name)) continue;
+          seen.add(name);
+          follow(m.value.body, via ?? name);
+        }
+      };
+      follow(ctor.value.body, undefined);
     };
     const checkImport = (node) => {
       if (mayImportGlobal(file)) return;

@@ -41,6 +41,37 @@ describe('constructors of state classes', () => {
     expect(messages.some((m) => message.test(m))).toBe(true);
   });
 
+  it('refuse work started through a method of the class itself, however deep', async () => {
+    const code = `
+import { ChangeNotifier } from '@/platform/notifier';
+export class S extends ChangeNotifier {
+  timer: unknown;
+  constructor() {
+    super();
+    this.arm();
+  }
+  arm(): void { this.reset(); }
+  reset(): void { this.timer = setInterval(() => this.arm(), 1000); }
+}`;
+    const messages = await wiringMessages('src/features/x/s.ts', code);
+    expect(messages.some((m) => /\(setInterval in arm\)/.test(m))).toBe(true);
+  });
+
+  it('allow a method of the class that only sets fields', async () => {
+    const code = `
+import { ChangeNotifier } from '@/platform/notifier';
+export class S extends ChangeNotifier {
+  n = 0;
+  constructor() {
+    super();
+    this.reset();
+  }
+  reset(): void { this.n = 3; }
+  start(): void { setInterval(() => this.reset(), 1000); }
+}`;
+    expect(await wiringMessages('src/features/x/s.ts', code)).toEqual([]);
+  });
+
   it.each([
     ['plain fields', 'this.timer = 0;'],
     ['work in a callback kept for later', 'this.timer = () => setInterval(() => this.load(), 1000);'],

@@ -74,6 +74,53 @@ export interface Route {
   signed: boolean;
   /** An object text whose members stand in the envelope beside "data"; none when it gives nothing. */
   extraMembers?: (call: ServerCall) => string | undefined;
+  /** The domain whose table holds the route; set when the tables are joined. */
+  domain?: string;
+}
+
+/**
+ * Each domain's own answer for a wallet short of money: a posting the ledger
+ * refuses as an overdraft reaches the app as this, as the domain's own funds
+ * check would have answered.
+ */
+const SHORT_OF_FUNDS: Readonly<Record<string, readonly [number, string]>> = {
+  cashExchange: [-1, '可用余额不足'],
+  assets: [-1, '可用资产不足'],
+  contract: [-1, '可用保证金不足'],
+  spot: [-1, '可用余额不足'],
+  otc: [1, '可用余额不足'],
+  merchant: [1, '出售数量超过可用余额'],
+  earn: [-1, '余额不足'],
+  earnPosition: [-1, '可赎回数量不足'],
+  legacyEarn: [-1, '可用资产不足'],
+  launchPool: [-1, '余额不足'],
+  staking: [-1, '合约账户可用余额不足'],
+  games: [-1, '可用余额不足'],
+  miniContract: [-1, '可用余额不足'],
+  defi: [-1, '可用余额不足'],
+  cards: [-1, '可用余额不足'],
+  'owned cards': [-1, '可用余额不足'],
+  'card manager': [-1, '可用余额不足'],
+  'card records': [-1, '可用余额不足'],
+  'sub cards': [-1, '可用余额不足'],
+  remittance: [-1, '余额不足'],
+  'remittance merchant': [-1, '余额不足'],
+  rewards: [-1, '积分不足'],
+  enterprise: [-1, '余额不足'],
+  margin: [400, '可用资产不足'],
+  wallet: [-1, '可用资产不足'],
+  redPacket: [-1, '可用资产不足'],
+  copyTrading: [-1, '可用资产不足'],
+  copyFollower: [-1, '可用资产不足'],
+  copyDesk: [-1, '可用资产不足'],
+  loans: [-1, '可用资产不足'],
+  cloudMining: [-1, '余额不足'],
+};
+
+/** The status and message a route answers when the ledger refuses one of its postings for want of funds. */
+export function shortOfFunds(route: Route): { status: number; msg: string } {
+  const [status, msg] = SHORT_OF_FUNDS[route.domain ?? ''] ?? [-1, '余额不足'];
+  return { status, msg };
 }
 
 const signed = (answer: Answer): Route => ({ answer, signed: true });
@@ -218,7 +265,7 @@ export function joinRoutes(
       const owner = owners.get(path);
       if (owner !== undefined) throw new Error(`"${path}" is claimed by ${owner} and by ${domain}`);
       owners.set(path, domain);
-      out[path] = route;
+      out[path] = { ...route, domain };
     }
   return out;
 }

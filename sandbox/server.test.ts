@@ -12,6 +12,8 @@ import {
   type TestField,
 } from './test-client';
 import { signPairs } from './signature';
+import { firstSight, REPLAY_WINDOW_MS } from './replay-guard';
+import { Scenario } from './scenarios';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -77,6 +79,88 @@ describe('signature check', () => {
     expect(envelopeOf(res.body).status).toBe(200);
     const [rec] = (await control(app, 'GET', 'requests', 'unsigned')).json();
     expect(rec.signatureOk).toBeNull();
+  });
+});
+
+describe('replay guard', () => {
+  const statusOf = (body: string) => envelopeOf(body).status;
+  const session = async (sbx: string) =>
+    (
+      JSON.parse((await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' })).body) as {
+        tokenInfo: { token: string };
+      }
+    ).tokenInfo.token;
+
+  it('refuses the same signed money call sent again, and books it once', async () => {
+    const sbx = 'replay-money';
+    const token = await session(sbx);
+    await control(app, 'POST', 'wallet/spot', sbx, { token, over: '1000' });
+    const order = signedForm(
+      Object.entries({
+        token,
+        symbol_id: '1',
+        side: 'buy',
+        trust_type: '1',
+        assets_type: '1',
+        type: '1',
+        price: '100',
+        num: '1',
+      }),
+    );
+    expect(statusOf((await postForm(app, '/app/Spot/Trade/trustStore', order, { sbx })).body)).toBe(200);
+    const again = envelopeOf((await postForm(app, '/app/Spot/Trade/trustStore', order, { sbx })).body);
+    expect(again).toMatchObject({ status: -2, msg: '签名错误', data: null });
+    const spot = JSON.parse((await control(app, 'GET', `ledger/entries?token=${token}`, sbx)).body) as Array<{
+      kind: string;
+      asset: string;
+      available: string;
+      locked: string;
+    }>;
+    expect(spot.find((e) => e.kind === 'spot' && e.asset === '10007')).toMatchObject({
+      available: '900',
+      locked: '100',
+    });
+  });
+
+  it('lets new requests through that draw a nonce already served, and keeps scenarios apart', async () => {
+    const sbx = 'replay-new';
+    const withNonce = (time: string, own: Array<[string, string]> = []) => {
+      const fields = commonFields().map(([k, v]): [string, string] =>
+        k === 'nonce' ? [k, '555555'] : k === '__timestamp' ? [k, time] : [k, v],
+      );
+      const all = [...fields, ...own];
+      return [...all, ['_CDCODE', signPairs(all, RELEASE_KEY)]] as TestField[];
+    };
+    const send = async (form: TestField[], to = sbx) =>
+      statusOf((await postForm(app, '/app/Test/info', form, { sbx: to })).body);
+    expect(await send(withNonce('1718000000000'))).toBe(200);
+    // the same nonce at another moment, or with other fields at the same moment, is another request
+    expect(await send(withNonce('1718000000001'))).toBe(200);
+    expect(await send(withNonce('1718000000000', [['page', '2']]))).toBe(200);
+    expect(await send(withNonce('1718000000000'))).toBe(-2);
+    expect(await send(withNonce('1718000000000'), 'replay-other')).toBe(200);
+  });
+
+  it('remembers no request a fault answered before the server saw it, nor an unsigned one', async () => {
+    const sbx = 'replay-fault';
+    await control(app, 'POST', 'fault', sbx, { path: '/Test/info', kind: 'html502', times: 1 });
+    const form = signedForm();
+    expect((await postForm(app, '/app/Test/info', form, { sbx })).statusCode).toBe(502);
+    expect(statusOf((await postForm(app, '/app/Test/info', form, { sbx })).body)).toBe(200);
+    const log = [
+      ['app_id', RELEASE_ID],
+      ['data', 'x'],
+    ] as TestField[];
+    for (let i = 0; i < 2; i++)
+      expect((await postForm(app, '/log/api/log/client_log', log, { sbx })).statusCode).toBe(200);
+  });
+
+  it('forgets a request after its window', () => {
+    const scenario = new Scenario('replay-window');
+    const form = signedForm();
+    expect(firstSight(scenario, 'app /Test/info', form, 1_000)).toBe(true);
+    expect(firstSight(scenario, 'app /Test/info', form, 1_000 + REPLAY_WINDOW_MS)).toBe(false);
+    expect(firstSight(scenario, 'app /Test/info', form, 2_000 + 2 * REPLAY_WINDOW_MS)).toBe(true);
   });
 });
 

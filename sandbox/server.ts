@@ -6,9 +6,10 @@ import { ControlError } from './control-body';
 import { failureEnvelope, NO_SUCH_PATH, SIGNATURE_ERROR, successEnvelope, withMicrotime } from './envelope';
 import { takeFault } from './faults';
 import { readForm } from './form';
-import { conservationProblems } from './ledger/ledger';
-import { ledgerOf } from './ledger/scenario-ledger';
-import { findRoute, serverPlace } from './routes';
+import { Overdraft } from './ledger/ledger';
+import { ledgerOf, ledgerProblems } from './ledger/scenario-ledger';
+import { firstSight } from './replay-guard';
+import { findRoute, serverPlace, shortOfFunds } from './routes';
 import { ScenarioStore, scenarioIdOf } from './scenarios';
 import { checkSignature } from './signature';
 import { loadAppKeys, type AppKeys } from './settings';
@@ -101,21 +102,29 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
         return sendJson(reply, fault.status ?? 200, withMicrotime(fault.envelopeText!, scenario.now()));
     }
     const status = fault?.status ?? 200;
-    if (signatureOk === false)
+    if (signatureOk === false || (signatureOk && !firstSight(scenario, `${place.label} ${place.path}`, fields)))
       return sendJson(reply, status, failureEnvelope(SIGNATURE_ERROR.status, SIGNATURE_ERROR.msg, scenario.now()));
     if (!route) return sendJson(reply, status, failureEnvelope(NO_SUCH_PATH.status, NO_SUCH_PATH.msg, scenario.now()));
     let text: string;
+    // one call is one transaction: a failure answer undoes what the call posted
+    const ledger = ledgerOf(scenario);
+    ledger.begin();
     try {
       checkSession(scenario, fields);
       const call = { ...place, scenario, fields, ...originsOf(request) };
       const data = route.answer(call);
       text = successEnvelope(data, scenario.now(), route.extraMembers?.(call));
+      ledger.commit();
     } catch (e) {
-      if (!(e instanceof CallFailure)) throw e;
-      text = failureEnvelope(e.status, e.message, scenario.now());
+      ledger.rollback();
+      if (e instanceof Overdraft) {
+        const short = shortOfFunds(route);
+        text = failureEnvelope(short.status, short.msg, scenario.now());
+      } else if (e instanceof CallFailure) text = failureEnvelope(e.status, e.message, scenario.now());
+      else throw e;
     }
-    // money is conserved after every call, or the call fails loudly
-    const problems = conservationProblems(ledgerOf(scenario));
+    // money is conserved after every call, and what domains keep beside the ledger agrees with it, or the call fails loudly
+    const problems = ledgerProblems(scenario);
     if (problems.length > 0) throw new Error(`the ledger does not balance: ${problems.join('; ')}`);
     if (fault?.kind === 'dropAnswer') {
       reply.hijack();

@@ -18,12 +18,16 @@ export interface TestFile {
 }
 export type TestField = [string, string | TestFile];
 
-/** The common fields the app puts first, in its order. */
+let nextNonce = 100000;
+
+/** The common fields the app puts first, in its order; each form draws a new nonce, as the app's do. */
 export function commonFields(appId = RELEASE_ID): Array<[string, string]> {
+  const nonce = String(nextNonce);
+  nextNonce = nextNonce >= 999998 ? 100000 : nextNonce + 1;
   return [
     ['lang', 'zh_CN'],
     ['app_id', appId],
-    ['nonce', '123456'],
+    ['nonce', nonce],
     ['__timestamp', '1718000000000'],
     ['__channel', '1'],
     ['__platform', '2'],

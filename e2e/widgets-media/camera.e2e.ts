@@ -13,16 +13,24 @@ async function openCamera(page: Page) {
   await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0)).toBe(true);
 }
 
+/** Opens the camera on a clock that stands still once the picture runs: only runFor moves it, so a slow machine cannot end a recording early. */
+async function openCameraOnStillClock(page: Page) {
+  await page.clock.install();
+  await openCamera(page);
+  // an installed clock flows with real time until paused; the pause point lies safely ahead of the page's time
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
+}
+
 const shutter = (page: Page) => page.locator('[data-testid="media-shutter"]');
 
 async function startRecording(page: Page) {
   await shutter(page).click();
+  // drawn a task after the start, by when its countdown is set (the fake camera has no torch to wait for)
   await expect(shutter(page)).toHaveAttribute('data-recording', 'true');
 }
 
 test('records a clip, plays it in the viewer and hands the saved record back', async ({ page }) => {
-  await page.clock.install();
-  await openCamera(page);
+  await openCameraOnStillClock(page);
   await expect(page.getByText('轻触拍照')).toBeVisible();
   await startRecording(page);
   // the tip and the top row go while recording, the ring shows
@@ -44,8 +52,7 @@ test('records a clip, plays it in the viewer and hands the saved record back', a
 });
 
 test('a stop tap in the first second is ignored', async ({ page }) => {
-  await page.clock.install();
-  await openCamera(page);
+  await openCameraOnStillClock(page);
   await startRecording(page);
   await page.clock.runFor(300);
   await shutter(page).click();
@@ -55,8 +62,7 @@ test('a stop tap in the first second is ignored', async ({ page }) => {
 });
 
 test('a recording nobody stops ends after 10 seconds', async ({ page }) => {
-  await page.clock.install();
-  await openCamera(page);
+  await openCameraOnStillClock(page);
   await startRecording(page);
   await page.clock.runFor(9_500);
   await expect(shutter(page)).toHaveAttribute('data-recording', 'true');
@@ -66,8 +72,7 @@ test('a recording nobody stops ends after 10 seconds', async ({ page }) => {
 });
 
 test('after six recordings thrown away, the seventh tap closes the page with a toast', async ({ page }) => {
-  await page.clock.install();
-  await openCamera(page);
+  await openCameraOnStillClock(page);
   for (let i = 0; i < 6; i++) {
     await startRecording(page);
     await page.clock.runFor(1100);

@@ -215,3 +215,23 @@ describe('bind notices and failing answers', () => {
     expect(refused.statusCode).toBe(400);
   });
 });
+
+describe('the spending report', () => {
+  it.each([
+    ['five minutes after midnight', 5 * 60_000],
+    ['at noon', 12 * 3600_000],
+    ['a minute before midnight', 24 * 3600_000 - 60_000],
+  ])('counts the seeded spends of today %s on the UTC+8 clock', async (_, intoDay) => {
+    const day = 86_400_000;
+    const utc8 = 8 * 3600_000;
+    const now = Date.now();
+    const target = Math.floor((now + utc8) / day) * day - utc8 + intoDay;
+    await json('POST', 'state', { clockOffsetMs: target - now });
+    const { id } = await seededCard();
+    const [today] = (await ok('/app/v5/debitcard/v3/getCardConsumerReport', { user_card_id: id })) as unknown as {
+      amount: string;
+      count: string;
+    }[];
+    expect([today!.amount, today!.count]).toEqual(['26.7', '2']);
+  });
+});

@@ -318,6 +318,9 @@ export function seedTransactions(scenario: Scenario, userId: string, userCardId:
       ...o,
     });
   };
+  // today's rows stay inside today's UTC+8 day, however soon after midnight the seed runs
+  const sinceMidnight = (now + UTC8) % DAY;
+  const hoursAgo = (h: number) => h * Math.min(3600, Math.max(1, Math.floor(sinceMidnight / 4)));
   const group = `g${s.nextId}`;
   add(
     {
@@ -334,10 +337,13 @@ export function seedTransactions(scenario: Scenario, userId: string, userCardId:
       source: '1',
       group,
     },
-    2 * 3600,
+    hoursAgo(2),
   );
-  add({ type_name: '退款', tx_amount: '-10', type: '2', record_type: '3', amount: '10', status: '3', group }, 3600);
-  add({ type_name: '结算调整', tx_amount: '1.2', type: '7', record_type: '1', exchange_rate: '--' }, 3 * 3600);
+  add(
+    { type_name: '退款', tx_amount: '-10', type: '2', record_type: '3', amount: '10', status: '3', group },
+    hoursAgo(1),
+  );
+  add({ type_name: '结算调整', tx_amount: '1.2', type: '7', record_type: '1', exchange_rate: '--' }, hoursAgo(3));
   add(
     { type_name: '消费', tx_amount: '99', status: '4', fail_message: '余额不足', description: 'Book Store' },
     5 * DAY,

@@ -220,6 +220,11 @@ function bill(scenario: Scenario, user: UserMining, o: Order | undefined, fee: s
  * that day's coins; a day without electricity pauses the order.
  */
 function settle(scenario: Scenario, owner: string, user: UserMining): void {
+  // time's work: it stands whatever the call then answers
+  return ledgerOf(scenario).keep(() => settleNow(scenario, owner, user));
+}
+
+function settleNow(scenario: Scenario, owner: string, user: UserMining): void {
   const ledger = ledgerOf(scenario);
   const now = nowSeconds(scenario);
   for (const o of user.orders) {

@@ -93,7 +93,7 @@ export function deskOf(scenario: Scenario, family: DeskFamily, owner: DeskOwner)
       history: emptyHistory(),
     };
     map.set(id, desk);
-    if (family === 'sim') fund(scenario, owner.account, 'demo', USDT, DEMO_START);
+    if (family === 'sim') ledgerOf(scenario).keep(() => fund(scenario, owner.account, 'demo', USDT, DEMO_START));
   }
   // the ledger is the one record of the wallet: transfers of the assets module move it too
   const ledger = ledgerOf(scenario);
@@ -123,7 +123,7 @@ function onDesk(family: DeskFamily, work: Work): Route {
     const desk = deskOf(call.scenario, family, ownerOf(call));
     const walk = scenarioWalk(call.scenario);
     // the book is matched on every call; iceberg children are placed only when the control steps the market
-    settle(desk, walk, call.scenario.now(), false);
+    ledgerOf(call.scenario).keep(() => settle(desk, walk, call.scenario.now(), false));
     const out = work(desk, call);
     return JSON.stringify(out ?? null);
   });

@@ -1,5 +1,6 @@
 import { cutDecimal, div, greaterThan, minus, removeTrailingZero, times } from '../ledger/money';
 import { CallFailure } from '../accounts/store';
+import { ledgerOf } from '../ledger/scenario-ledger';
 import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
@@ -66,7 +67,7 @@ function onDemoDesk(work: (desk: Desk, call: ServerCall) => unknown): Route {
     signed: true,
     answer: (call) => {
       const desk = deskOf(call.scenario, 'sim', ownerOf(call));
-      settle(desk, scenarioWalk(call.scenario), call.scenario.now(), false);
+      ledgerOf(call.scenario).keep(() => settle(desk, scenarioWalk(call.scenario), call.scenario.now(), false));
       return JSON.stringify(work(desk, call) ?? null);
     },
   };

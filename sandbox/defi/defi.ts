@@ -2,7 +2,17 @@ import { CallFailure, checkSession, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { PLATFORM } from '../ledger/ledger';
 import { cut, div, greaterThan, isPlainAmount, isZero, lessThan, minus, plus, times } from '../ledger/money';
-import { BTC, ETH, USDT, ledgerOf, payIn, tokenAccount } from '../ledger/scenario-ledger';
+import {
+  BTC,
+  ETH,
+  USDT,
+  addBookCheck,
+  addHeld,
+  ledgerOf,
+  payIn,
+  tokenAccount,
+  walletDisagreements,
+} from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 
@@ -215,6 +225,11 @@ function note(s: DefiState, item: string, amount: string, side: string, type: st
 
 /** Pays each whole day passed since the last payment: DeFi interest in USDT, hash-rate output in the mined coin. */
 function payDays(scenario: Scenario): void {
+  // time's work: it stands whatever the call then answers
+  return ledgerOf(scenario).keep(() => payDaysNow(scenario));
+}
+
+function payDaysNow(scenario: Scenario): void {
   const s = defiStateOf(scenario);
   const ledger = ledgerOf(scenario);
   const now = nowOf(scenario);
@@ -567,3 +582,16 @@ export const defiRoutes: Readonly<Record<string, Route>> = {
     return cloudPositionJson(s, h, nowOf(call.scenario));
   }),
 };
+
+/** The positions' amounts against the DeFi wallet: a deposit or withdrawal booked on one side only is a sandbox fault. */
+export function defiBookProblems(scenario: Scenario): string[] {
+  const s = states.get(scenario);
+  if (!s) return [];
+  const held = new Map<string, Map<string, string>>();
+  for (const p of s.positions) {
+    const item = s.defi.find((d) => d.product_id === p.product_id)?.item_id ?? `product ${p.product_id}`;
+    addHeld(held, p.owner, item, p.amount);
+  }
+  return walletDisagreements(scenario, 'defi', held, 'DeFi positions');
+}
+addBookCheck(defiBookProblems);

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { ControlError, optionalInteger, optionalText, readControlBody } from '../control-body';
 import { fieldText } from '../form';
-import { payIn, payOut, tokenAccount } from '../ledger/scenario-ledger';
+import { ledgerOf, payIn, payOut, tokenAccount, userAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { nowSeconds, session } from './earn';
@@ -740,8 +740,17 @@ export const legacyEarnRoutes: Readonly<Record<string, Route>> = {
   'appuc /App/Finances/autoBuySwitch': signed(autoBuySwitch),
 };
 
-/** Positions of a user made as a test asks: an open flexible, fixed, quantitative and pool one, and closed ones. */
-function seedPositions(state: LegacyState, user: LegacyUser, now: number, closed: number): void {
+/**
+ * Positions of a user made as a test asks: an open flexible, fixed, quantitative and pool one, and closed ones.
+ * What the open ones hold comes into the user's earn wallet from outside.
+ */
+function seedPositions(
+  state: LegacyState,
+  user: LegacyUser,
+  now: number,
+  closed: number,
+  hold: (itemId: string, amount: string) => void,
+): void {
   const make = (productId: string, amount: string, o: Partial<LegacyPosition> = {}): LegacyPosition => {
     const p = findProduct(state, productId);
     const start = o.start_time ?? now - 10 * DAY;
@@ -772,6 +781,10 @@ function seedPositions(state: LegacyState, user: LegacyUser, now: number, closed
   const quant = make('5041', '1000', { start_time: findProduct(state, '5041').stop_time });
   const pool = make('5031', '1.5', { ico_real_amount: '4500', start_time: findProduct(state, '5031').stop_time });
   user.positions.push(flex, fixed, quant, pool);
+  for (const pos of [flex, fixed, quant, pool]) {
+    const p = findProduct(state, pos.product_id);
+    hold(p.product_type === '4' ? (p.to_item_id ?? '') : p.item_id, pos.amount);
+  }
   for (let i = 0; i < closed; i++) {
     const old = make(i % 2 ? '5011' : '5001', String(100 + i), {
       start_time: now - (40 + i) * DAY,
@@ -811,7 +824,15 @@ document.getElementById('id').textContent=id;document.getElementById('rules').hr
     if (!account) throw new ControlError(`no account "${name ?? ''}"`);
     const state = legacyStateOf(scenario);
     const user = userOf(state, account.userId);
-    seedPositions(state, user, Math.floor(scenario.now() / 1000), optionalInteger(body, 'closed', 0, 500) ?? 0);
+    const owner = userAccount(scenario, account.userId);
+    seedPositions(
+      state,
+      user,
+      Math.floor(scenario.now() / 1000),
+      optionalInteger(body, 'closed', 0, 500) ?? 0,
+      (item, amount) =>
+        ledgerOf(scenario).deposit('legacy earn seeded position', { owner, kind: 'legacyEarn' }, item, amount),
+    );
     return { positions: user.positions.map((p) => ({ ufp_id: p.ufp_id, product_id: p.product_id, amount: p.amount })) };
   });
   app.get('/__sandbox/earn-legacy/positions', async (request) => {

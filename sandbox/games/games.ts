@@ -119,6 +119,11 @@ export function candles(p: GamePosition, close: string, now: number) {
 
 /** Binary positions past their delivery are settled at the symbol's price then. */
 function deliver(scenario: Scenario, price?: string): void {
+  // time's work: it stands whatever the call then answers
+  return ledgerOf(scenario).keep(() => deliverNow(scenario, price));
+}
+
+function deliverNow(scenario: Scenario, price?: string): void {
   const now = scenario.now();
   for (const p of stateOf(scenario).positions) {
     if (p.type !== '11' || p.status !== '1' || (price === undefined && (p.delivery_time ?? 0) > now)) continue;

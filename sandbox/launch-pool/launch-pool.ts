@@ -2,7 +2,17 @@ import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { PLATFORM } from '../ledger/ledger';
 import { cut, div, greaterThan, isPlainAmount, isZero, lessThan, minus, plus, times } from '../ledger/money';
-import { BTC, ETH, USDT, ledgerOf, payIn, tokenAccount } from '../ledger/scenario-ledger';
+import {
+  BTC,
+  ETH,
+  USDT,
+  addBookCheck,
+  addHeld,
+  ledgerOf,
+  payIn,
+  tokenAccount,
+  walletDisagreements,
+} from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 
@@ -245,6 +255,11 @@ function session(call: ServerCall) {
  * its price buys and gives back the rest, paying the share in the reward coin.
  */
 function settle(scenario: Scenario, s: LaunchState, owner: string) {
+  // time's work: it stands whatever the call then answers
+  return ledgerOf(scenario).keep(() => settleNow(scenario, s, owner));
+}
+
+function settleNow(scenario: Scenario, s: LaunchState, owner: string) {
   const now = nowOf(scenario);
   for (const st of s.stakes.get(owner) ?? []) {
     if (st.settled) continue;
@@ -471,3 +486,14 @@ export function addEndedProjects(scenario: Scenario, count: number): void {
 export function clearProjects(scenario: Scenario): void {
   launchStateOf(scenario).projects = [];
 }
+
+/** The unsettled stakes against the launch wallet: what is staked and not yet paid out is what the wallet holds. */
+export function launchBookProblems(scenario: Scenario): string[] {
+  const s = states.get(scenario);
+  if (!s) return [];
+  const held = new Map<string, Map<string, string>>();
+  for (const [owner, stakes] of s.stakes)
+    for (const st of stakes) if (!st.settled) addHeld(held, owner, st.item_id, st.amount);
+  return walletDisagreements(scenario, 'launch', held, 'launch stakes');
+}
+addBookCheck(launchBookProblems);

@@ -1,17 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ControlError } from '../control-body';
 import type { Scenario } from '../scenarios';
-import { conservationProblems } from './ledger';
-import { ledgerOf, tokenAccount, userAccount } from './scenario-ledger';
+import { ledgerOf, ledgerProblems, tokenAccount, userAccount } from './scenario-ledger';
 
 /**
  * Control routes of the ledger, per scenario:
- * GET /__sandbox/ledger/check: the conservation check ({ok, problems});
+ * GET /__sandbox/ledger/check: the conservation and book checks ({ok, problems});
  * GET /__sandbox/ledger/entries?token=|userId=: one account's entries, every entry without either.
  */
 export function registerLedgerControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
   app.get('/__sandbox/ledger/check', async (request) => {
-    const problems = conservationProblems(ledgerOf(scenarioOf(request)));
+    const problems = ledgerProblems(scenarioOf(request));
     return { ok: problems.length === 0, problems };
   });
 

@@ -3,7 +3,18 @@ import type { FastifyInstance } from 'fastify';
 import { Dec } from '@/lib/decimal';
 import { buildSandbox } from '../server';
 import { control, postForm, signedForm } from '../test-client';
-import { Ledger, OUTSIDE, UnbalancedPosting, conservationProblems, type Leg } from './ledger';
+import { CallFailure } from '../accounts/store';
+import {
+  FEES,
+  Ledger,
+  MARKET,
+  OUTSIDE,
+  Overdraft,
+  PLATFORM,
+  UnbalancedPosting,
+  conservationProblems,
+  type Leg,
+} from './ledger';
 
 const usdt = (owner: string, amount: string, kind: Leg['kind'] = 'spot'): Leg => ({
   owner,
@@ -34,6 +45,68 @@ describe('the ledger', () => {
     expect(ledger.available('a', 'spot', '10007')).toBe('0.25');
     expect(ledger.available(OUTSIDE, 'spot', '10007')).toBe('-0.25');
     expect(conservationProblems(ledger)).toEqual([]);
+  });
+
+  it.each<[string, (l: Ledger) => unknown]>([
+    [
+      'a debit past the available part',
+      (l) => l.move('send', '10007', '10.01', { owner: 'a', kind: 'spot' }, { owner: 'b', kind: 'spot' }),
+    ],
+    ['a lock of more than is available', (l) => l.lock('order', 'a', 'spot', '10007', '11')],
+    ['an unlock of more than is locked', (l) => l.unlock('order back', 'a', 'spot', '10007', '0.5')],
+    ['a withdrawal from a wallet never funded', (l) => l.withdraw('out', { owner: 'a', kind: 'earn' }, '10007', '1')],
+    [
+      'one leg of several taking the wallet below zero',
+      (l) => l.post('fill', [usdt('a', '-6'), usdt('a', '-6'), usdt('b', '12')]),
+    ],
+  ])('refuses %s, naming the wallet, and moves nothing', (_name, overdraw) => {
+    const ledger = new Ledger();
+    ledger.deposit('seed', { owner: 'a', kind: 'spot' }, '10007', '10');
+    const before = ledger.allEntries();
+    expect(() => overdraw(ledger)).toThrow(Overdraft);
+    expect(() => overdraw(ledger)).toThrow(/^[a-z ]+: a\/(spot|earn)\/10007 (available|locked) would be -/);
+    expect(ledger.allEntries()).toEqual(before);
+    expect(ledger.journal).toHaveLength(1);
+  });
+
+  it('lets the accounts that are no user’s go below zero, and a negative part rise', () => {
+    const ledger = new Ledger();
+    for (const house of [OUTSIDE, FEES, MARKET, PLATFORM])
+      ledger.move('pay', '10007', '5', { owner: house, kind: 'spot' }, { owner: 'a', kind: 'spot' });
+    expect(ledger.available('a', 'spot', '10007')).toBe('20');
+    expect(ledger.available(PLATFORM, 'spot', '10007')).toBe('-5');
+    ledger.move('pay back', '10007', '2', { owner: 'a', kind: 'spot' }, { owner: PLATFORM, kind: 'spot' });
+    expect(ledger.available(PLATFORM, 'spot', '10007')).toBe('-3');
+    expect(conservationProblems(ledger)).toEqual([]);
+  });
+
+  it('undoes the postings of a failed call but the kept ones, and drops the wallets it opened', () => {
+    const ledger = new Ledger();
+    ledger.deposit('seed', { owner: 'a', kind: 'spot' }, '10007', '10');
+    expect(conservationProblems(ledger)).toEqual([]);
+    ledger.begin();
+    ledger.keep(() =>
+      ledger.move('due payout', '10007', '1', { owner: PLATFORM, kind: 'spot' }, { owner: 'a', kind: 'spot' }),
+    );
+    ledger.move('stake', '10007', '4', { owner: 'a', kind: 'spot' }, { owner: 'a', kind: 'launch' });
+    ledger.lock('order', 'a', 'spot', '10007', '2');
+    ledger.rollback();
+    expect(ledger.allEntries().map((e) => [e.owner, e.kind, e.available, e.locked])).toEqual([
+      [OUTSIDE, 'spot', '-10', '0'],
+      ['a', 'spot', '11', '0'],
+      [PLATFORM, 'spot', '-1', '0'],
+    ]);
+    expect(ledger.journal.map((p) => [p.id, p.memo])).toEqual([
+      [1, 'seed'],
+      [2, 'due payout'],
+    ]);
+    expect(conservationProblems(ledger)).toEqual([]);
+    // a committed call stands
+    ledger.begin();
+    ledger.move('stake', '10007', '4', { owner: 'a', kind: 'spot' }, { owner: 'a', kind: 'launch' });
+    ledger.commit();
+    ledger.rollback();
+    expect(ledger.available('a', 'launch', '10007')).toBe('4');
   });
 
   it('the conservation check finds a posting broken after the fact: a lost leg, a changed amount', () => {
@@ -155,5 +228,82 @@ describe('one ledger per scenario', () => {
     expect(res.body).toContain('the ledger does not balance');
     const check = JSON.parse((await control(app, 'GET', 'ledger/check', sbx)).body) as { ok: boolean };
     expect(check.ok).toBe(false);
+  });
+});
+
+describe('one call, one transaction', () => {
+  /** A limit buy of 100 USDT worth, then a margin opening whose fee posting fails after its bail was moved. */
+  const openMargin = (token: string) =>
+    call('/app/Margin/openPosition', {
+      token,
+      leverage: '10',
+      margin_symbol_id: '1',
+      open_side: '1',
+      bail_number: '100',
+      market_price: '1',
+    });
+  const entriesOf = async (token: string) =>
+    JSON.parse((await control(app, 'GET', `ledger/entries?token=${token}`, sbx)).body) as unknown[];
+
+  /** The second posting of the next call fails with `failure`. */
+  function failSecondPosting(failure: () => Error) {
+    const post = Ledger.prototype.post;
+    let n = 0;
+    return vi.spyOn(Ledger.prototype, 'post').mockImplementation(function (this: Ledger, memo, legs) {
+      if (++n === 2) throw failure();
+      return post.call(this, memo, legs);
+    });
+  }
+
+  it('a call that fails with an answer after it posted leaves every balance as it was', async () => {
+    const token = await sessionOf('plainuser');
+    await control(app, 'POST', 'wallet/spot', sbx, { token, over: '1000' });
+    const before = await entriesOf(token);
+    const spy = failSecondPosting(() => new CallFailure(-1, '系统繁忙'));
+    const env = await openMargin(token);
+    spy.mockRestore();
+    expect(env).toMatchObject({ status: -1, msg: '系统繁忙' });
+    expect(await entriesOf(token)).toEqual(before);
+    const check = JSON.parse((await control(app, 'GET', 'ledger/check', sbx)).body) as { problems: string[] };
+    expect(check.problems).toEqual([]);
+  });
+
+  it('a call that crashes after it posted leaves every balance as it was', async () => {
+    const token = await sessionOf('plainuser');
+    await control(app, 'POST', 'wallet/spot', sbx, { token, over: '1000' });
+    const before = await entriesOf(token);
+    const spy = failSecondPosting(() => new Error('boom'));
+    const res = await postForm(
+      app,
+      '/app/Margin/openPosition',
+      signedForm(
+        Object.entries({
+          token,
+          leverage: '10',
+          margin_symbol_id: '1',
+          open_side: '1',
+          bail_number: '100',
+          market_price: '1',
+        }),
+      ),
+      { sbx },
+    );
+    spy.mockRestore();
+    expect(res.statusCode).toBe(500);
+    expect(await entriesOf(token)).toEqual(before);
+  });
+
+  it('what time settled at the start of a failing call stands: an ended stake pays out though the new stake is refused', async () => {
+    const token = await sessionOf('plainuser');
+    await control(app, 'POST', 'wallet/spot', sbx, { token, over: '3000' });
+    const stake = { token, launch_id: '3001', item_id: '10007', number: '1000' };
+    expect((await call('/app/finance/launch/subscribe', stake)).status).toBe(200);
+    await control(app, 'POST', 'state', sbx, { clockOffsetMs: 30 * 86_400_000 });
+    // the project has ended: the call settles the stake, then refuses
+    expect(await call('/app/finance/launch/subscribe', stake)).toMatchObject({ status: -1, msg: '项目不在认购期' });
+    const launch = (await entriesOf(token)) as Array<{ kind: string; available: string }>;
+    expect(launch.filter((e) => e.kind === 'launch').map((e) => e.available)).toEqual(['0']);
+    const check = JSON.parse((await control(app, 'GET', 'ledger/check', sbx)).body) as { problems: string[] };
+    expect(check.problems).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { money, plain, plus } from './money';
+import { minus, money, plain, plus } from './money';
 
 /** The wallets a user holds; escrow holds what a red packet or an order set aside. */
 export type WalletKind =
@@ -61,8 +61,36 @@ export interface Entry {
   locked: string;
 }
 
+/**
+ * Owners that may go below zero: the world, the fee purse, the market's other
+ * side, the exchange desk and the platform pay out before they take in.
+ * Every user's wallet, a red packet's escrow, a card and a copy account may not.
+ */
+export const MAY_GO_NEGATIVE: ReadonlySet<string> = new Set([OUTSIDE, FEES, MARKET, COUNTER, PLATFORM]);
+
 /** A posting whose legs do not sum to zero per asset, or an amount that is no decimal. */
 export class UnbalancedPosting extends Error {}
+
+/** A posting that would take a wallet below zero where it may not go; nothing of it was booked. */
+export class Overdraft extends Error {
+  constructor(
+    memo: string,
+    readonly place: { owner: string; kind: WalletKind; asset: string; part: Part },
+    readonly wouldBe: string,
+  ) {
+    super(`${memo}: ${place.owner}/${place.kind}/${place.asset} ${place.part} would be ${wouldBe}`);
+  }
+}
+
+/** The postings of the call under way, undone when it fails. */
+interface CallTransaction {
+  from: number;
+  /** Postings that stand whatever the call answers. */
+  kept: Set<Posting>;
+  /** Entries the call opened, dropped again when they end at zero. */
+  opened: Set<string>;
+  keeping: number;
+}
 
 const keyOf = (owner: string, kind: string, asset: string) => `${owner}\u0000${kind}\u0000${asset}`;
 const AMOUNT = /^-?\d+(\.\d+)?$/;
@@ -82,6 +110,7 @@ export class Ledger {
   private readonly entries = new Map<string, Entry>();
   readonly journal: Posting[] = [];
   private readonly seeded = new Set<string>();
+  private call: CallTransaction | undefined;
 
   constructor(private readonly seed: (ledger: Ledger, owner: string) => void = () => {}) {}
 
@@ -91,19 +120,84 @@ export class Ledger {
     for (const [asset, sum] of legSums(legs))
       if (!money(sum).isZero()) throw new UnbalancedPosting(`${memo}: the legs of ${asset} sum to ${sum}`);
     const posting = { id: this.journal.length + 1, memo, legs: legs.filter((l) => !money(l.amount).isZero()) };
+    this.refuseOverdraft(memo, posting.legs);
     for (const l of posting.legs) {
       const e = this.entryOf(l.owner, l.kind, l.asset);
       e[l.part] = plus(e[l.part], l.amount);
     }
     this.journal.push(posting);
+    if (this.call && this.call.keeping > 0) this.call.kept.add(posting);
     return posting;
   }
 
-  /** Seeds a user's wallets on first sight, once per ledger. */
+  /** A part may end below zero only for an owner that may go negative, or where it already was and rises. */
+  private refuseOverdraft(memo: string, legs: readonly Leg[]): void {
+    const after = new Map<string, { leg: Leg; before: string; value: string }>();
+    for (const l of legs) {
+      if (MAY_GO_NEGATIVE.has(l.owner)) continue;
+      const key = `${keyOf(l.owner, l.kind, l.asset)}\u0000${l.part}`;
+      const now = after.get(key);
+      const before = now?.before ?? this.entries.get(keyOf(l.owner, l.kind, l.asset))?.[l.part] ?? '0';
+      after.set(key, { leg: l, before, value: plus(now?.value ?? before, l.amount) });
+    }
+    for (const { leg, before, value } of after.values())
+      if (money(value).lt(0) && money(value).lt(money(before)))
+        throw new Overdraft(memo, { owner: leg.owner, kind: leg.kind, asset: leg.asset, part: leg.part }, value);
+  }
+
+  /** Opens the transaction of one server call: its postings stand only if it commits. */
+  begin(): void {
+    if (this.call) throw new Error('a call is already under way');
+    this.call = { from: this.journal.length, kept: new Set(), opened: new Set(), keeping: 0 };
+  }
+
+  commit(): void {
+    this.call = undefined;
+  }
+
+  /**
+   * Runs `work` with its postings kept when the call fails: what time settled
+   * lazily at a call's start (fills, expiries, daily pay, a first-sight seed)
+   * happened whatever the call itself then answers, and its state says so.
+   */
+  keep<T>(work: () => T): T {
+    const call = this.call;
+    if (!call) return work();
+    call.keeping++;
+    try {
+      return work();
+    } finally {
+      call.keeping--;
+    }
+  }
+
+  /** Undoes the call's postings, all but the kept ones, newest first. */
+  rollback(): void {
+    const call = this.call;
+    this.call = undefined;
+    if (!call) return;
+    const made = this.journal.splice(call.from);
+    for (const p of [...made].reverse()) {
+      if (call.kept.has(p)) continue;
+      for (const l of p.legs) {
+        const e = this.entryOf(l.owner, l.kind, l.asset);
+        e[l.part] = minus(e[l.part], l.amount);
+      }
+    }
+    for (const p of made) if (call.kept.has(p)) this.journal.push(Object.assign(p, { id: this.journal.length + 1 }));
+    for (const key of call.opened) {
+      const e = this.entries.get(key);
+      if (e && money(e.available).isZero() && money(e.locked).isZero()) this.entries.delete(key);
+    }
+    const replay = replays.get(this);
+    if (replay && replay.upTo > call.from) replays.delete(this);
+  }
+
+  /** Seeds a user's wallets on first sight, once per ledger; the seed stands whatever the call answers. */
   ensureSeeded(owner: string): void {
     if (this.seeded.has(owner)) return;
     this.seeded.add(owner);
-    this.seed(this, owner);
+    this.keep(() => this.seed(this, owner));
   }
 
   balance(owner: string, kind: WalletKind, asset: string): { available: string; locked: string } {
@@ -163,7 +257,10 @@ export class Ledger {
   private entryOf(owner: string, kind: WalletKind, asset: string): Entry {
     const key = keyOf(owner, kind, asset);
     let e = this.entries.get(key);
-    if (!e) this.entries.set(key, (e = { owner, kind, asset, available: '0', locked: '0' }));
+    if (!e) {
+      this.entries.set(key, (e = { owner, kind, asset, available: '0', locked: '0' }));
+      this.call?.opened.add(key);
+    }
     return e;
   }
 }

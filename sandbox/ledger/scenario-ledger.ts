@@ -2,8 +2,8 @@ import { CallFailure, scenarioAccounts } from '../accounts/store';
 import type { Scenario } from '../scenarios';
 import { unitsText } from '../sockets/price-walk';
 import { hashText, seededRandom } from '../sockets/seeded-random';
-import { Ledger, PLATFORM, type WalletKind } from './ledger';
-import { isZero, lessThan, plus } from './money';
+import { Ledger, PLATFORM, conservationProblems, type WalletKind } from './ledger';
+import { isZero, lessThan, money, plus } from './money';
 
 export const USDT = '10007';
 export const BTC = '10001';
@@ -37,6 +37,56 @@ export function ledgerOf(scenario: Scenario): Ledger {
   let l = ledgers.get(scenario);
   if (!l) ledgers.set(scenario, (l = new Ledger(seedOf(scenario.id))));
   return l;
+}
+
+/** A domain's check of the amounts it keeps beside the ledger against its postings; what disagrees. */
+export type BookCheck = (scenario: Scenario) => string[];
+const bookChecks: BookCheck[] = [];
+
+/** Registers a check run with the conservation check after every call. */
+export function addBookCheck(check: BookCheck): void {
+  bookChecks.push(check);
+}
+
+/** The conservation check and every domain's book check of a scenario: an empty list when all holds. */
+export function ledgerProblems(scenario: Scenario): string[] {
+  return [...conservationProblems(ledgerOf(scenario)), ...bookChecks.flatMap((check) => check(scenario))];
+}
+
+/**
+ * What a domain says each owner holds per asset in one wallet kind, against
+ * that wallet's entries: every available part must equal it, nothing locked.
+ */
+export function walletDisagreements(
+  scenario: Scenario,
+  kind: WalletKind,
+  held: ReadonlyMap<string, ReadonlyMap<string, string>>,
+  what: string,
+): string[] {
+  const problems: string[] = [];
+  const ledger = ledgerOf(scenario);
+  const seen = new Set<string>();
+  for (const e of ledger.allEntries()) {
+    if (e.kind !== kind) continue;
+    seen.add(`${e.owner}\u0000${e.asset}`);
+    const says = held.get(e.owner)?.get(e.asset) ?? '0';
+    if (!money(says).eq(money(e.available)) || !isZero(e.locked))
+      problems.push(
+        `${what} of ${e.owner} in ${e.asset}: ${says}, the ${kind} wallet holds ${e.available} (${e.locked} locked)`,
+      );
+  }
+  for (const [owner, byAsset] of held)
+    for (const [asset, says] of byAsset)
+      if (!seen.has(`${owner}\u0000${asset}`) && !isZero(says))
+        problems.push(`${what} of ${owner} in ${asset}: ${says}, the ${kind} wallet holds nothing`);
+  return problems;
+}
+
+/** Adds `amount` to an owner's asset in a held-amounts map (see `walletDisagreements`). */
+export function addHeld(held: Map<string, Map<string, string>>, owner: string, asset: string, amount: string): void {
+  let byAsset = held.get(owner);
+  if (!byAsset) held.set(owner, (byAsset = new Map()));
+  byAsset.set(asset, plus(byAsset.get(asset) ?? '0', amount));
 }
 
 /** The account of a platform user, seeded on first sight. */

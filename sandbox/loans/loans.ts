@@ -294,6 +294,11 @@ function seedHistory(scenario: Scenario, owner: string): void {
 
 /** Interest day by day on the sandbox clock, strategy orders as they fall due, liquidation past the close rate. */
 export function settleScenario(scenario: Scenario): void {
+  // time's work: it stands whatever the call then answers
+  return ledgerOf(scenario).keep(() => settleScenarioNow(scenario));
+}
+
+function settleScenarioNow(scenario: Scenario): void {
   const now = nowSeconds(scenario);
   for (const l of stateOf(scenario).loans) {
     if (l.status !== '1') continue;

@@ -89,7 +89,7 @@ function deskOf(call: ServerCall): { desk: Desk; world: DeskWorld } {
   if (!desk) map.set(userId, (desk = { userId, positions: [], plans: [] }));
   const world = worldOf(call.scenario, userId);
   // the walk moves between calls: what it reached is settled before anything is read or changed
-  settle(desk, world);
+  ledgerOf(call.scenario).keep(() => settle(desk, world));
   return { desk, world };
 }
 
@@ -104,7 +104,7 @@ export function settleScenario(scenario: Scenario): void {
  */
 export function marginSummary(scenario: Scenario, owner: string) {
   const desk = marginDesksOf(scenario).get(owner);
-  if (desk) settle(desk, worldOf(scenario, owner));
+  if (desk) ledgerOf(scenario).keep(() => settle(desk, worldOf(scenario, owner)));
   const b = ledgerOf(scenario).balance(owner, 'margin', USDT);
   const walk = scenarioWalk(scenario);
   const open = (desk?.positions ?? []).filter((p) => p.status === '1');

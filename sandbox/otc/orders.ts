@@ -59,6 +59,11 @@ export function newLife(state: OtcState, scenario: Scenario, merchantId: string,
 
 /** The orders of the scenario, with the ones in which plainuser is the merchant seeded on first use. */
 function ordersOf(state: OtcState, scenario: Scenario): Order[] {
+  // time's work: it stands whatever the call then answers
+  return ledgerOf(scenario).keep(() => ordersOfNow(state, scenario));
+}
+
+function ordersOfNow(state: OtcState, scenario: Scenario): Order[] {
   if (!state.merchantOrdersSeeded) {
     state.merchantOrdersSeeded = true;
     const at = nowS(scenario);
@@ -156,7 +161,9 @@ export function escrowFromMerchant(scenario: Scenario, ad: Ad, number: string): 
   const merchant = userAccount(scenario, ad.merchant.userId);
   if (!stocked.has(ad)) {
     stocked.add(ad);
-    ledger.deposit('otc ad stock', { owner: merchant, kind: 'otc' }, ad.itemId, plus(ad.assetsNum, number));
+    ledger.keep(() =>
+      ledger.deposit('otc ad stock', { owner: merchant, kind: 'otc' }, ad.itemId, plus(ad.assetsNum, number)),
+    );
   }
   ledger.lock('otc escrow', merchant, 'otc', ad.itemId, number);
 }

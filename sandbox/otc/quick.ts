@@ -277,6 +277,11 @@ export const MATCH_SECONDS = 60;
 
 /** Ends the matching of every master order whose minute has run out on the server clock. */
 export function settleMasters(scenario: Scenario): void {
+  // time's work: it stands whatever the call then answers
+  return ledgerOf(scenario).keep(() => settleMastersNow(scenario));
+}
+
+function settleMastersNow(scenario: Scenario): void {
   const state = otcStateOf(scenario);
   for (const m of mastersOf(state))
     if (m.status === '8' && nowS(scenario) - m.createTime >= MATCH_SECONDS) endMatching(state, m);

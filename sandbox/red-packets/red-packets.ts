@@ -225,6 +225,11 @@ const isClaimedOut = (p: Packet) => p.remaining.length === 0;
 
 /** An expired packet pays what is left back to its sender, once. */
 function settle(scenario: Scenario, p: Packet): void {
+  // time's work: it stands whatever the call then answers
+  return ledgerOf(scenario).keep(() => settleNow(scenario, p));
+}
+
+function settleNow(scenario: Scenario, p: Packet): void {
   if (p.refunded || isClaimedOut(p) || !isExpired(p, nowSeconds(scenario))) return;
   p.refunded = true;
   const rest = p.remaining.reduce((sum, a) => sum.plus(a), new Dec(0));

@@ -48,7 +48,7 @@ function onAccount(work: (a: SpotAccount, call: ServerCall, ex: SpotExchange) =>
       const token = f(call, 'token');
       if (!token) throw new CallFailure(SESSION_LOST, '登录失效，请重新登录');
       const account = accountOf(call.scenario, token);
-      settle(account, scenarioWalk(call.scenario), call.scenario.now());
+      ledgerOf(call.scenario).keep(() => settle(account, scenarioWalk(call.scenario), call.scenario.now()));
       return JSON.stringify(work(account, call, exchangeOf(call.scenario)) ?? null);
     },
   };

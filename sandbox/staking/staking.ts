@@ -73,6 +73,11 @@ const held = (scenario: Scenario, owner: string) => ledgerOf(scenario).balance(o
 
 /** Redemptions whose period has passed arrive in the contract account. */
 function arrive(scenario: Scenario, owner: string): void {
+  // time's work: it stands whatever the call then answers
+  return ledgerOf(scenario).keep(() => arriveNow(scenario, owner));
+}
+
+function arriveNow(scenario: Scenario, owner: string): void {
   const u = userOf(stateOf(scenario), owner);
   const now = nowOf(scenario);
   const ledger = ledgerOf(scenario);

@@ -472,7 +472,7 @@ export function runCycle(scenario: Scenario, token: string, planId: string): voi
   const walk = scenarioWalk(scenario);
   const ledger = ledgerOf(scenario);
   const now = scenario.now();
-  settle(account, walk, now);
+  ledger.keep(() => settle(account, walk, now));
   for (const [symbolId, amount] of p.conf) {
     const r = rulesOf(symbolId);
     const price = lastPrice(walk, symbolId);

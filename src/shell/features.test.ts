@@ -211,6 +211,7 @@ const handlers: { [K in HandlerName]-?: true } = {
   miniContractExchangePage: true,
   miniContractPositionCell: true,
   miniContractHistoryPositionCell: true,
+  showCalculatorSymbolPicker: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,

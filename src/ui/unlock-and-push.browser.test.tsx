@@ -19,6 +19,7 @@ beforeEach(() => {
   setStorageBackend(new MemoryStorageBackend());
 });
 afterEach(() => {
+  vi.useRealTimers();
   host?.dispose();
   clearFeatures();
 });
@@ -66,8 +67,13 @@ describe.each(themes)('unlock tip (%s theme)', (theme) => {
     const tip = showOpenUnlockTipAlert(noSession);
     await expect.element(page.getByText('推荐您开启指纹解锁保护隐私')).toBeVisible();
     device.canCheck = false;
+    const asked = vi.spyOn(device, 'canCheckBiometrics');
     await page.getByRole('button', { name: '开启', exact: true }).click();
-    await new Promise((r) => setTimeout(r, 100));
+    // the tap is handled once the answer is in and the task that read it is done
+    await expect.poll(() => asked.mock.results.length).toBe(1);
+    await asked.mock.results[0]!.value;
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(device.prompts).toEqual([]);
     expect(tip.isOpen).toBe(true);
     expect(host.entries.some((e) => e.kind === 'toast')).toBe(false);
     await page.getByRole('button', { name: '暂不开启' }).click();
@@ -98,11 +104,14 @@ describe.each(themes)('push banner (%s theme)', (theme) => {
     expect(handled).toEqual([message.data]);
     expect(a.isOpen).toBe(false);
 
+    // its stay runs on a fake clock, so a slow machine cannot stretch it
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const b = showPushDialog(message, objects)!;
-    const shown = Date.now();
+    await vi.advanceTimersByTimeAsync(pushBannerMs - 1);
+    expect(b.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(b.isOpen).toBe(false);
     await b.result;
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(pushBannerMs - 50);
-    expect(Date.now() - shown).toBeLessThan(pushBannerMs + 1000);
   });
 
   it.each([

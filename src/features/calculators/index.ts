@@ -1,1 +1,1 @@
-export { showCalculatorSymbolPicker, type CalculatorPickerOptions } from './picker/calculator-symbol-picker';
+export type { CalculatorPickerOptions } from './picker/picker-options';

@@ -1,5 +1,7 @@
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
+import type { MarketBaseEntity } from '@/features/markets';
+import type { CalculatorPickerOptions } from './picker/picker-options';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -7,6 +9,10 @@ declare module '@/app/feature-registry' {
     CalculatorsScreen: { symbolId: string; index?: number };
     /** The mini-contract calculator on a game symbol. */
     MiniContractCalculatorScreen: { symbolId: string };
+  }
+  interface AppHandlers {
+    /** The calculators' symbol picker, for the trading rules; settles with the tapped market. */
+    showCalculatorSymbolPicker: (o: CalculatorPickerOptions) => Promise<MarketBaseEntity | undefined>;
   }
 }
 
@@ -20,4 +26,8 @@ const MiniContractCalculatorScreen = lazyScreen(() =>
 export function register(app: FeatureRegistrar): void {
   app.route('CalculatorsScreen', () => <CalculatorsScreen />);
   app.route('MiniContractCalculatorScreen', (args) => <MiniContractCalculatorScreen symbolId={args.symbolId} />);
+  // the sheet's code comes with its first showing
+  app.handler('showCalculatorSymbolPicker', (o) =>
+    import('./picker/calculator-symbol-picker').then((m) => m.showCalculatorSymbolPicker(o)),
+  );
 }

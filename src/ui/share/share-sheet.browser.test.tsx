@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { OverlayHost } from '@/platform/overlay';
 import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
@@ -8,7 +8,7 @@ import { MemorySystemShare, setSystemShare } from '@/platform/system-share';
 import { renderThemed } from '@/test-support/themed';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { gap, text, type Poster } from './poster';
-import { showShareWidget, type ShareViewOption } from './share-sheet';
+import { showShareWidget, type ShareSheetOptions, type ShareViewOption } from './share-sheet';
 
 let host: OverlayHost | undefined;
 let photos: MemoryPhotoLibrary;
@@ -25,6 +25,7 @@ beforeEach(() => {
   host = renderThemed(<div />).host;
 });
 afterEach(() => {
+  vi.useRealTimers();
   host?.dispose();
   setSystemShare(undefined);
 });
@@ -43,12 +44,66 @@ const sheet = () => page.getByRole('dialog', { name: '分享到' });
 const shownPicture = () => page.getByTestId('share-poster');
 const button = (name: string) => sheet().getByRole('button', { name, exact: true });
 
+/** The first thing `find` gives, looked for again at each change of the page; no time limit but the test's own. */
+function appeared<T>(find: () => T | null | undefined): Promise<T> {
+  return new Promise((resolve) => {
+    const look = () => {
+      const found = find();
+      if (!found) return;
+      observer.disconnect();
+      resolve(found);
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    look();
+  });
+}
+
+/** The shown poster once it is the one titled `title` and its picture is decoded. */
+async function posterShown(title: string): Promise<HTMLImageElement> {
+  for (;;) {
+    const img = await appeared(() =>
+      [...document.querySelectorAll<HTMLImageElement>('img[data-testid="share-poster"]')].find((i) => i.alt === title),
+    );
+    try {
+      await img.decode();
+      return img;
+    } catch {
+      // its picture changed while decoding: look again
+    }
+  }
+}
+
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(undefined);
+  });
+
+/**
+ * Opens the sheet with its opening pause on a fake clock, so a slow machine cannot run out the
+ * pause's time; settles with the first poster shown and the clock real again.
+ */
+async function openSheet(options: ShareViewOption[], o?: ShareSheetOptions): Promise<{ closed: Promise<void> }> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const closed = showShareWidget(options, o);
+  // the pause is set once the sheet is drawn
+  while (vi.getTimerCount() === 0) await nextTask();
+  await vi.advanceTimersByTimeAsync(1020);
+  await posterShown(options[0]!.title);
+  // the loading layer's fade
+  await vi.runOnlyPendingTimersAsync();
+  vi.useRealTimers();
+  return { closed };
+}
+
 describe('the share sheet', () => {
   it('paints the poster once, shows it, and saves, copies and sends it', async () => {
     paints = 0;
     const opts = [option('', '#FDC226', 'https://x.test/p?a=1')];
-    const closed = showShareWidget(opts);
-    await expect.element(shownPicture(), { timeout: 4000 }).toBeVisible();
+    const { closed } = await openSheet(opts);
+    await expect.element(shownPicture()).toBeVisible();
     const picture = opts[0]!.imageFile!;
     expect(picture.name).toMatch(/^[0-9a-f]{32}\.png$/);
     // a PNG at the device pixel ratio
@@ -84,20 +139,19 @@ describe('the share sheet', () => {
   it('switching posters paints each once and reuses it on the way back', async () => {
     paints = 0;
     const opts = [option('显示收益率', '#FDC226'), option('显示收益额', '#1D1D1E')];
-    void showShareWidget(opts);
-    await expect.element(shownPicture(), { timeout: 4000 }).toBeVisible();
-    const first = shownPicture().element().getAttribute('src');
+    await openSheet(opts);
+    const first = (await posterShown('显示收益率')).src;
     await sheet().getByRole('button', { name: '显示收益额' }).click();
-    await expect.poll(() => shownPicture().element().getAttribute('src')).not.toBe(first);
+    expect((await posterShown('显示收益额')).src).not.toBe(first);
     await sheet().getByRole('button', { name: '显示收益率' }).click();
-    await expect.poll(() => shownPicture().element().getAttribute('src')).toBe(first);
+    expect((await posterShown('显示收益率')).src).toBe(first);
     expect(paints).toBe(2);
     await expect.element(sheet().getByRole('button', { name: '显示收益率' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('an address offers only save and copy; the save-only sheet only saves', async () => {
-    const address = showShareWidget([option('', '#fff', 'TAddr123')], { type: 'address' });
-    await expect.element(shownPicture(), { timeout: 4000 }).toBeVisible();
+    const { closed: address } = await openSheet([option('', '#fff', 'TAddr123')], { type: 'address' });
+    await expect.element(shownPicture()).toBeVisible();
     await expect.element(button('Telegram')).not.toBeInTheDocument();
     await expect.element(button('更多分享')).not.toBeInTheDocument();
     await button('复制').click();
@@ -106,8 +160,8 @@ describe('the share sheet', () => {
     await address;
     await expect.element(sheet()).not.toBeInTheDocument();
 
-    void showShareWidget([option('')], { showSaveImageOnly: true });
-    await expect.element(shownPicture(), { timeout: 4000 }).toBeVisible();
+    await openSheet([option('')], { showSaveImageOnly: true });
+    await expect.element(shownPicture()).toBeVisible();
     expect(
       sheet()
         .getByRole('button')
@@ -119,9 +173,10 @@ describe('the share sheet', () => {
   it('no poster closes at once with the failure toast; a failed save keeps the sheet with its text', async () => {
     await showShareWidget([]);
     await expect.element(page.getByText('分享出错,请点击屏幕重试')).toBeVisible();
+    await expect.element(sheet()).not.toBeInTheDocument();
     photos.refuse = true;
-    void showShareWidget([option('')]);
-    await expect.element(shownPicture(), { timeout: 4000 }).toBeVisible();
+    await openSheet([option('')]);
+    await expect.element(shownPicture()).toBeVisible();
     await button('保存图片').click();
     await expect.element(page.getByText('photo library refused')).toBeVisible();
     await expect.element(sheet()).toBeVisible();

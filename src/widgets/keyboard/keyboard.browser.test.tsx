@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useListenable } from '@/platform/hooks';
 import { renderThemed, themes } from '@/test-support/themed';
@@ -10,6 +10,9 @@ import { TextController } from './text-controller';
 import { TextEditingController } from './text-editing-controller';
 
 const active = () => document.activeElement;
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+};
 
 describe.each(themes)('keyboard helpers (%s theme)', (theme) => {
   it('a tap on a field focuses it; a tap on a spot no control claims closes the keyboard', async () => {
@@ -59,6 +62,9 @@ describe.each(themes)('keyboard helpers (%s theme)', (theme) => {
   });
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
 describe('KeyboardScrollWidget', () => {
   function Form({ keyboard }: { keyboard: number }) {
     return (
@@ -87,9 +93,14 @@ describe('KeyboardScrollWidget', () => {
       (page.getByRole('textbox', { name: '下面' }).element() as HTMLElement).getBoundingClientRect().top -
       form.element().getBoundingClientRect().top;
     expect(top).toBe(780);
+    // the wait for the keyboard runs on a fake clock; the scroll itself on real frames
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     page.getByRole('textbox', { name: '下面' }).element().focus({ preventScroll: true });
-    await new Promise((r) => setTimeout(r, 300));
+    await vi.advanceTimersByTimeAsync(499);
+    await frames(3);
     expect(form.element().scrollTop).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
     await vi.waitFor(() => expect(form.element().scrollTop).toBeCloseTo(120, 0), { timeout: 2000 });
   });
 
@@ -97,11 +108,15 @@ describe('KeyboardScrollWidget', () => {
     renderThemed(<Form keyboard={140} />);
     const form = page.getByTestId('form');
     await expect.element(form).toBeVisible();
+    // past the wait for the keyboard on a fake clock, then frames enough for a scroll to have moved
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     page.getByRole('textbox', { name: '上面' }).element().focus({ preventScroll: true });
-    await new Promise((r) => setTimeout(r, 900));
+    await vi.advanceTimersByTimeAsync(900);
+    await frames(5);
     expect(form.element().scrollTop).toBe(0);
     (active() as HTMLElement).blur();
-    await new Promise((r) => setTimeout(r, 900));
+    await vi.advanceTimersByTimeAsync(900);
+    await frames(5);
     expect(form.element().scrollTop).toBe(0);
   });
 });

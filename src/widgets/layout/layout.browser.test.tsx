@@ -15,6 +15,10 @@ import { NewComponent } from './new-component';
 import { RemarkWrapperView } from './remark-wrapper-view';
 import { VerticalMirrorView } from './vertical-mirror-view';
 
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+};
+
 function stage(initial: ReactNode) {
   const holder: { set: (next: ReactNode) => void } = { set: () => {} };
   function Stage() {
@@ -87,7 +91,8 @@ describe('MeasureSize and VerticalMirrorView', () => {
         <div style={{ width: 120, height: 30 }}>测量一下</div>
       </MeasureSize>,
     );
-    await new Promise((r) => setTimeout(r, 100));
+    // a size change is told within the frame it is drawn in
+    await frames(2);
     expect(sizes).toHaveLength(1);
   });
 
@@ -182,7 +187,7 @@ describe('InApplet and tab strips', () => {
     handleSystemBack(root);
     await expect.element(page.getByText('小程序第二页')).not.toBeInTheDocument();
     handleSystemBack(root);
-    await new Promise((r) => setTimeout(r, 50));
+    await frames(2);
     await expect.element(page.getByText('小程序首页')).toBeVisible();
     expect(root.routes).toHaveLength(2);
     expect(InApplet).toBeTypeOf('function');

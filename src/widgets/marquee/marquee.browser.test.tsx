@@ -12,6 +12,10 @@ import styles from './marquee.module.css';
 import { decoded } from '@/test-support/api-answers';
 import { appDataCatalogue } from '@/services/catalogue-app-data';
 
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+};
+
 // a notice shows once its sanitizer has loaded, a module fetched on first use: on a busy
 // machine that fetch alone can outlast a wait for the notice, so it is in before the tests
 beforeAll(() => import('./notice-html'));
@@ -94,7 +98,7 @@ describe('notice strip', () => {
     await vi.waitFor(() => expect(asked).toEqual(['9']));
     for (let i = 0; i < 5; i++) {
       st.show(<GlobalMarquee key="same" type={MarqueeType.withdraw} bloc={bloc} />);
-      await new Promise((r) => setTimeout(r, 20));
+      await frames(1);
     }
     expect(asked.length).toBeLessThanOrEqual(2);
     expect(page.getByRole('marquee').elements()).toHaveLength(0);

@@ -268,11 +268,18 @@ describe.each(themes)('bubble menu (%s theme)', (theme) => {
     });
     await page.getByRole('menuitem', { name: '复制' }).click();
     expect(order).toEqual(['run, open=0']);
-    // a cell without actions opens nothing
-    const up = press(page.getByText('没有操作').element());
-    await new Promise((r) => setTimeout(r, 650));
-    up();
-    expect(document.querySelectorAll('[data-testid="wc-bubble"]')).toHaveLength(0);
+    await expect.poll(() => document.querySelectorAll('[data-testid="wc-bubble"]').length).toBe(0);
+    // a cell without actions opens nothing, however long it is held (on a fake clock)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const up = press(page.getByText('没有操作').element());
+      await vi.advanceTimersByTimeAsync(650);
+      up();
+      expect(document.querySelectorAll('[data-testid="wc-bubble"]')).toHaveLength(0);
+      await vi.runOnlyPendingTimersAsync();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opening a second bubble closes the first', async () => {

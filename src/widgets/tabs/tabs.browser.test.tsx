@@ -11,6 +11,10 @@ import { CustomTabbar } from './custom-tabbar';
 import { CustomSpaceTabbar } from './custom-space-tabbar';
 import { ScrollController } from './scroll-controller';
 
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+};
+
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
 
@@ -81,7 +85,7 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
     await expect.element(page.getByRole('tab', { name: '1小时' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => periods.animation.value).toBe(2);
     await tapText('更多');
-    await new Promise((r) => setTimeout(r, 50));
+    await frames(2);
     expect(periods.index).toBe(2);
     // tapping the selected tab is no change
     await tapText('1小时');

@@ -61,7 +61,7 @@ describe('the coin page', () => {
     state.dispose();
   });
 
-  it('polls the locked plan orders only after an order or position event, and stops when it closes', async () => {
+  it('loads the locked plan orders on each order or position event, polls nothing no screen reads, and stops when it closes', async () => {
     vi.useFakeTimers();
     const asked = answerWith(assetsApi, 'getlockAssetsOrderList', () => fromPlain({ user_coin_plan_order: [] }));
     const state = new CoinDetailState('20001');
@@ -72,15 +72,16 @@ describe('the coin page', () => {
     eventBus.fire(new RefreshCoinOrderList());
     await vi.advanceTimersByTimeAsync(0);
     expect(asked.mock.calls.length).toBe(1);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(asked.mock.calls.length).toBe(2);
+    // the page draws none of the list, so nothing reads it between the events
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(asked.mock.calls.length).toBe(1);
     eventBus.fire(new WantRefreshTriggerPosition());
     await vi.advanceTimersByTimeAsync(0);
-    expect(asked.mock.calls.length).toBe(3);
+    expect(asked.mock.calls.length).toBe(2);
     state.dispose();
     await vi.advanceTimersByTimeAsync(10_000);
     eventBus.fire(new RefreshCoinOrderList());
     await vi.advanceTimersByTimeAsync(0);
-    expect(asked.mock.calls.length).toBe(3);
+    expect(asked.mock.calls.length).toBe(2);
   });
 });

@@ -11,6 +11,12 @@ import { LockOrderBloc } from './lock-order-bloc';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+function listen(bloc: LockOrderBloc): () => void {
+  const reader = () => {};
+  bloc.addListener(reader);
+  return () => bloc.removeListener(reader);
+}
+
 function polled(answers: string[]) {
   const asked: number[] = [];
   let i = 0;
@@ -25,11 +31,18 @@ function polled(answers: string[]) {
 }
 
 describe('the locked plan orders', () => {
-  it('load about 3 s after the start and then every 4 s, until disposed', async () => {
-    const start = Date.now();
+  it('poll only while read: about 3 s after the first reader, then every 4 s, until the last one leaves', async () => {
     const { bloc, asked } = polled(['{"user_coin_plan_order":[]}']);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(asked).toEqual([]);
+    const start = Date.now();
+    const stop = listen(bloc);
     await vi.advanceTimersByTimeAsync(11_000);
     expect(asked.map((t) => t - start)).toEqual([3000, 7000, 11000]);
+    stop();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(asked).toHaveLength(3);
+    listen(bloc);
     bloc.dispose();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(asked).toHaveLength(3);
@@ -38,6 +51,7 @@ describe('the locked plan orders', () => {
   it('a direct load between two polls adds one request and leaves the rhythm as it was', async () => {
     const start = Date.now();
     const { bloc, asked } = polled(['{"user_coin_plan_order":[]}']);
+    listen(bloc);
     await vi.advanceTimersByTimeAsync(4000);
     await bloc.getOrderList();
     await vi.advanceTimersByTimeAsync(3000);

@@ -9,8 +9,9 @@ const TICK_MS = 1000;
 
 /**
  * The plan orders that hold part of one coin's balance locked, polled while
- * the state object lives: the first load about 3 s after it starts, then
- * every 4 s. A load does not wait for the one before it.
+ * someone reads them: the first load about 3 s after the first reader comes,
+ * then every 4 s. A load does not wait for the one before it; a direct
+ * `getOrderList` (the coin page's events) loads at any time.
  */
 export class LockOrderBloc extends ViewBloc {
   orderList: LockedPlanOrder[] = [];
@@ -24,7 +25,15 @@ export class LockOrderBloc extends ViewBloc {
       assetsApi.getlockAssetsOrderList(id),
   ) {
     super();
+  }
+
+  protected override onFirstListener(): void {
     this.initTimer();
+  }
+
+  protected override onLastListener(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
   }
 
   initTimer(): void {

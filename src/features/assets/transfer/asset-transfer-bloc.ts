@@ -112,6 +112,16 @@ export class AssetTransferBLoc extends ViewBloc {
     this.toType = to;
     this.itemId = this.transferPairs.get(from)?.values().next().value?.[0] ?? '';
     this.pickTargets();
+    // a target the source cannot pair was moved, as a change of type does: the balances load when shown
+    this.refetchWhenShown = this.toType !== to;
+  }
+
+  private refetchWhenShown: boolean;
+
+  protected override onFirstListener(): void {
+    if (!this.refetchWhenShown) return;
+    this.refetchWhenShown = false;
+    this.refetchAssets();
   }
 
   private refetchAssets(): void {
@@ -155,7 +165,7 @@ export class AssetTransferBLoc extends ViewBloc {
     }
     const first = this.canTransferItems.keys().next().value;
     if (first !== undefined) {
-      this.changeType(this.fromType, first);
+      this.setTypes(this.fromType, first);
       return;
     }
     // a source the table cannot pair: no coin, and the form asks for one
@@ -164,12 +174,17 @@ export class AssetTransferBLoc extends ViewBloc {
   }
 
   changeType(from: AssetTransferType, to: AssetTransferType): void {
+    this.setTypes(from, to);
+    this.refetchAssets();
+    this.notifyListeners();
+  }
+
+  // fields only: the constructor settles its pair through this without loading
+  private setTypes(from: AssetTransferType, to: AssetTransferType): void {
     this.fromType = from;
     this.toType = to;
     this.itemId = from === Forex ? USD_ITEM_ID : USDT_ITEM_ID;
     this.pickTargets();
-    this.refetchAssets();
-    this.notifyListeners();
   }
 
   swapDirection(): void {

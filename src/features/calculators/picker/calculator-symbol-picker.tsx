@@ -13,18 +13,11 @@ import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import { FocusNode, TextEditingController } from '@/widgets/keyboard';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { CommonRichSearchContainer } from '@/widgets/search/common-rich-search-container';
+import type { CalculatorPickerOptions } from './picker-options';
 import { StoredCalculatorSymbol, openingIndex, pickerRows, pickerTabs } from './picker-rules';
 import styles from './picker.module.css';
 
 type List = MarketBaseBloc<MarketBaseEntity>;
-
-export interface CalculatorPickerOptions {
-  list: List;
-  tradeAreas?: readonly string[];
-  initialIndex: number;
-  /** The host's symbol: its row carries the check mark. */
-  symbolId: string;
-}
 
 /** In memory only: the picker never stores a tab. */
 const chooseTab = (list: List, index: number) => {

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
+import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
-import { showCalculatorSymbolPicker } from '@/features/calculators';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { makeAppbar } from '@/ui/app-bar';
@@ -63,7 +63,7 @@ export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: st
   const pick = async () => {
     const list = marketType === 'dContract' ? objects.MarketContractBloc : objects.MarketCoinBloc;
     // the first trade area opens, after the favourites and the holdings
-    const picked = await showCalculatorSymbolPicker({ list, initialIndex: 2, symbolId });
+    const picked = await handlerOf('showCalculatorSymbolPicker')?.({ list, initialIndex: 2, symbolId });
     if (picked?.marketSymbolId) setSymbolId(picked.marketSymbolId);
   };
   const session = objects.LoginBloc;
