@@ -73,3 +73,30 @@ test('a DeFi deposit while the phone is offline is never sent, and the user is t
   await context.setOffline(false);
   expect(await spot(request, sandbox, token)).toBe('500');
 });
+
+test('a DeFi deposit whose answer is lost after booking, sent on again by the browser, is booked once and the user is told to check the bill', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '500' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'mint', product_id: '101' });
+  await page.getByTestId('defi-product').getByRole('button', { name: '立即存入' }).tap();
+  await expect(page.getByTestId('defi-available')).toHaveText('可用：500 USDT');
+  await page.getByLabel('请输入存入金额').fill('200');
+  await page.getByRole('button', { name: '确定存入' }).tap();
+  // the first copy is booked and its connection closed unanswered; the browser may send it again
+  await sandbox.fault({ path: '/DeFi/buy', kind: 'dropAnswer', times: 1 });
+  await page.getByRole('dialog', { name: '挖矿' }).getByRole('button', { name: '确认' }).tap();
+
+  await expect(page.getByText('网络异常，请到账单确认结果')).toBeVisible({ timeout: 17_000 });
+  // every copy that arrived is the app's one request: one nonce, one log id
+  const copies = await sandbox.requests('/DeFi/buy');
+  const nonces = new Set(copies.map((r) => Object.fromEntries(r.fields)['nonce']));
+  const logIds = new Set(copies.map((r) => r.headers['xp-log-id']));
+  expect([nonces.size, logIds.size]).toEqual([1, 1]);
+  expect(await spot(request, sandbox, token)).toBe('300');
+});

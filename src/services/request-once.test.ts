@@ -3,7 +3,14 @@ import { ApiProject } from '@/config/app-env';
 import { spotApi } from '@/features/spot/api';
 import { defiApi } from '@/features/defi/api';
 import { stakingApi } from '@/features/staking/api';
-import { READ_ATTEMPTS, RequestFailure, postRequest, transportState, type CallKind } from './request-transport';
+import {
+  READ_ATTEMPTS,
+  RequestFailure,
+  SIGNATURE_REFUSED,
+  postRequest,
+  transportState,
+  type CallKind,
+} from './request-transport';
 
 /** What reached the fake server: each request's form, read to its end before the connection drops. */
 let received: Map<string, string>[];
@@ -66,6 +73,31 @@ describe('a call on a connection lost after the server read it', () => {
     const e = await failureOf(call());
     expect(received).toHaveLength(1);
     expect(e.text).toBe('网络异常，请到账单确认结果');
+  });
+});
+
+describe('a call refused as a copy the server has already seen', () => {
+  it.each<[CallKind | undefined, string, boolean]>([
+    ['moves', '网络异常，请到账单确认结果', true],
+    [undefined, '签名错误', false],
+    ['read', '签名错误', false],
+  ])('of kind %s says "%s"', async (kind, text, unknown) => {
+    vi.stubGlobal(
+      'fetch',
+      async () =>
+        new globalThis.Response(JSON.stringify({ status: SIGNATURE_REFUSED, msg: '签名错误' }), { status: 200 }),
+    );
+    const e = await failureOf(postRequest('/DeFi/buy', kind ? { project: ApiProject.app, kind } : {}));
+    expect([e.text, e.outcomeUnknown]).toEqual([text, unknown]);
+  });
+
+  it('a money call refused for another reason says the reason', async () => {
+    vi.stubGlobal(
+      'fetch',
+      async () => new globalThis.Response(JSON.stringify({ status: -2001, msg: '余额不足' }), { status: 200 }),
+    );
+    const e = await failureOf(postRequest('/DeFi/buy', { project: ApiProject.app, kind: 'moves' }));
+    expect([e.text, e.outcomeUnknown]).toEqual(['余额不足', false]);
   });
 });
 

@@ -103,6 +103,9 @@ export interface PostOptions {
 
 export type CallKind = 'read' | 'moves';
 
+/** The servers' status for a form whose signature fails, or that repeats one already served. */
+export const SIGNATURE_REFUSED = -2;
+
 /** Attempts of a read whose connection was lost; every other call makes one. */
 export const READ_ATTEMPTS = 3;
 
@@ -278,6 +281,12 @@ export async function dioPost(
         }
         const central = handleFailedEnvelope(decoded, address, map, text!, logId, opts.errorFun);
         failure = { text: central, networkTrouble: false, body: text };
+        // the app signs every form right, so a signed money call refused as badly signed is a copy the
+        // server has seen: the browser sends a request again when its kept-alive connection closes
+        // unanswered, and the first copy may have been booked
+        if (opts.kind === 'moves' && numberOf(decoded['status']) === SIGNATURE_REFUSED && central !== '') {
+          failure.unknown = true;
+        }
       }
     }
   }
