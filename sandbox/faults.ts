@@ -1,7 +1,12 @@
 import { isJsonObject } from '@/lib/json';
 import { ControlError, memberText, optionalInteger, optionalText, type ControlBody } from './control-body';
 
-export const FAULT_KINDS = ['html502', 'brokenJson', 'envelope', 'hang', 'drop'] as const;
+/**
+ * "drop" closes the connection once the request is read, before the call is
+ * carried out; "dropAnswer" carries the call out and closes the connection
+ * instead of answering, as when a server has booked what it was asked.
+ */
+export const FAULT_KINDS = ['html502', 'brokenJson', 'envelope', 'hang', 'drop', 'dropAnswer'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** A switch that makes matching server calls misbehave. */

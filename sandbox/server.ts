@@ -126,6 +126,11 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     // money is conserved after every call, and what domains keep beside the ledger agrees with it, or the call fails loudly
     const problems = ledgerProblems(scenario);
     if (problems.length > 0) throw new Error(`the ledger does not balance: ${problems.join('; ')}`);
+    if (fault?.kind === 'dropAnswer') {
+      reply.hijack();
+      reply.raw.destroy();
+      return;
+    }
     return sendJson(reply, status, text);
   });
 

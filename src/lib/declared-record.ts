@@ -10,6 +10,7 @@ import {
   stringAt,
   textAt,
   textListAt,
+  upToBound,
   wholeAt,
   wholeJson,
   wholeTextAt,
@@ -220,7 +221,7 @@ export function listOrNone<T>(key: string, codec: Reader<T>, options?: Options):
     undefined,
     (o) => {
       const v = o[key];
-      return Array.isArray(v) ? v.map(readerOf(codec)) : undefined;
+      return Array.isArray(v) ? upToBound(v).map(readerOf(codec)) : undefined;
     },
     (v) => v?.map(writeRecord),
     options,
@@ -248,7 +249,7 @@ export function rowsOrNone<T>(key: string, codec: Codec<T>, options?: Options): 
     undefined,
     (o) => {
       const v = o[key];
-      return Array.isArray(v) ? rowList(v, (r) => codec.fromJson(r)) : undefined;
+      return Array.isArray(v) ? rowList(upToBound(v), (r) => codec.fromJson(r)) : undefined;
     },
     (v) => v?.map(writeRecord),
     options,
@@ -359,6 +360,13 @@ export interface RecordClass<F extends FieldTable> {
   fromJson(json: JsonValue | undefined): RecordOf<F> & { toJson(): JsonObject };
 }
 
+const declared: DeclaredRecord<FieldTable>[] = [];
+
+/** Every record declared by the modules loaded so far, for checks that must hold over all of them. */
+export function declaredRecords(): readonly DeclaredRecord<FieldTable>[] {
+  return declared;
+}
+
 export function declareRecord<const F extends FieldTable>(name: string, fields: F): DeclaredRecord<F> {
   const members = Object.entries(fields);
   const initial = (): Record<string, unknown> => Object.fromEntries(members.map(([m, f]) => [m, f.initial()]));
@@ -394,13 +402,15 @@ export function declareRecord<const F extends FieldTable>(name: string, fields: 
     return target;
   }
 
-  return {
+  const record: DeclaredRecord<F> = {
     name,
     fields,
     read: read as DeclaredRecord<F>['read'],
     write,
     Base: Base as unknown as DeclaredRecord<F>['Base'],
   };
+  declared.push(record as unknown as DeclaredRecord<FieldTable>);
+  return record;
 }
 
 /**
@@ -425,25 +435,25 @@ export const answers = {
   listOrNone:
     <T>(codec: Reader<T>) =>
     (data: JsonValue | undefined): T[] | undefined =>
-      Array.isArray(data) ? data.map((e) => readerOf(codec)(e)) : undefined,
+      Array.isArray(data) ? upToBound(data).map((e) => readerOf(codec)(e)) : undefined,
   /** A list of records; an answer that is not a list has no rows. */
   listOrEmpty:
     <T>(codec: Reader<T>) =>
     (data: JsonValue | undefined): T[] =>
-      Array.isArray(data) ? data.map((e) => readerOf(codec)(e)) : [],
+      Array.isArray(data) ? upToBound(data).map((e) => readerOf(codec)(e)) : [],
   /** The list under `key` of an object answer; none when the answer is no object or the member no list. */
   listIn:
     <T>(key: string, codec: Reader<T>) =>
     (data: JsonValue | undefined): T[] | undefined => {
       const rows = isJsonObject(data) ? data[key] : undefined;
-      return Array.isArray(rows) ? rows.map((e) => readerOf(codec)(e)) : undefined;
+      return Array.isArray(rows) ? upToBound(rows).map((e) => readerOf(codec)(e)) : undefined;
     },
   /** The object elements of the list under `key`; an answer without such a list has no rows. */
   objectsIn:
     <T>(key: string, codec: Reader<T>) =>
     (data: JsonValue | undefined): T[] => {
       const rows = isJsonObject(data) ? data[key] : undefined;
-      return Array.isArray(rows) ? rows.filter(isJsonObject).map((e) => readerOf(codec)(e)) : [];
+      return Array.isArray(rows) ? upToBound(rows.filter(isJsonObject)).map((e) => readerOf(codec)(e)) : [];
     },
   /** The text form of a scalar answer ("1.0" stays "1.0"); none for null or a missing answer. */
   text: (data: JsonValue | undefined): string | undefined => textOf(data),

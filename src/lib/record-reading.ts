@@ -88,9 +88,9 @@ export function listAt<T>(o: JsonObject, key: string, read: (row: JsonObject) =>
   return listOf(v, key, read);
 }
 
-/** The one list rule: a list, every element an object read by `read`. */
+/** The one list rule: a list, every element an object read by `read`, up to the bound. */
 export function listOf<T>(v: JsonValue, what: string, read: (row: JsonObject) => T): T[] {
-  return elementsOf(v, what).map((e, i) => read(objectOf(e, `${what}[${i}]`)));
+  return upToBound(elementsOf(v, what)).map((e, i) => read(objectOf(e, `${what}[${i}]`)));
 }
 
 function elementsOf(v: JsonValue, what: string): JsonValue[] {
@@ -164,10 +164,15 @@ export function decimalJson(t: string | undefined): JsonValue {
  */
 export const LIST_READ_BOUND = 1000;
 
+/** The first elements of a list, as many as a screen reads; the rest is never looked at. */
+export function upToBound<T>(rows: T[], bound: number = LIST_READ_BOUND): T[] {
+  return rows.length > bound ? rows.slice(0, bound) : rows;
+}
+
 /** The rows of a list answer up to the bound; an answer that is no list is refused. */
 export function boundedRows(data: JsonValue | undefined, bound: number = LIST_READ_BOUND): JsonValue[] {
   if (!Array.isArray(data)) throw new Error('error:data is not a list');
-  return data.length > bound ? data.slice(0, bound) : data;
+  return upToBound(data, bound);
 }
 
 /** A nested object member; anything else (missing, null, a list, a scalar) gives undefined. */

@@ -39,3 +39,8 @@ export function connectivity(): Connectivity {
 export function setConnectivity(c: Connectivity): void {
   adapter = c;
 }
+
+/** Whether the browser knows the device has no network at all: a request then cannot leave. */
+export function knownOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}

@@ -68,6 +68,7 @@ export const copyTradingCatalogue = {
   }),
   /** Opens or closes a position; a position's stop settings go out here too, with "type" "7". */
   followdcontractOpenPosition: endpoint({
+    kind: 'moves',
     path: '/cta/order',
     project: ApiProject.contract,
     fields: (a: OpenPositionArgs) => openPositionForm(a),

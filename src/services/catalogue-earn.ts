@@ -19,6 +19,7 @@ export const earnCatalogue = {
     decode: answers.listOrNone(keptRecord),
   }),
   sellFEFinanceProduct: endpoint({
+    kind: 'moves',
     path: '/Fm/Users/redemption',
     project: ApiProject.app,
     fields: (positionId: Text, a: { number?: Text } = {}) => ({ position_id: positionId, amount: a.number }),

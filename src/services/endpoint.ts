@@ -1,6 +1,6 @@
 import { ApiProject } from '@/config/app-env';
 import type { JsonValue } from '@/lib/json';
-import { postRequest, type FormMap, type PostOptions, type Response } from './request-transport';
+import { postRequest, type CallKind, type FormMap, type PostOptions, type Response } from './request-transport';
 import { copyOf, type Fields } from './catalogue-form';
 
 /** A value of the declaration, or how it follows from the call's arguments. */
@@ -21,6 +21,12 @@ export interface EndpointDeclaration<A extends unknown[], R> {
    */
   decode: (data: JsonValue | undefined) => R;
   errorFun?: (...args: NoInfer<A>) => PostOptions['errorFun'];
+  /**
+   * "moves" for a call that moves money (sent once; a lost answer is an
+   * unknown outcome), "read" for one that changes nothing (asked again when
+   * its connection is lost). Not given: sent once.
+   */
+  kind?: CallKind;
   uniqueId?: (...args: NoInfer<A>) => string | undefined;
 }
 
@@ -47,6 +53,7 @@ export function planOf<A extends unknown[], R>(d: EndpointDeclaration<A, R>, arg
   const form = copyOf(d.fields?.(...args));
   const options: PostOptions = { project, params: form };
   if (d.timeOut !== undefined) options.timeOutSeconds = d.timeOut;
+  if (d.kind !== undefined) options.kind = d.kind;
   const errorFun = d.errorFun?.(...args);
   if (errorFun) options.errorFun = errorFun;
   const uniqueId = d.uniqueId?.(...args);

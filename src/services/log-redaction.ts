@@ -1,4 +1,12 @@
-import { isJsonObject, orderedEntries, orderedObject, toJsonText, tryParseJson, type JsonValue } from '@/lib/json';
+import {
+  LosslessNumber,
+  isJsonObject,
+  orderedEntries,
+  orderedObject,
+  toJsonText,
+  tryParseJson,
+  type JsonValue,
+} from '@/lib/json';
 
 /**
  * Whether a form field or answer member holds a secret, whatever its case
@@ -107,29 +115,69 @@ export function loggedFormValue(name: string, value: string): string | number {
   return isLoggableField(name) ? value : value.length;
 }
 
-type Slot = { value: JsonValue; put: (v: JsonValue) => void };
+/**
+ * Answer members whose values may go into a log or the HTTP inspector as they
+ * came: the envelope's own and those harmless in a form. Every other scalar
+ * shows as the length of its text; names, banks, accounts, contacts, addresses
+ * and dates of a user never show.
+ */
+const LOGGABLE_ANSWER_MEMBERS = new Set([
+  ...LOGGABLE_FIELDS,
+  'msg',
+  'microtime',
+  'error_level',
+  'pageCurrent',
+  'pageSize',
+  'pageCount',
+  'pageTotal',
+  'total',
+  'count',
+  'coin',
+  'coin_name',
+  'item_name',
+  'symbol_name',
+  'price_precision',
+  'num_precision',
+]);
+
+/** Whether an answer member's value may be logged as it is. */
+export function isLoggableAnswerMember(name: string): boolean {
+  return LOGGABLE_ANSWER_MEMBERS.has(name) && !isSecretName(name);
+}
+
+type Slot = { value: JsonValue; put: (v: JsonValue) => void; shown: boolean };
+
+/** A scalar as a log shows it: null and flags as they are, a text or number by the length of its text. */
+function maskedScalar(v: JsonValue): JsonValue {
+  if (v === null || typeof v === 'boolean') return v;
+  return new LosslessNumber(String(String(v instanceof LosslessNumber ? v.value : v).length));
+}
 
 /**
- * A copy of an answer with the value of every secret member emptied, in
- * objects and lists at any depth. Walks with an explicit stack: an answer
- * nested deeper than the call stack is still redacted.
+ * A copy of an answer for a log: member names and the shape kept, the value
+ * of a member on the list as it came, a secret member emptied, every other
+ * text or number replaced by its length (in lists too, unless the list's
+ * member is on the list). Walks with an explicit stack: an answer nested
+ * deeper than the call stack is still masked.
  */
 export function redactJson(value: JsonValue): JsonValue {
   let result: JsonValue = null;
-  const stack: Slot[] = [{ value, put: (v) => (result = v) }];
+  const stack: Slot[] = [{ value, put: (v) => (result = v), shown: false }];
   for (let slot = stack.pop(); slot !== undefined; slot = stack.pop()) {
-    const { value: v, put } = slot;
+    const { value: v, put, shown } = slot;
     if (Array.isArray(v)) {
       const copy: JsonValue[] = new Array<JsonValue>(v.length);
       put(copy);
-      v.forEach((x, i) => stack.push({ value: x, put: (y) => (copy[i] = y) }));
+      v.forEach((x, i) => stack.push({ value: x, put: (y) => (copy[i] = y), shown }));
     } else if (isJsonObject(v)) {
       const entries = orderedEntries(v).map(([k, x]): [string, JsonValue] => [k, isSecretName(k) ? '' : x]);
       const copy = orderedObject(entries);
       put(copy);
-      for (const [k, x] of entries) if (!isSecretName(k)) stack.push({ value: x, put: (y) => (copy[k] = y) });
+      for (const [k, x] of entries) {
+        if (!isSecretName(k)) stack.push({ value: x, put: (y) => (copy[k] = y), shown: isLoggableAnswerMember(k) });
+      }
     } else {
-      put(v);
+      put(shown ? v : maskedScalar(v));
     }
   }
   return result;

@@ -17,6 +17,7 @@ import { RequestServicesLog as clientLog } from './client-log';
 import { isCurrentSessionToken, tokenFor } from './session-token';
 import { loggedFormValue, redactAnswerText } from './log-redaction';
 import { httpInspector } from './http-inspector';
+import { knownOffline } from '@/platform/connectivity';
 
 export type FormValue = string | FilePart | null | undefined;
 export type FormMap = Map<string, FormValue>;
@@ -75,6 +76,12 @@ export function moneyFailureText(e: unknown, whereToCheck: string): string {
   return localiseString(whereToCheck);
 }
 
+/**
+ * What a call that moves money says when its answer was lost: it may have been
+ * booked, so the user looks in the bill before trying again.
+ */
+export const MONEY_OUTCOME_UNKNOWN_TEXT = '网络异常，请到账单确认结果';
+
 /** The failure text of a trade order (spot, contract, margin). */
 export const orderFailureText = (e: unknown): string => moneyFailureText(e, '网络异常，请到委托记录确认下单结果');
 
@@ -86,7 +93,21 @@ export interface PostOptions {
   withoutLang?: boolean;
   errorFun?: (envelope: JsonValue) => boolean;
   onSendProgress?: (sent: number, total: number) => void;
+  /**
+   * How the call may be repeated. "read": it changes nothing, so a lost
+   * connection sends it again. "moves": it moves money; sent once, and a lost
+   * answer is reported as an unknown outcome. Anything else is sent once.
+   */
+  kind?: CallKind;
 }
+
+export type CallKind = 'read' | 'moves';
+
+/** The servers' status for a form whose signature fails, or that repeats one already served. */
+export const SIGNATURE_REFUSED = -2;
+
+/** Attempts of a read whose connection was lost; every other call makes one. */
+export const READ_ATTEMPTS = 3;
 
 export const transportState = {
   /** The network trouble score in whole tenths, so that ups and downs of 0.1 add up exactly. */
@@ -190,26 +211,47 @@ export async function dioPost(
   const address = addressOf(path, project);
   const logId = String(Date.now()) + random8Lower();
   const timeOut = (opts.timeOutSeconds ?? 15) * 1000;
-  const body = new FormData();
-  for (const [k, v] of map) {
-    if (isFilePart(v)) body.append(k, new File([v.blob], v.fileName, { type: v.contentType }));
-    else body.append(k, textValue(v));
-  }
+  const bodyOf = (form: FormMap) => {
+    const body = new FormData();
+    for (const [k, v] of form) {
+      if (isFilePart(v)) body.append(k, new File([v.blob], v.fileName, { type: v.contentType }));
+      else body.append(k, textValue(v));
+    }
+    return body;
+  };
 
   let status: number | undefined;
   let text: string | undefined;
   let failure: Failure | undefined;
-  const inspected = Api.showHttpInspector ? httpInspector().begin(address, redactedFormJson(map), logId) : undefined;
-  try {
-    ({ status, text } = await fetchWithTimeout(address, body, logId, timeOut));
-    if (inspected) httpInspector().end(inspected, { status, answer: redactAnswerText(text) });
-  } catch (e) {
-    failure =
-      e instanceof TimeoutError
-        ? { text: localiseString('网络超时,请重试'), networkTrouble: 'timeout', body: undefined, unknown: true }
-        : // the browser reports DNS, TLS and refused connections alike as a failed fetch
-          { text: localiseString('网络异常,请重试'), networkTrouble: 'other', body: undefined, unknown: true };
-    if (inspected) httpInspector().end(inspected, { error: failure.text });
+  const attempts = opts.kind === 'read' ? READ_ATTEMPTS : 1;
+  let sent = map;
+  for (let attempt = 1; attempt <= attempts; attempt++) {
+    failure = undefined;
+    const inspected = Api.showHttpInspector ? httpInspector().begin(address, redactedFormJson(map), logId) : undefined;
+    // the one case where a call provably never reached the server: a failed
+    // fetch proves nothing, the browser reports a refused connection and one
+    // lost after the server read the request alike
+    if (knownOffline()) {
+      failure = { text: localiseString('网络异常,请重试'), networkTrouble: 'other', body: undefined };
+      if (inspected) httpInspector().end(inspected, { error: failure.text });
+      break;
+    }
+    // a server refuses a nonce it has seen, so a read asked again is signed again
+    if (attempt > 1) sent = withFreshNonce(sent);
+    try {
+      ({ status, text } = await fetchWithTimeout(address, bodyOf(sent), logId, timeOut));
+      if (inspected) httpInspector().end(inspected, { status, answer: redactAnswerText(text) });
+      break;
+    } catch (e) {
+      failure =
+        e instanceof TimeoutError
+          ? { text: localiseString('网络超时,请重试'), networkTrouble: 'timeout', body: undefined, unknown: true }
+          : // the browser reports DNS, TLS and refused connections alike as a failed fetch
+            { text: localiseString('网络异常,请重试'), networkTrouble: 'other', body: undefined, unknown: true };
+      if (inspected) httpInspector().end(inspected, { error: failure.text });
+      // a read that ran out of time is not asked again: the limit is the caller's
+      if (failure.networkTrouble === 'timeout') break;
+    }
   }
 
   if (!failure) {
@@ -239,10 +281,16 @@ export async function dioPost(
         }
         const central = handleFailedEnvelope(decoded, address, map, text!, logId, opts.errorFun);
         failure = { text: central, networkTrouble: false, body: text };
+        // the app signs every form right, so a signed money call refused as badly signed is a copy the
+        // server has seen: the browser sends a request again when its kept-alive connection closes
+        // unanswered, and the first copy may have been booked
+        if (opts.kind === 'moves' && numberOf(decoded['status']) === SIGNATURE_REFUSED && central !== '') {
+          failure.unknown = true;
+        }
       }
     }
   }
-  return failPath(failure, address, map, logId);
+  return failPath(failure, address, map, logId, opts.kind);
 }
 
 /** The central statuses; gives the failure text ("" when something else shows it). */
@@ -289,7 +337,7 @@ function handleFailedEnvelope(
   return failureText;
 }
 
-function failPath(f: Failure, address: string, map: FormMap, logId: string): never {
+function failPath(f: Failure, address: string, map: FormMap, logId: string, kind?: CallKind): never {
   const logText = `${address}\n\n${redactedFormJson(map)}\n\n${f.text}\n\n返回结果:${f.body ?? 'null'}`;
   const probe = textValue(map.get('test_info_first')) === '1';
   const trouble =
@@ -306,7 +354,18 @@ function failPath(f: Failure, address: string, map: FormMap, logId: string): nev
   }
   clientLog.uploadLog(logText, logId);
   debugPrint(`${address} ${redactedFormJson(map)}\n${redactAnswerText(f.body ?? '')}`);
-  throw new RequestFailure(f.text, f.unknown === true);
+  const unknown = f.unknown === true;
+  throw new RequestFailure(kind === 'moves' && unknown ? localiseString(MONEY_OUTCOME_UNKNOWN_TEXT) : f.text, unknown);
+}
+
+/** A signed form with a new nonce and its signature; any other form as it is. */
+function withFreshNonce(map: FormMap): FormMap {
+  if (!map.has('nonce') || !map.has('_CDCODE')) return map;
+  const next: FormMap = new Map(map);
+  next.delete('_CDCODE');
+  next.set('nonce', String(randomInt(100000, 999999)));
+  next.set('_CDCODE', signature(next));
+  return next;
 }
 
 class TimeoutError extends Error {}

@@ -21,6 +21,7 @@ interface LegFields {
 export const assetsApi = {
   /** `type` "1" moves spot funds into the contract account, "2" out of it. */
   transferCoin: endpoint({
+    kind: 'moves',
     path: '/assets/transfer',
     project: ApiProject.contract,
     fields: (a: { itemId: Text; amount: Text; type: Text; batchNo?: Text; errorFun?: ErrorFun }) => ({
@@ -57,6 +58,7 @@ export const assetsApi = {
     decode: readVipCreditTotal,
   }),
   transferFunGameCoin: endpoint({
+    kind: 'moves',
     path: '/minifutures/api/assets/transfer',
     project: ApiProject.app,
     fields: (a: LegFields) => ({
@@ -69,6 +71,7 @@ export const assetsApi = {
     decode: answers.unread,
   }),
   followerTransfer: endpoint({
+    kind: 'moves',
     path: '/follower/transfer',
     project: ApiProject.contract,
     fields: (a: { traderId: string; amount: string; type: string; batchNo: string }) => ({
@@ -81,6 +84,7 @@ export const assetsApi = {
     decode: answers.unread,
   }),
   leaderTransfer: endpoint({
+    kind: 'moves',
     path: '/leader/transfer',
     project: ApiProject.contract,
     fields: (a: { amount: string; type: string; batchNo: string }) => ({

@@ -62,6 +62,7 @@ const listRows = <T>(codec: { fromJson(j: import('@/lib/json').JsonValue): T }) 
 
 const payment = (path: string) =>
   endpoint({
+    kind: 'moves',
     path,
     project: app,
     fields: (a: { userCardId: Text; tradePwd: Text; withoutTradePwd: Text }) => ({
@@ -150,7 +151,13 @@ export const cardsApi = {
     decode: unread,
   }),
   deleteCard: cardAction('/v5/debitcard/v3/deleteCard'),
-  cardCancel: cardAction('/v5/debitcard/v4/cancelCard'),
+  cardCancel: endpoint({
+    kind: 'moves',
+    path: '/v5/debitcard/v4/cancelCard',
+    project: app,
+    fields: byCard,
+    decode: unread,
+  }),
   cardStickyTop: endpoint({
     path: '/v5/debitcard/v2/stickyTop',
     project: app,
@@ -223,7 +230,12 @@ export const cardsApi = {
   updateATMDay: limit('/v5/debitcard/v4/updateMaxATMAmountDay'),
   updateATMMonth: limit('/v5/debitcard/v4/updateMaxATMAmountMonth'),
 
-  vendorCardList: endpoint({ path: '/v5/debitcard/v2/vendorCards', project: app, decode: listRows(VendorCardEntity) }),
+  vendorCardList: endpoint({
+    kind: 'read',
+    path: '/v5/debitcard/v2/vendorCards',
+    project: app,
+    decode: listRows(VendorCardEntity),
+  }),
   subVendorCardList: endpoint({
     path: '/v5/debitcard/v2/subVendorCards',
     project: app,
@@ -314,6 +326,7 @@ export const cardsApi = {
   }),
 
   creditCardBind: endpoint({
+    kind: 'moves',
     path: '/v5/debitcard/v4/bindCard',
     project: app,
     fields: (a: {
@@ -340,6 +353,7 @@ export const cardsApi = {
     decode: unread,
   }),
   creditCardBindByNo: endpoint({
+    kind: 'moves',
     path: '/v5/debitcard/v4/bindCard',
     project: app,
     fields: (a: {
@@ -411,6 +425,7 @@ export const cardsApi = {
   }),
 
   cardRecharge: endpoint({
+    kind: 'moves',
     path: '/v5/debitcard/rechargeCard',
     project: app,
     fields: (a: { userCardId: Text; rechargeAmount: Text; tradePwd: Text; withoutTradePwd: Text }) => ({
@@ -431,6 +446,7 @@ export const cardsApi = {
   }),
   creditRepay: payment('/v5/debitcard/v2/creditRepay'),
   creditRepaySpend: endpoint({
+    kind: 'moves',
     path: '/v5/debitcard/v2/creditRepaySpend',
     project: app,
     fields: byCard,
@@ -488,6 +504,7 @@ export const cardsApi = {
     decode: unread,
   }),
   supplementaryCardBind: endpoint({
+    kind: 'moves',
     path: '/v5/debitcard/v4/subCard/bindCard',
     project: app,
     fields: (a: { cardNo: Text; subCardLimit: Text; subCardName: Text; spendLimitType: Text }) => ({

@@ -90,6 +90,7 @@ export const cashExchangeApi = {
     decode: pairRatesOf,
   }),
   cashExchangeCreateOrder: endpoint({
+    kind: 'moves',
     path: '/SecretOtc/ForeignExchange/swap',
     project: ApiProject.secretOtc,
     fields: (a: {

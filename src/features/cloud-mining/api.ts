@@ -38,6 +38,7 @@ const rowsOf =
 export const cloudMiningApi = {
   getMiningItemRate: endpoint({ path: '/v5/cloudmining/itemRate', project: ApiProject.app, decode: readItemRates }),
   getMiningComboListV2: endpoint({
+    kind: 'read',
     path: '/v5/cloudmining/comboListV2',
     project: ApiProject.app,
     decode: answers.record(ComboLists),
@@ -134,6 +135,7 @@ export const cloudMiningApi = {
   }),
   /** Pays electricity in USDT; `tradePwd` is the payment password's digest (empty on the password-free path). */
   getMiningDoElectricity: endpoint({
+    kind: 'moves',
     path: '/v5/cloudmining/doElectricity',
     project: ApiProject.app,
     fields: (a: { amount: Text; tradePwd?: Text; withoutTradePwd?: Text }) => ({
@@ -151,6 +153,7 @@ export const cloudMiningApi = {
     decode: answers.recordOrNone(PowerStatusAnswer),
   }),
   postMiningDoPayment: endpoint({
+    kind: 'moves',
     path: '/v5/cloudmining/doPayment',
     project: ApiProject.app,
     fields: (a: {

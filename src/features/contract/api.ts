@@ -85,6 +85,7 @@ export const deskAnswers = {
 export const contractApi = {
   /** Opens (reduce-only "-1"), closes (reduce-only "1") or sets a whole position's stops (type "7"). */
   dcontractOpenPosition: endpoint({
+    kind: 'moves',
     path: '/api/order',
     project: deskOf,
     fields: (a: OpenPositionArgs & SimFlag & { errorFun?: ErrorFun }) => openPositionForm(a),
@@ -119,6 +120,7 @@ export const contractApi = {
     decode: answers.unread,
   }),
   dcontractCloseAllPosition: endpoint({
+    kind: 'moves',
     path: '/api/closeAllPosition',
     project: deskOf,
     decode: answers.unread,
@@ -185,6 +187,7 @@ export const contractApi = {
   }),
   /** Without a trigger (`triggerMode` "1") the trigger price goes as "0". */
   icebergPlaceOrder: endpoint({
+    kind: 'moves',
     path: '/iceberg/order',
     project: deskOf,
     fields: (a: {
@@ -235,6 +238,7 @@ export const contractApi = {
   }),
   /** Starts a waiting strategy at once. */
   icebergStartStrategy: endpoint({
+    kind: 'moves',
     path: '/iceberg/startStrategy',
     project: deskOf,
     fields: (a: { isSim: boolean; strategyId: Text }) => ({ strategy_id: a.strategyId }),

@@ -126,7 +126,12 @@ export const copyTradingApi = {
     decode: answers.listOrNone(FollowTransferEntity),
   }),
   /** Ends lead trading: the copy account's funds go back to spot; the trader status stays. */
-  leaderCloseTrade: endpoint({ path: '/leader/closeTrade', project: ApiProject.contract, decode: answers.unread }),
+  leaderCloseTrade: endpoint({
+    kind: 'moves',
+    path: '/leader/closeTrade',
+    project: ApiProject.contract,
+    decode: answers.unread,
+  }),
 };
 
 // ---- the follower's side: copy settings, the copies, one copied trader; the trader's profit share ----
@@ -152,6 +157,7 @@ export const copyFollowApi = {
   }),
   /** `copyType` "1" copies at a fixed ratio (`fixedScale`), "2" with a fixed margin (`fixedMargin`). */
   contractCopy: endpoint({
+    kind: 'moves',
     path: '/follower/copyTrade',
     project: ApiProject.contract,
     fields: (a: {
@@ -235,6 +241,7 @@ export const copyFollowApi = {
   }),
   /** Ends the copy relation; its open copied positions stay. */
   followerCancel: endpoint({
+    kind: 'moves',
     path: '/follower/cancel',
     project: ApiProject.contract,
     fields: (traderId: Text) => ({ trader_id: traderId }),

@@ -22,6 +22,7 @@ function productList(data: JsonValue | undefined): DefiProductEntity[] {
 /** What the DeFi and cloud hash-rate pages ask the app server. */
 export const defiApi = {
   mintGetProductList: endpoint({
+    kind: 'read',
     path: '/Publics/getUnionProductList',
     project: ApiProject.app,
     decode: productList,
@@ -45,12 +46,14 @@ export const defiApi = {
     decode: answers.record(DefiPositionDetailInfo),
   }),
   deFiBuy: endpoint({
+    kind: 'moves',
     path: '/DeFi/buy',
     project: ApiProject.app,
     fields: (a: { productId: Text; num: Text }) => ({ product_id: a.productId, num: a.num }),
     decode: answers.recordOrNone(DefiPurchaseAnswer),
   }),
   deFiSell: endpoint({
+    kind: 'moves',
     path: '/DeFi/sell',
     project: ApiProject.app,
     fields: (a: { udpId: Text; num: Text }) => ({ udp_id: a.udpId, num: a.num }),
@@ -63,6 +66,7 @@ export const defiApi = {
     decode: answers.record(CloudPositionDetailInfo),
   }),
   cloudMiningBuy: endpoint({
+    kind: 'moves',
     path: '/CloudMining/buy',
     project: ApiProject.app,
     fields: (a: { productId: Text; amount: Text }) => ({ product_id: a.productId, amount: a.amount }),

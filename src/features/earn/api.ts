@@ -22,6 +22,7 @@ const legacyBought = declareRecord('LegacyBought', { ufpId: text('ufp_id', { orE
 /** What the earn screens, old and new, ask the server. */
 export const earnApi = {
   buyFEFinanceProduct: endpoint({
+    kind: 'moves',
     path: '/Fm/Users/subscription',
     project: ApiProject.app,
     fields: (a: { subProductId: Text; amount: Text; uvId?: Text }) => ({
@@ -32,6 +33,7 @@ export const earnApi = {
     decode: answers.recordOrNone(subscribed),
   }),
   buyFinanceProduct: endpoint({
+    kind: 'moves',
     path: '/App/Finances/buy',
     project: ApiProject.ucenter,
     fields: (a: { productId: Text; num: Text; uvId?: Text }) => ({
@@ -129,6 +131,7 @@ export const earnApi = {
     decode: answers.listIn('list', AssetsAllV2EntityFinanceList),
   }),
   sellFinanceProduct: endpoint({
+    kind: 'moves',
     path: '/App/Finances/sell',
     project: ApiProject.ucenter,
     fields: (a: { ufpId: Text; num: Text }) => ({ ufp_id: a.ufpId, num: a.num }),

@@ -31,6 +31,7 @@ export const gamesApi = {
     decode: answers.listOrEmpty(MiniContractRecordEntity),
   }),
   miniContractOpen: endpoint({
+    kind: 'moves',
     path: '/minifutures/api/mini/open',
     project: ApiProject.app,
     fields: (a: { leverage: Text; margin: Text; positionSide: Text; symbolId: Text }) => ({
@@ -72,6 +73,7 @@ export const gamesApi = {
   }),
   /** Closes a roller-coaster or crash position. */
   coasterClose: endpoint({
+    kind: 'moves',
     path: '/minifutures/api/coaster/close',
     project: ApiProject.app,
     fields: (rcpId: Text) => ({ rcp_id: rcpId }),
@@ -79,6 +81,7 @@ export const gamesApi = {
     decode: answers.recordOrNone(MiniContractHistoryPositionEntity),
   }),
   miniContractClose: endpoint({
+    kind: 'moves',
     path: '/minifutures/api/mini/close',
     project: ApiProject.app,
     fields: (mfopenId: Text) => ({ mfopen_id: mfopenId }),

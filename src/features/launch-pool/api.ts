@@ -19,6 +19,7 @@ export const launchPoolApi = {
     decode: answers.record(FeFinanceLaunchDetailEntity),
   }),
   submitFeFinancePelloraSubscribe: endpoint({
+    kind: 'moves',
     path: '/finance/launch/subscribe',
     project: ApiProject.app,
     fields: (a: { launchId: Text; itemId: Text; number: Text }) => ({

@@ -24,6 +24,7 @@ export const loansApi = {
     }),
   }),
   debitDoOrder: endpoint({
+    kind: 'moves',
     path: '/V4/Debit/doOrder',
     project: ApiProject.app,
     fields: (a: { dcSymbolId: Text; fromNumber: Text; toNumber: Text }) => ({
@@ -50,6 +51,7 @@ export const loansApi = {
     }),
   }),
   debitPosition: endpoint({
+    kind: 'moves',
     path: '/V4/Debit/adjustPosition',
     project: ApiProject.app,
     fields: (a: { orderNo: Text; fromNumber: Text; side: Text }) => ({
@@ -66,12 +68,14 @@ export const loansApi = {
     decode: answers.record(LendSettlementEntity),
   }),
   doRepayment: endpoint({
+    kind: 'moves',
     path: '/V4/Debit/doRepayment',
     project: ApiProject.app,
     fields: (a: { orderNo: Text; toNumber: Text }) => ({ order_no: a.orderNo, to_number: a.toNumber }),
     decode: answers.unread,
   }),
   debitStrategyOrder: endpoint({
+    kind: 'moves',
     path: '/V4/Debit/doStrategyOrder',
     project: ApiProject.app,
     fields: (a: { orderNo: Text; numberSingleTransaction: Text; numberOfTransaction: Text; frequency: Text }) => ({

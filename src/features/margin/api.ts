@@ -29,6 +29,7 @@ const merged = declareRecord('MarginMerged', {
 /** What the margin desk, its positions and its history ask the server; the plan's revoke is shared. */
 export const marginApi = {
   openPosition: endpoint({
+    kind: 'moves',
     path: '/Margin/openPosition',
     project: ApiProject.app,
     fields: (a: OpenArgs & { marketPrice: Text }) => ({
@@ -100,6 +101,7 @@ export const marginApi = {
     decode: answers.unread,
   }),
   closePosition: endpoint({
+    kind: 'moves',
     path: '/Margin/closePosition',
     project: ApiProject.app,
     fields: (positionOrderId: Text) => ({ position_order_id: positionOrderId }),

@@ -98,6 +98,7 @@ export const otcApi = {
   }),
   /** The user sells into a merchant's buy ad. */
   secretOtcUserCreateSellOrder: endpoint({
+    kind: 'moves',
     path: '/SecretOtcV2/App/doBuyPlace',
     project: ApiProject.secretOtc,
     fields: (
@@ -124,6 +125,7 @@ export const otcApi = {
   }),
   /** The user buys from a merchant's sell ad; the answer names the new order. */
   secretOtcUserCreateBuyOrder: endpoint({
+    kind: 'moves',
     path: '/SecretOtcV2/App/doSellPlace',
     project: ApiProject.secretOtc,
     fields: (a: {
@@ -215,12 +217,14 @@ export const otcApi = {
   }),
   /** The seller confirms the payment arrived and releases the coins. */
   secretOtcUserSellOrderDoReceived: endpoint({
+    kind: 'moves',
     path: '/SecretOtcV2/AppOrder/appUserCompleteOrder',
     project: ApiProject.secretOtc,
     fields: (payOrderId: Text) => ({ pay_order_id: payOrderId }),
     decode: answers.unread,
   }),
   secretOtcUserCreateQuickOrder: endpoint({
+    kind: 'moves',
     path: '/SecretOtcV2/AppOrder/createQuickOrder',
     project: ApiProject.secretOtc,
     fields: (

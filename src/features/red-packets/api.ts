@@ -133,6 +133,7 @@ export const redPacketsApi = {
   }),
   // ---- pass-code red packets ----
   sendPasscodeRedBag: endpoint({
+    kind: 'moves',
     path: '/RedCode/Action/sendRedCode',
     project: ApiProject.app,
     fields: (a: {
@@ -156,6 +157,7 @@ export const redPacketsApi = {
   }),
   // ---- group red packets ----
   sendRedBag: endpoint({
+    kind: 'moves',
     path: '/RedPacket/Action/sendRedPacket',
     project: ApiProject.app,
     fields: (a: {

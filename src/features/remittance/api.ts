@@ -58,6 +58,7 @@ export const remittanceApi = {
     decode: answers.record(RemittanceLastInfoEntity),
   }),
   remittanceSubmitOrder: endpoint({
+    kind: 'moves',
     path: '/ex/exchange/submitOrder',
     project: ApiProject.app,
     fields: (a: { amount: Text; exPaymentId: Text; exAdId: Text; tokenWithdraw: Text } & Contact) => ({
@@ -96,6 +97,7 @@ export const remittanceApi = {
     decode: answers.unread,
   }),
   remittancePayCoin: endpoint({
+    kind: 'moves',
     path: '/ex/exchange/payCoin',
     project: ApiProject.app,
     fields: (exOId: Text) => ({ ex_o_id: exOId }),

@@ -27,6 +27,7 @@ export const spotApi = {
     decode: answers.record(AssetsRocordCoinTradeOrderInfo),
   }),
   trustStoreLimit: endpoint({
+    kind: 'moves',
     path: '/Spot/Trade/trustStore',
     project: ApiProject.app,
     fields: (a: { symbolId: Text; side: Text; price: Text; num: Text }) => ({
@@ -42,6 +43,7 @@ export const spotApi = {
   }),
   /** `total` is the amount in the quote coin. */
   trustStoreMarket: endpoint({
+    kind: 'moves',
     path: '/Spot/Trade/trustStore',
     project: ApiProject.app,
     fields: (a: { symbolId: Text; side: Text; total: Text; num: Text }) => ({
@@ -62,6 +64,7 @@ export const spotApi = {
     decode: answers.unread,
   }),
   spotIcebergPlace: endpoint({
+    kind: 'moves',
     path: '/Spot/Iceberg/order',
     project: ApiProject.app,
     fields: (a: { symbolId: Text; side: Text; type: Text; quantity: Text; quoteOrderQty: Text; price: Text }) => ({

@@ -46,12 +46,14 @@ export const stakingApi = {
     },
   }),
   submitAssetsPurchaseQvu: endpoint({
+    kind: 'moves',
     path: '/assets/purchaseQvu',
     project: ApiProject.contract,
     fields: (amount: Text) => ({ amount }),
     decode: answers.unread,
   }),
   unSubmitAssetsRedeemQvu: endpoint({
+    kind: 'moves',
     path: '/assets/redeemQvu',
     project: ApiProject.contract,
     fields: (amount: Text) => ({ amount }),

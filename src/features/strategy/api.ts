@@ -29,6 +29,7 @@ const listOrEmpty =
 /** What the strategy screens ask the server. */
 export const strategyApi = {
   strategyTradeHomeList: endpoint({
+    kind: 'read',
     path: '/V4/SpotStrategy/symbolList',
     project: ApiProject.app,
     fields: (type: Text) => ({ type }),
@@ -46,6 +47,7 @@ export const strategyApi = {
   }),
   /** `toItemConf` maps each symbol id to its amount, in the order chosen; the collateral goes only while borrowing. */
   autoInvestCreate: endpoint({
+    kind: 'moves',
     path: '/V4/SpotStrategy/createRecurringBuyPlan',
     project: ApiProject.app,
     fields: (a: {
@@ -102,6 +104,7 @@ export const strategyApi = {
   }),
   /** Ends a plan: the only status change the app sends. */
   updatgeInvestStatus: endpoint({
+    kind: 'moves',
     path: '/V4/SpotStrategy/updateRecurringPlanStatus',
     project: ApiProject.app,
     fields: (usrbpId: Text) => ({ usrbp_id: usrbpId, status: '3' }),

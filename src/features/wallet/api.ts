@@ -122,6 +122,7 @@ export const walletApi = {
   }),
   /** Submits the withdrawal or internal transfer with the token of the passed security check. */
   swapAndOutTransferV4: endpoint({
+    kind: 'moves',
     path: '/V4/UCenter/Assets/swapAndOutTransfer',
     project: ApiProject.ucenter,
     fields: (a: TransferFields & { tokenWithdraw: Text; area?: Text; uecId?: Text }) => ({
