@@ -2,6 +2,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
+import { useInFlight } from '@/ui/in-flight';
 import { verifyTradePwdAsync } from '@/ui/security';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
@@ -14,17 +15,20 @@ import styles from '../cards.module.css';
 export function PaymentStep({ bloc }: { bloc: DebitApplyBloc }) {
   const app = useAppObjects();
   const fee = bloc.openFee;
-  const pay = async () => {
-    try {
-      // the sheet checks the password, then pays with its digest; only the digest leaves the sheet
-      const paid = await verifyTradePwdAsync(app.LoginBloc, (digest, without) => bloc.pay(digest, without));
-      if (paid !== true) return;
-      bloc.advance();
-      void app.AssetsAllV2Bloc.fetchAssets();
-    } catch (e) {
-      showToast(failureText(e));
-    }
-  };
+  const guard = useInFlight();
+  // held from the tap until the password sheet closes: a second tap opens no second sheet
+  const pay = () =>
+    guard.run(async () => {
+      try {
+        // the sheet checks the password, then pays with its digest; only the digest leaves the sheet
+        const paid = await verifyTradePwdAsync(app.LoginBloc, (digest, without) => bloc.pay(digest, without));
+        if (paid !== true) return;
+        bloc.advance();
+        void app.AssetsAllV2Bloc.fetchAssets();
+      } catch (e) {
+        showToast(failureText(e));
+      }
+    });
   return (
     <>
       <div className={styles.body} data-testid="apply-payment">
@@ -48,7 +52,7 @@ export function PaymentStep({ bloc }: { bloc: DebitApplyBloc }) {
         </div>
       </div>
       <div className={styles.footer}>
-        {primarySubmitButton(localiseString('支付'), { onPressed: () => void pay() })}
+        {primarySubmitButton(localiseString('支付'), { enable: !guard.busy, onPressed: () => void pay() })}
       </div>
     </>
   );
