@@ -165,3 +165,41 @@ test('3-D Secure codes pop up once per request over the tab screen; an empty pro
   await openCards(page);
   await expect(page.getByText('暂无数据')).toBeVisible();
 });
+
+test('two taps in one task on the payment step\'s "支付" open one password sheet and pay once', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await signedIn(page, sandbox, request);
+  await openCards(page);
+  await page.getByTestId('product-row').filter({ hasText: 'Zelto 虚拟卡' }).tap();
+  await page
+    .getByTestId('product-detail')
+    .getByRole('button', { name: /^申请卡/ })
+    .tap();
+  const wizard = page.getByTestId('apply-wizard');
+  await wizard.getByLabel('英文姓').fill('LEE');
+  await wizard.getByLabel('英文名').fill('ANN');
+  await wizard.getByLabel('绑定手机号').fill('13900000001');
+  await wizard.getByRole('checkbox').tap();
+  await wizard.getByText('获取验证码').tap();
+  await expect(wizard.getByText(/重新获取/)).toBeVisible();
+  const code = (await control(request, sandbox, `accounts/code?to=${encodeURIComponent('86 13900000001')}`))[
+    'code'
+  ] as string;
+  await wizard.getByLabel('短信验证码').fill(code);
+  await wizard.getByRole('button', { name: '下一步' }).tap();
+  const payment = page.getByTestId('apply-payment');
+  await expect(payment.getByTestId('pay-total')).not.toHaveText('--');
+  await page.getByRole('button', { name: '支付', exact: true }).evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+  await expect(page.getByRole('dialog', { name: '支付密码' })).toHaveCount(1);
+  for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+  await expect(page.getByTestId('apply-done')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '支付密码' })).toHaveCount(0);
+  expect(await sandbox.requests('/v5/debitcard/v4/paymentOpenCard')).toHaveLength(1);
+  expect(await control(request, sandbox, 'ledger/check')).toEqual({ ok: true, problems: [] });
+});
