@@ -203,3 +203,44 @@ test('two taps in one task on the payment step\'s "支付" open one password she
   expect(await sandbox.requests('/v5/debitcard/v4/paymentOpenCard')).toHaveLength(1);
   expect(await control(request, sandbox, 'ledger/check')).toEqual({ ok: true, problems: [] });
 });
+
+test('30,000 products in one answer: the list draws a few rows and answers a tap within 200 ms', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const products = Array.from({ length: 30000 }, (_, i) => ({
+    vendor_card_id: `v${i}`,
+    cvc_id: String(5000 + i),
+    release_type: '1',
+    is_apply: 1,
+    use_status: '-1',
+    currency_name: 'usd',
+    max_spend_amount_single: '5000',
+    card_name_lang: `产品${i}`,
+    spend_fee_lang: '1.5%',
+    vendor_card_info: { common: { release_type: '1', issue_vendor: 'visa', open_card_fee: '0', spend_desc: '1.5%' } },
+  }));
+  await sandbox.fault({
+    path: '/v5/debitcard/v2/vendorCards',
+    envelope: { status: 200, msg: '', data: products },
+  });
+  await signedIn(page, sandbox, request);
+  await openCards(page);
+  const rows = page.getByTestId('product-row');
+  await expect(rows.filter({ hasText: '产品0' })).toBeVisible();
+  expect(await rows.count()).toBeLessThan(20);
+  const ms = await bottomTabs(page)
+    .last()
+    .evaluate(
+      (el) =>
+        new Promise<number>((resolve) => {
+          const t0 = performance.now();
+          (el as HTMLElement).click();
+          const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+          const check = () => (el.getAttribute('aria-selected') === 'true' ? drawn() : requestAnimationFrame(check));
+          check();
+        }),
+    );
+  expect(ms).toBeLessThan(200);
+});

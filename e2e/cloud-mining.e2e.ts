@@ -332,3 +332,53 @@ test("the assets' hide switch hides every money figure of the my tab, not only t
   await expect(mine.getByTestId('reward-rows')).not.toContainText(/\d/);
   await expect(mine.getByTestId('summary-cards')).toContainText('*****');
 });
+
+/** Taps the element and gives the milliseconds until it is selected and the next frame is drawn. */
+const tapAnswerMs = (tab: Locator) =>
+  tab.evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        const t0 = performance.now();
+        (el as HTMLElement).click();
+        const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+        const check = () => (el.getAttribute('aria-selected') === 'true' ? drawn() : requestAnimationFrame(check));
+        check();
+      }),
+  );
+
+test('30,000 plans in one answer: the home draws a few cards and answers a tap within 200 ms', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const plans = Array.from({ length: 30000 }, (_, i) => ({
+    goods_id: String(1000 + i),
+    goods_name: `套餐${i}`,
+    goods_type: '1',
+    award_item: ['10001'],
+    hash_rate_unit: 'M',
+    hash_rate_price: '18',
+    item_id: '10007',
+    status: '1',
+    package_cycle: '30',
+    risk: '稳健',
+    min_num: '1',
+    max_num: '100',
+    over_num: '100',
+    daily_cost: '0.1',
+    daily_revenue: '0.2',
+  }));
+  await sandbox.fault({
+    path: '/v5/cloudmining/comboListV2',
+    envelope: { status: 200, msg: '', data: { spot_list: plans, futures_list: [] } },
+  });
+  await openMining(page, sandbox, request);
+  const list = page.getByRole('list', { name: '现货套餐' });
+  await expect(list.getByRole('listitem', { name: '套餐0' })).toBeVisible();
+  expect(await list.getByRole('listitem').count()).toBeLessThan(20);
+  // the row scrolls on to the far cards
+  await list.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+  await expect(list.getByRole('listitem', { name: '套餐29999' })).toBeVisible();
+  const ms = await tapAnswerMs(page.getByRole('tab', { name: '云算力' }).last());
+  expect(ms).toBeLessThan(200);
+});

@@ -14,6 +14,7 @@ import { ProductListState } from './products-state';
 import { SupplementApplyBloc } from './supplement-state';
 import { CreditCardListEntity, type VendorCardEntity } from './records';
 import { CreditCardShimmerScreen } from './shimmer';
+import { VirtualRows } from './virtual-rows';
 import styles from './cards.module.css';
 
 /** One product: its thumbnail, fee lines, name and apply pill, and its spend scenes. */
@@ -112,8 +113,15 @@ export function ApplyCardListScreen({
           ? routeOf('SupplementaryCardUnbindScreen')?.({ forceAppBar: true })
           : routeOf('DebitCardBindMainScreen')?.({}),
     });
-  const rows = (items: VendorCardEntity[]) =>
-    items.map((p, i) => <VendorCardItemWidget key={p.cvcId ?? i} product={p} onTap={() => tap(p)} />);
+  // an answer may hold thousands of products: only those near the screen are drawn
+  const rows = (items: VendorCardEntity[]) => (
+    <VirtualRows
+      rows={items}
+      estimate={200}
+      rowKey={(p, i) => `${p.cvcId ?? ''}-${i}`}
+      row={(p) => <VendorCardItemWidget product={p} onTap={() => tap(p)} />}
+    />
+  );
   return (
     <ProductListContext.Provider value={list}>
       <div
