@@ -110,6 +110,12 @@ test('two taps in one task on "确认抵押" open one password sheet and top up 
   request,
 }) => {
   const token = await withCard(page, sandbox, request, {});
+  // the shortcuts draw the kit's icons, not text glyphs the fonts may lack
+  for (const name of ['卡信息', '卡权益', '用卡指南', '卡管家']) {
+    const shortcut = page.getByTestId('owned-card-page').getByRole('button', { name, exact: true });
+    await expect(shortcut.locator('svg')).toHaveCount(1);
+    await expect(shortcut).not.toContainText(/[ℹ★?⚙]/);
+  }
   await page.getByTestId('owned-card-page').getByRole('button', { name: '去抵押' }).tap();
   const topUp = page.getByTestId('card-topup');
   await topUp.getByTestId('topup-amount').fill('50');

@@ -173,7 +173,10 @@ test('two taps in one task on the payment step\'s "支付" open one password she
 }) => {
   await signedIn(page, sandbox, request);
   await openCards(page);
-  await page.getByTestId('product-row').filter({ hasText: 'Zelto 虚拟卡' }).tap();
+  const row = page.getByTestId('product-row').filter({ hasText: 'Zelto 虚拟卡' });
+  // scenes without a picture of their own draw the kit's icons, not empty squares
+  await expect(row.getByTestId('spend-scenes').locator('svg')).toHaveCount(3);
+  await row.tap();
   await page
     .getByTestId('product-detail')
     .getByRole('button', { name: /^申请卡/ })
@@ -192,6 +195,8 @@ test('two taps in one task on the payment step\'s "支付" open one password she
   await wizard.getByRole('button', { name: '下一步' }).tap();
   const payment = page.getByTestId('apply-payment');
   await expect(payment.getByTestId('pay-total')).not.toHaveText('--');
+  await expect(payment.locator('svg.lucide-hourglass')).toHaveCount(1);
+  await expect(payment).not.toContainText('⏳');
   await page.getByRole('button', { name: '支付', exact: true }).evaluate((el) => {
     (el as HTMLElement).click();
     (el as HTMLElement).click();

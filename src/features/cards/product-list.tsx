@@ -6,6 +6,7 @@ import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { IconWarning } from '@/ui/icons';
 import { cardsApi } from './api';
 import { ProductListContext, useCardHome } from './deps';
 import { SpriteBankCardWidget } from './faces';
@@ -133,7 +134,7 @@ export function ApplyCardListScreen({
         <div className={styles.body}>
           {showBindEntry && (
             <button type="button" className={styles.bindEntry} onClick={bind}>
-              ⚠{' '}
+              <IconWarning />{' '}
               <span style={{ flex: 1, textAlign: 'left' }}>
                 {localiseString(isSupplementary ? '我有实体卡要绑定成附属卡' : '我有待绑定卡片')}
               </span>

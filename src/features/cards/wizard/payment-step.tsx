@@ -6,6 +6,7 @@ import { useInFlight } from '@/ui/in-flight';
 import { verifyTradePwdAsync } from '@/ui/security';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
+import { IconCircleCheck, IconHourglass } from '@/ui/icons';
 import type { DebitApplyBloc } from '../apply-state';
 import { failureText } from '../failure';
 import { Line } from '../parts';
@@ -39,7 +40,9 @@ export function PaymentStep({ bloc }: { bloc: DebitApplyBloc }) {
           </span>{' '}
           USDT
         </div>
-        <div className={styles.muted}>⏳ {localiseString('进行中')}</div>
+        <div className={styles.muted}>
+          <IconHourglass /> {localiseString('进行中')}
+        </div>
         <div className={styles.box} style={{ marginTop: 16 }}>
           <Line label={localiseString('支付币种')}>USDT</Line>
           <Line label={localiseString('开卡费')}>{fee?.openCardFee ?? ''}</Line>
@@ -64,7 +67,9 @@ export function DoneStep({ isShared }: { isShared: boolean }) {
   return (
     <>
       <div className={styles.body} data-testid="apply-done" style={{ textAlign: 'center', paddingTop: 48 }}>
-        <div style={{ fontSize: 48 }}>✓</div>
+        <div style={{ fontSize: 48 }}>
+          <IconCircleCheck />
+        </div>
         <h3 className={styles.heading}>{localiseString('开通成功')}</h3>
         <p className={styles.muted}>
           {localiseString('您的卡片开通成功，开卡成功后即可使用，您可以先熟悉卡权益，请健康用卡，享受消费!')}
