@@ -128,3 +128,35 @@ test('a bound sub card: label, limit, delete to the bin and restore from there',
   await expect(page.getByText('卡片恢复成功').last()).toBeVisible();
   await expect(bin.getByTestId('bin-sup')).not.toContainText('Dad');
 });
+
+test('two taps in one task on a gift card\'s "支付" open one password sheet and pay once', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'security/user', { account: seeded.plain.account, tradePwd: '135790' });
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '100' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'credit_card' });
+  await page.getByTestId('card-home').getByRole('tab', { name: '附属卡' }).tap();
+  await page.getByTestId('product-row').filter({ hasText: 'Zelto 附属虚拟卡' }).tap();
+  const form = page.getByTestId('sub-card-form');
+  await form.getByTestId('limit-type').tap();
+  await page
+    .getByTestId('limit-type-sheet')
+    .getByRole('button', { name: /^每日额度/ })
+    .tap();
+  await form.getByRole('button', { name: '100', exact: true }).tap();
+  await form.getByPlaceholder('方便记忆，请输入卡片备注名').fill('礼物');
+  await form.getByRole('button', { name: '立即申请' }).tap();
+  await expect(page.getByTestId('sub-card-payment')).toBeVisible();
+  await page.getByRole('button', { name: '支付', exact: true }).evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+  await expect(page.getByRole('dialog', { name: '支付密码' })).toHaveCount(1);
+  for (const d of '135790') await page.getByRole('button', { name: d, exact: true }).tap();
+  await expect(page.getByRole('dialog', { name: '支付密码' })).toHaveCount(0);
+  expect(await sandbox.requests('/v5/debitcard/v2/subCard/paymentOpenCard')).toHaveLength(1);
+});

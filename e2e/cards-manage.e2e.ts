@@ -287,3 +287,23 @@ test('the quick menu opens the card-use guide, and the gift screen lists the sup
   await expect(gift.getByTestId('product-row')).toHaveCount(1);
   await expect(gift.getByTestId('product-row')).toContainText('Zelto 附属虚拟卡');
 });
+
+test('two taps in one task on "确认销卡" open one verification and send one cancellation', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await withCards(page, sandbox, request, { cards: [{ cvcId: '102', balanceType: '2' }] });
+  const manager = await openManager(page);
+  await manager.getByRole('button', { name: '销卡', exact: true }).tap();
+  const cancel = page.getByTestId('card-cancel');
+  await cancel.getByRole('button', { name: '确认销卡' }).evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+  await expect(page.getByText('Google验证')).toHaveCount(1);
+  await verifyGoogle(page);
+  await expect(cancel).toBeHidden();
+  await expect(page.getByText('Google验证')).toHaveCount(0);
+  expect(await sandbox.requests('/v5/debitcard/v4/cancelCard')).toHaveLength(1);
+});

@@ -103,3 +103,31 @@ test('a credit card repays its quote; the full data shows only after the verific
   await page.goBack();
   await expect(info).toBeHidden();
 });
+
+test('two taps in one task on "确认抵押" open one password sheet and top up once', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await withCard(page, sandbox, request, {});
+  // the shortcuts draw the kit's icons, not text glyphs the fonts may lack
+  for (const name of ['卡信息', '卡权益', '用卡指南', '卡管家']) {
+    const shortcut = page.getByTestId('owned-card-page').getByRole('button', { name, exact: true });
+    await expect(shortcut.locator('svg')).toHaveCount(1);
+    await expect(shortcut).not.toContainText(/[ℹ★?⚙]/);
+  }
+  await page.getByTestId('owned-card-page').getByRole('button', { name: '去抵押' }).tap();
+  const topUp = page.getByTestId('card-topup');
+  await topUp.getByTestId('topup-amount').fill('50');
+  await expect(topUp.getByTestId('topup-fee')).toHaveText('0.5 USDT');
+  await topUp.getByRole('button', { name: '确认抵押' }).evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+  await expect(page.getByRole('dialog', { name: '支付密码' })).toHaveCount(1);
+  await typePassword(page);
+  await expect(topUp).toBeHidden();
+  await expect(page.getByRole('dialog', { name: '支付密码' })).toHaveCount(0);
+  expect(await sandbox.requests('/v5/debitcard/rechargeCard')).toHaveLength(1);
+  expect(await spotUsdt(request, sandbox, token)).toBe('50');
+});

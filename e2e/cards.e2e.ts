@@ -165,3 +165,87 @@ test('3-D Secure codes pop up once per request over the tab screen; an empty pro
   await openCards(page);
   await expect(page.getByText('暂无数据')).toBeVisible();
 });
+
+test('two taps in one task on the payment step\'s "支付" open one password sheet and pay once', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await signedIn(page, sandbox, request);
+  await openCards(page);
+  const row = page.getByTestId('product-row').filter({ hasText: 'Zelto 虚拟卡' });
+  // scenes without a picture of their own draw the kit's icons, not empty squares
+  await expect(row.getByTestId('spend-scenes').locator('svg')).toHaveCount(3);
+  await row.tap();
+  await page
+    .getByTestId('product-detail')
+    .getByRole('button', { name: /^申请卡/ })
+    .tap();
+  const wizard = page.getByTestId('apply-wizard');
+  await wizard.getByLabel('英文姓').fill('LEE');
+  await wizard.getByLabel('英文名').fill('ANN');
+  await wizard.getByLabel('绑定手机号').fill('13900000001');
+  await wizard.getByRole('checkbox').tap();
+  await wizard.getByText('获取验证码').tap();
+  await expect(wizard.getByText(/重新获取/)).toBeVisible();
+  const code = (await control(request, sandbox, `accounts/code?to=${encodeURIComponent('86 13900000001')}`))[
+    'code'
+  ] as string;
+  await wizard.getByLabel('短信验证码').fill(code);
+  await wizard.getByRole('button', { name: '下一步' }).tap();
+  const payment = page.getByTestId('apply-payment');
+  await expect(payment.getByTestId('pay-total')).not.toHaveText('--');
+  await expect(payment.locator('svg.lucide-hourglass')).toHaveCount(1);
+  await expect(payment).not.toContainText('⏳');
+  await page.getByRole('button', { name: '支付', exact: true }).evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+  await expect(page.getByRole('dialog', { name: '支付密码' })).toHaveCount(1);
+  for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
+  await expect(page.getByTestId('apply-done')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '支付密码' })).toHaveCount(0);
+  expect(await sandbox.requests('/v5/debitcard/v4/paymentOpenCard')).toHaveLength(1);
+  expect(await control(request, sandbox, 'ledger/check')).toEqual({ ok: true, problems: [] });
+});
+
+test('30,000 products in one answer: the list draws a few rows and answers a tap within 200 ms', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const products = Array.from({ length: 30000 }, (_, i) => ({
+    vendor_card_id: `v${i}`,
+    cvc_id: String(5000 + i),
+    release_type: '1',
+    is_apply: 1,
+    use_status: '-1',
+    currency_name: 'usd',
+    max_spend_amount_single: '5000',
+    card_name_lang: `产品${i}`,
+    spend_fee_lang: '1.5%',
+    vendor_card_info: { common: { release_type: '1', issue_vendor: 'visa', open_card_fee: '0', spend_desc: '1.5%' } },
+  }));
+  await sandbox.fault({
+    path: '/v5/debitcard/v2/vendorCards',
+    envelope: { status: 200, msg: '', data: products },
+  });
+  await signedIn(page, sandbox, request);
+  await openCards(page);
+  const rows = page.getByTestId('product-row');
+  await expect(rows.filter({ hasText: '产品0' })).toBeVisible();
+  expect(await rows.count()).toBeLessThan(20);
+  const ms = await bottomTabs(page)
+    .last()
+    .evaluate(
+      (el) =>
+        new Promise<number>((resolve) => {
+          const t0 = performance.now();
+          (el as HTMLElement).click();
+          const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+          const check = () => (el.getAttribute('aria-selected') === 'true' ? drawn() : requestAnimationFrame(check));
+          check();
+        }),
+    );
+  expect(ms).toBeLessThan(200);
+});

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs } from './login-session';
 
@@ -253,4 +253,132 @@ test('purchase: a spot shortfall is redeemed from flexible earn first; a refused
   expect(await sandbox.requests('/Fm/Users/redemption')).toHaveLength(1);
   expect(await spot(request, sandbox, token)).toBe('0');
   expect(await control(request, sandbox, 'ledger/check')).toEqual({ ok: true, problems: [] });
+});
+
+/** Two taps in one task: the second lands before the first one's answer is drawn. */
+const tapTwice = (button: Locator) =>
+  button.evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+const passwordSheets = (page: Page) => page.getByRole('dialog', { name: '支付密码' });
+
+test('two taps in one task on each money button open one sheet and pay once', async ({ page, sandbox, request }) => {
+  const token = await openMining(page, sandbox, request);
+  await buyFromDetail(page, '5');
+  await tapTwice(page.getByRole('button', { name: '立即支付' }));
+  await expect(page.getByTestId('payment-sheet')).toHaveCount(1);
+  await tapTwice(page.getByRole('button', { name: '再次确认' }));
+  await expect(passwordSheets(page)).toHaveCount(1);
+  await typePin(page, PAY_PASSWORD);
+  await toast(page, '支付成功');
+  await expect(passwordSheets(page)).toHaveCount(0);
+  await expect(page.getByTestId('payment-sheet')).toHaveCount(0);
+  expect(await sandbox.requests('/v5/cloudmining/doPayment')).toHaveLength(1);
+  expect(await spot(request, sandbox, token)).toBe('910');
+  await backToRoot(page);
+
+  // the rename and the electricity recharge of the new order
+  await page.getByRole('tab', { name: '云算力' }).tap();
+  const card = page.getByTestId('mining-page-1').getByTestId('order-card');
+  await card.getByRole('button', { name: /双币稳健套餐/ }).tap();
+  await page.getByLabel('输入套餐名称').fill('矿机');
+  await tapTwice(page.getByRole('button', { name: '确认修改' }));
+  await toast(page, '修改成功');
+  expect(await sandbox.requests('/v5/cloudmining/updateRemark')).toHaveLength(1);
+
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '电费充值' }).tap();
+  await page.getByLabel('输入充值金额').fill('20');
+  await tapTwice(page.getByRole('button', { name: '立即支付' }));
+  await expect(page.getByTestId('recharge-sheet')).toHaveCount(1);
+  await tapTwice(page.getByRole('button', { name: '再次确认' }));
+  await expect(passwordSheets(page)).toHaveCount(1);
+  await typePin(page, PAY_PASSWORD);
+  await toast(page, '充值成功');
+  await expect(page.getByTestId('recharge-sheet')).toHaveCount(0);
+  expect(await sandbox.requests('/v5/cloudmining/doElectricity')).toHaveLength(1);
+  expect(await spot(request, sandbox, token)).toBe('890');
+});
+
+test("the assets' hide switch hides every money figure of the my tab, not only the fiat line", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openMining(page, sandbox, request);
+  await buyFromDetail(page, '1');
+  await page.getByRole('button', { name: '立即支付' }).tap();
+  await page.getByRole('button', { name: '再次确认' }).tap();
+  await typePin(page, PAY_PASSWORD);
+  await toast(page, '支付成功');
+  await backToRoot(page);
+  await control(request, sandbox, 'cloud-mining/days', { days: 3 });
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByTestId('my-electricity')).not.toHaveText('*****');
+  await expect(page.getByTestId('my-page-1').getByTestId('reward-rows')).toContainText('0.00003 BTC');
+  // the switch of the home tab, under the mining page
+  await page.getByRole('banner').getByRole('button', { name: '关闭' }).tap();
+  await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '隐藏资产' }).tap();
+  await callNative(page, 'jump', { msgType: 'cloud_ming' });
+  await expect(page.getByRole('list', { name: '现货套餐' })).toBeVisible();
+  // the tab screen under the mining page has a tab of that name too
+  await page.getByRole('tab', { name: '我的' }).last().tap();
+  const head = page.getByTestId('my-head');
+  await expect(head.getByTestId('my-income')).toHaveText('*****');
+  await expect(head.getByTestId('my-electricity')).toHaveText('*****');
+  await expect(head).not.toContainText(/\d/);
+  const mine = page.getByTestId('my-page-1');
+  await expect(mine.getByTestId('reward-rows')).not.toContainText(/\d/);
+  await expect(mine.getByTestId('summary-cards')).toContainText('*****');
+});
+
+/** Taps the element and gives the milliseconds until it is selected and the next frame is drawn. */
+const tapAnswerMs = (tab: Locator) =>
+  tab.evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        const t0 = performance.now();
+        (el as HTMLElement).click();
+        const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+        const check = () => (el.getAttribute('aria-selected') === 'true' ? drawn() : requestAnimationFrame(check));
+        check();
+      }),
+  );
+
+test('30,000 plans in one answer: the home draws a few cards and answers a tap within 200 ms', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const plans = Array.from({ length: 30000 }, (_, i) => ({
+    goods_id: String(1000 + i),
+    goods_name: `套餐${i}`,
+    goods_type: '1',
+    award_item: ['10001'],
+    hash_rate_unit: 'M',
+    hash_rate_price: '18',
+    item_id: '10007',
+    status: '1',
+    package_cycle: '30',
+    risk: '稳健',
+    min_num: '1',
+    max_num: '100',
+    over_num: '100',
+    daily_cost: '0.1',
+    daily_revenue: '0.2',
+  }));
+  await sandbox.fault({
+    path: '/v5/cloudmining/comboListV2',
+    envelope: { status: 200, msg: '', data: { spot_list: plans, futures_list: [] } },
+  });
+  await openMining(page, sandbox, request);
+  const list = page.getByRole('list', { name: '现货套餐' });
+  await expect(list.getByRole('listitem', { name: '套餐0' })).toBeVisible();
+  expect(await list.getByRole('listitem').count()).toBeLessThan(20);
+  // the row scrolls on to the far cards
+  await list.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+  await expect(list.getByRole('listitem', { name: '套餐29999' })).toBeVisible();
+  const ms = await tapAnswerMs(page.getByRole('tab', { name: '云算力' }).last());
+  expect(ms).toBeLessThan(200);
 });

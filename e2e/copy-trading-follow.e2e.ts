@@ -159,9 +159,15 @@ test('a copied trader: its positions polled, transfers, the settings in edit mod
   await page.getByRole('button', { name: '再考虑一下' }).tap();
   await expect(page.getByTestId('alert')).toBeHidden();
   expect(await sandbox.requests('/follower/cancel')).toHaveLength(0);
-  await page.getByRole('button', { name: '结束跟单' }).tap();
+  // two taps in one task open one confirmation
+  await page.getByRole('button', { name: '结束跟单' }).evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+  await expect(page.getByTestId('alert')).toHaveCount(1);
   await page.getByTestId('alert').getByRole('button', { name: '结束跟单' }).tap();
   await expect(page.getByText('结束成功')).toBeVisible();
+  expect(await sandbox.requests('/follower/cancel')).toHaveLength(1);
   await expect(page.getByRole('tab', { name: '当前跟单' })).toHaveCount(0);
   await copies.getByRole('tab', { name: '已结束' }).tap();
   await copies.getByRole('button', { name: '稳健先生' }).tap();

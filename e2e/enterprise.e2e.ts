@@ -96,8 +96,13 @@ test('a withdrawal form is approved and its withdrawal shows in the flows and th
   await expect(page.getByTestId('enterprise-detail-status')).toHaveText('待审批');
   await page.getByRole('button', { name: '处理审批' }).tap();
   await page.getByTestId('enterprise-approve-remark').fill('同意');
-  await page.getByRole('button', { name: '通过', exact: true }).tap();
+  // two taps in one task send one decision
+  await page.getByRole('button', { name: '通过', exact: true }).evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
   await expect(page.getByTestId('enterprise-detail-status')).toHaveText('已通过');
+  expect(await sandbox.requests('/v5/enterprise/api/approvalForm/update')).toHaveLength(1);
   await expect(page.getByRole('button', { name: '处理审批' })).toHaveCount(0);
   await page.getByRole('tab', { name: '审批进度' }).tap();
   await expect(page.getByTestId('enterprise-step').getByText('同意')).toBeVisible();

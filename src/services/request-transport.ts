@@ -55,6 +55,8 @@ export class RequestFailure extends Error {
   constructor(
     readonly text: string,
     readonly outcomeUnknown = false,
+    /** This failure opened the network alert, which is then its only message. */
+    readonly networkAlerted = false,
   ) {
     super(text);
     this.name = 'RequestFailure';
@@ -344,18 +346,24 @@ function failPath(f: Failure, address: string, map: FormMap, logId: string, kind
     f.networkTrouble !== false ||
     (f.body !== undefined && (f.body.includes('-171') || f.body.includes('403 Forbidden'))) ||
     probe;
+  let alerted = false;
   if (trouble) {
     if (probe) transportState.networkErrorTenths = 30;
     transportState.networkErrorTenths += f.networkTrouble === 'timeout' ? 2 : 10;
     if (transportState.networkErrorTenths > 30 && appValues.rootReady) {
       transportState.networkErrorTenths = 0;
       appPort().showNetworkErrorAlert();
+      alerted = true;
     }
   }
   clientLog.uploadLog(logText, logId);
   debugPrint(`${address} ${redactedFormJson(map)}\n${redactAnswerText(f.body ?? '')}`);
   const unknown = f.unknown === true;
-  throw new RequestFailure(kind === 'moves' && unknown ? localiseString(MONEY_OUTCOME_UNKNOWN_TEXT) : f.text, unknown);
+  throw new RequestFailure(
+    kind === 'moves' && unknown ? localiseString(MONEY_OUTCOME_UNKNOWN_TEXT) : f.text,
+    unknown,
+    alerted,
+  );
 }
 
 /** A signed form with a new nonce and its signature; any other form as it is. */

@@ -4,7 +4,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
-import { IconRecords } from '@/ui/icons';
+import { IconFlash, IconRecords } from '@/ui/icons';
 import { showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { cardsApi } from './api';
@@ -34,7 +34,7 @@ export function ApplyCardMainScreen() {
             onClick={quick}
             style={{ padding: '0 12px' }}
           >
-            ⚡
+            <IconFlash />
           </button>
         }
       />

@@ -53,16 +53,13 @@ export function resolveStatusStyle(card: CreditCardListEntity, bindMode: boolean
   }
 }
 
-/** Zero, and any text that is no number, count as free. */
-const isFree = (fee: string) => !isDecimalString(fee.trim()) || new Dec(fee.trim()).isZero();
-
 /**
- * A fee line: "免费" for zero or a text that is no number; the fee in money
- * form with " USDT" otherwise. An absent fee is unknown, not free: "--".
+ * A fee line: "免费" for zero; the fee in money form with " USDT" otherwise.
+ * An absent fee, or a text that is no number, is unknown, not free: "--".
  */
 export function feeText(fee: string | undefined, format: 'money' | 'asSent' = 'money'): string {
-  if (fee === undefined) return '--';
-  if (isFree(fee)) return localiseString('免费');
+  if (fee === undefined || !isDecimalString(fee.trim())) return '--';
+  if (new Dec(fee.trim()).isZero()) return localiseString('免费');
   return `${format === 'money' ? moneyFormat(fee.trim()) : fee} USDT`;
 }
 

@@ -3,7 +3,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { handlerOf } from '@/app/feature-registry';
 import { debugPrint } from '@/lib/debug-print';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { IconLock } from '@/ui/icons';
+import { IconEdit, IconLock } from '@/ui/icons';
 import { cardsApi } from './api';
 import { bindCodeExpiryText, kindLabel, networkMark } from './card-rules';
 import { useCardHome } from './deps';
@@ -82,7 +82,12 @@ export function CardWidget({ card, editable, holderView, onParentRemarkChanged }
             onClick={nameEditable ? () => void editName() : undefined}
           >
             {name ?? ''}
-            {nameEditable && ' ✎'}
+            {nameEditable && (
+              <>
+                {' '}
+                <IconEdit />
+              </>
+            )}
           </button>
           <span className={styles.kindChip}>{kindLabel(common?.releaseType)}</span>
         </div>

@@ -1,11 +1,21 @@
 import { useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useStateObject } from '@/platform/hooks';
+import { IconCard, IconCash, IconShopping, IconStore } from '@/ui/icons';
 import { FormattedInput, type KeyboardType } from '@/ui/inputs';
 import type { TextInputFormatter } from '@/ui/inputs/input-formatters';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import type { CreditCardListEntityVendorCardInfoSpend } from './records';
 import styles from './cards.module.css';
+
+/** A scene the server gives no picture for draws the kit's icon of its kind. */
+function sceneIcon(title: string | undefined): ReactNode {
+  const t = title ?? '';
+  if (t.includes('ATM')) return <IconCash />;
+  if (t.includes('线上') || t.includes('网')) return <IconShopping />;
+  if (t.includes('线下') || t.includes('门店')) return <IconStore />;
+  return <IconCard />;
+}
 
 /** The spend scenes of a card product, two to a row. */
 export function CardPaymentEnvScreen({
@@ -21,7 +31,11 @@ export function CardPaymentEnvScreen({
       <div className={`${styles.scenes} ${showTitle ? styles.scenesFramed : ''}`}>
         {items.map((s, i) => (
           <div key={i} className={styles.scene}>
-            {s.icon ? <img className={styles.sceneIcon} src={s.icon} alt="" /> : <span className={styles.sceneIcon} />}
+            {s.icon ? (
+              <img className={styles.sceneIcon} src={s.icon} alt="" />
+            ) : (
+              <span className={styles.sceneIcon}>{sceneIcon(s.title)}</span>
+            )}
             <span>{s.desc ?? '--'}</span>
           </div>
         ))}

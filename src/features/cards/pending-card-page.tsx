@@ -5,6 +5,7 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { StaticTableSerivices } from '@/tables/static-table-services';
+import { IconWarning } from '@/ui/icons';
 import { failureText } from './failure';
 import { feeText, pendingButtons, type PendingButton } from './card-rules';
 import { useCardHome, useProductList } from './deps';
@@ -79,7 +80,7 @@ export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntit
       </div>
       {status === '2' && (
         <div className={`${styles.notice} ${styles.noticeWarn}`} data-testid="pending-activating">
-          ⚠ {localiseString('卡片激活中，请您耐心等待，约1分钟内完成激活')}
+          <IconWarning /> {localiseString('卡片激活中，请您耐心等待，约1分钟内完成激活')}
         </div>
       )}
       {status === '3' && (

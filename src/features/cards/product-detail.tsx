@@ -7,6 +7,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { StaticTableSerivices } from '@/tables/static-table-services';
+import { IconStar, IconWarning } from '@/ui/icons';
 import { feeText, kindLabel } from './card-rules';
 import { useCardHome, useProductList } from './deps';
 import { NetworkMark } from './faces';
@@ -98,7 +99,7 @@ export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCa
               aria-label={localiseString('卡权益')}
               onClick={() => openRights(navigator, product.cvcId ?? '0', info)}
             >
-              ★
+              <IconStar filled />
             </button>
           </span>
         </div>
@@ -138,8 +139,8 @@ export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCa
             onClick={() => void actionOf('startKyc')?.({})}
             data-testid="detail-kyc"
           >
-            ⚠ <span style={{ flex: 1, textAlign: 'left' }}>{localiseString('因卡渠道要求，请完成KYC认证后申请')}</span>{' '}
-            ›
+            <IconWarning />{' '}
+            <span style={{ flex: 1, textAlign: 'left' }}>{localiseString('因卡渠道要求，请完成KYC认证后申请')}</span> ›
           </button>
         )}
         <div style={{ margin: '12px 0 6px' }}>

@@ -6,6 +6,7 @@ import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { IconWarning } from '@/ui/icons';
 import { cardsApi } from './api';
 import { ProductListContext, useCardHome } from './deps';
 import { SpriteBankCardWidget } from './faces';
@@ -14,6 +15,7 @@ import { ProductListState } from './products-state';
 import { SupplementApplyBloc } from './supplement-state';
 import { CreditCardListEntity, type VendorCardEntity } from './records';
 import { CreditCardShimmerScreen } from './shimmer';
+import { VirtualRows } from './virtual-rows';
 import styles from './cards.module.css';
 
 /** One product: its thumbnail, fee lines, name and apply pill, and its spend scenes. */
@@ -112,8 +114,15 @@ export function ApplyCardListScreen({
           ? routeOf('SupplementaryCardUnbindScreen')?.({ forceAppBar: true })
           : routeOf('DebitCardBindMainScreen')?.({}),
     });
-  const rows = (items: VendorCardEntity[]) =>
-    items.map((p, i) => <VendorCardItemWidget key={p.cvcId ?? i} product={p} onTap={() => tap(p)} />);
+  // an answer may hold thousands of products: only those near the screen are drawn
+  const rows = (items: VendorCardEntity[]) => (
+    <VirtualRows
+      rows={items}
+      estimate={200}
+      rowKey={(p, i) => `${p.cvcId ?? ''}-${i}`}
+      row={(p) => <VendorCardItemWidget product={p} onTap={() => tap(p)} />}
+    />
+  );
   return (
     <ProductListContext.Provider value={list}>
       <div
@@ -125,7 +134,7 @@ export function ApplyCardListScreen({
         <div className={styles.body}>
           {showBindEntry && (
             <button type="button" className={styles.bindEntry} onClick={bind}>
-              ⚠{' '}
+              <IconWarning />{' '}
               <span style={{ flex: 1, textAlign: 'left' }}>
                 {localiseString(isSupplementary ? '我有实体卡要绑定成附属卡' : '我有待绑定卡片')}
               </span>

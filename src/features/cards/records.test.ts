@@ -132,7 +132,8 @@ describe('texts of the card screens', () => {
   it.each([
     ['0', '免费'],
     ['0.00', '免费'],
-    ['abc', '免费'],
+    ['abc', '--'],
+    ['', '--'],
     [undefined, '--'],
     ['12.5', '12.50 USDT'],
     ['1234.5', '1,234.50 USDT'],

@@ -1,6 +1,6 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
-import { addDecStr, safeToDouble } from '@/lib/decimal';
+import { addDecStr, greaterThanDecStr, isDecimalString, safeToDouble } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
 import { TextEditingController } from '@/widgets/keyboard';
 import type { MiningDeps } from './deps';
@@ -135,7 +135,8 @@ export class MiningElectricRechargeBloc extends AccountRightsBloc {
       this.deps.toast(localiseString('请输入充值金额'));
       return undefined;
     }
-    if (safeToDouble(text) > safeToDouble(this.deps.canUse('10007'))) {
+    const usable = this.deps.canUse('10007');
+    if (greaterThanDecStr(text, isDecimalString(usable) ? usable : '0')) {
       this.deps.toast(localiseString('余额不足'));
       return undefined;
     }

@@ -34,6 +34,7 @@ function CloudMiningScreen({ miningType, config }: { miningType: string; config:
   useListenable(bloc);
   const [tabs] = useState(() => new TabController(3));
   const status = useSelector(tabs, (c) => c.index);
+  const hide = useSelector(app.Application, (a) => a.isHideAssets);
   return (
     <RetryFaildHandler bloc={bloc}>
       <div data-testid={`mining-page-${miningType}`}>
@@ -42,8 +43,8 @@ function CloudMiningScreen({ miningType, config }: { miningType: string; config:
             <span className={styles.ellipsis}>{t('我的挖矿奖励')}</span>
             <PeriodChips selected={bloc.selectedKey} onTap={(k) => bloc.tapPeriod(k)} />
           </div>
-          <RewardRows awards={bloc.awards} miningType={miningType} />
-          <SummaryCards rights={bloc.rights} art={cardArt} />
+          <RewardRows awards={bloc.awards} miningType={miningType} hide={hide} />
+          <SummaryCards rights={bloc.rights} art={cardArt} hide={hide} />
         </div>
         <div className={styles.tabsHead} style={{ top: 44 }}>
           {UniTabBar(

@@ -21,7 +21,7 @@ import {
   MiningElectricRechargeScreen,
   MiningElectricSettingScreen,
 } from './navigation';
-import { PeriodChips, RewardRows, SummaryCards, t, TipLabel } from './parts';
+import { HIDDEN_AMOUNT, PeriodChips, RewardRows, SummaryCards, t, TipLabel } from './parts';
 import type { MiningPoolConfigEntity } from './records';
 import styles from './cloud-mining.module.css';
 
@@ -33,6 +33,7 @@ function CloudMyScreen({ miningType }: { miningType: string }) {
   const bloc = useStateObject(() => new CloudMyBloc(miningDeps(app), miningType));
   useEffect(() => bloc.start(), [bloc]);
   useListenable(bloc);
+  const hide = useSelector(app.Application, (a) => a.isHideAssets);
   const [selected, setSelected] = useState(0);
   const series = selected === 0 ? bloc.income : bloc.power;
   return (
@@ -53,8 +54,8 @@ function CloudMyScreen({ miningType }: { miningType: string }) {
             </span>
             <PeriodChips selected={bloc.selectedKey} onTap={(k) => bloc.tapPeriod(k)} />
           </div>
-          <RewardRows awards={bloc.awards} miningType={miningType} />
-          <SummaryCards rights={bloc.rights} art={cardArt} />
+          <RewardRows awards={bloc.awards} miningType={miningType} hide={hide} />
+          <SummaryCards rights={bloc.rights} art={cardArt} hide={hide} />
           <div className={styles.switch} role="tablist">
             {['我的收益', '我的算力'].map((l, i) => (
               <button
@@ -103,7 +104,7 @@ export function CloudMainMyScreen({ configsList }: { configsList: readonly Minin
   useListenable(bloc);
   const [tabs] = useState(() => new TabController(Math.max(1, configsList.length)));
   const index = useSelector(tabs, (c) => c.index);
-  const hide = app.Application.isHideAssets;
+  const hide = useSelector(app.Application, (a) => a.isHideAssets);
   const r = bloc.rights;
   const open = (i: number) => {
     const builders = [
@@ -121,12 +122,16 @@ export function CloudMainMyScreen({ configsList }: { configsList: readonly Minin
           <div className={styles.rowTop} style={{ padding: '20px 20px 0' }} data-testid="my-head">
             <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
               <TipLabel label="总收益(USDT)" title="总收益" text="您所有挖矿订单产生的总收益。" />
-              <span className={styles.costValue}>{commaFormat(r.totalAwardNum)}</span>
-              <span className={styles.muted}>{hide ? '*****' : getCurrencyValue(r.totalAwardNum ?? '0')}</span>
+              <span className={styles.costValue} data-testid="my-income">
+                {hide ? HIDDEN_AMOUNT : commaFormat(r.totalAwardNum)}
+              </span>
+              <span className={styles.muted}>{hide ? HIDDEN_AMOUNT : getCurrencyValue(r.totalAwardNum ?? '0')}</span>
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-end' }}>
               <span className={styles.muted}>{t('电费余额(USDT)')}</span>
-              <span className={styles.costValue}>{commaFormat(r.electricityBalance ?? '')}</span>
+              <span className={styles.costValue} data-testid="my-electricity">
+                {hide ? HIDDEN_AMOUNT : commaFormat(r.electricityBalance ?? '')}
+              </span>
               <span className={bloc.checked ? styles.green : styles.muted} style={{ fontSize: 12 }}>
                 {t(bloc.checked ? '自动续费中' : '自动续费未开')}
               </span>

@@ -5,6 +5,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { IconEdit } from '@/ui/icons';
+import { useInFlight } from '@/ui/in-flight';
 import { LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -21,18 +22,17 @@ import styles from './cloud-mining.module.css';
 function RemarkSheet({ positionId, close }: { positionId: string; close: () => void }) {
   const app = useAppObjects();
   const [field] = useState(() => new TextEditingController());
-  const [pending, setPending] = useState(false);
-  const confirm = async () => {
-    if (pending) return;
-    const deps = miningDeps(app);
-    if (field.text === '') {
-      deps.toast(t('请输入套餐名称'));
-      return;
-    }
-    setPending(true);
-    await postUpdateRemark(deps, positionId, field.text);
-    close();
-  };
+  const guard = useInFlight();
+  const confirm = () =>
+    guard.run(async () => {
+      const deps = miningDeps(app);
+      if (field.text === '') {
+        deps.toast(t('请输入套餐名称'));
+        return;
+      }
+      await postUpdateRemark(deps, positionId, field.text);
+      close();
+    });
   return (
     <div className={styles.sheet} style={{ minHeight: 250 }}>
       <BottomTitleWithClose title={t('修改套餐名称')} />
@@ -46,7 +46,7 @@ function RemarkSheet({ positionId, close }: { positionId: string; close: () => v
         />
       </div>
       <div style={{ marginTop: 34 }}>
-        {primarySubmitButton(t('确认修改'), { titleSize: 16, enable: !pending, onPressed: () => void confirm() })}
+        {primarySubmitButton(t('确认修改'), { titleSize: 16, enable: !guard.busy, onPressed: () => void confirm() })}
       </div>
     </div>
   );

@@ -104,7 +104,18 @@ export function MiningInfoShimmerWidget() {
   );
 }
 
-export function RewardRows({ awards, miningType }: { awards: readonly AwardListEntity[]; miningType?: string }) {
+/** What a hidden amount shows while the app's hide-assets switch is on. */
+export const HIDDEN_AMOUNT = '*****';
+
+export function RewardRows({
+  awards,
+  miningType,
+  hide = false,
+}: {
+  awards: readonly AwardListEntity[];
+  miningType?: string;
+  hide?: boolean;
+}) {
   if (awards.length === 0) return <MiningOrderTopShimmerWidget miningType={miningType} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="reward-rows">
@@ -112,11 +123,11 @@ export function RewardRows({ awards, miningType }: { awards: readonly AwardListE
         <div key={`${a.itemId}-${i}`} className={styles.rewardRow}>
           <WrapperImage src={coinIcon(a.itemId)} width={24} height={24} alt="" />
           <span>
-            {commaFormat(a.itemNum ?? '')} {coinName(a.itemId)}
+            {hide ? HIDDEN_AMOUNT : commaFormat(a.itemNum ?? '')} {coinName(a.itemId)}
           </span>
           <span className={styles.muted} style={{ fontSize: 12, fontWeight: 400 }}>
             {' ≈'}
-            {commaFormat(a.dailyUsdt ?? '')} USDT
+            {hide ? HIDDEN_AMOUNT : commaFormat(a.dailyUsdt ?? '')} USDT
           </span>
         </div>
       ))}
@@ -130,18 +141,20 @@ export function Tile({
   unit,
   art,
   onTap,
+  hide = false,
 }: {
   label: ReactNode;
   value: string | undefined;
   unit: string;
   art: ReactNode;
   onTap?: () => void;
+  hide?: boolean;
 }) {
   const inner = (
     <>
       <div className={styles.muted}>{label}</div>
       <div className={styles.tileValue}>
-        {commaFormat(value ?? '')}
+        {hide ? HIDDEN_AMOUNT : commaFormat(value ?? '')}
         <span className={styles.tileUnit}>{unit}</span>
       </div>
       <span className={styles.tileArt}>{art}</span>
@@ -157,14 +170,22 @@ export function Tile({
 }
 
 /** The four summary figures of a mining type, or their placeholder until "mining_hash_rate" comes. */
-export function SummaryCards({ rights, art }: { rights: MyMiningInfoEntity; art: (i: number) => ReactNode }) {
+export function SummaryCards({
+  rights,
+  art,
+  hide = false,
+}: {
+  rights: MyMiningInfoEntity;
+  art: (i: number) => ReactNode;
+  hide?: boolean;
+}) {
   if (rights.miningHashRate === undefined) return <MiningInfoShimmerWidget />;
   const unit = rights.preHashRateUnit ?? 'G';
   return (
     <div className={styles.tiles} data-testid="summary-cards">
       <Tile label={t('挖矿中算力')} value={rights.miningHashRate} unit={unit} art={art(0)} />
       <Tile label={t('预购算力')} value={rights.preHashRate} unit={unit} art={art(1)} />
-      <Tile label={t('总成本')} value={rights.totalCost} unit="USDT" art={art(2)} />
+      <Tile label={t('总成本')} value={rights.totalCost} unit="USDT" art={art(2)} hide={hide} />
       <Tile label={t('回本天数')} value={rights.packageCycle} unit={t('天')} art={art(3)} />
     </div>
   );

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import type { AppObjects } from '@/app/app-objects';
 import { commaFormat } from '@/lib/decimal';
 import type { NavigatorState } from '@/platform/navigator';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { useInFlight } from '@/ui/in-flight';
 import { verifyTradePwdAsync } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { miningDeps } from './deps';
@@ -29,25 +29,23 @@ function PaymentSheet({
   unit: string;
   close: () => void;
 }) {
-  const [pending, setPending] = useState(false);
-  const confirm = async () => {
-    if (pending) return;
-    setPending(true);
-    let paid: Awaited<ReturnType<typeof paymentMiningOrder>>;
-    const passed = await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
-      paid = await paymentMiningOrder(miningDeps(app), order, digest, without);
-    });
-    setPending(false);
-    if (!passed) return;
-    // paid or refused, the password sheet is gone and this one closes too; a new order opens on the page below
-    close();
-    const o = paid;
-    if (o)
-      void navigator.push({
-        name: 'MiningOrderDetailInfoScreen',
-        builder: () => <MiningOrderDetailInfoScreen order={o} />,
+  const guard = useInFlight();
+  const confirm = () =>
+    guard.run(async () => {
+      let paid: Awaited<ReturnType<typeof paymentMiningOrder>>;
+      const passed = await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
+        paid = await paymentMiningOrder(miningDeps(app), order, digest, without);
       });
-  };
+      if (!passed) return;
+      // paid or refused, the password sheet is gone and this one closes too; a new order opens on the page below
+      close();
+      const o = paid;
+      if (o)
+        void navigator.push({
+          name: 'MiningOrderDetailInfoScreen',
+          builder: () => <MiningOrderDetailInfoScreen order={o} />,
+        });
+    });
   const rows: [string, string][] = [
     ['购买算力', `${commaFormat(order.units)} ${unit}`],
     ['套餐费用', usdtText(fee, order.itemId)],
@@ -63,7 +61,7 @@ function PaymentSheet({
           <span className={styles.value}>{value}</span>
         </div>
       ))}
-      {primarySubmitButton(t('再次确认'), { titleSize: 16, enable: !pending, onPressed: () => void confirm() })}
+      {primarySubmitButton(t('再次确认'), { titleSize: 16, enable: !guard.busy, onPressed: () => void confirm() })}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { formatDateMsUTC8 } from '@/lib/date-utc8';
@@ -24,22 +25,43 @@ export function SpotMiningListviewGroup({ comboList, type, configsList }: CardPr
   const level = app.LoginBloc.loginInfo?.userInfo?.btVipLevel ?? '0';
   const vip = level !== '0';
   const height = (type === 1 ? 265 : 295) + (vip ? 35 : 0);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // a plan list may be long: only the cards near the visible part are drawn
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const cards = useVirtualizer({
+    horizontal: true,
+    count: comboList.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => 355,
+    getItemKey: (i) => `${comboList[i]!.goodsId}-${i}`,
+    overscan: 2,
+  });
   return (
     <div
+      ref={setScroller}
       className={styles.cards}
       style={{ minHeight: height }}
       role="list"
       aria-label={t(type === 1 ? '现货套餐' : '期货套餐')}
     >
-      {comboList.map((p, i) => (
-        <MiningSetMenuViewWidget
-          key={`${p.goodsId}-${i}`}
-          comboListEntity={p}
-          type={type}
-          configsList={configsList}
-          level={level}
-        />
-      ))}
+      <div className={styles.cardsTrack} style={{ width: cards.getTotalSize() }}>
+        {cards.getVirtualItems().map((v) => (
+          <div
+            key={v.key}
+            data-index={v.index}
+            ref={cards.measureElement}
+            className={styles.cardSlot}
+            style={{ transform: `translateX(${v.start}px)` }}
+          >
+            <MiningSetMenuViewWidget
+              comboListEntity={comboList[v.index]!}
+              type={type}
+              configsList={configsList}
+              level={level}
+            />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { mayCarryToken } from '@/services/session-token';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { useInFlight } from '@/ui/in-flight';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -50,12 +51,15 @@ function PurchaseSheet({
   useListenable(s.hashRateController);
   const level = app.LoginBloc.loginInfo?.userInfo?.btVipLevel ?? '0';
   const url = agreementUrl(app);
-  const pay = () => {
-    const order = s.checkPay();
-    if (!order) return;
-    close();
-    void showMiningOrderEnsurePaySubmitModeWidget(app, navigator, order, s.fee, s.preElectricFee, s.uint);
-  };
+  const guard = useInFlight();
+  // held until the confirmation closes: a second tap opens no second one
+  const pay = () =>
+    void guard.run(() => {
+      const order = s.checkPay();
+      if (!order) return;
+      close();
+      return showMiningOrderEnsurePaySubmitModeWidget(app, navigator, order, s.fee, s.preElectricFee, s.uint);
+    });
   const slid = (v: number, end: boolean) => {
     if (end) s.onProgressInputChanged(v);
     else if (!s.onSliderMoved(v)) return;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { commaFormat } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -8,6 +8,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
+import { useInFlight } from '@/ui/in-flight';
 import { verifyTradePwdAsync } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
@@ -23,18 +24,16 @@ const USDT = '10007';
 const dailyTip = '算力*矿机功耗*线损*电费价格 = 预估日电费';
 
 function RechargeSheet({ app, amount, close }: { app: AppObjects; amount: string; close: () => void }) {
-  const [pending, setPending] = useState(false);
-  const confirm = async () => {
-    if (pending) return;
-    setPending(true);
-    let done: string | undefined;
-    await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
-      done = await rechargeElectricFee(miningDeps(app), amount, digest, without);
+  const guard = useInFlight();
+  const confirm = () =>
+    guard.run(async () => {
+      let done: string | undefined;
+      await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
+        done = await rechargeElectricFee(miningDeps(app), amount, digest, without);
+      });
+      // a failed recharge keeps this sheet, so the user can confirm again
+      if (done !== undefined) close();
     });
-    setPending(false);
-    // a failed recharge keeps this sheet, so the user can confirm again
-    if (done !== undefined) close();
-  };
   return (
     <div className={styles.sheet} style={{ minHeight: 250 }} data-testid="recharge-sheet">
       <BottomTitleWithClose title={t('充值确认')} />
@@ -46,7 +45,7 @@ function RechargeSheet({ app, amount, close }: { app: AppObjects; amount: string
         <span className={styles.muted}>{t('充值费用')}</span>
         <span className={styles.value}>{usdtText(amount, USDT)}</span>
       </div>
-      {primarySubmitButton(t('再次确认'), { titleSize: 16, enable: !pending, onPressed: () => void confirm() })}
+      {primarySubmitButton(t('再次确认'), { titleSize: 16, enable: !guard.busy, onPressed: () => void confirm() })}
     </div>
   );
 }
@@ -57,16 +56,17 @@ export function MiningElectricRechargeScreen() {
   const bloc = useStateObject(() => new MiningElectricRechargeBloc(miningDeps(app)));
   useEffect(() => bloc.start(), [bloc]);
   useListenable(bloc);
-  const pay = () => {
-    const amount = bloc.checkPay();
-    if (amount === undefined) return;
-    void showCommonModalBottomSheet<void>(
-      (close) => <RechargeSheet app={app} amount={amount} close={() => close()} />,
-      {
-        label: t('充值确认'),
-      },
-    );
-  };
+  const guard = useInFlight();
+  // held while the confirmation is open, so a second tap opens no second sheet
+  const pay = () =>
+    void guard.run(() => {
+      const amount = bloc.checkPay();
+      if (amount === undefined) return;
+      return showCommonModalBottomSheet<void>(
+        (close) => <RechargeSheet app={app} amount={amount} close={() => close()} />,
+        { label: t('充值确认') },
+      ).result;
+    });
   return (
     <div className={styles.screen}>
       <AppBar title={t('电费充值')} />

@@ -242,7 +242,8 @@ describe('paying and recharging', () => {
   it('a recharge raises the balance shown from its answer and clears the amount', async () => {
     answerWith(cloudMiningApi, 'getUserRights', () => j({ electricity_balance: '12.5', daily_about_electricity: '1' }));
     answerWith(cloudMiningApi, 'getMiningDoElectricity', () => j({ electricity_fee: 100 }));
-    const { deps } = fakeDeps({ canUse: () => '100' });
+    let usable = '100';
+    const { deps } = fakeDeps({ canUse: () => usable });
     const screen = new MiningElectricRechargeBloc(deps);
     screen.start();
     await flush();
@@ -252,6 +253,12 @@ describe('paying and recharging', () => {
     screen.amount.text = '100';
     screen.onMiningAmountInputChanged('100');
     expect(screen.checkPay()).toBe('100');
+    // past what a double tells apart, the check still sees the one unit over
+    usable = '9007199254740992';
+    screen.amount.text = '9007199254740993';
+    expect(screen.checkPay()).toBeUndefined();
+    screen.amount.text = '100';
+    usable = '100';
     expect(await rechargeElectricFee(deps, '100', 'd', '')).toBe('100');
     await flush();
     expect([screen.electricFee, screen.amount.text, screen.fee]).toEqual(['112.5', '', '0']);

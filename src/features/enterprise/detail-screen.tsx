@@ -8,6 +8,7 @@ import { appRootElement } from '@/platform/dom-root';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { failureText } from '@/services/request-transport';
 import { AppletBar } from '@/ui/app-bar';
+import { useInFlight } from '@/ui/in-flight';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
@@ -178,22 +179,20 @@ function EnterpriseAccountApproveDetailBottomSheet({
 }) {
   const [remark, setRemark] = useState('');
   const [at] = useState(() => formatLocalDate(new Date(), 'yyyy-MM-dd HH:mm:ss'));
-  const [busy, setBusy] = useState(false);
-  const action = async (agree: boolean) => {
-    if (busy) return;
-    setBusy(true);
-    dismissKeyboard(appRootElement());
-    try {
-      await withFullScreenLoading(() =>
-        enterpriseApi.enterpriseAccountApproveAction({ afId, agree: agree ? '1' : '2', remark: remark.trim() }),
-      );
-      showToast(localiseString(agree ? '已通过' : '已拒绝'));
-      close(agree);
-    } catch (e) {
-      showErrorToast(failureText(e));
-      setBusy(false);
-    }
-  };
+  const guard = useInFlight();
+  const action = (agree: boolean) =>
+    guard.run(async () => {
+      dismissKeyboard(appRootElement());
+      try {
+        await withFullScreenLoading(() =>
+          enterpriseApi.enterpriseAccountApproveAction({ afId, agree: agree ? '1' : '2', remark: remark.trim() }),
+        );
+        showToast(localiseString(agree ? '已通过' : '已拒绝'));
+        close(agree);
+      } catch (e) {
+        showErrorToast(failureText(e));
+      }
+    });
   return (
     <div className={styles.sheet}>
       <BottomTitleWithClose title={localiseString('任务审批')} />

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { copyAndShowToast } from '@/ui/copy-helpers';
+import { IconApprovals, IconHome, IconPeople, IconStatement } from '@/ui/icons';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { TabController } from '@/ui/tab-controller';
 import { EnterpriseAccountApproveListWidget } from './approvals-screen';
@@ -19,6 +20,13 @@ import { EnterpriseAccountOverviewWidget } from './overview-panel';
 import { EnterpriseAccountBenifitsWidget } from './views';
 
 import styles from './enterprise.module.css';
+
+const tabIcons: Record<string, ReactNode> = {
+  首页: <IconHome />,
+  流水: <IconStatement />,
+  人员: <IconPeople />,
+  审批: <IconApprovals />,
+};
 
 /** `empty` is the card's own word for none: an application list has no approval tasks. */
 function TaskCard({
@@ -168,7 +176,7 @@ export function EnterpriseAccountRootScreen() {
             className={`${styles.plain} ${styles.tab} ${tabs.index === i ? styles.tabOn : ''}`}
             onClick={() => tap(i)}
           >
-            <span className={styles.tabIcon} />
+            <span className={styles.tabIcon}>{tabIcons[n]}</span>
             {localiseString(n)}
           </button>
         ))}

@@ -5,6 +5,7 @@ import {
   ArrowLeftRight,
   ArrowUpDown,
   BadgeCheck,
+  Banknote,
   ChartCandlestick,
   Check,
   ChevronDown,
@@ -13,16 +14,21 @@ import {
   ChevronUp,
   CircleCheck,
   CircleDollarSign,
+  CircleHelp,
   CirclePlus,
   CircleX,
+  ClipboardCheck,
   ClipboardList,
   Clock,
   Coins,
   Copy,
+  CreditCard,
   Ellipsis,
   Eye,
   EyeOff,
   Funnel,
+  Hourglass,
+  House,
   Inbox,
   Info,
   LayoutGrid,
@@ -33,17 +39,22 @@ import {
   Pencil,
   Play,
   ScanLine,
+  ScrollText,
   Search,
   SendHorizontal,
   Settings,
   Share2,
+  ShoppingCart,
   Slash,
   Spline,
   Star,
+  Store,
   Trash2,
   Triangle,
   TriangleAlert,
+  Users,
   X,
+  Zap,
 } from 'lucide-react';
 import styles from './icons.module.css';
 
@@ -121,3 +132,14 @@ export const IconDelete = /* @__PURE__ */ kitIcon(Trash2, 'IconDelete');
 export const IconTriangle = /* @__PURE__ */ kitIcon(Triangle, 'IconTriangle');
 export const IconWarning = /* @__PURE__ */ kitIcon(TriangleAlert, 'IconWarning');
 export const IconClose = /* @__PURE__ */ kitIcon(X, 'IconClose');
+export const IconApprovals = /* @__PURE__ */ kitIcon(ClipboardCheck, 'IconApprovals');
+export const IconCard = /* @__PURE__ */ kitIcon(CreditCard, 'IconCard');
+export const IconCash = /* @__PURE__ */ kitIcon(Banknote, 'IconCash');
+export const IconFlash = /* @__PURE__ */ kitIcon(Zap, 'IconFlash');
+export const IconHelp = /* @__PURE__ */ kitIcon(CircleHelp, 'IconHelp');
+export const IconHome = /* @__PURE__ */ kitIcon(House, 'IconHome');
+export const IconHourglass = /* @__PURE__ */ kitIcon(Hourglass, 'IconHourglass');
+export const IconPeople = /* @__PURE__ */ kitIcon(Users, 'IconPeople');
+export const IconShopping = /* @__PURE__ */ kitIcon(ShoppingCart, 'IconShopping');
+export const IconStatement = /* @__PURE__ */ kitIcon(ScrollText, 'IconStatement');
+export const IconStore = /* @__PURE__ */ kitIcon(Store, 'IconStore');

@@ -20,6 +20,9 @@ import { withdrawFlowSteps } from './trade-pwd-openers';
 import { TradeWidgetState, TradeWidgetType } from './trade-widget-state';
 import { VerifyLoginState } from './verify-login-state';
 import { WithdrawSafetyEntity } from '@/services/shared-answers';
+import { appPort, setAppPort } from '@/services/app-port';
+import { appValues } from '@/services/app-values';
+import { transportState } from '@/services/request-transport';
 
 let h: Harness;
 let host: OverlayHost;
@@ -266,6 +269,29 @@ describe('the payment-password sheets', () => {
     // the request layer's own alert comes only after several failures in a row
     expect(toasts).toEqual(['支付密码错误，还可输入4次', '网络异常,请重试']);
     expect(close).not.toHaveBeenCalled();
+    expect(loadingOpen()).toBe(false);
+  });
+
+  it('a lost check that opens the network alert leaves the message to the alert', async () => {
+    const toasts = toastLog();
+    const alerted = vi.fn();
+    const before = appPort();
+    setAppPort({ ...before, showNetworkErrorAlert: alerted });
+    appValues.rootReady = true;
+    // three lost requests before: this fourth one opens the alert
+    transportState.networkErrorTenths = 30;
+    try {
+      await h.control('fault', { path: '/V4/UCenter/User/checkTradePwd', kind: 'drop', times: 1 });
+      await new TradePwdSubmitter().submit(
+        '000000',
+        tradePwdChecks.verify(() => {}, vi.fn()),
+      );
+    } finally {
+      appValues.rootReady = false;
+      setAppPort(before);
+    }
+    expect(alerted).toHaveBeenCalledOnce();
+    expect(toasts).toEqual([]);
     expect(loadingOpen()).toBe(false);
   });
 

@@ -2,7 +2,7 @@ import { generateMd5 } from '@/lib/md5';
 import { eventBus } from '@/lib/event-bus';
 import { ClearPayPwd } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
-import { failureText } from '@/services/request-transport';
+import { failureText, RequestFailure } from '@/services/request-transport';
 import { showFullScreenLoading } from '../full-screen-loading';
 import { showErrorToast } from '../toast';
 import { WithdrawSafetyEntity } from '@/services/shared-answers';
@@ -13,8 +13,14 @@ export function isOpenTradePwd(session: SecuritySession | undefined): boolean {
   return session?.loginInfo?.authInfo?.openTradePassword === '1';
 }
 
-/** A failure's text; an empty one was settled by the request layer. */
+/**
+ * A failure's text; an empty one was settled by the request layer, and one
+ * that opened the network alert has that alert as its message. A network
+ * failure before the alert comes (it waits for several in a row) keeps its
+ * toast, so the user is never left without a word.
+ */
 export function showCheckFailure(e: unknown): void {
+  if (e instanceof RequestFailure && e.networkAlerted) return;
   const text = failureText(e);
   if (text !== '') showErrorToast(text);
 }

@@ -8,6 +8,7 @@ import { AppBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { IconCircleCheck, IconClock } from '@/ui/icons';
+import { useInFlight } from '@/ui/in-flight';
 import { TintedIcon } from '@/ui/kit-image';
 import { verifyTradePwdAsync } from '@/ui/security';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
@@ -74,18 +75,21 @@ export function SupplementaryCardApplyScreen({ userCardId, sharedBalance, skipPa
 function PaymentPage({ bloc, sharedBalance }: { bloc: SupplementaryApplyBloc; sharedBalance: boolean }) {
   const app = useAppObjects();
   const fee = bloc.feeEntity;
-  const pay = async () => {
-    try {
-      // the sheet checks the password and pays with its digest; a refusal stays in the sheet
-      const paid = await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
-        await bloc.pay(digest, without);
-        void app.AssetsAllV2Bloc.fetchAssets();
-      });
-      if (paid !== true) return;
-    } catch (e) {
-      showErrorToast(cardFailureText(e));
-    }
-  };
+  const guard = useInFlight();
+  // held from the tap until the password sheet closes: a second tap opens no second sheet
+  const pay = () =>
+    guard.run(async () => {
+      try {
+        // the sheet checks the password and pays with its digest; a refusal stays in the sheet
+        const paid = await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
+          await bloc.pay(digest, without);
+          void app.AssetsAllV2Bloc.fetchAssets();
+        });
+        if (paid !== true) return;
+      } catch (e) {
+        showErrorToast(cardFailureText(e));
+      }
+    });
   return (
     <>
       <div className={styles.scroll} data-testid="sub-card-payment">
@@ -114,7 +118,7 @@ function PaymentPage({ bloc, sharedBalance }: { bloc: SupplementaryApplyBloc; sh
         </div>
       </div>
       <div className={styles.footer}>
-        {primarySubmitButton(localiseString('支付'), { onPressed: () => void pay() })}
+        {primarySubmitButton(localiseString('支付'), { enable: !guard.busy, onPressed: () => void pay() })}
       </div>
     </>
   );

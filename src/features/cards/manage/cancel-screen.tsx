@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { commaFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
@@ -6,6 +5,7 @@ import { useListenable } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { useInFlight } from '@/ui/in-flight';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
@@ -25,14 +25,12 @@ export function CardCancelScreen({ card, onCancelled }: { card: CreditCardListEn
   const app = useAppObjects();
   const assets = useListenable(app.AssetsAllV2Bloc);
   const route = useRoute();
-  // one submission at a time: the button rests while one is under way
-  const [busy, setBusy] = useState(false);
+  // one submission at a time, from the tap: the button rests while one is under way
+  const guard = useInFlight();
   const available = assets.getCanUseValue('10007');
 
-  const confirm = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
+  const confirm = () =>
+    guard.run(async () => {
       // the sheet is a gate: the server takes no token for a cancellation
       if ((await cardSceneToken(app.LoginBloc, '42')) === undefined) return;
       const loading = showFullScreenLoading();
@@ -46,10 +44,7 @@ export function CardCancelScreen({ card, onCancelled }: { card: CreditCardListEn
         showToast(failureText(e));
         loading.close();
       }
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <div className={styles.screen} data-testid="card-cancel">
@@ -83,7 +78,7 @@ export function CardCancelScreen({ card, onCancelled }: { card: CreditCardListEn
         </div>
       </div>
       <div className={styles.footer}>
-        {primarySubmitButton(t('确认销卡'), { enable: !busy, onPressed: () => void confirm() })}
+        {primarySubmitButton(t('确认销卡'), { enable: !guard.busy, onPressed: () => void confirm() })}
       </div>
     </div>
   );

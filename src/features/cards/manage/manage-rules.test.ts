@@ -122,13 +122,24 @@ describe('the cancellation page', () => {
 });
 
 describe('the ATM PIN', () => {
-  it('checks the fields in order and sends a five-digit code unchanged', () => {
+  it('checks the fields in order and takes exactly six digits', () => {
     expect([
       checkPins('', ''),
       checkPins('123456', ''),
       checkPins('123456', '654321'),
       checkPins('12345', '12345'),
-    ]).toEqual(['请输入提款码', '请输入确认提款码', '两次提款码不一致', undefined]);
+      checkPins('1234567', '1234567'),
+      checkPins('12a456', '12a456'),
+      checkPins('123456', '123456'),
+    ]).toEqual([
+      '请输入提款码',
+      '请输入确认提款码',
+      '两次提款码不一致',
+      '请输入六位数字密码',
+      '请输入六位数字密码',
+      '请输入六位数字密码',
+      undefined,
+    ]);
   });
 
   it.each([

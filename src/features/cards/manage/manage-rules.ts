@@ -162,6 +162,8 @@ export function checkPins(pin: string, confirm: string): string | undefined {
   if (pin === '') return '请输入提款码';
   if (confirm === '') return '请输入确认提款码';
   if (pin !== confirm) return '两次提款码不一致';
+  // the card takes a six-digit code only
+  if (!/^\d{6}$/.test(pin)) return '请输入六位数字密码';
   return undefined;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
@@ -8,6 +8,7 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { normalSubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { IconHelp, IconInfo, IconSettings, IconStar } from '@/ui/icons';
 import { cardsApi } from '../api';
 import { useCardHome } from '../deps';
 import { failureText } from '../failure';
@@ -79,11 +80,11 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
       showErrorToast(failureText(e));
     }
   };
-  const shortcuts: [string, string, () => void][] = [
-    ['卡信息', 'ℹ', () => run(infoAction(card), () => void openInfo())],
-    ['卡权益', '★', () => openRights(navigator, card.cvcId ?? '0', card.vendorCardInfo, card)],
-    ['用卡指南', '?', openGuide],
-    ['卡管家', '⚙', () => run(managerAction(card), () => void openManager())],
+  const shortcuts: [string, ReactNode, () => void][] = [
+    ['卡信息', <IconInfo key="i" />, () => run(infoAction(card), () => void openInfo())],
+    ['卡权益', <IconStar key="s" filled />, () => openRights(navigator, card.cvcId ?? '0', card.vendorCardInfo, card)],
+    ['用卡指南', <IconHelp key="h" />, openGuide],
+    ['卡管家', <IconSettings key="g" />, () => run(managerAction(card), () => void openManager())],
   ];
 
   return (

@@ -9,6 +9,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BaseLoadingView } from '@/ui/base-loading-view';
+import { useInFlight } from '@/ui/in-flight';
 import { verifyTradePwdAsync } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
@@ -47,25 +48,28 @@ export function BankCardRechargeScreen({ card }: { card: CreditCardListEntity })
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   const q = bloc.quote;
-  const confirm = async () => {
-    dismissKeyboard(page);
-    const failed = await bloc.check();
-    if (failed) return showErrorToast(localiseString(failed));
-    const amount = bloc.amount;
-    // the sheet checks the password and then tops up once with its digest
-    const done = await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
-      await cardsApi.cardRecharge({
-        userCardId: card.userCardId ?? '',
-        rechargeAmount: amount,
-        tradePwd: digest,
-        withoutTradePwd: without ?? '',
+  const guard = useInFlight();
+  // held from the tap until the password sheet closes: a second tap opens no second sheet
+  const confirm = () =>
+    guard.run(async () => {
+      dismissKeyboard(page);
+      const failed = await bloc.check();
+      if (failed) return showErrorToast(localiseString(failed));
+      const amount = bloc.amount;
+      // the sheet checks the password and then tops up once with its digest
+      const done = await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
+        await cardsApi.cardRecharge({
+          userCardId: card.userCardId ?? '',
+          rechargeAmount: amount,
+          tradePwd: digest,
+          withoutTradePwd: without ?? '',
+        });
+        void app.AssetsAllV2Bloc.fetchAssets();
       });
-      void app.AssetsAllV2Bloc.fetchAssets();
+      if (done !== true) return;
+      showToast(localiseString('质押金额预计5分钟内到账，请稍等。'));
+      navigator.pop(true);
     });
-    if (done !== true) return;
-    showToast(localiseString('质押金额预计5分钟内到账，请稍等。'));
-    navigator.pop(true);
-  };
   return (
     <div ref={setPage} className={styles.screen} data-testid="card-topup">
       <AppletBar title={localiseString('卡片抵押')} />
@@ -107,7 +111,7 @@ export function BankCardRechargeScreen({ card }: { card: CreditCardListEntity })
         </KeyboardDissmissable>
         <div className={styles.footer}>
           {primarySubmitButton(localiseString('确认抵押'), {
-            enable: bloc.canConfirm,
+            enable: bloc.canConfirm && !guard.busy,
             onPressed: () => void confirm(),
           })}
         </div>

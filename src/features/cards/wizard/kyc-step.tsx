@@ -9,6 +9,7 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showCustomDatePick } from '@/widgets/date-pickers/show-custom-date-pick';
+import { IconWarning } from '@/ui/icons';
 import { byName, citiesOf, countryByAlpha2, provincesOf, type DebitApplyBloc } from '../apply-state';
 import { failureText } from '../failure';
 import { Field, Selector } from '../parts';
@@ -189,7 +190,7 @@ export function KycStep({ bloc }: { bloc: DebitApplyBloc }) {
               ))}
             </div>
             <div className={`${styles.notice} ${styles.noticeError}`}>
-              ⚠ {localiseString('因合规要求，您还需补充完整的KYC信息')}
+              <IconWarning /> {localiseString('因合规要求，您还需补充完整的KYC信息')}
             </div>
           </>
         )}

@@ -2,9 +2,11 @@ import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
+import { useInFlight } from '@/ui/in-flight';
 import { verifyTradePwdAsync } from '@/ui/security';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
+import { IconCircleCheck, IconHourglass } from '@/ui/icons';
 import type { DebitApplyBloc } from '../apply-state';
 import { failureText } from '../failure';
 import { Line } from '../parts';
@@ -14,17 +16,20 @@ import styles from '../cards.module.css';
 export function PaymentStep({ bloc }: { bloc: DebitApplyBloc }) {
   const app = useAppObjects();
   const fee = bloc.openFee;
-  const pay = async () => {
-    try {
-      // the sheet checks the password, then pays with its digest; only the digest leaves the sheet
-      const paid = await verifyTradePwdAsync(app.LoginBloc, (digest, without) => bloc.pay(digest, without));
-      if (paid !== true) return;
-      bloc.advance();
-      void app.AssetsAllV2Bloc.fetchAssets();
-    } catch (e) {
-      showToast(failureText(e));
-    }
-  };
+  const guard = useInFlight();
+  // held from the tap until the password sheet closes: a second tap opens no second sheet
+  const pay = () =>
+    guard.run(async () => {
+      try {
+        // the sheet checks the password, then pays with its digest; only the digest leaves the sheet
+        const paid = await verifyTradePwdAsync(app.LoginBloc, (digest, without) => bloc.pay(digest, without));
+        if (paid !== true) return;
+        bloc.advance();
+        void app.AssetsAllV2Bloc.fetchAssets();
+      } catch (e) {
+        showToast(failureText(e));
+      }
+    });
   return (
     <>
       <div className={styles.body} data-testid="apply-payment">
@@ -35,7 +40,9 @@ export function PaymentStep({ bloc }: { bloc: DebitApplyBloc }) {
           </span>{' '}
           USDT
         </div>
-        <div className={styles.muted}>⏳ {localiseString('进行中')}</div>
+        <div className={styles.muted}>
+          <IconHourglass /> {localiseString('进行中')}
+        </div>
         <div className={styles.box} style={{ marginTop: 16 }}>
           <Line label={localiseString('支付币种')}>USDT</Line>
           <Line label={localiseString('开卡费')}>{fee?.openCardFee ?? ''}</Line>
@@ -48,7 +55,7 @@ export function PaymentStep({ bloc }: { bloc: DebitApplyBloc }) {
         </div>
       </div>
       <div className={styles.footer}>
-        {primarySubmitButton(localiseString('支付'), { onPressed: () => void pay() })}
+        {primarySubmitButton(localiseString('支付'), { enable: !guard.busy, onPressed: () => void pay() })}
       </div>
     </>
   );
@@ -60,7 +67,9 @@ export function DoneStep({ isShared }: { isShared: boolean }) {
   return (
     <>
       <div className={styles.body} data-testid="apply-done" style={{ textAlign: 'center', paddingTop: 48 }}>
-        <div style={{ fontSize: 48 }}>✓</div>
+        <div style={{ fontSize: 48 }}>
+          <IconCircleCheck />
+        </div>
         <h3 className={styles.heading}>{localiseString('开通成功')}</h3>
         <p className={styles.muted}>
           {localiseString('您的卡片开通成功，开卡成功后即可使用，您可以先熟悉卡权益，请健康用卡，享受消费!')}
