@@ -98,7 +98,6 @@ test('a moved price fails the order with the server text, keeps the input and sh
 test('opening the market loads its ad list once', async ({ page, sandbox }) => {
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
-  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
   await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
   await expect(cells(page).first()).toBeVisible();
   // time for a second load to be asked for; the 60 s reload is far off
