@@ -90,6 +90,6 @@ test('a tap while the banners slide opens the incoming banner, the one under the
   await expect(banner).toHaveAttribute('data-index', '0');
   // under the finger is the second banner, {"msgType":"market"}, not the first one's web page
   await page.touchscreen.tap(rest.x + rest.width / 2, rest.y + rest.height / 2);
-  await expect(page.getByRole('tab', { name: '币币', selected: true })).toBeVisible();
+  await expect(page.getByRole('navigation').getByRole('tab', { name: '行情', selected: true })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
 });

@@ -66,7 +66,11 @@ export const REACHED_SCREENS: readonly ReachedScreen[] = [
   r(44, 'route:SupplementaryCardScreen', '首页 → 个人中心 → 借记卡 → 卡包 → 附属卡'),
   r(45, 'action:remittanceStarter', '首页 → 个人中心 → 汇款 (a customer)'),
   r(46, 'route:RemittanceMerchantCenterScreen', '首页 → 个人中心 → 汇款 (a merchant)'),
-  r(47, 'route:EnterpriseAccountHomeScreen', '首页 → 个人中心 → 企业服务'),
+  r(
+    47,
+    'route:EnterpriseAccountHomeScreen',
+    '首页 → 个人中心 → 企业服务 (the introduction, for a user without a company)',
+  ),
   r(48, 'route:SpreadCenterV2Screen', '首页 → 个人中心 → 推广中心'),
   r(48, 'route:GiveawaysCenterScreen', '首页 → 个人中心 → 任务中心'),
   r(48, 'route:GiftCardListScreen', '首页 → 个人中心 → 卡券中心'),

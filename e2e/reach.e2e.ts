@@ -138,10 +138,9 @@ test.describe('logged in', () => {
     await visit(page, tile('策略交易'), page.getByText('定投策略').first(), place);
     // 28: the finance screen, and its holdings button opens the earn holdings
     await tile('理财').tap();
-    const finance = page.getByRole('region', { name: '金融' });
-    await expect(finance.getByRole('tab', { name: '推荐', exact: true })).toBeVisible();
-    await finance.getByRole('button', { name: '我的持仓' }).tap();
-    await expect(page.getByTestId('earn-holdings')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '推荐', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '我的持仓' }).tap();
+    await expect(page.getByRole('button', { name: '定投计划' })).toBeVisible();
     await expect(bar(page).getByRole('tab', { name: '资产', selected: true })).toHaveCount(0);
   });
 
@@ -165,6 +164,8 @@ test.describe('logged in', () => {
     await page.getByRole('dialog', { name: '我知道了' }).getByRole('button', { name: '我知道了' }).tap();
     await page.getByRole('button', { name: /我的跟单记录/ }).tap();
     await expect(copy.getByRole('tab', { name: '跟单' })).toHaveAttribute('aria-selected', 'true');
+    // the square's bar holds the applet's close button
+    await copy.getByRole('tab', { name: '广场' }).tap();
     await backToCentre(page);
     // 42, 43, 44: the card home for a VIP0 user, the card wallet, the supplementary cards
     await tile('借记卡').tap();
@@ -177,7 +178,7 @@ test.describe('logged in', () => {
     await backToCentre(page);
     // 45 remittance, 47 enterprise accounts, 48 referral and rewards, 49 the VIP centre
     await visitTile(page, '汇款', page.getByTestId('remit-quote'));
-    await visitTile(page, '企业服务', page.getByTestId('enterprise-greeting'));
+    await visitTile(page, '企业服务', page.getByRole('button', { name: '开通企业账户' }));
     await visitTile(page, '推广中心', page.getByTestId('spread-centre'));
     await visitTile(page, '任务中心', page.getByTestId('points-balance'));
     await visitTile(page, '卡券中心', page.getByRole('heading', { name: '卡券中心' }));
@@ -204,6 +205,17 @@ test.describe('logged in', () => {
       page.getByRole('tab', { name: '强平价格' }),
       header,
     );
+    // 13: a position opened by market, and its close sheet
+    await page.getByRole('tab', { name: '市价' }).tap();
+    await page.getByPlaceholder('数量', { exact: true }).fill('300');
+    await page.getByRole('button', { name: '开多' }).tap();
+    const confirm = page.getByTestId('contract-confirm');
+    const card = page.getByTestId('position-card');
+    await expect(confirm.or(card).first()).toBeVisible();
+    if (await confirm.isVisible()) await confirm.getByRole('button', { name: '确认' }).tap();
+    await card.getByRole('button', { name: /^平仓/ }).tap();
+    await expect(page.getByTestId('close-sheet').getByRole('button', { name: '平多' })).toBeVisible();
+    await backTo(page, header);
     // 14: the contract records
     await visit(page, page.getByTestId('contract-records'), page.getByRole('tab', { name: '历史委托' }), header);
     // 11 spot, 15 margin
@@ -241,4 +253,36 @@ test('an account with a second factor: the assets tab opens a coin and its send 
   await page.getByRole('button', { name: '转账', exact: true }).tap();
   await expect(page.getByRole('tab', { name: '链上转账' })).toHaveAttribute('aria-selected', 'true');
   await backTo(page, assets.getByTestId('coin-10007'));
+});
+
+// The two accounts below are the operator's to grant: the sandbox's control stands in for
+// its approval of a trader and of a remittance merchant. Everything after is taps.
+test.describe('accounts the operator approved', () => {
+  test('a trader reaches the copy-trading desk', async ({ page, sandbox, request }) => {
+    await control(request, sandbox, 'copy-trading/trader', { account: seeded.plain.account });
+    const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+    await control(request, sandbox, 'assets/balances', { token: record.tokenInfo.token, copyTrading: '10000' });
+    await openApp(page);
+    await openUserCentre(page);
+    // 36: the trader's desk
+    await centreTile(page, '跟单').tap();
+    await page.getByRole('dialog', { name: '我知道了' }).getByRole('button', { name: '我知道了' }).tap();
+    await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '交易' }).tap();
+    await expect(page.getByRole('tabpanel', { name: '交易' }).getByTestId('available')).toHaveText('10,000 USDT');
+  });
+
+  test('a remittance merchant reaches the merchant centre', async ({ page, sandbox, request }) => {
+    await control(request, sandbox, 'remittance/merchant-currencies', {
+      user_id: seeded.plain.userId,
+      currency_ids: '1,3',
+    });
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+    await openApp(page);
+    await openUserCentre(page);
+    // 46: the merchant centre
+    await centreTile(page, '汇款').tap();
+    await expect(
+      page.getByTestId('remit-merchant-center').or(page.getByTestId('remit-merchant-intro')).first(),
+    ).toBeVisible();
+  });
 });

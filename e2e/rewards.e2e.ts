@@ -208,9 +208,7 @@ test.describe('points shop and coupons', () => {
     // one usable on any product leads to the earn screen (a page: the bar holds no finance tab)
     await page.getByTestId('finance-coupon').filter({ hasText: '理财体验券' }).tap();
     await expect(page.getByRole('heading', { name: '卡券中心' })).toBeHidden();
-    await expect(
-      page.getByRole('region', { name: '金融' }).getByRole('tab', { name: '推荐', exact: true }),
-    ).toBeVisible();
+    await expect(page.getByRole('tab', { name: '推荐', exact: true })).toBeVisible();
     await ledgerHolds(page, sandbox);
   });
 
