@@ -86,6 +86,7 @@ test('the bar holds the quotes; logged out the quotes list opens a coin page, th
   await rows.first().tap();
   await expect(page.getByTestId('coin-last')).toBeVisible();
   await expect(page.getByTestId('coin-book')).toBeVisible();
+  await expect(page.getByRole('tablist', { name: '周期' }).getByRole('tab', { name: '1时' })).toBeVisible();
   await backTo(page, page.getByText('搜索您关心的币种'));
   // 26: the user centre behind the home's icon, open to visitors
   await barTab(page, '首页').tap();

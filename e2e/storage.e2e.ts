@@ -40,7 +40,7 @@ test('a reload keeps the language and the theme', async ({ page, sandbox }) => {
   void sandbox;
   await seedStorage(page, { appLang: 'en', themeUseKey: '2' });
   await openApp(page);
-  await expect(page.getByRole('tab')).toHaveText(['Home', 'Trade', 'Finance', 'Assets', 'Me']);
+  await expect(page.getByRole('tab')).toHaveText(['Home', 'Markets', 'Trade', 'Assets', 'Me']);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('[data-app-column]')).toHaveAttribute('data-theme', 'dark');
   await page.reload();
