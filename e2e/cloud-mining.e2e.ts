@@ -210,7 +210,9 @@ test('purchase: a spot shortfall is redeemed from flexible earn first; a refused
   await openApp(page);
   // 100 USDT into flexible earn through its own form
   await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
-  await expect(page.getByTestId('finance-kingkong').getByRole('button').first()).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: '金融' }).getByTestId('finance-kingkong').getByRole('button').first(),
+  ).toBeVisible();
   await page.getByRole('region', { name: '金融' }).getByText('USDT 活期').first().tap();
   await expect(page.getByText(/^可用 [1-9]/)).toBeVisible();
   await page.getByLabel('数量').fill('100');

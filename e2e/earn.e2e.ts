@@ -198,7 +198,7 @@ test('the quick-entry grid of the finance menu lays out its items and routes a t
     },
   });
   await openFinance(page, sandbox);
-  const grid = page.getByTestId('finance-kingkong');
+  const grid = page.getByRole('region', { name: '金融' }).getByTestId('finance-kingkong');
   // the sandbox's initial data has the card feature on: six items, two rows of four slots
   await expect(grid.getByRole('button')).toHaveText(['理财', '银行卡', '快捷买币', '坏链接', '赚币', '定投']);
   await expect(grid.locator(':scope > div')).toHaveCount(2);

@@ -17,11 +17,11 @@ test("logged out, the home tab shows the brand, the visitors' banners and a logi
   expect((await sandbox.requests('/Api/Api/banner')).map((r) => r.fields.find(([k]) => k === 'type')?.[1])).toEqual([
     '18',
   ]);
-  // three banners play one after another every 3 s, with their dots
-  await expect(home(page).getByTestId('banner-dots').locator('span')).toHaveCount(3);
+  // four banners play one after another every 3 s, with their dots
+  await expect(home(page).getByTestId('banner-dots').locator('span')).toHaveCount(4);
   await page.clock.runFor(3_400);
   await expect(banner).toHaveAttribute('data-index', '1');
-  await page.clock.runFor(6_000);
+  await page.clock.runFor(9_000);
   await expect(banner).toHaveAttribute('data-index', '0');
   await expect(home(page).getByTestId('home-total')).toHaveCount(0);
   await home(page).getByRole('button', { name: '登录', exact: true }).tap();
@@ -57,8 +57,39 @@ test('a banner whose link is a payload is routed like a push message', async ({ 
   await expect(banner.locator('img')).toBeVisible();
   await page.clock.runFor(3_400);
   await expect(banner).toHaveAttribute('data-index', '1');
-  // the second banner carries {"msgType":"market"}: the quotes come to the front (a page: the tabs hold no quotes tab)
+  // the second banner carries {"msgType":"market"}: the quotes come to the front (the quotes tab)
   await banner.tap();
   await expect(page.getByRole('tab', { name: '币币', selected: true })).toBeVisible();
   expect(await sandbox.requests('/Api/Api/banner')).toHaveLength(1);
+});
+
+test('a tap while the banners slide opens the incoming banner, the one under the finger', async ({ page }) => {
+  await page.clock.install();
+  await openApp(page);
+  const banner = home(page).getByTestId('banner-page');
+  await expect(banner.locator('img')).toBeVisible();
+  // the clock stands still from here: the slide that starts stays unfinished for the app
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  const track = home(page).getByTestId('banner-track');
+  const rest = (await track.boundingBox())!;
+  const incoming = track.locator('[data-page="1"]');
+  // step to the autoplay: the next banner starts to move in
+  await expect
+    .poll(
+      async () => {
+        const box = await incoming.boundingBox();
+        if (box && box.x < rest.x + rest.width - 1) return 'moving';
+        await page.clock.runFor(100);
+        return 'waiting';
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
+    .toBe('moving');
+  // the picture slides in by itself; the page change is not over
+  await expect.poll(async () => Math.round((await incoming.boundingBox())!.x - rest.x)).toBe(0);
+  await expect(banner).toHaveAttribute('data-index', '0');
+  // under the finger is the second banner, {"msgType":"market"}, not the first one's web page
+  await page.touchscreen.tap(rest.x + rest.width / 2, rest.y + rest.height / 2);
+  await expect(page.getByRole('navigation').getByRole('tab', { name: '行情', selected: true })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
 });

@@ -281,10 +281,9 @@ test('the explanations list every pair; closing the loans stops their polling an
   expect(await pairs()).toBe(pairsAtClose);
 });
 
-test("the finance tab's 抵押借贷 tile opens the loans for a signed-in user", async ({ page, sandbox }) => {
+test("the home's 抵押借贷 tile opens the loans for a signed-in user", async ({ page, sandbox }) => {
   await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1' });
   await openApp(page);
-  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
   await page.getByTestId('finance-kingkong').getByRole('button', { name: '抵押借贷', exact: true }).tap();
   await expect(page.getByRole('banner').getByText('抵押借款')).toBeVisible();
   await expect(page.getByTestId('lend-home')).toBeVisible();
@@ -328,7 +327,6 @@ test('a visitor reaches no loan: the "lend" tile does nothing, a "debit" link as
   sandbox,
 }) => {
   await openApp(page);
-  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
   await page.getByTestId('finance-kingkong').getByRole('button', { name: '抵押借贷', exact: true }).tap();
   await callNative(page, 'jump', { msgType: 'debit' });
   await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();

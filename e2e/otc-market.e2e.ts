@@ -102,7 +102,6 @@ test('opening the market loads its ad list once', async ({ page, sandbox }) => {
   await page.clock.install();
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
-  await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
   await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
   await expect(cells(page).first()).toBeVisible();
   // a second load on a timer would be asked for here; the 60 s reload is far off

@@ -205,13 +205,10 @@ test.describe('points shop and coupons', () => {
     await expect(page.getByRole('heading', { name: '存入' })).toBeVisible();
     await expect(page.getByText('0.001BTC BTC活期体验券').first()).toBeVisible();
     await page.goBack();
-    // one usable on any product leads to the earn tab
+    // one usable on any product leads to the earn screen (a page: the bar holds no finance tab)
     await page.getByTestId('finance-coupon').filter({ hasText: '理财体验券' }).tap();
     await expect(page.getByRole('heading', { name: '卡券中心' })).toBeHidden();
-    await expect(page.getByRole('navigation').getByRole('tab', { name: '金融' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect(page.getByRole('tab', { name: '推荐', exact: true })).toBeVisible();
     await ledgerHolds(page, sandbox);
   });
 

@@ -18,16 +18,16 @@ async function jumpAndWaitForPage(page: Page): Promise<void> {
 test('a jump link switches to the tab of its kind', async ({ page, sandbox }) => {
   void sandbox;
   await openApp(page);
-  await page.evaluate(jump, { msgType: 'finance' });
-  await expect(page.getByRole('tab', { name: '金融' })).toHaveAttribute('aria-selected', 'true');
+  await page.evaluate(jump, { msgType: 'market' });
+  await expect(page.getByRole('tab', { name: '行情' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a link that arrives before the tabs are shown is routed once they are', async ({ page, sandbox }) => {
   await sandbox.fault({ path: '/Settings/getStaticTableInfoList', delayMs: 1200, times: 1 });
   await page.goto('/');
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
-  await page.evaluate(jump, { msgType: 'finance' });
-  await expect(page.getByRole('tab', { name: '金融' })).toHaveAttribute('aria-selected', 'true');
+  await page.evaluate(jump, { msgType: 'market' });
+  await expect(page.getByRole('tab', { name: '行情' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a kind that needs a login asks for one and does nothing to the tabs while logged out', async ({

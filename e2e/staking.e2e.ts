@@ -154,7 +154,11 @@ test("the finance tab's QVUSDT entry opens the staking home", async ({ page, san
   });
   await openApp(page);
   await page.getByRole('navigation').getByRole('tab', { name: '金融' }).tap();
-  await page.getByTestId('finance-kingkong').getByRole('button', { name: 'QVUSDT', exact: true }).tap();
+  await page
+    .getByRole('region', { name: '金融' })
+    .getByTestId('finance-kingkong')
+    .getByRole('button', { name: 'QVUSDT', exact: true })
+    .tap();
   await expect(page.getByTestId('qvusdt-home')).toBeVisible();
   await expect(page.getByTestId('qvusdt-rate')).toHaveText('5.23%');
 });

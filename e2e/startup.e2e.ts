@@ -5,7 +5,7 @@ test('opens on the welcome screen, then shows the tabs of the initial data', asy
   await page.goto('/');
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   const tabs = page.getByRole('tab');
-  await expect(tabs).toHaveText(['首页', '交易', '金融', '资产', '我的']);
+  await expect(tabs).toHaveText(['首页', '行情', '交易', '资产', '我的']);
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });
 

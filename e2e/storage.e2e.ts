@@ -40,7 +40,7 @@ test('a reload keeps the language and the theme', async ({ page, sandbox }) => {
   void sandbox;
   await seedStorage(page, { appLang: 'en', themeUseKey: '2' });
   await openApp(page);
-  await expect(page.getByRole('tab')).toHaveText(['Home', 'Trade', 'Finance', 'Assets', 'Me']);
+  await expect(page.getByRole('tab')).toHaveText(['Home', 'Markets', 'Trade', 'Assets', 'Me']);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('[data-app-column]')).toHaveAttribute('data-theme', 'dark');
   await page.reload();
@@ -53,7 +53,7 @@ test('Traditional Chinese and following a dark platform', async ({ page, sandbox
   await page.emulateMedia({ colorScheme: 'dark' });
   await seedStorage(page, { appLang: 'zh_HK', themeUseKey: '3' });
   await openApp(page);
-  await expect(page.getByRole('tab')).toHaveText(['首頁', '交易', '金融', '資產', '我的']);
+  await expect(page.getByRole('tab')).toHaveText(['首頁', '行情', '交易', '資產', '我的']);
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh-HK');
   await expect(page.locator('[data-app-column]')).toHaveAttribute('data-theme', 'dark');
   await page.emulateMedia({ colorScheme: 'light' });

@@ -42,6 +42,20 @@ const FEATURE_GLYPHS: Record<string, string> = {
   invite: 'M9 11a3 3 0 100-6 3 3 0 000 6M3 20c0-4 12-4 12 0M18 8v6M15 11h6',
   pellora: 'M12 3c3 3 4 7 3 12H9C8 10 9 6 12 3M9 15l-3 4h4M15 15l3 4h-4',
   qvusdt: 'M12 3a9 9 0 100 18 9 9 0 000-18M9 9h6M12 9v8',
+  contract_sim: 'M4 5h16v11H4zM9 20h6M12 16v4M8 12l3-3 2 2 3-3',
+  copy_trade: 'M8 11a3 3 0 100-6 3 3 0 000 6M16 11a3 3 0 100-6 3 3 0 000 6M3 19c0-3 10-3 10 0M11 19c0-3 10-3 10 0',
+  strategy_trade: 'M4 19h16M6 16l4-5 3 3 5-7M15 7h3v3',
+  defi: 'M12 3l7 4v10l-7 4-7-4V7zM12 12l7-5M12 12v9M12 12L5 7',
+  cloud: 'M7 18h10a4 4 0 000-8 6 6 0 00-11 1 3.5 3.5 0 001 7',
+  cloud_ming: 'M7 15h10a4 4 0 000-8 6 6 0 00-11 1 3.5 3.5 0 001 7M9 19l1-2M14 19l1-2',
+  game: 'M6 8h12a3 3 0 013 3v3a3 3 0 01-5 2l-1-1H9l-1 1a3 3 0 01-5-2v-3a3 3 0 013-3M8 10v4M6 12h4M16 11v0M18 13v0',
+  mini_contract: 'M5 19V13M10 19V9M15 19v-4M20 19V6M4 5h4',
+  remittance: 'M3 7h18v10H3zM12 12a2 2 0 100-.1M6 10v4M18 10v4',
+  company_service: 'M4 20V6h9v14M13 10h7v10M7 9h3M7 13h3M7 17h3M16 14h2',
+  mission_center: 'M9 4h6v3H9zM6 6h12v15H6zM9 12l2 2 4-4',
+  gift_card: 'M4 9h16v11H4zM3 6h18v3H3zM12 6v14M12 6c-2-3-5-2-4 0M12 6c2-3 5-2 4 0',
+  spread: 'M12 4v10M8 8l4-4 4 4M5 14v6h14v-6',
+  vip: 'M4 8l4 9h8l4-9-5 4-3-6-3 6z',
 };
 
 /** A feature tile's picture: its line drawing on a tinted round, or the badge of the name. */

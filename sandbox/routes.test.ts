@@ -54,7 +54,7 @@ describe('app initial data', () => {
     expect(text).toContain('"open_multifactor_max": 1.0');
     const d = parseJson(text);
     expect(textOf(member(member(d, 'service_config'), 'collectlog'))).toBe('http://phone.test:5173/log');
-    expect(member(d, 'tabs')).toEqual(['home', 'trade', 'finance', 'assets', 'my']);
+    expect(member(d, 'tabs')).toEqual(['home', 'quotes', 'trade', 'assets', 'my']);
     expect(textOf(member(member(member(d, 'common_config'), 'update_version'), 'lastest_version'))).toBe('5.1.2');
     expect(textOf(member(member(member(d, 'common_config'), 'captcha_conf'), 'status'))).toBe('0');
     expect(textOf(member(d, 'count_down_time'))).toBe('60');

@@ -47,6 +47,7 @@ import { marketRoutes } from './markets/markets';
 import { loanPairsText, loanRoutes } from './loans/loans';
 import { cloudMiningRoutes } from './cloud-mining/cloud-mining';
 import { homeRoutes } from './home/home';
+import { OPERATOR_TABS } from './operator';
 import { quotesRoutes } from './markets/quotes';
 import { hashText, seededRandom } from './sockets/seeded-random';
 import { walletRoutes } from './wallet/wallet';
@@ -132,7 +133,11 @@ const addresses = (call: ServerCall) => ({ origin: call.origin, wsOrigin: call.w
 const fixture = (name: string): Route => signed((call) => fillPlaceholders(fixtureText(name), addresses(call)));
 
 function initialData(call: ServerCall): string {
-  const members = mergeMembers(objectMembers(fixtureText('app-initial-data.json')), call.scenario.initialData);
+  const operator = objectMembers(JSON.stringify({ tabs: OPERATOR_TABS }));
+  const members = mergeMembers(
+    mergeMembers(objectMembers(fixtureText('app-initial-data.json')), operator),
+    call.scenario.initialData,
+  );
   return fillPlaceholders(objectText(members), addresses(call));
 }
 

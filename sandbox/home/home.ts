@@ -2,36 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
 import { CallFailure } from '../accounts/store';
+import { OPERATOR_BANNERS } from '../operator';
 
 const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
 
-interface BannerRow {
-  title: Record<string, string>;
-  /** A web address, or a payload as JSON text. */
-  link: string;
-}
-
-/** The banners of each type, in the order the server shows them; texts per request language. */
-const BANNERS: Readonly<Record<string, readonly BannerRow[]>> = {
-  // the home tab's banner for visitors
-  '18': [
-    {
-      title: { zh_CN: '新用户专享', zh_HK: '新用戶專享', en: 'New users' },
-      link: 'https://www.example.com/activity/new',
-    },
-    { title: { zh_CN: '行情速览', zh_HK: '行情速覽', en: 'Markets' }, link: '{"msgType":"market"}' },
-    { title: { zh_CN: '理财季', zh_HK: '理財季', en: 'Earn season' }, link: '{"msgType":"finance"}' },
-  ],
-  // the earn tab's header
-  '16': [{ title: { zh_CN: '稳健收益', zh_HK: '穩健收益', en: 'Steady yield' }, link: '{"msgType":"finance"}' }],
-  '10': [],
-  // the loan root screen's
-  '12': [{ title: { zh_CN: '抵押借款', zh_HK: '抵押借款', en: 'Crypto loans' }, link: '{"msgType":"lend"}' }],
-};
-
 function banners(call: ServerCall): string {
   const type = fieldText(call.fields, 'type') ?? '';
-  const rows = BANNERS[type];
+  const rows = OPERATOR_BANNERS[type];
   if (!rows) throw new CallFailure(-1, '参数错误');
   const lang = fieldText(call.fields, 'lang') ?? 'zh_CN';
   return JSON.stringify(
@@ -63,7 +40,7 @@ export function registerHomePictures(app: FastifyInstance): void {
   app.get('/__sandbox/home/banner/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
     const m = /^(\d+)-(\d+)-([a-zA-Z_]+)\.svg$/.exec(file);
-    const row = m ? BANNERS[m[1]!]?.[Number(m[2])] : undefined;
+    const row = m ? OPERATOR_BANNERS[m[1]!]?.[Number(m[2])] : undefined;
     if (!m || !row) return reply.code(404).send({ error: 'no such banner picture' });
     const title = (row.title[m[3]!] ?? row.title['en']!).replace(/[<&>"]/g, '');
     const hue = HUES[Number(m[2]) % HUES.length]!;

@@ -38,13 +38,13 @@ describe('the user-centre configuration', () => {
     const sbx = fresh();
     const out = await call(sbx, '/V4/UserCenter/UserCenterConfig/index', {});
     expect(out.status).toBe(200);
-    expect((out.data as unknown[]).length).toBe(2);
+    expect((out.data as unknown[]).length).toBe(3);
     expect(out['finance_menu_config']).toMatchObject({
       list: expect.arrayContaining([expect.objectContaining({ app_tag: 'finance' })]),
     });
     const token = await session(sbx);
     const mine = await call(sbx, '/V4/UserCenter/UserCenterConfig/index', { token });
-    expect((mine.data as unknown[]).length).toBe(3);
+    expect((mine.data as unknown[]).length).toBe(4);
   });
 
   it('gives every tile and grid item a payload the app routes, and a picture', async () => {
@@ -61,6 +61,45 @@ describe('the user-centre configuration', () => {
     expect(items.filter((i) => !i.icon).map((i) => i.app_tag)).toEqual([]);
     const tags = items.map((i) => i.app_tag);
     for (const t of ['otc', 'cash', 'chat_room', 'pass_code_red_bag', 'aml']) expect(tags).toContain(t);
+  });
+
+  it('offers every product, and the card tile opens the card home, not the loans its tag alone would', async () => {
+    const out = await call(fresh(), '/V4/UserCenter/UserCenterConfig/index', { token: await session(fresh()) });
+    type Item = { app_tag: string; jump_detail: string | null };
+    const groups = [...(out.data as { list: Item[] }[]), out['finance_menu_config'] as { list: Item[] }];
+    const kindOf = (i: Item) =>
+      i.jump_detail === null ? i.app_tag : (JSON.parse(i.jump_detail) as { msgType: string }).msgType;
+    const kinds = new Set(groups.flatMap((g) => g.list).map(kindOf));
+    const products = [
+      ['DeFi', 'defi'],
+      ['cloud hash rate', 'cloud'],
+      ['cloud mining', 'cloud_ming'],
+      ['crypto loans', 'lend'],
+      ['launch pool', 'pellora'],
+      ['staking', 'qvusdt'],
+      ['copy trading', 'copy_trade'],
+      ['strategy trading', 'strategy_trade'],
+      ['the games', 'game'],
+      ['the mini contract', 'mini_contract'],
+      ['demo trading', 'contract_sim'],
+      ['the card home', 'credit_card'],
+      ['remittance', 'remittance'],
+      ['enterprise accounts', 'company_service'],
+      ['red packets', 'messageRedBag'],
+      ['chat rooms', 'chat_room'],
+      ['OTC', 'OTC'],
+      ['cash exchange', 'cash_exchange'],
+      ['KYC', 'kyc'],
+      ['AML', 'address_check'],
+      ['rewards', 'mission_center'],
+      ['coupons', 'gift_card'],
+      ['referral', 'spread'],
+      ['VIP', 'vip'],
+      ['the quotes', 'market'],
+    ];
+    expect(products.filter(([, kind]) => !kinds.has(kind!)).map(([name]) => name)).toEqual([]);
+    const debit = groups.flatMap((g) => g.list).filter((i) => i.app_tag === 'debit');
+    expect(debit.map(kindOf)).toEqual(['credit_card']);
   });
 
   it('serves what a test lays over it, and can leave the menu out', async () => {

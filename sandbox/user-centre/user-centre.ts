@@ -2,6 +2,7 @@ import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { CallFailure, scenarioAccounts, type Account } from '../accounts/store';
+import { OPERATOR_FINANCE_MENU, operatorGroups } from '../operator';
 
 /** The text of a field; the empty text when the call left it out. */
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
@@ -126,64 +127,18 @@ const item = (origin: string, tag: string, name: string, jump?: unknown) => ({
   jump_detail: jump === undefined ? null : JSON.stringify(jump),
 });
 
-/**
- * The operator's configuration: tags the router knows go without a jump; every other tag
- * carries the payload of the screen it opens, as the operator's console writes it.
- */
-function servedGroups(origin: string, account: Account | undefined) {
-  const it = (tag: string, name: string, jump?: unknown) => item(origin, tag, name, jump);
-  const groups: unknown[] = [
-    {
-      class_type: '1',
-      class_type_option: '',
-      list: [
-        it('quotes', '行情', { msgType: 'market' }),
-        it('assets', '资产'),
-        it('notice', '通知'),
-        it('debit', '借记卡'),
-      ],
-    },
-    {
-      class_type: '2',
-      class_type_option: '',
-      list: [
-        it('finance', '理财'),
-        it('otc', 'C2C', { msgType: 'OTC' }),
-        it('cash', '闪兑', { msgType: 'cash_exchange' }),
-        it('contract', '合约'),
-        it('spot', '现货', { msgType: 'coinExchange' }),
-        it('chat_room', '聊天室'),
-        it('pass_code_red_bag', '口令红包', { msgType: 'messageRedBag' }),
-        it('aml', '地址检测', { msgType: 'address_check' }),
-        it('records', '资产记录', { msgType: 'assetsRecordList' }),
-        it('copy_trade', '跟单', { msgType: 'copy_trade' }),
-        it('kyc', '身份认证'),
-        it('about_us', '帮助', { msgType: 'about_us' }),
-        it('pellora', 'Pellora', { msgType: 'pellora' }),
-        it('qvusdt', 'QVUSDT', { msgType: 'qvusdt' }),
-      ],
-    },
-  ];
-  if (account)
-    groups.push({ class_type: '3', class_type_option: '', list: [it('invite', '邀请好友', { msgType: 'share' })] });
-  return groups;
-}
+/** The served groups and grid: the operator's configuration, each entry with its picture. */
+const servedGroups = (origin: string, account: Account | undefined) =>
+  operatorGroups(account !== undefined).map((list, i) => ({
+    class_type: String(i + 1),
+    class_type_option: '',
+    list: list.map((x) => item(origin, x.tag, x.name, x.jump)),
+  }));
 
-/** The finance tab's quick-entry grid. */
 const financeMenu = (origin: string) => ({
   class_type: '9',
   class_type_option: '',
-  list: [
-    item(origin, 'finance', '理财'),
-    item(origin, 'otc', 'C2C', { msgType: 'OTC' }),
-    item(origin, 'cash', '闪兑', { msgType: 'cash_exchange' }),
-    item(origin, 'chat_room', '聊天室'),
-    item(origin, 'pass_code_red_bag', '口令红包', { msgType: 'messageRedBag' }),
-    item(origin, 'aml', '地址检测', { msgType: 'address_check' }),
-    item(origin, 'lend', '抵押借贷'),
-    item(origin, 'pellora', 'Pellora', { msgType: 'pellora' }),
-    item(origin, 'qvusdt', 'QVUSDT', { msgType: 'qvusdt' }),
-  ],
+  list: OPERATOR_FINANCE_MENU.map((x) => item(origin, x.tag, x.name, x.jump)),
 });
 
 function configAnswer(call: ServerCall): string {

@@ -67,7 +67,7 @@ describe('the first load', () => {
     expect(Array.isArray(bloc.tables.get('static_newbie_guide'))).toBe(true);
     expect(getStringFromLocalStorage('staticTablesVersionsKey')).toContain('static_lang_download_page');
     expect(getStringFromLocalStorage('staticTable_static_coin')).toBeTruthy();
-    expect(bloc.initialData?.tabs).toEqual(['home', 'trade', 'finance', 'assets', 'my']);
+    expect(bloc.initialData?.tabs).toEqual(['home', 'quotes', 'trade', 'assets', 'my']);
     bloc.dispose();
   });
 
@@ -121,7 +121,7 @@ describe('the requests sent ahead at start-up', () => {
     for (const path of paths) expect(await h.requests(path), path).toHaveLength(1);
     expect(await infoRequests()).toHaveLength(bodyCalls);
     expect(bloc.tables.has('static_coin')).toBe(true);
-    expect(bloc.initialData?.tabs).toEqual(['home', 'trade', 'finance', 'assets', 'my']);
+    expect(bloc.initialData?.tabs).toEqual(['home', 'quotes', 'trade', 'assets', 'my']);
     bloc.dispose();
   });
 });

@@ -50,7 +50,7 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
   const [played, setPlayed] = useState(true);
   const [turning, setTurning] = useState<0 | 1 | -1>(0);
   const box = useRef<HTMLDivElement>(null);
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const start = useRef<{ x: number; y: number; page: number } | null>(null);
   const shown = count > 0 ? Math.min(index, count - 1) : 0;
 
   // a turn slides for the page change, then the next page takes the middle
@@ -73,7 +73,9 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
 
   const width = () => box.current?.clientWidth ?? 0;
   const onPointerDown = (e: React.PointerEvent) => {
-    start.current = { x: e.clientX, y: e.clientY };
+    // the page under the finger: mid-slide it is the incoming one, not the index still shown
+    const under = e.target instanceof Element ? e.target.closest('[data-page]')?.getAttribute('data-page') : null;
+    start.current = { x: e.clientX, y: e.clientY, page: under ? Number(under) : shown };
     setPlayed(false);
   };
   const onPointerMove = (e: React.PointerEvent) => {
@@ -88,7 +90,7 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
     const moved = Math.abs(dx) > 8 || Math.abs(e.clientY - from.y) > 8;
     if (!moved) {
       setDrag({ dx: 0, moving: false });
-      onTap(shown);
+      onTap(from.page);
       return;
     }
     const step = rules.swipe ? dragStep(dx, width()) : 0;
@@ -112,11 +114,19 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
         }}
         data-testid="banner-track"
       >
-        {rules.swipe && <div className={`${styles.page} ${styles.before}`}>{page(loopedPage(shown, -1, count))}</div>}
-        <div className={styles.page} data-testid="banner-page" data-index={shown}>
+        {rules.swipe && (
+          <div className={`${styles.page} ${styles.before}`} data-page={loopedPage(shown, -1, count)}>
+            {page(loopedPage(shown, -1, count))}
+          </div>
+        )}
+        <div className={styles.page} data-testid="banner-page" data-index={shown} data-page={shown}>
           {page(shown)}
         </div>
-        {rules.swipe && <div className={`${styles.page} ${styles.after}`}>{page(loopedPage(shown, 1, count))}</div>}
+        {rules.swipe && (
+          <div className={`${styles.page} ${styles.after}`} data-page={loopedPage(shown, 1, count)}>
+            {page(loopedPage(shown, 1, count))}
+          </div>
+        )}
       </div>
       {rules.dots && (
         <Pagination count={count} index={turning === 0 ? shown : loopedPage(shown, turning, count)} look={dots} />

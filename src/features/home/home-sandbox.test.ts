@@ -24,6 +24,7 @@ describe('banners from the sandbox', () => {
       ['18', '新用户专享', true],
       ['18', '行情速览', false],
       ['18', '理财季', false],
+      ['18', '云算力精选', false],
     ]);
     expect(earn.banners).toHaveLength(1);
     await visitor.fetchBanner();

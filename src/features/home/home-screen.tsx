@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { actionOf, routeOf } from '@/app/feature-registry';
+import { actionOf, handlerOf, routeOf } from '@/app/feature-registry';
 import { AssetImage } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { blackSubmitButton } from '@/ui/submit-button';
@@ -112,6 +112,8 @@ export function HomeScreen() {
       </header>
       <PullToRefresh className={styles.list} controller={bloc.refreshController} onRefresh={() => bloc.refresh()}>
         {session && (session.loginInfo ? <AssetsBlock /> : <LoginInvitation />)}
+        {/* the finance quick entries: with no finance tab in the bar, the products start here */}
+        {handlerOf('financeKingkongView')?.()}
       </PullToRefresh>
     </div>
   );

@@ -11,7 +11,9 @@ describe('finance grid', () => {
     [3, [4]],
     [4, [4]],
     [5, [4, 4]],
-    [9, [4, 8]],
+    [9, [4, 4, 4]],
+    [12, [4, 4, 4]],
+    [13, [4, 4, 4, 4]],
   ])('%i items lay out in rows of %j slots, padded with empty slots', (n, widths) => {
     const rows = kingkongRows(Array.from({ length: n }, (_, i) => i));
     expect(rows.map((r) => r.length)).toEqual(widths);

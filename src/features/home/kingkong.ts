@@ -8,12 +8,14 @@ export function kingkongItems(items: readonly FEFeaturesItem[], debitNew2: strin
   return items.filter((i) => i.appTag !== 'debit' || debitNew2 === '1');
 }
 
-/** Slots of the grid: the items, then empty slots up to a multiple of four; split into its rows. */
+/** Slots of the grid: the items, then empty slots up to a multiple of four; in rows of four. */
 export function kingkongRows<T>(items: readonly T[]): (T | null)[][] {
   const slots: (T | null)[] = [...items];
   while (slots.length % 4 !== 0) slots.push(null);
-  // more than four: the first four, then all the rest in the second row
-  return slots.length <= 4 ? [slots] : [slots.slice(0, 4), slots.slice(4)];
+  // every row holds four, however many items: a second row of eight runs its labels together
+  const rows: (T | null)[][] = [];
+  for (let i = 0; i < slots.length; i += 4) rows.push(slots.slice(i, i + 4));
+  return rows;
 }
 
 /** A copy of the jump when it is an object; none otherwise. */

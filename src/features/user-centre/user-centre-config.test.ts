@@ -40,7 +40,7 @@ describe('the configuration holder', () => {
     await config.fetchDetail();
     const holder = config;
     expect(tags(holder.commonGroup)).toEqual(['quotes', 'assets', 'notice', 'debit']);
-    expect(holder.serviceGroups?.length).toBe(1);
+    expect(holder.serviceGroups?.length).toBe(2);
     expect(tags(holder.financeMenuGroup)).toEqual([
       'finance',
       'otc',
@@ -51,6 +51,9 @@ describe('the configuration holder', () => {
       'lend',
       'pellora',
       'qvusdt',
+      'defi',
+      'cloud_ming',
+      'strategy_trade',
     ]);
     expect(getStringFromLocalStorage('_userCenterConfig')).toContain('finance_menu_config');
   });

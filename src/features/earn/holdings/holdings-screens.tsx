@@ -66,6 +66,7 @@ function signed(value: string | undefined, hidden: boolean): { text: string; ton
 /** The earn total of the asset summary, with the eye switch and the two earnings. */
 export function FEFinanceAssetsTotalCard({ showMyPositionButton }: { showMyPositionButton: boolean }) {
   const app = useApplication();
+  const navigator = useRootNavigator();
   const assets = useListenable(useAppObjects().AssetsAllV2Bloc);
   const hidden = app?.isHideAssets ?? false;
   const finance = assets.assetsAllEntity?.finance;
@@ -82,7 +83,9 @@ export function FEFinanceAssetsTotalCard({ showMyPositionButton }: { showMyPosit
             {primarySubmitButton(localiseString('我的持仓'), {
               titleSize: 12,
               height: 28,
-              onPressed: () => eventBus.fire(new PushMsgEvent({ msgType: 'finance', ufp_id: '' })),
+              // the earn holdings: the assets tab has no earn page to switch to
+              onPressed: () =>
+                void navigator.push({ name: 'FEAssetsFinanceScreen', builder: () => <FEAssetsFinanceScreen /> }),
             })}
           </span>
         )}
