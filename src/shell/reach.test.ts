@@ -8,7 +8,8 @@ import { REACHED_SCREENS } from '../../e2e/reach-screens';
 // the reason no tap path from the tab screen leads to it.
 
 const STEP = 'a step of a product the journey reaches: it opens from that product’s own screens';
-const RECORD = 'the page of one record (an order, a position, a bill, a card): it opens from its row, once there is one';
+const RECORD =
+  'the page of one record (an order, a position, a bill, a card): it opens from its row, once there is one';
 const SECURITY = 'a security setting: it opens from its row in the security centre';
 const DEVELOPER = 'a developer screen: it opens from the debug menu, which a release build does not show';
 const SHEET = 'a sheet or check inside another screen, not a screen of its own';
