@@ -58,6 +58,11 @@ test('the risk tips, a copy by fixed amount refused under the minimum and then m
   await expect(page.getByText('请阅读并同意跟单用户协议')).toBeVisible();
   await page.getByRole('checkbox', { name: '我已经阅读并同意' }).tap();
   await page.getByPlaceholder('请输入10~5000').fill('5');
+  // a copy amount under the trader's least is refused on the form with the limits
+  await page.getByPlaceholder('请输入50~1000000').fill('20');
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('请输入50~1000000')).toBeVisible();
+  expect(await sandbox.requests('/follower/copyTrade')).toHaveLength(0);
   await page.getByPlaceholder('请输入50~1000000').fill('200');
   await page.getByRole('button', { name: '高级设置' }).tap();
   await page.getByPlaceholder('请输入', { exact: true }).first().fill('30');

@@ -231,3 +231,46 @@ test('the risk notice: its calculator link, then ticked and confirmed it is stor
   await expect(page.getByTestId('mini-pair')).toHaveText('BTC/USDT');
   await expect(risk).toHaveCount(0);
 });
+
+test('交易 then "Mini合约" at once: the game’s own risk notice shows alone; the desk’s statement waits for the desk', async ({
+  page,
+  sandbox,
+}) => {
+  // a user without a contract account, who has not read the game's notice
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  // the desk's account question is answered only once the game page is in front
+  let answer: () => void = () => {};
+  const held = new Promise<void>((r) => (answer = r));
+  await page.route(
+    (url) => url.pathname.endsWith('/assets/account'),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await openApp(page);
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/assets/account'));
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await page.getByRole('button', { name: /Mini合约/ }).tap();
+  await asked;
+  const risk = page.getByTestId('mini-risk');
+  await expect(risk).toContainText('Mini合约风险提示');
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/assets/account'));
+  answer();
+  await answered;
+  // two frames after the answer: time for a statement to be drawn
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const statement = page.getByText('合约交易属于高风险交易行为', { exact: false });
+  await expect(statement).toHaveCount(0);
+  await risk.getByRole('button', { name: '我知道了' }).tap();
+  await expect(risk).toHaveCount(0);
+  await expect(statement).toHaveCount(0);
+  // back on the desk, its statement comes when the tab is chosen again
+  await page.getByTestId('fun-game-screen').getByRole('button', { name: '关闭' }).tap();
+  await expect(page.getByTestId('fun-game-screen')).toBeHidden();
+  await page.getByRole('tab', { name: '首页' }).tap();
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await expect(statement).toBeVisible();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await expect(statement).toHaveCount(0);
+});

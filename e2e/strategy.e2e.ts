@@ -80,6 +80,16 @@ test('opens from the trade menu, lists both kinds, creates a buy plan, lands on 
   await expect(toast(page)).toContainText('请阅读并同意抵押借贷协议');
   await form.getByRole('checkbox', { name: '《抵押借贷协议》' }).tap();
   await form.getByRole('checkbox', { name: '《多空策略协议》' }).tap();
+  // the agreement's link opens its page in the app, with the app's parameters
+  await form.getByRole('button', { name: '《多空策略协议》' }).tap();
+  await expect(page.getByTestId('web-view-page')).toBeVisible();
+  await expect(page.getByTestId('web-view-page').locator('iframe')).toHaveAttribute(
+    'src',
+    /\/h5\/auto-invest-guide\?lang=zh_CN&ver=/,
+  );
+  await page.getByTestId('web-view-page').getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('web-view-page')).toHaveCount(0);
+  await expect(form.getByRole('checkbox', { name: '《多空策略协议》' })).toBeChecked();
   await page.getByRole('button', { name: '定投周期' }).tap();
   await page.getByTestId('cycle-sheet').getByRole('button', { name: '确认' }).tap();
   await expect(form.getByTestId('fire-time')).toContainText(/首次买入将于 \d{4}-\d\d-\d\d \d\d:00:00开始/);

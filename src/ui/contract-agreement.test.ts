@@ -33,6 +33,13 @@ describe('checkContractAggrement without the dialog', () => {
     expect(d.fetchAccount).not.toHaveBeenCalled();
   });
 
+  it('a page that went behind while the account was asked shows no statement and stores nothing', async () => {
+    const { d, flags } = deps(async () => fromPlain({ open_futures: '0' }));
+    await checkContractAggrement({ ...d, inFront: () => false });
+    expect(host.entries).toHaveLength(0);
+    expect(flags.get('_openDoubleContract7')).toBeUndefined();
+  });
+
   it('an open account stores the flag at once', async () => {
     const { d, flags } = deps(async () => fromPlain({ open_futures: 1 }));
     await checkContractAggrement(d);

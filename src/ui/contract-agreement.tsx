@@ -19,6 +19,12 @@ export interface ContractAgreementDeps {
   fetchAccount(): Promise<{ readonly openFutures?: string } | undefined>;
   /** Opens the contract account (contract project "/api/openFutures"). */
   openFutures(): Promise<unknown>;
+  /**
+   * Whether the page that asked is still in front once the account answered;
+   * when another page came over it, its statement waits for the next check
+   * rather than cover that page's own notices.
+   */
+  inFront?(): boolean;
 }
 
 /** The check's steps in the running app, for the user of that session. */
@@ -89,6 +95,7 @@ async function runCheck(deps: ContractAgreementDeps, key: string): Promise<void>
     await deps.writeFlag(key, '1');
     return;
   }
+  if (deps.inFront && !deps.inFront()) return;
   let agreeing = false;
   const dialog = showKitDialog<void>({
     barrierDismissible: false,

@@ -1,3 +1,5 @@
+import { localiseString } from '@/app/language/language-util';
+import { Utils } from '@/lib/utils';
 import { commaFormat, Dec, getPercentString, isNumeric, moneyFormat, safeParesInt, signString } from '@/lib/decimal';
 
 /** A count read as a whole number; missing or not whole: 0. */
@@ -24,13 +26,30 @@ export function toneOf(v: string | undefined): Tone {
   return d.gt(0) ? 'up' : d.lt(0) ? 'down' : 'plain';
 }
 
+/** An epoch time read from its text, in the unit sent; missing, not a number or zero: none. */
+export function epochTime(text: string | undefined): number | undefined {
+  const v = (text ?? '').trim();
+  if (!/^\d+(\.\d+)?$/.test(v)) return undefined;
+  const n = Number(v);
+  return n > 0 ? n : undefined;
+}
+
+/** A time in the pattern; a missing one reads "--" rather than a day of 1970. */
+export const timeText = (ms: number | undefined, format: string): string =>
+  ms === undefined ? '--' : Utils.formatDateMs(ms, { format });
+
+/** "@天" with a day count, "--" when there is none. */
+export const daysText = (days: number | undefined): string =>
+  days === undefined ? '--' : localiseString('@天', [String(days)]);
+
 /**
  * Days since a trader settled in: (server seconds − settle seconds) ÷ 86,400
- * rounded up, at least 1; a missing time counts from the epoch.
+ * rounded up, at least 1; none without a settle time.
  */
-export function settledDays(serverTimeMs: number, settleTime: string | undefined): number {
-  const settle = /^\s*\d+\s*$/.test(settleTime ?? '') ? Number(settleTime) : 0;
-  const seconds = Math.floor(serverTimeMs / 1000) - settle;
+export function settledDays(serverTimeMs: number, settleTime: string | undefined): number | undefined {
+  const settle = epochTime(settleTime);
+  if (settle === undefined) return undefined;
+  const seconds = Math.floor(serverTimeMs / 1000) - Math.floor(settle);
   return Math.max(1, Math.ceil(seconds / 86_400));
 }
 

@@ -30,7 +30,7 @@ import { CopySetScreen } from './settings/copy-set-screen';
 export const actionSteps = (close: () => void): ActionSteps => ({
   withLoading: (work) => withFullScreenLoading(work),
   toast: (text) => showToast(t(text)),
-  errorToast: (text) => showErrorToast(t(text)),
+  errorToast: (text, args) => showErrorToast(t(text, args)),
   announce: () => eventBus.fire(new RefreshMyTraders()),
   close,
 });

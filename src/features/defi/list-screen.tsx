@@ -9,7 +9,7 @@ import { IconInfo } from '@/ui/icons';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { defiApi } from './api';
 import { CloudProductDetail, DefiProductDetailNew } from './lazy';
-import { DefiListScreenBloc, DefiListScreenType, type DefiListTab } from './list-state';
+import { DefiListScreenBloc, DefiListScreenType, type DefiListDeps, type DefiListTab } from './list-state';
 import { CoinIcon, t, Tag } from './parts';
 import type { DefiProductEntity } from './records';
 import { cloudStatusTag, coinName, minedCoinsText } from './rules';
@@ -123,8 +123,8 @@ function ProductsView({ tab, bloc }: { tab: DefiListTab; bloc: DefiListScreenBlo
 }
 
 /** The union product list with a tab per kind present. */
-export function DefiListScreen() {
-  const bloc = useStateObject(() => new DefiListScreenBloc({ list: () => defiApi.mintGetProductList() }));
+export function DefiListScreen({ deps }: { deps?: DefiListDeps }) {
+  const bloc = useStateObject(() => new DefiListScreenBloc(deps ?? { list: () => defiApi.mintGetProductList() }));
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   const tabs = bloc.tabs;
@@ -132,36 +132,39 @@ export function DefiListScreen() {
     <KeyboardDissmissable className={styles.screen}>
       <BaseLoadingView bloc={bloc}>
         <RetryFaildHandler bloc={bloc}>
-          <div className={styles.tabs} role="tablist">
+          {/* the panels share the screen's height, so each list scrolls in it and draws only its window */}
+          <div className={styles.listBody}>
+            <div className={styles.tabs} role="tablist">
+              {tabs.map((tab) => (
+                <button
+                  key={tab.type}
+                  type="button"
+                  role="tab"
+                  aria-selected={tab.type === bloc.selected}
+                  className={tab.type === bloc.selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+                  onClick={() => bloc.select(tab.type)}
+                >
+                  {t(tab.title)}
+                </button>
+              ))}
+            </div>
             {tabs.map((tab) => (
-              <button
+              <div
                 key={tab.type}
-                type="button"
-                role="tab"
-                aria-selected={tab.type === bloc.selected}
-                className={tab.type === bloc.selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-                onClick={() => bloc.select(tab.type)}
+                role="tabpanel"
+                aria-label={t(tab.title)}
+                hidden={tab.type !== bloc.selected}
+                style={{
+                  flex: 1,
+                  minHeight: 0,
+                  display: tab.type === bloc.selected ? 'flex' : 'none',
+                  flexDirection: 'column',
+                }}
               >
-                {t(tab.title)}
-              </button>
+                <ProductsView tab={tab} bloc={bloc} />
+              </div>
             ))}
           </div>
-          {tabs.map((tab) => (
-            <div
-              key={tab.type}
-              role="tabpanel"
-              aria-label={t(tab.title)}
-              hidden={tab.type !== bloc.selected}
-              style={{
-                flex: 1,
-                minHeight: 0,
-                display: tab.type === bloc.selected ? 'flex' : 'none',
-                flexDirection: 'column',
-              }}
-            >
-              <ProductsView tab={tab} bloc={bloc} />
-            </div>
-          ))}
         </RetryFaildHandler>
       </BaseLoadingView>
     </KeyboardDissmissable>

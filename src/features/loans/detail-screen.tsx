@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf, routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
@@ -20,7 +20,7 @@ import { manualSettlement } from './actions';
 import { defaultActionDeps, defaultDetailDeps } from './app-deps';
 import { LendDetailScreenBloc } from './detail-bloc';
 import { openAdjustDialog, openRepayDialog } from './dialogs';
-import { LendDetailHistoryCell } from './history-cell';
+import { LendDetailHistoryRows } from './history-cell';
 import { CoinIceOrderExchange, LendScreen } from './navigation';
 import { coinName, loanTitle, Ratio } from './parts';
 import { closeTypeLabel, isShownOperation, type LendRecordDetailEntity } from './records';
@@ -123,7 +123,8 @@ export function LendDetailScreen({ orderNo }: { orderNo: string }) {
       coinName,
     });
   };
-  const shown = bloc.operations?.filter(isShownOperation);
+  const ops = bloc.operations;
+  const shown = useMemo(() => ops?.filter(isShownOperation), [ops]);
   return (
     <div className={styles.screen} ref={setPage}>
       <AppletBar
@@ -140,7 +141,7 @@ export function LendDetailScreen({ orderNo }: { orderNo: string }) {
           onTap: () => dismissKeyboard(page),
         })}
       </div>
-      <div className={styles.detailBody}>
+      <div className={styles.detailBody} data-loan-detail-scroll="">
         {tabs.index === 0 ? (
           d ? (
             <DetailTab d={d} spot={spot} />
@@ -148,11 +149,7 @@ export function LendDetailScreen({ orderNo }: { orderNo: string }) {
             <LoadingWidget />
           )
         ) : shown ? (
-          <div className={styles.timeline} data-testid="loan-history">
-            {shown.map((op, i) => (
-              <LendDetailHistoryCell key={op.dutId ?? i} op={op} />
-            ))}
-          </div>
+          <LendDetailHistoryRows ops={shown} />
         ) : (
           <LoadingWidget />
         )}

@@ -1,3 +1,5 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { Utils } from '@/lib/utils';
 import { coinName } from './parts';
@@ -57,6 +59,46 @@ export function LendDetailHistoryCell({ op }: { op: LendDetailOpreationEntity })
           {value !== undefined && <span dir="ltr">{`${value} ${coin}`}</span>}
         </div>
       ))}
+    </div>
+  );
+}
+
+/**
+ * The order record's operations, drawn only near the visible part of the
+ * detail's scroll (the rows' nearest scrolling box): an answer may list thousands.
+ */
+export function LendDetailHistoryRows({ ops }: { ops: readonly LendDetailOpreationEntity[] }) {
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: ops.length,
+    getScrollElement: () => host?.closest<HTMLElement>('[data-loan-detail-scroll]') ?? null,
+    estimateSize: () => 150,
+    overscan: 4,
+    scrollMargin: host?.offsetTop ?? 0,
+  });
+  return (
+    <div ref={setHost} className={styles.timeline} data-testid="loan-history">
+      <div role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
+        {rows.getVirtualItems().map((v) => (
+          <div
+            key={ops[v.index]!.dutId ?? v.index}
+            role="listitem"
+            data-index={v.index}
+            ref={rows.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              paddingBottom: 7.5,
+              transform: `translateY(${v.start - rows.options.scrollMargin}px)`,
+            }}
+          >
+            <LendDetailHistoryCell op={ops[v.index]!} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { FunKChartView, FunKChartWidget, type ExtensionEntity } from '@/chart';
-import { MainState } from '@/lib/kline';
+import { MainState, type KLineEntity } from '@/lib/kline';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { KlineDateService } from '@/services/market-data';
 import styles from './mini.module.css';
@@ -33,11 +33,14 @@ export function MiniKlineWidget({
   height,
   extension,
   pricePrecision,
+  onCandles,
 }: {
   symbolId: string;
   height: number;
   extension: ExtensionEntity;
   pricePrecision: number;
+  /** Every candle list the chart is given, in the same turn. */
+  onCandles?: (candles: readonly KLineEntity[]) => void;
 }) {
   const [tab, setTab] = useState(0);
   const [main, setMain] = useState(() => storedIndicator(getStringFromLocalStorage('klineFunConf')));
@@ -46,6 +49,10 @@ export function MiniKlineWidget({
   const period = PERIODS[tab]![1];
   const loading = loaded !== `${symbolId}|${period}`;
   const chart = useMemo(() => new FunKChartWidget({ localise: localiseString }), []);
+  const onCandlesRef = useRef(onCandles);
+  useEffect(() => {
+    onCandlesRef.current = onCandles;
+  }, [onCandles]);
   useEffect(() => () => chart.dispose(), [chart]);
   useEffect(() => {
     const line = period === '1s';
@@ -67,6 +74,7 @@ export function MiniKlineWidget({
     void service.subcribeKline(symbolId, period);
     const sub = service.getStream(symbolId, period).subscribe((candles) => {
       chart.update(candles ?? []);
+      onCandlesRef.current?.(candles ?? []);
       setLoaded(candles && candles.length > 0 ? key : '');
     });
     return () => {

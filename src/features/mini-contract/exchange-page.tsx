@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
@@ -20,11 +20,11 @@ import { needLoginEvent } from '@/lib/events';
 import { ExchangeContext } from './exchange-context';
 import { MiniContractExchangeBloc, type ExchangeDeps } from './exchange-state';
 import { MiniKlineWidget } from './chart-panel';
-import { useSymbolPrice } from './live-price';
 import { OrderForm } from './order-form';
 import { useRiskNotice } from './risk-notice';
 import { usePairName } from './position-cell';
 import { missing, positionFigures } from './rules';
+import { newestClose } from './frame-price';
 import { SymbolHeader } from './symbol-header';
 import { showBoomToast, showMiniCloseCard, showOpenCard } from './toast-cards';
 import styles from './mini.module.css';
@@ -72,15 +72,16 @@ function exchangeDeps(app: ExchangeDeps['app'], navigator: NavigatorState): Exch
 
 /** The chart with the followed position's lines and card and the others' recent opens. */
 function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
-  const live = useSymbolPrice(bloc.tradeSymbolId);
+  useListenable(bloc.framePrice);
   const p = bloc.currentPosition;
   const records = bloc.recordList;
-  const profit = p ? positionFigures(p, live.price).earn : '';
-  // the label reads the price the card and the cells read, not the chart's animated one
-  const livePrice = useRef(live.price);
-  useEffect(() => {
-    livePrice.current = live.price;
-  }, [live.price]);
+  const profit = p ? positionFigures(p, bloc.framePrice.priceOf(bloc.tradeSymbolId)).earn : '';
+  const symbolId = bloc.tradeSymbolId;
+  const precision = bloc.pricePrecision;
+  const onCandles = useCallback(
+    (candles: readonly { closeText: string }[]) => bloc.framePrice.set(symbolId, newestClose(candles, precision)),
+    [bloc, symbolId, precision],
+  );
   const extension = useMemo<ExtensionEntity>(() => {
     const headers = records
       .filter((r) => r !== undefined && !r.isShowed)
@@ -105,7 +106,8 @@ function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
           view: <PositionCard bloc={bloc} />,
         },
       ],
-      earn: { earnText: (price) => positionFigures(p, livePrice.current ?? price.replace(/,/g, '')).label },
+      // the label stands on the price its tag shows, by the cells' rule
+      earn: { earnText: (price) => positionFigures(p, price.replace(/,/g, '')).label },
       orders: [],
     };
   }, [bloc, p, records]);
@@ -116,6 +118,7 @@ function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
         height={300}
         extension={extension}
         pricePrecision={bloc.pricePrecision}
+        onCandles={onCandles}
       />
       {p && (
         <button

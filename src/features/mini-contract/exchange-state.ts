@@ -13,6 +13,7 @@ import { failureText } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { DEFAULT_LEVELS, balanceCovers, levelIndexOf, liquidation, missing, quickMargin } from './rules';
 import type { MiniApp } from './deps';
+import { MiniFramePrice } from './frame-price';
 
 export const DEFAULT_SYMBOL = '100000001';
 const RECORD_SLOTS = 8;
@@ -82,6 +83,8 @@ export class MiniContractExchangeBloc extends ViewBloc {
   recordList: (MiniContractRecordEntity | undefined)[] = Array.from({ length: RECORD_SLOTS }, () => undefined);
   readonly recordOrderNoSet = new Set<string>();
   currentPosition: MiniContractPositionEntity | undefined;
+  /** The chart's price of the moment, apart so that a new price repaints only what reads it. */
+  readonly framePrice = new MiniFramePrice();
   private plans: ListViewBloc<MiniContractPositionEntity> | undefined;
   private cancelTimer: (() => void) | undefined;
   private readonly positionsGen = new RequestGeneration();
@@ -326,6 +329,7 @@ export class MiniContractExchangeBloc extends ViewBloc {
     this.positionsGen.stop();
     this.recordsGen.stop();
     this.plans?.dispose();
+    this.framePrice.dispose();
     super.dispose();
   }
 }

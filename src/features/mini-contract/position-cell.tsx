@@ -20,7 +20,6 @@ import { IconShare } from '@/ui/icons';
 import { showShareWidget } from '@/ui/share';
 import { useExchange } from './exchange-context';
 import { openMiniDetail } from './open-detail';
-import { useSymbolPrice } from './live-price';
 import { missing, positionFigures } from './rules';
 import styles from './mini.module.css';
 
@@ -52,13 +51,15 @@ export function MiniContractPositionCell({
   const { MarketMiniContractBloc } = useAppObjects();
   useListenable(MarketMiniContractBloc);
   const own = !ordersPage && tradeSymbolId !== undefined && tradeSymbolId === p.symbolId;
-  const live = useSymbolPrice(own ? p.symbolId : undefined);
+  // the shown symbol's rows stand on the chart's price, as the followed card does
+  useListenable(bloc?.framePrice);
+  const framed = own ? bloc?.framePrice.priceOf(p.symbolId) : undefined;
   const pair = usePairName(p.symbolId);
   const coin = coinName(p.itemId);
   const marketPrice = clean(MarketMiniContractBloc.getMarketBySymbolId(p.symbolId)?.price);
   const f = ordersPage
     ? { earn: clean(p.unlNum) ?? '0', rate: '--', price: '--' }
-    : positionFigures(p, own ? live.price : marketPrice);
+    : positionFigures(p, own ? framed : marketPrice);
   const shownEarn = f.earn === '' ? '' : commaFormat(cutDecimal(f.earn, 2));
   const share = () =>
     void showShareWidget(

@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { fromPlain, type JsonObject } from '@/lib/json';
+import { StaticTableSerivices } from '@/tables/static-table-services';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { renderThemed, themes } from '@/test-support/themed';
-import { MarketCoinEntity, type MarketBaseEntity } from '@/features/markets';
+import { MarketCoinEntity, type MarketBaseEntity, type MarketRowDeps } from '@/features/markets';
 import { QuotesListConfig, QuotesListView, ROW_HEIGHT } from './quotes-list';
 
 const rows = (n: number, price: (i: number) => string, change = '1.5') =>
@@ -80,5 +81,32 @@ describe('the change badge', () => {
     const colour = async (text: string) => getComputedStyle(badge(text).element()).backgroundColor;
     const [rise, fall, flat] = [await colour('+1.50%'), await colour('-0.00%'), await colour('0.00%')];
     expect(new Set([rise, fall, flat]).size).toBe(3);
+  });
+});
+
+describe('the value in the display currency', () => {
+  const usdRows = { session: () => ({ currencyId: '1' }), rateStr: () => '0' } as unknown as MarketRowDeps;
+  it('is cut to the pair’s currency decimals and grouped, not the six decimals sent', async () => {
+    setUpAppObjects({
+      session: { loggedIn: false, currencyId: '1' },
+      tables: {
+        static_currency: { '1': { currency_id: '1', abbreviate: 'USD', mark: '$' } },
+        static_symbol: {
+          '1': { symbol_id: '1', coin_from: '10001', coin_to: '10007', currency_precision: '2' },
+          '2': { symbol_id: '2', coin_from: '10002', coin_to: '10007' },
+        },
+      },
+    });
+    StaticTableSerivices.clearCache();
+    const coin = (id: string, usd: string) =>
+      new MarketCoinEntity(
+        fromPlain({ symbol_id: id, last: '1', price_change_percent: '0', currency: { usd } }) as JsonObject,
+        usdRows,
+      );
+    renderThemed(<Harness first={[coin('1', '65000.000000'), coin('2', '0.12345678')]} />);
+    await expect.element(page.getByText('$65,000.00', { exact: true })).toBeVisible();
+    // no currency decimals in the table: four
+    await expect.element(page.getByText('$0.1234', { exact: true })).toBeVisible();
+    expect(document.body.textContent).not.toContain('65,000.000000');
   });
 });

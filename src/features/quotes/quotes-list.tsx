@@ -17,7 +17,7 @@ import {
   type MarketBaseBloc,
   type MarketBaseEntity,
 } from '@/features/markets';
-import { changeBadge, pinFavourite, toggleFavourite } from './quotes-utils';
+import { changeBadge, pinFavourite, rowFiatText, toggleFavourite } from './quotes-utils';
 import { TabHolder } from './area-tabs';
 import { StockCompositeRow } from './stock-sectors';
 import styles from './quotes.module.css';
@@ -133,8 +133,6 @@ export const MarketPriceListCell = memo(function MarketPriceListCell({
       ),
     );
   }
-  const mark = market.currencyMark;
-  const fiat = market.currencyPrice;
   return (
     <PopupMenuView items={items}>
       <button type="button" className={styles.row} data-symbol={market.marketSymbolId} onClick={() => onTap(market)}>
@@ -146,7 +144,7 @@ export const MarketPriceListCell = memo(function MarketPriceListCell({
           <div className={styles.price} style={{ color: market.priceColor }}>
             {grouped(market.price)}
           </div>
-          <div className={styles.sub}>{mark === undefined || !fiat ? '' : mark + grouped(fiat)}</div>
+          <div className={styles.sub}>{rowFiatText(market)}</div>
         </div>
         <div className={styles.colRight}>
           <span className={styles.badge} data-tone={badge.tone}>

@@ -7,7 +7,8 @@ import { getStringFromLocalStorage, LocalStorageKey, putStringToLocalStorage } f
 import { RequestServices } from '@/services/request-services';
 import { showToast } from '@/ui/toast';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
-import type { MarketBaseBloc, MarketBaseEntity } from '@/features/markets';
+import { MarketCoinEntity, type MarketBaseBloc, type MarketBaseEntity } from '@/features/markets';
+import { cutDecimal, isDecimalString, moneyFormat, removeTrailingZero } from '@/lib/decimal';
 
 /** What the quotes screens read of the session object. */
 export interface QuotesSession extends ChangeNotifier {
@@ -132,4 +133,19 @@ export function changeBadge(percent: string | undefined): { text: string; tone: 
   const x = Number.isFinite(value) ? value : 0;
   const text = (x > 0 ? '+' : '') + x.toFixed(2) + '%';
   return { text, tone: x > 0 ? 'rise' : x < 0 ? 'fall' : 'flat' };
+}
+
+/**
+ * A market row's value in the display currency: the mark and the value cut
+ * (not rounded) to the spot pair's currency decimals (4 without, 2 for other
+ * kinds), grouped with at least two decimals; empty without a mark or value.
+ */
+export function rowFiatText(market: MarketBaseEntity): string {
+  const mark = market.currencyMark;
+  const fiat = market.currencyPrice?.trim();
+  if (mark === undefined || !fiat) return '';
+  if (!isDecimalString(fiat)) return mark + fiat;
+  const own = market instanceof MarketCoinEntity ? Number(market.symbol?.currencyPrecision ?? '4') : 2;
+  const digits = Number.isInteger(own) && own >= 0 && own <= 8 ? own : 4;
+  return mark + moneyFormat(removeTrailingZero(cutDecimal(fiat, digits)));
 }

@@ -4,7 +4,7 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { failureText } from '@/services/request-transport';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { localiseString } from '@/lib/language/language-util';
-import { isOperatorHost } from '@/services/session-token';
+import { isOperatorOrigin } from '@/widgets/web';
 import { strategyApi } from './api';
 import type { PlanFormDeps } from './plan-form-state';
 import type { PlanLookups } from './plan-texts';
@@ -65,9 +65,16 @@ export function detailDeps(): PlanDetailDeps {
   };
 }
 
-/** An agreement page opens only over https on an operator host; anything else does nothing. */
-export function agreementUrl(url: string | undefined): string | undefined {
+/**
+ * Where an agreement link goes: the operator's own pages get the app's
+ * parameters (the in-app page's rules decide), another https page opens as
+ * it is; anything else does nothing, though the agreement's name still shows.
+ */
+export function agreementLink(url: string | undefined): { url: string; appParams: boolean } | undefined {
   const t = url?.trim() ?? '';
-  if (!URL.canParse(t) || new URL(t).protocol !== 'https:') return undefined;
-  return isOperatorHost(t) ? t : undefined;
+  if (!URL.canParse(t)) return undefined;
+  const u = new URL(t);
+  if (u.protocol !== 'https:' && u.protocol !== 'http:') return undefined;
+  if (isOperatorOrigin(u.origin)) return { url: t, appParams: true };
+  return u.protocol === 'https:' ? { url: t, appParams: false } : undefined;
 }

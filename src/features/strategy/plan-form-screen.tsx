@@ -13,13 +13,13 @@ import { AppletBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { launchURL } from '@/widgets/web';
+import { canOpenInApp, launchURL, WebViewPage } from '@/widgets/web';
 import { ExchangeDataCommonCell, RetryFaildHandler } from '@/widgets/lists';
 import { WrapperImage } from '@/widgets/images';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { CommonSmallShimmer } from '@/ui/shimmer';
 import { cycleWords, timeZoneLabel } from './cycle';
-import { agreementUrl, coinIcon, coinName, formDeps } from './deps';
+import { agreementLink, coinIcon, coinName, formDeps } from './deps';
 import { StrategyEvent } from './events';
 import { showStrategyNotice } from './explain-sheets';
 import { showCollateralPicker, showCoinPicker, showCycleSheet, showLendHelp } from './form-sheets';
@@ -58,8 +58,11 @@ function Agreement({ form, kind }: { form: PlanFormBloc; kind: 'lend' | 'strateg
   const name = lend ? '《抵押借贷协议》' : '《多空策略协议》';
   const open = () => {
     const c = app.StaticTableBloc.initialData?.commonConfig;
-    const url = agreementUrl(lend ? c?.lendGuide : c?.autoInvestGuide);
-    if (url) void launchURL(url, { internal: true, navigator });
+    const link = agreementLink(lend ? c?.lendGuide : c?.autoInvestGuide);
+    if (!link) return;
+    if (link.appParams) void launchURL(link.url, { internal: true, navigator });
+    else if (canOpenInApp(link.url))
+      void navigator.push({ name: 'webview', builder: () => <WebViewPage url={link.url} /> });
   };
   return (
     <div className={styles.tickLine}>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { assetUrl } from '@/app/asset-table';
 import { HomeNewCoinBannerView } from '@/features/home';
 import { localiseString } from '@/lib/language/language-util';
@@ -9,8 +9,7 @@ import { brandAsset } from '@/ui/kit-builders';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
-import { BaseListLoadingView } from '@/widgets/lists';
-import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { PagedRows } from '@/widgets/lists';
 import { WrapperImage } from '@/widgets/images';
 import { ViewState } from '@/app/view-bloc';
 import type { ListViewBloc } from '@/app/list-view-bloc';
@@ -21,6 +20,9 @@ import type { StrategySymbolEntity } from './records';
 import { signColor } from './plan-texts';
 import { passesSearch, rateText, type StrategyTradeBLoc } from './states';
 import styles from './strategy.module.css';
+
+/** A symbol card and its gap, before it is measured. */
+const SYMBOL_ROW = 74;
 
 export function openPlanForm(navigator: NavigatorState, buy: boolean, symbolId?: string) {
   void navigator.push({
@@ -57,7 +59,7 @@ function SymbolCard({ s, long, onOpen }: { s: StrategySymbolEntity; long: boolea
   );
 }
 
-function SymbolPage({
+export function SymbolPage({
   list,
   long,
   shown,
@@ -71,7 +73,11 @@ function SymbolPage({
   const [search, setSearch] = useState('');
   const busy = list.viewState === ViewState.Busy;
   const open = (symbolId?: string) => openPlanForm(navigator, long, symbolId);
-  const rows = list.dataSource.filter((s) => passesSearch(search, coinName(s.fromItemId)));
+  const all = list.dataSource;
+  const rows = useMemo(
+    () => (search === '' ? all : all.filter((s) => passesSearch(search, coinName(s.fromItemId)))),
+    [all, search],
+  );
   return (
     <div className={styles.symbolPage} hidden={!shown} data-testid={long ? 'strategy-long' : 'strategy-short'}>
       {!busy && (
@@ -107,7 +113,7 @@ function SymbolPage({
   );
 }
 
-/** The list state's rows after the search; the whole list is one page, so nothing loads further. */
+/** The list state's rows after the search, drawn as they scroll into view; the whole list is one page. */
 function FilteredRows({
   list,
   rows,
@@ -115,22 +121,19 @@ function FilteredRows({
   onOpen,
 }: {
   list: ListViewBloc<StrategySymbolEntity>;
-  rows: StrategySymbolEntity[];
+  rows: readonly StrategySymbolEntity[];
   long: boolean;
   onOpen: (symbolId?: string) => void;
 }) {
   return (
-    <BaseListLoadingView bloc={list} shimmer shimmerHeight={36} shimmerCount={5}>
-      <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
-        <div role="list">
-          {rows.map((s, i) => (
-            <div role="listitem" key={`${s.spotSymbolId}-${i}`}>
-              <SymbolCard s={s} long={long} onOpen={() => onOpen(s.spotSymbolId)} />
-            </div>
-          ))}
-        </div>
-      </PullToRefresh>
-    </BaseListLoadingView>
+    <PagedRows
+      list={list}
+      items={rows}
+      noLoadMore
+      estimate={SYMBOL_ROW}
+      loading={{ shimmer: true, shimmerHeight: 36, shimmerCount: 5 }}
+      row={(s) => <SymbolCard s={s} long={long} onOpen={() => onOpen(s.spotSymbolId)} />}
+    />
   );
 }
 

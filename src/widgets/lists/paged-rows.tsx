@@ -19,8 +19,11 @@ export function PagedRows<T>({
   loading,
   empty,
   noLoadMore = false,
+  items: shown,
 }: {
   list: ListViewBloc<T>;
+  /** The rows drawn, when not the list's own (a search's result); the list still loads and refreshes. */
+  items?: readonly T[];
   header?: ReactNode;
   /** Drawn in the list itself, so it scrolls and pulls like the rows. */
   empty?: ReactNode;
@@ -34,7 +37,7 @@ export function PagedRows<T>({
   useListenable(list.refreshController);
   const inner = useRef<HTMLDivElement>(null);
   const listBox = useRef<HTMLDivElement>(null);
-  const items = list.dataSource;
+  const items = shown ?? list.dataSource;
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: items.length,

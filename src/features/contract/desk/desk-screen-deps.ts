@@ -12,10 +12,18 @@ import { showAdjustContractLeverWidget, showChangeDoublePositionModeWidget } fro
 /** The desk screen's steps in the running app. */
 export function defaultDeskDeps(
   objects: Pick<AppObjects, 'MarketContractBloc' | 'AssetsAllV2Bloc' | 'LoginBloc'>,
-  gate: () => Promise<void> = () => checkContractAggrement(contractAgreementDeps(objects.LoginBloc)),
+  gate?: () => Promise<void>,
 ): DeskScreenDeps {
   let element: HTMLElement | null = null;
   const root = () => element;
+  // a page holding several desks marks itself; a desk alone is its own page
+  const pageShown = () => {
+    const el = root();
+    return (el?.closest<HTMLElement>('[data-desk-page]') ?? el)?.offsetParent != null;
+  };
+  // a page pushed over the desk leaves it painted-over and inert
+  const inFront = () => pageShown() && root()?.closest('[inert]') == null;
+  const check = gate ?? (() => checkContractAggrement({ ...contractAgreementDeps(objects.LoginBloc), inFront }));
   const unfocus = () => {
     const el = root();
     const active = el?.ownerDocument.activeElement;
@@ -25,14 +33,10 @@ export function defaultDeskDeps(
     attachRoot: (el) => {
       element = el;
     },
-    ui: appFlowUi(objects.AssetsAllV2Bloc, unfocus, gate),
+    ui: appFlowUi(objects.AssetsAllV2Bloc, unfocus, check),
     onMarkets: (listener) => objects.MarketContractBloc.addListener(listener),
     isShown: () => root()?.offsetParent != null,
-    // a page holding several desks marks itself; a desk alone is its own page
-    pageShown: () => {
-      const el = root();
-      return (el?.closest<HTMLElement>('[data-desk-page]') ?? el)?.offsetParent != null;
-    },
+    pageShown,
     nextFrame: (run) => {
       const id = requestAnimationFrame(run);
       return () => cancelAnimationFrame(id);

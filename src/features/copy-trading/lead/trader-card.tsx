@@ -24,7 +24,8 @@ export function TraderCard() {
   const a = card.asset;
   const hide = app.isHideAssets;
   const show = (v: string) => (hide ? HIDDEN : v);
-  const days = a === undefined ? '--' : String(settledDays(serverClock.serverTime, a.settleTime));
+  const settled = a === undefined ? undefined : settledDays(serverClock.serverTime, a.settleTime);
+  const days = settled === undefined ? '--' : String(settled);
   const unit = 'USDT';
   const figure = (label: string, value: string, end = false) => (
     <div className={end ? `${styles.figure} ${styles.figureEnd}` : styles.figure}>

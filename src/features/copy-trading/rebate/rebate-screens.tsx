@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ListViewBloc } from '@/app/list-view-bloc';
 import { localiseString as t } from '@/app/language/language-util';
-import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
@@ -10,6 +9,7 @@ import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
+import { epochTime, timeText } from '../figures';
 import { rebateDeps } from '../follow-deps';
 import type { CopyRebateDetailEntity, CopyRebateEntity } from '../records';
 import { CopyRebateDetailScreenBloc, CopyRebateScreenBloc } from './rebate-state';
@@ -17,8 +17,7 @@ import styles from '../follow-screens.module.css';
 
 /** A missing value reads "--", never "null". */
 const shown = (v: string | undefined) => v ?? '--';
-const day = (seconds: string | undefined) =>
-  Utils.formatDateMs(/^\d+$/.test(seconds ?? '') ? Number(seconds) : 0, { format: 'yyyy-MM-dd' });
+const day = (seconds: string | undefined) => timeText(epochTime(seconds), 'yyyy-MM-dd');
 
 function CopyRebateCell({ row, onTap }: { row: CopyRebateEntity; onTap: () => void }) {
   return (

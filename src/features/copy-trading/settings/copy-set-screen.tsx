@@ -86,7 +86,7 @@ export function CopySetScreen({ traderId, isEdit }: { traderId: string; isEdit: 
           takeProfit: c.takeProfit.text,
           stopLoss: c.stopLoss.text,
         },
-        { traderId, isEdit, agreed, spotUsdt: assets.getAssetsAmountByItemId(USDT) },
+        { traderId, isEdit, agreed, spotUsdt: assets.getAssetsAmountByItemId(USDT), bounds: bloc.bounds },
       );
       await submitCopySettings(
         copySetSteps(() => route.close()),

@@ -38,6 +38,25 @@ describe('the checks before "/follower/copyTrade"', () => {
     expect(buildCopyRequest(form(f), { ...create, ...o })).toEqual({ error });
   });
 
+  it.each<[string, string, string[] | undefined]>([
+    ['5 under the least of 10', '5', ['10', '100000']],
+    ['9.99 under it', '9.99', ['10', '100000']],
+    ['over the most', '100000.01', ['10', '100000']],
+    ['the least itself', '10', undefined],
+  ])('the copy amount against the limits: %s', (_name, amount, args) => {
+    const built = buildCopyRequest(form({ margin: '5', amount }), { ...create, spotUsdt: '200000' });
+    if (args) expect(built).toEqual({ error: '请输入@~@', args });
+    else expect(built).toHaveProperty('request');
+  });
+
+  it('the limits from the home data: 20 is refused where 50 is the least', () => {
+    const bounds = { ...defaultBounds, minTransferNum: '50', maxTransferNum: '500' };
+    expect(buildCopyRequest(form({ margin: '5', amount: '20' }), { ...create, bounds })).toEqual({
+      error: '请输入@~@',
+      args: ['50', '500'],
+    });
+  });
+
   it('an equal balance passes; edit mode skips the agreement and the amount', () => {
     expect(buildCopyRequest(form({ margin: '5', amount: '100' }), create)).toHaveProperty('request');
     expect(buildCopyRequest(form({ margin: '5' }), { ...create, isEdit: true, agreed: false })).toHaveProperty(
@@ -139,7 +158,7 @@ describe('submitting', () => {
           }
         },
         toast: (x: string) => log.push(`toast ${x}`),
-        errorToast: (x: string) => log.push(`error ${x}`),
+        errorToast: (x: string, a?: string[]) => log.push(`error ${x}${a ? ` ${a.join(' ')}` : ''}`),
         announce: () => log.push('refresh'),
         close: () => log.push('close'),
         send,
@@ -162,6 +181,10 @@ describe('submitting', () => {
     const check = steps(async () => null);
     await submitCopySettings(check.s, { error: '请输入跟单金额' });
     expect(check.log).toEqual(['loading', 'closed', 'error 请输入跟单金额']);
+    const under = steps(vi.fn(async () => null));
+    await submitCopySettings(under.s, buildCopyRequest(form({ margin: '5', amount: '5' }), create));
+    expect(under.log).toEqual(['loading', 'closed', 'error 请输入@~@ 10 100000']);
+    expect(under.s.send).not.toHaveBeenCalled();
     let release: () => void = () => {};
     const send = vi.fn(() => new Promise<void>((r) => (release = r)));
     const guard = new PendingGuard();

@@ -1,5 +1,5 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { divideStr, lessThanDecStr, multiplyStr, removeTrailingZero, safeToDouble } from '@/lib/decimal';
+import { divideStr, greaterThanDecStr, lessThanDecStr, multiplyStr, removeTrailingZero, safeToDouble } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
 import { ChangeNotifier } from '@/platform/notifier';
 import type { CopyBoundsHome, CopySetEntity, CopyTraderEntity } from '../records';
@@ -133,13 +133,17 @@ const positive = (v: string) => v !== '' && safeToDouble(v) > 0;
  */
 export function buildCopyRequest(
   form: CopySetForm,
-  o: { traderId: string; isEdit: boolean; agreed: boolean; spotUsdt: string },
-): { error: string } | { request: CopyRequest } {
+  o: { traderId: string; isEdit: boolean; agreed: boolean; spotUsdt: string; bounds?: CopyBounds },
+): { error: string; args?: string[] } | { request: CopyRequest } {
   if (!o.isEdit && !o.agreed) return { error: '请阅读并同意跟单用户协议' };
   if (form.tab === 1 && !positive(form.ratio)) return { error: '请输入每笔跟单保证金比例' };
   if (form.tab === 0 && !positive(form.margin)) return { error: '请输入每单跟单保证金' };
   if (!o.isEdit) {
     if (!positive(form.amount)) return { error: '请输入跟单金额' };
+    // The server books an amount outside the trader's limits, so the form refuses it.
+    const b = o.bounds ?? defaultBounds;
+    if (lessThanDecStr(form.amount, b.minTransferNum) || greaterThanDecStr(form.amount, b.maxTransferNum))
+      return { error: '请输入@~@', args: [b.minTransferNum, b.maxTransferNum] };
     if (lessThanDecStr(o.spotUsdt === '' ? '0' : o.spotUsdt, form.amount)) return { error: '可用资产不足' };
   }
   const base = { traderId: o.traderId, transferAmount: form.amount };
@@ -171,7 +175,7 @@ export interface ActionSteps {
   /** Runs the work under the full-screen loading, closed through its own handle. */
   withLoading<T>(work: () => Promise<T>): Promise<T>;
   toast(text: string): void;
-  errorToast(text: string): void;
+  errorToast(text: string, args?: string[]): void;
   /** Fires `RefreshMyTraders`. */
   announce(): void;
   /** Closes the screen it runs on. */
@@ -199,11 +203,12 @@ export async function submitCopySettings(
 ): Promise<boolean> {
   try {
     await steps.withLoading(async () => {
-      if ('error' in built) throw new CheckFailed(built.error);
+      if ('error' in built) throw new CheckFailed(built.error, built.args);
       await steps.send(built.request);
     });
   } catch (e) {
-    steps.errorToast(e instanceof CheckFailed ? e.message : steps.failureText(e));
+    if (e instanceof CheckFailed) steps.errorToast(e.message, e.args);
+    else steps.errorToast(steps.failureText(e));
     return false;
   }
   steps.toast('跟单成功');
@@ -212,7 +217,14 @@ export async function submitCopySettings(
   return true;
 }
 
-class CheckFailed extends Error {}
+class CheckFailed extends Error {
+  constructor(
+    message: string,
+    readonly args?: string[],
+  ) {
+    super(message);
+  }
+}
 
 /** The form's switches: the agreement, the advanced part, and whether the running copy filled it. */
 export class FormFlags extends ChangeNotifier {

@@ -7,9 +7,11 @@ describe('copy relation and transfer figures', () => {
   it.each([
     ['one second', '1700000000000', '1700000001000', 1],
     ['a day and a second', '1700000000000', '1700086401000', 2],
-    ['no end', '1700000000000', undefined, 1],
-    ['unreadable', 'x', 'y', 1],
-  ])('an ended copy of %s lasts %i days', (_n, from, to, days) => {
+    ['no end', '1700000000000', undefined, undefined],
+    ['no start', undefined, '1700000001000', undefined],
+    ['a zero start', '0', '1700000001000', undefined],
+    ['unreadable', 'x', 'y', undefined],
+  ])('an ended copy of %s lasts %s days', (_n, from, to, days) => {
     expect(copyDays(from, to)).toBe(days);
   });
 

@@ -4,7 +4,6 @@ import { localiseString as t } from '@/app/language/language-util';
 import { commaFormat, moneyFormat, multiplyStr, removeTrailingZero, signString } from '@/lib/decimal';
 import { textOf } from '@/lib/json';
 import { breakWord } from '@/lib/text-utils';
-import { Utils } from '@/lib/utils';
 import { FrameCoalescer } from '@/platform/notifier';
 import { LocalStorageKey } from '@/services/local-storage';
 import { serverClock } from '@/services/server-clock';
@@ -12,7 +11,7 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
-import { toneOf } from '../figures';
+import { daysText, epochTime, timeText, toneOf } from '../figures';
 import { leadFigures, liquidationText, openInterest } from '../lead-position';
 import type { CopyContractOrderEntity, FollowTransferEntity, MyCopyTraderEntity, MyFollowEntity } from '../records';
 import styles from '../copy-trading.module.css';
@@ -94,11 +93,13 @@ export function CopyContractPositionOpenedListCell({ position: p }: { position: 
 export const daysBetween = (fromSeconds: number, toSeconds: number) =>
   Math.max(1, Math.ceil((toSeconds - fromSeconds) / 86_400));
 
-const seconds = (ms: string | undefined) => (/^\d+$/.test(ms ?? '') ? Math.floor(Number(ms) / 1000) : 0);
-
 /** One follower of a trader. */
 export function MyFollowListCell({ follower: f }: { follower: MyFollowEntity }) {
-  const days = daysBetween(seconds(f.followTime), Math.floor(serverClock.serverTime / 1000));
+  const follow = epochTime(f.followTime);
+  const days =
+    follow === undefined
+      ? undefined
+      : daysBetween(Math.floor(follow / 1000), Math.floor(serverClock.serverTime / 1000));
   return (
     <div className={styles.card}>
       <div className={styles.row}>
@@ -109,7 +110,7 @@ export function MyFollowListCell({ follower: f }: { follower: MyFollowEntity }) 
       </div>
       <ExchangeDataCommonCell label={t('跟单收益')} value={`${commaFormat(f.profit ?? '')} USDT`} />
       <ExchangeDataCommonCell label={t('跟单金额')} value={`${commaFormat(f.capital ?? '')} USDT`} />
-      <ExchangeDataCommonCell label={t('跟随天数')} value={t('@天', [String(days)])} />
+      <ExchangeDataCommonCell label={t('跟随天数')} value={daysText(days)} />
     </div>
   );
 }
@@ -123,7 +124,7 @@ export function transferAccounts(type: string | undefined, lead: boolean): [stri
 /** One move of the transfer log. */
 export function FollowTransferLogCell({ entry: e, lead }: { entry: FollowTransferEntity; lead: boolean }) {
   const [from, to] = transferAccounts(e.type, lead);
-  const time = /^\d+$/.test(e.createTime ?? '') ? Number(e.createTime) * 1000 : 0;
+  const created = epochTime(e.createTime);
   return (
     <div className={styles.card}>
       <div className={styles.row}>
@@ -133,15 +134,20 @@ export function FollowTransferLogCell({ entry: e, lead }: { entry: FollowTransfe
       <ExchangeDataCommonCell label={t('数量')} value={e.amount === undefined ? '--' : commaFormat(e.amount)} />
       <ExchangeDataCommonCell label={t('从')} value={t(from)} />
       <ExchangeDataCommonCell label={t('到')} value={t(to)} />
-      <ExchangeDataCommonCell label={t('时间')} value={Utils.formatDateMs(time, { format: 'MM-dd HH:mm:ss' })} />
+      <ExchangeDataCommonCell
+        label={t('时间')}
+        value={timeText(created === undefined ? undefined : created * 1000, 'MM-dd HH:mm:ss')}
+      />
     </div>
   );
 }
 
-/** Days of an ended copy: (end − start) in seconds over 86,400, rounded up, at least 1; unreadable times are 0. */
-export function copyDays(followTime: string | undefined, endTime: string | undefined): number {
-  const ms = (v: string | undefined) => (v !== undefined && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : 0);
-  return Math.max(1, Math.ceil((ms(endTime) / 1000 - ms(followTime) / 1000) / 86_400));
+/** Days of an ended copy: (end − start) in seconds over 86,400, rounded up, at least 1; none without both times. */
+export function copyDays(followTime: string | undefined, endTime: string | undefined): number | undefined {
+  const from = epochTime(followTime);
+  const to = epochTime(endTime);
+  if (from === undefined || to === undefined) return undefined;
+  return Math.max(1, Math.ceil((to / 1000 - from / 1000) / 86_400));
 }
 
 const usdtAmount = (v: string | undefined) => `${v === undefined ? '--' : commaFormat(v)} USDT`;
@@ -178,21 +184,16 @@ export function MyCopyTraderListCell({
         <ExchangeDataCommonCell label={t('保证金余额')} value={usdtAmount(r.totalMargin ?? r.marginBalance)} />
       )}
       <ExchangeDataCommonCell label={t('已实现盈亏')} value={usdtAmount(r.rlzProfitLoss ?? r.rlProfitLoss)} />
-      {ended && (
-        <ExchangeDataCommonCell label={t('跟随天数')} value={t('@天', [String(copyDays(r.followTime, r.endTime))])} />
-      )}
+      {ended && <ExchangeDataCommonCell label={t('跟随天数')} value={daysText(copyDays(r.followTime, r.endTime))} />}
       {!ended && <ExchangeDataCommonCell label={t('未实现盈亏')} value={usdtAmount(r.unrlzProfitLoss ?? r.unrlzPnl)} />}
       <ExchangeDataCommonCell label={t('分润金额')} value={usdtAmount(r.profitRebate)} />
       {ended && (
         <>
           <ExchangeDataCommonCell
             label={t('跟随开始时间')}
-            value={Utils.formatDateMs(Number(r.followTime ?? '0') || 0, { format: 'MM-dd HH:mm:ss' })}
+            value={timeText(epochTime(r.followTime), 'MM-dd HH:mm:ss')}
           />
-          <ExchangeDataCommonCell
-            label={t('跟随结束时间')}
-            value={Utils.formatDateMs(Number(r.endTime ?? '0') || 0, { format: 'MM-dd HH:mm:ss' })}
-          />
+          <ExchangeDataCommonCell label={t('跟随结束时间')} value={timeText(epochTime(r.endTime), 'MM-dd HH:mm:ss')} />
         </>
       )}
     </button>

@@ -73,7 +73,8 @@ export function TraderCopyDataWidget({ trader, usdt }: { trader: CopyTraderEntit
 
 /** The follower side and the trader's terms, with the tag chips. */
 export function TraderFollowDataWidget({ trader }: { trader: CopyTraderEntity | undefined }) {
-  const days = trader === undefined ? '--' : String(settledDays(serverClock.serverTime, trader.settleTime));
+  const settled = trader === undefined ? undefined : settledDays(serverClock.serverTime, trader.settleTime);
+  const days = settled === undefined ? '--' : String(settled);
   const comma = (v: string | undefined) => (v === undefined ? '--' : commaFormat(v));
   const showTags = (trader?.tags?.length ?? 0) > 0 && copyContractTags.size > 0;
   return (

@@ -14,6 +14,7 @@ import type { AbnormalFundsAddressEntity } from '../records';
 import { AbnormalFundsAddressDetailScreen } from './frozen-address-screen';
 import { openFrozenHandle } from './frozen-handle-screen';
 import { FrozenDepositCard, Info, timeOf } from './frozen-cards';
+import { FrozenRows } from './frozen-rows';
 import { openServerLink } from './server-link';
 import { FailedView } from '../shared-views';
 import styles from '../wallet.module.css';
@@ -167,22 +168,29 @@ export function AbnormalFundsScreen() {
         ) : list.rows.length === 0 ? (
           <div className={styles.empty}>{localiseString('暂无数据')}</div>
         ) : tab === 'deposits' ? (
-          deposits.rows.map((d) => (
-            <FrozenDepositCard key={d.uaeId} d={d} onHandle={() => openFrozenHandle(navigator, d.uaeId)} />
-          ))
+          <FrozenRows
+            rows={deposits.rows}
+            estimate={260}
+            keyOf={(d, i) => d.uaeId ?? String(i)}
+            row={(d) => <FrozenDepositCard d={d} onHandle={() => openFrozenHandle(navigator, d.uaeId)} />}
+          />
         ) : (
-          addresses.rows.map((a) => (
-            <AddressCard
-              key={a.address}
-              a={a}
-              onDetail={() =>
-                void navigator.push({
-                  name: 'AbnormalFundsAddressDetailScreen',
-                  builder: () => <AbnormalFundsAddressDetailScreen address={a.address ?? ''} />,
-                })
-              }
-            />
-          ))
+          <FrozenRows
+            rows={addresses.rows}
+            estimate={160}
+            keyOf={(a, i) => a.address ?? String(i)}
+            row={(a) => (
+              <AddressCard
+                a={a}
+                onDetail={() =>
+                  void navigator.push({
+                    name: 'AbnormalFundsAddressDetailScreen',
+                    builder: () => <AbnormalFundsAddressDetailScreen address={a.address ?? ''} />,
+                  })
+                }
+              />
+            )}
+          />
         )}
         {!list.ended && list.rows.length > 0 && (
           <button type="button" className={styles.link} onClick={() => void list.load(true).catch(() => undefined)}>
