@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { useSelector } from '@/platform/hooks';
 import type { TabController } from './tab-controller';
@@ -7,8 +7,10 @@ import styles from './swipe-tab-pages.module.css';
 
 interface SwipeTabPagesProps {
   controller: TabController;
-  /** One page per tab, in tab order; only the selected one is mounted. */
+  /** One page per tab, in tab order; only the selected one is mounted unless `keep`. */
   pages: readonly ReactNode[];
+  /** Keeps a page mounted (hidden) once shown, so it keeps its state and scroll. */
+  keep?: boolean;
   /** Off for a tab view whose pages do not follow a finger. */
   swipeable?: boolean;
   /** After a swipe changed the page (a tap on the bar does not call it). */
@@ -22,8 +24,18 @@ interface SwipeTabPagesProps {
  * moves to the neighbouring one through the same controller as the tab bar,
  * so the bar follows. Up-and-down moves stay the page's own scrolling.
  */
-export function SwipeTabPages({ controller, pages, swipeable = true, onSwipe, className, label }: SwipeTabPagesProps) {
+export function SwipeTabPages({
+  controller,
+  pages,
+  swipeable = true,
+  keep = false,
+  onSwipe,
+  className,
+  label,
+}: SwipeTabPagesProps) {
   const index = useSelector(controller, (c) => c.index);
+  const [shown, setShown] = useState<readonly number[]>([index]);
+  if (keep && !shown.includes(index)) setShown([...shown, index]);
   const bind = useDrag(
     ({ last, movement: [dx, dy] }) => {
       if (!last) return;
@@ -39,12 +51,20 @@ export function SwipeTabPages({ controller, pages, swipeable = true, onSwipe, cl
     <div
       {...bind()}
       className={className ? `${styles.pages} ${className}` : styles.pages}
-      role="tabpanel"
+      role={keep ? undefined : 'tabpanel'}
       aria-label={label}
       data-testid="swipe-tab-pages"
       data-index={index}
     >
-      {pages[index]}
+      {keep
+        ? pages.map((p, i) =>
+            shown.includes(i) ? (
+              <div key={i} className={styles.kept} hidden={i !== index}>
+                {p}
+              </div>
+            ) : null,
+          )
+        : pages[index]}
     </div>
   );
 }

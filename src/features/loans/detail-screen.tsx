@@ -13,6 +13,7 @@ import { showKitDialog } from '@/ui/kit-overlays';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { UniTabBar } from '@/ui/tab-bars';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { TabController } from '@/ui/tab-controller';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
@@ -140,23 +141,22 @@ export function LendDetailScreen({ orderNo }: { orderNo: string }) {
           onTap: () => dismissKeyboard(page),
         })}
       </div>
-      <div className={styles.detailBody}>
-        {tabs.index === 0 ? (
-          d ? (
-            <DetailTab d={d} spot={spot} />
+      <SwipeTabPages
+        controller={tabs}
+        className={styles.detailBody}
+        pages={[
+          d ? <DetailTab key="d" d={d} spot={spot} /> : <LoadingWidget key="d" />,
+          shown ? (
+            <div key="h" className={styles.timeline} data-testid="loan-history">
+              {shown.map((op, i) => (
+                <LendDetailHistoryCell key={op.dutId ?? i} op={op} />
+              ))}
+            </div>
           ) : (
-            <LoadingWidget />
-          )
-        ) : shown ? (
-          <div className={styles.timeline} data-testid="loan-history">
-            {shown.map((op, i) => (
-              <LendDetailHistoryCell key={op.dutId ?? i} op={op} />
-            ))}
-          </div>
-        ) : (
-          <LoadingWidget />
-        )}
-      </div>
+            <LoadingWidget key="h" />
+          ),
+        ]}
+      />
       {d?.status === '1' && (
         <div className={styles.actions}>
           {primarySubmitButton(
