@@ -7,6 +7,8 @@ export interface SkeletonBar {
   width: number | 'full' | { share: number };
   /** 26 when not given. */
   height?: number;
+  /** Pushed to the line's far end, with what comes after it. */
+  end?: boolean;
 }
 
 /** A line of blocks with `space` above it; `spread` puts its blocks at the two ends. */
@@ -19,9 +21,10 @@ export interface SkeletonLine {
 
 function barStyle(bar: SkeletonBar): CSSProperties {
   const height = bar.height ?? 26;
-  if (bar.width === 'full') return { height, flex: '1 1 0' };
-  if (typeof bar.width === 'number') return { height, width: bar.width, flex: '0 1 auto' };
-  return { height, flex: `${bar.width.share} 1 0` };
+  const end: CSSProperties = bar.end ? { marginInlineStart: 'auto' } : {};
+  if (bar.width === 'full') return { ...end, height, flex: '1 1 0' };
+  if (typeof bar.width === 'number') return { ...end, height, width: bar.width, flex: '0 1 auto' };
+  return { ...end, height, flex: `${bar.width.share} 1 0` };
 }
 
 /**
