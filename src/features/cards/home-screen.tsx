@@ -13,6 +13,7 @@ import { CardHomeContext, CardHomeTabsContext, cardHomeDeps } from './deps';
 import { SpriteBankCardWidget } from './faces';
 import { CreditCardUnbindInfoWidget } from './pending-card-page';
 import { CreditCardShimmerScreen } from './shimmer';
+import { CardServiceButton } from './service-button';
 import styles from './cards.module.css';
 
 type TabKey = 'list' | 'owned' | 'wallet';
@@ -81,7 +82,7 @@ function CardOwnedScreen({ bloc, cardId }: { bloc: CreditCardMainBloc; cardId?: 
   };
   return (
     <>
-      <AppletBar title={localiseString('我的卡片')} />
+      <AppletBar title={localiseString('我的卡片')} leading={<CardServiceButton />} />
       <RetryFaildHandler bloc={bloc}>
         {bloc.viewState === ViewState.Busy && !bloc.cards ? (
           <CreditCardShimmerScreen />

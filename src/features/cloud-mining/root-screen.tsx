@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { IconCoins, IconGrid, IconKline } from '@/ui/icons';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
+import { TabController } from '@/ui/tab-controller';
 import { RetryFaildHandler } from '@/widgets/lists';
 import { miningDeps } from './deps';
 import { CloudHomeV2Screen } from './home-screen';
@@ -25,13 +27,9 @@ export function CloudScreen() {
   const bloc = useStateObject(() => new CloudScreenBloc(miningDeps(app)));
   useEffect(() => bloc.start(), [bloc]);
   useListenable(bloc);
-  const [index, setIndex] = useState(0);
-  // a page is built when first shown and kept, so each tab keeps its state
-  const [shown, setShown] = useState([true, false, false]);
-  const select = (i: number) => {
-    setIndex(i);
-    setShown((s) => s.map((v, k) => v || k === i));
-  };
+  const controller = useStateObject(() => new TabController(tabs.length));
+  const index = useListenable(controller).index;
+  const select = (i: number) => controller.animateTo(i);
   const pages = [
     <CloudHomeV2Screen key="home" configsList={bloc.configsList} />,
     <CloudMiningMainScreen key="mining" configsList={bloc.configsList} />,
@@ -43,13 +41,17 @@ export function CloudScreen() {
       <div className={styles.pages}>
         <BaseLoadingView bloc={bloc}>
           <RetryFaildHandler bloc={bloc}>
-            {pages.map((p, i) =>
-              shown[i] ? (
-                <div key={i} className={`${styles.page} ${i === index ? '' : styles.hidden}`}>
+            {/* a page is built when first shown and kept, so each tab keeps its state */}
+            <SwipeTabPages
+              controller={controller}
+              className={styles.page}
+              keep
+              pages={pages.map((p, i) => (
+                <div key={i} className={styles.page}>
                   {p}
                 </div>
-              ) : null,
-            )}
+              ))}
+            />
           </RetryFaildHandler>
         </BaseLoadingView>
       </div>

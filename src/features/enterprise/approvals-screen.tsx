@@ -1,3 +1,4 @@
+import { KeyboardDissmissable } from '@/widgets/keyboard';
 import { useEffect, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -57,7 +58,18 @@ export function EnterpriseAccountTaskListCellWidget({ item }: { item: Enterprise
   );
 }
 
-function EnterpriseAccountApproveListFilterScreen({
+// a tap outside a field drops the keyboard
+function EnterpriseAccountApproveListFilterScreen(
+  props: Parameters<typeof EnterpriseAccountApproveListFilterScreenBody>[0],
+) {
+  return (
+    <KeyboardDissmissable>
+      <EnterpriseAccountApproveListFilterScreenBody {...props} />
+    </KeyboardDissmissable>
+  );
+}
+
+function EnterpriseAccountApproveListFilterScreenBody({
   bloc,
   close,
 }: {

@@ -1,3 +1,4 @@
+import { KeyboardDissmissable } from '@/widgets/keyboard';
 import { useEffect, useState } from 'react';
 import { ViewState } from '@/app/view-bloc';
 import { moneyFormat } from '@/lib/decimal';
@@ -170,7 +171,17 @@ function Column({
 }
 
 /** "任务审批": approve or reject with a remark of at most 30 characters. */
-function EnterpriseAccountApproveDetailBottomSheet({
+function EnterpriseAccountApproveDetailBottomSheet(
+  props: Parameters<typeof EnterpriseAccountApproveDetailBottomSheetBody>[0],
+) {
+  return (
+    <KeyboardDissmissable>
+      <EnterpriseAccountApproveDetailBottomSheetBody {...props} />
+    </KeyboardDissmissable>
+  );
+}
+
+function EnterpriseAccountApproveDetailBottomSheetBody({
   afId,
   close,
 }: {

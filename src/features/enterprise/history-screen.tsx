@@ -1,3 +1,4 @@
+import { KeyboardDissmissable } from '@/widgets/keyboard';
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { moneyFormat } from '@/lib/decimal';
@@ -59,7 +60,17 @@ export function EnterpriseAccountAssetsHistoryListCellWidget({
 }
 
 /** The member picker: a case-blind search over e-mail, user id and remark. */
-function EnterpriseAccountStaffSelectListScreen({
+function EnterpriseAccountStaffSelectListScreen(
+  props: Parameters<typeof EnterpriseAccountStaffSelectListScreenBody>[0],
+) {
+  return (
+    <KeyboardDissmissable>
+      <EnterpriseAccountStaffSelectListScreenBody {...props} />
+    </KeyboardDissmissable>
+  );
+}
+
+function EnterpriseAccountStaffSelectListScreenBody({
   rows,
   selected,
   close,
@@ -104,7 +115,17 @@ function EnterpriseAccountStaffSelectListScreen({
 }
 
 /** The history filter sheet: it edits the filter's choices; only its two buttons send them. */
-function EnterpriseAccountAssetsHistoryListFilterScreen({
+function EnterpriseAccountAssetsHistoryListFilterScreen(
+  props: Parameters<typeof EnterpriseAccountAssetsHistoryListFilterScreenBody>[0],
+) {
+  return (
+    <KeyboardDissmissable>
+      <EnterpriseAccountAssetsHistoryListFilterScreenBody {...props} />
+    </KeyboardDissmissable>
+  );
+}
+
+function EnterpriseAccountAssetsHistoryListFilterScreenBody({
   bloc,
   admin,
   close,

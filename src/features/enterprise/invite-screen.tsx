@@ -1,3 +1,4 @@
+import { KeyboardDissmissable } from '@/widgets/keyboard';
 import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
@@ -54,6 +55,14 @@ function RoleSheet({
 
 /** "邀请企业账户": a finance account invited by QR code or by its registered e-mail. */
 export function EnterpriseAccountQrcodeInviteScreen() {
+  return (
+    <KeyboardDissmissable>
+      <EnterpriseAccountQrcodeInviteScreenBody />
+    </KeyboardDissmissable>
+  );
+}
+
+function EnterpriseAccountQrcodeInviteScreenBody() {
   const app = useAppObjects();
   const navigator = useNavigator();
   const s = useStateObject(

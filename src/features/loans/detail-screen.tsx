@@ -13,6 +13,7 @@ import { showKitDialog } from '@/ui/kit-overlays';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { UniTabBar } from '@/ui/tab-bars';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { TabController } from '@/ui/tab-controller';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
@@ -142,17 +143,13 @@ export function LendDetailScreen({ orderNo }: { orderNo: string }) {
         })}
       </div>
       <div className={styles.detailBody} data-loan-detail-scroll="">
-        {tabs.index === 0 ? (
-          d ? (
-            <DetailTab d={d} spot={spot} />
-          ) : (
-            <LoadingWidget />
-          )
-        ) : shown ? (
-          <LendDetailHistoryRows ops={shown} />
-        ) : (
-          <LoadingWidget />
-        )}
+        <SwipeTabPages
+          controller={tabs}
+          pages={[
+            d ? <DetailTab key="d" d={d} spot={spot} /> : <LoadingWidget key="d" />,
+            shown ? <LendDetailHistoryRows key="h" ops={shown} /> : <LoadingWidget key="h" />,
+          ]}
+        />
       </div>
       {d?.status === '1' && (
         <div className={styles.actions}>

@@ -7,6 +7,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { cutPercent, precisionOf } from './loan-math';
 import { lendPairs } from './pairs';
 import type { LendSymbolInfo } from './records';
@@ -116,7 +117,7 @@ function FendGuideScreenWidget({ pairs }: { pairs: readonly LendSymbolInfo[] }) 
           <AssetImage path="assets/images/common_2828/close.png" width={28} height={28} />
         </button>
       </div>
-      <div className={styles.sheetBody}>{pages[tabs.index]}</div>
+      <SwipeTabPages controller={tabs} pages={pages} className={styles.sheetBody} />
     </div>
   );
 }

@@ -34,6 +34,7 @@ export class LendScreenBloc extends ViewBloc {
   readonly openedListBloc: ListViewBloc<LendRecordEntity>;
   readonly closedListBloc: ListViewBloc<LendClosedRecordEntity>;
   private stopTick: (() => void) | undefined;
+  private resting = false;
   private changes: Subscription | undefined;
 
   constructor(private readonly deps: LendScreenDeps) {
@@ -55,6 +56,24 @@ export class LendScreenBloc extends ViewBloc {
       this.refreshLists();
     });
     void this.fetchBanner();
+  }
+
+  /**
+   * A page pushed over the loans rests the tick (it would reload lists nobody
+   * sees every 3 seconds); back on top, the lists reload at once and the tick
+   * goes on.
+   */
+  setCovered(covered: boolean): void {
+    if (this.isDisposed || !this.stopTick) return;
+    if (covered === this.resting) return;
+    this.resting = covered;
+    this.stopTick();
+    if (covered) {
+      this.stopTick = () => {};
+      return;
+    }
+    this.refreshLists();
+    this.stopTick = this.deps.every(LIST_TICK_MS, () => this.refreshLists());
   }
 
   /** The pair the form shows; with none chosen yet, the first pair once a list has come. */

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
+import { useMaybeRoute, useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
 import { usePageSwipe } from '@/ui/swipe';
@@ -15,7 +16,15 @@ import styles from './loans.module.css';
 export function LendScreen({ tab }: { tab: number }) {
   const app = useAppObjects();
   const bloc = useStateObject(() => new LendScreenBloc(defaultLendScreenDeps(app)));
-  useEffect(() => bloc.start(), [bloc]);
+  const navigator = useNavigator();
+  const route = useMaybeRoute();
+  useEffect(() => {
+    bloc.start();
+    // the tick rests while another page covers this one
+    const sync = () => bloc.setCovered(route !== null && !route.isCurrent);
+    sync();
+    return navigator.addListener(sync);
+  }, [bloc, navigator, route]);
   const dark = useListenable(app.Application).isDark;
   const [index, setIndex] = useState(tab === 1 ? 1 : 0);
   // a sideways swipe switches the page like the bar; only the page shown is built

@@ -99,6 +99,30 @@ describe('the loan root state', () => {
     expect(deps.loadOpened).toHaveBeenCalledTimes(4);
   });
 
+  it('rests the 3-second tick while a page covers the loans, and reloads at once when they show again', async () => {
+    vi.useFakeTimers();
+    const { deps } = rootDeps();
+    const bloc = new LendScreenBloc(deps);
+    bloc.start();
+    bloc.setCovered(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    const loads = () => deps.loadOpened.mock.calls.length;
+    expect(loads()).toBe(2);
+    bloc.setCovered(true);
+    bloc.setCovered(true);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(loads()).toBe(2);
+    bloc.setCovered(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads()).toBe(3);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(loads()).toBe(4);
+    bloc.dispose();
+    bloc.setCovered(false);
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(loads()).toBe(4);
+  });
+
   it('keeps a list tick from overwriting a newer answer with an older one', async () => {
     const answers: ((rows: LendRecordEntity[]) => void)[] = [];
     const { deps } = rootDeps({

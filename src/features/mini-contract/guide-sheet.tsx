@@ -7,13 +7,13 @@ import {
   FunGameTradingFeeWidget,
   miniContractFairnessStatements,
 } from '@/features/games';
-import { useSelector } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableMiniContractEntity } from '@/tables/static-table-contract-symbol';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { CommonPlayingStrategyWidget, miniContractStrategies } from '@/widgets/guides';
 import { MiniContractHelpCenterPage } from './help-center';
 import styles from './mini.module.css';
@@ -60,7 +60,6 @@ function LimitsTab({ rows }: { rows: readonly StaticTableMiniContractEntity[] })
 
 function GuideSheet({ close, navigator }: { close: () => void; navigator: NavigatorState }) {
   const tabs = useMemo(() => new TabController(TABS.length), []);
-  const index = useSelector(tabs, (t) => t.index);
   // taken once when the sheet opens
   const rows = useMemo(() => sortedSymbols(StaticTableSerivices.getMiniContractSymbol()?.items.values() ?? []), []);
   return (
@@ -72,26 +71,24 @@ function GuideSheet({ close, navigator }: { close: () => void; navigator: Naviga
           { controller: tabs },
         )}
       </div>
-      <div className={styles.guideBody}>
-        {index === 0 && (
-          <div className={styles.guidePage}>
+      <SwipeTabPages
+        controller={tabs}
+        className={styles.guideBody}
+        pages={[
+          <div key="play" className={styles.guidePage}>
             <CommonPlayingStrategyWidget items={miniContractStrategies()} showSideBadges />
-          </div>
-        )}
-        {index === 1 && <LimitsTab rows={rows} />}
-        {index === 2 && (
-          <div className={styles.guidePage}>
+          </div>,
+          <LimitsTab key="limits" rows={rows} />,
+          <div key="fees" className={styles.guidePage}>
             <p className={styles.guideNote}>{localiseString('手续费在开仓前完成计算并收取（保证金×杠杆×手续费率）')}</p>
             <FunGameTradingFeeWidget rows={rows} />
-          </div>
-        )}
-        {index === 3 && (
-          <div className={styles.guidePage}>
+          </div>,
+          <div key="fair" className={styles.guidePage}>
             <FunGameFairnessStatementsWidget paragraphs={miniContractFairnessStatements} />
-          </div>
-        )}
-        {index === 4 && <MiniContractHelpCenterPage type="1" onClose={close} navigator={navigator} />}
-      </div>
+          </div>,
+          <MiniContractHelpCenterPage key="help" type="1" onClose={close} navigator={navigator} />,
+        ]}
+      />
     </div>
   );
 }

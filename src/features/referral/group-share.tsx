@@ -3,12 +3,18 @@ import { appPort } from '@/services/app-port';
 import { box, gap, qr, shareBottomView, shareWindow, text, type Poster, type ShareBottomData } from '@/ui/share';
 import { referralSummary } from './summary';
 
-/** The join link of a group: the help pages' join route with the group's code and the sharer's invite code, each encoded. */
-export function groupJoinLink(helpUrl: string, m: string, inviteCode: string): string {
+/**
+ * The join link of a group: the help pages' join route with the group's code
+ * and the sharer's invite code, each encoded. None without an absolute help
+ * address: a relative link in a QR code leads a scanning phone nowhere.
+ */
+export function groupJoinLink(helpUrl: string, m: string, inviteCode: string): string | undefined {
+  if (!/^https?:\/\/[^/]/i.test(helpUrl)) return undefined;
   return `${helpUrl}/#/joingroup/?m=${encodeURIComponent(m)}&invite=${encodeURIComponent(inviteCode)}`;
 }
 
-function joinPoster(link: string, groupName: string) {
+/** The group poster; without a join link it carries no group code, and its strip the sharer's own. */
+export function groupJoinPoster(link: string | undefined, groupName: string) {
   return (bottom: ShareBottomData): Poster => ({
     width: 375,
     background: '#FDC226',
@@ -23,11 +29,12 @@ function joinPoster(link: string, groupName: string) {
         ],
         { paddingX: 35 },
       ),
-      box([qr(link, 114)], { width: 122, paddingX: 4, paddingY: 4, background: '#FFFFFF' }),
-      gap(15),
+      ...(link === undefined
+        ? []
+        : [box([qr(link, 114)], { width: 122, paddingX: 4, paddingY: 4, background: '#FFFFFF' }), gap(15)]),
       text(groupName, { size: 13, color: '#151516', weight: 500, align: 'center' }),
       gap(40),
-      shareBottomView(bottom, { qrContent: link }),
+      shareBottomView(bottom, link === undefined ? {} : { qrContent: link }),
     ],
   });
 }
@@ -39,5 +46,5 @@ export async function showGroupChatShareBottomSheet(m: string, groupName: string
   if (referralSummary.current === undefined) await referralSummary.fetchCommonInfo().catch(() => undefined);
   const inviteCode = referralSummary.current?.defaultInviteCode?.inviteCode ?? '';
   const link = groupJoinLink(helpUrl, m, inviteCode);
-  await shareWindow(joinPoster(link, groupName), { type: 'group_chat', shareUrl: link });
+  await shareWindow(groupJoinPoster(link, groupName), { type: 'group_chat', shareUrl: link });
 }

@@ -6,7 +6,9 @@ import { PushMsgEvent } from '@/lib/events';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
+import type { AssetPath } from '@/app/asset-table';
 import { AppletBar } from '@/ui/app-bar';
+import { AssetImage } from '@/ui/kit-image';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { checkContractAggrement, contractAgreementDeps } from '@/ui/contract-agreement';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
@@ -23,8 +25,16 @@ import type { LastEarningsDetailsEntity } from './records';
 import { FeFinanceQvUsdtRecordListScreen } from './records/record-list-screen';
 import { FeFinanceQvUsdtListScreen } from './rewards-screen';
 import { showFunctionQvUsdtScreenWidget } from './stake-sheet';
-import { currentRateText, ladderStep, redeemingText, vipExtraText } from './staking-rules';
+import { FeFinanceQvUsdtShimmerWidget } from './home-shimmer';
+import { currentRateText, ladderStep, redeemingText, vipExtraText, vipTagIndex } from './staking-rules';
 import styles from './staking.module.css';
+
+const VIP_TAGS: Partial<Record<number, AssetPath>> = {
+  0: 'assets/images/user_center/vip/vip_0_tag.png',
+  1: 'assets/images/user_center/vip/vip_1_tag.png',
+  4: 'assets/images/user_center/vip/vip_4_tag.png',
+  7: 'assets/images/user_center/vip/vip_7_tag.png',
+};
 
 export function QvUsdtRewardListCell({ r }: { r: LastEarningsDetailsEntity }) {
   return (
@@ -101,6 +111,13 @@ function RateCard({ bloc, vipLevel }: { bloc: FeFinanceQvUsdtScreenBloc; vipLeve
           {localiseString('当前年化收益率')}
           {vipLevel !== '0' && (
             <span className={styles.badge} data-testid="qvusdt-vip">
+              <AssetImage
+                path={VIP_TAGS[vipTagIndex(vipLevel)] ?? VIP_TAGS[1]!}
+                width={14}
+                height={14}
+                className={styles.vipTag}
+                testId="qvusdt-vip-tag"
+              />
               {localiseString('VIP')} {vipLevel} {vipExtraText(step)}
             </span>
           )}
@@ -160,7 +177,7 @@ export function FeFinanceQvUsdtScreen() {
   return (
     <div className={styles.screen} data-testid="qvusdt-home">
       <AppletBar title={localiseString('质押奖励')} />
-      <BaseLoadingView bloc={bloc}>
+      <BaseLoadingView bloc={bloc} isShimmer shimmerWidget={<FeFinanceQvUsdtShimmerWidget />}>
         <PullToRefresh onRefresh={() => bloc.fetchMainData()}>
           <RetryFaildHandler bloc={bloc}>
             {bloc.entity && (

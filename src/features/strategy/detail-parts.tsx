@@ -12,6 +12,7 @@ import { scheduleTag } from './cycle';
 import { coinIcon, coinName } from './deps';
 import { dateText, moneyOr, percentText, perPeriodText, signColor, type PlanLookups } from './plan-texts';
 import type { AutoInvestDetailEntity, DebitOrderEntity } from './records';
+import { investedLabel } from './profit-labels';
 import styles from './strategy.module.css';
 
 const L = (t: string, v?: readonly unknown[]) => localiseString(t, v);
@@ -85,7 +86,7 @@ export function AutoInvestDetailProfit({ d }: { d: AutoInvestDetailEntity }) {
           <div className={styles.divider} />
           <div className={styles.cols} style={{ gridTemplateColumns: '3fr 3fr 2fr' }}>
             <span className={styles.small}>{U('当前总市值 (@)')}</span>
-            <span className={styles.small}>{U('卖出获得(@)')}</span>
+            <span className={styles.small}>{U(investedLabel(d.isBuy))}</span>
             <span className={styles.small} style={{ textAlign: 'end' }}>
               {L('收益率')}
             </span>

@@ -3,6 +3,7 @@ import { localiseString as t } from '@/app/language/language-util';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { formatRate, hasMakerTaker, thresholdCell, thresholdColumns, thresholdRows, vipName } from './vip-rules';
+import { initialBusiness } from './rate-business';
 import styles from './vip.module.css';
 
 /**
@@ -62,7 +63,7 @@ export function VIPThresholdTable() {
 export function VIPRateTable({ tag, level }: { tag?: string; level: number }) {
   const [fees] = useState(() => StaticTableSerivices.getStaticVipFees());
   const businesses = [...(fees?.items.keys() ?? [])];
-  const [selected, setSelected] = useState(() => (tag && businesses.includes(tag) ? tag : (businesses[0] ?? '')));
+  const [selected, setSelected] = useState(() => initialBusiness(fees, tag));
   if (!fees || fees.items.size === 0) return <div className={styles.noData}>{t('暂无数据')}</div>;
   const levels = fees.items.get(selected);
   const deciding = levels?.get('1') ?? levels?.values().next().value;

@@ -1,11 +1,6 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { routeOf } from '@/app/feature-registry';
-import {
-  CreditCardShimmerScreen,
-  SupplementaryCardWalletListCell,
-  cardsApi,
-  type CreditCardListEntity,
-} from '@/features/cards';
+import { CreditCardShimmerScreen, cardsApi, type CreditCardListEntity } from '@/features/cards';
 import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { localiseString } from '@/lib/language/language-util';
@@ -19,6 +14,7 @@ import { showToast } from '@/ui/toast';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { SupplementaryCardMainBloc, browserLater } from './sub-main-state';
+import { SubCardListCell } from './sub-card-cell';
 import styles from './sub-cards.module.css';
 
 const t = (s: string) => localiseString(s);
@@ -117,7 +113,7 @@ function SubHome({ bloc, showAppBar }: { bloc: SupplementaryCardMainBloc; showAp
               ) : (
                 <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="sub-card-list">
                   {cards.map((c) => (
-                    <SupplementaryCardWalletListCell
+                    <SubCardListCell
                       key={c.userCardId}
                       card={c}
                       onTap={() => void openSubCardPage(navigator, bloc, c)}

@@ -23,6 +23,7 @@ import { CardTradeListState } from './trade-list-state';
 import { cardSceneToken, unlockCard } from './unlock';
 import styles from '../cards.module.css';
 import own from './owned.module.css';
+import { RecentRecordsHeader } from './recent-header';
 
 /** The page of a usable card: its face, notices, shortcuts, account, statistics and recent records. */
 export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntity }) {
@@ -111,20 +112,7 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
       )}
       <AccountBlock card={card} onChanged={refreshAll} trades={trades} />
       {card.isShared && <StatisticsBlock card={card} summary={trades.summary} />}
-      <button
-        type="button"
-        className={`${styles.plain} ${own.records}`}
-        data-testid="open-trade-records"
-        onClick={() =>
-          void navigator.push({
-            name: 'CreditCardTradeRecordScreen',
-            builder: () => routeOf('CreditCardTradeRecordScreen')?.({ userCardId: id }),
-          })
-        }
-      >
-        <span>{localiseString('近期记录')}</span>
-        <span className={styles.muted}>›</span>
-      </button>
+      <RecentRecordsHeader userCardId={id} />
       {trades.records.length === 0 ? (
         <UnusualStatusView message={localiseString('暂无数据')} />
       ) : (

@@ -15,6 +15,7 @@ import { CardHomeTabsContext, useCardHome } from '../deps';
 import { SpriteBankCardWidget } from '../faces';
 import type { CreditCardListEntity } from '../records';
 import { BankCardWalletBloc, lastFour } from './wallet-state';
+import { CardServiceButton } from '../service-button';
 import styles from '../cards.module.css';
 import own from '../owned/owned.module.css';
 
@@ -44,11 +45,11 @@ export function BankCardWalletMainScreen() {
   };
   return (
     <>
-      <AppletBar title={localiseString('我的卡片')} />
+      <AppletBar title={localiseString('我的卡片')} leading={<CardServiceButton />} />
       <div className={styles.body} data-testid="card-wallet">
         <div className={own.between}>
           <span className={styles.tabs} role="tablist" style={{ borderBottom: 'none' }}>
-            {['我的卡片', '附属卡'].map((label, i) => (
+            {['主卡片', '附属卡'].map((label, i) => (
               <button
                 key={label}
                 type="button"

@@ -15,6 +15,7 @@ import { FKCardWidget } from '../faces';
 import { openHolderAgreement } from '../guide';
 import { failureText } from '../failure';
 import { Field } from '../parts';
+import { applicantProblem } from './applicant-checks';
 import type { ApplyArgs } from '../start-apply';
 import styles from '../cards.module.css';
 
@@ -82,16 +83,8 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
     return true;
   };
   const next = async () => {
-    const fail = (t: string) => showToast(localiseString(t));
-    if (v.first === '') return fail('请输入名');
-    if (v.last === '') return fail('请输入姓');
-    if (v.phone === '') return fail('请输入手机号');
-    try {
-      Check.mobileStrongVerification(v.phone, v.area);
-    } catch (e) {
-      return showToast(failureText(e));
-    }
-    if (!verified && v.code === '') return fail('请输入短信验证码');
+    const problem = applicantProblem(v, p.isBindMobile === '1', verified);
+    if (problem !== undefined) return showToast(problem);
     const loading = showFullScreenLoading();
     try {
       await bloc.submitApplicant({

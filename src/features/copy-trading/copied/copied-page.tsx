@@ -14,6 +14,7 @@ import { useInFlight } from '@/ui/in-flight';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton } from '@/ui/submit-button';
 import { UniTabBar } from '@/ui/tab-bars';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { TabController } from '@/ui/tab-controller';
 import { CumulativeIncomeScreen, DailyProfitLossScreen, TradePreferenceScreen } from '../charts/chart-blocks';
 import { copiedDeps, openCopySettingsScreen, openFollowTransfer, stopCopySteps } from '../follow-deps';
@@ -127,9 +128,16 @@ function MyCopyTraderContractDetailScreen(p: CopiedArgs & { header: ReactNode })
           })}
         </div>
         <div className={styles.hair} />
-        <div role="tabpanel" aria-label={titles[tabs.index]} style={{ paddingBottom: p.ended ? 0 : 70 }}>
-          <Page bloc={bloc} title={bloc.tabs[tabs.index]!} />
-        </div>
+        {/* a swipe changes the tab without the tap's reload */}
+        <SwipeTabPages
+          controller={tabs}
+          label={titles[tabs.index]}
+          pages={bloc.tabs.map((x) => (
+            <div key={x} style={{ paddingBottom: p.ended ? 0 : 70 }}>
+              <Page bloc={bloc} title={x} />
+            </div>
+          ))}
+        />
       </PullToRefresh>
       {!p.ended && (
         <div className={styles.actionBar}>

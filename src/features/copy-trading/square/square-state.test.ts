@@ -51,16 +51,24 @@ describe('the square', () => {
     expect(traders.mock.calls.slice(1).map((c) => c[0].tagId)).toEqual(['1,2', '']);
   });
 
-  it('without rank "7" the load fails: no rank, no banners, the skeleton ends', async () => {
-    const carousel = vi.fn(d0.carousel);
+  it.each([
+    [
+      'without rank "7" the heaviest rank sent is chosen',
+      '[{"rank":"1","sort":"1","name":"收益率"},{"rank":"3","sort":"4","name":"跟单人数"}]',
+      '跟单人数',
+    ],
+    ['with no ranks at all none is chosen', '[]', undefined],
+  ])('%s, and the banners and ticker still load', async (_t, ranks, chosen) => {
     const bloc = new FollowContractScreenBloc({
       ...d0,
-      homeConfig: async () => home('{"rank_type":[{"rank":"1","name":"收益率"}]}'),
-      carousel,
+      homeConfig: async () => home(`{"rank_type":${ranks}}`),
+      carousel: async () =>
+        CopyCarousel.fromJson(parseJson('{"banner":[{"image":"a.png"}],"follow_message":[{"nick_name":"a"}]}')),
     });
-    await expect(bloc.fetchData(true)).rejects.toThrow();
-    expect(bloc.currentRank).toBeUndefined();
-    expect(carousel).not.toHaveBeenCalled();
+    await bloc.fetchData(true);
+    expect(bloc.currentRank?.name).toBe(chosen);
+    expect(bloc.bannerList).toHaveLength(1);
+    expect(bloc.followMessageList).toHaveLength(1);
     expect(bloc.viewState).toBe('Idle');
   });
 

@@ -63,9 +63,8 @@ export class FollowContractScreenBloc extends ViewBloc {
       }
       if (home?.rankType) this.rankOptions = byWeight(home.rankType);
       if (this.currentRank === undefined && this.rankOptions) {
-        const seven = this.rankOptions.find((r) => r.rank === '7');
-        if (!seven) throw new Error('no rank "7"');
-        this.currentRank = seven;
+        // the square's own rank, else the heaviest one sent: a missing "7" costs no banners
+        this.currentRank = this.rankOptions.find((r) => r.rank === '7') ?? this.rankOptions[0];
       }
       const carousel = await this.deps.carousel();
       if (!ticket.current) return;

@@ -7,6 +7,7 @@ import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent } from '@/lib/events';
 import { useListenable } from '@/platform/hooks';
 import { checkContractAggrement, contractAgreementDeps } from '@/ui/contract-agreement';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { TabController } from '@/ui/tab-controller';
 import { JumpToFollowTabsScreen } from '../events';
 import type { InnerTabHandle } from '../module';
@@ -33,12 +34,7 @@ export function FollowTabsScreen() {
   const pages = pagesFor(role.trader);
   const [tabs] = useState(() => new TabController(pages.length));
   useListenable(tabs);
-  // pages stay mounted once shown
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const select = (i: number) => {
-    tabs.animateTo(i);
-    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
-  };
+  const select = (i: number) => tabs.animateTo(i);
   const [inner] = useState<Partial<Record<FollowPage, InnerTabHandle | null>>>(() => ({}));
   const [registers] = useState(() => ({
     lead: (h: InnerTabHandle | null) => void (inner.lead = h),
@@ -81,18 +77,17 @@ export function FollowTabsScreen() {
   return (
     <div className={styles.page}>
       <div className={styles.body}>
-        {pages.map((p, i) =>
-          shown.has(i) ? (
-            <div
-              key={p}
-              className={i === tabs.index ? styles.fill : styles.hidden}
-              role="tabpanel"
-              aria-label={t(icons[p][2])}
-            >
+        {/* pages stay mounted once shown */}
+        <SwipeTabPages
+          controller={tabs}
+          className={styles.fill}
+          keep
+          pages={pages.map((p) => (
+            <div key={p} className={styles.fill} role="tabpanel" aria-label={t(icons[p][2])}>
               {pageOf(p)}
             </div>
-          ) : null,
-        )}
+          ))}
+        />
       </div>
       <nav className={styles.bottomBar} role="tablist" aria-label={t('跟单')}>
         {pages.map((p, i) => {

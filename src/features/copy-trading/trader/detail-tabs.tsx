@@ -7,6 +7,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { SubTabBar, UniTabBar } from '@/ui/tab-bars';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { TabController } from '@/ui/tab-controller';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { CumulativeIncomeScreen, DailyProfitLossScreen, TradePreferenceScreen } from '../charts/chart-blocks';
@@ -152,9 +153,16 @@ export function CopyTraderContractDetailScreen({
       >
         {header}
         {ownPage ? UniTabBar(titles, { controller: tabs, onTap }) : SubTabBar(tabs, titles, onTap)}
-        <div role="tabpanel" aria-label={titles[tabs.index]} style={{ paddingBottom: 60 }}>
-          <TabContent bloc={bloc} index={tabs.index} />
-        </div>
+        {/* a swipe changes the tab without the tap's reload */}
+        <SwipeTabPages
+          controller={tabs}
+          label={titles[tabs.index]}
+          pages={titles.map((x, i) => (
+            <div key={x} style={{ paddingBottom: 60 }}>
+              <TabContent bloc={bloc} index={i} />
+            </div>
+          ))}
+        />
       </PullToRefresh>
       <DetailActionBar bloc={bloc} ownPage={ownPage} navigator={navigator} />
     </div>

@@ -6,6 +6,7 @@ import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { isOperatorHost } from '@/services/session-token';
 import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
+import { FeFinancePelloraDetailInfoShimmer } from './launch-info-shimmer';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { launchURL } from '@/widgets/web/launch-url';
@@ -130,7 +131,7 @@ export function FeFinancePelloraDetailInfoScreen({ launchId, itemId }: { launchI
   return (
     <div className={styles.screen} data-testid="launch-info">
       <AppletBar title={`${name}项目`} refreshCallback={() => void bloc.getLaunchInfo()} />
-      <BaseLoadingView bloc={bloc}>
+      <BaseLoadingView bloc={bloc} isShimmer shimmerWidget={<FeFinancePelloraDetailInfoShimmer />}>
         <PullToRefresh onRefresh={() => bloc.getLaunchInfo()}>
           <RetryFaildHandler bloc={bloc}>
             {bloc.entity && <Content e={bloc.entity} itemId={itemId} name={name} />}

@@ -14,6 +14,7 @@ import { openAdDetail, openConfigure } from '../open';
 import type { QVRemittanceMerchantAdEntity } from '../records';
 import { currencyOf } from '../rules';
 import { RemittanceMerchantAdListBloc } from './ad-list-bloc';
+import { RemittanceMerchantListShimmer } from './ad-list-shimmer';
 import styles from '../merchant.module.css';
 
 const t = localiseString;
@@ -89,6 +90,8 @@ function AdsList({ list, running }: { list: ListViewBloc<QVRemittanceMerchantAdE
       list={list}
       estimate={140}
       loading={{
+        shimmer: true,
+        shimmerWidget: <RemittanceMerchantListShimmer />,
         emptyBuilder: () =>
           running ? (
             <UnusualStatusView3

@@ -125,7 +125,7 @@ export function RemittanceCustomerPaymentEditScreen({
         if (!escrpId) throw new Error('暂不支持该收款方式');
         return remittanceApi.remittanceAddPayment({ params: fields.map, escrpId });
       });
-      toast(entity ? '收款账号修改成功' : '收款账号创建成功');
+      toast(entity ? '收款账号保存成功' : '收款账号创建成功');
       route.close(saved);
     } catch (e) {
       errorToast(e);

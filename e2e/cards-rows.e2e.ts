@@ -1,0 +1,69 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, control, type Sandbox } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+/** The plain user with one active card of the given kind, on the card home. */
+async function withCard(page: Page, sandbox: Sandbox, request: APIRequestContext, card: Record<string, string>) {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  const seeded_ = (await control(request, sandbox, 'cards/seed', { token, ...card })) as { userCardId: string };
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'credit_card' });
+  return { token, userCardId: seeded_.userCardId };
+}
+
+test('the owned card page and the wallet lead to customer service; the wallet’s own tab reads 主卡片', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await withCard(page, sandbox, request, { cvcId: '101', showStatus: '5' });
+  const owned = page.getByTestId('owned-card-page');
+  await expect(owned).toBeVisible();
+  for (const tab of ['卡片', '卡包']) {
+    await page.getByTestId('card-home').getByRole('tab', { name: tab, exact: true }).tap();
+    if (tab === '卡包') {
+      await expect(page.getByTestId('card-wallet').getByRole('tab')).toHaveText(['主卡片', '附属卡']);
+    }
+    await page.getByRole('button', { name: '客服' }).last().tap();
+    await expect(page.getByRole('banner').getByText('官方客服', { exact: true })).toBeVisible();
+    await page.goBack();
+  }
+});
+
+test('the 近期记录 header opens the spending report and the transaction records', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await withCard(page, sandbox, request, { cvcId: '101', showStatus: '5' });
+  const owned = page.getByTestId('owned-card-page');
+  await owned.getByRole('button', { name: '消费报告' }).tap();
+  await expect(page.getByRole('banner').getByText('消费报告', { exact: true })).toBeVisible();
+  await page.goBack();
+  await owned.getByRole('button', { name: '交易记录' }).tap();
+  await expect(page.getByRole('banner').getByText('交易记录', { exact: true })).toBeVisible();
+});
+
+test('a sub card’s cell shows its last 30 days: the amount in the card currency and the count', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const { token, userCardId } = await withCard(page, sandbox, request, {
+    cvcId: '201',
+    showStatus: '1',
+    balanceType: '2',
+  });
+  await control(request, sandbox, 'card-records/sub-card', { token, userCardId, change: 'give' });
+  await page.getByRole('tab', { name: '卡包', exact: true }).tap();
+  await page.getByTestId('card-wallet').getByRole('tab', { name: '附属卡', exact: true }).tap();
+  const cell = page.getByTestId('sub-card-list').getByTestId('sup-cell').first();
+  await expect(cell).toContainText('近30天已消费');
+  await expect(cell).toContainText(/近30天已消费\s*\S+ \S+/);
+  await expect(cell).toContainText(/近30天消费笔数\s*\d+ 笔/);
+  await expect(cell).toContainText(/\*\*\d{4}/);
+});

@@ -1,0 +1,31 @@
+import { test, expect, openApp, control } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+test('a payee created and then edited in the book toasts created, then saved', async ({ page, sandbox, request }) => {
+  await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: '135790' });
+  await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await expect(page.getByTestId('remit-ad').first()).toBeVisible();
+  const amount = page.getByRole('textbox', { name: '换汇金额' });
+  await amount.fill('730');
+  await amount.blur();
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  const editor = page.getByTestId('remit-payee-edit');
+  await editor.getByRole('textbox', { name: '姓名' }).fill('王五');
+  await editor.getByRole('textbox', { name: '开户银行' }).fill('工商银行');
+  await editor.getByRole('textbox', { name: '银行卡号' }).fill('6222000011112222');
+  await editor.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('收款账号创建成功', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('remit-confirm')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: '收款方式管理' }).tap();
+  await page.getByRole('button', { name: '编辑' }).first().tap();
+  await editor.getByRole('textbox', { name: '姓名' }).fill('王六');
+  await editor.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('收款账号保存成功', { exact: true })).toBeVisible();
+  await expect(page.getByText('收款账号修改成功', { exact: true })).toHaveCount(0);
+});

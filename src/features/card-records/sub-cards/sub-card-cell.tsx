@@ -1,0 +1,60 @@
+import { localiseString } from '@/lib/language/language-util';
+import { StaticTableSerivices } from '@/tables/static-table-services';
+import { SpriteBankCardWidget, resolveStatusStyle, type CreditCardListEntity } from '@/features/cards';
+import styles from './sub-cards.module.css';
+
+const STATUS_CSS: Record<string, string> = {
+  title02: 'var(--color-title02)',
+  grey: '#A9A9B0',
+  orange: '#FF8A00',
+  fall: 'var(--color-red)',
+  rise: 'var(--color-green)',
+};
+
+/** The holder's cell of one sub card: face, remark and last four, status, and its last 30 days. */
+export function SubCardListCell({ card, onTap }: { card: CreditCardListEntity; onTap: () => void }) {
+  const st = resolveStatusStyle(card, true);
+  const colour = STATUS_CSS[st.text] ?? STATUS_CSS['grey']!;
+  const no = card.cardNo ?? '';
+  const currency = StaticTableSerivices.getCardCurrencyById(card.cardCurrencyId);
+  return (
+    <button type="button" className={styles.subCell} data-testid="sup-cell" onClick={onTap}>
+      <span className={styles.subCellTop}>
+        <span className={styles.subCellFace}>
+          <SpriteBankCardWidget card={card} />
+        </span>
+        <span className={styles.subCellText}>
+          <span className={styles.subCellLine}>
+            <span className={styles.subCellRemark}>{card.parentRemark ?? ''}</span>
+            {no !== '' && <span className={styles.subCellNo}>**{no.slice(-4)}</span>}
+          </span>
+          {st.label !== '' && (
+            <span
+              className={styles.subCellStatus}
+              style={{
+                color: colour,
+                borderColor: colour,
+                background: `color-mix(in srgb, ${colour} 10%, transparent)`,
+              }}
+            >
+              <span className={styles.subCellDot} style={{ background: colour }} />
+              {st.label}
+            </span>
+          )}
+        </span>
+      </span>
+      <span className={styles.subCellRow}>
+        <span>{localiseString('近30天已消费')}</span>
+        <span>
+          {card.monthStats?.totalAmount ?? '--'} {currency}
+        </span>
+      </span>
+      <span className={styles.subCellRow}>
+        <span>{localiseString('近30天消费笔数')}</span>
+        <span>
+          {card.monthStats?.lastCount ?? '--'} {localiseString('笔')}
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,18 @@
+import { handlerOf } from '@/app/feature-registry';
+import { localiseString } from '@/lib/language/language-util';
+import { AssetImage } from '@/ui/kit-image';
+import styles from './cards.module.css';
+
+/** The card pages' leading button: the customer-service chat. */
+export function CardServiceButton() {
+  return (
+    <button
+      type="button"
+      className={styles.plain}
+      aria-label={localiseString('客服')}
+      onClick={() => handlerOf('chatWithServices')?.()}
+    >
+      <AssetImage path="assets/images/common_2828/home_custome.png" width={24} height={24} />
+    </button>
+  );
+}

@@ -1,0 +1,70 @@
+import { useState, type ReactNode } from 'react';
+import { useDrag } from '@use-gesture/react';
+import { useSelector } from '@/platform/hooks';
+import type { TabController } from './tab-controller';
+import { swipedPage } from './swipe';
+import styles from './swipe-tab-pages.module.css';
+
+interface SwipeTabPagesProps {
+  controller: TabController;
+  /** One page per tab, in tab order; only the selected one is mounted unless `keep`. */
+  pages: readonly ReactNode[];
+  /** Keeps a page mounted (hidden) once shown, so it keeps its state and scroll. */
+  keep?: boolean;
+  /** Off for a tab view whose pages do not follow a finger. */
+  swipeable?: boolean;
+  /** After a swipe changed the page (a tap on the bar does not call it). */
+  onSwipe?: (index: number) => void;
+  className?: string;
+  label?: string;
+}
+
+/**
+ * The pages of a tab view: the selected page, and a sideways swipe that
+ * moves to the neighbouring one through the same controller as the tab bar,
+ * so the bar follows. Up-and-down moves stay the page's own scrolling.
+ */
+export function SwipeTabPages({
+  controller,
+  pages,
+  swipeable = true,
+  keep = false,
+  onSwipe,
+  className,
+  label,
+}: SwipeTabPagesProps) {
+  const index = useSelector(controller, (c) => c.index);
+  const [shown, setShown] = useState<readonly number[]>([index]);
+  if (keep && !shown.includes(index)) setShown([...shown, index]);
+  const bind = useDrag(
+    ({ last, movement: [dx, dy] }) => {
+      if (!last) return;
+      // the gesture takes this render's handler, so these are current
+      const next = swipedPage(controller.index, pages.length, dx, dy);
+      if (next === undefined) return;
+      controller.animateTo(next);
+      onSwipe?.(next);
+    },
+    { enabled: swipeable, pointer: { touch: true }, filterTaps: true },
+  );
+  return (
+    <div
+      {...bind()}
+      className={className ? `${styles.pages} ${className}` : styles.pages}
+      role={keep ? undefined : 'tabpanel'}
+      aria-label={label}
+      data-testid="swipe-tab-pages"
+      data-index={index}
+    >
+      {keep
+        ? pages.map((p, i) =>
+            shown.includes(i) ? (
+              <div key={i} className={styles.kept} hidden={i !== index}>
+                {p}
+              </div>
+            ) : null,
+          )
+        : pages[index]}
+    </div>
+  );
+}
