@@ -1,5 +1,12 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { divideStr, greaterThanDecStr, lessThanDecStr, multiplyStr, removeTrailingZero, safeToDouble } from '@/lib/decimal';
+import {
+  divideStr,
+  greaterThanDecStr,
+  lessThanDecStr,
+  multiplyStr,
+  removeTrailingZero,
+  safeToDouble,
+} from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
 import { ChangeNotifier } from '@/platform/notifier';
 import type { CopyBoundsHome, CopySetEntity, CopyTraderEntity } from '../records';
