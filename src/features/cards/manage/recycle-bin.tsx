@@ -92,7 +92,7 @@ function RecyclebinListWidget({
         list={list}
         estimate={isSupplementary ? 76 : 150}
         row={(c) => (
-          <div style={{ paddingBottom: 12 }}>
+          <div style={{ paddingBottom: 12, display: 'flex', flexDirection: 'column' }}>
             {isSupplementary ? (
               <SupplementaryCardWalletListCell card={c} onTap={() => void open(c)} />
             ) : (
