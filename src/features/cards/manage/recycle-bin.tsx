@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { routeOf } from '@/app/feature-registry';
-import { ListViewBloc } from '@/app/list-view-bloc';
+import type { ListViewBloc } from '@/app/list-view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { showToast } from '@/ui/toast';
-import { BaseListLoadingView } from '@/widgets/lists';
+import { PagedRows } from '@/widgets/lists';
 import { cardsApi } from '../api';
+import { binList } from '../bin-list';
 import { resolveStatusStyle, statusColourCss } from '../card-rules';
 import { useCardHome } from '../deps';
 import { SpriteBankCardWidget } from '../faces';
@@ -19,13 +20,6 @@ import styles from '../cards.module.css';
 import own from '../owned/owned.module.css';
 
 const t = (s: string) => localiseString(s);
-
-/** A bin list: the server answers the whole list for any page. */
-const binList = (fetch: () => Promise<CreditCardListEntity[]>) =>
-  new ListViewBloc<CreditCardListEntity>(() => fetch(), {
-    initialRefresh: true,
-    uniqueKeyGenerator: (c) => c.userCardId ?? '',
-  });
 
 const quietly = (list: ListViewBloc<CreditCardListEntity>) => void list.refresh().catch(() => undefined);
 
@@ -56,7 +50,10 @@ export function RecyclebinScreen({ initialTab }: { initialTab: 0 | 1 }) {
           </button>
         ))}
       </div>
-      <div className={styles.body} style={{ paddingTop: 16 }}>
+      <div
+        className={styles.body}
+        style={{ paddingTop: 16, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      >
         {tab === 0 ? <RecyclebinListWidget list={main} isSupplementary={false} /> : null}
         {tab === 1 ? <RecyclebinListWidget list={sup} isSupplementary /> : null}
       </div>
@@ -90,20 +87,21 @@ function RecyclebinListWidget({
     quietly(list);
   };
   return (
-    <BaseListLoadingView bloc={list}>
-      <div
-        style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-        data-testid={`bin-${isSupplementary ? 'sup' : 'main'}`}
-      >
-        {list.dataSource.map((c) =>
-          isSupplementary ? (
-            <SupplementaryCardWalletListCell key={c.userCardId} card={c} onTap={() => void open(c)} />
-          ) : (
-            <WalletCell key={c.userCardId} card={c} onTap={() => void open(c)} />
-          ),
+    <div className={own.binList} data-testid={`bin-${isSupplementary ? 'sup' : 'main'}`}>
+      <PagedRows
+        list={list}
+        estimate={isSupplementary ? 76 : 150}
+        row={(c) => (
+          <div style={{ paddingBottom: 12, display: 'flex', flexDirection: 'column' }}>
+            {isSupplementary ? (
+              <SupplementaryCardWalletListCell card={c} onTap={() => void open(c)} />
+            ) : (
+              <WalletCell card={c} onTap={() => void open(c)} />
+            )}
+          </div>
         )}
-      </div>
-    </BaseListLoadingView>
+      />
+    </div>
   );
 }
 

@@ -1,10 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
@@ -43,6 +44,23 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
     void trades.refresh();
     home?.fetch();
   };
+  // a pull waits for the records; the card list reloads beside it
+  const pull = async () => {
+    const ok = await trades.refresh();
+    home?.fetch();
+    return ok;
+  };
+  const content = useRef<HTMLDivElement>(null);
+  // near the end of a list that holds records, the next page
+  useEffect(() => {
+    const el = content.current?.parentElement;
+    if (!el) return;
+    const onScroll = () => {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 200) void trades.loadMore();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [trades]);
 
   const run = (action: ShortcutAction, open: () => void) => {
     if (action.kind === 'toast') showErrorToast(localiseString(action.text));
@@ -89,46 +107,64 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
   ];
 
   return (
-    <div data-testid="owned-card-page" data-card={id}>
-      <CardWidget card={card} editable holderView />
-      {card.showStatus === '9' && <CardNotice kind="cancelling" />}
-      <div className={own.shortcuts}>
-        {shortcuts.map(([label, icon, tap]) => (
-          <button key={label} type="button" className={own.shortcut} onClick={tap}>
-            <span className={own.shortcutIcon}>{icon}</span>
-            {localiseString(label)}
-          </button>
-        ))}
-      </div>
-      {card.showStatus === '3' && <CardNotice kind="bindFailed" onTap={() => void openRebind()} />}
-      {card.showStatus === '4' && (
-        <CardNotice kind="locked" onTap={() => void unlockCard(app.LoginBloc, id).then((ok) => ok && home?.init())} />
-      )}
-      {card.showStatus === '6' && <CardNotice kind="applying" />}
-      {!card.isActive && (
-        <div style={{ margin: '12px 0' }}>
-          {normalSubmitButton(localiseString('立即激活'), { onPressed: () => void activate() })}
-        </div>
-      )}
-      <AccountBlock card={card} onChanged={refreshAll} trades={trades} />
-      {card.isShared && <StatisticsBlock card={card} summary={trades.summary} />}
-      <RecentRecordsHeader userCardId={id} />
-      {trades.records.length === 0 ? (
-        <UnusualStatusView message={localiseString('暂无数据')} />
-      ) : (
-        <>
-          {trades.records.map((r, i) => (
-            <div key={r.userBillId ?? i}>
-              {routeOf('CreditCardTradeRecordCell')?.({ record: r, isBill: false, onChanged: refreshAll })}
-            </div>
-          ))}
-          {trades.hasMore && (
-            <button type="button" className={styles.plain} onClick={() => void trades.loadMore()}>
-              {localiseString('加载更多')}
+    <PullToRefresh key={id} onRefresh={pull} className={own.ownedPull}>
+      <div ref={content} className={own.ownedPage} data-testid="owned-card-page" data-card={id}>
+        <CardWidget card={card} editable holderView />
+        {card.showStatus === '9' && <CardNotice kind="cancelling" />}
+        <div className={own.shortcuts}>
+          {shortcuts.map(([label, icon, tap]) => (
+            <button key={label} type="button" className={own.shortcut} onClick={tap}>
+              <span className={own.shortcutIcon}>{icon}</span>
+              {localiseString(label)}
             </button>
-          )}
-        </>
-      )}
-    </div>
+          ))}
+        </div>
+        {card.showStatus === '3' && <CardNotice kind="bindFailed" onTap={() => void openRebind()} />}
+        {card.showStatus === '4' && (
+          <CardNotice kind="locked" onTap={() => void unlockCard(app.LoginBloc, id).then((ok) => ok && home?.init())} />
+        )}
+        {card.showStatus === '6' && <CardNotice kind="applying" />}
+        {!card.isActive && (
+          <div style={{ margin: '12px 0' }}>
+            {normalSubmitButton(localiseString('立即激活'), { onPressed: () => void activate() })}
+          </div>
+        )}
+        <AccountBlock card={card} onChanged={refreshAll} trades={trades} />
+        {card.isShared && <StatisticsBlock card={card} summary={trades.summary} />}
+        <RecentRecordsHeader userCardId={id} />
+        {trades.records.length === 0 ? (
+          <UnusualStatusView message={localiseString('暂无数据')} />
+        ) : (
+          <>
+            {trades.records.map((r, i) => (
+              <div key={r.userBillId ?? i}>
+                {routeOf('CreditCardTradeRecordCell')?.({ record: r, isBill: false, onChanged: refreshAll })}
+              </div>
+            ))}
+            <TradeFooter trades={trades} />
+          </>
+        )}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** The end of the records: a tap asks for the next page too, and again after a failure. */
+function TradeFooter({ trades }: { trades: CardTradeListState }) {
+  const label = { idle: '加载更多', loading: '加载中', failed: '加载失败，点击重试', noMore: '没有更多了' }[
+    trades.footer
+  ];
+  return (
+    <button
+      type="button"
+      className={styles.plain}
+      data-testid="trade-footer"
+      data-footer={trades.footer}
+      disabled={trades.footer === 'loading' || trades.footer === 'noMore'}
+      style={{ display: 'block', width: '100%', padding: 12 }}
+      onClick={() => void trades.loadMore()}
+    >
+      {localiseString(label)}
+    </button>
   );
 }

@@ -7,6 +7,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { routeOf } from '@/app/feature-registry';
 import { AppletBar } from '@/ui/app-bar';
 import { IconDelete } from '@/ui/icons';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { cardsApi } from '../api';
@@ -43,10 +44,15 @@ export function BankCardWalletMainScreen() {
       });
     home?.fetch();
   };
+  // the figures are awaited; the card list reloads beside them
+  const pull = async () => {
+    await bloc.fetchData();
+    home?.fetch();
+  };
   return (
     <>
       <AppletBar title={localiseString('我的卡片')} leading={<CardServiceButton />} />
-      <div className={styles.body} data-testid="card-wallet">
+      <div className={`${styles.body} ${own.walletBody}`} data-testid="card-wallet">
         <div className={own.between}>
           <span className={styles.tabs} role="tablist" style={{ borderBottom: 'none' }}>
             {['主卡片', '附属卡'].map((label, i) => (
@@ -73,35 +79,41 @@ export function BankCardWalletMainScreen() {
             <IconDelete size={20} />
           </button>
         </div>
-        {tab === 1 && routeOf('SupplementaryCardScreen')?.({ showAppBar: false })}
-        <div className={own.form} style={tab === 0 ? undefined : { display: 'none' }}>
-          <div className={styles.muted}>{localiseString('近30天消费(@)').replace('@', cur)}</div>
-          <div className={styles.big} data-testid="wallet-month">
-            {amount(s?.monthSpendAmount)}
-          </div>
-          <div className={own.between}>
-            <span className={styles.muted}>{localiseString('卡片(张)')}</span>
-            <span className={styles.muted}>{localiseString('上月消费(@)').replace('@', cur)}</span>
-          </div>
-          <div className={own.between}>
-            <span data-testid="wallet-count">{s?.cardCount ?? '--'}</span>
-            <span>{amount(s?.lastMonthSpendAmount)}</span>
-          </div>
-          <div className={own.between} style={{ gap: 12 }}>
-            <span style={{ flex: 1 }}>
-              {normalSubmitButton(localiseString('申请卡片'), { onPressed: () => switchTab?.(0) })}
-            </span>
-            <span style={{ flex: 1 }}>
-              {primarySubmitButton(localiseString('绑定卡片'), { onPressed: () => void bind() })}
-            </span>
-          </div>
-          {cards.length === 0 ? (
-            <div className={styles.muted} style={{ textAlign: 'center', whiteSpace: 'pre-line', padding: 32 }}>
-              {localiseString('您当前没有卡片\n快去开通一张体验一下')}
+        {tab === 1 && (
+          <div className={own.walletPage}>{routeOf('SupplementaryCardScreen')?.({ showAppBar: false })}</div>
+        )}
+        <div className={own.walletPage} style={tab === 0 ? { overflow: 'hidden' } : { display: 'none' }}>
+          <PullToRefresh onRefresh={pull}>
+            <div className={own.form} style={{ paddingBottom: 16 }} data-testid="wallet-main">
+              <div className={styles.muted}>{localiseString('近30天消费(@)').replace('@', cur)}</div>
+              <div className={styles.big} data-testid="wallet-month">
+                {amount(s?.monthSpendAmount)}
+              </div>
+              <div className={own.between}>
+                <span className={styles.muted}>{localiseString('卡片(张)')}</span>
+                <span className={styles.muted}>{localiseString('上月消费(@)').replace('@', cur)}</span>
+              </div>
+              <div className={own.between}>
+                <span data-testid="wallet-count">{s?.cardCount ?? '--'}</span>
+                <span>{amount(s?.lastMonthSpendAmount)}</span>
+              </div>
+              <div className={own.between} style={{ gap: 12 }}>
+                <span style={{ flex: 1 }}>
+                  {normalSubmitButton(localiseString('申请卡片'), { onPressed: () => switchTab?.(0) })}
+                </span>
+                <span style={{ flex: 1 }}>
+                  {primarySubmitButton(localiseString('绑定卡片'), { onPressed: () => void bind() })}
+                </span>
+              </div>
+              {cards.length === 0 ? (
+                <div className={styles.muted} style={{ textAlign: 'center', whiteSpace: 'pre-line', padding: 32 }}>
+                  {localiseString('您当前没有卡片\n快去开通一张体验一下')}
+                </div>
+              ) : (
+                cards.map((c) => <WalletCell key={c.userCardId} card={c} onTap={() => switchTab?.(1, c.userCardId)} />)
+              )}
             </div>
-          ) : (
-            cards.map((c) => <WalletCell key={c.userCardId} card={c} onTap={() => switchTab?.(1, c.userCardId)} />)
-          )}
+          </PullToRefresh>
         </div>
       </div>
     </>
