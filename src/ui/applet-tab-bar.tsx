@@ -23,8 +23,6 @@ export interface AppletTabBarProps {
    * their own instead of switching the applet's page.
    */
   kind?: 'tabs' | 'pages';
-  /** The label's size: 11, 12 or 13 px. */
-  size?: 'small' | 'medium' | 'large';
   /** The selected label in the operator's main colour instead of the title colour. */
   accent?: boolean;
   /** Icons in the operator's main colour when selected (tinted pictures). */
@@ -42,14 +40,11 @@ export function AppletTabBar({
   onSelect,
   label,
   kind = 'tabs',
-  size = 'large',
   accent = false,
   tintSelected = false,
   badgeTestId,
 }: AppletTabBarProps) {
-  const bar = [styles.bar, styles[size], accent ? styles.accent : '', tintSelected ? styles.tint : '']
-    .filter(Boolean)
-    .join(' ');
+  const bar = [styles.bar, accent ? styles.accent : '', tintSelected ? styles.tint : ''].filter(Boolean).join(' ');
   return (
     <nav className={bar} role={kind === 'tabs' ? 'tablist' : undefined} aria-label={label}>
       {tabs.map((tab, i) => {

@@ -51,7 +51,6 @@ export function CreditCardMainScreen() {
             tabs={tabs.map((t) => ({ label: localiseString(labels[t]) }))}
             selected={tabs.indexOf(current)}
             onSelect={(i) => setSelected({ key: tabs[i]!, withCards: hasCards })}
-            size="small"
           />
         </div>
       </CardHomeTabsContext.Provider>

@@ -60,7 +60,6 @@ export function CloudScreen() {
         tabs={tabs.map(({ label, Icon }) => ({ label: t(label), icon: () => <Icon width={24} height={24} /> }))}
         selected={index}
         onSelect={select}
-        size="small"
         tintSelected
       />
     </div>

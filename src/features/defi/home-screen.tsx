@@ -32,7 +32,6 @@ export function DefiProductAndPositionListScreen() {
         }))}
         selected={index}
         onSelect={setIndex}
-        size="medium"
         accent
         tintSelected
       />

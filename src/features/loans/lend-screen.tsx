@@ -66,7 +66,6 @@ export function LendScreen({ tab }: { tab: number }) {
         }))}
         selected={index}
         onSelect={setIndex}
-        size="small"
       />
     </div>
   );

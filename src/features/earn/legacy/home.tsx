@@ -308,7 +308,6 @@ export function FinanceProductAndPositionListScreen({ showProducts }: { showProd
         tabs={ENTRIES.map((e) => ({ label: localiseString(e) }))}
         selected={index}
         onSelect={tap}
-        size="medium"
         accent
       />
     </div>
