@@ -50,7 +50,7 @@ function FinanceAssetsTotalCard() {
         <HideAssetsEye app={app} className={styles.eye} />
       </div>
       <div className={styles.total}>{`${money(finance?.uValuation, hidden)} USDT`}</div>
-      <div className={`${styles.cols} ${styles.cols988}`}>
+      <div className={`${styles.cols} ${styles.colsTotal}`}>
         <div className={styles.column}>
           <span className={styles.label}>{localiseString('昨日收益(USDT)')}</span>
           <span className={styles.value}>{money(finance?.lastProfit, hidden)}</span>
@@ -136,7 +136,7 @@ function FinancePositionListCell({ position: p }: { position: AssetsAllV2EntityF
           </button>
         )}
       </div>
-      <div className={`${styles.cols} ${styles.cols889}`}>
+      <div className={`${styles.cols} ${styles.colsPosition}`}>
         <Column
           label={localiseString(term ? '累计收益(@)' : '昨日收益(@)', [earningsCoin])}
           value={hidden ? HIDDEN : `${v > 0 ? '+' : ''}${first}`}
@@ -156,7 +156,7 @@ function FinancePositionListCell({ position: p }: { position: AssetsAllV2EntityF
           value={mask(pool ? p.icoRealAmount : term ? p.preEarningsAmount : p.preYearEarnings)}
         />
       </div>
-      <div className={`${styles.cols} ${styles.cols889}`}>
+      <div className={`${styles.cols} ${styles.colsPosition}`}>
         <Column label={localiseString('数量(@)', [unit])} value={mask(p.amount)} />
         {voucher ? <Column label={localiseString('理财券金额(@)', [unit])} value={mask(p.voucherAmount)} /> : <div />}
         <div />
@@ -183,7 +183,7 @@ function FinanceHisPositionListCell({ position: p }: { position: AssetsAllV2Enti
         <img className={styles.coin} src={StaticTableSerivices.getCoinIconUrlByItemId(p.itemId) || undefined} alt="" />
         <span className={styles.name}>{p.productName ?? ''}</span>
       </div>
-      <div className={`${styles.cols} ${styles.cols987}`}>
+      <div className={`${styles.cols} ${styles.colsClosed}`}>
         <Column label={localiseString('数量(@)', [itemName(p.itemId)])} value={mask(p.amount ?? '')} />
         <Column
           label={localiseString(pool ? '价格' : '年化')}
