@@ -5,6 +5,7 @@ import { ViewState } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
+import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { ApplyCardMainScreen } from './apply-menu-screen';
 import { tabCardNo } from './card-rules';
@@ -41,25 +42,16 @@ export function CreditCardMainScreen() {
     <CardHomeContext.Provider value={bloc}>
       <CardHomeTabsContext.Provider value={switchTab}>
         <div className={styles.screen} data-testid="card-home">
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div className={styles.homePage}>
             {current === 'list' && <ApplyCardMainScreen />}
             {current === 'owned' && <CardOwnedScreen bloc={bloc} cardId={selected.cardId} />}
             {current === 'wallet' && Wallet?.({})}
           </div>
-          <div className={styles.bottomBar} role="tablist">
-            {tabs.map((t) => (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                aria-selected={t === current}
-                className={styles.bottomItem}
-                onClick={() => setSelected({ key: t, withCards: hasCards })}
-              >
-                {localiseString(labels[t])}
-              </button>
-            ))}
-          </div>
+          <AppletTabBar
+            tabs={tabs.map((t) => ({ label: localiseString(labels[t]) }))}
+            selected={tabs.indexOf(current)}
+            onSelect={(i) => setSelected({ key: tabs[i]!, withCards: hasCards })}
+          />
         </div>
       </CardHomeTabsContext.Provider>
     </CardHomeContext.Provider>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
+import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { IconCoins, IconGrid, IconKline } from '@/ui/icons';
 import { SwipeTabPages } from '@/ui/swipe-tab-pages';
@@ -55,23 +56,12 @@ export function CloudScreen() {
           </RetryFaildHandler>
         </BaseLoadingView>
       </div>
-      <nav className={styles.bottomBar} role="tablist">
-        {tabs.map(({ label, Icon }, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={styles.bottomItem}
-            onClick={() => select(i)}
-          >
-            <span className={styles.tabIcon} style={{ color: i === index ? '#fdc226' : undefined }}>
-              <Icon width={24} height={24} />
-            </span>
-            {t(label)}
-          </button>
-        ))}
-      </nav>
+      <AppletTabBar
+        tabs={tabs.map(({ label, Icon }) => ({ label: t(label), icon: () => <Icon width={24} height={24} /> }))}
+        selected={index}
+        onSelect={select}
+        tintSelected
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AppletBar } from '@/ui/app-bar';
+import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { IconCoins, IconRecords } from '@/ui/icons';
 import { AssetsDefiScreen } from './holdings';
 import { DefiListScreen } from './list-screen';
@@ -22,20 +23,18 @@ export function DefiProductAndPositionListScreen() {
           {page}
         </div>
       ))}
-      <nav className={styles.bottomBar}>
-        {ITEMS.map(({ title, Icon }, i) => (
-          <button
-            key={title}
-            type="button"
-            aria-pressed={i === index}
-            className={i === index ? `${styles.bottomItem} ${styles.bottomItemOn}` : styles.bottomItem}
-            onClick={() => setIndex(i)}
-          >
-            <Icon width={22} height={22} aria-hidden />
-            {t(title)}
-          </button>
-        ))}
-      </nav>
+      {/* the bar's entries are buttons, not tabs: the product kinds above are the page's tabs */}
+      <AppletTabBar
+        kind="pages"
+        tabs={ITEMS.map(({ title, Icon }) => ({
+          label: t(title),
+          icon: () => <Icon width={22} height={22} aria-hidden />,
+        }))}
+        selected={index}
+        onSelect={setIndex}
+        accent
+        tintSelected
+      />
     </div>
   );
 }

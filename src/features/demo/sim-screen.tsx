@@ -9,6 +9,7 @@ import { useNavigator } from '@/platform/navigator';
 import { ContractDoubleExchangeScreenBloc, ExchangeType, WantRefreshContractDoublePosition } from '@/features/contract';
 import { QuotesListConfig, TradeAreasQuotesView } from '@/features/quotes';
 import { makeAppletbar } from '@/ui/app-bar';
+import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { AssetImage } from '@/ui/kit-image';
 import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
 import { demoContractDeps, demoSteps } from './deps';
@@ -152,21 +153,14 @@ function SimShell({
           {session.loginInfo ? <ContractSimAssetsScreen bloc={assets} /> : null}
         </div>
       </div>
-      <nav className={styles.bottomBar} role="tablist">
-        {TABS.map((t, i) => (
-          <button
-            key={t.label}
-            type="button"
-            role="tab"
-            aria-selected={index === i}
-            className={index === i ? styles.barOn : styles.barOff}
-            onClick={() => select(i)}
-          >
-            <AssetImage path={index !== i ? t.icon : dark ? t.selectedDark : t.selected} width={36} height={36} />
-            <span>{localiseString(t.label)}</span>
-          </button>
-        ))}
-      </nav>
+      <AppletTabBar
+        tabs={TABS.map((t) => ({
+          label: localiseString(t.label),
+          icon: (on) => <AssetImage path={!on ? t.icon : dark ? t.selectedDark : t.selected} width={36} height={36} />,
+        }))}
+        selected={index}
+        onSelect={select}
+      />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useMaybeRoute, useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
+import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { AssetImage } from '@/ui/kit-image';
 import { usePageSwipe } from '@/ui/swipe';
 import { defaultLendScreenDeps } from './app-deps';
@@ -58,21 +59,14 @@ export function LendScreen({ tab }: { tab: number }) {
           <LendAssetScreen root={bloc} />
         )}
       </div>
-      <nav className={styles.bottomBar} role="tablist">
-        {items.map((it, i) => (
-          <button
-            key={it.label}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={styles.bottomItem}
-            onClick={() => setIndex(i)}
-          >
-            <AssetImage path={i === index ? it.selected : it.icon} width={it.size} height={it.size} />
-            {it.label}
-          </button>
-        ))}
-      </nav>
+      <AppletTabBar
+        tabs={items.map((it) => ({
+          label: it.label,
+          icon: (on) => <AssetImage path={on ? it.selected : it.icon} width={it.size} height={it.size} />,
+        }))}
+        selected={index}
+        onSelect={setIndex}
+      />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { eventBus } from '@/lib/event-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
+import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { AssetImage } from '@/ui/kit-image';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { homeDeps, listDeps } from './deps';
@@ -55,21 +56,14 @@ export function StrategyTradeScreen({ tabIndex }: { tabIndex: number }) {
             <StrategyTradeListScreen bloc={listBloc} />
           </div>
         </div>
-        <nav className={styles.bottomBar} role="tablist">
-          {items.map((it, i) => (
-            <button
-              key={it.label}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={styles.bottomItem}
-              onClick={() => setIndex(i)}
-            >
-              <AssetImage path={i === index ? it.selected : it.icon} width={36} height={36} />
-              {it.label}
-            </button>
-          ))}
-        </nav>
+        <AppletTabBar
+          tabs={items.map((it) => ({
+            label: it.label,
+            icon: (on) => <AssetImage path={on ? it.selected : it.icon} width={36} height={36} />,
+          }))}
+          selected={index}
+          onSelect={setIndex}
+        />
       </div>
     </KeyboardDissmissable>
   );

@@ -7,6 +7,7 @@ import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent } from '@/lib/events';
 import { useListenable } from '@/platform/hooks';
 import { checkContractAggrement, contractAgreementDeps } from '@/ui/contract-agreement';
+import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { TabController } from '@/ui/tab-controller';
 import { JumpToFollowTabsScreen } from '../events';
@@ -89,24 +90,15 @@ export function FollowTabsScreen() {
           ))}
         />
       </div>
-      <nav className={styles.bottomBar} role="tablist" aria-label={t('跟单')}>
-        {pages.map((p, i) => {
-          const on = i === tabs.index;
-          return (
-            <button
-              key={p}
-              type="button"
-              role="tab"
-              aria-selected={on}
-              className={on ? `${styles.bottomItem} ${styles.bottomItemOn}` : styles.bottomItem}
-              onClick={() => select(i)}
-            >
-              <img src={assetUrl(icons[p][on ? 1 : 0])} width={36} height={36} alt="" />
-              {t(icons[p][2])}
-            </button>
-          );
-        })}
-      </nav>
+      <AppletTabBar
+        label={t('跟单')}
+        tabs={pages.map((p) => ({
+          label: t(icons[p][2]),
+          icon: (on) => <img src={assetUrl(icons[p][on ? 1 : 0])} width={36} height={36} alt="" />,
+        }))}
+        selected={tabs.index}
+        onSelect={select}
+      />
     </div>
   );
 }

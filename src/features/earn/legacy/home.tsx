@@ -10,6 +10,7 @@ import { isJsonObject, type JsonValue } from '@/lib/json';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { AppBar } from '@/ui/app-bar';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { shareWindow } from '@/ui/share';
@@ -49,7 +50,7 @@ function FinanceAssetsTotalCard() {
         <HideAssetsEye app={app} className={styles.eye} />
       </div>
       <div className={styles.total}>{`${money(finance?.uValuation, hidden)} USDT`}</div>
-      <div className={styles.cols} style={{ gridTemplateColumns: '9fr 8fr 8fr' }}>
+      <div className={`${styles.cols} ${styles.colsTotal}`}>
         <div className={styles.column}>
           <span className={styles.label}>{localiseString('昨日收益(USDT)')}</span>
           <span className={styles.value}>{money(finance?.lastProfit, hidden)}</span>
@@ -135,7 +136,7 @@ function FinancePositionListCell({ position: p }: { position: AssetsAllV2EntityF
           </button>
         )}
       </div>
-      <div className={styles.cols} style={{ gridTemplateColumns: '8fr 8fr 9fr' }}>
+      <div className={`${styles.cols} ${styles.colsPosition}`}>
         <Column
           label={localiseString(term ? '累计收益(@)' : '昨日收益(@)', [earningsCoin])}
           value={hidden ? HIDDEN : `${v > 0 ? '+' : ''}${first}`}
@@ -155,7 +156,7 @@ function FinancePositionListCell({ position: p }: { position: AssetsAllV2EntityF
           value={mask(pool ? p.icoRealAmount : term ? p.preEarningsAmount : p.preYearEarnings)}
         />
       </div>
-      <div className={styles.cols} style={{ gridTemplateColumns: '8fr 8fr 9fr' }}>
+      <div className={`${styles.cols} ${styles.colsPosition}`}>
         <Column label={localiseString('数量(@)', [unit])} value={mask(p.amount)} />
         {voucher ? <Column label={localiseString('理财券金额(@)', [unit])} value={mask(p.voucherAmount)} /> : <div />}
         <div />
@@ -182,7 +183,7 @@ function FinanceHisPositionListCell({ position: p }: { position: AssetsAllV2Enti
         <img className={styles.coin} src={StaticTableSerivices.getCoinIconUrlByItemId(p.itemId) || undefined} alt="" />
         <span className={styles.name}>{p.productName ?? ''}</span>
       </div>
-      <div className={styles.cols} style={{ gridTemplateColumns: '9fr 8fr 7fr' }}>
+      <div className={`${styles.cols} ${styles.colsClosed}`}>
         <Column label={localiseString('数量(@)', [itemName(p.itemId)])} value={mask(p.amount ?? '')} />
         <Column
           label={localiseString(pool ? '价格' : '年化')}
@@ -251,7 +252,7 @@ export function AssetsFinanceScreen() {
             </button>
           ))}
         </div>
-        <div style={{ paddingTop: 10 }}>
+        <div className={styles.positionsList}>
           {tab === 0 &&
             (current.length > 0 ? (
               current.map((p, i) => <FinancePositionListCell key={`${p.ufpId ?? ''}-${i}`} position={p} />)
@@ -300,19 +301,15 @@ export function FinanceProductAndPositionListScreen({ showProducts }: { showProd
           <AssetsFinanceScreen />
         </div>
       </div>
-      <nav className={styles.bottomBar} aria-label={localiseString('金融理财')}>
-        {ENTRIES.map((e, i) => (
-          <button
-            key={e}
-            type="button"
-            aria-current={i === index ? 'page' : undefined}
-            className={i === index && i !== 1 ? `${styles.bottomEntry} ${styles.bottomEntryOn}` : styles.bottomEntry}
-            onClick={() => tap(i)}
-          >
-            {localiseString(e)}
-          </button>
-        ))}
-      </nav>
+      {/* "pages": 自动存入 opens its own page instead of switching this one */}
+      <AppletTabBar
+        kind="pages"
+        label={localiseString('金融理财')}
+        tabs={ENTRIES.map((e) => ({ label: localiseString(e) }))}
+        selected={index}
+        onSelect={tap}
+        accent
+      />
     </div>
   );
 }

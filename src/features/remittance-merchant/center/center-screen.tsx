@@ -6,6 +6,7 @@ import { useNavigator } from '@/platform/navigator';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import type { AssetPath } from '@/app/asset-table';
 import { AppletBar } from '@/ui/app-bar';
+import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { TintedIcon } from '@/ui/kit-image';
 import { RemittanceMerchantAdsScreen } from '../ads/ads-screen';
@@ -19,41 +20,20 @@ import styles from '../merchant.module.css';
 const t = localiseString;
 export const INTRO_KEY = 'remittance_otc_intro';
 
-/** A count badge caps at "99+". */
-const badgeText = (n: number) => (n >= 100 ? '99+' : String(n));
-
-export function RemittanceMerchantBadgeBar(p: {
-  badgeCount: number;
-  title: string;
-  isSelected: boolean;
-  image: AssetPath;
-  selectedImage: AssetPath;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={p.isSelected ? `${styles.barItem} ${styles.barItemOn}` : styles.barItem}
-      aria-current={p.isSelected}
-      onClick={p.onTap}
-    >
-      <span className={styles.barIcon}>
-        <TintedIcon
-          path={p.isSelected ? p.selectedImage : p.image}
-          width={36}
-          height={36}
-          color={p.isSelected ? '#FDC226' : 'var(--color-title02)'}
-        />
-        {p.badgeCount > 0 && (
-          <span className={styles.badge} data-testid="remit-merchant-badge">
-            {badgeText(p.badgeCount)}
-          </span>
-        )}
-      </span>
-      {p.title !== '' && p.title}
-    </button>
-  );
-}
+const BAR: readonly { title: string; image: AssetPath; selected: AssetPath; selectedDark: AssetPath }[] = [
+  {
+    title: '广告',
+    image: 'assets/images/remittance/remittance-merchant-ad.png',
+    selected: 'assets/images/remittance/remittance-merchant-ad-selected.png',
+    selectedDark: 'assets/images/remittance/remittance-merchant-ad-selected-dark.png',
+  },
+  {
+    title: '订单',
+    image: 'assets/images/remittance/remittance-merchant-order.png',
+    selected: 'assets/images/remittance/remittance-merchant-order-selected.png',
+    selectedDark: 'assets/images/remittance/remittance-merchant-order-selected-dark.png',
+  },
+];
 
 /** The merchant's home: the ads page and the orders page, the orders badge counting ongoing orders. */
 export function RemittanceMerchantCenterScreen() {
@@ -126,32 +106,25 @@ export function RemittanceMerchantCenterScreen() {
             </div>
           )}
         </div>
-        <nav className={styles.bottomBar}>
-          <RemittanceMerchantBadgeBar
-            badgeCount={0}
-            title={t('广告')}
-            isSelected={page === 0}
-            image="assets/images/remittance/remittance-merchant-ad.png"
-            selectedImage={
-              dark
-                ? 'assets/images/remittance/remittance-merchant-ad-selected-dark.png'
-                : 'assets/images/remittance/remittance-merchant-ad-selected.png'
-            }
-            onTap={() => choose(0)}
-          />
-          <RemittanceMerchantBadgeBar
-            badgeCount={count}
-            title={t('订单')}
-            isSelected={page === 1}
-            image="assets/images/remittance/remittance-merchant-order.png"
-            selectedImage={
-              dark
-                ? 'assets/images/remittance/remittance-merchant-order-selected-dark.png'
-                : 'assets/images/remittance/remittance-merchant-order-selected.png'
-            }
-            onTap={() => choose(1)}
-          />
-        </nav>
+        <AppletTabBar
+          kind="pages"
+          tabs={BAR.map((e, i) => ({
+            label: t(e.title),
+            icon: (on) => (
+              <TintedIcon
+                path={on ? (dark ? e.selectedDark : e.selected) : e.image}
+                width={36}
+                height={36}
+                color="currentColor"
+              />
+            ),
+            badge: i === 1 ? count : 0,
+          }))}
+          selected={page}
+          onSelect={choose}
+          tintSelected
+          badgeTestId="remit-merchant-badge"
+        />
       </div>
     </KeyboardDissmissable>
   );

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import styles from './applet-tab-bar.module.css';
+
+export interface AppletTab {
+  /** Already localised; an empty label shows the icon alone. */
+  label: string;
+  /** The icon for the selected or unselected state; tinted icons follow the text colour (`currentColor`). */
+  icon?: (selected: boolean) => ReactNode;
+  /** A count shown over the icon, capped at "99+"; 0 or none shows nothing. */
+  badge?: number;
+}
+
+export interface AppletTabBarProps {
+  tabs: readonly AppletTab[];
+  /** The selected index; an index no tab has selects none. */
+  selected: number;
+  onSelect: (index: number) => void;
+  /** The bar's accessible name. */
+  label?: string;
+  /**
+   * "tabs": a tablist of tabs marked `aria-selected`. "pages": a navigation of
+   * buttons marked `aria-current`, for bars whose entries may open a page of
+   * their own instead of switching the applet's page.
+   */
+  kind?: 'tabs' | 'pages';
+  /** The selected label in the operator's main colour instead of the title colour. */
+  accent?: boolean;
+  /** Icons in the operator's main colour when selected (tinted pictures). */
+  tintSelected?: boolean;
+  badgeTestId?: string;
+}
+
+/** A count badge caps at "99+". */
+export const badgeText = (n: number) => (n >= 100 ? '99+' : String(n));
+
+/** The bottom bar of an applet's root screen: icon, label, an optional count badge, over the safe area. */
+export function AppletTabBar({
+  tabs,
+  selected,
+  onSelect,
+  label,
+  kind = 'tabs',
+  accent = false,
+  tintSelected = false,
+  badgeTestId,
+}: AppletTabBarProps) {
+  const bar = [styles.bar, accent ? styles.accent : '', tintSelected ? styles.tint : ''].filter(Boolean).join(' ');
+  return (
+    <nav className={bar} role={kind === 'tabs' ? 'tablist' : undefined} aria-label={label}>
+      {tabs.map((tab, i) => {
+        const on = i === selected;
+        const state =
+          kind === 'tabs'
+            ? { role: 'tab', 'aria-selected': on }
+            : { 'aria-current': on ? ('page' as const) : undefined };
+        return (
+          <button
+            key={i}
+            type="button"
+            {...state}
+            className={on ? `${styles.item} ${styles.on}` : styles.item}
+            onClick={() => onSelect(i)}
+          >
+            {tab.icon && (
+              <span className={styles.icon}>
+                {tab.icon(on)}
+                {(tab.badge ?? 0) > 0 && (
+                  <span className={styles.badge} data-testid={badgeTestId}>
+                    {badgeText(tab.badge!)}
+                  </span>
+                )}
+              </span>
+            )}
+            {tab.label !== '' && <span className={styles.label}>{tab.label}</span>}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
