@@ -1,3 +1,4 @@
+import { TAP_ANSWER_MS } from './tap-budget';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
@@ -209,7 +210,7 @@ test('two taps in one task on the payment step\'s "支付" open one password she
   expect(await control(request, sandbox, 'ledger/check')).toEqual({ ok: true, problems: [] });
 });
 
-test('30,000 products in one answer: the list draws a few rows and answers a tap within 200 ms', async ({
+test('30,000 products in one answer: the list draws a few rows and answers a tap at once', async ({
   page,
   sandbox,
   request,
@@ -247,5 +248,5 @@ test('30,000 products in one answer: the list draws a few rows and answers a tap
           check();
         }),
     );
-  expect(ms).toBeLessThan(200);
+  expect(ms).toBeLessThan(TAP_ANSWER_MS);
 });

@@ -1,3 +1,4 @@
+import { TAP_ANSWER_MS } from './tap-budget';
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
@@ -348,7 +349,7 @@ const tapAnswerMs = (tab: Locator) =>
       }),
   );
 
-test('30,000 plans in one answer: the home draws a few cards and answers a tap within 200 ms', async ({
+test('30,000 plans in one answer: the home draws a few cards and answers a tap at once', async ({
   page,
   sandbox,
   request,
@@ -382,5 +383,5 @@ test('30,000 plans in one answer: the home draws a few cards and answers a tap w
   await list.evaluate((el) => (el.scrollLeft = el.scrollWidth));
   await expect(list.getByRole('listitem', { name: '套餐999', exact: true })).toBeVisible();
   const ms = await tapAnswerMs(page.getByRole('tab', { name: '云算力' }).last());
-  expect(ms).toBeLessThan(200);
+  expect(ms).toBeLessThan(TAP_ANSWER_MS);
 });

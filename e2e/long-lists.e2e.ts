@@ -1,3 +1,4 @@
+import { TAP_ANSWER_MS } from './tap-budget';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, control } from './fixtures';
 import { logInAs, seeded } from './login-session';
@@ -56,7 +57,7 @@ async function tapAnswerMs(
   );
 }
 
-test('a quote of 30,000 ads answers the tap on an ad within 200 ms', async ({ page, sandbox, request }) => {
+test('a quote of 30,000 ads answers the tap on an ad at once', async ({ page, sandbox, request }) => {
   // the answer's data is the list itself
   await feedRows(page, '/exchange/bestAdList', (answer) => ({ holder: answer, key: 'data' }), 'escrp_id');
   const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
@@ -73,10 +74,10 @@ test('a quote of 30,000 ads answers the tap on an ad within 200 ms', async ({ pa
     attribute: 'aria-pressed',
     value: 'true',
   });
-  expect(ms).toBeLessThan(200);
+  expect(ms).toBeLessThan(TAP_ANSWER_MS);
 });
 
-test('a launch list of 30,000 projects answers a tap within 200 ms', async ({ page, sandbox }) => {
+test('a launch list of 30,000 projects answers a tap at once', async ({ page, sandbox }) => {
   await feedRows(
     page,
     '/finance/launch/list',
@@ -92,10 +93,10 @@ test('a launch list of 30,000 projects answers a tap within 200 ms', async ({ pa
   const ms = await tapAnswerMs(page, cells.first().getByRole('button', { name: '项目类型' }), {
     text: 'Launchpool说明：',
   });
-  expect(ms).toBeLessThan(200);
+  expect(ms).toBeLessThan(TAP_ANSWER_MS);
 });
 
-test('a coupon centre of 30,000 coupons answers a tab tap within 200 ms', async ({ page, sandbox }) => {
+test('a coupon centre of 30,000 coupons answers a tab tap at once', async ({ page, sandbox }) => {
   await feedRows(
     page,
     '/api/voucher/userVouchersByCategory',
@@ -120,10 +121,10 @@ test('a coupon centre of 30,000 coupons answers a tab tap within 200 ms', async 
     attribute: 'aria-selected',
     value: 'true',
   });
-  expect(ms).toBeLessThan(200);
+  expect(ms).toBeLessThan(TAP_ANSWER_MS);
 });
 
-test('a task centre of 30,000 tasks answers a tab tap within 200 ms', async ({ page, sandbox }) => {
+test('a task centre of 30,000 tasks answers a tab tap at once', async ({ page, sandbox }) => {
   await feedRows(
     page,
     '/api/task/center',
@@ -142,5 +143,5 @@ test('a task centre of 30,000 tasks answers a tab tap within 200 ms', async ({ p
     attribute: 'aria-selected',
     value: 'true',
   });
-  expect(ms).toBeLessThan(200);
+  expect(ms).toBeLessThan(TAP_ANSWER_MS);
 });

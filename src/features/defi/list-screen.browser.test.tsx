@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { fromPlain } from '@/lib/json';
 import { NavigatorContext, NavigatorState } from '@/platform/navigator';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
-import { manyRows, msUntilAnswered } from '@/test-support/tap-timing';
+import { TAP_ANSWER_MS, manyRows, msUntilAnswered } from '@/test-support/tap-timing';
 import { renderThemed } from '@/test-support/themed';
 import { DefiListScreen } from './list-screen';
 import { DefiProductEntity } from './records';
@@ -36,6 +36,6 @@ describe('the DeFi products', () => {
     expect(document.querySelectorAll('[data-testid="defi-row"]').length).toBeLessThan(40);
     const tab = page.getByRole('tab', { name: '云矿机' }).element();
     const ms = await msUntilAnswered(tab, () => tab.getAttribute('aria-selected') === 'true');
-    expect(ms).toBeLessThan(200);
+    expect(ms).toBeLessThan(TAP_ANSWER_MS);
   });
 });

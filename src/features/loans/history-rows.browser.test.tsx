@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { fromPlain } from '@/lib/json';
-import { manyRows, msUntilAnswered } from '@/test-support/tap-timing';
+import { TAP_ANSWER_MS, manyRows, msUntilAnswered } from '@/test-support/tap-timing';
 import { renderThemed } from '@/test-support/themed';
 import { LendDetailHistoryRows } from './history-cell';
 import { LendDetailOpreationEntity } from './records';
@@ -37,6 +37,6 @@ describe('the loan’s order record', () => {
     expect(document.querySelectorAll('[data-testid="loan-history"] [role="listitem"]').length).toBeLessThan(30);
     const tab = page.getByRole('button', { name: /订单记录/ }).element();
     const ms = await msUntilAnswered(tab, () => page.getByTestId('taps').element().textContent === '1');
-    expect(ms).toBeLessThan(200);
+    expect(ms).toBeLessThan(TAP_ANSWER_MS);
   });
 });

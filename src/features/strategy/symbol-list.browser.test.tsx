@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { parseJson } from '@/lib/json';
 import { NavigatorContext, NavigatorState } from '@/platform/navigator';
-import { manyRows, msUntilAnswered } from '@/test-support/tap-timing';
+import { TAP_ANSWER_MS, manyRows, msUntilAnswered } from '@/test-support/tap-timing';
 import { renderThemed } from '@/test-support/themed';
 import { StrategySymbolEntity } from './records';
 import { SymbolPage } from './strategy-home-page';
@@ -30,6 +30,6 @@ describe('the strategy centre’s symbols', () => {
     await expect.element(page.getByTestId('strategy-symbol')).not.toBeInTheDocument();
     const clear = page.getByRole('button', { name: '清除' }).element();
     const ms = await msUntilAnswered(clear, () => document.querySelector('[data-testid="strategy-symbol"]') !== null);
-    expect(ms).toBeLessThan(200);
+    expect(ms).toBeLessThan(TAP_ANSWER_MS);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { manyRows, msUntilAnswered } from '@/test-support/tap-timing';
+import { TAP_ANSWER_MS, manyRows, msUntilAnswered } from '@/test-support/tap-timing';
 import { renderThemed } from '@/test-support/themed';
 import { VirtualRows } from '../virtual-rows';
 import styles from '../chat.module.css';
@@ -27,6 +27,6 @@ describe('the chat’s order strip', () => {
     await expect.element(page.getByRole('button', { name: /NO0/ })).toBeVisible();
     expect(document.querySelectorAll('[data-testid="order-strip"] button').length).toBeLessThan(30);
     const first = page.getByRole('button', { name: /NO0/ }).element();
-    expect(await msUntilAnswered(first, () => opened === '0')).toBeLessThan(200);
+    expect(await msUntilAnswered(first, () => opened === '0')).toBeLessThan(TAP_ANSWER_MS);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { fromPlain } from '@/lib/json';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
-import { manyRows, msUntilAnswered } from '@/test-support/tap-timing';
+import { TAP_ANSWER_MS, manyRows, msUntilAnswered } from '@/test-support/tap-timing';
 import { renderThemed } from '@/test-support/themed';
 import { AbnormalFundsExchangeEntity } from '../records';
 import { FrozenDepositCard } from './frozen-cards';
@@ -34,6 +34,6 @@ describe('the held-back deposits', () => {
     expect(document.querySelectorAll('[role="listitem"]').length).toBeLessThan(30);
     const first = page.getByRole('button', { name: '去处理' }).first().element();
     const ms = await msUntilAnswered(first, () => handled === '0');
-    expect(ms).toBeLessThan(200);
+    expect(ms).toBeLessThan(TAP_ANSWER_MS);
   });
 });
