@@ -11,6 +11,10 @@ export const seeded = {
   passkey: { account: 'passkeyuser', userId: '10003' },
   /** every second factor bound */
   secure: { account: 'secureuser', userId: '10004' },
+  /** a copy-trading lead trader, as the operator approved it */
+  trader: { account: 'traderuser', userId: '10005' },
+  /** a remittance merchant, as the operator approved it */
+  merchant: { account: 'merchantuser', userId: '10006' },
 } as const;
 export const seededPassword = 'Sandbox123';
 

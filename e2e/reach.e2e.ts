@@ -256,12 +256,10 @@ test('an account with a second factor: the assets tab opens a coin and its send 
   await backTo(page, assets.getByTestId('coin-10007'));
 });
 
-// The two accounts below are the operator's to grant: the sandbox's control stands in for
-// its approval of a trader and of a remittance merchant. Everything after is taps.
+// Two seeded accounts the operator approved, a lead trader and a remittance merchant: only taps from here.
 test.describe('accounts the operator approved', () => {
   test('a trader reaches the copy-trading desk', async ({ page, sandbox, request }) => {
-    await control(request, sandbox, 'copy-trading/trader', { account: seeded.plain.account });
-    const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+    const record = await logInAs(page, sandbox, seeded.trader.account, { hasShowGestureTip: '1' });
     await control(request, sandbox, 'assets/balances', { token: record.tokenInfo.token, copyTrading: '10000' });
     await openApp(page);
     await openUserCentre(page);
@@ -272,12 +270,8 @@ test.describe('accounts the operator approved', () => {
     await expect(page.getByRole('tabpanel', { name: '交易' }).getByTestId('available')).toHaveText('10,000 USDT');
   });
 
-  test('a remittance merchant reaches the merchant centre', async ({ page, sandbox, request }) => {
-    await control(request, sandbox, 'remittance/merchant-currencies', {
-      user_id: seeded.plain.userId,
-      currency_ids: '1,3',
-    });
-    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  test('a remittance merchant reaches the merchant centre', async ({ page, sandbox }) => {
+    await logInAs(page, sandbox, seeded.merchant.account, { hasShowGestureTip: '1' });
     await openApp(page);
     await openUserCentre(page);
     // 46: the merchant centre

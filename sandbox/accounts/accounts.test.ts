@@ -242,3 +242,25 @@ describe('control', () => {
     expect((await control(app, method, path, fresh(), body)).statusCode).toBe(status);
   });
 });
+
+describe('the accounts the operator approved', () => {
+  it('seeds a lead trader and a remittance merchant, and leaves the others as they were', async () => {
+    const sbx = fresh();
+    const session = async (account: string) =>
+      JSON.parse((await control(app, 'POST', 'accounts/session', sbx, { account })).body) as Record<string, unknown>;
+    const trader = await session('traderuser');
+    expect(trader['copy_trading']).toEqual({ is_trader: '1', trader_id: 'T10005' });
+    expect(trader['remittanceInfo']).toEqual({ is_merchant: '0' });
+    // the copy-trading side gives the trader its lead account, leading
+    const res = await postForm(app, '/contract/leader/assets', signedForm([['token', sessionToken(trader)]]), { sbx });
+    expect(JSON.parse(res.body)).toMatchObject({ status: 200, data: { lead_status: '1' } });
+    const merchant = await session('merchantuser');
+    expect(merchant['remittanceInfo']).toEqual({ is_merchant: '1' });
+    expect(merchant['copy_trading']).toBeUndefined();
+    for (const account of ['plainuser', 'gestureuser', 'passkeyuser', 'secureuser']) {
+      const r = await session(account);
+      expect(r['copy_trading'], account).toBeUndefined();
+      expect(r['remittanceInfo'], account).toEqual({ is_merchant: '0' });
+    }
+  });
+});

@@ -81,6 +81,15 @@ const seedUsers = (): Account[] => [
     openMobile: true,
     openPassKey: true,
   }),
+  // the operator approved this one as a copy-trading lead trader
+  seed({
+    userId: '10005',
+    username: 'traderuser',
+    email: 'trader@sandbox.test',
+    copyTrading: { is_trader: '1', trader_id: 'T10005' },
+  }),
+  // and this one as a remittance merchant
+  seed({ userId: '10006', username: 'merchantuser', email: 'merchant@sandbox.test', remittanceMerchant: true }),
 ];
 
 function seed(a: Partial<Account> & Pick<Account, 'userId' | 'username'>): Account {

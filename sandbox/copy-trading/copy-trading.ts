@@ -44,7 +44,12 @@ export function copyTradingOf(scenario: Scenario): CopyTradingState {
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
 
 function sessionOf(call: ServerCall): Account {
-  return scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token')).account;
+  const account = scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token')).account;
+  // an account seeded as a trader gets its lead on its own first call, so nobody else's lists change before
+  const s = copyTradingOf(call.scenario);
+  if (account.copyTrading && !s.traders.some((t) => t.traderId === account.copyTrading!.trader_id))
+    traderRecord(s, account).leadStatus = '1';
+  return account;
 }
 
 function traderOf(call: ServerCall): SandboxTrader {
@@ -317,7 +322,13 @@ function signed(answer: (call: ServerCall) => unknown): Route {
 
 /** Makes a user a trader with a lead account (the control route). */
 export function makeTrader(scenario: Scenario, account: Account, leadStatus: '0' | '1'): SandboxTrader {
-  const s = copyTradingOf(scenario);
+  const t = traderRecord(copyTradingOf(scenario), account);
+  t.leadStatus = leadStatus;
+  return t;
+}
+
+/** The account's trader, made from a seeded one on first need. */
+function traderRecord(s: CopyTradingState, account: Account): SandboxTrader {
   const traderId = `T${account.userId}`;
   account.copyTrading = { is_trader: '1', trader_id: traderId };
   let t = s.traders.find((x) => x.traderId === traderId);
@@ -338,6 +349,5 @@ export function makeTrader(scenario: Scenario, account: Account, leadStatus: '0'
     };
     s.traders.unshift(t);
   }
-  t.leadStatus = leadStatus;
   return t;
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { scenarioAccounts } from '../accounts/store';
 import { ControlError, optionalText, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
-import { addFlow, applicationsOf, createCompany, createForm, setRole } from './enterprise';
+import { addFlow, addMember, applicationsOf, createCompany, createForm, setRole } from './enterprise';
 
 const HOUR_MS = 3_600_000;
 
@@ -21,6 +21,16 @@ export function registerEnterpriseControl(app: FastifyInstance, scenarioOf: (r: 
     if (!account) throw new ControlError('no such user');
     const c = createCompany(scenario, account, need(body, 'name'), optionalText(body, 'roleId') ?? '1');
     return { eId: c.eId };
+  });
+
+  // "userId" is a member of the company of "ownerId" already, with "roleId"
+  app.post('/__sandbox/enterprise/member', async (request) => {
+    const body = readControlBody(request.body);
+    const scenario = scenarioOf(request);
+    const account = scenarioAccounts(scenario).byId(need(body, 'userId'));
+    if (!account) throw new ControlError('no such user');
+    addMember(scenario, account, need(body, 'ownerId'), optionalText(body, 'roleId') ?? '3');
+    return { ok: true };
   });
 
   app.post('/__sandbox/enterprise/form', async (request) => {

@@ -123,3 +123,15 @@ describe('company accounts server', () => {
     expect((await call('/approvalForm/show', { af_id: afId! }, stranger)).msg).toBe('您无权查看该审批单');
   });
 });
+
+describe('a member of long standing', () => {
+  it('applies, and the owner sees the form to handle; nobody joins twice', async () => {
+    await post('company', { userId: '10001', name: 'Zelto 科技' });
+    await post('member', { userId: '10002', ownerId: '10001', roleId: '3' });
+    const again = await control(ctx.app, 'POST', 'enterprise/member', ctx.sbx, { userId: '10002', ownerId: '10001' });
+    expect(JSON.parse(again.body)).toEqual({ error: '已是企业成员' });
+    const { afId } = await post('form', { userId: '10002', afClass: '99', amount: '1' });
+    const form = await ok('/approvalForm/show', { af_id: afId! });
+    expect(form).toMatchObject({ status: '1', enableHandle: '1' });
+  });
+});

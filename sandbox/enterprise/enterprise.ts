@@ -245,6 +245,25 @@ export function createCompany(scenario: Scenario, account: Account, name: string
   return company;
 }
 
+/** A user who joined the company of `ownerId` earlier, by an invitation long accepted. */
+export function addMember(scenario: Scenario, account: Account, ownerId: string, roleId: string): void {
+  const s = stateOf(scenario);
+  const owner = activeMember(s, ownerId);
+  const company = owner && s.companies.get(owner.eId);
+  if (!company) throw new CallFailure(-1, '不是企业成员');
+  if (activeMember(s, account.userId)) throw new CallFailure(-1, '已是企业成员');
+  s.members.push({
+    eId: company.eId,
+    userId: account.userId,
+    email: account.email,
+    roleId,
+    remark: account.nickName,
+    status: '2',
+    inviteCode: '',
+  });
+  markJoined(scenario, account, company, roleId);
+}
+
 function markJoined(scenario: Scenario, account: Account, c: Company, roleId: string): void {
   account.enterprise = {
     e_id: c.eId,

@@ -4,7 +4,7 @@ import type { Scenario } from '../scenarios';
 import { scenarioAccounts } from '../accounts/store';
 import { USDT, ledgerOf, userAccount } from '../ledger/scenario-ledger';
 import { customerOrder } from './merchant';
-import { merchantStep, orderJson, ownOrder, release, remitStateOf, safeCodeOf } from './remittance';
+import { merchantStep, orderJson, ownOrder, release, remitStateOf, safeCodeOf, seedHistory } from './remittance';
 
 /** Control routes of remittance: the merchant's moves on an order, and the SMS codes a phone received. */
 export function registerRemittanceControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
@@ -73,6 +73,21 @@ export function registerRemittanceControl(app: FastifyInstance, scenarioOf: (r: 
       userId,
       ids.split(',').filter((x) => x !== ''),
     );
+    return { ok: true };
+  });
+
+  // a user's past: "payees" accounts and "cancelled" orders that ended cancelled
+  app.post('/__sandbox/remittance/history', async (request) => {
+    const body = readControlBody(request.body);
+    const userId = optionalText(body, 'user_id');
+    const count = (key: string) => {
+      const v = optionalText(body, key) ?? '0';
+      if (!/^\d{1,4}$/.test(v)) throw new ControlError(`"${key}" is a count`);
+      return Number(v);
+    };
+    const scenario = scenarioOf(request);
+    if (!userId || !scenarioAccounts(scenario).byId(userId)) throw new ControlError('"user_id" names no user');
+    seedHistory(scenario, userId, { payees: count('payees'), cancelled: count('cancelled') });
     return { ok: true };
   });
 

@@ -105,3 +105,31 @@ describe('remittance desk', () => {
     expect(readClipboard(text)).toMatchObject(found);
   });
 });
+
+describe('a past of many orders', () => {
+  it('pages the completed orders as asked, newest first, and the payees all at once', async () => {
+    expect(
+      (await control(ctx.app, 'POST', 'remittance/history', ctx.sbx, { user_id: '10001', cancelled: 'x' })).statusCode,
+    ).toBe(400);
+    const before = await spot();
+    await control(ctx.app, 'POST', 'remittance/history', ctx.sbx, { user_id: '10001', payees: '55', cancelled: '60' });
+    type Page = {
+      list: { ex_order_no: string; order_status: string; create_time: string }[];
+      pageInfo: { pageTotal: string };
+    };
+    const page = async (n: string, status = '4,5') =>
+      (await ok('/ex/exchange/orderList', { status, page: n, page_size: '50' })) as Page;
+    const [first, second, third] = [await page('1'), await page('2'), await page('3')];
+    expect([first.list.length, second.list.length, third.list.length]).toEqual([50, 10, 0]);
+    expect(Number(first.pageInfo.pageTotal)).toBe(60);
+    const rows = [...first.list, ...second.list];
+    expect(new Set(rows.map((o) => o.ex_order_no)).size).toBe(60);
+    expect(rows.every((o) => o.order_status === '5')).toBe(true);
+    const times = rows.map((o) => Number(o.create_time));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    // nothing is in progress, and nothing was held
+    expect((await page('1', '1,2,3')).list).toEqual([]);
+    expect(await spot()).toBe(before);
+    expect(await ok('/ex/exchange/paymentList', { escrp_id: '1' })).toHaveLength(55);
+  });
+});

@@ -388,6 +388,64 @@ function submitOrder(call: ServerCall) {
   return orderJson(o);
 }
 
+/**
+ * A user's past: `payees` accounts on the first ad's channel and `cancelled`
+ * orders on them that ended cancelled, so no money stayed moved. Oldest first.
+ */
+export function seedHistory(scenario: Scenario, userId: string, counts: { payees: number; cancelled: number }): void {
+  const s = remitStateOf(scenario);
+  const ad = s.ads[0]!;
+  const fields = Object.entries(methodFields(channels().get(ad.escrp_id)?.payment_id ?? ''));
+  const now = nowOf(scenario);
+  const made: Payee[] = [];
+  for (let i = 0; i < counts.payees; i++) {
+    const value = Object.fromEntries(fields.filter(([k]) => k !== 'qr_code_url').map(([k]) => [k, `${k}${i + 1}`]));
+    made.push({
+      ex_payment_id: String(800 + s.nextId++),
+      user_id: userId,
+      escrp_id: ad.escrp_id,
+      value,
+      create_time: now,
+    });
+  }
+  s.payees.push(...made);
+  const payee = made[0] ?? s.payees.find((p) => p.user_id === userId && p.escrp_id === ad.escrp_id);
+  if (counts.cancelled > 0 && !payee) throw new CallFailure(-1, '收款方式不存在');
+  for (let i = 0; i < counts.cancelled; i++) {
+    const id = s.nextId++;
+    const at = now - (counts.cancelled - i) * 3600;
+    const rate = afterDiscount(ad);
+    const amount = String(Number(ad.min_currency_num) + i);
+    s.orders.push({
+      ex_o_id: String(5000 + id),
+      ex_order_no: `EX${at}${String(id).padStart(4, '0')}`,
+      user_id: userId,
+      ex_ad_id: ad.ex_ad_id,
+      escrp_id: ad.escrp_id,
+      ex_payment_id: payee!.ex_payment_id,
+      payment_value: { ...payee!.value },
+      currency_num: amount,
+      user_rate: ad.currency_rate,
+      discount_rate: ad.discount_rate,
+      after_discount_rate: rate,
+      total_token_num: usdtFor(amount, rate),
+      online_type: '2',
+      online_number: '',
+      online_account: 'seeded',
+      online_qrcode: '',
+      order_status: '5',
+      create_time: at,
+      history: [
+        { time: at, status: '1' },
+        { time: at + 60, status: '5' },
+      ],
+      screenshot_urls: '',
+      no_read_msg_num: '0',
+      update_time: at + 60,
+    });
+  }
+}
+
 function orderList(call: ServerCall) {
   const { account } = userOf(call);
   const statuses = f(call, 'status')

@@ -1,5 +1,5 @@
 import { KeyboardDissmissable } from '@/widgets/keyboard';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ViewState } from '@/app/view-bloc';
 import { moneyFormat } from '@/lib/decimal';
 import { formatLocalDate } from '@/lib/local-date';
@@ -14,6 +14,7 @@ import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sh
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { LoadingWidget } from '@/ui/loading-widget';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
@@ -228,6 +229,25 @@ function EnterpriseAccountApproveDetailBottomSheetBody({
   );
 }
 
+/** A page of the detail that a pull reloads. */
+function PulledPage({
+  onRefresh,
+  testId,
+  children,
+}: {
+  onRefresh: () => Promise<unknown>;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.pulled} data-testid={testId}>
+      <PullToRefresh onRefresh={onRefresh}>
+        <div style={{ padding: 16 }}>{children}</div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
 /** "任务详情": one approval form with its data, salary table, rules and progress. */
 export function EnterpriseAccountApproveDetailScreen({ afId }: { afId: string }) {
   const bloc = useStateObject(() => new EnterpriseAccountApproveDetailScreenBloc(detailDeps, afId));
@@ -267,38 +287,46 @@ export function EnterpriseAccountApproveDetailScreen({ afId }: { afId: string })
               <div style={{ flex: 1 }}>{UniTabBar(titles, { controller: tabs })}</div>
               <StatusLabel status={d.status} testId="enterprise-detail-status" />
             </div>
-            <div className={styles.body} style={{ paddingTop: 16 }}>
-              {pageName === 'detail' && (
-                <>
-                  {d.title && <div style={{ fontSize: 16, fontWeight: 600 }}>{d.title}</div>}
-                  <Groups groups={d.approvalInfo} />
-                  <Groups groups={d.baseInfo} />
-                  <Groups groups={d.importantInfo} big />
-                  <Groups groups={d.applyReason} />
-                  <Groups groups={d.infoGroup} />
-                  {(d.applyUserIds?.length ?? 0) > 0 && <Users label="适用申请人" users={d.applyUserIds!} />}
-                  {hasNew && hasOld ? (
-                    <>
-                      {UniTabBar([localiseString('新流程'), localiseString('旧流程')], { controller: flow })}
-                      {flow.index === 0 ? newCol : oldCol}
-                    </>
-                  ) : (
-                    <>
-                      <div style={{ fontSize: 15, fontWeight: 500, marginTop: 16 }}>{d.subTitle ?? ''}</div>
-                      {hasNew ? newCol : hasOld ? oldCol : null}
-                    </>
-                  )}
-                </>
-              )}
-              {pageName === 'wages' && <Groups groups={d.wageList} />}
-              {pageName === 'progress' && (d.approvalLog?.length ?? 0) > 0 && (
-                <EnterpriseAccountApproveFullProgressWidget
-                  createdAt={d.createdAt}
-                  finishedAt={d.finishedAt}
-                  logs={d.approvalLog ?? []}
-                />
-              )}
-            </div>
+            {pageName === 'detail' && (
+              <PulledPage onRefresh={() => bloc.refresh()} testId="enterprise-detail-page">
+                {d.title && <div style={{ fontSize: 16, fontWeight: 600 }}>{d.title}</div>}
+                <Groups groups={d.approvalInfo} />
+                <Groups groups={d.baseInfo} />
+                <Groups groups={d.importantInfo} big />
+                <Groups groups={d.applyReason} />
+                <Groups groups={d.infoGroup} />
+                {(d.applyUserIds?.length ?? 0) > 0 && <Users label="适用申请人" users={d.applyUserIds!} />}
+                {hasNew && hasOld ? (
+                  <>
+                    {UniTabBar([localiseString('新流程'), localiseString('旧流程')], { controller: flow })}
+                    {flow.index === 0 ? newCol : oldCol}
+                  </>
+                ) : (
+                  <>
+                    <div style={{ fontSize: 15, fontWeight: 500, marginTop: 16 }}>{d.subTitle ?? ''}</div>
+                    {hasNew ? newCol : hasOld ? oldCol : null}
+                  </>
+                )}
+              </PulledPage>
+            )}
+            {pageName === 'wages' && (
+              <div className={styles.body} style={{ paddingTop: 16 }}>
+                <Groups groups={d.wageList} />
+              </div>
+            )}
+            {pageName === 'progress' &&
+              ((d.approvalLog?.length ?? 0) > 0 ? (
+                <PulledPage onRefresh={() => bloc.refresh()} testId="enterprise-progress-page">
+                  <EnterpriseAccountApproveFullProgressWidget
+                    createdAt={d.createdAt}
+                    finishedAt={d.finishedAt}
+                    logs={d.approvalLog ?? []}
+                  />
+                </PulledPage>
+              ) : (
+                // no log: an empty page, with nothing to pull
+                <div className={styles.body} />
+              ))}
             {d.enableHandle === '1' && (
               <div className={styles.bottom}>
                 {primarySubmitButton(localiseString('处理审批'), { onPressed: () => void decide() })}

@@ -60,6 +60,12 @@ export class EnterpriseAccountApproveDetailScreenBloc extends RetryFaildBloc {
     }
   }
 
+  /** A pull: a failure is toasted and the shown form kept, so the pull still ends as done. */
+  async refresh(): Promise<true> {
+    await this.fetchData();
+    return true;
+  }
+
   reloadData(): void {
     void this.fetchData();
   }

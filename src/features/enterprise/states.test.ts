@@ -79,6 +79,27 @@ describe('the approval detail', () => {
     bloc.dispose();
   });
 
+  it('a pull that fails toasts, keeps the shown form and still ends as done; one that works shows the answer', async () => {
+    const toast = vi.fn();
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(detail('1'))
+      .mockRejectedValueOnce(new Error('网络连接失败'))
+      .mockResolvedValueOnce(detail('2'));
+    const bloc = new EnterpriseAccountApproveDetailScreenBloc(
+      { detail: fetch, toast, failureText: (e) => String((e as Error).message) },
+      'af1',
+    );
+    bloc.start();
+    await flush();
+    await expect(bloc.refresh()).resolves.toBe(true);
+    expect(toast).toHaveBeenCalledWith('网络连接失败');
+    expect(bloc.detailEntity?.status).toBe('1');
+    await expect(bloc.refresh()).resolves.toBe(true);
+    expect(bloc.detailEntity?.status).toBe('2');
+    bloc.dispose();
+  });
+
   it('shows a decision at once and announces it', async () => {
     const seen = vi.fn();
     const sub = eventBus.on(EnterPriseApproveStatusDidChangeEvent).subscribe((e) => seen(e.afId));

@@ -5,10 +5,12 @@ import { WithdrawSafetyEntity } from '@/ui/security';
 import { RemittanceCustomerOrderConfirmBloc, type ConfirmDeps } from './confirm/confirm-bloc';
 import { RemittanceCustomerOrderDetailBloc } from './detail/detail-bloc';
 import { RemittanceCustomerOrderBloc } from './orders/order-bloc';
+import { payeeListBloc } from './payees/payee-pages';
 import { RemittanceCustomerHomeBloc } from './quote/home-bloc';
 import {
   RemittanceCustomerOrderEntity,
   RemittanceLastInfoEntity,
+  RemittancePaymentEntity,
   RemittancePreTradeAdEntity,
   type RemittanceOrderPage,
 } from './records';
@@ -146,6 +148,72 @@ describe('order lists', () => {
     await expect(bloc.fetchList(1, 200)).rejects.toThrow();
     bloc.filterConditions = { currency_id: '', start_time: '', end_time: '' };
     expect(bloc.haveCondition).toBe(false);
+  });
+});
+
+describe('order list paging', () => {
+  /** A server over `n` orders of each list, paging as asked. */
+  const server = (n: number) =>
+    vi.fn(async (a: { status: string; page: number; pageSize: number }): Promise<RemittanceOrderPage> => {
+      const all = Array.from(
+        { length: n },
+        (_, i) => new RemittanceCustomerOrderEntity({ exOrderNo: `${a.status}-${i}` }),
+      );
+      return { list: all.slice((a.page - 1) * a.pageSize, a.page * a.pageSize), pageInfo: { pageTotal: String(n) } };
+    });
+
+  it.each([
+    ['the completed list past its first 50', 'finishListBloc', 60, [50, 60], 'noMore'],
+    ['the completed list of exactly 50, whose empty next page ends it', 'finishListBloc', 50, [50, 50], 'noMore'],
+    ['the in-progress list past its first 200', 'unFinishListBloc', 230, [200, 230], 'noMore'],
+    ['a short first page, which ends it at once', 'finishListBloc', 7, [7, 7], 'noMore'],
+  ] as const)('loads %s', async (_, key, n, counts, footer) => {
+    const bloc = new RemittanceCustomerOrderBloc(server(n));
+    const list = bloc[key];
+    await list.init();
+    expect(list.dataSource).toHaveLength(counts[0]);
+    await list.loadmore();
+    expect(list.dataSource).toHaveLength(counts[1]);
+    expect(new Set(list.dataSource.map((o) => o.exOrderNo)).size).toBe(counts[1]);
+    expect(list.refreshController.footer).toBe(footer);
+    bloc.dispose();
+  });
+
+  it('a poll after loading more returns the in-progress list to its first page, and drops a page asked before it', async () => {
+    const fetch = server(450);
+    const bloc = new RemittanceCustomerOrderBloc(fetch);
+    const list = bloc.unFinishListBloc;
+    await list.init();
+    await list.loadmore();
+    expect(list.dataSource).toHaveLength(400);
+    const late = deferred<RemittanceOrderPage>();
+    fetch.mockImplementationOnce(() => late.promise);
+    const third = list.loadmore();
+    await bloc.poll();
+    expect(list.dataSource).toHaveLength(200);
+    expect(fetch).toHaveBeenLastCalledWith({ status: '1,2,3', page: 1, pageSize: 200 });
+    late.resolve(page('450', 50));
+    await third;
+    expect(list.dataSource).toHaveLength(200);
+    expect(bloc.inProgressCount).toBe('450');
+    bloc.dispose();
+  });
+});
+
+describe('payee list paging', () => {
+  it('takes every account from the one request: loading more asks nothing and ends, a refresh asks again', async () => {
+    const accounts = Array.from({ length: 55 }, (_, i) => new RemittancePaymentEntity({ exPaymentId: `p${i}` }));
+    const load = vi.fn(async () => accounts);
+    const list = payeeListBloc(load);
+    await list.init();
+    expect(await list.loadmore()).toBe(false);
+    expect(list.dataSource).toHaveLength(55);
+    expect(list.refreshController.footer).toBe('noMore');
+    expect(load).toHaveBeenCalledTimes(1);
+    await list.refresh();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(list.dataSource).toHaveLength(55);
+    list.dispose();
   });
 });
 

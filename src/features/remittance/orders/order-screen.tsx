@@ -5,7 +5,7 @@ import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AssetImage } from '@/ui/kit-image';
-import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
+import { PagedRows } from '@/widgets/lists';
 import { openOrderDetail } from '../detail/open-detail';
 import { timeText } from '../detail/detail-parts';
 import type { RemittanceCustomerOrderEntity } from '../records';
@@ -99,12 +99,14 @@ export function RemittanceCustomerOrderScreen({ bloc }: { bloc: RemittanceCustom
           </button>
         )}
       </div>
-      <div className={styles.body}>
-        <BaseListLoadingView bloc={list}>
-          {list.dataSource.map((o) => (
-            <OrderCell key={o.exOrderNo} order={o} onTap={() => void openOrderDetail(navigator, o.exOId ?? '')} />
-          ))}
-        </BaseListLoadingView>
+      <div className={styles.pagedBody} data-testid={tab === 0 ? 'remit-orders-open' : 'remit-orders-done'}>
+        {/* a list per tab, so each keeps its own scroll and virtual rows */}
+        <PagedRows
+          key={tab}
+          list={list}
+          estimate={72}
+          row={(o) => <OrderCell order={o} onTap={() => void openOrderDetail(navigator, o.exOId ?? '')} />}
+        />
       </div>
     </div>
   );

@@ -9,11 +9,12 @@ import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { SubmitButton5 } from '@/ui/submit-button';
-import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
+import { PagedRows } from '@/widgets/lists';
 import { pickRow } from '../pick-sheet';
 import { ManagerFilter, channelIdsOf, currenciesOfTable, regionsOf, type PayeeFilter } from './manager-rules';
 import { openPaymentEditor } from './open-payees';
-import { deletePayee, payeeListBloc, payeePage, RemittancePaymentCell } from './payee-list-screen';
+import { deletePayee, payeePage, payeeRow, RemittancePaymentCell } from './payee-list-screen';
+import { payeeListBloc } from './payee-pages';
 import styles from '../remittance.module.css';
 
 const t = localiseString;
@@ -156,19 +157,24 @@ export function RemittanceCustomerPaymentManagerScreen({ currencyId }: { currenc
           />
         </button>
       </div>
-      <div className={styles.body}>
-        <BaseListLoadingView bloc={list}>
-          {list.dataSource.map((p) => (
-            <RemittancePaymentCell
-              key={p.exPaymentId}
-              entity={p}
-              onEdit={async () => {
-                if (await openPaymentEditor(navigator, { escrpIds: [p.escrpId ?? ''], entity: p })) void reload();
-              }}
-              onDelete={() => void deletePayee(p, reload)}
-            />
-          ))}
-        </BaseListLoadingView>
+      <div className={styles.pagedBody}>
+        {/* the book pulls to refresh and has no pull-up loading */}
+        <PagedRows
+          list={list}
+          estimate={86}
+          noLoadMore
+          row={(p) =>
+            payeeRow(
+              <RemittancePaymentCell
+                entity={p}
+                onEdit={async () => {
+                  if (await openPaymentEditor(navigator, { escrpIds: [p.escrpId ?? ''], entity: p })) void reload();
+                }}
+                onDelete={() => void deletePayee(p, reload)}
+              />,
+            )
+          }
+        />
       </div>
       <div className={styles.fixed}>
         <SubmitButton5

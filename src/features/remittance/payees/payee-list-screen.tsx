@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { ListViewBloc } from '@/app/list-view-bloc';
+import { useEffect, type ReactNode } from 'react';
 import { ListViewState } from '@/app/view-bloc';
 import { localiseString } from '@/app/language/language-util';
 import { getPaymentAccount, getPaymentName } from '@/features/otc';
@@ -11,13 +10,14 @@ import { AppletBar } from '@/ui/app-bar';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { AssetImage } from '@/ui/kit-image';
 import { SubmitButton5 } from '@/ui/submit-button';
-import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
+import { PagedRows } from '@/widgets/lists';
 import { remittanceApi } from '../api';
 import { openOrderConfirm } from '../confirm/open-confirm';
 import { errorToast } from '../deps';
 import { channelOf, type RemittancePaymentEntity, type RemittancePreTradeAdEntity } from '../records';
 import styles from '../remittance.module.css';
 import { openPaymentEditor } from './open-payees';
+import { payeeListBloc } from './payee-pages';
 
 const t = localiseString;
 
@@ -77,8 +77,10 @@ export async function payeePage(filter: Parameters<typeof remittanceApi.remittan
   return rows;
 }
 
-export const payeeListBloc = (load: () => Promise<RemittancePaymentEntity[]>) =>
-  new ListViewBloc<RemittancePaymentEntity>(load, { uniqueKeyGenerator: (p) => p.exPaymentId ?? '' });
+/** A payee row with the gap under it inside the measured row. */
+export function payeeRow(cell: ReactNode) {
+  return <div style={{ paddingBottom: 10 }}>{cell}</div>;
+}
 
 async function addFor(navigator: NavigatorState, ad: RemittancePreTradeAdEntity) {
   return openPaymentEditor(navigator, { escrpIds: [ad.escrpId ?? ''] });
@@ -118,21 +120,24 @@ export function RemittanceCustomerPaymentListScreen({
   return (
     <div className={styles.screen} data-testid="remit-payee-list">
       <AppletBar title={t('选择收款方式')} />
-      <div className={styles.body} style={{ paddingTop: 12 }}>
-        <BaseListLoadingView bloc={list}>
-          {list.dataSource.map((p) => (
-            <RemittancePaymentCell
-              key={p.exPaymentId}
-              entity={p}
-              onTap={() => void confirm(p)}
-              onEdit={async () => {
-                const saved = await openPaymentEditor(navigator, { escrpIds: [ad.escrpId ?? ''], entity: p });
-                if (saved) void reload();
-              }}
-              onDelete={() => void deletePayee(p, reload)}
-            />
-          ))}
-        </BaseListLoadingView>
+      <div className={styles.pagedBody} style={{ paddingTop: 12 }}>
+        <PagedRows
+          list={list}
+          estimate={86}
+          row={(p) =>
+            payeeRow(
+              <RemittancePaymentCell
+                entity={p}
+                onTap={() => void confirm(p)}
+                onEdit={async () => {
+                  const saved = await openPaymentEditor(navigator, { escrpIds: [ad.escrpId ?? ''], entity: p });
+                  if (saved) void reload();
+                }}
+                onDelete={() => void deletePayee(p, reload)}
+              />,
+            )
+          }
+        />
       </div>
       <div className={styles.fixed}>
         <SubmitButton5
