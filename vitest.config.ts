@@ -94,8 +94,10 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: inBrowser,
-          // a loaded machine may take a heavy case past the default 15 s; a hung one still fails
+          // a loaded machine may take a heavy case past the default 15 s, and a sign past a second; a hung one still fails
           testTimeout: 40_000,
+          expect: { poll: { timeout: 10_000 } },
+          setupFiles: ['src/test-support/browser-setup.ts'],
           maxWorkers: browserPages,
           // CI gives a test one more try (BROWSER_RETRIES); one that passes only on its second is still listed
           retry: Number(process.env.BROWSER_RETRIES ?? 0) || 0,

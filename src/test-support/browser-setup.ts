@@ -1,0 +1,8 @@
+import { vi } from 'vitest';
+
+// A loaded machine may take a few seconds where a quiet one takes a frame: a
+// wait for a sign (vi.waitFor) gets the same ten seconds as the element
+// checks, so load changes how long a test takes, not whether it passes.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;
