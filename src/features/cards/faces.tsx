@@ -59,7 +59,7 @@ export function CardWidget({ card, editable, holderView, onParentRemarkChanged }
   const name = holderView ? card.name : card.parentRemark;
   const userCardId = card.userCardId ?? '';
   const editName = async () => {
-    const { editRemark } = await import('./manage/manage-flows');
+    const { editRemark } = await import('./manage/manage-sheets');
     await editRemark({
       current: name,
       tip: '2-20个字符，支持中英文、数字',

@@ -29,7 +29,7 @@ import { CardHomeContext } from '../deps';
 import { CardWidget } from '../faces';
 import { cardSceneToken, unlockCard } from '../owned/unlock';
 import type { CreditCardListEntity } from '../records';
-import { editLimit, editRemark, hideOrShow, lockCard, toggleSticky } from './manage-flows';
+import { editLimit, editRemark, hideOrShow, lockCard, toggleSticky } from './manage-sheets';
 import { showRepayMethods } from './repay-methods';
 import { creditLineText, LIMITS, limitText, managerItems, type ManagerAction } from './manage-rules';
 import styles from '../cards.module.css';
