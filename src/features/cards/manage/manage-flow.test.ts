@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { RequestFailure } from '@/services/request-transport';
 import { CardCheckError } from '../failure';
 import { CreditCardListEntity } from '../records';
-import { confirmEdit, hideOrShowPick, lockCard, toggleSticky, type ManageUi } from './manage-flow';
+import {
+  activation,
+  cancelCard,
+  changePin,
+  confirmEdit,
+  hideOrShowPick,
+  lockCard,
+  openPinChange,
+  toggleSticky,
+  unlockCard,
+  type ManageUi,
+} from './manage-flow';
 import type { Verdict } from './manage-rules';
 
 const card = (o: Record<string, string> = {}) => CreditCardListEntity.fromJson({ user_card_id: 'c1', ...o });
@@ -261,5 +272,166 @@ describe('deleting or restoring a card', () => {
     expect(log.filter((l) => l.startsWith('hide'))).toEqual(['hide 0']);
     await pick(1, () => undefined);
     expect(log.filter((l) => l.startsWith('hide'))).toEqual(['hide 0', 'hide 1']);
+  });
+});
+
+describe('cancelling a card', () => {
+  it.each([
+    { case: 'verification closed', token: undefined, answer: undefined, log: ['verify'] },
+    {
+      case: 'applied',
+      token: 't',
+      answer: undefined,
+      log: [
+        'verify',
+        'load',
+        'cancel "c1"',
+        'unload',
+        'close',
+        'toast «销卡申请已提交成功，审核后即可成功销卡，请耐心等待»',
+        'cancelled',
+      ],
+    },
+    {
+      case: 'refused, the screen stays',
+      token: 't',
+      answer: refused,
+      log: ['verify', 'load', 'cancel "c1"', 'toast 超出限额', 'unload'],
+    },
+    {
+      case: 'outcome unknown, the screen stays',
+      token: 't',
+      answer: lost,
+      log: ['verify', 'load', 'cancel "c1"', 'toast 网络异常', 'unload'],
+    },
+  ])('$case', async ({ token, answer, log: expected }) => {
+    const { ui, log } = fakeUi();
+    await cancelCard(card(), {
+      ...ui,
+      sceneToken: async () => (log.push('verify'), token),
+      cancel: call(log, 'cancel', answer),
+      closeScreen: () => log.push('close'),
+      cancelled: () => log.push('cancelled'),
+    });
+    expect(log).toEqual(expected);
+  });
+});
+
+describe('unlocking a card', () => {
+  it.each([
+    { case: 'verification closed', token: undefined, answer: undefined, unlocked: false, log: [] },
+    {
+      case: 'unlocked',
+      token: 't4',
+      answer: undefined,
+      unlocked: true,
+      log: ['load', 'unlock {"userCardId":"c1","tokenVerify":"t4"}', 'unload', 'toast «解锁成功»'],
+    },
+    {
+      case: 'refused',
+      token: 't4',
+      answer: refused,
+      unlocked: false,
+      log: ['load', 'unlock {"userCardId":"c1","tokenVerify":"t4"}', 'unload', 'error 超出限额'],
+    },
+  ])('$case', async ({ token, answer, unlocked, log: expected }) => {
+    const { ui, log } = fakeUi();
+    const done = await unlockCard('c1', { ...ui, sceneToken: async () => token, unlock: call(log, 'unlock', answer) });
+    expect(done).toBe(unlocked);
+    expect(log).toEqual(expected);
+  });
+});
+
+describe('the ATM PIN', () => {
+  const sent = 'update {"userCardId":"c1","pinCode":"123456","pinCodeConfirm":"123456","tokenVerify":"t"}';
+  it.each([
+    { case: 'entries that differ', again: '654321', answer: undefined, log: ['toast «两次提款码不一致»'] },
+    {
+      case: 'changed',
+      again: '123456',
+      answer: undefined,
+      log: ['load', sent, 'unload', 'toast «提款码修改成功»', 'close'],
+    },
+    {
+      case: 'refused, the dialog stays',
+      again: '123456',
+      answer: refused,
+      log: ['load', sent, 'error 超出限额', 'unload'],
+    },
+  ])('$case', async ({ again, answer, log: expected }) => {
+    const { ui, log } = fakeUi();
+    await changePin(
+      { userCardId: 'c1', pinCode: '123456', pinCodeConfirm: again, tokenVerify: 't' },
+      { ...ui, update: call(log, 'update', answer), close: () => log.push('close') },
+    );
+    expect(log).toEqual(expected);
+  });
+
+  it.each([
+    { case: 'verification closed', token: undefined, byPage: '1', answer: undefined, log: [] },
+    { case: "the app's dialog", token: 't', byPage: '0', answer: undefined, log: ['dialog t c1'] },
+    {
+      case: "the vendor's page",
+      token: 't',
+      byPage: '1',
+      answer: undefined,
+      log: ['load', 'address "c1"', 'unload', 'page https://pin.example/c1'],
+    },
+    {
+      case: 'no address',
+      token: 't',
+      byPage: '1',
+      answer: refused,
+      log: ['load', 'address "c1"', 'unload', 'error 超出限额'],
+    },
+  ])('opening the change: $case', async ({ token, byPage, answer, log: expected }) => {
+    const { ui, log } = fakeUi();
+    const address = call<string>(log, 'address', answer);
+    await openPinChange(card({ is_update_pin_url: byPage }), {
+      ...ui,
+      sceneToken: async () => token,
+      showDialog: (tk, id) => log.push(`dialog ${tk} ${id}`),
+      pageAddress: async (id) => (await address(id), `https://pin.example/${id}`),
+      openPage: (a) => log.push(`page ${a}`),
+    });
+    expect(log).toEqual(expected);
+  });
+});
+
+describe('activating a card', () => {
+  it.each([
+    {
+      case: 'activated',
+      answer: undefined,
+      closed: [true],
+      log: ['load', 'activate "c1"', 'toast «激活成功»', 'unload'],
+    },
+    {
+      case: 'refused, the sheet stays',
+      answer: refused,
+      closed: [],
+      log: ['load', 'activate "c1"', 'error 超出限额', 'unload'],
+    },
+  ])('$case', async ({ answer, closed, log: expected }) => {
+    const { ui, log } = fakeUi();
+    const closes: unknown[] = [];
+    await activation('c1', { ...ui, activate: call(log, 'activate', answer) })((ok) => closes.push(ok));
+    expect(closes).toEqual(closed);
+    expect(log).toEqual(expected);
+  });
+
+  it('sends one activation for a tap while one is on its way', async () => {
+    const { ui } = fakeUi();
+    const sent: string[] = [];
+    let release!: () => void;
+    const activate = activation('c1', {
+      ...ui,
+      activate: (id) => (sent.push(id), new Promise<void>((r) => (release = r))),
+    });
+    const first = activate(() => undefined);
+    await activate(() => undefined);
+    release();
+    await first;
+    expect(sent).toEqual(['c1']);
   });
 });

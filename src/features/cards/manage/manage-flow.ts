@@ -1,6 +1,6 @@
 import { failureText } from '../failure';
 import type { CreditCardListEntity } from '../records';
-import type { Verdict } from './manage-rules';
+import { checkPins, type Verdict } from './manage-rules';
 
 /** What every card-manager action shows; the sheets' file gives the real ones, tests their own. */
 export interface ManageUi {
@@ -133,6 +133,132 @@ export function hideOrShowPick(
         steps.toast(failureText(e));
         loading.close();
       }
+    } finally {
+      busy = false;
+    }
+  };
+}
+
+export interface GateSteps extends ManageUi {
+  /** The security verification of the action's scene; its token, or nothing when closed. */
+  sceneToken(): Promise<string | undefined>;
+}
+
+/** "确认销卡": scene "42" as a gate (the server takes no token), then the application; the screen closes on success. */
+export async function cancelCard(
+  card: CreditCardListEntity,
+  steps: GateSteps & { cancel(userCardId: string): Promise<unknown>; closeScreen(): void; cancelled(): void },
+): Promise<void> {
+  if ((await steps.sceneToken()) === undefined) return;
+  const loading = steps.loading();
+  try {
+    await steps.cancel(card.userCardId ?? '');
+    loading.close();
+    steps.closeScreen();
+    steps.toast(steps.t('销卡申请已提交成功，审核后即可成功销卡，请耐心等待'));
+    steps.cancelled();
+  } catch (e) {
+    steps.toast(failureText(e));
+    loading.close();
+  }
+}
+
+/** Unlocks a card after the verification of scene "43"; true once it is unlocked. */
+export async function unlockCard(
+  userCardId: string,
+  steps: GateSteps & { unlock(a: { userCardId: string; tokenVerify: string }): Promise<unknown> },
+): Promise<boolean> {
+  const tokenVerify = await steps.sceneToken();
+  if (tokenVerify === undefined) return false;
+  const loading = steps.loading();
+  try {
+    await steps.unlock({ userCardId, tokenVerify });
+    loading.close();
+    steps.toast(steps.t('解锁成功'));
+    return true;
+  } catch (e) {
+    loading.close();
+    steps.errorToast(failureText(e));
+    return false;
+  }
+}
+
+export interface PinFields {
+  userCardId: string;
+  pinCode: string;
+  pinCodeConfirm: string;
+  tokenVerify: string;
+}
+
+/** The ATM PIN dialog's "确定": the two entries' checks, then one change with the scene "44" token; the dialog closes on success. */
+export async function changePin(
+  fields: PinFields,
+  steps: ManageUi & { update(a: PinFields): Promise<unknown>; close(): void },
+): Promise<void> {
+  const refused = checkPins(fields.pinCode, fields.pinCodeConfirm);
+  if (refused) return steps.toast(steps.t(refused));
+  const loading = steps.loading();
+  try {
+    await steps.update(fields);
+    loading.close();
+    steps.toast(steps.t('提款码修改成功'));
+    steps.close();
+  } catch (e) {
+    steps.errorToast(failureText(e));
+    loading.close();
+  }
+}
+
+/**
+ * "修改ATM提款码": scene "44", then the app's own dialog, or the vendor's
+ * page at the address the server gives for that card.
+ */
+export async function openPinChange(
+  card: CreditCardListEntity,
+  steps: GateSteps & {
+    showDialog(token: string, userCardId: string): void;
+    pageAddress(userCardId: string): Promise<string>;
+    openPage(address: string): void;
+  },
+): Promise<void> {
+  const token = await steps.sceneToken();
+  if (token === undefined) return;
+  const userCardId = card.userCardId ?? '';
+  if (card.isUpdatePinUrl !== '1') return steps.showDialog(token, userCardId);
+  const loading = steps.loading();
+  let address: string;
+  try {
+    address = await steps.pageAddress(userCardId);
+    loading.close();
+  } catch (e) {
+    loading.close();
+    steps.errorToast(failureText(e));
+    return;
+  }
+  steps.openPage(address);
+}
+
+/**
+ * "激活": one activation at a time (a tap while one is on its way sends
+ * nothing); the sheet closes on success and stays on a failure.
+ */
+export function activation(
+  userCardId: string,
+  steps: ManageUi & { activate(userCardId: string): Promise<unknown> },
+): (close: (ok?: true) => void) => Promise<void> {
+  let busy = false;
+  return async (close) => {
+    if (busy) return;
+    busy = true;
+    const loading = steps.loading();
+    try {
+      await steps.activate(userCardId);
+      steps.toast(steps.t('激活成功'));
+      loading.close();
+      close(true);
+    } catch (e) {
+      steps.errorToast(failureText(e));
+      loading.close();
     } finally {
       busy = false;
     }

@@ -1,35 +1,22 @@
 import { localiseString } from '@/lib/language/language-util';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { IconDelete } from '@/ui/icons';
 import { SelectionEntity, showSelectionDialog } from '@/ui/selection-dialog';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { showErrorToast, showToast } from '@/ui/toast';
 import { cardsApi } from '../api';
 import { cardSceneToken } from '../owned/unlock';
 import type { SecuritySession } from '@/ui/security';
 import type { CreditCardListEntity } from '../records';
-import {
-  confirmEdit,
-  hideOrShowPick,
-  lockCard as lockFlow,
-  toggleSticky as stickyFlow,
-  type ManageUi,
-} from './manage-flow';
+import { confirmEdit, hideOrShowPick, lockCard as lockFlow, toggleSticky as stickyFlow } from './manage-flow';
+import { manageUi } from './manage-ui';
 import { checkLimit, checkRemark, limitInitial, limitText, type LimitRow } from './manage-rules';
 import styles from './manage.module.css';
 
 const t = (s: string) => localiseString(s);
 
-/** The manager's toasts, texts and loading. */
-const ui: ManageUi = {
-  t,
-  loading: showFullScreenLoading,
-  toast: showToast,
-  errorToast: showErrorToast,
-};
+const ui = manageUi;
 
 /** The one-field sheet of the remark: a card face's name (rule of 20) or the manager's "卡标签" (rule of 10). */
 export async function editRemark(o: {
