@@ -307,3 +307,20 @@ test('two taps in one task on "确认销卡" open one verification and send one 
   await expect(page.getByText('Google验证')).toHaveCount(0);
   expect(await sandbox.requests('/v5/debitcard/v4/cancelCard')).toHaveLength(1);
 });
+
+test('two taps in one task on the ATM PIN dialog\'s "确定" send one change', async ({ page, sandbox, request }) => {
+  const { token, ids } = await withCards(page, sandbox, request, { cards: [{}] });
+  const manager = await openManager(page);
+  await manager.getByRole('button', { name: '卡片pin码' }).tap();
+  await verifyGoogle(page);
+  const dialog = page.getByTestId('pin-dialog');
+  await dialog.getByLabel('新提款码', { exact: true }).fill('123456');
+  await dialog.getByLabel('确认新提款码', { exact: true }).fill('123456');
+  await dialog.getByRole('button', { name: '确定', exact: true }).evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+  await expect(page.getByText('提款码修改成功')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  expect((await control(request, sandbox, 'cards/manage', { token, userCardId: ids[0] }))['pinChanges']).toBe(1);
+});

@@ -131,3 +131,24 @@ test('two taps in one task on "确认抵押" open one password sheet and top up 
   expect(await sandbox.requests('/v5/debitcard/rechargeCard')).toHaveLength(1);
   expect(await spotUsdt(request, sandbox, token)).toBe('50');
 });
+
+test('two taps in one task on "确认还款" open one password sheet and repay once', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await withCard(page, sandbox, request, { useType: '1', owed: '30' });
+  await page.getByTestId('owned-card-page').getByRole('button', { name: '还款' }).tap();
+  const repay = page.getByTestId('card-repay');
+  await expect(repay.getByTestId('repay-amount')).toHaveText(/^30/);
+  await repay.getByRole('button', { name: '确认还款' }).evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+  await expect(page.getByRole('dialog', { name: '支付密码' })).toHaveCount(1);
+  await typePassword(page);
+  await expect(repay).toBeHidden();
+  await expect(page.getByRole('dialog', { name: '支付密码' })).toHaveCount(0);
+  expect(await sandbox.requests('/v5/debitcard/v2/creditRepay')).toHaveLength(1);
+  expect(await spotUsdt(request, sandbox, token)).toBe('70');
+});

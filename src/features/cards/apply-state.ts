@@ -53,6 +53,7 @@ export type ApplyApi = Pick<
   | 'debitCardBind'
   | 'supplementaryCardSubmit'
   | 'debitPaymentOpenCard'
+  | 'monetaryMobileCode'
 >;
 
 export interface ApplyDeps {
@@ -287,6 +288,11 @@ export class DebitApplyBloc extends RetryFaildBloc {
     this.expressParams.set('user_card_id', id);
     this.userCardId = id;
     await this.loadFeeOnce();
+  }
+
+  /** The applicant's SMS code, with the captcha's proof when one was asked. */
+  async sendMobileCode(a: Parameters<ApplyApi['monetaryMobileCode']>[0]): Promise<void> {
+    await this.deps.api.monetaryMobileCode(a);
   }
 
   async pay(digest: string, withoutTradePwd: string): Promise<void> {

@@ -5,7 +5,8 @@ import { debugPrint } from '@/lib/debug-print';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { IconEdit, IconLock } from '@/ui/icons';
 import { cardsApi } from './api';
-import { bindCodeExpiryText, kindLabel, networkMark } from './card-rules';
+import { showBindCode as bindCodeFlow } from './bind/bind-code-flow';
+import { kindLabel, networkMark } from './card-rules';
 import { useCardHome } from './deps';
 import type { CreditCardListEntity } from './records';
 import styles from './cards.module.css';
@@ -59,7 +60,7 @@ export function CardWidget({ card, editable, holderView, onParentRemarkChanged }
   const name = holderView ? card.name : card.parentRemark;
   const userCardId = card.userCardId ?? '';
   const editName = async () => {
-    const { editRemark } = await import('./manage/manage-flows');
+    const { editRemark } = await import('./manage/manage-sheets');
     await editRemark({
       current: name,
       tip: '2-20个字符，支持中英文、数字',
@@ -130,17 +131,13 @@ export function CardWidget({ card, editable, holderView, onParentRemarkChanged }
 }
 
 /** Asks the server for a supplementary card's bind code each time and shows it; a failure is only logged. */
-export async function showBindCode(userCardId: string): Promise<void> {
-  const loading = showFullScreenLoading();
-  try {
-    const answer = await cardsApi.supplementaryCardSafeCode(userCardId);
-    loading.close();
-    handlerOf('showBindCodeDialog')?.(answer.safeCode ?? '', bindCodeExpiryText(answer.expirationTime));
-  } catch {
-    loading.close();
-    // the answer may carry the code: only the fact is logged
-    debugPrint('bind code request failed');
-  }
+export function showBindCode(userCardId: string): Promise<void> {
+  return bindCodeFlow(userCardId, {
+    loading: () => showFullScreenLoading(),
+    load: cardsApi.supplementaryCardSafeCode,
+    show: (code, expiry) => handlerOf('showBindCodeDialog')?.(code, expiry),
+    report: debugPrint,
+  });
 }
 
 /** The small thumbnail of a card for tabs, rows and cells. */

@@ -15,7 +15,7 @@ export { SupplementaryCardWalletListCell } from './manage/recycle-bin';
 export { SupplementApplyBloc, SupplementInfoBloc, SupplementaryLimitType, spendLimitTypeOf } from './supplement-state';
 export { failureText as cardFailureText } from './failure';
 export { showBindCode } from './faces';
-export { editRemark, hideOrShow, lockCard } from './manage/manage-flows';
+export { editRemark, hideOrShow, lockCard } from './manage/manage-sheets';
 export { CardTradeListState } from './owned/trade-list-state';
 export { showRepayMethods } from './manage/repay-methods';
 export { CreditCardRechargeScreen } from './topup/repay-screen';

@@ -1,11 +1,10 @@
 import { localiseString } from '@/lib/language/language-util';
 import { showBottomDialog } from '@/ui/bottom-dialog';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { showErrorToast, showToast } from '@/ui/toast';
 import { cardsApi } from '../api';
 import { inFours } from '../bind/bind-rules';
-import { failureText } from '../failure';
+import { activation } from '../manage/manage-flow';
+import { manageUi } from '../manage/manage-ui';
 import styles from '../cards.module.css';
 
 function ActivateCard({
@@ -38,25 +37,7 @@ function ActivateCard({
 
 /** "激活卡片": the number to compare with the card in hand; true once the card is activated. */
 export function activateCardDialog(cardNo: string, userCardId: string): Promise<true | undefined> {
-  // one activation at a time: a second tap while one is on its way sends nothing
-  let busy = false;
-  const activate = async (close: (ok?: true) => void) => {
-    if (busy) return;
-    busy = true;
-    const loading = showFullScreenLoading();
-    try {
-      await cardsApi.creditCardActivePhysicalCard(userCardId);
-      showToast(localiseString('激活成功'));
-      loading.close();
-      close(true);
-    } catch (e) {
-      // the sheet stays: the holder may try again or cancel
-      showErrorToast(failureText(e));
-      loading.close();
-    } finally {
-      busy = false;
-    }
-  };
+  const activate = activation(userCardId, { ...manageUi, activate: cardsApi.creditCardActivePhysicalCard });
   return showBottomDialog<true>(
     (close) => <ActivateCard cardNo={cardNo} onActivate={() => void activate(close)} onCancel={() => close()} />,
     { title: localiseString('激活卡片') },

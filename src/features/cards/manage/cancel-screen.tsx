@@ -4,16 +4,15 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { useInFlight } from '@/ui/in-flight';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { showToast } from '@/ui/toast';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
 import { cardsApi } from '../api';
-import { failureText } from '../failure';
 import { SpriteBankCardWidget } from '../faces';
 import { cardSceneToken } from '../owned/unlock';
 import type { CreditCardListEntity } from '../records';
+import { cancelCard } from './manage-flow';
+import { manageUi } from './manage-ui';
 import { cancelBalanceText, cancelFeeText, maskedCardNo } from './manage-rules';
 import styles from '../cards.module.css';
 import m from './manage.module.css';
@@ -30,21 +29,16 @@ export function CardCancelScreen({ card, onCancelled }: { card: CreditCardListEn
   const available = assets.getCanUseValue('10007');
 
   const confirm = () =>
-    guard.run(async () => {
-      // the sheet is a gate: the server takes no token for a cancellation
-      if ((await cardSceneToken(app.LoginBloc, '42')) === undefined) return;
-      const loading = showFullScreenLoading();
-      try {
-        await cardsApi.cardCancel(card.userCardId ?? '');
-        loading.close();
-        route.close();
-        showToast(t('销卡申请已提交成功，审核后即可成功销卡，请耐心等待'));
-        onCancelled?.();
-      } catch (e) {
-        showToast(failureText(e));
-        loading.close();
-      }
-    });
+    guard.run(() =>
+      cancelCard(card, {
+        ...manageUi,
+        // the sheet is a gate: the server takes no token for a cancellation
+        sceneToken: () => cardSceneToken(app.LoginBloc, '42'),
+        cancel: cardsApi.cardCancel,
+        closeScreen: () => route.close(),
+        cancelled: () => onCancelled?.(),
+      }),
+    );
 
   return (
     <div className={styles.screen} data-testid="card-cancel">

@@ -7,8 +7,6 @@ import type { ChangeNotifier } from '@/platform/notifier';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { showErrorToast } from '@/ui/toast';
 import {
   IconCircleCheck,
   IconCircleX,
@@ -23,13 +21,14 @@ import {
 import { FECommonSwitchWidget } from '@/widgets/layout/fe-common-switch-widget';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { cardsApi } from '../api';
-import { failureText } from '../failure';
 import type { CreditCardMainBloc } from '../card-home-state';
 import { CardHomeContext } from '../deps';
 import { CardWidget } from '../faces';
 import { cardSceneToken, unlockCard } from '../owned/unlock';
 import type { CreditCardListEntity } from '../records';
-import { editLimit, editRemark, hideOrShow, lockCard, toggleSticky } from './manage-flows';
+import { openPinChange } from './manage-flow';
+import { manageUi } from './manage-ui';
+import { editLimit, editRemark, hideOrShow, lockCard, toggleSticky } from './manage-sheets';
 import { showRepayMethods } from './repay-methods';
 import { creditLineText, LIMITS, limitText, managerItems, type ManagerAction } from './manage-rules';
 import styles from '../cards.module.css';
@@ -282,27 +281,18 @@ function LimitsBlock({ card, changed }: { card: CreditCardListEntity; changed: (
 }
 
 /** "卡片pin码": scene "44", then the vendor's page when the card asks for it, else the six-digit sheet. */
-async function changePin(
-  session: SecuritySession,
-  navigator: NavigatorState,
-  card: CreditCardListEntity,
-): Promise<void> {
-  const token = await cardSceneToken(session, '44');
-  if (token === undefined) return;
-  const userCardId = card.userCardId ?? '';
-  const pin = await import('./pin');
-  if (card.isUpdatePinUrl !== '1') return pin.showChangePinDialog(token, userCardId);
-  const loading = showFullScreenLoading();
-  let address: string;
-  try {
-    address = await cardsApi.getUpdatePinUrl(userCardId).then(pin.pinPageAddress);
-    loading.close();
-  } catch (e) {
-    loading.close();
-    showErrorToast(failureText(e));
-    return;
-  }
-  void navigator.push({ name: 'PinWebview', builder: () => <pin.PinWebview address={address} /> });
+function changePin(session: SecuritySession, navigator: NavigatorState, card: CreditCardListEntity): Promise<void> {
+  return openPinChange(card, {
+    ...manageUi,
+    sceneToken: () => cardSceneToken(session, '44'),
+    showDialog: (token, userCardId) => void import('./pin').then((pin) => pin.showChangePinDialog(token, userCardId)),
+    pageAddress: async (userCardId) =>
+      (await import('./pin')).pinPageAddress(await cardsApi.getUpdatePinUrl(userCardId)),
+    openPage: (address) =>
+      void import('./pin').then((pin) =>
+        navigator.push({ name: 'PinWebview', builder: () => <pin.PinWebview address={address} /> }),
+      ),
+  });
 }
 
 /** The recycle bin on a tab: 0 the own cards, 1 the supplementary cards. */

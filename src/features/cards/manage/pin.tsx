@@ -3,16 +3,17 @@ import { localiseString } from '@/lib/language/language-util';
 import { useRoute } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { IconCircleX, IconEye, IconEyeOff } from '@/ui/icons';
+import { useInFlight } from '@/ui/in-flight';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { showErrorToast, showToast } from '@/ui/toast';
+import { showToast } from '@/ui/toast';
 import { canOpenInApp, IframeWebFrame } from '@/widgets/web';
 import { cardsApi } from '../api';
-import { failureText } from '../failure';
-import { checkPins, pinReportSucceeded } from './manage-rules';
+import { changePin } from './manage-flow';
+import { pinReportSucceeded } from './manage-rules';
+import { manageUi } from './manage-ui';
 import styles from '../cards.module.css';
 import m from './manage.module.css';
 
@@ -68,32 +69,21 @@ function PinCodeInput(p: { label: string; hint: string; value: string; onChange:
 function ChangePinDialog({ token, userCardId, close }: { token: string; userCardId: string; close: () => void }) {
   const [pin, setPin] = useState('');
   const [again, setAgain] = useState('');
-  // one submission at a time: the button rests while one is under way
-  const [busy, setBusy] = useState(false);
-  const confirm = async () => {
-    const refused = checkPins(pin, again);
-    if (refused) return showToast(t(refused));
-    if (busy) return;
-    setBusy(true);
-    const loading = showFullScreenLoading();
-    try {
-      await cardsApi.creditCardUpdatePin({ userCardId, pinCode: pin, pinCodeConfirm: again, tokenVerify: token });
-      loading.close();
-      showToast(t('提款码修改成功'));
-      close();
-    } catch (e) {
-      showErrorToast(failureText(e));
-      loading.close();
-    } finally {
-      setBusy(false);
-    }
-  };
+  // one submission at a time, from the tap: the button rests while one is under way
+  const guard = useInFlight();
+  const confirm = () =>
+    guard.run(() =>
+      changePin(
+        { userCardId, pinCode: pin, pinCodeConfirm: again, tokenVerify: token },
+        { ...manageUi, update: cardsApi.creditCardUpdatePin, close },
+      ),
+    );
   return (
     <div className={m.sheet} data-testid="pin-dialog">
       <BottomTitleWithClose title={t('修改ATM提款码')} />
       <PinCodeInput label={t('新提款码')} hint={t('请输入六位数字密码')} value={pin} onChange={setPin} />
       <PinCodeInput label={t('确认新提款码')} hint={t('请输入六位数字密码')} value={again} onChange={setAgain} />
-      {primarySubmitButton(t('确定'), { enable: !busy, onPressed: () => void confirm() })}
+      {primarySubmitButton(t('确定'), { enable: !guard.busy, onPressed: () => void confirm() })}
     </div>
   );
 }

@@ -1,11 +1,10 @@
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet, type SecuritySession } from '@/ui/security';
-import { showErrorToast, showToast } from '@/ui/toast';
 import { cardsApi } from '../api';
-import { failureText } from '../failure';
+import { unlockCard as unlockFlow } from '../manage/manage-flow';
+import { manageUi } from '../manage/manage-ui';
 
 /** A card action's verification scene: information, lock (and the gated actions), unlock, PIN. */
 export type CardScene = '41' | '42' | '43' | '44';
@@ -30,18 +29,10 @@ export async function cardSceneToken(session: SecuritySession, scene: CardScene)
 }
 
 /** Unlocks a card after the verification of scene "43"; true once it is unlocked. */
-export async function unlockCard(session: SecuritySession, userCardId: string): Promise<boolean> {
-  const tokenVerify = await cardSceneToken(session, '43');
-  if (tokenVerify === undefined) return false;
-  const loading = showFullScreenLoading();
-  try {
-    await cardsApi.creditCardUnLock({ userCardId, tokenVerify });
-    loading.close();
-    showToast(localiseString('解锁成功'));
-    return true;
-  } catch (e) {
-    loading.close();
-    showErrorToast(failureText(e));
-    return false;
-  }
+export function unlockCard(session: SecuritySession, userCardId: string): Promise<boolean> {
+  return unlockFlow(userCardId, {
+    ...manageUi,
+    sceneToken: () => cardSceneToken(session, '43'),
+    unlock: cardsApi.creditCardUnLock,
+  });
 }

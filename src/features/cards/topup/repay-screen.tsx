@@ -1,23 +1,22 @@
 import { useEffect, useState } from 'react';
-import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { useAppObjects } from '@/app/app-objects';
 import { debugPrint } from '@/lib/debug-print';
-import { decimalTryParse } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { verifyTradePwdAsync } from '@/ui/security';
+import { useInFlight } from '@/ui/in-flight';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { showErrorToast, showToast } from '@/ui/toast';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { cardsApi } from '../api';
 import type { CreditCardListEntity } from '../records';
 import { accountName, quoteAmount } from '../owned/owned-rules';
 import { CreditRepayBloc } from './recharge-state';
+import { repay } from './pay-flow';
+import { cardPaySteps } from './pay-steps';
 import { AccountBox, CoinBox } from './boxes';
 import styles from '../cards.module.css';
 import own from '../owned/owned.module.css';
@@ -35,22 +34,16 @@ export function CreditCardRechargeScreen({ card }: { card: CreditCardListEntity 
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   const q = bloc.quote;
-  const confirm = async () => {
-    if (decimalTryParse(app.AssetsAllV2Bloc.getCanUseValue('10007')).isZero())
-      return showErrorToast(localiseString('可用余额不足'));
-    dismissKeyboard(page);
-    const done = await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
-      await cardsApi.creditRepay({
-        userCardId: card.userCardId ?? '',
-        tradePwd: digest,
-        withoutTradePwd: without ?? '',
-      });
-      void app.AssetsAllV2Bloc.fetchAssets();
-    });
-    if (done !== true) return;
-    showToast(localiseString('还款金额预计5分钟内到账，请稍等。'));
-    navigator.pop(true);
-  };
+  const guard = useInFlight();
+  // held from the tap until the password sheet closes, as on the top-up: one sheet, one repayment
+  const confirm = () =>
+    guard.run(() =>
+      repay(
+        card.userCardId ?? '',
+        cardsApi.creditRepay,
+        cardPaySteps(app, page, () => navigator.pop(true)),
+      ),
+    );
   return (
     <div ref={setPage} className={styles.screen} data-testid="card-repay">
       <AppletBar title={localiseString('卡片还款')} />
@@ -80,7 +73,7 @@ export function CreditCardRechargeScreen({ card }: { card: CreditCardListEntity 
         </KeyboardDissmissable>
         <div className={styles.footer}>
           {primarySubmitButton(localiseString('确认还款'), {
-            enable: bloc.canConfirm,
+            enable: bloc.canConfirm && !guard.busy,
             onPressed: () => void confirm(),
           })}
         </div>

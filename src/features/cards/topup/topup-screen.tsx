@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
@@ -10,14 +9,14 @@ import { AppletBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { useInFlight } from '@/ui/in-flight';
-import { verifyTradePwdAsync } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { showErrorToast, showToast } from '@/ui/toast';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { cardsApi } from '../api';
 import type { CreditCardListEntity } from '../records';
 import { accountName, quoteAmount } from '../owned/owned-rules';
 import { BankRechargeBloc } from './recharge-state';
+import { topUp } from './pay-flow';
+import { cardPaySteps } from './pay-steps';
 import { AccountBox, CoinBox } from './boxes';
 import styles from '../cards.module.css';
 import own from '../owned/owned.module.css';
@@ -51,25 +50,13 @@ export function BankCardRechargeScreen({ card }: { card: CreditCardListEntity })
   const guard = useInFlight();
   // held from the tap until the password sheet closes: a second tap opens no second sheet
   const confirm = () =>
-    guard.run(async () => {
-      dismissKeyboard(page);
-      const failed = await bloc.check();
-      if (failed) return showErrorToast(localiseString(failed));
-      const amount = bloc.amount;
-      // the sheet checks the password and then tops up once with its digest
-      const done = await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
-        await cardsApi.cardRecharge({
-          userCardId: card.userCardId ?? '',
-          rechargeAmount: amount,
-          tradePwd: digest,
-          withoutTradePwd: without ?? '',
-        });
-        void app.AssetsAllV2Bloc.fetchAssets();
-      });
-      if (done !== true) return;
-      showToast(localiseString('质押金额预计5分钟内到账，请稍等。'));
-      navigator.pop(true);
-    });
+    guard.run(() =>
+      topUp(
+        bloc,
+        cardsApi.cardRecharge,
+        cardPaySteps(app, page, () => navigator.pop(true)),
+      ),
+    );
   return (
     <div ref={setPage} className={styles.screen} data-testid="card-topup">
       <AppletBar title={localiseString('卡片抵押')} />

@@ -9,7 +9,6 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { cardsApi } from '../api';
 import type { DebitApplyBloc } from '../apply-state';
 import { FKCardWidget } from '../faces';
 import { openHolderAgreement } from '../guide';
@@ -69,7 +68,7 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
     }
     const loading = showFullScreenLoading();
     try {
-      await cardsApi.monetaryMobileCode({
+      await bloc.sendMobileCode({
         area: v.area,
         mobile: v.phone,
         captcha,

@@ -1,43 +1,22 @@
 import { localiseString } from '@/lib/language/language-util';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { IconDelete } from '@/ui/icons';
 import { SelectionEntity, showSelectionDialog } from '@/ui/selection-dialog';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { showErrorToast, showToast } from '@/ui/toast';
 import { cardsApi } from '../api';
-import { failureText } from '../failure';
 import { cardSceneToken } from '../owned/unlock';
 import type { SecuritySession } from '@/ui/security';
 import type { CreditCardListEntity } from '../records';
-import { checkLimit, checkRemark, limitInitial, limitText, type LimitRow, type Verdict } from './manage-rules';
+import { confirmEdit, hideOrShowPick, lockCard as lockFlow, toggleSticky as stickyFlow } from './manage-flow';
+import { manageUi } from './manage-ui';
+import { checkLimit, checkRemark, limitInitial, limitText, type LimitRow } from './manage-rules';
 import styles from './manage.module.css';
 
 const t = (s: string) => localiseString(s);
 
-/** Sends once the check allows it; the editor stays open on a refusal or a failure. */
-async function confirmEdit(
-  verdict: Verdict,
-  close: () => void,
-  send: (text: string) => Promise<unknown>,
-  after: () => void,
-): Promise<void> {
-  if (verdict.kind === 'close') return close();
-  if (verdict.kind === 'refuse') return showToast(t(verdict.text));
-  const loading = showFullScreenLoading();
-  try {
-    await send(verdict.text);
-    loading.close();
-    close();
-    showToast(t('修改成功'));
-    after();
-  } catch (e) {
-    loading.close();
-    showErrorToast(failureText(e));
-  }
-}
+const ui = manageUi;
 
 /** The one-field sheet of the remark: a card face's name (rule of 20) or the manager's "卡标签" (rule of 10). */
 export async function editRemark(o: {
@@ -54,7 +33,7 @@ export async function editRemark(o: {
     hint: t('请输入备注'),
     tip: t(o.tip),
     maxLength: o.maxLength,
-    onConfirm: (text, close) => void confirmEdit(checkRemark(text, o.current), close, o.send, o.after),
+    onConfirm: (text, close) => void confirmEdit(checkRemark(text, o.current), close, o.send, o.after, ui),
   });
 }
 
@@ -75,43 +54,29 @@ export async function editLimit(row: LimitRow, card: CreditCardListEntity, after
         close,
         (amount) => cardsApi[row.method]({ amount, userCardId }),
         after,
+        ui,
       ),
   });
 }
 
 /** "置顶": asked first; the loading closes once the request is sent. */
-export async function toggleSticky(card: CreditCardListEntity, after: () => void): Promise<void> {
-  const pinned = card.isStickyTop;
-  const ok = await showSimpleTitleAlert(t(pinned ? '是否取消卡片置顶' : '是否将卡片置顶')).result;
-  if (ok !== true) return;
-  const loading = showFullScreenLoading();
-  const sent = cardsApi.cardStickyTop({ userCardId: card.userCardId ?? '', status: pinned ? '2' : '1' });
-  loading.close();
-  try {
-    await sent;
-    showToast(t(pinned ? '取消卡片置顶成功' : '置顶成功'));
-    after();
-  } catch (e) {
-    showToast(failureText(e));
-  }
+export function toggleSticky(card: CreditCardListEntity, after: () => void): Promise<void> {
+  return stickyFlow(card, {
+    ...ui,
+    ask: async (text) => (await showSimpleTitleAlert(text).result) === true,
+    send: cardsApi.cardStickyTop,
+    after,
+  });
 }
 
 /** "锁卡": the explanation sheet, then scene "42"; true once the card is locked. */
-export async function lockCard(session: SecuritySession, card: CreditCardListEntity): Promise<boolean> {
-  if (!(await confirmLockSheet())) return false;
-  const tokenVerify = await cardSceneToken(session, '42');
-  if (tokenVerify === undefined) return false;
-  const loading = showFullScreenLoading();
-  try {
-    await cardsApi.creditCardLock({ userCardId: card.userCardId ?? '', tokenVerify });
-    loading.close();
-    showToast(t('锁卡成功'));
-    return true;
-  } catch (e) {
-    showErrorToast(failureText(e));
-    loading.close();
-    return false;
-  }
+export function lockCard(session: SecuritySession, card: CreditCardListEntity): Promise<boolean> {
+  return lockFlow(card, {
+    ...ui,
+    confirmLock: confirmLockSheet,
+    sceneToken: () => cardSceneToken(session, '42'),
+    lock: cardsApi.creditCardLock,
+  });
 }
 
 async function confirmLockSheet(): Promise<boolean> {
@@ -140,7 +105,6 @@ export async function hideOrShow(
   card: CreditCardListEntity,
   show: boolean,
 ): Promise<boolean> {
-  const userCardId = card.userCardId ?? '';
   const options = show
     ? [
         new SelectionEntity(t('恢复卡片'), t('恢复卡片后，不会改变卡状态，仅还原在卡片列表页面中的显示。')),
@@ -168,39 +132,16 @@ export async function hideOrShow(
       <IconDelete size={14} />]{t('找到对应卡片选择恢复卡片即可。')}
     </span>
   );
-  let busy = false;
+  const pick = hideOrShowPick(card, show, {
+    ...ui,
+    sceneToken: () => cardSceneToken(session, '42'),
+    hide: cardsApi.cardDeleteHidden,
+    show: cardsApi.cardDeleteShow,
+  });
   const done = await showSelectionDialog(
     t(show ? '确认恢复' : '确认删除'),
     options,
-    (index, close) => {
-      if (busy) return;
-      busy = true;
-      void (async () => {
-        try {
-          if (index === 1 && (await cardSceneToken(session, '42')) === undefined) return;
-          const loading = showFullScreenLoading();
-          try {
-            if (show) await cardsApi.cardDeleteShow({ userCardId, isUnLock: String(index) });
-            else await cardsApi.cardDeleteHidden({ userCardId, isLock: String(index) });
-            loading.close();
-            close(index);
-            const text = show
-              ? index === 1
-                ? '卡片恢复(并解锁)成功'
-                : '卡片恢复成功'
-              : index === 1
-                ? '卡片删除(并锁卡)成功'
-                : '卡片删除成功';
-            showToast(t(text));
-          } catch (e) {
-            showToast(failureText(e));
-            loading.close();
-          }
-        } finally {
-          busy = false;
-        }
-      })();
-    },
+    (index, close) => void pick(index, close),
     t(show ? '恢复卡片' : '删除卡片'),
     { remark },
   ).result;
