@@ -21,6 +21,8 @@ const startRequests: Record<string, number> = {
   '/MarketV2/getMarginList': 1,
   '/Publics/getWebInitInfo': 1,
   '/V4/Common/Merge/common': 1,
+  // the home's finance quick-entry grid reads the operator's user-centre configuration
+  '/V4/UserCenter/UserCenterConfig/index': 1,
 };
 
 test('the start asks each of its requests as often as it needs, no more', async ({ page, sandbox, baseURL }) => {
