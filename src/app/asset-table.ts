@@ -232,6 +232,8 @@ const table = {
   'assets/images/user_center/profile/fe_security_medium-dark.png': 'assets/images/user-centre/security-medium.svg',
   'assets/images/user_center/profile/fe_security_low.png': 'assets/images/user-centre/security-low.svg',
   'assets/images/user_center/profile/fe_security_low-dark.png': 'assets/images/user-centre/security-low.svg',
+  'assets/images/user_center/ic_giveaways_gift.png': 'assets/images/rewards/gift.svg',
+  'assets/images/user_center/ic_giviaways_point.png': 'assets/images/rewards/point.svg',
   'assets/images/user_center/profile/profile_task_completed.png': 'assets/images/user-centre/task-done.svg',
   'assets/images/user_center/profile/profile_task_completed-circle.png':
     'assets/images/user-centre/task-done-circle.svg',
@@ -328,6 +330,7 @@ const table = {
     'assets/images/remittance-merchant/order-on.svg',
   'assets/images/remittance/ic_payment_edit.png': 'assets/images/remittance/edit.svg',
   'assets/images/common/common-red-add.svg': 'assets/images/remittance-merchant/add.svg',
+  'assets/images/common/qr_code.png': 'assets/images/remittance-merchant/qr-code.svg',
   'assets/images/common/orange_tip.png': 'assets/images/remittance-merchant/tip.svg',
   'assets/images/app_icon/exzelto/remittane-ad-empty.png': 'assets/images/remittance/ad-empty.svg',
 } as const;
