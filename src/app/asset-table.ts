@@ -331,6 +331,11 @@ const table = {
   'assets/images/remittance/ic_payment_edit.png': 'assets/images/remittance/edit.svg',
   'assets/images/common/common-red-add.svg': 'assets/images/remittance-merchant/add.svg',
   'assets/images/common/qr_code.png': 'assets/images/remittance-merchant/qr-code.svg',
+  'assets/images/remittance/ad-intro-step1-left.png': 'assets/images/remittance-merchant/intro-step1-left.svg',
+  'assets/images/remittance/ad-intro-middle.png': 'assets/images/remittance-merchant/intro-middle.svg',
+  'assets/images/remittance/ad-intro-step1-right.png': 'assets/images/remittance-merchant/intro-step1-right.svg',
+  'assets/images/remittance/ad-intro-step2.png': 'assets/images/remittance-merchant/intro-step2.svg',
+  'assets/images/remittance/ad-intro-bubble.png': 'assets/images/remittance-merchant/intro-bubble.svg',
   'assets/images/common/orange_tip.png': 'assets/images/remittance-merchant/tip.svg',
   'assets/images/app_icon/exzelto/remittane-ad-empty.png': 'assets/images/remittance/ad-empty.svg',
 } as const;
