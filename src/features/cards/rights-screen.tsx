@@ -140,7 +140,7 @@ export function vipSharpIcon(level: string): AssetPath {
 export function VipFeeBadge(p: { level: string; rate: string; vipRate: string; load: () => Promise<CardVipTier[]> }) {
   return (
     <button type="button" className={styles.vip} onClick={() => void showTiers(p.load)} data-testid="vip-fee">
-      <span data-icon={vipIconLevel(p.level)}>
+      <span data-icon={vipIconLevel(p.level)} style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
         <AssetImage path={vipSharpIcon(p.level)} width={14} height={14} />
         VIP {p.level}
       </span>

@@ -85,7 +85,9 @@ export function RemittanceMerchantOrderInfoWidget({
                 if (qr) void pushPhotoViewSimple(navigator, { imageUrl: qr, imageProvider: networkImage(qr) });
               }}
             >
-              <span className={styles.label}>{t('收款二维码')}</span>
+              <span className={payeeStyles.payeeLabel} style={{ fontSize: 12 }}>
+                {t('收款二维码')}
+              </span>
               <span className={payeeStyles.payeeQrHint}>
                 {t('点击放大')}
                 <AssetImage path="assets/images/common/qr_code.png" width={18} height={18} />
