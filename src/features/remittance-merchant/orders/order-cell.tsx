@@ -6,7 +6,6 @@ import { StaticTableSerivices } from '@/tables/static-table-services';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
-import { isJsonObject, tryParseJson } from '@/lib/json';
 import { networkImage, pushPhotoViewSimple } from '@/widgets/media';
 import { payeeRows } from './payee-rows';
 import { commaFormat } from '@/lib/decimal';
@@ -57,10 +56,9 @@ export function RemittanceMerchantOrderInfoWidget({
   const navigator = useNavigator();
   if (!paymentId) return null;
   const method = StaticTableSerivices.getVaruPayments()?.items.get(paymentId);
-  const decoded = tryParseJson(method?.appClientField ?? '');
   const built = payeeRows(
     paymentName,
-    decoded !== undefined && isJsonObject(decoded) ? method!.appClientFieldEntries : undefined,
+    method?.appClientFieldsDecode ? method.appClientFieldEntries : undefined,
     values,
     currency,
   );
