@@ -385,3 +385,53 @@ test('30,000 plans in one answer: the home draws a few cards and answers a tap a
   const ms = await tapAnswerMs(page.getByRole('tab', { name: '云算力' }).last());
   expect(ms).toBeLessThan(TAP_ANSWER_MS);
 });
+
+test('the outputs overview and the order detail keep their headings in place while the outputs scroll under them', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openMining(page, sandbox, request);
+  await buyFromDetail(page, '5');
+  await page.getByRole('button', { name: '立即支付' }).tap();
+  await page.getByRole('button', { name: '再次确认' }).tap();
+  await typePin(page, PAY_PASSWORD);
+  await toast(page, '支付成功');
+  await backToRoot(page);
+  await control(request, sandbox, 'cloud-mining/days', { days: 12 });
+  const top = async (l: Locator) => (await l.boundingBox())!.y;
+  /** Scrolls with the wheel over the outputs until the first output has moved up by at least `by`. */
+  const scrollOutputs = async (by: number) => {
+    const first = page.getByTestId('output-cell').first();
+    const before = await top(first);
+    const box = (await page.getByTestId('output-cell').nth(1).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.wheel(0, by);
+    await expect.poll(() => top(first)).toBeLessThan(before - by / 2);
+  };
+
+  // the overview: the statistic header stays while the records scroll
+  await callNative(page, 'jump', { msgType: 'cloudMiningIncome' });
+  const statistic = page.getByTestId('outputs-statistic');
+  await expect(statistic).toContainText('BTC');
+  await expect(page.getByTestId('output-cell').nth(3)).toBeAttached();
+  const statisticAt = await top(statistic);
+  await scrollOutputs(300);
+  expect(await top(statistic)).toBe(statisticAt);
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+
+  // the order detail: the head scrolls away, "挖矿产出" pins under the bar and the outputs scroll under it
+  await page.getByRole('tab', { name: '云算力' }).tap();
+  await page.getByTestId('mining-page-1').getByTestId('order-card').first().tap();
+  const detail = page.getByTestId('order-detail');
+  const heading = detail.getByText('挖矿产出', { exact: true });
+  await expect(page.getByTestId('output-cell').nth(3)).toBeAttached();
+  const bar = (await page.getByRole('banner').filter({ hasText: '订单详情' }).boundingBox())!;
+  await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height + 40);
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(() => top(heading)).toBeLessThanOrEqual(bar.y + bar.height + 1);
+  const pinnedAt = await top(heading);
+  await scrollOutputs(300);
+  expect(await top(heading)).toBe(pinnedAt);
+  await expect(heading).toBeInViewport();
+});

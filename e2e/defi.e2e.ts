@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
@@ -217,6 +217,39 @@ test('cloud hash rate: the product page in the web view, the trade sheet and the
   await control(request, sandbox, 'defi/days', { days: 3 });
   await position.getByRole('tab', { name: '存入记录' }).tap();
   await expect(position.getByTestId('defi-movement')).toHaveCount(1);
+});
+
+/** Two taps in one task: the second lands before the first one's sheet is drawn. */
+const tapTwice = (button: Locator) =>
+  button.evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+
+test('two taps in one task on "立即申购" open one trade sheet, one password sheet and subscribe once', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const PAY = '135790';
+  await control(request, sandbox, 'cash-exchange/pay-password', { account: seeded.secure.account, password: PAY });
+  const token = await openAs(page, sandbox, request, seeded.secure.account, '1000');
+  await page.evaluate(jump, { msgType: 'cloud', product_id: '201' });
+  await page.getByTestId('cloud-product').getByRole('button', { name: '立即申购' }).tap();
+  const form = page.getByTestId('defi-form');
+  await form.getByLabel('请输入申购金额').fill('300');
+  await tapTwice(form.getByRole('button', { name: '立即申购' }));
+  const sheet = page.getByRole('dialog', { name: '支付金额' });
+  await expect(sheet).toHaveCount(1);
+  // the form's button rests while its sheets are open
+  await expect(form.getByRole('button', { name: '立即申购' })).toBeDisabled();
+  await tapTwice(sheet.getByRole('button', { name: '立即申购' }));
+  await expect(page.getByRole('dialog', { name: '支付密码' })).toHaveCount(1);
+  for (const d of PAY) await page.getByRole('button', { name: d, exact: true }).tap();
+  await expect(page.getByText('存入成功')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '支付密码' })).toHaveCount(0);
+  expect(await sandbox.requests('/CloudMining/buy')).toHaveLength(1);
+  expect(await spot(request, sandbox, token)).toBe('700');
 });
 
 test('logged out: a position link opens nothing, a product link opens and its deposit asks for the login; the browser back leaves a root page', async ({

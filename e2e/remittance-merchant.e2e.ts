@@ -329,3 +329,69 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
   await toast(page, '确认付款成功');
   await expect(card.getByTestId('remit-merchant-order-status')).toHaveText('待放币');
 });
+
+test('an Alipay payee card shows the limit and the remark, copies all from under its rows, and enlarges the QR code', async ({
+  page,
+  sandbox,
+  request,
+  baseURL,
+}) => {
+  await openCentre(page, sandbox, request, true);
+  await page.getByRole('button', { name: '新增广告' }).tap();
+  const form = page.getByTestId('remit-merchant-configure');
+  await form.getByRole('textbox', { name: '换汇金额' }).fill('10000');
+  await form.getByRole('textbox', { name: '换汇汇率' }).fill('7.2');
+  await form.getByRole('textbox', { name: '单笔最小限额' }).fill('100');
+  await form.getByRole('button', { name: '支付宝' }).tap();
+  await form.getByRole('button', { name: '开启广告' }).tap();
+  await page.getByTestId('remit-merchant-ad-confirm').getByRole('button', { name: '确认' }).tap();
+  await toast(page, '添加广告成功');
+  await customer(request, sandbox, {
+    step: 'order',
+    escrp_id: '2',
+    amount: '360',
+    payee: JSON.stringify({
+      name: '张三',
+      account: 'zs@example.cn',
+      qr_code_url: `${baseURL}/__sandbox/pictures/alipay-qr.svg`,
+      ceiling: '5000.00',
+      postscript: 'EX360',
+    }),
+  });
+  await page.getByRole('button', { name: '订单' }).tap();
+  const card = page.getByTestId('remit-merchant-ongoing').getByTestId('remit-merchant-order');
+  const payee = card.getByTestId('remit-merchant-payee');
+  await expect(payee.getByTestId('remit-merchant-payee-row')).toHaveText([
+    /^付款方式支付宝$/,
+    /^姓名张三$/,
+    /^支付宝账号zs@example\.cn$/,
+    /^限额5000 CNY$/,
+    /^附言EX360$/,
+  ]);
+  // copy-all stands under the rows and copies the method's fields
+  const copyAll = payee.getByRole('button', { name: '一键复制' });
+  const lastRow = await payee.getByTestId('remit-merchant-payee-row').last().boundingBox();
+  expect((await copyAll.boundingBox())!.y).toBeGreaterThan(lastRow!.y + lastRow!.height - 1);
+  await copyAll.tap();
+  await expect(page.getByRole('status')).toContainText('姓名: 张三');
+  await payee.getByTestId('remit-merchant-payee-row').filter({ hasText: '限额' }).tap();
+  await expect(page.getByRole('status').last()).toContainText('5000');
+  await payee.getByTestId('remit-merchant-payee-qr').tap();
+  const viewer = page.getByTestId('photo-simple');
+  await expect(viewer).toBeVisible();
+  await expect
+    .poll(() =>
+      viewer
+        .locator('img')
+        .first()
+        .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  // the order's detail shows the same card on its payment tab, without copy-all
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await card.getByRole('button', { name: /CNY\/USDT/ }).tap();
+  const detail = page.getByTestId('remit-merchant-order-detail');
+  await expect(detail.getByTestId('remit-merchant-payee')).toContainText('附言EX360');
+  await expect(detail.getByRole('button', { name: '一键复制' })).toHaveCount(0);
+});

@@ -55,6 +55,13 @@ test.describe('task centre', () => {
     await expect(page.getByTestId('points-balance')).toContainText('0');
     await expect(page.getByTestId('sign-card')).toContainText('你已经连续签到 0 天');
     await expect(page.getByTestId('task-cell')).toHaveCount(2);
+    // every task shows the picture the server named, loaded, not a blank circle or a broken box
+    const icons = page.getByTestId('task-icon').locator('img');
+    await expect(icons).toHaveCount(2);
+    await expect
+      .poll(() => icons.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true]);
+    await expect(page.getByTestId('sign-day').first().locator('svg, img')).toBeVisible();
     await signAndClaim(page);
     await expect(page.getByTestId('sign-card')).toContainText('你已经连续签到 1 天');
     await expect(page.getByTestId('sign-card').getByRole('button', { name: '已签到' })).toBeDisabled();

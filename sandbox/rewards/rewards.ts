@@ -23,6 +23,8 @@ interface Task {
   target: number;
   link: string;
   showProgress: boolean;
+  /** The picture of the task, one of the sandbox's feature drawings. */
+  icon: string;
 }
 
 const TASKS: readonly Task[] = [
@@ -35,6 +37,7 @@ const TASKS: readonly Task[] = [
     target: 1,
     link: '',
     showProgress: false,
+    icon: 'mission_center',
   },
   {
     id: 't2',
@@ -45,6 +48,7 @@ const TASKS: readonly Task[] = [
     target: 3,
     link: JSON.stringify({ msgType: 'gift_card' }),
     showProgress: true,
+    icon: 'otc',
   },
 ];
 
@@ -236,12 +240,13 @@ function streak(days: readonly number[], now: number): number {
   return n;
 }
 
-function taskJson(t: Task, u: UserRewards) {
+function taskJson(t: Task, u: UserRewards, origin: string) {
   const count = u.progress.get(t.id) ?? (t.id === 't1' ? 1 : 0);
   const claimed = u.claimed.has(t.id);
   const met = count >= t.target;
   return {
     id: t.id,
+    icon: `${origin}/__sandbox/pictures/feature-${t.icon}.svg`,
     activity_name: t.name,
     activity_sub_name: t.sub,
     activity_category: t.category,
@@ -296,7 +301,9 @@ function centre(call: ServerCall) {
         desc: `+${SIGN_AWARD}`,
       })),
     },
-    task_list: { list: TASKS.filter((t) => category === '0' || t.category === category).map((t) => taskJson(t, user)) },
+    task_list: {
+      list: TASKS.filter((t) => category === '0' || t.category === category).map((t) => taskJson(t, user, call.origin)),
+    },
     score_info: { balance_score: balanceOf(call.scenario, owner) },
   };
 }

@@ -55,6 +55,7 @@ describe('OTC payment methods', () => {
     expect(bank.accountTitle).toBe('卡号');
     expect(payments.items.get('8')!.appClientFieldEntries).toEqual([]);
     expect(payments.items.get('8')!.accountTitle).toBeUndefined();
+    expect([bank.appClientFieldsDecode, payments.items.get('8')!.appClientFieldsDecode]).toEqual([true, false]);
   });
 
   it('writes the default texts back and not the language', () => {

@@ -44,6 +44,12 @@ export class StaticTableVaruPaymentEntity extends staticTableVaruPaymentEntityFi
     return orderedEntries(singleObject(tryParseJson(this.appClientField))).map(([k, v]) => [k, textOf(v) ?? '']);
   }
 
+  /** Whether the client-field text decodes to an object (an empty one included). */
+  get appClientFieldsDecode(): boolean {
+    const decoded = tryParseJson(this.appClientField);
+    return decoded !== undefined && singleObject(decoded) === decoded;
+  }
+
   /** The label of the "account" field: the title of an account of this method. */
   get accountTitle(): string | undefined {
     return this.appClientFieldEntries.find(([k]) => k === 'account')?.[1];

@@ -1,12 +1,14 @@
 import DOMPurify from 'dompurify';
 import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
+import type { AssetPath } from '@/app/asset-table';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
@@ -18,6 +20,7 @@ import { CardPaymentEnvScreen } from './parts';
 import { CreditCardListEntity, type CardVipTier, type CreditCardListEntityVendorCardInfo } from './records';
 import type { RightsNode } from './rights';
 import styles from './cards.module.css';
+import tierStyles from './vip-tiers.module.css';
 
 /** Rich texts of the rights tree: no scripts, handlers, styles or frames; links open outside the page. */
 export function cleanRightsHtml(html: string): string {
@@ -73,40 +76,74 @@ export async function showTiers(load: () => Promise<CardVipTier[]>): Promise<voi
     loading.close();
   }
   if (tiers)
-    await showKitSheet({ label: localiseString('VIP阶梯消费手续费'), builder: () => <TierSheet tiers={tiers} /> })
-      .result;
+    await showKitSheet({
+      label: localiseString('VIP阶梯消费手续费'),
+      builder: () => <CardFeeVipShowerDialog tiers={tiers} />,
+    }).result;
 }
 
-function TierSheet({ tiers }: { tiers: CardVipTier[] }) {
+export function CardFeeVipShowerDialog({ tiers }: { tiers: CardVipTier[] }) {
   return (
-    <div style={{ padding: 16 }} data-testid="vip-tiers">
+    <div className={tierStyles.sheet} data-testid="vip-tiers">
       <h3 className={styles.heading}>{localiseString('VIP阶梯消费手续费')}</h3>
-      <p className={styles.muted}>{localiseString('消费手续费 = 消费金额 * 消费手续费率')}</p>
-      <div className={`${styles.row} ${styles.muted}`}>
-        <span>{localiseString('VIP等级')}</span>
-        <span>{localiseString('消费手续费率')}</span>
-        <span>{localiseString('预估消费手续费')}</span>
-      </div>
-      {tiers.map((t, i) => (
-        <div
-          key={i}
-          className={styles.row}
-          style={{ padding: '8px 0', color: t.isCurrent === '1' ? '#dda167' : undefined }}
-        >
-          <span>VIP {t.vipLevel ?? ''}</span>
-          <span>{t.tieredRate ?? ''}</span>
-          <span>{t.tieredMoney ?? ''} USDT</span>
+      <div className={tierStyles.scroll}>
+        <p className={tierStyles.noteTitle}>{localiseString('补贴说明')}</p>
+        <p className={tierStyles.note}>{localiseString('平台会不定期开启VIP消费补贴，补贴会以汇率折扣形式回馈您。')}</p>
+        <p className={tierStyles.note}>{localiseString('消费手续费 = 消费金额 * 消费手续费率')}</p>
+        <p className={tierStyles.tableTitle}>
+          {localiseString('VIP阶梯消费手续费：')}
+          <span className={tierStyles.example}>{localiseString('以消费1000.00USDT为例')}</span>
+        </p>
+        <div className={tierStyles.head}>
+          <span>{localiseString('VIP等级')}</span>
+          <span className={tierStyles.mid}>{localiseString('消费手续费率')}</span>
+          <span className={tierStyles.end}>{localiseString('预估消费手续费')}</span>
         </div>
-      ))}
+        {tiers.map((t, i) => {
+          const current = t.isCurrent === '1';
+          const level = t.vipLevel ?? '';
+          return (
+            <div key={i} className={tierStyles.tier} data-current={current} data-testid="vip-tier">
+              {current ? (
+                <span>
+                  <span className={tierStyles.chip} data-testid="vip-tier-chip">
+                    <AssetImage path={vipSharpIcon(level)} width={14} height={14} testId="vip-tier-icon" />
+                    VIP {level}
+                  </span>
+                </span>
+              ) : (
+                <span className={tierStyles.level}>VIP {level}</span>
+              )}
+              <span className={tierStyles.mid}>{t.tieredRate ?? ''}</span>
+              <span className={tierStyles.end}>{t.tieredMoney ?? ''} USDT</span>
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
+}
+
+const sharpIcons = [
+  'assets/images/user_center/vip/ic_vip_0_sharp.png',
+  'assets/images/user_center/vip/ic_vip_1_sharp.png',
+  'assets/images/user_center/vip/ic_vip_4_sharp.png',
+  'assets/images/user_center/vip/ic_vip_7_sharp.png',
+] as const;
+
+/** The level icon of a VIP level, as the badges and the current tier's chip show it. */
+export function vipSharpIcon(level: string): AssetPath {
+  return sharpIcons[[0, 1, 4, 7].indexOf(vipIconLevel(level))]!;
 }
 
 /** The VIP fee badge: the level, the standard rate struck through, the VIP rate; a tap shows the tiers. */
 export function VipFeeBadge(p: { level: string; rate: string; vipRate: string; load: () => Promise<CardVipTier[]> }) {
   return (
     <button type="button" className={styles.vip} onClick={() => void showTiers(p.load)} data-testid="vip-fee">
-      <span data-icon={vipIconLevel(p.level)}>VIP {p.level}</span>
+      <span data-icon={vipIconLevel(p.level)} style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+        <AssetImage path={vipSharpIcon(p.level)} width={14} height={14} />
+        VIP {p.level}
+      </span>
       <span className={styles.struck}>{p.rate}</span>
       <span> / </span>
       <span style={{ fontWeight: 500 }}>{p.vipRate}</span> ?

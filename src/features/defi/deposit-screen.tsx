@@ -13,6 +13,7 @@ import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { showTradeWidget, TradeWidgetType, verifyTradePwd } from '@/ui/security';
+import { useInFlight } from '@/ui/in-flight';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { failureText } from '@/services/request-transport';
@@ -53,6 +54,8 @@ interface FormFrameProps<P extends FormProduct> {
   header: (p: P) => ReactNode;
   info: (p: P) => [ReactNode, ReactNode][];
   submitTitle: string;
+  /** A money action of this form is under way: the button rests. */
+  busy?: boolean;
   onSubmit: () => void;
 }
 
@@ -102,6 +105,7 @@ function FormFrame<P extends FormProduct>(f: FormFrameProps<P>) {
                 <InfoBox rows={f.info(p)} />
                 <PrimaryButton
                   title={t(f.submitTitle)}
+                  enable={!f.busy}
                   onPressed={() => {
                     unfocus();
                     f.onSubmit();
@@ -264,19 +268,30 @@ export function CloudRechargeScreen({ productId }: { productId: string }) {
       'CloudPositionDetailScreen',
     );
   };
-  const submit = () => {
-    const refusal = bloc.refusal(SUBSCRIBE_TEXTS);
-    if (refusal) return showToast(t(refusal));
-    // the password's digest proves nothing to the subscription: the server takes the order without it
-    void showTradeWidget(
-      app.LoginBloc,
-      () => void verifyTradePwd(app.LoginBloc, () => void subscribe()),
-      bloc.product?.itemId ?? '',
-      bloc.amount.text,
-      TradeWidgetType.Cloud,
-      app.AssetsAllV2Bloc,
-    );
-  };
+  // held from the tap until the trade sheet, the password sheet and the subscription are all done
+  const guard = useInFlight();
+  const submit = () =>
+    void guard.run(async () => {
+      const refusal = bloc.refusal(SUBSCRIBE_TEXTS);
+      if (refusal) return showToast(t(refusal));
+      let buying: Promise<void> | undefined;
+      let verifying: Promise<unknown> | undefined;
+      // the password's digest proves nothing to the subscription: the server takes the order without it
+      await showTradeWidget(
+        app.LoginBloc,
+        () => {
+          verifying = verifyTradePwd(app.LoginBloc, () => {
+            buying = subscribe();
+          });
+        },
+        bloc.product?.itemId ?? '',
+        bloc.amount.text,
+        TradeWidgetType.Cloud,
+        app.AssetsAllV2Bloc,
+      );
+      await verifying;
+      await buying;
+    });
   return (
     <FormFrame
       bloc={bloc}
@@ -292,6 +307,7 @@ export function CloudRechargeScreen({ productId }: { productId: string }) {
         [t('预计启动挖矿时间'), t('申购结束后@天', [p.startPeriod ?? ''])],
       ]}
       submitTitle="立即申购"
+      busy={guard.busy}
       onSubmit={submit}
     />
   );

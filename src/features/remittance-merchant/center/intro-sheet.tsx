@@ -3,6 +3,7 @@ import type { OverlayHandle } from '@/platform/overlay';
 import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet } from '@/ui/kit-overlays';
 import styles from '../merchant.module.css';
+import intro from './intro.module.css';
 
 const t = localiseString;
 
@@ -14,24 +15,71 @@ const STEPS: ReadonlyArray<readonly [string, string]> = [
 const FIELDS = ['币种', '支持地区', '付款方式', '换汇金额', '换汇汇率'];
 const MARKS = ['确认订单', '付款', '用户放款'];
 
+/** A one-line speech bubble as wide as its text, its tail centred below. */
+function AdaptiveMessageBubble({ text }: { text: string }) {
+  return (
+    <span className={intro.bubble} data-testid="intro-bubble">
+      {text}
+      <svg className={intro.tail} width="12" height="6" viewBox="0 0 12 6" aria-hidden="true">
+        <path d="M0 0.5L6 5.5L12 0.5" fill="var(--color-form-bg)" stroke="#000" strokeWidth="1" />
+      </svg>
+    </span>
+  );
+}
+
+function NumBubble({ number }: { number: string }) {
+  return (
+    <span className={intro.marker} data-testid="intro-marker">
+      <AssetImage path="assets/images/remittance/ad-intro-bubble.png" width={19} height={21} />
+      <span className={intro.markerNumber}>{number}</span>
+    </span>
+  );
+}
+
+/** The order's progress, fixed just past its middle stop: paying is under way. */
+function ProgressTrack() {
+  const value = 52;
+  return (
+    <div
+      className={intro.track}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={value}
+      data-testid="intro-progress"
+    >
+      <span className={intro.rail} />
+      <span className={intro.active} style={{ width: `${value}%` }} />
+      {[0, 50, 100].map((stop) => (
+        <span key={stop} className={intro.stop} style={{ left: `clamp(3px, ${stop}%, calc(100% - 3px))` }} />
+      ))}
+      <span className={intro.thumb} style={{ left: `${value}%` }} />
+    </div>
+  );
+}
+
 function Illustration({ index }: { index: number }) {
   if (index === 0)
     return (
-      <div className={styles.introCard} style={{ textAlign: 'center' }}>
-        <span className={styles.tip}>{t('点击这里添加广告哦!')}</span>
+      <div className={`${intro.card} ${intro.card1}`} data-testid="intro-card">
+        <AdaptiveMessageBubble text={t('点击这里添加广告哦!')} />
+        <div className={intro.pictures}>
+          <AssetImage path="assets/images/remittance/ad-intro-step1-left.png" width={72} height={36} />
+          <AssetImage path="assets/images/remittance/ad-intro-middle.png" width={48} height={48} />
+          <AssetImage path="assets/images/remittance/ad-intro-step1-right.png" width={72} height={36} />
+        </div>
       </div>
     );
   if (index === 1)
     return (
-      <div className={styles.introCard}>
-        {t('简单5次输入，即可进入接单')}
-        <div className={styles.chips} style={{ marginTop: 8, gap: 2 }}>
+      <div className={`${intro.card} ${intro.card2}`} data-testid="intro-card">
+        <span className={intro.phone}>
+          <AssetImage path="assets/images/remittance/ad-intro-step2.png" width={60} height={105} />
+        </span>
+        <span className={intro.card2Line}>{t('简单5次输入，即可进入接单')}</span>
+        <div className={intro.fields}>
           {FIELDS.map((f) => (
-            <span
-              key={f}
-              className={styles.chip}
-              style={{ height: 20, lineHeight: '18px', border: '1px solid #A9A9B0' }}
-            >
+            <span key={f} className={intro.field}>
               {t(f)}
             </span>
           ))}
@@ -39,12 +87,18 @@ function Illustration({ index }: { index: number }) {
       </div>
     );
   return (
-    <div className={styles.introCard}>
-      {t('在线接单，如此简单')}
-      <div className={styles.row} style={{ fontSize: 12 }}>
+    <div className={`${intro.card} ${intro.card3}`} data-testid="intro-card">
+      <div className={intro.card3Line}>{t('在线接单，如此简单')}</div>
+      <div className={intro.spread}>
         {MARKS.map((m, i) => (
-          <span key={m} style={{ color: i === 2 ? 'var(--color-title03)' : undefined }}>
-            {`${i + 1} ${t(m)}`}
+          <NumBubble key={m} number={String(i + 1)} />
+        ))}
+      </div>
+      <ProgressTrack />
+      <div className={`${intro.spread} ${intro.labels}`}>
+        {MARKS.map((m, i) => (
+          <span key={m} className={i === 2 ? intro.pending : undefined}>
+            {t(m)}
           </span>
         ))}
       </div>

@@ -204,6 +204,8 @@ export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }
               paymentId={order.accountInfoPaymentId}
               currency={currency?.abbreviate?.toUpperCase() ?? t('未知')}
               values={order.paymentValue}
+              compact
+              background="transparent"
             />
           )}
           {tab === 1 && <RemittanceMerchantOrderHistoryWidget order={order} />}

@@ -5,7 +5,9 @@ import { isOperatorHost } from '@/services/session-token';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { networkImage, pushPhotoViewSimple } from '@/widgets/media';
+import { payeeRows } from './payee-rows';
 import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { orderDeps } from '../deps';
@@ -16,69 +18,113 @@ import { currencyOf } from '../rules';
 import { cancelAdOrder, confirmAdOrder, matchAdOrder } from './order-actions';
 import { RemittanceMerchantChatButton, askProofs, askSafeCode, chatWithB, confirmCancel } from './order-flows';
 import styles from '../merchant.module.css';
+import payeeStyles from './payee.module.css';
 
 const t = localiseString;
 
-/** A QR picture is shown only over https from the operator's own hosts. */
+/** A QR picture is opened only from the operator's own hosts. */
 export function safeQr(url: string | undefined): string | undefined {
   if (!url) return undefined;
   try {
-    return new URL(url).protocol === 'https:' && isOperatorHost(url) ? url : undefined;
+    return /^https?:$/.test(new URL(url).protocol) && isOperatorHost(url) ? url : undefined;
   } catch {
     return undefined;
   }
 }
 
-/** The payee's account: the method's client fields in their order, each copyable, all as plain text. */
+/** The payee's account: payment method, the method's fields in order, the QR code, the limit and the remark. */
 export function RemittanceMerchantOrderInfoWidget({
   paymentName,
   paymentId,
   currency,
   values,
-  labelSize = 13,
+  compact = false,
+  showCopyAll = false,
+  fontSize = 14,
+  background,
 }: {
   paymentName: string | undefined;
   paymentId: string;
   currency: string;
   values: ReadonlyMap<string, string>;
-  labelSize?: number;
+  compact?: boolean;
+  showCopyAll?: boolean;
+  fontSize?: number;
+  /** The card's colour; the theme's form background when none. */
+  background?: string;
 }) {
+  const navigator = useNavigator();
+  if (!paymentId) return null;
   const method = StaticTableSerivices.getVaruPayments()?.items.get(paymentId);
-  const fields = method?.appClientFieldEntries ?? [...values.keys()].map((k): [string, string] => [k, k]);
-  const copyAll = fields
-    .filter(([k]) => k !== 'qr_code_url' && values.get(k))
-    .map(([k, label]) => `${label}: ${values.get(k)}`)
-    .join('\n');
+  const built = payeeRows(
+    paymentName,
+    method?.appClientFieldsDecode ? method.appClientFieldEntries : undefined,
+    values,
+    currency,
+  );
+  if (!built) return null;
+  const { rows, copyAll } = built;
   return (
-    <div className={styles.payee} data-testid="remit-merchant-payee" style={{ fontSize: labelSize }}>
-      <div className={styles.payeeRow}>
-        <span style={{ fontWeight: 500 }}>{`${paymentName ?? ''} · ${currency}`}</span>
-        <button type="button" className={styles.copy} onClick={() => void copyAndShowToast(copyAll)}>
-          {t('复制全部')}
-        </button>
-      </div>
-      {fields.map(([key, label]) => {
-        const value = values.get(key);
-        if (!value) return null;
-        if (key === 'qr_code_url') {
-          const qr = safeQr(value);
+    <div
+      className={payeeStyles.payee}
+      data-testid="remit-merchant-payee"
+      style={{ padding: compact ? '4px 8px' : '4px 12px', background }}
+    >
+      {rows.map((r, i) => {
+        if (r.kind === 'qr') {
+          const qr = safeQr(r.url);
           return (
-            <div key={key} className={styles.payeeRow}>
-              <span className={styles.label}>{label}</span>
-              {qr ? <img src={qr} width={48} height={48} alt="" /> : <span className={styles.label}>--</span>}
-            </div>
+            <button
+              key={i}
+              type="button"
+              className={payeeStyles.payeeRow}
+              data-testid="remit-merchant-payee-qr"
+              onClick={() => {
+                if (qr) void pushPhotoViewSimple(navigator, { imageUrl: qr, imageProvider: networkImage(qr) });
+              }}
+            >
+              <span className={payeeStyles.payeeLabel} style={{ fontSize: 12 }}>
+                {t('收款二维码')}
+              </span>
+              <span className={payeeStyles.payeeQrHint}>
+                {t('点击放大')}
+                <AssetImage path="assets/images/common/qr_code.png" width={18} height={18} />
+              </span>
+            </button>
           );
         }
+        const size = r.small ? 12 : fontSize;
+        const copyable = r.copyable && r.value !== '';
         return (
-          <div key={key} className={styles.payeeRow}>
-            <span className={styles.label}>{label}</span>
-            <button type="button" className={styles.copy} onClick={() => void copyAndShowToast(value)}>
-              {value}
-              <AssetImage path="assets/images/common/copy.png" width={12} height={12} />
-            </button>
-          </div>
+          <button
+            key={i}
+            type="button"
+            className={payeeStyles.payeeRow}
+            style={{ fontSize: size }}
+            data-testid="remit-merchant-payee-row"
+            disabled={!copyable}
+            onClick={() => void copyAndShowToast(r.copy ?? r.value)}
+          >
+            <span className={payeeStyles.payeeLabel}>{t(r.label)}</span>
+            <span className={payeeStyles.payeeValue}>
+              {r.value === '' ? '--' : r.value}
+              {copyable && <AssetImage path="assets/images/common/copy.png" width={16} height={16} />}
+            </span>
+          </button>
         );
       })}
+      {showCopyAll && rows.length > 0 && (
+        <button
+          type="button"
+          className={payeeStyles.payeeCopyAll}
+          onClick={() => {
+            if (copyAll !== '') void copyAndShowToast(copyAll);
+          }}
+        >
+          {t('一键复制')}
+          <TintedIcon path="assets/images/common/copy.png" width={16} height={16} color="#F0B90B" />
+        </button>
+      )}
     </div>
   );
 }
@@ -212,7 +258,9 @@ export function RemittanceMerchantOrderCellWidget({
           paymentId={order.accountInfoPaymentId}
           currency={currencyText}
           values={order.paymentValue}
-          labelSize={12}
+          compact
+          showCopyAll
+          fontSize={12}
         />
       )}
       {isOngoing && <Actions order={order} />}

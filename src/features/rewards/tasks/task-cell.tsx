@@ -1,7 +1,8 @@
 import { memo, useState, type CSSProperties } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { btnGradient } from '@/ui/style-constants';
-import { IconChevronDown, IconCoins } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
+import { IconChevronDown, IconRecords } from '@/ui/icons';
 import type { GiveawaysResponseTaskListList } from '../records/tasks';
 import { categoryTagOf, taskButtonOf, type TaskButtonLook } from './task-button';
 import { ProgressRow } from './progress-row';
@@ -14,6 +15,21 @@ const looks: Record<TaskButtonLook, () => CSSProperties> = {
   preheat: () => ({ color: 'var(--color-title01)', background: '#F1F5F9' }),
   normal: () => ({ color: 'var(--color-title01)', background: 'var(--color-button-normal)' }),
 };
+
+/** The task's picture; without one, or when it does not load, a drawn mark instead of a broken box. */
+function TaskIcon({ src }: { src: string | undefined }) {
+  const [failed, setFailed] = useState<string>();
+  const shown = src && failed !== src;
+  return (
+    <div className={styles.taskIcon} data-testid="task-icon" data-drawn={!shown}>
+      {shown ? (
+        <img src={src} alt="" onError={() => setFailed(src)} />
+      ) : (
+        <IconRecords size={22} color="var(--color-title02)" />
+      )}
+    </div>
+  );
+}
 
 /** One task: its tag, icon, names, action, progress rows and, expanded, its description. */
 export const TaskCell = memo(function TaskCell({
@@ -49,11 +65,11 @@ export const TaskCell = memo(function TaskCell({
         {localiseString(tag.label)}
       </span>
       <div className={styles.taskMain}>
-        <div className={styles.taskIcon}>{task.icon ? <img src={task.icon} alt="" /> : null}</div>
+        <TaskIcon src={task.icon} />
         <div className={styles.taskTexts}>
           <div className={styles.taskName}>{task.activityName ?? ''}</div>
           <div className={styles.sub}>
-            <IconCoins size={14} color="#fdc226" />
+            <AssetImage path="assets/images/user_center/ic_giviaways_point.png" width={14} height={14} />
             {task.activitySubName ?? ''}
           </div>
         </div>

@@ -5,7 +5,8 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { IconChevronRight, IconInfo, IconStar } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
+import { IconChevronRight, IconInfo } from '@/ui/icons';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { btnGradient } from '@/ui/style-constants';
 import { TabController } from '@/ui/tab-controller';
@@ -52,7 +53,11 @@ function SignCard({ info, onSign }: { info: GiveawaysResponseSignInfo; onSign: (
             return (
               <div key={i} className={styles.day} data-testid="sign-day" data-signed={done}>
                 <span className={styles.dayCircle} style={{ background: btnGradient() }}>
-                  {done ? (d.desc ?? '') : <IconStar size={16} />}
+                  {done ? (
+                    (d.desc ?? '')
+                  ) : (
+                    <AssetImage path="assets/images/user_center/ic_giveaways_gift.png" width={16} height={16} />
+                  )}
                 </span>
                 <span style={{ fontSize: done ? 14 : 12 }}>{d.title ?? ''}</span>
               </div>

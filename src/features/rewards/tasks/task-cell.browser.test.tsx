@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { parseJson } from '@/lib/json';
+import { renderThemed } from '@/test-support/themed';
+import { GiveawaysResponseTaskListList } from '../records/tasks';
+import { TaskCell } from './task-cell';
+
+const picture =
+  'data:image/svg+xml,' +
+  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>');
+
+describe("a task cell's pictures", () => {
+  it.each([
+    ["the server's picture", `"icon":"${picture}",`, 'false', true],
+    ['no picture', '', 'true', false],
+    ['a picture that does not load', '"icon":"/nowhere/missing.png",', 'true', false],
+  ])('%s', async (_, member, drawn, image) => {
+    const task = GiveawaysResponseTaskListList.fromJson(
+      parseJson(`{${member}"id":"t1","activity_name":"完成首次登录","activity_sub_name":"20积分"}`),
+    );
+    renderThemed(<TaskCell task={task} onClaim={() => {}} onGo={() => {}} />);
+    const icon = page.getByTestId('task-icon');
+    await expect.element(icon).toHaveAttribute('data-drawn', drawn);
+    const el = icon.element();
+    expect(el.querySelector('img') !== null).toBe(image);
+    // something is drawn in the circle either way
+    const mark = el.querySelector('img, svg')!;
+    expect(mark.getBoundingClientRect().width).toBeGreaterThan(0);
+    // the points mark before the sub-name is a picture, not a glyph of the font
+    const sub = page.getByText('20积分').element();
+    expect(sub.querySelector('svg, img')).not.toBeNull();
+  });
+});
