@@ -10,7 +10,7 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists';
-import { showBottomModifyWindow } from '@/features/user-centre';
+import { showBottomModifyWindow } from '@/ui/modify-sheet';
 import { showGroupChatShareBottomSheet } from '@/features/referral';
 import { GroupChatAddressBookScreen } from './group-members-screen';
 import { GROUP_TEXTS, GroupSettingBloc, checkGroupText } from './group-settings-bloc';
