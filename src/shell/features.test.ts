@@ -212,6 +212,8 @@ const handlers: { [K in HandlerName]-?: true } = {
   miniContractPositionCell: true,
   miniContractHistoryPositionCell: true,
   showCalculatorSymbolPicker: true,
+  showQuotesView: true,
+  openCoinPage: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,
