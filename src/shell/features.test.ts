@@ -214,6 +214,7 @@ const handlers: { [K in HandlerName]-?: true } = {
   showCalculatorSymbolPicker: true,
   showQuotesView: true,
   openCoinPage: true,
+  showGroupChatShareBottomSheet: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,
