@@ -215,6 +215,7 @@ const handlers: { [K in HandlerName]-?: true } = {
   showQuotesView: true,
   openCoinPage: true,
   showGroupChatShareBottomSheet: true,
+  askFinanceConfirm: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,
