@@ -1,3 +1,5 @@
+/* global URL */
+import fs from 'node:fs';
 import path from 'node:path';
 
 // Layers from the bottom up; a file may import only from its own layer or below.
@@ -41,13 +43,53 @@ const propertyName = (member) => {
   return undefined;
 };
 
+// A feature's index exports logic only: a screen, cell or sheet is reached
+// through the registry's routes and handlers, so that importing a feature's
+// records does not load its screens. Indexes that still export one are listed
+// with their counts in index-left.txt; a count may only fall
+// (`node eslint/index-left.js` rewrites the list).
+const featureIndex = /^src\/features\/[^/]+\/index\.tsx?$/;
+const reactPackages = /^(react|react-dom)(\/|$)/;
+const indexLeftFile = new URL('./index-left.txt', import.meta.url);
+let indexLeft;
+function indexAllowances() {
+  if (!indexLeft) {
+    indexLeft = new Map();
+    let text = '';
+    try {
+      text = fs.readFileSync(indexLeftFile, 'utf8');
+    } catch {
+      // no list: nothing is allowed
+    }
+    for (const line of text.split('\n')) {
+      const [file, n] = line.split('\t');
+      if (file && n) indexLeft.set(file, Number(n));
+    }
+  }
+  return indexLeft;
+}
+/** Whether a module path (from src/, without extension) is a .tsx file. */
+const isTsx = (cwd, target) =>
+  target.endsWith('.tsx') ||
+  fs.existsSync(path.join(cwd, target + '.tsx')) ||
+  fs.existsSync(path.join(cwd, target, 'index.tsx'));
+
+const onlyTypes = (node) =>
+  node.importKind === 'type' ||
+  node.exportKind === 'type' ||
+  (node.specifiers?.length > 0 && node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
+
 export const layerRule = {
   meta: {
     type: 'problem',
     schema: [
       {
         type: 'object',
-        properties: { insideCore: { type: 'boolean' }, testCode: { type: 'boolean' } },
+        properties: {
+          insideCore: { type: 'boolean' },
+          testCode: { type: 'boolean' },
+          useAllowances: { type: 'boolean' },
+        },
         additionalProperties: false,
       },
     ],
@@ -67,9 +109,23 @@ export const layerRule = {
       };
     }
     const fromTest = isTestCode(file);
+    const isIndex = featureIndex.test(file);
+    const useAllowances = options.useAllowances !== false;
+    const indexBreaks = [];
 
     const check = (node, specifier) => {
       if (typeof specifier !== 'string') return;
+      if (isIndex) {
+        // a type of React (a deps type naming ReactNode) loads nothing; its values do
+        if (reactPackages.test(specifier)) {
+          if (!onlyTypes(node)) indexBreaks.push({ node, what: specifier });
+        } else if (specifier.startsWith('.') || specifier.startsWith('@/')) {
+          const t = specifier.startsWith('@/')
+            ? 'src/' + specifier.slice(2)
+            : path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier));
+          if (isTsx(context.cwd, t)) indexBreaks.push({ node, what: specifier });
+        }
+      }
       if (testPackages.test(specifier)) {
         if (!fromTest && checkTestCode)
           context.report({ node, message: `production code must not import ${specifier}` });
@@ -123,7 +179,24 @@ export const layerRule = {
         const lit = arg?.type === 'TSLiteralType' ? arg.literal : arg;
         if (lit?.type === 'Literal') check(node, lit.value);
       },
-      'Program:exit'() {
+      'Program:exit'(program) {
+        if (isIndex) {
+          const allowed = useAllowances ? (indexAllowances().get(file) ?? 0) : 0;
+          if (/\.tsx$/.test(file))
+            context.report({ node: program, message: 'a feature index is a .ts file: it exports logic only' });
+          if (indexBreaks.length > allowed) {
+            for (const b of indexBreaks)
+              context.report({
+                node: b.node,
+                message: `a feature index exports logic only (${b.what}): reach screens, cells and sheets through a route or an app handler`,
+              });
+          } else if (indexBreaks.length < allowed) {
+            context.report({
+              node: program,
+              message: `${indexBreaks.length} left of ${allowed} allowed in index-left.txt; run node eslint/index-left.js`,
+            });
+          }
+        }
         if (from.rank === 0 || fromTest) return;
         // every use of an unbound browser name: members, arguments, typeof guards alike
         const seen = new Set();

@@ -4,6 +4,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const eslint = new ESLint({ cwd: root, overrideConfigFile: 'eslint.config.js' });
@@ -66,6 +67,48 @@ const refused: [string, string, string, RegExp][] = [
     'a feature reaches into another',
     'src/features/markets/a.ts',
     "import { x } from '@/features/login/login-state';\nexport const y = x;",
+    /only through its index/,
+  ],
+  [
+    'a feature index re-exports a screen',
+    'src/features/chat/index.ts',
+    "export { ChatInputBar } from './chat-input';",
+    /a feature index exports logic only \(\.\/chat-input\)/,
+  ],
+  [
+    'a feature index re-exports all of a .tsx file by the alias',
+    'src/features/chat/index.ts',
+    "export * from '@/features/chat/bottom-up-list';",
+    /a feature index exports logic only/,
+  ],
+  [
+    "a feature index re-exports a screen's types",
+    'src/features/chat/index.ts',
+    "export type { ChatInputBarProps } from './chat-input';",
+    /a feature index exports logic only/,
+  ],
+  [
+    'a feature index imports a .tsx file',
+    'src/features/chat/index.ts',
+    "import { ChatInputBar } from './chat-input';\nexport const parts = [ChatInputBar];",
+    /a feature index exports logic only/,
+  ],
+  [
+    'a feature index imports React',
+    'src/features/chat/index.ts',
+    "import { createElement } from 'react';\nexport const make = createElement;",
+    /a feature index exports logic only \(react\)/,
+  ],
+  [
+    "a feature imports another's module",
+    'src/features/markets/a.ts',
+    "import { register } from '@/features/login/module';\nexport const r = register;",
+    /only through its index/,
+  ],
+  [
+    'a feature reaches into another by a relative path',
+    'src/features/markets/a.ts',
+    "import { x } from '../login/login-steps';\nexport const y = x;",
     /only through its index/,
   ],
   [
@@ -160,6 +203,12 @@ const allowed: [string, string, string][] = [
     'src/features/markets/a.ts',
     "import { x } from '@/features/login';\nimport { y } from '@/ui/toast';\nimport { z } from './own-state';\nexport const w = [x, y, z];",
   ],
+  [
+    'a feature index exports its logic and another index',
+    'src/features/chat/index.ts',
+    "export * from './api';\nexport { x } from '@/features/login';\nimport type { ReactNode } from 'react';\nexport type N = ReactNode;",
+  ],
+  ['a screen inside its feature imports React', 'src/features/chat/a.tsx', "export { useState } from 'react';"],
   ['the shell lists features', 'src/shell/a.ts', "export { register } from '@/features/login/module';"],
   ['a lab page uses the shell', 'src/widget-lab/a.ts', "export * from '@/shell/startup';"],
   [
@@ -193,5 +242,15 @@ describe('layer rule', () => {
 
   it.each(allowed)('allows: %s', async (_name, filePath, code) => {
     expect(await layerMessages(filePath, code)).toEqual([]);
+  });
+
+  // the list of indexes that still export screens may only fall
+  const [listed, count] = readFileSync(new URL('./index-left.txt', import.meta.url), 'utf8')
+    .split('\n')[0]!
+    .split('\t');
+  it.skipIf(!listed)('asks for the allowance list to be rewritten once an index exports fewer screens', async () => {
+    expect(await layerMessages(listed!, "export * from './api';")).toEqual([
+      `0 left of ${count} allowed in index-left.txt; run node eslint/index-left.js`,
+    ]);
   });
 });

@@ -212,6 +212,10 @@ const handlers: { [K in HandlerName]-?: true } = {
   miniContractPositionCell: true,
   miniContractHistoryPositionCell: true,
   showCalculatorSymbolPicker: true,
+  showQuotesView: true,
+  openCoinPage: true,
+  showGroupChatShareBottomSheet: true,
+  askFinanceConfirm: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,

@@ -17,7 +17,7 @@ import { LocalStorageKey, getStringFromLocalStorage } from '@/services/local-sto
 import { MethodChannelService } from '@/services/method-channel-service';
 import { StaticTableDataFetchStatus } from '@/services/static-table-bloc';
 import { showToast } from '@/ui/toast';
-import { WelcomeLoginScreen } from '@/features/login';
+import { WelcomeLoginScreen } from '@/features/login/welcome/welcome-login-screen';
 import { ADBloc } from '@/app/ad-bloc';
 import { useAppObjects } from './app-objects';
 import { handlerOf } from '@/app/feature-registry';

@@ -11,6 +11,3 @@ export {
   CumulativeIncomeEntity,
   TradePreferenceEntity,
 } from './records';
-export type { InnerTabHandle } from './module';
-// the copy-relation and transfer cells, for the copies tab and the copied-trader page
-export { MyCopyTraderListCell, MyFollowListCell, FollowTransferLogCell } from './trader/cells';

@@ -3,5 +3,4 @@ export { EarnProduct, EarnPeriod, EarnAutoSubscription, EarnAutoBuyAnswer } from
 export { FinanceListScreenType } from './list/list-kinds';
 export { EarnCoinRecommendBloc } from './list/search-bloc';
 export { alwaysList } from './records';
-export { askConfirm, type ConfirmSheetProps } from './detail/confirm-sheet';
 export { agreementUrl } from './detail/agreement';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import { exposeForTests } from '@/platform/page';
+import type { ConfirmSheetProps } from './detail/confirm-sheet';
 import type { DetailScreenProps } from './detail/detail-screen';
 import type { FEFinanceProductOpType, FEFinanceProductType } from './holdings/history-kinds';
 import type { PositionDetailProps } from './holdings/holdings-screens';
@@ -18,6 +19,10 @@ import {
 import { clearAnnouncedTotalsAtLogout } from './legacy/reward-store';
 
 declare module '@/app/feature-registry' {
+  interface AppHandlers {
+    /** The subscription's confirm sheet: the amount again and the terms; true once "确认" was tapped. */
+    askFinanceConfirm: (o: Omit<ConfirmSheetProps, 'onConfirm'>) => Promise<boolean>;
+  }
   interface RouteArgs {
     /** The earn assets page (the holdings' screen). */
     FEAssetsFinanceScreen: Record<never, never>;
@@ -72,6 +77,8 @@ const FEFinanceHistoryScreen = lazyScreen<{ productType: FEFinanceProductType; o
 /** The earn area's part of the app: the finance tab and the product detail that links open. */
 export function register(app: FeatureRegistrar): void {
   app.tabPage('finance', () => <FinanceTab />);
+  // the sheet's code comes with its first showing
+  app.handler('askFinanceConfirm', (o) => import('./detail/confirm-sheet').then((m) => m.askConfirm(o)));
   app.route('FEAssetsFinanceScreen', () => <FEAssetsFinanceScreen />);
   app.route('FEFinancePositionDetailScreen', (a) => <FEFinancePositionDetailScreen {...a} />);
   app.route('FEFinanceHistoryScreen', (a) => <FEFinanceHistoryScreen {...a} />);

@@ -1,7 +1,6 @@
 export { LoginBloc } from './login-bloc';
 export { loginBlocDeps } from './login-bloc-deps';
 export { LoginMethodBloc } from './login-method-bloc';
-export { WelcomeLoginScreen } from './welcome/welcome-login-screen';
 
 declare module '@/app/app-objects' {
   interface AppObjects {

@@ -1,7 +1,7 @@
 import { useAppObjects } from '@/app/app-objects';
-import { routeOf } from '@/app/feature-registry';
+import { routeOf, handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
-import { showQuotesView, toggleFavourite } from '@/features/quotes';
+import { toggleFavourite } from '@/features/quotes';
 import { commaFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -20,7 +20,11 @@ export function SymbolHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
   const market = app.MarketMiniContractBloc.getMarketBySymbolId(bloc.tradeSymbolId);
   const live = useSymbolPrice(bloc.tradeSymbolId);
   const pick = async () => {
-    const m = await showQuotesView({ list: app.MarketMiniContractBloc, tradeAreas: ['1'], showPopupMenu: false });
+    const m = await handlerOf('showQuotesView')?.({
+      list: app.MarketMiniContractBloc,
+      tradeAreas: ['1'],
+      showPopupMenu: false,
+    });
     const id = m?.marketSymbolId;
     if (id) bloc.changeSymbol(id);
   };

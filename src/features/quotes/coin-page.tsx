@@ -18,7 +18,7 @@ import { MarketCoinEntity, MarketStockEntity, type MarketBaseEntity } from '@/fe
 import { coinBookRows } from './coin-book';
 import { coinPageTookOver } from './coin-page-early';
 import { useLivePrice } from './live-price';
-import { useBook } from '@/features/spot';
+import { stockTradeState, useBook } from '@/features/spot';
 import { CapitalFlowTab, CoinIntroTab } from './coin-info-tabs';
 import { toggled } from './indicator-settings';
 import { IndicatorSettingsScreen } from './indicator-settings-screen';
@@ -37,7 +37,6 @@ import {
 import { showQuotesView } from './quotes-picker';
 import type { ContractType } from './quotes-routes';
 import { chartPrecision, getMarketEntityById, toggleFavourite, type QuotesApp } from './quotes-utils';
-import { stockTradeState } from './stock-trade';
 import { StockTitle } from './stock-title-view';
 import styles from './coin-page.module.css';
 import {

@@ -4,8 +4,20 @@ import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/l
 import { lazyScreen } from '@/app/lazy-screen';
 import { klineSettingsStore } from '@/lib/kline/settings-store';
 import type { TabPageHandle } from '@/app/feature-registry';
+import type { MarketBaseEntity } from '@/features/markets';
+import type { NavigatorState } from '@/platform/navigator';
 import type { CoinPageProps } from './coin-page';
-import './quotes-routes';
+import type { QuotesPickerConfig } from './picker-config';
+import { openCoinPage } from './quotes-routes';
+
+declare module '@/app/feature-registry' {
+  interface AppHandlers {
+    /** The market picker sheet; settles with the tapped market, or nothing when dismissed. */
+    showQuotesView: (config: QuotesPickerConfig) => Promise<MarketBaseEntity | undefined>;
+    /** A market's coin page; settles with the page's answer when it closes. */
+    openCoinPage: (navigator: NavigatorState, symbolId: string) => Promise<unknown>;
+  }
+}
 import { loadCoinPage, loadedCoinPage } from './coin-page-loader';
 
 // loaded when first shown, not at start
@@ -35,4 +47,7 @@ export function register(app: FeatureRegistrar): void {
   app.tabPage('quotes', (register) => <QuotesScreen register={register} />);
   app.route('CoinSearchInputScreen', () => <CoinSearchInputScreen />);
   app.route('NewCoinKlineScreen', (args) => <CoinPageRoute {...args} />);
+  // the sheet's code comes with its first showing
+  app.handler('showQuotesView', (config) => import('./quotes-picker').then((m) => m.showQuotesView(config)));
+  app.handler('openCoinPage', openCoinPage);
 }

@@ -1,17 +1,8 @@
 import { localiseString } from '@/app/language/language-util';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
-import type { MarketBaseBloc, MarketBaseEntity } from '@/features/markets';
+import type { MarketBaseEntity } from '@/features/markets';
+import type { QuotesPickerConfig } from './picker-config';
 import styles from './quotes.module.css';
-
-/** What a screen asks of the market picker: the list to pick from and how its rows behave. */
-export interface QuotesPickerConfig {
-  list: MarketBaseBloc<MarketBaseEntity>;
-  tradeAreas?: string[];
-  isSim?: boolean;
-  /** The long-press favourite menu on the rows; off in most pickers. */
-  showPopupMenu?: boolean;
-  customMarketFilter?: (market: MarketBaseEntity) => boolean;
-}
 
 /**
  * The market picker sheet: one market list in its trade-area tabs with the

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { localiseString as t } from '@/app/language/language-util';
-import { showBottomModifyWindow } from '@/features/user-centre';
+import { showBottomModifyWindow } from '@/ui/modify-sheet';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';

@@ -12,7 +12,8 @@ vi.mock('@/ui/share', async (actual) => {
   };
 });
 
-const { groupJoinLink, groupJoinPoster } = await import('./group-share');
+const { groupJoinPoster } = await import('./group-share');
+const { groupJoinLink } = await import('./group-link');
 
 describe('the group join link and its poster', () => {
   it.each([

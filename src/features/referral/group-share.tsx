@@ -1,17 +1,8 @@
 import { localiseString as t } from '@/app/language/language-util';
 import { appPort } from '@/services/app-port';
 import { box, gap, qr, shareBottomView, shareWindow, text, type Poster, type ShareBottomData } from '@/ui/share';
+import { groupJoinLink } from './group-link';
 import { referralSummary } from './summary';
-
-/**
- * The join link of a group: the help pages' join route with the group's code
- * and the sharer's invite code, each encoded. None without an absolute help
- * address: a relative link in a QR code leads a scanning phone nowhere.
- */
-export function groupJoinLink(helpUrl: string, m: string, inviteCode: string): string | undefined {
-  if (!/^https?:\/\/[^/]/i.test(helpUrl)) return undefined;
-  return `${helpUrl}/#/joingroup/?m=${encodeURIComponent(m)}&invite=${encodeURIComponent(inviteCode)}`;
-}
 
 /** The group poster; without a join link it carries no group code, and its strip the sharer's own. */
 export function groupJoinPoster(link: string | undefined, groupName: string) {

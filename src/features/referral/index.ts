@@ -3,4 +3,4 @@ export type { ReferralSummary } from './referral-summary';
 export { SpreadCenterCommonInfoEntity, MyInviteCodeListItemEntity } from './records';
 export { referralApi } from './api';
 export { openDataLink } from './links';
-export { groupJoinLink, showGroupChatShareBottomSheet } from './group-share';
+export { groupJoinLink } from './group-link';

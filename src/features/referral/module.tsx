@@ -3,6 +3,13 @@ import { lazyScreen } from '@/app/lazy-screen';
 import { orderedObject, type JsonValue } from '@/lib/json';
 import { referralSummary } from './summary';
 
+declare module '@/app/feature-registry' {
+  interface AppHandlers {
+    /** The group share sheet: the group's join link with the held default invite code, and its poster. */
+    showGroupChatShareBottomSheet: (m: string, groupName: string) => Promise<void>;
+  }
+}
+
 const SpreadCenterV2Screen = lazyScreen(() => import('./centre-screen').then((m) => m.SpreadCenterV2Screen));
 
 const nonEmpty = (t: string | undefined) => (t === '' ? undefined : t);
@@ -11,6 +18,10 @@ const nonEmpty = (t: string | undefined) => (t === '' ? undefined : t);
 export function register(app: FeatureRegistrar): void {
   referralSummary.start();
   app.route('SpreadCenterV2Screen', () => <SpreadCenterV2Screen />);
+  // the sheet's code comes with its first showing
+  app.handler('showGroupChatShareBottomSheet', (m, groupName) =>
+    import('./group-share').then((s) => s.showGroupChatShareBottomSheet(m, groupName)),
+  );
   app.action('showInviteShareBottomSheet', async ({ inviteCode }) => {
     const held = referralSummary.current?.defaultInviteCode;
     const [m, records] = await Promise.all([import('./share-sheet'), import('./records')]);

@@ -1,5 +1,4 @@
 // The merchant side builds on these: the order record, the channels and the offered currencies.
-export { remittanceStarter } from './starter';
 export { getRemittanceSupport, currencyCode, usdtCost, CASH_PAYMENT } from './rules';
 export {
   RemittanceCustomerOrderEntity,

@@ -18,6 +18,7 @@ export {
   type StockTradeDeps,
   type TradeStatus,
 } from './stock/stock-trade-state';
+export { stockTradeState, switchStock, type StockTradeApp } from './stock/stock-trade';
 export const CoinExchangeRecordDetailNewScreeen = lazyScreen<{ record: CoinOrderEntity }>(() =>
   import('./history/detail-screen').then((m) => m.CoinExchangeRecordDetailNewScreeen),
 );

@@ -1,6 +1,6 @@
+import { handlerOf } from '@/app/feature-registry';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { showQuotesView } from '@/features/quotes';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { makeAppbar } from '@/ui/app-bar';
@@ -121,7 +121,7 @@ export function CalculatorContractWidget({ symbolId: given }: { symbolId: string
   const root = useRef<HTMLDivElement>(null);
   const symbolId = service.symbol.value;
   const pick = async () => {
-    const market = await showQuotesView({ list: app.MarketContractBloc, showPopupMenu: false });
+    const market = await handlerOf('showQuotesView')?.({ list: app.MarketContractBloc, showPopupMenu: false });
     if (!market) return;
     service.marketSymbolChanged(market.marketSymbolId ?? DEFAULT_SYMBOL);
   };

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { CreditCardTradeRecordEntity } from '@/features/cards';
-import { showBottomModifyWindow } from '@/features/user-centre';
+import { showBottomModifyWindow } from '@/ui/modify-sheet';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';

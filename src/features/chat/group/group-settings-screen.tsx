@@ -1,3 +1,4 @@
+import { handlerOf } from '@/app/feature-registry';
 import type { ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -10,8 +11,7 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists';
-import { showBottomModifyWindow } from '@/features/user-centre';
-import { showGroupChatShareBottomSheet } from '@/features/referral';
+import { showBottomModifyWindow } from '@/ui/modify-sheet';
 import { GroupChatAddressBookScreen } from './group-members-screen';
 import { GROUP_TEXTS, GroupSettingBloc, checkGroupText } from './group-settings-bloc';
 import type { ChatRoomDetailEntityChatUserList } from './group-records';
@@ -103,7 +103,7 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
   const invite = () =>
     withLoading(async () => {
       const m = await bloc.inviteCode();
-      if (m !== '') void showGroupChatShareBottomSheet(m, name);
+      if (m !== '') void handlerOf('showGroupChatShareBottomSheet')?.(m, name);
     });
 
   const leave = async () => {

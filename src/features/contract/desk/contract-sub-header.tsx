@@ -1,10 +1,9 @@
 import { useAppObjects, type AppObjects } from '@/app/app-objects';
-import { routeOf } from '@/app/feature-registry';
+import { routeOf, handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { appletRoute, useRootNavigator } from '@/platform/navigator';
 import { MarketContractEntity } from '@/features/markets';
-import { showQuotesView } from '@/features/quotes';
 import { guideTabs, showFunctionEntries, tradeEntries, type FunctionEntry } from '@/widgets/sheets';
 import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import type { ScreenControls } from './desk-screen-state';
@@ -17,7 +16,7 @@ export async function pickContractMarket(
   list: AppObjects['MarketContractBloc'],
   isSim = false,
 ): Promise<string | undefined> {
-  const picked = await showQuotesView({ list, isSim, showPopupMenu: !isSim });
+  const picked = await handlerOf('showQuotesView')?.({ list, isSim, showPopupMenu: !isSim });
   return picked instanceof MarketContractEntity ? picked.marketSymbolId : undefined;
 }
 

@@ -1,6 +1,6 @@
+import { handlerOf } from '@/app/feature-registry';
 import { useEffect, useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { askConfirm } from '@/features/earn';
 import { localiseString } from '@/lib/language/language-util';
 import { serverClock } from '@/services/server-clock';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -145,14 +145,14 @@ export function FeFinanceLaunchDetailScreen({ launchId, itemId, poolCount, launc
         info: (id) => launchPoolApi.getFeFinancePelloraInfo(id),
         flow: new LaunchSubscribeFlow(defaultSubscribeDeps(app, () => root.current)),
         confirm: ({ title, amount, itemId: coin }) =>
-          askConfirm({
+          handlerOf('askFinanceConfirm')?.({
             productType: '1',
             amount,
             coinName: coinName(coin).toUpperCase(),
             title: localiseString(title),
             navigator,
             agreements: app.StaticTableBloc.initialData,
-          }),
+          }) ?? Promise.resolve(false),
       }),
   );
   useListenable(bloc);

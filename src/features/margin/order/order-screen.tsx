@@ -16,9 +16,8 @@ import { KitTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { dismissKeyboard } from '@/widgets/keyboard';
-import { actionOf } from '@/app/feature-registry';
+import { actionOf, handlerOf } from '@/app/feature-registry';
 import { MarketMarginEntity, type MarketMarginBloc } from '@/features/markets';
-import { showQuotesView } from '@/features/quotes';
 import { screenMetrics } from '@/ui/screen-metrics';
 import { PairHeader } from '@/ui/trade-desk';
 import { CompactSpotChart, chartPrecision } from '@/features/spot';
@@ -105,7 +104,7 @@ const leverages = (list: string | undefined) => (list ?? '').split(',').filter((
 
 /** The margin pairs to switch to, in the shared market picker; the chosen id, nothing when dismissed. */
 async function pickPair(list: MarketMarginBloc): Promise<string | undefined> {
-  const picked = await showQuotesView({ list, showPopupMenu: false });
+  const picked = await handlerOf('showQuotesView')?.({ list, showPopupMenu: false });
   return picked instanceof MarketMarginEntity ? picked.marketSymbolId : undefined;
 }
 

@@ -1,9 +1,9 @@
+import { handlerOf } from '@/app/feature-registry';
 import { useEffect, useMemo, useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { MarketCoinEntity } from '@/features/markets';
-import { showQuotesView } from '@/features/quotes';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useMaybeRoute } from '@/platform/navigator';
 import { makeAppbar } from '@/ui/app-bar';
@@ -60,7 +60,7 @@ export function CoinIceBergExchangeScreen({ isBuy, symbolId, params }: IcebergSc
   const unfocus = () => dismissKeyboard(root.current);
 
   const pickPair = async () => {
-    const picked = await showQuotesView({
+    const picked = await handlerOf('showQuotesView')?.({
       list: markets,
       customMarketFilter: (m) => m instanceof MarketCoinEntity && spotSymbol(m.marketSymbolId)?.isHedge === '1',
     });

@@ -8,7 +8,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
 import { SuperMessageBanner } from '@/features/assets';
 import { MarketCoinEntity } from '@/features/markets';
-import { openCoinPage, showQuotesView, switchStock } from '@/features/quotes';
+import { switchStock } from '../stock/stock-trade';
 import { guideTabs, showFunctionEntries, tradeEntries } from '@/widgets/sheets';
 import { Marquee, VMarquee } from '@/widgets/marquee';
 import { Pair } from '@/lib/pair';
@@ -60,7 +60,7 @@ function SpotSubHeader({
   const market = spotMarket(markets, bloc.symbolId);
   const change = market?.priceChangePercent;
   const pick = async () => {
-    const picked = await showQuotesView({ list: markets });
+    const picked = await handlerOf('showQuotesView')?.({ list: markets });
     // the current pair again is applied again too
     if (picked instanceof MarketCoinEntity && picked.marketSymbolId) onPair(picked.marketSymbolId);
   };
@@ -101,7 +101,7 @@ function SpotSubHeader({
       actions={
         <DeskActions
           onChart={() =>
-            void openCoinPage(navigator, bloc.symbolId ?? '').then((answer) => {
+            void handlerOf('openCoinPage')?.(navigator, bloc.symbolId ?? '').then((answer) => {
               if (answer === 'cancle') onBookBack();
             })
           }

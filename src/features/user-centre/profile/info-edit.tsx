@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import type { OverlayHandle } from '@/platform/overlay';
 import { makeAppbar } from '@/ui/app-bar';
-import { BottomTitleWithClose } from '@/ui/bottom-sheet';
-import { showKitSheet } from '@/ui/kit-overlays';
+import { showBottomModifyWindow } from '@/ui/modify-sheet';
 import { AssetImage } from '@/ui/kit-image';
 import { PrimaryButton } from '@/ui/submit-button';
 import { WrapperImage } from '@/widgets/images';
@@ -13,55 +11,6 @@ import { useUserCentre, type UserCentreDeps } from '../deps';
 import { introField, nicknameField, signatureField, type ProfileField } from './profile-edit';
 import { UserCenterCell } from '../user-center-cell';
 import styles from '../user-centre.module.css';
-
-interface ModifyWindowProps {
-  title: string;
-  initial: string;
-  hint: string;
-  tip: string;
-  maxLength: number;
-  /** Only digits stay (no decimal point): the card limits. */
-  digitsOnly?: boolean;
-  onConfirm: (text: string) => void;
-}
-
-/** The one-field edit sheet: its text field keeps at most `maxLength` characters. */
-function BottomModifyWindow(p: ModifyWindowProps) {
-  const [text, setText] = useState(p.initial);
-  return (
-    <div className={styles.sheet}>
-      <BottomTitleWithClose title={p.title} />
-      <div className={styles.sheetField}>
-        <textarea
-          aria-label={p.title}
-          placeholder={p.hint}
-          value={text}
-          rows={Math.min(5, Math.max(1, text.split('\n').length))}
-          inputMode={p.digitsOnly ? 'numeric' : undefined}
-          onChange={(e) => {
-            const v = p.digitsOnly ? e.target.value.replace(/\D/g, '') : e.target.value;
-            setText([...v].slice(0, p.maxLength).join(''));
-          }}
-        />
-      </div>
-      <div className={styles.tip}>{p.tip}</div>
-      <PrimaryButton title={t('确定')} onTap={() => p.onConfirm(text)} />
-    </div>
-  );
-}
-
-/** Opens the edit sheet; `onConfirm` decides whether it closes. */
-export function showBottomModifyWindow(
-  o: Omit<ModifyWindowProps, 'onConfirm'> & {
-    onConfirm: (text: string, close: () => void) => void;
-  },
-): OverlayHandle<unknown> {
-  return showKitSheet({
-    radius: 20,
-    label: o.title,
-    builder: (close) => <BottomModifyWindow {...o} onConfirm={(text) => o.onConfirm(text, () => close())} />,
-  });
-}
 
 /** The profile text sheet of the nickname or the signature. */
 export function editProfileText(deps: UserCentreDeps, kind: 'nickname' | 'signature'): void {

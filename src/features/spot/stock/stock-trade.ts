@@ -4,8 +4,7 @@ import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-stora
 import { OrderbookService } from '@/services/market-data';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { MarketStockEntity } from '@/features/markets';
-import { StockTradeBLoc, type StockTradeDeps } from '@/features/spot';
-import { currentUserId } from './quotes-utils';
+import { StockTradeBLoc, type StockTradeDeps } from './stock-trade-state';
 
 /** The app objects the stock trading state reads. */
 export type StockTradeApp = Pick<AppObjects, 'LoginBloc' | 'MarketStockBloc' | 'AssetsAllV2Bloc'>;
@@ -39,7 +38,10 @@ export function appStockTradeDeps(app: StockTradeApp): StockTradeDeps {
       setTimeout(() => app.MarketStockBloc.notifyListeners(), 100);
     },
     remember: (symbolId) =>
-      putStringToLocalStorage(LocalStorageKey.tradeSymbolByUser('MarketType.stock', currentUserId(app)), symbolId),
+      putStringToLocalStorage(
+        LocalStorageKey.tradeSymbolByUser('MarketType.stock', app.LoginBloc.loginInfo?.userId ?? ''),
+        symbolId,
+      ),
     now: () => new Date(),
   };
 }
