@@ -153,11 +153,14 @@ export class KChartWidget {
     this.detach();
     this.main = new ScaledCanvas(main, this.opaqueMain());
     this.overlay = new ScaledCanvas(overlay);
-    // the size comes with the observer's report, so a frame never forces a layout to read it
+    // the size comes with the observer's report, so a frame never forces a layout to read it;
+    // the report comes after this frame's layout and before its paint, so the chart is painted
+    // in it rather than a frame later
     this.observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]!.contentRect;
       this.size = { width: box.width, height: box.height };
       this.schedule.invalidateMain();
+      this.schedule.flushNow();
     });
     this.observer.observe(main);
     this.detachInput = listenPointers(overlay, this.tracker);
