@@ -24,6 +24,8 @@ export interface KChartOptions {
   onLoadOlder: (more: boolean) => void;
   /** The selected candle of the info box, or none when it hides. */
   onInfo?: (info: InfoWindowEntity | undefined) => void;
+  /** Told after each paint that drew candles. */
+  onCandlesPainted?: () => void;
   /** Draws the user's drawings and takes the gestures in drawing-edit mode. */
   drawings?: DrawingEditor;
   isEditDrawer: boolean;
@@ -324,6 +326,7 @@ export class KChartWidget {
       if (ctx) {
         this.scene.paintMain(ctx);
         this.mainPaints++;
+        if (this.candles.length > 0) this.opts.onCandlesPainted?.();
       }
       if (this.scene.backBox) this.backBox = this.scene.backBox;
       this.afterMainPaint();
