@@ -78,7 +78,12 @@ export function firstScreenPictures(): Plugin {
 }
 
 // modules the start imports at once beside the entry: the request catalogues of the first requests
-const startImports = ['src/services/catalogue-app-data.ts', 'src/services/catalogue-contract-data.ts'];
+// and the storage cipher, whose tables are built when it runs, beside the start's first wait
+const startImports = [
+  'src/services/catalogue-app-data.ts',
+  'src/services/catalogue-contract-data.ts',
+  'src/services/aes-ecb.ts',
+];
 
 /** The chunks (and their styles) that the start imports beside the entry, and what they import. */
 function startChunks(bundle: Rollup.OutputBundle): { scripts: Set<string>; styles: Set<string> } {
@@ -151,6 +156,12 @@ const startChunkGroups = [
   // the features' registrations and what they use
   { name: 'start-features', test: /src[\\/]features[\\/]/, tags: ['$initial' as const], priority: 2.3 },
   { name: 'start', tags: ['$initial' as const], priority: 2 },
+  // the storage cipher, loaded beside the start's first wait
+  {
+    name: 'storage-cipher',
+    test: /src[\\/]services[\\/]aes-ecb\.ts$|node_modules[\\/]@noble[\\/]ciphers[\\/]/,
+    priority: 2.5,
+  },
   // the first requests' catalogues and the records they share with later screens, in one file
   {
     name: 'start-catalogues',

@@ -15,6 +15,8 @@ const unit = [
 ];
 const zoned = ['src/**/*.tz.test.ts'];
 const inBrowser = ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'];
+// the storage cipher loads with the start in the app; the tests load it first
+const setupFiles = ['src/test-support/storage-cipher-setup.ts'];
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -46,18 +48,19 @@ export default defineConfig({
           include: unit,
           exclude: [...zoned, ...inBrowser],
           environment: 'node',
+          setupFiles,
           testTimeout: 20_000,
         },
       },
       {
         resolve: { alias },
         plugins: [firstScreenPictures()],
-        test: { name: 'tz-shanghai', include: zoned, env: { TZ: 'Asia/Shanghai' } },
+        test: { name: 'tz-shanghai', include: zoned, setupFiles, env: { TZ: 'Asia/Shanghai' } },
       },
       {
         resolve: { alias },
         plugins: [firstScreenPictures()],
-        test: { name: 'tz-new-york', include: zoned, env: { TZ: 'America/New_York' } },
+        test: { name: 'tz-new-york', include: zoned, setupFiles, env: { TZ: 'America/New_York' } },
       },
       {
         resolve: { alias },
@@ -97,7 +100,7 @@ export default defineConfig({
           // a loaded machine may take a heavy case past the default 15 s, and a sign past a second; a hung one still fails
           testTimeout: 40_000,
           expect: { poll: { timeout: 10_000 } },
-          setupFiles: ['src/test-support/browser-setup.ts'],
+          setupFiles: [...setupFiles, 'src/test-support/browser-setup.ts'],
           maxWorkers: browserPages,
           // CI gives a test one more try (BROWSER_RETRIES); one that passes only on its second is still listed
           retry: Number(process.env.BROWSER_RETRIES ?? 0) || 0,

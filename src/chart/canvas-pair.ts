@@ -74,6 +74,11 @@ export class FrameSchedule {
     this.frames.schedule();
   }
 
+  /** Paints what is marked now, in the caller's turn (after layout, so that it shows in this frame). */
+  flushNow(): void {
+    this.flush();
+  }
+
   dispose(): void {
     this.disposed = true;
     this.offRatio();

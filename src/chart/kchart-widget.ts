@@ -24,6 +24,8 @@ export interface KChartOptions {
   onLoadOlder: (more: boolean) => void;
   /** The selected candle of the info box, or none when it hides. */
   onInfo?: (info: InfoWindowEntity | undefined) => void;
+  /** Told after each paint that drew candles. */
+  onCandlesPainted?: () => void;
   /** Draws the user's drawings and takes the gestures in drawing-edit mode. */
   drawings?: DrawingEditor;
   isEditDrawer: boolean;
@@ -153,11 +155,14 @@ export class KChartWidget {
     this.detach();
     this.main = new ScaledCanvas(main, this.opaqueMain());
     this.overlay = new ScaledCanvas(overlay);
-    // the size comes with the observer's report, so a frame never forces a layout to read it
+    // the size comes with the observer's report, so a frame never forces a layout to read it;
+    // the report comes after this frame's layout and before its paint, so the chart is painted
+    // in it rather than a frame later
     this.observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]!.contentRect;
       this.size = { width: box.width, height: box.height };
       this.schedule.invalidateMain();
+      this.schedule.flushNow();
     });
     this.observer.observe(main);
     this.detachInput = listenPointers(overlay, this.tracker);
@@ -321,6 +326,7 @@ export class KChartWidget {
       if (ctx) {
         this.scene.paintMain(ctx);
         this.mainPaints++;
+        if (this.candles.length > 0) this.opts.onCandlesPainted?.();
       }
       if (this.scene.backBox) this.backBox = this.scene.backBox;
       this.afterMainPaint();

@@ -65,6 +65,31 @@ async function mount(list: KLineEntity[], options: Partial<KChartOptions> = {}, 
 }
 
 describe('KChartWidget', () => {
+  it('paints candles it holds in the frame its size is first reported in, not a frame later', async () => {
+    let frame = 0;
+    let paintedIn: number | undefined;
+    const c = new KChartWidget({ resolution: '15', onCandlesPainted: () => (paintedIn ??= frame) });
+    chart = c;
+    c.update(candles(120));
+    const attach = c.attach.bind(c);
+    // frames counted from the attach: its own frame request goes first, the size comes after that frame's layout
+    c.attach = (main, overlay) => {
+      attach(main, overlay);
+      const count = () => {
+        frame++;
+        if (paintedIn === undefined) requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+    };
+    await render(
+      <div style={{ width: 390 }}>
+        <KChartCanvas chart={c} height={420} />
+      </div>,
+    );
+    await until(() => paintedIn !== undefined, 'the first paint of the candles');
+    expect(paintedIn).toBe(1);
+  });
+
   it.each([
     ['light', KlineColorTheme.LIGHT, false, MainState.MA, SecondaryState.MACD],
     ['dark', KlineColorTheme.DARK, false, MainState.BOLL, SecondaryState.KDJ],
@@ -237,7 +262,8 @@ describe('KChartWidget', () => {
     );
     a.update(candles(500));
     b.update(candles(20));
-    await until(() => a.mainPaints > 0 && b.mainPaints > 0, 'both charts');
+    // each has painted its own candles (a chart may paint once empty when its size comes first)
+    await until(() => a.geometry?.itemCount === 500 && b.geometry?.itemCount === 20, 'both charts');
     expect(a.geometry!.maxScrollX).toBeGreaterThan(1000);
     expect(b.geometry!.maxScrollX).toBe(0);
     a.dispose();

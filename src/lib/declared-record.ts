@@ -368,13 +368,15 @@ export function declaredRecords(): readonly DeclaredRecord<FieldTable>[] {
 }
 
 export function declareRecord<const F extends FieldTable>(name: string, fields: F): DeclaredRecord<F> {
-  const members = Object.entries(fields);
-  const initial = (): Record<string, unknown> => Object.fromEntries(members.map(([m, f]) => [m, f.initial()]));
+  // the field table is laid out at its first use: most records the start declares are read later or never
+  let laidOut: [string, F[keyof F]][] | undefined;
+  const membersOf = () => (laidOut ??= Object.entries(fields) as [string, F[keyof F]][]);
+  const initial = (): Record<string, unknown> => Object.fromEntries(membersOf().map(([m, f]) => [m, f.initial()]));
 
   const write = (record: RecordOf<F>): JsonObject => {
     const values = record as Record<string, unknown>;
     const out: [string, JsonValue][] = [];
-    for (const [m, f] of members) {
+    for (const [m, f] of membersOf()) {
       const w = f.write(values[m]);
       if (w !== undefined) out.push([f.key, w]);
     }
@@ -398,7 +400,7 @@ export function declareRecord<const F extends FieldTable>(name: string, fields: 
   function read(json: JsonValue | undefined, as?: abstract new (...args: never[]) => unknown): unknown {
     const o = objectOf(json, name);
     const target = as ? (Object.create(as.prototype as object) as Record<string, unknown>) : {};
-    for (const [m, f] of members) target[m] = f.read(o);
+    for (const [m, f] of membersOf()) target[m] = f.read(o);
     return target;
   }
 

@@ -30,6 +30,18 @@ function toLocaleName(tag: string): string {
   return tag.replace(/-/g, '_');
 }
 
+function measureScreen() {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+  document.body.appendChild(probe);
+  const cs = getComputedStyle(probe);
+  const paddingTop = parseFloat(cs.paddingTop) || 0;
+  const paddingBottom = parseFloat(cs.paddingBottom) || 0;
+  probe.remove();
+  return { width: Math.min(window.innerWidth, 430), height: window.innerHeight, paddingTop, paddingBottom };
+}
+
 export class WebSystemUi implements SystemUi {
   private query(): MediaQueryList | undefined {
     return typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : undefined;
@@ -60,22 +72,15 @@ export class WebSystemUi implements SystemUi {
   }
   // a page draws under no status bar; "theme-color" keeps the theme's own colour
   async setStatusBarTransparent(): Promise<void> {}
+  private measured: { width: number; height: number; paddingTop: number; paddingBottom: number } | undefined;
+  // Reading the insets styles a probe, which forces the page's pending style and layout: done once
+  // (first at start, before anything is drawn) and again only after the window changes size.
   metrics() {
-    const probe = document.createElement('div');
-    probe.style.cssText =
-      'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
-    document.body.appendChild(probe);
-    const cs = getComputedStyle(probe);
-    const top = parseFloat(cs.paddingTop) || 0;
-    const bottom = parseFloat(cs.paddingBottom) || 0;
-    probe.remove();
-    return {
-      width: Math.min(window.innerWidth, 430),
-      height: window.innerHeight,
-      paddingTop: top,
-      paddingBottom: bottom,
-      pixelRatio: window.devicePixelRatio || 1,
-    };
+    if (!this.measured) {
+      this.measured = measureScreen();
+      window.addEventListener('resize', () => (this.measured = undefined), { once: true });
+    }
+    return { ...this.measured, pixelRatio: this.pixelRatio() };
   }
   pixelRatio(): number {
     return window.devicePixelRatio || 1;

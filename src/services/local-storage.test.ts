@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { DirectBackgroundReader } from '@/platform/background-reader';
 import { generateMd5 } from '@/lib/md5';
@@ -10,6 +10,9 @@ import {
   setStorageBackend,
 } from './local-storage';
 import { AESUtil } from './aes-util';
+
+// the cipher loads beside the start; the cases below build enciphered values themselves
+await AESUtil.ready();
 
 let store: MemoryStorageBackend;
 beforeEach(() => {
@@ -50,6 +53,25 @@ describe('enciphered storage', () => {
       expect(getStringFromLocalStorage('k')).toBeUndefined();
     },
   );
+});
+
+describe('the cipher loading with the start', () => {
+  it('a write before the cipher has loaded waits for it, and the start reads what was kept', async () => {
+    vi.resetModules();
+    const fresh = await import('./local-storage');
+    const freshCipher = await import('./aes-util');
+    const kept = new MemoryStorageBackend();
+    fresh.setStorageBackend(kept, new DirectBackgroundReader());
+    expect(freshCipher.AESUtil.isReady()).toBe(false);
+    await fresh.putStringToLocalStorage('mini_contract_risk_tip', '1');
+    expect(kept.getItem(generateMd5('mini_contract_risk_tip'))).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+
+    vi.resetModules();
+    const restarted = await import('./local-storage');
+    restarted.setStorageBackend(kept, new DirectBackgroundReader());
+    await restarted.LocalStorageKey.sharedInstance.init();
+    expect(restarted.LocalStorageKey.sharedInstance.miniContractRiskTip).toBe('1');
+  });
 });
 
 describe('storage keys', () => {

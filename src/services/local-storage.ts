@@ -59,6 +59,7 @@ export async function putStringToLocalStorage(key: string, value?: string | null
     reader?.mirrorWrite(hashed, '');
     return;
   }
+  if (!AESUtil.isReady()) await AESUtil.ready();
   const stored = AESUtil.encrypt2Base64(value);
   store.setItem(hashed, stored);
   reader?.mirrorWrite(hashed, stored);
@@ -93,7 +94,7 @@ export class LocalStorageKey {
 
   async init(): Promise<void> {
     openStore();
-    await startReader();
+    await Promise.all([startReader(), AESUtil.ready()]);
     const userId = storedLogin(tryParseJson(getStringFromLocalStorage('loginInfoKey')))?.userId ?? '';
     this.contractUnitType = getStringFromLocalStorage('doubleContractUnitType') ?? 'usdt';
     this.contractSymbol = getStringFromLocalStorage(LocalStorageKey.tradeSymbolByUser('MarketType.dContract', userId));

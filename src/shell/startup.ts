@@ -83,6 +83,8 @@ export async function mainInit(): Promise<void> {
   preloadCatalogues(['appDataCatalogue', 'contractDataCatalogue']);
   await guarded(() => {
     imageCache.configure(100, 104857600);
+    // measured while the page is still empty, so later reads force no style or layout
+    systemUi().metrics();
     void systemUi().setPreferredOrientations(['portraitUp', 'portraitDown']);
   });
   await guarded(() => MethodChannelService.shared);

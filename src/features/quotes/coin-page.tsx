@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
@@ -52,6 +52,8 @@ import {
 
 /** Longest the rows under the chart wait for an idle moment. */
 const BELOW_THE_FOLD_WAIT_MS = 250;
+/** Longest the rows under the chart wait for its candles (an answer that is late or failed). */
+const CANDLES_WAIT_MS = 1000;
 
 export interface CoinPageProps {
   symbolId: string;
@@ -158,7 +160,16 @@ function IndicatorRow<T extends string>({
  * The chart of a symbol; `isMarket` draws the mark-price candles, without the volume pane.
  * The page's updates (prices, book) do not rebuild it: the candles go to the chart itself.
  */
-const ChartPanel = memo(function ChartPanel({ symbolId, isMarket = false }: { symbolId: string; isMarket?: boolean }) {
+const ChartPanel = memo(function ChartPanel({
+  symbolId,
+  isMarket = false,
+  onCandlesPainted,
+}: {
+  symbolId: string;
+  isMarket?: boolean;
+  /** Told when the chart has drawn candles; the same function for the panel's life. */
+  onCandlesPainted?: () => void;
+}) {
   const [period, setPeriod] = useState(storedPeriod);
   const [moreOpen, setMoreOpen] = useState(false);
   const [popOpen, setPopOpen] = useState(false);
@@ -173,7 +184,9 @@ const ChartPanel = memo(function ChartPanel({ symbolId, isMarket = false }: { sy
       new KChartWidget({
         volState: VolState.VOL,
         localise: localiseString,
+        onCandlesPainted,
       }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the callback is the same for the panel's life
     [],
   );
   useEffect(() => () => chart.dispose(), [chart]);
@@ -438,9 +451,19 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
   const tabs = coinPageTabs(marketType);
   const shown = tabs[Math.min(tab, tabs.length - 1)];
   const book = useBook(symbolId);
-  // the tabs and the book under the chart come once the page is up, so that its first render reaches the chart sooner
+  // the tabs and the book under the chart come once the chart has drawn the tap's candles (their
+  // render would hold the answer up when it came during it), or after a while without candles
   const [belowShown, setBelowShown] = useState(false);
-  useEffect(() => whenIdle(() => setBelowShown(true), BELOW_THE_FOLD_WAIT_MS), []);
+  const [candlesDrawn, setCandlesDrawn] = useState(false);
+  const markCandlesDrawn = useCallback(() => setCandlesDrawn(true), []);
+  useEffect(() => {
+    if (belowShown) return undefined;
+    if (!candlesDrawn) {
+      const timer = setTimeout(() => setCandlesDrawn(true), CANDLES_WAIT_MS);
+      return () => clearTimeout(timer);
+    }
+    return whenIdle(() => setBelowShown(true), BELOW_THE_FOLD_WAIT_MS);
+  }, [belowShown, candlesDrawn]);
   // after the book's own hold: the one the tap took lets go
   useEffect(() => coinPageTookOver(symbolId), [symbolId]);
   useEffect(() => {
@@ -510,7 +533,7 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
       </div>
       <div className={styles.scroll}>
         <PriceHeader symbolId={symbolId} market={market} markPrice={markPrice} onMarkPrice={setMarkPrice} />
-        <ChartPanel symbolId={symbolId} isMarket={isD && markPrice} />
+        <ChartPanel symbolId={symbolId} isMarket={isD && markPrice} onCandlesPainted={markCandlesDrawn} />
         {belowShown && (
           <>
             <div className={styles.tabs} role="tablist">
