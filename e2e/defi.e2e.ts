@@ -252,6 +252,37 @@ test('two taps in one task on "立即申购" open one trade sheet, one password 
   expect(await spot(request, sandbox, token)).toBe('700');
 });
 
+test('two taps in one task on "确定存入" open one confirmation and deposit once; two on "确定取出" withdraw once', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const token = await openAs(page, sandbox, request, seeded.plain.account, '500');
+  await page.evaluate(jump, { msgType: 'mint', product_id: '101' });
+  await page.getByTestId('defi-product').getByRole('button', { name: '立即存入' }).tap();
+  const form = page.getByTestId('defi-form');
+  await form.getByLabel('请输入存入金额').fill('200');
+  await tapTwice(form.getByRole('button', { name: '确定存入' }));
+  const confirm = page.getByRole('dialog', { name: '挖矿' });
+  await expect(confirm).toHaveCount(1);
+  // the form's button rests while its confirmation is open
+  await expect(form.getByRole('button', { name: '确定存入' })).toBeDisabled();
+  await confirm.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('存入成功')).toBeVisible();
+  await expect(confirm).toHaveCount(0);
+  expect(await sandbox.requests('/DeFi/buy')).toHaveLength(1);
+  expect(await spot(request, sandbox, token)).toBe('300');
+
+  await page.getByRole('button', { name: '查看持仓' }).tap();
+  await page.getByTestId('defi-position').getByRole('button', { name: '取出' }).tap();
+  await expect(page.getByTestId('defi-deposit')).toHaveText('当前存款: 200 USDT');
+  await page.getByLabel('请输入取出金额').fill('50');
+  await tapTwice(page.getByRole('button', { name: '确定取出' }));
+  await expect(page.getByText('取出成功')).toHaveCount(1);
+  expect(await sandbox.requests('/DeFi/sell')).toHaveLength(1);
+  expect(await spot(request, sandbox, token)).toBe('350');
+});
+
 test('logged out: a position link opens nothing, a product link opens and its deposit asks for the login; the browser back leaves a root page', async ({
   page,
   sandbox,

@@ -184,37 +184,38 @@ export function DefiRechargeScreen({ productId }: { productId: string }) {
       'DefiPositionDetailScreen',
     );
   };
-  const submit = () => {
-    const refusal = bloc.refusal(DEPOSIT_TEXTS);
-    if (refusal) return showToast(t(refusal));
-    const p = bloc.product!;
-    showKitDialog<void>({
-      label: t('挖矿'),
-      builder: (close) => (
-        <OKV2Alert
-          title={t('挖矿')}
-          rows={[
-            ['挖矿类型', t(miningTypeLabel(p.tag))],
-            ['参考年化', p.floatApr],
-            ['Daily日化', p.floatDayRate],
-            ['农场名称', p.productName],
-            ['计息日', 'T+1'],
-            ['取出日', 'T+1'],
-          ].map(([label, value]) => (
-            <OKV2AlertInfoCell key={label} label={t(label!)} value={value} />
-          ))}
-          note={<RateNote />}
-          cancelTitle={t('取消')}
-          confirmTitle={t('确认')}
-          onCancel={() => close()}
-          onConfirm={() => {
-            close();
-            void purchase();
-          }}
-        />
-      ),
+  // held from the tap until the confirmation closes and the deposit it asked for is done
+  const guard = useInFlight();
+  const submit = () =>
+    void guard.run(async () => {
+      const refusal = bloc.refusal(DEPOSIT_TEXTS);
+      if (refusal) return showToast(t(refusal));
+      const p = bloc.product!;
+      const confirmed = await showKitDialog<boolean>({
+        label: t('挖矿'),
+        builder: (close) => (
+          <OKV2Alert
+            title={t('挖矿')}
+            rows={[
+              ['挖矿类型', t(miningTypeLabel(p.tag))],
+              ['参考年化', p.floatApr],
+              ['Daily日化', p.floatDayRate],
+              ['农场名称', p.productName],
+              ['计息日', 'T+1'],
+              ['取出日', 'T+1'],
+            ].map(([label, value]) => (
+              <OKV2AlertInfoCell key={label} label={t(label!)} value={value} />
+            ))}
+            note={<RateNote />}
+            cancelTitle={t('取消')}
+            confirmTitle={t('确认')}
+            onCancel={() => close()}
+            onConfirm={() => close(true)}
+          />
+        ),
+      }).result;
+      if (confirmed) await purchase();
     });
-  };
   return (
     <FormFrame
       bloc={bloc}
@@ -241,6 +242,7 @@ export function DefiRechargeScreen({ productId }: { productId: string }) {
         [t('赎回天数'), 'T+1'],
       ]}
       submitTitle="确定存入"
+      busy={guard.busy}
       onSubmit={submit}
     />
   );
