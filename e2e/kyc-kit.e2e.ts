@@ -49,8 +49,25 @@ test('a token that expires while the kit runs is replaced after 2 s by the confi
   await card(page, '2').getByRole('button', { name: '开始认证' }).tap();
   await kitStep(page, '拍摄证件', '拍摄');
   await kyc.expireKit();
+  // heard after the app's own listener, so the 2-s wait is armed once it is seen
+  await page.evaluate(() =>
+    window.addEventListener('message', (e: MessageEvent<{ idKit?: boolean; type?: string }>) => {
+      if (e.data?.idKit === true && e.data.type === 'tokenExpired') document.body.dataset['kitAsked'] = 'true';
+    }),
+  );
+  // from here only runFor moves the clock, however long the round trip takes
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  // the kit marks the replacement token when it comes
+  const frame = await (await page.getByTestId('identity-kit').elementHandle())!.contentFrame();
+  await frame!.evaluate(() =>
+    window.addEventListener('message', (e: MessageEvent<{ idKit?: boolean; type?: string }>) => {
+      if (e.data?.idKit === true && e.data.type === 'token') document.body.dataset['kitAnswered'] = 'true';
+    }),
+  );
   await kitStep(page, '人脸识别', '拍摄');
+  await expect(page.locator('body')).toHaveAttribute('data-kit-asked', 'true');
   await page.clock.runFor(1_900);
+  await expect(kit(page).locator('body')).not.toHaveAttribute('data-kit-answered', 'true');
   expect((await kyc.state()).status).toBe('3');
   await page.clock.runFor(200);
   await expect(page.getByTestId('identity-kit')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs } from './login-session';
 
@@ -31,6 +31,17 @@ async function openLoans(page: Page, sandbox: Sandbox, request: APIRequestContex
   // the pairs come with the merged refresh
   await expect(page.getByText('1 BTC = 30,000 USDT')).toBeVisible();
   return token;
+}
+
+/** How many requests to these paths the page has sent and not yet had answered. */
+function openRequests(page: Page, paths: string[]) {
+  const open = new Set<Request>();
+  const ours = (r: Request) => paths.some((p) => new URL(r.url()).pathname.endsWith(p));
+  page.on('request', (r) => void (ours(r) && open.add(r)));
+  const done = (r: Request) => void open.delete(r);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => open.size;
 }
 
 async function borrow(page: Page, collateral: string) {
@@ -248,6 +259,7 @@ test('the explanations list every pair; closing the loans stops their polling an
   sandbox,
   request,
 }) => {
+  const unanswered = openRequests(page, ['/V4/Debit/orderList', '/V4/Common/Merge/common']);
   await openLoans(page, sandbox, request);
   await page.getByRole('button', { name: '借贷说明' }).tap();
   const guide = page.getByTestId('lend-guide');
@@ -268,10 +280,15 @@ test('the explanations list every pair; closing the loans stops their polling an
     ).length;
   await page.clock.fastForward(3_000);
   await expect.poll(lists).toBeGreaterThanOrEqual(4);
+  // from here only fastForward moves the clock: no tick slips in between the screen leaving and its timer stopping
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await page.getByRole('banner').getByRole('button', { name: '关闭' }).tap();
-  // counted once the applet has left, its closing slide included
+  // counted once the applet has left, its closing slide included, and the sandbox has every request it sent
   await page.clock.fastForward(1_000);
   await expect(page.getByTestId('lend-home')).toHaveCount(0);
+  // the screen's state is let go a task after it leaves, before any tick of the moved clock could come
+  await page.clock.runFor(100);
+  await expect.poll(unanswered).toBe(0);
   const listsAtClose = await lists();
   const pairsAtClose = await pairs();
   await page.clock.fastForward(65_000);
