@@ -133,3 +133,20 @@ test('a pull on the card wallet asks for its figures and the card list again', a
   await expect(wallet.getByTestId('wallet-cell')).toHaveCount(2);
   await expect(page.locator('[data-testid="ptr"]:not([data-mode="idle"])')).toHaveCount(0);
 });
+
+test('卡包 tapped while the cards still load stays chosen when they come', async ({ page, sandbox, request }) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'cards/seed', { token: record.tokenInfo.token, cvcId: '101', showStatus: '5' });
+  await sandbox.fault({ path: '/v5/debitcard/v4/myCards', delayMs: 2000, times: 1 });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'credit_card' });
+  const home = page.getByTestId('card-home');
+  const bar = home.getByRole('tablist').last();
+  // before the cards answer: the menus and the wallet
+  await expect(bar.getByRole('tab')).toHaveText(['卡列表', '卡包']);
+  await bar.getByRole('tab', { name: '卡包' }).tap();
+  // the answer brings the owned cards' tab; the wallet the user chose stays
+  await expect(bar.getByRole('tab')).toHaveText(['卡列表', '卡片', '卡包']);
+  await expect(bar.getByRole('tab', { name: '卡包' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('card-wallet')).toBeVisible();
+});

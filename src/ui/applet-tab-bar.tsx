@@ -55,7 +55,8 @@ export function AppletTabBar({
             : { 'aria-current': on ? ('page' as const) : undefined };
         return (
           <button
-            key={i}
+            // keyed by label: a bar whose tabs change keeps each tab's own button, so a tap on it stays its own
+            key={tab.label === '' ? i : tab.label}
             type="button"
             {...state}
             className={on ? `${styles.item} ${styles.on}` : styles.item}

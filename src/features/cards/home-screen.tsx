@@ -9,6 +9,7 @@ import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { ApplyCardMainScreen } from './apply-menu-screen';
 import { tabCardNo } from './card-rules';
+import { cardHomeTabs, shownCardHomeTab, type CardHomeChoice, type CardHomeTab } from './home-tabs';
 import { CreditCardMainBloc } from './card-home-state';
 import { CardHomeContext, CardHomeTabsContext, cardHomeDeps } from './deps';
 import { SpriteBankCardWidget } from './faces';
@@ -17,8 +18,6 @@ import { CreditCardShimmerScreen } from './shimmer';
 import { CardServiceButton } from './service-button';
 import styles from './cards.module.css';
 
-type TabKey = 'list' | 'owned' | 'wallet';
-
 /** The card home: the application menus, the owned cards while there are some, the card wallet. */
 export function CreditCardMainScreen() {
   const app = useAppObjects();
@@ -26,17 +25,18 @@ export function CreditCardMainScreen() {
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   const hasCards = bloc.hasCards;
-  const tabs: TabKey[] = hasCards ? ['list', 'owned', 'wallet'] : ['list', 'wallet'];
-  const [selected, setSelected] = useState<{ key: TabKey; withCards: boolean; cardId?: string }>({
-    key: 'list',
-    withCards: false,
-  });
+  const tabs = cardHomeTabs(hasCards);
+  const [selected, setSelected] = useState<CardHomeChoice>({ key: 'list', withCards: false, chosen: false });
   // the wallet's buttons and cells: 0 the menus, 1 the owned cards at a card
   const switchTab = (index: number, userCardId?: string) =>
-    setSelected({ key: index === 1 && hasCards ? 'owned' : 'list', withCards: hasCards, cardId: userCardId });
-  // the tabs are made anew when cards come or go: the owned cards first when there are some
-  const current = selected.withCards === hasCards ? selected.key : hasCards ? 'owned' : 'list';
-  const labels: Record<TabKey, string> = { list: '卡列表', owned: '卡片', wallet: '卡包' };
+    setSelected({
+      key: index === 1 && hasCards ? 'owned' : 'list',
+      withCards: hasCards,
+      chosen: true,
+      cardId: userCardId,
+    });
+  const current = shownCardHomeTab(selected, hasCards);
+  const labels: Record<CardHomeTab, string> = { list: '卡列表', owned: '卡片', wallet: '卡包' };
   const Wallet = routeOf('BankCardWalletMainScreen');
   return (
     <CardHomeContext.Provider value={bloc}>
@@ -50,7 +50,7 @@ export function CreditCardMainScreen() {
           <AppletTabBar
             tabs={tabs.map((t) => ({ label: localiseString(labels[t]) }))}
             selected={tabs.indexOf(current)}
-            onSelect={(i) => setSelected({ key: tabs[i]!, withCards: hasCards })}
+            onSelect={(i) => setSelected({ key: tabs[i]!, withCards: hasCards, chosen: true })}
           />
         </div>
       </CardHomeTabsContext.Provider>
