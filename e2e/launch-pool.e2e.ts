@@ -158,7 +158,8 @@ test('the sheet reads the balance afresh and names the agreement that has no saf
   });
   await page.getByTestId('launch-cell').first().getByRole('button', { name: '立即质押' }).tap();
   const sheet = page.getByTestId('launch-submit-sheet');
-  await expect(sheet.getByText('5,000 USDT')).toBeVisible();
+  // the balance beside its top-up button (a pool's own figures may also end in "5,000 USDT")
+  await expect(sheet.getByRole('button', { name: '充值余额' })).toHaveText(/^5,000 USDT/);
   // the sandbox's agreement is on plain http: named, not linked
   await expect(sheet.getByRole('checkbox')).toContainText(/我已阅读并同意《.*Pellora协议》/);
   await expect(sheet.getByRole('button', { name: /Pellora协议/ })).toHaveCount(0);
