@@ -26,7 +26,7 @@ export async function editRemark(o: {
   send: (text: string) => Promise<unknown>;
   after: () => void;
 }): Promise<void> {
-  const { showBottomModifyWindow } = await import('@/features/user-centre');
+  const { showBottomModifyWindow } = await import('@/ui/modify-sheet');
   showBottomModifyWindow({
     title: t('备注'),
     initial: o.current ?? '',
@@ -39,7 +39,7 @@ export async function editRemark(o: {
 
 /** A limit's one-field sheet: digits only, at most ten. */
 export async function editLimit(row: LimitRow, card: CreditCardListEntity, after: () => void): Promise<void> {
-  const { showBottomModifyWindow } = await import('@/features/user-centre');
+  const { showBottomModifyWindow } = await import('@/ui/modify-sheet');
   const userCardId = card.userCardId ?? '';
   showBottomModifyWindow({
     title: t(row.label),
