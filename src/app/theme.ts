@@ -1,5 +1,23 @@
 import { CustomizableApp } from '@/config/app-config';
 import { Global } from './global';
+import type { Palette } from './palette/palette';
+
+// every product's palette file, read at build time
+const palettes = import.meta.glob<{ palette: Palette }>(
+  ['./palette/*.ts', '!./palette/palette.ts', '!./palette/*.test.ts'],
+  {
+    eager: true,
+  },
+);
+
+/** The products' colours by theme variable name, for the light or the dark theme. */
+export function productColours(dark: boolean): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const file of Object.values(palettes)) {
+    for (const [key, pair] of Object.entries(file.palette ?? {})) out['--color-' + key] = color(pair[dark ? 1 : 0]);
+  }
+  return out;
+}
 
 /** ARGB hex ("#AARRGGBB") or RGB hex, with an optional alpha fraction, as a CSS colour. */
 export function color(hex: string, alpha?: number): string {
@@ -293,5 +311,6 @@ export function buildThemeData(isDark: boolean, set: QVThemeColorData): ThemeDat
   vars['--color-page-bg'] = set.bBg;
   vars['--color-d-gradient-from'] = set.dGradient[0];
   vars['--color-d-gradient-to'] = set.dGradient[1];
+  Object.assign(vars, productColours(isDark));
   return { brightness: isDark ? 'dark' : 'light', vars };
 }

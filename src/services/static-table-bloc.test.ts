@@ -172,6 +172,28 @@ describe('version comparison', () => {
     bloc.dispose();
   });
 
+  it('the tables value stays while nothing changes and is a new one after a changed table, the old one untouched', async () => {
+    const bloc = await loadOnce();
+    const first = bloc.referenceTables;
+    const serverList = async () =>
+      (await postRequest('/Settings/getStaticTableList', { project: ApiProject.app })).jsonData;
+    await bloc.loadDetail(await serverList());
+    expect(bloc.referenceTables).toBe(first);
+    const before = first.getCurrencyById('1')?.abbreviate;
+    await h.control('state', {
+      tableRows: { static_currency: { '1': { abbreviate: 'XYZ' } } },
+      tableVersions: { static_currency: 99 },
+    });
+    await bloc.loadDetail(await serverList());
+    const second = bloc.referenceTables;
+    expect(second).not.toBe(first);
+    expect(second.getCurrencyById('1')?.abbreviate).toBe('XYZ');
+    // a screen holding the first value keeps reading the bodies it was built from
+    expect(first.getCurrencyById('1')?.abbreviate).toBe(before);
+    expect(before).not.toBe('XYZ');
+    bloc.dispose();
+  });
+
   it('a later load with nothing changed raises no status', async () => {
     const bloc = await loadOnce();
     const stored = JSON.parse(getStringFromLocalStorage('staticTablesVersionsKey')!);

@@ -23,6 +23,11 @@ import {
   type VersionListMember,
 } from '@/tables/static-table-version';
 import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
+import type {
+  StaticTableContractSymbolsEntity,
+  StaticTableDContractSymbolEntity,
+} from '@/tables/static-table-contract-symbol';
 
 export enum StaticTableDataFetchStatus {
   loading = 'StaticTableDataFetchStatus.loading',
@@ -165,6 +170,33 @@ export class StaticTableBloc extends ChangeNotifier {
   /** The version list of the bodies in memory, once a load went through. */
   private inMemory: StaticTablesVersionEntity | undefined;
   private readonly writeTimers = new Set<ReturnType<typeof setTimeout>>();
+  private built: { tables: ReferenceTables; generation: number } | undefined;
+
+  /**
+   * The look-ups over the bodies in memory now. A new value after every
+   * change of the bodies or of the two-way contract list, so a reader may
+   * keep what it derived from one value for as long as it holds that value.
+   */
+  get referenceTables(): ReferenceTables {
+    // the older call sites may still set the contract list on their own: follow their count
+    const generation = StaticTableSerivices.generation;
+    if (!this.built || this.built.generation !== generation) {
+      const bodies = new Map(this.tables);
+      const tables = new ReferenceTables((name) => bodies.get(name), StaticTableSerivices.dContractSymbols);
+      this.built = { tables, generation };
+    }
+    return this.built.tables;
+  }
+
+  /** The two-way contract symbols of the last exchange-info answer. */
+  setDContractSymbols(symbols: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> | undefined): void {
+    StaticTableSerivices.dContractSymbols = symbols;
+  }
+
+  /** The bodies changed: look-ups are built anew on their next read. */
+  private tablesChanged(): void {
+    StaticTableSerivices.clearCache();
+  }
 
   private started = false;
 
@@ -226,7 +258,7 @@ export class StaticTableBloc extends ChangeNotifier {
       this.initialData = data;
     });
     const contract = (sent?.contract ?? RequestServices.dcontractStaticConfig()).then(({ symbols }) => {
-      StaticTableSerivices.dContractSymbols = symbols;
+      this.setDContractSymbols(symbols);
     });
     const limitedProbe = Promise.race([
       probe,
@@ -261,14 +293,14 @@ export class StaticTableBloc extends ChangeNotifier {
       const versions = versionsToStore(server, plan.stored, missing);
       this.inMemory = StaticTablesVersionEntity.fromJson(versions);
       this.scheduleWrite(fetched, versions);
-      StaticTableSerivices.clearCache();
+      this.tablesChanged();
       this.setStatus(StaticTableDataFetchStatus.update);
       return;
     }
     this.inMemory = server;
     if (!this.isFirstLoadDone) {
       // bodies may have come from storage: maps derived before they were in memory must be rebuilt
-      StaticTableSerivices.clearCache();
+      this.tablesChanged();
       this.setStatus(StaticTableDataFetchStatus.update);
     }
   }

@@ -5,6 +5,7 @@ import { AppLanguage, startupLanguage } from '@/lib/language/app-language';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+import { ReferenceTables } from '@/tables/reference-tables';
 import type { ChangeNotifier } from '@/platform/notifier';
 
 export interface AppObjectsSetup {
@@ -40,6 +41,7 @@ export function setUpAppObjects(s: AppObjectsSetup = {}): void {
       initialData:
         s.initialData === undefined ? undefined : StaticTableAppInitialDataV2Entity.fromJson(fromPlain(s.initialData)),
       tables,
+      referenceTables: new ReferenceTables((name) => tables.get(name)),
     });
   }
   if (s.rates) {

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { buildThemeData, QVTheme } from '../theme';
+import type { Palette } from './palette';
+
+const files = import.meta.glob<{ palette: Palette }>(['./*.ts', '!./palette.ts', '!./*.test.ts'], { eager: true });
+
+describe('product palettes', () => {
+  it('give every key once, as a colour of each theme, without hiding a theme colour', () => {
+    const themeOwn = new Set(
+      [...Object.keys(QVTheme.themeByName('default')), 'pageBg', 'dGradientFrom', 'dGradientTo'].map(
+        (k) => '--color-' + k.replace(/[A-Z]/g, (m) => '-' + m.toLowerCase()),
+      ),
+    );
+    const seen = new Map<string, string>();
+    for (const [file, { palette }] of Object.entries(files)) {
+      for (const [key, pair] of Object.entries(palette)) {
+        expect(seen.get(key), `${key} in ${file} and ${seen.get(key)}`).toBeUndefined();
+        seen.set(key, file);
+        expect(pair, `${key} in ${file}`).toHaveLength(2);
+        for (const hex of pair) expect(hex, `${key} in ${file}`).toMatch(/^#([0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/);
+      }
+    }
+    for (const key of seen.keys()) expect(themeOwn.has('--color-' + key), key).toBe(false);
+    expect(seen.size).toBeGreaterThan(0);
+  });
+
+  it('set each colour in both themes, dark with its own value', () => {
+    const light = buildThemeData(false, QVTheme.themeByName('default')).vars;
+    const dark = buildThemeData(true, QVTheme.themeByName('dark')).vars;
+    expect(light['--color-fixed-white']).toBe('rgba(255, 255, 255, 1)');
+    expect(dark['--color-fixed-black']).toBe('rgba(0, 0, 0, 1)');
+  });
+});
