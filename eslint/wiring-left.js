@@ -17,7 +17,11 @@ for (const r of results) {
   const rel = path.relative(root, r.filePath).split(path.sep).join('/');
   for (const m of r.messages) {
     if (m.ruleId !== 'zelto/wiring') continue;
-    const kind = m.message.startsWith('only the app core') ? 'global' : 'constructor';
+    const kind = m.message.startsWith('only the app core')
+      ? 'global'
+      : m.message.startsWith("no state of a module's own")
+        ? 'shared'
+        : 'constructor';
     const key = `${rel}\t${kind}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }

@@ -12,6 +12,10 @@ import path from 'node:path';
 //   (src/live-lab, src/widget-lab) stand where the shell stands: each builds
 //   the app objects its page shows, so they count as the shell here;
 //   src/test-support holds the harnesses that set them up for tests.
+// - outside platform and the app's entry (src/shell/main.tsx) no module keeps
+//   state of its own: no module-level `let` or `var` and no static class field
+//   that can be written; such state lives in an app object or a state object
+//   handed on through deps, so two apps (or two tests) never share it.
 // Files that still break a limit are listed with their counts in
 // wiring-left.txt; a count may only fall (`node eslint/wiring-left.js` rewrites
 // the list after work was moved).
@@ -106,9 +110,14 @@ export const wiringRule = {
     // platform adapters wrap native objects, which work from their creation
     const checkConstructors = !file.startsWith('src/platform/');
     const useAllowances = context.options[0]?.useAllowances !== false;
-    const found = { constructor: [], global: [] };
+    const found = { constructor: [], global: [], shared: [] };
+    const mayKeepState = file.startsWith('src/platform/') || file === 'src/shell/main.tsx';
 
     const checkClass = (cls) => {
+      if (!mayKeepState)
+        for (const member of cls.body.body)
+          if (member.type === 'PropertyDefinition' && member.static && !member.readonly)
+            found.shared.push({ node: member, name: 'a static field that can be written' });
       if (!cls.superClass || !checkConstructors) return;
       const methods = new Map();
       let ctor;
@@ -139,13 +148,23 @@ export const wiringRule = {
       if (typeof spec === 'string' && globalModule.test(spec)) found.global.push({ node });
     };
 
+    const checkTopLevel = (program) => {
+      if (mayKeepState) return;
+      for (const statement of program.body) {
+        const decl = statement.type === 'ExportNamedDeclaration' ? statement.declaration : statement;
+        if (decl?.type === 'VariableDeclaration' && decl.kind !== 'const')
+          found.shared.push({ node: decl, name: `a module-level ${decl.kind}` });
+      }
+    };
+
     return {
+      Program: checkTopLevel,
       ClassDeclaration: checkClass,
       ClassExpression: checkClass,
       ImportDeclaration: checkImport,
       'Program:exit'(program) {
         const limits = useAllowances ? allowances() : new Map();
-        for (const kind of ['constructor', 'global']) {
+        for (const kind of ['constructor', 'global', 'shared']) {
           const items = found[kind];
           const allowed = limits.get(`${file}\t${kind}`) ?? 0;
           if (items.length > allowed) {
@@ -155,7 +174,9 @@ export const wiringRule = {
                 message:
                   kind === 'constructor'
                     ? `a state class's constructor must not start work (${item.name}): start it in onFirstListener or start()`
-                    : 'only the app core and the shell import Global: take what the code uses as an argument',
+                    : kind === 'shared'
+                      ? `no state of a module's own (${item.name}): keep it in an app object or a state object`
+                      : 'only the app core and the shell import Global: take what the code uses as an argument',
               });
           } else if (items.length < allowed) {
             context.report({

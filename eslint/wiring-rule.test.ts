@@ -112,3 +112,37 @@ describe('imports of Global', () => {
     expect(await wiringMessages('src/features/live-lab/a.ts', code)).toHaveLength(1);
   });
 });
+
+describe("a module's own state", () => {
+  it.each([
+    ['a module-level let', 'let count = 0;\nexport const next = () => ++count;', /a module-level let/],
+    ['an exported var', 'export var shown = false;', /a module-level var/],
+    ['a static field', 'export class Cache { static last: string | undefined; }', /a static field that can be written/],
+    [
+      'a static field with a value',
+      'export class Cache { private static map = new Map<string, string>(); }',
+      /a static field that can be written/,
+    ],
+  ])('refuses %s outside platform', async (_, code, message) => {
+    const messages = await wiringMessages('src/features/x/a.ts', code);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toMatch(message);
+  });
+
+  it.each([
+    ['a module-level const', 'export const limits = new Map<string, number>();'],
+    ['a readonly static', 'export class T { static readonly empty = new T(); }'],
+    ['a let inside a function', 'export function f() { let n = 0; n++; return n; }'],
+  ])('allows %s', async (_, code) => {
+    expect(await wiringMessages('src/services/a.ts', code)).toEqual([]);
+  });
+
+  it.each(['src/platform/a.ts', 'src/shell/main.tsx', 'src/features/x/a.test.ts'])(
+    'leaves a module-level let alone in %s',
+    async (file) => {
+      expect(await wiringMessages(file, 'let started = false;\nexport const start = () => (started = true);')).toEqual(
+        [],
+      );
+    },
+  );
+});
