@@ -84,8 +84,12 @@ test("the profile's row, the asset overview's prompt and the card guide open the
   await centreIsOpen(page, 'VIP门槛');
   await page.goBack();
   await expect(centre(page)).toHaveCount(0);
+  // each step back waits for its screen to close: a second traversal sent while the app still
+  // answers the first can be dropped by the browser, and its wait then runs to the time-out
   await page.goBack();
+  await expect(profile).toHaveCount(0);
   await page.goBack();
+  await expect(page.getByRole('button', { name: '消息通知' })).toHaveCount(0);
 
   await page.getByRole('tablist').last().getByText('资产').tap();
   const assets = page.getByRole('region', { name: '资产' });
