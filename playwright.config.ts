@@ -27,8 +27,10 @@ export default defineConfig({
   workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   // CI gives a journey one more try (E2E_RETRIES): one that passes only on its second try is still reported, as flaky
   retries: Number(process.env.E2E_RETRIES ?? 0) || 0,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // bounds for a hung journey, not measures of speed: at a load of several times the cores a long
+  // journey's steps take three to four times as long and still pass
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   // E2E_REPORT names a JSON report beside the list, read by .ci/run for the journeys that needed their retry
   reporter: process.env.E2E_REPORT ? [['list'], ['json', { outputFile: process.env.E2E_REPORT }]] : [['list']],
   use: {

@@ -220,6 +220,18 @@ export function handlerOf<K extends HandlerName>(name: K): AppHandlers[K] | unde
   return get('handler', name);
 }
 
+/** Handlers that load a module of views a feature lends to the others (its cells, sheets and desk). */
+export type ViewsName = {
+  [K in HandlerName]: AppHandlers[K] extends () => Promise<object> ? K : never;
+}[HandlerName];
+export type ViewsOf<K extends ViewsName> = Awaited<ReturnType<AppHandlers[K]>>;
+
+/** The lent views' module, loaded on first use; refused when no feature lends it. */
+export function loadViews<K extends ViewsName>(name: K): Promise<ViewsOf<K>> {
+  const load = handlerOf(name) as (() => Promise<ViewsOf<K>>) | undefined;
+  return load ? load() : Promise.reject(new Error(`no feature lends the views "${name}"`));
+}
+
 /** The names registered of a kind, in registration order. */
 export function registeredNames(kind: Kind): string[] {
   return [...tables[kind].keys()];

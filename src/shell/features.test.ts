@@ -216,6 +216,7 @@ const handlers: { [K in HandlerName]-?: true } = {
   openCoinPage: true,
   showGroupChatShareBottomSheet: true,
   askFinanceConfirm: true,
+  contractViews: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,

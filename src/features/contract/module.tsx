@@ -10,6 +10,10 @@ import type {
 } from './records';
 
 declare module '@/app/feature-registry' {
+  interface AppHandlers {
+    /** The desk screen, its market picker and the position cells, lent to the demo and copy-trading desks. */
+    contractViews: () => Promise<typeof import('./views')>;
+  }
   interface RouteArgs {
     TradeRuleScreen: { symbolId: string; marketType: RuleMarket };
     DoubleContractRecordListScreen: { exchangeType: ExchangeType };
@@ -35,6 +39,7 @@ const IceOrderDetail = lazyScreen(() => records().then((m) => m.DoubleContractIc
 /** The contract desk's part of the app: the trade tab's contract page, the rules and the records. */
 export function register(app: FeatureRegistrar): void {
   app.handler('contractTradePage', (register) => <ContractTradePage register={register} />);
+  app.handler('contractViews', () => import('./views'));
   app.route('TradeRuleScreen', (args) => <TradeRuleScreen symbolId={args.symbolId} marketType={args.marketType} />);
   app.route('DoubleContractRecordListScreen', (a) => <RecordList exchangeType={a.exchangeType} />);
   app.route('DoubleContractPosDetailScreen', (a) => <PosDetail position={a.position} exchangeType={a.exchangeType} />);

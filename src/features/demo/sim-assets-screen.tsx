@@ -4,7 +4,7 @@ import { eventBus } from '@/lib/event-bus';
 import { moneyFormat } from '@/lib/decimal';
 import { getCurrencyValue } from '@/lib/reference-display';
 import { useListenable } from '@/platform/hooks';
-import { DoubleContractOrderEntity, DoubleContractPositionOpenedListCell, ExchangeType } from '@/features/contract';
+import { DoubleContractOrderEntity, ExchangeType } from '@/features/contract';
 import { HomeMainButton } from '@/ui/home-main-button';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
@@ -13,6 +13,9 @@ import { DEMO_SYMBOL } from './deps';
 import { JumpToContractSimExchangeTabScreenEvent } from './events';
 import type { SimAssetsAllScreenBloc } from './sim-assets-bloc';
 import styles from './demo.module.css';
+import { lazyView } from '@/app/lazy-screen';
+
+const DoubleContractPositionOpenedListCell = lazyView('contractViews', (m) => m.DoubleContractPositionOpenedListCell);
 
 /** The open positions of a demo account record: entries whose position id is not "0". */
 export function openDemoPositions(bloc: SimAssetsAllScreenBloc): DoubleContractOrderEntity[] {

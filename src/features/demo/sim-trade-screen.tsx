@@ -1,20 +1,19 @@
 import { useCallback, useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { routeOf } from '@/app/feature-registry';
+import { loadViews, routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
-import {
-  ContractDoubleExchangeScreen,
-  pickContractMarket,
-  type ContractDoubleExchangeScreenBloc,
-} from '@/features/contract';
+import { type ContractDoubleExchangeScreenBloc } from '@/features/contract';
 import { DeskActions, PairHeader } from '@/ui/trade-desk';
 import { showFunctionEntries, tradeEntries } from '@/widgets/sheets';
 import { showSimReceiveAssetsWidget } from './claim-sheet';
 import { openDemoAccount } from './deps';
 import styles from './demo.module.css';
 import { IconCoins } from '@/ui/icons';
+import { lazyView } from '@/app/lazy-screen';
+
+const ContractDoubleExchangeScreen = lazyView('contractViews', (m) => m.ContractDoubleExchangeScreen);
 
 /** What the shell asks of the demo trade tab. */
 export interface SimTradeHandle {
@@ -40,7 +39,7 @@ function DemoHeader({
   const change = markets.getMarketBySymbolId(bloc.symbolId)?.priceChangePercent;
 
   const pick = async () => {
-    const id = await pickContractMarket(markets, true);
+    const id = await (await loadViews('contractViews')).pickContractMarket(markets, true);
     if (id === undefined || id === bloc.symbolId) return;
     bloc.clearStopCheck();
     changeSymbol(bloc.isOpenPosition, id);

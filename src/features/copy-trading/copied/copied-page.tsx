@@ -1,11 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString as t } from '@/app/language/language-util';
-import {
-  DoubleContractPositionClosedListCellNew,
-  DoubleContractPositionOpenedListCell,
-  ExchangeType,
-} from '@/features/contract';
+import { ExchangeType } from '@/features/contract';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
@@ -24,6 +20,13 @@ import { empty, PagedRows } from '../trader/detail-tabs';
 import { Header } from '../trader/trader-page';
 import { MyCopyTraderContractDetailScreenBloc, MyCopyTraderDetailScreenBloc, stopCopy } from './copied-state';
 import styles from '../follow-screens.module.css';
+import { lazyView } from '@/app/lazy-screen';
+
+const DoubleContractPositionClosedListCellNew = lazyView(
+  'contractViews',
+  (m) => m.DoubleContractPositionClosedListCellNew,
+);
+const DoubleContractPositionOpenedListCell = lazyView('contractViews', (m) => m.DoubleContractPositionOpenedListCell);
 
 /** What the copied-trader page is opened with; the times in epoch milliseconds as sent, empty when none. */
 export interface CopiedArgs {

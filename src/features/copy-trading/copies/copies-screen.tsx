@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { localiseString as t } from '@/app/language/language-util';
 import { ViewState } from '@/app/view-bloc';
-import { DoubleContractPositionClosedListCellNew } from '@/features/contract';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -16,6 +15,12 @@ import type { MyCopyTraderEntity } from '../records';
 import { CopyCard } from './copy-card';
 import { FollowMyContractScreenBloc } from './copies-state';
 import styles from '../follow-screens.module.css';
+import { lazyView } from '@/app/lazy-screen';
+
+const DoubleContractPositionClosedListCellNew = lazyView(
+  'contractViews',
+  (m) => m.DoubleContractPositionClosedListCellNew,
+);
 
 const SUB_TABS = ['进行中', '已结束', '历史仓位'];
 

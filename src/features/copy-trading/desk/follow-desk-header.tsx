@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { routeOf } from '@/app/feature-registry';
+import { loadViews, routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
-import { pickContractMarket, type ContractDoubleExchangeScreenBloc, type ScreenControls } from '@/features/contract';
+import { type ContractDoubleExchangeScreenBloc, type ScreenControls } from '@/features/contract';
 import { DeskActions, PairHeader } from '@/ui/trade-desk';
 import { showFunctionEntries, tradeEntries } from '@/widgets/sheets';
 import { afterCoinPage, followCoinPageJumps } from './desk-links';
@@ -26,7 +26,7 @@ export function FollowDeskHeader({
   useEffect(() => followCoinPageJumps(bloc, controls), [bloc, controls]);
 
   const pick = async () => {
-    const id = await pickContractMarket(markets);
+    const id = await (await loadViews('contractViews')).pickContractMarket(markets);
     // the current contract again changes nothing, its stops included
     if (id === undefined || id === bloc.symbolId) return;
     bloc.clearStopCheck();

@@ -7,12 +7,7 @@ import { needLoginEvent } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
 import { platformHaptics } from '@/platform/haptics';
-import {
-  ContractDoubleExchangeScreen,
-  SliderPace,
-  type ContractDoubleExchangeScreenBloc,
-  type ScreenControls,
-} from '@/features/contract';
+import { SliderPace, type ContractDoubleExchangeScreenBloc, type ScreenControls } from '@/features/contract';
 import { AppletBar } from '@/ui/app-bar';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { UniTitleTabBar } from '@/ui/tab-bars';
@@ -22,6 +17,9 @@ import { followDeskBloc } from './desk-deps';
 import { FollowDeskHeader } from './follow-desk-header';
 import { FollowExchangeAllScreenBloc } from './host-state';
 import styles from './desk.module.css';
+import { lazyView } from '@/app/lazy-screen';
+
+const ContractDoubleExchangeScreen = lazyView('contractViews', (m) => m.ContractDoubleExchangeScreen);
 
 /** The desk on the copy-trading account: the shared contract screen, its balance opening the lead transfer. */
 export function FollowContractDoubleExchangeScreen({ bloc }: { bloc: ContractDoubleExchangeScreenBloc }) {

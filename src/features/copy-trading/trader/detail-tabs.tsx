@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { localiseString as t } from '@/app/language/language-util';
 import { ViewState, type ListViewState } from '@/app/view-bloc';
-import { DoubleContractPositionClosedListCellNew } from '@/features/contract';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -19,6 +18,12 @@ import { CopyContractPositionOpenedListCell, FollowTransferLogCell, MyFollowList
 import { TraderCopyDataWidget, TraderFollowDataWidget } from './data-panels';
 import { WindowedRows } from '../windowed-rows';
 import styles from '../copy-trading.module.css';
+import { lazyView } from '@/app/lazy-screen';
+
+const DoubleContractPositionClosedListCellNew = lazyView(
+  'contractViews',
+  (m) => m.DoubleContractPositionClosedListCellNew,
+);
 
 const TITLES = ['概览', '当前带单', '历史带单', '划转历史', '跟单用户'];
 
