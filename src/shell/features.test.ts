@@ -217,6 +217,12 @@ const handlers: { [K in HandlerName]-?: true } = {
   showGroupChatShareBottomSheet: true,
   askFinanceConfirm: true,
   contractViews: true,
+  homeViews: true,
+  rewardsViews: true,
+  coinSelectViews: true,
+  assetsViews: true,
+  assetRecordsViews: true,
+  remittanceViews: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,

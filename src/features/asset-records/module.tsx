@@ -20,6 +20,8 @@ declare module '@/app/feature-registry' {
     PasscodeRedBagDetailScreen: { codeId: string };
   }
   interface AppHandlers {
+    /** The record detail's info cell and the coin search page other features show. */
+    assetRecordsViews: () => Promise<typeof import('./views')>;
     /** The per-coin page's bill list with its own filter icon. */
     coinBillList: (o: { itemId: string }) => ReactNode;
   }
@@ -39,6 +41,7 @@ const StockScreen = lazyScreen<{ symbolId: string }>(() =>
 
 /** The bill list, the record detail and the stock position. */
 export function register(app: FeatureRegistrar): void {
+  app.handler('assetRecordsViews', () => import('./views'));
   app.route('AssetsRecordListScreen', () => <ListScreen />);
   app.route('AssetsRecordListScreenWith', (a) => <ListScreen {...a} />);
   app.route('AssetsRecordDetailScreeen', (a) => <DetailRoute record={a.record} />);

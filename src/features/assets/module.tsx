@@ -2,6 +2,10 @@ import { Suspense, lazy, type ReactNode } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
 
 declare module '@/app/feature-registry' {
+  interface AppHandlers {
+    /** The coin balance cell and the message banner the trade tab shows. */
+    assetsViews: () => Promise<typeof import('./views')>;
+  }
   interface RouteArgs {
     FollowAssetTransferScreen: { traderId: string; type?: string };
     LeaderAssetTransferScreen: { type?: string };
@@ -27,6 +31,7 @@ const loaded = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
 /** The assets tab, the account transfers and the per-coin asset page. */
 export function register(app: FeatureRegistrar): void {
+  app.handler('assetsViews', () => import('./views'));
   app.tabPage('assets', (register) => loaded(<AssetsScreen register={register} />));
   app.route('AssetTransferScreen', (a) => loaded(<AssetTransferScreen from={a.from} to={a.to} />));
   app.route('CoinDetailScreen', (a) => loaded(<CoinDetailScreen itemId={a.itemId ?? ''} />));

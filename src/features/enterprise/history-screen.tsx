@@ -4,7 +4,6 @@ import { useAppObjects } from '@/app/app-objects';
 import { moneyFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { AssetsSearchScreen } from '@/features/asset-records';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppletBar } from '@/ui/app-bar';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
@@ -29,6 +28,9 @@ import type {
 import { useLoginInfo } from './views';
 import { FilterIcon } from './icons';
 import styles from './enterprise.module.css';
+import { lazyView } from '@/app/lazy-screen';
+
+const AssetsSearchScreen = lazyView('assetRecordsViews', (m) => m.AssetsSearchScreen);
 
 export function EnterpriseAccountAssetsHistoryListCellWidget({
   item,

@@ -10,6 +10,8 @@ declare module '@/app/feature-registry' {
     FEUserCenterScreen: Record<never, never>;
   }
   interface AppHandlers {
+    /** The banners and the stock index strip other features show. */
+    homeViews: () => Promise<typeof import('./views')>;
     /** The finance quick-entry grid, for the earn tab's header. */
     financeKingkongView: () => ReactNode;
   }
@@ -19,6 +21,7 @@ const FinanceKingkongView = lazyScreen(() => import('./home-tab-views').then((m)
 
 /** The home tab; it is the first tab, drawn at start. */
 export function register(app: FeatureRegistrar): void {
+  app.handler('homeViews', () => import('./views'));
   app.tabPage('home', () => <HomeScreen />);
   // the banners of a type, for the pages of other features (the earn tab's header)
   app.handler('bannerView', (o) => <BannerView type={o.type} aspectRatio={o.aspectRatio} />);

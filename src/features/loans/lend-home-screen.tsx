@@ -4,7 +4,6 @@ import { routeOf } from '@/app/feature-registry';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { assetUrl } from '@/app/asset-table';
-import { HomeNewCoinBannerView } from '@/features/home';
 import { showCoinClassSelectionBottomSheet, useOtcDeps } from '@/features/otc';
 import { commaFormat, moneyFormat } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -27,6 +26,9 @@ import { precisionOf } from './loan-math';
 import { AmountInput, coinIcon, coinName, PriceNotice } from './parts';
 import { LendSuccessAlert } from './success-alerts';
 import styles from './loans.module.css';
+import { lazyView } from '@/app/lazy-screen';
+
+const HomeNewCoinBannerView = lazyView('homeViews', (m) => m.HomeNewCoinBannerView);
 
 function CoinBox({ itemId, onTap, label }: { itemId: string | undefined; onTap: () => void; label: string }) {
   return (

@@ -1,8 +1,10 @@
 import { useNavigator } from '@/platform/navigator';
 import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
-import { HomeStockIndexView } from '@/features/home';
 import type { MarketBaseBloc, MarketBaseEntity, MarketStockEntity } from '@/features/markets';
 import styles from './quotes.module.css';
+import { lazyView } from '@/app/lazy-screen';
+
+const HomeStockIndexView = lazyView('homeViews', (m) => m.HomeStockIndexView<MarketStockEntity>);
 
 /** Which of the three small chart shapes a sector card draws: its id read as an integer, modulo 3, plus 1. */
 export function sectorChartIndex(symbolId: string | undefined): number {

@@ -9,5 +9,5 @@ export {
   valuesField,
 } from './records';
 export { errorText, errorToast, toast, hideKeyboard } from './deps';
-export { RemittanceCheckListWidget, CheckedMode } from './payees/check-list';
+export { CheckedMode } from './payees/check-mode';
 export { remittanceApi } from './api';

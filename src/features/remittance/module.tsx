@@ -3,6 +3,13 @@ import { lazyScreen } from '@/app/lazy-screen';
 import { InApplet } from '@/widgets/layout/in-applet';
 import { remittanceStarter } from './starter';
 
+declare module '@/app/feature-registry' {
+  interface AppHandlers {
+    /** The check list the card records' filters show. */
+    remittanceViews: () => Promise<typeof import('./views')>;
+  }
+}
+
 // loaded when remittance is first opened
 const RemittanceCustomerScreen = lazyScreen(() => import('./customer-screen').then((m) => m.RemittanceCustomerScreen));
 const RemittanceCustomerOrderDetailScreen = lazyScreen(() =>
@@ -11,6 +18,7 @@ const RemittanceCustomerOrderDetailScreen = lazyScreen(() =>
 
 /** Remittance for customers: the entry the payloads start, and an order's detail opened by its id. */
 export function register(app: FeatureRegistrar): void {
+  app.handler('remittanceViews', () => import('./views'));
   app.action('remittanceStarter', (a) =>
     remittanceStarter(app.rootNavigator(), a.mode, () => <RemittanceCustomerScreen />),
   );

@@ -20,7 +20,7 @@ import {
   usdtCost,
 } from './rules';
 import { fieldDefinition, PaymentEditState } from './payees/edit-state';
-import { tapSelection } from './payees/check-list';
+import { tapSelection } from './payees/check-mode';
 import { useRemittanceTables } from './testing';
 import { fromPlain } from '@/lib/json';
 

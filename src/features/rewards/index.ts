@@ -1,5 +1,4 @@
 export { GiftCardEntity, isUsableExperienceCoupon } from './records/coupon';
-export { usableCoupons } from './coupons/picker-state';
-export type { GiftCardChoice, SelectGiftCardListScreenProps } from './coupons/picker-screen';
+export { usableCoupons, type GiftCardChoice, type SelectGiftCardListScreenProps } from './coupons/picker-state';
 export { WantRefreshGiftCardList } from './coupons/events';
-export { SelectGiftCardListScreen, fetchUsableCoupons } from './picker-entry';
+export { fetchUsableCoupons } from './usable-coupons';

@@ -2,6 +2,13 @@ import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import type { GiftCardListScreenType } from './coupons/coupon-list-screen';
 
+declare module '@/app/feature-registry' {
+  interface AppHandlers {
+    /** The experience-coupon picker the earn products open. */
+    rewardsViews: () => Promise<typeof import('./views')>;
+  }
+}
+
 // loaded when the user centre, a link or a transfer alert first opens them
 const GiveawaysCenterScreen = lazyScreen(() =>
   import('./tasks/task-centre-screen').then((m) => m.GiveawaysCenterScreen),
@@ -12,6 +19,7 @@ const GiftCardListScreen = lazyScreen<{ type: GiftCardListScreenType }>(() =>
 
 /** The reward programme's part of the app: the task centre and the coupon centre. */
 export function register(app: FeatureRegistrar): void {
+  app.handler('rewardsViews', () => import('./views'));
   app.route('GiveawaysCenterScreen', () => <GiveawaysCenterScreen />);
   app.route('GiftCardListScreen', (a) => <GiftCardListScreen type={(a.type as GiftCardListScreenType) ?? 'All'} />);
 }

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { assetUrl } from '@/app/asset-table';
-import { HomeNewCoinBannerView } from '@/features/home';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
@@ -20,6 +19,9 @@ import type { StrategySymbolEntity } from './records';
 import { signColor } from './plan-texts';
 import { passesSearch, rateText, type StrategyTradeBLoc } from './states';
 import styles from './strategy.module.css';
+import { lazyView } from '@/app/lazy-screen';
+
+const HomeNewCoinBannerView = lazyView('homeViews', (m) => m.HomeNewCoinBannerView);
 
 /** A symbol card and its gap, before it is measured. */
 const SYMBOL_ROW = 74;

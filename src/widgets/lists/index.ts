@@ -5,3 +5,4 @@ export { RetryFaildHandler, type RetryFaildHandlerProps } from './retry-faild-ha
 export { nextSortStatus, SortButton, type SortButtonProps, SortButtonStatus } from './sort-button';
 export { PagedRows } from './paged-rows';
 export { ScrollerRows } from './scroller-rows';
+export { CoinsListFetchFaildHandler, type CoinsListBloc } from './coins-list-gate';

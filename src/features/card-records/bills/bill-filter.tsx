@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CheckedMode, RemittanceCheckListWidget } from '@/features/remittance';
+import { CheckedMode } from '@/features/remittance';
 import { localiseString } from '@/lib/language/language-util';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
@@ -7,6 +7,9 @@ import { showToast } from '@/ui/toast';
 import { VaruFilterScreenBottomButtons } from '@/widgets/filter-blocks';
 import { billSearch, billTypeOptions, emptyBillConditions, wholeAmountOk, type BillConditions } from './bill-rules';
 import styles from '../card-records.module.css';
+import { lazyView } from '@/app/lazy-screen';
+
+const RemittanceCheckListWidget = lazyView('remittanceViews', (m) => m.RemittanceCheckListWidget);
 
 function AmountField({ value, hint, onChange }: { value: string; hint: string; onChange: (v: string) => void }) {
   return (

@@ -9,7 +9,6 @@ import { IconCircleCheck, IconCircleX, IconClock, IconEdit } from '@/ui/icons';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { DefaultShimmerLoading } from '@/ui/shimmer';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { AssetsRecordDetailInfoCell } from '@/features/asset-records';
 import { failureText } from '@/services/request-transport';
 import { cardRecordsApi } from '../api';
 import {
@@ -24,6 +23,9 @@ import {
 import { showBillAmountExplanation, showSettlementExplanation, VipFeeShowerOrder } from './detail-sheets';
 import { TradeRecordInfoState } from './detail-state';
 import styles from '../card-records.module.css';
+import { lazyView } from '@/app/lazy-screen';
+
+const AssetsRecordDetailInfoCell = lazyView('assetRecordsViews', (m) => m.AssetsRecordDetailInfoCell);
 
 const statusIcons = { success: IconCircleCheck, failed: IconCircleX, pending: IconClock };
 

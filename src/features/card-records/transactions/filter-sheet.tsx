@@ -1,4 +1,4 @@
-import { CheckedMode, RemittanceCheckListWidget } from '@/features/remittance';
+import { CheckedMode } from '@/features/remittance';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
@@ -7,6 +7,9 @@ import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
 import { VaruFilterScreenBottomButtons, VaruFilterScreenTitleView } from '@/widgets/filter-blocks';
 import type { CreditRecordListFilterScreenBloc } from './filter-state';
 import styles from '../card-records.module.css';
+import { lazyView } from '@/app/lazy-screen';
+
+const RemittanceCheckListWidget = lazyView('remittanceViews', (m) => m.RemittanceCheckListWidget);
 
 /** The family and period of a card's transactions; the choice stays pending until a search. */
 function CreditRecordListFilterScreen({ bloc }: { bloc: CreditRecordListFilterScreenBloc }) {

@@ -5,7 +5,6 @@ import { localiseString as t } from '@/app/language/language-util';
 import { ViewState, ListViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshMyTraders } from '@/lib/events';
-import { HomeBannerView } from '@/features/home';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
@@ -22,6 +21,9 @@ import { FollowContractScreenBloc } from './square-state';
 import { showFollowTagSelectWidget } from './tag-sheet';
 import { CopyTraderListCell } from './trader-cell';
 import styles from '../copy-trading.module.css';
+import { lazyView } from '@/app/lazy-screen';
+
+const HomeBannerView = lazyView('homeViews', (m) => m.HomeBannerView);
 
 function FilterRow({ bloc }: { bloc: FollowContractScreenBloc }) {
   const dark = useAppObjects().Application.isDark;

@@ -19,7 +19,7 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { askConfirm } from './confirm-sheet';
-import { SelectGiftCardListScreen, type GiftCardChoice } from '@/features/rewards';
+import { type GiftCardChoice } from '@/features/rewards';
 import { ProductDetailBloc } from './detail-bloc';
 import { acceptAmountEdit, amountPlaceholder, fillAllAmount } from './earnings';
 import {
@@ -47,6 +47,9 @@ import { SubscribeFlow, subscribeButton, switchAutoSubscription } from './subscr
 import { ThreeColumnRow } from '../legacy/parts';
 import styles from '../earn.module.css';
 import { IconAdd, IconCheck, IconChevronLeft, IconChevronRight, IconWarning } from '@/ui/icons';
+import { lazyView } from '@/app/lazy-screen';
+
+const SelectGiftCardListScreen = lazyView('rewardsViews', (m) => m.SelectGiftCardListScreen);
 
 export interface DetailScreenProps {
   isFlexibleEntry?: boolean;

@@ -2,7 +2,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { useEffect, useState } from 'react';
 import { localiseString as t } from '@/app/language/language-util';
 import { ViewState } from '@/app/view-bloc';
-import { CoinClassAlterableBloc, coinListDeps, CoinSelectScreen, type CoinClassEntity } from '@/features/coin-select';
+import { CoinClassAlterableBloc, coinListDeps, type CoinClassEntity } from '@/features/coin-select';
 import { moneyFormat } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -24,6 +24,9 @@ import { AmlAddrssRecordListScreen } from './aml-history-screen';
 import { AmlAddressResultScreen } from './aml-result-screen';
 import { buttonMode, progressTexts, rowState } from './aml-rules';
 import styles from './aml.module.css';
+import { lazyView } from '@/app/lazy-screen';
+
+const CoinSelectScreen = lazyView('coinSelectViews', (m) => m.CoinSelectScreen);
 
 const busyText = () => t('地址检测中，请耐心等待');
 

@@ -1,15 +1,5 @@
 import styles from '../remittance.module.css';
-
-export enum CheckedMode {
-  Single = 'Single',
-}
-
-/** The next selection after a tap on chip `i`: a chip not chosen becomes the only one; a chosen one stays. */
-export function tapSelection(selected: readonly number[], i: number): number[] {
-  const next = [...selected];
-  if (!next.includes(i)) return [i];
-  return next;
-}
+import { CheckedMode, tapSelection } from './check-mode';
 
 /** A titled group of text chips with one choice; the owner holds the choice and rebuilds it. */
 export function RemittanceCheckListWidget({

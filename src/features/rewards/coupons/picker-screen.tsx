@@ -7,19 +7,11 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFaildHandler } from '@/widgets/lists';
 import { rewardsApi } from '../api';
-import type { GiftCardEntity } from '../records/coupon';
 import { GiftCardListCellFinance } from './finance-cell';
-import { CouponPickerBloc } from './picker-state';
+import { CouponPickerBloc, type GiftCardChoice, type SelectGiftCardListScreenProps } from './picker-state';
 import styles from './coupons.module.css';
 
 /** What the picker closes with: a coupon, or "Cancel" for none; nothing when left by the back button. */
-export type GiftCardChoice = GiftCardEntity | 'Cancel';
-
-export interface SelectGiftCardListScreenProps {
-  itemId: string;
-  selectedCard?: GiftCardEntity;
-  relationId: string;
-}
 
 /** "请选择体验券": the usable experience coupons of the product's coin, the current choice marked. */
 export function SelectGiftCardListScreen({ itemId, selectedCard, relationId }: SelectGiftCardListScreenProps) {

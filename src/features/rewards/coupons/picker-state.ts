@@ -51,3 +51,12 @@ export class CouponPickerBloc extends RetryFaildBloc {
     super.dispose();
   }
 }
+
+/** What the picker closes with: a coupon, or "Cancel" for none. */
+export type GiftCardChoice = GiftCardEntity | 'Cancel';
+
+export interface SelectGiftCardListScreenProps {
+  itemId: string;
+  selectedCard?: GiftCardEntity;
+  relationId: string;
+}

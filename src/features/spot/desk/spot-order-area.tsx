@@ -2,7 +2,6 @@ import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { Dec, decimalTryParse, safeParesInt } from '@/lib/decimal';
-import { CoinAssetsCell } from '@/features/assets';
 import type { AssetsAllV2Bloc, AssetsAllV2EntityRemainList } from '@/features/markets';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { useRootNavigator } from '@/platform/navigator';
@@ -11,6 +10,9 @@ import type { CoinExchangeScreenBloc } from './spot-form-state';
 import { KindTabs } from '@/ui/trade-desk';
 import styles from '../spot.module.css';
 import { IconRecords } from '@/ui/icons';
+import { lazyView } from '@/app/lazy-screen';
+
+const CoinAssetsCell = lazyView('assetsViews', (m) => m.CoinAssetsCell);
 
 const byValuation = (a: AssetsAllV2EntityRemainList, b: AssetsAllV2EntityRemainList) =>
   new Dec(decimalTryParse(b.valuation)).comparedTo(decimalTryParse(a.valuation)) ||

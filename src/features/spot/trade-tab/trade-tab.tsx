@@ -6,7 +6,6 @@ import { eventBus } from '@/lib/event-bus';
 import { ReSubDeep } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
-import { SuperMessageBanner } from '@/features/assets';
 import { MarketCoinEntity } from '@/features/markets';
 import { switchStock } from '../stock/stock-trade';
 import { guideTabs, showFunctionEntries, tradeEntries } from '@/widgets/sheets';
@@ -20,6 +19,9 @@ import { defaultSpotDeps, spotMarket } from '../deps';
 import { CoinExchangeScreenBloc, type IcebergHandover } from '../desk/spot-form-state';
 import { CoinExchangeV2Screen, type SpotScreenHandle } from '../desk/spot-screen';
 import styles from '../spot.module.css';
+import { lazyView } from '@/app/lazy-screen';
+
+const SuperMessageBanner = lazyView('assetsViews', (m) => m.SuperMessageBanner);
 
 type Desk = 'contract' | 'spot' | 'margin';
 /** The screen position of the trade tab's pop-up ads and of its super messages. */

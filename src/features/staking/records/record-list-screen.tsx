@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { RefreshRecordListScreen } from '@/features/asset-records';
 import { useAppObjects } from '@/app/app-objects';
-import { CoinsListFetchFaildHandler, coinListDeps } from '@/features/coin-select';
+import { coinListDeps } from '@/features/coin-select';
 import { commaFormat, moneyFormat } from '@/lib/decimal';
 import { formatDateMsUTC8 } from '@/lib/date-utc8';
 import { eventBus } from '@/lib/event-bus';
@@ -18,7 +18,7 @@ import {
   VaruFilterScreenSelectionCell,
   VaruFilterScreenTitleView,
 } from '@/widgets/filter-blocks';
-import { PagedRows } from '@/widgets/lists';
+import { CoinsListFetchFaildHandler, PagedRows } from '@/widgets/lists';
 import { stakingApi } from '../api';
 import type { QvUsdtRecordEntity } from '../records';
 import type { QvUsdtAssetsRecordListFilterScreenBloc } from './filter-state';

@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
-import { useAppObjects } from '@/app/app-objects';
+import type { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { CoinsListFetchStatus, type CoinClassAlterableBloc } from './coin-class-bloc';
-import styles from './coin-select.module.css';
+import { useAppObjectsIfAny } from '@/ui/app-objects-reading';
+import styles from './lists.module.css';
+
+/** A screen's state object that loads the coin list its screen filters by. */
+export type CoinsListBloc = ViewBloc & {
+  readonly coinsListFetchStatus: 'loading' | 'faild' | 'ready';
+  initCoinsList(): Promise<unknown>;
+};
 
 /** A coin screen's content once its coin list is in; the failure view with "刷新" when the list failed. */
 export function CoinsListFetchFaildHandler({
@@ -13,15 +19,15 @@ export function CoinsListFetchFaildHandler({
   showLoading = false,
   children,
 }: {
-  bloc: CoinClassAlterableBloc;
+  bloc: CoinsListBloc;
   showLoading?: boolean;
   children: ReactNode;
 }) {
   useListenable(bloc);
-  const dark = useAppObjects().Application.isDark;
+  const dark = useAppObjectsIfAny()?.Application.isDark === true;
   let content: ReactNode;
-  if (bloc.coinsListFetchStatus === CoinsListFetchStatus.ready) content = children;
-  else if (bloc.coinsListFetchStatus === CoinsListFetchStatus.faild)
+  if (bloc.coinsListFetchStatus === 'ready') content = children;
+  else if (bloc.coinsListFetchStatus === 'faild')
     content = (
       <UnusualStatusView
         message={localiseString('网络连接失败')}
@@ -30,7 +36,7 @@ export function CoinsListFetchFaildHandler({
         onButton={() => void bloc.initCoinsList()}
       />
     );
-  else content = <div className={styles.loadingBox} />;
+  else content = <div className={styles.coinsLoading} />;
   return (
     <BaseLoadingView bloc={bloc} shouldMasked showLoading={showLoading}>
       {content}

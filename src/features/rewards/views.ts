@@ -1,0 +1,2 @@
+// The experience-coupon picker the earn products open, loaded with their first showing through the "rewardsViews" handler.
+export { SelectGiftCardListScreen } from './coupons/picker-screen';
