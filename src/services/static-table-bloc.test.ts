@@ -126,6 +126,28 @@ describe('the requests sent ahead at start-up', () => {
   });
 });
 
+describe('a returning start', () => {
+  it('reads every stored body while the table list is still on its way, and the load takes those reads', async () => {
+    (await loadOnce()).dispose();
+    await h.control('reset', {});
+    const coin = generateMd5('staticTable_static_coin');
+    const getItem = vi.spyOn(h.storage, 'getItem');
+    try {
+      prefetchStaticTables();
+      // asked at once, before any answer could be in
+      expect(getItem.mock.calls.filter(([key]) => key === coin)).toHaveLength(1);
+      const reads = getItem.mock.calls.length;
+      const bloc = await loadOnce(false);
+      expect(getItem.mock.calls.slice(reads).filter(([key]) => key === coin)).toHaveLength(0);
+      expect(bloc.tables.has('static_coin')).toBe(true);
+      expect(await infoRequests()).toHaveLength(0);
+      bloc.dispose();
+    } finally {
+      getItem.mockRestore();
+    }
+  });
+});
+
 describe('version comparison', () => {
   it('a table missing from the answer keeps its old version, so it is fetched again later', async () => {
     const bloc = await loadOnce();

@@ -53,11 +53,38 @@ interface TablePlan {
   answer?: Promise<StaticTableBodies>;
 }
 
+type StoredReads = Map<string, Promise<JsonValue | undefined>>;
+
+const readStoredBody = (name: string): Promise<JsonValue | undefined> =>
+  getAsyncStringFromLocalStorage(tableKey(name)).then((text) => (text ? tryParseJson(text) : undefined));
+
+let storedAhead: StoredReads | undefined;
+
+/**
+ * Starts reading every body the stored version list names, side by side, as soon as the
+ * storage is open: a returning start needs them whatever the server's list says, and
+ * they are read while its requests are on their way instead of after the list came.
+ */
+export function readStoredTables(): void {
+  if (storedAhead) return;
+  storedAhead = new Map();
+  const text = getStringFromLocalStorage(versionsKey);
+  const stored = text ? storedVersionList(tryParseJson(text)) : undefined;
+  for (const name of stored?.staticTablesVersionsMapUsingTableNameAsKey.keys() ?? [])
+    if (name !== skippedTable) {
+      const body = readStoredBody(name);
+      // a failed read fails the load that takes it, not the page meanwhile
+      body.catch(() => {});
+      storedAhead.set(name, body);
+    }
+}
+
 /** Which tables are fetched and which are read from storage, for a server's version list. */
 async function planTables(
   server: StaticTablesVersionEntity,
   firstLoad: boolean,
   inMemory?: StaticTablesVersionEntity,
+  readAhead?: StoredReads,
 ): Promise<TablePlan> {
   // the list whose bodies are in memory: its write to storage may still be on its delay
   const storedText = inMemory ? undefined : getStringFromLocalStorage(versionsKey);
@@ -82,9 +109,9 @@ async function planTables(
 
   const storedBodies: [string, JsonValue][] = [];
   if (firstLoad) {
-    for (const name of unchanged) {
-      const text = await getAsyncStringFromLocalStorage(tableKey(name));
-      const body = text ? tryParseJson(text) : undefined;
+    const bodies = await Promise.all(unchanged.map((name) => readAhead?.get(name) ?? readStoredBody(name)));
+    for (const [i, name] of unchanged.entries()) {
+      const body = bodies[i];
       const svId = server.staticTablesVersionsMapUsingTableNameAsKey.get(name)?.svId;
       if (body === undefined) {
         if (svId !== undefined) toFetch.push(svId);
@@ -119,10 +146,14 @@ export function prefetchStaticTables(): void {
     p.catch(() => {});
     return p;
   };
+  // what storage holds is read first, beside the requests
+  readStoredTables();
+  const readAhead = storedAhead;
+  storedAhead = undefined;
   const versions = quiet(RequestServices.getStaticTablesVersion());
   const plan = quiet(
     versions
-      .then((list) => planTables(list, true))
+      .then((list) => planTables(list, true, undefined, readAhead))
       .then((p) => {
         if (p.toFetch.length > 0) p.answer = quiet(RequestServices.getStaticTableInfoList(p.toFetch));
         return p;

@@ -25,7 +25,7 @@ import { ADBloc } from '@/app/ad-bloc';
 import { setCaptchaFactory } from '@/platform/captcha';
 import { CaptchaOnDemand } from '@/platform/captcha-on-demand';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
-import { prefetchStaticTables, tableBodiesAsked } from '@/services/static-table-bloc';
+import { prefetchStaticTables, readStoredTables, tableBodiesAsked } from '@/services/static-table-bloc';
 import { afterTabScreen, holdUntilTabScreen } from '@/platform/first-draw';
 
 async function guarded(step: () => unknown): Promise<void> {
@@ -102,6 +102,8 @@ export async function mainInit(): Promise<void> {
     }),
   );
   await Promise.all([config, storage]);
+  // a returning start reads its stored tables while everything else goes on
+  void guarded(readStoredTables);
   // the downloaded language package starts once the language and the environment are known,
   // beside the steps below
   const languagePackage = language.then(() => guarded(() => LanguageUtil.initLang()));
