@@ -39,7 +39,9 @@ export const DeviceInfoUtils = {
     let id = older && !/(.)\1{8}/.test(older) ? older : written;
     if (!id) {
       id = prefix + '-' + fingerprint;
-      await putStringToLocalStorage(secureKey('deviceID'), id);
+      // kept for the next start; this start's requests need only the id in memory, not the
+      // cipher's loading for its write
+      void putStringToLocalStorage(secureKey('deviceID'), id);
     }
     this.deviceId = id;
     const p = deviceInfoSource().packageInfo();
