@@ -39,9 +39,7 @@ export const DeviceInfoUtils = {
     let id = older && !/(.)\1{8}/.test(older) ? older : written;
     if (!id) {
       id = prefix + '-' + fingerprint;
-      // kept for the next start; this start's requests need only the id in memory, not the
-      // cipher's loading for its write
-      void putStringToLocalStorage(secureKey('deviceID'), id);
+      await putStringToLocalStorage(secureKey('deviceID'), id);
     }
     this.deviceId = id;
     const p = deviceInfoSource().packageInfo();

@@ -72,21 +72,6 @@ describe('the cipher loading with the start', () => {
     await restarted.LocalStorageKey.sharedInstance.init();
     expect(restarted.LocalStorageKey.sharedInstance.miniContractRiskTip).toBe('1');
   });
-
-  it('a start whose store holds nothing enciphered leaves the cipher unloaded until the first write', async () => {
-    vi.resetModules();
-    const fresh = await import('./local-storage');
-    const freshCipher = await import('./aes-util');
-    const empty = new MemoryStorageBackend();
-    // the plain theme mirror is no enciphered value
-    empty.setItem('theme-choice', '1');
-    fresh.setStorageBackend(empty, new DirectBackgroundReader());
-    await fresh.LocalStorageKey.sharedInstance.init();
-    expect(fresh.LocalStorageKey.sharedInstance.contractUnitType).toBe('usdt');
-    expect(freshCipher.AESUtil.isReady()).toBe(false);
-    await fresh.putStringToLocalStorage('doubleContractUnitType', 'coin');
-    expect(fresh.getStringFromLocalStorage('doubleContractUnitType')).toBe('coin');
-  });
 });
 
 describe('storage keys', () => {

@@ -93,11 +93,8 @@ export class LocalStorageKey {
   miniContractRiskTip: string | undefined;
 
   async init(): Promise<void> {
-    const store = openStore();
-    // the cipher builds its tables when it loads: a store with nothing enciphered in it (a
-    // first start) has nothing to read, and the cipher comes with the first write instead
-    const enciphered = store.keys().some((k) => /^[0-9a-f]{32}$/.test(k));
-    await Promise.all([startReader(), enciphered ? AESUtil.ready() : undefined]);
+    openStore();
+    await Promise.all([startReader(), AESUtil.ready()]);
     const userId = storedLogin(tryParseJson(getStringFromLocalStorage('loginInfoKey')))?.userId ?? '';
     this.contractUnitType = getStringFromLocalStorage('doubleContractUnitType') ?? 'usdt';
     this.contractSymbol = getStringFromLocalStorage(LocalStorageKey.tradeSymbolByUser('MarketType.dContract', userId));
