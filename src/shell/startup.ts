@@ -92,7 +92,9 @@ export async function mainInit(): Promise<void> {
   tempFiles().warmUp();
   // the packaged configuration, the stored values and the shipped language table load together
   const config = guarded(async () => applyConfigAsset(await assetLoader().loadText('assets/images/config.json')));
-  const storage = guarded(() => LocalStorageKey.sharedInstance.init());
+  // a returning start reads its stored tables as soon as the storage is open, while
+  // everything else goes on
+  const storage = guarded(() => LocalStorageKey.sharedInstance.init()).then(() => guarded(readStoredTables));
   // with nothing stored the phone's language is the one: its table need not wait for the storage
   void LanguageUtil.loadShippedTable(languageForLocale(systemUi().localeName())).catch(() => {});
   const language = storage.then(() =>
@@ -102,8 +104,6 @@ export async function mainInit(): Promise<void> {
     }),
   );
   await Promise.all([config, storage]);
-  // a returning start reads its stored tables while everything else goes on
-  void guarded(readStoredTables);
   // the downloaded language package starts once the language and the environment are known,
   // beside the steps below
   const languagePackage = language.then(() => guarded(() => LanguageUtil.initLang()));
