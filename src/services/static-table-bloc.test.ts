@@ -14,6 +14,7 @@ import {
 import { isJsonObject } from '@/lib/json';
 import { ApiProject } from '@/config/app-env';
 import { postRequest } from './request-transport';
+import { RequestServices } from './request-services';
 import { generateMd5 } from '@/lib/md5';
 import { waitUntil } from '@/test-support/socket-test-kit';
 
@@ -145,6 +146,26 @@ describe('a returning start', () => {
     } finally {
       getItem.mockRestore();
     }
+  });
+
+  it('holds nothing back for the table list, since the bodies are stored', async () => {
+    (await loadOnce()).dispose();
+    await h.control('reset', {});
+    const list = await RequestServices.getStaticTablesVersion();
+    let answer!: (l: typeof list) => void;
+    const asked = vi.spyOn(RequestServices, 'getStaticTablesVersion').mockReturnValue(new Promise((r) => (answer = r)));
+    try {
+      prefetchStaticTables();
+      // settles with the list still unanswered
+      await tableBodiesAsked(60_000);
+    } finally {
+      asked.mockRestore();
+      answer(list);
+    }
+    const bloc = await loadOnce(false);
+    expect(bloc.tables.has('static_coin')).toBe(true);
+    expect(await infoRequests()).toHaveLength(0);
+    bloc.dispose();
   });
 });
 

@@ -130,6 +130,8 @@ interface FirstAsks {
   versions: Promise<StaticTablesVersionEntity>;
   /** The first load's plan, with the bodies asked for as soon as the version list is in. */
   plan: Promise<TablePlan>;
+  /** Whether storage held a version list, so that the bodies will mostly come from there. */
+  returning: boolean;
 }
 
 let earlyAsks: FirstAsks | undefined;
@@ -165,6 +167,7 @@ export function prefetchStaticTables(): void {
     contract: quiet(RequestServices.dcontractStaticConfig()),
     versions,
     plan,
+    returning: (readAhead?.size ?? 0) > 0,
   };
 }
 
@@ -172,10 +175,11 @@ export function prefetchStaticTables(): void {
  * Settles once the early table list is in and the request for the bodies it
  * names has gone out (or failed), or after `latestMs`: the first render can
  * wait for it, so that the bodies are on their way while the app view builds.
+ * A returning start, whose bodies are in storage, has nothing to wait for.
  */
 export function tableBodiesAsked(latestMs: number): Promise<void> {
   const plan = earlyAsks?.plan;
-  if (!plan) return Promise.resolve();
+  if (!plan || earlyAsks?.returning) return Promise.resolve();
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, latestMs);
     const done = () => {
