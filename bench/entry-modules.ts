@@ -1,8 +1,10 @@
 // Which modules the entry page loads before it can draw: the entry chunk and every
 // chunk it imports statically (React's, the features' registrations, the tables),
-// summed by source folder or package.
+// summed by source folder or package, with each group's code compressed on its own (a
+// group compresses a little worse alone than beside the rest of its file).
 import { build, type Rollup } from 'vite';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const root = join(import.meta.dirname, '..');
 
@@ -13,8 +15,8 @@ function groupOf(id: string): string {
   return src ? 'src/' + src[1]! : id.replace(root, '');
 }
 
-/** Bytes (before compression) of each group in the entry's static closure, largest first. */
-export async function entryModules(): Promise<[string, number][]> {
+/** Bytes (before and after gzip) of each group in the entry's static closure, largest first. */
+export async function entryModules(): Promise<[string, number, number][]> {
   const out = (await build({ root, logLevel: 'silent', build: { write: false } })) as
     Rollup.RollupOutput[] | Rollup.RollupOutput;
   const chunks = new Map<string, Rollup.OutputChunk>();
@@ -32,13 +34,19 @@ export async function entryModules(): Promise<[string, number][]> {
     }
   };
   visit(entry);
-  const sizes = new Map<string, number>();
+  const code = new Map<string, string[]>();
   for (const f of seen)
     for (const [id, m] of Object.entries(chunks.get(f)!.modules))
-      sizes.set(groupOf(id), (sizes.get(groupOf(id)) ?? 0) + m.renderedLength);
-  return [...sizes].sort((a, b) => b[1] - a[1]);
+      code.set(groupOf(id), [...(code.get(groupOf(id)) ?? []), m.code ?? '']);
+  return [...code]
+    .map(([g, parts]): [string, number, number] => {
+      const text = parts.join('\n');
+      return [g, Buffer.byteLength(text), gzipSync(text).length];
+    })
+    .sort((a, b) => b[1] - a[1]);
 }
 
 if (process.argv[1] === import.meta.filename) {
-  for (const [g, n] of await entryModules()) console.log(`${(n / 1024).toFixed(1).padStart(8)} kB  ${g}`);
+  for (const [g, n, gz] of await entryModules())
+    console.log(`${(n / 1024).toFixed(1).padStart(8)} kB ${(gz / 1024).toFixed(1).padStart(6)} kB gzip  ${g}`);
 }

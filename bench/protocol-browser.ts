@@ -28,9 +28,20 @@ export interface ColdStartOptions {
   timeoutMs?: number;
 }
 
+export interface ReturningUser {
+  start(latency: number): Promise<number>;
+  dispose(): Promise<void>;
+}
+
 export interface ProtocolBrowser {
   /** Opens `url` in a fresh browser context (no cache, no storage) and gives the page's figure. */
   coldStart(url: string, options: ColdStartOptions): Promise<number>;
+  /**
+   * A browser context that has opened `url` once and waited, in that page, until `settled` gave a
+   * number (the page kept what it keeps); each `start` then opens it again in a new page of that
+   * context, with its cache and storage, and gives the figure.
+   */
+  returningUser(url: string, options: ColdStartOptions, settled: string): Promise<ReturningUser>;
   close(): Promise<void>;
 }
 
@@ -108,37 +119,63 @@ export async function launchProtocolBrowser(executablePath: string, args: string
     }
   };
 
+  // one page of a context: emulated as asked, navigated, its figure read; `settled`, when given, is
+  // then awaited in the page (an expression that settles once the page wrote what it keeps)
+  const visit = async (browserContextId: string, url: string, o: ColdStartOptions, settled?: string) => {
+    const { targetId } = (await send('Target.createTarget', { url: 'about:blank', browserContextId })) as {
+      targetId: string;
+    };
+    try {
+      const { sessionId } = (await send('Target.attachToTarget', { targetId, flatten: true })) as {
+        sessionId: string;
+      };
+      await send(
+        'Emulation.setDeviceMetricsOverride',
+        { ...o.viewport, deviceScaleFactor: 1, mobile: false },
+        sessionId,
+      );
+      await send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: o.locale }, sessionId);
+      await send('Emulation.setLocaleOverride', { locale: o.locale }, sessionId);
+      await send('Emulation.setCPUThrottlingRate', { rate: o.cpuRate }, sessionId);
+      if (o.latency > 0) {
+        await send('Network.enable', {}, sessionId);
+        await send(
+          'Network.emulateNetworkConditions',
+          { offline: false, latency: o.latency, downloadThroughput: -1, uploadThroughput: -1 },
+          sessionId,
+        );
+      }
+      await send('Page.navigate', { url }, sessionId);
+      const figure = await figureOf(sessionId, url, o);
+      if (settled !== undefined)
+        await figureOf(sessionId, url, { ...o, figure: settled, timeoutMs: (o.timeoutMs ?? 30_000) + 60_000 });
+      return figure;
+    } finally {
+      await send('Target.closeTarget', { targetId }).catch(() => undefined);
+    }
+  };
+
   return {
     async coldStart(url, o) {
       const { browserContextId } = (await send('Target.createBrowserContext')) as { browserContextId: string };
       try {
-        const { targetId } = (await send('Target.createTarget', { url: 'about:blank', browserContextId })) as {
-          targetId: string;
-        };
-        const { sessionId } = (await send('Target.attachToTarget', { targetId, flatten: true })) as {
-          sessionId: string;
-        };
-        await send(
-          'Emulation.setDeviceMetricsOverride',
-          { ...o.viewport, deviceScaleFactor: 1, mobile: false },
-          sessionId,
-        );
-        await send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: o.locale }, sessionId);
-        await send('Emulation.setLocaleOverride', { locale: o.locale }, sessionId);
-        await send('Emulation.setCPUThrottlingRate', { rate: o.cpuRate }, sessionId);
-        if (o.latency > 0) {
-          await send('Network.enable', {}, sessionId);
-          await send(
-            'Network.emulateNetworkConditions',
-            { offline: false, latency: o.latency, downloadThroughput: -1, uploadThroughput: -1 },
-            sessionId,
-          );
-        }
-        await send('Page.navigate', { url }, sessionId);
-        return await figureOf(sessionId, url, o);
+        return await visit(browserContextId, url, o);
       } finally {
         await send('Target.disposeBrowserContext', { browserContextId });
       }
+    },
+    async returningUser(url, o, settled) {
+      const { browserContextId } = (await send('Target.createBrowserContext')) as { browserContextId: string };
+      try {
+        await visit(browserContextId, url, o, settled);
+      } catch (e) {
+        await send('Target.disposeBrowserContext', { browserContextId });
+        throw e;
+      }
+      return {
+        start: (latency) => visit(browserContextId, url, { ...o, latency }),
+        dispose: async () => void (await send('Target.disposeBrowserContext', { browserContextId })),
+      };
     },
     async close() {
       await send('Browser.close').catch(() => undefined);

@@ -6,16 +6,17 @@
 // `npm run bench -- book` only the order book's (`bench/book.ts`);
 // `--runs N` sets the number of interleaved cold starts (7 by default; more on a busy machine).
 import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
-import { extname, join } from 'node:path';
+import { dirname, join } from 'node:path';
+import type { Plugin } from 'vite';
 import type { AddressInfo } from 'node:net';
 import { chromium } from '@playwright/test';
 import { buildSandbox } from '../sandbox/server';
 import { chromiumPath } from './bench-page';
-import { launchProtocolBrowser } from './protocol-browser';
+import { launchProtocolBrowser, type ReturningUser } from './protocol-browser';
 
 const tickerOnly = process.argv.slice(2).includes('ticker');
 const quotesOnly = process.argv.slice(2).includes('quotes');
@@ -109,41 +110,24 @@ async function buildBarePage(): Promise<string> {
     configFile: false,
     logLevel: 'silent',
     build: { outDir, target: 'es2022', assetsDir: 'static', sourcemap: false },
-    plugins: [
-      {
-        name: 'compile-at-load',
-        apply: 'build',
-        writeBundle(options, bundle) {
-          for (const c of Object.values(bundle)) {
-            if (c.type !== 'chunk' || !options.dir) continue;
-            const file = join(options.dir, c.fileName);
-            writeFileSync(file, '//# allFunctionsCalledOnLoad\n' + readFileSync(file, 'utf8'));
-          }
-        },
-      },
-    ],
+    plugins: [compileAtLoad()],
   });
   return outDir;
 }
 
-const contentTypes: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-function serveFolder(root: string): Promise<{ url: string; close: () => void }> {
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    const file = join(root, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(root) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() }),
-    ),
-  );
+// the app's compile hint on every chunk of a reference page
+function compileAtLoad(): Plugin {
+  return {
+    name: 'compile-at-load',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk' || !options.dir) continue;
+        const file = join(options.dir, c.fileName);
+        writeFileSync(file, '//# allFunctionsCalledOnLoad\n' + readFileSync(file, 'utf8'));
+      }
+    },
+  };
 }
 
 // settles with the "tabs-shown" mark's time, observed in the page itself
@@ -162,62 +146,176 @@ const tabsShownInPage = `new Promise((resolve) => {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
+interface FloorForm {
+  url: string;
+  fields: [string, string][];
+}
+
 /**
- * Cold starts of the app and of the bare page, one after the other in the same
- * run, at 4x CPU throttling, with and without 100 ms of added latency. The time
- * is the page's own "tabs-shown" mark, set when its tab screen first draws.
+ * The forms of the requests the root gate waits for, as one start of the app sent them to
+ * `url`'s sandbox: the server probe, the table list, the initial data, the contract symbols
+ * and the table bodies.
+ */
+async function startForms(
+  url: string,
+): Promise<Record<'probe' | 'list' | 'initial' | 'contract' | 'bodies', FloorForm>> {
+  const sent = (await (await fetch(url + '__sandbox/requests')).json()) as {
+    prefix: string;
+    label: string;
+    path: string;
+    fields: [string, unknown][];
+  }[];
+  const form = (path: string): FloorForm => {
+    const r = sent.find((x) => x.path === path);
+    if (!r) throw new Error(`the app's start sent no ${path}`);
+    const fields = r.fields.map(([k, v]) => [k, String(v)] as [string, string]);
+    // the page's own origin, as the app's server addresses are
+    return { url: `${r.prefix}/${r.label}${r.path}`, fields };
+  };
+  return {
+    probe: form('/Test/info'),
+    list: form('/Settings/getStaticTableList'),
+    initial: form('/V4/Common/Publics/appInitialData'),
+    contract: form('/pub/exchangeInfo'),
+    bodies: form('/Settings/getStaticTableInfoList'),
+  };
+}
+
+/**
+ * The floor page (`bench/floor-page`): bare React, the app's signing and only the requests
+ * the root gate waits for, with the app's packaged configuration and Chinese table beside it.
+ */
+async function buildFloorPage(forms: Awaited<ReturnType<typeof startForms>>): Promise<string> {
+  const { build } = await import('vite');
+  const { loadAppKeys } = await import('../sandbox/settings');
+  const appId = forms.list.fields.find(([k]) => k === 'app_id')?.[1] ?? '';
+  const appKey = loadAppKeys().get(appId);
+  if (appKey === undefined) throw new Error(`no key for the app id ${appId}`);
+  const outDir = mkdtempSync(join(tmpdir(), 'floor-page-'));
+  await build({
+    root: join(import.meta.dirname, 'floor-page'),
+    configFile: false,
+    logLevel: 'silent',
+    define: {
+      __FLOOR_FORMS__: JSON.stringify(forms),
+      __FLOOR_APP_KEY__: JSON.stringify(appKey),
+      __FLOOR_LANGUAGE_TABLE__: JSON.stringify('/' + languageTable),
+    },
+    build: { outDir, target: 'es2022', assetsDir: 'static', sourcemap: false },
+    plugins: [compileAtLoad()],
+  });
+  for (const f of ['assets/images/config.json', languageTable]) {
+    mkdirSync(dirname(join(outDir, f)), { recursive: true });
+    copyFileSync(join(dist, f), join(outDir, f));
+  }
+  return outDir;
+}
+
+const languageTable = 'assets/lang/lang_zh_CN.json';
+
+// evaluated in the app's page after its first start: settles once the table list is stored
+// (it is written after the bodies, on a delay)
+const tablesStored = `new Promise((resolve) => {
+  const check = () => (localStorage.getItem(${JSON.stringify(createHash('md5').update('staticTablesVersionsKey').digest('hex'))}) ? resolve(1) : setTimeout(check, 200));
+  check();
+})`;
+
+/**
+ * Starts of the app and of its references, one after the other in each round, at 4x CPU
+ * throttling, with and without 100 ms of added latency. The time is the page's own
+ * "tabs-shown" mark, set when its tab screen first draws.
+ * - first start (a fresh browser context: no cache, no storage): the app, the floor page
+ *   (`buildFloorPage`) and the bare page;
+ * - returning start (one context per page that has started once and stored what it keeps,
+ *   the app's tables included; each start a new page of it): the app and the bare page.
+ * Every page is served by a sandbox of its own, with the app's cache rules.
  * The pages run in a browser driven over the bare debugging protocol
  * (`protocol-browser.ts`), not in Playwright's pages, whose instrumentation
  * slows a bare page's start by a third. With `BENCH_BASE_DIST` a second build
  * starts in the same rounds, and its time is given beside this one's.
  */
 async function startupFigures(runs = 7): Promise<void> {
-  const { app, url: appUrl } = await serveBuild(dist);
-  const base = process.env.BENCH_BASE_DIST ? await serveBuild(process.env.BENCH_BASE_DIST) : undefined;
-  const bareDir = await buildBarePage();
-  const bare = await serveFolder(bareDir);
+  const served = [serveBuild(dist)];
+  const { url: appUrl } = await served[0]!;
+  const folders: string[] = [];
   const executable = chromiumPath();
   if (!executable) throw new Error('the start-up figures need chromium (CHROMIUM_PATH or chromium on the PATH)');
   const browser = await launchProtocolBrowser(executable, ['--disable-gpu', '--disable-background-networking']);
-  // a fresh browser context each time is a cold start: no cache, no stored tables
-  const coldStart = (url: string, latency: number): Promise<number> =>
-    browser.coldStart(url, {
-      cpuRate: 4,
-      latency,
-      viewport: { width: 390, height: 844 },
-      locale: 'zh-CN',
-      figure: tabsShownInPage,
-    });
+  const options = (latency: number) => ({
+    cpuRate: 4,
+    latency,
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    figure: tabsShownInPage,
+  });
+  const returning: ReturningUser[] = [];
   try {
+    // one start of the app gives the floor page its forms
+    await browser.coldStart(appUrl, options(0));
+    const floorDir = await buildFloorPage(await startForms(appUrl));
+    const bareDir = await buildBarePage();
+    folders.push(floorDir, bareDir);
+    const serve = (d: string) => {
+      const s = serveBuild(d);
+      served.push(s);
+      return s;
+    };
+    const floor = await serve(floorDir);
+    const bare = await serve(bareDir);
+    const base = process.env.BENCH_BASE_DIST ? await serve(process.env.BENCH_BASE_DIST) : undefined;
+    const first: [string, string][] = [
+      ['app', appUrl],
+      ['floor', floor.url],
+      ['bare', bare.url],
+    ];
+    if (base) first.push(['base', base.url]);
+    const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`;
+    const line = (name: string, xs: number[]) => `${name} ${median(xs).toFixed(0)} ms (${spread(xs)})`;
     for (const latency of [0, 100]) {
-      const appTimes: number[] = [];
-      const bareTimes: number[] = [];
-      const baseTimes: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        appTimes.push(await coldStart(appUrl, latency));
-        bareTimes.push(await coldStart(bare.url, latency));
-        if (base) baseTimes.push(await coldStart(base.url, latency));
-      }
-      const a = median(appTimes);
-      const b = median(bareTimes);
-      const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`;
+      const times = new Map<string, number[]>(first.map(([n]) => [n, []]));
+      for (let i = 0; i < runs; i++)
+        for (const [name, url] of first) times.get(name)!.push(await browser.coldStart(url, options(latency)));
+      const [a, f, b] = ['app', 'floor', 'bare'].map((n) => median(times.get(n)!));
       console.log(
-        `cold start to the tab screen (4x CPU throttling, ${latency} ms added latency), medians of ${runs} interleaved runs: ` +
-          `app ${a.toFixed(0)} ms (${spread(appTimes)}), bare Vite + React page ${b.toFixed(0)} ms (${spread(bareTimes)}), ` +
-          `ratio ${(a / b).toFixed(2)} (goal 2; budget 1500 ms)`,
+        `first start to the tab screen (4x CPU throttling, ${latency} ms added latency), medians of ${runs} interleaved runs: ` +
+          `${line('app', times.get('app')!)}, ${line('floor page', times.get('floor')!)}, ${line('bare Vite + React page', times.get('bare')!)}; ` +
+          `app ÷ floor ${(a! / f!).toFixed(2)} (goal 1.5), app ÷ bare ${(a! / b!).toFixed(2)} (budget 1500 ms)`,
       );
       if (base)
         console.log(
-          `  base build ${median(baseTimes).toFixed(0)} ms (${spread(baseTimes)}): this build takes ` +
-            `${(a / median(baseTimes)).toFixed(3)} of its time`,
+          `  base build ${line('', times.get('base')!)}: this build takes ${(a! / median(times.get('base')!)).toFixed(3)} of its time`,
+        );
+    }
+    const users: [string, string, string][] = [
+      ['app', appUrl, tablesStored],
+      ['bare', bare.url, '1'],
+    ];
+    if (base) users.push(['base', base.url, tablesStored]);
+    const started = new Map<string, ReturningUser>();
+    for (const [name, url, settled] of users) {
+      const user = await browser.returningUser(url, options(0), settled);
+      returning.push(user);
+      started.set(name, user);
+    }
+    for (const latency of [0, 100]) {
+      const times = new Map<string, number[]>(users.map(([n]) => [n, []]));
+      for (let i = 0; i < runs; i++)
+        for (const [name] of users) times.get(name)!.push(await started.get(name)!.start(latency));
+      const [a, b] = ['app', 'bare'].map((n) => median(times.get(n)!));
+      console.log(
+        `returning start to the tab screen, the tables stored (4x CPU throttling, ${latency} ms added latency), medians of ${runs} interleaved runs: ` +
+          `${line('app', times.get('app')!)}, ${line('bare Vite + React page', times.get('bare')!)}; app ÷ bare ${(a! / b!).toFixed(2)} (goal 2)`,
+      );
+      if (base)
+        console.log(
+          `  base build ${line('', times.get('base')!)}: this build takes ${(a! / median(times.get('base')!)).toFixed(3)} of its time`,
         );
     }
   } finally {
+    for (const user of returning) await user.dispose();
     await browser.close();
-    bare.close();
-    rmSync(bareDir, { recursive: true, force: true });
-    await app.close();
-    await base?.app.close();
+    for (const d of folders) rmSync(d, { recursive: true, force: true });
+    for (const s of served) await (await s).app.close();
   }
 }
 

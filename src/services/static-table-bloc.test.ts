@@ -14,6 +14,7 @@ import {
 import { isJsonObject } from '@/lib/json';
 import { ApiProject } from '@/config/app-env';
 import { postRequest } from './request-transport';
+import { RequestServices } from './request-services';
 import { generateMd5 } from '@/lib/md5';
 import { waitUntil } from '@/test-support/socket-test-kit';
 
@@ -122,6 +123,48 @@ describe('the requests sent ahead at start-up', () => {
     expect(await infoRequests()).toHaveLength(bodyCalls);
     expect(bloc.tables.has('static_coin')).toBe(true);
     expect(bloc.initialData?.tabs).toEqual(['home', 'quotes', 'trade', 'assets', 'my']);
+    bloc.dispose();
+  });
+});
+
+describe('a returning start', () => {
+  it('reads every stored body while the table list is still on its way, and the load takes those reads', async () => {
+    (await loadOnce()).dispose();
+    await h.control('reset', {});
+    const coin = generateMd5('staticTable_static_coin');
+    const getItem = vi.spyOn(h.storage, 'getItem');
+    try {
+      prefetchStaticTables();
+      // asked at once, before any answer could be in
+      expect(getItem.mock.calls.filter(([key]) => key === coin)).toHaveLength(1);
+      const reads = getItem.mock.calls.length;
+      const bloc = await loadOnce(false);
+      expect(getItem.mock.calls.slice(reads).filter(([key]) => key === coin)).toHaveLength(0);
+      expect(bloc.tables.has('static_coin')).toBe(true);
+      expect(await infoRequests()).toHaveLength(0);
+      bloc.dispose();
+    } finally {
+      getItem.mockRestore();
+    }
+  });
+
+  it('holds nothing back for the table list, since the bodies are stored', async () => {
+    (await loadOnce()).dispose();
+    await h.control('reset', {});
+    const list = await RequestServices.getStaticTablesVersion();
+    let answer!: (l: typeof list) => void;
+    const asked = vi.spyOn(RequestServices, 'getStaticTablesVersion').mockReturnValue(new Promise((r) => (answer = r)));
+    try {
+      prefetchStaticTables();
+      // settles with the list still unanswered
+      await tableBodiesAsked(60_000);
+    } finally {
+      asked.mockRestore();
+      answer(list);
+    }
+    const bloc = await loadOnce(false);
+    expect(bloc.tables.has('static_coin')).toBe(true);
+    expect(await infoRequests()).toHaveLength(0);
     bloc.dispose();
   });
 });

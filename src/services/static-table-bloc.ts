@@ -58,11 +58,38 @@ interface TablePlan {
   answer?: Promise<StaticTableBodies>;
 }
 
+type StoredReads = Map<string, Promise<JsonValue | undefined>>;
+
+const readStoredBody = (name: string): Promise<JsonValue | undefined> =>
+  getAsyncStringFromLocalStorage(tableKey(name)).then((text) => (text ? tryParseJson(text) : undefined));
+
+let storedAhead: StoredReads | undefined;
+
+/**
+ * Starts reading every body the stored version list names, side by side, as soon as the
+ * storage is open: a returning start needs them whatever the server's list says, and
+ * they are read while its requests are on their way instead of after the list came.
+ */
+export function readStoredTables(): void {
+  if (storedAhead) return;
+  storedAhead = new Map();
+  const text = getStringFromLocalStorage(versionsKey);
+  const stored = text ? storedVersionList(tryParseJson(text)) : undefined;
+  for (const name of stored?.staticTablesVersionsMapUsingTableNameAsKey.keys() ?? [])
+    if (name !== skippedTable) {
+      const body = readStoredBody(name);
+      // a failed read fails the load that takes it, not the page meanwhile
+      body.catch(() => {});
+      storedAhead.set(name, body);
+    }
+}
+
 /** Which tables are fetched and which are read from storage, for a server's version list. */
 async function planTables(
   server: StaticTablesVersionEntity,
   firstLoad: boolean,
   inMemory?: StaticTablesVersionEntity,
+  readAhead?: StoredReads,
 ): Promise<TablePlan> {
   // the list whose bodies are in memory: its write to storage may still be on its delay
   const storedText = inMemory ? undefined : getStringFromLocalStorage(versionsKey);
@@ -87,9 +114,9 @@ async function planTables(
 
   const storedBodies: [string, JsonValue][] = [];
   if (firstLoad) {
-    for (const name of unchanged) {
-      const text = await getAsyncStringFromLocalStorage(tableKey(name));
-      const body = text ? tryParseJson(text) : undefined;
+    const bodies = await Promise.all(unchanged.map((name) => readAhead?.get(name) ?? readStoredBody(name)));
+    for (const [i, name] of unchanged.entries()) {
+      const body = bodies[i];
       const svId = server.staticTablesVersionsMapUsingTableNameAsKey.get(name)?.svId;
       if (body === undefined) {
         if (svId !== undefined) toFetch.push(svId);
@@ -108,6 +135,8 @@ interface FirstAsks {
   versions: Promise<StaticTablesVersionEntity>;
   /** The first load's plan, with the bodies asked for as soon as the version list is in. */
   plan: Promise<TablePlan>;
+  /** Whether storage held a version list, so that the bodies will mostly come from there. */
+  returning: boolean;
 }
 
 let earlyAsks: FirstAsks | undefined;
@@ -124,10 +153,14 @@ export function prefetchStaticTables(): void {
     p.catch(() => {});
     return p;
   };
+  // what storage holds is read first, beside the requests
+  readStoredTables();
+  const readAhead = storedAhead;
+  storedAhead = undefined;
   const versions = quiet(RequestServices.getStaticTablesVersion());
   const plan = quiet(
     versions
-      .then((list) => planTables(list, true))
+      .then((list) => planTables(list, true, undefined, readAhead))
       .then((p) => {
         if (p.toFetch.length > 0) p.answer = quiet(RequestServices.getStaticTableInfoList(p.toFetch));
         return p;
@@ -139,6 +172,7 @@ export function prefetchStaticTables(): void {
     contract: quiet(RequestServices.dcontractStaticConfig()),
     versions,
     plan,
+    returning: (readAhead?.size ?? 0) > 0,
   };
 }
 
@@ -146,10 +180,11 @@ export function prefetchStaticTables(): void {
  * Settles once the early table list is in and the request for the bodies it
  * names has gone out (or failed), or after `latestMs`: the first render can
  * wait for it, so that the bodies are on their way while the app view builds.
+ * A returning start, whose bodies are in storage, has nothing to wait for.
  */
 export function tableBodiesAsked(latestMs: number): Promise<void> {
   const plan = earlyAsks?.plan;
-  if (!plan) return Promise.resolve();
+  if (!plan || earlyAsks?.returning) return Promise.resolve();
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, latestMs);
     const done = () => {

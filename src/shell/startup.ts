@@ -25,7 +25,7 @@ import { ADBloc } from '@/app/ad-bloc';
 import { setCaptchaFactory } from '@/platform/captcha';
 import { CaptchaOnDemand } from '@/platform/captcha-on-demand';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
-import { prefetchStaticTables, tableBodiesAsked } from '@/services/static-table-bloc';
+import { prefetchStaticTables, readStoredTables, tableBodiesAsked } from '@/services/static-table-bloc';
 import { afterTabScreen, holdUntilTabScreen } from '@/platform/first-draw';
 
 async function guarded(step: () => unknown): Promise<void> {
@@ -92,7 +92,9 @@ export async function mainInit(): Promise<void> {
   tempFiles().warmUp();
   // the packaged configuration, the stored values and the shipped language table load together
   const config = guarded(async () => applyConfigAsset(await assetLoader().loadText('assets/images/config.json')));
-  const storage = guarded(() => LocalStorageKey.sharedInstance.init());
+  // a returning start reads its stored tables as soon as the storage is open, while
+  // everything else goes on
+  const storage = guarded(() => LocalStorageKey.sharedInstance.init()).then(() => guarded(readStoredTables));
   // with nothing stored the phone's language is the one: its table need not wait for the storage
   void LanguageUtil.loadShippedTable(languageForLocale(systemUi().localeName())).catch(() => {});
   const language = storage.then(() =>

@@ -1,0 +1,79 @@
+// The floor of the app's first start: a React page that makes only the requests
+// the app's root gate waits for (the configuration, the language table, the four
+// start requests and the table bodies once the table list is in), signed as the
+// app signs them, and then draws a tab bar. The forms are the app's own, taken
+// from one start of the app in the same run (`__FLOOR_FORMS__`); each is signed
+// again with a fresh nonce and time, since the servers refuse a form twice.
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+interface FloorForm {
+  url: string;
+  fields: [string, string][];
+}
+declare const __FLOOR_FORMS__: {
+  probe: FloorForm;
+  list: FloorForm;
+  initial: FloorForm;
+  contract: FloorForm;
+  bodies: FloorForm;
+};
+declare const __FLOOR_APP_KEY__: string;
+declare const __FLOOR_LANGUAGE_TABLE__: string;
+declare global {
+  interface Window {
+    __config: Promise<Response>;
+  }
+}
+
+function signed(form: FloorForm): FormData {
+  const map = new Map(form.fields.filter(([k]) => k !== '_CDCODE'));
+  map.set('nonce', String(100000 + Math.floor(Math.random() * 900000)));
+  // in the unit the app wrote it
+  const stamp = map.get('__timestamp') ?? '';
+  map.set('__timestamp', String(stamp.length <= 10 ? Math.floor(Date.now() / 1000) : Date.now()));
+  const keys = [...map.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const text = keys.map((k) => `${k}=${map.get(k)!.replace(/\r?\n/g, '\r\n')}`).join('&') + __FLOOR_APP_KEY__;
+  const data = new FormData();
+  for (const [k, v] of map) data.append(k, v);
+  data.append('_CDCODE', bytesToHex(md5(utf8ToBytes(text))));
+  return data;
+}
+
+async function post(form: FloorForm): Promise<unknown> {
+  const answer = (await (await fetch(form.url, { method: 'POST', body: signed(form) })).json()) as { status?: unknown };
+  // a refused form would make the floor lower than the app's start can be
+  if (String(answer.status) !== '200') throw new Error(`${form.url} answered ${JSON.stringify(answer).slice(0, 200)}`);
+  return answer;
+}
+
+const labels = ['首页', '行情', '交易', '资产', '我的'];
+
+function Tabs() {
+  const [selected, setSelected] = useState(0);
+  useEffect(() => {
+    performance.mark('tabs-shown');
+  }, []);
+  return (
+    <nav role="tablist">
+      {labels.map((label, i) => (
+        <button key={label} role="tab" aria-selected={i === selected} onClick={() => setSelected(i)}>
+          {label}
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+async function start(): Promise<void> {
+  const forms = __FLOOR_FORMS__;
+  const config = window.__config.then((r) => r.json());
+  const language = fetch(__FLOOR_LANGUAGE_TABLE__).then((r) => r.json());
+  const tables = post(forms.list).then(() => post(forms.bodies));
+  await Promise.all([config, language, post(forms.probe), post(forms.initial), post(forms.contract), tables]);
+  createRoot(document.getElementById('root')!).render(<Tabs />);
+}
+
+void start();
