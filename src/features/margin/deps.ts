@@ -2,7 +2,6 @@ import type { AppObjects } from '@/app/app-objects';
 import type { MarketMarginBloc } from '@/features/markets';
 import { AppStream } from '@/services/app-timer';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { marginApi } from './api';
 import type { MarginDeps } from './order/form-bloc';
 import type { PositionsApi } from './positions/positions-bloc';
@@ -30,7 +29,7 @@ export function appMarginDeps(app: MarginApp): MarginDeps {
   return {
     userId: () => app.LoginBloc.loginInfo?.userId ?? '',
     config: (id) => marginConfig(app, id),
-    firstConfig: () => StaticTableSerivices.getMarginSymbols()?.items.values().next().value,
+    firstConfig: () => app.StaticTableBloc.referenceTables.getMarginSymbols()?.items.values().next().value,
     market: (id) => marginMarket(app.MarketMarginBloc, id),
     marketsEmpty: () => app.MarketMarginBloc.allMarkets.length === 0,
     requestMarkets: async () => {

@@ -103,6 +103,7 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
     hideAssets: app?.isHideAssets ?? false,
     marginRiskRate:
       exchangeType === ExchangeType.SimExchange ? props.marginRiskRate : assets?.contractAccount?.marginRiskRate,
+    coinName: look.coinName,
   });
   const long = p.direction === '1';
   const attached = isAssetsView ? [] : attachedOrders(props.openOrders ?? [], p);

@@ -9,7 +9,7 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { failureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { decOf, liquidationAfter } from '../arithmetic';
 import { marginApi } from '../api';
 import { fetchAssets, marginConfig, type MarginApp } from '../deps';
@@ -24,7 +24,7 @@ function AddSheet({ app, p, close }: { app: MarginApp; p: MargintOrderEntity; cl
   const [amount, setAmount] = useState('');
   const availableOf = (itemId: string | undefined) => assets.getAssetsAmountByItemId(itemId ?? '');
   const avail = availableOf(p.settlementCoinId);
-  const coin = StaticTableSerivices.getCoinNameByItemId(p.settlementCoinId);
+  const coin = useReferenceTables().getCoinNameByItemId(p.settlementCoinId);
   const config = marginConfig(app, p.marginSymbolId);
   const after = removeTrailingZero(addStr(p.bailNumber, amount));
   const liq = liquidationAfter({

@@ -10,7 +10,7 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
 import { WrapperImage } from '@/widgets/images';
 import { livePnl } from '../arithmetic';
@@ -31,7 +31,6 @@ import styles from '../margin.module.css';
 import { IconChevronRight } from '@/ui/icons';
 
 const MASK = '*****';
-const coin = (id: string | undefined) => StaticTableSerivices.getCoinNameByItemId(id);
 const sign = (v: string) => (decimalTryParse(v).gt(0) ? '+' : '');
 export const toneClass = (v: string | undefined) => {
   const d = decimalTryParse(v ?? '');
@@ -44,10 +43,12 @@ export const secondsText = (v: string | undefined, pattern: string) => {
 };
 
 function Header(p: { openCoinId?: string; settlementCoinId?: string; side?: string; lever?: string; end?: ReactNode }) {
+  const tables = useReferenceTables();
+  const coin = (id: string | undefined) => tables.getCoinNameByItemId(id);
   const long = p.side === '1';
   return (
     <div className={styles.cardHead}>
-      <WrapperImage src={StaticTableSerivices.getCoinIconUrlByItemId(p.openCoinId)} width={36} height={36} />
+      <WrapperImage src={tables.getCoinIconUrlByItemId(p.openCoinId)} width={36} height={36} />
       <div className={styles.grow}>
         <div className={styles.cardName}>
           {coin(p.openCoinId)}/{coin(p.settlementCoinId)}
@@ -93,6 +94,8 @@ async function act(
 
 /** An open position with its live profit and its actions. */
 export function MarginPositionOpenedListCell({ position: p }: { position: MargintOrderEntity }) {
+  const tables = useReferenceTables();
+  const coin = (id: string | undefined) => tables.getCoinNameByItemId(id);
   const app = useAppObjects();
   const markets = useListenable(app.MarketMarginBloc);
   const shell = useListenable(app.Application);
@@ -189,6 +192,8 @@ export function MarginPositionTriggeredListCell({
   plan: MarginTriggerOrderEntity;
   maskWhenHidden: boolean;
 }) {
+  const tables = useReferenceTables();
+  const coin = (id: string | undefined) => tables.getCoinNameByItemId(id);
   const app = useAppObjects();
   const shell = useListenable(app.Application);
   const mask = maskWhenHidden && shell.isHideAssets;
@@ -251,6 +256,8 @@ export function MarginPositionTriggeredListCell({
 
 /** A closed position in the history; never masked. */
 export function MarginPositionClosedListCell({ position: p }: { position: MargintOrderEntity }) {
+  const tables = useReferenceTables();
+  const coin = (id: string | undefined) => tables.getCoinNameByItemId(id);
   const profit = cutDecimal(p.profitLoss ?? '', 4);
   return (
     <div className={styles.card} data-testid="margin-closed">

@@ -7,9 +7,10 @@ import { failureText } from '@/services/request-transport';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { spotApi } from '../api';
 import {
-  coinName,
+  type CoinNameOf,
   finishedRows,
   isBuySide,
   isLimitType,
@@ -42,8 +43,14 @@ function Rows({ rows }: { rows: [string, string][] }) {
   ));
 }
 
-const pairText = (o: { coinFrom?: string | undefined; coinTo?: string | undefined }) =>
+const pairText = (o: { coinFrom?: string | undefined; coinTo?: string | undefined }, coinName: CoinNameOf) =>
   `${coinName(o.coinFrom)}/${coinName(o.coinTo)}`;
+
+/** Coin names from the reference tables in force. */
+export function useCoinName(): CoinNameOf {
+  const tables = useReferenceTables();
+  return (itemId) => tables.getCoinNameByItemId(itemId);
+}
 
 /** Asks, cancels, and tells the lists on the event bus; the cell never removes itself. */
 export async function cancelSpotOrder(trustId: string | undefined, fetchAssets: () => void): Promise<void> {
@@ -67,11 +74,12 @@ export async function cancelSpotOrder(trustId: string | undefined, fetchAssets: 
 /** An open order with its cancel button. */
 export function CoinTriggerOrderListCell({ record }: { record: CoinOrderEntity }) {
   const assets = useAppObjects().AssetsAllV2Bloc;
+  const coinName = useCoinName();
   return (
     <div className={styles.cell} data-testid="spot-open-order">
       <div className={styles.cellHead}>
         <div className={styles.cellTitle}>
-          <span className={styles.pair}>{pairText(record)}</span>
+          <span className={styles.pair}>{pairText(record, coinName)}</span>
           <span className={styles.tags}>
             <SideTag side={record.side} />
             <span className={styles.tag}>{localiseString('限价')}</span>
@@ -85,7 +93,7 @@ export function CoinTriggerOrderListCell({ record }: { record: CoinOrderEntity }
           {localiseString('撤销')}
         </button>
       </div>
-      <Rows rows={openRows(record)} />
+      <Rows rows={openRows(record, coinName)} />
     </div>
   );
 }
@@ -94,6 +102,7 @@ export function CoinTriggerOrderListCell({ record }: { record: CoinOrderEntity }
 export function CoinOrderFinishListCell({ record }: { record: CoinOrderEntity }) {
   const navigator = useRootNavigator();
   const status = statusOf(record.status);
+  const coinName = useCoinName();
   const open = () =>
     void import('../history/detail-screen').then(({ CoinExchangeRecordDetailNewScreeen }) =>
       navigator.push({
@@ -106,7 +115,7 @@ export function CoinOrderFinishListCell({ record }: { record: CoinOrderEntity })
       <div className={styles.cellHead}>
         <div className={styles.cellTitle}>
           <span className={styles.pair}>
-            {pairText(record)} <IconChevronRight />
+            {pairText(record, coinName)} <IconChevronRight />
           </span>
           <span className={styles.tags}>
             <SideTag side={record.side} />
