@@ -9,7 +9,11 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
+import { eventBus } from '@/lib/event-bus';
+import { RefreshCoinOrderList } from '@/lib/events';
+import { appActionUi } from '@/ui/confirmed-action';
 import { spotApi } from './api';
+import type { CancelOrderSteps } from './desk/cancel-order-flow';
 import { showExchangeConfirmWidget } from './desk/confirm-sheet';
 import type { IcebergDeps } from './iceberg/iceberg-state';
 import type { IcebergHandover, SpotFormDeps, SpotMarket, SpotSymbol } from './desk/spot-form-state';
@@ -118,5 +122,15 @@ export function defaultIcebergDeps(app: SpotApp): IcebergDeps {
     loading: () => showFullScreenLoading(),
     fetchAssets: fetchAssets(app),
     failureText,
+  };
+}
+
+/** Cancelling an open order in the running app. */
+export function appCancelOrderSteps(assets: Pick<SpotApp['AssetsAllV2Bloc'], 'fetchAssets'>): CancelOrderSteps {
+  return {
+    ui: appActionUi,
+    cancel: (trustId) => spotApi.cancelLimitOrder(trustId),
+    refreshAssets: () => void assets.fetchAssets(),
+    ordersChanged: () => eventBus.fire(new RefreshCoinOrderList()),
   };
 }

@@ -1,22 +1,14 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
-import { eventBus } from '@/lib/event-bus';
 import { commaFormat, cutDecimal, decimalTryParse, moneyFormat } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';
 import { useListenable } from '@/platform/hooks';
-import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { showErrorToast, showToast } from '@/ui/toast';
-import { RequestServices } from '@/services/request-services';
-import { failureText } from '@/services/request-transport';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
 import { WrapperImage } from '@/widgets/images';
 import { livePnl } from '../arithmetic';
-import { marginApi } from '../api';
-import { fetchAssets, marginMarket, type MarginApp } from '../deps';
-import { WantRefreshMarginPositionAt, WantRefreshTriggerPosition } from '../events';
+import { appPositionActions, marginMarket } from '../deps';
 import {
   closeTypeText,
   failTypeText,
@@ -70,28 +62,6 @@ const row = (label: string, value: string, tip?: string) => (
 );
 
 /** Runs a card action under the loading layer; the flow of close and revoke. */
-async function act(
-  app: MarginApp,
-  question: string,
-  send: () => Promise<unknown>,
-  done: string,
-  after: () => void,
-): Promise<void> {
-  if ((await showSimpleTitleAlert(localiseString(question)).result) !== true) return;
-  const loading = showFullScreenLoading();
-  try {
-    await send();
-  } catch (e) {
-    loading.close();
-    showErrorToast(failureText(e));
-    return;
-  }
-  showToast(localiseString(done));
-  fetchAssets(app);
-  loading.close();
-  after();
-}
-
 /** An open position with its live profit and its actions. */
 export function MarginPositionOpenedListCell({ position: p }: { position: MargintOrderEntity }) {
   const tables = useReferenceTables();
@@ -167,15 +137,7 @@ export function MarginPositionOpenedListCell({ position: p }: { position: Margin
         <button
           type="button"
           className={styles.secondary}
-          onClick={() =>
-            void act(
-              app,
-              '是否确认平这笔持仓？',
-              () => marginApi.closePosition(p.positionOrderId),
-              '平仓成功',
-              () => eventBus.fire(new WantRefreshMarginPositionAt()),
-            )
-          }
+          onClick={() => void appPositionActions(app).closePosition(p.positionOrderId)}
         >
           {localiseString('平仓')}
         </button>
@@ -213,15 +175,7 @@ export function MarginPositionTriggeredListCell({
             <button
               type="button"
               className={styles.smallButton}
-              onClick={() =>
-                void act(
-                  app,
-                  '是否确认撤销此单？',
-                  () => RequestServices.revokePlan(p.planOrderId),
-                  '撤销成功',
-                  () => eventBus.fire(new WantRefreshTriggerPosition()),
-                )
-              }
+              onClick={() => void appPositionActions(app).revokePlan(p.planOrderId)}
             >
               {localiseString('撤销')}
             </button>

@@ -1,14 +1,8 @@
+import { useMemo } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
-import { eventBus } from '@/lib/event-bus';
-import { RefreshCoinOrderList } from '@/lib/events';
 import { useRootNavigator } from '@/platform/navigator';
-import { failureText } from '@/services/request-transport';
-import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { showErrorToast, showToast } from '@/ui/toast';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { spotApi } from '../api';
 import {
   type CoinNameOf,
   finishedRows,
@@ -19,6 +13,8 @@ import {
   statusOf,
 } from '../history/order-display';
 import type { CoinOrderEntity } from '../records';
+import { appCancelOrderSteps } from '../deps';
+import { cancelSpotOrder } from './cancel-order-flow';
 import styles from '../spot.module.css';
 import { IconChevronRight } from '@/ui/icons';
 
@@ -52,28 +48,10 @@ export function useCoinName(): CoinNameOf {
   return (itemId) => tables.getCoinNameByItemId(itemId);
 }
 
-/** Asks, cancels, and tells the lists on the event bus; the cell never removes itself. */
-export async function cancelSpotOrder(trustId: string | undefined, fetchAssets: () => void): Promise<void> {
-  const yes = await showSimpleTitleAlert(localiseString('是否确认撤销此单？')).result;
-  if (yes !== true) return;
-  const loading = showFullScreenLoading();
-  try {
-    await spotApi.cancelLimitOrder(trustId);
-  } catch (e) {
-    loading.close();
-    const text = failureText(e);
-    if (text) showErrorToast(text);
-    return;
-  }
-  showToast(localiseString('撤销成功'));
-  fetchAssets();
-  loading.close();
-  eventBus.fire(new RefreshCoinOrderList());
-}
-
 /** An open order with its cancel button. */
 export function CoinTriggerOrderListCell({ record }: { record: CoinOrderEntity }) {
   const assets = useAppObjects().AssetsAllV2Bloc;
+  const cancelSteps = useMemo(() => appCancelOrderSteps(assets), [assets]);
   const coinName = useCoinName();
   return (
     <div className={styles.cell} data-testid="spot-open-order">
@@ -88,7 +66,7 @@ export function CoinTriggerOrderListCell({ record }: { record: CoinOrderEntity }
         <button
           type="button"
           className={styles.smallButton}
-          onClick={() => void cancelSpotOrder(record.trustId, () => void assets.fetchAssets())}
+          onClick={() => void cancelSpotOrder(cancelSteps, record.trustId)}
         >
           {localiseString('撤销')}
         </button>
