@@ -237,7 +237,7 @@ export function DoubleContractClosePosDetailScreen({
       header={
         <>
           <DoubleContractPositionClosedListCell position={position} isDetail exchangeType={exchangeType} />
-          <div style={{ padding: '0 20px' }}>
+          <div className={styles.inset}>
             <RealisedBox
               rlzPnl={position.rlzPnl}
               positionPnl={position.positionPnl}
