@@ -15,6 +15,7 @@ import { FrameQueue } from '../src/services/sockets/frame-queue';
 import { readPush, RowCache } from '../src/services/sockets/market-push';
 import { MarketCoinBloc } from '../src/features/markets/market-lists';
 import { detachedList } from '../src/features/markets/deps';
+import { ReferenceTables } from '../src/tables/reference-tables';
 
 export const TICKER_PAIRS = 2000;
 export const TICKER_SHARES = [0, 0.3, 1] as const;
@@ -25,14 +26,13 @@ export function benchSpotList(pairs: number): MarketCoinBloc {
   const symbols: Record<string, unknown> = {};
   for (let i = 1; i <= pairs; i++)
     symbols[String(i)] = { symbol_id: String(i), coin_from: '1', coin_to: '2', status: '1', is_show: '1' };
-  const tables = new Map([
-    ['static_symbol', fromPlain(symbols)],
-    ['static_item_v2', fromPlain({ '1': { item_tag: 'btc' }, '2': { item_tag: 'usdt' } })],
-    ['static_coin', fromPlain({ btc: { name: 'btc' }, usdt: { name: 'usdt' } })],
-  ]);
-  Global.provide('StaticTableBloc', { tables } as never);
+  const tables = ReferenceTables.fromBodies({
+    static_symbol: fromPlain(symbols),
+    static_item_v2: fromPlain({ '1': { item_tag: 'btc' }, '2': { item_tag: 'usdt' } }),
+    static_coin: fromPlain({ btc: { name: 'btc' }, usdt: { name: 'usdt' } }),
+  });
   Global.setMounted(true);
-  return new MarketCoinBloc(detachedList);
+  return new MarketCoinBloc({ ...detachedList, tables: () => tables });
 }
 
 const fields = 'symbol_id,last,ask,bid,high,low,24v,num,vol,price_change,price_change_percent,currency';

@@ -1,12 +1,13 @@
 import { argb } from './colors';
 import { CanvasPair } from './kchart-canvas';
+import styles from './chart.module.css';
 import type { DepthChartWidget } from './depth-chart';
 
 function Legend({ color, text }: { color: number; text: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, marginRight: 1 }}>
-      <span style={{ width: 8, height: 8, borderRadius: 4, background: argb(color) }} />
-      <span style={{ fontSize: 10, color: argb(0xffcfd3e9) }}>{text}</span>
+    <span className={styles.legend}>
+      <span className={styles.legendDot} style={{ background: argb(color) }} />
+      <span className={styles.legendText}>{text}</span>
     </span>
   );
 }
@@ -26,20 +27,9 @@ export function DepthChartView({
   localise?: (s: string) => string;
 }) {
   return (
-    <div style={{ position: 'relative', width: '100%', height }} data-testid="depth-chart">
+    <div className={styles.box} style={{ height }} data-testid="depth-chart">
       <CanvasPair owner={chart} />
-      <div
-        style={{
-          position: 'absolute',
-          top: 10,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          gap: 5,
-          pointerEvents: 'none',
-        }}
-      >
+      <div className={styles.legends}>
         <Legend color={upColor} text={localise('买盘')} />
         <Legend color={downColor} text={localise('卖盘')} />
       </div>

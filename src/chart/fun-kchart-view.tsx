@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { KChartCanvas } from './kchart-canvas';
+import styles from './chart.module.css';
 import type { FunKChartWidget, ChartMarker } from './fun-kchart-widget';
 
 /**
@@ -23,7 +24,7 @@ export function FunKChartView({ chart, height }: { chart: FunKChartWidget; heigh
   }, [chart, headers, overlays]);
   const marker = { position: 'absolute', left: 0, top: 0, display: 'none', pointerEvents: 'none' } as const;
   return (
-    <div style={{ position: 'relative', overflow: 'hidden' }}>
+    <div className={styles.clip}>
       <KChartCanvas chart={chart} height={height} />
       {headers.map((h, i) => (
         <div key={`h${i}`} ref={(el) => void (refs.current[i] = el)} style={marker}>

@@ -1,6 +1,5 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-
-const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', touchAction: 'none' };
+import { useEffect, useRef } from 'react';
+import styles from './chart.module.css';
 
 /** Something that draws on a main and an overlay canvas. */
 export interface CanvasPairOwner {
@@ -19,8 +18,8 @@ export function CanvasPair({ owner }: { owner: CanvasPairOwner }) {
   }, [owner]);
   return (
     <>
-      <canvas ref={main} style={layer} />
-      <canvas ref={overlay} style={layer} />
+      <canvas ref={main} className={styles.layer} />
+      <canvas ref={overlay} className={styles.layer} />
     </>
   );
 }
@@ -31,7 +30,7 @@ export function CanvasPair({ owner }: { owner: CanvasPairOwner }) {
  */
 export function KChartCanvas({ chart, height }: { chart: CanvasPairOwner; height: number }) {
   return (
-    <div style={{ position: 'relative', width: '100%', height }} data-testid="kchart">
+    <div className={styles.box} style={{ height }} data-testid="kchart">
       <CanvasPair owner={chart} />
     </div>
   );

@@ -3,6 +3,7 @@ import { KChartCanvas } from './kchart-canvas';
 import type { KChartWidget } from './kchart-widget';
 import type { KlineDrawerController } from './drawing/drawer-controller';
 import { DrawingToolbar } from './drawing/drawing-toolbar';
+import styles from './chart.module.css';
 
 /**
  * The chart with, in drawing-edit mode, the toolbar of the drawing being
@@ -24,7 +25,7 @@ export function KChartView({
   useEffect(() => drawings?.onChange(rebuild), [drawings]);
   const editing = chart.options.isEditDrawer ? drawings?.getEditDrawerEntity() : undefined;
   return (
-    <div style={{ position: 'relative' }}>
+    <div className={styles.relative}>
       <KChartCanvas chart={chart} height={height} />
       {drawings && editing && editing.entity.checkLength() && (
         <DrawingToolbar controller={drawings} drawer={editing} area={{ width, height }} />

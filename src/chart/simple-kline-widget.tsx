@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { systemUi } from '@/platform/system-ui';
 import { ScaledCanvas } from './canvas-pair';
 import type { Point } from './chart-scene';
 import { SimplePaint, type SimpleKlineOptions } from './simple-kline';
-
-const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+import styles from './chart.module.css';
 
 /** The mini line chart of a position with its overlay views and, once delivered, the delivery mark. */
 export function SimpleKlineWidget({
@@ -41,8 +40,8 @@ export function SimpleKlineWidget({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [points, extension, isDelivered, opts.isProfit]);
   return (
-    <div style={{ position: 'relative', width: '100%', height }}>
-      <canvas ref={canvas} style={fill} />
+    <div className={styles.box} style={{ height }}>
+      <canvas ref={canvas} className={styles.fill} />
       {extension.overlays.map((o, i) => {
         const p = spots[i];
         if (!p || p.x === 0) return null;
@@ -50,7 +49,7 @@ export function SimpleKlineWidget({
           ? `translate(calc(${p.x}px - 50%), ${p.y + 5}px)`
           : `translate(calc(${p.x}px - 50%), calc(${p.y - 5}px - 120%))`;
         return (
-          <div key={i} style={{ position: 'absolute', left: 0, top: 0, transform }}>
+          <div key={i} className={styles.pinned} style={{ transform }}>
             {o.view}
           </div>
         );
@@ -61,7 +60,8 @@ export function SimpleKlineWidget({
           alt=""
           width={20}
           height={20}
-          style={{ position: 'absolute', left: delivered.x - 10, top: delivered.y - 10 }}
+          className={styles.pinned}
+          style={{ left: delivered.x - 10, top: delivered.y - 10 }}
         />
       )}
     </div>

@@ -12,7 +12,7 @@ import { QVTheme, buildThemeData } from '@/app/theme';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { RequestServices } from '@/services/request-services';
 import { marketSockets } from '@/services/sockets/market-sockets';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { StaticTableBloc } from '@/services/static-table-bloc';
 import { DepthTable } from './depth-table';
 import { LabConnection, type LabSocketState } from './lab-connection';
 import { LabMarketList } from './lab-market-list';
@@ -33,6 +33,9 @@ const lists = {
   MarketStockBloc: new LabMarketList('stock', true),
 } as const;
 for (const [name, list] of Object.entries(lists)) Global.provide(name as keyof typeof lists, list);
+// never started: the lab loads no table bodies, only the two-way contract list
+const tables = new StaticTableBloc();
+Global.provide('StaticTableBloc', tables);
 Global.setMounted(true);
 
 // as start-up does: one listener each keeps the market sockets up
@@ -41,7 +44,7 @@ for (const s of sockets) s.addListener();
 
 async function loadContractSymbols(): Promise<void> {
   try {
-    StaticTableSerivices.dContractSymbols = (await RequestServices.dcontractStaticConfig()).symbols;
+    tables.setDContractSymbols((await RequestServices.dcontractStaticConfig()).symbols);
   } catch {
     // without the list every symbol counts as a spot one
   }

@@ -3,7 +3,7 @@ import { useListenable } from '@/platform/hooks';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { commaFormat, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from './reference-tables';
 import { TintedIcon } from './kit-image';
 import { handlerOf } from '@/app/feature-registry';
 import { showKitDialog } from './kit-overlays';
@@ -53,7 +53,7 @@ export function AssetWithCurrentWidget({ itemId, source }: { itemId: string; sou
   const spot = assets?.getAssetsAmountByItemId(itemId);
   const flexible = assets?.getCurrentValue(itemId);
   const available = assets?.getCanUseValue(itemId);
-  const coin = StaticTableSerivices.getCoinNameByItemId(itemId);
+  const coin = useReferenceTables().getCoinNameByItemId(itemId);
   const explain = (e: PointerEvent<HTMLButtonElement>) => {
     // the keyboard must not stay over the dialog
     const active = e.currentTarget.ownerDocument.activeElement;

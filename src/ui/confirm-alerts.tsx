@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { AssetImage } from './kit-image';
 import { useAppObjectsIfAny } from './app-objects-reading';
+import { useReferenceTables } from './reference-tables';
 import { lookupMarginLimits, marginLimitRows, type MarginPairLimits } from './margin-limits';
 import { normalSubmitButton, primarySubmitButton } from './submit-button';
 import styles from './confirm-alerts.module.css';
@@ -117,7 +118,8 @@ export function MarginTriggerSuccessDialog({
   limits,
 }: MarginTriggerSuccessDialogProps) {
   const session = useAppObjectsIfAny()?.LoginBloc;
-  const rows = marginLimitRows(limits ?? lookupMarginLimits(session, symbolId));
+  const tables = useReferenceTables();
+  const rows = marginLimitRows(limits ?? lookupMarginLimits(session, symbolId), (id) => tables.getCoinNameByItemId(id));
   return (
     <div className={`${styles.calert} ${styles.marginOk}`}>
       <div className={styles.marginOkHead}>

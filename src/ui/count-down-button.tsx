@@ -43,10 +43,7 @@ function opaqueBtn(onSend: () => Promise<boolean>, isMobile = false, lengthOf?: 
       isMobile={isMobile}
       lengthOf={lengthOf}
       builder={(enabled, seconds) => (
-        <span
-          className={styles.countDownOpaque}
-          style={{ color: enabled ? 'var(--color-primary)' : 'var(--color-title02)' }}
-        >
+        <span className={`${styles.countDownOpaque} ${enabled ? styles.countDownOn : styles.countDownOff}`}>
           {!enabled && seconds > 0 ? localiseString('重新获取(@秒)', [seconds]) : localiseString('获取验证码')}
         </span>
       )}

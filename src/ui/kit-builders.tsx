@@ -152,11 +152,7 @@ export function VipStatusWidget({ level }: { level: string }) {
   return (
     <span className={`${styles.kitChip} ${styles.kitVip}`} onClick={swallow}>
       <AssetImage path={vipTagIcon(level)} width={18} height={18} />
-      <FixedMiddleText
-        text={vipLevelLabel(level)}
-        style={{ fontSize: 12, fontWeight: 500, color: 'var(--color-title01)' }}
-        textDirection="ltr"
-      />
+      <FixedMiddleText text={vipLevelLabel(level)} className={styles.kitChipText} textDirection="ltr" />
     </span>
   );
 }
@@ -173,7 +169,7 @@ export function ServiceWidget() {
       <AssetImage path="assets/images/user_center/guanjia.png" width={18} height={18} />
       <FixedMiddleText
         text={localiseString('__brand_short__管家')}
-        style={{ fontSize: 12, color: 'var(--color-title01)' }}
+        className={styles.kitServiceText}
         textDirection="ltr"
       />
       <TintedIcon path="assets/images/user_center/guanjiaarrow.png" width={8} height={8} color="var(--color-title01)" />

@@ -1,6 +1,5 @@
 import { commaFormat } from '@/lib/decimal';
 import { localiseString } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 
 /** The position limits of a margin pair, as texts. */
 export interface MarginPairLimits {
@@ -43,9 +42,11 @@ export function lookupMarginLimits(
  * The three limit rows of the margin plan-order notice. A pair without a
  * configuration, or a limit missing from it, shows "--" rather than failing.
  */
-export function marginLimitRows(limits: MarginPairLimits | undefined): [string, string][] {
-  const coin =
-    limits?.coinFrom !== undefined ? StaticTableSerivices.getCoinNameByItemId(limits.coinFrom).toUpperCase() : '';
+export function marginLimitRows(
+  limits: MarginPairLimits | undefined,
+  coinName: (itemId: string) => string,
+): [string, string][] {
+  const coin = limits?.coinFrom !== undefined ? coinName(limits.coinFrom).toUpperCase() : '';
   const amount = limits?.totalOpenInterest;
   const bail = limits?.totalBailNumber;
   const noLimit = localiseString('不限');

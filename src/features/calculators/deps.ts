@@ -1,13 +1,12 @@
 import type { AppObjects } from '@/app/app-objects';
 import { textOf } from '@/lib/json';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { LiquidationSymbol } from './model/formulas';
 import { maxLeverageText, type LeverageTier } from './model/leverage';
 
 /** The app objects the calculators read. */
 export type CalculatorsApp = Pick<
   AppObjects,
-  'MarketContractBloc' | 'MarketMiniContractBloc' | 'MarketCoinBloc' | 'LoginBloc' | 'Application'
+  'MarketContractBloc' | 'MarketMiniContractBloc' | 'MarketCoinBloc' | 'LoginBloc' | 'Application' | 'StaticTableBloc'
 >;
 
 /** What the contract forms read of a symbol when they draw; absent parts are unknown. */
@@ -30,7 +29,7 @@ export interface ContractSymbolData {
 export function contractSymbolData(app: CalculatorsApp, symbolId: string): ContractSymbolData {
   const market = app.MarketContractBloc.getMarketBySymbolId(symbolId);
   const config = symbolId ? app.LoginBloc.getContractConfigBySymbolId(symbolId) : undefined;
-  const tiers = StaticTableSerivices.getDContractSymbols()?.items.get(symbolId)?.maintMarginLevels?.list;
+  const tiers = app.StaticTableBloc.referenceTables.getDContractSymbols()?.items.get(symbolId)?.maintMarginLevels?.list;
   return {
     listed: market !== undefined,
     pairName: market ? market.coinPaieName || '--' : '--',
@@ -63,7 +62,7 @@ export interface MiniSymbolData {
 
 export function miniSymbolData(app: CalculatorsApp, symbolId: string): MiniSymbolData {
   const market = app.MarketMiniContractBloc.getMarketBySymbolId(symbolId);
-  const record = StaticTableSerivices.getMiniContractConfigBySymbolId(symbolId);
+  const record = app.StaticTableBloc.referenceTables.getMiniContractConfigBySymbolId(symbolId);
   return {
     pairName: market ? market.coinPaieName || '--' : '--',
     quoteCoin: market?.toCoinName,

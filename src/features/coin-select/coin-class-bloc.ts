@@ -1,5 +1,4 @@
 import { ViewBloc, ViewState } from '@/app/view-bloc';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { CoinListDeps } from './deps';
 import { CoinClassesEntity, type CoinClassEntity } from './records';
 
@@ -16,7 +15,11 @@ export async function fetchItemList(deps: CoinListDeps, coinsFilter?: CoinsFilte
   const data = await deps.fetchList();
   return CoinClassesEntity.read(
     data,
-    { topCoins: deps.topCoins(), coinPermission: (id) => deps.coinPermission(id) },
+    {
+      topCoins: deps.topCoins(),
+      coinPermission: (id) => deps.coinPermission(id),
+      tables: deps.tables && (() => deps.tables!()),
+    },
     coinsFilter,
   );
 }
@@ -30,7 +33,7 @@ export async function fetchItemList(deps: CoinListDeps, coinsFilter?: CoinsFilte
 export class CoinClassAlterableBloc extends ViewBloc {
   static readonly digitCoinsFilter: CoinsFilter = (coin) => coin?.isDigitCoin === true;
   static readonly canSendRedBagCoinsFilter: CoinsFilter = (coin) => {
-    const table = StaticTableSerivices.getRedPacketSettings();
+    const table = coin?.tables.getRedPacketSettings();
     return table !== undefined && coin !== undefined && table.items.has(coin.itemId ?? '');
   };
 

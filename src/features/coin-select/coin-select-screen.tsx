@@ -9,7 +9,7 @@ import { useNavigator } from '@/platform/navigator';
 import { makeAppbar } from '@/ui/app-bar';
 import { FocusNode, KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
 import { CommonRichSearchContainer } from '@/widgets/search';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import type { CoinClassEntity } from './records';
 import { coinsForSearch, isCoinUnavailable, showDivider } from './coin-select-rules';
 import styles from './coin-select.module.css';
@@ -49,9 +49,10 @@ function CoinSelectCellV2({
   showCanUseAmount: boolean;
 }) {
   const app = useAppObjects();
+  const tables = useReferenceTables();
   const assets = app.AssetsAllV2Bloc;
   const itemId = coin.itemId ?? '';
-  const mark = StaticTableSerivices.getCurrencyById(app.LoginBloc.currencyId)?.mark ?? '';
+  const mark = tables.getCurrencyById(app.LoginBloc.currencyId)?.mark ?? '';
   const valuation = assets.assetsAllEntity?.remain?.remainMap.get(itemId)?.valuation;
   const amount = showCanUseAmount ? assets.getCanUseValue(itemId) : assets.getAssetsAmountByItemId(itemId);
   const icon = unavailable ? coin.itemDetail?.grayUrl : coin.itemDetail?.coinUrl;
@@ -96,6 +97,7 @@ export function CoinSelectScreen({
   const [focus] = useState(() => new FocusNode());
   useListenable(controller);
   const app = useAppObjects();
+  const tables = useReferenceTables();
   const assets = useListenable(app.AssetsAllV2Bloc);
   const session = useListenable(app.LoginBloc);
   const search = controller.text;
@@ -148,7 +150,7 @@ export function CoinSelectScreen({
                     className={styles.chip}
                     onClick={() => choose(coins.find((c) => c.itemId === itemId))}
                   >
-                    {StaticTableSerivices.getCoinNameByItemId(itemId)}
+                    {tables.getCoinNameByItemId(itemId)}
                   </button>
                 ))}
               </div>

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { CoinPermissionEntity } from '@/lib/coin-permission';
-import { StaticTableSerivices } from '@/tables/static-table-services';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { CoinClassAlterableBloc, CoinsListFetchStatus } from './coin-class-bloc';
 import { coinsForSearch, isCoinUnavailable, showDivider } from './coin-select-rules';
 import { CoinClassEntity, CoinClassesEntity, type CoinListReadings } from './records';
@@ -29,14 +28,13 @@ const tables = {
   },
 };
 
-// the coin list reads the asset tables; the top coins and the session's rights are its deps
-beforeEach(() => {
-  setUpAppObjects({ tables });
-  StaticTableSerivices.clearCache();
-});
+const fixtureTables = () => ReferenceTables.fromBodies(fromPlain(tables) as Record<string, JsonValue>);
+const referenceTables = fixtureTables();
+
+// the coin list reads the asset tables; the top coins, the session's rights and the tables are its deps
 afterEach(() => vi.restoreAllMocks());
 
-const noSession: CoinListReadings = { topCoins: [], coinPermission: () => undefined };
+const noSession: CoinListReadings = { topCoins: [], coinPermission: () => undefined, tables: () => referenceTables };
 const list = (rows: object[], readings: CoinListReadings = noSession) =>
   CoinClassesEntity.read(
     fromPlain(Object.fromEntries(rows.map((r) => [(r as { item_id: string }).item_id, r]))),
@@ -44,7 +42,7 @@ const list = (rows: object[], readings: CoinListReadings = noSession) =>
   );
 /** A coin read in a list whose session answers `rights`. */
 const coinIn = (row: object, rights: (id: string) => CoinPermissionEntity) =>
-  [...list([row], { topCoins: [], coinPermission: rights }).items.values()][0]!;
+  [...list([row], { ...noSession, coinPermission: rights }).items.values()][0]!;
 const ids = (coins: readonly CoinClassEntity[]) => coins.map((c) => c.itemId);
 
 describe('the coin list', () => {
@@ -58,7 +56,7 @@ describe('the coin list', () => {
   ])('%s', (_t, top, order) => {
     const coins = list(
       [coin('1', 'btc', '5'), coin('2', 'eth', '3'), coin('10007', 'usdt', '9'), coin('3', 'usd', 'x')],
-      { topCoins: top, coinPermission: () => undefined },
+      { ...noSession, topCoins: top },
     );
     expect(ids(coins.sortedItems)).toEqual(order);
   });
@@ -78,13 +76,14 @@ describe('the coin list', () => {
 
   it('orders the chains usable first by descending "order_by", worked out once', () => {
     const btc = CoinClassEntity.fromJson(fromPlain(coin('1', 'btc', '1')));
+    btc.tablesOf = () => referenceTables;
     expect(btc.chains.map((c) => [c.chainTag, c.isAvaliable])).toEqual([
       ['LN', true],
       ['BTC', true],
       ['OLD', false],
     ]);
     const first = btc.chains;
-    StaticTableSerivices.clearCache();
+    btc.tablesOf = fixtureTables;
     expect(btc.chains).toBe(first);
     expect(btc.isMultiChain).toBe(true);
   });
@@ -127,7 +126,7 @@ describe('the coin-switching base', () => {
     ['the first in display order without one', undefined, '2'],
     ['the first in display order for one the list lacks', '9', '2'],
   ])('starts on %s', async (_t, initialItemId, first) => {
-    const b = new Probe({ coinList: fakeCoinList(async () => answer), initialItemId });
+    const b = new Probe({ coinList: fakeCoinList(async () => answer, { tables: referenceTables }), initialItemId });
     await settle(b);
     expect([b.coinsListFetchStatus, b.currentCoin?.itemId, b.calls]).toEqual([
       CoinsListFetchStatus.ready,
@@ -137,7 +136,10 @@ describe('the coin-switching base', () => {
   });
 
   it('a switch to another coin calls the hook and notifies; to the same item id it does neither', async () => {
-    const b = new Probe({ coinList: fakeCoinList(async () => answer), initialItemId: '1' });
+    const b = new Probe({
+      coinList: fakeCoinList(async () => answer, { tables: referenceTables }),
+      initialItemId: '1',
+    });
     await settle(b);
     const notified = vi.fn();
     b.addListener(notified);
@@ -153,7 +155,10 @@ describe('the coin-switching base', () => {
     ['a filter that leaves no coin', () => Promise.resolve(fromPlain({ '3': coin('3', 'usd', '1') }))],
   ])('fails on %s, and a retry can load', async (_t, first) => {
     const get = vi.fn<() => Promise<JsonValue>>().mockImplementationOnce(first);
-    const b = new Probe({ coinList: fakeCoinList(get), coinsFilter: CoinClassAlterableBloc.digitCoinsFilter });
+    const b = new Probe({
+      coinList: fakeCoinList(get, { tables: referenceTables }),
+      coinsFilter: CoinClassAlterableBloc.digitCoinsFilter,
+    });
     expect(get).not.toHaveBeenCalled();
     await settle(b);
     expect([b.coinsListFetchStatus, b.currentCoin]).toEqual([CoinsListFetchStatus.faild, undefined]);

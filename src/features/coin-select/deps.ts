@@ -2,6 +2,7 @@ import type { AppObjects } from '@/app/app-objects';
 import type { CoinPermissionEntity } from '@/lib/coin-permission';
 import type { JsonValue } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 
 /** What the coin list reads of the running app. */
 export interface CoinListDeps {
@@ -11,6 +12,8 @@ export interface CoinListDeps {
   topCoins(): readonly string[];
   /** The session's rights on a coin; none without a session. */
   coinPermission(itemId: string): CoinPermissionEntity | undefined;
+  /** The reference tables in force, read at each call; absent, the coins read none. */
+  tables?(): ReferenceTables;
 }
 
 /** The app objects the coin list reads. */
@@ -23,5 +26,6 @@ export function coinListDeps(app: CoinListApp): CoinListDeps {
     fetchList: async () => (await RequestServices.getCoinsList())?.source,
     topCoins: () => app.StaticTableBloc.initialData?.appConfig?.topCoin ?? [],
     coinPermission: (itemId) => app.LoginBloc.getCoinPermissionByItemId(itemId),
+    tables: () => app.StaticTableBloc.referenceTables,
   };
 }

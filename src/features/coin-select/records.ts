@@ -3,7 +3,7 @@ import { declareRecord, nested, text } from '@/lib/declared-record';
 import { objectOf } from '@/lib/record-reading';
 import { CoinPermissionEntity } from '@/lib/coin-permission';
 import { safeParesInt } from '@/lib/decimal/parse';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 
 const detailFields = declareRecord('CoinClassEntityItemDetail', {
@@ -77,6 +77,13 @@ export class CoinClassEntity extends coinFields.Base {
   private chainList: StaticTableCoinsChainEntity[] | undefined;
   /** The session's rights, handed by the list the coin was read in. */
   permissionOf: ((itemId: string) => CoinPermissionEntity | undefined) | undefined;
+  /** The reference tables in force, handed by the list the coin was read in; none for a coin read alone. */
+  tablesOf: (() => ReferenceTables) | undefined;
+
+  /** The reference tables the coin's getters read. */
+  get tables(): ReferenceTables {
+    return this.tablesOf?.() ?? ReferenceTables.empty;
+  }
 
   static override fromJson(j: JsonValue): CoinClassEntity {
     return coinFields.read(j, CoinClassEntity);
@@ -88,7 +95,7 @@ export class CoinClassEntity extends coinFields.Base {
    */
   get chains(): StaticTableCoinsChainEntity[] {
     if (this.chainList) return this.chainList;
-    const rows = [...StaticTableSerivices.getCoinsChains().items.values()].filter((c) => c.itemId === this.itemId);
+    const rows = [...this.tables.getCoinsChains().items.values()].filter((c) => c.itemId === this.itemId);
     const rank = (c: StaticTableCoinsChainEntity) => (c.isAvaliable ? 0 : 1);
     this.chainList = rows.sort(
       (a, b) => rank(a) - rank(b) || (a.isAvaliable ? orderValue(b.orderBy) - orderValue(a.orderBy) : 0),
@@ -102,7 +109,7 @@ export class CoinClassEntity extends coinFields.Base {
 
   /** A digital coin: the asset item table types it "1". */
   get isDigitCoin(): boolean {
-    return StaticTableSerivices.getItems()?.items.get(this.itemId ?? '')?.type === '1';
+    return this.tables.getItems()?.items.get(this.itemId ?? '')?.type === '1';
   }
 
   /** What the user may do with the coin; a digital coin without chains allows nothing. */
@@ -128,6 +135,8 @@ export class CoinClassEntity extends coinFields.Base {
 export interface CoinListReadings {
   readonly topCoins: readonly string[];
   coinPermission(itemId: string): CoinPermissionEntity | undefined;
+  /** The reference tables in force; absent, the coins read none. */
+  tables?(): ReferenceTables;
 }
 
 /** The server's coin list by item id, in the answer's order. */
@@ -148,6 +157,7 @@ export class CoinClassesEntity {
     for (const [key, value] of orderedEntries(objectOf(json, 'CoinClassesEntity'))) {
       const coin = CoinClassEntity.fromJson(value);
       coin.permissionOf = (id) => readings.coinPermission(id);
+      if (readings.tables) coin.tablesOf = () => readings.tables!();
       if (coinClassfilter && coinClassfilter(coin) !== true) continue;
       items.set(key, coin);
     }

@@ -5,7 +5,6 @@ import { toggleFavourite } from '@/features/quotes';
 import { DepthDataService } from '@/services/market-data';
 import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
 import { serverClock } from '@/services/server-clock';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { ExchangeType, contractApi, contractDesk } from './api';
 import type { ContractBlocDeps, ContractConfig, ContractMarketRow } from './desk/contract-bloc';
 import type { UnitType } from './desk/form-arithmetic';
@@ -51,8 +50,6 @@ export function contractConfig(
     maintMarginLevels: c.maintMarginLevels?.list,
   };
 }
-
-export const coinName = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
 
 /** The quantity unit of every contract screen; kept across starts. */
 export const contractUnit = {
@@ -102,13 +99,18 @@ export interface ContractLookups {
   assets: AppObjects['AssetsAllV2Bloc'];
   config(symbolId: string | undefined): ContractConfig | undefined;
   market(symbolId: string | undefined): ContractMarketRow | undefined;
+  /** A coin's name by item id, from the reference tables in force. */
+  coinName(itemId: string | undefined): string;
 }
 
-export function contractLookups(objects: ContractObjects & Pick<AppObjects, 'AssetsAllV2Bloc'>): ContractLookups {
+export function contractLookups(
+  objects: ContractObjects & Pick<AppObjects, 'AssetsAllV2Bloc' | 'StaticTableBloc'>,
+): ContractLookups {
   return {
     assets: objects.AssetsAllV2Bloc,
     config: (symbolId) => contractConfig(objects.LoginBloc, symbolId),
     market: (symbolId) => contractMarketRow(objects.MarketContractBloc, symbolId),
+    coinName: (itemId) => objects.StaticTableBloc.referenceTables.getCoinNameByItemId(itemId),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { AppObjects } from '@/app/app-objects';
+import { ReferenceTables } from '@/tables/reference-tables';
 import type { LoginBlocDeps } from './login-bloc';
 
 /** The session's view of the other app-wide objects, read when used (some are made after it). */
@@ -16,5 +17,6 @@ export function loginBlocDeps(objects: Partial<AppObjects>): LoginBlocDeps {
     },
     refreshAssets: () => void objects.AssetsAllV2Bloc?.fetchAssets(),
     copyTradeShown: () => objects.StaticTableBloc?.initialData?.appMenu?.copyTrade === '1',
+    tables: () => objects.StaticTableBloc?.referenceTables ?? ReferenceTables.empty,
   };
 }

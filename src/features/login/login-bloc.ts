@@ -23,7 +23,7 @@ import { DeviceInfoUtils } from '@/services/device-info';
 import { RequestServices } from '@/services/request-services';
 import { transportState } from '@/services/request-transport';
 import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
 import {
   StaticTableSContractSymbolEntity,
@@ -44,9 +44,16 @@ export interface LoginBlocDeps {
   refreshAssets(): void;
   /** Whether the initial data's menu shows copy trading. */
   copyTradeShown(): boolean;
+  /** The reference tables in force, read at each call. */
+  tables(): ReferenceTables;
 }
 
-const noDeps: LoginBlocDeps = { favouritesChanged: () => {}, refreshAssets: () => {}, copyTradeShown: () => false };
+const noDeps: LoginBlocDeps = {
+  favouritesChanged: () => {},
+  refreshAssets: () => {},
+  copyTradeShown: () => false,
+  tables: () => ReferenceTables.empty,
+};
 
 /** The currency a language starts with when the user never chose one. */
 const languageCurrency: Partial<Record<AppLanguage, string>> = {
@@ -535,17 +542,19 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
   }
 
   getContractConfigBySymbolId(symbolId: string): StaticTableContractSymbolEntity | undefined {
+    const own = this.contractSymbolConfigs.get(symbolId);
+    if (own) return own;
+    const tables = this.deps.tables();
     return (
-      this.contractSymbolConfigs.get(symbolId) ??
-      StaticTableSerivices.getContractSymbols()?.items.get(symbolId) ??
-      StaticTableSerivices.getFuturesSymbols()?.items.get(symbolId) ??
-      StaticTableSerivices.dContractSymbols?.items.get(symbolId)
+      tables.getContractSymbols()?.items.get(symbolId) ??
+      tables.getFuturesSymbols()?.items.get(symbolId) ??
+      tables.dContractSymbols?.items.get(symbolId)
     );
   }
 
   getMarginConfigByMarginSymbolId(marginSymbolId: string): StaticTableMarginSymbolEntity | undefined {
     return (
-      this.marginSymbolConfigs.get(marginSymbolId) ?? StaticTableSerivices.getMarginSymbols()?.items.get(marginSymbolId)
+      this.marginSymbolConfigs.get(marginSymbolId) ?? this.deps.tables().getMarginSymbols()?.items.get(marginSymbolId)
     );
   }
 
@@ -562,7 +571,7 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
   async initDefaultCurrency(): Promise<void> {
     const stored = getStringFromLocalStorage(this.currencyKey);
     let id = stored || (languageCurrency[Application.appLanguage] ?? this.currencyId);
-    const table = StaticTableSerivices.varuCurrencysPaymentsDataMap;
+    const table = this.deps.tables().varuCurrencysPaymentsDataMap;
     if (!table.has(id)) id = table.size === 0 ? this.currencyId : table.keys().next().value!;
     this.currencyId = id;
     this.notifyListeners();

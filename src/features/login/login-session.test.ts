@@ -11,7 +11,7 @@ import { AppLanguage, startupLanguage } from '@/lib/language/app-language';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { LoginBloc } from './login-bloc';
 
 // Sessions here are real ones of the sandbox's seeded accounts.
@@ -27,19 +27,19 @@ const flush = () => new Promise((r) => setTimeout(r, 5));
 
 /** A session object installed as the app's, with a stand-in table object holding `initialData` and `tables`. */
 function installBloc(initialData: unknown = {}, tables: Record<string, unknown> = {}): LoginBloc {
-  StaticTableSerivices.clearCache();
   const data = StaticTableAppInitialDataV2Entity.fromJson(fromPlain(initialData));
+  const referenceTables = ReferenceTables.fromBodies(
+    Object.fromEntries(Object.entries(tables).map(([k, v]) => [k, fromPlain(v)])),
+  );
   const bloc = new LoginBloc({
     favouritesChanged: () => {},
     refreshAssets: () => {},
     copyTradeShown: () => data.appMenu?.copyTrade === '1',
+    tables: () => referenceTables,
   });
   bloc.start();
   Global.provide('LoginBloc', bloc);
-  Global.provide('StaticTableBloc', {
-    initialData: data,
-    tables: new Map(Object.entries(tables).map(([k, v]) => [k, fromPlain(v)])),
-  } as unknown as ChangeNotifier);
+  Global.provide('StaticTableBloc', { initialData: data, referenceTables } as unknown as ChangeNotifier);
   return bloc;
 }
 

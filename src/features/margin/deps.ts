@@ -2,8 +2,12 @@ import type { AppObjects } from '@/app/app-objects';
 import type { MarketMarginBloc } from '@/features/markets';
 import { AppStream } from '@/services/app-timer';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { RequestServices } from '@/services/request-services';
+import { eventBus } from '@/lib/event-bus';
+import { appActionUi } from '@/ui/confirmed-action';
 import { marginApi } from './api';
+import { WantRefreshMarginPositionAt, WantRefreshTriggerPosition } from './events';
+import { MarginPositionActions } from './positions/position-actions-flow';
 import type { MarginDeps } from './order/form-bloc';
 import type { PositionsApi } from './positions/positions-bloc';
 import type { RecordsApi } from './history/records-bloc';
@@ -30,7 +34,7 @@ export function appMarginDeps(app: MarginApp): MarginDeps {
   return {
     userId: () => app.LoginBloc.loginInfo?.userId ?? '',
     config: (id) => marginConfig(app, id),
-    firstConfig: () => StaticTableSerivices.getMarginSymbols()?.items.values().next().value,
+    firstConfig: () => app.StaticTableBloc.referenceTables.getMarginSymbols()?.items.values().next().value,
     market: (id) => marginMarket(app.MarketMarginBloc, id),
     marketsEmpty: () => app.MarketMarginBloc.allMarkets.length === 0,
     requestMarkets: async () => {
@@ -63,4 +67,19 @@ export function appTicker(tick: () => void): () => void {
   const sub = AppStream.periodic(1000, (n) => n).subscribe(() => tick());
   queueMicrotask(tick);
   return () => sub.unsubscribe();
+}
+
+/** The positions' money actions in the running app. */
+export function appPositionActions(app: Pick<MarginApp, 'AssetsAllV2Bloc'>): MarginPositionActions {
+  return new MarginPositionActions({
+    ui: appActionUi,
+    closeAll: () => marginApi.allClosePosition(),
+    closePosition: (id) => marginApi.closePosition(id),
+    revokePlan: (id) => RequestServices.revokePlan(id),
+    appendPrincipal: (positionOrderId, bailNumber) => marginApi.appendInterest({ positionOrderId, bailNumber }),
+    available: (itemId) => app.AssetsAllV2Bloc.getAssetsAmountByItemId(itemId ?? ''),
+    refreshAssets: () => fetchAssets(app),
+    positionsChanged: () => eventBus.fire(new WantRefreshMarginPositionAt()),
+    plansChanged: () => eventBus.fire(new WantRefreshTriggerPosition()),
+  });
 }

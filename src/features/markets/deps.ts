@@ -2,7 +2,11 @@ import type { AppObjects } from '@/app/app-objects';
 import type { AssetsAllV2Bloc } from './assets-bloc';
 import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import type { JsonValue } from '@/lib/json';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
+import type {
+  StaticTableContractSymbolsEntity,
+  StaticTableDContractSymbolEntity,
+} from '@/tables/static-table-contract-symbol';
 
 /** What the market lists and their rows read of the session; absent pieces read as logged out. */
 export interface MarketSession {
@@ -11,9 +15,11 @@ export interface MarketSession {
   readonly selfSelectData?: { favirateOrderBy(symbolId: string): number } | undefined;
 }
 
-/** A row's view of the running app: the session (favourites, currency) and the rates. */
+/** A row's view of the running app: the session (favourites, currency), the reference tables and the rates. */
 export interface MarketRowDeps {
   session(): MarketSession | undefined;
+  /** The reference tables in force, read at each call. */
+  tables(): ReferenceTables;
   /** The rate of one unit of the coin in the currency; "0" when unknown. */
   rateStr(currency: string | undefined, coin: string): string;
 }
@@ -22,6 +28,8 @@ export interface MarketRowDeps {
 export interface MarketListDeps extends MarketRowDeps {
   /** The asset summary the holdings tabs read. */
   assets(): AssetsAllV2Bloc | undefined;
+  /** Hands the table state object the two-way contract list of an exchange-info answer. */
+  setDContractSymbols(symbols: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity>): void;
 }
 
 /** The rates' state object as the asset summary uses it. */
@@ -52,11 +60,15 @@ export interface PeriodicRefreshDeps {
   loanSymbolsWanted(): boolean;
 }
 
-/** Rows built outside a list (tests, hand-made rows): no session, no rates. */
-export const detachedRows: MarketRowDeps = { session: () => undefined, rateStr: () => '0' };
+/** Rows built outside a list (tests, hand-made rows): no session, no tables, no rates. */
+export const detachedRows: MarketRowDeps = {
+  session: () => undefined,
+  tables: () => ReferenceTables.empty,
+  rateStr: () => '0',
+};
 
 /** A list with no session and no holdings (benches, lists made alone). */
-export const detachedList: MarketListDeps = { ...detachedRows, assets: () => undefined };
+export const detachedList: MarketListDeps = { ...detachedRows, assets: () => undefined, setDContractSymbols: () => {} };
 
 /**
  * The deps of the market objects, read from the app-wide objects as they are
@@ -64,16 +76,22 @@ export const detachedList: MarketListDeps = { ...detachedRows, assets: () => und
  */
 export function marketDepsFrom(app: Partial<AppObjects>) {
   const session = (): MarketSession | undefined => app.LoginBloc;
+  const tables = () => app.StaticTableBloc?.referenceTables ?? ReferenceTables.empty;
   const rows: MarketRowDeps = {
     session,
+    tables,
     rateStr: (currency, coin) => app.ExchangeRatesBloc?.getRateStr(currency, coin) ?? '0',
   };
-  const list: MarketListDeps = { ...rows, assets: () => app.AssetsAllV2Bloc };
+  const list: MarketListDeps = {
+    ...rows,
+    assets: () => app.AssetsAllV2Bloc,
+    setDContractSymbols: (symbols) => app.StaticTableBloc?.setDContractSymbols(symbols),
+  };
   const assets: AssetsDeps = {
     session,
     rates: () => app.ExchangeRatesBloc,
     isFunGameOpen: () => app.StaticTableBloc?.initialData?.isFunGameOpen === true,
-    currencyLogicName: () => StaticTableSerivices.getCurrencyById(app.LoginBloc?.currencyId)?.logicName ?? '',
+    currencyLogicName: () => tables().getCurrencyById(app.LoginBloc?.currencyId)?.logicName ?? '',
   };
   const refresh: PeriodicRefreshDeps = {
     session,

@@ -11,7 +11,7 @@ import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/l
 import type { MarketListSink } from '@/services/sockets/market-list-sink';
 import { CompactRow, plainRow, rowText, type ListRow } from '@/services/sockets/compact-row';
 import type { MarketType } from '@/services/market-data/market-facts';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
 import type { Subscription } from 'rxjs';
 import { first } from 'rxjs';
@@ -37,7 +37,7 @@ export const HOLDINGS_TAB = '持仓';
 
 /** The selected fiat currency of the session, from the currency table. */
 export function selectedCurrency(deps: MarketRowDeps) {
-  return StaticTableSerivices.getCurrencyById(deps.session()?.currencyId);
+  return deps.tables().getCurrencyById(deps.session()?.currencyId);
 }
 
 /** A number for sorting and direction; absent or broken text is 0 (display order only, never money). */
@@ -351,14 +351,15 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
    * rows in their places instead of filtering and sorting every row again;
    * a new symbol or a change of the tables sorts anew.
    */
-  private shownTab: { area: string; tables: number; rows: T[]; at: Map<string | undefined, number> } | undefined;
+  private shownTab:
+    { area: string; tables: ReferenceTables; rows: T[]; at: Map<string | undefined, number> } | undefined;
   private replaced: [old: T, row: T][] = [];
 
   /** False for a list whose rows are not its own merged ones. */
   protected readonly keepsShownTab: boolean = true;
 
   private listingOrderTab(area: string): T[] {
-    const tables = StaticTableSerivices.generation;
+    const tables = this.deps.tables();
     const tab = this.shownTab;
     if (tab && tab.area === area && tab.tables === tables && this.patchShownTab(tab)) return tab.rows;
     const rows = sortRows(this.getMarketSymbolsByTradeArea(area), this.selectedSort, SortButtonStatus.none);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fromPlain, type JsonObject } from '@/lib/json';
+import { fromPlain, type JsonObject, type JsonValue } from '@/lib/json';
 import { marketRows } from '@/services/market-data/market-rows';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { setStorageBackend, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
@@ -7,7 +7,7 @@ import { MemoryStorageBackend } from '@/platform/storage';
 import { DirectBackgroundReader } from '@/platform/background-reader';
 import { RequestServices } from '@/services/request-services';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { listRows, readPush, RowCache } from '@/services/sockets/market-push';
 import { QVTheme } from '@/app/theme';
 import { ViewDataState } from '@/app/view-bloc';
@@ -65,12 +65,19 @@ const spotTables = {
 };
 
 let session: MarketSession | undefined;
-const deps: MarketListDeps = { session: () => session, rateStr: () => '0', assets: () => undefined };
+let tables = ReferenceTables.empty;
+const deps: MarketListDeps = {
+  session: () => session,
+  tables: () => tables,
+  rateStr: () => '0',
+  assets: () => undefined,
+  setDContractSymbols: (symbols) => void (tables = tables.withDContractSymbols(symbols)),
+};
 
-function setUp(tables: Record<string, unknown>, loggedIn = false) {
-  setUpAppObjects({ tables });
+function setUp(bodies: Record<string, unknown>, loggedIn = false) {
+  setUpAppObjects();
+  tables = ReferenceTables.fromBodies(fromPlain(bodies) as Record<string, JsonValue>);
   session = { loginInfo: loggedIn ? { userId: '7' } : undefined, currencyId: '1' };
-  StaticTableSerivices.clearCache();
 }
 
 /** Gives the session stand-in a favourites list in the user's order. */

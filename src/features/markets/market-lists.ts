@@ -8,7 +8,7 @@ import { RequestServices } from '@/services/request-services';
 import { retry3times } from '@/services/network-check';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { LocalStorageKey } from '@/services/local-storage';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { ViewDataState, ViewState } from '@/app/view-bloc';
 import { afterTabScreen } from '@/platform/first-draw';
 import {
@@ -22,17 +22,14 @@ import {
 } from './market-base';
 import type { MarketListDeps, MarketRowDeps } from './deps';
 
-// coin names by item id, kept while the item and coin tables stay the same objects: every
-// row of a 2,000-row list reads its two names on each sort, filter and cell
-let names: { items: unknown; coins: unknown; byItem: Map<string | undefined, string | undefined> } | undefined;
-const upperName = (itemId: string | undefined): string | undefined => {
-  const items = StaticTableSerivices.getItems();
-  const coins = StaticTableSerivices.getCoins();
-  if (names === undefined || names.items !== items || names.coins !== coins)
-    names = { items, coins, byItem: new Map() };
-  const byItem = names.byItem;
+// coin names by item id, per generation of the tables: every row of a 2,000-row list reads
+// its two names on each sort, filter and cell
+const namesByTables = new WeakMap<ReferenceTables, Map<string | undefined, string | undefined>>();
+const upperName = (tables: ReferenceTables, itemId: string | undefined): string | undefined => {
+  let byItem = namesByTables.get(tables);
+  if (byItem === undefined) namesByTables.set(tables, (byItem = new Map()));
   if (byItem.has(itemId)) return byItem.get(itemId);
-  const name = StaticTableSerivices.getCoinByItemId(itemId)?.name?.toUpperCase();
+  const name = tables.getCoinByItemId(itemId)?.name?.toUpperCase();
   byItem.set(itemId, name);
   return name;
 };
@@ -75,18 +72,19 @@ abstract class TickerEntity extends MarketBaseEntity {
 
 // ---- spot ------------------------------------------------------------------
 
-const lookUpCoinSymbol = (id: string | undefined) => StaticTableSerivices.getCoinSymbols()?.items.get(id ?? '');
+const lookUpCoinSymbol = (tables: ReferenceTables, id: string | undefined) =>
+  tables.getCoinSymbols()?.items.get(id ?? '');
 
 export class MarketCoinEntity extends TickerEntity {
   static fromRow(raw: ListRow, deps?: MarketRowDeps): MarketCoinEntity {
     return new MarketCoinEntity(raw, deps);
   }
   // looked up once per row and table: a 2,000-row list reads it for every sort and cell
-  private symbolMemo: { items: unknown; symbol: ReturnType<typeof lookUpCoinSymbol> } | undefined;
+  private symbolMemo: { tables: ReferenceTables; symbol: ReturnType<typeof lookUpCoinSymbol> } | undefined;
   get symbol() {
-    const items = StaticTableSerivices.getCoinSymbols()?.items;
-    if (this.symbolMemo === undefined || this.symbolMemo.items !== items)
-      this.symbolMemo = { items, symbol: lookUpCoinSymbol(this.symbolId) };
+    const tables = this.deps.tables();
+    if (this.symbolMemo === undefined || this.symbolMemo.tables !== tables)
+      this.symbolMemo = { tables, symbol: lookUpCoinSymbol(tables, this.symbolId) };
     return this.symbolMemo.symbol;
   }
   get config() {
@@ -99,13 +97,13 @@ export class MarketCoinEntity extends TickerEntity {
     return this.symbol?.coinTo;
   }
   override get fromCoinName(): string {
-    return upperName(this.fromItemId) ?? '';
+    return upperName(this.deps.tables(), this.fromItemId) ?? '';
   }
   get toCoinName(): string {
-    return upperName(this.toItemId) ?? '';
+    return upperName(this.deps.tables(), this.toItemId) ?? '';
   }
   get fromCoinLangName(): string {
-    return StaticTableSerivices.getCoinByItemId(this.fromItemId)?.explain ?? '';
+    return this.deps.tables().getCoinByItemId(this.fromItemId)?.explain ?? '';
   }
   get name(): string {
     return this.fromCoinName + '/' + this.toCoinName;
@@ -173,7 +171,7 @@ export class MarketCoinBloc extends MarketBaseBloc<MarketCoinEntity> {
   private shown: { table: object | undefined; bySymbol: Map<string | undefined, boolean> } | undefined;
 
   override marketListFilter(row: MarketCoinEntity): boolean {
-    const table = StaticTableSerivices.getCoinSymbols();
+    const table = this.deps.tables().getCoinSymbols();
     if (this.shown?.table !== table) this.shown = { table, bySymbol: new Map() };
     const known = this.shown!.bySymbol;
     let shown = known.get(row.symbolId);
@@ -195,7 +193,7 @@ export class MarketCoinBloc extends MarketBaseBloc<MarketCoinEntity> {
   override getHoldMarkets(): MarketCoinEntity[] {
     if (!this.loggedIn) return [];
     const holdings = (this.deps.assets()?.assetsAllEntity?.remain?.list ?? []).filter(
-      (h) => StaticTableSerivices.checkIsDigitCoinByCoinId(h.coinId) && sortNumber(h.all) > 0,
+      (h) => this.deps.tables().checkIsDigitCoinByCoinId(h.coinId) && sortNumber(h.all) > 0,
     );
     const out: MarketCoinEntity[] = [];
     for (const row of this.marketMap.values())
@@ -225,27 +223,28 @@ export class MarketContractEntity extends TickerEntity {
   }
   get config() {
     const id = this.symbolId ?? '';
+    const tables = this.deps.tables();
     return (
-      StaticTableSerivices.getContractSymbols()?.items.get(id) ??
-      StaticTableSerivices.getFuturesSymbols()?.items.get(id) ??
-      StaticTableSerivices.dContractSymbols?.items.get(id)
+      tables.getContractSymbols()?.items.get(id) ??
+      tables.getFuturesSymbols()?.items.get(id) ??
+      tables.dContractSymbols?.items.get(id)
     );
   }
   get fromCoin() {
-    return upperName(this.config?.openItemId) ?? '';
+    return upperName(this.deps.tables(), this.config?.openItemId) ?? '';
   }
   override get fromCoinName(): string {
     return this.fromCoin + localiseString('永续');
   }
   get toCoinName(): string {
-    return upperName(this.config?.baseItemId) ?? '';
+    return upperName(this.deps.tables(), this.config?.baseItemId) ?? '';
   }
   override get coinPairs(): [string, string] {
     const c = this.config;
     if (!c) return ['', ''];
     return [
-      StaticTableSerivices.getCoinNameByItemId(c.changeItemId),
-      StaticTableSerivices.getCoinNameByItemId(c.settlementItemId),
+      this.deps.tables().getCoinNameByItemId(c.changeItemId),
+      this.deps.tables().getCoinNameByItemId(c.settlementItemId),
     ];
   }
   override get coinPaieName(): string {
@@ -294,7 +293,7 @@ export class MarketContractBloc extends MarketBaseBloc<MarketContractEntity> {
   }
 
   private async loadExchangeInfo(): Promise<void> {
-    StaticTableSerivices.dContractSymbols = (await RequestServices.dcontractStaticConfig()).symbols;
+    this.deps.setDContractSymbols((await RequestServices.dcontractStaticConfig()).symbols);
   }
 
   private async tickers(): Promise<{ tabs: string[]; rows: MarketContractEntity[] }> {
@@ -418,10 +417,10 @@ export class MarketStockEntity extends TickerEntity {
     return new MarketStockEntity(raw, deps);
   }
   get symbol() {
-    return StaticTableSerivices.getStockSymbolBySymbolId(this.symbolId);
+    return this.deps.tables().getStockSymbolBySymbolId(this.symbolId);
   }
   get config() {
-    return StaticTableSerivices.getStockConfigBySymbolId(this.symbolId);
+    return this.deps.tables().getStockConfigBySymbolId(this.symbolId);
   }
   get stockCode(): string {
     return this.symbol?.stockCode ?? '';
@@ -479,7 +478,7 @@ export class MarketStockBloc extends MarketBaseBloc<MarketStockEntity> {
     if (this.isRequesting) return;
     if (this.tradeAreaTabs === undefined) {
       const regions = new Set<string>();
-      for (const s of StaticTableSerivices.getStockSymbols()?.items.values() ?? [])
+      for (const s of this.deps.tables().getStockSymbols()?.items.values() ?? [])
         if (s.status === '1' || s.status === '3') regions.add(s.region ?? '');
       if (regions.size > 0) this.tradeAreaTabs = [FAVOURITES_TAB, HOLDINGS_TAB, ...regions];
     }
@@ -547,13 +546,16 @@ export class MarketMarginEntity extends TickerEntity {
     return new MarketMarginEntity(raw, deps);
   }
   get config() {
-    return StaticTableSerivices.getMarginSymbols()?.items.get(this.symbolId ?? '');
+    return this.deps
+      .tables()
+      .getMarginSymbols()
+      ?.items.get(this.symbolId ?? '');
   }
   override get fromCoinName(): string {
-    return upperName(this.config?.coinFrom) ?? '';
+    return upperName(this.deps.tables(), this.config?.coinFrom) ?? '';
   }
   get toCoinName(): string {
-    return upperName(this.config?.coinTo) ?? '';
+    return upperName(this.deps.tables(), this.config?.coinTo) ?? '';
   }
   get currencyPrice(): string {
     return fiatPrice(this.deps, this.currencyMap, this.raw) ?? '0';
@@ -623,13 +625,13 @@ export class MarketMiniContractEntity extends TickerEntity {
     return this.t('sec_type');
   }
   get config() {
-    return StaticTableSerivices.getMiniContractConfigBySymbolId(this.symbolId);
+    return this.deps.tables().getMiniContractConfigBySymbolId(this.symbolId);
   }
   override get fromCoinName(): string | undefined {
-    return upperName(this.config?.changeItemId);
+    return upperName(this.deps.tables(), this.config?.changeItemId);
   }
   get toCoinName(): string | undefined {
-    return upperName(this.config?.baseItemId);
+    return upperName(this.deps.tables(), this.config?.baseItemId);
   }
   get theTradeArea() {
     const t = this.secType;
@@ -685,7 +687,12 @@ export class MarketMiniContractBloc extends MarketBaseBloc<MarketMiniContractEnt
   override marketListFilter(row: MarketMiniContractEntity): boolean {
     const t = row.secType;
     if (t === '31' || t === '41') return true;
-    return StaticTableSerivices.getMiniContractSymbol()?.items.get(row.symbolId ?? '')?.status === '1';
+    return (
+      this.deps
+        .tables()
+        .getMiniContractSymbol()
+        ?.items.get(row.symbolId ?? '')?.status === '1'
+    );
   }
   getTabTitleByTradeArea(key: string): string {
     if (key === FAVOURITES_TAB) return localiseString(key);

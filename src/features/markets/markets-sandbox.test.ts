@@ -3,8 +3,7 @@ import { startHarness, type Harness } from '@/test-support/core-harness';
 import { Global } from '@/app/global';
 import { ViewDataState } from '@/app/view-bloc';
 import { parseJson } from '@/lib/json';
-import type { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { tableBodyText } from '../../../sandbox/fixtures';
 import { fillPlaceholders } from '../../../sandbox/json-text';
 import { tradeTimeText } from '../../../sandbox/routes';
@@ -14,7 +13,14 @@ import type { AssetsDeps, MarketListDeps } from './deps';
 
 // the harness signs the user in on its own session object
 const session = () => Global.loginBloc;
-const deps: MarketListDeps = { session, rateStr: () => '0', assets: () => undefined };
+let tables = ReferenceTables.empty;
+const deps: MarketListDeps = {
+  session,
+  tables: () => tables,
+  rateStr: () => '0',
+  assets: () => undefined,
+  setDContractSymbols: (symbols) => void (tables = tables.withDContractSymbols(symbols)),
+};
 const assetsDeps: AssetsDeps = {
   session,
   rates: () => undefined,
@@ -26,7 +32,7 @@ let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
   // the reference tables as the app holds them after its first table load
-  const tables = new Map(
+  const bodies = new Map(
     [
       'static_symbol',
       'static_item_v2',
@@ -45,8 +51,7 @@ beforeAll(async () => {
       ),
     ]),
   );
-  Global.provide('StaticTableBloc', { tables } as unknown as ChangeNotifier);
-  StaticTableSerivices.clearCache();
+  tables = ReferenceTables.fromBodies(Object.fromEntries(bodies));
 });
 afterAll(() => h.close());
 

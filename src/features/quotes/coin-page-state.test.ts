@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fromPlain, type JsonObject } from '@/lib/json';
 import { DirectBackgroundReader } from '@/platform/background-reader';
-import { StaticTableSerivices } from '@/tables/static-table-services';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { MarketCoinEntity, MarketContractEntity, MarketStockEntity } from '@/features/markets';
@@ -13,19 +12,18 @@ beforeEach(() => setStorageBackend(new MemoryStorageBackend(), new DirectBackgro
 const spot = new MarketCoinEntity(fromPlain({ symbol_id: '1' }) as JsonObject);
 const contract = new MarketContractEntity(fromPlain({ symbol_id: '1001' }) as JsonObject);
 
+const currencies = ReferenceTables.fromBodies({
+  static_currency: fromPlain({ '1': { currency_id: '1', abbreviate: 'USD', mark: '$' } }),
+});
+
 const stockWorth = (usd: string | undefined) =>
   new MarketStockEntity(fromPlain({ symbol_id: '5001', currency: usd === undefined ? {} : { usd } }) as JsonObject, {
     session: () => ({ currencyId: '1' }),
+    tables: () => currencies,
     rateStr: () => '0',
   });
 
 describe('the fiat value of the header', () => {
-  beforeEach(() => {
-    setUpAppObjects({
-      tables: { static_currency: { '1': { currency_id: '1', abbreviate: 'USD', mark: '$' } } },
-    });
-    StaticTableSerivices.clearCache();
-  });
   it.each([
     ['a spot price cut, not rounded, to 4 decimals', '0.1234567', '7.1', spot, '0.8765'],
     ['a contract price cut to 2 decimals', '65013.489', '7.2435', contract, '470925.20'],

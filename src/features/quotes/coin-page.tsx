@@ -12,7 +12,7 @@ import { whenIdle } from '@/platform/first-draw';
 import { useListenable, useSelector } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { KlineDateService, OrderbookService, type CoinDepthEntityDepth } from '@/services/market-data';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { KChartCanvas, KChartWidget } from '@/chart';
 import { MarketCoinEntity, MarketStockEntity, type MarketBaseEntity } from '@/features/markets';
 import { coinBookRows } from './coin-book';
@@ -78,7 +78,8 @@ function PriceHeader({
   const session = useListenable(app.LoginBloc);
   const rates = useListenable(app.ExchangeRatesBloc);
   const ours = live.ours;
-  const currency = StaticTableSerivices.getCurrencyById(session?.currencyId);
+  const tables = useReferenceTables();
+  const currency = tables.getCurrencyById(session?.currencyId);
   const rate = rates.getRateStr(currency?.abbreviate, market?.toCoinName ?? '');
   const fiat = ours ? fiatValue(live.price, rate, market) : '--';
   const change = headerChange(market?.priceChangePercent);
@@ -100,7 +101,7 @@ function PriceHeader({
               data-testid="coin-quoted"
             >
               {' '}
-              {ours ? StaticTableSerivices.getCoinNameByItemId(market.symbol?.itemId) : '--'}
+              {ours ? tables.getCoinNameByItemId(market.symbol?.itemId) : '--'}
             </span>
           )}
         </div>
@@ -392,8 +393,9 @@ const DealsTab = memo(function DealsTab({ symbolId, toCoinName }: { symbolId: st
 /** The display currencies in the table's order; the chosen one stands out, a tap makes another the display currency. */
 function CurrencyPanel({ onPicked }: { onPicked: () => void }) {
   const session = useListenable(useAppObjects().LoginBloc);
-  const entries = [...StaticTableSerivices.varuCurrencysPaymentsDataMap.values()];
-  const chosen = StaticTableSerivices.getCurrencyById(session?.currencyId)?.currencyId;
+  const tables = useReferenceTables();
+  const entries = [...tables.varuCurrencysPaymentsDataMap.values()];
+  const chosen = tables.getCurrencyById(session?.currencyId)?.currencyId;
   return (
     <div className={styles.currencies} role="menu" aria-label={localiseString('汇率')}>
       {entries.map((e) => (

@@ -8,7 +8,7 @@ import { systemUi } from '@/platform/system-ui';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { KlineDateService } from '@/services/market-data';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import {
   DrawerEntity,
   DrawerType,
@@ -188,11 +188,12 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
   }, [chart, drawings, symbolId, resolution]);
 
   const session = app.LoginBloc;
+  const tables = useReferenceTables();
   const market = getMarketEntityById(app, symbolId);
   const live = useLivePrice(symbolId);
   const ours = live.ours;
   const change = headerChange(market?.priceChangePercent);
-  const currency = StaticTableSerivices.getCurrencyById(session?.currencyId)?.abbreviate ?? '';
+  const currency = tables.getCurrencyById(session?.currencyId)?.abbreviate ?? '';
 
   const choose = (next: IndicatorChoice) => {
     setChoice(next);

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { fromPlain, type JsonObject } from '@/lib/json';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { renderThemed, themes } from '@/test-support/themed';
 import { MarketCoinEntity, type MarketBaseEntity, type MarketRowDeps } from '@/features/markets';
+import { depsOverTables } from '@/features/markets/testing';
 import { QuotesListConfig, QuotesListView, ROW_HEIGHT } from './quotes-list';
 
 const rows = (n: number, price: (i: number) => string, change = '1.5') =>
@@ -85,19 +85,18 @@ describe('the change badge', () => {
 });
 
 describe('the value in the display currency', () => {
-  const usdRows = { session: () => ({ currencyId: '1' }), rateStr: () => '0' } as unknown as MarketRowDeps;
-  it('is cut to the pair’s currency decimals and grouped, not the six decimals sent', async () => {
-    setUpAppObjects({
-      session: { loggedIn: false, currencyId: '1' },
-      tables: {
-        static_currency: { '1': { currency_id: '1', abbreviate: 'USD', mark: '$' } },
-        static_symbol: {
-          '1': { symbol_id: '1', coin_from: '10001', coin_to: '10007', currency_precision: '2' },
-          '2': { symbol_id: '2', coin_from: '10002', coin_to: '10007' },
-        },
+  const usdRows: MarketRowDeps = depsOverTables(
+    {
+      static_currency: { '1': { currency_id: '1', abbreviate: 'USD', mark: '$' } },
+      static_symbol: {
+        '1': { symbol_id: '1', coin_from: '10001', coin_to: '10007', currency_precision: '2' },
+        '2': { symbol_id: '2', coin_from: '10002', coin_to: '10007' },
       },
-    });
-    StaticTableSerivices.clearCache();
+    },
+    { session: () => ({ currencyId: '1' }) },
+  );
+  it('is cut to the pair’s currency decimals and grouped, not the six decimals sent', async () => {
+    setUpAppObjects({ session: { loggedIn: false, currencyId: '1' } });
     const coin = (id: string, usd: string) =>
       new MarketCoinEntity(
         fromPlain({ symbol_id: id, last: '1', price_change_percent: '0', currency: { usd } }) as JsonObject,

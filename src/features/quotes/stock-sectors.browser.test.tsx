@@ -4,10 +4,10 @@ import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
 import { fromPlain, type JsonObject } from '@/lib/json';
 import { NavigatorState, NavigatorView, RootNavigatorContext } from '@/platform/navigator';
 import type { OverlayHost } from '@/platform/overlay';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { renderThemed } from '@/test-support/themed';
-import { detachedList, MarketStockBloc } from '@/features/markets';
+import { MarketStockBloc } from '@/features/markets';
+import { depsOverTables } from '@/features/markets/testing';
 import { QuotesListConfig, TradeAreasQuotesView } from './quotes-list';
 import { sectorChange, sectorChartIndex } from './stock-sectors';
 
@@ -50,9 +50,9 @@ describe('the sector cards', () => {
   });
 
   it('show over a stock tab and open the stocks of their sector, matched by whole ids', async () => {
-    setUpAppObjects({
-      session: { loggedIn: false },
-      tables: {
+    setUpAppObjects({ session: { loggedIn: false } });
+    list = new MarketStockBloc(
+      depsOverTables({
         stock_static_symbol: {
           s1: stock('s1', '甲公司', '12'),
           s2: stock('s2', '乙公司', '7', '5,12'),
@@ -61,10 +61,8 @@ describe('the sector cards', () => {
           '12': board('12', '科技板块'),
           '7': board('7', '消费板块'),
         },
-      },
-    });
-    StaticTableSerivices.clearCache();
-    list = new MarketStockBloc(detachedList);
+      }),
+    );
     list.tradeAreaTabs = ['自选', '持仓', '2'];
     list.tabIndex = 2;
     list.setMarketList(

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { defaultSpotDeps, type SpotApp } from './deps';
 
 /** The app objects as far as the spot desk reads them. */
@@ -16,6 +17,7 @@ function app(loggedIn: boolean) {
       requestMarkets: vi.fn(async () => undefined),
     },
     AssetsAllV2Bloc: { getAssetsAmountByItemId: (id: string) => (id === '10007' ? '12.5' : '0'), fetchAssets },
+    StaticTableBloc: { referenceTables: ReferenceTables.empty },
   } as unknown as SpotApp;
   return { objects, fetchAssets };
 }

@@ -4,22 +4,28 @@ import type { MarketCoinBloc } from '@/features/markets';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { RequestServices } from '@/services/request-services';
 import { failureText, orderFailureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
+import { eventBus } from '@/lib/event-bus';
+import { RefreshCoinOrderList } from '@/lib/events';
+import { appActionUi } from '@/ui/confirmed-action';
 import { spotApi } from './api';
+import type { CancelOrderSteps } from './desk/cancel-order-flow';
 import { showExchangeConfirmWidget } from './desk/confirm-sheet';
 import type { IcebergDeps } from './iceberg/iceberg-state';
 import type { IcebergHandover, SpotFormDeps, SpotMarket, SpotSymbol } from './desk/spot-form-state';
 
 /** The app objects the spot desk reads. */
-export type SpotApp = Pick<AppObjects, 'MarketCoinBloc' | 'LoginBloc' | 'AssetsAllV2Bloc'>;
+export type SpotApp = Pick<AppObjects, 'MarketCoinBloc' | 'LoginBloc' | 'AssetsAllV2Bloc' | 'StaticTableBloc'>;
+
+const tablesOf = (app: SpotApp) => () => app.StaticTableBloc.referenceTables;
 
 /** A pair's symbol table record as the spot screens read it. */
-export function spotSymbol(symbolId: string | undefined): SpotSymbol | undefined {
-  const s = StaticTableSerivices.getCoinSymbols()?.items.get(symbolId ?? '');
+export function spotSymbol(tables: ReferenceTables, symbolId: string | undefined): SpotSymbol | undefined {
+  const s = tables.getCoinSymbols()?.items.get(symbolId ?? '');
   if (!s) return undefined;
   return {
     coinFrom: s.coinFrom,
@@ -35,7 +41,11 @@ export function spotSymbol(symbolId: string | undefined): SpotSymbol | undefined
 }
 
 /** A pair's row of the spot market list. */
-export function spotMarket(markets: MarketCoinBloc, symbolId: string | undefined): SpotMarket | undefined {
+export function spotMarket(
+  markets: MarketCoinBloc,
+  tables: ReferenceTables,
+  symbolId: string | undefined,
+): SpotMarket | undefined {
   const row = markets.getMarketBySymbolId(symbolId);
   if (!row?.marketSymbolId) return undefined;
   return {
@@ -44,7 +54,7 @@ export function spotMarket(markets: MarketCoinBloc, symbolId: string | undefined
     last: row.price,
     priceChangePercent: row.priceChangePercent,
     isFavirate: row.isFavirate,
-    symbol: spotSymbol(row.marketSymbolId),
+    symbol: spotSymbol(tables, row.marketSymbolId),
   };
 }
 
@@ -61,12 +71,13 @@ export function defaultSpotDeps(
 ): SpotFormDeps {
   const session = app.LoginBloc;
   const markets = app.MarketCoinBloc;
+  const tables = tablesOf(app);
   return {
     loggedIn: () => session.loginInfo != null,
     userId: () => session.loginInfo?.userId ?? '',
-    market: (id) => spotMarket(markets, id),
+    market: (id) => spotMarket(markets, tables(), id),
     listedSymbols: () => markets.allMarkets.map((r) => r.marketSymbolId ?? '').filter((id) => id !== ''),
-    symbol: spotSymbol,
+    symbol: (id) => spotSymbol(tables(), id),
     requestMarkets: () => markets.requestMarkets(),
     available: available(app),
     readStorage: (key) => Promise.resolve(getStringFromLocalStorage(key)),
@@ -101,8 +112,9 @@ export function defaultSpotDeps(
 
 /** The iceberg page's view of the running app. */
 export function defaultIcebergDeps(app: SpotApp): IcebergDeps {
+  const tables = tablesOf(app);
   return {
-    symbol: spotSymbol,
+    symbol: (id) => spotSymbol(tables(), id),
     available: available(app),
     place: (a) => spotApi.spotIcebergPlace(a),
     toast: (t) => showToast(t),
@@ -110,5 +122,15 @@ export function defaultIcebergDeps(app: SpotApp): IcebergDeps {
     loading: () => showFullScreenLoading(),
     fetchAssets: fetchAssets(app),
     failureText,
+  };
+}
+
+/** Cancelling an open order in the running app. */
+export function appCancelOrderSteps(assets: Pick<SpotApp['AssetsAllV2Bloc'], 'fetchAssets'>): CancelOrderSteps {
+  return {
+    ui: appActionUi,
+    cancel: (trustId) => spotApi.cancelLimitOrder(trustId),
+    refreshAssets: () => void assets.fetchAssets(),
+    ordersChanged: () => eventBus.fire(new RefreshCoinOrderList()),
   };
 }

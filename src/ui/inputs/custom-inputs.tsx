@@ -67,8 +67,7 @@ export function CustomInput(p: CustomInputProps) {
       {p.rightIconb !== undefined && hasText && (
         <button
           type="button"
-          className={styles.inIconBox}
-          style={{ visibility: focused ? 'visible' : 'hidden' }}
+          className={focused ? styles.inIconBox : `${styles.inIconBox} ${styles.inHidden}`}
           aria-label={localiseString('清除')}
           onPointerDown={keepFocus}
           onClick={() => p.controller.setText('')}
@@ -78,8 +77,7 @@ export function CustomInput(p: CustomInputProps) {
       )}
       <button
         type="button"
-        className={styles.inIconBox}
-        style={{ visibility: focused ? 'visible' : 'hidden' }}
+        className={focused ? styles.inIconBox : `${styles.inIconBox} ${styles.inHidden}`}
         onPointerDown={keepFocus}
         onClick={p.onRightIcon}
         tabIndex={focused ? 0 : -1}
@@ -214,8 +212,7 @@ export function EmailOrPhoneInput({ controller, areaController, hint, inputForma
       {hasText && (
         <button
           type="button"
-          className={styles.inIconBox}
-          style={{ visibility: node.hasFocus ? 'visible' : 'hidden' }}
+          className={node.hasFocus ? styles.inIconBox : `${styles.inIconBox} ${styles.inHidden}`}
           aria-label={localiseString('清除')}
           onPointerDown={(e) => e.preventDefault()}
           onClick={() => state.clear()}

@@ -258,12 +258,7 @@ function TwoRowBox(p: TextFieldContainer2RowProps & { node: FocusNode }) {
         />
       </div>
       {!active && unitText !== '' && (
-        <span
-          className={styles.inUnit}
-          style={{ color: p.calculator ? 'var(--color-title02)' : 'var(--color-title01)' }}
-        >
-          {unitText}
-        </span>
+        <span className={`${styles.inUnit} ${p.calculator ? styles.inUnitCalculator : ''}`}>{unitText}</span>
       )}
       <span className={styles.inGap12} />
       {p.calculator && <span className={styles.inTrailing}>{showTrailing ? (p.trailing ?? null) : null}</span>}

@@ -39,7 +39,7 @@ export function PayPwdConfirmAlert({ type, firstPassword = '' }: PayPwdConfirmAl
   const [builder] = useState(() => CodeInputBuilders.setPasswordStrip());
   const verify = type === PayPwdConfirmAlertType.Verify;
   return (
-    <div className={styles.secPpc} style={{ height: verify ? 160 : 140 }}>
+    <div className={`${styles.secPpc} ${verify ? styles.secPpcVerify : ''}`}>
       <div className={styles.secPpcCloseRow}>
         <button
           type="button"

@@ -2,11 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ChangeNotifier } from '@/platform/notifier';
 import type { OverlayHost } from '@/platform/overlay';
-import { fromPlain, type JsonValue } from '@/lib/json';
 import { Global } from '@/app/global';
-import { StaticTableSerivices } from '@/tables/static-table-services';
-import type { StaticTableBloc } from '@/services/static-table-bloc';
-import { renderThemed, themes } from '@/test-support/themed';
+import { themes } from '@/test-support/themed';
+import { objectsWithTables, renderWithObjects, tablesFrom } from '../testing';
 import { ok, signIn, stub } from '../../test-support/security-test-kit';
 import { openTradeWidget, showTradeWidget } from './trade-widget';
 import { TradeWidgetType } from './trade-widget-state';
@@ -17,8 +15,10 @@ afterEach(() => {
   host?.dispose();
   vi.restoreAllMocks();
   Global.clear();
-  StaticTableSerivices.clearCache();
 });
+
+// the item table names item "1" USDT
+const objects = objectsWithTables(tablesFrom({ static_item_v2: { '1': { item_id: '1', item_name: 'usdt' } } }));
 
 class Assets extends ChangeNotifier {
   constructor(private readonly spot: Record<string, string>) {
@@ -30,21 +30,16 @@ class Assets extends ChangeNotifier {
   fetchAssets = () => {};
 }
 
-/** A user with the given switches, a spot balance of USDT (item "1") and the item table. */
+/** A user with the given switches and a spot balance of USDT (item "1"). */
 function arrange(authInfo: Record<string, string>, usdt: string) {
   const session = signIn(authInfo);
-  const tables = new Map<string, JsonValue>([
-    ['static_item_v2', fromPlain({ '1': { item_id: '1', item_name: 'usdt' } })],
-  ]);
-  Global.provide('StaticTableBloc', Object.assign(new ChangeNotifier(), { tables }) as unknown as StaticTableBloc);
-  StaticTableSerivices.clearCache();
   return { session, assets: new Assets({ '1': usdt }) };
 }
 
 describe.each(themes)('payment confirmation (%s theme)', (theme) => {
   it('shows what is paid and hands the amount back once, after closing', async () => {
     const { session, assets } = arrange({ open_email: '1', open_trade_password: '1' }, '150');
-    host = renderThemed(<div />, theme).host;
+    host = renderWithObjects(<div />, objects, theme).host;
     const onConfirm = vi.fn();
     const gate = showTradeWidget(session, onConfirm, '1', '100.50', TradeWidgetType.RedPack, assets);
     await expect.element(page.getByText('100.5', { exact: true })).toBeVisible();
@@ -61,7 +56,7 @@ describe.each(themes)('payment confirmation (%s theme)', (theme) => {
     const lookUp = stub('getNickname', async () =>
       readPayee(ok({ user_info: { user_id: '10086', nick_name: 'Lin', avatar: '' }, bt_info: [] })),
     );
-    host = renderThemed(<div />, theme).host;
+    host = renderWithObjects(<div />, objects, theme).host;
     const sheet = openTradeWidget({
       amount: '1500',
       itemId: '1',
@@ -86,7 +81,7 @@ describe.each(themes)('payment confirmation (%s theme)', (theme) => {
 
   it('stops a payment the balance does not cover, and one without a payment password', async () => {
     const { session, assets } = arrange({ open_email: '1', open_trade_password: '0' }, '0.99');
-    host = renderThemed(<div />, theme).host;
+    host = renderWithObjects(<div />, objects, theme).host;
     const onConfirm = vi.fn();
     await expect(showTradeWidget(session, onConfirm, '1', '1', TradeWidgetType.Pay, assets)).resolves.toBe(false);
     await expect.element(page.getByText('可用资产不足')).toBeVisible();

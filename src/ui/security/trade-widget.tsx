@@ -3,7 +3,8 @@ import type { OverlayHandle } from '@/platform/overlay';
 import { KeyboardDissmissable } from '@/widgets/keyboard';
 import { commaFormat, lessThanDecStr, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '../reference-tables';
 import { showSimpleTitleAlert } from '../alert-dialog';
 import { BottomTitleWithClose } from '../bottom-sheet';
 import { AvatarWidget, UidWidget } from '../kit-builders';
@@ -33,13 +34,14 @@ const verbs: Record<TradeWidgetType, () => string> = {
   [TradeWidgetType.Recharge]: () => localiseString('充值'),
 };
 
-const coinName = (itemId: string) => (StaticTableSerivices.getItems()?.items.get(itemId)?.itemName ?? '').toUpperCase();
+const coinName = (tables: ReferenceTables, itemId: string) =>
+  (tables.getItems()?.items.get(itemId)?.itemName ?? '').toUpperCase();
 
 /** The mark next to the amount: a withdrawal's fiat currency, else the coin. */
-function coinMark(itemId: string, type: TradeWidgetType): string {
-  if (type !== TradeWidgetType.Withdraw) return coinName(itemId);
-  const sdw = StaticTableSerivices.getSdwItemByItemId(itemId);
-  return StaticTableSerivices.getCurrencyById(sdw?.currencyId)?.mark ?? '';
+function coinMark(tables: ReferenceTables, itemId: string, type: TradeWidgetType): string {
+  if (type !== TradeWidgetType.Withdraw) return coinName(tables, itemId);
+  const sdw = tables.getSdwItemByItemId(itemId);
+  return tables.getCurrencyById(sdw?.currencyId)?.mark ?? '';
 }
 
 export interface TradeWidgetProps {
@@ -74,7 +76,8 @@ function PayeeBlock({ state }: { state: TradeWidgetState }) {
 export function TradeWidget({ amount, itemId, type, onConfirm, assets, payee }: TradeWidgetProps) {
   const close = useOverlayClose();
   const state = useListenable(useStateObject(() => new TradeWidgetState(amount, itemId, type, assets, payee)));
-  const name = coinName(itemId);
+  const tables = useReferenceTables();
+  const name = coinName(tables, itemId);
   const transfer = type === TradeWidgetType.Transfer;
   return (
     <KeyboardDissmissable>
@@ -83,7 +86,7 @@ export function TradeWidget({ amount, itemId, type, onConfirm, assets, payee }: 
         {transfer && <div className={styles.secTwTotal}>{localiseString('提现总金额')}</div>}
         <div className={styles.secTwAmount}>
           <span className={styles.secTwAmountNum}>{commaFormat(removeTrailingZero(amount))}</span>
-          <span className={styles.secTwAmountCoin}>{coinMark(itemId, type)}</span>
+          <span className={styles.secTwAmountCoin}>{coinMark(tables, itemId, type)}</span>
         </div>
         <div className={styles.secTwDivider} />
         {transfer && <PayeeBlock state={state} />}

@@ -17,7 +17,7 @@ export function BarChartWidget({ data }: BarChartWidgetProps) {
   });
   if (data.entries.length === 0) return <ChartLoadingView height={300} />;
   return (
-    <div className={styles.widgetsBarChart} style={{ height: 300 }}>
+    <div className={styles.widgetsBarChart}>
       <canvas ref={ref} className={styles.widgetsChartCanvas} />
     </div>
   );

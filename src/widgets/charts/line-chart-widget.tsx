@@ -46,7 +46,7 @@ export function LineChartWidget({ data, labelColor, gridColor, onSelect }: LineC
     press.current = null;
   };
   return (
-    <div className={styles.widgetsLineChart} data-testid="widgets-line-chart" style={{ height: 230 }}>
+    <div className={styles.widgetsLineChart} data-testid="widgets-line-chart">
       <canvas
         ref={ref}
         className={styles.widgetsChartCanvas}

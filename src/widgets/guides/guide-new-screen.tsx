@@ -1,7 +1,8 @@
 import { localiseString } from '@/app/language/language-util';
 import { useMaybeRoute } from '@/platform/navigator';
 import type { GuideConfig } from '@/tables/static-table-currency';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { screenMetrics } from '@/ui/screen-metrics';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { WrapperImage } from '@/widgets/images';
@@ -9,8 +10,8 @@ import { launchURL } from '@/widgets/web/launch-url';
 import styles from './guides.module.css';
 
 /** The guide items of one business from the newbie-guide table; none when the table or the row is missing. */
-export function guideItemsOf(businessName: string): readonly GuideConfig[] | undefined {
-  return StaticTableSerivices.getNewGuide()?.items.get(businessName)?.guides;
+export function guideItemsOf(tables: ReferenceTables, businessName: string): readonly GuideConfig[] | undefined {
+  return tables.getNewGuide()?.items.get(businessName)?.guides;
 }
 
 export interface GuideNewScreenProps {
@@ -21,7 +22,7 @@ export interface GuideNewScreenProps {
 /** The beginner guides of one business: title, picture, description and a link to more. */
 export function GuideNewScreen({ businessName }: GuideNewScreenProps) {
   const route = useMaybeRoute();
-  const items = guideItemsOf(businessName);
+  const items = guideItemsOf(useReferenceTables(), businessName);
   if (!items) {
     return (
       <div className={styles.wcGuideEmpty}>

@@ -1,10 +1,13 @@
+import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppLanguage } from '@/app/language/app-language';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { MemoryExternalLinks, setExternalLinks } from '@/platform/external-links';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
+import { AppObjectsContext } from '@/app/app-objects';
+import { objectsWithTables, tablesFrom } from '@/ui/testing';
 import { renderThemed, themes } from '@/test-support/themed';
 import { CommonPlayingStrategyWidget } from './common-playing-strategy';
 import { GuideNewScreen } from './guide-new-screen';
@@ -24,16 +27,14 @@ const guides = [
   { title: '查看委托', preview_pic: picture, description: '在委托列表查看订单。' },
 ];
 
-function withGuides(language = AppLanguage.zh, dark = false) {
-  StaticTableSerivices.clearCache();
-  setUpAppObjects({
-    language,
-    dark,
-    tables: {
-      static_newbie_guide: [{ business_name: 'SpotTutorial', guide_config: JSON.stringify(guides), status: '1' }],
-    },
-  });
-}
+const guideTables = tablesFrom({
+  static_newbie_guide: [{ business_name: 'SpotTutorial', guide_config: JSON.stringify(guides), status: '1' }],
+});
+const withGuides = (language = AppLanguage.zh, dark = false) => setUpAppObjects({ language, dark });
+/** The view under app objects holding these tables. */
+const under = (ui: ReactNode, tables: ReferenceTables = guideTables) => (
+  <AppObjectsContext.Provider value={objectsWithTables(tables)}>{ui}</AppObjectsContext.Provider>
+);
 
 describe.each(themes)('beginner guides (%s theme)', (theme) => {
   beforeEach(() => withGuides(AppLanguage.zh, theme === 'dark'));
@@ -42,7 +43,7 @@ describe.each(themes)('beginner guides (%s theme)', (theme) => {
     const links = new MemoryExternalLinks();
     setExternalLinks(links);
     const root = new NavigatorState({ name: 'trade', builder: () => <GuideNewScreen businessName="SpotTutorial" /> });
-    renderThemed(<NavigatorView navigator={root} animated={false} />, theme);
+    renderThemed(under(<NavigatorView navigator={root} animated={false} />), theme);
     await expect.element(page.getByText('如何下单')).toBeVisible();
     expect(page.getByRole('button', { name: '了解更多' }).elements()).toHaveLength(1);
     const box = document.querySelector('[data-testid="wc-guide-picture"]')!.getBoundingClientRect();
@@ -61,18 +62,17 @@ describe.each(themes)('beginner guides (%s theme)', (theme) => {
 describe('beginner guides', () => {
   it('in English an item shows its English title', async () => {
     withGuides(AppLanguage.en);
-    renderThemed(<GuideNewScreen businessName="SpotTutorial" />);
+    renderThemed(under(<GuideNewScreen businessName="SpotTutorial" />));
     await expect.element(page.getByText('How to place an order')).toBeVisible();
     expect(page.getByText('如何下单').elements()).toHaveLength(0);
   });
 
   it.each([
-    ['a business without a row', () => withGuides(), 'ContractTutorial'],
-    ['tables that have not loaded', () => setUpAppObjects(), 'SpotTutorial'],
-  ])('%s shows 暂无数据', async (_n, setUp, business) => {
-    StaticTableSerivices.clearCache();
-    setUp();
-    renderThemed(<GuideNewScreen businessName={business} />);
+    ['a business without a row', guideTables, 'ContractTutorial'],
+    ['tables that have not loaded', ReferenceTables.empty, 'SpotTutorial'],
+  ])('%s shows 暂无数据', async (_n, tables, business) => {
+    withGuides();
+    renderThemed(under(<GuideNewScreen businessName={business} />, tables));
     await expect.element(page.getByText('暂无数据')).toBeVisible();
   });
 });

@@ -3,7 +3,8 @@ import { page } from 'vitest/browser';
 import { AppLanguage } from '@/app/language/app-language';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { imageCache } from '@/platform/image-cache';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { AppObjectsContext } from '@/app/app-objects';
+import { objectsWithTables, tablesFrom } from '@/ui/testing';
 import { renderThemed, themes } from '@/test-support/themed';
 import { LocalImage } from './local-image';
 import { PaymentIcon } from './payment-icon';
@@ -71,17 +72,14 @@ describe('network picture options', () => {
   });
 
   it('a payment method missing from the table shows the brand placeholder; a known one its icon', async () => {
-    StaticTableSerivices.clearCache();
-    setUpAppObjects({
-      tables: {
-        varu_static_payment: { '3': { payment_id: '3', icon: served('app-icon.svg'), icon_gray: served('copy.svg') } },
-      },
+    const tables = tablesFrom({
+      varu_static_payment: { '3': { payment_id: '3', icon: served('app-icon.svg'), icon_gray: served('copy.svg') } },
     });
     renderThemed(
-      <>
+      <AppObjectsContext.Provider value={objectsWithTables(tables)}>
         <PaymentIcon paymentId="3" size={20} grey />
         <PaymentIcon paymentId="404" size={20} />
-      </>,
+      </AppObjectsContext.Provider>,
     );
     await vi.waitFor(() => expect(networkImages()).toHaveLength(1));
     expect(networkImages()[0]!.src).toContain('copy.svg');

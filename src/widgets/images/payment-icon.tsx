@@ -1,9 +1,10 @@
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { WrapperImage } from './wrapper-image';
 
 /** The icon address of an OTC payment method; empty when the table or the method is missing. */
-export function paymentIconUrl(paymentId: string, grey: boolean): string {
-  const payment = StaticTableSerivices.getVaruPayments()?.items.get(paymentId);
+export function paymentIconUrl(tables: ReferenceTables, paymentId: string, grey: boolean): string {
+  const payment = tables.getVaruPayments()?.items.get(paymentId);
   return (grey ? payment?.iconGray : payment?.icon) ?? '';
 }
 
@@ -15,5 +16,6 @@ export interface PaymentIconProps {
 
 /** An OTC payment method's icon, size × size. */
 export function PaymentIcon({ paymentId, size, grey = false }: PaymentIconProps) {
-  return <WrapperImage src={paymentIconUrl(paymentId, grey)} width={size} height={size} fit="cover" />;
+  const tables = useReferenceTables();
+  return <WrapperImage src={paymentIconUrl(tables, paymentId, grey)} width={size} height={size} fit="cover" />;
 }

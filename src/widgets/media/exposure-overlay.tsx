@@ -1,7 +1,7 @@
 import { useListenable } from '@/platform/hooks';
 import { localiseString } from '@/app/language/language-util';
 import type { CameraPickerState } from './camera-picker-state';
-import { EXPOSURE_CONTROL_WIDTH, EXPOSURE_GAP, exposureOverlayLayout, exposureSliderLayout } from './exposure-geometry';
+import { exposureOverlayLayout, exposureSliderLayout } from './exposure-geometry';
 import { ExposurePointWidget } from './exposure-point-widget';
 import { LockIcon, SunIcon } from './icons';
 import styles from './camera-picker.module.css';
@@ -36,7 +36,7 @@ export function ExposureOverlay({ state, width, height }: Props) {
       <div className={styles.mediaExposureFrameBox} style={{ width: layout.frameSize }}>
         <ExposurePointWidget key={key} size={layout.frameSize} color="var(--zt-media-icon)" />
       </div>
-      <div style={{ width: EXPOSURE_GAP, flex: 'none' }} />
+      <div className={styles.mediaExposureGap} />
       <ExposureControls state={state} columnHeight={layout.height} />
     </div>
   );
@@ -48,7 +48,7 @@ function ExposureControls({ state, columnHeight }: { state: CameraPickerState; c
   const locked = mode === 'locked';
   const tint = locked ? 'var(--zt-media-locked)' : 'var(--zt-media-icon)';
   return (
-    <div className={styles.mediaExposureControls} style={{ width: EXPOSURE_CONTROL_WIDTH, height: columnHeight }}>
+    <div className={styles.mediaExposureControls} style={{ height: columnHeight }}>
       <button
         type="button"
         className={styles.mediaExposureLock}
@@ -62,10 +62,10 @@ function ExposureControls({ state, columnHeight }: { state: CameraPickerState; c
       >
         <LockIcon size={20} locked={locked} />
       </button>
-      <div style={{ height: 3, flex: 'none' }} />
+      <div className={styles.mediaExposureSpacer} />
       <ExposureSlider state={state} columnHeight={columnHeight} tint={tint} linesShown={shown} />
-      <div style={{ height: 3, flex: 'none' }} />
-      <div style={{ width: 20, height: 20, flex: 'none' }} />
+      <div className={styles.mediaExposureSpacer} />
+      <div className={styles.mediaExposureFoot} />
     </div>
   );
 }

@@ -42,7 +42,7 @@ export function PopupView({ rect, items }: PopupViewProps) {
         }}
         onChange={setSize}
       >
-        <div role="menu" style={{ display: 'flex' }}>
+        <div role="menu" className={styles.wcBubbleRow}>
           {items}
         </div>
       </MeasureSize>
@@ -196,8 +196,7 @@ export function PopupMenuView({ items, children, className }: PopupMenuViewProps
   return (
     <div
       ref={ref}
-      className={className}
-      style={className ? undefined : { display: 'contents' }}
+      className={className ?? styles.wcContents}
       onPointerDown={(e) => {
         cancel();
         press.current = { timer: setTimeout(openNow, LONG_PRESS_MS), x: e.clientX, y: e.clientY };

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import styles from './menus.module.css';
 
 interface TriangleProps {
   color: string;
@@ -11,8 +12,8 @@ interface TriangleProps {
 function Shape({ d, color, width, height, className, style }: TriangleProps & { d: string }) {
   return (
     <svg
-      className={className}
-      style={{ display: 'block', overflow: 'visible', ...style }}
+      className={className ? `${styles.wcTriangle} ${className}` : styles.wcTriangle}
+      style={style}
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}

@@ -24,7 +24,6 @@ export interface TabBarProps {
   textDirection?: TextDirection;
 }
 
-const BAR_HEIGHT = 48;
 const BODY_LARGE: TabTextStyle = { fontSize: 16, fontWeight: 400 };
 
 function colorMix(a: string, b: string, t: number): string {
@@ -79,7 +78,7 @@ export function TabBar({
   }, [dir, surface, tabs.length]);
   useEffect(() => controller.animation.addListener(() => surface.markNeedsPaint()), [controller, surface]);
 
-  if (controller.length === 0) return <div className={styles.widgetsTabBar} style={{ height: BAR_HEIGHT }} />;
+  if (controller.length === 0) return <div className={styles.widgetsTabBar} />;
 
   const selected = labelStyle ?? BODY_LARGE;
   const unselected = unselectedLabelStyle ?? labelStyle ?? BODY_LARGE;
@@ -91,7 +90,7 @@ export function TabBar({
     indexIsChanging: controller.indexIsChanging,
   };
   return (
-    <div className={styles.widgetsTabBar} style={{ height: BAR_HEIGHT }} dir={dir}>
+    <div className={styles.widgetsTabBar} dir={dir}>
       <canvas ref={ref} className={styles.widgetsTabBarIndicator} aria-hidden="true" />
       <div ref={row} className={styles.widgetsTabBarRow} role="tablist">
         {tabs.map((tab, i) => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { ChangeNotifier } from '@/platform/notifier';
 import { renderThemed } from '@/test-support/themed';
 import { eventBus } from '@/lib/event-bus';
@@ -33,6 +34,7 @@ class NoMarkets extends ChangeNotifier {
 const objects = {
   MarketContractBloc: new NoMarkets(),
   LoginBloc: { getContractConfigBySymbolId: () => undefined },
+  StaticTableBloc: { referenceTables: ReferenceTables.empty },
 } as unknown as AppObjects;
 
 /** A parent whose symbol precision arrives later, by a button. */

@@ -18,7 +18,7 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { CoinDepthEntityDepth, DepthDataService } from '@/services/market-data';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
-import { coinName, useContractLookups } from '../deps';
+import { useContractLookups } from '../deps';
 import { SelectDepthPriceEvent } from '../events';
 import { SheetChoice } from './flow-ui';
 import { bookCells, bookRowCount, depthChoices, type BookCell, type UnitType } from './form-arithmetic';
@@ -179,7 +179,7 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
   const d = depths[depthIndex] ?? p.pricePrecision ?? 0;
   const market = look.market(p.symbolId);
   const config = look.config(p.symbolId);
-  const unitText = p.unit === 'coin' ? coinName(config?.openItemId) : 'USDT';
+  const unitText = p.unit === 'coin' ? look.coinName(config?.openItemId) : 'USDT';
 
   const chooseDepth = async () => {
     const picked = await showBottomSelectWidget<number>(

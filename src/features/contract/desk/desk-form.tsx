@@ -393,7 +393,7 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
       </div>
       {!desk.loggedIn ? (
         <>
-          <div style={{ height: iceberg ? 114 : 48 }} />
+          <div className={iceberg ? styles.loginGapIceberg : styles.loginGap} />
           <button type="button" className={`${styles.orderButton} ${styles.riseBg}`} onClick={desk.deps.needLogin}>
             {localiseString('登录')}
           </button>

@@ -4,14 +4,14 @@ import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { checkContractAggrement, contractAgreementDeps } from '@/ui/contract-agreement';
-import { coinName, contractUnit } from '../deps';
+import { contractUnit } from '../deps';
 import type { DeskScreenDeps } from './desk-screen-state';
 import { appFlowUi } from './flow-ui';
 import { showAdjustContractLeverWidget, showChangeDoublePositionModeWidget } from '../positions/position-sheet-views';
 
 /** The desk screen's steps in the running app. */
 export function defaultDeskDeps(
-  objects: Pick<AppObjects, 'MarketContractBloc' | 'AssetsAllV2Bloc' | 'LoginBloc'>,
+  objects: Pick<AppObjects, 'MarketContractBloc' | 'AssetsAllV2Bloc' | 'LoginBloc' | 'StaticTableBloc'>,
   gate?: () => Promise<void>,
 ): DeskScreenDeps {
   let element: HTMLElement | null = null;
@@ -42,7 +42,7 @@ export function defaultDeskDeps(
       return () => cancelAnimationFrame(id);
     },
     unit: contractUnit,
-    coinName,
+    coinName: (itemId) => objects.StaticTableBloc.referenceTables.getCoinNameByItemId(itemId),
     needLogin: () => eventBus.fire(new needLoginEvent()),
     offerIceOrder: async () =>
       (await showSimpleTitleAlert(localiseString('下单量超出提醒'), {

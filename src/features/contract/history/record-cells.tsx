@@ -23,7 +23,7 @@ import { BaseListLoadingView, ExchangeDataCommonCell } from '@/widgets/lists';
 import { ExchangeType, contractDesk } from '../api';
 import { shareContractClosedPoster } from '@/features/home';
 import { shareWindow } from '@/ui/share';
-import { coinName, contractUnit, useContractLookups, type ContractLookups } from '../deps';
+import { contractUnit, useContractLookups, type ContractLookups } from '../deps';
 import { appFlowUi } from '../desk/flow-ui';
 import { settledMoney } from '../positions/card-figures';
 import { fixedDecimals } from '../desk/form-arithmetic';
@@ -52,7 +52,7 @@ import type {
   DoubleContractOrderEntity,
 } from '../records';
 import styles from './records.module.css';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { IconChevronRight, IconClose, IconShare } from '@/ui/icons';
@@ -93,9 +93,10 @@ interface RecordPageArgs {
 
 /** The contract coin's icon from the static tables, 36 by 36. */
 export function CoinIcon({ itemId }: { itemId: string | undefined }) {
+  const tables = useReferenceTables();
   return (
     <span className={styles.coinIcon} data-testid="coin-icon">
-      <WrapperImage src={StaticTableSerivices.getCoinIconUrlByItemId(itemId)} width={36} height={36} />
+      <WrapperImage src={tables.getCoinIconUrlByItemId(itemId)} width={36} height={36} />
     </span>
   );
 }
@@ -203,7 +204,7 @@ export function DoubleContractTradeHistCell({ trade: t }: { trade: DoubleContrac
   const deal = t.dealInterest(config?.contractValue);
   const amount =
     contractUnit.get() === 'coin'
-      ? `${moneyFormat(deal)} ${coinName(config?.changeItemId)}`
+      ? `${moneyFormat(deal)} ${look.coinName(config?.changeItemId)}`
       : `${moneyFormat(multiplyStr(deal, num(t.price)))} USDT`;
   return (
     <div className={styles.cell} data-testid="trade-cell">
@@ -237,7 +238,7 @@ export function DoubleContractFundLogCell({ entry: e }: { entry: DcFundLogEntity
   return (
     <div className={styles.cell} data-testid="fund-cell">
       <div className={styles.row}>
-        <b>{coinName(e.settleItemId)}</b>
+        <b>{look.coinName(e.settleItemId)}</b>
         <span className={styles.title02}>{Utils.formatDateMs(seconds * 1000)}</span>
       </div>
       <ExchangeDataCommonCell label={localiseString('类型')} value={fundType(e.originType)} />
@@ -334,7 +335,7 @@ export function DoubleContractPositionClosedListCell({
   const look = useContractLookups();
   const open = useOpenPage();
   const config = look.config(p.symbolId);
-  const coin = coinName(config?.openItemId ?? config?.changeItemId);
+  const coin = look.coinName(config?.openItemId ?? config?.changeItemId);
   const long = p.direction === '1';
   const sheet = () =>
     showRealisedSheet({
@@ -425,7 +426,7 @@ export function DoubleContractPositionClosedListCellNew({
 }) {
   const look = useContractLookups();
   const config = look.config(p.symbolId);
-  const coin = coinName(config?.openItemId ?? config?.changeItemId);
+  const coin = look.coinName(config?.openItemId ?? config?.changeItemId);
   const long = p.direction === '1';
   const rows: Array<[string, string]> = [
     ['开仓均价', p.holdPrice ?? ''],
@@ -466,7 +467,7 @@ export function DoubleContractPositionDetailCell({ position: p }: { position: Do
   const look = useContractLookups();
   useListenable(useAppObjects().MarketContractBloc);
   const config = look.config(p.symbolId);
-  const coin = coinName(config?.openItemId ?? config?.changeItemId);
+  const coin = look.coinName(config?.openItemId ?? config?.changeItemId);
   const long = p.direction === '1';
   const pnl = livePnl({
     holdPrice: p.holdPrice,
@@ -538,7 +539,7 @@ function quantityText(o: DoubleContractLimitOrderEntity, coinAmount: string, pri
 export function orderRows(o: DoubleContractLimitOrderEntity, look: ContractLookups) {
   const config = look.config(o.symbolId);
   const cv = config?.contractValue;
-  const coin = coinName(config?.openItemId ?? config?.changeItemId);
+  const coin = look.coinName(config?.openItemId ?? config?.changeItemId);
   return {
     total: quantityText(o, o.openInterest(cv) ?? '0', o.type === '1' ? o.price : o.avgPrice, coin),
     dealt: quantityText(o, o.dealInterest(cv), o.avgPrice, coin),
@@ -633,7 +634,7 @@ export function DoubleContractOpenOrderCell({
   const look = useContractLookups();
   const config = look.config(o.symbolId);
   const cv = config?.contractValue;
-  const coin = coinName(config?.openItemId ?? config?.changeItemId);
+  const coin = look.coinName(config?.openItemId ?? config?.changeItemId);
   const usdt = contractUnit.get() !== 'coin';
   const limit = o.type === '1';
   const [kind, side, comparison] = stopTags(o);
@@ -709,7 +710,7 @@ export function strategyRows(
 ): Array<[string, string]> {
   const config = look.config(s.symbolId);
   const cv = config?.contractValue;
-  const coin = coinName(config?.openItemId ?? config?.changeItemId);
+  const coin = look.coinName(config?.openItemId ?? config?.changeItemId);
   const done = s.status === '3' || s.status === '4';
   const fmt = detail ? 'yyyy/MM/dd HH:mm:ss' : undefined;
   const at = (t: string | undefined) => (fmt ? Utils.formatDateMs(t ?? '0', { format: fmt }) : time(t));

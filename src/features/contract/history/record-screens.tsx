@@ -10,7 +10,7 @@ import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
 import type { RecordListFilterScreenBloc } from '@/widgets/record-filter';
 import { ExchangeType } from '../api';
-import { coinName, contractUnit, useContractLookups } from '../deps';
+import { contractUnit, useContractLookups } from '../deps';
 import { runningTime, stopComparison } from '../positions/position-math';
 import {
   DoubleContractIceOrderDetailScreenBloc,
@@ -237,7 +237,7 @@ export function DoubleContractClosePosDetailScreen({
       header={
         <>
           <DoubleContractPositionClosedListCell position={position} isDetail exchangeType={exchangeType} />
-          <div style={{ padding: '0 20px' }}>
+          <div className={styles.inset}>
             <RealisedBox
               rlzPnl={position.rlzPnl}
               positionPnl={position.positionPnl}
@@ -262,7 +262,7 @@ function DealColumns({
 }) {
   const look = useContractLookups();
   const config = look.config(symbolId);
-  const coin = coinName(config?.openItemId ?? config?.changeItemId);
+  const coin = look.coinName(config?.openItemId ?? config?.changeItemId);
   const usdt = contractUnit.get() !== 'coin';
   return (
     <div>

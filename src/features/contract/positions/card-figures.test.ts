@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '@/lib/json';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { cardFigures, settledMoney, type CardFigureInputs } from './card-figures';
 import { DoubleContractOrderEntity } from '../records';
 
@@ -28,6 +29,7 @@ const inputs = (o: Partial<CardFigureInputs> = {}): CardFigureInputs => ({
   isAssetsView: false,
   hideAssets: false,
   marginRiskRate: '0.3',
+  coinName: (itemId) => ReferenceTables.empty.getCoinNameByItemId(itemId),
   ...o,
 });
 

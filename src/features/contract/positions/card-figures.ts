@@ -1,7 +1,6 @@
 // What the position card shows, from the position and the live mark price.
 import { commaFormat, cutDecimal, moneyFormat, multiplyStr, removeTrailingZero } from '@/lib/decimal';
 import type { ContractConfig } from '../desk/contract-bloc';
-import { coinName } from '../deps';
 import { livePnl, marginRatio, num, positive, returnRate, wholeNumber, type RatioBand } from './position-math';
 import type { DoubleContractOrderEntity } from '../records';
 
@@ -16,6 +15,8 @@ export interface CardFigureInputs {
   hideAssets: boolean;
   /** The account's "margin_risk_rate". */
   marginRiskRate: string | undefined;
+  /** A coin's name by item id. */
+  coinName(itemId: string | undefined): string;
 }
 
 export interface CardFigures {
@@ -49,7 +50,7 @@ export function cardFigures(i: CardFigureInputs): CardFigures {
       });
   const rate = pnl === '' ? '--' : returnRate(pnl, p, cv);
   const openInterest = p.openInterest(cv) ?? '0';
-  const base = coinName(i.config?.changeItemId);
+  const base = i.coinName(i.config?.changeItemId);
   const quantity =
     i.unit === 'coin'
       ? `${commaFormat(openInterest)} ${base}`
@@ -59,7 +60,7 @@ export function cardFigures(i: CardFigureInputs): CardFigures {
     rate,
     holdPrice: commaFormat(p.holdPrice ?? ''),
     markPrice: i.markPrice ? commaFormat(i.markPrice) : '',
-    margin: `${moneyFormat(p.margin ?? '')} ${coinName(i.config?.settlementItemId) || 'USDT'}`,
+    margin: `${moneyFormat(p.margin ?? '')} ${i.coinName(i.config?.settlementItemId) || 'USDT'}`,
     quantity,
     liquidationPrice: positive(p.liquidationPrice) ? commaFormat(p.liquidationPrice ?? '') : '--',
     ratio: p.marginType !== '1' && !i.isAssetsView ? marginRatio(i.marginRiskRate) : undefined,

@@ -103,6 +103,7 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
     hideAssets: app?.isHideAssets ?? false,
     marginRiskRate:
       exchangeType === ExchangeType.SimExchange ? props.marginRiskRate : assets?.contractAccount?.marginRiskRate,
+    coinName: look.coinName,
   });
   const long = p.direction === '1';
   const attached = isAssetsView ? [] : attachedOrders(props.openOrders ?? [], p);
@@ -178,7 +179,7 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
           </div>
           <div className={styles.grey}>{localiseString('未实现盈亏（@）', ['USDT'])}</div>
         </div>
-        <div style={{ textAlign: 'right' }}>
+        <div className={styles.end}>
           <div className={`${styles.profitValue} ${signClass(f.pnl) ?? ''}`} data-testid="card-rate">
             {f.rate === '--' || f.rate === MASK ? f.rate : `${plus(f.rate)}${moneyFormat(f.rate)}%`}
           </div>

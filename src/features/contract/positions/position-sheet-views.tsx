@@ -17,7 +17,7 @@ import { TextEditingController } from '@/widgets/keyboard/text-editing-controlle
 import { CSlider } from '@/widgets/slider/c-slider';
 import { UniSlider } from '@/widgets/slider/uni-slider';
 import { ExchangeType, contractDesk } from '../api';
-import { coinName, contractUnit, useContractLookups, type ContractLookups } from '../deps';
+import { contractUnit, useContractLookups, type ContractLookups } from '../deps';
 import { appFlowUi } from '../desk/flow-ui';
 import { ContractCalculation } from '@/lib/contract-calculation';
 import { num, plus, positive } from './position-math';
@@ -149,7 +149,7 @@ function CloseSheet(props: {
   useMarkets();
   const mark = look.market(p.symbolId)?.markPrice;
   const long = p.direction === '1';
-  const base = coinName(config?.changeItemId);
+  const base = look.coinName(config?.changeItemId);
   const estimate = s.estimate(mark);
   return (
     <div className={styles.sheet} data-testid="close-sheet">
@@ -484,7 +484,7 @@ function StopSheet(props: {
   );
   useMarkets();
   const market = look.market(p.symbolId);
-  const coin = coinName(config?.openItemId ?? config?.changeItemId);
+  const coin = look.coinName(config?.openItemId ?? config?.changeItemId);
   const unitText = unit === 'coin' ? coin : 'USDT';
   const pp = whole(config?.pricePrecision, 2);
   const total =

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { makeAppbar } from '@/ui/app-bar';
 import {
@@ -57,6 +57,7 @@ function Rows({ rows }: { rows: RuleRow[] }) {
 /** The trading rules of one spot or contract symbol; contracts add their margin tiers. */
 export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: string; marketType: RuleMarket }) {
   const objects = useAppObjects();
+  const tables = useReferenceTables();
   const [tab, setTab] = useState(0);
   // the picker replaces the symbol; the tab stays where it was
   const [symbolId, setSymbolId] = useState(opened);
@@ -68,7 +69,7 @@ export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: st
   };
   const session = objects.LoginBloc;
   const vipLevel = session.loginInfo?.userInfo?.btVipLevel ?? '0';
-  const fees = StaticTableSerivices.getStaticVipFees()?.items as FeeTable | undefined;
+  const fees = tables.getStaticVipFees()?.items as FeeTable | undefined;
   let name: string;
   let content: ReactNode;
   if (marketType === 'dContract') {
@@ -80,7 +81,7 @@ export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: st
         <Rows
           rows={contractRuleRows({
             quoteCoin: market?.toCoinName ?? '',
-            baseCoin: (StaticTableSerivices.getCoinByItemId(c?.openItemId)?.name ?? '').toUpperCase(),
+            baseCoin: (tables.getCoinByItemId(c?.openItemId)?.name ?? '').toUpperCase(),
             pricePrecision: market ? c?.pricePrecision : undefined,
             contractValue: c?.contractValue,
             minOrderQty: c?.minOrderQty,
@@ -93,7 +94,7 @@ export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: st
         />
       );
     else {
-      const tiers = StaticTableSerivices.getDContractSymbols()?.items.get(symbolId)?.maintMarginLevels?.list ?? [];
+      const tiers = tables.getDContractSymbols()?.items.get(symbolId)?.maintMarginLevels?.list ?? [];
       content = (
         <div className={styles.rules}>
           {tiers.length === 0 && <div className={styles.empty}>{localiseString('暂无数据')}</div>}

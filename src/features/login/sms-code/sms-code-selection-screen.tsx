@@ -3,6 +3,7 @@ import { useRoute } from '@/platform/navigator';
 import { localiseString } from '@/app/language/language-util';
 import type { StaticTableSmsCodeEntity } from '@/tables/static-table-currency';
 import { AppBar } from '@/ui/app-bar';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { TintedIcon } from '@/ui/kit-image';
 import { CommonRichSearchContainer } from '@/widgets/search/common-rich-search-container';
 import { SmsCodeSelectionScreenBloc } from './sms-code-selection';
@@ -17,7 +18,10 @@ export interface SmsCodeSelectionScreenProps {
 
 /** Lists the countries and regions with a search; closes with the tapped row. */
 export function SmsCodeSelectionScreen({ showPhoneCode, selectedId }: SmsCodeSelectionScreenProps) {
-  const bloc = useListenable(useStateObject(() => new SmsCodeSelectionScreenBloc()));
+  const tables = useReferenceTables();
+  const bloc = useListenable(
+    useStateObject(() => new SmsCodeSelectionScreenBloc(tables.getSMSCodes()?.items.values() ?? [])),
+  );
   const route = useRoute<StaticTableSmsCodeEntity>();
   return (
     <div className={styles.page}>

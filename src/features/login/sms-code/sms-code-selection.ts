@@ -1,5 +1,4 @@
 import { ViewBloc } from '@/app/view-bloc';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableSmsCodeEntity } from '@/tables/static-table-currency';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 
@@ -18,7 +17,7 @@ export class SmsCodeSelectionScreenBloc extends ViewBloc {
   private filtered: { query: string; rows: StaticTableSmsCodeEntity[] } | undefined;
   private stopSearch: (() => void) | undefined;
 
-  constructor(rows: Iterable<StaticTableSmsCodeEntity> = StaticTableSerivices.getSMSCodes()?.items.values() ?? []) {
+  constructor(rows: Iterable<StaticTableSmsCodeEntity>) {
     super();
     this.all = [...rows].sort(byId);
   }

@@ -1,19 +1,13 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { actionOf } from '@/app/feature-registry';
-import { eventBus } from '@/lib/event-bus';
 import { addStr, commaFormat, removeTrailingZero } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitSheet } from '@/ui/kit-overlays';
-import { showErrorToast, showToast } from '@/ui/toast';
-import { failureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
-import { decOf, liquidationAfter } from '../arithmetic';
-import { marginApi } from '../api';
-import { fetchAssets, marginConfig, type MarginApp } from '../deps';
-import { WantRefreshMarginPositionAt } from '../events';
+import { useReferenceTables } from '@/ui/reference-tables';
+import { liquidationAfter } from '../arithmetic';
+import { appPositionActions, marginConfig, type MarginApp } from '../deps';
 import type { MargintOrderEntity } from '../records';
 import styles from '../margin.module.css';
 
@@ -22,9 +16,10 @@ const TWO_DECIMALS = /^$|^(0|[1-9]\d{0,9})(\.\d{0,2})?$/;
 function AddSheet({ app, p, close }: { app: MarginApp; p: MargintOrderEntity; close: () => void }) {
   const assets = useListenable(app.AssetsAllV2Bloc);
   const [amount, setAmount] = useState('');
+  const actions = useMemo(() => appPositionActions(app), [app]);
   const availableOf = (itemId: string | undefined) => assets.getAssetsAmountByItemId(itemId ?? '');
   const avail = availableOf(p.settlementCoinId);
-  const coin = StaticTableSerivices.getCoinNameByItemId(p.settlementCoinId);
+  const coin = useReferenceTables().getCoinNameByItemId(p.settlementCoinId);
   const config = marginConfig(app, p.marginSymbolId);
   const after = removeTrailingZero(addStr(p.bailNumber, amount));
   const liq = liquidationAfter({
@@ -38,29 +33,7 @@ function AddSheet({ app, p, close }: { app: MarginApp; p: MargintOrderEntity; cl
     riskRate: config?.liquidationRiskRate,
     pricePrecision: Number.parseInt(config?.pricePrecision ?? '2', 10) || 0,
   });
-  const confirm = async () => {
-    const loading = showFullScreenLoading();
-    let refusal: string | undefined;
-    if (!decOf(amount).gt(0)) refusal = localiseString('请输入追加金额');
-    else if (decOf(availableOf(p.settlementCoinId)).lt(decOf(amount))) refusal = localiseString('可用资产不足');
-    if (refusal !== undefined) {
-      loading.close();
-      showErrorToast(refusal);
-      return;
-    }
-    try {
-      await marginApi.appendInterest({ positionOrderId: p.positionOrderId, bailNumber: amount });
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-      return;
-    }
-    showToast(localiseString('追加本金成功'));
-    fetchAssets(app);
-    loading.close();
-    close();
-    eventBus.fire(new WantRefreshMarginPositionAt());
-  };
+  const confirm = () => void actions.appendPrincipal(p, amount, close);
   return (
     <div className={styles.sheet} data-testid="margin-add-sheet">
       <BottomTitleWithClose title={localiseString('追加保证金')} />

@@ -1,22 +1,14 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
-import { eventBus } from '@/lib/event-bus';
 import { commaFormat, cutDecimal, decimalTryParse, moneyFormat } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';
 import { useListenable } from '@/platform/hooks';
-import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { showErrorToast, showToast } from '@/ui/toast';
-import { RequestServices } from '@/services/request-services';
-import { failureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
 import { WrapperImage } from '@/widgets/images';
 import { livePnl } from '../arithmetic';
-import { marginApi } from '../api';
-import { fetchAssets, marginMarket, type MarginApp } from '../deps';
-import { WantRefreshMarginPositionAt, WantRefreshTriggerPosition } from '../events';
+import { appPositionActions, marginMarket } from '../deps';
 import {
   closeTypeText,
   failTypeText,
@@ -31,7 +23,6 @@ import styles from '../margin.module.css';
 import { IconChevronRight } from '@/ui/icons';
 
 const MASK = '*****';
-const coin = (id: string | undefined) => StaticTableSerivices.getCoinNameByItemId(id);
 const sign = (v: string) => (decimalTryParse(v).gt(0) ? '+' : '');
 export const toneClass = (v: string | undefined) => {
   const d = decimalTryParse(v ?? '');
@@ -44,10 +35,12 @@ export const secondsText = (v: string | undefined, pattern: string) => {
 };
 
 function Header(p: { openCoinId?: string; settlementCoinId?: string; side?: string; lever?: string; end?: ReactNode }) {
+  const tables = useReferenceTables();
+  const coin = (id: string | undefined) => tables.getCoinNameByItemId(id);
   const long = p.side === '1';
   return (
     <div className={styles.cardHead}>
-      <WrapperImage src={StaticTableSerivices.getCoinIconUrlByItemId(p.openCoinId)} width={36} height={36} />
+      <WrapperImage src={tables.getCoinIconUrlByItemId(p.openCoinId)} width={36} height={36} />
       <div className={styles.grow}>
         <div className={styles.cardName}>
           {coin(p.openCoinId)}/{coin(p.settlementCoinId)}
@@ -69,30 +62,10 @@ const row = (label: string, value: string, tip?: string) => (
 );
 
 /** Runs a card action under the loading layer; the flow of close and revoke. */
-async function act(
-  app: MarginApp,
-  question: string,
-  send: () => Promise<unknown>,
-  done: string,
-  after: () => void,
-): Promise<void> {
-  if ((await showSimpleTitleAlert(localiseString(question)).result) !== true) return;
-  const loading = showFullScreenLoading();
-  try {
-    await send();
-  } catch (e) {
-    loading.close();
-    showErrorToast(failureText(e));
-    return;
-  }
-  showToast(localiseString(done));
-  fetchAssets(app);
-  loading.close();
-  after();
-}
-
 /** An open position with its live profit and its actions. */
 export function MarginPositionOpenedListCell({ position: p }: { position: MargintOrderEntity }) {
+  const tables = useReferenceTables();
+  const coin = (id: string | undefined) => tables.getCoinNameByItemId(id);
   const app = useAppObjects();
   const markets = useListenable(app.MarketMarginBloc);
   const shell = useListenable(app.Application);
@@ -164,15 +137,7 @@ export function MarginPositionOpenedListCell({ position: p }: { position: Margin
         <button
           type="button"
           className={styles.secondary}
-          onClick={() =>
-            void act(
-              app,
-              '是否确认平这笔持仓？',
-              () => marginApi.closePosition(p.positionOrderId),
-              '平仓成功',
-              () => eventBus.fire(new WantRefreshMarginPositionAt()),
-            )
-          }
+          onClick={() => void appPositionActions(app).closePosition(p.positionOrderId)}
         >
           {localiseString('平仓')}
         </button>
@@ -189,6 +154,8 @@ export function MarginPositionTriggeredListCell({
   plan: MarginTriggerOrderEntity;
   maskWhenHidden: boolean;
 }) {
+  const tables = useReferenceTables();
+  const coin = (id: string | undefined) => tables.getCoinNameByItemId(id);
   const app = useAppObjects();
   const shell = useListenable(app.Application);
   const mask = maskWhenHidden && shell.isHideAssets;
@@ -208,15 +175,7 @@ export function MarginPositionTriggeredListCell({
             <button
               type="button"
               className={styles.smallButton}
-              onClick={() =>
-                void act(
-                  app,
-                  '是否确认撤销此单？',
-                  () => RequestServices.revokePlan(p.planOrderId),
-                  '撤销成功',
-                  () => eventBus.fire(new WantRefreshTriggerPosition()),
-                )
-              }
+              onClick={() => void appPositionActions(app).revokePlan(p.planOrderId)}
             >
               {localiseString('撤销')}
             </button>
@@ -251,6 +210,8 @@ export function MarginPositionTriggeredListCell({
 
 /** A closed position in the history; never masked. */
 export function MarginPositionClosedListCell({ position: p }: { position: MargintOrderEntity }) {
+  const tables = useReferenceTables();
+  const coin = (id: string | undefined) => tables.getCoinNameByItemId(id);
   const profit = cutDecimal(p.profitLoss ?? '', 4);
   return (
     <div className={styles.card} data-testid="margin-closed">

@@ -6,20 +6,15 @@ import { WantRefreshMarginPosition } from '@/lib/events';
 import { moneyFormat } from '@/lib/decimal';
 import { getCurrencyValue } from '@/lib/reference-display';
 import { useListenable } from '@/platform/hooks';
-import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
-import { showErrorToast, showToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFaildHandler } from '@/widgets/lists';
-import { failureText } from '@/services/request-transport';
 import { MarginPositionOpenedListCell, MarginPositionTriggeredListCell, toneClass } from './cards';
-import { marginApi } from '../api';
-import { fetchAssets, type MarginApp } from '../deps';
 import { WantRefreshMarginPositionAt, WantRefreshTriggerPosition } from '../events';
+import { appPositionActions } from '../deps';
 import type { MarginPositionListScreenBloc } from './positions-bloc';
 import { positionIndexOf, useMarginTab } from '../tab-context';
 import styles from '../margin.module.css';
@@ -72,26 +67,6 @@ export function MarginAssetsTotalCard() {
 export interface MarginPositionsHandle {
   /** Route arguments: "positionIndex" (0 when absent). */
   update(map: Record<string, unknown>): void;
-}
-
-async function closeAll(app: MarginApp, bloc: MarginPositionListScreenBloc): Promise<void> {
-  if (bloc.positions.length === 0) {
-    showToast(localiseString('暂无持仓'));
-    return;
-  }
-  if ((await showSimpleTitleAlert(localiseString('是否确认全部平仓？')).result) !== true) return;
-  const loading = showFullScreenLoading();
-  try {
-    await marginApi.allClosePosition();
-  } catch (e) {
-    loading.close();
-    showErrorToast(failureText(e));
-    return;
-  }
-  showToast(localiseString('平仓成功'));
-  fetchAssets(app);
-  loading.close();
-  eventBus.fire(new WantRefreshMarginPositionAt());
 }
 
 /** Page 1 of the margin tab: the totals, open positions and pending plans, kept by the poll. */
@@ -149,7 +124,11 @@ export function MarginPositionListScreen({
                 )}
               </span>
               {onPositions && (
-                <button type="button" className={styles.smallButton} onClick={() => void closeAll(app, bloc)}>
+                <button
+                  type="button"
+                  className={styles.smallButton}
+                  onClick={() => void appPositionActions(app).closeAll(bloc.positions.length)}
+                >
                   {localiseString('全部平仓')}
                 </button>
               )}

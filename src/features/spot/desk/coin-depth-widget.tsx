@@ -4,7 +4,7 @@ import { commaFormat, getDepthString } from '@/lib/decimal';
 import type { MarketCoinEntity } from '@/features/markets';
 import { eventBus } from '@/lib/event-bus';
 import { DepthDataService, type CoinDepthEntityDepth } from '@/services/market-data';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { CoinDepthType, createCells, precisionMenu, rowsPerSide, type DepthCell } from './depth-cells';
@@ -82,7 +82,7 @@ export function CoinDepthWidget({ symbolId, pricePrecision, market, currencyId }
   const depthIndex = choice.key === key ? choice.index : 0;
   const menu = precisionMenu(pricePrecision);
   const depth = useBook(symbolId);
-  const mark = StaticTableSerivices.getCurrencyById(currencyId)?.mark ?? '';
+  const mark = useReferenceTables().getCurrencyById(currencyId)?.mark ?? '';
 
   const n = rowsPerSide(mode);
   const digits = menu[depthIndex] ?? menu[0]!;

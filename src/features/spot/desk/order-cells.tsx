@@ -1,15 +1,10 @@
+import { useMemo } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
-import { eventBus } from '@/lib/event-bus';
-import { RefreshCoinOrderList } from '@/lib/events';
 import { useRootNavigator } from '@/platform/navigator';
-import { failureText } from '@/services/request-transport';
-import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { showErrorToast, showToast } from '@/ui/toast';
-import { spotApi } from '../api';
+import { useReferenceTables } from '@/ui/reference-tables';
 import {
-  coinName,
+  type CoinNameOf,
   finishedRows,
   isBuySide,
   isLimitType,
@@ -18,6 +13,8 @@ import {
   statusOf,
 } from '../history/order-display';
 import type { CoinOrderEntity } from '../records';
+import { appCancelOrderSteps } from '../deps';
+import { cancelSpotOrder } from './cancel-order-flow';
 import styles from '../spot.module.css';
 import { IconChevronRight } from '@/ui/icons';
 
@@ -42,36 +39,25 @@ function Rows({ rows }: { rows: [string, string][] }) {
   ));
 }
 
-const pairText = (o: { coinFrom?: string | undefined; coinTo?: string | undefined }) =>
+const pairText = (o: { coinFrom?: string | undefined; coinTo?: string | undefined }, coinName: CoinNameOf) =>
   `${coinName(o.coinFrom)}/${coinName(o.coinTo)}`;
 
-/** Asks, cancels, and tells the lists on the event bus; the cell never removes itself. */
-export async function cancelSpotOrder(trustId: string | undefined, fetchAssets: () => void): Promise<void> {
-  const yes = await showSimpleTitleAlert(localiseString('是否确认撤销此单？')).result;
-  if (yes !== true) return;
-  const loading = showFullScreenLoading();
-  try {
-    await spotApi.cancelLimitOrder(trustId);
-  } catch (e) {
-    loading.close();
-    const text = failureText(e);
-    if (text) showErrorToast(text);
-    return;
-  }
-  showToast(localiseString('撤销成功'));
-  fetchAssets();
-  loading.close();
-  eventBus.fire(new RefreshCoinOrderList());
+/** Coin names from the reference tables in force. */
+export function useCoinName(): CoinNameOf {
+  const tables = useReferenceTables();
+  return (itemId) => tables.getCoinNameByItemId(itemId);
 }
 
 /** An open order with its cancel button. */
 export function CoinTriggerOrderListCell({ record }: { record: CoinOrderEntity }) {
   const assets = useAppObjects().AssetsAllV2Bloc;
+  const cancelSteps = useMemo(() => appCancelOrderSteps(assets), [assets]);
+  const coinName = useCoinName();
   return (
     <div className={styles.cell} data-testid="spot-open-order">
       <div className={styles.cellHead}>
         <div className={styles.cellTitle}>
-          <span className={styles.pair}>{pairText(record)}</span>
+          <span className={styles.pair}>{pairText(record, coinName)}</span>
           <span className={styles.tags}>
             <SideTag side={record.side} />
             <span className={styles.tag}>{localiseString('限价')}</span>
@@ -80,12 +66,12 @@ export function CoinTriggerOrderListCell({ record }: { record: CoinOrderEntity }
         <button
           type="button"
           className={styles.smallButton}
-          onClick={() => void cancelSpotOrder(record.trustId, () => void assets.fetchAssets())}
+          onClick={() => void cancelSpotOrder(cancelSteps, record.trustId)}
         >
           {localiseString('撤销')}
         </button>
       </div>
-      <Rows rows={openRows(record)} />
+      <Rows rows={openRows(record, coinName)} />
     </div>
   );
 }
@@ -94,6 +80,7 @@ export function CoinTriggerOrderListCell({ record }: { record: CoinOrderEntity }
 export function CoinOrderFinishListCell({ record }: { record: CoinOrderEntity }) {
   const navigator = useRootNavigator();
   const status = statusOf(record.status);
+  const coinName = useCoinName();
   const open = () =>
     void import('../history/detail-screen').then(({ CoinExchangeRecordDetailNewScreeen }) =>
       navigator.push({
@@ -106,7 +93,7 @@ export function CoinOrderFinishListCell({ record }: { record: CoinOrderEntity })
       <div className={styles.cellHead}>
         <div className={styles.cellTitle}>
           <span className={styles.pair}>
-            {pairText(record)} <IconChevronRight />
+            {pairText(record, coinName)} <IconChevronRight />
           </span>
           <span className={styles.tags}>
             <SideTag side={record.side} />

@@ -3,7 +3,8 @@ import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { Dec, decimalTryParse, safeParesInt } from '@/lib/decimal';
 import type { AssetsAllV2Bloc, AssetsAllV2EntityRemainList } from '@/features/markets';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { useRootNavigator } from '@/platform/navigator';
 import { CoinTriggerOrderListCell } from './order-cells';
 import type { CoinExchangeScreenBloc } from './spot-form-state';
@@ -19,8 +20,12 @@ const byValuation = (a: AssetsAllV2EntityRemainList, b: AssetsAllV2EntityRemainL
   safeParesInt(a.orderBy ?? '') - safeParesInt(b.orderBy ?? '');
 
 /** The holdings tab: the pair's two coins, then every other digital coin above 0; each by valuation. */
-export function holdingGroups(rows: readonly AssetsAllV2EntityRemainList[], pairItems: readonly string[]) {
-  const digital = rows.filter((r) => StaticTableSerivices.checkIsDigitCoinByCoinId(r.coinId));
+export function holdingGroups(
+  tables: ReferenceTables,
+  rows: readonly AssetsAllV2EntityRemainList[],
+  pairItems: readonly string[],
+) {
+  const digital = rows.filter((r) => tables.checkIsDigitCoinByCoinId(r.coinId));
   return {
     pair: digital.filter((r) => pairItems.includes(r.itemId ?? '')).sort(byValuation),
     others: digital
@@ -52,7 +57,10 @@ export function SpotOrderArea({
   const orders = hideOthers ? bloc.orderList.filter((o) => o.symbolId === bloc.symbolId) : bloc.orderList;
   const needLogin = () => eventBus.fire(new needLoginEvent());
   const summary = assets.assetsAllEntity?.remain;
-  const groups = summary ? holdingGroups(summary.list ?? [], [bloc.coinFromItemId, bloc.coinToItemId]) : undefined;
+  const tables = useReferenceTables();
+  const groups = summary
+    ? holdingGroups(tables, summary.list ?? [], [bloc.coinFromItemId, bloc.coinToItemId])
+    : undefined;
   // the amounts always show here, and a row opens the coin's asset page
   const holdingRow = (h: AssetsAllV2EntityRemainList) => (
     <CoinAssetsCell key={h.itemId} item={h} canHideAmount={false} showBottomLine disableDetail={false} />

@@ -5,6 +5,7 @@ import { eventBus } from '@/lib/event-bus';
 import { RefreshCoinOrderList } from '@/lib/events';
 import { safeParesInt } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { CoinDepthWidget, SelectDepthPriceEvent } from './coin-depth-widget';
@@ -90,7 +91,8 @@ export function CoinExchangeV2Screen({
     return () => onHandle?.(null);
   }, [bloc, onHandle]);
 
-  const row = spotMarket(markets, bloc.symbolId);
+  const tables = useReferenceTables();
+  const row = spotMarket(markets, tables, bloc.symbolId);
   if (!row) return <div className={styles.loading} role="progressbar" aria-label={localiseString('加载中')} />;
   const depthPrecision = safeParesInt(row.symbol?.pricePrecision ?? '', 2);
   const unfocus = () => dismissKeyboard(root.current);

@@ -1,6 +1,6 @@
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { makeAppbar } from '@/ui/app-bar';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { RetryFaildHandler } from '@/widgets/lists';
@@ -21,7 +21,9 @@ export function CoinExchangeRecordDetailNewScreeen({ record }: { record: CoinOrd
   const d = bloc.detail;
   const head = { coinFrom: d?.coinFrom ?? record.coinFrom, coinTo: d?.coinTo ?? record.coinTo };
   const status = statusOf(d?.status ?? record.status);
-  const icon = StaticTableSerivices.getCoinIconUrlByItemId(head.coinFrom);
+  const tables = useReferenceTables();
+  const coinName = (itemId: string | undefined) => tables.getCoinNameByItemId(itemId);
+  const icon = tables.getCoinIconUrlByItemId(head.coinFrom);
   return (
     <div className={styles.page}>
       {makeAppbar({ title: localiseString('委托详情') })}
@@ -30,7 +32,7 @@ export function CoinExchangeRecordDetailNewScreeen({ record }: { record: CoinOrd
           <div className={styles.cellHead} data-testid="spot-detail-head">
             {icon ? <img className={styles.icon} src={icon} alt="" width={36} height={36} /> : null}
             <div className={styles.cellTitle}>
-              <span className={styles.pair}>{pairText(head)}</span>
+              <span className={styles.pair}>{pairText(head, coinName)}</span>
               <span className={styles.tags}>
                 <SideTag side={d?.side ?? record.side} />
                 <span className={styles.tag}>
@@ -40,7 +42,7 @@ export function CoinExchangeRecordDetailNewScreeen({ record }: { record: CoinOrd
             </div>
             <span className={toneClass[status.tone]}>{status.text}</span>
           </div>
-          <Rows rows={detailRows(record, d)} />
+          <Rows rows={detailRows(record, d, coinName)} />
           <div className={styles.row}>
             <span className={styles.grey}>{localiseString('订单号')}</span>
             <button

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setDebugPrintHook } from '@/lib/debug-print';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { CoinExchangeRecordDetailBloc } from './detail-state';
 import { detailRows, finishedRows, openRows, orderTime, statusOf } from './order-display';
 import { AssetsRocordCoinTradeOrderInfo, CoinOrderEntity } from '../records';
@@ -7,6 +8,8 @@ import { AssetsRocordCoinTradeOrderInfo, CoinOrderEntity } from '../records';
 const order = (o: Record<string, string>) =>
   CoinOrderEntity.fromJson({ coin_from: 'BTC', coin_to: 'USDT', create_time: '1767225600', ...o });
 const units = { base: 'BTC', quote: 'USDT' };
+// no item table: a coin's name is its id
+const coinName = (id: string | undefined) => ReferenceTables.empty.getCoinNameByItemId(id);
 
 describe('spot order display', () => {
   it.each([
@@ -55,7 +58,7 @@ describe('spot order display', () => {
   });
 
   it('an open order shows filled over ordered, the plain grouped price and its time', () => {
-    const rows = openRows(order({ num: '1500', deal_num: '', price: '1234.5' }));
+    const rows = openRows(order({ num: '1500', deal_num: '', price: '1234.5' }), coinName);
     expect(rows[0]).toEqual(['数量', '/1.5K BTC']);
     expect(rows[1]).toEqual(['委托价格', '1,234.5']);
   });
@@ -71,12 +74,12 @@ describe('spot order display', () => {
       deal_total: '10',
       fee: '0.01',
     });
-    const rows = new Map(detailRows(record, fetched));
+    const rows = new Map(detailRows(record, fetched, coinName));
     expect(rows.get('已成交量')).toBe('1 BTC');
     expect(rows.get('委托价格')).toBe('10.00 USDT');
     // a sell pays its fee in the quote coin
     expect(rows.get('手续费')).toBe('0.01 USDT');
-    expect(new Map(detailRows(record, undefined)).get('已成交量')).toBe('0 BTC');
+    expect(new Map(detailRows(record, undefined, coinName)).get('已成交量')).toBe('0 BTC');
   });
 
   it('a failed detail load ends in the failure view and keeps the request out of the log', async () => {

@@ -2,7 +2,6 @@ import { localiseString } from '@/app/language/language-util';
 import { commaFormat, getDepthString, moneyFormat } from '@/lib/decimal';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { formatDateLocal } from '@/lib/local-date';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { AssetsRocordCoinTradeOrderInfo, CoinOrderEntity } from '../records';
 
 export type StatusTone = 'title01' | 'rise' | 'title03' | 'plain';
@@ -28,7 +27,8 @@ export const isLimitType = (type: string | undefined) => type === '1';
 export const isMarketBuy = (o: { type: string | undefined; side: string | undefined }) =>
   o.type === '2' && o.side === 'buy';
 
-export const coinName = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
+/** A coin's name by item id, from the reference tables the caller reads. */
+export type CoinNameOf = (itemId: string | undefined) => string;
 
 /** A time of seconds (up to 12 digits) or milliseconds (13 digits), as "yyyy-MM-dd HH:mm:ss". */
 export function orderTime(value: string | undefined): string {
@@ -66,7 +66,7 @@ export function finishedRows(
 }
 
 /** The rows of an open order's cell. */
-export function openRows(o: CoinOrderEntity): [string, string][] {
+export function openRows(o: CoinOrderEntity, coinName: CoinNameOf): [string, string][] {
   return [
     [localiseString('数量'), `${qty(o.dealNum)}/${qty(o.num)} ${coinName(o.coinFrom)}`],
     [localiseString('委托价格'), o.price ? commaFormat(o.price) : ''],
@@ -99,7 +99,11 @@ export function currentOrder(record: CoinOrderEntity, fetched: AssetsRocordCoinT
 }
 
 /** The detail's rows, with the fee in the base coin for a buy and the quote coin for a sell. */
-export function detailRows(record: CoinOrderEntity, fetched: AssetsRocordCoinTradeOrderInfo | undefined) {
+export function detailRows(
+  record: CoinOrderEntity,
+  fetched: AssetsRocordCoinTradeOrderInfo | undefined,
+  coinName: CoinNameOf,
+) {
   const o = currentOrder(record, fetched);
   const units = { base: coinName(o.coinFrom), quote: coinName(o.coinTo) };
   const feeCoin = coinName(isBuySide(o.side) ? o.coinFrom : o.coinTo);

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fromPlain, type JsonObject } from '@/lib/json';
-import { StaticTableSerivices } from '@/tables/static-table-services';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { SortButtonStatus } from '@/widgets/lists/sort-button';
-import { MarketStockEntity, type SortArgs } from '@/features/markets';
+import { detachedRows, MarketStockEntity, type SortArgs } from '@/features/markets';
 import { pairLookupOf, type PairLookupApp } from './pair-lookup';
 
 /** A list whose rows come back in listing order only when no sort is asked for. */
@@ -34,9 +33,13 @@ describe("the record filter's pairs", () => {
   });
 
   it("carry a stock's market for its badge", () => {
-    setUpAppObjects({ tables: { stock_static_symbol: { s: { symbol_id: 's', region: '1' } } } });
-    StaticTableSerivices.clearCache();
-    const row = new MarketStockEntity(fromPlain({ symbol_id: 's' }) as JsonObject);
+    const tables = ReferenceTables.fromBodies({
+      stock_static_symbol: fromPlain({ s: { symbol_id: 's', region: '1' } }),
+    });
+    const row = new MarketStockEntity(fromPlain({ symbol_id: 's' }) as JsonObject, {
+      ...detachedRows,
+      tables: () => tables,
+    });
     const pairs = lookup({ MarketStockBloc: { sortedMarketSymbols: () => [row] } });
     expect(pairs.pairs('stock')).toEqual([{ symbolId: 's', name: row.coinPaieName, stockType: 'HK' }]);
   });

@@ -7,6 +7,7 @@ import { MarketCoinEntity } from '@/features/markets';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useMaybeRoute } from '@/platform/navigator';
 import { makeAppbar } from '@/ui/app-bar';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { FormattedInput } from '@/ui/inputs';
 import { RegExInputFormatter, ReplaceCommaToDotInputFormatter } from '@/ui/inputs/input-formatters';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
@@ -14,7 +15,6 @@ import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { KindTabs, PairHeader, SideToggle } from '@/ui/trade-desk';
 import { defaultIcebergDeps, spotMarket, spotSymbol } from '../deps';
 import { CoinIceBergExchangeBloc } from './iceberg-state';
-import { coinName } from '../history/order-display';
 import { BalanceRow, balanceText, KINDS, ShareSlider } from '../desk/spot-order-form';
 import type { IcebergHandover } from '../desk/spot-form-state';
 import styles from '../spot.module.css';
@@ -51,7 +51,9 @@ export function CoinIceBergExchangeScreen({ isBuy, symbolId, params }: IcebergSc
     fields.amount.setText(bloc.amount);
   });
 
-  const market = spotMarket(markets, bloc.symbolId);
+  const tables = useReferenceTables();
+  const coinName = (itemId: string | undefined) => tables.getCoinNameByItemId(itemId);
+  const market = spotMarket(markets, tables, bloc.symbolId);
   const loggedIn = app.LoginBloc.loginInfo != null;
   const base = coinName(bloc.config?.coinFrom);
   const spendName = coinName(bloc.spendItemId);
@@ -62,7 +64,7 @@ export function CoinIceBergExchangeScreen({ isBuy, symbolId, params }: IcebergSc
   const pickPair = async () => {
     const picked = await handlerOf('showQuotesView')?.({
       list: markets,
-      customMarketFilter: (m) => m instanceof MarketCoinEntity && spotSymbol(m.marketSymbolId)?.isHedge === '1',
+      customMarketFilter: (m) => m instanceof MarketCoinEntity && spotSymbol(tables, m.marketSymbolId)?.isHedge === '1',
     });
     const id = picked instanceof MarketCoinEntity ? picked.marketSymbolId : undefined;
     if (id !== undefined && id !== bloc.symbolId) bloc.changeSymbol(id);

@@ -4,9 +4,8 @@ import { DirectBackgroundReader } from '@/platform/background-reader';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { getStringFromLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { OrderbookService } from '@/services/market-data';
-import { StaticTableSerivices } from '@/tables/static-table-services';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
-import { MarketStockEntity } from '@/features/markets';
+import { ReferenceTables } from '@/tables/reference-tables';
+import { detachedRows, MarketStockEntity } from '@/features/markets';
 import { stockTradeState, switchStock, type StockTradeApp } from './stock-trade';
 
 let app: StockTradeApp;
@@ -15,34 +14,32 @@ beforeEach(() => {
   vi.useFakeTimers();
   setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader());
   // the stock state reads the stock tables
-  setUpAppObjects({
-    tables: {
-      stock_static_symbol: {
-        '5001': { symbol_id: '5001', region: '2', time_zone: 'EDT' },
-        '5002': { symbol_id: '5002', region: '1', time_zone: 'HKT' },
+  const tables = ReferenceTables.fromBodies({
+    stock_static_symbol: fromPlain({
+      '5001': { symbol_id: '5001', region: '2', time_zone: 'EDT' },
+      '5002': { symbol_id: '5002', region: '1', time_zone: 'HKT' },
+    }),
+    stock_symbol_config: fromPlain({
+      '5001': {
+        symbol_id: '5001',
+        per_minnum: '1',
+        price_precision: '2',
+        fee_rate: '30',
+        market_price_multiple: '500',
       },
-      stock_symbol_config: {
-        '5001': {
-          symbol_id: '5001',
-          per_minnum: '1',
-          price_precision: '2',
-          fee_rate: '30',
-          market_price_multiple: '500',
-        },
-        '5002': {
-          symbol_id: '5002',
-          per_minnum: '100',
-          price_precision: '3',
-          fee_rate: '0',
-          market_price_multiple: '0',
-        },
+      '5002': {
+        symbol_id: '5002',
+        per_minnum: '100',
+        price_precision: '3',
+        fee_rate: '0',
+        market_price_multiple: '0',
       },
-    },
+    }),
   });
-  StaticTableSerivices.clearCache();
+  const rowDeps = { ...detachedRows, tables: () => tables };
   const rows = [
-    new MarketStockEntity(fromPlain({ symbol_id: '5001', bid: '9.9', ask: '10' }) as JsonObject),
-    new MarketStockEntity(fromPlain({ symbol_id: '5002', bid: '380', ask: '381' }) as JsonObject),
+    new MarketStockEntity(fromPlain({ symbol_id: '5001', bid: '9.9', ask: '10' }) as JsonObject, rowDeps),
+    new MarketStockEntity(fromPlain({ symbol_id: '5002', bid: '380', ask: '381' }) as JsonObject, rowDeps),
   ];
   const MarketStockBloc = {
     getMarketBySymbolId: (id: string | undefined) => rows.find((r) => r.marketSymbolId === id),
@@ -59,7 +56,12 @@ beforeEach(() => {
       stock: { list: [fromPlain({ symbol_id: '5002', volume_over: '300' })] },
     },
   };
-  app = { LoginBloc: { loginInfo: { userId: '7' } }, MarketStockBloc, AssetsAllV2Bloc } as unknown as StockTradeApp;
+  app = {
+    LoginBloc: { loginInfo: { userId: '7' } },
+    MarketStockBloc,
+    AssetsAllV2Bloc,
+    StaticTableBloc: { referenceTables: tables },
+  } as unknown as StockTradeApp;
 });
 afterEach(() => {
   vi.useRealTimers();

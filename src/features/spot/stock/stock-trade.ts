@@ -2,12 +2,11 @@ import type { AppObjects } from '@/app/app-objects';
 import { textOf } from '@/lib/json';
 import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
 import { OrderbookService } from '@/services/market-data';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { MarketStockEntity } from '@/features/markets';
 import { StockTradeBLoc, type StockTradeDeps } from './stock-trade-state';
 
 /** The app objects the stock trading state reads. */
-export type StockTradeApp = Pick<AppObjects, 'LoginBloc' | 'MarketStockBloc' | 'AssetsAllV2Bloc'>;
+export type StockTradeApp = Pick<AppObjects, 'LoginBloc' | 'MarketStockBloc' | 'AssetsAllV2Bloc' | 'StaticTableBloc'>;
 
 /** A stock's market row; the region "1" is Hong Kong, every other region counts as the US. */
 export function stockRow(markets: StockTradeApp['MarketStockBloc'], symbolId: string) {
@@ -19,13 +18,14 @@ export function stockRow(markets: StockTradeApp['MarketStockBloc'], symbolId: st
 /** The stock state's view of the running app: market lists, static tables, the asset summary and the trade list. */
 export function appStockTradeDeps(app: StockTradeApp): StockTradeDeps {
   const summary = () => app.AssetsAllV2Bloc.assetsAllEntity;
+  const tables = () => app.StaticTableBloc.referenceTables;
   return {
     market: (symbolId) => stockRow(app.MarketStockBloc, symbolId),
     schedule: (symbolId) => {
-      const s = StaticTableSerivices.getStockSymbolBySymbolId(symbolId);
+      const s = tables().getStockSymbolBySymbolId(symbolId);
       return s && { timeZone: s.timeZone, status: s.status, tradeTime: s.tradeTime, limitTradeTime: s.limitTradeTime };
     },
-    config: (symbolId) => StaticTableSerivices.getStockConfigBySymbolId(symbolId),
+    config: (symbolId) => tables().getStockConfigBySymbolId(symbolId),
     balance: (itemId) => summary()?.remain?.remainMap.get(itemId)?.over,
     hasBalances: () => (summary()?.remain?.remainMap.size ?? 0) > 0,
     position: (symbolId) => {

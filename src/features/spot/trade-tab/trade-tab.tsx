@@ -11,6 +11,7 @@ import { switchStock } from '../stock/stock-trade';
 import { guideTabs, showFunctionEntries, tradeEntries } from '@/widgets/sheets';
 import { Marquee, VMarquee } from '@/widgets/marquee';
 import { Pair } from '@/lib/pair';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { DeskActions, PairHeader } from '@/ui/trade-desk';
 import { RequestServices } from '@/services/request-services';
 import type { MarketCoinBloc } from '@/features/markets';
@@ -59,7 +60,8 @@ function SpotSubHeader({
   useListenable(bloc);
   useListenable(markets);
   const navigator = useRootNavigator();
-  const market = spotMarket(markets, bloc.symbolId);
+  const tables = useReferenceTables();
+  const market = spotMarket(markets, tables, bloc.symbolId);
   const change = market?.priceChangePercent;
   const pick = async () => {
     const picked = await handlerOf('showQuotesView')?.({ list: markets });
