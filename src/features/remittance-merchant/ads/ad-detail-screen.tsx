@@ -73,8 +73,8 @@ export function RemittanceMerchantAdDetailsScreen({ adEntity: ad }: { adEntity: 
     <div className={styles.screen} data-testid="remit-merchant-ad-detail">
       <AppletBar title={t('广告详情')} />
       <BaseLoadingView bloc={bloc}>
-        <div className={styles.scroll} style={{ padding: '0 16px 16px' }}>
-          <div className={styles.head} style={{ marginTop: 12 }}>
+        <div className={`${styles.scroll} ${styles.footPad}`}>
+          <div className={`${styles.head} ${styles.gapTop12}`}>
             <Pair currencyId={ad.currencyId} />
             <span className={styles.spacer} />
             <span className={styles.pair}>{commaFormat(ad.displayOtcRate)}</span>
@@ -93,15 +93,11 @@ export function RemittanceMerchantAdDetailsScreen({ adEntity: ad }: { adEntity: 
             {ad.exAdId && <AssetImage path="assets/images/common/copy.png" width={12} height={12} />}
           </Row>
           <Row label="创建时间">{ad.adCreateTimeText}</Row>
-          <div style={{ height: 1, background: '#A9A9B0', marginTop: 12 }} />
+          <div className={styles.rule} />
           <Row label="待付款额度">{unit(ex?.displayWaitPayAmount ?? '0')}</Row>
           <Row label="待付款订单">{`${ex?.waitPayNum ?? '0'} ${t('笔')}`}</Row>
           <Row label="已付未放订单">{`${ex?.waitPayCoinNum ?? '0'} ${t('笔')}`}</Row>
-          <div
-            className={styles.tabs}
-            role="tablist"
-            style={{ margin: '16px 0 0', position: 'sticky', top: 0, background: 'var(--color-b-bg)' }}
-          >
+          <div className={`${styles.tabs} ${styles.stickyTabs}`} role="tablist">
             {[`${t('进行中')}${ongoingCount}`, t('已完成')].map((title, i) => (
               <button
                 key={i}
@@ -116,7 +112,7 @@ export function RemittanceMerchantAdDetailsScreen({ adEntity: ad }: { adEntity: 
             ))}
           </div>
           {orders && orders.length === 0 && (
-            <div style={{ height: 200, margin: '32px 0' }}>
+            <div className={styles.emptyBox}>
               <UnusualStatusView2 message={t('暂无数据')} />
             </div>
           )}

@@ -42,8 +42,8 @@ export function RemittanceMerchantAdCellWidget({ adEntity }: { adEntity: QVRemit
         <span className={styles.spacer} />
         <button
           type="button"
-          className={styles.iconButton}
-          style={{ width: 46, height: 36 }}
+          className={`${styles.iconButton} ${styles.iconBox}`}
+
           aria-label={t('修改广告')}
           onClick={() => void openConfigure(navigator, adEntity)}
         >
@@ -52,8 +52,8 @@ export function RemittanceMerchantAdCellWidget({ adEntity }: { adEntity: QVRemit
       </div>
       <button
         type="button"
-        className={styles.adCell}
-        style={{ border: 'none', padding: 0 }}
+        className={`${styles.adCell} ${styles.bareButton}`}
+
         onClick={() => void openAdDetail(navigator, adEntity)}
       >
         <div className={styles.row}>

@@ -132,8 +132,8 @@ function TimedClose({ form, isEdit }: { form: RemittanceMerchantAddBloc; isEdit:
           role="switch"
           aria-checked={on}
           aria-label={t('定时关闭')}
-          className={styles.iconButton}
-          style={{ width: 50, height: 36, justifyContent: 'flex-end' }}
+          className={`${styles.iconButton} ${styles.trailBox}`}
+
           onClick={() => {
             hideKeyboard();
             form.toggleAutoClose();
@@ -143,14 +143,14 @@ function TimedClose({ form, isEdit }: { form: RemittanceMerchantAddBloc; isEdit:
         </button>
       </div>
       {on && (
-        <div className={styles.switchRow} style={{ marginTop: 4 }}>
-          <span className={styles.sectionTitle} style={{ margin: 0 }}>
+        <div className={`${styles.switchRow} ${styles.gapTop4}`}>
+          <span className={`${styles.sectionTitle} ${styles.noMargin}`}>
             {t('当前时区(@)').replace('@', zoneLabel())}
           </span>
           <button
             type="button"
-            className={styles.box}
-            style={{ height: 42, padding: '5px 12px' }}
+            className={`${styles.box} ${styles.inputBox}`}
+
             data-testid="remit-merchant-close-time"
             onClick={() => {
               hideKeyboard();

@@ -60,7 +60,7 @@ function CurrencySheet({ form, close }: { form: RemittanceMerchantAddBloc; close
   const regions = lists[ci] ?? [];
   return (
     <div data-testid="remit-merchant-currency-sheet">
-      <div className={styles.wheels} style={{ height: 300 }}>
+      <div className={`${styles.wheels} ${styles.h300}`}>
         <div>
           <Wheel
             labels={ids.map((id) => currencyOf(id)?.abbreviate ?? '--')}
@@ -75,7 +75,7 @@ function CurrencySheet({ form, close }: { form: RemittanceMerchantAddBloc; close
           <Wheel key={ci} labels={regions.map(regionName)} initial={0} onPick={setRi} />
         </div>
       </div>
-      <div style={{ marginTop: 16 }}>
+      <div className={styles.section}>
         {primarySubmitButton(t('确认'), {
           enable: ids[ci] !== undefined && regions[ri] !== undefined,
           onPressed: () => close([ids[ci]!, regions[ri]!]),
@@ -118,13 +118,13 @@ function TimeSheet({ form, close }: { form: RemittanceMerchantAddBloc; close: (m
   };
   const onMinDay = dayIndex === 0;
   return (
-    <div data-testid="remit-merchant-time-sheet" style={{ padding: '12px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 2 }} />
-        <span className={styles.timeChip} style={{ flex: 6 }} data-testid="remit-merchant-time-picked">
+    <div data-testid="remit-merchant-time-sheet" className={styles.padY12}>
+      <div className={styles.inlineRow}>
+        <span className={styles.flex2} />
+        <span className={`${styles.timeChip} ${styles.flex6}`} data-testid="remit-merchant-time-picked">
           {Utils.formatDateMs(picked.getTime(), { format: 'yyyy-MM-dd HH:mm' })}
         </span>
-        <span style={{ flex: 2, display: 'flex', justifyContent: 'flex-end' }}>
+        <span className={styles.flex2End}>
           <button type="button" className={styles.iconButton} aria-label={t('关闭')} onClick={() => close()}>
             <TintedIcon
               path="assets/images/common_2828/close.png"
@@ -135,8 +135,8 @@ function TimeSheet({ form, close }: { form: RemittanceMerchantAddBloc; close: (m
           </button>
         </span>
       </div>
-      <div className={styles.wheels} style={{ marginTop: 12 }}>
-        <div style={{ flex: 2 }}>
+      <div className={`${styles.wheels} ${styles.gapTop12}`}>
+        <div className={styles.flex2}>
           <Wheel
             labels={days.map((d) => Utils.formatDateMs(d.getTime(), { format: 'yyyy-MM-dd' }))}
             initial={dayIndex}
@@ -160,7 +160,7 @@ function TimeSheet({ form, close }: { form: RemittanceMerchantAddBloc; close: (m
           />
         </div>
       </div>
-      <div style={{ marginTop: 20 }}>
+      <div className={styles.introStep}>
         {primarySubmitButton(t('确认'), { onPressed: () => close(picked.getTime()) })}
       </div>
     </div>
@@ -176,7 +176,7 @@ export async function showTimePicker(form: RemittanceMerchantAddBloc, isEdit: bo
 
 function ConfirmRow({ label, value, testId }: { label: string; value: string; testId?: string }) {
   return (
-    <div className={styles.row} style={{ fontSize: 14 }}>
+    <div className={`${styles.row} ${styles.f14}`}>
       <span className={styles.label}>{t(label)}</span>
       <span className={styles.value} data-testid={testId}>
         {value}
@@ -227,16 +227,16 @@ export function RemittanceMerchantConfigConfirmWidget({
       <div className={styles.sheetButtons}>
         <button
           type="button"
-          className={`${styles.btn} ${styles.btnNormal}`}
-          style={{ height: 44 }}
+          className={`${styles.btn} ${styles.btnNormal} ${styles.h44}`}
+
           onClick={() => close()}
         >
           {t('取消')}
         </button>
         <button
           type="button"
-          className={styles.btn}
-          style={{ height: 44 }}
+          className={`${styles.btn} ${styles.h44}`}
+
           disabled={form.sending}
           onClick={() => void confirm()}
         >

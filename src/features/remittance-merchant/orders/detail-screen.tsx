@@ -93,11 +93,11 @@ function Bottom({ bloc }: { bloc: RemittanceMerchantOrderDetailBloc }) {
   switch (order.orderStatus) {
     case '1':
       return (
-        <div className={styles.footer} style={{ flexDirection: 'column' }}>
+        <div className={`${styles.footer} ${styles.columnDir}`}>
           <button type="button" className={tall} disabled={bloc.acting} onClick={() => void accept()}>
             {t('确认接单')}
           </button>
-          <div className={styles.actions} style={{ marginTop: 4 }}>
+          <div className={`${styles.actions} ${styles.gapTop4}`}>
             {chat}
             <button
               type="button"
@@ -165,10 +165,10 @@ export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }
     <div className={styles.screen} data-testid="remit-merchant-order-detail">
       <AppletBar title={t('订单详情')} />
       <BaseLoadingView bloc={bloc}>
-        <div className={styles.scroll} style={{ padding: '0 16px 16px' }}>
-          <div className={styles.head} style={{ marginTop: 12 }}>
+        <div className={`${styles.scroll} ${styles.footPad}`}>
+          <div className={`${styles.head} ${styles.gapTop12}`}>
             {currency?.icon ? <img src={currency.icon} width={24} height={24} alt="" /> : null}
-            <span className={styles.pair} style={{ fontSize: 15 }}>{`${currency?.abbreviate ?? ''}/USDT`}</span>
+            <span className={`${styles.pair} ${styles.f15}`}>{`${currency?.abbreviate ?? ''}/USDT`}</span>
           </div>
           <Row label="订单状态">
             <span style={{ color: order?.orderStatusTextColor() }} data-testid="remit-merchant-detail-status">
@@ -184,7 +184,7 @@ export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }
             {dash(order?.exOrderNo)}
             {order?.exOrderNo && <AssetImage path="assets/images/common/copy.png" width={16} height={16} />}
           </Row>
-          <div className={styles.tabs} role="tablist" style={{ margin: '16px 0 0' }}>
+          <div className={`${styles.tabs} ${styles.gapTop16}`} role="tablist">
             {[t('付款方式'), t('订单历史')].map((title, i) => (
               <button
                 key={title}

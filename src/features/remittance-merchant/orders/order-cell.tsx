@@ -83,9 +83,7 @@ export function RemittanceMerchantOrderInfoWidget({
                 if (qr) void pushPhotoViewSimple(navigator, { imageUrl: qr, imageProvider: networkImage(qr) });
               }}
             >
-              <span className={payeeStyles.payeeLabel} style={{ fontSize: 12 }}>
-                {t('收款二维码')}
-              </span>
+              <span className={`${payeeStyles.payeeLabel} ${styles.f12}`}>{t('收款二维码')}</span>
               <span className={payeeStyles.payeeQrHint}>
                 {t('点击放大')}
                 <AssetImage path="assets/images/common/qr_code.png" width={18} height={18} />
@@ -176,13 +174,13 @@ function Actions({ order }: { order: QVRemittanceMerchantOrderEntity }) {
           {chat(12)}
           <button
             type="button"
-            className={`${styles.btn} ${styles.btnNormal}`}
-            style={{ fontSize: 12 }}
+            className={`${styles.btn} ${styles.btnNormal} ${styles.f12}`}
+
             onClick={() => void cancel()}
           >
             {t('取消订单')}
           </button>
-          <button type="button" className={styles.btn} style={{ fontSize: 12 }} onClick={() => void accept()}>
+          <button type="button" className={`${styles.btn} ${styles.f12}`} onClick={() => void accept()}>
             {t('确认接单')}
           </button>
         </div>

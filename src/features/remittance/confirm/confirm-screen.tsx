@@ -87,8 +87,8 @@ function ContactSection({ bloc }: { bloc: RemittanceCustomerOrderConfirmBloc }) 
     <>
       <button
         type="button"
-        className={`${styles.row} ${styles.link}`}
-        style={{ width: '100%' }}
+        className={`${styles.row} ${styles.link} ${styles.fullWidth}`}
+
         onClick={() => void choose()}
       >
         <span>{t('联系方式')}</span>
@@ -228,7 +228,7 @@ export function RemittanceCustomerOrderConfirmScreen({ ad, amount, payment }: Co
             </span>
           </div>
         </div>
-        <div style={{ marginTop: 12 }}>
+        <div className={styles.gapAbove12}>
           <ContactSection bloc={bloc} />
         </div>
         <div className={styles.noticeBox}>

@@ -74,7 +74,7 @@ function ContactCard({
   return (
     <div className={styles.card}>
       <Row label={t('联系方式')}>
-        <span className={styles.segment} style={{ justifyContent: 'flex-end' }}>
+        <span className={`${styles.segment} ${styles.endRow}`}>
           <AssetImage path={CONTACT_ICONS[index]!} width={16} height={16} />
           {contactTypeNames()[index]}
         </span>
@@ -82,8 +82,8 @@ function ContactCard({
       {type === '1' ? (
         <button
           type="button"
-          className={`${styles.row} ${styles.link}`}
-          style={{ width: '100%' }}
+          className={`${styles.row} ${styles.link} ${styles.fullWidth}`}
+
           onClick={async () => edited(await showEditMobileDialog(id))}
         >
           <span data-testid="remit-contact-number">{`+ ${order.onlineNumber ?? '--'}`}</span>
@@ -92,8 +92,8 @@ function ContactCard({
       ) : order.onlineAccount ? (
         <button
           type="button"
-          className={`${styles.row} ${styles.link}`}
-          style={{ width: '100%' }}
+          className={`${styles.row} ${styles.link} ${styles.fullWidth}`}
+
           onClick={async () => edited(await showEditAccountDialog(id, type))}
         >
           <span className={styles.ellipsis} data-testid="remit-contact-account">
@@ -140,7 +140,7 @@ function Content({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc: 
       </div>
       <div className={styles.card}>
         <Row label={t('收款金额')} testId="remit-detail-amount">
-          <span style={{ color: 'var(--color-green)' }}>{`${shownMoney(order.currencyNum)} ${code}`}</span>
+          <span className={styles.greenText}>{`${shownMoney(order.currencyNum)} ${code}`}</span>
         </Row>
         <Row label={t('参考汇率')}>
           {`1 USDT= ${shownMoney(order.afterDiscountRate)} `}
@@ -181,8 +181,8 @@ function Content({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc: 
         <div className={styles.card}>
           <button
             type="button"
-            className={`${styles.row} ${styles.link}`}
-            style={{ width: '100%' }}
+            className={`${styles.row} ${styles.link} ${styles.fullWidth}`}
+
             onClick={() => setOpenSafe(!openSafe)}
           >
             {t('什么是安全码')}

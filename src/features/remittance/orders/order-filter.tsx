@@ -29,7 +29,7 @@ function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Re
       options.map((o, k) => (
         <span key={k} className={styles.segment}>
           {o.id === '' ? (
-            <span style={{ width: 20 }} />
+            <span className={styles.w20} />
           ) : (
             <img src={StaticTableSerivices.getCurrencyById(o.id)?.icon} width={20} height={20} alt="" />
           )}
@@ -57,7 +57,7 @@ function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Re
           data-testid="remit-filter-currency"
         >
           {icon && <img src={icon} width={18} height={18} alt="" />}
-          <span style={{ flex: 1, textAlign: 'start' }}>{chosen?.label ?? t('全部')}</span>
+          <span className={styles.growStart}>{chosen?.label ?? t('全部')}</span>
           <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
         </button>
         <div className={styles.checkTitle}>{t('时段')}</div>
@@ -68,7 +68,7 @@ function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Re
           minimumDate={bounds.earliest}
           onChanged={([start, end]) => (range.current = { start, end })}
         />
-        <div className={styles.actions} style={{ padding: '16px 0 0' }}>
+        <div className={`${styles.actions} ${styles.sheetTop}`}>
           <SubmitButton5
             title={t('重置')}
             color="var(--color-input-bg)"

@@ -22,21 +22,19 @@ export function OrderCell({ order, onTap }: { order: RemittanceCustomerOrderEnti
   const unread = /^\d+$/.test(order.noReadMsgNum ?? '') && Number(order.noReadMsgNum) > 0;
   return (
     <button type="button" className={styles.orderRow} onClick={onTap} data-testid="remit-order">
-      {currency?.icon ? <img src={currency.icon} width={28} height={28} alt="" /> : <span style={{ width: 28 }} />}
-      <span style={{ flex: 1, minWidth: 0 }}>
+      {currency?.icon ? <img src={currency.icon} width={28} height={28} alt="" /> : <span className={styles.w28} />}
+      <span className={styles.growShrink}>
         <span className={styles.muted}>
           {t('换汇订单')}
           {unread && <span className={styles.dot} data-testid="remit-order-unread" />}
         </span>
-        <span className={styles.ellipsis} style={{ display: 'block' }}>
+        <span className={`${styles.ellipsis} ${styles.blockBox}`}>
           {getPaymentName(order.paymentId, order.paymentValue)}
         </span>
       </span>
-      <span style={{ textAlign: 'end' }}>
-        <span className={`${styles.muted} ${styles.small}`} style={{ display: 'block' }}>
-          {timeText(order.createTime)}
-        </span>
-        <span style={{ display: 'block' }}>
+      <span className={styles.textEnd}>
+        <span className={`${styles.muted} ${styles.small} ${styles.blockBox}`}>{timeText(order.createTime)}</span>
+        <span className={styles.blockBox}>
           {`${shownMoney(order.currencyNum)} ${currencyCode(order.currencyId)}`}
           <AssetImage path="assets/images/common/right_arrow5.png" width={10} height={10} />
         </span>
@@ -74,7 +72,7 @@ export function RemittanceCustomerOrderScreen({ bloc }: { bloc: RemittanceCustom
   };
   return (
     <div className={styles.screen} data-testid="remit-orders">
-      <div className={styles.row} style={{ padding: '0 16px' }}>
+      <div className={`${styles.row} ${styles.sidePad16}`}>
         <span className={styles.segment} role="tablist">
           {[`${t('进行中')}(${bloc.inProgressCount})`, t('已完成')].map((label, i) => (
             <button

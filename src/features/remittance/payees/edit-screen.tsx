@@ -204,7 +204,7 @@ export function RemittanceCustomerPaymentEditScreen({
             </div>
           ))}
           {state.qrCodeField && (
-            <div style={{ padding: '8px 0' }}>
+            <div className={styles.padY8}>
               <div className={styles.fieldLabel}>{state.qrCodeField.label}</div>
               <QrTile state={state} />
             </div>

@@ -104,7 +104,7 @@ function RemittancePaymentFilterDialog({ initial }: { initial: PayeeFilter }) {
           chosen={f.sscId}
           onChoose={(sscId) => setF({ ...f, sscId })}
         />
-        <div className={styles.actions} style={{ padding: '16px 0 0' }}>
+        <div className={`${styles.actions} ${styles.sheetTop}`}>
           <SubmitButton5
             title={t('重置')}
             color="var(--color-input-bg)"
@@ -135,7 +135,7 @@ export function RemittanceCustomerPaymentManagerScreen({ currencyId }: { currenc
   return (
     <div className={styles.screen} data-testid="remit-payee-manager">
       <AppletBar title={t('收款方式管理')} />
-      <div className={styles.row} style={{ justifyContent: 'flex-end', padding: '0 16px' }}>
+      <div className={`${styles.row} ${styles.endRowPadded}`}>
         <button
           type="button"
           className={styles.iconButton}

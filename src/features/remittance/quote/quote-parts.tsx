@@ -84,7 +84,7 @@ export function showAvailableDialog(spot: string, savings: string): void {
   showKitDialog<void>({
     label: t('可换汇数量'),
     builder: (close) => (
-      <div className={styles.sheet} style={{ padding: 16, borderRadius: 12 }} data-testid="remit-available">
+      <div className={`${styles.sheet} ${styles.quoteCard}`} data-testid="remit-available">
         <div className={styles.heading}>{t('可换汇数量')}</div>
         <div className={styles.row}>
           <span className={styles.muted}>{t('现货可用')}</span>
@@ -95,7 +95,7 @@ export function showAvailableDialog(spot: string, savings: string): void {
           <span>{commaFormat(shownPlain(savings))} USDT</span>
         </div>
         <p className={`${styles.muted} ${styles.small}`}>{t('换汇时优先使用现货资产，不足时会赎回活期资产转出')}</p>
-        <button type="button" className={styles.chip} style={{ width: '100%' }} onClick={() => close()}>
+        <button type="button" className={`${styles.chip} ${styles.fullWidth}`} onClick={() => close()}>
           {t('我知道了')}
         </button>
       </div>
