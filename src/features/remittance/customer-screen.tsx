@@ -59,10 +59,11 @@ export function RemittanceCustomerScreen() {
   const navigator = useNavigator();
   const [notice, setNotice] = useState(false);
   const home = useStateObject(() => {
-    const supported = getRemittanceSupport();
+    const tables = app.StaticTableBloc.referenceTables;
+    const supported = getRemittanceSupport(tables);
     return new RemittanceCustomerHomeBloc(
       supported,
-      defaultCurrency(supported, defaultArea(app)),
+      defaultCurrency(tables, supported, defaultArea(app)),
       quoteDeps(app, () => {
         setNotice(true);
         setTimeout(() => setNotice(false), 3000);

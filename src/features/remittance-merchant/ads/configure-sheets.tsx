@@ -3,7 +3,6 @@ import { localiseString } from '@/app/language/language-util';
 import { moneyPlus0Format } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useListenable } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showBottomDialog } from '@/ui/bottom-dialog';
 import { LaterAlert2 } from '@/ui/confirm-alerts';
 import { TintedIcon } from '@/ui/kit-image';
@@ -14,10 +13,12 @@ import { RefreshAdEvent } from '../events';
 import { currencyOf } from '../rules';
 import type { RemittanceMerchantAddBloc } from './add-bloc';
 import styles from '../merchant.module.css';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
-const regionName = (sscId: string | undefined) =>
-  (sscId === undefined ? undefined : StaticTableSerivices.getSMSCodes()?.items.get(sscId)?.name) ?? '--';
+const regionName = (tables: ReferenceTables, sscId: string | undefined) =>
+  (sscId === undefined ? undefined : tables.getSMSCodes()?.items.get(sscId)?.name) ?? '--';
 
 function Wheel({
   labels,
@@ -45,16 +46,17 @@ function Wheel({
 }
 
 /** The regions of each of the merchant's currencies, each once, in table order. */
-function regionsOf(currencyId: string): string[] {
+function regionsOf(tables: ReferenceTables, currencyId: string): string[] {
   const out: string[] = [];
-  for (const r of StaticTableSerivices.getStaticCurrencyRegionPayment()?.items.values() ?? [])
+  for (const r of tables.getStaticCurrencyRegionPayment()?.items.values() ?? [])
     if (r.currencyId === currencyId && r.sscId !== undefined && !out.includes(r.sscId)) out.push(r.sscId);
   return out;
 }
 
 function CurrencySheet({ form, close }: { form: RemittanceMerchantAddBloc; close: (r?: [string, string]) => void }) {
+  const tables = useReferenceTables();
   const ids = form.merchantCurrencyIds;
-  const [lists] = useState(() => ids.map(regionsOf));
+  const [lists] = useState(() => ids.map((id) => regionsOf(tables, id)));
   const [ci, setCi] = useState(() => Math.max(0, ids.indexOf(form.currencyId ?? '')));
   const [ri, setRi] = useState(() => Math.max(0, lists[ci]?.indexOf(form.currencyRegionId ?? '') ?? 0));
   const regions = lists[ci] ?? [];
@@ -63,7 +65,7 @@ function CurrencySheet({ form, close }: { form: RemittanceMerchantAddBloc; close
       <div className={`${styles.wheels} ${styles.h300}`}>
         <div>
           <Wheel
-            labels={ids.map((id) => currencyOf(id)?.abbreviate ?? '--')}
+            labels={ids.map((id) => currencyOf(tables, id)?.abbreviate ?? '--')}
             initial={ci}
             onPick={(i) => {
               setCi(i);
@@ -72,7 +74,7 @@ function CurrencySheet({ form, close }: { form: RemittanceMerchantAddBloc; close
           />
         </div>
         <div>
-          <Wheel key={ci} labels={regions.map(regionName)} initial={0} onPick={setRi} />
+          <Wheel key={ci} labels={regions.map((id) => regionName(tables, id))} initial={0} onPick={setRi} />
         </div>
       </div>
       <div className={styles.section}>
@@ -196,8 +198,9 @@ export function RemittanceMerchantConfigConfirmWidget({
   close: (done?: boolean) => void;
   fire: (e: unknown) => void;
 }) {
+  const tables = useReferenceTables();
   useListenable(form);
-  const abbr = currencyOf(form.currencyId)?.abbreviate ?? '--';
+  const abbr = currencyOf(tables, form.currencyId)?.abbreviate ?? '--';
   const confirm = async () => {
     const ok = isEdit ? await form.editAd(false) : await form.addAd();
     if (ok) fire(new RefreshAdEvent());
@@ -212,7 +215,7 @@ export function RemittanceMerchantConfigConfirmWidget({
         </button>
       </div>
       <ConfirmRow label="换汇币种" value={abbr} />
-      <ConfirmRow label="换汇地区" value={regionName(form.currencyRegionId)} />
+      <ConfirmRow label="换汇地区" value={regionName(tables, form.currencyRegionId)} />
       <ConfirmRow label="换汇金额" value={`${moneyPlus0Format(form.currencyAmountController.text)}  ${abbr}`} />
       <ConfirmRow
         label="换汇汇率"

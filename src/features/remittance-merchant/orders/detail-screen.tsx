@@ -4,7 +4,6 @@ import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
@@ -19,6 +18,7 @@ import { RemittanceMerchantOrderDetailBloc } from './detail-bloc';
 import { RemittanceMerchantOrderInfoWidget } from './order-cell';
 import { RemittanceMerchantChatButton, askProofs, askSafeCode, chatWithB, confirmCancel } from './order-flows';
 import styles from '../merchant.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 const refresh = () => eventBus.fire(new RefreshOrderEvent());
@@ -142,6 +142,7 @@ function Bottom({ bloc }: { bloc: RemittanceMerchantOrderDetailBloc }) {
 
 /** One order as its merchant sees it, re-read every 3 s while open. */
 export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }) {
+  const tables = useReferenceTables();
   const bloc = useStateObject(
     () =>
       new RemittanceMerchantOrderDetailBloc(
@@ -157,9 +158,9 @@ export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }
     return () => sub.unsubscribe();
   }, [bloc]);
   const order = bloc.order;
-  const currency = currencyOf(order?.currencyId);
-  const name = order?.displayPaymentCurrencyName ?? '';
-  const method = order?.paymentId ? StaticTableSerivices.getVaruPayments()?.items.get(order.paymentId) : undefined;
+  const currency = currencyOf(tables, order?.currencyId);
+  const name = order?.displayPaymentCurrencyName(tables) ?? '';
+  const method = order?.paymentId ? tables.getVaruPayments()?.items.get(order.paymentId) : undefined;
   const dash = (v: string | undefined) => (order && v ? v : '--');
   return (
     <div className={styles.screen} data-testid="remit-merchant-order-detail">
@@ -175,9 +176,9 @@ export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }
               {dash(order?.orderStatusText())}
             </span>
           </Row>
-          <Row label="所得数量">{order ? `${order.displayMerchantTokenNum} USDT` : '--'}</Row>
-          <Row label="换汇金额">{order ? `${order.displayCurrencyNum} ${name}` : '--'}</Row>
-          <Row label="换汇汇率">{order ? `1 USDT = ${commaFormat(order.displayOtcRate)} ${name}` : '--'}</Row>
+          <Row label="所得数量">{order ? `${order.displayMerchantTokenNum(tables)} USDT` : '--'}</Row>
+          <Row label="换汇金额">{order ? `${order.displayCurrencyNum(tables)} ${name}` : '--'}</Row>
+          <Row label="换汇汇率">{order ? `1 USDT = ${commaFormat(order.displayOtcRate(tables))} ${name}` : '--'}</Row>
           <Row label="创建时间">{dash(order?.orderCreateTimeText())}</Row>
           <Row label="更新时间">{dash(order?.orderTimeText())}</Row>
           <Row label="订单编号" onTap={order?.exOrderNo ? () => void copyAndShowToast(order.exOrderNo!) : undefined}>
@@ -201,7 +202,7 @@ export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }
           {tab === 0 && order?.paymentValue && (
             <RemittanceMerchantOrderInfoWidget
               paymentName={method?.name}
-              paymentId={order.accountInfoPaymentId}
+              paymentId={order.accountInfoPaymentId(tables)}
               currency={currency?.abbreviate?.toUpperCase() ?? t('未知')}
               values={order.paymentValue}
               compact

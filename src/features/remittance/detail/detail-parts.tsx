@@ -10,6 +10,7 @@ import { SubmitButton5 } from '@/ui/submit-button';
 import type { RemittanceCustomerOrderEntity, RemittanceSafeCodeEntity } from '../records';
 import { acceptLeft, clockText } from '../rules';
 import styles from '../remittance.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 const YELLOW = '#FDC226';
@@ -64,9 +65,10 @@ function AcceptCountdown({ since }: { since: string }) {
 }
 
 export function Timeline({ order }: { order: RemittanceCustomerOrderEntity }) {
+  const tables = useReferenceTables();
   const rows = order.timeLine ?? [];
   const n = rows.length;
-  const cash = order.paymentId === '9';
+  const cash = order.paymentIdIn(tables) === '9';
   const open = Number(order.orderStatus) < 4;
   return (
     <div className={styles.timeline} data-testid="remit-timeline">

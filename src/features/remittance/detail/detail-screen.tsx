@@ -25,6 +25,7 @@ import { showEditAccountDialog, showEditMobileDialog } from './contact-sheets';
 import { RemittanceCustomerOrderDetailBloc } from './detail-bloc';
 import { showSafeCodeSheet, STATUS_TEXTS, Timeline } from './detail-parts';
 import styles from '../remittance.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 
@@ -119,9 +120,11 @@ function ContactCard({
 function Content({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc: RemittanceCustomerOrderDetailBloc }) {
   const navigator = useNavigator();
   const [openSafe, setOpenSafe] = useState(false);
+  const tables = useReferenceTables();
   const status = STATUS_TEXTS[order.orderStatus ?? ''];
-  const code = currencyCode(order.currencyId);
-  const cash = order.paymentId === CASH_PAYMENT;
+  const code = currencyCode(tables, order.currencyIdIn(tables));
+  const paymentId = order.paymentIdIn(tables);
+  const cash = paymentId === CASH_PAYMENT;
   const shots = (order.screenshotUrls ?? '').split(',').filter((u) => u !== '');
   return (
     <div className={styles.body}>
@@ -134,9 +137,9 @@ function Content({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc: 
       </button>
       <Timeline order={order} />
       <div className={styles.card}>
-        <Row label={t('收款人')}>{getPaymentName(order.paymentId, order.paymentValue)}</Row>
-        <Row label={t('收款方式')}>{order.region?.getShowName() ?? ''}</Row>
-        <Row label={getAccountTitle(order.paymentId) ?? '--'}>{getPaymentAccount(order.paymentValue)}</Row>
+        <Row label={t('收款人')}>{getPaymentName(paymentId, order.paymentValue)}</Row>
+        <Row label={t('收款方式')}>{order.regionIn(tables)?.getShowName() ?? ''}</Row>
+        <Row label={getAccountTitle(paymentId) ?? '--'}>{getPaymentAccount(order.paymentValue)}</Row>
       </div>
       <div className={styles.card}>
         <Row label={t('收款金额')} testId="remit-detail-amount">
@@ -202,8 +205,9 @@ function Content({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc: 
 
 function ActionBar({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc: RemittanceCustomerOrderDetailBloc }) {
   const navigator = useNavigator();
+  const tables = useReferenceTables();
   const id = order.exOId ?? '';
-  const action = actionOf(order.orderStatus, order.paymentId === CASH_PAYMENT);
+  const action = actionOf(order.orderStatus, order.paymentIdIn(tables) === CASH_PAYMENT);
   const chat = () => {
     const open = routeOf('RemittanceChatScreen');
     if (!open || !order.exMUserId) return;

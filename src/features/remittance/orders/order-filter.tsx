@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
@@ -10,15 +9,17 @@ import { pickRow } from '../pick-sheet';
 import { getRemittanceSupport } from '../rules';
 import { earliestDate, filterDates, resetFilter, searchFilter, type OrderFilter } from './filter-rules';
 import styles from '../remittance.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 
 function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Record<string, string>> }) {
   const close = useOverlayClose<OrderFilter>();
+  const tables = useReferenceTables();
   const [bounds] = useState(() => ({ earliest: earliestDate(), latest: new Date() }));
   const options = [
     { id: '', label: t('全部') },
-    ...getRemittanceSupport().map((c) => ({ id: c.currencyId ?? '', label: c.abbreviate ?? '' })),
+    ...getRemittanceSupport(tables).map((c) => ({ id: c.currencyId ?? '', label: c.abbreviate ?? '' })),
   ];
   const [currency, setCurrency] = useState(filters['currency_id'] ?? '');
   const [initial] = useState(() => filterDates(filters, bounds.earliest, bounds.latest));
@@ -31,7 +32,7 @@ function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Re
           {o.id === '' ? (
             <span className={styles.w20} />
           ) : (
-            <img src={StaticTableSerivices.getCurrencyById(o.id)?.icon} width={20} height={20} alt="" />
+            <img src={tables.getCurrencyById(o.id)?.icon} width={20} height={20} alt="" />
           )}
           {o.id === '' ? o.label : o.label.toUpperCase()}
         </span>
@@ -44,7 +45,7 @@ function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Re
     );
     if (i !== undefined) setCurrency(options[i]!.id);
   };
-  const icon = currency !== '' ? StaticTableSerivices.getCurrencyById(currency)?.icon : undefined;
+  const icon = currency !== '' ? tables.getCurrencyById(currency)?.icon : undefined;
   return (
     <div className={styles.sheet} data-testid="remit-order-filter">
       <BottomTitleWithClose title={t('筛选')} />

@@ -3,7 +3,6 @@ import { localiseString } from '@/app/language/language-util';
 import { getPaymentName } from '@/features/otc';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AssetImage } from '@/ui/kit-image';
 import { PagedRows } from '@/widgets/lists';
 import { openOrderDetail } from '../detail/open-detail';
@@ -13,11 +12,14 @@ import { currencyCode, LIST_STATUS, shownMoney } from '../rules';
 import type { RemittanceCustomerOrderBloc } from './order-bloc';
 import { showRemittanceOrderFilterDialog } from './order-filter';
 import styles from '../remittance.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 
 export function OrderCell({ order, onTap }: { order: RemittanceCustomerOrderEntity; onTap: () => void }) {
-  const currency = StaticTableSerivices.getCurrencyById(order.currencyId);
+  const tables = useReferenceTables();
+  const currencyId = order.currencyIdIn(tables);
+  const currency = tables.getCurrencyById(currencyId);
   const status = LIST_STATUS[order.orderStatus ?? ''];
   const unread = /^\d+$/.test(order.noReadMsgNum ?? '') && Number(order.noReadMsgNum) > 0;
   return (
@@ -29,13 +31,13 @@ export function OrderCell({ order, onTap }: { order: RemittanceCustomerOrderEnti
           {unread && <span className={styles.dot} data-testid="remit-order-unread" />}
         </span>
         <span className={`${styles.ellipsis} ${styles.blockBox}`}>
-          {getPaymentName(order.paymentId, order.paymentValue)}
+          {getPaymentName(order.paymentIdIn(tables), order.paymentValue)}
         </span>
       </span>
       <span className={styles.textEnd}>
         <span className={`${styles.muted} ${styles.small} ${styles.blockBox}`}>{timeText(order.createTime)}</span>
         <span className={styles.blockBox}>
-          {`${shownMoney(order.currencyNum)} ${currencyCode(order.currencyId)}`}
+          {`${shownMoney(order.currencyNum)} ${currencyCode(tables, currencyId)}`}
           <AssetImage path="assets/images/common/right_arrow5.png" width={10} height={10} />
         </span>
         {status && (

@@ -4,7 +4,6 @@ import { localiseString } from '@/app/language/language-util';
 import { getPaymentAccount, getPaymentName } from '@/features/otc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppletBar } from '@/ui/app-bar';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
@@ -18,6 +17,7 @@ import { channelOf, type RemittancePaymentEntity, type RemittancePreTradeAdEntit
 import styles from '../remittance.module.css';
 import { openPaymentEditor } from './open-payees';
 import { payeeListBloc } from './payee-pages';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 
@@ -33,8 +33,9 @@ export function RemittancePaymentCell({
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const icon = StaticTableSerivices.getVaruPayments()?.items.get(entity.paymentId ?? '')?.icon;
-  const channel = channelOf(entity.escrpId)?.getShowName();
+  const tables = useReferenceTables();
+  const icon = tables.getVaruPayments()?.items.get(entity.paymentId ?? '')?.icon;
+  const channel = channelOf(tables, entity.escrpId)?.getShowName();
   return (
     <div className={styles.cell} data-testid="remit-payee">
       {icon ? <img src={icon} width={24} height={24} alt="" /> : <span className={styles.w24} />}
