@@ -24,6 +24,7 @@ import { actionOf, CASH_PAYMENT, currencyCode, hasSubsidy, shownMoney } from '..
 import { showEditAccountDialog, showEditMobileDialog } from './contact-sheets';
 import { RemittanceCustomerOrderDetailBloc } from './detail-bloc';
 import { showSafeCodeSheet, STATUS_TEXTS, Timeline } from './detail-parts';
+import { runOrderAction, type OrderActionSteps } from './order-action-flow';
 import styles from '../remittance.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 
@@ -216,25 +217,17 @@ function ActionBar({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc
       builder: () => open({ userId: order.exMUserId!, title: t('商户') }),
     });
   };
-  const change = async (title: string, confirm: string, send: () => Promise<void>, subtitle?: string) => {
-    if (!(await ask(title, confirm, subtitle))) return;
-    try {
-      await withFullScreenLoading(send);
-    } catch (e) {
-      errorToast(e);
-      return;
-    }
-    void bloc.reloadData().catch(() => {});
+  const steps: OrderActionSteps = {
+    ask: (title, confirm, subtitle) => ask(t(title), t(confirm), subtitle === undefined ? undefined : t(subtitle)),
+    withLoading: (work) => withFullScreenLoading(work),
+    cancelOrder: (exOId) => remittanceApi.remittanceCancelOrder(exOId),
+    releaseCoin: (exOId) => remittanceApi.remittancePayCoin(exOId),
+    errorToast,
+    reload: () => bloc.reloadData(),
   };
   const run = {
-    cancel: () => change(t('取消订单'), t('确定取消'), () => remittanceApi.remittanceCancelOrder(id)),
-    release: () =>
-      change(
-        t('确认放款'),
-        t('确定放款'),
-        () => remittanceApi.remittancePayCoin(id),
-        t('请核对收到资金是否和订单上数量一致，如资金无误，请放款。'),
-      ),
+    cancel: () => runOrderAction('cancel', id, steps),
+    release: () => runOrderAction('release', id, steps),
     safeCode: async () => {
       const code = await withFullScreenLoading(() => bloc.getSafeCode());
       if (code) showSafeCodeSheet(code);
