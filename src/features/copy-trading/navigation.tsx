@@ -2,6 +2,7 @@ import { routeOf, type RouteArgs, type RouteName } from '@/app/feature-registry'
 import type { NavigatorState } from '@/platform/navigator';
 import { BottomActionSheetAction } from '@/widgets/menus';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
+import styles from './copy-trading.module.css';
 
 /** Pushes a registered screen by its route name; a name nobody registers opens nothing. */
 export async function openRoute<K extends RouteName>(
@@ -19,7 +20,7 @@ export function pickFromSheet(labels: readonly string[], title: string, selectIn
   let close: (i: number) => void = () => {};
   const rows = labels.map((label, i) => (
     <BottomActionSheetAction key={`${i}-${label}`} onTap={() => close(i)}>
-      <span style={{ fontSize: 16 }}>{label}</span>
+      <span className={styles.sheetRow}>{label}</span>
     </BottomActionSheetAction>
   ));
   const sheet = showBottomSelectWidget<number>(rows, title, { selectIndex });

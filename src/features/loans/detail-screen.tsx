@@ -23,7 +23,7 @@ import { LendDetailScreenBloc } from './detail-bloc';
 import { openAdjustDialog, openRepayDialog } from './dialogs';
 import { LendDetailHistoryRows } from './history-cell';
 import { CoinIceOrderExchange, LendScreen } from './navigation';
-import { coinName, loanTitle, Ratio } from './parts';
+import { Ratio, useCoinLookups } from './parts';
 import { closeTypeLabel, isShownOperation, type LendRecordDetailEntity } from './records';
 import { LendSettlementSuccessAlert } from './success-alerts';
 import styles from './loans.module.css';
@@ -33,6 +33,7 @@ const loanTime = (t: string | undefined) =>
 const trimmed = (t: string | undefined) => removeTrailingZero(t ?? '');
 
 function DetailTab({ d, spot }: { d: LendRecordDetailEntity; spot: string }) {
+  const { coinName, loanTitle } = useCoinLookups();
   const to = coinName(d.toItemId);
   const from = coinName(d.fromItemId);
   const cell = (label: string, value: string, o: { copyable?: boolean; lines?: number } = {}) => (
@@ -41,9 +42,9 @@ function DetailTab({ d, spot }: { d: LendRecordDetailEntity; spot: string }) {
   const label = closeTypeLabel(d.closeType);
   return (
     <div data-testid="loan-detail">
-      <div className={styles.cellHead} style={{ padding: '12px 0' }}>
+      <div className={`${styles.cellHead} ${styles.blockPad}`}>
         <span>{loanTitle(d.toItemId)}</span>
-        <span className={styles.ratio} style={{ flex: 1 }}>
+        <span className={`${styles.ratio} ${styles.grow}`}>
           {d.status === '1' ? (
             <>
               <small>{localiseString('当前抵押率')}</small>
@@ -74,12 +75,12 @@ function DetailTab({ d, spot }: { d: LendRecordDetailEntity; spot: string }) {
       <div className={styles.divider} />
       <button
         type="button"
-        className={styles.rowLine}
-        style={{ margin: 0, width: '100%', border: 'none', background: 'none', padding: '10px 0', color: 'inherit' }}
+        className={`${styles.rowLine} ${styles.rowButton}`}
+
         onClick={() => void handlerOf('showRechageSelection')?.()}
       >
-        <span style={{ color: 'var(--color-title02)', fontSize: 13 }}>{localiseString('现货余额')}</span>
-        <span style={{ fontSize: 13, fontWeight: 500, display: 'flex', gap: 4, alignItems: 'center' }}>
+        <span className={styles.hint}>{localiseString('现货余额')}</span>
+        <span className={styles.labelRow}>
           {`${spot} ${to}`}
           <AssetImage path="assets/images/common/add_recharge.png" width={16} height={16} />
         </span>
@@ -90,6 +91,7 @@ function DetailTab({ d, spot }: { d: LendRecordDetailEntity; spot: string }) {
 
 /** One loan: its figures, its history and, while it runs, repay, settle and adjust. */
 export function LendDetailScreen({ orderNo }: { orderNo: string }) {
+  const { coinName } = useCoinLookups();
   const app = useAppObjects();
   const navigator = useNavigator();
   const [page, setPage] = useState<HTMLDivElement | null>(null);

@@ -9,7 +9,7 @@ import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { AdjustState, RepayState, type DialogOwner } from './actions';
 import { defaultActionDeps, pairReading, type LoansApp } from './app-deps';
 import type { Fill } from './loan-math';
-import { AmountInput, coinName, Ratio } from './parts';
+import { AmountInput, Ratio, useCoinLookups } from './parts';
 import type { LendRecordEntity } from './records';
 import styles from './loans.module.css';
 
@@ -17,9 +17,9 @@ const FILLS: readonly Fill[] = ['25%', '50%', '75%', '100%'];
 
 function Line({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <div className={styles.rowLine} style={{ margin: '0 0 10px' }}>
-      <span style={{ color: 'var(--color-title02)', fontSize: 13 }}>{label}</span>
-      <span dir="ltr" style={{ fontSize: 13, fontWeight: 500 }}>
+    <div className={`${styles.rowLine} ${styles.gapBelow}`}>
+      <span className={styles.hint}>{label}</span>
+      <span dir="ltr" className={styles.fieldLabel}>
         {children}
       </span>
     </div>
@@ -46,7 +46,7 @@ function Available({ amount, coin, app }: { amount: string; coin: string; app: L
 
 function Actions({ onCancel, onConfirm, pending }: { onCancel: () => void; onConfirm: () => void; pending: boolean }) {
   return (
-    <div className={styles.buttons} style={{ marginTop: 16 }}>
+    <div className={`${styles.buttons} ${styles.gapAbove}`}>
       <div>{normalSubmitButton(localiseString('取消'), { height: 40, onPressed: onCancel })}</div>
       <div>{primarySubmitButton(localiseString('确认'), { height: 40, onPressed: onConfirm, enable: !pending })}</div>
     </div>
@@ -69,7 +69,7 @@ function AmountWithFills({
       <div className={styles.fieldBox}>
         {lead}
         <AmountInput {...input} />
-        <span style={{ fontSize: 13 }}>{coin}</span>
+        <span className={styles.f13}>{coin}</span>
         <button type="button" className={styles.textButton} onClick={() => fill('100%')}>
           {localiseString('全部')}
         </button>
@@ -86,6 +86,7 @@ function AmountWithFills({
 }
 
 function AdjustDialog({ app, order, owner }: { app: LoansApp; order: LendRecordEntity; owner: DialogOwner }) {
+  const { coinName } = useCoinLookups();
   useListenable(app.LendSymbolsBloc);
   useListenable(app.AssetsAllV2Bloc);
   const s = useListenable(useStateObject(() => new AdjustState(order, pairReading(app, order))));
@@ -100,7 +101,7 @@ function AdjustDialog({ app, order, owner }: { app: LoansApp; order: LendRecordE
         <Ratio text={order.debitRate ?? '--'} addRate={order.addRate} />
       </Line>
       <div className={styles.headRow}>
-        <span style={{ fontSize: 14 }}>{localiseString('调整抵押数量')}</span>
+        <span className={styles.f14}>{localiseString('调整抵押数量')}</span>
         {s.add ? (
           <Available amount={s.available} coin={from} app={app} />
         ) : (
@@ -138,6 +139,7 @@ function AdjustDialog({ app, order, owner }: { app: LoansApp; order: LendRecordE
 }
 
 function RepayDialog({ app, order, owner }: { app: LoansApp; order: LendRecordEntity; owner: DialogOwner }) {
+  const { coinName } = useCoinLookups();
   useListenable(app.LendSymbolsBloc);
   useListenable(app.AssetsAllV2Bloc);
   const s = useListenable(useStateObject(() => new RepayState(order, pairReading(app, order))));
@@ -152,7 +154,7 @@ function RepayDialog({ app, order, owner }: { app: LoansApp; order: LendRecordEn
       <Line label={localiseString('未还借款')}>{`${order.remainToNumber ?? ''} ${to}`}</Line>
       <Line label={localiseString('未还利息')}>{`${order.remainInterest ?? ''} ${to}`}</Line>
       <div className={styles.headRow}>
-        <span style={{ fontSize: 14 }}>{localiseString('还款金额')}</span>
+        <span className={styles.f14}>{localiseString('还款金额')}</span>
         <Available amount={s.available} coin={to} app={app} />
       </div>
       <AmountWithFills

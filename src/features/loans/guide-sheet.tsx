@@ -11,7 +11,7 @@ import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { cutPercent, precisionOf } from './loan-math';
 import { lendPairs } from './pairs';
 import type { LendSymbolInfo } from './records';
-import { coinName } from './parts';
+import { useCoinLookups, type CoinLookups } from './parts';
 import styles from './loans.module.css';
 
 const TERMS = [
@@ -46,10 +46,11 @@ function Table({ head, rows }: { head: string[]; rows: string[][] }) {
   );
 }
 
-const names = (p: LendSymbolInfo) => [coinName(p.fromItemId), coinName(p.toItemId)];
+const names = (p: LendSymbolInfo, { coinName }: CoinLookups) => [coinName(p.fromItemId), coinName(p.toItemId)];
 const pct = (f: string | undefined, n: number) => (f === undefined ? '--' : `${cutPercent(f, n)}%`);
 
 function Intro({ pairs }: { pairs: readonly LendSymbolInfo[] }) {
+  const coins = useCoinLookups();
   return (
     <>
       <h4>{localiseString('什么是抵押率')}</h4>
@@ -68,25 +69,27 @@ function Intro({ pairs }: { pairs: readonly LendSymbolInfo[] }) {
       <h4>{localiseString('抵押率配置：')}</h4>
       <Table
         head={['抵押币种', '借贷币种', '初始抵押率', '补仓抵押率', '强平抵押率']}
-        rows={pairs.map((p) => [...names(p), pct(p.initRate, 2), pct(p.addRate, 2), pct(p.closeRate, 2)])}
+        rows={pairs.map((p) => [...names(p, coins), pct(p.initRate, 2), pct(p.addRate, 2), pct(p.closeRate, 2)])}
       />
     </>
   );
 }
 
 function Limits({ pairs }: { pairs: readonly LendSymbolInfo[] }) {
+  const coins = useCoinLookups();
   return (
     <>
       <h4>{localiseString('借贷限额：')}</h4>
       <Table
         head={['抵押币种', '借贷币种', '限额范围']}
-        rows={pairs.map((p) => [...names(p), `${p.minAmount ?? '--'}-${commaFormat(p.maxAmount ?? '--')}`])}
+        rows={pairs.map((p) => [...names(p, coins), `${p.minAmount ?? '--'}-${commaFormat(p.maxAmount ?? '--')}`])}
       />
     </>
   );
 }
 
 function Rates({ pairs }: { pairs: readonly LendSymbolInfo[] }) {
+  const coins = useCoinLookups();
   return (
     <>
       <h4>{localiseString('年化说明：')}</h4>
@@ -95,7 +98,7 @@ function Rates({ pairs }: { pairs: readonly LendSymbolInfo[] }) {
         rows={pairs.map((p) => {
           const day = precisionOf(p.dayRatePrecision ?? '2');
           // the annual rate keeps two decimals
-          return [...names(p), `${pct(p.dayRate, day)}/${pct(p.yearRate, 2)}`];
+          return [...names(p, coins), `${pct(p.dayRate, day)}/${pct(p.yearRate, 2)}`];
         })}
       />
     </>

@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { Utils } from '@/lib/utils';
-import { coinName } from './parts';
+import { useCoinLookups } from './parts';
 import { extraText, type LendDetailOpreationEntity } from './records';
 import styles from './loans.module.css';
 
@@ -48,6 +48,7 @@ export function historyLines(op: LendDetailOpreationEntity): Line[] {
 }
 
 export function LendDetailHistoryCell({ op }: { op: LendDetailOpreationEntity }) {
+  const { coinName } = useCoinLookups();
   const coin = coinName(op.itemId);
   const time = Utils.formatDateMs(Number.parseInt(op.createTime ?? '', 10) || 0, { format: 'yyyy-MM-dd HH:mm:ss' });
   return (

@@ -21,7 +21,7 @@ import type { LoansApp } from './app-deps';
 import { openAdjustDialog, openRepayDialog } from './dialogs';
 import type { LendScreenBloc } from './lend-screen-bloc';
 import { LendDetailScreen } from './navigation';
-import { coinIcon, coinName, loanTitle, Ratio } from './parts';
+import { Ratio, useCoinLookups } from './parts';
 import type { LendClosedRecordEntity, LendRecordEntity } from './records';
 import styles from './loans.module.css';
 
@@ -34,14 +34,15 @@ export const openLendDetail = (navigator: NavigatorState, orderNo: string | unde
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
-    <div className={styles.rowLine} style={{ margin: '6px 0 0' }}>
-      <span style={{ color: 'var(--color-title02)', fontSize: 13 }}>{label}</span>
-      <span style={{ fontSize: 13, fontWeight: 500 }}>{value}</span>
+    <div className={`${styles.rowLine} ${styles.topGap}`}>
+      <span className={styles.hint}>{label}</span>
+      <span className={styles.fieldLabel}>{value}</span>
     </div>
   );
 }
 
 function Head({ toItemId, children }: { toItemId: string | undefined; children?: React.ReactNode }) {
+  const { coinIcon, loanTitle } = useCoinLookups();
   return (
     <div className={styles.cellHead}>
       <WrapperImage src={coinIcon(toItemId)} width={22} height={22} fit="cover" />
@@ -53,6 +54,7 @@ function Head({ toItemId, children }: { toItemId: string | undefined; children?:
 }
 
 function LendOpenedListCell({ o, hidden, app }: { o: LendRecordEntity; hidden: boolean; app: LoansApp }) {
+  const { coinName } = useCoinLookups();
   const navigator = useNavigator();
   const to = coinName(o.toItemId);
   const from = coinName(o.fromItemId);
@@ -97,6 +99,7 @@ function LendOpenedListCell({ o, hidden, app }: { o: LendRecordEntity; hidden: b
 }
 
 function LendClosedListCell({ o, hidden }: { o: LendClosedRecordEntity; hidden: boolean }) {
+  const { coinName } = useCoinLookups();
   const navigator = useNavigator();
   const to = coinName(o.toItemId);
   return (
@@ -170,7 +173,7 @@ function LoanList<T>({ list, cell }: { list: ListViewBloc<T>; cell: (row: T) => 
   if (items.length === 0 && list.viewState === ViewState.Idle)
     return (
       // the box never gets a negative height on a short screen
-      <div className={styles.empty} style={{ height: 'max(0px, calc(100vh - 400px))' }}>
+      <div className={`${styles.empty} ${styles.listHeight}`}>
         <UnusualStatusView message={localiseString('暂无数据')} />
       </div>
     );

@@ -23,7 +23,7 @@ import { BorrowFormState, borrowRows } from './borrow-form-state';
 import { showFendGuideScreenWidget } from './guide-sheet';
 import type { LendScreenBloc } from './lend-screen-bloc';
 import { precisionOf } from './loan-math';
-import { AmountInput, coinIcon, coinName, PriceNotice } from './parts';
+import { AmountInput, PriceNotice, useCoinLookups } from './parts';
 import { LendSuccessAlert } from './success-alerts';
 import styles from './loans.module.css';
 import { lazyView } from '@/app/lazy-screen';
@@ -31,10 +31,11 @@ import { lazyView } from '@/app/lazy-screen';
 const HomeNewCoinBannerView = lazyView('homeViews', (m) => m.HomeNewCoinBannerView);
 
 function CoinBox({ itemId, onTap, label }: { itemId: string | undefined; onTap: () => void; label: string }) {
+  const { coinName, coinIcon } = useCoinLookups();
   return (
     <button type="button" className={styles.coinBox} onClick={onTap} aria-label={label}>
       <WrapperImage src={coinIcon(itemId)} width={20} height={20} fit="cover" />
-      <span style={{ flex: 1, textAlign: 'start' }}>{coinName(itemId)}</span>
+      <span className={styles.growStart}>{coinName(itemId)}</span>
       <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
     </button>
   );
@@ -59,6 +60,7 @@ function explain(title: string, text: string) {
 
 /** The borrow form: the pair's coins, the collateral and its estimate, limits, rates and the order. */
 export function LendHomeScreen({ root }: { root: LendScreenBloc }) {
+  const { coinName } = useCoinLookups();
   const app = useAppObjects();
   const navigator = useNavigator();
   const otc = useOtcDeps();
@@ -140,7 +142,7 @@ export function LendHomeScreen({ root }: { root: LendScreenBloc }) {
   const fee = rows ? `${rows.feePercent}%` : dash;
   return (
     <div data-testid="lend-home" ref={setPage}>
-      <div className={styles.banner} style={{ aspectRatio: '3.3' }}>
+      <div className={`${styles.banner} ${styles.bannerRatio}`}>
         <HomeNewCoinBannerView
           banners={root.banners}
           placeholder={assetUrl(brandAsset('placeholder.png'))}
@@ -259,15 +261,15 @@ function DetailRows({ rows }: { rows: [string, string, (() => void)?][] }) {
   return (
     <div>
       {rows.map(([label, value, tap]) => (
-        <div key={label} className={styles.rowLine} style={{ margin: '0 0 10px' }}>
+        <div key={label} className={`${styles.rowLine} ${styles.gapBelow}`}>
           {tap ? (
             <button type="button" className={styles.dotted} onClick={tap}>
               {label}
             </button>
           ) : (
-            <span style={{ color: 'var(--color-title02)', fontSize: 13 }}>{label}</span>
+            <span className={styles.hint}>{label}</span>
           )}
-          <span dir="ltr" style={{ fontSize: 13, fontWeight: 500 }}>
+          <span dir="ltr" className={styles.fieldLabel}>
             {value}
           </span>
         </div>

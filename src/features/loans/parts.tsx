@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { useStateObject } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AssetImage } from '@/ui/kit-image';
 import { FormattedInput, type KeyboardType } from '@/ui/inputs';
 import type { TextInputFormatter } from '@/ui/inputs/input-formatters';
@@ -9,8 +10,27 @@ import { TextEditingController } from '@/widgets/keyboard';
 import { atOrAboveAddRate } from './loan-math';
 import styles from './loans.module.css';
 
-export const coinName = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
-export const coinIcon = (itemId: string | undefined) => StaticTableSerivices.getCoinIconUrlByItemId(itemId);
+/** A coin's name and icon by item id, and a loan's title by its borrowed coin. */
+export interface CoinLookups {
+  coinName(itemId: string | undefined): string;
+  coinIcon(itemId: string | undefined): string;
+  loanTitle(toItemId: string | undefined): string;
+}
+
+export function coinLookups(tables: ReferenceTables): CoinLookups {
+  const coinName = (id: string | undefined) => tables.getCoinNameByItemId(id);
+  return {
+    coinName,
+    coinIcon: (id) => tables.getCoinIconUrlByItemId(id),
+    loanTitle: (id) => localiseString('@借款', [coinName(id)]),
+  };
+}
+
+/** The coin look-ups of the tables in force, for a view. */
+export function useCoinLookups(): CoinLookups {
+  const tables = useReferenceTables();
+  return useMemo(() => coinLookups(tables), [tables]);
+}
 
 /** A field whose text the state holds: a fill or a clear from the state shows in it. */
 export function AmountInput({
@@ -77,5 +97,3 @@ export function Ratio({
     </span>
   );
 }
-
-export const loanTitle = (toItemId: string | undefined) => localiseString('@借款', [coinName(toItemId)]);

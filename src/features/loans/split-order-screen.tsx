@@ -4,8 +4,8 @@ import { localiseString } from '@/app/language/language-util';
 import { moneyFormat } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppletBar } from '@/ui/app-bar';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { AssetImage } from '@/ui/kit-image';
@@ -16,11 +16,9 @@ import { SplitOrderState } from './actions';
 import { defaultActionDeps } from './app-deps';
 import { changeSign, FREQUENCIES, precisionOf } from './loan-math';
 import { PairMarketState } from './pair-market';
-import { AmountInput, coinName } from './parts';
+import { AmountInput, useCoinLookups } from './parts';
 import type { LendRecordEntity } from './records';
 import styles from './loans.module.css';
-
-const symbolOf = (id: string | undefined) => StaticTableSerivices.getCoinSymbols()?.items.get(id ?? '');
 
 function MarketHeader({
   market,
@@ -48,18 +46,25 @@ function MarketHeader({
 
 /** "委托挂单": split market sell orders of the collateral, run by the server. */
 export function CoinIceOrderExchange({ order }: { order: LendRecordEntity }) {
+  const { coinName } = useCoinLookups();
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const navigator = useNavigator();
   const [page, setPage] = useState<HTMLDivElement | null>(null);
   const s = useListenable(useStateObject(() => new SplitOrderState(order)));
   const market = useStateObject(
-    () => new PairMarketState(app.MarketCoinBloc, symbolOf, order.fromItemId, order.toItemId),
+    () =>
+      new PairMarketState(
+        app.MarketCoinBloc,
+        (id) => app.StaticTableBloc.referenceTables.getCoinSymbols()?.items.get(id ?? ''),
+        order.fromItemId,
+        order.toItemId,
+      ),
   );
   const from = coinName(order.fromItemId);
   const to = coinName(order.toItemId);
   const marketDecimals = market.amountDecimals;
-  const decimals =
-    marketDecimals >= 0 ? marketDecimals : precisionOf(StaticTableSerivices.getNumPrecisionByItemId(order.fromItemId));
+  const decimals = marketDecimals >= 0 ? marketDecimals : precisionOf(tables.getNumPrecisionByItemId(order.fromItemId));
   const frequency = FREQUENCIES[s.frequencyIndex]!;
   const chooseFrequency = () => {
     let close: (i: number) => void = () => {};
@@ -91,9 +96,7 @@ export function CoinIceOrderExchange({ order }: { order: LendRecordEntity }) {
             <small>{localiseString('抵押数量(@)', [from])}</small>
           </span>
         </div>
-        <div className={styles.sectionTitle} style={{ padding: '0 20px' }}>
-          {localiseString('挂单设置')}
-        </div>
+        <div className={`${styles.sectionTitle} ${styles.sidePad}`}>{localiseString('挂单设置')}</div>
         <div className={styles.labelled}>
           <label>{localiseString('单笔委托量')}</label>
           <div>
@@ -121,12 +124,12 @@ export function CoinIceOrderExchange({ order }: { order: LendRecordEntity }) {
         </div>
         <button
           type="button"
-          className={styles.rowLine}
-          style={{ width: 'calc(100% - 40px)', border: 'none', background: 'none', color: 'inherit', padding: 0 }}
+          className={`${styles.rowLine} ${styles.frequencyButton}`}
+
           onClick={chooseFrequency}
         >
           <span>{localiseString('挂单频次')}</span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <span className={styles.inlineRow}>
             {localiseString(frequency.label)}
             <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
           </span>

@@ -2,14 +2,14 @@ import { localiseString } from '@/app/language/language-util';
 import { moneyFormat } from '@/lib/decimal';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { closeTypeLabel, type LendSettlementEntity } from './records';
-import { coinName } from './parts';
+import { useCoinLookups } from './parts';
 import styles from './loans.module.css';
 
 function BuildItem({ title, content }: { title?: string; content?: string }) {
   return (
-    <div className={`${styles.rowLine} ${styles.divider}`} style={{ margin: 0, padding: '10px 0' }}>
-      <span style={{ color: 'var(--color-title02)', fontSize: 13 }}>{title ?? ''}</span>
-      <span dir="ltr" style={{ fontSize: 13, fontWeight: 500 }}>
+    <div className={`${styles.rowLine} ${styles.divider} ${styles.plainRow}`}>
+      <span className={styles.hint}>{title ?? ''}</span>
+      <span dir="ltr" className={styles.fieldLabel}>
         {content ?? ''}
       </span>
     </div>
@@ -18,7 +18,7 @@ function BuildItem({ title, content }: { title?: string; content?: string }) {
 
 function TwoButtons({ close, primary }: { close: (r: boolean) => void; primary: string }) {
   return (
-    <div className={styles.buttons} style={{ marginTop: 16 }}>
+    <div className={`${styles.buttons} ${styles.gapAbove}`}>
       <div>{normalSubmitButton(localiseString('关闭'), { height: 40, onPressed: () => close(false) })}</div>
       <div>{primarySubmitButton(primary, { height: 40, onPressed: () => close(true) })}</div>
     </div>
@@ -51,6 +51,7 @@ export function LendSettlementSuccessAlert({
   result: LendSettlementEntity;
   onClose: (r: boolean) => void;
 }) {
+  const { coinName } = useCoinLookups();
   const coin = coinName(result.itemId);
   const label = closeTypeLabel(result.closeType);
   // a member the answer lacks shows as "--"

@@ -21,6 +21,7 @@ export function adFormDeps(app: RemittanceMerchantApp): AdFormDeps {
     fire: (e) => eventBus.fire(e),
     toast,
     errorToast,
+    tables: () => app.StaticTableBloc.referenceTables,
   };
 }
 

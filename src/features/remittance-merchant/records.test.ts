@@ -1,9 +1,8 @@
 import Decimal from 'decimal.js';
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from '@/app/global';
 import { fromPlain } from '@/lib/json';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import {
   QVRemittanceMerchantAdEntity,
   QVRemittanceMerchantAdExEntity,
@@ -12,12 +11,11 @@ import {
 } from './records';
 import { answered } from './api';
 import { fixedText, zoneLabel } from './rules';
-import { useMerchantTables } from './testing';
+import { merchantTables } from './testing';
 
-beforeEach(() => useMerchantTables());
+const tables = merchantTables();
 afterEach(() => {
   Global.clear();
-  StaticTableSerivices.clearCache();
 });
 
 const order = (o: Record<string, unknown>) => QVRemittanceMerchantOrderEntity.fromJson(fromPlain(o));
@@ -79,18 +77,22 @@ describe('merchant order record', () => {
       order_status: '4',
       escrp_id: '5',
     });
-    expect([o.displayOtcRate, o.displayCurrencyNum, o.displayMerchantTokenNum]).toEqual([
+    expect([o.displayOtcRate(tables), o.displayCurrencyNum(tables), o.displayMerchantTokenNum(tables)]).toEqual([
       '7.35',
       '1,234,567.50',
       '100.00',
     ]);
     expect(o.isCashPay).toBe(true);
     expect([o.orderStatusText(), o.orderStatusTextColor()]).toEqual(['换汇完成', 'var(--color-green)']);
-    expect(o.accountInfoPaymentId).toBe('1');
-    expect(o.displayPaymentCurrencyName).toBe('HKD');
+    expect(o.accountInfoPaymentId(tables)).toBe('1');
+    expect(o.displayPaymentCurrencyName(tables)).toBe('HKD');
     // a currency missing from the table: no decimals, a status outside the table
     const bare = order({ currency_id: '77', merchant_rate: '7.6', order_status: '6' });
-    expect([bare.displayOtcRate, bare.orderStatusText(), bare.orderStatusTextColor()]).toEqual(['8', '--', '#FDC226']);
+    expect([bare.displayOtcRate(tables), bare.orderStatusText(), bare.orderStatusTextColor()]).toEqual([
+      '8',
+      '--',
+      '#FDC226',
+    ]);
   });
 
   it('takes the payee values from text or object, the history only from a list, and never keeps the safe code', () => {
@@ -116,18 +118,18 @@ describe('merchant ad record', () => {
       escrp_ids: '1,2,1,99',
       ad_status: '2',
     });
-    expect([a.displayRemainsCurrencyNum, a.displayCurrencyNum, a.displayCompletedCurrencyNum]).toEqual([
-      '250.50',
-      '1000.00',
-      '749.50',
-    ]);
+    expect([
+      a.displayRemainsCurrencyNum(tables),
+      a.displayCurrencyNum(tables),
+      a.displayCompletedCurrencyNum(tables),
+    ]).toEqual(['250.50', '1000.00', '749.50']);
     expect(a.completedCurrencyNum).toBe('749.5');
-    expect(a.getPayMethodList()).toEqual(['bank.png', 'ali.png']);
+    expect(a.getPayMethodList(tables)).toEqual(['bank.png', 'ali.png']);
     expect([a.adStatusText, a.isAdClosed, a.adStatusTextColor]).toEqual(['已关闭', true, '#FF6B00']);
     const cash = ad({ currency_id: '3', escrp_ids: '3,4', remain_currency_num: '250.5', merchant_rate: 'x' });
-    expect(cash.getPayMethodList()).toEqual(['cash.png']);
-    expect(cash.displayOtcRate).toBe('--');
-    expect(ad({ currency_id: '77', remain_currency_num: '250.5' }).displayRemainsCurrencyNum).toBe('251');
+    expect(cash.getPayMethodList(tables)).toEqual(['cash.png']);
+    expect(cash.displayOtcRate(tables)).toBe('--');
+    expect(ad({ currency_id: '77', remain_currency_num: '250.5' }).displayRemainsCurrencyNum(tables)).toBe('251');
     expect(ad({ ad_status: '9' }).adStatusText).toBe('');
   });
 

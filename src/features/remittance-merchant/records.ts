@@ -2,7 +2,7 @@ import { localiseString } from '@/app/language/language-util';
 import { answers, custom, declareRecord, textFields } from '@/lib/declared-record';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { valuesField } from '@/features/remittance';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { CASH, currencyOf, fixedText, grouped, precisionOf, subtract, textForMs } from './rules';
 
 const history = declareRecord('QVRemittanceMerchantOrderHistoryEntity', textFields({ time: 'time', status: 'status' }));
@@ -84,20 +84,20 @@ export class QVRemittanceMerchantOrderEntity extends order.Base {
     return o;
   }
 
-  getPrecision(): number {
-    return precisionOf(this.currencyId);
+  getPrecision(tables: ReferenceTables): number {
+    return precisionOf(tables, this.currencyId);
   }
-  get displayOtcRate(): string {
-    return fixedText(this.merchantRate, this.getPrecision());
+  displayOtcRate(tables: ReferenceTables): string {
+    return fixedText(this.merchantRate, this.getPrecision(tables));
   }
-  get displayCurrencyNum(): string {
-    return grouped(fixedText(this.currencyNum, this.getPrecision()));
+  displayCurrencyNum(tables: ReferenceTables): string {
+    return grouped(fixedText(this.currencyNum, this.getPrecision(tables)));
   }
-  get displayMerchantTokenNum(): string {
-    return grouped(fixedText(this.merchantTokenNum, this.getPrecision()));
+  displayMerchantTokenNum(tables: ReferenceTables): string {
+    return grouped(fixedText(this.merchantTokenNum, this.getPrecision(tables)));
   }
-  get displayPaymentCurrencyName(): string {
-    return currencyOf(this.currencyId)?.abbreviate ?? '';
+  displayPaymentCurrencyName(tables: ReferenceTables): string {
+    return currencyOf(tables, this.currencyId)?.abbreviate ?? '';
   }
   orderCreateTimeText(): string {
     return textForMs(this.createTime);
@@ -115,9 +115,9 @@ export class QVRemittanceMerchantOrderEntity extends order.Base {
   get isCashPay(): boolean {
     return this.paymentId === CASH;
   }
-  get accountInfoPaymentId(): string {
+  accountInfoPaymentId(tables: ReferenceTables): string {
     if (this.escrpId === undefined) return '';
-    return StaticTableSerivices.getStaticCurrencyRegionPayment()?.items.get(this.escrpId)?.paymentId ?? '';
+    return tables.getStaticCurrencyRegionPayment()?.items.get(this.escrpId)?.paymentId ?? '';
   }
 }
 
@@ -171,27 +171,27 @@ export class QVRemittanceMerchantAdEntity extends ad.Base {
     return ad.read(j, QVRemittanceMerchantAdEntity);
   }
 
-  getPrecision(): number {
-    return precisionOf(this.currencyId);
+  getPrecision(tables: ReferenceTables): number {
+    return precisionOf(tables, this.currencyId);
   }
-  get displayCurrencyNum(): string {
-    return fixedText(this.currencyNum, this.getPrecision());
+  displayCurrencyNum(tables: ReferenceTables): string {
+    return fixedText(this.currencyNum, this.getPrecision(tables));
   }
-  get displayRemainsCurrencyNum(): string {
-    return fixedText(this.remainCurrencyNum, this.getPrecision());
+  displayRemainsCurrencyNum(tables: ReferenceTables): string {
+    return fixedText(this.remainCurrencyNum, this.getPrecision(tables));
   }
-  get displayMinCurrencyNum(): string {
-    return fixedText(this.minCurrencyNum, this.getPrecision());
+  displayMinCurrencyNum(tables: ReferenceTables): string {
+    return fixedText(this.minCurrencyNum, this.getPrecision(tables));
   }
-  get displayOtcRate(): string {
-    return fixedText(this.merchantRate, this.getPrecision());
+  displayOtcRate(tables: ReferenceTables): string {
+    return fixedText(this.merchantRate, this.getPrecision(tables));
   }
   /** What the ad has exchanged already, as a decimal text. */
   get completedCurrencyNum(): string {
     return subtract(this.currencyNum, this.remainCurrencyNum);
   }
-  get displayCompletedCurrencyNum(): string {
-    return fixedText(this.completedCurrencyNum, this.getPrecision());
+  displayCompletedCurrencyNum(tables: ReferenceTables): string {
+    return fixedText(this.completedCurrencyNum, this.getPrecision(tables));
   }
   get adStatusText(): string {
     if (this.adStatus === '1') return localiseString('进行中');
@@ -208,10 +208,10 @@ export class QVRemittanceMerchantAdEntity extends ad.Base {
     return textForMs(this.createTime);
   }
   /** The icons of the ad's methods, each once: cash in three cities is one cash icon. */
-  getPayMethodList(): string[] {
+  getPayMethodList(tables: ReferenceTables): string[] {
     if (this.escrpIds === undefined) return [];
-    const rows = StaticTableSerivices.getStaticCurrencyRegionPayment()?.items;
-    const methods = StaticTableSerivices.getVaruPayments()?.items;
+    const rows = tables.getStaticCurrencyRegionPayment()?.items;
+    const methods = tables.getVaruPayments()?.items;
     const icons: string[] = [];
     for (const id of this.escrpIds.split(',')) {
       const paymentId = rows?.get(id)?.paymentId;

@@ -1,20 +1,21 @@
 import { Dec, commaFormat, isDecimalString } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { StaticTableCurrencyEntity } from '@/tables/static-table-currency';
 
 /** The payment method of a cash hand-over. */
 export const CASH = '9';
 
 /** The first currency of the sorted table with this id. */
-export const currencyOf = (currencyId: string | undefined): StaticTableCurrencyEntity | undefined =>
-  currencyId === undefined
-    ? undefined
-    : StaticTableSerivices.getSortedCurrencys().find((c) => c.currencyId === currencyId);
+export const currencyOf = (
+  tables: ReferenceTables,
+  currencyId: string | undefined,
+): StaticTableCurrencyEntity | undefined =>
+  currencyId === undefined ? undefined : tables.getSortedCurrencys().find((c) => c.currencyId === currencyId);
 
 /** The currency's display decimals; 0 when the currency or its precision is missing. */
-export function precisionOf(currencyId: string | undefined): number {
-  const p = currencyOf(currencyId)?.precision;
+export function precisionOf(tables: ReferenceTables, currencyId: string | undefined): number {
+  const p = currencyOf(tables, currencyId)?.precision;
   return p !== undefined && /^\d+$/.test(p.trim()) ? Number(p) : 0;
 }
 

@@ -90,7 +90,7 @@ export function PhoneInputs({
         />
       </div>
       {showCode && (
-        <div className={styles.segment} style={{ marginTop: 8 }}>
+        <div className={`${styles.segment} ${styles.gapAbove8}`}>
           <FormattedInput
             controller={code}
             className={styles.input}

@@ -24,9 +24,9 @@ function openHelp(): void {
   showKitSheet<void>({
     label: t('帮助中心'),
     builder: (close) => (
-      <div className={styles.sheet} style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
+      <div className={`${styles.sheet} ${styles.tallSheet}`}>
         <BottomTitleWithClose title={t('换汇')} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div className={styles.scrollFill}>
           <HelpCenterPage type="15" onClose={() => close()} />
         </div>
       </div>
@@ -40,8 +40,8 @@ function HelpAction() {
   return (
     <button
       type="button"
-      className={styles.link}
-      style={{ flexDirection: 'column' }}
+      className={`${styles.link} ${styles.columnDir}`}
+
       onClick={() => {
         closeMore();
         openHelp();
@@ -59,10 +59,11 @@ export function RemittanceCustomerScreen() {
   const navigator = useNavigator();
   const [notice, setNotice] = useState(false);
   const home = useStateObject(() => {
-    const supported = getRemittanceSupport();
+    const tables = app.StaticTableBloc.referenceTables;
+    const supported = getRemittanceSupport(tables);
     return new RemittanceCustomerHomeBloc(
       supported,
-      defaultCurrency(supported, defaultArea(app)),
+      defaultCurrency(tables, supported, defaultArea(app)),
       quoteDeps(app, () => {
         setNotice(true);
         setTimeout(() => setNotice(false), 3000);
@@ -79,7 +80,7 @@ export function RemittanceCustomerScreen() {
   const [tab, setTab] = useState(0);
   const dot = orders.inProgressCount !== '0';
   return (
-    <div className={styles.screen} style={{ position: 'relative' }} data-testid="remit-customer">
+    <div className={`${styles.screen} ${styles.relative}`} data-testid="remit-customer">
       <AppletBar
         title={t(tab === 0 ? '换汇' : '订单记录')}
         leading={
@@ -99,7 +100,7 @@ export function RemittanceCustomerScreen() {
         bottomActions={[<HelpAction key="help" />]}
       />
       {notice && <div className={styles.notice}>{t('根据您的购买金额,已为您匹配合适的渠道')}</div>}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.fill}>
         {tab === 0 ? (
           <RemittanceCustomerHomeScreen bloc={home} orders={orders} amount={amount} />
         ) : (

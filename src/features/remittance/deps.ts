@@ -47,6 +47,7 @@ export function quoteDeps(app: RemittanceApp, showMatchedNotice: () => void): Qu
     showMatchedNotice,
     refreshAssets: () => void app.AssetsAllV2Bloc.fetchAssets(),
     debug: (t) => debugPrint(t),
+    tables: () => app.StaticTableBloc.referenceTables,
   };
 }
 

@@ -1,7 +1,7 @@
 import { answers, custom, declareRecord, textFields } from '@/lib/declared-record';
 import { orderedEntries, parseJson, textOf, type JsonValue } from '@/lib/json';
 import { singleObject } from '@/lib/record-reading';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { StaticTableCurrencyRegionPaymentEntity } from '@/tables/static-table-varu-payment';
 
 /** Form values keyed by field key, each held as its text form. */
@@ -22,8 +22,11 @@ export const valuesField = (key: string, fromText: boolean) =>
   );
 
 /** The channel row of an `escrp_id`: currency, region, method and, for cash, city. */
-export const channelOf = (escrpId: string | undefined): StaticTableCurrencyRegionPaymentEntity | undefined =>
-  escrpId === undefined ? undefined : StaticTableSerivices.getStaticCurrencyRegionPayment()?.items.get(escrpId);
+export const channelOf = (
+  tables: ReferenceTables,
+  escrpId: string | undefined,
+): StaticTableCurrencyRegionPaymentEntity | undefined =>
+  escrpId === undefined ? undefined : tables.getStaticCurrencyRegionPayment()?.items.get(escrpId);
 
 const ad = declareRecord(
   'RemittancePreTradeAdEntity',
@@ -173,16 +176,16 @@ export class RemittanceCustomerOrderEntity extends order.Base {
     return o;
   }
 
-  get region(): StaticTableCurrencyRegionPaymentEntity | undefined {
-    return channelOf(this.escrpId);
+  regionIn(tables: ReferenceTables): StaticTableCurrencyRegionPaymentEntity | undefined {
+    return channelOf(tables, this.escrpId);
   }
 
-  get currencyId(): string | undefined {
-    return this.region?.currencyId;
+  currencyIdIn(tables: ReferenceTables): string | undefined {
+    return this.regionIn(tables)?.currencyId;
   }
 
-  get paymentId(): string | undefined {
-    return this.region?.paymentId;
+  paymentIdIn(tables: ReferenceTables): string | undefined {
+    return this.regionIn(tables)?.paymentId;
   }
 }
 

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from '@/app/global';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import {
   RemittanceCustomerOrderEntity,
   RemittancePaymentEntity,
@@ -21,13 +20,12 @@ import {
 } from './rules';
 import { fieldDefinition, PaymentEditState } from './payees/edit-state';
 import { tapSelection } from './payees/check-mode';
-import { useRemittanceTables } from './testing';
+import { remittanceTables } from './testing';
 import { fromPlain } from '@/lib/json';
 
-beforeEach(useRemittanceTables);
+const tables = remittanceTables();
 afterEach(() => {
   Global.clear();
-  StaticTableSerivices.clearCache();
 });
 
 const ad = (escrpId: string, enable = '1') =>
@@ -70,13 +68,13 @@ describe('money', () => {
 
 describe('channels', () => {
   it('offers the table currencies once each, first seen first, and skips unknown ones', () => {
-    expect(getRemittanceSupport().map((c) => c.currencyId)).toEqual(['1', '3']);
+    expect(getRemittanceSupport(tables).map((c) => c.currencyId)).toEqual(['1', '3']);
   });
 
   it('takes the default area region currency, else the first one', () => {
-    const s = getRemittanceSupport();
-    expect(defaultCurrency(s, '852')?.currencyId).toBe('3');
-    expect(defaultCurrency(s, '1')?.currencyId).toBe('1');
+    const s = getRemittanceSupport(tables);
+    expect(defaultCurrency(tables, s, '852')?.currencyId).toBe('3');
+    expect(defaultCurrency(tables, s, '1')?.currencyId).toBe('1');
   });
 
   it('keeps the selected channel across quotes, else takes the first usable ad', () => {
@@ -107,7 +105,7 @@ describe('records', () => {
     ]);
     expect(o.paymentValue?.get('name')).toBe('李四');
     expect(o.noReadMsgNum).toBe('9');
-    expect([o.currencyId, o.paymentId]).toEqual(['3', '9']);
+    expect([o.currencyIdIn(tables), o.paymentIdIn(tables)]).toEqual(['3', '9']);
   });
 
   it('adds the waiting row at the creation time for a new order, and no row without a history', () => {
@@ -148,7 +146,7 @@ describe('payee editor', () => {
       ['qr_code_url', '码'],
     ]);
     expect(fieldDefinition('[1]')).toBeUndefined();
-    const s = new PaymentEditState(['1', '2'], undefined);
+    const s = new PaymentEditState(['1', '2'], undefined, { tables: () => tables });
     expect(s.inputViews.map((v) => v.key)).toEqual(['name', 'bank', 'account']);
     s.setPayment([1]);
     expect(s.inputViews.map((v) => v.key)).toEqual(['name', 'account']);
@@ -156,7 +154,7 @@ describe('payee editor', () => {
   });
 
   it('refuses the first blank field by its label and sends trimmed values', () => {
-    const s = new PaymentEditState(['1'], undefined);
+    const s = new PaymentEditState(['1'], undefined, { tables: () => tables });
     s.inputViews[0]!.controller.text = '   ';
     expect(s.fieldMap()).toEqual({ refusal: '姓名' });
     s.inputViews[0]!.controller.text = ' 张三 ';
@@ -167,7 +165,7 @@ describe('payee editor', () => {
   });
 
   it('offers every method of a region once and a chip per cash city; saves under the chosen city', () => {
-    const s = new PaymentEditState(['3', '4', '5'], undefined);
+    const s = new PaymentEditState(['3', '4', '5'], undefined, { tables: () => tables });
     expect(s.lists.paymentList).toEqual([['9', '1']]);
     expect(s.lists.cityList).toEqual([['1', '2']]);
     s.setCity([1]);
@@ -175,7 +173,7 @@ describe('payee editor', () => {
   });
 
   it('fills the four known fields from the clipboard, emptying those it did not name', () => {
-    const s = new PaymentEditState(['1'], undefined);
+    const s = new PaymentEditState(['1'], undefined, { tables: () => tables });
     s.inputViews[0]!.controller.text = 'old';
     s.fillFromClipboard({ cardNo: '6222', bank: '工商银行', name: undefined, branch: undefined });
     expect(s.inputViews.map((v) => v.controller.text)).toEqual(['', '工商银行', '6222']);

@@ -1,5 +1,5 @@
 import { ceil, divideStr, isDecimalString, lessThanDecStr, moneyFormat, removeTrailingZero } from '@/lib/decimal';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { StaticTableCurrencyEntity } from '@/tables/static-table-currency';
 import { channelOf, type RemittancePreTradeAdEntity } from './records';
 
@@ -9,24 +9,23 @@ export const USDT_ITEM = '10007';
 export const CASH_PAYMENT = '9';
 
 /** The fiat currencies remittance offers: the channel table's currencies in first-seen order. */
-export function getRemittanceSupport(): StaticTableCurrencyEntity[] {
-  const rows = StaticTableSerivices.getStaticCurrencyRegionPayment()?.items;
+export function getRemittanceSupport(tables: ReferenceTables): StaticTableCurrencyEntity[] {
+  const rows = tables.getStaticCurrencyRegionPayment()?.items;
   if (!rows) return [];
   const ids: string[] = [];
   for (const row of rows.values())
     if (row.currencyId !== undefined && !ids.includes(row.currencyId)) ids.push(row.currencyId);
-  return ids.map((id) => StaticTableSerivices.getCurrencyById(id)).filter((c) => c !== undefined);
+  return ids.map((id) => tables.getCurrencyById(id)).filter((c) => c !== undefined);
 }
 
 /** The currency of the phone area's region when a channel serves it, else the first one offered. */
 export function defaultCurrency(
+  tables: ReferenceTables,
   supported: readonly StaticTableCurrencyEntity[],
   defaultArea: string | undefined,
 ): StaticTableCurrencyEntity | undefined {
-  const country = [...(StaticTableSerivices.getSMSCodes()?.items.values() ?? [])].find(
-    (c) => c.phoneCode === defaultArea,
-  );
-  const channel = [...(StaticTableSerivices.getStaticCurrencyRegionPayment()?.items.values() ?? [])].find(
+  const country = [...(tables.getSMSCodes()?.items.values() ?? [])].find((c) => c.phoneCode === defaultArea);
+  const channel = [...(tables.getStaticCurrencyRegionPayment()?.items.values() ?? [])].find(
     (r) => country?.sscId !== undefined && r.sscId === country.sscId,
   );
   return supported.find((c) => channel !== undefined && c.currencyId === channel.currencyId) ?? supported[0];
@@ -65,11 +64,12 @@ export function pickAd(
 }
 
 /** The currency id of an ad's channel. */
-export const adCurrencyId = (ad: RemittancePreTradeAdEntity | undefined) => channelOf(ad?.escrpId)?.currencyId;
+export const adCurrencyId = (tables: ReferenceTables, ad: RemittancePreTradeAdEntity | undefined) =>
+  channelOf(tables, ad?.escrpId)?.currencyId;
 
 /** The currency code shown after amounts: the `logic_name` upper-cased. */
-export const currencyCode = (currencyId: string | undefined) =>
-  (StaticTableSerivices.getCurrencyById(currencyId)?.logicName ?? '').toUpperCase();
+export const currencyCode = (tables: ReferenceTables, currencyId: string | undefined) =>
+  (tables.getCurrencyById(currencyId)?.logicName ?? '').toUpperCase();
 
 /** The state texts and colours of the order rows. */
 export const LIST_STATUS: Readonly<Record<string, { text: string; color: string }>> = {

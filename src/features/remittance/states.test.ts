@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/app/global';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { WithdrawSafetyEntity } from '@/ui/security';
 import { RemittanceCustomerOrderConfirmBloc, type ConfirmDeps } from './confirm/confirm-bloc';
 import { RemittanceCustomerOrderDetailBloc } from './detail/detail-bloc';
@@ -15,13 +14,12 @@ import {
   type RemittanceOrderPage,
 } from './records';
 import { getRemittanceSupport } from './rules';
-import { useRemittanceTables } from './testing';
+import { remittanceTables } from './testing';
 
-beforeEach(useRemittanceTables);
+const tables = remittanceTables();
 afterEach(() => {
   vi.useRealTimers();
   Global.clear();
-  StaticTableSerivices.clearCache();
 });
 
 function deferred<T>() {
@@ -39,23 +37,25 @@ const ad = (escrpId: string, rate = '7.3') =>
 
 describe('quote', () => {
   const quote = (bestAds: (c: string, a: string) => Promise<RemittancePreTradeAdEntity[]>) => {
-    const s = getRemittanceSupport();
+    const s = getRemittanceSupport(tables);
     return new RemittanceCustomerHomeBloc(s, s[0], {
       bestAds,
       showMatchedNotice: vi.fn(),
       refreshAssets: vi.fn(),
       debug: () => {},
+      tables: () => tables,
     });
   };
 
   it('reads the balance afresh when shown, not the summary of the login', () => {
-    const s = getRemittanceSupport();
+    const s = getRemittanceSupport(tables);
     const refreshAssets = vi.fn();
     const bloc = new RemittanceCustomerHomeBloc(s, s[0], {
       bestAds: vi.fn().mockResolvedValue([]),
       showMatchedNotice: vi.fn(),
       refreshAssets,
       debug: () => {},
+      tables: () => tables,
     });
     expect(refreshAssets).not.toHaveBeenCalled();
     bloc.start();

@@ -1,6 +1,5 @@
 import type { AppObjects } from '@/app/app-objects';
 import { homeBanners } from '@/features/home';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { failureText } from '@/services/request-transport';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { localiseString } from '@/lib/language/language-util';
@@ -14,26 +13,25 @@ export type StrategyApp = Pick<AppObjects, 'LoginBloc' | 'AssetsAllV2Bloc' | 'Le
 
 /** A plan's lookups in the tables and the user's spot balances. */
 export function planLookups(app: StrategyApp): PlanLookups {
+  const tables = () => app.StaticTableBloc.referenceTables;
   return {
-    coinOfSymbol: (s) => StaticTableSerivices.getCoinSymbols()?.items.get(s)?.coinFrom,
-    coinName: (id) => StaticTableSerivices.getCoinNameByItemId(id),
+    coinOfSymbol: (s) => tables().getCoinSymbols()?.items.get(s)?.coinFrom,
+    coinName: (id) => tables().getCoinNameByItemId(id),
     available: (id) => app.AssetsAllV2Bloc.assetsAllEntity?.remain?.remainMap.get(id)?.over,
   };
 }
 
-export const coinName = (id: string | undefined) => StaticTableSerivices.getCoinNameByItemId(id);
-export const coinIcon = (id: string | undefined) => StaticTableSerivices.getCoinIconUrlByItemId(id);
-
 export function formDeps(app: StrategyApp): PlanFormDeps {
+  const tables = () => app.StaticTableBloc.referenceTables;
   return {
     fetchLimits: () => strategyApi.strategyTradeSymbolLimit(),
     strategySymbols: () => {
-      const t = StaticTableSerivices.getStrategySymbol();
+      const t = tables().getStrategySymbol();
       if (!t) return undefined;
       return new Map([...t.items].map(([k, v]) => [k, { status: v.status, orderBy: v.orderBy }]));
     },
-    coinName: (id) => StaticTableSerivices.getCoinNameByItemId(id),
-    coinTableName: (id) => StaticTableSerivices.getCoinByItemId(id)?.name?.toUpperCase() ?? '',
+    coinName: (id) => tables().getCoinNameByItemId(id),
+    coinTableName: (id) => tables().getCoinByItemId(id)?.name?.toUpperCase() ?? '',
     firstCollateral: () => app.LendSymbolsBloc.getSymbolsByToItemId()[0]?.fromItemId,
     timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
     now: () => new Date(),

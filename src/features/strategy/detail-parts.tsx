@@ -9,7 +9,7 @@ import { WrapperImage } from '@/widgets/images';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
 import { CoinExchangeRecordDetailNewScreeen, type CoinOrderEntity } from '@/features/spot';
 import { scheduleTag } from './cycle';
-import { coinIcon, coinName } from './deps';
+import { useCoinLookups, type CoinLookups } from './coin-lookups';
 import { dateText, moneyOr, percentText, perPeriodText, signColor, type PlanLookups } from './plan-texts';
 import type { AutoInvestDetailEntity, DebitOrderEntity } from './records';
 import { investedLabel } from './profit-labels';
@@ -20,7 +20,7 @@ const U = (t: string) => L(t, ['USDT']);
 const timeText = (t: string | undefined) =>
   Utils.formatDateMs(safeParesInt(t ?? ''), { format: 'yyyy-MM-dd HH:mm:ss' });
 
-function showDebitDialog(d: AutoInvestDetailEntity) {
+function showDebitDialog(d: AutoInvestDetailEntity, { coinName }: CoinLookups) {
   const rows: [string, string, string, string][] =
     d.debitOrders.length > 0
       ? d.debitOrders.map((o) => [
@@ -36,9 +36,7 @@ function showDebitDialog(d: AutoInvestDetailEntity) {
           .map((id) => [coinName(id), '--', coinName(id), '--']);
   void showBottomDialog(
     <div data-testid="debit-dialog">
-      <div style={{ fontSize: 13, padding: '8px 0' }}>
-        {L('当前抵押借贷明细为当前策略产生的借贷明细，非所有抵押借贷订单总和。')}
-      </div>
+      <div className={styles.dialogNote}>{L('当前抵押借贷明细为当前策略产生的借贷明细，非所有抵押借贷订单总和。')}</div>
       <div className={`${styles.tableRow} ${styles.small}`}>
         <span>{L('抵押币种')}</span>
         <span>{L('抵押数量')}</span>
@@ -59,6 +57,7 @@ function showDebitDialog(d: AutoInvestDetailEntity) {
 
 /** The results card: the strategy figures, and for a borrowing plan its loan figures. */
 export function AutoInvestDetailProfit({ d }: { d: AutoInvestDetailEntity }) {
+  const coins = useCoinLookups();
   const [selectIndex, setSelect] = useState(0);
   const borrowing = d.autoDebit === '1';
   const st = d.debitStatistics;
@@ -84,12 +83,10 @@ export function AutoInvestDetailProfit({ d }: { d: AutoInvestDetailEntity }) {
             {borrowing && segments}
           </div>
           <div className={styles.divider} />
-          <div className={styles.cols} style={{ gridTemplateColumns: '3fr 3fr 2fr' }}>
+          <div className={`${styles.cols} ${styles.threeCols}`}>
             <span className={styles.small}>{U('当前总市值 (@)')}</span>
             <span className={styles.small}>{U(investedLabel(d.isBuy))}</span>
-            <span className={styles.small} style={{ textAlign: 'end' }}>
-              {L('收益率')}
-            </span>
+            <span className={`${styles.small} ${styles.textEnd}`}>{L('收益率')}</span>
             <span>{moneyOr(d.marketValuation)}</span>
             <span>{moneyOr(d.totalInvestAmount)}</span>
             <span style={{ textAlign: 'end', color: signColor(d.totalProfitPercent) }}>
@@ -102,12 +99,12 @@ export function AutoInvestDetailProfit({ d }: { d: AutoInvestDetailEntity }) {
           <div className={styles.pairRow}>
             <button
               type="button"
-              className={styles.iconButton}
-              style={{ flexDirection: 'column', alignItems: 'flex-start' }}
-              onClick={() => showDebitDialog(d)}
+              className={`${styles.iconButton} ${styles.stackStart}`}
+
+              onClick={() => showDebitDialog(d, coins)}
             >
               <span className={styles.small}>{U('借款总额(@)')}</span>
-              <span className={styles.big} style={{ color: 'var(--color-title01)' }}>
+              <span className={`${styles.big} ${styles.title01}`}>
                 {moneyOr(st?.debitVolume)}{' '}
                 <AssetImage path="assets/images/common/arrow_small_down.svg" width={7} height={4} />
               </span>
@@ -131,6 +128,7 @@ export function AutoInvestDetailProfit({ d }: { d: AutoInvestDetailEntity }) {
 
 /** "策略信息": the plan's settings and one block of figures per coin. */
 export function AutoInvestDetailInfo({ d, l }: { d: AutoInvestDetailEntity; l: PlanLookups }) {
+  const { coinName, coinIcon } = useCoinLookups();
   const conf = d.toItemConf ?? new Map<string, string>();
   const base = (s: string) => l.coinOfSymbol(s);
   return (
@@ -154,11 +152,8 @@ export function AutoInvestDetailInfo({ d, l }: { d: AutoInvestDetailEntity; l: P
         const coin = base(s);
         const name = coin === undefined ? '' : coinName(coin);
         return (
-          <div
-            key={`${s}-${i}`}
-            style={{ borderTop: i > 0 ? '1px solid var(--color-divider1)' : undefined, paddingTop: 8 }}
-          >
-            <div className={styles.rowHead} style={{ fontSize: 16, fontWeight: 500 }}>
+          <div key={`${s}-${i}`} className={styles.coinBlock}>
+            <div className={`${styles.rowHead} ${styles.rate}`}>
               <WrapperImage src={coinIcon(coin)} width={36} height={36} />
               {name}
             </div>
@@ -173,16 +168,17 @@ export function AutoInvestDetailInfo({ d, l }: { d: AutoInvestDetailEntity; l: P
   );
 }
 
-const STATUS: Record<string, [string, string]> = {
-  '0': ['待成交', 'var(--color-title01)'],
-  '1': ['部分成交', 'var(--color-title01)'],
-  '2': ['完全成交', 'var(--color-green)'],
-  '3': ['已撤销', 'var(--color-title03)'],
+const STATUS: Record<string, [string, 'open' | 'done' | 'void']> = {
+  '0': ['待成交', 'open'],
+  '1': ['部分成交', 'open'],
+  '2': ['完全成交', 'done'],
+  '3': ['已撤销', 'void'],
 };
 
 /** One spot order the plan placed; a tap opens the spot order detail. */
 export function AutoInvestTradeListCell({ o }: { o: CoinOrderEntity }) {
   const navigator = useNavigator();
+  const { coinName, coinIcon } = useCoinLookups();
   const base = coinName(o.coinFrom);
   const quote = coinName(o.coinTo);
   const buy = o.side === 'buy';
@@ -199,20 +195,18 @@ export function AutoInvestTradeListCell({ o }: { o: CoinOrderEntity }) {
       <div className={styles.rowHead}>
         <WrapperImage src={coinIcon(o.coinFrom)} width={36} height={36} />
         <span className={styles.grow}>
-          <span style={{ display: 'flex', alignItems: 'center', fontSize: 15, fontWeight: 500 }}>
+          <span className={styles.tradeTitle}>
             {base}/{quote}
             <AssetImage path="assets/images/common/right_arrow.png" width={18} height={18} />
             <span className={styles.grow} />
-            {status && <span style={{ color: status[1], fontSize: 14 }}>{L(status[0])}</span>}
+            {status && (
+              <span className={styles.orderStatus} data-tone={status[1]}>
+                {L(status[0])}
+              </span>
+            )}
           </span>
-          <span style={{ display: 'flex', gap: 6, marginTop: 4 }}>
-            <span
-              className={styles.sideTag}
-              style={{
-                color: buy ? 'var(--color-green)' : 'var(--color-red)',
-                background: buy ? 'rgba(23,178,106,0.08)' : 'rgba(254,65,39,0.08)',
-              }}
-            >
+          <span className={styles.tags}>
+            <span className={styles.sideTag} data-side={buy ? 'buy' : 'sell'}>
               {L(buy ? '买' : '卖')}
             </span>
             <span className={`${styles.sideTag} ${styles.tag}`}>{L(limit ? '限价' : '市价')}</span>
@@ -238,14 +232,13 @@ export function AutoInvestTradeListCell({ o }: { o: CoinOrderEntity }) {
 
 /** One loan taken for the plan. */
 export function DebitOrderCell({ o }: { o: DebitOrderEntity }) {
+  const { coinName, coinIcon } = useCoinLookups();
   return (
     <div className={styles.row} data-testid="plan-loan">
       <div className={styles.rowHead}>
         <WrapperImage src={coinIcon(o.fromItemId)} width={36} height={36} />
-        <span className={styles.grow} style={{ fontSize: 15, fontWeight: 500 }}>
-          {L('@借款', [coinName(o.fromItemId)])}
-        </span>
-        <span style={{ color: 'var(--color-green)', fontSize: 14, fontWeight: 500 }}>{L('已完成')}</span>
+        <span className={`${styles.grow} ${styles.blockTitle}`}>{L('@借款', [coinName(o.fromItemId)])}</span>
+        <span className={styles.doneTag}>{L('已完成')}</span>
       </div>
       <ExchangeDataCommonCell label={L('借款金额')} value={`${moneyOr(o.toNumber)} ${coinName(o.toItemId)}`} />
       <ExchangeDataCommonCell label={L('抵押数量')} value={`${moneyOr(o.fromNumber)} ${coinName(o.fromItemId)}`} />

@@ -72,10 +72,7 @@ function MarkView({ m, w, h }: { m: Mark; w: number; h: number }) {
   const n = m.node;
   return (
     <span className={styles.mark} style={style}>
-      <span
-        className={styles.label}
-        style={n.solid ? { background: 'var(--color-green)', color: '#fff', borderColor: 'transparent' } : undefined}
-      >
+      <span className={n.solid ? `${styles.label} ${styles.labelSolid}` : styles.label}>
         <AssetImage path={DOTS[n.dot]} width={6} height={6} /> {L(n.text)}
       </span>
       {n.line && <span style={{ width: 20, borderBottom: `1px dashed ${n.line}` }} />}
@@ -108,7 +105,7 @@ function ExplainContent() {
         )}
       </div>
       <div className={styles.compare}>
-        <div style={{ background: 'linear-gradient(90deg, #fdc226, #f7931a)', color: '#fff', border: 'none' }}>
+        <div className={styles.brandButton}>
           <AssetImage path="assets/images/tradebtns/stragety_k_icon.png" width={24} height={24} />
           <b>{L('定投策略')}</b>
           <span>{L('现货策略无爆仓风险')}</span>
@@ -117,13 +114,13 @@ function ExplainContent() {
         </div>
         <div>
           <AssetImage path="assets/images/tradebtns/stragety_t_icon.png" width={24} height={24} />
-          <b style={{ color: 'var(--color-title01)' }}>{L('传统合约')}</b>
+          <b className={styles.title01}>{L('传统合约')}</b>
           <span>{L('存在杠杆可能会爆仓')}</span>
           <span>{L('0.01%-3.75%/8小时')}</span>
           <span>{L('开平仓各 0.05%')}</span>
         </div>
       </div>
-      <div style={{ textAlign: 'center', fontSize: 11 }}>
+      <div className={styles.caption}>
         <div>{L('传统合约费用预估：100W 20倍杠杆 日息2.4%')}</div>
         <div>{L('1,000,000USDT*20*0.04%(资金费率)*3=24000USDT/天')}</div>
       </div>
@@ -147,9 +144,7 @@ function ExplainContent() {
         ))}
       </div>
       <div>
-        <div style={{ color: 'var(--color-title01)', fontWeight: 500 }}>
-          {L(isLong ? '看涨运行模式' : '看跌运行模式')}
-        </div>
+        <div className={styles.title01Medium}>{L(isLong ? '看涨运行模式' : '看跌运行模式')}</div>
         {points.map((p, i) => (
           <div key={p}>
             {i + 1}. {L(p)}
@@ -184,8 +179,8 @@ function Notice({ close }: { close: (r?: boolean) => void }) {
       <div className={styles.ack}>
         <button
           type="button"
-          className={styles.tickLine}
-          style={{ border: 'none', background: 'none' }}
+          className={`${styles.tickLine} ${styles.plainButton}`}
+
           onClick={() => setNoRemind(!noRemind)}
         >
           <AssetImage
@@ -225,7 +220,7 @@ export function showStrategyHelpInfo(): void {
     transparent: true,
     label: L('定投说明'),
     builder: (close) => (
-      <div className={styles.explain} style={{ height: '50vh' }}>
+      <div className={`${styles.explain} ${styles.explainPage}`}>
         <div className={styles.sheetHead}>
           <span>{L('定投说明')}</span>
           <button type="button" className={styles.iconButton} aria-label={L('关闭')} onClick={() => close()}>
@@ -233,9 +228,9 @@ export function showStrategyHelpInfo(): void {
           </button>
         </div>
         <div className={styles.explainBody}>
-          <b style={{ color: 'var(--color-title01)' }}>{L('定投策略价值(折U):')}</b>
+          <b className={styles.title01}>{L('定投策略价值(折U):')}</b>
           <span>{L('价值=看涨策略买入币种当前市价值+看跌卖出得到U的总值:只统计进行中的策略')}</span>
-          <b style={{ color: 'var(--color-title01)' }}>{L('总盈亏:')}</b>
+          <b className={styles.title01}>{L('总盈亏:')}</b>
           <span>{L('盈亏=看跌收益+看涨收益')}</span>
           <span>· {L('看跌收益=sum(每次卖出数量*每次成交均价)-总卖出数量*当前市价')}</span>
           <span>

@@ -11,13 +11,14 @@ import { useListenable } from '@/platform/hooks';
 import { CupertinoWheel, FixedExtentScrollController } from '@/widgets/date-pickers';
 import { WrapperImage } from '@/widgets/images';
 import { cycleDetailNames, cycleNames, hourNames, type Cycle } from './cycle';
-import { coinIcon, coinName } from './deps';
+import { useCoinLookups } from './coin-lookups';
 import { CoinPickerState, type CoinRow, type PlanFormBloc } from './plan-form-state';
 import styles from './strategy.module.css';
 
 const L = (t: string, v?: readonly unknown[]) => localiseString(t, v);
 
 function CoinPicker({ form, close }: { form: PlanFormBloc; close: (rows?: CoinRow[]) => void }) {
+  const { coinName, coinIcon } = useCoinLookups();
   const [, redraw] = useState(0);
   const [picker] = useState(() => new CoinPickerState(form.coinRows, () => redraw((n) => n + 1)));
   const [search, setSearch] = useState('');
@@ -33,10 +34,10 @@ function CoinPicker({ form, close }: { form: PlanFormBloc; close: (rows?: CoinRo
           onChange={(e) => setSearch(e.target.value)}
         />
       </label>
-      <div className={styles.small} style={{ margin: '4px 0' }}>
+      <div className={`${styles.small} ${styles.pickedLine}`}>
         {L('已选择 @', [picker.rows.map((r) => coinName(r.itemId)).join(', ')])} {picker.rows.length} / 10
       </div>
-      <div className={styles.sheetList} style={{ height: 300 }}>
+      <div className={`${styles.sheetList} ${styles.tallList}`}>
         {shown.length === 0 && <div className={styles.small}>{L('暂无数据')}</div>}
         {shown.map((r) => {
           const id = r.toItemId ?? '';
@@ -103,7 +104,7 @@ function CycleSheet({ cycle, close }: { cycle: Cycle; close: (c?: Cycle) => void
   const [c, setC] = useState(cycle);
   const details = cycleDetailNames()[c.first];
   return (
-    <div data-testid="cycle-sheet" style={{ padding: '0 20px 12px' }}>
+    <div data-testid="cycle-sheet" className={styles.sheetFoot}>
       <BottomTitleWithClose title={L('定投周期')} />
       <div className={styles.wheels}>
         <div>
@@ -142,20 +143,17 @@ function CollateralPicker({
   symbols: LendSymbolInfo[];
   over: (itemId: string) => string | undefined;
 }) {
+  const { coinName, coinIcon } = useCoinLookups();
   useListenable(form);
   const chosen = form.collateralItemIds;
   return (
     <div data-testid="collateral-picker">
       <div className={styles.notice}>{L('只可选择适用质押借贷币种，并非所有币种都可抵押借贷')}</div>
-      <div className={styles.small} style={{ textAlign: 'end' }}>
+      <div className={`${styles.small} ${styles.textEnd}`}>
         {L('最多可选择')} {chosen.length} / 3 {L('币种')}
       </div>
       <div className={styles.sheetList}>
-        {symbols.length === 0 && (
-          <div className={styles.small} style={{ height: 300 }}>
-            {L('暂无数据')}
-          </div>
-        )}
+        {symbols.length === 0 && <div className={`${styles.small} ${styles.tallList}`}>{L('暂无数据')}</div>}
         {symbols.map((s) => {
           const id = s.fromItemId ?? '';
           const n = chosen.indexOf(id);
@@ -179,7 +177,7 @@ function CollateralPicker({
           );
         })}
       </div>
-      <div className={styles.small} style={{ padding: '8px 0 12px' }}>
+      <div className={`${styles.small} ${styles.sheetNote}`}>
         {L(
           '组合抵押币种，会根据币种选择顺序进行依次抵押；\n如您选择了，BTC，ETH，BNB；\n系统会根据您选择的顺序，先抵押BTC，如BTC不足时，再抵押ETH，以此逻辑进行。',
         )}
@@ -201,7 +199,7 @@ export function showCollateralPicker(
 
 export function showLendHelp(): void {
   void showBottomDialog<void>(
-    <div style={{ fontSize: 13, whiteSpace: 'pre-line', paddingBottom: 16 }}>
+    <div className={styles.helpText}>
       <div className={styles.blockTitle}>{L('自动抵押借贷逻辑')}</div>
       <p>
         {L(

@@ -35,12 +35,12 @@ function Tabs({ bloc, d, tabs }: { bloc: AutoInvestDetailBloc; d: AutoInvestDeta
       <div className={styles.tabsBar}>{UniTabBar(titles, { controller: tabs, onTap: (i) => tabs.animateTo(i) })}</div>
       {index === 0 && <AutoInvestDetailInfo d={d} l={planLookups(app)} />}
       {index === 1 && (
-        <div style={{ height: '60vh' }} data-testid="plan-trades">
+        <div className={styles.tabPage} data-testid="plan-trades">
           <PagedRows list={bloc.historyListBloc} estimate={260} row={(o) => <AutoInvestTradeListCell o={o} />} />
         </div>
       )}
       {index === 2 && (
-        <div style={{ height: '60vh' }} data-testid="plan-loans">
+        <div className={styles.tabPage} data-testid="plan-loans">
           <PagedRows list={bloc.orderListBloc} estimate={150} row={(o) => <DebitOrderCell o={o} />} />
         </div>
       )}
@@ -80,14 +80,12 @@ function Content({ bloc, d }: { bloc: AutoInvestDetailBloc; d: AutoInvestDetailE
               </div>
             </span>
             {d.status === '1' && (
-              <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, fontWeight: 500 }}>
+              <span className={styles.statusTag}>
                 <AssetImage path="assets/images/common/run_status.png" width={18} height={18} />
                 {L('运行中')}
               </span>
             )}
-            {d.status === '3' && (
-              <span style={{ color: 'var(--color-title03)', fontSize: 14, fontWeight: 500 }}>{L('已撤销')}</span>
-            )}
+            {d.status === '3' && <span className={styles.stoppedTag}>{L('已撤销')}</span>}
           </div>
           <div className={styles.runLine}>{runTimeText(d.runTime, d.createTime)}</div>
           <AutoInvestDetailProfit d={d} />

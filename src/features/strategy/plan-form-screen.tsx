@@ -19,7 +19,8 @@ import { WrapperImage } from '@/widgets/images';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { CommonSmallShimmer } from '@/ui/shimmer';
 import { cycleWords, timeZoneLabel } from './cycle';
-import { agreementLink, coinIcon, coinName, formDeps } from './deps';
+import { agreementLink, formDeps } from './deps';
+import { useCoinLookups } from './coin-lookups';
 import { StrategyEvent } from './events';
 import { showStrategyNotice } from './explain-sheets';
 import { showCollateralPicker, showCoinPicker, showCycleSheet, showLendHelp } from './form-sheets';
@@ -92,7 +93,7 @@ function Shimmer() {
             {i === 2 && <span className={styles.small}>{L('当前时区 @', [timeZoneLabel()])}</span>}
           </div>
           {Array.from({ length: i + 1 }, (_, j) => (
-            <div key={j} style={{ marginBottom: 8 }}>
+            <div key={j} className={styles.gapBelow}>
               <CommonSmallShimmer height={44} radius={8} />
             </div>
           ))}
@@ -104,6 +105,7 @@ function Shimmer() {
 }
 
 function Form({ form }: { form: PlanFormBloc }) {
+  const { coinName, coinIcon } = useCoinLookups();
   const app = useAppObjects();
   useListenable(app.LendSymbolsBloc);
   useListenable(app.AssetsAllV2Bloc);
@@ -133,9 +135,7 @@ function Form({ form }: { form: PlanFormBloc }) {
           <div key={r.itemId} className={styles.coinRow} data-testid="coin-row">
             <button type="button" className={styles.coinButton} onClick={() => void pick()}>
               <WrapperImage src={coinIcon(r.itemId)} width={20} height={20} />
-              <span className={styles.grow} style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {coinName(r.itemId)}
-              </span>
+              <span className={`${styles.grow} ${styles.ellipsis}`}>{coinName(r.itemId)}</span>
               <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
             </button>
             <label className={`${styles.field} ${styles.amountBox}`}>
@@ -175,9 +175,7 @@ function Form({ form }: { form: PlanFormBloc }) {
           className={styles.cycleBox}
           onClick={() => void showCycleSheet(form.cycle).then((c) => c && form.changeMode(c))}
         >
-          <span className={styles.grow} style={{ textAlign: 'start' }}>
-            {L('定投周期')}
-          </span>
+          <span className={`${styles.grow} ${styles.textStart}`}>{L('定投周期')}</span>
           <span>
             {cycle}
             {detail} {hour}
@@ -238,7 +236,7 @@ function Form({ form }: { form: PlanFormBloc }) {
                 )
               }
             >
-              <span className={styles.grow} style={{ textAlign: 'start' }}>
+              <span className={`${styles.grow} ${styles.textStart}`}>
                 {L(form.collateralItemIds.length === 0 ? '自动抵押币种' : '组合抵押币种')}
               </span>
               {form.collateralItemIds.map((id) => (

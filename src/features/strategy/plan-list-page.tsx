@@ -17,7 +17,8 @@ import { UniTabBar } from '@/ui/tab-bars';
 import { WrapperImage } from '@/widgets/images';
 import { ExchangeDataCommonCell, PagedRows } from '@/widgets/lists';
 import { scheduleTag } from './cycle';
-import { coinIcon, planLookups, type StrategyApp } from './deps';
+import { planLookups, type StrategyApp } from './deps';
+import { useCoinLookups, type CoinLookups } from './coin-lookups';
 import { StrategyEvent } from './events';
 import { showStrategyHelpInfo } from './explain-sheets';
 import { PlanDetailScreen } from './plan-detail-screen';
@@ -50,6 +51,7 @@ export function openLend(navigator: NavigatorState) {
 
 /** One or two coin icons, the second over the first shifted 16 to the right. */
 export function CoinIcons({ items }: { items: string[] }) {
+  const { coinIcon } = useCoinLookups();
   return (
     <span className={styles.icons} style={{ width: items.length >= 2 ? 52 : 36 }} data-testid="plan-icons">
       {items.slice(0, 2).map((id, i) => (
@@ -64,27 +66,25 @@ export function CoinIcons({ items }: { items: string[] }) {
 function AvgPriceFoot() {
   const close = useOverlayClose();
   return (
-    <div style={{ padding: '0 20px 12px' }}>
-      <div className={styles.small} style={{ fontWeight: 500, padding: '8px 0 12px' }}>
-        {L('定投均价 = 累计定投金额 / 累计购入数量')}
-      </div>
+    <div className={styles.sheetFoot}>
+      <div className={`${styles.small} ${styles.avgNote}`}>{L('定投均价 = 累计定投金额 / 累计购入数量')}</div>
       {primarySubmitButton(L('我知道了'), { onPressed: () => close() })}
     </div>
   );
 }
 
-function showAvPrice(symbols: string[], avg: OrderedTexts | undefined, l: PlanLookups) {
+function showAvPrice(symbols: string[], avg: OrderedTexts | undefined, l: PlanLookups, { coinIcon }: CoinLookups) {
   void showBottomSelectWidget(
     symbols.map((s) => {
       const coin = l.coinOfSymbol(s) ?? '';
       const v = avg?.get(coin);
       return (
-        <div key={s} className={styles.pairRow} style={{ padding: '12px 0' }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15 }}>
+        <div key={s} className={`${styles.pairRow} ${styles.avgRow}`}>
+          <span className={styles.coinLabel}>
             <WrapperImage src={coinIcon(coin)} width={24} height={24} />
             {l.coinName(coin)}
           </span>
-          <span style={{ fontSize: 14, fontWeight: 500 }}>{v === undefined ? '--' : moneyFormat(v)}</span>
+          <span className={styles.valueText}>{v === undefined ? '--' : moneyFormat(v)}</span>
         </div>
       );
     }),
@@ -96,6 +96,7 @@ function showAvPrice(symbols: string[], avg: OrderedTexts | undefined, l: PlanLo
 function PlanCard({ p, bloc, app }: { p: AutoInvestOrderEntity; bloc: StrategyListBloc; app: StrategyApp }) {
   const navigator = useNavigator();
   const l = planLookups(app);
+  const coins = useCoinLookups();
   const conf = p.conf;
   const buy = p.isBuy;
   const running = p.status === '1';
@@ -114,7 +115,7 @@ function PlanCard({ p, bloc, app }: { p: AutoInvestOrderEntity; bloc: StrategyLi
       <button type="button" className={styles.cardHead} onClick={() => openDetail(navigator, p.usrbpId)}>
         <CoinIcons items={headCoins(conf, l)} />
         <span className={styles.grow}>
-          <span style={{ display: 'flex', alignItems: 'center' }}>
+          <span className={styles.inlineRow}>
             <span className={styles.planName}>{p.name ?? ''}</span>
             <AssetImage path="assets/images/common/right_arrow.png" width={18} height={18} />
           </span>
@@ -146,7 +147,7 @@ function PlanCard({ p, bloc, app }: { p: AutoInvestOrderEntity; bloc: StrategyLi
       <ExchangeDataCommonCell
         label={L(buy ? '买入均价' : '卖出均价')}
         value={avgPriceText(p.avgBuyPrice, l)}
-        onLabelTap={() => showAvPrice((p.symbolIds ?? '').split(','), p.avgBuyPrice, l)}
+        onLabelTap={() => showAvPrice((p.symbolIds ?? '').split(','), p.avgBuyPrice, l, coins)}
       />
       <ExchangeDataCommonCell label={L('创建时间')} value={dateText(String(safeParesInt(p.createTime ?? '')))} />
       <div className={styles.buttons}>

@@ -12,7 +12,7 @@ import { PagedRows } from '@/widgets/lists';
 import { WrapperImage } from '@/widgets/images';
 import { ViewState } from '@/app/view-bloc';
 import type { ListViewBloc } from '@/app/list-view-bloc';
-import { coinIcon, coinName } from './deps';
+import { useCoinLookups } from './coin-lookups';
 import { showStrategyHelp } from './explain-sheets';
 import { PlanFormScreen } from './plan-form-screen';
 import type { StrategySymbolEntity } from './records';
@@ -34,6 +34,7 @@ export function openPlanForm(navigator: NavigatorState, buy: boolean, symbolId?:
 }
 
 function SymbolCard({ s, long, onOpen }: { s: StrategySymbolEntity; long: boolean; onOpen: () => void }) {
+  const { coinName, coinIcon } = useCoinLookups();
   const rate = long ? s.riseFallRate : s.riseFailRate30;
   return (
     <div
@@ -70,6 +71,7 @@ export function SymbolPage({
   long: boolean;
   shown: boolean;
 }) {
+  const { coinName } = useCoinLookups();
   const navigator = useNavigator();
   useListenable(list);
   const [search, setSearch] = useState('');
@@ -78,7 +80,7 @@ export function SymbolPage({
   const all = list.dataSource;
   const rows = useMemo(
     () => (search === '' ? all : all.filter((s) => passesSearch(search, coinName(s.fromItemId)))),
-    [all, search],
+    [all, search, coinName],
   );
   return (
     <div className={styles.symbolPage} hidden={!shown} data-testid={long ? 'strategy-long' : 'strategy-short'}>
@@ -106,7 +108,7 @@ export function SymbolPage({
       <div className={styles.listArea}>
         <FilteredRows list={list} rows={rows} long={long} onOpen={open} />
       </div>
-      <div className={styles.bottomButton} style={{ padding: '8px 0 0' }}>
+      <div className={`${styles.bottomButton} ${styles.listTop}`}>
         {primarySubmitButton(localiseString(long ? '自主创建看涨策略' : '自主创建看跌策略'), {
           onPressed: () => open(),
         })}
@@ -146,7 +148,7 @@ export function StrategyTradeHomeScreen({ bloc }: { bloc: StrategyTradeBLoc }) {
   useListenable(tabs);
   return (
     <>
-      <div className={styles.banner} style={{ aspectRatio: '3.35' }}>
+      <div className={`${styles.banner} ${styles.bannerRatio}`}>
         <HomeNewCoinBannerView
           banners={bloc.banners}
           placeholder={assetUrl(brandAsset('placeholder.png'))}

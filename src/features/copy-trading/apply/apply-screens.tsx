@@ -9,7 +9,6 @@ import { countryInput, mobileInput, normalInput } from '@/ui/inputs/form-rows';
 import { LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { dismissKeyboard, TextEditingController } from '@/widgets/keyboard';
 import { AgreementRow } from '../agreement-row';
 import { applySteps, openGuide, uploadSteps } from '../follow-deps';
@@ -110,7 +109,9 @@ function UploadSlot({ slots, index }: { slots: ApplySlots; index: number }) {
 function useApplyFields() {
   const objects = useAppObjects();
   const [f] = useState(() => ({
-    countryName: new TextEditingController(StaticTableSerivices.getSMSCodes()?.items.get('44')?.name ?? ''),
+    countryName: new TextEditingController(
+      objects.StaticTableBloc.referenceTables.getSMSCodes()?.items.get('44')?.name ?? '',
+    ),
     countryId: new TextEditingController('44'),
     email: new TextEditingController(),
     area: new TextEditingController(objects.StaticTableBloc.initialData?.defaultArea || '86'),

@@ -4,7 +4,7 @@ import { localiseString as t } from '@/app/language/language-util';
 import { commaFormat, signString } from '@/lib/decimal';
 import { Pair } from '@/lib/pair';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { SubTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
@@ -58,7 +58,7 @@ export function CumulativeIncomeScreen({ traderId, title }: { traderId: string; 
   const bloc = useListenable(useStateObject(() => new CumulativeBloc(traderId, 'income', chartDeps())));
   const [tabs] = useState(() => new TabController(2));
   useEffect(() => bloc.start(), [bloc]);
-  let area: ReactNode = <div style={{ height: 220 }} />;
+  let area: ReactNode = <div className={styles.ringBox} />;
   if (bloc.status === 'none') area = noData();
   else if (bloc.status === 'ready' && bloc.bean)
     area = (
@@ -87,7 +87,7 @@ export function CumulativeIncomeScreen({ traderId, title }: { traderId: string; 
 export function DailyProfitLossScreen({ traderId, title }: { traderId: string; title: string }) {
   const bloc = useListenable(useStateObject(() => new CumulativeBloc(traderId, 'daily', chartDeps())));
   useEffect(() => bloc.start(), [bloc]);
-  let area: ReactNode = <div style={{ height: 206 }} />;
+  let area: ReactNode = <div className={styles.chartBox} />;
   if (bloc.status === 'none') area = noData();
   else if (bloc.status === 'ready' && bloc.bean)
     area = (
@@ -113,10 +113,10 @@ export function DailyProfitLossScreen({ traderId, title }: { traderId: string; t
 export function TradePreferenceScreen({ traderId, title }: { traderId: string; title: string }) {
   const bloc = useListenable(useStateObject(() => new TradePreferenceBloc(traderId, preferenceDeps())));
   const session = useAppObjects().LoginBloc;
+  const tables = useReferenceTables();
   useEffect(() => bloc.start(), [bloc]);
   const { shown, lead, share } = preferenceView(bloc.tradePreferenceList);
-  const ringName = (id: string | undefined) =>
-    StaticTableSerivices.getDContractSymbols()?.items.get(id ?? '')?.name ?? '';
+  const ringName = (id: string | undefined) => tables.getDContractSymbols()?.items.get(id ?? '')?.name ?? '';
   const rowName = (id: string | undefined) => (id ? (session.getContractConfigBySymbolId(id)?.name ?? '') : '');
   return (
     <section className={styles.block} aria-label={title}>
@@ -140,7 +140,7 @@ export function TradePreferenceScreen({ traderId, title }: { traderId: string; t
           <div className={`${styles.prefRow} ${styles.grey}`}>
             <span>{t('交易对')}</span>
             <span>{t('交易次数')}</span>
-            <span style={{ textAlign: 'end' }}>{t('交易盈亏')}</span>
+            <span className={styles.textEnd}>{t('交易盈亏')}</span>
           </div>
           {shown.map((r, i) => (
             <div key={i} className={styles.prefRow} role="row">
@@ -149,7 +149,7 @@ export function TradePreferenceScreen({ traderId, title }: { traderId: string; t
                 {rowName(r.symbolId)}
               </span>
               <span>{r.trustCount ?? 0}</span>
-              <span className={styles[toneOf(r.profitLoss ?? '0')]} style={{ textAlign: 'end' }}>
+              <span className={`${styles[toneOf(r.profitLoss ?? '0')]} ${styles.textEnd}`}>
                 {`${signString(r.profitLoss ?? '0')}${commaFormat(r.profitLoss ?? '0')} USDT`}
               </span>
             </div>

@@ -32,13 +32,13 @@ function FEFollowMyContractShimmer() {
     </div>
   );
   const row = (n: number, k: string) => (
-    <div key={k} style={{ display: 'flex', gap: 12 }}>
+    <div key={k} className={styles.barButtons}>
       {Array.from({ length: n }, (_, i) => bar(`${100 / n}%`, 32, `${k}${i}`))}
     </div>
   );
   return (
     <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
-      <div className={styles.padded} style={{ height: 500, overflow: 'hidden' }} data-testid="copies-shimmer">
+      <div className={`${styles.padded} ${styles.fixedList}`} data-testid="copies-shimmer">
         {bar('50%', 20, 'a')}
         {row(3, 'b')}
         {row(3, 'c')}
@@ -141,7 +141,7 @@ export function FollowMyAllScreen() {
   const [tabs] = useState(() => new TabController(1));
   return (
     <div className={styles.page}>
-      <div style={{ padding: '8px 20px' }}>{UniTitleTabBar(tabs, [t('跟单')], () => {})}</div>
+      <div className={styles.barPad}>{UniTitleTabBar(tabs, [t('跟单')], () => {})}</div>
       <div className={`${styles.body} ${styles.fillChild}`}>
         <FollowMyContractScreen />
       </div>

@@ -61,8 +61,8 @@ export function TraderCard() {
         </button>
         <button
           type="button"
-          className={styles.iconButton}
-          style={{ marginInlineStart: 12 }}
+          className={`${styles.iconButton} ${styles.startGap}`}
+
           aria-label={t('个人信息')}
           onClick={() => void openRoute(navigator, 'UserInfoEditScreen', {})}
         >

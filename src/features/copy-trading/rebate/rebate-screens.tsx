@@ -119,7 +119,7 @@ export function CopyRebateDetailScreen({ tdplId }: { tdplId: string }) {
   return (
     <div className={styles.page}>
       <AppletBar title={t('分润明细')} />
-      <div className={styles.body} style={{ paddingTop: 4 }}>
+      <div className={`${styles.body} ${styles.topGapSmall}`}>
         <PagedList list={bloc.contractRebateListBloc} row={(r, i) => <DetailCell key={r.tfplId ?? i} row={r} />} />
       </div>
     </div>

@@ -37,14 +37,14 @@ export function TraderSearchInputScreen() {
           {t('取消')}
         </button>
       </div>
-      <div className={styles.scroll} style={{ paddingTop: 8 }}>
+      <div className={`${styles.scroll} ${styles.topGap}`}>
         {state.query !== '' ? (
           state.results.length === 0 ? (
             <div className={styles.emptySmall}>
               <UnusualStatusView message={t('暂无数据')} imagePath="assets/images/common/empty_data.png" />
             </div>
           ) : (
-            <div style={{ paddingTop: 16 }} role="list" aria-label={t('交易员')}>
+            <div className={styles.topRoom} role="list" aria-label={t('交易员')}>
               {state.results.map((r, i) => (
                 <div key={`${r.traderId ?? ''}-${i}`} role="listitem">
                   <CopyTraderListCell trader={r} fromSearch />

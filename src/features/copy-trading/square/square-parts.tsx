@@ -95,14 +95,10 @@ export function FEFollowContractShimmer() {
   const block = (h: number, r = 6) => <CommonSmallShimmer height={h} radius={r} />;
   return (
     <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
-      <div
-        className={styles.pad}
-        data-testid="square-shimmer"
-        style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 12 }}
-      >
+      <div className={`${styles.pad} ${styles.entryColumn}`} data-testid="square-shimmer">
         {block(36, 18)}
         {block(108)}
-        <div style={{ display: 'flex', gap: 20 }}>
+        <div className={styles.entryRow}>
           <div className={styles.grow}>{block(108)}</div>
           <div className={styles.grow}>{block(108)}</div>
         </div>

@@ -7,7 +7,7 @@ import { breakWord } from '@/lib/text-utils';
 import { FrameCoalescer } from '@/platform/notifier';
 import { LocalStorageKey } from '@/services/local-storage';
 import { serverClock } from '@/services/server-clock';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
@@ -43,8 +43,9 @@ export function CopyContractPositionOpenedListCell({ position: p }: { position: 
     ? { contractValue: config.contractValue, settlementPrecision: config.settlementPrecision }
     : undefined;
   const { profit, rate } = leadFigures(p, symbol, mark);
-  const coin = StaticTableSerivices.getCoinNameByItemId(config?.openItemId);
-  const settle = StaticTableSerivices.getCoinNameByItemId(config?.settlementItemId);
+  const tables = useReferenceTables();
+  const coin = tables.getCoinNameByItemId(config?.openItemId);
+  const settle = tables.getCoinNameByItemId(config?.settlementItemId);
   const coinUnit = LocalStorageKey.sharedInstance.contractUnitType === 'coin';
   const size = openInterest(p, symbol);
   const sizeText = coinUnit
@@ -54,7 +55,7 @@ export function CopyContractPositionOpenedListCell({ position: p }: { position: 
   return (
     <div className={styles.card} role="group" aria-label={config?.name ?? p.symbolId ?? ''}>
       <div className={styles.row}>
-        <WrapperImage src={StaticTableSerivices.getCoinIconUrlByItemId(config?.openItemId)} width={36} height={36} />
+        <WrapperImage src={tables.getCoinIconUrlByItemId(config?.openItemId)} width={36} height={36} />
         <div className={styles.figure}>
           <span className={styles.symbol}>{config?.name ?? '--'}</span>
           <span className={styles.row}>
@@ -124,12 +125,13 @@ export function transferAccounts(type: string | undefined, lead: boolean): [stri
 /** One move of the transfer log. */
 export function FollowTransferLogCell({ entry: e, lead }: { entry: FollowTransferEntity; lead: boolean }) {
   const [from, to] = transferAccounts(e.type, lead);
+  const tables = useReferenceTables();
   const created = epochTime(e.createTime);
   return (
     <div className={styles.card}>
       <div className={styles.row}>
-        <WrapperImage src={StaticTableSerivices.getCoinIconUrlByItemId(e.itemId)} width={20} height={20} />
-        <span className={styles.nick}>{StaticTableSerivices.getCoinNameByItemId(e.itemId)}</span>
+        <WrapperImage src={tables.getCoinIconUrlByItemId(e.itemId)} width={20} height={20} />
+        <span className={styles.nick}>{tables.getCoinNameByItemId(e.itemId)}</span>
       </div>
       <ExchangeDataCommonCell label={t('数量')} value={e.amount === undefined ? '--' : commaFormat(e.amount)} />
       <ExchangeDataCommonCell label={t('从')} value={t(from)} />

@@ -110,7 +110,7 @@ function TabContent({ bloc, index }: { bloc: CopyTraderContractDetailScreenBloc;
         pageSize={followers.pageSize}
         onEnd={() => followers.loadmore()}
         row={(f) => (
-          <div style={{ paddingBottom: 10 }}>
+          <div className={styles.tabBottomGap}>
             <MyFollowListCell follower={f} />
           </div>
         )}
@@ -163,7 +163,7 @@ export function CopyTraderContractDetailScreen({
           controller={tabs}
           label={titles[tabs.index]}
           pages={titles.map((x, i) => (
-            <div key={x} style={{ paddingBottom: 60 }}>
+            <div key={x} className={styles.tabBottomRoom}>
               <TabContent bloc={bloc} index={i} />
             </div>
           ))}

@@ -3,7 +3,6 @@ import { localiseString } from '@/app/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
@@ -17,6 +16,8 @@ import { CASH, currencyOf } from '../rules';
 import { RemittanceMerchantAdDetailBloc } from './ad-detail-bloc';
 import { Pair } from './ads-screen';
 import styles from '../merchant.module.css';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 
@@ -30,13 +31,13 @@ function Row({ label, children, onTap }: { label: string; children: ReactNode; o
 }
 
 /** The ad's methods and cash cities, from its rows of every region of its currency. */
-function choicesOf(ad: QVRemittanceMerchantAdEntity): { methods: string; cities: string } {
+function choicesOf(tables: ReferenceTables, ad: QVRemittanceMerchantAdEntity): { methods: string; cities: string } {
   const ids = (ad.escrpIds ?? '').split(',');
-  const rows = [...(StaticTableSerivices.getStaticCurrencyRegionPayment()?.items.values() ?? [])].filter(
+  const rows = [...(tables.getStaticCurrencyRegionPayment()?.items.values() ?? [])].filter(
     (r) => r.currencyId === ad.currencyId && ids.includes(r.escrpId ?? ''),
   );
-  const payments = StaticTableSerivices.getVaruPayments()?.items;
-  const cityRows = [...(StaticTableSerivices.getStaticTablePaymentCityEntity()?.items.values() ?? [])];
+  const payments = tables.getVaruPayments()?.items;
+  const cityRows = [...(tables.getStaticTablePaymentCityEntity()?.items.values() ?? [])];
   const methods = rows.filter((r) => r.paymentId !== CASH).map((r) => payments?.get(r.paymentId ?? '')?.name);
   const cities = rows
     .filter((r) => r.paymentId === CASH)
@@ -49,6 +50,7 @@ function choicesOf(ad: QVRemittanceMerchantAdEntity): { methods: string; cities:
 
 /** One of the merchant's ads with its live counts and its orders. */
 export function RemittanceMerchantAdDetailsScreen({ adEntity: ad }: { adEntity: QVRemittanceMerchantAdEntity }) {
+  const tables = useReferenceTables();
   const bloc = useStateObject(
     () =>
       new RemittanceMerchantAdDetailBloc(
@@ -57,14 +59,14 @@ export function RemittanceMerchantAdDetailsScreen({ adEntity: ad }: { adEntity: 
       ),
   );
   useListenable(bloc);
-  const [choices] = useState(() => choicesOf(ad));
+  const [choices] = useState(() => choicesOf(tables, ad));
   const [tab, setTab] = useState(0);
   useEffect(() => {
     void bloc.fetchData(true);
     const sub = eventBus.on(RefreshOrderEvent).subscribe(() => void bloc.fetchData(false));
     return () => sub.unsubscribe();
   }, [bloc]);
-  const abbr = currencyOf(ad.currencyId)?.abbreviate ?? '';
+  const abbr = currencyOf(tables, ad.currencyId)?.abbreviate ?? '';
   const unit = (v: string) => (abbr ? `${v} ${abbr}` : v);
   const ex = bloc.adExEntity;
   const orders = tab === 0 ? bloc.ongoingOrders : bloc.completedOrders;
@@ -73,18 +75,18 @@ export function RemittanceMerchantAdDetailsScreen({ adEntity: ad }: { adEntity: 
     <div className={styles.screen} data-testid="remit-merchant-ad-detail">
       <AppletBar title={t('广告详情')} />
       <BaseLoadingView bloc={bloc}>
-        <div className={styles.scroll} style={{ padding: '0 16px 16px' }}>
-          <div className={styles.head} style={{ marginTop: 12 }}>
+        <div className={`${styles.scroll} ${styles.footPad}`}>
+          <div className={`${styles.head} ${styles.gapTop12}`}>
             <Pair currencyId={ad.currencyId} />
             <span className={styles.spacer} />
-            <span className={styles.pair}>{commaFormat(ad.displayOtcRate)}</span>
+            <span className={styles.pair}>{commaFormat(ad.displayOtcRate(tables))}</span>
           </div>
           <Row label="广告状态">
             <span style={{ color: ad.adStatusTextColor }}>{ad.adStatusText}</span>
           </Row>
-          <Row label="剩余换汇额度">{unit(commaFormat(ad.displayRemainsCurrencyNum))}</Row>
-          <Row label="已换汇额度">{unit(commaFormat(ad.displayCompletedCurrencyNum))}</Row>
-          <Row label="单笔最小限额">{unit(commaFormat(ad.displayMinCurrencyNum))}</Row>
+          <Row label="剩余换汇额度">{unit(commaFormat(ad.displayRemainsCurrencyNum(tables)))}</Row>
+          <Row label="已换汇额度">{unit(commaFormat(ad.displayCompletedCurrencyNum(tables)))}</Row>
+          <Row label="单笔最小限额">{unit(commaFormat(ad.displayMinCurrencyNum(tables)))}</Row>
           <Row label="已完成订单">{`${ad.successNum ?? '0'} ${t('笔')}`}</Row>
           <Row label="付款方式">{choices.methods}</Row>
           {choices.cities !== '' && <Row label="现金付款支持地区">{choices.cities}</Row>}
@@ -93,15 +95,11 @@ export function RemittanceMerchantAdDetailsScreen({ adEntity: ad }: { adEntity: 
             {ad.exAdId && <AssetImage path="assets/images/common/copy.png" width={12} height={12} />}
           </Row>
           <Row label="创建时间">{ad.adCreateTimeText}</Row>
-          <div style={{ height: 1, background: '#A9A9B0', marginTop: 12 }} />
+          <div className={styles.rule} />
           <Row label="待付款额度">{unit(ex?.displayWaitPayAmount ?? '0')}</Row>
           <Row label="待付款订单">{`${ex?.waitPayNum ?? '0'} ${t('笔')}`}</Row>
           <Row label="已付未放订单">{`${ex?.waitPayCoinNum ?? '0'} ${t('笔')}`}</Row>
-          <div
-            className={styles.tabs}
-            role="tablist"
-            style={{ margin: '16px 0 0', position: 'sticky', top: 0, background: 'var(--color-b-bg)' }}
-          >
+          <div className={`${styles.tabs} ${styles.stickyTabs}`} role="tablist">
             {[`${t('进行中')}${ongoingCount}`, t('已完成')].map((title, i) => (
               <button
                 key={i}
@@ -116,7 +114,7 @@ export function RemittanceMerchantAdDetailsScreen({ adEntity: ad }: { adEntity: 
             ))}
           </div>
           {orders && orders.length === 0 && (
-            <div style={{ height: 200, margin: '32px 0' }}>
+            <div className={styles.emptyBox}>
               <UnusualStatusView2 message={t('暂无数据')} />
             </div>
           )}

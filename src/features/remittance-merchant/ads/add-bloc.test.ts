@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/app/global';
 import { fromPlain } from '@/lib/json';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { RefreshAdEvent } from '../events';
 import { QVRemittanceMerchantAdEntity, RemittanceMerchantInfo } from '../records';
-import { useMerchantTables } from '../testing';
+import { merchantTables } from '../testing';
 import { RemittanceMerchantAddBloc, type AdFormDeps } from './add-bloc';
 
 const NOW = Date.UTC(2026, 11, 29, 4, 0, 0);
@@ -23,13 +22,15 @@ function fakeDeps(over: Partial<AdFormDeps> = {}) {
     fire: (e) => fired.push(e),
     toast: (t) => toasts.push(t),
     errorToast: (e) => errors.push(e),
+    tables: () => tables,
     ...over,
   };
   return { deps, toasts, errors, fired };
 }
 
-const methods = () => StaticTableSerivices.getVaruPayments()!.items;
-const city = (id: string) => StaticTableSerivices.getStaticTablePaymentCityEntity()!.items.get(id)!;
+const tables = merchantTables();
+const methods = () => tables.getVaruPayments()!.items;
+const city = (id: string) => tables.getStaticTablePaymentCityEntity()!.items.get(id)!;
 
 async function newForm(over: Partial<AdFormDeps> = {}) {
   const f = fakeDeps(over);
@@ -45,10 +46,8 @@ function fill(form: RemittanceMerchantAddBloc, amount: string, rate: string, min
   form.minLimitAmountController.text = min;
 }
 
-beforeEach(() => useMerchantTables());
 afterEach(() => {
   Global.clear();
-  StaticTableSerivices.clearCache();
 });
 
 describe('ad form', () => {

@@ -2,7 +2,7 @@ import { ViewDataState, ViewState, RetryFaildBloc } from '@/app/view-bloc';
 import { Dec, commaFormat, doubleText, isDecimalString, moneyFormat } from '@/lib/decimal';
 import { getRemittanceSupport } from '@/features/remittance';
 import { Utils } from '@/lib/utils';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type {
   StaticTableCurrencyRegionPaymentEntity,
   StaticTablePaymentCityEntity,
@@ -25,6 +25,8 @@ export interface AdFormDeps {
   fire(event: unknown): void;
   toast(text: string): void;
   errorToast(e: unknown): void;
+  /** The reference tables in force, read at each use. */
+  tables(): ReferenceTables;
 }
 
 const HOUR_MS = 3_600_000;
@@ -38,10 +40,10 @@ const numberOf = (text: string | undefined) => {
 const intOf = (text: string | undefined, orElse: number) =>
   text !== undefined && /^-?\d+$/.test(text.trim()) ? Number(text) : orElse;
 
-const rows = () => [...(StaticTableSerivices.getStaticCurrencyRegionPayment()?.items.values() ?? [])];
-const cashMethod = () => StaticTableSerivices.getVaruPayments()?.items.get(CASH);
-const cityOf = (cityId: string | undefined) =>
-  [...(StaticTableSerivices.getStaticTablePaymentCityEntity()?.items.values() ?? [])].find((c) => c.cityId === cityId);
+const rows = (tables: ReferenceTables) => [...(tables.getStaticCurrencyRegionPayment()?.items.values() ?? [])];
+const cashMethod = (tables: ReferenceTables) => tables.getVaruPayments()?.items.get(CASH);
+const cityOf = (tables: ReferenceTables, cityId: string | undefined) =>
+  [...(tables.getStaticTablePaymentCityEntity()?.items.values() ?? [])].find((c) => c.cityId === cityId);
 
 /** The form behind the ad configure screen: one ad added, edited, reopened or closed. */
 export class RemittanceMerchantAddBloc extends RetryFaildBloc {
@@ -80,6 +82,10 @@ export class RemittanceMerchantAddBloc extends RetryFaildBloc {
     this.autoCloseTime = Math.trunc(deps.now() + HOUR_MS);
   }
 
+  private get tables(): ReferenceTables {
+    return this.deps.tables();
+  }
+
   /** Starts the amount watcher and, for a new ad, the load; called once the screen shows. */
   start(): void {
     if (this.watching || this.isDisposed) return;
@@ -98,9 +104,9 @@ export class RemittanceMerchantAddBloc extends RetryFaildBloc {
     try {
       const info = await this.deps.merchantInfo();
       this.merchantCurrencyIds = (info.currencyIds ?? '').split(',').filter((x) => x !== '');
-      const candidate = this.checkLocationCurrency(getRemittanceSupport());
+      const candidate = this.checkLocationCurrency(getRemittanceSupport(this.tables));
       this.currencyId = candidate?.currencyId ?? this.merchantCurrencyIds[0];
-      const row = rows().find((r) => r.currencyId === this.currencyId);
+      const row = rows(this.tables).find((r) => r.currencyId === this.currencyId);
       if (!row) throw new Error('no region for the currency');
       this.currencyRegionId = row.sscId;
       this.ratePrecision = this.ratePrecisionOf(this.currencyId);
@@ -117,16 +123,14 @@ export class RemittanceMerchantAddBloc extends RetryFaildBloc {
   checkLocationCurrency(supported: ReturnType<typeof getRemittanceSupport>) {
     if (supported.length === 0) throw new Error('remittance offers no currency');
     const area = this.deps.defaultArea();
-    const sscId = [...(StaticTableSerivices.getSMSCodes()?.items.values() ?? [])].find(
-      (c) => c.phoneCode === area,
-    )?.sscId;
-    const currencyId = rows().find((r) => sscId !== undefined && r.sscId === sscId)?.currencyId;
+    const sscId = [...(this.tables.getSMSCodes()?.items.values() ?? [])].find((c) => c.phoneCode === area)?.sscId;
+    const currencyId = rows(this.tables).find((r) => sscId !== undefined && r.sscId === sscId)?.currencyId;
     const candidate = supported.find((c) => c.currencyId === currencyId) ?? supported[0]!;
     return this.merchantCurrencyIds.includes(candidate.currencyId ?? '') ? candidate : undefined;
   }
 
   private ratePrecisionOf(currencyId: string | undefined): number {
-    const p = StaticTableSerivices.getCurrencyExById(currencyId)?.ratePrecision;
+    const p = this.tables.getCurrencyExById(currencyId)?.ratePrecision;
     return p === undefined ? 2 : intOf(p, 0);
   }
 
@@ -157,8 +161,8 @@ export class RemittanceMerchantAddBloc extends RetryFaildBloc {
   }
 
   supportedPaymentList(exceptCash: boolean): StaticTableCurrencyRegionPaymentEntity[] | undefined {
-    if (!StaticTableSerivices.getStaticCurrencyRegionPayment()) return undefined;
-    return rows().filter(
+    if (!this.tables.getStaticCurrencyRegionPayment()) return undefined;
+    return rows(this.tables).filter(
       (r) =>
         r.currencyId === this.currencyId &&
         r.sscId === this.currencyRegionId &&
@@ -182,7 +186,7 @@ export class RemittanceMerchantAddBloc extends RetryFaildBloc {
     } else {
       this.selectedPayTypes = [...this.selectedPayTypes, method];
       if (method.paymentId === CASH) {
-        const city = cityOf(this.supportedPaymentList(false)?.[0]?.cityId);
+        const city = cityOf(this.tables, this.supportedPaymentList(false)?.[0]?.cityId);
         if (city) this.selectedPayCities = [...this.selectedPayCities, city];
       }
     }
@@ -195,7 +199,7 @@ export class RemittanceMerchantAddBloc extends RetryFaildBloc {
     this.selectedPayCities = chosen
       ? this.selectedPayCities.filter((c) => c.cityId !== city.cityId)
       : [...this.selectedPayCities, city];
-    const cash = cashMethod();
+    const cash = cashMethod(this.tables);
     if (this.hasCashCity && !this.hasCashPayment) {
       if (cash) this.selectedPayTypes = [...this.selectedPayTypes, cash];
     } else if (!this.hasCashCity) {
@@ -206,7 +210,7 @@ export class RemittanceMerchantAddBloc extends RetryFaildBloc {
 
   /** The handler of a city tap's event: cash stays chosen exactly while a city is. */
   onHasCash(hasCash: boolean): void {
-    const cash = StaticTableSerivices.varuCurrencysPaymentsDataMap
+    const cash = this.tables.varuCurrencysPaymentsDataMap
       .get(this.currencyId ?? '')
       ?.payments.find((p) => p.paymentId === CASH);
     if (hasCash) {
@@ -224,14 +228,14 @@ export class RemittanceMerchantAddBloc extends RetryFaildBloc {
     this.adId = ad.exAdId ?? '';
     this.currencyId = ad.currencyId;
     const ids = (ad.escrpIds ?? '').split(',');
-    this.currencyRegionId = rows().find(
+    this.currencyRegionId = rows(this.tables).find(
       (r) => r.currencyId === this.currencyId && ids.includes(r.escrpId ?? ''),
     )?.sscId;
     this.isAutoClose = ad.isAutoClose === '1';
     this.editRate = ad.merchantRate ?? '--';
     this.editRemainAmount = ad.remainCurrencyNum ?? '0';
-    this.editAmountText = ad.currencyNum === undefined ? '0' : ad.displayCurrencyNum;
-    this.editMinAmountText = ad.minCurrencyNum === undefined ? '0' : ad.displayMinCurrencyNum;
+    this.editAmountText = ad.currencyNum === undefined ? '0' : ad.displayCurrencyNum(this.tables);
+    this.editMinAmountText = ad.minCurrencyNum === undefined ? '0' : ad.displayMinCurrencyNum(this.tables);
     this.ratePrecision = this.ratePrecisionOf(this.currencyId);
     this.currencyRateController.text = this.displayOtcRate;
     this.currencyAmountController.text = this.editAmountText;
@@ -243,16 +247,16 @@ export class RemittanceMerchantAddBloc extends RetryFaildBloc {
 
   convertEscrpIdsToSelectedData(ad: QVRemittanceMerchantAdEntity | undefined): void {
     const ids = (ad?.escrpIds ?? '').split(',').filter((x) => x !== '');
-    const methods = StaticTableSerivices.getVaruPayments()?.items;
+    const methods = this.tables.getVaruPayments()?.items;
     for (const r of this.supportedPaymentList(true) ?? []) {
       const m = r.paymentId === undefined ? undefined : methods?.get(r.paymentId);
       if (ids.includes(r.escrpId ?? '') && m && !this.selectedPayTypes.includes(m)) this.selectedPayTypes.push(m);
     }
     for (const r of this.supportedPaymentList(false) ?? []) {
-      const c = cityOf(r.cityId);
+      const c = cityOf(this.tables, r.cityId);
       if (ids.includes(r.escrpId ?? '') && c) this.selectedPayCities.push(c);
     }
-    const cash = cashMethod();
+    const cash = cashMethod(this.tables);
     if (this.hasCashCity && cash && !this.hasCashPayment) this.selectedPayTypes.push(cash);
     this.notifyListeners();
   }
@@ -314,7 +318,7 @@ export class RemittanceMerchantAddBloc extends RetryFaildBloc {
 
   /** Keeps the amount at or below the currency's maximum. */
   private readonly watchAmount = () => {
-    const ex = StaticTableSerivices.getCurrencyExById(this.currencyId);
+    const ex = this.tables.getCurrencyExById(this.currencyId);
     const max = numberOf(ex?.maxAmount);
     this.maxAmount = max.toFixed();
     if (max.isZero()) return;
@@ -341,9 +345,9 @@ export class RemittanceMerchantAddBloc extends RetryFaildBloc {
     const completed = numberOf(this.completedAmount);
     if (this.isEdit && amount.lessThan(completed))
       return `额度小于已换汇额度，请输入大于 ${doubleText(completed.toFixed())} 的额度`;
-    const ex = StaticTableSerivices.getCurrencyExById(this.currencyId);
+    const ex = this.tables.getCurrencyExById(this.currencyId);
     if (amount.lessThan(numberOf(ex?.minAmount))) {
-      const abbr = getRemittanceSupport().find((c) => c.currencyId === this.currencyId)?.abbreviate ?? '--';
+      const abbr = getRemittanceSupport(this.tables).find((c) => c.currencyId === this.currencyId)?.abbreviate ?? '--';
       const limit = (t: string | undefined) => moneyFormat(numberOf(t).toFixed(2, Dec.ROUND_HALF_UP));
       return ['请输入最大换汇金额\n', limit(ex?.minAmount), ' - ', limit(ex?.maxAmount), ' ', abbr].join('');
     }

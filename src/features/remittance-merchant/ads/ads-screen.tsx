@@ -16,11 +16,13 @@ import { currencyOf } from '../rules';
 import { RemittanceMerchantAdListBloc } from './ad-list-bloc';
 import { RemittanceMerchantListShimmer } from './ad-list-shimmer';
 import styles from '../merchant.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 
 export function Pair({ currencyId }: { currencyId: string | undefined }) {
-  const currency = currencyOf(currencyId);
+  const tables = useReferenceTables();
+  const currency = currencyOf(tables, currencyId);
   return (
     <>
       {currency?.icon ? <img src={currency.icon} width={24} height={24} alt="" /> : null}
@@ -30,20 +32,21 @@ export function Pair({ currencyId }: { currencyId: string | undefined }) {
 }
 
 export function RemittanceMerchantAdCellWidget({ adEntity }: { adEntity: QVRemittanceMerchantAdEntity }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   return (
     <div className={styles.adCell} data-testid="remit-merchant-ad">
       <div className={styles.head}>
         <button type="button" className={styles.head} onClick={() => void openAdDetail(navigator, adEntity)}>
           <Pair currencyId={adEntity.currencyId} />
-          <span className={styles.rateTag}>{adEntity.displayOtcRate}</span>
+          <span className={styles.rateTag}>{adEntity.displayOtcRate(tables)}</span>
           <AssetImage path="assets/images/common/right_arrow.png" width={16} height={16} />
         </button>
         <span className={styles.spacer} />
         <button
           type="button"
-          className={styles.iconButton}
-          style={{ width: 46, height: 36 }}
+          className={`${styles.iconButton} ${styles.iconBox}`}
+
           aria-label={t('修改广告')}
           onClick={() => void openConfigure(navigator, adEntity)}
         >
@@ -52,21 +55,21 @@ export function RemittanceMerchantAdCellWidget({ adEntity }: { adEntity: QVRemit
       </div>
       <button
         type="button"
-        className={styles.adCell}
-        style={{ border: 'none', padding: 0 }}
+        className={`${styles.adCell} ${styles.bareButton}`}
+
         onClick={() => void openAdDetail(navigator, adEntity)}
       >
         <div className={styles.row}>
           <span className={styles.label}>{t('剩余换汇金额')}</span>
           <span className={styles.value}>
-            {commaFormat(adEntity.displayRemainsCurrencyNum)}
-            <span className={styles.label}>{`/${commaFormat(adEntity.displayCurrencyNum)}`}</span>
+            {commaFormat(adEntity.displayRemainsCurrencyNum(tables))}
+            <span className={styles.label}>{`/${commaFormat(adEntity.displayCurrencyNum(tables))}`}</span>
           </span>
         </div>
         <div className={styles.row}>
           <span className={styles.label}>{t('付款方式')}</span>
           <span className={styles.icons}>
-            {adEntity.getPayMethodList().map((icon) => (
+            {adEntity.getPayMethodList(tables).map((icon) => (
               <img key={icon} src={icon} width={12} height={12} alt="" />
             ))}
           </span>

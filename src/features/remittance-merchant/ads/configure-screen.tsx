@@ -6,7 +6,6 @@ import { moneyFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { AssetImage } from '@/ui/kit-image';
@@ -21,6 +20,7 @@ import { RemittanceMerchantAddBloc } from './add-bloc';
 import { showCloseReminder, showConfirmSheet, showSelectSscAndArea, showTimePicker } from './configure-sheets';
 import { PayCities, PayMethods } from './pay-choice';
 import styles from '../merchant.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 const fire = (e: unknown) => eventBus.fire(e);
@@ -42,7 +42,8 @@ function AmountField(p: {
   form: RemittanceMerchantAddBloc;
   preview?: string;
 }) {
-  const max = StaticTableSerivices.getCurrencyExById(p.form.currencyId)?.maxAmount ?? '1000000000';
+  const tables = useReferenceTables();
+  const max = tables.getCurrencyExById(p.form.currencyId)?.maxAmount ?? '1000000000';
   const formatters = p.rate
     ? InputFormatters.amountInputFormatorWithFractionDigits(p.form.ratePrecision)
     : InputFormatters.amountInputFormatorWithNegativeFractionDynamicBigDigits(
@@ -72,14 +73,13 @@ function AmountField(p: {
 }
 
 function CurrencySelector({ form, isEdit }: { form: RemittanceMerchantAddBloc; isEdit: boolean }) {
+  const tables = useReferenceTables();
   const pool =
     form.merchantCurrencyIds.length > 0
-      ? StaticTableSerivices.getSortedCurrencys().filter((c) => form.merchantCurrencyIds.includes(c.currencyId ?? ''))
-      : getRemittanceSupport();
+      ? tables.getSortedCurrencys().filter((c) => form.merchantCurrencyIds.includes(c.currencyId ?? ''))
+      : getRemittanceSupport(tables);
   const currency = pool.find((c) => c.currencyId === form.currencyId);
-  const region = form.currencyRegionId
-    ? StaticTableSerivices.getSMSCodes()?.items.get(form.currencyRegionId)
-    : undefined;
+  const region = form.currencyRegionId ? tables.getSMSCodes()?.items.get(form.currencyRegionId) : undefined;
   const open = async () => {
     hideKeyboard();
     if (isEdit) return;
@@ -132,8 +132,8 @@ function TimedClose({ form, isEdit }: { form: RemittanceMerchantAddBloc; isEdit:
           role="switch"
           aria-checked={on}
           aria-label={t('定时关闭')}
-          className={styles.iconButton}
-          style={{ width: 50, height: 36, justifyContent: 'flex-end' }}
+          className={`${styles.iconButton} ${styles.trailBox}`}
+
           onClick={() => {
             hideKeyboard();
             form.toggleAutoClose();
@@ -143,14 +143,14 @@ function TimedClose({ form, isEdit }: { form: RemittanceMerchantAddBloc; isEdit:
         </button>
       </div>
       {on && (
-        <div className={styles.switchRow} style={{ marginTop: 4 }}>
-          <span className={styles.sectionTitle} style={{ margin: 0 }}>
+        <div className={`${styles.switchRow} ${styles.gapTop4}`}>
+          <span className={`${styles.sectionTitle} ${styles.noMargin}`}>
             {t('当前时区(@)').replace('@', zoneLabel())}
           </span>
           <button
             type="button"
-            className={styles.box}
-            style={{ height: 42, padding: '5px 12px' }}
+            className={`${styles.box} ${styles.inputBox}`}
+
             data-testid="remit-merchant-close-time"
             onClick={() => {
               hideKeyboard();
@@ -173,6 +173,7 @@ export function RemittanceMerchantConfigureAddScreen({
   isEdit: boolean;
   ad?: QVRemittanceMerchantAdEntity;
 }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const navigator = useNavigator();
   const form = useStateObject(() => new RemittanceMerchantAddBloc(adFormDeps(app), ad?.completedCurrencyNum, isEdit));
@@ -185,7 +186,7 @@ export function RemittanceMerchantConfigureAddScreen({
     return () => sub.unsubscribe();
   }, [form, isEdit, ad]);
 
-  const record = getRemittanceSupport().find((c) => c.currencyId === form.currencyId);
+  const record = getRemittanceSupport(tables).find((c) => c.currencyId === form.currencyId);
   const abbr = record?.abbreviate ?? '--';
   const rateText = form.currencyRateController.text;
   const preview = rateText !== '' && (record || isEdit) ? `1 USDT = ${moneyFormat(rateText)} ${abbr}` : undefined;

@@ -3,7 +3,6 @@ import { localiseString } from '@/app/language/language-util';
 import { moneyPlus0Format } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useListenable } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showBottomDialog } from '@/ui/bottom-dialog';
 import { LaterAlert2 } from '@/ui/confirm-alerts';
 import { TintedIcon } from '@/ui/kit-image';
@@ -14,10 +13,12 @@ import { RefreshAdEvent } from '../events';
 import { currencyOf } from '../rules';
 import type { RemittanceMerchantAddBloc } from './add-bloc';
 import styles from '../merchant.module.css';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
-const regionName = (sscId: string | undefined) =>
-  (sscId === undefined ? undefined : StaticTableSerivices.getSMSCodes()?.items.get(sscId)?.name) ?? '--';
+const regionName = (tables: ReferenceTables, sscId: string | undefined) =>
+  (sscId === undefined ? undefined : tables.getSMSCodes()?.items.get(sscId)?.name) ?? '--';
 
 function Wheel({
   labels,
@@ -45,25 +46,26 @@ function Wheel({
 }
 
 /** The regions of each of the merchant's currencies, each once, in table order. */
-function regionsOf(currencyId: string): string[] {
+function regionsOf(tables: ReferenceTables, currencyId: string): string[] {
   const out: string[] = [];
-  for (const r of StaticTableSerivices.getStaticCurrencyRegionPayment()?.items.values() ?? [])
+  for (const r of tables.getStaticCurrencyRegionPayment()?.items.values() ?? [])
     if (r.currencyId === currencyId && r.sscId !== undefined && !out.includes(r.sscId)) out.push(r.sscId);
   return out;
 }
 
 function CurrencySheet({ form, close }: { form: RemittanceMerchantAddBloc; close: (r?: [string, string]) => void }) {
+  const tables = useReferenceTables();
   const ids = form.merchantCurrencyIds;
-  const [lists] = useState(() => ids.map(regionsOf));
+  const [lists] = useState(() => ids.map((id) => regionsOf(tables, id)));
   const [ci, setCi] = useState(() => Math.max(0, ids.indexOf(form.currencyId ?? '')));
   const [ri, setRi] = useState(() => Math.max(0, lists[ci]?.indexOf(form.currencyRegionId ?? '') ?? 0));
   const regions = lists[ci] ?? [];
   return (
     <div data-testid="remit-merchant-currency-sheet">
-      <div className={styles.wheels} style={{ height: 300 }}>
+      <div className={`${styles.wheels} ${styles.h300}`}>
         <div>
           <Wheel
-            labels={ids.map((id) => currencyOf(id)?.abbreviate ?? '--')}
+            labels={ids.map((id) => currencyOf(tables, id)?.abbreviate ?? '--')}
             initial={ci}
             onPick={(i) => {
               setCi(i);
@@ -72,10 +74,10 @@ function CurrencySheet({ form, close }: { form: RemittanceMerchantAddBloc; close
           />
         </div>
         <div>
-          <Wheel key={ci} labels={regions.map(regionName)} initial={0} onPick={setRi} />
+          <Wheel key={ci} labels={regions.map((id) => regionName(tables, id))} initial={0} onPick={setRi} />
         </div>
       </div>
-      <div style={{ marginTop: 16 }}>
+      <div className={styles.section}>
         {primarySubmitButton(t('确认'), {
           enable: ids[ci] !== undefined && regions[ri] !== undefined,
           onPressed: () => close([ids[ci]!, regions[ri]!]),
@@ -118,13 +120,13 @@ function TimeSheet({ form, close }: { form: RemittanceMerchantAddBloc; close: (m
   };
   const onMinDay = dayIndex === 0;
   return (
-    <div data-testid="remit-merchant-time-sheet" style={{ padding: '12px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 2 }} />
-        <span className={styles.timeChip} style={{ flex: 6 }} data-testid="remit-merchant-time-picked">
+    <div data-testid="remit-merchant-time-sheet" className={styles.padY12}>
+      <div className={styles.inlineRow}>
+        <span className={styles.flex2} />
+        <span className={`${styles.timeChip} ${styles.flex6}`} data-testid="remit-merchant-time-picked">
           {Utils.formatDateMs(picked.getTime(), { format: 'yyyy-MM-dd HH:mm' })}
         </span>
-        <span style={{ flex: 2, display: 'flex', justifyContent: 'flex-end' }}>
+        <span className={styles.flex2End}>
           <button type="button" className={styles.iconButton} aria-label={t('关闭')} onClick={() => close()}>
             <TintedIcon
               path="assets/images/common_2828/close.png"
@@ -135,8 +137,8 @@ function TimeSheet({ form, close }: { form: RemittanceMerchantAddBloc; close: (m
           </button>
         </span>
       </div>
-      <div className={styles.wheels} style={{ marginTop: 12 }}>
-        <div style={{ flex: 2 }}>
+      <div className={`${styles.wheels} ${styles.gapTop12}`}>
+        <div className={styles.flex2}>
           <Wheel
             labels={days.map((d) => Utils.formatDateMs(d.getTime(), { format: 'yyyy-MM-dd' }))}
             initial={dayIndex}
@@ -160,7 +162,7 @@ function TimeSheet({ form, close }: { form: RemittanceMerchantAddBloc; close: (m
           />
         </div>
       </div>
-      <div style={{ marginTop: 20 }}>
+      <div className={styles.introStep}>
         {primarySubmitButton(t('确认'), { onPressed: () => close(picked.getTime()) })}
       </div>
     </div>
@@ -176,7 +178,7 @@ export async function showTimePicker(form: RemittanceMerchantAddBloc, isEdit: bo
 
 function ConfirmRow({ label, value, testId }: { label: string; value: string; testId?: string }) {
   return (
-    <div className={styles.row} style={{ fontSize: 14 }}>
+    <div className={`${styles.row} ${styles.f14}`}>
       <span className={styles.label}>{t(label)}</span>
       <span className={styles.value} data-testid={testId}>
         {value}
@@ -196,8 +198,9 @@ export function RemittanceMerchantConfigConfirmWidget({
   close: (done?: boolean) => void;
   fire: (e: unknown) => void;
 }) {
+  const tables = useReferenceTables();
   useListenable(form);
-  const abbr = currencyOf(form.currencyId)?.abbreviate ?? '--';
+  const abbr = currencyOf(tables, form.currencyId)?.abbreviate ?? '--';
   const confirm = async () => {
     const ok = isEdit ? await form.editAd(false) : await form.addAd();
     if (ok) fire(new RefreshAdEvent());
@@ -212,7 +215,7 @@ export function RemittanceMerchantConfigConfirmWidget({
         </button>
       </div>
       <ConfirmRow label="换汇币种" value={abbr} />
-      <ConfirmRow label="换汇地区" value={regionName(form.currencyRegionId)} />
+      <ConfirmRow label="换汇地区" value={regionName(tables, form.currencyRegionId)} />
       <ConfirmRow label="换汇金额" value={`${moneyPlus0Format(form.currencyAmountController.text)}  ${abbr}`} />
       <ConfirmRow
         label="换汇汇率"
@@ -227,16 +230,16 @@ export function RemittanceMerchantConfigConfirmWidget({
       <div className={styles.sheetButtons}>
         <button
           type="button"
-          className={`${styles.btn} ${styles.btnNormal}`}
-          style={{ height: 44 }}
+          className={`${styles.btn} ${styles.btnNormal} ${styles.h44}`}
+
           onClick={() => close()}
         >
           {t('取消')}
         </button>
         <button
           type="button"
-          className={styles.btn}
-          style={{ height: 44 }}
+          className={`${styles.btn} ${styles.h44}`}
+
           disabled={form.sending}
           onClick={() => void confirm()}
         >

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { hideKeyboard } from '../deps';
 import { HasCashEvent } from '../events';
 import { CASH } from '../rules';
 import type { RemittanceMerchantAddBloc } from './add-bloc';
 import styles from '../merchant.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 
@@ -32,7 +32,8 @@ export function RemittancePaymentSelectionCell({
 
 /** The methods of the chosen currency and region in table order, cash once and last. */
 export function PayMethods({ form }: { form: RemittanceMerchantAddBloc }) {
-  const methods = StaticTableSerivices.getVaruPayments()?.items;
+  const tables = useReferenceTables();
+  const methods = tables.getVaruPayments()?.items;
   const chips = (form.supportedPaymentList(true) ?? []).map((r) => ({
     key: r.escrpId ?? '',
     method: r.paymentId === undefined ? undefined : methods?.get(r.paymentId),
@@ -61,9 +62,10 @@ export function PayMethods({ form }: { form: RemittanceMerchantAddBloc }) {
 
 /** One chip per cash row of the region, shown while cash is chosen. */
 export function PayCities({ form, fire }: { form: RemittanceMerchantAddBloc; fire: (e: unknown) => void }) {
+  const tables = useReferenceTables();
   const rows = form.supportedPaymentList(false) ?? [];
   if (rows.length === 0 || !form.hasCashPayment) return null;
-  const cities = [...(StaticTableSerivices.getStaticTablePaymentCityEntity()?.items.values() ?? [])];
+  const cities = [...(tables.getStaticTablePaymentCityEntity()?.items.values() ?? [])];
   return (
     <div className={styles.section} data-testid="remit-merchant-cities">
       <div className={styles.sectionTitle}>{t('现金付款支持地区')}</div>

@@ -4,7 +4,6 @@ import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
@@ -19,6 +18,7 @@ import { RemittanceMerchantOrderDetailBloc } from './detail-bloc';
 import { RemittanceMerchantOrderInfoWidget } from './order-cell';
 import { RemittanceMerchantChatButton, askProofs, askSafeCode, chatWithB, confirmCancel } from './order-flows';
 import styles from '../merchant.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 const refresh = () => eventBus.fire(new RefreshOrderEvent());
@@ -93,11 +93,11 @@ function Bottom({ bloc }: { bloc: RemittanceMerchantOrderDetailBloc }) {
   switch (order.orderStatus) {
     case '1':
       return (
-        <div className={styles.footer} style={{ flexDirection: 'column' }}>
+        <div className={`${styles.footer} ${styles.columnDir}`}>
           <button type="button" className={tall} disabled={bloc.acting} onClick={() => void accept()}>
             {t('确认接单')}
           </button>
-          <div className={styles.actions} style={{ marginTop: 4 }}>
+          <div className={`${styles.actions} ${styles.gapTop4}`}>
             {chat}
             <button
               type="button"
@@ -142,6 +142,7 @@ function Bottom({ bloc }: { bloc: RemittanceMerchantOrderDetailBloc }) {
 
 /** One order as its merchant sees it, re-read every 3 s while open. */
 export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }) {
+  const tables = useReferenceTables();
   const bloc = useStateObject(
     () =>
       new RemittanceMerchantOrderDetailBloc(
@@ -157,34 +158,34 @@ export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }
     return () => sub.unsubscribe();
   }, [bloc]);
   const order = bloc.order;
-  const currency = currencyOf(order?.currencyId);
-  const name = order?.displayPaymentCurrencyName ?? '';
-  const method = order?.paymentId ? StaticTableSerivices.getVaruPayments()?.items.get(order.paymentId) : undefined;
+  const currency = currencyOf(tables, order?.currencyId);
+  const name = order?.displayPaymentCurrencyName(tables) ?? '';
+  const method = order?.paymentId ? tables.getVaruPayments()?.items.get(order.paymentId) : undefined;
   const dash = (v: string | undefined) => (order && v ? v : '--');
   return (
     <div className={styles.screen} data-testid="remit-merchant-order-detail">
       <AppletBar title={t('订单详情')} />
       <BaseLoadingView bloc={bloc}>
-        <div className={styles.scroll} style={{ padding: '0 16px 16px' }}>
-          <div className={styles.head} style={{ marginTop: 12 }}>
+        <div className={`${styles.scroll} ${styles.footPad}`}>
+          <div className={`${styles.head} ${styles.gapTop12}`}>
             {currency?.icon ? <img src={currency.icon} width={24} height={24} alt="" /> : null}
-            <span className={styles.pair} style={{ fontSize: 15 }}>{`${currency?.abbreviate ?? ''}/USDT`}</span>
+            <span className={`${styles.pair} ${styles.f15}`}>{`${currency?.abbreviate ?? ''}/USDT`}</span>
           </div>
           <Row label="订单状态">
             <span style={{ color: order?.orderStatusTextColor() }} data-testid="remit-merchant-detail-status">
               {dash(order?.orderStatusText())}
             </span>
           </Row>
-          <Row label="所得数量">{order ? `${order.displayMerchantTokenNum} USDT` : '--'}</Row>
-          <Row label="换汇金额">{order ? `${order.displayCurrencyNum} ${name}` : '--'}</Row>
-          <Row label="换汇汇率">{order ? `1 USDT = ${commaFormat(order.displayOtcRate)} ${name}` : '--'}</Row>
+          <Row label="所得数量">{order ? `${order.displayMerchantTokenNum(tables)} USDT` : '--'}</Row>
+          <Row label="换汇金额">{order ? `${order.displayCurrencyNum(tables)} ${name}` : '--'}</Row>
+          <Row label="换汇汇率">{order ? `1 USDT = ${commaFormat(order.displayOtcRate(tables))} ${name}` : '--'}</Row>
           <Row label="创建时间">{dash(order?.orderCreateTimeText())}</Row>
           <Row label="更新时间">{dash(order?.orderTimeText())}</Row>
           <Row label="订单编号" onTap={order?.exOrderNo ? () => void copyAndShowToast(order.exOrderNo!) : undefined}>
             {dash(order?.exOrderNo)}
             {order?.exOrderNo && <AssetImage path="assets/images/common/copy.png" width={16} height={16} />}
           </Row>
-          <div className={styles.tabs} role="tablist" style={{ margin: '16px 0 0' }}>
+          <div className={`${styles.tabs} ${styles.gapTop16}`} role="tablist">
             {[t('付款方式'), t('订单历史')].map((title, i) => (
               <button
                 key={title}
@@ -201,7 +202,7 @@ export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }
           {tab === 0 && order?.paymentValue && (
             <RemittanceMerchantOrderInfoWidget
               paymentName={method?.name}
-              paymentId={order.accountInfoPaymentId}
+              paymentId={order.accountInfoPaymentId(tables)}
               currency={currency?.abbreviate?.toUpperCase() ?? t('未知')}
               values={order.paymentValue}
               compact

@@ -1,7 +1,7 @@
 import { localiseString } from '@/app/language/language-util';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { getRemittanceSupport } from '@/features/remittance';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { StaticTableCurrencyEntity } from '@/tables/static-table-currency';
 import type { StaticTableVaruPaymentEntity } from '@/tables/static-table-varu-payment';
 import type { RemittanceMerchantInfo } from '../records';
@@ -37,6 +37,8 @@ export interface FilterDeps {
   merchantInfo(): Promise<RemittanceMerchantInfo>;
   errorToast(e: unknown): void;
   now(): Date;
+  /** The reference tables in force, read at each use. */
+  tables(): ReferenceTables;
 }
 
 /**
@@ -62,6 +64,11 @@ export class RemittanceMerchantOrderListFilterBloc extends ViewBloc {
     super();
   }
 
+  /** The reference tables in force. */
+  tables(): ReferenceTables {
+    return this.deps.tables();
+  }
+
   /** The currencies offered; loaded once, when the list first asks. */
   async loadCurrencyData(): Promise<void> {
     if (this.loaded) return;
@@ -70,11 +77,11 @@ export class RemittanceMerchantOrderListFilterBloc extends ViewBloc {
     try {
       const info = await this.deps.merchantInfo();
       this.merchantCurrencyIds = (info.currencyIds ?? '').split(',').filter((x) => x !== '');
-      const sorted = StaticTableSerivices.getSortedCurrencys();
+      const sorted = this.deps.tables().getSortedCurrencys();
       this.currencyList =
         this.merchantCurrencyIds.length > 0
           ? sorted.filter((c) => this.merchantCurrencyIds.includes(c.currencyId ?? ''))
-          : getRemittanceSupport();
+          : getRemittanceSupport(this.deps.tables());
     } catch (e) {
       this.loaded = false;
       this.deps.errorToast(e);
@@ -150,8 +157,9 @@ export class FilterDraft {
 
   /** The currency's non-cash methods in table order, then cash last. */
   getAllPaymentList(): void {
-    const methods = StaticTableSerivices.getVaruPayments()?.items;
-    const rows = [...(StaticTableSerivices.getStaticCurrencyRegionPayment()?.items.values() ?? [])].filter(
+    const tables = this.filter.tables();
+    const methods = tables.getVaruPayments()?.items;
+    const rows = [...(tables.getStaticCurrencyRegionPayment()?.items.values() ?? [])].filter(
       (r) => r.currencyId === this.currencyId && r.paymentId !== '9',
     );
     const list = rows.map((r) => methods?.get(r.paymentId ?? '')).filter((m) => m !== undefined);

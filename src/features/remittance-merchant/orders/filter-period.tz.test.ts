@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { FakeHaptics } from '@/platform/haptics';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { RemittanceMerchantOrderRangeDatePickerState } from '@/widgets/date-pickers';
 import { RemittanceMerchantInfo } from '../records';
 import { endOfDay, FilterDraft, RemittanceMerchantOrderListFilterBloc } from './filter-bloc';
@@ -15,6 +16,7 @@ function sheet(now: Date) {
       merchantInfo: async () => RemittanceMerchantInfo.read(fromPlain({ currency_ids: '' })),
       errorToast: () => {},
       now: () => now,
+      tables: () => ReferenceTables.empty,
     },
     true,
   );

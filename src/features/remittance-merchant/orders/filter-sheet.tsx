@@ -33,13 +33,13 @@ function Chip({ title, on, onTap }: { title: string | undefined; on: boolean; on
 function CurrencyList({ draft, close }: { draft: FilterDraft; close: () => void }) {
   if (draft.allCurrencies.length === 0) return <UnusualStatusView message={t('暂无数据')} />;
   return (
-    <div style={{ height: 300, overflowY: 'auto' }}>
+    <div className={styles.listScroll}>
       {draft.allCurrencies.map((c) => (
         <button
           key={c.currencyId}
           type="button"
-          className={styles.head}
-          style={{ height: 65 }}
+          className={`${styles.head} ${styles.h65}`}
+
           aria-pressed={c.currencyId === draft.currencyId}
           onClick={() => {
             draft.onCurrencyIdChanged(c.currencyId);
@@ -47,9 +47,7 @@ function CurrencyList({ draft, close }: { draft: FilterDraft; close: () => void 
           }}
         >
           {c.icon ? <img src={c.icon} width={24} height={24} alt="" /> : null}
-          <span className={styles.pair} style={{ fontSize: 15 }}>
-            {(c.abbreviate ?? '').toUpperCase()}
-          </span>
+          <span className={`${styles.pair} ${styles.f15}`}>{(c.abbreviate ?? '').toUpperCase()}</span>
           <span className={styles.spacer} />
           {c.currencyId === draft.currencyId && <span className={styles.preview}>✓</span>}
         </button>
@@ -83,22 +81,18 @@ function FilterSheet({
     redraw((n) => n + 1);
   };
   return (
-    <div className={styles.sheet} style={{ padding: '0 15px 16px' }} data-testid="remit-merchant-filter">
+    <div className={`${styles.sheet} ${styles.sheetPad}`} data-testid="remit-merchant-filter">
       <BottomTitleWithClose title={t('筛选')} />
-      <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>
-        <div className={styles.sectionTitle} style={{ marginTop: 8 }}>
-          {t('币种')}
-        </div>
-        <button type="button" className={styles.box} style={{ width: '100%' }} onClick={() => void pickCurrency()}>
+      <div className={styles.sheetScroll}>
+        <div className={`${styles.sectionTitle} ${styles.gapTop8}`}>{t('币种')}</div>
+        <button type="button" className={`${styles.box} ${styles.fullWidth}`} onClick={() => void pickCurrency()}>
           {currency?.icon && <img src={currency.icon} width={24} height={24} alt="" />}
           <span className={styles.spacer}>{currency?.abbreviate ?? t('请选择换汇币种')}</span>
           <AssetImage path="assets/images/common/arrow_small_down.svg" width={7} height={4} />
         </button>
         {draft.currencyId && draft.paymentList.length > 0 && (
           <>
-            <div className={styles.sectionTitle} style={{ marginTop: 16 }}>
-              {t('付款方式')}
-            </div>
+            <div className={`${styles.sectionTitle} ${styles.section}`}>{t('付款方式')}</div>
             <div className={styles.chips}>
               {draft.paymentList.map((m, i) => (
                 <Chip
@@ -111,9 +105,7 @@ function FilterSheet({
             </div>
           </>
         )}
-        <div className={styles.sectionTitle} style={{ marginTop: 16 }}>
-          {t('状态')}
-        </div>
+        <div className={`${styles.sectionTitle} ${styles.section}`}>{t('状态')}</div>
         <div className={styles.chips}>
           {[...filter.orderStatusMap().values()].map((o) => (
             <Chip
@@ -124,9 +116,7 @@ function FilterSheet({
             />
           ))}
         </div>
-        <div className={styles.sectionTitle} style={{ marginTop: 16 }}>
-          {t('创建时段')}
-        </div>
+        <div className={`${styles.sectionTitle} ${styles.section}`}>{t('创建时段')}</div>
         <RemittanceMerchantOrderRangeDatePicker
           startTime={draft.startTime}
           endTime={draft.endTime ?? today}
@@ -135,7 +125,7 @@ function FilterSheet({
           onChanged={([first, last]) => draft.setSelectedDate(first, last)}
         />
       </div>
-      <div className={styles.sheetButtons} style={{ marginTop: 22, gap: 10 }}>
+      <div className={`${styles.sheetButtons} ${styles.filterHead}`}>
         {normalSubmitButton(t('重置'), {
           height: 40,
           onPressed: () => {

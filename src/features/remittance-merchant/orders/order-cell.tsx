@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { isOperatorHost } from '@/services/session-token';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
@@ -19,6 +18,7 @@ import { cancelAdOrder, confirmAdOrder, matchAdOrder } from './order-actions';
 import { RemittanceMerchantChatButton, askProofs, askSafeCode, chatWithB, confirmCancel } from './order-flows';
 import styles from '../merchant.module.css';
 import payeeStyles from './payee.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 
@@ -53,9 +53,10 @@ export function RemittanceMerchantOrderInfoWidget({
   /** The card's colour; the theme's form background when none. */
   background?: string;
 }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   if (!paymentId) return null;
-  const method = StaticTableSerivices.getVaruPayments()?.items.get(paymentId);
+  const method = tables.getVaruPayments()?.items.get(paymentId);
   const built = payeeRows(
     paymentName,
     method?.appClientFieldsDecode ? method.appClientFieldEntries : undefined,
@@ -83,9 +84,7 @@ export function RemittanceMerchantOrderInfoWidget({
                 if (qr) void pushPhotoViewSimple(navigator, { imageUrl: qr, imageProvider: networkImage(qr) });
               }}
             >
-              <span className={payeeStyles.payeeLabel} style={{ fontSize: 12 }}>
-                {t('收款二维码')}
-              </span>
+              <span className={`${payeeStyles.payeeLabel} ${styles.f12}`}>{t('收款二维码')}</span>
               <span className={payeeStyles.payeeQrHint}>
                 {t('点击放大')}
                 <AssetImage path="assets/images/common/qr_code.png" width={18} height={18} />
@@ -176,13 +175,13 @@ function Actions({ order }: { order: QVRemittanceMerchantOrderEntity }) {
           {chat(12)}
           <button
             type="button"
-            className={`${styles.btn} ${styles.btnNormal}`}
-            style={{ fontSize: 12 }}
+            className={`${styles.btn} ${styles.btnNormal} ${styles.f12}`}
+
             onClick={() => void cancel()}
           >
             {t('取消订单')}
           </button>
-          <button type="button" className={styles.btn} style={{ fontSize: 12 }} onClick={() => void accept()}>
+          <button type="button" className={`${styles.btn} ${styles.f12}`} onClick={() => void accept()}>
             {t('确认接单')}
           </button>
         </div>
@@ -225,10 +224,11 @@ export function RemittanceMerchantOrderCellWidget({
   isOngoing: boolean;
   order: QVRemittanceMerchantOrderEntity;
 }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
-  const currency = currencyOf(order.currencyId);
+  const currency = currencyOf(tables, order.currencyId);
   const currencyText = currency?.abbreviate ? currency.abbreviate.toUpperCase() : t('未知');
-  const method = order.paymentId ? StaticTableSerivices.getVaruPayments()?.items.get(order.paymentId) : undefined;
+  const method = order.paymentId ? tables.getVaruPayments()?.items.get(order.paymentId) : undefined;
   const status = order.orderStatus;
   const timeLabel = isOngoing ? t('创建时间') : status === '4' ? t('完成时间') : status === '5' ? t('取消时间') : '';
   const time = !isOngoing && (status === '4' || status === '5') ? order.orderTimeText() : order.orderCreateTimeText();
@@ -238,7 +238,7 @@ export function RemittanceMerchantOrderCellWidget({
       <button type="button" className={styles.head} onClick={() => void openOrderDetail(navigator, order.exOId ?? '')}>
         {currency?.icon ? <img src={currency.icon} width={24} height={24} alt="" /> : null}
         <span className={styles.pair}>{`${currency?.abbreviate ?? '--'}/USDT`}</span>
-        <span className={styles.rateTag}>{commaFormat(order.displayOtcRate)}</span>
+        <span className={styles.rateTag}>{commaFormat(order.displayOtcRate(tables))}</span>
         <span
           className={styles.statusTag}
           style={{ color, background: `color-mix(in srgb, ${color} 8%, transparent)` }}
@@ -249,13 +249,16 @@ export function RemittanceMerchantOrderCellWidget({
         <span className={styles.spacer} />
         <AssetImage path="assets/images/common/right_arrow.png" width={16} height={16} />
       </button>
-      <Row label={t('换汇金额')} value={`${order.displayCurrencyNum} ${order.displayPaymentCurrencyName}`} />
-      <Row label={t('所得数量')} value={`${order.displayMerchantTokenNum} USDT`} />
+      <Row
+        label={t('换汇金额')}
+        value={`${order.displayCurrencyNum(tables)} ${order.displayPaymentCurrencyName(tables)}`}
+      />
+      <Row label={t('所得数量')} value={`${order.displayMerchantTokenNum(tables)} USDT`} />
       <Row label={timeLabel} value={time} />
       {currencyText !== '' && order.paymentId && order.paymentValue && order.paymentValue.size > 0 && (
         <RemittanceMerchantOrderInfoWidget
           paymentName={method?.name}
-          paymentId={order.accountInfoPaymentId}
+          paymentId={order.accountInfoPaymentId(tables)}
           currency={currencyText}
           values={order.paymentValue}
           compact

@@ -118,8 +118,8 @@ function ProofTiles({ state }: { state: ProofPickerState }) {
           )}
           <button
             type="button"
-            className={styles.iconButton}
-            style={{ position: 'absolute', top: 0, right: 0, padding: 4, background: 'rgba(0,0,0,.4)' }}
+            className={`${styles.iconButton} ${styles.removeBadge}`}
+
             aria-label={t('删除')}
             onClick={() => state.remove(i)}
           >
@@ -154,8 +154,8 @@ function ProofSheet({ send, close }: { send: (urls: string) => Promise<unknown>;
     close(true);
   };
   return (
-    <div className={styles.sheet} style={{ paddingTop: 20 }} data-testid="remit-merchant-proof-sheet">
-      <div className={styles.sheetHead} style={{ height: 'auto' }}>
+    <div className={`${styles.sheet} ${styles.gapTop20}`} data-testid="remit-merchant-proof-sheet">
+      <div className={`${styles.sheetHead} ${styles.autoHeight}`}>
         {t('确认已付款')}
         <button type="button" className={styles.iconButton} aria-label={t('关闭')} onClick={() => close()}>
           <TintedIcon path="assets/images/common_2828/close.png" width={24} height={24} color="#A9A9B0" />
@@ -164,8 +164,8 @@ function ProofSheet({ send, close }: { send: (urls: string) => Promise<unknown>;
       <ProofTiles state={state} />
       <button
         type="button"
-        className={`${styles.btn} ${styles.btnYellow}`}
-        style={{ width: '100%', height: 44, marginTop: 16 }}
+        className={`${styles.btn} ${styles.btnYellow} ${styles.wideButton}`}
+
         disabled={busy}
         onClick={() => void confirm()}
       >

@@ -1,3 +1,4 @@
+import { useAppObjects } from '@/app/app-objects';
 import { useEffect, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
@@ -34,6 +35,7 @@ function OrdersList({ page }: { page: MerchantOrderListPage }) {
 
 /** The orders page: ongoing and completed orders, each list re-read every 10 s while the centre is open. */
 export function RemittanceMerchantOrdersScreen() {
+  const app = useAppObjects();
   const bloc = useStateObject(
     () =>
       new RemittanceMerchantOrderListBloc({
@@ -42,6 +44,7 @@ export function RemittanceMerchantOrdersScreen() {
         now: () => new Date(),
         fire: (e) => eventBus.fire(e),
         errorToast,
+        tables: () => app.StaticTableBloc.referenceTables,
       }),
   );
   const [tab, setTab] = useState(0);

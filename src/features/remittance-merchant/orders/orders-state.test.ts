@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
+import { ReferenceTables } from '@/tables/reference-tables';
 import type { OrderListAsk } from '../api';
 import { RefreshOrderBadgeEvent } from '../events';
 import { QVRemittanceMerchantOrderEntity, RemittanceMerchantInfo, RemittanceMerchantOrderPage } from '../records';
@@ -15,6 +16,7 @@ const filterDeps = (now = () => new Date(2026, 11, 29, 10)) => ({
   merchantInfo: async () => RemittanceMerchantInfo.read(fromPlain({ currency_ids: '' })),
   errorToast: () => {},
   now,
+  tables: () => ReferenceTables.empty,
 });
 
 const orders = (from: number, n: number) =>

@@ -22,6 +22,7 @@ import {
 import { currencyCode, exactUsdt, hasSubsidy, shownMoney, usdtCost } from '../rules';
 import { RemittanceCustomerOrderConfirmBloc } from './confirm-bloc';
 import styles from '../remittance.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 export const CONTACT_ICONS = [
@@ -87,8 +88,8 @@ function ContactSection({ bloc }: { bloc: RemittanceCustomerOrderConfirmBloc }) 
     <>
       <button
         type="button"
-        className={`${styles.row} ${styles.link}`}
-        style={{ width: '100%' }}
+        className={`${styles.row} ${styles.link} ${styles.fullWidth}`}
+
         onClick={() => void choose()}
       >
         <span>{t('联系方式')}</span>
@@ -167,8 +168,9 @@ export function RemittanceCustomerOrderConfirmScreen({ ad, amount, payment }: Co
   useEffect(() => void bloc.init(), [bloc]);
   const [busy, setBusy] = useState(false);
   const once = useRef(false);
-  const channel = channelOf(ad.escrpId);
-  const code = currencyCode(channel?.currencyId);
+  const tables = useReferenceTables();
+  const channel = channelOf(tables, ad.escrpId);
+  const code = currencyCode(tables, channel?.currencyId);
   const submit = async () => {
     if (once.current) return;
     once.current = true;
@@ -228,7 +230,7 @@ export function RemittanceCustomerOrderConfirmScreen({ ad, amount, payment }: Co
             </span>
           </div>
         </div>
-        <div style={{ marginTop: 12 }}>
+        <div className={styles.gapAbove12}>
           <ContactSection bloc={bloc} />
         </div>
         <div className={styles.noticeBox}>

@@ -60,7 +60,7 @@ function EditMobile({ exOId }: { exOId: string }) {
       <BottomTitleWithClose title={t('修改联系电话')} />
       <div className={styles.sheetBody}>
         <PhoneInputs app={app} area={form.area} mobile={form.mobile} code={form.code} showCode />
-        <div style={{ marginTop: 16 }}>
+        <div className={styles.gapAbove16}>
           <SubmitButton5 title={t('保存')} onPressed={() => void save()} />
         </div>
       </div>
@@ -94,7 +94,7 @@ function EditAccount({ exOId, onlineType }: { exOId: string; onlineType: string 
           label={t('账号')}
           plain
         />
-        <div style={{ marginTop: 16 }}>
+        <div className={styles.gapAbove16}>
           <SubmitButton5 title={t('保存')} onPressed={() => void save()} />
         </div>
       </div>

@@ -10,6 +10,7 @@ import { SubmitButton5 } from '@/ui/submit-button';
 import type { RemittanceCustomerOrderEntity, RemittanceSafeCodeEntity } from '../records';
 import { acceptLeft, clockText } from '../rules';
 import styles from '../remittance.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 const YELLOW = '#FDC226';
@@ -50,7 +51,7 @@ function AcceptCountdown({ since }: { since: string }) {
             />
           );
         return (
-          <span className={styles.segment} style={{ justifyContent: 'flex-end' }}>
+          <span className={`${styles.segment} ${styles.endRow}`}>
             <span className={`${styles.muted} ${styles.small}`}>{t('接单时间剩余')}</span>
             <span className={styles.pill} data-testid="remit-countdown">
               <AssetImage path="assets/images/remittance/clock.png" width={12} height={12} />
@@ -64,9 +65,10 @@ function AcceptCountdown({ since }: { since: string }) {
 }
 
 export function Timeline({ order }: { order: RemittanceCustomerOrderEntity }) {
+  const tables = useReferenceTables();
   const rows = order.timeLine ?? [];
   const n = rows.length;
-  const cash = order.paymentId === '9';
+  const cash = order.paymentIdIn(tables) === '9';
   const open = Number(order.orderStatus) < 4;
   return (
     <div className={styles.timeline} data-testid="remit-timeline">
@@ -78,7 +80,7 @@ export function Timeline({ order }: { order: RemittanceCustomerOrderEntity }) {
         return (
           <div key={i} className={styles.timeRow} data-testid="remit-time-row">
             <span className={`${styles.timeDot} ${line}`} />
-            <div style={{ flex: 1, paddingBottom: 12 }}>
+            <div className={styles.growBelow}>
               <div style={{ color: lit ? YELLOW : 'var(--color-title01)' }}>{rowText(r.status, cash)}</div>
               {r.status === '-2' && r.time ? (
                 <AcceptCountdown since={r.time} />
@@ -108,17 +110,15 @@ export function showSafeCodeSheet(code: RemittanceSafeCodeEntity): void {
         <BottomTitleWithClose title={t('您的安全码')} />
         <div className={styles.safeBox}>
           <span className={styles.safeCode}>{(code.safeCode ?? '').split('').join(' ')}</span>
-          <span className={styles.small} style={{ whiteSpace: 'pre-line', textAlign: 'end' }}>
+          <span className={`${styles.small} ${styles.multilineEnd}`}>
             {t('有效期至\n@').replace('@', code.expireTime ? timeText(code.expireTime) : '--')}
           </span>
         </div>
         <div className={styles.sheetBody}>
           {STEPS.map(([title, text], i) => (
             <div key={i} className={styles.timeRow}>
-              <span className={styles.pill} style={{ height: 18 }}>
-                {i + 1}
-              </span>
-              <div style={{ paddingBottom: 10 }}>
+              <span className={`${styles.pill} ${styles.spacer18}`}>{i + 1}</span>
+              <div className={styles.gapBelow10}>
                 <div>{t(title)}</div>
                 <div className={`${styles.muted} ${styles.small}`}>{t(text)}</div>
               </div>

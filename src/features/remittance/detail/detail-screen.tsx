@@ -24,7 +24,9 @@ import { actionOf, CASH_PAYMENT, currencyCode, hasSubsidy, shownMoney } from '..
 import { showEditAccountDialog, showEditMobileDialog } from './contact-sheets';
 import { RemittanceCustomerOrderDetailBloc } from './detail-bloc';
 import { showSafeCodeSheet, STATUS_TEXTS, Timeline } from './detail-parts';
+import { runOrderAction, type OrderActionSteps } from './order-action-flow';
 import styles from '../remittance.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 
@@ -74,7 +76,7 @@ function ContactCard({
   return (
     <div className={styles.card}>
       <Row label={t('联系方式')}>
-        <span className={styles.segment} style={{ justifyContent: 'flex-end' }}>
+        <span className={`${styles.segment} ${styles.endRow}`}>
           <AssetImage path={CONTACT_ICONS[index]!} width={16} height={16} />
           {contactTypeNames()[index]}
         </span>
@@ -82,8 +84,8 @@ function ContactCard({
       {type === '1' ? (
         <button
           type="button"
-          className={`${styles.row} ${styles.link}`}
-          style={{ width: '100%' }}
+          className={`${styles.row} ${styles.link} ${styles.fullWidth}`}
+
           onClick={async () => edited(await showEditMobileDialog(id))}
         >
           <span data-testid="remit-contact-number">{`+ ${order.onlineNumber ?? '--'}`}</span>
@@ -92,8 +94,8 @@ function ContactCard({
       ) : order.onlineAccount ? (
         <button
           type="button"
-          className={`${styles.row} ${styles.link}`}
-          style={{ width: '100%' }}
+          className={`${styles.row} ${styles.link} ${styles.fullWidth}`}
+
           onClick={async () => edited(await showEditAccountDialog(id, type))}
         >
           <span className={styles.ellipsis} data-testid="remit-contact-account">
@@ -119,9 +121,11 @@ function ContactCard({
 function Content({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc: RemittanceCustomerOrderDetailBloc }) {
   const navigator = useNavigator();
   const [openSafe, setOpenSafe] = useState(false);
+  const tables = useReferenceTables();
   const status = STATUS_TEXTS[order.orderStatus ?? ''];
-  const code = currencyCode(order.currencyId);
-  const cash = order.paymentId === CASH_PAYMENT;
+  const code = currencyCode(tables, order.currencyIdIn(tables));
+  const paymentId = order.paymentIdIn(tables);
+  const cash = paymentId === CASH_PAYMENT;
   const shots = (order.screenshotUrls ?? '').split(',').filter((u) => u !== '');
   return (
     <div className={styles.body}>
@@ -134,13 +138,13 @@ function Content({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc: 
       </button>
       <Timeline order={order} />
       <div className={styles.card}>
-        <Row label={t('收款人')}>{getPaymentName(order.paymentId, order.paymentValue)}</Row>
-        <Row label={t('收款方式')}>{order.region?.getShowName() ?? ''}</Row>
-        <Row label={getAccountTitle(order.paymentId) ?? '--'}>{getPaymentAccount(order.paymentValue)}</Row>
+        <Row label={t('收款人')}>{getPaymentName(paymentId, order.paymentValue)}</Row>
+        <Row label={t('收款方式')}>{order.regionIn(tables)?.getShowName() ?? ''}</Row>
+        <Row label={getAccountTitle(paymentId) ?? '--'}>{getPaymentAccount(order.paymentValue)}</Row>
       </div>
       <div className={styles.card}>
         <Row label={t('收款金额')} testId="remit-detail-amount">
-          <span style={{ color: 'var(--color-green)' }}>{`${shownMoney(order.currencyNum)} ${code}`}</span>
+          <span className={styles.greenText}>{`${shownMoney(order.currencyNum)} ${code}`}</span>
         </Row>
         <Row label={t('参考汇率')}>
           {`1 USDT= ${shownMoney(order.afterDiscountRate)} `}
@@ -181,8 +185,8 @@ function Content({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc: 
         <div className={styles.card}>
           <button
             type="button"
-            className={`${styles.row} ${styles.link}`}
-            style={{ width: '100%' }}
+            className={`${styles.row} ${styles.link} ${styles.fullWidth}`}
+
             onClick={() => setOpenSafe(!openSafe)}
           >
             {t('什么是安全码')}
@@ -202,8 +206,9 @@ function Content({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc: 
 
 function ActionBar({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc: RemittanceCustomerOrderDetailBloc }) {
   const navigator = useNavigator();
+  const tables = useReferenceTables();
   const id = order.exOId ?? '';
-  const action = actionOf(order.orderStatus, order.paymentId === CASH_PAYMENT);
+  const action = actionOf(order.orderStatus, order.paymentIdIn(tables) === CASH_PAYMENT);
   const chat = () => {
     const open = routeOf('RemittanceChatScreen');
     if (!open || !order.exMUserId) return;
@@ -212,25 +217,17 @@ function ActionBar({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc
       builder: () => open({ userId: order.exMUserId!, title: t('商户') }),
     });
   };
-  const change = async (title: string, confirm: string, send: () => Promise<void>, subtitle?: string) => {
-    if (!(await ask(title, confirm, subtitle))) return;
-    try {
-      await withFullScreenLoading(send);
-    } catch (e) {
-      errorToast(e);
-      return;
-    }
-    void bloc.reloadData().catch(() => {});
+  const steps: OrderActionSteps = {
+    ask: (title, confirm, subtitle) => ask(t(title), t(confirm), subtitle === undefined ? undefined : t(subtitle)),
+    withLoading: (work) => withFullScreenLoading(work),
+    cancelOrder: (exOId) => remittanceApi.remittanceCancelOrder(exOId),
+    releaseCoin: (exOId) => remittanceApi.remittancePayCoin(exOId),
+    errorToast,
+    reload: () => bloc.reloadData(),
   };
   const run = {
-    cancel: () => change(t('取消订单'), t('确定取消'), () => remittanceApi.remittanceCancelOrder(id)),
-    release: () =>
-      change(
-        t('确认放款'),
-        t('确定放款'),
-        () => remittanceApi.remittancePayCoin(id),
-        t('请核对收到资金是否和订单上数量一致，如资金无误，请放款。'),
-      ),
+    cancel: () => runOrderAction('cancel', id, steps),
+    release: () => runOrderAction('release', id, steps),
     safeCode: async () => {
       const code = await withFullScreenLoading(() => bloc.getSafeCode());
       if (code) showSafeCodeSheet(code);

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
@@ -10,15 +9,17 @@ import { pickRow } from '../pick-sheet';
 import { getRemittanceSupport } from '../rules';
 import { earliestDate, filterDates, resetFilter, searchFilter, type OrderFilter } from './filter-rules';
 import styles from '../remittance.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 
 function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Record<string, string>> }) {
   const close = useOverlayClose<OrderFilter>();
+  const tables = useReferenceTables();
   const [bounds] = useState(() => ({ earliest: earliestDate(), latest: new Date() }));
   const options = [
     { id: '', label: t('全部') },
-    ...getRemittanceSupport().map((c) => ({ id: c.currencyId ?? '', label: c.abbreviate ?? '' })),
+    ...getRemittanceSupport(tables).map((c) => ({ id: c.currencyId ?? '', label: c.abbreviate ?? '' })),
   ];
   const [currency, setCurrency] = useState(filters['currency_id'] ?? '');
   const [initial] = useState(() => filterDates(filters, bounds.earliest, bounds.latest));
@@ -29,9 +30,9 @@ function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Re
       options.map((o, k) => (
         <span key={k} className={styles.segment}>
           {o.id === '' ? (
-            <span style={{ width: 20 }} />
+            <span className={styles.w20} />
           ) : (
-            <img src={StaticTableSerivices.getCurrencyById(o.id)?.icon} width={20} height={20} alt="" />
+            <img src={tables.getCurrencyById(o.id)?.icon} width={20} height={20} alt="" />
           )}
           {o.id === '' ? o.label : o.label.toUpperCase()}
         </span>
@@ -44,7 +45,7 @@ function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Re
     );
     if (i !== undefined) setCurrency(options[i]!.id);
   };
-  const icon = currency !== '' ? StaticTableSerivices.getCurrencyById(currency)?.icon : undefined;
+  const icon = currency !== '' ? tables.getCurrencyById(currency)?.icon : undefined;
   return (
     <div className={styles.sheet} data-testid="remit-order-filter">
       <BottomTitleWithClose title={t('筛选')} />
@@ -57,7 +58,7 @@ function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Re
           data-testid="remit-filter-currency"
         >
           {icon && <img src={icon} width={18} height={18} alt="" />}
-          <span style={{ flex: 1, textAlign: 'start' }}>{chosen?.label ?? t('全部')}</span>
+          <span className={styles.growStart}>{chosen?.label ?? t('全部')}</span>
           <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
         </button>
         <div className={styles.checkTitle}>{t('时段')}</div>
@@ -68,7 +69,7 @@ function RemittanceCustomerOrderFilterDialog({ filters }: { filters: Readonly<Re
           minimumDate={bounds.earliest}
           onChanged={([start, end]) => (range.current = { start, end })}
         />
-        <div className={styles.actions} style={{ padding: '16px 0 0' }}>
+        <div className={`${styles.actions} ${styles.sheetTop}`}>
           <SubmitButton5
             title={t('重置')}
             color="var(--color-input-bg)"

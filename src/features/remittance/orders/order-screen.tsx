@@ -3,7 +3,6 @@ import { localiseString } from '@/app/language/language-util';
 import { getPaymentName } from '@/features/otc';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AssetImage } from '@/ui/kit-image';
 import { PagedRows } from '@/widgets/lists';
 import { openOrderDetail } from '../detail/open-detail';
@@ -13,31 +12,32 @@ import { currencyCode, LIST_STATUS, shownMoney } from '../rules';
 import type { RemittanceCustomerOrderBloc } from './order-bloc';
 import { showRemittanceOrderFilterDialog } from './order-filter';
 import styles from '../remittance.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 
 export function OrderCell({ order, onTap }: { order: RemittanceCustomerOrderEntity; onTap: () => void }) {
-  const currency = StaticTableSerivices.getCurrencyById(order.currencyId);
+  const tables = useReferenceTables();
+  const currencyId = order.currencyIdIn(tables);
+  const currency = tables.getCurrencyById(currencyId);
   const status = LIST_STATUS[order.orderStatus ?? ''];
   const unread = /^\d+$/.test(order.noReadMsgNum ?? '') && Number(order.noReadMsgNum) > 0;
   return (
     <button type="button" className={styles.orderRow} onClick={onTap} data-testid="remit-order">
-      {currency?.icon ? <img src={currency.icon} width={28} height={28} alt="" /> : <span style={{ width: 28 }} />}
-      <span style={{ flex: 1, minWidth: 0 }}>
+      {currency?.icon ? <img src={currency.icon} width={28} height={28} alt="" /> : <span className={styles.w28} />}
+      <span className={styles.growShrink}>
         <span className={styles.muted}>
           {t('换汇订单')}
           {unread && <span className={styles.dot} data-testid="remit-order-unread" />}
         </span>
-        <span className={styles.ellipsis} style={{ display: 'block' }}>
-          {getPaymentName(order.paymentId, order.paymentValue)}
+        <span className={`${styles.ellipsis} ${styles.blockBox}`}>
+          {getPaymentName(order.paymentIdIn(tables), order.paymentValue)}
         </span>
       </span>
-      <span style={{ textAlign: 'end' }}>
-        <span className={`${styles.muted} ${styles.small}`} style={{ display: 'block' }}>
-          {timeText(order.createTime)}
-        </span>
-        <span style={{ display: 'block' }}>
-          {`${shownMoney(order.currencyNum)} ${currencyCode(order.currencyId)}`}
+      <span className={styles.textEnd}>
+        <span className={`${styles.muted} ${styles.small} ${styles.blockBox}`}>{timeText(order.createTime)}</span>
+        <span className={styles.blockBox}>
+          {`${shownMoney(order.currencyNum)} ${currencyCode(tables, currencyId)}`}
           <AssetImage path="assets/images/common/right_arrow5.png" width={10} height={10} />
         </span>
         {status && (
@@ -74,7 +74,7 @@ export function RemittanceCustomerOrderScreen({ bloc }: { bloc: RemittanceCustom
   };
   return (
     <div className={styles.screen} data-testid="remit-orders">
-      <div className={styles.row} style={{ padding: '0 16px' }}>
+      <div className={`${styles.row} ${styles.sidePad16}`}>
         <span className={styles.segment} role="tablist">
           {[`${t('进行中')}(${bloc.inProgressCount})`, t('已完成')].map((label, i) => (
             <button

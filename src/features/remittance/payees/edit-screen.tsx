@@ -1,8 +1,9 @@
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { clipboard } from '@/platform/clipboard';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppletBar } from '@/ui/app-bar';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
@@ -70,15 +71,19 @@ export function RemittanceCustomerPaymentEditScreen({
   entity?: RemittancePaymentEntity;
 }) {
   const route = useRoute<RemittancePaymentEntity>();
-  const state = useStateObject(() => new PaymentEditState(escrpIds, entity));
+  const app = useAppObjects();
+  const tables = useReferenceTables();
+  const state = useStateObject(
+    () => new PaymentEditState(escrpIds, entity, { tables: () => app.StaticTableBloc.referenceTables }),
+  );
   useListenable(state);
   const l = state.lists;
   const area = state.areaSelectedList[0] ?? 0;
   const creating = !state.isModify;
-  const sms = StaticTableSerivices.getSMSCodes()?.items;
-  const payments = StaticTableSerivices.getVaruPayments()?.items;
-  const cities = StaticTableSerivices.getStaticTablePaymentCityEntity()?.items;
-  const currencyNames = l.currencyList.map((id) => StaticTableSerivices.getCurrencyById(id)?.abbreviate ?? '');
+  const sms = tables.getSMSCodes()?.items;
+  const payments = tables.getVaruPayments()?.items;
+  const cities = tables.getStaticTablePaymentCityEntity()?.items;
+  const currencyNames = l.currencyList.map((id) => tables.getCurrencyById(id)?.abbreviate ?? '');
   const methodIds = l.paymentList[area] ?? [];
   const bankCard = (state.method?.name ?? '').includes('银行卡');
 
@@ -204,7 +209,7 @@ export function RemittanceCustomerPaymentEditScreen({
             </div>
           ))}
           {state.qrCodeField && (
-            <div style={{ padding: '8px 0' }}>
+            <div className={styles.padY8}>
               <div className={styles.fieldLabel}>{state.qrCodeField.label}</div>
               <QrTile state={state} />
             </div>

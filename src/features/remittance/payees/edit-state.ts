@@ -2,7 +2,7 @@ import { ViewBloc } from '@/app/view-bloc';
 import { answers } from '@/lib/declared-record';
 import { orderedEntries, textOf, tryParseJson, type JsonValue } from '@/lib/json';
 import { singleObject } from '@/lib/record-reading';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { StaticTableCurrencyRegionPaymentEntity } from '@/tables/static-table-varu-payment';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import type { RemittanceClipboardEntity, RemittancePaymentEntity } from '../records';
@@ -29,9 +29,9 @@ export function fieldDefinition(text: string | undefined): [string, string][] | 
 }
 
 /** What the editor offers: the allowed channels' currencies, regions, methods and cash cities. */
-export function choiceLists(escrpIds: readonly string[]) {
-  const table = [...(StaticTableSerivices.getStaticCurrencyRegionPayment()?.items.values() ?? [])];
-  const byId = StaticTableSerivices.getStaticCurrencyRegionPayment()?.items;
+export function choiceLists(tables: ReferenceTables, escrpIds: readonly string[]) {
+  const table = [...(tables.getStaticCurrencyRegionPayment()?.items.values() ?? [])];
+  const byId = tables.getStaticCurrencyRegionPayment()?.items;
   const allowed = escrpIds.map((id) => byId?.get(id)).filter((r) => r !== undefined);
   const inAllowed = (r: StaticTableCurrencyRegionPaymentEntity) => escrpIds.includes(r.escrpId ?? '');
   const sscList = distinct(allowed.map((r) => r.sscId));
@@ -45,6 +45,11 @@ export function choiceLists(escrpIds: readonly string[]) {
       table.filter((r) => r.sscId === ssc && inAllowed(r) && r.paymentId === CASH_PAYMENT).map((r) => r.cityId ?? ''),
     ),
   };
+}
+
+/** What the payee editor reads: the reference tables in force. */
+export interface PaymentEditDeps {
+  tables(): ReferenceTables;
 }
 
 /** The payee editor's state: the four choices, the method's fields and the QR upload. */
@@ -62,16 +67,20 @@ export class PaymentEditState extends ViewBloc {
   constructor(
     readonly escrpIds: readonly string[],
     readonly entity: RemittancePaymentEntity | undefined,
+    private readonly deps: PaymentEditDeps,
   ) {
     super();
-    this.lists = choiceLists(escrpIds);
+    this.lists = choiceLists(deps.tables(), escrpIds);
     if (entity) {
       const area = Math.max(0, this.lists.sscList.indexOf(entity.sscId ?? ''));
       this.currencySelectedList = [Math.max(0, this.lists.currencyList.indexOf(entity.currencyId ?? ''))];
       this.areaSelectedList = [area];
       this.paymentSelectList = [Math.max(0, (this.lists.paymentList[area] ?? []).indexOf(entity.paymentId ?? ''))];
       if (entity.paymentId === CASH_PAYMENT) {
-        const city = StaticTableSerivices.getStaticCurrencyRegionPayment()?.items.get(entity.escrpId ?? '')?.cityId;
+        const city = deps
+          .tables()
+          .getStaticCurrencyRegionPayment()
+          ?.items.get(entity.escrpId ?? '')?.cityId;
         this.citySelectList = [Math.max(0, (this.lists.cityList[area] ?? []).indexOf(city ?? ''))];
       }
       this.qrCodeUrl = entity.value?.get(QR);
@@ -96,7 +105,10 @@ export class PaymentEditState extends ViewBloc {
   }
 
   get method() {
-    return StaticTableSerivices.getVaruPayments()?.items.get(this.selectedPaymentId ?? '');
+    return this.deps
+      .tables()
+      .getVaruPayments()
+      ?.items.get(this.selectedPaymentId ?? '');
   }
 
   /** The fields of the chosen method's definition; a definition that is no object keeps the form as it is. */
@@ -166,7 +178,7 @@ export class PaymentEditState extends ViewBloc {
     const ssc = this.lists.sscList[this.area];
     const pay = this.selectedPaymentId;
     const city = this.selectedCityId;
-    const rows = StaticTableSerivices.getStaticCurrencyRegionPayment()?.items.values() ?? [];
+    const rows = this.deps.tables().getStaticCurrencyRegionPayment()?.items.values() ?? [];
     for (const r of rows)
       if (
         r.currencyId === currency &&

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 
 /** The payee book's filter; none for a member means all. */
 export interface PayeeFilter {
@@ -8,24 +8,24 @@ export interface PayeeFilter {
   sscId?: string;
 }
 
-const rows = () => [...(StaticTableSerivices.getStaticCurrencyRegionPayment()?.items.values() ?? [])];
+const rows = (tables: ReferenceTables) => [...(tables.getStaticCurrencyRegionPayment()?.items.values() ?? [])];
 const distinct = <T>(v: (T | undefined)[]) => v.filter((x, i): x is T => x !== undefined && v.indexOf(x) === i);
 
 /** The channel table's currencies in table order, each once. */
-export const currenciesOfTable = () => distinct(rows().map((r) => r.currencyId));
+export const currenciesOfTable = (tables: ReferenceTables) => distinct(rows(tables).map((r) => r.currencyId));
 
 /** The regions a currency is paid out in, in table order. */
-export const regionsOf = (currencyId: string) =>
+export const regionsOf = (tables: ReferenceTables, currencyId: string) =>
   distinct(
-    rows()
+    rows(tables)
       .filter((r) => r.currencyId === currencyId)
       .map((r) => r.sscId),
   );
 
 /** Every channel of a currency and region: all its methods and, for cash, all its cities. */
-export const channelIdsOf = (currencyId: string, sscId: string) =>
+export const channelIdsOf = (tables: ReferenceTables, currencyId: string, sscId: string) =>
   distinct(
-    rows()
+    rows(tables)
       .filter((r) => r.currencyId === currencyId && r.sscId === sscId)
       .map((r) => r.escrpId),
   );
@@ -43,17 +43,17 @@ export class ManagerFilter extends ChangeNotifier {
   }
 
   /** The filter sheet's chips: currencies, methods and regions of the channel table, each once. */
-  static lists() {
-    const table = rows();
+  static lists(tables: ReferenceTables) {
+    const table = rows(tables);
     return {
       currencies: distinct(table.map((r) => r.currencyId))
-        .map((id) => StaticTableSerivices.getCurrencyById(id))
+        .map((id) => tables.getCurrencyById(id))
         .filter((c) => c !== undefined),
       payments: distinct(table.map((r) => r.paymentId))
-        .map((id) => StaticTableSerivices.getVaruPayments()?.items.get(id))
+        .map((id) => tables.getVaruPayments()?.items.get(id))
         .filter((p) => p !== undefined),
       regions: distinct(table.map((r) => r.sscId))
-        .map((id) => StaticTableSerivices.getSMSCodes()?.items.get(id))
+        .map((id) => tables.getSMSCodes()?.items.get(id))
         .filter((r) => r !== undefined),
     };
   }

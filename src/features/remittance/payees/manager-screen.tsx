@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppletBar } from '@/ui/app-bar';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
@@ -18,21 +19,23 @@ import { payeeListBloc } from './payee-pages';
 import styles from '../remittance.module.css';
 
 const t = localiseString;
-const sms = () => StaticTableSerivices.getSMSCodes()?.items;
 
 /** The currency, then one of its regions; none when either sheet is dismissed. */
-export async function showSelectSscAndArea(currencyId: string | undefined): Promise<[string, string] | undefined> {
-  const currencies = currenciesOfTable();
+export async function showSelectSscAndArea(
+  tables: ReferenceTables,
+  currencyId: string | undefined,
+): Promise<[string, string] | undefined> {
+  const currencies = currenciesOfTable(tables);
   const ci = await pickRow(
-    currencies.map((id) => StaticTableSerivices.getCurrencyById(id)?.abbreviate ?? '--'),
+    currencies.map((id) => tables.getCurrencyById(id)?.abbreviate ?? '--'),
     t('选择币种/地区'),
     Math.max(0, currencies.indexOf(currencyId ?? '')),
   );
   const currency = ci === undefined ? undefined : currencies[ci];
   if (currency === undefined) return undefined;
-  const regions = regionsOf(currency);
+  const regions = regionsOf(tables, currency);
   const ri = await pickRow(
-    regions.map((id) => sms()?.get(id)?.name ?? '--'),
+    regions.map((id) => tables.getSMSCodes()?.items.get(id)?.name ?? '--'),
     t('选择币种/地区'),
     0,
   );
@@ -74,7 +77,7 @@ function Chips({
 function RemittancePaymentFilterDialog({ initial }: { initial: PayeeFilter }) {
   const close = useOverlayClose<PayeeFilter>();
   const [f, setF] = useState(initial);
-  const lists = ManagerFilter.lists();
+  const lists = ManagerFilter.lists(useReferenceTables());
   const all: [undefined, string] = [undefined, t('全部')];
   return (
     <div className={styles.sheet} data-testid="remit-payee-filter">
@@ -104,7 +107,7 @@ function RemittancePaymentFilterDialog({ initial }: { initial: PayeeFilter }) {
           chosen={f.sscId}
           onChoose={(sscId) => setF({ ...f, sscId })}
         />
-        <div className={styles.actions} style={{ padding: '16px 0 0' }}>
+        <div className={`${styles.actions} ${styles.sheetTop}`}>
           <SubmitButton5
             title={t('重置')}
             color="var(--color-input-bg)"
@@ -121,6 +124,7 @@ function RemittancePaymentFilterDialog({ initial }: { initial: PayeeFilter }) {
 /** The payee book: every account, filtered by currency, method and region; create, edit, delete. */
 export function RemittanceCustomerPaymentManagerScreen({ currencyId }: { currencyId: string | undefined }) {
   const navigator = useNavigator();
+  const tables = useReferenceTables();
   const [filter, setFilter] = useState<PayeeFilter>({});
   const filterRef = useStateObject(() => new ManagerFilter());
   const list = useStateObject(() => payeeListBloc(async () => (await payeePage(filterRef.params())) ?? []));
@@ -135,7 +139,7 @@ export function RemittanceCustomerPaymentManagerScreen({ currencyId }: { currenc
   return (
     <div className={styles.screen} data-testid="remit-payee-manager">
       <AppletBar title={t('收款方式管理')} />
-      <div className={styles.row} style={{ justifyContent: 'flex-end', padding: '0 16px' }}>
+      <div className={`${styles.row} ${styles.endRowPadded}`}>
         <button
           type="button"
           className={styles.iconButton}
@@ -180,9 +184,10 @@ export function RemittanceCustomerPaymentManagerScreen({ currencyId }: { currenc
         <SubmitButton5
           title={t('创建支付方式')}
           onPressed={async () => {
-            const chosen = await showSelectSscAndArea(currencyId);
+            const chosen = await showSelectSscAndArea(tables, currencyId);
             if (!chosen) return;
-            if (await openPaymentEditor(navigator, { escrpIds: channelIdsOf(chosen[0], chosen[1]) })) void reload();
+            if (await openPaymentEditor(navigator, { escrpIds: channelIdsOf(tables, chosen[0], chosen[1]) }))
+              void reload();
           }}
         />
       </div>

@@ -4,7 +4,6 @@ import { localiseString } from '@/app/language/language-util';
 import { getPaymentAccount, getPaymentName } from '@/features/otc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppletBar } from '@/ui/app-bar';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
@@ -18,6 +17,7 @@ import { channelOf, type RemittancePaymentEntity, type RemittancePreTradeAdEntit
 import styles from '../remittance.module.css';
 import { openPaymentEditor } from './open-payees';
 import { payeeListBloc } from './payee-pages';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 
@@ -33,11 +33,12 @@ export function RemittancePaymentCell({
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const icon = StaticTableSerivices.getVaruPayments()?.items.get(entity.paymentId ?? '')?.icon;
-  const channel = channelOf(entity.escrpId)?.getShowName();
+  const tables = useReferenceTables();
+  const icon = tables.getVaruPayments()?.items.get(entity.paymentId ?? '')?.icon;
+  const channel = channelOf(tables, entity.escrpId)?.getShowName();
   return (
     <div className={styles.cell} data-testid="remit-payee">
-      {icon ? <img src={icon} width={24} height={24} alt="" /> : <span style={{ width: 24 }} />}
+      {icon ? <img src={icon} width={24} height={24} alt="" /> : <span className={styles.w24} />}
       <button type="button" className={styles.cellMain} onClick={onTap} disabled={!onTap}>
         <span className={`${styles.muted} ${styles.ellipsis}`}>{channel || '--'}</span>
         <span className={styles.ellipsis}>{getPaymentName(entity.paymentId, entity.value)}</span>
@@ -79,7 +80,7 @@ export async function payeePage(filter: Parameters<typeof remittanceApi.remittan
 
 /** A payee row with the gap under it inside the measured row. */
 export function payeeRow(cell: ReactNode) {
-  return <div style={{ paddingBottom: 10 }}>{cell}</div>;
+  return <div className={styles.gapBelow10}>{cell}</div>;
 }
 
 async function addFor(navigator: NavigatorState, ad: RemittancePreTradeAdEntity) {
@@ -120,7 +121,7 @@ export function RemittanceCustomerPaymentListScreen({
   return (
     <div className={styles.screen} data-testid="remit-payee-list">
       <AppletBar title={t('选择收款方式')} />
-      <div className={styles.pagedBody} style={{ paddingTop: 12 }}>
+      <div className={`${styles.pagedBody} ${styles.gapTop12}`}>
         <PagedRows
           list={list}
           estimate={86}

@@ -3,6 +3,7 @@ import { RequestGeneration } from '@/lib/request-generation';
 import type { StaticTableCurrencyEntity } from '@/tables/static-table-currency';
 import type { RemittancePreTradeAdEntity } from '../records';
 import { adCurrencyId, pickAd } from '../rules';
+import type { ReferenceTables } from '@/tables/reference-tables';
 
 export interface QuoteDeps {
   bestAds(currencyId: string, amount: string): Promise<RemittancePreTradeAdEntity[]>;
@@ -11,6 +12,8 @@ export interface QuoteDeps {
   /** Reloads the asset summary whose balance the quote shows and checks. */
   refreshAssets(): void;
   debug(text: string): void;
+  /** The reference tables in force, read at each use. */
+  tables(): ReferenceTables;
 }
 
 /**
@@ -48,7 +51,7 @@ export class RemittanceCustomerHomeBloc extends ViewBloc {
     return (
       amount === this.queriedAmount &&
       this.selectedAd !== undefined &&
-      adCurrencyId(this.selectedAd) === this.current?.currencyId
+      adCurrencyId(this.deps.tables(), this.selectedAd) === this.current?.currencyId
     );
   }
 

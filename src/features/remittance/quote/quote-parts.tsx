@@ -2,18 +2,19 @@ import { localiseString } from '@/app/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { textOf } from '@/lib/json';
 import { LanguageUtil } from '@/lib/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AssetImage } from '@/ui/kit-image';
 import { showKitDialog } from '@/ui/kit-overlays';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { channelOf, type RemittancePreTradeAdEntity } from '../records';
 import { CASH_PAYMENT, hasSubsidy, shownMoney } from '../rules';
 import styles from '../remittance.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
 
 /** The city of a cash channel in the app's language, else in English. */
-export function cityName(cityId: string | undefined): string | undefined {
-  const city = StaticTableSerivices.getStaticTablePaymentCityEntity()?.items.get(cityId ?? '');
+export function cityName(tables: ReferenceTables, cityId: string | undefined): string | undefined {
+  const city = tables.getStaticTablePaymentCityEntity()?.items.get(cityId ?? '');
   if (!city) return undefined;
   return (
     textOf(city.language[`name_${LanguageUtil.getCurrentLangString()}`]) ??
@@ -32,10 +33,11 @@ export function AdRow({
   selected: boolean;
   onTap: () => void;
 }) {
-  const channel = channelOf(ad.escrpId);
-  const method = StaticTableSerivices.getVaruPayments()?.items.get(channel?.paymentId ?? '');
+  const tables = useReferenceTables();
+  const channel = channelOf(tables, ad.escrpId);
+  const method = tables.getVaruPayments()?.items.get(channel?.paymentId ?? '');
   const on = ad.enable === '1';
-  const city = channel?.paymentId === CASH_PAYMENT ? cityName(channel.cityId) : undefined;
+  const city = channel?.paymentId === CASH_PAYMENT ? cityName(tables, channel.cityId) : undefined;
   const icon = on ? method?.icon : (method?.iconGray ?? method?.icon);
   const cls = [styles.adRow, selected ? styles.adRowOn : '', on ? '' : styles.adRowOff].join(' ');
   return (
@@ -84,7 +86,7 @@ export function showAvailableDialog(spot: string, savings: string): void {
   showKitDialog<void>({
     label: t('可换汇数量'),
     builder: (close) => (
-      <div className={styles.sheet} style={{ padding: 16, borderRadius: 12 }} data-testid="remit-available">
+      <div className={`${styles.sheet} ${styles.quoteCard}`} data-testid="remit-available">
         <div className={styles.heading}>{t('可换汇数量')}</div>
         <div className={styles.row}>
           <span className={styles.muted}>{t('现货可用')}</span>
@@ -95,7 +97,7 @@ export function showAvailableDialog(spot: string, savings: string): void {
           <span>{commaFormat(shownPlain(savings))} USDT</span>
         </div>
         <p className={`${styles.muted} ${styles.small}`}>{t('换汇时优先使用现货资产，不足时会赎回活期资产转出')}</p>
-        <button type="button" className={styles.chip} style={{ width: '100%' }} onClick={() => close()}>
+        <button type="button" className={`${styles.chip} ${styles.fullWidth}`} onClick={() => close()}>
           {t('我知道了')}
         </button>
       </div>

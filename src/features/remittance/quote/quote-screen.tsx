@@ -101,7 +101,7 @@ export function RemittanceCustomerHomeScreen({
   const app = useAppObjects();
   const starting = useRef(false);
   const ad = bloc.selectedAd;
-  const code = currencyCode(bloc.current?.currencyId);
+  const code = currencyCode(app.StaticTableBloc.referenceTables, bloc.current?.currencyId);
   const cost =
     ad?.afterDiscountRate === '--' ? '--' : `${shownMoney(usdtCost(amount.text, ad?.afterDiscountRate))} USDT`;
   const start = async () => {
