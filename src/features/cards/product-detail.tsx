@@ -6,7 +6,6 @@ import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { SubmitButton5 } from '@/ui/submit-button';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { IconStar, IconWarning } from '@/ui/icons';
 import { feeText, kindLabel } from './card-rules';
 import { useCardHome, useProductList } from './deps';
@@ -17,6 +16,7 @@ import { VipFeeShower, openRights } from './rights-screen';
 import type { VendorCardEntity } from './records';
 import { startApplyScreen } from './start-apply';
 import styles from './cards.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** The product's card face. */
 export function VendorDebitCardWidget({ product }: { product: VendorCardEntity }) {
@@ -43,6 +43,7 @@ export function VendorDebitCardWidget({ product }: { product: VendorCardEntity }
 
 /** "卡详情": one product's face, fees and kind, and its apply button. */
 export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCardEntity }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   useListenable(app.AssetsAllV2Bloc);
   const navigator = useNavigator();
@@ -123,9 +124,7 @@ export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCa
               (product.spendFeeLang ?? '')
             )}
           </Line>
-          <Line label={localiseString('结算币种')}>
-            {StaticTableSerivices.getCardCurrencyById(common?.currencyId).toUpperCase()}
-          </Line>
+          <Line label={localiseString('结算币种')}>{tables.getCardCurrencyById(common?.currencyId).toUpperCase()}</Line>
           <Line label={localiseString('卡片类型')}>{localiseString(product.isShared ? '共享卡' : '储蓄卡')}</Line>
         </div>
         {info?.spend && <CardPaymentEnvScreen showTitle items={info.spendItems} />}

@@ -12,11 +12,11 @@ import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { ExchangeDataCommonCell, PagedRows } from '@/widgets/lists';
 import { cardRecordsApi } from '../api';
 import type { CreditBillInfoEntity } from '../records';
-import { cardCurrency } from '../record-rules';
 import { showCreditBillFilterDialog } from './bill-filter';
 import { CreditBillInfoBloc } from './bill-info-state';
 import { monthName } from './bill-rules';
 import styles from '../card-records.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const money = (v: string | undefined) => (v === undefined || v === '' ? '--' : moneyFormat(v));
 
@@ -45,6 +45,7 @@ function ExplanationSheet({
 
 /** One bill: its summary, the explanation of its total, and its transactions with the filter. */
 export function CreditBillInfoScreen({ creditBillId, billStartTime }: { creditBillId: string; billStartTime: string }) {
+  const tables = useReferenceTables();
   const bloc = useStateObject(
     () => new CreditBillInfoBloc(creditBillId, { load: (a) => cardRecordsApi.creditCardBillInfo(a) }),
   );
@@ -52,7 +53,7 @@ export function CreditBillInfoScreen({ creditBillId, billStartTime }: { creditBi
   const list = bloc.listViewBloc;
   const info = bloc.billInfo;
   const month = monthName(billStartTime);
-  const unit = cardCurrency(info?.currencyId);
+  const unit = tables.getCardCurrencyById(info?.currencyId);
   const t = localiseString;
   const header = (
     <>

@@ -9,12 +9,13 @@ import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { PagedRows } from '@/widgets/lists';
 import { cardRecordsApi } from '../api';
 import type { CreditBillListEntity } from '../records';
-import { cardCurrency } from '../record-rules';
 import { billPeriod, billStatusOf, monthName } from './bill-rules';
 import styles from '../card-records.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** A card's bills: the running month's in a card, then the closed ones with their status. */
 export function CreditBillListScreen({ userCardId, isShared }: { userCardId: string; isShared: boolean }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const list = useStateObject(
     () =>
@@ -30,7 +31,7 @@ export function CreditBillListScreen({ userCardId, isShared }: { userCardId: str
       builder: () => <LazyInfo creditBillId={b.creditBillId ?? ''} billStartTime={b.startTime ?? ''} />,
     });
   const row = (b: CreditBillListEntity, i: number) => {
-    const unit = cardCurrency(b.currencyId);
+    const unit = tables.getCardCurrencyById(b.currencyId);
     if (i === 0)
       return (
         <>

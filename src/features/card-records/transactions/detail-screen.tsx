@@ -12,18 +12,11 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { AssetsRecordDetailInfoCell } from '@/features/asset-records';
 import { failureText } from '@/services/request-transport';
 import { cardRecordsApi } from '../api';
-import {
-  cardCurrency,
-  detailRows,
-  detailStatusOf,
-  mainAmount,
-  rowAmount,
-  rowStatusOf,
-  timeText,
-} from '../record-rules';
+import { detailRows, detailStatusOf, mainAmount, rowAmount, rowStatusOf, timeText } from '../record-rules';
 import { showBillAmountExplanation, showSettlementExplanation, VipFeeShowerOrder } from './detail-sheets';
 import { TradeRecordInfoState } from './detail-state';
 import styles from '../card-records.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const statusIcons = { success: IconCircleCheck, failed: IconCircleX, pending: IconClock };
 
@@ -35,6 +28,8 @@ export interface TradeRecordInfoProps {
 
 /** One transaction in full, reloaded on opening and on each pull, with its related orders and remark. */
 export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRecordInfoProps) {
+  const tables = useReferenceTables();
+  const currencyName = (id: string | undefined) => tables.getCardCurrencyById(id);
   const state = useStateObject(
     () =>
       new TradeRecordInfoState(record, {
@@ -83,7 +78,7 @@ export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRe
             <div className={styles.header}>
               <div className={styles.muted}>{localiseString('数量')}</div>
               <div dir="ltr" className={styles.big} style={{ fontSize: 28, marginTop: 6 }} data-testid="detail-amount">
-                {mainAmount(r, isBill)} <small style={{ fontSize: 14 }}>{cardCurrency(r.txItemId)}</small>
+                {mainAmount(r, isBill)} <small style={{ fontSize: 14 }}>{tables.getCardCurrencyById(r.txItemId)}</small>
               </div>
               <div className={styles.status} style={{ color: status.color }} data-testid="detail-status">
                 {Icon && <Icon size={16} />}
@@ -92,7 +87,7 @@ export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRe
             </div>
             <div className={styles.divider} />
             <div className={styles.rows}>
-              {detailRows(r).map((row) => (
+              {detailRows(r, currencyName).map((row) => (
                 <div key={row.key} data-row={row.key}>
                   <AssetsRecordDetailInfoCell
                     title={row.title}
@@ -104,7 +99,7 @@ export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRe
                       row.explains === 'settlement'
                         ? showSettlementExplanation
                         : row.explains === 'billAmount'
-                          ? () => showBillAmountExplanation(r)
+                          ? () => showBillAmountExplanation(r, currencyName)
                           : undefined
                     }
                     actionWidget={
@@ -140,6 +135,7 @@ export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRe
 }
 
 function RelatedOrders({ state, isBill }: { state: TradeRecordInfoState; isBill: boolean }) {
+  const tables = useReferenceTables();
   const list = state.relatedRecords;
   return (
     <div data-testid="related-orders">
@@ -169,7 +165,7 @@ function RelatedOrders({ state, isBill }: { state: TradeRecordInfoState; isBill:
               <div className={styles.row}>
                 <span>{o.typeName ?? localiseString('未知')}</span>
                 <span className={styles.figure} dir="ltr">
-                  {rowAmount(o, isBill)} {cardCurrency(o.txItemId)}
+                  {rowAmount(o, isBill)} {tables.getCardCurrencyById(o.txItemId)}
                 </span>
               </div>
               <div className={`${styles.row} ${styles.small}`}>

@@ -5,7 +5,7 @@ import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sh
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
-import { feeText, repaidText, transactionAmount, vipIconStep } from '../record-rules';
+import { type CardCurrencyName, feeText, repaidText, transactionAmount, vipIconStep } from '../record-rules';
 import styles from '../card-records.module.css';
 
 function ExplanationSheet({ title, children }: { title: string; children: React.ReactNode }) {
@@ -33,13 +33,13 @@ export function showSettlementExplanation(): void {
 }
 
 /** How a type "12" record's amount is made up. */
-export function showBillAmountExplanation(r: CreditCardTradeRecordEntity): void {
+export function showBillAmountExplanation(r: CreditCardTradeRecordEntity, cardCurrency: CardCurrencyName): void {
   void showCommonModalBottomSheet(() => (
     <ExplanationSheet title={localiseString('账单金额说明')}>
-      <ExchangeDataCommonCell label={localiseString('还款金额')} value={repaidText(r)} />
+      <ExchangeDataCommonCell label={localiseString('还款金额')} value={repaidText(r, cardCurrency)} />
       <div className={styles.divider} style={{ margin: 0 }} />
-      <ExchangeDataCommonCell label={localiseString('交易金额')} value={transactionAmount(r)} />
-      <ExchangeDataCommonCell label={localiseString('手续费')} value={feeText(r)} />
+      <ExchangeDataCommonCell label={localiseString('交易金额')} value={transactionAmount(r, cardCurrency)} />
+      <ExchangeDataCommonCell label={localiseString('手续费')} value={feeText(r, cardCurrency)} />
     </ExplanationSheet>
   ));
 }

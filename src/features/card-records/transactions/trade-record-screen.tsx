@@ -9,14 +9,15 @@ import { AppBar } from '@/ui/app-bar';
 import { IconChevronRight } from '@/ui/icons';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { PagedRows } from '@/widgets/lists';
-import { cardCurrency } from '../record-rules';
 import { CreditCardTradeRecordCell } from './trade-record-cell';
 import { showTradeRecordFilter } from './filter-sheet';
 import { TradeRecordBloc } from './trade-record-state';
 import styles from '../card-records.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** A card's transactions under the 30-day summary, with the filter and the spending report's link. */
 export function CreditCardTradeRecordScreen({ userCardId }: { userCardId: string }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const bloc = useStateObject(
     () =>
@@ -52,7 +53,7 @@ export function CreditCardTradeRecordScreen({ userCardId }: { userCardId: string
           <span className={styles.muted}>{localiseString('近30天消费总额')}</span>
           <span className={styles.muted}>{localiseString('近30天消费笔数')}</span>
           <span className={styles.big} dir="ltr">
-            {moneyFormat(bloc.lastAmountTotal)} <small>{cardCurrency(bloc.currencyId)}</small>
+            {moneyFormat(bloc.lastAmountTotal)} <small>{tables.getCardCurrencyById(bloc.currencyId)}</small>
           </span>
           <span className={styles.big} dir="ltr">
             {bloc.lastCountTotal === undefined ? '--' : commaFormat(bloc.lastCountTotal)}{' '}

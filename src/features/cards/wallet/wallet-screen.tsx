@@ -9,7 +9,6 @@ import { AppletBar } from '@/ui/app-bar';
 import { IconDelete } from '@/ui/icons';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { cardsApi } from '../api';
 import { resolveStatusStyle, statusColourCss } from '../card-rules';
 import { CardHomeTabsContext, useCardHome } from '../deps';
@@ -19,6 +18,7 @@ import { BankCardWalletBloc, lastFour } from './wallet-state';
 import { CardServiceButton } from '../service-button';
 import styles from '../cards.module.css';
 import own from '../owned/owned.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const amount = (t: string | undefined) => (t === undefined || t === '' ? '--' : moneyFormat(removeTrailingZero(t)));
 
@@ -122,8 +122,9 @@ export function BankCardWalletMainScreen() {
 
 /** One card of the wallet: its face, name, number tail, status and the month's figures. */
 export function WalletCell({ card, onTap }: { card: CreditCardListEntity; onTap: () => void }) {
+  const tables = useReferenceTables();
   const st = resolveStatusStyle(card, false);
-  const unit = StaticTableSerivices.getCardCurrencyById(card.cardCurrencyId);
+  const unit = tables.getCardCurrencyById(card.cardCurrencyId);
   return (
     <button
       type="button"

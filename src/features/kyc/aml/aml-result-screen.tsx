@@ -4,7 +4,6 @@ import { localiseString as t } from '@/app/language/language-util';
 import { commaFormat, removeTrailingZero } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useRoute } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { AssetImage } from '@/ui/kit-image';
@@ -12,6 +11,7 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { riskColours } from './aml-rules';
 import type { AmlAddressResultEntity } from '../records';
 import styles from './aml.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 // pictures exist for the four known levels only
 const badges: Record<string, AssetPath> = {
@@ -88,8 +88,9 @@ export function AmlAddressResultScreen({
   model: AmlAddressResultEntity;
   fromHistory: boolean;
 }) {
+  const tables = useReferenceTables();
   const route = useRoute();
-  const coin = StaticTableSerivices.getCoinNameByItemId(model.itemId);
+  const coin = tables.getCoinNameByItemId(model.itemId);
   const colour = riskColourOf(model.riskLevel);
   const badge = badges[model.riskLevel ?? ''];
   const mark = marks[model.riskLevel ?? ''];

@@ -169,7 +169,9 @@ function StartButton({ bloc, onStart }: { bloc: AmlAddressCheckScreenBloc; onSta
 export function AmlAddressCheckScreen() {
   const objects = useAppObjects();
   const nav = useNavigator();
-  const bloc = useStateObject(() => new AmlAddressCheckScreenBloc(coinListDeps(objects)));
+  const bloc = useStateObject(
+    () => new AmlAddressCheckScreenBloc(coinListDeps(objects), () => objects.StaticTableBloc.referenceTables),
+  );
   useListenable(bloc);
   useListenable(bloc.addressController);
   const [focus] = useState(() => new FocusNode());

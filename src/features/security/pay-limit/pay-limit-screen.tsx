@@ -5,7 +5,6 @@ import { localiseString } from '@/app/language/language-util';
 import type { PayLimit } from '@/lib/pay-limit';
 import { RequestServices } from '@/services/request-services';
 import { failureText, RequestFailure } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput } from '@/ui/inputs/formatted-input';
@@ -18,6 +17,7 @@ import { RemarkWrapperView } from '@/widgets/layout';
 import styles from '../security.module.css';
 import { ClosePayLimitScreenBloc } from './pay-limit-bloc';
 import { digitalCoins, type CoinChoice } from './pay-limit-coins';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** The coin picker: a search over the names, the chosen coin marked; a tap closes it with the coin. */
 export function CoinSelectScreen({ coins, selected }: { coins: CoinChoice[]; selected?: string }) {
@@ -91,18 +91,17 @@ function CoinNumInputView({
 
 /** Changes the 24-hour transfer-out amount above which a second verification is asked. */
 export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; isModify: boolean; token: string }) {
+  const tables = useReferenceTables();
   const bloc = useListenable(useStateObject(() => new ClosePayLimitScreenBloc()));
   const route = useRoute<boolean>();
   const navigator = useNavigator();
-  const recordCoin = StaticTableSerivices.getCoinNameByItemId(payLimit.itemId);
+  const recordCoin = tables.getCoinNameByItemId(payLimit.itemId);
   const [coin, setCoin] = useState<CoinChoice>({ itemId: payLimit.itemId ?? '', itemName: recordCoin });
   const pickCoin = async () => {
     const loading = showFullScreenLoading();
     let coins: CoinChoice[];
     try {
-      coins = digitalCoins(await RequestServices.getCoinsList(), (id) =>
-        StaticTableSerivices.checkIsDigitCoinByItemId(id),
-      );
+      coins = digitalCoins(await RequestServices.getCoinsList(), (id) => tables.checkIsDigitCoinByItemId(id));
       loading.close();
     } catch (e) {
       loading.close();
