@@ -144,13 +144,11 @@ export function showBindCode(userCardId: string): Promise<void> {
 export function SpriteBankCardWidget({ card }: { card: CreditCardListEntity }) {
   return (
     <Frame image={card.frontImage} small>
-      <div className={styles.faceLayer} style={{ padding: 4, alignItems: 'flex-end', justifyContent: 'flex-end' }}>
+      <div className={`${styles.faceLayer} ${styles.pad4ItemsFlexEnd}`}>
         <NetworkMark vendor={card.vendorCardInfo?.common?.issueVendor} small />
       </div>
       {card.isSubCard === '1' && (
-        <span className={styles.subTag} style={{ fontSize: 9, padding: '0 4px' }}>
-          {localiseString('附')}
-        </span>
+        <span className={`${styles.subTag} ${styles.size9Pad04}`}>{localiseString('附')}</span>
       )}
     </Frame>
   );

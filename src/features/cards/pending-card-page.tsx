@@ -76,7 +76,7 @@ export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntit
   const buttons = pendingButtons(card);
   return (
     <div data-testid="pending-card">
-      <div style={{ marginTop: 16 }}>
+      <div className={styles.top16}>
         <CardWidget card={card} editable={false} holderView />
       </div>
       {status === '2' && (
@@ -87,8 +87,7 @@ export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntit
       {status === '3' && (
         <button
           type="button"
-          className={`${styles.plain} ${styles.notice} ${styles.noticeError}`}
-          style={{ width: '100%' }}
+          className={`${styles.plain} ${styles.notice} ${styles.noticeError} ${styles.width100pc}`}
           onClick={() => void apply({ ...base, cardNo: card.cardNo })}
         >
           {localiseString('卡片绑定失败 @ ', [card.reason ?? ''])}{' '}
@@ -108,8 +107,7 @@ export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntit
       )}
       <button
         type="button"
-        className={`${styles.plain} ${styles.row} ${styles.heading}`}
-        style={{ width: '100%' }}
+        className={`${styles.plain} ${styles.row} ${styles.heading} ${styles.width100pc}`}
         onClick={() => openRights(navigator, card.cvcId ?? '0', card.vendorCardInfo, card)}
       >
         <span>{localiseString('基础信息')}</span>

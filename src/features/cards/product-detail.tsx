@@ -80,7 +80,7 @@ export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCa
     <div className={styles.screen} data-testid="product-detail">
       <AppletBar title={localiseString('卡详情')} />
       <div className={styles.body}>
-        <div style={{ margin: '21px 0 24px' }}>
+        <div className={styles.margin21024}>
           <VendorDebitCardWidget product={product} />
         </div>
         <div className={styles.row}>
@@ -133,16 +133,15 @@ export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCa
         {product.isKyc && (
           <button
             type="button"
-            className={`${styles.plain} ${styles.notice} ${styles.noticeError}`}
-            style={{ width: '100%' }}
+            className={`${styles.plain} ${styles.notice} ${styles.noticeError} ${styles.width100pc}`}
             onClick={() => void actionOf('startKyc')?.({})}
             data-testid="detail-kyc"
           >
             <IconWarning />{' '}
-            <span style={{ flex: 1, textAlign: 'left' }}>{localiseString('因卡渠道要求，请完成KYC认证后申请')}</span> ›
+            <span className={styles.flex1AlignLeft}>{localiseString('因卡渠道要求，请完成KYC认证后申请')}</span> ›
           </button>
         )}
-        <div style={{ margin: '12px 0 6px' }}>
+        <div className={styles.margin1206}>
           <AssetWithCurrentWidget itemId="10007" source={app.AssetsAllV2Bloc} />
         </div>
         {product.isApply ? (

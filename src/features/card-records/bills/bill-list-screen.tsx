@@ -37,38 +37,24 @@ export function CreditBillListScreen({ userCardId, isShared }: { userCardId: str
         <>
           <button
             type="button"
-            className={`${styles.plain} ${styles.box}`}
-            style={{ width: 'calc(100% - 32px)', marginTop: 12 }}
+            className={`${styles.plain} ${styles.box} ${styles.widthCalc100pc32Top12}`}
             data-testid="running-bill"
             onClick={() => open(b)}
           >
             <span className={styles.muted}>
               {t('@账单(@)').replace('@', monthName(b.startTime)).replace('@', unit)}
             </span>
-            <span className={styles.muted} style={{ textAlign: 'end' }}>
+            <span className={`${styles.muted} ${styles.alignEnd}`}>
               {t('本月已消费笔数')} <IconChevronRight size={12} />
             </span>
             <span className={styles.big}>{b.amount ?? ''}</span>
-            <span className={styles.big} style={{ textAlign: 'end' }}>
-              {b.count ?? ''}{' '}
-            </span>
-            <span className={styles.muted} style={{ gridColumn: '1 / 3', textAlign: 'end', fontSize: 11 }}>
+            <span className={`${styles.big} ${styles.alignEnd}`}>{b.count ?? ''} </span>
+            <span className={`${styles.muted} ${styles.gridColumn13AlignEnd}`}>
               {t('统计周期以香港时间(UTC+8)为准')}
             </span>
           </button>
           {!isShared && (
-            <div
-              data-testid="bill-notice"
-              style={{
-                margin: '12px 16px',
-                padding: 10,
-                borderRadius: 6,
-                background: 'var(--color-yellow-opacity, #fff6e5)',
-                display: 'flex',
-                gap: 6,
-                fontSize: 12,
-              }}
-            >
+            <div data-testid="bill-notice" className={styles.margin1216Pad10}>
               <IconWarning size={14} color="#FF8A00" />
               {t('请保证账户余额充足，每月最后一天系统会自动还款')}
             </div>

@@ -48,8 +48,7 @@ export function SubCardConfig({ card, onChanged }: { card: CreditCardListEntity;
       <div className={styles.between}>
         <button
           type="button"
-          className={styles.plain}
-          style={{ textDecoration: 'underline dotted' }}
+          className={`${styles.plain} ${styles.textDecorationUnderlineDot}`}
           onClick={() => void showSupplementaryLimitTypeDialog(false)}
         >
           {t('额度类型')}

@@ -118,14 +118,10 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
   const unit = tables.getCardCurrencyById(card.cardCurrencyId);
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-      data-testid="sub-card-page"
-      data-card={id}
-    >
+    <div className={styles.displayFlexDirColumn} data-testid="sub-card-page" data-card={id}>
       <AppletBar title={t('附属卡')} />
       <PullToRefresh onRefresh={async () => Promise.all([trades.refresh(), bloc?.fetchList()])}>
-        <div style={{ padding: '0 16px 16px' }}>
+        <div className={styles.pad01616}>
           <CardWidget card={card} editable holderView={false} onParentRemarkChanged={reload} />
           {card.showStatus === '2' && (
             <div className={styles.notice}>
@@ -133,7 +129,7 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
             </div>
           )}
           {card.showStatus === '6' && (
-            <div style={{ marginTop: 12 }}>
+            <div className={styles.top12}>
               {primarySubmitButton(t('继续申请'), { onPressed: () => void showBindCode(id) })}
             </div>
           )}
@@ -184,7 +180,7 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
                 {t(label)}
               </button>
             ))}
-            <span style={{ flex: 1 }} />
+            <span className={styles.flex1} />
             <button
               type="button"
               className={styles.plain}

@@ -77,8 +77,9 @@ export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRe
           <PullToRefresh onRefresh={() => state.refreshBill()}>
             <div className={styles.header}>
               <div className={styles.muted}>{localiseString('数量')}</div>
-              <div dir="ltr" className={styles.big} style={{ fontSize: 28, marginTop: 6 }} data-testid="detail-amount">
-                {mainAmount(r, isBill)} <small style={{ fontSize: 14 }}>{tables.getCardCurrencyById(r.txItemId)}</small>
+              <div dir="ltr" className={`${styles.big} ${styles.size28Top6}`} data-testid="detail-amount">
+                {mainAmount(r, isBill)}{' '}
+                <small className={styles.size14}>{tables.getCardCurrencyById(r.txItemId)}</small>
               </div>
               <div className={styles.status} style={{ color: status.color }} data-testid="detail-status">
                 {Icon && <Icon size={16} />}
@@ -139,12 +140,12 @@ function RelatedOrders({ state, isBill }: { state: TradeRecordInfoState; isBill:
   const list = state.relatedRecords;
   return (
     <div data-testid="related-orders">
-      <div style={{ margin: '20px 0 8px', fontWeight: 500 }}>
+      <div className={styles.margin2008Weight500}>
         {localiseString('关联订单')}
         <br />
         <span className={styles.underline} />
       </div>
-      <div className={styles.divider} style={{ margin: '0 0 8px' }} />
+      <div className={`${styles.divider} ${styles.margin008}`} />
       {list.map((o, i) => {
         const current = o.userBillId === state.entity.userBillId;
         const s = rowStatusOf(o.status);

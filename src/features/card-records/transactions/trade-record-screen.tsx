@@ -37,16 +37,11 @@ export function CreditCardTradeRecordScreen({ userCardId }: { userCardId: string
   const summary =
     bloc.lastAmountTotal === undefined ? null : (
       <>
-        <button
-          type="button"
-          className={`${styles.plain} ${styles.heading}`}
-          style={{ width: '100%' }}
-          onClick={openReport}
-        >
+        <button type="button" className={`${styles.plain} ${styles.heading} ${styles.width100pc}`} onClick={openReport}>
           <span>{localiseString('总览')}</span>
-          <span className={styles.muted} style={{ display: 'inline-flex', alignItems: 'center', fontWeight: 400 }}>
+          <span className={`${styles.muted} ${styles.displayInlineFlexItemsCenter}`}>
             {localiseString('消费报告')}
-            <IconChevronRight size={14} style={{ transform: 'var(--mirror-x, none)' }} />
+            <IconChevronRight size={14} className={styles.transformVarMirrorXNo} />
           </span>
         </button>
         <div className={styles.box} data-testid="trade-summary">
@@ -86,7 +81,7 @@ export function CreditCardTradeRecordScreen({ userCardId }: { userCardId: string
             summary && (
               <>
                 {summary}
-                <div style={{ height: 400 }}>
+                <div className={styles.height400}>
                   <UnusualStatusView message={localiseString('暂无数据')} />
                 </div>
               </>

@@ -165,7 +165,7 @@ export function CreditCardManagerScreen({
   return (
     <div className={styles.screen} data-testid="card-manager">
       <AppletBar title={t('卡管家')} />
-      <div className={styles.body} style={{ paddingTop: 16 }}>
+      <div className={`${styles.body} ${styles.padTop16}`}>
         <CardWidget card={card} editable holderView />
         <div className={m.grid}>
           {managerItems(card).map((item) => {
@@ -189,7 +189,7 @@ export function CreditCardManagerScreen({
           </>
         )}
         {card.isShared && <LimitsBlock card={card} changed={changed} />}
-        <div style={{ height: 8 }} />
+        <div className={styles.height8} />
         <SettingCell
           label="置顶"
           value={<FECommonSwitchWidget isOn={card.isStickyTop} width={43} height={16} />}

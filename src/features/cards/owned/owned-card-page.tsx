@@ -125,7 +125,7 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
         )}
         {card.showStatus === '6' && <CardNotice kind="applying" />}
         {!card.isActive && (
-          <div style={{ margin: '12px 0' }}>
+          <div className={styles.margin120}>
             {normalSubmitButton(localiseString('立即激活'), { onPressed: () => void activate() })}
           </div>
         )}
@@ -157,11 +157,10 @@ function TradeFooter({ trades }: { trades: CardTradeListState }) {
   return (
     <button
       type="button"
-      className={styles.plain}
+      className={`${styles.plain} ${styles.displayBlockWidth100pc}`}
       data-testid="trade-footer"
       data-footer={trades.footer}
       disabled={trades.footer === 'loading' || trades.footer === 'noMore'}
-      style={{ display: 'block', width: '100%', padding: 12 }}
       onClick={() => void trades.loadMore()}
     >
       {localiseString(label)}

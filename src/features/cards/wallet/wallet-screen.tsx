@@ -54,7 +54,7 @@ export function BankCardWalletMainScreen() {
       <AppletBar title={localiseString('我的卡片')} leading={<CardServiceButton />} />
       <div className={`${styles.body} ${own.walletBody}`} data-testid="card-wallet">
         <div className={own.between}>
-          <span className={styles.tabs} role="tablist" style={{ borderBottom: 'none' }}>
+          <span className={`${styles.tabs} ${styles.borderBottomNone}`} role="tablist">
             {['主卡片', '附属卡'].map((label, i) => (
               <button
                 key={label}
@@ -84,7 +84,7 @@ export function BankCardWalletMainScreen() {
         )}
         <div className={own.walletPage} style={tab === 0 ? { overflow: 'hidden' } : { display: 'none' }}>
           <PullToRefresh onRefresh={pull}>
-            <div className={own.form} style={{ paddingBottom: 16 }} data-testid="wallet-main">
+            <div className={`${own.form} ${own.padBottom16}`} data-testid="wallet-main">
               <div className={styles.muted}>{localiseString('近30天消费(@)').replace('@', cur)}</div>
               <div className={styles.big} data-testid="wallet-month">
                 {amount(s?.monthSpendAmount)}
@@ -97,16 +97,16 @@ export function BankCardWalletMainScreen() {
                 <span data-testid="wallet-count">{s?.cardCount ?? '--'}</span>
                 <span>{amount(s?.lastMonthSpendAmount)}</span>
               </div>
-              <div className={own.between} style={{ gap: 12 }}>
-                <span style={{ flex: 1 }}>
+              <div className={`${own.between} ${own.gap12}`}>
+                <span className={styles.flex1}>
                   {normalSubmitButton(localiseString('申请卡片'), { onPressed: () => switchTab?.(0) })}
                 </span>
-                <span style={{ flex: 1 }}>
+                <span className={styles.flex1}>
                   {primarySubmitButton(localiseString('绑定卡片'), { onPressed: () => void bind() })}
                 </span>
               </div>
               {cards.length === 0 ? (
-                <div className={styles.muted} style={{ textAlign: 'center', whiteSpace: 'pre-line', padding: 32 }}>
+                <div className={`${styles.muted} ${styles.alignCenterWsPreLine}`}>
                   {localiseString('您当前没有卡片\n快去开通一张体验一下')}
                 </div>
               ) : (
@@ -126,16 +126,10 @@ export function WalletCell({ card, onTap }: { card: CreditCardListEntity; onTap:
   const st = resolveStatusStyle(card, false);
   const unit = tables.getCardCurrencyById(card.cardCurrencyId);
   return (
-    <button
-      type="button"
-      className={own.account}
-      style={{ textAlign: 'left' }}
-      data-testid="wallet-cell"
-      onClick={onTap}
-    >
+    <button type="button" className={`${own.account} ${own.alignLeft}`} data-testid="wallet-cell" onClick={onTap}>
       <div className={own.between}>
-        <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <span style={{ width: 64 }}>
+        <span className={styles.line8}>
+          <span className={styles.width64}>
             <SpriteBankCardWidget card={card} />
           </span>
           <span>

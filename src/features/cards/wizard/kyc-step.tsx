@@ -129,8 +129,7 @@ export function KycStep({ bloc }: { bloc: DebitApplyBloc }) {
               <button
                 key={k}
                 type="button"
-                className={styles.plain}
-                style={{ width: '100%', padding: 14 }}
+                className={`${styles.plain} ${styles.width100pcPad14}`}
                 onClick={() => (setAnswer(name, k), sheet.close())}
               >
                 {l}
@@ -183,7 +182,7 @@ export function KycStep({ bloc }: { bloc: DebitApplyBloc }) {
       <div className={styles.body} data-testid="apply-kyc">
         {summary.length > 0 && (
           <>
-            <div className={styles.box} style={{ marginTop: 12 }} data-testid="kyc-summary">
+            <div className={`${styles.box} ${styles.top12}`} data-testid="kyc-summary">
               {summary.map((g, i) => (
                 <div key={i} className={styles.row}>
                   <span className={styles.muted}>{g.labelLang ?? ''}</span>
@@ -199,7 +198,7 @@ export function KycStep({ bloc }: { bloc: DebitApplyBloc }) {
         {shownGroups(bloc.kycConfigs).map((g, gi) => (
           <div key={gi}>
             <h3 className={styles.heading}>{g.labelLang ?? ''}</h3>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            <div className={styles.displayFlexFlexWrapWrap}>
               {(g.components ?? []).map((c, ci) => {
                 const n = columnsOf(c);
                 const body = control(c, g);

@@ -27,10 +27,9 @@ export function CoinSelectScreen({ coins, selected }: { coins: CoinChoice[]; sel
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('币种选择')} />
-      <div style={{ padding: '8px 15px' }}>
+      <div className={styles.pad815}>
         <input
-          className={styles.keyBox}
-          style={{ cursor: 'text' }}
+          className={`${styles.keyBox} ${styles.cursorText}`}
           placeholder={localiseString('搜索')}
           aria-label={localiseString('搜索')}
           value={query}
@@ -70,7 +69,7 @@ function CoinNumInputView({
 }) {
   return (
     <div>
-      <div className={styles.fieldBox} style={{ height: 45 }}>
+      <div className={`${styles.fieldBox} ${styles.height45}`}>
         <FormattedInput
           controller={controller}
           placeholder={hintText}
@@ -80,8 +79,8 @@ function CoinNumInputView({
           plain
           label={hintText}
         />
-        <button type="button" className={styles.iconButton} style={{ gap: 4 }} onClick={onPick}>
-          <span style={{ fontSize: 15, color: 'var(--color-title01)' }}>{coin.itemName}</span>
+        <button type="button" className={`${styles.iconButton} ${styles.gap4}`} onClick={onPick}>
+          <span className={styles.size15ColourTitle01}>{coin.itemName}</span>
           <AssetImage path="assets/images/common/arrow_small_down.svg" width={7} height={4} alt="" />
         </button>
       </div>
@@ -130,9 +129,9 @@ export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; i
     <div className={styles.page}>
       <AppBar title={localiseString('修改24小时转出限额')} />
       <KeyboardDissmissable className={styles.body}>
-        <div className={styles.noteBox} style={{ margin: '15px 0' }}>
+        <div className={`${styles.noteBox} ${styles.margin150}`}>
           <div>{localiseString('最近24小时已转出/24小时转出限额')}</div>
-          <div style={{ fontSize: 16, fontWeight: 500, color: 'var(--color-title01)' }} data-testid="limit-used">
+          <div className={styles.size16Weight500} data-testid="limit-used">
             {`${payLimit.useNum ?? ''}/${payLimit.limitNum ?? ''} ${recordCoin}`}
           </div>
         </div>

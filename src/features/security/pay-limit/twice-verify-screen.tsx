@@ -31,9 +31,9 @@ export function GoogleCodeInputView({ controller, hint }: { controller: TextEdit
     if (Check.isVerifyCode(text)) controller.setText(text);
   };
   return (
-    <div className={styles.fieldBox} style={{ height: 45 }}>
+    <div className={`${styles.fieldBox} ${styles.height45}`}>
       <CodeField controller={controller} hint={hint} label={hint} />
-      <button type="button" className={styles.link} style={{ width: 70 }} onClick={() => void paste()}>
+      <button type="button" className={`${styles.link} ${styles.width70}`} onClick={() => void paste()}>
         {localiseString('粘贴')}
       </button>
     </div>
@@ -115,8 +115,8 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
       <BaseLoadingView bloc={bloc}>
         {limit && (
           <KeyboardDissmissable className={styles.body}>
-            <div className={styles.gap} style={{ margin: '0 -15px' }} />
-            <div className={styles.noteBox} style={{ margin: '12px 0' }}>
+            <div className={`${styles.gap} ${styles.margin015}`} />
+            <div className={`${styles.noteBox} ${styles.margin120}`}>
               {localiseString('根据您的设置（修改），24小时累计转出（转账、提现、OTC卖出）超过 @ @ 需要进行二次验证', [
                 limit.limitNum ?? '',
                 tables.getCoinNameByItemId(limit.itemId),
@@ -150,9 +150,7 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
             )}
             {on.google && (
               <>
-                <div className={styles.fieldLabel} style={{ color: '#404553' }}>
-                  {localiseString('谷歌验证码')}
-                </div>
+                <div className={`${styles.fieldLabel} ${styles.colour404553}`}>{localiseString('谷歌验证码')}</div>
                 <GoogleCodeInputView controller={google} hint={localiseString('请输入谷歌验证码')} />
               </>
             )}
