@@ -29,7 +29,7 @@ export function ApplyCardMainScreen() {
         leading={
           <button
             type="button"
-            className={`${styles.plain} ${styles.pad012}`}
+            className={`${styles.plain} ${styles.barButton}`}
             aria-label={localiseString('我没有卡片')}
             onClick={quick}
           >
@@ -160,7 +160,7 @@ export function ApplyCardQuickMainScreen() {
                   className={`${styles.plain} ${styles.tile}`}
                   onClick={() => tapTile(t)}
                 >
-                  <b className={styles.size14Weight500}>{localiseString(t.title)}</b>
+                  <b className={styles.title14}>{localiseString(t.title)}</b>
                   <span className={`${styles.muted} ${styles.size11}`}>{localiseString(t.subtitle)}</span>
                 </button>
               ))}
@@ -183,7 +183,7 @@ export function ApplyCardQuickMainScreen() {
                 className={`${styles.plain} ${styles.productRow} ${styles.bottom20}`}
                 onClick={() => openBind(i)}
               >
-                <b className={styles.size16Weight500}>{localiseString(title)}</b>
+                <b className={styles.title16}>{localiseString(title)}</b>
                 <span className={`${styles.muted} ${styles.size14}`}>{localiseString(sub)}</span>
               </button>
             ))}

@@ -58,13 +58,15 @@ function CardGuideDialog() {
       <p className={styles.muted}>{localiseString('只需3步，1分钟开通使用')}</p>
       <div className={styles.row}>
         {['申请成为VIP', '填写开卡信息', '支付开卡费用'].map((s, i) => (
-          <span key={s} className={styles.displayFlexDirColumn4}>
+          <span key={s} className={styles.guideStep}>
             <span className={styles.stepDot}>{i + 1}</span>
             {localiseString(s)}
           </span>
         ))}
       </div>
-      <div className={styles.pad160}>{primarySubmitButton(localiseString('前往升级'), { onPressed: upgrade })}</div>
+      <div className={styles.guideFooter}>
+        {primarySubmitButton(localiseString('前往升级'), { onPressed: upgrade })}
+      </div>
     </div>
   );
 }

@@ -94,8 +94,8 @@ function CardOwnedScreen({ bloc, cardId }: { bloc: CreditCardMainBloc; cardId?: 
                     <span className={styles.width56}>
                       <SpriteBankCardWidget card={c} />
                     </span>
-                    <span className={styles.size13AlignLeft}>
-                      <span className={styles.displayBlockMaxWidth100}>{c.name ?? ''}</span>
+                    <span className={styles.chipText}>
+                      <span className={styles.chipName}>{c.name ?? ''}</span>
                       <span data-testid="card-tab-no">{tabCardNo(c.cardNo)}</span>
                     </span>
                   </span>

@@ -80,7 +80,7 @@ export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCa
     <div className={styles.screen} data-testid="product-detail">
       <AppletBar title={localiseString('卡详情')} />
       <div className={styles.body}>
-        <div className={styles.margin21024}>
+        <div className={styles.detailFace}>
           <VendorDebitCardWidget product={product} />
         </div>
         <div className={styles.row}>
@@ -138,10 +138,10 @@ export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCa
             data-testid="detail-kyc"
           >
             <IconWarning />{' '}
-            <span className={styles.flex1AlignLeft}>{localiseString('因卡渠道要求，请完成KYC认证后申请')}</span> ›
+            <span className={styles.growLeft}>{localiseString('因卡渠道要求，请完成KYC认证后申请')}</span> ›
           </button>
         )}
-        <div className={styles.margin1206}>
+        <div className={styles.detailHead}>
           <AssetWithCurrentWidget itemId="10007" source={app.AssetsAllV2Bloc} />
         </div>
         {product.isApply ? (

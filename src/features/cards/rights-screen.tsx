@@ -170,9 +170,9 @@ function NodeView({ node, card, cvcId }: { node: RightsNode; card: CreditCardLis
             </span>
             <span>
               <b>{p.useType}</b>
-              <span className={styles.displayFlexGap4}>
+              <span className={styles.kindChips}>
                 {p.tags.map((t, i) => (
-                  <span key={i} className={`${styles.kindChip} ${styles.bgCardContentSize12}`}>
+                  <span key={i} className={`${styles.kindChip} ${styles.kindChipLight}`}>
                     {t}
                   </span>
                 ))}
@@ -250,7 +250,7 @@ export function CreditCardInterestScreen({ cvcId, card }: { cvcId: string; card:
       <AppletBar title={localiseString('卡权益')} />
       <div className={styles.body}>
         <RetryFaildHandler bloc={bloc}>
-          <div className={styles.displayFlexDirColumn}>
+          <div className={styles.rightsColumn}>
             {(bloc.nodes ?? []).map((n, i) => (
               <NodeView key={i} node={n} card={card} cvcId={cvcId} />
             ))}

@@ -10,8 +10,8 @@ const bar = (height: number, width: number | string = '100%', key?: number) => (
 /** The skeleton of a card page while the card list loads. */
 export function CreditCardShimmerScreen() {
   return (
-    <div className={`${styles.body} ${styles.displayFlexDirColumn3}`} data-testid="card-shimmer">
-      <div className={styles.aspectRatio343200BorderRadius18} />
+    <div className={`${styles.body} ${styles.shimmerColumn}`} data-testid="card-shimmer">
+      <div className={styles.shimmerFace} />
       {bar(36)}
       <div className={styles.row}>{[0, 1, 2, 3].map((i) => bar(36, 36, i))}</div>
       <div className={styles.row}>

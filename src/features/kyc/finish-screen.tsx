@@ -14,18 +14,18 @@ export function KYCApproveFinishScreen() {
       <p className={styles.lead}>{t('您的身份信息已提交，请耐心等待审核，您会在审核通过后收到一封邮件')}</p>
       <div className={styles.steps}>
         <div className={styles.step}>
-          <span className={`${styles.marker} ${styles.bgBBg}`}>
+          <span className={`${styles.marker} ${styles.markerDone}`}>
             <AssetImage path="assets/images/user_center/ic_kyc_checked.png" width={22} height={22} />
           </span>
           <span className={styles.stepLine} />
           <span>{t('提交身份信息')}</span>
         </div>
         <div className={styles.step}>
-          <span className={`${styles.marker} ${styles.bgTitle01ColourBBg}`}>2</span>
+          <span className={`${styles.marker} ${styles.markerCurrent}`}>2</span>
           <span>{t('身份审核')}</span>
         </div>
         <div className={styles.step}>
-          <span className={`${styles.marker} ${styles.bgBBgBorder1SolidTitle0}`}>3</span>
+          <span className={`${styles.marker} ${styles.markerNext}`}>3</span>
           <span>{t('验证完成')}</span>
         </div>
       </div>

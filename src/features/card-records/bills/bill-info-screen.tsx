@@ -57,7 +57,7 @@ export function CreditBillInfoScreen({ creditBillId, billStartTime }: { creditBi
   const t = localiseString;
   const header = (
     <>
-      <div className={`${styles.box} ${styles.top12GridTemplateColumns1fr1fr1fr}`} data-testid="bill-summary">
+      <div className={`${styles.box} ${styles.billSummary}`} data-testid="bill-summary">
         <span className={`${styles.muted} ${styles.gridColumn14}`}>
           {t('@账单(@)').replace('@', month).replace('@', unit)}
         </span>

@@ -37,7 +37,7 @@ export function CreditBillListScreen({ userCardId, isShared }: { userCardId: str
         <>
           <button
             type="button"
-            className={`${styles.plain} ${styles.box} ${styles.widthCalc100pc32Top12}`}
+            className={`${styles.plain} ${styles.box} ${styles.billCurrent}`}
             data-testid="running-bill"
             onClick={() => open(b)}
           >
@@ -49,12 +49,10 @@ export function CreditBillListScreen({ userCardId, isShared }: { userCardId: str
             </span>
             <span className={styles.big}>{b.amount ?? ''}</span>
             <span className={`${styles.big} ${styles.alignEnd}`}>{b.count ?? ''} </span>
-            <span className={`${styles.muted} ${styles.gridColumn13AlignEnd}`}>
-              {t('统计周期以香港时间(UTC+8)为准')}
-            </span>
+            <span className={`${styles.muted} ${styles.billDue}`}>{t('统计周期以香港时间(UTC+8)为准')}</span>
           </button>
           {!isShared && (
-            <div data-testid="bill-notice" className={styles.margin1216Pad10}>
+            <div data-testid="bill-notice" className={styles.billNotice}>
               <IconWarning size={14} color="#FF8A00" />
               {t('请保证账户余额充足，每月最后一天系统会自动还款')}
             </div>

@@ -48,7 +48,7 @@ export function SubCardConfig({ card, onChanged }: { card: CreditCardListEntity;
       <div className={styles.between}>
         <button
           type="button"
-          className={`${styles.plain} ${styles.textDecorationUnderlineDot}`}
+          className={`${styles.plain} ${styles.explained}`}
           onClick={() => void showSupplementaryLimitTypeDialog(false)}
         >
           {t('额度类型')}

@@ -78,18 +78,18 @@ function SubHome({ bloc, showAppBar }: { bloc: SupplementaryCardMainBloc; showAp
   };
   const cards = bloc.cardList ?? [];
   return (
-    <div data-testid="sub-card-home" className={styles.displayFlexDirColumn}>
+    <div data-testid="sub-card-home" className={styles.fullColumn}>
       {showAppBar && <AppletBar title={t('附属卡')} />}
       <PullToRefresh onRefresh={() => bloc.fetchList()}>
         <BaseLoadingView bloc={bloc} isShimmer shimmerWidget={<CreditCardShimmerScreen />}>
           <RetryFaildHandler bloc={bloc}>
-            <div className={styles.pad01616}>
+            <div className={styles.section}>
               <div className={styles.box}>
                 <span className={styles.muted}>{localiseString('近30天账单(@)', ['USDT'])}</span>
                 <span className={styles.big} data-testid="sub-month">
                   {grouped(s?.currentMonthConsume)}
                 </span>
-                <div className={styles.height1BgDivider1} />
+                <div className={styles.rule} />
                 <div className={styles.columns}>
                   <div>
                     <span className={styles.muted}>{t('附属卡(张)')}</span>

@@ -118,10 +118,10 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
   const unit = tables.getCardCurrencyById(card.cardCurrencyId);
 
   return (
-    <div className={styles.displayFlexDirColumn} data-testid="sub-card-page" data-card={id}>
+    <div className={styles.fullColumn} data-testid="sub-card-page" data-card={id}>
       <AppletBar title={t('附属卡')} />
       <PullToRefresh onRefresh={async () => Promise.all([trades.refresh(), bloc?.fetchList()])}>
-        <div className={styles.pad01616}>
+        <div className={styles.section}>
           <CardWidget card={card} editable holderView={false} onParentRemarkChanged={reload} />
           {card.showStatus === '2' && (
             <div className={styles.notice}>

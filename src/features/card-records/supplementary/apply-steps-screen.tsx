@@ -45,7 +45,7 @@ export function SupplementaryCardApplyScreen({ userCardId, sharedBalance, skipPa
           <button
             type="button"
             aria-label={localiseString('返回')}
-            className={styles.bgNoneBorderNone}
+            className={styles.stepBack}
             onClick={() => navigator.pop(bloc.step)}
           >
             <TintedIcon path="assets/images/common/icon_back.png" width={22} height={22} color="var(--color-icon)" />
@@ -103,7 +103,7 @@ function PaymentPage({ bloc, sharedBalance }: { bloc: SupplementaryApplyBloc; sh
         <div className={`${styles.muted} ${styles.line4}`}>
           <IconClock size={14} color="#F78700" /> {localiseString('进行中')}
         </div>
-        <div className={styles.height1BgDivider1} />
+        <div className={styles.rule} />
         <ExchangeDataCommonCell label={localiseString('支付币种')} value="USDT" />
         <ExchangeDataCommonCell label={localiseString('开卡费')} value={fee?.openCardFee ?? ''} />
         {!sharedBalance && (

@@ -187,7 +187,7 @@ function BindHeader({ bloc }: { bloc: SupplementBindBloc }) {
             aria-label={localiseString('清除')}
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => bloc.cardNoController.clear()}
-            className={styles.bgNoneBorderNone2}
+            className={styles.linkMuted}
           >
             ×
           </button>
@@ -196,7 +196,7 @@ function BindHeader({ bloc }: { bloc: SupplementBindBloc }) {
           type="button"
           aria-label={localiseString('扫描银行卡')}
           onClick={() => void scan()}
-          className={styles.bgNoneBorderNone3}
+          className={styles.linkRow}
         >
           <IconScan size={20} />
         </button>

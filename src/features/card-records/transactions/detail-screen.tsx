@@ -77,7 +77,7 @@ export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRe
           <PullToRefresh onRefresh={() => state.refreshBill()}>
             <div className={styles.header}>
               <div className={styles.muted}>{localiseString('数量')}</div>
-              <div dir="ltr" className={`${styles.big} ${styles.size28Top6}`} data-testid="detail-amount">
+              <div dir="ltr" className={`${styles.big} ${styles.detailAmount}`} data-testid="detail-amount">
                 {mainAmount(r, isBill)}{' '}
                 <small className={styles.size14}>{tables.getCardCurrencyById(r.txItemId)}</small>
               </div>
@@ -140,12 +140,12 @@ function RelatedOrders({ state, isBill }: { state: TradeRecordInfoState; isBill:
   const list = state.relatedRecords;
   return (
     <div data-testid="related-orders">
-      <div className={styles.margin2008Weight500}>
+      <div className={styles.relatedTitle}>
         {localiseString('关联订单')}
         <br />
         <span className={styles.underline} />
       </div>
-      <div className={`${styles.divider} ${styles.margin008}`} />
+      <div className={`${styles.divider} ${styles.relatedDivider}`} />
       {list.map((o, i) => {
         const current = o.userBillId === state.entity.userBillId;
         const s = rowStatusOf(o.status);

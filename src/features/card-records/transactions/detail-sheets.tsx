@@ -23,7 +23,7 @@ function ExplanationSheet({ title, children }: { title: string; children: React.
 export function showSettlementExplanation(): void {
   void showCommonModalBottomSheet(() => (
     <ExplanationSheet title={localiseString('账单说明')}>
-      <p className={`${styles.muted} ${styles.lh16Margin0}`}>
+      <p className={`${styles.muted} ${styles.explanation}`}>
         {localiseString(
           '结算调整：当结算日汇率与交易日不同时，若汇率变动使外币成本降低，您将收到退款；若成本升高，则需补扣。',
         )}

@@ -42,7 +42,7 @@ export function CreditCardTradeRecordCell({ record: r, onChanged, isBill = true 
         </span>
       </div>
       <div className={`${styles.row} ${styles.small}`}>
-        <span className={`${styles.figure} ${styles.muted} ${styles.weight400}`}>{timeText(r.transactionTime)}</span>
+        <span className={`${styles.figure} ${styles.muted} ${styles.regular}`}>{timeText(r.transactionTime)}</span>
         {r.type !== '13' && <span style={{ color: status.color }}>{status.text}</span>}
       </div>
     </button>

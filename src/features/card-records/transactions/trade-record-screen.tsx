@@ -39,9 +39,9 @@ export function CreditCardTradeRecordScreen({ userCardId }: { userCardId: string
       <>
         <button type="button" className={`${styles.plain} ${styles.heading} ${styles.width100pc}`} onClick={openReport}>
           <span>{localiseString('总览')}</span>
-          <span className={`${styles.muted} ${styles.displayInlineFlexItemsCenter}`}>
+          <span className={`${styles.muted} ${styles.reportLink}`}>
             {localiseString('消费报告')}
-            <IconChevronRight size={14} className={styles.transformVarMirrorXNo} />
+            <IconChevronRight size={14} className={styles.mirrored} />
           </span>
         </button>
         <div className={styles.box} data-testid="trade-summary">
@@ -81,7 +81,7 @@ export function CreditCardTradeRecordScreen({ userCardId }: { userCardId: string
             summary && (
               <>
                 {summary}
-                <div className={styles.height400}>
+                <div className={styles.listBox}>
                   <UnusualStatusView message={localiseString('暂无数据')} />
                 </div>
               </>

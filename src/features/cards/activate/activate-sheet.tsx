@@ -20,7 +20,7 @@ function ActivateCard({
     <div data-testid="activate-card" className={styles.column16}>
       <div className={styles.box}>
         <span className={styles.muted}>{localiseString('请核对您拿到的卡片卡号')}</span>
-        <b data-testid="activate-card-no" className={styles.displayBlockTop8}>
+        <b data-testid="activate-card-no" className={styles.activateNo}>
           {inFours(cardNo)}
         </b>
       </div>

@@ -24,7 +24,7 @@ export function DebitCardBindMainScreen() {
           </button>
         ))}
       </div>
-      <div className={styles.flex1MinHeight02}>
+      <div className={styles.stepColumn}>
         <CreditCardQuickBindScreen key={tab} hasAppBar={false} isSupplementary={tab === 1} />
       </div>
     </div>

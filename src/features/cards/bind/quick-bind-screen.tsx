@@ -118,7 +118,7 @@ export function CreditCardQuickBindScreen({
           actions={
             <button
               type="button"
-              className={`${styles.plain} ${styles.pad012DisplayFlex}`}
+              className={`${styles.plain} ${styles.barIcon}`}
               aria-label={localiseString('用卡指南')}
               onClick={() => void showCardUseGuide()}
             >
@@ -172,7 +172,7 @@ export function CreditCardQuickBindScreen({
         />
       </div>
       <div className={styles.footer}>
-        <div className={`${styles.row} ${styles.justifyFlexStartGap6}`}>
+        <div className={`${styles.row} ${styles.agreeRow}`}>
           <button
             type="button"
             className={styles.plain}

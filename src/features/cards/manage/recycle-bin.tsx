@@ -50,7 +50,7 @@ export function RecyclebinScreen({ initialTab }: { initialTab: 0 | 1 }) {
           </button>
         ))}
       </div>
-      <div className={`${styles.body} ${styles.padTop16DisplayFlex}`}>
+      <div className={`${styles.body} ${styles.binBody}`}>
         {tab === 0 ? <RecyclebinListWidget list={main} isSupplementary={false} /> : null}
         {tab === 1 ? <RecyclebinListWidget list={sup} isSupplementary /> : null}
       </div>
@@ -89,7 +89,7 @@ function RecyclebinListWidget({
         list={list}
         estimate={isSupplementary ? 76 : 150}
         row={(c) => (
-          <div className={styles.padBottom12DisplayFlex}>
+          <div className={styles.binList}>
             {isSupplementary ? (
               <SupplementaryCardWalletListCell card={c} onTap={() => void open(c)} />
             ) : (

@@ -28,7 +28,7 @@ export function ApplySupMainScreen() {
           </button>
         ))}
       </div>
-      <div className={styles.flex1MinHeight0}>
+      <div className={styles.scrollPadded}>
         {tab === 0 ? (
           <ApplyCardListScreen hideAppBar isSupplementary showBindEntry={false} />
         ) : (

@@ -9,8 +9,8 @@ export function showCardUseGuide(): Promise<unknown> {
   return showKitSheet<void>({
     label: localiseString('用卡指南'),
     builder: (close) => (
-      <div className={css.height410MaxHeight100pc} data-testid="use-guide">
-        <div className={css.pad16160}>
+      <div className={css.guideSheet} data-testid="use-guide">
+        <div className={css.guideHead}>
           <BottomTitleWithClose title={localiseString('用卡指南')} />
         </div>
         <div className={css.height12} />

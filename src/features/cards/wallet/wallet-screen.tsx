@@ -54,7 +54,7 @@ export function BankCardWalletMainScreen() {
       <AppletBar title={localiseString('我的卡片')} leading={<CardServiceButton />} />
       <div className={`${styles.body} ${own.walletBody}`} data-testid="card-wallet">
         <div className={own.between}>
-          <span className={`${styles.tabs} ${styles.borderBottomNone}`} role="tablist">
+          <span className={`${styles.tabs} ${styles.flatTabs}`} role="tablist">
             {['主卡片', '附属卡'].map((label, i) => (
               <button
                 key={label}
@@ -106,7 +106,7 @@ export function BankCardWalletMainScreen() {
                 </span>
               </div>
               {cards.length === 0 ? (
-                <div className={`${styles.muted} ${styles.alignCenterWsPreLine}`}>
+                <div className={`${styles.muted} ${styles.emptyText}`}>
                   {localiseString('您当前没有卡片\n快去开通一张体验一下')}
                 </div>
               ) : (

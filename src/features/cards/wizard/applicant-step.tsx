@@ -118,7 +118,7 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
             releaseType={args.releaseType}
           />
         </div>
-        <div className={`${styles.row} ${styles.itemsFlexEnd}`}>
+        <div className={`${styles.row} ${styles.bottomAligned}`}>
           <Field
             label={localiseString('英文姓')}
             hint={localiseString('英文姓')}
@@ -190,7 +190,7 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
         )}
       </div>
       <div className={styles.footer}>
-        <div className={`${styles.row} ${styles.justifyFlexStartGap6}`}>
+        <div className={`${styles.row} ${styles.agreeRow}`}>
           <button
             type="button"
             className={styles.plain}

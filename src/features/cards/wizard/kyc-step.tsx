@@ -129,7 +129,7 @@ export function KycStep({ bloc }: { bloc: DebitApplyBloc }) {
               <button
                 key={k}
                 type="button"
-                className={`${styles.plain} ${styles.width100pcPad14}`}
+                className={`${styles.plain} ${styles.choiceRow}`}
                 onClick={() => (setAnswer(name, k), sheet.close())}
               >
                 {l}
@@ -198,7 +198,7 @@ export function KycStep({ bloc }: { bloc: DebitApplyBloc }) {
         {shownGroups(bloc.kycConfigs).map((g, gi) => (
           <div key={gi}>
             <h3 className={styles.heading}>{g.labelLang ?? ''}</h3>
-            <div className={styles.displayFlexFlexWrapWrap}>
+            <div className={styles.choiceChips}>
               {(g.components ?? []).map((c, ci) => {
                 const n = columnsOf(c);
                 const body = control(c, g);

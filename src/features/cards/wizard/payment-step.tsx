@@ -33,7 +33,7 @@ export function PaymentStep({ bloc }: { bloc: DebitApplyBloc }) {
   return (
     <>
       <div className={styles.body} data-testid="apply-payment">
-        <div className={styles.margin24012}>
+        <div className={styles.feeHead}>
           <div className={styles.muted}>{localiseString('待支付金额')}</div>
           <span className={styles.big} data-testid="pay-total">
             {fee?.totalAmount ?? '--'}
@@ -66,7 +66,7 @@ export function DoneStep({ isShared }: { isShared: boolean }) {
   const navigator = useNavigator();
   return (
     <>
-      <div className={`${styles.body} ${styles.alignCenterPadTop48}`} data-testid="apply-done">
+      <div className={`${styles.body} ${styles.doneBody}`} data-testid="apply-done">
         <div className={styles.size48}>
           <IconCircleCheck />
         </div>

@@ -20,7 +20,7 @@ function CardKycSelectionScreen({ items, markId }: { items: AreaEntity[]; markId
       <AppletBar title={localiseString('地区选择')} />
       <div className={styles.body}>
         <input
-          className={`${styles.input} ${styles.width100pcMargin120}`}
+          className={`${styles.input} ${styles.regionSearch}`}
           placeholder={localiseString('搜索地区')}
           aria-label={localiseString('搜索地区')}
           value={query}
@@ -30,7 +30,7 @@ function CardKycSelectionScreen({ items, markId }: { items: AreaEntity[]; markId
           <button
             key={a.id ?? i}
             type="button"
-            className={`${styles.plain} ${styles.row} ${styles.width100pcPad140}`}
+            className={`${styles.plain} ${styles.row} ${styles.regionRow}`}
             onClick={() => navigator.pop(a)}
           >
             <span>{a.name ?? ''}</span>

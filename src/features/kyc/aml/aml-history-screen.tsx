@@ -75,7 +75,7 @@ export function AmlAddrssRecordListScreen() {
   return (
     <div className={styles.page} data-testid="aml-history">
       <AppBar title={t('检测历史')} />
-      <div className={`${styles.scroll} ${styles.pad020}`} onScroll={(e) => nearEnd(e.currentTarget)}>
+      <div className={`${styles.scroll} ${styles.paddedWide}`} onScroll={(e) => nearEnd(e.currentTarget)}>
         <BaseListLoadingView bloc={list}>
           <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
             {list.dataSource.map((r, i) => (

@@ -97,7 +97,7 @@ export function AmlAddressResultScreen({
   return (
     <div className={styles.page} data-testid="aml-report">
       <AppBar title={t('检测报告')} />
-      <div className={`${styles.scroll} ${styles.pad015}`}>
+      <div className={`${styles.scroll} ${styles.padded}`}>
         <Card icon="assets/images/user_center/amlicon1.png" title={t('三方安全机构检测')}>
           <div className={styles.badgeRow}>
             <div className={styles.badge}>

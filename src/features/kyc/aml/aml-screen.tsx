@@ -97,7 +97,7 @@ function Progress({ stage }: { stage: number }) {
               <span className={styles.iconSpace} />
             )}
             {state === 'done' ? (
-              <span className={styles.colour00C170}>{t('检测完成')}</span>
+              <span className={styles.safe}>{t('检测完成')}</span>
             ) : (
               <span className={styles.secondary}>{t(state === 'active' ? active : pending)}</span>
             )}
@@ -313,7 +313,7 @@ export function AmlAddressCheckScreen() {
           }
         />
         <BaseLoadingView bloc={bloc}>
-          <div className={`${styles.scroll} ${styles.pad020}`}>{body}</div>
+          <div className={`${styles.scroll} ${styles.paddedWide}`}>{body}</div>
         </BaseLoadingView>
       </div>
     </KeyboardDissmissable>

@@ -145,7 +145,7 @@ function DocumentForm({ bloc, fields, onDone }: { bloc: KYCApprove1V3Bloc; field
           data-testid="kyc-document-type"
           onClick={() => void chooseType()}
         >
-          <span style={bloc.typeLocked ? { color: '#A9A9B0' } : undefined}>
+          <span className={bloc.typeLocked ? styles.lockedText : undefined}>
             {bloc.documentIndex >= 0 && bloc.documentIndex < documentTypes.length
               ? t(documentTypes[bloc.documentIndex]!)
               : t('请选择证件类型')}

@@ -59,7 +59,7 @@ export function AccountDeleteScreen() {
     },
   };
   return (
-    <div className={`${styles.page} ${styles.bgPageBg}`}>
+    <div className={`${styles.page} ${styles.pageBg}`}>
       <AppBar title={localiseString('注销账户')} />
       <div className={styles.body}>
         <div className={styles.height15} />
@@ -70,7 +70,7 @@ export function AccountDeleteScreen() {
         <div className={styles.paragraph}>{localiseString('delete_account_after')}</div>
         <div className={styles.height60} />
       </div>
-      <div className={styles.pad01520}>
+      <div className={styles.deleteFooter}>
         <Tick
           on={consequencesAccepted}
           text={localiseString('我已了解注销账号的后果')}
@@ -81,7 +81,7 @@ export function AccountDeleteScreen() {
           text={localiseString('我已了解此账户余额为@USDT, 并且同意将资金于账户注销后无法取回.', [valuation])}
           onTap={() => setBalance(!balanceAccepted)}
         />
-        <div className={styles.pad250}>
+        <div className={styles.deleteButton}>
           {primarySubmitButton(localiseString('确认注销'), {
             enable: consequencesAccepted && balanceAccepted && !sending,
             onPressed: () => void deleteAccount(deletion),

@@ -104,7 +104,7 @@ function ContactForm({ kind, change, tokenVerify }: { kind: Kind; change: boolea
       <AppBar title={localiseString(change ? t.changeTitle : t.title)} />
       <KeyboardDissmissable className={styles.scroll}>
         {change && (
-          <div className={styles.pad015}>
+          <div className={styles.padded}>
             <NoticeBand text={localiseString(t.warning)} />
           </div>
         )}
@@ -119,7 +119,7 @@ function ContactForm({ kind, change, tokenVerify }: { kind: Kind; change: boolea
           codeController={bloc.code}
           onSendCode={() => bloc.sendCode()}
         />
-        <div className={styles.pad2515}>
+        <div className={styles.contactBody}>
           {primarySubmitButton(localiseString(change ? '提交' : '确认'), {
             height: 48,
             // a second tap while the request runs sends nothing
@@ -188,11 +188,11 @@ function BoundPre({ kind }: { kind: Kind }) {
     <IntroPage kind={kind}>
       <div className={styles.secondary}>{localiseString('你的账号已绑定')}</div>
       <div className={styles.colourTitle01}>{kind === 'mobile' ? (account?.mobile ?? '') : account?.email || '--'}</div>
-      <div className={styles.size16ColourTitle01}>{localiseString(t.method)}</div>
+      <div className={styles.benefitTitle}>{localiseString(t.method)}</div>
       <div className={styles.secondary}>
         {localiseString(kind === 'mobile' ? '可获取用于安全验证的一次性验证码' : t.intro)}
       </div>
-      <div className={styles.alignSelfStretch}>
+      <div className={styles.stretch}>
         <UserCenterCell2 title={localiseString(t.changeRow)} iconPath={t.logo} onTap={() => void change()} />
       </div>
     </IntroPage>

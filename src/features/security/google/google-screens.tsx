@@ -49,7 +49,7 @@ export function UserCenterCell2({
   return (
     <button type="button" className={`${styles.row} ${styles.pressable}`} onClick={onTap}>
       {iconPath && <AssetImage path={iconPath} width={36} height={36} alt="" />}
-      <span className={`${styles.cellTitle} ${styles.grow} ${styles.weight500WordBreakBreakAll}`}>{title}</span>
+      <span className={`${styles.cellTitle} ${styles.grow} ${styles.keyText}`}>{title}</span>
       <AssetImage
         path="assets/images/common/right_arrow5.png"
         width={12}
@@ -98,7 +98,7 @@ export function BindGooglePreScreen() {
             height={36}
             color="var(--color-title01)"
           />
-          <span className={styles.size16Weight5002}>{localiseString('下载身份验证器App')}</span>
+          <span className={styles.downloadTitle}>{localiseString('下载身份验证器App')}</span>
         </button>
       </div>
       <div className={styles.bottomBar}>
@@ -242,7 +242,7 @@ export function BoundGooglePreScreen() {
           </div>
           <div className={styles.row}>
             <div className={styles.rowText}>
-              <span className={styles.size16ColourTitle01}>{localiseString('身份验证器')}</span>
+              <span className={styles.benefitTitle}>{localiseString('身份验证器')}</span>
               <span className={styles.secondary}>{localiseString('可获取用于安全验证的一次性验证码')}</span>
             </div>
             <button

@@ -57,7 +57,7 @@ export function BiometricRecOpenScreen() {
     <div className={styles.page}>
       <AppBar title={localiseString('通行密钥')} />
       <div className={styles.scroll}>
-        <div className={`${styles.notice} ${styles.margin0ColourF78700}`}>
+        <div className={`${styles.notice} ${styles.warningNotice}`}>
           <TintedIcon path="assets/images/common/warning.png" width={18} height={18} color="#F78700" />
           <span>{localiseString('__brand_short__ 承诺不会获取您的生物信息,通行密钥将大幅提高安全验证效率')}</span>
         </div>
@@ -70,7 +70,7 @@ export function BiometricRecOpenScreen() {
           <div key={title} className={styles.row}>
             <AssetImage path={path} width={36} height={36} alt="" />
             <div className={styles.rowText}>
-              <span className={styles.size16ColourTitle01}>{localiseString(title)}</span>
+              <span className={styles.benefitTitle}>{localiseString(title)}</span>
               <span className={styles.secondary}>{localiseString(text)}</span>
             </div>
           </div>
@@ -114,10 +114,10 @@ export function BiometricRecCloseScreen() {
             <div className={`${styles.centre} ${styles.grow}`}>
               <AssetImage path="assets/images/user_center/profile/passcode-light.png" width={96} height={96} alt="" />
               <div className={styles.secondary}>{localiseString('你的账号已启用生物识别')}</div>
-              <div className={`${styles.row} ${styles.alignSelfStretch}`} data-testid="passkey-row">
+              <div className={`${styles.row} ${styles.stretch}`} data-testid="passkey-row">
                 <AssetImage path="assets/images/user_center/passkey_icon.png" width={36} height={36} alt="" />
                 <div className={styles.rowText}>
-                  <span className={styles.size16ColourTitle01}>{localiseString('通行密钥')}</span>
+                  <span className={styles.benefitTitle}>{localiseString('通行密钥')}</span>
                   <span className={styles.secondary}>{localiseString('创建时间: @', [p.createdAt ?? ''])}</span>
                   <span className={styles.secondary}>{localiseString('上次使用时间: @', [p.lastLifeTime ?? ''])}</span>
                 </div>

@@ -27,7 +27,7 @@ export function CoinSelectScreen({ coins, selected }: { coins: CoinChoice[]; sel
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('币种选择')} />
-      <div className={styles.pad815}>
+      <div className={styles.coinBar}>
         <input
           className={`${styles.keyBox} ${styles.cursorText}`}
           placeholder={localiseString('搜索')}
@@ -80,7 +80,7 @@ function CoinNumInputView({
           label={hintText}
         />
         <button type="button" className={`${styles.iconButton} ${styles.gap4}`} onClick={onPick}>
-          <span className={styles.size15ColourTitle01}>{coin.itemName}</span>
+          <span className={styles.coinName}>{coin.itemName}</span>
           <AssetImage path="assets/images/common/arrow_small_down.svg" width={7} height={4} alt="" />
         </button>
       </div>
@@ -129,9 +129,9 @@ export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; i
     <div className={styles.page}>
       <AppBar title={localiseString('修改24小时转出限额')} />
       <KeyboardDissmissable className={styles.body}>
-        <div className={`${styles.noteBox} ${styles.margin150}`}>
+        <div className={`${styles.noteBox} ${styles.spacedNote}`}>
           <div>{localiseString('最近24小时已转出/24小时转出限额')}</div>
-          <div className={styles.size16Weight500} data-testid="limit-used">
+          <div className={styles.title16} data-testid="limit-used">
             {`${payLimit.useNum ?? ''}/${payLimit.limitNum ?? ''} ${recordCoin}`}
           </div>
         </div>

@@ -115,7 +115,7 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
       <BaseLoadingView bloc={bloc}>
         {limit && (
           <KeyboardDissmissable className={styles.body}>
-            <div className={`${styles.gap} ${styles.margin015}`} />
+            <div className={`${styles.gap} ${styles.bleed}`} />
             <div className={`${styles.noteBox} ${styles.margin120}`}>
               {localiseString('根据您的设置（修改），24小时累计转出（转账、提现、OTC卖出）超过 @ @ 需要进行二次验证', [
                 limit.limitNum ?? '',
@@ -150,7 +150,7 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
             )}
             {on.google && (
               <>
-                <div className={`${styles.fieldLabel} ${styles.colour404553}`}>{localiseString('谷歌验证码')}</div>
+                <div className={`${styles.fieldLabel} ${styles.googleLabel}`}>{localiseString('谷歌验证码')}</div>
                 <GoogleCodeInputView controller={google} hint={localiseString('请输入谷歌验证码')} />
               </>
             )}
