@@ -4,6 +4,8 @@ import { parseJson } from '@/lib/json';
 import { detailRows, detailStatusOf, mainAmount, rowAmount, rowStatusOf, vipIconStep } from './record-rules';
 
 const js = (o: object) => parseJson(JSON.stringify(o));
+// card currency 1 is the coin "usdt", 2 the fiat "usd"
+const currencyName = (id: string | undefined) => ({ '1': 'usdt', '2': 'usd' })[id ?? ''] ?? '';
 const rec = (j: Record<string, unknown>) => CreditCardTradeRecordEntity.fromJson(js({ tx_item_id: '1', ...j }));
 
 describe('a card transaction record', () => {
@@ -63,7 +65,7 @@ describe('a card transaction record', () => {
     expect(detailStatusOf('7')).toEqual({ text: '未知', color: 'var(--color-title02)' });
   });
 
-  const titles = (j: Record<string, unknown>) => detailRows(rec(j)).map((r) => r.key);
+  const titles = (j: Record<string, unknown>) => detailRows(rec(j), currencyName).map((r) => r.key);
   const base = ['txAmount', 'rate', 'fee', 'merchant', 'type', 'card', 'time', 'posted', 'order', 'remark'];
   // type and fields → the rows in their order
   it.each([
@@ -81,7 +83,8 @@ describe('a card transaction record', () => {
   });
 
   it('titles, values and explanations follow the type', () => {
-    const row = (j: Record<string, unknown>, key: string) => detailRows(rec(j)).find((r) => r.key === key)!;
+    const row = (j: Record<string, unknown>, key: string) =>
+      detailRows(rec(j), currencyName).find((r) => r.key === key)!;
     expect(row({ type: '12', type_name: '账单', tx_amount: '-30.5' }, 'typeAmount')).toMatchObject({
       title: '账单金额',
       explains: 'billAmount',
@@ -95,6 +98,8 @@ describe('a card transaction record', () => {
     expect(row({ exchange_rate: '' }, 'rate').value).toMatch(/^1 \S+ = -- /);
     expect(row({ exchange_rate: '7.10', is_show_discount: '1' }, 'rate')).toMatchObject({ vip: true });
     expect(row({ exchange_rate: '7.10' }, 'rate').value).toMatch(/ = 7\.10 /);
+    expect(row({ exchange_rate: '7.10', currency_id: '2' }, 'rate').value).toBe('1 usdt = 7.10 USD');
+    expect(row({ currency_id: '2', amount: '5', currency_amount: '5' }, 'txAmount').value).toBe('5.00 USD');
     expect(row({ amount: '', currency_amount: '5' }, 'txAmount').value).toMatch(/^-- /);
     expect(row({ source: '1' }, 'source').value).toBe('持卡人');
     expect(row({ source: '3' }, 'source').value).toBe('主卡用户');

@@ -2,7 +2,6 @@ import type { CreditCardTradeRecordEntity } from '@/features/cards';
 import { moneyFormat, multiplyStr, removeTrailingZero, safeParesInt, signString } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { Utils } from '@/lib/utils';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 
 export interface TradeStatus {
   text: string;
@@ -73,7 +72,8 @@ export function timeText(t: string | undefined): string {
   return Utils.formatDateMs(safeParesInt(t), { format: 'yyyy-MM-dd HH:mm:ss' });
 }
 
-export const cardCurrency = (id: string | undefined) => StaticTableSerivices.getCardCurrencyById(id);
+/** A card currency's name by its id (the reference tables' look-up). */
+export type CardCurrencyName = (id: string | undefined) => string;
 
 /** One row of the transaction detail. */
 export interface DetailRow {
@@ -91,7 +91,7 @@ export interface DetailRow {
 }
 
 /** The detail's rows in their order, by the record's type. */
-export function detailRows(r: CreditCardTradeRecordEntity): DetailRow[] {
+export function detailRows(r: CreditCardTradeRecordEntity, cardCurrency: CardCurrencyName): DetailRow[] {
   const t = localiseString;
   const C = cardCurrency(r.txItemId);
   const T = cardCurrency(r.currencyId).toUpperCase();
@@ -105,12 +105,12 @@ export function detailRows(r: CreditCardTradeRecordEntity): DetailRow[] {
       ...(r.type === '12' ? { explains: 'billAmount' as const } : {}),
     });
   }
-  rows.push({ key: 'txAmount', title: t('交易金额'), value: transactionAmount(r) });
+  rows.push({ key: 'txAmount', title: t('交易金额'), value: transactionAmount(r, cardCurrency) });
   if (r.type !== '8') {
     const rate = r.exchangeRate === '--' ? '-- --' : `1 ${C} = ${plainMoney(r.exchangeRate)} ${T}`;
     rows.push({ key: 'rate', title: t('汇率'), value: rate, vip: r.isShowDiscount === '1' });
   }
-  rows.push({ key: 'fee', title: t('手续费'), value: feeText(r) });
+  rows.push({ key: 'fee', title: t('手续费'), value: feeText(r, cardCurrency) });
   const bill = r.type === '6';
   rows.push({ key: 'merchant', title: t(bill ? '账单时间' : '交易商户'), value: r.description ?? '', copyable: true });
   rows.push({
@@ -137,17 +137,17 @@ export function detailRows(r: CreditCardTradeRecordEntity): DetailRow[] {
 }
 
 /** "交易金额": the charged currency's amount; "--" when the record's "amount" is empty. */
-export function transactionAmount(r: CreditCardTradeRecordEntity): string {
+export function transactionAmount(r: CreditCardTradeRecordEntity, cardCurrency: CardCurrencyName): string {
   const n = r.amount === '' ? '--' : plainMoney(r.currencyAmount);
   return `${n} ${cardCurrency(r.currencyId).toUpperCase()}`;
 }
 
-export function feeText(r: CreditCardTradeRecordEntity): string {
+export function feeText(r: CreditCardTradeRecordEntity, cardCurrency: CardCurrencyName): string {
   return `${plainMoney(r.fee)} ${cardCurrency(r.txItemId)}`;
 }
 
 /** The repayment amount of the bill explanation: "tx_amount" without its sign. */
-export function repaidText(r: CreditCardTradeRecordEntity): string {
+export function repaidText(r: CreditCardTradeRecordEntity, cardCurrency: CardCurrencyName): string {
   const n = r.txAmount === '' ? '--' : plainMoney((r.txAmount ?? '').replace(/-/g, ''));
   return `${n} ${cardCurrency(r.txItemId)}`;
 }

@@ -29,10 +29,9 @@ export function ApplyCardMainScreen() {
         leading={
           <button
             type="button"
-            className={styles.plain}
+            className={`${styles.plain} ${styles.barButton}`}
             aria-label={localiseString('我没有卡片')}
             onClick={quick}
-            style={{ padding: '0 12px' }}
           >
             <IconFlash />
           </button>
@@ -143,9 +142,7 @@ export function ApplyCardQuickMainScreen() {
         ) : (
           <RetryFaildHandler bloc={bloc}>
             <div className={styles.row}>
-              <h3 className={styles.heading} style={{ fontSize: 18 }}>
-                {localiseString('我没有卡片')}
-              </h3>
+              <h3 className={`${styles.heading} ${styles.size18}`}>{localiseString('我没有卡片')}</h3>
               <button
                 type="button"
                 className={styles.plain}
@@ -163,17 +160,13 @@ export function ApplyCardQuickMainScreen() {
                   className={`${styles.plain} ${styles.tile}`}
                   onClick={() => tapTile(t)}
                 >
-                  <b style={{ fontSize: 14, fontWeight: 500 }}>{localiseString(t.title)}</b>
-                  <span style={{ fontSize: 11 }} className={styles.muted}>
-                    {localiseString(t.subtitle)}
-                  </span>
+                  <b className={styles.title14}>{localiseString(t.title)}</b>
+                  <span className={`${styles.muted} ${styles.size11}`}>{localiseString(t.subtitle)}</span>
                 </button>
               ))}
             </div>
-            <div className={styles.row} style={{ marginTop: 32 }}>
-              <h3 className={styles.heading} style={{ fontSize: 18 }}>
-                {localiseString('我有卡片')}
-              </h3>
+            <div className={`${styles.row} ${styles.top32}`}>
+              <h3 className={`${styles.heading} ${styles.size18}`}>{localiseString('我有卡片')}</h3>
               <button
                 type="button"
                 className={styles.plain}
@@ -187,14 +180,11 @@ export function ApplyCardQuickMainScreen() {
               <button
                 key={title}
                 type="button"
-                className={`${styles.plain} ${styles.productRow}`}
-                style={{ marginBottom: 20 }}
+                className={`${styles.plain} ${styles.productRow} ${styles.bottom20}`}
                 onClick={() => openBind(i)}
               >
-                <b style={{ fontSize: 16, fontWeight: 500 }}>{localiseString(title)}</b>
-                <span className={styles.muted} style={{ fontSize: 14 }}>
-                  {localiseString(sub)}
-                </span>
+                <b className={styles.title16}>{localiseString(title)}</b>
+                <span className={`${styles.muted} ${styles.size14}`}>{localiseString(sub)}</span>
               </button>
             ))}
           </RetryFaildHandler>

@@ -16,7 +16,7 @@ export function NetworkMark({ vendor, small }: { vendor: string | undefined; sma
   const m = networkMark(vendor);
   const text = m.kind === 'text' ? m.text : m.kind === 'visa' ? 'VISA' : 'Mastercard';
   return (
-    <span className={styles.mark} style={small ? { fontSize: 9 } : undefined} data-testid="card-network">
+    <span className={small ? `${styles.mark} ${styles.markSmall}` : styles.mark} data-testid="card-network">
       {text}
     </span>
   );
@@ -144,14 +144,10 @@ export function showBindCode(userCardId: string): Promise<void> {
 export function SpriteBankCardWidget({ card }: { card: CreditCardListEntity }) {
   return (
     <Frame image={card.frontImage} small>
-      <div className={styles.faceLayer} style={{ padding: 4, alignItems: 'flex-end', justifyContent: 'flex-end' }}>
+      <div className={`${styles.faceLayer} ${styles.subMarkLayer}`}>
         <NetworkMark vendor={card.vendorCardInfo?.common?.issueVendor} small />
       </div>
-      {card.isSubCard === '1' && (
-        <span className={styles.subTag} style={{ fontSize: 9, padding: '0 4px' }}>
-          {localiseString('附')}
-        </span>
-      )}
+      {card.isSubCard === '1' && <span className={`${styles.subTag} ${styles.subMark}`}>{localiseString('附')}</span>}
     </Frame>
   );
 }

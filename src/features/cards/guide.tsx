@@ -27,7 +27,7 @@ function CardGuideDialog() {
     if (app.LoginBloc.loginInfo?.userInfo?.btVipLevel === '0') void actionOf('vipViewStarter')?.({});
   };
   return (
-    <div data-testid="card-guide" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div data-testid="card-guide" className={styles.column12}>
       <h3 className={styles.heading}>{localiseString('__brand_short__信用卡')}</h3>
       <b>{localiseString('会赚钱的信用卡，让你的加密货币像现金一样能支付。')}</b>
       <p className={styles.muted}>
@@ -58,16 +58,15 @@ function CardGuideDialog() {
       <p className={styles.muted}>{localiseString('只需3步，1分钟开通使用')}</p>
       <div className={styles.row}>
         {['申请成为VIP', '填写开卡信息', '支付开卡费用'].map((s, i) => (
-          <span
-            key={s}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, fontSize: 14 }}
-          >
+          <span key={s} className={styles.guideStep}>
             <span className={styles.stepDot}>{i + 1}</span>
             {localiseString(s)}
           </span>
         ))}
       </div>
-      <div style={{ padding: '16px 0' }}>{primarySubmitButton(localiseString('前往升级'), { onPressed: upgrade })}</div>
+      <div className={styles.guideFooter}>
+        {primarySubmitButton(localiseString('前往升级'), { onPressed: upgrade })}
+      </div>
     </div>
   );
 }

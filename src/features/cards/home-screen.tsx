@@ -80,7 +80,7 @@ function CardOwnedScreen({ bloc, cardId }: { bloc: CreditCardMainBloc; cardId?: 
           <CreditCardShimmerScreen />
         ) : (
           <>
-            <div className={styles.tabs} role="tablist" style={{ marginTop: 24 }}>
+            <div className={`${styles.tabs} ${styles.top24}`} role="tablist">
               {cards.map((c, n) => (
                 <button
                   key={c.userCardId ?? n}
@@ -90,14 +90,12 @@ function CardOwnedScreen({ bloc, cardId }: { bloc: CreditCardMainBloc; cardId?: 
                   className={styles.tab}
                   onClick={() => pick(n)}
                 >
-                  <span className={styles.row} style={{ gap: 8 }}>
-                    <span style={{ width: 56 }}>
+                  <span className={`${styles.row} ${styles.gap8}`}>
+                    <span className={styles.width56}>
                       <SpriteBankCardWidget card={c} />
                     </span>
-                    <span style={{ fontSize: 13, textAlign: 'left' }}>
-                      <span style={{ display: 'block', maxWidth: 100, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                        {c.name ?? ''}
-                      </span>
+                    <span className={styles.chipText}>
+                      <span className={styles.chipName}>{c.name ?? ''}</span>
                       <span data-testid="card-tab-no">{tabCardNo(c.cardNo)}</span>
                     </span>
                   </span>

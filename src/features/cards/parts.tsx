@@ -78,8 +78,7 @@ export function Field({ label, hint, initial, formatters, keyboardType, onChange
           placeholder={hint}
           keyboardType={keyboardType}
           onChanged={onChanged}
-          className={styles.input}
-          style={{ flex: 1, minWidth: 0 }}
+          className={`${styles.input} ${styles.fieldInput}`}
           label={label ?? hint}
           plain={plain}
         />

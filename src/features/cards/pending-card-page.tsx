@@ -4,7 +4,6 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { IconWarning } from '@/ui/icons';
 import { failureText } from './failure';
 import { feeText, pendingButtons, type PendingButton } from './card-rules';
@@ -15,6 +14,7 @@ import { openRights } from './rights-screen';
 import type { CreditCardListEntity } from './records';
 import { startApplyScreen, type ApplyArgs } from './start-apply';
 import styles from './cards.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const titles: Record<PendingButton, string> = {
   bindNow: '立即绑卡',
@@ -25,6 +25,7 @@ const titles: Record<PendingButton, string> = {
 
 /** The page of a card that cannot be used yet: its notice, the actions its status allows, its product. */
 export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntity }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const home = useCardHome();
   const productList = useProductList();
@@ -75,7 +76,7 @@ export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntit
   const buttons = pendingButtons(card);
   return (
     <div data-testid="pending-card">
-      <div style={{ marginTop: 16 }}>
+      <div className={styles.top16}>
         <CardWidget card={card} editable={false} holderView />
       </div>
       {status === '2' && (
@@ -86,8 +87,7 @@ export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntit
       {status === '3' && (
         <button
           type="button"
-          className={`${styles.plain} ${styles.notice} ${styles.noticeError}`}
-          style={{ width: '100%' }}
+          className={`${styles.plain} ${styles.notice} ${styles.noticeError} ${styles.width100pc}`}
           onClick={() => void apply({ ...base, cardNo: card.cardNo })}
         >
           {localiseString('卡片绑定失败 @ ', [card.reason ?? ''])}{' '}
@@ -107,8 +107,7 @@ export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntit
       )}
       <button
         type="button"
-        className={`${styles.plain} ${styles.row} ${styles.heading}`}
-        style={{ width: '100%' }}
+        className={`${styles.plain} ${styles.row} ${styles.heading} ${styles.width100pc}`}
         onClick={() => openRights(navigator, card.cvcId ?? '0', card.vendorCardInfo, card)}
       >
         <span>{localiseString('基础信息')}</span>
@@ -121,7 +120,7 @@ export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntit
         <Line label={localiseString('邮寄费')} testId="pending-ship-fee">
           {feeText(common?.shipmentFee, 'asSent')}
         </Line>
-        <Line label={localiseString('结算币种')}>{StaticTableSerivices.getCardCurrencyById(common?.currencyId)}</Line>
+        <Line label={localiseString('结算币种')}>{tables.getCardCurrencyById(common?.currencyId)}</Line>
         <Line label={localiseString('卡片类型')}>
           {localiseString(card.isShared ? '共享卡' : card.isCredit ? '信用卡' : '储蓄卡')}
         </Line>

@@ -6,7 +6,6 @@ import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { SubmitButton5 } from '@/ui/submit-button';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { IconStar, IconWarning } from '@/ui/icons';
 import { feeText, kindLabel } from './card-rules';
 import { useCardHome, useProductList } from './deps';
@@ -17,6 +16,7 @@ import { VipFeeShower, openRights } from './rights-screen';
 import type { VendorCardEntity } from './records';
 import { startApplyScreen } from './start-apply';
 import styles from './cards.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** The product's card face. */
 export function VendorDebitCardWidget({ product }: { product: VendorCardEntity }) {
@@ -43,6 +43,7 @@ export function VendorDebitCardWidget({ product }: { product: VendorCardEntity }
 
 /** "卡详情": one product's face, fees and kind, and its apply button. */
 export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCardEntity }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   useListenable(app.AssetsAllV2Bloc);
   const navigator = useNavigator();
@@ -79,7 +80,7 @@ export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCa
     <div className={styles.screen} data-testid="product-detail">
       <AppletBar title={localiseString('卡详情')} />
       <div className={styles.body}>
-        <div style={{ margin: '21px 0 24px' }}>
+        <div className={styles.detailFace}>
           <VendorDebitCardWidget product={product} />
         </div>
         <div className={styles.row}>
@@ -123,9 +124,7 @@ export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCa
               (product.spendFeeLang ?? '')
             )}
           </Line>
-          <Line label={localiseString('结算币种')}>
-            {StaticTableSerivices.getCardCurrencyById(common?.currencyId).toUpperCase()}
-          </Line>
+          <Line label={localiseString('结算币种')}>{tables.getCardCurrencyById(common?.currencyId).toUpperCase()}</Line>
           <Line label={localiseString('卡片类型')}>{localiseString(product.isShared ? '共享卡' : '储蓄卡')}</Line>
         </div>
         {info?.spend && <CardPaymentEnvScreen showTitle items={info.spendItems} />}
@@ -134,16 +133,15 @@ export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCa
         {product.isKyc && (
           <button
             type="button"
-            className={`${styles.plain} ${styles.notice} ${styles.noticeError}`}
-            style={{ width: '100%' }}
+            className={`${styles.plain} ${styles.notice} ${styles.noticeError} ${styles.width100pc}`}
             onClick={() => void actionOf('startKyc')?.({})}
             data-testid="detail-kyc"
           >
             <IconWarning />{' '}
-            <span style={{ flex: 1, textAlign: 'left' }}>{localiseString('因卡渠道要求，请完成KYC认证后申请')}</span> ›
+            <span className={styles.growLeft}>{localiseString('因卡渠道要求，请完成KYC认证后申请')}</span> ›
           </button>
         )}
-        <div style={{ margin: '12px 0 6px' }}>
+        <div className={styles.detailHead}>
           <AssetWithCurrentWidget itemId="10007" source={app.AssetsAllV2Bloc} />
         </div>
         {product.isApply ? (

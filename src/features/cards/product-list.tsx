@@ -30,11 +30,11 @@ export function VendorCardItemWidget({ product, onTap }: { product: VendorCardEn
     : localiseString('VIP@以上', [product.vipLimit ?? '']);
   return (
     <button type="button" className={styles.productRow} onClick={onTap} data-testid="product-row">
-      <div className={styles.row} style={{ alignItems: 'flex-start' }}>
+      <div className={`${styles.row} ${styles.topAligned}`}>
         <span className={styles.thumb}>
           <SpriteBankCardWidget card={thumb} />
         </span>
-        <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6, fontSize: 12 }}>
+        <span className={styles.productText}>
           <Line label={localiseString('消费手续费')}>{product.spendFeeLang ?? ''}</Line>
           <Line label={localiseString('跨境手续费')}>{product.vendorCardInfo?.common?.spendDesc ?? '--'}</Line>
           <Line label={localiseString('单笔消费上限')}>
@@ -43,7 +43,7 @@ export function VendorCardItemWidget({ product, onTap }: { product: VendorCardEn
         </span>
       </div>
       <div className={styles.row}>
-        <b style={{ fontSize: 16, fontWeight: 500 }}>{product.cardNameLang ?? ''}</b>
+        <b className={styles.title16}>{product.cardNameLang ?? ''}</b>
         <span className={`${styles.pill} ${product.isApply ? '' : styles.pillOff}`} data-testid="product-pill">
           {pill}
         </span>
@@ -125,17 +125,13 @@ export function ApplyCardListScreen({
   );
   return (
     <ProductListContext.Provider value={list}>
-      <div
-        className={styles.screen}
-        style={hideAppBar ? { height: 'auto', flex: 1, minHeight: 0 } : undefined}
-        data-testid="product-list"
-      >
+      <div className={hideAppBar ? `${styles.screen} ${styles.embedded}` : styles.screen} data-testid="product-list">
         {!hideAppBar && <AppletBar title={localiseString('卡列表')} />}
         <div className={styles.body}>
           {showBindEntry && (
             <button type="button" className={styles.bindEntry} onClick={bind}>
               <IconWarning />{' '}
-              <span style={{ flex: 1, textAlign: 'left' }}>
+              <span className={styles.growLeft}>
                 {localiseString(isSupplementary ? '我有实体卡要绑定成附属卡' : '我有待绑定卡片')}
               </span>
               {localiseString('去绑定')} ›

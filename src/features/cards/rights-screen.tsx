@@ -140,13 +140,13 @@ export function vipSharpIcon(level: string): AssetPath {
 export function VipFeeBadge(p: { level: string; rate: string; vipRate: string; load: () => Promise<CardVipTier[]> }) {
   return (
     <button type="button" className={styles.vip} onClick={() => void showTiers(p.load)} data-testid="vip-fee">
-      <span data-icon={vipIconLevel(p.level)} style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+      <span data-icon={vipIconLevel(p.level)} className={styles.line2}>
         <AssetImage path={vipSharpIcon(p.level)} width={14} height={14} />
         VIP {p.level}
       </span>
       <span className={styles.struck}>{p.rate}</span>
       <span> / </span>
-      <span style={{ fontWeight: 500 }}>{p.vipRate}</span> ?
+      <span className={styles.weight500}>{p.vipRate}</span> ?
     </button>
   );
 }
@@ -164,19 +164,15 @@ function NodeView({ node, card, cvcId }: { node: RightsNode; card: CreditCardLis
     case 'header':
       return (
         <div className={styles.box}>
-          <div className={styles.row} style={{ justifyContent: 'flex-start' }}>
-            <span style={{ width: 72 }}>
+          <div className={`${styles.row} ${styles.justifyFlexStart}`}>
+            <span className={styles.width72}>
               <SpriteBankCardWidget card={card} />
             </span>
             <span>
               <b>{p.useType}</b>
-              <span style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
+              <span className={styles.kindChips}>
                 {p.tags.map((t, i) => (
-                  <span
-                    key={i}
-                    className={styles.kindChip}
-                    style={{ background: 'var(--color-card-content)', fontSize: 12 }}
-                  >
+                  <span key={i} className={`${styles.kindChip} ${styles.kindChipLight}`}>
                     {t}
                   </span>
                 ))}
@@ -214,9 +210,7 @@ function NodeView({ node, card, cvcId }: { node: RightsNode; card: CreditCardLis
     case 'html':
       return (
         <div>
-          <h3 className={styles.heading} style={{ fontSize: 14 }}>
-            {node.title ?? ''}
-          </h3>
+          <h3 className={`${styles.heading} ${styles.size14}`}>{node.title ?? ''}</h3>
           <div className={styles.box}>
             {p.items.map((h, i) => (
               <div key={i} className={styles.rich} dangerouslySetInnerHTML={{ __html: cleanRightsHtml(h) }} />
@@ -256,7 +250,7 @@ export function CreditCardInterestScreen({ cvcId, card }: { cvcId: string; card:
       <AppletBar title={localiseString('卡权益')} />
       <div className={styles.body}>
         <RetryFaildHandler bloc={bloc}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 24, paddingTop: 16 }}>
+          <div className={styles.rightsColumn}>
             {(bloc.nodes ?? []).map((n, i) => (
               <NodeView key={i} node={n} card={card} cvcId={cvcId} />
             ))}

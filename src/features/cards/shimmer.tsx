@@ -10,12 +10,8 @@ const bar = (height: number, width: number | string = '100%', key?: number) => (
 /** The skeleton of a card page while the card list loads. */
 export function CreditCardShimmerScreen() {
   return (
-    <div
-      className={styles.body}
-      data-testid="card-shimmer"
-      style={{ display: 'flex', flexDirection: 'column', gap: 14, paddingTop: 16 }}
-    >
-      <div style={{ aspectRatio: '343 / 200', borderRadius: 18, background: 'var(--color-shimmer2)' }} />
+    <div className={`${styles.body} ${styles.shimmerColumn}`} data-testid="card-shimmer">
+      <div className={styles.shimmerFace} />
       {bar(36)}
       <div className={styles.row}>{[0, 1, 2, 3].map((i) => bar(36, 36, i))}</div>
       <div className={styles.row}>

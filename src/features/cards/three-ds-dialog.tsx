@@ -14,13 +14,13 @@ function Card3dsDialog({ entity, close }: { entity: Card3DSEntity; close: () => 
   ];
   return (
     <div className={styles.dialog} data-testid="card-3ds">
-      <b style={{ fontSize: 16 }}>{localiseString('卡片消费验证')}</b>
+      <b className={styles.size16}>{localiseString('卡片消费验证')}</b>
       <div className={styles.code} data-testid="card-3ds-code">
         {spacedCode(entity.code)}
       </div>
       <div className={styles.tagBox}>
         {rows.map(([l, v]) => (
-          <div key={l} className={styles.row} style={{ justifyContent: 'flex-start' }}>
+          <div key={l} className={`${styles.row} ${styles.justifyFlexStart}`}>
             <span className={styles.label100}>{localiseString(l)}</span>
             <span>{v}</span>
           </div>

@@ -69,7 +69,7 @@ function showDetailDialog(rights: readonly KycThirdInfoEntityFeaturesLimitation[
         </div>
         {rights.map((r, i) => (
           <div key={i} className={styles.rightRow}>
-            <span style={{ color: '#A9A9B0' }}>{r.title ?? ''}</span>
+            <span className={styles.faint}>{r.title ?? ''}</span>
             {r.isTicked ? (
               <span className={styles.smallTick}>
                 <AssetImage path="assets/images/common/tick.png" width={8} height={8} alt={t('已认证')} />
@@ -252,7 +252,7 @@ export function KycInfoV3Screen() {
             >
               <AssetImage path="assets/images/common_2828/home_custome.png" width={28} height={28} />
             </button>
-            <span style={{ width: 20 }} />
+            <span className={styles.width20} />
           </>
         }
       />

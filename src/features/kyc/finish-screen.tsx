@@ -10,34 +10,22 @@ export function KYCApproveFinishScreen() {
   return (
     <div className={styles.finish} data-testid="kyc-finished">
       <AssetImage path="assets/images/user_center/ic_kyc_waiting.png" width={70} height={70} />
-      <h1 className={styles.heading} style={{ marginTop: 16 }}>
-        {t('身份审核中')}
-      </h1>
+      <h1 className={`${styles.heading} ${styles.top16}`}>{t('身份审核中')}</h1>
       <p className={styles.lead}>{t('您的身份信息已提交，请耐心等待审核，您会在审核通过后收到一封邮件')}</p>
       <div className={styles.steps}>
         <div className={styles.step}>
-          <span className={styles.marker} style={{ background: 'var(--color-b-bg)' }}>
+          <span className={`${styles.marker} ${styles.markerDone}`}>
             <AssetImage path="assets/images/user_center/ic_kyc_checked.png" width={22} height={22} />
           </span>
           <span className={styles.stepLine} />
           <span>{t('提交身份信息')}</span>
         </div>
         <div className={styles.step}>
-          <span
-            className={styles.marker}
-            style={{ background: 'var(--color-title01)', color: 'var(--color-b-bg)', border: '1px solid #FDC226' }}
-          >
-            2
-          </span>
+          <span className={`${styles.marker} ${styles.markerCurrent}`}>2</span>
           <span>{t('身份审核')}</span>
         </div>
         <div className={styles.step}>
-          <span
-            className={styles.marker}
-            style={{ background: 'var(--color-b-bg)', border: '1px solid var(--color-title01)' }}
-          >
-            3
-          </span>
+          <span className={`${styles.marker} ${styles.markerNext}`}>3</span>
           <span>{t('验证完成')}</span>
         </div>
       </div>

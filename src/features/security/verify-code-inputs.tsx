@@ -94,13 +94,8 @@ function AreaCode({ controller }: { controller: TextEditingController }) {
     if (row) controller.setText(row.phoneCode);
   };
   return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      style={{ gap: 4, direction: 'ltr' }}
-      onClick={() => void pick()}
-    >
-      <span style={{ fontSize: 16, fontWeight: 500, color: 'var(--color-title01)' }}>+{controller.text}</span>
+    <button type="button" className={`${styles.iconButton} ${styles.areaButton}`} onClick={() => void pick()}>
+      <span className={styles.title16}>+{controller.text}</span>
       <AssetImage path="assets/images/common/arrow_down_8c.png" width={22} height={22} alt="" />
     </button>
   );
@@ -111,11 +106,9 @@ export function VerifyCodeInputView2(p: VerifyCodeInputView2Props) {
   const node = useListenable(useStateObject(() => new FocusNode()));
   const mobile = p.type === VerifyCodeInputViewType.mobile;
   return (
-    <div style={{ padding: '0 20px' }}>
-      <div className={styles.fieldLabel} style={{ fontSize: 14, fontWeight: 400 }}>
-        {p.accountTitle}
-      </div>
-      <div className={styles.fieldBox} style={mobile && p.areaCodeController ? { direction: 'ltr' } : undefined}>
+    <div className={styles.paddedWide}>
+      <div className={`${styles.fieldLabel} ${styles.accountLabel}`}>{p.accountTitle}</div>
+      <div className={mobile && p.areaCodeController ? `${styles.fieldBox} ${styles.leftToRight}` : styles.fieldBox}>
         {mobile && p.areaCodeController && <AreaCode controller={p.areaCodeController} />}
         <FormattedInput
           controller={p.accountController}
@@ -129,11 +122,7 @@ export function VerifyCodeInputView2(p: VerifyCodeInputView2Props) {
         />
         {node.hasFocus && <ClearButton controller={p.accountController} />}
       </div>
-      {p.codeTitle !== '' && (
-        <div className={styles.fieldLabel} style={{ fontSize: 14, fontWeight: 400 }}>
-          {p.codeTitle}
-        </div>
-      )}
+      {p.codeTitle !== '' && <div className={`${styles.fieldLabel} ${styles.accountLabel}`}>{p.codeTitle}</div>}
       <div className={styles.fieldBox}>
         <CodeField controller={p.codeController} hint={p.codeHint} label={p.codeTitle || p.codeHint} />
         {CountDownButton.opaqueBtn(p.onSendCode, mobile)}

@@ -19,17 +19,7 @@ function AmountField({ value, hint, onChange }: { value: string; hint: string; o
       inputMode="numeric"
       autoComplete="off"
       value={value}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: 40,
-        border: 'none',
-        borderRadius: 6,
-        padding: '0 10px',
-        background: 'var(--color-input-bg)',
-        color: 'var(--color-title01)',
-        font: 'inherit',
-      }}
+      className={styles.searchField}
       // a refused edit keeps the previous text
       onChange={(e) => wholeAmountOk(e.target.value) && onChange(e.target.value)}
     />
@@ -50,7 +40,7 @@ function CreditBillFilterDialog({ conditions }: { conditions: BillConditions }) 
     <div className={styles.sheet} data-testid="bill-filter">
       <BottomTitleWithClose title={localiseString('筛选')} />
       <div>{localiseString('金额')}</div>
-      <div style={{ display: 'flex', gap: 12 }}>
+      <div className={styles.line12}>
         <AmountField value={min} hint={localiseString('请输入最低金额')} onChange={setMin} />
         <AmountField value={max} hint={localiseString('请输入最高金额')} onChange={setMax} />
       </div>

@@ -12,11 +12,11 @@ import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { ExchangeDataCommonCell, PagedRows } from '@/widgets/lists';
 import { cardRecordsApi } from '../api';
 import type { CreditBillInfoEntity } from '../records';
-import { cardCurrency } from '../record-rules';
 import { showCreditBillFilterDialog } from './bill-filter';
 import { CreditBillInfoBloc } from './bill-info-state';
 import { monthName } from './bill-rules';
 import styles from '../card-records.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const money = (v: string | undefined) => (v === undefined || v === '' ? '--' : moneyFormat(v));
 
@@ -36,7 +36,7 @@ function ExplanationSheet({
       <div>{localiseString('@账单汇总').replace('@', month)}</div>
       <ExchangeDataCommonCell label={localiseString('+ 消费')} value={`${money(info?.consumeAmount)} ${unit}`} />
       <ExchangeDataCommonCell label={localiseString('-  退款')} value={`${money(info?.refundAmount)} ${unit}`} />
-      <div className={styles.divider} style={{ margin: 0 }} />
+      <div className={`${styles.divider} ${styles.margin0}`} />
       <ExchangeDataCommonCell label={localiseString('总计')} value={`${money(info?.amount)} ${unit}`} />
       {primarySubmitButton(localiseString('确认'), { onPressed: () => close() })}
     </div>
@@ -45,6 +45,7 @@ function ExplanationSheet({
 
 /** One bill: its summary, the explanation of its total, and its transactions with the filter. */
 export function CreditBillInfoScreen({ creditBillId, billStartTime }: { creditBillId: string; billStartTime: string }) {
+  const tables = useReferenceTables();
   const bloc = useStateObject(
     () => new CreditBillInfoBloc(creditBillId, { load: (a) => cardRecordsApi.creditCardBillInfo(a) }),
   );
@@ -52,19 +53,15 @@ export function CreditBillInfoScreen({ creditBillId, billStartTime }: { creditBi
   const list = bloc.listViewBloc;
   const info = bloc.billInfo;
   const month = monthName(billStartTime);
-  const unit = cardCurrency(info?.currencyId);
+  const unit = tables.getCardCurrencyById(info?.currencyId);
   const t = localiseString;
   const header = (
     <>
-      <div
-        className={styles.box}
-        style={{ marginTop: 12, gridTemplateColumns: '1fr 1fr 1fr' }}
-        data-testid="bill-summary"
-      >
-        <span className={styles.muted} style={{ gridColumn: '1 / 4' }}>
+      <div className={`${styles.box} ${styles.billSummary}`} data-testid="bill-summary">
+        <span className={`${styles.muted} ${styles.gridColumn14}`}>
           {t('@账单(@)').replace('@', month).replace('@', unit)}
         </span>
-        <span className={styles.big} style={{ gridColumn: '1 / 4' }} dir="ltr">
+        <span className={`${styles.big} ${styles.gridColumn14}`} dir="ltr">
           {money(info?.amount)}
         </span>
         <span className={styles.muted}>{t('未还金额(@)').replace('@', unit)}</span>
@@ -77,8 +74,7 @@ export function CreditBillInfoScreen({ creditBillId, billStartTime }: { creditBi
       <div className={styles.pinned}>
         <button
           type="button"
-          className={styles.plain}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}
+          className={`${styles.plain} ${styles.line4}`}
           onClick={() =>
             void showCommonModalBottomSheet(() => <ExplanationSheet info={bloc.billInfo} month={month} unit={unit} />)
           }

@@ -9,12 +9,13 @@ import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { PagedRows } from '@/widgets/lists';
 import { cardRecordsApi } from '../api';
 import type { CreditBillListEntity } from '../records';
-import { cardCurrency } from '../record-rules';
 import { billPeriod, billStatusOf, monthName } from './bill-rules';
 import styles from '../card-records.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** A card's bills: the running month's in a card, then the closed ones with their status. */
 export function CreditBillListScreen({ userCardId, isShared }: { userCardId: string; isShared: boolean }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const list = useStateObject(
     () =>
@@ -30,44 +31,28 @@ export function CreditBillListScreen({ userCardId, isShared }: { userCardId: str
       builder: () => <LazyInfo creditBillId={b.creditBillId ?? ''} billStartTime={b.startTime ?? ''} />,
     });
   const row = (b: CreditBillListEntity, i: number) => {
-    const unit = cardCurrency(b.currencyId);
+    const unit = tables.getCardCurrencyById(b.currencyId);
     if (i === 0)
       return (
         <>
           <button
             type="button"
-            className={`${styles.plain} ${styles.box}`}
-            style={{ width: 'calc(100% - 32px)', marginTop: 12 }}
+            className={`${styles.plain} ${styles.box} ${styles.billCurrent}`}
             data-testid="running-bill"
             onClick={() => open(b)}
           >
             <span className={styles.muted}>
               {t('@账单(@)').replace('@', monthName(b.startTime)).replace('@', unit)}
             </span>
-            <span className={styles.muted} style={{ textAlign: 'end' }}>
+            <span className={`${styles.muted} ${styles.alignEnd}`}>
               {t('本月已消费笔数')} <IconChevronRight size={12} />
             </span>
             <span className={styles.big}>{b.amount ?? ''}</span>
-            <span className={styles.big} style={{ textAlign: 'end' }}>
-              {b.count ?? ''}{' '}
-            </span>
-            <span className={styles.muted} style={{ gridColumn: '1 / 3', textAlign: 'end', fontSize: 11 }}>
-              {t('统计周期以香港时间(UTC+8)为准')}
-            </span>
+            <span className={`${styles.big} ${styles.alignEnd}`}>{b.count ?? ''} </span>
+            <span className={`${styles.muted} ${styles.billDue}`}>{t('统计周期以香港时间(UTC+8)为准')}</span>
           </button>
           {!isShared && (
-            <div
-              data-testid="bill-notice"
-              style={{
-                margin: '12px 16px',
-                padding: 10,
-                borderRadius: 6,
-                background: 'var(--color-yellow-opacity, #fff6e5)',
-                display: 'flex',
-                gap: 6,
-                fontSize: 12,
-              }}
-            >
+            <div data-testid="bill-notice" className={styles.billNotice}>
               <IconWarning size={14} color="#FF8A00" />
               {t('请保证账户余额充足，每月最后一天系统会自动还款')}
             </div>

@@ -53,7 +53,7 @@ export function BankCardSpendingReportScreen({ userCardId }: { userCardId: strin
               <UnusualStatusView message={t('暂无数据')} />
             ) : (
               <PullToRefresh onRefresh={() => bloc.fetch()}>
-                <div style={{ height: 12 }} />
+                <div className={styles.height12} />
                 <div className={styles.card} data-testid="report-summary">
                   <ReportCell label={t('今日消费总额')} value={reportAmount(today?.amount)} />
                   <ReportCell label={t('今日消费笔数')} value={reportCount(today?.count)} />
@@ -71,7 +71,7 @@ export function BankCardSpendingReportScreen({ userCardId }: { userCardId: strin
                   monthName={monthName}
                   onSelect={(r) => bloc.select(r)}
                 />
-                <div style={{ height: 16 }} />
+                <div className={styles.height16} />
                 <div className={styles.card} data-testid="report-month-card">
                   <ReportCell label={t('@消费总额').replace('@', month)} value={reportAmount(sel?.amount)} />
                   <ReportCell label={t('@消费笔数').replace('@', month)} value={reportCount(sel?.count)} />

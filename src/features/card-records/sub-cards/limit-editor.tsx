@@ -16,6 +16,7 @@ import { TextEditingController } from '@/widgets/keyboard/text-editing-controlle
 import { showSupplementaryLimitTypeDialog } from '../supplementary/limit-type-sheet';
 import { defaultSubAmounts, limitTypes } from '../supplementary/limit-types';
 import { RefreshSupplmentary } from './sub-main-state';
+import { setSubCardLimit } from './limit-flow';
 import form from '../supplementary/supplementary.module.css';
 import styles from './sub-cards.module.css';
 
@@ -37,24 +38,20 @@ export function EditSupplementaryLimitWidget(p: { type: string; limit: string; u
     const chosen = await showSupplementaryLimitTypeDialog(true, known?.type ?? SupplementaryLimitType.daily);
     if (chosen !== undefined) setType(spendLimitTypeOf[chosen]);
   };
-  const confirm = async () => {
-    if (sending) return;
-    const amount = limit.text;
-    if (amount === '') return showErrorToast(t('请输入消费额度'));
-    setSending(true);
-    const loading = showFullScreenLoading();
-    try {
-      await cardsApi.setParentSetting({ userCardId: p.userCardId, subCardLimit: amount, spendLimitType: type });
-      showToast(t('设置成功'));
-      eventBus.fire(new RefreshSupplmentary());
-      loading.close();
-      close();
-    } catch (e) {
-      loading.close();
-      showErrorToast(cardFailureText(e));
-    } finally {
-      setSending(false);
-    }
+  const steps = {
+    isSending: () => sending,
+    setSending,
+    showLoading: () => {
+      const loading = showFullScreenLoading();
+      return () => loading.close();
+    },
+    send: (a: { subCardLimit: string; spendLimitType: string }) =>
+      cardsApi.setParentSetting({ userCardId: p.userCardId, ...a }),
+    toast: showToast,
+    errorToast: showErrorToast,
+    failureText: cardFailureText,
+    changed: () => eventBus.fire(new RefreshSupplmentary()),
+    done: close,
   };
   return (
     <div className={styles.sheet} data-testid="limit-editor">
@@ -79,7 +76,7 @@ export function EditSupplementaryLimitWidget(p: { type: string; limit: string; u
           </button>
         ))}
       </div>
-      {primarySubmitButton(t('确认'), { onPressed: () => void confirm() })}
+      {primarySubmitButton(t('确认'), { onPressed: () => void setSubCardLimit(limit.text, type, steps) })}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { localiseString } from '@/lib/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { SpriteBankCardWidget, resolveStatusStyle, type CreditCardListEntity } from '@/features/cards';
 import styles from './sub-cards.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const STATUS_CSS: Record<string, string> = {
   title02: 'var(--color-title02)',
@@ -13,10 +13,11 @@ const STATUS_CSS: Record<string, string> = {
 
 /** The holder's cell of one sub card: face, remark and last four, status, and its last 30 days. */
 export function SubCardListCell({ card, onTap }: { card: CreditCardListEntity; onTap: () => void }) {
+  const tables = useReferenceTables();
   const st = resolveStatusStyle(card, true);
   const colour = STATUS_CSS[st.text] ?? STATUS_CSS['grey']!;
   const no = card.cardNo ?? '';
-  const currency = StaticTableSerivices.getCardCurrencyById(card.cardCurrencyId);
+  const currency = tables.getCardCurrencyById(card.cardCurrencyId);
   return (
     <button type="button" className={styles.subCell} data-testid="sup-cell" onClick={onTap}>
       <span className={styles.subCellTop}>

@@ -1,17 +1,18 @@
 import { showRepayMethods, type CreditCardListEntity } from '@/features/cards';
 import { moneyFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSupplementaryLimitTypeDialog } from '../supplementary/limit-type-sheet';
 import { showEditSupplementaryLimit } from './limit-editor';
 import { subLimitTypeName } from './sub-card-rules';
 import styles from './sub-cards.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = (s: string) => localiseString(s);
 const money = (v: string | undefined) => (v === undefined || v === '' ? '--' : moneyFormat(v));
 
 /** "卡片配置": a shared card's limit settings, another card's credit line and repayment. */
 export function SubCardConfig({ card, onChanged }: { card: CreditCardListEntity; onChanged: () => void }) {
+  const tables = useReferenceTables();
   if (!card.isShared)
     return (
       <div className={styles.box} data-testid="sub-config">
@@ -36,7 +37,7 @@ export function SubCardConfig({ card, onChanged }: { card: CreditCardListEntity;
       </div>
     );
   const stats = card.parentStats;
-  const unit = StaticTableSerivices.getCardCurrencyById(card.cardCurrencyId);
+  const unit = tables.getCardCurrencyById(card.cardCurrencyId);
   const edit = async () => {
     await showEditSupplementaryLimit(stats?.subCardLimit ?? '0', stats?.spendLimitType ?? '2', card.userCardId ?? '');
     onChanged();
@@ -47,8 +48,7 @@ export function SubCardConfig({ card, onChanged }: { card: CreditCardListEntity;
       <div className={styles.between}>
         <button
           type="button"
-          className={styles.plain}
-          style={{ textDecoration: 'underline dotted' }}
+          className={`${styles.plain} ${styles.explained}`}
           onClick={() => void showSupplementaryLimitTypeDialog(false)}
         >
           {t('额度类型')}

@@ -78,18 +78,18 @@ function SubHome({ bloc, showAppBar }: { bloc: SupplementaryCardMainBloc; showAp
   };
   const cards = bloc.cardList ?? [];
   return (
-    <div data-testid="sub-card-home" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="sub-card-home" className={styles.fullColumn}>
       {showAppBar && <AppletBar title={t('附属卡')} />}
       <PullToRefresh onRefresh={() => bloc.fetchList()}>
         <BaseLoadingView bloc={bloc} isShimmer shimmerWidget={<CreditCardShimmerScreen />}>
           <RetryFaildHandler bloc={bloc}>
-            <div style={{ padding: '0 16px 16px' }}>
+            <div className={styles.section}>
               <div className={styles.box}>
                 <span className={styles.muted}>{localiseString('近30天账单(@)', ['USDT'])}</span>
                 <span className={styles.big} data-testid="sub-month">
                   {grouped(s?.currentMonthConsume)}
                 </span>
-                <div style={{ height: 1, background: 'var(--color-divider1)' }} />
+                <div className={styles.rule} />
                 <div className={styles.columns}>
                   <div>
                     <span className={styles.muted}>{t('附属卡(张)')}</span>
@@ -111,7 +111,7 @@ function SubHome({ bloc, showAppBar }: { bloc: SupplementaryCardMainBloc; showAp
                   <UnusualStatusView2 message={t('您当前没有附属卡\n快去开通一张体验一下')} />
                 </div>
               ) : (
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="sub-card-list">
+                <div className={styles.column12} data-testid="sub-card-list">
                   {cards.map((c) => (
                     <SubCardListCell
                       key={c.userCardId}

@@ -22,12 +22,12 @@ import { IconCircleX, IconDelete, IconEdit, IconLock, IconRecords, IconWarning }
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { ShareAgainPill } from './bind-code-sheet';
 import { SubCardConfig } from './sub-config';
 import { canRepay, currentCard, remainingWeights, subCardActions, type SubCardAction } from './sub-card-rules';
 import { WithSubMain, useSubMain } from './sub-home-screen';
 import styles from './sub-cards.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = (s: string) => localiseString(s);
 const money = (v: string | undefined) => (v === undefined || v === '' || v === '--' ? '--' : moneyFormat(v));
@@ -43,6 +43,7 @@ const ACTION_LABEL: Record<SubCardAction, [string, typeof IconEdit]> = {
 
 /** A given sub card's page: face, actions, spending or account, recent spending and its configuration. */
 export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: CreditCardListEntity }) {
+  const tables = useReferenceTables();
   const bloc = useSubMain();
   useListenable(bloc);
   const objects = useAppObjects();
@@ -114,17 +115,13 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
     if ((await repaid) === true) void trades.refresh().then(reload);
   };
   const actions = subCardActions(card);
-  const unit = StaticTableSerivices.getCardCurrencyById(card.cardCurrencyId);
+  const unit = tables.getCardCurrencyById(card.cardCurrencyId);
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-      data-testid="sub-card-page"
-      data-card={id}
-    >
+    <div className={styles.fullColumn} data-testid="sub-card-page" data-card={id}>
       <AppletBar title={t('附属卡')} />
       <PullToRefresh onRefresh={async () => Promise.all([trades.refresh(), bloc?.fetchList()])}>
-        <div style={{ padding: '0 16px 16px' }}>
+        <div className={styles.section}>
           <CardWidget card={card} editable holderView={false} onParentRemarkChanged={reload} />
           {card.showStatus === '2' && (
             <div className={styles.notice}>
@@ -132,7 +129,7 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
             </div>
           )}
           {card.showStatus === '6' && (
-            <div style={{ marginTop: 12 }}>
+            <div className={styles.top12}>
               {primarySubmitButton(t('继续申请'), { onPressed: () => void showBindCode(id) })}
             </div>
           )}
@@ -183,7 +180,7 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
                 {t(label)}
               </button>
             ))}
-            <span style={{ flex: 1 }} />
+            <span className={styles.flex1} />
             <button
               type="button"
               className={styles.plain}

@@ -45,7 +45,7 @@ export function SupplementaryCardApplyScreen({ userCardId, sharedBalance, skipPa
           <button
             type="button"
             aria-label={localiseString('返回')}
-            style={{ background: 'none', border: 'none', padding: '0 12px', display: 'flex' }}
+            className={styles.stepBack}
             onClick={() => navigator.pop(bloc.step)}
           >
             <TintedIcon path="assets/images/common/icon_back.png" width={22} height={22} color="var(--color-icon)" />
@@ -93,19 +93,17 @@ function PaymentPage({ bloc, sharedBalance }: { bloc: SupplementaryApplyBloc; sh
   return (
     <>
       <div className={styles.scroll} data-testid="sub-card-payment">
-        <div className={styles.muted} style={{ marginTop: 16 }}>
-          {localiseString('待支付金额')}
-        </div>
+        <div className={`${styles.muted} ${styles.top16}`}>{localiseString('待支付金额')}</div>
         <div>
           <span className={styles.big} data-testid="sub-pay-total">
             {fee?.totalAmount ?? '--'}
           </span>{' '}
           USDT
         </div>
-        <div className={styles.muted} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <div className={`${styles.muted} ${styles.line4}`}>
           <IconClock size={14} color="#F78700" /> {localiseString('进行中')}
         </div>
-        <div style={{ height: 1, background: 'var(--color-divider1)', margin: '12px 0' }} />
+        <div className={styles.rule} />
         <ExchangeDataCommonCell label={localiseString('支付币种')} value="USDT" />
         <ExchangeDataCommonCell label={localiseString('开卡费')} value={fee?.openCardFee ?? ''} />
         {!sharedBalance && (
@@ -113,7 +111,7 @@ function PaymentPage({ bloc, sharedBalance }: { bloc: SupplementaryApplyBloc; sh
         )}
         <ExchangeDataCommonCell label={localiseString('押金')} value={fee?.openCardDeposit ?? ''} />
         <ExchangeDataCommonCell label={localiseString('邮寄费(实体卡)')} value={fee?.shipmentFee ?? ''} />
-        <div style={{ marginTop: 16 }}>
+        <div className={styles.top16}>
           <AssetWithCurrentWidget itemId="10007" source={app.AssetsAllV2Bloc} />
         </div>
       </div>
@@ -139,7 +137,7 @@ function DonePage({ userCardId }: { userCardId: string }) {
       <div className={`${styles.scroll} ${styles.done}`} data-testid="sub-card-done">
         <IconCircleCheck size={64} color="#FDC226" />
         <h3>{localiseString('开通成功')}</h3>
-        <p className={styles.muted} style={{ fontSize: 14 }}>
+        <p className={`${styles.muted} ${styles.size14}`}>
           {localiseString('您的附属卡申请提交成功，对方绑定成功后即可使用，请将卡片链接或二维码发给对方进行绑定。')}
         </p>
       </div>

@@ -139,7 +139,7 @@ function ProductFace({ bloc }: { bloc: SupplementApplyBloc }) {
   const vendor = p.vendorCardInfo?.common?.issueVendor;
   return (
     <div className={styles.face} data-testid="sub-card-face">
-      {p.frontImage && <img src={p.frontImage} alt="" style={{ width: '100%' }} />}
+      {p.frontImage && <img src={p.frontImage} alt="" className={styles.width100pc} />}
       <div className={styles.faceTop}>
         <span>{p.cardNameLang ?? ''}</span>
         <span className={styles.tag}>{p.releaseTypeNameLang ?? ''}</span>
@@ -187,7 +187,7 @@ function BindHeader({ bloc }: { bloc: SupplementBindBloc }) {
             aria-label={localiseString('清除')}
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => bloc.cardNoController.clear()}
-            style={{ background: 'none', border: 'none', color: 'var(--color-title02)' }}
+            className={styles.linkMuted}
           >
             ×
           </button>
@@ -196,7 +196,7 @@ function BindHeader({ bloc }: { bloc: SupplementBindBloc }) {
           type="button"
           aria-label={localiseString('扫描银行卡')}
           onClick={() => void scan()}
-          style={{ background: 'none', border: 'none', color: 'var(--color-title01)', display: 'flex' }}
+          className={styles.linkRow}
         >
           <IconScan size={20} />
         </button>

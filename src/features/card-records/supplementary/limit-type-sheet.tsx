@@ -23,9 +23,7 @@ function LimitTypeSheet({ isSelect, selectType }: { isSelect: boolean; selectTyp
       ))}
       <p className={styles.muted}>{t('以上所有统计时区都以UTC+8为准。')}</p>
       {!isSelect && (
-        <p style={{ color: 'var(--color-down, var(--color-red))' }}>
-          {t('以上额度用完之后或不足，卡片再消费将自动切换消费持卡人账户余额。')}
-        </p>
+        <p className={styles.warning}>{t('以上额度用完之后或不足，卡片再消费将自动切换消费持卡人账户余额。')}</p>
       )}
     </div>
   );

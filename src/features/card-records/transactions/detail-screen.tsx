@@ -11,18 +11,11 @@ import { DefaultShimmerLoading } from '@/ui/shimmer';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { failureText } from '@/services/request-transport';
 import { cardRecordsApi } from '../api';
-import {
-  cardCurrency,
-  detailRows,
-  detailStatusOf,
-  mainAmount,
-  rowAmount,
-  rowStatusOf,
-  timeText,
-} from '../record-rules';
+import { detailRows, detailStatusOf, mainAmount, rowAmount, rowStatusOf, timeText } from '../record-rules';
 import { showBillAmountExplanation, showSettlementExplanation, VipFeeShowerOrder } from './detail-sheets';
 import { TradeRecordInfoState } from './detail-state';
 import styles from '../card-records.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { lazyView } from '@/app/lazy-screen';
 
 const AssetsRecordDetailInfoCell = lazyView('assetRecordsViews', (m) => m.AssetsRecordDetailInfoCell);
@@ -37,6 +30,8 @@ export interface TradeRecordInfoProps {
 
 /** One transaction in full, reloaded on opening and on each pull, with its related orders and remark. */
 export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRecordInfoProps) {
+  const tables = useReferenceTables();
+  const currencyName = (id: string | undefined) => tables.getCardCurrencyById(id);
   const state = useStateObject(
     () =>
       new TradeRecordInfoState(record, {
@@ -84,8 +79,9 @@ export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRe
           <PullToRefresh onRefresh={() => state.refreshBill()}>
             <div className={styles.header}>
               <div className={styles.muted}>{localiseString('数量')}</div>
-              <div dir="ltr" className={styles.big} style={{ fontSize: 28, marginTop: 6 }} data-testid="detail-amount">
-                {mainAmount(r, isBill)} <small style={{ fontSize: 14 }}>{cardCurrency(r.txItemId)}</small>
+              <div dir="ltr" className={`${styles.big} ${styles.detailAmount}`} data-testid="detail-amount">
+                {mainAmount(r, isBill)}{' '}
+                <small className={styles.size14}>{tables.getCardCurrencyById(r.txItemId)}</small>
               </div>
               <div className={styles.status} style={{ color: status.color }} data-testid="detail-status">
                 {Icon && <Icon size={16} />}
@@ -94,7 +90,7 @@ export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRe
             </div>
             <div className={styles.divider} />
             <div className={styles.rows}>
-              {detailRows(r).map((row) => (
+              {detailRows(r, currencyName).map((row) => (
                 <div key={row.key} data-row={row.key}>
                   <AssetsRecordDetailInfoCell
                     title={row.title}
@@ -106,7 +102,7 @@ export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRe
                       row.explains === 'settlement'
                         ? showSettlementExplanation
                         : row.explains === 'billAmount'
-                          ? () => showBillAmountExplanation(r)
+                          ? () => showBillAmountExplanation(r, currencyName)
                           : undefined
                     }
                     actionWidget={
@@ -142,15 +138,16 @@ export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRe
 }
 
 function RelatedOrders({ state, isBill }: { state: TradeRecordInfoState; isBill: boolean }) {
+  const tables = useReferenceTables();
   const list = state.relatedRecords;
   return (
     <div data-testid="related-orders">
-      <div style={{ margin: '20px 0 8px', fontWeight: 500 }}>
+      <div className={styles.relatedTitle}>
         {localiseString('关联订单')}
         <br />
         <span className={styles.underline} />
       </div>
-      <div className={styles.divider} style={{ margin: '0 0 8px' }} />
+      <div className={`${styles.divider} ${styles.relatedDivider}`} />
       {list.map((o, i) => {
         const current = o.userBillId === state.entity.userBillId;
         const s = rowStatusOf(o.status);
@@ -171,7 +168,7 @@ function RelatedOrders({ state, isBill }: { state: TradeRecordInfoState; isBill:
               <div className={styles.row}>
                 <span>{o.typeName ?? localiseString('未知')}</span>
                 <span className={styles.figure} dir="ltr">
-                  {rowAmount(o, isBill)} {cardCurrency(o.txItemId)}
+                  {rowAmount(o, isBill)} {tables.getCardCurrencyById(o.txItemId)}
                 </span>
               </div>
               <div className={`${styles.row} ${styles.small}`}>

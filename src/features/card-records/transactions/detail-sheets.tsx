@@ -5,7 +5,7 @@ import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sh
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
-import { feeText, repaidText, transactionAmount, vipIconStep } from '../record-rules';
+import { type CardCurrencyName, feeText, repaidText, transactionAmount, vipIconStep } from '../record-rules';
 import styles from '../card-records.module.css';
 
 function ExplanationSheet({ title, children }: { title: string; children: React.ReactNode }) {
@@ -23,7 +23,7 @@ function ExplanationSheet({ title, children }: { title: string; children: React.
 export function showSettlementExplanation(): void {
   void showCommonModalBottomSheet(() => (
     <ExplanationSheet title={localiseString('账单说明')}>
-      <p className={styles.muted} style={{ lineHeight: 1.6, margin: 0 }}>
+      <p className={`${styles.muted} ${styles.explanation}`}>
         {localiseString(
           '结算调整：当结算日汇率与交易日不同时，若汇率变动使外币成本降低，您将收到退款；若成本升高，则需补扣。',
         )}
@@ -33,13 +33,13 @@ export function showSettlementExplanation(): void {
 }
 
 /** How a type "12" record's amount is made up. */
-export function showBillAmountExplanation(r: CreditCardTradeRecordEntity): void {
+export function showBillAmountExplanation(r: CreditCardTradeRecordEntity, cardCurrency: CardCurrencyName): void {
   void showCommonModalBottomSheet(() => (
     <ExplanationSheet title={localiseString('账单金额说明')}>
-      <ExchangeDataCommonCell label={localiseString('还款金额')} value={repaidText(r)} />
-      <div className={styles.divider} style={{ margin: 0 }} />
-      <ExchangeDataCommonCell label={localiseString('交易金额')} value={transactionAmount(r)} />
-      <ExchangeDataCommonCell label={localiseString('手续费')} value={feeText(r)} />
+      <ExchangeDataCommonCell label={localiseString('还款金额')} value={repaidText(r, cardCurrency)} />
+      <div className={`${styles.divider} ${styles.margin0}`} />
+      <ExchangeDataCommonCell label={localiseString('交易金额')} value={transactionAmount(r, cardCurrency)} />
+      <ExchangeDataCommonCell label={localiseString('手续费')} value={feeText(r, cardCurrency)} />
     </ExplanationSheet>
   ));
 }
@@ -57,7 +57,7 @@ export function VipFeeShowerOrder(p: { spendFeeRate: string; vipLevel: string; u
         <span className={styles.vipText}>VIP {p.vipLevel}</span>
       </span>
       <span className={styles.vipPill}>
-        <span style={{ color: 'var(--color-red)' }}>{p.spendFeeRate}</span> {localiseString('汇率折扣已经生效')} ?
+        <span className={styles.colourRed}>{p.spendFeeRate}</span> {localiseString('汇率折扣已经生效')} ?
       </span>
     </button>
   );

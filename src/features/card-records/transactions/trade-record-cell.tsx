@@ -1,8 +1,9 @@
 import type { CreditCardTradeRecordEntity } from '@/features/cards';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
-import { cardCurrency, rowAmount, rowStatusOf, timeText } from '../record-rules';
+import { rowAmount, rowStatusOf, timeText } from '../record-rules';
 import styles from '../card-records.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 export interface TradeRecordCellProps {
   record: CreditCardTradeRecordEntity;
@@ -13,6 +14,7 @@ export interface TradeRecordCellProps {
 
 /** One transaction row: type, card tail, signed amount, time, status; a tap opens its detail. */
 export function CreditCardTradeRecordCell({ record: r, onChanged, isBill = true }: TradeRecordCellProps) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const status = rowStatusOf(r.status);
   const open = async () => {
@@ -36,13 +38,11 @@ export function CreditCardTradeRecordCell({ record: r, onChanged, isBill = true 
           <span className={styles.tail}>({localiseString('尾号@').replace('@', r.cardNumberEnd ?? '')})</span>
         </span>
         <span className={styles.figure} dir="ltr" data-testid="trade-amount">
-          {rowAmount(r, isBill)} {cardCurrency(r.txItemId)}
+          {rowAmount(r, isBill)} {tables.getCardCurrencyById(r.txItemId)}
         </span>
       </div>
       <div className={`${styles.row} ${styles.small}`}>
-        <span className={`${styles.figure} ${styles.muted}`} style={{ fontWeight: 400 }}>
-          {timeText(r.transactionTime)}
-        </span>
+        <span className={`${styles.figure} ${styles.muted} ${styles.regular}`}>{timeText(r.transactionTime)}</span>
         {r.type !== '13' && <span style={{ color: status.color }}>{status.text}</span>}
       </div>
     </button>

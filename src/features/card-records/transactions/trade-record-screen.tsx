@@ -9,14 +9,15 @@ import { AppBar } from '@/ui/app-bar';
 import { IconChevronRight } from '@/ui/icons';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { PagedRows } from '@/widgets/lists';
-import { cardCurrency } from '../record-rules';
 import { CreditCardTradeRecordCell } from './trade-record-cell';
 import { showTradeRecordFilter } from './filter-sheet';
 import { TradeRecordBloc } from './trade-record-state';
 import styles from '../card-records.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** A card's transactions under the 30-day summary, with the filter and the spending report's link. */
 export function CreditCardTradeRecordScreen({ userCardId }: { userCardId: string }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const bloc = useStateObject(
     () =>
@@ -36,23 +37,18 @@ export function CreditCardTradeRecordScreen({ userCardId }: { userCardId: string
   const summary =
     bloc.lastAmountTotal === undefined ? null : (
       <>
-        <button
-          type="button"
-          className={`${styles.plain} ${styles.heading}`}
-          style={{ width: '100%' }}
-          onClick={openReport}
-        >
+        <button type="button" className={`${styles.plain} ${styles.heading} ${styles.width100pc}`} onClick={openReport}>
           <span>{localiseString('总览')}</span>
-          <span className={styles.muted} style={{ display: 'inline-flex', alignItems: 'center', fontWeight: 400 }}>
+          <span className={`${styles.muted} ${styles.reportLink}`}>
             {localiseString('消费报告')}
-            <IconChevronRight size={14} style={{ transform: 'var(--mirror-x, none)' }} />
+            <IconChevronRight size={14} className={styles.mirrored} />
           </span>
         </button>
         <div className={styles.box} data-testid="trade-summary">
           <span className={styles.muted}>{localiseString('近30天消费总额')}</span>
           <span className={styles.muted}>{localiseString('近30天消费笔数')}</span>
           <span className={styles.big} dir="ltr">
-            {moneyFormat(bloc.lastAmountTotal)} <small>{cardCurrency(bloc.currencyId)}</small>
+            {moneyFormat(bloc.lastAmountTotal)} <small>{tables.getCardCurrencyById(bloc.currencyId)}</small>
           </span>
           <span className={styles.big} dir="ltr">
             {bloc.lastCountTotal === undefined ? '--' : commaFormat(bloc.lastCountTotal)}{' '}
@@ -85,7 +81,7 @@ export function CreditCardTradeRecordScreen({ userCardId }: { userCardId: string
             summary && (
               <>
                 {summary}
-                <div style={{ height: 400 }}>
+                <div className={styles.listBox}>
                   <UnusualStatusView message={localiseString('暂无数据')} />
                 </div>
               </>

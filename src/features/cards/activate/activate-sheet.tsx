@@ -17,19 +17,17 @@ function ActivateCard({
   onCancel: () => void;
 }) {
   return (
-    <div data-testid="activate-card" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div data-testid="activate-card" className={styles.column16}>
       <div className={styles.box}>
         <span className={styles.muted}>{localiseString('请核对您拿到的卡片卡号')}</span>
-        <b data-testid="activate-card-no" style={{ display: 'block', marginTop: 8, fontSize: 18 }}>
+        <b data-testid="activate-card-no" className={styles.activateNo}>
           {inFours(cardNo)}
         </b>
       </div>
-      <span style={{ color: 'var(--color-red)' }}>
-        {localiseString('请确保线下收到卡之后再激活，避免卡丢失被盗刷。')}
-      </span>
-      <div className={styles.row} style={{ gap: 12 }}>
-        <span style={{ flex: 1 }}>{normalSubmitButton(localiseString('取消'), { onPressed: onCancel })}</span>
-        <span style={{ flex: 1 }}>{primarySubmitButton(localiseString('激活'), { onPressed: onActivate })}</span>
+      <span className={styles.colourRed}>{localiseString('请确保线下收到卡之后再激活，避免卡丢失被盗刷。')}</span>
+      <div className={`${styles.row} ${styles.gap12}`}>
+        <span className={styles.flex1}>{normalSubmitButton(localiseString('取消'), { onPressed: onCancel })}</span>
+        <span className={styles.flex1}>{primarySubmitButton(localiseString('激活'), { onPressed: onActivate })}</span>
       </div>
     </div>
   );

@@ -24,7 +24,7 @@ export function DebitCardBindMainScreen() {
           </button>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.stepColumn}>
         <CreditCardQuickBindScreen key={tab} hasAppBar={false} isSupplementary={tab === 1} />
       </div>
     </div>

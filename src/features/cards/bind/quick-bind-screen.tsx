@@ -118,10 +118,9 @@ export function CreditCardQuickBindScreen({
           actions={
             <button
               type="button"
-              className={styles.plain}
+              className={`${styles.plain} ${styles.barIcon}`}
               aria-label={localiseString('用卡指南')}
               onClick={() => void showCardUseGuide()}
-              style={{ padding: '0 12px', display: 'flex' }}
             >
               <IconInfo size={20} />
             </button>
@@ -129,7 +128,7 @@ export function CreditCardQuickBindScreen({
         />
       )}
       <div className={styles.body}>
-        <div style={{ marginTop: 12 }}>
+        <div className={styles.top12}>
           <FKCardWidget cardNo={form.faceNo} firstName={form.firstName.text} lastName={form.lastName.text} />
         </div>
         {isSupplementary ? (
@@ -173,7 +172,7 @@ export function CreditCardQuickBindScreen({
         />
       </div>
       <div className={styles.footer}>
-        <div className={styles.row} style={{ justifyContent: 'flex-start', gap: 6, fontSize: 12, marginBottom: 12 }}>
+        <div className={`${styles.row} ${styles.agreeRow}`}>
           <button
             type="button"
             className={styles.plain}

@@ -60,7 +60,7 @@ export function CreditCardBindScreen({
     <div className={styles.screen} data-testid="card-rebind">
       <AppletBar title={localiseString('绑定卡片')} />
       <div className={styles.body}>
-        <div style={{ marginTop: 12 }}>
+        <div className={styles.top12}>
           <FKCardWidget
             cardNo={card.cardNo ?? ''}
             firstName={form.firstName.text}

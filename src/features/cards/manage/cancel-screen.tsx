@@ -43,10 +43,8 @@ export function CardCancelScreen({ card, onCancelled }: { card: CreditCardListEn
   return (
     <div className={styles.screen} data-testid="card-cancel">
       <AppletBar title={t('销卡')} />
-      <div className={styles.body} style={{ paddingTop: 16 }}>
-        <div className={m.heading} style={{ marginTop: 0 }}>
-          {t('这是您需要销卡的卡片')}
-        </div>
+      <div className={`${styles.body} ${styles.padTop16}`}>
+        <div className={`${m.heading} ${m.top0}`}>{t('这是您需要销卡的卡片')}</div>
         <div className={m.box}>
           <div className={m.cardRow}>
             <span className={m.thumb}>

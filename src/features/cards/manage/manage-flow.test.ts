@@ -9,6 +9,7 @@ import {
   confirmEdit,
   hideOrShowPick,
   lockCard,
+  openActivation,
   openPinChange,
   toggleSticky,
   unlockCard,
@@ -433,5 +434,50 @@ describe('activating a card', () => {
     release();
     await first;
     expect(sent).toEqual(['c1']);
+  });
+});
+
+describe('opening the activation', () => {
+  it.each([
+    {
+      case: 'activated, the home refreshes',
+      no: '4000',
+      fail: undefined,
+      result: true,
+      log: ['load', 'unload', 'sheet 4000/c1', 'refresh'],
+    },
+    {
+      case: 'the sheet left, nothing refreshes',
+      no: '4000',
+      fail: undefined,
+      result: undefined,
+      log: ['load', 'unload', 'sheet 4000/c1'],
+    },
+    {
+      case: 'no number, the sheet still opens',
+      no: undefined,
+      fail: undefined,
+      result: undefined,
+      log: ['load', 'unload', 'sheet /c1'],
+    },
+    {
+      case: 'the number refused, no sheet',
+      no: '4000',
+      fail: refused,
+      result: true,
+      log: ['load', 'unload', 'error 超出限额'],
+    },
+  ])('$case', async ({ no, fail, result, log: expected }) => {
+    const { ui, log } = fakeUi();
+    await openActivation('c1', {
+      ...ui,
+      cardNo: async () => {
+        if (fail) throw fail;
+        return no;
+      },
+      dialog: async (n, id) => (log.push(`sheet ${n}/${id}`), result),
+      refresh: () => void log.push('refresh'),
+    });
+    expect(log).toEqual(expected);
   });
 });

@@ -264,3 +264,25 @@ export function activation(
     }
   };
 }
+
+export interface OpenActivationSteps extends ManageUi {
+  /** The physical card's number, asked under the loading. */
+  cardNo(userCardId: string): Promise<string | undefined>;
+  /** The activation sheet; something once the card was activated. */
+  dialog(cardNo: string, userCardId: string): Promise<unknown>;
+  /** The card home and its lists ask again. */
+  refresh(): void;
+}
+
+/** "去激活": the card's number under the loading, then the activation sheet; an activated card refreshes the home. */
+export async function openActivation(userCardId: string, steps: OpenActivationSteps): Promise<void> {
+  const loading = steps.loading();
+  try {
+    const cardNo = await steps.cardNo(userCardId);
+    loading.close();
+    if ((await steps.dialog(cardNo ?? '', userCardId)) !== undefined) steps.refresh();
+  } catch (e) {
+    loading.close();
+    steps.errorToast(failureText(e));
+  }
+}

@@ -19,7 +19,6 @@ import {
   type IconProps,
 } from '@/ui/icons';
 import { FECommonSwitchWidget } from '@/widgets/layout/fe-common-switch-widget';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { cardsApi } from '../api';
 import type { CreditCardMainBloc } from '../card-home-state';
 import { CardHomeContext } from '../deps';
@@ -33,6 +32,7 @@ import { showRepayMethods } from './repay-methods';
 import { creditLineText, LIMITS, limitText, managerItems, type ManagerAction } from './manage-rules';
 import styles from '../cards.module.css';
 import m from './manage.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = (s: string) => localiseString(s);
 
@@ -165,7 +165,7 @@ export function CreditCardManagerScreen({
   return (
     <div className={styles.screen} data-testid="card-manager">
       <AppletBar title={t('卡管家')} />
-      <div className={styles.body} style={{ paddingTop: 16 }}>
+      <div className={`${styles.body} ${styles.padTop16}`}>
         <CardWidget card={card} editable holderView />
         <div className={m.grid}>
           {managerItems(card).map((item) => {
@@ -189,7 +189,7 @@ export function CreditCardManagerScreen({
           </>
         )}
         {card.isShared && <LimitsBlock card={card} changed={changed} />}
-        <div style={{ height: 8 }} />
+        <div className={styles.height8} />
         <SettingCell
           label="置顶"
           value={<FECommonSwitchWidget isOn={card.isStickyTop} width={43} height={16} />}
@@ -234,6 +234,7 @@ function CreditRows({ card }: { card: CreditCardListEntity }) {
 }
 
 function LimitsBlock({ card, changed }: { card: CreditCardListEntity; changed: () => void }) {
+  const tables = useReferenceTables();
   const [tab, setTab] = useState<'spend' | 'atm'>('spend');
   const tabs: ['spend' | 'atm', string][] = card.isPhysical
     ? [
@@ -243,7 +244,8 @@ function LimitsBlock({ card, changed }: { card: CreditCardListEntity; changed: (
     : [['spend', '消费限额']];
   const shown = card.isPhysical ? tab : 'spend';
   const coin =
-    StaticTableSerivices.getItems()
+    tables
+      .getItems()
       ?.items.get(card.itemId ?? '')
       ?.itemName?.toUpperCase() ?? '';
   return (

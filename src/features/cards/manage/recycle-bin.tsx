@@ -50,10 +50,7 @@ export function RecyclebinScreen({ initialTab }: { initialTab: 0 | 1 }) {
           </button>
         ))}
       </div>
-      <div
-        className={styles.body}
-        style={{ paddingTop: 16, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-      >
+      <div className={`${styles.body} ${styles.binBody}`}>
         {tab === 0 ? <RecyclebinListWidget list={main} isSupplementary={false} /> : null}
         {tab === 1 ? <RecyclebinListWidget list={sup} isSupplementary /> : null}
       </div>
@@ -92,7 +89,7 @@ function RecyclebinListWidget({
         list={list}
         estimate={isSupplementary ? 76 : 150}
         row={(c) => (
-          <div style={{ paddingBottom: 12, display: 'flex', flexDirection: 'column' }}>
+          <div className={styles.binList}>
             {isSupplementary ? (
               <SupplementaryCardWalletListCell card={c} onTap={() => void open(c)} />
             ) : (
@@ -109,10 +106,10 @@ function RecyclebinListWidget({
 export function SupplementaryCardWalletListCell({ card, onTap }: { card: CreditCardListEntity; onTap: () => void }) {
   const st = resolveStatusStyle(card, true);
   return (
-    <button type="button" className={own.account} style={{ textAlign: 'left' }} data-testid="sup-cell" onClick={onTap}>
+    <button type="button" className={`${own.account} ${own.alignLeft}`} data-testid="sup-cell" onClick={onTap}>
       <div className={own.between}>
-        <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <span style={{ width: 64 }}>
+        <span className={styles.line8}>
+          <span className={styles.width64}>
             <SpriteBankCardWidget card={card} />
           </span>
           <span>

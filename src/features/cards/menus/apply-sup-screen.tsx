@@ -14,22 +14,21 @@ export function ApplySupMainScreen() {
   return (
     <div className={styles.screen} data-testid="apply-sup">
       <AppletBar title={t('赠送附属卡')} />
-      <div className={styles.tabs} role="tablist" style={{ height: 43 }}>
+      <div className={`${styles.tabs} ${styles.height43}`} role="tablist">
         {['线上开通', '已有实体卡'].map((label, i) => (
           <button
             key={label}
             type="button"
             role="tab"
             aria-selected={i === tab}
-            className={styles.tab}
-            style={{ fontSize: 16 }}
+            className={`${styles.tab} ${styles.size16}`}
             onClick={() => setTab(i)}
           >
             {t(label)}
           </button>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 16 }}>
+      <div className={styles.scrollPadded}>
         {tab === 0 ? (
           <ApplyCardListScreen hideAppBar isSupplementary showBindEntry={false} />
         ) : (

@@ -2,7 +2,6 @@ import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
 import { useCardHome } from '../deps';
 import type { CreditCardListEntity } from '../records';
@@ -10,8 +9,7 @@ import { accountBlock, count, limitTypeText, money, usageWeights } from './owned
 import type { CardTradeListState } from './trade-list-state';
 import styles from '../cards.module.css';
 import own from './owned.module.css';
-
-const currency = (id: string | undefined) => StaticTableSerivices.getCardCurrencyById(id);
+import { useReferenceTables } from '@/ui/reference-tables';
 
 interface BlockProps {
   card: CreditCardListEntity;
@@ -28,10 +26,11 @@ export function AccountBlock(p: BlockProps) {
 }
 
 function CreditBlock({ card, trades }: BlockProps) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const home = useCardHome();
   const repay = card.repayInfo;
-  const cur = currency(card.cardCurrencyId);
+  const cur = tables.getCardCurrencyById(card.cardCurrencyId);
   const { filled, empty } = usageWeights(card);
   const openRepay = async () => {
     const { CreditCardRechargeScreen } = await import('../topup/repay-screen');
@@ -91,6 +90,7 @@ function CreditBlock({ card, trades }: BlockProps) {
 }
 
 function DebitBlock({ card, trades }: BlockProps) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const home = useCardHome();
   const openTopUp = async () => {
@@ -110,7 +110,7 @@ function DebitBlock({ card, trades }: BlockProps) {
         <div>
           <div className={styles.muted}>{localiseString('卡上余额')}</div>
           <div data-testid="card-balance">
-            {money(card.balance)} {currency(card.vendorCardInfo?.common?.currencyId)}
+            {money(card.balance)} {tables.getCardCurrencyById(card.vendorCardInfo?.common?.currencyId)}
           </div>
         </div>
         <span>
@@ -132,7 +132,8 @@ export function StatisticsBlock({
   card: CreditCardListEntity;
   summary: [string, string] | undefined;
 }) {
-  const cur = currency(card.cardCurrencyId);
+  const tables = useReferenceTables();
+  const cur = tables.getCardCurrencyById(card.cardCurrencyId);
   const ps = card.parentStats;
   return (
     <>

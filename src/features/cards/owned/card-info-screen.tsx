@@ -57,7 +57,7 @@ export function CardInfoScreen({ card, token }: { card: CreditCardListEntity; to
       <BaseLoadingView bloc={bloc}>
         <RetryFaildHandler bloc={bloc}>
           {info && (
-            <div className={styles.body} style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 16 }}>
+            <div className={`${styles.body} ${styles.infoColumn}`}>
               <CardBackWidget info={info} />
               {rows.map(([label, value, copy]) => (
                 <ExchangeDataCommonCell

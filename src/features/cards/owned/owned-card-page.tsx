@@ -4,15 +4,15 @@ import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { IconHelp, IconInfo, IconSettings, IconStar } from '@/ui/icons';
 import { cardsApi } from '../api';
+import { openActivation } from '../manage/manage-flow';
+import { manageUi } from '../manage/manage-ui';
 import { useCardHome } from '../deps';
-import { failureText } from '../failure';
 import { CardWidget } from '../faces';
 import type { CreditCardListEntity } from '../records';
 import { showCardUseGuide } from '../menus/use-guide';
@@ -87,17 +87,12 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
     });
     if (bound === true) home?.fetch();
   };
-  const activate = async () => {
-    const loading = showFullScreenLoading();
-    try {
-      const { cardNo } = await cardsApi.creditCardPhysicalCardNo(id);
-      loading.close();
-      const { activateCardDialog } = await import('../activate/activate-sheet');
-      if ((await activateCardDialog(cardNo ?? '', id)) !== undefined) refreshAll();
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-    }
+  const activationSteps = {
+    ...manageUi,
+    cardNo: async (userCardId: string) => (await cardsApi.creditCardPhysicalCardNo(userCardId)).cardNo,
+    dialog: async (cardNo: string, userCardId: string) =>
+      (await import('../activate/activate-sheet')).activateCardDialog(cardNo, userCardId),
+    refresh: refreshAll,
   };
   const shortcuts: [string, ReactNode, () => void][] = [
     ['卡信息', <IconInfo key="i" />, () => run(infoAction(card), () => void openInfo())],
@@ -125,8 +120,10 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
         )}
         {card.showStatus === '6' && <CardNotice kind="applying" />}
         {!card.isActive && (
-          <div style={{ margin: '12px 0' }}>
-            {normalSubmitButton(localiseString('立即激活'), { onPressed: () => void activate() })}
+          <div className={styles.spaced}>
+            {normalSubmitButton(localiseString('立即激活'), {
+              onPressed: () => void openActivation(id, activationSteps),
+            })}
           </div>
         )}
         <AccountBlock card={card} onChanged={refreshAll} trades={trades} />
@@ -157,11 +154,10 @@ function TradeFooter({ trades }: { trades: CardTradeListState }) {
   return (
     <button
       type="button"
-      className={styles.plain}
+      className={`${styles.plain} ${styles.noticeButton}`}
       data-testid="trade-footer"
       data-footer={trades.footer}
       disabled={trades.footer === 'loading' || trades.footer === 'noMore'}
-      style={{ display: 'block', width: '100%', padding: 12 }}
       onClick={() => void trades.loadMore()}
     >
       {localiseString(label)}

@@ -10,7 +10,6 @@ import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { useInFlight } from '@/ui/in-flight';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { cardsApi } from '../api';
 import type { CreditCardListEntity } from '../records';
 import { accountName, quoteAmount } from '../owned/owned-rules';
@@ -20,11 +19,11 @@ import { cardPaySteps } from './pay-steps';
 import { AccountBox, CoinBox } from './boxes';
 import styles from '../cards.module.css';
 import own from '../owned/owned.module.css';
-
-const unit = (id: string | undefined) => (id ? StaticTableSerivices.getCardCurrencyById(id) : '');
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** "卡片还款": what a credit card owes, paid from USDT after the trade password. */
 export function CreditCardRechargeScreen({ card }: { card: CreditCardListEntity }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const navigator = useNavigator();
   const [page, setPage] = useState<HTMLDivElement | null>(null);
@@ -55,13 +54,13 @@ export function CreditCardRechargeScreen({ card }: { card: CreditCardListEntity 
             <div className={own.between}>
               <span className={styles.muted}>{localiseString('还款金额')}</span>
               <span data-testid="repay-amount">
-                {quoteAmount(q?.rechargeAmount)} {unit(q?.itemId)}
+                {quoteAmount(q?.rechargeAmount)} {q?.itemId ? tables.getCardCurrencyById(q.itemId) : ''}
               </span>
             </div>
             <div className={own.between}>
               <span className={styles.muted}>{localiseString('交易金额')}</span>
               <span>
-                {quoteAmount(q?.receivedAmount)} {unit(q?.currencyId)}
+                {quoteAmount(q?.receivedAmount)} {q?.currencyId ? tables.getCardCurrencyById(q.currencyId) : ''}
               </span>
             </div>
             <div className={own.between}>

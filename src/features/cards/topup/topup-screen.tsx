@@ -10,7 +10,6 @@ import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { useInFlight } from '@/ui/in-flight';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { cardsApi } from '../api';
 import type { CreditCardListEntity } from '../records';
 import { accountName, quoteAmount } from '../owned/owned-rules';
@@ -20,8 +19,8 @@ import { cardPaySteps } from './pay-steps';
 import { AccountBox, CoinBox } from './boxes';
 import styles from '../cards.module.css';
 import own from '../owned/owned.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
-const unit = (id: string | undefined) => StaticTableSerivices.getCardCurrencyById(id);
 /** Two decimals at most, a comma read as a point. */
 const amountText = (raw: string, was: string) => {
   const t = raw.replace(/,/g, '.');
@@ -30,6 +29,7 @@ const amountText = (raw: string, was: string) => {
 
 /** "卡片抵押": USDT onto a debit card, quoted after each pause in typing. */
 export function BankCardRechargeScreen({ card }: { card: CreditCardListEntity }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const navigator = useNavigator();
   const [page, setPage] = useState<HTMLDivElement | null>(null);
@@ -80,14 +80,14 @@ export function BankCardRechargeScreen({ card }: { card: CreditCardListEntity })
               {localiseString('单笔抵押金额@～@')
                 .replace('@', q?.minRechargeAmountSingle ?? '')
                 .replace('@', q?.maxRechargeAmountSingle ?? '')}
-              {q?.itemId ? StaticTableSerivices.getCoinNameByItemId(q.itemId) : ''}
+              {q?.itemId ? tables.getCoinNameByItemId(q.itemId) : ''}
             </div>
             <CoinBox itemId={q?.itemId} />
             <AssetWithCurrentWidget itemId="10007" source={app.AssetsAllV2Bloc} />
             <div className={own.between}>
               <span className={styles.muted}>{localiseString('预计到账')}</span>
               <span data-testid="topup-received">
-                {quoteAmount(q?.receivedAmount)} {q?.currencyId ? unit(q.currencyId) : ''}
+                {quoteAmount(q?.receivedAmount)} {q?.currencyId ? tables.getCardCurrencyById(q.currencyId) : ''}
               </span>
             </div>
             <div className={own.between}>

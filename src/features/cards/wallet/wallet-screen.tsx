@@ -9,7 +9,6 @@ import { AppletBar } from '@/ui/app-bar';
 import { IconDelete } from '@/ui/icons';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { cardsApi } from '../api';
 import { resolveStatusStyle, statusColourCss } from '../card-rules';
 import { CardHomeTabsContext, useCardHome } from '../deps';
@@ -19,6 +18,7 @@ import { BankCardWalletBloc, lastFour } from './wallet-state';
 import { CardServiceButton } from '../service-button';
 import styles from '../cards.module.css';
 import own from '../owned/owned.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const amount = (t: string | undefined) => (t === undefined || t === '' ? '--' : moneyFormat(removeTrailingZero(t)));
 
@@ -54,7 +54,7 @@ export function BankCardWalletMainScreen() {
       <AppletBar title={localiseString('我的卡片')} leading={<CardServiceButton />} />
       <div className={`${styles.body} ${own.walletBody}`} data-testid="card-wallet">
         <div className={own.between}>
-          <span className={styles.tabs} role="tablist" style={{ borderBottom: 'none' }}>
+          <span className={`${styles.tabs} ${styles.flatTabs}`} role="tablist">
             {['主卡片', '附属卡'].map((label, i) => (
               <button
                 key={label}
@@ -84,7 +84,7 @@ export function BankCardWalletMainScreen() {
         )}
         <div className={own.walletPage} style={tab === 0 ? { overflow: 'hidden' } : { display: 'none' }}>
           <PullToRefresh onRefresh={pull}>
-            <div className={own.form} style={{ paddingBottom: 16 }} data-testid="wallet-main">
+            <div className={`${own.form} ${own.padBottom16}`} data-testid="wallet-main">
               <div className={styles.muted}>{localiseString('近30天消费(@)').replace('@', cur)}</div>
               <div className={styles.big} data-testid="wallet-month">
                 {amount(s?.monthSpendAmount)}
@@ -97,16 +97,16 @@ export function BankCardWalletMainScreen() {
                 <span data-testid="wallet-count">{s?.cardCount ?? '--'}</span>
                 <span>{amount(s?.lastMonthSpendAmount)}</span>
               </div>
-              <div className={own.between} style={{ gap: 12 }}>
-                <span style={{ flex: 1 }}>
+              <div className={`${own.between} ${own.gap12}`}>
+                <span className={styles.flex1}>
                   {normalSubmitButton(localiseString('申请卡片'), { onPressed: () => switchTab?.(0) })}
                 </span>
-                <span style={{ flex: 1 }}>
+                <span className={styles.flex1}>
                   {primarySubmitButton(localiseString('绑定卡片'), { onPressed: () => void bind() })}
                 </span>
               </div>
               {cards.length === 0 ? (
-                <div className={styles.muted} style={{ textAlign: 'center', whiteSpace: 'pre-line', padding: 32 }}>
+                <div className={`${styles.muted} ${styles.emptyText}`}>
                   {localiseString('您当前没有卡片\n快去开通一张体验一下')}
                 </div>
               ) : (
@@ -122,19 +122,14 @@ export function BankCardWalletMainScreen() {
 
 /** One card of the wallet: its face, name, number tail, status and the month's figures. */
 export function WalletCell({ card, onTap }: { card: CreditCardListEntity; onTap: () => void }) {
+  const tables = useReferenceTables();
   const st = resolveStatusStyle(card, false);
-  const unit = StaticTableSerivices.getCardCurrencyById(card.cardCurrencyId);
+  const unit = tables.getCardCurrencyById(card.cardCurrencyId);
   return (
-    <button
-      type="button"
-      className={own.account}
-      style={{ textAlign: 'left' }}
-      data-testid="wallet-cell"
-      onClick={onTap}
-    >
+    <button type="button" className={`${own.account} ${own.alignLeft}`} data-testid="wallet-cell" onClick={onTap}>
       <div className={own.between}>
-        <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <span style={{ width: 64 }}>
+        <span className={styles.line8}>
+          <span className={styles.width64}>
             <SpriteBankCardWidget card={card} />
           </span>
           <span>

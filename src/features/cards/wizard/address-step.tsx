@@ -12,17 +12,18 @@ import {
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { byName, citiesOf, countryByName, provincesOf, type DebitApplyBloc } from '../apply-state';
 import { failureText } from '../failure';
 import { Field, Selector } from '../parts';
 import { pickRegion } from './region-picker';
 import styles from '../cards.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const limit = (n: number) => [new LengthLimitingTextInputFormatter(n)];
 
 /** "快递信息": where a physical card is posted. */
 export function AddressStep({ bloc }: { bloc: DebitApplyBloc }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const navigator = useNavigator();
   const e = bloc.expressParams;
@@ -34,7 +35,7 @@ export function AddressStep({ bloc }: { bloc: DebitApplyBloc }) {
     email: e.get('email') ?? '',
     country:
       e.get('country') ??
-      [...(StaticTableSerivices.getSMSCodes()?.items.values() ?? [])].find((r) => r.phoneCode === defaultArea)?.name,
+      [...(tables.getSMSCodes()?.items.values() ?? [])].find((r) => r.phoneCode === defaultArea)?.name,
     state: e.get('state'),
     city: e.get('city'),
     address: e.get('address') ?? '',

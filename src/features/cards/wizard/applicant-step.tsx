@@ -107,7 +107,7 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
   return (
     <>
       <div className={styles.body} data-testid="apply-applicant">
-        <div style={{ marginTop: 12 }}>
+        <div className={styles.top12}>
           <FKCardWidget
             cardNo={args.cardNo ?? '**** **** **** ****'}
             firstName={v.first}
@@ -118,7 +118,7 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
             releaseType={args.releaseType}
           />
         </div>
-        <div className={styles.row} style={{ alignItems: 'flex-end' }}>
+        <div className={`${styles.row} ${styles.bottomAligned}`}>
           <Field
             label={localiseString('英文姓')}
             hint={localiseString('英文姓')}
@@ -190,7 +190,7 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
         )}
       </div>
       <div className={styles.footer}>
-        <div className={styles.row} style={{ justifyContent: 'flex-start', gap: 6, fontSize: 12, marginBottom: 12 }}>
+        <div className={`${styles.row} ${styles.agreeRow}`}>
           <button
             type="button"
             className={styles.plain}

@@ -37,7 +37,7 @@ export function DebitCardApplyScreen(a: ApplyArgs) {
       <BaseLoadingView bloc={bloc}>
         <RetryFaildHandler bloc={bloc}>
           {bloc.dataReady && (
-            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} key={bloc.step}>
+            <div className={styles.stepColumn} key={bloc.step}>
               {current === ApplyStep.applyInfo && (
                 <ApplicantStep
                   bloc={bloc}

@@ -7,7 +7,6 @@ import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showCustomDatePick } from '@/widgets/date-pickers/show-custom-date-pick';
 import { IconWarning } from '@/ui/icons';
 import { byName, citiesOf, countryByAlpha2, provincesOf, type DebitApplyBloc } from '../apply-state';
@@ -17,22 +16,25 @@ import type { CardApplyKycComponentsEntity, CardApplyKycEntity } from '../record
 import { columnsOf, dateBounds, readOnlyGroups, shownGroups, textFilters, ymdText } from './kyc-rules';
 import { pickRegion } from './region-picker';
 import styles from '../cards.module.css';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const regionNames = new Set(['address_country', 'address_state', 'address_city']);
-const smsRows = () => [...(StaticTableSerivices.getSMSCodes()?.items.values() ?? [])];
+const smsRows = (tables: ReferenceTables) => [...(tables.getSMSCodes()?.items.values() ?? [])];
 
 /** The value on record of a read-only component, as its type shows it. */
-function recordedText(c: CardApplyKycComponentsEntity): string {
+function recordedText(c: CardApplyKycComponentsEntity, tables: ReferenceTables): string {
   const v = c.originValue;
   if (v === undefined) return '';
   if (c.type === '3') return c.options?.get(v) ?? '';
   if (c.type === '4') return v.replaceAll('.', '-');
-  if (c.type === '5') return smsRows().find((r) => r.iso === v)?.name ?? '';
+  if (c.type === '5') return smsRows(tables).find((r) => r.iso === v)?.name ?? '';
   return v;
 }
 
 /** "补充信息": the issuer's KYC form, built from its configuration. */
 export function KycStep({ bloc }: { bloc: DebitApplyBloc }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const navigator = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -53,7 +55,7 @@ export function KycStep({ bloc }: { bloc: DebitApplyBloc }) {
         changed = true;
       } else if (c.type === '5') {
         // no entry with the default calling code leaves the answer open
-        const iso = smsRows().find((r) => r.phoneCode === defaultArea)?.iso;
+        const iso = smsRows(tables).find((r) => r.phoneCode === defaultArea)?.iso;
         if (iso !== undefined) {
           values.set(c.name, iso);
           changed = true;
@@ -127,8 +129,7 @@ export function KycStep({ bloc }: { bloc: DebitApplyBloc }) {
               <button
                 key={k}
                 type="button"
-                className={styles.plain}
-                style={{ width: '100%', padding: 14 }}
+                className={`${styles.plain} ${styles.choiceRow}`}
                 onClick={() => (setAnswer(name, k), sheet.close())}
               >
                 {l}
@@ -151,10 +152,10 @@ export function KycStep({ bloc }: { bloc: DebitApplyBloc }) {
         return <Selector value={answer?.replaceAll('.', '-')} hint={hint} onTap={() => void tap()} />;
       }
       case '5': {
-        const row = smsRows().find((r) => r.iso === answer);
+        const row = smsRows(tables).find((r) => r.iso === answer);
         const tap = async () => {
           const picked = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: false, selectedId: row?.sscId });
-          const iso = picked && smsRows().find((r) => r.sscId === picked.sscId)?.iso;
+          const iso = picked && smsRows(tables).find((r) => r.sscId === picked.sscId)?.iso;
           if (iso) setAnswer(name, iso);
         };
         return <Selector value={row?.name} hint={hint} onTap={() => void tap()} />;
@@ -181,11 +182,11 @@ export function KycStep({ bloc }: { bloc: DebitApplyBloc }) {
       <div className={styles.body} data-testid="apply-kyc">
         {summary.length > 0 && (
           <>
-            <div className={styles.box} style={{ marginTop: 12 }} data-testid="kyc-summary">
+            <div className={`${styles.box} ${styles.top12}`} data-testid="kyc-summary">
               {summary.map((g, i) => (
                 <div key={i} className={styles.row}>
                   <span className={styles.muted}>{g.labelLang ?? ''}</span>
-                  <span>{recordedText(g.components![0]!)}</span>
+                  <span>{recordedText(g.components![0]!, tables)}</span>
                 </div>
               ))}
             </div>
@@ -197,7 +198,7 @@ export function KycStep({ bloc }: { bloc: DebitApplyBloc }) {
         {shownGroups(bloc.kycConfigs).map((g, gi) => (
           <div key={gi}>
             <h3 className={styles.heading}>{g.labelLang ?? ''}</h3>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            <div className={styles.choiceChips}>
               {(g.components ?? []).map((c, ci) => {
                 const n = columnsOf(c);
                 const body = control(c, g);

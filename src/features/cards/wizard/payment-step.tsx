@@ -33,7 +33,7 @@ export function PaymentStep({ bloc }: { bloc: DebitApplyBloc }) {
   return (
     <>
       <div className={styles.body} data-testid="apply-payment">
-        <div style={{ margin: '24px 0 12px' }}>
+        <div className={styles.feeHead}>
           <div className={styles.muted}>{localiseString('待支付金额')}</div>
           <span className={styles.big} data-testid="pay-total">
             {fee?.totalAmount ?? '--'}
@@ -43,14 +43,14 @@ export function PaymentStep({ bloc }: { bloc: DebitApplyBloc }) {
         <div className={styles.muted}>
           <IconHourglass /> {localiseString('进行中')}
         </div>
-        <div className={styles.box} style={{ marginTop: 16 }}>
+        <div className={`${styles.box} ${styles.top16}`}>
           <Line label={localiseString('支付币种')}>USDT</Line>
           <Line label={localiseString('开卡费')}>{fee?.openCardFee ?? ''}</Line>
           <Line label={localiseString('首充金额')}>{fee?.firstRechargeAmount ?? ''}</Line>
           <Line label={localiseString('押金')}>{fee?.openCardDeposit ?? ''}</Line>
           <Line label={localiseString('邮寄费(实体卡)')}>{fee?.shipmentFee ?? ''}</Line>
         </div>
-        <div style={{ marginTop: 16 }}>
+        <div className={styles.top16}>
           <AssetWithCurrentWidget itemId="10007" source={app.AssetsAllV2Bloc} />
         </div>
       </div>
@@ -66,8 +66,8 @@ export function DoneStep({ isShared }: { isShared: boolean }) {
   const navigator = useNavigator();
   return (
     <>
-      <div className={styles.body} data-testid="apply-done" style={{ textAlign: 'center', paddingTop: 48 }}>
-        <div style={{ fontSize: 48 }}>
+      <div className={`${styles.body} ${styles.doneBody}`} data-testid="apply-done">
+        <div className={styles.size48}>
           <IconCircleCheck />
         </div>
         <h3 className={styles.heading}>{localiseString('开通成功')}</h3>

@@ -20,8 +20,7 @@ function CardKycSelectionScreen({ items, markId }: { items: AreaEntity[]; markId
       <AppletBar title={localiseString('地区选择')} />
       <div className={styles.body}>
         <input
-          className={styles.input}
-          style={{ width: '100%', margin: '12px 0' }}
+          className={`${styles.input} ${styles.regionSearch}`}
           placeholder={localiseString('搜索地区')}
           aria-label={localiseString('搜索地区')}
           value={query}
@@ -31,8 +30,7 @@ function CardKycSelectionScreen({ items, markId }: { items: AreaEntity[]; markId
           <button
             key={a.id ?? i}
             type="button"
-            className={`${styles.plain} ${styles.row}`}
-            style={{ width: '100%', padding: '14px 0', borderBottom: '0.5px solid var(--color-divider1)' }}
+            className={`${styles.plain} ${styles.row} ${styles.regionRow}`}
             onClick={() => navigator.pop(a)}
           >
             <span>{a.name ?? ''}</span>

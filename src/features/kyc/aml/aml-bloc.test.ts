@@ -6,6 +6,7 @@ import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { fakeCoinList } from '@/features/coin-select/testing';
 import { AmlAddressCheckScreenBloc, type AmlRequests } from './aml-bloc';
 import { answers } from '@/lib/declared-record';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { AmlAddressRemaining, AmlAddressResultEntity } from '../records';
 
 // as the endpoint reads the findings
@@ -32,7 +33,7 @@ function harness(over: Partial<AmlRequests> = {}) {
     },
     ...over,
   };
-  const bloc = new AmlAddressCheckScreenBloc(fakeCoinList(), requests);
+  const bloc = new AmlAddressCheckScreenBloc(fakeCoinList(), () => ReferenceTables.empty, requests);
   bloc.currentCoin = { itemId: '10007' } as CoinClassEntity;
   bloc.selectedChain = { chainTag: 'TRC20' } as StaticTableCoinsChainEntity;
   bloc.addressController.text = ' TXYZabc ';

@@ -2,7 +2,7 @@ import { ViewState } from '@/app/view-bloc';
 import { CoinClassAlterableBloc, type CoinListDeps } from '@/features/coin-select';
 import { RequestFailure } from '@/services/request-transport';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { localiseString as t } from '@/app/language/language-util';
 import { addressProblem, countAfterCheck, defaultChain } from './aml-rules';
@@ -49,6 +49,7 @@ export class AmlAddressCheckScreenBloc extends CoinClassAlterableBloc {
 
   constructor(
     coinList: CoinListDeps,
+    private readonly tables: () => ReferenceTables,
     private readonly requests: AmlRequests = served,
   ) {
     super({ coinList, initialItemId: '10007' });
@@ -105,7 +106,7 @@ export class AmlAddressCheckScreenBloc extends CoinClassAlterableBloc {
       this.addressController.text,
       this.currentCoin?.itemId,
       this.selectedChain,
-      StaticTableSerivices.getCoinsChains().items.values(),
+      this.tables().getCoinsChains().items.values(),
     );
     if (problem) throw new RequestFailure(t(problem));
   }

@@ -4,7 +4,6 @@ import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { RequestFailure } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView, ExchangeDataCommonCell } from '@/widgets/lists';
@@ -12,6 +11,7 @@ import { AmlAddressResultScreen, riskColourOf } from './aml-result-screen';
 import { AmlAddressResultEntity } from '../records';
 import styles from './aml.module.css';
 import { kycApi } from '../api';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 type PageFetch = (a: { page: number; pageSize: number }) => Promise<AmlAddressResultEntity[] | undefined>;
 
@@ -30,6 +30,7 @@ export function makeHistoryList(fetch: PageFetch = (a) => kycApi.getAmlAddressLi
 }
 
 function AmlAddressRecordListCell({ record, onOpen }: { record: AmlAddressResultEntity; onOpen: () => void }) {
+  const tables = useReferenceTables();
   return (
     <div className={styles.historyRow} role="button" tabIndex={0} onClick={onOpen} data-testid="aml-history-row">
       <ExchangeDataCommonCell
@@ -43,7 +44,7 @@ function AmlAddressRecordListCell({ record, onOpen }: { record: AmlAddressResult
       </div>
       <ExchangeDataCommonCell
         label={t('币种')}
-        value={StaticTableSerivices.getCoinNameByItemId(record.itemId).toUpperCase()}
+        value={tables.getCoinNameByItemId(record.itemId).toUpperCase()}
         fontSize={14}
       />
       <ExchangeDataCommonCell label={t('链名称')} value={(record.chainTag ?? '').toUpperCase()} fontSize={14} />
@@ -74,7 +75,7 @@ export function AmlAddrssRecordListScreen() {
   return (
     <div className={styles.page} data-testid="aml-history">
       <AppBar title={t('检测历史')} />
-      <div className={styles.scroll} style={{ padding: '0 20px' }} onScroll={(e) => nearEnd(e.currentTarget)}>
+      <div className={`${styles.scroll} ${styles.paddedWide}`} onScroll={(e) => nearEnd(e.currentTarget)}>
         <BaseListLoadingView bloc={list}>
           <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
             {list.dataSource.map((r, i) => (

@@ -4,7 +4,6 @@ import { localiseString as t } from '@/app/language/language-util';
 import { commaFormat, removeTrailingZero } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useRoute } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { AssetImage } from '@/ui/kit-image';
@@ -12,6 +11,7 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { riskColours } from './aml-rules';
 import type { AmlAddressResultEntity } from '../records';
 import styles from './aml.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 // pictures exist for the four known levels only
 const badges: Record<string, AssetPath> = {
@@ -88,15 +88,16 @@ export function AmlAddressResultScreen({
   model: AmlAddressResultEntity;
   fromHistory: boolean;
 }) {
+  const tables = useReferenceTables();
   const route = useRoute();
-  const coin = StaticTableSerivices.getCoinNameByItemId(model.itemId);
+  const coin = tables.getCoinNameByItemId(model.itemId);
   const colour = riskColourOf(model.riskLevel);
   const badge = badges[model.riskLevel ?? ''];
   const mark = marks[model.riskLevel ?? ''];
   return (
     <div className={styles.page} data-testid="aml-report">
       <AppBar title={t('检测报告')} />
-      <div className={styles.scroll} style={{ padding: '0 15px' }}>
+      <div className={`${styles.scroll} ${styles.padded}`}>
         <Card icon="assets/images/user_center/amlicon1.png" title={t('三方安全机构检测')}>
           <div className={styles.badgeRow}>
             <div className={styles.badge}>

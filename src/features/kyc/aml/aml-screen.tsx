@@ -100,7 +100,7 @@ function Progress({ stage }: { stage: number }) {
               <span className={styles.iconSpace} />
             )}
             {state === 'done' ? (
-              <span style={{ color: '#00C170' }}>{t('检测完成')}</span>
+              <span className={styles.safe}>{t('检测完成')}</span>
             ) : (
               <span className={styles.secondary}>{t(state === 'active' ? active : pending)}</span>
             )}
@@ -172,7 +172,9 @@ function StartButton({ bloc, onStart }: { bloc: AmlAddressCheckScreenBloc; onSta
 export function AmlAddressCheckScreen() {
   const objects = useAppObjects();
   const nav = useNavigator();
-  const bloc = useStateObject(() => new AmlAddressCheckScreenBloc(coinListDeps(objects)));
+  const bloc = useStateObject(
+    () => new AmlAddressCheckScreenBloc(coinListDeps(objects), () => objects.StaticTableBloc.referenceTables),
+  );
   useListenable(bloc);
   useListenable(bloc.addressController);
   const [focus] = useState(() => new FocusNode());
@@ -314,9 +316,7 @@ export function AmlAddressCheckScreen() {
           }
         />
         <BaseLoadingView bloc={bloc}>
-          <div className={styles.scroll} style={{ padding: '0 20px' }}>
-            {body}
-          </div>
+          <div className={`${styles.scroll} ${styles.paddedWide}`}>{body}</div>
         </BaseLoadingView>
       </div>
     </KeyboardDissmissable>

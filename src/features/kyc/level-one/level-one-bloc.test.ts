@@ -17,7 +17,7 @@ const previous = (o: Record<string, unknown>) =>
     }),
   );
 const bloc = (p?: KycSubInfoEntity, send = vi.fn(async (_a: LevelOneApplication) => null)) =>
-  new KYCApprove1V3Bloc(p, send, areas);
+  new KYCApprove1V3Bloc(p, areas, send);
 
 describe('the level-1 forms', () => {
   it.each([

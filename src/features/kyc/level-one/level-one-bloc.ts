@@ -1,5 +1,5 @@
 import { ViewBloc } from '@/app/view-bloc';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { KycSubInfoEntity } from '../records';
 import { kycApi } from '../api';
 
@@ -18,7 +18,11 @@ export interface LevelOneApplication {
 }
 
 export type AreaLookup = (sscId: string) => string | undefined;
-const areaName: AreaLookup = (id) => StaticTableSerivices.getSMSCodes()?.items.get(id)?.name;
+/** An area's name by its calling-code row in the tables. */
+export const areaNameIn =
+  (tables: ReferenceTables): AreaLookup =>
+  (id) =>
+    tables.getSMSCodes()?.items.get(id)?.name;
 
 /**
  * The standard verification's two steps: the area, then the document with
@@ -38,8 +42,8 @@ export class KYCApprove1V3Bloc extends ViewBloc {
 
   constructor(
     readonly previous: KycSubInfoEntity | undefined,
+    lookup: AreaLookup,
     private readonly send: (a: LevelOneApplication) => Promise<unknown> = (a) => kycApi.applyKycLv1(a),
-    lookup: AreaLookup = areaName,
   ) {
     super();
     const name = previous ? lookup(previous.sscId) : undefined;

@@ -14,11 +14,12 @@ import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import { documentTypes, KYCApprove1V3Bloc } from './level-one-bloc';
+import { areaNameIn, documentTypes, KYCApprove1V3Bloc } from './level-one-bloc';
 import type { KycSubInfoEntity } from '../records';
 import { UploadWidget } from './upload-tile';
 import styles from './level-one.module.css';
 import { IconClose } from '@/ui/icons';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 function confirmLeave(): Promise<boolean | undefined> {
   return showKitDialog<boolean>({
@@ -144,7 +145,7 @@ function DocumentForm({ bloc, fields, onDone }: { bloc: KYCApprove1V3Bloc; field
           data-testid="kyc-document-type"
           onClick={() => void chooseType()}
         >
-          <span style={bloc.typeLocked ? { color: '#A9A9B0' } : undefined}>
+          <span className={bloc.typeLocked ? styles.lockedText : undefined}>
             {bloc.documentIndex >= 0 && bloc.documentIndex < documentTypes.length
               ? t(documentTypes[bloc.documentIndex]!)
               : t('请选择证件类型')}
@@ -195,8 +196,9 @@ export interface KYCApprove1V3ScreenProps {
 
 /** The standard verification: the area, then the document; closes with true after a submission. */
 export function KYCApprove1V3Screen({ previous }: KYCApprove1V3ScreenProps) {
+  const tables = useReferenceTables();
   const route = useRoute<boolean>();
-  const bloc = useStateObject(() => new KYCApprove1V3Bloc(previous));
+  const bloc = useStateObject(() => new KYCApprove1V3Bloc(previous, areaNameIn(tables)));
   useListenable(bloc);
   const [fields] = useState<Fields>(() => {
     const f = {

@@ -118,7 +118,7 @@ function Preview({ source }: { source: string }) {
   return (
     <div className={styles.band}>
       <div className={styles.preview} data-testid="kyc-video-preview" data-ready={ready} data-playing={playing}>
-        <video ref={video} className={styles.video} style={ready ? undefined : { visibility: 'hidden' }} />
+        <video ref={video} className={ready ? styles.video : `${styles.video} ${styles.unready}`} />
         {!ready && <LoadingWidget />}
         {ready && !playing && (
           <button type="button" className={styles.play} aria-label={t('播放')} onClick={() => void player?.play()}>

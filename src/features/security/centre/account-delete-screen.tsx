@@ -5,7 +5,6 @@ import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
-import { failureText } from '@/services/request-transport';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
@@ -14,6 +13,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { LoginBloc } from '@/features/login';
 import { useTokenFor } from '../security-sheet';
 import styles from '../security.module.css';
+import { deleteAccount } from '../verified-actions-flow';
 
 function Tick({ on, text, onTap }: { on: boolean; text: string; onTap: () => void }) {
   return (
@@ -40,41 +40,37 @@ export function AccountDeleteScreen() {
   const amount = objects.StaticTableBloc.initialData?.userDelConfig?.delLimitAmount ?? '';
   const valuation = objects.AssetsAllV2Bloc.assetsAllEntity?.assets?.uValuation ?? '--';
 
-  const deleteAccount = async () => {
-    const go = await showSimpleTitleAlert(localiseString('注销账户提醒'), {
-      subtitle: localiseString('账户注销后所有数据将无法恢复，您的资产也将无法恢复；\n请您慎重操作'),
-      isWarning: true,
-    }).result;
-    if (go !== true) return;
-    try {
-      // a passkey counts as a factor here too; without any, the login password first
-      const token = await tokenFor('13');
-      if (token === undefined) return;
-      setSending(true);
-      await RequestServices.deleteAccount(token);
-      showToast(localiseString('注销成功'));
+  const deletion = {
+    confirm: async () =>
+      (await showSimpleTitleAlert(localiseString('注销账户提醒'), {
+        subtitle: localiseString('账户注销后所有数据将无法恢复，您的资产也将无法恢复；\n请您慎重操作'),
+        isWarning: true,
+      }).result) === true,
+    // a passkey counts as a factor here too; without any, the login password first
+    token: () => tokenFor('13'),
+    toast: showToast,
+    errorToast: showErrorToast,
+    setSending,
+    remove: (token: string) => RequestServices.deleteAccount(token),
+    loggedOut: () => {
       root.popToFirst();
       LoginBloc.userLogout();
       eventBus.fire(new needLoginEvent());
-    } catch (e) {
-      showErrorToast(failureText(e));
-    } finally {
-      setSending(false);
-    }
+    },
   };
   return (
-    <div className={styles.page} style={{ background: 'var(--color-page-bg)' }}>
+    <div className={`${styles.page} ${styles.pageBg}`}>
       <AppBar title={localiseString('注销账户')} />
       <div className={styles.body}>
-        <div style={{ height: 15 }} />
+        <div className={styles.height15} />
         <div className={styles.heading}>{localiseString('注销前准备事项:')}</div>
         {/* texts from the language tables, shown as plain text */}
         <div className={styles.paragraph}>{localiseString('delete_account_pre', [amount])}</div>
         <div className={styles.heading}>{localiseString('请注意, 您注销账户后:')}</div>
         <div className={styles.paragraph}>{localiseString('delete_account_after')}</div>
-        <div style={{ height: 60 }} />
+        <div className={styles.height60} />
       </div>
-      <div style={{ padding: '0 15px 20px' }}>
+      <div className={styles.deleteFooter}>
         <Tick
           on={consequencesAccepted}
           text={localiseString('我已了解注销账号的后果')}
@@ -85,10 +81,10 @@ export function AccountDeleteScreen() {
           text={localiseString('我已了解此账户余额为@USDT, 并且同意将资金于账户注销后无法取回.', [valuation])}
           onTap={() => setBalance(!balanceAccepted)}
         />
-        <div style={{ padding: '25px 0' }}>
+        <div className={styles.deleteButton}>
           {primarySubmitButton(localiseString('确认注销'), {
             enable: consequencesAccepted && balanceAccepted && !sending,
-            onPressed: () => void deleteAccount(),
+            onPressed: () => void deleteAccount(deletion),
           })}
         </div>
       </div>

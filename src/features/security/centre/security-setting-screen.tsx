@@ -8,7 +8,7 @@ import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { AssetImage } from '@/ui/kit-image';
@@ -195,6 +195,7 @@ export function SecuritySettingScreen() {
   const session = useListenable(useSession());
   const tokenFor = useTokenFor();
   const tables = useAppObjects().StaticTableBloc;
+  const reference = useReferenceTables();
   const bloc = useListenable(useStateObject(() => new SecuritySettingScreenBloc(session)));
   const navigator = useNavigator();
   useEffect(() => {
@@ -215,7 +216,7 @@ export function SecuritySettingScreen() {
     email: info?.accountInfo?.email,
     isMailNotice: info?.userInfo?.isMailNotice,
     payLimit: bloc.payLimit,
-    limitCoinName: StaticTableSerivices.getCoinNameByItemId(bloc.payLimit?.itemId),
+    limitCoinName: reference.getCoinNameByItemId(bloc.payLimit?.itemId),
     rememberUser: session.rememberUser,
     biometricsType: bloc.biometricsType,
     biologicalAuthActivated: session.biologicalAuthActivated,

@@ -104,7 +104,7 @@ function ContactForm({ kind, change, tokenVerify }: { kind: Kind; change: boolea
       <AppBar title={localiseString(change ? t.changeTitle : t.title)} />
       <KeyboardDissmissable className={styles.scroll}>
         {change && (
-          <div style={{ padding: '0 15px' }}>
+          <div className={styles.padded}>
             <NoticeBand text={localiseString(t.warning)} />
           </div>
         )}
@@ -119,7 +119,7 @@ function ContactForm({ kind, change, tokenVerify }: { kind: Kind; change: boolea
           codeController={bloc.code}
           onSendCode={() => bloc.sendCode()}
         />
-        <div style={{ padding: '25px 15px' }}>
+        <div className={styles.contactBody}>
           {primarySubmitButton(localiseString(change ? '提交' : '确认'), {
             height: 48,
             // a second tap while the request runs sends nothing
@@ -128,7 +128,7 @@ function ContactForm({ kind, change, tokenVerify }: { kind: Kind; change: boolea
           })}
         </div>
         {!change && (
-          <div style={{ textAlign: 'center' }}>
+          <div className={styles.alignCenter}>
             <button type="button" className={styles.link} onClick={() => void showNotReceivedHelp(t.help)}>
               {localiseString('我没有收到验证码？')}
             </button>
@@ -187,14 +187,12 @@ function BoundPre({ kind }: { kind: Kind }) {
   return (
     <IntroPage kind={kind}>
       <div className={styles.secondary}>{localiseString('你的账号已绑定')}</div>
-      <div style={{ color: 'var(--color-title01)' }}>
-        {kind === 'mobile' ? (account?.mobile ?? '') : account?.email || '--'}
-      </div>
-      <div style={{ fontSize: 16, color: 'var(--color-title01)' }}>{localiseString(t.method)}</div>
+      <div className={styles.colourTitle01}>{kind === 'mobile' ? (account?.mobile ?? '') : account?.email || '--'}</div>
+      <div className={styles.benefitTitle}>{localiseString(t.method)}</div>
       <div className={styles.secondary}>
         {localiseString(kind === 'mobile' ? '可获取用于安全验证的一次性验证码' : t.intro)}
       </div>
-      <div style={{ alignSelf: 'stretch' }}>
+      <div className={styles.stretch}>
         <UserCenterCell2 title={localiseString(t.changeRow)} iconPath={t.logo} onTap={() => void change()} />
       </div>
     </IntroPage>

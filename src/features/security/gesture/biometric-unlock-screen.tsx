@@ -60,7 +60,7 @@ export function CloseBiometricUnlockScreeen({
           {localiseString('点击验证当前@', [label])}
         </button>
       </div>
-      <div style={{ textAlign: 'center', paddingBottom: 40 }}>
+      <div className={styles.footerCentred}>
         <button type="button" className={styles.link} onClick={() => verifyLoginPwd(() => void flip())}>
           {localiseString('验证登录密码')}
         </button>

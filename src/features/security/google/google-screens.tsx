@@ -7,7 +7,6 @@ import type { AssetPath } from '@/app/asset-table';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { CustomizableApp } from '@/config/app-config';
-import { failureText } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
@@ -24,6 +23,7 @@ import { useTokenFor } from '../security-sheet';
 import { SwitchImage } from '../centre/security-setting-screen';
 import { useSession } from '../session';
 import styles from '../security.module.css';
+import { flipGoogle } from '../verified-actions-flow';
 
 export enum BindGoogleScreenType {
   bind = 'bind',
@@ -49,9 +49,7 @@ export function UserCenterCell2({
   return (
     <button type="button" className={`${styles.row} ${styles.pressable}`} onClick={onTap}>
       {iconPath && <AssetImage path={iconPath} width={36} height={36} alt="" />}
-      <span className={`${styles.cellTitle} ${styles.grow}`} style={{ fontWeight: 500, wordBreak: 'break-all' }}>
-        {title}
-      </span>
+      <span className={`${styles.cellTitle} ${styles.grow} ${styles.keyText}`}>{title}</span>
       <AssetImage
         path="assets/images/common/right_arrow5.png"
         width={12}
@@ -89,8 +87,7 @@ export function BindGooglePreScreen() {
         </div>
         <button
           type="button"
-          className={styles.keyBox}
-          style={{ justifyContent: 'center' }}
+          className={`${styles.keyBox} ${styles.justifyCenter}`}
           onClick={() => {
             if (canOpenOutside(storeLink)) handlerOf('launchURL')?.(storeLink, false);
           }}
@@ -101,7 +98,7 @@ export function BindGooglePreScreen() {
             height={36}
             color="var(--color-title01)"
           />
-          <span style={{ fontSize: 16, fontWeight: 500 }}>{localiseString('下载身份验证器App')}</span>
+          <span className={styles.downloadTitle}>{localiseString('下载身份验证器App')}</span>
         </button>
       </div>
       <div className={styles.bottomBar}>
@@ -213,24 +210,17 @@ export function BoundGooglePreScreen() {
   }, [bloc]);
   const auth = session.loginInfo?.authInfo;
   const on = auth?.bindGoogle === '1';
-  const flip = async () => {
-    if (switching) return;
-    if (on && auth?.openMobile !== '1' && auth?.openEmail !== '1')
-      return showToast(localiseString('您只绑定了谷歌验证作为二次验证，因此不能关闭'));
-    const token = await tokenFor(on ? '10' : '9', 'sheet');
-    if (token === undefined) return;
-    setSwitching(true);
-    try {
-      if (on) await securityApi.closeGoogleVerify(token);
-      else await securityApi.openGoogleVerify(token);
-      showToast(localiseString(on ? '已关闭谷歌验证' : '已开启谷歌验证'));
-      await session.fetchUserInfo();
-    } catch (e) {
-      // the switch keeps its state; the failure says why
-      showErrorToast(failureText(e));
-    } finally {
-      setSwitching(false);
-    }
+  const switchSteps = {
+    token: () => tokenFor(on ? '10' : '9', 'sheet'),
+    toast: showToast,
+    errorToast: showErrorToast,
+    refreshUser: () => session.fetchUserInfo(),
+    isOn: () => on,
+    hasOtherFactor: () => auth?.openMobile === '1' || auth?.openEmail === '1',
+    isBusy: () => switching,
+    setBusy: setSwitching,
+    turnOn: (token: string) => securityApi.openGoogleVerify(token),
+    turnOff: (token: string) => securityApi.closeGoogleVerify(token),
   };
   const change = async () => {
     const token = await tokenFor('2', 'sheet');
@@ -252,7 +242,7 @@ export function BoundGooglePreScreen() {
           </div>
           <div className={styles.row}>
             <div className={styles.rowText}>
-              <span style={{ fontSize: 16, color: 'var(--color-title01)' }}>{localiseString('身份验证器')}</span>
+              <span className={styles.benefitTitle}>{localiseString('身份验证器')}</span>
               <span className={styles.secondary}>{localiseString('可获取用于安全验证的一次性验证码')}</span>
             </div>
             <button
@@ -262,7 +252,7 @@ export function BoundGooglePreScreen() {
               aria-label={localiseString('身份验证器')}
               className={`${styles.switch} ${styles.mirror}`}
               disabled={switching}
-              onClick={() => void flip()}
+              onClick={() => void flipGoogle(switchSteps)}
             >
               <SwitchImage on={on} light />
             </button>

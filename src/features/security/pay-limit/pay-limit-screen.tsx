@@ -5,7 +5,6 @@ import { localiseString } from '@/app/language/language-util';
 import type { PayLimit } from '@/lib/pay-limit';
 import { RequestServices } from '@/services/request-services';
 import { failureText, RequestFailure } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput } from '@/ui/inputs/formatted-input';
@@ -18,6 +17,7 @@ import { RemarkWrapperView } from '@/widgets/layout';
 import styles from '../security.module.css';
 import { ClosePayLimitScreenBloc } from './pay-limit-bloc';
 import { digitalCoins, type CoinChoice } from './pay-limit-coins';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** The coin picker: a search over the names, the chosen coin marked; a tap closes it with the coin. */
 export function CoinSelectScreen({ coins, selected }: { coins: CoinChoice[]; selected?: string }) {
@@ -27,10 +27,9 @@ export function CoinSelectScreen({ coins, selected }: { coins: CoinChoice[]; sel
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('币种选择')} />
-      <div style={{ padding: '8px 15px' }}>
+      <div className={styles.coinBar}>
         <input
-          className={styles.keyBox}
-          style={{ cursor: 'text' }}
+          className={`${styles.keyBox} ${styles.cursorText}`}
           placeholder={localiseString('搜索')}
           aria-label={localiseString('搜索')}
           value={query}
@@ -70,7 +69,7 @@ function CoinNumInputView({
 }) {
   return (
     <div>
-      <div className={styles.fieldBox} style={{ height: 45 }}>
+      <div className={`${styles.fieldBox} ${styles.height45}`}>
         <FormattedInput
           controller={controller}
           placeholder={hintText}
@@ -80,8 +79,8 @@ function CoinNumInputView({
           plain
           label={hintText}
         />
-        <button type="button" className={styles.iconButton} style={{ gap: 4 }} onClick={onPick}>
-          <span style={{ fontSize: 15, color: 'var(--color-title01)' }}>{coin.itemName}</span>
+        <button type="button" className={`${styles.iconButton} ${styles.gap4}`} onClick={onPick}>
+          <span className={styles.coinName}>{coin.itemName}</span>
           <AssetImage path="assets/images/common/arrow_small_down.svg" width={7} height={4} alt="" />
         </button>
       </div>
@@ -91,18 +90,17 @@ function CoinNumInputView({
 
 /** Changes the 24-hour transfer-out amount above which a second verification is asked. */
 export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; isModify: boolean; token: string }) {
+  const tables = useReferenceTables();
   const bloc = useListenable(useStateObject(() => new ClosePayLimitScreenBloc()));
   const route = useRoute<boolean>();
   const navigator = useNavigator();
-  const recordCoin = StaticTableSerivices.getCoinNameByItemId(payLimit.itemId);
+  const recordCoin = tables.getCoinNameByItemId(payLimit.itemId);
   const [coin, setCoin] = useState<CoinChoice>({ itemId: payLimit.itemId ?? '', itemName: recordCoin });
   const pickCoin = async () => {
     const loading = showFullScreenLoading();
     let coins: CoinChoice[];
     try {
-      coins = digitalCoins(await RequestServices.getCoinsList(), (id) =>
-        StaticTableSerivices.checkIsDigitCoinByItemId(id),
-      );
+      coins = digitalCoins(await RequestServices.getCoinsList(), (id) => tables.checkIsDigitCoinByItemId(id));
       loading.close();
     } catch (e) {
       loading.close();
@@ -131,9 +129,9 @@ export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; i
     <div className={styles.page}>
       <AppBar title={localiseString('修改24小时转出限额')} />
       <KeyboardDissmissable className={styles.body}>
-        <div className={styles.noteBox} style={{ margin: '15px 0' }}>
+        <div className={`${styles.noteBox} ${styles.spacedNote}`}>
           <div>{localiseString('最近24小时已转出/24小时转出限额')}</div>
-          <div style={{ fontSize: 16, fontWeight: 500, color: 'var(--color-title01)' }} data-testid="limit-used">
+          <div className={styles.title16} data-testid="limit-used">
             {`${payLimit.useNum ?? ''}/${payLimit.limitNum ?? ''} ${recordCoin}`}
           </div>
         </div>

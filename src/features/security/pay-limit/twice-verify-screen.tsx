@@ -7,7 +7,6 @@ import { actionOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { Check } from '@/lib/check';
 import { failureText, RequestFailure } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -21,6 +20,7 @@ import { codesToSend, twiceVerifyFault, type TwiceVerifyCodes, type TwiceVerifyM
 import { CodeField, VerifyCodeInputView } from '../verify-code-inputs';
 import styles from '../security.module.css';
 import { TwiceVerifyPayLimitScreenBloc } from './twice-verify-bloc';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** The authenticator's code row with a paste that takes exactly six digits. */
 export function GoogleCodeInputView({ controller, hint }: { controller: TextEditingController; hint: string }) {
@@ -31,9 +31,9 @@ export function GoogleCodeInputView({ controller, hint }: { controller: TextEdit
     if (Check.isVerifyCode(text)) controller.setText(text);
   };
   return (
-    <div className={styles.fieldBox} style={{ height: 45 }}>
+    <div className={`${styles.fieldBox} ${styles.height45}`}>
       <CodeField controller={controller} hint={hint} label={hint} />
-      <button type="button" className={styles.link} style={{ width: 70 }} onClick={() => void paste()}>
+      <button type="button" className={`${styles.link} ${styles.width70}`} onClick={() => void paste()}>
         {localiseString('粘贴')}
       </button>
     </div>
@@ -49,6 +49,7 @@ export interface TwiceVerifyPayLimitScreenProps<T> {
 
 /** Asks a code of each method on, then repeats the operation with them; closes with true or "cancel". */
 export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPayLimitScreenProps<T>) {
+  const tables = useReferenceTables();
   const bloc = useListenable(useStateObject(() => new TwiceVerifyPayLimitScreenBloc()));
   const session = useListenable(useSession());
   const route = useRoute<true | 'cancel' | { answer: T }>();
@@ -114,11 +115,11 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
       <BaseLoadingView bloc={bloc}>
         {limit && (
           <KeyboardDissmissable className={styles.body}>
-            <div className={styles.gap} style={{ margin: '0 -15px' }} />
-            <div className={styles.noteBox} style={{ margin: '12px 0' }}>
+            <div className={`${styles.gap} ${styles.bleed}`} />
+            <div className={`${styles.noteBox} ${styles.margin120}`}>
               {localiseString('根据您的设置（修改），24小时累计转出（转账、提现、OTC卖出）超过 @ @ 需要进行二次验证', [
                 limit.limitNum ?? '',
-                StaticTableSerivices.getCoinNameByItemId(limit.itemId),
+                tables.getCoinNameByItemId(limit.itemId),
               ])}
             </div>
             {on.email && (
@@ -149,9 +150,7 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
             )}
             {on.google && (
               <>
-                <div className={styles.fieldLabel} style={{ color: '#404553' }}>
-                  {localiseString('谷歌验证码')}
-                </div>
+                <div className={`${styles.fieldLabel} ${styles.googleLabel}`}>{localiseString('谷歌验证码')}</div>
                 <GoogleCodeInputView controller={google} hint={localiseString('请输入谷歌验证码')} />
               </>
             )}

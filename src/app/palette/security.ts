@@ -1,0 +1,6 @@
+import type { Palette } from './palette';
+
+/** The security screens' own colours. */
+export const palette: Palette = {
+  'security-label': ['#404553', '#D3D4DB'],
+};

@@ -1,0 +1,17 @@
+export { cardRecordsApi } from './api';
+export * from './records';
+export * from './record-rules';
+export { CreditBillInfoBloc, type CreditBillInfoDeps } from './bills/bill-info-state';
+export * from './bills/bill-rules';
+export { SupplementaryBindNotices, type BindNoticeDeps } from './bind-notice/bind-notices';
+export { SupplementaryBind } from './bind-notice/supplementary-bind';
+export * from './report/report-rules';
+export { BankCardSpendReportBloc, type SpendReportDeps } from './report/report-state';
+export * from './sub-cards/sub-card-rules';
+export { SupplementaryCardMainBloc, type RefreshSupplmentary, type SubMainDeps } from './sub-cards/sub-main-state';
+export { SupplementaryApplyBloc, type SupplementaryApplyDeps } from './supplementary/apply-steps-state';
+export { SupplementBindBloc, SupplementBindError, type CardPhotoReading } from './supplementary/bind-state';
+export * from './supplementary/limit-types';
+export { TradeRecordInfoState, type RemarkOutcome, type TradeRecordInfoDeps } from './transactions/detail-state';
+export { CreditRecordListFilterScreenBloc, type Conditions } from './transactions/filter-state';
+export { TradeRecordBloc, type TradeRecordDeps } from './transactions/trade-record-state';

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { setSubCardLimit } from './limit-flow';
+
+function steps(o: { sending?: boolean; refuse?: string } = {}) {
+  const log: string[] = [];
+  return {
+    log,
+    isSending: () => o.sending ?? false,
+    setSending: (b: boolean) => void log.push(`sending:${b}`),
+    showLoading: () => {
+      log.push('loading');
+      return () => void log.push('loaded');
+    },
+    send: async (a: { subCardLimit: string; spendLimitType: string }) => {
+      log.push(`send:${a.subCardLimit}/${a.spendLimitType}`);
+      if (o.refuse) throw new Error(o.refuse);
+    },
+    toast: (t: string) => void log.push(`toast:${t}`),
+    errorToast: (t: string) => void log.push(`error:${t}`),
+    failureText: (e: unknown) => (e as Error).message,
+    changed: () => void log.push('changed'),
+    done: () => void log.push('done'),
+  };
+}
+
+describe("a sub card's limit", () => {
+  it.each<[string, string, { sending?: boolean; refuse?: string }, string[]]>([
+    [
+      'is sent once with its kind, then the lists and the sheet close',
+      '500',
+      {},
+      ['sending:true', 'loading', 'send:500/2', 'toast:设置成功', 'changed', 'loaded', 'done', 'sending:false'],
+    ],
+    ['needs an amount', '', {}, ['error:请输入消费额度']],
+    ['is not sent twice while one runs', '500', { sending: true }, []],
+    [
+      'keeps the sheet on a refusal',
+      '500',
+      { refuse: 'no' },
+      ['sending:true', 'loading', 'send:500/2', 'loaded', 'error:no', 'sending:false'],
+    ],
+  ])('%s', async (_name, amount, o, want) => {
+    const st = steps(o);
+    await setSubCardLimit(amount, '2', st);
+    expect(st.log).toEqual(want);
+  });
+});

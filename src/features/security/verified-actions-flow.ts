@@ -1,0 +1,191 @@
+import { localiseString as t } from '@/app/language/language-util';
+import { failureText } from '@/services/request-transport';
+
+/** What every verified switch is made of; the screen gives the real ones, tests their own. */
+export interface VerifiedSteps {
+  /** The security sheet's token for the action's scene; none when the user left it. */
+  token(): Promise<string | undefined>;
+  toast(text: string): void;
+  errorToast(text: string): void;
+  /** Asks the session's user info again (the switches it shows changed). */
+  refreshUser(): Promise<void> | void;
+}
+
+export interface AddPasskeySteps extends VerifiedSteps {
+  /** The registration options, as the server wrote them. */
+  registrationOptions(): Promise<string>;
+  /** The authenticator's registration response as text. */
+  createCredential(options: string): Promise<string>;
+  register(a: { passKey: string; tokenVerify: string }): Promise<unknown>;
+  /** Leaves the screen. */
+  done(): void;
+}
+
+/**
+ * "添加": the token, then the authenticator, then the registration. Any
+ * failure before the server was asked reads "开启失败"; the server's own
+ * refusal shows its text and the screen stays.
+ */
+export async function addPasskey(steps: AddPasskeySteps, field: (response: string) => string): Promise<void> {
+  const token = await steps.token();
+  if (token === undefined) return;
+  let created: string;
+  try {
+    created = await steps.createCredential(await steps.registrationOptions());
+  } catch {
+    return steps.toast(t('开启失败'));
+  }
+  try {
+    await steps.register({ passKey: field(created), tokenVerify: token });
+    steps.toast(t('开启成功'));
+    steps.done();
+    void steps.refreshUser();
+  } catch (e) {
+    steps.toast(failureText(e));
+  }
+}
+
+export interface RemoveSteps extends VerifiedSteps {
+  /** The warning dialog; true to go on. */
+  confirm(): Promise<boolean>;
+  remove(token: string): Promise<unknown>;
+  done(): void;
+}
+
+/** "关闭" of the passkey: the warning, the token, one removal; the failure keeps the screen. */
+export async function removePasskey(steps: RemoveSteps): Promise<void> {
+  if (!(await steps.confirm())) return;
+  const token = await steps.token();
+  if (token === undefined) return;
+  try {
+    await steps.remove(token);
+    steps.toast(t('关闭成功'));
+    void steps.refreshUser();
+    steps.done();
+  } catch (e) {
+    steps.toast(t('关闭失败:@', [failureText(e)]));
+  }
+}
+
+export interface GoogleSwitchSteps extends VerifiedSteps {
+  /** The switch's state and whether another factor is bound. */
+  isOn(): boolean;
+  hasOtherFactor(): boolean;
+  /** A switch still under way; a tap then does nothing. */
+  isBusy(): boolean;
+  setBusy(busy: boolean): void;
+  turnOn(token: string): Promise<unknown>;
+  turnOff(token: string): Promise<unknown>;
+}
+
+/**
+ * The Google authenticator's switch: it cannot be the last factor turned
+ * off; the token of the direction's scene, one call, then the user info.
+ * A failure leaves the switch as it was and says why.
+ */
+export async function flipGoogle(steps: GoogleSwitchSteps): Promise<void> {
+  if (steps.isBusy()) return;
+  const on = steps.isOn();
+  if (on && !steps.hasOtherFactor()) return steps.toast(t('您只绑定了谷歌验证作为二次验证，因此不能关闭'));
+  const token = await steps.token();
+  if (token === undefined) return;
+  steps.setBusy(true);
+  try {
+    await (on ? steps.turnOff(token) : steps.turnOn(token));
+    steps.toast(t(on ? '已关闭谷歌验证' : '已开启谷歌验证'));
+    await steps.refreshUser();
+  } catch (e) {
+    steps.errorToast(failureText(e));
+  } finally {
+    steps.setBusy(false);
+  }
+}
+
+export interface DeviceRemovalSteps extends Omit<VerifiedSteps, 'refreshUser'> {
+  hasEmail(): boolean;
+  remove(token: string): Promise<unknown>;
+  /** Asks the device list again. */
+  listChanged(): void;
+}
+
+/** "移除" of a logged-in device: only with a bound e-mail; the token, one removal, the list again. */
+export async function removeDevice(steps: DeviceRemovalSteps): Promise<void> {
+  if (!steps.hasEmail()) return steps.toast(t('请先绑定邮箱'));
+  try {
+    const token = await steps.token();
+    if (token === undefined) return;
+    await steps.remove(token);
+    steps.toast(t('移除成功'));
+    steps.listChanged();
+  } catch (e) {
+    steps.errorToast(failureText(e));
+  }
+}
+
+export interface MailNoticeSteps extends VerifiedSteps {
+  /** A switch still under way; a tap then does nothing. */
+  isBusy(): boolean;
+  setBusy(busy: boolean): void;
+  /** The full-screen loading while the notice is turned on; gives its closer. */
+  showLoading(): () => void;
+  turnOn(): Promise<unknown>;
+  turnOff(token: string): Promise<unknown>;
+}
+
+/** The new-device e-mail notice on: no token, under the loading, then the user info. */
+export async function mailNoticeOn(steps: MailNoticeSteps): Promise<void> {
+  if (steps.isBusy()) return;
+  steps.setBusy(true);
+  const close = steps.showLoading();
+  try {
+    await steps.turnOn();
+    await steps.refreshUser();
+  } catch (e) {
+    steps.errorToast(failureText(e));
+  } finally {
+    close();
+    steps.setBusy(false);
+  }
+}
+
+/** The notice off: the token first, then one call and the user info. */
+export async function mailNoticeOff(steps: MailNoticeSteps): Promise<void> {
+  if (steps.isBusy()) return;
+  try {
+    const token = await steps.token();
+    if (token === undefined) return;
+    steps.setBusy(true);
+    await steps.turnOff(token);
+    await steps.refreshUser();
+    steps.toast(t('取消成功'));
+  } catch (e) {
+    steps.errorToast(failureText(e));
+  } finally {
+    steps.setBusy(false);
+  }
+}
+
+export interface AccountDeletionSteps extends Omit<VerifiedSteps, 'refreshUser'> {
+  confirm(): Promise<boolean>;
+  setSending(sending: boolean): void;
+  remove(token: string): Promise<unknown>;
+  /** Back to the first page, the session ended. */
+  loggedOut(): void;
+}
+
+/** "注销账户": the warning, the token, one deletion, then out of the session. */
+export async function deleteAccount(steps: AccountDeletionSteps): Promise<void> {
+  if (!(await steps.confirm())) return;
+  try {
+    const token = await steps.token();
+    if (token === undefined) return;
+    steps.setSending(true);
+    await steps.remove(token);
+    steps.toast(t('注销成功'));
+    steps.loggedOut();
+  } catch (e) {
+    steps.errorToast(failureText(e));
+  } finally {
+    steps.setSending(false);
+  }
+}
