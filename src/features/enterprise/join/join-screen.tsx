@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { eventBus } from '@/lib/event-bus';
+import { PushMsgEvent } from '@/lib/events';
+import { localiseString } from '@/lib/language/language-util';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { failureText } from '@/services/request-transport';
+import { makeAppbar } from '@/ui/app-bar';
+import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { CodeInputWidget } from '@/ui/security';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showToast } from '@/ui/toast';
+import { scanQrFromCameraOrGallery } from '@/widgets/media';
+import { enterpriseApi } from '../api';
+import { markMember, readInviteScan } from '../enterprise-util';
+import { EnterpriseAccountInviteJoinWarningWidget, EnterpriseAccountWebUrlWidget } from '../views';
+import { ScanIcon } from '../icons';
+import styles from '../enterprise.module.css';
+
+/** The code sheet: six boxes on the app's keypad, the sixth digit sends at once; the scanner only fills the boxes. */
+function EnterpriseAccountInviteCodeInputWidget({
+  onConfirm,
+  navigator,
+}: {
+  onConfirm: (code: string) => void;
+  navigator: NavigatorState;
+}) {
+  const [code, setCode] = useState('');
+  const [shown, setShown] = useState('');
+  const scan = async () => {
+    const text = await scanQrFromCameraOrGallery(navigator).catch(() => '');
+    const r = readInviteScan(text);
+    if (r.kind === 'unsupported') showToast(localiseString('暂不支持'));
+    else if (r.kind === 'code') {
+      setCode(r.code);
+      setShown(r.code);
+    }
+  };
+  return (
+    <div className={styles.sheet}>
+      <BottomTitleWithClose title={localiseString('企业受邀验证')} />
+      <EnterpriseAccountInviteJoinWarningWidget />
+      <div className={styles.row}>
+        <span>{localiseString('邀请码')}</span>
+        <button
+          type="button"
+          className={styles.plain}
+          aria-label={localiseString('扫一扫')}
+          onClick={() => void scan()}
+        >
+          <ScanIcon />
+        </button>
+      </div>
+      <CodeInputWidget
+        initialCode={shown}
+        autoFocus
+        label={localiseString('邀请码')}
+        onChanged={setCode}
+        onCompleted={(c) => {
+          setCode(c);
+          onConfirm(c);
+        }}
+      />
+      <div style={{ marginTop: 12 }}>
+        {primarySubmitButton(localiseString('确认'), { onPressed: () => onConfirm(code) })}
+      </div>
+    </div>
+  );
+}
+
+/** "加入企业": joins a company with the six-digit code an administrator made. */
+export function EnterpriseAccountInviteJoinScreen() {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  const [joined, setJoined] = useState<{ name?: string; url?: string } | undefined>();
+  const [busy, setBusy] = useState(false);
+
+  const confirm = async (code: string, closeSheet: () => void) => {
+    if (code.length !== 6) {
+      showToast(localiseString('请输入6位验证码'));
+      return;
+    }
+    if (busy) return;
+    setBusy(true);
+    const loading = showFullScreenLoading();
+    try {
+      const answer = await enterpriseApi.enterpriseAccountInviteVerify(code);
+      markMember(app.LoginBloc);
+      await new Promise((r) => setTimeout(r, 3000));
+      void app.LoginBloc.fetchUserInfo().catch(() => {});
+      loading.close();
+      closeSheet();
+      setJoined({ name: answer?.name, url: answer?.url });
+    } catch (e) {
+      loading.close();
+      showToast(failureText(e));
+    }
+    setBusy(false);
+  };
+
+  const openSheet = () =>
+    void showCommonModalBottomSheet<void>((close) => (
+      <EnterpriseAccountInviteCodeInputWidget navigator={navigator} onConfirm={(c) => void confirm(c, () => close())} />
+    )).result;
+
+  const done = () => {
+    navigator.pop();
+    eventBus.fire(new PushMsgEvent({ msgType: 'company_service' }));
+  };
+
+  return (
+    <div className={styles.screen}>
+      {makeAppbar({ title: localiseString(joined ? '验证成功' : '加入企业') })}
+      <div className={styles.body}>
+        {joined ? (
+          <>
+            <div className={styles.title} data-testid="enterprise-joined">
+              {localiseString('您已成功加入「@」').replace('@', joined.name ?? '')}
+            </div>
+            <div className={styles.muted}>{localiseString('您可访问登录企业财务平台 以使用企业服务相关功能。')}</div>
+            <EnterpriseAccountWebUrlWidget url={joined.url} />
+          </>
+        ) : (
+          <>
+            <div style={{ margin: '24px 0 8px', textAlign: 'center' }}>
+              {localiseString('请使用企业管理员提供的验证码完成验证')}
+            </div>
+            <EnterpriseAccountInviteJoinWarningWidget />
+          </>
+        )}
+      </div>
+      <div className={styles.bottom}>
+        {joined
+          ? primarySubmitButton(localiseString('好的'), { onPressed: done })
+          : primarySubmitButton(localiseString('我已知晓，加入企业'), { onPressed: openSheet })}
+      </div>
+    </div>
+  );
+}
