@@ -6,7 +6,6 @@ export {
   MiniContractHistoryPositionEntity,
   MiniContractPositionDetailEntity,
   MiniContractPositionEntity,
-  MiniContractRecordEntity,
   XCrashPeriodEntity,
 } from './records';
 export {
@@ -41,5 +40,3 @@ export {
 } from './value-cells';
 export { FunGameAssetCard } from './positions/asset-card';
 export { threePosterOptions, type GamePosterFigures } from './posters';
-export { FunGameFairnessStatementsWidget, FunGamePositionLimitWidget, FunGameTradingFeeWidget } from './guide-views';
-export { FunGamePositionLimitType, miniContractFairnessStatements } from './guide-rules';

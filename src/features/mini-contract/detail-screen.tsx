@@ -28,6 +28,7 @@ import { showErrorToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { miniContractApi } from './api';
 import { MiniContractPositionDetailBloc, type DetailCloseSteps } from './detail-state';
 import { usePairName } from './position-cell';
 import { missing, positionFigures } from './rules';
@@ -53,7 +54,9 @@ const time = (seconds: string | undefined, format: string) => Utils.formatDateMs
 /** One mini-contract position, open or finished: figures, funding fees, the finished chart, and its close. */
 export function MiniContractPositionDetailScreen({ positionId }: { type: string; positionId: string }) {
   const app = useAppObjects();
-  const bloc = useListenable(useStateObject(() => new MiniContractPositionDetailBloc(gamesApi, positionId)));
+  const bloc = useListenable(
+    useStateObject(() => new MiniContractPositionDetailBloc(gamesApi, miniContractApi, positionId)),
+  );
   useListenable(app.MarketMiniContractBloc);
   const d = bloc.detail;
   const market = app.MarketMiniContractBloc.getMarketBySymbolId(d?.symbolId);

@@ -17,6 +17,7 @@ import { IconRecords } from '@/ui/icons';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
+import { miniContractApi } from './api';
 import { ExchangeContext } from './exchange-context';
 import { MiniContractExchangeBloc, type ExchangeDeps } from './exchange-state';
 import { MiniKlineWidget } from './chart-panel';
@@ -35,7 +36,8 @@ const LIQ_LINE = 0xfff04a5a;
 function exchangeDeps(app: ExchangeDeps['app'], navigator: NavigatorState): ExchangeDeps {
   return {
     app,
-    api: gamesApi,
+    api: miniContractApi,
+    games: gamesApi,
     read: getStringFromLocalStorage,
     write: (k, v) => void putStringToLocalStorage(k, v),
     ticks: (listener) => {

@@ -5,7 +5,6 @@ import {
   type GamesApi,
   type MiniContractHistoryPositionEntity,
   type MiniContractPositionEntity,
-  type MiniContractRecordEntity,
 } from '@/features/games';
 import { RequestGeneration } from '@/lib/request-generation';
 import { LocalStorageKey } from '@/services/local-storage';
@@ -13,6 +12,8 @@ import { failureText } from '@/services/request-transport';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { DEFAULT_LEVELS, balanceCovers, levelIndexOf, liquidation, missing, quickMargin } from './rules';
 import type { MiniApp } from './deps';
+import type { MiniContractApi } from './api';
+import type { MiniContractRecordEntity } from './records';
 import { MiniFramePrice } from './frame-price';
 
 export const DEFAULT_SYMBOL = '100000001';
@@ -35,14 +36,9 @@ export interface ExchangeSteps {
 
 export interface ExchangeDeps {
   app: MiniApp;
-  api: Pick<
-    GamesApi,
-    | 'miniContractRecord'
-    | 'miniContractOpen'
-    | 'miniContractClose'
-    | 'miniContractPosition'
-    | 'miniContractHistoryPosition'
-  >;
+  api: MiniContractApi;
+  /** The position lists all games share. */
+  games: Pick<GamesApi, 'miniContractPosition' | 'miniContractHistoryPosition'>;
   read(key: string): string | undefined;
   write(key: string, value: string): void;
   /** The app's 1-second timer, paused while the app is away; returns the cancel. */
@@ -237,8 +233,8 @@ export class MiniContractExchangeBloc extends ViewBloc {
     this.countDown = MiniContractExchangeBloc.refreshInteval;
     if (!this.loggedIn) return [];
     const ticket = this.positionsGen.next();
-    const rows = await this.deps.api.miniContractPosition({ type: GameType.miniContract });
-    const finished = await this.deps.api.miniContractHistoryPosition({
+    const rows = await this.deps.games.miniContractPosition({ type: GameType.miniContract });
+    const finished = await this.deps.games.miniContractHistoryPosition({
       page: 1,
       pageSize: 3,
       filter: { type: GameType.miniContract },

@@ -1,12 +1,5 @@
 import { useMemo, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import {
-  FunGameFairnessStatementsWidget,
-  FunGamePositionLimitType,
-  FunGamePositionLimitWidget,
-  FunGameTradingFeeWidget,
-  miniContractFairnessStatements,
-} from '@/features/games';
 import type { NavigatorState } from '@/platform/navigator';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableMiniContractEntity } from '@/tables/static-table-contract-symbol';
@@ -17,6 +10,8 @@ import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { CommonPlayingStrategyWidget, miniContractStrategies } from '@/widgets/guides';
 import { MiniContractHelpCenterPage } from './help-center';
 import styles from './mini.module.css';
+import { FunGamePositionLimitType, miniContractFairnessStatements } from './guide-rules';
+import { FunGameFairnessStatementsWidget, FunGamePositionLimitWidget, FunGameTradingFeeWidget } from './guide-views';
 
 const TABS = ['玩法', '交易限制', '手续费', '公平性说明', '帮助中心'] as const;
 const LIMITS = ['最小下单限额', '最大限额'] as const;

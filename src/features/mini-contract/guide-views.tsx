@@ -5,7 +5,7 @@ import { calculateTextHeight } from '@/ui/text-measure';
 import { screenMetrics } from '@/ui/screen-metrics';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { fairnessHeight, limitText, type FunGamePositionLimitType, type RulesParagraph } from './guide-rules';
-import styles from './games.module.css';
+import styles from './mini.module.css';
 
 function SymbolTable({
   head,
