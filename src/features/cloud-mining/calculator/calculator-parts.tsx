@@ -1,14 +1,14 @@
 import { commaFormat, safeParesInt } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { IconCoins, IconRate } from '@/ui/icons';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import type { TextEditingController } from '@/widgets/keyboard';
-import { coinIcon, coinName, t, TipLabel, yieldTip } from '../parts';
+import { t, TipLabel, yieldTip } from '../parts';
 import type { CalculatorV2Entity } from '../records';
 import styles from '../cloud-mining.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** One coin's price field: "@价格" over a box with the price in USDT. */
 export function MiningAwardEditWidget({
@@ -20,13 +20,14 @@ export function MiningAwardEditWidget({
   controller: TextEditingController;
   onChanged: (text: string) => void;
 }) {
+  const tables = useReferenceTables();
   useListenable(controller);
-  const precision = safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(itemId));
-  const label = t('@价格', [coinName(itemId)]);
+  const precision = safeParesInt(tables.getNumPrecisionByItemId(itemId));
+  const label = t('@价格', [tables.getCoinNameByItemId(itemId)]);
   return (
     <div>
       <div className={styles.editLabel}>
-        <WrapperImage src={coinIcon(itemId)} width={16} height={16} fit="cover" alt="" />
+        <WrapperImage src={tables.getCoinIconUrlByItemId(itemId)} width={16} height={16} fit="cover" alt="" />
         {label}
       </div>
       <div className={styles.field}>
@@ -71,9 +72,10 @@ export function CalculatorFigures({
   items: readonly string[];
   showOutputs: boolean;
 }) {
+  const tables = useReferenceTables();
   const lines =
-    entity.expectedOutput?.map((o) => `${commaFormat(o.num ?? '0')} ${coinName(o.itemId)}`) ??
-    items.map((id) => `0 ${coinName(id)}`);
+    entity.expectedOutput?.map((o) => `${commaFormat(o.num ?? '0')} ${tables.getCoinNameByItemId(o.itemId)}`) ??
+    items.map((id) => `0 ${tables.getCoinNameByItemId(id)}`);
   return (
     <>
       <div className={styles.grid2} data-testid="calculator-costs">

@@ -9,16 +9,18 @@ import { CalculatorFigures, PriceFields } from '../calculator/calculator-parts';
 import { miningDeps } from '../deps';
 import { CloudMiningComboDetailBloc } from './detail-state';
 import { canBuy, detailButtonText, machineKey, rankBarTenths, showsVipPrice, startText } from '../mining-rules';
-import { coinName, perUnitDay, startTip, t, TagInfoCell, TipLabel } from '../parts';
+import { perUnitDay, startTip, t, TagInfoCell, TipLabel } from '../parts';
 import { showCloudMiningComboPurchaseWidget } from '../purchase/purchase-sheet';
 import type { ComboListEntity, MiningPoolConfigEntity } from '../records';
 import styles from '../cloud-mining.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 function Ranking({ bloc }: { bloc: CloudMiningComboDetailBloc }) {
+  const tables = useReferenceTables();
   const p = bloc.comboListEntity;
   const list = bloc.miningRankListEntity?.list;
   const machine = machineKey(p.miningMachine);
-  const heading = `${[p.awardItem?.[0], p.awardItem?.[1]].map((i) => coinName(i)).join('/')}${t('矿机排名')}`;
+  const heading = `${[p.awardItem?.[0], p.awardItem?.[1]].map((i) => tables.getCoinNameByItemId(i)).join('/')}${t('矿机排名')}`;
   return (
     <>
       <div className={styles.heading}>{heading}</div>
@@ -61,6 +63,7 @@ export function CloudMiningComboDetailV2Screen({
   kind: number;
   configsList: readonly MiningPoolConfigEntity[];
 }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const navigator = useNavigator();
   const bloc = useStateObject(() => new CloudMiningComboDetailBloc(plan, configsList, miningDeps(app)));
@@ -143,7 +146,7 @@ export function CloudMiningComboDetailV2Screen({
               <span className={styles.muted}>{t('奖励')}</span>
               {(plan.dailyAward ?? []).map(([item, amount]) => (
                 <span key={item} className={styles.value} style={{ textAlign: 'start' }}>
-                  {amount} {coinName(item)}
+                  {amount} {tables.getCoinNameByItemId(item)}
                 </span>
               ))}
             </div>

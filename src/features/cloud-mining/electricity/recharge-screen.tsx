@@ -15,15 +15,17 @@ import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { RetryFaildHandler } from '@/widgets/lists';
 import { MiningElectricRechargeBloc } from './account-state';
 import { miningDeps } from '../deps';
-import { coinIcon, coinName, t, TipLabel } from '../parts';
+import { t, TipLabel } from '../parts';
 import { rechargeElectricFee } from '../purchase/payment-flow';
 import { usdtText } from '../purchase/purchase-sheet';
 import styles from '../cloud-mining.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const USDT = '10007';
 const dailyTip = '算力*矿机功耗*线损*电费价格 = 预估日电费';
 
 function RechargeSheet({ app, amount, close }: { app: AppObjects; amount: string; close: () => void }) {
+  const tables = useReferenceTables();
   const guard = useInFlight();
   const confirm = () =>
     guard.run(async () => {
@@ -43,7 +45,7 @@ function RechargeSheet({ app, amount, close }: { app: AppObjects; amount: string
       </div>
       <div className={styles.row}>
         <span className={styles.muted}>{t('充值费用')}</span>
-        <span className={styles.value}>{usdtText(amount, USDT)}</span>
+        <span className={styles.value}>{usdtText(tables, amount, USDT)}</span>
       </div>
       {primarySubmitButton(t('再次确认'), { titleSize: 16, enable: !guard.busy, onPressed: () => void confirm() })}
     </div>
@@ -52,6 +54,7 @@ function RechargeSheet({ app, amount, close }: { app: AppObjects; amount: string
 
 /** "电费充值": the balance, a whole USDT amount checked against what can be spent, then the confirmation. */
 export function MiningElectricRechargeScreen() {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const bloc = useStateObject(() => new MiningElectricRechargeBloc(miningDeps(app)));
   useEffect(() => bloc.start(), [bloc]);
@@ -103,14 +106,14 @@ export function MiningElectricRechargeScreen() {
               </div>
               <span>{t('支付币种')}</span>
               <div className={styles.field}>
-                <WrapperImage src={coinIcon(USDT)} width={20} height={20} alt="" />
-                {coinName(USDT)}
+                <WrapperImage src={tables.getCoinIconUrlByItemId(USDT)} width={20} height={20} alt="" />
+                {tables.getCoinNameByItemId(USDT)}
               </div>
               <AssetWithCurrentWidget itemId={USDT} source={app.AssetsAllV2Bloc} />
               <div className={styles.row}>
                 <span className={styles.muted}>{t('充值金额')}</span>
                 <span className={styles.value} data-testid="recharge-amount">
-                  {usdtText(bloc.fee, USDT)}
+                  {usdtText(tables, bloc.fee, USDT)}
                 </span>
               </div>
             </div>

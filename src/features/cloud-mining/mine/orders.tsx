@@ -15,9 +15,10 @@ import { miningDeps } from '../deps';
 import type { CloudMiningOrderType } from '../mining-rules';
 import { MiningElectricRechargeScreen, MiningOrderDetailInfoScreen } from '../navigation';
 import { MiningOrderPageBloc, postUpdateRemark } from './orders-state';
-import { coinName, OrderBadge, t, TagInfoCell } from '../parts';
+import { OrderBadge, t, TagInfoCell } from '../parts';
 import type { MiningPoolConfigEntity, MiningPositionListEntity } from '../records';
 import styles from '../cloud-mining.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 function RemarkSheet({ positionId, close }: { positionId: string; close: () => void }) {
   const app = useAppObjects();
@@ -75,6 +76,7 @@ export function MiningOrderInfoCell({
   order: MiningPositionListEntity;
   config: MiningPoolConfigEntity;
 }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const items = o.awardItem ?? [];
   const paid = new Map(o.positionAward ?? []);
@@ -121,7 +123,7 @@ export function MiningOrderInfoCell({
       ) : (
         <>
           <Line label="已发放奖励">
-            {items.map((id) => `${commaFormat(paid.get(id) ?? '')} ${coinName(id)}`).join(' / ')}
+            {items.map((id) => `${commaFormat(paid.get(id) ?? '')} ${tables.getCoinNameByItemId(id)}`).join(' / ')}
           </Line>
           <Line label="已产生电费">
             {lacking ? (

@@ -19,11 +19,14 @@ import {
   type MiningAwardListFilterScreenBloc,
 } from './outputs-state';
 import { OutputRows } from './outputs-screens';
-import { coinIcon, coinName, MiningOrderTopShimmerWidget, t } from '../parts';
+import { MiningOrderTopShimmerWidget, t } from '../parts';
 import type { MiningPoolConfigEntity } from '../records';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import styles from '../cloud-mining.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
-const tabName = (c: MiningPoolConfigEntity) => (c.items ?? []).map((i) => coinName(i)).join('&');
+const tabName = (c: MiningPoolConfigEntity, tables: ReferenceTables) =>
+  (c.items ?? []).map((i) => tables.getCoinNameByItemId(i)).join('&');
 
 function FilterSheet({
   filter,
@@ -34,6 +37,7 @@ function FilterSheet({
   configsList: readonly MiningPoolConfigEntity[];
   close: () => void;
 }) {
+  const tables = useReferenceTables();
   useListenable(filter);
   const [pickerKey, setPickerKey] = useState(0);
   return (
@@ -44,7 +48,7 @@ function FilterSheet({
         {configsList.map((c) => (
           <VaruFilterScreenSelectionCell
             key={c.miningType}
-            title={tabName(c)}
+            title={tabName(c, tables)}
             isSelected={filter.miningType === c.miningType}
             onTap={() => filter.triggleSelectedAwardTypes(c.miningType ?? '')}
           />
@@ -77,6 +81,7 @@ function FilterSheet({
 
 /** "挖矿产出": the paid-out totals and every order's outputs, narrowed by the filter on a search. */
 export function MiningAwardListRecordV2Screen({ configsList }: { configsList: readonly MiningPoolConfigEntity[] }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const bloc = useStateObject(() => new MiningAwardListRecordV2Bloc(miningDeps(app)));
   const records = useStateObject(() => new MiningAwardRecordListBloc(miningDeps(app)));
@@ -114,8 +119,8 @@ export function MiningAwardListRecordV2Screen({ configsList }: { configsList: re
             bloc.statistic.map(([item, amount]) => (
               <div key={item} className={styles.rewardRow}>
                 <span style={{ width: 65, display: 'inline-flex', gap: 6, alignItems: 'center' }}>
-                  <WrapperImage src={coinIcon(item)} width={18} height={18} alt="" />
-                  {coinName(item)}
+                  <WrapperImage src={tables.getCoinIconUrlByItemId(item)} width={18} height={18} alt="" />
+                  {tables.getCoinNameByItemId(item)}
                 </span>
                 <span style={{ marginLeft: 30 }}>{commaFormat(amount)}</span>
               </div>

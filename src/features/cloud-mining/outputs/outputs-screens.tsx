@@ -6,12 +6,14 @@ import { useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
 import { PagedRows } from '@/widgets/lists';
 import { miningDeps } from '../deps';
-import { coinName, t } from '../parts';
+import { t } from '../parts';
 import type { OutputRecord } from '../records';
 import styles from '../cloud-mining.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** One day's output: the reward rows (the label on the first), then the hash rates, the rate and the date as sent. */
 export function MiningAwardListCell({ record: r }: { record: OutputRecord }) {
+  const tables = useReferenceTables();
   const awards = r.awardList ?? [];
   const rows: [string, string | undefined][] = [
     ['理论算力', r.hashrate],
@@ -25,7 +27,7 @@ export function MiningAwardListCell({ record: r }: { record: OutputRecord }) {
         <div key={i} className={styles.row}>
           <span className={styles.muted}>{i === 0 ? t('挖矿奖励') : ''}</span>
           <span className={styles.value}>
-            {commaFormat(a.num ?? '0')} {coinName(a.itemId)}
+            {commaFormat(a.num ?? '0')} {tables.getCoinNameByItemId(a.itemId)}
           </span>
         </div>
       ))}

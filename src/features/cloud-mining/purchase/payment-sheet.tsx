@@ -10,6 +10,7 @@ import { MiningOrderDetailInfoScreen } from '../navigation';
 import { t } from '../parts';
 import { paymentMiningOrder, type OrderToPay } from './payment-flow';
 import { usdtText } from './purchase-sheet';
+import { useReferenceTables } from '@/ui/reference-tables';
 import styles from '../cloud-mining.module.css';
 
 function PaymentSheet({
@@ -29,6 +30,7 @@ function PaymentSheet({
   unit: string;
   close: () => void;
 }) {
+  const tables = useReferenceTables();
   const guard = useInFlight();
   const confirm = () =>
     guard.run(async () => {
@@ -48,9 +50,9 @@ function PaymentSheet({
     });
   const rows: [string, string][] = [
     ['购买算力', `${commaFormat(order.units)} ${unit}`],
-    ['套餐费用', usdtText(fee, order.itemId)],
-    ['预付电费', usdtText(preElectricFee, order.itemId)],
-    ['总计', usdtText(order.amount, order.itemId)],
+    ['套餐费用', usdtText(tables, fee, order.itemId)],
+    ['预付电费', usdtText(tables, preElectricFee, order.itemId)],
+    ['总计', usdtText(tables, order.amount, order.itemId)],
   ];
   return (
     <div className={styles.sheet} style={{ minHeight: 300 }} data-testid="payment-sheet">

@@ -4,7 +4,6 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
 import { platformHaptics } from '@/platform/haptics';
 import { mayCarryToken } from '@/services/session-token';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { useInFlight } from '@/ui/in-flight';
@@ -17,15 +16,17 @@ import { CSlider } from '@/widgets/slider';
 import { launchURL } from '@/widgets/web/launch-url';
 import { miningDeps } from '../deps';
 import { quickChoiceLabels, showsVipPrice } from '../mining-rules';
-import { coinIcon, coinName, perUnitDay, t, Tick } from '../parts';
+import { perUnitDay, t, Tick } from '../parts';
 import { showMiningOrderEnsurePaySubmitModeWidget } from './payment-sheet';
 import { CloudMiningComboPurchaseBloc } from './purchase-state';
 import type { ComboListEntity } from '../records';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import styles from '../cloud-mining.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** An amount at the pay coin's precision with separators, then " USDT" whatever the coin. */
-export const usdtText = (amount: string, itemId: string) =>
-  `${commaFormat(formatNum(amount, safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(itemId))))} USDT`;
+export const usdtText = (tables: ReferenceTables, amount: string, itemId: string) =>
+  `${commaFormat(formatNum(amount, safeParesInt(tables.getNumPrecisionByItemId(itemId))))} USDT`;
 
 /** Only an operator page is opened as the agreement; an empty or foreign address shows no link. */
 const agreementUrl = (app: AppObjects) => {
@@ -46,6 +47,7 @@ function PurchaseSheet({
   renewal: boolean;
   close: () => void;
 }) {
+  const tables = useReferenceTables();
   const s = useStateObject(() => new CloudMiningComboPurchaseBloc(plan, renewal, miningDeps(app)));
   useListenable(s);
   useListenable(s.hashRateController);
@@ -102,8 +104,8 @@ function PurchaseSheet({
       </div>
       <span className={styles.muted}>{t('支付币种')}</span>
       <div className={styles.field}>
-        <WrapperImage src={coinIcon(s.payCoin)} width={20} height={20} alt="" />
-        {coinName(s.payCoin)}
+        <WrapperImage src={tables.getCoinIconUrlByItemId(s.payCoin)} width={20} height={20} alt="" />
+        {tables.getCoinNameByItemId(s.payCoin)}
       </div>
       <AssetWithCurrentWidget itemId={s.payCoin} source={app.AssetsAllV2Bloc} />
       {[
@@ -112,8 +114,8 @@ function PurchaseSheet({
           perUnitDay(showsVipPrice(plan, level) ? plan.dailyVipHashRateCost : plan.dailyHashRateCost, s.uint),
         ],
         ['套餐天数', `${plan.packageCycle ?? ''}${t('天')}`],
-        ['预付电费', usdtText(s.preElectricFee, s.payCoin)],
-        ['总计', usdtText(s.totalFee, s.payCoin)],
+        ['预付电费', usdtText(tables, s.preElectricFee, s.payCoin)],
+        ['总计', usdtText(tables, s.totalFee, s.payCoin)],
       ].map(([label, value]) => (
         <div key={label} className={styles.row}>
           <span className={styles.muted}>{t(label!)}</span>

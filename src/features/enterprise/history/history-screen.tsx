@@ -5,7 +5,6 @@ import { moneyFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AssetsSearchScreen } from '@/features/asset-records';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppletBar } from '@/ui/app-bar';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
@@ -29,13 +28,15 @@ import type {
 import { useLoginInfo } from '../views';
 import { FilterIcon } from '../icons';
 import styles from '../enterprise.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 export function EnterpriseAccountAssetsHistoryListCellWidget({
   item,
 }: {
   item: EnterpriseAccountAssetsHistoryListItemEntity;
 }) {
-  const coin = StaticTableSerivices.getCoinNameByItemId(item.itemId);
+  const tables = useReferenceTables();
+  const coin = tables.getCoinNameByItemId(item.itemId);
   const inflow = item.type === '1';
   return (
     <div className={styles.cell} data-testid="enterprise-flow">

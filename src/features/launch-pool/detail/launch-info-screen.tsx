@@ -12,10 +12,11 @@ import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { launchURL } from '@/widgets/web/launch-url';
 import { launchPoolApi } from '../api';
 import { projectLink } from '../links';
-import { CoinLabel, LabelRow, coinName, counted, launchPeriod } from '../parts';
+import { CoinLabel, LabelRow, counted, launchPeriod } from '../parts';
 import type { FeFinanceLaunchDetailEntity, PledgeItemEntity } from '../records';
 import { FeFinanceLaunchDetailInfoBloc } from './launch-info-bloc';
 import styles from '../launch.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** One pool's limits and totals, as the information page lists them. */
 export function FeFinancePledgePoolCell({
@@ -27,7 +28,8 @@ export function FeFinancePledgePoolCell({
   launchType: string | undefined;
   rewardCoinName: string;
 }) {
-  const coin = coinName(pool.itemId);
+  const tables = useReferenceTables();
+  const coin = tables.getCoinNameByItemId(pool.itemId);
   const lp = launchType === '1';
   return (
     <div className={styles.box} data-testid="launch-pool-info">
@@ -122,7 +124,8 @@ function Content({ e, itemId, name }: { e: FeFinanceLaunchDetailEntity; itemId: 
 
 /** The project's information: its introduction, links, period and every pool's card. */
 export function FeFinancePelloraDetailInfoScreen({ launchId, itemId }: { launchId: string; itemId: string }) {
-  const name = coinName(itemId);
+  const tables = useReferenceTables();
+  const name = tables.getCoinNameByItemId(itemId);
   const bloc = useStateObject(
     () => new FeFinanceLaunchDetailInfoBloc(launchId, (id) => launchPoolApi.getFeFinancePelloraInfo(id)),
   );
