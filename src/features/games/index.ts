@@ -25,7 +25,7 @@ export { FunGamePositionListWidget, FunGameHistoryPositionListWidget } from './p
 export { DetailBloc, GamePositionDetailBloc, type CloseSteps } from './detail/detail-states';
 export { DetailFrame, chartColors } from './detail/detail-parts';
 export { OverlayCard, CoasterCloseOverlayCard, showCloseCard } from './detail/close-card';
-export { closeSteps, coinName } from './detail/open-detail';
+export { closeSteps } from './detail/open-detail';
 export {
   CountDownType,
   CellHeader,

@@ -10,7 +10,6 @@ import {
   SideTag,
   chartColors,
   coasterStatusText,
-  coinName,
   gamesApi,
   orDash,
   secondsToMs,
@@ -20,7 +19,6 @@ import {
 import { commaFormat, cutDecimal, moneyFormat } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showShareWidget } from '@/ui/share';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -34,6 +32,7 @@ import { usePairName } from './position-cell';
 import { missing, positionFigures } from './rules';
 import { showMiniCloseCard } from './toast-cards';
 import styles from './mini.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const clean = (v: string | undefined) => (missing(v) ? undefined : v);
 
@@ -53,6 +52,7 @@ const time = (seconds: string | undefined, format: string) => Utils.formatDateMs
 
 /** One mini-contract position, open or finished: figures, funding fees, the finished chart, and its close. */
 export function MiniContractPositionDetailScreen({ positionId }: { type: string; positionId: string }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const bloc = useListenable(
     useStateObject(() => new MiniContractPositionDetailBloc(gamesApi, miniContractApi, positionId)),
@@ -64,10 +64,8 @@ export function MiniContractPositionDetailScreen({ positionId }: { type: string;
   const pair = usePairName(d?.symbolId);
   const open = d?.positionStatus === '1';
   const f = d ? detailFigures(d, price) : { earn: '--', rate: '--' };
-  const coin = coinName(d?.itemId);
-  const icon = StaticTableSerivices.getCoinIconUrlByItemId(
-    StaticTableSerivices.getMiniContractConfigBySymbolId(d?.symbolId)?.changeItemId,
-  );
+  const coin = tables.getCoinNameByItemId(d?.itemId);
+  const icon = tables.getCoinIconUrlByItemId(tables.getMiniContractConfigBySymbolId(d?.symbolId)?.changeItemId);
   const steps: DetailCloseSteps = {
     showLoading: () => {
       const h = showFullScreenLoading();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { useAppObjects } from '@/app/app-objects';
+import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import type { ExtensionEntity } from '@/chart';
@@ -33,9 +33,10 @@ import styles from './mini.module.css';
 const OPEN_LINE = 0xffb1b1b1;
 const LIQ_LINE = 0xfff04a5a;
 
-function exchangeDeps(app: ExchangeDeps['app'], navigator: NavigatorState): ExchangeDeps {
+function exchangeDeps(app: AppObjects, navigator: NavigatorState): ExchangeDeps {
   return {
     app,
+    tables: () => app.StaticTableBloc.referenceTables,
     api: miniContractApi,
     games: gamesApi,
     read: getStringFromLocalStorage,

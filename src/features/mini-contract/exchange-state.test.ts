@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/app/global';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { gamesApi } from '@/features/games';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
-import type { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { answerWith } from '@/test-support/api-answers';
 import { miniContractApi } from './api';
 import { MiniContractExchangeBloc, type ExchangeDeps } from './exchange-state';
@@ -24,15 +22,12 @@ const symbolRow = (id: string, o: Record<string, string> = {}) => ({
   ...o,
 });
 
-function tables() {
-  const t = {
-    mf_static_symbol: { '2001': symbolRow('2001'), '2003': symbolRow('2003', { is_default: '1', max_leverage: '50' }) },
-  };
-  const map = new Map<string, JsonValue>(Object.entries(t).map(([k, v]) => [k, fromPlain(v)]));
-  Global.provide('StaticTableBloc', { tables: map } as unknown as ChangeNotifier);
-  Global.setMounted(true);
-  StaticTableSerivices.clearCache();
-}
+const tables = ReferenceTables.fromBodies({
+  mf_static_symbol: fromPlain({
+    '2001': symbolRow('2001'),
+    '2003': symbolRow('2003', { is_default: '1', max_leverage: '50' }),
+  }),
+});
 
 function page(o: { loggedIn?: boolean; balance?: string; store?: Record<string, string>; now?: number } = {}) {
   let tick: (() => void) | undefined;
@@ -67,6 +62,7 @@ function page(o: { loggedIn?: boolean; balance?: string; store?: Record<string, 
       return () => (tick = undefined);
     },
     serverNow: () => o.now ?? 100_000,
+    tables: () => tables,
     steps,
   };
   return { deps, steps, store, fetchAssets, tick: () => tick?.(), running: () => tick !== undefined };
@@ -84,12 +80,7 @@ const position = (id: string, symbol = '2001', extra: Record<string, string> = {
   ...extra,
 });
 
-beforeEach(tables);
-afterEach(() => {
-  vi.restoreAllMocks();
-  Global.clear();
-  StaticTableSerivices.clearCache();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('the symbol', () => {
   it('starts on the table default with its limits and default margin; a stored setting wins; typed inputs stay on a switch', () => {

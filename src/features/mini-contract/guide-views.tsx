@@ -1,11 +1,11 @@
 import { localiseString } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableMiniContractEntity } from '@/tables/static-table-contract-symbol';
 import { calculateTextHeight } from '@/ui/text-measure';
 import { screenMetrics } from '@/ui/screen-metrics';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { fairnessHeight, limitText, type FunGamePositionLimitType, type RulesParagraph } from './guide-rules';
 import styles from './mini.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 function SymbolTable({
   head,
@@ -16,6 +16,7 @@ function SymbolTable({
   rows: readonly StaticTableMiniContractEntity[];
   value: (row: StaticTableMiniContractEntity) => string;
 }) {
+  const tables = useReferenceTables();
   return (
     <div className={styles.infoTable}>
       <div className={styles.infoHead}>
@@ -24,7 +25,7 @@ function SymbolTable({
       </div>
       {rows.map((r) => (
         <div key={r.symbolId} className={styles.infoRow}>
-          <WrapperImage src={StaticTableSerivices.getCoinIconUrlByItemId(r.changeItemId)} width={20} height={20} />
+          <WrapperImage src={tables.getCoinIconUrlByItemId(r.changeItemId)} width={20} height={20} />
           <span>{r.coinPairName}</span>
           <span className={styles.grow} />
           <span>{value(r)}</span>

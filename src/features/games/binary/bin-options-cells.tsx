@@ -5,16 +5,16 @@ import { moneyFormat } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showShareWidget } from '@/ui/share';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
-import { coinName, openDetail } from '../detail/open-detail';
+import { openDetail } from '../detail/open-detail';
 import { profitPosterOptions } from '../posters';
 import type { MiniContractHistoryPositionEntity, MiniContractPositionEntity } from '../records';
 import { binEstimate, orDash, precisionOf } from '../rules';
 import { CellHeader, ExchangeProfitCommonFunCell, PeriodCountDown, ShareButton, SideTag } from '../value-cells';
 import styles from '../games.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** A position row of a game; a tap opens the detail of `id`. */
 export function GamePositionCell({
@@ -62,13 +62,14 @@ export function MarginRow({ margin, unit }: { margin: string | undefined; unit: 
 export function useBinarySymbol(symbolId: string | undefined) {
   const { MarketMiniContractBloc } = useAppObjects();
   useListenable(MarketMiniContractBloc);
+  const tables = useReferenceTables();
   const market = MarketMiniContractBloc.getMarketBySymbolId(symbolId);
-  const config = StaticTableSerivices.getMiniContractConfigBySymbolId(symbolId);
+  const config = tables.getMiniContractConfigBySymbolId(symbolId);
   return {
     market,
     config,
     pair: market?.coinPaieName ?? '--',
-    icon: StaticTableSerivices.getCoinIconUrlByItemId(config?.changeItemId),
+    icon: tables.getCoinIconUrlByItemId(config?.changeItemId),
     last: market?.price,
   };
 }
@@ -87,7 +88,8 @@ export function binaryEstimateOf(
 /** The binary-option poster: the pair, the side, both prices and the profit. */
 export function binaryPoster(
   pair: string,
-  p: { positionSide?: string; openPrice?: string; deliveryPrice?: string; profitLoss?: string; itemId?: string },
+  p: { positionSide?: string; openPrice?: string; deliveryPrice?: string; profitLoss?: string },
+  coin: string,
 ) {
   return profitPosterOptions({
     posterTitle: localiseString('二元期权'),
@@ -98,7 +100,7 @@ export function binaryPoster(
       ['交割价格', p.deliveryPrice ?? ''],
     ],
     amount: p.profitLoss,
-    amountUnit: coinName(p.itemId),
+    amountUnit: coin,
   });
 }
 
@@ -115,8 +117,9 @@ export function BinOptionsPositionCell({
   /** The enclosing binary-option trading state's switch, where there is one. */
   onSymbol?: (symbolId: string) => void;
 }) {
+  const tables = useReferenceTables();
   const s = useBinarySymbol(p.symbolId);
-  const coin = coinName(p.itemId);
+  const coin = tables.getCoinNameByItemId(p.itemId);
   return (
     <GamePositionCell game="binary" id={p.boPositionId} testId="binary-position">
       <CellHeader
@@ -147,8 +150,9 @@ export function BinOptionsHistoryPositionCell({
   position: MiniContractHistoryPositionEntity;
   ordersPage: boolean;
 }) {
+  const tables = useReferenceTables();
   const s = useBinarySymbol(p.symbolId);
-  const coin = coinName(p.itemId);
+  const coin = tables.getCoinNameByItemId(p.itemId);
   return (
     <GamePositionCell game="binary" id={p.boPositionId} testId="binary-history">
       <CellHeader
@@ -164,7 +168,9 @@ export function BinOptionsHistoryPositionCell({
           <div className={styles.countDown}>
             <div className={styles.headTap}>
               <span className={styles.statusText}>{localiseString('已结束')}</span>
-              <ShareButton onTap={() => void showShareWidget(binaryPoster(s.pair, p))} />
+              <ShareButton
+                onTap={() => void showShareWidget(binaryPoster(s.pair, p, tables.getCoinNameByItemId(p.itemId)))}
+              />
             </div>
             <span className={styles.bar} style={{ width: 80, height: 3 }}>
               <span className={styles.barFill} style={{ width: '100%' }} />

@@ -13,11 +13,11 @@ import { gamesApi } from '../api';
 import { binaryEstimateOf, binaryPoster, useBinarySymbol } from './bin-options-cells';
 import { BinOptionsPositionDetailBloc } from '../detail/detail-states';
 import { DetailFrame, chartColors } from '../detail/detail-parts';
-import { coinName } from '../detail/open-detail';
 import type { BinOptionsPeriodRecordEntity } from '../records';
 import { isLong, orDash, wholeMs } from '../rules';
 import { CellHeader, ExchangeProfitCommonFunCell, PeriodCountDown, ShareButton, SideTag } from '../value-cells';
 import styles from '../games.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** The period chart's marks: each position's open line and its margin badge. */
 function periodMarks(record: BinOptionsPeriodRecordEntity): ExtensionEntity {
@@ -71,6 +71,7 @@ const time = (t: string | undefined) =>
 
 /** One binary option: running with its count-down and estimate, or ended with its period chart and poster. */
 export function BinOptionsPositionDetailScreen({ positionId }: { type: string; positionId: string }) {
+  const tables = useReferenceTables();
   useAppObjects();
   const bloc = useListenable(
     useStateObject(
@@ -87,7 +88,7 @@ export function BinOptionsPositionDetailScreen({ positionId }: { type: string; p
   const d = bloc.detail;
   const s = useBinarySymbol(d?.symbolId);
   const running = d?.positionStatus === '1';
-  const coin = coinName(d?.itemId);
+  const coin = tables.getCoinNameByItemId(d?.itemId);
   const row = (label: string, value: string) => <ExchangeDataCommonCell label={localiseString(label)} value={value} />;
   return (
     <DetailFrame bloc={bloc} testId="binary-detail">
@@ -110,7 +111,11 @@ export function BinOptionsPositionDetailScreen({ positionId }: { type: string; p
                   <div className={styles.countDown}>
                     <div className={styles.headTap}>
                       <span className={styles.statusText}>{localiseString('已结束')}</span>
-                      <ShareButton onTap={() => void showShareWidget(binaryPoster(s.pair, d))} />
+                      <ShareButton
+                        onTap={() =>
+                          void showShareWidget(binaryPoster(s.pair, d, tables.getCoinNameByItemId(d.itemId)))
+                        }
+                      />
                     </div>
                     <span className={styles.bar} style={{ width: 70, height: 3 }}>
                       <span className={styles.barFill} style={{ width: '100%' }} />

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '@/lib/json';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { answerWith } from '@/test-support/api-answers';
 import { answersInTurn, settle } from '@/test-support/answers-in-turn';
 import { gamesApi } from '../api';
@@ -29,6 +30,7 @@ function state(o: { saved?: string } = {}) {
     api: gamesApi,
     storage: { get: (k: string) => stored.get(k), put: (k: string, v: string) => void stored.set(k, v) },
     now: () => 5000,
+    tables: () => ReferenceTables.empty,
   } as unknown as BinaryOptionsDeps;
   return { bloc: new BinaryOptionsExchangeBloc(deps), stored };
 }

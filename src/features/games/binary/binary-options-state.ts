@@ -3,7 +3,7 @@ import { ViewBloc } from '@/app/view-bloc';
 import { removeTrailingZero } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
 import { LocalStorageKey } from '@/services/local-storage';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { GamesApi } from '../api';
 import { userIdOf, type GamesApp } from '../deps';
 import type { BinaryOptionsActivityEntity, MiniContractPositionEntity } from '../records';
@@ -14,6 +14,8 @@ export interface BinaryOptionsDeps {
   api: Pick<GamesApi, 'binaryOptionsActivities' | 'miniContractPosition'>;
   storage: { get(key: string): string | undefined; put(key: string, value: string): void };
   now: () => number;
+  /** The reference tables in force, read at each use. */
+  tables(): ReferenceTables;
 }
 
 /**
@@ -52,7 +54,7 @@ export class BinaryOptionsExchangeBloc extends ViewBloc {
     this.symbolId = symbolId;
     const market = this.deps.app.MarketMiniContractBloc.getMarketBySymbolId(symbolId);
     if (!market) return;
-    const row = StaticTableSerivices.getMiniContractConfigBySymbolId(market.symbolId);
+    const row = this.deps.tables().getMiniContractConfigBySymbolId(market.symbolId);
     if (row && (row.maxOpenValue === undefined || row.minOpenValue === undefined)) return;
     this.marginPrecision = precisionOf(row?.marginPrecision);
     const max = row?.maxOpenValue;

@@ -7,7 +7,7 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showShareWidget } from '@/ui/share';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
 import { marketPrice } from '../deps';
-import { coasterPrecision, coinName, openDetail } from '../detail/open-detail';
+import { coasterPrecision, openDetail } from '../detail/open-detail';
 import { threePosterOptions } from '../posters';
 import type { MiniContractHistoryPositionEntity, MiniContractPositionEntity } from '../records';
 import { calEarn, earnRate, orDash, shownEarn } from '../rules';
@@ -21,7 +21,9 @@ import {
   ShareButton,
   SideTag,
 } from '../value-cells';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import styles from '../games.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** A coaster trading page's part the cells use: its own price and its close. */
 export interface CoasterTrading {
@@ -30,10 +32,10 @@ export interface CoasterTrading {
 }
 
 /** The coaster's live figures of an open position at a price. */
-export function coasterFigures(p: MiniContractPositionEntity, price: string | undefined) {
+export function coasterFigures(p: MiniContractPositionEntity, price: string | undefined, tables: ReferenceTables) {
   const earn = calEarn(
     { price, openPrice: p.openPrice, margin: p.margin, leverage: p.leverage, side: p.positionSide },
-    coasterPrecision(),
+    coasterPrecision(tables),
   );
   return { earn, rate: earnRate(earn, p.margin), price: orDash(price) };
 }
@@ -48,12 +50,13 @@ export function CoasterPositionCell({
   ordersPage: boolean;
   trading?: CoasterTrading;
 }) {
+  const tables = useReferenceTables();
   const { MarketMiniContractBloc } = useAppObjects();
   useListenable(MarketMiniContractBloc);
   const navigator = useNavigator();
   const price = ordersPage ? marketPrice({ MarketMiniContractBloc }, 'coaster') : trading?.price;
-  const f = coasterFigures(p, price);
-  const coin = coinName(p.itemId);
+  const f = coasterFigures(p, price, tables);
+  const coin = tables.getCoinNameByItemId(p.itemId);
   const share = () =>
     void showShareWidget(
       threePosterOptions({
@@ -122,8 +125,9 @@ export function CoasterPositionCell({
 
 /** A finished coaster position. */
 export function CoasterHistoryPositionCell({ position: p }: { position: MiniContractHistoryPositionEntity }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
-  const coin = coinName(p.itemId);
+  const coin = tables.getCoinNameByItemId(p.itemId);
   const share = () =>
     void showShareWidget(
       threePosterOptions({

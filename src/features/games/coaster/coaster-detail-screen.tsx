@@ -11,7 +11,7 @@ import { coasterFigures } from './coaster-cells';
 import { GamePositionDetailBloc } from '../detail/detail-states';
 import { DetailFrame, chartColors } from '../detail/detail-parts';
 import { marketPrice } from '../deps';
-import { closeSteps, coinName } from '../detail/open-detail';
+import { closeSteps } from '../detail/open-detail';
 import { threePosterOptions } from '../posters';
 import { MiniContractPositionEntity, type MiniContractPositionDetailEntity } from '../records';
 import { coasterStatusText, orDash, secondsToMs } from '../rules';
@@ -23,14 +23,20 @@ import {
   ShareButton,
   SideTag,
 } from '../value-cells';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import styles from '../games.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** The figures of the detail: live while running, the server's once finished. */
-export function coasterDetailFigures(d: MiniContractPositionDetailEntity, price: string | undefined) {
+export function coasterDetailFigures(
+  d: MiniContractPositionDetailEntity,
+  price: string | undefined,
+  tables: ReferenceTables,
+) {
   if (d.positionStatus === '1') {
     if (price === undefined) return { earn: '--', rate: '--' };
     const p = MiniContractPositionEntity.fromJson(d.toJson());
-    const f = coasterFigures(p, price);
+    const f = coasterFigures(p, price, tables);
     return { earn: f.earn === '' ? '--' : f.earn, rate: f.rate };
   }
   return { earn: orDash(d.profitLoss), rate: orDash(d.profitRate) };
@@ -41,14 +47,15 @@ const time = (seconds: string | undefined) =>
 
 /** One roller-coaster position, open or finished, with its close while it runs. */
 export function CoasterPositionDetailScreen({ positionId }: { type: string; positionId: string }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const bloc = useListenable(useStateObject(() => new GamePositionDetailBloc(gamesApi, '31', positionId, 1000)));
   useListenable(app.MarketMiniContractBloc);
   const d = bloc.detail;
   const price = marketPrice(app, 'coaster');
   const running = d?.positionStatus === '1';
-  const f = d ? coasterDetailFigures(d, price) : { earn: '--', rate: '--' };
-  const coin = coinName(d?.itemId);
+  const f = d ? coasterDetailFigures(d, price, tables) : { earn: '--', rate: '--' };
+  const coin = tables.getCoinNameByItemId(d?.itemId);
   const share = () =>
     d &&
     void showShareWidget(

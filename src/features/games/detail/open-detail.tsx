@@ -2,7 +2,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { lazyScreen } from '@/app/lazy-screen';
 import { showErrorToast } from '@/ui/toast';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { CloseSteps } from './detail-states';
 import type { GamesApp } from '../deps';
 import { showCloseCard } from './close-card';
@@ -45,6 +45,4 @@ export function closeSteps(app: Pick<GamesApp, 'AssetsAllV2Bloc'>): CloseSteps {
 }
 
 /** The coaster's earning precision from its settings table; 2 without it. */
-export const coasterPrecision = () => precisionOf(StaticTableSerivices.getCoasterConfig()?.marginPrecision);
-
-export const coinName = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
+export const coasterPrecision = (tables: ReferenceTables) => precisionOf(tables.getCoasterConfig()?.marginPrecision);

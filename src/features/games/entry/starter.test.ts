@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { startSymbol } from './starter';
 
 const app = {
   LoginBloc: { loginInfo: { userId: '42' } },
   MarketMiniContractBloc: { getMarketBySymbolId: (id: string | undefined) => (id === '2001' ? {} : undefined) },
+  StaticTableBloc: { referenceTables: ReferenceTables.empty },
 } as unknown as Parameters<typeof startSymbol>[0];
 
 describe('the symbol the games open at', () => {

@@ -2,7 +2,6 @@ import type { AppObjects } from '@/app/app-objects';
 import { getStringFromLocalStorage, LocalStorageKey } from '@/services/local-storage';
 import type { NavigatorState } from '@/platform/navigator';
 import { systemUi } from '@/platform/system-ui';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { inAppletRoute } from '@/widgets/layout/in-applet';
 import { lazyScreen } from '@/app/lazy-screen';
 import { userIdOf } from '../deps';
@@ -11,19 +10,23 @@ import { GameType } from '../rules';
 
 const FunGameScreen = lazyScreen(() => import('./fun-game-screen').then((m) => m.FunGameScreen));
 
-type StarterApp = Pick<AppObjects, 'Application' | 'LoginBloc' | 'MarketMiniContractBloc'>;
+type StarterApp = Pick<AppObjects, 'Application' | 'LoginBloc' | 'MarketMiniContractBloc' | 'StaticTableBloc'>;
 
 /** A symbol the games know: in the game tables or among the game markets. */
-export function isGameSymbol(app: Pick<StarterApp, 'MarketMiniContractBloc'>, symbol: string | undefined): boolean {
+export function isGameSymbol(
+  app: Pick<StarterApp, 'MarketMiniContractBloc' | 'StaticTableBloc'>,
+  symbol: string | undefined,
+): boolean {
   if (symbol === undefined || symbol === '') return false;
   return (
-    StaticTableSerivices.isFunSymbol(symbol) || app.MarketMiniContractBloc.getMarketBySymbolId(symbol) !== undefined
+    app.StaticTableBloc.referenceTables.isFunSymbol(symbol) ||
+    app.MarketMiniContractBloc.getMarketBySymbolId(symbol) !== undefined
   );
 }
 
 /** The symbol to open: a known routed one, else the user's last mini-contract symbol, else none (the page's default). */
 export function startSymbol(
-  app: Pick<StarterApp, 'LoginBloc' | 'MarketMiniContractBloc'>,
+  app: Pick<StarterApp, 'LoginBloc' | 'MarketMiniContractBloc' | 'StaticTableBloc'>,
   routed: string | undefined,
   read: (key: string) => string | undefined = getStringFromLocalStorage,
 ): string | undefined {

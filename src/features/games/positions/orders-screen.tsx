@@ -41,6 +41,7 @@ export function FunGamePositionWidget() {
           return () => sub.unsubscribe();
         },
         now: () => Date.now(),
+        tables: () => app.StaticTableBloc.referenceTables,
       }),
   );
   useEffect(() => {

@@ -1,18 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/app/global';
 import { fromPlain, type JsonValue } from '@/lib/json';
-import type { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { answerWith } from '@/test-support/api-answers';
 import { gamesApi } from '../api';
 import { FunGamePositionBloc, type PositionPageDeps } from './position-state';
 
-function tables(t: Record<string, unknown>) {
-  const map = new Map<string, JsonValue>(Object.entries(t).map(([k, v]) => [k, fromPlain(v)]));
-  Global.provide('StaticTableBloc', { tables: map } as unknown as ChangeNotifier);
-  Global.setMounted(true);
-  StaticTableSerivices.clearCache();
-}
+const tables = (t: Record<string, unknown>) =>
+  ReferenceTables.fromBodies(Object.fromEntries(Object.entries(t).map(([k, v]) => [k, fromPlain(v)])));
 
 const markets = [
   { symbolId: '2001', coinPaieName: 'BTC/USDT' },
@@ -21,7 +15,7 @@ const markets = [
   { symbolId: '4001', coinPaieName: 'BTC/USDT' },
 ];
 
-function page(o: { loggedIn?: boolean } = {}) {
+function page(o: { loggedIn?: boolean; tables?: ReferenceTables } = {}) {
   let tick: (() => void) | undefined;
   const frames: (() => void)[] = [];
   const deps = {
@@ -35,6 +29,7 @@ function page(o: { loggedIn?: boolean } = {}) {
       return () => (tick = undefined);
     },
     now: () => 1000,
+    tables: () => o.tables ?? ReferenceTables.empty,
     requestFrame: (cb: () => void) => frames.push(cb),
   } as unknown as PositionPageDeps;
   const bloc = new FunGamePositionBloc(deps);
@@ -43,11 +38,7 @@ function page(o: { loggedIn?: boolean } = {}) {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  Global.clear();
-  StaticTableSerivices.clearCache();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('the orders page', () => {
   it('reloads the open positions every third tick; any load starts the count again; disposal stops the timer', async () => {
@@ -133,15 +124,16 @@ describe('the orders page', () => {
 
   describe('the filter', () => {
     it('offers the games of the fun-game table, and shows the pair row only for pair games', () => {
-      tables({
-        fun_game_config: {
-          sort: [
-            { title: '过山车', sec_type: '31' },
-            { title: 'Mini合约', sec_type: '1' },
-          ],
-        },
+      const { bloc } = page({
+        tables: tables({
+          fun_game_config: {
+            sort: [
+              { title: '过山车', sec_type: '31' },
+              { title: 'Mini合约', sec_type: '1' },
+            ],
+          },
+        }),
       });
-      const { bloc } = page();
       const f = bloc.filterOrderBloc;
       const [type] = f.conditions;
       expect([...type!.options]).toEqual([
@@ -166,10 +158,12 @@ describe('the orders page', () => {
       ['one pair in three games', { type: '1', symbol_id: '3001' }, { type: '1', symbol_ids: '2001,3001,4001' }],
       ['a pair the tables do not know', { type: '1', symbol_id: '9' }, { type: '1', symbol_ids: '9' }],
     ])('%s', async (_, applied, sent) => {
-      tables({ mf_static_symbol: { '3001': { symbol_id: '3001', symbol_name: 'BTC_USDT', sec_type: '1' } } });
+      const symbols = tables({
+        mf_static_symbol: { '3001': { symbol_id: '3001', symbol_name: 'BTC_USDT', sec_type: '1' } },
+      });
       const open = answerWith(gamesApi, 'miniContractPosition', () => []);
       const done = answerWith(gamesApi, 'miniContractHistoryPosition', () => ({ list: [] }));
-      const { bloc } = page();
+      const { bloc } = page({ tables: symbols });
       if (applied) bloc.applyFilter({ ...applied, margin_symbol_id: applied.symbol_id, swap_symbol_id: '' });
       else {
         bloc.planListBloc.start();

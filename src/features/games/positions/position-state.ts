@@ -3,7 +3,7 @@ import { RetryFaildBloc } from '@/app/view-bloc';
 import { localiseString } from '@/app/language/language-util';
 import { FrameCoalescer } from '@/platform/notifier';
 import { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import {
   RecordListFilterScreenBloc,
   type ConditionMap,
@@ -36,6 +36,8 @@ export interface PositionPageDeps {
   /** The app's 1-second timer (paused while the app is away): the listener gets each tick; returns the cancel. */
   ticks: (listener: () => void) => () => void;
   now: () => number;
+  /** The reference tables in force, read at each use. */
+  tables(): ReferenceTables;
   requestFrame?: (cb: () => void) => void;
 }
 
@@ -125,7 +127,7 @@ export class FunGamePositionBloc extends RetryFaildBloc {
 
   /** The filter of the page, built on its first opening. */
   get filterOrderBloc(): RecordListFilterScreenBloc {
-    this.filterBloc ??= new RecordListFilterScreenBloc(gameConditions(), (c) => this.applyFilter(c));
+    this.filterBloc ??= new RecordListFilterScreenBloc(gameConditions(this.deps.tables()), (c) => this.applyFilter(c));
     return this.filterBloc;
   }
 
@@ -143,7 +145,7 @@ export class FunGamePositionBloc extends RetryFaildBloc {
   }
 
   private symbolIdsOf(symbolId: string): string {
-    const row = StaticTableSerivices.getMiniContractConfigBySymbolId(symbolId);
+    const row = this.deps.tables().getMiniContractConfigBySymbolId(symbolId);
     // a symbol the tables do not know selects only itself
     if (!row) return symbolId;
     const pair = row.coinPairName;
@@ -164,9 +166,9 @@ export class FunGamePositionBloc extends RetryFaildBloc {
 }
 
 /** The filter's one condition: the game, from the fun-game table; without the table only "全部". */
-export function gameConditions(): SearchCondition[] {
+export function gameConditions(tables: ReferenceTables): SearchCondition[] {
   const options = new Map<string, string>([['0', localiseString('全部')]]);
-  for (const g of StaticTableSerivices.getFunGameConfig()?.sort ?? []) {
+  for (const g of tables.getFunGameConfig()?.sort ?? []) {
     if (g.secType !== 'null' && g.secType !== '') options.set(g.secType, localiseString(g.title));
   }
   return [

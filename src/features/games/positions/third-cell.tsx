@@ -1,12 +1,11 @@
 import { localiseString } from '@/app/language/language-util';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
-import { coinName } from '../detail/open-detail';
 import type { MiniContractPositionEntity } from '../records';
 import { orDash } from '../rules';
 import { ExchangeDataVCommonCell } from '../value-cells';
 import styles from '../games.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** A trading page that lists outside games: its symbol switch and its close. */
 export interface OutsideGameTrading {
@@ -24,6 +23,7 @@ export function ThirdPositionCell({
   ordersPage: boolean;
   trading?: OutsideGameTrading;
 }) {
+  const tables = useReferenceTables();
   const close = async () => {
     const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓')).result;
     if (ok === true && p.mfopenId) trading?.closePosition(p.mfopenId);
@@ -31,7 +31,7 @@ export function ThirdPositionCell({
   return (
     <div className={styles.cell} data-testid="outside-position">
       <div className={styles.headTap} onClick={() => p.symbolId && trading?.changeSymbol(p.symbolId)}>
-        <WrapperImage src={StaticTableSerivices.getCoinIconUrlByItemId(p.marginItemId)} width={36} height={36} />
+        <WrapperImage src={tables.getCoinIconUrlByItemId(p.marginItemId)} width={36} height={36} />
         <div>
           {/* the provider's own text, shown as text */}
           <div className={styles.title}>{orDash(p.showName)}</div>
@@ -43,7 +43,10 @@ export function ThirdPositionCell({
         </div>
       </div>
       <div style={{ marginTop: 12 }}>
-        <ExchangeDataVCommonCell title="本金" value={`${orDash(p.margin)} ${coinName(p.marginItemId)}`} />
+        <ExchangeDataVCommonCell
+          title="本金"
+          value={`${orDash(p.margin)} ${tables.getCoinNameByItemId(p.marginItemId)}`}
+        />
       </div>
       {!ordersPage && (
         <button type="button" className={styles.closeButton} onClick={() => void close()}>
