@@ -84,7 +84,7 @@ export function PeriodChips({ selected, onTap }: { selected: string; onTap: (key
 export function MiningOrderTopShimmerWidget({ miningType }: { miningType: string | undefined }) {
   const bars = miningType === '2' ? [32] : miningType === '1' ? [32, 32] : miningType === '-1' ? [20, 20, 20] : [];
   return (
-    <div data-testid="award-shimmer" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="award-shimmer" className={styles.flexColumnGap8}>
       {bars.map((h, i) => (
         <div key={i} className={styles.placeholder} style={{ width: 150, height: h }} />
       ))}
@@ -97,7 +97,7 @@ export function MiningInfoShimmerWidget() {
   return (
     <div className={styles.tiles} data-testid="figures-shimmer">
       {[0, 1, 2, 3].map((i) => (
-        <div key={i} className={styles.placeholder} style={{ height: 61 }} />
+        <div key={i} className={`${styles.placeholder} ${styles.height61}`} />
       ))}
     </div>
   );
@@ -118,14 +118,14 @@ export function RewardRows({
   const tables = useReferenceTables();
   if (awards.length === 0) return <MiningOrderTopShimmerWidget miningType={miningType} />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="reward-rows">
+    <div className={styles.flexColumnGap8} data-testid="reward-rows">
       {awards.map((a, i) => (
         <div key={`${a.itemId}-${i}`} className={styles.rewardRow}>
           <WrapperImage src={tables.getCoinIconUrlByItemId(a.itemId)} width={24} height={24} alt="" />
           <span>
             {hide ? HIDDEN_AMOUNT : commaFormat(a.itemNum ?? '')} {tables.getCoinNameByItemId(a.itemId)}
           </span>
-          <span className={styles.muted} style={{ fontSize: 12, fontWeight: 400 }}>
+          <span className={`${styles.muted} ${styles.size12Weight400}`}>
             {' ≈'}
             {hide ? HIDDEN_AMOUNT : commaFormat(a.dailyUsdt ?? '')} USDT
           </span>

@@ -38,7 +38,7 @@ export function LaunchAmountField({
         onChanged={onChanged}
         className={styles.grow}
       />
-      <span style={{ fontWeight: 500 }}>{pool ? tables.getCoinNameByItemId(pool.itemId) : '--'}</span>
+      <span className={styles.weight500}>{pool ? tables.getCoinNameByItemId(pool.itemId) : '--'}</span>
     </div>
   );
 }

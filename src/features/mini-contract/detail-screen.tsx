@@ -112,7 +112,7 @@ export function MiniContractPositionDetailScreen({ positionId }: { type: string;
     >
       {d && (
         <>
-          <div style={{ padding: '14px 0' }}>
+          <div className={styles.padding14x0}>
             <CellHeader
               icon={<WrapperImage src={icon} width={36} height={36} />}
               title={pair}
@@ -170,7 +170,7 @@ export function MiniContractPositionDetailScreen({ positionId }: { type: string;
             <span>{localiseString('时间')}</span>
           </div>
           {funds.length === 0 ? (
-            <div style={{ height: 300 }}>
+            <div className={styles.height300}>
               <UnusualStatusView message={localiseString('暂无数据')} />
             </div>
           ) : (

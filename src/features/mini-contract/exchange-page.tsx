@@ -130,7 +130,7 @@ function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
           data-testid="mini-followed"
           onClick={() => void confirmClose(bloc, p.mfopenId)}
         >
-          <span style={{ color: isLong(p.positionSide) ? 'var(--color-green)' : 'var(--color-red)' }}>
+          <span className={isLong(p.positionSide) ? styles.colorGreen : styles.colorRed}>
             {isLong(p.positionSide) ? '▲' : '▼'}
           </span>
           <span>
@@ -169,7 +169,7 @@ function Avatar({ avatar, orderNo, long }: { avatar: string | undefined; orderNo
   const src = avatarSource(avatar);
   const n = builtInAvatar(orderNo);
   return (
-    <span className={styles.avatar} style={{ borderColor: long ? 'var(--color-green)' : 'var(--color-red)' }}>
+    <span className={`${styles.avatar} ${long ? styles.avatarLong : styles.avatarShort}`}>
       {src ? <img src={src} alt="" /> : <span className={styles.avatarBuiltIn}>{n}</span>}
     </span>
   );

@@ -77,7 +77,7 @@ export function CloudMiningComboDetailV2Screen({
   const price = perUnitDay(vip ? plan.dailyVipHashRateCost : plan.dailyHashRateCost, unit);
   const items = bloc.config?.items ?? [];
   return (
-    <div className={styles.screen} style={{ position: 'relative' }}>
+    <div className={`${styles.screen} ${styles.positionRelative}`}>
       <div className={styles.topBar} style={{ background: `rgba(var(--color-b-bg-rgb, 255, 255, 255), ${opacity})` }}>
         <button type="button" className={styles.iconButton} aria-label={t('返回')} onClick={() => navigator.pop()}>
           <IconChevronLeft width={24} height={24} />
@@ -110,7 +110,7 @@ export function CloudMiningComboDetailV2Screen({
             <span className={styles.tag}>{plan.risk ?? ''}</span>
           </div>
         </div>
-        <div className={styles.section} style={{ marginTop: 16 }}>
+        <div className={`${styles.section} ${styles.marginTop16}`}>
           <div className={styles.row}>
             <span className={styles.muted}>{t('挖矿奖励')}</span>
             <TagInfoCell items={plan.awardItem} />
@@ -145,7 +145,7 @@ export function CloudMiningComboDetailV2Screen({
               <span className={styles.costValue}>{perUnitDay(plan.dailyRevenue, unit)}</span>
               <span className={styles.muted}>{t('奖励')}</span>
               {(plan.dailyAward ?? []).map(([item, amount]) => (
-                <span key={item} className={styles.value} style={{ textAlign: 'start' }}>
+                <span key={item} className={`${styles.value} ${styles.textStart}`}>
                   {amount} {tables.getCoinNameByItemId(item)}
                 </span>
               ))}
@@ -174,9 +174,7 @@ export function CloudMiningComboDetailV2Screen({
           {vip ? (
             <>
               <span className={styles.vipTag}>{price}</span>
-              <div className={styles.struck} style={{ textAlign: 'start' }}>
-                {perUnitDay(plan.dailyHashRateCost, unit)}
-              </div>
+              <div className={`${styles.struck} ${styles.textStart}`}>{perUnitDay(plan.dailyHashRateCost, unit)}</div>
             </>
           ) : (
             <span className={styles.price}>{price}</span>

@@ -28,15 +28,14 @@ export function MiningElectricSettingScreen() {
       <AppBar title={t('电费设置')} />
       <BaseLoadingView bloc={bloc}>
         <RetryFaildHandler bloc={bloc}>
-          <div className={styles.row} style={{ padding: '16px 24px' }}>
+          <div className={`${styles.row} ${styles.padding16x24}`}>
             <span>{t('电费自动续费')}</span>
             <button
               type="button"
               role="switch"
               aria-checked={bloc.on}
               aria-label={t('电费自动续费')}
-              className={styles.switchItem}
-              style={{ flex: 'none', width: 50, height: 30, background: bloc.on ? '#fdc226' : 'var(--color-input-bg)' }}
+              className={`${styles.switchItem} ${bloc.on ? styles.autoSwitchOn : styles.autoSwitchOff}`}
               onClick={() => bloc.tapSwitch()}
             >
               {bloc.on ? 'ON' : 'OFF'}
@@ -55,16 +54,7 @@ function MiningElectricRecordCell({ record: r }: { record: ElectricFeeListRecord
   return (
     <button
       type="button"
-      className={styles.plain}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        padding: '14px 20px',
-        gap: 8,
-        alignItems: 'stretch',
-        borderBottom: '0.5px solid var(--color-divider1)',
-      }}
+      className={`${styles.plain} ${styles.flexColumnWidthFullPadding14x20Gap8I}`}
       data-testid="bill-cell"
       onClick={() =>
         void navigator.push({
@@ -74,7 +64,7 @@ function MiningElectricRecordCell({ record: r }: { record: ElectricFeeListRecord
       }
     >
       <span className={styles.row}>
-        <span style={{ fontSize: 15, fontWeight: 500 }}>
+        <span className={styles.size15Weight500}>
           {t('云矿机电费')}({t(billTypeText(r.billType))})
         </span>
         <span className={styles.value}>{signed(r.type, commaFormat(r.electricityFee ?? ''))} USDT</span>
@@ -114,18 +104,18 @@ export function ElectricFeeOrderDetailScreen({ record: r }: { record: ElectricFe
   return (
     <div className={styles.screen}>
       <AppBar title={t('账单详情')} />
-      <div className={styles.scroll} style={{ paddingTop: 24 }}>
+      <div className={`${styles.scroll} ${styles.paddingTop24}`}>
         <div className={styles.center}>{t('数量')}</div>
         <div className={styles.amountBig} data-testid="bill-amount">
           {signed(r.type, moneyFormat(r.electricityFee ?? '0'))}
-          <span style={{ fontSize: 16 }}>USDT</span>
+          <span className={styles.size16}>USDT</span>
         </div>
-        <div className={`${styles.center} ${styles.green}`} style={{ margin: '8px 0 16px' }}>
+        <div className={`${styles.center} ${styles.green} ${styles.margin8x0x16}`}>
           <IconCircleCheck width={14} height={14} /> {t('已完成')}
         </div>
-        <div className={styles.divider} style={{ margin: '0 20px 8px' }} />
+        <div className={`${styles.divider} ${styles.margin0x20x8}`} />
         {rows.map(([label, value, copy]) => (
-          <div key={label} className={styles.row} style={{ padding: '10px 20px' }}>
+          <div key={label} className={`${styles.row} ${styles.padding10x20}`}>
             <span className={styles.muted}>{t(label)}</span>
             {copy ? (
               <button type="button" className={styles.plain} onClick={() => void copyAndShowToast(value)}>

@@ -37,7 +37,7 @@ function RechargeSheet({ app, amount, close }: { app: AppObjects; amount: string
       if (done !== undefined) close();
     });
   return (
-    <div className={styles.sheet} style={{ minHeight: 250 }} data-testid="recharge-sheet">
+    <div className={`${styles.sheet} ${styles.minHeight250}`} data-testid="recharge-sheet">
       <BottomTitleWithClose title={t('充值确认')} />
       <div className={styles.row}>
         <span className={styles.muted}>{t('充值类型')}</span>
@@ -76,13 +76,13 @@ export function MiningElectricRechargeScreen() {
       <div className={styles.scroll}>
         <BaseLoadingView bloc={bloc}>
           <RetryFaildHandler bloc={bloc}>
-            <div className={styles.block} style={{ paddingTop: 16 }}>
-              <div className={styles.section} style={{ margin: 0 }} data-testid="electricity-card">
+            <div className={`${styles.block} ${styles.paddingTop16}`}>
+              <div className={`${styles.section} ${styles.margin0}`} data-testid="electricity-card">
                 <span className={styles.muted}>{t('电费余额')}</span>
                 {bloc.rights.electricityBalance === undefined ? (
                   <div className={styles.shimmerBar} />
                 ) : (
-                  <span style={{ fontSize: 22, fontWeight: 500 }}>{commaFormat(bloc.electricFee)} USDT</span>
+                  <span className={styles.size22Weight500}>{commaFormat(bloc.electricFee)} USDT</span>
                 )}
                 <TipLabel label="预估日电费" text={dailyTip} />
                 {bloc.rights.electricityBalance === undefined ? (
@@ -120,7 +120,7 @@ export function MiningElectricRechargeScreen() {
           </RetryFaildHandler>
         </BaseLoadingView>
       </div>
-      <div style={{ padding: '12px 20px' }}>{primarySubmitButton(t('立即支付'), { onPressed: pay })}</div>
+      <div className={styles.padding12x20}>{primarySubmitButton(t('立即支付'), { onPressed: pay })}</div>
     </div>
   );
 }

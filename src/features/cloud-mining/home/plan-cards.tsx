@@ -94,9 +94,7 @@ function MiningSetMenuViewWidget({
   return (
     <div className={styles.card} role="listitem" aria-label={p.goodsName ?? ''} onClick={open} data-testid="plan-card">
       <div className={styles.row}>
-        <span className={styles.title} style={{ flex: 4 }}>
-          {p.goodsName ?? ''}
-        </span>
+        <span className={`${styles.title} ${styles.flex4}`}>{p.goodsName ?? ''}</span>
         <span className={styles.title}>
           {p.packageCycle ?? ''}
           {t('天')}
@@ -120,7 +118,7 @@ function MiningSetMenuViewWidget({
         <TagInfoCell items={p.awardItem} />
         <span className={styles.pill}>
           <IconClock width={12} height={12} />
-          <span style={{ maxWidth: 55, overflow: 'hidden' }}>{t('开始挖矿')}</span>
+          <span className={styles.maxWidth55OverflowHidden}>{t('开始挖矿')}</span>
           {startText(type, p, now, t('24小时内'))}
         </span>
       </div>

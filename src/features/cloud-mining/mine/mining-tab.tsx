@@ -38,7 +38,7 @@ function CloudMiningScreen({ miningType, config }: { miningType: string; config:
   return (
     <RetryFaildHandler bloc={bloc}>
       <div data-testid={`mining-page-${miningType}`}>
-        <div className={styles.block} style={{ paddingTop: 16, paddingBottom: 16 }}>
+        <div className={`${styles.block} ${styles.paddingTop16PaddingBottom16}`}>
           <div className={styles.headRow}>
             <span className={styles.ellipsis}>{t('我的挖矿奖励')}</span>
             <PeriodChips selected={bloc.selectedKey} onTap={(k) => bloc.tapPeriod(k)} />
@@ -46,7 +46,7 @@ function CloudMiningScreen({ miningType, config }: { miningType: string; config:
           <RewardRows awards={bloc.awards} miningType={miningType} hide={hide} />
           <SummaryCards rights={bloc.rights} art={cardArt} hide={hide} />
         </div>
-        <div className={styles.tabsHead} style={{ top: 44 }}>
+        <div className={`${styles.tabsHead} ${styles.top44}`}>
           {UniTabBar(
             statuses.map(([l]) => t(l)),
             { controller: tabs },

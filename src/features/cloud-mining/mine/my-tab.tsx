@@ -43,15 +43,9 @@ function CloudMyScreen({ miningType }: { miningType: string }) {
           bloc.refresh();
         }}
       >
-        <div
-          className={styles.block}
-          style={{ paddingTop: 16, paddingBottom: 24 }}
-          data-testid={`my-page-${miningType}`}
-        >
+        <div className={`${styles.block} ${styles.paddingTop16PaddingBottom24}`} data-testid={`my-page-${miningType}`}>
           <div className={styles.headRow}>
-            <span className={styles.ellipsis} style={{ width: 106, flex: 'none' }}>
-              {t('我的挖矿奖励')}
-            </span>
+            <span className={`${styles.ellipsis} ${styles.width106FlexNone}`}>{t('我的挖矿奖励')}</span>
             <PeriodChips selected={bloc.selectedKey} onTap={(k) => bloc.tapPeriod(k)} />
           </div>
           <RewardRows awards={bloc.awards} miningType={miningType} hide={hide} />
@@ -70,10 +64,10 @@ function CloudMyScreen({ miningType }: { miningType: string }) {
               </button>
             ))}
           </div>
-          <span className={styles.tag} style={{ alignSelf: 'flex-start' }}>
+          <span className={`${styles.tag} ${styles.selfFlexStart}`}>
             {selected === 0 ? '$' : (bloc.rights.preHashRateUnit ?? 'G')}
           </span>
-          <div style={{ height: 160 }} data-testid="my-chart">
+          <div className={styles.height160} data-testid="my-chart">
             {series.length > 0 && (
               <FlLineChart
                 height={160}
@@ -119,20 +113,20 @@ export function CloudMainMyScreen({ configsList }: { configsList: readonly Minin
     <BaseLoadingView bloc={bloc}>
       <RetryFaildHandler bloc={bloc}>
         {r.totalAwardNum !== undefined && (
-          <div className={styles.rowTop} style={{ padding: '20px 20px 0' }} data-testid="my-head">
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <div className={`${styles.rowTop} ${styles.padding20x20x0}`} data-testid="my-head">
+            <div className={styles.costCol}>
               <TipLabel label="总收益(USDT)" title="总收益" text="您所有挖矿订单产生的总收益。" />
               <span className={styles.costValue} data-testid="my-income">
                 {hide ? HIDDEN_AMOUNT : commaFormat(r.totalAwardNum)}
               </span>
               <span className={styles.muted}>{hide ? HIDDEN_AMOUNT : getCurrencyValue(r.totalAwardNum ?? '0')}</span>
             </div>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-end' }}>
+            <div className={styles.flexColumnGap6ItemsFlexEnd}>
               <span className={styles.muted}>{t('电费余额(USDT)')}</span>
               <span className={styles.costValue} data-testid="my-electricity">
                 {hide ? HIDDEN_AMOUNT : commaFormat(r.electricityBalance ?? '')}
               </span>
-              <span className={bloc.checked ? styles.green : styles.muted} style={{ fontSize: 12 }}>
+              <span className={[bloc.checked ? styles.green : styles.muted, styles.size12].join(' ')}>
                 {t(bloc.checked ? '自动续费中' : '自动续费未开')}
               </span>
             </div>

@@ -33,14 +33,14 @@ export function MiningOrderDetailInfoScreen({ order: o }: { order: MiningPositio
       <AppBar title={t('订单详情')} backgroundColor="transparent" />
       <BaseLoadingView bloc={bloc}>
         <RetryFaildHandler bloc={bloc}>
-          <div className={styles.scroll} style={{ height: 'calc(100vh - 44px)' }} data-testid="order-detail">
-            <div className={styles.block} style={{ paddingTop: 24 }}>
-              <div className={styles.row} style={{ justifyContent: 'flex-start' }}>
-                <span style={{ fontSize: 16, fontWeight: 500 }}>{o.orderNo ?? ''}</span>
+          <div className={`${styles.scroll} ${styles.heightCalc100vh44px}`} data-testid="order-detail">
+            <div className={`${styles.block} ${styles.paddingTop24}`}>
+              <div className={`${styles.row} ${styles.flexStart}`}>
+                <span className={styles.costValue}>{o.orderNo ?? ''}</span>
                 <OrderBadge order={o} />
               </div>
               {booked && (
-                <div className={styles.row} style={{ justifyContent: 'flex-start', gap: 12 }}>
+                <div className={`${styles.row} ${styles.flexStartGap12}`}>
                   <TipLabel label="开始挖矿时间" text={startTip} />
                   <span>{formatDateMsUTC8(start, 'yyyy-MM-dd')}</span>
                 </div>
@@ -86,21 +86,8 @@ export function MiningOrderDetailInfoScreen({ order: o }: { order: MiningPositio
                 </div>
               )}
             </div>
-            <div
-              className={styles.tabsHead}
-              style={{
-                height: 44,
-                display: 'flex',
-                alignItems: 'center',
-                padding: '0 20px',
-                marginTop: 22,
-                fontSize: 16,
-                fontWeight: 600,
-              }}
-            >
-              {t('挖矿产出')}
-            </div>
-            <div style={{ height: 'calc(100vh - 88px)', display: 'flex', flexDirection: 'column' }}>
+            <div className={`${styles.tabsHead} ${styles.height44FlexItemsCenterPadding0x20Ma}`}>{t('挖矿产出')}</div>
+            <div className={styles.heightCalc100vh88pxFlexColumn}>
               <MiningRewardRecordListPage positionId={positionId} miningType={miningType} />
             </div>
           </div>

@@ -35,7 +35,7 @@ function RemarkSheet({ positionId, close }: { positionId: string; close: () => v
       close();
     });
   return (
-    <div className={styles.sheet} style={{ minHeight: 250 }}>
+    <div className={`${styles.sheet} ${styles.minHeight250}`}>
       <BottomTitleWithClose title={t('修改套餐名称')} />
       <div className={styles.field}>
         <UniTextField
@@ -46,7 +46,7 @@ function RemarkSheet({ positionId, close }: { positionId: string; close: () => v
           className={styles.grow}
         />
       </div>
-      <div style={{ marginTop: 34 }}>
+      <div className={styles.marginTop34}>
         {primarySubmitButton(t('确认修改'), { titleSize: 16, enable: !guard.busy, onPressed: () => void confirm() })}
       </div>
     </div>

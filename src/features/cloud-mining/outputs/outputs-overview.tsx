@@ -41,7 +41,7 @@ function FilterSheet({
   useListenable(filter);
   const [pickerKey, setPickerKey] = useState(0);
   return (
-    <div className={styles.sheet} style={{ padding: '0 15px 15px' }} data-testid="outputs-filter">
+    <div className={`${styles.sheet} ${styles.padding0x15x15}`} data-testid="outputs-filter">
       <BottomTitleWithClose title={t('筛选')} />
       <VaruFilterScreenTitleView title={t('奖励')} isFirst />
       <div className={styles.chips}>
@@ -110,19 +110,19 @@ export function MiningAwardListRecordV2Screen({ configsList }: { configsList: re
           </button>
         }
       />
-      <div className={styles.block} style={{ paddingTop: 30, paddingBottom: 10, gap: 8 }}>
-        <span style={{ fontSize: 16, fontWeight: 500 }}>{t('发放奖励')}</span>
-        <div className={styles.section} style={{ margin: 0, gap: 8 }} data-testid="outputs-statistic">
+      <div className={`${styles.block} ${styles.paddingTop30PaddingBottom10Gap8}`}>
+        <span className={styles.costValue}>{t('发放奖励')}</span>
+        <div className={`${styles.section} ${styles.margin0Gap8}`} data-testid="outputs-statistic">
           {bloc.statistic.length === 0 ? (
             <MiningOrderTopShimmerWidget miningType="-1" />
           ) : (
             bloc.statistic.map(([item, amount]) => (
               <div key={item} className={styles.rewardRow}>
-                <span style={{ width: 65, display: 'inline-flex', gap: 6, alignItems: 'center' }}>
+                <span className={styles.width65InlineFlexGap6ItemsCenter}>
                   <WrapperImage src={tables.getCoinIconUrlByItemId(item)} width={18} height={18} alt="" />
                   {tables.getCoinNameByItemId(item)}
                 </span>
-                <span style={{ marginLeft: 30 }}>{commaFormat(amount)}</span>
+                <span className={styles.marginLeft30}>{commaFormat(amount)}</span>
               </div>
             ))
           )}

@@ -48,7 +48,7 @@ export function OutputRows<T extends OutputRecord>({ list }: { list: ListViewBlo
       list={list}
       estimate={230}
       row={(r) => (
-        <div style={{ padding: '0 16px' }}>
+        <div className={styles.padding0x16}>
           <MiningAwardListCell record={r} />
         </div>
       )}

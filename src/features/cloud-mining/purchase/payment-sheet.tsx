@@ -55,7 +55,7 @@ function PaymentSheet({
     ['总计', usdtText(tables, order.amount, order.itemId)],
   ];
   return (
-    <div className={styles.sheet} style={{ minHeight: 300 }} data-testid="payment-sheet">
+    <div className={`${styles.sheet} ${styles.minHeight300}`} data-testid="payment-sheet">
       <BottomTitleWithClose title={t('支付确认')} />
       {rows.map(([label, value]) => (
         <div key={label} className={styles.row}>

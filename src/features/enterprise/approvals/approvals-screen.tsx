@@ -38,18 +38,18 @@ export function EnterpriseAccountTaskListCellWidget({ item }: { item: Enterprise
   const navigator = useNavigator();
   const open = () => openDetail(navigator, item.afId ?? '');
   return (
-    <div className={styles.cell} style={{ padding: '16px 0 10px' }} data-testid="enterprise-task">
+    <div className={`${styles.cell} ${styles.padding16x0x10}`} data-testid="enterprise-task">
       <div className={styles.row}>
-        <span style={{ fontSize: 15, fontWeight: 600 }}>{item.title ?? ''}</span>
+        <span className={styles.size15Weight600}>{item.title ?? ''}</span>
         <StatusLabel status={item.status} />
       </div>
       {(item.detail ?? []).map((line, i) => (
-        <div key={i} className={styles.row} style={{ minHeight: 30 }}>
+        <div key={i} className={`${styles.row} ${styles.minHeight30}`}>
           <span className={styles.muted}>{line[0] ?? ''}</span>
-          <span style={{ fontWeight: 500, fontSize: 14, textAlign: 'right' }}>{line[1] ?? ''}</span>
+          <span className={styles.weight500Size14TextRight}>{line[1] ?? ''}</span>
         </div>
       ))}
-      <div style={{ alignSelf: 'flex-end', width: 120 }}>
+      <div className={styles.selfFlexEndWidth120}>
         {item.enableHandle === '1'
           ? primarySubmitButton(localiseString('去审批'), { onPressed: open, height: 32, titleSize: 14 })
           : normalSubmitButton(localiseString('查看详情'), { onPressed: open, height: 32, titleSize: 14 })}
@@ -78,7 +78,7 @@ function EnterpriseAccountApproveListFilterScreenBody({
 }) {
   useListenable(bloc);
   return (
-    <div className={styles.sheet} style={{ padding: '0 15px 10px' }}>
+    <div className={`${styles.sheet} ${styles.padding0x15x10}`}>
       <BottomTitleWithClose title={localiseString('筛选')} />
       <VaruFilterScreenTitleView title={localiseString('审批类型')} isFirst />
       <div className={styles.chips}>
@@ -165,7 +165,7 @@ export function EnterpriseAccountApproveListWidget({
   return (
     <div className={styles.page}>
       <div className={styles.listHeader}>
-        <div style={{ flex: 1 }}>{UniTabBar(titles, { controller: tabs })}</div>
+        <div className={styles.flex1}>{UniTabBar(titles, { controller: tabs })}</div>
         <button
           type="button"
           className={styles.plain}
@@ -176,10 +176,10 @@ export function EnterpriseAccountApproveListWidget({
           {isHistory ? <FilterIcon on={false} /> : localiseString('历史记录')}
         </button>
       </div>
-      <div className={`${styles.page} ${tabs.index === 0 ? '' : styles.hidden}`} style={{ padding: '0 16px' }}>
+      <div className={`${styles.page} ${tabs.index === 0 ? '' : styles.hidden} ${styles.padding0x16}`}>
         <SubList list={bloc.approveListBloc} />
       </div>
-      <div className={`${styles.page} ${tabs.index === 1 ? '' : styles.hidden}`} style={{ padding: '0 16px' }}>
+      <div className={`${styles.page} ${tabs.index === 1 ? '' : styles.hidden} ${styles.padding0x16}`}>
         <SubList list={bloc.requestListBloc} />
       </div>
     </div>

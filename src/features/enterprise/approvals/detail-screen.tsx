@@ -40,10 +40,8 @@ function InfoCell({ info, big }: { info: EnterpriseAccountApproveDetailInfoEntit
     if (copyable && info.content) void copyAndShowToast(info.content);
   };
   return (
-    <div className={styles.row} style={{ minHeight: 30, margin: '3px 0' }} onClick={tap} data-testid="enterprise-info">
-      <span style={big ? { fontSize: 16, fontWeight: 500 } : { fontSize: 14, color: 'var(--color-title02)' }}>
-        {info.title ?? ''}
-      </span>
+    <div className={`${styles.row} ${styles.minHeight30Margin3x0}`} onClick={tap} data-testid="enterprise-info">
+      <span className={big ? styles.size16Weight500 : styles.infoTitleSmall}>{info.title ?? ''}</span>
       <span
         style={{
           fontWeight: 500,
@@ -88,17 +86,17 @@ export function EnterpriseAccountApproveFullProgressWidget(p: {
             className={`${styles.mark} ${st.progress === 'done' ? styles.markDone : st.progress === 'pending' ? styles.markPending : ''}`}
           />
           {st.edge ? (
-            <div className={`${styles.formCard} ${styles.row}`} style={{ flex: 1, padding: '10px 16px' }}>
-              <span style={{ fontSize: 14, fontWeight: 500 }}>{localiseString(st.title)}</span>
+            <div className={`${styles.formCard} ${styles.row} ${styles.flex1Padding10x16}`}>
+              <span className={styles.size14Weight500}>{localiseString(st.title)}</span>
               <span className={styles.small}>{st.time}</span>
             </div>
           ) : st.approvers.length > 0 ? (
-            <div className={styles.formCard} style={{ flex: 1, padding: '10px 16px' }}>
-              <div style={{ color: '#A9A9B0', fontSize: 12 }}>{st.title}</div>
+            <div className={`${styles.formCard} ${styles.flex1Padding10x16}`}>
+              <div className={styles.colorTitle03Size12}>{st.title}</div>
               {st.approvers.map((a, j) => (
-                <div key={j} style={{ marginTop: 10 }}>
+                <div key={j} className={styles.marginTop10}>
                   <div className={styles.row}>
-                    <span style={{ fontSize: 14, fontWeight: 500 }}>
+                    <span className={styles.size14Weight500}>
                       {a.agreement === 'agree'
                         ? '✔ '
                         : a.agreement === 'deny'
@@ -119,7 +117,7 @@ export function EnterpriseAccountApproveFullProgressWidget(p: {
               ))}
             </div>
           ) : (
-            <div style={{ flex: 1, minHeight: 24 }} />
+            <div className={styles.flex1MinHeight24} />
           )}
         </div>
       ))}
@@ -129,9 +127,9 @@ export function EnterpriseAccountApproveFullProgressWidget(p: {
 
 function Users({ label, users, onBg }: { label: string; users: readonly string[]; onBg?: boolean }) {
   return (
-    <div className={onBg ? styles.formCard : undefined} style={{ marginTop: 16, padding: onBg ? 16 : 0 }}>
+    <div className={onBg ? `${styles.formCard} ${styles.usersOnBg}` : styles.users}>
       <div className={styles.muted}>{localiseString(label)}</div>
-      <div style={{ marginTop: 10 }}>
+      <div className={styles.marginTop10}>
         {users.map((u, i) => (
           <span key={i} className={styles.tag}>
             {u}
@@ -144,9 +142,9 @@ function Users({ label, users, onBg }: { label: string; users: readonly string[]
 
 function Condition({ rule }: { rule: EnterpriseAccountApproveDetailEntityApprovalCondition }) {
   return (
-    <div style={{ paddingTop: 10 }}>
-      <div style={{ fontSize: 16, fontWeight: 600 }}>{rule.title ?? ''}</div>
-      <div style={{ margin: '10px 0' }}>
+    <div className={styles.paddingTop10}>
+      <div className={styles.size16Weight600}>{rule.title ?? ''}</div>
+      <div className={styles.margin10x0}>
         {localiseString('触发审批金额：折算后>= @ USDT').replace('@', moneyFormat(rule.num ?? ''))}
       </div>
       <EnterpriseAccountApproveFullProgressWidget logs={rule.detail ?? []} />
@@ -209,10 +207,8 @@ function EnterpriseAccountApproveDetailBottomSheetBody({
     <div className={styles.sheet}>
       <BottomTitleWithClose title={localiseString('任务审批')} />
       <div className={styles.label}>{localiseString('审批时间')}</div>
-      <div style={{ color: '#A9A9B0' }}>{at}</div>
-      <div className={styles.label} style={{ marginTop: 24 }}>
-        {localiseString('审批备注')}
-      </div>
+      <div className={styles.colorTitle03}>{at}</div>
+      <div className={`${styles.label} ${styles.marginTop24}`}>{localiseString('审批备注')}</div>
       <textarea
         className={styles.textarea}
         placeholder={localiseString('备注信息，最多可填写30个字')}
@@ -242,7 +238,7 @@ function PulledPage({
   return (
     <div className={styles.pulled} data-testid={testId}>
       <PullToRefresh onRefresh={onRefresh}>
-        <div style={{ padding: 16 }}>{children}</div>
+        <div className={styles.padding16}>{children}</div>
       </PullToRefresh>
     </div>
   );
@@ -284,12 +280,12 @@ export function EnterpriseAccountApproveDetailScreen({ afId }: { afId: string })
         {d && (
           <div className={styles.page}>
             <div className={styles.listHeader}>
-              <div style={{ flex: 1 }}>{UniTabBar(titles, { controller: tabs })}</div>
+              <div className={styles.flex1}>{UniTabBar(titles, { controller: tabs })}</div>
               <StatusLabel status={d.status} testId="enterprise-detail-status" />
             </div>
             {pageName === 'detail' && (
               <PulledPage onRefresh={() => bloc.refresh()} testId="enterprise-detail-page">
-                {d.title && <div style={{ fontSize: 16, fontWeight: 600 }}>{d.title}</div>}
+                {d.title && <div className={styles.size16Weight600}>{d.title}</div>}
                 <Groups groups={d.approvalInfo} />
                 <Groups groups={d.baseInfo} />
                 <Groups groups={d.importantInfo} big />
@@ -303,14 +299,14 @@ export function EnterpriseAccountApproveDetailScreen({ afId }: { afId: string })
                   </>
                 ) : (
                   <>
-                    <div style={{ fontSize: 15, fontWeight: 500, marginTop: 16 }}>{d.subTitle ?? ''}</div>
+                    <div className={styles.size15Weight500MarginTop16}>{d.subTitle ?? ''}</div>
                     {hasNew ? newCol : hasOld ? oldCol : null}
                   </>
                 )}
               </PulledPage>
             )}
             {pageName === 'wages' && (
-              <div className={styles.body} style={{ paddingTop: 16 }}>
+              <div className={`${styles.body} ${styles.paddingTop16}`}>
                 <Groups groups={d.wageList} />
               </div>
             )}

@@ -40,13 +40,13 @@ export function EnterpriseAccountAssetsHistoryListCellWidget({
   const inflow = item.type === '1';
   return (
     <div className={styles.cell} data-testid="enterprise-flow">
-      <div className={styles.row} style={{ marginBottom: 6 }}>
-        <span style={{ fontSize: 15, fontWeight: 500 }}>{item.name ?? ''}</span>
+      <div className={`${styles.row} ${styles.marginBottom6}`}>
+        <span className={styles.size15Weight500}>{item.name ?? ''}</span>
         <span className={styles.muted}>{item.time ?? ''}</span>
       </div>
       <div className={styles.row}>
         <span className={styles.muted}>{localiseString('数量')}</span>
-        <span style={{ color: inflow ? 'var(--color-green)' : 'var(--color-red)' }}>
+        <span className={inflow ? styles.colorGreen : styles.colorRed}>
           {inflow ? '+' : '-'} {item.num === undefined ? '' : moneyFormat(item.num)} {coin}
         </span>
       </div>
@@ -99,8 +99,7 @@ function EnterpriseAccountStaffSelectListScreenBody({
         <button
           type="button"
           key={`${r.userId ?? ''}-${i}`}
-          className={`${styles.plain} ${styles.pickRow}`}
-          style={{ width: '100%' }}
+          className={`${styles.plain} ${styles.pickRow} ${styles.widthFull}`}
           onClick={() => flip(r.userId)}
         >
           <span>{r.remark ?? r.email ?? ''}</span>
@@ -151,15 +150,14 @@ function EnterpriseAccountAssetsHistoryListFilterScreenBody({
     if (ids) bloc.triggleAllSelectedItemIds(ids);
   };
   return (
-    <div className={styles.sheet} style={{ padding: '0 15px 10px' }}>
+    <div className={`${styles.sheet} ${styles.padding0x15x10}`}>
       <BottomTitleWithClose title={localiseString('筛选')} />
       {admin && staff.length > 0 && bloc.userId === undefined && (
         <>
           <VaruFilterScreenTitleView title={localiseString('财务账号')} isFirst />
           <button
             type="button"
-            className={`${styles.plain} ${styles.row}`}
-            style={{ width: '100%' }}
+            className={`${styles.plain} ${styles.row} ${styles.widthFull}`}
             onClick={() => void pickStaff()}
           >
             <span>{localiseString('选择')}</span>
@@ -179,8 +177,7 @@ function EnterpriseAccountAssetsHistoryListFilterScreenBody({
           <VaruFilterScreenTitleView title={localiseString('币种')} />
           <button
             type="button"
-            className={`${styles.plain} ${styles.row}`}
-            style={{ width: '100%' }}
+            className={`${styles.plain} ${styles.row} ${styles.widthFull}`}
             onClick={() => void pickCoins()}
           >
             <span>{localiseString('选择')}</span>
@@ -278,9 +275,7 @@ export function EnterpriseAccountAssetsHistoryListScreen({
             user={bloc.user}
             trailing={<FilterButton bloc={bloc.filterBloc} />}
           />
-          <div className={styles.title} style={{ marginTop: 24 }}>
-            {localiseString('资金明细')}
-          </div>
+          <div className={`${styles.title} ${styles.marginTop24}`}>{localiseString('资金明细')}</div>
         </>
       }
       row={(r) => <EnterpriseAccountAssetsHistoryListCellWidget item={r} />}
@@ -289,9 +284,7 @@ export function EnterpriseAccountAssetsHistoryListScreen({
   return (
     <div className={styles.screen}>
       {user && <AppletBar title={localiseString('资金明细')} />}
-      <div className={styles.page} style={{ padding: '0 16px' }}>
-        {list}
-      </div>
+      <div className={`${styles.page} ${styles.padding0x16}`}>{list}</div>
     </div>
   );
 }

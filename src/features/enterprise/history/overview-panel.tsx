@@ -35,7 +35,7 @@ export function EnterpriseAccountOverviewWidget({ host, trailing, syncSelection 
     );
   return (
     <div data-testid="enterprise-overview">
-      <div className={styles.chips} style={{ justifyContent: 'space-between' }}>
+      <div className={`${styles.chips} ${styles.spaceBetween}`}>
         <div className={styles.chips}>
           {bloc.chips().map((c) => (
             <VaruFilterScreenSelectionCell
@@ -49,7 +49,7 @@ export function EnterpriseAccountOverviewWidget({ host, trailing, syncSelection 
         {trailing}
       </div>
       <div className={`${styles.card} ${styles.accent}`}>
-        {user && <div style={{ fontSize: 16, fontWeight: 500 }}>{user.remark ?? ''}</div>}
+        {user && <div className={styles.size16Weight500}>{user.remark ?? ''}</div>}
         <div className={styles.row}>
           <EnterpriseAccountVerticalInfoCellWidget
             title={localiseString('提币(折合USDT)')}
@@ -63,12 +63,12 @@ export function EnterpriseAccountOverviewWidget({ host, trailing, syncSelection 
           </div>
         </div>
         {!user && EnterpriseAccountUtil.isAdmin(info) && (
-          <div className={styles.row} style={{ borderTop: '1px solid var(--color-divider1)', paddingTop: 12 }}>
+          <div className={`${styles.row} ${styles.borderTop1SolidDivider1PaddingTop12}`}>
             <EnterpriseAccountVerticalInfoCellWidget
               title={localiseString('财务账号数量')}
               value={o?.financeNum ?? '--'}
             />
-            <div style={{ width: 130 }}>
+            <div className={styles.width130}>
               {primarySubmitButton(localiseString('邀请企业账户'), {
                 onPressed: openInvite,
                 height: 36,

@@ -29,8 +29,7 @@ function StaffSheet(p: {
         <button
           type="button"
           key={r.nId}
-          className={`${styles.plain} ${styles.pickRow}`}
-          style={{ width: '100%' }}
+          className={`${styles.plain} ${styles.pickRow} ${styles.widthFull}`}
           onClick={() => p.close(r)}
         >
           <span>{r.num ?? ''}</span>
@@ -105,7 +104,7 @@ function EnterpriseAccountInfoFormScreenBody() {
         {localiseString(title)}
       </div>
       <button type="button" className={`${styles.field} ${styles.pickField}`} onClick={tap} data-testid={id}>
-        <span style={shown ? undefined : { color: 'var(--color-title02)' }}>{shown ?? localiseString(empty)}</span>▾
+        <span className={shown ? undefined : styles.colorTitle02}>{shown ?? localiseString(empty)}</span>▾
       </button>
     </div>
   );
@@ -113,7 +112,7 @@ function EnterpriseAccountInfoFormScreenBody() {
     return (
       <div className={styles.screen}>
         {makeAppbar({ title: '' })}
-        <div className={styles.body} style={{ textAlign: 'center', paddingTop: 48 }}>
+        <div className={`${styles.body} ${styles.textCenterPaddingTop48}`}>
           <div className={styles.big}>{localiseString('信息提交成功')}</div>
           <p className={styles.muted}>
             {localiseString('我们已收到您的信息，客户经理将尽快与您取得联系并进行后续服务。')}

@@ -23,14 +23,12 @@ export function EnterpriseAccountHomeScreen() {
         <EnterpriseAccountBenifitsWidget />
         {howTo.map(([title, steps]) => (
           <div key={title} className={styles.card}>
-            <b style={{ textAlign: 'center' }}>{localiseString(title)}</b>
-            <div className={styles.row} style={{ alignItems: 'stretch' }}>
+            <b className={styles.textCenter}>{localiseString(title)}</b>
+            <div className={`${styles.row} ${styles.itemsStretch}`}>
               {steps.map((s, i) => (
-                <span key={s} style={{ display: 'contents' }}>
-                  {i > 0 && <span style={{ alignSelf: 'center' }}>→</span>}
-                  <span className={styles.task} style={{ textAlign: 'center', fontSize: 12 }}>
-                    {localiseString(s)}
-                  </span>
+                <span key={s} className={styles.contents}>
+                  {i > 0 && <span className={styles.selfCenter}>→</span>}
+                  <span className={`${styles.task} ${styles.textCenterSize12}`}>{localiseString(s)}</span>
                 </span>
               ))}
             </div>

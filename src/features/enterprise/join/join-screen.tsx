@@ -62,7 +62,7 @@ function EnterpriseAccountInviteCodeInputWidget({
           onConfirm(c);
         }}
       />
-      <div style={{ marginTop: 12 }}>
+      <div className={styles.marginTop12}>
         {primarySubmitButton(localiseString('确认'), { onPressed: () => onConfirm(code) })}
       </div>
     </div>
@@ -123,7 +123,7 @@ export function EnterpriseAccountInviteJoinScreen() {
           </>
         ) : (
           <>
-            <div style={{ margin: '24px 0 8px', textAlign: 'center' }}>
+            <div className={styles.margin24x0x8TextCenter}>
               {localiseString('请使用企业管理员提供的验证码完成验证')}
             </div>
             <EnterpriseAccountInviteJoinWarningWidget />

@@ -41,8 +41,7 @@ function RoleSheet({
         <button
           type="button"
           key={id}
-          className={`${styles.plain} ${styles.pickRow} ${id === chosen ? styles.picked : ''}`}
-          style={{ width: '100%', fontSize: 15, fontWeight: 500 }}
+          className={`${styles.plain} ${styles.pickRow} ${id === chosen ? styles.picked : ''} ${styles.widthFullSize15Weight500}`}
           onClick={() => close(id)}
         >
           <span>{name}</span>
@@ -131,8 +130,7 @@ function EnterpriseAccountQrcodeInviteScreenBody() {
   const way = (byQrcode: boolean, title: string) => (
     <button
       type="button"
-      className={`${styles.plain} ${styles.row}`}
-      style={{ minHeight: 34, justifyContent: 'flex-start' }}
+      className={`${styles.plain} ${styles.row} ${styles.minHeight34FlexStart}`}
       onClick={() => s.setWay(byQrcode)}
     >
       <span>{s.byQrcode === byQrcode ? '◉' : '○'}</span>
@@ -182,23 +180,19 @@ function EnterpriseAccountQrcodeInviteScreenBody() {
                 {s.userId !== undefined && (
                   <>
                     <div className={styles.label}>UID</div>
-                    <div
-                      className={styles.field}
-                      style={{ color: 'var(--color-title02)', lineHeight: '44px' }}
-                      data-testid="enterprise-uid"
-                    >
+                    <div className={`${styles.field} ${styles.colorTitle02LineHeight44}`} data-testid="enterprise-uid">
                       {s.userId}
                     </div>
                   </>
                 )}
               </>
             )}
-            <div className={styles.notice} style={{ margin: '16px 0' }}>
+            <div className={`${styles.notice} ${styles.margin16x0}`}>
               {localiseString('*管理员可以管理企业审批流程及财务账号\n*财务仅可查看与自己相关的企业审批')}
             </div>
           </>
         ) : (
-          <div className={styles.card} style={{ borderRadius: 12, alignItems: 'center' }}>
+          <div className={`${styles.card} ${styles.borderRadius12ItemsCenter}`}>
             <div className={styles.notice}>{inviteNotice()}</div>
             <InviteQr content={s.qrcodeString} />
             {s.byQrcode ? (
@@ -222,11 +216,11 @@ function EnterpriseAccountQrcodeInviteScreenBody() {
                 onClick={() => void copyAndShowToast(s.emailEntity?.inviteCode ?? '')}
                 data-testid="enterprise-invite-code"
               >
-                {localiseString('邀请码')} <b style={{ fontSize: 18 }}>{s.emailEntity?.inviteCode ?? ''}</b>
+                {localiseString('邀请码')} <b className={styles.size18}>{s.emailEntity?.inviteCode ?? ''}</b>
                 <CopyIcon />
               </button>
             )}
-            <div style={{ width: 140 }}>
+            <div className={styles.width140}>
               {primarySubmitButton(localiseString('下载'), { onPressed: () => void save(), height: 36, titleSize: 14 })}
             </div>
           </div>

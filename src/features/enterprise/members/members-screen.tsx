@@ -21,11 +21,11 @@ export function EnterpriseAccountStaffListCellWidget({ item }: { item: Enterpris
   if (item.status === '1') {
     const code = item.inviteCode ?? '';
     return (
-      <div className={`${styles.cell} ${styles.row}`} style={{ flexDirection: 'row' }} data-testid="enterprise-member">
+      <div className={`${styles.cell} ${styles.row} ${styles.flexRow}`} data-testid="enterprise-member">
         <div>
           <div>
             {item.remark ?? ''}
-            <span style={{ color: 'var(--color-red)' }}>{localiseString('(未验证)')}</span>
+            <span className={styles.colorRed}>{localiseString('(未验证)')}</span>
           </div>
           <button
             type="button"
@@ -57,8 +57,7 @@ export function EnterpriseAccountStaffListCellWidget({ item }: { item: Enterpris
   return (
     <button
       type="button"
-      className={`${styles.plain} ${styles.cell} ${styles.row}`}
-      style={{ flexDirection: 'row', width: '100%' }}
+      className={`${styles.plain} ${styles.cell} ${styles.row} ${styles.flexRowWidthFull}`}
       onClick={open}
       data-testid="enterprise-member"
     >
@@ -106,7 +105,7 @@ export const EnterpriseAccountStaffAssetsListScreen = forwardRef<MembersHandle>(
     );
   return (
     <div className={styles.screen}>
-      <div className={styles.page} style={{ padding: '0 16px' }}>
+      <div className={`${styles.page} ${styles.padding0x16}`}>
         <PagedRows
           list={list}
           estimate={72}

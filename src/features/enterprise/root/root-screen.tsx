@@ -77,10 +77,10 @@ function HomeTab({
   const url = info?.url ?? '';
   return (
     <div className={styles.body}>
-      <div className={styles.big} style={{ marginTop: 16 }} data-testid="enterprise-greeting">
+      <div className={`${styles.big} ${styles.marginTop16}`} data-testid="enterprise-greeting">
         {localiseString('你好，@').replace('@', info?.name ?? '')}
       </div>
-      <div className={styles.muted} style={{ marginBottom: 12 }}>
+      <div className={`${styles.muted} ${styles.marginBottom12}`}>
         {localiseString('欢迎使用__brand_short__企业系统')}
       </div>
       <div className={styles.tasks}>
@@ -99,8 +99,7 @@ function HomeTab({
       </div>
       <button
         type="button"
-        className={`${styles.plain} ${styles.row} ${styles.title}`}
-        style={{ width: '100%' }}
+        className={`${styles.plain} ${styles.row} ${styles.title} ${styles.widthFull}`}
         onClick={() => select('flows')}
       >
         {localiseString('财务统计')} <span>›</span>
@@ -108,7 +107,7 @@ function HomeTab({
       <EnterpriseAccountOverviewWidget />
       <EnterpriseAccountBenifitsWidget />
       {url !== '' && (
-        <div style={{ marginTop: 12 }}>
+        <div className={styles.marginTop12}>
           {primarySubmitButton(localiseString('复制企业后台地址'), {
             onPressed: () => void copyAndShowToast(url),
           })}

@@ -172,8 +172,8 @@ export function BinOptionsHistoryPositionCell({
                 onTap={() => void showShareWidget(binaryPoster(s.pair, p, tables.getCoinNameByItemId(p.itemId)))}
               />
             </div>
-            <span className={styles.bar} style={{ width: 80, height: 3 }}>
-              <span className={styles.barFill} style={{ width: '100%' }} />
+            <span className={`${styles.bar} ${styles.width80Height3}`}>
+              <span className={`${styles.barFill} ${styles.widthFull}`} />
             </span>
           </div>
         }

@@ -94,7 +94,7 @@ export function BinOptionsPositionDetailScreen({ positionId }: { type: string; p
     <DetailFrame bloc={bloc} testId="binary-detail">
       {d && (
         <>
-          <div style={{ padding: '14px 0' }}>
+          <div className={styles.padding14x0}>
             <CellHeader
               icon={<WrapperImage src={s.icon} width={36} height={36} />}
               title={s.pair}
@@ -117,8 +117,8 @@ export function BinOptionsPositionDetailScreen({ positionId }: { type: string; p
                         }
                       />
                     </div>
-                    <span className={styles.bar} style={{ width: 70, height: 3 }}>
-                      <span className={styles.barFill} style={{ width: '100%' }} />
+                    <span className={`${styles.bar} ${styles.width70Height3}`}>
+                      <span className={`${styles.barFill} ${styles.widthFull}`} />
                     </span>
                   </div>
                 )

@@ -89,7 +89,7 @@ export function CoasterPositionDetailScreen({ positionId }: { type: string; posi
     >
       {d && (
         <>
-          <div style={{ padding: '14px 0' }}>
+          <div className={styles.padding14x0}>
             <CellHeader
               icon={<GameIcon game="coaster" />}
               title={localiseString('过山车')}

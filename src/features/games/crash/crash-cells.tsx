@@ -49,9 +49,9 @@ export function XCrashOrderCell({ position: p }: { position: MiniContractPositio
         title={localiseString('crash')}
         tags={takeProfitTag(p.autoStopMultiple)}
       />
-      <div className={styles.columns} style={{ marginTop: 12 }}>
+      <div className={`${styles.columns} ${styles.marginTop12}`}>
         <ExchangeDataVCommonCell title="投注金额" value={`${orDash(p.margin)} USDT`} />
-        <div className={styles.vcell} style={{ alignItems: 'flex-end' }}>
+        <div className={`${styles.vcell} ${styles.itemsFlexEnd}`}>
           <span className={styles.vcellTitle}>{localiseString('当前倍数')}</span>
           <span className={styles.vcellValue} data-testid="crash-multiple">
             {localiseString(live.text)}

@@ -14,6 +14,7 @@ import { closeSteps } from '../detail/open-detail';
 import { threePosterOptions } from '../posters';
 import { crashExitMultiple, crashExitType, flooredRate, orDash } from '../rules';
 import { CellHeader, ExchangeProfitPCommonFunCell, GameIcon, ShareButton } from '../value-cells';
+import styles from '../games.module.css';
 
 const money = (v: string | undefined) => (v === undefined || v === '' ? '--' : moneyFormat(v));
 const time = (t: string | undefined) =>
@@ -45,7 +46,7 @@ export function XCrashDetailScreen({ positionId }: { type: string; positionId: s
     >
       {d && (
         <>
-          <div style={{ padding: '14px 0' }}>
+          <div className={styles.padding14x0}>
             <CellHeader
               icon={<GameIcon game="crash" />}
               title={localiseString('爆点')}

@@ -29,7 +29,7 @@ export function CoasterCloseOverlayCard(p: {
 }) {
   const row = (label: string, value: string) => (
     <div className={styles.closeCardRow}>
-      <span style={{ color: 'var(--color-title02)' }}>{localiseString(label)}</span>
+      <span className={styles.profitLabel}>{localiseString(label)}</span>
       <span>{value}</span>
     </div>
   );

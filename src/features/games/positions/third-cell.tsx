@@ -42,7 +42,7 @@ export function ThirdPositionCell({
           )}
         </div>
       </div>
-      <div style={{ marginTop: 12 }}>
+      <div className={styles.marginTop12}>
         <ExchangeDataVCommonCell
           title="本金"
           value={`${orDash(p.margin)} ${tables.getCoinNameByItemId(p.marginItemId)}`}

@@ -99,7 +99,7 @@ function Content({ bloc, name, poolCount }: { bloc: FeFinanceLaunchDetailBloc; n
   return (
     <div className={styles.detail}>
       <Header bloc={bloc} name={name} />
-      <div className={styles.box} style={{ border: 'none', padding: 0 }}>
+      <div className={`${styles.box} ${styles.borderNonePadding0}`}>
         <LabelRow label={pad ? '总分发量' : '空投总量'}>
           {counted(e.airdropAmount)} {name}
         </LabelRow>

@@ -84,7 +84,7 @@ function LinkChips({ e }: { e: FeFinanceLaunchDetailEntity }) {
   const shown = chips.filter(([on, , where, url]) => on === '1' && projectLink(where, url, isOperatorHost));
   if (shown.length === 0) return null;
   return (
-    <div className={styles.pools} style={{ justifyContent: 'flex-start', margin: '16px 0 0' }}>
+    <div className={`${styles.pools} ${styles.flexStartMargin16x0x0}`}>
       {shown.map(([, label, where, url]) => (
         <button key={label} type="button" className={styles.linkChip} onClick={() => openLink(navigator, where, url)}>
           {localiseString(label)}

@@ -163,7 +163,7 @@ export function PoolSection({ bloc, poolCount }: { bloc: FeFinanceLaunchDetailBl
       <h3 className={styles.sectionTitle}>{localiseString(launchType === '2' ? '认购池列表' : '质押池列表')}</h3>
       <PoolTabs bloc={bloc} poolCount={poolCount} />
       <PoolCard {...props} />
-      <div className={styles.box} style={{ border: 'none', padding: 0 }}>
+      <div className={`${styles.box} ${styles.borderNonePadding0}`}>
         <UserRows {...props} />
       </div>
       {status === '1' && (
@@ -200,7 +200,7 @@ export function AvailabilityRows({ bloc }: { bloc: FeFinanceLaunchDetailBloc }) 
   };
   const showAvailable = e.launchType === '1' || status === '1';
   return (
-    <div className={styles.box} style={{ border: 'none', padding: 0, marginTop: 12 }}>
+    <div className={`${styles.box} ${styles.borderNonePadding0MarginTop12}`}>
       {showAvailable && (
         <LabelRow label="可用">
           <button type="button" className={styles.plain} onClick={topUp} aria-label={localiseString('充值余额')}>

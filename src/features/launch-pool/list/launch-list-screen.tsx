@@ -140,7 +140,7 @@ export function FeFinancePelloraListCell({ project: p }: { project: FeFinanceLau
         )}
         <LabelRow label="项目周期">{launchPeriod(p.startTime, p.endTime)}</LabelRow>
       </div>
-      <div className={styles.buttons} style={running && stake ? undefined : { gap: 0 }}>
+      <div className={running && stake ? styles.buttons : `${styles.buttons} ${styles.gap0}`}>
         {stake &&
           primarySubmitButton(localiseString(pool ? '立即质押' : '立即认购'), {
             height: 32,
@@ -162,7 +162,7 @@ function NoData() {
     <>
       <LaunchHeader totals={undefined} />
       <div className={styles.empty}>
-        <span style={{ fontSize: 40 }}>🚀</span>
+        <span className={styles.size40}>🚀</span>
         {localiseString('明星项目在赶来的路上…')}
       </div>
     </>
