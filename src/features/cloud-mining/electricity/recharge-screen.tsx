@@ -16,7 +16,7 @@ import { RetryFaildHandler } from '@/widgets/lists';
 import { MiningElectricRechargeBloc } from './account-state';
 import { miningDeps } from '../deps';
 import { t, TipLabel } from '../parts';
-import { rechargeElectricFee } from '../purchase/payment-flow';
+import { confirmElectricRecharge } from '../purchase/payment-flow';
 import { usdtText } from '../purchase/purchase-sheet';
 import styles from '../cloud-mining.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -28,14 +28,12 @@ function RechargeSheet({ app, amount, close }: { app: AppObjects; amount: string
   const tables = useReferenceTables();
   const guard = useInFlight();
   const confirm = () =>
-    guard.run(async () => {
-      let done: string | undefined;
-      await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
-        done = await rechargeElectricFee(miningDeps(app), amount, digest, without);
-      });
-      // a failed recharge keeps this sheet, so the user can confirm again
-      if (done !== undefined) close();
-    });
+    guard.run(() =>
+      confirmElectricRecharge(miningDeps(app), amount, {
+        verify: (run) => verifyTradePwdAsync(app.LoginBloc, run),
+        close,
+      }),
+    );
   return (
     <div className={`${styles.sheet} ${styles.minHeight250}`} data-testid="recharge-sheet">
       <BottomTitleWithClose title={t('充值确认')} />

@@ -110,3 +110,37 @@ export async function rechargeElectricFee(
     return undefined;
   }
 }
+
+/** What a confirmation sheet hands the flows: the password check and its own closing. */
+export interface ConfirmSteps {
+  /** Asks the trade password and runs the action with it; true once it ran, none when the user gave up. */
+  verify(run: (tradePwd: string, withoutTradePwd: string) => Promise<unknown>): Promise<true | undefined>;
+  close(): void;
+}
+
+/**
+ * The payment sheet's confirm: the password, then the payment. Paid or
+ * refused, the sheet closes once the password passed; a paid order opens.
+ */
+export async function confirmMiningOrder(
+  deps: PaymentDeps,
+  o: OrderToPay,
+  steps: ConfirmSteps & { openOrder(order: MiningPositionListEntity): void },
+): Promise<void> {
+  let paid: MiningPositionListEntity | undefined;
+  const passed = await steps.verify(async (pwd, without) => {
+    paid = await paymentMiningOrder(deps, o, pwd, without);
+  });
+  if (!passed) return;
+  steps.close();
+  if (paid) steps.openOrder(paid);
+}
+
+/** The recharge sheet's confirm: the password, then the recharge; a failed one keeps the sheet for another try. */
+export async function confirmElectricRecharge(deps: PaymentDeps, amount: string, steps: ConfirmSteps): Promise<void> {
+  let done: string | undefined;
+  await steps.verify(async (pwd, without) => {
+    done = await rechargeElectricFee(deps, amount, pwd, without);
+  });
+  if (done !== undefined) steps.close();
+}

@@ -8,7 +8,7 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { miningDeps } from '../deps';
 import { MiningOrderDetailInfoScreen } from '../navigation';
 import { t } from '../parts';
-import { paymentMiningOrder, type OrderToPay } from './payment-flow';
+import { confirmMiningOrder, type OrderToPay } from './payment-flow';
 import { usdtText } from './purchase-sheet';
 import { useReferenceTables } from '@/ui/reference-tables';
 import styles from '../cloud-mining.module.css';
@@ -33,21 +33,18 @@ function PaymentSheet({
   const tables = useReferenceTables();
   const guard = useInFlight();
   const confirm = () =>
-    guard.run(async () => {
-      let paid: Awaited<ReturnType<typeof paymentMiningOrder>>;
-      const passed = await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
-        paid = await paymentMiningOrder(miningDeps(app), order, digest, without);
-      });
-      if (!passed) return;
+    guard.run(() =>
       // paid or refused, the password sheet is gone and this one closes too; a new order opens on the page below
-      close();
-      const o = paid;
-      if (o)
-        void navigator.push({
-          name: 'MiningOrderDetailInfoScreen',
-          builder: () => <MiningOrderDetailInfoScreen order={o} />,
-        });
-    });
+      confirmMiningOrder(miningDeps(app), order, {
+        verify: (run) => verifyTradePwdAsync(app.LoginBloc, run),
+        close,
+        openOrder: (o) =>
+          void navigator.push({
+            name: 'MiningOrderDetailInfoScreen',
+            builder: () => <MiningOrderDetailInfoScreen order={o} />,
+          }),
+      }),
+    );
   const rows: [string, string][] = [
     ['购买算力', `${commaFormat(order.units)} ${unit}`],
     ['套餐费用', usdtText(tables, fee, order.itemId)],

@@ -22,6 +22,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists';
 import { enterpriseApi } from '../api';
 import { detailDeps } from '../deps';
+import { approveTask } from './approve-flow';
 import { EnterpriseAccountApproveDetailScreenBloc } from './detail-state';
 import { infoColor } from '../enterprise-util';
 import { timelineSteps } from './progress';
@@ -191,17 +192,15 @@ function EnterpriseAccountApproveDetailBottomSheetBody({
   const [at] = useState(() => formatLocalDate(new Date(), 'yyyy-MM-dd HH:mm:ss'));
   const guard = useInFlight();
   const action = (agree: boolean) =>
-    guard.run(async () => {
+    guard.run(() => {
       dismissKeyboard(appRootElement());
-      try {
-        await withFullScreenLoading(() =>
-          enterpriseApi.enterpriseAccountApproveAction({ afId, agree: agree ? '1' : '2', remark: remark.trim() }),
-        );
-        showToast(localiseString(agree ? '已通过' : '已拒绝'));
-        close(agree);
-      } catch (e) {
-        showErrorToast(failureText(e));
-      }
+      return approveTask(afId, agree, remark, {
+        send: (a) => enterpriseApi.enterpriseAccountApproveAction(a),
+        withLoading: withFullScreenLoading,
+        toast: (t) => showToast(localiseString(t)),
+        errorToast: (e) => showErrorToast(failureText(e)),
+        close,
+      });
     });
   return (
     <div className={styles.sheet}>
