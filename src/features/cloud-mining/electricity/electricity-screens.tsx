@@ -54,7 +54,7 @@ function MiningElectricRecordCell({ record: r }: { record: ElectricFeeListRecord
   return (
     <button
       type="button"
-      className={`${styles.plain} ${styles.flexColumnWidthFullPadding14x20Gap8I}`}
+      className={`${styles.plain} ${styles.billCell}`}
       data-testid="bill-cell"
       onClick={() =>
         void navigator.push({

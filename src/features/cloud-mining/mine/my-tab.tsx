@@ -121,7 +121,7 @@ export function CloudMainMyScreen({ configsList }: { configsList: readonly Minin
               </span>
               <span className={styles.muted}>{hide ? HIDDEN_AMOUNT : getCurrencyValue(r.totalAwardNum ?? '0')}</span>
             </div>
-            <div className={styles.flexColumnGap6ItemsFlexEnd}>
+            <div className={styles.chartLegend}>
               <span className={styles.muted}>{t('电费余额(USDT)')}</span>
               <span className={styles.costValue} data-testid="my-electricity">
                 {hide ? HIDDEN_AMOUNT : commaFormat(r.electricityBalance ?? '')}

@@ -33,7 +33,7 @@ export function MiningOrderDetailInfoScreen({ order: o }: { order: MiningPositio
       <AppBar title={t('订单详情')} backgroundColor="transparent" />
       <BaseLoadingView bloc={bloc}>
         <RetryFaildHandler bloc={bloc}>
-          <div className={`${styles.scroll} ${styles.heightCalc100vh44px}`} data-testid="order-detail">
+          <div className={`${styles.scroll} ${styles.orderDetailScroll}`} data-testid="order-detail">
             <div className={`${styles.block} ${styles.paddingTop24}`}>
               <div className={`${styles.row} ${styles.flexStart}`}>
                 <span className={styles.costValue}>{o.orderNo ?? ''}</span>
@@ -86,8 +86,8 @@ export function MiningOrderDetailInfoScreen({ order: o }: { order: MiningPositio
                 </div>
               )}
             </div>
-            <div className={`${styles.tabsHead} ${styles.height44FlexItemsCenterPadding0x20Ma}`}>{t('挖矿产出')}</div>
-            <div className={styles.heightCalc100vh88pxFlexColumn}>
+            <div className={`${styles.tabsHead} ${styles.outputsHead}`}>{t('挖矿产出')}</div>
+            <div className={styles.outputsBody}>
               <MiningRewardRecordListPage positionId={positionId} miningType={miningType} />
             </div>
           </div>

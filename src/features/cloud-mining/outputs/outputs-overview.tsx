@@ -110,7 +110,7 @@ export function MiningAwardListRecordV2Screen({ configsList }: { configsList: re
           </button>
         }
       />
-      <div className={`${styles.block} ${styles.paddingTop30PaddingBottom10Gap8}`}>
+      <div className={`${styles.block} ${styles.statisticBlock}`}>
         <span className={styles.costValue}>{t('发放奖励')}</span>
         <div className={`${styles.section} ${styles.margin0Gap8}`} data-testid="outputs-statistic">
           {bloc.statistic.length === 0 ? (
@@ -118,7 +118,7 @@ export function MiningAwardListRecordV2Screen({ configsList }: { configsList: re
           ) : (
             bloc.statistic.map(([item, amount]) => (
               <div key={item} className={styles.rewardRow}>
-                <span className={styles.width65InlineFlexGap6ItemsCenter}>
+                <span className={styles.statisticCoin}>
                   <WrapperImage src={tables.getCoinIconUrlByItemId(item)} width={18} height={18} alt="" />
                   {tables.getCoinNameByItemId(item)}
                 </span>

@@ -63,7 +63,7 @@ export function EnterpriseAccountOverviewWidget({ host, trailing, syncSelection 
           </div>
         </div>
         {!user && EnterpriseAccountUtil.isAdmin(info) && (
-          <div className={`${styles.row} ${styles.borderTop1SolidDivider1PaddingTop12}`}>
+          <div className={`${styles.row} ${styles.overviewFoot}`}>
             <EnterpriseAccountVerticalInfoCellWidget
               title={localiseString('财务账号数量')}
               value={o?.financeNum ?? '--'}

@@ -11,11 +11,13 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { CodeInputWidget } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
+import { useInFlight } from '@/ui/in-flight';
 import { scanQrFromCameraOrGallery } from '@/widgets/media';
 import { enterpriseApi } from '../api';
 import { markMember, readInviteScan } from '../enterprise-util';
 import { EnterpriseAccountInviteJoinWarningWidget, EnterpriseAccountWebUrlWidget } from '../views';
 import { ScanIcon } from '../icons';
+import { joinWithCode } from './join-flow';
 import styles from '../enterprise.module.css';
 
 /** The code sheet: six boxes on the app's keypad, the sixth digit sends at once; the scanner only fills the boxes. */
@@ -74,30 +76,27 @@ export function EnterpriseAccountInviteJoinScreen() {
   const app = useAppObjects();
   const navigator = useNavigator();
   const [joined, setJoined] = useState<{ name?: string; url?: string } | undefined>();
-  const [busy, setBusy] = useState(false);
+  const guard = useInFlight();
 
-  const confirm = async (code: string, closeSheet: () => void) => {
-    if (code.length !== 6) {
-      showToast(localiseString('请输入6位验证码'));
-      return;
-    }
-    if (busy) return;
-    setBusy(true);
-    const loading = showFullScreenLoading();
-    try {
-      const answer = await enterpriseApi.enterpriseAccountInviteVerify(code);
-      markMember(app.LoginBloc);
-      await new Promise((r) => setTimeout(r, 3000));
-      void app.LoginBloc.fetchUserInfo().catch(() => {});
-      loading.close();
-      closeSheet();
-      setJoined({ name: answer?.name, url: answer?.url });
-    } catch (e) {
-      loading.close();
-      showToast(failureText(e));
-    }
-    setBusy(false);
-  };
+  const confirm = (code: string, closeSheet: () => void) =>
+    guard.run(() =>
+      joinWithCode(code, {
+        verify: (c) => enterpriseApi.enterpriseAccountInviteVerify(c),
+        markMember: () => markMember(app.LoginBloc),
+        wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+        refreshUser: () => void app.LoginBloc.fetchUserInfo().catch(() => {}),
+        showLoading: () => {
+          const loading = showFullScreenLoading();
+          return () => loading.close();
+        },
+        toast: (t) => showToast(localiseString(t)),
+        failureText,
+        joined: (company) => {
+          closeSheet();
+          setJoined(company);
+        },
+      }),
+    );
 
   const openSheet = () =>
     void showCommonModalBottomSheet<void>((close) => (
