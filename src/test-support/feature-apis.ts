@@ -19,6 +19,7 @@ import { loginApi } from '@/features/login/api';
 import { loansApi } from '@/features/loans/api';
 import { marginApi } from '@/features/margin/api';
 import { marketsApi } from '@/features/markets/api';
+import { miniContractApi } from '@/features/mini-contract/api';
 import { otcApi } from '@/features/otc/api';
 import { quotesApi } from '@/features/quotes/api';
 import { redPacketsApi } from '@/features/red-packets/api';
@@ -61,6 +62,7 @@ export const featureApis = {
   loansApi,
   marginApi,
   marketsApi,
+  miniContractApi,
   otcApi,
   quotesApi,
   redPacketsApi,

@@ -6,7 +6,7 @@ import { CloudScreen } from './navigation';
 
 // the outputs overview reads its pool configurations with its code: the records are not the start's
 const MiningAwardListRecordV2Route = lazyScreen<{ configs: readonly JsonValue[] }>(() =>
-  Promise.all([import('./outputs-overview'), import('./records')]).then(
+  Promise.all([import('./outputs/outputs-overview'), import('./records')]).then(
     ([{ MiningAwardListRecordV2Screen }, { MiningPoolConfigEntity }]) =>
       function MiningAwardListRecordV2Route({ configs }: { configs: readonly JsonValue[] }) {
         const configsList = useMemo(() => configs.map((j) => MiningPoolConfigEntity.fromJson(j)), [configs]);

@@ -1,27 +1,27 @@
 import { lazyScreen } from '@/app/lazy-screen';
 import type { ComboListEntity, MiningPoolConfigEntity, MiningPositionListEntity } from './records';
 
-export const CloudScreen = lazyScreen<object>(() => import('./root-screen').then((m) => m.CloudScreen));
+export const CloudScreen = lazyScreen<object>(() => import('./root/root-screen').then((m) => m.CloudScreen));
 export const CloudMiningComboDetailV2Screen = lazyScreen<{
   plan: ComboListEntity;
   kind: number;
   configsList: readonly MiningPoolConfigEntity[];
-}>(() => import('./detail-screen').then((m) => m.CloudMiningComboDetailV2Screen));
+}>(() => import('./detail/detail-screen').then((m) => m.CloudMiningComboDetailV2Screen));
 export const MiningOrderDetailInfoScreen = lazyScreen<{ order: MiningPositionListEntity }>(() =>
-  import('./order-detail-screen').then((m) => m.MiningOrderDetailInfoScreen),
+  import('./mine/order-detail-screen').then((m) => m.MiningOrderDetailInfoScreen),
 );
 export const MiningAwardListRecordScreen = lazyScreen<{ positionId: string; miningType: string }>(() =>
-  import('./outputs-screens').then((m) => m.MiningAwardListRecordScreen),
+  import('./outputs/outputs-screens').then((m) => m.MiningAwardListRecordScreen),
 );
 export const MiningAwardListRecordV2Screen = lazyScreen<{ configsList: readonly MiningPoolConfigEntity[] }>(() =>
-  import('./outputs-overview').then((m) => m.MiningAwardListRecordV2Screen),
+  import('./outputs/outputs-overview').then((m) => m.MiningAwardListRecordV2Screen),
 );
 export const MiningElectricRechargeScreen = lazyScreen<object>(() =>
-  import('./recharge-screen').then((m) => m.MiningElectricRechargeScreen),
+  import('./electricity/recharge-screen').then((m) => m.MiningElectricRechargeScreen),
 );
 export const MiningElectricSettingScreen = lazyScreen<object>(() =>
-  import('./electricity-screens').then((m) => m.MiningElectricSettingScreen),
+  import('./electricity/electricity-screens').then((m) => m.MiningElectricSettingScreen),
 );
 export const MiningElectricFeeRecordScreen = lazyScreen<object>(() =>
-  import('./electricity-screens').then((m) => m.MiningElectricFeeRecordScreen),
+  import('./electricity/electricity-screens').then((m) => m.MiningElectricFeeRecordScreen),
 );

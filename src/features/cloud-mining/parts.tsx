@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { commaFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { IconCheck } from '@/ui/icons';
 import { VaruFilterScreenSelectionCell } from '@/widgets/filter-blocks';
@@ -9,10 +8,9 @@ import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { badgeText, orderBadge, periodChips } from './mining-rules';
 import type { AwardListEntity, MiningPositionListEntity, MyMiningInfoEntity } from './records';
 import styles from './cloud-mining.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 export const t = (s: string, values?: string[]) => localiseString(s, values);
-export const coinName = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
-export const coinIcon = (itemId: string | undefined) => StaticTableSerivices.getCoinIconUrlByItemId(itemId);
 /** "$" amount "/" unit "/" "天". */
 export const perUnitDay = (amount: string | undefined, unit: string | undefined) =>
   `$${commaFormat(amount ?? '0')}/${unit ?? ''}/${t('天')}`;
@@ -35,13 +33,14 @@ export function TipLabel({ label, title, text }: { label: string; title?: string
 
 /** Coin icon and name, " /" after every coin but the last. */
 export function TagInfoCell({ items }: { items: readonly string[] | undefined }) {
+  const tables = useReferenceTables();
   const list = items ?? [];
   return (
     <span className={styles.coinTags}>
       {list.map((id, i) => (
         <span key={`${id}-${i}`} className={styles.coinTag}>
-          <WrapperImage src={coinIcon(id)} width={16} height={16} fit="cover" alt="" />
-          {coinName(id)}
+          <WrapperImage src={tables.getCoinIconUrlByItemId(id)} width={16} height={16} fit="cover" alt="" />
+          {tables.getCoinNameByItemId(id)}
           {i + 1 < list.length ? ' /' : ''}
         </span>
       ))}
@@ -85,7 +84,7 @@ export function PeriodChips({ selected, onTap }: { selected: string; onTap: (key
 export function MiningOrderTopShimmerWidget({ miningType }: { miningType: string | undefined }) {
   const bars = miningType === '2' ? [32] : miningType === '1' ? [32, 32] : miningType === '-1' ? [20, 20, 20] : [];
   return (
-    <div data-testid="award-shimmer" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid="award-shimmer" className={styles.flexColumnGap8}>
       {bars.map((h, i) => (
         <div key={i} className={styles.placeholder} style={{ width: 150, height: h }} />
       ))}
@@ -98,7 +97,7 @@ export function MiningInfoShimmerWidget() {
   return (
     <div className={styles.tiles} data-testid="figures-shimmer">
       {[0, 1, 2, 3].map((i) => (
-        <div key={i} className={styles.placeholder} style={{ height: 61 }} />
+        <div key={i} className={`${styles.placeholder} ${styles.height61}`} />
       ))}
     </div>
   );
@@ -116,16 +115,17 @@ export function RewardRows({
   miningType?: string;
   hide?: boolean;
 }) {
+  const tables = useReferenceTables();
   if (awards.length === 0) return <MiningOrderTopShimmerWidget miningType={miningType} />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="reward-rows">
+    <div className={styles.flexColumnGap8} data-testid="reward-rows">
       {awards.map((a, i) => (
         <div key={`${a.itemId}-${i}`} className={styles.rewardRow}>
-          <WrapperImage src={coinIcon(a.itemId)} width={24} height={24} alt="" />
+          <WrapperImage src={tables.getCoinIconUrlByItemId(a.itemId)} width={24} height={24} alt="" />
           <span>
-            {hide ? HIDDEN_AMOUNT : commaFormat(a.itemNum ?? '')} {coinName(a.itemId)}
+            {hide ? HIDDEN_AMOUNT : commaFormat(a.itemNum ?? '')} {tables.getCoinNameByItemId(a.itemId)}
           </span>
-          <span className={styles.muted} style={{ fontSize: 12, fontWeight: 400 }}>
+          <span className={`${styles.muted} ${styles.size12Weight400}`}>
             {' ≈'}
             {hide ? HIDDEN_AMOUNT : commaFormat(a.dailyUsdt ?? '')} USDT
           </span>

@@ -4,15 +4,20 @@ import { ViewDataState } from '@/app/view-bloc';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { answerWith } from '@/test-support/api-answers';
 import { answersInTurn, settle } from '@/test-support/answers-in-turn';
-import { MiningElectricRechargeBloc, MiningElectricSettingBloc } from './account-state';
+import { MiningElectricRechargeBloc, MiningElectricSettingBloc } from './electricity/account-state';
 import { cloudMiningApi } from './api';
 import type { MiningDeps } from './deps';
 import { MiningChangeAutoElectricEvent, MiningClearPaymentEvent, MiningElectricFeeEvent } from './events';
-import { CloudMiningScreenBloc } from './figures-state';
-import { MiningInfoBloc } from './home-state';
-import { MiningAwardListFilterScreenBloc } from './outputs-state';
-import { paymentMiningOrder, rechargeElectricFee } from './payment-flow';
-import { CloudMiningComboPurchaseBloc } from './purchase-state';
+import { CloudMiningScreenBloc } from './mine/figures-state';
+import { MiningInfoBloc } from './home/home-state';
+import { MiningAwardListFilterScreenBloc } from './outputs/outputs-state';
+import {
+  confirmElectricRecharge,
+  confirmMiningOrder,
+  paymentMiningOrder,
+  rechargeElectricFee,
+} from './purchase/payment-flow';
+import { CloudMiningComboPurchaseBloc } from './purchase/purchase-state';
 import { ComboListEntity, MiningPoolConfigEntity } from './records';
 
 const j = (v: unknown) => parseJson(JSON.stringify(v));
@@ -262,6 +267,36 @@ describe('paying and recharging', () => {
     expect(await rechargeElectricFee(deps, '100', 'd', '')).toBe('100');
     await flush();
     expect([screen.electricFee, screen.amount.text, screen.fee]).toEqual(['112.5', '', '0']);
+  });
+
+  // the confirm sheets: the password first; what closes the sheet and what opens after
+  it.each([
+    ['gave up at the password', 'order', false, true, []],
+    ['paid: the sheet closes, the order opens', 'order', true, true, ['close', 'open p9']],
+    ['refused: the sheet closes, nothing opens', 'order', true, false, ['close']],
+    ['recharge gave up at the password', 'recharge', false, true, []],
+    ['recharged: the sheet closes', 'recharge', true, true, ['close']],
+    ['recharge refused: the sheet stays for another try', 'recharge', true, false, []],
+  ] as const)('%s', async (_, sheet, passes, accepted, want) => {
+    const fail = () => {
+      throw new Error('refused');
+    };
+    answerWith(cloudMiningApi, 'postMiningDoPayment', () => (accepted ? j({ position_id: 'p9' }) : fail()));
+    answerWith(cloudMiningApi, 'getMiningDoElectricity', () => (accepted ? j({ electricity_fee: 5 }) : fail()));
+    const { deps } = fakeDeps({ spot: () => '100', canUse: () => '100' });
+    const log: string[] = [];
+    const steps = {
+      verify: async (run: (pwd: string, without: string) => Promise<unknown>) => {
+        if (!passes) return undefined;
+        await run('d', '');
+        return true as const;
+      },
+      close: () => log.push('close'),
+    };
+    if (sheet === 'order')
+      await confirmMiningOrder(deps, order, { ...steps, openOrder: (o) => log.push(`open ${o.positionId}`) });
+    else await confirmElectricRecharge(deps, '5', steps);
+    expect(log).toEqual(want);
   });
 
   it('the renewal switch shows the server answer and only then tells the other pages', async () => {

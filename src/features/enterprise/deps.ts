@@ -3,10 +3,10 @@ import { coinListDeps, fetchItemList } from '@/features/coin-select';
 import { failureText } from '@/services/request-transport';
 import { showToast } from '@/ui/toast';
 import { enterpriseApi } from './api';
-import type { ApproveListDeps } from './approvals-state';
-import type { DetailDeps } from './detail-state';
-import type { HistoryDeps } from './history-state';
-import type { OverviewDeps } from './overview-state';
+import type { ApproveListDeps } from './approvals/approvals-state';
+import type { DetailDeps } from './approvals/detail-state';
+import type { HistoryDeps } from './history/history-state';
+import type { OverviewDeps } from './history/overview-state';
 
 export type EnterpriseApp = Pick<AppObjects, 'LoginBloc' | 'StaticTableBloc'>;
 

@@ -3,16 +3,16 @@ import { lazyScreen } from '@/app/lazy-screen';
 import { appletRoute } from '@/platform/navigator';
 
 const EnterpriseAccountRootScreen = lazyScreen(() =>
-  import('./root-screen').then((m) => m.EnterpriseAccountRootScreen),
+  import('./root/root-screen').then((m) => m.EnterpriseAccountRootScreen),
 );
 const EnterpriseAccountHomeScreen = lazyScreen(() =>
-  import('./home-screen').then((m) => m.EnterpriseAccountHomeScreen),
+  import('./home/home-screen').then((m) => m.EnterpriseAccountHomeScreen),
 );
 const EnterpriseAccountApproveDetailScreen = lazyScreen(() =>
-  import('./detail-screen').then((m) => m.EnterpriseAccountApproveDetailScreen),
+  import('./approvals/detail-screen').then((m) => m.EnterpriseAccountApproveDetailScreen),
 );
 const EnterpriseAccountInviteJoinScreen = lazyScreen(() =>
-  import('./join-screen').then((m) => m.EnterpriseAccountInviteJoinScreen),
+  import('./join/join-screen').then((m) => m.EnterpriseAccountInviteJoinScreen),
 );
 
 /** Company accounts: the area, the page for users outside any company, joining and the approval detail. */

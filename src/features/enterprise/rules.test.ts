@@ -9,8 +9,8 @@ import {
   sameEmail,
   type ApplicationInput,
 } from './enterprise-util';
-import { pickerRows } from './history-state';
-import { timelineSteps } from './progress';
+import { pickerRows } from './history/history-state';
+import { timelineSteps } from './approvals/progress';
 import { EnterpriseAccountApproveDetailEntityApprovalLog, EnterpriseAccountStaffListItemEntity } from './records';
 
 const filled: ApplicationInput = {

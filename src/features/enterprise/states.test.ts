@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/lib/event-bus';
-import { EnterpriseAccountApproveListWidgetBloc } from './approvals-state';
-import { EnterpriseAccountApproveDetailScreenBloc } from './detail-state';
+import { EnterpriseAccountApproveListWidgetBloc } from './approvals/approvals-state';
+import { EnterpriseAccountApproveDetailScreenBloc } from './approvals/detail-state';
 import { EnterPriseApproveStatusDidChangeEvent, EnterPriseOverviewSelectionDidChangeEvent } from './events';
-import { ApplicationFormState, forgetStaffSizes } from './form-state';
-import { EnterpriseAccountAssetsHistoryListScreenBloc } from './history-state';
-import { InviteState, type InviteDeps } from './invite-state';
-import { EnterpriseOverviewBloc } from './overview-state';
+import { ApplicationFormState, forgetStaffSizes } from './home/form-state';
+import { EnterpriseAccountAssetsHistoryListScreenBloc } from './history/history-state';
+import { InviteState, type InviteDeps } from './members/invite-state';
+import { EnterpriseOverviewBloc } from './history/overview-state';
 import {
   EnterpriseAccountApproveDetailEntityV2,
   EnterpriseAccountEmployeeNumEnum,

@@ -13,16 +13,16 @@ import styles from './enterprise.module.css';
 /** A label over its value. */
 export function EnterpriseAccountVerticalInfoCellWidget({ title, value }: { title: string; value: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div className={styles.flexColumnGap4}>
       <span className={styles.muted}>{title}</span>
-      <span style={{ fontSize: 15, fontWeight: 500 }}>{value}</span>
+      <span className={styles.size15Weight500}>{value}</span>
     </div>
   );
 }
 
 export function EnterpriseAccountHeaderWidgetVertical() {
   return (
-    <div style={{ padding: '16px 0' }}>
+    <div className={styles.padding16x0}>
       <div className={styles.big}>{localiseString('安全、便捷、高效')}</div>
       <div className={styles.muted}>{localiseString('简单快速管理您的企业财务事务')}</div>
     </div>
@@ -54,12 +54,11 @@ export function EnterpriseAccountWebUrlWidget({ url }: { url?: string }) {
   const address = url ?? app.LoginBloc.loginInfo?.enterpriseInfo?.url ?? '';
   if (address === '') return null;
   return (
-    <div style={{ margin: '12px 0' }}>
+    <div className={styles.margin12x0}>
       <div className={styles.muted}>{localiseString('企业服务平台访问地址：')}</div>
       <button
         type="button"
-        className={styles.plain}
-        style={{ textDecoration: 'underline', wordBreak: 'break-all' }}
+        className={`${styles.plain} ${styles.underlineBreakAll}`}
         onClick={() => void copyAndShowToast(address)}
         data-testid="enterprise-web-url"
       >

@@ -9,7 +9,6 @@ import {
   MiniContractHistoryPositionEntity,
   MiniContractPositionDetailEntity,
   MiniContractPositionEntity,
-  MiniContractRecordEntity,
 } from './records';
 
 /** The detail of one position: the binary options read their own record, the other games the shared one. */
@@ -23,25 +22,6 @@ const detailOf = (data: JsonValue | undefined) => ({
  * market, account, candle and transfer ones stand with their callers.
  */
 export const gamesApi = {
-  /** Recent public opens of a mini-contract symbol. */
-  miniContractRecord: endpoint({
-    path: '/minifutures/api/mini/record',
-    project: ApiProject.app,
-    fields: (symbolId: Text) => ({ symbol_id: symbolId }),
-    decode: answers.listOrEmpty(MiniContractRecordEntity),
-  }),
-  miniContractOpen: endpoint({
-    kind: 'moves',
-    path: '/minifutures/api/mini/open',
-    project: ApiProject.app,
-    fields: (a: { leverage: Text; margin: Text; positionSide: Text; symbolId: Text }) => ({
-      symbol_id: a.symbolId,
-      margin: a.margin,
-      position_side: a.positionSide,
-      leverage: a.leverage,
-    }),
-    decode: answers.record(MiniContractPositionEntity),
-  }),
   /** Open positions of every game under the filter, not paged; the filter goes as it is. */
   miniContractPosition: endpoint({
     path: '/minifutures/api/positions',
@@ -79,13 +59,6 @@ export const gamesApi = {
     fields: (rcpId: Text) => ({ rcp_id: rcpId }),
     // an answer that is no record still means the position was closed
     decode: answers.recordOrNone(MiniContractHistoryPositionEntity),
-  }),
-  miniContractClose: endpoint({
-    kind: 'moves',
-    path: '/minifutures/api/mini/close',
-    project: ApiProject.app,
-    fields: (mfopenId: Text) => ({ mfopen_id: mfopenId }),
-    decode: answers.record(MiniContractHistoryPositionEntity),
   }),
   binaryOptionsActivities: endpoint({
     path: '/minifutures/api/binary/period_list',

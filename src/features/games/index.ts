@@ -6,7 +6,6 @@ export {
   MiniContractHistoryPositionEntity,
   MiniContractPositionDetailEntity,
   MiniContractPositionEntity,
-  MiniContractRecordEntity,
   XCrashPeriodEntity,
 } from './records';
 export {
@@ -22,11 +21,11 @@ export {
   secondsToMs,
 } from './rules';
 export { DarkGamePage } from './dark-page';
-export { FunGamePositionListWidget, FunGameHistoryPositionListWidget } from './position-lists';
-export { DetailBloc, GamePositionDetailBloc, type CloseSteps } from './detail-states';
-export { DetailFrame, chartColors } from './detail-parts';
-export { OverlayCard, CoasterCloseOverlayCard, showCloseCard } from './close-card';
-export { closeSteps, coinName } from './open-detail';
+export { FunGamePositionListWidget, FunGameHistoryPositionListWidget } from './positions/position-lists';
+export { DetailBloc, GamePositionDetailBloc, type CloseSteps } from './detail/detail-states';
+export { DetailFrame, chartColors } from './detail/detail-parts';
+export { OverlayCard, CoasterCloseOverlayCard, showCloseCard } from './detail/close-card';
+export { closeSteps } from './detail/open-detail';
 export {
   CountDownType,
   CellHeader,
@@ -39,7 +38,5 @@ export {
   LeverageBadge,
   SideTag,
 } from './value-cells';
-export { FunGameAssetCard } from './asset-card';
+export { FunGameAssetCard } from './positions/asset-card';
 export { threePosterOptions, type GamePosterFigures } from './posters';
-export { FunGameFairnessStatementsWidget, FunGamePositionLimitWidget, FunGameTradingFeeWidget } from './guide-views';
-export { FunGamePositionLimitType, miniContractFairnessStatements } from './guide-rules';

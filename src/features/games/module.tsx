@@ -20,7 +20,7 @@ declare module '@/app/feature-registry' {
 /** The fun games' part of the app: the starter the trade tab and the links run. */
 export function register(app: FeatureRegistrar): void {
   app.action('funGameStarter', async ({ symbol }) => {
-    const { funGameStarter } = await import('./starter');
+    const { funGameStarter } = await import('./entry/starter');
     await funGameStarter(app.objects, app.rootNavigator(), symbol ?? undefined);
   });
 }

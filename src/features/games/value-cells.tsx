@@ -16,7 +16,7 @@ export function ExchangeDataVCommonCell({
   align?: 'start' | 'end';
 }) {
   return (
-    <div className={styles.vcell} style={{ alignItems: align === 'end' ? 'flex-end' : 'flex-start' }}>
+    <div className={`${styles.vcell} ${align === 'end' ? styles.itemsEnd : styles.itemsStart}`}>
       <span className={styles.vcellTitle}>{localiseString(title)}</span>
       <span className={styles.vcellValue}>{value ?? ''}</span>
     </div>
@@ -63,18 +63,16 @@ export function ExchangeProfitPCommonFunCell({
       ? localiseString('F未实现盈亏（@）', [unit])
       : localiseString('F未实现盈亏');
   return (
-    <div className={styles.profitRow} style={{ flexDirection: 'column', alignItems: 'stretch', gap: 4 }}>
+    <div className={`${styles.profitRow} ${styles.flexColumnItemsStretchGap4}`}>
       <div className={styles.columns} style={{ color }}>
         <span className={styles.profitValue} data-testid="game-profit">{`${plus}${profit ?? ''}`}</span>
-        <span className={styles.profitValue} style={{ textAlign: 'end' }} data-testid="game-rate">
+        <span className={`${styles.profitValue} ${styles.textEnd}`} data-testid="game-rate">
           {`${plus}${rate}%`}
         </span>
       </div>
       <div className={styles.columns}>
         <span className={styles.profitLabel}>{label}</span>
-        <span className={styles.profitLabel} style={{ textAlign: 'end' }}>
-          {localiseString('收益率')}
-        </span>
+        <span className={`${styles.profitLabel} ${styles.textEnd}`}>{localiseString('收益率')}</span>
       </div>
     </div>
   );
@@ -130,11 +128,7 @@ export function SideTag({ side, solid = false }: { side: string | undefined; sol
 }
 
 export function LeverageBadge({ leverage }: { leverage: string | undefined }) {
-  return (
-    <span className={styles.tag} style={{ background: 'var(--color-tag-bg)' }}>
-      {localiseString('@X', [leverage ?? ''])}
-    </span>
-  );
+  return <span className={`${styles.tag} ${styles.backgroundTagBg}`}>{localiseString('@X', [leverage ?? ''])}</span>;
 }
 
 const GAME_BADGES: Record<string, { mark: string; color: string }> = {

@@ -1,23 +1,22 @@
 import type { ReactNode } from 'react';
 import { commaFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { launchStatusChip } from './amounts';
 export { launchPeriod, utc8 } from './dates';
 import styles from './launch.module.css';
-
-export const coinName = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** A counted figure, "--" when the record lacks it. */
 export const counted = (v: string | undefined) => (v == null ? '--' : commaFormat(v));
 
 export function CoinLabel({ itemId, size, suffix }: { itemId: string | undefined; size: number; suffix?: string }) {
+  const tables = useReferenceTables();
   return (
     <span className={styles.coin}>
-      <WrapperImage src={StaticTableSerivices.getCoinIconUrlByItemId(itemId)} width={size} height={size} />
+      <WrapperImage src={tables.getCoinIconUrlByItemId(itemId)} width={size} height={size} />
       <span>
-        {coinName(itemId)}
+        {tables.getCoinNameByItemId(itemId)}
         {suffix}
       </span>
     </span>

@@ -130,7 +130,7 @@ export function MiniKlineWidget({
           </button>
         </div>
       )}
-      <div style={{ position: 'relative' }}>
+      <div className={styles.chartPanel}>
         <FunKChartView chart={chart} height={Math.max(120, height - 34)} />
         {loading && <div className={styles.chartLoading}>{localiseString('加载中')}</div>}
       </div>

@@ -10,7 +10,6 @@ import {
   SideTag,
   chartColors,
   coasterStatusText,
-  coinName,
   gamesApi,
   orDash,
   secondsToMs,
@@ -20,7 +19,6 @@ import {
 import { commaFormat, cutDecimal, moneyFormat } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showShareWidget } from '@/ui/share';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -28,11 +26,13 @@ import { showErrorToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { miniContractApi } from './api';
 import { MiniContractPositionDetailBloc, type DetailCloseSteps } from './detail-state';
 import { usePairName } from './position-cell';
 import { missing, positionFigures } from './rules';
 import { showMiniCloseCard } from './toast-cards';
 import styles from './mini.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const clean = (v: string | undefined) => (missing(v) ? undefined : v);
 
@@ -52,8 +52,11 @@ const time = (seconds: string | undefined, format: string) => Utils.formatDateMs
 
 /** One mini-contract position, open or finished: figures, funding fees, the finished chart, and its close. */
 export function MiniContractPositionDetailScreen({ positionId }: { type: string; positionId: string }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
-  const bloc = useListenable(useStateObject(() => new MiniContractPositionDetailBloc(gamesApi, positionId)));
+  const bloc = useListenable(
+    useStateObject(() => new MiniContractPositionDetailBloc(gamesApi, miniContractApi, positionId)),
+  );
   useListenable(app.MarketMiniContractBloc);
   const d = bloc.detail;
   const market = app.MarketMiniContractBloc.getMarketBySymbolId(d?.symbolId);
@@ -61,10 +64,8 @@ export function MiniContractPositionDetailScreen({ positionId }: { type: string;
   const pair = usePairName(d?.symbolId);
   const open = d?.positionStatus === '1';
   const f = d ? detailFigures(d, price) : { earn: '--', rate: '--' };
-  const coin = coinName(d?.itemId);
-  const icon = StaticTableSerivices.getCoinIconUrlByItemId(
-    StaticTableSerivices.getMiniContractConfigBySymbolId(d?.symbolId)?.changeItemId,
-  );
+  const coin = tables.getCoinNameByItemId(d?.itemId);
+  const icon = tables.getCoinIconUrlByItemId(tables.getMiniContractConfigBySymbolId(d?.symbolId)?.changeItemId);
   const steps: DetailCloseSteps = {
     showLoading: () => {
       const h = showFullScreenLoading();
@@ -111,7 +112,7 @@ export function MiniContractPositionDetailScreen({ positionId }: { type: string;
     >
       {d && (
         <>
-          <div style={{ padding: '14px 0' }}>
+          <div className={styles.padding14x0}>
             <CellHeader
               icon={<WrapperImage src={icon} width={36} height={36} />}
               title={pair}
@@ -169,7 +170,7 @@ export function MiniContractPositionDetailScreen({ positionId }: { type: string;
             <span>{localiseString('时间')}</span>
           </div>
           {funds.length === 0 ? (
-            <div style={{ height: 300 }}>
+            <div className={styles.height300}>
               <UnusualStatusView message={localiseString('暂无数据')} />
             </div>
           ) : (

@@ -4,6 +4,7 @@ import { MiniContractPositionDetailEntity, gamesApi } from '@/features/games';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
 import { answerWith } from '@/test-support/api-answers';
+import { miniContractApi } from './api';
 import { detailFigures } from './detail-screen';
 import { MiniContractPositionDetailBloc, type DetailCloseSteps } from './detail-state';
 
@@ -35,7 +36,7 @@ describe('the mini-contract position detail', () => {
       throw new RequestFailure('网络错误');
     };
     const asked = answerWith(gamesApi, 'funPositionDetail', () => answer());
-    const bloc = new MiniContractPositionDetailBloc(gamesApi, 'm1');
+    const bloc = new MiniContractPositionDetailBloc(gamesApi, miniContractApi, 'm1');
     bloc.start();
     await settle();
     expect(bloc.viewDataState).toBe(ViewDataState.faild);
@@ -82,11 +83,11 @@ describe('the mini-contract position detail', () => {
   ] as const)('%s', async (_, close, over, want, closeTypeAfter) => {
     let closed = false;
     answerWith(gamesApi, 'funPositionDetail', () => (closed && closeTypeAfter === '11' ? closedRecord : openRecord));
-    const sent = answerWith(gamesApi, 'miniContractClose', () => {
+    const sent = answerWith(miniContractApi, 'miniContractClose', () => {
       closed = true;
       return close();
     });
-    const bloc = new MiniContractPositionDetailBloc(gamesApi, 'm1');
+    const bloc = new MiniContractPositionDetailBloc(gamesApi, miniContractApi, 'm1');
     await bloc.fetchDetail();
     const { s, log } = steps(over);
     // a second tap while closing sends nothing

@@ -5,6 +5,7 @@ import {
   type MiniContractHistoryPositionEntity,
   type MiniContractPositionDetailEntity,
 } from '@/features/games';
+import type { MiniContractApi } from './api';
 import { failureText } from '@/services/request-transport';
 
 /** What the detail's close shows and refreshes; handed in so the close runs without a screen. */
@@ -21,10 +22,11 @@ export class MiniContractPositionDetailBloc extends DetailBloc<MiniContractPosit
   private closing = false;
 
   constructor(
-    private readonly miniApi: Pick<GamesApi, 'funPositionDetail' | 'miniContractClose'>,
+    games: Pick<GamesApi, 'funPositionDetail'>,
+    private readonly miniApi: Pick<MiniContractApi, 'miniContractClose'>,
     positionId: string,
   ) {
-    super(miniApi, GameType.miniContract, positionId);
+    super(games, GameType.miniContract, positionId);
   }
 
   protected pick(a: Awaited<ReturnType<GamesApi['funPositionDetail']>>) {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { useAppObjects } from '@/app/app-objects';
+import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import type { ExtensionEntity } from '@/chart';
@@ -17,6 +17,7 @@ import { IconRecords } from '@/ui/icons';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
+import { miniContractApi } from './api';
 import { ExchangeContext } from './exchange-context';
 import { MiniContractExchangeBloc, type ExchangeDeps } from './exchange-state';
 import { MiniKlineWidget } from './chart-panel';
@@ -32,10 +33,12 @@ import styles from './mini.module.css';
 const OPEN_LINE = 0xffb1b1b1;
 const LIQ_LINE = 0xfff04a5a;
 
-function exchangeDeps(app: ExchangeDeps['app'], navigator: NavigatorState): ExchangeDeps {
+function exchangeDeps(app: AppObjects, navigator: NavigatorState): ExchangeDeps {
   return {
     app,
-    api: gamesApi,
+    tables: () => app.StaticTableBloc.referenceTables,
+    api: miniContractApi,
+    games: gamesApi,
     read: getStringFromLocalStorage,
     write: (k, v) => void putStringToLocalStorage(k, v),
     ticks: (listener) => {
@@ -127,7 +130,7 @@ function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
           data-testid="mini-followed"
           onClick={() => void confirmClose(bloc, p.mfopenId)}
         >
-          <span style={{ color: isLong(p.positionSide) ? 'var(--color-green)' : 'var(--color-red)' }}>
+          <span className={isLong(p.positionSide) ? styles.colorGreen : styles.colorRed}>
             {isLong(p.positionSide) ? '▲' : '▼'}
           </span>
           <span>
@@ -166,7 +169,7 @@ function Avatar({ avatar, orderNo, long }: { avatar: string | undefined; orderNo
   const src = avatarSource(avatar);
   const n = builtInAvatar(orderNo);
   return (
-    <span className={styles.avatar} style={{ borderColor: long ? 'var(--color-green)' : 'var(--color-red)' }}>
+    <span className={`${styles.avatar} ${long ? styles.avatarLong : styles.avatarShort}`}>
       {src ? <img src={src} alt="" /> : <span className={styles.avatarBuiltIn}>{n}</span>}
     </span>
   );

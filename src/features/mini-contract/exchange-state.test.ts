@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/app/global';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { gamesApi } from '@/features/games';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
-import type { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { answerWith } from '@/test-support/api-answers';
+import { miniContractApi } from './api';
 import { MiniContractExchangeBloc, type ExchangeDeps } from './exchange-state';
 
 const symbolRow = (id: string, o: Record<string, string> = {}) => ({
@@ -23,15 +22,12 @@ const symbolRow = (id: string, o: Record<string, string> = {}) => ({
   ...o,
 });
 
-function tables() {
-  const t = {
-    mf_static_symbol: { '2001': symbolRow('2001'), '2003': symbolRow('2003', { is_default: '1', max_leverage: '50' }) },
-  };
-  const map = new Map<string, JsonValue>(Object.entries(t).map(([k, v]) => [k, fromPlain(v)]));
-  Global.provide('StaticTableBloc', { tables: map } as unknown as ChangeNotifier);
-  Global.setMounted(true);
-  StaticTableSerivices.clearCache();
-}
+const tables = ReferenceTables.fromBodies({
+  mf_static_symbol: fromPlain({
+    '2001': symbolRow('2001'),
+    '2003': symbolRow('2003', { is_default: '1', max_leverage: '50' }),
+  }),
+});
 
 function page(o: { loggedIn?: boolean; balance?: string; store?: Record<string, string>; now?: number } = {}) {
   let tick: (() => void) | undefined;
@@ -57,7 +53,8 @@ function page(o: { loggedIn?: boolean; balance?: string; store?: Record<string, 
         getMarketBySymbolId: (id: string) => (id === '2001' ? { coinPaieName: 'BTC/USDT' } : undefined),
       },
     } as unknown as ExchangeDeps['app'],
-    api: gamesApi,
+    api: miniContractApi,
+    games: gamesApi,
     read: (k) => store.get(k),
     write: (k, v) => void store.set(k, v),
     ticks: (l) => {
@@ -65,6 +62,7 @@ function page(o: { loggedIn?: boolean; balance?: string; store?: Record<string, 
       return () => (tick = undefined);
     },
     serverNow: () => o.now ?? 100_000,
+    tables: () => tables,
     steps,
   };
   return { deps, steps, store, fetchAssets, tick: () => tick?.(), running: () => tick !== undefined };
@@ -82,12 +80,7 @@ const position = (id: string, symbol = '2001', extra: Record<string, string> = {
   ...extra,
 });
 
-beforeEach(tables);
-afterEach(() => {
-  vi.restoreAllMocks();
-  Global.clear();
-  StaticTableSerivices.clearCache();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('the symbol', () => {
   it('starts on the table default with its limits and default margin; a stored setting wins; typed inputs stay on a switch', () => {
@@ -133,7 +126,7 @@ describe('the refresh', () => {
       { order_no: null, bo_position_id: '13', user_id: '9' },
       { user_id: '9' },
     ];
-    const record = answerWith(gamesApi, 'miniContractRecord', () => opens);
+    const record = answerWith(miniContractApi, 'miniContractRecord', () => opens);
     const a = page();
     const bloc = new MiniContractExchangeBloc(a.deps, '2001');
     bloc.start();
@@ -181,7 +174,7 @@ describe('open', () => {
     [{}, '', '20', 'toast'],
     [{}, '10', '', 'toast'],
   ] as const)('%j margin %s leverage %s stops with %s', async (o, margin, lev, step) => {
-    const open = answerWith(gamesApi, 'miniContractOpen', () => position('1'));
+    const open = answerWith(miniContractApi, 'miniContractOpen', () => position('1'));
     const a = page({ ...o, balance: '100' });
     const bloc = new MiniContractExchangeBloc(a.deps, '2001');
     bloc.amount = margin;
@@ -192,7 +185,7 @@ describe('open', () => {
   });
 
   it('offers the transfer when the game balance is short and sends nothing', async () => {
-    const open = answerWith(gamesApi, 'miniContractOpen', () => position('1'));
+    const open = answerWith(miniContractApi, 'miniContractOpen', () => position('1'));
     const a = page({ balance: '50' });
     const bloc = new MiniContractExchangeBloc(a.deps, '2001');
     bloc.amount = '60';
@@ -209,7 +202,7 @@ describe('open', () => {
     let calls = 0;
     const positions = answerWith(gamesApi, 'miniContractPosition', () => (calls++ === 0 ? slow : [position('9')]));
     answerWith(gamesApi, 'miniContractHistoryPosition', () => ({ list: [] }));
-    const open = answerWith(gamesApi, 'miniContractOpen', () => position('9', '2001', { margin: 'null' }));
+    const open = answerWith(miniContractApi, 'miniContractOpen', () => position('9', '2001', { margin: 'null' }));
     const a = page({ balance: '100' });
     const bloc = new MiniContractExchangeBloc(a.deps, '2001');
     bloc.start();
@@ -235,7 +228,7 @@ describe('open', () => {
   });
 
   it("shows the server's refusal and keeps the followed position", async () => {
-    answerWith(gamesApi, 'miniContractOpen', () => Promise.reject(new RequestFailure('杠杆范围 1-100')));
+    answerWith(miniContractApi, 'miniContractOpen', () => Promise.reject(new RequestFailure('杠杆范围 1-100')));
     const a = page({ balance: '100' });
     const bloc = new MiniContractExchangeBloc(a.deps, '2001');
     bloc.amount = '10';
@@ -252,7 +245,7 @@ describe('close', () => {
   it('unfollows, shows the closed card, refreshes assets and list; a failure only toasts', async () => {
     answerWith(gamesApi, 'miniContractPosition', () => [position('4')]);
     answerWith(gamesApi, 'miniContractHistoryPosition', () => ({ list: [] }));
-    const close = answerWith(gamesApi, 'miniContractClose', (id) =>
+    const close = answerWith(miniContractApi, 'miniContractClose', (id) =>
       id === '4'
         ? { type: '1', mfopen_id: '4', symbol_id: '2001', profit_loss: '5', margin: '50' }
         : Promise.reject(new RequestFailure('订单不存在')),

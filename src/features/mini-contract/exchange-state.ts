@@ -5,14 +5,15 @@ import {
   type GamesApi,
   type MiniContractHistoryPositionEntity,
   type MiniContractPositionEntity,
-  type MiniContractRecordEntity,
 } from '@/features/games';
 import { RequestGeneration } from '@/lib/request-generation';
 import { LocalStorageKey } from '@/services/local-storage';
 import { failureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { DEFAULT_LEVELS, balanceCovers, levelIndexOf, liquidation, missing, quickMargin } from './rules';
 import type { MiniApp } from './deps';
+import type { MiniContractApi } from './api';
+import type { MiniContractRecordEntity } from './records';
 import { MiniFramePrice } from './frame-price';
 
 export const DEFAULT_SYMBOL = '100000001';
@@ -35,27 +36,24 @@ export interface ExchangeSteps {
 
 export interface ExchangeDeps {
   app: MiniApp;
-  api: Pick<
-    GamesApi,
-    | 'miniContractRecord'
-    | 'miniContractOpen'
-    | 'miniContractClose'
-    | 'miniContractPosition'
-    | 'miniContractHistoryPosition'
-  >;
+  api: MiniContractApi;
+  /** The position lists all games share. */
+  games: Pick<GamesApi, 'miniContractPosition' | 'miniContractHistoryPosition'>;
   read(key: string): string | undefined;
   write(key: string, value: string): void;
   /** The app's 1-second timer, paused while the app is away; returns the cancel. */
   ticks(listener: () => void): () => void;
   /** The server's clock in epoch ms (the liquidation window). */
   serverNow(): number;
+  /** The reference tables in force, read at each use. */
+  tables(): ReferenceTables;
   steps: ExchangeSteps;
 }
 
 /** The symbol the page starts with: the given one, else the table's default, else the built-in one. */
-export function defaultSymbol(given: string | undefined): string {
+export function defaultSymbol(given: string | undefined, tables: ReferenceTables): string {
   if (given !== undefined && given !== '') return given;
-  const table = StaticTableSerivices.getMiniContractSymbol();
+  const table = tables.getMiniContractSymbol();
   for (const row of table?.items.values() ?? []) if (row.isDefault === '1' && row.symbolId) return row.symbolId;
   return DEFAULT_SYMBOL;
 }
@@ -113,7 +111,7 @@ export class MiniContractExchangeBloc extends ViewBloc {
 
   /** From the page's effect: the symbol taken and the timer running. */
   start(): void {
-    this.changeSymbol(defaultSymbol(this.givenSymbol));
+    this.changeSymbol(defaultSymbol(this.givenSymbol, this.deps.tables()));
     this.initTimer();
   }
 
@@ -124,7 +122,7 @@ export class MiniContractExchangeBloc extends ViewBloc {
 
   changeSymbol(symbolId: string): void {
     this.deps.write(LocalStorageKey.funGameSymbolWithUserId(GameType.miniContract, this.userId), symbolId);
-    const row = StaticTableSerivices.getMiniContractConfigBySymbolId(symbolId);
+    const row = this.deps.tables().getMiniContractConfigBySymbolId(symbolId);
     this.tradeSymbolId = symbolId;
     const max = row?.maxOpenValue;
     this.maxAmount = max !== undefined && !missing(max) && !Number.isNaN(Number(max)) ? max : '0';
@@ -237,8 +235,8 @@ export class MiniContractExchangeBloc extends ViewBloc {
     this.countDown = MiniContractExchangeBloc.refreshInteval;
     if (!this.loggedIn) return [];
     const ticket = this.positionsGen.next();
-    const rows = await this.deps.api.miniContractPosition({ type: GameType.miniContract });
-    const finished = await this.deps.api.miniContractHistoryPosition({
+    const rows = await this.deps.games.miniContractPosition({ type: GameType.miniContract });
+    const finished = await this.deps.games.miniContractHistoryPosition({
       page: 1,
       pageSize: 3,
       filter: { type: GameType.miniContract },

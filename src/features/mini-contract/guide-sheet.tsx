@@ -1,14 +1,6 @@
 import { useMemo, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import {
-  FunGameFairnessStatementsWidget,
-  FunGamePositionLimitType,
-  FunGamePositionLimitWidget,
-  FunGameTradingFeeWidget,
-  miniContractFairnessStatements,
-} from '@/features/games';
 import type { NavigatorState } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableMiniContractEntity } from '@/tables/static-table-contract-symbol';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { TabController } from '@/ui/tab-controller';
@@ -17,6 +9,9 @@ import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { CommonPlayingStrategyWidget, miniContractStrategies } from '@/widgets/guides';
 import { MiniContractHelpCenterPage } from './help-center';
 import styles from './mini.module.css';
+import { FunGamePositionLimitType, miniContractFairnessStatements } from './guide-rules';
+import { FunGameFairnessStatementsWidget, FunGamePositionLimitWidget, FunGameTradingFeeWidget } from './guide-views';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const TABS = ['玩法', '交易限制', '手续费', '公平性说明', '帮助中心'] as const;
 const LIMITS = ['最小下单限额', '最大限额'] as const;
@@ -59,9 +54,10 @@ function LimitsTab({ rows }: { rows: readonly StaticTableMiniContractEntity[] })
 }
 
 function GuideSheet({ close, navigator }: { close: () => void; navigator: NavigatorState }) {
+  const tables = useReferenceTables();
   const tabs = useMemo(() => new TabController(TABS.length), []);
   // taken once when the sheet opens
-  const rows = useMemo(() => sortedSymbols(StaticTableSerivices.getMiniContractSymbol()?.items.values() ?? []), []);
+  const [rows] = useState(() => sortedSymbols(tables.getMiniContractSymbol()?.items.values() ?? []));
   return (
     <div className={styles.guide} data-testid="mini-guide">
       <div className={styles.dragHandle} />

@@ -4,7 +4,6 @@ import {
   ExchangeProfitCommonFunCell,
   LeverageBadge,
   SideTag,
-  coinName,
   earnRate,
   threePosterOptions,
   type MiniContractHistoryPositionEntity,
@@ -19,6 +18,7 @@ import { openMiniDetail } from './open-detail';
 import { usePairName } from './position-cell';
 import { missing } from './rules';
 import styles from './mini.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const clean = (v: string | undefined) => (missing(v) ? undefined : v);
 const grouped = (v: string | undefined) => (missing(v) ? '--' : commaFormat(v!));
@@ -31,11 +31,12 @@ export function MiniContractHistoryPositionCell({
   position: MiniContractHistoryPositionEntity;
   ordersPage: boolean;
 }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const pair = usePairName(p.symbolId);
   const { MarketMiniContractBloc } = useAppObjects();
   const hasPrice = !missing(MarketMiniContractBloc.getMarketBySymbolId(p.symbolId)?.price);
-  const coin = coinName(p.itemId);
+  const coin = tables.getCoinNameByItemId(p.itemId);
   const profit = clean(p.profitLoss);
   const share = () =>
     void showShareWidget(

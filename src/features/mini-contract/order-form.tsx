@@ -56,10 +56,10 @@ export function OrderForm({ bloc }: { bloc: MiniContractExchangeBloc }) {
             }}
           />
           <div className={styles.sliderEnds}>
-            <span style={{ color: 'var(--color-green)' }}>
+            <span className={styles.colorGreen}>
               {localiseString('安全')} {end(bloc.minLeverage)}X
             </span>
-            <span style={{ color: 'var(--color-red)' }}>
+            <span className={styles.colorRed}>
               {localiseString('疯狂')} {end(bloc.maxLeverage)}X
             </span>
           </div>
@@ -67,10 +67,10 @@ export function OrderForm({ bloc }: { bloc: MiniContractExchangeBloc }) {
       </div>
       <div className={styles.liqRow}>
         <span className={styles.muted}>{localiseString('强平价')}</span>
-        <span style={{ color: 'var(--color-green)' }} data-testid="mini-liq-long">
+        <span className={styles.colorGreen} data-testid="mini-liq-long">
           ↑ {shown(bloc.liquidation(live.price, '1'))}
         </span>
-        <span style={{ color: 'var(--color-red)' }} data-testid="mini-liq-short">
+        <span className={styles.colorRed} data-testid="mini-liq-short">
           ↓ {shown(bloc.liquidation(live.price, '-1'))}
         </span>
       </div>

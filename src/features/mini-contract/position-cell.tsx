@@ -6,7 +6,6 @@ import {
   ExchangeProfitPCommonFunCell,
   LeverageBadge,
   SideTag,
-  coinName,
   orDash,
   threePosterOptions,
   type MiniContractPositionEntity,
@@ -14,7 +13,6 @@ import {
 import { commaFormat, cutDecimal } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { IconShare } from '@/ui/icons';
 import { showShareWidget } from '@/ui/share';
@@ -22,6 +20,7 @@ import { useExchange } from './exchange-context';
 import { openMiniDetail } from './open-detail';
 import { missing, positionFigures } from './rules';
 import styles from './mini.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const clean = (v: string | undefined) => (missing(v) ? undefined : v);
 
@@ -29,9 +28,10 @@ const clean = (v: string | undefined) => (missing(v) ? undefined : v);
 export function usePairName(symbolId: string | undefined): string {
   const { MarketMiniContractBloc } = useAppObjects();
   useListenable(MarketMiniContractBloc);
+  const tables = useReferenceTables();
   return (
     MarketMiniContractBloc.getMarketBySymbolId(symbolId)?.coinPaieName ??
-    StaticTableSerivices.getMiniContractConfigBySymbolId(symbolId)?.coinPairName ??
+    tables.getMiniContractConfigBySymbolId(symbolId)?.coinPairName ??
     '--'
   );
 }
@@ -46,6 +46,7 @@ export function MiniContractPositionCell({
   ordersPage: boolean;
   tradeSymbolId: string | undefined;
 }) {
+  const tables = useReferenceTables();
   const bloc = useExchange();
   const navigator = useNavigator();
   const { MarketMiniContractBloc } = useAppObjects();
@@ -55,7 +56,7 @@ export function MiniContractPositionCell({
   useListenable(bloc?.framePrice);
   const framed = own ? bloc?.framePrice.priceOf(p.symbolId) : undefined;
   const pair = usePairName(p.symbolId);
-  const coin = coinName(p.itemId);
+  const coin = tables.getCoinNameByItemId(p.itemId);
   const marketPrice = clean(MarketMiniContractBloc.getMarketBySymbolId(p.symbolId)?.price);
   const f = ordersPage
     ? { earn: clean(p.unlNum) ?? '0', rate: '--', price: '--' }

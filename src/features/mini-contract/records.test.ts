@@ -3,8 +3,8 @@ import {
   MiniContractHistoryPositionEntity,
   MiniContractPositionDetailEntity,
   MiniContractPositionEntity,
-  MiniContractRecordEntity,
 } from '@/features/games';
+import { MiniContractRecordEntity } from './records';
 import { parseJson } from '@/lib/json';
 
 const row = (text: string) => parseJson(text);

@@ -44,11 +44,7 @@ export function SymbolHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
         <span className={styles.pair} data-testid="mini-pair">
           {market?.coinPaieName ?? '--'}
         </span>
-        <span
-          data-testid="mini-price"
-          style={{ color: live.up ? 'var(--color-green)' : 'var(--color-red)' }}
-          className={styles.price}
-        >
+        <span data-testid="mini-price" className={`${styles.price} ${live.up ? styles.colorGreen : styles.colorRed}`}>
           {live.price === undefined ? '--' : commaFormat(live.price)}
         </span>
       </button>

@@ -15,7 +15,7 @@ import { HideText } from '@/widgets/text';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { launchPoolApi } from '../api';
 import { defaultSubscribeDeps } from '../deps';
-import { CoinLabel, LabelRow, StatusChip, coinName, counted, launchPeriod, utc8 } from '../parts';
+import { CoinLabel, LabelRow, StatusChip, counted, launchPeriod, utc8 } from '../parts';
 import type { FeFinanceLaunchDetailEntity } from '../records';
 import { LaunchSubscribeFlow } from '../subscribe-flow';
 import { FeFinanceLaunchDetailBloc } from './launch-detail-state';
@@ -23,6 +23,7 @@ import { FeFinancePelloraDetailInfoScreen } from './launch-info-screen';
 import { launchPoster } from './launch-poster';
 import { AvailabilityRows, PoolSection } from './pool-section';
 import styles from '../launch.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 export interface LaunchDetailProps {
   launchId: string;
@@ -98,7 +99,7 @@ function Content({ bloc, name, poolCount }: { bloc: FeFinanceLaunchDetailBloc; n
   return (
     <div className={styles.detail}>
       <Header bloc={bloc} name={name} />
-      <div className={styles.box} style={{ border: 'none', padding: 0 }}>
+      <div className={`${styles.box} ${styles.borderNonePadding0}`}>
         <LabelRow label={pad ? '总分发量' : '空投总量'}>
           {counted(e.airdropAmount)} {name}
         </LabelRow>
@@ -135,10 +136,11 @@ function Skeleton({ launchType }: { launchType: string }) {
 
 /** One launch project: its figures, stages and pools, and the stake or subscribe form while it runs. */
 export function FeFinanceLaunchDetailScreen({ launchId, itemId, poolCount, launchType }: LaunchDetailProps) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
-  const name = coinName(itemId);
+  const name = tables.getCoinNameByItemId(itemId);
   const bloc = useStateObject(
     () =>
       new FeFinanceLaunchDetailBloc(launchId, itemId, {
@@ -148,7 +150,7 @@ export function FeFinanceLaunchDetailScreen({ launchId, itemId, poolCount, launc
           handlerOf('askFinanceConfirm')?.({
             productType: '1',
             amount,
-            coinName: coinName(coin).toUpperCase(),
+            coinName: tables.getCoinNameByItemId(coin).toUpperCase(),
             title: localiseString(title),
             navigator,
             agreements: app.StaticTableBloc.initialData,

@@ -12,10 +12,11 @@ import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { launchURL } from '@/widgets/web/launch-url';
 import { launchPoolApi } from '../api';
 import { projectLink } from '../links';
-import { CoinLabel, LabelRow, coinName, counted, launchPeriod } from '../parts';
+import { CoinLabel, LabelRow, counted, launchPeriod } from '../parts';
 import type { FeFinanceLaunchDetailEntity, PledgeItemEntity } from '../records';
 import { FeFinanceLaunchDetailInfoBloc } from './launch-info-bloc';
 import styles from '../launch.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** One pool's limits and totals, as the information page lists them. */
 export function FeFinancePledgePoolCell({
@@ -27,7 +28,8 @@ export function FeFinancePledgePoolCell({
   launchType: string | undefined;
   rewardCoinName: string;
 }) {
-  const coin = coinName(pool.itemId);
+  const tables = useReferenceTables();
+  const coin = tables.getCoinNameByItemId(pool.itemId);
   const lp = launchType === '1';
   return (
     <div className={styles.box} data-testid="launch-pool-info">
@@ -82,7 +84,7 @@ function LinkChips({ e }: { e: FeFinanceLaunchDetailEntity }) {
   const shown = chips.filter(([on, , where, url]) => on === '1' && projectLink(where, url, isOperatorHost));
   if (shown.length === 0) return null;
   return (
-    <div className={styles.pools} style={{ justifyContent: 'flex-start', margin: '16px 0 0' }}>
+    <div className={`${styles.pools} ${styles.flexStartMargin16x0x0}`}>
       {shown.map(([, label, where, url]) => (
         <button key={label} type="button" className={styles.linkChip} onClick={() => openLink(navigator, where, url)}>
           {localiseString(label)}
@@ -122,7 +124,8 @@ function Content({ e, itemId, name }: { e: FeFinanceLaunchDetailEntity; itemId: 
 
 /** The project's information: its introduction, links, period and every pool's card. */
 export function FeFinancePelloraDetailInfoScreen({ launchId, itemId }: { launchId: string; itemId: string }) {
-  const name = coinName(itemId);
+  const tables = useReferenceTables();
+  const name = tables.getCoinNameByItemId(itemId);
   const bloc = useStateObject(
     () => new FeFinanceLaunchDetailInfoBloc(launchId, (id) => launchPoolApi.getFeFinancePelloraInfo(id)),
   );

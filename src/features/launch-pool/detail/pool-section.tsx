@@ -7,10 +7,11 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { balanceText } from '../amounts';
 import { LaunchAmountField } from '../amount-field';
 import { askLogin, isLoggedIn, spotBalance } from '../deps';
-import { CoinLabel, LabelRow, coinName, counted } from '../parts';
+import { CoinLabel, LabelRow, counted } from '../parts';
 import type { PledgeItemEntity } from '../records';
 import type { FeFinanceLaunchDetailBloc } from './launch-detail-state';
 import styles from '../launch.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** "--" for an absent figure or one that reads as 0. */
 const nonZero = (v: string | undefined, format: (t: string) => string) =>
@@ -36,7 +37,8 @@ function PoolCard({
   status: string;
   name: string;
 }) {
-  const poolCoin = coinName(pool?.itemId);
+  const tables = useReferenceTables();
+  const poolCoin = tables.getCoinNameByItemId(pool?.itemId);
   const pad = launchType === '2';
   const total = (
     <LabelRow label={launchType === '1' ? '总质押量' : '总认购量'}>
@@ -97,12 +99,13 @@ function UserRows({
   status: string;
   name: string;
 }) {
+  const tables = useReferenceTables();
   const staked = safeToDouble(pool?.userPledgeAmount ?? '') !== 0;
   const airdrop = `${counted(pool?.userAirdropAmount)} ${name}`;
   return (
     <>
       <LabelRow label={launchType === '1' ? '我的锁仓' : '我的认购'}>
-        {counted(pool?.userPledgeAmount)} {coinName(pool?.itemId)}
+        {counted(pool?.userPledgeAmount)} {tables.getCoinNameByItemId(pool?.itemId)}
       </LabelRow>
       {staked && launchType === '1' && (
         <LabelRow label="空投累计">{status === '2' ? localiseString('确认份额中') : airdrop}</LabelRow>
@@ -116,6 +119,7 @@ function UserRows({
 }
 
 function PoolTabs({ bloc, poolCount }: { bloc: FeFinanceLaunchDetailBloc; poolCount: number }) {
+  const tables = useReferenceTables();
   const pools = bloc.entity?.pledgeItem ?? [];
   if (poolCount === 1)
     return (
@@ -135,7 +139,10 @@ function PoolTabs({ bloc, poolCount }: { bloc: FeFinanceLaunchDetailBloc; poolCo
           onClick={() => bloc.selectPool(i)}
         >
           <CoinLabel itemId={p.itemId} size={24} suffix="" />
-          {localiseString('@ 池', [coinName(p.itemId)]).replace(coinName(p.itemId), '')}
+          {localiseString('@ 池', [tables.getCoinNameByItemId(p.itemId)]).replace(
+            tables.getCoinNameByItemId(p.itemId),
+            '',
+          )}
         </button>
       ))}
     </div>
@@ -144,10 +151,11 @@ function PoolTabs({ bloc, poolCount }: { bloc: FeFinanceLaunchDetailBloc; poolCo
 
 /** The pools of the project, the user's amounts and, while it runs, the amount field. */
 export function PoolSection({ bloc, poolCount }: { bloc: FeFinanceLaunchDetailBloc; poolCount: number }) {
+  const tables = useReferenceTables();
   const e = bloc.entity!;
   const launchType = e.launchType ?? '';
   const status = e.launchStatus ?? '';
-  const name = coinName(bloc.rewardItemId);
+  const name = tables.getCoinNameByItemId(bloc.rewardItemId);
   const pool = bloc.selectedPool;
   const props = { pool, launchType, status, name };
   return (
@@ -155,7 +163,7 @@ export function PoolSection({ bloc, poolCount }: { bloc: FeFinanceLaunchDetailBl
       <h3 className={styles.sectionTitle}>{localiseString(launchType === '2' ? '认购池列表' : '质押池列表')}</h3>
       <PoolTabs bloc={bloc} poolCount={poolCount} />
       <PoolCard {...props} />
-      <div className={styles.box} style={{ border: 'none', padding: 0 }}>
+      <div className={`${styles.box} ${styles.borderNonePadding0}`}>
         <UserRows {...props} />
       </div>
       {status === '1' && (
@@ -175,6 +183,7 @@ export function PoolSection({ bloc, poolCount }: { bloc: FeFinanceLaunchDetailBl
 
 /** "可用" with the deposit entry, and a launch pool's remaining quota. */
 export function AvailabilityRows({ bloc }: { bloc: FeFinanceLaunchDetailBloc }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   useListenable(app.AssetsAllV2Bloc);
   useListenable(app.LoginBloc);
@@ -184,14 +193,14 @@ export function AvailabilityRows({ bloc }: { bloc: FeFinanceLaunchDetailBloc }) 
   const pool = bloc.hasPools ? bloc.selectedPool : undefined;
   const loggedIn = isLoggedIn(app);
   const balance = !bloc.hasPools || !loggedIn ? '--' : balanceText(spotBalance(app, pool?.itemId));
-  const coin = bloc.hasPools ? coinName(pool?.itemId) : '--';
+  const coin = bloc.hasPools ? tables.getCoinNameByItemId(pool?.itemId) : '--';
   const topUp = () => {
     if (!loggedIn) return askLogin();
     void actionOf('showRechageSelection')?.({ isRemoveTransfer: !(bloc.hasPools && pool?.itemId === '10007') });
   };
   const showAvailable = e.launchType === '1' || status === '1';
   return (
-    <div className={styles.box} style={{ border: 'none', padding: 0, marginTop: 12 }}>
+    <div className={`${styles.box} ${styles.borderNonePadding0MarginTop12}`}>
       {showAvailable && (
         <LabelRow label="可用">
           <button type="button" className={styles.plain} onClick={topUp} aria-label={localiseString('充值余额')}>

@@ -6,22 +6,24 @@ import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { needLoginState } from '@/lib/login-gate';
 import { launchPoolApi } from '../api';
-import { CoinLabel, LabelRow, StatusChip, coinName, counted, utc8 } from '../parts';
+import { CoinLabel, LabelRow, StatusChip, counted, utc8 } from '../parts';
 import type { FeFinanceLaunchHistoryEntity } from '../records';
 import { LaunchHistoryListBloc } from './history-state';
 import { PagedRows } from '@/widgets/lists';
 import styles from '../launch.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const wholeOrZero = (t: string | undefined) => (/^\d+$/.test(t ?? '') ? Number(t) : 0);
 
 /** One of the user's projects: what went in, what came back, and the project's times. */
 export function FeFinanceLaunchHistoryListCell({ r }: { r: FeFinanceLaunchHistoryEntity }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const app = useAppObjects();
   const lp = r.launchType === '1';
   const ended = r.launchStatus === '3';
-  const mine = coinName(r.itemId);
-  const reward = coinName(r.rewardItemId);
+  const mine = tables.getCoinNameByItemId(r.itemId);
+  const reward = tables.getCoinNameByItemId(r.rewardItemId);
   const time = (t: string | undefined) => utc8(t, 'yyyy-MM-dd HH:mm');
   const open = () =>
     needLoginState(app.LoginBloc.loginInfo != null, () => {

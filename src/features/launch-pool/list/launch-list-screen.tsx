@@ -10,12 +10,13 @@ import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { isLaunchpool } from '../amounts';
 import { launchPoolApi } from '../api';
 import { LaunchRefreshFinishEvent } from '../events';
-import { CoinLabel, LabelRow, StatusChip, coinName, counted, launchPeriod } from '../parts';
+import { CoinLabel, LabelRow, StatusChip, counted, launchPeriod } from '../parts';
 import type { FeFinanceLaunchEntity, StatisEntity } from '../records';
 import { LaunchListBloc } from './launch-list-state';
 import { showLaunchSubmitModeWidget } from './launch-submit-sheet';
 import { PagedRows } from '@/widgets/lists';
 import styles from '../launch.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 async function openDetail(navigator: NavigatorState, p: FeFinanceLaunchEntity) {
   const { FeFinanceLaunchDetailScreen } = await import('../detail/launch-detail-screen');
@@ -98,9 +99,10 @@ export const showLaunchTypeTipsModeWidget = () =>
 
 /** One project: its coin and status, the figures and the buttons its kind and status allow. */
 export function FeFinancePelloraListCell({ project: p }: { project: FeFinanceLaunchEntity }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const pool = isLaunchpool(p.launchType);
-  const name = coinName(p.itemId);
+  const name = tables.getCoinNameByItemId(p.itemId);
   const running = p.launchStatus === '1';
   const stake = pool ? p.launchStatus !== '3' : p.launchType === '2' && running;
   return (
@@ -138,7 +140,7 @@ export function FeFinancePelloraListCell({ project: p }: { project: FeFinanceLau
         )}
         <LabelRow label="项目周期">{launchPeriod(p.startTime, p.endTime)}</LabelRow>
       </div>
-      <div className={styles.buttons} style={running && stake ? undefined : { gap: 0 }}>
+      <div className={running && stake ? styles.buttons : `${styles.buttons} ${styles.gap0}`}>
         {stake &&
           primarySubmitButton(localiseString(pool ? '立即质押' : '立即认购'), {
             height: 32,
@@ -160,7 +162,7 @@ function NoData() {
     <>
       <LaunchHeader totals={undefined} />
       <div className={styles.empty}>
-        <span style={{ fontSize: 40 }}>🚀</span>
+        <span className={styles.size40}>🚀</span>
         {localiseString('明星项目在赶来的路上…')}
       </div>
     </>

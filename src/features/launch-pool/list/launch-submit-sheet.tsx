@@ -15,15 +15,17 @@ import { balanceText } from '../amounts';
 import { LaunchAmountField } from '../amount-field';
 import { askLogin, defaultSubscribeDeps, isLoggedIn, spotBalance } from '../deps';
 import { LaunchRefreshFinishEvent } from '../events';
-import { CoinLabel, coinName, LabelRow } from '../parts';
+import { CoinLabel, LabelRow } from '../parts';
 import type { FeFinanceLaunchEntity } from '../records';
 import { LaunchSubscribeFlow } from '../subscribe-flow';
 import { FeFinanceLaunchSubmitState } from './launch-submit-state';
 import styles from '../launch.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const USDT = '10007';
 
 function Balance({ s }: { s: FeFinanceLaunchSubmitState }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   useListenable(app.AssetsAllV2Bloc);
   useListenable(app.LoginBloc);
@@ -36,7 +38,7 @@ function Balance({ s }: { s: FeFinanceLaunchSubmitState }) {
   return (
     <LabelRow label="可用">
       <button type="button" className={styles.plain} onClick={topUp} aria-label={localiseString('充值余额')}>
-        {loggedIn ? balanceText(spotBalance(app, itemId)) : '--'} {coinName(itemId)} ⊕
+        {loggedIn ? balanceText(spotBalance(app, itemId)) : '--'} {tables.getCoinNameByItemId(itemId)} ⊕
       </button>
     </LabelRow>
   );
@@ -64,6 +66,7 @@ function SubmitSheet({
   close: () => void;
   navigator: NavigatorState;
 }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const otc = useOtcDeps();
   const root = useRef<HTMLDivElement>(null);
@@ -100,7 +103,7 @@ function SubmitSheet({
         <LabelRow label="质押额度">
           {localiseString('@ @', [
             pool?.remainPledgeAmount == null ? '' : removeTrailingZero(moneyPlus0Format(pool.remainPledgeAmount)),
-            coinName(pool?.itemId),
+            tables.getCoinNameByItemId(pool?.itemId),
           ])}
         </LabelRow>
       )}

@@ -1,0 +1,7 @@
+import type { Palette } from './palette';
+
+/** The company accounts' own colours. */
+export const palette: Palette = {
+  'enterprise-mark': ['#E5E9EE', '#414142'], // a waiting step of the approval timeline
+  'enterprise-pending': ['#FF6B00', '#FF6B00'],
+};

@@ -1,0 +1,194 @@
+import { useEffect, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { handlerOf } from '@/app/feature-registry';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { IconChevronLeft, IconInfo, IconKline } from '@/ui/icons';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { CalculatorFigures, PriceFields } from '../calculator/calculator-parts';
+import { miningDeps } from '../deps';
+import { CloudMiningComboDetailBloc } from './detail-state';
+import { canBuy, detailButtonText, machineKey, rankBarTenths, showsVipPrice, startText } from '../mining-rules';
+import { perUnitDay, startTip, t, TagInfoCell, TipLabel } from '../parts';
+import { showCloudMiningComboPurchaseWidget } from '../purchase/purchase-sheet';
+import type { ComboListEntity, MiningPoolConfigEntity } from '../records';
+import styles from '../cloud-mining.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
+
+function Ranking({ bloc }: { bloc: CloudMiningComboDetailBloc }) {
+  const tables = useReferenceTables();
+  const p = bloc.comboListEntity;
+  const list = bloc.miningRankListEntity?.list;
+  const machine = machineKey(p.miningMachine);
+  const heading = `${[p.awardItem?.[0], p.awardItem?.[1]].map((i) => tables.getCoinNameByItemId(i)).join('/')}${t('矿机排名')}`;
+  return (
+    <>
+      <div className={styles.heading}>{heading}</div>
+      {list ? (
+        <div className={styles.rank} role="list" aria-label={heading}>
+          {list.map((name, i) => {
+            const tenths = rankBarTenths(list, name);
+            return (
+              <div key={`${name}-${i}`} className={styles.rankRow} role="listitem">
+                <div
+                  className={`${styles.rankBar} ${name === machine ? styles.rankHit : ''}`}
+                  style={{ width: `${tenths * 10}%` }}
+                  data-testid={name === machine ? 'rank-hit' : undefined}
+                >
+                  {name}
+                </div>
+              </div>
+            );
+          })}
+        </div>
+      ) : (
+        <div className={styles.rank} data-testid="rank-shimmer">
+          {[10, 9, 8, 7, 6].map((w) => (
+            <div key={w} className={styles.placeholder} style={{ width: `${w * 10}%`, height: 48 }} />
+          ))}
+        </div>
+      )}
+      <div className={styles.small}>{bloc.miningRankListEntity?.explain ?? ''}</div>
+    </>
+  );
+}
+
+/** A plan in full: its figures, the calculator at one unit, the ranking for type "1", the buy button. */
+export function CloudMiningComboDetailV2Screen({
+  plan,
+  kind,
+  configsList,
+}: {
+  plan: ComboListEntity;
+  kind: number;
+  configsList: readonly MiningPoolConfigEntity[];
+}) {
+  const tables = useReferenceTables();
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  const bloc = useStateObject(() => new CloudMiningComboDetailBloc(plan, configsList, miningDeps(app)));
+  useEffect(() => bloc.start(), [bloc]);
+  useListenable(bloc);
+  const [opacity, setOpacity] = useState(0);
+  const [now] = useState(() => Date.now());
+  const level = app.LoginBloc.loginInfo?.userInfo?.btVipLevel ?? '0';
+  const unit = plan.hashRateUnit;
+  const vip = showsVipPrice(plan, level);
+  const price = perUnitDay(vip ? plan.dailyVipHashRateCost : plan.dailyHashRateCost, unit);
+  const items = bloc.config?.items ?? [];
+  return (
+    <div className={`${styles.screen} ${styles.positionRelative}`}>
+      <div className={styles.topBar} style={{ background: `rgba(var(--color-b-bg-rgb, 255, 255, 255), ${opacity})` }}>
+        <button type="button" className={styles.iconButton} aria-label={t('返回')} onClick={() => navigator.pop()}>
+          <IconChevronLeft width={24} height={24} />
+        </button>
+        <span className={styles.topTitle}>{plan.goodsName ?? ''}</span>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={t('客服')}
+          onClick={() => void handlerOf('chatWithServices')?.()}
+        >
+          <IconInfo width={22} height={22} />
+        </button>
+      </div>
+      <div
+        className={styles.scroll}
+        onScroll={(e) => setOpacity(Math.min(64, Math.max(0, e.currentTarget.scrollTop)) / 64)}
+        data-testid="plan-detail"
+      >
+        <div className={styles.header} aria-hidden>
+          <IconKline width={96} height={96} />
+        </div>
+        <div className={styles.block}>
+          <div className={styles.title}>
+            {plan.miningMachine ?? ''} {plan.packageCycle ?? ''}
+            {t('天')}
+          </div>
+          <div className={styles.tags}>
+            <span className={styles.tag}>{t(plan.goodsType === '1' ? '现货' : '期货')}</span>
+            <span className={styles.tag}>{plan.risk ?? ''}</span>
+          </div>
+        </div>
+        <div className={`${styles.section} ${styles.marginTop16}`}>
+          <div className={styles.row}>
+            <span className={styles.muted}>{t('挖矿奖励')}</span>
+            <TagInfoCell items={plan.awardItem} />
+          </div>
+          <div className={styles.row}>
+            <span className={styles.muted}>{t('矿机类型')}</span>
+            <span className={styles.value}>{plan.miningMachine ?? ''}</span>
+          </div>
+          <div className={styles.row}>
+            <TipLabel label="开始挖矿时间" text={startTip} />
+            <span className={styles.value}>{startText(kind, plan, now, t('24小时内'))}</span>
+          </div>
+          <div className={styles.row}>
+            <span className={styles.muted}>{t('奖励周期')}</span>
+            <span className={styles.value}>{t('每日')}</span>
+          </div>
+        </div>
+        <div className={styles.section}>
+          <div className={styles.grid2}>
+            <div className={styles.costCol}>
+              <span className={styles.muted}>{t('预估每日成本')}</span>
+              <span className={styles.costValue}>{perUnitDay(plan.dailyTotalCost, unit)}</span>
+              <span className={styles.muted}>
+                {t('算力费')} {price}
+              </span>
+              <span className={styles.muted}>
+                {t('电力费')} {perUnitDay(plan.dailyCost, unit)}
+              </span>
+            </div>
+            <div className={styles.costCol}>
+              <span className={styles.muted}>{t('预估每日收益')}</span>
+              <span className={styles.costValue}>{perUnitDay(plan.dailyRevenue, unit)}</span>
+              <span className={styles.muted}>{t('奖励')}</span>
+              {(plan.dailyAward ?? []).map(([item, amount]) => (
+                <span key={item} className={`${styles.value} ${styles.textStart}`}>
+                  {amount} {tables.getCoinNameByItemId(item)}
+                </span>
+              ))}
+            </div>
+          </div>
+        </div>
+        <div className={styles.heading}>{t('计算器')}</div>
+        <div className={styles.section} data-testid="detail-calculator">
+          <div className={styles.row}>
+            <span className={styles.muted}>{t('套餐天数')}</span>
+            <span className={styles.tag}>
+              {plan.packageCycle ?? '0'}
+              {t('天')}
+            </span>
+          </div>
+          <span className={styles.muted}>{t('成本')}</span>
+          {bloc.config && (
+            <PriceFields items={items} fields={bloc.priceFields} onChanged={(v) => bloc.reduceAllEditControllers(v)} />
+          )}
+          <CalculatorFigures entity={bloc.calculatorEntity} items={items} showOutputs={false} />
+        </div>
+        {plan.miningType === '1' && <Ranking bloc={bloc} />}
+      </div>
+      <div className={styles.bottom}>
+        <div>
+          {vip ? (
+            <>
+              <span className={styles.vipTag}>{price}</span>
+              <div className={`${styles.struck} ${styles.textStart}`}>{perUnitDay(plan.dailyHashRateCost, unit)}</div>
+            </>
+          ) : (
+            <span className={styles.price}>{price}</span>
+          )}
+        </div>
+        <div className={styles.buy} data-testid="plan-buy">
+          {primarySubmitButton(t(detailButtonText(plan)), {
+            height: 34,
+            enable: canBuy(plan),
+            // before the rights load the sheet opens unticked
+            onPressed: () => void showCloudMiningComboPurchaseWidget(app, navigator, plan, bloc.isChecked1 ?? false),
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import { useEffect } from 'react';
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { useAppObjects } from '@/app/app-objects';
+import { commaFormat, moneyFormat, safeParesInt } from '@/lib/decimal';
+import { formatDateMsUTC8 } from '@/lib/date-utc8';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { AppBar } from '@/ui/app-bar';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { IconChevronRight, IconCircleCheck } from '@/ui/icons';
+import { PagedRows, RetryFaildHandler } from '@/widgets/lists';
+import { MiningElectricSettingBloc } from './account-state';
+import { miningDeps } from '../deps';
+import { billTypeText, signed } from '../mining-rules';
+import { t } from '../parts';
+import type { ElectricFeeListRecordEntity } from '../records';
+import styles from '../cloud-mining.module.css';
+
+/** "电费设置": one switch that shows only what the server answered. */
+export function MiningElectricSettingScreen() {
+  const app = useAppObjects();
+  const bloc = useStateObject(() => new MiningElectricSettingBloc(miningDeps(app)));
+  useEffect(() => bloc.start(), [bloc]);
+  useListenable(bloc);
+  return (
+    <div className={styles.screen}>
+      <AppBar title={t('电费设置')} />
+      <BaseLoadingView bloc={bloc}>
+        <RetryFaildHandler bloc={bloc}>
+          <div className={`${styles.row} ${styles.padding16x24}`}>
+            <span>{t('电费自动续费')}</span>
+            <button
+              type="button"
+              role="switch"
+              aria-checked={bloc.on}
+              aria-label={t('电费自动续费')}
+              className={`${styles.switchItem} ${bloc.on ? styles.autoSwitchOn : styles.autoSwitchOff}`}
+              onClick={() => bloc.tapSwitch()}
+            >
+              {bloc.on ? 'ON' : 'OFF'}
+            </button>
+          </div>
+        </RetryFaildHandler>
+      </BaseLoadingView>
+    </div>
+  );
+}
+
+const timeOf = (r: ElectricFeeListRecordEntity) => String(safeParesInt(r.createTime ?? ''));
+
+function MiningElectricRecordCell({ record: r }: { record: ElectricFeeListRecordEntity }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className={`${styles.plain} ${styles.billCell}`}
+      data-testid="bill-cell"
+      onClick={() =>
+        void navigator.push({
+          name: 'ElectricFeeOrderDetailScreen',
+          builder: () => <ElectricFeeOrderDetailScreen record={r} />,
+        })
+      }
+    >
+      <span className={styles.row}>
+        <span className={styles.size15Weight500}>
+          {t('云矿机电费')}({t(billTypeText(r.billType))})
+        </span>
+        <span className={styles.value}>{signed(r.type, commaFormat(r.electricityFee ?? ''))} USDT</span>
+      </span>
+      <span className={styles.row}>
+        <span className={styles.muted}>{r.createTime ? formatDateMsUTC8(timeOf(r), 'yyyy-MM-dd HH:mm:ss') : '--'}</span>
+        <span className={styles.green}>
+          {t('已完成')} <IconChevronRight width={10} height={12} />
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** "电费账单": every movement of the electricity balance, pages of 50. */
+export function MiningElectricFeeRecordScreen() {
+  const app = useAppObjects();
+  const list = useStateObject(
+    () => new ListViewBloc<ElectricFeeListRecordEntity>((p) => miningDeps(app).api.getElectricityBill(p)),
+  );
+  useEffect(() => void list.init(), [list]);
+  return (
+    <div className={styles.screen}>
+      <AppBar title={t('电费账单')} backgroundColor="transparent" />
+      <PagedRows list={list} estimate={70} row={(r) => <MiningElectricRecordCell record={r} />} />
+    </div>
+  );
+}
+
+/** "账单详情": one bill. */
+export function ElectricFeeOrderDetailScreen({ record: r }: { record: ElectricFeeListRecordEntity }) {
+  const rows: [string, string, boolean][] = [
+    ['类型', t(billTypeText(r.billType)), false],
+    ['发起时间', r.createTime ? formatDateMsUTC8(timeOf(r), 'yyyy-MM-dd HH:mm:ss') : '--', false],
+    ['订单号', r.orderNo ?? '', true],
+  ];
+  return (
+    <div className={styles.screen}>
+      <AppBar title={t('账单详情')} />
+      <div className={`${styles.scroll} ${styles.paddingTop24}`}>
+        <div className={styles.center}>{t('数量')}</div>
+        <div className={styles.amountBig} data-testid="bill-amount">
+          {signed(r.type, moneyFormat(r.electricityFee ?? '0'))}
+          <span className={styles.size16}>USDT</span>
+        </div>
+        <div className={`${styles.center} ${styles.green} ${styles.margin8x0x16}`}>
+          <IconCircleCheck width={14} height={14} /> {t('已完成')}
+        </div>
+        <div className={`${styles.divider} ${styles.margin0x20x8}`} />
+        {rows.map(([label, value, copy]) => (
+          <div key={label} className={`${styles.row} ${styles.padding10x20}`}>
+            <span className={styles.muted}>{t(label)}</span>
+            {copy ? (
+              <button type="button" className={styles.plain} onClick={() => void copyAndShowToast(value)}>
+                {value}
+              </button>
+            ) : (
+              <span className={styles.value}>{value}</span>
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

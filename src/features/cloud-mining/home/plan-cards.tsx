@@ -1,0 +1,149 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { formatDateMsUTC8 } from '@/lib/date-utc8';
+import { eventBus } from '@/lib/event-bus';
+import { needLoginEvent } from '@/lib/events';
+import { useNavigator } from '@/platform/navigator';
+import { IconClock } from '@/ui/icons';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { canBuy, cardButtonText, showsVipPrice, startText } from '../mining-rules';
+import { CloudMiningComboDetailV2Screen } from '../navigation';
+import { perUnitDay, t, TagInfoCell, TipLabel, yieldTip } from '../parts';
+import type { ComboListEntity, MiningPoolConfigEntity } from '../records';
+import styles from '../cloud-mining.module.css';
+
+interface CardProps {
+  comboList: readonly ComboListEntity[];
+  type: number;
+  configsList: readonly MiningPoolConfigEntity[];
+}
+
+/** A horizontal list of plan cards; taller for VIP users and for futures plans. */
+export function SpotMiningListviewGroup({ comboList, type, configsList }: CardProps) {
+  const app = useAppObjects();
+  const level = app.LoginBloc.loginInfo?.userInfo?.btVipLevel ?? '0';
+  const vip = level !== '0';
+  const height = (type === 1 ? 265 : 295) + (vip ? 35 : 0);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // a plan list may be long: only the cards near the visible part are drawn
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const cards = useVirtualizer({
+    horizontal: true,
+    count: comboList.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => 355,
+    getItemKey: (i) => `${comboList[i]!.goodsId}-${i}`,
+    overscan: 2,
+  });
+  return (
+    <div
+      ref={setScroller}
+      className={styles.cards}
+      style={{ minHeight: height }}
+      role="list"
+      aria-label={t(type === 1 ? '现货套餐' : '期货套餐')}
+    >
+      <div className={styles.cardsTrack} style={{ width: cards.getTotalSize() }}>
+        {cards.getVirtualItems().map((v) => (
+          <div
+            key={v.key}
+            data-index={v.index}
+            ref={cards.measureElement}
+            className={styles.cardSlot}
+            style={{ transform: `translateX(${v.start}px)` }}
+          >
+            <MiningSetMenuViewWidget
+              comboListEntity={comboList[v.index]!}
+              type={type}
+              configsList={configsList}
+              level={level}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function MiningSetMenuViewWidget({
+  comboListEntity: p,
+  type,
+  configsList,
+  level,
+}: {
+  comboListEntity: ComboListEntity;
+  type: number;
+  configsList: readonly MiningPoolConfigEntity[];
+  level: string;
+}) {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  const [now] = useState(() => Date.now());
+  const open = () => {
+    if (!app.LoginBloc.loginInfo) {
+      eventBus.fire(new needLoginEvent());
+      return;
+    }
+    void navigator.push({
+      name: 'CloudMiningComboDetailV2Screen',
+      builder: () => <CloudMiningComboDetailV2Screen plan={p} kind={type} configsList={configsList} />,
+    });
+  };
+  const unit = p.hashRateUnit;
+  return (
+    <div className={styles.card} role="listitem" aria-label={p.goodsName ?? ''} onClick={open} data-testid="plan-card">
+      <div className={styles.row}>
+        <span className={`${styles.title} ${styles.flex4}`}>{p.goodsName ?? ''}</span>
+        <span className={styles.title}>
+          {p.packageCycle ?? ''}
+          {t('天')}
+        </span>
+      </div>
+      <div className={styles.rowTop}>
+        <div className={styles.tags}>
+          <span className={styles.tag}>{t(p.goodsType === '1' ? '现货' : '期货')}</span>
+          <span className={styles.tag}>{p.risk ?? ''}</span>
+        </div>
+        {showsVipPrice(p, level) ? (
+          <div>
+            <span className={styles.vipTag}>{perUnitDay(p.dailyVipHashRateCost, unit)}</span>
+            <div className={styles.struck}>{perUnitDay(p.dailyHashRateCost, unit)}</div>
+          </div>
+        ) : (
+          <span className={styles.price}>{perUnitDay(p.dailyHashRateCost, unit)}</span>
+        )}
+      </div>
+      <div className={styles.row}>
+        <TagInfoCell items={p.awardItem} />
+        <span className={styles.pill}>
+          <IconClock width={12} height={12} />
+          <span className={styles.maxWidth55OverflowHidden}>{t('开始挖矿')}</span>
+          {startText(type, p, now, t('24小时内'))}
+        </span>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.row}>
+        <span className={styles.muted}>{t('预估每日成本')}</span>
+        <span className={styles.value}>{perUnitDay(p.dailyTotalCost, unit)}</span>
+      </div>
+      <div className={styles.row}>
+        <span className={styles.muted}>{t('预估每日收益')}</span>
+        <span className={styles.value}>{perUnitDay(p.dailyRevenue, unit)}</span>
+      </div>
+      <div className={styles.row} onClick={(e) => e.stopPropagation()}>
+        <TipLabel label="预期收益率" text={yieldTip} />
+        <span className={styles.value}>{p.expectedYield ?? '0.00%'}</span>
+      </div>
+      {p.goodsType !== '1' && (
+        <div className={styles.row}>
+          <span className={styles.muted}>{t('预购结束日期')}</span>
+          <span className={styles.value}>{formatDateMsUTC8(p.preEndTime ?? '0', 'yyyy-MM-dd')}</span>
+        </div>
+      )}
+      <div onClick={(e) => e.stopPropagation()}>
+        {primarySubmitButton(t(cardButtonText(p)), { height: 34, titleSize: 15, enable: canBuy(p), onPressed: open })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import { useEffect, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { commaFormat } from '@/lib/decimal';
+import { getCurrencyValue } from '@/lib/reference-display';
+import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { IconCoins, IconRecords, IconSettings, IconAdd } from '@/ui/icons';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { UniTabBar } from '@/ui/tab-bars';
+import { TabController } from '@/ui/tab-controller';
+import { FlChartUtil, FlLineChart } from '@/widgets/charts';
+import { RetryFaildHandler } from '@/widgets/lists';
+import { CloudMainMyScreenBloc } from '../electricity/account-state';
+import { miningDeps } from '../deps';
+import { CloudMyBloc } from './figures-state';
+import { cardArt } from './mining-tab';
+import {
+  MiningAwardListRecordV2Screen,
+  MiningElectricFeeRecordScreen,
+  MiningElectricRechargeScreen,
+  MiningElectricSettingScreen,
+} from '../navigation';
+import { HIDDEN_AMOUNT, PeriodChips, RewardRows, SummaryCards, t, TipLabel } from '../parts';
+import type { MiningPoolConfigEntity } from '../records';
+import styles from '../cloud-mining.module.css';
+
+const chart = new FlChartUtil();
+
+/** One mining type on the my tab: rewards, the four figures and the income or hash-rate chart. */
+function CloudMyScreen({ miningType }: { miningType: string }) {
+  const app = useAppObjects();
+  const bloc = useStateObject(() => new CloudMyBloc(miningDeps(app), miningType));
+  useEffect(() => bloc.start(), [bloc]);
+  useListenable(bloc);
+  const hide = useSelector(app.Application, (a) => a.isHideAssets);
+  const [selected, setSelected] = useState(0);
+  const series = selected === 0 ? bloc.income : bloc.power;
+  return (
+    <RetryFaildHandler bloc={bloc}>
+      <PullToRefresh
+        onRefresh={async () => {
+          bloc.refresh();
+        }}
+      >
+        <div className={`${styles.block} ${styles.paddingTop16PaddingBottom24}`} data-testid={`my-page-${miningType}`}>
+          <div className={styles.headRow}>
+            <span className={`${styles.ellipsis} ${styles.width106FlexNone}`}>{t('我的挖矿奖励')}</span>
+            <PeriodChips selected={bloc.selectedKey} onTap={(k) => bloc.tapPeriod(k)} />
+          </div>
+          <RewardRows awards={bloc.awards} miningType={miningType} hide={hide} />
+          <SummaryCards rights={bloc.rights} art={cardArt} hide={hide} />
+          <div className={styles.switch} role="tablist">
+            {['我的收益', '我的算力'].map((l, i) => (
+              <button
+                key={l}
+                type="button"
+                role="tab"
+                aria-selected={selected === i}
+                className={styles.switchItem}
+                onClick={() => setSelected(i)}
+              >
+                {t(l)}
+              </button>
+            ))}
+          </div>
+          <span className={`${styles.tag} ${styles.selfFlexStart}`}>
+            {selected === 0 ? '$' : (bloc.rights.preHashRateUnit ?? 'G')}
+          </span>
+          <div className={styles.height160} data-testid="my-chart">
+            {series.length > 0 && (
+              <FlLineChart
+                height={160}
+                duration={150}
+                data={chart.genNormalLineChartData(series, selected, selected === 0 ? '#FDC226' : '#9BA2B1')}
+              />
+            )}
+          </div>
+        </div>
+      </PullToRefresh>
+    </RetryFaildHandler>
+  );
+}
+
+const menu = [
+  ['挖矿产出', IconCoins],
+  ['电费账单', IconRecords],
+  ['电费充值', IconAdd],
+  ['电费设置', IconSettings],
+] as const;
+
+/** "我的": the account's income and electricity, the menu, and a page per mining type. */
+export function CloudMainMyScreen({ configsList }: { configsList: readonly MiningPoolConfigEntity[] }) {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  const bloc = useStateObject(() => new CloudMainMyScreenBloc(miningDeps(app)));
+  useEffect(() => bloc.start(), [bloc]);
+  useListenable(bloc);
+  const [tabs] = useState(() => new TabController(Math.max(1, configsList.length)));
+  const index = useSelector(tabs, (c) => c.index);
+  const hide = useSelector(app.Application, (a) => a.isHideAssets);
+  const r = bloc.rights;
+  const open = (i: number) => {
+    const builders = [
+      () => <MiningAwardListRecordV2Screen configsList={configsList} />,
+      () => <MiningElectricFeeRecordScreen />,
+      () => <MiningElectricRechargeScreen />,
+      () => <MiningElectricSettingScreen />,
+    ];
+    void navigator.push({ name: menu[i]![0], builder: builders[i]! });
+  };
+  return (
+    <BaseLoadingView bloc={bloc}>
+      <RetryFaildHandler bloc={bloc}>
+        {r.totalAwardNum !== undefined && (
+          <div className={`${styles.rowTop} ${styles.padding20x20x0}`} data-testid="my-head">
+            <div className={styles.costCol}>
+              <TipLabel label="总收益(USDT)" title="总收益" text="您所有挖矿订单产生的总收益。" />
+              <span className={styles.costValue} data-testid="my-income">
+                {hide ? HIDDEN_AMOUNT : commaFormat(r.totalAwardNum)}
+              </span>
+              <span className={styles.muted}>{hide ? HIDDEN_AMOUNT : getCurrencyValue(r.totalAwardNum ?? '0')}</span>
+            </div>
+            <div className={styles.chartLegend}>
+              <span className={styles.muted}>{t('电费余额(USDT)')}</span>
+              <span className={styles.costValue} data-testid="my-electricity">
+                {hide ? HIDDEN_AMOUNT : commaFormat(r.electricityBalance ?? '')}
+              </span>
+              <span className={[bloc.checked ? styles.green : styles.muted, styles.size12].join(' ')}>
+                {t(bloc.checked ? '自动续费中' : '自动续费未开')}
+              </span>
+            </div>
+          </div>
+        )}
+        <div className={styles.menu}>
+          {menu.map(([label, Icon], i) => (
+            <button key={label} type="button" className={styles.menuItem} onClick={() => open(i)}>
+              <span className={styles.menuIcon}>
+                <Icon width={20} height={20} />
+              </span>
+              {t(label)}
+            </button>
+          ))}
+        </div>
+        <div className={styles.tabsHead}>
+          {UniTabBar(
+            configsList.map((c) => t(c.label ?? '')),
+            { controller: tabs },
+          )}
+        </div>
+        {configsList.map((c, i) => (
+          <div key={c.miningType ?? i} className={i === index ? '' : styles.hidden}>
+            <CloudMyScreen miningType={c.miningType ?? ''} />
+          </div>
+        ))}
+      </RetryFaildHandler>
+    </BaseLoadingView>
+  );
+}

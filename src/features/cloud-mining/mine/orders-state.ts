@@ -1,0 +1,57 @@
+import { localiseString } from '@/lib/language/language-util';
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { ViewBloc } from '@/app/view-bloc';
+import type { MiningDeps } from '../deps';
+import { MiningOrderRefreshEvent } from '../events';
+import { orderStatusOf, type CloudMiningOrderType } from '../mining-rules';
+import type { MiningPositionListEntity } from '../records';
+
+/** One status page of one mining type: pages of 50, refreshed by every order change. */
+export class MiningOrderPageBloc extends ViewBloc {
+  readonly listBloc: ListViewBloc<MiningPositionListEntity>;
+  private stop: (() => void) | undefined;
+
+  constructor(
+    readonly kind: CloudMiningOrderType,
+    readonly miningType: string,
+    private readonly deps: Pick<MiningDeps, 'api' | 'on'>,
+  ) {
+    super();
+    this.listBloc = new ListViewBloc(({ page, pageSize }) =>
+      this.deps.api.getUserPositionV2({ status: orderStatusOf(kind), page, pageSize, miningType }),
+    );
+  }
+
+  start(): void {
+    if (this.stop) return;
+    this.stop = this.deps.on(MiningOrderRefreshEvent, () => void this.listBloc.refresh().catch(() => undefined));
+    void this.listBloc.init();
+  }
+
+  override dispose(): void {
+    this.stop?.();
+    this.listBloc.dispose();
+    super.dispose();
+  }
+}
+
+/** Sends a plan name: none typed is refused before any request; at most 20 characters. */
+export async function postUpdateRemark(
+  deps: Pick<MiningDeps, 'api' | 'toast' | 'errorToast' | 'failureText' | 'fire' | 'showLoading'>,
+  positionId: string,
+  remark: string,
+): Promise<'empty' | 'done' | 'failed'> {
+  if (remark === '') return 'empty';
+  const close = deps.showLoading();
+  try {
+    await deps.api.postUpdateRemark({ positionId, remark });
+    close();
+    deps.toast(localiseString('修改成功'));
+    deps.fire(new MiningOrderRefreshEvent());
+    return 'done';
+  } catch (e) {
+    close();
+    deps.errorToast(deps.failureText(e));
+    return 'failed';
+  }
+}

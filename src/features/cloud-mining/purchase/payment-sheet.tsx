@@ -1,0 +1,91 @@
+import type { AppObjects } from '@/app/app-objects';
+import { commaFormat } from '@/lib/decimal';
+import type { NavigatorState } from '@/platform/navigator';
+import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { useInFlight } from '@/ui/in-flight';
+import { verifyTradePwdAsync } from '@/ui/security';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { miningDeps } from '../deps';
+import { MiningOrderDetailInfoScreen } from '../navigation';
+import { t } from '../parts';
+import { confirmMiningOrder, type OrderToPay } from './payment-flow';
+import { usdtText } from './purchase-sheet';
+import { useReferenceTables } from '@/ui/reference-tables';
+import styles from '../cloud-mining.module.css';
+
+function PaymentSheet({
+  app,
+  navigator,
+  order,
+  fee,
+  preElectricFee,
+  unit,
+  close,
+}: {
+  app: AppObjects;
+  navigator: NavigatorState;
+  order: OrderToPay;
+  fee: string;
+  preElectricFee: string;
+  unit: string;
+  close: () => void;
+}) {
+  const tables = useReferenceTables();
+  const guard = useInFlight();
+  const confirm = () =>
+    guard.run(() =>
+      // paid or refused, the password sheet is gone and this one closes too; a new order opens on the page below
+      confirmMiningOrder(miningDeps(app), order, {
+        verify: (run) => verifyTradePwdAsync(app.LoginBloc, run),
+        close,
+        openOrder: (o) =>
+          void navigator.push({
+            name: 'MiningOrderDetailInfoScreen',
+            builder: () => <MiningOrderDetailInfoScreen order={o} />,
+          }),
+      }),
+    );
+  const rows: [string, string][] = [
+    ['购买算力', `${commaFormat(order.units)} ${unit}`],
+    ['套餐费用', usdtText(tables, fee, order.itemId)],
+    ['预付电费', usdtText(tables, preElectricFee, order.itemId)],
+    ['总计', usdtText(tables, order.amount, order.itemId)],
+  ];
+  return (
+    <div className={`${styles.sheet} ${styles.minHeight300}`} data-testid="payment-sheet">
+      <BottomTitleWithClose title={t('支付确认')} />
+      {rows.map(([label, value]) => (
+        <div key={label} className={styles.row}>
+          <span className={styles.muted}>{t(label)}</span>
+          <span className={styles.value}>{value}</span>
+        </div>
+      ))}
+      {primarySubmitButton(t('再次确认'), { titleSize: 16, enable: !guard.busy, onPressed: () => void confirm() })}
+    </div>
+  );
+}
+
+/** The payment confirmation: the password, a shortfall redeemed, then the order; its detail opens after. */
+export function showMiningOrderEnsurePaySubmitModeWidget(
+  app: AppObjects,
+  navigator: NavigatorState,
+  order: OrderToPay,
+  fee: string,
+  preElectricFee: string,
+  unit: string,
+): Promise<unknown> {
+  return showCommonModalBottomSheet<void>(
+    (close) => (
+      <PaymentSheet
+        app={app}
+        navigator={navigator}
+        order={order}
+        fee={fee}
+        preElectricFee={preElectricFee}
+        unit={unit}
+        close={() => close()}
+      />
+    ),
+    { label: t('支付确认') },
+  ).result;
+}

@@ -1,0 +1,240 @@
+import { KeyboardDissmissable } from '@/widgets/keyboard';
+import { useEffect } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { eventBus } from '@/lib/event-bus';
+import { localiseString } from '@/lib/language/language-util';
+import { page } from '@/platform/page';
+import { photoLibrary } from '@/platform/photo-library';
+import { dismissKeyboard } from '@/widgets/keyboard';
+import { appRootElement } from '@/platform/dom-root';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { failureText } from '@/services/request-transport';
+import { AppletBar } from '@/ui/app-bar';
+import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { gatherShareBottomData, renderPoster } from '@/ui/share';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { enterpriseApi } from '../api';
+import { EnterPriseOverviewWantRefreshEvent, EnterPriseTabSwitchToHomeEvent } from '../events';
+import { InviteState } from './invite-state';
+import { invitePoster, inviteNotice } from './invite-poster';
+import { InviteQr } from '../views';
+import { CopyIcon } from '../icons';
+import styles from '../enterprise.module.css';
+
+function RoleSheet({
+  roles,
+  chosen,
+  close,
+}: {
+  roles: [string, string][];
+  chosen?: string;
+  close: (id?: string) => void;
+}) {
+  return (
+    <div className={styles.sheet}>
+      <BottomTitleWithClose title={localiseString('选择账号角色')} />
+      {roles.map(([id, name]) => (
+        <button
+          type="button"
+          key={id}
+          className={`${styles.plain} ${styles.pickRow} ${id === chosen ? styles.picked : ''} ${styles.widthFullSize15Weight500}`}
+          onClick={() => close(id)}
+        >
+          <span>{name}</span>
+          {id === chosen && <span>✓</span>}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** "邀请企业账户": a finance account invited by QR code or by its registered e-mail. */
+export function EnterpriseAccountQrcodeInviteScreen() {
+  return (
+    <KeyboardDissmissable>
+      <EnterpriseAccountQrcodeInviteScreenBody />
+    </KeyboardDissmissable>
+  );
+}
+
+function EnterpriseAccountQrcodeInviteScreenBody() {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  const s = useStateObject(
+    () =>
+      new InviteState({
+        roles: () => enterpriseApi.getEnterpriseRoleList(),
+        qrInvite: (remark, roleId) => enterpriseApi.getQrCodeByRoleIDAndRemark({ remark, roleId }),
+        uidByEmail: (email) => enterpriseApi.getUserIdByEmail(email),
+        emailInvite: (a) => enterpriseApi.getQrCodeByEmail(a),
+        loading: (work) => withFullScreenLoading(work),
+        toast: showToast,
+        errorToast: showErrorToast,
+        failureText,
+        inviter: () => ({
+          userId: app.LoginBloc.loginInfo?.userInfo?.userId,
+          companyName: app.LoginBloc.loginInfo?.enterpriseInfo?.name,
+        }),
+      }),
+  );
+  useListenable(s);
+  useEffect(() => s.start(), [s]);
+  // leaving after an invitation reloads the totals panels
+  useEffect(
+    () => () => {
+      if (s.generated) eventBus.fire(new EnterPriseOverviewWantRefreshEvent());
+    },
+    [s],
+  );
+
+  const chooseRole = async () => {
+    if (s.roles.length === 0) {
+      try {
+        await s.fetchEnterpriseRoleList();
+      } catch (e) {
+        showErrorToast(failureText(e));
+        return;
+      }
+    }
+    const id = await showCommonModalBottomSheet<string>((close) => (
+      <RoleSheet roles={s.roles} chosen={s.roleId} close={close} />
+    )).result;
+    if (id !== undefined) s.setRole(id);
+  };
+
+  const save = async () => {
+    try {
+      const data = await gatherShareBottomData({
+        session: app.LoginBloc,
+        initialData: app.StaticTableBloc.initialData,
+      });
+      const code = s.byQrcode ? '' : (s.emailEntity?.inviteCode ?? '');
+      const { png } = await renderPoster(invitePoster(s.qrcodeString, code, data), page.devicePixelRatio());
+      await photoLibrary().saveImage(png, `enterprise-invite-${code || (s.qrcodeEntity?.inviteCode ?? '')}.png`);
+      showToast(localiseString('保存成功，快分享给好友吧'));
+    } catch (e) {
+      showErrorToast(failureText(e));
+    }
+  };
+
+  const back = () => {
+    eventBus.fire(new EnterPriseOverviewWantRefreshEvent());
+    eventBus.fire(new EnterPriseTabSwitchToHomeEvent());
+    navigator.pop();
+  };
+
+  const way = (byQrcode: boolean, title: string) => (
+    <button
+      type="button"
+      className={`${styles.plain} ${styles.row} ${styles.minHeight34FlexStart}`}
+      onClick={() => s.setWay(byQrcode)}
+    >
+      <span>{s.byQrcode === byQrcode ? '◉' : '○'}</span>
+      {localiseString(title)}
+    </button>
+  );
+
+  return (
+    <div className={styles.screen}>
+      <AppletBar title={localiseString('邀请企业账户')} />
+      <div className={styles.body}>
+        {!s.generated ? (
+          <>
+            <div className={styles.title}>{localiseString('选择邀请方式')}</div>
+            {way(true, '扫描二维码邀请')}
+            {way(false, '通过邮箱搜索邀请')}
+            <div className={styles.title}>{localiseString('填写邀请信息')}</div>
+            <div className={styles.label}>{localiseString('账号备注名称')}</div>
+            <input
+              className={styles.field}
+              placeholder={localiseString('请输入信息')}
+              value={s.remark}
+              onChange={(e) => s.setRemark(e.target.value)}
+              data-testid="enterprise-remark"
+            />
+            <div className={styles.small}>{localiseString('备注名称将协助企业内识别账号的归属用途')}</div>
+            <div className={styles.label}>{localiseString('账号角色')}</div>
+            <button
+              type="button"
+              className={`${styles.field} ${styles.pickField}`}
+              onClick={() => void chooseRole()}
+              data-testid="enterprise-role"
+            >
+              <span>{s.roleName ?? localiseString('请选择')}</span>▾
+            </button>
+            {!s.byQrcode && (
+              <>
+                <div className={styles.label}>{localiseString('注册邮箱')}</div>
+                <input
+                  className={styles.field}
+                  placeholder={localiseString('请输入信息')}
+                  value={s.email}
+                  onChange={(e) => s.setEmail(e.target.value)}
+                  onBlur={() => void s.fetchUidOfInputEmail().catch(() => {})}
+                  data-testid="enterprise-email"
+                />
+                {s.userId !== undefined && (
+                  <>
+                    <div className={styles.label}>UID</div>
+                    <div className={`${styles.field} ${styles.colorTitle02LineHeight44}`} data-testid="enterprise-uid">
+                      {s.userId}
+                    </div>
+                  </>
+                )}
+              </>
+            )}
+            <div className={`${styles.notice} ${styles.margin16x0}`}>
+              {localiseString('*管理员可以管理企业审批流程及财务账号\n*财务仅可查看与自己相关的企业审批')}
+            </div>
+          </>
+        ) : (
+          <div className={`${styles.card} ${styles.borderRadius12ItemsCenter}`}>
+            <div className={styles.notice}>{inviteNotice()}</div>
+            <InviteQr content={s.qrcodeString} />
+            {s.byQrcode ? (
+              <button
+                type="button"
+                className={styles.plain}
+                onClick={() => void s.refreshQr()}
+                data-testid="enterprise-refresh-qr"
+              >
+                <span
+                  style={{ display: 'inline-block', animation: s.refreshing ? 'spin 1s linear infinite' : undefined }}
+                >
+                  ⟳
+                </span>{' '}
+                {localiseString('刷新二维码')}
+              </button>
+            ) : (
+              <button
+                type="button"
+                className={styles.plain}
+                onClick={() => void copyAndShowToast(s.emailEntity?.inviteCode ?? '')}
+                data-testid="enterprise-invite-code"
+              >
+                {localiseString('邀请码')} <b className={styles.size18}>{s.emailEntity?.inviteCode ?? ''}</b>
+                <CopyIcon />
+              </button>
+            )}
+            <div className={styles.width140}>
+              {primarySubmitButton(localiseString('下载'), { onPressed: () => void save(), height: 36, titleSize: 14 })}
+            </div>
+          </div>
+        )}
+        {primarySubmitButton(localiseString(s.generated ? '返回首页' : '下一步'), {
+          height: 40,
+          titleSize: 16,
+          onPressed: () => {
+            dismissKeyboard(appRootElement());
+            if (s.generated) back();
+            else void s.next();
+          },
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,139 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { ListViewBloc } from '@/app/list-view-bloc';
+import { localiseString } from '@/lib/language/language-util';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator } from '@/platform/navigator';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { shareWindow } from '@/ui/share';
+import { primarySubmitButton } from '@/ui/submit-button';
+import { PagedRows } from '@/widgets/lists';
+import { enterpriseApi } from '../api';
+import { EnterpriseAccountUtil, inviteQrText } from '../enterprise-util';
+import { EnterpriseAccountAssetsHistoryListScreen } from '../history/history-screen';
+import { invitePoster } from './invite-poster';
+import type { EnterpriseAccountStaffAssetsListItemEntity } from '../records';
+import { EnterpriseAccountVerticalInfoCellWidget, useLoginInfo } from '../views';
+import { CopyIcon } from '../icons';
+import styles from '../enterprise.module.css';
+
+export function EnterpriseAccountStaffListCellWidget({ item }: { item: EnterpriseAccountStaffAssetsListItemEntity }) {
+  const navigator = useNavigator();
+  if (item.status === '1') {
+    const code = item.inviteCode ?? '';
+    return (
+      <div className={`${styles.cell} ${styles.row} ${styles.flexRow}`} data-testid="enterprise-member">
+        <div>
+          <div>
+            {item.remark ?? ''}
+            <span className={styles.colorRed}>{localiseString('(未验证)')}</span>
+          </div>
+          <button
+            type="button"
+            className={`${styles.plain} ${styles.muted}`}
+            onClick={() => void copyAndShowToast(code)}
+          >
+            {localiseString('邀请码')} {code}
+            <CopyIcon />
+          </button>
+        </div>
+        <button
+          type="button"
+          className={styles.plain}
+          aria-label={localiseString('邀请码')}
+          onClick={() =>
+            void shareWindow((data) => invitePoster(inviteQrText(code), code, data), { showSaveImageOnly: true })
+          }
+        >
+          ▦
+        </button>
+      </div>
+    );
+  }
+  const open = () =>
+    void navigator.push({
+      name: 'EnterpriseAccountAssetsHistoryListScreen',
+      builder: () => <EnterpriseAccountAssetsHistoryListScreen user={item} />,
+    });
+  return (
+    <button
+      type="button"
+      className={`${styles.plain} ${styles.cell} ${styles.row} ${styles.flexRowWidthFull}`}
+      onClick={open}
+      data-testid="enterprise-member"
+    >
+      <span>{item.remark ?? ''}</span>
+      <span className={styles.row}>
+        <EnterpriseAccountVerticalInfoCellWidget
+          title={localiseString('资金余额(USDT)')}
+          value={`≈${item.assetsNum ?? ''}`}
+        />
+        ›
+      </span>
+    </button>
+  );
+}
+
+export interface MembersHandle {
+  refresh(): void;
+}
+
+/** The members tab: the count and balance of the finance accounts, the member list and the invitation. */
+export const EnterpriseAccountStaffAssetsListScreen = forwardRef<MembersHandle>(function Members(_props, ref) {
+  const [summary, setSummary] = useState({ count: '', total: '' });
+  const list = useStateObject(
+    () =>
+      new ListViewBloc<EnterpriseAccountStaffAssetsListItemEntity>(
+        async (p) => {
+          const page = await enterpriseApi.getEnterpriseAccountStaffAssetList(p);
+          setSummary({ count: page.financeNum ?? '', total: page.totalBalance ?? '' });
+          if (!page.list) throw new TypeError('data is not list error');
+          return page.list;
+        },
+        { initialRefresh: true, pageSize: 50 },
+      ),
+  );
+  useListenable(list);
+  useImperativeHandle(ref, () => ({ refresh: () => void list.refreshWithDragdown().catch(() => {}) }), [list]);
+  const info = useLoginInfo();
+  const navigator = useNavigator();
+  const invite = () =>
+    void import('./invite-screen').then((m) =>
+      navigator.push({
+        name: 'EnterpriseAccountQrcodeInviteScreen',
+        builder: () => <m.EnterpriseAccountQrcodeInviteScreen />,
+      }),
+    );
+  return (
+    <div className={styles.screen}>
+      <div className={`${styles.page} ${styles.padding0x16}`}>
+        <PagedRows
+          list={list}
+          estimate={72}
+          header={
+            <>
+              <div className={styles.card}>
+                <div className={styles.row} data-testid="enterprise-members-summary">
+                  <EnterpriseAccountVerticalInfoCellWidget
+                    title={localiseString('财务账号数量')}
+                    value={summary.count}
+                  />
+                  <EnterpriseAccountVerticalInfoCellWidget
+                    title={localiseString('资金余额(USDT)')}
+                    value={`≈${summary.total}`}
+                  />
+                </div>
+              </div>
+              <div className={styles.title}>{localiseString('财务账号')}</div>
+            </>
+          }
+          row={(r) => <EnterpriseAccountStaffListCellWidget item={r} />}
+        />
+      </div>
+      {EnterpriseAccountUtil.isAdmin(info) && (
+        <div className={styles.bottom}>
+          {primarySubmitButton(localiseString('邀请企业账户'), { onPressed: invite })}
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { localiseString } from '@/app/language/language-util';
+import { commaFormat } from '@/lib/decimal';
+import { overlayHost } from '@/platform/overlay';
+import { IconClose } from '@/ui/icons';
+import { SideTag } from '../value-cells';
+import type { MiniContractHistoryPositionEntity } from '../records';
+import { cutRate, isLong, orDash } from '../rules';
+import styles from '../games.module.css';
+
+/** The frame of the game notices: a card whose thin bar runs out over the 3 seconds it shows. */
+export function OverlayCard({ children }: { children: ReactNode }) {
+  return (
+    <div className={styles.overlayCard} data-testid="game-overlay-card">
+      <div className={styles.overlayProgress} />
+      {children}
+    </div>
+  );
+}
+
+/** The notice of a closed coaster (or crash) position; the unit shown is always USDT. */
+export function CoasterCloseOverlayCard(p: {
+  rate: string;
+  profit: string | undefined;
+  closePrice: string | undefined;
+  side: string | undefined;
+  unit: string;
+  onClose: () => void;
+}) {
+  const row = (label: string, value: string) => (
+    <div className={styles.closeCardRow}>
+      <span className={styles.profitLabel}>{localiseString(label)}</span>
+      <span>{value}</span>
+    </div>
+  );
+  return (
+    <div className={styles.closeCard}>
+      <div className={styles.closeCardHead}>
+        <SideTag side={p.side} />
+        <span>
+          {localiseString('@@@已平仓', [
+            localiseString('过山车'),
+            '',
+            localiseString(isLong(p.side) ? '做多' : '做空'),
+          ])}
+        </span>
+        <span className={styles.grow} />
+        <button type="button" className={styles.iconButton} aria-label={localiseString('关闭')} onClick={p.onClose}>
+          <IconClose />
+        </button>
+      </div>
+      {row('收益', `${p.profit === undefined ? '--' : commaFormat(p.profit)} USDT`)}
+      {row('收益率', `${p.rate}%`)}
+      {row('平仓价格', p.closePrice === undefined ? '--' : commaFormat(orDash(p.closePrice)))}
+    </div>
+  );
+}
+
+/** Shows the close notice for 3 seconds at the top, taking touches; its close removes it. */
+export function showCloseCard(closed: MiniContractHistoryPositionEntity): void {
+  const host = overlayHost();
+  host.show({
+    kind: 'toast',
+    position: 'top',
+    duration: 3000,
+    interactive: true,
+    bubble: false,
+    builder: (close) => (
+      <OverlayCard>
+        <CoasterCloseOverlayCard
+          rate={cutRate(closed.profitLoss, closed.margin)}
+          profit={closed.profitLoss}
+          closePrice={closed.closePrice}
+          side={closed.positionSide}
+          unit="USDT"
+          onClose={() => close()}
+        />
+      </OverlayCard>
+    ),
+  });
+}

@@ -1,0 +1,46 @@
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { chosenCurrency } from '@/lib/chosen-currency';
+import { moneyFormat } from '@/lib/decimal';
+import { useListenable } from '@/platform/hooks';
+import { IconEye, IconEyeOff, IconSwap } from '@/ui/icons';
+import styles from '../games.module.css';
+
+const HIDDEN = '*****';
+
+/** The game account: the total as received, its valuation in the chosen currency, the eye and the transfer. */
+export function FunGameAssetCard({ onTransfer }: { onTransfer: () => void }) {
+  const { Application, AssetsAllV2Bloc, ExchangeRatesBloc } = useAppObjects();
+  useListenable(Application);
+  useListenable(AssetsAllV2Bloc);
+  const hidden = Application.isHideAssets;
+  const fun = AssetsAllV2Bloc.funEntity;
+  const currency = chosenCurrency()?.abbreviate?.toUpperCase() ?? '';
+  const rate = ExchangeRatesBloc ? ExchangeRatesBloc.getRateStr(chosenCurrency()?.abbreviate, 'usdt') : undefined;
+  const valuation = fun ? moneyFormat(fun.currencyValuation(rate)) : '--';
+  return (
+    <div className={styles.card} data-testid="game-asset-card">
+      <div className={styles.cardLabel}>
+        {localiseString('总资产')}
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={localiseString(hidden ? '显示资产' : '隐藏资产')}
+          onClick={() => Application.triggerHideAssets()}
+        >
+          {hidden ? <IconEyeOff /> : <IconEye />}
+        </button>
+      </div>
+      <div className={styles.cardTotal}>
+        <span data-testid="game-asset-total">{hidden ? HIDDEN : (fun?.totalNum ?? '--')}</span>
+        <span className={styles.cardUnit}>{hidden ? '' : 'USDT'}</span>
+        <button type="button" className={styles.iconButton} aria-label={localiseString('划转')} onClick={onTransfer}>
+          <IconSwap />
+        </button>
+      </div>
+      <div className={styles.cardSmall} data-testid="game-asset-valuation">
+        {hidden ? HIDDEN : `≈ ${valuation} ${currency}`}
+      </div>
+    </div>
+  );
+}

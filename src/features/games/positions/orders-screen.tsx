@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { useAppObjects } from '@/app/app-objects';
+import { localiseString } from '@/app/language/language-util';
+import { routeOf } from '@/app/feature-registry';
+import { useListenable, useStateObject } from '@/platform/hooks';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { AppStream } from '@/services/app-timer';
+import { makeAppletbar } from '@/ui/app-bar';
+import { IconFilter } from '@/ui/icons';
+import { showFilterDialog } from '@/ui/bottom-sheet';
+import { gamesApi } from '../api';
+import { FunGameAssetCard } from './asset-card';
+import { DarkGamePage } from '../dark-page';
+import { FunGameHistoryPositionListWidget, FunGamePositionListWidget } from './position-lists';
+import { FunGamePositionBloc, type TickClock } from './position-state';
+import styles from '../games.module.css';
+
+/** The transfer from the spot account into the game account, inside the game's page stack. */
+export function openGameTransfer(navigator: NavigatorState): void {
+  const page = routeOf('AssetTransferScreen');
+  if (page) void navigator.push({ name: 'AssetTransferScreen', builder: () => page({ from: 'Coin', to: 'FunGame' }) });
+}
+
+function OpenTab({ bloc, clock }: { bloc: FunGamePositionBloc; clock: TickClock }) {
+  useListenable(clock);
+  return <FunGamePositionListWidget list={bloc.planListBloc} ordersPage now={clock.now} />;
+}
+
+/** The orders page of all games: the account card, current and history orders, one filter. */
+export function FunGamePositionWidget() {
+  const app = useAppObjects();
+  const navigator = useNavigator();
+  const bloc = useStateObject(
+    () =>
+      new FunGamePositionBloc({
+        app,
+        api: gamesApi,
+        ticks: (listener) => {
+          const sub = AppStream.periodic(1000, (n) => n).subscribe(listener);
+          listener();
+          return () => sub.unsubscribe();
+        },
+        now: () => Date.now(),
+        tables: () => app.StaticTableBloc.referenceTables,
+      }),
+  );
+  useEffect(() => {
+    bloc.start();
+    return () => bloc.stop();
+  }, [bloc]);
+  const [tab, setTab] = useState(0);
+  const filter = () =>
+    showFilterDialog(bloc.filterOrderBloc, 'miniContract', {
+      showDefaultPeriod: false,
+      customerSearchTitle: localiseString('确认'),
+    });
+  return (
+    <DarkGamePage testId="game-orders">
+      {makeAppletbar({ title: localiseString('订单'), isDart: true })}
+      <div className={styles.column}>
+        <FunGameAssetCard onTransfer={() => openGameTransfer(navigator)} />
+        <div className={styles.tabsRow} role="tablist">
+          {['当前订单', '历史订单'].map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className={tab === i ? styles.tabOn : styles.tab}
+              onClick={() => setTab(i)}
+            >
+              {localiseString(t)}
+            </button>
+          ))}
+          <span className={styles.grow} />
+          <button type="button" className={styles.iconButton} aria-label={localiseString('筛选')} onClick={filter}>
+            <IconFilter />
+          </button>
+        </div>
+        <div className={styles.pane} hidden={tab !== 0}>
+          <OpenTab bloc={bloc} clock={bloc.clock} />
+        </div>
+        <div className={styles.pane} hidden={tab !== 1}>
+          <FunGameHistoryPositionListWidget list={bloc.historyListBloc} />
+        </div>
+      </div>
+    </DarkGamePage>
+  );
+}
