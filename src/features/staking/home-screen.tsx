@@ -16,7 +16,7 @@ import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { formatDateMsUTC8 } from '@/lib/date-utc8';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { stakingApi } from './api';
 import { fetchContractAccount, isLoggedIn } from './deps';
 import { showQvUsdtGuideScreenWidget } from './guide-sheet';
@@ -37,11 +37,12 @@ const VIP_TAGS: Partial<Record<number, AssetPath>> = {
 };
 
 export function QvUsdtRewardListCell({ r }: { r: LastEarningsDetailsEntity }) {
+  const tables = useReferenceTables();
   return (
     <div className={`${styles.row} ${styles.cell}`} data-testid="qvusdt-reward">
       <span>{formatDateMsUTC8(`${r.updateTime ?? '0'}000`, 'yyyy-MM-dd HH:mm:ss')}</span>
       <span>
-        {r.dayEarnings ?? ''} {StaticTableSerivices.getCoinNameByItemId(r.itemId)}
+        {r.dayEarnings ?? ''} {tables.getCoinNameByItemId(r.itemId)}
       </span>
     </div>
   );

@@ -3,7 +3,7 @@ import { commaFormat } from '@/lib/decimal';
 import { formatDateMsUTC8 } from '@/lib/date-utc8';
 import { localiseString } from '@/lib/language/language-util';
 import { useStateObject } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppletBar } from '@/ui/app-bar';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { PagedRows } from '@/widgets/lists';
@@ -14,6 +14,7 @@ import { CopyMark } from './copy-mark';
 import styles from './staking.module.css';
 
 export function FeFinanceQvUsdtRewardCell({ r }: { r: FeFinanceRewardEntity }) {
+  const tables = useReferenceTables();
   return (
     <div
       className={styles.section}
@@ -27,7 +28,7 @@ export function FeFinanceQvUsdtRewardCell({ r }: { r: FeFinanceRewardEntity }) {
       <div className={`${styles.row} ${styles.cell}`} style={{ marginBottom: 10 }}>
         <span className={styles.muted}>{localiseString('奖励收益')}</span>
         <b>
-          {commaFormat(r.dayEarnings ?? '0')} {StaticTableSerivices.getCoinNameByItemId(r.itemId)}
+          {commaFormat(r.dayEarnings ?? '0')} {tables.getCoinNameByItemId(r.itemId)}
         </b>
       </div>
       <div className={`${styles.row} ${styles.cell}`} style={{ marginBottom: 10 }}>

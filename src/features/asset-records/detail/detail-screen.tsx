@@ -26,6 +26,7 @@ import { showEditRemarkDialog } from './remark-dialog';
 import { StockPositionDetailScreen } from '../stock/stock-position-screen';
 import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
 import { sectionOf } from './sections';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { shareTransferPoster } from './share-poster';
 import { detailStatusOf, RefreshRecordListScreen } from '../status';
 import styles from '../asset-records.module.css';
@@ -283,6 +284,7 @@ export function AssetsRecordDetailScreeen({ record, onChainInfo }: AssetsRecordD
 }
 
 function RecordDetail({ bloc, shown }: { bloc: RecordDetailBloc; shown: AssetsRecordListItemEntity }) {
+  const tables = useReferenceTables();
   const route = useRoute();
   const objects = useAppObjects();
   const session = objects.LoginBloc;
@@ -291,7 +293,8 @@ function RecordDetail({ bloc, shown }: { bloc: RecordDetailBloc; shown: AssetsRe
   const section = sectionOf({
     record: shown,
     timeText: shown.createTime === undefined ? '--' : timeOf(shown.createTime),
-    coinName: coinNameOf(shown.itemId, '--'),
+    coinName: coinNameOf(tables, shown.itemId, '--'),
+    tables,
     incoming: shown.opDirection === '1',
     status,
     onChainInfo: bloc.onChainInfo,
@@ -312,7 +315,7 @@ function RecordDetail({ bloc, shown }: { bloc: RecordDetailBloc; shown: AssetsRe
           <span className={styles.headerAmount} data-testid="record-amount">
             {shown.opDirection === '1' ? '+' : '-'}
             {moneyFormat(shown.itemNumber ?? '')}
-            <span className={styles.headerCoin}>{coinNameOf(shown.itemId, '--')}</span>
+            <span className={styles.headerCoin}>{coinNameOf(tables, shown.itemId, '--')}</span>
           </span>
           <span
             className={styles.cellStatus}

@@ -7,7 +7,8 @@ import { routeOf } from '@/app/feature-registry';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { StaticTableAssetsTypeEntity } from '@/tables/static-table-currency';
 import { coinListDeps, CoinsListFetchFaildHandler, CoinsListFetchStatus } from '@/features/coin-select';
 import { AppBar } from '@/ui/app-bar';
@@ -148,21 +149,25 @@ export interface AssetsRecordListScreenProps {
   toAddress?: string;
 }
 
-function initialTypeOf(p: AssetsRecordListScreenProps): StaticTableAssetsTypeEntity | undefined {
-  if (p.assetsTypeKey !== undefined) return StaticTableSerivices.getAssetsTypes()?.items.get(p.assetsTypeKey);
+function initialTypeOf(
+  tables: ReferenceTables,
+  p: AssetsRecordListScreenProps,
+): StaticTableAssetsTypeEntity | undefined {
+  if (p.assetsTypeKey !== undefined) return tables.getAssetsTypes()?.items.get(p.assetsTypeKey);
   if (p.searchId !== undefined) return { searchId: p.searchId } as StaticTableAssetsTypeEntity;
   return undefined;
 }
 
 /** The full bill screen: "账单" with the filter icon, unless it lists the bills sent to one address. */
 export function AssetsRecordListScreen(p: AssetsRecordListScreenProps) {
+  const tables = useReferenceTables();
   const objects = useAppObjects();
   const bloc = useListenable(
     useStateObject(
       () =>
         new AssetsRecordListScreenBloc(undefined, {
           coinList: coinListDeps(objects),
-          initialRecordType: initialTypeOf(p),
+          initialRecordType: initialTypeOf(tables, p),
           toAddress: p.toAddress,
         }),
     ),

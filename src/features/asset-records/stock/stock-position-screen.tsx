@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { moneyFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { StockType } from '@/tables/static-table-symbol';
 import { AppBar } from '@/ui/app-bar';
 import { LoadingWidget } from '@/ui/loading-widget';
@@ -56,8 +56,9 @@ function StockBigIconWidget({ type }: { type: StockType | undefined }) {
 
 /** The position card: the stock, realised profit and the holding's figures. */
 export function StockPositionHistoryCell({ position: p }: { position: StockPositionInfo }) {
-  const stock = StaticTableSerivices.getStockSymbolBySymbolId(p.symbol_id);
-  const coin = StaticTableSerivices.getCoinNameByItemId(p.item_id);
+  const tables = useReferenceTables();
+  const stock = tables.getStockSymbolBySymbolId(p.symbol_id);
+  const coin = tables.getCoinNameByItemId(p.item_id);
   const name = stock ? (stock.symbolName ?? localiseString('股票名称')) : '--/--';
   const rnl = p.rnl_num ?? '';
   const positive = Number.parseFloat(rnl) > 0;
@@ -93,7 +94,8 @@ export function StockPositionHistoryCell({ position: p }: { position: StockPosit
 }
 
 function StockOperationItemView({ op, position }: { op: StockOperationEntity; position: StockPositionInfo }) {
-  const coin = StaticTableSerivices.getCoinNameByItemId(position.item_id);
+  const tables = useReferenceTables();
+  const coin = tables.getCoinNameByItemId(position.item_id);
   const [label, color] = operationStatusOf(op.order_status);
   return (
     <div className={styles.operation} data-testid="stock-operation">

@@ -43,6 +43,7 @@ import { EarnAutoSubscription } from '../records';
 import { ResultScreen } from '../result-screen';
 import { timelineView } from './timeline';
 import { coinNameOf, spotBalanceOf, vipLevel } from '../session-info';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { SubscribeFlow, subscribeButton, switchAutoSubscription } from './subscribe';
 import { ThreeColumnRow } from '../legacy/parts';
 import styles from '../earn.module.css';
@@ -161,11 +162,12 @@ const removeZeros = (t: string) => (Number(t) === 0 ? '0' : t);
 
 function AmountInput({ bloc }: { bloc: Bloc }) {
   const assets = useListenable(useAppObjects().AssetsAllV2Bloc);
+  const tables = useReferenceTables();
   const period = bloc.selectedSubProduct;
   const p = bloc.precision;
   const ph = amountPlaceholder(period?.minAmount, p, !!period);
   const balance = spotBalanceOf(assets, bloc.productInfo?.itemId);
-  const coin = coinNameOf(bloc.productInfo?.itemId) || '--';
+  const coin = coinNameOf(tables, bloc.productInfo?.itemId) || '--';
   const toggleAuto = async () => {
     if (!period) return;
     try {
@@ -274,6 +276,7 @@ function VipCard({ bloc, info }: { bloc: Bloc; info: EarnPeriod[] | undefined })
 
 function CouponRow({ bloc }: { bloc: Bloc }) {
   const navigator = useRootNavigator();
+  const tables = useReferenceTables();
   const cards = bloc.giftCardList;
   const chosen = bloc.selectedGiftCard;
   let text: string;
@@ -284,7 +287,7 @@ function CouponRow({ bloc }: { bloc: Bloc }) {
       bloc.productInfo?.productType === '2' && chosen.validPeriod && chosen.validPeriod !== '0'
         ? localiseString('(权益时长@天)', [chosen.validPeriod])
         : '';
-    text = `${chosen.amount ?? ''}${coinNameOf(chosen.itemId)} ${chosen.productName ?? ''}${days}`;
+    text = `${chosen.amount ?? ''}${coinNameOf(tables, chosen.itemId)} ${chosen.productName ?? ''}${days}`;
   } else text = localiseString('不使用体验券');
   const open = async () => {
     if (!cards || cards.length === 0) return;
@@ -465,10 +468,13 @@ function SubscribeBar({ bloc, flow }: { bloc: Bloc; flow: SubscribeFlow }) {
 export function ProductDetailScreen(props: DetailScreenProps) {
   const route = useRoute();
   const navigator = useRootNavigator();
-  const session = useAppObjects().LoginBloc;
+  const objects = useAppObjects();
+  const session = objects.LoginBloc;
+  const tables = useReferenceTables();
   const bloc = useStateObject(
     () =>
       new ProductDetailBloc({
+        tables: () => objects.StaticTableBloc.referenceTables,
         isFlexibleEntry: props.isFlexibleEntry,
         isVipExclusive: props.isVipExclusive,
         itemId: props.itemId,
@@ -480,7 +486,7 @@ export function ProductDetailScreen(props: DetailScreenProps) {
   const [flow] = useState(() => new SubscribeFlow());
   useListenable(bloc);
   const info = props.productItem?.subProductList?.filter((s) => s.isVipLadder === '1');
-  const coin = coinNameOf(props.productItem?.itemId ?? bloc.productInfo?.itemId ?? '');
+  const coin = coinNameOf(tables, props.productItem?.itemId ?? bloc.productInfo?.itemId ?? '');
   let title =
     props.productItem && isQuantAndChain(props.productItem)
       ? (props.productItem.productName ?? '')

@@ -12,7 +12,7 @@ import { getCurrencyValue } from '@/lib/reference-display';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, useRootNavigator } from '@/platform/navigator';
 import { RequestServices } from '@/services/request-services';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { showAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -50,7 +50,6 @@ import { HideAssetsEye, useApplication } from '../hide-assets';
 import { IconChevronDown, IconChevronLeft, IconChevronUp, IconRecords } from '@/ui/icons';
 
 const HIDDEN = '*****';
-const coinName = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
 const dateOf = (seconds: string | undefined) => formatDateLocal(safeParesInt(seconds ?? '0', 0) * 1000);
 
 function signed(value: string | undefined, hidden: boolean): { text: string; tone: string } {
@@ -130,7 +129,8 @@ function PositionRow({
   isLast: boolean;
 }) {
   const navigator = useRootNavigator();
-  const precision = safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(position.itemId), 0);
+  const tables = useReferenceTables();
+  const precision = safeParesInt(tables.getNumPrecisionByItemId(position.itemId), 0);
   const amount = position.amount === undefined ? '--' : commaFormat(cutDecimal(position.amount, precision));
   const atMaturity = ['1', '3', '4'].includes(position.productType ?? '');
   return (
@@ -144,7 +144,7 @@ function PositionRow({
       <div className={styles.line}>
         <span className={styles.line} style={{ minWidth: 0 }}>
           {foldType === FEFinancePositionListFoldType.product && (
-            <img className={styles.coin} src={position.assetIcon || undefined} alt="" />
+            <img className={styles.coin} src={position.assetIcon(tables) || undefined} alt="" />
           )}
           <span className={styles.ellipsis}>
             {positionTitle(position.productName, position.productType, position.lockDay)}
@@ -169,8 +169,9 @@ function PositionRow({
 const typeMarks: Record<string, string> = { '1': '定', '2': '活', '3': '量', '4': '链' };
 
 function FoldCellView({ cell, open, onTap }: { cell: FoldCell; open: boolean; onTap: () => void }) {
+  const tables = useReferenceTables();
   const isAsset = cell.type === FEFinancePositionListFoldType.asset;
-  const name = isAsset ? cell.total.assetName : cell.total.productName || '--';
+  const name = isAsset ? cell.total.assetName(tables) : cell.total.productName || '--';
   const positions = cell.positions ?? [];
   return (
     <div className={styles.fold} data-testid="earn-fold-cell">
@@ -181,7 +182,7 @@ function FoldCellView({ cell, open, onTap }: { cell: FoldCell; open: boolean; on
         onClick={onTap}
       >
         {isAsset ? (
-          <img className={styles.foldIcon} src={cell.total.assetIcon || undefined} alt="" />
+          <img className={styles.foldIcon} src={cell.total.assetIcon(tables) || undefined} alt="" />
         ) : (
           <span className={styles.typeMark} aria-hidden>
             {typeMarks[cell.total.productType ?? ''] ?? ''}
@@ -192,7 +193,7 @@ function FoldCellView({ cell, open, onTap }: { cell: FoldCell; open: boolean; on
           <br />
           <span className={styles.foldCount}>{localiseString('@笔持仓', [String(positions.length)])}</span>
         </span>
-        <span>{foldCellValue(cell)}</span>
+        <span>{foldCellValue(cell, tables)}</span>
         {open ? <IconChevronUp /> : <IconChevronDown />}
       </button>
       {open &&
@@ -300,13 +301,14 @@ function DetailRow({ label, value }: { label: string; value: ReactNode }) {
 }
 
 function PositionContent({ p, itemId }: { p: FEFinancePositionDetailInfo; itemId: string | undefined }) {
-  const coin = coinName(p.itemId);
+  const tables = useReferenceTables();
+  const coin = tables.getCoinNameByItemId(p.itemId);
   const type = p.productType;
   const voucher = safeToDouble(p.voucherAmount ?? '0');
   return (
     <>
       <div className={styles.detailHead}>
-        <img src={StaticTableSerivices.getCoinIconUrlByItemId(itemId) || undefined} alt="" />
+        <img src={tables.getCoinIconUrlByItemId(itemId) || undefined} alt="" />
         <span className={styles.ellipsis}>{positionTitle(p.productName, type, p.lockDay)}</span>
       </div>
       <div className={styles.detailBody}>

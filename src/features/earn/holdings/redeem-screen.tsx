@@ -6,7 +6,7 @@ import { routeOf } from '@/app/feature-registry';
 import { safeParesInt } from '@/lib/decimal';
 import { useRoute, useRootNavigator } from '@/platform/navigator';
 import { RequestServices } from '@/services/request-services';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
@@ -26,6 +26,7 @@ import { earnApi } from '../api';
 
 /** Part of an earn position taken out: the amount, "全部", and the redemption with its result page. */
 export function FinanceRedeemScreen({ position }: { position: FEFinancePositionDetailInfo }) {
+  const tables = useReferenceTables();
   const route = useRoute();
   const navigator = useRootNavigator();
   const assets = useAppObjects().AssetsAllV2Bloc;
@@ -44,8 +45,8 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
       live = false;
     };
   }, [position.productId]);
-  const coin = StaticTableSerivices.getCoinNameByItemId(position.itemId).toUpperCase();
-  const precision = safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(position.itemId), 8);
+  const coin = tables.getCoinNameByItemId(position.itemId).toUpperCase();
+  const precision = safeParesInt(tables.getNumPrecisionByItemId(position.itemId), 8);
   const redeemable = redeemableAmount(position);
   const word = localiseString('赎回');
   const submit = async () => {

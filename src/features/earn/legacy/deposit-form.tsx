@@ -6,7 +6,7 @@ import { addStr, commaFormat, safeParesInt, safeToDouble } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { LaterAlert2 } from '@/ui/confirm-alerts';
@@ -118,6 +118,7 @@ function useOutcomeDialogs(fromPosition: boolean, itemId: string | undefined) {
 
 /** The legacy deposit and redemption form. */
 export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProps) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const assets = app.AssetsAllV2Bloc;
   const { isRecharge, positionInfo, fromPosition } = props;
@@ -139,12 +140,11 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
   const type = p?.productType;
   const pool = type === '4';
   const productCoin = (p?.itemName ?? '').toUpperCase();
-  const precision = safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(pool ? p?.toItemId : p?.itemId), 8);
+  const precision = safeParesInt(tables.getNumPrecisionByItemId(pool ? p?.toItemId : p?.itemId), 8);
   const word = localiseString(isRecharge ? (pool ? '购买' : '存入') : '赎回');
-  const redeemCoin = pool ? StaticTableSerivices.getCoinNameByItemId(positionInfo?.icoRealAmountItemId) : productCoin;
+  const redeemCoin = pool ? tables.getCoinNameByItemId(positionInfo?.icoRealAmountItemId) : productCoin;
   const redeemable = lessCoupon(pool ? positionInfo?.icoRealAmount : positionInfo?.amount, positionInfo?.voucherAmount);
-  const unit =
-    type === '1' || type === '3' ? productCoin : pool ? StaticTableSerivices.getCoinNameByItemId(p?.toItemId) : '';
+  const unit = type === '1' || type === '3' ? productCoin : pool ? tables.getCoinNameByItemId(p?.toItemId) : '';
   const couponAmount = decOrZero(selectedCoupon?.amount);
   const total = addStr(couponAmount, decOrZero(controller.text));
   const estimates = p ? depositEstimates(p, total, precision) : undefined;
@@ -216,7 +216,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
     controller.setText(isRecharge ? fillAllDeposit(p, balance, precision) : redeemable);
   };
 
-  const couponText = couponLine(selectedCoupon, type);
+  const couponText = couponLine(tables, selectedCoupon, type);
   const summary = p && isRecharge ? depositSummary(p, { total, unit, productCoin, estimates }) : [];
 
   return (

@@ -39,6 +39,7 @@ import {
 import { DotsBar, Milestones, msOf, useSecondTick } from './parts';
 import type { FinanceListItemEntity } from './records';
 import { FinanceRechargeWithdrawScreen } from './product-detail-lazy';
+import { useReferenceTables } from '@/ui/reference-tables';
 import styles from './legacy.module.css';
 import { IconChevronLeft } from '@/ui/icons';
 
@@ -109,7 +110,8 @@ function HeaderCard({
   children?: ReactNode;
   badge?: boolean;
 }) {
-  const data = getFinanceCellData(record, serverSeconds(), true);
+  const tables = useReferenceTables();
+  const data = getFinanceCellData(tables, record, serverSeconds(), true);
   return (
     <section className={styles.section} data-testid="legacy-header-card">
       {badge && data.statusText !== '' && (
@@ -478,9 +480,10 @@ function SpecialContent({
 
 /** The deposit strip, rebuilt each second: open only while the product takes deposits. */
 function DepositStrip({ record, onDeposit }: { record: FinanceListItemEntity; onDeposit: () => void }) {
+  const tables = useReferenceTables();
   useSecondTick();
   const loggedIn = useAppObjects().LoginBloc.loginInfo != null;
-  const data = getFinanceCellData(record, serverSeconds(), true);
+  const data = getFinanceCellData(tables, record, serverSeconds(), true);
   const open = record.status === '3';
   return (
     <div className={styles.strip}>

@@ -7,7 +7,8 @@ import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { WantRefreshFinanceListEvent } from '../events';
 import { FinanceListScreenBloc, LEGACY_TABS, serverSeconds } from './blocs';
@@ -37,14 +38,13 @@ function BadgeRow({ product, data }: { product: FinanceListItemEntity; data: Fin
   );
 }
 
-const iconOf = (itemId: string | undefined, ended: boolean) =>
-  (ended
-    ? StaticTableSerivices.getGrayCoinIconUrlByItemId(itemId)
-    : StaticTableSerivices.getCoinIconUrlByItemId(itemId)) || undefined;
+const iconOf = (tables: ReferenceTables, itemId: string | undefined, ended: boolean) =>
+  (ended ? tables.getGrayCoinIconUrlByItemId(itemId) : tables.getCoinIconUrlByItemId(itemId)) || undefined;
 
 function FinanceListCell({ product: p, now }: { product: FinanceListItemEntity; now: number }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
-  const data = getFinanceCellData(p, now);
+  const data = getFinanceCellData(tables, p, now);
   const pool = p.productType === '4';
   return (
     <button
@@ -56,14 +56,12 @@ function FinanceListCell({ product: p, now }: { product: FinanceListItemEntity; 
     >
       <div className={styles.row}>
         <div className={styles.rowStart}>
-          <img className={styles.coin} src={iconOf(pool ? p.toItemId : p.itemId, data.isEnded)} alt="" />
+          <img className={styles.coin} src={iconOf(tables, pool ? p.toItemId : p.itemId, data.isEnded)} alt="" />
           <span className={styles.name}>{p.productName ?? ''}</span>
           <BadgeRow product={p} data={data} />
         </div>
         <span className={styles.rate}>
-          {pool
-            ? `${p.toItemIdPrice ?? ''} ${StaticTableSerivices.getCoinNameByItemId(p.itemId)}`
-            : ratePercent(p.annualRate)}
+          {pool ? `${p.toItemIdPrice ?? ''} ${tables.getCoinNameByItemId(p.itemId)}` : ratePercent(p.annualRate)}
         </span>
       </div>
       <div className={styles.row}>
@@ -82,16 +80,17 @@ function FinanceListCell({ product: p, now }: { product: FinanceListItemEntity; 
 }
 
 function FinanceListCellUnion({ product, now }: { product: FinanceListItemEntity; now: number }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const [variantIndex, setVariantIndex] = useState(0);
   const variants = product.unionInfo ?? [];
   const v = variants[variantIndex] ?? variants[0]!;
-  const data = getFinanceCellData(v, now);
+  const data = getFinanceCellData(tables, v, now);
   return (
     <div className={`${styles.card} ${data.isEnded ? styles.ended : ''}`} data-testid="legacy-union-cell">
       <div className={styles.row}>
         <div className={styles.rowStart}>
-          <img className={styles.coin} src={iconOf(product.itemId, data.isEnded)} alt="" />
+          <img className={styles.coin} src={iconOf(tables, product.itemId, data.isEnded)} alt="" />
           <span className={styles.name}>{product.productName ?? ''}</span>
           <BadgeRow product={v} data={data} />
         </div>

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import type { PushBloc } from '@/app/push-bloc';
 import { localiseString } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { IconChevronDown, IconChevronUp } from '@/ui/icons';
 import { followLink } from '../links';
@@ -88,6 +88,7 @@ export function GiftCardListCell({
   onAction: (action: CouponAction, c: GiftCardEntity) => void;
   push: Pick<PushBloc, 'handleMessage'>;
 }) {
+  const tables = useReferenceTables();
   const [isExpanded, setExpanded] = useState(false);
   const button = couponButtonOf(entity);
   const rules = hasUsageRules(entity);
@@ -103,7 +104,7 @@ export function GiftCardListCell({
           onClick={rules ? showUsageRules : undefined}
         >
           <span className={styles.amountValue}>{amountOf(entity.amount)}</span>
-          <span className={styles.small}>{StaticTableSerivices.getCoinNameByItemId(entity.itemId)}</span>
+          <span className={styles.small}>{tables.getCoinNameByItemId(entity.itemId)}</span>
           {rules && <span className={styles.small}>{localiseString('规则>')}</span>}
         </button>
         <div className={styles.texts}>

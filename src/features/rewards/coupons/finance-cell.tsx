@@ -1,5 +1,5 @@
 import { localiseString } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { IconCircleCheck } from '@/ui/icons';
 import type { GiftCardEntity } from '../records/coupon';
 import { amountOf, validityOf } from './coupon-texts';
@@ -18,6 +18,7 @@ export function GiftCardListCellFinance({
   isSelected?: boolean;
   onTap: (c: GiftCardEntity) => void;
 }) {
+  const tables = useReferenceTables();
   const chosen = isSelectMode && isSelected;
   const badge = financeBadgeOf(entity, chosen);
   return (
@@ -33,7 +34,7 @@ export function GiftCardListCellFinance({
         style={{ background: entity.status === '1' ? '#FDC226' : '#D3D3D3' }}
       >
         <span className={styles.amountValue}>{amountOf(entity.amount)}</span>
-        <span className={styles.small}>{StaticTableSerivices.getCoinNameByItemId(entity.itemId)}</span>
+        <span className={styles.small}>{tables.getCoinNameByItemId(entity.itemId)}</span>
       </span>
       <span className={styles.texts}>
         <span className={styles.captionRow}>

@@ -8,7 +8,7 @@ import { eventBus } from '@/lib/event-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar, AppletBar } from '@/ui/app-bar';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { copyAndShowToast } from '@/ui/copy-helpers';
@@ -64,10 +64,11 @@ function Row({ label, value, copy }: { label: string; value: string; copy?: bool
 
 /** One ledger line in full. */
 export function FeFinanceQvUsdtRecordDetail({ r }: { r: QvUsdtRecordEntity }) {
+  const tables = useReferenceTables();
   const sub = r.opType === '1';
   const amount = r.amount ?? '';
   const contract = isTransfer(r.opType)
-    ? `${sub ? '-' : '+'}${amount === '' ? '' : commaFormat(amount)} ${StaticTableSerivices.getCoinNameByItemId('10007')}`
+    ? `${sub ? '-' : '+'}${amount === '' ? '' : commaFormat(amount)} ${tables.getCoinNameByItemId('10007')}`
     : `-${amount === '' ? '' : commaFormat(amount)} QVUSDT`;
   return (
     <div className={styles.screen} data-testid="qvusdt-record-detail">
