@@ -8,7 +8,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { actionOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showTransferSelectBottomDialog } from '@/ui/bottom-select';
@@ -172,6 +172,7 @@ const openCoupons = (navigator: ReturnType<typeof useNavigator>) =>
 
 /** Moves a coin between two of the user's own accounts. */
 export function AssetTransferScreen({ from, to }: { from: string; to: string }) {
+  const tables = useReferenceTables();
   const route = useRoute();
   const navigator = useNavigator();
   const app = useAppObjects();
@@ -190,7 +191,7 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
   const [sliding, setSliding] = useState(false);
   const [turned, setTurned] = useState(false);
   const formatters = InputFormatters.amountInputFormatorWithFractionBigDigits(2);
-  const coinName = StaticTableSerivices.getCoinNameByItemId(bloc.showItemId);
+  const coinName = tables.getCoinNameByItemId(bloc.showItemId);
 
   useEffect(() => {
     const sub = eventBus.on(ShowTransferOutError).subscribe(() => {

@@ -134,7 +134,7 @@ function FinancePositionListCell({ position: p }: { position: AssetsAllV2EntityF
             aria-label={localiseString('分享')}
             onClick={(e) => {
               e.stopPropagation();
-              void shareWindow(shareFinancePoster({ position: p, earnings: p.totalEarnings ?? '' }), {
+              void shareWindow(shareFinancePoster({ position: p, earnings: p.totalEarnings ?? '', tables }), {
                 type: 'finance',
               });
             }}
