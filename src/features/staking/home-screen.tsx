@@ -71,7 +71,7 @@ function HoldingCard() {
   };
   return (
     <div className={styles.card}>
-      <div className={styles.row} style={{ justifyContent: 'flex-start' }}>
+      <div className={`${styles.row} ${styles.rowStart}`}>
         <span className={styles.muted}>{localiseString('QVUSDT数量')}</span>
         <button
           type="button"
@@ -94,7 +94,7 @@ function HoldingCard() {
         {primarySubmitButton(localiseString('申购'), { onPressed: () => openSheet(0) })}
         {blackSubmitButton(localiseString('赎回'), { onPressed: () => openSheet(1) })}
       </div>
-      <button type="button" className={`${styles.plain} ${styles.row}`} style={{ width: '100%' }} onClick={openRecords}>
+      <button type="button" className={`${styles.plain} ${styles.row} ${styles.full}`} onClick={openRecords}>
         <span data-testid="qvusdt-redeeming">{redeeming && `${localiseString('赎回中资产')} ${redeeming} QVUSDT`}</span>
         <span>{localiseString('质押记录')} ›</span>
       </button>
@@ -142,10 +142,10 @@ function Rewards({ bloc }: { bloc: FeFinanceQvUsdtScreenBloc }) {
     void navigator.push({ name: 'FeFinanceQvUsdtListScreen', builder: () => <FeFinanceQvUsdtListScreen /> });
   return (
     <div className={styles.section}>
-      <button type="button" className={`${styles.plain} ${styles.row}`} style={{ width: '100%' }} onClick={open}>
+      <button type="button" className={`${styles.plain} ${styles.row} ${styles.full}`} onClick={open}>
         <h3 className={styles.heading}>{localiseString('奖励记录')}</h3>›
       </button>
-      <div className={`${styles.row} ${styles.muted}`} style={{ marginBottom: 12 }}>
+      <div className={`${styles.row} ${styles.muted} ${styles.gapBelow12}`}>
         <span>{localiseString('时间')}</span>
         <span>{localiseString('收益')}</span>
       </div>

@@ -16,29 +16,24 @@ import styles from './staking.module.css';
 export function FeFinanceQvUsdtRewardCell({ r }: { r: FeFinanceRewardEntity }) {
   const tables = useReferenceTables();
   return (
-    <div
-      className={styles.section}
-      style={{ margin: 0, padding: '16px 20px 6px', borderBottom: '1px solid var(--color-divider1)' }}
-      data-testid="qvusdt-reward-row"
-    >
-      <div className={`${styles.row} ${styles.cell}`} style={{ marginBottom: 10 }}>
+    <div className={`${styles.section} ${styles.rewardRow}`} data-testid="qvusdt-reward-row">
+      <div className={`${styles.row} ${styles.cell} ${styles.gapBelow10}`}>
         <span className={styles.muted}>{localiseString('质押数量')}</span>
         <b>{commaFormat(r.availableAmount ?? '0')} QVUSDT</b>
       </div>
-      <div className={`${styles.row} ${styles.cell}`} style={{ marginBottom: 10 }}>
+      <div className={`${styles.row} ${styles.cell} ${styles.gapBelow10}`}>
         <span className={styles.muted}>{localiseString('奖励收益')}</span>
         <b>
           {commaFormat(r.dayEarnings ?? '0')} {tables.getCoinNameByItemId(r.itemId)}
         </b>
       </div>
-      <div className={`${styles.row} ${styles.cell}`} style={{ marginBottom: 10 }}>
+      <div className={`${styles.row} ${styles.cell} ${styles.gapBelow10}`}>
         <span className={styles.muted}>{localiseString('奖励时间')}</span>
         <b>{formatDateMsUTC8(`${/^\d+$/.test(r.updateTime ?? '') ? r.updateTime : '0'}000`, 'yyyy-MM-dd HH:mm:ss')}</b>
       </div>
       <button
         type="button"
-        className={`${styles.plain} ${styles.row} ${styles.cell}`}
-        style={{ width: '100%' }}
+        className={`${styles.plain} ${styles.row} ${styles.cell} ${styles.full}`}
         onClick={() => void copyAndShowToast(r.hpsId ?? '')}
       >
         <span className={styles.muted}>{localiseString('订单号')}</span>

@@ -216,7 +216,7 @@ export function UserCenterScreen() {
           <UserCenterCell
             title={t('实名认证')}
             contentWidget={
-              <span className={styles.kycText} style={kyc.tone === 'pending' ? { color: '#F78700' } : undefined}>
+              <span className={kyc.tone === 'pending' ? `${styles.kycText} ${styles.kycPending}` : styles.kycText}>
                 {kyc.text}
               </span>
             }

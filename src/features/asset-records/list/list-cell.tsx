@@ -96,11 +96,11 @@ export function AssetsRecordListCell({ record: r, onTap }: AssetsRecordListCellP
         <span className={styles.cellStatus} style={{ color: status?.color ?? 'var(--color-title02)' }}>
           {status?.label ?? localiseString('未知')}
           <VerticalMirrorView>
-            <IconChevronRight style={{ color: '#A9A9B0' }} />
+            <IconChevronRight className={styles.cellChevron} />
           </VerticalMirrorView>
         </span>
       </span>
-      <span className={styles.divider} style={{ display: 'block' }} />
+      <span className={`${styles.divider} ${styles.dividerLine}`} />
     </button>
   );
 }

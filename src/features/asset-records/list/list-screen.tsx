@@ -21,6 +21,7 @@ import { AssetsRecordListScreenBloc } from './list-bloc';
 import { AssetsRecordListFilterScreen } from './filter-screen';
 import type { AssetsRecordListItemEntity } from '../records';
 import styles from '../asset-records.module.css';
+import windowed from '@/ui/windowed-rows.module.css';
 
 function openTap(navigator: NavigatorState, record: AssetsRecordListItemEntity, tap: CellTap): void {
   if (tap.kind === 'detail') {
@@ -74,7 +75,7 @@ export function AssetsRecordListWidget({ bloc }: { bloc: AssetsRecordListScreenB
             <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
               <div ref={inner}>
                 {(items.length > 0 || list.viewState === ViewState.Busy) && (
-                  <div role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
+                  <div role="list" className={windowed.list} style={{ height: rows.getTotalSize() }}>
                     {rows.getVirtualItems().map((row) => {
                       const r = items[row.index]!;
                       return (
@@ -83,13 +84,8 @@ export function AssetsRecordListWidget({ bloc }: { bloc: AssetsRecordListScreenB
                           role="listitem"
                           data-index={row.index}
                           ref={rows.measureElement}
-                          style={{
-                            position: 'absolute',
-                            top: 0,
-                            left: 0,
-                            right: 0,
-                            transform: `translateY(${row.start}px)`,
-                          }}
+                          className={windowed.row}
+                          style={{ transform: `translateY(${row.start}px)` }}
                         >
                           <AssetsRecordListCell record={r} onTap={(t) => openTap(navigator, r, t)} />
                         </div>
@@ -212,7 +208,7 @@ export function CoinBillList({ itemId }: { itemId: string }) {
   const on = bloc.filterBloc.haveCondition;
   return (
     <div className={styles.fill}>
-      <div className={styles.sectionTitle} style={{ justifyContent: 'space-between', paddingRight: 0 }}>
+      <div className={`${styles.sectionTitle} ${styles.sectionTitleSpread}`}>
         <span>{localiseString('账单')}</span>
         <button
           type="button"

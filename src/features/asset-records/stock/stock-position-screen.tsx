@@ -40,18 +40,9 @@ function Figure({ label, value, testId }: { label: string; value: string; testId
 }
 
 function StockBigIconWidget({ type }: { type: StockType | undefined }) {
-  if (type === StockType.HK)
-    return (
-      <span className={styles.tag} style={{ background: '#FE4257' }}>
-        HK
-      </span>
-    );
+  if (type === StockType.HK) return <span className={`${styles.tag} ${styles.tagHk}`}>HK</span>;
   if (type !== StockType.US) return null;
-  return (
-    <span className={styles.tag} style={{ background: '#4B5BE7' }}>
-      US
-    </span>
-  );
+  return <span className={`${styles.tag} ${styles.tagUs}`}>US</span>;
 }
 
 /** The position card: the stock, realised profit and the holding's figures. */
@@ -74,9 +65,7 @@ export function StockPositionHistoryCell({ position: p }: { position: StockPosit
       <div className={styles.figures}>
         <div className={styles.figure}>
           <span className={styles.figureLabel}>{localiseString('已实现盈亏')}</span>
-          <span
-            style={{ color: rnl.startsWith('-') ? 'var(--color-red)' : positive ? 'var(--color-green)' : undefined }}
-          >
+          <span className={rnl.startsWith('-') ? styles.loss : positive ? styles.gain : undefined}>
             {`${positive ? '+' : ''}${money(rnl)} ${coin}`}
           </span>
         </div>

@@ -91,8 +91,7 @@ export function AccountCard({
       </div>
       <button
         type="button"
-        className={`${styles.iconButton} ${styles.swap}`}
-        style={{ transform: turned ? 'rotate(180deg)' : undefined }}
+        className={`${styles.iconButton} ${styles.swap} ${turned ? styles.swapTurned : ''}`}
         aria-label={localiseString('切换')}
         onClick={onSwap}
       >

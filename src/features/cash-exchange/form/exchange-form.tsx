@@ -211,11 +211,7 @@ function ReferenceLine({ bloc }: { bloc: CashExchangeFormBloc }) {
         >
           <AssetImage path="assets/images/common/tip3.png" width={14} height={14} />
         </button>
-        <span
-          dir="ltr"
-          data-testid="reference-price"
-          style={{ color: same ? 'var(--color-red)' : 'var(--color-green)' }}
-        >
+        <span dir="ltr" data-testid="reference-price" className={same ? styles.fall : styles.rise}>
           {text}
         </span>
         <button
@@ -318,8 +314,7 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
   const reversed = bloc.slots?.reversed ?? false;
   const same = bloc.isDirectionSameWithSymbol;
   const figure = bloc.exchangeData && changeFigure(same ? bloc.exchangeData.range?.ask : bloc.exchangeData.range?.bid);
-  const colourOf = (sign: number) =>
-    sign > 0 ? 'var(--color-green)' : sign < 0 ? 'var(--color-red)' : 'var(--color-title01)';
+  const toneOf = (sign: number) => (sign > 0 ? styles.rise : sign < 0 ? styles.fall : styles.flat);
   const chartHeight = Math.max(170, appValues.screenHeight - 680);
 
   const button = (itemId: string | undefined, upper: boolean) => (
@@ -393,15 +388,14 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
           <span data-testid="symbol-line">
             {bloc.exchangeData && figure && (
               <>
-                {bloc.exchangeData.symbol.toUpperCase()}（
-                <span style={{ color: colourOf(figure.sign) }}>{figure.text}</span>）
+                {bloc.exchangeData.symbol.toUpperCase()}（<span className={toneOf(figure.sign)}>{figure.text}</span>）
               </>
             )}
           </span>
           <span className={styles.legend}>
-            <i className={styles.legendBox} style={{ background: 'var(--color-green)' }} />
+            <i className={`${styles.legendBox} ${styles.legendBuy}`} />
             {localiseString('买价1')}
-            <i className={styles.legendBox} style={{ background: 'var(--color-red)' }} />
+            <i className={`${styles.legendBox} ${styles.legendSell}`} />
             {localiseString('卖价')}
           </span>
         </div>

@@ -100,14 +100,14 @@ function Timeline({ product, period }: { product: EarnProduct; period: EarnPerio
   return (
     <div aria-label={localiseString('时间线')}>
       <div className={styles.bar}>
-        <div className={styles.barFill} style={{ width: `${view.percent * 100}%`, background: '#f04a5a' }} />
+        <div className={`${styles.barFill} ${styles.timelineFill}`} style={{ width: `${view.percent * 100}%` }} />
       </div>
       <div className={styles.dots}>
         {view.dots.map((on, i) => (
           <span key={i} className={on ? `${styles.dot} ${styles.dotOn}` : styles.dot} data-on={on} />
         ))}
       </div>
-      <div className={styles.small} style={{ marginTop: 8 }}>
+      <div className={`${styles.small} ${styles.timelineColumns}`}>
         <ThreeColumnRow {...timelineCells(view.columns)} />
       </div>
     </div>
@@ -123,21 +123,21 @@ function ProductCard({ bloc }: { bloc: Bloc }) {
   return (
     <>
       <div className={styles.card}>
-        {tag ? <span className={styles.ribbon}>{tag}</span> : <div style={{ height: 24 }} />}
+        {tag ? <span className={styles.ribbon}>{tag}</span> : <div className={styles.ribbonSpace} />}
         <div className={styles.centreRow}>
           <div>
             <div className={styles.big}>{product.showAnnualRate ?? '--%'}</div>
             <div className={`${styles.small} ${styles.secondary}`}>{annualRateTitle(product)}</div>
           </div>
           <div>
-            <div style={{ fontSize: 24 }}>{localiseString('@天', [period.remainEndEarningDay ?? ''])}</div>
+            <div className={styles.daysLeft}>{localiseString('@天', [period.remainEndEarningDay ?? ''])}</div>
             <div className={`${styles.small} ${styles.secondary}`}>{localiseString('产品到期')}</div>
           </div>
         </div>
-        <hr style={{ borderColor: 'var(--color-divider1)' }} />
+        <hr className={styles.cardRule} />
         {product.status !== '7' && <Timeline product={product} period={period} />}
         {offered !== '0' && product.status !== '7' && (
-          <div className={styles.raise} style={{ textAlign: 'end' }}>
+          <div className={`${styles.raise} ${styles.raiseEnd}`}>
             <div>{localiseString('募集进度@%', [raiseProgressText(real, offered)])}</div>
             <div className={styles.bar}>
               <div className={styles.barFill} style={{ width: `${raiseFill(real, offered) * 100}%` }} />
@@ -516,7 +516,7 @@ export function ProductDetailScreen(props: DetailScreenProps) {
       <BaseLoadingView bloc={bloc} shouldMasked>
         <RetryFaildHandler bloc={bloc}>
           <div className={styles.fill}>
-            <div className={styles.scroll} style={{ paddingTop: 15 }}>
+            <div className={`${styles.scroll} ${styles.detailScroll}`}>
               {(period?.productType === '1' || period?.productType === '2') && <PeriodCards bloc={bloc} />}
               {(period?.productType === '3' || period?.productType === '4') && bloc.productInfo && (
                 <ProductCard bloc={bloc} />
@@ -524,7 +524,7 @@ export function ProductDetailScreen(props: DetailScreenProps) {
               {canPurchase(bloc.productInfo) && <AmountInput bloc={bloc} />}
               <VipCard bloc={bloc} info={info} />
               <Intro bloc={bloc} />
-              <div style={{ height: 24 }} />
+              <div className={styles.ribbonSpace} />
             </div>
             {bloc.viewState === ViewState.Idle && <SubscribeBar bloc={bloc} flow={flow} />}
           </div>

@@ -32,9 +32,7 @@ import {
   FEFinancePositionListFoldType,
   FoldState,
   createCells,
-  earlyRedemptionWarning,
   foldCellValue,
-  opensRedemptionResult,
   positionTitle,
   rateRow,
   twoDecimalsTrimmed,
@@ -43,6 +41,7 @@ import {
 import type { FEFinanceAssetPositionItemEntity, FEFinancePositionDetailInfo } from './position-records';
 import { ProductDetailScreen } from '../detail/detail-screen-lazy';
 import { ResultScreen } from '../result-screen';
+import { redeemFromDetail, type DetailRedeemSteps } from './redeem-flow';
 import { switchAutoSubscription } from '../detail/subscribe';
 import styles from './holdings.module.css';
 import { failureText } from '../failure-text';
@@ -142,7 +141,7 @@ function PositionRow({
     >
       {position.isSpecial === '1' && <span className={styles.vip}>{localiseString('VIP专属')}</span>}
       <div className={styles.line}>
-        <span className={styles.line} style={{ minWidth: 0 }}>
+        <span className={`${styles.line} ${styles.shrinkable}`}>
           {foldType === FEFinancePositionListFoldType.product && (
             <img className={styles.coin} src={position.assetIcon(tables) || undefined} alt="" />
           )}
@@ -374,9 +373,8 @@ export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusi
       // a failed switch changes nothing
     }
   };
-  const redeem = () => (p ? void startRedemption(p) : undefined);
-  const startRedemption = async (pos: FEFinancePositionDetailInfo) => {
-    if (!['1', '3', '4'].includes(pos.productType ?? '')) {
+  const redeemSteps = (pos: FEFinancePositionDetailInfo): DetailRedeemSteps => ({
+    openForm: async () => {
       const form = routeOf('FinanceRechargeWithdrawScreen');
       if (!form) return;
       await navigator.push({
@@ -384,65 +382,63 @@ export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusi
         builder: () =>
           form({ isRecharge: false, productId: pos.productId, isFE: true, fePositionInfo: pos, fromPosition: true }),
       });
-      void bloc.reloadData();
-      return;
-    }
-    const warning = earlyRedemptionWarning(pos);
-    const dialog = showAlert<boolean>({
-      message: (
-        <div className={styles.warning}>
-          <span className={styles.warningMark}>!</span>
-          <span>{warning.text}</span>
-        </div>
-      ),
-      buttons: warning.comparesRates
-        ? [
-            { text: localiseString('取消赎回'), value: false },
-            { text: localiseString('确认赎回'), value: true, primary: true },
-          ]
-        : [
-            { text: localiseString('取消'), value: false },
-            { text: localiseString('确认'), value: true, primary: true },
-          ],
-    });
-    if (!(await dialog.result)) return;
-    const loading = warning.comparesRates ? showFullScreenLoading() : undefined;
-    try {
-      await RequestServices.sellFEFinanceProduct(pos.positionId ?? '');
-    } catch (e) {
-      loading?.close();
-      showErrorToast(failureText(e));
-      return;
-    }
-    loading?.close();
-    void assets.fetchAssets();
-    eventBus.fire(new WantRefreshFinancePosition());
-    if (!opensRedemptionResult(pos, warning.comparesRates)) return;
-    const leaveTo = (open: () => void) => () => open();
-    void navigator.push({
-      name: 'earnRedemptionResult',
-      fullscreenDialog: true,
-      builder: () => (
-        <ResultScreen
-          subProductId={pos.subProductId ?? ''}
-          title={localiseString('赎回已发起')}
-          message={localiseString('预计到账时间@', [pos.earlyRdmReceivedTimeText()])}
-          rightButtonText={localiseString('前往现货')}
-          leftButtonText={localiseString('查看订单')}
-          showAutoSubscribe={false}
-          autoSubscribed={false}
-          onRightTap={leaveTo(() => {
-            const coin = routeOf('CoinDetailScreen');
-            if (coin)
-              void navigator.replace({ name: 'CoinDetailScreen', builder: () => coin({ itemId: pos.itemId }) }, route);
-          })}
-          onLeftTap={leaveTo(() =>
-            openHistory(navigator, productTypeOfCode(pos.productType), FEFinanceProductOpType.redemption, route),
-          )}
-        />
-      ),
-    });
-  };
+    },
+    reload: () => void bloc.reloadData(),
+    confirm: (warning) =>
+      showAlert<boolean>({
+        message: (
+          <div className={styles.warning}>
+            <span className={styles.warningMark}>!</span>
+            <span>{warning.text}</span>
+          </div>
+        ),
+        buttons: warning.comparesRates
+          ? [
+              { text: localiseString('取消赎回'), value: false },
+              { text: localiseString('确认赎回'), value: true, primary: true },
+            ]
+          : [
+              { text: localiseString('取消'), value: false },
+              { text: localiseString('确认'), value: true, primary: true },
+            ],
+      }).result.then((ok) => ok === true),
+    showLoading: () => showFullScreenLoading(),
+    sell: (positionId) => RequestServices.sellFEFinanceProduct(positionId),
+    refreshAssets: () => void assets.fetchAssets(),
+    positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
+    failed: (e) => showErrorToast(failureText(e)),
+    refused: (text) => showToast(localiseString(text)),
+    openResult: () => {
+      const leaveTo = (open: () => void) => () => open();
+      void navigator.push({
+        name: 'earnRedemptionResult',
+        fullscreenDialog: true,
+        builder: () => (
+          <ResultScreen
+            subProductId={pos.subProductId ?? ''}
+            title={localiseString('赎回已发起')}
+            message={localiseString('预计到账时间@', [pos.earlyRdmReceivedTimeText()])}
+            rightButtonText={localiseString('前往现货')}
+            leftButtonText={localiseString('查看订单')}
+            showAutoSubscribe={false}
+            autoSubscribed={false}
+            onRightTap={leaveTo(() => {
+              const coin = routeOf('CoinDetailScreen');
+              if (coin)
+                void navigator.replace(
+                  { name: 'CoinDetailScreen', builder: () => coin({ itemId: pos.itemId }) },
+                  route,
+                );
+            })}
+            onLeftTap={leaveTo(() =>
+              openHistory(navigator, productTypeOfCode(pos.productType), FEFinanceProductOpType.redemption, route),
+            )}
+          />
+        ),
+      });
+    },
+  });
+  const redeem = () => (p ? void redeemFromDetail(p, redeemSteps(p)) : undefined);
   const subscribeAgain = () => {
     const product = bloc.productInfo;
     if (!p) return;

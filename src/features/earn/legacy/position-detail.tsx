@@ -211,7 +211,7 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
             <div className={styles.rewardCoins} aria-hidden />
             <div className={styles.rewardValue}>{`${total} ${earningsCoin}`}</div>
             <div>{localiseString('我的累计收益')}</div>
-            <div style={{ marginTop: 14 }}>
+            <div className={styles.gapAbove14}>
               {primarySubmitButton(localiseString('我知道了'), { height: 40, onPressed: () => close() })}
             </div>
             <button
@@ -401,10 +401,10 @@ function Summary({
           </div>
         )}
       </div>
-      <div style={{ marginTop: 12 }}>
+      <div className={styles.gapAbove12}>
         <ThreeColumnRow left={cells[0]} center={cells[1]} right={cells[2]} />
       </div>
-      <div style={{ marginTop: 10 }}>
+      <div className={styles.gapAbove10}>
         <ThreeColumnRow
           left={
             <Figure

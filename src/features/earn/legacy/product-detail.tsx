@@ -146,7 +146,7 @@ function RaiseProgress({ record: r }: { record: FinanceListItemEntity }) {
   const fraction = raisedFraction(r.totalAmount, r.amount);
   return (
     <div data-testid="legacy-raise-progress">
-      <div className={styles.row} style={{ marginTop: 12 }}>
+      <div className={`${styles.row} ${styles.gapAbove12}`}>
         <span className={styles.green}>{localiseString('募集进度')}</span>
         <span className={styles.green}>{localiseString('已募集@%', [raisedShareText(r.totalAmount, r.amount)])}</span>
         <span className={styles.label}>100%</span>
@@ -464,11 +464,11 @@ function SpecialContent({
           <Ring fraction={shares.operatorFraction} />
           <div className={styles.column}>
             <span>
-              <span className={styles.legendDot} style={{ background: 'var(--color-red)' }} />
+              <span className={`${styles.legendDot} ${styles.legendOperator}`} />
               {localiseString('项目运作人 @%', [shares.operator])}
             </span>
             <span>
-              <span className={styles.legendDot} style={{ background: '#FDC226' }} />
+              <span className={`${styles.legendDot} ${styles.legendHolders}`} />
               {localiseString('份额持有人 @%', [shares.holders])}
             </span>
           </div>

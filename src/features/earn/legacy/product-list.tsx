@@ -17,6 +17,7 @@ import { Badge } from './parts';
 import type { FinanceListItemEntity } from './records';
 import { FinanceProductDetail } from './product-detail-lazy';
 import styles from './legacy.module.css';
+import windowed from '@/ui/windowed-rows.module.css';
 
 /** Opens a product's detail; when it closes the lists refresh. */
 export async function openLegacyProduct(navigator: NavigatorState, productId: string | undefined) {
@@ -162,14 +163,15 @@ function TabPage({ list, pool, now }: { list: ListViewBloc<FinanceListItemEntity
           <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
             <div ref={host}>
               {items.length > 0 && list.listViewStatus !== ListViewState.error && (
-                <div role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
+                <div role="list" className={windowed.list} style={{ height: rows.getTotalSize() }}>
                   {rows.getVirtualItems().map((r) => (
                     <div
                       key={r.key}
                       role="listitem"
                       data-index={r.index}
                       ref={rows.measureElement}
-                      style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start}px)` }}
+                      className={windowed.row}
+                      style={{ transform: `translateY(${r.start}px)` }}
                     >
                       <ProductRow product={items[r.index]!} now={now} />
                     </div>

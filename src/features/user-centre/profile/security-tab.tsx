@@ -258,7 +258,7 @@ export function SecuritySettingsTab() {
         <UserCenterCell title={t('注销账户')} onTap={() => void openRoute(deps, 'AccountDeleteScreen')} />
       )}
       <div className={styles.divider} />
-      <div style={{ height: 20 }} />
+      <div className={styles.tailSpace} />
     </div>
   );
 }
