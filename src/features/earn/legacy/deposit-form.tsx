@@ -24,6 +24,7 @@ import { WantRefreshFinancePosition } from '../events';
 import { failureText } from '../failure-text';
 import type { GiftCardEntity } from '@/features/rewards';
 import { spotBalanceOf } from '../session-info';
+import { runLegacyMoneyRequest, type LegacyMoneySteps } from './money-flow';
 import { decOrZero, lessCoupon } from './finance-utils';
 import { FinanceCell } from './parts';
 import { PendingGuard } from './pending-guard';
@@ -151,46 +152,34 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
 
   const { succeedDeposit, succeedRedemption } = useOutcomeDialogs(fromPosition, p?.itemId);
 
+  const moneySteps = <T,>(request: () => Promise<T>): LegacyMoneySteps<T> => ({
+    guard,
+    showLoading: () => showFullScreenLoading(),
+    request,
+    failed: (e) => showErrorToast(failureText(e)),
+    refreshAssets: () => void assets.fetchAssets(),
+    positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
+  });
+
   const purchase = async () => {
-    if (!p || !guard.begin()) return;
-    const loading = showFullScreenLoading();
-    let bought: { ufpId: string } | undefined;
-    try {
-      bought = await earnApi.buyFinanceProduct({
-        productId: p.productId,
-        num: plainDecimal(controller.text),
-        uvId: selectedCoupon?.uvId ?? '',
-      });
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-      guard.end();
-      return;
-    }
-    const ufpId = bought?.ufpId ?? '';
-    eventBus.fire(new WantRefreshFinancePosition());
-    void assets.fetchAssets();
-    loading.close();
-    guard.end();
-    succeedDeposit(ufpId);
+    if (!p) return;
+    const done = await runLegacyMoneyRequest(
+      moneySteps(() =>
+        earnApi.buyFinanceProduct({
+          productId: p.productId,
+          num: plainDecimal(controller.text),
+          uvId: selectedCoupon?.uvId ?? '',
+        }),
+      ),
+    );
+    if (done) succeedDeposit(done.answer?.ufpId ?? '');
   };
 
   const redeem = async () => {
-    if (!guard.begin()) return;
-    const loading = showFullScreenLoading();
-    try {
-      await earnApi.sellFinanceProduct({ ufpId: positionInfo?.ufpId, num: controller.text });
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-      guard.end();
-      return;
-    }
-    void assets.fetchAssets();
-    eventBus.fire(new WantRefreshFinancePosition());
-    loading.close();
-    guard.end();
-    succeedRedemption();
+    const done = await runLegacyMoneyRequest(
+      moneySteps(() => earnApi.sellFinanceProduct({ ufpId: positionInfo?.ufpId, num: controller.text })),
+    );
+    if (done) succeedRedemption();
   };
 
   const submit = () => {

@@ -43,6 +43,7 @@ import {
   FinanceRechargeWithdrawScreen,
 } from './product-detail-lazy';
 import styles from './legacy.module.css';
+import { runLegacyMoneyRequest } from './money-flow';
 import { earnApi } from '../api';
 import { IconChevronLeft } from '@/ui/icons';
 
@@ -77,20 +78,16 @@ function WithdrawDialog({
     const text = controller.text.trim();
     if (text === '' || !(safeToDouble(decOrZero(text)) > 0)) return showToast(localiseString('请输入取出金额'));
     if (lessThanDecStr(withdrawable, text)) return showToast(localiseString('可用资产不足'));
-    if (!guard.begin()) return;
-    const loading = showFullScreenLoading();
-    try {
-      await earnApi.sellFinanceProduct({ ufpId: p.ufpId, num: controller.text });
-    } catch (e) {
-      showErrorToast(failureText(e));
-      loading.close();
-      guard.end();
-      return;
-    }
-    eventBus.fire(new WantRefreshFinancePosition());
-    void assets.fetchAssets();
+    const done = await runLegacyMoneyRequest({
+      guard,
+      showLoading: () => showFullScreenLoading(),
+      request: () => earnApi.sellFinanceProduct({ ufpId: p.ufpId, num: controller.text }),
+      failed: (e) => showErrorToast(failureText(e)),
+      refreshAssets: () => void assets.fetchAssets(),
+      positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
+    });
+    if (!done) return;
     showToast(localiseString('取出成功'));
-    loading.close();
     close();
   };
   return (
