@@ -23,6 +23,7 @@ import { AddIcon, ArrowIcon, BillIcon, SwapIcon } from '../icons';
 import { twoPlaces } from '../balance/balance-list';
 import { pushRoute, screenTransferUi } from '../screen-ui';
 import styles from '../assets.module.css';
+import { transferWithContractCheck, type ContractCheckSteps } from './contract-check-flow';
 
 const SLIDE_MS = 200;
 const FOREX_NOTE =
@@ -252,39 +253,29 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
       confirmOnly: true,
     });
 
-  const submit = async () => {
-    field.current?.blur();
-    if (bloc.toType === AssetTransferType.Contract) {
-      const loading = showFullScreenLoading();
-      let data;
-      try {
-        data = await assetsApi.transferCoinCheck();
-      } catch (e) {
-        loading.close();
-        showErrorToast(e instanceof Error ? e.message : '');
-        return;
-      }
-      loading.close();
-      if (data?.isTransfer === '-1') {
-        const go = await showSimpleTitleAlert(localiseString('合约转入提示'), {
-          subtitle: localiseString(
-            '您领取的赠金卡券出现亏损，转入的资金将会优先用来补充赠金的亏损部分，请确认是否需要直接转入资金，如不希望影响此次转入的资金请先放弃赠金卡券后再进行转入。\n\n放弃卡券将回收账户赠金剩余金额：@ USDT',
-            [data.costBonusAssets ?? ''],
-          ),
-          confirmTitle: localiseString('直接转入'),
-          cancelTitle: localiseString('前往放弃'),
-        }).result;
-        if (go === false) openCoupons(navigator);
-        if (go !== true) return;
-      }
-    }
-    if (
-      await bloc.transfer(
+  const checkSteps: ContractCheckSteps = {
+    check: () => assetsApi.transferCoinCheck(),
+    showLoading: () => showFullScreenLoading(),
+    failed: (e) => showErrorToast(e instanceof Error ? e.message : ''),
+    askBonusLoss: (costBonusAssets) =>
+      showSimpleTitleAlert(localiseString('合约转入提示'), {
+        subtitle: localiseString(
+          '您领取的赠金卡券出现亏损，转入的资金将会优先用来补充赠金的亏损部分，请确认是否需要直接转入资金，如不希望影响此次转入的资金请先放弃赠金卡券后再进行转入。\n\n放弃卡券将回收账户赠金剩余金额：@ USDT',
+          [costBonusAssets],
+        ),
+        confirmTitle: localiseString('直接转入'),
+        cancelTitle: localiseString('前往放弃'),
+      }).result,
+    openCoupons: () => openCoupons(navigator),
+    transfer: () =>
+      bloc.transfer(
         screenTransferUi(() => route.close()),
         amount,
-      )
-    )
-      setAmount('');
+      ),
+  };
+  const submit = async () => {
+    field.current?.blur();
+    if (await transferWithContractCheck(bloc.toType === AssetTransferType.Contract, checkSteps)) setAmount('');
   };
 
   const max = bloc.maxTransfer();
