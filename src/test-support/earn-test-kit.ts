@@ -6,6 +6,8 @@ import type { ChangeNotifier } from '@/platform/notifier';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { tableBodyText } from '../../sandbox/fixtures';
 import { startHarness, type Harness } from './core-harness';
+import { sandboxTables } from './sandbox-tables';
+import type { ReferenceTables } from '@/tables/reference-tables';
 
 /**
  * The earn tests' harness: the coin tables provided, the sandbox reset before
@@ -16,6 +18,8 @@ export function useEarnHarness(): {
   logIn: (account?: string) => Promise<void>;
   fund: (itemId: string, over: string) => Promise<void>;
   until: (cond: () => boolean) => Promise<void>;
+  /** The same coin tables as a value, for the state objects and rules that are handed them. */
+  tables: ReferenceTables;
 } {
   let h: Harness | undefined;
   const harness = () => {
@@ -38,6 +42,7 @@ export function useEarnHarness(): {
   });
   return {
     harness,
+    tables: sandboxTables('static_item_v2', 'static_coin'),
     logIn: async (account = 'plainuser') => {
       harness().session.loginInfo = LoginInfo.fromJson(
         fromPlain(await harness().control('accounts/session', { account })),

@@ -3,6 +3,7 @@ import { answerWith, decoded } from '@/test-support/api-answers';
 import { assetRecordsApi } from '@/features/asset-records/api';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { cellAmountOf, cellTapOf } from './list/list-cell';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { RecordDetailBloc, recordOfChainOrder } from './detail/detail-bloc';
 import { safeExplorerUrl, safePayUrl } from './detail/detail-screen';
 import { isValidRemark } from './detail/remark-dialog';
@@ -59,7 +60,7 @@ describe('the list cell', () => {
     ],
     ['no amount shows the sign and coin', {}, '- 未知', 'var(--color-red)'],
   ])('%s', (_, o, text, color) => {
-    expect(cellAmountOf(rec(o))).toEqual({ text, color });
+    expect(cellAmountOf(ReferenceTables.empty, rec(o))).toEqual({ text, color });
   });
 
   it.each([

@@ -13,7 +13,7 @@ import { SubscribeFlow, subscribeButton, switchAutoSubscription, type SubscribeS
 import { EarnTabPageBloc } from './list/tab-page-bloc';
 
 const earn = useEarnHarness();
-const { logIn, fund, until } = earn;
+const { logIn, fund, until, tables } = earn;
 let h: Harness;
 beforeAll(() => {
   h = earn.harness();
@@ -29,6 +29,7 @@ async function detailOf(productId: string, o: { flexible?: boolean; vip?: boolea
     isFlexibleEntry: o.flexible,
     isVipExclusive: o.vip ?? false,
     loggedIn: () => h.session.loginInfo !== undefined,
+    tables: () => tables,
   });
   shown(bloc);
   await until(() => bloc.viewDataState !== ViewDataState.loading);
@@ -98,15 +99,15 @@ describe('tab pages', () => {
 describe('search', () => {
   it('loads the three lists in order, once, and matches the coin name as typed', async () => {
     const before = (await h.requests()).length;
-    const bloc = shown(new EarnSearchBloc());
+    const bloc = shown(new EarnSearchBloc({ tables: () => tables }));
     await until(() => bloc.viewDataState === ViewDataState.ready);
     const paths = (await h.requests()).slice(before).map((r) => r.path);
     expect(paths).toEqual(['/Fm/Publics/itemRecommand', '/Fm/Publics/productList', '/Fm/Publics/recommandProductList']);
     // the sandbox's unknown coin 99999 is dropped
     expect(bloc.coins.map((c) => c.itemId)).toEqual(['10007', '10001', '10002']);
-    expect(matchProducts(bloc.products, 'btc').map((p) => p.productId)).toEqual(['201', '202']);
-    expect(matchProducts(bloc.products, ' BTC')).toEqual([]);
-    expect(matchProducts(bloc.products, 'xyz')).toEqual([]);
+    expect(matchProducts(tables, bloc.products, 'btc').map((p) => p.productId)).toEqual(['201', '202']);
+    expect(matchProducts(tables, bloc.products, ' BTC')).toEqual([]);
+    expect(matchProducts(tables, bloc.products, 'xyz')).toEqual([]);
   });
 
   it.each([
@@ -115,7 +116,7 @@ describe('search', () => {
     ['DOGE', []],
   ])('the asset page of %s asks once and keeps its own coin', async (coin, ids) => {
     const before = (await h.requests('/Fm/Publics/itemRecommand')).length;
-    const bloc = shown(new EarnCoinRecommendBloc(coin));
+    const bloc = shown(new EarnCoinRecommendBloc(coin, { tables: () => tables }));
     await until(() => bloc.viewDataState === ViewDataState.ready);
     expect(bloc.recommendations.map((r) => r.itemId)).toEqual(ids);
     expect((await h.requests('/Fm/Publics/itemRecommand')).length).toBe(before + 1);
@@ -126,7 +127,7 @@ describe('search', () => {
       path: '/Fm/Publics/itemRecommand',
       envelope: { status: -1, msg: '系统繁忙', data: null },
     });
-    const bloc = shown(new EarnSearchBloc());
+    const bloc = shown(new EarnSearchBloc({ tables: () => tables }));
     await until(() => bloc.viewDataState === ViewDataState.faild);
     await h.control('fault', {}, 'DELETE');
   });

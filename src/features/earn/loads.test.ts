@@ -8,6 +8,7 @@ import { FinanceProductDetailScreenBloc } from './legacy/blocs';
 import { FEFinancePositionDetailScreenBloc, FEFinancePositionListBloc } from './holdings/holdings';
 import { FEFinancePositionDetailInfo } from './holdings/position-records';
 import { EarnProduct } from './records';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { earnCatalogue } from '@/services/catalogue-earn';
 
 /** Answers in the order the test releases them, not the order they were asked. */
@@ -66,7 +67,14 @@ describe('a reload drops the slower answer of the load before it', () => {
       'a product detail',
       'getFEProductInfo' as const,
       (tag: string) => ({ product_id: '1', product_name: tag, product_type: '3', sub_product_list: [{}] }),
-      () => new ProductDetailBloc({ productId: '1', itemId: '', isVipExclusive: false, loggedIn: () => false }),
+      () =>
+        new ProductDetailBloc({
+          productId: '1',
+          itemId: '',
+          isVipExclusive: false,
+          loggedIn: () => false,
+          tables: () => ReferenceTables.empty,
+        }),
       (b: ProductDetailBloc) => b.productInfo?.productName,
     ],
     [

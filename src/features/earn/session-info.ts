@@ -1,6 +1,6 @@
 import type { AppObjects } from '@/app/app-objects';
 import { safeParesInt } from '@/lib/decimal';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 
 /** The user's VIP level; 0 without a login record or a level. */
 export function vipLevel(session: Pick<AppObjects['LoginBloc'], 'loginInfo'>): number {
@@ -8,11 +8,11 @@ export function vipLevel(session: Pick<AppObjects['LoginBloc'], 'loginInfo'>): n
 }
 
 /** The coin's display precision (8 when the tables lack it). */
-export const precisionOf = (itemId: string | undefined) =>
-  safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(itemId ?? ''), 8);
+export const precisionOf = (tables: ReferenceTables, itemId: string | undefined) =>
+  safeParesInt(tables.getNumPrecisionByItemId(itemId ?? ''), 8);
 
-export const coinNameOf = (itemId: string | undefined) =>
-  StaticTableSerivices.getCoinNameByItemId(itemId ?? '').toUpperCase();
+export const coinNameOf = (tables: ReferenceTables, itemId: string | undefined) =>
+  tables.getCoinNameByItemId(itemId ?? '').toUpperCase();
 
 /** The spot balance ("over") of a coin; "0" while the summary, its spot part or the coin is missing. */
 export function spotBalanceOf(

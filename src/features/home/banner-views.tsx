@@ -210,9 +210,7 @@ export function HomeBannerView({ banners }: { banners: readonly HomeDataEntityBa
   return (
     <div className={styles.square}>
       {rows.length === 0 ? (
-        <div className={styles.squareClip} style={{ aspectRatio: String(25 / 7) }}>
-          {squarePlaceholder()}
-        </div>
+        <div className={`${styles.squareClip} ${styles.squareEmpty}`}>{squarePlaceholder()}</div>
       ) : (
         <Carousel
           className={styles.squareClip}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLanguage } from '@/lib/language/app-language';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { addressPosterTexts, closedPositionRate, contractSlogan, financeRateText, rateLine } from './share-posters';
 
 describe('contract poster slogans', () => {
@@ -60,8 +60,7 @@ describe('figures the posters compute', () => {
   ])('finance rate of %s is %s (no floating point)', (annual, text) => expect(financeRateText(annual)).toBe(text));
 
   it('an address poster whose coin is not in the table shows "--"; an empty chain tag leaves the chain empty', () => {
-    setUpAppObjects({ tables: {} });
-    const t = addressPosterTexts('999', '');
+    const t = addressPosterTexts(ReferenceTables.empty, '999', '');
     expect(t.coin).toBe('--');
     expect(t.network).toBe('---');
     expect(t.minimum).toBe('0 --');

@@ -7,7 +7,7 @@ import { commaFormat } from '@/lib/decimal/format';
 import { doubleText } from '@/lib/decimal/double-text';
 import { getChainTagName } from '@/lib/reference-display';
 import { Utils } from '@/lib/utils';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { brandAsset } from '@/ui/kit-builders';
 import { screenMetrics } from '@/ui/screen-metrics';
 import {
@@ -190,10 +190,10 @@ export function closedPositionRate(rlzPnl: string | undefined, initMargin: strin
 }
 
 /** What the address poster shows of a deposit address; a coin missing from the table reads "--". */
-export function addressPosterTexts(itemId: string | undefined, chainTag: string | undefined) {
-  const coin = StaticTableSerivices.getCoinByItemId(itemId)?.name?.toUpperCase() || '--';
+export function addressPosterTexts(tables: ReferenceTables, itemId: string | undefined, chainTag: string | undefined) {
+  const coin = tables.getCoinByItemId(itemId)?.name?.toUpperCase() || '--';
   const chain = chainTag ? (getChainTagName(chainTag.toUpperCase()) ?? '') : '';
-  const minin = StaticTableSerivices.getChain(chainTag, itemId)?.minin;
+  const minin = tables.getChain(chainTag, itemId)?.minin;
   const minimum = isDecimalString(minin ?? '') ? new Dec(minin!).toFixed() : '0';
   return {
     coin,
@@ -205,10 +205,15 @@ export function addressPosterTexts(itemId: string | undefined, chainTag: string 
   };
 }
 
-export function shareAddressPoster(o: { itemId?: string; chainTag?: string; address?: string }) {
+export function shareAddressPoster(o: {
+  itemId?: string;
+  chainTag?: string;
+  address?: string;
+  tables: ReferenceTables;
+}) {
   return (bottom: ShareBottomData): Poster => {
-    const t = addressPosterTexts(o.itemId, o.chainTag);
-    const icon = StaticTableSerivices.getCoinIconUrlByItemId(o.itemId);
+    const t = addressPosterTexts(o.tables, o.itemId, o.chainTag);
+    const icon = o.tables.getCoinIconUrlByItemId(o.itemId);
     const label = (s: string) => text(localiseString(s), { size: 12, color: QVTheme.c_title02 });
     const value = (s: string) => text(s, { size: 12, color: QVTheme.c_title01, wrap: true });
     return {
@@ -264,9 +269,10 @@ export function financeRateText(annualRate: string | undefined): string {
 export function shareFinancePoster(o: {
   position: { itemId?: string; productName?: string; annualRate?: string };
   earnings: string;
+  tables: ReferenceTables;
 }) {
   return (bottom: ShareBottomData): Poster => {
-    const coin = StaticTableSerivices.getCoinNameByItemId(o.position.itemId);
+    const coin = o.tables.getCoinNameByItemId(o.position.itemId);
     const sign = rateOf(o.earnings).gt(0) ? '+' : '';
     return yellowPoster('金融理财', 32, 'assets/images/share_bg/win.png', [
       gap(10),

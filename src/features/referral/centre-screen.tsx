@@ -12,7 +12,7 @@ import { UIUtils } from '@/ui/ui-utils';
 import { referralApi } from './api';
 import { MyInviteCodeListCellInfoCell } from './info-cell';
 import { openDataLink } from './links';
-import { MARQUEE_MOVE_MS, MARQUEE_ROW, MARQUEE_TICK_MS, marqueeLines } from './marquee';
+import { MARQUEE_MOVE_MS, MARQUEE_TICK_MS, marqueeLines } from './marquee';
 import type { InviteRankListItemEntity } from './records';
 import { showInviteShareBottomSheet } from './share-sheet';
 import { showProfitReturnView } from './split-dialog';
@@ -47,14 +47,7 @@ export function VirticalMarqueeView() {
   }, [lines.length]);
   return (
     <div className={styles.marquee} data-testid="marquee" data-line={shown}>
-      <div
-        className={styles.marqueeTrack}
-        style={
-          moving
-            ? { transform: `translateY(-${MARQUEE_ROW}px)`, transition: `transform ${MARQUEE_MOVE_MS}ms ease` }
-            : undefined
-        }
-      >
+      <div className={moving ? `${styles.marqueeTrack} ${styles.marqueeMoving}` : styles.marqueeTrack}>
         {[0, 1].map((i) => (
           <div key={i} className={styles.marqueeLine}>
             {lines[(shown + i) % lines.length]}
@@ -66,17 +59,11 @@ export function VirticalMarqueeView() {
 }
 
 function RankCell({ index, entry }: { index: number; entry: InviteRankListItemEntity }) {
-  const medals = ['#F5B700', '#A8B2BD', '#C98A4B'];
+  const medals = [styles.medalGold, styles.medalSilver, styles.medalBronze];
   return (
     <div className={styles.rankRow} data-testid="rank-row">
       <span className={styles.rankNo}>
-        {index < 3 ? (
-          <span className={styles.medal} style={{ background: medals[index] }}>
-            {index + 1}
-          </span>
-        ) : (
-          String(index + 1)
-        )}
+        {index < 3 ? <span className={`${styles.medal} ${medals[index]}`}>{index + 1}</span> : String(index + 1)}
       </span>
       <span className={styles.rankName}>
         {UIUtils.avatarWidget(entry.nickName, entry.avatar, 24, 24)}

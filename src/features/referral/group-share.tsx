@@ -1,5 +1,4 @@
 import { localiseString as t } from '@/app/language/language-util';
-import { appPort } from '@/services/app-port';
 import { box, gap, qr, shareBottomView, shareWindow, text, type Poster, type ShareBottomData } from '@/ui/share';
 import { groupJoinLink } from './group-link';
 import { referralSummary } from './summary';
@@ -30,9 +29,8 @@ export function groupJoinPoster(link: string | undefined, groupName: string) {
   });
 }
 
-/** The group share: the join link with the held default invite code, and its poster. */
-export async function showGroupChatShareBottomSheet(m: string, groupName: string): Promise<void> {
-  const helpUrl = appPort().initialData()?.commonConfig?.staticSourceUrlConf?.helpUrl ?? '';
+/** The group share: the join link (under the app's help address) with the held default invite code, and its poster. */
+export async function showGroupChatShareBottomSheet(m: string, groupName: string, helpUrl: string): Promise<void> {
   // the summary is fetched only when none is held
   if (referralSummary.current === undefined) await referralSummary.fetchCommonInfo().catch(() => undefined);
   const inviteCode = referralSummary.current?.defaultInviteCode?.inviteCode ?? '';

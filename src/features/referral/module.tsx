@@ -20,7 +20,13 @@ export function register(app: FeatureRegistrar): void {
   app.route('SpreadCenterV2Screen', () => <SpreadCenterV2Screen />);
   // the sheet's code comes with its first showing
   app.handler('showGroupChatShareBottomSheet', (m, groupName) =>
-    import('./group-share').then((s) => s.showGroupChatShareBottomSheet(m, groupName)),
+    import('./group-share').then((s) =>
+      s.showGroupChatShareBottomSheet(
+        m,
+        groupName,
+        app.objects.StaticTableBloc.initialData?.commonConfig?.staticSourceUrlConf?.helpUrl ?? '',
+      ),
+    ),
   );
   app.action('showInviteShareBottomSheet', async ({ inviteCode }) => {
     const held = referralSummary.current?.defaultInviteCode;

@@ -57,8 +57,7 @@ function RulesPage({ navigator }: { navigator: NavigatorState }) {
       {url && (
         <button
           type="button"
-          className={styles.link}
-          style={{ textDecoration: 'underline', alignSelf: 'flex-start' }}
+          className={`${styles.link} ${styles.underlined}`}
           onClick={() => void launchURL(url, { internal: true, navigator })}
         >
           {localiseString('查看QVUSDT说明细则')}
@@ -129,12 +128,12 @@ function GuideSheet({ close, navigator }: { close: () => void; navigator: Naviga
     <FeFianceQvUsdtHistoryRateWidget key="rates" />,
   ];
   return (
-    <div className={styles.sheet} style={{ height: 488 }} data-testid="qvusdt-guide">
+    <div className={`${styles.sheet} ${styles.guideSheet}`} data-testid="qvusdt-guide">
       <SheetTabs titles={['如何参与', '产品规则', '历史年化']} selected={tab} onSelect={pick} close={close} />
       {/* pages once shown stay mounted, so each keeps its scroll place */}
       {pages.map((page, i) =>
         seen[i] ? (
-          <div key={i} hidden={tab !== i} className={styles.page} style={{ padding: 0 }}>
+          <div key={i} hidden={tab !== i} className={`${styles.page} ${styles.flush}`}>
             {page}
           </div>
         ) : null,

@@ -16,7 +16,7 @@ import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { formatDateMsUTC8 } from '@/lib/date-utc8';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { stakingApi } from './api';
 import { fetchContractAccount, isLoggedIn } from './deps';
 import { showQvUsdtGuideScreenWidget } from './guide-sheet';
@@ -37,11 +37,12 @@ const VIP_TAGS: Partial<Record<number, AssetPath>> = {
 };
 
 export function QvUsdtRewardListCell({ r }: { r: LastEarningsDetailsEntity }) {
+  const tables = useReferenceTables();
   return (
     <div className={`${styles.row} ${styles.cell}`} data-testid="qvusdt-reward">
       <span>{formatDateMsUTC8(`${r.updateTime ?? '0'}000`, 'yyyy-MM-dd HH:mm:ss')}</span>
       <span>
-        {r.dayEarnings ?? ''} {StaticTableSerivices.getCoinNameByItemId(r.itemId)}
+        {r.dayEarnings ?? ''} {tables.getCoinNameByItemId(r.itemId)}
       </span>
     </div>
   );
@@ -70,7 +71,7 @@ function HoldingCard() {
   };
   return (
     <div className={styles.card}>
-      <div className={styles.row} style={{ justifyContent: 'flex-start' }}>
+      <div className={`${styles.row} ${styles.rowStart}`}>
         <span className={styles.muted}>{localiseString('QVUSDT数量')}</span>
         <button
           type="button"
@@ -93,7 +94,7 @@ function HoldingCard() {
         {primarySubmitButton(localiseString('申购'), { onPressed: () => openSheet(0) })}
         {blackSubmitButton(localiseString('赎回'), { onPressed: () => openSheet(1) })}
       </div>
-      <button type="button" className={`${styles.plain} ${styles.row}`} style={{ width: '100%' }} onClick={openRecords}>
+      <button type="button" className={`${styles.plain} ${styles.row} ${styles.full}`} onClick={openRecords}>
         <span data-testid="qvusdt-redeeming">{redeeming && `${localiseString('赎回中资产')} ${redeeming} QVUSDT`}</span>
         <span>{localiseString('质押记录')} ›</span>
       </button>
@@ -141,10 +142,10 @@ function Rewards({ bloc }: { bloc: FeFinanceQvUsdtScreenBloc }) {
     void navigator.push({ name: 'FeFinanceQvUsdtListScreen', builder: () => <FeFinanceQvUsdtListScreen /> });
   return (
     <div className={styles.section}>
-      <button type="button" className={`${styles.plain} ${styles.row}`} style={{ width: '100%' }} onClick={open}>
+      <button type="button" className={`${styles.plain} ${styles.row} ${styles.full}`} onClick={open}>
         <h3 className={styles.heading}>{localiseString('奖励记录')}</h3>›
       </button>
-      <div className={`${styles.row} ${styles.muted}`} style={{ marginBottom: 12 }}>
+      <div className={`${styles.row} ${styles.muted} ${styles.gapBelow12}`}>
         <span>{localiseString('时间')}</span>
         <span>{localiseString('收益')}</span>
       </div>

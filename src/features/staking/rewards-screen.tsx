@@ -3,7 +3,7 @@ import { commaFormat } from '@/lib/decimal';
 import { formatDateMsUTC8 } from '@/lib/date-utc8';
 import { localiseString } from '@/lib/language/language-util';
 import { useStateObject } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppletBar } from '@/ui/app-bar';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { PagedRows } from '@/widgets/lists';
@@ -14,30 +14,26 @@ import { CopyMark } from './copy-mark';
 import styles from './staking.module.css';
 
 export function FeFinanceQvUsdtRewardCell({ r }: { r: FeFinanceRewardEntity }) {
+  const tables = useReferenceTables();
   return (
-    <div
-      className={styles.section}
-      style={{ margin: 0, padding: '16px 20px 6px', borderBottom: '1px solid var(--color-divider1)' }}
-      data-testid="qvusdt-reward-row"
-    >
-      <div className={`${styles.row} ${styles.cell}`} style={{ marginBottom: 10 }}>
+    <div className={`${styles.section} ${styles.rewardRow}`} data-testid="qvusdt-reward-row">
+      <div className={`${styles.row} ${styles.cell} ${styles.gapBelow10}`}>
         <span className={styles.muted}>{localiseString('质押数量')}</span>
         <b>{commaFormat(r.availableAmount ?? '0')} QVUSDT</b>
       </div>
-      <div className={`${styles.row} ${styles.cell}`} style={{ marginBottom: 10 }}>
+      <div className={`${styles.row} ${styles.cell} ${styles.gapBelow10}`}>
         <span className={styles.muted}>{localiseString('奖励收益')}</span>
         <b>
-          {commaFormat(r.dayEarnings ?? '0')} {StaticTableSerivices.getCoinNameByItemId(r.itemId)}
+          {commaFormat(r.dayEarnings ?? '0')} {tables.getCoinNameByItemId(r.itemId)}
         </b>
       </div>
-      <div className={`${styles.row} ${styles.cell}`} style={{ marginBottom: 10 }}>
+      <div className={`${styles.row} ${styles.cell} ${styles.gapBelow10}`}>
         <span className={styles.muted}>{localiseString('奖励时间')}</span>
         <b>{formatDateMsUTC8(`${/^\d+$/.test(r.updateTime ?? '') ? r.updateTime : '0'}000`, 'yyyy-MM-dd HH:mm:ss')}</b>
       </div>
       <button
         type="button"
-        className={`${styles.plain} ${styles.row} ${styles.cell}`}
-        style={{ width: '100%' }}
+        className={`${styles.plain} ${styles.row} ${styles.cell} ${styles.full}`}
         onClick={() => void copyAndShowToast(r.hpsId ?? '')}
       >
         <span className={styles.muted}>{localiseString('订单号')}</span>

@@ -10,7 +10,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
 import { failureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
@@ -25,7 +25,8 @@ import { arrivalMs, commaOrDepth, subscribeMax, subscribeRoom } from './staking-
 import { SheetTabs } from './sheet-tabs';
 import styles from './staking.module.css';
 
-const usdt = () => StaticTableSerivices.getCoinNameByItemId('10007');
+/** The name of the staked coin, USDT, from the tables in force. */
+const useUsdt = () => useReferenceTables().getCoinNameByItemId('10007');
 
 function useForm(kind: 'submit' | 'redeem', app: StakingApp, close: () => void) {
   return useStateObject(
@@ -77,6 +78,7 @@ function AmountBox({
 }
 
 function SubmitPage({ close, navigator }: { close: () => void; navigator: NavigatorState }) {
+  const usdt = useUsdt();
   const app = useAppObjects();
   useListenable(app.AssetsAllV2Bloc);
   const form = useForm('submit', app, close);
@@ -103,7 +105,7 @@ function SubmitPage({ close, navigator }: { close: () => void; navigator: Naviga
         hint={localiseString('合约账户申购')}
         end={
           <>
-            {usdt()}
+            {usdt}
             <button type="button" className={styles.link} onClick={() => fill(subscribeMax(live))}>
               {localiseString('最大')}
             </button>
@@ -112,7 +114,7 @@ function SubmitPage({ close, navigator }: { close: () => void; navigator: Naviga
       />
       <div className={styles.row}>
         <span className={styles.muted}>
-          {localiseString('可用余额')} {isLoggedIn(app) ? commaOrDepth(live.maxWithdrawAmount ?? '0') : '--'} {usdt()}
+          {localiseString('可用余额')} {isLoggedIn(app) ? commaOrDepth(live.maxWithdrawAmount ?? '0') : '--'} {usdt}
         </span>
         <button type="button" className={styles.link} onClick={transfer}>
           {localiseString('划转')}
@@ -130,6 +132,7 @@ function SubmitPage({ close, navigator }: { close: () => void; navigator: Naviga
 }
 
 function RedeemPage({ close }: { close: () => void }) {
+  const usdt = useUsdt();
   const app = useAppObjects();
   const form = useForm('redeem', app, close);
   useListenable(form);
@@ -165,7 +168,7 @@ function RedeemPage({ close }: { close: () => void }) {
         {localiseString('最大可赎回数量')} {commaFormat(max)} QVUSDT
       </span>
       <span className={styles.muted}>{localiseString('到')}</span>
-      <AmountBox form={form} controller={controller} hint={localiseString('现货账户')} end={usdt()} />
+      <AmountBox form={form} controller={controller} hint={localiseString('现货账户')} end={usdt} />
       <div className={styles.row}>
         <span>{localiseString('赎回周期')}</span>
         <span>

@@ -25,6 +25,7 @@ import { useUserCentre, type UserCentreDeps } from './deps';
 import { userCentreApi } from './api';
 import { AboutUsHomeScreen, ContactUsScreeen } from './help-about';
 import { UserAvatar, UserInfoEditScreen } from './profile/info-edit';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { chooseFiat, fiatText, SystemNotificationControl } from './preferences-list';
 import { UserCenterCell } from './user-center-cell';
 import styles from './user-centre.module.css';
@@ -183,6 +184,7 @@ function AccountHeader({ info }: { info: LoginInfo }) {
 
 /** The classic "my" tab page. */
 export function UserCenterScreen() {
+  const tables = useReferenceTables();
   const deps = useUserCentre();
   const bloc = useListenable(deps.session());
   const stats = useListenable(deps.periodic());
@@ -214,7 +216,7 @@ export function UserCenterScreen() {
           <UserCenterCell
             title={t('实名认证')}
             contentWidget={
-              <span className={styles.kycText} style={kyc.tone === 'pending' ? { color: '#F78700' } : undefined}>
+              <span className={kyc.tone === 'pending' ? `${styles.kycText} ${styles.kycPending}` : styles.kycText}>
                 {kyc.text}
               </span>
             }
@@ -256,8 +258,8 @@ export function UserCenterScreen() {
         )}
         <UserCenterCell
           title={t('默认法币')}
-          content={fiatText(bloc?.currencyId, true)}
-          onTap={() => void chooseFiat(bloc)}
+          content={fiatText(tables, bloc?.currencyId, true)}
+          onTap={() => void chooseFiat(tables, bloc)}
         />
         <UserCenterCell
           title={t('语言')}

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Global } from '@/app/global';
-import { StaticTableSerivices } from '@/tables/static-table-services';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
+import { describe, expect, it } from 'vitest';
+import { fromPlain } from '@/lib/json';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { fiatText } from './preferences-list';
 
-afterEach(() => {
-  Global.clear();
-  StaticTableSerivices.clearCache();
+const tables = ReferenceTables.fromBodies({
+  static_currency: fromPlain({ 2: { currency_id: '2', abbreviate: 'cny', mark: '¥' } }),
 });
 
 describe('the default fiat row', () => {
@@ -16,11 +14,6 @@ describe('the default fiat row', () => {
     ['an id the table does not list', '99', false, '--'],
     ['no chosen currency', undefined, false, '--'],
   ])('%s', (_, id, withMark, shown) => {
-    setUpAppObjects({
-      initialData: {},
-      tables: { static_currency: { 2: { currency_id: '2', abbreviate: 'cny', mark: '¥' } } },
-    });
-    StaticTableSerivices.clearCache();
-    expect(fiatText(id, withMark)).toBe(shown);
+    expect(fiatText(tables, id, withMark)).toBe(shown);
   });
 });

@@ -8,7 +8,8 @@ import { PushMsgEvent } from '@/lib/events';
 import { useListenable } from '@/platform/hooks';
 import { appLifecycle } from '@/platform/lifecycle';
 import { notificationPermission, type NotificationPermissionStatus } from '@/platform/notification-permission';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { AssetImage } from '@/ui/kit-image';
 import { makeAppbar } from '@/ui/app-bar';
@@ -75,15 +76,15 @@ export function SystemNotificationControl({ withArrow = true }: { withArrow?: bo
 }
 
 /** The fiat currency shown: its abbreviation in upper case; "--" without a table entry. */
-export function fiatText(currencyId: string | undefined, withMark: boolean): string {
-  const c = StaticTableSerivices.getCurrencyById(currencyId);
+export function fiatText(tables: ReferenceTables, currencyId: string | undefined, withMark: boolean): string {
+  const c = tables.getCurrencyById(currencyId);
   if (!c?.abbreviate) return '--';
   return withMark ? `${c.abbreviate.toUpperCase()} ${c.mark ?? ''}`.trim() : c.abbreviate.toUpperCase();
 }
 
 /** The default fiat sheet over the OTC currencies; a pick is stored per user by the session. */
-export async function chooseFiat(session: LoginBloc | undefined): Promise<void> {
-  const ids = [...StaticTableSerivices.varuCurrencysPaymentsDataMap.values()].map((e) => e.currency.currencyId);
+export async function chooseFiat(tables: ReferenceTables, session: LoginBloc | undefined): Promise<void> {
+  const ids = [...tables.varuCurrencysPaymentsDataMap.values()].map((e) => e.currency.currencyId);
   // the OTC currency sheet (icon, abbreviation, symbol) loads with its first use
   const { showCurrencySelectionBottomSheet } = await import('@/features/otc');
   const picked = await showCurrencySelectionBottomSheet({ selectIndex: ids.indexOf(session?.currencyId) });
@@ -130,6 +131,7 @@ function DebugRows() {
 
 /** The preference rows; the profile tab always offers the receiving accounts, the page only while logged in. */
 export function PreferencesList({ variant }: { variant: 'tab' | 'page' }) {
+  const tables = useReferenceTables();
   const deps = useUserCentre();
   const bloc = useListenable(deps.session());
   const loggedIn = bloc?.loginInfo !== undefined;
@@ -144,8 +146,8 @@ export function PreferencesList({ variant }: { variant: 'tab' | 'page' }) {
       )}
       <UserCenterCell
         title={t('默认法币')}
-        content={fiatText(bloc?.currencyId, false)}
-        onTap={() => void chooseFiat(bloc)}
+        content={fiatText(tables, bloc?.currencyId, false)}
+        onTap={() => void chooseFiat(tables, bloc)}
       />
       <div className={variant === 'tab' ? styles.divider : styles.dividerFull} />
       <UserCenterCell

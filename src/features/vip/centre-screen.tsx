@@ -6,7 +6,6 @@ import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { BackButton } from '@/ui/app-bar';
 import { IconEdit, IconStar } from '@/ui/icons';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { openDataLink } from '@/features/referral';
 import { vipApi } from './api';
 import { VipCentreState } from './centre-state';
@@ -34,7 +33,7 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
     () =>
       new VipCentreState({
         depositConfig: () => vipApi.getVipDepositConfig(),
-        vipConfig: () => StaticTableSerivices.getStaticVipConfig(),
+        vipConfig: () => app.StaticTableBloc.referenceTables.getStaticVipConfig(),
         creditTotal: () => vipApi.getVipCreditTotal(),
       }),
   );

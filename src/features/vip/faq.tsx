@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString as t } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { openDataLink } from '@/features/referral';
 import { faqList, LINK_PHRASE } from './faq-text';
 import styles from './vip.module.css';
@@ -47,12 +47,13 @@ function FAQItem({
 
 /** The three questions with answers from the static VIP tables. */
 export function VIPFAQSection() {
+  const tables = useReferenceTables();
   const app = useAppObjects();
-  const [tables] = useState(() => ({
-    credit: StaticTableSerivices.getVipCreditConfig(),
-    config: StaticTableSerivices.getStaticVipConfig(),
+  const [vip] = useState(() => ({
+    credit: tables.getVipCreditConfig(),
+    config: tables.getStaticVipConfig(),
   }));
-  const list = faqList(tables.config, tables.credit);
+  const list = faqList(vip.config, vip.credit);
   const link = () =>
     openDataLink(app.StaticTableBloc.initialData?.vipRequirementIntroduce, {
       title: t('__brand_short__国际VIP要求及介绍'),

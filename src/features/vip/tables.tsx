@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { localiseString as t } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { formatRate, hasMakerTaker, thresholdCell, thresholdColumns, thresholdRows, vipName } from './vip-rules';
 import { initialBusiness } from './rate-business';
@@ -13,8 +13,9 @@ import styles from './vip.module.css';
  * credit scrolls sideways under the fixed level column.
  */
 export function VIPThresholdTable() {
-  const [config] = useState(() => StaticTableSerivices.getStaticVipConfig());
-  const coin = StaticTableSerivices.getCoinNameByItemId(config?.coinItemId ?? '');
+  const tables = useReferenceTables();
+  const [config] = useState(() => tables.getStaticVipConfig());
+  const coin = tables.getCoinNameByItemId(config?.coinItemId ?? '');
   const columns = thresholdColumns(config, t(`${coin}币持仓\n(近30天平均余额)`));
   const rows = thresholdRows(config, columns);
   if (rows.length === 0) return null;
@@ -61,7 +62,8 @@ export function VIPThresholdTable() {
 
 /** The fee rates of every level in one business, the user's own level marked. */
 export function VIPRateTable({ tag, level }: { tag?: string; level: number }) {
-  const [fees] = useState(() => StaticTableSerivices.getStaticVipFees());
+  const tables = useReferenceTables();
+  const [fees] = useState(() => tables.getStaticVipFees());
   const businesses = [...(fees?.items.keys() ?? [])];
   const [selected, setSelected] = useState(() => initialBusiness(fees, tag));
   if (!fees || fees.items.size === 0) return <div className={styles.noData}>{t('暂无数据')}</div>;

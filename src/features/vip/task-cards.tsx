@@ -1,5 +1,6 @@
 import { localiseString as t } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { IconClose } from '@/ui/icons';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { primarySubmitButtonRadius8 } from '@/ui/submit-button';
@@ -25,7 +26,7 @@ const underline = new RDottedLineBorder(
 );
 
 /** The mainstream coins that count as deposits, five to a row. */
-function showMainCoinListDialog(itemIds: readonly string[]) {
+function showMainCoinListDialog(tables: ReferenceTables, itemIds: readonly string[]) {
   showKitDialog({
     label: t('主流币'),
     builder: (close) => (
@@ -40,12 +41,12 @@ function showMainCoinListDialog(itemIds: readonly string[]) {
           {itemIds.map((id, i) => (
             <div key={id + i} className={styles.coinCell}>
               <WrapperImage
-                src={StaticTableSerivices.getCoinIconUrlByItemId(id)}
+                src={tables.getCoinIconUrlByItemId(id)}
                 width={36}
                 height={36}
                 errorWidget={() => <span className={styles.coinDot} />}
               />
-              <span>{StaticTableSerivices.getCoinNameByItemId(id)}</span>
+              <span>{tables.getCoinNameByItemId(id)}</span>
             </div>
           ))}
         </div>
@@ -56,6 +57,7 @@ function showMainCoinListDialog(itemIds: readonly string[]) {
 }
 
 function SubTaskRow({ task, run }: { task: VipSubTask; run: (a: TaskAction) => void }) {
+  const tables = useReferenceTables();
   const coins = task.titleCoins;
   const title = <b>{task.title}</b>;
   return (
@@ -65,7 +67,7 @@ function SubTaskRow({ task, run }: { task: VipSubTask; run: (a: TaskAction) => v
           <button
             type="button"
             className={styles.subTaskTitleButton}
-            onClick={() => coins && showMainCoinListDialog(coins)}
+            onClick={() => coins && showMainCoinListDialog(tables, coins)}
           >
             <DottedBorderBox border={underline}>{title}</DottedBorderBox>
           </button>

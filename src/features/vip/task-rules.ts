@@ -2,7 +2,6 @@ import { localiseString as t } from '@/app/language/language-util';
 import type { MarketKind } from '@/app/routing/payload-router';
 import { commaFormat, Dec } from '@/lib/decimal';
 import { wholeOfText } from '@/lib/record-reading';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticCreditConfigs, VipConfigEntity, VipLevelItem } from '@/tables/static-vip-config';
 import type { VipCreditTotalEntity } from './records';
 
@@ -40,6 +39,8 @@ export interface VipTaskFigures {
   loginLevel: number;
   userDepositVipLevel: number | undefined;
   maxLevel: number | undefined;
+  /** The coin table's name of an item. */
+  coinName: (itemId: string) => string;
 }
 
 /** A whole credit grouped by thousands in the app language; "0" for none. */
@@ -109,7 +110,7 @@ export function buildTaskCards(f: VipTaskFigures): VipTaskCard[] {
   const coinId = config.coinItemId ?? '';
   const coinTarget = taskNextLevelCredit(config.coinLevelList, a);
   if (hasList(config.coinLevelList) && data.coinCreditTotal !== undefined && coinId !== '' && positive(coinTarget)) {
-    const coin = StaticTableSerivices.getCoinNameByItemId(coinId);
+    const coin = f.coinName(coinId);
     const buttonText = `${t('购买')} ${coin}`;
     cards.push({
       key: 'coin',

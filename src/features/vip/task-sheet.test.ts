@@ -30,6 +30,7 @@ const figures = (o: Partial<VipTaskFigures> = {}): VipTaskFigures => ({
   loginLevel: 0,
   userDepositVipLevel: undefined,
   maxLevel: undefined,
+  coinName: (id) => (id === '10001' ? 'BTC' : ''),
   ...o,
 });
 

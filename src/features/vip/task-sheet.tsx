@@ -4,7 +4,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { localiseString as t } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { DraggableSheet } from '@/ui/draggable-sheet';
 import { IconClose } from '@/ui/icons';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
@@ -88,6 +88,7 @@ function VipTaskListSkeleton() {
 }
 
 function VipTaskListBody({ scrollRef }: { scrollRef: React.RefObject<HTMLDivElement | null> }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const close = useOverlayClose();
   const navigator = useRootNavigator();
@@ -96,8 +97,8 @@ function VipTaskListBody({ scrollRef }: { scrollRef: React.RefObject<HTMLDivElem
     () =>
       new VipTaskState({
         depositConfig: () => vipApi.getVipDepositConfig(),
-        vipConfig: () => StaticTableSerivices.getStaticVipConfig(),
-        creditConfig: () => StaticTableSerivices.getVipCreditConfig(),
+        vipConfig: () => app.StaticTableBloc.referenceTables.getStaticVipConfig(),
+        creditConfig: () => app.StaticTableBloc.referenceTables.getVipCreditConfig(),
         creditTotal: () => vipApi.getVipCreditTotal(),
       }),
   );
@@ -137,6 +138,7 @@ function VipTaskListBody({ scrollRef }: { scrollRef: React.RefObject<HTMLDivElem
           loginLevel: accountLevel(app.LoginBloc.loginInfo?.userInfo?.btVipLevel),
           userDepositVipLevel: state.userDepositVipLevel,
           maxLevel: state.maxLevel,
+          coinName: (id) => tables.getCoinNameByItemId(id),
         })
       : undefined;
   return (

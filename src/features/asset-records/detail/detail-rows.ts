@@ -1,7 +1,7 @@
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat, removeTrailingZero, safeParesInt } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo } from '../records';
 import type { AssetsRecordListStatusData } from '../status';
 
@@ -56,6 +56,7 @@ export interface SectionContext {
   /** The remark switch of the app initial data. */
   remarkOpen: boolean;
   viewer: RecordViewer;
+  tables: ReferenceTables;
 }
 
 /** What the sections read of the session: who looks, and the contract pairs' names. */
@@ -83,8 +84,8 @@ export function timeOf(seconds: string | undefined, format = FULL_TIME): string 
 }
 
 /** The upper-cased item name of an item id; `none` when the table has no such coin or name. */
-export function coinNameOf(itemId: string | undefined, none = ''): string {
-  const name = StaticTableSerivices.getItems()?.items.get(itemId ?? '')?.itemName;
+export function coinNameOf(tables: ReferenceTables, itemId: string | undefined, none = ''): string {
+  const name = tables.getItems()?.items.get(itemId ?? '')?.itemName;
   return name ? name.toUpperCase() : none;
 }
 

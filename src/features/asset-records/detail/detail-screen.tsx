@@ -26,6 +26,8 @@ import { showEditRemarkDialog } from './remark-dialog';
 import { StockPositionDetailScreen } from '../stock/stock-position-screen';
 import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
 import { sectionOf } from './sections';
+import { revokePlanOrder, type RevokeSteps } from './revoke-flow';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { shareTransferPoster } from './share-poster';
 import { detailStatusOf, RefreshRecordListScreen } from '../status';
 import styles from '../asset-records.module.css';
@@ -57,25 +59,20 @@ export function safeExplorerUrl(url: string | undefined): string | undefined {
   return url;
 }
 
-async function revokePlan(planOrderId: string, leave: () => void): Promise<void> {
-  // only the confirm button goes on; a dismissed or cancelled alert sends nothing
-  const ok = await showSimpleTitleAlert(localiseString('是否确认撤销此单？')).result;
-  if (ok !== true) return;
-  const loading = showFullScreenLoading();
-  try {
-    await RequestServices.revokePlan(planOrderId);
-  } catch (e) {
-    loading.close();
-    showErrorToast(failureText(e));
-    return;
-  }
-  showToast(localiseString('撤销成功'));
-  void actionOf('fetchAssets')?.({});
-  loading.close();
-  leave();
-  eventBus.fire(new RefreshRecordListScreen());
-  eventBus.fire(new WantRefreshMarginPosition());
-}
+/** The app's side of revoking a plan order from its bill. */
+const revokeSteps = (leave: () => void): RevokeSteps => ({
+  confirm: () => showSimpleTitleAlert(localiseString('是否确认撤销此单？')).result,
+  showLoading: () => showFullScreenLoading(),
+  revoke: (planOrderId) => RequestServices.revokePlan(planOrderId),
+  failed: (e) => showErrorToast(failureText(e)),
+  revoked: () => showToast(localiseString('撤销成功')),
+  refreshAssets: () => void actionOf('fetchAssets')?.({}),
+  leave,
+  listsChanged: () => {
+    eventBus.fire(new RefreshRecordListScreen());
+    eventBus.fire(new WantRefreshMarginPosition());
+  },
+});
 
 async function openOpening(navigator: NavigatorState, orderNo: string, openType: string): Promise<void> {
   const loading = showFullScreenLoading();
@@ -131,7 +128,9 @@ function Bar({ bar, share, leave }: { bar: BottomBar; share: readonly ShareCell[
     case 'revoke':
       return (
         <div className={styles.bar}>
-          {primarySubmitButton(localiseString('撤销'), { onPressed: () => void revokePlan(bar.planOrderId, leave) })}
+          {primarySubmitButton(localiseString('撤销'), {
+            onPressed: () => void revokePlanOrder(bar.planOrderId, revokeSteps(leave)),
+          })}
         </div>
       );
     case 'lend':
@@ -283,6 +282,7 @@ export function AssetsRecordDetailScreeen({ record, onChainInfo }: AssetsRecordD
 }
 
 function RecordDetail({ bloc, shown }: { bloc: RecordDetailBloc; shown: AssetsRecordListItemEntity }) {
+  const tables = useReferenceTables();
   const route = useRoute();
   const objects = useAppObjects();
   const session = objects.LoginBloc;
@@ -291,7 +291,8 @@ function RecordDetail({ bloc, shown }: { bloc: RecordDetailBloc; shown: AssetsRe
   const section = sectionOf({
     record: shown,
     timeText: shown.createTime === undefined ? '--' : timeOf(shown.createTime),
-    coinName: coinNameOf(shown.itemId, '--'),
+    coinName: coinNameOf(tables, shown.itemId, '--'),
+    tables,
     incoming: shown.opDirection === '1',
     status,
     onChainInfo: bloc.onChainInfo,
@@ -312,7 +313,7 @@ function RecordDetail({ bloc, shown }: { bloc: RecordDetailBloc; shown: AssetsRe
           <span className={styles.headerAmount} data-testid="record-amount">
             {shown.opDirection === '1' ? '+' : '-'}
             {moneyFormat(shown.itemNumber ?? '')}
-            <span className={styles.headerCoin}>{coinNameOf(shown.itemId, '--')}</span>
+            <span className={styles.headerCoin}>{coinNameOf(tables, shown.itemId, '--')}</span>
           </span>
           <span
             className={styles.cellStatus}

@@ -1,46 +1,39 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Global } from '@/app/global';
+import { describe, expect, it } from 'vitest';
 import { fromPlain, parseJson } from '@/lib/json';
-import type { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo, innerTransferFields } from '../records';
 import { sectionOf } from './sections';
 import { detailStatusOf } from '../status';
 import { timeOf } from './detail-rows';
 
-const tables = new Map(
-  Object.entries({
-    static_item_v2: {
-      '10001': { item_id: '10001', item_tag: '1', type: '1', item_name: 'btc' },
-      '10007': { item_id: '10007', item_tag: '7', type: '1', item_name: 'usdt' },
-      '10008': { item_id: '10008', item_tag: '8', type: '1', item_name: 'eth' },
-    },
-    static_coin: {
-      '1': { coin_id: '1', name: 'BTC', txid_url: 'https://coin.example/tx/', confirm_num: '6' },
-      '7': { coin_id: '7', name: 'USDT', txid_url: 'https://usdt.example/tx/', num_precision: '2' },
-    },
-    static_chain: { a: { status: '1', chain_tag: 'TRC20', txid_url: 'https://tron.example/tx/', confirm_num: '20' } },
-    static_coin_chain: { '1': { id: '1', coin_id: '7', chain: 'TRC20', status: '1' } },
-    static_currency: { '3': { currency_id: '3', logic_name: 'hkd', abbreviate: 'HKD', mark: 'HK$' } },
-    varu_static_payment: {
-      '2': {
-        payment_id: '2',
-        name: '银行卡',
-        // the field labels in their display order, the QR code last
-        app_client_field: '{"name":"户名","account":"账号","bank":"开户行","qr_code_url":"收款码"}',
+const tables = ReferenceTables.fromBodies(
+  Object.fromEntries(
+    Object.entries({
+      static_item_v2: {
+        '10001': { item_id: '10001', item_tag: '1', type: '1', item_name: 'btc' },
+        '10007': { item_id: '10007', item_tag: '7', type: '1', item_name: 'usdt' },
+        '10008': { item_id: '10008', item_tag: '8', type: '1', item_name: 'eth' },
       },
-      '4': { payment_id: '4', name: '现金' },
-    },
-    stock_static_symbol: { '7005': { symbol_id: '7005', region: '1', symbol: '5', symbol_name: '汇丰' } },
-  }).map(([k, v]) => [k, fromPlain(v)]),
+      static_coin: {
+        '1': { coin_id: '1', name: 'BTC', txid_url: 'https://coin.example/tx/', confirm_num: '6' },
+        '7': { coin_id: '7', name: 'USDT', txid_url: 'https://usdt.example/tx/', num_precision: '2' },
+      },
+      static_chain: { a: { status: '1', chain_tag: 'TRC20', txid_url: 'https://tron.example/tx/', confirm_num: '20' } },
+      static_coin_chain: { '1': { id: '1', coin_id: '7', chain: 'TRC20', status: '1' } },
+      static_currency: { '3': { currency_id: '3', logic_name: 'hkd', abbreviate: 'HKD', mark: 'HK$' } },
+      varu_static_payment: {
+        '2': {
+          payment_id: '2',
+          name: '银行卡',
+          // the field labels in their display order, the QR code last
+          app_client_field: '{"name":"户名","account":"账号","bank":"开户行","qr_code_url":"收款码"}',
+        },
+        '4': { payment_id: '4', name: '现金' },
+      },
+      stock_static_symbol: { '7005': { symbol_id: '7005', region: '1', symbol: '5', symbol_name: '汇丰' } },
+    }).map(([k, v]) => [k, fromPlain(v)]),
+  ),
 );
-
-beforeAll(() => {
-  Global.provide('StaticTableBloc', { tables } as unknown as ChangeNotifier);
-  Global.setMounted(true);
-  StaticTableSerivices.clearCache();
-});
-afterAll(() => Global.clear());
 
 const T = '1767225600';
 const at = timeOf(T);
@@ -70,6 +63,7 @@ function rowsOf(r: AssetsRecordListItemEntity, remarkOpen = true) {
     status: detailStatusOf(r),
     remarkOpen,
     viewer,
+    tables,
   });
   const mark = (x: { special?: boolean; copyable?: boolean; remark?: boolean }) =>
     `${x.special ? '#' : ''}${x.copyable ? '' : '!'}${x.remark ? '✎' : ''}`;

@@ -2,7 +2,7 @@ import { getChainTagName } from '@/lib/reference-display';
 import { commaFormat, cutDecimal, formatNum, safeParesInt } from '@/lib/decimal';
 import { isLosslessNumber, orderedEntries, textOf, tryParseJson, type JsonObject } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { QVTheme } from '@/app/theme';
 import {
   coinNameOf,
@@ -59,10 +59,10 @@ function remarkRow(ctx: SectionContext, incomingType: string, otherType: string)
 // ---- transfers ----------------------------------------------------------------
 
 /** The explorer base of the coin: the chain's address first, then the coin's. */
-function explorerOf(r: SectionContext['record'], order: AssetsRocordTransferOrderInfo) {
-  const item = StaticTableSerivices.getItems()?.items.get(r.itemId ?? '');
-  const coin = item ? StaticTableSerivices.getCoins()?.items.get(item.itemTag ?? '') : undefined;
-  const chain = item ? StaticTableSerivices.getChain(order.chain_tag, item.itemId) : undefined;
+function explorerOf(tables: ReferenceTables, r: SectionContext['record'], order: AssetsRocordTransferOrderInfo) {
+  const item = tables.getItems()?.items.get(r.itemId ?? '');
+  const coin = item ? tables.getCoins()?.items.get(item.itemTag ?? '') : undefined;
+  const chain = item ? tables.getChain(order.chain_tag, item.itemId) : undefined;
   const base = chain?.txidUrl ? chain.txidUrl : coin?.txidUrl;
   const url = base && order.txid ? base + encodeURIComponent(order.txid) : undefined;
   return { url, confirmations: chain ? chain.confirmNum : coin?.confirmNum };
@@ -70,6 +70,7 @@ function explorerOf(r: SectionContext['record'], order: AssetsRocordTransferOrde
 
 /** Rows and poster of on-chain and internal transfers, digital payments and friend transfers. */
 const transferSection: Section = (ctx) => {
+  const { tables } = ctx;
   const r = ctx.record;
   const order = r.aorId
     ? AssetsRocordTransferOrderInfo.fromJson(r.orderInfo ?? undefined)
@@ -108,7 +109,7 @@ const transferSection: Section = (ctx) => {
       copy(L('接收地址'), order.to_address, { special: special(order.to_address) }),
       copy('Txid', order.txid ?? '-'),
     );
-    const explorer = explorerOf(r, order);
+    const explorer = explorerOf(tables, r, order);
     if (explorer.confirmations !== undefined)
       rows.push(copy(L('确认数'), `${order.confirm ?? ''}/${explorer.confirmations}`));
     bar = { kind: 'transfer', notify: type === '2' && !ctx.incoming, explorer: true, explorerUrl: explorer.url };
@@ -216,10 +217,10 @@ const coinExchangeSection: Section = ({ record: r }) => {
   ]);
 };
 
-const cashExchangeSection: Section = ({ record: r }) => {
+const cashExchangeSection: Section = ({ record: r, tables }) => {
   const o = readOrder(cashExchangeFields, r.orderInfo);
-  const paid = coinNameOf(o.from_item_id, L('未知'));
-  const got = coinNameOf(o.to_item_id, L('未知'));
+  const paid = coinNameOf(tables, o.from_item_id, L('未知'));
+  const got = coinNameOf(tables, o.to_item_id, L('未知'));
   return rowsOnly([
     copy(L('汇兑时间'), timeOf(r.createTime)),
     copy(L('支付金额'), withUnit(o.from_number, paid)),
@@ -252,11 +253,11 @@ const FAIL_TYPES: Record<string, string> = {
 const textIn = (table: Record<string, string>, key: string | undefined) =>
   table[key ?? ''] ? L(table[key ?? '']!) : '';
 
-const marginSection: Section = ({ record: r }) => {
+const marginSection: Section = ({ record: r, tables }) => {
   if (r.assetsType === '23') {
     const p = readOrder(marginPlanFields, r.orderInfo);
-    const coin = coinNameOf(p.open_coin_id);
-    const settle = coinNameOf(p.settlement_coin_id);
+    const coin = coinNameOf(tables, p.open_coin_id);
+    const settle = coinNameOf(tables, p.settlement_coin_id);
     const rows: DetailRow[] = [
       copy(L('开仓类型'), L('限价开仓')),
       copy(L('开仓方向'), undefined, side(p.open_side)),
@@ -284,8 +285,8 @@ const marginSection: Section = ({ record: r }) => {
     return { rows, share: [], bar };
   }
   const o = readOrder(marginOrderFields, r.orderInfo);
-  const coin = coinNameOf(o.open_coin_id);
-  const settle = coinNameOf(o.settlement_coin_id);
+  const coin = coinNameOf(tables, o.open_coin_id);
+  const settle = coinNameOf(tables, o.settlement_coin_id);
   const pair = copy(L('交易对'), `${coin}/${settle}`);
   if (r.assetsType === '21')
     return rowsOnly(openingRows(o, pair, coin, settle, o.open_position_fee, r.createTime, false));
@@ -361,12 +362,12 @@ const contractFields = declareRecord('AssetsRocordContractOrderInfo', {
   fee_consumed: text('fee_consumed', { write: false }),
 });
 
-const contractSection: Section = ({ record: r, viewer }) => {
+const contractSection: Section = ({ record: r, viewer, tables }) => {
   const o = readOrder(contractFields, r.orderInfo);
   // no configuration: the pair row has no content and reads "--"
   const pair = copy(L('交易对'), viewer.contractName(o.symbol_id ?? ''));
-  const coin = coinNameOf(o.open_item_id);
-  const settle = coinNameOf(o.settlement_item_id);
+  const coin = coinNameOf(tables, o.open_item_id);
+  const settle = coinNameOf(tables, o.settlement_item_id);
   const consumed = r.assetsType === '53' || r.assetsType === '54';
   if (r.assetsType === '35' || r.assetsType === '53')
     return rowsOnly(
@@ -395,13 +396,13 @@ const LEND_LABELS: Record<string, readonly [string, string, string]> = {
   '34': ['借款到账', '到账金额', '到账时间'],
 };
 
-const lendSection: Section = ({ record: r }) => {
+const lendSection: Section = ({ record: r, tables }) => {
   const o = readOrder(lendFields, r.orderInfo);
   const [operation, amount, time] = LEND_LABELS[r.assetsType ?? '']!;
   return {
     rows: [
       plain(L('操作类型'), L(operation)),
-      copy(L(amount), withUnit(o.item_number, coinNameOf(o.item_id))),
+      copy(L(amount), withUnit(o.item_number, coinNameOf(tables, o.item_id))),
       copy(L(time), timeOf(o.create_time)),
       copy(L('订单号'), o.order_no),
     ],
@@ -413,13 +414,14 @@ const lendSection: Section = ({ record: r }) => {
 // ---- red packets ------------------------------------------------------------------
 
 const redPacketSection: Section = (ctx) => {
+  const { tables } = ctx;
   const r = ctx.record;
   const info = r.orderInfo;
   const o = (k: string) => orderText(info, k);
   // only the number 0 marks a pass-code packet; the text "0" is a group's
   const chat = info?.['chat_id'];
   const group = !(isLosslessNumber(chat) && Number(chat.toString()) === 0);
-  const coin = StaticTableSerivices.getCoinNameByItemId(o('settlement_item_id'));
+  const coin = tables.getCoinNameByItemId(o('settlement_item_id'));
   const amount = (k: string) => withUnit(o(k), coin);
   const kind = L(o('packet_type') === '1' ? '拼手气红包' : '普通红包');
   const shares = localiseString('@ 个', [o('total_num') ?? '']);
@@ -482,17 +484,17 @@ const stockFields = declareRecord('AssetsRocordStockOrderInfo', {
 });
 const STOCK_STATUS: Record<string, string> = { '9': '完全成交', '18': '部分撤销', '19': '已撤销' };
 
-const stockSection: Section = ({ record: r }) => {
+const stockSection: Section = ({ record: r, tables }) => {
   const o = readOrder(stockFields, r.orderInfo);
-  const symbol = StaticTableSerivices.getStockSymbolBySymbolId(o.symbol_id);
+  const symbol = tables.getStockSymbolBySymbolId(o.symbol_id);
   const stockRow: DetailRow = {
     title: L('股票'),
     copyable: true,
     copyContent: symbol?.stockCode,
     stock: { type: symbol?.stockType, name: symbol?.stockName ?? '', code: symbol?.stockCode ?? '' },
   };
-  const settle = coinNameOf(o.settlement_item_id);
-  const fee = coinNameOf(o.fee_item_id);
+  const settle = coinNameOf(tables, o.settlement_item_id);
+  const fee = coinNameOf(tables, o.fee_item_id);
   const shares = (v: string | undefined) => withUnit(v, L('股'));
   const market = o.order_type === '1';
   const rise = { contentColor: 'var(--color-green)' };
@@ -564,10 +566,10 @@ const coinTradeFields = declareRecord('AssetsRocordCoinTradeOrderInfo', {
   item_fee: text('item_fee'),
 });
 
-const spotSection: Section = ({ record: r }) => {
+const spotSection: Section = ({ record: r, tables }) => {
   const o = readOrder(coinTradeFields, r.orderInfo);
-  const base = coinNameOf(o.coin_from);
-  const quote = coinNameOf(o.coin_to);
+  const base = coinNameOf(tables, o.coin_from);
+  const quote = coinNameOf(tables, o.coin_to);
   // only exactly "buy" is a buy
   const buy = o.side === 'buy';
   const sideRow = copy(L('委托方向'), L(buy ? '买入' : '卖出'), {
@@ -671,6 +673,7 @@ const EARN_TYPES = ['13', '14', '15', '16', '17', '18', '48', '52'];
 const DEFI_TYPES = ['42', '43', '44', '45', '46', '47'];
 
 const productSection: Section = (ctx) => {
+  const { tables } = ctx;
   const r = ctx.record;
   const type = r.assetsType ?? '';
   const timeTitle = L(EARN_TIME.find(([types]) => types.includes(type))![1]);
@@ -689,7 +692,7 @@ const productSection: Section = (ctx) => {
   return rowsOnly([
     plain(L('类型'), r.clientRemark),
     copy(L(product), o('remark')),
-    ...(type === '48' ? [copy(L('花费'), withUnit(o('base_item_number'), coinNameOf(o('base_item_id'))))] : []),
+    ...(type === '48' ? [copy(L('花费'), withUnit(o('base_item_number'), coinNameOf(tables, o('base_item_id'))))] : []),
     copy(timeTitle, timeOf(r.createTime)),
     copy(L('订单号'), o(orderNo)),
   ]);
@@ -700,13 +703,14 @@ const productSection: Section = (ctx) => {
 const ELECTRICITY = ['主动充值', '自动续费', '电费消耗'] as const;
 
 /** An amount grouped and padded to the coin's display precision (8 when it has none). */
-const coinAmount = (value: string | undefined, itemId: string | undefined) =>
-  formatNum(value ?? '', safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(itemId), 8));
+const coinAmount = (tables: ReferenceTables, value: string | undefined, itemId: string | undefined) =>
+  formatNum(value ?? '', safeParesInt(tables.getNumPrecisionByItemId(itemId), 8));
 
 const stakingSection: Section = (ctx) => {
+  const { tables } = ctx;
   const r = ctx.record;
   const o = (k: string) => orderText(r.orderInfo, k);
-  const coin = (id: string | undefined) => StaticTableSerivices.getCoinNameByItemId(id);
+  const coin = (id: string | undefined) => tables.getCoinNameByItemId(id);
   switch (r.assetsType) {
     case '91':
       return rowsOnly([
@@ -719,7 +723,7 @@ const stakingSection: Section = (ctx) => {
       return rowsOnly([
         copy(L('套餐订单号'), o('order_no')),
         plain(L('用户套餐ID'), o('position_id')),
-        plain(L('购买金额'), coinAmount(o('goods_amount'), o('item_id'))),
+        plain(L('购买金额'), coinAmount(tables, o('goods_amount'), o('item_id'))),
         plain(L('支付币种'), coin(o('item_id'))),
         plain(L('套餐ID'), o('goods_id')),
         plain(L('购买时间'), timeOf(o('create_time'))),
@@ -736,7 +740,7 @@ const stakingSection: Section = (ctx) => {
     case '97':
       return rowsOnly([
         plain(L('类型'), r.clientRemark),
-        plain(L('产出数量'), `${coinAmount(r.itemNumber, r.itemId)} ${coin(r.itemId)}`),
+        plain(L('产出数量'), `${coinAmount(tables, r.itemNumber, r.itemId)} ${coin(r.itemId)}`),
         plain(L('理论算力'), grouped(o('hashrate'))),
         plain(L('实际算力'), grouped(o('real_hashrate'))),
         plain(L('算力达标率'), o('compliance_rate')),
@@ -773,10 +777,11 @@ export function accountCardRows(fieldsText: string | undefined, paymentInfo: str
 }
 
 const providerSection: Section = (ctx) => {
+  const { tables } = ctx;
   const r = ctx.record;
   const o = (k: string) => orderText(r.orderInfo, k);
-  const currency = StaticTableSerivices.getCurrencyById(o('currency_id'));
-  const method = StaticTableSerivices.getVaruPayments()?.items.get(o('payment_id') ?? '');
+  const currency = tables.getCurrencyById(o('currency_id'));
+  const method = tables.getVaruPayments()?.items.get(o('payment_id') ?? '');
   const buying = o('trade_side') === '1';
   const rows = [
     plain(L('金额'), `${o('amount_money') ?? ''} ${currency?.abbreviate || L('未知')}`),
@@ -792,11 +797,11 @@ const providerSection: Section = (ctx) => {
   return { rows, share: [], bar, extra: account.length > 0 ? account : undefined };
 };
 
-const sellerOrderSection: Section = ({ record: r }) => {
+const sellerOrderSection: Section = ({ record: r, tables }) => {
   const o = (k: string) => orderText(r.orderInfo, k);
   return rowsOnly([
     copy(L('类型'), L(o('type') === '1' ? '卖家补单' : '卖家撤单')),
-    plain(L('数量'), withUnit(trimmed(o('number')), coinNameOf(o('item_id'), '--'))),
+    plain(L('数量'), withUnit(trimmed(o('number')), coinNameOf(tables, o('item_id'), '--'))),
     copy(L('订单号'), o('order_no')),
     copy(L('时间'), timeOf(o('update_time'))),
   ]);
@@ -804,12 +809,12 @@ const sellerOrderSection: Section = ({ record: r }) => {
 
 // ---- merchant payments ----------------------------------------------------------------
 
-const merchantSection: Section = ({ record: r, viewer }) => {
+const merchantSection: Section = ({ record: r, viewer, tables }) => {
   const o = (k: string) => orderText(r.orderInfo, k);
   const itemId = o('item_id');
-  const precision = safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(itemId), 8);
+  const precision = safeParesInt(tables.getNumPrecisionByItemId(itemId), 8);
   // cut, never rounded, to the coin's precision
-  const amount = `${commaFormat(cutDecimal(o('num') ?? '', precision))} ${StaticTableSerivices.getCoinNameByItemId(itemId)}`;
+  const amount = `${commaFormat(cutDecimal(o('num') ?? '', precision))} ${tables.getCoinNameByItemId(itemId)}`;
   const payer = viewer.userId !== (o('merchant_user_id') ?? '\u0000');
   const at = timeOf(o('create_time'));
   const spending = plain(L('消费类型'), r.clientRemark);
@@ -857,17 +862,18 @@ const cardApplyFields = declareRecord('AssetsBankCardApplyRecordEntity', {
   shipment_fee: text('shipment_fee', { write: false }),
 });
 
-const cardCoin = (itemId: string | undefined) =>
-  StaticTableSerivices.getCoinByItemId(itemId)?.name?.toUpperCase() ?? '--';
-const cardCurrency = (currencyId: string | undefined) =>
-  StaticTableSerivices.varuCurrencysPaymentsDataMap.get(currencyId ?? '')?.currency.abbreviate?.toUpperCase() ?? '';
+const cardCoin = (tables: ReferenceTables, itemId: string | undefined) =>
+  tables.getCoinByItemId(itemId)?.name?.toUpperCase() ?? '--';
+const cardCurrency = (tables: ReferenceTables, currencyId: string | undefined) =>
+  tables.varuCurrencysPaymentsDataMap.get(currencyId ?? '')?.currency.abbreviate?.toUpperCase() ?? '';
 
 const bankCardSection: Section = (ctx) => {
+  const { tables } = ctx;
   const r = ctx.record;
   const info = r.orderInfo;
   const o = (k: string) => orderText(info, k);
   const bill = (v: string | undefined) => withUnit(v, ctx.coinName);
-  const fiat = StaticTableSerivices.getCurrencyById(o('currency_id'))?.abbreviate || (o('currency_id') ?? '');
+  const fiat = tables.getCurrencyById(o('currency_id'))?.abbreviate || (o('currency_id') ?? '');
   const present = (k: string) => info?.[k] !== undefined && info[k] !== null;
   const fiatRows = (withRate: boolean): DetailRow[] => [
     ...(present('currency_amount')
@@ -884,11 +890,13 @@ const bankCardSection: Section = (ctx) => {
       const a = readOrder(cardApplyFields, info);
       return rowsOnly([
         copy(L('卡片名称'), a.card_name),
-        copy(L('币种'), cardCurrency(a.currency_id)),
-        copy(L('开卡费'), `${a.open_card_fee ?? '--'} ${cardCoin(a.open_item_id)}`),
+        copy(L('币种'), cardCurrency(tables, a.currency_id)),
+        copy(L('开卡费'), `${a.open_card_fee ?? '--'} ${cardCoin(tables, a.open_item_id)}`),
         copy(L('首充金额'), `${a.first_recharge_amount ?? '--'} USDT`),
-        ...(a.open_card_deposit ? [copy(L('押金'), withUnit(a.open_card_deposit, cardCoin(a.deposit_item_id)))] : []),
-        ...(a.shipment_fee ? [copy(L('快递费'), withUnit(a.shipment_fee, cardCoin(a.deposit_item_id)))] : []),
+        ...(a.open_card_deposit
+          ? [copy(L('押金'), withUnit(a.open_card_deposit, cardCoin(tables, a.deposit_item_id)))]
+          : []),
+        ...(a.shipment_fee ? [copy(L('快递费'), withUnit(a.shipment_fee, cardCoin(tables, a.deposit_item_id)))] : []),
         copy(L('申请时间'), timeOf(a.create_time)),
       ]);
     }
@@ -898,7 +906,7 @@ const bankCardSection: Section = (ctx) => {
         plain(L('充值数量'), bill(o('recharge_deduct'))),
         plain(L('手续费'), bill(o('fee'))),
         plain(L('实际充值数量'), bill(o('recharge_amount'))),
-        plain(L('到账数量'), withUnit(o('currency_amount'), cardCurrency(o('currency_id')))),
+        plain(L('到账数量'), withUnit(o('currency_amount'), cardCurrency(tables, o('currency_id')))),
         copy(L('充值时间'), at),
         copy(L('订单号'), o('hyper_order_no')),
       ]);
@@ -924,11 +932,8 @@ const bankCardSection: Section = (ctx) => {
     case '103':
       return rowsOnly([
         copy(L('卡片名称'), o('card_name')),
-        copy(L('币种'), cardCurrency(o('currency_id'))),
-        copy(
-          L('销卡费'),
-          withUnit(o('cancel_card_fee'), StaticTableSerivices.getCoinNameByItemId(o('cancel_item_id'))),
-        ),
+        copy(L('币种'), cardCurrency(tables, o('currency_id'))),
+        copy(L('销卡费'), withUnit(o('cancel_card_fee'), tables.getCoinNameByItemId(o('cancel_item_id')))),
         copy(L('卡号(尾号)'), o('card_number_end')),
         copy(L('交易时间'), at),
       ]);
@@ -950,7 +955,7 @@ const bankCardSection: Section = (ctx) => {
 
 const orderText = (info: JsonObject | undefined, key: string) => textOf(info?.[key]);
 
-const accountTransferSection: Section = ({ record: r }) => {
+const accountTransferSection: Section = ({ record: r, tables }) => {
   const o = (k: string) => orderText(r.orderInfo, k);
   const mini = r.assetsType === '82';
   const into = o('type') === '1';
@@ -964,25 +969,25 @@ const accountTransferSection: Section = ({ record: r }) => {
   return rowsOnly([
     copy(L('订单号'), o('order_no')),
     plain(L('划转类型'), L(kind)),
-    copy(L('划转数量'), withUnit(trimmed(o('amount')), coinNameOf(o('item_id'), '--'))),
+    copy(L('划转数量'), withUnit(trimmed(o('amount')), coinNameOf(tables, o('item_id'), '--'))),
     copy(L('划转时间'), timeOf(r.createTime)),
   ]);
 };
 
-const launchSection: Section = ({ record: r }) => {
+const launchSection: Section = ({ record: r, tables }) => {
   const o = (k: string) => orderText(r.orderInfo, k);
   const step = r.childStatusName ?? '';
   return rowsOnly([
     plain(L('操作类型'), `${r.clientRemark ?? ''}${step}`),
-    plain(step + L('金额'), withUnit(trimmed(o('amount')), coinNameOf(o('item_id'), '--'))),
+    plain(step + L('金额'), withUnit(trimmed(o('amount')), coinNameOf(tables, o('item_id'), '--'))),
     plain(step + L('时间'), timeOf(o('update_time'))),
     copy(L('订单号'), o('launch_ud_id')),
   ]);
 };
 
-const remittanceSection: Section = ({ record: r }) => {
+const remittanceSection: Section = ({ record: r, tables }) => {
   const o = (k: string) => orderText(r.orderInfo, k);
-  const fiat = StaticTableSerivices.getCurrencyById(o('currency_id'))?.logicName?.toUpperCase() ?? '--';
+  const fiat = tables.getCurrencyById(o('currency_id'))?.logicName?.toUpperCase() ?? '--';
   const usdt = `${grouped(trimmed(o(r.assetsType === '88' ? 'total_token_num' : 'merchant_token_num'))) ?? ''} USDT`;
   const money = withUnit(grouped(trimmed(o('currency_num'))), fiat);
   const [first, second] = r.assetsType === '88' ? ['支付金额', '收到金额'] : ['收到金额', '支付金额'];

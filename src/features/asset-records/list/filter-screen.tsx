@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { safeParesInt } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { CoinClassEntity } from '@/features/coin-select';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
@@ -22,8 +23,8 @@ const byName = (a: CoinClassEntity, b: CoinClassEntity) =>
   (a.itemName ?? '') < (b.itemName ?? '') ? -1 : (a.itemName ?? '') > (b.itemName ?? '') ? 1 : 0;
 
 /** The types the filter offers: those shown, by their code as a whole number. */
-export function filterTypes() {
-  return [...(StaticTableSerivices.getAssetsTypes()?.items.values() ?? [])]
+export function filterTypes(tables: ReferenceTables) {
+  return [...(tables.getAssetsTypes()?.items.values() ?? [])]
     .filter((t) => t.isShow === '1')
     .sort((a, b) => safeParesInt(a.assetsType ?? '') - safeParesInt(b.assetsType ?? ''));
 }
@@ -36,6 +37,7 @@ export function AssetsRecordListFilterScreen({
   bloc: AssetsRecordListFilterScreenBloc;
   close: () => void;
 }) {
+  const tables = useReferenceTables();
   useListenable(bloc);
   // the picker reports its own changes; a fresh key after reset shows the full period again
   const [pickerKey, setPickerKey] = useState(0);
@@ -51,7 +53,7 @@ export function AssetsRecordListFilterScreen({
       <div className={styles.sections}>
         <VaruFilterScreenTitleView title={localiseString('类型')} isFirst />
         <VaruFilterScreenChipGroup label={localiseString('类型')}>
-          {filterTypes().map((t) => (
+          {filterTypes(tables).map((t) => (
             <VaruFilterScreenSelectionCell
               key={t.assetsType}
               title={t.showName}

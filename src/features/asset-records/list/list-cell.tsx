@@ -1,7 +1,8 @@
 import { moneyFormat, safeParesInt } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { Utils } from '@/lib/utils';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
 import { VerticalMirrorView } from '@/widgets/layout/vertical-mirror-view';
 import { showToast } from '@/ui/toast';
@@ -50,11 +51,11 @@ export function cellTapOf(r: AssetsRecordListItemEntity): CellTap {
 }
 
 /** The amount with its sign and coin, and its colour: grey for a failed record and for account transfers. */
-export function cellAmountOf(r: AssetsRecordListItemEntity): { text: string; color: string } {
+export function cellAmountOf(tables: ReferenceTables, r: AssetsRecordListItemEntity): { text: string; color: string } {
   const credited = r.opDirection === '1';
   const grey = r.completeStatus === '3' || r.assetsType === '76';
   return {
-    text: `${credited ? '+' : '-'}${moneyFormat(r.itemNumber ?? '')} ${coinNameOf(r.itemId, localiseString('未知'))}`,
+    text: `${credited ? '+' : '-'}${moneyFormat(r.itemNumber ?? '')} ${coinNameOf(tables, r.itemId, localiseString('未知'))}`,
     color: grey ? 'var(--color-title02)' : credited ? 'var(--color-green)' : 'var(--color-red)',
   };
 }
@@ -66,10 +67,11 @@ export interface AssetsRecordListCellProps {
 
 /** One bill row: title and system remark, signed amount, time and status. */
 export function AssetsRecordListCell({ record: r, onTap }: AssetsRecordListCellProps) {
+  const tables = useReferenceTables();
   const status = cellStatusOf(r);
-  const amount = cellAmountOf(r);
+  const amount = cellAmountOf(tables, r);
   const stock = ['37', '38', '39'].includes(r.assetsType ?? '')
-    ? StaticTableSerivices.getStockSymbolBySymbolId(r.orderText('symbol_id'))
+    ? tables.getStockSymbolBySymbolId(r.orderText('symbol_id'))
     : undefined;
   const tap = () => {
     const t = cellTapOf(r);
@@ -94,11 +96,11 @@ export function AssetsRecordListCell({ record: r, onTap }: AssetsRecordListCellP
         <span className={styles.cellStatus} style={{ color: status?.color ?? 'var(--color-title02)' }}>
           {status?.label ?? localiseString('未知')}
           <VerticalMirrorView>
-            <IconChevronRight style={{ color: '#A9A9B0' }} />
+            <IconChevronRight className={styles.cellChevron} />
           </VerticalMirrorView>
         </span>
       </span>
-      <span className={styles.divider} style={{ display: 'block' }} />
+      <span className={`${styles.divider} ${styles.dividerLine}`} />
     </button>
   );
 }

@@ -7,7 +7,8 @@ import { routeOf } from '@/app/feature-registry';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { StaticTableAssetsTypeEntity } from '@/tables/static-table-currency';
 import { coinListDeps, CoinsListFetchStatus } from '@/features/coin-select';
 import { AppBar } from '@/ui/app-bar';
@@ -20,6 +21,7 @@ import { AssetsRecordListScreenBloc } from './list-bloc';
 import { AssetsRecordListFilterScreen } from './filter-screen';
 import type { AssetsRecordListItemEntity } from '../records';
 import styles from '../asset-records.module.css';
+import windowed from '@/ui/windowed-rows.module.css';
 
 function openTap(navigator: NavigatorState, record: AssetsRecordListItemEntity, tap: CellTap): void {
   if (tap.kind === 'detail') {
@@ -73,7 +75,7 @@ export function AssetsRecordListWidget({ bloc }: { bloc: AssetsRecordListScreenB
             <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
               <div ref={inner}>
                 {(items.length > 0 || list.viewState === ViewState.Busy) && (
-                  <div role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
+                  <div role="list" className={windowed.list} style={{ height: rows.getTotalSize() }}>
                     {rows.getVirtualItems().map((row) => {
                       const r = items[row.index]!;
                       return (
@@ -82,13 +84,8 @@ export function AssetsRecordListWidget({ bloc }: { bloc: AssetsRecordListScreenB
                           role="listitem"
                           data-index={row.index}
                           ref={rows.measureElement}
-                          style={{
-                            position: 'absolute',
-                            top: 0,
-                            left: 0,
-                            right: 0,
-                            transform: `translateY(${row.start}px)`,
-                          }}
+                          className={windowed.row}
+                          style={{ transform: `translateY(${row.start}px)` }}
                         >
                           <AssetsRecordListCell record={r} onTap={(t) => openTap(navigator, r, t)} />
                         </div>
@@ -148,21 +145,25 @@ export interface AssetsRecordListScreenProps {
   toAddress?: string;
 }
 
-function initialTypeOf(p: AssetsRecordListScreenProps): StaticTableAssetsTypeEntity | undefined {
-  if (p.assetsTypeKey !== undefined) return StaticTableSerivices.getAssetsTypes()?.items.get(p.assetsTypeKey);
+function initialTypeOf(
+  tables: ReferenceTables,
+  p: AssetsRecordListScreenProps,
+): StaticTableAssetsTypeEntity | undefined {
+  if (p.assetsTypeKey !== undefined) return tables.getAssetsTypes()?.items.get(p.assetsTypeKey);
   if (p.searchId !== undefined) return { searchId: p.searchId } as StaticTableAssetsTypeEntity;
   return undefined;
 }
 
 /** The full bill screen: "账单" with the filter icon, unless it lists the bills sent to one address. */
 export function AssetsRecordListScreen(p: AssetsRecordListScreenProps) {
+  const tables = useReferenceTables();
   const objects = useAppObjects();
   const bloc = useListenable(
     useStateObject(
       () =>
         new AssetsRecordListScreenBloc(undefined, {
           coinList: coinListDeps(objects),
-          initialRecordType: initialTypeOf(p),
+          initialRecordType: initialTypeOf(tables, p),
           toAddress: p.toAddress,
         }),
     ),
@@ -207,7 +208,7 @@ export function CoinBillList({ itemId }: { itemId: string }) {
   const on = bloc.filterBloc.haveCondition;
   return (
     <div className={styles.fill}>
-      <div className={styles.sectionTitle} style={{ justifyContent: 'space-between', paddingRight: 0 }}>
+      <div className={`${styles.sectionTitle} ${styles.sectionTitleSpread}`}>
         <span>{localiseString('账单')}</span>
         <button
           type="button"

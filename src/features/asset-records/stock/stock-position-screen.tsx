@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { moneyFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { StockType } from '@/tables/static-table-symbol';
 import { AppBar } from '@/ui/app-bar';
 import { LoadingWidget } from '@/ui/loading-widget';
@@ -40,24 +40,16 @@ function Figure({ label, value, testId }: { label: string; value: string; testId
 }
 
 function StockBigIconWidget({ type }: { type: StockType | undefined }) {
-  if (type === StockType.HK)
-    return (
-      <span className={styles.tag} style={{ background: '#FE4257' }}>
-        HK
-      </span>
-    );
+  if (type === StockType.HK) return <span className={`${styles.tag} ${styles.tagHk}`}>HK</span>;
   if (type !== StockType.US) return null;
-  return (
-    <span className={styles.tag} style={{ background: '#4B5BE7' }}>
-      US
-    </span>
-  );
+  return <span className={`${styles.tag} ${styles.tagUs}`}>US</span>;
 }
 
 /** The position card: the stock, realised profit and the holding's figures. */
 export function StockPositionHistoryCell({ position: p }: { position: StockPositionInfo }) {
-  const stock = StaticTableSerivices.getStockSymbolBySymbolId(p.symbol_id);
-  const coin = StaticTableSerivices.getCoinNameByItemId(p.item_id);
+  const tables = useReferenceTables();
+  const stock = tables.getStockSymbolBySymbolId(p.symbol_id);
+  const coin = tables.getCoinNameByItemId(p.item_id);
   const name = stock ? (stock.symbolName ?? localiseString('股票名称')) : '--/--';
   const rnl = p.rnl_num ?? '';
   const positive = Number.parseFloat(rnl) > 0;
@@ -73,9 +65,7 @@ export function StockPositionHistoryCell({ position: p }: { position: StockPosit
       <div className={styles.figures}>
         <div className={styles.figure}>
           <span className={styles.figureLabel}>{localiseString('已实现盈亏')}</span>
-          <span
-            style={{ color: rnl.startsWith('-') ? 'var(--color-red)' : positive ? 'var(--color-green)' : undefined }}
-          >
+          <span className={rnl.startsWith('-') ? styles.loss : positive ? styles.gain : undefined}>
             {`${positive ? '+' : ''}${money(rnl)} ${coin}`}
           </span>
         </div>
@@ -93,7 +83,8 @@ export function StockPositionHistoryCell({ position: p }: { position: StockPosit
 }
 
 function StockOperationItemView({ op, position }: { op: StockOperationEntity; position: StockPositionInfo }) {
-  const coin = StaticTableSerivices.getCoinNameByItemId(position.item_id);
+  const tables = useReferenceTables();
+  const coin = tables.getCoinNameByItemId(position.item_id);
   const [label, color] = operationStatusOf(op.order_status);
   return (
     <div className={styles.operation} data-testid="stock-operation">

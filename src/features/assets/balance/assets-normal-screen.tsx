@@ -8,6 +8,7 @@ import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { AssetsAllCard, AssetsAllCardType } from '../overview/assets-all-card';
 import { WithdrawButton } from '../overview/assets-all-screen';
 import { AssetTransferType } from '../transfer/asset-transfer-type';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { SEARCH_MAX_LENGTH, shownBalanceRows } from './balance-list';
 import { CoinAssetsCell } from './coin-assets-cell';
 import { CheckIcon, SearchIcon, TransferIcon } from '../icons';
@@ -16,6 +17,7 @@ import styles from '../assets.module.css';
 
 /** The balance page: the spot summary, withdraw and transfer, and the coin list with its filter and search. */
 export function AssetsNormalScreen() {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   useListenable(app.LoginBloc);
   const assets = useListenable(app.AssetsAllV2Bloc);
@@ -25,7 +27,7 @@ export function AssetsNormalScreen() {
   const [search, setSearch] = useState('');
   const [searching, setSearching] = useState(false);
   const field = useRef<HTMLInputElement>(null);
-  const rows = entity ? shownBalanceRows(entity.remain?.list ?? [], hideSmall, search) : [];
+  const rows = entity ? shownBalanceRows(tables, entity.remain?.list ?? [], hideSmall, search) : [];
   const blur = () => field.current?.blur();
   const pull = async () => {
     void assets.fetchAssets();

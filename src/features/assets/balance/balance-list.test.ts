@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Global } from '@/app/global';
-import { fromPlain, parseJson } from '@/lib/json';
+import { describe, expect, it } from 'vitest';
+import { fromPlain } from '@/lib/json';
 import { AssetsNewInfo } from '@/lib/assets-new-info';
-import type { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AssetsAllV2EntityRemainList } from '@/features/markets';
-import { tableBodyText } from '../../../../sandbox/fixtures';
+import { sandboxTables } from '@/test-support/sandbox-tables';
 import { coverTime, noticeLineOf, profitText, shownBalanceRows, twoPlaces } from './balance-list';
 
-beforeAll(() => {
-  // the reference tables as the app holds them: ETH, BTC, USDT by the item order 90, 100, 110; coin 101 is fiat
-  const tables = new Map(
-    ['static_item_v2', 'static_coin'].map((t) => [t, parseJson(tableBodyText(t).replaceAll('{{version}}', '1'))]),
-  );
-  Global.provide('StaticTableBloc', { tables } as unknown as ChangeNotifier);
-  Global.setMounted(true);
-  StaticTableSerivices.clearCache();
-});
-afterAll(() => Global.clear());
+// the reference tables as the app holds them: ETH, BTC, USDT by the item order 90, 100, 110; coin 101 is fiat
+const tables = sandboxTables('static_item_v2', 'static_coin');
 
 const row = (itemId: string, coinId: string, name: string | undefined, valuation: string | undefined) =>
   AssetsAllV2EntityRemainList.fromJson(
@@ -46,7 +35,7 @@ describe('the coin balance list', () => {
     ['the search is trimmed and ignores case', false, ' UsD ', ['USDC', 'USDT']],
     ['a search that matches nothing', false, 'xrp', []],
   ])('%s', (_, hideSmall, search, expected) => {
-    expect(names(shownBalanceRows(rows, hideSmall, search))).toEqual(expected);
+    expect(names(shownBalanceRows(tables, rows, hideSmall, search))).toEqual(expected);
   });
 });
 

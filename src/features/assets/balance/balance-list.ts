@@ -2,7 +2,7 @@ import { isDecimalString, safeParesInt, twoPlaceMoney } from '@/lib/decimal';
 import { greaterThanDecStr, lessThanDecStr } from '@/lib/decimal/arithmetic';
 import { localiseString } from '@/lib/language/language-util';
 import type { AssetsNewInfo } from '@/lib/assets-new-info';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { AssetsAllV2EntityRemainList } from '@/features/markets';
 
 /** Coins worth less than this many USDT are hidden by the small-balance filter. */
@@ -13,8 +13,8 @@ const valuationOf = (r: AssetsAllV2EntityRemainList) => {
   const v = r.valuation?.trim() ?? '';
   return isDecimalString(v) ? v : '0';
 };
-const orderOf = (r: AssetsAllV2EntityRemainList) =>
-  safeParesInt(StaticTableSerivices.getAssetsItemByItemId(r.itemId)?.orderBy ?? '0');
+const orderOf = (tables: ReferenceTables, r: AssetsAllV2EntityRemainList) =>
+  safeParesInt(tables.getAssetsItemByItemId(r.itemId)?.orderBy ?? '0');
 
 /**
  * The coin rows of the balance page: digital coins only, small ones left out
@@ -22,14 +22,15 @@ const orderOf = (r: AssetsAllV2EntityRemainList) =>
  * then the name search.
  */
 export function shownBalanceRows(
+  tables: ReferenceTables,
   rows: readonly AssetsAllV2EntityRemainList[],
   hideSmall: boolean,
   search: string,
 ): AssetsAllV2EntityRemainList[] {
   const kept = rows
     .filter((r) => !hideSmall || !lessThanDecStr(valuationOf(r), SMALL_BALANCE_USDT))
-    .filter((r) => StaticTableSerivices.checkIsDigitCoinByCoinId(r.coinId))
-    .map((r, i) => ({ r, i, v: valuationOf(r), o: orderOf(r) }))
+    .filter((r) => tables.checkIsDigitCoinByCoinId(r.coinId))
+    .map((r, i) => ({ r, i, v: valuationOf(r), o: orderOf(tables, r) }))
     .sort((a, b) => {
       if (greaterThanDecStr(a.v, b.v)) return -1;
       if (lessThanDecStr(a.v, b.v)) return 1;

@@ -3,7 +3,7 @@ import { greaterThanDecStr } from '@/lib/decimal/arithmetic';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import type { AssetsAllV2EntityRemainList } from '@/features/markets';
 import { HIDDEN, useHideAssets } from '../overview/assets-all-card';
 import { twoPlaces } from './balance-list';
@@ -22,14 +22,15 @@ const grouped = (t: string | undefined) => (t === undefined ? '--' : commaFormat
 
 /** One coin's spot balance: total, locked in plans, value, available and frozen. */
 export function CoinAssetsCell({ item, canHideAmount, onTap, showBottomLine, disableDetail }: CoinAssetsCellProps) {
+  const tables = useReferenceTables();
   const hide = useHideAssets() && canHideAmount;
   const navigator = useNavigator();
   const storage = item.storage ?? '0';
   const currencyId = useAppObjects().LoginBloc.currencyId;
-  const mark = StaticTableSerivices.getCurrencyById(currencyId)?.mark ?? '';
+  const mark = tables.getCurrencyById(currencyId)?.mark ?? '';
   const value = item.valuation === undefined ? localiseString('获取中') : `${mark} ${twoPlaces(item.valuation)}`;
-  const icon = StaticTableSerivices.getCoinIconUrlByCoinId(item.coinId);
-  const explain = StaticTableSerivices.getCoinByItemId(item.itemId)?.explain;
+  const icon = tables.getCoinIconUrlByCoinId(item.coinId);
+  const explain = tables.getCoinByItemId(item.itemId)?.explain;
   const tap = () => {
     if (disableDetail) return;
     onTap?.();

@@ -3,7 +3,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { handlerOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { disableSubmitButton, primarySubmitButton } from '@/ui/submit-button';
@@ -15,12 +15,15 @@ import styles from '../assets.module.css';
 
 /** One coin's page: its balance, its bills with a filter, and the send button for digital coins. */
 export function CoinDetailScreen({ itemId }: { itemId: string }) {
-  const state = useListenable(useStateObject(() => new CoinDetailState(itemId)));
+  const tables = useReferenceTables();
   const app = useAppObjects();
+  const state = useListenable(
+    useStateObject(() => new CoinDetailState(itemId, { tables: () => app.StaticTableBloc.referenceTables })),
+  );
   const entity = useListenable(app.AssetsAllV2Bloc).assetsAllEntity;
   const navigator = useNavigator();
   const row = entity?.remain?.remainMap.get(itemId);
-  const name = StaticTableSerivices.getItems()?.items.get(itemId)?.itemName?.toUpperCase() ?? '';
+  const name = tables.getItems()?.items.get(itemId)?.itemName?.toUpperCase() ?? '';
   const send = async () => {
     if (app.LoginBloc.isBindSecurity) {
       void pushRoute(navigator, 'AssetsOperationScreen', { isReceive: false, itemId, onChain: true });

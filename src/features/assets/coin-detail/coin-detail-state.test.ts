@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/app/global';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshCoinOrderList, WantRefreshTriggerPosition } from '@/lib/events';
 import { fromPlain } from '@/lib/json';
-import type { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { answerWith } from '@/test-support/api-answers';
 import { assetsApi } from '../api';
 import { CoinDetailState } from './coin-detail-state';
@@ -13,36 +11,32 @@ import { CoinDetailState } from './coin-detail-state';
 const item = (id: string, tag: string, type = '1') => [id, { item_id: id, item_tag: tag, type, item_name: `C${tag}` }];
 const coin = (id: string, out = '1') => [id, { coin_id: id, name: `C${id}`, out_status: out, coin_type: '1' }];
 const link = (id: string, coinId: string, chain: string, status = '1') => [id, { id, coin_id: coinId, chain, status }];
-const tables = new Map(
-  Object.entries({
-    static_item_v2: Object.fromEntries([
-      item('20001', '1'),
-      item('20002', '2'),
-      item('20003', '3'),
-      item('20004', '4'),
-      item('20005', '5', '2'),
-    ]),
-    static_coin: Object.fromEntries([coin('1'), coin('2'), coin('3'), coin('4', '0'), coin('5')]),
-    static_chain: {
-      a: { status: '1', chain_tag: 'ON' },
-      b: { status: '0', chain_tag: 'OFF' },
-    },
-    static_coin_chain: Object.fromEntries([
-      link('1', '1', 'OFF'),
-      link('2', '1', 'ON'),
-      link('3', '2', 'ON', '0'),
-      link('4', '2', 'OFF'),
-      link('5', '4', 'ON'),
-    ]),
-  }).map(([k, v]) => [k, fromPlain(v)]),
+const tables = ReferenceTables.fromBodies(
+  Object.fromEntries(
+    Object.entries({
+      static_item_v2: Object.fromEntries([
+        item('20001', '1'),
+        item('20002', '2'),
+        item('20003', '3'),
+        item('20004', '4'),
+        item('20005', '5', '2'),
+      ]),
+      static_coin: Object.fromEntries([coin('1'), coin('2'), coin('3'), coin('4', '0'), coin('5')]),
+      static_chain: {
+        a: { status: '1', chain_tag: 'ON' },
+        b: { status: '0', chain_tag: 'OFF' },
+      },
+      static_coin_chain: Object.fromEntries([
+        link('1', '1', 'OFF'),
+        link('2', '1', 'ON'),
+        link('3', '2', 'ON', '0'),
+        link('4', '2', 'OFF'),
+        link('5', '4', 'ON'),
+      ]),
+    }).map(([k, v]) => [k, fromPlain(v)]),
+  ),
 );
-
-beforeAll(() => {
-  Global.provide('StaticTableBloc', { tables } as unknown as ChangeNotifier);
-  Global.setMounted(true);
-  StaticTableSerivices.clearCache();
-});
-afterAll(() => Global.clear());
+const deps = { tables: () => tables };
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -56,7 +50,7 @@ describe('the coin page', () => {
     ['a coin closed for sending', '20004', true, false],
     ['a fiat currency', '20005', false, false],
   ])('%s: send button %s, open %s', (_, itemId, digit, open) => {
-    const state = new CoinDetailState(itemId);
+    const state = new CoinDetailState(itemId, deps);
     expect([state.isDigitCoin, state.isDigitCoin && state.sendOpen]).toEqual([digit, open]);
     state.dispose();
   });
@@ -64,7 +58,7 @@ describe('the coin page', () => {
   it('loads the locked plan orders on each order or position event, polls nothing no screen reads, and stops when it closes', async () => {
     vi.useFakeTimers();
     const asked = answerWith(assetsApi, 'getlockAssetsOrderList', () => fromPlain({ user_coin_plan_order: [] }));
-    const state = new CoinDetailState('20001');
+    const state = new CoinDetailState('20001', deps);
     // the page reads it while shown
     state.addListener(() => {});
     await vi.advanceTimersByTimeAsync(10_000);

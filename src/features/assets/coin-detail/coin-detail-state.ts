@@ -3,15 +3,23 @@ import { merge } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshCoinOrderList, WantRefreshContractPosition, WantRefreshTriggerPosition } from '@/lib/events';
 import { ViewBloc } from '@/app/view-bloc';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { LockOrderBloc } from './lock-order-bloc';
+
+export interface CoinDetailDeps {
+  /** The reference tables in force, read at each use. */
+  tables(): ReferenceTables;
+}
 
 /** The asset page of one coin: the send gate and the locked plan orders (the bills are the bill list's). */
 export class CoinDetailState extends ViewBloc {
   private lockOrders: LockOrderBloc | undefined;
   private subscription: Subscription | undefined;
 
-  constructor(readonly itemId: string) {
+  constructor(
+    readonly itemId: string,
+    private readonly deps: CoinDetailDeps,
+  ) {
     super();
   }
 
@@ -41,13 +49,14 @@ export class CoinDetailState extends ViewBloc {
 
   /** A digital coin has the send button; a fiat currency has none. */
   get isDigitCoin(): boolean {
-    return StaticTableSerivices.getAssetsItemByItemId(this.itemId)?.type === '1';
+    return this.deps.tables().getAssetsItemByItemId(this.itemId)?.type === '1';
   }
 
   /** Sending is open while one of the coin's chains is on and the coin may go out. */
   get sendOpen(): boolean {
-    const chains = [...StaticTableSerivices.getCoinsChains().items.values()].filter((c) => c.itemId === this.itemId);
-    return chains.some((c) => c.isAvaliable) && StaticTableSerivices.getCoinByItemId(this.itemId)?.outStatus === '1';
+    const tables = this.deps.tables();
+    const chains = [...tables.getCoinsChains().items.values()].filter((c) => c.itemId === this.itemId);
+    return chains.some((c) => c.isAvaliable) && tables.getCoinByItemId(this.itemId)?.outStatus === '1';
   }
 
   override dispose(): void {

@@ -5,7 +5,6 @@ import { commaFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { appLifecycle } from '@/platform/lifecycle';
 import { ViewBloc } from '@/app/view-bloc';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { VipConfigEntity, VipLevelItem } from '@/tables/static-vip-config';
 import type { VipCreditTotalEntity, VipDepositConfig } from '../records';
 import { assetsApi } from '../api';
@@ -40,11 +39,10 @@ export interface VipPromptDeps {
   now(): number;
 }
 
-/** The requests, the table and the clock; the screen adds the session's level. */
-export const appVipPromptDeps: Omit<VipPromptDeps, 'userLevelText'> = {
+/** The requests and the clock; the screen adds the session's level and the tables in force. */
+export const appVipPromptDeps: Omit<VipPromptDeps, 'userLevelText' | 'vipTable'> = {
   depositConfig: () => assetsApi.getUserDepositConfig(),
   creditTotal: () => assetsApi.getCreditTotal(),
-  vipTable: () => StaticTableSerivices.getStaticVipConfig(),
   now: () => Date.now(),
 };
 

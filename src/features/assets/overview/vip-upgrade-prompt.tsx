@@ -8,12 +8,14 @@ import styles from '../assets.module.css';
 
 /** The VIP upgrade card of the overview; it takes no space while hidden. */
 export function VipUpgradePromptWidget() {
-  const session = useAppObjects().LoginBloc;
+  const objects = useAppObjects();
+  const session = objects.LoginBloc;
   const state = useListenable(
     useStateObject(
       () =>
         new VipUpgradePromptState({
           ...appVipPromptDeps,
+          vipTable: () => objects.StaticTableBloc.referenceTables.getStaticVipConfig(),
           userLevelText: () => session.loginInfo?.userInfo?.btVipLevel,
         }),
     ),

@@ -8,7 +8,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { actionOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showTransferSelectBottomDialog } from '@/ui/bottom-select';
@@ -23,6 +23,7 @@ import { AddIcon, ArrowIcon, BillIcon, SwapIcon } from '../icons';
 import { twoPlaces } from '../balance/balance-list';
 import { pushRoute, screenTransferUi } from '../screen-ui';
 import styles from '../assets.module.css';
+import { transferWithContractCheck, type ContractCheckSteps } from './contract-check-flow';
 
 const SLIDE_MS = 200;
 const FOREX_NOTE =
@@ -91,8 +92,7 @@ export function AccountCard({
       </div>
       <button
         type="button"
-        className={`${styles.iconButton} ${styles.swap}`}
-        style={{ transform: turned ? 'rotate(180deg)' : undefined }}
+        className={`${styles.iconButton} ${styles.swap} ${turned ? styles.swapTurned : ''}`}
         aria-label={localiseString('切换')}
         onClick={onSwap}
       >
@@ -172,6 +172,7 @@ const openCoupons = (navigator: ReturnType<typeof useNavigator>) =>
 
 /** Moves a coin between two of the user's own accounts. */
 export function AssetTransferScreen({ from, to }: { from: string; to: string }) {
+  const tables = useReferenceTables();
   const route = useRoute();
   const navigator = useNavigator();
   const app = useAppObjects();
@@ -190,7 +191,7 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
   const [sliding, setSliding] = useState(false);
   const [turned, setTurned] = useState(false);
   const formatters = InputFormatters.amountInputFormatorWithFractionBigDigits(2);
-  const coinName = StaticTableSerivices.getCoinNameByItemId(bloc.showItemId);
+  const coinName = tables.getCoinNameByItemId(bloc.showItemId);
 
   useEffect(() => {
     const sub = eventBus.on(ShowTransferOutError).subscribe(() => {
@@ -252,39 +253,29 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
       confirmOnly: true,
     });
 
-  const submit = async () => {
-    field.current?.blur();
-    if (bloc.toType === AssetTransferType.Contract) {
-      const loading = showFullScreenLoading();
-      let data;
-      try {
-        data = await assetsApi.transferCoinCheck();
-      } catch (e) {
-        loading.close();
-        showErrorToast(e instanceof Error ? e.message : '');
-        return;
-      }
-      loading.close();
-      if (data?.isTransfer === '-1') {
-        const go = await showSimpleTitleAlert(localiseString('合约转入提示'), {
-          subtitle: localiseString(
-            '您领取的赠金卡券出现亏损，转入的资金将会优先用来补充赠金的亏损部分，请确认是否需要直接转入资金，如不希望影响此次转入的资金请先放弃赠金卡券后再进行转入。\n\n放弃卡券将回收账户赠金剩余金额：@ USDT',
-            [data.costBonusAssets ?? ''],
-          ),
-          confirmTitle: localiseString('直接转入'),
-          cancelTitle: localiseString('前往放弃'),
-        }).result;
-        if (go === false) openCoupons(navigator);
-        if (go !== true) return;
-      }
-    }
-    if (
-      await bloc.transfer(
+  const checkSteps: ContractCheckSteps = {
+    check: () => assetsApi.transferCoinCheck(),
+    showLoading: () => showFullScreenLoading(),
+    failed: (e) => showErrorToast(e instanceof Error ? e.message : ''),
+    askBonusLoss: (costBonusAssets) =>
+      showSimpleTitleAlert(localiseString('合约转入提示'), {
+        subtitle: localiseString(
+          '您领取的赠金卡券出现亏损，转入的资金将会优先用来补充赠金的亏损部分，请确认是否需要直接转入资金，如不希望影响此次转入的资金请先放弃赠金卡券后再进行转入。\n\n放弃卡券将回收账户赠金剩余金额：@ USDT',
+          [costBonusAssets],
+        ),
+        confirmTitle: localiseString('直接转入'),
+        cancelTitle: localiseString('前往放弃'),
+      }).result,
+    openCoupons: () => openCoupons(navigator),
+    transfer: () =>
+      bloc.transfer(
         screenTransferUi(() => route.close()),
         amount,
-      )
-    )
-      setAmount('');
+      ),
+  };
+  const submit = async () => {
+    field.current?.blur();
+    if (await transferWithContractCheck(bloc.toType === AssetTransferType.Contract, checkSteps)) setAmount('');
   };
 
   const max = bloc.maxTransfer();

@@ -3,7 +3,7 @@ import { removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { showTransferSelectBottomDialog } from '@/ui/bottom-select';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
@@ -24,6 +24,7 @@ const NOTE = '1、划转不会收取您任何手续费用\n2、划转总数量�
 const OTHER_SIDES = [AssetTransferType.Coin, AssetTransferType.Contract];
 
 function CopyTradingTransferForm({ bloc, turns }: { bloc: CopyTradingTransferBloc; turns: boolean }) {
+  const tables = useReferenceTables();
   useListenable(bloc);
   useListenable(useAppObjects().AssetsAllV2Bloc);
   const route = useRoute();
@@ -31,7 +32,7 @@ function CopyTradingTransferForm({ bloc, turns }: { bloc: CopyTradingTransferBlo
   const [sliding, setSliding] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const formatters = InputFormatters.amountInputFormatorWithFractionDigits(2);
-  const coinName = StaticTableSerivices.getCoinNameByItemId(bloc.itemId);
+  const coinName = tables.getCoinNameByItemId(bloc.itemId);
   const max = bloc.maxTransfer();
   const pickOther = async () => {
     const rows = OTHER_SIDES.map((t) => (

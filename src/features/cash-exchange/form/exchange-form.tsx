@@ -10,7 +10,8 @@ import { platformHaptics } from '@/platform/haptics';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { moneyFailureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { InputFormatters, UniTextField } from '@/ui/inputs';
@@ -37,8 +38,8 @@ import styles from '../cash-exchange.module.css';
 
 /** Shown only while the user holds some of it. */
 const GIFT_ITEM = '10009';
-const listable = (bloc: CashExchangeFormBloc) => (id: string) =>
-  StaticTableSerivices.getAssetsItemByItemId(id) !== undefined &&
+const listable = (tables: ReferenceTables, bloc: CashExchangeFormBloc) => (id: string) =>
+  tables.getAssetsItemByItemId(id) !== undefined &&
   (id !== GIFT_ITEM || removeTrailingZero(bloc.sources.balance(id)) !== '0');
 
 const needLogin = () => eventBus.fire(new needLoginEvent());
@@ -52,9 +53,10 @@ function orderPorts(
   bloc: CashExchangeFormBloc,
   session: AppObjects['LoginBloc'],
   openCoinPage: (itemId: string) => void,
+  tables: ReferenceTables,
 ): OrderFlowPorts {
-  const pay = () => itemNameOf(bloc.payId);
-  const get = () => itemNameOf(bloc.getId);
+  const pay = () => itemNameOf(tables, bloc.payId);
+  const get = () => itemNameOf(tables, bloc.getId);
   return {
     loggedIn: () => session.loginInfo != null,
     needLogin,
@@ -114,18 +116,18 @@ function amountField(
 }
 
 /** The rows of the pay sheet: every payable item in table order. */
-function paySheet(bloc: CashExchangeFormBloc): Promise<string | undefined> {
-  const ids = [...bloc.sources.tables().pairMap.keys()].filter(listable(bloc));
+function paySheet(tables: ReferenceTables, bloc: CashExchangeFormBloc): Promise<string | undefined> {
+  const ids = [...bloc.sources.tables().pairMap.keys()].filter(listable(tables, bloc));
   return pick(ids, localiseString('请选择支付币种'), (id) => (
     <CashExchangeItemSelectionCell itemId={id} selected={id === bloc.payId} available={bloc.sources.balance(id)} />
   ));
 }
 
 /** The rows of the get sheet: the pay item's targets by rank, then the pay item itself when the way back exists. */
-function getSheet(bloc: CashExchangeFormBloc): Promise<string | undefined> {
+function getSheet(tables: ReferenceTables, bloc: CashExchangeFormBloc): Promise<string | undefined> {
   if (bloc.swapRateList === undefined) void requestWithMask(bloc);
   const pay = bloc.payId ?? '';
-  const ids = bloc.getTargets().filter(listable(bloc));
+  const ids = bloc.getTargets().filter(listable(tables, bloc));
   const back =
     bloc.sources
       .tables()
@@ -170,8 +172,9 @@ function fillWholeBalance(bloc: CashExchangeFormBloc): void {
 
 /** The reference price line: loading, the retry of a failed load, or the price with its switch. */
 function ReferenceLine({ bloc }: { bloc: CashExchangeFormBloc }) {
-  const payName = itemNameOf(bloc.payId);
-  const getName = itemNameOf(bloc.getId);
+  const tables = useReferenceTables();
+  const payName = itemNameOf(tables, bloc.payId);
+  const getName = itemNameOf(tables, bloc.getId);
   const same = bloc.isDirectionSameWithSymbol;
   if (!bloc.exchangeData) {
     return bloc.isKlineLoadFailed ? (
@@ -208,11 +211,7 @@ function ReferenceLine({ bloc }: { bloc: CashExchangeFormBloc }) {
         >
           <AssetImage path="assets/images/common/tip3.png" width={14} height={14} />
         </button>
-        <span
-          dir="ltr"
-          data-testid="reference-price"
-          style={{ color: same ? 'var(--color-red)' : 'var(--color-green)' }}
-        >
+        <span dir="ltr" data-testid="reference-price" className={same ? styles.fall : styles.rise}>
           {text}
         </span>
         <button
@@ -230,6 +229,7 @@ function ReferenceLine({ bloc }: { bloc: CashExchangeFormBloc }) {
 
 /** The express exchange form: pay and get rows, the reference price with the chart, and the exchange button. */
 export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
+  const tables = useReferenceTables();
   useListenable(bloc);
   const objects = useAppObjects();
   useListenable(objects.AssetsAllV2Bloc);
@@ -271,18 +271,18 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
     if (build) void navigator?.push({ name: 'CoinDetailScreen', builder: () => build({ itemId }) });
   };
   const choosePay = async () => {
-    const id = await paySheet(bloc);
+    const id = await paySheet(tables, bloc);
     if (id !== undefined && bloc.choosePay(id)) void requestWithMask(bloc);
   };
   const chooseGet = async () => {
-    const id = await getSheet(bloc);
+    const id = await getSheet(tables, bloc);
     if (id !== undefined && bloc.chooseGet(id)) void requestWithMask(bloc);
   };
   const swap = () => {
     platformHaptics().lightImpact();
     const { done, reload } = bloc.swapDirection();
     if (!done) {
-      showToast(localiseString('暂不支持@到@的兑换', [itemNameOf(bloc.getId), itemNameOf(bloc.payId)]));
+      showToast(localiseString('暂不支持@到@的兑换', [itemNameOf(tables, bloc.getId), itemNameOf(tables, bloc.payId)]));
       return;
     }
     if (reload) void requestWithMask(bloc);
@@ -290,7 +290,7 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
   const topUp = () => {
     if (!loggedIn()) return needLogin();
     const id = bloc.payId;
-    if (id === undefined || !StaticTableSerivices.checkIsDigitCoinByItemId(id)) return;
+    if (id === undefined || !tables.checkIsDigitCoinByItemId(id)) return;
     const build = routeOf('AssetsOperationScreen');
     if (build)
       void navigator?.push({
@@ -309,13 +309,12 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
     }
   };
 
-  const payName = itemNameOf(bloc.payId);
+  const payName = itemNameOf(tables, bloc.payId);
   const limit = bloc.oneOrderLimit;
   const reversed = bloc.slots?.reversed ?? false;
   const same = bloc.isDirectionSameWithSymbol;
   const figure = bloc.exchangeData && changeFigure(same ? bloc.exchangeData.range?.ask : bloc.exchangeData.range?.bid);
-  const colourOf = (sign: number) =>
-    sign > 0 ? 'var(--color-green)' : sign < 0 ? 'var(--color-red)' : 'var(--color-title01)';
+  const toneOf = (sign: number) => (sign > 0 ? styles.rise : sign < 0 ? styles.fall : styles.flat);
   const chartHeight = Math.max(170, appValues.screenHeight - 680);
 
   const button = (itemId: string | undefined, upper: boolean) => (
@@ -389,15 +388,14 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
           <span data-testid="symbol-line">
             {bloc.exchangeData && figure && (
               <>
-                {bloc.exchangeData.symbol.toUpperCase()}（
-                <span style={{ color: colourOf(figure.sign) }}>{figure.text}</span>）
+                {bloc.exchangeData.symbol.toUpperCase()}（<span className={toneOf(figure.sign)}>{figure.text}</span>）
               </>
             )}
           </span>
           <span className={styles.legend}>
-            <i className={styles.legendBox} style={{ background: 'var(--color-green)' }} />
+            <i className={`${styles.legendBox} ${styles.legendBuy}`} />
             {localiseString('买价1')}
-            <i className={styles.legendBox} style={{ background: 'var(--color-red)' }} />
+            <i className={`${styles.legendBox} ${styles.legendSell}`} />
             {localiseString('卖价')}
           </span>
         </div>
@@ -411,7 +409,7 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
           onClick={() => {
             payFocus.unfocus();
             getFocus.unfocus();
-            void placeExchangeOrder(bloc, orderPorts(bloc, objects.LoginBloc, openCoinPage));
+            void placeExchangeOrder(bloc, orderPorts(bloc, objects.LoginBloc, openCoinPage, tables));
           }}
         >
           {loggedIn() ? localiseString('极速汇兑') : localiseString('登录')}

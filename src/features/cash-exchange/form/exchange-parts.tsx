@@ -1,17 +1,19 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat } from '@/lib/decimal';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { AssetImage, SvgAssetView } from '@/ui/kit-image';
 import styles from '../cash-exchange.module.css';
 
 /** The item's name in capitals; "--" for an item the table does not know. */
-export const itemNameOf = (itemId: string | undefined) =>
-  StaticTableSerivices.getAssetsItemByItemId(itemId)?.itemName?.toUpperCase() ?? '--';
+export const itemNameOf = (tables: ReferenceTables, itemId: string | undefined) =>
+  tables.getAssetsItemByItemId(itemId)?.itemName?.toUpperCase() ?? '--';
 
 export function CoinIcon({ itemId, size }: { itemId: string | undefined; size: number }) {
-  const url = StaticTableSerivices.getCoinIconUrlByItemId(itemId);
+  const tables = useReferenceTables();
+  const url = tables.getCoinIconUrlByItemId(itemId);
   return url ? (
     <img className={styles.coinIcon} src={url} width={size} height={size} alt="" />
   ) : (
@@ -32,6 +34,7 @@ export function CashExchangeItemSelectionCell({
   /** The available balance, shown when no rate is. */
   available?: string;
 }) {
+  const tables = useReferenceTables();
   return (
     <div
       className={selected ? `${styles.selectCell} ${styles.selectCellOn}` : styles.selectCell}
@@ -44,13 +47,13 @@ export function CashExchangeItemSelectionCell({
         className={selected ? '' : styles.hidden}
       />
       <CoinIcon itemId={itemId} size={30} />
-      <span className={styles.selectName}>{itemNameOf(itemId)}</span>
+      <span className={styles.selectName}>{itemNameOf(tables, itemId)}</span>
       <span className={styles.selectNote}>
         {rateText === undefined
           ? localiseString('(可用：@)', [commaFormat(available ?? '0')])
           : localiseString('(参考汇率:@)', [rateText])}
       </span>
-      {StaticTableSerivices.checkIsDigitCoinByItemId(itemId) && (
+      {tables.checkIsDigitCoinByItemId(itemId) && (
         <span className={styles.digitBadge}>{localiseString('数字货币')}</span>
       )}
     </div>
@@ -67,12 +70,13 @@ export function CashExchangeCoinButton({
   itemId: string | undefined;
   label: string;
 }) {
+  const tables = useReferenceTables();
   return (
     <button type="button" className={styles.coinButton} onClick={onTap} aria-label={label}>
       <span className={styles.coinIconBox}>
         <CoinIcon itemId={itemId} size={24} />
       </span>
-      <span className={styles.coinName}>{itemNameOf(itemId)}</span>
+      <span className={styles.coinName}>{itemNameOf(tables, itemId)}</span>
       <SvgAssetView path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
     </button>
   );

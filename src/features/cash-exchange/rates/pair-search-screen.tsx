@@ -9,6 +9,7 @@ import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { CommonRichSearchContainer } from '@/widgets/search/common-rich-search-container';
 import { pairDescriptionLine, pairNameLine } from './pair-names';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { highlightPieces, isFavourite, searchPairs, type RateListBloc } from './rate-list-bloc';
 import type { CashExchangeMarketEntity } from '../records';
 import styles from '../cash-exchange.module.css';
@@ -63,11 +64,12 @@ export function CashExchangeRateCoinPairCell({
   onChanged: () => void;
   onTap: () => void;
 }) {
+  const tables = useReferenceTables();
   return (
     <div className={styles.result} role="button" tabIndex={0} onClick={onTap} data-testid="search-result">
       <div className={styles.resultText}>
         <div className={styles.resultName}>
-          {highlightPieces(pairNameLine(pair), query).map((p, i) =>
+          {highlightPieces(pairNameLine(tables, pair), query).map((p, i) =>
             p.on ? (
               <mark key={i} className={styles.highlight}>
                 {p.text}
@@ -77,7 +79,7 @@ export function CashExchangeRateCoinPairCell({
             ),
           )}
         </div>
-        <div className={styles.resultDesc}>{pairDescriptionLine(pair)}</div>
+        <div className={styles.resultDesc}>{pairDescriptionLine(tables, pair)}</div>
       </div>
       <FavouriteStar pair={pair} bloc={bloc} onChanged={onChanged} />
     </div>

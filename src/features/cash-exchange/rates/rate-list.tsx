@@ -11,6 +11,7 @@ import { PopupMenuView, PopupMenuViewData } from '@/widgets/menus/popup-menu';
 import { SortButton } from '@/widgets/lists/sort-button';
 import { CashExchangeRateCoinPairSearchInputScreen, FavouriteStar } from './pair-search-screen';
 import { pairDescriptionLine, pairNameLine } from './pair-names';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { favouriteOrder, isFavourite, type RateListBloc } from './rate-list-bloc';
 import type { CashExchangeMarketEntity } from '../records';
 import styles from '../cash-exchange.module.css';
@@ -72,6 +73,7 @@ function RateRow({
   pinnable: boolean;
   onSelect: () => void;
 }) {
+  const tables = useReferenceTables();
   const fav = isFavourite(pair, bloc.favourites);
   const items = [
     ...(pinnable ? [new PopupMenuViewData(localiseString('置顶'), () => void bloc.pin(pair))] : []),
@@ -101,8 +103,8 @@ function RateRow({
           lead={<FavouriteStar pair={pair} bloc={bloc} />}
           cells={[
             <>
-              <div className={styles.rowName}>{pairNameLine(pair)}</div>
-              <div className={styles.rowDesc}>{pairDescriptionLine(pair)}</div>
+              <div className={styles.rowName}>{pairNameLine(tables, pair)}</div>
+              <div className={styles.rowDesc}>{pairDescriptionLine(tables, pair)}</div>
             </>,
             <div data-testid="rate-sell">
               <div className={styles.ask}>{pair.market?.ask ? commaFormat(pair.market.ask) : '--'}</div>

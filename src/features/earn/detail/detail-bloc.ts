@@ -7,6 +7,7 @@ import { EarnAutoSubscription, EarnPeriod, EarnProduct } from '../records';
 import { eventBus } from '@/lib/event-bus';
 import { RequestGeneration } from '@/lib/request-generation';
 import { coinNameOf, precisionOf } from '../session-info';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { earnApi } from '../api';
 import { WantRefreshFinancePosition } from '../events';
 
@@ -18,6 +19,8 @@ export interface DetailInputs {
   productInfo?: EarnProduct;
   /** Read at each load: only a signed-in user has auto subscriptions. */
   loggedIn: () => boolean;
+  /** The reference tables in force, read at each use. */
+  tables: () => ReferenceTables;
 }
 
 /** The state of a product detail: the product, its merged periods, the chosen one, coupons and the amount. */
@@ -38,6 +41,7 @@ export class ProductDetailBloc extends RetryFaildBloc {
   selectedGiftCard: GiftCardEntity | undefined;
   giftCardList: GiftCardEntity[] | undefined;
   private readonly loggedIn: () => boolean;
+  private readonly tables: () => ReferenceTables;
   private started = false;
   private events: Subscription | undefined;
   private readonly loads = new RequestGeneration();
@@ -50,6 +54,7 @@ export class ProductDetailBloc extends RetryFaildBloc {
     this.itemId = inputs.itemId;
     this.productInfo = inputs.productInfo;
     this.loggedIn = inputs.loggedIn;
+    this.tables = inputs.tables;
   }
 
   /** While the screen shows, a position event (a subscription went through) empties the amount and reloads. */
@@ -215,11 +220,11 @@ export class ProductDetailBloc extends RetryFaildBloc {
   }
 
   get coinName(): string {
-    return coinNameOf(this.itemId);
+    return coinNameOf(this.tables(), this.itemId);
   }
 
   get precision(): number {
-    return precisionOf(this.productInfo?.itemId ?? this.itemId);
+    return precisionOf(this.tables(), this.productInfo?.itemId ?? this.itemId);
   }
 
   get depositEarningsNum(): string {

@@ -43,6 +43,7 @@ import { EarnAutoSubscription } from '../records';
 import { ResultScreen } from '../result-screen';
 import { timelineView } from './timeline';
 import { coinNameOf, spotBalanceOf, vipLevel } from '../session-info';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { SubscribeFlow, subscribeButton, switchAutoSubscription } from './subscribe';
 import { ThreeColumnRow } from '../legacy/parts';
 import styles from '../earn.module.css';
@@ -102,14 +103,14 @@ function Timeline({ product, period }: { product: EarnProduct; period: EarnPerio
   return (
     <div aria-label={localiseString('时间线')}>
       <div className={styles.bar}>
-        <div className={styles.barFill} style={{ width: `${view.percent * 100}%`, background: '#f04a5a' }} />
+        <div className={`${styles.barFill} ${styles.timelineFill}`} style={{ width: `${view.percent * 100}%` }} />
       </div>
       <div className={styles.dots}>
         {view.dots.map((on, i) => (
           <span key={i} className={on ? `${styles.dot} ${styles.dotOn}` : styles.dot} data-on={on} />
         ))}
       </div>
-      <div className={styles.small} style={{ marginTop: 8 }}>
+      <div className={`${styles.small} ${styles.timelineColumns}`}>
         <ThreeColumnRow {...timelineCells(view.columns)} />
       </div>
     </div>
@@ -125,21 +126,21 @@ function ProductCard({ bloc }: { bloc: Bloc }) {
   return (
     <>
       <div className={styles.card}>
-        {tag ? <span className={styles.ribbon}>{tag}</span> : <div style={{ height: 24 }} />}
+        {tag ? <span className={styles.ribbon}>{tag}</span> : <div className={styles.ribbonSpace} />}
         <div className={styles.centreRow}>
           <div>
             <div className={styles.big}>{product.showAnnualRate ?? '--%'}</div>
             <div className={`${styles.small} ${styles.secondary}`}>{annualRateTitle(product)}</div>
           </div>
           <div>
-            <div style={{ fontSize: 24 }}>{localiseString('@天', [period.remainEndEarningDay ?? ''])}</div>
+            <div className={styles.daysLeft}>{localiseString('@天', [period.remainEndEarningDay ?? ''])}</div>
             <div className={`${styles.small} ${styles.secondary}`}>{localiseString('产品到期')}</div>
           </div>
         </div>
-        <hr style={{ borderColor: 'var(--color-divider1)' }} />
+        <hr className={styles.cardRule} />
         {product.status !== '7' && <Timeline product={product} period={period} />}
         {offered !== '0' && product.status !== '7' && (
-          <div className={styles.raise} style={{ textAlign: 'end' }}>
+          <div className={`${styles.raise} ${styles.raiseEnd}`}>
             <div>{localiseString('募集进度@%', [raiseProgressText(real, offered)])}</div>
             <div className={styles.bar}>
               <div className={styles.barFill} style={{ width: `${raiseFill(real, offered) * 100}%` }} />
@@ -164,11 +165,12 @@ const removeZeros = (t: string) => (Number(t) === 0 ? '0' : t);
 
 function AmountInput({ bloc }: { bloc: Bloc }) {
   const assets = useListenable(useAppObjects().AssetsAllV2Bloc);
+  const tables = useReferenceTables();
   const period = bloc.selectedSubProduct;
   const p = bloc.precision;
   const ph = amountPlaceholder(period?.minAmount, p, !!period);
   const balance = spotBalanceOf(assets, bloc.productInfo?.itemId);
-  const coin = coinNameOf(bloc.productInfo?.itemId) || '--';
+  const coin = coinNameOf(tables, bloc.productInfo?.itemId) || '--';
   const toggleAuto = async () => {
     if (!period) return;
     try {
@@ -277,6 +279,7 @@ function VipCard({ bloc, info }: { bloc: Bloc; info: EarnPeriod[] | undefined })
 
 function CouponRow({ bloc }: { bloc: Bloc }) {
   const navigator = useRootNavigator();
+  const tables = useReferenceTables();
   const cards = bloc.giftCardList;
   const chosen = bloc.selectedGiftCard;
   let text: string;
@@ -287,7 +290,7 @@ function CouponRow({ bloc }: { bloc: Bloc }) {
       bloc.productInfo?.productType === '2' && chosen.validPeriod && chosen.validPeriod !== '0'
         ? localiseString('(权益时长@天)', [chosen.validPeriod])
         : '';
-    text = `${chosen.amount ?? ''}${coinNameOf(chosen.itemId)} ${chosen.productName ?? ''}${days}`;
+    text = `${chosen.amount ?? ''}${coinNameOf(tables, chosen.itemId)} ${chosen.productName ?? ''}${days}`;
   } else text = localiseString('不使用体验券');
   const open = async () => {
     if (!cards || cards.length === 0) return;
@@ -468,10 +471,13 @@ function SubscribeBar({ bloc, flow }: { bloc: Bloc; flow: SubscribeFlow }) {
 export function ProductDetailScreen(props: DetailScreenProps) {
   const route = useRoute();
   const navigator = useRootNavigator();
-  const session = useAppObjects().LoginBloc;
+  const objects = useAppObjects();
+  const session = objects.LoginBloc;
+  const tables = useReferenceTables();
   const bloc = useStateObject(
     () =>
       new ProductDetailBloc({
+        tables: () => objects.StaticTableBloc.referenceTables,
         isFlexibleEntry: props.isFlexibleEntry,
         isVipExclusive: props.isVipExclusive,
         itemId: props.itemId,
@@ -483,7 +489,7 @@ export function ProductDetailScreen(props: DetailScreenProps) {
   const [flow] = useState(() => new SubscribeFlow());
   useListenable(bloc);
   const info = props.productItem?.subProductList?.filter((s) => s.isVipLadder === '1');
-  const coin = coinNameOf(props.productItem?.itemId ?? bloc.productInfo?.itemId ?? '');
+  const coin = coinNameOf(tables, props.productItem?.itemId ?? bloc.productInfo?.itemId ?? '');
   let title =
     props.productItem && isQuantAndChain(props.productItem)
       ? (props.productItem.productName ?? '')
@@ -513,7 +519,7 @@ export function ProductDetailScreen(props: DetailScreenProps) {
       <BaseLoadingView bloc={bloc} shouldMasked>
         <RetryFaildHandler bloc={bloc}>
           <div className={styles.fill}>
-            <div className={styles.scroll} style={{ paddingTop: 15 }}>
+            <div className={`${styles.scroll} ${styles.detailScroll}`}>
               {(period?.productType === '1' || period?.productType === '2') && <PeriodCards bloc={bloc} />}
               {(period?.productType === '3' || period?.productType === '4') && bloc.productInfo && (
                 <ProductCard bloc={bloc} />
@@ -521,7 +527,7 @@ export function ProductDetailScreen(props: DetailScreenProps) {
               {canPurchase(bloc.productInfo) && <AmountInput bloc={bloc} />}
               <VipCard bloc={bloc} info={info} />
               <Intro bloc={bloc} />
-              <div style={{ height: 24 }} />
+              <div className={styles.ribbonSpace} />
             </div>
             {bloc.viewState === ViewState.Idle && <SubscribeBar bloc={bloc} flow={flow} />}
           </div>

@@ -2,7 +2,7 @@ import { declareRecord, text } from '@/lib/declared-record';
 import { Dec, commaFormat, isDecimalString, safeParesInt } from '@/lib/decimal';
 import type { JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 
 /** The product type of the earn history and position screens, in tab order. */
 export enum FEFinanceProductType {
@@ -137,8 +137,8 @@ export class FEFinanceHistoryEntity extends historyRecord.Base {
     return looked({ '1': '利息', '2': '理财券', '3': '阶梯利息' }, this.type);
   }
   /** The amount at the coin's precision (2 when unknown), grouped, and the coin's name. */
-  get amountText(): string {
-    const coin = StaticTableSerivices.getCoinByItemId(this.itemId);
+  amountText(tables: ReferenceTables): string {
+    const coin = tables.getCoinByItemId(this.itemId);
     const precision = coin ? safeParesInt(coin.numPrecision ?? '', 2) : 2;
     const number =
       this.amount === undefined

@@ -4,7 +4,7 @@ import { ListViewBloc } from '@/app/list-view-bloc';
 import { safeParesInt } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UniTabBar } from '@/ui/tab-bars';
@@ -60,16 +60,17 @@ function HistoryCell({
   productType: FEFinanceProductType;
   opType: FEFinanceProductOpType;
 }) {
+  const tables = useReferenceTables();
   const t = historyTypeProperties(productType, opType);
   const byPnl = opType === FEFinanceProductOpType.distribution || opType === FEFinanceProductOpType.reward;
-  const coin = StaticTableSerivices.getCoinByItemId(e.itemId)?.name?.toUpperCase() ?? '';
+  const coin = tables.getCoinByItemId(e.itemId)?.name?.toUpperCase() ?? '';
   return (
     <div className={styles.historyCell} data-testid="earn-history-cell">
       <div className={styles.historyHead}>
-        <img className={styles.coin} src={StaticTableSerivices.getCoinIconUrlByItemId(e.itemId) || undefined} alt="" />
+        <img className={styles.coin} src={tables.getCoinIconUrlByItemId(e.itemId) || undefined} alt="" />
         <span className={styles.ellipsis}>{e.title}</span>
       </div>
-      <Row label={t.amountName} value={byPnl ? `${e.pnl ?? '--'} ${coin}` : e.amountText} />
+      <Row label={t.amountName} value={byPnl ? `${e.pnl ?? '--'} ${coin}` : e.amountText(tables)} />
       {t.isPurchaseTypeShow && <Row label={localiseString('申购类型')} value={e.purchaseTypeText} />}
       {t.isRedemptionTypeShow && <Row label={localiseString('赎回类型')} value={e.redeemTypeText} />}
       {t.isLockupPeriodShow && (

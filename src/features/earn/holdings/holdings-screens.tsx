@@ -12,7 +12,7 @@ import { getCurrencyValue } from '@/lib/reference-display';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, useRootNavigator } from '@/platform/navigator';
 import { RequestServices } from '@/services/request-services';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { showAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -32,9 +32,7 @@ import {
   FEFinancePositionListFoldType,
   FoldState,
   createCells,
-  earlyRedemptionWarning,
   foldCellValue,
-  opensRedemptionResult,
   positionTitle,
   rateRow,
   twoDecimalsTrimmed,
@@ -43,6 +41,7 @@ import {
 import type { FEFinanceAssetPositionItemEntity, FEFinancePositionDetailInfo } from './position-records';
 import { ProductDetailScreen } from '../detail/detail-screen-lazy';
 import { ResultScreen } from '../result-screen';
+import { redeemFromDetail, type DetailRedeemSteps } from './redeem-flow';
 import { switchAutoSubscription } from '../detail/subscribe';
 import styles from './holdings.module.css';
 import { failureText } from '../failure-text';
@@ -50,7 +49,6 @@ import { HideAssetsEye, useApplication } from '../hide-assets';
 import { IconChevronDown, IconChevronLeft, IconChevronUp, IconRecords } from '@/ui/icons';
 
 const HIDDEN = '*****';
-const coinName = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
 const dateOf = (seconds: string | undefined) => formatDateLocal(safeParesInt(seconds ?? '0', 0) * 1000);
 
 function signed(value: string | undefined, hidden: boolean): { text: string; tone: string } {
@@ -130,7 +128,8 @@ function PositionRow({
   isLast: boolean;
 }) {
   const navigator = useRootNavigator();
-  const precision = safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(position.itemId), 0);
+  const tables = useReferenceTables();
+  const precision = safeParesInt(tables.getNumPrecisionByItemId(position.itemId), 0);
   const amount = position.amount === undefined ? '--' : commaFormat(cutDecimal(position.amount, precision));
   const atMaturity = ['1', '3', '4'].includes(position.productType ?? '');
   return (
@@ -142,9 +141,9 @@ function PositionRow({
     >
       {position.isSpecial === '1' && <span className={styles.vip}>{localiseString('VIP专属')}</span>}
       <div className={styles.line}>
-        <span className={styles.line} style={{ minWidth: 0 }}>
+        <span className={`${styles.line} ${styles.shrinkable}`}>
           {foldType === FEFinancePositionListFoldType.product && (
-            <img className={styles.coin} src={position.assetIcon || undefined} alt="" />
+            <img className={styles.coin} src={position.assetIcon(tables) || undefined} alt="" />
           )}
           <span className={styles.ellipsis}>
             {positionTitle(position.productName, position.productType, position.lockDay)}
@@ -169,8 +168,9 @@ function PositionRow({
 const typeMarks: Record<string, string> = { '1': '定', '2': '活', '3': '量', '4': '链' };
 
 function FoldCellView({ cell, open, onTap }: { cell: FoldCell; open: boolean; onTap: () => void }) {
+  const tables = useReferenceTables();
   const isAsset = cell.type === FEFinancePositionListFoldType.asset;
-  const name = isAsset ? cell.total.assetName : cell.total.productName || '--';
+  const name = isAsset ? cell.total.assetName(tables) : cell.total.productName || '--';
   const positions = cell.positions ?? [];
   return (
     <div className={styles.fold} data-testid="earn-fold-cell">
@@ -181,7 +181,7 @@ function FoldCellView({ cell, open, onTap }: { cell: FoldCell; open: boolean; on
         onClick={onTap}
       >
         {isAsset ? (
-          <img className={styles.foldIcon} src={cell.total.assetIcon || undefined} alt="" />
+          <img className={styles.foldIcon} src={cell.total.assetIcon(tables) || undefined} alt="" />
         ) : (
           <span className={styles.typeMark} aria-hidden>
             {typeMarks[cell.total.productType ?? ''] ?? ''}
@@ -192,7 +192,7 @@ function FoldCellView({ cell, open, onTap }: { cell: FoldCell; open: boolean; on
           <br />
           <span className={styles.foldCount}>{localiseString('@笔持仓', [String(positions.length)])}</span>
         </span>
-        <span>{foldCellValue(cell)}</span>
+        <span>{foldCellValue(cell, tables)}</span>
         {open ? <IconChevronUp /> : <IconChevronDown />}
       </button>
       {open &&
@@ -300,13 +300,14 @@ function DetailRow({ label, value }: { label: string; value: ReactNode }) {
 }
 
 function PositionContent({ p, itemId }: { p: FEFinancePositionDetailInfo; itemId: string | undefined }) {
-  const coin = coinName(p.itemId);
+  const tables = useReferenceTables();
+  const coin = tables.getCoinNameByItemId(p.itemId);
   const type = p.productType;
   const voucher = safeToDouble(p.voucherAmount ?? '0');
   return (
     <>
       <div className={styles.detailHead}>
-        <img src={StaticTableSerivices.getCoinIconUrlByItemId(itemId) || undefined} alt="" />
+        <img src={tables.getCoinIconUrlByItemId(itemId) || undefined} alt="" />
         <span className={styles.ellipsis}>{positionTitle(p.productName, type, p.lockDay)}</span>
       </div>
       <div className={styles.detailBody}>
@@ -372,9 +373,8 @@ export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusi
       // a failed switch changes nothing
     }
   };
-  const redeem = () => (p ? void startRedemption(p) : undefined);
-  const startRedemption = async (pos: FEFinancePositionDetailInfo) => {
-    if (!['1', '3', '4'].includes(pos.productType ?? '')) {
+  const redeemSteps = (pos: FEFinancePositionDetailInfo): DetailRedeemSteps => ({
+    openForm: async () => {
       const form = routeOf('FinanceRechargeWithdrawScreen');
       if (!form) return;
       await navigator.push({
@@ -382,65 +382,63 @@ export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusi
         builder: () =>
           form({ isRecharge: false, productId: pos.productId, isFE: true, fePositionInfo: pos, fromPosition: true }),
       });
-      void bloc.reloadData();
-      return;
-    }
-    const warning = earlyRedemptionWarning(pos);
-    const dialog = showAlert<boolean>({
-      message: (
-        <div className={styles.warning}>
-          <span className={styles.warningMark}>!</span>
-          <span>{warning.text}</span>
-        </div>
-      ),
-      buttons: warning.comparesRates
-        ? [
-            { text: localiseString('取消赎回'), value: false },
-            { text: localiseString('确认赎回'), value: true, primary: true },
-          ]
-        : [
-            { text: localiseString('取消'), value: false },
-            { text: localiseString('确认'), value: true, primary: true },
-          ],
-    });
-    if (!(await dialog.result)) return;
-    const loading = warning.comparesRates ? showFullScreenLoading() : undefined;
-    try {
-      await RequestServices.sellFEFinanceProduct(pos.positionId ?? '');
-    } catch (e) {
-      loading?.close();
-      showErrorToast(failureText(e));
-      return;
-    }
-    loading?.close();
-    void assets.fetchAssets();
-    eventBus.fire(new WantRefreshFinancePosition());
-    if (!opensRedemptionResult(pos, warning.comparesRates)) return;
-    const leaveTo = (open: () => void) => () => open();
-    void navigator.push({
-      name: 'earnRedemptionResult',
-      fullscreenDialog: true,
-      builder: () => (
-        <ResultScreen
-          subProductId={pos.subProductId ?? ''}
-          title={localiseString('赎回已发起')}
-          message={localiseString('预计到账时间@', [pos.earlyRdmReceivedTimeText()])}
-          rightButtonText={localiseString('前往现货')}
-          leftButtonText={localiseString('查看订单')}
-          showAutoSubscribe={false}
-          autoSubscribed={false}
-          onRightTap={leaveTo(() => {
-            const coin = routeOf('CoinDetailScreen');
-            if (coin)
-              void navigator.replace({ name: 'CoinDetailScreen', builder: () => coin({ itemId: pos.itemId }) }, route);
-          })}
-          onLeftTap={leaveTo(() =>
-            openHistory(navigator, productTypeOfCode(pos.productType), FEFinanceProductOpType.redemption, route),
-          )}
-        />
-      ),
-    });
-  };
+    },
+    reload: () => void bloc.reloadData(),
+    confirm: (warning) =>
+      showAlert<boolean>({
+        message: (
+          <div className={styles.warning}>
+            <span className={styles.warningMark}>!</span>
+            <span>{warning.text}</span>
+          </div>
+        ),
+        buttons: warning.comparesRates
+          ? [
+              { text: localiseString('取消赎回'), value: false },
+              { text: localiseString('确认赎回'), value: true, primary: true },
+            ]
+          : [
+              { text: localiseString('取消'), value: false },
+              { text: localiseString('确认'), value: true, primary: true },
+            ],
+      }).result.then((ok) => ok === true),
+    showLoading: () => showFullScreenLoading(),
+    sell: (positionId) => RequestServices.sellFEFinanceProduct(positionId),
+    refreshAssets: () => void assets.fetchAssets(),
+    positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
+    failed: (e) => showErrorToast(failureText(e)),
+    refused: (text) => showToast(localiseString(text)),
+    openResult: () => {
+      const leaveTo = (open: () => void) => () => open();
+      void navigator.push({
+        name: 'earnRedemptionResult',
+        fullscreenDialog: true,
+        builder: () => (
+          <ResultScreen
+            subProductId={pos.subProductId ?? ''}
+            title={localiseString('赎回已发起')}
+            message={localiseString('预计到账时间@', [pos.earlyRdmReceivedTimeText()])}
+            rightButtonText={localiseString('前往现货')}
+            leftButtonText={localiseString('查看订单')}
+            showAutoSubscribe={false}
+            autoSubscribed={false}
+            onRightTap={leaveTo(() => {
+              const coin = routeOf('CoinDetailScreen');
+              if (coin)
+                void navigator.replace(
+                  { name: 'CoinDetailScreen', builder: () => coin({ itemId: pos.itemId }) },
+                  route,
+                );
+            })}
+            onLeftTap={leaveTo(() =>
+              openHistory(navigator, productTypeOfCode(pos.productType), FEFinanceProductOpType.redemption, route),
+            )}
+          />
+        ),
+      });
+    },
+  });
+  const redeem = () => (p ? void redeemFromDetail(p, redeemSteps(p)) : undefined);
   const subscribeAgain = () => {
     const product = bloc.productInfo;
     if (!p) return;

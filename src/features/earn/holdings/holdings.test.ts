@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fromPlain } from '@/lib/json';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
+import { ReferenceTables } from '@/tables/reference-tables';
 import {
   FEFinanceHistoryEntity,
   FEFinanceProductOpType as O,
@@ -145,10 +145,9 @@ describe('the earn bill', () => {
   });
 
   it('an unknown coin rounds at 2 with "--"; titles and type texts', () => {
-    setUpAppObjects({ tables: {} });
     const rec = (o: object) => FEFinanceHistoryEntity.fromJson(fromPlain(o));
-    expect(rec({ item_id: '999', amount: '1234.5' }).amountText).toBe('1,234.50 --');
-    expect(rec({ item_id: '999' }).amountText).toBe('-- --');
+    expect(rec({ item_id: '999', amount: '1234.5' }).amountText(ReferenceTables.empty)).toBe('1,234.50 --');
+    expect(rec({ item_id: '999' }).amountText(ReferenceTables.empty)).toBe('-- --');
     expect(rec({ product_type: '1', product_name: 'A', product_lock_period: 90 }).title).toBe('A-90天');
     expect(rec({ product_type: '2', product_name: 'A' }).title).toBe('A');
     expect(rec({ rdm_type: '4' }).redeemTypeText).toBe('到期赎回');

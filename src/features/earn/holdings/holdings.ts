@@ -6,7 +6,7 @@ import { Dec, cutDecimal, commaFormat, isDecimalString, safeParesInt } from '@/l
 import { eventBus } from '@/lib/event-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestServices } from '@/services/request-services';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { earnApi } from '../api';
 import { WantRefreshFinancePosition } from '../events';
 import {
@@ -122,10 +122,10 @@ export function createCells(
 }
 
 /** The figure on a folding cell's header: cut to the coin's precision (8 for a type), grouped. */
-export function foldCellValue(cell: FoldCell): string {
+export function foldCellValue(cell: FoldCell, tables: ReferenceTables): string {
   const precision =
     cell.type === FEFinancePositionListFoldType.asset
-      ? safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(cell.total.itemId), 8)
+      ? safeParesInt(tables.getNumPrecisionByItemId(cell.total.itemId), 8)
       : 8;
   const value = cell.type === FEFinancePositionListFoldType.asset ? cell.total.amount : cell.total.uValuation;
   return value === undefined || !isDecimalString(value) ? '--' : commaFormat(cutDecimal(value, precision));

@@ -2,7 +2,7 @@ import type { JsonValue } from '@/lib/json';
 import { declareRecord, text } from '@/lib/declared-record';
 import { alwaysList } from '../records';
 import { localiseString } from '@/lib/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 
 const positionItem = declareRecord('FEFinanceAssetPositionItemEntity', {
   upNo: text('up_no'),
@@ -33,8 +33,8 @@ export class FEFinanceAssetPositionItemEntity extends positionItem.Base {
   static override fromJson(j: JsonValue): FEFinanceAssetPositionItemEntity {
     return positionItem.read(j, FEFinanceAssetPositionItemEntity);
   }
-  get assetIcon(): string {
-    return StaticTableSerivices.getCoinIconUrlByItemId(this.itemId);
+  assetIcon(tables: ReferenceTables): string {
+    return tables.getCoinIconUrlByItemId(this.itemId);
   }
 }
 
@@ -50,11 +50,11 @@ export class FEFinanceAssetsPositionAssetEntity extends assetTotal.Base {
   static override fromJson(j: JsonValue): FEFinanceAssetsPositionAssetEntity {
     return assetTotal.read(j, FEFinanceAssetsPositionAssetEntity);
   }
-  get assetName(): string {
-    return StaticTableSerivices.getCoinByItemId(this.itemId)?.name?.toUpperCase() || '--';
+  assetName(tables: ReferenceTables): string {
+    return tables.getCoinByItemId(this.itemId)?.name?.toUpperCase() || '--';
   }
-  get assetIcon(): string {
-    return StaticTableSerivices.getCoinIconUrlByItemId(this.itemId ?? '');
+  assetIcon(tables: ReferenceTables): string {
+    return tables.getCoinIconUrlByItemId(this.itemId ?? '');
   }
 }
 

@@ -6,7 +6,7 @@ import { routeOf } from '@/app/feature-registry';
 import { safeParesInt } from '@/lib/decimal';
 import { useRoute, useRootNavigator } from '@/platform/navigator';
 import { RequestServices } from '@/services/request-services';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
@@ -16,16 +16,18 @@ import { acceptAmountEdit } from '../detail/earnings';
 import { WantRefreshFinancePosition } from '../events';
 import { FEFinanceProductOpType, productTypeOfCode } from './history-kinds';
 import type { FEFinancePositionDetailInfo } from './position-records';
-import { redeemableAmount, redemptionRefusal } from './redeem-form';
+import { redeemableAmount } from './redeem-form';
 import { ResultScreen } from '../result-screen';
 import styles from './holdings.module.css';
 import { failureText } from '../failure-text';
 import { FEFinancePositionDetailContentCell } from '../legacy/product-summary-cell';
 import { EarnProduct } from '../records';
 import { earnApi } from '../api';
+import { redeemAmount, type RedeemSteps } from './redeem-flow';
 
 /** Part of an earn position taken out: the amount, "全部", and the redemption with its result page. */
 export function FinanceRedeemScreen({ position }: { position: FEFinancePositionDetailInfo }) {
+  const tables = useReferenceTables();
   const route = useRoute();
   const navigator = useRootNavigator();
   const assets = useAppObjects().AssetsAllV2Bloc;
@@ -44,63 +46,60 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
       live = false;
     };
   }, [position.productId]);
-  const coin = StaticTableSerivices.getCoinNameByItemId(position.itemId).toUpperCase();
-  const precision = safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(position.itemId), 8);
+  const coin = tables.getCoinNameByItemId(position.itemId).toUpperCase();
+  const precision = safeParesInt(tables.getNumPrecisionByItemId(position.itemId), 8);
   const redeemable = redeemableAmount(position);
   const word = localiseString('赎回');
-  const submit = async () => {
-    const refusal = redemptionRefusal(amount);
-    if (refusal) return showToast(localiseString(refusal));
-    const loading = showFullScreenLoading();
-    try {
-      await RequestServices.sellFEFinanceProduct(position.positionId ?? '', { number: amount });
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-      return;
-    }
-    void assets.fetchAssets();
-    eventBus.fire(new WantRefreshFinancePosition());
-    loading.close();
-    void navigator.push({
-      name: 'earnRedemptionResult',
-      fullscreenDialog: true,
-      builder: () => (
-        <ResultScreen
-          subProductId={position.productId ?? ''}
-          title={localiseString('赎回已发起')}
-          message={localiseString('赎回订单已发起，预计到账时间\n@', [position.earlyRdmReceivedTimeText()])}
-          rightButtonText={localiseString('前往现货')}
-          leftButtonText={localiseString('查看订单')}
-          showAutoSubscribe={false}
-          autoSubscribed={false}
-          onRightTap={() => {
-            const page = routeOf('CoinDetailScreen');
-            if (page)
-              void navigator.replace(
-                { name: 'CoinDetailScreen', builder: () => page({ itemId: position.itemId }) },
-                route,
-              );
-          }}
-          onLeftTap={() => {
-            const history = routeOf('FEFinanceHistoryScreen');
-            if (history)
-              void navigator.replace(
-                {
-                  name: 'FEFinanceHistoryScreen',
-                  builder: () =>
-                    history({
-                      productType: productTypeOfCode(position.productType),
-                      opType: FEFinanceProductOpType.redemption,
-                    }),
-                },
-                route,
-              );
-          }}
-        />
-      ),
-    });
+  const steps: RedeemSteps = {
+    confirm: async () => true,
+    showLoading: () => showFullScreenLoading(),
+    sell: (positionId, number) => RequestServices.sellFEFinanceProduct(positionId, { number }),
+    refreshAssets: () => void assets.fetchAssets(),
+    positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
+    failed: (e) => showErrorToast(failureText(e)),
+    refused: (text) => showToast(localiseString(text)),
+    openResult: () => {
+      void navigator.push({
+        name: 'earnRedemptionResult',
+        fullscreenDialog: true,
+        builder: () => (
+          <ResultScreen
+            subProductId={position.productId ?? ''}
+            title={localiseString('赎回已发起')}
+            message={localiseString('赎回订单已发起，预计到账时间\n@', [position.earlyRdmReceivedTimeText()])}
+            rightButtonText={localiseString('前往现货')}
+            leftButtonText={localiseString('查看订单')}
+            showAutoSubscribe={false}
+            autoSubscribed={false}
+            onRightTap={() => {
+              const page = routeOf('CoinDetailScreen');
+              if (page)
+                void navigator.replace(
+                  { name: 'CoinDetailScreen', builder: () => page({ itemId: position.itemId }) },
+                  route,
+                );
+            }}
+            onLeftTap={() => {
+              const history = routeOf('FEFinanceHistoryScreen');
+              if (history)
+                void navigator.replace(
+                  {
+                    name: 'FEFinanceHistoryScreen',
+                    builder: () =>
+                      history({
+                        productType: productTypeOfCode(position.productType),
+                        opType: FEFinanceProductOpType.redemption,
+                      }),
+                  },
+                  route,
+                );
+            }}
+          />
+        ),
+      });
+    },
   };
+  const submit = () => void redeemAmount(position, amount, steps);
   return (
     <KeyboardDissmissable className={styles.screen}>
       <AppBar title={word} />
@@ -133,9 +132,7 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
           </div>
         </div>
       </div>
-      <div className={styles.bottom}>
-        {primarySubmitButton(localiseString('确定@', [word]), { onPressed: () => void submit() })}
-      </div>
+      <div className={styles.bottom}>{primarySubmitButton(localiseString('确定@', [word]), { onPressed: submit })}</div>
     </KeyboardDissmissable>
   );
 }

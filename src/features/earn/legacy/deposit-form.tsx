@@ -6,7 +6,7 @@ import { addStr, commaFormat, safeParesInt, safeToDouble } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { LaterAlert2 } from '@/ui/confirm-alerts';
@@ -24,6 +24,7 @@ import { WantRefreshFinancePosition } from '../events';
 import { failureText } from '../failure-text';
 import type { GiftCardEntity } from '@/features/rewards';
 import { spotBalanceOf } from '../session-info';
+import { runLegacyMoneyRequest, type LegacyMoneySteps } from './money-flow';
 import { decOrZero, lessCoupon } from './finance-utils';
 import { FinanceCell } from './parts';
 import { PendingGuard } from './pending-guard';
@@ -118,6 +119,7 @@ function useOutcomeDialogs(fromPosition: boolean, itemId: string | undefined) {
 
 /** The legacy deposit and redemption form. */
 export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProps) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const assets = app.AssetsAllV2Bloc;
   const { isRecharge, positionInfo, fromPosition } = props;
@@ -139,58 +141,45 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
   const type = p?.productType;
   const pool = type === '4';
   const productCoin = (p?.itemName ?? '').toUpperCase();
-  const precision = safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(pool ? p?.toItemId : p?.itemId), 8);
+  const precision = safeParesInt(tables.getNumPrecisionByItemId(pool ? p?.toItemId : p?.itemId), 8);
   const word = localiseString(isRecharge ? (pool ? '购买' : '存入') : '赎回');
-  const redeemCoin = pool ? StaticTableSerivices.getCoinNameByItemId(positionInfo?.icoRealAmountItemId) : productCoin;
+  const redeemCoin = pool ? tables.getCoinNameByItemId(positionInfo?.icoRealAmountItemId) : productCoin;
   const redeemable = lessCoupon(pool ? positionInfo?.icoRealAmount : positionInfo?.amount, positionInfo?.voucherAmount);
-  const unit =
-    type === '1' || type === '3' ? productCoin : pool ? StaticTableSerivices.getCoinNameByItemId(p?.toItemId) : '';
+  const unit = type === '1' || type === '3' ? productCoin : pool ? tables.getCoinNameByItemId(p?.toItemId) : '';
   const couponAmount = decOrZero(selectedCoupon?.amount);
   const total = addStr(couponAmount, decOrZero(controller.text));
   const estimates = p ? depositEstimates(p, total, precision) : undefined;
 
   const { succeedDeposit, succeedRedemption } = useOutcomeDialogs(fromPosition, p?.itemId);
 
+  const moneySteps = <T,>(request: () => Promise<T>): LegacyMoneySteps<T> => ({
+    guard,
+    showLoading: () => showFullScreenLoading(),
+    request,
+    failed: (e) => showErrorToast(failureText(e)),
+    refreshAssets: () => void assets.fetchAssets(),
+    positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
+  });
+
   const purchase = async () => {
-    if (!p || !guard.begin()) return;
-    const loading = showFullScreenLoading();
-    let bought: { ufpId: string } | undefined;
-    try {
-      bought = await earnApi.buyFinanceProduct({
-        productId: p.productId,
-        num: plainDecimal(controller.text),
-        uvId: selectedCoupon?.uvId ?? '',
-      });
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-      guard.end();
-      return;
-    }
-    const ufpId = bought?.ufpId ?? '';
-    eventBus.fire(new WantRefreshFinancePosition());
-    void assets.fetchAssets();
-    loading.close();
-    guard.end();
-    succeedDeposit(ufpId);
+    if (!p) return;
+    const done = await runLegacyMoneyRequest(
+      moneySteps(() =>
+        earnApi.buyFinanceProduct({
+          productId: p.productId,
+          num: plainDecimal(controller.text),
+          uvId: selectedCoupon?.uvId ?? '',
+        }),
+      ),
+    );
+    if (done) succeedDeposit(done.answer?.ufpId ?? '');
   };
 
   const redeem = async () => {
-    if (!guard.begin()) return;
-    const loading = showFullScreenLoading();
-    try {
-      await earnApi.sellFinanceProduct({ ufpId: positionInfo?.ufpId, num: controller.text });
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-      guard.end();
-      return;
-    }
-    void assets.fetchAssets();
-    eventBus.fire(new WantRefreshFinancePosition());
-    loading.close();
-    guard.end();
-    succeedRedemption();
+    const done = await runLegacyMoneyRequest(
+      moneySteps(() => earnApi.sellFinanceProduct({ ufpId: positionInfo?.ufpId, num: controller.text })),
+    );
+    if (done) succeedRedemption();
   };
 
   const submit = () => {
@@ -216,7 +205,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
     controller.setText(isRecharge ? fillAllDeposit(p, balance, precision) : redeemable);
   };
 
-  const couponText = couponLine(selectedCoupon, type);
+  const couponText = couponLine(tables, selectedCoupon, type);
   const summary = p && isRecharge ? depositSummary(p, { total, unit, productCoin, estimates }) : [];
 
   return (

@@ -2,7 +2,7 @@ import { localiseString } from '@/app/language/language-util';
 import { cutDecimal, divideStr, isDecimalString, multiplyStr, removeTrailingZero, safeToDouble } from '@/lib/decimal';
 import { Dec } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { GiftCardEntity } from '@/features/rewards';
 import { decOrZero, isUnlimited, remainingQuota, secondsOf } from './finance-utils';
 import { LegacyProductBloc } from './blocs';
@@ -81,11 +81,15 @@ export function depositRefusal(total: string, p: FinanceProductInfo): string | u
 }
 
 /** The coupon row: its amount, coin and name, with a flexible product's benefit days; "none" without one. */
-export function couponLine(c: GiftCardEntity | undefined, productType: string | undefined): string {
+export function couponLine(
+  tables: ReferenceTables,
+  c: GiftCardEntity | undefined,
+  productType: string | undefined,
+): string {
   if (!c) return localiseString('不使用体验券');
   const days =
     productType === '2' && c.validPeriod !== '0' ? localiseString('(权益时长@天)', [c.validPeriod ?? '']) : '';
-  return `${c.amount ?? ''}${StaticTableSerivices.getCoinNameByItemId(c.itemId)} ${c.productName ?? ''}${days}`;
+  return `${c.amount ?? ''}${tables.getCoinNameByItemId(c.itemId)} ${c.productName ?? ''}${days}`;
 }
 
 /** The summary rows under a deposit's amount, by product type, label first. */

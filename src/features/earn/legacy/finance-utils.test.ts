@@ -1,8 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { appReadings, setAppReadings } from '@/lib/app-readings';
+import { describe, expect, it } from 'vitest';
 import { fromPlain, parseJson } from '@/lib/json';
-import { StaticTableSerivices } from '@/tables/static-table-services';
-import { tableBodyText } from '../../../../sandbox/fixtures';
+import { sandboxTables } from '@/test-support/sandbox-tables';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
 import { AutomaticDepositListSelectedSort as S, sortedDeposits } from './blocs';
 import {
@@ -24,15 +22,7 @@ import { EarnProduct } from '../records';
 import { remainingQuotaText } from './product-summary-cell';
 import { AutomaticDepositListItemEntity, FinanceListItemEntity, FinancePositionDetailInfo } from './records';
 
-beforeAll(() => {
-  const tables = new Map(
-    ['static_item_v2', 'static_coin'].map((t) => [t, parseJson(tableBodyText(t).replaceAll('{{version}}', '1'))]),
-  );
-  const before = appReadings();
-  setAppReadings({ ...before, hasTables: () => true, table: (name) => tables.get(name) });
-  StaticTableSerivices.clearCache();
-  return () => setAppReadings(before);
-});
+const tables = sandboxTables('static_item_v2', 'static_coin');
 
 describe('records', () => {
   it('keep the exact text of numbers, default "is_new", and read variants and turnover', () => {
@@ -141,19 +131,19 @@ describe('cell data', () => {
       ['募集失败', '募集失败', '剩余 75%', true],
     ],
   ])('%s', (_n, o, detail, expected) => {
-    const d = getFinanceCellData(product(o), NOW, detail);
+    const d = getFinanceCellData(tables, product(o), NOW, detail);
     expect([d.statusText, d.buttonText, d.quotaText, d.isEnded]).toEqual(expected);
   });
 
   it('counts down on the given clock and moves the status on', () => {
     const p = product({ product_type: '1', period: '1', status: '2', start_time: NOW + 3600 });
-    expect(getFinanceCellData(p, NOW).statusText).toBe('1:00:00后募集开始');
-    const started = getFinanceCellData(p, NOW + 3601);
+    expect(getFinanceCellData(tables, p, NOW).statusText).toBe('1:00:00后募集开始');
+    const started = getFinanceCellData(tables, p, NOW + 3601);
     expect([started.statusText, started.buttonText, p.status]).toEqual(['募集中', '立即存入', '3']);
     // the quota text of that call still read status "2"
     expect(started.quotaText).toBe('总额度 1000 USDT');
     p.stopTime = String(NOW + 7200);
-    expect(getFinanceCellData(p, NOW + 7201).statusText).toBe('募集结束');
+    expect(getFinanceCellData(tables, p, NOW + 7201).statusText).toBe('募集结束');
     expect(p.status).toBe('4');
   });
 
@@ -164,7 +154,7 @@ describe('cell data', () => {
     ['3', '1', '剩余 66.66%'],
   ])('quota %s with %s taken reads %s', (amount, taken, text) => {
     const p = product({ product_type: '1', period: '2', status: '3', amount, total_amount: taken });
-    expect(getFinanceCellData(p, NOW).quotaText).toBe(text);
+    expect(getFinanceCellData(tables, p, NOW).quotaText).toBe(text);
   });
 });
 
@@ -306,8 +296,8 @@ describe('the newer product summary', () => {
     ['3', '1', '剩余 2 USDT(66.66%)'],
     ['0.000', '0', undefined],
   ])('a total of %s with %s raised: %s', (total, raised, text) =>
-    expect(remainingQuotaText(of({ sub_product_list: [{ public_raise_amount: total, raised_amount: raised }] }))).toBe(
-      text,
-    ),
+    expect(
+      remainingQuotaText(tables, of({ sub_product_list: [{ public_raise_amount: total, raised_amount: raised }] })),
+    ).toBe(text),
   );
 });

@@ -11,7 +11,7 @@ import {
   subtractStr,
 } from '@/lib/decimal';
 import { doubleText } from '@/lib/decimal/double-text';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { FinanceListItemEntity } from './records';
 
 /** Text that is no decimal counts as 0 in the money helpers below. */
@@ -98,11 +98,11 @@ export interface FinanceCellData {
   statusGradient: Gradient;
 }
 
-const coinOf = (p: FinanceListItemEntity) =>
-  StaticTableSerivices.getCoinNameByItemId(p.productType === '4' ? p.toItemId : p.itemId);
+const coinOf = (tables: ReferenceTables, p: FinanceListItemEntity) =>
+  tables.getCoinNameByItemId(p.productType === '4' ? p.toItemId : p.itemId);
 
-function quotaTextOf(p: FinanceListItemEntity, term: boolean, raising: boolean): string {
-  const coin = coinOf(p);
+function quotaTextOf(tables: ReferenceTables, p: FinanceListItemEntity, term: boolean, raising: boolean): string {
+  const coin = coinOf(tables, p);
   if (!term) return localiseString('@起存', [`${removeTrailingZero(decOrZero(p.minAmount))} ${coin}`]);
   if (isUnlimited(p.amount)) return localiseString('不限总额');
   if (raising && (p.status === '1' || p.status === '2'))
@@ -165,10 +165,15 @@ function raisingBadge(p: FinanceListItemEntity, now: number, isDetail: boolean):
  * A raise that started or ended moves the record's status on, so later calls
  * see it.
  */
-export function getFinanceCellData(p: FinanceListItemEntity, now: number, isDetail = false): FinanceCellData {
+export function getFinanceCellData(
+  tables: ReferenceTables,
+  p: FinanceListItemEntity,
+  now: number,
+  isDetail = false,
+): FinanceCellData {
   const term = isTermType(p.productType);
   const raising = p.period === '1';
-  const quotaText = quotaTextOf(p, term, raising);
+  const quotaText = quotaTextOf(tables, p, term, raising);
   let badge: Badge = { text: '', gradient: g.gray, ended: false };
   if (term && raising) badge = raisingBadge(p, now, isDetail);
   else if (term && p.status === '3') badge = { text: '随时可存', gradient: g.green, ended: false };

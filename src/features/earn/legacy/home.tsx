@@ -9,7 +9,7 @@ import { needLoginEvent } from '@/lib/events';
 import { isJsonObject, type JsonValue } from '@/lib/json';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { AppBar } from '@/ui/app-bar';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
@@ -68,9 +68,15 @@ function FinanceAssetsTotalCard() {
   );
 }
 
-const coin = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
-const itemName = (itemId: string | undefined) =>
-  (StaticTableSerivices.getAssetsItemByItemId(itemId)?.itemName ?? '').toUpperCase();
+/** The coin and item names of a position, from the tables in force. */
+function useNames() {
+  const tables = useReferenceTables();
+  return {
+    tables,
+    coin: (itemId: string | undefined) => tables.getCoinNameByItemId(itemId),
+    itemName: (itemId: string | undefined) => (tables.getAssetsItemByItemId(itemId)?.itemName ?? '').toUpperCase(),
+  };
+}
 
 function Column({ label, value, end, tone }: { label: string; value: string; end?: boolean; tone?: string }) {
   return (
@@ -91,6 +97,7 @@ function usePositionOpener() {
 }
 
 function FinancePositionListCell({ position: p }: { position: AssetsAllV2EntityFinanceList }) {
+  const { tables, coin, itemName } = useNames();
   const hidden = useApplication()?.isHideAssets ?? false;
   const open = usePositionOpener();
   const term = isTermType(p.productType);
@@ -116,7 +123,7 @@ function FinancePositionListCell({ position: p }: { position: AssetsAllV2EntityF
       <div className={styles.rowStart}>
         <img
           className={styles.coin}
-          src={StaticTableSerivices.getCoinIconUrlByItemId(pool ? p.preEarningsItemId : p.itemId) || undefined}
+          src={tables.getCoinIconUrlByItemId(pool ? p.preEarningsItemId : p.itemId) || undefined}
           alt=""
         />
         <span className={styles.name}>{p.productName ?? ''}</span>
@@ -127,7 +134,7 @@ function FinancePositionListCell({ position: p }: { position: AssetsAllV2EntityF
             aria-label={localiseString('分享')}
             onClick={(e) => {
               e.stopPropagation();
-              void shareWindow(shareFinancePoster({ position: p, earnings: p.totalEarnings ?? '' }), {
+              void shareWindow(shareFinancePoster({ position: p, earnings: p.totalEarnings ?? '', tables }), {
                 type: 'finance',
               });
             }}
@@ -166,6 +173,7 @@ function FinancePositionListCell({ position: p }: { position: AssetsAllV2EntityF
 }
 
 function FinanceHisPositionListCell({ position: p }: { position: AssetsAllV2EntityFinanceList }) {
+  const { tables, coin, itemName } = useNames();
   const hidden = useApplication()?.isHideAssets ?? false;
   const open = usePositionOpener();
   const pool = p.productType === '4';
@@ -180,7 +188,7 @@ function FinanceHisPositionListCell({ position: p }: { position: AssetsAllV2Enti
       onKeyDown={(e) => e.key === 'Enter' && open(p, true)}
     >
       <div className={styles.rowStart}>
-        <img className={styles.coin} src={StaticTableSerivices.getCoinIconUrlByItemId(p.itemId) || undefined} alt="" />
+        <img className={styles.coin} src={tables.getCoinIconUrlByItemId(p.itemId) || undefined} alt="" />
         <span className={styles.name}>{p.productName ?? ''}</span>
       </div>
       <div className={`${styles.cols} ${styles.colsClosed}`}>

@@ -21,7 +21,7 @@ import {
 import { getFinanceCellData } from './finance-utils';
 
 const earn = useEarnHarness();
-const { logIn, until } = earn;
+const { logIn, until, tables } = earn;
 let h: Harness;
 beforeAll(() => {
   h = earn.harness();
@@ -82,8 +82,8 @@ describe('product list', () => {
     await until(() => page.lists[2]!.dataSource.length > 0);
     const soon = page.lists[2]!.dataSource.find((p) => p.productId === '5016')!;
     const now = Math.floor(serverClock.serverTime / 1000);
-    expect(getFinanceCellData(soon, now).statusText).toMatch(/^(1:00:00|0:59:\d\d)后募集开始$/);
-    expect(getFinanceCellData(soon, now + 3601).buttonText).toBe('立即存入');
+    expect(getFinanceCellData(tables, soon, now).statusText).toMatch(/^(1:00:00|0:59:\d\d)后募集开始$/);
+    expect(getFinanceCellData(tables, soon, now + 3601).buttonText).toBe('立即存入');
     expect(soon.status).toBe('3');
     // the sandbox agrees once its clock has moved too
     await h.control('earn-legacy/clock', { advanceMs: 3_601_000 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { formatDateLocal } from '@/lib/local-date';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import {
   ENDED_GREY,
   FinanceGradients,
@@ -95,9 +95,10 @@ export const msOf = (seconds: string | undefined) => secondsOf(seconds) * 1000;
 
 /** The product summary at the top of the deposit form: name, badge, quota left and rate or price. */
 export function FinanceCell({ product: p }: { product: FinanceProductInfo }) {
+  const tables = useReferenceTables();
   const term = isTermType(p.productType);
   const pool = p.productType === '4';
-  const icon = StaticTableSerivices.getCoinIconUrlByItemId(pool ? p.toItemId : p.itemId);
+  const icon = tables.getCoinIconUrlByItemId(pool ? p.toItemId : p.itemId);
   const raising = p.period === '1';
   return (
     <div className={styles.section} data-testid="finance-cell">
@@ -125,9 +126,7 @@ export function FinanceCell({ product: p }: { product: FinanceProductInfo }) {
         </div>
         <div className={`${styles.column} ${styles.colEnd}`}>
           <span className={styles.rate}>
-            {pool
-              ? `${p.toItemIdPrice ?? ''} ${StaticTableSerivices.getCoinNameByItemId(p.itemId)}`
-              : ratePercent(p.annualRate)}
+            {pool ? `${p.toItemIdPrice ?? ''} ${tables.getCoinNameByItemId(p.itemId)}` : ratePercent(p.annualRate)}
           </span>
           <span className={styles.label}>
             {localiseString(pool ? '价格' : p.rateType === '2' ? '历史年化' : '固定年化')}

@@ -6,7 +6,7 @@ import { eventBus } from '@/lib/event-bus';
 import { formatDateLocal } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -43,6 +43,7 @@ import {
   FinanceRechargeWithdrawScreen,
 } from './product-detail-lazy';
 import styles from './legacy.module.css';
+import { runLegacyMoneyRequest } from './money-flow';
 import { earnApi } from '../api';
 import { IconChevronLeft } from '@/ui/icons';
 
@@ -51,8 +52,6 @@ export interface PositionDetailProps {
   itemId: string | undefined;
   isHistory: boolean;
 }
-
-const coin = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
 
 /** The balances refreshed after a withdrawal. */
 type Assets = Pick<AppObjects['AssetsAllV2Bloc'], 'fetchAssets'>;
@@ -66,10 +65,11 @@ function WithdrawDialog({
   assets: Assets;
   close: () => void;
 }) {
+  const tables = useReferenceTables();
   const [controller] = useState(() => new TextEditingController());
   useListenable(controller);
   const [guard] = useState(() => new PendingGuard());
-  const withdrawCoin = coin(p.itemId).toUpperCase();
+  const withdrawCoin = tables.getCoinNameByItemId(p.itemId).toUpperCase();
   const withdrawable = lessCoupon(p.amount, p.voucherAmount);
   const digits = Number.parseInt(p.amountPrecision ?? '', 10);
   const decimals = Number.isInteger(digits) && digits >= 0 ? digits : 8;
@@ -78,20 +78,16 @@ function WithdrawDialog({
     const text = controller.text.trim();
     if (text === '' || !(safeToDouble(decOrZero(text)) > 0)) return showToast(localiseString('请输入取出金额'));
     if (lessThanDecStr(withdrawable, text)) return showToast(localiseString('可用资产不足'));
-    if (!guard.begin()) return;
-    const loading = showFullScreenLoading();
-    try {
-      await earnApi.sellFinanceProduct({ ufpId: p.ufpId, num: controller.text });
-    } catch (e) {
-      showErrorToast(failureText(e));
-      loading.close();
-      guard.end();
-      return;
-    }
-    eventBus.fire(new WantRefreshFinancePosition());
-    void assets.fetchAssets();
+    const done = await runLegacyMoneyRequest({
+      guard,
+      showLoading: () => showFullScreenLoading(),
+      request: () => earnApi.sellFinanceProduct({ ufpId: p.ufpId, num: controller.text }),
+      failed: (e) => showErrorToast(failureText(e)),
+      refreshAssets: () => void assets.fetchAssets(),
+      positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
+    });
+    if (!done) return;
     showToast(localiseString('取出成功'));
-    loading.close();
     close();
   };
   return (
@@ -139,7 +135,8 @@ export function showWithdrawDialog(position: FinancePositionDetailInfo, assets: 
 }
 
 function RecordCell({ record: r }: { record: FinanceRecordListItemEntity }) {
-  const item = StaticTableSerivices.getAssetsItemByItemId(r.itemId)?.itemName?.toUpperCase() ?? '';
+  const tables = useReferenceTables();
+  const item = tables.getAssetsItemByItemId(r.itemId)?.itemName?.toUpperCase() ?? '';
   return (
     <div className={styles.recordCell} data-testid="legacy-record-cell">
       <div className={styles.row}>
@@ -157,6 +154,7 @@ const RECORD_TABS = ['全部', '存入记录', '收益明细', '取出记录'];
 
 /** One legacy position: summary, progress, fund records and the deposit and withdraw actions. */
 export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: PositionDetailProps) {
+  const tables = useReferenceTables();
   const bloc = useStateObject(() => new FinancePositionDetailScreenBloc(positionId));
   useListenable(bloc);
   const route = useRoute();
@@ -179,7 +177,7 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
   const p = bloc.positionInfo;
   const product = bloc.productInfo;
   const pool = p?.productType === '4';
-  const earningsCoin = coin(p?.preEarningsItemId);
+  const earningsCoin = tables.getCoinNameByItemId(p?.preEarningsItemId);
 
   const openHome = (showProducts: boolean) =>
     void navigator.replace(
@@ -210,7 +208,7 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
             <div className={styles.rewardCoins} aria-hidden />
             <div className={styles.rewardValue}>{`${total} ${earningsCoin}`}</div>
             <div>{localiseString('我的累计收益')}</div>
-            <div style={{ marginTop: 14 }}>
+            <div className={styles.gapAbove14}>
               {primarySubmitButton(localiseString('我知道了'), { height: 40, onPressed: () => close() })}
             </div>
             <button
@@ -336,14 +334,15 @@ function Summary({
   itemId: string | undefined;
   isHistory: boolean;
 }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const pool = p.productType === '4';
   const net = p.productType === '3' && product?.rateType === '2';
   const term = isTermType(p.productType);
-  const earnings = coin(p.preEarningsItemId);
-  const own = coin(itemId);
+  const earnings = tables.getCoinNameByItemId(p.preEarningsItemId);
+  const own = tables.getCoinNameByItemId(itemId);
   const days = localiseString('@天', [String(daysLeft(p.stopTime, serverSeconds()))]);
-  const icon = StaticTableSerivices.getCoinIconUrlByItemId(pool ? product?.toItemId : itemId);
+  const icon = tables.getCoinIconUrlByItemId(pool ? product?.toItemId : itemId);
   let figures: [string, string][];
   if (net)
     figures = [
@@ -355,7 +354,7 @@ function Summary({
     figures = [
       [localiseString('距离交付'), days],
       [localiseString('代币购买数量(@)', [earnings]), p.amount ?? ''],
-      [localiseString('价格'), `${product?.toItemIdPrice ?? ''} ${coin(product?.itemId)}`],
+      [localiseString('价格'), `${product?.toItemIdPrice ?? ''} ${tables.getCoinNameByItemId(product?.itemId)}`],
     ];
   else if (term)
     figures = [
@@ -399,14 +398,14 @@ function Summary({
           </div>
         )}
       </div>
-      <div style={{ marginTop: 12 }}>
+      <div className={styles.gapAbove12}>
         <ThreeColumnRow left={cells[0]} center={cells[1]} right={cells[2]} />
       </div>
-      <div style={{ marginTop: 10 }}>
+      <div className={styles.gapAbove10}>
         <ThreeColumnRow
           left={
             <Figure
-              label={localiseString('存入金额(@)', [pool ? coin(p.icoRealAmountItemId) : own])}
+              label={localiseString('存入金额(@)', [pool ? tables.getCoinNameByItemId(p.icoRealAmountItemId) : own])}
               value={(pool ? p.icoRealAmount : p.amount) ?? ''}
             />
           }

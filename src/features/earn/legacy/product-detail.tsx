@@ -39,6 +39,7 @@ import {
 import { DotsBar, Milestones, msOf, useSecondTick } from './parts';
 import type { FinanceListItemEntity } from './records';
 import { FinanceRechargeWithdrawScreen } from './product-detail-lazy';
+import { useReferenceTables } from '@/ui/reference-tables';
 import styles from './legacy.module.css';
 import { IconChevronLeft } from '@/ui/icons';
 
@@ -109,7 +110,8 @@ function HeaderCard({
   children?: ReactNode;
   badge?: boolean;
 }) {
-  const data = getFinanceCellData(record, serverSeconds(), true);
+  const tables = useReferenceTables();
+  const data = getFinanceCellData(tables, record, serverSeconds(), true);
   return (
     <section className={styles.section} data-testid="legacy-header-card">
       {badge && data.statusText !== '' && (
@@ -144,7 +146,7 @@ function RaiseProgress({ record: r }: { record: FinanceListItemEntity }) {
   const fraction = raisedFraction(r.totalAmount, r.amount);
   return (
     <div data-testid="legacy-raise-progress">
-      <div className={styles.row} style={{ marginTop: 12 }}>
+      <div className={`${styles.row} ${styles.gapAbove12}`}>
         <span className={styles.green}>{localiseString('募集进度')}</span>
         <span className={styles.green}>{localiseString('已募集@%', [raisedShareText(r.totalAmount, r.amount)])}</span>
         <span className={styles.label}>100%</span>
@@ -462,11 +464,11 @@ function SpecialContent({
           <Ring fraction={shares.operatorFraction} />
           <div className={styles.column}>
             <span>
-              <span className={styles.legendDot} style={{ background: 'var(--color-red)' }} />
+              <span className={`${styles.legendDot} ${styles.legendOperator}`} />
               {localiseString('项目运作人 @%', [shares.operator])}
             </span>
             <span>
-              <span className={styles.legendDot} style={{ background: '#FDC226' }} />
+              <span className={`${styles.legendDot} ${styles.legendHolders}`} />
               {localiseString('份额持有人 @%', [shares.holders])}
             </span>
           </div>
@@ -478,9 +480,10 @@ function SpecialContent({
 
 /** The deposit strip, rebuilt each second: open only while the product takes deposits. */
 function DepositStrip({ record, onDeposit }: { record: FinanceListItemEntity; onDeposit: () => void }) {
+  const tables = useReferenceTables();
   useSecondTick();
   const loggedIn = useAppObjects().LoginBloc.loginInfo != null;
-  const data = getFinanceCellData(record, serverSeconds(), true);
+  const data = getFinanceCellData(tables, record, serverSeconds(), true);
   const open = record.status === '3';
   return (
     <div className={styles.strip}>

@@ -7,7 +7,8 @@ import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { WantRefreshFinanceListEvent } from '../events';
 import { FinanceListScreenBloc, LEGACY_TABS, serverSeconds } from './blocs';
@@ -16,6 +17,7 @@ import { Badge } from './parts';
 import type { FinanceListItemEntity } from './records';
 import { FinanceProductDetail } from './product-detail-lazy';
 import styles from './legacy.module.css';
+import windowed from '@/ui/windowed-rows.module.css';
 
 /** Opens a product's detail; when it closes the lists refresh. */
 export async function openLegacyProduct(navigator: NavigatorState, productId: string | undefined) {
@@ -37,14 +39,13 @@ function BadgeRow({ product, data }: { product: FinanceListItemEntity; data: Fin
   );
 }
 
-const iconOf = (itemId: string | undefined, ended: boolean) =>
-  (ended
-    ? StaticTableSerivices.getGrayCoinIconUrlByItemId(itemId)
-    : StaticTableSerivices.getCoinIconUrlByItemId(itemId)) || undefined;
+const iconOf = (tables: ReferenceTables, itemId: string | undefined, ended: boolean) =>
+  (ended ? tables.getGrayCoinIconUrlByItemId(itemId) : tables.getCoinIconUrlByItemId(itemId)) || undefined;
 
 function FinanceListCell({ product: p, now }: { product: FinanceListItemEntity; now: number }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
-  const data = getFinanceCellData(p, now);
+  const data = getFinanceCellData(tables, p, now);
   const pool = p.productType === '4';
   return (
     <button
@@ -56,14 +57,12 @@ function FinanceListCell({ product: p, now }: { product: FinanceListItemEntity; 
     >
       <div className={styles.row}>
         <div className={styles.rowStart}>
-          <img className={styles.coin} src={iconOf(pool ? p.toItemId : p.itemId, data.isEnded)} alt="" />
+          <img className={styles.coin} src={iconOf(tables, pool ? p.toItemId : p.itemId, data.isEnded)} alt="" />
           <span className={styles.name}>{p.productName ?? ''}</span>
           <BadgeRow product={p} data={data} />
         </div>
         <span className={styles.rate}>
-          {pool
-            ? `${p.toItemIdPrice ?? ''} ${StaticTableSerivices.getCoinNameByItemId(p.itemId)}`
-            : ratePercent(p.annualRate)}
+          {pool ? `${p.toItemIdPrice ?? ''} ${tables.getCoinNameByItemId(p.itemId)}` : ratePercent(p.annualRate)}
         </span>
       </div>
       <div className={styles.row}>
@@ -82,16 +81,17 @@ function FinanceListCell({ product: p, now }: { product: FinanceListItemEntity; 
 }
 
 function FinanceListCellUnion({ product, now }: { product: FinanceListItemEntity; now: number }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const [variantIndex, setVariantIndex] = useState(0);
   const variants = product.unionInfo ?? [];
   const v = variants[variantIndex] ?? variants[0]!;
-  const data = getFinanceCellData(v, now);
+  const data = getFinanceCellData(tables, v, now);
   return (
     <div className={`${styles.card} ${data.isEnded ? styles.ended : ''}`} data-testid="legacy-union-cell">
       <div className={styles.row}>
         <div className={styles.rowStart}>
-          <img className={styles.coin} src={iconOf(product.itemId, data.isEnded)} alt="" />
+          <img className={styles.coin} src={iconOf(tables, product.itemId, data.isEnded)} alt="" />
           <span className={styles.name}>{product.productName ?? ''}</span>
           <BadgeRow product={v} data={data} />
         </div>
@@ -163,14 +163,15 @@ function TabPage({ list, pool, now }: { list: ListViewBloc<FinanceListItemEntity
           <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
             <div ref={host}>
               {items.length > 0 && list.listViewStatus !== ListViewState.error && (
-                <div role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
+                <div role="list" className={windowed.list} style={{ height: rows.getTotalSize() }}>
                   {rows.getVirtualItems().map((r) => (
                     <div
                       key={r.key}
                       role="listitem"
                       data-index={r.index}
                       ref={rows.measureElement}
-                      style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start}px)` }}
+                      className={windowed.row}
+                      style={{ transform: `translateY(${r.start}px)` }}
                     >
                       <ProductRow product={items[r.index]!} now={now} />
                     </div>

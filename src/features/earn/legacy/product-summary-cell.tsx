@@ -1,37 +1,35 @@
 import { localiseString } from '@/app/language/language-util';
 import { cutDecimal, divideStr, multiplyStr, removeTrailingZero, safeToDouble } from '@/lib/decimal';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 import type { EarnProduct } from '../records';
 import { decOrZero, isTermType, remainingQuota } from './finance-utils';
 import { Badge } from './parts';
 import styles from './legacy.module.css';
 
 /** The quota line of a newer product: what is left of its total, and its share; none without a total. */
-export function remainingQuotaText(product: EarnProduct): string | undefined {
+export function remainingQuotaText(tables: ReferenceTables, product: EarnProduct): string | undefined {
   const first = product.subProductList?.[0];
   const total = decOrZero(first?.publicRaiseAmount);
   if (removeTrailingZero(total) === '0') return undefined;
   const left = remainingQuota(total, first?.raisedAmount);
   const share = removeTrailingZero(cutDecimal(multiplyStr(divideStr(left, total), '100'), 2));
-  const coin = StaticTableSerivices.getCoinNameByItemId(product.itemId);
+  const coin = tables.getCoinNameByItemId(product.itemId);
   return `${localiseString('剩余 @', [left])} ${coin}(${safeToDouble(share) > 0 ? share : '0'}%)`;
 }
 
 /** The summary of a newer product at the top of the redemption form: icon, name, raising tag, quota left, rate. */
 export function FEFinancePositionDetailContentCell({ product }: { product: EarnProduct }) {
+  const tables = useReferenceTables();
   const term = isTermType(product.productType);
   const lock = product.showLockPeriod;
   const raising = lock !== undefined && lock !== '' && lock !== '0';
-  const quota = term ? remainingQuotaText(product) : undefined;
+  const quota = term ? remainingQuotaText(tables, product) : undefined;
   return (
     <div className={styles.section} data-testid="earn-product-summary">
       <div className={styles.row}>
         <div className={styles.rowStart}>
-          <img
-            className={styles.bigCoin}
-            src={StaticTableSerivices.getCoinIconUrlByItemId(product.itemId) || undefined}
-            alt=""
-          />
+          <img className={styles.bigCoin} src={tables.getCoinIconUrlByItemId(product.itemId) || undefined} alt="" />
           <div className={styles.column}>
             <div className={styles.rowStart}>
               <span className={styles.name}>{product.productName ?? ''}</span>

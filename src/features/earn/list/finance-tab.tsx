@@ -20,6 +20,7 @@ import { ProductCell } from './product-cell';
 import type { EarnProduct } from '../records';
 import { EarnTabPageBloc, riskGroups } from './tab-page-bloc';
 import styles from '../earn.module.css';
+import windowedRows from '@/ui/windowed-rows.module.css';
 import { IconSearch } from '@/ui/icons';
 
 type Row = { title: string } | { product: EarnProduct };
@@ -62,7 +63,7 @@ function Rows({
   });
   const margin = windowed.options.scrollMargin;
   return (
-    <div ref={setHost} role="list" style={{ height: windowed.getTotalSize(), position: 'relative' }}>
+    <div ref={setHost} role="list" className={windowedRows.list} style={{ height: windowed.getTotalSize() }}>
       {windowed.getVirtualItems().map((v) => {
         const row = rows[v.index]!;
         let cell: ReactNode;
@@ -74,7 +75,8 @@ function Rows({
             role="listitem"
             data-index={v.index}
             ref={windowed.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start - margin}px)` }}
+            className={windowedRows.row}
+            style={{ transform: `translateY(${v.start - margin}px)` }}
           >
             {cell}
           </div>

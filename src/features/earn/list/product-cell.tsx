@@ -4,7 +4,7 @@ import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginState } from '@/lib/login-gate';
 import { useRootNavigator } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { WantRefreshFinanceListEvent } from '../events';
 import { FinanceListScreenType } from './list-kinds';
@@ -35,6 +35,7 @@ const showsVip = (kind: FinanceListScreenType | undefined) =>
   kind === FinanceListScreenType.All || kind === FinanceListScreenType.NoDeadTime;
 
 function RaiseBlock({ product }: { product: EarnProduct }) {
+  const tables = useReferenceTables();
   const first = firstPeriod(product);
   const offered = decimalOrZero(first?.publicRaiseAmount);
   if (!isQuantAndChain(product) || !greaterThanDecStr(offered, '0')) return null;
@@ -51,7 +52,7 @@ function RaiseBlock({ product }: { product: EarnProduct }) {
                 /{first?.publicRaiseAmount ? commaFormat(first.publicRaiseAmount) : '--'}
               </span>
             </span>
-            <span className={styles.grey}>{coinNameOf(product.itemId)}</span>
+            <span className={styles.grey}>{coinNameOf(tables, product.itemId)}</span>
           </div>
           <div className={styles.bar}>
             <div className={styles.barFill} style={{ width: `${raiseFill(real, offered) * 100}%` }} />
@@ -76,13 +77,14 @@ export function ProductCell({
 }) {
   const navigator = useRootNavigator();
   const session = useAppObjects().LoginBloc;
+  const tables = useReferenceTables();
   const special = product.isSpecial === '1';
   const ladder = (product.subProductList ?? []).filter((s) => s.isVipLadder === '1');
   const vip = showsVip(kind) && ladder.length > 0;
   const range = ladder[0]?.vipAnnualRateRange;
   const icon = isQuantAndChainSettled(product)
-    ? StaticTableSerivices.getGrayCoinIconUrlByItemId(product.itemId)
-    : StaticTableSerivices.getCoinIconUrlByItemId(product.itemId);
+    ? tables.getGrayCoinIconUrlByItemId(product.itemId)
+    : tables.getCoinIconUrlByItemId(product.itemId);
 
   const open = () =>
     needLoginState(session.loginInfo != null, () => {

@@ -1,24 +1,24 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import { RequestServices } from '@/services/request-services';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { EarnProduct, EarnRecommendedCoin } from '../records';
 import { recommended } from './tab-page-bloc';
 import { earnApi } from '../api';
 
-const knownCoin = (itemId: string | undefined) =>
-  !!itemId && StaticTableSerivices.getItems()?.items.get(itemId) !== undefined;
+const knownCoin = (tables: ReferenceTables, itemId: string | undefined) =>
+  !!itemId && tables.getItems()?.items.get(itemId) !== undefined;
 
 /** The coin table's item name of a product's coin; undefined when the table has none. */
-export function itemNameOf(itemId: string | undefined): string | undefined {
-  return itemId ? StaticTableSerivices.getItems()?.items.get(itemId)?.itemName : undefined;
+export function itemNameOf(tables: ReferenceTables, itemId: string | undefined): string | undefined {
+  return itemId ? tables.getItems()?.items.get(itemId)?.itemName : undefined;
 }
 
 /** Products whose coin name contains the query as typed, letter case ignored. */
-export function matchProducts(products: readonly EarnProduct[], query: string): EarnProduct[] {
+export function matchProducts(tables: ReferenceTables, products: readonly EarnProduct[], query: string): EarnProduct[] {
   const q = query.toUpperCase();
   return products.filter((p) => {
-    const name = itemNameOf(p.itemId);
+    const name = itemNameOf(tables, p.itemId);
     return !!name && name.toUpperCase().includes(q);
   });
 }
@@ -52,10 +52,19 @@ async function recommendationLoad(
   }
 }
 
+export interface RecommendationDeps {
+  /** The reference tables in force, read at each load. */
+  tables(): ReferenceTables;
+}
+
 /** A state object that loads when its screen first reads it, and again on a retry. */
 abstract class RecommendationBloc extends RetryFaildBloc {
   private started = false;
   protected readonly loads = new RequestGeneration();
+
+  constructor(protected readonly deps: RecommendationDeps) {
+    super();
+  }
 
   protected override onFirstListener(): void {
     if (this.started) return;
@@ -90,10 +99,10 @@ export class EarnSearchBloc extends RecommendationBloc {
       async () => {
         const coins = await earnApi.getFEFinanceRecAssetsList();
         if (!ticket.current) return false;
-        if (coins) this.coins = coins.filter((c) => knownCoin(c.itemId));
+        if (coins) this.coins = coins.filter((c) => knownCoin(this.deps.tables(), c.itemId));
         const all = await earnApi.feFinanceProductList();
         if (!ticket.current) return false;
-        if (all) this.products = all.filter((p) => knownCoin(p.itemId));
+        if (all) this.products = all.filter((p) => knownCoin(this.deps.tables(), p.itemId));
         const rec = recommended(await RequestServices.feFinanceRecProductList());
         if (!ticket.current) return false;
         if (rec) this.recommended = rec;
@@ -108,8 +117,11 @@ export class EarnCoinRecommendBloc extends RecommendationBloc {
   recommendations: EarnRecommendedCoin[] = [];
 
   /** `coinName` as the coin table gives it for the page's item. */
-  constructor(readonly coinName: string) {
-    super();
+  constructor(
+    readonly coinName: string,
+    deps: RecommendationDeps,
+  ) {
+    super(deps);
   }
 
   fetchRecList(): Promise<void> {
@@ -121,9 +133,10 @@ export class EarnCoinRecommendBloc extends RecommendationBloc {
       async () => {
         const data = await earnApi.getFEFinanceRecAssetsList();
         if (!ticket.current) return false;
+        const tables = this.deps.tables();
         if (data)
           this.recommendations = data.filter(
-            (c) => knownCoin(c.itemId) && StaticTableSerivices.getCoinNameByItemId(c.itemId) === this.coinName,
+            (c) => knownCoin(tables, c.itemId) && tables.getCoinNameByItemId(c.itemId) === this.coinName,
           );
         return true;
       },

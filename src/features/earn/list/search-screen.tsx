@@ -3,7 +3,8 @@ import { localiseString } from '@/app/language/language-util';
 import { ViewDataState, ViewState } from '@/app/view-bloc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useAppObjects } from '@/app/app-objects';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { NetworkErrorView } from '@/widgets/lists/network-error-view';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
@@ -24,7 +25,9 @@ function NoResult() {
 /** Finds earn products by the name of their coin; filters what it loaded once, as typed. */
 export function SearchScreen() {
   const route = useRoute();
-  const bloc = useStateObject(() => new EarnSearchBloc());
+  const objects = useAppObjects();
+  const tables = useReferenceTables();
+  const bloc = useStateObject(() => new EarnSearchBloc({ tables: () => objects.StaticTableBloc.referenceTables }));
   useListenable(bloc);
   const [query, setQuery] = useState('');
   const busy = bloc.viewState === ViewState.Busy;
@@ -34,18 +37,18 @@ export function SearchScreen() {
     content = <NetworkErrorView onRefresh={() => void bloc.reloadData()} />;
   } else if (query.length === 0) {
     content = bloc.coins
-      .filter((c) => itemNameOf(c.itemId))
+      .filter((c) => itemNameOf(tables, c.itemId))
       .map((c) => {
-        const name = itemNameOf(c.itemId)!.toUpperCase();
+        const name = itemNameOf(tables, c.itemId)!.toUpperCase();
         return (
           <button key={c.itemId} type="button" className={styles.coinRow} onClick={() => setQuery(name)}>
-            <WrapperImage src={StaticTableSerivices.getCoinIconUrlByItemId(c.itemId)} width={24} height={24} />
+            <WrapperImage src={tables.getCoinIconUrlByItemId(c.itemId)} width={24} height={24} />
             {name}
           </button>
         );
       });
   } else {
-    const found = matchProducts(bloc.products, query);
+    const found = matchProducts(tables, bloc.products, query);
     if (found.length > 0) {
       content = found.map((p, i) => <ProductCell key={`${p.productId ?? ''}-${i}`} product={p} card />);
     } else if (bloc.recommended.length > 0) {

@@ -1,7 +1,7 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import type { PushBloc } from '@/app/push-bloc';
 import { localiseString } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { IconChevronDown, IconChevronUp } from '@/ui/icons';
 import { followLink } from '../links';
@@ -10,11 +10,6 @@ import { progressOf } from '../records/rules';
 import { amountOf, validityOf } from './coupon-texts';
 import { conditionsTitleOf, couponButtonOf, hasUsageRules, type CouponAction } from './coupon-rules';
 import styles from './coupons.module.css';
-
-const MAIN = '#FDC226';
-const GREY_BLOCK = '#D3D3D3';
-const lit: CSSProperties = { background: MAIN, color: '#fff' };
-const greyed: CSSProperties = { background: 'var(--color-divider1)', color: 'var(--color-title03)' };
 
 export function showUsageRules(): void {
   void showSimpleTitleAlert(localiseString('使用规则'), {
@@ -48,8 +43,7 @@ function ConditionRow({
         {coupon.status !== '1' && (
           <button
             type="button"
-            className={styles.button}
-            style={met || coupon.status === '5' ? greyed : lit}
+            className={`${styles.button} ${met || coupon.status === '5' ? styles.greyed : styles.lit}`}
             onClick={() => {
               if (!met && c.linkUrl) followLink(c.linkUrl, push);
             }}
@@ -88,22 +82,22 @@ export function GiftCardListCell({
   onAction: (action: CouponAction, c: GiftCardEntity) => void;
   push: Pick<PushBloc, 'handleMessage'>;
 }) {
+  const tables = useReferenceTables();
   const [isExpanded, setExpanded] = useState(false);
   const button = couponButtonOf(entity);
   const rules = hasUsageRules(entity);
   const hasRules = (entity.rules?.length ?? 0) > 0;
-  const buttonStyle = button.look === 'main' ? lit : button.look === 'grey' ? greyed : { background: 'none' };
+  const buttonLook = button.look === 'main' ? styles.lit : button.look === 'grey' ? styles.greyed : styles.bare;
   return (
     <div className={styles.cell} data-testid="coupon-cell">
       <div className={styles.first}>
         <button
           type="button"
-          className={styles.amount}
-          style={{ background: entity.status === '5' ? GREY_BLOCK : MAIN, cursor: rules ? 'pointer' : 'default' }}
+          className={`${styles.amount} ${entity.status === '5' ? styles.blockGrey : styles.blockLit} ${rules ? styles.tappable : ''}`}
           onClick={rules ? showUsageRules : undefined}
         >
           <span className={styles.amountValue}>{amountOf(entity.amount)}</span>
-          <span className={styles.small}>{StaticTableSerivices.getCoinNameByItemId(entity.itemId)}</span>
+          <span className={styles.small}>{tables.getCoinNameByItemId(entity.itemId)}</span>
           {rules && <span className={styles.small}>{localiseString('规则>')}</span>}
         </button>
         <div className={styles.texts}>
@@ -111,8 +105,7 @@ export function GiftCardListCell({
             <span className={styles.caption}>{entity.productName ?? ''}</span>
             <button
               type="button"
-              className={styles.button}
-              style={buttonStyle}
+              className={`${styles.button} ${buttonLook}`}
               data-testid="coupon-button"
               onClick={() => button.action && onAction(button.action, entity)}
             >

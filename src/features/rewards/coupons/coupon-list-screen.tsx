@@ -80,7 +80,7 @@ export function GiftCardListScreen(_props: { type: GiftCardListScreenType }) {
           estimate={110}
           loading={{
             emptyBuilder: () => (
-              <div style={{ paddingTop: 140 }}>
+              <div className={styles.emptyPad}>
                 <UnusualStatusView message={localiseString('暂无优惠券')} />
               </div>
             ),

@@ -1,5 +1,5 @@
 import { localiseString } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { IconCircleCheck } from '@/ui/icons';
 import type { GiftCardEntity } from '../records/coupon';
 import { amountOf, validityOf } from './coupon-texts';
@@ -18,6 +18,7 @@ export function GiftCardListCellFinance({
   isSelected?: boolean;
   onTap: (c: GiftCardEntity) => void;
 }) {
+  const tables = useReferenceTables();
   const chosen = isSelectMode && isSelected;
   const badge = financeBadgeOf(entity, chosen);
   return (
@@ -29,23 +30,15 @@ export function GiftCardListCellFinance({
       onClick={() => entity.status === '1' && onTap(entity)}
     >
       <span
-        className={`${styles.amount} ${styles.first}`}
-        style={{ background: entity.status === '1' ? '#FDC226' : '#D3D3D3' }}
+        className={`${styles.amount} ${styles.first} ${entity.status === '1' ? styles.blockLit : styles.blockGrey}`}
       >
         <span className={styles.amountValue}>{amountOf(entity.amount)}</span>
-        <span className={styles.small}>{StaticTableSerivices.getCoinNameByItemId(entity.itemId)}</span>
+        <span className={styles.small}>{tables.getCoinNameByItemId(entity.itemId)}</span>
       </span>
       <span className={styles.texts}>
         <span className={styles.captionRow}>
           <span className={styles.caption}>{entity.productName ?? ''}</span>
-          <span
-            className={styles.badge}
-            style={
-              badge.lit
-                ? { background: '#FDC226', color: '#fff' }
-                : { background: 'var(--color-divider1)', color: 'var(--color-title03)' }
-            }
-          >
+          <span className={`${styles.badge} ${badge.lit ? styles.lit : styles.greyed}`}>
             {chosen && <IconCircleCheck size={12} />}
             {badge.label && localiseString(badge.label)}
           </span>

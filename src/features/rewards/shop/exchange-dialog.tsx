@@ -10,8 +10,8 @@ export function askExchange(g: GiveawaysGoodsEntity): Promise<boolean> {
     builder: (close) => (
       <div className={styles.confirm} data-testid="exchange-dialog">
         <div className={styles.confirmTitle}>{localiseString('确定兑换')}</div>
-        <div className={styles.confirmLine} style={{ marginTop: 16 }}>
-          <span style={{ color: g.exchangeableType === '3' ? '#FF575E' : undefined }}>
+        <div className={`${styles.confirmLine} ${styles.confirmFirst}`}>
+          <span className={g.exchangeableType === '3' ? styles.warnText : undefined}>
             {localiseString('您将使用')}{' '}
           </span>
           {g.priceScore ?? ''} {localiseString('积分')}

@@ -39,9 +39,9 @@ export function SwapHistoryRow({ s, push }: { s: GiveawaysSwapEntity; push: Pick
     >
       <div className={styles.goodsTexts}>
         <div className={styles.goodsName}>{s.goodsName ?? ''}</div>
-        <div className={styles.price} style={{ color: '#fdc226' }}>
+        <div className={styles.price}>
           <IconCoins size={18} />
-          <span style={{ marginLeft: 0.5 }}>-{s.consumeScore ?? ''} </span>
+          <span className={styles.spent}>-{s.consumeScore ?? ''} </span>
         </div>
         <div className={styles.time}>{swapTimeOf(s.createTime)}</div>
       </div>

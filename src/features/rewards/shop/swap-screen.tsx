@@ -24,15 +24,14 @@ function GoodsRow({ g, onExchange }: { g: GiveawaysGoodsEntity; onExchange: (g: 
     <div className={styles.goods} data-testid="goods-row">
       <div className={styles.goodsTexts}>
         <div className={styles.goodsName}>{g.name ?? ''}</div>
-        <div className={styles.price} style={{ color: b.priceInTitleColour ? 'var(--color-title01)' : '#fdc226' }}>
+        <div className={b.priceInTitleColour ? `${styles.price} ${styles.priceTitle}` : styles.price}>
           <IconCoins size={18} color="#fdc226" />
           {g.priceScore ?? ''}
         </div>
       </div>
       <button
         type="button"
-        className={styles.exchange}
-        style={{ background: b.offered ? '#FDC226' : '#A3A3A3' }}
+        className={b.offered ? styles.exchange : `${styles.exchange} ${styles.exchangeOff}`}
         aria-disabled={!b.offered}
         onClick={() => b.offered && onExchange(g)}
       >
@@ -89,7 +88,7 @@ export function GiveawaysSwapScreen({ bloc }: { bloc: GiveawaysBloc }) {
   const [historyShown, setHistoryShown] = useState(false);
   if (index === 1 && !historyShown) setHistoryShown(true);
   return (
-    <div className={rewards.screen} style={{ background: 'var(--color-form-bg)' }}>
+    <div className={`${rewards.screen} ${styles.formScreen}`}>
       <AppBar title={localiseString('积分兑换')} />
       <div className={styles.body}>
         <div className={styles.pointsCard}>
@@ -100,11 +99,11 @@ export function GiveawaysSwapScreen({ bloc }: { bloc: GiveawaysBloc }) {
           </span>
         </div>
         <div className={styles.tabBar}>{UniTabBar(titles, { controller: tabs })}</div>
-        <div className={styles.pages} style={{ display: index === 0 ? undefined : 'none' }}>
+        <div className={styles.pages} hidden={index !== 0}>
           <GoodsPage bloc={bloc} />
         </div>
         {historyShown && (
-          <div className={styles.pages} style={{ display: index === 1 ? undefined : 'none' }}>
+          <div className={styles.pages} hidden={index !== 1}>
             <HistoryPage />
           </div>
         )}

@@ -17,7 +17,7 @@ export function ScoreEntryCard({ e }: { e: GiveawaysScoreEntity }) {
     <div className={styles.entry} data-testid="score-entry">
       <div className={styles.entryLine}>
         <span>{e.remark ?? ''}</span>
-        <span style={{ color: gain ? 'var(--color-title01)' : '#fdc226', display: 'inline-flex', gap: 3 }}>
+        <span className={gain ? styles.scoreGain : styles.scoreSpent}>
           {gain ? '+' : '-'}
           {e.score ?? ''}
           <IconCoins size={18} color="#fdc226" />
@@ -25,7 +25,7 @@ export function ScoreEntryCard({ e }: { e: GiveawaysScoreEntity }) {
       </div>
       <div className={styles.entryLine}>
         <span>{e.createdAt ?? ''}</span>
-        <span style={{ color: gain ? 'var(--color-title02)' : 'var(--color-title01)' }}>
+        <span className={gain ? styles.entryKindGain : styles.entryKindSpent}>
           {localiseString(gain ? '获得' : '消耗')}
         </span>
       </div>

@@ -1,4 +1,4 @@
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { btnGradient } from '@/ui/style-constants';
 import { AssetImage } from '@/ui/kit-image';
@@ -8,12 +8,12 @@ import { categoryTagOf, taskButtonOf, type TaskButtonLook } from './task-button'
 import { ProgressRow } from './progress-row';
 import styles from '../rewards.module.css';
 
-const looks: Record<TaskButtonLook, () => CSSProperties> = {
-  claimed: () => ({ color: '#A9A9B0', background: 'var(--color-form-bg)' }),
-  completed: () => ({ color: '#EFEFEF', background: 'var(--color-form-bg)' }),
-  gradient: () => ({ color: '#fff', background: btnGradient() }),
-  preheat: () => ({ color: 'var(--color-title01)', background: '#F1F5F9' }),
-  normal: () => ({ color: 'var(--color-title01)', background: 'var(--color-button-normal)' }),
+const looks: Record<TaskButtonLook, string | undefined> = {
+  claimed: styles.pillClaimed,
+  completed: styles.pillCompleted,
+  gradient: styles.pillGradient,
+  preheat: styles.pillPreheat,
+  normal: styles.pillNormal,
 };
 
 /** The task's picture; without one, or when it does not load, a drawn mark instead of a broken box. */
@@ -76,8 +76,9 @@ export const TaskCell = memo(function TaskCell({
         {button && (
           <button
             type="button"
-            className={styles.pill}
-            style={{ ...looks[button.look](), alignSelf: 'flex-end' }}
+            className={`${styles.pill} ${styles.pillEnd} ${looks[button.look]}`}
+            // the brand gradient comes from the app's configuration
+            style={button.look === 'gradient' ? { background: btnGradient() } : undefined}
             onClick={(e) => {
               if (!ownTap) return;
               e.stopPropagation();

@@ -44,9 +44,7 @@ function SignCard({ info, onSign }: { info: GiveawaysResponseSignInfo; onSign: (
             {localiseString(signed ? '已签到' : '签到')}
           </button>
         </div>
-        <div className={styles.muted} style={{ fontSize: 12, marginTop: 6 }}>
-          {localiseString('每日签到赚积分，兑换更多惊喜礼品')}
-        </div>
+        <div className={`${styles.muted} ${styles.signHint}`}>{localiseString('每日签到赚积分，兑换更多惊喜礼品')}</div>
         <div className={styles.strip}>
           {(info.signGrade ?? []).map((d, i) => {
             const done = d.signStatus === '1';
@@ -59,7 +57,7 @@ function SignCard({ info, onSign }: { info: GiveawaysResponseSignInfo; onSign: (
                     <AssetImage path="assets/images/user_center/ic_giveaways_gift.png" width={16} height={16} />
                   )}
                 </span>
-                <span style={{ fontSize: done ? 14 : 12 }}>{d.title ?? ''}</span>
+                <span className={done ? styles.dayTitleDone : styles.dayTitle}>{d.title ?? ''}</span>
               </div>
             );
           })}

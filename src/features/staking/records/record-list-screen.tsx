@@ -8,7 +8,7 @@ import { eventBus } from '@/lib/event-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar, AppletBar } from '@/ui/app-bar';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { copyAndShowToast } from '@/ui/copy-helpers';
@@ -35,7 +35,7 @@ const timeText = (t: string | undefined) => {
 
 function StatusText({ r }: { r: QvUsdtRecordEntity }) {
   const s = recordStatus(r);
-  return <span style={{ color: s.pending ? '#F78700' : 'var(--color-green)', fontWeight: 500 }}>{s.text}</span>;
+  return <span className={s.pending ? styles.statusPending : styles.statusDone}>{s.text}</span>;
 }
 
 function Row({ label, value, copy }: { label: string; value: string; copy?: boolean }) {
@@ -51,8 +51,7 @@ function Row({ label, value, copy }: { label: string; value: string; copy?: bool
   return copy && value !== '' ? (
     <button
       type="button"
-      className={`${styles.plain} ${styles.row} ${styles.cell}`}
-      style={{ width: '100%' }}
+      className={`${styles.plain} ${styles.row} ${styles.cell} ${styles.full}`}
       onClick={() => void copyAndShowToast(value)}
     >
       {body}
@@ -64,24 +63,25 @@ function Row({ label, value, copy }: { label: string; value: string; copy?: bool
 
 /** One ledger line in full. */
 export function FeFinanceQvUsdtRecordDetail({ r }: { r: QvUsdtRecordEntity }) {
+  const tables = useReferenceTables();
   const sub = r.opType === '1';
   const amount = r.amount ?? '';
   const contract = isTransfer(r.opType)
-    ? `${sub ? '-' : '+'}${amount === '' ? '' : commaFormat(amount)} ${StaticTableSerivices.getCoinNameByItemId('10007')}`
+    ? `${sub ? '-' : '+'}${amount === '' ? '' : commaFormat(amount)} ${tables.getCoinNameByItemId('10007')}`
     : `-${amount === '' ? '' : commaFormat(amount)} QVUSDT`;
   return (
     <div className={styles.screen} data-testid="qvusdt-record-detail">
       <AppletBar title={`${opText(r.opType)}${localiseString('详情')}`} />
       <div className={styles.page}>
-        <div style={{ textAlign: 'center' }}>
+        <div className={styles.centred}>
           <div className={styles.muted}>{localiseString('数量')}</div>
           <div dir="ltr" className={styles.big}>
             {sub ? '+' : '-'}
-            {amount === '' ? '' : moneyFormat(amount)} <span style={{ fontSize: 16 }}>QVUSDT</span>
+            {amount === '' ? '' : moneyFormat(amount)} <span className={styles.unit}>QVUSDT</span>
           </div>
           <StatusText r={r} />
         </div>
-        <hr style={{ width: '100%', borderColor: 'var(--color-divider1)' }} />
+        <hr className={`${styles.full} ${styles.rule}`} />
         <Row label="类型" value={opText(r.opType)} />
         <Row label="合约资产" value={contract} />
         <Row label="发起时间" value={timeText(r.createTime)} />
@@ -98,25 +98,18 @@ function FeFinanceQvUsdtRecordCell({ r, navigator }: { r: QvUsdtRecordEntity; na
   return (
     <button
       type="button"
-      className={`${styles.plain} ${styles.section}`}
-      style={{
-        display: 'block',
-        width: 'calc(100% - 40px)',
-        margin: '16px 20px 0',
-        borderBottom: '1px solid var(--color-divider1)',
-        paddingBottom: 16,
-      }}
+      className={`${styles.plain} ${styles.section} ${styles.recordCell}`}
       onClick={open}
       data-testid="qvusdt-record"
     >
-      <div className={styles.row} style={{ fontSize: 15, fontWeight: 500 }}>
+      <div className={`${styles.row} ${styles.recordHead}`}>
         <span>{opText(r.opType)}</span>
         <span>
           {r.opType === '1' ? '+' : '-'}
           {commaFormat(r.amount ?? '0')} QVUSDT
         </span>
       </div>
-      <div className={styles.row} style={{ marginTop: 8, fontSize: 12 }}>
+      <div className={`${styles.row} ${styles.recordFoot}`}>
         <span className={styles.muted}>{timeText(r.createTime)}</span>
         <span>
           <StatusText r={r} /> ›
@@ -130,10 +123,10 @@ function FilterSheet({ f, close }: { f: QvUsdtAssetsRecordListFilterScreenBloc; 
   useListenable(f);
   const [pickerKey, setPickerKey] = useState(0);
   return (
-    <div className={styles.page} style={{ padding: '12px 15px' }} data-testid="qvusdt-filter">
+    <div className={`${styles.page} ${styles.filterPage}`} data-testid="qvusdt-filter">
       <BottomTitleWithClose title={localiseString('筛选')} />
       <VaruFilterScreenTitleView title={localiseString('类型')} isFirst />
-      <div className={styles.row} style={{ flexWrap: 'wrap', justifyContent: 'flex-start', gap: 8 }}>
+      <div className={`${styles.row} ${styles.chips} ${styles.wrap}`}>
         {recordTypes().map((t) => (
           <VaruFilterScreenSelectionCell
             key={t.type}
@@ -144,7 +137,7 @@ function FilterSheet({ f, close }: { f: QvUsdtAssetsRecordListFilterScreenBloc; 
         ))}
       </div>
       <VaruFilterScreenTitleView title={localiseString('状态')} />
-      <div className={styles.row} style={{ justifyContent: 'flex-start', gap: 8 }}>
+      <div className={`${styles.row} ${styles.chips}`}>
         {statusMap().map((s) => (
           <VaruFilterScreenSelectionCell
             key={s.key}
@@ -205,8 +198,7 @@ export function FeFinanceQvUsdtRecordListScreen({ type }: { type: string }) {
         actions={
           <button
             type="button"
-            className={styles.plain}
-            style={{ marginInlineEnd: 15, color: lit ? '#fdc226' : undefined }}
+            className={`${styles.plain} ${styles.filterButton} ${lit ? styles.filterLit : ''}`}
             aria-label={localiseString('筛选')}
             data-lit={lit}
             onClick={openFilter}

@@ -21,6 +21,7 @@ import { usePermissionStatus } from '../preferences-list';
 import { openProfile } from '../profile/profile-screen';
 import type { MessageItemEntity } from '../records';
 import styles from '../user-centre.module.css';
+import windowed from '@/ui/windowed-rows.module.css';
 
 /** The unread count in the title follows the merged refresh's statistics. */
 const refreshUnread = (deps: UserCentreDeps) =>
@@ -184,7 +185,7 @@ export function FENotificationListWidget({
   return (
     <PullToRefresh className={styles.list} onRefresh={() => bloc.refresh()}>
       <div ref={inner} data-testid="message-list">
-        <div role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
+        <div role="list" className={windowed.list} style={{ height: rows.getTotalSize() }}>
           {rows.getVirtualItems().map((row) => {
             const item = items[row.index]!;
             return (
@@ -192,7 +193,8 @@ export function FENotificationListWidget({
                 key={item.getId()}
                 data-index={row.index}
                 ref={rows.measureElement}
-                style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
+                className={windowed.row}
+                style={{ transform: `translateY(${row.start}px)` }}
               >
                 <NotificationItemCell item={item} isRebateList={isRebateList} isStrategyList={isStrategyList} />
               </div>

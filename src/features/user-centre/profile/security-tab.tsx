@@ -4,7 +4,7 @@ import { UserInfoWantUpdateEvent } from '@/lib/events';
 import { authBiometricNew, BiometricsType, getBiometric } from '@/lib/biometric-utils';
 import { commaFormat } from '@/lib/decimal/format';
 import { useListenable } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { AssetImage } from '@/ui/kit-image';
 import { PayPwdConfirmAlertType, showPayPwdConfirmAlert } from '@/ui/security';
 import { showToast } from '@/ui/toast';
@@ -117,6 +117,7 @@ async function openLimit(deps: UserCentreDeps): Promise<void> {
 
 /** "安全设置": the level, the four methods, the passwords, the payment checks and the unlock settings. */
 export function SecuritySettingsTab() {
+  const tables = useReferenceTables();
   const deps = useUserCentre();
   const bloc = useListenable(deps.session());
   const dark = useIsDarkTheme();
@@ -181,7 +182,7 @@ export function SecuritySettingsTab() {
             content={
               limit?.limitNum === undefined
                 ? '--'
-                : `${commaFormat(limit.limitNum)} ${StaticTableSerivices.getCoinNameByItemId(limit.itemId)}`
+                : `${commaFormat(limit.limitNum)} ${tables.getCoinNameByItemId(limit.itemId)}`
             }
             onTap={() => void openLimit(deps)}
           />
@@ -257,7 +258,7 @@ export function SecuritySettingsTab() {
         <UserCenterCell title={t('注销账户')} onTap={() => void openRoute(deps, 'AccountDeleteScreen')} />
       )}
       <div className={styles.divider} />
-      <div style={{ height: 20 }} />
+      <div className={styles.tailSpace} />
     </div>
   );
 }

@@ -178,7 +178,12 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
             ? primarySubmitButton(localiseString('保存并分享地址'), {
                 onPressed: () =>
                   void shareWindow(
-                    shareAddressPoster({ itemId: coin.itemId, chainTag: shown.chainTag, address: shown.address }),
+                    shareAddressPoster({
+                      itemId: coin.itemId,
+                      chainTag: shown.chainTag,
+                      address: shown.address,
+                      tables: objects.StaticTableBloc.referenceTables,
+                    }),
                     { type: 'address', shareUrl: shown.address },
                   ),
               })

@@ -1,0 +1,8 @@
+import type { Palette } from './palette';
+
+/** The market badges and the special row of the bills, the same in both themes. */
+export const palette: Palette = {
+  'asset-records-hk': ['#FE4257', '#FE4257'],
+  'asset-records-us': ['#4B5BE7', '#4B5BE7'],
+  'asset-records-special': ['#C58F00', '#C58F00'],
+};
