@@ -11,8 +11,7 @@ import { DirectBackgroundReader } from '../src/platform/background-reader';
 import { MemoryStorageBackend } from '../src/platform/storage';
 import { setStorageBackend } from '../src/services/local-storage';
 import { MarketListBatcher } from '../src/services/sockets/market-list-batcher';
-import { FrameQueue } from '../src/services/sockets/frame-queue';
-import { readPush, RowCache } from '../src/services/sockets/market-push';
+import { defaultFrameReaders } from '../src/services/sockets/frame-reader';
 import { MarketCoinBloc } from '../src/features/markets/market-lists';
 import { detachedList } from '../src/features/markets/deps';
 
@@ -71,13 +70,14 @@ export function tickerFrames(share: number, count: number): Uint8Array[] {
 }
 
 /**
- * Hands frames to a list as the market socket does: the frame queue, the push
- * reader and the batcher, which notifies the list at the next animation frame
- * (`onFrame`) or, without it, as soon as the push is read.
+ * Hands frames to a list as the market socket does: its frame reader (the
+ * market sockets' worker in a browser, this thread in node) and the batcher,
+ * which notifies the list at the next animation frame (`onFrame`) or, without
+ * it, as soon as the push is read. `idle` settles once every frame pushed has
+ * reached the batcher.
  */
 export function tickerFeed(list: MarketCoinBloc, onFrame?: (flush: () => void) => void) {
   const reading = { compactRule: 'nonEmptyField', stockLists: true } as const;
-  const cache = new RowCache();
   let flush: (() => void) | undefined;
   const batcher = new MarketListBatcher({
     requestFrame: onFrame ?? ((cb) => (flush = cb)),
@@ -87,17 +87,27 @@ export function tickerFeed(list: MarketCoinBloc, onFrame?: (flush: () => void) =
   const fail = (e: unknown) => {
     throw e;
   };
-  const queue = new FrameQueue({
-    read: (text) => {
-      const push = readPush(text, reading, cache);
+  let sent = 0;
+  let read = 0;
+  const waiting: (() => void)[] = [];
+  const reader = defaultFrameReaders(reading, {
+    push: (push) => {
       batcher.setMarketList('MarketCoinBloc', push['data'] as never);
       flush?.();
       flush = undefined;
+      read++;
+      if (read === sent) for (const w of waiting.splice(0)) w();
     },
     broken: fail,
     failed: fail,
   });
-  return queue;
+  return {
+    push(frame: Uint8Array) {
+      sent++;
+      reader.push(frame);
+    },
+    idle: () => (read === sent ? Promise.resolve() : new Promise<void>((r) => waiting.push(r))),
+  };
 }
 
 /** Median milliseconds per push, per share of changed rows. */
