@@ -147,9 +147,11 @@ async function mount(kind: BookContender): Promise<void> {
     ),
   );
   const first = books(1)[0]!;
-  const rows = { desk: '[data-testid="bid-row"]', lab: '[data-testid="live-lab-bid"]', plain: '[data-testid="plain-row"]' }[
-    kind
-  ];
+  const rows = {
+    desk: '[data-testid="bid-row"]',
+    lab: '[data-testid="live-lab-bid"]',
+    plain: '[data-testid="plain-row"]',
+  }[kind];
   const end = performance.now() + 10_000;
   while (document.querySelectorAll(rows).length === 0) {
     if (performance.now() > end) throw new Error('the book did not fill');
