@@ -6,7 +6,7 @@ import { AppStream, TimerManager } from '@/services/app-timer';
 import { RequestServices } from '@/services/request-services';
 import { RequestFailure } from '@/services/request-transport';
 import { IMMSubject } from '@/services/sockets/imm-subject';
-import { PreparedDepth, type WireBook } from '@/services/sockets/frame-wire';
+import { PreparedDepth, type PreparedBook } from '@/services/sockets/frame-wire';
 import type { MarketSocketService } from '@/services/sockets/market-socket-service';
 import { CoinDepthEntityDepth } from './coin-depth-entity';
 import { mergeDepth, type MergedDepth } from './depth-book';
@@ -40,16 +40,10 @@ export function depthPushBook(data: JsonValue | PreparedDepth): MergedDepth | un
   return push && mergeDepth(push);
 }
 
-function levels(flat: readonly string[]): string[][] {
-  const rows: string[][] = new Array<string[]>(flat.length >> 1);
-  for (let i = 0; i < rows.length; i++) rows[i] = [flat[2 * i]!, flat[2 * i + 1]!];
-  return rows;
-}
-
-function fromWire(book: WireBook): MergedDepth | undefined {
+function fromWire(book: PreparedBook): MergedDepth | undefined {
   if (book.kind === 'noWholeBook') return undefined;
   if (book.kind !== 'book') return book;
-  return { kind: 'book', book: new CoinDepthEntityDepth(levels(book.a), levels(book.b), book.U) };
+  return { kind: 'book', book: new CoinDepthEntityDepth(book.a, book.b, book.U) };
 }
 
 /** A screen's hold on the book of a symbol. */

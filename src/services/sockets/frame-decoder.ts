@@ -4,25 +4,27 @@ import { CoinDepthEntityDepth } from '../market-data/coin-depth-entity';
 import { mergeDepth } from '../market-data/depth-book';
 import { CompactRow } from './compact-row';
 import { FrameQueue } from './frame-queue';
-import type { FromFrameReader, ToFrameReader, WireBook } from './frame-wire';
+import { BookSender } from './book-steps';
+import type { FromFrameReader, PreparedBook, ToFrameReader } from './frame-wire';
 import { coverData, decodePushText, pushSymbol, RowCache, type PushReading } from './market-push';
 import { RowStepRecorder } from './row-steps';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The merged book of a depth push's "data". */
-export function wireBook(data: JsonObject[string]): WireBook {
+export function preparedBook(data: JsonObject[string]): PreparedBook {
   const whole = CoinDepthEntityDepth.wholeBook(data);
   if (!whole) return { kind: 'noWholeBook' };
   const merged = mergeDepth(whole);
   if (merged.kind !== 'book') return merged;
-  return { kind: 'book', a: merged.book.a.flat(), b: merged.book.b.flat(), U: merged.book.U };
+  return { kind: 'book', a: merged.book.a, b: merged.book.b, U: merged.book.U };
 }
 
 class SocketFrames {
   gen = 0;
   private recorder = new RowStepRecorder();
   private cache: RowCache;
+  private readonly books = new BookSender();
   private readonly queue: FrameQueue;
 
   constructor(
@@ -49,6 +51,7 @@ class SocketFrames {
     this.gen = gen;
     this.recorder = new RowStepRecorder();
     this.cache = new RowCache(this.rowLimit, this.recorder);
+    this.books.clear();
   }
 
   private read(text: string): void {
@@ -75,7 +78,9 @@ class SocketFrames {
       return;
     }
     if (action === 'Pushdata.depth') {
-      this.out({ id, gen, k: 'depth', action, symbol: pushSymbol(push), book: wireBook(data) });
+      const symbol = pushSymbol(push);
+      // only the levels the page's copy of the last book lacks go over
+      this.out({ id, gen, k: 'depth', action, symbol, book: this.books.wire(symbol, preparedBook(data)) });
       return;
     }
     this.out({ id, gen, k: 'text', text });
@@ -137,9 +142,12 @@ export class FrameDecoder {
 export function transferables(items: readonly FromFrameReader[]): ArrayBuffer[] {
   const out: ArrayBuffer[] = [];
   for (const item of items) {
-    if (item.k !== 'rows') continue;
-    out.push(item.rows.steps.buffer as ArrayBuffer);
-    if (item.rows.order) out.push(item.rows.order.buffer as ArrayBuffer);
+    if (item.k === 'rows') {
+      out.push(item.rows.steps.buffer as ArrayBuffer);
+      if (item.rows.order) out.push(item.rows.order.buffer as ArrayBuffer);
+    } else if (item.k === 'depth' && item.book.kind === 'book') {
+      out.push(item.book.a.steps.buffer as ArrayBuffer, item.book.b.steps.buffer as ArrayBuffer);
+    }
   }
   return out;
 }

@@ -61,6 +61,9 @@ function workerShaped(rowLimit?: number) {
   return { host: new FrameReaderHost(port), batches: () => batches };
 }
 
+const depth = (p: string, a: string[][], b: string[][]) =>
+  gz({ action: 'Pushdata.depth', params: { p }, data: { a, b } });
+
 const rows5 = ['1,10.0,0.1', '2,20.00,0.2', '3,30,0.3', '4,40,0.4', '5,50,0.5'];
 const bigRows = (tick: number) =>
   Array.from({ length: 400 }, (_, i) => `${i + 100},${i % 7 === 0 ? 1000 + tick : 1000}.10,${(i * 37) % 101}`);
@@ -93,11 +96,45 @@ const beforeCut: SocketFrame[] = [
   gz({ action: 'Pushdata.depth', params: { p: '11' }, data: { a: [['1', '1']] } }),
   gz({ action: 'Pushdata.depth', params: { p: '11' }, data: { a: [['x', '1']], b: [] } }),
   '{"action":"Pushdata.kline","data":null}',
+  // the books after it go over as what changed since the last of their symbol
+  depth(
+    '11',
+    [
+      ['2.5', '4'],
+      ['3', '2.000'],
+      ['4', '1'],
+    ],
+    [
+      ['1', '1.000'],
+      ['0.5', '3'],
+    ],
+  ),
+  depth('12', [['9', '9']], [['8', '8']]),
+  depth(
+    '11',
+    [
+      ['3', '2.000'],
+      ['3.5', '1'],
+      ['4', '1'],
+    ],
+    [
+      ['1', '2'],
+      ['0.5', '3'],
+    ],
+  ),
   marketM(bigRows(0)),
   marketM(bigRows(1)),
   marketM(rows5),
 ];
 const afterCut: SocketFrame[] = [
+  depth(
+    '11',
+    [
+      ['3', '2.000'],
+      ['4', '1'],
+    ],
+    [['0.5', '3']],
+  ),
   marketM(rows5),
   marketM(['1,10.0,0.1', '2,20.00,0.2', '3,31,0.3', '4,40,0.4', '5,50,0.5']),
 ];

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/lib/json';
 import type { SocketFrame } from '@/platform/web-socket';
+import { BookMirror } from './book-steps';
 import { FrameQueue } from './frame-queue';
 import { PreparedDepth, type FromFrameReader, type ToFrameReader } from './frame-wire';
 import { readPush, RowCache, type PushReading } from './market-push';
@@ -120,6 +121,7 @@ const failure = (message: string) => new Error(message);
 class WorkerFrameReader implements FrameReader {
   private gen = 0;
   private readonly mirror = new RowMirror();
+  private readonly books = new BookMirror();
   private local: InProcessFrameReader | undefined;
 
   constructor(
@@ -147,6 +149,7 @@ class WorkerFrameReader implements FrameReader {
     this.local?.drop();
     this.gen++;
     this.mirror.clear();
+    this.books.clear();
     if (!this.host.failed) this.host.post({ t: 'drop', id: this.id, gen: this.gen });
   }
 
@@ -178,13 +181,22 @@ class WorkerFrameReader implements FrameReader {
           return;
         }
         break;
-      case 'depth':
+      case 'depth': {
+        let book;
+        try {
+          book = this.books.book(item.symbol, item.book);
+        } catch (e) {
+          this.drop();
+          this.handlers.failed(e);
+          return;
+        }
         push = {
           action: item.action,
           params: item.symbol === undefined ? {} : { symbol: item.symbol },
-          data: new PreparedDepth(item.book) as unknown as JsonObject,
+          data: new PreparedDepth(book) as unknown as JsonObject,
         };
         break;
+      }
     }
     try {
       this.handlers.push(push);

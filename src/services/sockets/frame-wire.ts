@@ -3,19 +3,27 @@ import type { PushReading } from './market-push';
 import type { RowSteps } from './row-steps';
 
 /**
- * A depth push's book as the frame reader merged it: asks ascending, bids
- * descending, each level's price and quantity side by side in one list of
- * texts; or why there is no book to show.
+ * One side of a merged book against the side sent before for the symbol:
+ * per level the place of the same level (price and quantity) in that side,
+ * or -1 for a level whose price and quantity follow in `texts`.
  */
-export type WireBook =
-  | { kind: 'book'; a: string[]; b: string[]; U: string | undefined }
-  | { kind: 'noWholeBook' }
-  | { kind: 'crossed' }
-  | { kind: 'invalid'; reason: string };
+export interface SideSteps {
+  steps: Int32Array;
+  texts: string[];
+}
+
+/** Why a depth push gives no book to show. */
+export type NoBook = { kind: 'noWholeBook' } | { kind: 'crossed' } | { kind: 'invalid'; reason: string };
+
+/** A depth push's book as the frame reader merged it (asks ascending, bids descending), or why there is none. */
+export type WireBook = { kind: 'book'; a: SideSteps; b: SideSteps; U: string | undefined } | NoBook;
+
+/** The same with the levels in hand: [price, quantity] texts. */
+export type PreparedBook = { kind: 'book'; a: string[][]; b: string[][]; U: string | undefined } | NoBook;
 
 /** A depth push read and merged elsewhere; the depth service takes it in place of the push's "data". */
 export class PreparedDepth {
-  constructor(readonly book: WireBook) {}
+  constructor(readonly book: PreparedBook) {}
 }
 
 /** What the page sends the frame reader. */
