@@ -11,7 +11,7 @@ import { DirectBackgroundReader } from '../src/platform/background-reader';
 import { MemoryStorageBackend } from '../src/platform/storage';
 import { setStorageBackend } from '../src/services/local-storage';
 import { MarketListBatcher } from '../src/services/sockets/market-list-batcher';
-import { defaultFrameReaders } from '../src/services/sockets/frame-reader';
+import { defaultFrameReaders, InProcessFrameReader, type FrameReaders } from '../src/services/sockets/frame-reader';
 import { MarketCoinBloc } from '../src/features/markets/market-lists';
 import { detachedList } from '../src/features/markets/deps';
 
@@ -76,7 +76,11 @@ export function tickerFrames(share: number, count: number): Uint8Array[] {
  * it, as soon as the push is read. `idle` settles once every frame pushed has
  * reached the batcher.
  */
-export function tickerFeed(list: MarketCoinBloc, onFrame?: (flush: () => void) => void) {
+export function tickerFeed(
+  list: MarketCoinBloc,
+  onFrame?: (flush: () => void) => void,
+  readers: FrameReaders = defaultFrameReaders,
+) {
   const reading = { compactRule: 'nonEmptyField', stockLists: true } as const;
   let flush: (() => void) | undefined;
   const batcher = new MarketListBatcher({
@@ -90,7 +94,7 @@ export function tickerFeed(list: MarketCoinBloc, onFrame?: (flush: () => void) =
   let sent = 0;
   let read = 0;
   const waiting: (() => void)[] = [];
-  const reader = defaultFrameReaders(reading, {
+  const reader = readers(reading, {
     push: (push) => {
       batcher.setMarketList('MarketCoinBloc', push['data'] as never);
       flush?.();
@@ -110,14 +114,17 @@ export function tickerFeed(list: MarketCoinBloc, onFrame?: (flush: () => void) =
   };
 }
 
-/** Median milliseconds per push, per share of changed rows. */
+/**
+ * Median milliseconds per push, per share of changed rows, with the frames
+ * read on the same thread (the worker's decoding and the page's merge added up).
+ */
 export async function tickerMedians(pushes = 350, warmUp = 50): Promise<number[]> {
   const list = benchSpotList(TICKER_PAIRS);
   let notified = 0;
   list.addListener(() => notified++);
   const medians: number[] = [];
   for (const share of TICKER_SHARES) {
-    const queue = tickerFeed(list);
+    const queue = tickerFeed(list, undefined, (r, h) => new InProcessFrameReader(r, h));
     notified = 0;
     const samples: number[] = [];
     const all = tickerFrames(share, pushes);
