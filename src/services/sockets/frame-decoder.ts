@@ -1,4 +1,4 @@
-import { isJsonObject, textOf, type JsonObject } from '@/lib/json';
+import { textOf, type JsonObject } from '@/lib/json';
 import type { SocketFrame } from '@/platform/web-socket';
 import { CoinDepthEntityDepth } from '../market-data/coin-depth-entity';
 import { mergeDepth } from '../market-data/depth-book';
@@ -6,7 +6,7 @@ import { CompactRow } from './compact-row';
 import { FrameQueue } from './frame-queue';
 import { BookSender } from './book-steps';
 import type { FromFrameReader, PreparedBook, ToFrameReader } from './frame-wire';
-import { coverData, decodePushText, pushSymbol, RowCache, type PushReading } from './market-push';
+import { coverData, decodePushObject, pushSymbol, RowCache, type PushReading } from './market-push';
 import { RowStepRecorder } from './row-steps';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -56,10 +56,9 @@ class SocketFrames {
 
   private read(text: string): void {
     const { id, gen } = this;
-    let decoded;
+    let decoded: JsonObject;
     try {
-      decoded = decodePushText(text);
-      if (!isJsonObject(decoded)) throw new Error('push is not an object');
+      decoded = decodePushObject(text);
     } catch (e) {
       this.out({ id, gen, k: 'broken', message: errorText(e) });
       return;

@@ -24,9 +24,14 @@ export interface PushReading {
 
 /** Decodes a frame into a push object; throws on a broken frame or JSON that is no object. */
 export function readPush(frame: SocketFrame, reading: PushReading, rows?: RowCache): JsonObject {
-  const value = decodePushText(frameText(frame));
+  return coverData(decodePushObject(frameText(frame)), reading, rows);
+}
+
+/** A push's text as its object; throws on broken JSON or JSON that is no object. */
+export function decodePushObject(text: string): JsonObject {
+  const value = decodePushText(text);
   if (!isJsonObject(value)) throw new Error('push is not an object');
-  return coverData(value, reading, rows);
+  return value;
 }
 
 const integerKey = /^(0|[1-9]\d*)$/;
@@ -61,7 +66,7 @@ function readsAsLossless(value: unknown): boolean {
  * them many times faster than the lossless reader. Any push with a number
  * (or that the native parser refuses) goes through the lossless reader.
  */
-export function decodePushText(text: string): JsonValue {
+function decodePushText(text: string): JsonValue {
   let fast: unknown;
   try {
     fast = JSON.parse(text);
