@@ -1,11 +1,11 @@
-// The contract desk's book under depth pushes beside the live lab's plain table
-// on the same depth service, at 4x CPU throttling in headless chromium
-// (390 x 844), the two contenders interleaved.
+// The contract desk's book under depth frames beside a plain table that inflates
+// and parses the same frames itself (and the live lab's table on the app's depth
+// service), at 4x CPU throttling in headless chromium (390 x 844), interleaved.
 import { chromium, type CDPSession } from '@playwright/test';
 import { chromiumPath, serveBenchPage } from './bench-page';
 import type { BookContender } from './book-bench-page';
 
-const CONTENDERS: BookContender[] = ['desk', 'lab', 'service'];
+const CONTENDERS: BookContender[] = ['desk', 'plain', 'lab', 'service'];
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function taskMs(cdp: CDPSession): Promise<number> {
@@ -52,12 +52,14 @@ export async function bookFigures(runs = 3): Promise<void> {
   const m = (key: string) => median(results.get(key)!);
   for (const rate of [10, 50]) {
     const desk = m(`desk|${rate}|push`);
-    const lab = m(`lab|${rate}|push`);
+    const plain = m(`plain|${rate}|push`);
+    const busy = (kind: BookContender) => `${(m(`${kind}|${rate}|busy`) * 100).toFixed(0)} %`;
     console.log(
-      `order book, whole-book depth pushes of 100 levels a side at ${rate}/s, 4x CPU throttling, main thread per push: ` +
-        `contract desk ${desk.toFixed(2)} ms, live lab's table ${lab.toFixed(2)} ms: ${(desk / lab).toFixed(2)}× (goal ≤ 0.5×); ` +
-        `main thread busy desk ${(m(`desk|${rate}|busy`) * 100).toFixed(0)} %, lab ${(m(`lab|${rate}|busy`) * 100).toFixed(0)} %; ` +
-        `the depth service's merge alone, drawing nothing: ${m(`service|${rate}|push`).toFixed(2)} ms (medians of ${runs} interleaved runs)`,
+      `order book, gzip whole-book depth frames of 100 levels a side at ${rate}/s, 4x CPU throttling, main thread per push: ` +
+        `contract desk ${desk.toFixed(2)} ms, plain table reading the frames itself ${plain.toFixed(2)} ms: ` +
+        `${(desk / plain).toFixed(2)}× (goal ≤ 0.5×); live lab's table on the depth service ${m(`lab|${rate}|push`).toFixed(2)} ms; ` +
+        `main thread busy desk ${busy('desk')}, plain ${busy('plain')}, lab ${busy('lab')}; ` +
+        `the depth service alone, drawing nothing: ${m(`service|${rate}|push`).toFixed(2)} ms (medians of ${runs} interleaved runs)`,
     );
   }
 }

@@ -11,8 +11,7 @@ import { DirectBackgroundReader } from '../src/platform/background-reader';
 import { MemoryStorageBackend } from '../src/platform/storage';
 import { setStorageBackend } from '../src/services/local-storage';
 import { MarketListBatcher } from '../src/services/sockets/market-list-batcher';
-import { FrameQueue } from '../src/services/sockets/frame-queue';
-import { readPush, RowCache } from '../src/services/sockets/market-push';
+import { defaultFrameReaders, InProcessFrameReader, type FrameReaders } from '../src/services/sockets/frame-reader';
 import { MarketCoinBloc } from '../src/features/markets/market-lists';
 import { detachedList } from '../src/features/markets/deps';
 import { ReferenceTables } from '../src/tables/reference-tables';
@@ -71,13 +70,18 @@ export function tickerFrames(share: number, count: number): Uint8Array[] {
 }
 
 /**
- * Hands frames to a list as the market socket does: the frame queue, the push
- * reader and the batcher, which notifies the list at the next animation frame
- * (`onFrame`) or, without it, as soon as the push is read.
+ * Hands frames to a list as the market socket does: its frame reader (the
+ * market sockets' worker in a browser, this thread in node) and the batcher,
+ * which notifies the list at the next animation frame (`onFrame`) or, without
+ * it, as soon as the push is read. `idle` settles once every frame pushed has
+ * reached the batcher.
  */
-export function tickerFeed(list: MarketCoinBloc, onFrame?: (flush: () => void) => void) {
+export function tickerFeed(
+  list: MarketCoinBloc,
+  onFrame?: (flush: () => void) => void,
+  readers: FrameReaders = defaultFrameReaders,
+) {
   const reading = { compactRule: 'nonEmptyField', stockLists: true } as const;
-  const cache = new RowCache();
   let flush: (() => void) | undefined;
   const batcher = new MarketListBatcher({
     requestFrame: onFrame ?? ((cb) => (flush = cb)),
@@ -87,27 +91,40 @@ export function tickerFeed(list: MarketCoinBloc, onFrame?: (flush: () => void) =
   const fail = (e: unknown) => {
     throw e;
   };
-  const queue = new FrameQueue({
-    read: (text) => {
-      const push = readPush(text, reading, cache);
+  let sent = 0;
+  let read = 0;
+  const waiting: (() => void)[] = [];
+  const reader = readers(reading, {
+    push: (push) => {
       batcher.setMarketList('MarketCoinBloc', push['data'] as never);
       flush?.();
       flush = undefined;
+      read++;
+      if (read === sent) for (const w of waiting.splice(0)) w();
     },
     broken: fail,
     failed: fail,
   });
-  return queue;
+  return {
+    push(frame: Uint8Array) {
+      sent++;
+      reader.push(frame);
+    },
+    idle: () => (read === sent ? Promise.resolve() : new Promise<void>((r) => waiting.push(r))),
+  };
 }
 
-/** Median milliseconds per push, per share of changed rows. */
+/**
+ * Median milliseconds per push, per share of changed rows, with the frames
+ * read on the same thread (the worker's decoding and the page's merge added up).
+ */
 export async function tickerMedians(pushes = 350, warmUp = 50): Promise<number[]> {
   const list = benchSpotList(TICKER_PAIRS);
   let notified = 0;
   list.addListener(() => notified++);
   const medians: number[] = [];
   for (const share of TICKER_SHARES) {
-    const queue = tickerFeed(list);
+    const queue = tickerFeed(list, undefined, (r, h) => new InProcessFrameReader(r, h));
     notified = 0;
     const samples: number[] = [];
     const all = tickerFrames(share, pushes);

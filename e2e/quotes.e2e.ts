@@ -129,6 +129,29 @@ test.describe('the quotes tab', () => {
     expect(down[0]).toBeGreaterThan(down.at(-1)!);
   });
 
+  test("a ticker push reaches its row through the market sockets' worker, with its exact text", async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    const workers: string[] = [];
+    page.on('worker', (w) => workers.push(w.url()));
+    await request.post(`/__sandbox/socket/state?sbx=${sandbox.id}`, { data: { intervalMs: 60_000 } });
+    await logInOnSpot(page, sandbox);
+    await openQuotes(page);
+    await page.getByRole('tab', { name: 'USDT' }).click();
+    await expect(rowOf(page, '2')).toBeVisible();
+    const fields = 'symbol_id,last,ask,bid,high,low,24v,num,vol,price_change,price_change_percent,currency';
+    const text = JSON.stringify({
+      action: 'Pushdata.market',
+      data: { field: fields, data: ['2,4321.5000,4321.6,4321.4,4400,4200,12.5,99,5000.00,-21.30,-0.4900,'] },
+    });
+    await request.post(`/__sandbox/socket/send?sbx=${sandbox.id}`, { data: { channel: 'market', text, gzip: true } });
+    await expect(rowOf(page, '2').locator('[class*="price"]')).toHaveText('4,321.5000');
+    await expect(rowOf(page, '2').locator('[data-tone]')).toHaveText('-0.49%');
+    expect(workers.some((url) => url.includes('market-frames.worker'))).toBe(true);
+  });
+
   test('favourites: added and pinned from the long-press menu, in the user order', async ({ page, sandbox }) => {
     await logInOnSpot(page, sandbox);
     await openQuotes(page);

@@ -6,9 +6,10 @@ import { AppStream, TimerManager } from '@/services/app-timer';
 import { RequestServices } from '@/services/request-services';
 import { RequestFailure } from '@/services/request-transport';
 import { IMMSubject } from '@/services/sockets/imm-subject';
+import { PreparedDepth, type PreparedBook } from '@/services/sockets/frame-wire';
 import type { MarketSocketService } from '@/services/sockets/market-socket-service';
 import { CoinDepthEntityDepth } from './coin-depth-entity';
-import { mergeDepth } from './depth-book';
+import { mergeDepth, type MergedDepth } from './depth-book';
 import {
   checkContractMarket,
   marketEntityById,
@@ -30,6 +31,19 @@ export interface DepthServiceOptions {
   requestFrame?: (cb: () => void) => void;
   /** The polling countdown's ticks: one at once, then one a second, none while the app is in the background. */
   ticks?: () => Observable<unknown>;
+}
+
+/** The book of a depth push (merged here, or by the frame reader); none when the push is no whole book. */
+export function depthPushBook(data: JsonValue | PreparedDepth): MergedDepth | undefined {
+  if (data instanceof PreparedDepth) return fromWire(data.book);
+  const push = CoinDepthEntityDepth.wholeBook(data);
+  return push && mergeDepth(push);
+}
+
+function fromWire(book: PreparedBook): MergedDepth | undefined {
+  if (book.kind === 'noWholeBook') return undefined;
+  if (book.kind !== 'book') return book;
+  return { kind: 'book', book: new CoinDepthEntityDepth(book.a, book.b, book.U) };
 }
 
 /** A screen's hold on the book of a symbol. */
@@ -166,17 +180,16 @@ export class DepthDataService {
 
   // ---- pushes ------------------------------------------------------------------------
 
-  /** A depth push of any market socket. */
-  onData(data: JsonValue, symbolId: string | undefined): void {
+  /** A depth push of any market socket: its "data", or its book merged by the frame reader. */
+  onData(data: JsonValue | PreparedDepth, symbolId: string | undefined): void {
     if (symbolId === undefined || symbolId !== this.symbolId) return;
     this.lastPushTime = this.now();
-    const push = CoinDepthEntityDepth.wholeBook(data);
-    if (!push) {
+    const merged = depthPushBook(data);
+    if (!merged) {
       // every push is a whole book: one without a side is reloaded
       void this.httpReq();
       return;
     }
-    const merged = mergeDepth(push);
     if (merged.kind === 'invalid') {
       debugPrint(`depth push of ${symbolId} not applied: ${merged.reason}`);
       return;

@@ -24,9 +24,14 @@ export interface PushReading {
 
 /** Decodes a frame into a push object; throws on a broken frame or JSON that is no object. */
 export function readPush(frame: SocketFrame, reading: PushReading, rows?: RowCache): JsonObject {
-  const value = decodePush(frameText(frame));
+  return coverData(decodePushObject(frameText(frame)), reading, rows);
+}
+
+/** A push's text as its object; throws on broken JSON or JSON that is no object. */
+export function decodePushObject(text: string): JsonObject {
+  const value = decodePushText(text);
   if (!isJsonObject(value)) throw new Error('push is not an object');
-  return coverData(value, reading, rows);
+  return value;
 }
 
 const integerKey = /^(0|[1-9]\d*)$/;
@@ -61,7 +66,7 @@ function readsAsLossless(value: unknown): boolean {
  * them many times faster than the lossless reader. Any push with a number
  * (or that the native parser refuses) goes through the lossless reader.
  */
-function decodePush(text: string): JsonValue {
+function decodePushText(text: string): JsonValue {
   let fast: unknown;
   try {
     fast = JSON.parse(text);
@@ -82,14 +87,19 @@ export class RowCache {
   private readonly byNames = new Map<string, RowSlots>();
   private size = 0;
 
-  constructor(private readonly limit = 50_000) {}
+  /** `recorder` is told each step, so that a copy of the cache elsewhere can take the same steps. */
+  constructor(
+    private readonly limit = 50_000,
+    private readonly recorder?: RowCacheRecorder,
+  ) {}
 
   /** The slots of one column list, for the rows of one push. */
   slots(namesText: string): RowSlots {
     let slots = this.byNames.get(namesText);
     if (!slots) {
-      this.byNames.set(namesText, (slots = new RowSlots(new RowColumns(namesText), () => this.grow())));
+      this.byNames.set(namesText, (slots = new RowSlots(new RowColumns(namesText), () => this.grow(), this.recorder)));
     }
+    this.recorder?.slots(namesText);
     return slots;
   }
 
@@ -99,8 +109,25 @@ export class RowCache {
     for (const slots of this.byNames.values()) slots.clear();
     this.byNames.clear();
     this.size = 0;
+    this.recorder?.cleared();
     return false;
   }
+}
+
+/** The steps of a `RowCache`, in the order it takes them. */
+export interface RowCacheRecorder {
+  /** The slots of these column names were asked for. */
+  slots(namesText: string): void;
+  /** Every slot was forgotten. */
+  cleared(): void;
+  /** The row at the place of the push before, unchanged. */
+  samePlace(place: number, row: CompactRow): void;
+  /** A row known by its symbol, unchanged. */
+  known(key: string, row: CompactRow): void;
+  /** A new row, kept by its symbol or not. */
+  made(text: string, key: string, kept: boolean, row: CompactRow): void;
+  /** The slots in use are done with this push. */
+  done(): void;
 }
 
 const COMMA = 44;
@@ -118,14 +145,17 @@ class RowSlots {
   constructor(
     readonly columns: RowColumns,
     private readonly grow: () => boolean,
+    private readonly recorder?: RowCacheRecorder,
   ) {}
 
   /** The row at `place` of this push. */
   row(place: number, text: string): CompactRow | undefined {
     const atPlace = this.placed[place];
     let row: CompactRow | undefined;
-    if (atPlace !== undefined && atPlace.text === text) row = atPlace;
-    else {
+    if (atPlace !== undefined && atPlace.text === text) {
+      row = atPlace;
+      this.recorder?.samePlace(place, row);
+    } else {
       // mostly the same symbol as last time at this place, with new values: its key needs no cut
       const before = atPlace?.valueAt(0);
       const key =
@@ -133,11 +163,15 @@ class RowSlots {
           ? before
           : firstValue(text);
       const known = key === before ? atPlace : this.byKey.get(key);
-      if (known !== undefined && known.text === text) row = known;
-      else {
+      if (known !== undefined && known.text === text) {
+        row = known;
+        this.recorder?.known(key, row);
+      } else {
         row = CompactRow.of(this.columns, text, key);
         if (!row) return undefined;
-        if (known !== undefined || this.grow()) this.byKey.set(key, row);
+        const kept = known !== undefined || this.grow();
+        if (kept) this.byKey.set(key, row);
+        this.recorder?.made(text, key, kept, row);
       }
     }
     this.next.push(row);
@@ -152,6 +186,7 @@ class RowSlots {
   done(): void {
     this.placed = this.next;
     this.next = [];
+    this.recorder?.done();
   }
 }
 

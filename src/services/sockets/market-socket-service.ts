@@ -10,8 +10,9 @@ import { HookList } from './hook-list';
 import { MarketListBatcher, type BatcherOptions } from './market-list-batcher';
 import { marketListSink, type MarketListName, type MarketListSink } from './market-list-sink';
 import type { ListRow } from './compact-row';
-import { FrameQueue } from './frame-queue';
-import { listRows, pushSymbol, readPush, RowCache, type PushReading } from './market-push';
+import { defaultFrameReaders, type FrameReader, type FrameReaders } from './frame-reader';
+import type { PreparedDepth } from './frame-wire';
+import { listRows, pushSymbol, type PushReading } from './market-push';
 import { SocketStatus, type WebSocketServiceOptions } from './web-socket-base-service';
 import { WebSockeAllTimeService } from './web-socket-rule-services';
 
@@ -24,12 +25,16 @@ export interface MarketSocketOptions extends WebSocketServiceOptions, BatcherOpt
   /** The initial-information request that names the socket addresses. */
   initInfo?: () => Promise<InitInfo | undefined>;
   appId?: () => string;
+  /** Who reads the frames: a worker where the browser has one, else this thread. */
+  frameReaders?: FrameReaders;
 }
 
 /** A candle push, whole; `isMarket` for the contract socket's mark-price candles. */
 export type KlineHook = (push: JsonObject, opts: { isMarket: boolean }) => void;
 /** A depth or trade push's "data" and its symbol (from "params"). */
 export type SymbolDataHook = (data: JsonValue, symbolId: string | undefined) => void;
+/** A depth push's "data", or its book as the frame reader merged it, and its symbol. */
+export type DepthHook = (data: JsonValue | PreparedDepth, symbolId: string | undefined) => void;
 /** The HTTP polling of a data service while the socket is down. */
 export interface SocketFallbackHook {
   start(): void;
@@ -65,7 +70,7 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
    */
   readonly reSubscribeHooks = new HookList<() => void>();
   readonly klineHooks = new HookList<KlineHook>();
-  readonly depthHooks = new HookList<SymbolDataHook>();
+  readonly depthHooks = new HookList<DepthHook>();
   readonly orderbookHooks = new HookList<SymbolDataHook>();
   /** Frames that could not be read (broken gzip or JSON); they are dropped, the socket stays. */
   brokenFrames = 0;
@@ -74,12 +79,9 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
   protected readonly findSink: (name: MarketListName) => MarketListSink | undefined;
   protected readonly appId: () => string;
   private readonly initInfo: () => Promise<InitInfo | undefined>;
-  private rowCache = new RowCache();
-  private readonly frames = new FrameQueue({
-    read: (text) => this.readFrame(text),
-    broken: (e) => this.brokenFrame(e),
-    failed: (e) => this.log('Socket data exception:' + errorText(e)),
-  });
+  private readonly frameReaders: FrameReaders;
+  // made with the first frame: the start has no frames to read
+  private frames: FrameReader | undefined;
 
   constructor(
     private readonly addressKey: InitInfoAddress,
@@ -91,13 +93,13 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
     this.lists = new MarketListBatcher({ ...options, findSink: this.findSink });
     this.initInfo = options.initInfo ?? sharedInitInfo;
     this.appId = options.appId ?? (() => Api.appId);
+    this.frameReaders = options.frameReaders ?? defaultFrameReaders;
   }
 
   protected override afterStatus(status: number): void {
     // what came before a cut says nothing of what the lists hold after it
     if (status !== SocketStatus.closed) return;
-    this.frames.drop();
-    this.rowCache = new RowCache();
+    this.frames?.drop();
     this.lists.forgetHanded();
   }
 
@@ -121,20 +123,12 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
   }
 
   protected override onData(frame: SocketFrame): void {
+    this.frames ??= this.frameReaders(this.reading, {
+      push: (push) => this.dispatch(textOf(push['action']) ?? '', push),
+      broken: (e) => this.brokenFrame(e),
+      failed: (e) => this.log('Socket data exception:' + errorText(e)),
+    });
     this.frames.push(frame);
-  }
-
-  private readFrame(text: string): void {
-    let push: JsonObject;
-    try {
-      push = readPush(text, this.reading, this.rowCache);
-    } catch (e) {
-      this.brokenFrame(e);
-      return;
-    }
-    const data = push['data'];
-    if (data === undefined || data === null) return;
-    this.dispatch(textOf(push['action']) ?? '', push);
   }
 
   private brokenFrame(e: unknown): void {
@@ -175,7 +169,9 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
 
   protected depth(push: JsonObject): void {
     const symbol = pushSymbol(push);
-    this.depthHooks.each((h) => h(push['data']!, symbol));
+    // the frame reader may have merged the book already
+    const data = push['data'] as JsonValue | PreparedDepth;
+    this.depthHooks.each((h) => h(data, symbol));
   }
 
   protected orderbook(push: JsonObject): void {

@@ -4,7 +4,7 @@ import { Api } from '@/config/app-config';
 import { Global } from '@/app/global';
 import { eventBus } from '@/lib/event-bus';
 import { WantRefreshMarginPosition } from '@/lib/events';
-import { textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { textOf, type JsonObject } from '@/lib/json';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
 import type { MarketSocketOptions } from './market-socket-service';
 import { WebSocketDataService } from './web-socket-data-service';
@@ -201,9 +201,7 @@ describe('the spot socket', () => {
     service.klineHooks.add((push, { isMarket }) =>
       seen.push([textOf(push['action'])!, textOf((push['params'] as JsonObject)['symbol']), isMarket]),
     );
-    service.depthHooks.add((data: JsonValue, symbol) =>
-      seen.push(['depth', symbol, Array.isArray((data as JsonObject)['a'])]),
-    );
+    service.depthHooks.add((data, symbol) => seen.push(['depth', symbol, Array.isArray((data as JsonObject)['a'])]));
     service.orderbookHooks.add((data, symbol) => seen.push(['order', symbol, Array.isArray(data)]));
     service.addListener();
     await waitUntil(open, 'connection');

@@ -68,6 +68,8 @@ interface RowNodes {
   bar: HTMLSpanElement | null;
   price: HTMLSpanElement | null;
   quantity: HTMLSpanElement | null;
+  /** What was last written, so that a push reads nothing back from the page. */
+  shown?: { price: string; quantity: string; transform: string; nodes: unknown[] };
 }
 
 const scale = (ratio: number) => `scaleX(${Math.trunc(ratio * 100) / 100})`;
@@ -78,9 +80,15 @@ function writeRow(nodes: RowNodes | undefined, cell: BookCell): void {
   const price = commaFormat(cell.price);
   const quantity = getDepthString(cell.quantity);
   const transform = scale(cell.ratio);
-  if (nodes.price && nodes.price.textContent !== price) nodes.price.textContent = price;
-  if (nodes.quantity && nodes.quantity.textContent !== quantity) nodes.quantity.textContent = quantity;
-  if (nodes.bar && nodes.bar.style.transform !== transform) nodes.bar.style.transform = transform;
+  // a row React built anew has nodes of its own: what was written to the old ones does not count
+  const same = nodes.shown?.nodes;
+  const known =
+    same?.[0] === nodes.price && same[1] === nodes.quantity && same[2] === nodes.bar ? nodes.shown : undefined;
+  if (nodes.price && (known?.price ?? nodes.price.textContent) !== price) nodes.price.textContent = price;
+  if (nodes.quantity && (known?.quantity ?? nodes.quantity.textContent) !== quantity)
+    nodes.quantity.textContent = quantity;
+  if (nodes.bar && (known?.transform ?? nodes.bar.style.transform) !== transform) nodes.bar.style.transform = transform;
+  nodes.shown = { price, quantity, transform, nodes: [nodes.price, nodes.quantity, nodes.bar] };
 }
 
 /**

@@ -1,0 +1,152 @@
+import { textOf, type JsonObject } from '@/lib/json';
+import type { SocketFrame } from '@/platform/web-socket';
+import { CoinDepthEntityDepth } from '../market-data/coin-depth-entity';
+import { mergeDepth } from '../market-data/depth-book';
+import { CompactRow } from './compact-row';
+import { FrameQueue } from './frame-queue';
+import { BookSender } from './book-steps';
+import type { FromFrameReader, PreparedBook, ToFrameReader } from './frame-wire';
+import { coverData, decodePushObject, pushSymbol, RowCache, type PushReading } from './market-push';
+import { RowStepRecorder } from './row-steps';
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The merged book of a depth push's "data". */
+export function preparedBook(data: JsonObject[string]): PreparedBook {
+  const whole = CoinDepthEntityDepth.wholeBook(data);
+  if (!whole) return { kind: 'noWholeBook' };
+  const merged = mergeDepth(whole);
+  if (merged.kind !== 'book') return merged;
+  return { kind: 'book', a: merged.book.a, b: merged.book.b, U: merged.book.U };
+}
+
+class SocketFrames {
+  gen = 0;
+  private recorder = new RowStepRecorder();
+  private cache: RowCache;
+  private readonly books = new BookSender();
+  private readonly queue: FrameQueue;
+
+  constructor(
+    readonly id: number,
+    private readonly reading: PushReading,
+    private readonly out: (item: FromFrameReader) => void,
+    private readonly rowLimit?: number,
+  ) {
+    this.cache = new RowCache(rowLimit, this.recorder);
+    this.queue = new FrameQueue({
+      read: (text) => this.read(text),
+      broken: (e) => this.out({ id, gen: this.gen, k: 'broken', message: errorText(e) }),
+      failed: (e) => this.out({ id, gen: this.gen, k: 'failed', message: errorText(e) }),
+    });
+  }
+
+  push(gen: number, frame: SocketFrame): void {
+    this.gen = gen;
+    this.queue.push(frame);
+  }
+
+  drop(gen: number): void {
+    this.queue.drop();
+    this.gen = gen;
+    this.recorder = new RowStepRecorder();
+    this.cache = new RowCache(this.rowLimit, this.recorder);
+    this.books.clear();
+  }
+
+  private read(text: string): void {
+    const { id, gen } = this;
+    let decoded: JsonObject;
+    try {
+      decoded = decodePushObject(text);
+    } catch (e) {
+      this.out({ id, gen, k: 'broken', message: errorText(e) });
+      return;
+    }
+    const push = coverData(decoded, this.reading, this.cache);
+    const data = push['data'];
+    if (data === undefined || data === null) {
+      this.recorder.discard();
+      return;
+    }
+    const action = textOf(push['action']) ?? '';
+    if (push !== decoded) {
+      // the rows of a ticker push: only what the page's copy of the cache lacks goes over
+      const rows = (data as unknown[]).filter((r): r is CompactRow => r instanceof CompactRow);
+      this.out({ id, gen, k: 'rows', action, rows: this.recorder.take(rows) });
+      return;
+    }
+    if (action === 'Pushdata.depth') {
+      const symbol = pushSymbol(push);
+      // only the levels the page's copy of the last book lacks go over
+      this.out({ id, gen, k: 'depth', action, symbol, book: this.books.wire(symbol, preparedBook(data)) });
+      return;
+    }
+    this.out({ id, gen, k: 'text', text });
+  }
+}
+
+/**
+ * Reads the market sockets' frames where the page does not: inflates and
+ * parses them in order, reads ticker rows through a row cache of its own and
+ * merges depth books, and hands the results over in batches, at most one a
+ * frame (`schedule`).
+ */
+export class FrameDecoder {
+  private readonly sockets = new Map<number, SocketFrames>();
+  private pending: FromFrameReader[] = [];
+  private scheduled = false;
+
+  constructor(
+    private readonly post: (items: FromFrameReader[]) => void,
+    private readonly schedule: (cb: () => void) => void,
+    /** How many rows the row cache keeps before it starts afresh. */
+    private readonly rowLimit?: number,
+  ) {}
+
+  take(message: ToFrameReader): void {
+    switch (message.t) {
+      case 'open':
+        this.sockets.set(
+          message.id,
+          new SocketFrames(message.id, message.reading, (item) => this.add(item), this.rowLimit),
+        );
+        return;
+      case 'frame':
+        this.sockets.get(message.id)?.push(message.gen, message.frame);
+        return;
+      case 'drop': {
+        this.sockets.get(message.id)?.drop(message.gen);
+        // what was read for the cut connection is not worth sending
+        this.pending = this.pending.filter((item) => item.id !== message.id);
+        return;
+      }
+    }
+  }
+
+  private add(item: FromFrameReader): void {
+    this.pending.push(item);
+    if (this.scheduled) return;
+    this.scheduled = true;
+    this.schedule(() => {
+      this.scheduled = false;
+      const items = this.pending;
+      this.pending = [];
+      if (items.length > 0) this.post(items);
+    });
+  }
+}
+
+/** The buffers of a batch, handed over rather than copied. */
+export function transferables(items: readonly FromFrameReader[]): ArrayBuffer[] {
+  const out: ArrayBuffer[] = [];
+  for (const item of items) {
+    if (item.k === 'rows') {
+      out.push(item.rows.steps.buffer as ArrayBuffer);
+      if (item.rows.order) out.push(item.rows.order.buffer as ArrayBuffer);
+    } else if (item.k === 'depth' && item.book.kind === 'book') {
+      out.push(item.book.a.steps.buffer as ArrayBuffer, item.book.b.steps.buffer as ArrayBuffer);
+    }
+  }
+  return out;
+}

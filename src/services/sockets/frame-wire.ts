@@ -1,0 +1,47 @@
+import type { SocketFrame } from '@/platform/web-socket';
+import type { PushReading } from './market-push';
+import type { RowSteps } from './row-steps';
+
+/**
+ * One side of a merged book against the side sent before for the symbol:
+ * per level the place of the same level (price and quantity) in that side,
+ * or -1 for a level whose price and quantity follow in `texts`.
+ */
+export interface SideSteps {
+  steps: Int32Array;
+  texts: string[];
+}
+
+/** Why a depth push gives no book to show. */
+export type NoBook = { kind: 'noWholeBook' } | { kind: 'crossed' } | { kind: 'invalid'; reason: string };
+
+/** A depth push's book as the frame reader merged it (asks ascending, bids descending), or why there is none. */
+export type WireBook = { kind: 'book'; a: SideSteps; b: SideSteps; U: string | undefined } | NoBook;
+
+/** The same with the levels in hand: [price, quantity] texts. */
+export type PreparedBook = { kind: 'book'; a: string[][]; b: string[][]; U: string | undefined } | NoBook;
+
+/** A depth push read and merged elsewhere; the depth service takes it in place of the push's "data". */
+export class PreparedDepth {
+  constructor(readonly book: PreparedBook) {}
+}
+
+/** What the page sends the frame reader. */
+export type ToFrameReader =
+  | { t: 'open'; id: number; reading: PushReading }
+  | { t: 'frame'; id: number; gen: number; frame: SocketFrame }
+  | { t: 'drop'; id: number; gen: number };
+
+/**
+ * One read frame, for the socket `id` and the connection generation `gen`:
+ * a push the page reads itself (rare and small ones, as text), the rows of a
+ * ticker push as the steps of the row cache, a merged book, or a frame that
+ * could not be read.
+ */
+export type FromFrameReader = { id: number; gen: number } & (
+  | { k: 'text'; text: string }
+  | { k: 'rows'; action: string; rows: RowSteps }
+  | { k: 'depth'; action: string; symbol: string | undefined; book: WireBook }
+  | { k: 'broken'; message: string }
+  | { k: 'failed'; message: string }
+);
