@@ -4,6 +4,7 @@ import { setAppReadings } from '@/lib/app-readings';
 import { setAppPort } from '@/services/app-port';
 import { handlerOf } from './feature-registry';
 import { serverClock } from '@/services/server-clock';
+import { ReferenceTables } from '@/tables/reference-tables';
 
 /** The sixteen app-wide state objects, by name, in creation order. */
 export const appObjectNames = [
@@ -131,6 +132,7 @@ function connectCore(): void {
   setAppPort({
     loginInfo: () => Global.loginBloc?.loginInfo,
     initialData: () => Global.staticTableBloc?.initialData,
+    referenceTables: () => Global.staticTableBloc?.referenceTables ?? ReferenceTables.empty,
     marketList: (name) => Global.of(name),
     rates: () => Global.of('ExchangeRatesBloc'),
     visitorFavourite: (option, swapType, symbolId) => {

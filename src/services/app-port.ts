@@ -1,5 +1,6 @@
 import type { LoginInfo } from '@/lib/login-info';
 import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+import { ReferenceTables } from '@/tables/reference-tables';
 import type { MarketListName, MarketListSink, RatesSink } from './sockets/market-list-sink';
 
 export enum ApplicationState {
@@ -17,6 +18,8 @@ export interface AppPort {
   /** The session's login, when logged in. */
   loginInfo(): LoginInfo | undefined;
   initialData(): StaticTableAppInitialDataV2Entity | undefined;
+  /** The reference tables in force. */
+  referenceTables(): ReferenceTables;
   /** A market list state object: the sockets hand it rows, the data services read its entries. */
   marketList(name: MarketListName): MarketListPort | undefined;
   /** The fiat rates state object, which takes the rate pushes. */
@@ -60,6 +63,7 @@ let early: { state?: ApplicationState; message?: { text: string | undefined } } 
 const nothing: AppPort = {
   loginInfo: () => undefined,
   initialData: () => undefined,
+  referenceTables: () => ReferenceTables.empty,
   marketList: () => undefined,
   rates: () => undefined,
   visitorFavourite: () => false,

@@ -1,6 +1,5 @@
 import { appPort } from '../app-port';
 import type { MarketListName } from '../sockets/market-list-sink';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 
 /** Kind of a market entry, as the market records name it. */
 export type MarketType = 'coin' | 'contract' | 'dContract' | 'margin' | 'miniContract' | 'stock';
@@ -25,9 +24,9 @@ export interface SymbolTables {
 }
 
 export const staticSymbolTables: SymbolTables = {
-  isDfuture: (id) => StaticTableSerivices.isDfuture(id),
-  isFunSymbol: (id) => StaticTableSerivices.isFunSymbol(id),
-  getFunSymbolType: (id) => StaticTableSerivices.getFunSymbolType(id),
+  isDfuture: (id) => appPort().referenceTables().isDfuture(id),
+  isFunSymbol: (id) => appPort().referenceTables().isFunSymbol(id),
+  getFunSymbolType: (id) => appPort().referenceTables().getFunSymbolType(id),
 };
 
 /** The market lists in the order a symbol is looked up: spot, contract, stock, margin, mini contract. */

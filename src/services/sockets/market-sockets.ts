@@ -1,4 +1,4 @@
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { appPort } from '../app-port';
 import type { MarketSocketService } from './market-socket-service';
 import { WebSocketDataService } from './web-socket-data-service';
 import { WebSocketDfutureDataService } from './web-socket-dfuture-data-service';
@@ -15,7 +15,7 @@ export function marketSockets(): MarketSocketService[] {
 
 /** The socket of a symbol's depth and trade topics: the contract socket for two-way contracts, else the spot socket. */
 export function socketForSymbol(symbolId: string): WebSocketDataService | WebSocketDfutureDataService {
-  return StaticTableSerivices.isDfuture(symbolId)
+  return appPort().referenceTables().isDfuture(symbolId)
     ? WebSocketDfutureDataService.sharedInstance
     : WebSocketDataService.sharedInstance;
 }

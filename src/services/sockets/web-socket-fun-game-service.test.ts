@@ -5,7 +5,7 @@ import { Global } from '@/app/global';
 import { fromPlain, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { CoasterBoomData } from './coaster-boom-data';
 import { WebSocketFunGameService } from './web-socket-fun-game-service';
 import { XCrashData } from './xcrash-data';
@@ -44,8 +44,8 @@ function setUp(tables: Record<string, unknown> = {}) {
   Global.provide('MarketStockBloc', stock);
   Global.provide('MarketCoinBloc', coin);
   const tableMap = new Map<string, JsonValue>(Object.entries(tables).map(([k, v]) => [k, fromPlain(v)]));
-  Global.provide('StaticTableBloc', { tables: tableMap } as unknown as ChangeNotifier);
-  StaticTableSerivices.clearCache();
+  const referenceTables = new ReferenceTables((name) => tableMap.get(name));
+  Global.provide('StaticTableBloc', { tables: tableMap, referenceTables } as unknown as ChangeNotifier);
   const crashData = new XCrashData();
   const coasterBoomData = new CoasterBoomData();
   const service = new WebSocketFunGameService({

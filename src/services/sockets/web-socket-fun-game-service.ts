@@ -1,6 +1,6 @@
 import { plainRow, rowText, type ListRow } from './compact-row';
 import type { JsonObject } from '@/lib/json';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { appPort } from '../app-port';
 import { HookList } from './hook-list';
 import { CoasterBoomData } from './coaster-boom-data';
 import { MarketSocketService, type MarketSocketOptions } from './market-socket-service';
@@ -17,7 +17,7 @@ const withGame = (symbolId: string, secType: string) => (rows: ListRow[]) =>
 
 /** Only US stocks (trade area "2") come from this socket; a stock the tables do not know is dropped. */
 const usStocks = (rows: ListRow[]) =>
-  rows.filter((r) => StaticTableSerivices.getStockSymbolBySymbolId(rowText(r, 'symbol_id'))?.region === '2');
+  rows.filter((r) => appPort().referenceTables().getStockSymbolBySymbolId(rowText(r, 'symbol_id'))?.region === '2');
 
 /**
  * The game socket: mini-contract, roller-coaster and crash lists, the game

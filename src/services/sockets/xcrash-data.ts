@@ -2,7 +2,7 @@ import { isJsonObject, type JsonObject } from '@/lib/json';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { debugPrint } from '@/lib/debug-print';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { appPort } from '../app-port';
 import { IMMSubject } from './imm-subject';
 import { topicMessage } from './topic-message';
 
@@ -60,7 +60,7 @@ export class XCrashData {
   /** "101" in the debug environment or when the crash settings give none. */
   static channel(): string {
     if (Api.env === AppEnv.debug) return '101';
-    const id = StaticTableSerivices.getXCrashConfig()?.channelId;
+    const id = appPort().referenceTables().getXCrashConfig()?.channelId;
     return id === undefined || id === '' ? '101' : id;
   }
 }
