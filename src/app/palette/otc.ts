@@ -8,4 +8,6 @@ export const palette: Palette = {
   'otc-switch-off': ['#C4C4C6', '#414142'],
   'otc-gold-badge': ['#F0B90B', '#F0B90B'],
   'otc-blue-badge': ['#3B82F6', '#3B82F6'],
+  'otc-offline': ['#C4C4C6', '#C4C4C6'],
+  'otc-ad-divider': ['#DDDDDD', '#DDDDDD'],
 };
