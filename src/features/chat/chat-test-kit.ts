@@ -3,8 +3,8 @@
 import { Subject } from 'rxjs';
 import { fromPlain, parseJson, type JsonObject } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';
-import { appPort, setAppPort, type AppPort } from '@/services/app-port';
 import type { ChatChannel, ChatSocket } from './protocol';
+import type { ChatSession } from './records';
 
 export class HandSocket implements ChatSocket {
   readonly connectStatusSubject = new Subject<number>();
@@ -45,11 +45,14 @@ export function handChannel(module = 'VaruChat', ms = 'otc_buy'): { channel: Cha
   return { channel: { socket, module, ms }, socket };
 }
 
-/** Signs a user in for the records' "own" rules; no argument signs out. */
+let signedIn: LoginInfo | undefined;
+
+/** The session the tests hand the chat: whoever `signIn` signed in last. */
+export const testSession: ChatSession = { loginInfo: () => signedIn, officialAvatar: () => undefined };
+
+/** Signs a user in to `testSession`; no argument signs out. */
 export function signIn(userId?: string): void {
-  const base: AppPort = appPort();
-  const login = userId === undefined ? undefined : LoginInfo.fromJson(fromPlain({ user_id: userId }));
-  setAppPort({ ...base, loginInfo: () => login, initialData: () => undefined });
+  signedIn = userId === undefined ? undefined : LoginInfo.fromJson(fromPlain({ user_id: userId }));
 }
 
 export interface MessageFields {

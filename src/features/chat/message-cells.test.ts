@@ -3,7 +3,7 @@ import { Api } from '@/config/app-config';
 import { ApiProject } from '@/config/app-env';
 import { fromPlain } from '@/lib/json';
 import { setAppPort } from '@/services/app-port';
-import { signIn } from './chat-test-kit';
+import { signIn, testSession } from './chat-test-kit';
 import { cellKindOf, mayShowPicture, revokeNotice, textBubbleFontSize } from './message-cells';
 import { VaruChatMessageEntity } from './records';
 
@@ -42,8 +42,8 @@ describe('which cell a message gets', () => {
   it('a line revoked here counts as revoked, with whose it was', () => {
     const own = msg({ type: '1', user_id: '10001' });
     own.isRevoked = true;
-    expect([cellKindOf(own, NOW), revokeNotice(own)]).toEqual(['revoked', '你撤回一条消息']);
-    expect(revokeNotice(msg({ user_id: '20001' }))).toBe('对方撤回一条消息');
+    expect([cellKindOf(own, NOW), revokeNotice(own, testSession.loginInfo())]).toEqual(['revoked', '你撤回一条消息']);
+    expect(revokeNotice(msg({ user_id: '20001' }), testSession.loginInfo())).toBe('对方撤回一条消息');
   });
 
   it('a content object leaves the text empty of meaning but keeps the object', () => {

@@ -5,9 +5,11 @@ import { localiseString } from '@/app/language/language-util';
 import { Check } from '@/lib/check';
 import { Utils } from '@/lib/utils';
 import { useNavigator } from '@/platform/navigator';
-import { appPort } from '@/services/app-port';
 import { mayCarryToken } from '@/services/session-token';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { LoginInfo } from '@/lib/login-info';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
+import { useChatSession } from './chat-session';
 import { ActivityIndicator } from '@/ui/activity-indicator';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { copyAndShowToast } from '@/ui/copy-helpers';
@@ -40,15 +42,8 @@ export function mayShowPicture(url: string | undefined): url is string {
   return url !== undefined && url !== '' && mayCarryToken(url);
 }
 
-let official: ChatUserInfoEntity | undefined;
-/** The platform account, as the tables stood when it was first needed. */
-function officialUser(): ChatUserInfoEntity {
-  official ??= new ChatUserInfoEntity({
-    userId: '1',
-    avatar: appPort().initialData()?.commonConfig?.officialAvatar,
-  });
-  return official;
-}
+/** The platform account, with the avatar the start-up data gives it. */
+const officialUser = (avatar: string | undefined) => new ChatUserInfoEntity({ userId: '1', avatar });
 
 /** Font size of a text bubble: bigger for a few emoji alone. */
 export function textBubbleFontSize(text: string): number {
@@ -64,16 +59,16 @@ const isGroupMessage = (m: ChatMessage): m is GroupChatMessageEntity => 'isGroup
 export const GroupMentionContext = createContext<((user: ChatUserInfoEntity) => void) | undefined>(undefined);
 
 /** The revoke line, by whose message it was. */
-export function revokeNotice(m: ChatMessage): string {
-  if (m.isSelf) return localiseString('你撤回一条消息');
+export function revokeNotice(m: ChatMessage, login: LoginInfo | undefined): string {
+  if (m.isSelf(login)) return localiseString('你撤回一条消息');
   if (isGroupMessage(m)) return localiseString('@撤回一条消息').replace('@', m.nickName ?? '');
   return localiseString('对方撤回一条消息');
 }
 
 /** The system line of a type "3" message: the tag's text ("self_" for own lines), else the tag itself. */
-export function systemText(m: ChatMessage): string {
-  const tag = m.isSelf ? `self_${m.content ?? ''}` : m.content;
-  return StaticTableSerivices.getSystemChatMessageByTag(tag) ?? m.content ?? '';
+export function systemText(m: ChatMessage, login: LoginInfo | undefined, tables: ReferenceTables): string {
+  const tag = m.isSelf(login) ? `self_${m.content ?? ''}` : m.content;
+  return tables.getSystemChatMessageByTag(tag) ?? m.content ?? '';
 }
 
 /** What one row of the list draws; `nothing` rows stay empty. */
@@ -120,8 +115,8 @@ async function revoke(m: ChatMessage): Promise<void> {
   }
 }
 
-function revokeItem(m: ChatMessage): PopupMenuViewData[] {
-  return m.canRevoke ? [new PopupMenuViewData(localiseString('撤回'), () => void revoke(m))] : [];
+function revokeItem(m: ChatMessage, login: LoginInfo | undefined): PopupMenuViewData[] {
+  return m.canRevoke(login) ? [new PopupMenuViewData(localiseString('撤回'), () => void revoke(m))] : [];
 }
 
 export function SystemLine({ text }: { text: string }) {
@@ -181,8 +176,8 @@ function Avatar({ user }: { user: ChatUserInfoEntity }) {
 }
 
 /** The line above a bubble: a group member's name, else the message's time. */
-export function headerText(user: ChatUserInfoEntity, message: ChatMessage): string {
-  if (user.isGroupMember) return user.displayName ?? '';
+export function headerText(user: ChatUserInfoEntity, message: ChatMessage, login: LoginInfo | undefined): string {
+  if (user.isGroupMember) return user.displayName(login) ?? '';
   const time = isGroupMessage(message) ? message.sendTime : message.createTime;
   // no time, no line (rather than the epoch's)
   return time === undefined || time === '' ? '' : Utils.formatChatTime(time);
@@ -200,13 +195,14 @@ export function MessageContainer({
   mark: ReactNode;
   children: ReactNode;
 }) {
-  const own = user.isSelf;
+  const login = useChatSession().loginInfo();
+  const own = user.isSelf(login);
   return (
     <div className={styles.cell} data-own={own} data-group={user.isGroupMember} data-testid="chat-message">
       <div className={own ? styles.rowOwn : styles.row}>
         <Avatar user={user} />
         <div className={own ? styles.columnOwn : styles.column}>
-          <div className={styles.header}>{headerText(user, message)}</div>
+          <div className={styles.header}>{headerText(user, message, login)}</div>
           <div className={own ? styles.bubbleRowOwn : styles.bubbleRow}>
             {mark}
             <div className={own ? styles.bubbleOwn : styles.bubble}>{children}</div>
@@ -219,12 +215,13 @@ export function MessageContainer({
 }
 
 function TextCell({ user, m }: { user: ChatUserInfoEntity; m: ChatMessage }) {
+  const login = useChatSession().loginInfo();
   const text = m.contentMap === undefined && m.content !== undefined ? m.content : localiseString(UNKNOWN_MESSAGE);
   const [shown, setShown] = useState(TEXT_CELL_CHUNK);
   const { part, more } = shownPart(text, shown);
   const items = [
     new PopupMenuViewData(localiseString('复制'), () => void copyAndShowToast(m.content)),
-    ...revokeItem(m),
+    ...revokeItem(m, login),
   ];
   return (
     <MessageContainer
@@ -247,6 +244,7 @@ function TextCell({ user, m }: { user: ChatUserInfoEntity; m: ChatMessage }) {
 }
 
 function ImageCell({ user, m }: { user: ChatUserInfoEntity; m: ChatMessage }) {
+  const login = useChatSession().loginInfo();
   const navigator = useNavigator();
   const uploaded = m.content !== undefined && m.content !== '';
   const source = m.file
@@ -275,7 +273,7 @@ function ImageCell({ user, m }: { user: ChatUserInfoEntity; m: ChatMessage }) {
       )}
     </div>
   );
-  const items = revokeItem(m);
+  const items = revokeItem(m, login);
   return (
     <MessageContainer
       user={user}
@@ -347,10 +345,14 @@ export type ReceiptLine =
   | { kind: 'grabber'; sender: string }
   | undefined;
 
-export function receiptLineOf(m: GroupChatMessageEntity, user: ChatUserInfoEntity): ReceiptLine {
+export function receiptLineOf(
+  m: GroupChatMessageEntity,
+  user: ChatUserInfoEntity,
+  login: LoginInfo | undefined,
+): ReceiptLine {
   if (!m.contentMap) return undefined;
   const r = RedBagReceiptEntity.fromJson(m.contentMap);
-  if (user.isSelf)
+  if (user.isSelf(login))
     return {
       kind: 'sender',
       grabber: r.nickName ?? '',
@@ -359,14 +361,14 @@ export function receiptLineOf(m: GroupChatMessageEntity, user: ChatUserInfoEntit
       chatId: m.chatId ?? '',
       packetId: r.packetId ?? '',
     };
-  const me = appPort().loginInfo()?.userInfo?.userId ?? appPort().loginInfo()?.userId;
+  const me = login?.userInfo?.userId ?? login?.userId;
   if (r.receiveUserId !== undefined && r.receiveUserId === me) return { kind: 'grabber', sender: user.nickName ?? '' };
   return undefined;
 }
 
 function ReceiptCell({ m, user }: { m: GroupChatMessageEntity; user: ChatUserInfoEntity }) {
   const navigator = useNavigator();
-  const line = receiptLineOf(m, user);
+  const line = receiptLineOf(m, user, useChatSession().loginInfo());
   if (!line) return <div className={styles.empty} />;
   if (line.kind === 'grabber')
     return (
@@ -395,7 +397,10 @@ function ReceiptCell({ m, user }: { m: GroupChatMessageEntity; user: ChatUserInf
 
 /** One row of a chat list, chosen by the message's kind. */
 export function ChatMessageCell({ message, user }: { message: ChatMessage; user: ChatUserInfoEntity }) {
-  const sender = message.userId === '1' ? officialUser() : user;
+  const session = useChatSession();
+  const tables = useReferenceTables();
+  const login = session.loginInfo();
+  const sender = message.userId === '1' ? officialUser(session.officialAvatar()) : user;
   switch (cellKindOf(message, serverClock.serverTime)) {
     case 'time':
       return (
@@ -404,11 +409,11 @@ export function ChatMessageCell({ message, user }: { message: ChatMessage; user:
         </div>
       );
     case 'revoked':
-      return <SystemLine text={revokeNotice(message)} />;
+      return <SystemLine text={revokeNotice(message, login)} />;
     case 'nothing':
       return <div className={styles.empty} />;
     case 'system':
-      return <SystemLine text={systemText(message)} />;
+      return <SystemLine text={systemText(message, login, tables)} />;
     case 'joined':
       return <SystemLine text={localiseString('@ 加入了群聊').replace('@', sender.nickName ?? '')} />;
     case 'image':

@@ -10,7 +10,7 @@ import {
   text,
 } from '@/lib/declared-record';
 import { isLosslessNumber, toJsonText, type JsonValue } from '@/lib/json';
-import { appPort } from '@/services/app-port';
+import type { LoginInfo } from '@/lib/login-info';
 
 export enum ChatMessageSendingStatus {
   pending = 'pending',
@@ -24,7 +24,11 @@ export function secondsOf(v: string | undefined): number {
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
 }
 
-const signedInUserId = () => appPort().loginInfo()?.userId;
+/** What the chat reads of the running app: the signed-in login (none for a guest) and the platform account's avatar. */
+export interface ChatSession {
+  loginInfo(): LoginInfo | undefined;
+  officialAvatar(): string | undefined;
+}
 
 const chatUserFields = declareRecord('ChatUserInfoEntity', {
   userId: text('user_id'),
@@ -44,15 +48,15 @@ export class ChatUserInfoEntity extends chatUserFields.Base {
     return user;
   }
 
-  get isSelf(): boolean {
-    const me = signedInUserId();
+  /** Whether this party is the reader with this login. */
+  isSelf(login: LoginInfo | undefined): boolean {
+    const me = login?.userId;
     if (me === undefined) return this.userId !== '1';
     return this.userId === me;
   }
 
-  get displayName(): string | undefined {
-    const own = this.isSelf;
-    const login = own ? appPort().loginInfo() : undefined;
+  displayName(login: LoginInfo | undefined): string | undefined {
+    const own = this.isSelf(login);
     const candidates = [this.nickName, this.userId];
     if (own) candidates.push(login?.userInfo?.nickName, login?.accountInfo?.username, login?.userId);
     return candidates.find((c) => c !== undefined && c !== '') ?? undefined;
@@ -125,8 +129,9 @@ export class VaruChatMessageEntity extends messageFields.Base {
     });
   }
 
-  get isSelf(): boolean {
-    const me = signedInUserId();
+  /** Whether the reader with this login wrote the message. */
+  isSelf(login: LoginInfo | undefined): boolean {
+    const me = login?.userId;
     if (me === undefined) return this.userId === undefined;
     return this.userId === me;
   }
@@ -145,9 +150,9 @@ export class VaruChatMessageEntity extends messageFields.Base {
     return Math.floor(serverMs / 1000) - secondsOf(this.readTime) > secondsOf(this.expireTime);
   }
   /** Only once the receipt has replaced the client id. */
-  get canRevoke(): boolean {
+  canRevoke(login: LoginInfo | undefined): boolean {
     return (
-      this.isSelf &&
+      this.isSelf(login) &&
       this.onclickRevokeMessage !== undefined &&
       this.messageId !== undefined &&
       !this.messageId.startsWith(CLIENT_ID_PREFIX)

@@ -34,13 +34,15 @@ import {
   SUBSCRIBE_TEXTS,
 } from './rules';
 import styles from './defi.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** What the amount forms use of the app. */
-export function formAppDeps(app: Pick<AppObjects, 'AssetsAllV2Bloc'>): FormAppDeps {
+export function formAppDeps(app: Pick<AppObjects, 'AssetsAllV2Bloc' | 'StaticTableBloc'>): FormAppDeps {
   return {
     balance: (itemId) => app.AssetsAllV2Bloc.getAssetsAmountByItemId(itemId ?? ''),
     refreshAssets: () => void app.AssetsAllV2Bloc.fetchAssets(),
     announce: () => eventBus.fire(new WantRefreshDefiPosition()),
+    tables: () => app.StaticTableBloc.referenceTables,
   };
 }
 
@@ -61,6 +63,7 @@ interface FormFrameProps<P extends FormProduct> {
 
 /** The amount form both deposits share: header, balance, amount with "全部", the information box, the button. */
 function FormFrame<P extends FormProduct>(f: FormFrameProps<P>) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   useListenable(app.AssetsAllV2Bloc);
   useListenable(f.bloc);
@@ -68,8 +71,8 @@ function FormFrame<P extends FormProduct>(f: FormFrameProps<P>) {
   const sheet = useRef<HTMLDivElement>(null);
   const unfocus = useCallback(() => dismissKeyboard(sheet.current), []);
   const p = f.bloc.product;
-  const coin = coinName(p?.itemId);
-  const precision = precisionOf(p?.itemId);
+  const coin = coinName(tables, p?.itemId);
+  const precision = precisionOf(tables, p?.itemId);
   const formatters = f.wide
     ? InputFormatters.amountInputFormatorWithFractionMoreBigDigits(precision)
     : InputFormatters.amountInputFormatorWithFractionBigDigits(precision);
@@ -83,7 +86,7 @@ function FormFrame<P extends FormProduct>(f: FormFrameProps<P>) {
               <>
                 {f.header(p)}
                 <div className={styles.line}>
-                  <strong style={{ fontSize: 14 }}>{t(f.amountTitle)}</strong>
+                  <strong className={styles.fs14}>{t(f.amountTitle)}</strong>
                   <span data-testid="defi-available">{t('可用：@', [`${commaFormat(f.bloc.balance)} ${coin}`])}</span>
                 </div>
                 <div className={styles.field}>
@@ -164,6 +167,7 @@ async function runPurchase<P extends FormProduct>(bloc: DefiRechargeScreenBloc<P
 
 /** "存入": a deposit into a DeFi mining product, confirmed in the "挖矿" dialog. */
 export function DefiRechargeScreen({ productId }: { productId: string }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const bloc = useStateObject(
     () =>
@@ -225,7 +229,7 @@ export function DefiRechargeScreen({ productId }: { productId: string }) {
       wide={false}
       header={(p) => <DefiCell info={p} />}
       info={(p) => [
-        [t('单笔限额'), limitsText(p.minAmount, p.maxAmount, coinName(p.itemId))],
+        [t('单笔限额'), limitsText(p.minAmount, p.maxAmount, coinName(tables, p.itemId))],
         [
           <TipLabel
             key="tip"
@@ -250,6 +254,7 @@ export function DefiRechargeScreen({ productId }: { productId: string }) {
 
 /** "存入": a subscription of cloud hash rate, through the trade sheet and the payment password. */
 export function CloudRechargeScreen({ productId }: { productId: string }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const bloc = useStateObject(
     () =>
@@ -303,9 +308,9 @@ export function CloudRechargeScreen({ productId }: { productId: string }) {
       wide
       header={(p) => <CloudCell info={p} />}
       info={(p) => [
-        [t('单笔限额'), limitsText(p.minAmount, p.maxAmount, coinName(p.itemId))],
+        [t('单笔限额'), limitsText(p.minAmount, p.maxAmount, coinName(tables, p.itemId))],
         [t('剩余额度'), remainingQuota(p.amount, p.totalAmount, p.unit)],
-        [t('结算币种'), coinName(p.toItemId)],
+        [t('结算币种'), coinName(tables, p.toItemId)],
         [t('预计启动挖矿时间'), t('申购结束后@天', [p.startPeriod ?? ''])],
       ]}
       submitTitle="立即申购"

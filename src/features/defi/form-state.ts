@@ -1,5 +1,6 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { DefiProductDetailScreenBloc } from './product-state';
 import type { DefiPositionDetailInfo, DefiProductInfo, DefiPurchaseAnswer } from './records';
@@ -20,6 +21,8 @@ export interface FormAppDeps {
   refreshAssets(): void;
   /** Tells the open position pages to reload. */
   announce(): void;
+  /** The reference tables in force, read at each use. */
+  tables(): ReferenceTables;
 }
 
 export interface PurchaseDeps<P> extends FormAppDeps {
@@ -54,7 +57,7 @@ export class DefiRechargeScreenBloc<P extends FormProduct> extends DefiProductDe
   fillAllAmount(): void {
     const p = this.product;
     if (!p) return;
-    this.amount.setText(fillAllAmount(this.balance, p.maxAmount, precisionOf(p.itemId)));
+    this.amount.setText(fillAllAmount(this.balance, p.maxAmount, precisionOf(this.deps.tables(), p.itemId)));
     this.notifyListeners();
   }
 

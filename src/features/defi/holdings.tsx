@@ -14,6 +14,7 @@ import { CoinIcon, t } from './parts';
 import { AssetsAllV2EntityMiningList } from './records';
 import { coinName, plusSign, signTone } from './rules';
 import styles from './defi.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const HIDDEN = '*****';
 
@@ -34,7 +35,7 @@ function DefiAssetsTotalCard() {
   const Eye = hidden ? IconEyeOff : IconEye;
   return (
     <div className={styles.total}>
-      <div className={`${styles.line} ${styles.muted}`} style={{ justifyContent: 'flex-start' }}>
+      <div className={`${styles.line} ${styles.muted} ${styles.jcFlexStart}`}>
         {t('挖矿估值(@)', ['USDT'])}
         <button
           type="button"
@@ -51,7 +52,7 @@ function DefiAssetsTotalCard() {
       <div className={styles.muted} data-testid="defi-fiat">
         {shown(m?.uValuation, getCurrencyValue)}
       </div>
-      <div className={styles.line} style={{ marginTop: 12 }}>
+      <div className={`${styles.line} ${styles.mt12}`}>
         <span className={styles.muted}>{t('昨日收益(USDT)')}</span>
         <span className={styles.muted}>{t('累计收益(@)', ['USDT'])}</span>
       </div>
@@ -59,7 +60,7 @@ function DefiAssetsTotalCard() {
         <span data-testid="defi-last-profit">{shown(m?.lastProfit)}</span>
         <span data-testid="defi-total-profit">{shown(m?.totalProfit)}</span>
       </div>
-      <div style={{ marginTop: 14 }}>
+      <div className={styles.mt14}>
         {primarySubmitButton(t('去挖矿'), {
           onPressed: () => void pushInApplet(rootNavigator, () => <DefiProductAndPositionListScreen />),
         })}
@@ -72,19 +73,20 @@ function Pair({ label, value }: { label: string; value: string }) {
   return (
     <div className={styles.line}>
       <span className={styles.muted}>{label}</span>
-      <span style={{ fontWeight: 500 }}>{value}</span>
+      <span className={styles.fw500}>{value}</span>
     </div>
   );
 }
 
 function DefiPositionListCell({ p, hidden }: { p: AssetsAllV2EntityMiningList; hidden: boolean }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const v = (text: string) => (hidden ? HIDDEN : text);
   return (
     <button
       type="button"
-      className={`${styles.row} ${styles.plain}`}
-      style={{ display: 'block', width: '100%', textAlign: 'start' }}
+      className={`${styles.row} ${styles.plain} ${styles.blockButton}`}
+
       data-testid="defi-holding"
       onClick={() =>
         void navigator.push({
@@ -93,12 +95,12 @@ function DefiPositionListCell({ p, hidden }: { p: AssetsAllV2EntityMiningList; h
         })
       }
     >
-      <div className={styles.line} style={{ justifyContent: 'flex-start' }}>
+      <div className={`${styles.line} ${styles.jcFlexStart}`}>
         <CoinIcon itemId={p.itemId} size={22} />
         <span className={styles.name}>{p.productName ?? ''}</span>
       </div>
       <Pair label={t('昨日收益')} value={v(`${plusSign(p.lastEarnings)} USDT`)} />
-      <Pair label={t('数量')} value={v(`${p.amount ?? ''} ${coinName(p.itemId).toUpperCase()}`)} />
+      <Pair label={t('数量')} value={v(`${p.amount ?? ''} ${coinName(tables, p.itemId).toUpperCase()}`)} />
       <Pair label={t('累计收益')} value={v(`${p.totalEarnings ?? ''} USDT`)} />
       <Pair label={t('计息天数')} value={v(p.days ?? '0')} />
     </button>
@@ -108,14 +110,15 @@ function DefiPositionListCell({ p, hidden }: { p: AssetsAllV2EntityMiningList; h
 const signClass = (v: string | undefined) => ({ up: styles.green, down: styles.red, flat: undefined })[signTone(v)];
 
 function CloudPositionListCell({ p, hidden }: { p: AssetsAllV2EntityMiningList; hidden: boolean }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const v = (text: string) => (hidden ? HIDDEN : text);
-  const mined = coinName(p.toItemId);
+  const mined = coinName(tables, p.toItemId);
   return (
     <button
       type="button"
-      className={styles.card}
-      style={{ display: 'block', marginTop: 10 }}
+      className={`${styles.card} ${styles.blockMt10}`}
+
       data-testid="cloud-holding"
       onClick={() =>
         void navigator.push({
@@ -130,7 +133,7 @@ function CloudPositionListCell({ p, hidden }: { p: AssetsAllV2EntityMiningList; 
         <span className={styles.muted}>{t('(昨日收益@)', [mined])}</span>
         <span className={signClass(p.lastEarnings)}>{v(plusSign(p.lastEarnings))}</span>
       </div>
-      <div className={styles.cols} style={{ gridTemplateColumns: '9fr 8fr 7fr', marginTop: 8 }}>
+      <div className={`${styles.cols} ${styles.holdingCols}`}>
         <span className={styles.muted}>{t('数量(@)', [p.unit ?? ''])}</span>
         <span className={styles.muted}>{t('计息到期天数')}</span>
         <span className={styles.muted}>{t('累计收益(@)', [mined])}</span>
@@ -158,13 +161,13 @@ export function AssetsDefiScreen() {
       }}
     >
       <DefiAssetsTotalCard />
-      <div role="tablist" style={{ padding: '0 16px', borderBottom: '1px solid var(--color-divider1)' }}>
+      <div role="tablist" className={styles.tabStrip}>
         <button type="button" role="tab" aria-selected className={`${styles.plain} ${styles.accent}`}>
           {t('挖矿(@)', [String(rows?.length ?? 0)])}
         </button>
       </div>
       {rows?.length === 0 && <UnusualStatusView message={t('暂无持仓')} />}
-      <div style={{ paddingBottom: 16 }}>
+      <div className={styles.pb16}>
         {rows?.map((p, i) =>
           p.bussinessId === '1' ? (
             <DefiPositionListCell key={p.udpId ?? i} p={p} hidden={hidden} />

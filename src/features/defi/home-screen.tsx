@@ -19,7 +19,7 @@ export function DefiProductAndPositionListScreen() {
     <div className={styles.screen} data-testid="defi-home">
       <AppletBar title={t(ITEMS[index]!.title)} backgroundColor="var(--color-b-bg)" />
       {[<DefiListScreen key="list" />, <AssetsDefiScreen key="held" />].map((page, i) => (
-        <div key={i} className={styles.web} style={{ display: i === index ? 'flex' : 'none' }}>
+        <div key={i} className={styles.web} hidden={i !== index}>
           {page}
         </div>
       ))}

@@ -15,11 +15,13 @@ import type { DefiProductEntity } from './records';
 import { cloudStatusTag, coinName, minedCoinsText } from './rules';
 import { VirtualRows } from './virtual-rows';
 import styles from './defi.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 export function DefiListCell({ entity: p }: { entity: DefiProductEntity }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const open = p.status === '1';
-  const coin = coinName(p.itemId);
+  const coin = coinName(tables, p.itemId);
   return (
     <button
       type="button"
@@ -42,7 +44,7 @@ export function DefiListCell({ entity: p }: { entity: DefiProductEntity }) {
           <span className={styles.red}>{p.floatApr ?? ''}</span>
         </div>
         <div className={`${styles.line} ${styles.muted}`}>
-          <span>{t('投@ 挖 @', [coin, minedCoinsText(p.toItemIds)])}</span>
+          <span>{t('投@ 挖 @', [coin, minedCoinsText(tables, p.toItemIds)])}</span>
           <span>{t('参考年化')}</span>
         </div>
       </div>
@@ -51,6 +53,7 @@ export function DefiListCell({ entity: p }: { entity: DefiProductEntity }) {
 }
 
 export function CloudListCell({ entity: p }: { entity: DefiProductEntity }) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const ended = p.status === '6';
   const tag = cloudStatusTag(p.status);
@@ -71,16 +74,14 @@ export function CloudListCell({ entity: p }: { entity: DefiProductEntity }) {
       <div className={styles.grow}>
         <div className={styles.cols}>
           <span className={styles.name}>
-            {minedCoinsText(p.toItemIds)}
+            {minedCoinsText(tables, p.toItemIds)}
             <Tag text={tag.text} gradient={tag.gradient} />
           </span>
-          <span className={styles.red}>{`${p.price ?? ''} ${coinName(p.itemId)}/${p.unit ?? ''}`}</span>
+          <span className={styles.red}>{`${p.price ?? ''} ${coinName(tables, p.itemId)}/${p.unit ?? ''}`}</span>
           <span className={p.positionAmount === '0' ? styles.green : styles.red}>{t('@天', [p.expire ?? ''])}</span>
         </div>
-        <div className={`${styles.cols} ${styles.muted}`} style={{ marginTop: 6 }}>
-          <span className={styles.name} style={{ fontSize: 13, fontWeight: 400 }}>
-            {p.productName ?? ''}
-          </span>
+        <div className={`${styles.cols} ${styles.muted} ${styles.mt6}`}>
+          <span className={`${styles.name} ${styles.subName}`}>{p.productName ?? ''}</span>
           <span>{t('价格')}</span>
           <span>{t('有效期')}</span>
         </div>
@@ -106,7 +107,7 @@ function ProductsView({ tab, bloc }: { tab: DefiListTab; bloc: DefiListScreenBlo
       }}
     >
       <div className={styles.notice} role="note">
-        <IconInfo width={16} height={16} aria-hidden style={{ flex: 'none' }} />
+        <IconInfo width={16} height={16} aria-hidden className={styles.iconFixed} />
         <span>{t(NOTICES[tab.type])}</span>
       </div>
       {tab.rows.length === 0 ? (
@@ -154,12 +155,7 @@ export function DefiListScreen({ deps }: { deps?: DefiListDeps }) {
                 role="tabpanel"
                 aria-label={t(tab.title)}
                 hidden={tab.type !== bloc.selected}
-                style={{
-                  flex: 1,
-                  minHeight: 0,
-                  display: tab.type === bloc.selected ? 'flex' : 'none',
-                  flexDirection: 'column',
-                }}
+                className={styles.web}
               >
                 <ProductsView tab={tab} bloc={bloc} />
               </div>

@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { setBackGuard, useNavigator, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { TintedIcon } from '@/ui/kit-image';
 import { IconCircleCheck, IconInfo, IconWarning } from '@/ui/icons';
@@ -11,6 +10,7 @@ import { DefiProductAndPositionListScreen } from './lazy';
 import type { CloudProductInfo, DefiProductInfo } from './records';
 import { coinName, minedCoinsText, type Gradient } from './rules';
 import styles from './defi.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 export const t = localiseString;
 
@@ -23,9 +23,8 @@ export function CoinIcon({
   size?: number;
   grey?: boolean;
 }) {
-  const src = grey
-    ? StaticTableSerivices.getGrayCoinIconUrlByItemId(itemId)
-    : StaticTableSerivices.getCoinIconUrlByItemId(itemId);
+  const tables = useReferenceTables();
+  const src = grey ? tables.getGrayCoinIconUrlByItemId(itemId) : tables.getCoinIconUrlByItemId(itemId);
   return <WrapperImage src={src} width={size} height={size} alt="" />;
 }
 
@@ -36,15 +35,16 @@ export function Tag({ text, gradient }: { text: string; gradient: Gradient | 'cl
 
 /** The DeFi header of the amount forms. */
 export function DefiCell({ info }: { info: DefiProductInfo }) {
-  const coin = coinName(info.itemId);
+  const tables = useReferenceTables();
+  const coin = coinName(tables, info.itemId);
   return (
-    <div className={styles.card} style={{ margin: '0 0 14px', width: '100%' }} data-testid="defi-cell">
+    <div className={`${styles.card} ${styles.headerCard}`} data-testid="defi-cell">
       <CoinIcon itemId={info.itemId} />
       <div className={styles.grow}>
         <div className={styles.name}>{t('@挖矿', [coin])}</div>
-        <div className={styles.muted}>{t('投@ 挖 @', [coin, minedCoinsText(info.toItemIds)])}</div>
+        <div className={styles.muted}>{t('投@ 挖 @', [coin, minedCoinsText(tables, info.toItemIds)])}</div>
       </div>
-      <div style={{ textAlign: 'end' }}>
+      <div className={styles.taEnd}>
         <div className={styles.red}>{info.floatApr ?? ''}</div>
         <div className={styles.muted}>{t('参考年化')}</div>
       </div>
@@ -54,18 +54,19 @@ export function DefiCell({ info }: { info: DefiProductInfo }) {
 
 /** The cloud header of the subscription form. */
 export function CloudCell({ info }: { info: CloudProductInfo }) {
+  const tables = useReferenceTables();
   return (
-    <div className={styles.card} style={{ margin: '0 0 14px', width: '100%' }} data-testid="cloud-cell">
+    <div className={`${styles.card} ${styles.headerCard}`} data-testid="cloud-cell">
       <CoinIcon itemId={info.toItemId} />
       <div className={styles.grow}>
-        <div className={styles.name}>{coinName(info.toItemId)}</div>
+        <div className={styles.name}>{coinName(tables, info.toItemId)}</div>
         <div className={styles.muted}>{info.productName ?? ''}</div>
       </div>
       <div>
-        <div className={styles.red}>{`${info.price ?? ''} ${coinName(info.itemId)}/${info.unit ?? ''}`}</div>
+        <div className={styles.red}>{`${info.price ?? ''} ${coinName(tables, info.itemId)}/${info.unit ?? ''}`}</div>
         <div className={styles.muted}>{t('价格')}</div>
       </div>
-      <div style={{ textAlign: 'end' }}>
+      <div className={styles.taEnd}>
         <div className={styles.red}>{t('@天', [info.expire ?? ''])}</div>
         <div className={styles.muted}>{t('有效期')}</div>
       </div>
@@ -92,7 +93,7 @@ export function showNote(title: string, text: string) {
   showKitDialog<void>({
     label: t(title),
     builder: (close) => (
-      <div className={styles.section} style={{ margin: 0 }}>
+      <div className={`${styles.section} ${styles.m0}`}>
         <h3>{t(title)}</h3>
         <p className={styles.muted}>{t(text)}</p>
         {primarySubmitButton(t('我知道了'), { onPressed: () => close() })}
@@ -119,13 +120,13 @@ export function LaterAlert(p: {
   onSecondary: () => void;
 }) {
   return (
-    <div className={styles.section} style={{ margin: 0, padding: '30px 20px 15px' }}>
-      <div style={{ display: 'flex', gap: 8, alignItems: 'center', justifyContent: 'center', fontSize: 16 }}>
+    <div className={`${styles.section} ${styles.resultPanel}`}>
+      <div className={styles.resultTitle}>
         <IconCircleCheck className={styles.green} aria-hidden /> {t(p.content)}
       </div>
-      <div style={{ height: 25 }} />
+      <div className={styles.h25} />
       {primarySubmitButton(t(p.primaryTitle), { height: 40, onPressed: p.onPrimary })}
-      <button type="button" className={styles.plain} style={{ width: '100%', height: 40 }} onClick={p.onSecondary}>
+      <button type="button" className={`${styles.plain} ${styles.wideButton}`} onClick={p.onSecondary}>
         {t(p.secondaryTitle)}
       </button>
     </div>
@@ -135,7 +136,7 @@ export function LaterAlert(p: {
 /** The note under the confirmation of a deposit. */
 export function RateNote() {
   return (
-    <div className={styles.red} style={{ display: 'flex', gap: 4, fontSize: 12, fontWeight: 500 }}>
+    <div className={`${styles.red} ${styles.warningLine}`}>
       <IconWarning width={14} height={14} aria-hidden /> {t('收益率根据农场收益每日调整，具体数值以当天页面展示为准')}
     </div>
   );
@@ -151,7 +152,7 @@ export function showEarningsDialog(amount: string, onMore: () => void) {
         <div className={styles.gold} />
         <div className={styles.rewardAmount}>{amount}</div>
         <div>{t('我的累计收益')}</div>
-        <div style={{ margin: '16px 0 8px' }}>
+        <div className={styles.sectionHead}>
           {primarySubmitButton(t('我知道了'), { height: 40, onPressed: () => close() })}
         </div>
         <button
@@ -223,7 +224,7 @@ export function replaceWithProducts(navigator: NavigatorState, route: Route) {
 /** The back arrow of a page that may be its applet's root. */
 export function BackControl({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className={styles.plain} style={{ padding: 8 }} aria-label={t('返回')} onClick={onTap}>
+    <button type="button" className={`${styles.plain} ${styles.p8}`} aria-label={t('返回')} onClick={onTap}>
       <TintedIcon path="assets/images/common/icon_back.png" width={22} height={22} color="var(--color-icon)" />
     </button>
   );

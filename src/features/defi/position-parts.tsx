@@ -49,7 +49,7 @@ export function Movement({ m, time }: { m: MovementView; time: string | undefine
       </div>
       <div className={`${styles.line} ${styles.muted}`}>
         <span>{Utils.formatDateMs(safeParesInt(time ?? '', 0), { format: 'yyyy-MM-dd HH:mm:ss' })}</span>
-        <span style={m.done ? undefined : { color: '#f78700' }}>{t(m.done ? '已完成' : '进行中')}</span>
+        <span className={m.done ? undefined : styles.running}>{t(m.done ? '已完成' : '进行中')}</span>
       </div>
     </div>
   );

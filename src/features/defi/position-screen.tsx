@@ -38,6 +38,7 @@ import type {
 } from './records';
 import { cloudMarkers, cloudMovement, cloudProgress, coinName, decimalOf, defiMovement } from './rules';
 import styles from './defi.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 interface PositionProps {
   positionId: string;
@@ -46,9 +47,9 @@ interface PositionProps {
 
 function Pair({ label, value, testId }: { label: string; value: string; testId?: string }) {
   return (
-    <div className={styles.line} style={{ padding: '4px 0' }}>
+    <div className={`${styles.line} ${styles.pairLine}`}>
       <span className={styles.muted}>{label}</span>
-      <span style={{ fontWeight: 500 }} data-testid={testId}>
+      <span className={styles.fw500} data-testid={testId}>
         {value}
       </span>
     </div>
@@ -111,18 +112,18 @@ function ProductLine({
   itemId,
   productName,
   detail,
-  lineStyle,
+  lineClass,
   children,
 }: {
   itemId: string | undefined;
   productName: string | undefined;
   detail: { name: string; builder: () => React.ReactNode };
-  lineStyle?: React.CSSProperties;
+  lineClass?: string;
   children?: React.ReactNode;
 }) {
   const navigator = useNavigator();
   return (
-    <div className={styles.line} style={lineStyle}>
+    <div className={lineClass === undefined ? styles.line : `${styles.line} ${lineClass}`}>
       <CoinIcon itemId={itemId} />
       <div className={styles.grow}>
         <div className={styles.name}>{productName ?? ''}</div>
@@ -141,6 +142,7 @@ function ProductLine({
 
 /** A DeFi position: figures, movements in four tabs, withdraw and deposit more. */
 export function DefiPositionDetailScreen({ positionId, itemId }: PositionProps) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const bloc = usePositionBloc<DefiPositionDetailInfoTurnover, DefiPositionDetailInfo, DefiProductInfo>(
     positionId,
@@ -150,7 +152,7 @@ export function DefiPositionDetailScreen({ positionId, itemId }: PositionProps) 
   const [tab, setTab] = useState(0);
   const pos = bloc.position;
   useEarningsGreeting('defi', positionId, pos?.totalEarnings, 'USDT');
-  const coin = coinName(itemId).toUpperCase();
+  const coin = coinName(tables, itemId).toUpperCase();
   const open = (name: string, page: () => React.ReactNode) =>
     void navigator.push({ name, builder: page }).then(() => bloc.reloadData());
   const actions = pos && decimalOf(pos.amount).gt(0) && (
@@ -171,11 +173,11 @@ export function DefiPositionDetailScreen({ positionId, itemId }: PositionProps) 
     <Frame bloc={bloc} actions={actions} onPull={() => bloc.updateProductInfo()}>
       {pos && (
         <>
-          <div className={styles.section} style={{ marginTop: 10 }}>
+          <div className={`${styles.section} ${styles.mt10}`}>
             <ProductLine
               itemId={itemId}
               productName={pos.productName}
-              lineStyle={{ justifyContent: 'flex-start' }}
+              lineClass={styles.jcFlexStart}
               detail={{
                 name: 'DefiProductDetailNew',
                 builder: () => <DefiProductDetailNew productId={pos.productId ?? ''} />,
@@ -190,7 +192,7 @@ export function DefiPositionDetailScreen({ positionId, itemId }: PositionProps) 
           <Chips titles={['全部', '存入记录', '收益明细', '取出记录']} selected={tab} onTap={setTab} />
           <Movements
             rows={bloc.records(tab).map((m, i) => (
-              <Movement key={m.udatId ?? i} m={defiMovement(m)} time={m.createTime} />
+              <Movement key={m.udatId ?? i} m={defiMovement(tables, m)} time={m.createTime} />
             ))}
           />
         </>
@@ -244,6 +246,7 @@ function CloudProgress({ pos }: { pos: CloudPositionDetailInfo }) {
 
 /** A hash-rate position: figures, the four milestones, movements in three tabs, and buying more while on sale. */
 export function CloudPositionDetailScreen({ positionId }: PositionProps) {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const bloc = usePositionBloc<CloudPositionDetailInfoTurnover, CloudPositionDetailInfo, CloudProductInfo>(
     positionId,
@@ -252,7 +255,7 @@ export function CloudPositionDetailScreen({ positionId }: PositionProps) {
   );
   const [tab, setTab] = useState(0);
   const pos = bloc.position;
-  const mined = coinName(pos?.toItemId).toUpperCase();
+  const mined = coinName(tables, pos?.toItemId).toUpperCase();
   useEarningsGreeting('cloud', positionId, pos?.totalEarnings, mined);
   const unit = pos?.unit ?? '';
   const actions = pos && bloc.product?.status === '2' && (
@@ -272,7 +275,7 @@ export function CloudPositionDetailScreen({ positionId }: PositionProps) {
     <Frame bloc={bloc} actions={actions} onPull={() => bloc.updateProductInfo()}>
       {pos && (
         <>
-          <div className={styles.section} style={{ marginTop: 10 }}>
+          <div className={`${styles.section} ${styles.mt10}`}>
             <ProductLine
               itemId={pos.toItemId}
               productName={pos.productName}
@@ -281,12 +284,15 @@ export function CloudPositionDetailScreen({ positionId }: PositionProps) {
                 builder: () => <CloudProductDetail productId={pos.productId ?? ''} />,
               }}
             >
-              <div style={{ textAlign: 'end' }}>
+              <div className={styles.taEnd}>
                 <div data-testid="cloud-position-amount">{pos.amount ?? '--'}</div>
                 <div className={styles.muted}>{t('持有算力(@)', [unit])}</div>
               </div>
             </ProductLine>
-            <Pair label={t('花费(@)', [coinName(pos.baseItemId).toUpperCase()])} value={pos.baseItemAmount ?? '--'} />
+            <Pair
+              label={t('花费(@)', [coinName(tables, pos.baseItemId).toUpperCase()])}
+              value={pos.baseItemAmount ?? '--'}
+            />
             <Pair label={t('算力有效期(天)')} value={pos.expire ?? '--'} />
             <Pair label={t('昨日收益(@)', [mined])} value={pos.lastEarnings ?? '--'} />
             <Pair label={t('累计收益(@)', [mined])} value={pos.totalEarnings ?? '--'} />
@@ -295,7 +301,7 @@ export function CloudPositionDetailScreen({ positionId }: PositionProps) {
           <Chips titles={['全部', '存入记录', '收益明细']} selected={tab} onTap={setTab} />
           <Movements
             rows={bloc.records(tab).map((m, i) => (
-              <Movement key={m.ucmatId ?? i} m={cloudMovement(m, unit)} time={m.createTime} />
+              <Movement key={m.ucmatId ?? i} m={cloudMovement(tables, m, unit)} time={m.createTime} />
             ))}
           />
         </>

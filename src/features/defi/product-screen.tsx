@@ -20,6 +20,7 @@ import { DefiProductDetailScreenBloc } from './product-state';
 import type { DefiProductInfo } from './records';
 import { coinName, currentRate, limitsText, minedCoinsText, miningTypeLabel, profitSplit } from './rules';
 import styles from './defi.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 function Rules({ title, rows }: { title: string; rows: [string, string][] }) {
   return (
@@ -96,11 +97,11 @@ function ProfitCard({ p }: { p: DefiProductInfo }) {
         </svg>
         <div>
           <div>
-            <span className={styles.dot} style={{ background: 'var(--color-red)' }} />
+            <span className={`${styles.dot} ${styles.dotRed}`} />
             {t('项目运作人 @%', [split.operator])}
           </div>
-          <div style={{ marginTop: 8 }}>
-            <span className={styles.dot} style={{ background: '#fdc226' }} />
+          <div className={styles.mt8}>
+            <span className={`${styles.dot} ${styles.dotBrand}`} />
             {t('份额持有人 @%', [split.holders])}
           </div>
         </div>
@@ -116,24 +117,23 @@ function ProfitCard({ p }: { p: DefiProductInfo }) {
 }
 
 function ProductPage({ p }: { p: DefiProductInfo }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
-  const coin = coinName(p.itemId);
-  const mined = minedCoinsText(p.toItemIds);
+  const coin = coinName(tables, p.itemId);
+  const mined = minedCoinsText(tables, p.toItemIds);
   const open = p.status === '1';
   const intro = canOpenIntroduction(app.StaticTableBloc.initialData?.appConfig?.appH5Url);
   return (
-    <div style={{ paddingTop: 10 }}>
-      <div className={styles.section} style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+    <div className={styles.pt10}>
+      <div className={`${styles.section} ${styles.productHead}`}>
         <CoinIcon itemId={p.itemId} size={40} />
         <div className={styles.grow}>
           <Tag text={open ? '随时可存' : '募集结束'} gradient={open ? 'green' : 'closed'} />
           <div className={styles.name}>{t('@挖矿', [coin])}</div>
           <div className={styles.muted}>{t('投@ 挖 @', [coin, mined])}</div>
         </div>
-        <div style={{ textAlign: 'end' }}>
-          <div className={styles.red} style={{ fontSize: 18 }}>
-            {p.floatApr ?? ''}
-          </div>
+        <div className={styles.taEnd}>
+          <div className={`${styles.red} ${styles.fs18}`}>{p.floatApr ?? ''}</div>
           <div className={styles.muted}>{t('参考年化')}</div>
         </div>
       </div>

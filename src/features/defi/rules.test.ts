@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { ReferenceTables } from '@/tables/reference-tables';
 import {
   cloudButton,
   cloudMarkers,
@@ -23,10 +24,12 @@ import {
   withdrawRefusal,
 } from './rules';
 
+const tables = ReferenceTables.fromBodies({ static_item_v2: { '9': { item_id: '9', item_name: 'usdt' } } });
+
 describe('product texts', () => {
   it('names every mined coin followed by a blank; an unknown id shows itself', () => {
-    expect(minedCoinsText('90001,90002')).toBe('90001 90002 ');
-    expect(minedCoinsText('90001')).toBe('90001 ');
+    expect(minedCoinsText(tables, '9,90002')).toBe('USDT 90002 ');
+    expect(minedCoinsText(tables, '90001')).toBe('90001 ');
   });
 
   it.each([
@@ -154,18 +157,20 @@ describe('cloud progress', () => {
 
 describe('movements', () => {
   it.each([
-    [{ side: '1', assetType: '1', amount: '10.50', itemId: '9' }, '存入', '+ 10.5 9', 'green'],
-    [{ side: '2', assetType: '3', amount: '2', itemId: '9' }, '取出', '- 2 9', 'red'],
-    [{ side: '1', assetType: '5', amount: '0', itemId: '9' }, '收益发放', ' 0 9', 'green'],
-    [{ side: '1', assetType: '6', amount: '1.0', itemId: '9' }, '收益发放', '1 9', 'plain'],
-  ])('DeFi movement %o', (m, title, amount, tone) => expect(defiMovement(m)).toMatchObject({ title, amount, tone }));
+    [{ side: '1', assetType: '1', amount: '10.50', itemId: '9' }, '存入', '+ 10.5 USDT', 'green'],
+    [{ side: '2', assetType: '3', amount: '2', itemId: '9' }, '取出', '- 2 USDT', 'red'],
+    [{ side: '1', assetType: '5', amount: '0', itemId: '9' }, '收益发放', ' 0 USDT', 'green'],
+    [{ side: '1', assetType: '6', amount: '1.0', itemId: '9' }, '收益发放', '1 USDT', 'plain'],
+  ])('DeFi movement %o', (m, title, amount, tone) =>
+    expect(defiMovement(tables, m)).toMatchObject({ title, amount, tone }),
+  );
 
   it.each([
-    [{ side: '1', assetType: '1', amount: '300', itemId: '9' }, '算力购买', '+ 300 9'],
+    [{ side: '1', assetType: '1', amount: '300', itemId: '9' }, '算力购买', '+ 300 USDT'],
     [{ side: '1', assetType: '2', amount: '3', itemId: '9' }, '算力发放', '+ 3 T'],
-    [{ side: '1', assetType: '3', amount: '0.1', itemId: '9' }, '收益发放', '+ 0.1 9'],
+    [{ side: '1', assetType: '3', amount: '0.1', itemId: '9' }, '收益发放', '+ 0.1 USDT'],
     [{ side: '2', assetType: '4', amount: '3', itemId: '9' }, '算力到期', '- 3 T'],
-  ])('cloud movement %o', (m, title, amount) => expect(cloudMovement(m, 't')).toMatchObject({ title, amount }));
+  ])('cloud movement %o', (m, title, amount) => expect(cloudMovement(tables, m, 't')).toMatchObject({ title, amount }));
 
   it('marks positive figures and greets new earnings only', () => {
     expect([plusSign('1.5'), plusSign('-1'), plusSign('0')]).toEqual(['+1.5', '-1', '0']);

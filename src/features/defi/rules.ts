@@ -1,19 +1,19 @@
 import { Dec, doubleText, isDecimalString, removeTrailingZero, safeParesInt } from '@/lib/decimal';
 import type { DecimalValue } from '@/lib/decimal';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 
-export const coinName = (itemId: string | undefined) => StaticTableSerivices.getCoinNameByItemId(itemId);
+export const coinName = (tables: ReferenceTables, itemId: string | undefined) => tables.getCoinNameByItemId(itemId);
 
 /** Each mined coin's name followed by a blank: "BTC ETH ". */
-export const minedCoinsText = (ids: string | undefined) =>
+export const minedCoinsText = (tables: ReferenceTables, ids: string | undefined) =>
   (ids ?? '')
     .split(',')
-    .map((id) => `${coinName(id)} `)
+    .map((id) => `${coinName(tables, id)} `)
     .join('');
 
 /** The coin's display precision; 0 when the table's text is no whole number. */
-export const precisionOf = (itemId: string | undefined) =>
-  safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(itemId), 0);
+export const precisionOf = (tables: ReferenceTables, itemId: string | undefined) =>
+  safeParesInt(tables.getNumPrecisionByItemId(itemId), 0);
 
 const MINING_TYPES: Readonly<Record<string, string>> = { '1': '单投单利', '2': '单投双利', '3': '复利复投' };
 export const miningTypeLabel = (tag: string | undefined) => (tag !== undefined && MINING_TYPES[tag]) || '';
@@ -168,16 +168,13 @@ const signed = (side: string | undefined, amount: string | undefined) =>
   `${positive(amount) ? (side === '1' ? '+' : '-') : ''} ${trimmed(amount)}`;
 
 /** A DeFi movement's title, amount text and colour. */
-export function defiMovement(r: {
-  side?: string;
-  assetType?: string;
-  amount?: string;
-  itemId?: string;
-  status?: string;
-}): MovementView {
+export function defiMovement(
+  tables: ReferenceTables,
+  r: { side?: string; assetType?: string; amount?: string; itemId?: string; status?: string },
+): MovementView {
   const earning = r.assetType === '5' || r.assetType === '6';
   const title = earning ? '收益发放' : r.side === '1' ? '存入' : '取出';
-  const name = coinName(r.itemId).toUpperCase();
+  const name = coinName(tables, r.itemId).toUpperCase();
   if (r.assetType === '6')
     return { title, amount: `${trimmed(r.amount)} ${name}`, tone: 'plain', done: r.status !== '1' };
   return {
@@ -197,11 +194,12 @@ const CLOUD_TITLES: Readonly<Record<string, string>> = {
 
 /** A hash-rate movement: coins for purchases and earnings, the position's unit otherwise. */
 export function cloudMovement(
+  tables: ReferenceTables,
   r: { side?: string; assetType?: string; amount?: string; itemId?: string; status?: string },
   unit: string,
 ): MovementView {
   const title = (r.assetType !== undefined && CLOUD_TITLES[r.assetType]) || (r.side === '1' ? '存入' : '取出');
-  const shown = r.assetType === '1' || r.assetType === '3' ? coinName(r.itemId) : unit;
+  const shown = r.assetType === '1' || r.assetType === '3' ? coinName(tables, r.itemId) : unit;
   return {
     title,
     amount: `${signed(r.side, r.amount)} ${shown.toUpperCase()}`,

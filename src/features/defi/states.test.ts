@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewDataState } from '@/app/view-bloc';
 import { LosslessNumber, type JsonValue } from '@/lib/json';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { decoded } from '@/test-support/api-answers';
 import { defiApi } from './api';
 import { EarningsGreeter } from './earnings-greeter';
@@ -165,6 +166,7 @@ describe('the forms', () => {
     balance: () => '5000',
     refreshAssets: vi.fn(),
     announce: vi.fn(),
+    tables: () => ReferenceTables.empty,
     product: async () =>
       decoded(defiApi, 'deFiGetProductInfo', { product_id: 'd1', item_id: '10007', max_amount: '1000' }),
     buy: vi.fn(async () => decoded(defiApi, 'deFiBuy', { ufp_id: new LosslessNumber('77') })),

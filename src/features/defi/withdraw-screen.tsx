@@ -20,9 +20,11 @@ import { DefiWithdrawScreenBloc } from './form-state';
 import { DefiCell, InfoBox, LaterAlert, PrimaryButton, showNote, t, TipLabel } from './parts';
 import { coinName, precisionOf } from './rules';
 import styles from './defi.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** "取出": an amount out of a DeFi position, paid out T+1. */
 export function DefiWithdrawScreen({ productId, positionId }: { productId: string; positionId: string }) {
+  const tables = useReferenceTables();
   const app = useAppObjects();
   const route = useRoute();
   const navigator = useNavigator();
@@ -41,7 +43,7 @@ export function DefiWithdrawScreen({ productId, positionId }: { productId: strin
   const sheet = useRef<HTMLDivElement>(null);
   const unfocus = useCallback(() => dismissKeyboard(sheet.current), []);
   const p = bloc.product;
-  const coin = coinName(p?.itemId);
+  const coin = coinName(tables, p?.itemId);
 
   const succeeded = () =>
     showKitDialog<void>({
@@ -90,15 +92,17 @@ export function DefiWithdrawScreen({ productId, positionId }: { productId: strin
               <>
                 <DefiCell info={p} />
                 <div className={styles.line}>
-                  <strong style={{ fontSize: 14 }}>{t('取出金额')}</strong>
+                  <strong className={styles.fs14}>{t('取出金额')}</strong>
                   <span data-testid="defi-deposit">{t('当前存款: @', [`${bloc.deposit ?? '--'} ${coin}`])}</span>
                 </div>
-                <div className={styles.field} style={{ background: 'none' }}>
+                <div className={`${styles.field} ${styles.fieldBare}`}>
                   <FormattedInput
                     controller={bloc.amount}
                     keyboardType="decimal"
                     placeholder={t('请输入取出金额')}
-                    formatters={InputFormatters.amountInputFormatorWithFractionMoreBigDigits(precisionOf(p.itemId))}
+                    formatters={InputFormatters.amountInputFormatorWithFractionMoreBigDigits(
+                      precisionOf(tables, p.itemId),
+                    )}
                   />
                   <span>{coin}</span>
                   <button
@@ -109,7 +113,7 @@ export function DefiWithdrawScreen({ productId, positionId }: { productId: strin
                     {t('全部')}
                   </button>
                 </div>
-                <div style={{ height: 1, marginInlineStart: 15, background: 'var(--color-divider1)' }} />
+                <div className={styles.fieldDivider} />
                 <InfoBox
                   rows={[
                     [

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { Dec } from '@/lib/decimal';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { StaticTableRedPacketSettingEntity } from '@/tables/static-table-red-packet-setting';
 import {
   amountPrecision,
@@ -58,8 +59,8 @@ describe('the send checks, first failing one wins', () => {
   it('without a "precision" in the row, input and smallest share both take the coin\'s decimals', () => {
     const noPrecision = row({ item_id: '10002', max_packet_count: '20', max_amount: '10' });
     // "8" is what an unknown coin falls back to
-    expect(amountPrecision('unknown', noPrecision)).toBe(8);
-    expect(amountPrecision('unknown', usdt)).toBe(2);
+    expect(amountPrecision(ReferenceTables.empty, 'unknown', noPrecision)).toBe(8);
+    expect(amountPrecision(ReferenceTables.empty, 'unknown', usdt)).toBe(2);
     const e = entries({ luckyAmount: '0.00000006', count: '6' });
     expect(sendRefusal(e, { row: noPrecision, precision: 8, coinName: 'ETH' })).toBeUndefined();
   });

@@ -1,7 +1,7 @@
 import { localiseString } from '@/app/language/language-util';
 import { Dec, commaFormat, removeTrailingZero, type DecimalValue } from '@/lib/decimal';
 import type { StaticTableRedPacketSettingEntity } from '@/tables/static-table-red-packet-setting';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 
 /** A field's text as an exact decimal; empty or unreadable text is zero. */
 export function decimalOf(text: string | undefined): DecimalValue {
@@ -20,10 +20,11 @@ const wholeOf = (text: string | undefined) => (/^\s*\d+\s*$/.test(text ?? '') ? 
  * can always be sent.
  */
 export function amountPrecision(
+  tables: ReferenceTables,
   itemId: string | undefined,
   row: StaticTableRedPacketSettingEntity | undefined,
 ): number {
-  return wholeOf(row?.precision ?? StaticTableSerivices.getNumPrecisionByItemId(itemId));
+  return wholeOf(row?.precision ?? tables.getNumPrecisionByItemId(itemId));
 }
 
 /** The smallest share, 1 / 10^p, written as a fraction in lowest terms ("1" when whole). */

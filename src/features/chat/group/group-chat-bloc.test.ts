@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appPort, setAppPort } from '@/services/app-port';
-import { HandSocket, signIn } from '../chat-test-kit';
+import { HandSocket, signIn, testSession } from '../chat-test-kit';
 import { GroupChatScreenBloc, type GroupChatRequests } from './group-chat-bloc';
 import { GroupChatTimeMessageEntity, type GroupChatMessageEntity } from './group-records';
 import { LinkChatStatus } from '../protocol';
@@ -71,7 +70,14 @@ function openRoom(messages: Msg[] = []) {
   const socket = new HandSocket();
   const requests = fakeRequests();
   const toast = vi.fn();
-  const bloc = new GroupChatScreenBloc({ chatId: ROOM, socket, requests, toast, requestFrame: (cb) => cb() });
+  const bloc = new GroupChatScreenBloc({
+    session: testSession,
+    chatId: ROOM,
+    socket,
+    requests,
+    toast,
+    requestFrame: (cb) => cb(),
+  });
   bloc.start();
   const notified = vi.fn();
   bloc.addListener(notified);
@@ -86,14 +92,13 @@ const shown = (bloc: GroupChatScreenBloc) =>
 const sendFrames = (socket: HandSocket) => socket.sent.filter((f) => f['m'] === '/GroupChat/Chat/sendMessage');
 const markReads = (socket: HandSocket) => socket.sent.filter((f) => f['m'] === '/GroupChat/Chat/markRead').length;
 
-const base = appPort();
 beforeEach(() => {
   vi.useFakeTimers();
   signIn(ME);
 });
 afterEach(() => {
   vi.useRealTimers();
-  setAppPort(base);
+  signIn();
 });
 
 describe('the link', () => {
@@ -129,8 +134,8 @@ describe('the link', () => {
       { message_id: '2', user_id: ME, content: 'mine' },
       { message_id: '1', content: 'theirs' },
     ]);
-    expect(bloc.messageMap.get('2')!.canRevoke).toBe(true);
-    expect(bloc.messageMap.get('1')!.canRevoke).toBe(false);
+    expect(bloc.messageMap.get('2')!.canRevoke(testSession.loginInfo())).toBe(true);
+    expect(bloc.messageMap.get('1')!.canRevoke(testSession.loginInfo())).toBe(false);
     notified.mockClear();
     play(socket, 'linkChat', linkAnswer([{ message_id: '9' }], 'other'));
     play(socket, 'pushMessage', { info: msg({ message_id: '9', chat_id: 'other' }) });
@@ -210,6 +215,7 @@ it('a burst of pushes repaints once a frame', () => {
   const socket = new HandSocket();
   const frames: (() => void)[] = [];
   const bloc = new GroupChatScreenBloc({
+    session: testSession,
     chatId: ROOM,
     socket,
     requests: fakeRequests(),
@@ -288,7 +294,13 @@ describe('sending', () => {
 
   it('text before the link sends the link again and keeps the input', async () => {
     const socket = new HandSocket();
-    const bloc = new GroupChatScreenBloc({ chatId: ROOM, socket, requests: fakeRequests(), requestFrame: (c) => c() });
+    const bloc = new GroupChatScreenBloc({
+      session: testSession,
+      chatId: ROOM,
+      socket,
+      requests: fakeRequests(),
+      requestFrame: (c) => c(),
+    });
     bloc.start();
     await Promise.resolve();
     bloc.setText('早了');
@@ -303,6 +315,7 @@ describe('sending', () => {
   it('entering a room sends one link and one read, the open status included; never started, nothing', async () => {
     const socket = new HandSocket();
     const unused = new GroupChatScreenBloc({
+      session: testSession,
       chatId: ROOM,
       socket,
       requests: fakeRequests(),
@@ -310,7 +323,13 @@ describe('sending', () => {
     });
     unused.dispose();
     expect([socket.listeners, socket.sent.length]).toEqual([0, 0]);
-    const bloc = new GroupChatScreenBloc({ chatId: ROOM, socket, requests: fakeRequests(), requestFrame: (c) => c() });
+    const bloc = new GroupChatScreenBloc({
+      session: testSession,
+      chatId: ROOM,
+      socket,
+      requests: fakeRequests(),
+      requestFrame: (c) => c(),
+    });
     bloc.start();
     socket.connectStatusSubject.next(1);
     await Promise.resolve();

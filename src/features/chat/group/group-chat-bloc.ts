@@ -8,7 +8,6 @@ import type { JsonValue } from '@/lib/json';
 import type { UploadedFile } from '@/services/upload-endpoint';
 import { FrameCoalescer } from '@/platform/notifier';
 import type { SocketFrame } from '@/platform/web-socket';
-import { appPort } from '@/services/app-port';
 import { WebSocketGroupChatService } from '@/services/sockets/web-socket-group-chat-service';
 import { showToast } from '@/ui/toast';
 import { messageRefusal } from '../text-limits';
@@ -25,7 +24,13 @@ import {
 import { chatRequests } from '../chat-requests';
 import { PictureFlow, sweepPending } from '../picture-sending';
 import { LinkChatStatus, clientMessageId, type ChatSocket } from '../protocol';
-import { ChatMessageSendingStatus, secondsOf, type ChatUserInfoEntity, type PictureFile } from '../records';
+import {
+  ChatMessageSendingStatus,
+  secondsOf,
+  type ChatSession,
+  type ChatUserInfoEntity,
+  type PictureFile,
+} from '../records';
 import { chatApi, type MessagePage } from '../api';
 
 const SEND_TIMEOUT_MS = 10_000;
@@ -55,6 +60,7 @@ export interface GroupChatScreenBlocOptions {
   /** Repaint scheduling; by default the next animation frame. */
   requestFrame?: (cb: () => void) => void;
   toast?: (text: string) => void;
+  session: ChatSession;
 }
 
 /**
@@ -64,6 +70,7 @@ export interface GroupChatScreenBlocOptions {
  */
 export class GroupChatScreenBloc extends ViewBloc {
   readonly chatId: string;
+  readonly session: ChatSession;
   readonly refreshController = new RefreshController();
   readonly messageMap = new Map<string, GroupChatMessageEntity>();
   linkChatStatus = LinkChatStatus.closed;
@@ -85,6 +92,7 @@ export class GroupChatScreenBloc extends ViewBloc {
   constructor(o: GroupChatScreenBlocOptions) {
     super();
     this.chatId = o.chatId;
+    this.session = o.session;
     this.socket = o.socket ?? WebSocketGroupChatService.shared;
     this.requests = o.requests ?? groupChatRequests;
     this.toast = o.toast ?? showToast;
@@ -194,10 +202,11 @@ export class GroupChatScreenBloc extends ViewBloc {
     this.handshake.answered();
     const messages = groupLinkMessagesRecord.read(data).messageList ?? [];
     if (!this.linkChatEntity) {
+      const login = this.session.loginInfo();
       let lastMarker = 0;
       for (let i = messages.length - 1; i >= 0; i--) {
         const m = messages[i]!;
-        if (!m.shouldDisplay) continue;
+        if (!m.shouldDisplay(login)) continue;
         const t = m.sendSeconds;
         if (lastMarker < t - MARKER_GAP_SECONDS) {
           link.messageList.unshift(GroupChatTimeMessageEntity.of(t));
@@ -229,7 +238,7 @@ export class GroupChatScreenBloc extends ViewBloc {
 
   /** Whether anything changed; a known message only ever changes its operation type. */
   insertOrReplaceMessage(m: GroupChatMessageEntity, isAdd = false): boolean {
-    if (!m.shouldDisplay) return false;
+    if (!m.shouldDisplay(this.session.loginInfo())) return false;
     const known = m.messageId === undefined ? undefined : this.messageMap.get(m.messageId);
     if (known) {
       if (known.messageOpType === m.messageOpType) return false;
@@ -293,7 +302,7 @@ export class GroupChatScreenBloc extends ViewBloc {
     const m = this.messageMap.get(n.messageId ?? '');
     if (!m) return;
     // the grab is the notice's user's; only one's own grab marks the card as taken
-    if (n.userId !== undefined && n.userId === appPort().loginInfo()?.userId) m.isGrab = n.isGrab;
+    if (n.userId !== undefined && n.userId === this.session.loginInfo()?.userId) m.isGrab = n.isGrab;
     m.finishType = n.finishType;
     this.notifyListeners();
   }
@@ -331,7 +340,7 @@ export class GroupChatScreenBloc extends ViewBloc {
   }
 
   private createNewMessage(type: string): GroupChatMessageEntity {
-    const login = appPort().loginInfo();
+    const login = this.session.loginInfo();
     const m = GroupChatMessageEntity.fromJson({});
     m.chatId = this.chatId;
     m.avatar = login?.userInfo?.avatar;
@@ -404,7 +413,7 @@ export class GroupChatScreenBloc extends ViewBloc {
   }
 
   private attachRevoke(m: GroupChatMessageEntity): void {
-    if (!m.isSelf) return;
+    if (!m.isSelf(this.session.loginInfo())) return;
     m.onclickRevokeMessage = async () => {
       await this.requests.revokeMessage(m.messageId ?? '');
       m.isRevoked = true;
@@ -442,7 +451,7 @@ export class GroupChatScreenBloc extends ViewBloc {
 
   /** Adds "@name " to the input, or takes every such mention out again. */
   onAtUser(user: ChatUserInfoEntity): void {
-    if (user.isSelf) return;
+    if (user.isSelf(this.session.loginInfo())) return;
     const mention = `@${user.nickName ?? ''} `;
     const next = this.text.includes(mention) ? this.text.split(mention).join('') : this.text + mention;
     this.setText(next);

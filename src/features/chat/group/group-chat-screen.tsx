@@ -17,6 +17,7 @@ import { showErrorToast } from '@/ui/toast';
 import { NOT_A_PICTURE, sendPictures } from '../picture-sending';
 import styles from '../chat.module.css';
 import { TintedIcon, AssetImage } from '@/ui/kit-image';
+import { useChatSession } from '../chat-session';
 
 export interface GroupChatScreenProps {
   chatId: string;
@@ -34,7 +35,8 @@ const PAGE_EDGE_PX = 60;
 
 /** A group room: its messages newest at the bottom, older pages on scrolling up, and the input with its panel. */
 export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): ReactNode {
-  const bloc = useListenable(useStateObject(() => new GroupChatScreenBloc({ chatId })));
+  const session = useChatSession();
+  const bloc = useListenable(useStateObject(() => new GroupChatScreenBloc({ chatId, session })));
   useEffect(() => bloc.start(), [bloc]);
   const navigator = useNavigator();
   const [panelOpen, setPanelOpen] = useState(false);

@@ -1,9 +1,7 @@
 import { declareRecord, json, list, listOrNone, looseObject, nested, text } from '@/lib/declared-record';
 import type { JsonValue } from '@/lib/json';
-import { appPort } from '@/services/app-port';
+import type { LoginInfo } from '@/lib/login-info';
 import { ChatMessageSendingStatus, ChatUserInfoEntity, contentText, secondsOf, type PictureFile } from '../records';
-
-const signedInUserId = () => appPort().loginInfo()?.userId;
 
 /** Every value of a group record is its text; an object content keeps only a rendering of it. */
 const groupContent = contentText('content');
@@ -64,10 +62,11 @@ export class GroupChatMessageEntity extends groupMessageFields.Base {
     return this.sender;
   }
 
-  get isSelf(): boolean {
-    return this.userId !== undefined && this.userId === signedInUserId();
+  /** Whether the reader with this login sent the message. */
+  isSelf(login: LoginInfo | undefined): boolean {
+    return this.userId !== undefined && this.userId === login?.userId;
   }
-  get canRevoke(): boolean {
+  canRevoke(_login?: LoginInfo): boolean {
     return this.onclickRevokeMessage !== undefined;
   }
   get isServerRevoked(): boolean {
@@ -85,11 +84,11 @@ export class GroupChatMessageEntity extends groupMessageFields.Base {
   }
 
   /** Hidden messages and receipts of packets between other members stay out of the list. */
-  get shouldDisplay(): boolean {
+  shouldDisplay(login: LoginInfo | undefined): boolean {
     if (this.messageType === '7') return false;
-    if ((this.messageType === '13' || this.messageType === '14') && this.contentMap && !this.user.isSelf) {
+    if ((this.messageType === '13' || this.messageType === '14') && this.contentMap && !this.user.isSelf(login)) {
       const receiver = this.contentMap['receive_user_id'];
-      const me = appPort().loginInfo()?.userInfo?.userId ?? signedInUserId();
+      const me = login?.userInfo?.userId ?? login?.userId;
       return receiver !== undefined && receiver !== null && String(receiver) === me;
     }
     return true;

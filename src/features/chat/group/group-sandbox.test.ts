@@ -13,11 +13,14 @@ import { GroupChatTimeMessageEntity } from './group-records';
 import { ChatRoomListBloc } from './room-list-bloc';
 import { ChatMessageSendingStatus } from '../records';
 import { chatApi } from '../api';
+import type { ChatSession } from '../records';
 
 const ROOM = '88001';
 let h: SocketHarness;
 let service: WebSocketGroupChatService;
 let bloc: GroupChatScreenBloc | undefined;
+
+const harnessSession: ChatSession = { loginInfo: () => h.session.loginInfo, officialAvatar: () => undefined };
 
 beforeAll(async () => {
   h = await startSocketHarness();
@@ -49,7 +52,12 @@ afterEach(async () => {
 });
 
 async function openRoom(): Promise<GroupChatScreenBloc> {
-  const b = new GroupChatScreenBloc({ chatId: ROOM, socket: service, requestFrame: (cb) => setTimeout(cb, 0) });
+  const b = new GroupChatScreenBloc({
+    session: harnessSession,
+    chatId: ROOM,
+    socket: service,
+    requestFrame: (cb) => setTimeout(cb, 0),
+  });
   b.start();
   bloc = b;
   await waitUntil(() => b.linkChatEntity !== undefined, 'the link answer');

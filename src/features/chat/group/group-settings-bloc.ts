@@ -1,5 +1,5 @@
 import { DetailBloc } from '@/app/detail-bloc';
-import { appPort } from '@/services/app-port';
+import type { ChatSession } from '../records';
 import { ChatRoomDetailEntity, ChatRoomDetailEntityChatInfo } from './group-records';
 import { chatApi } from '../api';
 
@@ -59,6 +59,7 @@ export function checkGroupText(
 export class GroupSettingBloc extends DetailBloc<ChatRoomDetailEntity> {
   constructor(
     readonly chatId: string,
+    private readonly session: ChatSession,
     private readonly requests: GroupSettingRequests = groupSettingRequests,
   ) {
     super();
@@ -75,7 +76,7 @@ export class GroupSettingBloc extends DetailBloc<ChatRoomDetailEntity> {
   /** Nobody is the owner before the detail is in. */
   get isOwner(): boolean {
     const leader = this.detail?.leaderInfo?.userId;
-    return leader !== undefined && leader === appPort().loginInfo()?.userId;
+    return leader !== undefined && leader === this.session.loginInfo()?.userId;
   }
 
   /** Sends both values; a value the room has none of goes empty. */

@@ -18,6 +18,7 @@ import type { ChatRoomDetailEntityChatUserList } from './group-records';
 import { mayShowPicture } from '../message-cells';
 import styles from './group.module.css';
 import { IconChevronRight } from '@/ui/icons';
+import { useChatSession } from '../chat-session';
 
 export interface GroupChatSettingScreenProps {
   chatId: string;
@@ -50,7 +51,8 @@ const Arrow = () => <IconChevronRight className={styles.arrow} />;
 
 /** The settings of a group room: name, introduction, owner, members, invitation, do-not-disturb, leaving. */
 export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScreenProps): ReactNode {
-  const bloc = useListenable(useStateObject(() => new GroupSettingBloc(chatId)));
+  const session = useChatSession();
+  const bloc = useListenable(useStateObject(() => new GroupSettingBloc(chatId, session)));
   const navigator = useNavigator();
   const info = bloc.detail?.chatInfo;
   const owner = bloc.isOwner;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { setAppPort } from '@/services/app-port';
-import { signIn } from '../chat-test-kit';
+import { signIn, testSession } from '../chat-test-kit';
 import { GroupChatMessageEntity, GroupChatRoomListItemEntity, GroupChatTimeMessageEntity } from './group-records';
 import { membersMatching } from './group-members-screen';
 import { checkGroupText } from './group-settings-bloc';
@@ -34,14 +34,16 @@ describe('group cells', () => {
   });
 
   it('names the member who revoked, and a group member above the bubble; the official account by time', () => {
-    expect(revokeNotice(group({ nick_name: 'Alpha', message_op_type: '1' }))).toBe('Alpha撤回一条消息');
-    expect(revokeNotice(group({ user_id: ME, message_op_type: '1' }))).toBe('你撤回一条消息');
+    expect(revokeNotice(group({ nick_name: 'Alpha', message_op_type: '1' }), testSession.loginInfo())).toBe(
+      'Alpha撤回一条消息',
+    );
+    expect(revokeNotice(group({ user_id: ME, message_op_type: '1' }), testSession.loginInfo())).toBe('你撤回一条消息');
     const m = group({ nick_name: 'Alpha', send_time: '1000' });
-    expect(headerText(m.user, m)).toBe('Alpha');
+    expect(headerText(m.user, m, testSession.loginInfo())).toBe('Alpha');
     const official = group({ user_id: '1', send_time: '' });
     const officialUser = official.user;
     officialUser.isGroupMember = false;
-    expect(headerText(officialUser, official)).toBe('');
+    expect(headerText(officialUser, official, testSession.loginInfo())).toBe('');
   });
 
   it.each([
@@ -65,7 +67,7 @@ describe('group cells', () => {
       message_type: type,
       content: { receive_user_id: receiver, packet_id: 'p9', nick_name: 'Grabber' },
     });
-    const got = receiptLineOf(m, m.user);
+    const got = receiptLineOf(m, m.user, testSession.loginInfo());
     if (line === undefined) expect(got).toBeUndefined();
     else expect(got).toMatchObject(line);
   });

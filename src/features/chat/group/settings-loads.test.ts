@@ -3,6 +3,7 @@ import { fromPlain } from '@/lib/json';
 import { answersInTurn, settle } from '@/test-support/answers-in-turn';
 import { GroupSettingBloc, type GroupSettingRequests } from './group-settings-bloc';
 import { ChatRoomDetailEntity } from './group-records';
+import { testSession } from '../chat-test-kit';
 
 const detail = (name: string) => ChatRoomDetailEntity.fromJson(fromPlain({ chat_info: { chat_name: name } }));
 const unused = () => Promise.reject(new Error('not in this test'));
@@ -20,7 +21,7 @@ describe('a reload of the room settings over the first load still on its way', (
       inviteCode: unused,
       exit: unused,
     };
-    const bloc = new GroupSettingBloc('1', requests);
+    const bloc = new GroupSettingBloc('1', testSession, requests);
     bloc.addListener(() => {});
     reload(bloc);
     await settle();

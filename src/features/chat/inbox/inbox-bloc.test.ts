@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain, type JsonValue } from '@/lib/json';
 import { setAppPort } from '@/services/app-port';
 import { inboxRoomsOf } from '../api';
-import { signIn } from '../chat-test-kit';
+import { signIn, testSession } from '../chat-test-kit';
 import { ChatHistoryListItemEntity, ChatHistoryListScreenBloc } from './inbox-bloc';
 
 beforeEach(() => {
@@ -45,7 +45,7 @@ function shown(bloc: ChatHistoryListScreenBloc): ChatHistoryListScreenBloc {
 describe('the inbox reload', () => {
   it('loads and reloads nothing before it is shown', async () => {
     const s = server(3);
-    const bloc = new ChatHistoryListScreenBloc(s.fetch);
+    const bloc = new ChatHistoryListScreenBloc(testSession, s.fetch);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(s.asked).toEqual([]);
     bloc.dispose();
@@ -53,7 +53,7 @@ describe('the inbox reload', () => {
 
   it('comes 10 s after opening, then every 10 s, keeps the pages loaded by load-more, and stops when asked', async () => {
     const s = server(120);
-    const bloc = shown(new ChatHistoryListScreenBloc(s.fetch));
+    const bloc = shown(new ChatHistoryListScreenBloc(testSession, s.fetch));
     await vi.advanceTimersByTimeAsync(0);
     expect(s.asked).toEqual(['1:1', '2:1']);
     await bloc.buyOrderListBloc.loadmore();
@@ -83,7 +83,7 @@ describe('the inbox reload', () => {
 
   it('does nothing while nobody is signed in', async () => {
     const s = server(3);
-    const bloc = shown(new ChatHistoryListScreenBloc(s.fetch));
+    const bloc = shown(new ChatHistoryListScreenBloc(testSession, s.fetch));
     await vi.advanceTimersByTimeAsync(0);
     signIn(undefined);
     s.asked.length = 0;
@@ -94,7 +94,7 @@ describe('the inbox reload', () => {
   });
 
   it('an answer that is not a list fails the page', async () => {
-    const bloc = new ChatHistoryListScreenBloc(async () => inboxRoomsOf(fromPlain({ list: [] })));
+    const bloc = new ChatHistoryListScreenBloc(testSession, async () => inboxRoomsOf(fromPlain({ list: [] })));
     await expect(bloc.buyOrderListBloc.refresh()).rejects.toThrow('error:data is not a list');
     bloc.dispose();
   });

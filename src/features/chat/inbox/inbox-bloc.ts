@@ -1,6 +1,6 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
-import { appPort } from '@/services/app-port';
+import type { ChatSession } from '../records';
 import { chatApi } from '../api';
 import { ChatHistoryListItemEntity } from './inbox-records';
 
@@ -65,7 +65,10 @@ export class ChatHistoryListScreenBloc extends ViewBloc {
   readonly sellOrderListBloc: InboxListBloc;
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(fetch: Fetch = fetchRooms) {
+  constructor(
+    private readonly session: ChatSession,
+    fetch: Fetch = fetchRooms,
+  ) {
     super();
     this.buyOrderListBloc = new InboxListBloc('1', fetch);
     this.sellOrderListBloc = new InboxListBloc('2', fetch);
@@ -83,7 +86,7 @@ export class ChatHistoryListScreenBloc extends ViewBloc {
   }
 
   private tick(): void {
-    if (appPort().loginInfo() === undefined) return;
+    if (this.session.loginInfo() === undefined) return;
     for (const list of [this.buyOrderListBloc, this.sellOrderListBloc]) void list.reloadLoaded().catch(() => undefined);
   }
 

@@ -13,6 +13,7 @@ import { ChatHistoryListScreenBloc, type ChatHistoryListItemEntity, type InboxLi
 import { mayShowPicture } from '../message-cells';
 import { ChatType } from '../protocol';
 import styles from './inbox.module.css';
+import { useChatSession } from '../chat-session';
 
 // only the kind tags are the app's own words; a line's text stays as written
 const previewText = (p: string) => (p === '[图片]' || p === '[系统消息]' ? localiseString(p) : p);
@@ -82,7 +83,8 @@ function RoomList({ list, onOpen }: { list: InboxListBloc; onOpen: (room: ChatHi
 
 /** The OTC chat inbox: buying and selling chats. */
 export function ChatHistoryListScreen(): ReactNode {
-  const bloc = useStateObject(() => new ChatHistoryListScreenBloc());
+  const session = useChatSession();
+  const bloc = useStateObject(() => new ChatHistoryListScreenBloc(session));
   const navigator = useNavigator();
   // the reloads run while the inbox is shown
   useEffect(() => {

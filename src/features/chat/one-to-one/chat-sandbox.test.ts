@@ -9,6 +9,7 @@ import { startSocketHarness, waitUntil, type SocketHarness } from '@/test-suppor
 import { ChatScreenBloc } from './chat-screen-bloc';
 import { ChatType } from '../protocol';
 import { ChatMessageSendingStatus } from '../records';
+import type { ChatSession } from '../records';
 
 const MERCHANT = '20001';
 let h: SocketHarness;
@@ -24,6 +25,8 @@ const serviceOptions = () => ({
   releaseGraceMs: 0,
   log: () => {},
 });
+
+const harnessSession: ChatSession = { loginInfo: () => h.session.loginInfo, officialAvatar: () => undefined };
 
 beforeAll(async () => {
   h = await startSocketHarness();
@@ -45,6 +48,7 @@ afterEach(async () => {
 
 async function openChat(): Promise<ChatScreenBloc> {
   const b = new ChatScreenBloc({
+    session: harnessSession,
     chatType: ChatType.otcOrder,
     isBuy: true,
     userId: MERCHANT,
@@ -99,7 +103,7 @@ describe('a one-to-one chat against the sandbox', () => {
     const b = await openChat();
     b.sendTMsg('oops');
     const own = b.messageEntityList[0]!;
-    await waitUntil(() => own.canRevoke, 'the server id');
+    await waitUntil(() => own.canRevoke(h.session.loginInfo), 'the server id');
     await own.onclickRevokeMessage!();
     expect(own.isRevoked).toBe(true);
 
@@ -121,7 +125,7 @@ describe('a one-to-one chat against the sandbox', () => {
     await waitUntil(() => contents(b).includes('说错了'), 'the line');
     const theirs = b.messageMap.get(sent.message.message_id)!;
     // the app offers no revoke on the other party's line; the server would refuse it anyway
-    expect(theirs.canRevoke).toBe(false);
+    expect(theirs.canRevoke(h.session.loginInfo)).toBe(false);
     await expect(chatApi.revokeChatMessage(sent.message.message_id)).rejects.toThrow('只能撤回自己的消息');
     await h.control('chat/revoke', { messageId: sent.message.message_id });
     await waitUntil(() => theirs.isRevoked, 'the revoke push');
@@ -144,6 +148,7 @@ describe('the remittance chat against the sandbox', () => {
     const remitService = new WebSocketRemittanceChatService(serviceOptions());
     const order = await openChat();
     const remit = new ChatScreenBloc({
+      session: harnessSession,
       chatType: ChatType.otcOrder,
       isBuy: false,
       userId: MERCHANT,

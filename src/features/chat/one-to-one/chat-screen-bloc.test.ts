@@ -9,7 +9,7 @@ import type { ChatRequests } from '../chat-requests';
 import { ChatScreenBloc } from './chat-screen-bloc';
 import { ChatType, LinkChatStatus, chatNumber, outgoingFrame } from '../protocol';
 import { ChatMessageSendingStatus } from '../records';
-import { handChannel, linkResult, message, signIn, type MessageFields } from '../chat-test-kit';
+import { handChannel, linkResult, message, signIn, type MessageFields, testSession } from '../chat-test-kit';
 
 const ME = '1005';
 const OTHER = '20';
@@ -47,6 +47,7 @@ function open(
   const { channel, socket } = handChannel(o.module, o.ms);
   const frames: (() => void)[] = [];
   const bloc = new ChatScreenBloc({
+    session: testSession,
     chatType: o.chatType ?? ChatType.otcOrder,
     isBuy: true,
     userId: OTHER,
@@ -218,7 +219,13 @@ describe('sending a text', () => {
 describe('opening a chat', () => {
   it('a state object that is never started (a render thrown away) holds no socket and sends nothing', () => {
     const { channel, socket } = handChannel();
-    const unused = new ChatScreenBloc({ chatType: ChatType.otcOrder, isBuy: true, userId: OTHER, channel });
+    const unused = new ChatScreenBloc({
+      session: testSession,
+      chatType: ChatType.otcOrder,
+      isBuy: true,
+      userId: OTHER,
+      channel,
+    });
     blocs.push(unused);
     expect([socket.listeners, socket.sent.length]).toEqual([0, 0]);
     unused.start();
@@ -237,7 +244,13 @@ describe('opening a chat', () => {
       socket.sent.push(JSON.parse(text) as never);
       return new Promise<void>((r) => (written = r));
     };
-    const bloc = new ChatScreenBloc({ chatType: ChatType.otcOrder, isBuy: true, userId: OTHER, channel });
+    const bloc = new ChatScreenBloc({
+      session: testSession,
+      chatType: ChatType.otcOrder,
+      isBuy: true,
+      userId: OTHER,
+      channel,
+    });
     bloc.start();
     blocs.push(bloc);
     for (const step of steps) {
@@ -329,7 +342,11 @@ describe('the link and the pushes', () => {
     expect(bloc.chatNo).toBe('g1_20');
     bloc.sendTMsg('help');
     const own = bloc.messageEntityList[0]!;
-    expect([own.userId, own.isSelf, bloc.messageMap.get('1')!.isSelf]).toEqual([undefined, true, false]);
+    expect([
+      own.userId,
+      own.isSelf(testSession.loginInfo()),
+      bloc.messageMap.get('1')!.isSelf(testSession.loginInfo()),
+    ]).toEqual([undefined, true, false]);
     expect(socket.frames('FastOtcChat/sendMessage')[0]!['chat_no']).toBe('g1_20');
   });
 
@@ -508,7 +525,7 @@ describe('revoking', () => {
     const module = chatType === ChatType.otcOrder ? 'VaruChat' : 'FastOtcChat';
     const { bloc, socket } = open({ chatType, module });
     socket.push(module, '/linkChat', linkResult(CHAT, ME, OTHER, [{ message_id: messageId, user_id: userId }]));
-    expect(bloc.messageEntityList[0]!.canRevoke).toBe(revocable);
+    expect(bloc.messageEntityList[0]!.canRevoke(testSession.loginInfo())).toBe(revocable);
   });
 });
 
@@ -516,6 +533,7 @@ describe('the remittance chat', () => {
   function remit() {
     const { channel, socket } = handChannel('VaruChat', 'otc_buy');
     const bloc = new ChatScreenBloc({
+      session: testSession,
       chatType: ChatType.otcOrder,
       isBuy: false,
       userId: OTHER,
@@ -543,7 +561,11 @@ describe('the remittance chat', () => {
     });
     await vi.advanceTimersByTimeAsync(20_000);
     sub.unsubscribe();
-    expect([bloc.secondOfBurnAfterRead, bloc.messageMap.get('12')!.canRevoke, events.length]).toEqual([0, false, 0]);
+    expect([
+      bloc.secondOfBurnAfterRead,
+      bloc.messageMap.get('12')!.canRevoke(testSession.loginInfo()),
+      events.length,
+    ]).toEqual([0, false, 0]);
     expect(ids(bloc)).toEqual(['13', '12']);
   });
 

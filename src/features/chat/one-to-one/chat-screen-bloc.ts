@@ -8,7 +8,6 @@ import { AppEnv } from '@/config/app-env';
 import { eventBus } from '@/lib/event-bus';
 import { LosslessNumber, type JsonValue } from '@/lib/json';
 import { FrameCoalescer } from '@/platform/notifier';
-import { appPort } from '@/services/app-port';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '@/features/otc';
 import { chatRequests, type ChatRequests } from '../chat-requests';
 import { PictureFlow, sweepPending } from '../picture-sending';
@@ -30,6 +29,7 @@ import {
   VaruChatMessageReceipt,
   VaruChatLinkChatChatBurnAfterReadEntity,
   chatFrameRecords,
+  type ChatSession,
   type PictureFile,
 } from '../records';
 import { orderCardRecord } from '../order-card/order-card-view';
@@ -59,6 +59,7 @@ export interface ChatScreenBlocOptions {
   /** The remittance order chat: its own socket, no orders, no revoke, no burn-after-read switch. */
   remittance?: boolean;
   toast?: (text: string) => void;
+  session: ChatSession;
 }
 
 /**
@@ -71,6 +72,7 @@ export class ChatScreenBloc extends ViewBloc {
   readonly isBuy: boolean;
   readonly userId: string;
   readonly remittance: boolean;
+  readonly session: ChatSession;
   payOrderId: string | undefined;
   readonly channel: ChatChannel;
   chatNo: string;
@@ -114,7 +116,8 @@ export class ChatScreenBloc extends ViewBloc {
     this.requests = o.requests ?? chatRequests;
     this.toast = o.toast ?? showToast;
     this.coalescer = new FrameCoalescer(() => super.notifyListeners(), o.requestFrame);
-    this.chatNo = chatNumber(appPort().loginInfo()?.userId, this.userId);
+    this.session = o.session;
+    this.chatNo = chatNumber(o.session.loginInfo()?.userId, this.userId);
     this.listBloc = new ListViewBloc((a) => this.loadOrders(a.page, a.pageSize));
   }
 
@@ -244,7 +247,7 @@ export class ChatScreenBloc extends ViewBloc {
       const other = link.userMap?.get(link.leftInfo?.thirdUserId ?? '');
       const own = link.userMap?.get(link.leftInfo?.userId ?? '');
       if (!other || !own) return;
-      const official = appPort().initialData()?.commonConfig?.officialAvatar;
+      const official = this.session.officialAvatar();
       if (official !== undefined && other.avatar === official) other.avatar = '';
       link.otherUser = other;
       link.ownUser = own;
@@ -405,7 +408,7 @@ export class ChatScreenBloc extends ViewBloc {
     m.sendingStatus = ChatMessageSendingStatus.pending;
     m.userId = this.linkChatEntity?.ownUser?.userId;
     // the guest's own lines carry no user id
-    if (this.chatType === ChatType.guestService && appPort().loginInfo() === undefined) m.userId = undefined;
+    if (this.chatType === ChatType.guestService && this.session.loginInfo() === undefined) m.userId = undefined;
     this.stamp(m);
     this.attachActions(m);
     return m;
@@ -467,7 +470,7 @@ export class ChatScreenBloc extends ViewBloc {
   }
 
   private attachActions(m: VaruChatMessageEntity): void {
-    if (!this.isOrderChat || !m.isSelf) return;
+    if (!this.isOrderChat || !m.isSelf(this.session.loginInfo())) return;
     m.onclickRevokeMessage = async () => {
       await this.requests.revokeChatMessage(m.messageId ?? '');
       m.isRevoked = true;
@@ -488,7 +491,7 @@ export class ChatScreenBloc extends ViewBloc {
 
   /** Called for every message the list builds; burn-after-read lines of the other side are marked read. */
   markOneMessageDidRead(m: VaruChatMessageEntity): void {
-    if (m.isSelf || m.messageOpType !== '2' || m.isRead === '1') return;
+    if (m.isSelf(this.session.loginInfo()) || m.messageOpType !== '2' || m.isRead === '1') return;
     m.readTime = String(Math.floor(serverClock.serverTime / 1000));
     m.isRead = '1';
     if (m.messageId !== undefined) this.readIds.add(m.messageId);

@@ -16,6 +16,7 @@ import { showErrorToast } from '@/ui/toast';
 import { NOT_A_PICTURE, sendPictures } from '../picture-sending';
 import { VirtualRows } from '../virtual-rows';
 import styles from '../chat.module.css';
+import { useChatSession } from '../chat-session';
 
 export interface ChatScreenProps {
   userId: string;
@@ -144,6 +145,7 @@ function OrderButton({ bloc }: { bloc: ChatScreenBloc }) {
 
 /** A one-to-one conversation: an order chat with a counterparty, or customer service. */
 export function ChatScreen(props: ChatScreenProps): ReactNode {
+  const session = useChatSession();
   const bloc = useListenable(
     useStateObject(
       () =>
@@ -153,6 +155,7 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
           userId: props.userId,
           payOrderId: props.payOrderId,
           remittance: props.remittance,
+          session,
         }),
     ),
   );

@@ -3,7 +3,6 @@ import { localiseString } from '@/app/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
 import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from '@/features/markets';
 import { thirdChat } from '@/features/otc';
-import { appPort } from '@/services/app-port';
 import { RequestServices } from '@/services/request-services';
 import { chatAddressOf } from '@/services/sockets/chat-address';
 import { WebSocketChatService } from '@/services/sockets/web-socket-chat-service';
@@ -43,12 +42,12 @@ export async function chatWithServices(
     PeriodicRefreshBloc: Pick<PeriodicRefreshBloc, 'forceRefresh'>;
   },
 ): Promise<void> {
-  const initial = appPort().initialData();
+  const initial = objects.StaticTableBloc?.initialData;
   if (initial?.custermerMode !== '1') {
     await thirdChat(objects);
     return;
   }
-  if (appPort().loginInfo() !== undefined) {
+  if (objects.LoginBloc?.loginInfo !== undefined) {
     const service = WebSocketChatService.shared;
     if (service.wsUrl === undefined)
       await learnAddress(

@@ -1,26 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Global } from '@/app/global';
+import { describe, expect, it } from 'vitest';
 import { fromPlain, parseJson, type JsonObject } from '@/lib/json';
-import type { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { tableBodyText } from '../../../../sandbox/fixtures';
 import { orderCardView, staleCardToast, UNKNOWN_CARD } from './order-card-view';
 
 const ME = '10001';
 const OTHER = '20001';
 
-beforeAll(() => {
-  const tables = new Map(
+const tables = ReferenceTables.fromBodies(
+  Object.fromEntries(
     ['static_currency', 'static_item_v2', 'varu_static_payment'].map((t) => [
       t,
       parseJson(tableBodyText(t).replaceAll('{{version}}', '1').replaceAll('{{origin}}', 'https://x.test')),
     ]),
-  );
-  Global.provide('StaticTableBloc', { tables } as unknown as ChangeNotifier);
-  Global.setMounted(true);
-  StaticTableSerivices.clearCache();
-});
-afterAll(() => Global.clear());
+  ),
+);
 
 type Role = 'user buyer' | 'user seller' | 'merchant buyer' | 'merchant seller';
 
@@ -81,11 +75,11 @@ describe('the state line, by state and role', () => {
     ['7', Array(4).fill('系统取消订单，交易中止') as string[]],
   ];
   it.each(table)('status %s', (status, headers) => {
-    expect(roles.map((r) => orderCardView(card(status, r), ME).header)).toEqual(headers);
+    expect(roles.map((r) => orderCardView(card(status, r), ME, tables).header)).toEqual(headers);
   });
 
   it('changed screenshots change the wording of every role at status 3', () => {
-    expect(roles.map((r) => orderCardView(card('3', r, { rePayment: '2' }), ME).header)).toEqual([
+    expect(roles.map((r) => orderCardView(card('3', r, { rePayment: '2' }), ME, tables).header)).toEqual([
       '您已修改付款截图，待商户确认后放币',
       '商户已修改付款截图，待您确认后放币',
       '您已修改付款截图，待用户确认后放币',
@@ -117,7 +111,7 @@ describe('the action row, by state, role and payment method', () => {
   ];
   it.each(table)('status %s, payment %s', (status, paymentId, actions) => {
     const got = roles.map((r) => {
-      const a = orderCardView(card(status, r, { paymentId }), ME).action;
+      const a = orderCardView(card(status, r, { paymentId }), ME, tables).action;
       return a && `${a.kind}:${a.hint}`;
     });
     expect(got).toEqual(actions);
@@ -126,18 +120,18 @@ describe('the action row, by state, role and payment method', () => {
 
 describe('the facts', () => {
   it("the merchant reads its own rate and quantity, the user the order's; labels follow the side", () => {
-    expect(orderCardView(card('1', 'merchant seller'), ME).lines).toEqual([
+    expect(orderCardView(card('1', 'merchant seller'), ME, tables).lines).toEqual([
       ['订单号', 'N1'],
       ['卖出单价', '7.05 CNY/USDT'],
       ['卖出数量', '10.4 USDT'],
       ['卖出金额', '74.55 CNY'],
       ['收款方式', 'CNY-现金'],
     ]);
-    expect(orderCardView(card('1', 'user buyer'), ME).lines?.slice(1, 3)).toEqual([
+    expect(orderCardView(card('1', 'user buyer'), ME, tables).lines?.slice(1, 3)).toEqual([
       ['购买单价', '7.10 CNY/USDT'],
       ['购买数量', '10.5 USDT'],
     ]);
-    expect(orderCardView(card('4', 'user buyer'), ME).lines).toEqual([
+    expect(orderCardView(card('4', 'user buyer'), ME, tables).lines).toEqual([
       ['订单号', 'N1'],
       ['购买数量', '10.5 USDT'],
     ]);
@@ -148,11 +142,11 @@ describe('the facts', () => {
     ['a content without order details', fromPlain({ order_status: '2', payment_id: '8' }) as JsonObject],
     ['a state outside 1 to 7', card('9', 'user buyer')],
   ])('%s is a card this version cannot read, without an action', (_, content) => {
-    expect(orderCardView(content, ME)).toEqual({ header: UNKNOWN_CARD, lines: undefined });
+    expect(orderCardView(content, ME, tables)).toEqual({ header: UNKNOWN_CARD, lines: undefined });
   });
 
   it('a payment method missing from the table reads as unknown and needs no screenshots', () => {
-    const v = orderCardView(card('3', 'user seller', { paymentId: '404' }), ME);
+    const v = orderCardView(card('3', 'user seller', { paymentId: '404' }), ME, tables);
     expect([v.facts?.paymentName, v.action?.kind]).toEqual(['未知', 'release']);
   });
 });

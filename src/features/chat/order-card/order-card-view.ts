@@ -1,7 +1,7 @@
 import { declareRecord, nestedOrNone, text } from '@/lib/declared-record';
 import type { JsonObject } from '@/lib/json';
 import { localiseString } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 
 export const UNKNOWN_CARD = '未知消息,该版本暂不支持';
 
@@ -113,7 +113,11 @@ export const orderCardRecord = declareRecord('OrderCardContent', {
  * "order_info" (or a state outside "1" to "7") is a card this version cannot
  * read: the unknown-message text and no action.
  */
-export function orderCardView(content: JsonObject | undefined, ownUserId: string | undefined): OrderCardView {
+export function orderCardView(
+  content: JsonObject | undefined,
+  ownUserId: string | undefined,
+  tables: ReferenceTables,
+): OrderCardView {
   const card = content ? orderCardRecord.read(content) : undefined;
   const info = card?.info;
   const status = card?.orderStatus ?? '';
@@ -127,7 +131,7 @@ export function orderCardView(content: JsonObject | undefined, ownUserId: string
   const header = Array.isArray(h) ? (card.isRePayment === '2' ? h[1] : h[0]) : h;
 
   const paymentId = card.paymentId;
-  const payment = StaticTableSerivices.getVaruPayments()?.items.get(paymentId ?? '');
+  const payment = tables.getVaruPayments()?.items.get(paymentId ?? '');
   const currencyId = info.currencyId;
   const facts: OrderCardFacts = {
     payOrderId: info.payOrderId ?? '',
@@ -139,10 +143,11 @@ export function orderCardView(content: JsonObject | undefined, ownUserId: string
     paymentName: payment?.name ?? localiseString('未知'),
     paymentIcon: payment?.iconRansparent ?? '',
     coinName:
-      StaticTableSerivices.getItems()
+      tables
+        .getItems()
         ?.items.get(info.itemId ?? '')
         ?.itemName?.toUpperCase() ?? localiseString('未知'),
-    currency: StaticTableSerivices.getCurrencyById(currencyId)?.abbreviate ?? localiseString('未知'),
+    currency: tables.getCurrencyById(currencyId)?.abbreviate ?? localiseString('未知'),
     currencyId,
     itemId: info.itemId,
     amountMoney: info.amountMoney,

@@ -1,7 +1,8 @@
 import { localiseString } from '@/app/language/language-util';
-import { useAppObjects } from '@/app/app-objects';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useChatSession } from '../chat-session';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { showToast } from '@/ui/toast';
 import { PopupMenuView, PopupMenuViewData } from '@/widgets/menus/popup-menu';
@@ -28,6 +29,7 @@ export async function runCardAction(
   navigator: NavigatorState,
   kind: NonNullable<OrderCardView['action']>['kind'],
   f: OrderCardFacts,
+  tables: ReferenceTables,
 ): Promise<void> {
   const detail = (tab: string) =>
     pushRoute(navigator, 'VaruOrderDetailScreen', {
@@ -39,7 +41,7 @@ export async function runCardAction(
   switch (kind) {
     case 'accept': {
       if (!(await fresh('accept', f))) return;
-      if (StaticTableSerivices.getCurrencyById(f.currencyId) === undefined) {
+      if (tables.getCurrencyById(f.currencyId) === undefined) {
         showToast(localiseString('请求订单详情失败,请重试'));
         return;
       }
@@ -102,8 +104,9 @@ export async function runCardAction(
 /** An order message: the state line, the order's facts and the step it asks of this user. */
 export function OrderCardCell({ user, message }: { user: ChatUserInfoEntity; message: VaruChatMessageEntity }) {
   const navigator = useNavigator();
-  const session = useAppObjects().LoginBloc;
-  const view = orderCardView(message.contentMap, session.loginInfo?.userId);
+  const session = useChatSession();
+  const tables = useReferenceTables();
+  const view = orderCardView(message.contentMap, session.loginInfo()?.userId, tables);
   const header = localiseString(view.header);
   const body = view.lines
     ? view.lines.map(([label, value]) => `${localiseString(label)}：${value}`).join('\n')
@@ -119,7 +122,7 @@ export function OrderCardCell({ user, message }: { user: ChatUserInfoEntity; mes
             <button
               type="button"
               className={styles.cardAction}
-              onClick={() => void runCardAction(navigator, a.kind, view.facts!)}
+              onClick={() => void runCardAction(navigator, a.kind, view.facts!, tables)}
             >
               <span className={styles.cardActionTitle}>{localiseString(a.title, a.titleArgs)}</span>
               {a.hint !== '' && <span className={styles.cardActionHint}>{localiseString(a.hint)}</span>}

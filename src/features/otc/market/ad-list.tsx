@@ -16,14 +16,10 @@ import { useOtcDeps } from '../deps';
 import styles from '../otc.module.css';
 import { AssetImage } from '@/ui/kit-image';
 
-const GREY = '#c4c4c6';
-const RISE = 'var(--color-green, #17b99c)';
-const FALL = 'var(--color-red, #f65d62)';
-
 /** Red where the lock time is against the user, green where it is in the user's favour. */
-export function lockTimeColor(ad: MerchantListItemEntity): string {
+export function lockTimeTone(ad: MerchantListItemEntity): 'rise' | 'fall' {
   const t = safeParesInt(ad.lockTimeType?.logicalTime ?? '');
-  return ad.isBuy ? (t !== 0 ? FALL : RISE) : t < 1 ? FALL : RISE;
+  return ad.isBuy ? (t !== 0 ? 'fall' : 'rise') : t < 1 ? 'fall' : 'rise';
 }
 
 /** A coin's upper-case name, or the given stand-in when the asset table lacks it. */
@@ -44,10 +40,7 @@ export interface AdActions {
 export function MerchantListCell({ ad, actions }: { ad: MerchantListItemEntity; actions: AdActions }) {
   const deps = useOtcDeps();
   const online = ad.isOnlineMerchant;
-  const ink = online ? 'var(--color-title01)' : GREY;
-  const ink2 = online ? 'var(--color-title02)' : GREY;
   const lock = ad.lockTimeType;
-  const lockColor = online ? lockTimeColor(ad) : GREY;
   const mark = StaticTableSerivices.getCurrencyById(ad.currencyId)?.mark ?? '';
   return (
     <div className={online ? styles.adCell : `${styles.adCell} ${styles.adOffline}`} data-testid="ad-cell">
@@ -55,11 +48,9 @@ export function MerchantListCell({ ad, actions }: { ad: MerchantListItemEntity; 
         <div className={styles.adMerchant}>
           <span className={styles.avatar}>
             {UIUtils.avatarWidget(ad.nickName, ad.avatarV2, 22, 22)}
-            <span className={styles.onlineDot} style={{ background: online ? RISE : GREY }} />
+            <span className={styles.onlineDot} />
           </span>
-          <span className={styles.adNick} style={{ color: ink }}>
-            {ad.nickName ?? ''}
-          </span>
+          <span className={`${styles.adNick} ${styles.adInk}`}>{ad.nickName ?? ''}</span>
           {ad.isPlatformRole === '1' && (
             <button
               type="button"
@@ -93,22 +84,21 @@ export function MerchantListCell({ ad, actions }: { ad: MerchantListItemEntity; 
           {lock && (
             <button
               type="button"
-              className={styles.lockTag}
-              style={{ color: lockColor, borderColor: lockColor }}
+              className={`${styles.lockTag} ${lockTimeTone(ad) === 'rise' ? styles.lockRise : styles.lockFall}`}
               onClick={() => lock.toast && showToast(lock.toast)}
             >
               {lock.tag ?? ''}
             </button>
           )}
-          <span className={styles.small} style={{ color: ink2 }}>
+          <span className={`${styles.small} ${styles.adInk2}`}>
             {localiseString('@笔', [ad.tradeNum ?? '--'])}
-            <span style={{ color: online ? '#dddddd' : GREY }}> | </span>
+            <span className={styles.adDivider}> | </span>
             {ad.releaseRate ?? ''}
           </span>
         </div>
       </div>
       <div className={styles.row}>
-        <div className={styles.adLines} style={{ color: ink }}>
+        <div className={`${styles.adLines} ${styles.adInk}`}>
           <span>
             {localiseString(ad.isBuy ? '库存数量' : '需求数量')} {ad.assetsNum ?? ''} {coinName(ad.itemId, '未知')}
           </span>
@@ -119,10 +109,8 @@ export function MerchantListCell({ ad, actions }: { ad: MerchantListItemEntity; 
           </span>
         </div>
         <div className={styles.adPrice}>
-          <span className={styles.small} style={{ color: ink2 }}>
-            {localiseString('单价')}
-          </span>
-          <span style={{ color: ink }} data-testid="ad-price">
+          <span className={`${styles.small} ${styles.adInk2}`}>{localiseString('单价')}</span>
+          <span className={styles.adInk} data-testid="ad-price">
             <span className={styles.priceMark}>{mark} </span>
             <span className={styles.priceValue}>{ad.userPrice ?? '--'}</span>
           </span>
@@ -145,8 +133,7 @@ export function MerchantListCell({ ad, actions }: { ad: MerchantListItemEntity; 
             </button>
             <button
               type="button"
-              className={styles.tradeButton}
-              style={{ background: online ? (ad.isBuy ? RISE : FALL) : GREY }}
+              className={`${styles.tradeButton} ${ad.isBuy ? styles.tradeRise : styles.tradeFall}`}
               onClick={() => needLoginState(deps.loggedIn(), () => actions.onTrade(ad))}
             >
               {localiseString(ad.isBuy ? '购买' : '出售')}

@@ -56,8 +56,8 @@ export function VaruPaymentAccountListScreen({ o }: { o: CounterpartyAccountsOpt
           accounts.length > 0 && (
             <button
               type="button"
-              className={otc.iconButton}
-              style={{ width: 'auto', marginInlineEnd: 15 }}
+              className={`${otc.iconButton} ${otc.autoMe15}`}
+
               onClick={() => copyAccountsInfo(o.currencyAbbreviation, o.paymentId, accounts)}
             >
               {localiseString('一键复制')}

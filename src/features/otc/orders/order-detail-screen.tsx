@@ -195,8 +195,8 @@ function Summary({ order, a, d }: { order: VaruOrderDetailEntity; a: OrderDetail
       {!a.isDepositWithdraw && <LockPeriodRow order={order} a={a} d={d} />}
       {!a.isDepositWithdraw && order.opType !== '5' && (
         <VaruOrderDetailInfoCell title={localiseString('对方昵称')} value={order.nickName}>
-          {order.text('is_platform_role') === '1' && <IconVerified aria-label="gold_v" style={{ color: '#f0b90b' }} />}
-          {order.text('is_ld_role') === '1' && <IconVerified aria-label="blue_v" style={{ color: '#3b82f6' }} />}
+          {order.text('is_platform_role') === '1' && <IconVerified aria-label="gold_v" className={otc.tintGold} />}
+          {order.text('is_ld_role') === '1' && <IconVerified aria-label="blue_v" className={otc.tintBlue} />}
         </VaruOrderDetailInfoCell>
       )}
     </div>
@@ -331,7 +331,7 @@ function BottomBar(p: {
   return (
     <div className={styles.bottom} data-testid="order-buttons">
       {main && (
-        <button type="button" className={otc.primaryButton} style={{ height: 44 }} onClick={() => run(main)}>
+        <button type="button" className={`${otc.primaryButton} ${otc.h44}`} onClick={() => run(main)}>
           {label(main)}
         </button>
       )}

@@ -176,8 +176,8 @@ function NormalOrderCell({ row }: { row: VaruOrderListItemEntity }) {
             <button
               key={b}
               type="button"
-              className={otc.secondaryButton}
-              style={{ height: 30, fontSize: 12 }}
+              className={`${otc.secondaryButton} ${otc.filterChip}`}
+
               onClick={() => run(b)}
             >
               {localiseString(buttonLabel(b, { isBuy, isDepositWithdraw: false, complaintOpen: false }))}
@@ -221,8 +221,8 @@ function MasterOrderCell({ row }: { row: VaruOrderListItemEntity }) {
   return (
     <button
       type="button"
-      className={styles.master}
-      style={{ width: 'calc(100% - 30px)', textAlign: 'start', border: 0 }}
+      className={`${styles.master} ${otc.wideRowButton}`}
+
       onClick={() => void open()}
       data-testid="master-cell"
     >
@@ -389,8 +389,8 @@ function FilterButton({ bloc, enabled = true }: { bloc: VaruOrderListFilterScree
   return (
     <button
       type="button"
-      className={otc.iconButton}
-      style={{ marginInlineEnd: 15 }}
+      className={`${otc.iconButton} ${otc.me15}`}
+
       aria-label={localiseString('筛选')}
       aria-pressed={bloc.haveCondition}
       onClick={open}
@@ -453,7 +453,7 @@ export function VaruOrderListScreen({ isBuy, userId }: { isBuy: boolean; userId:
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('订单列表')} actions={<FilterButton bloc={bloc.filterBloc} />} />
-      <div className={styles.lists} style={{ borderTop: '1px solid var(--color-divider1)' }}>
+      <div className={`${styles.lists} ${otc.topRule}`}>
         <OrderListView list={bloc.listBloc} />
       </div>
     </div>

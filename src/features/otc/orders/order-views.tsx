@@ -229,7 +229,7 @@ export function Timeline({
                 />
               )}
             </div>
-            <div style={{ flex: 1, minWidth: 0 }}>{row}</div>
+            <div className={styles.growShrink}>{row}</div>
           </div>
         );
       })}

@@ -98,7 +98,7 @@ export function UploadMultiplePaymentScreenCaptureScreen({ o }: { o: ProofUpload
         title={localiseString(title)}
         actions={
           o.onRelease && (
-            <button type="button" className={otc.iconButton} style={{ width: 'auto' }} onClick={o.onRelease}>
+            <button type="button" className={`${otc.iconButton} ${otc.wAuto}`} onClick={o.onRelease}>
               {localiseString('确认放币1')}
             </button>
           )

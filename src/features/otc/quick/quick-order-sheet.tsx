@@ -214,7 +214,7 @@ function VaruMatchOrderConfirmBottomSheet({ o }: { o: QuickOrder }) {
           {accountRow}
         </>
       )}
-      <div className={otc.filterButtons} style={{ marginTop: 10 }}>
+      <div className={`${otc.filterButtons} ${otc.mt10}`}>
         <button type="button" className={otc.secondaryButton} onClick={() => close()}>
           {localiseString('取消')}
         </button>

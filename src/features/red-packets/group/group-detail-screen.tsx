@@ -2,7 +2,6 @@ import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { formatChatTime } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
@@ -15,6 +14,7 @@ import type { RedBagInfoEntity } from '../records';
 import { RedBagDetailBloc } from './group-detail-state';
 import { BestLuckMark } from '../best-luck';
 import styles from '../red-packets.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 function GrabberRow({ r, coin, last }: { r: RedBagInfoEntity; coin: string; last: boolean }) {
   return (
@@ -36,13 +36,14 @@ function GrabberRow({ r, coin, last }: { r: RedBagInfoEntity; coin: string; last
 
 /** A group packet: sender, greeting, the user's own share, the summary and the grabbers. */
 export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packetId: string }) {
+  const tables = useReferenceTables();
   const deps = useRedPackets();
   const me = useAppObjects().LoginBloc.loginInfo?.userId ?? '';
   const bloc = useStateObject(() => new RedBagDetailBloc(chatId, packetId));
   useListenable(bloc);
   const list = useListenable(bloc.listBloc);
   const d = bloc.detail;
-  const coin = StaticTableSerivices.getCoinNameByItemId(d?.settlementItemId);
+  const coin = tables.getCoinNameByItemId(d?.settlementItemId);
   const own = bloc.shareOf(me);
   const rows = list.dataSource;
   const nearEnd = (el: HTMLDivElement) => {
@@ -64,9 +65,9 @@ export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packe
             {d && (
               <div>
                 <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
-                  <div className={styles.center} style={{ paddingTop: 16 }}>
+                  <div className={`${styles.center} ${styles.pt16}`}>
                     <Avatar name={d.nickName} url={d.avatar} size={48} />
-                    <span style={{ marginTop: 11 }}>
+                    <span className={styles.mt11}>
                       {localiseString('@的红包', [d.nickName ?? ''])}
                       {d.packetType === '1' && <span className={styles.tag}>{localiseString('拼')}</span>}
                     </span>
@@ -78,9 +79,7 @@ export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packe
                       </span>
                     )}
                   </div>
-                  <div className={styles.summary} style={{ marginTop: 20 }}>
-                    {groupSummary(d, coin)}
-                  </div>
+                  <div className={`${styles.summary} ${styles.mt20}`}>{groupSummary(d, coin)}</div>
                   {rows.map((r, i) => (
                     <GrabberRow key={String(r.receiveUserId)} r={r} coin={coin} last={i === rows.length - 1} />
                   ))}

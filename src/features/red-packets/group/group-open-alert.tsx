@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LanguageUtil, localiseString } from '@/app/language/language-util';
 import { failureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
@@ -14,6 +13,7 @@ import { assetUrl } from '@/app/asset-table';
 import styles from '../red-packets.module.css';
 import { redPacketsApi } from '../api';
 import { AssetImage } from '@/ui/kit-image';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** What the group alert shows of a packet. */
 export enum RedBagStatus {
@@ -43,6 +43,7 @@ export const cardPicture = (grabbable: boolean) => ({
 });
 
 export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) {
+  const tables = useReferenceTables();
   const deps = useRedPackets();
   const close = useOverlayClose();
   const [bagDetail, setBagDetail] = useState(record);
@@ -50,7 +51,7 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
   const open = useRef(true);
   useEffect(() => () => void (open.current = false), []);
   const status = redBagStatus(bagDetail);
-  const coin = StaticTableSerivices.getCoinNameByItemId(bagDetail.settlementItemId);
+  const coin = tables.getCoinNameByItemId(bagDetail.settlementItemId);
 
   const grab = async () => {
     if (opening) return;
@@ -78,7 +79,7 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
       <button type="button" className={styles.cardClose} aria-label={localiseString('关闭')} onClick={() => close()}>
         <AssetImage path="assets/images/common/close4.png" width={22} height={22} />
       </button>
-      <div className={styles.cardBody} style={{ paddingTop: status === RedBagStatus.canGrab ? 40 : 68 }}>
+      <div className={status === RedBagStatus.canGrab ? styles.cardBody : `${styles.cardBody} ${styles.cardBodyLow}`}>
         <Avatar name={bagDetail.nickName} url={bagDetail.avatar} size={48} />
         {status === RedBagStatus.canGrab ? (
           <>

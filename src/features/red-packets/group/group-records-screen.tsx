@@ -3,7 +3,6 @@ import { localiseString } from '@/app/language/language-util';
 import type { ListViewBloc } from '@/app/list-view-bloc';
 import { formatChatTime } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { showBottomDialog } from '@/ui/bottom-dialog';
 import { useOverlayClose } from '@/ui/kit-overlays';
@@ -16,13 +15,16 @@ import type { RedBagReceiverRecordList, RedBagSendRecordList } from '../records'
 import { BestLuckMark } from '../best-luck';
 import styles from '../red-packets.module.css';
 import { IconSwap } from '@/ui/icons';
+import { useReferenceTables } from '@/ui/reference-tables';
+import type { ReferenceTables } from '@/tables/reference-tables';
 
-const coinOf = (itemId: number | undefined) =>
-  StaticTableSerivices.getCoinNameByItemId(itemId === undefined ? undefined : String(itemId));
+const coinOf = (tables: ReferenceTables, itemId: number | undefined) =>
+  tables.getCoinNameByItemId(itemId === undefined ? undefined : String(itemId));
 const badge = (type: number | undefined) =>
   type === 1 ? <span className={styles.tag}>{localiseString('拼')}</span> : null;
 
 function SentItem({ r, last }: { r: RedBagSendRecordList; last: boolean }) {
+  const tables = useReferenceTables();
   return (
     <div className={styles.cell} data-last={last} data-testid="record-row">
       <span className={styles.cellMain}>
@@ -34,7 +36,7 @@ function SentItem({ r, last }: { r: RedBagSendRecordList; last: boolean }) {
       </span>
       <span className={styles.cellEnd}>
         <span>
-          {r.totalAmount ?? ''} {coinOf(r.settlementItemId)}
+          {r.totalAmount ?? ''} {coinOf(tables, r.settlementItemId)}
         </span>
         <span className={styles.muted}>
           {(r.isTimeout === 1 ? localiseString('已过期') + ' ' : '') +
@@ -47,6 +49,7 @@ function SentItem({ r, last }: { r: RedBagSendRecordList; last: boolean }) {
 }
 
 function ReceivedItem({ r, last }: { r: RedBagReceiverRecordList; last: boolean }) {
+  const tables = useReferenceTables();
   return (
     <div className={styles.cell} data-last={last} data-testid="record-row">
       <span className={styles.cellMain}>
@@ -58,7 +61,7 @@ function ReceivedItem({ r, last }: { r: RedBagReceiverRecordList; last: boolean 
       </span>
       <span className={styles.cellEnd}>
         <span>
-          {r.queueAmount ?? ''} {coinOf(r.settlementItemId)}
+          {r.queueAmount ?? ''} {coinOf(tables, r.settlementItemId)}
         </span>
         {r.isOptimum === 1 && <BestLuckMark />}
       </span>
@@ -82,7 +85,7 @@ function RecordsView({ bloc, sent }: { bloc: RedBagRecordListBloc; sent: boolean
   return (
     <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>
       <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
-        <div className={styles.center} style={{ padding: '16px 0' }}>
+        <div className={`${styles.center} ${styles.p160}`}>
           <Avatar name={user?.nickName} url={user?.avatar} size={48} />
           <span>{localiseString(sent ? '@共发出' : '@共收到', [user?.nickName ?? ''])}</span>
           <span className={styles.amountLine} data-testid="records-total">
@@ -94,7 +97,7 @@ function RecordsView({ bloc, sent }: { bloc: RedBagRecordListBloc; sent: boolean
               {localiseString('发出红包总数 @个', [String(bloc.sentTotals?.packetNum ?? 0)])}
             </span>
           ) : (
-            <span className={styles.buttons} style={{ width: '100%', justifyContent: 'space-around' }}>
+            <span className={`${styles.buttons} ${styles.wideButtons}`}>
               <span className={styles.center}>
                 <strong>{String(bloc.receivedTotals?.packetNum ?? 0)}</strong>
                 <span className={styles.muted}>{localiseString('收到红包')}</span>
@@ -158,8 +161,8 @@ export function RedBagRecordListScreen({ type: initial }: { type: number }) {
           actions={
             <button
               type="button"
-              className={styles.linkButton}
-              style={{ color: '#fff' }}
+              className={`${styles.linkButton} ${styles.onRed}`}
+
               aria-label={localiseString('切换')}
               onClick={() => void pick()}
             >

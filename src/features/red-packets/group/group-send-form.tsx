@@ -37,7 +37,10 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
   const objects = useAppObjects();
   const assets = useListenable(objects.AssetsAllV2Bloc);
   const rates = useListenable(objects.ExchangeRatesBloc);
-  const state = useStateObject(() => new RedBagSendState(startingCoin(rememberedCoinOf()), assets));
+  const state = useStateObject(() => {
+    const tables = () => objects.StaticTableBloc.referenceTables;
+    return new RedBagSendState(startingCoin(tables(), rememberedCoinOf()), { assets, tables });
+  });
   useListenable(state);
   const coin = state.coinName;
   const maxCount = state.row?.maxPacketCount;

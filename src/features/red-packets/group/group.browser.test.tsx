@@ -7,6 +7,7 @@ import { fromPlain, type JsonValue } from '@/lib/json';
 import { ChangeNotifier } from '@/platform/notifier';
 import type { OverlayHost } from '@/platform/overlay';
 import type { StaticTableBloc } from '@/services/static-table-bloc';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { StaticTableSerivices } from '@/tables/static-table-services';
 import { renderThemed } from '@/test-support/themed';
 import { ok, signIn, stub } from '@/test-support/security-test-kit';
@@ -51,7 +52,8 @@ function arrange() {
       }),
     ],
   ]);
-  const staticTables = Object.assign(new ChangeNotifier(), { tables }) as unknown as StaticTableBloc;
+  const referenceTables = ReferenceTables.fromBodies(Object.fromEntries(tables));
+  const staticTables = Object.assign(new ChangeNotifier(), { tables, referenceTables }) as unknown as StaticTableBloc;
   Global.provide('StaticTableBloc', staticTables);
   StaticTableSerivices.clearCache();
   const rates = Object.assign(new ChangeNotifier(), { getRateStr: () => undefined });

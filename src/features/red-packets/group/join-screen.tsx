@@ -56,11 +56,11 @@ export function ChatRoomJoinScreen({ m }: { m: string }) {
       <BaseLoadingView bloc={bloc}>
         <RetryFaildHandler bloc={bloc}>
           {d && (
-            <div className={styles.center} style={{ paddingTop: 35 }}>
+            <div className={`${styles.center} ${styles.pt35}`}>
               <Avatar name={d.chatName} url={d.chatAvatar} size={48} />
-              <strong style={{ marginTop: 10 }}>{d.chatName ?? ''}</strong>
+              <strong className={styles.mt10}>{d.chatName ?? ''}</strong>
               <span className={styles.muted}>{localiseString('（共@人）', [d.peopleNum ?? '0'])}</span>
-              <div className={styles.pad} style={{ width: '100%', marginTop: 30 }}>
+              <div className={`${styles.pad} ${styles.w100Mt30}`}>
                 {d.status === '2' && (
                   <>
                     <p>{localiseString('确认加入群聊')}</p>

@@ -55,8 +55,8 @@ export function MoreMenu() {
   return (
     <button
       type="button"
-      className={styles.linkButton}
-      style={{ color: '#fff' }}
+      className={`${styles.linkButton} ${styles.onRed}`}
+
       aria-label={localiseString('更多')}
       onClick={() => void showBottomDialog(() => <MenuRows deps={deps} />)}
     >

@@ -23,10 +23,7 @@ export function PasscodeRedBagCreatedScreen({ record: r }: { record: PasscodeRed
     <div className={styles.screen}>
       <AppBar title={localiseString('创建成功')} />
       <div className={`${styles.scroll} ${styles.pad}`}>
-        <div
-          className={`${styles.center} ${styles.gradient}`}
-          style={{ margin: '0 38px', padding: 16, borderRadius: 8 }}
-        >
+        <div className={`${styles.center} ${styles.gradient} ${styles.createdCard}`}>
           <Avatar name={nickname} url={r.avatar} size={48} />
           <span>{nickname}</span>
           <span>{r.content ?? ''}</span>
@@ -36,17 +33,17 @@ export function PasscodeRedBagCreatedScreen({ record: r }: { record: PasscodeRed
           </span>
           <button
             type="button"
-            className={styles.linkButton}
-            style={{ color: '#fff' }}
+            className={`${styles.linkButton} ${styles.onRed}`}
+
             onClick={() => void openPasscodeDetail(deps, r.codeId ?? '')}
           >
             {localiseString('查看红包详情')} <IconChevronRight />
           </button>
         </div>
-        <p className={styles.muted} style={{ textAlign: 'center' }}>
+        <p className={`${styles.muted} ${styles.taCenter}`}>
           {localiseString('红包将于@ 过期，领完即失效', [formatDateLocal(epoch(r.expireTime), 'yyyy-MM-dd HH:mm')])}
         </p>
-        <h3 style={{ textAlign: 'center' }}>{localiseString('红包口令')}</h3>
+        <h3 className={styles.taCenter}>{localiseString('红包口令')}</h3>
         <PasscodeView code={code} />
       </div>
       <div className={styles.pad}>

@@ -4,7 +4,6 @@ import { localiseString } from '@/app/language/language-util';
 import { formatDateLocal } from '@/lib/local-date';
 import { serverClock } from '@/services/server-clock';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
@@ -20,6 +19,7 @@ import { PasscodeRedBagDetailScreenBloc, viewerOf } from './passcode-detail-stat
 import { copyShareText, PasscodeView, PosterAndCodeButtons, useShareSite } from './share';
 import styles from '../red-packets.module.css';
 import { IconClose } from '@/ui/icons';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 function ShareSheet({ d }: { d: PasscodeRedBagDetailEntity }) {
   const close = useOverlayClose();
@@ -28,15 +28,15 @@ function ShareSheet({ d }: { d: PasscodeRedBagDetailEntity }) {
   const nickname = d.nickName ?? '';
   return (
     <div className={styles.pad}>
-      <div className={styles.titleRow} style={{ padding: 0 }}>
-        <h2 style={{ textAlign: 'left' }}>{localiseString('分享给好友')}</h2>
+      <div className={`${styles.titleRow} ${styles.p0}`}>
+        <h2 className={styles.taLeft}>{localiseString('分享给好友')}</h2>
         <button type="button" className={styles.linkButton} aria-label={localiseString('关闭')} onClick={() => close()}>
           <IconClose />
         </button>
       </div>
       <h3>{localiseString('红包口令')}</h3>
       <PasscodeView code={code} />
-      <div style={{ marginTop: 16 }}>
+      <div className={styles.mt16}>
         <button type="button" className={styles.redButton} onClick={() => void copyShareText(code, nickname, site)}>
           {localiseString('分享链接')}
         </button>
@@ -53,6 +53,7 @@ function openCoin(deps: RedPacketsDeps, itemId: string | undefined) {
 
 /** One pass-code packet: sender, amount, claimers, conditions and, while running, the share sheet. */
 export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
+  const tables = useReferenceTables();
   const deps = useRedPackets();
   const bloc = useStateObject(() => new PasscodeRedBagDetailScreenBloc(codeId));
   useListenable(bloc);
@@ -74,7 +75,7 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
         <RetryFaildHandler bloc={bloc}>
           {d && v && (
             <div className={styles.screen}>
-              <div className={styles.center} style={{ paddingTop: 16 }}>
+              <div className={`${styles.center} ${styles.pt16}`}>
                 <Avatar name={d.nickName} url={d.avatar} size={50} />
                 <span>
                   {localiseString('@的红包', [d.nickName ?? ''])}
@@ -83,15 +84,15 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
                 </span>
                 <span className={styles.amountLine} data-testid="viewer-amount">
                   {v.amount === undefined ? '' : grouped(v.amount)}
-                  <small>{StaticTableSerivices.getCoinNameByItemId(d.settlementItemId)}</small>
+                  <small>{tables.getCoinNameByItemId(d.settlementItemId)}</small>
                 </span>
                 {!v.isSender && (
                   <span className={styles.muted}>
                     {localiseString('红包资产已存入您的现货账户中 ')}
                     <button
                       type="button"
-                      className={styles.linkButton}
-                      style={{ color: '#FDC226' }}
+                      className={`${styles.linkButton} ${styles.linkBrand}`}
+
                       onClick={() => openCoin(deps, d.settlementItemId)}
                     >
                       {localiseString('立即查看')}
@@ -130,7 +131,7 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
                           </span>
                         </span>
                         <span>
-                          {grouped(c.queueAmount)} {StaticTableSerivices.getCoinNameByItemId(c.settlementItemId)}
+                          {grouped(c.queueAmount)} {tables.getCoinNameByItemId(c.settlementItemId)}
                         </span>
                       </div>
                     ))
@@ -146,7 +147,7 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
                 )}
                 <p className={styles.muted}>{localiseString('红包编号：@', [d.redNum ?? ''])}</p>
                 {d.isFinish !== '1' && (
-                  <button type="button" className={styles.outlineButton} style={{ width: '100%' }} onClick={share}>
+                  <button type="button" className={`${styles.outlineButton} ${styles.w100}`} onClick={share}>
                     {localiseString('分享红包')}
                   </button>
                 )}

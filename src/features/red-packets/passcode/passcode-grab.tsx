@@ -143,8 +143,8 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
       {status === RedBagStatus.canGrab && (
         <button
           type="button"
-          className={styles.openButton}
-          style={{ top: 260, backgroundImage: `url(${openButtonPicture()})` }}
+          className={`${styles.openButton} ${styles.openButtonLow}`}
+          style={{ backgroundImage: `url(${openButtonPicture()})` }}
           data-opening={opening}
           aria-label={localiseString('开红包')}
           onClick={() => void grab()}
@@ -165,8 +165,8 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
       )}
       <button
         type="button"
-        className={styles.cardClose}
-        style={{ top: 'auto', bottom: -44, left: 135 }}
+        className={`${styles.cardClose} ${styles.closeBelow}`}
+
         aria-label={localiseString('关闭')}
         onClick={() => close()}
       >

@@ -6,7 +6,6 @@ import { coinListDeps, CoinsListFetchStatus } from '@/features/coin-select';
 import { formatDateLocal } from '@/lib/local-date';
 import { serverClock } from '@/services/server-clock';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
@@ -21,6 +20,7 @@ import { HistoryState, type PasscodeRedBagHistoryFilterScreenBloc } from './pass
 import styles from '../red-packets.module.css';
 import { RemittanceMerchantOrderRangeDatePicker } from '@/widgets/date-pickers';
 import { IconClose, IconFilter } from '@/ui/icons';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 function Info({ label, value, className }: { label: string; value: string; className?: string }) {
   return (
@@ -45,7 +45,7 @@ function HistoryCell({ r }: { r: PasscodeRedBagHistoryListItemEntity }) {
       onClick={() => void openPasscodeDetail(deps, r.codeId ?? '')}
     >
       <span className={styles.cellMain}>
-        <span className={styles.line} style={{ color: 'inherit', fontSize: 15 }}>
+        <span className={`${styles.line} ${styles.cellTitle}`}>
           <span>{r.content ?? ''}</span>
           <span className={lit ? styles.orange : styles.muted}>
             {localiseString(claimedBadge ? '已领取' : '未领取')}
@@ -93,6 +93,7 @@ function HistoryPage({ list }: { list: ListViewBloc<PasscodeRedBagHistoryListIte
 }
 
 function FilterSheet({ bloc }: { bloc: PasscodeRedBagHistoryFilterScreenBloc }) {
+  const tables = useReferenceTables();
   useListenable(bloc);
   const close = useOverlayClose();
   const coins = bloc.coinClasses?.sortedItems ?? [];
@@ -111,8 +112,8 @@ function FilterSheet({ bloc }: { bloc: PasscodeRedBagHistoryFilterScreenBloc }) 
   };
   return (
     <div className={styles.pad}>
-      <div className={styles.titleRow} style={{ padding: 0 }}>
-        <h2 style={{ textAlign: 'left' }}>{localiseString('筛选')}</h2>
+      <div className={`${styles.titleRow} ${styles.p0}`}>
+        <h2 className={styles.taLeft}>{localiseString('筛选')}</h2>
         <button type="button" className={styles.linkButton} aria-label={localiseString('关闭')} onClick={() => close()}>
           <IconClose />
         </button>
@@ -129,7 +130,7 @@ function FilterSheet({ bloc }: { bloc: PasscodeRedBagHistoryFilterScreenBloc }) 
                 aria-pressed={bloc.selectedItemIds.includes(c.itemId ?? '')}
                 onClick={() => bloc.triggleSelectedItemIds(c.itemId ?? '')}
               >
-                {StaticTableSerivices.getCoinNameByItemId(c.itemId)}
+                {tables.getCoinNameByItemId(c.itemId)}
               </button>
             ))}
           </div>
@@ -159,8 +160,8 @@ function FilterSheet({ bloc }: { bloc: PasscodeRedBagHistoryFilterScreenBloc }) 
         </button>
         <button
           type="button"
-          className={styles.redButton}
-          style={{ flex: 1 }}
+          className={`${styles.redButton} ${styles.grow}`}
+
           onClick={() => {
             bloc.search();
             close();

@@ -71,11 +71,7 @@ function RuleCell({ title, content }: { title: string; content: string }) {
         <span className={styles.grow}>{localiseString(title)}</span>
         {open ? <IconChevronUp /> : <IconChevronDown />}
       </button>
-      {open && (
-        <p className={styles.muted} style={{ padding: '0 15px 6px' }}>
-          {content}
-        </p>
-      )}
+      {open && <p className={`${styles.muted} ${styles.p0156}`}>{content}</p>}
     </div>
   );
 }
@@ -125,7 +121,7 @@ export function GrabPasscodeRedBagScreen() {
       </div>
       <div className={styles.scroll}>
         <PullToRefresh onRefresh={() => state.fetchHistory()}>
-          <div className={`${styles.redBand} ${styles.pad}`} style={{ display: 'flex', gap: 8 }}>
+          <div className={`${styles.redBand} ${styles.pad} ${styles.dFlexGap8}`}>
             <FormattedInput
               controller={state.code}
               maxLength={8}
@@ -137,8 +133,8 @@ export function GrabPasscodeRedBagScreen() {
             />
             <button
               type="button"
-              className={styles.linkButton}
-              style={{ color: '#FDC226' }}
+              className={`${styles.linkButton} ${styles.linkBrand}`}
+
               onClick={() => void paste()}
             >
               {localiseString('粘贴')}
@@ -175,14 +171,12 @@ export function GrabPasscodeRedBagScreen() {
           )}
           {state.collapsed && state.records.length > 2 && (
             <button type="button" className={styles.cell} onClick={() => state.expand()}>
-              <span className={styles.grow} style={{ textAlign: 'center' }}>
+              <span className={`${styles.grow} ${styles.taCenter}`}>
                 {localiseString('查看更多')} <IconChevronDown />
               </span>
             </button>
           )}
-          <h3 className={styles.pad} style={{ margin: 0 }}>
-            {localiseString('红包规则')}
-          </h3>
+          <h3 className={`${styles.pad} ${styles.m0}`}>{localiseString('红包规则')}</h3>
           {RULES.map(([title, content]) => (
             <RuleCell key={title} title={title} content={content()} />
           ))}

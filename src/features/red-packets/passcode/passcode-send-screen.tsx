@@ -38,8 +38,8 @@ function LimitationSheet({
   const close = useOverlayClose();
   return (
     <div className={styles.pad}>
-      <div className={styles.titleRow} style={{ padding: 0 }}>
-        <h2 style={{ textAlign: 'left' }}>{localiseString('领取门槛')}</h2>
+      <div className={`${styles.titleRow} ${styles.p0}`}>
+        <h2 className={styles.taLeft}>{localiseString('领取门槛')}</h2>
         <button type="button" className={styles.linkButton} aria-label={localiseString('关闭')} onClick={() => close()}>
           <IconClose />
         </button>
@@ -86,8 +86,9 @@ export function SentPassCodeRedBagScreen() {
   const assets = useListenable(objects.AssetsAllV2Bloc);
   const state = useStateObject(
     () =>
-      new PasscodeSendState(startingCoin(undefined), {
+      new PasscodeSendState(startingCoin(objects.StaticTableBloc.referenceTables, undefined), {
         assets,
+        tables: () => objects.StaticTableBloc.referenceTables,
         pickCondition: showFERedEnvelopeLimitationsWidget,
         toast: showToast,
       }),

@@ -5,7 +5,7 @@ import { FocusNode } from '@/widgets/keyboard/focus-node';
 import { decimalOf } from '../amounts';
 import { redPacketsApi } from '../api';
 import type { FERedEnvelopeLimitationEntity } from '../records';
-import { RedBagSendState, type SendAssets } from '../send/send-state';
+import { RedBagSendState, type SendFormDeps } from '../send/send-state';
 
 /** The claim conditions the server offers, fetched once the form shows. */
 export class PassCodeEnvelopLimitationBloc extends RetryFaildBloc {
@@ -58,8 +58,7 @@ export class PassCodeEnvelopLimitationBloc extends RetryFaildBloc {
 }
 
 /** What the pass-code form uses beyond its fields: the balances, the condition sheet and a toast. */
-export interface PasscodeSendDeps {
-  assets: SendAssets | undefined;
+export interface PasscodeSendDeps extends SendFormDeps {
   pickCondition(
     list: readonly FERedEnvelopeLimitationEntity[],
     onSelect: (e: FERedEnvelopeLimitationEntity) => void,
@@ -80,7 +79,7 @@ export class PasscodeSendState extends RedBagSendState {
     itemId: string | undefined,
     private readonly deps: PasscodeSendDeps,
   ) {
-    super(itemId, deps.assets);
+    super(itemId, deps);
     this.conditions = deps.conditions ?? new PassCodeEnvelopLimitationBloc();
   }
 

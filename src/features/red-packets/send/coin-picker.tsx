@@ -3,13 +3,13 @@ import { CoinClassAlterableBloc, fetchItemList, type CoinClassEntity, type CoinL
 import { getAssetsAmountByItemId, getAssetsRemainByItemId, type SummaryReading } from '@/features/markets';
 import { commaFormat, Dec } from '@/lib/decimal';
 import { failureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
 import styles from '../red-packets.module.css';
 import { IconCheck } from '@/ui/icons';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const valuationOf = (assets: SummaryReading, c: CoinClassEntity) => {
   const v = getAssetsRemainByItemId(assets, c.itemId)?.valuation;
@@ -33,11 +33,12 @@ function CoinRow({
   coin: CoinClassEntity;
   current: string | undefined;
 }) {
+  const tables = useReferenceTables();
   const close = useOverlayClose<CoinClassEntity>();
   const name = coin.itemName?.toUpperCase() ?? '';
   return (
     <button type="button" className={styles.cell} aria-pressed={coin.itemId === current} onClick={() => close(coin)}>
-      <img className={styles.coin} src={StaticTableSerivices.getCoinIconUrlByItemId(coin.itemId) || undefined} alt="" />
+      <img className={styles.coin} src={tables.getCoinIconUrlByItemId(coin.itemId) || undefined} alt="" />
       <span className={styles.cellMain}>
         <span>
           {name}{' '}

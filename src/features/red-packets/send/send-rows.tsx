@@ -1,9 +1,9 @@
 import { localiseString } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import type { RedBagSendState } from './send-state';
 import styles from '../red-packets.module.css';
 import { IconChevronDown } from '@/ui/icons';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** The send forms' coin row: the coin's icon and name, a tap opens the picker. */
 export function CoinRow({
@@ -17,14 +17,11 @@ export function CoinRow({
   coin: string;
   onPick: () => void;
 }) {
+  const tables = useReferenceTables();
   return (
     <button type="button" className={styles.rowButton} onClick={onPick}>
       <span className={styles.grow}>{localiseString(title)}</span>
-      <img
-        className={styles.coin}
-        src={StaticTableSerivices.getCoinIconUrlByItemId(state.itemId) || undefined}
-        alt=""
-      />
+      <img className={styles.coin} src={tables.getCoinIconUrlByItemId(state.itemId) || undefined} alt="" />
       <span>{coin}</span>
       <IconChevronDown />
     </button>

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { TabController } from '@/ui/tab-controller';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import {
@@ -21,8 +21,8 @@ export const rememberedCoinOf = () => rememberedCoin;
  * The coin a send form starts on: the given one while it can be sent, else
  * the row marked "is_default", else the first coin that can be sent.
  */
-export function startingCoin(preferred: string | undefined): string | undefined {
-  const rows = StaticTableSerivices.getRedPacketSettings()?.items;
+export function startingCoin(tables: ReferenceTables, preferred: string | undefined): string | undefined {
+  const rows = tables.getRedPacketSettings()?.items;
   if (!rows) return preferred;
   if (preferred !== undefined && rows.has(preferred)) return preferred;
   const all = [...rows.values()];
@@ -33,6 +33,12 @@ export function startingCoin(preferred: string | undefined): string | undefined 
 export interface SendAssets {
   readonly assetsAllEntityReady: boolean;
   fetchAssets(): Promise<void>;
+}
+
+/** What a send form uses of the app: the balances (none in some tests) and the reference tables in force. */
+export interface SendFormDeps {
+  assets: SendAssets | undefined;
+  tables(): ReferenceTables;
 }
 
 /**
@@ -51,7 +57,7 @@ export class RedBagSendState extends ChangeNotifier {
 
   constructor(
     itemId: string | undefined,
-    private readonly assets: SendAssets | undefined,
+    private readonly formDeps: SendFormDeps,
   ) {
     super();
     this.itemId = itemId;
@@ -65,7 +71,8 @@ export class RedBagSendState extends ChangeNotifier {
   protected override onFirstListener(): void {
     for (const c of this.watched) c.addListener(this.changed);
     // the payment checks the available balance: make sure the summary is there
-    if (this.assets && !this.assets.assetsAllEntityReady) void this.assets.fetchAssets();
+    const assets = this.formDeps.assets;
+    if (assets && !assets.assetsAllEntityReady) void assets.fetchAssets();
   }
 
   protected override onLastListener(): void {
@@ -77,15 +84,18 @@ export class RedBagSendState extends ChangeNotifier {
   }
 
   get row() {
-    return StaticTableSerivices.getRedPacketSettings()?.items.get(this.itemId ?? '');
+    return this.formDeps
+      .tables()
+      .getRedPacketSettings()
+      ?.items.get(this.itemId ?? '');
   }
 
   get coinName(): string {
-    return StaticTableSerivices.getCoinByItemId(this.itemId)?.name?.toUpperCase() ?? '';
+    return this.formDeps.tables().getCoinByItemId(this.itemId)?.name?.toUpperCase() ?? '';
   }
 
   get precision(): number {
-    return amountPrecision(this.itemId, this.row);
+    return amountPrecision(this.formDeps.tables(), this.itemId, this.row);
   }
 
   get entries(): SendEntries {

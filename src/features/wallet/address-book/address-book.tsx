@@ -60,7 +60,7 @@ function BookSheet({
   const choose = (e: CoinOutAddressItemEntity) =>
     close({ address: e.address ?? '', chain: bloc.chain, area: e.area, transferType: e.transferType });
   return (
-    <div className={styles.sheet} style={{ textAlign: 'left' }} data-testid="address-book">
+    <div className={`${styles.sheet} ${styles.taLeft}`} data-testid="address-book">
       <BottomTitleWithClose title={localiseString(bloc.chainBook ? '选择地址' : '选择通讯录')} />
       <div className={styles.box}>
         <input
@@ -71,7 +71,7 @@ function BookSheet({
         />
       </div>
       {!bloc.chainBook && (
-        <div className={styles.chips} style={{ marginTop: 12 }}>
+        <div className={`${styles.chips} ${styles.mt12}`}>
           {[[M.allInner, '全部'] as const, ...INNER_METHODS].map(([m, label]) => (
             <SwitchButton
               key={m}
@@ -97,7 +97,7 @@ function BookSheet({
         </>
       )}
       <PullToRefresh onRefresh={() => bloc.reload().then(() => !bloc.failed)}>
-        <div style={{ minHeight: 200, marginTop: 12 }}>
+        <div className={styles.bookList}>
           {bloc.failed ? (
             <FailedView onRetry={() => void bloc.reload()} />
           ) : bloc.loaded && bloc.entries.length === 0 ? (

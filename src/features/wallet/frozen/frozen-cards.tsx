@@ -1,11 +1,11 @@
 import { commaFormat, removeTrailingZero, safeParesInt } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';
 import { localiseString } from '@/lib/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import type { AbnormalFundsExchangeDetailEntity } from '../records';
 import styles from '../wallet.module.css';
 import { IconCopy, IconWarning } from '@/ui/icons';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 export const timeOf = (seconds: string | undefined) =>
   formatDateLocal(safeParesInt(seconds ?? '') * 1000, 'yyyy-MM-dd HH:mm:ss');
@@ -18,7 +18,7 @@ export function Info({ label, value, copy }: { label: string; value: string | un
       data-testid={copy ? `copy-${label}` : undefined}
     >
       <span>{localiseString(label)}</span>
-      <span style={{ maxWidth: 210 }}>
+      <span className={styles.maxW210}>
         {value ?? ''}
         {copy && (
           <>
@@ -49,18 +49,17 @@ export function FrozenDepositCard({
   withOrder?: boolean;
   copyRows?: boolean;
 }) {
+  const tables = useReferenceTables();
   return (
     <div className={styles.card} data-testid="frozen-deposit">
       <div className={styles.cellHead}>
         <span>
           {localiseString(d.type === '1' ? '收款' : '转账')} <IconWarning />
         </span>
-        <span className={styles.hint} style={{ marginTop: 0 }}>
-          {timeOf(d.createTime)}
-        </span>
+        <span className={`${styles.hint} ${styles.mt0}`}>{timeOf(d.createTime)}</span>
       </div>
-      <div className={styles.total} style={{ height: 40 }}>
-        {`${commaFormat(removeTrailingZero(d.num ?? '0'))} ${StaticTableSerivices.getCoinNameByItemId(d.itemId)}`}
+      <div className={`${styles.total} ${styles.h40}`}>
+        {`${commaFormat(removeTrailingZero(d.num ?? '0'))} ${tables.getCoinNameByItemId(d.itemId)}`}
       </div>
       <Info label="隔离类型" value={d.riskType} />
       <Info label="管控原因" value={d.riskTag} />
@@ -70,7 +69,7 @@ export function FrozenDepositCard({
       <Info label="Txid" value={d.txid} copy={copyRows} />
       {withOrder && <Info label="订单编号" value={d.orderNo} copy />}
       {onHandle && (
-        <div style={{ textAlign: 'right' }}>
+        <div className={styles.taRight}>
           <button type="button" className={styles.chipOn} onClick={onHandle}>
             {localiseString('去处理')}
           </button>

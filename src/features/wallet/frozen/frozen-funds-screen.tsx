@@ -4,7 +4,6 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
@@ -19,6 +18,7 @@ import { openServerLink } from './server-link';
 import { FailedView } from '../shared-views';
 import styles from '../wallet.module.css';
 import { IconInfo, IconWarning } from '@/ui/icons';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const QA: ReadonlyArray<readonly [string, string]> = [
   [
@@ -36,14 +36,12 @@ const QA: ReadonlyArray<readonly [string, string]> = [
 function showExplanation(): void {
   void showCommonModalBottomSheet<void>(
     () => (
-      <div className={styles.sheet} style={{ textAlign: 'left' }}>
+      <div className={`${styles.sheet} ${styles.taLeft}`}>
         <BottomTitleWithClose title={localiseString('管控资金说明')} />
         {QA.map(([q, a]) => (
-          <div key={q} style={{ marginTop: 16 }}>
+          <div key={q} className={styles.mt16}>
             <strong>{localiseString(q)}</strong>
-            <p className={styles.hint} style={{ marginTop: 4 }}>
-              {localiseString(a)}
-            </p>
+            <p className={`${styles.hint} ${styles.mt4}`}>{localiseString(a)}</p>
           </div>
         ))}
       </div>
@@ -58,14 +56,12 @@ function AddressCard({ a, onDetail }: { a: AbnormalFundsAddressEntity; onDetail:
       <div className={styles.cellHead}>
         <span>{a.bak ?? ''}</span>
         <span className={styles.tag}>{a.chainTag?.toUpperCase()}</span>
-        <span className={styles.hint} style={{ marginTop: 0 }}>
-          {timeOf(a.createTime)}
-        </span>
+        <span className={`${styles.hint} ${styles.mt0}`}>{timeOf(a.createTime)}</span>
       </div>
       <div className={styles.address}>{a.address?.toUpperCase()}</div>
       <Info label="管控笔数" value={`${a.num ?? '--'} ${localiseString('笔')}`} />
       <Info label="管控原因" value={a.riskTag} />
-      <div style={{ textAlign: 'right' }}>
+      <div className={styles.taRight}>
         <button type="button" className={styles.chipOn} onClick={onDetail}>
           {localiseString('详情')}
         </button>
@@ -76,6 +72,7 @@ function AddressCard({ a, onDetail }: { a: AbnormalFundsAddressEntity; onDetail:
 
 /** Deposits held back by the screening: the summary, the explanation, and the deposits and addresses. */
 export function AbnormalFundsScreen() {
+  const tables = useReferenceTables();
   const navigator = useNavigator();
   const bloc = useListenable(useStateObject(() => new FrozenFundsBloc()));
   const deposits = useListenable(bloc.deposits);
@@ -83,7 +80,7 @@ export function AbnormalFundsScreen() {
   const [tab, setTab] = useState<'deposits' | 'addresses'>('deposits');
   const s = bloc.summary;
   const objects = useAppObjects();
-  const currency = StaticTableSerivices.getCurrencyById(objects.LoginBloc.currencyId);
+  const currency = tables.getCurrencyById(objects.LoginBloc.currencyId);
   const tg = objects.StaticTableBloc.initialData?.amlTg;
   const unit = (v: string | undefined, u: string) => `${v ?? ''}${localiseString(u)}`;
   const list = tab === 'deposits' ? deposits : addresses;
@@ -113,10 +110,10 @@ export function AbnormalFundsScreen() {
               <IconInfo />
             </button>
           </div>
-          <div className={styles.total} style={{ height: 40 }} data-testid="frozen-total">
+          <div className={`${styles.total} ${styles.h40}`} data-testid="frozen-total">
             {`${totalInCurrency(s, currency?.abbreviate)} ${currency?.abbreviate ?? ''}`.trim()}
           </div>
-          <div className={styles.hint} style={{ marginTop: 0 }} data-testid="frozen-usdt">
+          <div className={`${styles.hint} ${styles.mt0}`} data-testid="frozen-usdt">
             {`≈ ${commaFormat(removeTrailingZero(s?.freezeAsset ?? '0'))} USDT`}
           </div>
           <div className={styles.row}>
@@ -130,7 +127,7 @@ export function AbnormalFundsScreen() {
               <br />
               {unit(s?.freezeTime, '天')}
             </span>
-            <span style={{ textAlign: 'right' }}>
+            <span className={styles.taRight}>
               {localiseString('管控地址')}
               <br />
               {unit(s?.freezeAddressNum, '个')}
@@ -138,7 +135,7 @@ export function AbnormalFundsScreen() {
           </div>
         </div>
         {tg !== undefined && tg.trim() !== '' && (
-          <div style={{ marginTop: 12 }}>
+          <div className={styles.mt12}>
             {primarySubmitButton(localiseString('TG联系待处理'), {
               onPressed: () => void openServerLink(tg, objects.StaticTableBloc.initialData?.appConfig?.appH5Url),
             })}

@@ -7,7 +7,6 @@ import { clipboard } from '@/platform/clipboard';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { actionOf } from '@/app/feature-registry';
 import { moneyFailureText, RequestFailure } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
@@ -28,6 +27,7 @@ import { makeHashStr } from '../send/send-rules';
 import { FrozenHandleBloc } from './frozen-bloc';
 import styles from '../wallet.module.css';
 import { IconCheck, IconClock, IconScan } from '@/ui/icons';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** Why the same-chain address is refused, or undefined; a blank one is no address. */
 export function frozenAddressProblem(address: string, regx: string | undefined): string | undefined {
@@ -38,14 +38,14 @@ export function frozenAddressProblem(address: string, regx: string | undefined):
 }
 
 /** The details sheet before a held-back deposit leaves; true on "立即转账". */
-function showAbnormalAlert(o: { itemId: string; num: string; chainTag: string; address: string; remark: string }) {
+function showAbnormalAlert(o: { coin: string; num: string; chainTag: string; address: string; remark: string }) {
   return showCommonModalBottomSheet<true>(
     (close) => (
-      <div className={styles.sheet} style={{ textAlign: 'left' }}>
+      <div className={`${styles.sheet} ${styles.taLeft}`}>
         <BottomTitleWithClose title={localiseString('转账详情')} />
         <div className={styles.info}>
           <span>{localiseString('支付币种')}</span>
-          <span>{StaticTableSerivices.getCoinNameByItemId(o.itemId)}</span>
+          <span>{o.coin}</span>
         </div>
         <div className={styles.info}>
           <span>{localiseString('数量')}</span>
@@ -65,7 +65,7 @@ function showAbnormalAlert(o: { itemId: string; num: string; chainTag: string; a
             <span>{o.remark}</span>
           </div>
         )}
-        <div style={{ marginTop: 24 }}>
+        <div className={styles.mt24}>
           {primarySubmitButton(localiseString('立即转账'), { onPressed: () => close(true) })}
         </div>
       </div>
@@ -88,6 +88,7 @@ async function submitFrozen(
   r: AbnormalFundsExchangeDetailEntity,
   address: string,
   remark: string,
+  coin: string,
   close: () => void,
 ): Promise<void> {
   const hashStr = makeHashStr();
@@ -110,7 +111,7 @@ async function submitFrozen(
   let entity: WithdrawSafetyEntity;
   try {
     if (!(await tradeReady(deps, tradeReadyUi(navigator)))) return;
-    if ((await showAbnormalAlert({ itemId, num, chainTag, address, remark })) !== true) return;
+    if ((await showAbnormalAlert({ coin, num, chainTag, address, remark })) !== true) return;
     entity = await withFullScreenLoading(() => deps.requests.checkSwapAndOutTransfer(fields));
   } catch (e) {
     bloc.reloadData();
@@ -152,8 +153,7 @@ function StepChip({
   return (
     <button
       type="button"
-      className={styles.link}
-      style={{ color: status === '0' ? '#3A7DFF' : '#F04A5A' }}
+      className={`${styles.link} ${status === '0' ? styles.chipTodo : styles.chipAgain}`}
       onClick={onTap}
     >
       {localiseString(status === '0' ? todo : again)}
@@ -163,6 +163,7 @@ function StepChip({
 
 /** One held-back deposit: its record, the steps asked for, and its one way out. */
 export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
+  const tables = useReferenceTables();
   const route = useRoute();
   const navigator = useNavigator();
   const objects = useAppObjects();
@@ -180,14 +181,14 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
     );
   if (!r) return <AppBar title={localiseString('管控资金处理')} />;
   const way = localiseString(r.resultSccIds === '1' ? '原路退回' : '同链转出');
-  const name = StaticTableSerivices.getCoinNameByItemId(r.itemId);
+  const name = tables.getCoinNameByItemId(r.itemId);
   const num = removeTrailingZero(r.num ?? '');
-  const fee = removeTrailingZero(StaticTableSerivices.getChain(r.chainTag, r.itemId)?.rateOut ?? '');
+  const fee = removeTrailingZero(tables.getChain(r.chainTag, r.itemId)?.rateOut ?? '');
   const run = async (to: string, note: string) => {
     if (busy) return;
     setBusy(true);
     try {
-      await submitFrozen(defaultSendDeps(objects), objects.LoginBloc, navigator, bloc, r, to, note, () =>
+      await submitFrozen(defaultSendDeps(objects), objects.LoginBloc, navigator, bloc, r, to, note, name, () =>
         route.close(),
       );
     } finally {
@@ -195,7 +196,7 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
     }
   };
   const sameChain = () => {
-    const problem = frozenAddressProblem(address, StaticTableSerivices.getChain(r.chainTag, r.itemId)?.regx);
+    const problem = frozenAddressProblem(address, tables.getChain(r.chainTag, r.itemId)?.regx);
     if (problem !== undefined) return showToast(localiseString(problem));
     void run(address.trim(), remark);
   };
@@ -242,7 +243,7 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
                   {localiseString('提交资产收入证明')}
                   <br />
                   {localiseString('辅助证明您的收款为合法合规所得')}
-                  {r.reason && <span style={{ color: '#F04A5A' }}>{r.reason}</span>}
+                  {r.reason && <span className={styles.downText}>{r.reason}</span>}
                 </span>
                 <StepChip status={r.materiaStatus} todo="去提交" again="重新提交" onTap={() => void proof()} />
               </div>

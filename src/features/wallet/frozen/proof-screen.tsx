@@ -51,16 +51,14 @@ function UploadBox({ title, kinds, onDone }: { title: string; kinds: MediaReques
   return (
     <button
       type="button"
-      className={styles.card}
-      style={{ flex: 1, border: 0 }}
+      className={`${styles.card} ${styles.flatGrow}`}
+
       aria-label={localiseString(title)}
       onClick={() => void pick()}
     >
-      <div className={styles.empty} style={{ padding: '16px 0' }}>
-        {done ? localiseString('重新上传') : '＋'}
-      </div>
+      <div className={`${styles.empty} ${styles.p160}`}>{done ? localiseString('重新上传') : '＋'}</div>
       <div>{localiseString(title)}</div>
-      <div className={styles.hint} style={{ marginTop: 0 }}>
+      <div className={`${styles.hint} ${styles.mt0}`}>
         {kinds === 'images' ? '< 10M的JPG,PNG' : localiseString('可上传JPG,PNG,mp4')}
       </div>
     </button>
@@ -118,7 +116,7 @@ export function AbnormalFundsApproveScreen({ uaeId }: { uaeId: string }) {
         </span>
         <span className={step > 0 ? styles.tabOn : styles.tab}>{`2 ${localiseString('资产证明')}`}</span>
       </div>
-      <div className={styles.body} style={{ display: step === 0 ? undefined : 'none' }} data-testid="proof-step-1">
+      <div className={step === 0 ? styles.body : `${styles.body} ${styles.stepHidden}`} data-testid="proof-step-1">
         <div className={styles.label}>{localiseString('身份证明')}</div>
         <div className={styles.proofHint}>{localiseString('为辅助证明为您本人操作')}</div>
         <div className={styles.buttons}>
@@ -138,7 +136,7 @@ export function AbnormalFundsApproveScreen({ uaeId }: { uaeId: string }) {
         </div>
         <div className={styles.bottom}>{primarySubmitButton(localiseString('下一步'), { onPressed: next })}</div>
       </div>
-      <div className={styles.body} style={{ display: step === 1 ? undefined : 'none' }} data-testid="proof-step-2">
+      <div className={step === 1 ? styles.body : `${styles.body} ${styles.stepHidden}`} data-testid="proof-step-2">
         <div className={styles.label}>{localiseString('资产证明')}</div>
         <div className={styles.proofHint}>{localiseString('可上传相关合同或聊天记录等')}</div>
         <div className={styles.buttons}>
@@ -165,7 +163,7 @@ export function AbnormalFundsApproveScreen({ uaeId }: { uaeId: string }) {
             kinds="imagesAndVideos"
             onDone={(p) => setS2((v) => ({ ...v, other: p }))}
           />
-          <span style={{ flex: 1 }} />
+          <span className={styles.flex1} />
         </div>
         <div className={styles.proofNotes} data-testid="other-proof-notes">
           {localiseString(

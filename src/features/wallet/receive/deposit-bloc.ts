@@ -3,7 +3,7 @@ import { RequestServices } from '@/services/request-services';
 import { failureText, RequestFailure } from '@/services/request-transport';
 import { RequestGeneration } from '@/lib/request-generation';
 import { ViewBloc } from '@/app/view-bloc';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { showErrorToast } from '@/ui/toast';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { CoinClassAlterableBloc, type CoinListDeps } from '@/features/coin-select';
@@ -142,17 +142,16 @@ export class DepositBookBloc extends ViewBloc {
     readonly itemId: string,
     readonly chainTag: string,
     public addresses: CoinInAddressEntity[],
+    private readonly deps: { tables(): ReferenceTables },
   ) {
     super();
     this.hasMarked = addresses.some((a) => a.isMarked);
-    const coinChains = [...(StaticTableSerivices.getCoinsChains().items.values() ?? [])].filter(
-      (c) => c.itemId === itemId,
-    );
+    const coinChains = [...(deps.tables().getCoinsChains().items.values() ?? [])].filter((c) => c.itemId === itemId);
     this.chainsTags = coinChains.map((c) => c.chainTag ?? '').join(',');
   }
 
   get chain() {
-    return StaticTableSerivices.getChain(this.chainTag, this.itemId);
+    return this.deps.tables().getChain(this.chainTag, this.itemId);
   }
 
   get multiChain(): boolean {

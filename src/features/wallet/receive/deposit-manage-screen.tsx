@@ -1,12 +1,12 @@
 import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { formatDateLocal } from '@/lib/local-date';
+import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { failureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { copyAndShowToast } from '@/ui/copy-helpers';
@@ -25,6 +25,7 @@ import { showAmlReasonWidget } from '../aml-reason-sheet';
 import { walletApi } from '../api';
 import styles from '../wallet.module.css';
 import { IconCopy, IconDelete, IconEdit, IconRecords } from '@/ui/icons';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** The remark a new address starts with: "新地址" and the seconds since the epoch. */
 export const newAddressRemark = (nowMs: number = Date.now()): string =>
@@ -80,7 +81,8 @@ export function openDepositAddressBook(navigator: NavigatorState, o: DepositBook
 }
 
 function AddressCell({ bloc, address }: { bloc: DepositBookBloc; address: CoinInAddressEntity }) {
-  const name = StaticTableSerivices.getCoinNameByItemId(bloc.itemId);
+  const tables = useReferenceTables();
+  const name = tables.getCoinNameByItemId(bloc.itemId);
   const marked = address.isMarked;
   const onlyOne = !marked && bloc.normal.length === 1;
   const selected = !marked && bloc.current?.uaId === address.uaId;
@@ -191,16 +193,22 @@ function AddressCell({ bloc, address }: { bloc: DepositBookBloc; address: CoinIn
 
 /** The deposit address book of one coin and chain: normal and marked addresses, new address, default. */
 export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatus }: DepositBookOptions) {
+  const tables = useReferenceTables();
   const route = useRoute();
-  const bloc = useListenable(useStateObject(() => new DepositBookBloc(itemId, chainTag, addresses)));
-  const name = StaticTableSerivices.getCoinNameByItemId(itemId);
+  const objects = useAppObjects();
+  const bloc = useListenable(
+    useStateObject(
+      () => new DepositBookBloc(itemId, chainTag, addresses, { tables: () => objects.StaticTableBloc.referenceTables }),
+    ),
+  );
+  const name = tables.getCoinNameByItemId(itemId);
   const create = async () => {
     const chain = bloc.chain;
     const tag = bloc.multiChain ? (chain?.chainTag ?? '') : '';
     if (bloc.multiChain && !chainOpen(chain))
       return showToast(localiseString('尊敬的用户，@链维护中，给您带来的不便，敬请谅解', [tag.toUpperCase()]));
     // both the coin's own deposit switch and the user's permission for it
-    if (StaticTableSerivices.getCoinByItemId(itemId)?.inStatus !== '1' || userInStatus() !== '1')
+    if (tables.getCoinByItemId(itemId)?.inStatus !== '1' || userInStatus() !== '1')
       return showToast(localiseString('充币已关闭'));
     let made: CoinInAddressEntity;
     try {

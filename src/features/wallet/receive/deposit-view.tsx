@@ -8,7 +8,6 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { actionOf } from '@/app/feature-registry';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { shareWindow } from '@/ui/share';
@@ -25,6 +24,7 @@ import { chainName } from '../send/send-form-bloc';
 import { chainOpen, decOf, shortest } from '../send/send-rules';
 import styles from '../wallet.module.css';
 import { IconChevronRight, IconCopy } from '@/ui/icons';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** A QR code of the text at the highest error correction, with the coin's icon in the middle. */
 export function AddressQr({ text, icon }: { text: string; icon: string }) {
@@ -39,19 +39,9 @@ export function AddressQr({ text, icon }: { text: string; icon: string }) {
     };
   }, [text]);
   return (
-    <div className={styles.qr} style={{ position: 'relative' }}>
+    <div className={`${styles.qr} ${styles.positionRelative}`}>
       {src && <img src={src} alt={localiseString('二维码')} data-testid="address-qr" data-text={text} />}
-      <span
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          transform: 'translate(-50%, -50%)',
-          background: '#fff',
-          padding: 2,
-          lineHeight: 0,
-        }}
-      >
+      <span className={styles.qrLogo}>
         <WrapperImage src={icon} width={28} height={28} fit="cover" />
       </span>
     </div>
@@ -60,6 +50,7 @@ export function AddressQr({ text, icon }: { text: string; icon: string }) {
 
 /** The receive side of the host: coin, chain, the address as a QR code and text, its totals and the rules. */
 export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
+  const tables = useReferenceTables();
   const objects = useAppObjects();
   const navigator = useNavigator();
   const bloc = useListenable(useStateObject(() => new DepositViewBloc(itemId, coinListDeps(objects))));
@@ -74,8 +65,8 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
   const shown = bloc.shown;
   const list = bloc.chainAddresses;
   const minin = shortest(decOf(chain?.minin));
-  const confirmNum = StaticTableSerivices.getAssetsItemByItemId(coin.itemId)?.chainList?.items
-    ? [...StaticTableSerivices.getAssetsItemByItemId(coin.itemId)!.chainList.items.values()].find(
+  const confirmNum = tables.getAssetsItemByItemId(coin.itemId)?.chainList?.items
+    ? [...tables.getAssetsItemByItemId(coin.itemId)!.chainList.items.values()].find(
         (c) => (c.chain ?? '').toLowerCase() === (chain?.chainTag ?? '').toLowerCase(),
       )?.inSuccessConfirm
     : undefined;
@@ -120,10 +111,7 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
               {bloc.kycRequired ? (
                 <div className={styles.empty}>{localiseString('请先完成身份认证，再获取您充值的地址')}</div>
               ) : (
-                <AddressQr
-                  text={shown?.address ?? ''}
-                  icon={StaticTableSerivices.getCoinIconUrlByItemId(coin.itemId)}
-                />
+                <AddressQr text={shown?.address ?? ''} icon={tables.getCoinIconUrlByItemId(coin.itemId)} />
               )}
               <div className={styles.card}>
                 <div className={styles.cellHead}>

@@ -5,7 +5,6 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { handlerOf } from '@/app/feature-registry';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { copyAndShowToast } from '@/ui/copy-helpers';
@@ -22,8 +21,14 @@ import { sendPreconditions, type SendOrder, type TradeReadyUi } from './send-flo
 import { AssetImage } from '@/ui/kit-image';
 import styles from '../wallet.module.css';
 import { IconCopy } from '@/ui/icons';
+import { useReferenceTables } from '@/ui/reference-tables';
 
-const RISK_COLOUR: Record<string, string> = { '1': '#00C170', '2': '#FF8A00', '3': '#FF5064', '4': '#AF2963' };
+const RISK_TONE: Record<string, string | undefined> = {
+  '1': styles.riskLow,
+  '2': styles.riskMiddle,
+  '3': styles.riskHigh,
+  '4': styles.riskSevere,
+};
 const TYPE_TEXT: Record<string, string> = {
   '0': '外部地址',
   '1': '内部地址',
@@ -101,9 +106,10 @@ function Row({ label, value, copy }: { label: string; value: ReactNode; copy?: s
 
 /** The confirmation page: the send summed up, the payee, and the address safety check with its verdicts. */
 export function SendConfirmScreen({ order, deps }: { order: SendOrder; deps: SendDeps }) {
+  const tables = useReferenceTables();
   const route = useRoute();
   const bloc = useListenable(useStateObject(() => new SendConfirmBloc(order, deps)));
-  const name = StaticTableSerivices.getItems()?.items.get(order.itemId)?.itemName?.toUpperCase() ?? '';
+  const name = tables.getItems()?.items.get(order.itemId)?.itemName?.toUpperCase() ?? '';
   const fmt = (v: string) => `${commaFormat(removeTrailingZero(v))} ${name}`;
   const spot = deps.assets.spotOver(order.itemId);
   const shortfall = decOf(spot).lessThan(decOf(order.amount)) ? shortest(decOf(order.amount).minus(decOf(spot))) : '0';
@@ -130,12 +136,7 @@ export function SendConfirmScreen({ order, deps }: { order: SendOrder; deps: Sen
           </div>
         )}
         <div className={styles.total}>
-          <WrapperImage
-            src={StaticTableSerivices.getCoinIconUrlByItemId(order.itemId)}
-            width={28}
-            height={28}
-            fit="cover"
-          />
+          <WrapperImage src={tables.getCoinIconUrlByItemId(order.itemId)} width={28} height={28} fit="cover" />
           <span data-testid="debit">{`-${fmt(shortest(decOf(order.num).plus(decOf(order.networkFee))))}`}</span>
         </div>
         <div className={styles.card}>
@@ -195,7 +196,7 @@ export function SendConfirmScreen({ order, deps }: { order: SendOrder; deps: Sen
             <Row
               label="安全检测"
               value={
-                <span style={{ color: RISK_COLOUR[p.platformRisk ?? ''] }} data-testid="platform-risk">
+                <span className={RISK_TONE[p.platformRisk ?? '']} data-testid="platform-risk">
                   {p.platformRiskDetail ?? ''}
                 </span>
               }
@@ -215,7 +216,7 @@ export function SendConfirmScreen({ order, deps }: { order: SendOrder; deps: Sen
                 <div>{localiseString('三方安全机构检测')}</div>
                 <div className={styles.info}>
                   <span>{`${third.score ?? ''} ${third.riskLevelDetail ?? ''}`}</span>
-                  <span style={{ color: RISK_COLOUR[third.riskLevel ?? ''] }}>{third.controlDetailList ?? ''}</span>
+                  <span className={RISK_TONE[third.riskLevel ?? '']}>{third.controlDetailList ?? ''}</span>
                 </div>
               </div>
             )}

@@ -3,7 +3,6 @@ import { eventBus } from '@/lib/event-bus';
 import { textOf } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { WantRefreshFinancePosition } from '@/features/earn';
 import { walletApi } from '../api';
 
@@ -76,9 +75,9 @@ export function defaultSendDeps(objects: AppObjects): SendDeps {
       return { bound: auth?.isOpenSecurity() === true, tradePassword: auth?.openTradePassword === '1' };
     },
     defaultArea: () => objects.StaticTableBloc.initialData?.defaultArea || '86',
-    coinChain: (tag, itemId) => StaticTableSerivices.getChain(tag, itemId),
+    coinChain: (tag, itemId) => objects.StaticTableBloc.referenceTables.getChain(tag, itemId),
     needsSafetyCheck: (itemId, num) =>
-      StaticTableSerivices.getStaticCoinAmlLimit()?.items.get(itemId)?.requiresCheck(num) ?? false,
+      objects.StaticTableBloc.referenceTables.getStaticCoinAmlLimit()?.items.get(itemId)?.requiresCheck(num) ?? false,
     savingsRedeemed: () => eventBus.fire(new WantRefreshFinancePosition()),
   };
 }

@@ -5,7 +5,6 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator';
 import { handlerOf } from '@/app/feature-registry';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { showAlert, showErrorAlert, showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { applyFormatters, editingValue, InputFormatters } from '@/ui/inputs/input-formatters';
@@ -27,6 +26,7 @@ import { pushRoute } from '../routes';
 import { FailedView, INNER_METHODS } from '../shared-views';
 import styles from '../wallet.module.css';
 import { IconChevronDown, IconRecords, IconScan } from '@/ui/icons';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const PAYEE_LABEL: Record<M, string> = {
   [M.chain]: '收款地址',
@@ -139,7 +139,8 @@ function showAvailableSplit(spot: string, flexible: string, name: string): void 
 
 /** The amount field: the coin's decimals only, the chain's least amount as its hint, and "全部". */
 function AmountBox({ bloc, onChainTab }: { bloc: SendFormBloc; onChainTab: boolean }) {
-  const precision = StaticTableSerivices.getNumPrecisionByItemId(bloc.coin?.itemId) || '8';
+  const tables = useReferenceTables();
+  const precision = tables.getNumPrecisionByItemId(bloc.coin?.itemId) || '8';
   const amountFormatters = InputFormatters.amountInputFormatorWithFractionBigDigits(Number(precision));
   const name = bloc.name;
   return (

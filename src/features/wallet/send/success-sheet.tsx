@@ -35,7 +35,7 @@ export async function showWithdrawSuccessAlert(
             </button>
           </>
         )}
-        <div style={{ marginTop: 36 }}>
+        <div className={styles.mt36}>
           {primarySubmitButton(localiseString('查看详情'), { onPressed: () => close('details') })}
         </div>
       </div>
