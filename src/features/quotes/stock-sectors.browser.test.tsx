@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
+import { clearFeatures, installFeatures } from '@/app/feature-registry';
 import { fromPlain, type JsonObject } from '@/lib/json';
 import { NavigatorState, NavigatorView, RootNavigatorContext } from '@/platform/navigator';
 import type { OverlayHost } from '@/platform/overlay';
@@ -13,7 +14,10 @@ import { sectorChange, sectorChartIndex } from './stock-sectors';
 
 let host: OverlayHost | undefined;
 let list: MarketStockBloc | undefined;
+// the index strip is the home feature's, lent through its views handler
+beforeEach(() => installFeatures([(app) => app.handler('homeViews', () => import('@/features/home/views'))]));
 afterEach(() => {
+  clearFeatures();
   host?.dispose();
   list?.dispose();
   vi.restoreAllMocks();
