@@ -223,6 +223,7 @@ const handlers: { [K in HandlerName]-?: true } = {
   assetsViews: true,
   assetRecordsViews: true,
   remittanceViews: true,
+  otcViews: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,

@@ -69,6 +69,10 @@ const TABS = ['account', 'screenshot', 'orderHistory'] as const;
 const tabOf = (t: string) => TABS.find((x) => x === t) ?? 'account';
 
 declare module '@/app/feature-registry' {
+  interface AppHandlers {
+    /** The currency sheet the user centre's default fiat opens. */
+    otcViews: () => Promise<typeof import('./views')>;
+  }
   interface RouteArgs {
     VaruOrderListScreen: { isBuy: boolean; userId: string | undefined };
     /** The merchant's ad editor: `isBuy` opens the buy ad's tab; no coin takes the first OTC coin. */
@@ -80,6 +84,7 @@ declare module '@/app/feature-registry' {
 
 /** The OTC market's part of the app: the market page and the deposit and send entry, by name. */
 export function register(app: FeatureRegistrar): void {
+  app.handler('otcViews', () => import('./views'));
   app.route('MerchantListV2Screen', () => <MerchantListV2Screen />);
   app.route('VaruOrderDetailScreen', (a) => (
     <VaruOrderDetailScreen

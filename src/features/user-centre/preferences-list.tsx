@@ -21,6 +21,7 @@ import { userCentreApi } from './api';
 import { HelpCenterScreen } from './help-about';
 import { SwitchButton, UserCenterCell } from './user-center-cell';
 import styles from './user-centre.module.css';
+import { loadViews } from '@/app/feature-registry';
 
 /**
  * The system's notification permission, asked again whenever the app
@@ -86,7 +87,7 @@ export function fiatText(tables: ReferenceTables, currencyId: string | undefined
 export async function chooseFiat(tables: ReferenceTables, session: LoginBloc | undefined): Promise<void> {
   const ids = [...tables.varuCurrencysPaymentsDataMap.values()].map((e) => e.currency.currencyId);
   // the OTC currency sheet (icon, abbreviation, symbol) loads with its first use
-  const { showCurrencySelectionBottomSheet } = await import('@/features/otc');
+  const { showCurrencySelectionBottomSheet } = await loadViews('otcViews');
   const picked = await showCurrencySelectionBottomSheet({ selectIndex: ids.indexOf(session?.currencyId) });
   const id = picked?.currency.currencyId;
   if (id !== undefined) await session?.setSelectedCurrencyId(id);
