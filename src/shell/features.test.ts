@@ -224,6 +224,7 @@ const handlers: { [K in HandlerName]-?: true } = {
   assetRecordsViews: true,
   remittanceViews: true,
   otcViews: true,
+  cardsViews: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,

@@ -32,6 +32,8 @@ declare module '@/app/feature-registry' {
     showCard3dsPrompt: (value: JsonValue) => void;
     /** "您的绑定码": a supplementary card's bind code and its formatted expiry. */
     showBindCodeDialog: (code: string, expiry: string) => void;
+    /** The cards' screens, cells and sheets the card records show. */
+    cardsViews: () => Promise<typeof import('./views')>;
   }
 }
 
@@ -59,6 +61,7 @@ export function register(app: FeatureRegistrar): void {
   app.action('startCreditCard', async () => {
     await app.rootNavigator()?.push({ name: 'CreditCardMainScreen', builder: () => <CreditCardMainScreen /> });
   });
+  app.handler('cardsViews', () => import('./views'));
   app.route('BankCardWalletMainScreen', () => <BankCardWalletMainScreen />);
   app.route('ApplySupMainScreen', () => <ApplySupMainScreen />);
   app.route('CreditCardBindedInfoWidget', ({ card }) => (

@@ -1,7 +1,10 @@
 import { localiseString } from '@/lib/language/language-util';
-import { SpriteBankCardWidget, resolveStatusStyle, type CreditCardListEntity } from '@/features/cards';
+import { lazyView } from '@/app/lazy-screen';
+import { resolveStatusStyle, type CreditCardListEntity } from '@/features/cards';
 import styles from './sub-cards.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+
+const SpriteBankCardWidget = lazyView('cardsViews', (v) => v.SpriteBankCardWidget);
 
 const STATUS_CSS: Record<string, string> = {
   title02: 'var(--color-title02)',

@@ -1,4 +1,5 @@
-import { showRepayMethods, type CreditCardListEntity } from '@/features/cards';
+import { loadViews } from '@/app/feature-registry';
+import type { CreditCardListEntity } from '@/features/cards';
 import { moneyFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { showSupplementaryLimitTypeDialog } from '../supplementary/limit-type-sheet';
@@ -28,7 +29,7 @@ export function SubCardConfig({ card, onChanged }: { card: CreditCardListEntity;
         <button
           type="button"
           className={`${styles.plain} ${styles.between}`}
-          onClick={showRepayMethods}
+          onClick={() => void loadViews('cardsViews').then((v) => v.showRepayMethods())}
           data-testid="repay-methods"
         >
           <span className={styles.muted}>{t('还款方式')}</span>

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { routeOf } from '@/app/feature-registry';
-import { CreditCardShimmerScreen, cardsApi, type CreditCardListEntity } from '@/features/cards';
+import { lazyView } from '@/app/lazy-screen';
+import { cardsApi, type CreditCardListEntity } from '@/features/cards';
 import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { localiseString } from '@/lib/language/language-util';
@@ -16,6 +17,8 @@ import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { SupplementaryCardMainBloc, browserLater } from './sub-main-state';
 import { SubCardListCell } from './sub-card-cell';
 import styles from './sub-cards.module.css';
+
+const CreditCardShimmerScreen = lazyView('cardsViews', (v) => v.CreditCardShimmerScreen);
 
 const t = (s: string) => localiseString(s);
 const grouped = (v: string | undefined) => (v === undefined || v === '' ? '--' : commaFormat(v));

@@ -1,18 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { routeOf } from '@/app/feature-registry';
-import {
-  CardTradeListState,
-  CardWidget,
-  cardsApi,
-  editRemark,
-  hideOrShow,
-  lockCard,
-  openRecycleBin,
-  showBindCode,
-  unlockCard,
-  type CreditCardListEntity,
-} from '@/features/cards';
+import { loadViews, routeOf } from '@/app/feature-registry';
+import { lazyView } from '@/app/lazy-screen';
+import { CardTradeListState, cardsApi, type CreditCardListEntity } from '@/features/cards';
 import { commaFormat, moneyFormat, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -28,6 +18,9 @@ import { canRepay, currentCard, remainingWeights, subCardActions, type SubCardAc
 import { WithSubMain, useSubMain } from './sub-home-screen';
 import styles from './sub-cards.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+
+const CardWidget = lazyView('cardsViews', (v) => v.CardWidget);
+const showBindCode = async (id: string) => (await loadViews('cardsViews')).showBindCode(id);
 
 const t = (s: string) => localiseString(s);
 const money = (v: string | undefined) => (v === undefined || v === '' || v === '--' ? '--' : moneyFormat(v));
@@ -66,6 +59,8 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
     void import('./share').then((m) => m.showSupplementaryShareWidgetDialog({ userCardId: id, webBase: webBase() }));
 
   const run = async (action: SubCardAction) => {
+    const { editRemark, lockCard, unlockCard, hideOrShow, openRecycleBin, CardCancelScreen } =
+      await loadViews('cardsViews');
     switch (action) {
       case 'label':
         return editRemark({
@@ -94,18 +89,16 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
           if (action === 'delete') void openRecycleBin(navigator, 1, undefined);
         }
         return;
-      case 'cancel': {
-        const { CardCancelScreen } = await import('@/features/cards');
+      case 'cancel':
         await navigator.push({
           name: 'CardCancelScreen',
           builder: () => <CardCancelScreen card={card} onCancelled={reload} />,
         });
         return;
-      }
     }
   };
   const repay = async () => {
-    const { CreditCardRechargeScreen } = await import('@/features/cards');
+    const { CreditCardRechargeScreen } = await loadViews('cardsViews');
     const repaid = navigator.push<boolean>({
       name: 'CreditCardRechargeScreen',
       builder: () => <CreditCardRechargeScreen card={card} />,

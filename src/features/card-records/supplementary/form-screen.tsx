@@ -1,13 +1,7 @@
 import { useState } from 'react';
-import { lazyScreen } from '@/app/lazy-screen';
-import {
-  cardFailureText,
-  cardsApi,
-  FKCardWidget,
-  pickBankCardPhoto,
-  type SupplementApplyBloc,
-  type SupplementInfoBloc,
-} from '@/features/cards';
+import { loadViews } from '@/app/feature-registry';
+import { lazyScreen, lazyView } from '@/app/lazy-screen';
+import { cardFailureText, cardsApi, type SupplementApplyBloc, type SupplementInfoBloc } from '@/features/cards';
 import { commaFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -23,6 +17,8 @@ import { groupedDigits, SupplementBindBloc } from './bind-state';
 import { showSupplementaryLimitTypeDialog } from './limit-type-sheet';
 import { defaultSubAmounts, limitTypeName } from './limit-types';
 import styles from './supplementary.module.css';
+
+const FKCardWidget = lazyView('cardsViews', (v) => v.FKCardWidget);
 
 const amountInput = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(20)];
 const remarkInput = [new LengthLimitingTextInputFormatter(20)];
@@ -157,7 +153,7 @@ function BindHeader({ bloc }: { bloc: SupplementBindBloc }) {
   const [focused, setFocused] = useState(false);
   const no = bloc.cardNoController.text;
   const scan = async () => {
-    const photo = await pickBankCardPhoto();
+    const photo = await (await loadViews('cardsViews')).pickBankCardPhoto();
     if (photo !== undefined) await bloc.cardPhoto(photo);
   };
   return (

@@ -1,5 +1,6 @@
 import type { CreditCardTradeRecordEntity } from '@/features/cards';
-import { showCardVipTiers, cardsApi } from '@/features/cards';
+import { loadViews } from '@/app/feature-registry';
+import { cardsApi } from '@/features/cards';
 import { localiseString } from '@/lib/language/language-util';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { useOverlayClose } from '@/ui/kit-overlays';
@@ -51,7 +52,9 @@ export function VipFeeShowerOrder(p: { spendFeeRate: string; vipLevel: string; u
       type="button"
       className={`${styles.plain} ${styles.vip}`}
       data-testid="vip-discount"
-      onClick={() => void showCardVipTiers(() => cardsApi.listCardVipTieredFee(p.userCardId))}
+      onClick={() =>
+        void loadViews('cardsViews').then((v) => v.showCardVipTiers(() => cardsApi.listCardVipTieredFee(p.userCardId)))
+      }
     >
       <span className={styles.vipBadge} data-icon={`ic_vip_${vipIconStep(p.vipLevel)}_sharp`}>
         <span className={styles.vipText}>VIP {p.vipLevel}</span>
