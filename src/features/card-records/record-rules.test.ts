@@ -60,9 +60,9 @@ describe('a card transaction record', () => {
       '--',
       '--',
     ]);
-    expect(rowStatusOf('3').color).toBe('#FF8A00');
-    expect(detailStatusOf('3')).toMatchObject({ color: '#F78700', icon: 'pending' });
-    expect(detailStatusOf('7')).toEqual({ text: '未知', color: 'var(--color-title02)' });
+    expect(rowStatusOf('3').tone).toBe('accentOrange');
+    expect(detailStatusOf('3')).toMatchObject({ tone: 'warningOrange', icon: 'pending' });
+    expect(detailStatusOf('7')).toEqual({ text: '未知', tone: 'title02' });
   });
 
   const titles = (j: Record<string, unknown>) => detailRows(rec(j), currencyName).map((r) => r.key);

@@ -3,37 +3,40 @@ import { moneyFormat, multiplyStr, removeTrailingZero, safeParesInt, signString 
 import { localiseString } from '@/lib/language/language-util';
 import { Utils } from '@/lib/utils';
 
+/** A status colour by its theme name; the card records' stylesheet maps each to its variable. */
+export type StatusTone = 'green' | 'red' | 'title01' | 'title02' | 'accentOrange' | 'warningOrange' | 'yellow';
+
 export interface TradeStatus {
   text: string;
-  color: string;
+  tone: StatusTone;
   icon?: 'success' | 'failed' | 'pending';
 }
 
-const rowStatus: Record<string, [string, string]> = {
-  '1': ['已完成', 'var(--color-green)'],
-  '2': ['取消', 'var(--color-title02)'],
-  '3': ['进行中', '#FF8A00'],
-  '4': ['失败', 'var(--color-red)'],
+const rowStatus: Record<string, [string, StatusTone]> = {
+  '1': ['已完成', 'green'],
+  '2': ['取消', 'title02'],
+  '3': ['进行中', 'accentOrange'],
+  '4': ['失败', 'red'],
 };
-const detailLook: Record<string, [string, TradeStatus['icon']]> = {
-  '1': ['var(--color-green)', 'success'],
-  '2': ['var(--color-title02)', 'failed'],
-  '3': ['#F78700', 'pending'],
-  '4': ['var(--color-red)', 'failed'],
+const detailLook: Record<string, [StatusTone, TradeStatus['icon']]> = {
+  '1': ['green', 'success'],
+  '2': ['title02', 'failed'],
+  '3': ['warningOrange', 'pending'],
+  '4': ['red', 'failed'],
 };
 
 /** The status of a list row: "--" in the default colour for an unknown code. */
 export function rowStatusOf(status: string | undefined): TradeStatus {
   const s = status === undefined ? undefined : rowStatus[status];
-  return s ? { text: localiseString(s[0]), color: s[1] } : { text: '--', color: 'var(--color-title01)' };
+  return s ? { text: localiseString(s[0]), tone: s[1] } : { text: '--', tone: 'title01' };
 }
 
 /** The status of the detail's header: "未知" without an icon for an unknown code. */
 export function detailStatusOf(status: string | undefined): TradeStatus {
   const s = status === undefined ? undefined : rowStatus[status];
   const look = status === undefined ? undefined : detailLook[status];
-  if (!s || !look) return { text: localiseString('未知'), color: 'var(--color-title02)' };
-  return { text: localiseString(s[0]), color: look[0], icon: look[1] };
+  if (!s || !look) return { text: localiseString('未知'), tone: 'title02' };
+  return { text: localiseString(s[0]), tone: look[0], icon: look[1] };
 }
 
 /** A decimal text times a factor; a text that is no number stays as it is. */

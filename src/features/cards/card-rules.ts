@@ -6,15 +6,6 @@ import type { CreditCardListEntity } from './records';
 /** Colour names of a status badge; the face maps them to the theme. */
 export type StatusColour = 'title02' | 'grey' | 'orange' | 'fall' | 'rise';
 
-/** A badge colour as CSS: the theme's colours, the fixed grey and orange. */
-export const statusColourCss: Record<StatusColour, string> = {
-  title02: 'var(--color-title02)',
-  grey: '#A9A9B0',
-  orange: '#FF8A00',
-  fall: 'var(--color-red)',
-  rise: 'var(--color-green)',
-};
-
 export interface StatusStyle {
   badge: StatusColour;
   text: StatusColour;

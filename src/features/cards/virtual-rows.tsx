@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useState, type ReactNode } from 'react';
+import styles from './cards.module.css';
 
 /** The nearest ancestor that scrolls. */
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
@@ -41,13 +42,14 @@ export function VirtualRows<T>({
   });
   const margin = list.options.scrollMargin;
   return (
-    <div ref={setHost} style={{ height: list.getTotalSize(), position: 'relative' }}>
+    <div ref={setHost} className={styles.virtualHost} style={{ height: list.getTotalSize() }}>
       {list.getVirtualItems().map((v) => (
         <div
           key={v.key}
           data-index={v.index}
           ref={list.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start - margin}px)` }}
+          className={styles.virtualRow}
+          style={{ transform: `translateY(${v.start - margin}px)` }}
         >
           {row(rows[v.index]!)}
         </div>

@@ -76,7 +76,7 @@ export function CreditBillListScreen({ userCardId, isShared }: { userCardId: str
         </div>
         <div className={`${styles.row} ${styles.small}`}>
           <span className={styles.muted}>{billPeriod(b.startTime, b.endTime)}</span>
-          <span style={{ color: s.color, display: 'inline-flex', alignItems: 'center' }}>
+          <span className={`${styles.tone} ${styles.billStatus}`} data-tone={s.tone}>
             {s.text} <IconChevronRight size={12} />
           </span>
         </div>

@@ -1,18 +1,19 @@
 import { Dec, isDecimalString, safeParesInt } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { currentLocaleTag } from '@/widgets/date-pickers/date-labels';
+import type { StatusTone } from '../record-rules';
 
-const billStatus: Record<string, [string, string]> = {
-  '1': ['未还款', '#FDC226'],
-  '2': ['部分还款', '#FF8A00'],
-  '3': ['还款成功', 'var(--color-green)'],
-  '4': ['还款失败', 'var(--color-red)'],
+const billStatus: Record<string, [string, StatusTone]> = {
+  '1': ['未还款', 'yellow'],
+  '2': ['部分还款', 'accentOrange'],
+  '3': ['还款成功', 'green'],
+  '4': ['还款失败', 'red'],
 };
 
 /** A closed bill's status: "--" in the first text colour for an unknown code. */
-export function billStatusOf(code: string | undefined): { text: string; color: string } {
+export function billStatusOf(code: string | undefined): { text: string; tone: StatusTone } {
   const s = code === undefined ? undefined : billStatus[code];
-  return s ? { text: localiseString(s[0]), color: s[1] } : { text: '--', color: 'var(--color-title01)' };
+  return s ? { text: localiseString(s[0]), tone: s[1] } : { text: '--', tone: 'title01' };
 }
 
 /** Whole seconds as a local date; a text that is no number is the start of 1970. */

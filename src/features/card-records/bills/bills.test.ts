@@ -6,14 +6,14 @@ import { billSearch, billStatusOf, wholeAmountOk } from './bill-rules';
 
 describe('credit bills', () => {
   it.each([
-    ['1', '未还款', '#FDC226'],
-    ['2', '部分还款', '#FF8A00'],
-    ['3', '还款成功', 'var(--color-green)'],
-    ['4', '还款失败', 'var(--color-red)'],
-    ['5', '--', 'var(--color-title01)'],
-    [undefined, '--', 'var(--color-title01)'],
-  ])('status %s reads %s', (code, text, color) => {
-    expect(billStatusOf(code)).toEqual({ text, color });
+    ['1', '未还款', 'yellow'],
+    ['2', '部分还款', 'accentOrange'],
+    ['3', '还款成功', 'green'],
+    ['4', '还款失败', 'red'],
+    ['5', '--', 'title01'],
+    [undefined, '--', 'title01'],
+  ])('status %s reads %s', (code, text, tone) => {
+    expect(billStatusOf(code)).toEqual({ text, tone });
   });
 
   it('takes whole amounts only and compares the bounds as decimals', () => {

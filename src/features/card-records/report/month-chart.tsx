@@ -5,8 +5,6 @@ import type { SpendReportEntity } from '../records';
 import { barAt, chartGeometry, type MonthChart } from './report-rules';
 import styles from './report.module.css';
 
-const HEIGHT = 160;
-
 /** The monthly bars; a touch or a drag over a bar's column, or a tap on its month, chooses that month. */
 export function MonthBarChart({
   chart,
@@ -48,7 +46,7 @@ export function MonthBarChart({
           canvas.current = c;
           ref(c);
         }}
-        style={{ height: HEIGHT, width: '100%', display: 'block', touchAction: 'none' }}
+        className={styles.canvas}
         onPointerDown={(e) => {
           e.currentTarget.setPointerCapture?.(e.pointerId);
           touch(e);

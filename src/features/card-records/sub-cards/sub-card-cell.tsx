@@ -6,19 +6,10 @@ import { useReferenceTables } from '@/ui/reference-tables';
 
 const SpriteBankCardWidget = lazyView('cardsViews', (v) => v.SpriteBankCardWidget);
 
-const STATUS_CSS: Record<string, string> = {
-  title02: 'var(--color-title02)',
-  grey: '#A9A9B0',
-  orange: '#FF8A00',
-  fall: 'var(--color-red)',
-  rise: 'var(--color-green)',
-};
-
 /** The holder's cell of one sub card: face, remark and last four, status, and its last 30 days. */
 export function SubCardListCell({ card, onTap }: { card: CreditCardListEntity; onTap: () => void }) {
   const tables = useReferenceTables();
   const st = resolveStatusStyle(card, true);
-  const colour = STATUS_CSS[st.text] ?? STATUS_CSS['grey']!;
   const no = card.cardNo ?? '';
   const currency = tables.getCardCurrencyById(card.cardCurrencyId);
   return (
@@ -33,15 +24,8 @@ export function SubCardListCell({ card, onTap }: { card: CreditCardListEntity; o
             {no !== '' && <span className={styles.subCellNo}>**{no.slice(-4)}</span>}
           </span>
           {st.label !== '' && (
-            <span
-              className={styles.subCellStatus}
-              style={{
-                color: colour,
-                borderColor: colour,
-                background: `color-mix(in srgb, ${colour} 10%, transparent)`,
-              }}
-            >
-              <span className={styles.subCellDot} style={{ background: colour }} />
+            <span className={styles.subCellStatus} data-tone={st.text}>
+              <span className={styles.subCellDot} />
               {st.label}
             </span>
           )}

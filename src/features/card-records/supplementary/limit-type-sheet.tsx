@@ -18,7 +18,7 @@ function LimitTypeSheet({ isSelect, selectType }: { isSelect: boolean; selectTyp
             <span className={styles.typeName}>{t(l.name)}</span>
             <span className={styles.muted}>{t(isSelect ? l.select : l.read)}</span>
           </span>
-          <IconCheck size={18} color="#FDC226" style={{ visibility: l.type === selectType ? 'visible' : 'hidden' }} />
+          <IconCheck size={18} color="#FDC226" className={styles.typeCheck} data-chosen={l.type === selectType} />
         </button>
       ))}
       <p className={styles.muted}>{t('以上所有统计时区都以UTC+8为准。')}</p>

@@ -83,7 +83,7 @@ export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRe
                 {mainAmount(r, isBill)}{' '}
                 <small className={styles.size14}>{tables.getCardCurrencyById(r.txItemId)}</small>
               </div>
-              <div className={styles.status} style={{ color: status.color }} data-testid="detail-status">
+              <div className={`${styles.status} ${styles.tone}`} data-tone={status.tone} data-testid="detail-status">
                 {Icon && <Icon size={16} />}
                 {status.text}
               </div>
@@ -173,7 +173,11 @@ function RelatedOrders({ state, isBill }: { state: TradeRecordInfoState; isBill:
               </div>
               <div className={`${styles.row} ${styles.small}`}>
                 <span className={styles.muted}>{timeText(o.transactionTime)}</span>
-                {o.type !== '13' && <span style={{ color: s.color }}>{s.text}</span>}
+                {o.type !== '13' && (
+                  <span className={styles.tone} data-tone={s.tone}>
+                    {s.text}
+                  </span>
+                )}
               </div>
             </button>
           </div>

@@ -43,7 +43,11 @@ export function CreditCardTradeRecordCell({ record: r, onChanged, isBill = true 
       </div>
       <div className={`${styles.row} ${styles.small}`}>
         <span className={`${styles.figure} ${styles.muted} ${styles.regular}`}>{timeText(r.transactionTime)}</span>
-        {r.type !== '13' && <span style={{ color: status.color }}>{status.text}</span>}
+        {r.type !== '13' && (
+          <span className={styles.tone} data-tone={status.tone}>
+            {status.text}
+          </span>
+        )}
       </div>
     </button>
   );

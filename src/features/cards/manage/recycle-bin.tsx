@@ -9,7 +9,7 @@ import { showToast } from '@/ui/toast';
 import { PagedRows } from '@/widgets/lists';
 import { cardsApi } from '../api';
 import { binList } from '../bin-list';
-import { resolveStatusStyle, statusColourCss } from '../card-rules';
+import { resolveStatusStyle } from '../card-rules';
 import { useCardHome } from '../deps';
 import { SpriteBankCardWidget } from '../faces';
 import type { CreditCardListEntity } from '../records';
@@ -115,7 +115,7 @@ export function SupplementaryCardWalletListCell({ card, onTap }: { card: CreditC
           <span>
             {card.parentRemark ?? card.name ?? ''}
             {st.label !== '' && (
-              <span style={{ display: 'block', fontSize: 10, color: statusColourCss[st.text], marginTop: 4 }}>
+              <span className={styles.statusLine} data-tone={st.text}>
                 ● {st.label}
               </span>
             )}

@@ -10,7 +10,7 @@ import { IconDelete } from '@/ui/icons';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { cardsApi } from '../api';
-import { resolveStatusStyle, statusColourCss } from '../card-rules';
+import { resolveStatusStyle } from '../card-rules';
 import { CardHomeTabsContext, useCardHome } from '../deps';
 import { SpriteBankCardWidget } from '../faces';
 import type { CreditCardListEntity } from '../records';
@@ -82,7 +82,7 @@ export function BankCardWalletMainScreen() {
         {tab === 1 && (
           <div className={own.walletPage}>{routeOf('SupplementaryCardScreen')?.({ showAppBar: false })}</div>
         )}
-        <div className={own.walletPage} style={tab === 0 ? { overflow: 'hidden' } : { display: 'none' }}>
+        <div className={`${own.walletPage} ${own.walletMain}`} data-shown={tab === 0}>
           <PullToRefresh onRefresh={pull}>
             <div className={`${own.form} ${own.padBottom16}`} data-testid="wallet-main">
               <div className={styles.muted}>{localiseString('近30天消费(@)').replace('@', cur)}</div>
@@ -135,10 +135,7 @@ export function WalletCell({ card, onTap }: { card: CreditCardListEntity; onTap:
           <span>
             {card.name ?? ''}
             {st.label !== '' && (
-              <span
-                data-testid="wallet-status"
-                style={{ display: 'block', fontSize: 10, color: statusColourCss[st.text], marginTop: 4 }}
-              >
+              <span data-testid="wallet-status" className={styles.statusLine} data-tone={st.text}>
                 ● {st.label}
               </span>
             )}

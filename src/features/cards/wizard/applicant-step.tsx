@@ -169,7 +169,7 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
                     onSend={sendSms}
                     isMobile
                     builder={(enabled, left) => (
-                      <span className={styles.link} style={{ whiteSpace: 'nowrap', opacity: enabled ? 1 : 0.6 }}>
+                      <span className={`${styles.link} ${styles.codeLink}`} data-waiting={enabled ? undefined : ''}>
                         {enabled ? localiseString('获取验证码') : localiseString('重新获取(@秒)', [String(left)])}
                       </span>
                     )}
