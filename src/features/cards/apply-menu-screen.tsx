@@ -7,7 +7,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { IconFlash, IconRecords } from '@/ui/icons';
 import { showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { cardsApi } from './api';
+import { cardCalls } from './card-calls';
 import { showCardGuideDialog } from './guide';
 import { showCardUseGuide } from './menus/use-guide';
 import { ApplyCardListScreen, openProduct } from './product-list';
@@ -104,9 +104,7 @@ const haveRows: [string, string][] = [
 /** The task menu: "我没有卡片" leads to the right product, "我有卡片" to binding. */
 export function ApplyCardQuickMainScreen() {
   const navigator = useNavigator();
-  const bloc = useStateObject(
-    () => new ApplyCardMainBloc({ own: () => cardsApi.vendorCardList(), sup: () => cardsApi.subVendorCardList() }),
-  );
+  const bloc = useStateObject(() => new ApplyCardMainBloc({ own: cardCalls.products, sup: cardCalls.subProducts }));
   useListenable(bloc);
   useEffect(() => void bloc.fetchDetail(), [bloc]);
   const tapTile = (t: Tile) => {

@@ -4,7 +4,7 @@ import { handlerOf } from '@/app/feature-registry';
 import { debugPrint } from '@/lib/debug-print';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { IconEdit, IconLock } from '@/ui/icons';
-import { cardsApi } from './api';
+import { cardCalls } from './card-calls';
 import { showBindCode as bindCodeFlow } from './bind/bind-code-flow';
 import { kindLabel, networkMark } from './card-rules';
 import { useCardHome } from './deps';
@@ -65,10 +65,7 @@ export function CardWidget({ card, editable, holderView, onParentRemarkChanged }
       current: name,
       tip: '2-20个字符，支持中英文、数字',
       maxLength: 20,
-      send: (text) =>
-        holderView
-          ? cardsApi.updateCardRemark({ name: text, userCardId })
-          : cardsApi.updateSubCardRemark({ remark: text, userCardId }),
+      send: (text) => (holderView ? cardCalls.cardRemark : cardCalls.subCardRemark)(userCardId, text),
       after: () => (holderView ? home?.init() : onParentRemarkChanged?.()),
     });
   };
@@ -134,7 +131,7 @@ export function CardWidget({ card, editable, holderView, onParentRemarkChanged }
 export function showBindCode(userCardId: string): Promise<void> {
   return bindCodeFlow(userCardId, {
     loading: () => showFullScreenLoading(),
-    load: cardsApi.supplementaryCardSafeCode,
+    load: cardCalls.bindCode,
     show: (code, expiry) => handlerOf('showBindCodeDialog')?.(code, expiry),
     report: debugPrint,
   });

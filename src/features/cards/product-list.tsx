@@ -7,7 +7,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { IconWarning } from '@/ui/icons';
-import { cardsApi } from './api';
+import { cardCalls } from './card-calls';
 import { ProductListContext, useCardHome } from './deps';
 import { SpriteBankCardWidget } from './faces';
 import { CardPaymentEnvScreen, Line } from './parts';
@@ -64,7 +64,7 @@ export async function openProduct(
 ): Promise<void> {
   if (isSupplementary) {
     // the form lives as long as its page
-    const apply = new SupplementApplyBloc(product, cardsApi);
+    const apply = new SupplementApplyBloc(product, cardCalls.api);
     await navigator.push({
       name: 'SupplementaryCardUnbindScreen',
       builder: () => routeOf('SupplementaryCardUnbindScreen')?.({ apply }),
@@ -97,7 +97,7 @@ export function ApplyCardListScreen({
   const navigator = useNavigator();
   const home = useCardHome();
   const list = useStateObject(
-    () => new ProductListState(() => (isSupplementary ? cardsApi.subVendorCardList() : cardsApi.vendorCardList())),
+    () => new ProductListState(() => (isSupplementary ? cardCalls.subProducts() : cardCalls.products())),
   );
   useListenable(list);
   useEffect(() => list.start(), [list]);

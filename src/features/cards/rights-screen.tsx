@@ -2,7 +2,6 @@ import DOMPurify from 'dompurify';
 import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import type { AssetPath } from '@/app/asset-table';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
@@ -12,13 +11,14 @@ import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { cardsApi } from './api';
+import { cardCalls } from './card-calls';
 import { vipIconLevel } from './card-rules';
 import { failureText } from './failure';
 import { SpriteBankCardWidget } from './faces';
 import { CardPaymentEnvScreen } from './parts';
 import { CreditCardListEntity, type CardVipTier, type CreditCardListEntityVendorCardInfo } from './records';
 import type { RightsNode } from './rights';
+import { CreditCardInterestBloc } from './rights-state';
 import styles from './cards.module.css';
 import tierStyles from './vip-tiers.module.css';
 
@@ -29,39 +29,6 @@ export function cleanRightsHtml(html: string): string {
     ALLOWED_ATTR: ['href'],
     ALLOWED_URI_REGEXP: /^https:/i,
   });
-}
-
-class CreditCardInterestBloc extends RetryFaildBloc {
-  nodes: RightsNode[] | undefined;
-  constructor(
-    readonly cvcId: string,
-    readonly userCardId: string | undefined,
-  ) {
-    super();
-  }
-  start(): void {
-    void this.fetchDetail();
-  }
-  async fetchDetail(): Promise<void> {
-    if (!this.nodes) {
-      this.viewState = ViewState.Busy;
-      this.setViewDataState(ViewDataState.loading);
-    }
-    try {
-      const nodes = await cardsApi.creditCardCardInterest({ cvcId: this.cvcId, userCardId: this.userCardId });
-      if (!this.nodes) this.viewState = ViewState.Idle;
-      this.nodes = nodes;
-      this.setViewDataState(ViewDataState.ready);
-    } catch {
-      if (!this.nodes) {
-        this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
-      }
-    }
-  }
-  reloadData(): void {
-    void this.fetchDetail();
-  }
 }
 
 /** Loads the tiers and shows them; a failure has shown its toast already. */
@@ -155,7 +122,7 @@ export function VipFeeBadge(p: { level: string; rate: string; vipRate: string; l
 export function VipFeeShower({ vipRate, rate, cvcId }: { vipRate: string; rate: string; cvcId: string }) {
   const app = useAppObjects();
   const level = app.LoginBloc.loginInfo?.userInfo?.btVipLevel ?? '0';
-  return <VipFeeBadge level={level} rate={rate} vipRate={vipRate} load={() => cardsApi.vipTieredFee(cvcId)} />;
+  return <VipFeeBadge level={level} rate={rate} vipRate={vipRate} load={() => cardCalls.vipTiers(cvcId)} />;
 }
 
 function NodeView({ node, card, cvcId }: { node: RightsNode; card: CreditCardListEntity; cvcId: string }) {
@@ -197,9 +164,7 @@ function NodeView({ node, card, cvcId }: { node: RightsNode; card: CreditCardLis
                     level={v.userVipLevel}
                     rate={v.spendFeeRate}
                     vipRate={v.addSpendFeeRate}
-                    load={() =>
-                      card.userCardId ? cardsApi.listCardVipTieredFee(card.userCardId) : cardsApi.vipTieredFee(cvcId)
-                    }
+                    load={() => (card.userCardId ? cardCalls.cardVipTiers(card.userCardId) : cardCalls.vipTiers(cvcId))}
                   />
                 )}
               </div>
@@ -242,7 +207,7 @@ function NodeView({ node, card, cvcId }: { node: RightsNode; card: CreditCardLis
 
 /** "卡权益": the rights tree of a product or of an owned card. */
 export function CreditCardInterestScreen({ cvcId, card }: { cvcId: string; card: CreditCardListEntity }) {
-  const bloc = useStateObject(() => new CreditCardInterestBloc(cvcId, card.userCardId));
+  const bloc = useStateObject(() => new CreditCardInterestBloc(() => cardCalls.interest(cvcId, card.userCardId)));
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   return (

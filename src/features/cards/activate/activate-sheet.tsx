@@ -1,7 +1,7 @@
 import { localiseString } from '@/lib/language/language-util';
 import { showBottomDialog } from '@/ui/bottom-dialog';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { cardsApi } from '../api';
+import { cardCalls } from '../card-calls';
 import { inFours } from '../bind/bind-rules';
 import { activation } from '../manage/manage-flow';
 import { manageUi } from '../manage/manage-ui';
@@ -35,7 +35,7 @@ function ActivateCard({
 
 /** "激活卡片": the number to compare with the card in hand; true once the card is activated. */
 export function activateCardDialog(cardNo: string, userCardId: string): Promise<true | undefined> {
-  const activate = activation(userCardId, { ...manageUi, activate: cardsApi.creditCardActivePhysicalCard });
+  const activate = activation(userCardId, { ...manageUi, activate: cardCalls.activate });
   return showBottomDialog<true>(
     (close) => <ActivateCard cardNo={cardNo} onActivate={() => void activate(close)} onCancel={() => close()} />,
     { title: localiseString('激活卡片') },

@@ -7,7 +7,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { IconCopy, IconSend } from '@/ui/icons';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { cardsApi } from '../api';
+import { cardCalls } from '../card-calls';
 import { DebitExpressInfoBloc } from './express-state';
 import styles from '../cards.module.css';
 import own from './activate.module.css';
@@ -38,7 +38,7 @@ export function DebitExpressInfoScreen({ userCardId }: { userCardId: string }) {
   const bloc = useStateObject(
     () =>
       new DebitExpressInfoBloc(userCardId, {
-        load: (id) => cardsApi.debitExpressInfo(id),
+        load: cardCalls.shipping,
         // the failure's text only: the answer holds the holder's address
         report: () => debugPrint('shipping information load failed'),
       }),

@@ -10,7 +10,7 @@ import { IconInfo, IconScan } from '@/ui/icons';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { scanQrFromCameraOrGallery } from '@/widgets/media';
-import { cardsApi } from '../api';
+import { cardCalls } from '../card-calls';
 import { useCardHome, useProductList } from '../deps';
 import { FKCardWidget } from '../faces';
 import { openHolderAgreement } from '../guide';
@@ -47,10 +47,10 @@ export function CreditCardQuickBindScreen({
         {
           ...appCodeSender(initial),
           defaultArea: () => initial?.defaultArea ?? '',
-          defaultInfo: () => cardsApi.debitDefaultInfo(),
-          bindByNo: (a) => cardsApi.creditCardBindByNo(a),
-          bindByCode: (a) => cardsApi.supplementaryCardSafeCodeAInfoBind(a),
-          readCardPhoto: (b) => cardsApi.remittanceOcrCardNumber(b),
+          defaultInfo: cardCalls.defaultInfo,
+          bindByNo: cardCalls.bindByNo,
+          bindByCode: cardCalls.bindByCode,
+          readCardPhoto: cardCalls.readCardPhoto,
           errorToast: showErrorToast,
         },
         isSupplementary,

@@ -7,7 +7,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
-import { cardsApi } from '../api';
+import { cardCalls } from '../card-calls';
 import { FKCardWidget } from '../faces';
 import type { CreditCardListEntity } from '../records';
 import { BindField, CodeRow, PhoneRow } from './bind-field';
@@ -36,8 +36,8 @@ export function CreditCardBindScreen({
         {
           ...appCodeSender(initial),
           defaultArea: () => initial?.defaultArea ?? '',
-          sendEmailCode: (email) => cardsApi.monetaryEmailCode(email),
-          bind: (a) => cardsApi.creditCardBind(a),
+          sendEmailCode: cardCalls.emailCode,
+          bind: cardCalls.bind,
           errorToast: showErrorToast,
         },
         card,

@@ -7,7 +7,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { useInFlight } from '@/ui/in-flight';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
-import { cardsApi } from '../api';
+import { cardCalls } from '../card-calls';
 import { SpriteBankCardWidget } from '../faces';
 import { cardSceneToken } from '../owned/unlock';
 import type { CreditCardListEntity } from '../records';
@@ -34,7 +34,7 @@ export function CardCancelScreen({ card, onCancelled }: { card: CreditCardListEn
         ...manageUi,
         // the sheet is a gate: the server takes no token for a cancellation
         sceneToken: () => cardSceneToken(app.LoginBloc, '42'),
-        cancel: cardsApi.cardCancel,
+        cancel: cardCalls.cancel,
         closeScreen: () => route.close(),
         cancelled: () => onCancelled?.(),
       }),

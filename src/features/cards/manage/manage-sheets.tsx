@@ -5,7 +5,7 @@ import { showKitSheet } from '@/ui/kit-overlays';
 import { IconDelete } from '@/ui/icons';
 import { SelectionEntity, showSelectionDialog } from '@/ui/selection-dialog';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { cardsApi } from '../api';
+import { cardCalls } from '../card-calls';
 import { cardSceneToken } from '../owned/unlock';
 import type { SecuritySession } from '@/ui/security';
 import type { CreditCardListEntity } from '../records';
@@ -52,7 +52,7 @@ export async function editLimit(row: LimitRow, card: CreditCardListEntity, after
       void confirmEdit(
         checkLimit(row, card, text),
         close,
-        (amount) => cardsApi[row.method]({ amount, userCardId }),
+        (amount) => cardCalls.setLimit(row.method, amount, userCardId),
         after,
         ui,
       ),
@@ -64,7 +64,7 @@ export function toggleSticky(card: CreditCardListEntity, after: () => void): Pro
   return stickyFlow(card, {
     ...ui,
     ask: async (text) => (await showSimpleTitleAlert(text).result) === true,
-    send: cardsApi.cardStickyTop,
+    send: cardCalls.sticky,
     after,
   });
 }
@@ -75,7 +75,7 @@ export function lockCard(session: SecuritySession, card: CreditCardListEntity): 
     ...ui,
     confirmLock: confirmLockSheet,
     sceneToken: () => cardSceneToken(session, '42'),
-    lock: cardsApi.creditCardLock,
+    lock: cardCalls.lock,
   });
 }
 
@@ -135,8 +135,8 @@ export async function hideOrShow(
   const pick = hideOrShowPick(card, show, {
     ...ui,
     sceneToken: () => cardSceneToken(session, '42'),
-    hide: cardsApi.cardDeleteHidden,
-    show: cardsApi.cardDeleteShow,
+    hide: cardCalls.hide,
+    show: cardCalls.show,
   });
   const done = await showSelectionDialog(
     t(show ? '确认恢复' : '确认删除'),

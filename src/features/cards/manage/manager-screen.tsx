@@ -19,7 +19,7 @@ import {
   type IconProps,
 } from '@/ui/icons';
 import { FECommonSwitchWidget } from '@/widgets/layout/fe-common-switch-widget';
-import { cardsApi } from '../api';
+import { cardCalls } from '../card-calls';
 import type { CreditCardMainBloc } from '../card-home-state';
 import { CardHomeContext } from '../deps';
 import { CardWidget } from '../faces';
@@ -113,7 +113,7 @@ export function CreditCardManagerScreen({
           current: card.name,
           tip: '2-10个字符，支持中英文、数字',
           maxLength: 10,
-          send: (name) => cardsApi.updateCardRemark({ name, userCardId: id }),
+          send: (name) => cardCalls.cardRemark(id, name),
           after: changed,
         });
       case 'pin':
@@ -288,8 +288,7 @@ function changePin(session: SecuritySession, navigator: NavigatorState, card: Cr
     ...manageUi,
     sceneToken: () => cardSceneToken(session, '44'),
     showDialog: (token, userCardId) => void import('./pin').then((pin) => pin.showChangePinDialog(token, userCardId)),
-    pageAddress: async (userCardId) =>
-      (await import('./pin')).pinPageAddress(await cardsApi.getUpdatePinUrl(userCardId)),
+    pageAddress: async (userCardId) => (await import('./pin')).pinPageAddress(await cardCalls.pinUrl(userCardId)),
     openPage: (address) =>
       void import('./pin').then((pin) =>
         navigator.push({ name: 'PinWebview', builder: () => <pin.PinWebview address={address} /> }),

@@ -10,7 +10,7 @@ import { LoadingWidget } from '@/ui/loading-widget';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
 import { canOpenInApp, IframeWebFrame } from '@/widgets/web';
-import { cardsApi } from '../api';
+import { cardCalls } from '../card-calls';
 import { changePin } from './manage-flow';
 import { pinReportSucceeded } from './manage-rules';
 import { manageUi } from './manage-ui';
@@ -75,7 +75,7 @@ function ChangePinDialog({ token, userCardId, close }: { token: string; userCard
     guard.run(() =>
       changePin(
         { userCardId, pinCode: pin, pinCodeConfirm: again, tokenVerify: token },
-        { ...manageUi, update: cardsApi.creditCardUpdatePin, close },
+        { ...manageUi, update: cardCalls.updatePin, close },
       ),
     );
   return (

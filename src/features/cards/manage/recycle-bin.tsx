@@ -7,7 +7,7 @@ import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { showToast } from '@/ui/toast';
 import { PagedRows } from '@/widgets/lists';
-import { cardsApi } from '../api';
+import { cardCalls } from '../card-calls';
 import { binList } from '../bin-list';
 import { resolveStatusStyle } from '../card-rules';
 import { useCardHome } from '../deps';
@@ -26,8 +26,8 @@ const quietly = (list: ListViewBloc<CreditCardListEntity>) => void list.refresh(
 /** "已删除卡片列表": the own cards and the given supplementary cards that were removed from their lists. */
 export function RecyclebinScreen({ initialTab }: { initialTab: 0 | 1 }) {
   const [tab, setTab] = useState<number>(initialTab);
-  const main = useStateObject(() => binList(async () => (await cardsApi.creditCardList('1')).envelope.cards ?? []));
-  const sup = useStateObject(() => binList(() => cardsApi.supplementaryCardList('1')));
+  const main = useStateObject(() => binList(cardCalls.binnedCards));
+  const sup = useStateObject(() => binList(cardCalls.binnedSubCards));
   // both lists load at once, whichever tab shows first
   useEffect(() => {
     main.start();

@@ -7,7 +7,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { cardsApi } from '../api';
+import { cardCalls } from '../card-calls';
 import type { CreditCardInfoEntity, CreditCardListEntity } from '../records';
 import { groupedCardNo } from './owned-rules';
 import { CardInfoScreenBloc } from './card-info-state';
@@ -32,12 +32,7 @@ function CardBackWidget({ info }: { info: CreditCardInfoEntity }) {
 
 /** "卡信息": the card's full data after the verification; copied without blanks, the CVV never. */
 export function CardInfoScreen({ card, token }: { card: CreditCardListEntity; token: string }) {
-  const bloc = useStateObject(
-    () =>
-      new CardInfoScreenBloc(card.userCardId ?? '', token, (userCardId, tokenVerify) =>
-        cardsApi.creditCardInfo({ userCardId, tokenVerify }),
-      ),
-  );
+  const bloc = useStateObject(() => new CardInfoScreenBloc(card.userCardId ?? '', token, cardCalls.cardInfo));
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   const info = bloc.info;

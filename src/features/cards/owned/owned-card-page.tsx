@@ -9,7 +9,7 @@ import { normalSubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { IconHelp, IconInfo, IconSettings, IconStar } from '@/ui/icons';
-import { cardsApi } from '../api';
+import { cardCalls } from '../card-calls';
 import { openActivation } from '../manage/manage-flow';
 import { manageUi } from '../manage/manage-ui';
 import { useCardHome } from '../deps';
@@ -32,12 +32,7 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
   const home = useCardHome();
   const app = useAppObjects();
   const id = card.userCardId ?? '';
-  const trades = useStateObject(
-    () =>
-      new CardTradeListState(id, (userCardId, page, pageSize) =>
-        cardsApi.creditCardTradeRecord({ filter: { user_card_id: userCardId }, page, pageSize }),
-      ),
-  );
+  const trades = useStateObject(() => new CardTradeListState(id, cardCalls.trades));
   useListenable(trades);
   useEffect(() => void trades.refresh(), [trades]);
   const refreshAll = () => {
@@ -89,7 +84,7 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
   };
   const activationSteps = {
     ...manageUi,
-    cardNo: async (userCardId: string) => (await cardsApi.creditCardPhysicalCardNo(userCardId)).cardNo,
+    cardNo: cardCalls.physicalCardNo,
     dialog: async (cardNo: string, userCardId: string) =>
       (await import('../activate/activate-sheet')).activateCardDialog(cardNo, userCardId),
     refresh: refreshAll,

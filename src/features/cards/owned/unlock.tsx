@@ -2,7 +2,7 @@ import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet, type SecuritySession } from '@/ui/security';
-import { cardsApi } from '../api';
+import { cardCalls } from '../card-calls';
 import { unlockCard as unlockFlow } from '../manage/manage-flow';
 import { manageUi } from '../manage/manage-ui';
 
@@ -33,6 +33,6 @@ export function unlockCard(session: SecuritySession, userCardId: string): Promis
   return unlockFlow(userCardId, {
     ...manageUi,
     sceneToken: () => cardSceneToken(session, '43'),
-    unlock: cardsApi.creditCardUnLock,
+    unlock: cardCalls.unlock,
   });
 }

@@ -10,7 +10,7 @@ import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { useInFlight } from '@/ui/in-flight';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { cardsApi } from '../api';
+import { cardCalls } from '../card-calls';
 import type { CreditCardListEntity } from '../records';
 import { accountName, quoteAmount } from '../owned/owned-rules';
 import { CreditRepayBloc } from './recharge-state';
@@ -27,9 +27,7 @@ export function CreditCardRechargeScreen({ card }: { card: CreditCardListEntity 
   const app = useAppObjects();
   const navigator = useNavigator();
   const [page, setPage] = useState<HTMLDivElement | null>(null);
-  const bloc = useStateObject(
-    () => new CreditRepayBloc(card, { quote: (id) => cardsApi.creditRepaySpend(id), report: debugPrint }),
-  );
+  const bloc = useStateObject(() => new CreditRepayBloc(card, { quote: cardCalls.repaySpend, report: debugPrint }));
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   const q = bloc.quote;
@@ -39,7 +37,7 @@ export function CreditCardRechargeScreen({ card }: { card: CreditCardListEntity 
     guard.run(() =>
       repay(
         card.userCardId ?? '',
-        cardsApi.creditRepay,
+        cardCalls.repay,
         cardPaySteps(app, page, () => navigator.pop(true)),
       ),
     );

@@ -10,7 +10,7 @@ import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { useInFlight } from '@/ui/in-flight';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { cardsApi } from '../api';
+import { cardCalls } from '../card-calls';
 import type { CreditCardListEntity } from '../records';
 import { accountName, quoteAmount } from '../owned/owned-rules';
 import { BankRechargeBloc } from './recharge-state';
@@ -36,7 +36,7 @@ export function BankCardRechargeScreen({ card }: { card: CreditCardListEntity })
   const bloc = useStateObject(
     () =>
       new BankRechargeBloc(card, {
-        quote: (cvcId, rechargeAmount) => cardsApi.debitRechargeFee({ cvcId, rechargeAmount }),
+        quote: cardCalls.rechargeFee,
         after: (ms, run) => {
           const t = setTimeout(run, ms);
           return () => clearTimeout(t);
@@ -53,7 +53,7 @@ export function BankCardRechargeScreen({ card }: { card: CreditCardListEntity })
     guard.run(() =>
       topUp(
         bloc,
-        cardsApi.cardRecharge,
+        cardCalls.recharge,
         cardPaySteps(app, page, () => navigator.pop(true)),
       ),
     );

@@ -9,7 +9,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { IconDelete } from '@/ui/icons';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { cardsApi } from '../api';
+import { cardCalls } from '../card-calls';
 import { resolveStatusStyle } from '../card-rules';
 import { CardHomeTabsContext, useCardHome } from '../deps';
 import { SpriteBankCardWidget } from '../faces';
@@ -28,7 +28,7 @@ export function BankCardWalletMainScreen() {
   const home = useCardHome();
   useListenable(home);
   const switchTab = useContext(CardHomeTabsContext);
-  const bloc = useStateObject(() => new BankCardWalletBloc({ load: () => cardsApi.myCardStats(), report: debugPrint }));
+  const bloc = useStateObject(() => new BankCardWalletBloc({ load: cardCalls.stats, report: debugPrint }));
   useListenable(bloc);
   useEffect(() => void bloc.fetchData(), [bloc]);
   const s = bloc.stats;

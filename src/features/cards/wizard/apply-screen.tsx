@@ -4,7 +4,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { cardsApi } from '../api';
+import { cardCalls } from '../card-calls';
 import { ApplyStep, coverStep, DebitApplyBloc, stepTitles } from '../apply-state';
 import type { ApplyArgs } from '../start-apply';
 import { ApplicantStep } from './applicant-step';
@@ -16,7 +16,7 @@ import styles from '../cards.module.css';
 /** The application wizard: the step headers and the form of the current step. */
 export function DebitCardApplyScreen(a: ApplyArgs) {
   const bloc = useStateObject(
-    () => new DebitApplyBloc({ api: cardsApi }, a.cvcId, a.userCardId, a.futures, a.isSubCard),
+    () => new DebitApplyBloc({ api: cardCalls.api }, a.cvcId, a.userCardId, a.futures, a.isSubCard),
   );
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);

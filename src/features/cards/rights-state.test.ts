@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { ViewDataState } from '@/app/view-bloc';
+import type { RightsNode } from './rights';
+import { CreditCardInterestBloc } from './rights-state';
+
+const tree = [{ title: 'a' }] as unknown as RightsNode[];
+const fresh = [{ title: 'b' }] as unknown as RightsNode[];
+const ok = (n: RightsNode[]) => () => Promise.resolve(n);
+const fail = () => Promise.reject(new Error('offline'));
+
+describe('the rights tree', () => {
+  // loads in turn → the state and tree after the last
+  it.each([
+    ['a first failure shows the retry', [fail], ViewDataState.faild, undefined],
+    ['a first answer shows the tree', [ok(tree)], ViewDataState.ready, tree],
+    ['a retry after a failure shows the tree', [fail, ok(tree)], ViewDataState.ready, tree],
+    ['a failed reload keeps the tree shown', [ok(tree), fail], ViewDataState.ready, tree],
+    ['a reload replaces the tree', [ok(tree), ok(fresh)], ViewDataState.ready, fresh],
+  ])('%s', async (_, loads, state, nodes) => {
+    let call = 0;
+    const bloc = new CreditCardInterestBloc(() => loads[call++]!());
+    for (let i = 0; i < loads.length; i++) await bloc.fetchDetail();
+    expect(call).toBe(loads.length);
+    expect(bloc.viewDataState).toBe(state);
+    expect(bloc.nodes).toBe(nodes);
+  });
+
+  it('asks nothing before it starts', () => {
+    let asked = 0;
+    const bloc = new CreditCardInterestBloc(() => {
+      asked++;
+      return Promise.resolve(tree);
+    });
+    expect(asked).toBe(0);
+    bloc.start();
+    expect(asked).toBe(1);
+  });
+});

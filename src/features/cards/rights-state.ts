@@ -1,0 +1,33 @@
+import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import type { RightsNode } from './rights';
+
+/** The rights tree of a product or an owned card; a failed reload keeps the tree shown. */
+export class CreditCardInterestBloc extends RetryFaildBloc {
+  nodes: RightsNode[] | undefined;
+  constructor(private readonly load: () => Promise<RightsNode[] | undefined>) {
+    super();
+  }
+  start(): void {
+    void this.fetchDetail();
+  }
+  async fetchDetail(): Promise<void> {
+    if (!this.nodes) {
+      this.viewState = ViewState.Busy;
+      this.setViewDataState(ViewDataState.loading);
+    }
+    try {
+      const nodes = await this.load();
+      if (!this.nodes) this.viewState = ViewState.Idle;
+      this.nodes = nodes;
+      this.setViewDataState(ViewDataState.ready);
+    } catch {
+      if (!this.nodes) {
+        this.viewState = ViewState.Idle;
+        this.setViewDataState(ViewDataState.faild);
+      }
+    }
+  }
+  reloadData(): void {
+    void this.fetchDetail();
+  }
+}
