@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { cardFailureText, cardsApi } from '@/features/cards';
+import { cardsApi } from '@/features/cards';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -10,11 +10,11 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { IconCircleCheck, IconClock } from '@/ui/icons';
 import { useInFlight } from '@/ui/in-flight';
 import { TintedIcon } from '@/ui/kit-image';
-import { verifyTradePwdAsync } from '@/ui/security';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { showErrorToast } from '@/ui/toast';
 import { ExchangeDataCommonCell, RetryFaildHandler } from '@/widgets/lists';
 import { SupplementaryApplyBloc } from './apply-steps-state';
+import { paySubCardFee } from './payment-flow';
+import { subFeeSteps } from './payment-steps';
 import styles from './supplementary.module.css';
 
 export interface SupplementaryCardApplyProps {
@@ -77,19 +77,7 @@ function PaymentPage({ bloc, sharedBalance }: { bloc: SupplementaryApplyBloc; sh
   const fee = bloc.feeEntity;
   const guard = useInFlight();
   // held from the tap until the password sheet closes: a second tap opens no second sheet
-  const pay = () =>
-    guard.run(async () => {
-      try {
-        // the sheet checks the password and pays with its digest; a refusal stays in the sheet
-        const paid = await verifyTradePwdAsync(app.LoginBloc, async (digest, without) => {
-          await bloc.pay(digest, without);
-          void app.AssetsAllV2Bloc.fetchAssets();
-        });
-        if (paid !== true) return;
-      } catch (e) {
-        showErrorToast(cardFailureText(e));
-      }
-    });
+  const pay = () => guard.run(() => paySubCardFee(bloc, subFeeSteps(app)));
   return (
     <>
       <div className={styles.scroll} data-testid="sub-card-payment">

@@ -3,13 +3,12 @@ import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { useInFlight } from '@/ui/in-flight';
-import { verifyTradePwdAsync } from '@/ui/security';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { showToast } from '@/ui/toast';
 import { IconCircleCheck, IconHourglass } from '@/ui/icons';
 import type { DebitApplyBloc } from '../apply-state';
-import { failureText } from '../failure';
 import { Line } from '../parts';
+import { payOpenFee } from './payment-flow';
+import { openFeeSteps } from './payment-steps';
 import styles from '../cards.module.css';
 
 /** "支付费用": the opening fees in USDT, paid after the trade password. */
@@ -18,18 +17,8 @@ export function PaymentStep({ bloc }: { bloc: DebitApplyBloc }) {
   const fee = bloc.openFee;
   const guard = useInFlight();
   // held from the tap until the password sheet closes: a second tap opens no second sheet
-  const pay = () =>
-    guard.run(async () => {
-      try {
-        // the sheet checks the password, then pays with its digest; only the digest leaves the sheet
-        const paid = await verifyTradePwdAsync(app.LoginBloc, (digest, without) => bloc.pay(digest, without));
-        if (paid !== true) return;
-        bloc.advance();
-        void app.AssetsAllV2Bloc.fetchAssets();
-      } catch (e) {
-        showToast(failureText(e));
-      }
-    });
+  // only the digest leaves the sheet
+  const pay = () => guard.run(() => payOpenFee(bloc, openFeeSteps(app)));
   return (
     <>
       <div className={styles.body} data-testid="apply-payment">
