@@ -15,6 +15,7 @@ import { openHolderAgreement } from '../guide';
 import { failureText } from '../failure';
 import { Field } from '../parts';
 import { applicantProblem } from './applicant-checks';
+import { captchaOf, noCaptcha, sendApplicantCode } from './applicant-flow';
 import type { ApplyArgs } from '../start-apply';
 import styles from '../cards.module.css';
 
@@ -44,43 +45,18 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
     const row = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: true, selectedId: v.sscId });
     if (row) setV((o) => ({ ...o, area: row.phoneCode, sscId: row.sscId }));
   };
-  const sendSms = async (): Promise<boolean> => {
-    if (v.phone === '') {
-      showToast(localiseString('请输入手机号'));
-      return false;
-    }
-    try {
-      Check.mobileStrongVerification(v.phone, v.area);
-    } catch (e) {
-      showToast(failureText(e));
-      return false;
-    }
-    let captcha = { lotNumber: '', passToken: '', captchaOutput: '', genTime: '' };
-    if (initial?.commonConfig?.captchaConf?.status === '1') {
-      const r = await GT4.verify(false);
-      if (!r) return false;
-      captcha = {
-        lotNumber: r.lotNumber ?? '',
-        passToken: r.passToken ?? '',
-        captchaOutput: r.captchaOutput ?? '',
-        genTime: r.genTime ?? '',
-      };
-    }
-    const loading = showFullScreenLoading();
-    try {
-      await bloc.sendMobileCode({
-        area: v.area,
-        mobile: v.phone,
-        captcha,
-        phone: getPhoneFormatString(v.phone, v.area),
-      });
-    } catch (e) {
-      showToast(failureText(e));
-    } finally {
-      loading.close();
-    }
-    return true;
-  };
+  const sendSms = () =>
+    sendApplicantCode(v, {
+      checkPhone: (phone, area) => Check.mobileStrongVerification(phone, area),
+      captcha: async () => {
+        if (initial?.commonConfig?.captchaConf?.status !== '1') return noCaptcha;
+        const r = await GT4.verify(false);
+        return r ? captchaOf(r) : undefined;
+      },
+      send: (request) => bloc.sendMobileCode(request),
+      loading: () => showFullScreenLoading(),
+      toast: showToast,
+    });
   const next = async () => {
     const problem = applicantProblem(v, p.isBindMobile === '1', verified);
     if (problem !== undefined) return showToast(problem);
