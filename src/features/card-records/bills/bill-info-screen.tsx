@@ -1,4 +1,5 @@
 import { routeOf } from '@/app/feature-registry';
+import { recordCalls } from '../record-calls';
 import { NavigationBarBadgeNumberButton } from '@/features/otc';
 import { moneyFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
@@ -10,7 +11,6 @@ import { useOverlayClose } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { ExchangeDataCommonCell, PagedRows } from '@/widgets/lists';
-import { cardRecordsApi } from '../api';
 import type { CreditBillInfoEntity } from '../records';
 import { showCreditBillFilterDialog } from './bill-filter';
 import { CreditBillInfoBloc } from './bill-info-state';
@@ -46,9 +46,7 @@ function ExplanationSheet({
 /** One bill: its summary, the explanation of its total, and its transactions with the filter. */
 export function CreditBillInfoScreen({ creditBillId, billStartTime }: { creditBillId: string; billStartTime: string }) {
   const tables = useReferenceTables();
-  const bloc = useStateObject(
-    () => new CreditBillInfoBloc(creditBillId, { load: (a) => cardRecordsApi.creditCardBillInfo(a) }),
-  );
+  const bloc = useStateObject(() => new CreditBillInfoBloc(creditBillId, { load: recordCalls.billInfo }));
   useListenable(bloc);
   const list = bloc.listViewBloc;
   const info = bloc.billInfo;

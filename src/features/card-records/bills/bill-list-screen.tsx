@@ -1,4 +1,5 @@
 import { lazyScreen } from '@/app/lazy-screen';
+import { recordCalls } from '../record-calls';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { useStateObject } from '@/platform/hooks';
@@ -7,7 +8,6 @@ import { AppletBar } from '@/ui/app-bar';
 import { IconChevronRight, IconWarning } from '@/ui/icons';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { PagedRows } from '@/widgets/lists';
-import { cardRecordsApi } from '../api';
 import type { CreditBillListEntity } from '../records';
 import { billPeriod, billStatusOf, monthName } from './bill-rules';
 import styles from '../card-records.module.css';
@@ -19,10 +19,9 @@ export function CreditBillListScreen({ userCardId, isShared }: { userCardId: str
   const navigator = useNavigator();
   const list = useStateObject(
     () =>
-      new ListViewBloc<CreditBillListEntity>(
-        ({ page, pageSize }) => cardRecordsApi.creditCardBillList({ userCardId, page, pageSize }),
-        { initialRefresh: true },
-      ),
+      new ListViewBloc<CreditBillListEntity>(({ page, pageSize }) => recordCalls.bills(userCardId, page, pageSize), {
+        initialRefresh: true,
+      }),
   );
   const t = localiseString;
   const open = (b: CreditBillListEntity) =>

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { recordCalls } from '../record-calls';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
@@ -7,7 +8,6 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { currentLocaleTag } from '@/widgets/date-pickers/date-labels';
 import { RetryFaildHandler } from '@/widgets/lists';
-import { cardRecordsApi } from '../api';
 import type { SpendReportEntity } from '../records';
 import { MonthBarChart } from './month-chart';
 import { monthChart, reportAmount, reportCount, startDateOf } from './report-rules';
@@ -34,9 +34,7 @@ function ReportCell({ label, value }: { label: string; value: string }) {
 
 /** A card's spending: today, 30 days and all time, the monthly chart and the chosen month's figures. */
 export function BankCardSpendingReportScreen({ userCardId }: { userCardId: string }) {
-  const bloc = useStateObject(
-    () => new BankCardSpendReportBloc(userCardId, { load: (id) => cardRecordsApi.spendReport(id) }),
-  );
+  const bloc = useStateObject(() => new BankCardSpendReportBloc(userCardId, { load: recordCalls.spendReport }));
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   const t = localiseString;

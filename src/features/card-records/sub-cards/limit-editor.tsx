@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { SupplementaryLimitType, cardFailureText, cardsApi, spendLimitTypeOf } from '@/features/cards';
+import { recordCalls } from '../record-calls';
+import { SupplementaryLimitType, cardFailureText, spendLimitTypeOf } from '@/features/cards';
 import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { localiseString } from '@/lib/language/language-util';
@@ -45,8 +46,7 @@ export function EditSupplementaryLimitWidget(p: { type: string; limit: string; u
       const loading = showFullScreenLoading();
       return () => loading.close();
     },
-    send: (a: { subCardLimit: string; spendLimitType: string }) =>
-      cardsApi.setParentSetting({ userCardId: p.userCardId, ...a }),
+    send: (a: { subCardLimit: string; spendLimitType: string }) => recordCalls.subLimit(p.userCardId, a),
     toast: showToast,
     errorToast: showErrorToast,
     failureText: cardFailureText,

@@ -1,5 +1,6 @@
 import { localiseString } from '@/lib/language/language-util';
-import { cardFailureText, cardsApi } from '@/features/cards';
+import { recordCalls } from '../record-calls';
+import { cardFailureText } from '@/features/cards';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { box, gap, qr, shareBottomView, shareWindow, text, type Poster, type ShareBottomData } from '@/ui/share';
 import { showErrorToast } from '@/ui/toast';
@@ -61,7 +62,7 @@ export async function showSupplementaryShareWidgetDialog(o: {
   if (code === undefined) {
     const loading = showFullScreenLoading();
     try {
-      code = (await cardsApi.supplementaryCardSafeCode(o.userCardId ?? '')).safeCode ?? '';
+      code = await recordCalls.bindCode(o.userCardId ?? '');
       loading.close();
     } catch (e) {
       loading.close();

@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { recordCalls } from '../record-calls';
 import { routeOf } from '@/app/feature-registry';
 import { lazyView } from '@/app/lazy-screen';
-import { cardsApi, type CreditCardListEntity } from '@/features/cards';
+import { type CreditCardListEntity } from '@/features/cards';
 import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { localiseString } from '@/lib/language/language-util';
@@ -29,8 +30,8 @@ export const useSubMain = () => useContext(SubMainContext);
 
 export const newSubMainBloc = () =>
   new SupplementaryCardMainBloc({
-    list: () => cardsApi.supplementaryCardList('0'),
-    stats: () => cardsApi.supplementaryCardStats(),
+    list: recordCalls.subCards,
+    stats: recordCalls.subStats,
     events: eventBus,
     later: browserLater,
   });

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
+import { recordCalls } from '../record-calls';
 import { useAppObjects } from '@/app/app-objects';
 import { loadViews, routeOf } from '@/app/feature-registry';
 import { lazyView } from '@/app/lazy-screen';
-import { CardTradeListState, cardsApi, type CreditCardListEntity } from '@/features/cards';
+import { CardTradeListState, type CreditCardListEntity } from '@/features/cards';
 import { commaFormat, moneyFormat, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -44,12 +45,7 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
   const route = useRoute();
   const card = currentCard(bloc?.cardList, opened);
   const id = card.userCardId ?? '';
-  const trades = useStateObject(
-    () =>
-      new CardTradeListState(id, (userCardId, page, pageSize) =>
-        cardsApi.supplementaryTradeRecord({ userCardId, page, pageSize }),
-      ),
-  );
+  const trades = useStateObject(() => new CardTradeListState(id, recordCalls.subTrades));
   useListenable(trades);
   useEffect(() => void trades.refresh(), [trades]);
   const [tab, setTab] = useState(0);
@@ -67,7 +63,7 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
           current: card.parentRemark,
           tip: '2-20个字符，支持中英文、数字',
           maxLength: 20,
-          send: (remark) => cardsApi.updateSubCardRemark({ remark, userCardId: id }),
+          send: (remark) => recordCalls.subRemark(id, remark),
           after: reload,
         });
       case 'lock':

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
+import { recordCalls } from '../record-calls';
 import { useAppObjects } from '@/app/app-objects';
-import { cardsApi } from '@/features/cards';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -29,8 +29,8 @@ export function SupplementaryCardApplyScreen({ userCardId, sharedBalance, skipPa
   const bloc = useStateObject(
     () =>
       new SupplementaryApplyBloc(userCardId, {
-        fees: (id) => cardsApi.debitOpenCardFees(id),
-        pay: (a) => cardsApi.supplementaryCardSubmitOpenCard(a),
+        fees: recordCalls.openFees,
+        pay: recordCalls.payOpenFees,
       }),
   );
   useListenable(bloc);

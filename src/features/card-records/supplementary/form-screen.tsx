@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { recordCalls } from '../record-calls';
 import { loadViews } from '@/app/feature-registry';
 import { lazyScreen, lazyView } from '@/app/lazy-screen';
-import { cardFailureText, cardsApi, type SupplementApplyBloc, type SupplementInfoBloc } from '@/features/cards';
+import { cardFailureText, type SupplementApplyBloc, type SupplementInfoBloc } from '@/features/cards';
 import { commaFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -35,8 +36,8 @@ export function SupplementaryCardUnbindScreen({
   // made in either mode (it does nothing until used); the apply mode uses the product's own
   const own = useStateObject(
     () =>
-      new SupplementBindBloc((a) => cardsApi.supplementaryCardBind(a), {
-        read: (b) => cardsApi.remittanceOcrCardNumber(b),
+      new SupplementBindBloc(recordCalls.bindSubCard, {
+        read: recordCalls.readCardPhoto,
         loading: showFullScreenLoading,
         errorToast: showErrorToast,
       }),

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { recordCalls } from '../record-calls';
 import { CreditCardTradeRecordEntity } from '@/features/cards';
 import { showBottomModifyWindow } from '@/ui/modify-sheet';
 import { localiseString } from '@/lib/language/language-util';
@@ -10,7 +11,6 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { DefaultShimmerLoading } from '@/ui/shimmer';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { failureText } from '@/services/request-transport';
-import { cardRecordsApi } from '../api';
 import { detailRows, detailStatusOf, mainAmount, rowAmount, rowStatusOf, timeText } from '../record-rules';
 import { showBillAmountExplanation, showSettlementExplanation, VipFeeShowerOrder } from './detail-sheets';
 import { TradeRecordInfoState } from './detail-state';
@@ -35,8 +35,8 @@ export function CreditCardTradeRecordInfo({ record, isBill, onChanged }: TradeRe
   const state = useStateObject(
     () =>
       new TradeRecordInfoState(record, {
-        info: (id) => cardRecordsApi.creditCardTradeRecordInfo(id),
-        updateRemark: (a) => cardRecordsApi.updateBillRemark(a),
+        info: recordCalls.tradeInfo,
+        updateRemark: recordCalls.updateRemark,
       }),
   );
   useListenable(state);

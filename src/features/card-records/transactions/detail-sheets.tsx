@@ -1,6 +1,6 @@
 import type { CreditCardTradeRecordEntity } from '@/features/cards';
+import { recordCalls } from '../record-calls';
 import { loadViews } from '@/app/feature-registry';
-import { cardsApi } from '@/features/cards';
 import { localiseString } from '@/lib/language/language-util';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { useOverlayClose } from '@/ui/kit-overlays';
@@ -53,7 +53,7 @@ export function VipFeeShowerOrder(p: { spendFeeRate: string; vipLevel: string; u
       className={`${styles.plain} ${styles.vip}`}
       data-testid="vip-discount"
       onClick={() =>
-        void loadViews('cardsViews').then((v) => v.showCardVipTiers(() => cardsApi.listCardVipTieredFee(p.userCardId)))
+        void loadViews('cardsViews').then((v) => v.showCardVipTiers(() => recordCalls.cardVipTiers(p.userCardId)))
       }
     >
       <span className={styles.vipBadge} data-icon={`ic_vip_${vipIconStep(p.vipLevel)}_sharp`}>

@@ -1,5 +1,5 @@
 import { routeOf } from '@/app/feature-registry';
-import { cardsApi } from '@/features/cards';
+import { recordCalls } from '../record-calls';
 import { NavigationBarBadgeNumberButton } from '@/features/otc';
 import { commaFormat, moneyFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
@@ -22,7 +22,7 @@ export function CreditCardTradeRecordScreen({ userCardId }: { userCardId: string
   const bloc = useStateObject(
     () =>
       new TradeRecordBloc(userCardId, {
-        load: (filter, page, pageSize) => cardsApi.creditCardTradeRecord({ filter, page, pageSize }),
+        load: recordCalls.trades,
       }),
   );
   useListenable(bloc);
