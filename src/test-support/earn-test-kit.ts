@@ -48,7 +48,7 @@ export function useEarnHarness(): {
         fromPlain(await harness().control('accounts/session', { account })),
       );
     },
-    // a session's seeded balances are random: a test that spends sets what it spends from
+    // a test that spends sets what it spends from rather than lean on the seeded balances
     fund: async (itemId, over) => {
       const token = harness().session.loginInfo?.tokenInfo?.token;
       if (!token) throw new Error('log in before funding');
