@@ -12,6 +12,8 @@ import { openCoinPage } from './quotes-routes';
 
 declare module '@/app/feature-registry' {
   interface AppHandlers {
+    /** The market list and its trade-area tabs, lent to the demo desk's picker. */
+    quotesViews: () => Promise<typeof import('./views')>;
     /** The market picker sheet; settles with the tapped market, or nothing when dismissed. */
     showQuotesView: (config: QuotesPickerConfig) => Promise<MarketBaseEntity | undefined>;
     /** A market's coin page; settles with the page's answer when it closes. */
@@ -48,6 +50,7 @@ export function register(app: FeatureRegistrar): void {
   app.route('CoinSearchInputScreen', () => <CoinSearchInputScreen />);
   app.route('NewCoinKlineScreen', (args) => <CoinPageRoute {...args} />);
   // the sheet's code comes with its first showing
+  app.handler('quotesViews', () => import('./views'));
   app.handler('showQuotesView', (config) => import('./quotes-picker').then((m) => m.showQuotesView(config)));
   app.handler('openCoinPage', openCoinPage);
 }

@@ -5,6 +5,10 @@ import type { PairLookupApp } from './history/pair-lookup';
 import type { SettingsMarket } from './desk/trade-settings';
 
 declare module '@/app/feature-registry' {
+  interface AppHandlers {
+    /** The compact chart lent to the margin desk, the order detail to the strategy records. */
+    spotViews: () => Promise<typeof import('./views')>;
+  }
   interface RouteArgs {
     /** The order-confirmation switches of one market. */
     ExchangeSetScreen: { marketType: SettingsMarket };
@@ -27,6 +31,7 @@ const ExchangeSetScreen = lazyScreen(() => import('./desk/trade-settings-screen'
 
 /** Spot trading's part of the app: the trade tab with its desks, and the record filter sheet of every list. */
 export function register(app: FeatureRegistrar): void {
+  app.handler('spotViews', () => import('./views'));
   app.tabPage('trade', (register) => <ExchangeAllScreen register={register} />);
   app.route('ExchangeSetScreen', (a) => <ExchangeSetScreen marketType={a.marketType} />);
   app.handler('recordListFilterDialog', (bloc, marketType, options) => (
