@@ -22,7 +22,6 @@ import {
   storedVersionList,
   type VersionListMember,
 } from '@/tables/static-table-version';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { ReferenceTables } from '@/tables/reference-tables';
 import type {
   StaticTableContractSymbolsEntity,
@@ -234,7 +233,6 @@ export class StaticTableBloc extends ChangeNotifier {
   /** The bodies changed: look-ups are built anew on their next read. */
   private tablesChanged(): void {
     this.generation++;
-    StaticTableSerivices.clearCache();
   }
 
   private started = false;
