@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 export async function openFinance(page: Page, sandbox: Sandbox) {
   await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
   const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
-  // a session's seeded balances are random; the journeys subscribe up to a few hundred USDT
+  // the journeys subscribe up to a few hundred USDT: more than a seed need hold
   const funded = await page.request.post(`/__sandbox/wallet/spot?sbx=${encodeURIComponent(sandbox.id)}`, {
     data: { token: record.tokenInfo.token, over: '1000' },
   });

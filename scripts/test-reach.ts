@@ -58,6 +58,9 @@ function importsOf(file: string): string[] {
 const featureOf = (file: string) => /src\/features\/([^/]+)\//.exec(file)?.[1];
 const isScreen = (file: string) => file.endsWith('.tsx') && featureOf(file) !== undefined;
 
+// the shell's tests of the feature list install every feature's registration: that is what they test
+const installsEveryFeature = new Set(['src/shell/features.test.ts', 'src/shell/reach.test.ts']);
+
 const tests = walk(src).filter((f) => /\.test\.tsx?$/.test(f) && !/\.(browser|tz)\.test\./.test(f));
 const counts = process.argv.includes('--counts');
 let reaching = 0;
@@ -76,6 +79,7 @@ for (const test of tests.sort()) {
     }
   }
   if (counts) console.log(`${seen.size}\t${relative(root, test)}`);
+  if (foreign && installsEveryFeature.has(relative(root, test))) continue;
   if (foreign) {
     reaching++;
     const path: string[] = [];
@@ -83,5 +87,8 @@ for (const test of tests.sort()) {
     console.log(`${relative(root, test)} loads ${relative(root, foreign)}\n    via ${path.join(' -> ')}`);
   }
 }
-console.log(`${reaching} of ${tests.length} unit test files load another feature's screens`);
+console.log(
+  `${reaching} of ${tests.length} unit test files load another feature's screens ` +
+    `(besides the ${installsEveryFeature.size} shell tests that install every feature)`,
+);
 if (reaching > 0 && !counts) process.exitCode = 1;

@@ -16,26 +16,25 @@ const ledgers = new WeakMap<Scenario, Ledger>();
 
 /**
  * A user's first sight in a scenario pays in the seed from outside: the same
- * amounts every time for the same scenario and user, whatever the session.
+ * amounts for the same user in every scenario, whatever the session, so a
+ * run's fresh scenario names never change what a test starts from.
  */
-function seedOf(scenarioId: string) {
-  return (ledger: Ledger, owner: string) => {
-    const random = seededRandom(hashText(`ledger/${scenarioId}/${owner}`));
-    const amount = (places: number) => unitsText(Math.floor(random() * 10 ** (places + 4)), places);
-    const pay = (kind: WalletKind, asset: string, places: number) => {
-      const a = amount(places);
-      if (a !== '0') ledger.deposit('seed', { owner, kind }, asset, a);
-    };
-    for (const asset of SEEDED_SPOT) pay('spot', asset, 8);
-    pay('contract', USDT, 4);
-    pay('game', USDT, 4);
-    pay('copy', USDT, 4);
+function seed(ledger: Ledger, owner: string): void {
+  const random = seededRandom(hashText(`ledger/${owner}`));
+  const amount = (places: number) => unitsText(Math.floor(random() * 10 ** (places + 4)), places);
+  const pay = (kind: WalletKind, asset: string, places: number) => {
+    const a = amount(places);
+    if (a !== '0') ledger.deposit('seed', { owner, kind }, asset, a);
   };
+  for (const asset of SEEDED_SPOT) pay('spot', asset, 8);
+  pay('contract', USDT, 4);
+  pay('game', USDT, 4);
+  pay('copy', USDT, 4);
 }
 
 export function ledgerOf(scenario: Scenario): Ledger {
   let l = ledgers.get(scenario);
-  if (!l) ledgers.set(scenario, (l = new Ledger(seedOf(scenario.id))));
+  if (!l) ledgers.set(scenario, (l = new Ledger(seed)));
   return l;
 }
 

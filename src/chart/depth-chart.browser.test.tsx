@@ -5,6 +5,7 @@ import { pointerEventsSeen, touchscreen, pointIn } from '@/test-support/test-tou
 import { DepthChartWidget, DepthEntity } from './depth-chart';
 import { DepthChartView } from './depth-chart-view';
 import { until } from '@/test-support/chart-test-kit';
+import testFrames from '@/test-support/frames.module.css';
 
 function book(): [DepthEntity[], DepthEntity[]] {
   const bids: DepthEntity[] = [];
@@ -32,7 +33,7 @@ describe('DepthChartWidget', () => {
     const c = new DepthChartWidget({ precision: 2, gestureClock: clock });
     chart = c;
     const screen = await render(
-      <div style={{ width: 390 }}>
+      <div className={testFrames.phone}>
         <DepthChartView chart={c} upColor={0xff17b99c} downColor={0xfff65d62} />
       </div>,
     );

@@ -7,6 +7,7 @@ import { FunKChartView } from './fun-kchart-view';
 import { FunKChartWidget } from './fun-kchart-widget';
 import type { ExtensionEntity } from './extension-entity';
 import { phoneAtRatio3, seededKlines, until } from '@/test-support/chart-test-kit';
+import boxes from './fun-kchart.test.module.css';
 
 // one-second points: times in milliseconds
 const points = (count: number): KLineEntity[] => seededKlines(count, 3, 2000, 1_700_000_000_000, 1000);
@@ -35,9 +36,7 @@ describe('FunKChartWidget', () => {
           price: String(open.close),
           offsetY: -2.5,
           isBelow: false,
-          view: (
-            <span style={{ background: '#17B99C', color: 'white', fontSize: 10, padding: '1px 3px' }}>开多 100</span>
-          ),
+          view: <span className={boxes.positionTag}>开多 100</span>,
         },
       ],
       earn: { earnText: (p) => `${(((Number(p) - open.close) / open.close) * 100 * 20).toFixed(2)}%` },
@@ -54,7 +53,7 @@ describe('FunKChartWidget', () => {
     });
     chart = c;
     const screen = await render(
-      <div style={{ width: 390, background: '#1D1D1E' }}>
+      <div className={boxes.darkPhone}>
         <FunKChartView chart={c} height={360} />
       </div>,
     );
@@ -82,7 +81,7 @@ describe('FunKChartWidget', () => {
     const c = new FunKChartWidget({ isTimeLine: false, resolution: '15', gestureClock: clock });
     chart = c;
     const screen = await render(
-      <div style={{ width: 390, background: '#1D1D1E' }}>
+      <div className={boxes.darkPhone}>
         <FunKChartView chart={c} height={360} />
       </div>,
     );

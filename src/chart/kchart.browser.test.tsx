@@ -7,6 +7,7 @@ import { FakeSystemUi, setSystemUi, systemUi } from '@/platform/system-ui';
 import { KChartCanvas } from './kchart-canvas';
 import { KChartWidget, type KChartOptions } from './kchart-widget';
 import { frames, phoneAtRatio3, seededKlines, until } from '@/test-support/chart-test-kit';
+import testFrames from '@/test-support/frames.module.css';
 
 function candles(count: number, seed = 7): KLineEntity[] {
   const list = seededKlines(count, seed);
@@ -54,7 +55,7 @@ async function mount(list: KLineEntity[], options: Partial<KChartOptions> = {}, 
   });
   chart = c;
   const screen = await render(
-    <div style={{ width: 390 }}>
+    <div className={testFrames.phone}>
       <KChartCanvas chart={c} height={height} />
     </div>,
   );
@@ -82,7 +83,7 @@ describe('KChartWidget', () => {
       requestAnimationFrame(count);
     };
     await render(
-      <div style={{ width: 390 }}>
+      <div className={testFrames.phone}>
         <KChartCanvas chart={c} height={420} />
       </div>,
     );
@@ -255,7 +256,7 @@ describe('KChartWidget', () => {
     const a = new KChartWidget({});
     const b = new KChartWidget({});
     const screen = await render(
-      <div style={{ width: 390 }}>
+      <div className={testFrames.phone}>
         <KChartCanvas chart={a} height={300} />
         <KChartCanvas chart={b} height={300} />
       </div>,

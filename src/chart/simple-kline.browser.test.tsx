@@ -4,6 +4,8 @@ import { Kline } from '@/lib/kline';
 import { emptyExtension, type ExtensionEntity } from './extension-entity';
 import { SimplePaint, shortestDecimal } from './simple-kline';
 import { SimpleKlineWidget } from './simple-kline-widget';
+import testFrames from '@/test-support/frames.module.css';
+import boxes from './simple-kline.test.module.css';
 
 const colors = { up: 0xff17b99c, down: 0xfff65d62, title01: 0xff151516, otherUp: 0xff00d3ad, otherDown: 0xfff04a5a };
 const line = (closes: number[]) => closes.map((c, i) => new Kline(1000 * i, c, c, c, c));
@@ -65,12 +67,12 @@ describe('SimplePaint', () => {
         { color: 0xfff04a5a, price: '14', startTime: 4200 },
       ],
       overlays: [
-        { time: '2000', price: '11', offsetY: 0, isBelow: true, view: <span style={{ fontSize: 10 }}>10 USDT</span> },
-        { time: '4200', price: '14', offsetY: 0, isBelow: false, view: <span style={{ fontSize: 10 }}>20 USDT</span> },
+        { time: '2000', price: '11', offsetY: 0, isBelow: true, view: <span className={boxes.tag}>10 USDT</span> },
+        { time: '4200', price: '14', offsetY: 0, isBelow: false, view: <span className={boxes.tag}>20 USDT</span> },
       ],
     };
     const screen = await render(
-      <div style={{ width: 390 }}>
+      <div className={testFrames.phone}>
         <SimpleKlineWidget points={points} extension={extension} isDelivered isProfit colors={colors} />
       </div>,
     );

@@ -22,7 +22,6 @@ import {
   storedVersionList,
   type VersionListMember,
 } from '@/tables/static-table-version';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { ReferenceTables } from '@/tables/reference-tables';
 import type {
   StaticTableContractSymbolsEntity,
@@ -213,24 +212,27 @@ export class StaticTableBloc extends ChangeNotifier {
    * keep what it derived from one value for as long as it holds that value.
    */
   get referenceTables(): ReferenceTables {
-    // the older call sites may still set the contract list on their own: follow their count
-    const generation = StaticTableSerivices.generation;
-    if (!this.built || this.built.generation !== generation) {
+    if (!this.built || this.built.generation !== this.generation) {
       const bodies = new Map(this.tables);
-      const tables = new ReferenceTables((name) => bodies.get(name), StaticTableSerivices.dContractSymbols);
-      this.built = { tables, generation };
+      const tables = new ReferenceTables((name) => bodies.get(name), this.dContracts);
+      this.built = { tables, generation: this.generation };
     }
     return this.built.tables;
   }
 
+  private dContracts: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> | undefined;
+  /** Counts the changes of the bodies and of the contract list: a new count is a new value. */
+  private generation = 0;
+
   /** The two-way contract symbols of the last exchange-info answer. */
   setDContractSymbols(symbols: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> | undefined): void {
-    StaticTableSerivices.dContractSymbols = symbols;
+    this.dContracts = symbols;
+    this.generation++;
   }
 
   /** The bodies changed: look-ups are built anew on their next read. */
   private tablesChanged(): void {
-    StaticTableSerivices.clearCache();
+    this.generation++;
   }
 
   private started = false;

@@ -6,6 +6,7 @@ import { renderThemed, themes } from '@/test-support/themed';
 import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
 import { BottomTabBar } from './bottom-tab-bar';
+import boxes from './bottom-tab-bar.test.module.css';
 
 const tabs = chooseTabs(['home', 'quotes', 'trade', 'assets', 'my']);
 
@@ -13,9 +14,9 @@ function Screen({ dark }: { dark: boolean }) {
   const [current, setCurrent] = useState(0);
   const [kit] = useState(() => new TabController(2, 0));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={boxes.screen}>
       <div data-testid="kit">{UniTabBar(['现货', '合约'], { controller: kit })}</div>
-      <div style={{ flex: 1 }} />
+      <div className={boxes.body} />
       <BottomTabBar tabs={tabs} current={current} dark={dark} onTap={setCurrent} />
     </div>
   );

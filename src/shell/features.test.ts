@@ -224,6 +224,9 @@ const handlers: { [K in HandlerName]-?: true } = {
   assetRecordsViews: true,
   remittanceViews: true,
   otcViews: true,
+  gamesViews: true,
+  spotViews: true,
+  quotesViews: true,
   cardsViews: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {

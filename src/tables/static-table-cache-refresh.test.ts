@@ -5,7 +5,6 @@ import { DirectBackgroundReader } from '@/platform/background-reader';
 import { Global } from '@/app/global';
 import { putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { StaticTableBloc, StaticTableDataFetchStatus } from '../services/static-table-bloc';
-import { StaticTableSerivices } from './static-table-services';
 
 // The load itself is not under test here: the first attempt never starts.
 vi.mock('@/services/network-check', async (importOriginal) => ({
@@ -21,13 +20,11 @@ beforeEach(() => {
   vi.spyOn(bloc, 'fetchBakcupServer').mockResolvedValue();
   Global.provide('StaticTableBloc', bloc);
   Global.setMounted(true);
-  StaticTableSerivices.clearCache();
 });
 
 afterEach(() => {
   bloc.dispose();
   Global.clear();
-  StaticTableSerivices.clearCache();
 });
 
 describe('a first load that finds every table unchanged', () => {
@@ -39,11 +36,11 @@ describe('a first load that finds every table unchanged', () => {
       toJsonText(parseJson('{"1": {"from_item_id": 1, "to_item_id": 2, "status": 1}}')),
     );
     // a screen asked before anything was in memory
-    expect(StaticTableSerivices.swapPairDataMap.size).toBe(0);
+    expect(bloc.referenceTables.swapPairDataMap.size).toBe(0);
 
     await bloc.loadDetail(parseJson(versions));
 
     expect(bloc.status).toBe(StaticTableDataFetchStatus.update);
-    expect([...(StaticTableSerivices.swapPairDataMap.get('1') ?? [])]).toEqual(['2']);
+    expect([...(bloc.referenceTables.swapPairDataMap.get('1') ?? [])]).toEqual(['2']);
   });
 });

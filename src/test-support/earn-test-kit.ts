@@ -3,7 +3,6 @@ import { Global } from '@/app/global';
 import { fromPlain, parseJson } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';
 import type { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { tableBodyText } from '../../sandbox/fixtures';
 import { startHarness, type Harness } from './core-harness';
 import { sandboxTables } from './sandbox-tables';
@@ -32,7 +31,6 @@ export function useEarnHarness(): {
       ['static_item_v2', 'static_coin'].map((t) => [t, parseJson(tableBodyText(t).replaceAll('{{version}}', '1'))]),
     );
     Global.provide('StaticTableBloc', { tables } as unknown as ChangeNotifier);
-    StaticTableSerivices.clearCache();
   });
   afterAll(() => h?.close());
   beforeEach(() => harness().control('reset', {}));
@@ -48,7 +46,7 @@ export function useEarnHarness(): {
         fromPlain(await harness().control('accounts/session', { account })),
       );
     },
-    // a session's seeded balances are random: a test that spends sets what it spends from
+    // a test that spends sets what it spends from rather than lean on the seeded balances
     fund: async (itemId, over) => {
       const token = harness().session.loginInfo?.tokenInfo?.token;
       if (!token) throw new Error('log in before funding');

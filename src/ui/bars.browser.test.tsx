@@ -9,6 +9,7 @@ import { AppBar, AppletBar, navigationBarTextButton } from './app-bar';
 import { clearFeatures, installFeatures } from '@/app/feature-registry';
 import { TabController } from './tab-controller';
 import { SubTabBar, UniCenterTitleTabBar, UniTabBar, UniTitleTabBar, UniTitleTabBarNew } from './tab-bars';
+import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => {
@@ -21,7 +22,7 @@ function mountNavigator(theme: (typeof themes)[number], first: () => React.React
   const nav = new NavigatorState({ name: 'home', builder: first });
   const screen = renderThemed(
     <RootNavigatorContext.Provider value={nav}>
-      <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+      <NavigatorView navigator={nav} animated={false} className={testFrames.fill} />
     </RootNavigatorContext.Provider>,
     theme,
   );
@@ -84,7 +85,7 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
     const taps: number[] = [];
     const labels = ['现货', '合约', '杠杆'];
     const screen = renderThemed(
-      <div style={{ display: 'grid', gap: 12, padding: 16 }}>
+      <div className={testFrames.stack12}>
         {UniTabBar(labels, { controller: c, onTap: (i) => taps.push(i) })}
         {UniTitleTabBarNew(new TabController(3, 1), labels)}
         {UniTitleTabBar(new TabController(3, 2), labels)}

@@ -8,6 +8,8 @@ import { AssetWithCurrentWidget, type AssetAmounts } from './asset-with-current'
 import { KeyboardDissmissable } from './keyboard-dismissable';
 import { UIUtils } from './ui-utils';
 import { calculateTextHeight, getMaxTextSize } from './text-measure';
+import testFrames from '@/test-support/frames.module.css';
+import boxes from './builders.test.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => {
@@ -29,8 +31,8 @@ class Amounts extends ChangeNotifier implements AssetAmounts {
 describe.each(themes)('small builders (%s theme)', (theme) => {
   it('shows the chips, avatars, placeholders and notice box', async () => {
     const screen = renderThemed(
-      <div style={{ display: 'grid', gap: 10, padding: 16, justifyItems: 'start' }}>
-        <div style={{ display: 'flex', gap: 8 }}>
+      <div className={boxes.gallery}>
+        <div className={testFrames.row8}>
           {UIUtils.avatarWidget('bob5', undefined, 40, 40)}
           {UIUtils.avatarWidget('amy', '', 40, 40)}
           {UIUtils.avatarWidget('', undefined, 40, 40)}
@@ -38,7 +40,7 @@ describe.each(themes)('small builders (%s theme)', (theme) => {
           {UIUtils.placeHolder({ width: 24, height: 24 })}
           {UIUtils.opWidget()}
         </div>
-        <div style={{ display: 'flex', gap: 8 }}>
+        <div className={testFrames.row8}>
           {UIUtils.vipStatusWidget('0')}
           {UIUtils.vipStatusWidget('5')}
           {UIUtils.serviceWidget()}
@@ -49,8 +51,8 @@ describe.each(themes)('small builders (%s theme)', (theme) => {
         {UIUtils.uidWidget2(true, 'UID:88888', '88888')}
         {UIUtils.uidWidget('靓号 66666')}
         {UIUtils.warningMsgWidget('充值前请确认链名称，错误的链会导致资产丢失', true, true)}
-        <div style={{ width: 200, height: 80 }}>{UIUtils.bannerPlaceHolder()}</div>
-        <div style={{ width: 60, height: 40 }}>{UIUtils.error()}</div>
+        <div className={boxes.banner}>{UIUtils.bannerPlaceHolder()}</div>
+        <div className={boxes.error}>{UIUtils.error()}</div>
         {UIUtils.UniMoneyText('1234567.5', { fontSize: 16 })}
         {UIUtils.UniMoneyText('--')}
         {UIUtils.FixedMiddleText('Fixed 居中', { fontSize: 14, color: 'var(--color-title01)' })}

@@ -15,6 +15,7 @@ import {
   primarySubmitButtonRadius8,
   whiteSubmitButton,
 } from './submit-button';
+import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -35,7 +36,7 @@ describe.each(themes)('buttons (%s theme)', (theme) => {
   it('shows every variant', async () => {
     const noop = () => {};
     const screen = renderThemed(
-      <div style={{ display: 'grid', gap: 10, padding: 16 }}>
+      <div className={testFrames.stack10}>
         {primarySubmitButton('立即提现', { onPressed: noop })}
         {primarySubmitButton('不可用', { enable: false, onPressed: noop })}
         {normalSubmitButton('取消', { onPressed: noop })}
@@ -49,7 +50,7 @@ describe.each(themes)('buttons (%s theme)', (theme) => {
         {otherSubmitButton('#17B99C', '绿色按钮', 40, { onPressed: noop })}
         {disableSubmitButton(noop, '已跟单')}
         {primarySubmitButtonRadius8(noop, '圆角8')}
-        <div style={{ display: 'flex', gap: 10 }}>
+        <div className={testFrames.row10}>
           <PrimaryButton title="简单按钮" onTap={noop} />
           <OTCChatButton title="联系对方" onPressed={noop} />
           <OTCChatButton title="不可联系" />
@@ -106,7 +107,7 @@ describe.each(themes)('buttons (%s theme)', (theme) => {
 
   it('a long title shrinks to the largest whole size that fits on one line; an empty image shows no icon; an empty count still draws the badge', async () => {
     const screen = renderThemed(
-      <div style={{ width: 120 }}>
+      <div className={testFrames.width120}>
         <SubmitButton5 title="这是一个非常非常长的按钮标题" image="" noReadNum="" onPressed={() => {}} />
       </div>,
       theme,

@@ -9,6 +9,7 @@ import { showKitDialog } from './kit-overlays';
 import { RequestFailure } from '@/services/request-transport';
 import { decoded } from '@/test-support/api-answers';
 import { contractDataCatalogue } from '@/services/catalogue-contract-data';
+import boxes from './confirm-alerts.test.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -28,7 +29,7 @@ describe.each(themes)('confirmation contents (%s theme)', (theme) => {
               <OKV2AlertInfoCell label="一个很长很长很长很长很长很长的标签" />
             </>
           }
-          note={<span style={{ fontSize: 12 }}>到期自动还款</span>}
+          note={<span className={boxes.note}>到期自动还款</span>}
           confirmTitle="确认"
           cancelTitle="取消"
           onConfirm={confirm}

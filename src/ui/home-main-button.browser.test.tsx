@@ -5,6 +5,7 @@ import { renderThemed } from '@/test-support/themed';
 import { WithAppObjects } from '@/features/login/testing';
 import type { AppObjects } from '@/app/app-objects';
 import { HomeMainButton } from './home-main-button';
+import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -35,7 +36,7 @@ describe('home main button', () => {
 
   it('a long title shrinks from 12 px and not below 8', async () => {
     host = renderThemed(
-      <div style={{ width: 60 }}>
+      <div className={testFrames.width60}>
         <HomeMainButton title="一个非常非常非常非常长的入口标题" image="" iconSize={36} onTap={() => {}} />
       </div>,
     ).host;

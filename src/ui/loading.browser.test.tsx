@@ -15,6 +15,8 @@ import {
   DefaultShimmerLoading,
 } from './shimmer';
 import { UnusualStatusView, UnusualStatusView2, UnusualStatusView3, UnusualStatusViewC } from './unusual-status-view';
+import testFrames from '@/test-support/frames.module.css';
+import boxes from './loading.test.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -65,7 +67,7 @@ describe.each(themes)('busy overlay and status views (%s theme)', (theme) => {
     const bloc = new PageBloc();
     const tapped = vi.fn();
     const content = (label: string) => (
-      <button type="button" style={{ width: 300, height: 200 }} onClick={() => tapped(label)}>
+      <button type="button" className={boxes.content} onClick={() => tapped(label)}>
         {label}
       </button>
     );
@@ -116,7 +118,7 @@ describe.each(themes)('busy overlay and status views (%s theme)', (theme) => {
   it('the empty views: theme picture, a button only with both a title and an action', async () => {
     const action = vi.fn();
     const screen = renderThemed(
-      <div style={{ height: 844, overflow: 'auto' }}>
+      <div className={testFrames.scroll844}>
         <UnusualStatusView message="暂无记录" buttonTitle="刷新" onButton={action} />
         <UnusualStatusView message="只有标题" buttonTitle="没有动作" />
         <UnusualStatusView2 message="暂无数据2" />
@@ -146,18 +148,18 @@ describe.each(themes)('busy overlay and status views (%s theme)', (theme) => {
 describe.each(themes)('shimmer (%s theme)', (theme) => {
   it('a default block of count n shows n + 1 bars, painted only once the area is sized', async () => {
     const screen = renderThemed(
-      <div style={{ width: 390 }}>
+      <div className={testFrames.phone}>
         <DefaultShimmerLoading sidePadding barHeight={14} count={2} />
         <DefaultShimmerLoading sidePadding={false} barHeight={20} count={0} />
-        <div style={{ padding: 20 }}>
+        <div className={testFrames.padded20}>
           <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
-            <div style={{ display: 'flex', gap: 12 }}>
-              <div style={{ width: 60 }}>
+            <div className={testFrames.row12}>
+              <div className={testFrames.width60}>
                 <CommonShimmerLoading isLoading>
                   <CommonSmallShimmer height={60} radius={30} />
                 </CommonShimmerLoading>
               </div>
-              <div style={{ flex: 1, display: 'grid', gap: 10 }}>
+              <div className={boxes.lines}>
                 <CommonShimmerLoading isLoading>
                   <CommonSmallShimmer height={16} radius={4} />
                 </CommonShimmerLoading>

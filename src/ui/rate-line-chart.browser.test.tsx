@@ -5,6 +5,7 @@ import { renderThemed, themes } from '@/test-support/themed';
 import { feFinanceRateListData, rateListData } from './rate-chart-data';
 import { chartFrame, xOf, yOf } from './rate-chart-painter';
 import { RateLineChart } from './rate-line-chart';
+import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -28,7 +29,7 @@ describe.each(themes)('rate charts (%s theme)', (theme) => {
   it('paints at the pixel ratio; a touch near a point reads it out, arrow keys step, Escape clears', async () => {
     const data = feFinanceRateListData(history.map((r) => ({ ...r })));
     const screen = renderThemed(
-      <div style={{ padding: '40px 0' }}>
+      <div className={testFrames.band40}>
         <RateLineChart data={data} height={200} label="年化收益率" />
         <RateLineChart data={rateListData([{ rate: '0.05', date: '01-02' }], false, true)} height={160} />
       </div>,

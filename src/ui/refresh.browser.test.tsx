@@ -6,6 +6,7 @@ import { RefreshController } from '@/app/refresh-controller';
 import { renderThemed, themes } from '@/test-support/themed';
 import { CustomRefreshHeader } from './custom-refresh-header';
 import { PullToRefresh } from './pull-to-refresh';
+import boxes from './refresh.test.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -33,7 +34,7 @@ async function pull(el: Element, distance: number) {
 describe.each(themes)('refresh header (%s theme)', (theme) => {
   it('grows with the pull: half size at 30 in a 55-high box, full size at 90 in a 90-high box', async () => {
     const screen = renderThemed(
-      <div style={{ display: 'grid', gap: 8 }}>
+      <div className={boxes.headers}>
         <CustomRefreshHeader offset={30} scale={0.5} />
         <CustomRefreshHeader offset={90} scale={1} lightStyle={false} />
         <CustomRefreshHeader offset={60} scale={1} gradientColors={['#FAE241', '#FDBD21']} />
@@ -70,7 +71,7 @@ describe.each(themes)('refresh header (%s theme)', (theme) => {
       return new Promise<void>((r) => (finish = r));
     };
     const screen = renderThemed(
-      <div style={{ height: 500 }}>
+      <div className={boxes.stage500}>
         <PullToRefresh onRefresh={onRefresh} controller={controller}>
           {Array.from({ length: 30 }, (_, i) => (
             <p key={i}>第 {i} 行</p>
@@ -107,8 +108,8 @@ describe.each(themes)('refresh header (%s theme)', (theme) => {
   it('inside a page scrolled down, a pull scrolls the page back instead of refreshing', async () => {
     let runs = 0;
     const screen = renderThemed(
-      <div data-testid="outer" style={{ height: 300, overflowY: 'auto' }}>
-        <p style={{ height: 200 }}>页头</p>
+      <div data-testid="outer" className={boxes.page}>
+        <p className={boxes.pageHead}>页头</p>
         <PullToRefresh onRefresh={async () => void runs++}>
           {Array.from({ length: 30 }, (_, i) => (
             <p key={i}>第 {i} 行</p>
@@ -138,7 +139,7 @@ describe.each(themes)('refresh header (%s theme)', (theme) => {
   it('the refresh controller can start a refresh; a failed one shows the failed state', async () => {
     const controller = new RefreshController();
     const screen = renderThemed(
-      <div style={{ height: 400 }}>
+      <div className={boxes.stage400}>
         <PullToRefresh onRefresh={() => Promise.reject(new Error('down'))} controller={controller}>
           <p>内容</p>
         </PullToRefresh>
@@ -163,7 +164,7 @@ describe.each(themes)('refresh header (%s theme)', (theme) => {
       return new Promise<void>((r) => (finish = r));
     };
     const screen = renderThemed(
-      <div style={{ height: 400 }}>
+      <div className={boxes.stage400}>
         <PullToRefresh onRefresh={onRefresh} controller={controller}>
           <p>内容</p>
         </PullToRefresh>
@@ -198,10 +199,10 @@ describe.each(themes)('refresh header (%s theme)', (theme) => {
   it('a pull inside a list or a page scrolled away from its top scrolls back instead of refreshing', async () => {
     let runs = 0;
     const screen = renderThemed(
-      <div style={{ height: 300, overflowY: 'auto' }} data-testid="page">
-        <div style={{ height: 200 }} />
+      <div className={boxes.page} data-testid="page">
+        <div className={boxes.pageHead} />
         <PullToRefresh onRefresh={async () => void runs++}>
-          <div style={{ height: 150, overflowY: 'auto' }} data-testid="inner">
+          <div className={boxes.innerList} data-testid="inner">
             {Array.from({ length: 30 }, (_, i) => (
               <p key={i}>第 {i} 行</p>
             ))}

@@ -8,6 +8,7 @@ import { showCommonModalBottomSheet } from './bottom-sheet';
 import { useOverlayClose } from './kit-overlays';
 import { SelectionEntity, showSelectionDialog } from './selection-dialog';
 import { primarySubmitButton } from './submit-button';
+import boxes from './sheets.test.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -24,12 +25,7 @@ async function settled() {
 function Row({ value }: { value: string }) {
   const close = useOverlayClose<string>();
   return (
-    <button
-      type="button"
-      className="row"
-      style={{ border: 0, background: 'none', color: 'inherit', textAlign: 'start' }}
-      onClick={() => close(value)}
-    >
+    <button type="button" className={boxes.row} onClick={() => close(value)}>
       {value}
     </button>
   );

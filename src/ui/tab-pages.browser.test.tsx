@@ -6,6 +6,7 @@ import { TabController } from './tab-controller';
 import { UniTabBar } from './tab-bars';
 import { SwipeTabPages } from './swipe-tab-pages';
 import { SkeletonBlock } from './skeleton-block';
+import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -34,7 +35,7 @@ function mount(start = 0, swipeable = true) {
   const onTap = vi.fn();
   const onSwipe = vi.fn();
   const screen = renderThemed(
-    <div style={{ display: 'flex', flexDirection: 'column', height: 400 }}>
+    <div className={testFrames.column400}>
       {UniTabBar(['一', '二', '三'], { controller: tabs, onTap })}
       <SwipeTabPages
         controller={tabs}
@@ -90,7 +91,7 @@ describe('swipeable tab pages', () => {
 describe('skeleton block', () => {
   it('lays its blocks out at their widths, shares and heights, inset and spread as asked', async () => {
     host = renderThemed(
-      <div style={{ width: 390 }}>
+      <div className={testFrames.phone}>
         <SkeletonBlock
           label="加载中"
           inset={16}

@@ -4,6 +4,7 @@ import { page } from 'vitest/browser';
 import { OverlayHost, OverlayView, setOverlayHost } from '@/platform/overlay';
 import { showErrorToast, showToast } from './toast';
 import { showErrorAlert } from './alert-dialog';
+import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost;
 afterEach(() => host?.dispose());
@@ -12,7 +13,7 @@ function mount() {
   host = new OverlayHost();
   setOverlayHost(host);
   return render(
-    <div style={{ position: 'relative', width: 390, height: 844 }}>
+    <div className={testFrames.phoneScreen}>
       <OverlayView host={host} />
     </div>,
   );

@@ -8,6 +8,7 @@ import { KChartView } from '../kchart-view';
 import { MemoryTextStore, phoneAtRatio3, seededKlines, until } from '@/test-support/chart-test-kit';
 import { KlineDrawerController } from './drawer-controller';
 import { DrawerEntity, DrawerType, LineDrawerEntity, LineType } from './drawer-entity';
+import testFrames from '@/test-support/frames.module.css';
 
 let chart: KChartWidget | undefined;
 afterEach(() => chart?.dispose());
@@ -29,7 +30,7 @@ describe('drawing on the chart', () => {
     const c = new KChartWidget({ isEditDrawer: true, drawings, resolution: '15', gestureClock: new ManualClock() });
     chart = c;
     const screen = await render(
-      <div style={{ width: 390 }}>
+      <div className={testFrames.phone}>
         <KChartView chart={c} height={420} drawings={drawings} />
       </div>,
     );

@@ -2,17 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderThemed } from '@/test-support/themed';
 import { BottomUpList } from './bottom-up-list';
+import testFrames from '@/test-support/frames.module.css';
+import boxes from './bottom-up-list.test.module.css';
 
 const items = Array.from({ length: 10_000 }, (_, i) => `第${10_000 - i}条`);
 
 function Room() {
   return (
-    <div style={{ height: 600, display: 'flex', flexDirection: 'column' }}>
+    <div className={testFrames.column600}>
       <BottomUpList
         items={items}
         testId="list"
         keyOf={(t) => t}
-        row={(t) => <div style={{ height: t.endsWith('0条') ? 120 : 60 }}>{t}</div>}
+        row={(t) => <div className={t.endsWith('0条') ? boxes.tallRow : boxes.row}>{t}</div>}
       />
     </div>
   );

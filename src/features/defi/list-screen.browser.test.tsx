@@ -7,6 +7,7 @@ import { TAP_ANSWER_MS, manyRows, msUntilAnswered } from '@/test-support/tap-tim
 import { renderThemed } from '@/test-support/themed';
 import { DefiListScreen } from './list-screen';
 import { DefiProductEntity } from './records';
+import testFrames from '@/test-support/frames.module.css';
 
 const product = (i: number) =>
   DefiProductEntity.fromJson(
@@ -27,7 +28,7 @@ describe('the DeFi products', () => {
     const rows = manyRows(30_000, product);
     renderThemed(
       <NavigatorContext.Provider value={nav}>
-        <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+        <div className={testFrames.column700}>
           <DefiListScreen deps={{ list: async () => rows }} />
         </div>
       </NavigatorContext.Provider>,

@@ -7,7 +7,7 @@ import { needLoginEvent } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { ContractDoubleExchangeScreenBloc, ExchangeType, WantRefreshContractDoublePosition } from '@/features/contract';
-import { QuotesListConfig, TradeAreasQuotesView } from '@/features/quotes';
+import { lazyView } from '@/app/lazy-screen';
 import { makeAppletbar } from '@/ui/app-bar';
 import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { AssetImage } from '@/ui/kit-image';
@@ -18,6 +18,9 @@ import { SimAssetsAllScreenBloc } from './sim-assets-bloc';
 import { ContractSimAssetsScreen } from './sim-assets-screen';
 import { ContractSimDoubleExchangeScreen, type SimTradeHandle } from './sim-trade-screen';
 import styles from './demo.module.css';
+
+const QuotesListConfig = lazyView('quotesViews', (v) => v.QuotesListConfig);
+const TradeAreasQuotesView = lazyView('quotesViews', (v) => v.TradeAreasQuotesView);
 
 const TABS = [
   {

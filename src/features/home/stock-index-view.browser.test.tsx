@@ -3,13 +3,14 @@ import { page } from 'vitest/browser';
 import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed } from '@/test-support/themed';
 import { HomeStockIndexView } from './stock-index-view';
+import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
 
 it('the stock strip shows three entries a page and swipes to the rest', async () => {
   host = renderThemed(
-    <div style={{ width: 390 }}>
+    <div className={testFrames.phone}>
       <HomeStockIndexView entries={['道琼斯', '纳斯达克', '标普500', '罗素2000']} cell={(e) => <span>{e}</span>} />
     </div>,
   ).host;

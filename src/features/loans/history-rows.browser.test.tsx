@@ -6,6 +6,7 @@ import { TAP_ANSWER_MS, manyRows, msUntilAnswered } from '@/test-support/tap-tim
 import { renderThemed } from '@/test-support/themed';
 import { LendDetailHistoryRows } from './history-cell';
 import { LendDetailOpreationEntity } from './records';
+import testFrames from '@/test-support/frames.module.css';
 
 const op = (i: number) =>
   LendDetailOpreationEntity.fromJson(
@@ -16,11 +17,11 @@ const op = (i: number) =>
 function Detail({ ops }: { ops: readonly LendDetailOpreationEntity[] }) {
   const [taps, setTaps] = useState(0);
   return (
-    <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+    <div className={testFrames.column700}>
       <button type="button" onClick={() => setTaps((n) => n + 1)}>
         订单记录 <span data-testid="taps">{taps}</span>
       </button>
-      <div data-loan-detail-scroll="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-loan-detail-scroll="" className={testFrames.scrollRest}>
         <LendDetailHistoryRows ops={ops} />
       </div>
     </div>

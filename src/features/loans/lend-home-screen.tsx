@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
-import { handlerOf } from '@/app/feature-registry';
+import { handlerOf, loadViews } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { assetUrl } from '@/app/asset-table';
-import { showCoinClassSelectionBottomSheet, useOtcDeps } from '@/features/otc';
+import { useOtcDeps } from '@/features/otc';
 import { commaFormat, moneyFormat } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -44,6 +44,7 @@ function CoinBox({ itemId, onTap, label }: { itemId: string | undefined; onTap: 
 async function pickCoin(candidates: string[], otc: ReturnType<typeof useOtcDeps>): Promise<string | undefined> {
   if (candidates.length === 0) return undefined;
   const ids = new Set(candidates);
+  const { showCoinClassSelectionBottomSheet } = await loadViews('otcViews');
   const picked = await showCoinClassSelectionBottomSheet(
     {
       ignoreStatus: true,

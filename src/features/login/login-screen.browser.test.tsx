@@ -10,6 +10,7 @@ import { LoginScreen } from './login-screen';
 import type { StaticTableBloc } from '@/services/static-table-bloc';
 import { LoginBloc } from './login-bloc';
 import { WithAppObjects } from './testing';
+import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
 const noTables = { initialData: undefined } as Partial<StaticTableBloc> as StaticTableBloc;
@@ -31,7 +32,7 @@ function mount(appEnv: AppEnv) {
   host = renderThemed(
     <WithAppObjects objects={{ LoginBloc: new LoginBloc(), StaticTableBloc: noTables }}>
       <RootNavigatorContext.Provider value={nav}>
-        <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+        <NavigatorView navigator={nav} animated={false} className={testFrames.fill} />
       </RootNavigatorContext.Provider>
     </WithAppObjects>,
   ).host;

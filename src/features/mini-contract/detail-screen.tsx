@@ -2,12 +2,6 @@ import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { SimpleKlineWidget, emptyExtension } from '@/chart';
 import {
-  CellHeader,
-  DetailFrame,
-  ExchangeProfitPCommonFunCell,
-  LeverageBadge,
-  ShareButton,
-  SideTag,
   chartColors,
   coasterStatusText,
   gamesApi,
@@ -26,6 +20,14 @@ import { showErrorToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
+import {
+  CellHeader,
+  DetailFrame,
+  ExchangeProfitPCommonFunCell,
+  LeverageBadge,
+  ShareButton,
+  SideTag,
+} from './game-views';
 import { miniContractApi } from './api';
 import { MiniContractPositionDetailBloc, type DetailCloseSteps } from './detail-state';
 import { usePairName } from './position-cell';

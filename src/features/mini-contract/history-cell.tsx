@@ -1,19 +1,13 @@
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
-import {
-  ExchangeProfitCommonFunCell,
-  LeverageBadge,
-  SideTag,
-  earnRate,
-  threePosterOptions,
-  type MiniContractHistoryPositionEntity,
-} from '@/features/games';
+import { earnRate, threePosterOptions, type MiniContractHistoryPositionEntity } from '@/features/games';
 import { commaFormat } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useNavigator } from '@/platform/navigator';
 import { IconShare } from '@/ui/icons';
 import { showShareWidget } from '@/ui/share';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
+import { ExchangeProfitCommonFunCell, LeverageBadge, SideTag } from './game-views';
 import { openMiniDetail } from './open-detail';
 import { usePairName } from './position-cell';
 import { missing } from './rules';

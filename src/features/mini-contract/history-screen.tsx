@@ -1,10 +1,11 @@
 import { useAppObjects } from '@/app/app-objects';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { localiseString } from '@/app/language/language-util';
-import { DarkGamePage, gamesApi, type MiniContractHistoryPositionEntity } from '@/features/games';
+import { gamesApi, type MiniContractHistoryPositionEntity } from '@/features/games';
 import { useStateObject } from '@/platform/hooks';
 import { makeAppletbar } from '@/ui/app-bar';
 import { PagedRows } from '@/widgets/lists';
+import { DarkGamePage } from './game-views';
 import { MiniContractHistoryPositionCell } from './history-cell';
 
 /** The finished positions of one game, 50 a page, fetched while someone is logged in. */

@@ -1,21 +1,19 @@
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
-import {
-  ExchangeDataVCommonCell,
-  ExchangeProfitCommonFunCell,
-  ExchangeProfitPCommonFunCell,
-  LeverageBadge,
-  SideTag,
-  orDash,
-  threePosterOptions,
-  type MiniContractPositionEntity,
-} from '@/features/games';
+import { orDash, threePosterOptions, type MiniContractPositionEntity } from '@/features/games';
 import { commaFormat, cutDecimal } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { IconShare } from '@/ui/icons';
 import { showShareWidget } from '@/ui/share';
+import {
+  ExchangeDataVCommonCell,
+  ExchangeProfitCommonFunCell,
+  ExchangeProfitPCommonFunCell,
+  LeverageBadge,
+  SideTag,
+} from './game-views';
 import { useExchange } from './exchange-context';
 import { openMiniDetail } from './open-detail';
 import { missing, positionFigures } from './rules';

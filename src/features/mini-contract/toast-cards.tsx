@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import {
-  OverlayCard,
-  SideTag,
-  cutRate,
-  isLong,
-  orDash,
-  type MiniContractHistoryPositionEntity,
-} from '@/features/games';
+import { cutRate, isLong, orDash, type MiniContractHistoryPositionEntity } from '@/features/games';
 import type { MiniContractPositionEntity } from '@/features/games';
 import { commaFormat } from '@/lib/decimal';
 import { overlayHost, type OverlayHandle } from '@/platform/overlay';
 import { IconClose } from '@/ui/icons';
+import { OverlayCard, SideTag } from './game-views';
 import styles from './mini.module.css';
 
 const shown = new Set<OverlayHandle<void>>();

@@ -4,6 +4,7 @@ import { textOf } from '@/lib/json';
 import type { LoginInfo } from '@/lib/login-info';
 import type { ChangeNotifier } from '@/platform/notifier';
 import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
+import { ReferenceTables } from '@/tables/reference-tables';
 import type { SecuritySession } from '@/ui/security/security-session';
 
 /** The user's rights on one coin. */
@@ -37,6 +38,8 @@ export interface OtcDeps {
   /** The app's start-up configuration; none before the tables have loaded. */
   initialData(): StaticTableAppInitialDataV2Entity | undefined;
   isDark(): boolean;
+  /** The reference tables in force; empty before the first load. */
+  tables(): ReferenceTables;
 }
 
 /** The OTC view of the app's objects. */
@@ -65,6 +68,7 @@ export function otcDeps(o: Partial<AppObjects>): OtcDeps {
     loginInfo: () => session()?.loginInfo,
     initialData: () => o.StaticTableBloc?.initialData,
     isDark: () => o.Application?.isDark === true,
+    tables: () => o.StaticTableBloc?.referenceTables ?? ReferenceTables.empty,
   };
 }
 

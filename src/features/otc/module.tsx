@@ -70,7 +70,7 @@ const tabOf = (t: string) => TABS.find((x) => x === t) ?? 'account';
 
 declare module '@/app/feature-registry' {
   interface AppHandlers {
-    /** The currency sheet the user centre's default fiat opens. */
+    /** The OTC badges, choice sheets and order steps other features show. */
     otcViews: () => Promise<typeof import('./views')>;
   }
   interface RouteArgs {

@@ -6,7 +6,7 @@ import { Global } from '@/app/global';
 import { parseJson } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
 import type { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { tableBodyText } from '../../../sandbox/fixtures';
 import { CoinTradeBottomConfirmFormBloc, NEEDS_SECOND_VERIFICATION } from './market/confirm-form-bloc';
 import { MerchantListViewBloc, openMarket } from './market/market-blocs';
@@ -28,14 +28,15 @@ const TABLES = [
 
 beforeAll(async () => {
   h = await startHarness();
-  const tables = new Map(
-    TABLES.map((t) => [
-      t,
-      parseJson(tableBodyText(t).replaceAll('{{version}}', '1').replaceAll('{{origin}}', h.origin)),
-    ]),
+  const referenceTables = ReferenceTables.fromBodies(
+    Object.fromEntries(
+      TABLES.map((t) => [
+        t,
+        parseJson(tableBodyText(t).replaceAll('{{version}}', '1').replaceAll('{{origin}}', h.origin)),
+      ]),
+    ),
   );
-  Global.provide('StaticTableBloc', { tables } as unknown as ChangeNotifier);
-  StaticTableSerivices.clearCache();
+  Global.provide('StaticTableBloc', { referenceTables } as unknown as ChangeNotifier);
 });
 afterAll(() => h.close());
 
@@ -128,7 +129,7 @@ describe('the ad list of the sandbox', () => {
   });
 
   it('the market opens on the buy side of the first coin by "order_by" and loads only that list', async () => {
-    const market = openMarket(() => '1');
+    const market = openMarket(testDeps({ currencyId: () => '1' }));
     market.start();
     expect(market.varuItems.map((i) => i.itemId)).toEqual(['10007', '10001']);
     await vi.waitFor(() => expect(targets(market.currentList?.onlineList)).toEqual(['3001', '3002']));
@@ -204,7 +205,7 @@ function subtract(a: string, b: string): string {
 
 describe('receiving accounts in the sandbox', () => {
   it('lists, edits (a used account comes back under a new id), moves to the top and deletes', async () => {
-    const bloc = started(new PaymentAccountListScreenBloc([]));
+    const bloc = started(new PaymentAccountListScreenBloc(testDeps(), []));
     await vi.waitFor(() => expect(bloc.listBloc.dataSource.map((a) => a.supId)).toEqual(['501', '502']));
     const first = bloc.listBloc.dataSource[0]!;
     expect(first.valueMap.get('account')).toBe('6222020000001234');

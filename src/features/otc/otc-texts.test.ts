@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Global } from '@/app/global';
+import { describe, expect, it } from 'vitest';
 import { badgeCount } from './badges';
 import { getAccountTitle, getPaymentDisplayString, nicknameProblem, togglePhrase } from './otc-texts';
-import { withTables } from './testing';
-
-afterEach(() => Global.clear());
+import { otcTables } from './testing';
 
 describe('payment display', () => {
   it.each([
@@ -18,9 +15,9 @@ describe('payment display', () => {
   });
 
   it('the account title comes from the method definition; an unknown method has none', () => {
-    withTables();
-    expect(getAccountTitle('1')).toBe('卡号');
-    expect(getAccountTitle('99')).toBeUndefined();
+    const tables = otcTables();
+    expect(getAccountTitle(tables, '1')).toBe('卡号');
+    expect(getAccountTitle(tables, '99')).toBeUndefined();
   });
 });
 

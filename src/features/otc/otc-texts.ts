@@ -1,5 +1,5 @@
 import { localiseString } from '@/app/language/language-util';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 
 type Values = ReadonlyMap<string, string> | undefined;
 
@@ -22,8 +22,11 @@ export function getPaymentDisplayString(paymentId: string | undefined, values: V
 }
 
 /** The title of the method's account field; none for an unknown method. */
-export function getAccountTitle(paymentId: string | undefined): string | undefined {
-  return StaticTableSerivices.getVaruPayments()?.items.get(paymentId ?? '')?.accountTitle;
+export function getAccountTitle(
+  tables: Pick<ReferenceTables, 'getVaruPayments'>,
+  paymentId: string | undefined,
+): string | undefined {
+  return tables.getVaruPayments()?.items.get(paymentId ?? '')?.accountTitle;
 }
 
 const NICKNAME = /^[一-龥a-zA-Z0-9]{2,10}$/;

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Global } from '@/app/global';
+import { describe, expect, it } from 'vitest';
 import { parseJson } from '@/lib/json';
 import { MerchantListItemEntity, VaruPaymentAccountListItemEntity } from './records';
-import { withTables } from './testing';
-
-afterEach(() => Global.clear());
+import { otcTables } from './testing';
 
 const ad = (json: string, currencyId?: string) => MerchantListItemEntity.fromAd(parseJson(json), currencyId);
 
@@ -48,13 +45,13 @@ describe('the ad record', () => {
   });
 
   it('looks a buy ad up among the protect types and a sell ad among the guarantee types', () => {
-    withTables('1', {
+    const tables = otcTables({
       varu_static_protect_type: { '1': { protect_card_type: '1', tag: 'P' } },
       varu_static_guarantee_type: { '1': { guarantee_type: '1', tag: 'G' } },
     });
-    expect(ad('{"side":"2","protect_card_type":"1","guarantee_type":"1"}').lockTimeType?.tag).toBe('P');
-    expect(ad('{"side":"1","protect_card_type":"1","guarantee_type":"1"}').lockTimeType?.tag).toBe('G');
-    expect(ad('{"side":"2","protect_card_type":"7"}').lockTimeType).toBeUndefined();
+    expect(ad('{"side":"2","protect_card_type":"1","guarantee_type":"1"}').lockTimeType(tables)?.tag).toBe('P');
+    expect(ad('{"side":"1","protect_card_type":"1","guarantee_type":"1"}').lockTimeType(tables)?.tag).toBe('G');
+    expect(ad('{"side":"2","protect_card_type":"7"}').lockTimeType(tables)).toBeUndefined();
   });
 });
 

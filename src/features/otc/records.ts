@@ -1,7 +1,7 @@
 import { answers, custom, declareRecord, json, text } from '@/lib/declared-record';
 import { decimalTryParse, type DecimalValue } from '@/lib/decimal';
 import { orderedEntries, textOf, type JsonObject, type JsonValue } from '@/lib/json';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { StaticTableVaruProtectAndGuaranteeEntity } from '@/tables/static-table-varu-payment';
 
 /** The single-order fiat limits of one currency of an ad. */
@@ -133,8 +133,8 @@ export class MerchantListItemEntity extends adFields.Base {
     return decimalTryParse(this.singleMaxAmountLimit);
   }
 
-  get lockTimeType(): StaticTableVaruProtectAndGuaranteeEntity | undefined {
-    return StaticTableSerivices.getLockTimeType(this.isBuy, this.isBuy ? this.protectCardType : this.guaranteeType);
+  lockTimeType(tables: Pick<ReferenceTables, 'getLockTimeType'>): StaticTableVaruProtectAndGuaranteeEntity | undefined {
+    return tables.getLockTimeType(this.isBuy, this.isBuy ? this.protectCardType : this.guaranteeType);
   }
 }
 

@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Global } from '@/app/global';
-import { fromPlain } from '@/lib/json';
-import type { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { refused, signIn, stub } from '@/test-support/security-test-kit';
 import {
   addOrDeleteFavirateTradePairs,
@@ -14,7 +11,7 @@ import {
 import type { EntryCoin } from './entry/asset-entry';
 import { showCoinClassSelectionBottomSheet } from './entry/coin-record-sheet';
 import { otcDeps } from './deps';
-import { tables } from './testing';
+import { otcTables } from './testing';
 import { renderOtc } from './test-kit/testing';
 
 afterEach(() => {
@@ -24,17 +21,13 @@ afterEach(() => {
 
 function setUp() {
   signIn({});
-  StaticTableSerivices.clearCache();
-  Global.provide('StaticTableBloc', {
-    tables: new Map(Object.entries(tables).map(([k, v]) => [k, fromPlain(v)])),
-  } as unknown as ChangeNotifier);
   renderOtc(<div />);
 }
 
 describe('choice sheets', () => {
   it('the currency sheet lists the OTC currencies in order and gives the tapped entry', async () => {
     setUp();
-    const chosen = showCurrencySelectionBottomSheet();
+    const chosen = showCurrencySelectionBottomSheet(otcTables());
     await expect.element(page.getByText('请选择法币币种')).toBeVisible();
     const rows = page.getByRole('button', { name: /CNY|USD/ }).elements();
     expect(rows.map((r) => r.textContent)).toEqual(['CNY ¥', 'USD $']);
@@ -44,7 +37,7 @@ describe('choice sheets', () => {
 
   it('a currency without methods shows the title and "暂无数据"', async () => {
     setUp();
-    void showPaymentsSelectionBottomSheet('2');
+    void showPaymentsSelectionBottomSheet(otcTables(), '2');
     await expect.element(page.getByText('请选择收款方式')).toBeVisible();
     await expect.element(page.getByText('暂无数据')).toBeVisible();
   });

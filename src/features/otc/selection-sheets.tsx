@@ -1,7 +1,7 @@
 import { RequestServices } from '@/services/request-services';
 import type { ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import { StaticTableSerivices, type VaruCurrencysPaymentsEntity } from '@/tables/static-table-services';
+import type { ReferenceTables, VaruCurrencysPaymentsEntity } from '@/tables/reference-tables';
 import type { StaticTableVaruPaymentEntity } from '@/tables/static-table-varu-payment';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -22,11 +22,11 @@ export function SheetRow<R>({ value, text, icon }: { value: R; text: string; ico
 }
 
 /** A fiat currency of the OTC trade, in the map's own order. */
-export function showCurrencySelectionBottomSheet({
-  selectIndex = -1,
-  title,
-}: { selectIndex?: number; title?: string } = {}): Promise<VaruCurrencysPaymentsEntity | undefined> {
-  const rows: ReactNode[] = [...StaticTableSerivices.varuCurrencysPaymentsDataMap.values()].map((e) => (
+export function showCurrencySelectionBottomSheet(
+  tables: ReferenceTables,
+  { selectIndex = -1, title }: { selectIndex?: number; title?: string } = {},
+): Promise<VaruCurrencysPaymentsEntity | undefined> {
+  const rows: ReactNode[] = [...tables.varuCurrencysPaymentsDataMap.values()].map((e) => (
     <SheetRow
       key={e.currency.currencyId}
       value={e}
@@ -41,25 +41,22 @@ export function showCurrencySelectionBottomSheet({
 
 /** A coin out of the given item ids. */
 export function showCoinSelectionBottomSheet(
+  tables: ReferenceTables,
   itemIds: readonly string[],
   selectIndex: number,
 ): Promise<string | undefined> {
   const rows = itemIds.map((id) => (
-    <SheetRow
-      key={id}
-      value={id}
-      icon={StaticTableSerivices.getCoinIconUrlByItemId(id)}
-      text={StaticTableSerivices.getCoinNameByItemId(id)}
-    />
+    <SheetRow key={id} value={id} icon={tables.getCoinIconUrlByItemId(id)} text={tables.getCoinNameByItemId(id)} />
   ));
   return showBottomSelectWidget<string>(rows, localiseString('请选择币种'), { selectIndex }).result;
 }
 
 /** A payment method of a currency; no row marked. */
 export function showPaymentsSelectionBottomSheet(
+  tables: ReferenceTables,
   currencyId: string,
 ): Promise<StaticTableVaruPaymentEntity | undefined> {
-  const payments = StaticTableSerivices.varuCurrencysPaymentsDataMap.get(currencyId)?.payments ?? [];
+  const payments = tables.varuCurrencysPaymentsDataMap.get(currencyId)?.payments ?? [];
   const rows = payments.map((p) => <SheetRow key={p.paymentId} value={p} icon={p.icon ?? ''} text={p.name ?? ''} />);
   return showBottomSelectWidget<StaticTableVaruPaymentEntity>(rows, localiseString('请选择收款方式'), {
     selectIndex: -1,

@@ -2,9 +2,10 @@
 // tests set up, handed on the way the app hands them.
 import type { AppObjectName, AppObjects } from '@/app/app-objects';
 import { Global } from '@/app/global';
-import { fromPlain } from '@/lib/json';
+import type { ChangeNotifier } from '@/platform/notifier';
+import { fromPlain, type JsonValue } from '@/lib/json';
 import { otcDeps, type OtcDeps } from './deps';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { MerchantListItemEntity } from './records';
 
@@ -34,8 +35,17 @@ export const tables = {
   },
 };
 
+/** The rows above, with a test's own tables beside them, as a value. */
+export function otcTables(extra: Record<string, unknown> = {}): ReferenceTables {
+  return ReferenceTables.fromBodies(fromPlain({ ...tables, ...extra }) as Record<string, JsonValue>);
+}
+
+/** Provides the static-table object with these tables, as the app registers it. */
+export function provideTables(extra: Record<string, unknown> = {}): void {
+  Global.provide('StaticTableBloc', { referenceTables: otcTables(extra) } as unknown as ChangeNotifier);
+}
+
 export function withTables(currencyId = '1', extra: Record<string, unknown> = {}): void {
-  StaticTableSerivices.clearCache();
   setUpAppObjects({ session: { loggedIn: true, currencyId }, tables: { ...tables, ...extra } });
 }
 

@@ -1,2 +1,7 @@
-// The currency sheet the user centre's default fiat opens, loaded with their first showing through the "otcViews" handler.
+// What other features borrow of OTC's screens and sheets, loaded with their
+// first showing through the "otcViews" handler.
+export { BadgeNumberView, NavigationBarBadgeNumberButton } from './badges';
 export { showCurrencySelectionBottomSheet } from './selection-sheets';
+export { showCoinClassSelectionBottomSheet } from './entry/coin-record-sheet';
+export { showRechageSelection } from './entry/asset-entry-sheets';
+export { onclickAcceptOrder, showBuyCoinConfirmPay, showSellCoinConfirmRelease } from './orders/order-operations';

@@ -18,7 +18,7 @@ import { MarketCoinEntity, MarketStockEntity, type MarketBaseEntity } from '@/fe
 import { coinBookRows } from './coin-book';
 import { coinPageTookOver } from './coin-page-early';
 import { useLivePrice } from './live-price';
-import { stockTradeState, useBook } from '@/features/spot';
+import { stockTradeState } from '@/features/spot';
 import { CapitalFlowTab, CoinIntroTab } from './coin-info-tabs';
 import { toggled } from './indicator-settings';
 import { IndicatorSettingsScreen } from './indicator-settings-screen';
@@ -36,6 +36,7 @@ import {
 } from './coin-page-state';
 import { showQuotesView } from './quotes-picker';
 import type { ContractType } from './quotes-routes';
+import { useLiveBook } from './live-book';
 import { chartPrecision, getMarketEntityById, toggleFavourite, type QuotesApp } from './quotes-utils';
 import { StockTitle } from './stock-title-view';
 import styles from './coin-page.module.css';
@@ -452,7 +453,7 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
   const marketType = market?.marketType ?? 'coin';
   const tabs = coinPageTabs(marketType);
   const shown = tabs[Math.min(tab, tabs.length - 1)];
-  const book = useBook(symbolId);
+  const book = useLiveBook(symbolId);
   // the tabs and the book under the chart come once the chart has drawn the tap's candles (their
   // render would hold the answer up when it came during it), or after a while without candles
   const [belowShown, setBelowShown] = useState(false);

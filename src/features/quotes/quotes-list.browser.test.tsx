@@ -7,6 +7,7 @@ import { renderThemed, themes } from '@/test-support/themed';
 import { MarketCoinEntity, type MarketBaseEntity, type MarketRowDeps } from '@/features/markets';
 import { depsOverTables } from '@/features/markets/testing';
 import { QuotesListConfig, QuotesListView, ROW_HEIGHT } from './quotes-list';
+import testFrames from '@/test-support/frames.module.css';
 
 const rows = (n: number, price: (i: number) => string, change = '1.5') =>
   Array.from(
@@ -24,7 +25,7 @@ function Harness({ first }: { first: MarketBaseEntity[] }) {
     feed.push = setMarkets;
   }, []);
   return (
-    <div style={{ height: 844, display: 'flex', flexDirection: 'column' }}>
+    <div className={testFrames.column844}>
       <QuotesListConfig onTapCell={() => {}}>
         <QuotesListView markets={markets} isSelfSelect={false} showPopupMenu />
       </QuotesListConfig>

@@ -11,6 +11,7 @@ import { MarketStockBloc } from '@/features/markets';
 import { depsOverTables } from '@/features/markets/testing';
 import { QuotesListConfig, TradeAreasQuotesView } from './quotes-list';
 import { sectorChange, sectorChartIndex } from './stock-sectors';
+import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
 let list: MarketStockBloc | undefined;
@@ -94,7 +95,7 @@ describe('the sector cards', () => {
     host = renderThemed(
       <AppObjectsContext.Provider value={objects}>
         <RootNavigatorContext.Provider value={nav}>
-          <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+          <NavigatorView navigator={nav} animated={false} className={testFrames.fill} />
         </RootNavigatorContext.Provider>
       </AppObjectsContext.Provider>,
     ).host;

@@ -7,13 +7,16 @@ import { showBottomDialog } from '@/ui/bottom-dialog';
 import { AssetImage } from '@/ui/kit-image';
 import { WrapperImage } from '@/widgets/images';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
-import { CoinExchangeRecordDetailNewScreeen, type CoinOrderEntity } from '@/features/spot';
+import { lazyView } from '@/app/lazy-screen';
+import type { CoinOrderEntity } from '@/features/spot';
 import { scheduleTag } from './cycle';
 import { useCoinLookups, type CoinLookups } from './coin-lookups';
 import { dateText, moneyOr, percentText, perPeriodText, signColor, type PlanLookups } from './plan-texts';
 import type { AutoInvestDetailEntity, DebitOrderEntity } from './records';
 import { investedLabel } from './profit-labels';
 import styles from './strategy.module.css';
+
+const CoinExchangeRecordDetailNewScreeen = lazyView('spotViews', (v) => v.CoinExchangeRecordDetailNewScreeen);
 
 const L = (t: string, v?: readonly unknown[]) => localiseString(t, v);
 const U = (t: string) => L(t, ['USDT']);

@@ -7,6 +7,7 @@ import { TAP_ANSWER_MS, manyRows, msUntilAnswered } from '@/test-support/tap-tim
 import { renderThemed } from '@/test-support/themed';
 import { StrategySymbolEntity } from './records';
 import { SymbolPage } from './strategy-home-page';
+import testFrames from '@/test-support/frames.module.css';
 
 const symbol = (i: number) =>
   StrategySymbolEntity.fromJson(parseJson(`{"spot_symbol_id":"${i}","from_item_id":"10001","rise_fall_rate":"0.1"}`));
@@ -18,7 +19,7 @@ describe('the strategy centre’s symbols', () => {
     const nav = new NavigatorState({ name: 'home', builder: () => null });
     renderThemed(
       <NavigatorContext.Provider value={nav}>
-        <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+        <div className={testFrames.column700}>
           <SymbolPage list={list} long shown />
         </div>
       </NavigatorContext.Provider>,

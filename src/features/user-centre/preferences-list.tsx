@@ -88,7 +88,7 @@ export async function chooseFiat(tables: ReferenceTables, session: LoginBloc | u
   const ids = [...tables.varuCurrencysPaymentsDataMap.values()].map((e) => e.currency.currencyId);
   // the OTC currency sheet (icon, abbreviation, symbol) loads with its first use
   const { showCurrencySelectionBottomSheet } = await loadViews('otcViews');
-  const picked = await showCurrencySelectionBottomSheet({ selectIndex: ids.indexOf(session?.currencyId) });
+  const picked = await showCurrencySelectionBottomSheet(tables, { selectIndex: ids.indexOf(session?.currencyId) });
   const id = picked?.currency.currencyId;
   if (id !== undefined) await session?.setSelectedCurrencyId(id);
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { showCoinClassSelectionBottomSheet, useOtcDeps } from '@/features/otc';
+import { loadViews } from '@/app/feature-registry';
+import { useOtcDeps } from '@/features/otc';
 import type { CoinClassEntity } from '@/features/coin-select';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
@@ -37,6 +38,7 @@ export function CoinClassSelectView({
   const tap = async () => {
     setOpen(true);
     const ids = new Set(coins.map((c) => c.itemId));
+    const { showCoinClassSelectionBottomSheet } = await loadViews('otcViews');
     const picked = await showCoinClassSelectionBottomSheet(
       {
         ignoreStatus: false,

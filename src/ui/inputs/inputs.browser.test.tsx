@@ -7,6 +7,7 @@ import { CustomInput, CustomPasswordInput, EmailOrPhoneInput } from './custom-in
 import { mobileInput, normalInput, normalInput2, normalInput3 } from './form-rows';
 import { InputFormatters } from './input-formatters';
 import { BigMultilineTextField, SearchContainer, TextFieldContainer, UniTextField } from './text-fields';
+import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -21,7 +22,7 @@ function Gallery() {
   const c = (t = '') => new TextEditingController(t);
   const area = c('86');
   return (
-    <div style={{ display: 'grid', gap: 12, padding: 16 }}>
+    <div className={testFrames.stack12}>
       <UniTextField
         hint="金额"
         controller={c()}

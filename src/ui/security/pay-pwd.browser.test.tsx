@@ -9,6 +9,7 @@ import { showRemittanceOTCSafeCodeInput } from './remittance-safe-code';
 import { ok, refused, signIn, stub } from '../../test-support/security-test-kit';
 import { showInputTradePwd, verifyLoginPwd, verifyTradePwd } from './trade-pwd-openers';
 import { WithdrawSafetyEntity } from '@/services/shared-answers';
+import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => {
@@ -177,7 +178,7 @@ describe.each(themes)('login-password sheet (%s theme)', (theme) => {
 describe.each(themes)('six-box code input and safe-code sheet (%s theme)', (theme) => {
   it('shows the digits when not obscured, with the cursor in the next box', async () => {
     host = renderThemed(
-      <div style={{ padding: 20 }}>
+      <div className={testFrames.padded20}>
         <CodeInputWidget initialCode="42" onCompleted={() => {}} label="邀请码" />
       </div>,
       theme,

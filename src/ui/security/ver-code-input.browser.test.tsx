@@ -4,14 +4,14 @@ import type { OverlayHost } from '@/platform/overlay';
 import { TextEditingController } from '@/widgets/keyboard';
 import { renderThemed } from '@/test-support/themed';
 import { VerCodeInput, type CodeCellBuilder } from './code-input';
+import boxes from './ver-code-input.test.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
 
-const cell = { display: 'inline-block', width: 30, height: 30 } as const;
 // cells that show which one is active, so the tests can read it
 const builder: CodeCellBuilder = (active, character, index) => (
-  <span key={index} style={cell} data-testid={`cell-${index}`} data-active={active || undefined}>
+  <span key={index} className={boxes.cell} data-testid={`cell-${index}`} data-active={active || undefined}>
     {character}
   </span>
 );

@@ -6,6 +6,8 @@ import { pause, touchscreen } from '@/test-support/test-touch';
 import { AnimationButton } from './animation-button';
 import { AnimationController } from './animation-controller';
 import { FadeInTransition } from './fade-in-transition';
+import testFrames from '@/test-support/frames.module.css';
+import boxes from './animation.test.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -16,11 +18,8 @@ describe.each(themes)('animation widgets (%s theme)', (theme) => {
   it('the button sinks while pressed and comes back; a drag puts it back at once without a tap', async () => {
     const taps: number[] = [];
     const screen = renderThemed(
-      <div style={{ padding: 40 }}>
-        <AnimationButton
-          onTap={() => taps.push(1)}
-          child={<div style={{ padding: '12px 40px', background: 'var(--color-green)', color: '#fff' }}>买涨</div>}
-        />
+      <div className={testFrames.padded40}>
+        <AnimationButton onTap={() => taps.push(1)} child={<div className={boxes.buy}>买涨</div>} />
       </div>,
       theme,
     );
@@ -49,16 +48,8 @@ describe.each(themes)('animation widgets (%s theme)', (theme) => {
   it('the panel grows in from its middle while fading in, and fades out at full height', async () => {
     const c = new AnimationController({ duration: 1000 });
     const screen = renderThemed(
-      <div style={{ padding: 40 }}>
-        <FadeInTransition
-          animation={c}
-          child={
-            <div
-              data-testid="panel"
-              style={{ height: 200, background: 'var(--color-panel-bg)', boxShadow: '0 12px 8px rgba(0,0,0,.3)' }}
-            />
-          }
-        />
+      <div className={testFrames.padded40}>
+        <FadeInTransition animation={c} child={<div data-testid="panel" className={boxes.panel} />} />
       </div>,
       theme,
     );

@@ -11,6 +11,8 @@ import { PieChartWidget } from './pie-chart-widget';
 import { PieEntry } from './pie-chart-data';
 import { FlChartUtil } from './fl-chart-util';
 import { FlBarChart, FlLineChart, FlPieChart } from './fl-charts';
+import testFrames from '@/test-support/frames.module.css';
+import boxes from './charts.test.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -33,7 +35,7 @@ describe.each(themes)('app charts (%s theme)', (theme) => {
   it('line, bar and pie charts draw their data; a touch selects a point', async () => {
     const selected: number[] = [];
     const screen = renderThemed(
-      <div style={{ padding: '0 12px', overflowY: 'auto', height: 844 }}>
+      <div className={boxes.scroll}>
         <LineChartWidget
           data={lineData(inflow)}
           labelColor="var(--color-title02)"
@@ -124,7 +126,7 @@ describe.each(themes)('app charts (%s theme)', (theme) => {
       isEmpty: false,
     };
     const screen = renderThemed(
-      <div style={{ padding: 12 }}>
+      <div className={testFrames.padded12}>
         <FlLineChart data={mining} height={180} />
         <FlLineChart data={util.genFutureAmountLineChartData(bean)} height={180} />
         <FlBarChart data={util.genFutureBarChartData(bean)} height={180} />

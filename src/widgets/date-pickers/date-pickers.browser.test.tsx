@@ -8,6 +8,8 @@ import { CCupertinoDatePicker, type CupertinoDatePickerHandle } from './c-cupert
 import { RemittanceMerchantOrderRangeDatePicker } from './range-date-picker';
 import { showCustomDatePick } from './show-custom-date-pick';
 import { localDate } from './date-picker-logic';
+import testFrames from '@/test-support/frames.module.css';
+import boxes from './date-pickers.test.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -37,7 +39,7 @@ describe.each(themes)('wheel date picker (%s theme)', (theme) => {
     const seen: Date[] = [];
     const handle = createRef<CupertinoDatePickerHandle>();
     const screen = renderThemed(
-      <div style={{ height: 180, marginTop: 40 }}>
+      <div className={boxes.wheels}>
         <CCupertinoDatePicker
           ref={handle}
           initialDateTime={localDate(2024, 4, 28)}
@@ -76,7 +78,7 @@ describe.each(themes)('date-range picker (%s theme)', (theme) => {
     const maxDate = localDate(2024, 6, 10);
     maxDate.setHours(15, 30);
     const screen = renderThemed(
-      <div style={{ padding: 16 }}>
+      <div className={testFrames.padded16}>
         <RemittanceMerchantOrderRangeDatePicker
           onChanged={(r) => reports.push(r)}
           startTime={localDate(2024, 5, 1)}

@@ -6,6 +6,7 @@ import { pause } from '@/test-support/test-touch';
 import { DottedLine } from './dotted-line';
 import { DottedBorderBox } from './dotted-border-box';
 import { RDottedLineBorder } from './r-dotted-line-border';
+import boxes from './dotted.test.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -13,23 +14,23 @@ afterEach(() => host?.dispose());
 describe.each(themes)('dotted widgets (%s theme)', (theme) => {
   it('dotted lines and borders draw their dashes', async () => {
     const screen = renderThemed(
-      <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 20 }}>
-        <div style={{ width: 100 }} data-testid="line">
+      <div className={boxes.gallery}>
+        <div className={boxes.line} data-testid="line">
           <DottedLine dashLength={4} dashGapLength={2} dashColor="var(--color-title02)" />
         </div>
-        <div style={{ height: 60, display: 'flex' }}>
+        <div className={boxes.upright}>
           <DottedLine direction="vertical" dashLength={4} dashGapLength={3} dashColor="var(--color-primary)" />
         </div>
         <DottedBorderBox
           border={new RDottedLineBorder({ bottom: { color: 'var(--color-dot-line)', width: 1, style: 'solid' } })}
-          style={{ alignSelf: 'flex-start' }}
+          className={boxes.hugging}
         >
           <span>资金费率</span>
         </DottedBorderBox>
         <DottedBorderBox
           border={RDottedLineBorder.all('var(--color-button-normal)', 4, 1, 4)}
           borderRadius={8}
-          style={{ height: 120, display: 'grid', placeItems: 'center' }}
+          className={boxes.upload}
         >
           <span>上传证件照</span>
         </DottedBorderBox>

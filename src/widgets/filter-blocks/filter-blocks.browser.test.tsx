@@ -8,6 +8,7 @@ import {
   VaruFilterScreenSelectionCell,
   VaruFilterScreenTitleView,
 } from './index';
+import testFrames from '@/test-support/frames.module.css';
 
 const box = (el: Element) => el.getBoundingClientRect();
 
@@ -15,7 +16,7 @@ describe('the filter building blocks', () => {
   it('chips are 27 high unless told, as wide as their text, wrap 8 apart and look only as their flag says', async () => {
     const onTap = vi.fn();
     renderThemed(
-      <div style={{ width: 150 }}>
+      <div className={testFrames.width150}>
         <VaruFilterScreenChipGroup label="g">
           <VaruFilterScreenSelectionCell title="一" isSelected={false} onTap={onTap} />
           <VaruFilterScreenSelectionCell title="a much longer chip title" isSelected />

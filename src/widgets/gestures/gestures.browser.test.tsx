@@ -6,6 +6,7 @@ import { XGestureDetector } from './x-gesture-detector';
 import { CellGestureDetector } from './cell-gesture-detector';
 import { ManualClock } from '@/test-support/gesture-clock';
 import { pause, pointerEventsSeen, touchscreen } from '../../test-support/test-touch';
+import boxes from './gestures.test.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -17,7 +18,7 @@ async function mountChart(theme: (typeof themes)[number]) {
   const log: string[] = [];
   const clock = new ManualClock();
   const screen = renderThemed(
-    <div style={{ height: 1600 }}>
+    <div className={boxes.tallPage}>
       <XGestureDetector
         onTap={(e) => log.push(`tap ${Math.round(e.localPosition.x)}`)}
         onMoveStart={() => log.push('moveStart')}
@@ -30,7 +31,7 @@ async function mountChart(theme: (typeof themes)[number]) {
         onLongPressMove={() => log.push('lpMove')}
         onLongPressEnd={() => log.push('lpEnd')}
         clock={clock}
-        child={<div data-testid="chart" style={{ height: 300, background: 'var(--color-form-bg)' }} />}
+        child={<div data-testid="chart" className={boxes.chart} />}
       />
     </div>,
     theme,
@@ -110,7 +111,7 @@ describe.each(themes)('cell gesture detector (%s theme)', (theme) => {
       <CellGestureDetector
         onTap={() => taps.push(1)}
         child={
-          <div data-testid="cell" style={{ height: 56, padding: 16 }}>
+          <div data-testid="cell" className={boxes.cell}>
             资产
           </div>
         }

@@ -13,6 +13,8 @@ import { CommonPlayingStrategyWidget } from './common-playing-strategy';
 import { GuideNewScreen } from './guide-new-screen';
 import { miniContractStrategies } from './mini-contract-strategies';
 import { PushView } from './push-view';
+import testFrames from '@/test-support/frames.module.css';
+import boxes from './guides.test.module.css';
 
 const picture = '/assets/images/widgets-content/mini-contract-guide-0-light.svg';
 const guides = [
@@ -85,7 +87,7 @@ describe.each(themes)('push banner and playing guide (%s theme)', (theme) => {
     const body =
       '您的提现申请已通过审核，资金将在稍后到账，请注意查收。如有疑问请联系在线客服，我们将竭诚为您服务，感谢您的支持。';
     renderThemed(
-      <div style={{ width: 390, paddingTop: 20 }}>
+      <div className={boxes.pushFrame}>
         <PushView message={{ data: { msgType: 'withdraw' }, notification: { body } }} onTap={tapped} />
       </div>,
       theme,
@@ -101,7 +103,7 @@ describe.each(themes)('push banner and playing guide (%s theme)', (theme) => {
 
   it('the mini-contract steps show their theme pictures and, when asked, the side badges', async () => {
     renderThemed(
-      <div style={{ height: 800, overflow: 'auto' }}>
+      <div className={testFrames.scroll800}>
         <CommonPlayingStrategyWidget items={miniContractStrategies()} showSideBadges />
       </div>,
       theme,

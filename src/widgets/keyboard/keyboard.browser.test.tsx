@@ -8,6 +8,7 @@ import { KeyboardDissmissable } from './keyboard-dissmissable';
 import { KeyboardScrollWidget } from './keyboard-scroll-widget';
 import { TextController } from './text-controller';
 import { TextEditingController } from './text-editing-controller';
+import boxes from './keyboard.test.module.css';
 
 const active = () => document.activeElement;
 const frames = async (n: number) => {
@@ -17,7 +18,7 @@ const frames = async (n: number) => {
 describe.each(themes)('keyboard helpers (%s theme)', (theme) => {
   it('a tap on a field focuses it; a tap on a spot no control claims closes the keyboard', async () => {
     renderThemed(
-      <KeyboardDissmissable className="form" style={{ height: 600, padding: 20 }}>
+      <KeyboardDissmissable className={boxes.form}>
         <input aria-label="金额" inputMode="decimal" />
         <p>说明文字</p>
         <button type="button">全部</button>
@@ -38,12 +39,9 @@ describe.each(themes)('keyboard helpers (%s theme)', (theme) => {
     const tapped = vi.fn();
     renderThemed(
       <KeyboardDissmissable>
+        <FocusNodeContainer className={boxes.field} builder={(node) => <input ref={node.ref} aria-label="地址" />} />
         <FocusNodeContainer
-          style={{ padding: 20, background: 'var(--color-input-bg)' }}
-          builder={(node) => <input ref={node.ref} aria-label="地址" />}
-        />
-        <FocusNodeContainer
-          style={{ padding: 20 }}
+          className={boxes.labelBox}
           onTap={tapped}
           builder={(node) => <input ref={node.ref} aria-label="标签" />}
         />
@@ -72,12 +70,12 @@ describe('KeyboardScrollWidget', () => {
         fieldHeight={44}
         metrics={() => ({ screenHeight: 844, keyboardHeight: keyboard })}
         builder={(ref) => (
-          <div ref={ref} data-testid="form" style={{ height: 844, overflowY: 'auto' }}>
-            <div style={{ height: 500 }} />
-            <input aria-label="上面" style={{ height: 44, boxSizing: 'border-box' }} />
-            <div style={{ height: 236 }} />
-            <input aria-label="下面" style={{ height: 44, boxSizing: 'border-box' }} />
-            <div style={{ height: 800 }} />
+          <div ref={ref} data-testid="form" className={boxes.scrollingForm}>
+            <div className={boxes.space500} />
+            <input aria-label="上面" className={boxes.input} />
+            <div className={boxes.space236} />
+            <input aria-label="下面" className={boxes.input} />
+            <div className={boxes.space800} />
           </div>
         )}
       />

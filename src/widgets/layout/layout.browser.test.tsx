@@ -14,6 +14,7 @@ import { MeasureSize } from './measure-size';
 import { NewComponent } from './new-component';
 import { RemarkWrapperView } from './remark-wrapper-view';
 import { VerticalMirrorView } from './vertical-mirror-view';
+import boxes from './layout.test.module.css';
 
 const frames = async (n: number) => {
   for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
@@ -36,7 +37,7 @@ describe.each(themes)('small layout widgets (%s theme)', (theme) => {
 
   it('a note box shows its child over its text, its pointer when asked, and keeps its padding when empty', async () => {
     renderThemed(
-      <div style={{ width: 360, display: 'grid', gap: 12 }}>
+      <div className={boxes.notes}>
         <RemarkWrapperView text="充值须知" showArrow />
         <RemarkWrapperView text="被替换">
           <span>自定义内容</span>
@@ -81,14 +82,14 @@ describe('MeasureSize and VerticalMirrorView', () => {
     const sizes: { width: number; height: number }[] = [];
     const st = stage(
       <MeasureSize onChange={(s) => sizes.push(s)}>
-        <div style={{ width: 120, height: 30 }}>测量</div>
+        <div className={boxes.measured}>测量</div>
       </MeasureSize>,
     );
     renderThemed(st.element);
     await vi.waitFor(() => expect(sizes).toEqual([{ width: 120, height: 30 }]));
     st.show(
       <MeasureSize onChange={(s) => sizes.push(s)}>
-        <div style={{ width: 120, height: 30 }}>测量一下</div>
+        <div className={boxes.measured}>测量一下</div>
       </MeasureSize>,
     );
     // a size change is told within the frame it is drawn in

@@ -10,6 +10,8 @@ import { BaseListLoadingView } from './base-list-loading-view';
 import { ExchangeDataCommonCell } from './exchange-data-common-cell';
 import { RetryFaildHandler } from './retry-faild-handler';
 import { SortButton, SortButtonStatus } from './sort-button';
+import testFrames from '@/test-support/frames.module.css';
+import boxes from './lists.test.module.css';
 
 class FakeList extends BaseListViewBLoc {
   listViewStatus = ListViewState.normal;
@@ -49,7 +51,7 @@ describe.each(themes)('list loading view (%s theme)', (theme) => {
     const Application = { isDark: theme === 'dark' } as AppObjects['Application'];
     renderThemed(
       <AppObjectsContext.Provider value={{ Application } as AppObjects}>
-        <div style={{ height: 600, display: 'flex' }}>
+        <div className={boxes.stage}>
           <BaseListLoadingView bloc={bloc}>{list}</BaseListLoadingView>
         </div>
       </AppObjectsContext.Provider>,
@@ -203,7 +205,7 @@ describe.each(themes)('sort button and data row (%s theme)', (theme) => {
 
   it('a label with an explanation is underlined and explains itself; a copy drops every space', async () => {
     renderThemed(
-      <div style={{ width: 360 }}>
+      <div className={testFrames.width360}>
         <ExchangeDataCommonCell label="强平价格" value="1 234.5 USDT" explanation="仓位被强制平仓时的价格" copyable />
         <ExchangeDataCommonCell label="开仓时间" value="2026-01-10" />
       </div>,

@@ -11,6 +11,8 @@ import { VMarquee } from './v-marquee';
 import styles from './marquee.module.css';
 import { decoded } from '@/test-support/api-answers';
 import { appDataCatalogue } from '@/services/catalogue-app-data';
+import testFrames from '@/test-support/frames.module.css';
+import boxes from './marquee.test.module.css';
 
 const frames = async (n: number) => {
   for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
@@ -58,7 +60,7 @@ describe.each(themes)('notice strip (%s theme)', (theme) => {
     renderThemed(
       <div>
         <GlobalMarquee type={MarqueeType.recharge} bloc={bloc} />
-        <div style={{ width: 300 }}>
+        <div className={testFrames.width300}>
           <VMarquee text="短通知" />
         </div>
       </div>,
@@ -144,8 +146,8 @@ describe('FadingEdgeScrollView', () => {
       const ref = useRef<HTMLDivElement>(null);
       return (
         <FadingEdgeScrollView controller={ref} axis="horizontal">
-          <div ref={ref} data-testid="list" style={{ overflowX: 'auto', width: 200 }}>
-            <div style={{ width: 600, height: 20 }}>行</div>
+          <div ref={ref} data-testid="list" className={boxes.list}>
+            <div className={boxes.wideRow}>行</div>
           </div>
         </FadingEdgeScrollView>
       );

@@ -10,6 +10,7 @@ import { CustomPopupMenuController } from './custom-popup-menu-controller';
 import { HidePopMenu } from './hide-pop-menu';
 import { MenuArrowButton, type MenuArrowButtonState } from './menu-arrow-button';
 import { PopupMenuView, PopupMenuViewData } from './popup-menu';
+import boxes from './menus.test.module.css';
 
 const layerRect = () => document.querySelector('[data-overlay-layer]')!.getBoundingClientRect();
 /** A rectangle relative to the app column. */
@@ -42,11 +43,7 @@ const openEntries = (host: { entries: readonly { closing: boolean }[] }) =>
   host.entries.filter((e) => !e.closing).length;
 
 function Panel({ label = '菜单内容' }: { label?: string }) {
-  return (
-    <div style={{ width: 160, height: 120, background: 'var(--color-card-content)', color: 'var(--color-title01)' }}>
-      {label}
-    </div>
-  );
+  return <div className={boxes.panel}>{label}</div>;
 }
 
 function Anchored({
@@ -62,7 +59,7 @@ function Anchored({
         arrowColor="var(--color-card-content)"
         {...props}
       >
-        <button type="button" style={{ width: 24, height: 24, padding: 0 }}>
+        <button type="button" className={boxes.anchor}>
           锚
         </button>
       </CustomPopupMenu>
@@ -164,17 +161,17 @@ describe('anchored menu control', () => {
 describe('upward and left menus', () => {
   function Upward({ enabled }: { enabled: boolean }) {
     return (
-      <div style={{ position: 'absolute', left: 200, top: 500 }}>
+      <div className={boxes.lowerRight}>
         <UpwardMenu
           enabled={enabled}
           verticalMargin={8}
           menuBuilder={(c) => (
-            <button type="button" style={{ width: 120, height: 60 }} onClick={() => c.hideMenu()}>
+            <button type="button" className={boxes.upwardPanel} onClick={() => c.hideMenu()}>
               向上面板
             </button>
           )}
         >
-          <button type="button" style={{ width: 30, height: 30 }}>
+          <button type="button" className={boxes.tool}>
             工具
           </button>
         </UpwardMenu>
@@ -203,9 +200,9 @@ describe('upward and left menus', () => {
 
   it('the left menu opens 14 to the left of its anchor, top-aligned', async () => {
     renderThemed(
-      <div style={{ position: 'absolute', left: 340, top: 300 }}>
-        <CustomLeftPopupMenu menuBuilder={() => <div style={{ width: 100, height: 200 }}>左侧面板</div>}>
-          <button type="button" style={{ width: 40, height: 40 }}>
+      <div className={boxes.rightEdge}>
+        <CustomLeftPopupMenu menuBuilder={() => <div className={boxes.leftPanel}>左侧面板</div>}>
+          <button type="button" className={boxes.drawTool}>
             画线
           </button>
         </CustomLeftPopupMenu>
@@ -243,12 +240,12 @@ describe.each(themes)('bubble menu (%s theme)', (theme) => {
       new PopupMenuViewData('引用', () => {}),
     ];
     ({ host } = renderThemed(
-      <div style={{ paddingTop: 200 }}>
+      <div className={boxes.below200}>
         <PopupMenuView items={items}>
-          <div style={{ width: 60, height: 40, marginLeft: 0 }}>消息一</div>
+          <div className={boxes.message}>消息一</div>
         </PopupMenuView>
         <PopupMenuView items={[]}>
-          <div style={{ width: 60, height: 40 }}>没有操作</div>
+          <div className={boxes.message}>没有操作</div>
         </PopupMenuView>
       </div>,
       theme,
@@ -284,10 +281,10 @@ describe.each(themes)('bubble menu (%s theme)', (theme) => {
 
   it('opening a second bubble closes the first', async () => {
     const { host } = renderThemed(
-      <div style={{ paddingTop: 300 }}>
+      <div className={boxes.below300}>
         {['甲', '乙'].map((t) => (
           <PopupMenuView key={t} items={[new PopupMenuViewData(`删除${t}`, () => {})]}>
-            <div style={{ height: 40 }}>{t}</div>
+            <div className={boxes.cell}>{t}</div>
           </PopupMenuView>
         ))}
       </div>,

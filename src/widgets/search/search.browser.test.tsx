@@ -5,6 +5,7 @@ import { renderThemed, themes } from '@/test-support/themed';
 import { FocusNode, TextEditingController } from '@/widgets/keyboard';
 import { CommonRichSearchContainer } from './common-rich-search-container';
 import { commonSearchRoute } from './common-search-screen';
+import testFrames from '@/test-support/frames.module.css';
 
 describe.each(themes)('search box (%s theme)', (theme) => {
   it('takes at most 30 characters, shows its clear button once there is text, and clears once', async () => {
@@ -12,7 +13,7 @@ describe.each(themes)('search box (%s theme)', (theme) => {
     const focus = new FocusNode();
     const changes: string[] = [];
     renderThemed(
-      <div style={{ padding: 16 }}>
+      <div className={testFrames.padded16}>
         <CommonRichSearchContainer
           controller={controller}
           focusNode={focus}

@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { renderThemed, themes } from '@/test-support/themed';
 import { FunctionMainButton } from './function-main-button';
 import { showFunctionQVUsdtScreenWidget, showFunctionScreenWidget, showFunctionWidget } from './show-function-sheets';
+import boxes from './sheets.test.module.css';
 
 const openEntries = (host: { entries: readonly { closing: boolean; kind: string }[] }, kind = 'sheet') =>
   host.entries.filter((e) => !e.closing && e.kind === kind).length;
@@ -25,7 +26,7 @@ describe.each(themes)('function sheets (%s theme)', (theme) => {
     const { host } = renderThemed(<div />, theme);
     void showFunctionScreenWidget(
       [
-        <div key="a" style={{ display: 'flex', gap: 24, padding: 16 }}>
+        <div key="a" className={boxes.buttons}>
           <FunctionMainButton title="充值" image="assets/images/common/refresh.png" onTap={() => {}} />
         </div>,
         <div key="b">教程页</div>,

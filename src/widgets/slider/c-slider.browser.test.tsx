@@ -16,6 +16,8 @@ import {
   SizeSliderTickMarkShape2,
   SizeSliderTickMarkShape3,
 } from './app-slider-shapes';
+import testFrames from '@/test-support/frames.module.css';
+import boxes from './c-slider.test.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -65,7 +67,7 @@ function Harness({
 }: { theme: SliderThemeData; probe: Probe; initial?: number } & Partial<CSliderProps>) {
   const [value, setValue] = useState(initial);
   return (
-    <div style={{ padding: '60px 20px 20px' }}>
+    <div className={boxes.stage}>
       <SliderTheme data={theme}>
         <CSlider
           value={value}
@@ -82,7 +84,7 @@ function Harness({
           {...rest}
         />
       </SliderTheme>
-      <output data-testid="value" style={{ display: 'block', marginTop: 28 }}>
+      <output data-testid="value" className={boxes.value}>
         {value.toFixed(1)}
       </output>
     </div>
@@ -175,7 +177,7 @@ describe.each(themes)('CSlider (%s theme)', (theme) => {
     function Sheet() {
       const [v, setV] = useState(0);
       return (
-        <div style={{ padding: 20 }}>
+        <div className={testFrames.padded20}>
           <UniSlider
             value={v}
             max={200}

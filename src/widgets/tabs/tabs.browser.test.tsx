@@ -10,6 +10,7 @@ import { CustomTabIndicator, FixedWidthUnderlineTabIndicator, RoundedTabIndicato
 import { CustomTabbar } from './custom-tabbar';
 import { CustomSpaceTabbar } from './custom-space-tabbar';
 import { ScrollController } from './scroll-controller';
+import boxes from './tabs.test.module.css';
 
 const frames = async (n: number) => {
   for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
@@ -31,7 +32,7 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
     const spaced = new ScrollController();
     const spacedTaps: number[] = [];
     const screen = renderThemed(
-      <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className={boxes.bars}>
         <TabBar
           tabs={['分时', '15分', '1小时', '更多']}
           controller={periods}
@@ -66,7 +67,7 @@ describe.each(themes)('tab bars (%s theme)', (theme) => {
           space={24}
           onTap={(i) => spacedTaps.push(i)}
           tabs={['当前委托', '历史委托', '止盈止损', '计划委托', '成交明细'].map((t) => (
-            <span key={t} style={{ fontSize: 15 }}>
+            <span key={t} className={boxes.tab}>
               {t}
             </span>
           ))}

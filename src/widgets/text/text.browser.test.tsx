@@ -5,6 +5,7 @@ import { renderThemed, themes } from '@/test-support/themed';
 import { ExpandableTextView } from './expandable-text';
 import { HideText } from './hide-text';
 import { StockIconWidget } from './stock-icon-widget';
+import testFrames from '@/test-support/frames.module.css';
 
 const style = { fontSize: 14, lineHeight: '20px' };
 const SHORT = '一条很短的消息';
@@ -23,7 +24,7 @@ function textOf(el: Element) {
 describe.each(themes)('ExpandableTextView (%s theme)', (theme) => {
   it('collapses a long text to two lines ending in "… 展开" and toggles it whole', async () => {
     renderThemed(
-      <div style={{ width: 300 }} data-testid="box">
+      <div className={testFrames.width300} data-testid="box">
         <ExpandableTextView text={LONG} style={style} />
       </div>,
       theme,
@@ -46,7 +47,7 @@ describe.each(themes)('ExpandableTextView (%s theme)', (theme) => {
 describe('ExpandableTextView', () => {
   it('shows a short text whole, with nothing to tap', async () => {
     renderThemed(
-      <div style={{ width: 300 }}>
+      <div className={testFrames.width300}>
         <ExpandableTextView text={SHORT} style={style} />
       </div>,
     );
@@ -57,10 +58,10 @@ describe('ExpandableTextView', () => {
   it('the ellipsis toggles too, and a wider box cuts later', async () => {
     renderThemed(
       <>
-        <div style={{ width: 260 }} data-testid="narrow">
+        <div className={testFrames.width260} data-testid="narrow">
           <ExpandableTextView text={LONG} style={style} />
         </div>
-        <div style={{ width: 380 }} data-testid="wide">
+        <div className={testFrames.width380} data-testid="wide">
           <ExpandableTextView text={LONG} style={style} />
         </div>
       </>,
@@ -74,7 +75,7 @@ describe('ExpandableTextView', () => {
   });
 
   it('a text of exactly two lines is shown whole', async () => {
-    renderThemed(<div style={{ width: 300 }} data-testid="probe" />);
+    renderThemed(<div className={testFrames.width300} data-testid="probe" />);
     await expect.element(page.getByTestId('probe')).toBeInTheDocument();
     // grow a text one character at a time until it takes a third line, then step back
     const probe = page.getByTestId('probe').element() as HTMLElement;
@@ -86,7 +87,7 @@ describe('ExpandableTextView', () => {
     }
     const twoLines = LONG.slice(0, n - 1);
     renderThemed(
-      <div style={{ width: 300 }}>
+      <div className={testFrames.width300}>
         <ExpandableTextView text={twoLines} style={style} />
       </div>,
     );

@@ -1,6 +1,6 @@
 import { routeOf } from '@/app/feature-registry';
+import { lazyView } from '@/app/lazy-screen';
 import { recordCalls } from '../record-calls';
-import { NavigationBarBadgeNumberButton } from '@/features/otc';
 import { moneyFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -17,6 +17,8 @@ import { CreditBillInfoBloc } from './bill-info-state';
 import { monthName } from './bill-rules';
 import styles from '../card-records.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+
+const NavigationBarBadgeNumberButton = lazyView('otcViews', (v) => v.NavigationBarBadgeNumberButton);
 
 const money = (v: string | undefined) => (v === undefined || v === '' ? '--' : moneyFormat(v));
 

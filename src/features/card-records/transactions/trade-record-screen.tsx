@@ -1,6 +1,6 @@
 import { routeOf } from '@/app/feature-registry';
+import { lazyView } from '@/app/lazy-screen';
 import { recordCalls } from '../record-calls';
-import { NavigationBarBadgeNumberButton } from '@/features/otc';
 import { commaFormat, moneyFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -14,6 +14,8 @@ import { showTradeRecordFilter } from './filter-sheet';
 import { TradeRecordBloc } from './trade-record-state';
 import styles from '../card-records.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+
+const NavigationBarBadgeNumberButton = lazyView('otcViews', (v) => v.NavigationBarBadgeNumberButton);
 
 /** A card's transactions under the 30-day summary, with the filter and the spending report's link. */
 export function CreditCardTradeRecordScreen({ userCardId }: { userCardId: string }) {

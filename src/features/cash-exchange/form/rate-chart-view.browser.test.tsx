@@ -4,6 +4,7 @@ import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed, themes } from '@/test-support/themed';
 import { chartLayout, selectedIndex, valueRange, yOf, type ChartPoint } from './rate-chart';
 import { CashExchangeRateLineViewV2 } from './rate-chart-view';
+import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -30,7 +31,7 @@ const pointer = (canvas: HTMLCanvasElement, type: string, x: number) => {
 describe.each(themes)('exchange rate chart (%s theme)', (theme) => {
   it('paints at the pixel ratio, scrolls to older points and shows the crosshair on a long press', async () => {
     const screen = renderThemed(
-      <div style={{ width: 345 }}>
+      <div className={testFrames.width345}>
         <CashExchangeRateLineViewV2 points={series} emphasiseAsk={false} height={190} />
       </div>,
       theme,

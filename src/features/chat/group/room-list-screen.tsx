@@ -8,7 +8,7 @@ import { AppBar } from '@/ui/app-bar';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
-import { BadgeNumberView } from '@/features/otc';
+import { lazyView } from '@/app/lazy-screen';
 import { ChatScreen } from '../one-to-one/chat-screen';
 import { GroupChatScreen } from './group-chat-screen';
 import type { GroupChatRoomListItemEntity } from './group-records';
@@ -19,6 +19,8 @@ import { ChatRoomListBloc, roomPreview } from './room-list-bloc';
 import { VirtualRows } from '../virtual-rows';
 import styles from './group.module.css';
 import { AssetImage } from '@/ui/kit-image';
+
+const BadgeNumberView = lazyView('otcViews', (v) => v.BadgeNumberView);
 
 function RoomCell({ room, onTap }: { room: GroupChatRoomListItemEntity; onTap: () => void }) {
   const official = useAppObjects().StaticTableBloc.initialData?.commonConfig?.officialAvatar;

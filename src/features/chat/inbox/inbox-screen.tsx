@@ -7,13 +7,15 @@ import { AppBar } from '@/ui/app-bar';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
-import { BadgeNumberView } from '@/features/otc';
+import { lazyView } from '@/app/lazy-screen';
 import { ChatScreen } from '../one-to-one/chat-screen';
 import { ChatHistoryListScreenBloc, type ChatHistoryListItemEntity, type InboxListBloc } from './inbox-bloc';
 import { mayShowPicture } from '../message-cells';
 import { ChatType } from '../protocol';
 import styles from './inbox.module.css';
 import { useChatSession } from '../chat-session';
+
+const BadgeNumberView = lazyView('otcViews', (v) => v.BadgeNumberView);
 
 // only the kind tags are the app's own words; a line's text stays as written
 const previewText = (p: string) => (p === '[图片]' || p === '[系统消息]' ? localiseString(p) : p);

@@ -5,7 +5,7 @@ import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
 import { useAppObjects } from '@/app/app-objects';
-import { NavigationBarBadgeNumberButton } from '@/features/otc';
+import { lazyView } from '@/app/lazy-screen';
 import { ChatScreenBloc } from './chat-screen-bloc';
 import { pushRoute } from '../order-card/order-operations';
 import { ChatMessageCell } from '../message-cells';
@@ -17,6 +17,8 @@ import { NOT_A_PICTURE, sendPictures } from '../picture-sending';
 import { VirtualRows } from '../virtual-rows';
 import styles from '../chat.module.css';
 import { useChatSession } from '../chat-session';
+
+const NavigationBarBadgeNumberButton = lazyView('otcViews', (v) => v.NavigationBarBadgeNumberButton);
 
 export interface ChatScreenProps {
   userId: string;

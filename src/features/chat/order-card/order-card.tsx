@@ -1,3 +1,4 @@
+import { loadViews } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useChatSession } from '../chat-session';
@@ -7,7 +8,6 @@ import { copyAndShowToast } from '@/ui/copy-helpers';
 import { showToast } from '@/ui/toast';
 import { PopupMenuView, PopupMenuViewData } from '@/widgets/menus/popup-menu';
 import { MessageContainer } from '../message-cells';
-import { onclickAcceptOrder, showBuyCoinConfirmPay, showSellCoinConfirmRelease } from '@/features/otc';
 import { pushRoute, rereadOrder, type CardOrder } from './order-operations';
 import { orderCardView, staleCardToast, type OrderCardFacts, type OrderCardView } from './order-card-view';
 import type { ChatUserInfoEntity, VaruChatMessageEntity } from '../records';
@@ -45,6 +45,7 @@ export async function runCardAction(
         showToast(localiseString('请求订单详情失败,请重试'));
         return;
       }
+      const { onclickAcceptOrder } = await loadViews('otcViews');
       await onclickAcceptOrder(navigator, {
         amount: f.amountMoney ?? '',
         currencyId: f.currencyId,
@@ -66,7 +67,7 @@ export async function runCardAction(
           paymentId: order.paymentId,
           accounts: order.accounts ?? null,
         });
-      else await showBuyCoinConfirmPay(f.payOrderId);
+      else await (await loadViews('otcViews')).showBuyCoinConfirmPay(f.payOrderId);
       return;
     }
     case 'changeScreenshots': {
@@ -84,7 +85,9 @@ export async function runCardAction(
     case 'release':
       // released only while the order still waits for it
       if (!(await fresh('release', f))) return;
-      await showSellCoinConfirmRelease({
+      await (
+        await loadViews('otcViews')
+      ).showSellCoinConfirmRelease({
         currency: f.currency,
         amount: f.amountMoney ?? '--',
         receipt: false,

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderThemed, themes } from '@/test-support/themed';
 import { FoldableTextView } from './foldable-text';
+import boxes from './foldable-text.test.module.css';
 
 const linesOf = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}行`).join('\n');
 const LONG = '专注比特币与以太坊永续合约，坚持趋势跟随与严格止损。'.repeat(8);
 
 function box(text: string, dir: 'ltr' | 'rtl' = 'ltr') {
   return (
-    <div style={{ width: 300, fontSize: 12, lineHeight: '18px' }} dir={dir} data-testid="box">
+    <div className={boxes.box} dir={dir} data-testid="box">
       <FoldableTextView text={text} maxLines={4} />
     </div>
   );

@@ -10,6 +10,7 @@ import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { FEAssetsFinanceScreen } from './holdings-screens';
 import { decoded } from '@/test-support/api-answers';
 import { earnCatalogue } from '@/services/catalogue-earn';
+import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => {
@@ -55,7 +56,7 @@ beforeEach(() => {
   host = renderThemed(
     <TestAppObjects>
       <RootNavigatorContext.Provider value={nav}>
-        <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+        <NavigatorView navigator={nav} animated={false} className={testFrames.fill} />
       </RootNavigatorContext.Provider>
     </TestAppObjects>,
   ).host;

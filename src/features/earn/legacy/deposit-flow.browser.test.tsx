@@ -9,6 +9,7 @@ import { renderThemed } from '@/test-support/themed';
 import { TestAppObjects } from '../testing';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { FinanceRechargeWithdrawScreen } from './deposit-form';
+import testFrames from '@/test-support/frames.module.css';
 
 // the confirmation and the payment password pass at once: what is under test is what the form sends after them
 vi.mock('@/ui/security', async (original) => ({
@@ -60,7 +61,7 @@ it('a deposit sends the typed amount as plain text, then leads to its new positi
   host = renderThemed(
     <TestAppObjects>
       <RootNavigatorContext.Provider value={nav}>
-        <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+        <NavigatorView navigator={nav} animated={false} className={testFrames.fill} />
       </RootNavigatorContext.Provider>
     </TestAppObjects>,
   ).host;

@@ -21,7 +21,7 @@ import {
 import { getFinanceCellData } from './finance-utils';
 
 const earn = useEarnHarness();
-const { logIn, until, tables } = earn;
+const { logIn, fund, until, tables } = earn;
 let h: Harness;
 beforeAll(() => {
   h = earn.harness();
@@ -218,6 +218,7 @@ describe('the help site', () => {
 describe('deposits', () => {
   it('debit the spot balance into a position, refuse limits and closed products, and show in the summary', async () => {
     await logIn();
+    await fund('10007', '1000');
     const token = h.session.loginInfo!.tokenInfo!.token!;
     const spot = async () =>
       ((await h.control(`assets/balances?token=${token}`)) as { spot: Record<string, string> }).spot['10007']!;

@@ -21,6 +21,7 @@ import { Global } from '@/app/global';
 import { AssetsAllV2Entity } from '@/features/markets/records';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
+import testFrames from '@/test-support/frames.module.css';
 
 let host: OverlayHost | undefined;
 let nav: NavigatorState;
@@ -91,7 +92,7 @@ function mount(screen: ReactNode) {
   host = renderThemed(
     <TestAppObjects>
       <RootNavigatorContext.Provider value={nav}>
-        <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+        <NavigatorView navigator={nav} animated={false} className={testFrames.fill} />
       </RootNavigatorContext.Provider>
     </TestAppObjects>,
   ).host;
@@ -341,7 +342,7 @@ describe('the legacy position detail', () => {
     host = renderThemed(
       <TestAppObjects>
         <RootNavigatorContext.Provider value={nav}>
-          <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+          <NavigatorView navigator={nav} animated={false} className={testFrames.fill} />
         </RootNavigatorContext.Provider>
       </TestAppObjects>,
     ).host;

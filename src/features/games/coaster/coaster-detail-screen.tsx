@@ -9,7 +9,8 @@ import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cel
 import { gamesApi } from '../api';
 import { coasterFigures } from './coaster-cells';
 import { GamePositionDetailBloc } from '../detail/detail-states';
-import { DetailFrame, chartColors } from '../detail/detail-parts';
+import { chartColors } from '../chart-colors';
+import { DetailFrame } from '../detail/detail-parts';
 import { marketPrice } from '../deps';
 import { closeSteps } from '../detail/open-detail';
 import { threePosterOptions } from '../posters';

@@ -1,22 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import { QVTheme } from '@/app/theme';
 import type { RetryFaildBloc } from '@/app/view-bloc';
 import { makeAppbar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { DarkGamePage } from '../dark-page';
 import styles from '../games.module.css';
-
-/** The chart's colours are whole ARGB numbers; taken from the dark set. */
-export function chartColors() {
-  const dark = QVTheme.themeByName('dark');
-  const argb = (hex: string, fallback: number) =>
-    /^#[0-9a-f]{6}$/i.test(hex) ? (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0 : fallback;
-  const up = argb(dark.green, 0xff2ebd85);
-  const down = argb(dark.red, 0xfff6465d);
-  return { up, down, title01: argb(dark.title01, 0xffffffff), otherUp: up, otherDown: down };
-}
 
 /** The frame of a position detail: "订单详情", the first load's mask, the failure view, and a fixed footer. */
 export function DetailFrame({

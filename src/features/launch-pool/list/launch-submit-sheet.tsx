@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { actionOf } from '@/app/feature-registry';
+import { actionOf, loadViews } from '@/app/feature-registry';
 import { agreementUrl } from '@/features/earn';
-import { showCoinClassSelectionBottomSheet, useOtcDeps } from '@/features/otc';
+import { useOtcDeps } from '@/features/otc';
 import { eventBus } from '@/lib/event-bus';
 import { moneyPlus0Format, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
@@ -47,6 +47,7 @@ function Balance({ s }: { s: FeFinanceLaunchSubmitState }) {
 /** Only the coins of the project's pools; any of them may be picked. */
 async function pickCoin(s: FeFinanceLaunchSubmitState, otc: ReturnType<typeof useOtcDeps>) {
   const ids = new Set((s.project.pledgeItem ?? []).map((p) => p.itemId));
+  const { showCoinClassSelectionBottomSheet } = await loadViews('otcViews');
   const coin = await showCoinClassSelectionBottomSheet(
     {
       ignoreStatus: true,

@@ -19,6 +19,7 @@ import { register } from '../module';
 import { LoginBloc } from '../login-bloc';
 import { showAccountManagerBottomSheet } from './account-switch-sheet';
 import { someAppObjects, WithAppObjects } from '../testing';
+import testFrames from '@/test-support/frames.module.css';
 
 const record = (userId: string, user: JsonObject, account: JsonObject = {}) =>
   LoginInfo.fromJson(
@@ -106,7 +107,7 @@ describe('the switch from the sheet', () => {
     host = renderThemed(
       <WithAppObjects objects={{ LoginBloc: session }}>
         <RootNavigatorContext.Provider value={nav}>
-          <NavigatorView navigator={nav} animated={false} style={{ position: 'absolute', inset: 0 }} />
+          <NavigatorView navigator={nav} animated={false} className={testFrames.fill} />
         </RootNavigatorContext.Provider>
       </WithAppObjects>,
     ).host;

@@ -20,7 +20,8 @@ import { actionOf, handlerOf } from '@/app/feature-registry';
 import { MarketMarginEntity, type MarketMarginBloc } from '@/features/markets';
 import { screenMetrics } from '@/ui/screen-metrics';
 import { PairHeader } from '@/ui/trade-desk';
-import { CompactSpotChart, chartPrecision } from '@/features/spot';
+import { lazyView } from '@/app/lazy-screen';
+import { chartPrecision } from '@/features/spot';
 import { fetchAssets, type MarginApp } from '../deps';
 import { JumpToMarginPositionTabScreenEvent, WantRefreshMarginPositionAt } from '../events';
 import type { MarginExchangeScreenBloc } from './form-bloc';
@@ -28,6 +29,8 @@ import { marginChartHeight } from '../arithmetic';
 import { placeOrder, sizeOf, tradingGuideLink, type MarginConfirmSheet, type MarginFlowUi } from './order-flow';
 import { showAdjustBailWidget, showAdjustLeverWidget } from './pickers';
 import styles from '../margin.module.css';
+
+const CompactSpotChart = lazyView('spotViews', (v) => v.CompactSpotChart);
 
 /** Where the trading guide opens: the server's link only when it passes the link rules, else the site's page. */
 export function openTradingGuide(link: string | undefined): void {

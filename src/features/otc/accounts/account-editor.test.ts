@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UploadedFile } from '@/services/upload-endpoint';
-import { Global } from '@/app/global';
 import { fromPlain } from '@/lib/json';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AccountEditorState } from './account-editor';
 import { RequestServices } from '@/services/request-services';
 import { VaruPaymentAccountListItemEntity } from '../records';
-import { deferred, withTables } from '../testing';
+import { deferred, otcTables } from '../testing';
 
-beforeEach(() => withTables());
 afterEach(() => {
   vi.restoreAllMocks();
-  Global.clear();
 });
 
-const method = (id: string) => StaticTableSerivices.getVaruPayments()!.items.get(id)!;
+const method = (id: string, tables = otcTables()) => tables.getVaruPayments()!.items.get(id)!;
 const stored = (value: unknown) =>
   VaruPaymentAccountListItemEntity.fromJson(fromPlain({ sup_id: '501', payment_id: '2', value }));
 const png = (name = 'qr.png', type = 'image/png') => new File(['x'], name, { type });
@@ -35,8 +31,8 @@ describe('the editor form', () => {
     ['no JSON', '{account'],
     ['absent', undefined],
   ])('a definition that is %s gives no fields', (_l, field) => {
-    withTables('1', { varu_static_payment: { '5': { payment_id: '5', app_client_field: field } } });
-    const s = new AccountEditorState('add', method('5'), '1');
+    const tables = otcTables({ varu_static_payment: { '5': { payment_id: '5', app_client_field: field } } });
+    const s = new AccountEditorState('add', method('5', tables), '1');
     expect([s.inputs.length, s.qrCodeField]).toEqual([0, undefined]);
   });
 

@@ -6,7 +6,7 @@ import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigato
 import { openPagesOverSheet } from '../over-sheet';
 import { showCurrencySelectionBottomSheet, showPaymentsSelectionBottomSheet } from '../selection-sheets';
 import { failureText } from '@/services/request-transport';
-import { StaticTableSerivices, type VaruCurrencysPaymentsEntity } from '@/tables/static-table-services';
+import type { ReferenceTables, VaruCurrencysPaymentsEntity } from '@/tables/reference-tables';
 import type { StaticTableCurrencyEntity } from '@/tables/static-table-currency';
 import type { StaticTableVaruPaymentEntity } from '@/tables/static-table-varu-payment';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
@@ -33,6 +33,8 @@ import { PaymentAccountListScreenBloc } from './payment-accounts';
 import type { VaruPaymentAccountListItemEntity } from '../records';
 import styles from '../otc.module.css';
 import { IconChevronLeft } from '@/ui/icons';
+import { useReferenceTables } from '@/ui/reference-tables';
+import { useOtcDeps } from '../deps';
 
 export interface PaymentAccountListOptions {
   type: 'manage' | 'select';
@@ -45,9 +47,9 @@ export interface PaymentAccountListOptions {
   onRemoveAccount?: (supId: string) => void;
 }
 
-const abbreviateOf = (currencyId: string | undefined) =>
-  (StaticTableSerivices.getCurrencyById(currencyId)?.abbreviate ?? '').toUpperCase();
-const paymentOf = (id: string | undefined) => StaticTableSerivices.getVaruPayments()?.items.get(id ?? '');
+const abbreviateOf = (tables: ReferenceTables, currencyId: string | undefined) =>
+  (tables.getCurrencyById(currencyId)?.abbreviate ?? '').toUpperCase();
+const paymentOf = (tables: ReferenceTables, id: string | undefined) => tables.getVaruPayments()?.items.get(id ?? '');
 
 // ---- receiving ceiling ----------------------------------------------------
 
@@ -140,9 +142,10 @@ export function showPaymentCeilingInputView(
 function AddPaymentAccountScreen({ state }: { state: AccountEditorState }) {
   useListenable(useStateObject(() => state));
   const route = useRoute<string>();
+  const tables = useReferenceTables();
   const payment = state.payment;
   const title = localiseString(state.type === 'edit' ? '编辑收款账号(@-@)' : '添加收款账号(@-@)', [
-    abbreviateOf(state.currencyId),
+    abbreviateOf(tables, state.currencyId),
     payment?.name ?? '',
   ]);
   const pick = async () => {
@@ -273,9 +276,10 @@ function PaymentAccountListCell(p: {
   onDelete: () => void;
 }) {
   const a = p.account;
-  const payment = paymentOf(a.paymentId);
+  const tables = useReferenceTables();
+  const payment = paymentOf(tables, a.paymentId);
   if (!payment) return null;
-  const abbreviate = abbreviateOf(a.currencyId);
+  const abbreviate = abbreviateOf(tables, a.currencyId);
   const sum = (t: string | undefined) => `${t === undefined ? '--' : Common.removeTrailingZero(t)} ${abbreviate}`;
   return (
     <div className={styles.accountCell} data-testid="account-cell">
@@ -328,7 +332,8 @@ function PaymentAccountListCell(p: {
 }
 
 export function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountListOptions; onClose?: () => void }) {
-  const bloc = useListenable(useStateObject(() => new PaymentAccountListScreenBloc(o.selectedAccounts ?? [])));
+  const deps = useOtcDeps();
+  const bloc = useListenable(useStateObject(() => new PaymentAccountListScreenBloc(deps, o.selectedAccounts ?? [])));
   useListenable(bloc.listBloc);
   const route = useRoute();
   const navigator = useNavigator();
@@ -360,7 +365,7 @@ export function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountList
   const onEdit = async (a: VaruPaymentAccountListItemEntity) => {
     const supId = await openEditor(
       navigator,
-      new AccountEditorState('edit', paymentOf(a.paymentId), a.currencyId ?? '', a),
+      new AccountEditorState('edit', paymentOf(deps.tables(), a.paymentId), a.currencyId ?? '', a),
     );
     if (supId === undefined) return;
     if (supId !== a.supId) {
@@ -382,8 +387,7 @@ export function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountList
     }).result;
     if (answer === undefined) return;
     let ceiling: [string, string] | undefined;
-    if (answer)
-      ceiling = await showPaymentCeilingInputView(o.orderAmount, StaticTableSerivices.getCurrencyById(a.currencyId));
+    if (answer) ceiling = await showPaymentCeilingInputView(o.orderAmount, deps.tables().getCurrencyById(a.currencyId));
     const [amount, postscript] = ceiling ?? ['0', ''];
     const loading = showFullScreenLoading();
     try {
@@ -403,11 +407,12 @@ export function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountList
   const onAdd = async () => {
     let entry: VaruCurrencysPaymentsEntity | undefined;
     if (o.currencyId === undefined)
-      entry = await showCurrencySelectionBottomSheet({ title: localiseString('请选择收款币种') });
-    else entry = StaticTableSerivices.varuCurrencysPaymentsDataMap.get(o.currencyId);
+      entry = await showCurrencySelectionBottomSheet(deps.tables(), { title: localiseString('请选择收款币种') });
+    else entry = deps.tables().varuCurrencysPaymentsDataMap.get(o.currencyId);
     if (!entry) return;
     let payment: StaticTableVaruPaymentEntity | undefined;
-    if (o.paymentId === undefined) payment = await showPaymentsSelectionBottomSheet(entry.currency.currencyId ?? '');
+    if (o.paymentId === undefined)
+      payment = await showPaymentsSelectionBottomSheet(deps.tables(), entry.currency.currencyId ?? '');
     else payment = entry.payments.find((p) => p.paymentId === o.paymentId);
     if (!payment) return;
     const supId = await openEditor(navigator, new AccountEditorState('add', payment, entry.currency.currencyId ?? ''));

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/app/global';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain, parseJson } from '@/lib/json';
 import { decoded } from '@/test-support/api-answers';
 import { otcApi } from '../api';
 import { PaymentAccountListScreenBloc } from './payment-accounts';
 import { VaruPaymentAccountListItemEntity } from '../records';
-import { deferred, started, withTables } from '../testing';
+import { deferred, otcTables, started } from '../testing';
 
 const list = (...ids: string[]) =>
   decoded(
@@ -14,17 +13,17 @@ const list = (...ids: string[]) =>
     fromPlain({ list: ids.map((sup_id) => ({ sup_id, payment_id: '1', currency_id: '1' })) }),
   );
 
-beforeEach(() => withTables());
+const tables = otcTables();
+const deps = { tables: () => tables };
 afterEach(() => {
   vi.restoreAllMocks();
-  Global.clear();
 });
 
 describe('the receiving-account list state', () => {
   it('first asks with the one member "currency_id" "", and marks what the caller holds', async () => {
     const load = vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockImplementation(async () => list('1', '2'));
     const held = [VaruPaymentAccountListItemEntity.fromJson(parseJson('{"sup_id":"2"}'))];
-    const bloc = started(new PaymentAccountListScreenBloc(held));
+    const bloc = started(new PaymentAccountListScreenBloc(deps, held));
     await vi.waitFor(() => expect(bloc.listBloc.dataSource).toHaveLength(2));
     expect(load.mock.calls).toEqual([[{ currency_id: '' }]]);
     expect(bloc.listBloc.dataSource.map((a) => a.selected)).toEqual([false, true]);
@@ -35,14 +34,14 @@ describe('the receiving-account list state', () => {
     vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockResolvedValue(
       decoded(otcApi, 'secretOtcGetMyPaymentList', fromPlain({ list: {} })),
     );
-    const bloc = started(new PaymentAccountListScreenBloc());
+    const bloc = started(new PaymentAccountListScreenBloc(deps));
     await expect(bloc.listBloc.refresh()).rejects.toThrow('error:data is not a list');
     bloc.dispose();
   });
 
   it('delete and move-to-top ignore taps while one runs; deleting the last leaves the empty list without a load', async () => {
     const load = vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockImplementation(async () => list('1'));
-    const bloc = started(new PaymentAccountListScreenBloc());
+    const bloc = started(new PaymentAccountListScreenBloc(deps));
     await vi.waitFor(() => expect(bloc.listBloc.dataSource).toHaveLength(1));
     const answer = deferred<void>();
     const del = vi.spyOn(otcApi, 'secretOtcDelPayment').mockReturnValue(answer.promise);
@@ -60,7 +59,7 @@ describe('the receiving-account list state', () => {
 
   it('a failed delete leaves the list and frees the next tap', async () => {
     vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockImplementation(async () => list('1', '2'));
-    const bloc = started(new PaymentAccountListScreenBloc());
+    const bloc = started(new PaymentAccountListScreenBloc(deps));
     await vi.waitFor(() => expect(bloc.listBloc.dataSource).toHaveLength(2));
     vi.spyOn(otcApi, 'secretOtcDelPayment').mockRejectedValueOnce(new Error('down')).mockResolvedValue(undefined);
     await expect(bloc.delAccount(bloc.listBloc.dataSource[0]!)).rejects.toThrow('down');
@@ -71,7 +70,7 @@ describe('the receiving-account list state', () => {
 
   it('a confirmed filter reloads with its condition', async () => {
     const load = vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockImplementation(async () => list('1'));
-    const bloc = started(new PaymentAccountListScreenBloc());
+    const bloc = started(new PaymentAccountListScreenBloc(deps));
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     bloc.filterBloc.setSelectedCurrencyId('1');
     bloc.filterBloc.search();

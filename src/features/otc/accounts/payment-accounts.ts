@@ -3,6 +3,7 @@ import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { otcApi } from '../api';
 import { PaymentAccountListFilterScreenBloc, type Condition } from '../market/filter-blocs';
 import { VaruPaymentAccountListItemEntity } from '../records';
+import type { OtcDeps } from '../deps';
 
 /**
  * The user's receiving accounts under the filter's condition, with the
@@ -16,13 +17,16 @@ export class PaymentAccountListScreenBloc extends ViewBloc {
   private busySupId: string | undefined;
   private started = false;
 
-  constructor(readonly selectedAccounts: readonly VaruPaymentAccountListItemEntity[] = []) {
+  constructor(
+    deps: Pick<OtcDeps, 'tables'>,
+    readonly selectedAccounts: readonly VaruPaymentAccountListItemEntity[] = [],
+  ) {
     super();
     this.filterBloc = new PaymentAccountListFilterScreenBloc((c) => {
       this.searchCondition = new Map(c);
       void this.listBloc.refreshWithDragdown()?.catch(() => {});
       this.notifyListeners();
-    });
+    }, deps.tables);
     this.searchCondition = new Map([['currency_id', this.filterBloc.selectedCurrencyId ?? '']]);
     this.listBloc = new ListViewBloc(() => this.loadData());
   }

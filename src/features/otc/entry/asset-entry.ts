@@ -2,7 +2,6 @@ import { answers, custom, declareRecord, nestedOrNone, text, type RecordOf } fro
 import { safeParesInt } from '@/lib/decimal';
 import { decimalTryParse } from '@/lib/decimal';
 import { orderedEntries, type JsonValue } from '@/lib/json';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { OtcDeps } from '../deps';
 
 /** What the deposit and send entry reads of one coin of "/Settings/itemList". */
@@ -45,15 +44,16 @@ const coinRows = declareRecord('EntryCoinList', {
 });
 
 /** The coins of the list answer, in its order; a row that is not an object is left out. */
-export function entryCoins(data: JsonValue | undefined, deps: Pick<OtcDeps, 'coinPermission'>): EntryCoin[] {
+export function entryCoins(data: JsonValue | undefined, deps: Pick<OtcDeps, 'coinPermission' | 'tables'>): EntryCoin[] {
   const list = answers.recordOrNone(coinRows)(data);
   if (!list) throw new Error('error:data is not a coin list');
-  const chains = [...StaticTableSerivices.getCoinsChains().items.values()];
+  const tables = deps.tables();
+  const chains = [...tables.getCoinsChains().items.values()];
   return list.rows.flatMap(({ key, row }) => {
     if (!row) return [];
     const itemId = row.itemId ?? key;
     const detail = row.detail;
-    const isDigit = StaticTableSerivices.getItems()?.items.get(itemId)?.type === '1';
+    const isDigit = tables.getItems()?.items.get(itemId)?.type === '1';
     const own = chains.filter((c) => c.itemId === itemId);
     const permission = deps.coinPermission(itemId);
     // a digital coin without chains is closed for everything

@@ -4,7 +4,8 @@ import { localiseString } from '@/app/language/language-util';
 import { Common, safeParesInt } from '@/lib/decimal';
 import { needLoginState } from '@/lib/login-gate';
 import { useListenable } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showToast } from '@/ui/toast';
 import { UIUtils } from '@/ui/ui-utils';
@@ -17,14 +18,21 @@ import styles from '../otc.module.css';
 import { AssetImage } from '@/ui/kit-image';
 
 /** Red where the lock time is against the user, green where it is in the user's favour. */
-export function lockTimeTone(ad: MerchantListItemEntity): 'rise' | 'fall' {
-  const t = safeParesInt(ad.lockTimeType?.logicalTime ?? '');
+export function lockTimeTone(
+  tables: Pick<ReferenceTables, 'getLockTimeType'>,
+  ad: MerchantListItemEntity,
+): 'rise' | 'fall' {
+  const t = safeParesInt(ad.lockTimeType(tables)?.logicalTime ?? '');
   return ad.isBuy ? (t !== 0 ? 'fall' : 'rise') : t < 1 ? 'fall' : 'rise';
 }
 
 /** A coin's upper-case name, or the given stand-in when the asset table lacks it. */
-export function coinName(itemId: string | undefined, missing: string): string {
-  const name = StaticTableSerivices.getItems()?.items.get(itemId ?? '')?.itemName;
+export function coinName(
+  tables: Pick<ReferenceTables, 'getItems'>,
+  itemId: string | undefined,
+  missing: string,
+): string {
+  const name = tables.getItems()?.items.get(itemId ?? '')?.itemName;
   return name === undefined ? localiseString(missing) : name.toUpperCase();
 }
 
@@ -39,9 +47,10 @@ export interface AdActions {
 /** One ad: merchant, badges, lock time, counts, stock, limits, price and payment methods. */
 export function MerchantListCell({ ad, actions }: { ad: MerchantListItemEntity; actions: AdActions }) {
   const deps = useOtcDeps();
+  const tables = useReferenceTables();
   const online = ad.isOnlineMerchant;
-  const lock = ad.lockTimeType;
-  const mark = StaticTableSerivices.getCurrencyById(ad.currencyId)?.mark ?? '';
+  const lock = ad.lockTimeType(tables);
+  const mark = tables.getCurrencyById(ad.currencyId)?.mark ?? '';
   return (
     <div className={online ? styles.adCell : `${styles.adCell} ${styles.adOffline}`} data-testid="ad-cell">
       <div className={styles.row}>
@@ -84,7 +93,7 @@ export function MerchantListCell({ ad, actions }: { ad: MerchantListItemEntity; 
           {lock && (
             <button
               type="button"
-              className={`${styles.lockTag} ${lockTimeTone(ad) === 'rise' ? styles.lockRise : styles.lockFall}`}
+              className={`${styles.lockTag} ${lockTimeTone(tables, ad) === 'rise' ? styles.lockRise : styles.lockFall}`}
               onClick={() => lock.toast && showToast(lock.toast)}
             >
               {lock.tag ?? ''}
@@ -100,7 +109,8 @@ export function MerchantListCell({ ad, actions }: { ad: MerchantListItemEntity; 
       <div className={styles.row}>
         <div className={`${styles.adLines} ${styles.adInk}`}>
           <span>
-            {localiseString(ad.isBuy ? '库存数量' : '需求数量')} {ad.assetsNum ?? ''} {coinName(ad.itemId, '未知')}
+            {localiseString(ad.isBuy ? '库存数量' : '需求数量')} {ad.assetsNum ?? ''}{' '}
+            {coinName(tables, ad.itemId, '未知')}
           </span>
           <span>
             {localiseString('单笔限额')} {mark}

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fromPlain, parseJson } from '@/lib/json';
-import { Global } from '@/app/global';
 import { planOf } from '@/services/endpoint';
 import { redactedFormJson } from '@/services/request-transport';
 import { decoded } from '@/test-support/api-answers';
 import { otcApi } from '../api';
 import { CoinTradeBottomConfirmFormBloc } from './confirm-form-bloc';
-import { adOf, deferred, withTables } from '../testing';
+import { adOf, deferred, otcTables } from '../testing';
 import { VaruPaymentAccountListItemEntity, type MerchantListItemEntity } from '../records';
 
 let adInfo: MockInstance<typeof otcApi.getSecretOtcAdInfoByGmUserId>;
@@ -19,19 +18,18 @@ const served = (price: string) =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  withTables();
   adInfo = vi.spyOn(otcApi, 'getSecretOtcAdInfoByGmUserId').mockImplementation(async () => served('7.2'));
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  Global.clear();
 });
 
 const account = (supId: string) => VaruPaymentAccountListItemEntity.fromJson(parseJson(`{"sup_id":"${supId}"}`));
 let balance = '0';
 const withBalance = (over: string) => (balance = over);
-const deps = { available: () => balance, fetchAssets: () => Promise.resolve() };
+const tables = otcTables();
+const deps = { available: () => balance, fetchAssets: () => Promise.resolve(), tables: () => tables };
 /** The form as its sheet shows it: started. */
 function opened(ad: MerchantListItemEntity): CoinTradeBottomConfirmFormBloc {
   const form = new CoinTradeBottomConfirmFormBloc(ad, deps);

@@ -36,9 +36,9 @@ export class CoinTradeBottomConfirmFormBloc extends CoinTradeBaseBloc {
 
   constructor(
     merchant: MerchantListItemEntity,
-    private readonly deps: Pick<OtcDeps, 'available' | 'fetchAssets'>,
+    private readonly deps: Pick<OtcDeps, 'available' | 'fetchAssets' | 'tables'>,
   ) {
-    super(merchant, deps.available);
+    super(merchant, deps);
     const first = merchant.payments[0];
     if (first !== undefined) this.setSelectedPaymentId(first);
   }

@@ -3,15 +3,12 @@ import { page, userEvent } from 'vitest/browser';
 import { Global } from '@/app/global';
 import { clearFeatures, installFeatures } from '@/app/feature-registry';
 import { eventBus } from '@/lib/event-bus';
-import { fromPlain } from '@/lib/json';
 import { generateMd5 } from '@/lib/md5';
-import type { ChangeNotifier } from '@/platform/notifier';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { ok, refused, signIn, stub } from '@/test-support/security-test-kit';
 import { showCoinTradeBottomConfirmForm } from './confirm-sheet';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent, WantRefreshVaruMerchantListEvent } from '../events';
-import { adOf, tables, testDeps } from '../testing';
+import { adOf, provideTables, testDeps } from '../testing';
 import type { OtcDeps } from '../deps';
 import { renderOtc } from '../test-kit/testing';
 
@@ -25,10 +22,7 @@ let deps: OtcDeps;
 
 function setUp() {
   signIn({ open_trade_password: '1' });
-  StaticTableSerivices.clearCache();
-  Global.provide('StaticTableBloc', {
-    tables: new Map(Object.entries(tables).map(([k, v]) => [k, fromPlain(v)])),
-  } as unknown as ChangeNotifier);
+  provideTables();
   const fetchAssets = vi.fn(() => Promise.resolve());
   deps = testDeps({ available: (itemId) => (itemId === '10007' ? '100' : '0'), fetchAssets, assetChanges: undefined });
   const root = new NavigatorState({ name: 'market', builder: () => <span>市场</span> });

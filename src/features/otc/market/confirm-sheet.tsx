@@ -5,7 +5,8 @@ import { Common, decimalTryParse, type DecimalValue } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { moneyFailureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
@@ -40,17 +41,17 @@ declare module '@/app/feature-registry' {
 const noZeros = (v: DecimalValue | string) => Common.removeTrailingZero(typeof v === 'string' ? v : v.toFixed());
 
 /** What the form shows of its ad, worked out on each build. */
-function formTexts(bloc: CoinTradeBottomConfirmFormBloc) {
+function formTexts(tables: ReferenceTables, bloc: CoinTradeBottomConfirmFormBloc) {
   const m = bloc.merchant;
   const buyer = m.isBuy;
-  const currency = StaticTableSerivices.getCurrencyById(m.currencyId);
+  const currency = tables.getCurrencyById(m.currencyId);
   const byVolume = bloc.isTradeByVolume;
   return {
     m,
     buyer,
     code: currency?.abbreviate?.toUpperCase() ?? localiseString('未知法币'),
     mark: currency?.mark ?? '',
-    coin: coinName(m.itemId, '未知币种'),
+    coin: coinName(tables, m.itemId, '未知币种'),
     byVolume,
   };
 }
@@ -103,7 +104,8 @@ function presetForm(merchant: MerchantListItemEntity, deps: OtcDeps, fast: FastT
 }
 
 function PayRow({ bloc }: { bloc: CoinTradeBottomConfirmFormBloc }) {
-  const { m, buyer, code } = formTexts(bloc);
+  const tables = useReferenceTables();
+  const { m, buyer, code } = formTexts(tables, bloc);
   return (
     <div className={styles.sheetRow}>
       <span>
@@ -117,10 +119,10 @@ function PayRow({ bloc }: { bloc: CoinTradeBottomConfirmFormBloc }) {
             key={id}
             type="button"
             aria-pressed={id === bloc.selectedPaymentId}
-            aria-label={StaticTableSerivices.getVaruPayments()?.items.get(id)?.name ?? id}
+            aria-label={tables.getVaruPayments()?.items.get(id)?.name ?? id}
             className={id === bloc.selectedPaymentId ? `${styles.payIconBox} ${styles.payIconOn}` : styles.payIconBox}
             onClick={() => {
-              const name = StaticTableSerivices.getVaruPayments()?.items.get(id)?.name ?? '';
+              const name = tables.getVaruPayments()?.items.get(id)?.name ?? '';
               showToast(localiseString('已选择 @-@', [code, name]));
               bloc.setSelectedPaymentId(id);
             }}
@@ -134,7 +136,7 @@ function PayRow({ bloc }: { bloc: CoinTradeBottomConfirmFormBloc }) {
 }
 
 function AccountRow({ bloc, onPick }: { bloc: CoinTradeBottomConfirmFormBloc; onPick: () => void }) {
-  const { code } = formTexts(bloc);
+  const { code } = formTexts(useReferenceTables(), bloc);
   const first = bloc.accounts[0];
   return (
     <button type="button" className={styles.sheetRow} onClick={onPick} data-testid="account-row">
@@ -151,7 +153,7 @@ function AccountRow({ bloc, onPick }: { bloc: CoinTradeBottomConfirmFormBloc; on
 
 /** The ad's merchant, the input mode and field, the limits and what may be sold. */
 function FullHead({ bloc, balance }: { bloc: CoinTradeBottomConfirmFormBloc; balance: string }) {
-  const { m, buyer, code, mark, coin, byVolume } = formTexts(bloc);
+  const { m, buyer, code, mark, coin, byVolume } = formTexts(useReferenceTables(), bloc);
   const places = byVolume ? bloc.amountPrecision(0) : bloc.numberPrecision(0);
   const controller = byVolume ? bloc.volumeController : bloc.amountController;
   const hint = inputHint(buyer, byVolume);
@@ -228,7 +230,7 @@ function FullHead({ bloc, balance }: { bloc: CoinTradeBottomConfirmFormBloc; bal
 
 /** The order's quantity and sum, with the payment rows in the order of the side. */
 function OrderRows({ bloc, onPickAccount }: { bloc: CoinTradeBottomConfirmFormBloc; onPickAccount: () => void }) {
-  const { buyer, code, coin, byVolume } = formTexts(bloc);
+  const { buyer, code, coin, byVolume } = formTexts(useReferenceTables(), bloc);
   const coinAmount = noZeros(
     byVolume
       ? buyer
@@ -287,7 +289,8 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
     },
     [],
   );
-  const { m, buyer, mark } = formTexts(bloc);
+  const tables = useReferenceTables();
+  const { m, buyer, mark } = formTexts(tables, bloc);
 
   const succeeded = () => {
     showToast(localiseString('下单成功'));
@@ -359,7 +362,7 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
     });
   };
 
-  const lockHint = m.lockTimeType?.hint;
+  const lockHint = m.lockTimeType(tables)?.hint;
   return (
     <KeyboardDissmissable className={styles.sheet}>
       {(m.tradeContract ?? '').trim() !== '' && (

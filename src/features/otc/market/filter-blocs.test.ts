@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/app/global';
+import { describe, expect, it, vi } from 'vitest';
 import { MerchantListFilterScreenBloc, PaymentAccountListFilterScreenBloc } from './filter-blocs';
-import { withTables } from '../testing';
+import { otcTables } from '../testing';
 
-beforeEach(() => withTables());
-afterEach(() => Global.clear());
+const tables = otcTables();
+const inForce = () => tables;
 
 describe('the market filter of one side', () => {
   it.each([
     [true, 'protect_card_type'],
     [false, 'guarantee_type'],
   ])('buy side %s: a new condition carries all five keys with the user currency, the lock key %s', (isBuy, key) => {
-    const f = new MerchantListFilterScreenBloc(isBuy, vi.fn(), '1');
+    const f = new MerchantListFilterScreenBloc(isBuy, vi.fn(), '1', inForce);
     expect([...f.currentSearchCondition]).toEqual([
       ['payment_id', ''],
       [key, ''],
@@ -22,7 +21,7 @@ describe('the market filter of one side', () => {
   });
 
   it('payments belong to a currency: switching away and back clears them', () => {
-    const f = new MerchantListFilterScreenBloc(true, vi.fn(), '1');
+    const f = new MerchantListFilterScreenBloc(true, vi.fn(), '1', inForce);
     f.triggleSelectedPayment('1');
     f.setSelectedCurrencyId('2');
     f.setSelectedCurrencyId('1');
@@ -32,7 +31,7 @@ describe('the market filter of one side', () => {
 
   it('edits not searched are dropped when the sheet opens again; lock times keep the order tapped', () => {
     const onSearch = vi.fn();
-    const f = new MerchantListFilterScreenBloc(true, onSearch, '1');
+    const f = new MerchantListFilterScreenBloc(true, onSearch, '1', inForce);
     f.triggleSelectedLockTimeTypes('2');
     f.triggleSelectedLockTimeTypes('1');
     f.amountController.text = '500';
@@ -52,7 +51,7 @@ describe('the market filter of one side', () => {
   });
 
   it('reset keeps the currency and empties the rest', () => {
-    const f = new MerchantListFilterScreenBloc(false, vi.fn(), '1');
+    const f = new MerchantListFilterScreenBloc(false, vi.fn(), '1', inForce);
     f.triggleSelectedPayment('2');
     f.triggleSelectedLockTimeTypes('1');
     f.amountController.text = '5';
@@ -68,7 +67,7 @@ describe('the market filter of one side', () => {
   });
 
   it('a synced condition takes currency and payments in order; "" gives one empty id; the rest stays', () => {
-    const f = new MerchantListFilterScreenBloc(false, vi.fn(), '1');
+    const f = new MerchantListFilterScreenBloc(false, vi.fn(), '1', inForce);
     f.amountController.text = '7';
     f.syncCondition(
       new Map([
@@ -91,7 +90,7 @@ describe('the market filter of one side', () => {
   });
 
   it('the condition handed out is a copy', () => {
-    const f = new MerchantListFilterScreenBloc(true, vi.fn(), '1');
+    const f = new MerchantListFilterScreenBloc(true, vi.fn(), '1', inForce);
     f.currentSearchCondition.set('x', 'y');
     expect(f.currentSearchCondition.has('x')).toBe(false);
   });
@@ -100,7 +99,7 @@ describe('the market filter of one side', () => {
 describe('the receiving-account filter', () => {
   it('starts on every currency; a search sends payments and currency; a reset searches for all at once', () => {
     const search = vi.fn();
-    const f = new PaymentAccountListFilterScreenBloc(search);
+    const f = new PaymentAccountListFilterScreenBloc(search, inForce);
     expect(f.selectedCurrencyId).toBe('');
     f.setSelectedCurrencyId('1');
     f.search();

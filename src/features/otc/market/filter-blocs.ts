@@ -1,5 +1,5 @@
 import { ViewBloc } from '@/app/view-bloc';
-import { StaticTableSerivices, type VaruCurrencysPaymentsEntity } from '@/tables/static-table-services';
+import type { ReferenceTables, VaruCurrencysPaymentsEntity } from '@/tables/reference-tables';
 import type { StaticTableVaruPaymentEntity } from '@/tables/static-table-varu-payment';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 
@@ -12,13 +12,16 @@ export class VaruFilterScreenCurrencyAndPaymentsSelectableBloc extends ViewBloc 
   selectedPaymentIds: string[] = [];
 
   /** `userCurrencyId`: the signed-in user's fiat, chosen first when it is in the tables. */
-  constructor(userCurrencyId?: string) {
+  constructor(
+    protected readonly tables: () => ReferenceTables,
+    userCurrencyId?: string,
+  ) {
     super();
-    this.selectedCurrencyId = StaticTableSerivices.getCurrencyById(userCurrencyId)?.currencyId;
+    this.selectedCurrencyId = tables().getCurrencyById(userCurrencyId)?.currencyId;
   }
 
   get currentCurrency(): VaruCurrencysPaymentsEntity | undefined {
-    return StaticTableSerivices.varuCurrencysPaymentsDataMap.get(this.selectedCurrencyId ?? '');
+    return this.tables().varuCurrencysPaymentsDataMap.get(this.selectedCurrencyId ?? '');
   }
 
   get currentPayments(): StaticTableVaruPaymentEntity[] {
@@ -55,8 +58,9 @@ export class MerchantListFilterScreenBloc extends VaruFilterScreenCurrencyAndPay
     readonly isBuy: boolean,
     readonly onSearch: (condition: Condition) => void,
     userCurrencyId: string | undefined,
+    tables: () => ReferenceTables,
   ) {
-    super(userCurrencyId);
+    super(tables, userCurrencyId);
     this.makeSearchConditionActivated();
   }
 
@@ -135,8 +139,11 @@ function splitIds(joined: string | undefined): string[] {
 export class PaymentAccountListFilterScreenBloc extends VaruFilterScreenCurrencyAndPaymentsSelectableBloc {
   confirmedCondition: Condition = new Map();
 
-  constructor(readonly searchCallback: (condition: Condition) => void) {
-    super();
+  constructor(
+    readonly searchCallback: (condition: Condition) => void,
+    tables: () => ReferenceTables,
+  ) {
+    super(tables);
     this.setSelectedCurrencyId('');
   }
 

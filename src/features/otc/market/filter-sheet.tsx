@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
@@ -23,9 +23,10 @@ export function FilterSection({ title, children }: { title: string; children: Re
 /** The OTC currencies in the map's own order. */
 export function CurrencyChips({ bloc }: { bloc: VaruFilterScreenCurrencyAndPaymentsSelectableBloc }) {
   useListenable(bloc);
+  const tables = useReferenceTables();
   return (
     <>
-      {[...StaticTableSerivices.varuCurrencysPaymentsDataMap.values()].map(({ currency }) => (
+      {[...tables.varuCurrencysPaymentsDataMap.values()].map(({ currency }) => (
         <VaruFilterScreenSelectionCell
           key={currency.currencyId}
           title={`${(currency.abbreviate ?? '').toUpperCase()} ${currency.mark ?? ''}`}
@@ -77,6 +78,7 @@ export function FilterButtons({ onReset, onSearch }: { onReset: () => void; onSe
 function MerchantListFilterScreen({ bloc }: { bloc: MerchantListFilterScreenBloc }) {
   useListenable(bloc);
   const close = useOverlayClose();
+  const tables = useReferenceTables();
   const buy = bloc.isBuy;
   const abbreviate = (bloc.currentCurrency?.currency.abbreviate ?? '').toUpperCase();
   return (
@@ -103,7 +105,7 @@ function MerchantListFilterScreen({ bloc }: { bloc: MerchantListFilterScreenBloc
           </label>
         </FilterSection>
         <FilterSection title={localiseString(buy ? '需您包赔时长' : '包赔时长')}>
-          {StaticTableSerivices.getVaruLockTimeTypes(buy).map((row) => {
+          {tables.getVaruLockTimeTypes(buy).map((row) => {
             const id = (buy ? row.protectCardType : row.guaranteeType) ?? '';
             return (
               <VaruFilterScreenSelectionCell

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { eventBus } from '@/lib/event-bus';
-import { Global } from '@/app/global';
 import { decoded } from '@/test-support/api-answers';
 import { otcApi } from '../api';
 import { WantRefreshVaruMerchantListEvent } from '../events';
 import { openMarket, sortedVaruItems } from './market-blocs';
-import { deferred, withTables } from '../testing';
+import { deferred, otcTables } from '../testing';
 
 /** The market as its screen opens it, started. */
+const tables = otcTables();
+const marketOf = (currency: string) => openMarket({ currencyId: () => currency, tables: () => tables });
+
 function started(currency: string) {
-  const m = openMarket(() => currency);
+  const m = marketOf(currency);
   m.start();
   return m;
 }
@@ -28,13 +30,11 @@ const answer = (online: string[], offline: string[] = []) =>
 let adList: MockInstance<typeof otcApi.secretOtcAdList>;
 beforeEach(() => {
   vi.useFakeTimers();
-  withTables();
   adList = vi.spyOn(otcApi, 'secretOtcAdList').mockImplementation(async () => answer(['a']));
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  Global.clear();
 });
 
 /** What each list request asked for: side, coin and the searched currency. */
@@ -48,13 +48,13 @@ const asked = () =>
 
 describe('the market state', () => {
   it('orders coins by "order_by", larger first, ties in table order', () => {
-    expect(sortedVaruItems().map((i) => i.itemId)).toEqual(['10007', '10001', '10002']);
+    expect(sortedVaruItems(tables).map((i) => i.itemId)).toEqual(['10007', '10001', '10002']);
   });
 
   it('loads nothing until started, then the current list once; a second start does nothing', async () => {
     // a render thrown away builds one too
-    openMarket(() => '1');
-    const market = openMarket(() => '1');
+    marketOf('1');
+    const market = marketOf('1');
     await vi.advanceTimersByTimeAsync(0);
     expect(asked()).toEqual([]);
     market.start();
@@ -192,7 +192,6 @@ describe('the market state', () => {
   });
 
   it('a user currency that is no OTC currency leaves the filters as they were made', async () => {
-    withTables('9');
     const market = started('9');
     await vi.advanceTimersByTimeAsync(0);
     expect(asked()).toEqual([['2', '10007', '', '1']]);

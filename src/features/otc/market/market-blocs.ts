@@ -4,12 +4,13 @@ import { ViewBloc } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { RequestGeneration } from '@/lib/request-generation';
 import { safeParesInt } from '@/lib/decimal';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { StaticTableVaruItemEntity } from '@/tables/static-table-varu-payment';
 import { otcApi } from '../api';
 import { WantRefreshVaruMerchantListEvent } from '../events';
 import { MerchantListFilterScreenBloc, type Condition } from './filter-blocs';
 import { MerchantListItemEntity } from '../records';
+import type { OtcDeps } from '../deps';
 
 /** The ads of one coin and side, split into online and offline merchants. */
 export class MerchantListViewBloc extends ViewBloc {
@@ -54,9 +55,12 @@ export class MerchantListViewBloc extends ViewBloc {
   }
 }
 
+/** What the market reads of the app: the user's fiat and the tables. */
+export type MarketDeps = Pick<OtcDeps, 'currencyId' | 'tables'>;
+
 /** The OTC coins, larger "order_by" first; equal ones keep table order. */
-export function sortedVaruItems(): StaticTableVaruItemEntity[] {
-  const rows = [...(StaticTableSerivices.getVaruItems()?.items.values() ?? [])];
+export function sortedVaruItems(tables: Pick<ReferenceTables, 'getVaruItems'>): StaticTableVaruItemEntity[] {
+  const rows = [...(tables.getVaruItems()?.items.values() ?? [])];
   return rows
     .map((row, i) => ({ row, i, order: safeParesInt(row.orderBy ?? '') }))
     .sort((a, b) => b.order - a.order || a.i - b.i)
@@ -84,7 +88,7 @@ export class MerchantListV2ScreenBloc extends ViewBloc {
   constructor(
     readonly varuItems: StaticTableVaruItemEntity[],
     currencyId: string | undefined,
-    private readonly userCurrencyId: () => string | undefined = () => currencyId,
+    private readonly deps: MarketDeps,
   ) {
     super();
     this.selectedCurrencyId = currencyId;
@@ -120,7 +124,8 @@ export class MerchantListV2ScreenBloc extends ViewBloc {
     return (this.buyFilter ??= new MerchantListFilterScreenBloc(
       true,
       (c) => this.onSearched(c, true),
-      this.userCurrencyId(),
+      this.deps.currencyId(),
+      this.deps.tables,
     ));
   }
 
@@ -128,7 +133,8 @@ export class MerchantListV2ScreenBloc extends ViewBloc {
     return (this.sellFilter ??= new MerchantListFilterScreenBloc(
       false,
       (c) => this.onSearched(c, false),
-      this.userCurrencyId(),
+      this.deps.currencyId(),
+      this.deps.tables,
     ));
   }
 
@@ -209,11 +215,12 @@ export class MerchantListV2ScreenBloc extends ViewBloc {
  * The market as the screen opens it: coins by "order_by", the buy side, the
  * user's fiat when it is an OTC currency; `start()` loads the first list.
  */
-export function openMarket(userCurrencyId: () => string | undefined): MerchantListV2ScreenBloc {
-  const userCurrency = userCurrencyId();
-  const bloc = new MerchantListV2ScreenBloc(sortedVaruItems(), userCurrency, userCurrencyId);
+export function openMarket(deps: MarketDeps): MerchantListV2ScreenBloc {
+  const userCurrency = deps.currencyId();
+  const tables = deps.tables();
+  const bloc = new MerchantListV2ScreenBloc(sortedVaruItems(tables), userCurrency, deps);
   bloc.setIsInBuy(true);
-  if (userCurrency !== undefined && StaticTableSerivices.varuCurrencysPaymentsDataMap.has(userCurrency)) {
+  if (userCurrency !== undefined && tables.varuCurrencysPaymentsDataMap.has(userCurrency)) {
     for (const f of [bloc.buyFilterBloc, bloc.sellFilterBloc]) {
       f.setSelectedCurrencyId(userCurrency);
       f.makeSearchConditionActivated();

@@ -8,10 +8,9 @@ import { fromPlain } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';
 import { ChangeNotifier } from '@/platform/notifier';
 import { NavigatorState, NavigatorView, useRoute } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { signIn, stub } from '@/test-support/security-test-kit';
 import { MerchantListV2Screen } from './market-screen';
-import { tables } from '../testing';
+import { provideTables } from '../testing';
 import { renderOtc } from '../test-kit/testing';
 
 class Statistics extends ChangeNotifier {
@@ -33,10 +32,7 @@ function open(loggedIn: boolean, nickName?: string, ads: unknown[] = []) {
       fromPlain({ user_id: '7', tokenInfo: { token: 't' }, userInfo: { nick_name: nickName ?? null } }),
     );
   Object.assign(session, { currencyId: '1' });
-  StaticTableSerivices.clearCache();
-  Global.provide('StaticTableBloc', {
-    tables: new Map(Object.entries(tables).map(([k, v]) => [k, fromPlain(v)])),
-  } as unknown as ChangeNotifier);
+  provideTables();
   const stats = new Statistics();
   Global.provide('PeriodicRefreshBloc', stats);
   stub('secretOtcAdList', async () => fromPlain({ online_List: ads, offline_list: [] }));

@@ -8,7 +8,7 @@ import { needLoginState } from '@/lib/login-gate';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { PeriodicRefreshConfigType } from '@/features/markets';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
@@ -152,16 +152,17 @@ function CoinTabs({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
 /** The OTC market: the quick area, the self-select area's ads of one coin, side and fiat, or the card purchase. */
 export function MerchantListV2Screen(): ReactNode {
   const deps = useOtcDeps();
-  const bloc = useListenable(useStateObject(() => openMarket(deps.currencyId)));
+  const bloc = useListenable(useStateObject(() => openMarket(deps)));
   useEffect(() => bloc.start(), [bloc]);
-  const quick = useStateObject(() => new QuickAreas(bloc, deps.available));
+  const quick = useStateObject(() => new QuickAreas(bloc, deps));
   useEffect(() => quick.start(), [quick]);
   usePopUpAd(7);
   const [mode, setMode] = useState<OtcMode>(1);
   const navigator = useNavigator();
   const filter = useListenable(bloc.currentFilterBloc);
   const list = bloc.currentList;
-  const abbreviate = (StaticTableSerivices.getCurrencyById(filter.selectedCurrencyId)?.abbreviate ?? '').toUpperCase();
+  const tables = useReferenceTables();
+  const abbreviate = (tables.getCurrencyById(filter.selectedCurrencyId)?.abbreviate ?? '').toUpperCase();
   const chat = (ad: MerchantListItemEntity) =>
     void pushNamed(navigator, 'ChatScreen', {
       userId: ad.userId,

@@ -2,11 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { Dec } from '@/lib/decimal';
 import { fromPlain } from '@/lib/json';
-import { Global } from '@/app/global';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { MerchantListItemEntity } from '../records';
 import { CoinTradeBaseBloc } from './trade-form';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { decoded } from '@/test-support/api-answers';
 import { otcApi } from '../api';
 
@@ -19,10 +17,8 @@ function formOn(
   side = '2',
   available: (itemId: string | undefined) => string = () => '0',
 ) {
-  StaticTableSerivices.clearCache();
-  setUpAppObjects({
-    session: { loggedIn: true },
-    tables: { varu_static_symbol: opts.symbolRow === null ? {} : symbol(opts.symbolRow ?? {}) },
+  const tables = ReferenceTables.fromBodies({
+    varu_static_symbol: fromPlain(opts.symbolRow === null ? {} : symbol(opts.symbolRow ?? {})),
   });
   const ad = MerchantListItemEntity.fromAd(
     fromPlain({
@@ -36,13 +32,12 @@ function formOn(
       },
     }),
   );
-  return new CoinTradeBaseBloc(ad, available);
+  return new CoinTradeBaseBloc(ad, { available, tables: () => tables });
 }
 
 const d = (s: string) => new Dec(s);
 
 afterEach(() => {
-  Global.clear();
   vi.restoreAllMocks();
 });
 

@@ -1,10 +1,11 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { Common, Dec, decimalMin, decimalTryParse, divideStr, type DecimalValue } from '@/lib/decimal';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { StaticTableVaruStaticSymbolEntity } from '@/tables/static-table-varu-payment';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { otcApi } from '../api';
 import { MerchantListItemEntity } from '../records';
+import type { OtcDeps } from '../deps';
 
 /** A precision text as a whole number of places; `orElse` when it is missing. */
 function places(value: string | undefined, orElse: number): number {
@@ -24,11 +25,18 @@ export function cut(v: DecimalValue, p: number): DecimalValue {
 }
 
 /** The OTC pair of a coin and a fiat currency, first matching row in table order. */
-export function varuSymbolOf(itemId: string | undefined, currencyId: string | undefined) {
-  for (const row of StaticTableSerivices.getVaruSymbols()?.items.values() ?? [])
+export function varuSymbolOf(
+  tables: Pick<ReferenceTables, 'getVaruSymbols'>,
+  itemId: string | undefined,
+  currencyId: string | undefined,
+) {
+  for (const row of tables.getVaruSymbols()?.items.values() ?? [])
     if (row.itemId === itemId && row.currencyId === currencyId) return row;
   return undefined;
 }
+
+/** What a trade form reads of the app. */
+export type TradeFormDeps = Pick<OtcDeps, 'available' | 'tables'>;
 
 /**
  * The state behind every form that trades with one ad: the two inputs and
@@ -40,12 +48,17 @@ export class CoinTradeBaseBloc extends ViewBloc {
   readonly volumeController = new TextEditingController();
   isTradeByVolume = true;
 
-  /** `available`: the seller's available balance of a coin, exact as the asset summary holds it. */
+  /** The seller's available balance of a coin, exact as the asset summary holds it. */
+  protected readonly available: (itemId: string | undefined) => string;
+  protected readonly tables: () => ReferenceTables;
+
   constructor(
     public merchant: MerchantListItemEntity,
-    protected readonly available: (itemId: string | undefined) => string,
+    deps: TradeFormDeps,
   ) {
     super();
+    this.available = deps.available;
+    this.tables = deps.tables;
   }
 
   setIsTradeByVolume(flag: boolean): void {
@@ -55,7 +68,7 @@ export class CoinTradeBaseBloc extends ViewBloc {
   }
 
   get varuSymbol(): StaticTableVaruStaticSymbolEntity | undefined {
-    return varuSymbolOf(this.merchant.itemId, this.merchant.currencyId);
+    return varuSymbolOf(this.tables(), this.merchant.itemId, this.merchant.currencyId);
   }
 
   get maxItemLimitOfConfig(): DecimalValue {

@@ -5,7 +5,6 @@ import { localiseString } from '@/app/language/language-util';
 import { decimalTryParse } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import type { FormValue } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import type { StaticTableVaruItemEntity } from '@/tables/static-table-varu-payment';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { otcApi } from '../api';
@@ -40,7 +39,7 @@ export class AdFormError extends Error {}
 export class AdPublishScreenBloc extends ViewBloc {
   itemId: string | undefined;
   adEntity: MyAdEntity | undefined;
-  readonly varuItems: StaticTableVaruItemEntity[] = sortedVaruItems();
+  readonly varuItems: StaticTableVaruItemEntity[];
   setPriceType = '2';
   fluctuationBase: string | undefined = '0';
   consumeAccessLimit: string | undefined;
@@ -65,9 +64,10 @@ export class AdPublishScreenBloc extends ViewBloc {
   constructor(
     readonly isBuy: boolean,
     itemId: string | undefined,
-    private readonly deps: Pick<OtcDeps, 'available' | 'currencyId'>,
+    private readonly deps: Pick<OtcDeps, 'available' | 'currencyId' | 'tables'>,
   ) {
     super();
+    this.varuItems = sortedVaruItems(deps.tables());
     this.itemId = itemId ?? this.varuItems[0]?.itemId;
   }
 
@@ -99,7 +99,7 @@ export class AdPublishScreenBloc extends ViewBloc {
   get currencyId(): string | undefined {
     // a new ad comes with an empty currency
     const chosen = this.anchoredCurrency === '' ? undefined : this.anchoredCurrency;
-    return chosen ?? StaticTableSerivices.getCurrencyById(this.deps.currencyId())?.currencyId;
+    return chosen ?? this.deps.tables().getCurrencyById(this.deps.currencyId())?.currencyId;
   }
 
   setCurrencyId(id: string | undefined): void {
@@ -244,7 +244,7 @@ export class AdPublishScreenBloc extends ViewBloc {
   /** Upper-case abbreviation to the comma-joined ids, for each currency with a choice. */
   private paymentFields(): [string, string][] {
     const out: [string, string][] = [];
-    const map = StaticTableSerivices.varuCurrencysPaymentsDataMap;
+    const map = this.deps.tables().varuCurrencysPaymentsDataMap;
     for (const [currencyId, ids] of this.currencyPaymentList ?? []) {
       if (ids.length === 0) continue;
       const abbreviate = map.get(currencyId)?.currency.abbreviate;

@@ -2,12 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Global } from '@/app/global';
 import { fromPlain, type JsonValue } from '@/lib/json';
-import type { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { signIn } from '@/test-support/security-test-kit';
 import { answerWith } from '@/test-support/api-answers';
 import { otcApi } from '../api';
-import { deferred, tables, testDeps } from '../testing';
+import { deferred, provideTables, testDeps } from '../testing';
 import { AdPublishScreenBloc } from './ad-editor-bloc';
 import { AdPublishForm } from './ad-form';
 import { renderOtc } from '../test-kit/testing';
@@ -25,12 +23,7 @@ const bases = {
 describe('the ad form', () => {
   it('asks the preview once per change of its settings, never per render, and shows the latest answer', async () => {
     signIn({});
-    StaticTableSerivices.clearCache();
-    Global.provide('StaticTableBloc', {
-      tables: new Map(
-        Object.entries({ ...tables, varu_static_fluctuation_condition: bases }).map(([k, v]) => [k, fromPlain(v)]),
-      ),
-    } as unknown as ChangeNotifier);
+    provideTables({ varu_static_fluctuation_condition: bases });
     answerWith(otcApi, 'secretOtcMerchantGetSellConf', () =>
       fromPlain({
         set_price_type: '2',

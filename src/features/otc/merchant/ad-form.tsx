@@ -3,7 +3,8 @@ import { localiseString } from '@/app/language/language-util';
 import { Common, safeParesInt } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable } from '@/platform/hooks';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
@@ -119,7 +120,7 @@ function pick<R>(title: string, rows: { text: string; value: R }[], selectIndex:
 function AdPublishAddPayScreen({ bloc }: { bloc: AdPublishScreenBloc }) {
   useListenable(bloc);
   const close = useOverlayClose();
-  const payments = StaticTableSerivices.getVaruPayments()?.items;
+  const payments = useReferenceTables().getVaruPayments()?.items;
   return (
     <KeyboardDissmissable className={otc.filterSheet}>
       <BottomTitleWithClose title={localiseString(bloc.isBuy ? '付款币种和付款方式' : '收款币种和收款方式')} />
@@ -166,21 +167,21 @@ const ACCESS_ROWS = [
 ] as const;
 
 /** What the form's sections show of the state object, worked out on each build. */
-function formParts(bloc: AdPublishScreenBloc) {
+function formParts(tables: ReferenceTables, bloc: AdPublishScreenBloc) {
   const t = bloc.isBuy ? TEXTS.buy : TEXTS.sell;
   const sell = !bloc.isBuy;
   const floating = bloc.setPriceType !== '1';
-  const fiat = StaticTableSerivices.getCurrencyById(bloc.currencyId);
+  const fiat = tables.getCurrencyById(bloc.currencyId);
   const abbreviate = (fiat?.abbreviate ?? '').toUpperCase();
-  const coin = StaticTableSerivices.getCoinNameByItemId(bloc.itemId);
-  const decimals = safeParesInt(StaticTableSerivices.getNumPrecisionByItemId(bloc.itemId));
+  const coin = tables.getCoinNameByItemId(bloc.itemId);
+  const decimals = safeParesInt(tables.getNumPrecisionByItemId(bloc.itemId));
   const ids = bloc.varuItems.map((i) => i.itemId ?? '');
-  const bases = [...(StaticTableSerivices.getVaruFluctuationCondition()?.items ?? [])];
+  const bases = [...(tables.getVaruFluctuationCondition()?.items ?? [])];
   const baseName = bases.find(([k]) => k === bloc.fluctuationBase)?.[1].showName ?? '';
-  const locks = StaticTableSerivices.getVaruLockTimeTypes(sell);
+  const locks = tables.getVaruLockTimeTypes(sell);
   const lockOf = (r: (typeof locks)[number]) => (sell ? r.protectCardType : r.guaranteeType);
   const chosenLock = sell ? bloc.protectCardType : bloc.guaranteeType;
-  const currencies = StaticTableSerivices.varuCurrencysPaymentsDataMap;
+  const currencies = tables.varuCurrencysPaymentsDataMap;
   const fill = (text: string) => localiseString(text, [abbreviate]);
   return {
     t,
@@ -202,7 +203,8 @@ function formParts(bloc: AdPublishScreenBloc) {
 }
 
 function QuantitySection({ bloc }: { bloc: AdPublishScreenBloc }) {
-  const { t, sell, coin, decimals, ids } = formParts(bloc);
+  const tables = useReferenceTables();
+  const { t, sell, coin, decimals, ids } = formParts(tables, bloc);
   const deps = useOtcDeps();
   return (
     <section className={styles.section}>
@@ -211,7 +213,7 @@ function QuantitySection({ bloc }: { bloc: AdPublishScreenBloc }) {
         <PickerBox
           label={localiseString('请选择币种')}
           onTap={async () => {
-            const id = await showCoinSelectionBottomSheet(ids, ids.indexOf(bloc.itemId ?? ''));
+            const id = await showCoinSelectionBottomSheet(tables, ids, ids.indexOf(bloc.itemId ?? ''));
             // both tabs follow the coin, also when the same one is chosen
             if (id !== undefined) eventBus.fire(new ChangeAdItemId(id));
           }}
@@ -256,7 +258,8 @@ function QuantitySection({ bloc }: { bloc: AdPublishScreenBloc }) {
 }
 
 function CurrencySection({ bloc }: { bloc: AdPublishScreenBloc }) {
-  const { fiat, abbreviate, currencies } = formParts(bloc);
+  const tables = useReferenceTables();
+  const { fiat, abbreviate, currencies } = formParts(tables, bloc);
   return (
     <section className={styles.section}>
       <Title text="计价法币" />
@@ -264,7 +267,7 @@ function CurrencySection({ bloc }: { bloc: AdPublishScreenBloc }) {
         label={localiseString('计价法币')}
         onTap={async () => {
           const index = [...currencies.keys()].indexOf(bloc.currencyId ?? '');
-          const chosen = await showCurrencySelectionBottomSheet({ selectIndex: index });
+          const chosen = await showCurrencySelectionBottomSheet(tables, { selectIndex: index });
           if (chosen) bloc.setCurrencyId(chosen.currency.currencyId);
         }}
       >
@@ -276,7 +279,7 @@ function CurrencySection({ bloc }: { bloc: AdPublishScreenBloc }) {
 }
 
 function PriceSection({ bloc }: { bloc: AdPublishScreenBloc }) {
-  const { t, floating, fiat, abbreviate, bases, baseName, fill } = formParts(bloc);
+  const { t, floating, fiat, abbreviate, bases, baseName, fill } = formParts(useReferenceTables(), bloc);
   const preview = usePricePreview(bloc, floating);
   return (
     <section className={styles.section}>
@@ -363,7 +366,7 @@ function PriceSection({ bloc }: { bloc: AdPublishScreenBloc }) {
 }
 
 function LimitSection({ bloc }: { bloc: AdPublishScreenBloc }) {
-  const { abbreviate, fill } = formParts(bloc);
+  const { abbreviate, fill } = formParts(useReferenceTables(), bloc);
   return (
     <section className={styles.section}>
       <Title text="单笔限额" info={fill('仅需设置@单笔限额，其他付款币种系统自动换算')} />
@@ -400,7 +403,7 @@ function LimitSection({ bloc }: { bloc: AdPublishScreenBloc }) {
 }
 
 function PaymentsSection({ bloc }: { bloc: AdPublishScreenBloc }) {
-  const { t, currencies } = formParts(bloc);
+  const { t, currencies } = formParts(useReferenceTables(), bloc);
   return (
     <section className={styles.section}>
       <button
@@ -432,7 +435,7 @@ function PaymentsSection({ bloc }: { bloc: AdPublishScreenBloc }) {
 }
 
 function LockSection({ bloc }: { bloc: AdPublishScreenBloc }) {
-  const { t, locks, lockOf, chosenLock } = formParts(bloc);
+  const { t, locks, lockOf, chosenLock } = formParts(useReferenceTables(), bloc);
   return (
     <section className={styles.section}>
       <div className={styles.line}>

@@ -6,7 +6,7 @@ import { eventBus } from '@/lib/event-bus';
 import { parseJson } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
 import type { ChangeNotifier } from '@/platform/notifier';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { tableBodyText } from '../../../../sandbox/fixtures';
 import { otcApi } from '../api';
 import { AdPublishScreenBloc, ChangeAdItemId, FOLLOW_AVAILABLE } from './ad-editor-bloc';
@@ -24,14 +24,15 @@ const TABLES = [
 
 beforeAll(async () => {
   h = await startHarness();
-  const tables = new Map(
-    TABLES.map((t) => [
-      t,
-      parseJson(tableBodyText(t).replaceAll('{{version}}', '1').replaceAll('{{origin}}', h.origin)),
-    ]),
+  const referenceTables = ReferenceTables.fromBodies(
+    Object.fromEntries(
+      TABLES.map((t) => [
+        t,
+        parseJson(tableBodyText(t).replaceAll('{{version}}', '1').replaceAll('{{origin}}', h.origin)),
+      ]),
+    ),
   );
-  Global.provide('StaticTableBloc', { tables } as unknown as ChangeNotifier);
-  StaticTableSerivices.clearCache();
+  Global.provide('StaticTableBloc', { referenceTables } as unknown as ChangeNotifier);
 });
 afterAll(() => h.close());
 
@@ -156,7 +157,7 @@ describe('the ad editor against the sandbox', () => {
       ['CNY', '2'],
     ]);
     buy.dispose();
-    const list = new MyAdListViewBloc();
+    const list = new MyAdListViewBloc(testDeps());
     list.start();
     await vi.waitFor(() => expect(list.guidePrices.size).toBe(2));
     const usdt = list.adList.find((a) => a.itemId === '10007' && a.side === '1')!;

@@ -7,6 +7,7 @@ import { otcApi } from '../api';
 import { sortedVaruItems } from '../market/market-blocs';
 import { RefreshMerchantAdList } from './ad-editor-bloc';
 import { MyAdEntity } from './ad-records';
+import type { OtcDeps } from '../deps';
 
 type Key = 'item_id' | 'side' | 'status';
 export type AdListCondition = ReadonlyMap<Key, string>;
@@ -28,14 +29,18 @@ export function adListQuery(c: AdListCondition): { side: string; status: string;
 
 /** The filter sheet of the merchant's ads: working choices, applied only by a search. */
 export class VaruMyAdListFliterScreenBloc extends ViewBloc {
-  readonly varuItems: StaticTableVaruItemEntity[] = sortedVaruItems();
+  readonly varuItems: StaticTableVaruItemEntity[];
   searchCondition = new Map<Key, string>();
   selectedItemIds: string[] = [];
   selectedSides: string[] = [];
   selectedStatuses: string[] = [];
 
-  constructor(private readonly onSearch: (c: AdListCondition) => void) {
+  constructor(
+    private readonly onSearch: (c: AdListCondition) => void,
+    deps: Pick<OtcDeps, 'tables'>,
+  ) {
     super();
+    this.varuItems = sortedVaruItems(deps.tables());
   }
 
   private toggle(list: string[], value: string): string[] {
@@ -101,13 +106,13 @@ export class MyAdListViewBloc extends ViewBloc {
   private generation = 0;
   private subscription: Subscription | undefined;
 
-  constructor() {
+  constructor(deps: Pick<OtcDeps, 'tables'>) {
     super();
     this.filterBloc = new VaruMyAdListFliterScreenBloc((c) => {
       this.searchCondition = c;
       this.notifyListeners();
       void this.getAdList(true);
-    });
+    }, deps);
   }
 
   /** The first load and the reloads on a changed ad; once, when the screen is shown. */

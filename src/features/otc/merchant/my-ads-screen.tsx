@@ -7,7 +7,6 @@ import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { failureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
@@ -18,6 +17,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { UnusualStatusViewC } from '@/ui/unusual-status-view';
 import { VaruFilterScreenSelectionCell } from '@/widgets/date-pickers/varu-filter-screen-selection-cell';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { otcApi } from '../api';
 import { coinName } from '../market/ad-list';
 import { FilterButtons, FilterSection } from '../market/filter-sheet';
@@ -53,12 +53,13 @@ async function switchBusiness(ad: MyAdEntity): Promise<void> {
 
 function MyAdListCell({ ad, guide, onEdit }: { ad: MyAdEntity; guide: string | undefined; onEdit: () => void }) {
   const { remaining, price, highest } = adCellTexts(ad, guide);
-  const symbol = (StaticTableSerivices.getCurrencyById(ad.anchoredCurrency)?.mark ?? '').toUpperCase();
-  const coin = coinName(ad.itemId, '未知');
+  const tables = useReferenceTables();
+  const symbol = (tables.getCurrencyById(ad.anchoredCurrency)?.mark ?? '').toUpperCase();
+  const coin = coinName(tables, ad.itemId, '未知');
   const buy = ad.side === '1';
   const open = ad.status === '1';
   const min = ad.singleMinAmountLimit === undefined ? '' : Common.removeTrailingZero(ad.singleMinAmountLimit);
-  const icons = StaticTableSerivices.varuCurrencysPaymentsDataMap;
+  const icons = tables.varuCurrencysPaymentsDataMap;
   return (
     <div className={styles.adCard} data-testid="my-ad" onClick={onEdit}>
       <div className={styles.cardRow}>
@@ -182,10 +183,10 @@ function openFilter(bloc: VaruMyAdListFliterScreenBloc): void {
 
 /** "我的广告": the merchant's own ads, their business switches, the filter and the editor. */
 export function VaruMyAdListScreen(): ReactNode {
-  const bloc = useListenable(useStateObject(() => new MyAdListViewBloc()));
+  const deps = useOtcDeps();
+  const bloc = useListenable(useStateObject(() => new MyAdListViewBloc(deps)));
   useEffect(() => bloc.start(), [bloc]);
   const navigator = useNavigator();
-  const deps = useOtcDeps();
   const add = () => void openAdEditor(navigator, false, undefined);
   const empty = bloc.adList.length === 0 && bloc.viewState === ViewState.Idle;
   const have = bloc.filterBloc.haveCondition;

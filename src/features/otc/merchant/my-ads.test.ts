@@ -1,20 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/app/global';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/lib/event-bus';
 import { fromPlain } from '@/lib/json';
 import { answerWith } from '@/test-support/api-answers';
 import { otcApi } from '../api';
-import { deferred, withTables } from '../testing';
+import { deferred, otcTables } from '../testing';
 import { RefreshMerchantAdList } from './ad-editor-bloc';
 import { MyAdEntity } from './ad-records';
 import { adCellTexts, adListQuery, MyAdListViewBloc, VaruMyAdListFliterScreenBloc } from './my-ads-bloc';
 
 const ad = (fields: Record<string, unknown>) => MyAdEntity.fromJson(fromPlain(fields));
 
-beforeEach(() => withTables());
+const tables = otcTables();
+const deps = { tables: () => tables };
 afterEach(() => {
   vi.restoreAllMocks();
-  Global.clear();
 });
 
 describe('the conditions sent for the applied filter', () => {
@@ -37,7 +36,7 @@ describe('the conditions sent for the applied filter', () => {
 describe('the filter sheet', () => {
   it('applies only on search, drops unapplied edits on reopening, and knows whether anything is applied', () => {
     const searched: unknown[] = [];
-    const f = new VaruMyAdListFliterScreenBloc((c) => searched.push(Object.fromEntries(c)));
+    const f = new VaruMyAdListFliterScreenBloc((c) => searched.push(Object.fromEntries(c)), deps);
     f.triggleSelectedSides('2');
     f.triggleSelectedSides('1');
     f.triggleSelectedItemIds('10007');
@@ -120,7 +119,7 @@ describe('the own-ad list', () => {
           ]),
     );
     const price = answerWith(otcApi, 'secretOtcMerchantGetGuidePrice', () => fromPlain({ pre_merchant_price: '9.9' }));
-    const bloc = new MyAdListViewBloc();
+    const bloc = new MyAdListViewBloc(deps);
     bloc.start();
     bloc.start();
     bloc.filterBloc.triggleSelectedStatus('1');

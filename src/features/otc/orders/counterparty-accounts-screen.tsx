@@ -9,6 +9,7 @@ import { getPaymentInfoList } from './order-records';
 import { VaruOrderDetailAccountInfosView } from './order-views';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 export interface CounterpartyAccountsOptions {
   payOrderId: string;
@@ -23,6 +24,7 @@ export function VaruPaymentAccountListScreen({ o }: { o: CounterpartyAccountsOpt
   const bloc = useListenable(useStateObject(() => new VaruPaymentAccountListScreenBloc(o.isBuyer, o.payOrderId)));
   const route = useRoute();
   const navigator = useNavigator();
+  const tables = useReferenceTables();
   const fetched = bloc.orderDetail;
   const accounts =
     fetched && fetched.paymentInfoList !== undefined ? getPaymentInfoList(fetched.paymentInfoList) : o.paymentInfoList;
@@ -58,7 +60,7 @@ export function VaruPaymentAccountListScreen({ o }: { o: CounterpartyAccountsOpt
               type="button"
               className={`${otc.iconButton} ${otc.autoMe15}`}
 
-              onClick={() => copyAccountsInfo(o.currencyAbbreviation, o.paymentId, accounts)}
+              onClick={() => copyAccountsInfo(tables, o.currencyAbbreviation, o.paymentId, accounts)}
             >
               {localiseString('一键复制')}
             </button>

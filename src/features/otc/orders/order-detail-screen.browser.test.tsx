@@ -2,13 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Global } from '@/app/global';
 import { clearFeatures, installFeatures } from '@/app/feature-registry';
-import { fromPlain } from '@/lib/json';
-import type { ChangeNotifier } from '@/platform/notifier';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { ok, refused, signIn, stub } from '@/test-support/security-test-kit';
 import { VaruOrderDetailScreen, type OrderDetailArgs } from './order-detail-screen';
-import { tables } from '../testing';
+import { provideTables } from '../testing';
 import { decoded } from '@/test-support/api-answers';
 import { otcCatalogue } from '@/services/catalogue-otc';
 import { renderOtc } from '../test-kit/testing';
@@ -23,18 +20,12 @@ const NOW_S = Math.floor(Date.now() / 1000);
 
 function open(order: Record<string, unknown>, a: Partial<OrderDetailArgs> = {}) {
   signIn({});
-  StaticTableSerivices.clearCache();
-  Global.provide('StaticTableBloc', {
-    tables: new Map(
-      Object.entries({
-        ...tables,
-        varu_complaint_reason_conf: {
-          '1': { scrc_id: '1', title: '对方未付款' },
-          '2': { scrc_id: '2', title: '其他' },
-        },
-      }).map(([k, v]) => [k, fromPlain(v)]),
-    ),
-  } as unknown as ChangeNotifier);
+  provideTables({
+    varu_complaint_reason_conf: {
+      '1': { scrc_id: '1', title: '对方未付款' },
+      '2': { scrc_id: '2', title: '其他' },
+    },
+  });
   const detail = stub('getSecretOtcOrderDetail', async () =>
     decoded(
       otcCatalogue,

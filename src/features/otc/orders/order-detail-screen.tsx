@@ -5,7 +5,8 @@ import { routeOf } from '@/app/feature-registry';
 import { Common, safeParesInt } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -70,13 +71,19 @@ const unknown = (s: string | undefined) => (s === undefined || s === '' ? locali
 const cut = (s: string | undefined) => (s === undefined || s === '' ? '' : Common.removeTrailingZero(s));
 
 /** What the screen derives from the record on each build. */
-export function derive(order: VaruOrderDetailEntity, a: OrderDetailArgs, userId: string | undefined) {
+export function derive(
+  tables: ReferenceTables,
+  order: VaruOrderDetailEntity,
+  a: OrderDetailArgs,
+  userId: string | undefined,
+) {
   const isMerchant = isMerchantOf(order.gmUserId, userId);
-  const coin = StaticTableSerivices.getItems()
+  const coin = tables
+    .getItems()
     ?.items.get(order.itemId ?? '')
     ?.itemName?.toUpperCase();
-  const currencyRow = StaticTableSerivices.getCurrencyById(order.currencyId);
-  const method = StaticTableSerivices.getVaruPayments()?.items.get(order.paymentId ?? '');
+  const currencyRow = tables.getCurrencyById(order.currencyId);
+  const method = tables.getVaruPayments()?.items.get(order.paymentId ?? '');
   return {
     isMerchant,
     coin: unknown(coin),
@@ -85,7 +92,7 @@ export function derive(order: VaruOrderDetailEntity, a: OrderDetailArgs, userId:
     paymentName: unknown(method?.name),
     needsProof: method?.isPayVoucher === '1',
     accounts: getPaymentInfoList(order.paymentInfoList),
-    lockType: lockPeriodTypeOf(order, a.isBuy),
+    lockType: lockPeriodTypeOf(tables, order, a.isBuy),
     tradeTitle: a.isDepositWithdraw
       ? localiseString(a.isBuy ? '充值' : '提现')
       : localiseString(a.isBuy ? '购买@' : '出售@', [unknown(coin)]),
@@ -142,6 +149,7 @@ function LockPeriodRow({ order, a, d }: { order: VaruOrderDetailEntity; a: Order
 function Summary({ order, a, d }: { order: VaruOrderDetailEntity; a: OrderDetailArgs; d: Derived }) {
   const status = order.orderStatus;
   const tone = detailStatusTone(status);
+  const tables = useReferenceTables();
   const buyerName = order.buyerRealName ?? '';
   const deadline = deadlineOf(status, order.expireTime);
   const notice = safeParesInt(status ?? '') <= 3 && (buyerName !== '' || deadline !== 0);
@@ -150,7 +158,7 @@ function Summary({ order, a, d }: { order: VaruOrderDetailEntity; a: OrderDetail
       <div className={styles.cardHead}>
         <span>
           {!a.isDepositWithdraw && (
-            <WrapperImage src={StaticTableSerivices.getCoinIconUrlByItemId(order.itemId)} width={22} height={22} />
+            <WrapperImage src={tables.getCoinIconUrlByItemId(order.itemId)} width={22} height={22} />
           )}
           {d.tradeTitle}
         </span>
@@ -351,12 +359,13 @@ function BottomBar(p: {
 function OrderBlock({ bloc, a }: { bloc: VaruOrderDetailScreenBloc; a: OrderDetailArgs }) {
   const navigator = useNavigator();
   const deps = useOtcDeps();
+  const tables = useReferenceTables();
   const [tab, setTab] = useState(Math.max(0, TABS.indexOf(a.tab)));
   const order = bloc.orderDetail;
   const chatTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(chatTimer.current), []);
   if (!order) return null;
-  const d = derive(order, a, deps.userId());
+  const d = derive(tables, order, a, deps.userId());
   const onAppealed = () => {
     // the chat opens two seconds after an appeal, unless the screen was closed meanwhile
     chatTimer.current = setTimeout(() => {
@@ -368,7 +377,7 @@ function OrderBlock({ bloc, a }: { bloc: VaruOrderDetailScreenBloc; a: OrderDeta
       <button
         type="button"
         className={styles.tabButton}
-        onClick={() => copyAccountsInfo(d.currency, order.paymentId, d.accounts)}
+        onClick={() => copyAccountsInfo(tables, d.currency, order.paymentId, d.accounts)}
       >
         {localiseString('一键复制')}
       </button>

@@ -4,15 +4,13 @@ import { page, userEvent } from 'vitest/browser';
 import { Global } from '@/app/global';
 import { clearFeatures } from '@/app/feature-registry';
 import { fromPlain } from '@/lib/json';
-import type { ChangeNotifier } from '@/platform/notifier';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { ok, signIn, stub } from '@/test-support/security-test-kit';
 import { VaruOrderListCell } from './order-list-screen';
 import { VaruOrderListItemEntity } from './order-records';
 import { openProofUpload, type ProofUploadOptions } from './proof-upload-screen';
-import { deferred, tables } from '../testing';
+import { deferred, provideTables, tables } from '../testing';
 import { renderOtc } from '../test-kit/testing';
 
 afterEach(() => {
@@ -23,18 +21,12 @@ afterEach(() => {
 
 function setUp() {
   signIn({});
-  StaticTableSerivices.clearCache();
-  Global.provide('StaticTableBloc', {
-    tables: new Map(
-      Object.entries({
-        ...tables,
-        varu_static_payment: {
-          ...tables.varu_static_payment,
-          '2': { ...tables.varu_static_payment['2'], is_pay_voucher: '1' },
-        },
-      }).map(([k, v]) => [k, fromPlain(v)]),
-    ),
-  } as unknown as ChangeNotifier);
+  provideTables({
+    varu_static_payment: {
+      ...tables.varu_static_payment,
+      '2': { ...tables.varu_static_payment['2'], is_pay_voucher: '1' },
+    },
+  });
 }
 
 function show(rows: Record<string, unknown>[], width?: number) {

@@ -9,7 +9,7 @@ import { eventBus } from '@/lib/event-bus';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
@@ -50,16 +50,18 @@ import { deadlineOf, VaruOrderCountDownView } from './order-views';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
 import { IconChevronRight } from '@/ui/icons';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 const unknown = (s: string | undefined) => (s === undefined || s === '' ? localiseString('未知') : s);
-const coinName = (itemId: string | undefined) =>
+const coinName = (tables: ReferenceTables, itemId: string | undefined) =>
   unknown(
-    StaticTableSerivices.getItems()
+    tables
+      .getItems()
       ?.items.get(itemId ?? '')
       ?.itemName?.toUpperCase(),
   );
-const currencyName = (id: string | undefined) =>
-  unknown(StaticTableSerivices.getCurrencyById(id)?.abbreviate?.toUpperCase());
+const currencyName = (tables: ReferenceTables, id: string | undefined) =>
+  unknown(tables.getCurrencyById(id)?.abbreviate?.toUpperCase());
 const money = (s: string | undefined) =>
   Common.moneyFormat(Common.removeTrailingZero(s === undefined || s === '' ? '0' : s));
 
@@ -77,10 +79,11 @@ function NormalOrderCell({ row }: { row: VaruOrderListItemEntity }) {
   const isBuy = row.isBuy;
   const isMerchant = isMerchantOf(row.get('gm_user_id'), useOtcDeps().userId());
   const status = row.orderStatus;
-  const method = StaticTableSerivices.getVaruPayments()?.items.get(row.get('payment_id') ?? '');
+  const tables = useReferenceTables();
+  const method = tables.getVaruPayments()?.items.get(row.get('payment_id') ?? '');
   const needsProof = method?.isPayVoucher === '1';
-  const coin = coinName(row.get('item_id'));
-  const currency = currencyName(row.get('currency_id'));
+  const coin = coinName(tables, row.get('item_id'));
+  const currency = currencyName(tables, row.get('currency_id'));
   const amount = row.get('amount_money') ?? '';
   const id = row.payOrderId ?? '';
   const { cancelLeads, further } = cellButtons(status, { isMerchant, isBuy }, needsProof, hasProofToView(row));
@@ -135,11 +138,7 @@ function NormalOrderCell({ row }: { row: VaruOrderListItemEntity }) {
       <div role="button" tabIndex={0} onClick={() => openDetail(navigator, row, 'account')}>
         <div className={styles.cardHead}>
           <span>
-            <WrapperImage
-              src={StaticTableSerivices.getCoinIconUrlByItemId(row.get('item_id'))}
-              width={28}
-              height={28}
-            />
+            <WrapperImage src={tables.getCoinIconUrlByItemId(row.get('item_id'))} width={28} height={28} />
             {localiseString(isBuy ? '购买@' : '出售@', [coin])} <IconChevronRight />
           </span>
           <span className={styles[listStatusTone(status)]} data-testid="cell-state">
@@ -197,8 +196,9 @@ declare module '@/app/feature-registry' {
 
 function MasterOrderCell({ row }: { row: VaruOrderListItemEntity }) {
   const navigator = useNavigator();
-  const coin = coinName(row.get('item_id'));
-  const currency = currencyName(row.get('currency_id'));
+  const tables = useReferenceTables();
+  const coin = coinName(tables, row.get('item_id'));
+  const currency = currencyName(tables, row.get('currency_id'));
   const stats = row.quickOrderStatsInfo;
   const v = (s: string | undefined) => (s === undefined || s === '' ? '--' : s);
   const ing = stats?.get('ing_order');
@@ -306,7 +306,7 @@ const STATUS_CHIPS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 function VaruOrderListFilterScreen({ bloc }: { bloc: VaruOrderListFilterScreenBloc }) {
   useListenable(bloc);
   const close = useOverlayClose();
-  const coins = filterCoins([...(StaticTableSerivices.getVaruItems()?.items.values() ?? [])]);
+  const coins = filterCoins([...(useReferenceTables().getVaruItems()?.items.values() ?? [])]);
   return (
     <KeyboardDissmissable className={otc.filterSheet}>
       <BottomTitleWithClose title={localiseString('订单筛选')} />

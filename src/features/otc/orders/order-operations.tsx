@@ -3,7 +3,8 @@ import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import type { NavigatorState } from '@/platform/navigator';
 import { failureText, moneyFailureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 import type { StaticTableVaruComplaintReasonConfigEntity } from '@/tables/static-table-varu-payment';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
@@ -252,8 +253,9 @@ export async function urgeOrder(payOrderId: string): Promise<void> {
 function ReasonDialog() {
   const close = useOverlayClose<StaticTableVaruComplaintReasonConfigEntity>();
   const [reason, setReason] = useState<StaticTableVaruComplaintReasonConfigEntity>();
+  const tables = useReferenceTables();
   const pick = async () => {
-    const rows = [...(StaticTableSerivices.getVaruComplaintReasonConfigs()?.items.values() ?? [])].map((r) => (
+    const rows = [...(tables.getVaruComplaintReasonConfigs()?.items.values() ?? [])].map((r) => (
       <SheetRow key={r.scrcId} value={r} text={r.title ?? ''} />
     ));
     const chosen = await showBottomSelectWidget<StaticTableVaruComplaintReasonConfigEntity>(
@@ -315,7 +317,12 @@ export async function withdrawAppeal(payOrderId: string): Promise<void> {
 }
 
 /** Copies the payee's accounts as lines of label and value, without echoing them in the toast. */
-export function copyAccountsInfo(currency: string, paymentId: string | undefined, accounts: Map<string, string>[]) {
-  const text = copyAccountsText(currency, paymentId, accounts);
+export function copyAccountsInfo(
+  tables: Pick<ReferenceTables, 'getVaruPayments'>,
+  currency: string,
+  paymentId: string | undefined,
+  accounts: Map<string, string>[],
+) {
+  const text = copyAccountsText(tables, currency, paymentId, accounts);
   if (text !== undefined) void copyAndShowToast(text, { showText: false });
 }

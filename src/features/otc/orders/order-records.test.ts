@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fromPlain, parseJson } from '@/lib/json';
 import {
   copyAccountsText,
@@ -12,14 +12,12 @@ import {
   VaruOrderDetailEntity,
   VaruOrderListItemEntity,
 } from './order-records';
-import { withTables } from '../testing';
+import { otcTables } from '../testing';
 
-beforeEach(() =>
-  withTables('1', {
-    varu_static_protect_type: { '2': { protect_card_type: '2', option: '24小时' } },
-    varu_static_guarantee_type: { '2': { guarantee_type: '2', option: '24小时' } },
-  }),
-);
+const tables = otcTables({
+  varu_static_protect_type: { '2': { protect_card_type: '2', option: '24小时' } },
+  varu_static_guarantee_type: { '2': { guarantee_type: '2', option: '24小时' } },
+});
 
 const detail = (o: Record<string, unknown>) => VaruOrderDetailEntity.fromJson(fromPlain(o));
 
@@ -119,13 +117,13 @@ describe('protection and guarantee periods', () => {
         ? { protect_card_type: '2', protect_card_status: status, protect_card_expire: expire }
         : { guarantee_type: '2', guarantee_status: status, guarantee_expire: expire },
     );
-    const type = lockPeriodTypeOf(order, isBuy);
+    const type = lockPeriodTypeOf(tables, order, isBuy);
     expect(type).toBeDefined();
     expect(lockPeriodText(type!, order, isBuy, NOW)).toBe(shown);
   });
 
   it('a type id outside the table means no period', () => {
-    expect(lockPeriodTypeOf(detail({ protect_card_type: '9' }), true)).toBeUndefined();
+    expect(lockPeriodTypeOf(tables, detail({ protect_card_type: '9' }), true)).toBeUndefined();
   });
 });
 
@@ -168,7 +166,7 @@ describe('receiving accounts', () => {
     ['an unknown method copies nothing', '9', [acc({ account: 'a' })], undefined],
     ['no accounts copies nothing', '1', [], undefined],
   ])('copy-all: %s', (_, paymentId, accounts, want) => {
-    expect(copyAccountsText('CNY', paymentId, accounts)).toBe(want);
+    expect(copyAccountsText(tables, 'CNY', paymentId, accounts)).toBe(want);
   });
 });
 

@@ -4,7 +4,7 @@ import { getLeftTimeStringHHmmss } from '@/lib/left-time';
 import { answers, custom, declareRecord, json, list, nested, text, type Field } from '@/lib/declared-record';
 import { orderedEntries, textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { textListAt } from '@/lib/record-reading';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
 import type { StaticTableVaruProtectAndGuaranteeEntity } from '@/tables/static-table-varu-payment';
 
 /** A list of scalar texts, none when absent or null; a member of another kind is refused with its name. */
@@ -201,8 +201,12 @@ export function masterStatusLabel(status: string | undefined): string {
 }
 
 /** The protection (buyer) or guarantee (seller) period type of an order; none when not in the tables. */
-export function lockPeriodTypeOf(order: VaruOrderDetailEntity, isBuy: boolean) {
-  return StaticTableSerivices.getLockTimeType(isBuy, order.text(isBuy ? 'protect_card_type' : 'guarantee_type'));
+export function lockPeriodTypeOf(
+  tables: Pick<ReferenceTables, 'getLockTimeType'>,
+  order: VaruOrderDetailEntity,
+  isBuy: boolean,
+) {
+  return tables.getLockTimeType(isBuy, order.text(isBuy ? 'protect_card_type' : 'guarantee_type'));
 }
 
 /**
@@ -257,8 +261,11 @@ export function getPaymentInfoList(value: JsonValue | undefined): Map<string, st
 export const urlTexts = answers.listOrEmpty({ read: (u) => textOf(u) ?? '' });
 
 /** The label-value definition of a payment method's account fields; none when it does not decode. */
-export function clientFieldsOf(paymentId: string | undefined): [string, string][] | undefined {
-  const method = StaticTableSerivices.getVaruPayments()?.items.get(paymentId ?? '');
+export function clientFieldsOf(
+  tables: Pick<ReferenceTables, 'getVaruPayments'>,
+  paymentId: string | undefined,
+): [string, string][] | undefined {
+  const method = tables.getVaruPayments()?.items.get(paymentId ?? '');
   if (!method) return undefined;
   const entries = method.appClientFieldEntries;
   return entries.length > 0 ? entries : undefined;
@@ -266,12 +273,13 @@ export function clientFieldsOf(paymentId: string | undefined): [string, string][
 
 /** The text "一键复制" puts on the clipboard; none when there is nothing to copy. */
 export function copyAccountsText(
+  tables: Pick<ReferenceTables, 'getVaruPayments'>,
   currency: string,
   paymentId: string | undefined,
   accounts: readonly Map<string, string>[],
 ): string | undefined {
   if (accounts.length === 0) return undefined;
-  const fields = clientFieldsOf(paymentId);
+  const fields = clientFieldsOf(tables, paymentId);
   if (!fields) return undefined;
   const blocks = accounts.map((a) => {
     const lines: string[] = [];

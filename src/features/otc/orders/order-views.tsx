@@ -3,7 +3,7 @@ import { serverClock } from '@/services/server-clock';
 import { localiseString } from '@/app/language/language-util';
 import { Common, safeParesInt } from '@/lib/decimal';
 import { getLeftTimeStringmmss } from '@/lib/left-time';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { networkImage } from '@/widgets/media';
 import type { NavigatorState } from '@/platform/navigator';
@@ -57,7 +57,9 @@ export function VaruOrderDetailAccountInfosView(p: {
   account: Map<string, string>;
   navigator: NavigatorState;
 }) {
-  const method = StaticTableSerivices.getVaruPayments()?.items.get(p.paymentId ?? '');
+  const method = useReferenceTables()
+    .getVaruPayments()
+    ?.items.get(p.paymentId ?? '');
   const fields = method?.appClientFieldEntries ?? [];
   const rows: ReactNode[] = [];
   for (const [key, label] of fields) {

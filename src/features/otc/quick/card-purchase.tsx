@@ -12,7 +12,8 @@ import { useNavigator } from '@/platform/navigator';
 import { RequestServices } from '@/services/request-services';
 import { otcApi } from '../api';
 import { failureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 import type { StaticOtcThirdPayment } from '@/tables/static-table-varu-payment';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
@@ -27,8 +28,8 @@ import type { FastBuySellCoinViewBloc } from './quick-blocs';
 import styles from './quick.module.css';
 
 /** The coins offered for card purchase, in table order. */
-export function offeredRows(): StaticOtcThirdPayment[] {
-  return [...(StaticTableSerivices.getOtcThirdPayment()?.items.values() ?? [])].filter((r) => r.status === '1');
+export function offeredRows(tables: Pick<ReferenceTables, 'getOtcThirdPayment'>): StaticOtcThirdPayment[] {
+  return [...(tables.getOtcThirdPayment()?.items.values() ?? [])].filter((r) => r.status === '1');
 }
 
 const providersOf = (row: StaticOtcThirdPayment | undefined) => (row?.payment ?? '').split(',').filter((p) => p !== '');
@@ -87,22 +88,23 @@ export function ThirdBuyCoinView({
   const deps = useOtcDeps();
   useListenable(bloc.amountController);
   const navigator = useNavigator();
-  const rows = offeredRows();
+  const tables = useReferenceTables();
+  const rows = offeredRows(tables);
   const [picked, setPicked] = useState<CardSelection>({ itemId: undefined, provider: undefined });
   const sel = withDefault(picked, rows);
   const row = rows.find((r) => r.itemId === sel.itemId);
   const providers = providersOf(row);
-  const currency = StaticTableSerivices.getCurrencyById(market.selectedCurrencyId);
+  const currency = tables.getCurrencyById(market.selectedCurrencyId);
   const fiat = (currency?.abbreviate ?? '').toUpperCase();
-  const coin = StaticTableSerivices.getCoinNameByItemId(sel.itemId);
-  const coinIcon = StaticTableSerivices.getCoinIconUrlByItemId(sel.itemId);
-  const chain = StaticTableSerivices.getChain(row?.chainName, sel.itemId);
+  const coin = tables.getCoinNameByItemId(sel.itemId);
+  const coinIcon = tables.getCoinIconUrlByItemId(sel.itemId);
+  const chain = tables.getChain(row?.chainName, sel.itemId);
   const minIn = decimalTryParse(chain?.minin).toFixed();
 
   const chooseCoin = async (from: Node) => {
     dismissKeyboard(from);
     const ids = rows.map((r) => r.itemId ?? '');
-    const chosen = await showCoinSelectionBottomSheet(ids, ids.indexOf(sel.itemId ?? ''));
+    const chosen = await showCoinSelectionBottomSheet(tables, ids, ids.indexOf(sel.itemId ?? ''));
     setPicked(chosen === undefined ? { itemId: undefined, provider: undefined } : pickCoin(chosen, rows));
   };
 
@@ -136,7 +138,7 @@ export function ThirdBuyCoinView({
     }
     if (import.meta.env.DEV) {
       const fallback =
-        [...(StaticTableSerivices.getThirdPayment()?.items.values() ?? [])].find(
+        [...(tables.getThirdPayment()?.items.values() ?? [])].find(
           (p) => p.name?.toLowerCase() === provider.toLowerCase(),
         )?.link ?? '';
       void import('./onramp-links').then(({ generateUrl }) => {
@@ -187,7 +189,7 @@ export function ThirdBuyCoinView({
         <button
           type="button"
           className={styles.chip}
-          onClick={(e) => void pickCurrency(market, e.currentTarget)}
+          onClick={(e) => void pickCurrency(tables, market, e.currentTarget)}
           data-testid="card-fiat"
         >
           {currency?.icon && <WrapperImage src={currency.icon} width={18} height={18} className={styles.chipIcon} />}
@@ -212,7 +214,7 @@ export function ThirdBuyCoinView({
       <span className={styles.label}>{localiseString('购买方式')}</span>
       <div className={styles.providers} role="radiogroup">
         {providers.map((p) => {
-          const icon = StaticTableSerivices.getPaymentIconUrlByPayname(p);
+          const icon = tables.getPaymentIconUrlByPayname(p);
           return (
             <button
               key={p}

@@ -6,7 +6,8 @@ import { needLoginState } from '@/lib/login-gate';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { failureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import type { ReferenceTables } from '@/tables/reference-tables';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
@@ -33,10 +34,14 @@ export function inputHint(isBuy: boolean, byVolume: boolean): string {
 }
 
 /** Opens the fiat sheet and hands the choice to the market. */
-export async function pickCurrency(market: MerchantListV2ScreenBloc, from: Node): Promise<void> {
+export async function pickCurrency(
+  tables: ReferenceTables,
+  market: MerchantListV2ScreenBloc,
+  from: Node,
+): Promise<void> {
   dismissKeyboard(from);
-  const ids = [...StaticTableSerivices.varuCurrencysPaymentsDataMap.keys()];
-  const chosen = await showCurrencySelectionBottomSheet({
+  const ids = [...tables.varuCurrencysPaymentsDataMap.keys()];
+  const chosen = await showCurrencySelectionBottomSheet(tables, {
     selectIndex: ids.indexOf(market.selectedCurrencyId ?? ''),
   });
   if (chosen) market.resetSelectedCurrencyId(chosen.currency.currencyId);
@@ -51,7 +56,8 @@ function Header({
   market: MerchantListV2ScreenBloc;
   onSwitch: () => void;
 }) {
-  const currency = StaticTableSerivices.getCurrencyById(market.selectedCurrencyId);
+  const tables = useReferenceTables();
+  const currency = tables.getCurrencyById(market.selectedCurrencyId);
   const mode = bloc.isBuy
     ? bloc.isTradeByVolume
       ? '按金额购买'
@@ -68,7 +74,7 @@ function Header({
       <button
         type="button"
         className={styles.chip}
-        onClick={(e) => void pickCurrency(market, e.currentTarget)}
+        onClick={(e) => void pickCurrency(tables, market, e.currentTarget)}
         aria-label={localiseString('请选择法币币种')}
       >
         {currency?.icon && <WrapperImage src={currency.icon} width={18} height={18} className={styles.chipIcon} />}
@@ -82,11 +88,12 @@ function Header({
 function InputRow({ bloc }: { bloc: QuickBloc }) {
   useListenable(bloc.amountController);
   useListenable(bloc.volumeController);
+  const tables = useReferenceTables();
   const byVolume = bloc.isTradeByVolume;
   const hint = localiseString(inputHint(bloc.isBuy, byVolume));
   const unit = byVolume
-    ? (StaticTableSerivices.getCurrencyById(bloc.currencyId)?.abbreviate ?? '').toUpperCase()
-    : coinName(bloc.merchant.itemId, '未知币种');
+    ? (tables.getCurrencyById(bloc.currencyId)?.abbreviate ?? '').toUpperCase()
+    : coinName(tables, bloc.merchant.itemId, '未知币种');
   return (
     <div className={styles.input}>
       <FormattedInput
@@ -112,11 +119,12 @@ function InputRow({ bloc }: { bloc: QuickBloc }) {
 
 function Available({ bloc }: { bloc: QuickBloc }) {
   const deps = useOtcDeps();
+  const tables = useReferenceTables();
   useListenable(deps.assetChanges);
   return (
     <span data-testid="quick-available">
       {localiseString('可卖')} {Common.removeTrailingZero(deps.available(bloc.merchant.itemId))}{' '}
-      {coinName(bloc.merchant.itemId, '未知币种')}
+      {coinName(tables, bloc.merchant.itemId, '未知币种')}
     </span>
   );
 }
@@ -153,7 +161,7 @@ export function FastBuySellCoinView({
   useListenable(market);
   const navigator = useNavigator();
   const deps = useOtcDeps();
-  const currency = StaticTableSerivices.getCurrencyById(bloc.currencyId);
+  const currency = useReferenceTables().getCurrencyById(bloc.currencyId);
   const price = bloc.merchant.userPrice;
   const trade = async (from: Node) => {
     dismissKeyboard(from);

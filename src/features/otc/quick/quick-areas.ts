@@ -1,5 +1,6 @@
 import { ViewBloc } from '@/app/view-bloc';
 import type { MerchantListV2ScreenBloc } from '../market/market-blocs';
+import type { TradeFormDeps } from '../market/trade-form';
 import { FastBuySellCoinViewBloc, VaruMatchOrderViewBloc } from './quick-blocs';
 
 /**
@@ -18,15 +19,15 @@ export class QuickAreas extends ViewBloc {
 
   constructor(
     private readonly market: MerchantListV2ScreenBloc,
-    available: (itemId: string | undefined) => string,
+    deps: TradeFormDeps,
   ) {
     super();
     const { itemId, selectedCurrencyId: c } = market;
-    this.fastBuyCoinViewBloc = new FastBuySellCoinViewBloc(c, true, itemId, available);
-    this.fastSellCoinViewBloc = new FastBuySellCoinViewBloc(c, false, itemId, available);
-    this.varuMatchOrderBuyCoinViewBloc = new VaruMatchOrderViewBloc(c, true, itemId, available);
-    this.varuMatchOrderSellCoinViewBloc = new VaruMatchOrderViewBloc(c, false, itemId, available);
-    this.thirdBuyCoinViewBloc = new FastBuySellCoinViewBloc(c, true, itemId, available);
+    this.fastBuyCoinViewBloc = new FastBuySellCoinViewBloc(c, true, itemId, deps);
+    this.fastSellCoinViewBloc = new FastBuySellCoinViewBloc(c, false, itemId, deps);
+    this.varuMatchOrderBuyCoinViewBloc = new VaruMatchOrderViewBloc(c, true, itemId, deps);
+    this.varuMatchOrderSellCoinViewBloc = new VaruMatchOrderViewBloc(c, false, itemId, deps);
+    this.thirdBuyCoinViewBloc = new FastBuySellCoinViewBloc(c, true, itemId, deps);
   }
 
   /** Follows the market from now on; the screen calls it from an effect. */

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Global } from '@/app/global';
 import { fromPlain } from '@/lib/json';
 import { decoded } from '@/test-support/api-answers';
 import { otcApi } from '../api';
-import { deferred, withTables } from '../testing';
+import { deferred, otcTables } from '../testing';
 import { FastBuySellCoinViewBloc, MATCH_DELAY_MS, VaruMatchOrderViewBloc } from './quick-blocs';
 
 // CNY: sums 100 – 5000 at 2 places, quantities 10 – 700 at 4 places
@@ -36,7 +35,8 @@ const ad = (price: string, currency = '1') =>
     }),
   );
 
-const noBalance = () => '0';
+const tables = otcTables(symbols);
+const noBalance = { available: () => '0', tables: () => tables };
 /** An area as its screen shows it: someone listens, so typing asks for matches. */
 function shown<T extends { addListener(l: () => void): unknown }>(bloc: T): T {
   bloc.addListener(() => {});
@@ -48,13 +48,11 @@ const sent = () => match.mock.calls.map(([a]) => a);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  withTables('1', symbols);
   match = vi.spyOn(otcApi, 'secretOtcMatchQuickTradeAreaMerchant').mockImplementation(async () => ad('7.2'));
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  Global.clear();
 });
 
 const typeKeys = async (bloc: FastBuySellCoinViewBloc, keys: string, gapMs: number) => {
@@ -181,7 +179,7 @@ describe('the quick trade area', () => {
     ['2.5000', '2.5'],
     ['0', '0'],
   ])('sell all of %s gives %s', (over, shown) => {
-    const bloc = new FastBuySellCoinViewBloc('1', false, '10007', () => over);
+    const bloc = new FastBuySellCoinViewBloc('1', false, '10007', { ...noBalance, available: () => over });
     bloc.onClickAllSellButton();
     expect(bloc.amountController.text).toBe(shown);
   });

@@ -2,7 +2,7 @@ import { Common, decimalTryParse } from '@/lib/decimal';
 import { randomUuid } from '@/platform/random-uuid';
 import { otcApi } from '../api';
 import { MerchantListItemEntity } from '../records';
-import { CoinTradeBaseBloc } from '../market/trade-form';
+import { CoinTradeBaseBloc, type TradeFormDeps } from '../market/trade-form';
 
 /** Milliseconds of quiet input before the area asks for a match. */
 export const MATCH_DELAY_MS = 500;
@@ -28,9 +28,9 @@ abstract class QuickTradeBloc extends CoinTradeBaseBloc {
     currencyId: string | undefined,
     readonly isBuy: boolean,
     itemId: string,
-    available: (itemId: string | undefined) => string,
+    deps: TradeFormDeps,
   ) {
-    super(createMerchant(currencyId, isBuy, itemId), available);
+    super(createMerchant(currencyId, isBuy, itemId), deps);
     this.currency = currencyId;
     this.item = itemId;
   }
@@ -176,13 +176,8 @@ export class FastBuySellCoinViewBloc extends QuickTradeBloc {
 
 /** The quick area of "otc_mode" "2": the server matches the order itself, so typing asks nothing. */
 export class VaruMatchOrderViewBloc extends QuickTradeBloc {
-  constructor(
-    currencyId: string | undefined,
-    isBuy: boolean,
-    itemId: string,
-    available: (itemId: string | undefined) => string,
-  ) {
-    super(currencyId, isBuy, itemId, available);
+  constructor(currencyId: string | undefined, isBuy: boolean, itemId: string, deps: TradeFormDeps) {
+    super(currencyId, isBuy, itemId, deps);
     // buyers state a fiat sum, sellers a coin quantity
     this.isTradeByVolume = isBuy;
   }

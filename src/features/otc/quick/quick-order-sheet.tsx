@@ -3,7 +3,7 @@ import { localiseString } from '@/app/language/language-util';
 import { Common, decimalTryParse, doubleText } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { failureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
@@ -67,12 +67,13 @@ export function toggled(ids: readonly string[], id: string): string[] {
 
 function VaruMatchOrderConfirmBottomSheet({ o }: { o: QuickOrder }) {
   const close = useOverlayClose();
-  const offered = StaticTableSerivices.varuCurrencysPaymentsDataMap.get(o.currencyId)?.payments ?? [];
+  const tables = useReferenceTables();
+  const offered = tables.varuCurrencysPaymentsDataMap.get(o.currencyId)?.payments ?? [];
   const [paymentIds, setPaymentIds] = useState<string[]>([]);
   const [paymentId, setPaymentId] = useState(() => offered[0]?.paymentId ?? '-1');
   const [accounts, setAccounts] = useState<VaruPaymentAccountListItemEntity[]>([]);
-  const coin = coinName(o.itemId, '未知币种');
-  const currency = StaticTableSerivices.getCurrencyById(o.currencyId)?.abbreviate ?? localiseString('未知法币');
+  const coin = coinName(tables, o.itemId, '未知币种');
+  const currency = tables.getCurrencyById(o.currencyId)?.abbreviate ?? localiseString('未知法币');
 
   const requestCreateOrder = (tradePwd: string, withoutTradePwd: string, codes: SecondCodes = {}) =>
     otcApi.secretOtcUserCreateQuickOrder({

@@ -52,7 +52,7 @@ describe("the sandbox's quick match", () => {
     ['a seller gets the highest price', '1', '710', '', '3101'],
     ['no ad takes the sum', '2', '999999', '', undefined],
   ])('%s', async (_n, side, volume, number, target) => {
-    const bloc = new FastBuySellCoinViewBloc('1', side === '2', '10007', testDeps().available);
+    const bloc = new FastBuySellCoinViewBloc('1', side === '2', '10007', testDeps());
     bloc.setIsTradeByVolume(volume !== '');
     (volume !== '' ? bloc.volumeController : bloc.amountController).text = volume || number;
     const ad = await bloc.fetchMerchant({ isRefresh: false });

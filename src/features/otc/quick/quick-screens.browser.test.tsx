@@ -3,12 +3,10 @@ import { page } from 'vitest/browser';
 import { Global } from '@/app/global';
 import { clearFeatures } from '@/app/feature-registry';
 import { fromPlain } from '@/lib/json';
-import type { ChangeNotifier } from '@/platform/notifier';
 import { handleSystemBack, NavigatorState, NavigatorView } from '@/platform/navigator';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { signIn, stub } from '@/test-support/security-test-kit';
-import { tables } from '../testing';
+import { provideTables } from '../testing';
 import { COVER_MS, openProviderPage, PAGE_DELAY_MS } from './provider-page';
 import { SPLIT_NOTICE_SHOWN } from './sub-orders';
 import { VaruMatchOrderSubOrderListScreen } from './sub-orders-screen';
@@ -16,10 +14,7 @@ import { renderOtc } from '../test-kit/testing';
 
 beforeEach(() => {
   signIn({});
-  StaticTableSerivices.clearCache();
-  Global.provide('StaticTableBloc', {
-    tables: new Map(Object.entries(tables).map(([k, v]) => [k, fromPlain(v)])),
-  } as unknown as ChangeNotifier);
+  provideTables();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -7,7 +7,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { setBackGuard, useRoute } from '@/platform/navigator';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { failureText } from '@/services/request-transport';
-import { StaticTableSerivices } from '@/tables/static-table-services';
+import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { TintedIcon } from '@/ui/kit-image';
@@ -71,13 +71,14 @@ function MatchCountDown({ since }: { since: number }) {
 }
 
 function MasterCard({ master }: { master: MasterOrder | undefined }) {
-  const item = StaticTableSerivices.getItems()?.items.get(master?.get('item_id') ?? '');
+  const tables = useReferenceTables();
+  const item = tables.getItems()?.items.get(master?.get('item_id') ?? '');
   const coin = item?.itemName?.toUpperCase() ?? localiseString('未知');
-  const abbreviate = StaticTableSerivices.getCurrencyById(master?.get('currency_id'))?.abbreviate;
+  const abbreviate = tables.getCurrencyById(master?.get('currency_id'))?.abbreviate;
   const currency = abbreviate?.toUpperCase() ?? localiseString('未知');
   const v = (k: Parameters<MasterOrder['get']>[0]) => master?.get(k) ?? '--';
   const ing = safeParesInt(master?.get('ing_order') ?? '');
-  const icon = StaticTableSerivices.getCoinIconUrlByItemId(master?.get('item_id'));
+  const icon = tables.getCoinIconUrlByItemId(master?.get('item_id'));
   const col = (label: string, value: ReactNode, id?: string) => (
     <span>
       <small>{label}</small>

@@ -8,7 +8,6 @@ import { ChangeNotifier } from '@/platform/notifier';
 import type { OverlayHost } from '@/platform/overlay';
 import type { StaticTableBloc } from '@/services/static-table-bloc';
 import { ReferenceTables } from '@/tables/reference-tables';
-import { StaticTableSerivices } from '@/tables/static-table-services';
 import { renderThemed } from '@/test-support/themed';
 import { ok, signIn, stub } from '@/test-support/security-test-kit';
 import { RedBagRecordScreen } from './group-detail-screen';
@@ -24,7 +23,6 @@ afterEach(() => {
   host?.dispose();
   vi.restoreAllMocks();
   Global.clear();
-  StaticTableSerivices.clearCache();
 });
 
 class Assets extends ChangeNotifier {
@@ -55,7 +53,6 @@ function arrange() {
   const referenceTables = ReferenceTables.fromBodies(Object.fromEntries(tables));
   const staticTables = Object.assign(new ChangeNotifier(), { tables, referenceTables }) as unknown as StaticTableBloc;
   Global.provide('StaticTableBloc', staticTables);
-  StaticTableSerivices.clearCache();
   const rates = Object.assign(new ChangeNotifier(), { getRateStr: () => undefined });
   objects = {
     LoginBloc: session,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderThemed } from '@/test-support/themed';
 import { AdIntroConfirmDialogContent } from './intro-sheet';
+import testFrames from '@/test-support/frames.module.css';
 
 const box = (el: Element) => el.getBoundingClientRect();
 
@@ -9,7 +10,7 @@ describe('the introduction of ads', () => {
   it('draws its three illustrations: the bubble over the pictures, the entry chips by the phone, the numbered steps over the track', async () => {
     const calls: string[] = [];
     renderThemed(
-      <div style={{ height: 844 }}>
+      <div className={testFrames.screenHeight}>
         <AdIntroConfirmDialogContent
           onConfirm={(v) => calls.push(`confirm ${v}`)}
           close={(r) => calls.push(`close ${r}`)}

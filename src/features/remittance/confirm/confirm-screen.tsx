@@ -204,7 +204,7 @@ export function RemittanceCustomerOrderConfirmScreen({ ad, amount, payment }: Co
             <span className={styles.rowValue}>{channel?.getShowName() ?? ''}</span>
           </div>
           <div className={styles.row}>
-            <span className={styles.muted}>{getAccountTitle(channel?.paymentId) ?? '--'}</span>
+            <span className={styles.muted}>{getAccountTitle(tables, channel?.paymentId) ?? '--'}</span>
             <span className={styles.rowValue}>{getPaymentAccount(payment.value)}</span>
           </div>
         </div>

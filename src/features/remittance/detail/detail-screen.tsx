@@ -140,7 +140,7 @@ function Content({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc: 
       <div className={styles.card}>
         <Row label={t('收款人')}>{getPaymentName(paymentId, order.paymentValue)}</Row>
         <Row label={t('收款方式')}>{order.regionIn(tables)?.getShowName() ?? ''}</Row>
-        <Row label={getAccountTitle(paymentId) ?? '--'}>{getPaymentAccount(order.paymentValue)}</Row>
+        <Row label={getAccountTitle(tables, paymentId) ?? '--'}>{getPaymentAccount(order.paymentValue)}</Row>
       </div>
       <div className={styles.card}>
         <Row label={t('收款金额')} testId="remit-detail-amount">

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
-import { showRechageSelection, useOtcDeps } from '@/features/otc';
+import { loadViews } from '@/app/feature-registry';
+import { useOtcDeps } from '@/features/otc';
 import { addStr, commaFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -75,7 +76,7 @@ function BalanceRow() {
         data-testid="remit-balance"
         onClick={() => {
           blur();
-          void showRechageSelection(navigator, otc);
+          void loadViews('otcViews').then((v) => v.showRechageSelection(navigator, otc));
         }}
       >
         {commaFormat(addStr(spot, savings))} USDT

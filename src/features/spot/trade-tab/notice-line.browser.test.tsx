@@ -5,6 +5,7 @@ import { renderThemed } from '@/test-support/themed';
 import { Marquee } from '@/widgets/marquee/marquee';
 import { VMarquee } from '@/widgets/marquee/v-marquee';
 import styles from '../spot.module.css';
+import testFrames from '@/test-support/frames.module.css';
 
 let host: ReturnType<typeof renderThemed>['host'] | undefined;
 afterEach(() => host?.dispose());
@@ -17,7 +18,7 @@ describe('the trade tab notice line', () => {
     ['a long notice scrolls', '币币交易手续费限时八折，'.repeat(6), true],
   ])('%s inside the bar', async (_what, text, scrolls) => {
     host = renderThemed(
-      <div className={styles.noticeLine} data-testid="line" style={{ width: 330 }}>
+      <div className={`${styles.noticeLine} ${testFrames.width330}`} data-testid="line">
         <Marquee entries={[new Pair(<VMarquee text={text} />, 5)]} />
       </div>,
     ).host;

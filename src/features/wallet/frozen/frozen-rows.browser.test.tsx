@@ -7,6 +7,8 @@ import { renderThemed } from '@/test-support/themed';
 import { AbnormalFundsExchangeEntity } from '../records';
 import { FrozenDepositCard } from './frozen-cards';
 import { FrozenRows } from './frozen-rows';
+import testFrames from '@/test-support/frames.module.css';
+import boxes from './frozen-rows.test.module.css';
 
 const deposit = (i: number) =>
   AbnormalFundsExchangeEntity.fromJson(
@@ -18,9 +20,9 @@ describe('the held-back deposits', () => {
     let handled = '';
     const rows = manyRows(30_000, deposit);
     renderThemed(
-      <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+      <div className={testFrames.column700}>
         <PullToRefresh onRefresh={async () => {}}>
-          <div style={{ height: 120 }}>summary</div>
+          <div className={boxes.summary}>summary</div>
           <FrozenRows
             rows={rows}
             estimate={260}

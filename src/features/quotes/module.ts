@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { createElement, useState } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { lazyScreen } from '@/app/lazy-screen';
@@ -12,6 +12,8 @@ import { openCoinPage } from './quotes-routes';
 
 declare module '@/app/feature-registry' {
   interface AppHandlers {
+    /** The market list and its trade-area tabs, lent to the demo desk's picker. */
+    quotesViews: () => Promise<typeof import('./views')>;
     /** The market picker sheet; settles with the tapped market, or nothing when dismissed. */
     showQuotesView: (config: QuotesPickerConfig) => Promise<MarketBaseEntity | undefined>;
     /** A market's coin page; settles with the page's answer when it closes. */
@@ -34,7 +36,7 @@ const LazyCoinPage = lazyScreen<CoinPageProps>(loadCoinPage);
  */
 function CoinPageRoute(props: CoinPageProps) {
   const [Page] = useState(() => loadedCoinPage() ?? LazyCoinPage);
-  return <Page {...props} />;
+  return createElement(Page, props);
 }
 
 /** The quotes area's part of the app: the quotes tab, the pair search and the coin page. */
@@ -44,9 +46,10 @@ export function register(app: FeatureRegistrar): void {
     getString: async (key) => getStringFromLocalStorage(key),
     setString: (key, value) => putStringToLocalStorage(key, value),
   });
-  app.tabPage('quotes', (register) => <QuotesScreen register={register} />);
-  app.route('CoinSearchInputScreen', () => <CoinSearchInputScreen />);
-  app.route('NewCoinKlineScreen', (args) => <CoinPageRoute {...args} />);
+  app.tabPage('quotes', (register) => createElement(QuotesScreen, { register }));
+  app.route('CoinSearchInputScreen', () => createElement(CoinSearchInputScreen));
+  app.route('NewCoinKlineScreen', (args) => createElement(CoinPageRoute, args));
+  app.handler('quotesViews', () => import('./views'));
   // the sheet's code comes with its first showing
   app.handler('showQuotesView', (config) => import('./quotes-picker').then((m) => m.showQuotesView(config)));
   app.handler('openCoinPage', openCoinPage);

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 
@@ -6,7 +7,7 @@ const CashExchangeV3Screen = lazyScreen(() => import('./cash-exchange-screen').t
 
 /** The cash exchange; the jump action "cash_exchange" and the coin page open it by its route. */
 export function register(app: FeatureRegistrar): void {
-  app.route('CashExchangeV3Screen', (args) => (
-    <CashExchangeV3Screen fromItemId={args.fromItemId} toItemId={args.toItemId} />
-  ));
+  app.route('CashExchangeV3Screen', (args) =>
+    createElement(CashExchangeV3Screen, { fromItemId: args.fromItemId, toItemId: args.toItemId }),
+  );
 }

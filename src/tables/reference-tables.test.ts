@@ -1,38 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseJson, type JsonValue } from '@/lib/json';
-import { ChangeNotifier } from '@/platform/notifier';
-import { Global } from '@/app/global';
 import { AppLanguage, startupLanguage } from '@/lib/language/app-language';
-import { StaticTableContractSymbolsEntity, StaticTableSerivices } from './static-table-services';
+import { ReferenceTables } from './reference-tables';
+import { StaticTableContractSymbolsEntity } from './static-table-contract-symbol';
 
-/** Stands in for the static-table state object: only its table map is read. */
-class FakeTables extends ChangeNotifier {
-  readonly tables = new Map<string, JsonValue>();
-}
-
-let holder: FakeTables;
+// the bodies in memory; each update makes a new value over them, as the table state object does
+const bodies = new Map<string, JsonValue>();
+let dContracts: ConstructorParameters<typeof ReferenceTables>[1];
+let value: ReferenceTables | undefined;
+const T = () => (value ??= new ReferenceTables((name) => bodies.get(name), dContracts));
 
 function put(name: string, json: string): void {
-  holder.tables.set(name, parseJson(json));
+  bodies.set(name, parseJson(json));
 }
 
 /** What the state object does when new bodies arrive. */
 function update(name: string, json: string): void {
   put(name, json);
-  StaticTableSerivices.clearCache();
+  value = undefined;
 }
 
 beforeEach(() => {
-  holder = new FakeTables();
-  Global.provide('StaticTableBloc', holder);
-  Global.setMounted(true);
-  StaticTableSerivices.clearCache();
+  bodies.clear();
+  dContracts = undefined;
+  value = undefined;
 });
 
 afterEach(() => {
-  Global.clear();
-  StaticTableSerivices.clearCache();
-  StaticTableSerivices.dContractSymbols = undefined;
   startupLanguage.value = AppLanguage.zh;
 });
 
@@ -56,16 +50,16 @@ describe('coin lookups by item', () => {
     ['5', 'GONE', '', '', '8', true],
     ['99', '99', '', '', '8', true],
   ])('item %s: name %s, icon "%s", grey "%s", precision %s, digital %s', (id, name, icon, gray, precision, digital) => {
-    expect(StaticTableSerivices.getCoinNameByItemId(id)).toBe(name);
-    expect(StaticTableSerivices.getCoinIconUrlByItemId(id)).toBe(icon);
-    expect(StaticTableSerivices.getGrayCoinIconUrlByItemId(id)).toBe(gray);
-    expect(StaticTableSerivices.getNumPrecisionByItemId(id)).toBe(precision);
-    expect(StaticTableSerivices.checkIsDigitCoinByItemId(id)).toBe(digital);
+    expect(T().getCoinNameByItemId(id)).toBe(name);
+    expect(T().getCoinIconUrlByItemId(id)).toBe(icon);
+    expect(T().getGrayCoinIconUrlByItemId(id)).toBe(gray);
+    expect(T().getNumPrecisionByItemId(id)).toBe(precision);
+    expect(T().checkIsDigitCoinByItemId(id)).toBe(digital);
   });
 
   it('answers the empty name for no id', () => {
-    expect(StaticTableSerivices.getCoinNameByItemId(undefined)).toBe('');
-    expect(StaticTableSerivices.getCoinByItemId(undefined)).toBeUndefined();
+    expect(T().getCoinNameByItemId(undefined)).toBe('');
+    expect(T().getCoinByItemId(undefined)).toBeUndefined();
   });
 
   it.each([
@@ -73,41 +67,40 @@ describe('coin lookups by item', () => {
     ['CNY', false, true, ''],
     ['XYZ', true, false, ''],
   ])('coin %s: digital %s, fiat %s, icon "%s"', (id, digital, fiat, icon) => {
-    expect(StaticTableSerivices.checkIsDigitCoinByCoinId(id)).toBe(digital);
-    expect(StaticTableSerivices.checkIsCurrencyCoinByCoinId(id)).toBe(fiat);
-    expect(StaticTableSerivices.getCoinIconUrlByCoinId(id)).toBe(icon);
+    expect(T().checkIsDigitCoinByCoinId(id)).toBe(digital);
+    expect(T().checkIsCurrencyCoinByCoinId(id)).toBe(fiat);
+    expect(T().getCoinIconUrlByCoinId(id)).toBe(icon);
   });
 
   it('parses a table once and hands out the same record until the next update', () => {
-    const first = StaticTableSerivices.getCoins();
-    expect(StaticTableSerivices.getCoins()).toBe(first);
+    const first = T().getCoins();
+    expect(T().getCoins()).toBe(first);
     update('static_coin', '{"BTC": {"coin_id": "BTC", "coin_url": "new.png"}}');
-    expect(StaticTableSerivices.getCoins()).not.toBe(first);
-    expect(StaticTableSerivices.getCoinIconUrlByItemId('1')).toBe('new.png');
+    expect(T().getCoins()).not.toBe(first);
+    expect(T().getCoinIconUrlByItemId('1')).toBe('new.png');
   });
 });
 
 describe('with no tables in memory', () => {
   it('answers every lookup as for a missing row', () => {
-    Global.clear();
-    expect(StaticTableSerivices.getCoins()).toBeUndefined();
-    expect(StaticTableSerivices.getCoinNameByItemId('7')).toBe('7');
-    expect(StaticTableSerivices.getNumPrecisionByItemId('7')).toBe('8');
-    expect(StaticTableSerivices.checkIsDigitCoinByCoinId('7')).toBe(true);
-    expect(StaticTableSerivices.getSortedCurrencys()).toEqual([]);
-    expect(StaticTableSerivices.getVaruLockTimeTypes(true)).toEqual([]);
-    expect(StaticTableSerivices.getCoinsChains().items.size).toBe(0);
-    expect(StaticTableSerivices.getSdwItemByItemId('7')).toBeUndefined();
-    expect(StaticTableSerivices.getPaymentIconUrlByPayname('x')).toBe('');
-    expect(StaticTableSerivices.varuCurrencysPaymentsDataMap.size).toBe(0);
-    expect(StaticTableSerivices.isDfuture('BTCUSDT')).toBe(false);
+    expect(T().getCoins()).toBeUndefined();
+    expect(T().getCoinNameByItemId('7')).toBe('7');
+    expect(T().getNumPrecisionByItemId('7')).toBe('8');
+    expect(T().checkIsDigitCoinByCoinId('7')).toBe(true);
+    expect(T().getSortedCurrencys()).toEqual([]);
+    expect(T().getVaruLockTimeTypes(true)).toEqual([]);
+    expect(T().getCoinsChains().items.size).toBe(0);
+    expect(T().getSdwItemByItemId('7')).toBeUndefined();
+    expect(T().getPaymentIconUrlByPayname('x')).toBe('');
+    expect(T().varuCurrencysPaymentsDataMap.size).toBe(0);
+    expect(T().isDfuture('BTCUSDT')).toBe(false);
   });
 
   it('gives an empty table for a body of the wrong kind, without breaking the others', () => {
     put('static_coin', '[1, 2]');
     put('static_item_v2', items);
-    expect(StaticTableSerivices.getCoins()!.items.size).toBe(0);
-    expect(StaticTableSerivices.getCoinNameByItemId('1')).toBe('BTC');
+    expect(T().getCoins()!.items.size).toBe(0);
+    expect(T().getCoinNameByItemId('1')).toBe('BTC');
   });
 });
 
@@ -130,7 +123,11 @@ describe('currency lookups', () => {
   });
 
   it('sorts larger "order_by" first, equal and unreadable ones keeping table order', () => {
-    expect(StaticTableSerivices.getSortedCurrencys().map((c) => c.currencyId)).toEqual(['4', '1', '3', '2', '5']);
+    expect(
+      T()
+        .getSortedCurrencys()
+        .map((c) => c.currencyId),
+    ).toEqual(['4', '1', '3', '2', '5']);
   });
 
   it.each([
@@ -139,14 +136,14 @@ describe('currency lookups', () => {
     ['99', '99'],
   ])('names card currency %s as %s', (id, want) => {
     // currency 2 has no code, so the asset item with that id names it
-    expect(StaticTableSerivices.getCardCurrencyById(id)).toBe(want);
+    expect(T().getCardCurrencyById(id)).toBe(want);
   });
 
   it('finds the first matching row of the extended and fiat-item tables', () => {
-    expect(StaticTableSerivices.getCurrencyExById('3')!.scId).toBe('first');
-    expect(StaticTableSerivices.getSdwItemByCurrencyId('1')!.sdwItemId).toBe('s1');
-    expect(StaticTableSerivices.getSdwItemByItemId('9')!.sdwItemId).toBe('s2');
-    expect(StaticTableSerivices.getCurrencyExById(undefined)).toBeUndefined();
+    expect(T().getCurrencyExById('3')!.scId).toBe('first');
+    expect(T().getSdwItemByCurrencyId('1')!.sdwItemId).toBe('s1');
+    expect(T().getSdwItemByItemId('9')!.sdwItemId).toBe('s2');
+    expect(T().getCurrencyExById(undefined)).toBeUndefined();
   });
 });
 
@@ -165,7 +162,7 @@ describe('chains', () => {
   });
 
   it('joins each coin-chain row with the first chain and item that match, keyed by position', () => {
-    const joined = StaticTableSerivices.getCoinsChains();
+    const joined = T().getCoinsChains();
     expect([...joined.items.keys()]).toEqual(['0', '3']);
     const trc = joined.items.get('0')!;
     expect([trc.itemId, trc.txidUrl, trc.rateOut, trc.isAvaliable]).toEqual(['1', 'first', '1', true]);
@@ -179,13 +176,13 @@ describe('chains', () => {
     [undefined, '1', undefined],
     ['BEP20', '1', undefined],
   ])('finds chain %s of item %s: %s', (tag, item, want) => {
-    expect(StaticTableSerivices.getChain(tag, item)?.chainTag).toBe(want);
+    expect(T().getChain(tag, item)?.chainTag).toBe(want);
   });
 
   it('rebuilds the joined table after an update', () => {
-    const before = StaticTableSerivices.getCoinsChains();
+    const before = T().getCoinsChains();
     update('static_coin_chain', '{"x": {"coin_id": "USDT", "chain": "ERC20"}}');
-    const after = StaticTableSerivices.getCoinsChains();
+    const after = T().getCoinsChains();
     expect(after).not.toBe(before);
     expect([...after.items.values()].map((c) => c.chainTag)).toEqual(['ERC20']);
   });
@@ -195,34 +192,29 @@ describe('symbol lookups', () => {
   it('prefers the mini-contract pair to the binary option of the same id', () => {
     put('mf_static_symbol', '{"1": {"sec_type": 1}, "2": {"sec_type": 1}}');
     put('bo_static_symbol', '{"2": {"sec_type": 11}, "3": {"sec_type": 12}}');
-    expect(['1', '2', '3', '4'].map((id) => StaticTableSerivices.getFunSymbolType(id))).toEqual([
-      '1',
-      '1',
-      '12',
-      undefined,
-    ]);
-    expect(['1', '3', '4'].map((id) => StaticTableSerivices.isFunSymbol(id))).toEqual([true, true, false]);
+    expect(['1', '2', '3', '4'].map((id) => T().getFunSymbolType(id))).toEqual(['1', '1', '12', undefined]);
+    expect(['1', '3', '4'].map((id) => T().isFunSymbol(id))).toEqual([true, true, false]);
   });
 
   it('finds stocks and their settings by symbol id, and the contract tables by member name', () => {
     put('stock_static_symbol', '{"100": {"symbol": "AAPL"}}');
     put('stock_symbol_config', '{"100": {"fee_rate": 5}}');
     put('contract_static_symbol', '{"9": {"symbol_id": 9, "symbol_name": "BTCUSDT"}}');
-    expect(StaticTableSerivices.getStockSymbolBySymbolId('100')!.symbol).toBe('AAPL');
-    expect(StaticTableSerivices.getStockConfigBySymbolId('100')!.feeRate).toBe('5');
-    expect(StaticTableSerivices.getStockSymbolBySymbolId(undefined)).toBeUndefined();
-    expect(StaticTableSerivices.getContractSymbols()!.items.get('9')!.name).toBe('BTCUSDT');
-    expect(StaticTableSerivices.getFuturesSymbols()).toBeUndefined();
+    expect(T().getStockSymbolBySymbolId('100')!.symbol).toBe('AAPL');
+    expect(T().getStockConfigBySymbolId('100')!.feeRate).toBe('5');
+    expect(T().getStockSymbolBySymbolId(undefined)).toBeUndefined();
+    expect(T().getContractSymbols()!.items.get('9')!.name).toBe('BTCUSDT');
+    expect(T().getFuturesSymbols()).toBeUndefined();
   });
 
   it('tells two-way contracts from the exchange-info list, which an update leaves in place', () => {
-    StaticTableSerivices.dContractSymbols = StaticTableContractSymbolsEntity.fromDJson(
+    dContracts = StaticTableContractSymbolsEntity.fromDJson(
       parseJson('[{"symbol_id": "BTCUSDT", "maint_margin_rate": []}]'),
     );
-    StaticTableSerivices.clearCache();
-    expect(StaticTableSerivices.isDfuture('BTCUSDT')).toBe(true);
-    expect(StaticTableSerivices.isDfuture('ETHUSDT')).toBe(false);
-    expect(StaticTableSerivices.getDContractSymbols()!.items.size).toBe(1);
+    value = undefined;
+    expect(T().isDfuture('BTCUSDT')).toBe(true);
+    expect(T().isDfuture('ETHUSDT')).toBe(false);
+    expect(T().getDContractSymbols()!.items.size).toBe(1);
   });
 });
 
@@ -235,10 +227,18 @@ describe('OTC lookups', () => {
         "e": {"protect_card_type": "e", "status": 1}}`,
     );
     put('varu_static_guarantee_type', '{"g": {"guarantee_type": "g", "status": 1}}');
-    expect(StaticTableSerivices.getVaruLockTimeTypes(true).map((t) => t.protectCardType)).toEqual(['e', 'b', 'a', 'd']);
-    expect(StaticTableSerivices.getVaruLockTimeTypes(false).map((t) => t.guaranteeType)).toEqual(['g']);
-    expect(StaticTableSerivices.getLockTimeType(true, 'c')!.status).toBe('0');
-    expect(StaticTableSerivices.getLockTimeType(false, 'c')).toBeUndefined();
+    expect(
+      T()
+        .getVaruLockTimeTypes(true)
+        .map((t) => t.protectCardType),
+    ).toEqual(['e', 'b', 'a', 'd']);
+    expect(
+      T()
+        .getVaruLockTimeTypes(false)
+        .map((t) => t.guaranteeType),
+    ).toEqual(['g']);
+    expect(T().getLockTimeType(true, 'c')!.status).toBe('0');
+    expect(T().getLockTimeType(false, 'c')).toBeUndefined();
   });
 
   it('finds a provider icon by name ignoring case', () => {
@@ -246,9 +246,9 @@ describe('OTC lookups', () => {
       'static_third_payment_new',
       '{"1": {"name": "MoonPay", "icoin": "moon.png"}, "2": {"name": "moonpay", "icoin": "other.png"}, "3": {"name": "Banxa"}}',
     );
-    expect(StaticTableSerivices.getPaymentIconUrlByPayname('MOONPAY')).toBe('moon.png');
-    expect(StaticTableSerivices.getPaymentIconUrlByPayname('banxa')).toBe('');
-    expect(StaticTableSerivices.getPaymentIconUrlByPayname('Simplex')).toBe('');
+    expect(T().getPaymentIconUrlByPayname('MOONPAY')).toBe('moon.png');
+    expect(T().getPaymentIconUrlByPayname('banxa')).toBe('');
+    expect(T().getPaymentIconUrlByPayname('Simplex')).toBe('');
   });
 
   it('maps every currency to its usable payment methods, those with methods first', () => {
@@ -263,12 +263,12 @@ describe('OTC lookups', () => {
         "c": {"currency_id": 3, "payment_id": 10, "is_use": "1"}, "d": {"currency_id": 9, "payment_id": 10, "is_use": 1},
         "e": {"currency_id": 2, "payment_id": 99, "is_use": 1}}`,
     );
-    const map = StaticTableSerivices.varuCurrencysPaymentsDataMap;
+    const map = T().varuCurrencysPaymentsDataMap;
     expect([...map.keys()]).toEqual(['3', '1', '2']);
     expect(map.get('3')!.payments.map((p) => p.paymentId)).toEqual(['11', '10']);
     expect(map.get('1')!.payments).toEqual([]);
     expect(map.get('2')!.currency.currencyId).toBe('2');
-    expect(StaticTableSerivices.varuCurrencysPaymentsDataMap).toBe(map);
+    expect(T().varuCurrencysPaymentsDataMap).toBe(map);
   });
 
   it('maps offered swap pairs, and forgets a pair withdrawn by an update', () => {
@@ -277,45 +277,45 @@ describe('OTC lookups', () => {
       `{"1": {"from_item_id": 1, "to_item_id": 2, "status": 1}, "2": {"from_item_id": 1, "to_item_id": 3, "status": 1},
         "3": {"from_item_id": 5, "to_item_id": 1, "status": 0}, "4": {"from_item_id": 6, "to_item_id": 1, "status": 1}}`,
     );
-    expect([...StaticTableSerivices.swapPairDataMap].map(([k, v]) => [k, [...v]])).toEqual([
+    expect([...T().swapPairDataMap].map(([k, v]) => [k, [...v]])).toEqual([
       ['1', ['2', '3']],
       ['6', ['1']],
     ]);
-    expect(StaticTableSerivices.swapSymbolCache.get('1')!.get('3')!.toItemId).toBe('3');
-    expect(StaticTableSerivices.swapSymbolCache.has('5')).toBe(false);
+    expect(T().swapSymbolCache.get('1')!.get('3')!.toItemId).toBe('3');
+    expect(T().swapSymbolCache.has('5')).toBe(false);
     update('swap_static_symbol', '{"1": {"from_item_id": 1, "to_item_id": 2, "status": 1}}');
-    expect(StaticTableSerivices.swapSymbolCache.has('6')).toBe(false);
-    expect([...StaticTableSerivices.swapPairDataMap.keys()]).toEqual(['1']);
+    expect(T().swapSymbolCache.has('6')).toBe(false);
+    expect([...T().swapPairDataMap.keys()]).toEqual(['1']);
   });
 
   it('answers a chat tag in the current language, else simplified Chinese', () => {
     put('static_system_chat_tag', '{"1": {"chat_tag": "join", "zh_CN": "加入", "en": "joined"}}');
     startupLanguage.value = AppLanguage.en;
-    expect(StaticTableSerivices.getSystemChatMessageByTag('join')).toBe('joined');
+    expect(T().getSystemChatMessageByTag('join')).toBe('joined');
     startupLanguage.value = AppLanguage.ja;
-    expect(StaticTableSerivices.getSystemChatMessageByTag('join')).toBe('加入');
-    expect(StaticTableSerivices.getSystemChatMessageByTag('leave')).toBeUndefined();
+    expect(T().getSystemChatMessageByTag('join')).toBe('加入');
+    expect(T().getSystemChatMessageByTag('leave')).toBeUndefined();
   });
 });
 
 describe('table accessors', () => {
   it.each([
-    ['static_sms_country', () => StaticTableSerivices.getSMSCodes()?.items.size],
-    ['static_assets_type', () => StaticTableSerivices.getAssetsTypes()?.items.size],
-    ['static_item_permission', () => StaticTableSerivices.getItemsPermission()?.items.size],
-    ['static_symbol', () => StaticTableSerivices.getCoinSymbols()?.items.size],
-    ['margin_static_symbol', () => StaticTableSerivices.getMarginSymbols()?.items.size],
-    ['static_strategy_symbol', () => StaticTableSerivices.getStrategySymbol()?.items.size],
-    ['varu_static_item', () => StaticTableSerivices.getVaruItems()?.items.size],
-    ['varu_static_symbol', () => StaticTableSerivices.getVaruSymbols()?.items.size],
-    ['varu_static_fluctuation_condition', () => StaticTableSerivices.getVaruFluctuationCondition()?.items.size],
-    ['varu_complaint_reason_conf', () => StaticTableSerivices.getVaruComplaintReasonConfigs()?.items.size],
-    ['ex_payment_city', () => StaticTableSerivices.getStaticTablePaymentCityEntity()?.items.size],
-    ['ex_static_currency_region_payment', () => StaticTableSerivices.getStaticCurrencyRegionPayment()?.items.size],
-    ['static_otc_third_payment_new', () => StaticTableSerivices.getOtcThirdPayment()?.items.size],
-    ['red_packet_setting', () => StaticTableSerivices.getRedPacketSettings()?.items.size],
-    ['static_coin_exchange_aml', () => StaticTableSerivices.getStaticCoinAmlLimit()?.items.size],
-    ['static_user_vip_credit_ratio_config', () => StaticTableSerivices.getVipCreditConfig()?.items.size],
+    ['static_sms_country', () => T().getSMSCodes()?.items.size],
+    ['static_assets_type', () => T().getAssetsTypes()?.items.size],
+    ['static_item_permission', () => T().getItemsPermission()?.items.size],
+    ['static_symbol', () => T().getCoinSymbols()?.items.size],
+    ['margin_static_symbol', () => T().getMarginSymbols()?.items.size],
+    ['static_strategy_symbol', () => T().getStrategySymbol()?.items.size],
+    ['varu_static_item', () => T().getVaruItems()?.items.size],
+    ['varu_static_symbol', () => T().getVaruSymbols()?.items.size],
+    ['varu_static_fluctuation_condition', () => T().getVaruFluctuationCondition()?.items.size],
+    ['varu_complaint_reason_conf', () => T().getVaruComplaintReasonConfigs()?.items.size],
+    ['ex_payment_city', () => T().getStaticTablePaymentCityEntity()?.items.size],
+    ['ex_static_currency_region_payment', () => T().getStaticCurrencyRegionPayment()?.items.size],
+    ['static_otc_third_payment_new', () => T().getOtcThirdPayment()?.items.size],
+    ['red_packet_setting', () => T().getRedPacketSettings()?.items.size],
+    ['static_coin_exchange_aml', () => T().getStaticCoinAmlLimit()?.items.size],
+    ['static_user_vip_credit_ratio_config', () => T().getVipCreditConfig()?.items.size],
   ])('read "%s" from its own table', (name, size) => {
     expect(size()).toBeUndefined();
     put(name, '{"a": {"item_id": "1"}, "b": {"item_id": "2"}}');
@@ -329,20 +329,11 @@ describe('table accessors', () => {
     put('static_user_vip_fee_ratio_config', '{"a": {"business_type": "现货", "vip_level": 0}}');
     put('static_newbie_guide', '[{"business_name": "SpotTutorial", "guide_config": "[]"}]');
     put('rc_config', '{"margin_precision": 2}');
-    expect(StaticTableSerivices.getXCrashConfig()!.channelId).toBe('101');
-    expect(StaticTableSerivices.getCoasterConfig()!.marginPrecision).toBe('2');
-    expect(StaticTableSerivices.getFunGameConfig()!.sort[0]!.secType).toBe('1');
-    expect(StaticTableSerivices.getStaticVipConfig()!.coinItemId).toBe('3');
-    expect(StaticTableSerivices.getStaticVipFees()!.items.get('现货')!.has('0')).toBe(true);
-    expect(StaticTableSerivices.getNewGuide()!.items.has('SpotTutorial')).toBe(true);
-  });
-});
-
-describe('clearCache', () => {
-  it('also drops the caches other modules registered', () => {
-    let cleared = 0;
-    StaticTableSerivices.registerCache(() => cleared++);
-    StaticTableSerivices.clearCache();
-    expect(cleared).toBe(1);
+    expect(T().getXCrashConfig()!.channelId).toBe('101');
+    expect(T().getCoasterConfig()!.marginPrecision).toBe('2');
+    expect(T().getFunGameConfig()!.sort[0]!.secType).toBe('1');
+    expect(T().getStaticVipConfig()!.coinItemId).toBe('3');
+    expect(T().getStaticVipFees()!.items.get('现货')!.has('0')).toBe(true);
+    expect(T().getNewGuide()!.items.has('SpotTutorial')).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import type { FeatureRegistrar, TabPageHandle } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import type { FilterMarketType, RecordListFilterScreenBloc } from '@/widgets/record-filter';
@@ -5,6 +6,10 @@ import type { PairLookupApp } from './history/pair-lookup';
 import type { SettingsMarket } from './desk/trade-settings';
 
 declare module '@/app/feature-registry' {
+  interface AppHandlers {
+    /** The compact chart lent to the margin desk, the order detail to the strategy records. */
+    spotViews: () => Promise<typeof import('./views')>;
+  }
   interface RouteArgs {
     /** The order-confirmation switches of one market. */
     ExchangeSetScreen: { marketType: SettingsMarket };
@@ -27,15 +32,16 @@ const ExchangeSetScreen = lazyScreen(() => import('./desk/trade-settings-screen'
 
 /** Spot trading's part of the app: the trade tab with its desks, and the record filter sheet of every list. */
 export function register(app: FeatureRegistrar): void {
-  app.tabPage('trade', (register) => <ExchangeAllScreen register={register} />);
-  app.route('ExchangeSetScreen', (a) => <ExchangeSetScreen marketType={a.marketType} />);
-  app.handler('recordListFilterDialog', (bloc, marketType, options) => (
-    <RecordFilterSheet
-      app={app.objects}
-      bloc={bloc as RecordListFilterScreenBloc}
-      marketType={marketType as FilterMarketType}
-      showDefaultPeriod={options.showDefaultPeriod}
-      customerSearchTitle={options.customerSearchTitle}
-    />
-  ));
+  app.handler('spotViews', () => import('./views'));
+  app.tabPage('trade', (register) => createElement(ExchangeAllScreen, { register }));
+  app.route('ExchangeSetScreen', (a) => createElement(ExchangeSetScreen, { marketType: a.marketType }));
+  app.handler('recordListFilterDialog', (bloc, marketType, options) =>
+    createElement(RecordFilterSheet, {
+      app: app.objects,
+      bloc: bloc as RecordListFilterScreenBloc,
+      marketType: marketType as FilterMarketType,
+      showDefaultPeriod: options.showDefaultPeriod,
+      customerSearchTitle: options.customerSearchTitle,
+    }),
+  );
 }

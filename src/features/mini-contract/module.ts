@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 
@@ -17,13 +18,15 @@ const HistoryCell = lazyScreen(() => import('./history-cell').then((m) => m.Mini
 
 /** The mini-contract game: the page the game screen hosts and its cells in the game lists. */
 export function register(app: FeatureRegistrar): void {
-  app.route('MiniContractHistoryPositionScreen', (a) => <HistoryScreen type={a.type} />);
-  app.route('MiniContractPositionDetailScreen', (a) => <DetailScreen type={a.type} positionId={a.positionId} />);
-  app.handler('miniContractExchangePage', (symbolId) => <Page symbolId={symbolId} />);
-  app.handler('miniContractPositionCell', (position, ordersPage, symbolId) => (
-    <Cell position={position} ordersPage={ordersPage} tradeSymbolId={symbolId} />
-  ));
-  app.handler('miniContractHistoryPositionCell', (position, ordersPage) => (
-    <HistoryCell position={position} ordersPage={ordersPage} />
-  ));
+  app.route('MiniContractHistoryPositionScreen', (a) => createElement(HistoryScreen, { type: a.type }));
+  app.route('MiniContractPositionDetailScreen', (a) =>
+    createElement(DetailScreen, { type: a.type, positionId: a.positionId }),
+  );
+  app.handler('miniContractExchangePage', (symbolId) => createElement(Page, { symbolId }));
+  app.handler('miniContractPositionCell', (position, ordersPage, symbolId) =>
+    createElement(Cell, { position, ordersPage, tradeSymbolId: symbolId }),
+  );
+  app.handler('miniContractHistoryPositionCell', (position, ordersPage) =>
+    createElement(HistoryCell, { position, ordersPage }),
+  );
 }
