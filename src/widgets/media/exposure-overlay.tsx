@@ -82,8 +82,11 @@ function ExposureSlider({ state, columnHeight }: { state: CameraPickerState; col
   const slot = columnHeight - 2 * SUN - 6;
   return (
     <div className={styles.mediaExposureSlider} style={{ height: slot }}>
-      <div className={styles.mediaExposureLine} style={{ top: l.lowerLineTop, bottom: 0 }} />
-      <div className={styles.mediaExposureLine} style={{ top: 0, bottom: l.upperLineBottom }} />
+      <div className={`${styles.mediaExposureLine} ${styles.mediaExposureLineLower}`} style={{ top: l.lowerLineTop }} />
+      <div
+        className={`${styles.mediaExposureLine} ${styles.mediaExposureLineUpper}`}
+        style={{ bottom: l.upperLineBottom }}
+      />
       <div
         className={styles.mediaExposureSun}
         data-testid="exposure-sun"

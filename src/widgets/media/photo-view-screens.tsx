@@ -103,10 +103,8 @@ export function MultiplePhotoViewScreen({ images, initialImage }: MultiplePhotoV
           className={styles.mediaGalleryTrack}
           data-testid="media-gallery-track"
           data-page={index}
-          style={{
-            transform: `translateX(calc(${-index * 100}% + ${dragX}px))`,
-            transition: dragging ? 'none' : 'transform 250ms ease-out',
-          }}
+          data-dragging={dragging || undefined}
+          style={{ transform: `translateX(calc(${-index * 100}% + ${dragX}px))` }}
         >
           {images.map((img, i) => (
             <div key={i} className={styles.mediaGalleryPage} aria-hidden={i !== index}>
