@@ -25,13 +25,8 @@ export function ExposureOverlay({ state, width, height }: Props) {
     <div
       className={styles.mediaExposure}
       data-testid="exposure-overlay"
-      style={{
-        left: layout.left,
-        top: layout.top,
-        width: layout.width,
-        height: layout.height,
-        flexDirection: layout.controlsOnLeft ? 'row-reverse' : 'row',
-      }}
+      data-controls-left={layout.controlsOnLeft || undefined}
+      style={{ left: layout.left, top: layout.top, width: layout.width, height: layout.height }}
     >
       <div className={styles.mediaExposureFrameBox} style={{ width: layout.frameSize }}>
         <ExposurePointWidget key={key} size={layout.frameSize} color="var(--zt-media-icon)" />
