@@ -22,17 +22,23 @@ export function FunKChartView({ chart, height }: { chart: FunKChartWidget; heigh
     });
     chart.setMarkers(markers);
   }, [chart, headers, overlays]);
-  const marker = { position: 'absolute', left: 0, top: 0, display: 'none', pointerEvents: 'none' } as const;
+  // hidden inline: the chart's paint clears the inline value to show a placed marker
+  const hidden = { display: 'none' } as const;
   return (
     <div className={styles.clip}>
       <KChartCanvas chart={chart} height={height} />
       {headers.map((h, i) => (
-        <div key={`h${i}`} ref={(el) => void (refs.current[i] = el)} style={marker}>
+        <div key={`h${i}`} ref={(el) => void (refs.current[i] = el)} className={styles.marker} style={hidden}>
           {h.view()}
         </div>
       ))}
       {overlays.map((o, i) => (
-        <div key={`o${i}`} ref={(el) => void (refs.current[headers.length + i] = el)} style={marker}>
+        <div
+          key={`o${i}`}
+          ref={(el) => void (refs.current[headers.length + i] = el)}
+          className={styles.marker}
+          style={hidden}
+        >
           {o.view}
         </div>
       ))}

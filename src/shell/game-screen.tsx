@@ -58,7 +58,7 @@ export function GameScreen() {
               width={22}
               height={22}
               alt=""
-              style={LanguageUtil.isLtr ? undefined : { transform: 'scaleX(-1)' }}
+              className={LanguageUtil.isLtr ? undefined : styles.gameBackMirrored}
             />
           </button>
         ),

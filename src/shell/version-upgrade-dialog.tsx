@@ -30,12 +30,7 @@ export function showVersionUpgrade(opts: { show?: boolean } = {}): void {
     builder: (close) => (
       <div className={styles.upgrade}>
         <div className={styles.upgradeCard}>
-          <div
-            className={styles.upgradeHead}
-            style={{ backgroundImage: `url(${assetUrl('assets/images/common/new_version_bg.png')})` }}
-          >
-            {localiseString('发现新版本')}
-          </div>
+          <div className={styles.upgradeHead}>{localiseString('发现新版本')}</div>
           <div className={styles.upgradeBody}>
             <div className={styles.upgradeHeading}>{localiseString('更新内容')}</div>
             <div className={styles.upgradeNotes}>{releaseNotes()}</div>

@@ -145,8 +145,8 @@ export function AppletBar({
   };
   return (
     <header
-      className={centerTitle ? `${styles.appbar} ${styles.appbarCenter}` : styles.appbar}
-      style={{ background: backgroundColor ?? 'var(--color-b-bg)' }}
+      className={`${styles.appbar} ${styles.appletBar}${centerTitle ? ` ${styles.appbarCenter}` : ''}`}
+      style={{ background: backgroundColor }}
     >
       <div className={styles.appbarLeading} style={leadingWidth !== undefined ? { width: leadingWidth } : undefined}>
         {leading ?? <BackButton color="var(--color-icon)" />}

@@ -44,11 +44,7 @@ export function PlaceHolder({ height = 30, width = 30 }: { height?: number; widt
 /** A box with the brand's placeholder picture, sized by the box (or by its parent when no size is given). */
 export function ErrorPlaceholder({ height, width }: { height?: number; width?: number }) {
   return (
-    <span
-      className={styles.kitBox}
-      data-testid="kit-error"
-      style={{ width: width ?? '100%', height: height ?? '100%' }}
-    >
+    <span className={`${styles.kitBox} ${styles.kitErrorBox}`} data-testid="kit-error" style={{ width, height }}>
       <img src={assetUrl(brandAsset('placeholder.png'))} alt="" className={styles.kitErrorImg} draggable={false} />
     </span>
   );
@@ -119,11 +115,8 @@ export function TagWidget({
   textColor?: string;
 }) {
   return (
-    <span className={styles.kitTag} style={{ background: backgroundColor ?? 'var(--color-tag-bg)' }}>
-      <FixedMiddleText
-        text={text}
-        style={{ fontSize: 10, fontWeight: 500, color: textColor ?? 'var(--color-title01)' }}
-      />
+    <span className={styles.kitTag} style={{ background: backgroundColor }}>
+      <FixedMiddleText text={text} className={styles.kitTagText} style={{ color: textColor }} />
     </span>
   );
 }
@@ -139,8 +132,8 @@ export function TagWidget2({
   backgroundColor?: string;
 }) {
   return (
-    <span className={styles.kitTag2} style={{ background: backgroundColor ?? 'var(--color-tag-bg)' }}>
-      <FixedMiddleText text={text} style={{ fontSize: 12, fontWeight: 500, color: textColor }} />
+    <span className={styles.kitTag2} style={{ background: backgroundColor }}>
+      <FixedMiddleText text={text} className={styles.kitTag2Text} style={{ color: textColor }} />
     </span>
   );
 }
@@ -194,14 +187,11 @@ export function UidWidget2({
   return (
     <span className={styles.kitUid2}>
       {special ? (
-        <span
-          className={styles.kitLianghao}
-          style={{ backgroundImage: `url("${assetUrl('assets/images/common/lianghaobg1.png')}")` }}
-        >
+        <span className={styles.kitLianghao}>
           <AssetImage path="assets/images/common/lianghaobg.png" width={35} height={20} />
           <FixedMiddleText
             text={copyText}
-            style={{ fontSize, fontWeight: 500, color: '#523B1A' }}
+            style={{ fontSize }}
             className={styles.kitLianghaoText}
             textDirection="ltr"
           />
@@ -209,7 +199,7 @@ export function UidWidget2({
       ) : (
         <FixedMiddleText
           text={displayText}
-          style={{ fontSize, fontWeight: 500, color: 'var(--color-title01)' }}
+          style={{ fontSize }}
           className={styles.kitUidText}
           maxLines={1}
           textDirection="ltr"
@@ -239,12 +229,7 @@ export function UidWidget({ text, fontSize = 12 }: { text: string; fontSize?: nu
         fit="fill"
         className={styles.kitSpecial}
       >
-        <FixedMiddleText
-          text={text}
-          style={{ fontSize, fontWeight: 500 }}
-          className={styles.kitSpecialText}
-          textDirection="ltr"
-        />
+        <FixedMiddleText text={text} style={{ fontSize }} className={styles.kitSpecialText} textDirection="ltr" />
       </ThemedPicture>
     </span>
   );

@@ -237,7 +237,7 @@ export function OTCChatButton({
     <button
       type="button"
       className={styles.chatBtn}
-      style={{ height, background: enabled ? backgroundColor : 'var(--color-button-disabled)' }}
+      style={{ height, background: enabled ? backgroundColor : undefined }}
       disabled={!enabled}
       onClick={onPressed}
     >

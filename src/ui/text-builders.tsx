@@ -20,21 +20,26 @@ export interface KitTextOptions {
 }
 
 function textStyle(style: KitTextStyle, o: KitTextOptions, lineHeight: number | undefined): CSSProperties {
-  const s: CSSProperties = {
+  return {
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,
     color: style.color,
     fontFamily: style.fontFamily,
     lineHeight,
     textAlign: o.textAlign,
+    // the line count is the caller's; the cut itself is the class's
+    WebkitLineClamp: o.maxLines !== undefined && o.maxLines > 1 ? o.maxLines : undefined,
   };
+}
+
+function textClass(base: string | undefined, o: KitTextOptions): string | undefined {
+  const classes = base ? [base] : [];
   if (o.maxLines !== undefined) {
-    s.overflow = 'hidden';
-    s.textOverflow = o.overflow === 'clip' ? 'clip' : 'ellipsis';
-    if (o.maxLines === 1) s.whiteSpace = 'nowrap';
-    else Object.assign(s, { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: o.maxLines });
+    classes.push(o.maxLines === 1 ? styles.oneLine : styles.someLines);
+    if (o.overflow === 'clip') classes.push(styles.clipped);
   }
-  return s;
+  if (o.className) classes.push(o.className);
+  return classes.length ? classes.join(' ') : undefined;
 }
 
 /**
@@ -44,7 +49,7 @@ function textStyle(style: KitTextStyle, o: KitTextOptions, lineHeight: number | 
 export function FixedMiddleText({ text, style = {}, ...o }: { text: string; style?: KitTextStyle } & KitTextOptions) {
   return (
     <span
-      className={o.className ? `${styles.fixedText} ${o.className}` : styles.fixedText}
+      className={textClass(styles.fixedText, o)}
       style={textStyle(style, o, style.height ?? 1)}
       dir={o.textDirection}
     >
@@ -56,7 +61,7 @@ export function FixedMiddleText({ text, style = {}, ...o }: { text: string; styl
 /** A numeric text with thousands separators and at least two decimals; any other text unchanged. */
 export function UniMoneyText({ text, style = {}, ...o }: { text: string; style?: KitTextStyle } & KitTextOptions) {
   return (
-    <span className={o.className} style={textStyle(style, o, style.height)}>
+    <span className={textClass(undefined, o)} style={textStyle(style, o, style.height)}>
       {isNumeric(text) ? moneyFormat(text) : text}
     </span>
   );

@@ -115,7 +115,7 @@ export function DrawingToolbar({
                   setMenu(undefined);
                 }}
               >
-                <span style={{ width: 22, height: w, background: argb(e.color) }} />
+                <span className={styles.widthSample} style={{ height: w, background: argb(e.color) }} />
                 {`${w}PX`}
               </span>
             ))}

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useNavigator } from '@/platform/navigator';
 import { systemUi } from '@/platform/system-ui';
 import styles from './debug-screens.module.css';
@@ -7,7 +8,8 @@ import { IconChevronLeft } from '@/ui/icons';
 export function TestCodeScreen() {
   const navigator = useNavigator();
   const px = 1 / systemUi().metrics().pixelRatio;
-  const widths = [0, px, 0.5, 1.0];
+  // line widths, by sample: none, one device pixel, half a point, one point
+  const samples = [0, 1, 2, 3];
   return (
     <div className={styles.debugScreen}>
       <header className={styles.appbar}>
@@ -16,22 +18,17 @@ export function TestCodeScreen() {
         </button>
         代码调试3333
       </header>
-      <div className={styles.debugList} style={{ gap: 20 }}>
-        <div style={{ height: 100 }} />
-        {widths.map((w, i) => (
-          <div key={'d' + i} style={{ height: 1, borderTop: `${w}px solid var(--color-divider1)` }} />
+      {/* the one-device-pixel width is known only on the phone */}
+      <div
+        className={`${styles.debugList} ${styles.debugLineList}`}
+        style={{ '--zt-debug-px': `${px}px` } as CSSProperties}
+      >
+        <div className={styles.debugLineTop} />
+        {samples.map((i) => (
+          <div key={'d' + i} className={styles.debugLine} data-sample={i} />
         ))}
-        {widths.map((w, i) => (
-          <div
-            key={'b' + i}
-            style={{
-              width: 100,
-              height: 40,
-              margin: '0 50px',
-              borderRadius: 10,
-              border: `${w}px solid var(--color-divider1)`,
-            }}
-          />
+        {samples.map((i) => (
+          <div key={'b' + i} className={styles.debugBox} data-sample={i} />
         ))}
       </div>
     </div>

@@ -139,6 +139,8 @@ export const CodeInputBuilders = {
    * draw as one strip with single dividers.
    */
   rectangle1(border: CellBorder, joinedBorder: CellBorder, textStyle: CSSProperties): CodeCellBuilder {
+    // an empty cell's dot takes no room: the style sheet sets its size to 0
+    const { fontSize: _fontSize, ...unsized } = textStyle;
     return (_focused, character, index) => (
       <span
         key={index}
@@ -146,7 +148,7 @@ export const CodeInputBuilders = {
         style={borderStyle(index === 0 ? border : joinedBorder)}
         data-filled={character !== '' || undefined}
       >
-        <span style={character !== '' ? textStyle : { ...textStyle, fontSize: 0 }}>•</span>
+        <span style={character !== '' ? textStyle : unsized}>•</span>
       </span>
     );
   },

@@ -63,7 +63,7 @@ export function CommonSecurityAuthWidget(props: CommonSecurityAuthOptions) {
           </div>
         </div>
         <CommonSecurityBottomWidget />
-        <div style={{ height: m.paddingBottom + 12, flex: 'none' }} />
+        <div className={styles.secFoot} style={{ height: m.paddingBottom + 12 }} />
       </div>
     </KeyboardDissmissable>
   );

@@ -73,10 +73,9 @@ function ShareWidgetSwitchButton({
   title: string;
   onSwitch: () => void;
 }) {
-  const mark = assetUrl(chosen ? 'assets/images/share_bg/checkbox1.png' : 'assets/images/share_bg/checkbox2.png');
   return (
     <button type="button" className={styles.switch} aria-pressed={chosen} onClick={onSwitch}>
-      <span className={styles.check} style={{ maskImage: `url(${mark})`, WebkitMaskImage: `url(${mark})` }} />
+      <span className={styles.check} />
       {title}
     </button>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { designScale } from './design-scale';
 import styles from './charts.module.css';
 
@@ -22,13 +22,13 @@ export function ChartLegentWidget({
 }: ChartLegentWidgetProps) {
   const s = designScale();
   return (
-    <div className={styles.widgetsChartLegend} style={{ background: backgroundColor ?? 'transparent' }}>
-      <span
-        className={styles.widgetsChartLegendDot}
-        style={{ width: 6 * s, height: 6 * s, borderRadius: 6, background: color }}
-      />
-      <span style={{ width: 6 * s, flex: 'none' }} />
-      <span className={styles.widgetsChartLegendText} style={{ color: textColor ?? '#354052', fontSize }}>
+    <div
+      className={styles.widgetsChartLegend}
+      style={{ '--zt-legend-scale': s, background: backgroundColor } as CSSProperties}
+    >
+      <span className={styles.widgetsChartLegendDot} style={{ background: color }} />
+      <span className={styles.widgetsChartLegendGap} />
+      <span className={styles.widgetsChartLegendText} style={{ color: textColor, fontSize }}>
         {text}
       </span>
       {trailing}

@@ -107,10 +107,7 @@ export function CCupertinoDatePicker({
   const sel = state.selection;
 
   const label = (text: string, valid: boolean) => (
-    <span
-      className={styles.widgetsDateLabel}
-      style={{ width: columnWidth + 12, color: valid ? 'var(--color-title01)' : 'var(--color-title02)' }}
-    >
+    <span className={styles.widgetsDateLabel} data-valid={valid || undefined} style={{ width: columnWidth + 12 }}>
       {text}
     </span>
   );

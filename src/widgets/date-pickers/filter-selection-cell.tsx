@@ -22,7 +22,7 @@ export function RemittanceMerchantOrderFilterCellContainer({
     <button
       type="button"
       className={`${styles.widgetsCellBox}${selected ? ` ${styles.widgetsCellBoxOn}` : ''}`}
-      style={{ height, borderColor: selected ? undefined : (borderColor ?? 'transparent') }}
+      style={{ height, borderColor: selected ? undefined : borderColor }}
       aria-pressed={selected}
       onClick={onTap}
     >

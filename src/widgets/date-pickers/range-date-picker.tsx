@@ -61,7 +61,7 @@ function DateBox({
         width={8}
         height={8}
         color={selected ? 'var(--color-title01)' : 'var(--color-title02)'}
-        style={{ transform: selected ? 'rotate(180deg)' : undefined }}
+        className={selected ? styles.widgetsRangeArrowUp : undefined}
       />
     </button>
   );

@@ -26,10 +26,12 @@ export function CellGestureDetector({ child, onTap, className, style }: CellGest
     setPressed(false);
   };
 
+  // while pressed the highlight outranks a forwarded background
+  const { background: _background, ...unpainted } = style ?? {};
   return (
     <div
       className={`${styles.widgetsCellGesture} ${className ?? ''}`}
-      style={{ ...style, background: pressed ? 'var(--color-b-bg)' : style?.background }}
+      style={pressed ? unpainted : style}
       data-pressed={pressed || undefined}
       onPointerDown={(e) => {
         if (press.current || (e.pointerType === 'mouse' && e.button !== 0)) return;

@@ -34,7 +34,7 @@ export function LocalImage({ path, width, height, color, className }: LocalImage
   if (color !== undefined) {
     // a mask cannot report a failed load, so the variant is probed first
     return (
-      <span className={className} style={{ display: 'inline-block', position: 'relative', ...size }}>
+      <span className={className ? `${styles.wcTintBox} ${className}` : styles.wcTintBox} style={size}>
         {url !== fallback && <img src={url} alt="" hidden onError={() => setFailed(wanted)} />}
         <span
           className={styles.wcTinted}
@@ -44,8 +44,6 @@ export function LocalImage({ path, width, height, color, className }: LocalImage
             backgroundColor: color,
             maskImage: `url("${url}")`,
             WebkitMaskImage: `url("${url}")`,
-            maskSize: '100% 100%',
-            WebkitMaskSize: '100% 100%',
           }}
         />
       </span>

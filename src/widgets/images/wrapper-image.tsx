@@ -84,7 +84,7 @@ function NetworkImage({
         alt={alt}
         draggable={false}
         decoding="async"
-        style={{ objectFit: fit, objectPosition: 'center' }}
+        data-fit={fit}
         onLoad={(e) => onLoad(e.currentTarget)}
         onError={() => setStatus('failed')}
       />

@@ -1,5 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { dismissKeyboard } from './focus-node';
+import styles from './keyboard.module.css';
 
 // what claims a tap for itself: fields, controls and the focus boxes
 const claimsTap =
@@ -25,8 +26,8 @@ export function KeyboardDissmissable({ children, className, style }: KeyboardDis
   };
   return (
     <div
-      className={className}
-      style={className || style ? style : { display: 'contents' }}
+      className={className || style ? className : styles.wcKeyboardContents}
+      style={style}
       onClick={onClick}
       data-zt-keyboard-dismiss=""
     >

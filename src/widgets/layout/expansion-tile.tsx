@@ -86,7 +86,7 @@ export function ExpansionTileV2({
       <div
         className={styles.wcExpansionBody}
         data-testid="wc-expansion-body"
-        style={{ '--zt-wc-expansion-bg': backgroundColor ?? 'transparent' } as CSSProperties}
+        style={backgroundColor ? ({ '--zt-wc-expansion-bg': backgroundColor } as CSSProperties) : undefined}
         onTransitionEnd={onTransitionEnd}
       >
         <div className={styles.wcExpansionClip}>

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import styles from './layout.module.css';
 
 export interface Size {
   width: number;
@@ -44,7 +45,12 @@ export function MeasureSize({ onChange, children, className, style, testId }: Me
     };
   }, []);
   return (
-    <div ref={ref} className={className} data-testid={testId} style={{ width: 'fit-content', ...style }}>
+    <div
+      ref={ref}
+      className={className ? `${styles.wcMeasure} ${className}` : styles.wcMeasure}
+      data-testid={testId}
+      style={style}
+    >
       {children}
     </div>
   );

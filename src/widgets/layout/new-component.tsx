@@ -3,9 +3,9 @@ import { localiseString } from '@/app/language/language-util';
 import { UniTabBar } from '@/ui/tab-bars';
 import styles from './layout.module.css';
 
-function labels(titles: string[], fontSize: number): ReactNode[] {
+function labels(titles: string[], className: string): ReactNode[] {
   return titles.map((t) => (
-    <span key={t} style={{ fontSize, lineHeight: 1 }}>
+    <span key={t} className={className}>
       {localiseString(t)}
     </span>
   ));
@@ -18,7 +18,7 @@ export const NewComponent = {
     return (
       <div className={styles.wcTabStrip}>
         <div className={`${styles.wcTabStripRow} ${styles.wcTabStripPadded}`}>
-          <div className={styles.wcTabStripBar}>{UniTabBar(labels(titles, 16))}</div>
+          <div className={styles.wcTabStripBar}>{UniTabBar(labels(titles, styles.wcTabLabel16))}</div>
           {options.action}
         </div>
         <div className={styles.wcHairline} />
@@ -30,7 +30,7 @@ export const NewComponent = {
     return (
       <div className={styles.wcTabStrip}>
         <div className={styles.wcTabStripRow}>
-          <div className={styles.wcTabStripBar}>{UniTabBar(labels(titles, 14))}</div>
+          <div className={styles.wcTabStripBar}>{UniTabBar(labels(titles, styles.wcTabLabel14))}</div>
         </div>
         <div className={styles.wcHairline} />
       </div>

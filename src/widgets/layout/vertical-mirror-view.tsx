@@ -6,11 +6,7 @@ import styles from './layout.module.css';
 export function VerticalMirrorView({ children }: { children?: ReactNode }) {
   const rtl = LanguageUtil.textDirection === 'rtl';
   return (
-    <div
-      className={styles.wcMirror}
-      data-mirrored={rtl || undefined}
-      style={rtl ? { transform: 'scaleX(-1)' } : undefined}
-    >
+    <div className={styles.wcMirror} data-mirrored={rtl || undefined}>
       {children}
     </div>
   );

@@ -63,10 +63,7 @@ export function ExchangeDataCommonCell({
         aria-label={copyable ? localiseString('复制') : undefined}
         onClick={copyable ? onCopy : undefined}
       >
-        <span
-          className={styles.wcDataValue}
-          style={{ color: valueColor ?? 'var(--color-title01)', WebkitLineClamp: valueLines }}
-        >
+        <span className={styles.wcDataValue} style={{ color: valueColor, WebkitLineClamp: valueLines }}>
           {value}
         </span>
         {copyable && (

@@ -68,20 +68,15 @@ export function PagedRows<T>({
           <div ref={inner}>
             {hasRows && header}
             {!hasRows && list.listViewStatus === ListViewState.empty && empty}
-            <div ref={listBox} role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
+            <div ref={listBox} role="list" className={styles.virtualList} style={{ height: rows.getTotalSize() }}>
               {rows.getVirtualItems().map((v) => (
                 <div
                   key={v.key}
                   role="listitem"
                   data-index={v.index}
                   ref={rows.measureElement}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
-                    transform: `translateY(${v.start - rows.options.scrollMargin}px)`,
-                  }}
+                  className={styles.virtualRow}
+                  style={{ transform: `translateY(${v.start - rows.options.scrollMargin}px)` }}
                 >
                   {row(items[v.index]!, v.index)}
                 </div>

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import styles from './lists.module.css';
 
 /** The nearest ancestor that scrolls. */
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
@@ -52,20 +53,21 @@ export function ScrollerRows<T>({
     getItemKey: itemKey ? (i) => itemKey(items[i]!, i) : undefined,
   });
   return (
-    <div ref={host} role="list" aria-label={label} style={{ height: rows.getTotalSize(), position: 'relative' }}>
+    <div
+      ref={host}
+      role="list"
+      aria-label={label}
+      className={styles.wcVirtualList}
+      style={{ height: rows.getTotalSize() }}
+    >
       {rows.getVirtualItems().map((v) => (
         <div
           key={v.key}
           role="listitem"
           data-index={v.index}
           ref={rows.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${v.start - margin}px)`,
-          }}
+          className={styles.wcVirtualRow}
+          style={{ transform: `translateY(${v.start - margin}px)` }}
         >
           {row(items[v.index]!, v.index)}
         </div>

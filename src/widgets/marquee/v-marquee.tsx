@@ -6,8 +6,6 @@ import styles from './marquee.module.css';
 
 /** Gap between repetitions of a scrolling notice. */
 const GAP = 20;
-/** The text starts moving this long after it first shows. */
-const START_DELAY_MS = 1000;
 
 type Sanitize = (text: string) => string;
 
@@ -62,7 +60,6 @@ export function VMarquee({ text, style }: VMarqueeProps) {
   const trackStyle = {
     '--zt-wc-marquee-shift': `${phases.linearEnd - phases.start}px`,
     animationDuration: `${phases.passDurationMs}ms`,
-    animationDelay: `${START_DELAY_MS}ms`,
   } as CSSProperties;
 
   return (

@@ -1,9 +1,7 @@
-import type { CSSProperties } from 'react';
-
 /**
- * The camera page's own dark theme, whatever the app's theme is. Its
- * entries become CSS variables on the page (and on its viewer), which the
- * style sheets read.
+ * The camera page's own dark theme, whatever the app's theme is. The media
+ * pages read it as the CSS variables of `.mediaTheme`
+ * (camera-picker-theme.module.css), which holds these same values.
  */
 export const cameraPickerTheme = {
   brightness: 'dark',
@@ -31,23 +29,3 @@ export const cameraPickerTheme = {
 } as const;
 
 export type CameraPickerTheme = typeof cameraPickerTheme;
-
-/** The theme as the CSS variables of the media pages. */
-export function cameraThemeVars(theme: CameraPickerTheme = cameraPickerTheme): CSSProperties {
-  return {
-    '--zt-media-primary': theme.primary,
-    '--zt-media-background': theme.background,
-    '--zt-media-canvas': theme.canvas,
-    '--zt-media-indicator': theme.indicator,
-    '--zt-media-secondary': theme.secondary,
-    '--zt-media-selection': theme.selection,
-    '--zt-media-error': theme.error,
-    '--zt-media-on-primary': theme.onPrimary,
-    '--zt-media-on-surface': theme.onSurface,
-    '--zt-media-icon': theme.icon,
-    '--zt-media-locked': theme.locked,
-    '--zt-media-scrim': theme.scrim,
-    '--zt-media-button': theme.button,
-    '--zt-media-shadow': theme.shadow,
-  } as CSSProperties;
-}

@@ -5,7 +5,7 @@ import type { AssetEntity, CapturedFile } from '@/platform/camera';
 import { localiseString } from '@/app/language/language-util';
 import { CameraPickerViewerState, CameraPickerViewType } from './camera-picker-viewer-state';
 import { Constants } from './camera-picker-text-delegate';
-import { type CameraPickerTheme, cameraThemeVars } from './camera-picker-theme';
+import theme from './camera-picker-theme.module.css';
 import { PlayCircleIcon, ReturnIcon } from './icons';
 import { HtmlVideoPlayer } from './video-player';
 import styles from './camera-picker-viewer.module.css';
@@ -13,11 +13,10 @@ import styles from './camera-picker-viewer.module.css';
 export interface CameraPickerViewerProps {
   viewType: CameraPickerViewType;
   previewXFile: CapturedFile;
-  theme: CameraPickerTheme;
 }
 
 /** Plays a recording; confirm keeps it (saved to the photo library), back throws it away. */
-export function CameraPickerViewer({ previewXFile, theme }: CameraPickerViewerProps) {
+export function CameraPickerViewer({ previewXFile }: CameraPickerViewerProps) {
   const route = useRoute<AssetEntity>();
   const state = useStateObject(() => new CameraPickerViewerState(previewXFile, (r) => void route.close(r)));
   useListenable(state);
@@ -34,7 +33,7 @@ export function CameraPickerViewer({ previewXFile, theme }: CameraPickerViewerPr
   const ready = state.hasLoaded && !state.loadFailed;
   const aspect = state.player && ready ? state.player.aspectRatio : 9 / 16;
   return (
-    <div className={styles.mediaViewer} style={cameraThemeVars(theme)} data-testid="camera-viewer" data-ready={ready}>
+    <div className={`${styles.mediaViewer} ${theme.mediaTheme}`} data-testid="camera-viewer" data-ready={ready}>
       <div className={styles.mediaViewerPicture} hidden={!ready}>
         <video ref={videoRef} className={styles.mediaViewerVideo} style={{ aspectRatio: String(aspect) }} playsInline />
       </div>
@@ -60,7 +59,6 @@ export function CameraPickerViewer({ previewXFile, theme }: CameraPickerViewerPr
               type="button"
               className={styles.mediaViewerPlay}
               aria-label={playing ? localiseString('暂停') : localiseString('播放')}
-              style={{ opacity: playing ? 0 : 1, pointerEvents: playing ? 'none' : 'auto' }}
               onClick={(e) => {
                 e.stopPropagation();
                 void state.playButtonCallback();
@@ -96,11 +94,10 @@ export function CameraPickerViewer({ previewXFile, theme }: CameraPickerViewerPr
 CameraPickerViewer.pushToViewer = function pushToViewer(
   navigator: NavigatorState,
   file: CapturedFile,
-  theme: CameraPickerTheme,
 ): Promise<AssetEntity | undefined> {
   return navigator.push<AssetEntity>({
     name: 'camera-viewer',
     opaque: false,
-    builder: () => <CameraPickerViewer viewType={CameraPickerViewType.video} previewXFile={file} theme={theme} />,
+    builder: () => <CameraPickerViewer viewType={CameraPickerViewType.video} previewXFile={file} />,
   });
 };

@@ -7,7 +7,8 @@ import { localiseString } from '@/app/language/language-util';
 import { showToast } from '@/ui/toast';
 import { CameraPickerState } from './camera-picker-state';
 import { type CameraPickerTextDelegate, Constants } from './camera-picker-text-delegate';
-import { cameraPickerTheme, cameraThemeVars } from './camera-picker-theme';
+import { cameraPickerTheme } from './camera-picker-theme';
+import theme from './camera-picker-theme.module.css';
 import { CameraPickerViewer } from './camera-picker-viewer';
 import { CircularProgressBar } from './circular-progress-bar';
 import { effectiveCameraScale } from './exposure-geometry';
@@ -36,7 +37,7 @@ export function CameraPicker({ textDelegate }: CameraPickerProps) {
   const state = useStateObject(
     () =>
       new CameraPickerState({
-        openViewer: (file) => CameraPickerViewer.pushToViewer(navigator, file, cameraPickerTheme),
+        openViewer: (file) => CameraPickerViewer.pushToViewer(navigator, file),
         close: (result) => void route.close(result),
         toast: (text) => showToast(text),
       }),
@@ -52,7 +53,7 @@ export function CameraPicker({ textDelegate }: CameraPickerProps) {
   const delegate = Constants.textDelegate;
 
   return (
-    <div ref={pageRef} className={styles.mediaCamera} style={cameraThemeVars()} data-testid="camera-picker">
+    <div ref={pageRef} className={`${styles.mediaCamera} ${theme.mediaTheme}`} data-testid="camera-picker">
       {controller && initialized && <CameraPreview controller={controller} width={size.width} height={size.height} />}
       <ExposureTapLayer state={state} page={pageRef} />
       {initialized && <ExposureOverlay state={state} width={size.width} height={size.height} />}
@@ -87,7 +88,7 @@ export function CameraPicker({ textDelegate }: CameraPickerProps) {
         <div className={styles.mediaCameraMiddle}>
           {state.initError !== undefined && <CameraError error={state.initError} onBack={() => route.close()} />}
         </div>
-        <div className={styles.mediaCameraTips} style={{ opacity: recording ? 0 : 1 }}>
+        <div className={styles.mediaCameraTips} data-hidden={recording || undefined}>
           {delegate.shootingTips}
         </div>
         <div className={styles.mediaCameraActions}>

@@ -25,13 +25,8 @@ export function ExposureOverlay({ state, width, height }: Props) {
     <div
       className={styles.mediaExposure}
       data-testid="exposure-overlay"
-      style={{
-        left: layout.left,
-        top: layout.top,
-        width: layout.width,
-        height: layout.height,
-        flexDirection: layout.controlsOnLeft ? 'row-reverse' : 'row',
-      }}
+      data-controls-left={layout.controlsOnLeft || undefined}
+      style={{ left: layout.left, top: layout.top, width: layout.width, height: layout.height }}
     >
       <div className={styles.mediaExposureFrameBox} style={{ width: layout.frameSize }}>
         <ExposurePointWidget key={key} size={layout.frameSize} color="var(--zt-media-icon)" />
@@ -46,13 +41,16 @@ function ExposureControls({ state, columnHeight }: { state: CameraPickerState; c
   const mode = useListenable(state.exposureMode).value;
   const shown = useListenable(state.exposureControlsShown).value;
   const locked = mode === 'locked';
-  const tint = locked ? 'var(--zt-media-locked)' : 'var(--zt-media-icon)';
   return (
-    <div className={styles.mediaExposureControls} style={{ height: columnHeight }}>
+    <div
+      className={styles.mediaExposureControls}
+      style={{ height: columnHeight }}
+      data-locked={locked || undefined}
+      data-shown={shown || undefined}
+    >
       <button
         type="button"
         className={styles.mediaExposureLock}
-        style={{ color: tint, opacity: shown ? 1 : 0 }}
         aria-label={localiseString('锁定曝光')}
         aria-pressed={locked}
         onClick={(e) => {
@@ -63,39 +61,31 @@ function ExposureControls({ state, columnHeight }: { state: CameraPickerState; c
         <LockIcon size={20} locked={locked} />
       </button>
       <div className={styles.mediaExposureSpacer} />
-      <ExposureSlider state={state} columnHeight={columnHeight} tint={tint} linesShown={shown} />
+      <ExposureSlider state={state} columnHeight={columnHeight} />
       <div className={styles.mediaExposureSpacer} />
       <div className={styles.mediaExposureFoot} />
     </div>
   );
 }
 
-function ExposureSlider({
-  state,
-  columnHeight,
-  tint,
-  linesShown,
-}: {
-  state: CameraPickerState;
-  columnHeight: number;
-  tint: string;
-  linesShown: boolean;
-}) {
+function ExposureSlider({ state, columnHeight }: { state: CameraPickerState; columnHeight: number }) {
   const offset = useListenable(state.exposureOffset).value;
   const lo = state.minAvailableExposureOffset;
   const hi = state.maxAvailableExposureOffset;
   const l = exposureSliderLayout(offset, lo, hi, SUN, columnHeight);
   // the slot is the column less the lock, the empty square and the two gaps
   const slot = columnHeight - 2 * SUN - 6;
-  const lineStyle = { background: tint, opacity: linesShown ? 1 : 0 };
   return (
     <div className={styles.mediaExposureSlider} style={{ height: slot }}>
-      <div className={styles.mediaExposureLine} style={{ ...lineStyle, top: l.lowerLineTop, bottom: 0 }} />
-      <div className={styles.mediaExposureLine} style={{ ...lineStyle, top: 0, bottom: l.upperLineBottom }} />
+      <div className={`${styles.mediaExposureLine} ${styles.mediaExposureLineLower}`} style={{ top: l.lowerLineTop }} />
+      <div
+        className={`${styles.mediaExposureLine} ${styles.mediaExposureLineUpper}`}
+        style={{ bottom: l.upperLineBottom }}
+      />
       <div
         className={styles.mediaExposureSun}
         data-testid="exposure-sun"
-        style={{ top: l.sunTop, color: tint, transform: `rotate(${l.sunTurn}rad)` }}
+        style={{ top: l.sunTop, transform: `rotate(${l.sunTurn}rad)` }}
       >
         <SunIcon size={SUN} />
       </div>

@@ -12,7 +12,7 @@ export {
   Constants,
   DefaultCameraPickerTextDelegate,
 } from './camera-picker-text-delegate';
-export { cameraPickerTheme, cameraThemeVars, type CameraPickerTheme } from './camera-picker-theme';
+export { cameraPickerTheme, type CameraPickerTheme } from './camera-picker-theme';
 export { CameraPickerViewer, type CameraPickerViewerProps } from './camera-picker-viewer';
 export { CameraPickerViewerState, CameraPickerViewType, cameraPickerViewTypeText } from './camera-picker-viewer-state';
 export { CircularProgressBar, type CircularProgressBarProps } from './circular-progress-bar';

@@ -1,4 +1,5 @@
 import styles from './photo-view-screens.module.css';
+// the dots' size and gap in the style sheet too
 const DOT = 10;
 const SPACING = 8;
 const STEP = DOT + SPACING;
@@ -13,14 +14,9 @@ export function PageIndicator({ count, position }: { count: number; position: nu
   const left = f < 0.5 ? base * STEP : base * STEP + STEP * (2 * f - 1);
   const width = f < 0.5 ? DOT + STEP * 2 * f : DOT + STEP * (2 - 2 * f);
   return (
-    <div
-      className={styles.mediaIndicator}
-      style={{ width: count * DOT + Math.max(0, count - 1) * SPACING }}
-      role="tablist"
-      aria-label={`${Math.round(position) + 1}/${count}`}
-    >
+    <div className={styles.mediaIndicator} role="tablist" aria-label={`${Math.round(position) + 1}/${count}`}>
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} className={styles.mediaIndicatorDot} style={{ left: i * STEP }} />
+        <span key={i} className={styles.mediaIndicatorDot} />
       ))}
       <span className={styles.mediaIndicatorActive} data-testid="indicator-active" style={{ left, width }} />
     </div>

@@ -3,7 +3,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { localiseString } from '@/app/language/language-util';
 import { showToast } from '@/ui/toast';
-import { cameraThemeVars } from './camera-picker-theme';
+import theme from './camera-picker-theme.module.css';
 import { CloseIcon } from './icons';
 import { MultiplePhotoViewState } from './multiple-photo-view-state';
 import { PageIndicator } from './page-indicator';
@@ -31,7 +31,7 @@ export function PhotoViewSimpleScreen({ imageUrl, imageProvider }: PhotoViewSimp
   const close = () => void route.close();
   const [saving, setSaving] = useState(false);
   return (
-    <div className={styles.mediaPhotoScreen} style={cameraThemeVars()} data-testid="photo-simple">
+    <div className={`${styles.mediaPhotoScreen} ${theme.mediaTheme}`} data-testid="photo-simple">
       <PhotoView source={imageProvider} enableRotation onTap={close} />
       <CloseButton onClose={close} />
       {imageUrl !== undefined && (
@@ -97,16 +97,14 @@ export function MultiplePhotoViewScreen({ images, initialImage }: MultiplePhotoV
   };
 
   return (
-    <div className={styles.mediaPhotoScreen} style={cameraThemeVars()} data-testid="photo-gallery">
+    <div className={`${styles.mediaPhotoScreen} ${theme.mediaTheme}`} data-testid="photo-gallery">
       <div ref={stage} className={styles.mediaGalleryStage} data-testid="media-gallery-stage">
         <div
           className={styles.mediaGalleryTrack}
           data-testid="media-gallery-track"
           data-page={index}
-          style={{
-            transform: `translateX(calc(${-index * 100}% + ${dragX}px))`,
-            transition: dragging ? 'none' : 'transform 250ms ease-out',
-          }}
+          data-dragging={dragging || undefined}
+          style={{ transform: `translateX(calc(${-index * 100}% + ${dragX}px))` }}
         >
           {images.map((img, i) => (
             <div key={i} className={styles.mediaGalleryPage} aria-hidden={i !== index}>

@@ -101,10 +101,8 @@ export function PhotoView({ source, enableRotation = false, onTap, onSwipe }: Ph
         src={url}
         alt=""
         draggable={false}
-        style={{
-          opacity: loaded ? 1 : 0,
-          transform: `translate(${t.x}px, ${t.y}px) scale(${t.scale}) rotate(${t.rotate}deg)`,
-        }}
+        data-loaded={loaded || undefined}
+        style={{ transform: `translate(${t.x}px, ${t.y}px) scale(${t.scale}) rotate(${t.rotate}deg)` }}
         onLoad={(e) => {
           setLoaded(true);
           const img = e.currentTarget;

@@ -4,7 +4,7 @@ import { useRoute, type NavigatorState } from '@/platform/navigator';
 import type { QrScannerController } from '@/platform/qr-scanner';
 import { localiseString } from '@/app/language/language-util';
 import { showToast } from '@/ui/toast';
-import { cameraThemeVars } from './camera-picker-theme';
+import theme from './camera-picker-theme.module.css';
 import { BackArrowIcon } from './icons';
 import { RScanCameraDialogState } from './r-scan-camera-dialog-state';
 import { ScanImageView } from './scan-image-view';
@@ -49,7 +49,7 @@ export function RScanCameraDialog() {
         </div>
         <div
           className={`${styles.mediaScanPage} ${styles.mediaScanOver}`}
-          style={{ background: state.previewVisible ? 'rgba(0, 0, 0, 0.392)' : 'var(--zt-media-scrim)' }}
+          data-preview={state.previewVisible || undefined}
         >
           {appBar}
         </div>
@@ -57,7 +57,7 @@ export function RScanCameraDialog() {
     );
   }
   return (
-    <div className={styles.mediaScan} style={cameraThemeVars()} data-testid="qr-scanner">
+    <div className={`${styles.mediaScan} ${theme.mediaTheme}`} data-testid="qr-scanner">
       {body}
     </div>
   );

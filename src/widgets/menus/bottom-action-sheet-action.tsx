@@ -10,7 +10,7 @@ export interface BottomActionSheetActionProps {
 /** One row of a bottom action sheet: 50 high, tappable over its whole width. */
 export function BottomActionSheetAction({ onTap, children, alignment = 'start' }: BottomActionSheetActionProps) {
   return (
-    <button type="button" className={styles.wcSheetAction} style={{ justifyContent: alignment }} onClick={onTap}>
+    <button type="button" className={styles.wcSheetAction} data-align={alignment} onClick={onTap}>
       {children}
     </button>
   );

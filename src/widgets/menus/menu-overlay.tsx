@@ -66,11 +66,15 @@ function MenuLayer({ model }: { model: MenuLayerModel }) {
   const panelStyle: CSSProperties = {
     maxWidth: `calc(100% - ${2 * model.sideMargin}px)`,
     transform: placement ? `translate(${placement.panel.left}px, ${placement.panel.top}px)` : undefined,
-    visibility: placement ? undefined : 'hidden',
   };
   return (
     <>
-      <div ref={panelRef} className={styles.wcMenuPanel} data-testid="wc-menu-panel" style={panelStyle}>
+      <div
+        ref={panelRef}
+        className={placement ? styles.wcMenuPanel : `${styles.wcMenuPanel} ${styles.wcUnplaced}`}
+        data-testid="wc-menu-panel"
+        style={panelStyle}
+      >
         {model.build()}
       </div>
       {arrowAt(placement?.upArrow, false)}

@@ -34,12 +34,9 @@ export function PopupView({ rect, items }: PopupViewProps) {
   return (
     <div ref={ref}>
       <MeasureSize
-        className={styles.wcBubble}
+        className={size ? styles.wcBubble : `${styles.wcBubble} ${styles.wcUnplaced}`}
         testId="wc-bubble"
-        style={{
-          transform: `translate(${place.bubble.left}px, ${place.bubble.top}px)`,
-          visibility: size ? undefined : 'hidden',
-        }}
+        style={{ transform: `translate(${place.bubble.left}px, ${place.bubble.top}px)` }}
         onChange={setSize}
       >
         <div role="menu" className={styles.wcBubbleRow}>
@@ -159,9 +156,9 @@ function BubbleLayer({ rect, views, from, onDismiss }: BubbleLayerProps) {
       {local && <PopupView rect={local} items={views} />}
       <div
         ref={pointerRef}
-        className={styles.wcBubblePointer}
+        className={place ? styles.wcBubblePointer : `${styles.wcBubblePointer} ${styles.wcUnplaced}`}
         data-testid="wc-bubble-pointer"
-        style={place ? { left: place.left, top: place.top } : { visibility: 'hidden' }}
+        style={place ? { left: place.left, top: place.top } : undefined}
       >
         <TrianglePainter color={BUBBLE} width={15} height={7} isDown />
       </div>

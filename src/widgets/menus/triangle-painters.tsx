@@ -47,10 +47,11 @@ export function StrategyTrianglePainter(p: TriangleProps) {
 export function UpsideDownTrianglePainter({
   pointUp = false,
   bar = false,
-  style,
+  className,
   ...p
 }: TriangleProps & { pointUp?: boolean; bar?: boolean }) {
   const { width: w, height: h } = p;
   const d = bar ? `M0 0 L${w} 0 L${w} 10 L${w / 2} ${h} L0 10 Z` : `M0 0 L${w} 0 L${w / 2} ${h} Z`;
-  return <Shape {...p} d={d} style={pointUp ? { transform: 'rotate(180deg)', ...style } : style} />;
+  const turned = pointUp ? styles.wcTriangleUp : undefined;
+  return <Shape {...p} d={d} className={className && turned ? `${turned} ${className}` : (className ?? turned)} />;
 }

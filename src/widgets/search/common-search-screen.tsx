@@ -8,6 +8,7 @@ import { CommonSearchCell } from './common-search-cell';
 import type { SearchConditionOptions } from './search-condition';
 import styles from './search.module.css';
 
+// the rows' height in the style sheet too
 const ROW_HEIGHT = 52;
 
 export interface CommonSearchScreenProps {
@@ -33,7 +34,7 @@ export function CommonSearchScreen({ selectedKey, condition }: CommonSearchScree
       {makeAppbar()}
       <KeyboardDissmissable className={styles.wcSearchBody}>
         <div ref={scrollRef} className={styles.wcSearchScroll}>
-          <div role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
+          <div role="list" className={styles.wcSearchList} style={{ height: rows.getTotalSize() }}>
             {rows.getVirtualItems().map((row) => {
               const [key, text] = entries[row.index]!;
               return (
@@ -41,7 +42,7 @@ export function CommonSearchScreen({ selectedKey, condition }: CommonSearchScree
                   key={key}
                   role="listitem"
                   className={styles.wcSearchRow}
-                  style={{ height: ROW_HEIGHT, transform: `translateY(${row.start}px)` }}
+                  style={{ transform: `translateY(${row.start}px)` }}
                 >
                   <CommonSearchCell optionKey={key} text={text} />
                   {key === selectedKey && (

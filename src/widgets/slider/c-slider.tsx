@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { LanguageUtil } from '@/app/language/language-util';
 import { useSelector, useStateObject } from '@/platform/hooks';
-import { CSliderController, LABEL_CANVAS_HEIGHT } from './c-slider-controller';
+import { CSliderController } from './c-slider-controller';
 import { CSliderState, type CSliderSettings } from './c-slider-state';
 import type { FocusNode } from './focus-node';
 import { discretize, sliderSemantics, unlerpValue } from './slider-math';
@@ -145,7 +145,6 @@ export function CSlider(props: CSliderProps) {
               ref={(c) => controller.attachLabelCanvas(c)}
               className={styles.widgetsSliderLabel}
               data-testid="widgets-slider-label"
-              style={{ height: LABEL_CANVAS_HEIGHT }}
               aria-hidden="true"
             />,
             column,

@@ -30,13 +30,12 @@ export function CustomTabbar({ width, index, titles, onTap, height = 30, fontSiz
   const halves = titles.length >= 2 ? [0, 1] : [0];
   return (
     <div className={styles.widgetsPillWrap}>
-      <div className={styles.widgetsPill} style={{ width, height, borderRadius: 15 }} role="tablist" dir={dir}>
+      <div className={styles.widgetsPill} style={{ width, height }} role="tablist" dir={dir}>
         <span
           className={styles.widgetsPillThumb}
           style={{
             width: thumbWidth,
             height,
-            borderRadius: 15,
             transform: `translateX(${left}px)`,
             background: `linear-gradient(to right, ${a}, ${b}), var(--color-primary)`,
           }}
@@ -48,7 +47,7 @@ export function CustomTabbar({ width, index, titles, onTap, height = 30, fontSiz
               role="tab"
               aria-selected={i === index}
               className={styles.widgetsPillHalf}
-              style={{ fontSize, color: i === index ? '#ffffff' : 'var(--color-title01)' }}
+              style={{ fontSize }}
               onClick={() => onTap(i)}
             >
               {titles[i] ?? ''}
