@@ -147,7 +147,7 @@ export const MarketPriceListCell = memo(function MarketPriceListCell({
           <div className={styles.sub}>{secondLine(market)}</div>
         </div>
         <div className={styles.colMiddle}>
-          <div className={styles.price} style={{ color: market.priceColor }}>
+          <div className={styles.price} data-direction={market.priceChangeDirection}>
             {grouped(market.price)}
           </div>
           <div className={styles.sub}>{rowFiatText(market)}</div>
