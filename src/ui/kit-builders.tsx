@@ -1,7 +1,6 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { launchURL } from '@/lib/app-links';
 import { useAppObjectsIfAny } from './app-objects-reading';
-import { CustomizableApp } from '@/config/app-config';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { localiseString } from '@/app/language/language-util';
 import { ActivityIndicator } from './activity-indicator';
@@ -10,12 +9,11 @@ import { AssetImage, ThemedPicture, TintedIcon } from './kit-image';
 import { avatarPalette, avatarPaletteIndex } from './style-constants';
 import { vipLevelLabel, vipTagIcon } from './vip-level';
 import { FixedMiddleText } from './text-builders';
+import { brandAsset } from './brand-asset';
 import styles from './kit-builders.module.css';
 
-/** A picture of the current brand, from its folder under "assets/images/app_icon/". */
-export function brandAsset(file: 'placeholder.png' | 'logo_cc.png' | 'logo4_en.png' | 'logo2_en.png'): AssetPath {
-  return `assets/images/app_icon/${CustomizableApp.currentConfig.configName}/${file}` as AssetPath;
-}
+// the brand's pictures live in a .ts file so poster builders load no React
+export { brandAsset };
 
 /** The picture at `highlightImagePath` while highlighted, else the asset, at the given size. */
 export function assetImage(

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { textOf } from '@/lib/json';
 import { toggleFavourite } from '@/features/quotes';
+import { showToast } from '@/ui/toast';
 import { DepthDataService } from '@/services/market-data';
 import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
 import { serverClock } from '@/services/server-clock';
@@ -87,7 +88,7 @@ export function defaultContractDeps(objects: ContractObjects, isTradeTabShown: (
     },
     toggleFavourite: async (symbolId) => {
       const row = markets.getMarketBySymbolId(symbolId);
-      if (row) await toggleFavourite(session, row);
+      if (row) await toggleFavourite(session, row, { toast: showToast });
     },
     now: () => serverClock.serverTime,
   };

@@ -2,7 +2,8 @@ import { localiseString } from '@/app/language/language-util';
 import { QVTheme } from '@/app/theme';
 import { shareNormalPositionPoster } from '@/features/home';
 import { moneyFormat, safeToDouble } from '@/lib/decimal';
-import { box, custom, gap, row, text, type PosterBlock, type ShareViewOption } from '@/ui/share';
+import { box, custom, gap, row, text, type PosterBlock } from '@/ui/share/poster';
+import type { ShareViewOption } from '@/ui/share/share-sheet';
 import { isLong } from './rules';
 
 const WHITE = '#FFFFFF';

@@ -1,9 +1,15 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import { signColor } from '@/ui/style-constants';
+import { safeToDouble } from '@/lib/decimal';
 import { IconChevronRight, IconClock, IconShare } from '@/ui/icons';
 import { countDownText, elapsedShare, isLong, plusSigned } from './rules';
 import styles from './games.module.css';
+
+/** The profit's sign for its colour rule; absent or unreadable counts as 0. */
+const signOf = (value: string | undefined) => {
+  const v = safeToDouble(value ?? '0');
+  return v > 0 ? 'rise' : v < 0 ? 'fall' : 'flat';
+};
 
 /** A title over a value, aligned to a side; the value is cut with an ellipsis. */
 export function ExchangeDataVCommonCell({
@@ -36,7 +42,7 @@ export function ExchangeProfitCommonFunCell({
   return (
     <div className={styles.profitRow}>
       <span className={styles.profitLabel}>{localiseString(realised ? 'F已实现盈亏' : 'F未实现盈亏')}</span>
-      <span className={styles.profitValue} style={{ color: signColor(profit) }} data-testid="game-profit">
+      <span className={`${styles.profitValue} ${styles.signed}`} data-sign={signOf(profit)} data-testid="game-profit">
         {`${plusSigned(profit)} ${unit}`}
       </span>
     </div>
@@ -55,7 +61,6 @@ export function ExchangeProfitPCommonFunCell({
   unit: string;
   realised: boolean;
 }) {
-  const color = signColor(profit);
   const plus = plusSigned(profit) !== (profit ?? '') ? '+' : '';
   const label = realised
     ? localiseString('F已实现盈亏（@）', [unit])
@@ -64,7 +69,7 @@ export function ExchangeProfitPCommonFunCell({
       : localiseString('F未实现盈亏');
   return (
     <div className={`${styles.profitRow} ${styles.flexColumnItemsStretchGap4}`}>
-      <div className={styles.columns} style={{ color }}>
+      <div className={`${styles.columns} ${styles.signed}`} data-sign={signOf(profit)}>
         <span className={styles.profitValue} data-testid="game-profit">{`${plus}${profit ?? ''}`}</span>
         <span className={`${styles.profitValue} ${styles.textEnd}`} data-testid="game-rate">
           {`${plus}${rate}%`}
@@ -84,15 +89,13 @@ export enum CountDownType {
   secondSmall = 'secondSmall',
 }
 
-const countStyle: Record<CountDownType, { fontSize: number; fontWeight: number; color: string }> = {
-  [CountDownType.lotteryTrade]: { fontSize: 12, fontWeight: 400, color: 'var(--color-title01)' },
-  [CountDownType.secondSmall]: { fontSize: 12, fontWeight: 400, color: 'var(--color-title02)' },
-  [CountDownType.none]: { fontSize: 15, fontWeight: 500, color: 'var(--color-title01)' },
-};
-
 /** The time from now to the end; "--" without an end. */
 export function CountDownWidget({ now, end, type }: { now: number; end?: string; type: CountDownType }) {
-  return <span style={countStyle[type]}>{countDownText(now, end)}</span>;
+  return (
+    <span className={styles.countDownValue} data-type={type}>
+      {countDownText(now, end)}
+    </span>
+  );
 }
 
 /** The running count-down with its alarm mark and the period's bar. */
@@ -114,14 +117,8 @@ export function PeriodCountDown(p: { now: number; create?: string; delivery?: st
 /** "多" in the rise colour or "空" in the fall colour, on a faint wash of it. */
 export function SideTag({ side, solid = false }: { side: string | undefined; solid?: boolean }) {
   const long = isLong(side);
-  const c = long ? 'var(--color-green)' : 'var(--color-red)';
   return (
-    <span
-      className={styles.tag}
-      style={
-        solid ? { color: '#fff', background: c } : { color: c, background: `color-mix(in srgb, ${c} 12%, transparent)` }
-      }
-    >
+    <span className={`${styles.tag} ${styles.sideTag}`} data-side={long ? 'long' : 'short'} data-solid={solid}>
       {localiseString(long ? '多' : '空')}
     </span>
   );
@@ -131,18 +128,13 @@ export function LeverageBadge({ leverage }: { leverage: string | undefined }) {
   return <span className={`${styles.tag} ${styles.backgroundTagBg}`}>{localiseString('@X', [leverage ?? ''])}</span>;
 }
 
-const GAME_BADGES: Record<string, { mark: string; color: string }> = {
-  coaster: { mark: 'RC', color: '#7b61ff' },
-  crash: { mark: 'X', color: '#f5a623' },
-  binary: { mark: 'BO', color: '#2e8fff' },
-};
+const GAME_MARKS = { coaster: 'RC', crash: 'X', binary: 'BO' } as const;
 
 /** The game's round mark, drawn in place of a picture. */
-export function GameIcon({ game }: { game: keyof typeof GAME_BADGES }) {
-  const b = GAME_BADGES[game]!;
+export function GameIcon({ game }: { game: keyof typeof GAME_MARKS }) {
   return (
-    <span className={styles.gameIcon} style={{ background: b.color }} aria-hidden>
-      {b.mark}
+    <span className={styles.gameIcon} data-game={game} aria-hidden>
+      {GAME_MARKS[game]}
     </span>
   );
 }

@@ -8,21 +8,10 @@ import { doubleText } from '@/lib/decimal/double-text';
 import { getChainTagName } from '@/lib/reference-display';
 import { Utils } from '@/lib/utils';
 import type { ReferenceTables } from '@/tables/reference-tables';
-import { brandAsset } from '@/ui/kit-builders';
+import { brandAsset } from '@/ui/brand-asset';
 import { screenMetrics } from '@/ui/screen-metrics';
-import {
-  box,
-  custom,
-  gap,
-  image,
-  qr,
-  row,
-  shareBottomView,
-  text,
-  type Poster,
-  type PosterBlock,
-  type ShareBottomData,
-} from '@/ui/share';
+import { box, custom, gap, image, qr, row, text, type Poster, type PosterBlock } from '@/ui/share/poster';
+import { shareBottomView, type ShareBottomData } from '@/ui/share/share-bottom';
 
 const YELLOW = '#FDC226';
 const WHITE = '#FFFFFF';

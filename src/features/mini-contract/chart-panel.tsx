@@ -94,7 +94,6 @@ export function MiniKlineWidget({
     setMain(next);
     void putStringToLocalStorage('klineFunConf', String(INDICATORS.indexOf(next as (typeof INDICATORS)[number])));
   };
-  const colour = (on: boolean) => ({ color: on ? 'var(--color-title01)' : 'var(--color-title02)' });
   return (
     <div className={styles.chartPanel} data-testid="mini-chart" data-period={period}>
       <div className={styles.periodRow} role="tablist">
@@ -118,14 +117,14 @@ export function MiniKlineWidget({
       {menu && (
         <div className={styles.popMenu}>
           <span>{localiseString('主图')}</span>
-          <button type="button" style={colour(main === MainState.MA)} onClick={() => pickMain(MainState.MA)}>
+          <button type="button" aria-pressed={main === MainState.MA} onClick={() => pickMain(MainState.MA)}>
             MA
           </button>
-          <button type="button" style={colour(main === MainState.BOLL)} onClick={() => pickMain(MainState.BOLL)}>
+          <button type="button" aria-pressed={main === MainState.BOLL} onClick={() => pickMain(MainState.BOLL)}>
             BOLL
           </button>
           <span className={styles.grow} />
-          <button type="button" style={colour(main === MainState.NONE)} onClick={() => pickMain(MainState.NONE)}>
+          <button type="button" aria-pressed={main === MainState.NONE} onClick={() => pickMain(MainState.NONE)}>
             {localiseString('隐藏')}
           </button>
         </div>

@@ -138,7 +138,7 @@ function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
             {localiseString('保证金')}{' '}
             {missing(p.margin) ? '--' : commaFormat(cutDecimal(p.margin!, bloc.marginPrecision))}
           </span>
-          <span data-testid="mini-followed-profit" style={{ color: signColour(profit) }}>
+          <span className={styles.signed} data-testid="mini-followed-profit" data-sign={signOf(profit)}>
             {localiseString('盈亏')} {profit === '' ? '' : `${profit} USDT`}
           </span>
           <span className={styles.muted}>✕</span>
@@ -148,12 +148,7 @@ function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
   );
 }
 
-const signColour = (v: string) =>
-  v === '' || /^-?0(\.0+)?$/.test(v)
-    ? 'var(--color-title01)'
-    : v.startsWith('-')
-      ? 'var(--color-red)'
-      : 'var(--color-green)';
+const signOf = (v: string) => (v === '' || /^-?0(\.0+)?$/.test(v) ? 'flat' : v.startsWith('-') ? 'fall' : 'rise');
 
 async function confirmClose(bloc: MiniContractExchangeBloc, id: string | undefined) {
   const ok = await showSimpleTitleAlert(localiseString('是否确定要平仓')).result;

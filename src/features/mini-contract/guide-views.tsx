@@ -55,7 +55,7 @@ export function FunGameTradingFeeWidget({ rows }: { rows: readonly StaticTableMi
 export function FunGameFairnessStatementsWidget({ paragraphs }: { paragraphs: readonly RulesParagraph[] }) {
   const height = fairnessHeight(paragraphs, screenMetrics(), (t, w) => calculateTextHeight(t, { maxWidth: w }));
   return (
-    <div style={{ height, overflowY: 'auto' }}>
+    <div className={styles.scrolling} style={{ height }}>
       {paragraphs.map((p) => (
         <div key={p.title} className={styles.paragraph}>
           {p.title !== '' && <div className={styles.paragraphTitle}>{localiseString(p.title)}</div>}

@@ -6,6 +6,7 @@ import { commaFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { IconInfo, IconMenu, IconStar } from '@/ui/icons';
+import { showToast } from '@/ui/toast';
 import type { MiniContractExchangeBloc } from './exchange-state';
 import { showMiniContractGuideScreenWidget } from './guide-sheet';
 import { useSymbolPrice } from './live-price';
@@ -67,7 +68,7 @@ export function SymbolHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
         aria-label={localiseString(star ? '删除自选' : '添加自选')}
         aria-pressed={star}
         onClick={() => {
-          if (market) void toggleFavourite(session, market);
+          if (market) void toggleFavourite(session, market, { toast: showToast });
         }}
       >
         <IconStar filled={star} />

@@ -38,6 +38,7 @@ import { showQuotesView } from './quotes-picker';
 import type { ContractType } from './quotes-routes';
 import { useLiveBook } from './live-book';
 import { chartPrecision, getMarketEntityById, toggleFavourite, type QuotesApp } from './quotes-utils';
+import { favouriteSteps } from './favourite-steps';
 import { StockTitle } from './stock-title-view';
 import styles from './coin-page.module.css';
 import {
@@ -591,7 +592,7 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
             type="button"
             className={styles.fav}
             aria-pressed={market.isFavirate}
-            onClick={() => void toggleFavourite(session, market)}
+            onClick={() => void toggleFavourite(session, market, favouriteSteps)}
           >
             <IconStar filled={market.isFavirate} className={market.isFavirate ? styles.starOn : undefined} />
             <span>{localiseString('自选1')}</span>

@@ -17,6 +17,7 @@ import {
   toggleFavourite,
 } from './quotes-utils';
 import { openCoinPage } from './quotes-routes';
+import { favouriteSteps } from './favourite-steps';
 import styles from './coin-search-screen.module.css';
 import { IconStar } from '@/ui/icons';
 
@@ -49,7 +50,7 @@ function FavouriteStar({ market }: { market: MarketBaseEntity }) {
       aria-pressed={on}
       onClick={(e) => {
         e.stopPropagation();
-        void toggleFavourite(session, market);
+        void toggleFavourite(session, market, favouriteSteps);
       }}
     >
       <IconStar filled={on} />

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { DataUtil, maColors } from '@/lib/kline';
 import { resetEntries, type ConfEntry, type IndicatorKey } from '@/lib/kline/indicator-config';
@@ -31,22 +31,21 @@ function LineField({
   const on = entry.second !== -1 && entry.first === true;
   const lit = on && text !== '';
   return (
-    <div className={styles.lineField}>
+    // the line's colour comes from the chart's palette; which parts take it is the CSS's
+    <div className={styles.lineField} style={{ '--line-colour': color } as CSSProperties} data-on={on} data-lit={lit}>
       <button
         type="button"
         role="checkbox"
         aria-checked={on}
         aria-label={label}
         className={styles.check}
-        style={lit ? { background: color, borderColor: color } : undefined}
         onClick={() => onChange(new Pair(!on, fieldValue(text).value || -1))}
       />
-      <label className={styles.box} style={lit ? { borderColor: color } : undefined}>
+      <label className={styles.box}>
         <span>{label}</span>
         <input
           inputMode="numeric"
           value={text}
-          style={{ color: on ? color : undefined }}
           onChange={(e) => {
             const v = fieldValue(e.currentTarget.value);
             setText(v.text);

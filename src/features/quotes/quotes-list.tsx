@@ -18,6 +18,7 @@ import {
   type MarketBaseEntity,
 } from '@/features/markets';
 import { changeBadge, pinFavourite, rowFiatText, toggleFavourite } from './quotes-utils';
+import { favouriteSteps } from './favourite-steps';
 import { TabHolder } from './area-tabs';
 import { StockCompositeRow } from './stock-sectors';
 import styles from './quotes.module.css';
@@ -124,12 +125,17 @@ export const MarketPriceListCell = memo(function MarketPriceListCell({
   const badge = changeBadge(market.priceChangePercent);
   const items: PopupMenuViewData[] = [];
   if (showTop)
-    items.push(new PopupMenuViewData(localiseString('置顶'), () => void (session && pinFavourite(session, market))));
+    items.push(
+      new PopupMenuViewData(
+        localiseString('置顶'),
+        () => void (session && pinFavourite(session, market, favouriteSteps)),
+      ),
+    );
   if (showMenu) {
     items.push(
       new PopupMenuViewData(
         localiseString(isFavourite ? '删除自选' : '添加自选'),
-        () => void (session && toggleFavourite(session, market)),
+        () => void (session && toggleFavourite(session, market, favouriteSteps)),
       ),
     );
   }
@@ -141,7 +147,7 @@ export const MarketPriceListCell = memo(function MarketPriceListCell({
           <div className={styles.sub}>{secondLine(market)}</div>
         </div>
         <div className={styles.colMiddle}>
-          <div className={styles.price} style={{ color: market.priceColor }}>
+          <div className={styles.price} data-direction={market.priceChangeDirection}>
             {grouped(market.price)}
           </div>
           <div className={styles.sub}>{rowFiatText(market)}</div>

@@ -3,7 +3,6 @@ import { DirectBackgroundReader } from '@/platform/background-reader';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { getStringFromLocalStorage, putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { RequestServices } from '@/services/request-services';
-import * as toast from '@/ui/toast';
 import type { MarketBaseEntity } from '@/features/markets';
 import {
   addRecentViewWithSymbolId,
@@ -11,6 +10,7 @@ import {
   getMarketEntityById,
   highlightParts,
   recentViewsList,
+  pinFavourite,
   toggleFavourite,
   type QuotesApp,
   type QuotesSession,
@@ -173,8 +173,8 @@ describe('the favourite toggle', () => {
     const reload = vi.fn(async () => {});
     const session = { fetchSelfSelectData: reload } as unknown as QuotesSession;
     const send = vi.spyOn(RequestServices, 'addOrDeleteFavirateTradePairs').mockResolvedValue(undefined);
-    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    expect(await toggleFavourite(session, market(fav))).toBe(true);
+    const shown = vi.fn();
+    expect(await toggleFavourite(session, market(fav), { toast: shown })).toBe(true);
     expect(send).toHaveBeenCalledWith({ option, swapType: '2', symbolId: '1' });
     expect(shown).toHaveBeenCalledWith(text);
     expect(reload).toHaveBeenCalledOnce();
@@ -184,9 +184,44 @@ describe('the favourite toggle', () => {
     const reload = vi.fn(async () => {});
     const session = { fetchSelfSelectData: reload } as unknown as QuotesSession;
     vi.spyOn(RequestServices, 'addOrDeleteFavirateTradePairs').mockRejectedValue(new Error('down'));
-    const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => {});
-    expect(await toggleFavourite(session, market(false))).toBe(false);
+    const shown = vi.fn();
+    expect(await toggleFavourite(session, market(false), { toast: shown })).toBe(false);
     expect(shown).toHaveBeenCalledWith('添加自选失败，请重试');
     expect(reload).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['succeeds', true, '置顶成功', 1],
+    ['fails', false, '置顶失败,请重试', 0],
+  ])(
+    'a pin that %s is sent as option 3 under the loading step and toasts the outcome',
+    async (_, ok, text, reloads) => {
+      const reload = vi.fn(async () => {});
+      const session = { fetchSelfSelectData: reload } as unknown as QuotesSession;
+      let loading = false;
+      const sentWhileLoading: boolean[] = [];
+      vi.spyOn(RequestServices, 'addOrDeleteFavirateTradePairs').mockImplementation(async () => {
+        sentWhileLoading.push(loading);
+        if (!ok) throw new Error('down');
+      });
+      const shown = vi.fn();
+      const withLoading = async <T>(run: () => Promise<T>): Promise<T> => {
+        loading = true;
+        try {
+          return await run();
+        } finally {
+          loading = false;
+        }
+      };
+      expect(await pinFavourite(session, market(true), { toast: shown, withLoading })).toBe(ok);
+      expect(RequestServices.addOrDeleteFavirateTradePairs).toHaveBeenCalledWith({
+        option: '3',
+        swapType: '2',
+        symbolId: '1',
+      });
+      expect(sentWhileLoading).toEqual([true]);
+      expect(shown).toHaveBeenCalledWith(text);
+      expect(reload).toHaveBeenCalledTimes(reloads);
+    },
+  );
 });

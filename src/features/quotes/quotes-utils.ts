@@ -5,8 +5,6 @@ import { boundedRows } from '@/lib/record-reading';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { getStringFromLocalStorage, LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
 import { RequestServices } from '@/services/request-services';
-import { showToast } from '@/ui/toast';
-import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { MarketCoinEntity, type MarketBaseBloc, type MarketBaseEntity } from '@/features/markets';
 import { cutDecimal, isDecimalString, moneyFormat, removeTrailingZero } from '@/lib/decimal';
 
@@ -80,11 +78,21 @@ export function addRecentViewWithSymbolId(userId: string, symbolId: string): voi
   putStringToLocalStorage(LocalStorageKey.recentViewMarketKeyWithUserId(userId), JSON.stringify(list));
 }
 
+/** The screen steps a favourite change shows itself with; the view hands them in. */
+export interface FavouriteSteps {
+  toast(text: string): void;
+  withLoading<T>(run: () => Promise<T>): Promise<T>;
+}
+
 /**
  * Adds or removes a favourite, toasting the outcome; on success the
  * favourites are read again, which makes every market list notify.
  */
-export async function toggleFavourite(session: QuotesSession, market: MarketBaseEntity): Promise<boolean> {
+export async function toggleFavourite(
+  session: QuotesSession,
+  market: MarketBaseEntity,
+  steps: Pick<FavouriteSteps, 'toast'>,
+): Promise<boolean> {
   const add = !market.isFavirate;
   try {
     await RequestServices.addOrDeleteFavirateTradePairs({
@@ -93,18 +101,22 @@ export async function toggleFavourite(session: QuotesSession, market: MarketBase
       symbolId: market.marketSymbolId ?? '',
     });
   } catch {
-    showToast(localiseString(add ? '添加自选失败，请重试' : '删除自选失败，请重试'));
+    steps.toast(localiseString(add ? '添加自选失败，请重试' : '删除自选失败，请重试'));
     return false;
   }
-  showToast(localiseString(add ? '添加自选成功' : '删除自选成功'));
+  steps.toast(localiseString(add ? '添加自选成功' : '删除自选成功'));
   await session.fetchSelfSelectData().catch(() => {});
   return true;
 }
 
 /** Moves a favourite to the top of the user's order. */
-export async function pinFavourite(session: QuotesSession, market: MarketBaseEntity): Promise<boolean> {
+export async function pinFavourite(
+  session: QuotesSession,
+  market: MarketBaseEntity,
+  steps: FavouriteSteps,
+): Promise<boolean> {
   try {
-    await withFullScreenLoading(() =>
+    await steps.withLoading(() =>
       RequestServices.addOrDeleteFavirateTradePairs({
         option: '3',
         swapType: market.selfSelectType,
@@ -112,10 +124,10 @@ export async function pinFavourite(session: QuotesSession, market: MarketBaseEnt
       }),
     );
   } catch {
-    showToast(localiseString('置顶失败,请重试'));
+    steps.toast(localiseString('置顶失败,请重试'));
     return false;
   }
-  showToast(localiseString('置顶成功'));
+  steps.toast(localiseString('置顶成功'));
   await session.fetchSelfSelectData().catch(() => {});
   return true;
 }

@@ -3,7 +3,7 @@ import { assetUrl } from '@/app/asset-table';
 import { localiseString } from '@/lib/language/language-util';
 import type { JsonValue } from '@/lib/json';
 import { answers, declareRecord, nestedOrNone, text as textField } from '@/lib/declared-record';
-import { brandAsset } from '../kit-builders';
+import { brandAsset } from '../brand-asset';
 import { box, image, qr, row, text, type PosterBlock } from './poster';
 
 declare module '@/app/feature-registry' {

@@ -36,16 +36,7 @@ function periodMarks(record: BinOptionsPeriodRecordEntity): ExtensionEntity {
       isBelow: isLong(p.positionSide),
       offsetY: isLong(p.positionSide) ? 5 : -5,
       view: (
-        <span
-          style={{
-            background: isLong(p.positionSide) ? 'var(--color-green)' : 'var(--color-red)',
-            color: '#fff',
-            fontSize: 10,
-            fontWeight: 500,
-            borderRadius: 3,
-            padding: '1px 4px',
-          }}
-        >
+        <span className={styles.openBadge} data-side={isLong(p.positionSide) ? 'long' : 'short'}>
           {p.margin}
         </span>
       ),

@@ -120,7 +120,7 @@ export function CoinDepthWidget({ symbolId, pricePrecision, market, currencyId }
         </div>
       )}
       <div className={styles.middle}>
-        <span className={styles.last} style={{ color: market?.priceColor }}>
+        <span className={styles.last} data-direction={market?.priceChangeDirection}>
           {market?.price ? commaFormat(market.price) : ''}
         </span>
         <span className={styles.fiat}>

@@ -1,7 +1,7 @@
 import type { AppObjects } from '@/app/app-objects';
 import type { MarketBaseBloc, MarketBaseEntity } from '@/features/markets';
 import { DigitCoinPairPriceViewSelectedSort, MarketStockEntity } from '@/features/markets';
-import { SortButtonStatus } from '@/widgets/lists/sort-button';
+import { SortButtonStatus } from '@/widgets/lists/sort-status';
 import type { FilterMarketType, PairLookup } from '@/widgets/record-filter';
 
 /** The app objects the record filters read. */
