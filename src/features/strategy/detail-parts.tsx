@@ -10,7 +10,7 @@ import { ExchangeDataCommonCell } from '@/widgets/lists';
 import { CoinExchangeRecordDetailNewScreeen, type CoinOrderEntity } from '@/features/spot';
 import { scheduleTag } from './cycle';
 import { useCoinLookups, type CoinLookups } from './coin-lookups';
-import { dateText, moneyOr, percentText, perPeriodText, signColor, type PlanLookups } from './plan-texts';
+import { dateText, moneyOr, percentText, perPeriodText, signTone, type PlanLookups } from './plan-texts';
 import type { AutoInvestDetailEntity, DebitOrderEntity } from './records';
 import { investedLabel } from './profit-labels';
 import styles from './strategy.module.css';
@@ -89,7 +89,7 @@ export function AutoInvestDetailProfit({ d }: { d: AutoInvestDetailEntity }) {
             <span className={`${styles.small} ${styles.textEnd}`}>{L('收益率')}</span>
             <span>{moneyOr(d.marketValuation)}</span>
             <span>{moneyOr(d.totalInvestAmount)}</span>
-            <span style={{ textAlign: 'end', color: signColor(d.totalProfitPercent) }}>
+            <span className={`${styles.textEnd} ${styles[signTone(d.totalProfitPercent)]}`}>
               {percentText(d.totalProfitPercent)}
             </span>
           </div>
