@@ -63,12 +63,7 @@ export function DotsBar({ value, label }: { value: number; label: string }) {
     >
       <div className={styles.barFill} style={{ width: `${width * 100}%` }} />
       {dots.map((on, i) => (
-        <span
-          key={i}
-          className={on ? `${styles.dot} ${styles.dotOn}` : styles.dot}
-          style={{ left: `${i * 50}%` }}
-          data-on={on}
-        />
+        <span key={i} className={on ? `${styles.dot} ${styles.dotOn}` : styles.dot} data-on={on} />
       ))}
     </div>
   );

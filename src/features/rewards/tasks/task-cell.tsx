@@ -61,7 +61,7 @@ export const TaskCell = memo(function TaskCell({
       onClick={() => setExpanded((e) => !e)}
       onKeyDown={(e) => e.key === 'Enter' && setExpanded((x) => !x)}
     >
-      <span className={styles.tag} style={{ background: tag.colour }}>
+      <span className={styles.tag} data-tone={tag.tone}>
         {localiseString(tag.label)}
       </span>
       <div className={styles.taskMain}>
