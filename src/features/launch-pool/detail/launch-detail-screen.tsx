@@ -124,11 +124,7 @@ function Skeleton({ launchType }: { launchType: string }) {
   return (
     <div aria-busy="true">
       {widths.map((w, i) => (
-        <div
-          key={i}
-          className={styles.shimmerBlock}
-          style={{ width: `${w}%`, maxWidth: 'calc(100% - 32px)', height: w === 100 ? 48 : 16 }}
-        />
+        <div key={i} className={styles.shimmerBlock} data-width={w} />
       ))}
     </div>
   );
