@@ -129,7 +129,8 @@ function ExplainContent() {
           path={isLong ? 'assets/images/tradebtns/up_line.png' : 'assets/images/tradebtns/fall_line.png'}
           width={picWidth}
           height={(228 * picHeight) / 250}
-          style={{ position: 'absolute', top: (22 * picHeight) / 250, left: 0 }}
+          className={styles.pictureLine}
+          style={{ top: (22 * picHeight) / 250 }}
         />
         <div className={styles.modeSwitch}>
           <button type="button" aria-pressed={isLong} onClick={() => setLong(true)}>
