@@ -20,7 +20,7 @@ import styles from './vip.module.css';
 
 /** The top bar's title: white in the dark theme; in the light one from white to black as the bar fills. */
 function barTitleColour(dark: boolean, opacity: number): string {
-  if (dark) return '#ffffff';
+  if (dark) return 'var(--color-fixed-white)';
   const v = Math.round(255 * (1 - opacity));
   return `rgb(${v}, ${v}, ${v})`;
 }

@@ -86,7 +86,11 @@ function Header({ bloc, name }: { bloc: FeFinanceLaunchDetailBloc; name: string 
       </div>
       {/* a tap on the text or on its "查看更多>" lands here once */}
       <div className={styles.intro} onClick={more}>
-        <HideText text={e.coinInfo ?? ''} moreStyle={{ color: '#FDC226' }} onMore={() => undefined} />
+        <HideText
+          text={e.coinInfo ?? ''}
+          moreStyle={{ color: 'var(--color-launch-pool-more)' }}
+          onMore={() => undefined}
+        />
       </div>
     </>
   );
