@@ -14,4 +14,17 @@ export const palette: Palette = {
   'earn-coin-dark': ['#C98A00', '#C98A00'],
   'earn-auto-from': ['#FFF4E0', '#FFF4E0'],
   'earn-auto-to': ['#FFE2B3', '#FFE2B3'],
+  // the legacy badges' gradients and the grey of an ended product
+  'earn-green-from': ['#14DACB', '#14DACB'],
+  'earn-green-to': ['#02CC87', '#02CC87'],
+  'earn-yellow-to': ['#FFD452', '#FFD452'],
+  'earn-red-to': ['#FDC226', '#FDC226'],
+  'earn-orange-from': ['#F78700', '#F78700'],
+  'earn-orange-to': ['#FFB152', '#FFB152'],
+  'earn-gray': ['#C4C4C6', '#C4C4C6'],
+  'earn-cautious-from': ['#8871FF', '#8871FF'],
+  'earn-cautious-to': ['#735AF2', '#735AF2'],
+  'earn-steady-from': ['#579FFF', '#579FFF'],
+  'earn-steady-to': ['#0068F3', '#0068F3'],
+  'earn-ended': ['#A9A9B0', '#A9A9B0'],
 };

@@ -11,4 +11,8 @@ export const palette: Palette = {
   'rewards-notice': ['#FF6565', '#FF6565'],
   'rewards-pill-preheat': ['#F1F5F9', '#414142'],
   'rewards-warn': ['#FF575E', '#FF575E'],
+  // a task's category tag
+  'rewards-tag-newbie': ['#00BB7F', '#00BB7F'],
+  'rewards-tag-regular': ['#FDB23C', '#FDB23C'],
+  'rewards-tag-limited': ['#FF6565', '#FF6565'],
 };

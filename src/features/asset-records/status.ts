@@ -3,24 +3,27 @@ import type { AssetsRecordListItemEntity } from './records';
 
 export type StatusIcon = 'pending' | 'success' | 'faild';
 
-/** One status label: its code, the localised text, the colour and the icon. */
+/** A status's colour; the stylesheet's `.statusTone` paints it. */
+export type StatusTone = 'orange' | 'grey' | 'green' | 'red';
+
+/** One status label: its code, the localised text, the tone and the icon. */
 export interface AssetsRecordListStatusData {
   code: string;
   label: string;
-  color: string;
+  tone: StatusTone;
   icon: StatusIcon;
 }
 
-const ORANGE = '#F78700';
-const GREY = 'var(--color-title02)';
-const GREEN = 'var(--color-green)';
-const RED = 'var(--color-red)';
+const ORANGE = 'orange';
+const GREY = 'grey';
+const GREEN = 'green';
+const RED = 'red';
 
-type Row = readonly [key: string, code: string, label: string, color: string, icon: StatusIcon];
+type Row = readonly [key: string, code: string, label: string, tone: StatusTone, icon: StatusIcon];
 
-// built on every call, so a table follows the language and theme of the moment
+// built on every call, so a table follows the language of the moment
 const table = (rows: readonly Row[]) => (): Map<string, AssetsRecordListStatusData> =>
-  new Map(rows.map(([key, code, label, color, icon]) => [key, { code, label: localiseString(label), color, icon }]));
+  new Map(rows.map(([key, code, label, tone, icon]) => [key, { code, label: localiseString(label), tone, icon }]));
 
 const running: Row = ['1', '1', '进行中', ORANGE, 'pending'];
 

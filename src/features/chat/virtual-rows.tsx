@@ -22,7 +22,7 @@ export function VirtualRows<T>(props: {
     overscan: 8,
   });
   return (
-    <div ref={rowsRef} style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+    <div ref={rowsRef} className={styles.virtualRows} style={{ height: virtual.getTotalSize() }}>
       {virtual.getVirtualItems().map((v) => {
         const item = items[v.index]!;
         return (

@@ -14,6 +14,7 @@ import type { CoinClassEntity } from './records';
 import { coinsForSearch, isCoinUnavailable, showDivider } from './coin-select-rules';
 import styles from './coin-select.module.css';
 
+/** Also the height of `.row` in the stylesheet. */
 const ROW_HEIGHT = 55;
 
 export interface CoinSelectScreenProps {
@@ -156,7 +157,7 @@ export function CoinSelectScreen({
               </div>
             </div>
           )}
-          <div role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
+          <div role="list" className={styles.list} style={{ height: rows.getTotalSize() }}>
             {rows.getVirtualItems().map((row) => {
               const coin = list[row.index]!;
               // this coin shows only to a user who holds some of it
@@ -166,7 +167,7 @@ export function CoinSelectScreen({
                   key={coin.itemId ?? row.index}
                   role="listitem"
                   className={styles.row}
-                  style={{ height: ROW_HEIGHT, transform: `translateY(${row.start}px)` }}
+                  style={{ transform: `translateY(${row.start}px)` }}
                 >
                   {!hidden && (
                     <CoinSelectCellV2

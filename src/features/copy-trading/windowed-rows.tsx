@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import windowedRows from '@/ui/windowed-rows.module.css';
 
 /** The pull-to-refresh scroller a list stands in: the page's own scroll. */
 const scrollerOf = (host: HTMLElement | null) => host?.closest<HTMLElement>('[data-testid="ptr-scroll"]') ?? null;
@@ -50,14 +51,21 @@ export function WindowedRows<T>({
   }, [last, rows.length, pageSize, onEnd]);
   const margin = windowed.options.scrollMargin;
   return (
-    <div ref={setHost} role="list" aria-label={label} style={{ height: windowed.getTotalSize(), position: 'relative' }}>
+    <div
+      ref={setHost}
+      role="list"
+      aria-label={label}
+      className={windowedRows.list}
+      style={{ height: windowed.getTotalSize() }}
+    >
       {items.map((v) => (
         <div
           key={v.key}
           role="listitem"
           data-index={v.index}
           ref={windowed.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start - margin}px)` }}
+          className={windowedRows.row}
+          style={{ transform: `translateY(${v.start - margin}px)` }}
         >
           {row(rows[v.index]!, v.index)}
         </div>

@@ -1,4 +1,5 @@
 import { TintedIcon } from '@/ui/kit-image';
+import styles from './enterprise.module.css';
 
 /** The app's copy mark, 16 square, in the main text colour. */
 export function CopyIcon() {
@@ -8,7 +9,7 @@ export function CopyIcon() {
       width={16}
       height={16}
       color="var(--color-title01)"
-      style={{ display: 'inline-block', verticalAlign: 'middle', marginLeft: 4 }}
+      className={styles.copyIcon}
     />
   );
 }

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import QRCode from 'qrcode';
 import { useAppObjects } from '@/app/app-objects';
 import { assetUrl } from '@/app/asset-table';
-import { QVTheme } from '@/app/theme';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { copyAndShowToast } from '@/ui/copy-helpers';
@@ -78,15 +77,17 @@ export function EnterpriseAccountInviteJoinWarningWidget() {
   );
 }
 
-/** A form status's text and colour; none for a status the app does not know. */
-export function enterPriseOrderStatus(status: string | undefined): { text: string; color: string } | undefined {
+/** A form status's text and tone; none for a status the app does not know. */
+export function enterPriseOrderStatus(
+  status: string | undefined,
+): { text: string; tone: 'pending' | 'passed' | 'refused' } | undefined {
   switch (status) {
     case '1':
-      return { text: localiseString('待审批'), color: '#FF6B00' };
+      return { text: localiseString('待审批'), tone: 'pending' };
     case '2':
-      return { text: localiseString('已通过'), color: QVTheme.c_green };
+      return { text: localiseString('已通过'), tone: 'passed' };
     case '99':
-      return { text: localiseString('已拒绝'), color: QVTheme.c_red };
+      return { text: localiseString('已拒绝'), tone: 'refused' };
     default:
       return undefined;
   }
@@ -96,7 +97,7 @@ export function StatusLabel({ status, testId = 'enterprise-status' }: { status: 
   const s = enterPriseOrderStatus(status);
   if (!s) return null;
   return (
-    <span className={styles.status} style={{ color: s.color }} data-testid={testId}>
+    <span className={styles.status} data-tone={s.tone} data-testid={testId}>
       {s.text}
     </span>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString as t } from '@/app/language/language-util';
 import { RefreshController } from '@/app/refresh-controller';
@@ -23,13 +23,6 @@ import type { KycSubInfoEntity, KycThirdInfoEntity, KycThirdInfoEntityFeaturesLi
 import { startApprove } from './start-approve';
 import styles from './kyc.module.css';
 import { kycApi } from './api';
-
-const chipColours: Record<string, CSSProperties> = {
-  '1': { color: '#175CD3', background: '#EFF8FF' },
-  '2': { color: '#FF8A00', background: 'rgb(255 138 0 / 10%)' },
-  '3': { color: 'var(--color-green)', background: 'rgb(23 185 156 / 10%)' },
-};
-const greyChip: CSSProperties = { color: '#667085', background: '#F9FAFB' };
 
 export function openFinished(nav: NavigatorState): Promise<unknown> {
   return nav.push({ name: 'KYCApproveFinishScreen', builder: () => <KYCApproveFinishScreen /> });
@@ -120,13 +113,14 @@ function LevelCard({ level, bloc, position, width, last, onAction }: CardProps) 
   return (
     <div
       className={highlighted ? `${styles.card} ${styles.cardCurrent}` : styles.card}
-      style={{ width: Math.max(0, width - 60), marginInlineEnd: last ? 20 : 0 }}
+      style={{ width: Math.max(0, width - 60) }}
+      data-last={last || undefined}
       data-testid={`kyc-card-${level.level ?? ''}`}
       data-status={status ?? ''}
     >
       <div className={styles.cardName}>{level.levelName ?? ''}</div>
       <div className={styles.chipRow}>
-        <span className={styles.chip} style={chipColours[status ?? ''] ?? greyChip} data-testid="kyc-chip">
+        <span className={styles.chip} data-status={status ?? ''} data-testid="kyc-chip">
           <span className={styles.dot} />
           {t(statusLabel(status))}
         </span>

@@ -5,6 +5,7 @@ import { Utils } from '@/lib/utils';
 import { useCoinLookups } from './parts';
 import { extraText, type LendDetailOpreationEntity } from './records';
 import styles from './loans.module.css';
+import windowed from '@/ui/windowed-rows.module.css';
 
 type Line = [title: string, value: string | undefined, bold: boolean];
 
@@ -80,21 +81,15 @@ export function LendDetailHistoryRows({ ops }: { ops: readonly LendDetailOpreati
   });
   return (
     <div ref={setHost} className={styles.timeline} data-testid="loan-history">
-      <div role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
+      <div role="list" className={windowed.list} style={{ height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((v) => (
           <div
             key={ops[v.index]!.dutId ?? v.index}
             role="listitem"
             data-index={v.index}
             ref={rows.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              paddingBottom: 7.5,
-              transform: `translateY(${v.start - rows.options.scrollMargin}px)`,
-            }}
+            className={`${windowed.row} ${styles.historyRow}`}
+            style={{ transform: `translateY(${v.start - rows.options.scrollMargin}px)` }}
           >
             <LendDetailHistoryCell op={ops[v.index]!} />
           </div>

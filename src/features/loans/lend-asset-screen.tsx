@@ -24,6 +24,7 @@ import { LendDetailScreen } from './navigation';
 import { Ratio, useCoinLookups } from './parts';
 import type { LendClosedRecordEntity, LendRecordEntity } from './records';
 import styles from './loans.module.css';
+import windowed from '@/ui/windowed-rows.module.css';
 
 const HIDDEN = '*****';
 const loanTime = (t: string | undefined) =>
@@ -178,14 +179,15 @@ function LoanList<T>({ list, cell }: { list: ListViewBloc<T>; cell: (row: T) => 
       </div>
     );
   return (
-    <div ref={host} role="list" style={{ height: rows.getTotalSize(), position: 'relative' }}>
+    <div ref={host} role="list" className={windowed.list} style={{ height: rows.getTotalSize() }}>
       {rows.getVirtualItems().map((r) => (
         <div
           key={r.key}
           role="listitem"
           data-index={r.index}
           ref={rows.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start}px)` }}
+          className={windowed.row}
+          style={{ transform: `translateY(${r.start}px)` }}
         >
           {cell(items[r.index]!)}
         </div>

@@ -29,14 +29,13 @@ function MarketHeader({
   const row = market.market;
   const change = row?.priceChangePercent ?? '0';
   const sign = changeSign(change);
-  const colour = sign > 0 ? 'var(--color-rise, #1bb27c)' : sign < 0 ? 'var(--color-fall, #f65d62)' : '#A9A9B0';
   return (
     <div className={styles.marketHead} data-testid="split-market">
       <span>{row?.name ?? ''}</span>
       {row && <span style={{ color: row.priceColor }}>{moneyFormat(row.price ?? '')}</span>}
       <span
-        className={styles.badge}
-        style={{ color: colour, background: `color-mix(in srgb, ${colour} 8%, transparent)` }}
+        className={`${styles.badge} ${styles.changeBadge}`}
+        data-sign={sign > 0 ? 'rise' : sign < 0 ? 'fall' : 'flat'}
       >
         {`${sign > 0 ? '+' : ''}${change}%`}
       </span>

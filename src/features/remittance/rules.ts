@@ -71,13 +71,13 @@ export const adCurrencyId = (tables: ReferenceTables, ad: RemittancePreTradeAdEn
 export const currencyCode = (tables: ReferenceTables, currencyId: string | undefined) =>
   (tables.getCurrencyById(currencyId)?.logicName ?? '').toUpperCase();
 
-/** The state texts and colours of the order rows. */
-export const LIST_STATUS: Readonly<Record<string, { text: string; color: string }>> = {
-  '1': { text: '商户接单中', color: '#FDC226' },
-  '2': { text: '商户付款中', color: '#FDC226' },
-  '3': { text: '待放币', color: '#FF8A00' },
-  '4': { text: '换汇完成', color: 'var(--color-green)' },
-  '5': { text: '换汇取消', color: 'var(--color-title02)' },
+/** The state texts of the order rows; their colours are the stylesheet's `.statusTone`. */
+export const LIST_STATUS: Readonly<Record<string, { text: string }>> = {
+  '1': { text: '商户接单中' },
+  '2': { text: '商户付款中' },
+  '3': { text: '待放币' },
+  '4': { text: '换汇完成' },
+  '5': { text: '换汇取消' },
 };
 
 /** Seconds a merchant has to accept an order. */

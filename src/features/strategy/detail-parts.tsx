@@ -11,7 +11,7 @@ import { lazyView } from '@/app/lazy-screen';
 import type { CoinOrderEntity } from '@/features/spot';
 import { scheduleTag } from './cycle';
 import { useCoinLookups, type CoinLookups } from './coin-lookups';
-import { dateText, moneyOr, percentText, perPeriodText, signColor, type PlanLookups } from './plan-texts';
+import { dateText, moneyOr, percentText, perPeriodText, signTone, type PlanLookups } from './plan-texts';
 import type { AutoInvestDetailEntity, DebitOrderEntity } from './records';
 import { investedLabel } from './profit-labels';
 import styles from './strategy.module.css';
@@ -92,7 +92,7 @@ export function AutoInvestDetailProfit({ d }: { d: AutoInvestDetailEntity }) {
             <span className={`${styles.small} ${styles.textEnd}`}>{L('收益率')}</span>
             <span>{moneyOr(d.marketValuation)}</span>
             <span>{moneyOr(d.totalInvestAmount)}</span>
-            <span style={{ textAlign: 'end', color: signColor(d.totalProfitPercent) }}>
+            <span className={`${styles.textEnd} ${styles[signTone(d.totalProfitPercent)]}`}>
               {percentText(d.totalProfitPercent)}
             </span>
           </div>

@@ -17,30 +17,35 @@ interface Mark {
     | 'buy'
     | 'sell'
     | 'arrow'
-    | { dot: 'green' | 'red' | 'blue' | 'white'; text: string; solid?: boolean; line?: string };
+    | {
+        dot: 'green' | 'red' | 'blue' | 'white';
+        text: string;
+        solid?: boolean;
+        line?: 'red' | 'green' | 'blue' | 'yellow';
+      };
 }
 
 const LONG: Mark[] = [
   { right: 23 - 10, top: 60, node: 'sell' },
-  { left: 11, top: 73, node: { dot: 'red', text: '卖出目标币种，还回借款', line: 'var(--color-red)' } },
+  { left: 11, top: 73, node: { dot: 'red', text: '卖出目标币种，还回借款', line: 'red' } },
   { right: 159 - 10, top: 106, node: 'buy' },
   { right: 246 - 10, top: 120, node: 'buy' },
   { left: 13 - 10, top: 184, node: 'buy' },
   { right: 110, top: 85, node: 'arrow' },
   { left: 216, top: 122, node: { dot: 'white', text: '获取差价收益', solid: true } },
-  { left: 67, top: 172, node: { dot: 'blue', text: '买入均价', line: '#3348F6' } },
-  { left: 0, top: 203, node: { dot: 'green', text: '抵BTC/ETH 借USDT开始买入定投', line: 'var(--color-green)' } },
+  { left: 67, top: 172, node: { dot: 'blue', text: '买入均价', line: 'blue' } },
+  { left: 0, top: 203, node: { dot: 'green', text: '抵BTC/ETH 借USDT开始买入定投', line: 'green' } },
 ];
 const SHORT: Mark[] = [
   { left: 31 - 10, top: 66, node: 'sell' },
   { left: 141 - 10, top: 90, node: 'sell' },
   { right: 141 - 10, top: 134, node: 'sell' },
   { right: 27 - 10, top: 183, node: 'buy' },
-  { left: 40, top: 62, node: { dot: 'red', text: '抵USDT 借BTC/ETH 开始卖出定投', line: 'var(--color-red)' } },
-  { left: 158, top: 112, node: { dot: 'blue', text: '卖出均价', line: '#FDC226' } },
+  { left: 40, top: 62, node: { dot: 'red', text: '抵USDT 借BTC/ETH 开始卖出定投', line: 'red' } },
+  { left: 158, top: 112, node: { dot: 'blue', text: '卖出均价', line: 'yellow' } },
   { right: 111, top: 126, node: 'arrow' },
   { left: 215, top: 153, node: { dot: 'white', text: '获取差价收益', solid: true } },
-  { left: 13, top: 196, node: { dot: 'green', text: '买回目标币种，还回借款', line: 'var(--color-green)' } },
+  { left: 13, top: 196, node: { dot: 'green', text: '买回目标币种，还回借款', line: 'green' } },
 ];
 
 const DOTS = {
@@ -57,25 +62,20 @@ function MarkView({ m, w, h }: { m: Mark; w: number; h: number }) {
   if (m.node === 'buy' || m.node === 'sell')
     return (
       <span className={styles.mark} style={style}>
-        <span className={styles.chip} style={{ background: m.node === 'buy' ? '#17B26A' : '#FE4127' }}>
+        <span className={styles.chip} data-side={m.node}>
           {L(m.node === 'buy' ? '买' : '卖')}
         </span>
       </span>
     );
   if (m.node === 'arrow')
-    return (
-      <span
-        className={styles.mark}
-        style={{ ...style, width: 1, height: 0.35 * 250 * h, background: 'var(--color-green)' }}
-      />
-    );
+    return <span className={`${styles.mark} ${styles.markArrow}`} style={{ ...style, height: 0.35 * 250 * h }} />;
   const n = m.node;
   return (
     <span className={styles.mark} style={style}>
       <span className={n.solid ? `${styles.label} ${styles.labelSolid}` : styles.label}>
         <AssetImage path={DOTS[n.dot]} width={6} height={6} /> {L(n.text)}
       </span>
-      {n.line && <span style={{ width: 20, borderBottom: `1px dashed ${n.line}` }} />}
+      {n.line && <span className={styles.markLine} data-line={n.line} />}
     </span>
   );
 }
@@ -129,7 +129,8 @@ function ExplainContent() {
           path={isLong ? 'assets/images/tradebtns/up_line.png' : 'assets/images/tradebtns/fall_line.png'}
           width={picWidth}
           height={(228 * picHeight) / 250}
-          style={{ position: 'absolute', top: (22 * picHeight) / 250, left: 0 }}
+          className={styles.pictureLine}
+          style={{ top: (22 * picHeight) / 250 }}
         />
         <div className={styles.modeSwitch}>
           <button type="button" aria-pressed={isLong} onClick={() => setLong(true)}>

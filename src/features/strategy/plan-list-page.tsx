@@ -31,7 +31,7 @@ import {
   percentText,
   perPeriodText,
   planCoinNames,
-  signColor,
+  signTone,
   type PlanLookups,
 } from './plan-texts';
 import type { AutoInvestOrderEntity, OrderedTexts } from './records';
@@ -53,9 +53,9 @@ export function openLend(navigator: NavigatorState) {
 export function CoinIcons({ items }: { items: string[] }) {
   const { coinIcon } = useCoinLookups();
   return (
-    <span className={styles.icons} style={{ width: items.length >= 2 ? 52 : 36 }} data-testid="plan-icons">
+    <span className={styles.icons} data-pair={items.length >= 2 || undefined} data-testid="plan-icons">
       {items.slice(0, 2).map((id, i) => (
-        <span key={i} className={styles.round} style={{ left: i * 16 }}>
+        <span key={i} className={styles.round}>
           <WrapperImage src={coinIcon(id)} width={36} height={36} />
         </span>
       ))}
@@ -100,7 +100,7 @@ function PlanCard({ p, bloc, app }: { p: AutoInvestOrderEntity; bloc: StrategyLi
   const conf = p.conf;
   const buy = p.isBuy;
   const running = p.status === '1';
-  const color = signColor(p.totalProfit ?? '0');
+  const tone = signTone(p.totalProfit ?? '0');
   const stop = async () => {
     const yes = await showSimpleTitleAlert(L('停止策略'), {
       subtitle: L('确认要停止当前策略吗'),
@@ -129,7 +129,7 @@ function PlanCard({ p, bloc, app }: { p: AutoInvestOrderEntity; bloc: StrategyLi
         <span className={styles.small}>{L('盈亏')}</span>
         <span className={styles.small}>{L('收益率')}</span>
       </div>
-      <div className={styles.pairRow} style={{ color, fontWeight: 500 }}>
+      <div className={`${styles.pairRow} ${styles[tone]} ${styles.medium}`}>
         <span>{moneyFormat(p.totalProfit ?? '0')} USDT</span>
         <span>{percentText(p.totalProfitPercent)}</span>
       </div>
@@ -176,7 +176,7 @@ export function StrategyTradeListScreen({ bloc }: { bloc: StrategyListBloc }) {
     const sub = eventBus.on(StrategyEvent).subscribe(() => bloc.reloadData());
     return () => sub.unsubscribe();
   }, [bloc]);
-  const color = signColor(bloc.profitTotal);
+  const tone = signTone(bloc.profitTotal);
   const list = (status: number) => (status === 0 ? bloc.pendingListBloc : bloc.cancelListBloc);
   return (
     <>
@@ -194,7 +194,7 @@ export function StrategyTradeListScreen({ bloc }: { bloc: StrategyListBloc }) {
           <span className={styles.small}>{L('总盈亏')}</span>
           <span className={styles.small}>{L('收益率')}</span>
         </div>
-        <div className={styles.pairRow} style={{ color }}>
+        <div className={`${styles.pairRow} ${styles[tone]}`}>
           <span className={styles.figure}>{moneyPlus0Format(bloc.profitTotal)}</span>
           <span className={styles.figure}>{overviewYield(bloc.profitTotal, bloc.investedTotal)}</span>
         </div>

@@ -96,9 +96,16 @@ export function runTimeText(runTime: string | undefined, createTime: string | un
 /** Money text of a member, "--" when missing. */
 export const moneyOr = (t: string | undefined) => (t === undefined ? dash : moneyFormat(t));
 
+/** Rise above zero, fall below, flat for zero or no number; each tone is a class of the strategy styles. */
+export function signTone(t: string | undefined): 'rise' | 'fall' | 'flat' {
+  const v = dec(t);
+  if (v.isZero()) return 'flat';
+  return v.isNegative() ? 'fall' : 'rise';
+}
+
+const toneColours = { rise: 'var(--color-green)', fall: 'var(--color-red)', flat: 'var(--color-title01)' } as const;
+
 /** The rise colour above zero, the fall colour below, the title colour for zero or no number. */
 export function signColor(t: string | undefined): string {
-  const v = dec(t);
-  if (v.isZero()) return 'var(--color-title01)';
-  return v.isNegative() ? 'var(--color-red)' : 'var(--color-green)';
+  return toneColours[signTone(t)];
 }

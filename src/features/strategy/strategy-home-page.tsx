@@ -16,7 +16,7 @@ import { useCoinLookups } from './coin-lookups';
 import { showStrategyHelp } from './explain-sheets';
 import { PlanFormScreen } from './plan-form-screen';
 import type { StrategySymbolEntity } from './records';
-import { signColor } from './plan-texts';
+import { signTone } from './plan-texts';
 import { passesSearch, rateText, type StrategyTradeBLoc } from './states';
 import styles from './strategy.module.css';
 import { lazyView } from '@/app/lazy-screen';
@@ -51,7 +51,7 @@ function SymbolCard({ s, long, onOpen }: { s: StrategySymbolEntity; long: boolea
       <span className={styles.coinName}>{coinName(s.fromItemId)}</span>
       <span className={styles.rateBox}>
         <span className={styles.small}>{localiseString(long ? '历史投资回报率' : '近30天涨跌幅')}</span>
-        <span className={styles.rate} style={{ color: signColor(rate) }} data-testid="strategy-rate">
+        <span className={`${styles.rate} ${styles[signTone(rate)]}`} data-testid="strategy-rate">
           {rateText(rate)}
         </span>
       </span>

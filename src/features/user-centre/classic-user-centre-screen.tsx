@@ -201,7 +201,7 @@ export function UserCenterScreen() {
     <div className={`${styles.page} ${loggedIn ? styles.classic : ''}`} data-testid="classic-user-centre">
       {makeAppbar({
         title: t('我的'),
-        ...(loggedIn ? { themeColor: '#FFFFFF', backgroundColor: 'var(--color-primary)' } : {}),
+        ...(loggedIn ? { themeColor: 'var(--color-fixed-white)', backgroundColor: 'var(--color-primary)' } : {}),
       })}
       <div className={styles.classicSheet}>
         {info ? (

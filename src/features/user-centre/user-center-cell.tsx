@@ -65,9 +65,10 @@ export interface NotificationSwitchCellProps {
   icon?: AssetPath;
   contentWidget?: ReactNode;
   isBottomSpacing?: boolean;
-  leadingSpacing?: number;
-  subTitleOffset?: number;
-  titleFontSize?: number;
+  /** "row" moves the whole row in under its section; "sub" lines the description up under the title's text. */
+  indent?: 'row' | 'sub';
+  /** A 20 px title instead of 15. */
+  large?: boolean;
 }
 
 /** The taller settings row: icon, title, a wrapping description and a trailing switch. */
@@ -76,18 +77,15 @@ export function NotificationSwitchCell(p: NotificationSwitchCellProps) {
   return (
     <div
       className={flat ? `${styles.switchCell} ${styles.switchCellFlat}` : styles.switchCell}
-      style={{ paddingInlineStart: 20 + (p.leadingSpacing ?? 0) }}
+      data-indent={p.indent}
+      data-large={p.large || undefined}
     >
       <div className={styles.switchCellTexts}>
-        <div className={styles.switchCellTitle} style={{ fontSize: p.titleFontSize ?? 15 }}>
+        <div className={styles.switchCellTitle}>
           {p.icon && <TintedIcon path={p.icon} width={18} height={18} color="var(--color-title01)" />}
           <span>{p.title}</span>
         </div>
-        {p.subTitle && (
-          <div className={styles.switchCellSub} style={{ paddingInlineStart: p.subTitleOffset ?? 0 }}>
-            {p.subTitle}
-          </div>
-        )}
+        {p.subTitle && <div className={styles.switchCellSub}>{p.subTitle}</div>}
       </div>
       {p.contentWidget}
     </div>

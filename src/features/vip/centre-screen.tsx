@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { actionOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString as t } from '@/app/language/language-util';
@@ -20,7 +20,7 @@ import styles from './vip.module.css';
 
 /** The top bar's title: white in the dark theme; in the light one from white to black as the bar fills. */
 function barTitleColour(dark: boolean, opacity: number): string {
-  if (dark) return '#ffffff';
+  if (dark) return 'var(--color-fixed-white)';
   const v = Math.round(255 * (1 - opacity));
   return `rgb(${v}, ${v}, ${v})`;
 }
@@ -62,6 +62,15 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
   const requirement = app.StaticTableBloc.initialData?.vipRequirementIntroduce;
 
   const barTitle = barTitleColour(dark, opacity);
+  // the level's colours, set once for the card's ring, the actions and the tiles
+  const tierColours = {
+    '--vip-tier': tier.colour,
+    '--vip-caption': dark ? 'var(--color-vip-gold-light)' : tier.caption,
+    '--vip-card-fill': onCard.fill,
+    '--vip-card-label': onCard.label,
+    '--vip-panel-fill': inPanel.fill,
+    '--vip-panel-label': inPanel.label,
+  } as CSSProperties;
   let hint: React.ReactNode = null;
   if (!(expired && s === 0)) {
     if (s < 1 && list)
@@ -75,23 +84,13 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
   }
   const cardActions =
     s === 9 ? null : s > 0 ? (
-      <button
-        type="button"
-        className={styles.filled}
-        style={{ background: onCard.fill, color: onCard.label }}
-        onClick={upgrade}
-      >
+      <button type="button" className={styles.filled} onClick={upgrade}>
         {t('升级VIP')}
       </button>
     ) : (
       <>
         {list && !(expired && s === 0) && (
-          <button
-            type="button"
-            className={styles.filled}
-            style={{ background: onCard.fill, color: onCard.label }}
-            onClick={deposit}
-          >
+          <button type="button" className={styles.filled} onClick={deposit}>
             {t('立即充值')}
           </button>
         )}
@@ -104,12 +103,7 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
     s === 9 ? null : (
       <>
         {list && !(expired && s === 0) && (
-          <button
-            type="button"
-            className={styles.filledPanel}
-            style={{ background: inPanel.fill, color: inPanel.label }}
-            onClick={s >= 1 ? upgrade : deposit}
-          >
+          <button type="button" className={styles.filledPanel} onClick={s >= 1 ? upgrade : deposit}>
             {s >= 1 ? t('升级VIP') : t('立即充值')}
           </button>
         )}
@@ -124,6 +118,7 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
   return (
     <div
       className={styles.page}
+      style={tierColours}
       ref={scroller}
       onScroll={(e) => setOpacity(Math.min(1, Math.max(0, e.currentTarget.scrollTop / 100)))}
       data-testid="vip-centre"
@@ -144,11 +139,7 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
               <div className={styles.cardLabel}>{t('您的VIP等级')}</div>
               <div className={styles.cardLevel}>VIP{raw ?? '0'}</div>
             </div>
-            <span
-              className={styles.levelIcon}
-              style={{ borderColor: tier.colour }}
-              data-icon={`assets/images/vip/icon_vip_${s}.png`}
-            >
+            <span className={styles.levelIcon} data-icon={`assets/images/vip/icon_vip_${s}.png`}>
               V{s}
             </span>
           </div>
@@ -200,7 +191,7 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
               [t('个性名片'), IconEdit],
             ] as const
           ).map(([caption, Glyph]) => (
-            <div key={caption} className={styles.tile} style={{ color: dark ? '#FFEBB0' : tier.caption }}>
+            <div key={caption} className={styles.tile}>
               {caption}
               <Glyph width={36} height={36} className={styles.tileGlyph} />
             </div>

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { actionOf, handlerOf, routeOf } from '@/app/feature-registry';
 import { localiseString as t } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
@@ -113,23 +114,26 @@ export function VIPRightsGrid({ level, chatUrl, loggedIn }: { level: number; cha
             key={r.key}
             className={styles.right}
             onClick={() => tap(r.key)}
+            // the tier's colours of this cell, for its icon, tag and texts
+            style={
+              {
+                '--right-tag': colours.tag,
+                '--right-tag-label': colours.tagLabel,
+                '--right-title': colours.title,
+                '--right-desc': colours.desc,
+              } as CSSProperties
+            }
             data-locked={locked || undefined}
             data-icon={`assets/images/vip/vip_${tier}/${dark ? 'dark' : 'light'}/${iconNames[r.key]}.png`}
           >
-            <span className={styles.rightIcon} style={{ opacity: locked ? 0.6 : 1, color: colours.tag }}>
+            <span className={styles.rightIcon}>
               <Glyph width={30} height={30} />
               {locked && r.needVipTag ? (
-                <span className={styles.rightTag} style={{ background: colours.tag, color: colours.tagLabel }}>
-                  {r.vipTagLabel ?? `VIP${r.minVipLevel}`}
-                </span>
+                <span className={styles.rightTag}>{r.vipTagLabel ?? `VIP${r.minVipLevel}`}</span>
               ) : null}
             </span>
-            <span className={styles.rightTitle} style={{ color: colours.title }}>
-              {t(r.title)}
-            </span>
-            <span className={styles.rightDesc} style={{ color: colours.desc }}>
-              {t(r.desc)}
-            </span>
+            <span className={styles.rightTitle}>{t(r.title)}</span>
+            <span className={styles.rightDesc}>{t(r.desc)}</span>
           </button>
         );
       })}

@@ -16,9 +16,9 @@ import { VipTaskState } from './task-state';
 import { accountLevel } from './vip-rules';
 import styles from './task-sheet.module.css';
 
-function LevelLogo({ level, size }: { level: number; size: number }) {
+function LevelLogo({ level, size }: { level: number; size: 'big' | 'small' }) {
   return (
-    <span className={styles.logo} style={{ width: size, height: size }} data-level={level}>
+    <span className={styles.logo} data-size={size} data-level={level}>
       V{level}
     </span>
   );
@@ -32,7 +32,7 @@ function VipProgressWidget() {
   if (level === 9)
     return (
       <div className={styles.header} data-testid="vip-task-header">
-        <LevelLogo level={9} size={60} />
+        <LevelLogo level={9} size="big" />
         <div className={styles.topLevel}>
           <b>{t('VIP9 最高等级')}</b>
           <small>{t('恭喜您！已是尊贵的最高VIP9会员，\n享受全部尊享特权')}</small>
@@ -43,21 +43,21 @@ function VipProgressWidget() {
   return (
     <div className={`${styles.header} ${styles.spread}`} data-testid="vip-task-header">
       <div className={styles.step}>
-        <LevelLogo level={level} size={43} />
+        <LevelLogo level={level} size="small" />
         <span>VIP{level}</span>
       </div>
       <span className={styles.arrow} aria-hidden />
       <div className={styles.step}>
-        <LevelLogo level={next} size={43} />
+        <LevelLogo level={next} size="small" />
         <span>VIP{next}</span>
       </div>
     </div>
   );
 }
 
-const bar = (w: number | string, h: number) => (
+const bar = (shape: 'title' | 'button' | 'line' | 'track') => (
   <CommonShimmerLoading isLoading>
-    <div className={styles.skeletonBar} style={{ width: w, height: h }} />
+    <div className={styles.skeletonBar} data-shape={shape} />
   </CommonShimmerLoading>
 );
 
@@ -72,11 +72,11 @@ function VipTaskListSkeleton() {
           <div key={i}>
             <div className={`${styles.card} ${styles.skeletonCard}`}>
               <div className={styles.cardHead}>
-                {bar(80, 16)}
-                {bar(60, 28)}
+                {bar('title')}
+                {bar('button')}
               </div>
-              {bar(150, 13)}
-              {bar('100%', 5)}
+              {bar('line')}
+              {bar('track')}
             </div>
             {i < 4 && <OrDivider />}
           </div>

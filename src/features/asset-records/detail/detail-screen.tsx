@@ -316,8 +316,8 @@ function RecordDetail({ bloc, shown }: { bloc: RecordDetailBloc; shown: AssetsRe
             <span className={styles.headerCoin}>{coinNameOf(tables, shown.itemId, '--')}</span>
           </span>
           <span
-            className={styles.cellStatus}
-            style={{ color: status?.color ?? 'var(--color-title02)' }}
+            className={`${styles.cellStatus} ${styles.statusTone}`}
+            data-tone={status?.tone ?? 'grey'}
             data-testid="record-status"
           >
             {status && ICONS[status.icon]}

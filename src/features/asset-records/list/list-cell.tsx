@@ -93,7 +93,7 @@ export function AssetsRecordListCell({ record: r, onTap }: AssetsRecordListCellP
         <span className={styles.cellTime}>
           {Utils.formatDateMs(safeParesInt(r.createTime ?? '') * 1000, { format: FULL_TIME })}
         </span>
-        <span className={styles.cellStatus} style={{ color: status?.color ?? 'var(--color-title02)' }}>
+        <span className={`${styles.cellStatus} ${styles.statusTone}`} data-tone={status?.tone ?? 'grey'}>
           {status?.label ?? localiseString('未知')}
           <VerticalMirrorView>
             <IconChevronRight className={styles.cellChevron} />

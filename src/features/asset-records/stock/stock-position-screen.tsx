@@ -13,19 +13,21 @@ import type { StockOperationEntity, StockPositionInfo } from '../records';
 import { StockPositionDetailScreenBloc } from './stock-position-bloc';
 import styles from '../asset-records.module.css';
 
-const OPERATION_STATUS: Record<string, [string, string]> = {
-  '1': ['进行中', '#FF8A00'],
-  '2': ['待结算', '#FF8A00'],
-  '9': ['已成交', 'var(--color-green)'],
-  '18': ['部分成交', 'var(--color-green)'],
-  '11': ['撤销中', 'var(--color-title02)'],
-  '19': ['已撤销', 'var(--color-title02)'],
+type OperationTone = 'open' | 'dealt' | 'cancelled' | 'other';
+
+const OPERATION_STATUS: Record<string, [string, OperationTone]> = {
+  '1': ['进行中', 'open'],
+  '2': ['待结算', 'open'],
+  '9': ['已成交', 'dealt'],
+  '18': ['部分成交', 'dealt'],
+  '11': ['撤销中', 'cancelled'],
+  '19': ['已撤销', 'cancelled'],
 };
 
-/** The label and colour of an operation's status; an unlisted status has an empty label. */
-export function operationStatusOf(status: string | undefined): [string, string] {
+/** The label and tone of an operation's status; an unlisted status has an empty label. */
+export function operationStatusOf(status: string | undefined): [string, OperationTone] {
   const hit = OPERATION_STATUS[status ?? ''];
-  return hit ? [localiseString(hit[0]), hit[1]] : ['', 'var(--color-title01)'];
+  return hit ? [localiseString(hit[0]), hit[1]] : ['', 'other'];
 }
 
 const money = (v: string | undefined) => moneyFormat(v ?? '');
@@ -85,13 +87,15 @@ export function StockPositionHistoryCell({ position: p }: { position: StockPosit
 function StockOperationItemView({ op, position }: { op: StockOperationEntity; position: StockPositionInfo }) {
   const tables = useReferenceTables();
   const coin = tables.getCoinNameByItemId(position.item_id);
-  const [label, color] = operationStatusOf(op.order_status);
+  const [label, tone] = operationStatusOf(op.order_status);
   return (
     <div className={styles.operation} data-testid="stock-operation">
       <div className={styles.operationTime}>{timeOf(op.trade_time)}</div>
       <div className={styles.operationSide}>
         <span>{localiseString(op.order_side === '1' ? '买入' : '卖出')}</span>
-        <span style={{ color }}>{label}</span>
+        <span className={styles.operationStatus} data-tone={tone}>
+          {label}
+        </span>
       </div>
       <div className={styles.figures}>
         <Figure label={localiseString('数量')} value={`${money(op.volume)} ${localiseString('股')}`} />

@@ -6,7 +6,7 @@ import { useNavigator } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
 import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { signColor } from '@/ui/style-constants';
+import { safeToDouble } from '@/lib/decimal';
 import { FrozenFundsFlag } from '../tab/assets-tab-state';
 import { profitText, twoPlaces } from '../balance/balance-list';
 import { pushRoute } from '../screen-ui';
@@ -15,6 +15,12 @@ import styles from '../assets.module.css';
 export const HIDDEN = '*****';
 
 /** The app-wide hide-assets switch, followed. */
+/** Rise above zero, fall below, flat otherwise; absent or unreadable counts as 0. */
+const signOf = (v: string) => {
+  const n = safeToDouble(v);
+  return n > 0 ? 'rise' : n < 0 ? 'fall' : 'flat';
+};
+
 export function useHideAssets(): boolean {
   return useListenable(useAppObjects().Application).isHideAssets;
 }
@@ -77,7 +83,7 @@ export function AssetsAllCard({ type, frozen }: { type: AssetsAllCardType; froze
       {profit !== '' && (
         <div className={styles.profitRow}>
           <span className={styles.secondary}>{localiseString('当前收益')}</span>
-          <span data-testid="profit" style={{ color: hidden ? undefined : signColor(profit) }}>
+          <span data-testid="profit" className={styles.profit} data-sign={hidden ? undefined : signOf(profit)}>
             {hidden ? HIDDEN : `${profitText(profit, twoPlaces(profit))} USDT`}
           </span>
         </div>

@@ -11,13 +11,13 @@ import styles from '../cash-exchange.module.css';
 export const itemNameOf = (tables: ReferenceTables, itemId: string | undefined) =>
   tables.getAssetsItemByItemId(itemId)?.itemName?.toUpperCase() ?? '--';
 
-export function CoinIcon({ itemId, size }: { itemId: string | undefined; size: number }) {
+export function CoinIcon({ itemId, size }: { itemId: string | undefined; size: 24 | 30 }) {
   const tables = useReferenceTables();
   const url = tables.getCoinIconUrlByItemId(itemId);
   return url ? (
     <img className={styles.coinIcon} src={url} width={size} height={size} alt="" />
   ) : (
-    <span className={styles.coinIcon} style={{ width: size, height: size }} />
+    <span className={styles.coinIcon} data-size={size} />
   );
 }
 

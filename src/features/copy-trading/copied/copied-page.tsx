@@ -136,7 +136,7 @@ function MyCopyTraderContractDetailScreen(p: CopiedArgs & { header: ReactNode })
           controller={tabs}
           label={titles[tabs.index]}
           pages={bloc.tabs.map((x) => (
-            <div key={x} style={{ paddingBottom: p.ended ? 0 : 70 }}>
+            <div key={x} className={styles.copiedPage} data-ended={p.ended || undefined}>
               <Page bloc={bloc} title={x} />
             </div>
           ))}

@@ -26,23 +26,28 @@ const SUB_TABS = ['进行中', '已结束', '历史仓位'];
 
 /** The list placeholder of a first load. */
 function FEFollowMyContractShimmer() {
-  const bar = (w: string, h: number, k: string) => (
-    <div key={k} style={{ width: w }}>
-      <CommonSmallShimmer height={h} radius={8} />
+  const title = (k: string) => (
+    <div key={k} className={styles.shimmerTitle}>
+      <CommonSmallShimmer height={20} radius={8} />
     </div>
   );
+  // the row shares its width among its bars
   const row = (n: number, k: string) => (
     <div key={k} className={styles.barButtons}>
-      {Array.from({ length: n }, (_, i) => bar(`${100 / n}%`, 32, `${k}${i}`))}
+      {Array.from({ length: n }, (_, i) => (
+        <div key={i}>
+          <CommonSmallShimmer height={32} radius={8} />
+        </div>
+      ))}
     </div>
   );
   return (
     <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
       <div className={`${styles.padded} ${styles.fixedList}`} data-testid="copies-shimmer">
-        {bar('50%', 20, 'a')}
+        {title('a')}
         {row(3, 'b')}
         {row(3, 'c')}
-        {bar('50%', 20, 'd')}
+        {title('d')}
         {[0, 1, 2, 3, 4].map((i) => row(2, `e${i}`))}
       </div>
     </CommonShimmer>

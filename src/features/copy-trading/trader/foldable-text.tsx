@@ -24,16 +24,8 @@ export function FoldableTextView({ text, maxLines = 4 }: { text: string; maxLine
       <div
         ref={probe}
         aria-hidden
-        className={styles.fold}
-        style={{
-          position: 'absolute',
-          visibility: 'hidden',
-          width,
-          display: '-webkit-box',
-          WebkitLineClamp: maxLines,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
+        className={`${styles.fold} ${styles.foldProbe}`}
+        style={{ width, WebkitLineClamp: maxLines }}
       >
         {text}
       </div>

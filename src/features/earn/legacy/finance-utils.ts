@@ -77,18 +77,19 @@ export function raisedFraction(totalAmount: string | undefined, amount: string |
   return Math.min(1, Math.max(0, safeToDouble(divideStr(decOrZero(totalAmount), decOrZero(amount)))));
 }
 
-export const ENDED_GREY = '#A9A9B0';
-
-/** The badge gradients, left to right. */
+/** The badge gradients by name; the legacy stylesheet paints each (`data-gradient`). */
 export const FinanceGradients = {
-  green: ['#14DACB', '#02CC87'],
-  yellow: ['#F7AD00', '#FFD452'],
-  red: ['#FF486D', '#FDC226'],
-  orange: ['#F78700', '#FFB152'],
-  gray: ['#C4C4C6', '#C4C4C6'],
+  green: 'green',
+  yellow: 'yellow',
+  red: 'red',
+  orange: 'orange',
+  gray: 'gray',
 } as const;
 
 export type Gradient = (typeof FinanceGradients)[keyof typeof FinanceGradients];
+
+/** A quantitative product's risk gradient. */
+export type RiskGradient = 'cautious' | 'steady' | 'bold';
 
 export interface FinanceCellData {
   isEnded: boolean;
@@ -189,17 +190,15 @@ export function getFinanceCellData(
   };
 }
 
-export const gradientCss = (gr: readonly string[]) => `linear-gradient(to right, ${gr[0]}, ${gr[1]})`;
-
-/** Risk style of a quantitative product: text and gradient (right edge to left edge). */
-export function riskBadge(tag: string | undefined): { text: string; colors: [string, string] } | undefined {
+/** Risk style of a quantitative product: text and gradient. */
+export function riskBadge(tag: string | undefined): { text: string; gradient: RiskGradient } | undefined {
   switch (tag) {
     case '1':
-      return { text: localiseString('谨慎型'), colors: ['#8871FF', '#735AF2'] };
+      return { text: localiseString('谨慎型'), gradient: 'cautious' };
     case '2':
-      return { text: localiseString('稳健型'), colors: ['#579FFF', '#0068F3'] };
+      return { text: localiseString('稳健型'), gradient: 'steady' };
     case '3':
-      return { text: localiseString('进取型'), colors: ['#14DACB', '#02CC87'] };
+      return { text: localiseString('进取型'), gradient: 'bold' };
     default:
       return undefined;
   }

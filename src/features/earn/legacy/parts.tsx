@@ -3,9 +3,7 @@ import { localiseString } from '@/app/language/language-util';
 import { formatDateLocal } from '@/lib/local-date';
 import { useReferenceTables } from '@/ui/reference-tables';
 import {
-  ENDED_GREY,
   FinanceGradients,
-  gradientCss,
   isTermType,
   isUnlimited,
   progressDots,
@@ -13,6 +11,8 @@ import {
   remainingQuota,
   remainingShare,
   secondsOf,
+  type Gradient,
+  type RiskGradient,
 } from './finance-utils';
 import type { FinanceProductInfo } from './records';
 import styles from './legacy.module.css';
@@ -63,21 +63,16 @@ export function DotsBar({ value, label }: { value: number; label: string }) {
     >
       <div className={styles.barFill} style={{ width: `${width * 100}%` }} />
       {dots.map((on, i) => (
-        <span
-          key={i}
-          className={on ? `${styles.dot} ${styles.dotOn}` : styles.dot}
-          style={{ left: `${i * 50}%` }}
-          data-on={on}
-        />
+        <span key={i} className={on ? `${styles.dot} ${styles.dotOn}` : styles.dot} data-on={on} />
       ))}
     </div>
   );
 }
 
 /** A white badge on a gradient, rounded at two corners; grey on an ended product. */
-export function Badge({ text, colors, ended }: { text: string; colors: readonly string[]; ended?: boolean }) {
+export function Badge({ text, gradient, ended }: { text: string; gradient: Gradient | RiskGradient; ended?: boolean }) {
   return (
-    <span className={styles.badge} style={{ background: ended ? ENDED_GREY : gradientCss(colors) }}>
+    <span className={styles.badge} data-gradient={gradient} data-ended={ended || undefined}>
       {text}
     </span>
   );
@@ -111,7 +106,7 @@ export function FinanceCell({ product: p }: { product: FinanceProductInfo }) {
               {term && (
                 <Badge
                   text={localiseString(raising ? '募集中' : '随时可存')}
-                  colors={raising ? FinanceGradients.red : FinanceGradients.green}
+                  gradient={raising ? FinanceGradients.red : FinanceGradients.green}
                 />
               )}
             </div>

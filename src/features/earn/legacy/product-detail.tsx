@@ -23,10 +23,8 @@ import type { CWebViewState } from '@/widgets/web/c-web-view-state';
 import { canOpenInApp, isOperatorOrigin } from '@/widgets/web/link-rules';
 import { FinanceProductDetailScreenBloc, serverSeconds } from './blocs';
 import {
-  ENDED_GREY,
   decOrZero,
   getFinanceCellData,
-  gradientCss,
   isUnlimited,
   profitShares,
   raisedFraction,
@@ -118,7 +116,8 @@ function HeaderCard({
         <span
           className={styles.cornerBadge}
           data-testid="legacy-detail-badge"
-          style={{ background: data.isEnded ? ENDED_GREY : gradientCss(data.statusGradient) }}
+          data-gradient={data.statusGradient}
+          data-ended={data.isEnded || undefined}
         >
           {data.statusText}
         </span>

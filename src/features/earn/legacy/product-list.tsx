@@ -32,8 +32,8 @@ function BadgeRow({ product, data }: { product: FinanceListItemEntity; data: Fin
   const risk = riskBadge(product.quantTag);
   return (
     <>
-      {risk && <Badge text={risk.text} colors={[risk.colors[1], risk.colors[0]]} ended={data.isEnded} />}
-      {data.statusText !== '' && <Badge text={data.statusText} colors={data.statusGradient} ended={data.isEnded} />}
+      {risk && <Badge text={risk.text} gradient={risk.gradient} ended={data.isEnded} />}
+      {data.statusText !== '' && <Badge text={data.statusText} gradient={data.statusGradient} ended={data.isEnded} />}
       {product.isNew === '1' && <span className={styles.newMark}>NEW</span>}
     </>
   );

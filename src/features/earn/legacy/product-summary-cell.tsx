@@ -33,7 +33,7 @@ export function FEFinancePositionDetailContentCell({ product }: { product: EarnP
           <div className={styles.column}>
             <div className={styles.rowStart}>
               <span className={styles.name}>{product.productName ?? ''}</span>
-              {term && <Badge text={localiseString(raising ? '募集中' : '随时可存')} colors={['#F78700', '#FFB152']} />}
+              {term && <Badge text={localiseString(raising ? '募集中' : '随时可存')} gradient="orange" />}
             </div>
             {quota !== undefined && <span className={styles.label}>{quota}</span>}
           </div>

@@ -43,14 +43,8 @@ function InfoCell({ info, big }: { info: EnterpriseAccountApproveDetailInfoEntit
   return (
     <div className={`${styles.row} ${styles.minHeight30Margin3x0}`} onClick={tap} data-testid="enterprise-info">
       <span className={big ? styles.size16Weight500 : styles.infoTitleSmall}>{info.title ?? ''}</span>
-      <span
-        style={{
-          fontWeight: 500,
-          fontSize: big ? 16 : 14,
-          color: infoColor(info.color) ?? 'var(--color-title01)',
-          textAlign: 'right',
-        }}
-      >
+      {/* the server may colour a line */}
+      <span className={styles.infoContent} data-big={big || undefined} style={{ color: infoColor(info.color) }}>
         {info.content ?? ''}
         {copyable && <CopyIcon />}
       </span>

@@ -202,9 +202,7 @@ function EnterpriseAccountQrcodeInviteScreenBody() {
                 onClick={() => void s.refreshQr()}
                 data-testid="enterprise-refresh-qr"
               >
-                <span
-                  style={{ display: 'inline-block', animation: s.refreshing ? 'spin 1s linear infinite' : undefined }}
-                >
+                <span className={styles.refreshMark} data-spinning={s.refreshing || undefined}>
                   ⟳
                 </span>{' '}
                 {localiseString('刷新二维码')}

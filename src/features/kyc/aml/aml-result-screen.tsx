@@ -91,7 +91,6 @@ export function AmlAddressResultScreen({
   const tables = useReferenceTables();
   const route = useRoute();
   const coin = tables.getCoinNameByItemId(model.itemId);
-  const colour = riskColourOf(model.riskLevel);
   const badge = badges[model.riskLevel ?? ''];
   const mark = marks[model.riskLevel ?? ''];
   return (
@@ -107,7 +106,11 @@ export function AmlAddressResultScreen({
               </span>
               <span className={styles.badgeText}>{model.riskLevelDetail ?? ''}</span>
             </div>
-            <span className={styles.findings} style={{ color: colour }} data-testid="aml-findings">
+            <span
+              className={`${styles.findings} ${styles.risk}`}
+              data-risk={model.riskLevel}
+              data-testid="aml-findings"
+            >
               {model.controlDetailList ?? ''}
             </span>
           </div>
@@ -124,7 +127,7 @@ export function AmlAddressResultScreen({
           <DetailRow title={t('安全监测')}>
             <span className={styles.monitor}>
               {mark && <AssetImage path={mark} width={16} height={16} />}
-              <span style={{ color: colour }} data-testid="aml-level-text">
+              <span className={styles.risk} data-risk={model.riskLevel} data-testid="aml-level-text">
                 {model.riskLevelDetail ?? ''}
               </span>
             </span>

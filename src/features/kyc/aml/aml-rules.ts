@@ -61,10 +61,10 @@ export function buttonMode(isChecking: boolean, remaining: string | undefined, a
 }
 
 export const riskColours: Record<string, string> = {
-  '1': '#00C170',
-  '2': '#FF8A00',
-  '3': '#FF5064',
-  '4': '#AF2963',
+  '1': 'var(--color-kyc-risk-1)',
+  '2': 'var(--color-kyc-risk-2)',
+  '3': 'var(--color-kyc-risk-3)',
+  '4': 'var(--color-kyc-risk-4)',
 };
 
 export type RowState = 'pending' | 'active' | 'done';

@@ -86,7 +86,11 @@ function Header({ bloc, name }: { bloc: FeFinanceLaunchDetailBloc; name: string 
       </div>
       {/* a tap on the text or on its "查看更多>" lands here once */}
       <div className={styles.intro} onClick={more}>
-        <HideText text={e.coinInfo ?? ''} moreStyle={{ color: '#FDC226' }} onMore={() => undefined} />
+        <HideText
+          text={e.coinInfo ?? ''}
+          moreStyle={{ color: 'var(--color-launch-pool-more)' }}
+          onMore={() => undefined}
+        />
       </div>
     </>
   );
@@ -124,11 +128,7 @@ function Skeleton({ launchType }: { launchType: string }) {
   return (
     <div aria-busy="true">
       {widths.map((w, i) => (
-        <div
-          key={i}
-          className={styles.shimmerBlock}
-          style={{ width: `${w}%`, maxWidth: 'calc(100% - 32px)', height: w === 100 ? 48 : 16 }}
-        />
+        <div key={i} className={styles.shimmerBlock} data-width={w} />
       ))}
     </div>
   );

@@ -173,7 +173,7 @@ function Shimmer() {
   return (
     <div aria-busy="true" data-testid="launch-shimmer">
       {[40, 60, 30, 90, 120, 60, 60].map((w, i) => (
-        <div key={i} className={styles.shimmerBlock} style={{ width: `${w}%`, maxWidth: 'calc(100% - 32px)' }} />
+        <div key={i} className={styles.shimmerBlock} data-width={w} />
       ))}
     </div>
   );

@@ -37,6 +37,7 @@ function NumBubble({ number }: { number: string }) {
 }
 
 /** The order's progress, fixed just past its middle stop: paying is under way. */
+/** A fixed picture of a track at 52 %; the stylesheet draws the fill and the thumb there. */
 function ProgressTrack() {
   const value = 52;
   return (
@@ -49,11 +50,11 @@ function ProgressTrack() {
       data-testid="intro-progress"
     >
       <span className={intro.rail} />
-      <span className={intro.active} style={{ width: `${value}%` }} />
+      <span className={intro.active} />
       {[0, 50, 100].map((stop) => (
-        <span key={stop} className={intro.stop} style={{ left: `clamp(3px, ${stop}%, calc(100% - 3px))` }} />
+        <span key={stop} className={intro.stop} data-stop={stop} />
       ))}
-      <span className={intro.thumb} style={{ left: `${value}%` }} />
+      <span className={intro.thumb} />
     </div>
   );
 }

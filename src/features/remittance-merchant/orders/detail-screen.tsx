@@ -68,7 +68,7 @@ function Bottom({ bloc }: { bloc: RemittanceMerchantOrderDetailBloc }) {
     <RemittanceMerchantChatButton
       title={t('联系用户')}
       badgeText={order.noReadMsgNum}
-      height={44}
+      tall
       onTap={() => chatWithB(navigator, order.userId)}
     />
   );
@@ -206,7 +206,7 @@ export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }
               currency={currency?.abbreviate?.toUpperCase() ?? t('未知')}
               values={order.paymentValue}
               compact
-              background="transparent"
+              transparent
             />
           )}
           {tab === 1 && <RemittanceMerchantOrderHistoryWidget order={order} />}

@@ -40,8 +40,8 @@ export function RemittanceMerchantOrderInfoWidget({
   values,
   compact = false,
   showCopyAll = false,
-  fontSize = 14,
-  background,
+  small = false,
+  transparent = false,
 }: {
   paymentName: string | undefined;
   paymentId: string;
@@ -49,9 +49,10 @@ export function RemittanceMerchantOrderInfoWidget({
   values: ReadonlyMap<string, string>;
   compact?: boolean;
   showCopyAll?: boolean;
-  fontSize?: number;
-  /** The card's colour; the theme's form background when none. */
-  background?: string;
+  /** 12 px rows instead of 14. */
+  small?: boolean;
+  /** No card colour; the theme's form background otherwise. */
+  transparent?: boolean;
 }) {
   const tables = useReferenceTables();
   const navigator = useNavigator();
@@ -69,7 +70,8 @@ export function RemittanceMerchantOrderInfoWidget({
     <div
       className={payeeStyles.payee}
       data-testid="remit-merchant-payee"
-      style={{ padding: compact ? '4px 8px' : '4px 12px', background }}
+      data-compact={compact || undefined}
+      data-transparent={transparent || undefined}
     >
       {rows.map((r, i) => {
         if (r.kind === 'qr') {
@@ -92,14 +94,13 @@ export function RemittanceMerchantOrderInfoWidget({
             </button>
           );
         }
-        const size = r.small ? 12 : fontSize;
         const copyable = r.copyable && r.value !== '';
         return (
           <button
             key={i}
             type="button"
             className={payeeStyles.payeeRow}
-            style={{ fontSize: size }}
+            data-small={r.small || small || undefined}
             data-testid="remit-merchant-payee-row"
             disabled={!copyable}
             onClick={() => void copyAndShowToast(r.copy ?? r.value)}
@@ -150,11 +151,11 @@ export async function confirmPayment(order: QVRemittanceMerchantOrderEntity): Pr
 
 function Actions({ order }: { order: QVRemittanceMerchantOrderEntity }) {
   const navigator = useNavigator();
-  const chat = (size: number) => (
+  const chat = (small: boolean) => (
     <RemittanceMerchantChatButton
       title={t('联系用户')}
       badgeText={order.noReadMsgNum}
-      fontSize={size}
+      small={small}
       onTap={() => chatWithB(navigator, order.userId)}
     />
   );
@@ -172,7 +173,7 @@ function Actions({ order }: { order: QVRemittanceMerchantOrderEntity }) {
     case '1':
       return (
         <div className={`${styles.actions} ${styles.actionsTight}`}>
-          {chat(12)}
+          {chat(true)}
           <button
             type="button"
             className={`${styles.btn} ${styles.btnNormal} ${styles.f12}`}
@@ -189,7 +190,7 @@ function Actions({ order }: { order: QVRemittanceMerchantOrderEntity }) {
     case '2':
       return (
         <div className={styles.actions}>
-          {chat(14)}
+          {chat(false)}
           <button type="button" className={`${styles.btn} ${styles.btnYellow}`} onClick={() => void pay()}>
             {t('确认付款')}
           </button>
@@ -198,7 +199,7 @@ function Actions({ order }: { order: QVRemittanceMerchantOrderEntity }) {
     case '3':
       return (
         <div className={styles.actions}>
-          {chat(14)}
+          {chat(false)}
           <button type="button" className={`${styles.btn} ${styles.btnDim}`} aria-disabled>
             {t('我已付款')}
           </button>
@@ -208,7 +209,7 @@ function Actions({ order }: { order: QVRemittanceMerchantOrderEntity }) {
       return (
         <div className={styles.actions}>
           <span />
-          {chat(14)}
+          {chat(false)}
         </div>
       );
     default:
@@ -263,7 +264,7 @@ export function RemittanceMerchantOrderCellWidget({
           values={order.paymentValue}
           compact
           showCopyAll
-          fontSize={12}
+          small
         />
       )}
       {isOngoing && <Actions order={order} />}

@@ -29,21 +29,24 @@ export function chatWithB(navigator: NavigatorState, userId: string | undefined)
 export function RemittanceMerchantChatButton({
   title,
   badgeText,
-  fontSize = 14,
-  height = 30,
+  small = false,
+  tall = false,
   onTap,
 }: {
   title: string;
   badgeText?: string;
-  fontSize?: number;
-  height?: number;
+  /** 12 px text instead of 14. */
+  small?: boolean;
+  /** 44 px high instead of 30. */
+  tall?: boolean;
   onTap: () => void;
 }) {
   return (
     <button
       type="button"
       className={`${styles.btn} ${styles.btnNormal} ${styles.chat}`}
-      style={{ fontSize, height }}
+      data-small={small || undefined}
+      data-tall={tall || undefined}
       onClick={onTap}
     >
       {title}

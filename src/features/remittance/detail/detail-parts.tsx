@@ -13,17 +13,16 @@ import styles from '../remittance.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 const t = localiseString;
-const YELLOW = '#FDC226';
 
-/** Header text, row text, cash row text and colour of each state. */
-export const STATUS_TEXTS: Readonly<Record<string, { header: string; row: string; cash?: string; color: string }>> = {
-  '-2': { header: '', row: '商户接单中，请耐心等待商户接单', color: YELLOW },
-  '-1': { header: '', row: '商户正在付款，请等待', cash: '确认收款时，请将您的安全提供给商户', color: YELLOW },
-  '1': { header: '商户接单中', row: '已创建换汇订单', color: YELLOW },
-  '2': { header: '商户已接单', row: '商户已接单', color: YELLOW },
-  '3': { header: '用户待放币', row: '请核对资金账户，资金无误请放币', cash: '感谢您的信任', color: '#FF8A00' },
-  '4': { header: '换汇完成', row: '用户已放币', color: 'var(--color-green)' },
-  '5': { header: '换汇取消', row: '换汇已取消', color: 'var(--color-title02)' },
+/** Header text, row text and cash row text of each state; its colour is the stylesheet's `.statusTone`. */
+export const STATUS_TEXTS: Readonly<Record<string, { header: string; row: string; cash?: string }>> = {
+  '-2': { header: '', row: '商户接单中，请耐心等待商户接单' },
+  '-1': { header: '', row: '商户正在付款，请等待', cash: '确认收款时，请将您的安全提供给商户' },
+  '1': { header: '商户接单中', row: '已创建换汇订单' },
+  '2': { header: '商户已接单', row: '商户已接单' },
+  '3': { header: '用户待放币', row: '请核对资金账户，资金无误请放币', cash: '感谢您的信任' },
+  '4': { header: '换汇完成', row: '用户已放币' },
+  '5': { header: '换汇取消', row: '换汇已取消' },
 };
 
 export const rowText = (status: string | undefined, cash: boolean) => {
@@ -81,7 +80,9 @@ export function Timeline({ order }: { order: RemittanceCustomerOrderEntity }) {
           <div key={i} className={styles.timeRow} data-testid="remit-time-row">
             <span className={`${styles.timeDot} ${line}`} />
             <div className={styles.growBelow}>
-              <div style={{ color: lit ? YELLOW : 'var(--color-title01)' }}>{rowText(r.status, cash)}</div>
+              <div className={styles.timeText} data-lit={lit || undefined}>
+                {rowText(r.status, cash)}
+              </div>
               {r.status === '-2' && r.time ? (
                 <AcceptCountdown since={r.time} />
               ) : r.time ? (

@@ -129,7 +129,11 @@ function Content({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc: 
   const shots = (order.screenshotUrls ?? '').split(',').filter((u) => u !== '');
   return (
     <div className={styles.body}>
-      <div className={styles.header} style={{ color: status?.color }} data-testid="remit-detail-status">
+      <div
+        className={`${styles.header} ${styles.statusTone}`}
+        data-status={order.orderStatus}
+        data-testid="remit-detail-status"
+      >
         {status ? t(status.header) : '--'}
       </div>
       <button type="button" className={styles.link} onClick={() => void copyAndShowToast(order.exOrderNo)}>

@@ -41,10 +41,7 @@ export function OrderCell({ order, onTap }: { order: RemittanceCustomerOrderEnti
           <AssetImage path="assets/images/common/right_arrow5.png" width={10} height={10} />
         </span>
         {status && (
-          <span
-            className={styles.statusTag}
-            style={{ color: status.color, background: `color-mix(in srgb, ${status.color} 12%, transparent)` }}
-          >
+          <span className={`${styles.statusTag} ${styles.statusTone}`} data-status={order.orderStatus}>
             {t(status.text)}
           </span>
         )}

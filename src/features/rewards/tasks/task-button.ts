@@ -25,12 +25,15 @@ export function taskButtonOf(task: GiveawaysResponseTaskListList): TaskButton | 
 }
 
 /** The category tag by "activity_category": absent counts as newbie, no whole number as all. */
-export function categoryTagOf(category: string | undefined): { label: string; colour: string } {
+export function categoryTagOf(category: string | undefined): {
+  label: string;
+  tone: 'all' | 'newbie' | 'regular' | 'limited';
+} {
   const tags = [
-    { label: '全部', colour: 'transparent' },
-    { label: '新手', colour: '#00BB7F' },
-    { label: '常规', colour: '#FDB23C' },
-    { label: '限时', colour: '#FF6565' },
+    { label: '全部', tone: 'all' },
+    { label: '新手', tone: 'newbie' },
+    { label: '常规', tone: 'regular' },
+    { label: '限时', tone: 'limited' },
   ] as const;
   if (category === undefined) return tags[1];
   const n = /^\s*\d+\s*$/.test(category) ? Number.parseInt(category, 10) : 0;

@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import { localiseString } from '@/app/language/language-util';
-import { btnGradient } from '@/ui/style-constants';
 import { AssetImage } from '@/ui/kit-image';
 import { IconChevronDown, IconRecords } from '@/ui/icons';
 import type { GiveawaysResponseTaskListList } from '../records/tasks';
@@ -61,7 +60,7 @@ export const TaskCell = memo(function TaskCell({
       onClick={() => setExpanded((e) => !e)}
       onKeyDown={(e) => e.key === 'Enter' && setExpanded((x) => !x)}
     >
-      <span className={styles.tag} style={{ background: tag.colour }}>
+      <span className={styles.tag} data-tone={tag.tone}>
         {localiseString(tag.label)}
       </span>
       <div className={styles.taskMain}>
@@ -77,8 +76,6 @@ export const TaskCell = memo(function TaskCell({
           <button
             type="button"
             className={`${styles.pill} ${styles.pillEnd} ${looks[button.look]}`}
-            // the brand gradient comes from the app's configuration
-            style={button.look === 'gradient' ? { background: btnGradient() } : undefined}
             onClick={(e) => {
               if (!ownTap) return;
               e.stopPropagation();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type CSSProperties } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -36,9 +36,8 @@ function SignCard({ info, onSign }: { info: GiveawaysResponseSignInfo; onSign: (
           </span>
           <button
             type="button"
-            className={styles.pill}
+            className={`${styles.pill} ${styles.signPill}`}
             disabled={signed}
-            style={{ background: signed ? 'var(--color-button-normal)' : btnGradient() }}
             onClick={signed ? undefined : onSign}
           >
             {localiseString(signed ? '已签到' : '签到')}
@@ -50,7 +49,7 @@ function SignCard({ info, onSign }: { info: GiveawaysResponseSignInfo; onSign: (
             const done = d.signStatus === '1';
             return (
               <div key={i} className={styles.day} data-testid="sign-day" data-signed={done}>
-                <span className={styles.dayCircle} style={{ background: btnGradient() }}>
+                <span className={styles.dayCircle}>
                   {done ? (
                     (d.desc ?? '')
                   ) : (
@@ -105,8 +104,9 @@ export function GiveawaysCenterScreen() {
   };
   return (
     <div
-      className={styles.screen}
-      style={{ background: `${btnGradient()} top / 100% 260px no-repeat, var(--color-b-bg)` }}
+      className={`${styles.screen} ${styles.taskCentre}`}
+      // the brand gradient comes from the app's configuration; the page, its sign card and its tasks paint with it
+      style={{ '--rewards-brand': btnGradient() } as CSSProperties}
     >
       <AppBar
         title={localiseString('任务中心')}

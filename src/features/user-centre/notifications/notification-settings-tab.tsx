@@ -40,7 +40,7 @@ export function NotificationSettingsTab({ bloc }: { bloc: NotificationSettingsBl
   return (
     <BaseLoadingView bloc={bloc}>
       <RetryFaildHandler bloc={bloc}>
-        <NotificationSwitchCell title={t('消息通知设置')} subTitle={t('自定义系统通知的消息类型')} titleFontSize={20} />
+        <NotificationSwitchCell title={t('消息通知设置')} subTitle={t('自定义系统通知的消息类型')} large />
         {kinds.map((k, i) => {
           if (k === 'divider') return <div key={i} className={styles.divider} />;
           if (k === 'group')
@@ -59,8 +59,7 @@ export function NotificationSettingsTab({ bloc }: { bloc: NotificationSettingsBl
               title={t(k.title)}
               subTitle={t(k.sub)}
               {...(k.icon ? { icon: k.icon } : {})}
-              leadingSpacing={k.indent ? 24 : 0}
-              subTitleOffset={k.indent ? 0 : 24}
+              indent={k.indent ? 'row' : 'sub'}
               contentWidget={
                 <SwitchButton
                   on={bloc.isOn(k.field)}

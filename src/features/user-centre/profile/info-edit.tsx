@@ -38,11 +38,11 @@ export function editProfileText(deps: UserCentreDeps, kind: 'nickname' | 'signat
 }
 
 /** The signed-in user's avatar: the placeholder without an address, the network picture (or its error view) with one. */
-export function UserAvatar({ size }: { size: number }) {
+export function UserAvatar({ size }: { size: 48 | 55 }) {
   const bloc = useListenable(useUserCentre().session());
   const address = bloc?.loginInfo?.userInfo?.avatar;
   return (
-    <span className={styles.avatarRound} style={{ width: size, height: size }}>
+    <span className={styles.avatarRound} data-size={size}>
       {address === undefined ? (
         <AssetImage path="assets/images/app_icon/exzelto/placeholder.png" width={size} height={size} />
       ) : (
