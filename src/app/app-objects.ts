@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import type { Application } from './application';
 import type { PushBloc } from './push-bloc';
 import type { SuperMessageBloc } from './super-message-bloc';
@@ -23,4 +23,10 @@ export function useAppObjects(): AppObjects {
   const o = useContext(AppObjectsContext);
   if (!o) throw new Error('app objects are not provided');
   return o;
+}
+
+/** A feature's deps built from the app objects a screen is drawn under, once per set of objects. */
+export function useDepsOf<T>(build: (objects: AppObjects) => T): T {
+  const objects = useAppObjects();
+  return useMemo(() => build(objects), [objects, build]);
 }

@@ -1,5 +1,4 @@
-import { useMemo } from 'react';
-import { useAppObjects, type AppObjects } from '@/app/app-objects';
+import type { AppObjects } from '@/app/app-objects';
 import { textOf } from '@/lib/json';
 import { toggleFavourite } from '@/features/quotes';
 import { showToast } from '@/ui/toast';
@@ -113,10 +112,4 @@ export function contractLookups(
     market: (symbolId) => contractMarketRow(objects.MarketContractBloc, symbolId),
     coinName: (itemId) => objects.StaticTableBloc.referenceTables.getCoinNameByItemId(itemId),
   };
-}
-
-/** The look-ups of a cell or sheet, for the app objects it is drawn under. */
-export function useContractLookups(): ContractLookups {
-  const objects = useAppObjects();
-  return useMemo(() => contractLookups(objects), [objects]);
 }

@@ -4,7 +4,8 @@ import { routeOf } from '@/app/feature-registry';
 import { handlerOf, loadViews } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { assetUrl } from '@/app/asset-table';
-import { useOtcDeps } from '@/features/otc';
+import { otcDeps, type OtcDeps } from '@/features/otc';
+import { useDepsOf } from '@/app/app-objects';
 import { commaFormat, moneyFormat } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -41,7 +42,7 @@ function CoinBox({ itemId, onTap, label }: { itemId: string | undefined; onTap: 
   );
 }
 
-async function pickCoin(candidates: string[], otc: ReturnType<typeof useOtcDeps>): Promise<string | undefined> {
+async function pickCoin(candidates: string[], otc: OtcDeps): Promise<string | undefined> {
   if (candidates.length === 0) return undefined;
   const ids = new Set(candidates);
   const { showCoinClassSelectionBottomSheet } = await loadViews('otcViews');
@@ -64,7 +65,7 @@ export function LendHomeScreen({ root }: { root: LendScreenBloc }) {
   const { coinName } = useCoinLookups();
   const app = useAppObjects();
   const navigator = useNavigator();
-  const otc = useOtcDeps();
+  const otc = useDepsOf(otcDeps);
   useListenable(root);
   useListenable(app.LendSymbolsBloc);
   useListenable(app.AssetsAllV2Bloc);

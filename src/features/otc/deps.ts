@@ -1,5 +1,4 @@
-import { useMemo } from 'react';
-import { useAppObjects, type AppObjects } from '@/app/app-objects';
+import type { AppObjects } from '@/app/app-objects';
 import { textOf } from '@/lib/json';
 import type { LoginInfo } from '@/lib/login-info';
 import type { ChangeNotifier } from '@/platform/notifier';
@@ -79,10 +78,4 @@ export function securitySessionOf(deps: Pick<OtcDeps, 'loginInfo'>): SecuritySes
       return deps.loginInfo();
     },
   };
-}
-
-/** The OTC deps of the running app, for a screen. */
-export function useOtcDeps(): OtcDeps {
-  const objects = useAppObjects();
-  return useMemo(() => otcDeps(objects), [objects]);
 }

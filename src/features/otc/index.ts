@@ -4,7 +4,7 @@ export { SecretOtcCoinTradeOrderStatusDidChangeEvent, WantRefreshVaruMerchantLis
 export { MerchantListItemEntity, VaruPaymentAccountListItemEntity } from './records';
 export { CoinTradeBaseBloc } from './market/trade-form';
 export { getAccountTitle, getPaymentAccount, getPaymentDisplayString, getPaymentName } from './otc-texts';
-export { useOtcDeps, type OtcDeps } from './deps';
+export { otcDeps, type OtcDeps } from './deps';
 export type { EntryCoin } from './entry/asset-entry';
 export { VaruOrderDetailEntity, VaruOrderListItemEntity, getPaymentInfoList } from './orders/order-records';
 export { fetchOrderDetail } from './orders/order-detail-bloc';

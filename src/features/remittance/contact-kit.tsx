@@ -10,7 +10,8 @@ import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import type { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { remittanceApi } from './api';
-import { errorToast, setText, toast, type RemittanceApp } from './deps';
+import { setText, type RemittanceApp } from './deps';
+import { errorToast, toast } from './feedback';
 import styles from './remittance.module.css';
 
 const t = localiseString;

@@ -1,43 +1,26 @@
 import type { AppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
 import { WantRefreshFinancePosition } from '@/features/earn';
 import { debugPrint } from '@/lib/debug-print';
 import { eventBus } from '@/lib/event-bus';
 import { textOf } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
-import { RequestFailure, failureText, moneyFailureText } from '@/services/request-transport';
-import { appRootElement } from '@/platform/dom-root';
+import { moneyFailureText } from '@/services/request-transport';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
-import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { verifyTradePwdNew, type SecuritySession, type WithdrawSafetyEntity } from '@/ui/security';
-import { showErrorToast, showToast } from '@/ui/toast';
 import { remittanceApi } from './api';
 import type { ConfirmDeps } from './confirm/confirm-bloc';
 import type { DetailDeps } from './detail/detail-bloc';
 import type { OrderPageFetch } from './orders/order-bloc';
 import type { QuoteDeps } from './quote/home-bloc';
 import { USDT_ITEM } from './rules';
+import { errorToast, toast } from './feedback';
 
 export type RemittanceApp = Pick<AppObjects, 'LoginBloc' | 'AssetsAllV2Bloc' | 'StaticTableBloc'>;
-
-/** A failure's text for its toast: the server's text, a check's own text, or the network text. */
-export function errorText(e: unknown): string {
-  if (typeof e === 'string') return localiseString(e);
-  if (e instanceof RequestFailure) return e.text;
-  if (e instanceof Error && !(e instanceof TypeError) && e.message !== '') return localiseString(e.message);
-  return failureText(e);
-}
-
-/** Closes the on-screen keyboard. */
-export const hideKeyboard = () => dismissKeyboard(appRootElement());
 
 /** Sets a field's text from outside the field. */
 export const setText = (c: { text: string }, text: string) => {
   c.text = text;
 };
-
-export const errorToast = (e: unknown) => showErrorToast(errorText(e));
-export const toast = (text: string) => showToast(localiseString(text));
 
 export const defaultArea = (app: RemittanceApp) => app.StaticTableBloc.initialData?.defaultArea || '86';
 

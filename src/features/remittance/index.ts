@@ -8,6 +8,6 @@ export {
   channelOf,
   valuesField,
 } from './records';
-export { errorText, errorToast, toast, hideKeyboard } from './deps';
+export { errorText, errorToast, toast, hideKeyboard } from './feedback';
 export { CheckedMode } from './payees/check-mode';
 export { remittanceApi } from './api';

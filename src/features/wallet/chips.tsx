@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { loadViews } from '@/app/feature-registry';
-import { useOtcDeps } from '@/features/otc';
+import { otcDeps } from '@/features/otc';
+import { useDepsOf } from '@/app/app-objects';
 import type { CoinClassEntity } from '@/features/coin-select';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
@@ -34,7 +35,7 @@ export function CoinClassSelectView({
   isDeposit: boolean;
 }) {
   const [open, setOpen] = useState(false);
-  const otc = useOtcDeps();
+  const otc = useDepsOf(otcDeps);
   const tap = async () => {
     setOpen(true);
     const ids = new Set(coins.map((c) => c.itemId));

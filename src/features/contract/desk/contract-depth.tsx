@@ -18,7 +18,7 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { CoinDepthEntityDepth, DepthDataService } from '@/services/market-data';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
-import { useContractLookups } from '../deps';
+import { useContractLookups } from '../use-lookups';
 import { SelectDepthPriceEvent } from '../events';
 import { SheetChoice } from './flow-ui';
 import { bookCells, bookRowCount, depthChoices, type BookCell, type UnitType } from './form-arithmetic';

@@ -10,7 +10,8 @@ import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
 import type { RecordListFilterScreenBloc } from '@/widgets/record-filter';
 import { ExchangeType } from '../api';
-import { contractUnit, useContractLookups } from '../deps';
+import { contractUnit } from '../deps';
+import { useContractLookups } from '../use-lookups';
 import { runningTime, stopComparison } from '../positions/position-math';
 import {
   DoubleContractIceOrderDetailScreenBloc,

@@ -17,7 +17,8 @@ import { TextEditingController } from '@/widgets/keyboard/text-editing-controlle
 import { CSlider } from '@/widgets/slider/c-slider';
 import { UniSlider } from '@/widgets/slider/uni-slider';
 import { ExchangeType, contractDesk } from '../api';
-import { contractUnit, useContractLookups, type ContractLookups } from '../deps';
+import { contractUnit, type ContractLookups } from '../deps';
+import { useContractLookups } from '../use-lookups';
 import { appFlowUi } from '../desk/flow-ui';
 import { ContractCalculation } from '@/lib/contract-calculation';
 import { num, plus, positive } from './position-math';

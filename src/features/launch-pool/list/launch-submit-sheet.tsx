@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { actionOf, loadViews } from '@/app/feature-registry';
 import { agreementUrl } from '@/features/earn';
-import { useOtcDeps } from '@/features/otc';
+import { otcDeps, type OtcDeps } from '@/features/otc';
+import { useDepsOf } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
 import { moneyPlus0Format, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
@@ -45,7 +46,7 @@ function Balance({ s }: { s: FeFinanceLaunchSubmitState }) {
 }
 
 /** Only the coins of the project's pools; any of them may be picked. */
-async function pickCoin(s: FeFinanceLaunchSubmitState, otc: ReturnType<typeof useOtcDeps>) {
+async function pickCoin(s: FeFinanceLaunchSubmitState, otc: OtcDeps) {
   const ids = new Set((s.project.pledgeItem ?? []).map((p) => p.itemId));
   const { showCoinClassSelectionBottomSheet } = await loadViews('otcViews');
   const coin = await showCoinClassSelectionBottomSheet(
@@ -69,7 +70,7 @@ function SubmitSheet({
 }) {
   const tables = useReferenceTables();
   const app = useAppObjects();
-  const otc = useOtcDeps();
+  const otc = useDepsOf(otcDeps);
   const root = useRef<HTMLDivElement>(null);
   const s = useStateObject(
     () =>

@@ -34,7 +34,7 @@ import type { VaruPaymentAccountListItemEntity } from '../records';
 import styles from '../otc.module.css';
 import { IconChevronLeft } from '@/ui/icons';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { useOtcDeps } from '../deps';
+import { useOtcDeps } from '../use-otc-deps';
 
 export interface PaymentAccountListOptions {
   type: 'manage' | 'select';

@@ -13,7 +13,7 @@ import { PaymentIcon } from '@/widgets/images/payment-icon';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import type { MerchantListViewBloc } from './market-blocs';
 import type { MerchantListItemEntity } from '../records';
-import { useOtcDeps } from '../deps';
+import { useOtcDeps } from '../use-otc-deps';
 import styles from '../otc.module.css';
 import { AssetImage } from '@/ui/kit-image';
 

@@ -15,7 +15,7 @@ import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
 import { AdEditorBlocs, AdFormError, AdPublishScreenBloc, RefreshMerchantAdList } from './ad-editor-bloc';
 import { AdPublishForm } from './ad-form';
-import { useOtcDeps } from '../deps';
+import { useOtcDeps } from '../use-otc-deps';
 import styles from './merchant.module.css';
 
 /** Opens or keeps closed the ad just published; true once the server took the answer. */

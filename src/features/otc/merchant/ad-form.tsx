@@ -17,7 +17,7 @@ import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
 import { SheetRow, showCoinSelectionBottomSheet, showCurrencySelectionBottomSheet } from '../selection-sheets';
-import { useOtcDeps } from '../deps';
+import { useOtcDeps } from '../use-otc-deps';
 import { ChangeAdItemId, type AdPublishScreenBloc } from './ad-editor-bloc';
 import { guidePrice } from './my-ads-bloc';
 import styles from './merchant.module.css';

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { localiseString } from '@/app/language/language-util';
 import { ViewState } from '@/app/view-bloc';
-import { useOtcDeps } from '../deps';
+import { useOtcDeps } from '../use-otc-deps';
 import { Common } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';

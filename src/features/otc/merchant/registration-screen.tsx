@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { LanguageUtil } from '@/lib/language/language-util';
-import { useOtcDeps } from '../deps';
+import { useOtcDeps } from '../use-otc-deps';
 import { AppBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
 import { assetUrl, type AssetPath } from '@/app/asset-table';

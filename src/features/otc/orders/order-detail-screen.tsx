@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useOtcDeps } from '../deps';
+import { useOtcDeps } from '../use-otc-deps';
 import { localiseString } from '@/app/language/language-util';
 import { routeOf } from '@/app/feature-registry';
 import { Common, safeParesInt } from '@/lib/decimal';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { useOtcDeps } from '../deps';
+import { useOtcDeps } from '../use-otc-deps';
 import { localiseString } from '@/app/language/language-util';
 import { decimalTryParse } from '@/lib/decimal';
 import { debugPrint } from '@/lib/debug-print';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { useOtcDeps, type OtcDeps } from '../deps';
+import { type OtcDeps } from '../deps';
+import { useOtcDeps } from '../use-otc-deps';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { showBottomSelectWidget } from '@/ui/bottom-select';

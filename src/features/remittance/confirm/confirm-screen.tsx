@@ -11,7 +11,8 @@ import { SubmitButton5 } from '@/ui/submit-button';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { ActivityIndicator } from '@/ui/activity-indicator';
 import { PhoneInputs, pickAndUpload, safePicture } from '../contact-kit';
-import { confirmDeps, errorToast, toast, hideKeyboard } from '../deps';
+import { confirmDeps } from '../deps';
+import { errorToast, toast, hideKeyboard } from '../feedback';
 import { pickRow } from '../pick-sheet';
 import {
   channelOf,

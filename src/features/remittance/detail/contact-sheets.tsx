@@ -10,7 +10,8 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { remittanceApi } from '../api';
 import { PhoneInputs } from '../contact-kit';
-import { defaultArea, errorToast, toast } from '../deps';
+import { defaultArea } from '../deps';
+import { errorToast, toast } from '../feedback';
 import styles from '../remittance.module.css';
 
 const t = localiseString;

@@ -12,7 +12,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { remittanceApi } from '../api';
 import { pickAndUpload, safePicture } from '../contact-kit';
-import { errorToast, toast, hideKeyboard } from '../deps';
+import { errorToast, toast, hideKeyboard } from '../feedback';
 import type { RemittancePaymentEntity } from '../records';
 import { CASH_PAYMENT } from '../rules';
 import { RemittanceCheckListWidget } from './check-list';

@@ -12,7 +12,7 @@ import { SubmitButton5 } from '@/ui/submit-button';
 import { PagedRows } from '@/widgets/lists';
 import { remittanceApi } from '../api';
 import { openOrderConfirm } from '../confirm/open-confirm';
-import { errorToast } from '../deps';
+import { errorToast } from '../feedback';
 import { channelOf, type RemittancePaymentEntity, type RemittancePreTradeAdEntity } from '../records';
 import styles from '../remittance.module.css';
 import { openPaymentEditor } from './open-payees';

@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { loadViews } from '@/app/feature-registry';
-import { useOtcDeps } from '@/features/otc';
+import { otcDeps } from '@/features/otc';
+import { useDepsOf } from '@/app/app-objects';
 import { addStr, commaFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -18,7 +19,8 @@ import { currencyCode, shownMoney, usdtCost, USDT_ITEM } from '../rules';
 import type { RemittanceCustomerHomeBloc } from './home-bloc';
 import { AdRow, EmptyAds, showAvailableDialog, SubsidyStrip } from './quote-parts';
 import { startExchange } from './start-flow';
-import { hideKeyboard, setText } from '../deps';
+import { setText } from '../deps';
+import { hideKeyboard } from '../feedback';
 import styles from '../remittance.module.css';
 
 const t = localiseString;
@@ -54,7 +56,7 @@ function CurrencyPicker({ bloc, amount }: { bloc: RemittanceCustomerHomeBloc; am
 function BalanceRow() {
   const assets = useListenable(useAppObjects().AssetsAllV2Bloc);
   const navigator = useNavigator();
-  const otc = useOtcDeps();
+  const otc = useDepsOf(otcDeps);
   const spot = assets.getAssetsAmountByItemId(USDT_ITEM);
   const savings = assets.getCurrentValue(USDT_ITEM);
   const blur = () => hideKeyboard();
