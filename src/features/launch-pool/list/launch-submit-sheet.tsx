@@ -21,6 +21,7 @@ import { LaunchSubscribeFlow } from '../subscribe-flow';
 import { FeFinanceLaunchSubmitState } from './launch-submit-state';
 import styles from '../launch.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { useDarkReading } from '@/ui/dark-reading';
 
 const USDT = '10007';
 
@@ -70,6 +71,7 @@ function SubmitSheet({
   const tables = useReferenceTables();
   const app = useAppObjects();
   const otc = useOtcDeps();
+  const isDark = useDarkReading();
   const root = useRef<HTMLDivElement>(null);
   const s = useStateObject(
     () =>
@@ -123,7 +125,7 @@ function SubmitSheet({
             className={styles.linkButton}
             onClick={(e) => {
               e.stopPropagation();
-              void launchURL(agreement, { internal: true, navigator });
+              void launchURL(agreement, { internal: true, dark: isDark(), navigator });
             }}
           >
             {localiseString('《__brand_full__Pellora协议》')}
