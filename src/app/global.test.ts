@@ -49,26 +49,23 @@ describe('Global', () => {
       },
       setAppState: (s: string) => (appState = s),
     });
-    provide('LoginBloc', { loginInfo, currencyId: '3' });
-    provide('StaticTableBloc', { tables: new Map([['static_coin', 'body']]), initialData: undefined });
-    provide('ExchangeRatesBloc', { getRateStr: (c: string, coin: string) => `${coin}/${c}` });
+    provide('LoginBloc', { loginInfo });
+    const shortName = new Map([['en', 'Zelto']]);
+    provide('StaticTableBloc', {
+      tables: new Map([['static_coin', 'body']]),
+      initialData: { brand: new Map([['short', shortName]]) },
+    });
     const read = () => ({
       language: appReadings().language(),
-      isDark: appReadings().isDark(),
-      currencyId: appReadings().currencyId(),
-      hasTables: appReadings().hasTables(),
+      brand: appReadings().brandTexts('short'),
       table: appReadings().table('static_coin'),
-      rate: appReadings().rateStr('usd', 'btc'),
       loginInfo: appPort().loginInfo(),
       appState: appPort().appState(),
     });
     const nothing = {
       language: undefined,
-      isDark: false,
-      currencyId: undefined,
-      hasTables: false,
+      brand: undefined,
       table: undefined,
-      rate: '0',
       loginInfo: undefined,
       appState: undefined,
     };
@@ -76,11 +73,8 @@ describe('Global', () => {
     Global.setMounted(true);
     expect(read()).toEqual({
       language: 'en',
-      isDark: true,
-      currencyId: '3',
-      hasTables: true,
+      brand: shortName,
       table: 'body',
-      rate: 'btc/usd',
       loginInfo,
       appState: 'normol',
     });
