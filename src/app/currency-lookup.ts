@@ -1,5 +1,6 @@
 import type { CurrencyLookup } from '@/lib/chosen-currency';
 import { textOf } from '@/lib/json';
+import type { StaticTableBloc } from '@/services/static-table-bloc';
 import type { AppObjects } from './app-objects';
 
 /**
@@ -8,10 +9,12 @@ import type { AppObjects } from './app-objects';
  * rates' state object.
  */
 export function currencyLookupFrom(app: Partial<AppObjects>): CurrencyLookup {
+  // a test may hand a table object without its tables value: no currency then
+  const tables = (): Partial<StaticTableBloc> | undefined => app.StaticTableBloc;
   return {
     chosen() {
       const id = textOf(app.LoginBloc?.currencyId);
-      const row = id === undefined ? undefined : app.StaticTableBloc?.referenceTables.getCurrencyById(id);
+      const row = id === undefined ? undefined : tables()?.referenceTables?.getCurrencyById(id);
       return row && { currencyId: id!, abbreviate: row.abbreviate, logicName: row.logicName, mark: row.mark };
     },
     rateStr(currency, coin) {

@@ -7,5 +7,6 @@ import { useAppObjectsIfAny } from './app-objects-reading';
  */
 export function useDarkReading(): () => boolean {
   const objects = useAppObjectsIfAny();
-  return useCallback(() => objects?.Application.isDark === true, [objects]);
+  // a test or the lab may hand objects without the application's
+  return useCallback(() => objects?.Application?.isDark === true, [objects]);
 }
