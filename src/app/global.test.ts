@@ -51,21 +51,16 @@ describe('Global', () => {
     });
     provide('LoginBloc', { loginInfo });
     const shortName = new Map([['en', 'Zelto']]);
-    provide('StaticTableBloc', {
-      tables: new Map([['static_coin', 'body']]),
-      initialData: { brand: new Map([['short', shortName]]) },
-    });
+    provide('StaticTableBloc', { initialData: { brand: new Map([['short', shortName]]) } });
     const read = () => ({
       language: appReadings().language(),
       brand: appReadings().brandTexts('short'),
-      table: appReadings().table('static_coin'),
       loginInfo: appPort().loginInfo(),
       appState: appPort().appState(),
     });
     const nothing = {
       language: undefined,
       brand: undefined,
-      table: undefined,
       loginInfo: undefined,
       appState: undefined,
     };
@@ -74,7 +69,6 @@ describe('Global', () => {
     expect(read()).toEqual({
       language: 'en',
       brand: shortName,
-      table: 'body',
       loginInfo,
       appState: 'normol',
     });

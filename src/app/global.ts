@@ -120,7 +120,6 @@ function connectCore(): void {
   setAppReadings({
     language: () => Global.applicationBloc?.language,
     brandTexts: (kind) => Global.staticTableBloc?.initialData?.brand?.get(kind),
-    table: (name) => Global.staticTableBloc?.tables.get(name),
   });
   setAppPort({
     loginInfo: () => Global.loginBloc?.loginInfo,

@@ -1,4 +1,3 @@
-import type { JsonValue } from './json';
 import type { AppLanguage } from './language/app-language';
 
 /**
@@ -10,17 +9,11 @@ export interface AppReadings {
   language(): AppLanguage | undefined;
   /** The initial data's brand texts of a kind, by language key. */
   brandTexts(kind: string): ReadonlyMap<string, string> | undefined;
-  /**
-   * A cached reference table body by name: only for the forwarding that
-   * older call sites still read the tables through; it goes with it.
-   */
-  table(name: string): JsonValue | undefined;
 }
 
 const nothing: AppReadings = {
   language: () => undefined,
   brandTexts: () => undefined,
-  table: () => undefined,
 };
 
 let current: AppReadings = nothing;
