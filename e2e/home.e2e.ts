@@ -37,7 +37,8 @@ test('logged in, the home tab shows the total in USDT, hides every amount behind
   await expect(home(page).getByText('总资产(USDT)')).toBeVisible();
   const total = home(page).getByTestId('home-total');
   await expect(total).toHaveText(/^\d{1,3}(,\d{3})*\.\d{2,}$/);
-  await expect(home(page).getByTestId('home-fiat')).toHaveText(/^≈/);
+  // valued in the chosen currency at its rate: a missing currency or rate would read "≈--"
+  await expect(home(page).getByTestId('home-fiat')).toHaveText(/^≈\D*\d{1,3}(,\d{3})*\.\d{2}$/);
   await expect(home(page).getByRole('button', { name: '登录', exact: true })).toHaveCount(0);
   await home(page).getByRole('button', { name: '隐藏资产' }).tap();
   await expect(total).toHaveText('*****');

@@ -49,26 +49,18 @@ describe('Global', () => {
       },
       setAppState: (s: string) => (appState = s),
     });
-    provide('LoginBloc', { loginInfo, currencyId: '3' });
-    provide('StaticTableBloc', { tables: new Map([['static_coin', 'body']]), initialData: undefined });
-    provide('ExchangeRatesBloc', { getRateStr: (c: string, coin: string) => `${coin}/${c}` });
+    provide('LoginBloc', { loginInfo });
+    const shortName = new Map([['en', 'Zelto']]);
+    provide('StaticTableBloc', { initialData: { brand: new Map([['short', shortName]]) } });
     const read = () => ({
       language: appReadings().language(),
-      isDark: appReadings().isDark(),
-      currencyId: appReadings().currencyId(),
-      hasTables: appReadings().hasTables(),
-      table: appReadings().table('static_coin'),
-      rate: appReadings().rateStr('usd', 'btc'),
+      brand: appReadings().brandTexts('short'),
       loginInfo: appPort().loginInfo(),
       appState: appPort().appState(),
     });
     const nothing = {
       language: undefined,
-      isDark: false,
-      currencyId: undefined,
-      hasTables: false,
-      table: undefined,
-      rate: '0',
+      brand: undefined,
       loginInfo: undefined,
       appState: undefined,
     };
@@ -76,11 +68,7 @@ describe('Global', () => {
     Global.setMounted(true);
     expect(read()).toEqual({
       language: 'en',
-      isDark: true,
-      currencyId: '3',
-      hasTables: true,
-      table: 'body',
-      rate: 'btc/usd',
+      brand: shortName,
       loginInfo,
       appState: 'normol',
     });

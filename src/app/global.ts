@@ -119,15 +119,7 @@ function connectCore(): void {
   connected = true;
   setAppReadings({
     language: () => Global.applicationBloc?.language,
-    isDark: () => Global.applicationBloc?.isDark === true,
-    currencyId: () => Global.loginBloc?.currencyId,
-    hasTables: () => Global.staticTableBloc !== undefined,
-    table: (name) => Global.staticTableBloc?.tables.get(name),
-    initialData: () => Global.staticTableBloc?.initialData,
-    rateStr: (currency, coin) => {
-      const rates = Global.exchangeRatesBloc;
-      return typeof rates?.getRateStr === 'function' ? rates.getRateStr(currency, coin) : '0';
-    },
+    brandTexts: (kind) => Global.staticTableBloc?.initialData?.brand?.get(kind),
   });
   setAppPort({
     loginInfo: () => Global.loginBloc?.loginInfo,

@@ -54,21 +54,22 @@ describe('appLinkUrl for the in-app page', () => {
     [false, '&from=app&theme=white&style=white'],
     [true, '&from=app&theme=black&style=dark'],
   ])('dark=%s ends with %s', (dark, tail) => {
-    setUpAppObjects({ language: AppLanguage.en, dark });
-    expect(appLinkUrl('https://a.example/p', true)).toBe(
+    expect(appLinkUrl('https://a.example/p', { dark })).toBe(
       `https://a.example/p?lang=en&ver=5.1.2&appid=${Api.appId}${tail}`,
     );
     // a link that names its language keeps it and still gets the look
-    expect(appLinkUrl('https://a.example/p?lang=fr', true)).toBe('https://a.example/p?lang=fr' + tail);
+    expect(appLinkUrl('https://a.example/p?lang=fr', { dark })).toBe('https://a.example/p?lang=fr' + tail);
   });
 });
 
 describe('web site pages', () => {
   it('joins the initial data site address, the path, the language and the version, and opens it outside', async () => {
-    setUpAppObjects({ language: AppLanguage.ko, initialData: { app_config: { app_h5_url: 'https://h5.example' } } });
-    expect(getWebviewURLWithPath('/help')).toBe('https://h5.example/help?lang=ko&ver=5.1.2');
-    await openWebviewWithPath('/help');
+    setUpAppObjects({ language: AppLanguage.ko });
+    expect(getWebviewURLWithPath('https://h5.example', '/help')).toBe('https://h5.example/help?lang=ko&ver=5.1.2');
+    await openWebviewWithPath('https://h5.example', '/help');
     expect(opener.opened).toEqual(['https://h5.example/help?lang=ko&ver=5.1.2']);
+    // before the initial data has loaded the path stands alone, as the site address is not known
+    expect(getWebviewURLWithPath(undefined, '/help')).toBe('/help?lang=ko&ver=5.1.2');
   });
 });
 

@@ -1,17 +1,21 @@
 import { Api, CustomizableApp } from '@/config/app-config';
 import { appVersion } from '@/config/app-env';
-import { appReadings } from './app-readings';
 import { LanguageUtil } from './language/language-util';
 import { linkOpener } from '@/platform/link-opener';
 import { tryParseJson } from './json';
 import { answers, declareRecord, json } from './declared-record';
 
+/** How the app looks, for a page shown inside it. */
+export interface InAppLook {
+  readonly dark: boolean;
+}
+
 /**
  * The link with the app's parameters: language, version and app id, unless
- * it already names a language. The in-app web page also gets the source and
- * the theme, so the page can match the app's look.
+ * it already names a language. A page shown inside the app (`inApp` given)
+ * also gets the source and the theme, so the page can match the app's look.
  */
-export function appLinkUrl(url: string, internal = false): string {
+export function appLinkUrl(url: string, inApp?: InAppLook): string {
   let link = url;
   if (!link.includes('lang')) {
     link +=
@@ -23,8 +27,8 @@ export function appLinkUrl(url: string, internal = false): string {
       '&appid=' +
       Api.appId;
   }
-  if (internal) {
-    const dark = appReadings().isDark();
+  if (inApp) {
+    const { dark } = inApp;
     link += '&from=app&theme=' + (dark ? 'black' : 'white') + '&style=' + (dark ? 'dark' : 'white');
   }
   return link;
@@ -53,15 +57,17 @@ export async function launchURL(url: string): Promise<void> {
   }
 }
 
-/** The app web site's page at the path, in the current language. */
-export function getWebviewURLWithPath(path: string): string {
-  const base = appReadings().initialData()?.appConfig?.appH5Url ?? '';
-  return base + path + '?lang=' + LanguageUtil.getCurrentLangString() + '&ver=' + appVersion;
+/**
+ * The app web site's page at the path, in the current language; `siteUrl` is
+ * the initial data's "app_h5_url" (none before the tables have loaded).
+ */
+export function getWebviewURLWithPath(siteUrl: string | undefined, path: string): string {
+  return (siteUrl ?? '') + path + '?lang=' + LanguageUtil.getCurrentLangString() + '&ver=' + appVersion;
 }
 
 /** Opens the app web site's page at the path outside the app. */
-export function openWebviewWithPath(path: string): Promise<void> {
-  return launchURL(getWebviewURLWithPath(path));
+export function openWebviewWithPath(siteUrl: string | undefined, path: string): Promise<void> {
+  return launchURL(getWebviewURLWithPath(siteUrl, path));
 }
 
 const eventLink = answers.recordOrNone(

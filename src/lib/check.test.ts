@@ -112,17 +112,15 @@ describe('mobile rules', () => {
     ['', '86', '手机号不能为空'],
     ['13800138000', '', '请选择正确的手机区域'],
   ])('mobileStrongVerification(%j, %j) with the plan check raises %s', (mobile, area, want) => {
-    setUpAppObjects({ initialData: { phone_check_open: '1' } });
-    expect(raised(() => Check.mobileStrongVerification(mobile, area))).toBe(want);
+    expect(raised(() => Check.mobileStrongVerification(mobile, area, { isPhoneCheckOpen: true }))).toBe(want);
   });
 
-  it('accepts any non-empty number while the plan check is off or not known yet', () => {
-    for (const initialData of [{ phone_check_open: '0' }, undefined]) {
-      setUpAppObjects({ initialData });
-      expect(raised(() => Check.mobileStrongVerification('1', '86'))).toBeUndefined();
-    }
-    setUpAppObjects({ initialData: {} });
-    expect(raised(() => Check.mobileStrongVerification('1', '86'))).toBe('手机号不正确');
+  it.each([
+    ['off', { isPhoneCheckOpen: false }, undefined],
+    ['not known yet', undefined, undefined],
+    ['on', { isPhoneCheckOpen: true }, '手机号不正确'],
+  ])('with the plan check %s a short number raises %s', (_, data, want) => {
+    expect(raised(() => Check.mobileStrongVerification('1', '86', data))).toBe(want);
   });
 
   it('gives the structured form of valid numbers only', () => {
@@ -138,15 +136,16 @@ describe('mobile rules', () => {
     expect(Check.mobileFormat('12345678', '800')).toEqual({});
   });
 
-  it('sends the structured form only while the plan check is on', () => {
-    setUpAppObjects();
-    expect(getPhoneFormatString('13800138000', '86')).toBe('');
-    setUpAppObjects({ initialData: { phone_check_open: '0' } });
-    expect(getPhoneFormatString('13800138000', '86')).toBe('');
-    setUpAppObjects({ initialData: { phone_check_open: 1 } });
-    expect(getPhoneFormatString('13800138000', '86')).toBe(
-      '{"raw":"13800138000","e164":"+8613800138000","country":"CN"}',
-    );
-    expect(getPhoneFormatString('123', '86')).toBe('{}');
+  it.each([
+    ['off', { isPhoneCheckOpen: false }, ''],
+    ['on', { isPhoneCheckOpen: true }, '{"raw":"13800138000","e164":"+8613800138000","country":"CN"}'],
+    // no initial data has no "phone_check_open" to turn it off
+    ['not known yet', undefined, '{"raw":"13800138000","e164":"+8613800138000","country":"CN"}'],
+  ])('with the plan check %s the structured form sent is %j', (_, data, want) => {
+    expect(getPhoneFormatString('13800138000', '86', data)).toBe(want);
+  });
+
+  it('sends an empty form for a number off the plan', () => {
+    expect(getPhoneFormatString('123', '86', { isPhoneCheckOpen: true })).toBe('{}');
   });
 });

@@ -1,5 +1,4 @@
 import { parsePhoneNumber, type PhoneNumber } from 'libphonenumber-js/max';
-import { appReadings } from './app-readings';
 import { localiseString } from './language/language-util';
 
 /**
@@ -65,10 +64,8 @@ function parseWithArea(mobile: string, area: string): PhoneNumber {
   return parsePhoneNumber('+' + area + mobile);
 }
 
-function isPhoneCheckOn(): boolean {
-  const data = appReadings().initialData();
-  return data !== undefined && data.isPhoneCheckOpen;
-}
+/** What the phone rules read of the initial data: its "phone_check_open"; none before the tables have loaded. */
+export type PhoneCheckSetting = { readonly isPhoneCheckOpen: boolean } | undefined;
 
 /** The shared input validators. The pattern rules answer true or false; the mobile rules throw their message. */
 export const Check = {
@@ -126,12 +123,13 @@ export const Check = {
   /**
    * Registration, binding and card forms: an area code, a number, and, while
    * the initial data's "phone_check_open" is on, a valid number of the
-   * country's numbering plan.
+   * country's numbering plan. Before the initial data has loaded the plan is
+   * not checked.
    */
-  mobileStrongVerification(mobile: string, area: string): void {
+  mobileStrongVerification(mobile: string, area: string, initialData: PhoneCheckSetting): void {
     if (area === '') throw new MobileCheckError(localiseString('请选择正确的手机区域'));
     if (mobile.trim() === '') throw new MobileCheckError(localiseString('手机号不能为空'));
-    if (!isPhoneCheckOn()) return;
+    if (!initialData?.isPhoneCheckOpen) return;
     let valid: boolean;
     try {
       valid = parseWithArea(mobile, area).isValid();
@@ -169,11 +167,8 @@ export const CheckString = {
  * `Utils`, so the numbering-plan metadata loads only with the forms that check
  * phone numbers.
  */
-export function getPhoneFormatString(mobile: string, area: string): string {
-  const app = appReadings();
-  if (!app.hasTables()) return '';
+export function getPhoneFormatString(mobile: string, area: string, initialData: PhoneCheckSetting): string {
   // an absent initial data has no "phone_check_open", which reads as on
-  const data = app.initialData();
-  if (data && !data.isPhoneCheckOpen) return '';
+  if (initialData && !initialData.isPhoneCheckOpen) return '';
   return JSON.stringify(Check.mobileFormat(mobile, area));
 }

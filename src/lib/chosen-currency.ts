@@ -1,8 +1,3 @@
-import { appReadings } from './app-readings';
-import { textOf } from './json';
-import { declareRecord, text } from './declared-record';
-import { objectMember, singleObject } from './record-reading';
-
 /** What the value helpers need of the user's chosen fiat currency. */
 export interface ChosenCurrency {
   readonly currencyId: string;
@@ -14,25 +9,16 @@ export interface ChosenCurrency {
   readonly mark: string | undefined;
 }
 
-const currencyRow = declareRecord('ChosenCurrencyRow', {
-  abbreviate: text('abbreviate'),
-  logicName: text('logic_name'),
-  mark: text('mark'),
-});
-
 /**
- * The user's chosen fiat currency: the session's currency id looked up in
- * the cached "static_currency" table (rows keyed by currency id). Undefined
- * when there is no session, no table or no such row.
+ * The user's chosen fiat currency and the exchange rates, as the caller reads
+ * them from the running app at each call.
  */
-export function chosenCurrency(): ChosenCurrency | undefined {
-  const id = textOf(appReadings().currencyId());
-  if (id === undefined) return undefined;
-  const row = objectMember(singleObject(appReadings().table('static_currency')), id);
-  return row && { currencyId: id, ...currencyRow.read(row) };
+export interface CurrencyLookup {
+  /** Undefined when there is no session, no currency table or no such row. */
+  chosen(): ChosenCurrency | undefined;
+  /** The exchange rate of the coin in the currency; "0" when it is not there. */
+  rateStr(currency: string | undefined, coin: string): string;
 }
 
-/** The exchange-rate state's rate of the coin in the currency; "0" when it is not there. */
-export function rateStr(currency: string | undefined, coin: string): string {
-  return appReadings().rateStr(currency, coin);
-}
+/** No session, no tables, no rates: what a view sees without a running app. */
+export const noCurrency: CurrencyLookup = { chosen: () => undefined, rateStr: () => '0' };

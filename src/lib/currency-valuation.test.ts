@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { ChosenCurrency } from './chosen-currency';
 import { CurrencyValuation, currencyValuationOf, type ValuationMap } from './currency-valuation';
 import { parseJson, type JsonObject } from './json';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
-
-const tables = {
-  static_currency: {
-    '1': { abbreviate: 'USD' },
-    '2': { abbreviate: 'CNY' },
-    '3': { abbreviate: 'constructor' },
-  },
-};
 
 class MarketEntry {
   constructor(readonly valuationMap: ValuationMap | undefined) {}
@@ -17,31 +9,36 @@ class MarketEntry {
 class ValuedEntry extends CurrencyValuation(MarketEntry) {}
 
 const prices = parseJson('{"usd":1.10,"cny":"7.9"}') as JsonObject;
+const chosen = (abbreviate: string | undefined): ChosenCurrency => ({
+  currencyId: '1',
+  abbreviate,
+  logicName: undefined,
+  mark: undefined,
+});
 
 describe('currencyValuation', () => {
   it.each([
-    ['1', '1.10'],
-    ['2', '7.9'],
+    ['USD', '1.10', '2'],
+    ['CNY', '7.9', '3'],
     // no inherited member of a plain object counts as a value
-    ['3', '0'],
-    ['9', '0'],
-  ])('currency %s reads %s', (currencyId, want) => {
-    setUpAppObjects({ session: { loggedIn: true, currencyId }, tables });
-    expect(new ValuedEntry(prices).currencyValuation).toBe(want);
+    ['constructor', '0', '0'],
+    ['EUR', '0', '0'],
+    [undefined, '0', '0'],
+  ])('currency %s reads %s from the record and %s from a map', (abbreviate, want, wantFromMap) => {
+    expect(new ValuedEntry(prices).currencyValuation(chosen(abbreviate))).toBe(want);
     expect(
       currencyValuationOf(
         new Map([
           ['usd', '2'],
           ['cny', '3'],
         ]),
+        chosen(abbreviate),
       ),
-    ).toBe(currencyId === '1' ? '2' : currencyId === '2' ? '3' : '0');
+    ).toBe(wantFromMap);
   });
 
-  it('gives "0" without a session or without a map', () => {
-    setUpAppObjects({ tables });
-    expect(new ValuedEntry(prices).currencyValuation).toBe('0');
-    setUpAppObjects({ session: { loggedIn: false, currencyId: '1' }, tables });
-    expect(new ValuedEntry(undefined).currencyValuation).toBe('0');
+  it('gives "0" without a chosen currency or without a map', () => {
+    expect(new ValuedEntry(prices).currencyValuation(undefined)).toBe('0');
+    expect(new ValuedEntry(undefined).currencyValuation(chosen('USD'))).toBe('0');
   });
 });

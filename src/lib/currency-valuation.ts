@@ -1,12 +1,12 @@
-import { chosenCurrency } from './chosen-currency';
+import type { ChosenCurrency } from './chosen-currency';
 import { textOf } from './json';
 
 /** A map of values keyed by lower-case currency abbreviation ("usd", "cny" …). */
 export type ValuationMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
 /** The map's value for the user's chosen fiat currency as text; "0" when there is none. */
-export function currencyValuationOf(map: ValuationMap | null | undefined): string {
-  const key = chosenCurrency()?.abbreviate?.toLowerCase();
+export function currencyValuationOf(map: ValuationMap | null | undefined, chosen: ChosenCurrency | undefined): string {
+  const key = chosen?.abbreviate?.toLowerCase();
   if (key === undefined || !map) return '0';
   const record = map as Readonly<Record<string, unknown>>;
   const value = map instanceof Map ? map.get(key) : Object.hasOwn(record, key) ? record[key] : undefined;
@@ -18,15 +18,15 @@ export function currencyValuationOf(map: ValuationMap | null | undefined): strin
 type Ctor<T = object> = abstract new (...args: any[]) => T;
 
 /**
- * Mixes `currencyValuation` into a record class that supplies its values by
+ * Mixes `currencyValuation(chosen)` into a record class that supplies its values by
  * currency in `valuationMap`.
  */
 export function CurrencyValuation<TBase extends Ctor<{ readonly valuationMap: ValuationMap | null | undefined }>>(
   Base: TBase,
 ) {
   abstract class WithCurrencyValuation extends Base {
-    get currencyValuation(): string {
-      return currencyValuationOf(this.valuationMap);
+    currencyValuation(chosen: ChosenCurrency | undefined): string {
+      return currencyValuationOf(this.valuationMap, chosen);
     }
   }
   return WithCurrencyValuation;

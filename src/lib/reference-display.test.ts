@@ -1,39 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { getChainTagName, getCurrencyValue } from './reference-display';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
+import type { ChosenCurrency, CurrencyLookup } from './chosen-currency';
+import { chainTagNameIn, getCurrencyValue } from './reference-display';
 
-const tables = {
-  static_chain: {
-    '1': { chain_tag: 'trc20', chain_tag_channel_name: 'Tron (trc20)' },
-    '2': { chain_tag: 'ERC20', chain_tag_channel_name: '' },
-    '3': { chain_tag: 'erc20', chain_tag_channel_name: 'second row' },
-  },
-  static_currency: {
-    '1': { currency_id: 1, abbreviate: 'CNY', logic_name: 'cny', mark: '¥' },
-    '2': { currency_id: 2, abbreviate: 'USD', logic_name: 'usd' },
-  },
-};
+const chains = [
+  { chainTag: 'trc20', chainTagChannelName: 'Tron (trc20)' },
+  { chainTag: 'ERC20', chainTagChannelName: '' },
+  { chainTag: 'erc20', chainTagChannelName: 'second row' },
+];
 
-describe('getChainTagName', () => {
+describe('chainTagNameIn', () => {
   it.each([
     ['TRC20', 'TRON (TRC20)'],
     // the first matching row decides, even when its name is empty
     ['erc20', 'ERC20'],
     ['bep20', 'BEP20'],
   ])('%s is shown as %s', (tag, want) => {
-    setUpAppObjects({ tables });
-    expect(getChainTagName(tag)).toBe(want);
+    expect(chainTagNameIn(chains, tag)).toBe(want);
   });
 
-  it('has nothing for an absent tag and the tag itself without tables', () => {
-    setUpAppObjects();
-    expect(getChainTagName(undefined)).toBeUndefined();
-    expect(getChainTagName('omni')).toBe('OMNI');
+  it('has nothing for an absent tag and the tag itself without rows', () => {
+    expect(chainTagNameIn(chains, undefined)).toBeUndefined();
+    expect(chainTagNameIn(undefined, 'omni')).toBe('OMNI');
   });
 });
 
 describe('getCurrencyValue', () => {
-  const rates = { usdt: { cny: '7.1', usd: '1' } };
+  const yuan: ChosenCurrency = { currencyId: '1', abbreviate: 'CNY', logicName: 'cny', mark: '¥' };
+  const dollar: ChosenCurrency = { currencyId: '2', abbreviate: 'USD', logicName: 'usd', mark: undefined };
+  const rates: Record<string, Record<string, string>> = { usdt: { cny: '7.1', usd: '1' } };
+  const lookup = (chosen: ChosenCurrency | undefined, table = rates): CurrencyLookup => ({
+    chosen: () => chosen,
+    rateStr: (currency, coin) => (currency && table[coin]?.[currency]) ?? '0',
+  });
 
   it.each([
     ['100', '≈¥710.00'],
@@ -46,18 +44,15 @@ describe('getCurrencyValue', () => {
     ['', '≈¥--'],
     [undefined, '≈¥--'],
   ])('%s USDT in yuan is %s', (amount, want) => {
-    setUpAppObjects({ session: { loggedIn: true, currencyId: '1' }, tables, rates });
-    expect(getCurrencyValue(amount)).toBe(want);
+    expect(getCurrencyValue(amount, lookup(yuan))).toBe(want);
   });
 
-  it('shows "--" without a usable rate and no sign for a currency without one', () => {
-    setUpAppObjects({ session: { loggedIn: true, currencyId: '1' }, tables, rates: { usdt: { cny: '0' } } });
-    expect(getCurrencyValue('100')).toBe('≈¥--');
-    setUpAppObjects({ session: { loggedIn: true, currencyId: '1' }, tables });
-    expect(getCurrencyValue('100')).toBe('≈¥--');
-    setUpAppObjects({ session: { loggedIn: true, currencyId: '2' }, tables, rates });
-    expect(getCurrencyValue('100')).toBe('≈100.00');
-    setUpAppObjects({ session: { loggedIn: true, currencyId: '9' }, tables, rates });
-    expect(getCurrencyValue('100')).toBe('≈--');
+  it.each([
+    ['a zero rate', lookup(yuan, { usdt: { cny: '0' } }), '≈¥--'],
+    ['no rates', lookup(yuan, {}), '≈¥--'],
+    ['a currency without a sign', lookup(dollar), '≈100.00'],
+    ['no chosen currency', lookup(undefined), '≈--'],
+  ])('shows %s as %s', (_, currency, want) => {
+    expect(getCurrencyValue('100', currency)).toBe(want);
   });
 });

@@ -1,33 +1,34 @@
 import { Dec, cutDecimal, isDecimalString, moneyFormat, multiplyStr } from './decimal';
-import { chosenCurrency, rateStr } from './chosen-currency';
-import { declareRecord, text } from './declared-record';
-import { rowsOf } from './record-reading';
-import { appReadings } from './app-readings';
+import type { CurrencyLookup } from './chosen-currency';
 
-const chainRow = declareRecord('ChainName', {
-  chainTag: text('chain_tag'),
-  channelName: text('chain_tag_channel_name'),
-});
+/** A chain row as the name rule reads it. */
+export interface ChainNameRow {
+  readonly chainTag?: string | undefined;
+  readonly chainTagChannelName?: string | undefined;
+}
 
 /**
- * The display name of a chain tag in capitals: the chain's
- * "chain_tag_channel_name" when the chains table has one, else the tag.
+ * The display name of a chain tag in capitals: the first row of the chain's
+ * tag gives its "chain_tag_channel_name" when it has one, else the tag.
  */
-export function getChainTagName(chainTag: string | null | undefined): string | undefined {
+export function chainTagNameIn(
+  rows: Iterable<ChainNameRow> | undefined,
+  chainTag: string | null | undefined,
+): string | undefined {
   if (chainTag == null) return undefined;
   const wanted = chainTag.toUpperCase();
-  for (const row of rowsOf(appReadings().table('static_chain'), chainRow.read).values()) {
+  for (const row of rows ?? []) {
     if (row.chainTag?.toUpperCase() !== wanted) continue;
-    return row.channelName ? row.channelName.toUpperCase() : wanted;
+    return row.chainTagChannelName ? row.chainTagChannelName.toUpperCase() : wanted;
   }
   return wanted;
 }
 
 /** "≈", the currency sign and the value of a USDT amount in the user's chosen fiat currency. */
-export function getCurrencyValue(amount: string | null | undefined): string {
-  const currency = chosenCurrency();
+export function getCurrencyValue(amount: string | null | undefined, lookup: CurrencyLookup): string {
+  const currency = lookup.chosen();
   const mark = currency?.mark ?? '';
-  const rate = rateStr(currency?.logicName, 'usdt').trim();
+  const rate = lookup.rateStr(currency?.logicName, 'usdt').trim();
   const value = amount?.trim() ?? '';
   // a missing rate reads "0"; any zero rate would show a made-up 0.00
   if (!isDecimalString(rate) || new Dec(rate).isZero() || !isDecimalString(value)) return '≈' + mark + '--';

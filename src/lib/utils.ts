@@ -7,7 +7,7 @@ import { DecimalUtils } from './decimal';
 import { getLeftTimeStringHHmmss, getLeftTimeStringmmss } from './left-time';
 import { formatChatTime, formatDateLocal, isSameDate } from './local-date';
 import { needLoginState } from './login-gate';
-import { getChainTagName, getCurrencyValue } from './reference-display';
+import { getCurrencyValue } from './reference-display';
 import { getDownLoadDir, saveImage, saveImageFile, writeDataToTmpFolder, writeStringToFile } from './temp-folder';
 import { breakWord } from './text-utils';
 import { generateRandomString, randomInt, retry, simpleEncryptString } from './random-text';
@@ -72,7 +72,6 @@ export const Utils = {
   writeDataToTmpFolder,
 
   // ---- reference data and text ----
-  getChainTagName,
   getCurrencyValue,
   breakWord,
 };

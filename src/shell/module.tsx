@@ -47,7 +47,7 @@ export function register(app: FeatureRegistrar): void {
     'launchURL',
     (url, internal, title) =>
       void import('@/widgets/web/launch-url').then((m) =>
-        m.launchURL(url, { internal, title, navigator: app.rootNavigator() }),
+        m.launchURL(url, { internal, dark: app.objects.Application.isDark, title, navigator: app.rootNavigator() }),
       ),
   );
   // the unlock offer, once per phone, to a user with neither gesture nor biometric unlock

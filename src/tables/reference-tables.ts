@@ -1,6 +1,7 @@
 import type { JsonValue } from '@/lib/json';
 import { safeParesInt } from '@/lib/decimal';
 import { LanguageUtil } from '@/lib/language/language-util';
+import { chainTagNameIn } from '@/lib/reference-display';
 import {
   StaticTableAssetsItemEntity,
   StaticTableAssetsItemsEntity,
@@ -346,6 +347,11 @@ export class ReferenceTables {
   }
 
   // ---- chains ------------------------------------------------------------------
+
+  /** A chain tag's display name in capitals: its chain's channel name, else the tag. */
+  getChainTagName(chainTag: string | null | undefined): string | undefined {
+    return chainTagNameIn(this.getChains()?.items.values(), chainTag);
+  }
 
   /**
    * Coin-chain rows joined with their chain ("chain" = "chain_tag") and their

@@ -8,6 +8,7 @@ import {
   StaticTableCoinsChainEntity,
   StaticTableCoinsEntity,
 } from './static-table-coin';
+import { ReferenceTables } from './reference-tables';
 
 afterEach(() => {
   startupLanguage.value = AppLanguage.zh;
@@ -126,5 +127,24 @@ describe('joined coin-chain record', () => {
     expect(json['rate_out']).toBe('1.50');
     expect(Object.keys(json)).not.toContain('minin');
     expect(Object.keys(json)).not.toContain('chain_status');
+  });
+});
+
+describe('chain names', () => {
+  const tables = ReferenceTables.fromBodies({
+    static_chain: {
+      '1': { chain_tag: 'trc20', chain_tag_channel_name: 'Tron (trc20)' },
+      '2': { chain_tag: 'ERC20', chain_tag_channel_name: '' },
+    },
+  });
+
+  it.each([
+    ['TRC20', 'TRON (TRC20)', tables],
+    ['erc20', 'ERC20', tables],
+    ['bep20', 'BEP20', tables],
+    ['omni', 'OMNI', ReferenceTables.empty],
+    [undefined, undefined, tables],
+  ])('the chain tag %s is shown as %s', (tag, want, t) => {
+    expect(t.getChainTagName(tag)).toBe(want);
   });
 });

@@ -83,7 +83,12 @@ function WebCase() {
       <Launcher
         label="launch"
         run={async () => {
-          await launchURL(url, { internal: true, navigator: nav, title: params.get('title') ?? undefined });
+          await launchURL(url, {
+            internal: true,
+            dark: false,
+            navigator: nav,
+            title: params.get('title') ?? undefined,
+          });
           return `routes:${nav.routes.length}`;
         }}
       />

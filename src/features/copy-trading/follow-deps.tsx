@@ -56,9 +56,9 @@ export const riskStore: RiskStore = {
  * An agreement page in the app: the app's parameters go only to the
  * operator's hosts; another https page opens as it is; anything else does nothing.
  */
-export function openGuide(url: string | undefined, navigator: NavigatorState): void {
+export function openGuide(url: string | undefined, navigator: NavigatorState, dark: boolean): void {
   if (!url || !URL.canParse(url)) return;
-  if (isOperatorOrigin(new URL(url).origin)) return void launchURL(url, { internal: true, navigator });
+  if (isOperatorOrigin(new URL(url).origin)) return void launchURL(url, { internal: true, dark, navigator });
   if (!url.startsWith('https:') || !canOpenInApp(url)) return;
   void navigator.push({ name: 'webview', builder: () => <WebViewPage url={url} /> });
 }

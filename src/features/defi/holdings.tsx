@@ -15,6 +15,7 @@ import { AssetsAllV2EntityMiningList } from './records';
 import { coinName, plusSign, signTone } from './rules';
 import styles from './defi.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 const HIDDEN = '*****';
 
@@ -29,6 +30,7 @@ function DefiAssetsTotalCard() {
   useListenable(app.AssetsAllV2Bloc);
   const hidden = useHidden();
   const rootNavigator = useRootNavigator();
+  const currencyLookup = useCurrencyLookup();
   const m = app.AssetsAllV2Bloc.assetsAllEntity?.mining;
   const shown = (v: string | undefined, f: (v: string) => string = (x) => x) =>
     hidden ? HIDDEN : v === undefined ? '--' : f(v);
@@ -50,7 +52,7 @@ function DefiAssetsTotalCard() {
         {shown(m?.uValuation, moneyFormat)}
       </div>
       <div className={styles.muted} data-testid="defi-fiat">
-        {shown(m?.uValuation, getCurrencyValue)}
+        {shown(m?.uValuation, (v) => getCurrencyValue(v, currencyLookup))}
       </div>
       <div className={`${styles.line} ${styles.mt12}`}>
         <span className={styles.muted}>{t('昨日收益(USDT)')}</span>

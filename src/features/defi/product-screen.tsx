@@ -142,7 +142,12 @@ function ProductPage({ p }: { p: DefiProductInfo }) {
           <button
             type="button"
             className={styles.sectionTag}
-            onClick={() => void openWebviewWithPath('/#/defiMining-introduction')}
+            onClick={() =>
+              void openWebviewWithPath(
+                app.StaticTableBloc.initialData?.appConfig?.appH5Url,
+                '/#/defiMining-introduction',
+              )
+            }
           >
             {t('Defi挖矿')} <IconInfo width={14} height={14} aria-hidden />
           </button>

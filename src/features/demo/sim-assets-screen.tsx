@@ -14,6 +14,7 @@ import { JumpToContractSimExchangeTabScreenEvent } from './events';
 import type { SimAssetsAllScreenBloc } from './sim-assets-bloc';
 import styles from './demo.module.css';
 import { lazyView } from '@/app/lazy-screen';
+import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 const DoubleContractPositionOpenedListCell = lazyView('contractViews', (m) => m.DoubleContractPositionOpenedListCell);
 
@@ -27,6 +28,7 @@ export function openDemoPositions(bloc: SimAssetsAllScreenBloc): DoubleContractO
 /** The demo assets tab: the demo account's worth, the two entries and the open demo positions. */
 export function ContractSimAssetsScreen({ bloc }: { bloc: SimAssetsAllScreenBloc }) {
   useListenable(bloc);
+  const currencyLookup = useCurrencyLookup();
   const worth = bloc.accountEntity?.assets?.get('10007')?.uValuation ?? '0';
   const positions = openDemoPositions(bloc);
   return (
@@ -38,7 +40,7 @@ export function ContractSimAssetsScreen({ bloc }: { bloc: SimAssetsAllScreenBloc
           <div className={styles.assetsWorth} data-testid="sim-worth">
             {moneyFormat(worth)}
           </div>
-          <div className={styles.small}>{getCurrencyValue(worth)}</div>
+          <div className={styles.small}>{getCurrencyValue(worth, currencyLookup)}</div>
         </div>
         <div className={styles.assetsButtons}>
           <HomeMainButton

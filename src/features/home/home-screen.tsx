@@ -15,6 +15,7 @@ import { useNavigator } from '@/platform/navigator';
 import { BannerView } from './banner-views';
 import { HomeScreenBloc } from './home-screen-bloc';
 import styles from './home-screen.module.css';
+import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 const HIDDEN = '*****';
 
@@ -29,6 +30,7 @@ function AssetsBlock() {
   const objects = useAppObjects();
   const app = useListenable(objects.Application);
   const assets = useListenable(objects.AssetsAllV2Bloc);
+  const currencyLookup = useCurrencyLookup();
   const hidden = app?.isHideAssets ?? false;
   const total = assets?.assetsAllEntity?.assets?.uValuation;
   const shown = homeTotal(total);
@@ -53,7 +55,7 @@ function AssetsBlock() {
         {hidden ? HIDDEN : shown}
       </div>
       <div className={styles.fiat} data-testid="home-fiat">
-        {hidden ? HIDDEN : getCurrencyValue(shown === '--' ? undefined : total)}
+        {hidden ? HIDDEN : getCurrencyValue(shown === '--' ? undefined : total, currencyLookup)}
       </div>
       <div className={styles.transfer}>
         {blackSubmitButton(localiseString('转账'), {

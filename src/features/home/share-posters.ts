@@ -5,7 +5,6 @@ import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { Dec, isDecimalString } from '@/lib/decimal/decimal';
 import { commaFormat } from '@/lib/decimal/format';
 import { doubleText } from '@/lib/decimal/double-text';
-import { getChainTagName } from '@/lib/reference-display';
 import { Utils } from '@/lib/utils';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { brandAsset } from '@/ui/brand-asset';
@@ -181,7 +180,7 @@ export function closedPositionRate(rlzPnl: string | undefined, initMargin: strin
 /** What the address poster shows of a deposit address; a coin missing from the table reads "--". */
 export function addressPosterTexts(tables: ReferenceTables, itemId: string | undefined, chainTag: string | undefined) {
   const coin = tables.getCoinByItemId(itemId)?.name?.toUpperCase() || '--';
-  const chain = chainTag ? (getChainTagName(chainTag.toUpperCase()) ?? '') : '';
+  const chain = chainTag ? (tables.getChainTagName(chainTag.toUpperCase()) ?? '') : '';
   const minin = tables.getChain(chainTag, itemId)?.minin;
   const minimum = isDecimalString(minin ?? '') ? new Dec(minin!).toFixed() : '0';
   return {

@@ -25,6 +25,7 @@ import { Ratio, useCoinLookups } from './parts';
 import type { LendClosedRecordEntity, LendRecordEntity } from './records';
 import styles from './loans.module.css';
 import windowed from '@/ui/windowed-rows.module.css';
+import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 const HIDDEN = '*****';
 const loanTime = (t: string | undefined) =>
@@ -124,6 +125,7 @@ function LendClosedListCell({ o, hidden }: { o: LendClosedRecordEntity; hidden: 
 
 function SummaryCard({ app }: { app: LoansApp & Pick<ReturnType<typeof useAppObjects>, 'Application'> }) {
   useListenable(app.AssetsAllV2Bloc);
+  const currencyLookup = useCurrencyLookup();
   const hidden = app.Application.isHideAssets;
   const d = app.AssetsAllV2Bloc.debitEntity;
   const figure = (v: string | undefined) => (hidden ? HIDDEN : v === undefined ? '--' : moneyPlus0Format(v));
@@ -145,7 +147,9 @@ function SummaryCard({ app }: { app: LoansApp & Pick<ReturnType<typeof useAppObj
         </button>
       </div>
       <div className={styles.bigFigure}>{figure(d?.debitVolumeUsdt)}</div>
-      <div className={styles.small}>{hidden ? HIDDEN : getCurrencyValue(d?.debitVolumeUsdt ?? '--')}</div>
+      <div className={styles.small}>
+        {hidden ? HIDDEN : getCurrencyValue(d?.debitVolumeUsdt ?? '--', currencyLookup)}
+      </div>
       <div className={styles.columns}>
         <span>
           {localiseString('借款总额(USDT)')}

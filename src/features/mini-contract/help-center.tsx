@@ -8,6 +8,7 @@ import { BaseListLoadingView } from '@/widgets/lists';
 import { HelpCenterRow, helpCenterArticles, type HelpCenterMenu } from '@/widgets/help';
 import { launchURL } from '@/widgets/web/launch-url';
 import styles from './mini.module.css';
+import { useDarkReading } from '@/ui/dark-reading';
 
 export type ArticleTarget = { kind: 'inApp'; url: string } | { kind: 'outside'; url: string } | { kind: 'none' };
 
@@ -23,9 +24,9 @@ export function articleTarget(url: string | undefined, operatorHost: (u: string)
   return operatorHost(t) ? { kind: 'inApp', url: t } : { kind: 'outside', url: t };
 }
 
-function openArticle(url: string | undefined, navigator: NavigatorState): void {
+function openArticle(url: string | undefined, navigator: NavigatorState, dark: boolean): void {
   const target = articleTarget(url, isOperatorHost);
-  if (target.kind === 'inApp') void launchURL(target.url, { internal: true, navigator });
+  if (target.kind === 'inApp') void launchURL(target.url, { internal: true, dark, navigator });
   else if (target.kind === 'outside') void externalLinks().open(target.url);
 }
 
@@ -41,6 +42,7 @@ export function MiniContractHelpCenterPage({
   /** Where an in-app article is pushed. */
   navigator: NavigatorState;
 }) {
+  const isDark = useDarkReading();
   const listBloc = useListenable(
     useStateObject(
       () =>
@@ -60,7 +62,7 @@ export function MiniContractHelpCenterPage({
                 menu={m}
                 onOpen={(a) => {
                   onClose();
-                  openArticle(a.url, navigator);
+                  openArticle(a.url, navigator, isDark());
                 }}
               />
             </div>

@@ -28,7 +28,7 @@ export async function sendSmsCode(
     return false;
   }
   try {
-    Check.mobileStrongVerification(mobile, area);
+    Check.mobileStrongVerification(mobile, area, app.StaticTableBloc.initialData);
   } catch (e) {
     toast(e instanceof Error ? e.message : String(e));
     return false;

@@ -16,6 +16,7 @@ import { stakingApi } from './api';
 import { RateHistoryBloc, shownRates } from './rate-history-state';
 import { SheetTabs } from './sheet-tabs';
 import styles from './staking.module.css';
+import { useDarkReading } from '@/ui/dark-reading';
 
 const STEPS: [string, string][] = [
   ['第一步\n', '使用U本位合约账户可用余额申购换取\nQVUSDT'],
@@ -44,6 +45,7 @@ const rulesUrl = (url: string | undefined) => {
 
 function RulesPage({ navigator }: { navigator: NavigatorState }) {
   const app = useAppObjects();
+  const isDark = useDarkReading();
   const url = rulesUrl(app.StaticTableBloc.initialData?.qvusdtAgreementUrl);
   const p = (t: string) => <p>{localiseString(t)}</p>;
   return (
@@ -58,7 +60,7 @@ function RulesPage({ navigator }: { navigator: NavigatorState }) {
         <button
           type="button"
           className={`${styles.link} ${styles.underlined}`}
-          onClick={() => void launchURL(url, { internal: true, navigator })}
+          onClick={() => void launchURL(url, { internal: true, dark: isDark(), navigator })}
         >
           {localiseString('查看QVUSDT说明细则')}
         </button>

@@ -27,6 +27,7 @@ import { showCollateralPicker, showCoinPicker, showCycleSheet, showLendHelp } fr
 import { AutoInvestBloc, AutoSellInvestBloc, USDT, type PlanFormBloc } from './plan-form-state';
 import { submitPlan } from './plan-submit-flow';
 import styles from './strategy.module.css';
+import { useDarkReading } from '@/ui/dark-reading';
 
 const L = (t: string, v?: readonly unknown[]) => localiseString(t, v);
 const NOTICE_KEY = 'auto_invest_tip';
@@ -55,13 +56,14 @@ function Tick({ on, onTap, label }: { on: boolean; onTap: () => void; label: str
 function Agreement({ form, kind }: { form: PlanFormBloc; kind: 'lend' | 'strategy' }) {
   const app = useAppObjects();
   const navigator = useNavigator();
+  const isDark = useDarkReading();
   const lend = kind === 'lend';
   const name = lend ? '《抵押借贷协议》' : '《多空策略协议》';
   const open = () => {
     const c = app.StaticTableBloc.initialData?.commonConfig;
     const link = agreementLink(lend ? c?.lendGuide : c?.autoInvestGuide);
     if (!link) return;
-    if (link.appParams) void launchURL(link.url, { internal: true, navigator });
+    if (link.appParams) void launchURL(link.url, { internal: true, dark: isDark(), navigator });
     else if (canOpenInApp(link.url))
       void navigator.push({ name: 'webview', builder: () => <WebViewPage url={link.url} /> });
   };

@@ -37,6 +37,7 @@ import {
 import type { AutoInvestOrderEntity, OrderedTexts } from './records';
 import type { StrategyListBloc } from './states';
 import styles from './strategy.module.css';
+import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 const L = (t: string, v?: readonly unknown[]) => localiseString(t, v);
 
@@ -170,6 +171,7 @@ export function StrategyTradeListScreen({ bloc }: { bloc: StrategyListBloc }) {
   const app = useAppObjects();
   useListenable(bloc);
   useListenable(app.AssetsAllV2Bloc);
+  const currencyLookup = useCurrencyLookup();
   const tabs = useStateObject(() => new TabController(2));
   useListenable(tabs);
   useEffect(() => {
@@ -188,7 +190,7 @@ export function StrategyTradeListScreen({ bloc }: { bloc: StrategyListBloc }) {
           </button>
         </div>
         <div className={styles.big}>{moneyPlus0Format(bloc.investedTotal)}</div>
-        <div className={styles.small}>{getCurrencyValue(bloc.investedTotal)}</div>
+        <div className={styles.small}>{getCurrencyValue(bloc.investedTotal, currencyLookup)}</div>
         <div className={styles.divider} />
         <div className={styles.pairRow}>
           <span className={styles.small}>{L('总盈亏')}</span>

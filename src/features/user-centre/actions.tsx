@@ -215,7 +215,7 @@ export function openLink(deps: UserCentreDeps, url: string | undefined, internal
   const link = url ?? '';
   if (!URL.canParse(link)) return;
   if (isOperatorOrigin(new URL(link).origin)) {
-    void launchURL(link, { internal, navigator: deps.navigator() });
+    void launchURL(link, { internal, dark: deps.isDark(), navigator: deps.navigator() });
     return;
   }
   if (internal) {

@@ -26,6 +26,8 @@ export interface UserCentreDeps {
   bindDevice(): Promise<void>;
   /** Routes a message payload the payload router knows. */
   routePayload(payload: Record<string, unknown>): void;
+  /** Whether the app shows its dark theme; an in-app page is asked to match. */
+  isDark(): boolean;
   /** The app's outermost page stack, once the shell shows it. */
   navigator(): NavigatorState | undefined;
   /** The user-centre configuration, one for the app. */
@@ -51,6 +53,7 @@ export function userCentreDeps(
     switchLanguage: (language) => objects().Application.switchLanguage(language),
     bindDevice: () => objects().PushBloc.bindDevice(),
     routePayload: (payload) => objects().PushBloc.handleMessage(payload),
+    isDark: () => objects().Application.isDark,
     navigator,
     config,
     revocations: new PendingRevocations(),

@@ -23,7 +23,7 @@ export function versionText(): string {
 function openPrivacy(deps: UserCentreDeps, internal: boolean): void {
   const common = deps.initialData()?.commonConfig;
   if (common && common.privacyUrl !== undefined) openLink(deps, common.privacyUrl, internal);
-  else void openWebviewWithPath('/#/privacy-policy');
+  else void openWebviewWithPath(deps.initialData()?.appConfig?.appH5Url, '/#/privacy-policy');
 }
 
 /**

@@ -14,8 +14,10 @@ beforeAll(() => {
   setOriginProvider(() => 'https://m.zelto.example');
   setExternalLinks(links);
 });
-// opening a link reads only the page stack of the deps
-const deps = { navigator: () => nav } as Partial<UserCentreDeps> as UserCentreDeps;
+// opening a link reads only the page stack and the theme of the deps
+const depsWith = (dark: boolean) =>
+  ({ navigator: () => nav, isDark: () => dark }) as Partial<UserCentreDeps> as UserCentreDeps;
+const deps = depsWith(false);
 afterAll(() => setOriginProvider(() => 'http://127.0.0.1:8787'));
 
 const pushedUrl = () => {
@@ -59,5 +61,13 @@ describe('opening a link', () => {
     expect(pushedUrl()).toBe('https://help.third.example/a');
     openLink(deps, 'https://m.zelto.example/help', true);
     expect(pushedUrl()).toMatch(/lang=zh_CN.*&from=app&theme=white/);
+  });
+
+  it.each([
+    [false, '&from=app&theme=white&style=white'],
+    [true, '&from=app&theme=black&style=dark'],
+  ])('an operator page inside the app with dark=%s asks for the theme with %s', (dark, tail) => {
+    openLink(depsWith(dark), 'https://m.zelto.example/help', true);
+    expect(pushedUrl()).toMatch(new RegExp(`\\?lang=zh_CN&ver=[\\d.]+&appid=[^&]+${tail}$`));
   });
 });

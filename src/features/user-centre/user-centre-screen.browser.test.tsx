@@ -42,6 +42,7 @@ function depsOf(session: ChangeNotifier, initialData?: unknown, groups?: unknown
     switchLanguage: unused,
     bindDevice: unused,
     routePayload: () => {},
+    isDark: () => false,
     navigator: () => new NavigatorState([{ name: 'root', builder: () => null }]),
     config,
     revocations: new PendingRevocations(),

@@ -9,6 +9,7 @@ import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { chainName } from './send/send-form-bloc';
 import styles from './wallet.module.css';
 import { IconChevronDown, IconChevronUp } from '@/ui/icons';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** A single-choice text chip. */
 export function SwitchButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
@@ -76,12 +77,13 @@ export function ChainChips({
   selected: StaticTableCoinsChainEntity | undefined;
   onTap: (chain: StaticTableCoinsChainEntity) => void;
 }) {
+  const tables = useReferenceTables();
   return (
     <div className={styles.chips}>
       {chains.map((c) => (
         <SwitchButton
           key={c.chainTag}
-          label={chainName(c.chainTag)}
+          label={chainName(c.chainTag, tables)}
           selected={c.chainTag === selected?.chainTag}
           onTap={() => onTap(c)}
         />

@@ -124,7 +124,7 @@ export const LanguageUtil = {
     return translate(text, 'zh_CN');
   },
   getBrandStr(kind: string): string {
-    const sent = appReadings().initialData()?.brand?.get(kind)?.get(this.getCurrentLangString());
+    const sent = appReadings().brandTexts(kind)?.get(this.getCurrentLangString());
     if (sent !== undefined) return sent;
     const strings = CustomizableApp.currentConfig.brandStrings.get('__brand_' + kind + '__');
     return strings?.get(this.getCurrentLanguage) ?? strings?.get(AppLanguage.en) ?? '';

@@ -8,6 +8,7 @@ import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { WrapperImage } from '@/widgets/images';
 import { launchURL } from '@/widgets/web/launch-url';
 import styles from './guides.module.css';
+import { useDarkReading } from '@/ui/dark-reading';
 
 /** The guide items of one business from the newbie-guide table; none when the table or the row is missing. */
 export function guideItemsOf(tables: ReferenceTables, businessName: string): readonly GuideConfig[] | undefined {
@@ -23,6 +24,7 @@ export interface GuideNewScreenProps {
 export function GuideNewScreen({ businessName }: GuideNewScreenProps) {
   const route = useMaybeRoute();
   const items = guideItemsOf(useReferenceTables(), businessName);
+  const isDark = useDarkReading();
   if (!items) {
     return (
       <div className={styles.wcGuideEmpty}>
@@ -54,7 +56,9 @@ export function GuideNewScreen({ businessName }: GuideNewScreenProps) {
               <button
                 type="button"
                 className={styles.wcGuideMore}
-                onClick={() => void launchURL(more, { internal: true, navigator: route?.navigator ?? undefined })}
+                onClick={() =>
+                  void launchURL(more, { internal: true, dark: isDark(), navigator: route?.navigator ?? undefined })
+                }
               >
                 {localiseString('了解更多')}
               </button>

@@ -12,6 +12,7 @@ import { HelpCenterMenu } from './help-center-menu';
 import { helpCenterArticles } from './help-center-requests';
 import { LoadMoreFooter } from './load-more-footer';
 import styles from './help-center-page.module.css';
+import { useDarkReading } from '@/ui/dark-reading';
 
 export interface HelpCenterPageProps {
   /** The category ("4" spot, "5" contracts, "13" cards, "15" remittance). */
@@ -71,13 +72,14 @@ export function HelpCenterRow({
   const route = useMaybeRoute();
   const nearest = useContext(NavigatorContext);
   const root = useContext(RootNavigatorContext);
+  const isDark = useDarkReading();
   const navigator = nearest ?? root;
   const open = () => {
     if (onOpen) return onOpen(menu);
     if (onClose) onClose();
     else route?.close();
     const url = menu.url ?? '';
-    if (url !== '') void launchURL(url, { internal: true, navigator: navigator ?? undefined });
+    if (url !== '') void launchURL(url, { internal: true, dark: isDark(), navigator: navigator ?? undefined });
   };
   return (
     <button type="button" className={styles.helpRow} data-testid="help-row" onClick={open}>

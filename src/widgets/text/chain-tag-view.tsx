@@ -1,4 +1,4 @@
-import { getChainTagName } from '@/lib/reference-display';
+import { useReferenceTables } from '@/ui/reference-tables';
 import styles from './text.module.css';
 
 export interface ChainTagViewProps {
@@ -8,9 +8,10 @@ export interface ChainTagViewProps {
 
 /** The tag naming the chain of a deposit or withdrawal address. */
 export function ChainTagView({ chainTag, highlight = false }: ChainTagViewProps) {
+  const tables = useReferenceTables();
   return (
     <span className={highlight ? `${styles.wcChainTag} ${styles.wcChainTagHighlight}` : styles.wcChainTag}>
-      {getChainTagName(chainTag) ?? ''}
+      {tables.getChainTagName(chainTag) ?? ''}
     </span>
   );
 }

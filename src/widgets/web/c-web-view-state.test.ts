@@ -218,9 +218,9 @@ describe('launching links', () => {
 
   it('pushes the in-app page for https links only', async () => {
     const nav = new NavigatorState({ builder: () => null });
-    await launchURL('https://example.com/a?lang=en', { internal: true, navigator: nav, title: 'T' });
-    await launchURL('file:///etc/passwd', { internal: true, navigator: nav });
-    await launchURL('http://evil.example.com/', { internal: true, navigator: nav });
+    await launchURL('https://example.com/a?lang=en', { internal: true, dark: true, navigator: nav, title: 'T' });
+    await launchURL('file:///etc/passwd', { internal: true, dark: false, navigator: nav });
+    await launchURL('http://evil.example.com/', { internal: true, dark: false, navigator: nav });
     expect(nav.routes).toHaveLength(2);
     expect(nav.top.name).toBe('webview');
   });

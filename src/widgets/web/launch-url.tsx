@@ -4,13 +4,24 @@ import { appLinkUrl } from '@/lib/app-links';
 import { canOpenInApp, canOpenOutside } from './link-rules';
 import { WebViewPage } from './web-view-page';
 
-export interface LaunchOptions {
+interface OutsideLaunch {
+  internal?: false;
+  title?: string;
+  navigator?: NavigatorState;
+}
+
+interface InAppLaunch {
   /** Open in the app's own web page instead of outside the app. */
-  internal?: boolean;
+  internal: boolean;
+  /** Whether the app shows its dark theme: the in-app page is asked to match. */
+  dark: boolean;
   title?: string;
   /** Where the in-app page is pushed. */
   navigator?: NavigatorState;
 }
+
+/** Outside the app by default; a launch that may open inside the app names the theme. */
+export type LaunchOptions = OutsideLaunch | InAppLaunch;
 
 /**
  * Opens a link with the app's parameters (language, version, app id; for
@@ -20,7 +31,7 @@ export interface LaunchOptions {
  */
 export async function launchURL(url: string, options: LaunchOptions = {}): Promise<void> {
   const internal = options.internal ?? false;
-  const link = appLinkUrl(url, internal);
+  const link = appLinkUrl(url, internal && 'dark' in options ? { dark: options.dark } : undefined);
   if (internal) {
     if (!options.navigator || !canOpenInApp(link)) return;
     void options.navigator.push({

@@ -1,4 +1,3 @@
-import { getChainTagName } from '@/lib/reference-display';
 import { commaFormat, cutDecimal, formatNum, safeParesInt } from '@/lib/decimal';
 import { isLosslessNumber, orderedEntries, textOf, tryParseJson, type JsonObject } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
@@ -100,7 +99,7 @@ const transferSection: Section = (ctx) => {
       rows.push(plain(L('到账数量'), received), plain(L('手续费'), fee));
     }
     if (order.chain_tag) {
-      const chain = getChainTagName(order.chain_tag.toUpperCase());
+      const chain = tables.getChainTagName(order.chain_tag.toUpperCase());
       rows.push(copy(L('链名称'), chain));
       share.push({ title: L('链名称'), content: chain ?? '' });
     }

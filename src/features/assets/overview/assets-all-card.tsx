@@ -11,6 +11,7 @@ import { FrozenFundsFlag } from '../tab/assets-tab-state';
 import { profitText, twoPlaces } from '../balance/balance-list';
 import { pushRoute } from '../screen-ui';
 import styles from '../assets.module.css';
+import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 export const HIDDEN = '*****';
 
@@ -41,6 +42,7 @@ export function AssetsAllCard({ type, frozen }: { type: AssetsAllCardType; froze
   const hidden = useHideAssets();
   const navigator = useNavigator();
   useListenable(frozen);
+  const currencyLookup = useCurrencyLookup();
   const value = !entity
     ? '--'
     : ((type === AssetsAllCardType.total ? entity.assets?.uValuation : entity.remain?.uValuation) ?? '--');
@@ -69,7 +71,9 @@ export function AssetsAllCard({ type, frozen }: { type: AssetsAllCardType; froze
           <div className={styles.bigValue} data-testid={`card-${type}`}>
             {hidden ? HIDDEN : shown}
           </div>
-          <div className={styles.secondary}>{hidden ? HIDDEN : getCurrencyValue(value === '--' ? '' : value)}</div>
+          <div className={styles.secondary}>
+            {hidden ? HIDDEN : getCurrencyValue(value === '--' ? '' : value, currencyLookup)}
+          </div>
         </div>
         {type === AssetsAllCardType.total && frozen?.hasFunds && (
           <div>

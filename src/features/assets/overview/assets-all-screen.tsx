@@ -16,6 +16,7 @@ import { ArrowIcon, WithdrawIcon } from '../icons';
 import { pushRoute } from '../screen-ui';
 import { VipUpgradePromptWidget } from './vip-upgrade-prompt';
 import styles from '../assets.module.css';
+import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 export function WithdrawButton() {
   return (
@@ -37,12 +38,13 @@ export function AssetsRemainItemCell({
   onTap: () => void;
 }) {
   const hidden = useHideAssets();
+  const currencyLookup = useCurrencyLookup();
   return (
     <button type="button" className={styles.accountRow} onClick={onTap}>
       <span>{title}</span>
       <span className={styles.right}>
         <span className={styles.mono}>{hidden ? HIDDEN : `${value === undefined ? '--' : twoPlaces(value)} USDT`}</span>
-        <span className={styles.secondary}>{hidden ? HIDDEN : getCurrencyValue(value)}</span>
+        <span className={styles.secondary}>{hidden ? HIDDEN : getCurrencyValue(value, currencyLookup)}</span>
       </span>
     </button>
   );

@@ -49,14 +49,14 @@ describe('the quick binding checks', () => {
     [false, { bindCode: '' }, undefined],
     [true, { cardNo: '' }, undefined],
   ] as const)('supplementary %s, %o: %s', (sup, blank, text) => {
-    expect(firstFailure(() => checkQuickBind({ ...full, ...blank }, sup))).toBe(text);
+    expect(firstFailure(() => checkQuickBind({ ...full, ...blank }, sup, undefined))).toBe(text);
   });
 
   it('refuses a malformed number only when binding by card number; the server judges it for a bind code', () => {
     // without a calling code the phone check refuses whatever the number
     const bad = { ...full, area: '', smsCode: '' };
-    expect(firstFailure(() => checkQuickBind(bad, false))).toBe('请选择正确的手机区域');
-    expect(firstFailure(() => checkQuickBind(bad, true))).toBe('请输入手机验证码');
+    expect(firstFailure(() => checkQuickBind(bad, false, undefined))).toBe('请选择正确的手机区域');
+    expect(firstFailure(() => checkQuickBind(bad, true, undefined))).toBe('请输入手机验证码');
   });
 });
 

@@ -1,4 +1,4 @@
-import { Check } from '@/lib/check';
+import { Check, type PhoneCheckSetting } from '@/lib/check';
 import { localiseString } from '@/lib/language/language-util';
 import {
   LengthLimitingTextInputFormatter,
@@ -52,7 +52,7 @@ export interface QuickBindValues {
 }
 
 /** The checks before a binding, in order; the first failure is thrown with its text. */
-export function checkQuickBind(v: QuickBindValues, isSupplementary: boolean): void {
+export function checkQuickBind(v: QuickBindValues, isSupplementary: boolean, initialData: PhoneCheckSetting): void {
   const need = (ok: boolean, text: string) => {
     if (!ok) throw new CardCheckError(localiseString(text));
   };
@@ -60,7 +60,7 @@ export function checkQuickBind(v: QuickBindValues, isSupplementary: boolean): vo
   else need(v.cardNo !== '', '请输入信用卡卡号');
   need(v.mobile !== '', '请输入手机号');
   // only the server judges the number of a bind-code binding
-  if (!isSupplementary) Check.mobileStrongVerification(v.mobile, v.area);
+  if (!isSupplementary) Check.mobileStrongVerification(v.mobile, v.area, initialData);
   need(v.smsCode !== '', '请输入手机验证码');
   need(v.firstName !== '', '请输入英文名');
   need(v.lastName !== '', '请输入英文姓');

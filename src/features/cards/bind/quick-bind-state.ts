@@ -151,7 +151,7 @@ export class QuickBindForm extends ChangeNotifier {
       lastName: this.lastName.text,
     };
     try {
-      checkQuickBind(v, this.isSupplementary);
+      checkQuickBind(v, this.isSupplementary, this.deps.phoneCheck());
     } catch (e) {
       this.deps.toast(failureText(e));
       return undefined;
@@ -174,7 +174,7 @@ export class QuickBindForm extends ChangeNotifier {
             cardNo: v.cardNo,
             // another card's number is no longer the scanned card's: its CVV does not go with it
             cvv: v.cardNo === this.scannedNo ? this.cvv : '',
-            phone: getPhoneFormatString(v.mobile, v.area),
+            phone: getPhoneFormatString(v.mobile, v.area, this.deps.phoneCheck()),
           });
       return { answer };
     } catch (e) {

@@ -1,4 +1,4 @@
-import { Check, getPhoneFormatString } from '@/lib/check';
+import { Check, getPhoneFormatString, type PhoneCheckSetting } from '@/lib/check';
 import { localiseString } from '@/lib/language/language-util';
 import type { CaptchaResult } from '@/services/catalogue-form';
 import { GT4 } from '@/app/gt4';
@@ -19,6 +19,8 @@ export interface CodeSenderDeps {
   /** The full-screen loading layer; `clear` without the dark barrier. */
   loading(clear?: boolean): { close(): void };
   toast(text: string): void;
+  /** The initial data's phone check switch, read when a number is checked. */
+  phoneCheck(): PhoneCheckSetting;
 }
 
 /** A code request behind the loading layer; true starts the countdown, also after a failed request. */
@@ -44,7 +46,7 @@ export async function sendMobileCode(deps: CodeSenderDeps, mobile: string, area:
     return false;
   }
   try {
-    Check.mobileStrongVerification(mobile, area);
+    Check.mobileStrongVerification(mobile, area, deps.phoneCheck());
   } catch (e) {
     deps.toast(failureText(e));
     return false;
@@ -56,7 +58,7 @@ export async function sendMobileCode(deps: CodeSenderDeps, mobile: string, area:
     captcha = r;
   }
   return sendBehindLoading(deps, () =>
-    deps.sendCode({ area, mobile, captcha, phone: getPhoneFormatString(mobile, area) }),
+    deps.sendCode({ area, mobile, captcha, phone: getPhoneFormatString(mobile, area, deps.phoneCheck()) }),
   );
 }
 
@@ -78,5 +80,6 @@ export function appCodeSender(initial: StaticTableAppInitialDataV2Entity | undef
     sendCode: (a) => cardsApi.monetaryMobileCode(a),
     loading: (clear) => showFullScreenLoading(clear ? { color: 'transparent' } : {}),
     toast: showToast,
+    phoneCheck: () => initial,
   };
 }

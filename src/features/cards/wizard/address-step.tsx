@@ -67,7 +67,7 @@ export function AddressStep({ bloc }: { bloc: DebitApplyBloc }) {
     if (v.name === '') return fail('请输入收件人名称');
     if (v.mobile === '') return fail('请输入联系手机号');
     try {
-      Check.mobileStrongVerification(v.mobile, v.area);
+      Check.mobileStrongVerification(v.mobile, v.area, app.StaticTableBloc.initialData);
     } catch (err) {
       return showToast(failureText(err));
     }
@@ -88,7 +88,7 @@ export function AddressStep({ bloc }: { bloc: DebitApplyBloc }) {
       ['address', v.address],
       ['zip_code', v.zip],
       ['ssc_id', v.sscId ?? ''],
-      ['phone', getPhoneFormatString(v.mobile, v.area)],
+      ['phone', getPhoneFormatString(v.mobile, v.area, app.StaticTableBloc.initialData)],
     ];
     for (const [k, x] of put) e.set(k, x);
     const loading = showFullScreenLoading();

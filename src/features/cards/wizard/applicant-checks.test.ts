@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { applicantProblem } from './applicant-checks';
 
 const filled = { first: 'SAN', last: 'ZHANG', phone: '13800138000', area: '86', code: '123456' };
@@ -16,7 +15,6 @@ describe('what stops the applicant step', () => {
     ['no code for a new phone', { ...filled, code: '' }, true, false, '请输入短信验证码'],
     ['no code for the verified phone', { ...filled, code: '' }, true, true, undefined],
   ])('%s', (_t, v, bindMobile, verified, want) => {
-    setUpAppObjects({ initialData: { phone_check_open: '1' } });
-    expect(applicantProblem(v, bindMobile, verified)).toBe(want);
+    expect(applicantProblem(v, bindMobile, verified, { isPhoneCheckOpen: true })).toBe(want);
   });
 });

@@ -1,4 +1,4 @@
-import { Check } from '@/lib/check';
+import { Check, type PhoneCheckSetting } from '@/lib/check';
 import { localiseString } from '@/lib/language/language-util';
 import { failureText } from '../failure';
 
@@ -15,13 +15,18 @@ export interface ApplicantInput {
  * undefined when it may go on. A product that does not show the phone part
  * asks nothing of it: the user could not fill what is not there.
  */
-export function applicantProblem(v: ApplicantInput, bindMobile: boolean, verified: boolean): string | undefined {
+export function applicantProblem(
+  v: ApplicantInput,
+  bindMobile: boolean,
+  verified: boolean,
+  initialData: PhoneCheckSetting,
+): string | undefined {
   if (v.first === '') return localiseString('请输入名');
   if (v.last === '') return localiseString('请输入姓');
   if (!bindMobile) return undefined;
   if (v.phone === '') return localiseString('请输入手机号');
   try {
-    Check.mobileStrongVerification(v.phone, v.area);
+    Check.mobileStrongVerification(v.phone, v.area, initialData);
   } catch (e) {
     return failureText(e);
   }

@@ -19,6 +19,7 @@ async function run(c: Case) {
       log.push(`check ${area} ${phone}`);
       if (c.badPhone) throw new MobileCheckError('手机号不正确');
     },
+    phoneCheck: () => undefined,
     captcha: async () => {
       log.push('captcha');
       return c.captcha === 'off' ? noCaptcha : c.captcha === 'passed' ? slid : undefined;

@@ -1,4 +1,4 @@
-import { getPhoneFormatString } from '@/lib/check';
+import { getPhoneFormatString, type PhoneCheckSetting } from '@/lib/check';
 import { localiseString } from '@/lib/language/language-util';
 import type { ApplyApi } from '../apply-state';
 import { failureText } from '../failure';
@@ -28,6 +28,8 @@ export function captchaOf(r: {
 export interface ApplicantCodeSteps {
   /** The phone's own check; throws with the text to show. */
   checkPhone(phone: string, area: string): void;
+  /** The initial data's phone check switch, for the structured number sent along. */
+  phoneCheck(): PhoneCheckSetting;
   /** The slider when the app asks one (else the empty answer); undefined once the user gave it up. */
   captcha(): Promise<Captcha | undefined>;
   send(request: MobileCodeRequest): Promise<void>;
@@ -57,7 +59,12 @@ export async function sendApplicantCode(
   if (!captcha) return false;
   const loading = steps.loading();
   try {
-    await steps.send({ area: v.area, mobile: v.phone, captcha, phone: getPhoneFormatString(v.phone, v.area) });
+    await steps.send({
+      area: v.area,
+      mobile: v.phone,
+      captcha,
+      phone: getPhoneFormatString(v.phone, v.area, steps.phoneCheck()),
+    });
   } catch (e) {
     steps.toast(failureText(e));
   } finally {

@@ -47,7 +47,8 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
   };
   const sendSms = () =>
     sendApplicantCode(v, {
-      checkPhone: (phone, area) => Check.mobileStrongVerification(phone, area),
+      checkPhone: (phone, area) => Check.mobileStrongVerification(phone, area, app.StaticTableBloc.initialData),
+      phoneCheck: () => app.StaticTableBloc.initialData,
       captcha: async () => {
         if (initial?.commonConfig?.captchaConf?.status !== '1') return noCaptcha;
         const r = await GT4.verify(false);
@@ -58,7 +59,7 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
       toast: showToast,
     });
   const next = async () => {
-    const problem = applicantProblem(v, p.isBindMobile === '1', verified);
+    const problem = applicantProblem(v, p.isBindMobile === '1', verified, app.StaticTableBloc.initialData);
     if (problem !== undefined) return showToast(problem);
     const loading = showFullScreenLoading();
     try {
@@ -69,7 +70,7 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
         area: v.area,
         mobileCode: v.code,
         sscId: v.sscId,
-        phone: getPhoneFormatString(v.phone, v.area),
+        phone: getPhoneFormatString(v.phone, v.area, app.StaticTableBloc.initialData),
       });
       loading.close();
       bloc.advance();

@@ -24,6 +24,7 @@ import {
 import { HIDDEN_AMOUNT, PeriodChips, RewardRows, SummaryCards, t, TipLabel } from '../parts';
 import type { MiningPoolConfigEntity } from '../records';
 import styles from '../cloud-mining.module.css';
+import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 const chart = new FlChartUtil();
 
@@ -99,6 +100,7 @@ export function CloudMainMyScreen({ configsList }: { configsList: readonly Minin
   const [tabs] = useState(() => new TabController(Math.max(1, configsList.length)));
   const index = useSelector(tabs, (c) => c.index);
   const hide = useSelector(app.Application, (a) => a.isHideAssets);
+  const currencyLookup = useCurrencyLookup();
   const r = bloc.rights;
   const open = (i: number) => {
     const builders = [
@@ -119,7 +121,9 @@ export function CloudMainMyScreen({ configsList }: { configsList: readonly Minin
               <span className={styles.costValue} data-testid="my-income">
                 {hide ? HIDDEN_AMOUNT : commaFormat(r.totalAwardNum)}
               </span>
-              <span className={styles.muted}>{hide ? HIDDEN_AMOUNT : getCurrencyValue(r.totalAwardNum ?? '0')}</span>
+              <span className={styles.muted}>
+                {hide ? HIDDEN_AMOUNT : getCurrencyValue(r.totalAwardNum ?? '0', currencyLookup)}
+              </span>
             </div>
             <div className={styles.chartLegend}>
               <span className={styles.muted}>{t('电费余额(USDT)')}</span>

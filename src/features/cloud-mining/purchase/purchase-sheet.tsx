@@ -23,6 +23,7 @@ import type { ComboListEntity } from '../records';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import styles from '../cloud-mining.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { useDarkReading } from '@/ui/dark-reading';
 
 /** An amount at the pay coin's precision with separators, then " USDT" whatever the coin. */
 export const usdtText = (tables: ReferenceTables, amount: string, itemId: string) =>
@@ -48,6 +49,7 @@ function PurchaseSheet({
   close: () => void;
 }) {
   const tables = useReferenceTables();
+  const isDark = useDarkReading();
   const s = useStateObject(() => new CloudMiningComboPurchaseBloc(plan, renewal, miningDeps(app)));
   useListenable(s);
   useListenable(s.hashRateController);
@@ -136,7 +138,7 @@ function PurchaseSheet({
             <button
               type="button"
               className={styles.link}
-              onClick={() => void launchURL(url, { internal: true, navigator })}
+              onClick={() => void launchURL(url, { internal: true, dark: isDark(), navigator })}
             >
               {t('《购买协议》')}
             </button>

@@ -14,6 +14,7 @@ import { AgreementRow } from '../agreement-row';
 import { applySteps, openGuide, uploadSteps } from '../follow-deps';
 import { ApplySlots, meetsRequirement, submitApplication } from './apply-state';
 import styles from '../follow-screens.module.css';
+import { useDarkReading } from '@/ui/dark-reading';
 
 const FEATURES: [ReactNode, string, string][] = [
   [<IconVerified key="a" size={22} />, '超百万用户，等你来炫技', '全球活跃用户，等你的到来'],
@@ -23,6 +24,7 @@ const FEATURES: [ReactNode, string, string][] = [
 
 /** Step 1: the programme, the 500 USDT requirement and the agreement. */
 export function FollowApply1Screen() {
+  const isDark = useDarkReading();
   const objects = useAppObjects();
   const assets = useListenable(objects.AssetsAllV2Bloc);
   const navigator = useNavigator();
@@ -52,7 +54,7 @@ export function FollowApply1Screen() {
             agreed={agreed}
             onToggle={() => setAgreed((v) => !v)}
             link="《交易达人协议》"
-            onLink={() => openGuide(guide, navigator)}
+            onLink={() => openGuide(guide, navigator, isDark())}
           />
         ) : (
           <div className={styles.agreeRow}>

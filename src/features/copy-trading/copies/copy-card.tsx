@@ -8,12 +8,14 @@ import { copyCardDeps } from '../follow-deps';
 import type { MyCopyTraderEntity } from '../records';
 import { CopyCardBloc, copyCardFigures } from './copies-state';
 import styles from '../follow-screens.module.css';
+import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 /** The follower's copy account: the margin balance with its fiat line, wallet, cumulative and net profit. */
 export function CopyCard({ row }: { row: MyCopyTraderEntity | undefined }) {
   const app = useListenable(useAppObjects().Application);
   const bloc = useListenable(useStateObject(() => new CopyCardBloc(copyCardDeps())));
   useEffect(() => bloc.start(), [bloc]);
+  const currencyLookup = useCurrencyLookup();
   const hidden = app.isHideAssets;
   const f = copyCardFigures(row, bloc.assets, hidden);
   const lower = (label: string, value: string, testId: string, end = false) => (
@@ -46,7 +48,7 @@ export function CopyCard({ row }: { row: MyCopyTraderEntity | undefined }) {
         {f.margin}
       </div>
       <div className={styles.small} data-testid="copy-fiat">
-        {hidden ? '*****' : Utils.getCurrencyValue(f.marginValue)}
+        {hidden ? '*****' : Utils.getCurrencyValue(f.marginValue, currencyLookup)}
       </div>
       <div className={styles.divider} />
       <div className={styles.grid332}>

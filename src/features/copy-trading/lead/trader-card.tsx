@@ -12,6 +12,7 @@ import { moneyText, settledDays } from '../figures';
 import { openRoute } from '../navigation';
 import { TraderCardState } from './trader-card-state';
 import styles from '../copy-trading.module.css';
+import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 const HIDDEN = '*****';
 
@@ -21,6 +22,7 @@ export function TraderCard() {
   const card = useListenable(useStateObject(() => new TraderCardState(traderCardDeps())));
   const navigator = useNavigator();
   useEffect(() => card.start(), [card]);
+  const currencyLookup = useCurrencyLookup();
   const a = card.asset;
   const hide = app.isHideAssets;
   const show = (v: string) => (hide ? HIDDEN : v);
@@ -72,7 +74,7 @@ export function TraderCard() {
       <div className={styles.headline} data-testid="total-rebate">
         {show(a?.totalRebate === undefined ? '--' : moneyFormat(a.totalRebate))}
       </div>
-      <div className={styles.grey}>{show(Utils.getCurrencyValue(a?.totalRebate ?? '--'))}</div>
+      <div className={styles.grey}>{show(Utils.getCurrencyValue(a?.totalRebate ?? '--', currencyLookup))}</div>
       <div className={styles.divider} />
       <div className={styles.panelGrid3}>
         {figure(t('今日分润(@)', [unit]), moneyText(a?.todayRebate))}

@@ -28,6 +28,7 @@ import {
 } from './copy-set-state';
 import { showFollowTipWidget } from './follow-tip-sheet';
 import styles from '../follow-screens.module.css';
+import { useDarkReading } from '@/ui/dark-reading';
 
 const USDT = '10007';
 
@@ -50,6 +51,7 @@ export function CopySetScreen({ traderId, isEdit }: { traderId: string; isEdit: 
   const bloc = useListenable(useStateObject(() => new CopySetScreenBloc(traderId, copySetDeps())));
   const route = useRoute();
   const navigator = useNavigator();
+  const isDark = useDarkReading();
   const c = useControllers();
   const [tabs] = useState(() => new TabController(2));
   useListenable(tabs);
@@ -173,7 +175,7 @@ export function CopySetScreen({ traderId, isEdit }: { traderId: string; isEdit: 
                   agreed={agreed}
                   onToggle={() => flags.toggleAgreed()}
                   link="《跟单用户协议》"
-                  onLink={() => openGuide(guide, navigator)}
+                  onLink={() => openGuide(guide, navigator, isDark())}
                 />
               )}
               {primarySubmitButton(t('确认'), { onPressed: submit, enable: bloc.viewState !== ViewState.Busy })}

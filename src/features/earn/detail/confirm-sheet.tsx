@@ -8,6 +8,7 @@ import { launchURL } from '@/widgets/web/launch-url';
 import { agreementUrl, type AgreementLinks } from './agreement';
 import styles from '../earn.module.css';
 import { IconCheck } from '@/ui/icons';
+import { useDarkReading } from '@/ui/dark-reading';
 
 function Check({ on, onTap, children }: { on: boolean; onTap: () => void; children: React.ReactNode }) {
   return (
@@ -43,6 +44,7 @@ export function ConfirmSheet({
   const riskShown = productType === '4';
   const [risk, setRisk] = useState(false);
   const [agreed, setAgreed] = useState(false);
+  const isDark = useDarkReading();
   const enabled = agreed && (!riskShown || risk);
   const url = agreementUrl(title ? 'pool' : 'finance', agreements);
   const agreementTitle = localiseString(title ? '《__brand_full__Pellora协议》' : '《__brand_full__理财协议》');
@@ -69,7 +71,7 @@ export function ConfirmSheet({
             className={styles.link}
             onClick={(e) => {
               e.stopPropagation();
-              void launchURL(url, { internal: true, navigator });
+              void launchURL(url, { internal: true, dark: isDark(), navigator });
             }}
           >
             {agreementTitle}

@@ -47,6 +47,7 @@ import styles from './holdings.module.css';
 import { failureText } from '../failure-text';
 import { HideAssetsEye, useApplication } from '../hide-assets';
 import { IconChevronDown, IconChevronLeft, IconChevronUp, IconRecords } from '@/ui/icons';
+import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 const HIDDEN = '*****';
 const dateOf = (seconds: string | undefined) => formatDateLocal(safeParesInt(seconds ?? '0', 0) * 1000);
@@ -66,6 +67,7 @@ export function FEFinanceAssetsTotalCard({ showMyPositionButton }: { showMyPosit
   const app = useApplication();
   const navigator = useRootNavigator();
   const assets = useListenable(useAppObjects().AssetsAllV2Bloc);
+  const currencyLookup = useCurrencyLookup();
   const hidden = app?.isHideAssets ?? false;
   const finance = assets.assetsAllEntity?.finance;
   const total = finance?.uValuation ?? '--';
@@ -89,7 +91,7 @@ export function FEFinanceAssetsTotalCard({ showMyPositionButton }: { showMyPosit
         )}
       </div>
       <div className={styles.total}>{hidden ? HIDDEN : moneyFormat(total)}</div>
-      <div className={styles.fiat}>{hidden ? HIDDEN : getCurrencyValue(total)}</div>
+      <div className={styles.fiat}>{hidden ? HIDDEN : getCurrencyValue(total, currencyLookup)}</div>
       <div className={styles.profits}>
         <div>
           <div>{localiseString('昨日收益 (USDT)')}</div>

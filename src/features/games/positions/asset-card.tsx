@@ -1,10 +1,10 @@
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
-import { chosenCurrency } from '@/lib/chosen-currency';
 import { moneyFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { IconEye, IconEyeOff, IconSwap } from '@/ui/icons';
 import styles from '../games.module.css';
+import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 const HIDDEN = '*****';
 
@@ -13,10 +13,13 @@ export function FunGameAssetCard({ onTransfer }: { onTransfer: () => void }) {
   const { Application, AssetsAllV2Bloc, ExchangeRatesBloc } = useAppObjects();
   useListenable(Application);
   useListenable(AssetsAllV2Bloc);
+  const currencyLookup = useCurrencyLookup();
   const hidden = Application.isHideAssets;
   const fun = AssetsAllV2Bloc.funEntity;
-  const currency = chosenCurrency()?.abbreviate?.toUpperCase() ?? '';
-  const rate = ExchangeRatesBloc ? ExchangeRatesBloc.getRateStr(chosenCurrency()?.abbreviate, 'usdt') : undefined;
+  const currency = currencyLookup.chosen()?.abbreviate?.toUpperCase() ?? '';
+  const rate = ExchangeRatesBloc
+    ? ExchangeRatesBloc.getRateStr(currencyLookup.chosen()?.abbreviate, 'usdt')
+    : undefined;
   const valuation = fun ? moneyFormat(fun.currencyValuation(rate)) : '--';
   return (
     <div className={styles.card} data-testid="game-asset-card">

@@ -4,7 +4,6 @@ import { localiseString as t } from '@/app/language/language-util';
 import { ViewState } from '@/app/view-bloc';
 import { CoinClassAlterableBloc, coinListDeps, type CoinClassEntity } from '@/features/coin-select';
 import { moneyFormat } from '@/lib/decimal';
-import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { RequestServices } from '@/services/request-services';
@@ -252,7 +251,7 @@ export function AmlAddressCheckScreen() {
                     aria-pressed={selected}
                     onClick={() => bloc.setSelectedChain(c)}
                   >
-                    {(Utils.getChainTagName(c.chainTag) ?? '').toUpperCase()}
+                    {(objects.StaticTableBloc.referenceTables.getChainTagName(c.chainTag) ?? '').toUpperCase()}
                   </button>
                 );
               })}

@@ -17,6 +17,7 @@ import type { FeFinanceLaunchDetailEntity, PledgeItemEntity } from '../records';
 import { FeFinanceLaunchDetailInfoBloc } from './launch-info-bloc';
 import styles from '../launch.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { useDarkReading } from '@/ui/dark-reading';
 
 /** One pool's limits and totals, as the information page lists them. */
 export function FeFinancePledgePoolCell({
@@ -62,10 +63,10 @@ export function FeFinancePledgePoolCell({
   );
 }
 
-function openLink(navigator: NavigatorState, where: 'inApp' | 'outside', url: string | undefined) {
+function openLink(navigator: NavigatorState, where: 'inApp' | 'outside', url: string | undefined, dark: boolean) {
   const link = projectLink(where, url, isOperatorHost);
   if (!link) return;
-  if (link.inApp) void launchURL(link.url, { internal: true, navigator });
+  if (link.inApp) void launchURL(link.url, { internal: true, dark, navigator });
   else if (link.withAppQuery) void launchURL(link.url);
   else void externalLinks().open(link.url);
 }
@@ -73,6 +74,7 @@ function openLink(navigator: NavigatorState, where: 'inApp' | 'outside', url: st
 /** The chips of the links the project offers and this app may open. */
 function LinkChips({ e }: { e: FeFinanceLaunchDetailEntity }) {
   const navigator = useNavigator();
+  const isDark = useDarkReading();
   const s = e.showInfo;
   if (!s) return null;
   const chips = [
@@ -86,7 +88,12 @@ function LinkChips({ e }: { e: FeFinanceLaunchDetailEntity }) {
   return (
     <div className={`${styles.pools} ${styles.flexStartMargin16x0x0}`}>
       {shown.map(([, label, where, url]) => (
-        <button key={label} type="button" className={styles.linkChip} onClick={() => openLink(navigator, where, url)}>
+        <button
+          key={label}
+          type="button"
+          className={styles.linkChip}
+          onClick={() => openLink(navigator, where, url, isDark())}
+        >
           {localiseString(label)}
         </button>
       ))}

@@ -22,6 +22,7 @@ import { LaunchSubscribeFlow } from '../subscribe-flow';
 import { FeFinanceLaunchSubmitState } from './launch-submit-state';
 import styles from '../launch.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { useDarkReading } from '@/ui/dark-reading';
 
 const USDT = '10007';
 
@@ -71,6 +72,7 @@ function SubmitSheet({
   const tables = useReferenceTables();
   const app = useAppObjects();
   const otc = useDepsOf(otcDeps);
+  const isDark = useDarkReading();
   const root = useRef<HTMLDivElement>(null);
   const s = useStateObject(
     () =>
@@ -124,7 +126,7 @@ function SubmitSheet({
             className={styles.linkButton}
             onClick={(e) => {
               e.stopPropagation();
-              void launchURL(agreement, { internal: true, navigator });
+              void launchURL(agreement, { internal: true, dark: isDark(), navigator });
             }}
           >
             {localiseString('《__brand_full__Pellora协议》')}

@@ -83,7 +83,7 @@ export class RegisterScreenBloc extends ViewBloc {
     const account = this.account.text;
     if (account.trim() === '') throw new RequestFailure(localiseString('请输入手机号、邮箱或用户名'));
     const kind = accountKind(account);
-    if (kind === 'mobile') Check.mobileStrongVerification(account, this.area.text);
+    if (kind === 'mobile') Check.mobileStrongVerification(account, this.area.text, this.deps.initialData());
     if (kind === 'email' && !emailForm.test(account)) throw new RequestFailure(localiseString('请输入正确的邮箱'));
     const captcha = await captchaFields(this.deps, true);
     this.setViewState(ViewState.Busy);

@@ -33,10 +33,10 @@ import styles from '../margin.module.css';
 const CompactSpotChart = lazyView('spotViews', (v) => v.CompactSpotChart);
 
 /** Where the trading guide opens: the server's link only when it passes the link rules, else the site's page. */
-export function openTradingGuide(link: string | undefined): void {
+export function openTradingGuide(link: string | undefined, siteUrl: string | undefined): void {
   const allowed = tradingGuideLink(link);
   if (allowed) void launchURL(allowed);
-  else void openWebviewWithPath('/#/trading-guide');
+  else void openWebviewWithPath(siteUrl, '/#/trading-guide');
 }
 
 function ConfirmSheetView({ sheet, close }: { sheet: MarginConfirmSheet; close: (r?: '0' | '1') => void }) {
@@ -220,7 +220,12 @@ export function MarginExchangeScreen({
           <button
             type="button"
             className={`${styles.plain} ${styles.guide}`}
-            onClick={() => openTradingGuide(app.StaticTableBloc.initialData?.commonConfig?.tradingGuide)}
+            onClick={() =>
+              openTradingGuide(
+                app.StaticTableBloc.initialData?.commonConfig?.tradingGuide,
+                app.StaticTableBloc.initialData?.appConfig?.appH5Url,
+              )
+            }
           >
             {localiseString('交易指南')}
           </button>

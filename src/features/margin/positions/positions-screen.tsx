@@ -19,6 +19,7 @@ import type { MarginPositionListScreenBloc } from './positions-bloc';
 import { positionIndexOf, useMarginTab } from '../tab-context';
 import styles from '../margin.module.css';
 import { IconEye, IconEyeOff, IconRecords } from '@/ui/icons';
+import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 const MASK = '*****';
 
@@ -27,6 +28,7 @@ export function MarginAssetsTotalCard() {
   const app = useAppObjects();
   const assets = useListenable(app.AssetsAllV2Bloc);
   const shell = useListenable(app.Application);
+  const currencyLookup = useCurrencyLookup();
   const margin = assets.assetsAllEntity?.margin;
   const value = margin?.uValuation ?? '--';
   const profit = margin ? (margin.currentProfit ?? '0') : '--';
@@ -49,7 +51,7 @@ export function MarginAssetsTotalCard() {
         </span>
       </div>
       <span className={styles.totalBig}>{m(moneyFormat(value))}</span>
-      <span className={styles.grey}>{m(getCurrencyValue(value))}</span>
+      <span className={styles.grey}>{m(getCurrencyValue(value, currencyLookup))}</span>
       <div className={styles.between}>
         <div>
           <div className={styles.grey}>{localiseString('当前盈亏(USDT)')}</div>

@@ -1,7 +1,6 @@
 import { RequestServices } from '@/services/request-services';
 import { localiseString } from '@/app/language/language-util';
 import { Common } from '@/lib/decimal';
-import { chosenCurrency } from '@/lib/chosen-currency';
 import { failureText } from '@/services/request-transport';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -11,6 +10,7 @@ import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { closedForDeposit, closedForSend, coinRecordOrder, entryCoins, type EntryCoin } from './asset-entry';
 import type { OtcDeps } from '../deps';
 import styles from '../otc.module.css';
+import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 export interface CoinRecordSheetOptions {
   /** No deposit or send checks and no greying. */
@@ -24,9 +24,10 @@ export interface CoinRecordSheetOptions {
 
 function CoinRecordRow({ coin, o, deps }: { coin: EntryCoin; o: CoinRecordSheetOptions; deps: OtcDeps }) {
   const close = useOverlayClose<EntryCoin>();
+  const currencyLookup = useCurrencyLookup();
   const closed = coin.isDigit && !o.ignoreStatus && (o.isAssetsIn ? closedForDeposit(coin) : closedForSend(coin));
   const row = deps.holding(coin.itemId);
-  const mark = chosenCurrency()?.mark ?? '';
+  const mark = currencyLookup.chosen()?.mark ?? '';
   const tap = () => {
     if (closed) return showToast(localiseString(o.isAssetsIn ? '充币已关闭' : '提币已关闭'));
     close(coin);

@@ -64,7 +64,7 @@ export class ContactFormBloc extends ViewBloc {
       await securityApi.bindEmailCode(account);
       return true;
     }
-    Check.mobileStrongVerification(account, this.areaCode.text);
+    Check.mobileStrongVerification(account, this.areaCode.text, this.objects.StaticTableBloc.initialData);
     if (this.change)
       refuse(sameMobileFault(this.areaCode.text, account, this.objects.LoginBloc.loginInfo?.accountInfo ?? {}));
     await securityApi.bindMobileCode({

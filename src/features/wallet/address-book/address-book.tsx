@@ -20,6 +20,7 @@ import { FailedView, INNER_METHODS } from '../shared-views';
 import { walletApi } from '../api';
 import styles from '../wallet.module.css';
 import { IconCopy, IconDelete, IconEdit } from '@/ui/icons';
+import { useReferenceTables } from '@/ui/reference-tables';
 
 /** What the form takes from a chosen entry. */
 export interface BookChoice {
@@ -56,6 +57,7 @@ function BookSheet({
 }) {
   useListenable(bloc);
   const [search, setSearch] = useState('');
+  const tables = useReferenceTables();
   const shown = visibleEntries(bloc.entries, { method: bloc.method, chainTag: bloc.chain?.chainTag, search });
   const choose = (e: CoinOutAddressItemEntity) =>
     close({ address: e.address ?? '', chain: bloc.chain, area: e.area, transferType: e.transferType });
@@ -91,7 +93,9 @@ function BookSheet({
             onTap={(c) =>
               chainOpen(c)
                 ? bloc.changeChain(c)
-                : showToast(localiseString('尊敬的用户，@链维护中，给您带来的不便，敬请谅解', [chainName(c.chainTag)]))
+                : showToast(
+                    localiseString('尊敬的用户，@链维护中，给您带来的不便，敬请谅解', [chainName(c.chainTag, tables)]),
+                  )
             }
           />
         </>
@@ -116,7 +120,7 @@ function BookSheet({
                   <span>{e.remark || localiseString('地址备注')}</span>
                   <span className={styles.tag}>
                     {e.transferType === '1'
-                      ? chainName(e.chainTag)
+                      ? chainName(e.chainTag, tables)
                       : e.transferType === '2'
                         ? 'UID'
                         : localiseString(INNER_TAG[e.transferType ?? ''] ?? '')}

@@ -260,7 +260,7 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
             <div className={styles.card}>
               <div className={styles.info}>
                 <span>{localiseString('链名称')}</span>
-                <span>{chainName(r.chainTag)}</span>
+                <span>{chainName(r.chainTag, tables)}</span>
               </div>
               <div className={styles.info}>
                 <span>{localiseString('转账数量')}</span>

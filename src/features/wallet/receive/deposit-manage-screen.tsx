@@ -117,7 +117,9 @@ function AddressCell({ bloc, address }: { bloc: DepositBookBloc; address: CoinIn
     >
       <div className={styles.cellHead}>
         <span>{address.bak || localiseString('尚未备注')}</span>
-        {bloc.multiChain && address.chainTag && <span className={styles.tag}>{chainName(address.chainTag)}</span>}
+        {bloc.multiChain && address.chainTag && (
+          <span className={styles.tag}>{chainName(address.chainTag, tables)}</span>
+        )}
         {editable && (
           <>
             <button
@@ -239,7 +241,7 @@ export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatu
   const list = bloc.tab === 'normal' ? bloc.normal : bloc.marked;
   return (
     <div className={styles.page}>
-      <AppBar title={localiseString('@-@充值地址簿', [name, chainName(chainTag)])} />
+      <AppBar title={localiseString('@-@充值地址簿', [name, chainName(chainTag, tables)])} />
       <PullToRefresh className={styles.ptrFill} onRefresh={() => bloc.refresh()}>
         <div className={styles.body}>
           <div className={styles.tabs} role="tablist">

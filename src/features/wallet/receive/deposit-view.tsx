@@ -80,7 +80,7 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
     });
   };
   const coins = bloc.coinClasses?.sortedItems ?? [];
-  const chainShownName = shown?.chainTag ? chainName(shown.chainTag) : (chain?.chainTag ?? '').toUpperCase();
+  const chainShownName = shown?.chainTag ? chainName(shown.chainTag, tables) : (chain?.chainTag ?? '').toUpperCase();
   return (
     <div className={styles.page}>
       <PullToRefresh className={styles.ptrFill} onRefresh={() => bloc.reload()}>

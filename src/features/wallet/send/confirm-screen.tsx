@@ -167,7 +167,7 @@ export function SendConfirmScreen({ order, deps }: { order: SendOrder; deps: Sen
           {t === '3' && <Row label="收款人手机号" value={`+${order.area} ${order.toAddress}`} copy={order.toAddress} />}
           {t === '4' && <Row label="收款人邮箱" value={order.toAddress} copy={order.toAddress} />}
           {onChain && order.chainTag !== '' && (
-            <Row label="链名称" value={chainName(order.chainTag)} copy={chainName(order.chainTag)} />
+            <Row label="链名称" value={chainName(order.chainTag, tables)} copy={chainName(order.chainTag, tables)} />
           )}
           {onChain && <Row label="接收地址" value={order.toAddress} copy={order.toAddress} />}
         </div>

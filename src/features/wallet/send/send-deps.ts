@@ -5,6 +5,7 @@ import { RequestServices } from '@/services/request-services';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { WantRefreshFinancePosition } from '@/features/earn';
 import { walletApi } from '../api';
+import type { ReferenceTables } from '@/tables/reference-tables';
 
 type Calls<T> = { [K in keyof T]: T[K] extends (...a: infer A) => infer R ? (...a: A) => R : never };
 
@@ -41,6 +42,8 @@ export interface SendDeps {
   assets: SendAssets;
   /** The session's second factor and payment password. */
   security(): { bound: boolean; tradePassword: boolean };
+  /** The reference tables in force, read at each call. */
+  tables(): ReferenceTables;
   /** The calling code a phone payee starts with. */
   defaultArea(): string;
   /** The chain record the coin itself names (its fee when no chain is chosen). */
@@ -74,6 +77,7 @@ export function defaultSendDeps(objects: AppObjects): SendDeps {
       const auth = objects.LoginBloc.loginInfo?.authInfo;
       return { bound: auth?.isOpenSecurity() === true, tradePassword: auth?.openTradePassword === '1' };
     },
+    tables: () => objects.StaticTableBloc.referenceTables,
     defaultArea: () => objects.StaticTableBloc.initialData?.defaultArea || '86',
     coinChain: (tag, itemId) => objects.StaticTableBloc.referenceTables.getChain(tag, itemId),
     needsSafetyCheck: (itemId, num) =>

@@ -4,6 +4,7 @@ import type { JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestFailure } from '@/services/request-transport';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
+import { ReferenceTables } from '@/tables/reference-tables';
 import { WithdrawSafetyEntity } from '@/ui/security';
 import { CoinClassEntity } from '@/features/coin-select/records';
 import { fakeCoinList } from '@/features/coin-select/testing';
@@ -96,6 +97,7 @@ function world(
       flexiblePositionId: () => 'pos-7',
     },
     security: () => ({ bound: true, tradePassword: true }),
+    tables: () => ReferenceTables.empty,
     defaultArea: () => '86',
     coinChain: () => TRC,
     needsSafetyCheck: () => false,

@@ -1,6 +1,5 @@
 import { Check } from '@/lib/check';
 import { removeTrailingZero, type DecimalValue } from '@/lib/decimal';
-import { getChainTagName } from '@/lib/reference-display';
 import { localiseString } from '@/lib/language/language-util';
 import { retry3times } from '@/services/network-check';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
@@ -22,6 +21,7 @@ import {
   shortest,
   type FeeInputs,
 } from './send-rules';
+import type { ReferenceTables } from '@/tables/reference-tables';
 
 export const USDT_ITEM_ID = '10007';
 
@@ -35,7 +35,8 @@ export interface SendFormAlerts {
   withLoading<T>(run: () => Promise<T>): Promise<T>;
 }
 
-export const chainName = (tag: string | undefined): string => getChainTagName((tag ?? '').toUpperCase()) ?? '';
+export const chainName = (tag: string | undefined, tables: ReferenceTables): string =>
+  tables.getChainTagName((tag ?? '').toUpperCase()) ?? '';
 
 export interface SendFormOptions {
   address?: string;
@@ -134,7 +135,9 @@ export class SendFormBloc extends CoinClassAlterableBloc {
   pickChain(chain: StaticTableCoinsChainEntity): void {
     if (!chainOpen(chain)) {
       this.alerts.errorToast(
-        localiseString('尊敬的用户，@链维护中，给您带来的不便，敬请谅解', [chainName(chain.chainTag)]),
+        localiseString('尊敬的用户，@链维护中，给您带来的不便，敬请谅解', [
+          chainName(chain.chainTag, this.deps.tables()),
+        ]),
       );
       return;
     }
@@ -283,7 +286,7 @@ export class SendFormBloc extends CoinClassAlterableBloc {
       method: this.method,
       selected: this.selectedChain,
       permission: this.coin?.coinPermission,
-      chainName,
+      chainName: (tag) => chainName(tag, this.deps.tables()),
     });
   }
 

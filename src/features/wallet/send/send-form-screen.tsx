@@ -84,7 +84,11 @@ function sendNotes(bloc: SendFormBloc, onChainTab: boolean): string[] {
     ...(onChainTab
       ? [
           ...(selected
-            ? [localiseString('当前选择链为@，收款地址必须为此链上地址。', [chainName(selected.chainTag)])]
+            ? [
+                localiseString('当前选择链为@，收款地址必须为此链上地址。', [
+                  chainName(selected.chainTag, bloc.deps.tables()),
+                ]),
+              ]
             : []),
           selected?.feeType === '2'
             ? localiseString('单笔转账手续费 @。若收款地址为平台内部地址，转账免手续费。', [bloc.chainFeeText])
