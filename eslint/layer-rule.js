@@ -1,4 +1,3 @@
-/* global URL */
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -45,29 +44,9 @@ const propertyName = (member) => {
 
 // A feature's index exports logic only: a screen, cell or sheet is reached
 // through the registry's routes and handlers, so that importing a feature's
-// records does not load its screens. Indexes that still export one are listed
-// with their counts in index-left.txt; a count may only fall
-// (`node eslint/index-left.js` rewrites the list).
+// records does not load its screens.
 const featureIndex = /^src\/features\/[^/]+\/index\.tsx?$/;
 const reactPackages = /^(react|react-dom)(\/|$)/;
-const indexLeftFile = new URL('./index-left.txt', import.meta.url);
-let indexLeft;
-function indexAllowances() {
-  if (!indexLeft) {
-    indexLeft = new Map();
-    let text = '';
-    try {
-      text = fs.readFileSync(indexLeftFile, 'utf8');
-    } catch {
-      // no list: nothing is allowed
-    }
-    for (const line of text.split('\n')) {
-      const [file, n] = line.split('\t');
-      if (file && n) indexLeft.set(file, Number(n));
-    }
-  }
-  return indexLeft;
-}
 /** Whether a module path (from src/, without extension) is a .tsx file. */
 const isTsx = (cwd, target) =>
   target.endsWith('.tsx') ||
@@ -88,7 +67,6 @@ export const layerRule = {
         properties: {
           insideCore: { type: 'boolean' },
           testCode: { type: 'boolean' },
-          useAllowances: { type: 'boolean' },
         },
         additionalProperties: false,
       },
@@ -110,7 +88,6 @@ export const layerRule = {
     }
     const fromTest = isTestCode(file);
     const isIndex = featureIndex.test(file);
-    const useAllowances = options.useAllowances !== false;
     const indexBreaks = [];
 
     const check = (node, specifier) => {
@@ -181,21 +158,13 @@ export const layerRule = {
       },
       'Program:exit'(program) {
         if (isIndex) {
-          const allowed = useAllowances ? (indexAllowances().get(file) ?? 0) : 0;
           if (/\.tsx$/.test(file))
             context.report({ node: program, message: 'a feature index is a .ts file: it exports logic only' });
-          if (indexBreaks.length > allowed) {
-            for (const b of indexBreaks)
-              context.report({
-                node: b.node,
-                message: `a feature index exports logic only (${b.what}): reach screens, cells and sheets through a route or an app handler`,
-              });
-          } else if (indexBreaks.length < allowed) {
+          for (const b of indexBreaks)
             context.report({
-              node: program,
-              message: `${indexBreaks.length} left of ${allowed} allowed in index-left.txt; run node eslint/index-left.js`,
+              node: b.node,
+              message: `a feature index exports logic only (${b.what}): reach screens, cells and sheets through a route or an app handler`,
             });
-          }
         }
         if (from.rank === 0 || fromTest) return;
         // every use of an unbound browser name: members, arguments, typeof guards alike

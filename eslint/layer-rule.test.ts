@@ -4,7 +4,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
-import { readFileSync } from 'node:fs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const eslint = new ESLint({ cwd: root, overrideConfigFile: 'eslint.config.js' });
@@ -242,15 +241,5 @@ describe('layer rule', () => {
 
   it.each(allowed)('allows: %s', async (_name, filePath, code) => {
     expect(await layerMessages(filePath, code)).toEqual([]);
-  });
-
-  // the list of indexes that still export screens may only fall
-  const [listed, count] = readFileSync(new URL('./index-left.txt', import.meta.url), 'utf8')
-    .split('\n')[0]!
-    .split('\t');
-  it.skipIf(!listed)('asks for the allowance list to be rewritten once an index exports fewer screens', async () => {
-    expect(await layerMessages(listed!, "export * from './api';")).toEqual([
-      `0 left of ${count} allowed in index-left.txt; run node eslint/index-left.js`,
-    ]);
   });
 });
