@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { LanguageUtil, localiseString } from '@/app/language/language-util';
 import { failureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -8,6 +8,7 @@ import { grouped } from '../amounts';
 import { openGroupDetail, withDeps } from '../navigation';
 import { useRedPackets, type RedPacketsDeps } from '../deps';
 import { RedBagDetailEntity } from '../records';
+import { RedBagGrabState } from './grab-state';
 import { Avatar } from '../avatar';
 import { assetUrl } from '@/app/asset-table';
 import styles from '../red-packets.module.css';
@@ -46,28 +47,19 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
   const tables = useReferenceTables();
   const deps = useRedPackets();
   const close = useOverlayClose();
-  const [bagDetail, setBagDetail] = useState(record);
-  const [opening, setOpening] = useState(false);
-  const open = useRef(true);
-  useEffect(() => () => void (open.current = false), []);
+  const state = useListenable(
+    useStateObject(
+      () =>
+        new RedBagGrabState(record, {
+          grabRedBag: (a) => redPacketsApi.grabRedBag(a),
+          errorToast: (text) => showErrorToast(text),
+        }),
+    ),
+  );
+  const bagDetail = state.record;
+  const opening = state.opening;
   const status = redBagStatus(bagDetail);
   const coin = tables.getCoinNameByItemId(bagDetail.settlementItemId);
-
-  const grab = async () => {
-    if (opening) return;
-    setOpening(true);
-    try {
-      const grabbed = await redPacketsApi.grabRedBag({
-        chatId: bagDetail.chatId ?? '',
-        packetId: bagDetail.packetId ?? '',
-      });
-      if (open.current) setBagDetail(grabbed);
-    } catch (e) {
-      showErrorToast(failureText(e));
-    } finally {
-      if (open.current) setOpening(false);
-    }
-  };
 
   return (
     <div
@@ -120,7 +112,7 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
           data-opening={opening}
           aria-label={localiseString('开红包')}
           style={{ backgroundImage: `url(${openButtonPicture()})` }}
-          onClick={() => void grab()}
+          onClick={() => void state.grab()}
         />
       ) : (
         <button
