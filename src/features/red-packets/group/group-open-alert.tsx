@@ -10,7 +10,6 @@ import { useRedPackets, type RedPacketsDeps } from '../deps';
 import { RedBagDetailEntity } from '../records';
 import { RedBagGrabState } from './grab-state';
 import { Avatar } from '../avatar';
-import { assetUrl } from '@/app/asset-table';
 import styles from '../red-packets.module.css';
 import { redPacketsApi } from '../api';
 import { AssetImage } from '@/ui/kit-image';
@@ -30,18 +29,9 @@ export function redBagStatus(r: RedBagDetailEntity): RedBagStatus {
   return r.finishType === '2' ? RedBagStatus.timeOut : RedBagStatus.finished;
 }
 
-/** The open button's picture: the Chinese face in Chinese, the English one otherwise. */
-export const openButtonPicture = () =>
-  assetUrl(
-    ['zh_CN', 'zh_HK'].includes(LanguageUtil.getCurrentLangString())
-      ? 'assets/images/im/red_bag_bg_open_button.png'
-      : 'assets/images/im/red_bag_bg_open_button_en.png',
-  );
-
-/** The card's background picture: closed while it can be grabbed, opened after. */
-export const cardPicture = (grabbable: boolean) => ({
-  backgroundImage: `url(${assetUrl(grabbable ? 'assets/images/im/red_bag_bg.png' : 'assets/images/im/red_bag_bg_opened.png')})`,
-});
+/** The open button's picture (its style sheet's): the Chinese face in Chinese, the English one otherwise. */
+export const openButtonLang = (): 'zh' | 'en' =>
+  ['zh_CN', 'zh_HK'].includes(LanguageUtil.getCurrentLangString()) ? 'zh' : 'en';
 
 export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) {
   const tables = useReferenceTables();
@@ -62,12 +52,7 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
   const coin = tables.getCoinNameByItemId(bagDetail.settlementItemId);
 
   return (
-    <div
-      className={styles.card}
-      style={cardPicture(status === RedBagStatus.canGrab)}
-      data-opened={status !== RedBagStatus.canGrab}
-      data-testid="group-red-bag-alert"
-    >
+    <div className={styles.card} data-opened={status !== RedBagStatus.canGrab} data-testid="group-red-bag-alert">
       <button type="button" className={styles.cardClose} aria-label={localiseString('关闭')} onClick={() => close()}>
         <AssetImage path="assets/images/common/close4.png" width={22} height={22} />
       </button>
@@ -111,7 +96,7 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
           className={styles.openButton}
           data-opening={opening}
           aria-label={localiseString('开红包')}
-          style={{ backgroundImage: `url(${openButtonPicture()})` }}
+          data-lang={openButtonLang()}
           onClick={() => void state.grab()}
         />
       ) : (

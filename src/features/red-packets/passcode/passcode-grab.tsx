@@ -8,7 +8,7 @@ import { showErrorToast } from '@/ui/toast';
 import { grouped } from '../amounts';
 import { Avatar } from '../avatar';
 import { PasscodeRedBagEvent } from '../events';
-import { cardPicture, openButtonPicture } from '../group/group-open-alert';
+import { openButtonLang } from '../group/group-open-alert';
 import { openPasscodeDetail, withDeps } from '../navigation';
 import { useRedPackets, type RedPacketsDeps } from '../deps';
 import type { PasscodeRedBagGrabEntity } from '../records';
@@ -54,12 +54,7 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
 
   const from = <span>{localiseString('来自 @', [bag.nickName ?? ''])}</span>;
   return (
-    <div
-      className={styles.card}
-      style={cardPicture(status === RedBagStatus.canGrab)}
-      data-opened={status !== RedBagStatus.canGrab}
-      data-testid="passcode-red-bag-alert"
-    >
+    <div className={styles.card} data-opened={status !== RedBagStatus.canGrab} data-testid="passcode-red-bag-alert">
       <div className={styles.cardBody}>
         <Avatar name={bag.nickName} url={bag.avatar} size={48} />
         {status === RedBagStatus.canGrab && (
@@ -106,7 +101,7 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
         <button
           type="button"
           className={`${styles.openButton} ${styles.openButtonLow}`}
-          style={{ backgroundImage: `url(${openButtonPicture()})` }}
+          data-lang={openButtonLang()}
           data-opening={opening}
           aria-label={localiseString('开红包')}
           onClick={() => void state.grab()}
