@@ -7,4 +7,6 @@ export const palette: Palette = {
   'cloud-mining-on-primary': ['#151516', '#151516'], // a tick on the brand colour
   'cloud-mining-fall': ['#FF5064', '#FF5064'],
   'cloud-mining-rise': ['#03B269', '#03B269'],
+  'cloud-mining-booked': ['#3348F6', '#3348F6'], // a booked order's badge
+  'cloud-mining-mining-tint': ['#00C170', '#00C170'], // behind a mining order's badge, faint
 };

@@ -86,7 +86,7 @@ export function MiningOrderTopShimmerWidget({ miningType }: { miningType: string
   return (
     <div data-testid="award-shimmer" className={styles.flexColumnGap8}>
       {bars.map((h, i) => (
-        <div key={i} className={styles.placeholder} style={{ width: 150, height: h }} />
+        <div key={i} className={`${styles.placeholder} ${styles.awardBar}`} data-short={h === 20} />
       ))}
     </div>
   );
@@ -191,17 +191,10 @@ export function SummaryCards({
   );
 }
 
-const badgeColours = {
-  booked: { color: '#3348f6', background: 'rgba(51, 72, 246, 0.1)' },
-  mining: { color: '#03b269', background: 'rgba(0, 193, 112, 0.14)' },
-  paused: { color: '#ff5064', background: 'rgba(255, 80, 100, 0.14)' },
-  ended: { color: 'var(--color-title02)', background: 'var(--color-input-bg)' },
-} as const;
-
 export function OrderBadge({ order }: { order: Pick<MiningPositionListEntity, 'status' | 'electricityStatus'> }) {
   const kind = orderBadge(order);
   return (
-    <span className={styles.badge} style={badgeColours[kind]} data-testid="order-badge">
+    <span className={styles.badge} data-kind={kind} data-testid="order-badge">
       {t(badgeText[kind])}
     </span>
   );

@@ -16,7 +16,11 @@ import {
   confirmMiningOrder,
   paymentMiningOrder,
   rechargeElectricFee,
+  submitPurchase,
+  submitRecharge,
 } from './purchase/payment-flow';
+import { renameOrder } from './mine/orders-state';
+import { failureText, MONEY_OUTCOME_UNKNOWN_TEXT, RequestFailure } from '@/services/request-transport';
 import { CloudMiningComboPurchaseBloc } from './purchase/purchase-state';
 import { ComboListEntity, MiningPoolConfigEntity } from './records';
 
@@ -297,6 +301,103 @@ describe('paying and recharging', () => {
       await confirmMiningOrder(deps, order, { ...steps, openOrder: (o) => log.push(`open ${o.positionId}`) });
     else await confirmElectricRecharge(deps, '5', steps);
     expect(log).toEqual(want);
+  });
+
+  it.each([
+    ['paid', () => j({ position_id: 'p9' }), ['支付成功'], []],
+    [
+      'refused by the server',
+      () => {
+        throw new RequestFailure('套餐已售罄');
+      },
+      [],
+      ['套餐已售罄'],
+    ],
+    [
+      'of unknown outcome',
+      () => {
+        throw new RequestFailure(MONEY_OUTCOME_UNKNOWN_TEXT, true);
+      },
+      [],
+      [MONEY_OUTCOME_UNKNOWN_TEXT],
+    ],
+  ] as const)('a payment %s tells the user so', async (_, answer, toasts, errors) => {
+    answerWith(cloudMiningApi, 'postMiningDoPayment', answer);
+    const { deps } = fakeDeps({ spot: () => '100', failureText });
+    await paymentMiningOrder(deps, order, 'd', '');
+    expect(vi.mocked(deps.toast).mock.calls.flat()).toEqual(toasts);
+    expect(vi.mocked(deps.errorToast).mock.calls.flat()).toEqual(errors);
+  });
+
+  // the purchase sheet's and the recharge screen's "立即支付": the checks, then the confirmation, one at a time
+  it.each([
+    ['a purchase refused by its checks', 'purchase', '', []],
+    ['a purchase', 'purchase', '2', ['close', 'confirm 2 600']],
+    ['a recharge refused by its checks', 'recharge', '', []],
+    ['a recharge', 'recharge', '100', ['confirm 100']],
+  ] as const)('%s', async (_, kind, typed, want) => {
+    const { deps } = fakeDeps({ canUse: () => '1000' });
+    const log: string[] = [];
+    if (kind === 'purchase') {
+      const s = new CloudMiningComboPurchaseBloc(plan(), false, deps);
+      s.hashRateController.text = typed;
+      s.onMiningAmountInputChanged(typed);
+      await submitPurchase(s, {
+        close: () => log.push('close'),
+        confirm: async (o) => void log.push(`confirm ${o.units} ${o.amount}`),
+      });
+    } else {
+      const s = new MiningElectricRechargeBloc(deps);
+      s.amount.text = typed;
+      await submitRecharge(s, { confirm: async (a) => void log.push(`confirm ${a}`) });
+    }
+    expect(log).toEqual(want);
+  });
+
+  it('a second tap while the payment confirmation is up opens no second one', async () => {
+    const { deps } = fakeDeps({ canUse: () => '1000' });
+    const s = new CloudMiningComboPurchaseBloc(plan(), false, deps);
+    s.hashRateController.text = '1';
+    s.onMiningAmountInputChanged('1');
+    let shut!: () => void;
+    const opened: string[] = [];
+    const steps = {
+      close: () => undefined,
+      confirm: (o: { units: string }) => {
+        opened.push(o.units);
+        return new Promise<void>((r) => (shut = r));
+      },
+    };
+    const first = submitPurchase(s, steps);
+    const second = submitPurchase(s, steps);
+    expect(s.submission.busy).toBe(true);
+    shut();
+    await Promise.all([first, second]);
+    expect(opened).toEqual(['1']);
+    expect(s.submission.busy).toBe(false);
+    // once it closed, the next tap opens it again
+    const third = submitPurchase(s, steps);
+    shut();
+    await third;
+    expect(opened).toEqual(['1', '1']);
+  });
+
+  it.each([
+    ['no name typed: asked for one, nothing sent, the sheet stays', '', false, ['请输入套餐名称'], []],
+    ['renamed: the sheet closes', '矿机 1', false, ['修改成功'], ['close']],
+    ['refused: shown, and the sheet closes', '矿机 1', true, [], ['close']],
+  ] as const)('a plan %s', async (_, name, refuse, toasts, log) => {
+    const sent = answerWith(cloudMiningApi, 'postUpdateRemark', () => {
+      if (refuse) throw new RequestFailure('名称不合规');
+      return j({});
+    });
+    const { deps } = fakeDeps();
+    const closed: string[] = [];
+    await renameOrder(deps, 'p1', name, () => closed.push('close'));
+    expect(vi.mocked(deps.toast).mock.calls.flat()).toEqual(toasts);
+    expect(closed).toEqual(log);
+    expect(sent.mock.calls).toEqual(name === '' ? [] : [[{ positionId: 'p1', remark: name }]]);
+    if (refuse) expect(deps.errorToast).toHaveBeenCalledWith('名称不合规');
   });
 
   it('the renewal switch shows the server answer and only then tells the other pages', async () => {

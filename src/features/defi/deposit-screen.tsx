@@ -13,26 +13,23 @@ import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { showTradeWidget, TradeWidgetType, verifyTradePwd } from '@/ui/security';
-import { useInFlight } from '@/ui/in-flight';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { failureText } from '@/services/request-transport';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { defiApi } from './api';
 import { WantRefreshDefiPosition } from './events';
+import {
+  submitDeposit,
+  submitSubscription,
+  type DepositSteps,
+  type PurchaseSteps,
+  type SubscribeSteps,
+} from './deposit-flow';
 import { DefiRechargeScreenBloc, type FormAppDeps, type FormProduct } from './form-state';
 import { CloudPositionDetailScreen, DefiPositionDetailScreen } from './lazy';
 import { CloudCell, DefiCell, InfoBox, LaterAlert, PrimaryButton, RateNote, showNote, t, TipLabel } from './parts';
 import type { CloudProductInfo, DefiProductInfo } from './records';
-import {
-  coinName,
-  DEPOSIT_TEXTS,
-  limitsText,
-  miningTypeLabel,
-  precisionOf,
-  remainingQuota,
-  SUBSCRIBE_TEXTS,
-} from './rules';
+import { coinName, limitsText, miningTypeLabel, precisionOf, remainingQuota } from './rules';
 import styles from './defi.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 
@@ -56,8 +53,6 @@ interface FormFrameProps<P extends FormProduct> {
   header: (p: P) => ReactNode;
   info: (p: P) => [ReactNode, ReactNode][];
   submitTitle: string;
-  /** A money action of this form is under way: the button rests. */
-  busy?: boolean;
   onSubmit: () => void;
 }
 
@@ -108,7 +103,7 @@ function FormFrame<P extends FormProduct>(f: FormFrameProps<P>) {
                 <InfoBox rows={f.info(p)} />
                 <PrimaryButton
                   title={t(f.submitTitle)}
-                  enable={!f.busy}
+                  enable={!f.bloc.isSubmitting}
                   onPressed={() => {
                     unfocus();
                     f.onSubmit();
@@ -123,46 +118,86 @@ function FormFrame<P extends FormProduct>(f: FormFrameProps<P>) {
   );
 }
 
-/** After a purchase: open the new position, or come back later; either way the form closes. */
-function useResult() {
+/** What both forms show: refusals, failures, the loading, and the result dialog after a purchase. */
+function usePurchaseSteps(): (
+  openPosition: (ufpId: string, itemId: string | undefined) => ReactNode,
+  name: string,
+) => PurchaseSteps {
   const route = useRoute();
   const navigator = useNavigator();
-  return (openPosition: () => ReactNode, name: string) =>
-    showKitDialog<void>({
-      barrierDismissible: false,
-      label: t('存入成功'),
-      builder: (close) => (
-        <LaterAlert
-          content="存入成功"
-          primaryTitle="查看持仓"
-          secondaryTitle="稍后查看"
-          onPrimary={() => {
-            close();
-            route.close('custompop');
-            void navigator.push({ name, builder: openPosition });
-          }}
-          onSecondary={() => {
-            close();
-            route.close('custompop');
-          }}
-        />
-      ),
-    });
+  return (openPosition, name) => ({
+    toast: (text) => showToast(t(text)),
+    errorToast: (text) => showErrorToast(text),
+    showLoading: () => {
+      const loading = showFullScreenLoading();
+      return () => loading.close();
+    },
+    // the form closes whichever way the user goes
+    bought: (ufpId, itemId) =>
+      void showKitDialog<void>({
+        barrierDismissible: false,
+        label: t('存入成功'),
+        builder: (close) => (
+          <LaterAlert
+            content="存入成功"
+            primaryTitle="查看持仓"
+            secondaryTitle="稍后查看"
+            onPrimary={() => {
+              close();
+              route.close('custompop');
+              void navigator.push({ name, builder: () => openPosition(ufpId ?? '', itemId) });
+            }}
+            onSecondary={() => {
+              close();
+              route.close('custompop');
+            }}
+          />
+        ),
+      }),
+  });
 }
 
-/** The purchase under the full-screen loading; its failure is shown and the form stays. */
-async function runPurchase<P extends FormProduct>(bloc: DefiRechargeScreenBloc<P>) {
-  if (bloc.isPending) return undefined;
-  const loading = showFullScreenLoading();
-  try {
-    const bought = await bloc.purchase();
-    loading.close();
-    return bought;
-  } catch (e) {
-    loading.close();
-    showErrorToast(failureText(e));
-    return undefined;
-  }
+/** The "挖矿" dialog before a deposit; true on "确认". */
+async function confirmMining(p: DefiProductInfo): Promise<boolean> {
+  const confirmed = await showKitDialog<boolean>({
+    label: t('挖矿'),
+    builder: (close) => (
+      <OKV2Alert
+        title={t('挖矿')}
+        rows={[
+          ['挖矿类型', t(miningTypeLabel(p.tag))],
+          ['参考年化', p.floatApr],
+          ['Daily日化', p.floatDayRate],
+          ['农场名称', p.productName],
+          ['计息日', 'T+1'],
+          ['取出日', 'T+1'],
+        ].map(([label, value]) => (
+          <OKV2AlertInfoCell key={label} label={t(label!)} value={value} />
+        ))}
+        note={<RateNote />}
+        cancelTitle={t('取消')}
+        confirmTitle={t('确认')}
+        onCancel={() => close()}
+        onConfirm={() => close(true)}
+      />
+    ),
+  }).result;
+  return confirmed === true;
+}
+
+/** The payment sheet and the payment password of a subscription; true once the password passed. */
+async function authoriseSubscription(app: AppObjects, itemId: string, amount: string): Promise<boolean> {
+  let confirmed = false;
+  await showTradeWidget(
+    app.LoginBloc,
+    () => (confirmed = true),
+    itemId,
+    amount,
+    TradeWidgetType.Cloud,
+    app.AssetsAllV2Bloc,
+  );
+  if (!confirmed) return false;
+  return (await verifyTradePwd(app.LoginBloc, () => undefined)) === true;
 }
 
 /** "存入": a deposit into a DeFi mining product, confirmed in the "挖矿" dialog. */
@@ -178,48 +213,14 @@ export function DefiRechargeScreen({ productId }: { productId: string }) {
       }),
   );
   useEffect(() => bloc.start(), [bloc]);
-  const result = useResult();
-  const purchase = async () => {
-    const bought = await runPurchase(bloc);
-    if (!bought) return;
-    const itemId = bloc.product?.itemId;
-    result(
-      () => <DefiPositionDetailScreen positionId={bought.ufpId ?? ''} itemId={itemId} />,
+  const purchaseSteps = usePurchaseSteps();
+  const steps = (): DepositSteps => ({
+    ...purchaseSteps(
+      (positionId, itemId) => <DefiPositionDetailScreen positionId={positionId} itemId={itemId} />,
       'DefiPositionDetailScreen',
-    );
-  };
-  // held from the tap until the confirmation closes and the deposit it asked for is done
-  const guard = useInFlight();
-  const submit = () =>
-    void guard.run(async () => {
-      const refusal = bloc.refusal(DEPOSIT_TEXTS);
-      if (refusal) return showToast(t(refusal));
-      const p = bloc.product!;
-      const confirmed = await showKitDialog<boolean>({
-        label: t('挖矿'),
-        builder: (close) => (
-          <OKV2Alert
-            title={t('挖矿')}
-            rows={[
-              ['挖矿类型', t(miningTypeLabel(p.tag))],
-              ['参考年化', p.floatApr],
-              ['Daily日化', p.floatDayRate],
-              ['农场名称', p.productName],
-              ['计息日', 'T+1'],
-              ['取出日', 'T+1'],
-            ].map(([label, value]) => (
-              <OKV2AlertInfoCell key={label} label={t(label!)} value={value} />
-            ))}
-            note={<RateNote />}
-            cancelTitle={t('取消')}
-            confirmTitle={t('确认')}
-            onCancel={() => close()}
-            onConfirm={() => close(true)}
-          />
-        ),
-      }).result;
-      if (confirmed) await purchase();
-    });
+    ),
+    confirm: confirmMining,
+  });
   return (
     <FormFrame
       bloc={bloc}
@@ -246,8 +247,7 @@ export function DefiRechargeScreen({ productId }: { productId: string }) {
         [t('赎回天数'), 'T+1'],
       ]}
       submitTitle="确定存入"
-      busy={guard.busy}
-      onSubmit={submit}
+      onSubmit={() => void submitDeposit(bloc, steps())}
     />
   );
 }
@@ -265,40 +265,14 @@ export function CloudRechargeScreen({ productId }: { productId: string }) {
       }),
   );
   useEffect(() => bloc.start(), [bloc]);
-  const result = useResult();
-  const subscribe = async () => {
-    const bought = await runPurchase(bloc);
-    if (!bought) return;
-    const itemId = bloc.product?.itemId;
-    result(
-      () => <CloudPositionDetailScreen positionId={bought.ufpId ?? ''} itemId={itemId} />,
+  const purchaseSteps = usePurchaseSteps();
+  const steps = (): SubscribeSteps => ({
+    ...purchaseSteps(
+      (positionId, itemId) => <CloudPositionDetailScreen positionId={positionId} itemId={itemId} />,
       'CloudPositionDetailScreen',
-    );
-  };
-  // held from the tap until the trade sheet, the password sheet and the subscription are all done
-  const guard = useInFlight();
-  const submit = () =>
-    void guard.run(async () => {
-      const refusal = bloc.refusal(SUBSCRIBE_TEXTS);
-      if (refusal) return showToast(t(refusal));
-      let buying: Promise<void> | undefined;
-      let verifying: Promise<unknown> | undefined;
-      // the password's digest proves nothing to the subscription: the server takes the order without it
-      await showTradeWidget(
-        app.LoginBloc,
-        () => {
-          verifying = verifyTradePwd(app.LoginBloc, () => {
-            buying = subscribe();
-          });
-        },
-        bloc.product?.itemId ?? '',
-        bloc.amount.text,
-        TradeWidgetType.Cloud,
-        app.AssetsAllV2Bloc,
-      );
-      await verifying;
-      await buying;
-    });
+    ),
+    authorise: (itemId, amount) => authoriseSubscription(app, itemId, amount),
+  });
   return (
     <FormFrame
       bloc={bloc}
@@ -314,8 +288,7 @@ export function CloudRechargeScreen({ productId }: { productId: string }) {
         [t('预计启动挖矿时间'), t('申购结束后@天', [p.startPeriod ?? ''])],
       ]}
       submitTitle="立即申购"
-      busy={guard.busy}
-      onSubmit={submit}
+      onSubmit={() => void submitSubscription(bloc, steps())}
     />
   );
 }

@@ -30,10 +30,38 @@ export interface PurchaseDeps<P> extends FormAppDeps {
   buy(productId: string, amount: string): Promise<DefiPurchaseAnswer | undefined>;
 }
 
+/**
+ * One submission of a form at a time. It is taken at the tap, before any
+ * await, so a second tap in the same task starts nothing; it lasts until the
+ * submission's sheets and request are all done.
+ */
+class Submission {
+  private held = false;
+
+  constructor(private readonly changed: () => void) {}
+
+  get busy(): boolean {
+    return this.held;
+  }
+
+  async run(work: () => Promise<void>): Promise<void> {
+    if (this.held) return;
+    this.held = true;
+    this.changed();
+    try {
+      await work();
+    } finally {
+      this.held = false;
+      this.changed();
+    }
+  }
+}
+
 /** A deposit or subscription form: the product, the amount typed, and one purchase at a time. */
 export class DefiRechargeScreenBloc<P extends FormProduct> extends DefiProductDetailScreenBloc<P> {
   readonly amount = new TextEditingController();
   private pending = false;
+  private readonly submission = new Submission(() => this.notifyListeners());
   private assetsAsked = false;
 
   constructor(
@@ -69,13 +97,23 @@ export class DefiRechargeScreenBloc<P extends FormProduct> extends DefiProductDe
     return this.pending;
   }
 
-  /** The purchase; none while one runs. Fails with the request's failure. */
-  async purchase(): Promise<{ ufpId: string | undefined } | undefined> {
+  /** A submission (its checks, sheets and purchase) is under way: the button rests. */
+  get isSubmitting(): boolean {
+    return this.submission.busy;
+  }
+
+  /** Runs one submission at a time; a tap while one runs does nothing. */
+  submitOnce(work: () => Promise<void>): Promise<void> {
+    return this.submission.run(work);
+  }
+
+  /** The purchase of `amount` (the text typed by default); none while one runs. Fails with the request's failure. */
+  async purchase(amount = this.amount.text): Promise<{ ufpId: string | undefined } | undefined> {
     const p = this.product;
     if (!p || this.pending) return undefined;
     this.pending = true;
     try {
-      const answer = await this.deps.buy(p.productId ?? this.productId, wireAmount(this.amount.text));
+      const answer = await this.deps.buy(p.productId ?? this.productId, wireAmount(amount));
       this.deps.announce();
       this.deps.refreshAssets();
       return { ufpId: answer?.ufpId };
@@ -104,6 +142,7 @@ export class DefiWithdrawScreenBloc extends RetryFaildBloc {
   private readonly loads = new RequestGeneration();
   private started = false;
   private pending = false;
+  private readonly submission = new Submission(() => this.notifyListeners());
 
   constructor(
     readonly productId: string,
@@ -172,6 +211,16 @@ export class DefiWithdrawScreenBloc extends RetryFaildBloc {
 
   refusal(): string | undefined {
     return withdrawRefusal(this.amount.text, this.deposit);
+  }
+
+  /** A withdrawal submission is under way: the button rests. */
+  get isSubmitting(): boolean {
+    return this.submission.busy;
+  }
+
+  /** Runs one submission at a time; a tap while one runs does nothing. */
+  submitOnce(work: () => Promise<void>): Promise<void> {
+    return this.submission.run(work);
   }
 
   /** The withdrawal; false while one runs. Fails with the request's failure. */

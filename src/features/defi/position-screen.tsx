@@ -226,7 +226,6 @@ function CloudProgress({ pos }: { pos: CloudPositionDetailInfo }) {
           <span
             key={k}
             className={on ? `${styles.marker} ${styles.markerOn}` : styles.marker}
-            style={{ insetInlineStart: `${(k / 3) * 100}%` }}
             data-testid="cloud-marker"
             data-on={on}
           />

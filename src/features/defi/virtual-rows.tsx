@@ -1,5 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
+import windowed from '@/ui/windowed-rows.module.css';
+import styles from './defi.module.css';
 
 /** The nearest ancestor that scrolls. */
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
@@ -29,21 +31,15 @@ export function VirtualRows<T>({
     overscan: 6,
   });
   return (
-    <div ref={host} role="list" aria-label={label} style={{ height: list.getTotalSize(), position: 'relative' }}>
+    <div ref={host} role="list" aria-label={label} className={windowed.list} style={{ height: list.getTotalSize() }}>
       {list.getVirtualItems().map((r) => (
         <div
           key={r.key}
           role="listitem"
           data-index={r.index}
           ref={list.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            paddingBottom: 10,
-            transform: `translateY(${r.start}px)`,
-          }}
+          className={`${windowed.row} ${styles.rowGap}`}
+          style={{ transform: `translateY(${r.start}px)` }}
         >
           {cell(rows[r.index]!)}
         </div>

@@ -3,7 +3,6 @@ import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { failureText } from '@/services/request-transport';
 import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -16,6 +15,7 @@ import { dismissKeyboard } from '@/widgets/keyboard';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { defiApi } from './api';
 import { formAppDeps } from './deposit-screen';
+import { submitWithdrawal, type WithdrawSteps } from './deposit-flow';
 import { DefiWithdrawScreenBloc } from './form-state';
 import { DefiCell, InfoBox, LaterAlert, PrimaryButton, showNote, t, TipLabel } from './parts';
 import { coinName, precisionOf } from './rules';
@@ -67,20 +67,16 @@ export function DefiWithdrawScreen({ productId, positionId }: { productId: strin
       ),
     });
 
-  const submit = async () => {
-    unfocus();
-    const refusal = bloc.refusal();
-    if (refusal) return showToast(t(refusal));
-    const loading = showFullScreenLoading();
-    try {
-      const done = await bloc.withdraw();
-      loading.close();
-      if (done) succeeded();
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-    }
-  };
+  const steps = (): WithdrawSteps => ({
+    unfocus,
+    toast: (text) => showToast(t(text)),
+    errorToast: (text) => showErrorToast(text),
+    showLoading: () => {
+      const loading = showFullScreenLoading();
+      return () => loading.close();
+    },
+    withdrawn: () => void succeeded(),
+  });
 
   return (
     <KeyboardDissmissable className={styles.screen}>
@@ -131,7 +127,11 @@ export function DefiWithdrawScreen({ productId, positionId }: { productId: strin
                     ],
                   ]}
                 />
-                <PrimaryButton title={t('确定取出')} onPressed={() => void submit()} />
+                <PrimaryButton
+                  title={t('确定取出')}
+                  enable={!bloc.isSubmitting}
+                  onPressed={() => void submitWithdrawal(bloc, steps())}
+                />
               </>
             )}
           </RetryFaildHandler>

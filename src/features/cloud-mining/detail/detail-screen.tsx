@@ -42,9 +42,9 @@ function Ranking({ bloc }: { bloc: CloudMiningComboDetailBloc }) {
           })}
         </div>
       ) : (
-        <div className={styles.rank} data-testid="rank-shimmer">
+        <div className={`${styles.rank} ${styles.rankShimmer}`} data-testid="rank-shimmer">
           {[10, 9, 8, 7, 6].map((w) => (
-            <div key={w} className={styles.placeholder} style={{ width: `${w * 10}%`, height: 48 }} />
+            <div key={w} className={styles.placeholder} />
           ))}
         </div>
       )}

@@ -5,6 +5,7 @@ import { RequestGeneration } from '@/lib/request-generation';
 import { TextEditingController } from '@/widgets/keyboard';
 import type { MiningDeps } from '../deps';
 import { MiningChangeAutoElectricEvent, MiningClearPaymentEvent, MiningElectricFeeEvent } from '../events';
+import { OneAtATime } from '../purchase/payment-flow';
 import { MyMiningInfoEntity } from '../records';
 
 export type AccountDeps = Pick<MiningDeps, 'api' | 'errorToast' | 'failureText' | 'on' | 'fire' | 'toast' | 'canUse'>;
@@ -95,6 +96,8 @@ export class MiningElectricRechargeBloc extends AccountRightsBloc {
   fee = '0';
   electricFee = '0';
   electricAboutFee = '0';
+  /** "立即支付" until the recharge confirmation it opened has closed. */
+  readonly submission = new OneAtATime(() => this.notifyListeners());
 
   constructor(deps: AccountDeps) {
     super(deps, false);

@@ -16,7 +16,7 @@ import { RetryFaildHandler } from '@/widgets/lists';
 import { MiningElectricRechargeBloc } from './account-state';
 import { miningDeps } from '../deps';
 import { t, TipLabel } from '../parts';
-import { confirmElectricRecharge } from '../purchase/payment-flow';
+import { confirmElectricRecharge, submitRecharge } from '../purchase/payment-flow';
 import { usdtText } from '../purchase/purchase-sheet';
 import styles from '../cloud-mining.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -57,16 +57,12 @@ export function MiningElectricRechargeScreen() {
   const bloc = useStateObject(() => new MiningElectricRechargeBloc(miningDeps(app)));
   useEffect(() => bloc.start(), [bloc]);
   useListenable(bloc);
-  const guard = useInFlight();
-  // held while the confirmation is open, so a second tap opens no second sheet
   const pay = () =>
-    void guard.run(() => {
-      const amount = bloc.checkPay();
-      if (amount === undefined) return;
-      return showCommonModalBottomSheet<void>(
-        (close) => <RechargeSheet app={app} amount={amount} close={() => close()} />,
-        { label: t('充值确认') },
-      ).result;
+    void submitRecharge(bloc, {
+      confirm: (amount) =>
+        showCommonModalBottomSheet<void>((close) => <RechargeSheet app={app} amount={amount} close={() => close()} />, {
+          label: t('充值确认'),
+        }).result,
     });
   return (
     <div className={styles.screen}>

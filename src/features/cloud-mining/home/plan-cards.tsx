@@ -24,7 +24,6 @@ export function SpotMiningListviewGroup({ comboList, type, configsList }: CardPr
   const app = useAppObjects();
   const level = app.LoginBloc.loginInfo?.userInfo?.btVipLevel ?? '0';
   const vip = level !== '0';
-  const height = (type === 1 ? 265 : 295) + (vip ? 35 : 0);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // a plan list may be long: only the cards near the visible part are drawn
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -40,7 +39,8 @@ export function SpotMiningListviewGroup({ comboList, type, configsList }: CardPr
     <div
       ref={setScroller}
       className={styles.cards}
-      style={{ minHeight: height }}
+      data-spot={type === 1}
+      data-vip={vip}
       role="list"
       aria-label={t(type === 1 ? '现货套餐' : '期货套餐')}
     >

@@ -35,6 +35,20 @@ export class MiningOrderPageBloc extends ViewBloc {
   }
 }
 
+/** The rename sheet's confirm: a name is asked for; once sent, accepted or refused, the sheet closes. */
+export async function renameOrder(
+  deps: Pick<MiningDeps, 'api' | 'toast' | 'errorToast' | 'failureText' | 'fire' | 'showLoading'>,
+  positionId: string,
+  remark: string,
+  close: () => void,
+): Promise<void> {
+  if ((await postUpdateRemark(deps, positionId, remark)) === 'empty') {
+    deps.toast(localiseString('请输入套餐名称'));
+    return;
+  }
+  close();
+}
+
 /** Sends a plan name: none typed is refused before any request; at most 20 characters. */
 export async function postUpdateRemark(
   deps: Pick<MiningDeps, 'api' | 'toast' | 'errorToast' | 'failureText' | 'fire' | 'showLoading'>,

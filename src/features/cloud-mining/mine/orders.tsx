@@ -14,7 +14,7 @@ import { PagedRows } from '@/widgets/lists';
 import { miningDeps } from '../deps';
 import type { CloudMiningOrderType } from '../mining-rules';
 import { MiningElectricRechargeScreen, MiningOrderDetailInfoScreen } from '../navigation';
-import { MiningOrderPageBloc, postUpdateRemark } from './orders-state';
+import { MiningOrderPageBloc, renameOrder } from './orders-state';
 import { OrderBadge, t, TagInfoCell } from '../parts';
 import type { MiningPoolConfigEntity, MiningPositionListEntity } from '../records';
 import styles from '../cloud-mining.module.css';
@@ -24,16 +24,7 @@ function RemarkSheet({ positionId, close }: { positionId: string; close: () => v
   const app = useAppObjects();
   const [field] = useState(() => new TextEditingController());
   const guard = useInFlight();
-  const confirm = () =>
-    guard.run(async () => {
-      const deps = miningDeps(app);
-      if (field.text === '') {
-        deps.toast(t('请输入套餐名称'));
-        return;
-      }
-      await postUpdateRemark(deps, positionId, field.text);
-      close();
-    });
+  const confirm = () => guard.run(() => renameOrder(miningDeps(app), positionId, field.text, close));
   return (
     <div className={`${styles.sheet} ${styles.minHeight250}`}>
       <BottomTitleWithClose title={t('修改套餐名称')} />

@@ -2,7 +2,9 @@ import { localiseString } from '@/lib/language/language-util';
 import { redeemedEvent, type MiningDeps } from '../deps';
 import { MiningClearPaymentEvent, MiningElectricFeeEvent } from '../events';
 import { shortfallToRedeem } from '../mining-rules';
+import type { MiningElectricRechargeBloc } from '../electricity/account-state';
 import type { MiningPositionListEntity } from '../records';
+import type { CloudMiningComboPurchaseBloc } from './purchase-state';
 
 export type PaymentDeps = Pick<
   MiningDeps,
@@ -17,6 +19,33 @@ export type PaymentDeps = Pick<
   | 'failureText'
   | 'showLoading'
 >;
+
+/**
+ * One submission of a sheet or screen at a time. It is taken at the tap,
+ * before any await, so a second tap in the same task starts nothing; it
+ * lasts until what the submission opened has closed.
+ */
+export class OneAtATime {
+  private held = false;
+
+  constructor(private readonly changed: () => void = () => undefined) {}
+
+  get busy(): boolean {
+    return this.held;
+  }
+
+  async run(work: () => unknown): Promise<void> {
+    if (this.held) return;
+    this.held = true;
+    this.changed();
+    try {
+      await work();
+    } finally {
+      this.held = false;
+      this.changed();
+    }
+  }
+}
 
 /** A shortfall with no flexible position to cover it: no request goes out. */
 class NoFlexiblePosition extends Error {}
@@ -143,4 +172,33 @@ export async function confirmElectricRecharge(deps: PaymentDeps, amount: string,
     done = await rechargeElectricFee(deps, amount, pwd, without);
   });
   if (done !== undefined) steps.close();
+}
+
+/**
+ * "立即支付" on a plan's purchase sheet: its checks, then the purchase sheet
+ * gives way to the payment confirmation; a second tap opens no second one
+ * while it is up.
+ */
+export function submitPurchase(
+  bloc: CloudMiningComboPurchaseBloc,
+  steps: { close(): void; confirm(order: OrderToPay): Promise<unknown> },
+): Promise<void> {
+  return bloc.submission.run(() => {
+    const order = bloc.checkPay();
+    if (!order) return;
+    steps.close();
+    return steps.confirm(order);
+  });
+}
+
+/** "立即支付" on the electricity recharge: its checks, then the recharge confirmation, one at a time. */
+export function submitRecharge(
+  bloc: MiningElectricRechargeBloc,
+  steps: { confirm(amount: string): Promise<unknown> },
+): Promise<void> {
+  return bloc.submission.run(() => {
+    const amount = bloc.checkPay();
+    if (amount === undefined) return;
+    return steps.confirm(amount);
+  });
 }

@@ -6,7 +6,6 @@ import { platformHaptics } from '@/platform/haptics';
 import { mayCarryToken } from '@/services/session-token';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
-import { useInFlight } from '@/ui/in-flight';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -17,6 +16,7 @@ import { launchURL } from '@/widgets/web/launch-url';
 import { miningDeps } from '../deps';
 import { quickChoiceLabels, showsVipPrice } from '../mining-rules';
 import { perUnitDay, t, Tick } from '../parts';
+import { submitPurchase } from './payment-flow';
 import { showMiningOrderEnsurePaySubmitModeWidget } from './payment-sheet';
 import { CloudMiningComboPurchaseBloc } from './purchase-state';
 import type { ComboListEntity } from '../records';
@@ -55,14 +55,11 @@ function PurchaseSheet({
   useListenable(s.hashRateController);
   const level = app.LoginBloc.loginInfo?.userInfo?.btVipLevel ?? '0';
   const url = agreementUrl(app);
-  const guard = useInFlight();
-  // held until the confirmation closes: a second tap opens no second one
   const pay = () =>
-    void guard.run(() => {
-      const order = s.checkPay();
-      if (!order) return;
-      close();
-      return showMiningOrderEnsurePaySubmitModeWidget(app, navigator, order, s.fee, s.preElectricFee, s.uint);
+    void submitPurchase(s, {
+      close,
+      confirm: (order) =>
+        showMiningOrderEnsurePaySubmitModeWidget(app, navigator, order, s.fee, s.preElectricFee, s.uint),
     });
   const slid = (v: number, end: boolean) => {
     if (end) s.onProgressInputChanged(v);

@@ -4,7 +4,7 @@ import { cutDecimal, greaterThanDecStr, safeParesInt } from '@/lib/decimal';
 import { TextEditingController } from '@/widgets/keyboard';
 import type { MiningDeps } from '../deps';
 import { purchaseAmounts, readsZero, sliderUnits, zeroAmounts, type PurchaseAmounts } from '../mining-rules';
-import type { OrderToPay } from './payment-flow';
+import { OneAtATime, type OrderToPay } from './payment-flow';
 import type { ComboListEntity } from '../records';
 
 export type PurchaseDeps = Pick<MiningDeps, 'vipLevel' | 'canUse' | 'toast'>;
@@ -19,6 +19,8 @@ export class CloudMiningComboPurchaseBloc extends ViewBloc {
   progress = 0;
   readonly payCoin: string;
   selectedMiningType = '';
+  /** "立即支付" until the payment confirmation it opened has closed. */
+  readonly submission = new OneAtATime(() => this.notifyListeners());
 
   constructor(
     readonly comboListEntity: ComboListEntity,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { LanguageUtil, localiseString } from '@/app/language/language-util';
 import { failureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -8,8 +8,8 @@ import { grouped } from '../amounts';
 import { openGroupDetail, withDeps } from '../navigation';
 import { useRedPackets, type RedPacketsDeps } from '../deps';
 import { RedBagDetailEntity } from '../records';
+import { RedBagGrabState } from './grab-state';
 import { Avatar } from '../avatar';
-import { assetUrl } from '@/app/asset-table';
 import styles from '../red-packets.module.css';
 import { redPacketsApi } from '../api';
 import { AssetImage } from '@/ui/kit-image';
@@ -29,53 +29,30 @@ export function redBagStatus(r: RedBagDetailEntity): RedBagStatus {
   return r.finishType === '2' ? RedBagStatus.timeOut : RedBagStatus.finished;
 }
 
-/** The open button's picture: the Chinese face in Chinese, the English one otherwise. */
-export const openButtonPicture = () =>
-  assetUrl(
-    ['zh_CN', 'zh_HK'].includes(LanguageUtil.getCurrentLangString())
-      ? 'assets/images/im/red_bag_bg_open_button.png'
-      : 'assets/images/im/red_bag_bg_open_button_en.png',
-  );
-
-/** The card's background picture: closed while it can be grabbed, opened after. */
-export const cardPicture = (grabbable: boolean) => ({
-  backgroundImage: `url(${assetUrl(grabbable ? 'assets/images/im/red_bag_bg.png' : 'assets/images/im/red_bag_bg_opened.png')})`,
-});
+/** The open button's picture (its style sheet's): the Chinese face in Chinese, the English one otherwise. */
+export const openButtonLang = (): 'zh' | 'en' =>
+  ['zh_CN', 'zh_HK'].includes(LanguageUtil.getCurrentLangString()) ? 'zh' : 'en';
 
 export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) {
   const tables = useReferenceTables();
   const deps = useRedPackets();
   const close = useOverlayClose();
-  const [bagDetail, setBagDetail] = useState(record);
-  const [opening, setOpening] = useState(false);
-  const open = useRef(true);
-  useEffect(() => () => void (open.current = false), []);
+  const state = useListenable(
+    useStateObject(
+      () =>
+        new RedBagGrabState(record, {
+          grabRedBag: (a) => redPacketsApi.grabRedBag(a),
+          errorToast: (text) => showErrorToast(text),
+        }),
+    ),
+  );
+  const bagDetail = state.record;
+  const opening = state.opening;
   const status = redBagStatus(bagDetail);
   const coin = tables.getCoinNameByItemId(bagDetail.settlementItemId);
 
-  const grab = async () => {
-    if (opening) return;
-    setOpening(true);
-    try {
-      const grabbed = await redPacketsApi.grabRedBag({
-        chatId: bagDetail.chatId ?? '',
-        packetId: bagDetail.packetId ?? '',
-      });
-      if (open.current) setBagDetail(grabbed);
-    } catch (e) {
-      showErrorToast(failureText(e));
-    } finally {
-      if (open.current) setOpening(false);
-    }
-  };
-
   return (
-    <div
-      className={styles.card}
-      style={cardPicture(status === RedBagStatus.canGrab)}
-      data-opened={status !== RedBagStatus.canGrab}
-      data-testid="group-red-bag-alert"
-    >
+    <div className={styles.card} data-opened={status !== RedBagStatus.canGrab} data-testid="group-red-bag-alert">
       <button type="button" className={styles.cardClose} aria-label={localiseString('关闭')} onClick={() => close()}>
         <AssetImage path="assets/images/common/close4.png" width={22} height={22} />
       </button>
@@ -119,8 +96,8 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
           className={styles.openButton}
           data-opening={opening}
           aria-label={localiseString('开红包')}
-          style={{ backgroundImage: `url(${openButtonPicture()})` }}
-          onClick={() => void grab()}
+          data-lang={openButtonLang()}
+          onClick={() => void state.grab()}
         />
       ) : (
         <button

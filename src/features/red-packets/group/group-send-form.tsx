@@ -7,11 +7,11 @@ import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { UniTabBar } from '@/ui/tab-bars';
-import { showToast } from '@/ui/toast';
-import { decimalOf, decimalText, usdtEstimate, usdtRateOf, amountSent } from '../amounts';
+import { decimalOf, usdtEstimate, usdtRateOf } from '../amounts';
 import { coinListDeps } from '@/features/coin-select';
 import { showAssetsSelectionActionSheet } from '../send/coin-picker';
-import { payAndSend } from '../send/pay-step';
+import { paySteps } from '../send/pay-steps';
+import { DEFAULT_GREETING, sendGroupRedBag } from '../send/send-flow';
 import { AmountRow, CoinRow } from '../send/send-rows';
 import { openRecordList, withDeps } from '../navigation';
 import { useRedPackets, type RedPacketsDeps } from '../deps';
@@ -19,11 +19,6 @@ import { RedBagSendState, rememberCoin, rememberedCoinOf, startingCoin } from '.
 import styles from '../red-packets.module.css';
 import { redPacketsApi } from '../api';
 import { IconChevronLeft } from '@/ui/icons';
-
-export const DEFAULT_GREETING = '恭喜发财，大吉大利';
-
-/** The greeting a packet carries: the trimmed text, or the wish when that is empty. */
-export const greetingOf = (text: string) => text.trim() || localiseString(DEFAULT_GREETING);
 
 export interface SendRedBagBottomFormProps {
   chatId: string;
@@ -66,25 +61,13 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
     state.pickCoin(picked.itemId, true);
   };
 
-  const submit = async () => {
-    const content = greetingOf(state.greeting.text);
-    const refusal = state.refusal();
-    if (refusal) return showToast(refusal);
-    const entries = state.entries;
-    const sent = await payAndSend(state, objects.LoginBloc, objects.AssetsAllV2Bloc, async () => {
-      await redPacketsApi.sendRedBag({
-        chatId,
-        packetType: entries.lucky ? '1' : '2',
-        totalNum: decimalText(entries.count),
-        amount: amountSent(entries),
-        content,
-        settlementItemId: state.itemId ?? '',
-      });
-      showToast(localiseString('红包发送成功'));
-      void assets.fetchAssets();
-    });
-    if (sent) close();
-  };
+  const submit = () =>
+    void sendGroupRedBag(
+      state,
+      chatId,
+      { sendRedBag: (a) => redPacketsApi.sendRedBag(a), refreshAssets: () => void assets.fetchAssets() },
+      { ...paySteps(objects.LoginBloc, objects.AssetsAllV2Bloc), close: () => close() },
+    );
 
   return (
     <div className={styles.sheet} role="dialog" aria-label={localiseString('发红包')}>
@@ -149,7 +132,10 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
           {state.totalLine}
           <small>{coin}</small>
         </div>
-        {primarySubmitButton(localiseString('塞进红包'), { enable: state.ready, onPressed: () => void submit() })}
+        {primarySubmitButton(localiseString('塞进红包'), {
+          enable: state.ready && !state.sending,
+          onPressed: submit,
+        })}
       </div>
     </div>
   );

@@ -1,19 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
-import { answers, declareRecord, whole } from '@/lib/declared-record';
-import type { JsonValue } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
 import { grouped } from '../amounts';
 import { Avatar } from '../avatar';
 import { PasscodeRedBagEvent } from '../events';
-import { cardPicture, openButtonPicture } from '../group/group-open-alert';
+import { openButtonLang } from '../group/group-open-alert';
 import { openPasscodeDetail, withDeps } from '../navigation';
 import { useRedPackets, type RedPacketsDeps } from '../deps';
-import { PasscodeRedBagGrabEntity } from '../records';
+import type { PasscodeRedBagGrabEntity } from '../records';
+import { PasscodeGrabState } from './passcode-grab-state';
 import styles from '../red-packets.module.css';
 import { redPacketsApi } from '../api';
 import { IconChevronRight, IconClose } from '@/ui/icons';
@@ -35,69 +34,27 @@ export function redBagStatus(r: PasscodeRedBagGrabEntity): RedBagStatus {
   return RedBagStatus.canGrab;
 }
 
-/** The grab refusals the dialog turns into its states instead of a toast. */
-const REFUSALS: Record<number, { change: Partial<PasscodeRedBagGrabEntity>; limit?: string }> = {
-  [-9160207]: { change: { canGrab: '2' } },
-  [-9160213]: { change: { isExpire: '2' } },
-  [-9160421]: { change: { canGrab: '3' }, limit: '只有新用户可领取该红包' },
-  [-9160422]: { change: { canGrab: '3' }, limit: '仅受邀人可领取该红包' },
-  [-9160423]: { change: { canGrab: '3' }, limit: '仅限充值过才能领取' },
-};
-
-/** The failed envelope's status, which names the refusal. */
-const refusalEnvelope = answers.recordOrNone(declareRecord('GrabRefusal', { status: whole('status') }).Base);
-
 export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEntity }) {
   const deps = useRedPackets();
   const close = useOverlayClose();
   const assets = useAppObjects().AssetsAllV2Bloc;
-  const [bag, setBag] = useState(() => PasscodeRedBagGrabEntity.fromJson(record.toJson()));
-  const [opening, setOpening] = useState(false);
-  const [limitText, setLimitText] = useState<string | undefined>();
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => () => void (shown.current = false), []);
+  const state = useListenable(
+    useStateObject(
+      () =>
+        new PasscodeGrabState(record, {
+          grabPasscodeRedBag: (code, o) => redPacketsApi.grabPasscodeRedBag(code, o),
+          refreshAssets: () => void assets.fetchAssets({ isFull: false }),
+          announce: () => eventBus.fire(new PasscodeRedBagEvent(true)),
+          errorToast: (text) => showErrorToast(text),
+        }),
+    ),
+  );
+  const { bag, opening, limitText } = state;
   const status = redBagStatus(bag);
-  const change = (c: Partial<PasscodeRedBagGrabEntity>) => {
-    if (shown.current) setBag((b) => PasscodeRedBagGrabEntity.fromJson({ ...b.toJson(), ...toKeys(c) }));
-  };
-
-  const grab = async () => {
-    if (running.current) return;
-    running.current = true;
-    setOpening(true);
-    try {
-      const grabbed = await redPacketsApi.grabPasscodeRedBag(bag.codeWord ?? '', {
-        errorFun: (envelope: JsonValue) => {
-          const status = refusalEnvelope(envelope)?.status;
-          const refusal = status === undefined ? undefined : REFUSALS[status];
-          if (!refusal) return false;
-          change(refusal.change);
-          if (refusal.limit && shown.current) setLimitText(localiseString(refusal.limit));
-          return true;
-        },
-      });
-      eventBus.fire(new PasscodeRedBagEvent(true));
-      void assets.fetchAssets({ isFull: false });
-      const amount = grabbed?.queueAmount ?? '';
-      change({ isSelf: '1', selfAmount: amount });
-    } catch (e) {
-      const text = failureText(e);
-      if (text) showErrorToast(text);
-    } finally {
-      running.current = false;
-      if (shown.current) setOpening(false);
-    }
-  };
 
   const from = <span>{localiseString('来自 @', [bag.nickName ?? ''])}</span>;
   return (
-    <div
-      className={styles.card}
-      style={cardPicture(status === RedBagStatus.canGrab)}
-      data-opened={status !== RedBagStatus.canGrab}
-      data-testid="passcode-red-bag-alert"
-    >
+    <div className={styles.card} data-opened={status !== RedBagStatus.canGrab} data-testid="passcode-red-bag-alert">
       <div className={styles.cardBody}>
         <Avatar name={bag.nickName} url={bag.avatar} size={48} />
         {status === RedBagStatus.canGrab && (
@@ -144,10 +101,10 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
         <button
           type="button"
           className={`${styles.openButton} ${styles.openButtonLow}`}
-          style={{ backgroundImage: `url(${openButtonPicture()})` }}
+          data-lang={openButtonLang()}
           data-opening={opening}
           aria-label={localiseString('开红包')}
-          onClick={() => void grab()}
+          onClick={() => void state.grab()}
         />
       )}
       {status === RedBagStatus.didGrab && (
@@ -175,15 +132,6 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
     </div>
   );
 }
-
-const KEYS: Record<string, string> = {
-  canGrab: 'can_grab',
-  isExpire: 'is_expire',
-  isSelf: 'is_self',
-  selfAmount: 'self_amount',
-};
-const toKeys = (c: Partial<PasscodeRedBagGrabEntity>) =>
-  Object.fromEntries(Object.entries(c).map(([k, v]) => [KEYS[k] ?? k, v as string]));
 
 let dialogOpen = false;
 

@@ -8,17 +8,17 @@ import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { UniTabBar } from '@/ui/tab-bars';
 import { showToast } from '@/ui/toast';
-import { amountSent, decimalText, grouped } from '../amounts';
+import { grouped } from '../amounts';
 import { coinListDeps } from '@/features/coin-select';
 import { showAssetsSelectionActionSheet } from '../send/coin-picker';
 import { PasscodeRedBagEvent } from '../events';
-import { DEFAULT_GREETING } from '../group/group-send-form';
 import { MoreMenu } from './more-menu';
 import { PasscodeRedBagCreatedScreen, withDeps } from '../navigation';
 import { useRedPackets } from '../deps';
-import { payAndSend } from '../send/pay-step';
+import { paySteps } from '../send/pay-steps';
+import { DEFAULT_GREETING, sendPasscodeRedBag } from '../send/send-flow';
 import { AmountRow, CoinRow } from '../send/send-rows';
-import type { FERedEnvelopeLimitationEntity, PasscodeRedBagDetailEntity } from '../records';
+import type { FERedEnvelopeLimitationEntity } from '../records';
 import { PasscodeSendState } from './passcode-send-state';
 import { startingCoin } from '../send/send-state';
 import styles from '../red-packets.module.css';
@@ -103,39 +103,27 @@ export function SentPassCodeRedBagScreen() {
     if (picked?.itemId) state.pickCoin(picked.itemId, false);
   };
 
-  const submit = async () => {
-    const content = state.greeting.text.trim();
-    const refusal = state.refusal();
-    if (refusal) return showToast(refusal);
-    const entries = state.entries;
-    const total = state.payment.toFixed();
-    let record: PasscodeRedBagDetailEntity | undefined;
-    const sent = await payAndSend(state, objects.LoginBloc, objects.AssetsAllV2Bloc, async (digest) => {
-      record = await redPacketsApi.sendPasscodeRedBag({
-        packetType: entries.lucky ? '1' : '2',
-        totalNum: decimalText(entries.count),
-        amount: amountSent(entries),
-        tradePassword: digest,
-        content,
-        settlementItemId: state.itemId ?? '',
-        limitIds: state.selected?.limitId ? [state.selected.limitId] : [],
-      });
-      const login = objects.LoginBloc.loginInfo;
-      record.nickName = login?.showName;
-      record.avatar = login?.userInfo?.avatar;
-      record.content = content || localiseString(DEFAULT_GREETING);
-      record.itemName = coin;
-      record.totalAmount = total;
-      void assets.fetchAssets();
-    });
-    if (!sent || !record) return;
-    const created = record;
-    eventBus.fire(new PasscodeRedBagEvent(false));
-    void navigator.pushReplacement({
-      name: 'PasscodeRedBagCreatedScreen',
-      builder: () => withDeps(deps, <PasscodeRedBagCreatedScreen record={created} />),
-    });
-  };
+  const submit = () =>
+    void sendPasscodeRedBag(
+      state,
+      {
+        sendPasscodeRedBag: (a) => redPacketsApi.sendPasscodeRedBag(a),
+        refreshAssets: () => void assets.fetchAssets(),
+        sender: () => {
+          const login = objects.LoginBloc.loginInfo;
+          return { nickName: login?.showName, avatar: login?.userInfo?.avatar };
+        },
+        announce: () => eventBus.fire(new PasscodeRedBagEvent(false)),
+      },
+      {
+        ...paySteps(objects.LoginBloc, objects.AssetsAllV2Bloc),
+        created: (record) =>
+          void navigator.pushReplacement({
+            name: 'PasscodeRedBagCreatedScreen',
+            builder: () => withDeps(deps, <PasscodeRedBagCreatedScreen record={record} />),
+          }),
+      },
+    );
 
   return (
     <div className={styles.screen}>
@@ -193,7 +181,7 @@ export function SentPassCodeRedBagScreen() {
           {grouped(state.totalLine)}
           <small>{coin}</small>
         </div>
-        <button type="button" className={styles.redButton} data-ready={state.ready} onClick={() => void submit()}>
+        <button type="button" className={styles.redButton} data-ready={state.ready} onClick={submit}>
           {localiseString('塞进红包')}
         </button>
         <p className={styles.muted}>{localiseString('红包有效期为24小时，未领取的红包将在到期后24小时内退回')}</p>

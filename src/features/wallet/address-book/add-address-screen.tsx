@@ -4,10 +4,10 @@ import { localiseString } from '@/lib/language/language-util';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
-import { failureText } from '@/services/request-transport';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { AppBar } from '@/ui/app-bar';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { useInFlight } from '@/ui/in-flight';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
@@ -17,32 +17,16 @@ import { scanWalletAddress } from '../shared-views';
 import { DidAddCoinAddressEvent } from '../events';
 import { AssetsTransferMethod as M } from '../send/send-rules';
 import { walletApi } from '../api';
+import { addOutAddress } from './add-address-flow';
 import styles from '../wallet.module.css';
 import { IconChevronDown, IconScan } from '@/ui/icons';
 
-const EMPTY: Record<string, string> = {
-  [M.chain]: '请输入收款地址',
-  [M.uid]: '请输入账户UID',
-  [M.phone]: '请输入手机号',
-  [M.email]: '请输入邮箱',
-};
 const LABEL: Record<string, string> = {
   [M.chain]: '收款地址',
   [M.uid]: '账户UID',
   [M.phone]: '手机号',
   [M.email]: '邮箱',
 };
-const REMARK = /^[一-龥a-zA-Z0-9 ]{0,50}$/;
-
-/** The add page's checks, in order; the first failing one's text, or undefined. */
-export function addAddressProblem(method: M, address: string, remark: string): string | undefined {
-  if (address.trim() === '') return EMPTY[method] ?? '请输入账户UID';
-  if (remark.trim() === '') return '请输入备注';
-  if (remark.trim().length > 50) return '备注过长';
-  if (!REMARK.test(remark)) return '备注只能输入中英文或数字';
-  return undefined;
-}
-
 const TABS = [
   [M.uid, '账号UID'],
   [M.email, '邮箱'],
@@ -72,29 +56,23 @@ export function CoinAddAddressScreen({
 
   // a scan replaces the field, also with nothing
   const scan = async () => setAddress(await scanWalletAddress(navigator));
-  const add = async () => {
-    let problem: string | undefined;
-    try {
-      problem = await withFullScreenLoading(async () => {
-        const refused = addAddressProblem(method, address, remark);
-        if (refused !== undefined) return localiseString(refused);
-        await walletApi.addCoinOutAddress({
-          itemId: coin.itemId,
-          address: address.trim(),
-          remark: remark.trim(),
-          chainTag: chain?.chainTag ?? '',
-          area,
-          transferType: method,
-        });
-        return undefined;
-      });
-    } catch (e) {
-      problem = failureText(e);
-    }
-    if (problem !== undefined) return showErrorToast(problem);
-    eventBus.fire(new DidAddCoinAddressEvent());
-    route.close();
-  };
+  // held from the tap until the save answered: a second tap saves nothing more
+  const guard = useInFlight();
+  const add = () =>
+    void guard.run(() =>
+      addOutAddress(
+        { itemId: coin.itemId, method, address, remark, chainTag: chain?.chainTag, area },
+        {
+          addCoinOutAddress: (a) => walletApi.addCoinOutAddress(a),
+          errorToast: (text) => showErrorToast(text),
+          withLoading: (run) => withFullScreenLoading(run),
+          added: () => {
+            eventBus.fire(new DidAddCoinAddressEvent());
+            route.close();
+          },
+        },
+      ),
+    );
   return (
     <div className={styles.page}>
       <AppBar title={localiseString(chainPage ? '新增地址' : '新增通讯录')} />
@@ -180,9 +158,7 @@ export function CoinAddAddressScreen({
           />
         </div>
       </div>
-      <div className={styles.bottom}>
-        {primarySubmitButton(localiseString('添加'), { onPressed: () => void add() })}
-      </div>
+      <div className={styles.bottom}>{primarySubmitButton(localiseString('添加'), { onPressed: add })}</div>
     </div>
   );
 }

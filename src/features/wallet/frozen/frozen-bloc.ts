@@ -173,9 +173,28 @@ export class FrozenHandleBloc extends ViewBloc {
   record: AbnormalFundsExchangeDetailEntity | undefined;
   failed = false;
   private started = false;
+  private sending = false;
 
   constructor(readonly uaeId: string) {
     super();
+  }
+
+  /** A send is under way, from the tap until its last sheet closed: the button rests. */
+  get isSending(): boolean {
+    return this.sending;
+  }
+
+  /** Runs one send at a time; a tap while one runs does nothing. */
+  async sendOnce(work: () => Promise<void>): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    this.notifyListeners();
+    try {
+      await work();
+    } finally {
+      this.sending = false;
+      this.notifyListeners();
+    }
   }
 
   protected override onFirstListener(): void {

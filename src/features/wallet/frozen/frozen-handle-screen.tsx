@@ -1,44 +1,32 @@
 import { useState } from 'react';
-import { Check } from '@/lib/check';
 import { commaFormat, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { clipboard } from '@/platform/clipboard';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { actionOf } from '@/app/feature-registry';
-import { moneyFailureText, RequestFailure } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { verifyTradePwdNew, type SecuritySession, type WithdrawSafetyEntity } from '@/ui/security';
+import { verifyTradePwdNew, type SecuritySession } from '@/ui/security';
 import { useAppObjects } from '@/app/app-objects';
-import { defaultSendDeps, type SendDeps } from '../send/send-deps';
+import { defaultSendDeps } from '../send/send-deps';
 import { tradeReadyUi } from '../send/confirm-screen';
 import { FrozenDepositCard } from './frozen-cards';
 import { AbnormalFundsApproveScreen } from './proof-screen';
 import { FailedView, scanWalletAddress } from '../shared-views';
-import { AbnormalFundsExchangeDetailEntity } from '../records';
 import { chainName } from '../send/send-form-bloc';
-import { NETWORK_TEXT, tradeReady } from '../send/send-flow';
-import { makeHashStr } from '../send/send-rules';
 import { FrozenHandleBloc } from './frozen-bloc';
+import { sendFrozenOut, type FrozenSteps, type FrozenTransfer } from './frozen-flow';
 import styles from '../wallet.module.css';
 import { IconCheck, IconClock, IconScan } from '@/ui/icons';
 import { useReferenceTables } from '@/ui/reference-tables';
 
-/** Why the same-chain address is refused, or undefined; a blank one is no address. */
-export function frozenAddressProblem(address: string, regx: string | undefined): string | undefined {
-  const a = address.trim();
-  if (a === '') return '请输入地址';
-  if (!Check.isValidAddress(a, regx)) return '地址格式有误，请检查后重试';
-  return undefined;
-}
-
 /** The details sheet before a held-back deposit leaves; true on "立即转账". */
-function showAbnormalAlert(o: { coin: string; num: string; chainTag: string; address: string; remark: string }) {
+function showAbnormalAlert(o: FrozenTransfer) {
   return showCommonModalBottomSheet<true>(
     (close) => (
       <div className={`${styles.sheet} ${styles.taLeft}`}>
@@ -74,67 +62,22 @@ function showAbnormalAlert(o: { coin: string; num: string; chainTag: string; add
   ).result;
 }
 
-/**
- * Sends a held-back deposit out the way the server set: the details sheet,
- * the send check and the verification, then the send. Each press is a new
- * request key: a return is one request of its own, and the server refuses a
- * second one while the first is processed.
- */
-async function submitFrozen(
-  deps: SendDeps,
-  session: SecuritySession,
-  navigator: NavigatorState,
-  bloc: FrozenHandleBloc,
-  r: AbnormalFundsExchangeDetailEntity,
-  address: string,
-  remark: string,
-  coin: string,
-  close: () => void,
-): Promise<void> {
-  const hashStr = makeHashStr();
-  const num = removeTrailingZero(r.num ?? '');
-  const itemId = r.itemId ?? '';
-  const chainTag = r.chainTag ?? '';
-  const fields = {
-    address,
-    itemId,
-    arriveAmount: num,
-    amount: num,
-    swapItemId: itemId,
-    chainTag,
-    remark,
-    hashStr,
-    transferType: '1',
-    uaeID: r.uaeId ?? '',
-    resultSccIds: r.resultSccIds ?? '',
+/** The real steps of sending a held-back deposit out. */
+function frozenSteps(session: SecuritySession, navigator: NavigatorState, close: () => void): FrozenSteps {
+  return {
+    ...tradeReadyUi(navigator),
+    toast: (text) => showToast(text),
+    errorToast: (text) => showErrorToast(text),
+    notice: (title, text) => showSimpleTitleAlert(title, { subtitle: text, confirmOnly: true }).result,
+    withLoading: (run) => withFullScreenLoading(run),
+    details: async (t) => (await showAbnormalAlert(t)) === true,
+    verify: async (entity) => {
+      let token: string | undefined;
+      await verifyTradePwdNew(session, (t) => (token = t), entity);
+      return token;
+    },
+    close,
   };
-  let entity: WithdrawSafetyEntity;
-  try {
-    if (!(await tradeReady(deps, tradeReadyUi(navigator)))) return;
-    if ((await showAbnormalAlert({ coin, num, chainTag, address, remark })) !== true) return;
-    entity = await withFullScreenLoading(() => deps.requests.checkSwapAndOutTransfer(fields));
-  } catch (e) {
-    bloc.reloadData();
-    const text = e instanceof RequestFailure ? e.text : localiseString(NETWORK_TEXT);
-    if (text !== '') showErrorToast(text);
-    return;
-  }
-  let token: string | undefined;
-  await verifyTradePwdNew(session, (t) => (token = t), entity);
-  if (token === undefined) return;
-  const tokenWithdraw = token;
-  try {
-    await withFullScreenLoading(() => deps.requests.swapAndOutTransferV4({ ...fields, tokenWithdraw }));
-  } catch (e) {
-    void deps.assets.fetch();
-    const text = moneyFailureText(e, '网络异常,请到账单确认转账详情');
-    if (text !== '')
-      await showSimpleTitleAlert(localiseString('转账提示'), { subtitle: text, confirmOnly: true }).result;
-    return;
-  }
-  void deps.assets.fetch();
-  showToast(localiseString('操作成功'));
-  close();
 }
 
 function StepChip({
@@ -170,7 +113,6 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
   const bloc = useListenable(useStateObject(() => new FrozenHandleBloc(uaeId)));
   const [address, setAddress] = useState('');
   const [remark, setRemark] = useState('');
-  const [busy, setBusy] = useState(false);
   const r = bloc.record;
   if (bloc.failed)
     return (
@@ -184,27 +126,19 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
   const name = tables.getCoinNameByItemId(r.itemId);
   const num = removeTrailingZero(r.num ?? '');
   const fee = removeTrailingZero(tables.getChain(r.chainTag, r.itemId)?.rateOut ?? '');
-  const run = async (to: string, note: string) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await submitFrozen(defaultSendDeps(objects), objects.LoginBloc, navigator, bloc, r, to, note, name, () =>
-        route.close(),
-      );
-    } finally {
-      setBusy(false);
-    }
-  };
-  const sameChain = () => {
-    const problem = frozenAddressProblem(address, tables.getChain(r.chainTag, r.itemId)?.regx);
-    if (problem !== undefined) return showToast(localiseString(problem));
-    void run(address.trim(), remark);
-  };
+  const send = () =>
+    void sendFrozenOut(
+      bloc,
+      { address, remark },
+      name,
+      defaultSendDeps(objects),
+      frozenSteps(objects.LoginBloc, navigator, () => route.close()),
+    );
   const paste = async () => setAddress((await clipboard().readText()).replaceAll('\n', ''));
   // a scan replaces the field, also with nothing
   const scan = async () => setAddress(await scanWalletAddress(navigator));
   const label = r.statusRisk === '1' ? '处理中' : r.resultSccIds === '1' ? '申请原路返回' : '确认转出';
-  const enabled = r.canSubmit && !busy;
+  const enabled = r.canSubmit && !bloc.isSending;
   const proof = async () => {
     await navigator.push({
       name: 'AbnormalFundsApproveScreen',
@@ -318,7 +252,7 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
         <div className={styles.bottom}>
           {primarySubmitButton(localiseString(label), {
             enable: enabled,
-            onPressed: () => (r.resultSccIds === '1' ? void run(r.fromAddress ?? '', '') : sameChain()),
+            onPressed: send,
           })}
         </div>
       )}

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useState, type ReactNode } from 'react';
+import windowed from '@/ui/windowed-rows.module.css';
 
 /** The box a list stands in that scrolls: the pull-to-refresh's, else the nearest one that scrolls. */
 function scrollerOf(host: HTMLElement | null): HTMLElement | null {
@@ -34,20 +35,15 @@ export function FrozenRows<T>({
     scrollMargin: host?.offsetTop ?? 0,
   });
   return (
-    <div ref={setHost} role="list" style={{ height: list.getTotalSize(), position: 'relative' }}>
+    <div ref={setHost} role="list" className={windowed.list} style={{ height: list.getTotalSize() }}>
       {list.getVirtualItems().map((v) => (
         <div
           key={keyOf(rows[v.index]!, v.index)}
           role="listitem"
           data-index={v.index}
           ref={list.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            transform: `translateY(${v.start - list.options.scrollMargin}px)`,
-          }}
+          className={windowed.row}
+          style={{ transform: `translateY(${v.start - list.options.scrollMargin}px)` }}
         >
           {row(rows[v.index]!)}
         </div>

@@ -8,6 +8,7 @@ import { showErrorToast } from '@/ui/toast';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { CoinClassAlterableBloc, type CoinListDeps } from '@/features/coin-select';
 import { keptRowsAs } from '@/services/shared-answers';
+import type { walletApi } from '../api';
 import { CoinInAddressEntity } from '../records';
 import { chainOpen } from '../send/send-rules';
 
@@ -130,6 +131,21 @@ export class DepositViewBloc extends CoinClassAlterableBloc {
   }
 }
 
+type Calls<T> = { [K in keyof T]: T[K] extends (...a: infer A) => infer R ? (...a: A) => R : never };
+
+/** What the deposit address book uses of the app; tests hand their own. */
+export interface DepositBookDeps {
+  tables(): ReferenceTables;
+  requests: Calls<Pick<typeof walletApi, 'createFinanceAddress' | 'delFinanceAddress' | 'setFinanceAddressDefault'>>;
+  /** The coin's deposit addresses on the chains named (comma separated; empty for a coin without chains). */
+  load(itemId: string, chainTags: string): Promise<CoinInAddressEntity[]>;
+  /** The user's deposit permission for the coin ("1": allowed), read when a new address is asked for. */
+  userInStatus(): string | undefined;
+  /** Tells the deposit view its addresses changed. */
+  addressesChanged(): void;
+  now(): number;
+}
+
 /** The deposit address book: the chain's addresses, normal and marked, and the tapped one; a reload drops older answers. */
 export class DepositBookBloc extends ViewBloc {
   tab: 'normal' | 'marked' = 'normal';
@@ -137,12 +153,13 @@ export class DepositBookBloc extends ViewBloc {
   readonly hasMarked: boolean;
   private chainsTags: string;
   private readonly loads = new RequestGeneration();
+  private acting = false;
 
   constructor(
     readonly itemId: string,
     readonly chainTag: string,
     public addresses: CoinInAddressEntity[],
-    private readonly deps: { tables(): ReferenceTables },
+    readonly deps: DepositBookDeps,
   ) {
     super();
     this.hasMarked = addresses.some((a) => a.isMarked);
@@ -186,10 +203,21 @@ export class DepositBookBloc extends ViewBloc {
     if (this.selected?.uaId === a.uaId) this.selected = undefined;
   }
 
+  /** Runs one change of the book (a new address, a delete, the default) at a time; a tap while one runs does nothing. */
+  async actOnce(work: () => Promise<void>): Promise<void> {
+    if (this.acting) return;
+    this.acting = true;
+    try {
+      await work();
+    } finally {
+      this.acting = false;
+    }
+  }
+
   async refresh(): Promise<void> {
     const ticket = this.loads.next();
     try {
-      const addresses = await loadDepositAddresses(this.itemId, this.chainsTags, '1', () => undefined);
+      const addresses = await this.deps.load(this.itemId, this.chainsTags);
       if (!ticket.current || this.isDisposed) return;
       this.addresses = addresses;
       this.notifyListeners();

@@ -6,7 +6,6 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { failureText } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { copyAndShowToast } from '@/ui/copy-helpers';
@@ -15,21 +14,22 @@ import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { CoinInAddressEntity } from '../records';
-import { DepositBookBloc } from './deposit-bloc';
+import { DepositBookBloc, loadDepositAddresses } from './deposit-bloc';
+import {
+  createDepositAddress,
+  deleteDepositAddress,
+  setDefaultDepositAddress,
+  type DepositBookSteps,
+} from './deposit-book-flow';
 import { NeedUpdateAddressList } from '../events';
 import { showRemarkEditor } from '../remark-editor';
 import { chainName } from '../send/send-form-bloc';
-import { chainOpen } from '../send/send-rules';
 import { pushRoute } from '../routes';
 import { showAmlReasonWidget } from '../aml-reason-sheet';
 import { walletApi } from '../api';
 import styles from '../wallet.module.css';
 import { IconCopy, IconDelete, IconEdit, IconRecords } from '@/ui/icons';
 import { useReferenceTables } from '@/ui/reference-tables';
-
-/** The remark a new address starts with: "新地址" and the seconds since the epoch. */
-export const newAddressRemark = (nowMs: number = Date.now()): string =>
-  localiseString('新地址@', [String(Math.floor(nowMs / 1000))]);
 
 /** The deposit remark editor; a saved remark is written into the record. */
 export function showCoinInAddressBakModify(
@@ -80,30 +80,20 @@ export function openDepositAddressBook(navigator: NavigatorState, o: DepositBook
   return navigator.push({ name: 'CoinAddressListScreen', builder: () => <CoinAddressListScreen {...o} /> });
 }
 
-function AddressCell({ bloc, address }: { bloc: DepositBookBloc; address: CoinInAddressEntity }) {
+function AddressCell({
+  bloc,
+  address,
+  steps,
+}: {
+  bloc: DepositBookBloc;
+  address: CoinInAddressEntity;
+  steps: DepositBookSteps;
+}) {
   const tables = useReferenceTables();
   const name = tables.getCoinNameByItemId(bloc.itemId);
   const marked = address.isMarked;
-  const onlyOne = !marked && bloc.normal.length === 1;
   const selected = !marked && bloc.current?.uaId === address.uaId;
   const editable = address.isCanDelete !== '1';
-  const remove = async () => {
-    const ok = await showSimpleTitleAlert(
-      localiseString(onlyOne ? '确认删除该地址并生成一个新地址吗?' : '确认删除该地址吗?'),
-    ).result;
-    if (ok !== true) return;
-    try {
-      await withFullScreenLoading(() => walletApi.delFinanceAddress(address.uaId));
-      showToast(localiseString('删除成功'));
-    } catch (e) {
-      // the server's reason, so the user knows why the address stays
-      showErrorToast(failureText(e));
-      return;
-    }
-    bloc.forget(address);
-    await bloc.refresh();
-    if (!marked) eventBus.fire(new NeedUpdateAddressList());
-  };
   const edit = () =>
     void showCoinInAddressBakModify(address, 'modify', () => {
       bloc.notifyListeners();
@@ -139,7 +129,7 @@ function AddressCell({ bloc, address }: { bloc: DepositBookBloc; address: CoinIn
               aria-label={localiseString('删除')}
               onClick={(e) => {
                 e.stopPropagation();
-                void remove();
+                void deleteDepositAddress(bloc, address, steps);
               }}
             >
               <IconDelete />
@@ -200,43 +190,25 @@ export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatu
   const objects = useAppObjects();
   const bloc = useListenable(
     useStateObject(
-      () => new DepositBookBloc(itemId, chainTag, addresses, { tables: () => objects.StaticTableBloc.referenceTables }),
+      () =>
+        new DepositBookBloc(itemId, chainTag, addresses, {
+          tables: () => objects.StaticTableBloc.referenceTables,
+          requests: walletApi,
+          load: (id, tags) => loadDepositAddresses(id, tags, '1', () => undefined),
+          userInStatus,
+          addressesChanged: () => eventBus.fire(new NeedUpdateAddressList()),
+          now: () => Date.now(),
+        }),
     ),
   );
   const name = tables.getCoinNameByItemId(itemId);
-  const create = async () => {
-    const chain = bloc.chain;
-    const tag = bloc.multiChain ? (chain?.chainTag ?? '') : '';
-    if (bloc.multiChain && !chainOpen(chain))
-      return showToast(localiseString('尊敬的用户，@链维护中，给您带来的不便，敬请谅解', [tag.toUpperCase()]));
-    // both the coin's own deposit switch and the user's permission for it
-    if (tables.getCoinByItemId(itemId)?.inStatus !== '1' || userInStatus() !== '1')
-      return showToast(localiseString('充币已关闭'));
-    let made: CoinInAddressEntity;
-    try {
-      made = await withFullScreenLoading(() =>
-        walletApi.createFinanceAddress({ itemId, bak: newAddressRemark(), chainTag: tag }),
-      );
-    } catch (e) {
-      return showErrorToast(failureText(e));
-    }
-    await bloc.refresh();
-    eventBus.fire(new NeedUpdateAddressList());
-    const fresh = bloc.addresses.find((a) => a.uaId === made.uaId) ?? made;
-    void showCoinInAddressBakModify(fresh, 'create', () => void bloc.refresh());
-  };
-  const setDefault = async () => {
-    const picked = bloc.selected;
-    try {
-      if (picked) {
-        await withFullScreenLoading(() => walletApi.setFinanceAddressDefault(picked.uaId));
-        await bloc.refresh();
-      }
-    } catch (e) {
-      return showErrorToast(failureText(e));
-    }
-    eventBus.fire(new NeedUpdateAddressList());
-    route.close();
+  const steps: DepositBookSteps = {
+    toast: (text) => showToast(text),
+    errorToast: (text) => showErrorToast(text),
+    withLoading: (run) => withFullScreenLoading(run),
+    confirm: async (question) => (await showSimpleTitleAlert(question).result) === true,
+    nameNew: (address) => void showCoinInAddressBakModify(address, 'create', () => void bloc.refresh()),
+    close: () => route.close(),
   };
   const list = bloc.tab === 'normal' ? bloc.normal : bloc.marked;
   return (
@@ -279,14 +251,18 @@ export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatu
           {list.length === 0 ? (
             <div className={styles.empty}>{localiseString('暂无数据')}</div>
           ) : (
-            list.map((a) => <AddressCell key={a.uaId} bloc={bloc} address={a} />)
+            list.map((a) => <AddressCell key={a.uaId} bloc={bloc} address={a} steps={steps} />)
           )}
         </div>
       </PullToRefresh>
       {bloc.tab === 'normal' && (
         <div className={`${styles.bottom} ${styles.buttons}`}>
-          {normalSubmitButton(localiseString('新增地址'), { onPressed: () => void create() })}
-          {primarySubmitButton(localiseString('设为默认地址'), { onPressed: () => void setDefault() })}
+          {normalSubmitButton(localiseString('新增地址'), {
+            onPressed: () => void createDepositAddress(bloc, steps),
+          })}
+          {primarySubmitButton(localiseString('设为默认地址'), {
+            onPressed: () => void setDefaultDepositAddress(bloc, steps),
+          })}
         </div>
       )}
     </div>

@@ -1,0 +1,106 @@
+import { failureText } from '@/services/request-transport';
+import type { DefiRechargeScreenBloc, DefiWithdrawScreenBloc } from './form-state';
+import type { CloudProductInfo, DefiProductInfo } from './records';
+import { DEPOSIT_TEXTS, SUBSCRIBE_TEXTS } from './rules';
+
+/** What a purchase or withdrawal shows; the screen gives the real ones, tests their own. */
+export interface FormSteps {
+  /** A refusal of the form's own checks, by its source text. */
+  toast(text: string): void;
+  /** A failed request, as the request layer worded it. */
+  errorToast(text: string): void;
+  /** The full-screen loading; the returned function closes exactly it. */
+  showLoading(): () => void;
+}
+
+export interface PurchaseSteps extends FormSteps {
+  /** "存入成功": the new position or later; the form closes either way. */
+  bought(ufpId: string | undefined, itemId: string | undefined): void;
+}
+
+export interface DepositSteps extends PurchaseSteps {
+  /** The "挖矿" confirmation; true on "确认". */
+  confirm(product: DefiProductInfo): Promise<boolean>;
+}
+
+export interface SubscribeSteps extends PurchaseSteps {
+  /** The payment sheet, then the payment password; true once the password passed. */
+  authorise(itemId: string, amount: string): Promise<boolean>;
+}
+
+export interface WithdrawSteps extends FormSteps {
+  /** Closes the keyboard before anything shows. */
+  unfocus(): void;
+  /** "取出成功": the coin's assets or later; the form closes either way. */
+  withdrawn(): void;
+}
+
+/** The purchase of the amount checked, under the loading; a failure is shown and the form stays. */
+async function buy<P extends DefiProductInfo | CloudProductInfo>(
+  bloc: DefiRechargeScreenBloc<P>,
+  amount: string,
+  steps: PurchaseSteps,
+): Promise<void> {
+  const close = steps.showLoading();
+  let bought: { ufpId: string | undefined } | undefined;
+  try {
+    bought = await bloc.purchase(amount);
+  } catch (e) {
+    close();
+    steps.errorToast(failureText(e));
+    return;
+  }
+  close();
+  if (bought) steps.bought(bought.ufpId, bloc.product?.itemId);
+}
+
+/** "确定存入": the limits, the "挖矿" confirmation, then one deposit of the amount that was checked. */
+export function submitDeposit(bloc: DefiRechargeScreenBloc<DefiProductInfo>, steps: DepositSteps): Promise<void> {
+  return bloc.submitOnce(async () => {
+    const refusal = bloc.refusal(DEPOSIT_TEXTS);
+    if (refusal) return steps.toast(refusal);
+    const product = bloc.product;
+    if (!product) return;
+    const amount = bloc.amount.text;
+    if (!(await steps.confirm(product))) return;
+    await buy(bloc, amount, steps);
+  });
+}
+
+/**
+ * "立即申购": the limits, the payment sheet and the password, then one
+ * subscription of the amount that was checked. The password's digest is not
+ * sent: the server takes the order without it.
+ */
+export function submitSubscription(
+  bloc: DefiRechargeScreenBloc<CloudProductInfo>,
+  steps: SubscribeSteps,
+): Promise<void> {
+  return bloc.submitOnce(async () => {
+    const refusal = bloc.refusal(SUBSCRIBE_TEXTS);
+    if (refusal) return steps.toast(refusal);
+    const amount = bloc.amount.text;
+    if (!(await steps.authorise(bloc.product?.itemId ?? '', amount))) return;
+    await buy(bloc, amount, steps);
+  });
+}
+
+/** "确定取出": the deposit's bound, then one withdrawal under the loading; a failure is shown and the form stays. */
+export function submitWithdrawal(bloc: DefiWithdrawScreenBloc, steps: WithdrawSteps): Promise<void> {
+  return bloc.submitOnce(async () => {
+    steps.unfocus();
+    const refusal = bloc.refusal();
+    if (refusal) return steps.toast(refusal);
+    const close = steps.showLoading();
+    let done: boolean;
+    try {
+      done = await bloc.withdraw();
+    } catch (e) {
+      close();
+      steps.errorToast(failureText(e));
+      return;
+    }
+    close();
+    if (done) steps.withdrawn();
+  });
+}

@@ -1,0 +1,42 @@
+import { ChangeNotifier } from '@/platform/notifier';
+import { failureText } from '@/services/request-transport';
+import type { redPacketsApi } from '../api';
+import type { RedBagDetailEntity } from '../records';
+
+type Call<F> = F extends (...a: infer A) => infer R ? (...a: A) => R : never;
+
+export interface RedBagGrabDeps {
+  grabRedBag: Call<typeof redPacketsApi.grabRedBag>;
+  errorToast(text: string): void;
+}
+
+/** The group packet's open alert: the record shown, and one grab at a time that replaces it with the grabbed one. */
+export class RedBagGrabState extends ChangeNotifier {
+  opening = false;
+
+  constructor(
+    public record: RedBagDetailEntity,
+    private readonly deps: RedBagGrabDeps,
+  ) {
+    super();
+  }
+
+  /** The open button: one grab; a refusal is shown and the packet stays as it was. */
+  async grab(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    this.notifyListeners();
+    try {
+      const grabbed = await this.deps.grabRedBag({
+        chatId: this.record.chatId ?? '',
+        packetId: this.record.packetId ?? '',
+      });
+      this.record = grabbed;
+    } catch (e) {
+      this.deps.errorToast(failureText(e));
+    } finally {
+      this.opening = false;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import type { SpotBalances } from '@/ui/asset-with-current';
+import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { showTradeWidget, TradeWidgetType, verifyTradePwd, type SecuritySession } from '@/ui/security';
+import { showErrorToast, showToast } from '@/ui/toast';
+import type { PaySteps } from './send-flow';
+
+/** The real steps of a packet's payment: the app's payment sheet and password sheet over its session and balances. */
+export function paySteps(session: SecuritySession, assets: SpotBalances): PaySteps {
+  return {
+    toast: (text) => showToast(text),
+    errorToast: (text) => showErrorToast(text),
+    confirmPayment: async (itemId, amount) => {
+      let confirmed = false;
+      await showTradeWidget(session, () => (confirmed = true), itemId, amount, TradeWidgetType.RedPack, assets);
+      return confirmed;
+    },
+    // the send starts once the password sheet has closed
+    password: async () => {
+      let digest: string | undefined;
+      const accepted = await verifyTradePwd(session, (d) => (digest = d));
+      return accepted === true ? digest : undefined;
+    },
+    showLoading: () => {
+      const loading = showFullScreenLoading();
+      return () => loading.close();
+    },
+  };
+}
