@@ -302,6 +302,31 @@ test.describe('the coin page', () => {
     expect(depth[0]).toMatchObject({ symbol: '1', size: '100' });
   });
 
+  test('the book is asked for once the candles are in, not with the tap', async ({ page, sandbox }) => {
+    await logInOnSpot(page, sandbox);
+    await openQuotes(page);
+    const asked: string[] = [];
+    let answerCandles!: () => void;
+    const candlesHeld = new Promise<void>((r) => (answerCandles = r));
+    await page.route('**/Lever/kline*', async (route) => {
+      asked.push('kline');
+      await candlesHeld;
+      await route.continue();
+    });
+    await page.route('**/Lever/depth*', async (route) => {
+      asked.push('depth');
+      await route.continue();
+    });
+    await rowOf(page, '1').click();
+    await expect(page.getByRole('button', { name: /BTC\/USDT/ })).toBeVisible();
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    // the page stands with its candles on their way: the book waits for them
+    expect(asked).toEqual(['kline']);
+    answerCandles();
+    await expect(page.getByTestId('coin-book')).toBeVisible();
+    expect(asked).toEqual(['kline', 'depth']);
+  });
+
   test('the system back does not close the page; its back arrow does', async ({ page, sandbox }) => {
     await openBtcPage(page, sandbox);
     await expect(page.getByTestId('coin-last')).toBeVisible();

@@ -26,6 +26,12 @@ export interface KChartOptions {
   onInfo?: (info: InfoWindowEntity | undefined) => void;
   /** Told after each paint that drew candles. */
   onCandlesPainted?: () => void;
+  /**
+   * Leaves the canvas unpainted until the first candles: a page whose candles are on
+   * their way skips painting the empty chart ahead of them, and turns it off when its
+   * load ended without any. Once painted, the chart repaints as ever (an emptied one too).
+   */
+  waitsForCandles: boolean;
   /** Draws the user's drawings and takes the gestures in drawing-edit mode. */
   drawings?: DrawingEditor;
   isEditDrawer: boolean;
@@ -73,6 +79,7 @@ const DEFAULTS: KChartOptions = {
   localise: (s) => s,
   onLoadOlder: () => {},
   isEditDrawer: false,
+  waitsForCandles: false,
 };
 
 interface Animation {
@@ -298,6 +305,7 @@ export class KChartWidget {
     if (this.stepAnimation(now)) mainDirty = true;
     if (this.stepOwnAnimations(now)) mainDirty = true;
     if (!this.size) return;
+    if (this.opts.waitsForCandles && this.candles.length === 0 && !this.scene) return;
     const { width: w, height: h } = this.size;
     if (this.main.fit(w, h)) mainDirty = true;
     this.overlay.fit(w, h);

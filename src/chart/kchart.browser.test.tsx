@@ -91,6 +91,45 @@ describe('KChartWidget', () => {
     expect(paintedIn).toBe(1);
   });
 
+  it('a chart waiting for its candles leaves its canvas unpainted until they come or its load ends without any', async () => {
+    const plain = new KChartWidget({ resolution: '15' });
+    const fed = new KChartWidget({ resolution: '15', waitsForCandles: true });
+    const ended = new KChartWidget({ resolution: '15', waitsForCandles: true });
+    const charts = [plain, fed, ended];
+    try {
+      const screen = await render(
+        <div className={testFrames.phone}>
+          {charts.map((c, i) => (
+            <KChartCanvas key={i} chart={c} height={200} />
+          ))}
+        </div>,
+      );
+      const painted = (i: number) => {
+        const canvas = screen.container.querySelectorAll('[data-testid="kchart"]')[i]!.querySelector('canvas')!;
+        const ctx = canvas.getContext('2d')!;
+        // the opaque main canvas is filled with its background at its first paint
+        return ctx.getImageData(Math.floor(canvas.width / 2), Math.floor(canvas.height / 2), 1, 1).data[3]! > 0;
+      };
+      // the sizes of all three come in one report: once the plain chart painted its empty grid, the others had theirs
+      await until(() => plain.mainPaints > 0, 'the plain chart to paint without candles');
+      expect([painted(0), painted(1), painted(2)]).toEqual([true, false, false]);
+      expect([fed.mainPaints, ended.mainPaints]).toEqual([0, 0]);
+
+      fed.update(candles(120));
+      ended.setOptions({ waitsForCandles: false });
+      await until(() => fed.geometry?.itemCount === 120, 'the candles to paint');
+      await until(() => ended.mainPaints > 0, 'the empty chart to paint');
+      expect([painted(1), painted(2), ended.geometry?.itemCount]).toEqual([true, true, 0]);
+      // candles that go away later leave an empty chart painted, not a stale one
+      fed.update([]);
+      const before = fed.mainPaints;
+      await until(() => fed.mainPaints > before, 'the repaint without candles');
+      expect(fed.geometry?.itemCount).toBe(0);
+    } finally {
+      for (const c of charts) c.dispose();
+    }
+  });
+
   it.each([
     ['light', KlineColorTheme.LIGHT, false, MainState.MA, SecondaryState.MACD],
     ['dark', KlineColorTheme.DARK, false, MainState.BOLL, SecondaryState.KDJ],

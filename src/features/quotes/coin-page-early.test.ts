@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { askAheadOfCoinPage, coinPageTookOver, type EarlyServices } from './coin-page-early';
+import { askAheadOfCoinPage, type EarlyServices } from './coin-page-early';
 
 /** Services that log what is asked of them; `ready` lets the load settle. */
 function fakeServices() {
@@ -9,10 +9,6 @@ function fakeServices() {
   const services: EarlyServices = {
     prefetchKline: (symbolId, resolution) => log.push(`kline ${symbolId} ${resolution}`),
     dropPrefetch: (symbolId) => log.push(`drop ${symbolId}`),
-    holdBook: (symbolId) => {
-      log.push(`hold ${symbolId}`);
-      return { release: () => log.push(`release ${symbolId}`) };
-    },
     resolution: () => '60',
   };
   const load = () => loaded.then(() => services);
@@ -25,28 +21,23 @@ function fakeServices() {
 }
 
 describe('the coin page asked for ahead at the tap', () => {
-  it('asks for the candles and holds the book; the page takes the book over, closing drops the candles', async () => {
+  it('asks for the candles alone (the page holds the book after them); closing drops them once', async () => {
     const f = fakeServices();
     const drop = askAheadOfCoinPage('1', f.load);
     await f.settle();
-    expect(f.log).toEqual(['kline 1 60', 'hold 1']);
-    // another symbol's page takes nothing over
-    coinPageTookOver('2');
-    coinPageTookOver('1');
-    coinPageTookOver('1');
-    expect(f.log.slice(2)).toEqual(['release 1']);
+    expect(f.log).toEqual(['kline 1 60']);
     drop();
     drop();
-    expect(f.log.slice(3)).toEqual(['drop 1']);
+    expect(f.log).toEqual(['kline 1 60', 'drop 1']);
   });
 
   it('services at hand ask within the tap, before anything awaits', async () => {
     const f = fakeServices();
     await f.settle();
     const drop = askAheadOfCoinPage('3', await f.load());
-    expect(f.log).toEqual(['kline 3 60', 'hold 3']);
+    expect(f.log).toEqual(['kline 3 60']);
     drop();
-    expect(f.log.slice(2)).toEqual(['release 3', 'drop 3']);
+    expect(f.log).toEqual(['kline 3 60', 'drop 3']);
   });
 
   it('a page closed before the services loaded asks nothing', async () => {
@@ -56,16 +47,16 @@ describe('the coin page asked for ahead at the tap', () => {
     expect(f.log).toEqual([]);
   });
 
-  it('a newer tap ends the older one: its book is let go and its candles dropped', async () => {
+  it('a newer tap ends the older one: its candles are dropped', async () => {
     const f = fakeServices();
     const dropOld = askAheadOfCoinPage('1', f.load);
     await f.settle();
     askAheadOfCoinPage('2', f.load);
     await Promise.resolve();
     await Promise.resolve();
-    expect(f.log).toEqual(['kline 1 60', 'hold 1', 'release 1', 'drop 1', 'kline 2 60', 'hold 2']);
+    expect(f.log).toEqual(['kline 1 60', 'drop 1', 'kline 2 60']);
     // the older page closing later changes nothing of the newer
     dropOld();
-    expect(f.log).toHaveLength(6);
+    expect(f.log).toHaveLength(3);
   });
 });

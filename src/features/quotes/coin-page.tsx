@@ -16,7 +16,6 @@ import { useReferenceTables } from '@/ui/reference-tables';
 import { KChartCanvas, KChartWidget } from '@/chart';
 import { MarketCoinEntity, MarketStockEntity, type MarketBaseEntity } from '@/features/markets';
 import { coinBookRows } from './coin-book';
-import { coinPageTookOver } from './coin-page-early';
 import { useLivePrice } from './live-price';
 import { stockTradeState } from '@/features/spot';
 import { CapitalFlowTab, CoinIntroTab } from './coin-info-tabs';
@@ -188,6 +187,8 @@ const ChartPanel = memo(function ChartPanel({
         volState: VolState.VOL,
         localise: localiseString,
         onCandlesPainted,
+        // the tap's candles are on their way: an empty chart painted ahead of them only holds them up
+        waitsForCandles: true,
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the callback is the same for the panel's life
     [],
@@ -207,7 +208,10 @@ const ChartPanel = memo(function ChartPanel({
     const service = KlineDateService.instance;
     chart.update([]);
     chart.setOptions({ volState: isMarket ? VolState.NONE : VolState.VOL });
-    void service.subcribeKline(symbolId, resolution, { isMarket });
+    void service.subcribeKline(symbolId, resolution, { isMarket }).finally(() => {
+      // a load that ended without candles shows the empty chart
+      if (chart.options.waitsForCandles) chart.setOptions({ waitsForCandles: false });
+    });
     const sub = service
       .getStream(symbolId, resolution, { isMark: isMarket })
       .subscribe((candles) => chart.update(candles));
@@ -454,12 +458,13 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
   const marketType = market?.marketType ?? 'coin';
   const tabs = coinPageTabs(marketType);
   const shown = tabs[Math.min(tab, tabs.length - 1)];
-  const book = useLiveBook(symbolId);
-  // the tabs and the book under the chart come once the chart has drawn the tap's candles (their
-  // render would hold the answer up when it came during it), or after a while without candles
+  // the tabs and the book under the chart, the book's load and the buttons come once the chart has
+  // drawn the tap's candles (their work would hold the answer up when it came during it), or after
+  // a while without candles
   const [belowShown, setBelowShown] = useState(false);
   const [candlesDrawn, setCandlesDrawn] = useState(false);
   const markCandlesDrawn = useCallback(() => setCandlesDrawn(true), []);
+  const book = useLiveBook(symbolId, candlesDrawn);
   useEffect(() => {
     if (belowShown) return undefined;
     if (!candlesDrawn) {
@@ -468,8 +473,6 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
     }
     return whenIdle(() => setBelowShown(true), BELOW_THE_FOLD_WAIT_MS);
   }, [belowShown, candlesDrawn]);
-  // after the book's own hold: the one the tap took lets go
-  useEffect(() => coinPageTookOver(symbolId), [symbolId]);
   useEffect(() => {
     return () => {
       // the stock desk keeps the trades of the stock it holds

@@ -22,11 +22,10 @@ let services: EarlyServices | undefined;
 let loadingServices: Promise<EarlyServices> | undefined;
 const earlyServices = (): Promise<EarlyServices> =>
   (loadingServices ??= Promise.all([import('@/services/market-data'), import('./coin-page-state')]).then(
-    ([{ KlineDateService, DepthDataService }, { resolutionOf, storedPeriod }]) =>
+    ([{ KlineDateService }, { resolutionOf, storedPeriod }]) =>
       (services = {
         prefetchKline: (symbolId, resolution) => KlineDateService.instance.prefetchKline(symbolId, resolution),
         dropPrefetch: (symbolId) => KlineDateService.instance.dropPrefetch(symbolId),
-        holdBook: (symbolId) => DepthDataService.instance.watch(symbolId, () => undefined),
         // the page opens on the stored period with the traded price's candles
         resolution: () => resolutionOf(storedPeriod()),
       }),
@@ -50,7 +49,7 @@ export function prepareCoinPage(): void {
 export function openCoinPage(navigator: NavigatorState, symbolId: string): Promise<unknown> {
   const build = routeOf('NewCoinKlineScreen');
   if (!build) return Promise.resolve(undefined);
-  // the candles and the book are asked for now, while the page's code and first render are under way
+  // the candles are asked for now, while the page's code and first render are under way
   const dropEarly = askAheadOfCoinPage(symbolId, services ?? earlyServices);
   const closed = navigator.push({
     name: 'NewCoinKlineScreen',
