@@ -303,8 +303,11 @@ test.describe('the coin page', () => {
   });
 
   test('the book is asked for once the candles are in, not with the tap', async ({ page, sandbox }) => {
+    await page.clock.install();
     await logInOnSpot(page, sandbox);
     await openQuotes(page);
+    // the page's clock stands still from here, so the book's 1-s fallback cannot come first however slow the machine
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const asked: string[] = [];
     let answerCandles!: () => void;
     const candlesHeld = new Promise<void>((r) => (answerCandles = r));
@@ -318,10 +321,19 @@ test.describe('the coin page', () => {
       await route.continue();
     });
     await rowOf(page, '1').click();
-    await expect(page.getByRole('button', { name: /BTC\/USDT/ })).toBeVisible();
-    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    // the page's own timers (a suspended screen's reveal among them) run on, short of the book's fallback
+    const title = page.getByRole('button', { name: /BTC\/USDT/ });
+    let ran = 0;
+    await expect
+      .poll(async () => {
+        if (ran < 800) await page.clock.runFor(50);
+        ran += 50;
+        return (await title.isVisible()) && asked.length > 0;
+      })
+      .toBe(true);
     // the page stands with its candles on their way: the book waits for them
     expect(asked).toEqual(['kline']);
+    await page.clock.resume();
     answerCandles();
     await expect(page.getByTestId('coin-book')).toBeVisible();
     expect(asked).toEqual(['kline', 'depth']);
