@@ -207,7 +207,7 @@ export function Timeline({
         const below = o === 0 ? `calc(50% + ${s / 2 + lineGap}px)` : `${o + s + lineGap}px`;
         return (
           <div key={i} className={styles.step} role="listitem">
-            <div className={styles.indicator} style={{ width: s, alignItems: o === 0 ? 'center' : 'flex-start' }}>
+            <div className={styles.indicator} data-offset={o === 0 ? undefined : ''} style={{ width: s }}>
               {!first && (
                 <span
                   className={styles.line}
@@ -222,12 +222,7 @@ export function Timeline({
                 <span
                   className={styles.ring}
                   data-testid="ring"
-                  style={{
-                    width: s,
-                    height: s,
-                    position: 'absolute',
-                    top: `calc(${centre} - ${s / 2}px)`,
-                  }}
+                  style={{ width: s, height: s, top: `calc(${centre} - ${s / 2}px)` }}
                 />
               )}
             </div>
