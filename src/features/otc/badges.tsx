@@ -29,13 +29,7 @@ export interface NavigationBarBadgeNumberButtonProps {
 /** An app-bar icon with an optional count pill over an optional dot. */
 export function NavigationBarBadgeNumberButton(p: NavigationBarBadgeNumberButtonProps) {
   return (
-    <button
-      type="button"
-      aria-label={p.label}
-      className={styles.badgeButton}
-      style={{ width: p.size, height: p.size }}
-      onClick={p.onTap}
-    >
+    <button type="button" aria-label={p.label} className={styles.badgeButton} onClick={p.onTap}>
       <OtcIcon name={p.icon} size={p.size} color={p.iconColor} />
       {p.dot && <span className={styles.badgeDot} />}
       {p.count > 0 && (
