@@ -8,6 +8,8 @@ export const palette: Palette = {
   'rewards-dialog-from': ['#FF8A5B', '#FF8A5B'],
   'rewards-dialog-to': ['#FF4D4F', '#FF4D4F'],
   'rewards-exchange-off': ['#A3A3A3', '#A3A3A3'],
+  // an unused purchase in the exchange history
+  'rewards-swap-unused': ['#FDC226', '#FDC226'],
   'rewards-notice': ['#FF6565', '#FF6565'],
   'rewards-pill-preheat': ['#F1F5F9', '#414142'],
   'rewards-warn': ['#FF575E', '#FF575E'],

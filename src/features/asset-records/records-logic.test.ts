@@ -44,23 +44,13 @@ describe('status labels: the list cell and the detail header pick their tables a
 
 describe('the list cell', () => {
   it.each([
-    ['a credit', { op_direction: '1', item_number: '1234.5', item_id: 'none' }, '+1,234.50 未知', 'var(--color-green)'],
-    ['a debit', { op_direction: '2', item_number: '3' }, '-3.00 未知', 'var(--color-red)'],
-    [
-      'a failed credit is grey',
-      { op_direction: '1', complete_status: '3', item_number: '1' },
-      '+1.00 未知',
-      'var(--color-title02)',
-    ],
-    [
-      'an account transfer is grey',
-      { assets_type: '76', op_direction: '1', item_number: '1' },
-      '+1.00 未知',
-      'var(--color-title02)',
-    ],
-    ['no amount shows the sign and coin', {}, '- 未知', 'var(--color-red)'],
-  ])('%s', (_, o, text, color) => {
-    expect(cellAmountOf(ReferenceTables.empty, rec(o))).toEqual({ text, color });
+    ['a credit', { op_direction: '1', item_number: '1234.5', item_id: 'none' }, '+1,234.50 未知', 'green'],
+    ['a debit', { op_direction: '2', item_number: '3' }, '-3.00 未知', 'red'],
+    ['a failed credit is grey', { op_direction: '1', complete_status: '3', item_number: '1' }, '+1.00 未知', 'grey'],
+    ['an account transfer is grey', { assets_type: '76', op_direction: '1', item_number: '1' }, '+1.00 未知', 'grey'],
+    ['no amount shows the sign and coin', {}, '- 未知', 'red'],
+  ])('%s', (_, o, text, tone) => {
+    expect(cellAmountOf(ReferenceTables.empty, rec(o))).toEqual({ text, tone });
   });
 
   it.each([

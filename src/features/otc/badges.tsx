@@ -2,10 +2,10 @@ import { OtcIcon, type OtcIconName } from './otc-icons';
 import styles from './otc.module.css';
 
 /** A count pill: nothing for 0, "99+" from 100. */
-export function BadgeNumberView({ count, borderColor }: { count: number; borderColor?: string }) {
+export function BadgeNumberView({ count }: { count: number }) {
   if (count <= 0) return null;
   return (
-    <span className={styles.badge} style={borderColor ? { borderColor } : undefined} data-testid="badge">
+    <span className={styles.badge} data-testid="badge">
       {count < 100 ? String(count) : '99+'}
     </span>
   );
@@ -22,7 +22,6 @@ export interface NavigationBarBadgeNumberButtonProps {
   iconColor?: string;
   onTap: () => void;
   size: number;
-  badgeBorderColor?: string;
   dot?: boolean;
   label: string;
 }
@@ -30,18 +29,12 @@ export interface NavigationBarBadgeNumberButtonProps {
 /** An app-bar icon with an optional count pill over an optional dot. */
 export function NavigationBarBadgeNumberButton(p: NavigationBarBadgeNumberButtonProps) {
   return (
-    <button
-      type="button"
-      aria-label={p.label}
-      className={styles.badgeButton}
-      style={{ width: p.size, height: p.size }}
-      onClick={p.onTap}
-    >
+    <button type="button" aria-label={p.label} className={styles.badgeButton} onClick={p.onTap}>
       <OtcIcon name={p.icon} size={p.size} color={p.iconColor} />
       {p.dot && <span className={styles.badgeDot} />}
       {p.count > 0 && (
         <span className={styles.badgeCorner}>
-          <BadgeNumberView count={p.count} borderColor={p.badgeBorderColor} />
+          <BadgeNumberView count={p.count} />
         </span>
       )}
     </button>

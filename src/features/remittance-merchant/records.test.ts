@@ -83,15 +83,15 @@ describe('merchant order record', () => {
       '100.00',
     ]);
     expect(o.isCashPay).toBe(true);
-    expect([o.orderStatusText(), o.orderStatusTextColor()]).toEqual(['换汇完成', 'var(--color-green)']);
+    expect([o.orderStatusText(), o.orderStatusTone()]).toEqual(['换汇完成', 'done']);
     expect(o.accountInfoPaymentId(tables)).toBe('1');
     expect(o.displayPaymentCurrencyName(tables)).toBe('HKD');
     // a currency missing from the table: no decimals, a status outside the table
     const bare = order({ currency_id: '77', merchant_rate: '7.6', order_status: '6' });
-    expect([bare.displayOtcRate(tables), bare.orderStatusText(), bare.orderStatusTextColor()]).toEqual([
+    expect([bare.displayOtcRate(tables), bare.orderStatusText(), bare.orderStatusTone()]).toEqual([
       '8',
       '--',
-      '#FDC226',
+      'working',
     ]);
   });
 
@@ -125,7 +125,7 @@ describe('merchant ad record', () => {
     ]).toEqual(['250.50', '1000.00', '749.50']);
     expect(a.completedCurrencyNum).toBe('749.5');
     expect(a.getPayMethodList(tables)).toEqual(['bank.png', 'ali.png']);
-    expect([a.adStatusText, a.isAdClosed, a.adStatusTextColor]).toEqual(['已关闭', true, '#FF6B00']);
+    expect([a.adStatusText, a.isAdClosed]).toEqual(['已关闭', true]);
     const cash = ad({ currency_id: '3', escrp_ids: '3,4', remain_currency_num: '250.5', merchant_rate: 'x' });
     expect(cash.getPayMethodList(tables)).toEqual(['cash.png']);
     expect(cash.displayOtcRate(tables)).toBe('--');

@@ -65,12 +65,15 @@ export function unreadText(raw: string | undefined): string | undefined {
   return n > 100 ? '99+' : raw;
 }
 
-export const ORDER_STATUS: Readonly<Record<string, { text: string; color: string }>> = {
-  '1': { text: '商户接单中', color: '#FDC226' },
-  '2': { text: '商户付款中', color: '#FDC226' },
-  '3': { text: '待放币', color: '#FF8A00' },
-  '4': { text: '换汇完成', color: 'var(--color-green)' },
-  '5': { text: '已取消', color: 'var(--color-title02)' },
+/** An order status's colour; the stylesheet's `.orderTone` paints it. */
+export type OrderStatusTone = 'working' | 'release' | 'done' | 'cancelled';
+
+export const ORDER_STATUS: Readonly<Record<string, { text: string; tone: OrderStatusTone }>> = {
+  '1': { text: '商户接单中', tone: 'working' },
+  '2': { text: '商户付款中', tone: 'working' },
+  '3': { text: '待放币', tone: 'release' },
+  '4': { text: '换汇完成', tone: 'done' },
+  '5': { text: '已取消', tone: 'cancelled' },
 };
 
 /**
@@ -109,8 +112,8 @@ export class QVRemittanceMerchantOrderEntity extends order.Base {
     const s = ORDER_STATUS[this.orderStatus ?? ''];
     return s ? localiseString(s.text) : '--';
   }
-  orderStatusTextColor(): string {
-    return ORDER_STATUS[this.orderStatus ?? '']?.color ?? '#FDC226';
+  orderStatusTone(): OrderStatusTone {
+    return ORDER_STATUS[this.orderStatus ?? '']?.tone ?? 'working';
   }
   get isCashPay(): boolean {
     return this.paymentId === CASH;
@@ -197,9 +200,6 @@ export class QVRemittanceMerchantAdEntity extends ad.Base {
     if (this.adStatus === '1') return localiseString('进行中');
     if (this.adStatus === '2') return localiseString('已关闭');
     return '';
-  }
-  get adStatusTextColor(): string {
-    return '#FF6B00';
   }
   get isAdClosed(): boolean {
     return this.adStatus === '2';

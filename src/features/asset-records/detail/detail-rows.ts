@@ -20,7 +20,7 @@ export interface DetailRow {
   /** The user's remark row with its edit icon. */
   remark?: boolean;
   /** The pair row of a profit share: the contract's name, then the side and leverage in their colour. */
-  pair?: { name: string; side: string; color: string };
+  pair?: { name: string; side: string; tone: 'green' | 'red' };
   /** The stock row: market badge, name and code. */
   stock?: { type: string | undefined; name: string; code: string };
 }

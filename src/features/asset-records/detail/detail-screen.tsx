@@ -230,7 +230,10 @@ function Row({ row, bloc, record }: { row: DetailRow; bloc: RecordDetailBloc; re
         title={row.title}
         contentWidget={
           <span className={styles.infoContent}>
-            {row.pair.name} <span style={{ color: row.pair.color }}>{row.pair.side}</span>
+            {row.pair.name}{' '}
+            <span className={styles.statusTone} data-tone={row.pair.tone} data-testid="pair-side">
+              {row.pair.side}
+            </span>
           </span>
         }
       />

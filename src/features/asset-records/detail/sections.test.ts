@@ -71,7 +71,7 @@ function rowsOf(r: AssetsRecordListItemEntity, remarkOpen = true) {
     x.stock
       ? `${x.stock.type ?? ''}:${x.stock.name}/${x.stock.code} copies ${x.copyContent}`
       : x.pair
-        ? `${x.pair.name}|${x.pair.side}|${x.pair.color}`
+        ? `${x.pair.name}|${x.pair.side}|${x.pair.tone}`
         : x.content || '--';
   return { lines: out.rows.map((x) => `${mark(x)}${x.title}=${text(x)}`), out };
 }
@@ -567,7 +567,7 @@ describe('the rows of each business, in order', () => {
         order_no: 'R1',
       }),
       [
-        '!交易对=|多·20X|var(--color-green)',
+        '!交易对=|多·20X|green',
         '开仓均价=1',
         '平仓价格=2',
         '本金=1000.5 USDT',
@@ -589,7 +589,7 @@ describe('the rows of each business, in order', () => {
         nick_name: 'boss',
       }),
       [
-        '!交易对=|空·5X|var(--color-red)',
+        '!交易对=|空·5X|red',
         '开仓均价=--',
         '平仓价格=--',
         '本金=1 USDT',

@@ -643,7 +643,7 @@ const copyTradeSection: Section = (ctx) => {
       pair: {
         name,
         side: localiseString(long ? '多·@X' : '空·@X', [o.leverage ?? '']),
-        color: long ? 'var(--color-green)' : 'var(--color-red)',
+        tone: long ? 'green' : 'red',
       },
     },
     copy(L('开仓均价'), o.open_price),

@@ -50,13 +50,16 @@ export function cellTapOf(r: AssetsRecordListItemEntity): CellTap {
   return { kind: 'otc', payOrderId, isSdw: type === '8' || type === '9', isDeposit: r.opDirection === '1' };
 }
 
-/** The amount with its sign and coin, and its colour: grey for a failed record and for account transfers. */
-export function cellAmountOf(tables: ReferenceTables, r: AssetsRecordListItemEntity): { text: string; color: string } {
+/** The amount with its sign and coin, and its tone: grey for a failed record and for account transfers. */
+export function cellAmountOf(
+  tables: ReferenceTables,
+  r: AssetsRecordListItemEntity,
+): { text: string; tone: 'grey' | 'green' | 'red' } {
   const credited = r.opDirection === '1';
   const grey = r.completeStatus === '3' || r.assetsType === '76';
   return {
     text: `${credited ? '+' : '-'}${moneyFormat(r.itemNumber ?? '')} ${coinNameOf(tables, r.itemId, localiseString('未知'))}`,
-    color: grey ? 'var(--color-title02)' : credited ? 'var(--color-green)' : 'var(--color-red)',
+    tone: grey ? 'grey' : credited ? 'green' : 'red',
   };
 }
 
@@ -84,7 +87,7 @@ export function AssetsRecordListCell({ record: r, onTap }: AssetsRecordListCellP
         <span className={styles.cellTitle}>{r.showName || localiseString('未知')}</span>
         {stock && <StockIconWidget type={stock.stockType} />}
         <span className={styles.remark}>({r.clientRemark ?? localiseString('未知')})</span>
-        <span className={styles.amount} style={{ color: amount.color }}>
+        <span className={`${styles.amount} ${styles.statusTone}`} data-tone={amount.tone} data-testid="record-amount">
           {amount.text}
         </span>
       </span>

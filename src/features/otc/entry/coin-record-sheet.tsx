@@ -37,7 +37,7 @@ function CoinRecordRow({ coin, o, deps }: { coin: EntryCoin; o: CoinRecordSheetO
       <WrapperImage src={(closed ? coin.grayUrl : coin.coinUrl) ?? ''} width={24} height={24} fit="cover" />
       <span className={styles.coinRowText}>
         <span className={styles.row}>
-          <span style={closed ? { color: 'var(--color-title03)' } : undefined}>{coin.itemName.toUpperCase()}</span>
+          <span className={styles.coinRowName}>{coin.itemName.toUpperCase()}</span>
           <span>{localiseString('可用')}</span>
         </span>
         <span className={`${styles.row} ${styles.small}`}>

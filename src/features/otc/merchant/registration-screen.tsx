@@ -5,7 +5,7 @@ import { LanguageUtil } from '@/lib/language/language-util';
 import { useOtcDeps } from '../use-otc-deps';
 import { AppBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
-import { assetUrl, type AssetPath } from '@/app/asset-table';
+import type { AssetPath } from '@/app/asset-table';
 import { businessContactUrl, chatWithServices } from './service-chat';
 import styles from './merchant.module.css';
 
@@ -33,11 +33,7 @@ export function MerchantRegisteScreen(): ReactNode {
     if (url) handlerOf('launchURL')?.(url, false);
   };
   return (
-    <div
-      className={styles.registration}
-      data-lang={lang}
-      style={{ backgroundImage: `url(${assetUrl('assets/images/otc/merchantRegiste.png')})` }}
-    >
+    <div className={styles.registration} data-lang={lang}>
       <AppBar title={localiseString('申请OTC商家')} backgroundColor="transparent" themeColor="#fff" />
       <div className={styles.registrationBody}>
         <h2 className={styles.registrationTitle}>

@@ -426,20 +426,10 @@ export function VaruBuySellOrderListScreen({ isBuy }: { isBuy: boolean }): React
         ))}
       </div>
       {/* both lists stay mounted so each keeps its rows and scroll */}
-      <div
-        className={styles.lists}
-        style={{ display: buy ? 'flex' : 'none' }}
-        role="tabpanel"
-        aria-label={localiseString('购买')}
-      >
+      <div className={styles.lists} data-shown={buy} role="tabpanel" aria-label={localiseString('购买')}>
         <OrderListView list={bloc.buyOrderListBloc} />
       </div>
-      <div
-        className={styles.lists}
-        style={{ display: buy ? 'none' : 'flex' }}
-        role="tabpanel"
-        aria-label={localiseString('出售')}
-      >
+      <div className={styles.lists} data-shown={!buy} role="tabpanel" aria-label={localiseString('出售')}>
         <OrderListView list={bloc.sellOrderListBloc} />
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { serverClock } from '@/services/server-clock';
 import { localiseString } from '@/app/language/language-util';
 import { Common, safeParesInt } from '@/lib/decimal';
@@ -195,41 +195,25 @@ export function Timeline({
   lineGap = 0,
   indicatorOffset = 0,
 }: TimelineProps) {
-  const o = indicatorOffset;
+  // the sizes come from the caller; the stylesheet places the lines and rings from them
+  const sizes = {
+    '--row-gap': `${rowGap}px`,
+    '--dot': `${s}px`,
+    '--line-gap': `${lineGap}px`,
+    '--offset': `${indicatorOffset}px`,
+  } as CSSProperties;
   return (
-    <div className={styles.timeline} style={{ gap: rowGap }} role="list">
+    <div className={styles.timeline} style={sizes} role="list">
       {rows.map((row, i) => {
         const first = i === 0;
         const last = i === rows.length - 1;
         const indicator = indicators?.[i];
-        const centre = o === 0 ? '50%' : `${o + s / 2}px`;
-        const above = o === 0 ? `calc(50% - ${s / 2 + lineGap}px)` : `${o - lineGap}px`;
-        const below = o === 0 ? `calc(50% + ${s / 2 + lineGap}px)` : `${o + s + lineGap}px`;
         return (
           <div key={i} className={styles.step} role="listitem">
-            <div className={styles.indicator} style={{ width: s, alignItems: o === 0 ? 'center' : 'flex-start' }}>
-              {!first && (
-                <span
-                  className={styles.line}
-                  data-testid="line-above"
-                  style={{ top: -rowGap / 2, height: `calc(${above} + ${rowGap / 2}px)` }}
-                />
-              )}
-              {!last && (
-                <span className={styles.line} data-testid="line-below" style={{ top: below, bottom: -rowGap / 2 }} />
-              )}
-              {indicator ?? (
-                <span
-                  className={styles.ring}
-                  data-testid="ring"
-                  style={{
-                    width: s,
-                    height: s,
-                    position: 'absolute',
-                    top: `calc(${centre} - ${s / 2}px)`,
-                  }}
-                />
-              )}
+            <div className={styles.indicator} data-offset={indicatorOffset === 0 ? undefined : ''}>
+              {!first && <span className={`${styles.line} ${styles.lineAbove}`} data-testid="line-above" />}
+              {!last && <span className={`${styles.line} ${styles.lineBelow}`} data-testid="line-below" />}
+              {indicator ?? <span className={styles.ring} data-testid="ring" />}
             </div>
             <div className={styles.growShrink}>{row}</div>
           </div>

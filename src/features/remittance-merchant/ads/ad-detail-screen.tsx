@@ -82,7 +82,9 @@ export function RemittanceMerchantAdDetailsScreen({ adEntity: ad }: { adEntity: 
             <span className={styles.pair}>{commaFormat(ad.displayOtcRate(tables))}</span>
           </div>
           <Row label="广告状态">
-            <span style={{ color: ad.adStatusTextColor }}>{ad.adStatusText}</span>
+            <span className={styles.adStatus} data-testid="remit-merchant-ad-status">
+              {ad.adStatusText}
+            </span>
           </Row>
           <Row label="剩余换汇额度">{unit(commaFormat(ad.displayRemainsCurrencyNum(tables)))}</Row>
           <Row label="已换汇额度">{unit(commaFormat(ad.displayCompletedCurrencyNum(tables)))}</Row>

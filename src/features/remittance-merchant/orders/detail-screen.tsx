@@ -172,7 +172,11 @@ export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }
             <span className={`${styles.pair} ${styles.f15}`}>{`${currency?.abbreviate ?? ''}/USDT`}</span>
           </div>
           <Row label="订单状态">
-            <span style={{ color: order?.orderStatusTextColor() }} data-testid="remit-merchant-detail-status">
+            <span
+              className={styles.orderTone}
+              data-tone={order?.orderStatusTone()}
+              data-testid="remit-merchant-detail-status"
+            >
               {dash(order?.orderStatusText())}
             </span>
           </Row>

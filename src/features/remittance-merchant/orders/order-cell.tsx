@@ -233,7 +233,6 @@ export function RemittanceMerchantOrderCellWidget({
   const status = order.orderStatus;
   const timeLabel = isOngoing ? t('创建时间') : status === '4' ? t('完成时间') : status === '5' ? t('取消时间') : '';
   const time = !isOngoing && (status === '4' || status === '5') ? order.orderTimeText() : order.orderCreateTimeText();
-  const color = order.orderStatusTextColor();
   return (
     <div className={styles.card} data-testid="remit-merchant-order">
       <button type="button" className={styles.head} onClick={() => void openOrderDetail(navigator, order.exOId ?? '')}>
@@ -241,8 +240,8 @@ export function RemittanceMerchantOrderCellWidget({
         <span className={styles.pair}>{`${currency?.abbreviate ?? '--'}/USDT`}</span>
         <span className={styles.rateTag}>{commaFormat(order.displayOtcRate(tables))}</span>
         <span
-          className={styles.statusTag}
-          style={{ color, background: `color-mix(in srgb, ${color} 8%, transparent)` }}
+          className={`${styles.statusTag} ${styles.orderTone}`}
+          data-tone={order.orderStatusTone()}
           data-testid="remit-merchant-order-status"
         >
           {order.orderStatusText()}

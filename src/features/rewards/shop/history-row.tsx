@@ -6,11 +6,14 @@ import { IconCoins } from '@/ui/icons';
 import type { GiveawaysSwapEntity } from '../records/points';
 import styles from './shop.module.css';
 
-/** The state of what was bought: only "1" is in the main colour. */
-export function swapStatusOf(status: string | undefined): { text: string; colour: string } {
-  if (status === '2') return { text: '已使用', colour: '#A3A3A3' };
-  if (status === '3') return { text: '已过期', colour: '#A3A3A3' };
-  return { text: '未使用', colour: status === '1' ? '#FDC226' : '#A3A3A3' };
+/** Lit for an unused purchase, grey otherwise; the stylesheet's `.status` paints it. */
+export type SwapStatusTone = 'lit' | 'grey';
+
+/** The state of what was bought: only "1" is lit. */
+export function swapStatusOf(status: string | undefined): { text: string; tone: SwapStatusTone } {
+  if (status === '2') return { text: '已使用', tone: 'grey' };
+  if (status === '3') return { text: '已过期', tone: 'grey' };
+  return { text: '未使用', tone: status === '1' ? 'lit' : 'grey' };
 }
 
 /** A coin bought opens its asset page; anything else the coupon centre. */
@@ -45,7 +48,7 @@ export function SwapHistoryRow({ s, push }: { s: GiveawaysSwapEntity; push: Pick
         </div>
         <div className={styles.time}>{swapTimeOf(s.createTime)}</div>
       </div>
-      <span className={styles.status} style={{ color: st.colour }}>
+      <span className={styles.status} data-tone={st.tone} data-testid="swap-status">
         {localiseString(st.text)}
       </span>
     </button>

@@ -64,13 +64,13 @@ describe('the points shop', () => {
 
 describe('the exchange history', () => {
   it.each([
-    ['1', '未使用', '#FDC226'],
-    ['2', '已使用', '#A3A3A3'],
-    ['3', '已过期', '#A3A3A3'],
-    ['4', '未使用', '#A3A3A3'],
-    [undefined, '未使用', '#A3A3A3'],
-  ])('status %s reads %s in %s', (status, text, colour) => {
-    expect(swapStatusOf(status)).toEqual({ text, colour });
+    ['1', '未使用', 'lit'],
+    ['2', '已使用', 'grey'],
+    ['3', '已过期', 'grey'],
+    ['4', '未使用', 'grey'],
+    [undefined, '未使用', 'grey'],
+  ])('status %s reads %s, %s', (status, text, tone) => {
+    expect(swapStatusOf(status)).toEqual({ text, tone });
   });
 
   it('opens a coin’s page for a coin bought and the coupon centre for anything else', () => {
