@@ -45,6 +45,9 @@ export default defineConfig({
         // a loaded machine may take a few seconds over a heavy case; a hung one still fails
         test: {
           name: 'unit',
+          // worker threads start and load modules faster than child processes; the zoned
+          // projects stay in processes, since a time zone is the whole process's
+          pool: 'threads',
           include: unit,
           exclude: [...zoned, ...inBrowser],
           environment: 'node',
