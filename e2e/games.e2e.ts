@@ -192,7 +192,10 @@ test('the wallet transfer moves USDT from spot into the game account; hidden amo
   await expect(screen.getByTestId('game-wallet-amount')).toHaveText('500.00');
   await screen.getByRole('button', { name: '划转' }).tap();
   await expect(page.getByRole('button', { name: '到' })).toContainText('趣投账户');
-  await page.getByRole('textbox', { name: '划转数量' }).fill('30');
+  const amount = page.getByRole('textbox', { name: '划转数量' });
+  // the form puts the maximum in at its first frame: type over it, not before it
+  await expect(amount).toHaveValue('100');
+  await amount.fill('30');
   await page.getByRole('button', { name: '划转', exact: true }).last().tap();
   await expect(page.getByText('划转成功')).toBeVisible();
   await expect(screen.getByTestId('game-wallet-amount')).toHaveText('530.00');

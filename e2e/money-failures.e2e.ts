@@ -111,7 +111,10 @@ const CALLS: MoneyCall[] = [
       const assets = page.getByRole('region', { name: '资产' });
       await assets.getByRole('button', { name: /^余额/ }).tap();
       await assets.getByRole('button', { name: '划转', exact: true }).tap();
-      await page.getByRole('textbox', { name: '划转数量' }).fill('1');
+      const amount = page.getByRole('textbox', { name: '划转数量' });
+      // the form puts the maximum in at its first frame: type over it, not before it
+      await expect(amount).not.toHaveValue('');
+      await amount.fill('1');
     },
     submit: ({ page }) => page.getByRole('button', { name: '划转', exact: true }).last().tap(),
     kept: ({ page }) => expect(page.getByRole('textbox', { name: '划转数量' })).toHaveValue('1'),

@@ -284,6 +284,8 @@ test('a bonus in use blocks a transfer out of the contract; giving it up from th
   await assets.getByRole('button', { name: '划转', exact: true }).tap();
   await expect(page.getByRole('button', { name: '从' })).toContainText('合约账户');
   const amount = page.getByRole('textbox', { name: '划转数量' });
+  // the form puts the maximum in at its first frame: type over it, not before it
+  await expect(amount).not.toHaveValue('');
   await amount.fill('1');
   await page.getByRole('button', { name: '划转', exact: true }).last().tap();
   await expect(page.getByText('账户资金转出提示')).toBeVisible();
