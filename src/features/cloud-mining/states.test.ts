@@ -14,12 +14,14 @@ import { MiningAwardListFilterScreenBloc } from './outputs/outputs-state';
 import {
   confirmElectricRecharge,
   confirmMiningOrder,
+  ElectricRechargeSheetBloc,
+  MiningPaymentSheetBloc,
   paymentMiningOrder,
   rechargeElectricFee,
   submitPurchase,
   submitRecharge,
 } from './purchase/payment-flow';
-import { renameOrder } from './mine/orders-state';
+import { MiningRenameSheetBloc, renameOrder } from './mine/orders-state';
 import { failureText, MONEY_OUTCOME_UNKNOWN_TEXT, RequestFailure } from '@/services/request-transport';
 import { CloudMiningComboPurchaseBloc } from './purchase/purchase-state';
 import { ComboListEntity, MiningPoolConfigEntity } from './records';
@@ -398,6 +400,50 @@ describe('paying and recharging', () => {
     expect(closed).toEqual(log);
     expect(sent.mock.calls).toEqual(name === '' ? [] : [[{ positionId: 'p1', remark: name }]]);
     if (refuse) expect(deps.errorToast).toHaveBeenCalledWith('名称不合规');
+  });
+
+  // a second tap while the first is under way sends nothing; the button comes back whatever the answer
+  it.each([
+    ['payment', 'postMiningDoPayment', true],
+    ['payment', 'postMiningDoPayment', false],
+    ['recharge', 'getMiningDoElectricity', true],
+    ['recharge', 'getMiningDoElectricity', false],
+    ['rename', 'postUpdateRemark', true],
+    ['rename', 'postUpdateRemark', false],
+  ] as const)('the %s sheet sends one request for two taps (accepted: %s)', async (sheet, call, accepted) => {
+    let answer!: () => void;
+    const sent = answerWith(
+      cloudMiningApi,
+      call,
+      () =>
+        new Promise((resolve, reject) => {
+          answer = () =>
+            accepted ? resolve(j({ position_id: 'p9', electricity_fee: 5 })) : reject(new TypeError('fetch failed'));
+        }),
+    );
+    const { deps } = fakeDeps({ spot: () => '100', canUse: () => '100' });
+    const closed: string[] = [];
+    const steps = {
+      verify: async (run: (pwd: string, without: string) => Promise<unknown>) => (await run('d', ''), true as const),
+      close: () => closed.push('close'),
+      openOrder: () => undefined,
+    };
+    const bloc =
+      sheet === 'payment'
+        ? new MiningPaymentSheetBloc(deps, order, steps)
+        : sheet === 'recharge'
+          ? new ElectricRechargeSheetBloc(deps, '5', steps)
+          : new MiningRenameSheetBloc(deps, 'p1', steps.close);
+    const tap = () => (bloc instanceof MiningRenameSheetBloc ? bloc.rename('矿机 1') : bloc.confirm());
+    const first = tap();
+    await tap();
+    await flush();
+    expect([sent.mock.calls.length, bloc.submission.busy]).toEqual([1, true]);
+    answer();
+    await first;
+    expect(bloc.submission.busy).toBe(false);
+    // a refused recharge keeps its sheet for another try; the others close
+    expect(closed).toEqual(sheet === 'recharge' && !accepted ? [] : ['close']);
   });
 
   it('the renewal switch shows the server answer and only then tells the other pages', async () => {

@@ -1,56 +1,13 @@
 import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { failureText } from '@/services/request-transport';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
+import { REMARK_TEXTS, RemarkEdit, type RemarkKind } from './remark-flow';
 import styles from './wallet.module.css';
 
-/** Which remark is edited: a saved withdrawal entry, a new deposit address, or an existing one. */
-export type RemarkKind = 'withdraw' | 'create' | 'modify';
-
-const TEXTS: Record<
-  RemarkKind,
-  { title: string; label?: string; hint: string; confirm: string; empty: string; pattern: string; done: string }
-> = {
-  withdraw: {
-    title: '修改备注',
-    hint: '请输入新备注',
-    confirm: '确认',
-    empty: '请输入备注',
-    pattern: '备注只能输入中英文或数字，长度不超过20个字符',
-    done: '修改备注成功',
-  },
-  create: {
-    title: '生成新收款地址',
-    label: '新地址备注名',
-    hint: '请输入新地址备注名',
-    confirm: '确定',
-    empty: '请输入备注名',
-    pattern: '备注名只能输入中英文或数字，长度不超过20个字符',
-    done: '备注成功',
-  },
-  modify: {
-    title: '修改备注名',
-    label: '备注名',
-    hint: '请输入新备注名',
-    confirm: '确定',
-    empty: '请输入备注名',
-    pattern: '备注名只能输入中英文或数字，长度不超过20个字符',
-    done: '备注成功',
-  },
-};
-
-/** Up to 20 CJK ideographs, letters, digits or blanks. */
-const REMARK = /^[一-龥a-zA-Z0-9 ]{0,20}$/;
-
-/** Why a remark is refused, as its source text, or undefined. */
-export function remarkProblem(kind: RemarkKind, text: string): string | undefined {
-  if (text.trim() === '') return TEXTS[kind].empty;
-  if (!REMARK.test(text)) return TEXTS[kind].pattern;
-  return undefined;
-}
+export type { RemarkKind } from './remark-flow';
 
 /**
  * The remark dialog: checks the text, saves it, and stays open when the
@@ -64,7 +21,7 @@ export async function showRemarkEditor(o: {
   onDone: () => void;
 }): Promise<boolean> {
   const saved = await showKitDialog<true>({
-    label: localiseString(TEXTS[o.kind].title),
+    label: localiseString(REMARK_TEXTS[o.kind].title),
     builder: (close) => <RemarkDialog {...o} close={close} />,
   }).result;
   return saved === true;
@@ -83,21 +40,19 @@ function RemarkDialog({
   onDone: () => void;
   close: (v?: true) => void;
 }) {
-  const t = TEXTS[kind];
+  const t = REMARK_TEXTS[kind];
   const [text, setText] = useState(initial);
-  const confirm = async () => {
-    const problem = remarkProblem(kind, text);
-    if (problem !== undefined) return showToast(localiseString(problem));
-    try {
-      await withFullScreenLoading(() => save(text));
-      showToast(localiseString(t.done));
-      close(true);
-    } catch (e) {
-      showErrorToast(failureText(e));
-    } finally {
-      onDone();
-    }
-  };
+  const [edit] = useState(
+    () =>
+      new RemarkEdit(kind, {
+        save,
+        withLoading: (run) => withFullScreenLoading(run),
+        toast: (m) => showToast(m),
+        errorToast: (m) => showErrorToast(m),
+        saved: () => close(true),
+        settled: onDone,
+      }),
+  );
   return (
     <div className={styles.dialog}>
       <h3>{localiseString(t.title)}</h3>
@@ -113,7 +68,7 @@ function RemarkDialog({
       </div>
       <div className={`${styles.buttons} ${styles.bottom}`}>
         {normalSubmitButton(localiseString('取消'), { onPressed: () => close() })}
-        {primarySubmitButton(localiseString(t.confirm), { onPressed: () => void confirm() })}
+        {primarySubmitButton(localiseString(t.confirm), { onPressed: () => void edit.confirm(text) })}
       </div>
     </div>
   );

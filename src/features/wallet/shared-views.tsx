@@ -1,10 +1,10 @@
 import { localiseString } from '@/lib/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
 import { RequestServices } from '@/services/request-services';
-import { failureText } from '@/services/request-transport';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast } from '@/ui/toast';
 import { scanQrFromCameraOrGallery } from '@/widgets/media';
+import { WalletAddressScan } from './scan-flow';
 import { AssetsTransferMethod as M } from './send/send-rules';
 import styles from './wallet.module.css';
 
@@ -27,20 +27,12 @@ export const INNER_METHODS = [
   [M.phone, '手机号转账'],
 ] as const;
 
-/**
- * Scans a wallet code and has the server read its address; the empty text
- * when the scan was left, failed or found none (the failure is shown).
- */
-export async function scanWalletAddress(navigator: NavigatorState): Promise<string> {
-  const text = await scanQrFromCameraOrGallery(navigator);
-  if (text === '') return '';
-  try {
-    const data = await withFullScreenLoading(() => RequestServices.parseWalletQRCode(text));
-    const found = data.address ?? '';
-    if (found === '') showErrorToast(localiseString('无法识别该二维码'));
-    return found;
-  } catch (e) {
-    showErrorToast(failureText(e));
-    return '';
-  }
+/** The address fields' scan with the camera and the server's reading. */
+export function walletAddressScan(navigator: NavigatorState): WalletAddressScan {
+  return new WalletAddressScan({
+    scan: () => scanQrFromCameraOrGallery(navigator),
+    parse: (text) => RequestServices.parseWalletQRCode(text),
+    withLoading: (run) => withFullScreenLoading(run),
+    errorToast: (t) => showErrorToast(t),
+  });
 }

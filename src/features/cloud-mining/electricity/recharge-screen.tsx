@@ -8,7 +8,6 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
-import { useInFlight } from '@/ui/in-flight';
 import { verifyTradePwdAsync } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
@@ -16,7 +15,7 @@ import { RetryFaildHandler } from '@/widgets/lists';
 import { MiningElectricRechargeBloc } from './account-state';
 import { miningDeps } from '../deps';
 import { t, TipLabel } from '../parts';
-import { confirmElectricRecharge, submitRecharge } from '../purchase/payment-flow';
+import { ElectricRechargeSheetBloc, submitRecharge } from '../purchase/payment-flow';
 import { usdtText } from '../purchase/purchase-sheet';
 import styles from '../cloud-mining.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -26,14 +25,15 @@ const dailyTip = '算力*矿机功耗*线损*电费价格 = 预估日电费';
 
 function RechargeSheet({ app, amount, close }: { app: AppObjects; amount: string; close: () => void }) {
   const tables = useReferenceTables();
-  const guard = useInFlight();
-  const confirm = () =>
-    guard.run(() =>
-      confirmElectricRecharge(miningDeps(app), amount, {
-        verify: (run) => verifyTradePwdAsync(app.LoginBloc, run),
-        close,
-      }),
-    );
+  const sheet = useListenable(
+    useStateObject(
+      () =>
+        new ElectricRechargeSheetBloc(miningDeps(app), amount, {
+          verify: (run) => verifyTradePwdAsync(app.LoginBloc, run),
+          close,
+        }),
+    ),
+  );
   return (
     <div className={`${styles.sheet} ${styles.minHeight250}`} data-testid="recharge-sheet">
       <BottomTitleWithClose title={t('充值确认')} />
@@ -45,7 +45,11 @@ function RechargeSheet({ app, amount, close }: { app: AppObjects; amount: string
         <span className={styles.muted}>{t('充值费用')}</span>
         <span className={styles.value}>{usdtText(tables, amount, USDT)}</span>
       </div>
-      {primarySubmitButton(t('再次确认'), { titleSize: 16, enable: !guard.busy, onPressed: () => void confirm() })}
+      {primarySubmitButton(t('再次确认'), {
+        titleSize: 16,
+        enable: !sheet.submission.busy,
+        onPressed: () => void sheet.confirm(),
+      })}
     </div>
   );
 }

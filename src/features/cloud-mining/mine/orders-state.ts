@@ -4,6 +4,7 @@ import { ViewBloc } from '@/app/view-bloc';
 import type { MiningDeps } from '../deps';
 import { MiningOrderRefreshEvent } from '../events';
 import { orderStatusOf, type CloudMiningOrderType } from '../mining-rules';
+import { OneAtATime } from '../purchase/payment-flow';
 import type { MiningPositionListEntity } from '../records';
 
 /** One status page of one mining type: pages of 50, refreshed by every order change. */
@@ -32,6 +33,25 @@ export class MiningOrderPageBloc extends ViewBloc {
     this.stop?.();
     this.listBloc.dispose();
     super.dispose();
+  }
+}
+
+type RenameDeps = Pick<MiningDeps, 'api' | 'toast' | 'errorToast' | 'failureText' | 'fire' | 'showLoading'>;
+
+/** The rename sheet's state: one name sent at a time, its button resting while it is. */
+export class MiningRenameSheetBloc extends ViewBloc {
+  readonly submission = new OneAtATime(() => this.notifyListeners());
+
+  constructor(
+    private readonly deps: RenameDeps,
+    private readonly positionId: string,
+    private readonly close: () => void,
+  ) {
+    super();
+  }
+
+  rename(remark: string): Promise<void> {
+    return this.submission.run(() => renameOrder(this.deps, this.positionId, remark, this.close));
   }
 }
 

@@ -5,7 +5,6 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { IconEdit } from '@/ui/icons';
-import { useInFlight } from '@/ui/in-flight';
 import { LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -14,7 +13,7 @@ import { PagedRows } from '@/widgets/lists';
 import { miningDeps } from '../deps';
 import type { CloudMiningOrderType } from '../mining-rules';
 import { MiningElectricRechargeScreen, MiningOrderDetailInfoScreen } from '../navigation';
-import { MiningOrderPageBloc, renameOrder } from './orders-state';
+import { MiningOrderPageBloc, MiningRenameSheetBloc } from './orders-state';
 import { OrderBadge, t, TagInfoCell } from '../parts';
 import type { MiningPoolConfigEntity, MiningPositionListEntity } from '../records';
 import styles from '../cloud-mining.module.css';
@@ -23,8 +22,7 @@ import { useReferenceTables } from '@/ui/reference-tables';
 function RemarkSheet({ positionId, close }: { positionId: string; close: () => void }) {
   const app = useAppObjects();
   const [field] = useState(() => new TextEditingController());
-  const guard = useInFlight();
-  const confirm = () => guard.run(() => renameOrder(miningDeps(app), positionId, field.text, close));
+  const sheet = useListenable(useStateObject(() => new MiningRenameSheetBloc(miningDeps(app), positionId, close)));
   return (
     <div className={`${styles.sheet} ${styles.minHeight250}`}>
       <BottomTitleWithClose title={t('修改套餐名称')} />
@@ -38,7 +36,11 @@ function RemarkSheet({ positionId, close }: { positionId: string; close: () => v
         />
       </div>
       <div className={styles.marginTop34}>
-        {primarySubmitButton(t('确认修改'), { titleSize: 16, enable: !guard.busy, onPressed: () => void confirm() })}
+        {primarySubmitButton(t('确认修改'), {
+          titleSize: 16,
+          enable: !sheet.submission.busy,
+          onPressed: () => void sheet.rename(field.text),
+        })}
       </div>
     </div>
   );

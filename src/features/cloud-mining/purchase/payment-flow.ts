@@ -1,3 +1,4 @@
+import { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { redeemedEvent, type MiningDeps } from '../deps';
 import { MiningClearPaymentEvent, MiningElectricFeeEvent } from '../events';
@@ -172,6 +173,40 @@ export async function confirmElectricRecharge(deps: PaymentDeps, amount: string,
     done = await rechargeElectricFee(deps, amount, pwd, without);
   });
   if (done !== undefined) steps.close();
+}
+
+/** The payment sheet's state: one confirmation at a time, its button resting while it runs. */
+export class MiningPaymentSheetBloc extends ViewBloc {
+  readonly submission = new OneAtATime(() => this.notifyListeners());
+
+  constructor(
+    private readonly deps: PaymentDeps,
+    private readonly order: OrderToPay,
+    private readonly steps: ConfirmSteps & { openOrder(order: MiningPositionListEntity): void },
+  ) {
+    super();
+  }
+
+  confirm(): Promise<void> {
+    return this.submission.run(() => confirmMiningOrder(this.deps, this.order, this.steps));
+  }
+}
+
+/** The recharge sheet's state: one confirmation at a time, its button resting while it runs. */
+export class ElectricRechargeSheetBloc extends ViewBloc {
+  readonly submission = new OneAtATime(() => this.notifyListeners());
+
+  constructor(
+    private readonly deps: PaymentDeps,
+    private readonly amount: string,
+    private readonly steps: ConfirmSteps,
+  ) {
+    super();
+  }
+
+  confirm(): Promise<void> {
+    return this.submission.run(() => confirmElectricRecharge(this.deps, this.amount, this.steps));
+  }
 }
 
 /**

@@ -2,13 +2,13 @@ import type { AppObjects } from '@/app/app-objects';
 import { commaFormat } from '@/lib/decimal';
 import type { NavigatorState } from '@/platform/navigator';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
-import { useInFlight } from '@/ui/in-flight';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { verifyTradePwdAsync } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { miningDeps } from '../deps';
 import { MiningOrderDetailInfoScreen } from '../navigation';
 import { t } from '../parts';
-import { confirmMiningOrder, type OrderToPay } from './payment-flow';
+import { MiningPaymentSheetBloc, type OrderToPay } from './payment-flow';
 import { usdtText } from './purchase-sheet';
 import { useReferenceTables } from '@/ui/reference-tables';
 import styles from '../cloud-mining.module.css';
@@ -31,20 +31,21 @@ function PaymentSheet({
   close: () => void;
 }) {
   const tables = useReferenceTables();
-  const guard = useInFlight();
-  const confirm = () =>
-    guard.run(() =>
-      // paid or refused, the password sheet is gone and this one closes too; a new order opens on the page below
-      confirmMiningOrder(miningDeps(app), order, {
-        verify: (run) => verifyTradePwdAsync(app.LoginBloc, run),
-        close,
-        openOrder: (o) =>
-          void navigator.push({
-            name: 'MiningOrderDetailInfoScreen',
-            builder: () => <MiningOrderDetailInfoScreen order={o} />,
-          }),
-      }),
-    );
+  const sheet = useListenable(
+    useStateObject(
+      () =>
+        // paid or refused, the password sheet is gone and this one closes too; a new order opens on the page below
+        new MiningPaymentSheetBloc(miningDeps(app), order, {
+          verify: (run) => verifyTradePwdAsync(app.LoginBloc, run),
+          close,
+          openOrder: (o) =>
+            void navigator.push({
+              name: 'MiningOrderDetailInfoScreen',
+              builder: () => <MiningOrderDetailInfoScreen order={o} />,
+            }),
+        }),
+    ),
+  );
   const rows: [string, string][] = [
     ['购买算力', `${commaFormat(order.units)} ${unit}`],
     ['套餐费用', usdtText(tables, fee, order.itemId)],
@@ -60,7 +61,11 @@ function PaymentSheet({
           <span className={styles.value}>{value}</span>
         </div>
       ))}
-      {primarySubmitButton(t('再次确认'), { titleSize: 16, enable: !guard.busy, onPressed: () => void confirm() })}
+      {primarySubmitButton(t('再次确认'), {
+        titleSize: 16,
+        enable: !sheet.submission.busy,
+        onPressed: () => void sheet.confirm(),
+      })}
     </div>
   );
 }

@@ -13,7 +13,7 @@ import { showErrorToast } from '@/ui/toast';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import type { CoinClassEntity } from '@/features/coin-select';
 import { ChainChips } from '../chips';
-import { scanWalletAddress } from '../shared-views';
+import { walletAddressScan } from '../shared-views';
 import { DidAddCoinAddressEvent } from '../events';
 import { AssetsTransferMethod as M } from '../send/send-rules';
 import { walletApi } from '../api';
@@ -54,8 +54,7 @@ export function CoinAddAddressScreen({
   const [area, setArea] = useState(() => objects.StaticTableBloc.initialData?.defaultArea || '86');
   const digits = method === M.uid || method === M.phone;
 
-  // a scan replaces the field, also with nothing
-  const scan = async () => setAddress(await scanWalletAddress(navigator));
+  const [scanner] = useState(() => walletAddressScan(navigator));
   // held from the tap until the save answered: a second tap saves nothing more
   const guard = useInFlight();
   const add = () =>
@@ -141,7 +140,7 @@ export function CoinAddAddressScreen({
               type="button"
               className={styles.icon}
               aria-label={localiseString('扫一扫')}
-              onClick={() => void scan()}
+              onClick={() => void scanner.scanInto(setAddress)}
             >
               <IconScan />
             </button>

@@ -10,12 +10,14 @@ class Coin extends CoinClassEntity {
   }
 }
 
-function book() {
+function book(editFails = false) {
+  const edits: unknown[] = [];
   const pending: ((rows: CoinOutAddressItemEntity[] | undefined) => void)[] = [];
   const added: (() => void)[] = [];
   const deps: AddressBookDeps = {
     list: () => new Promise((r) => void pending.push(r)),
     remove: () => Promise.resolve(),
+    editRemark: (a) => (edits.push(a), editFails ? Promise.reject(new TypeError('fetch failed')) : Promise.resolve()),
     onAdded: (then) => {
       added.push(then);
       return { unsubscribe: () => void added.splice(added.indexOf(then), 1) };
@@ -23,7 +25,7 @@ function book() {
     ui: { confirm: () => Promise.resolve(true), withLoading: (run) => run(), errorToast: () => undefined },
   };
   const bloc = new AddressBookBloc(new Coin({ itemId: '10007' }), M.chain, undefined, deps);
-  return { bloc, pending, added };
+  return { bloc, pending, added, edits };
 }
 const entry = (uaId: string) => new CoinOutAddressItemEntity({ uaId });
 
@@ -63,5 +65,17 @@ describe('the address book', () => {
     b.pending[2]?.(undefined);
     await third;
     expect([b.bloc.failed, b.bloc.entries.length]).toEqual([false, 1]);
+  });
+
+  it.each([
+    ['saved', false, '新备注'],
+    ['not saved', true, '旧备注'],
+  ])('an entry whose remark was %s shows the remark the server holds', async (_, fails, shown) => {
+    const b = book(fails);
+    const e = new CoinOutAddressItemEntity({ uaId: '7', remark: '旧备注' });
+    const saving = b.bloc.saveRemark(e, '新备注');
+    await (fails ? expect(saving).rejects.toThrow('fetch failed') : saving);
+    expect(b.edits).toEqual([{ uaId: '7', remark: '新备注' }]);
+    expect(e.remark).toBe(shown);
   });
 });

@@ -17,6 +17,7 @@ import { AssetsTransferMethod as M } from '../send/send-rules';
 export interface AddressBookDeps {
   list(a: { itemId?: string; addressType: string }): Promise<CoinOutAddressItemEntity[] | undefined>;
   remove(uaId: string | undefined): Promise<unknown>;
+  editRemark(a: { uaId: string | undefined; remark: string }): Promise<unknown>;
   /** Calls back when an entry was added anywhere; the answer stops that. */
   onAdded(then: () => void): { unsubscribe(): void };
   ui: {
@@ -29,6 +30,7 @@ export interface AddressBookDeps {
 const defaultAddressBookDeps: AddressBookDeps = {
   list: (a) => walletApi.getCoinOutAddressesList2(a),
   remove: (uaId) => walletApi.deleteCoinOutAddress(uaId),
+  editRemark: (a) => walletApi.editAddressRemark(a),
   onAdded: (then) => eventBus.on(DidAddCoinAddressEvent).subscribe(then),
   ui: {
     confirm: async (text) => (await showSimpleTitleAlert(text).result) === true,
@@ -119,5 +121,12 @@ export class AddressBookBloc extends ViewBloc {
       return;
     }
     await this.reload();
+  }
+
+  /** Saves an entry's new remark; the entry shows it at once, the reload after the dialog confirms it. */
+  async saveRemark(entry: CoinOutAddressItemEntity, remark: string): Promise<void> {
+    await this.deps.editRemark({ uaId: entry.uaId, remark });
+    entry.remark = remark;
+    this.notifyListeners();
   }
 }

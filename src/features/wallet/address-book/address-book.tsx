@@ -17,7 +17,6 @@ import { showRemarkEditor } from '../remark-editor';
 import { chainName } from '../send/send-form-bloc';
 import { AssetsTransferMethod as M, chainOpen } from '../send/send-rules';
 import { FailedView, INNER_METHODS } from '../shared-views';
-import { walletApi } from '../api';
 import styles from '../wallet.module.css';
 import { IconCopy, IconDelete, IconEdit } from '@/ui/icons';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -134,10 +133,7 @@ function BookSheet({
                       void showRemarkEditor({
                         kind: 'withdraw',
                         initial: e.remark ?? '',
-                        save: async (remark) => {
-                          await walletApi.editAddressRemark({ uaId: e.uaId, remark });
-                          e.remark = remark;
-                        },
+                        save: (remark) => bloc.saveRemark(e, remark),
                         onDone: () => void bloc.reload(),
                       });
                     }}

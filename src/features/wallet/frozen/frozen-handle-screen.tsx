@@ -17,7 +17,7 @@ import { defaultSendDeps } from '../send/send-deps';
 import { tradeReadyUi } from '../send/confirm-screen';
 import { FrozenDepositCard } from './frozen-cards';
 import { AbnormalFundsApproveScreen } from './proof-screen';
-import { FailedView, scanWalletAddress } from '../shared-views';
+import { FailedView, walletAddressScan } from '../shared-views';
 import { chainName } from '../send/send-form-bloc';
 import { FrozenHandleBloc } from './frozen-bloc';
 import { sendFrozenOut, type FrozenSteps, type FrozenTransfer } from './frozen-flow';
@@ -113,6 +113,7 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
   const bloc = useListenable(useStateObject(() => new FrozenHandleBloc(uaeId)));
   const [address, setAddress] = useState('');
   const [remark, setRemark] = useState('');
+  const [scanner] = useState(() => walletAddressScan(navigator));
   const r = bloc.record;
   if (bloc.failed)
     return (
@@ -135,8 +136,6 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
       frozenSteps(objects.LoginBloc, navigator, () => route.close()),
     );
   const paste = async () => setAddress((await clipboard().readText()).replaceAll('\n', ''));
-  // a scan replaces the field, also with nothing
-  const scan = async () => setAddress(await scanWalletAddress(navigator));
   const label = r.statusRisk === '1' ? '处理中' : r.resultSccIds === '1' ? '申请原路返回' : '确认转出';
   const enabled = r.canSubmit && !bloc.isSending;
   const proof = async () => {
@@ -207,7 +206,7 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
                 type="button"
                 className={styles.icon}
                 aria-label={localiseString('扫一扫')}
-                onClick={() => void scan()}
+                onClick={() => void scanner.scanInto(setAddress)}
               >
                 <IconScan />
               </button>

@@ -136,7 +136,12 @@ type Calls<T> = { [K in keyof T]: T[K] extends (...a: infer A) => infer R ? (...
 /** What the deposit address book uses of the app; tests hand their own. */
 export interface DepositBookDeps {
   tables(): ReferenceTables;
-  requests: Calls<Pick<typeof walletApi, 'createFinanceAddress' | 'delFinanceAddress' | 'setFinanceAddressDefault'>>;
+  requests: Calls<
+    Pick<
+      typeof walletApi,
+      'createFinanceAddress' | 'delFinanceAddress' | 'setFinanceAddressDefault' | 'saveFinanceAddress'
+    >
+  >;
   /** The coin's deposit addresses on the chains named (comma separated; empty for a coin without chains). */
   load(itemId: string, chainTags: string): Promise<CoinInAddressEntity[]>;
   /** The user's deposit permission for the coin ("1": allowed), read when a new address is asked for. */
@@ -212,6 +217,12 @@ export class DepositBookBloc extends ViewBloc {
     } finally {
       this.acting = false;
     }
+  }
+
+  /** Saves an address's remark; the address shows it once the server took it. */
+  async saveRemark(address: CoinInAddressEntity, bak: string): Promise<void> {
+    await this.deps.requests.saveFinanceAddress({ uaId: address.uaId, bak });
+    address.bak = bak;
   }
 
   async refresh(): Promise<void> {

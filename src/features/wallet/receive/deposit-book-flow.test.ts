@@ -62,6 +62,7 @@ function world(c: Case = {}) {
             ),
         ),
       setFinanceAddressDefault: (uaId) => answer('default', uaId, () => undefined),
+      saveFinanceAddress: (a) => answer('remark', a, () => undefined),
     },
     load: async () => (log.push('load'), [...server]),
     userInStatus: () => c.userIn ?? '1',
@@ -148,5 +149,18 @@ describe('the default deposit address', () => {
     await setDefaultDepositAddress(w.bloc, w.steps);
     expect(w.log).toEqual(want);
     expect(w.sent).toEqual(tap ? ['a2'] : []);
+  });
+});
+
+describe('a deposit address renamed', () => {
+  it.each<[string, Case, string]>([
+    ['by the server', {}, '冷钱包'],
+    ['refused by the server', { answer: refused }, '旧名'],
+    ['without an answer', { answer: new TypeError('fetch failed') }, '旧名'],
+  ])('%s shows the name the server holds', async (_, c, shown) => {
+    const w = world(c);
+    const a = address('9', { bak: '旧名' });
+    await w.bloc.saveRemark(a, '冷钱包').catch(() => undefined);
+    expect([w.sent, a.bak]).toEqual([[{ uaId: '9', bak: '冷钱包' }], shown]);
   });
 });

@@ -33,6 +33,7 @@ import { useReferenceTables } from '@/ui/reference-tables';
 
 /** The deposit remark editor; a saved remark is written into the record. */
 export function showCoinInAddressBakModify(
+  bloc: DepositBookBloc,
   address: CoinInAddressEntity,
   kind: 'create' | 'modify',
   onDone: () => void,
@@ -40,10 +41,7 @@ export function showCoinInAddressBakModify(
   return showRemarkEditor({
     kind,
     initial: address.bak ?? '',
-    save: async (bak) => {
-      await walletApi.saveFinanceAddress({ uaId: address.uaId, bak });
-      address.bak = bak;
-    },
+    save: (bak) => bloc.saveRemark(address, bak),
     onDone,
   });
 }
@@ -95,7 +93,7 @@ function AddressCell({
   const selected = !marked && bloc.current?.uaId === address.uaId;
   const editable = address.isCanDelete !== '1';
   const edit = () =>
-    void showCoinInAddressBakModify(address, 'modify', () => {
+    void showCoinInAddressBakModify(bloc, address, 'modify', () => {
       bloc.notifyListeners();
       if (!marked) eventBus.fire(new NeedUpdateAddressList());
     });
@@ -207,7 +205,7 @@ export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatu
     errorToast: (text) => showErrorToast(text),
     withLoading: (run) => withFullScreenLoading(run),
     confirm: async (question) => (await showSimpleTitleAlert(question).result) === true,
-    nameNew: (address) => void showCoinInAddressBakModify(address, 'create', () => void bloc.refresh()),
+    nameNew: (address) => void showCoinInAddressBakModify(bloc, address, 'create', () => void bloc.refresh()),
     close: () => route.close(),
   };
   const list = bloc.tab === 'normal' ? bloc.normal : bloc.marked;
