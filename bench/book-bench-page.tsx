@@ -1,8 +1,9 @@
 // The contract desk's book and the live lab's table, both on the app's one depth
 // service fed through the market sockets' frame reader, beside a plain table that
 // inflates and parses the same frames itself; the same gzip whole-book pushes of
-// 100 levels a side.
-import { gzipSync, strToU8 } from 'fflate';
+// 100 levels a side, from the bench's socket server. The desk's socket is held where
+// the app holds its market sockets' (the frame reader's worker), the plain table's on
+// this page.
 import { memo, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppObjectsContext, type AppObjects } from '../src/app/app-objects';
@@ -14,30 +15,10 @@ import { DepthTable } from '../src/live-lab/depth-table';
 import { DepthDataService } from '../src/services/market-data';
 import { MarketContractBloc } from '../src/features/markets/market-lists';
 import { detachedList } from '../src/features/markets/deps';
+import { BOOK_SYMBOL as SYMBOL } from './book-frames';
 
 /** `service`: the depth service's merge alone, held by a listener that draws nothing; `plain`: a table that reads the frames itself. */
 export type BookContender = 'desk' | 'lab' | 'service' | 'plain';
-
-const SYMBOL = '1001';
-const LEVELS = 100;
-
-/** `count` whole books in a row as depth frames; each moves the quantities of a fifth of the levels, the best ones among them. */
-function books(count: number): Uint8Array[] {
-  const qty = (i: number, tick: number) => (((i * 7919 + tick * 104729) % 9000) / 1000 + 0.001).toFixed(3);
-  const out: Uint8Array[] = [];
-  const a = Array.from({ length: LEVELS }, (_, i) => [(65000.5 + i * 0.5).toFixed(1), qty(i, 0)]);
-  const b = Array.from({ length: LEVELS }, (_, i) => [(65000 - i * 0.5).toFixed(1), qty(i + LEVELS, 0)]);
-  for (let tick = 1; tick <= count; tick++) {
-    for (let i = 0; i < LEVELS; i++) {
-      if ((i + tick) % 5 !== 0) continue;
-      a[i]![1] = qty(i, tick);
-      b[i]![1] = qty(i + LEVELS, tick);
-    }
-    const push = { action: 'Pushdata.depth', params: { p: SYMBOL }, data: { a, b, U: String(tick) } };
-    out.push(gzipSync(strToU8(JSON.stringify(push))));
-  }
-  return out;
-}
 
 // the frames reach the depth service as the market socket hands them on
 const reader = defaultFrameReaders(
@@ -88,11 +69,7 @@ function PlainTable({ feed }: { feed: (show: (book: { a: Side; b: Side }) => voi
 let plainShow: ((book: { a: Side; b: Side }) => void) | undefined;
 let plainTail: Promise<void> = Promise.resolve();
 
-function pushFrame(kind: BookContender, frame: Uint8Array): void {
-  if (kind !== 'plain') {
-    reader.push(frame);
-    return;
-  }
+function plainFrame(frame: Uint8Array): void {
   // in order, as a socket's frames must be read
   const text = inflated(frame);
   plainTail = plainTail.then(async () => {
@@ -101,7 +78,26 @@ function pushFrame(kind: BookContender, frame: Uint8Array): void {
   });
 }
 
-let contender: BookContender = 'desk';
+/** A socket of this page: each frame to `take`. */
+function pageSocket(url: string, take: (frame: Uint8Array) => void): Promise<(text: string) => void> {
+  const socket = new WebSocket(url);
+  socket.binaryType = 'arraybuffer';
+  socket.onmessage = (e: MessageEvent<ArrayBuffer>) => take(new Uint8Array(e.data));
+  return new Promise((resolve, reject) => {
+    socket.onopen = () => resolve((text) => socket.send(text));
+    socket.onerror = () => reject(new Error('the bench socket did not open'));
+  });
+}
+
+/** The contender's socket; its `send` asks the server for the first book. */
+async function connect(kind: BookContender, url: string): Promise<(text: string) => void> {
+  if (kind === 'plain') return pageSocket(url, plainFrame);
+  const held = reader.connect?.(url);
+  if (!held) return pageSocket(url, (frame) => reader.push(frame));
+  const conn = await held;
+  conn.listen({ onFrame: (frame) => reader.push(frame), onDone: () => {} });
+  return (text) => conn.send(text);
+}
 
 let root: Root | undefined;
 
@@ -111,14 +107,13 @@ const objects = {
   LoginBloc: { getContractConfigBySymbolId: () => undefined },
 } as unknown as AppObjects;
 
-async function mount(kind: BookContender): Promise<void> {
-  contender = kind;
+async function mount(kind: BookContender, url: string): Promise<void> {
+  const ask = await connect(kind, url);
   if (kind === 'service') {
     let got = 0;
     DepthDataService.instance.watch(SYMBOL, () => got++);
-    const book = books(1)[0]!;
     while (got < 2) {
-      pushFrame(kind, book);
+      ask('first');
       await new Promise((r) => requestAnimationFrame(r));
     }
     return;
@@ -146,7 +141,6 @@ async function mount(kind: BookContender): Promise<void> {
       <DepthTable symbolId={SYMBOL} />
     ),
   );
-  const first = books(1)[0]!;
   const rows = {
     desk: '[data-testid="bid-row"]',
     lab: '[data-testid="live-lab-bid"]',
@@ -156,32 +150,19 @@ async function mount(kind: BookContender): Promise<void> {
   while (document.querySelectorAll(rows).length === 0) {
     if (performance.now() > end) throw new Error('the book did not fill');
     // the book takes pushes once it holds the symbol, after its first render
-    pushFrame(kind, first);
+    ask('first');
     await new Promise((r) => requestAnimationFrame(r));
   }
 }
 
-let prepared: Uint8Array[] = [];
-
-function prepare(count: number): void {
-  prepared = books(count);
-}
-
-/** The prepared books `rate` a second (none when `idle`), then the frames to draw the last. */
-async function pushes(rate: number, idle: boolean): Promise<number> {
-  let n = 0;
-  for (const book of prepared) {
-    if (!idle) pushFrame(contender, book);
-    n++;
-    await new Promise((r) => setTimeout(r, 1000 / rate));
-  }
-  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  return n;
+/** Once the last push is drawn. */
+function settled(): Promise<void> {
+  return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
 }
 
 declare global {
   interface Window {
-    bookBench: { mount: typeof mount; prepare: typeof prepare; pushes: typeof pushes };
+    bookBench: { mount: typeof mount; settled: typeof settled };
   }
 }
-window.bookBench = { mount, prepare, pushes };
+window.bookBench = { mount, settled };

@@ -136,6 +136,18 @@ test.describe('the quotes tab', () => {
   }) => {
     const workers: string[] = [];
     page.on('worker', (w) => workers.push(w.url()));
+    // the sockets the page itself opens: the market socket is opened by the worker instead
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      const Page = window.WebSocket;
+      window.WebSocket = class extends Page {
+        constructor(url: string | URL, protocols?: string | string[]) {
+          super(url, protocols);
+          opened.push(String(url));
+        }
+      };
+      (window as unknown as { pageSockets: string[] }).pageSockets = opened;
+    });
     await request.post(`/__sandbox/socket/state?sbx=${sandbox.id}`, { data: { intervalMs: 60_000 } });
     await logInOnSpot(page, sandbox);
     await openQuotes(page);
@@ -150,6 +162,8 @@ test.describe('the quotes tab', () => {
     await expect(rowOf(page, '2').locator('[class*="price"]')).toHaveText('4,321.5000');
     await expect(rowOf(page, '2').locator('[data-tone]')).toHaveText('-0.49%');
     expect(workers.some((url) => url.includes('market-frames.worker'))).toBe(true);
+    const pageSockets = await page.evaluate(() => (window as unknown as { pageSockets: string[] }).pageSockets);
+    expect(pageSockets.filter((url) => url.includes('/ws/market'))).toEqual([]);
   });
 
   test('favourites: added and pinned from the long-press menu, in the user order', async ({ page, sandbox }) => {

@@ -5,6 +5,8 @@ export type SocketFrame = string | Uint8Array;
 
 export interface SocketHandlers {
   onFrame(frame: SocketFrame): void;
+  /** Frames came and were read where the connection lives (they never reach this thread). */
+  onReadElsewhere?(): void;
   /** The connection has ended: closed by either side, dropped, or broken. Called once. */
   onDone(error?: Error): void;
 }
@@ -34,7 +36,7 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 const CLOSE_GRACE_MS = 3000;
 
 /** Holds frames until someone listens and makes sure the end is reported once. */
-abstract class BufferedConnection implements WebSocketConnection {
+export abstract class BufferedConnection implements WebSocketConnection {
   private handlers: SocketHandlers | undefined;
   private readonly early: SocketFrame[] = [];
   private ended = false;
@@ -70,6 +72,10 @@ abstract class BufferedConnection implements WebSocketConnection {
     if (this.ended) return;
     if (this.handlers) this.handlers.onFrame(f);
     else this.early.push(f);
+  }
+
+  protected readElsewhere(): void {
+    if (!this.ended) this.handlers?.onReadElsewhere?.();
   }
 
   protected end(error?: Error): void {

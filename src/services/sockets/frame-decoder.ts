@@ -1,11 +1,11 @@
 import { textOf, type JsonObject } from '@/lib/json';
-import type { SocketFrame } from '@/platform/web-socket';
+import type { SocketFrame, WebSocketClient, WebSocketConnection } from '@/platform/web-socket';
 import { CoinDepthEntityDepth } from '../market-data/coin-depth-entity';
 import { mergeDepth } from '../market-data/depth-book';
 import { CompactRow } from './compact-row';
 import { FrameQueue } from './frame-queue';
 import { BookSender } from './book-steps';
-import type { FromFrameReader, PreparedBook, ToFrameReader } from './frame-wire';
+import type { FromFrameReader, FromFrameReaderBatch, PreparedBook, SocketEvent, ToFrameReader } from './frame-wire';
 import { coverData, decodePushObject, pushSymbol, RowCache, type PushReading } from './market-push';
 import { RowStepRecorder } from './row-steps';
 
@@ -43,6 +43,11 @@ class SocketFrames {
 
   push(gen: number, frame: SocketFrame): void {
     this.gen = gen;
+    this.queue.push(frame);
+  }
+
+  /** A frame of the connection this side holds for the socket. */
+  received(frame: SocketFrame): void {
     this.queue.push(frame);
   }
 
@@ -90,18 +95,25 @@ class SocketFrames {
  * Reads the market sockets' frames where the page does not: inflates and
  * parses them in order, reads ticker rows through a row cache of its own and
  * merges depth books, and hands the results over in batches, at most one a
- * frame (`schedule`).
+ * frame (`schedule`). With a `client` it also holds the sockets' connections
+ * for the page, so their frames are received here and never cross; what
+ * becomes of a connection crosses at once, behind what was read before it.
  */
 export class FrameDecoder {
   private readonly sockets = new Map<number, SocketFrames>();
-  private pending: FromFrameReader[] = [];
+  private readonly conns = new Map<number, { id: number; c: WebSocketConnection }>();
+  /** The connection each socket takes its frames from: the one it listened to last. */
+  private readonly current = new Map<number, number>();
+  private readonly seen = new Set<number>();
+  private pending: FromFrameReaderBatch = [];
   private scheduled = false;
 
   constructor(
-    private readonly post: (items: FromFrameReader[]) => void,
+    private readonly post: (items: FromFrameReaderBatch) => void,
     private readonly schedule: (cb: () => void) => void,
     /** How many rows the row cache keeps before it starts afresh. */
     private readonly rowLimit?: number,
+    private readonly client?: WebSocketClient,
   ) {}
 
   take(message: ToFrameReader): void {
@@ -118,27 +130,95 @@ export class FrameDecoder {
       case 'drop': {
         this.sockets.get(message.id)?.drop(message.gen);
         // what was read for the cut connection is not worth sending
-        this.pending = this.pending.filter((item) => item.id !== message.id);
+        this.pending = this.pending.filter((item) => !('id' in item) || item.id !== message.id);
+        return;
+      }
+      case 'connect':
+        this.connect(message.id, message.conn, message.url);
+        return;
+      case 'listen':
+        this.listen(message.conn);
+        return;
+      case 'send':
+        try {
+          this.conns.get(message.conn)?.c.send(message.text);
+        } catch {
+          // closing: its end is on the way to the page
+        }
+        return;
+      case 'close': {
+        const held = this.conns.get(message.conn);
+        if (held) void held.c.close().then(() => this.ended(message.conn));
         return;
       }
     }
   }
 
-  private add(item: FromFrameReader): void {
+  private connect(id: number, conn: number, url: string): void {
+    if (!this.client) {
+      this.now({ conn, k: 'fail', message: 'this reader holds no connections' });
+      return;
+    }
+    this.client.connect(url).then(
+      (c) => {
+        this.conns.set(conn, { id, c });
+        this.now({ conn, k: 'open' });
+      },
+      (e: unknown) => this.now({ conn, k: 'fail', message: errorText(e) }),
+    );
+  }
+
+  private listen(conn: number): void {
+    const held = this.conns.get(conn);
+    if (!held) return;
+    this.current.set(held.id, conn);
+    held.c.listen({
+      onFrame: (frame) => {
+        if (this.current.get(held.id) !== conn) return;
+        if (!this.seen.has(conn)) {
+          this.seen.add(conn);
+          this.add({ conn, k: 'seen' });
+        }
+        this.sockets.get(held.id)?.received(frame);
+      },
+      onDone: (error) => this.ended(conn, error),
+    });
+  }
+
+  private ended(conn: number, error?: Error): void {
+    const held = this.conns.get(conn);
+    if (!held) return;
+    this.conns.delete(conn);
+    if (this.current.get(held.id) === conn) this.current.delete(held.id);
+    this.now(error ? { conn, k: 'done', message: errorText(error) } : { conn, k: 'done' });
+  }
+
+  private add(item: FromFrameReader | SocketEvent): void {
     this.pending.push(item);
     if (this.scheduled) return;
     this.scheduled = true;
     this.schedule(() => {
       this.scheduled = false;
-      const items = this.pending;
-      this.pending = [];
-      if (items.length > 0) this.post(items);
+      this.flush();
     });
+  }
+
+  /** A connection's news goes at once, with what was read before it. */
+  private now(event: SocketEvent): void {
+    this.pending.push(event);
+    this.flush();
+  }
+
+  private flush(): void {
+    const items = this.pending;
+    this.pending = [];
+    this.seen.clear();
+    if (items.length > 0) this.post(items);
   }
 }
 
 /** The buffers of a batch, handed over rather than copied. */
-export function transferables(items: readonly FromFrameReader[]): ArrayBuffer[] {
+export function transferables(items: Readonly<FromFrameReaderBatch>): ArrayBuffer[] {
   const out: ArrayBuffer[] = [];
   for (const item of items) {
     if (item.k === 'rows') {

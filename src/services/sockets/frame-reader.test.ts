@@ -1,12 +1,17 @@
 import { gzipSync, strToU8 } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
 import { orderedEntries, type JsonObject, type JsonValue } from '@/lib/json';
-import type { SocketFrame } from '@/platform/web-socket';
+import { FakeAppLifecycle } from '@/platform/lifecycle';
+import { FakeWebSocketClient, type SocketFrame } from '@/platform/web-socket';
+import { ManualFrames, RecordingSink } from '@/test-support/socket-test-kit';
 import { depthPushBook } from '../market-data/depth-data-service';
 import { CompactRow } from './compact-row';
 import { FrameDecoder, transferables } from './frame-decoder';
 import { FrameReaderHost, InProcessFrameReader, type FramePort, type FrameReader } from './frame-reader';
+import type { InitInfo } from './address-records';
 import type { PushReading } from './market-push';
+import type { MarketSocketOptions } from './market-socket-service';
+import { WebSocketDataService } from './web-socket-data-service';
 
 const reading: PushReading = { compactRule: 'nonEmptyField', stockLists: true };
 const gz = (value: unknown): Uint8Array => gzipSync(strToU8(JSON.stringify(value)));
@@ -208,5 +213,155 @@ describe('the frame reader', () => {
     release?.();
     await vi.waitFor(() => expect(there.seen).toHaveLength(1));
     expect((there.seen[0] as { rows: unknown[] }).rows).toHaveLength(5);
+  });
+});
+
+/** The worker's side with the connections in it, run here: what crosses is cloned, and counted by kind. */
+function workerHoldingSockets() {
+  const client = new FakeWebSocketClient();
+  let take: ((items: never[]) => void) | undefined;
+  let failed: (() => void) | undefined;
+  const crossed: string[] = [];
+  const decoder = new FrameDecoder(
+    (items) => take!(structuredClone(items, { transfer: transferables(items) }) as never[]),
+    (cb) => queueMicrotask(cb),
+    undefined,
+    client,
+  );
+  const port: FramePort = {
+    post: (message, transfer) => {
+      crossed.push(message.t);
+      decoder.take(structuredClone(message, { transfer }));
+    },
+    listen: (t, f) => {
+      take = t;
+      failed = f;
+    },
+  };
+  return { client, host: new FrameReaderHost(port), crossed, fail: () => failed!() };
+}
+
+/** A spot socket whose lists, books, candles and trades are recorded in a form both paths can be compared by. */
+function spotSocket(options: MarketSocketOptions) {
+  const frames = new ManualFrames();
+  const sinks = { MarketCoinBloc: new RecordingSink(), MarketStockBloc: new RecordingSink() };
+  const rates = new RecordingSink();
+  const seen: unknown[] = [];
+  const service = new WebSocketDataService({
+    lifecycle: new FakeAppLifecycle(),
+    watchIntervalMs: 20,
+    releaseGraceMs: 0,
+    requestFrame: frames.request,
+    findSink: (name) => (sinks as Record<string, RecordingSink>)[name],
+    findRatesSink: () => rates,
+    initInfo: () => Promise.resolve({ ws3Url: 'ws://market.test/ws' } as InitInfo),
+    appId: () => '7',
+    isLoggedIn: () => false,
+    log: (text) => seen.push(`log ${text}`),
+    ...options,
+  });
+  service.depthHooks.add((data, symbol) => seen.push({ depth: depthPushBook(data), symbol }));
+  service.klineHooks.add((push) => seen.push({ kline: push }));
+  service.orderbookHooks.add((data, symbol) => seen.push({ trades: data, symbol }));
+  const outcome = () => ({
+    seen,
+    coin: sinks.MarketCoinBloc.calls,
+    stock: sinks.MarketStockBloc.calls,
+    rates: rates.rates.map((r) => orderedEntries(Object.fromEntries(r.items) as JsonObject)),
+    broken: service.brokenFrames,
+  });
+  return { service, frames, polling: () => sinks.MarketCoinBloc.polling, outcome };
+}
+
+const mark = (m: string) => JSON.stringify({ action: 'Pushdata.kline', data: { mark: m } });
+const marked = (seen: unknown[], m: string) => JSON.stringify(seen).includes(`"mark":"${m}"`);
+
+describe('a market socket whose connection the frame reader holds', () => {
+  it('gives its handlers what the socket reading its own frames gives, across a cut, and no frame crosses', async () => {
+    const run = async (socket: ReturnType<typeof spotSocket>, server: FakeWebSocketClient) => {
+      const { service, frames } = socket;
+      service.addListener();
+      await vi.waitFor(() => expect(service.webSocket?.isOpen && server.last?.sent.length === 3).toBe(true));
+      for (const frame of beforeCut) server.last!.serverSend(frame);
+      server.last!.serverSend(mark('before'));
+      await vi.waitFor(() => expect(marked(socket.outcome().seen, 'before')).toBe(true));
+      frames.flush();
+      expect(socket.polling()).toBe(false);
+      // read at once, so it still counts; the cut follows on its heels
+      server.last!.serverSend('{"action":"Pushdata.order","params":{"p":"11"},"data":[["late"]]}');
+      server.last!.drop();
+      await vi.waitFor(() => expect(socket.polling()).toBe(true));
+      await vi.waitFor(() => expect(server.connections.length === 2 && server.last!.sent.length === 3).toBe(true));
+      for (const frame of afterCut) server.last!.serverSend(frame);
+      server.last!.serverSend(mark('after'));
+      await vi.waitFor(() => expect(marked(socket.outcome().seen, 'after')).toBe(true));
+      frames.flush();
+      // frames on the new connection stop the polling, wherever they were read
+      expect(socket.polling()).toBe(false);
+      await service.dispose();
+      return { ...socket.outcome(), sent: server.connections.map((c) => c.sent) };
+    };
+
+    const pageClient = new FakeWebSocketClient();
+    const here = await run(
+      spotSocket({ client: pageClient, frameReaders: (r, h) => new InProcessFrameReader(r, h) }),
+      pageClient,
+    );
+
+    const worker = workerHoldingSockets();
+    const there = await run(spotSocket({ frameReaders: (r, h) => worker.host.reader(r, h) }), worker.client);
+
+    expect(there).toEqual(here);
+    expect(worker.crossed).not.toContain('frame');
+    expect(worker.crossed.filter((t) => t === 'connect')).toHaveLength(2);
+    // the fixture reaches every kind
+    expect(here.broken).toBe(1);
+    // one call a frame, each with its rows
+    expect(here.coin.map((c) => c.rows.length > 0)).toEqual([true, true]);
+    expect(here.stock.length).toBeGreaterThan(0);
+    expect(here.rates).toHaveLength(1);
+    expect(JSON.stringify(here.seen)).toContain('"late"');
+  });
+
+  it.each([
+    ['an open connection ends with an error', true],
+    ['a connection still opening fails', false],
+  ])('once the reader fails, %s and the socket opens its own after it', async (_, opened) => {
+    const worker = workerHoldingSockets();
+    worker.client.autoOpen = opened;
+    const reader = worker.host.reader(reading, recorder().handlers);
+    const connecting = reader.connect!('ws://market.test/ws')!;
+    let ended: Error | undefined | 'not yet' = 'not yet';
+    if (opened) {
+      const conn = await connecting;
+      conn.listen({ onFrame: () => {}, onDone: (e) => (ended = e) });
+      worker.fail();
+      expect(conn.isOpen).toBe(false);
+      expect(ended).toBeInstanceOf(Error);
+    } else {
+      await vi.waitFor(() => expect(worker.client.connections).toHaveLength(1));
+      worker.fail();
+      await expect(connecting).rejects.toThrow('the frame reader failed');
+    }
+    expect(reader.connect!('ws://market.test/ws')).toBeUndefined();
+  });
+
+  it('writes its texts on the connection the reader holds, and a close there ends it on the page', async () => {
+    const worker = workerHoldingSockets();
+    const conn = await worker.host.reader(reading, recorder().handlers).connect!('ws://market.test/ws')!;
+    let ended: Error | undefined | 'not yet' = 'not yet';
+    conn.listen({ onFrame: () => {}, onDone: (e) => (ended = e) });
+    conn.send('{"action":"Topic.sub"}');
+    expect(worker.client.last!.sent).toEqual(['{"action":"Topic.sub"}']);
+    worker.client.last!.drop(new Error('connection lost (1006)'));
+    await vi.waitFor(() => expect(ended).toEqual(new Error('connection lost (1006)')));
+    expect(conn.isOpen).toBe(false);
+    expect(() => conn.send('x')).toThrow('socket is not open');
+
+    const second = await worker.host.reader(reading, recorder().handlers).connect!('ws://market.test/ws')!;
+    second.listen({ onFrame: () => {}, onDone: (e) => (ended = e) });
+    await second.close();
+    expect(ended).toBeUndefined();
+    expect(worker.client.last!.isOpen).toBe(false);
   });
 });

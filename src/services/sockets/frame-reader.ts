@@ -1,8 +1,19 @@
 import type { JsonObject } from '@/lib/json';
-import type { SocketFrame } from '@/platform/web-socket';
+import {
+  BufferedConnection,
+  type SocketFrame,
+  type SocketHandlers,
+  type WebSocketConnection,
+} from '@/platform/web-socket';
 import { BookMirror } from './book-steps';
 import { FrameQueue } from './frame-queue';
-import { PreparedDepth, type FromFrameReader, type ToFrameReader } from './frame-wire';
+import {
+  PreparedDepth,
+  type FromFrameReader,
+  type FromFrameReaderBatch,
+  type SocketEvent,
+  type ToFrameReader,
+} from './frame-wire';
 import { readPush, RowCache, type PushReading } from './market-push';
 import { RowMirror } from './row-steps';
 
@@ -21,6 +32,12 @@ export interface FrameReader {
   push(frame: SocketFrame): void;
   /** The connection was cut: frames not yet read are dropped, and what was learnt from them. */
   drop(): void;
+  /**
+   * Where the reader can hold the connection itself: opens one whose frames
+   * it reads where it lives, so they never reach this thread. Undefined when
+   * it cannot (then the socket opens its own and pushes the frames).
+   */
+  connect?(url: string): Promise<WebSocketConnection> | undefined;
 }
 
 export type FrameReaders = (reading: PushReading, handlers: FrameReaderHandlers) => FrameReader;
@@ -74,17 +91,23 @@ export class InProcessFrameReader implements FrameReader {
 /** The page's end of the frame reader's worker. */
 export interface FramePort {
   post(message: ToFrameReader, transfer: Transferable[]): void;
-  listen(take: (items: FromFrameReader[]) => void, failed: () => void): void;
+  listen(take: (items: FromFrameReaderBatch) => void, failed: () => void): void;
 }
+
+const failure = (message: string) => new Error(message);
 
 /**
  * The frames of every market socket go to one reader (a worker); each
  * socket's results come back in the order of its frames and are turned into
- * pushes here. Once the port fails, the sockets read their frames themselves.
+ * pushes here. The reader can also hold the sockets' connections, so their
+ * frames are received where they are read. Once the port fails, its
+ * connections end and the sockets read their frames themselves.
  */
 export class FrameReaderHost {
   private nextId = 1;
+  private nextConn = 1;
   private readonly readers = new Map<number, WorkerFrameReader>();
+  private readonly conns = new Map<number, HeldConnection>();
   private listening = false;
   failed = false;
 
@@ -95,9 +118,7 @@ export class FrameReaderHost {
       this.listening = true;
       this.port.listen(
         (items) => this.take(items),
-        () => {
-          this.failed = true;
-        },
+        () => this.fail(),
       );
     }
     const id = this.nextId++;
@@ -107,16 +128,114 @@ export class FrameReaderHost {
     return reader;
   }
 
+  /** A connection held by the reader, for the socket `id`. */
+  connect(id: number, url: string): Promise<WebSocketConnection> {
+    const conn = this.nextConn++;
+    return new Promise((resolve, reject) => {
+      this.conns.set(conn, new HeldConnection(conn, url, this, { resolve, reject }));
+      this.post({ t: 'connect', id, conn, url });
+    });
+  }
+
   post(message: ToFrameReader, transfer: Transferable[] = []): void {
     this.port.post(message, transfer);
   }
 
-  private take(items: FromFrameReader[]): void {
-    for (const item of items) this.readers.get(item.id)?.take(item);
+  /** @internal the connection has ended */
+  forget(conn: number): void {
+    this.conns.delete(conn);
+  }
+
+  private take(items: FromFrameReaderBatch): void {
+    for (const item of items) {
+      if ('conn' in item) this.conns.get(item.conn)?.take(item);
+      else this.readers.get(item.id)?.take(item);
+    }
+  }
+
+  private fail(): void {
+    this.failed = true;
+    for (const c of [...this.conns.values()]) c.lost();
   }
 }
 
-const failure = (message: string) => new Error(message);
+/** The page's handle on a connection the frame reader holds: it writes and closes, the frames stay there. */
+class HeldConnection extends BufferedConnection {
+  private open = false;
+
+  constructor(
+    private readonly conn: number,
+    url: string,
+    private readonly host: FrameReaderHost,
+    private settle: { resolve: (c: WebSocketConnection) => void; reject: (e: Error) => void } | undefined,
+  ) {
+    super(url);
+  }
+
+  get isOpen(): boolean {
+    return this.open && !this.hasEnded;
+  }
+
+  send(text: string): void {
+    if (!this.isOpen) throw new Error('socket is not open');
+    this.host.post({ t: 'send', conn: this.conn, text });
+  }
+
+  // the browser answers the server's pings itself
+  setPingInterval(): void {}
+
+  override listen(handlers: SocketHandlers): void {
+    super.listen(handlers);
+    if (!this.hasEnded) this.host.post({ t: 'listen', conn: this.conn });
+  }
+
+  protected startClose(): void {
+    this.host.post({ t: 'close', conn: this.conn });
+  }
+
+  protected forceEnd(): void {
+    this.finish();
+  }
+
+  take(event: SocketEvent): void {
+    switch (event.k) {
+      case 'open':
+        this.open = true;
+        this.settle?.resolve(this);
+        this.settle = undefined;
+        return;
+      case 'fail':
+        this.host.forget(this.conn);
+        this.settle?.reject(failure(event.message));
+        this.settle = undefined;
+        return;
+      case 'seen':
+        this.readElsewhere();
+        return;
+      case 'done':
+        this.finish(event.message === undefined ? undefined : failure(event.message));
+        return;
+    }
+  }
+
+  /** The reader is gone, and the connection with it. */
+  lost(): void {
+    const error = failure('the frame reader failed');
+    if (this.settle) {
+      this.host.forget(this.conn);
+      this.settle.reject(error);
+      this.settle = undefined;
+      return;
+    }
+    this.finish(error);
+  }
+
+  private finish(error?: Error): void {
+    this.open = false;
+    this.host.forget(this.conn);
+    this.end(error);
+  }
+}
 
 class WorkerFrameReader implements FrameReader {
   private gen = 0;
@@ -130,6 +249,10 @@ class WorkerFrameReader implements FrameReader {
     private readonly handlers: FrameReaderHandlers,
     private readonly host: FrameReaderHost,
   ) {}
+
+  connect(url: string): Promise<WebSocketConnection> | undefined {
+    return this.host.failed ? undefined : this.host.connect(this.id, url);
+  }
 
   push(frame: SocketFrame): void {
     if (this.host.failed) {
@@ -211,7 +334,7 @@ export function workerPort(worker: Worker): FramePort {
   return {
     post: (message, transfer) => worker.postMessage(message, transfer),
     listen: (take, failed) => {
-      worker.onmessage = (e: MessageEvent<FromFrameReader[]>) => take(e.data);
+      worker.onmessage = (e: MessageEvent<FromFrameReaderBatch>) => take(e.data);
       worker.onerror = () => failed();
     },
   };

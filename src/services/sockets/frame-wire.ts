@@ -26,11 +26,27 @@ export class PreparedDepth {
   constructor(readonly book: PreparedBook) {}
 }
 
-/** What the page sends the frame reader. */
+/**
+ * What the page sends the frame reader: a socket's reader, its frames or its
+ * cut, and for a connection `conn` the reader itself holds (its frames never
+ * come to the page): open it, take its frames from now on, write a text, close.
+ */
 export type ToFrameReader =
   | { t: 'open'; id: number; reading: PushReading }
   | { t: 'frame'; id: number; gen: number; frame: SocketFrame }
-  | { t: 'drop'; id: number; gen: number };
+  | { t: 'drop'; id: number; gen: number }
+  | { t: 'connect'; id: number; conn: number; url: string }
+  | { t: 'listen'; conn: number }
+  | { t: 'send'; conn: number; text: string }
+  | { t: 'close'; conn: number };
+
+/**
+ * What became of a connection the frame reader holds: it opened, could not
+ * be opened, ended (`message` when it broke), or frames came on it and were read.
+ */
+export type SocketEvent = { conn: number } & (
+  { k: 'open' } | { k: 'fail'; message: string } | { k: 'done'; message?: string } | { k: 'seen' }
+);
 
 /**
  * One read frame, for the socket `id` and the connection generation `gen`:
@@ -45,3 +61,6 @@ export type FromFrameReader = { id: number; gen: number } & (
   | { k: 'broken'; message: string }
   | { k: 'failed'; message: string }
 );
+
+/** One batch from the frame reader, in order. */
+export type FromFrameReaderBatch = (FromFrameReader | SocketEvent)[];

@@ -3,7 +3,7 @@ import { answers, declareRecord, looseObject } from '@/lib/declared-record';
 import { WantRefreshMarginPosition } from '@/lib/events';
 import { Api } from '@/config/app-config';
 import { debugPrint } from '@/lib/debug-print';
-import type { SocketFrame } from '@/platform/web-socket';
+import type { SocketFrame, WebSocketConnection } from '@/platform/web-socket';
 import { RequestServices } from '@/services/request-services';
 import type { InitInfo, InitInfoAddress } from './address-records';
 import { HookList } from './hook-list';
@@ -80,8 +80,10 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
   protected readonly appId: () => string;
   private readonly initInfo: () => Promise<InitInfo | undefined>;
   private readonly frameReaders: FrameReaders;
-  // made with the first frame: the start has no frames to read
+  // made with the first connection: the start has no frames to read
   private frames: FrameReader | undefined;
+  /** A client handed in gets the frames on this thread; else the reader may hold the connection. */
+  private readonly ownClient: boolean;
 
   constructor(
     private readonly addressKey: InitInfoAddress,
@@ -94,6 +96,22 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
     this.initInfo = options.initInfo ?? sharedInitInfo;
     this.appId = options.appId ?? (() => Api.appId);
     this.frameReaders = options.frameReaders ?? defaultFrameReaders;
+    this.ownClient = options.client !== undefined;
+  }
+
+  private reader(): FrameReader {
+    this.frames ??= this.frameReaders(this.reading, {
+      push: (push) => this.dispatch(textOf(push['action']) ?? '', push),
+      broken: (e) => this.brokenFrame(e),
+      failed: (e) => this.log('Socket data exception:' + errorText(e)),
+    });
+    return this.frames;
+  }
+
+  /** Where the frames are read off this thread, the connection is opened there too: no frame crosses. */
+  protected override connectTo(url: string): Promise<WebSocketConnection> {
+    const held = this.ownClient ? undefined : this.reader().connect?.(url);
+    return held ?? super.connectTo(url);
   }
 
   protected override afterStatus(status: number): void {
@@ -123,12 +141,7 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
   }
 
   protected override onData(frame: SocketFrame): void {
-    this.frames ??= this.frameReaders(this.reading, {
-      push: (push) => this.dispatch(textOf(push['action']) ?? '', push),
-      broken: (e) => this.brokenFrame(e),
-      failed: (e) => this.log('Socket data exception:' + errorText(e)),
-    });
-    this.frames.push(frame);
+    this.reader().push(frame);
   }
 
   private brokenFrame(e: unknown): void {

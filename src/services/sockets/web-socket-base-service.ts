@@ -187,6 +187,10 @@ export abstract class WebSocketBaseService {
   protected cleanWhenLogout(): void {}
   /** Each status as `connectStatusSubject` delivers it. */
   protected afterStatus(_status: number): void {}
+  /** Opens one connection; a service whose frames are read elsewhere may open it there. */
+  protected connectTo(url: string): Promise<WebSocketConnection> {
+    return this.client.connect(url);
+  }
 
   // ---- listeners ------------------------------------------------------------------
 
@@ -369,7 +373,7 @@ export abstract class WebSocketBaseService {
         this.wsUrl = url;
       }
       this.statusStream.next(SocketStatus.connecting);
-      conn = await this.client.connect(url);
+      conn = await this.connectTo(url);
     } catch (e) {
       if (calledOff()) return;
       this.isConnecting = false;
@@ -399,6 +403,9 @@ export abstract class WebSocketBaseService {
           this.log('Socket data exception:' + errorText(e));
         }
         this.stopTimer();
+      },
+      onReadElsewhere: () => {
+        if (this.webSocket === conn) this.stopTimer();
       },
       onDone: () => {
         const i = this.webSockets.indexOf(conn);
