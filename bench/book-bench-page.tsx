@@ -15,6 +15,7 @@ import { DepthTable } from '../src/live-lab/depth-table';
 import { DepthDataService } from '../src/services/market-data';
 import { MarketContractBloc } from '../src/features/markets/market-lists';
 import { detachedList } from '../src/features/markets/deps';
+import { ReferenceTables } from '../src/tables/reference-tables';
 import { BOOK_SYMBOL as SYMBOL } from './book-frames';
 
 /** `service`: the depth service's merge alone, held by a listener that draws nothing; `plain`: a table that reads the frames itself. */
@@ -101,10 +102,11 @@ async function connect(kind: BookContender, url: string): Promise<(text: string)
 
 let root: Root | undefined;
 
-// the desk's price block reads the contract list and the session: an empty list, no contract settings
+// the desk's price block reads the contract list, the session and the tables: an empty list, no contract settings, no tables
 const objects = {
   MarketContractBloc: new MarketContractBloc(detachedList),
   LoginBloc: { getContractConfigBySymbolId: () => undefined },
+  StaticTableBloc: { referenceTables: ReferenceTables.empty },
 } as unknown as AppObjects;
 
 async function mount(kind: BookContender, url: string): Promise<void> {

@@ -104,6 +104,10 @@ async function measure(
 
 async function onPage(browser: Browser, url: string, run: (page: Page, cdp: CDPSession) => Promise<void>) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  if (process.env.BENCH_DEBUG)
+    page
+      .on('console', (m) => console.log('page:', m.text()))
+      .on('pageerror', (e) => console.log('page error:', e.message));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(url);
@@ -125,9 +129,13 @@ export async function bookFigures(runs = 3): Promise<void> {
   const results = new Map<string, number[]>();
   const add = (key: string, v: number) => results.set(key, [...(results.get(key) ?? []), v]);
   type Turn = () => Promise<void>;
-  const turns: Turn[] = CONTENDERS.map((kind) => () => onPage(browser, url, (p, c) => measure(p, c, kind, sockets, add)));
+  const turns: Turn[] = CONTENDERS.map(
+    (kind) => () => onPage(browser, url, (p, c) => measure(p, c, kind, sockets, add)),
+  );
   if (base)
-    turns.push(...BASE_CONTENDERS.map((kind) => () => onPage(browser, base.url, (p, c) => measureBase(p, c, kind, add))));
+    turns.push(
+      ...BASE_CONTENDERS.map((kind) => () => onPage(browser, base.url, (p, c) => measureBase(p, c, kind, add))),
+    );
   try {
     for (let run = 0; run < runs; run++) for (const turn of run % 2 === 0 ? turns : [...turns].reverse()) await turn();
   } finally {
