@@ -18,13 +18,13 @@ const BASE_CONTENDERS: BookContender[] = ['desk', 'plain'];
 const RATES = [10, 50];
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-async function taskMs(cdp: CDPSession): Promise<number> {
+export async function taskMs(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'TaskDuration')!.value * 1000;
 }
 
 /** The depth socket's server: the first book on a client's asking, then the pushes at a rate to every client. */
-async function bookServer() {
+export async function bookServer() {
   const wss = new WebSocketServer({ port: 0, host: '127.0.0.1', perMessageDeflate: false });
   await new Promise<void>((r) => wss.once('listening', () => r()));
   const clients = new Set<WebSocket>();

@@ -1,5 +1,5 @@
 import { gzipSync, strToU8 } from 'fflate';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { orderedEntries, type JsonObject, type JsonValue } from '@/lib/json';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
 import { FakeWebSocketClient, type SocketFrame } from '@/platform/web-socket';
@@ -363,5 +363,60 @@ describe('a market socket whose connection the frame reader holds', () => {
     await second.close();
     expect(ended).toBeUndefined();
     expect(worker.client.last!.isOpen).toBe(false);
+  });
+});
+
+/** The browser's socket class as the page would have it, driven by the test. */
+class PageSocket {
+  static opened: PageSocket[] = [];
+  readyState = 0;
+  binaryType = 'blob';
+  readonly sent: string[] = [];
+  private readonly listeners = new Map<string, ((e: unknown) => void)[]>();
+  constructor(readonly url: string) {
+    PageSocket.opened.push(this);
+    queueMicrotask(() => {
+      this.readyState = 1;
+      this.fire('open', {});
+    });
+  }
+  addEventListener(type: string, listener: (e: unknown) => void): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+  send(text: string): void {
+    this.sent.push(text);
+  }
+  close(): void {
+    this.readyState = 3;
+    this.fire('close', { code: 1000, wasClean: true });
+  }
+  fire(type: string, event: unknown): void {
+    for (const l of this.listeners.get(type) ?? []) l(event);
+  }
+}
+
+describe('a market socket whose frame reader fails', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    PageSocket.opened = [];
+  });
+
+  it('opens its own socket on the page after the held one ends, subscribes again and reads its frames itself', async () => {
+    vi.stubGlobal('WebSocket', PageSocket);
+    const worker = workerHoldingSockets();
+    const socket = spotSocket({ frameReaders: (r, h) => worker.host.reader(r, h) });
+    const { service, frames } = socket;
+    service.addListener();
+    await vi.waitFor(() => expect(worker.client.last?.sent).toHaveLength(3));
+    worker.fail();
+    await vi.waitFor(() => expect(PageSocket.opened[0]?.sent).toHaveLength(3));
+    expect(PageSocket.opened[0]!.sent).toEqual(worker.client.last!.sent);
+    PageSocket.opened[0]!.fire('message', { data: marketM(rows5).slice().buffer });
+    PageSocket.opened[0]!.fire('message', { data: mark('here') });
+    await vi.waitFor(() => expect(marked(socket.outcome().seen, 'here')).toBe(true));
+    frames.flush();
+    expect(socket.outcome().coin.map((c) => c.rows.map((r) => r['symbol_id']))).toEqual([['1', '2', '3', '4', '5']]);
+    expect(worker.crossed).not.toContain('frame');
+    await service.dispose();
   });
 });
