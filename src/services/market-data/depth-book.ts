@@ -87,6 +87,24 @@ function mergeSide(rows: readonly DepthRow[]): Level[] | undefined {
 
 const toRows = (levels: Level[]): DepthRow[] => levels.map((l) => [l.price, l.quantity]);
 
+// the sides a merge gave: decimal prices, each once, best first
+const merged = new WeakSet<readonly (readonly string[])[]>();
+
+/** Marks the sides of a book merged here or by the frame reader, so that a reader need not check their order. */
+export function markMerged(book: CoinDepthEntityDepth): CoinDepthEntityDepth {
+  merged.add(book.a).add(book.b);
+  return book;
+}
+
+/**
+ * Whether a side is one a merge gave, so in order: asks rising, bids falling,
+ * by exact decimal value, every price a decimal and none twice. A book from
+ * anywhere else (an HTTP answer) has to be checked.
+ */
+export function isMergedSide(side: readonly (readonly string[])[]): boolean {
+  return merged.has(side);
+}
+
 /**
  * Turns a depth push into the book to publish: asks ascending and bids
  * descending by decimal value, no repeated price, no zero quantity. A book
@@ -101,5 +119,5 @@ export function mergeDepth(push: CoinDepthEntityDepth): MergedDepth {
   bids.sort((x, y) => compareDecimal(y.value, x.value));
   if (bids.length > 0 && (asks.length === 0 || compareDecimal(bids[0]!.value, asks[0]!.value) > 0))
     return { kind: 'crossed' };
-  return { kind: 'book', book: new CoinDepthEntityDepth(toRows(asks), toRows(bids), push.U) };
+  return { kind: 'book', book: markMerged(new CoinDepthEntityDepth(toRows(asks), toRows(bids), push.U)) };
 }

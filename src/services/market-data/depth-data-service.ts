@@ -9,7 +9,7 @@ import { IMMSubject } from '@/services/sockets/imm-subject';
 import { PreparedDepth, type PreparedBook } from '@/services/sockets/frame-wire';
 import type { MarketSocketService } from '@/services/sockets/market-socket-service';
 import { CoinDepthEntityDepth } from './coin-depth-entity';
-import { mergeDepth, type MergedDepth } from './depth-book';
+import { markMerged, mergeDepth, type MergedDepth } from './depth-book';
 import {
   checkContractMarket,
   marketEntityById,
@@ -43,7 +43,8 @@ export function depthPushBook(data: JsonValue | PreparedDepth): MergedDepth | un
 function fromWire(book: PreparedBook): MergedDepth | undefined {
   if (book.kind === 'noWholeBook') return undefined;
   if (book.kind !== 'book') return book;
-  return { kind: 'book', book: new CoinDepthEntityDepth(book.a, book.b, book.U) };
+  // the frame reader merged it
+  return { kind: 'book', book: markMerged(new CoinDepthEntityDepth(book.a, book.b, book.U)) };
 }
 
 /** A screen's hold on the book of a symbol. */

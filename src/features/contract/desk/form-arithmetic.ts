@@ -1,6 +1,7 @@
 // The numbers of the contract order form, on decimal texts only: maxima,
 // margins, contract counts, closable amounts, price snaps and book groups.
 import { ContractCalculation } from '@/lib/contract-calculation';
+import { isMergedSide } from '@/services/market-data/depth-book';
 import {
   adjustDecimal,
   ceil,
@@ -311,7 +312,7 @@ export function bookCells(
     return Array.from({ length: rowCount }, () => ({ price: '--', quantity: '--', isBuy, ratio: 0 }));
   const groups = new Map<string, string>();
   // on a side in order, groups come in order too: past the last shown group no row adds to one
-  const inOrder = ordered(rows, isBuy);
+  const inOrder = isMergedSide(rows) || ordered(rows, isBuy);
   for (const [price = '', quantity = ''] of rows) {
     const key = groupPrice(price, digits, isBuy);
     if (inOrder && groups.size >= rowCount && !groups.has(key)) break;
