@@ -99,7 +99,7 @@ export abstract class WebSocketBaseService {
   private readonly frameStream = new Subject<SocketFrame>();
   /** 0 connecting, 1 connected, 3 closed or failed; delivered after the publishing code returns. */
   readonly connectStatusSubject: Observable<number> = this.statusStream.pipe(observeOn(asapScheduler));
-  /** Every frame of the current connection, as received. */
+  /** Every frame of the current connection, as received on this thread (none where they are read elsewhere). */
   readonly messageSubject: Observable<SocketFrame> = this.frameStream.pipe(observeOn(asapScheduler));
 
   protected readonly client: WebSocketClient;
