@@ -104,6 +104,7 @@ async function measure(
 
 async function onPage(browser: Browser, url: string, run: (page: Page, cdp: CDPSession) => Promise<void>) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // BENCH_DEBUG=1 prints the pages' console and errors
   if (process.env.BENCH_DEBUG)
     page
       .on('console', (m) => console.log('page:', m.text()))
