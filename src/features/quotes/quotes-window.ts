@@ -1,0 +1,144 @@
+import { ChangeNotifier } from '@/platform/notifier';
+
+/** One built row of the window: the record and what the row shows beside it. */
+export interface WindowCell<T> {
+  readonly index: number;
+  readonly row: T;
+  /** What the row draws that is not in its record (favourite marks); compared by value. */
+  readonly tag: number;
+}
+
+/** What the window's rows are built from; a new object only when something of it changed. */
+export interface WindowSnapshot<T> {
+  /** Rows of the whole list, for the track's height. */
+  readonly count: number;
+  readonly cells: readonly WindowCell<T>[];
+}
+
+export interface WindowGeometry {
+  readonly rowHeight: number;
+  /** Rows built beyond either edge of the view. */
+  readonly overscan: number;
+}
+
+/** The rows a scroll position shows, with `overscan` rows either side. */
+export function windowRange(
+  top: number,
+  height: number,
+  count: number,
+  { rowHeight, overscan }: WindowGeometry,
+): [number, number] {
+  const first = Math.max(0, Math.floor(top / rowHeight) - overscan);
+  const last = Math.min(count, Math.ceil((top + height) / rowHeight) + overscan);
+  return [first, Math.max(first, last)];
+}
+
+const NO_CELLS: WindowSnapshot<never> = { count: 0, cells: [] };
+
+/**
+ * The window of a long list that a view builds. The list's rows are read
+ * again only when the lists it follows notify while it is shown; a push
+ * that changed none of the rows in the window leaves its snapshot (and so
+ * its view) as it was, and a push while the list is covered reads nothing
+ * until it is uncovered. Rows outside the window are never looked at: they
+ * are taken from the last read when they scroll in.
+ */
+export class QuotesWindow<T> extends ChangeNotifier {
+  private source: () => readonly T[] = () => [];
+  private rows: readonly T[] = [];
+  private top = 0;
+  private height: number;
+  private covered = false;
+  /** A notification came while covered: the rows are read again on uncovering. */
+  private stale = false;
+  private shot: WindowSnapshot<T> = NO_CELLS;
+
+  constructor(
+    private readonly geometry: WindowGeometry,
+    private readonly tagOf: (row: T) => number = () => 0,
+    initialHeight = 844,
+  ) {
+    super();
+    this.height = initialHeight;
+  }
+
+  get snapshot(): WindowSnapshot<T> {
+    return this.shot;
+  }
+
+  get count(): number {
+    return this.shot.count;
+  }
+
+  /**
+   * A new way to read the rows (the view above changed tab, search or
+   * filter): read at once, without notifying, since the caller is drawing.
+   */
+  setSource(source: () => readonly T[]): void {
+    if (source === this.source) return;
+    this.source = source;
+    this.read();
+    this.pending = false;
+  }
+
+  /** Something the rows come from changed. */
+  refresh(): void {
+    if (this.covered) {
+      this.stale = true;
+      return;
+    }
+    this.read();
+    this.publish();
+  }
+
+  setView(top: number, height: number): void {
+    if (top === this.top && height === this.height) return;
+    this.top = top;
+    this.height = height;
+    if (this.covered) return;
+    this.cut();
+    this.publish();
+  }
+
+  /** Another page over the list: its rows stay as they are until it shows again. */
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    if (covered || !this.stale) return;
+    this.stale = false;
+    this.read();
+    this.publish();
+  }
+
+  private pending = false;
+
+  private read(): void {
+    this.rows = this.source();
+    this.cut();
+  }
+
+  /** Builds the window's cells from the last read; keeps the snapshot when they are the same. */
+  private cut(): void {
+    const rows = this.rows;
+    const [first, last] = windowRange(this.top, this.height, rows.length, this.geometry);
+    const before = this.shot;
+    let same = before.count === rows.length && before.cells.length === last - first;
+    const cells: WindowCell<T>[] = [];
+    for (let i = first; i < last; i++) {
+      const row = rows[i]!;
+      const tag = this.tagOf(row);
+      const old = before.cells[i - first];
+      if (same && (old?.index !== i || old.row !== row || old.tag !== tag)) same = false;
+      cells.push(same && old ? old : { index: i, row, tag });
+    }
+    if (same) return;
+    this.shot = { count: rows.length, cells };
+    this.pending = true;
+  }
+
+  private publish(): void {
+    if (!this.pending) return;
+    this.pending = false;
+    this.notifyListeners();
+  }
+}
