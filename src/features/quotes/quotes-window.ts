@@ -122,14 +122,17 @@ export class QuotesWindow<T> extends ChangeNotifier {
     const rows = this.rows;
     const [first, last] = windowRange(this.top, this.height, rows.length, this.geometry);
     const before = this.shot;
-    let same = before.count === rows.length && before.cells.length === last - first;
+    const offset = before.cells[0]?.index ?? 0;
+    let same = before.count === rows.length && before.cells.length === last - first && offset === first;
     const cells: WindowCell<T>[] = [];
     for (let i = first; i < last; i++) {
       const row = rows[i]!;
       const tag = this.tagOf(row);
-      const old = before.cells[i - first];
-      if (same && (old?.index !== i || old.row !== row || old.tag !== tag)) same = false;
-      cells.push(same && old ? old : { index: i, row, tag });
+      // a cell whose row stayed is kept whatever changed beside it
+      const old = before.cells[i - offset];
+      const kept = old !== undefined && old.index === i && old.row === row && old.tag === tag;
+      if (!kept) same = false;
+      cells.push(kept ? old : { index: i, row, tag });
     }
     if (same) return;
     this.shot = { count: rows.length, cells };
