@@ -74,6 +74,11 @@ export async function quotesFigures(runs = 3): Promise<void> {
         const [main, wall] = await perPush(page, cdp, 12);
         add(`${kind}|push`, main);
         add(`${kind}|painted`, wall);
+        if (kind !== 'plain') {
+          await page.evaluate(() => window.quotesBench.cover(true));
+          add(`${kind}|covered`, (await perPush(page, cdp, 12))[0]);
+          await page.evaluate(() => window.quotesBench.cover(false));
+        }
         for (const rate of [1, 4]) {
           await page.evaluate((n) => window.quotesBench.prepare(n), rate * SECONDS + 1);
           const r: QuotesRunResult = await page.evaluate(([x, t]) => window.quotesBench.run(x, t), [rate, SECONDS]);
@@ -98,6 +103,11 @@ export async function quotesFigures(runs = 3): Promise<void> {
     `quotes tab, 2,000 pairs, one full ticker push (30 % of rows changed) at 4x CPU throttling, main thread: ` +
       each((k) => `${m(`${k}|push`).toFixed(1)} ms`) +
       `; from the frame to the painted list ${each((k) => `${m(`${k}|painted`).toFixed(0)} ms`)} (medians of ${runs} interleaved runs)`,
+  );
+  const apps = kinds.filter(([k]) => k !== 'plain');
+  console.log(
+    `  covered by another page, main thread per push: ` +
+      apps.map(([k, name]) => `${name} ${m(`${k}|covered`).toFixed(1)} ms`).join(', '),
   );
   for (const rate of [1, 4]) {
     console.log(

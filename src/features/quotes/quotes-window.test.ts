@@ -17,11 +17,22 @@ interface Row {
   fav?: boolean;
 }
 
-/** A list of rows that a push replaces by new objects, as the merge does. */
+/**
+ * A list of rows that a push replaces by new objects, as the merge does.
+ * The window's task waits in `tasks`; the helpers run it, as the page does
+ * after the push's or the scroll's own task.
+ */
 function feed(n: number) {
   let rows: Row[] = Array.from({ length: n }, (_, id) => ({ id, price: `${id}.0` }));
   let reads = 0;
-  const win = new QuotesWindow<Row>(GEOMETRY, (r) => (r.fav ? 1 : 0), 30);
+  const tasks: (() => void)[] = [];
+  const settle = () => tasks.splice(0).forEach((run) => run());
+  const win = new QuotesWindow<Row>(
+    GEOMETRY,
+    (r) => (r.fav ? 1 : 0),
+    30,
+    (run) => tasks.push(run),
+  );
   let notified = 0;
   win.addListener(() => notified++);
   win.setSource(() => {
@@ -30,13 +41,29 @@ function feed(n: number) {
   });
   return {
     win,
-    push(change: Record<number, Partial<Row>>) {
+    tasks,
+    settle,
+    /** A push, without the window's task run. */
+    pushOnly(change: Record<number, Partial<Row>>) {
       rows = rows.map((r) => (change[r.id] ? { ...r, ...change[r.id] } : r));
       win.refresh();
+    },
+    push(change: Record<number, Partial<Row>>) {
+      this.pushOnly(change);
+      settle();
     },
     append(row: Row) {
       rows = [...rows, row];
       win.refresh();
+      settle();
+    },
+    scroll(top: number, height = 30) {
+      win.setView(top, height);
+      settle();
+    },
+    cover(covered: boolean) {
+      win.setCovered(covered);
+      settle();
     },
     get notified() {
       return notified;
@@ -85,7 +112,7 @@ describe('the window of a long list', () => {
     const f = feed(100);
     f.push({ 60: { price: '60.7' } });
     expect(f.notified).toBe(0);
-    f.win.setView(600, 30);
+    f.scroll(600);
     expect(f.notified).toBe(1);
     expect(f.shown()).toEqual(['59:59.0', '60:60.7', '61:61.0', '62:62.0', '63:63.0']);
     // scrolling reads no rows: the last read holds every row's latest value
@@ -101,18 +128,43 @@ describe('the window of a long list', () => {
 
   it('reads nothing while covered, and shows the latest rows once uncovered', () => {
     const f = feed(100);
-    f.win.setCovered(true);
+    f.cover(true);
     f.push({ 1: { price: '1.1' } });
     f.push({ 1: { price: '1.2' }, 2: { price: '2.2' } });
-    f.win.setView(10, 30);
+    f.scroll(10);
     expect([f.notified, f.reads]).toEqual([0, 1]);
-    f.win.setCovered(false);
+    f.cover(false);
     expect([f.notified, f.reads]).toEqual([1, 2]);
     expect(f.shown()).toEqual(['0:0.0', '1:1.2', '2:2.2', '3:3.0', '4:4.0']);
-    // covered and uncovered again with no push in between: nothing to read
-    f.win.setCovered(true);
-    f.win.setCovered(false);
+    // covered and uncovered again with no push in between: nothing to read, nothing to draw
+    f.cover(true);
+    f.cover(false);
     expect([f.notified, f.reads]).toEqual([1, 2]);
+    // a view resized while covered is cut again from the rows last read
+    f.cover(true);
+    f.scroll(0, 60);
+    f.cover(false);
+    expect([f.notified, f.reads]).toEqual([2, 2]);
+    expect(f.win.snapshot.cells).toHaveLength(7);
+  });
+
+  it('takes up the pushes and scrolls of one task together, in a task of its own', () => {
+    const f = feed(100);
+    f.pushOnly({ 1: { price: '1.1' } });
+    f.pushOnly({ 1: { price: '1.2' } });
+    f.win.setView(10, 30);
+    expect([f.notified, f.reads, f.tasks.length]).toEqual([0, 1, 1]);
+    f.settle();
+    expect([f.notified, f.reads]).toEqual([1, 2]);
+    expect(f.shown()).toEqual(['0:0.0', '1:1.2', '2:2.0', '3:3.0', '4:4.0']);
+    // a page laid over the list while the task waited: the push is read when it is uncovered
+    f.pushOnly({ 2: { price: '2.9' } });
+    f.win.setCovered(true);
+    f.settle();
+    expect([f.notified, f.reads]).toEqual([1, 2]);
+    f.cover(false);
+    expect([f.notified, f.reads]).toEqual([2, 3]);
+    expect(f.shown()).toContain('2:2.9');
   });
 
   it('takes a new source without notifying: the view asking for it is drawing', () => {
@@ -147,7 +199,12 @@ describe('the window over a sorted market list under pushes', () => {
   function sortedWindow() {
     const list = new MarketCoinBloc(deps);
     list.setMarketList(Array.from({ length: 40 }, (_, i) => row(i, String(i / 10))));
-    const win = new QuotesWindow<MarketBaseEntity>(GEOMETRY, () => 0, 30);
+    const win = new QuotesWindow<MarketBaseEntity>(
+      GEOMETRY,
+      () => 0,
+      30,
+      (run) => run(),
+    );
     win.setSource(() => list.sortedMarketSymbols({ tradeArea: 'USDT' }));
     list.addListener(() => win.refresh());
     const ids = () => win.snapshot.cells.map((c) => c.row.marketSymbolId);

@@ -36,12 +36,28 @@ export function windowRange(
 const NO_CELLS: WindowSnapshot<never> = { count: 0, cells: [] };
 
 /**
+ * Runs `run` in a task of its own once the task under way has ended: a
+ * push's merge (in the frame's callbacks) and a scroll (in the frame's
+ * events) do not also draw the rows in that task.
+ */
+export function inNextTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
  * The window of a long list that a view builds. The list's rows are read
  * again only when the lists it follows notify while it is shown; a push
  * that changed none of the rows in the window leaves its snapshot (and so
  * its view) as it was, and a push while the list is covered reads nothing
  * until it is uncovered. Rows outside the window are never looked at: they
- * are taken from the last read when they scroll in.
+ * are taken from the last read when they scroll in. Pushes and scrolls are
+ * taken up together in a task of their own (`schedule`), at most one
+ * waiting at a time.
  */
 export class QuotesWindow<T> extends ChangeNotifier {
   private source: () => readonly T[] = () => [];
@@ -52,11 +68,14 @@ export class QuotesWindow<T> extends ChangeNotifier {
   /** A notification came while covered: the rows are read again on uncovering. */
   private stale = false;
   private shot: WindowSnapshot<T> = NO_CELLS;
+  /** What the waiting task does: read the rows again, or only cut the window anew. */
+  private due: 'read' | 'cut' | undefined;
 
   constructor(
     private readonly geometry: WindowGeometry,
     private readonly tagOf: (row: T) => number = () => 0,
     initialHeight = 844,
+    private readonly schedule: (run: () => void) => void = inNextTask,
   ) {
     super();
     this.height = initialHeight;
@@ -79,6 +98,7 @@ export class QuotesWindow<T> extends ChangeNotifier {
     this.source = source;
     this.read();
     this.pending = false;
+    if (this.due === 'read') this.due = 'cut';
   }
 
   /** Something the rows come from changed. */
@@ -87,26 +107,41 @@ export class QuotesWindow<T> extends ChangeNotifier {
       this.stale = true;
       return;
     }
-    this.read();
-    this.publish();
+    this.take('read');
   }
 
   setView(top: number, height: number): void {
     if (top === this.top && height === this.height) return;
     this.top = top;
     this.height = height;
-    if (this.covered) return;
-    this.cut();
-    this.publish();
+    if (!this.covered) this.take('cut');
   }
 
   /** Another page over the list: its rows stay as they are until it shows again. */
   setCovered(covered: boolean): void {
     if (covered === this.covered) return;
     this.covered = covered;
-    if (covered || !this.stale) return;
+    if (covered) return;
+    // rows pushed meanwhile are read again; a view resized meanwhile is cut again
+    this.take(this.stale ? 'read' : 'cut');
     this.stale = false;
-    this.read();
+  }
+
+  private take(work: 'read' | 'cut'): void {
+    const waiting = this.due !== undefined;
+    if (work === 'read' || !waiting) this.due = work;
+    if (!waiting) this.schedule(() => this.run());
+  }
+
+  private run(): void {
+    const work = this.due;
+    this.due = undefined;
+    if (this.covered) {
+      if (work === 'read') this.stale = true;
+      return;
+    }
+    if (work === 'read') this.read();
+    else this.cut();
     this.publish();
   }
 
