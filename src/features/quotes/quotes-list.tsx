@@ -225,6 +225,8 @@ function useFollowing(win: QuotesWindow<MarketBaseEntity>, live: readonly Change
   useEffect(() => {
     const refresh = () => win.refresh();
     const stops = lists.map((l) => l.addListener(refresh));
+    // a push between the drawing and this subscription is not missed
+    refresh();
     return () => stops.forEach((stop) => stop());
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the lists, not the array holding them
   }, [win, ...lists]);
