@@ -4,6 +4,7 @@
 // given rate, and reports the long tasks and the missed frames.
 import { memo, useEffect, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { NavigatorState, NavigatorView, RootNavigatorContext } from '../src/platform/navigator';
 import { FAVOURITES_TAB } from '../src/features/markets';
 import { QuotesListConfig, ROW_HEIGHT, TradeAreasQuotesView, visibleRange } from '../src/features/quotes/quotes-list';
 import { benchSpotList, TICKER_PAIRS, tickerFeed, tickerFrames } from './ticker-bench-core';
@@ -72,6 +73,7 @@ function PlainList({ feed }: { feed: (push: (rows: string[]) => void) => void })
 
 let root: Root | undefined;
 let pushFrame: ((frame: Uint8Array) => Promise<void>) | undefined;
+let navigator: NavigatorState | undefined;
 
 /** Mounts a contender and fills it with the first frame. */
 async function mount(kind: Contender): Promise<void> {
@@ -89,10 +91,19 @@ async function mount(kind: Contender): Promise<void> {
       queue.push(frame);
       await queue.idle();
     };
+    // on a page of its own, as on the tab screen, so that another page can cover it
+    const nav = (navigator = new NavigatorState({
+      name: 'quotes',
+      builder: () => (
+        <QuotesListConfig onTapCell={() => {}}>
+          <TradeAreasQuotesView list={list} />
+        </QuotesListConfig>
+      ),
+    }));
     root.render(
-      <QuotesListConfig onTapCell={() => {}}>
-        <TradeAreasQuotesView list={list} />
-      </QuotesListConfig>,
+      <RootNavigatorContext.Provider value={nav}>
+        <NavigatorView navigator={nav} animated={false} style={{ position: 'relative', flex: 1, minHeight: 0 }} />
+      </RootNavigatorContext.Provider>,
     );
   } else {
     let show: ((rows: string[]) => void) | undefined;
@@ -194,6 +205,14 @@ async function pushes(idle: boolean): Promise<number> {
   return times.sort((a, b) => a - b)[times.length >> 1]!;
 }
 
+/** Puts a plain page over the list (as the coin page lies over the quotes tab), or takes it away. */
+async function cover(on: boolean): Promise<void> {
+  if (!navigator) throw new Error('only the app list lies on a page');
+  if (on) void navigator.push({ name: 'cover', builder: () => <div data-testid="cover">coin page</div> });
+  else navigator.pop();
+  await until(() => (document.querySelector('[data-testid="cover"]') !== null) === on);
+}
+
 function unmount(): void {
   root?.unmount();
   root = undefined;
@@ -208,7 +227,8 @@ declare global {
       run: typeof run;
       pushes: typeof pushes;
       unmount: typeof unmount;
+      cover: typeof cover;
     };
   }
 }
-window.quotesBench = { mount, prepare, run, pushes, unmount };
+window.quotesBench = { mount, prepare, run, pushes, unmount, cover };

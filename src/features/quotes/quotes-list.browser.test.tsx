@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { fromPlain, type JsonObject } from '@/lib/json';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { renderThemed, themes } from '@/test-support/themed';
-import { MarketCoinEntity, type MarketBaseEntity, type MarketRowDeps } from '@/features/markets';
+import { NavigatorState, NavigatorView, RootNavigatorContext } from '@/platform/navigator';
+import { MarketCoinBloc, MarketCoinEntity, type MarketBaseEntity, type MarketRowDeps } from '@/features/markets';
 import { depsOverTables } from '@/features/markets/testing';
-import { QuotesListConfig, QuotesListView, ROW_HEIGHT } from './quotes-list';
+import { QuotesListConfig, QuotesListView, ROW_HEIGHT, TradeAreasQuotesView } from './quotes-list';
 import testFrames from '@/test-support/frames.module.css';
 
 const rows = (n: number, price: (i: number) => string, change = '1.5') =>
@@ -108,5 +109,77 @@ describe('the value in the display currency', () => {
     // no currency decimals in the table: four
     await expect.element(page.getByText('$0.1234', { exact: true })).toBeVisible();
     expect(document.body.textContent).not.toContain('65,000.000000');
+  });
+});
+
+describe('the spot tab under ticker pushes', () => {
+  const pairs = Object.fromEntries(
+    Array.from({ length: 2000 }, (_, i) => [
+      `p${i}`,
+      { symbol_id: `p${i}`, coin_from: '1', coin_to: '2', status: '1', is_show: '1', order_by: String(i) },
+    ]),
+  );
+  const deps = depsOverTables({
+    static_symbol: pairs,
+    static_item_v2: { '1': { item_tag: 'btc' }, '2': { item_tag: 'usdt' } },
+    static_coin: { btc: { name: 'btc' }, usdt: { name: 'usdt' } },
+  });
+  const tick = (i: number, last: string) =>
+    fromPlain({ symbol_id: `p${i}`, last, price_change_percent: '1' }) as JsonObject;
+  let spot: MarketCoinBloc | undefined;
+  afterEach(() => spot?.dispose());
+
+  function showSpotTab() {
+    setUpAppObjects({ session: { loggedIn: false } });
+    const list = (spot = new MarketCoinBloc(deps));
+    list.tradeAreaTabs = ['自选', 'USDT'];
+    list.tabIndex = 1;
+    list.setMarketList(Array.from({ length: 2000 }, (_, i) => tick(i, `${i}.5`)));
+    const nav = new NavigatorState({
+      name: 'quotes',
+      builder: () => (
+        <QuotesListConfig onTapCell={() => {}}>
+          <TradeAreasQuotesView list={list} />
+        </QuotesListConfig>
+      ),
+    });
+    renderThemed(
+      <RootNavigatorContext.Provider value={nav}>
+        <NavigatorView navigator={nav} animated={false} className={testFrames.fill} />
+      </RootNavigatorContext.Provider>,
+    );
+    return { list, nav };
+  }
+  const row = (i: number) => page.getByTestId('quotes-list').element().querySelector(`[data-symbol="p${i}"]`);
+
+  it('shows a push in a row in view, and a row scrolled in with the last value pushed while it was away', async () => {
+    const { list } = showSpotTab();
+    await expect.element(page.getByText('3.5', { exact: true })).toBeVisible();
+    list.updateMarketList([tick(3, '65000.1250'), tick(1500, '1500.75'), tick(1777, '0.00000001')]);
+    await expect.element(page.getByText('65,000.1250', { exact: true })).toBeVisible();
+    // rows out of view are not built
+    expect(row(1500)).toBeNull();
+    list.updateMarketList([tick(1500, '1501.0000')]);
+    const scroller = page.getByTestId('quotes-list').element();
+    scroller.scrollTop = 1500 * ROW_HEIGHT;
+    scroller.dispatchEvent(new Event('scroll'));
+    await expect.element(page.getByText('1,501.0000', { exact: true })).toBeVisible();
+    expect(row(1500)?.textContent).toContain('1,501.0000');
+  });
+
+  it('leaves its rows alone while another page covers it, and shows the latest values when uncovered', async () => {
+    const { list, nav } = showSpotTab();
+    await expect.element(page.getByText('2.5', { exact: true })).toBeVisible();
+    void nav.push({ name: 'coin', builder: () => <div>coin page</div> });
+    await expect.element(page.getByText('coin page')).toBeVisible();
+    const reads = vi.spyOn(list, 'sortedMarketSymbols');
+    list.updateMarketList([tick(2, '2.75')]);
+    list.updateMarketList([tick(2, '2.8')]);
+    // the pushes reach the list but the covered view reads none of its rows
+    expect(list.getMarketBySymbolId('p2')?.price).toBe('2.8');
+    expect(reads).not.toHaveBeenCalled();
+    nav.pop();
+    await expect.element(page.getByText('2.8', { exact: true })).toBeVisible();
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,10 @@
-import { createContext, memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppObjectsContext } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { commaFormat } from '@/lib/decimal/format';
-import { useListenable, useStateObject } from '@/platform/hooks';
+import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
+import { useMaybeRoute, type NavigatorState, type Route } from '@/platform/navigator';
+import type { ChangeNotifier } from '@/platform/notifier';
 import { KitTabBar } from '@/ui/tab-bars';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { TextEditingController } from '@/widgets/keyboard';
@@ -21,6 +23,7 @@ import { changeBadge, pinFavourite, rowFiatText, toggleFavourite } from './quote
 import { favouriteSteps } from './favourite-steps';
 import { TabHolder } from './area-tabs';
 import { StockCompositeRow } from './stock-sectors';
+import { QuotesWindow, windowRange } from './quotes-window';
 import styles from './quotes.module.css';
 
 /** The options a screen puts around its market lists. */
@@ -56,7 +59,8 @@ const useConfig = () => useContext(QuotesListConfigContext);
 
 /** Header over a list: a tap steps its column through up, down and the listing order. */
 export function QuotesSortHeader({ list }: { list: MarketBaseBloc<MarketBaseEntity> }) {
-  useListenable(list);
+  // a push notifies the list too: the header redraws only for a change of the sort
+  useSelector(list, (l) => `${l.selectedSort}|${l.sortStatus}`);
   const column = (sort: DigitCoinPairPriceViewSelectedSort, title: string) => (
     <SortButton
       title={localiseString(title)}
@@ -163,17 +167,22 @@ export const MarketPriceListCell = memo(function MarketPriceListCell({
 });
 
 export const ROW_HEIGHT = 58;
-const OVERSCAN = 4;
+const GEOMETRY = { rowHeight: ROW_HEIGHT, overscan: 4 };
 
 /** The window of rows a scroll position shows, with a few rows either side. */
 export function visibleRange(scrollTop: number, viewHeight: number, count: number): [number, number] {
-  const first = Math.max(0, Math.floor(scrollTop / ROW_HEIGHT) - OVERSCAN);
-  const last = Math.min(count, Math.ceil((scrollTop + viewHeight) / ROW_HEIGHT) + OVERSCAN);
-  return [first, Math.max(first, last)];
+  return windowRange(scrollTop, viewHeight, count, GEOMETRY);
 }
 
 export interface QuotesListViewProps {
-  markets: readonly MarketBaseEntity[];
+  /** The rows, or how to read them again when `live` notifies. */
+  markets: readonly MarketBaseEntity[] | (() => readonly MarketBaseEntity[]);
+  /**
+   * The lists whose pushes change the rows: the view follows them itself,
+   * reading the rows again and redrawing only the rows in its window that
+   * changed, and not at all while another page covers it.
+   */
+  live?: readonly ChangeNotifier[];
   isSelfSelect: boolean;
   showPopupMenu: boolean;
   /** What a pull-down asks again; without it the pull completes at once. */
@@ -185,30 +194,82 @@ const refreshed = (work: (() => Promise<unknown>) | undefined) => async () => {
   await work?.().catch(() => undefined);
 };
 
+const FAVOURITE = 1;
+const PINNED = 2;
+// the favourite marks are read from the session, not the record: a change of them redraws the row
+const favouriteTag = (market: MarketBaseEntity): number => {
+  const order = market.favirateOrderBy;
+  return (order >= 0 ? FAVOURITE : 0) | (order !== 0 ? PINNED : 0);
+};
+
+/** Whether an opaque page lies over this one, on its own navigator or on one it sits in. */
+function routeCovered(route: Route<unknown>): boolean {
+  for (let r: Route<unknown> | null = route; r; r = r.navigator?.hostRoute ?? null) {
+    const routes = r.navigator?.routes ?? [];
+    const at = routes.indexOf(r);
+    if (at >= 0 && routes.slice(at + 1).some((above) => above.opaque)) return true;
+  }
+  return false;
+}
+
+function navigatorsOf(route: Route<unknown>): NavigatorState[] {
+  const out: NavigatorState[] = [];
+  for (let nav = route.navigator; nav && !out.includes(nav); nav = nav.parent) out.push(nav);
+  return out;
+}
+
+/** Follows `live` while mounted, and tells the window whether another page covers the list. */
+function useFollowing(win: QuotesWindow<MarketBaseEntity>, live: readonly ChangeNotifier[] | undefined): void {
+  const route = useMaybeRoute();
+  const lists = live ?? [];
+  useEffect(() => {
+    const refresh = () => win.refresh();
+    const stops = lists.map((l) => l.addListener(refresh));
+    // a push between the drawing and this subscription is not missed
+    refresh();
+    return () => stops.forEach((stop) => stop());
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the lists, not the array holding them
+  }, [win, ...lists]);
+  useEffect(() => {
+    if (!route) return;
+    const sync = () => win.setCovered(routeCovered(route));
+    sync();
+    const stops = navigatorsOf(route).map((nav) => nav.addListener(sync));
+    return () => stops.forEach((stop) => stop());
+  }, [win, route]);
+}
+
 /** The scrolling rows under a pull-to-refresh; only the rows in view are built. */
-export function QuotesListView({ markets, isSelfSelect, showPopupMenu, onRefresh }: QuotesListViewProps) {
+export function QuotesListView({ markets, live, isSelfSelect, showPopupMenu, onRefresh }: QuotesListViewProps) {
   const config = useConfig();
   const filter = config?.customMarketFilter;
-  const rows = filter ? markets.filter(filter) : markets;
+  const win = useStateObject(() => new QuotesWindow<MarketBaseEntity>(GEOMETRY, favouriteTag));
+  // the rows are read when this view is drawn (its tab, search or filter changed) and when `live` notifies
+  const source = useMemo(() => {
+    const read = typeof markets === 'function' ? markets : () => markets;
+    return filter ? () => read().filter(filter) : read;
+  }, [markets, filter]);
+  win.setSource(source);
+  useFollowing(win, live);
+  const empty = useSelector(win, (w) => w.count === 0);
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 844 });
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const measure = () => setView({ top: el.scrollTop, height: el.clientHeight || 844 });
+    const measure = () => win.setView(el.scrollTop, el.clientHeight || 844);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
-  const tap = config?.onTapCell ?? (() => {});
+  }, [win, empty]);
+  const tap = config?.onTapCell ?? noTap;
 
   const pulled = (content: ReactNode) => (
     <PullToRefresh onRefresh={refreshed(onRefresh)} className={styles.pull}>
       {content}
     </PullToRefresh>
   );
-  if (rows.length === 0) {
+  if (empty) {
     if (isSelfSelect && config?.showAddSelfSelectButton) {
       return (
         <div className={styles.empty}>
@@ -221,22 +282,6 @@ export function QuotesListView({ markets, isSelfSelect, showPopupMenu, onRefresh
     }
     return pulled(<div className={styles.empty}>{localiseString('暂无数据')}</div>);
   }
-  const [first, last] = visibleRange(view.top, view.height, rows.length);
-  const cells: ReactNode[] = [];
-  for (let i = first; i < last; i++) {
-    const market = rows[i]!;
-    cells.push(
-      <div key={market.marketSymbolId} className={styles.slot} style={{ top: i * ROW_HEIGHT }}>
-        <MarketPriceListCell
-          market={market}
-          isFavourite={market.isFavirate}
-          showTop={showPopupMenu && isSelfSelect && market.favirateOrderBy !== 0}
-          showMenu={showPopupMenu}
-          onTap={tap}
-        />
-      </div>,
-    );
-  }
   return pulled(
     <div
       ref={scroller}
@@ -244,13 +289,43 @@ export function QuotesListView({ markets, isSelfSelect, showPopupMenu, onRefresh
       data-testid="quotes-list"
       onScroll={(e) => {
         const el = e.currentTarget;
-        setView({ top: el.scrollTop, height: el.clientHeight || 844 });
+        win.setView(el.scrollTop, el.clientHeight || 844);
       }}
     >
-      <div className={styles.track} style={{ height: rows.length * ROW_HEIGHT }}>
-        {cells}
-      </div>
+      <WindowRows win={win} isSelfSelect={isSelfSelect} showPopupMenu={showPopupMenu} onTap={tap} />
     </div>,
+  );
+}
+
+const noTap = () => {};
+
+/** The track and the rows of the window: the only part of the list a push or a scroll redraws. */
+function WindowRows({
+  win,
+  isSelfSelect,
+  showPopupMenu,
+  onTap,
+}: {
+  win: QuotesWindow<MarketBaseEntity>;
+  isSelfSelect: boolean;
+  showPopupMenu: boolean;
+  onTap: (market: MarketBaseEntity) => void;
+}) {
+  const { count, cells } = useSelector(win, (w) => w.snapshot);
+  return (
+    <div className={styles.track} style={{ height: count * ROW_HEIGHT }}>
+      {cells.map(({ index, row, tag }) => (
+        <div key={row.marketSymbolId} className={styles.slot} style={{ top: index * ROW_HEIGHT }}>
+          <MarketPriceListCell
+            market={row}
+            isFavourite={(tag & FAVOURITE) !== 0}
+            showTop={showPopupMenu && isSelfSelect && (tag & PINNED) !== 0}
+            showMenu={showPopupMenu}
+            onTap={onTap}
+          />
+        </div>
+      ))}
+    </div>
   );
 }
 
@@ -273,24 +348,35 @@ export interface TradeAreasQuotesViewProps {
   isSim?: boolean;
 }
 
+/**
+ * What the view above the rows draws of a list: its tabs and their titles.
+ * A push changes none of it, so a push does not redraw that view.
+ */
+const tabsKey = (list: MarketBaseBloc<MarketBaseEntity>, tradeAreas: string[] | undefined): string => {
+  const areas = tradeAreas && tradeAreas.length > 0 ? [FAVOURITES_TAB, ...tradeAreas] : (list.tradeAreaTabs ?? []);
+  return `${list.openingTabIndex}\u0000${areas.map((a) => `${a}\u0001${list.getTabTitleByTradeArea(a)}`).join('\u0000')}`;
+};
+
 /** One market list split into its trade-area tabs, with the sort header and the rows of the chosen tab. */
 export function TradeAreasQuotesView({ list, tradeAreas, isSim = false }: TradeAreasQuotesViewProps) {
-  useListenable(list);
+  useSelector(list, (l) => tabsKey(l, tradeAreas));
   const config = useConfig();
   useListenable(config?.search);
   const holder = useStateObject(() => new TabHolder());
   const areas = tradeAreas && tradeAreas.length > 0 ? [FAVOURITES_TAB, ...tradeAreas] : (list.tradeAreaTabs ?? []);
   const controller = holder.controllerFor(areas.length, list.openingTabIndex);
   useListenable(controller);
-  if (!controller || areas.length === 0) return null;
-  const index = Math.min(controller.index, areas.length - 1);
-  const area = areas[index]!;
-  const rows = list.sortedMarketSymbols({ tradeArea: area, tradeAreas });
-  const shown = searchFiltered(rows, config?.showSearchTextFiled ? (config.search.text ?? '') : '');
-  // only the stock list has sector boards
-  const composite = config?.showTopCompositeMarket
-    ? list.getTabTopCompositeMarketsByTradeArea(area).filter((m) => m instanceof MarketStockEntity)
-    : [];
+  const index = controller ? Math.min(controller.index, areas.length - 1) : 0;
+  const area = areas[index];
+  const keyword = config?.showSearchTextFiled ? (config.search.text ?? '') : '';
+  const areasKey = tradeAreas?.join('\u0000');
+  const rows = useMemo(
+    () => () => searchFiltered(list.sortedMarketSymbols({ tradeArea: area, tradeAreas }), keyword),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the trade areas by their names
+    [list, area, areasKey, keyword],
+  );
+  const live = useMemo(() => [list], [list]);
+  if (!controller || area === undefined) return null;
   return (
     <div className={styles.areas}>
       {(areas.length > 1 || isSim) && <div className={styles.gap8} />}
@@ -307,14 +393,23 @@ export function TradeAreasQuotesView({ list, tradeAreas, isSim = false }: TradeA
           <CommonRichSearchContainer controller={config.search} enabled hintText={localiseString('搜索')} />
         </div>
       )}
-      {composite.length > 0 && <StockCompositeRow list={list} sectors={composite} />}
+      {config?.showTopCompositeMarket && <CompositeBoards list={list} area={area} />}
       <QuotesSortHeader list={list} />
       <QuotesListView
-        markets={shown}
+        markets={rows}
+        live={live}
         isSelfSelect={index === 0}
         showPopupMenu={isSim ? false : (config?.showPopupMenu ?? true)}
         onRefresh={() => list.requestMarkets()}
       />
     </div>
   );
+}
+
+/** The sector boards over a stock list's tab; only the stock list has them. They follow the list's pushes. */
+function CompositeBoards({ list, area }: { list: MarketBaseBloc<MarketBaseEntity>; area: string }) {
+  // a list without boards (spot, contracts) does not redraw them on its pushes
+  useSelector(list, (l) => (l.getTabTopCompositeMarketsByTradeArea(area).length === 0 ? -1 : l.version));
+  const composite = list.getTabTopCompositeMarketsByTradeArea(area).filter((m) => m instanceof MarketStockEntity);
+  return composite.length > 0 ? <StockCompositeRow list={list} sectors={composite} /> : null;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { TabPageHandle } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -20,17 +20,20 @@ import { usePopUpAd } from '@/app/pop-up-ad';
 /** The favourites of the spot and contract lists, re-sorted on every change of either. */
 function SelfSelectQuotesView() {
   const app = useAppObjects();
-  const bloc = useListenable(useStateObject(() => new SelfSelectQuotesViewBloc(marketDepsFrom(app).list, app)));
+  const bloc = useStateObject(() => new SelfSelectQuotesViewBloc(marketDepsFrom(app).list, app));
   useEffect(() => void bloc.start(), [bloc]);
-  useListenable(app.MarketCoinBloc);
-  useListenable(app.MarketContractBloc);
-  useListenable(app.MarketStockBloc);
-  useListenable(app.LoginBloc);
+  // the rows follow the lists themselves: their pushes redraw only the rows in view
+  const rows = useCallback(() => bloc.sortedMarketSymbols({ tradeArea: FAVOURITES_TAB }), [bloc]);
+  const { MarketCoinBloc, MarketContractBloc, MarketStockBloc, LoginBloc } = app;
+  const live = useMemo(
+    () => [bloc, MarketCoinBloc, MarketContractBloc, MarketStockBloc, LoginBloc].filter((l) => l !== undefined),
+    [bloc, MarketCoinBloc, MarketContractBloc, MarketStockBloc, LoginBloc],
+  );
   return (
     <div className={styles.content}>
       <div className={styles.gap8} />
       <QuotesSortHeader list={bloc} />
-      <QuotesListView markets={bloc.sortedMarketSymbols({ tradeArea: FAVOURITES_TAB })} isSelfSelect showPopupMenu />
+      <QuotesListView markets={rows} live={live} isSelfSelect showPopupMenu />
     </div>
   );
 }
