@@ -145,6 +145,31 @@ describe('KChartWidget', () => {
     },
   );
 
+  it('a sub chart chosen after its candles came paints what the chart would with every indicator computed up front', async () => {
+    // computed with no chart attached: every group, as before any chart narrowed the calculation
+    const upFront = candles(200, 11);
+    const pixels = (el: Element) => {
+      const canvas = el.querySelector('canvas')!;
+      return canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    };
+    const { chart: lazy, el } = await mount([], { secondaryState: SecondaryState.MACD });
+    const list = seededKlines(200, 11);
+    DataUtil.calculate(list);
+    expect(list[150]!.rsiList).toEqual([]);
+    lazy.update(list);
+    await until(() => lazy.geometry?.itemCount === 200, 'the candles');
+    const before = lazy.mainPaints;
+    lazy.setOptions({ secondaryState: SecondaryState.RSI });
+    await until(() => lazy.mainPaints > before, 'the paint with the RSI pane');
+    const got = pixels(el);
+    lazy.dispose();
+    const { el: eagerEl } = await mount(upFront, { secondaryState: SecondaryState.RSI });
+    const want = pixels(eagerEl);
+    expect(list[150]!.rsiList.map((p) => p.second.rsi)).toEqual(upFront[150]!.rsiList.map((p) => p.second.rsi));
+    expect(got.length).toBe(want.length);
+    expect(got.every((v, i) => v === want[i])).toBe(true);
+  });
+
   it('on the log axis places candles by logarithms while labels and the cross show real prices', async () => {
     DataUtil.settings.coordinate = 1;
     try {
