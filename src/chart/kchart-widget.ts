@@ -338,8 +338,16 @@ export class KChartWidget {
     if (this.stepAnimation(now)) mainDirty = true;
     if (this.stepOwnAnimations(now)) mainDirty = true;
     if (!this.size) return;
-    if (this.opts.waitsForCandles && this.candles.length === 0 && !this.scene) return;
     const { width: w, height: h } = this.size;
+    if (this.opts.waitsForCandles && this.candles.length === 0 && !this.scene) {
+      // sized while the candles are on their way, and the overlay's context made, so that the frame
+      // they come in does less than a first paint; the opaque main canvas gets its context with its
+      // first paint (an opaque context shows black until painted)
+      this.main.fit(w, h);
+      this.overlay.fit(w, h);
+      this.overlay.context();
+      return;
+    }
     if (this.main.fit(w, h)) mainDirty = true;
     this.overlay.fit(w, h);
     if (this.scene?.glowAt) overlayDirty = true;

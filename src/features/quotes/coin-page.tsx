@@ -567,41 +567,53 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
         )}
       </div>
       {ratesOpen && <CurrencyPanel onPicked={() => setRatesOpen(false)} />}
-      <div className={styles.bottom}>
-        <button
-          type="button"
-          className={`${styles.trade} ${styles.buy}`}
-          onClick={() => trade(true)}
-          disabled={!market}
-        >
-          {!isD && <span data-testid="best-ask">{bestAsk ? commaFormat(bestAsk) : '--'}</span>}
-          <span>{localiseString(isD ? '开仓' : '买入')}</span>
-        </button>
-        <button
-          type="button"
-          className={`${styles.trade} ${styles.sell}`}
-          onClick={() => trade(false)}
-          disabled={!market}
-        >
-          {!isD && <span data-testid="best-bid">{bestBid ? commaFormat(bestBid) : '--'}</span>}
-          <span>{localiseString(isD ? '平仓' : '卖出')}</span>
-        </button>
-        <button type="button" className={styles.fav} aria-expanded={ratesOpen} onClick={() => setRatesOpen(!ratesOpen)}>
-          <IconRate />
-          <span>{localiseString('汇率')}</span>
-        </button>
-        {market && !isSim && (
+      {/* the buttons come with the rows under the chart: the tap's frame draws the chart and its header only */}
+      {belowShown ? (
+        <div className={styles.bottom}>
+          <button
+            type="button"
+            className={`${styles.trade} ${styles.buy}`}
+            onClick={() => trade(true)}
+            disabled={!market}
+          >
+            {!isD && <span data-testid="best-ask">{bestAsk ? commaFormat(bestAsk) : '--'}</span>}
+            <span>{localiseString(isD ? '开仓' : '买入')}</span>
+          </button>
+          <button
+            type="button"
+            className={`${styles.trade} ${styles.sell}`}
+            onClick={() => trade(false)}
+            disabled={!market}
+          >
+            {!isD && <span data-testid="best-bid">{bestBid ? commaFormat(bestBid) : '--'}</span>}
+            <span>{localiseString(isD ? '平仓' : '卖出')}</span>
+          </button>
           <button
             type="button"
             className={styles.fav}
-            aria-pressed={market.isFavirate}
-            onClick={() => void toggleFavourite(session, market, favouriteSteps)}
+            aria-expanded={ratesOpen}
+            onClick={() => setRatesOpen(!ratesOpen)}
           >
-            <IconStar filled={market.isFavirate} className={market.isFavirate ? styles.starOn : undefined} />
-            <span>{localiseString('自选1')}</span>
+            <IconRate />
+            <span>{localiseString('汇率')}</span>
           </button>
-        )}
-      </div>
+          {market && !isSim && (
+            <button
+              type="button"
+              className={styles.fav}
+              aria-pressed={market.isFavirate}
+              onClick={() => void toggleFavourite(session, market, favouriteSteps)}
+            >
+              <IconStar filled={market.isFavirate} className={market.isFavirate ? styles.starOn : undefined} />
+              <span>{localiseString('自选1')}</span>
+            </button>
+          )}
+        </div>
+      ) : (
+        <div className={styles.bottom}>
+          <div className={styles.bottomSpace} />
+        </div>
+      )}
     </div>
   );
 }
