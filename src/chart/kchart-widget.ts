@@ -212,6 +212,9 @@ export class KChartWidget {
       this.selectPoint = { x: 0, y: 0 };
     }
     this.schedule.invalidateMain();
+    // the candles a sized chart waited for are painted at once, not after what the page does before
+    // the next frame (its own updates of the same answer among them)
+    if (this.opts.waitsForCandles && !this.scene && candles.length > 0 && this.size) this.schedule.flushNow();
   }
 
   setOptions(options: Partial<KChartOptions>): void {

@@ -22,6 +22,7 @@ import { CapitalFlowTab, CoinIntroTab } from './coin-info-tabs';
 import { toggled } from './indicator-settings';
 import { IndicatorSettingsScreen } from './indicator-settings-screen';
 import { FullChartScreen } from './full-chart-screen';
+import { COIN_CHART_PANES } from './coin-page-warmup';
 import {
   BAR_PERIODS,
   MORE_PERIODS,
@@ -176,15 +177,15 @@ const ChartPanel = memo(function ChartPanel({
   const [moreOpen, setMoreOpen] = useState(false);
   const [popOpen, setPopOpen] = useState(false);
   // every new chart starts with MA and KDJ: the choice is not stored
-  const [mainState, setMainState] = useState(MainState.MA);
-  const [secondaryState, setSecondaryState] = useState(SecondaryState.KDJ);
+  const [mainState, setMainState] = useState<MainState>(COIN_CHART_PANES.mainState);
+  const [secondaryState, setSecondaryState] = useState<SecondaryState>(COIN_CHART_PANES.secondaryState);
   const navigator = useNavigator();
   const app = useAppObjects();
   const dark = useSelector(app.Application, (a) => a.isDark);
   const chart = useMemo(
     () =>
       new KChartWidget({
-        volState: VolState.VOL,
+        volState: COIN_CHART_PANES.volState,
         localise: localiseString,
         onCandlesPainted,
         // the tap's candles are on their way: an empty chart painted ahead of them only holds them up
