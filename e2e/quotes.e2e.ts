@@ -345,12 +345,15 @@ test.describe('the coin page', () => {
         return (await title.isVisible()) && asked.length > 0;
       })
       .toBe(true);
-    // the page stands with its candles on their way: the book waits for them
+    // the page stands with its candles on their way: the book and the buttons wait for them
     expect(asked).toEqual(['kline']);
+    const buy = page.getByRole('button', { name: /买入/ });
+    await expect(buy).toHaveCount(0);
     await page.clock.resume();
     answerCandles();
     await expect(page.getByTestId('coin-book')).toBeVisible();
     expect(asked).toEqual(['kline', 'depth']);
+    await expect(buy).toBeVisible();
   });
 
   test('the system back does not close the page; its back arrow does', async ({ page, sandbox }) => {

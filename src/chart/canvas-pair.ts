@@ -26,9 +26,14 @@ export class ScaledCanvas {
     return true;
   }
 
+  /** The canvas's context, made on first use; nothing is drawn. */
+  context(): CanvasRenderingContext2D | null {
+    return this.canvas.getContext('2d', { alpha: !this.opaque, desynchronized: true });
+  }
+
   /** A context cleared and scaled to CSS pixels. */
   begin(): CanvasRenderingContext2D | null {
-    const ctx = this.canvas.getContext('2d', { alpha: !this.opaque, desynchronized: true });
+    const ctx = this.context();
     if (!ctx) return null;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     if (!this.opaque) ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);

@@ -9,6 +9,7 @@ export {
   type TimelineEntity,
 } from '@/lib/kline';
 export { KChartWidget, type KChartOptions } from './kchart-widget';
+export { warmChartPainting, type WarmPanes } from './chart-warmup';
 export { KChartView } from './kchart-view';
 export { KChartCanvas } from './kchart-canvas';
 export { FunKChartWidget, type FunKChartOptions } from './fun-kchart-widget';

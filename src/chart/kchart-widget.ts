@@ -1,4 +1,12 @@
-import { DataUtil, KlineColorTheme, MainState, SecondaryState, VolState, type KLineEntity } from '@/lib/kline';
+import {
+  DataUtil,
+  KlineColorTheme,
+  MainState,
+  SecondaryState,
+  VolState,
+  indicatorsDrawn,
+  type KLineEntity,
+} from '@/lib/kline';
 import { FrameSchedule, ScaledCanvas } from './canvas-pair';
 import { ChartGeometry, type Rect } from './chart-geometry';
 import { ChartScene, type DrawingLayer, type Point } from './chart-scene';
@@ -131,6 +139,10 @@ export class KChartWidget {
   private dataVersion = 0;
   private sceneVersion = 0;
   private overlayKey = '';
+  /** The indicator groups this attached chart tells the calculation it draws. */
+  private drawsGroups: { groups: number; release: () => void } | undefined;
+  /** The candle list whose left-out indicators were filled, and for which groups. */
+  private completed: { list: readonly KLineEntity[]; groups: number } | undefined;
 
   constructor(options: Partial<KChartOptions> = {}) {
     this.opts = { ...DEFAULTS, ...options };
@@ -173,10 +185,13 @@ export class KChartWidget {
     });
     this.observer.observe(main);
     this.detachInput = listenPointers(overlay, this.tracker);
+    this.holdGroups();
     this.schedule.invalidateMain();
   }
 
   detach(): void {
+    this.drawsGroups?.release();
+    this.drawsGroups = undefined;
     this.observer?.disconnect();
     this.observer = undefined;
     this.detachInput?.();
@@ -197,6 +212,9 @@ export class KChartWidget {
       this.selectPoint = { x: 0, y: 0 };
     }
     this.schedule.invalidateMain();
+    // the candles a sized chart waited for are painted at once, not after what the page does before
+    // the next frame (its own updates of the same answer among them)
+    if (this.opts.waitsForCandles && !this.scene && candles.length > 0 && this.size) this.schedule.flushNow();
   }
 
   setOptions(options: Partial<KChartOptions>): void {
@@ -205,7 +223,25 @@ export class KChartWidget {
     this.dataVersion++;
     if (before.colorTheme !== this.opts.colorTheme) this.theme = KlineThemeFactory.getTheme(this.opts.colorTheme);
     if (before.drawings !== this.opts.drawings) this.watchDrawings();
+    if (this.drawsGroups) this.holdGroups();
     this.schedule.invalidateMain();
+  }
+
+  /** Tells the indicator calculation which groups this chart draws, while it is attached. */
+  private holdGroups(): void {
+    const groups = indicatorsDrawn(this.opts);
+    if (this.drawsGroups?.groups === groups) return;
+    this.drawsGroups?.release();
+    this.drawsGroups = { groups, release: DataUtil.draws(groups) };
+  }
+
+  /** Computes the indicators this chart draws that its candles' calculation left out. */
+  private completeIndicators(): void {
+    const groups = indicatorsDrawn(this.opts);
+    const done = this.completed?.list === this.candles ? this.completed.groups : 0;
+    if ((done & groups) === groups) return;
+    DataUtil.complete(this.candles, groups);
+    this.completed = { list: this.candles, groups: done | groups };
   }
 
   /** Scrolls to an offset (0 shows the newest candle), within this chart's limit. */
@@ -305,8 +341,16 @@ export class KChartWidget {
     if (this.stepAnimation(now)) mainDirty = true;
     if (this.stepOwnAnimations(now)) mainDirty = true;
     if (!this.size) return;
-    if (this.opts.waitsForCandles && this.candles.length === 0 && !this.scene) return;
     const { width: w, height: h } = this.size;
+    if (this.opts.waitsForCandles && this.candles.length === 0 && !this.scene) {
+      // sized while the candles are on their way, and the overlay's context made, so that the frame
+      // they come in does less than a first paint; the opaque main canvas gets its context with its
+      // first paint (an opaque context shows black until painted)
+      this.main.fit(w, h);
+      this.overlay.fit(w, h);
+      this.overlay.context();
+      return;
+    }
     if (this.main.fit(w, h)) mainDirty = true;
     this.overlay.fit(w, h);
     if (this.scene?.glowAt) overlayDirty = true;
@@ -314,6 +358,7 @@ export class KChartWidget {
       if (this.opts.isEditDrawer && this.crossFlag() && this.selectPoint.x === 0 && this.selectPoint.y === 0) {
         this.selectPoint = { x: w / 2, y: 200 };
       }
+      this.completeIndicators();
       const geo = new ChartGeometry({
         candles: this.candles,
         width: w,

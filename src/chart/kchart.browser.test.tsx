@@ -6,6 +6,8 @@ import { pointerEventsSeen, touchscreen, pointIn } from '@/test-support/test-tou
 import { FakeSystemUi, setSystemUi, systemUi } from '@/platform/system-ui';
 import { KChartCanvas } from './kchart-canvas';
 import { KChartWidget, type KChartOptions } from './kchart-widget';
+import { warmChartPainting } from './chart-warmup';
+import { KlineThemeFactory } from './themes';
 import { frames, phoneAtRatio3, seededKlines, until } from '@/test-support/chart-test-kit';
 import testFrames from '@/test-support/frames.module.css';
 
@@ -116,6 +118,8 @@ describe('KChartWidget', () => {
       expect([fed.mainPaints, ended.mainPaints]).toEqual([0, 0]);
 
       fed.update(candles(120));
+      // painted in the same turn as its candles came, not a frame later
+      expect(fed.mainPaints).toBe(1);
       ended.setOptions({ waitsForCandles: false });
       await until(() => fed.geometry?.itemCount === 120, 'the candles to paint');
       await until(() => ended.mainPaints > 0, 'the empty chart to paint');
@@ -144,6 +148,51 @@ describe('KChartWidget', () => {
       expect(geo.volRect && geo.secondaryRect).toBeTruthy();
     },
   );
+
+  it('a sub chart chosen after its candles came paints what the chart would with every indicator computed up front', async () => {
+    // computed with no chart attached: every group, as before any chart narrowed the calculation
+    const upFront = candles(200, 11);
+    const pixels = (el: Element) => {
+      const canvas = el.querySelector('canvas')!;
+      return canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    };
+    const { chart: lazy, el } = await mount([], { secondaryState: SecondaryState.MACD });
+    const list = seededKlines(200, 11);
+    DataUtil.calculate(list);
+    expect(list[150]!.rsiList).toEqual([]);
+    lazy.update(list);
+    await until(() => lazy.geometry?.itemCount === 200, 'the candles');
+    const before = lazy.mainPaints;
+    lazy.setOptions({ secondaryState: SecondaryState.RSI });
+    await until(() => lazy.mainPaints > before, 'the paint with the RSI pane');
+    const got = pixels(el);
+    lazy.dispose();
+    const { el: eagerEl } = await mount(upFront, { secondaryState: SecondaryState.RSI });
+    const want = pixels(eagerEl);
+    expect(list[150]!.rsiList.map((p) => p.second.rsi)).toEqual(upFront[150]!.rsiList.map((p) => p.second.rsi));
+    expect(got.length).toBe(want.length);
+    expect(got.every((v, i) => v === want[i])).toBe(true);
+  });
+
+  it('the off-screen warm-up paints candles with the panes given, and leaves the page and the calculation as they were', async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 360;
+    const ctx = canvas.getContext('2d')!;
+    const nodes = document.body.querySelectorAll('*').length;
+    warmChartPainting({ mainState: MainState.MA, volState: VolState.VOL, secondaryState: SecondaryState.KDJ }, ctx);
+    warmChartPainting({ mainState: MainState.BOLL, volState: VolState.NONE, secondaryState: SecondaryState.WR });
+    expect(document.body.querySelectorAll('*').length).toBe(nodes);
+    const { upColor, dnColor } = KlineThemeFactory.getTheme(KlineColorTheme.LIGHT);
+    const rgb = (c: number) => `${(c >>> 16) & 255},${(c >>> 8) & 255},${c & 255}`;
+    const pixels = ctx.getImageData(0, 0, 360, 240).data;
+    const colours = new Set<string>();
+    for (let i = 0; i < pixels.length; i += 4) colours.add(`${pixels[i]},${pixels[i + 1]},${pixels[i + 2]}`);
+    expect([colours.has(rgb(upColor)), colours.has(rgb(dnColor))]).toEqual([true, true]);
+    // no chart is attached: a calculation still computes every group
+    const list = seededKlines(40, 3);
+    DataUtil.calculate(list);
+    expect([list[39]!.k, list[39]!.dif, list[39]!.rsiList.length]).not.toContain(undefined);
+  });
 
   it('on the log axis places candles by logarithms while labels and the cross show real prices', async () => {
     DataUtil.settings.coordinate = 1;

@@ -22,6 +22,7 @@ import { CapitalFlowTab, CoinIntroTab } from './coin-info-tabs';
 import { toggled } from './indicator-settings';
 import { IndicatorSettingsScreen } from './indicator-settings-screen';
 import { FullChartScreen } from './full-chart-screen';
+import { COIN_CHART_PANES } from './coin-page-warmup';
 import {
   BAR_PERIODS,
   MORE_PERIODS,
@@ -176,15 +177,15 @@ const ChartPanel = memo(function ChartPanel({
   const [moreOpen, setMoreOpen] = useState(false);
   const [popOpen, setPopOpen] = useState(false);
   // every new chart starts with MA and KDJ: the choice is not stored
-  const [mainState, setMainState] = useState(MainState.MA);
-  const [secondaryState, setSecondaryState] = useState(SecondaryState.KDJ);
+  const [mainState, setMainState] = useState<MainState>(COIN_CHART_PANES.mainState);
+  const [secondaryState, setSecondaryState] = useState<SecondaryState>(COIN_CHART_PANES.secondaryState);
   const navigator = useNavigator();
   const app = useAppObjects();
   const dark = useSelector(app.Application, (a) => a.isDark);
   const chart = useMemo(
     () =>
       new KChartWidget({
-        volState: VolState.VOL,
+        volState: COIN_CHART_PANES.volState,
         localise: localiseString,
         onCandlesPainted,
         // the tap's candles are on their way: an empty chart painted ahead of them only holds them up
@@ -567,41 +568,53 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
         )}
       </div>
       {ratesOpen && <CurrencyPanel onPicked={() => setRatesOpen(false)} />}
-      <div className={styles.bottom}>
-        <button
-          type="button"
-          className={`${styles.trade} ${styles.buy}`}
-          onClick={() => trade(true)}
-          disabled={!market}
-        >
-          {!isD && <span data-testid="best-ask">{bestAsk ? commaFormat(bestAsk) : '--'}</span>}
-          <span>{localiseString(isD ? '开仓' : '买入')}</span>
-        </button>
-        <button
-          type="button"
-          className={`${styles.trade} ${styles.sell}`}
-          onClick={() => trade(false)}
-          disabled={!market}
-        >
-          {!isD && <span data-testid="best-bid">{bestBid ? commaFormat(bestBid) : '--'}</span>}
-          <span>{localiseString(isD ? '平仓' : '卖出')}</span>
-        </button>
-        <button type="button" className={styles.fav} aria-expanded={ratesOpen} onClick={() => setRatesOpen(!ratesOpen)}>
-          <IconRate />
-          <span>{localiseString('汇率')}</span>
-        </button>
-        {market && !isSim && (
+      {/* the buttons come with the rows under the chart: the tap's frame draws the chart and its header only */}
+      {belowShown ? (
+        <div className={styles.bottom}>
+          <button
+            type="button"
+            className={`${styles.trade} ${styles.buy}`}
+            onClick={() => trade(true)}
+            disabled={!market}
+          >
+            {!isD && <span data-testid="best-ask">{bestAsk ? commaFormat(bestAsk) : '--'}</span>}
+            <span>{localiseString(isD ? '开仓' : '买入')}</span>
+          </button>
+          <button
+            type="button"
+            className={`${styles.trade} ${styles.sell}`}
+            onClick={() => trade(false)}
+            disabled={!market}
+          >
+            {!isD && <span data-testid="best-bid">{bestBid ? commaFormat(bestBid) : '--'}</span>}
+            <span>{localiseString(isD ? '平仓' : '卖出')}</span>
+          </button>
           <button
             type="button"
             className={styles.fav}
-            aria-pressed={market.isFavirate}
-            onClick={() => void toggleFavourite(session, market, favouriteSteps)}
+            aria-expanded={ratesOpen}
+            onClick={() => setRatesOpen(!ratesOpen)}
           >
-            <IconStar filled={market.isFavirate} className={market.isFavirate ? styles.starOn : undefined} />
-            <span>{localiseString('自选1')}</span>
+            <IconRate />
+            <span>{localiseString('汇率')}</span>
           </button>
-        )}
-      </div>
+          {market && !isSim && (
+            <button
+              type="button"
+              className={styles.fav}
+              aria-pressed={market.isFavirate}
+              onClick={() => void toggleFavourite(session, market, favouriteSteps)}
+            >
+              <IconStar filled={market.isFavirate} className={market.isFavirate ? styles.starOn : undefined} />
+              <span>{localiseString('自选1')}</span>
+            </button>
+          )}
+        </div>
+      ) : (
+        <div className={styles.bottom}>
+          <div className={styles.bottomSpace} />
+        </div>
+      )}
     </div>
   );
 }

@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Pair } from '../pair';
-import { DataUtil, calculateIndicators, indicatorParams, maColors } from './data-util';
+import {
+  ALL_INDICATORS,
+  DataUtil,
+  Indicators,
+  calculateIndicators,
+  indicatorParams,
+  indicatorsDrawn,
+  maColors,
+} from './data-util';
+import { MainState, SecondaryState, VolState } from './chart-states';
 import { firstLoadConfMap, type ConfMap, type ConfEntry, type IndicatorKey } from './indicator-config';
 import { KLineEntity } from './kline-entity';
 
@@ -192,6 +201,104 @@ describe('DataUtil.calculate', () => {
     DataUtil.calculate(list);
     expect(list[2]!.rList.map((p) => p.first)).toEqual([15, 1]);
     expect(list[2]!.rsiList.map((p) => p.first)).toEqual([14]);
+  });
+});
+
+/** What each group writes on a candle, as plain values. */
+const groupValues: Record<keyof typeof Indicators, (c: KLineEntity) => unknown> = {
+  MA: (c) => [c.maList?.map((p) => [p.first, p.second, p.third]), c.logMaList?.map((p) => p.second)],
+  BOLL: (c) => [c.bollMa, c.bollUp, c.bollMid, c.bollLow, c.logBollUp, c.logBollMid, c.logBollLow],
+  VOL: (c) => [c.volMa5, c.volMa10],
+  MACD: (c) => [c.dif, c.dea, c.macd],
+  KDJ: (c) => [c.k, c.d, c.j],
+  RSI: (c) => c.rsiList.map((p) => [p.first, p.second.rsi, p.second.absAvg, p.second.upAvg]),
+  WR: (c) => c.rList.map((p) => [p.first, p.second]),
+};
+const GROUPS = Object.keys(Indicators) as (keyof typeof Indicators)[];
+
+describe('indicators computed when a chart draws them', () => {
+  const releases: (() => void)[] = [];
+  afterEach(() => {
+    for (const r of releases.splice(0)) r();
+    DataUtil.settings.confMap = undefined;
+  });
+  const closes = Array.from({ length: 60 }, (_, i) => 100 + Math.sin(i / 3) * 10 + (i % 7));
+  const vols = closes.map((_, i) => (i % 5 === 2 ? undefined : 10 + i));
+  const fresh = () => candles(closes, vols);
+  const eager = () => {
+    const list = fresh();
+    calculateIndicators(list, indicatorParams(DataUtil.settings.current()));
+    return list;
+  };
+  const draws = (groups: number) => releases.push(DataUtil.draws(groups));
+
+  it.each(GROUPS.flatMap((shown) => GROUPS.filter((later) => later !== shown).map((later) => [shown, later])))(
+    'a chart drawing %s, then %s chosen: the later group has the values of computing all up front',
+    (shown, later) => {
+      draws(Indicators[shown]);
+      const list = fresh();
+      DataUtil.calculate(list);
+      // the calculation left the other group out
+      expect(list.map(groupValues[later])).not.toEqual(eager().map(groupValues[later]));
+      DataUtil.complete(list, Indicators[later]);
+      const all = eager();
+      for (const g of [shown, later]) expect(list.map(groupValues[g]), g).toEqual(all.map(groupValues[g]));
+    },
+  );
+
+  it('with no chart attached every group is computed; a released chart no longer narrows it', () => {
+    const release = DataUtil.draws(Indicators.KDJ);
+    release();
+    release();
+    const list = fresh();
+    DataUtil.calculate(list);
+    const all = eager();
+    for (const g of GROUPS) expect(list.map(groupValues[g]), g).toEqual(all.map(groupValues[g]));
+  });
+
+  it('computes the union of what the attached charts draw', () => {
+    draws(Indicators.MA | Indicators.VOL);
+    draws(Indicators.RSI);
+    const list = fresh();
+    DataUtil.calculate(list);
+    const all = eager();
+    for (const g of ['MA', 'VOL', 'RSI'] as const) expect(list.map(groupValues[g]), g).toEqual(all.map(groupValues[g]));
+    expect(list[59]!.k).toBeUndefined();
+  });
+
+  it('a group chosen later uses the settings its calculation ran with', () => {
+    draws(Indicators.KDJ);
+    const list = fresh();
+    DataUtil.calculate(list);
+    const all = eager();
+    DataUtil.settings.current().set('MA', [on(2)]);
+    DataUtil.complete(list, Indicators.MA);
+    expect(list.map(groupValues.MA)).toEqual(all.map(groupValues.MA));
+  });
+
+  it('a part of a calculated list is completed over the whole list it was calculated with', () => {
+    draws(Indicators.VOL);
+    const list = fresh();
+    DataUtil.calculate(list);
+    DataUtil.complete(list.slice(0, 30), Indicators.MACD);
+    // the rest of the list is done too: its own completion finds nothing to do
+    expect(list.map(groupValues.MACD)).toEqual(eager().map(groupValues.MACD));
+  });
+
+  it('leaves candles that no calculation ran over as they are', () => {
+    const list = fresh();
+    DataUtil.complete(list, ALL_INDICATORS);
+    expect([list[59]!.maList, list[59]!.k, list[59]!.rsiList]).toEqual([undefined, undefined, []]);
+  });
+
+  it.each([
+    [MainState.MA, VolState.VOL, SecondaryState.KDJ, Indicators.MA | Indicators.VOL | Indicators.KDJ],
+    [MainState.BOLL, VolState.NONE, SecondaryState.MACD, Indicators.BOLL | Indicators.MACD],
+    [MainState.NONE, VolState.VOL, SecondaryState.RSI, Indicators.VOL | Indicators.RSI],
+    [MainState.NONE, VolState.NONE, SecondaryState.WR, Indicators.WR],
+    [MainState.NONE, VolState.NONE, SecondaryState.NONE, 0],
+  ])('a chart of %s, %s and %s draws its groups', (mainState, volState, secondaryState, groups) => {
+    expect(indicatorsDrawn({ mainState, volState, secondaryState })).toBe(groups);
   });
 });
 

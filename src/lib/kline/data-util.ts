@@ -1,6 +1,7 @@
 import { TPair } from '../pair';
 import { IndicatorSettings, type ConfEntry, type ConfMap, type IndicatorKey } from './indicator-config';
-import { KLineEntity, RSI, logOf, type RsiValue, type SeriesValue } from './kline-entity';
+import { MainState, SecondaryState, VolState } from './chart-states';
+import { KLineEntity, RSI, logOf, type IndicatorRun, type RsiValue, type SeriesValue } from './kline-entity';
 import { klineSettingsStore } from './settings-store';
 
 /** The eight colours of the indicator lines, by the position of their entry. */
@@ -62,8 +63,39 @@ export function indicatorParams(conf: ConfMap): IndicatorParams {
   };
 }
 
+/** The indicator groups, as bits: each is computed on its own, when a chart draws it. */
+export const Indicators = {
+  MA: 1,
+  BOLL: 2,
+  /** The volume averages. */
+  VOL: 4,
+  MACD: 8,
+  KDJ: 16,
+  RSI: 32,
+  WR: 64,
+} as const;
+export const ALL_INDICATORS = 127;
+
+const MAIN_BITS: Record<MainState, number> = { MA: Indicators.MA, BOLL: Indicators.BOLL, NONE: 0 };
+const SECONDARY_BITS: Record<SecondaryState, number> = {
+  MACD: Indicators.MACD,
+  KDJ: Indicators.KDJ,
+  RSI: Indicators.RSI,
+  WR: Indicators.WR,
+  NONE: 0,
+};
+
+/** The groups a chart with these panes draws. */
+export function indicatorsDrawn(s: {
+  mainState: MainState;
+  volState: VolState;
+  secondaryState: SecondaryState;
+}): number {
+  return MAIN_BITS[s.mainState] | (s.volState === VolState.VOL ? Indicators.VOL : 0) | SECONDARY_BITS[s.secondaryState];
+}
+
 /** Highest high and lowest low of candles from..to inclusive. */
-function extremes(list: KLineEntity[], from: number, to: number): [number, number] {
+function extremes(list: readonly KLineEntity[], from: number, to: number): [number, number] {
   let hh = -Infinity;
   let ll = Infinity;
   for (let j = from; j <= to; j++) {
@@ -75,13 +107,25 @@ function extremes(list: KLineEntity[], from: number, to: number): [number, numbe
 }
 
 /**
- * Fills every indicator of `list` (ascending time) in place, in one sweep
+ * Fills the indicators of `list` (ascending time) in place, in one sweep
  * over the candles with running sums; nothing carries over from an earlier
- * run.
+ * run. `groups` (bits of `Indicators`) picks which: the groups are
+ * independent, so computing one later gives the values of computing all at once.
  */
-export function calculateIndicators(list: KLineEntity[], p: IndicatorParams): void {
+export function calculateIndicators(
+  list: readonly KLineEntity[],
+  p: IndicatorParams,
+  groups: number = ALL_INDICATORS,
+): void {
   const n = list.length;
-  if (n === 0) return;
+  if (n === 0 || groups === 0) return;
+  const doMa = (groups & Indicators.MA) !== 0;
+  const doBoll = (groups & Indicators.BOLL) !== 0;
+  const doVol = (groups & Indicators.VOL) !== 0;
+  const doMacd = (groups & Indicators.MACD) !== 0;
+  const doKdj = (groups & Indicators.KDJ) !== 0;
+  const doRsi = (groups & Indicators.RSI) !== 0;
+  const doWr = (groups & Indicators.WR) !== 0;
   const maSums = new Float64Array(p.ma.length);
   let bollSum = 0;
   let vol5 = 0;
@@ -101,117 +145,181 @@ export function calculateIndicators(list: KLineEntity[], p: IndicatorParams): vo
     const c = list[i]!;
     const close = c.close;
 
-    // MA and the average under the Bollinger bands
-    const maList: SeriesValue[] = [];
-    const logMaList: SeriesValue[] = [];
-    for (let s = 0; s < p.ma.length; s++) {
-      const { period, color } = p.ma[s]!;
-      maSums[s]! += close;
-      if (i > period - 1) maSums[s]! -= list[i - period]!.close;
-      const value = i >= period - 1 ? maSums[s]! / period : 0;
-      maList.push(new TPair(period, value, color));
-      logMaList.push(new TPair(period, logOf(value), color));
+    if (doMa) {
+      const maList: SeriesValue[] = [];
+      const logMaList: SeriesValue[] = [];
+      for (let s = 0; s < p.ma.length; s++) {
+        const { period, color } = p.ma[s]!;
+        maSums[s]! += close;
+        if (i > period - 1) maSums[s]! -= list[i - period]!.close;
+        const value = i >= period - 1 ? maSums[s]! / period : 0;
+        maList.push(new TPair(period, value, color));
+        logMaList.push(new TPair(period, logOf(value), color));
+      }
+      c.maList = maList;
+      c.logMaList = logMaList;
     }
-    c.maList = maList;
-    c.logMaList = logMaList;
-    bollSum += close;
-    if (i > bN - 1) bollSum -= list[i - bN]!.close;
-    const mid = i >= bN - 1 ? bollSum / bN : 0;
-    c.bollMa = mid;
 
-    // BOLL: the deviation over N closes divided by N − 1
-    if (i < bN - 1) {
-      c.bollUp = c.bollMid = c.bollLow = c.logBollUp = c.logBollMid = c.logBollLow = 0;
-    } else {
-      let sq = 0;
-      for (let j = i - bN + 1; j <= i; j++) sq += (list[j]!.close - mid) ** 2;
-      const band = p.bollP * Math.sqrt(sq / (bN - 1));
-      const low = mid - band;
-      c.bollMid = mid;
-      c.bollUp = mid + band;
-      c.bollLow = low < 0 ? 0 : low;
-      c.logBollMid = logOf(mid);
-      c.logBollUp = c.bollUp === 0 ? 0 : Math.log(c.bollUp);
-      c.logBollLow = c.bollLow === 0 ? 0 : Math.log(low);
+    // BOLL: the average over N closes, and the deviation divided by N − 1
+    if (doBoll) {
+      bollSum += close;
+      if (i > bN - 1) bollSum -= list[i - bN]!.close;
+      const mid = i >= bN - 1 ? bollSum / bN : 0;
+      c.bollMa = mid;
+      if (i < bN - 1) {
+        c.bollUp = c.bollMid = c.bollLow = c.logBollUp = c.logBollMid = c.logBollLow = 0;
+      } else {
+        let sq = 0;
+        for (let j = i - bN + 1; j <= i; j++) sq += (list[j]!.close - mid) ** 2;
+        const band = p.bollP * Math.sqrt(sq / (bN - 1));
+        const low = mid - band;
+        c.bollMid = mid;
+        c.bollUp = mid + band;
+        c.bollLow = low < 0 ? 0 : low;
+        c.logBollMid = logOf(mid);
+        c.logBollUp = c.bollUp === 0 ? 0 : Math.log(c.bollUp);
+        c.logBollLow = c.bollLow === 0 ? 0 : Math.log(low);
+      }
     }
 
     // volume averages over 5 and 10
-    const v = c.vol ?? 0;
-    vol5 += v;
-    vol10 += v;
-    if (i >= 5) vol5 -= list[i - 5]!.vol ?? 0;
-    if (i >= 10) vol10 -= list[i - 10]!.vol ?? 0;
-    c.volMa5 = i >= 4 ? vol5 / 5 : 0;
-    c.volMa10 = i >= 9 ? vol10 / 10 : 0;
+    if (doVol) {
+      const v = c.vol ?? 0;
+      vol5 += v;
+      vol10 += v;
+      if (i >= 5) vol5 -= list[i - 5]!.vol ?? 0;
+      if (i >= 10) vol10 -= list[i - 10]!.vol ?? 0;
+      c.volMa5 = i >= 4 ? vol5 / 5 : 0;
+      c.volMa10 = i >= 9 ? vol10 / 10 : 0;
+    }
 
     // KDJ: K and D run from candle 0; stored once their window has filled
-    if (i > 0) {
-      const [hh, ll] = extremes(list, Math.max(0, i - kN + 1), i);
-      let rsv = ((close - ll) * 100) / (hh - ll);
-      if (Number.isNaN(rsv)) rsv = 0;
-      kdjK = (rsv + (m1 - 1) * kdjK) / m1;
-      kdjD = (kdjK + (m2 - 1) * kdjD) / m2;
-    }
-    if (i < kN - 1) {
-      c.k = c.d = c.j = 0;
-    } else if (i <= kN) {
-      c.k = kdjK;
-      c.d = c.j = 0;
-    } else {
-      c.k = kdjK;
-      c.d = kdjD;
-      c.j = 3 * kdjK - 2 * kdjD;
-    }
-
-    // MACD
-    if (i === 0) {
-      ema12 = ema26 = close;
-    } else {
-      ema12 = (ema12 * (sS - 1)) / (sS + 1) + (close * 2) / (sS + 1);
-      ema26 = (ema26 * (sL - 1)) / (sL + 1) + (close * 2) / (sL + 1);
-    }
-    const dif = ema12 - ema26;
-    dea = (dea * (sM - 1)) / (sM + 1) + (dif * 2) / (sM + 1);
-    c.dif = dif;
-    c.dea = dea;
-    c.macd = (dif - dea) * 2;
-
-    // RSI
-    const rsiList: RsiValue[] = [];
-    const delta = i > 0 ? close - list[i - 1]!.close : 0;
-    for (let s = 0; s < p.rsi.length; s++) {
-      const { period, color } = p.rsi[s]!;
-      let value = 0;
-      if (i > 0 && period > 0) {
-        rsiUp[s] = (Math.max(delta, 0) + (period - 1) * rsiUp[s]!) / period;
-        rsiAbs[s] = (Math.abs(delta) + (period - 1) * rsiAbs[s]!) / period;
-        value = (rsiUp[s]! / rsiAbs[s]!) * 100;
+    if (doKdj) {
+      if (i > 0) {
+        const [hh, ll] = extremes(list, Math.max(0, i - kN + 1), i);
+        let rsv = ((close - ll) * 100) / (hh - ll);
+        if (Number.isNaN(rsv)) rsv = 0;
+        kdjK = (rsv + (m1 - 1) * kdjK) / m1;
+        kdjD = (kdjK + (m2 - 1) * kdjD) / m2;
+      }
+      if (i < kN - 1) {
+        c.k = c.d = c.j = 0;
+      } else if (i <= kN) {
+        c.k = kdjK;
+        c.d = c.j = 0;
       } else {
-        // candle 0, and period 0 (which has no average to take): no value
-        rsiUp[s] = rsiAbs[s] = 0;
+        c.k = kdjK;
+        c.d = kdjD;
+        c.j = 3 * kdjK - 2 * kdjD;
       }
-      if (i < period - 1) value = -1;
-      if (Number.isNaN(value)) value = 0;
-      rsiList.push(new TPair(period, new RSI(value, rsiAbs[s]!, rsiUp[s]!), color));
     }
-    c.rsiList = rsiList;
 
-    // WR
-    const rList: SeriesValue[] = [];
-    for (const { period, color } of p.wr) {
-      let value = -1;
-      if (i >= period - 1) {
-        const [hh, ll] = extremes(list, i - period + 1, i);
-        value = hh === ll ? 0 : ((hh - close) * 100) / (hh - ll);
+    if (doMacd) {
+      if (i === 0) {
+        ema12 = ema26 = close;
+      } else {
+        ema12 = (ema12 * (sS - 1)) / (sS + 1) + (close * 2) / (sS + 1);
+        ema26 = (ema26 * (sL - 1)) / (sL + 1) + (close * 2) / (sL + 1);
       }
-      rList.push(new TPair(period, value, color));
+      const dif = ema12 - ema26;
+      dea = (dea * (sM - 1)) / (sM + 1) + (dif * 2) / (sM + 1);
+      c.dif = dif;
+      c.dea = dea;
+      c.macd = (dif - dea) * 2;
     }
-    c.rList = rList;
+
+    if (doRsi) {
+      const rsiList: RsiValue[] = [];
+      const delta = i > 0 ? close - list[i - 1]!.close : 0;
+      for (let s = 0; s < p.rsi.length; s++) {
+        const { period, color } = p.rsi[s]!;
+        let value = 0;
+        if (i > 0 && period > 0) {
+          rsiUp[s] = (Math.max(delta, 0) + (period - 1) * rsiUp[s]!) / period;
+          rsiAbs[s] = (Math.abs(delta) + (period - 1) * rsiAbs[s]!) / period;
+          value = (rsiUp[s]! / rsiAbs[s]!) * 100;
+        } else {
+          // candle 0, and period 0 (which has no average to take): no value
+          rsiUp[s] = rsiAbs[s] = 0;
+        }
+        if (i < period - 1) value = -1;
+        if (Number.isNaN(value)) value = 0;
+        rsiList.push(new TPair(period, new RSI(value, rsiAbs[s]!, rsiUp[s]!), color));
+      }
+      c.rsiList = rsiList;
+    }
+
+    if (doWr) {
+      const rList: SeriesValue[] = [];
+      for (const { period, color } of p.wr) {
+        let value = -1;
+        if (i >= period - 1) {
+          const [hh, ll] = extremes(list, i - period + 1, i);
+          value = hh === ll ? 0 : ((hh - close) * 100) / (hh - ll);
+        }
+        rList.push(new TPair(period, value, color));
+      }
+      c.rList = rList;
+    }
   }
 }
 
 /** The configuration all charts of the run share. */
 const settings = new IndicatorSettings(klineSettingsStore.current);
+
+function eachBit(groups: number, step: (bit: number) => void): void {
+  for (let bit = 1; bit <= ALL_INDICATORS; bit <<= 1) if (groups & bit) step(bit);
+}
+
+/** Which indicator groups the attached charts draw. */
+class DrawnIndicators {
+  private charts = 0;
+  /** How many charts draw each group, by bit. */
+  private readonly byBit = new Map<number, number>();
+
+  /** The groups some attached chart draws; every group while no chart is attached. */
+  get groups(): number {
+    if (this.charts === 0) return ALL_INDICATORS;
+    let bits = 0;
+    for (const bit of this.byBit.keys()) bits |= bit;
+    return bits;
+  }
+
+  hold(groups: number): () => void {
+    this.charts++;
+    eachBit(groups, (bit) => this.byBit.set(bit, (this.byBit.get(bit) ?? 0) + 1));
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.charts--;
+      eachBit(groups, (bit) => {
+        const n = (this.byBit.get(bit) ?? 0) - 1;
+        if (n > 0) this.byBit.set(bit, n);
+        else this.byBit.delete(bit);
+      });
+    };
+  }
+}
+
+const drawn = new DrawnIndicators();
+
+/**
+ * Computes what a calculation left out for later over the list it ran on, with
+ * the parameters it ran with. Candles of no calculation stay as they are.
+ */
+function complete(list: readonly KLineEntity[], groups: number): void {
+  let last: IndicatorRun | undefined;
+  for (const c of list) {
+    const run = c.indicatorRun;
+    if (run === undefined || run === last) continue;
+    last = run;
+    const missing = groups & ~run.done;
+    if (missing === 0) continue;
+    calculateIndicators(run.list, run.params, missing);
+    run.done |= missing;
+  }
+}
 
 export const DataUtil = {
   settings,
@@ -224,9 +332,19 @@ export const DataUtil = {
   /**
    * Computes the chart indicators over candles in ascending time order, in
    * place, with the user's settings (the defaults until the stored ones are
-   * read).
+   * read): the groups the attached charts draw now, the others when a chart
+   * asks for them (`complete`).
    */
   calculate(list: KLineEntity[]): void {
-    calculateIndicators(list, indicatorParams(settings.current()));
+    const params = indicatorParams(settings.current());
+    const run: IndicatorRun = { list, params, done: drawn.groups };
+    calculateIndicators(list, params, run.done);
+    for (const c of list) c.indicatorRun = run;
+  },
+  /** Fills the groups a chart is about to draw that its candles' calculation left out. */
+  complete,
+  /** A chart draws these groups until the returned release. */
+  draws(groups: number): () => void {
+    return drawn.hold(groups);
   },
 };

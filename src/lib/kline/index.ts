@@ -1,7 +1,25 @@
-export { KLineEntity, Kline, RSI, logOf, plainNumber, type TimelineEntity, type SeriesValue } from './kline-entity';
+export {
+  KLineEntity,
+  Kline,
+  RSI,
+  logOf,
+  plainNumber,
+  type TimelineEntity,
+  type SeriesValue,
+  type IndicatorRun,
+} from './kline-entity';
 export { MainState, VolState, SecondaryState, KlineColorTheme, stateText } from './chart-states';
 export { klineSettingsStore } from './settings-store';
-export { DataUtil, maColors, calculateIndicators, indicatorParams, type IndicatorParams } from './data-util';
+export {
+  DataUtil,
+  maColors,
+  calculateIndicators,
+  indicatorParams,
+  indicatorsDrawn,
+  Indicators,
+  ALL_INDICATORS,
+  type IndicatorParams,
+} from './data-util';
 export {
   IndicatorSettings,
   INDICATOR_KEYS,

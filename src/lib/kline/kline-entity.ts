@@ -1,6 +1,7 @@
 import { TPair } from '../pair';
 import { custom, declareRecord } from '../declared-record';
 import { LosslessNumber, textOf, type JsonValue } from '../json';
+import type { IndicatorParams } from './data-util';
 
 /** What the time-line renderer reads of a candle of either kind. */
 export interface TimelineEntity {
@@ -24,6 +25,13 @@ export type RsiValue = TPair<number, RSI, number>;
 /** ln of a price; 0 stands for a price (or value) of 0 instead of −∞. */
 export function logOf(value: number): number {
   return value === 0 ? 0 : Math.log(value);
+}
+
+/** One indicator calculation: the list it ran over, with what, and the groups done so far. */
+export interface IndicatorRun {
+  readonly list: readonly KLineEntity[];
+  readonly params: IndicatorParams;
+  done: number;
 }
 
 /**
@@ -74,6 +82,8 @@ export class KLineEntity implements TimelineEntity {
   dif: number | undefined;
   dea: number | undefined;
   macd: number | undefined;
+  /** The calculation the indicator values come from; none before any. */
+  indicatorRun: IndicatorRun | undefined;
 
   private constructor(
     time: number,
