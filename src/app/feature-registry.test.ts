@@ -10,6 +10,7 @@ import {
   lazyFeature,
   loadLazyFeatures,
   loadViews,
+  preloadLazyFeatures,
   routeOf,
   tabPageOf,
   type RegisterFeature,
@@ -160,5 +161,32 @@ describe('a lazily registered feature', () => {
     old.arrive();
     await Promise.resolve();
     await expect(handlerOf('defaultInviteCode')!()).resolves.toBe('NEW');
+  });
+
+  it('loads ahead of use one feature per idle moment, going on after a failure, until stopped', async () => {
+    const steps: (() => void)[] = [];
+    const slot = (step: () => void) => {
+      steps.push(step);
+      return () => steps.splice(steps.indexOf(step), 1);
+    };
+    const loads = [vi.fn(() => Promise.reject(new Error('offline'))), vi.fn(() => Promise.resolve(lendScreen))];
+    const third = vi.fn(() => Promise.resolve<RegisterFeature>(() => {}));
+    installFeatures([
+      lazyFeature({ handlers: { launchURL: 'run' } }, loads[0]!),
+      lazyFeature(names, loads[1]!),
+      lazyFeature({ routes: ['SimScreen'] }, third),
+    ]);
+    const stop = preloadLazyFeatures(slot);
+    const counts = () => [loads[0]!, loads[1]!, third].map((l) => l.mock.calls.length);
+    expect(counts()).toEqual([0, 0, 0]);
+    steps.shift()!();
+    expect(counts()).toEqual([1, 0, 0]);
+    await vi.waitFor(() => expect(steps).toHaveLength(1));
+    steps.shift()!();
+    expect(counts()).toEqual([1, 1, 0]);
+    await vi.waitFor(() => expect(steps).toHaveLength(1));
+    stop();
+    expect(steps).toHaveLength(0);
+    expect(counts()).toEqual([1, 1, 0]);
   });
 });

@@ -329,9 +329,30 @@ export function installFeatures(
   }
 }
 
-/** Loads every lazily registered feature's code of the current install (after the start, ahead of its first use). */
+/** Loads every lazily registered feature's code of the current install. */
 export function loadLazyFeatures(): Promise<void> {
   return Promise.all(lazy.loaders.map((load) => load())).then(() => undefined);
+}
+
+/**
+ * Loads the lazily registered features' code one after another, each when `slot` runs
+ * the step it is handed (an idle moment), ahead of their first use; returns the stop.
+ * A failed load is left to the next use.
+ */
+export function preloadLazyFeatures(slot: (step: () => void) => () => void): () => void {
+  const queue = [...lazy.loaders];
+  let cancel = () => {};
+  let stopped = false;
+  const next = () => {
+    const load = queue.shift();
+    if (!load || stopped) return;
+    cancel = slot(() => void load().then(next, next));
+  };
+  next();
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }
 
 /** Forgets every registration. */
