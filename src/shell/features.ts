@@ -7,10 +7,9 @@ import { register as shell } from './module';
 
 /**
  * Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start.
- * The shell, login (the root gate draws its screens), the home tab and the user centre (whose configuration is
- * read at once) register with the start; every other
- * feature lists its names here and its registration loads with the first use of one (or once the tab screen
- * has drawn), so the start does not evaluate it.
+ * The shell, login (the root gate draws its screens), the home tab and the user centre (the home tab reads its
+ * configuration at once) register with the start. Every other feature lists its names here: they resolve at
+ * once, and its code loads at the first use of one, or while the app is idle after the tab screen has drawn.
  */
 export const features: readonly FeatureEntry[] = [
   shell,
