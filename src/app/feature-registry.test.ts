@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import { prerender } from 'react-dom/static';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -68,6 +68,19 @@ describe('a lazily registered feature', () => {
     code.arrive();
     expect(await drawn).toContain(text);
     expect(code.load).toHaveBeenCalledOnce();
+  });
+
+  it('draws a view as the same elements before and after its code has come, so that a page drawn again is kept', async () => {
+    installFeatures([lazyFeature(names, () => Promise.resolve(lendScreen))]);
+    const shape = (node: ReactNode) => {
+      const outer = node as ReactElement<{ children: ReactElement }>;
+      return [outer.type, outer.props.children.type];
+    };
+    const before = shape(tabPageOf('finance')!(() => {}));
+    await loadLazyFeatures();
+    expect(shape(tabPageOf('finance')!(() => {}))).toEqual(before);
+    expect(shape(routeOf('LendScreen')!({ tab: 1 }))).toEqual(before);
+    expect(await html(tabPageOf('finance')!(() => {}))).toContain('finance page');
   });
 
   it.each([

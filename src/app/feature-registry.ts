@@ -222,23 +222,28 @@ function registrarWith(putEntry: (kind: Kind, name: string, value: unknown) => v
 
 const registrar = registrarWith(put);
 
-// draws `render()` once `ready` has settled; nothing before
-function Deferred({ ready, render }: { ready: Promise<void>; render: () => ReactNode }): ReactNode {
-  use(ready);
+// draws `render()` once `ready` has settled (at once without it); nothing before
+function Deferred({ ready, render }: { ready: Promise<void> | undefined; render: () => ReactNode }): ReactNode {
+  if (ready) use(ready);
   return render();
 }
 
-function deferredView(ready: Promise<void>, render: () => ReactNode): ReactNode {
+// the same two elements before and after the code has come, so that React keeps what it drew
+function deferredView(ready: Promise<void> | undefined, render: () => ReactNode): ReactNode {
   return createElement(Suspense, { fallback: null }, createElement(Deferred, { ready, render }));
 }
 
 /**
  * Puts stand-ins for the names of `feature`; the first one used loads its code,
- * whose registration then replaces them. A failed load is tried again at the next use.
+ * whose registration then replaces them (a view's stand-in stays, drawing the
+ * registered view). A failed load is tried again at the next use.
  */
 function installLazy(feature: LazyFeature): () => Promise<void> {
   const own = lazy.generation;
   const stands = new Map<string, unknown>();
+  // what the code registered under a name whose stand-in draws a view: the stand-in stays in the table
+  const views = new Map<string, unknown>();
+  const drawsView = new Set<string>();
   const key = (kind: Kind, name: string) => `${kind}:${name}`;
   let loading: Promise<void> | undefined;
   let loaded = false;
@@ -252,14 +257,16 @@ function installLazy(feature: LazyFeature): () => Promise<void> {
             const at = key(kind, name);
             if (!stands.has(at)) throw new Error(`the ${kind} "${name}" is registered outside its feature's names`);
             // only a stand-in is replaced: a name registered twice is still refused
-            if (tables[kind].get(name) !== stands.get(at)) throw new Error(`the ${kind} "${name}" is registered twice`);
-            tables[kind].set(name, value);
+            if (tables[kind].get(name) !== stands.get(at) || views.has(at))
+              throw new Error(`the ${kind} "${name}" is registered twice`);
+            if (drawsView.has(at)) views.set(at, value);
+            else tables[kind].set(name, value);
           }),
         );
         // a listed name the code does not register gives nothing, as an unknown name does
         for (const [at, stand] of stands) {
           const [kind, name] = at.split(/:(.*)/s) as [Kind, string];
-          if (tables[kind].get(name) === stand) tables[kind].delete(name);
+          if (tables[kind].get(name) === stand && !views.has(at)) tables[kind].delete(name);
         }
       },
       (e: unknown) => {
@@ -270,16 +277,19 @@ function installLazy(feature: LazyFeature): () => Promise<void> {
     return loading;
   };
   const real = <F>(kind: Kind, name: string): F | undefined => {
+    const at = key(kind, name);
+    if (views.has(at)) return views.get(at) as F;
     const now = tables[kind].get(name);
-    return now === stands.get(key(kind, name)) ? undefined : (now as F | undefined);
+    return now === stands.get(at) ? undefined : (now as F | undefined);
   };
-  const view =
-    (kind: Kind, name: string) =>
-    (...args: unknown[]): ReactNode => {
+  const view = (kind: Kind, name: string) => {
+    drawsView.add(key(kind, name));
+    return (...args: unknown[]): ReactNode => {
       const draw = () => real<(...a: unknown[]) => ReactNode>(kind, name)?.(...args) ?? null;
-      // a stand-in kept from before the code came draws at once, without a suspended turn
-      return loaded ? draw() : deferredView(load(), draw);
+      // once the code is in it draws at once, without a suspended turn
+      return deferredView(loaded ? undefined : load(), draw);
     };
+  };
   const later =
     (kind: Kind, name: string) =>
     (...args: unknown[]): unknown => {
