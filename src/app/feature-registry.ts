@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, createElement, use, type ReactNode } from 'react';
 import type { JsonValue } from '@/lib/json';
 import type { NavigatorState } from '@/platform/navigator';
 import type { AppObjects } from './app-objects';
@@ -139,6 +139,43 @@ export interface FeatureRegistrar {
 
 export type RegisterFeature = (app: FeatureRegistrar) => void;
 
+/**
+ * How a handler stands in while its feature's code loads: one that draws a view
+ * draws nothing until then ("view"), one that returns a promise settles once the
+ * code is in ("promise"), one that returns nothing runs then ("run"). A handler
+ * whose caller needs its answer at once fits none and stays with an eager feature.
+ */
+export type StandIn<F> = F extends (...args: never[]) => infer R
+  ? [R] extends [PromiseLike<unknown>]
+    ? 'promise'
+    : [R] extends [void]
+      ? 'run'
+      : [R] extends [ReactNode]
+        ? 'view'
+        : never
+  : never;
+
+/** The names a lazily loaded feature registers, so that they resolve before its code is in. */
+export interface FeatureNames {
+  tabPages?: readonly TabPageName[];
+  routes?: readonly RouteName[];
+  actions?: readonly ActionName[];
+  handlers?: { readonly [K in HandlerName]?: StandIn<AppHandlers[K]> };
+}
+
+/** A feature whose registration loads on the first look-up of one of its names. */
+export interface LazyFeature {
+  readonly names: FeatureNames;
+  readonly load: () => Promise<RegisterFeature>;
+}
+
+export type FeatureEntry = RegisterFeature | LazyFeature;
+
+/** A feature registered by `names` now, its code loaded by `load` when one is first used. */
+export function lazyFeature(names: FeatureNames, load: () => Promise<RegisterFeature>): LazyFeature {
+  return { names, load };
+}
+
 type Kind = 'tab page' | 'route' | 'action' | 'handler';
 
 const tables = {
@@ -150,6 +187,8 @@ const tables = {
 const warned = new Set<string>();
 let navigatorOf: () => NavigatorState | undefined = () => undefined;
 let installedObjects: AppObjects | undefined;
+// each install is a new generation: a feature's code that arrives for an earlier one is not used
+const lazy = { generation: 0, loaders: [] as (() => Promise<void>)[] };
 
 function put(kind: Kind, name: string, value: unknown): void {
   const table = tables[kind];
@@ -167,31 +206,163 @@ function get<T>(kind: Kind, name: string): T | undefined {
   return found;
 }
 
-const registrar: FeatureRegistrar = {
-  rootNavigator: () => navigatorOf(),
-  get objects(): AppObjects {
-    if (!installedObjects) throw new Error('the features were installed without app objects');
-    return installedObjects;
-  },
-  tabPage: (name, build) => put('tab page', name, build),
-  route: (name, build) => put('route', name, build),
-  action: (name, run) => put('action', name, run),
-  handler: (name, fn) => put('handler', name, fn),
-};
+function registrarWith(putEntry: (kind: Kind, name: string, value: unknown) => void): FeatureRegistrar {
+  return {
+    rootNavigator: () => navigatorOf(),
+    get objects(): AppObjects {
+      if (!installedObjects) throw new Error('the features were installed without app objects');
+      return installedObjects;
+    },
+    tabPage: (name, build) => putEntry('tab page', name, build),
+    route: (name, build) => putEntry('route', name, build),
+    action: (name, run) => putEntry('action', name, run),
+    handler: (name, fn) => putEntry('handler', name, fn),
+  };
+}
+
+const registrar = registrarWith(put);
+
+// draws `render()` once `ready` has settled (at once without it); nothing before
+function Deferred({ ready, render }: { ready: Promise<void> | undefined; render: () => ReactNode }): ReactNode {
+  if (ready) use(ready);
+  return render();
+}
+
+// the same two elements before and after the code has come, so that React keeps what it drew
+function deferredView(ready: Promise<void> | undefined, render: () => ReactNode): ReactNode {
+  return createElement(Suspense, { fallback: null }, createElement(Deferred, { ready, render }));
+}
 
 /**
- * Starts over with exactly `features`: each one's `register` runs once, in
- * list order. The shell calls it at start; tests call it with stand-ins.
+ * Puts stand-ins for the names of `feature`; the first one used loads its code,
+ * whose registration then replaces them (a view's stand-in stays, drawing the
+ * registered view). A failed load is tried again at the next use.
+ */
+function installLazy(feature: LazyFeature): () => Promise<void> {
+  const own = lazy.generation;
+  const stands = new Map<string, unknown>();
+  // what the code registered under a name whose stand-in draws a view: the stand-in stays in the table
+  const views = new Map<string, unknown>();
+  const drawsView = new Set<string>();
+  const key = (kind: Kind, name: string) => `${kind}:${name}`;
+  let loading: Promise<void> | undefined;
+  let loaded = false;
+  const load = (): Promise<void> => {
+    loading ??= feature.load().then(
+      (register) => {
+        if (own !== lazy.generation) return;
+        loaded = true;
+        register(
+          registrarWith((kind, name, value) => {
+            const at = key(kind, name);
+            if (!stands.has(at)) throw new Error(`the ${kind} "${name}" is registered outside its feature's names`);
+            // only a stand-in is replaced: a name registered twice is still refused
+            if (tables[kind].get(name) !== stands.get(at) || views.has(at))
+              throw new Error(`the ${kind} "${name}" is registered twice`);
+            if (drawsView.has(at)) views.set(at, value);
+            else tables[kind].set(name, value);
+          }),
+        );
+        // a listed name the code does not register gives nothing, as an unknown name does
+        for (const [at, stand] of stands) {
+          const [kind, name] = at.split(/:(.*)/s) as [Kind, string];
+          if (tables[kind].get(name) === stand && !views.has(at)) tables[kind].delete(name);
+        }
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const real = <F>(kind: Kind, name: string): F | undefined => {
+    const at = key(kind, name);
+    if (views.has(at)) return views.get(at) as F;
+    const now = tables[kind].get(name);
+    return now === stands.get(at) ? undefined : (now as F | undefined);
+  };
+  const view = (kind: Kind, name: string) => {
+    drawsView.add(key(kind, name));
+    return (...args: unknown[]): ReactNode => {
+      const draw = () => real<(...a: unknown[]) => ReactNode>(kind, name)?.(...args) ?? null;
+      // once the code is in it draws at once, without a suspended turn
+      return deferredView(loaded ? undefined : load(), draw);
+    };
+  };
+  const later =
+    (kind: Kind, name: string) =>
+    (...args: unknown[]): unknown => {
+      const call = () => real<(...a: unknown[]) => unknown>(kind, name)?.(...args);
+      return loaded ? call() : load().then(call);
+    };
+  const stand = (kind: Kind, name: string, fn: unknown) => {
+    stands.set(key(kind, name), fn);
+    put(kind, name, fn);
+  };
+  const { tabPages = [], routes = [], actions = [], handlers = {} } = feature.names;
+  for (const name of tabPages) stand('tab page', name, view('tab page', name));
+  for (const name of routes) stand('route', name, view('route', name));
+  for (const name of actions) {
+    const run = later('action', name);
+    stand('action', name, (...args: unknown[]) => Promise.resolve(run(...args)));
+  }
+  for (const [name, how] of Object.entries(handlers) as [HandlerName, string][]) {
+    const run = later('handler', name);
+    const fn =
+      how === 'view'
+        ? view('handler', name)
+        : how === 'promise'
+          ? (...args: unknown[]) => Promise.resolve(run(...args))
+          : (...args: unknown[]) => void Promise.resolve(run(...args)).catch(() => {});
+    stand('handler', name, fn);
+  }
+  return load;
+}
+
+/**
+ * Starts over with exactly `features`: each eager one's `register` runs once, in
+ * list order, and each lazy one's names stand ready. The shell calls it at
+ * start; tests call it with stand-ins.
  */
 export function installFeatures(
-  features: readonly RegisterFeature[],
+  features: readonly FeatureEntry[],
   rootNavigator: () => NavigatorState | undefined = () => undefined,
   objects?: AppObjects,
 ): void {
   clearFeatures();
   navigatorOf = rootNavigator;
   installedObjects = objects;
-  for (const register of features) register(registrar);
+  for (const feature of features) {
+    if (typeof feature === 'function') feature(registrar);
+    else lazy.loaders.push(installLazy(feature));
+  }
+}
+
+/** Loads every lazily registered feature's code of the current install. */
+export function loadLazyFeatures(): Promise<void> {
+  return Promise.all(lazy.loaders.map((load) => load())).then(() => undefined);
+}
+
+/**
+ * Loads the lazily registered features' code one after another, each when `slot` runs
+ * the step it is handed (an idle moment), ahead of their first use; returns the stop.
+ * A failed load is left to the next use.
+ */
+export function preloadLazyFeatures(slot: (step: () => void) => () => void): () => void {
+  const queue = [...lazy.loaders];
+  let cancel = () => {};
+  let stopped = false;
+  const next = () => {
+    const load = queue.shift();
+    if (!load || stopped) return;
+    cancel = slot(() => void load().then(next, next));
+  };
+  next();
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }
 
 /** Forgets every registration. */
@@ -200,6 +371,8 @@ export function clearFeatures(): void {
   warned.clear();
   navigatorOf = () => undefined;
   installedObjects = undefined;
+  lazy.generation += 1;
+  lazy.loaders = [];
 }
 
 // Lookups; a name no feature registered gives undefined and warns once in development.

@@ -13,7 +13,7 @@ import { pushMessaging, type PushMessage } from '@/platform/push-messaging';
 import { systemUi } from '@/platform/system-ui';
 import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
-import { installFeatures, type RegisterFeature } from '@/app/feature-registry';
+import { installFeatures, type FeatureEntry } from '@/app/feature-registry';
 import { ApplicationState } from '@/app/application';
 import { LanguageUtil } from '@/app/language/language-util';
 import { languageTag } from '@/app/language/app-language';
@@ -48,7 +48,7 @@ async function setupMessaging(push: PushBloc, tables: StaticTableBloc): Promise<
 }
 
 /** The app view: theme, direction, overlays, the root navigator and the maintenance cover. */
-export function MyApp({ features }: { features: readonly RegisterFeature[] }) {
+export function MyApp({ features }: { features: readonly FeatureEntry[] }) {
   const objects = useAppObjects();
   const app = useListenable(objects.Application);
   const [navigator] = useState(() => new NavigatorState({ name: '', builder: () => <RootScreen /> }));

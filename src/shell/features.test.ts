@@ -4,8 +4,11 @@ import {
   handlerOf,
   installFeatures,
   isRegistered,
+  loadLazyFeatures,
+  registeredNames,
   routeOf,
   type ActionName,
+  type FeatureRegistrar,
   type HandlerName,
   type RouteName,
   type TabPageName,
@@ -265,6 +268,14 @@ describe('the feature contract', () => {
     });
   });
 
+  it('every feature whose code loads later registers, once loaded, exactly the names it lists', async () => {
+    installFeatures(features);
+    const listed = (['route', 'action', 'handler', 'tab page'] as const).map((k) => registeredNames(k));
+    // a name registered beyond its feature's list throws here; a listed one not registered is dropped
+    await loadLazyFeatures();
+    expect((['route', 'action', 'handler', 'tab page'] as const).map((k) => registeredNames(k))).toEqual(listed);
+  });
+
   it('a missing entry gives nothing and warns once in development, naming it', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     installFeatures([]);
@@ -279,7 +290,7 @@ describe('the feature contract', () => {
 
   it('refuses a name two features claim, and starts over on each install', () => {
     const reset = vi.fn();
-    const claim = (app: Parameters<(typeof features)[number]>[0]) => app.handler('openPayPwdReset', reset);
+    const claim = (app: FeatureRegistrar) => app.handler('openPayPwdReset', reset);
     expect(() => installFeatures([claim, claim])).toThrow('the handler "openPayPwdReset" is registered twice');
     installFeatures([claim]);
     installFeatures([claim]);

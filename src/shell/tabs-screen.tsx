@@ -18,10 +18,10 @@ import { MethodChannelService } from '@/services/method-channel-service';
 import { routeOrDefer, tabsRouteContext } from './payload-executor';
 import { RequestServices } from '@/services/request-services';
 import { useAppObjects } from './app-objects';
-import { handlerOf, routeOf, tabPageOf } from '@/app/feature-registry';
+import { handlerOf, preloadLazyFeatures, routeOf, tabPageOf } from '@/app/feature-registry';
 import { setCurrentTabReader } from '@/app/tabs/current-tab';
 import { TabsScreenController, tabsScreenKey } from './tabs-screen-controller';
-import { tabScreenDrawn } from '@/platform/first-draw';
+import { tabScreenDrawn, whenIdle } from '@/platform/first-draw';
 import styles from './tabs-screen.module.css';
 import { BottomTabBar } from './bottom-tab-bar';
 
@@ -46,6 +46,8 @@ export function TabsScreenView() {
   const tabs = controller.updateTabs(objects.StaticTableBloc.initialData?.tabs);
   // effects run once the first frame is on screen
   useEffect(tabScreenDrawn, []);
+  // the features whose code the start left out load one by one while the app is idle, ahead of their first tap
+  useEffect(() => preloadLazyFeatures((step) => whenIdle(step)), []);
 
   useEffect(() => {
     controller.attach(navigator);
