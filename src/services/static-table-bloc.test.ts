@@ -237,6 +237,26 @@ describe('version comparison', () => {
     bloc.dispose();
   });
 
+  it('a new tables value parses again only what changed: a new contract list nothing, a changed table only itself', async () => {
+    const bloc = await loadOnce();
+    const first = bloc.referenceTables;
+    const [coins, currency] = [first.getCoins(), first.getCurrencyById('1')];
+    bloc.setDContractSymbols(undefined);
+    const second = bloc.referenceTables;
+    expect(second).not.toBe(first);
+    expect(second.getCoins()).toBe(coins);
+    expect(second.getCurrencyById('1')).toBe(currency);
+    await h.control('state', {
+      tableRows: { static_currency: { '1': { abbreviate: 'XYZ' } } },
+      tableVersions: { static_currency: 99 },
+    });
+    await bloc.loadDetail((await postRequest('/Settings/getStaticTableList', { project: ApiProject.app })).jsonData);
+    const third = bloc.referenceTables;
+    expect(third.getCoins()).toBe(coins);
+    expect(third.getCurrencyById('1')?.abbreviate).toBe('XYZ');
+    bloc.dispose();
+  });
+
   it('a later load with nothing changed raises no status', async () => {
     const bloc = await loadOnce();
     const stored = JSON.parse(getStringFromLocalStorage('staticTablesVersionsKey')!);

@@ -204,25 +204,34 @@ export class StaticTableBloc extends ChangeNotifier {
   /** The version list of the bodies in memory, once a load went through. */
   private inMemory: StaticTablesVersionEntity | undefined;
   private readonly writeTimers = new Set<ReturnType<typeof setTimeout>>();
-  private built: { tables: ReferenceTables; generation: number } | undefined;
+  private built: { tables: ReferenceTables; generation: number; bodies: number } | undefined;
 
   /**
    * The look-ups over the bodies in memory now. A new value after every
    * change of the bodies or of the two-way contract list, so a reader may
    * keep what it derived from one value for as long as it holds that value.
+   * What the last value parsed of bodies that are still the same is kept.
    */
   get referenceTables(): ReferenceTables {
-    if (!this.built || this.built.generation !== this.generation) {
-      const bodies = new Map(this.tables);
-      const tables = new ReferenceTables((name) => bodies.get(name), this.dContracts);
-      this.built = { tables, generation: this.generation };
+    const built = this.built;
+    if (!built || built.generation !== this.generation) {
+      let tables: ReferenceTables;
+      if (built && built.bodies === this.bodiesGeneration) tables = built.tables.withDContractSymbols(this.dContracts);
+      else {
+        const bodies = new Map(this.tables);
+        tables = ReferenceTables.after(built?.tables, (name) => bodies.get(name), this.dContracts);
+      }
+      this.built = { tables, generation: this.generation, bodies: this.bodiesGeneration };
+      return tables;
     }
-    return this.built.tables;
+    return built.tables;
   }
 
   private dContracts: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> | undefined;
   /** Counts the changes of the bodies and of the contract list: a new count is a new value. */
   private generation = 0;
+  /** Counts the changes of the bodies alone. */
+  private bodiesGeneration = 0;
 
   /** The two-way contract symbols of the last exchange-info answer. */
   setDContractSymbols(symbols: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> | undefined): void {
@@ -233,6 +242,7 @@ export class StaticTableBloc extends ChangeNotifier {
   /** The bodies changed: look-ups are built anew on their next read. */
   private tablesChanged(): void {
     this.generation++;
+    this.bodiesGeneration++;
   }
 
   private started = false;
