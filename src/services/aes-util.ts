@@ -69,9 +69,12 @@ async function webDecrypt(s: SubtleCrypto, key: CryptoKey, bytes: Uint8Array): P
   chained.set(bytes);
   const tail = await s.encrypt({ name: 'AES-CBC', iv: chained.slice(n - BLOCK, n) }, key, new Uint8Array(0));
   chained.set(new Uint8Array(tail, 0, BLOCK), n);
-  const plain = new Uint8Array(await s.decrypt({ name: 'AES-CBC', iv: zeroIv }, key, chained));
-  for (let i = BLOCK; i < n; i++) plain[i]! ^= chained[i - BLOCK]!;
-  return unpad(plain.subarray(0, n));
+  const plain = await s.decrypt({ name: 'AES-CBC', iv: zeroIv }, key, chained);
+  // four bytes at a time: both buffers are fresh, so aligned, and whole blocks long
+  const words = new Uint32Array(plain, 0, n / 4);
+  const before = new Uint32Array(chained.buffer, 0, n / 4);
+  for (let i = BLOCK / 4; i < words.length; i++) words[i]! ^= before[i - BLOCK / 4]!;
+  return unpad(new Uint8Array(plain, 0, n));
 }
 
 /** ECB enciphering through CBC: each block alone with a zero iv is E(block), the first block of the answer. */

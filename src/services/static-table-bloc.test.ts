@@ -148,6 +148,21 @@ describe('a returning start', () => {
     }
   });
 
+  it('reads the stored version list once, before the server’s list is in', async () => {
+    (await loadOnce()).dispose();
+    await h.control('reset', {});
+    const versions = generateMd5('staticTablesVersionsKey');
+    const getItem = vi.spyOn(h.storage, 'getItem');
+    try {
+      prefetchStaticTables();
+      const bloc = await loadOnce(false);
+      expect(getItem.mock.calls.filter(([key]) => key === versions)).toHaveLength(1);
+      bloc.dispose();
+    } finally {
+      getItem.mockRestore();
+    }
+  });
+
   it('holds nothing back for the table list, since the bodies are stored', async () => {
     (await loadOnce()).dispose();
     await h.control('reset', {});

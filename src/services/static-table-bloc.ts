@@ -57,7 +57,11 @@ interface TablePlan {
   answer?: Promise<StaticTableBodies>;
 }
 
-type StoredReads = Map<string, Promise<JsonValue | undefined>>;
+/** The stored version list, read once, with the reads of the bodies it names. */
+interface StoredReads {
+  list: StaticTablesVersionEntity | undefined;
+  bodies: Map<string, Promise<JsonValue | undefined>>;
+}
 
 const readStoredBody = (name: string): Promise<JsonValue | undefined> =>
   getAsyncStringFromLocalStorage(tableKey(name)).then((text) => (text ? tryParseJson(text) : undefined));
@@ -71,15 +75,15 @@ let storedAhead: StoredReads | undefined;
  */
 export function readStoredTables(): void {
   if (storedAhead) return;
-  storedAhead = new Map();
   const text = getStringFromLocalStorage(versionsKey);
-  const stored = text ? storedVersionList(tryParseJson(text)) : undefined;
-  for (const name of stored?.staticTablesVersionsMapUsingTableNameAsKey.keys() ?? [])
+  const list = text ? storedVersionList(tryParseJson(text)) : undefined;
+  storedAhead = { list, bodies: new Map() };
+  for (const name of list?.staticTablesVersionsMapUsingTableNameAsKey.keys() ?? [])
     if (name !== skippedTable) {
       const body = readStoredBody(name);
       // a failed read fails the load that takes it, not the page meanwhile
       body.catch(() => {});
-      storedAhead.set(name, body);
+      storedAhead.bodies.set(name, body);
     }
 }
 
@@ -91,8 +95,9 @@ async function planTables(
   readAhead?: StoredReads,
 ): Promise<TablePlan> {
   // the list whose bodies are in memory: its write to storage may still be on its delay
-  const storedText = inMemory ? undefined : getStringFromLocalStorage(versionsKey);
-  const stored = inMemory ?? (storedText ? storedVersionList(tryParseJson(storedText)) : undefined);
+  const storedText = inMemory || readAhead ? undefined : getStringFromLocalStorage(versionsKey);
+  const stored =
+    inMemory ?? (readAhead ? readAhead.list : storedText ? storedVersionList(tryParseJson(storedText)) : undefined);
 
   const toFetch: string[] = [];
   const unchanged: string[] = [];
@@ -113,7 +118,7 @@ async function planTables(
 
   const storedBodies: [string, JsonValue][] = [];
   if (firstLoad) {
-    const bodies = await Promise.all(unchanged.map((name) => readAhead?.get(name) ?? readStoredBody(name)));
+    const bodies = await Promise.all(unchanged.map((name) => readAhead?.bodies.get(name) ?? readStoredBody(name)));
     for (const [i, name] of unchanged.entries()) {
       const body = bodies[i];
       const svId = server.staticTablesVersionsMapUsingTableNameAsKey.get(name)?.svId;
@@ -171,7 +176,7 @@ export function prefetchStaticTables(): void {
     contract: quiet(RequestServices.dcontractStaticConfig()),
     versions,
     plan,
-    returning: (readAhead?.size ?? 0) > 0,
+    returning: (readAhead?.bodies.size ?? 0) > 0,
   };
 }
 
