@@ -60,13 +60,18 @@ function padded(data: Uint8Array): Uint8Array<ArrayBuffer> {
  * ECB deciphering through CBC: CBC with a zero iv gives D(Ci) xor C(i-1), so each block is
  * mended by the cipher block before it. CBC checks its own padding on the last block, so
  * one more block is put after the text: the cipher of a whole padding block chained on
- * the last one, which deciphers to exactly that padding.
+ * the last one, which deciphers to exactly that padding. Many values go through as one
+ * text, two calls in all: each call costs more than a value's few blocks.
  */
-async function webDecrypt(s: SubtleCrypto, key: CryptoKey, bytes: Uint8Array): Promise<Uint8Array> {
-  const n = bytes.length;
-  if (n === 0 || n % BLOCK !== 0) throw new Error('not whole blocks');
+async function webDecryptAll(s: SubtleCrypto, key: CryptoKey, values: Uint8Array[]): Promise<Uint8Array[]> {
+  const n = values.reduce((sum, v) => sum + v.length, 0);
+  if (n === 0) return values.map(() => new Uint8Array(0));
   const chained = new Uint8Array(n + BLOCK);
-  chained.set(bytes);
+  let at = 0;
+  for (const v of values) {
+    chained.set(v, at);
+    at += v.length;
+  }
   const tail = await s.encrypt({ name: 'AES-CBC', iv: chained.slice(n - BLOCK, n) }, key, new Uint8Array(0));
   chained.set(new Uint8Array(tail, 0, BLOCK), n);
   const plain = await s.decrypt({ name: 'AES-CBC', iv: zeroIv }, key, chained);
@@ -74,7 +79,12 @@ async function webDecrypt(s: SubtleCrypto, key: CryptoKey, bytes: Uint8Array): P
   const words = new Uint32Array(plain, 0, n / 4);
   const before = new Uint32Array(chained.buffer, 0, n / 4);
   for (let i = BLOCK / 4; i < words.length; i++) words[i]! ^= before[i - BLOCK / 4]!;
-  return unpad(new Uint8Array(plain, 0, n));
+  at = 0;
+  return values.map((v) => {
+    const part = new Uint8Array(plain, at, v.length);
+    at += v.length;
+    return part;
+  });
 }
 
 /** ECB enciphering through CBC: each block alone with a zero iv is E(block), the first block of the answer. */
@@ -148,10 +158,7 @@ export const AESUtil = {
    * a value that does not decipher gives undefined.
    */
   async decryptMany(texts: readonly string[]): Promise<(string | undefined)[]> {
-    const s = subtle();
-    let key: CryptoKey | undefined;
-    if (s) key = await keyFor(s).catch(() => undefined);
-    if (!s || !key) {
+    const byJs = async () => {
       await this.ready();
       return texts.map((t) => {
         try {
@@ -160,15 +167,35 @@ export const AESUtil = {
           return undefined;
         }
       });
+    };
+    const s = subtle();
+    const key = s && (await keyFor(s).catch(() => undefined));
+    if (!s || !key) return byJs();
+    // values that are not whole blocks are refused before the batch
+    const bytes = texts.map((t) => {
+      try {
+        const b = fromBase64(t);
+        return b.length > 0 && b.length % BLOCK === 0 ? b : undefined;
+      } catch {
+        return undefined;
+      }
+    });
+    const whole = bytes.filter((b): b is Uint8Array => b !== undefined);
+    let plains: Uint8Array[];
+    try {
+      plains = await webDecryptAll(s, key, whole);
+    } catch {
+      return byJs();
     }
-    return Promise.all(
-      texts.map(async (t) => {
-        try {
-          return decoder.decode(await webDecrypt(s, key, fromBase64(t)));
-        } catch {
-          return undefined;
-        }
-      }),
-    );
+    let next = 0;
+    return bytes.map((b) => {
+      if (!b) return undefined;
+      const plain = plains[next++]!;
+      try {
+        return decoder.decode(unpad(plain));
+      } catch {
+        return undefined;
+      }
+    });
   },
 };

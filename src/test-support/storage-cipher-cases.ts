@@ -44,6 +44,12 @@ export function cipherAgreement(): void {
     });
   });
 
+  it('deciphers every length of the table in one batch, each value to its own text', async () => {
+    await AESUtil.ready();
+    const stored = texts.map(([, t]) => AESUtil.encrypt2Base64(t));
+    expect(await AESUtil.decryptMany([...stored].reverse())).toEqual(texts.map(([, t]) => t).reverse());
+  });
+
   it('refuses what the JavaScript cipher refuses, value by value in one batch', async () => {
     await AESUtil.ready();
     const good = AESUtil.encrypt2Base64('kept value, two blocks long');
