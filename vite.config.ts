@@ -78,12 +78,7 @@ export function firstScreenPictures(): Plugin {
 }
 
 // modules the start imports at once beside the entry: the request catalogues of the first requests
-// and the storage cipher, whose tables are built when it runs, beside the start's first wait
-const startImports = [
-  'src/services/catalogue-app-data.ts',
-  'src/services/catalogue-contract-data.ts',
-  'src/services/aes-ecb.ts',
-];
+const startImports = ['src/services/catalogue-app-data.ts', 'src/services/catalogue-contract-data.ts'];
 
 /** The chunks (and their styles) that the start imports beside the entry, and what they import. */
 function startChunks(bundle: Rollup.OutputBundle): { scripts: Set<string>; styles: Set<string> } {
@@ -156,7 +151,7 @@ const startChunkGroups = [
   // the features' registrations and what they use
   { name: 'start-features', test: /src[\\/]features[\\/]/, tags: ['$initial' as const], priority: 2.3 },
   { name: 'start', tags: ['$initial' as const], priority: 2 },
-  // the storage cipher, loaded beside the start's first wait
+  // the JavaScript storage cipher, loaded only where the browser's AES cannot stand in
   {
     name: 'storage-cipher',
     test: /src[\\/]services[\\/]aes-ecb\.ts$|node_modules[\\/]@noble[\\/]ciphers[\\/]/,

@@ -10,6 +10,7 @@ import {
   setStorageBackend,
 } from './local-storage';
 import { AESUtil } from './aes-util';
+import { buildSettings } from '@/config/build-settings';
 
 // the cipher loads beside the start; the cases below build enciphered values themselves
 await AESUtil.ready();
@@ -71,6 +72,81 @@ describe('the cipher loading with the start', () => {
     restarted.setStorageBackend(kept, new DirectBackgroundReader());
     await restarted.LocalStorageKey.sharedInstance.init();
     expect(restarted.LocalStorageKey.sharedInstance.miniContractRiskTip).toBe('1');
+  });
+});
+
+describe('a start whose storage is read in one batch by the browser’s AES', () => {
+  // a fresh start: new modules, so the JavaScript cipher is not loaded
+  async function freshStart(kept: MemoryStorageBackend) {
+    vi.resetModules();
+    const storage = await import('./local-storage');
+    const cipher = await import('./aes-util');
+    storage.setStorageBackend(kept, new DirectBackgroundReader());
+    return { storage, cipher: cipher.AESUtil };
+  }
+
+  it('reads what the JavaScript cipher stored, and that cipher reads what it stores, without loading it', async () => {
+    const kept = new MemoryStorageBackend();
+    kept.setItem(generateMd5('loginInfoKey'), AESUtil.encrypt2Base64('{"user_id": 7}'));
+    kept.setItem(generateMd5('cardKeep7'), AESUtil.encrypt2Base64('card-9'));
+    kept.setItem(generateMd5('staticTable_static_coin'), AESUtil.encrypt2Base64('[{"名":"值"}]'.repeat(50)));
+    kept.setItem(generateMd5('broken'), 'QUJD');
+    const { storage, cipher } = await freshStart(kept);
+    await storage.LocalStorageKey.sharedInstance.init();
+    expect(storage.LocalStorageKey.sharedInstance.keptCardId).toBe('card-9');
+    await expect(storage.getAsyncStringFromLocalStorage('staticTable_static_coin')).resolves.toBe(
+      '[{"名":"值"}]'.repeat(50),
+    );
+    expect(storage.getStringFromLocalStorage('broken')).toBeUndefined();
+
+    await storage.putStringToLocalStorage('quotesTab', '自选 favourites');
+    expect(AESUtil.decrypt2Base64(kept.getItem(generateMd5('quotesTab'))!)).toBe('自选 favourites');
+    expect(cipher.isReady()).toBe(false);
+  });
+
+  it('keeps the stored form: a value under a given key is the same Base64 as ever', async () => {
+    const kept = new MemoryStorageBackend();
+    const { storage, cipher } = await freshStart(kept);
+    cipher.setKey('0123456789abcdef0123456789abcdef');
+    try {
+      await storage.putStringToLocalStorage('loginInfoKey', '{"user_id":"7","名":"值"}');
+      expect(kept.getItem(generateMd5('loginInfoKey'))).toBe('1G3LWImPzwgYRuFJ3rnybeZ/ZexcCRIN5BwZlpzmgYo=');
+    } finally {
+      cipher.setKey(buildSettings.storageKey);
+    }
+  });
+
+  it('a value written is read back at once, before its cipher is stored; the last write or removal wins', async () => {
+    const kept = new MemoryStorageBackend();
+    const { storage } = await freshStart(kept);
+    await storage.LocalStorageKey.sharedInstance.init();
+    const writes = [
+      storage.putStringToLocalStorage('k', 'first'),
+      storage.putStringToLocalStorage('k', 'second'),
+      storage.putStringToLocalStorage('gone', 'x'),
+      storage.putStringToLocalStorage('gone', ''),
+    ];
+    expect([storage.getStringFromLocalStorage('k'), storage.getStringFromLocalStorage('gone')]).toEqual([
+      'second',
+      undefined,
+    ]);
+    await expect(storage.getAsyncStringFromLocalStorage('k')).resolves.toBe('second');
+    await Promise.all(writes);
+    expect(AESUtil.decrypt2Base64(kept.getItem(generateMd5('k'))!)).toBe('second');
+    expect(kept.getItem(generateMd5('gone'))).toBeNull();
+  });
+
+  it('a value changed in the store after the batch is read anew', async () => {
+    const kept = new MemoryStorageBackend();
+    kept.setItem(generateMd5('k'), AESUtil.encrypt2Base64('old'));
+    const { storage, cipher } = await freshStart(kept);
+    await storage.LocalStorageKey.sharedInstance.init();
+    expect(storage.getStringFromLocalStorage('k')).toBe('old');
+    kept.setItem(generateMd5('k'), AESUtil.encrypt2Base64('new'));
+    await expect(storage.getAsyncStringFromLocalStorage('k')).resolves.toBe('new');
+    await cipher.ready();
+    kept.setItem(generateMd5('k'), AESUtil.encrypt2Base64('newer'));
+    expect(storage.getStringFromLocalStorage('k')).toBe('newer');
   });
 });
 

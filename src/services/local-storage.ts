@@ -14,25 +14,37 @@ function storedName(key: string): string {
 }
 import { tryParseJson } from '@/lib/json';
 import { answers, declareRecord, text } from '@/lib/declared-record';
-import { defaultStorageBackend, type StorageBackend } from '@/platform/storage';
-import { defaultBackgroundReader, type BackgroundReader } from '@/platform/background-reader';
+import { defaultStorageBackend, WebStorageBackend, type StorageBackend } from '@/platform/storage';
+import type { BackgroundReader } from '@/platform/background-reader';
 import { AESUtil } from './aes-util';
 
 // only the user id is read of the kept login record, for the keys that name it
 const storedLogin = answers.recordOrNone(declareRecord('StoredLogin', { userId: text('user_id') }));
 
-let backend: StorageBackend | undefined;
-let reader: BackgroundReader | undefined;
+const store: { backend?: StorageBackend; reader?: BackgroundReader; everything?: Promise<void> } = {};
+
+/**
+ * What this page knows a stored item holds: the stored text with its plain text, read in one
+ * batch at the start and kept with every write, so reads decipher nothing again. A write
+ * whose cipher is still on its way has no stored text yet, and reads give its plain text.
+ */
+interface Known {
+  stored: string | null | undefined;
+  plain: string | undefined;
+}
+const known = new Map<string, Known>();
 
 function openStore(): StorageBackend {
-  backend ??= defaultStorageBackend();
-  return backend;
+  store.backend ??= defaultStorageBackend();
+  return store.backend;
 }
 
 /** Replaces the store (tests, or a wrapped app with its own store). */
 export function setStorageBackend(b: StorageBackend, r?: BackgroundReader): void {
-  backend = b;
-  reader = r;
+  store.backend = b;
+  store.reader = r;
+  known.clear();
+  store.everything = undefined;
   void r?.start(b);
 }
 
@@ -40,46 +52,102 @@ export function storageBackend(): StorageBackend {
   return openStore();
 }
 
-function decipher(stored: string | null): string | undefined {
+const storedText = (text: string | null | undefined) => (text ? text : null);
+
+function plainOf(hashed: string, stored: string | null): string | undefined {
+  const k = known.get(hashed);
+  if (k && (k.stored === undefined || k.stored === stored)) return k.plain;
   if (!stored) return undefined;
-  try {
-    return AESUtil.decrypt2Base64(stored);
-  } catch {
-    // a value that does not decipher counts as missing instead of failing the reader
+  if (!AESUtil.isReady()) {
+    // changed behind this page's back (another tab) before the JavaScript cipher was needed
+    void AESUtil.ready();
     return undefined;
   }
+  let plain: string | undefined;
+  try {
+    plain = AESUtil.decrypt2Base64(stored);
+  } catch {
+    // a value that does not decipher counts as missing instead of failing the reader
+  }
+  known.set(hashed, { stored, plain });
+  return plain;
+}
+
+/** Another tab wrote: what is known of that item is dropped and read again. */
+function forgetChanged(e: StorageEvent): void {
+  if (e.key === null) {
+    known.clear();
+    return;
+  }
+  const hashed = e.key;
+  known.delete(hashed);
+  const stored = storedText(e.newValue);
+  if (stored)
+    void AESUtil.decryptMany([stored]).then(([plain]) => {
+      if (!known.has(hashed)) known.set(hashed, { stored, plain });
+    });
+}
+
+/**
+ * Reads and deciphers everything stored, in one batch beside the rest of the start (the
+ * browser's AES works off this thread). Without it, values are deciphered by the
+ * JavaScript cipher as they are read.
+ */
+function readEverything(): Promise<void> {
+  store.everything ??= (async () => {
+    const backend = openStore();
+    if (!AESUtil.hasWebCipher()) return AESUtil.ready();
+    if (backend instanceof WebStorageBackend) globalThis.addEventListener?.('storage', forgetChanged);
+    const names = backend.keys();
+    const texts = names.map((n) => backend.getItem(n) ?? '');
+    const plains = await AESUtil.decryptMany(texts);
+    for (const [i, name] of names.entries())
+      // a write made meanwhile is newer
+      if (!known.has(name)) known.set(name, { stored: storedText(texts[i]), plain: plains[i] });
+  })();
+  return store.everything;
 }
 
 /** Stores a text under the hashed key; the empty text removes the value. */
 export async function putStringToLocalStorage(key: string, value?: string | null): Promise<void> {
-  const store = openStore();
+  const backend = openStore();
   const hashed = storedName(key);
   if (value == null || value === '') {
-    store.removeItem(hashed);
-    reader?.mirrorWrite(hashed, '');
+    backend.removeItem(hashed);
+    known.set(hashed, { stored: null, plain: undefined });
+    store.reader?.mirrorWrite(hashed, '');
     return;
   }
-  if (!AESUtil.isReady()) await AESUtil.ready();
-  const stored = AESUtil.encrypt2Base64(value);
-  store.setItem(hashed, stored);
-  reader?.mirrorWrite(hashed, stored);
+  const entry: Known = { stored: undefined, plain: value };
+  known.set(hashed, entry);
+  const stored = AESUtil.isReady() ? AESUtil.encrypt2Base64(value) : await AESUtil.encryptLater(value);
+  // a later write or removal of the same item took its place
+  if (known.get(hashed) !== entry) return;
+  backend.setItem(hashed, stored);
+  entry.stored = stored;
+  store.reader?.mirrorWrite(hashed, stored);
 }
 
 /** The stored text, or undefined when missing or unreadable. */
 export function getStringFromLocalStorage(key: string): string | undefined {
-  return decipher(openStore().getItem(storedName(key)));
-}
-
-/** The same, read by the background reader; deciphered on the calling side. */
-export async function getAsyncStringFromLocalStorage(key: string): Promise<string | undefined> {
   const hashed = storedName(key);
-  const text = reader ? await reader.read(hashed) : (openStore().getItem(hashed) ?? '');
-  return decipher(text);
+  return plainOf(hashed, storedText(openStore().getItem(hashed)));
 }
 
-async function startReader(): Promise<void> {
-  reader ??= defaultBackgroundReader();
-  await reader.start(openStore());
+/** The same, once the start's batch has read what is stored; a value read for the first time is deciphered off this thread. */
+export function getAsyncStringFromLocalStorage(key: string): Promise<string | undefined> {
+  const hashed = storedName(key);
+  const read = async (): Promise<string | undefined> => {
+    const k = known.get(hashed);
+    if (k && k.stored === undefined) return k.plain;
+    const stored = storedText(store.reader ? await store.reader.read(hashed) : openStore().getItem(hashed));
+    if (k && k.stored === stored) return k.plain;
+    if (!stored) return undefined;
+    const [plain] = await AESUtil.decryptMany([stored]);
+    if (known.get(hashed) === k) known.set(hashed, { stored, plain });
+    return plain;
+  };
+  return store.everything ? store.everything.then(read) : read();
 }
 
 /** The logical storage keys, and the values preloaded at start for screens that need them at once. */
@@ -93,8 +161,7 @@ export class LocalStorageKey {
   miniContractRiskTip: string | undefined;
 
   async init(): Promise<void> {
-    openStore();
-    await Promise.all([startReader(), AESUtil.ready()]);
+    await readEverything();
     const userId = storedLogin(tryParseJson(getStringFromLocalStorage('loginInfoKey')))?.userId ?? '';
     this.contractUnitType = getStringFromLocalStorage('doubleContractUnitType') ?? 'usdt';
     this.contractSymbol = getStringFromLocalStorage(LocalStorageKey.tradeSymbolByUser('MarketType.dContract', userId));

@@ -148,6 +148,21 @@ describe('a returning start', () => {
     }
   });
 
+  it('reads the stored version list once, before the server’s list is in', async () => {
+    (await loadOnce()).dispose();
+    await h.control('reset', {});
+    const versions = generateMd5('staticTablesVersionsKey');
+    const getItem = vi.spyOn(h.storage, 'getItem');
+    try {
+      prefetchStaticTables();
+      const bloc = await loadOnce(false);
+      expect(getItem.mock.calls.filter(([key]) => key === versions)).toHaveLength(1);
+      bloc.dispose();
+    } finally {
+      getItem.mockRestore();
+    }
+  });
+
   it('holds nothing back for the table list, since the bodies are stored', async () => {
     (await loadOnce()).dispose();
     await h.control('reset', {});
@@ -234,6 +249,26 @@ describe('version comparison', () => {
     // a screen holding the first value keeps reading the bodies it was built from
     expect(first.getCurrencyById('1')?.abbreviate).toBe(before);
     expect(before).not.toBe('XYZ');
+    bloc.dispose();
+  });
+
+  it('a new tables value parses again only what changed: a new contract list nothing, a changed table only itself', async () => {
+    const bloc = await loadOnce();
+    const first = bloc.referenceTables;
+    const [coins, currency] = [first.getCoins(), first.getCurrencyById('1')];
+    bloc.setDContractSymbols(undefined);
+    const second = bloc.referenceTables;
+    expect(second).not.toBe(first);
+    expect(second.getCoins()).toBe(coins);
+    expect(second.getCurrencyById('1')).toBe(currency);
+    await h.control('state', {
+      tableRows: { static_currency: { '1': { abbreviate: 'XYZ' } } },
+      tableVersions: { static_currency: 99 },
+    });
+    await bloc.loadDetail((await postRequest('/Settings/getStaticTableList', { project: ApiProject.app })).jsonData);
+    const third = bloc.referenceTables;
+    expect(third.getCoins()).toBe(coins);
+    expect(third.getCurrencyById('1')?.abbreviate).toBe('XYZ');
     bloc.dispose();
   });
 

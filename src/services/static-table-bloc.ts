@@ -57,7 +57,11 @@ interface TablePlan {
   answer?: Promise<StaticTableBodies>;
 }
 
-type StoredReads = Map<string, Promise<JsonValue | undefined>>;
+/** The stored version list, read once, with the reads of the bodies it names. */
+interface StoredReads {
+  list: StaticTablesVersionEntity | undefined;
+  bodies: Map<string, Promise<JsonValue | undefined>>;
+}
 
 const readStoredBody = (name: string): Promise<JsonValue | undefined> =>
   getAsyncStringFromLocalStorage(tableKey(name)).then((text) => (text ? tryParseJson(text) : undefined));
@@ -71,15 +75,15 @@ let storedAhead: StoredReads | undefined;
  */
 export function readStoredTables(): void {
   if (storedAhead) return;
-  storedAhead = new Map();
   const text = getStringFromLocalStorage(versionsKey);
-  const stored = text ? storedVersionList(tryParseJson(text)) : undefined;
-  for (const name of stored?.staticTablesVersionsMapUsingTableNameAsKey.keys() ?? [])
+  const list = text ? storedVersionList(tryParseJson(text)) : undefined;
+  storedAhead = { list, bodies: new Map() };
+  for (const name of list?.staticTablesVersionsMapUsingTableNameAsKey.keys() ?? [])
     if (name !== skippedTable) {
       const body = readStoredBody(name);
       // a failed read fails the load that takes it, not the page meanwhile
       body.catch(() => {});
-      storedAhead.set(name, body);
+      storedAhead.bodies.set(name, body);
     }
 }
 
@@ -91,8 +95,9 @@ async function planTables(
   readAhead?: StoredReads,
 ): Promise<TablePlan> {
   // the list whose bodies are in memory: its write to storage may still be on its delay
-  const storedText = inMemory ? undefined : getStringFromLocalStorage(versionsKey);
-  const stored = inMemory ?? (storedText ? storedVersionList(tryParseJson(storedText)) : undefined);
+  const storedText = inMemory || readAhead ? undefined : getStringFromLocalStorage(versionsKey);
+  const stored =
+    inMemory ?? (readAhead ? readAhead.list : storedText ? storedVersionList(tryParseJson(storedText)) : undefined);
 
   const toFetch: string[] = [];
   const unchanged: string[] = [];
@@ -113,7 +118,7 @@ async function planTables(
 
   const storedBodies: [string, JsonValue][] = [];
   if (firstLoad) {
-    const bodies = await Promise.all(unchanged.map((name) => readAhead?.get(name) ?? readStoredBody(name)));
+    const bodies = await Promise.all(unchanged.map((name) => readAhead?.bodies.get(name) ?? readStoredBody(name)));
     for (const [i, name] of unchanged.entries()) {
       const body = bodies[i];
       const svId = server.staticTablesVersionsMapUsingTableNameAsKey.get(name)?.svId;
@@ -171,7 +176,7 @@ export function prefetchStaticTables(): void {
     contract: quiet(RequestServices.dcontractStaticConfig()),
     versions,
     plan,
-    returning: (readAhead?.size ?? 0) > 0,
+    returning: (readAhead?.bodies.size ?? 0) > 0,
   };
 }
 
@@ -204,25 +209,34 @@ export class StaticTableBloc extends ChangeNotifier {
   /** The version list of the bodies in memory, once a load went through. */
   private inMemory: StaticTablesVersionEntity | undefined;
   private readonly writeTimers = new Set<ReturnType<typeof setTimeout>>();
-  private built: { tables: ReferenceTables; generation: number } | undefined;
+  private built: { tables: ReferenceTables; generation: number; bodies: number } | undefined;
 
   /**
    * The look-ups over the bodies in memory now. A new value after every
    * change of the bodies or of the two-way contract list, so a reader may
    * keep what it derived from one value for as long as it holds that value.
+   * What the last value parsed of bodies that are still the same is kept.
    */
   get referenceTables(): ReferenceTables {
-    if (!this.built || this.built.generation !== this.generation) {
-      const bodies = new Map(this.tables);
-      const tables = new ReferenceTables((name) => bodies.get(name), this.dContracts);
-      this.built = { tables, generation: this.generation };
+    const built = this.built;
+    if (!built || built.generation !== this.generation) {
+      let tables: ReferenceTables;
+      if (built && built.bodies === this.bodiesGeneration) tables = built.tables.withDContractSymbols(this.dContracts);
+      else {
+        const bodies = new Map(this.tables);
+        tables = ReferenceTables.after(built?.tables, (name) => bodies.get(name), this.dContracts);
+      }
+      this.built = { tables, generation: this.generation, bodies: this.bodiesGeneration };
+      return tables;
     }
-    return this.built.tables;
+    return built.tables;
   }
 
   private dContracts: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> | undefined;
   /** Counts the changes of the bodies and of the contract list: a new count is a new value. */
   private generation = 0;
+  /** Counts the changes of the bodies alone. */
+  private bodiesGeneration = 0;
 
   /** The two-way contract symbols of the last exchange-info answer. */
   setDContractSymbols(symbols: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> | undefined): void {
@@ -233,6 +247,7 @@ export class StaticTableBloc extends ChangeNotifier {
   /** The bodies changed: look-ups are built anew on their next read. */
   private tablesChanged(): void {
     this.generation++;
+    this.bodiesGeneration++;
   }
 
   private started = false;

@@ -78,6 +78,9 @@ const startHoldLatestMs = 3000;
 export async function mainInit(): Promise<void> {
   // the market lists and other work the tab screen does not wait for go after its first frame
   holdUntilTabScreen(startHoldLatestMs);
+  // what storage holds is read first, deciphered while the rest goes on; a returning start
+  // then reads its stored tables from it
+  const storage = guarded(() => LocalStorageKey.sharedInstance.init()).then(() => guarded(readStoredTables));
   // the start-up requests come from these; the market lists' catalogue loads with their first
   // request, after the tab screen's first frame
   preloadCatalogues(['appDataCatalogue', 'contractDataCatalogue']);
@@ -92,9 +95,6 @@ export async function mainInit(): Promise<void> {
   tempFiles().warmUp();
   // the packaged configuration, the stored values and the shipped language table load together
   const config = guarded(async () => applyConfigAsset(await assetLoader().loadText('assets/images/config.json')));
-  // a returning start reads its stored tables as soon as the storage is open, while
-  // everything else goes on
-  const storage = guarded(() => LocalStorageKey.sharedInstance.init()).then(() => guarded(readStoredTables));
   // with nothing stored the phone's language is the one: its table need not wait for the storage
   void LanguageUtil.loadShippedTable(languageForLocale(systemUi().localeName())).catch(() => {});
   const language = storage.then(() =>

@@ -337,3 +337,47 @@ describe('table accessors', () => {
     expect(T().getNewGuide()!.items.has('SpotTutorial')).toBe(true);
   });
 });
+
+describe('a new generation over partly the same bodies', () => {
+  const chain = '{"a": {"chain_tag": "TRC20", "status": 1}}';
+  const coinChain = '{"x": {"coin_id": "USDT", "chain": "TRC20"}}';
+  const item = '{"1": {"item_id": 1, "item_tag": "USDT"}}';
+  function first(): [Map<string, JsonValue>, ReferenceTables] {
+    const old = new Map<string, JsonValue>([
+      ['static_coin', parseJson(coins)],
+      ['static_item_v2', parseJson(item)],
+      ['static_chain', parseJson(chain)],
+      ['static_coin_chain', parseJson(coinChain)],
+    ]);
+    const tables = new ReferenceTables((name) => old.get(name));
+    return [old, tables];
+  }
+
+  it('keeps what was parsed of the bodies that are the same objects, and parses a changed one anew', () => {
+    const [old, earlier] = first();
+    const [coinsBefore, chainsBefore, itemsBefore] = [earlier.getCoins(), earlier.getChains(), earlier.getItems()];
+    const next = new Map(old).set('static_coin', parseJson('{"ETH": {"coin_id": "ETH", "num_precision": 6}}'));
+    // a body with the same text but another object counts as changed
+    next.set('static_chain', parseJson(chain));
+    const later = ReferenceTables.after(earlier, (name) => next.get(name));
+    expect(later.getItems()).toBe(itemsBefore);
+    expect(later.getChains()).not.toBe(chainsBefore);
+    expect([...later.getCoins()!.items.keys()]).toEqual(['ETH']);
+    // the earlier value reads its own bodies still
+    expect(earlier.getCoins()).toBe(coinsBefore);
+    expect([...coinsBefore!.items.keys()]).toEqual(['BTC', 'CNY', 'NOPREC']);
+  });
+
+  it('another two-way contract list parses nothing again, joined tables included', () => {
+    const [, earlier] = first();
+    const joined = earlier.getCoinsChains();
+    const symbols = StaticTableContractSymbolsEntity.fromDJson(
+      parseJson('[{"symbol_id": "BTCUSDT", "maint_margin_rate": []}]'),
+    );
+    const later = earlier.withDContractSymbols(symbols);
+    expect(later).not.toBe(earlier);
+    expect(later.getCoins()).toBe(earlier.getCoins());
+    expect(later.getCoinsChains()).toBe(joined);
+    expect([later.isDfuture('BTCUSDT'), earlier.isDfuture('BTCUSDT')]).toEqual([true, false]);
+  });
+});

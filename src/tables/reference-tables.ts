@@ -80,22 +80,31 @@ type Parse<T> = (body: JsonValue) => T;
 export type TableReader = (name: string) => JsonValue | undefined;
 
 /**
+ * What one set of bodies gave: each table parsed, kept with the body it came from, and the
+ * maps joined from several tables.
+ */
+interface Parsed {
+  readonly tables: Map<string, { body: JsonValue; value: unknown }>;
+  currencyPayments?: Map<string, VaruCurrencysPaymentsEntity>;
+  swapPairs?: Map<string, Set<string>>;
+  swapSymbols: Map<string, Map<string, StaticTableSwapSymbolEntity>>;
+  coinsChains?: StaticTableCoinsChainsEntity;
+}
+
+const nothingParsed = (): Parsed => ({ tables: new Map(), swapSymbols: new Map() });
+
+/**
  * Typed look-ups over one generation of the reference tables. The table
  * state object builds a new one whenever its bodies change, so a value is
  * never updated in place: each table is parsed on first use and the derived
  * maps are built once, for this generation.
  */
 export class ReferenceTables {
-  private readonly cache = new Map<string, unknown>();
-  private currencyPaymentsMemo: Map<string, VaruCurrencysPaymentsEntity> | undefined;
-  private swapPairMemo: Map<string, Set<string>> | undefined;
-  private coinsChainsMemo: StaticTableCoinsChainsEntity | undefined;
-  private swapSymbols = new Map<string, Map<string, StaticTableSwapSymbolEntity>>();
-
   constructor(
     private readonly read: TableReader,
     /** The two-way contract symbols of the last exchange-info answer. */
     readonly dContractSymbols?: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity>,
+    private readonly parsed: Parsed = nothingParsed(),
   ) {}
 
   /** No tables at all: what a screen sees before the first load. */
@@ -110,21 +119,37 @@ export class ReferenceTables {
     return new ReferenceTables((name) => map.get(name), dContractSymbols);
   }
 
-  /** The same bodies with another two-way contract list. */
+  /**
+   * The look-ups over new bodies, keeping what `earlier` parsed of the bodies that are the
+   * same (the same object): a new generation parses only the tables that changed.
+   */
+  static after(
+    earlier: ReferenceTables | undefined,
+    read: TableReader,
+    dContractSymbols?: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity>,
+  ): ReferenceTables {
+    const parsed = nothingParsed();
+    for (const [name, entry] of earlier?.parsed.tables ?? [])
+      if (read(name) === entry.body) parsed.tables.set(name, entry);
+    return new ReferenceTables(read, dContractSymbols, parsed);
+  }
+
+  /** The same bodies with another two-way contract list; nothing is parsed again. */
   withDContractSymbols(
     symbols: StaticTableContractSymbolsEntity<StaticTableDContractSymbolEntity> | undefined,
   ): ReferenceTables {
-    return new ReferenceTables(this.read, symbols);
+    return new ReferenceTables(this.read, symbols, this.parsed);
   }
 
   /** The parsed table, cached by name; none while its body is not in memory. */
   private getTable<T>(parse: Parse<T>, name: string): T | undefined {
-    if (this.cache.has(name)) return this.cache.get(name) as T;
+    const hit = this.parsed.tables.get(name);
+    if (hit) return hit.value as T;
     const body = this.read(name);
     if (body === undefined) return undefined;
-    const parsed = parse(body);
-    this.cache.set(name, parsed);
-    return parsed;
+    const value = parse(body);
+    this.parsed.tables.set(name, { body, value });
+    return value;
   }
 
   // ---- table accessors -----------------------------------------------------
@@ -359,7 +384,7 @@ export class ReferenceTables {
    * rows missing either are left out. Keys are the rows' positions.
    */
   getCoinsChains(): StaticTableCoinsChainsEntity {
-    if (this.coinsChainsMemo) return this.coinsChainsMemo;
+    if (this.parsed.coinsChains) return this.parsed.coinsChains;
     const chainByTag = firstBy(this.getChains()?.items, (c: StaticTableChainEntity) => c.chainTag);
     const itemByTag = firstBy(this.getItems()?.items, (i: StaticTableAssetsItemEntity) => i.itemTag);
     const joined = new Map<string, StaticTableCoinsChainEntity>();
@@ -370,8 +395,8 @@ export class ReferenceTables {
       if (chain && item) joined.set(String(i), new StaticTableCoinsChainEntity(row, chain, item));
       i++;
     }
-    this.coinsChainsMemo = new StaticTableCoinsChainsEntity(joined);
-    return this.coinsChainsMemo;
+    this.parsed.coinsChains = new StaticTableCoinsChainsEntity(joined);
+    return this.parsed.coinsChains;
   }
 
   /** The item's chain whose tag equals `chainTag` ignoring case. */
@@ -453,7 +478,7 @@ export class ReferenceTables {
    * with an empty list.
    */
   get varuCurrencysPaymentsDataMap(): Map<string, VaruCurrencysPaymentsEntity> {
-    if (this.currencyPaymentsMemo) return this.currencyPaymentsMemo;
+    if (this.parsed.currencyPayments) return this.parsed.currencyPayments;
     const currencies = this._getCurrencys()?.items;
     const payments = this.getVaruPayments()?.items;
     const out = new Map<string, VaruCurrencysPaymentsEntity>();
@@ -470,7 +495,7 @@ export class ReferenceTables {
       const id = currency.currencyId ?? key;
       if (!out.has(id)) out.set(id, new VaruCurrencysPaymentsEntity(currency));
     }
-    this.currencyPaymentsMemo = out;
+    this.parsed.currencyPayments = out;
     return out;
   }
 
@@ -478,7 +503,7 @@ export class ReferenceTables {
 
   /** From-item id to the to-item ids of the offered ("status" "1") cash-exchange pairs. */
   get swapPairDataMap(): Map<string, Set<string>> {
-    if (this.swapPairMemo) return this.swapPairMemo;
+    if (this.parsed.swapPairs) return this.parsed.swapPairs;
     const pairs = new Map<string, Set<string>>();
     // rebuilt whole: a pair withdrawn by an update must not linger here
     const symbols = new Map<string, Map<string, StaticTableSwapSymbolEntity>>();
@@ -492,15 +517,15 @@ export class ReferenceTables {
       to.add(row.toItemId);
       symbols.get(row.fromItemId)!.set(row.toItemId, row);
     }
-    this.swapSymbols = symbols;
-    this.swapPairMemo = pairs;
+    this.parsed.swapSymbols = symbols;
+    this.parsed.swapPairs = pairs;
     return pairs;
   }
 
   /** The offered cash-exchange pair by from-item id and to-item id. */
   get swapSymbolCache(): ReadonlyMap<string, ReadonlyMap<string, StaticTableSwapSymbolEntity>> {
     void this.swapPairDataMap;
-    return this.swapSymbols;
+    return this.parsed.swapSymbols;
   }
 }
 
