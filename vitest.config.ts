@@ -74,6 +74,7 @@ export default defineConfig({
             'react',
             'react-dom',
             'react-dom/client',
+            'react-dom/static',
             'react/jsx-dev-runtime',
             'vitest-browser-react',
             'rxjs',
