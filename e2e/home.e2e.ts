@@ -1,4 +1,5 @@
 import { test, expect, openApp } from './fixtures';
+import type { Page } from '@playwright/test';
 import { logInAs, seeded } from './login-session';
 import { readStorage } from './storage';
 
@@ -64,13 +65,26 @@ test('a banner whose link is a payload is routed like a push message', async ({ 
   expect(await sandbox.requests('/Api/Api/banner')).toHaveLength(1);
 });
 
+// Stops the page's clock a moment from now; on a busy machine the moment may pass before the
+// call lands, so it is asked again a little further on.
+async function pauseSoon(page: Page): Promise<void> {
+  for (let ahead = 100; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt(await page.evaluate((ms) => Date.now() + ms, ahead));
+      return;
+    } catch (e) {
+      if (ahead >= 1600 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
 test('a tap while the banners slide opens the incoming banner, the one under the finger', async ({ page }) => {
   await page.clock.install();
   await openApp(page);
   const banner = home(page).getByTestId('banner-page');
   await expect(banner.locator('img')).toBeVisible();
   // the clock stands still from here: the slide that starts stays unfinished for the app
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await pauseSoon(page);
   const track = home(page).getByTestId('banner-track');
   const rest = (await track.boundingBox())!;
   const incoming = track.locator('[data-page="1"]');
