@@ -14,6 +14,13 @@ describe('generateMd5', () => {
     expect(generateMd5(text)).toBe(want);
   });
 
+  it.each([1, 55, 56, 57, 63, 64, 65, 119, 120, 128, 1000])('a text of %i bytes, around the block edges', (n) => {
+    for (const unit of ['a', 'é']) {
+      const text = unit.repeat(Math.ceil(n / Buffer.byteLength(unit)));
+      expect(generateMd5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+    }
+  });
+
   it('hashes the UTF-8 bytes of any text, in lower-case hex', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), (text) => {

@@ -27,7 +27,6 @@ interface Fit {
 
 const fits = new Map<HTMLElement, Fit>();
 const pending = new Set<Fit>();
-let flushQueued = false;
 
 const setSize = (f: Fit, size: number) => (f.el.style.fontSize = `${size}px`);
 
@@ -36,13 +35,13 @@ const setSize = (f: Fit, size: number) => (f.el.style.fontSize = `${size}px`);
  * writes all of them, so a screen of shrinking titles costs a few layouts in
  * all, not a few for each title.
  */
-function flush(): void {
-  flushQueued = false;
+function flush(): Fit[] {
   let active = [...pending].filter((f) => f.el.isConnected);
   pending.clear();
-  // the observer's first call only repeats the fit made on mount
+  // a call for a width already fitted (the walk's own size changes) has nothing to do
   active = active.filter((f) => f.el.clientWidth !== f.fittedWidth);
   const fitted = active;
+  const before = fitted.map((f) => f.el.style.fontSize);
   for (const f of active) {
     f.phase = 'start';
     f.size = f.maxSize;
@@ -83,24 +82,33 @@ function flush(): void {
     active = next;
   }
   for (const f of fitted) f.fittedWidth = f.el.clientWidth;
-}
-
-function queueFit(f: Fit): void {
-  pending.add(f);
-  if (flushQueued) return;
-  flushQueued = true;
-  // after the layout effects of the same commit, before the frame is drawn
-  queueMicrotask(flush);
+  return fitted.filter((f, i) => f.el.style.fontSize !== before[i]);
 }
 
 let resizes: ResizeObserver | undefined;
 
+/**
+ * Fits are made in the observer's calls, which come after the frame's own
+ * layout and before its paint: reading sizes there forces no layout of its
+ * own (one read in the commit would lay the whole new screen out ahead of
+ * the frame), and the text is drawn only at its fitted size. An element
+ * observed anew gets a call in the next frame whatever its size.
+ */
 function observeResize(el: HTMLElement): void {
   resizes ??= new ResizeObserver((entries) => {
     for (const e of entries) {
       const f = fits.get(e.target as HTMLElement);
-      if (f) queueFit(f);
+      if (f) pending.add(f);
     }
+    const resized = flush();
+    // a new font size changes the element's own box, which the observer would
+    // report in this same frame as a loop error: it looks again from the next
+    // frame, whose first call finds the width already fitted unless it moved
+    for (const f of resized) resizes!.unobserve(f.el);
+    if (resized.length > 0)
+      requestAnimationFrame(() => {
+        for (const f of resized) if (fits.get(f.el) === f) resizes!.observe(f.el);
+      });
   });
   resizes.observe(el);
 }
@@ -125,7 +133,6 @@ export function ShrinkText({
     if (!el) return;
     const f: Fit = { el, maxSize, minSize, size: maxSize, phase: 'start', fittedWidth: -1, overflows: false };
     fits.set(el, f);
-    queueFit(f);
     observeResize(el);
     return () => {
       fits.delete(el);

@@ -21,6 +21,19 @@ beforeAll(async () => {
         ],
         ['assets/lang/lang_zh_CN.json', JSON.stringify([['首页', '首页']])],
         ['assets/lang/lang_ko.json', '[["首页","홈"], ["bad"]]'],
+        [
+          'assets/lang/lang_ja.json',
+          JSON.stringify([
+            ['买入', 'Kau'],
+            ['买入', '买入'],
+            ['卖出', '卖出'],
+            ['卖出', 'Uru'],
+            ['首页', '首页'],
+            ['行情', 'Shika'],
+            ['行情', '行情', 'extra'],
+            ['资产', 'Shisan'],
+          ]),
+        ],
       ]),
     ),
   );
@@ -77,6 +90,26 @@ describe('localiseString', () => {
   it('keeps what a broken table read before the bad element', async () => {
     await use(AppLanguage.ko);
     expect(localiseString('首页')).toBe('홈');
+  });
+
+  it.each([
+    ['a later pair reading as itself replaces an earlier one', '买入', '买入'],
+    ['a later pair replaces an earlier one reading as itself', '卖出', 'Uru'],
+    ['a text missing from the table reads as itself', '首页', '首页'],
+    ['a text kept before a bad element', '行情', 'Shika'],
+    ['a text after a bad element is not read', '资产', '资产'],
+  ])('shipped table: %s', async (_t, text, shown) => {
+    await use(AppLanguage.ja);
+    expect(localiseString(text)).toBe(shown);
+  });
+
+  it('a downloaded pair reading as itself wins over the shipped table', async () => {
+    await temp.write('lang_en', JSON.stringify([['首页', '首页']]));
+    await use(AppLanguage.en);
+    expect(localiseString('首页')).toBe('首页');
+    expect(localiseString('全仓@X')).toBe('Cross @X');
+    temp.files.delete('lang_en');
+    LanguageUtil.resetTables();
   });
 
   it('prefers a downloaded package, and ignores a broken one', async () => {

@@ -3,7 +3,6 @@ import { tempFiles } from '@/platform/temp-files';
 import { Api, CustomizableApp } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { appReadings } from '../app-readings';
-import { leadingTextPairs } from '../record-reading';
 import { AppLanguage, languageTable, startupLanguage, type AppLocale, type LanguageData } from './app-language';
 
 type LangTable = Map<string, string>;
@@ -18,17 +17,29 @@ function dataOf(language: AppLanguage): LanguageData | undefined {
   return languageTable.get(language);
 }
 
-/** Decodes a table file into `into`; stops at the first bad element, keeping what came before. */
-function decodeTable(text: string, into: LangTable): boolean {
+/**
+ * Decodes a table file into `into` in one pass; stops at the first bad element,
+ * keeping what came before. With `dropSame` a text that reads as itself is not
+ * kept (the Chinese table is almost all such pairs): only for the table looked
+ * in last, where a missing text reads as itself anyway.
+ */
+function decodeTable(text: string, into: LangTable, dropSame = false): boolean {
   let list: unknown;
   try {
     list = JSON.parse(text);
   } catch {
     return false;
   }
-  const { pairs, whole } = leadingTextPairs(list);
-  for (const [k, v] of pairs) into.set(k, v);
-  return whole;
+  if (!Array.isArray(list)) return false;
+  for (const el of list as unknown[]) {
+    if (!Array.isArray(el) || el.length !== 2) return false;
+    const [k, v] = el as unknown[];
+    if (typeof k !== 'string' || typeof v !== 'string') return false;
+    // a later pair of the same text still wins over an earlier one
+    if (dropSame && k === v) into.delete(k);
+    else into.set(k, v);
+  }
+  return true;
 }
 
 export const LanguageUtil = {
@@ -95,7 +106,7 @@ export const LanguageUtil = {
         .loadText('assets/lang/lang_' + key + '.json')
         .then((text) => {
           const table: LangTable = new Map();
-          decodeTable(text, table);
+          decodeTable(text, table, true);
           localLangs.set(key, table);
         })
         .finally(() => shippedLoads.delete(key));

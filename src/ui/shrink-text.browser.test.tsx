@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import type { OverlayHost } from '@/platform/overlay';
+import { renderThemed } from '@/test-support/themed';
+import testFrames from '@/test-support/frames.module.css';
+import { ShrinkText } from './shrink-text';
+
+let host: OverlayHost | undefined;
+afterEach(() => host?.dispose());
+
+const long = '这是一个非常非常长的标题文字';
+
+/** Resolves in a task after the next frame has been drawn. */
+const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+async function shown(): Promise<HTMLElement> {
+  const text = page.getByTestId('shrink-text');
+  await expect.element(text).toBeInTheDocument();
+  return text.element() as HTMLElement;
+}
+
+const fontSize = (el: HTMLElement) => parseFloat(el.style.fontSize);
+const fits = (el: HTMLElement) => el.scrollWidth <= el.clientWidth + 0.5;
+
+describe('shrink text', () => {
+  it.each([
+    [
+      'a long text in a narrow box is drawn fitted in its first frame',
+      testFrames.width120,
+      long,
+      (s: number) => s < 20,
+    ],
+    ['a short text keeps the largest size', testFrames.width300, '短标题', (s: number) => s === 20],
+  ])('%s', async (_t, box, text, sized) => {
+    host = renderThemed(
+      <div className={box}>
+        <ShrinkText text={text} maxSize={20} />
+      </div>,
+    ).host;
+    const el = await shown();
+    await afterNextPaint();
+    // the first drawn frame already shows the fitted size: no overflow, no later jump
+    expect(sized(fontSize(el))).toBe(true);
+    expect(fits(el)).toBe(true);
+    const drawn = fontSize(el);
+    await afterNextPaint();
+    expect(fontSize(el)).toBe(drawn);
+  });
+
+  it('fits again when its box or its text changes', async () => {
+    function Changing() {
+      const [text, setText] = useState(long);
+      return (
+        <>
+          <button onClick={() => setText('短')}>换</button>
+          <div className={testFrames.width120} data-testid="box">
+            <ShrinkText text={text} maxSize={20} />
+          </div>
+        </>
+      );
+    }
+    host = renderThemed(<Changing />).host;
+    const el = await shown();
+    await expect.poll(() => fontSize(el)).toBeLessThan(20);
+    const narrow = fontSize(el);
+    const box = page.getByTestId('box').element() as HTMLElement;
+    box.className = testFrames.width300!;
+    await expect.poll(() => fontSize(el)).toBeGreaterThan(narrow);
+    expect(fits(el)).toBe(true);
+    // one px more overflows: the largest whole size
+    const wide = fontSize(el);
+    if (wide < 20) {
+      el.style.fontSize = `${wide + 1}px`;
+      expect(fits(el)).toBe(false);
+      el.style.fontSize = `${wide}px`;
+    }
+    await page.getByRole('button', { name: '换' }).click();
+    await expect.poll(() => fontSize(el)).toBe(20);
+  });
+});
