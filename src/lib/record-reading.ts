@@ -126,13 +126,18 @@ export function stringMembers(value: JsonValue | undefined): Map<string, string>
  */
 export function leadingTextPairs(value: unknown): { pairs: [string, string][]; whole: boolean } {
   const pairs: [string, string][] = [];
-  if (!Array.isArray(value)) return { pairs, whole: false };
+  const whole = eachLeadingTextPair(value, (k, v) => pairs.push([k, v]));
+  return { pairs, whole };
+}
+
+/** The same pairs handed to `take` one by one, without a list of them; whether every element was a pair. */
+export function eachLeadingTextPair(value: unknown, take: (key: string, text: string) => void): boolean {
+  if (!Array.isArray(value)) return false;
   for (const el of value as unknown[]) {
-    if (!Array.isArray(el) || el.length !== 2 || typeof el[0] !== 'string' || typeof el[1] !== 'string')
-      return { pairs, whole: false };
-    pairs.push([el[0], el[1]]);
+    if (!Array.isArray(el) || el.length !== 2 || typeof el[0] !== 'string' || typeof el[1] !== 'string') return false;
+    take(el[0], el[1]);
   }
-  return { pairs, whole: true };
+  return true;
 }
 
 /**

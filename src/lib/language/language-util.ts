@@ -3,6 +3,7 @@ import { tempFiles } from '@/platform/temp-files';
 import { Api, CustomizableApp } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { appReadings } from '../app-readings';
+import { eachLeadingTextPair } from '../record-reading';
 import { AppLanguage, languageTable, startupLanguage, type AppLocale, type LanguageData } from './app-language';
 
 type LangTable = Map<string, string>;
@@ -30,16 +31,11 @@ function decodeTable(text: string, into: LangTable, dropSame = false): boolean {
   } catch {
     return false;
   }
-  if (!Array.isArray(list)) return false;
-  for (const el of list as unknown[]) {
-    if (!Array.isArray(el) || el.length !== 2) return false;
-    const [k, v] = el as unknown[];
-    if (typeof k !== 'string' || typeof v !== 'string') return false;
+  return eachLeadingTextPair(list, (k, v) => {
     // a later pair of the same text still wins over an earlier one
     if (dropSame && k === v) into.delete(k);
     else into.set(k, v);
-  }
-  return true;
+  });
 }
 
 export const LanguageUtil = {
