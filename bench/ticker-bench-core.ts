@@ -7,7 +7,6 @@
 import { gzipSync, strToU8 } from 'fflate';
 import { Global } from '../src/app/global';
 import { fromPlain } from '../src/lib/json';
-import { DirectBackgroundReader } from '../src/platform/background-reader';
 import { MemoryStorageBackend } from '../src/platform/storage';
 import { setStorageBackend } from '../src/services/local-storage';
 import { MarketListBatcher } from '../src/services/sockets/market-list-batcher';
@@ -21,7 +20,7 @@ export const TICKER_SHARES = [0, 0.3, 1] as const;
 
 /** The app's spot list over a table of `pairs` shown pairs, as the app holds it once its tables are in. */
 export function benchSpotList(pairs: number): MarketCoinBloc {
-  setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader());
+  setStorageBackend(new MemoryStorageBackend());
   const symbols: Record<string, unknown> = {};
   for (let i = 1; i <= pairs; i++)
     symbols[String(i)] = { symbol_id: String(i), coin_from: '1', coin_to: '2', status: '1', is_show: '1' };

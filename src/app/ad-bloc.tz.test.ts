@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorageBackend } from '@/platform/storage';
-import { DirectBackgroundReader } from '@/platform/background-reader';
 import { setStorageBackend } from '@/services/local-storage';
 import { fromPlain } from '@/lib/json';
 import { otcCatalogue } from '@/services/catalogue-otc';
@@ -20,7 +19,7 @@ function bloc(popUps: object[]) {
 }
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader());
+  setStorageBackend(new MemoryStorageBackend());
   const noon = new Date(2026, 11, 21, 12, 0, 0).getTime();
   clock = noon;
 });

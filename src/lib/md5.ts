@@ -1,6 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
 // The start hashes a few dozen short texts (storage keys, signatures) while
 // the code is still cold: one flat function with its tables made once costs
 // a fraction of a general hasher's objects, buffers and encoder per call.
@@ -15,7 +12,11 @@ function hexOfWord(w: number): string {
 
 /** MD5 of the text's UTF-8 bytes as 32 lower-case hex digits (storage keys, signatures, passwords). */
 export function generateMd5(text: string): string {
-  const bytes = encoder.encode(text);
+  return md5OfBytes(encoder.encode(text));
+}
+
+/** MD5 of bytes as 32 lower-case hex digits (names of painted pictures). */
+export function md5OfBytes(bytes: Uint8Array): string {
   const n = bytes.length;
   // the message, the 0x80 mark, zeros, and the bit length in the last 8 bytes of a block
   const words = new Int32Array((((n + 8) >>> 6) + 1) * 16);
@@ -61,9 +62,4 @@ export function generateMd5(text: string): string {
     d0 = (d0 + d) | 0;
   }
   return hexOfWord(a0) + hexOfWord(b0) + hexOfWord(c0) + hexOfWord(d0);
-}
-
-/** MD5 of bytes as 32 lower-case hex digits (names of painted pictures). */
-export function md5OfBytes(bytes: Uint8Array): string {
-  return bytesToHex(md5(bytes));
 }

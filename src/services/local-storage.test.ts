@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorageBackend } from '@/platform/storage';
-import { DirectBackgroundReader } from '@/platform/background-reader';
 import { generateMd5 } from '@/lib/md5';
 import {
   LocalStorageKey,
@@ -18,7 +17,7 @@ await AESUtil.ready();
 let store: MemoryStorageBackend;
 beforeEach(() => {
   store = new MemoryStorageBackend();
-  setStorageBackend(store, new DirectBackgroundReader());
+  setStorageBackend(store);
 });
 
 describe('enciphered storage', () => {
@@ -62,14 +61,14 @@ describe('the cipher loading with the start', () => {
     const fresh = await import('./local-storage');
     const freshCipher = await import('./aes-util');
     const kept = new MemoryStorageBackend();
-    fresh.setStorageBackend(kept, new DirectBackgroundReader());
+    fresh.setStorageBackend(kept);
     expect(freshCipher.AESUtil.isReady()).toBe(false);
     await fresh.putStringToLocalStorage('mini_contract_risk_tip', '1');
     expect(kept.getItem(generateMd5('mini_contract_risk_tip'))).toMatch(/^[A-Za-z0-9+/]{22}==$/);
 
     vi.resetModules();
     const restarted = await import('./local-storage');
-    restarted.setStorageBackend(kept, new DirectBackgroundReader());
+    restarted.setStorageBackend(kept);
     await restarted.LocalStorageKey.sharedInstance.init();
     expect(restarted.LocalStorageKey.sharedInstance.miniContractRiskTip).toBe('1');
   });
@@ -81,7 +80,7 @@ describe('a start whose storage is read in one batch by the browser’s AES', ()
     vi.resetModules();
     const storage = await import('./local-storage');
     const cipher = await import('./aes-util');
-    storage.setStorageBackend(kept, new DirectBackgroundReader());
+    storage.setStorageBackend(kept);
     return { storage, cipher: cipher.AESUtil };
   }
 

@@ -15,13 +15,12 @@ function storedName(key: string): string {
 import { tryParseJson } from '@/lib/json';
 import { answers, declareRecord, text } from '@/lib/declared-record';
 import { defaultStorageBackend, WebStorageBackend, type StorageBackend } from '@/platform/storage';
-import type { BackgroundReader } from '@/platform/background-reader';
 import { AESUtil } from './aes-util';
 
 // only the user id is read of the kept login record, for the keys that name it
 const storedLogin = answers.recordOrNone(declareRecord('StoredLogin', { userId: text('user_id') }));
 
-const store: { backend?: StorageBackend; reader?: BackgroundReader; everything?: Promise<void> } = {};
+const store: { backend?: StorageBackend; everything?: Promise<void> } = {};
 
 /**
  * What this page knows a stored item holds: the stored text with its plain text, read in one
@@ -40,12 +39,10 @@ function openStore(): StorageBackend {
 }
 
 /** Replaces the store (tests, or a wrapped app with its own store). */
-export function setStorageBackend(b: StorageBackend, r?: BackgroundReader): void {
+export function setStorageBackend(b: StorageBackend): void {
   store.backend = b;
-  store.reader = r;
   known.clear();
   store.everything = undefined;
-  void r?.start(b);
 }
 
 export function storageBackend(): StorageBackend {
@@ -115,7 +112,6 @@ export async function putStringToLocalStorage(key: string, value?: string | null
   if (value == null || value === '') {
     backend.removeItem(hashed);
     known.set(hashed, { stored: null, plain: undefined });
-    store.reader?.mirrorWrite(hashed, '');
     return;
   }
   const entry: Known = { stored: undefined, plain: value };
@@ -125,7 +121,6 @@ export async function putStringToLocalStorage(key: string, value?: string | null
   if (known.get(hashed) !== entry) return;
   backend.setItem(hashed, stored);
   entry.stored = stored;
-  store.reader?.mirrorWrite(hashed, stored);
 }
 
 /** The stored text, or undefined when missing or unreadable. */
@@ -140,7 +135,7 @@ export function getAsyncStringFromLocalStorage(key: string): Promise<string | un
   const read = async (): Promise<string | undefined> => {
     const k = known.get(hashed);
     if (k && k.stored === undefined) return k.plain;
-    const stored = storedText(store.reader ? await store.reader.read(hashed) : openStore().getItem(hashed));
+    const stored = storedText(openStore().getItem(hashed));
     if (k && k.stored === stored) return k.plain;
     if (!stored) return undefined;
     const [plain] = await AESUtil.decryptMany([stored]);

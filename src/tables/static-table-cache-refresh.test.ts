@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, toJsonText } from '@/lib/json';
 import { MemoryStorageBackend } from '@/platform/storage';
-import { DirectBackgroundReader } from '@/platform/background-reader';
 import { Global } from '@/app/global';
 import { putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { StaticTableBloc, StaticTableDataFetchStatus } from '../services/static-table-bloc';
@@ -15,7 +14,7 @@ vi.mock('@/services/network-check', async (importOriginal) => ({
 let bloc: StaticTableBloc;
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader());
+  setStorageBackend(new MemoryStorageBackend());
   bloc = new StaticTableBloc();
   vi.spyOn(bloc, 'fetchBakcupServer').mockResolvedValue();
   Global.provide('StaticTableBloc', bloc);

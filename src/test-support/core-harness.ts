@@ -4,7 +4,6 @@ import { asapScheduler } from 'rxjs';
 import type { AddressInfo } from 'node:net';
 import { buildSandbox } from '../../sandbox/server';
 import { MemoryStorageBackend } from '@/platform/storage';
-import { DirectBackgroundReader } from '@/platform/background-reader';
 import { setDeviceInfoSource, FakeDeviceInfo } from '@/platform/device';
 import { setAppLifecycle, FakeAppLifecycle } from '@/platform/lifecycle';
 import { setSystemUi, FakeSystemUi } from '@/platform/system-ui';
@@ -67,7 +66,7 @@ export async function startHarness(): Promise<Harness> {
   setOriginProvider(() => origin);
   CustomizableApp.resetToDefaults();
   const storage = new MemoryStorageBackend();
-  setStorageBackend(storage, new DirectBackgroundReader());
+  setStorageBackend(storage);
   setDeviceInfoSource(new FakeDeviceInfo());
   setAppLifecycle(new FakeAppLifecycle());
   setSystemUi(new FakeSystemUi());

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorageBackend } from '@/platform/storage';
-import { DirectBackgroundReader } from '@/platform/background-reader';
 import { putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { Api, CustomizableApp } from '@/config/app-config';
 import { ApiProject, AppEnv } from '@/config/app-env';
@@ -17,7 +16,7 @@ const full = {
 };
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader());
+  setStorageBackend(new MemoryStorageBackend());
   CustomizableApp.resetToDefaults();
   Api.env = AppEnv.debug;
 });

@@ -1,6 +1,5 @@
+import { generateMd5 } from '@/lib/md5';
 import { merge, type Subscription } from 'rxjs';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { ChangeNotifier } from '@/platform/notifier';
 import { Api } from '@/config/app-config';
 import { eventBus } from '@/lib/event-bus';
@@ -346,7 +345,7 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
       const report = {
         user_id: this.userId,
         device_id: DeviceInfoUtils.deviceId,
-        md5_token: bytesToHex(md5(utf8ToBytes(''))),
+        md5_token: generateMd5(''),
         device_info: await DeviceInfoUtils.generateDeviceInfo(),
         channel: appValues.appChannel,
         platform: '2',

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';
-import { DirectBackgroundReader } from '@/platform/background-reader';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { getStringFromLocalStorage, putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { SavedAccounts, string2Map } from './saved-accounts';
@@ -10,7 +9,7 @@ const info = (userId: string, token = `t-${userId}`) =>
   LoginInfo.fromJson(fromPlain({ user_id: userId, tokenInfo: { token } }));
 const ids = async (s: SavedAccounts) => [...(await s.getAccountList()).keys()];
 
-beforeEach(() => setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader()));
+beforeEach(() => setStorageBackend(new MemoryStorageBackend()));
 
 describe('saved accounts', () => {
   it('the first read on a device without a list holds exactly the live session, and stores it', async () => {

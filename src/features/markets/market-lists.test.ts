@@ -4,7 +4,6 @@ import { marketRows } from '@/services/market-data/market-rows';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { setStorageBackend, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { MemoryStorageBackend } from '@/platform/storage';
-import { DirectBackgroundReader } from '@/platform/background-reader';
 import { RequestServices } from '@/services/request-services';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { ReferenceTables } from '@/tables/reference-tables';
@@ -87,7 +86,7 @@ function favour(ids: string[]) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader());
+  setStorageBackend(new MemoryStorageBackend());
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fromPlain, type JsonObject } from '@/lib/json';
-import { DirectBackgroundReader } from '@/platform/background-reader';
 import { ReferenceTables } from '@/tables/reference-tables';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { MarketCoinEntity, MarketContractEntity, MarketStockEntity } from '@/features/markets';
 import { fiatValue, headerChange, resolutionOf, storedPeriod, storePeriod, tradeHandover } from './coin-page-state';
 
-beforeEach(() => setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader()));
+beforeEach(() => setStorageBackend(new MemoryStorageBackend()));
 
 const spot = new MarketCoinEntity(fromPlain({ symbol_id: '1' }) as JsonObject);
 const contract = new MarketContractEntity(fromPlain({ symbol_id: '1001' }) as JsonObject);

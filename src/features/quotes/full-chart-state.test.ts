@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DirectBackgroundReader } from '@/platform/background-reader';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { getStringFromLocalStorage, setStorageBackend } from '@/services/local-storage';
 import {
@@ -10,7 +9,7 @@ import {
   storeFullPeriod,
 } from './full-chart-state';
 
-beforeEach(() => setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader()));
+beforeEach(() => setStorageBackend(new MemoryStorageBackend()));
 
 describe('the landscape chart period', () => {
   it.each([

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DirectBackgroundReader } from '@/platform/background-reader';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { getStringFromLocalStorage, putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { RequestServices } from '@/services/request-services';
@@ -37,7 +36,7 @@ const appWith = (lists: Partial<Record<keyof QuotesApp, ReturnType<typeof list>>
     ...lists,
   }) as unknown as QuotesApp;
 
-beforeEach(() => setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader()));
+beforeEach(() => setStorageBackend(new MemoryStorageBackend()));
 afterEach(() => vi.restoreAllMocks());
 
 describe('the keyword highlight', () => {

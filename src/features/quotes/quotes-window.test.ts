@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain, type JsonObject } from '@/lib/json';
-import { DirectBackgroundReader } from '@/platform/background-reader';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { setStorageBackend } from '@/services/local-storage';
 import { DigitCoinPairPriceViewSelectedSort, MarketCoinBloc, type MarketBaseEntity } from '@/features/markets';
@@ -192,7 +191,7 @@ describe('the window over a sorted market list under pushes', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader());
+    setStorageBackend(new MemoryStorageBackend());
   });
   afterEach(() => vi.useRealTimers());
 

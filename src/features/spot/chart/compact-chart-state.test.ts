@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DirectBackgroundReader } from '@/platform/background-reader';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { getStringFromLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { precisionFrom, storedInterval, storeInterval } from './compact-chart-state';
 
-beforeEach(() => setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader()));
+beforeEach(() => setStorageBackend(new MemoryStorageBackend()));
 
 describe('the compact chart interval', () => {
   it.each([

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { DirectBackgroundReader } from '@/platform/background-reader';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { getStringFromLocalStorage, putStringToLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { KlineDateService } from '@/services/market-data';
@@ -15,7 +14,7 @@ afterEach(() => {
 
 describe('the compact chart', () => {
   it('ignores a stored interval beyond the list, and a pick moves the subscription and is kept', async () => {
-    setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader());
+    setStorageBackend(new MemoryStorageBackend());
     putStringToLocalStorage('margin_kline_selectIndex', '9');
     const service = KlineDateService.instance;
     const subscribed = vi.spyOn(service, 'subcribeKline').mockResolvedValue(undefined);

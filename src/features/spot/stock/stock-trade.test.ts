@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain, type JsonObject } from '@/lib/json';
-import { DirectBackgroundReader } from '@/platform/background-reader';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { getStringFromLocalStorage, setStorageBackend } from '@/services/local-storage';
 import { OrderbookService } from '@/services/market-data';
@@ -12,7 +11,7 @@ let app: StockTradeApp;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setStorageBackend(new MemoryStorageBackend(), new DirectBackgroundReader());
+  setStorageBackend(new MemoryStorageBackend());
   // the stock state reads the stock tables
   const tables = ReferenceTables.fromBodies({
     stock_static_symbol: fromPlain({
