@@ -37,7 +37,7 @@ describe('the contract records', () => {
     expect(Record.fromJson(parseJson(json)).orderNo).toBe(want);
   });
 
-  it('derives coin amounts from the contract value, absent or empty where the Part says', () => {
+  it('derives coin amounts from the contract value: zero without a value, empty or absent where the record keeps none', () => {
     const o = DoubleContractLimitOrderEntity.fromJson(parseJson('{"qty": "10", "rest_qty": "4", "status": "4"}'));
     expect([o.openInterest('0.001'), o.dealInterest('0.001'), o.openInterest(undefined)]).toEqual([
       '0.01',
