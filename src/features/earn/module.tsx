@@ -103,7 +103,8 @@ export function register(app: FeatureRegistrar): void {
   app.route('FinancePositionDetailScreen', (a) => <FinancePositionDetailScreen {...a} />);
   app.route('FinanceProductAndPositionListScreen', (a) => <FinanceProductAndPositionListScreen {...a} />);
   app.route('AutomaticDepositScreen', () => <AutomaticDepositScreen />);
-  // nothing in the app opens the legacy home yet (the coupon centre opens only the deposit form)
+  // a user reaches the legacy home from the coupon centre's deposit form, through the position detail it
+  // leads to; this hook is the tests' shorter way in
   if (import.meta.env.MODE !== 'production')
     exposeForTests('zeltoOpenLegacyEarn', (args: { showProducts: boolean }) => {
       void app.rootNavigator()?.push({
