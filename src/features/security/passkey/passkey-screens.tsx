@@ -1,4 +1,7 @@
 import { useEffect } from 'react';
+import { Api } from '@/config/app-config';
+import { AppEnv } from '@/config/app-env';
+import { RequestServices } from '@/services/request-services';
 import { securityApi } from '../api';
 import { base64 } from '@scure/base';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -49,8 +52,15 @@ export function BiometricRecOpenScreen() {
   const adding = {
     ...passkeySteps(tokenFor, '7', () => route.close()),
     // the options go on as the server wrote them, numbers with their exact text
-    registrationOptions: async () => toJsonText((await securityApi.openPassArgs())?.publicKey ?? null),
+    registrationOptions: async () => {
+      const options = (await securityApi.openPassArgs())?.publicKey;
+      // an answer without options fails here, before the authenticator is asked
+      if (options === undefined || options === null) throw new Error('the answer has no "publicKey"');
+      return toJsonText(options);
+    },
     createCredential: (options: string) => passkeys().createCredential(options),
+    debug: Api.env === AppEnv.debug,
+    uploadLog: (text: string) => RequestServices.uploadLog(text),
     register: (a: { passKey: string; tokenVerify: string }) => securityApi.openPassKey(a),
   };
   return (
