@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonValue } from '@/lib/json';
 import { EnterpriseAccountStaffAssetsPage } from '../records';
 import { StaffAssetsListBloc } from './members-state';
 
-const page = (json: Record<string, unknown>) => EnterpriseAccountStaffAssetsPage.fromJson(json);
+const page = (json: JsonValue) => EnterpriseAccountStaffAssetsPage.fromJson(json);
 
 describe('the members tab list', () => {
   it('shows the count and balance of the latest page, and fails a page without its list', async () => {
