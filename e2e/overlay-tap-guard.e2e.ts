@@ -103,6 +103,7 @@ async function withPayPassword(w: World, account: string, usdt: string) {
 const miningPayment = (page: Page) => page.getByTestId('payment-sheet');
 const tradeSheet = (page: Page) => page.getByRole('dialog', { name: '支付金额' });
 const cloudForm = (page: Page) => page.getByTestId('defi-form');
+const codeSheet = (page: Page) => page.getByRole('dialog', { name: '安全验证' });
 
 const openers: Opener[] = [
   {
@@ -178,6 +179,35 @@ const openers: Opener[] = [
     untouched: payUntouched,
     deliberate: payKeyEnters,
     reset: closePaySheet,
+  },
+  {
+    name: 'the card manager\'s "卡片pin码" opens the Google code sheet',
+    async reach({ page, sandbox, request }) {
+      await control(request, sandbox, 'security/user', { account: seeded.plain.account, openGoogle: true });
+      const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+      const token = record.tokenInfo.token;
+      await control(request, sandbox, 'wallet/spot', { token, over: '100' });
+      await control(request, sandbox, 'cards/seed', { token, cvcId: '101', showStatus: '5' });
+      await openApp(page);
+      await home(page).getByRole('button', { name: '个人中心' }).tap();
+      await page.getByTestId('user-centre').getByRole('button', { name: '借记卡', exact: true }).tap();
+      await page.getByTestId('owned-card-page').getByRole('button', { name: '卡管家' }).tap();
+      await expect(page.getByTestId('card-manager')).toBeVisible();
+    },
+    opener: (page) => page.getByTestId('card-manager').getByRole('button', { name: '卡片pin码' }),
+    opened: codeSheet,
+    async untouched(page) {
+      await expect(codeSheet(page)).toHaveCount(1);
+      await expect(codeSheet(page).getByPlaceholder('输入验证码')).toHaveCount(0);
+    },
+    async deliberate(page, cdp) {
+      await tapAt(cdp, await centreOf(codeSheet(page).getByText('Google验证')));
+      await expect(codeSheet(page).getByPlaceholder('输入验证码')).toBeVisible();
+    },
+    async reset(page) {
+      await codeSheet(page).getByRole('button', { name: '关闭' }).tap();
+      await expect(codeSheet(page)).toHaveCount(0);
+    },
   },
 ];
 
