@@ -68,6 +68,8 @@ describe('the tap guard of a new overlay', () => {
     const touch = await touchscreen(document);
     const barrier = { x: 195, y: 20 };
     for (const p of [centre('1'), centre('P'), centre('T'), centre('返回'), barrier]) await touch.tap(p);
+    expect(sheet.isOpen).toBe(true);
+    expect([code().element().getAttribute('data-length'), ...seen]).toEqual(['0']);
     // a press that began inside the guard and is lifted after it
     await touch.start(1, centre('3'));
     release();

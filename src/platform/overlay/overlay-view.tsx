@@ -127,7 +127,7 @@ const BlockingLayer = memo(function BlockingLayer({ entry, host, closing, isTop 
 
 const guardStyle = { '--zm-ov-guard': `${OVERLAY_TAP_GUARD_MS}ms` } as CSSProperties;
 
-/** Longest the shield may stay when its animation never ends (an engine that runs none). */
+/** When the shield is looked at again in an engine that may run no animation at all. */
 const GUARD_FALLBACK_MS = OVERLAY_TAP_GUARD_MS + 600;
 
 /**
@@ -145,11 +145,18 @@ function useTapGuard(entryRef: RefObject<HTMLDivElement | null>, shieldRef: RefO
     const entry = entryRef.current;
     const shield = shieldRef.current;
     if (!entry || !shield || entry.hasAttribute('data-overlay-tappable')) return;
+    let fallback: ReturnType<typeof setTimeout> | undefined;
     const open = () => {
       entry.setAttribute('data-overlay-tappable', '');
       clearTimeout(fallback);
     };
-    const fallback = setTimeout(open, GUARD_FALLBACK_MS);
+    // an animation still to end (one held back in a hidden page, say) is waited for
+    const lookAgain = () => {
+      const running = shield.getAnimations?.().some((a) => a.playState !== 'finished') ?? false;
+      if (running) fallback = setTimeout(lookAgain, GUARD_FALLBACK_MS);
+      else open();
+    };
+    fallback = setTimeout(lookAgain, GUARD_FALLBACK_MS);
     const ended = (e: AnimationEvent) => void (e.target === shield && open());
     const hold = (e: PointerEvent) => {
       try {
