@@ -222,7 +222,8 @@ for (const o of openers) {
     for (const gap of GAPS) {
       await test.step(`second tap ${gap} ms after the first`, async () => {
         await o.ready?.(page);
-        await expect(o.opener(page)).toBeVisible();
+        // visible, standing still and not covered: its centre is where a finger would tap it
+        await o.opener(page).tap({ trial: true });
         await doubleTap(cdp, await centreOf(o.opener(page)), gap);
         await expect(o.opened(page)).toHaveCount(1);
         await tappable(page, o.opened(page));
