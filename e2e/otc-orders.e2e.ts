@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
@@ -111,6 +111,7 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
   await page.getByRole('button', { name: '确认放币', exact: true }).tap();
   const dialog = page.getByTestId('release-dialog');
   await expect(dialog).toContainText('金额：142 CNY');
+  await overlayTappable(page);
   await page.mouse.click(5, 5);
   await expect(dialog).toBeHidden();
   await page.getByRole('button', { name: '确认放币', exact: true }).tap();
@@ -194,6 +195,7 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   await expect(buys.getByTestId('cell-buttons').getByRole('button')).toHaveText(['取消订单', '接单']);
   await buys.getByRole('button', { name: '接单', exact: true }).tap();
   await expect(page.getByText('请确认是否接单？')).toBeVisible();
+  await overlayTappable(page);
   await page.mouse.click(5, 5);
   await expect(page.getByText('请确认是否接单？')).toBeHidden();
   expect(await sandbox.requests('/SecretOtcV2/AppOrder/AppUserReceiveOrder')).toHaveLength(0);
