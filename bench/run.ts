@@ -3,7 +3,8 @@
 // only the ticker push figures, `npm run bench -- quotes` only the quotes tab's (`bench/quotes.ts`),
 // `npm run bench -- coin-page` only the tap on a market row to the coin page's candles,
 // `npm run bench -- startup` only the bundle and start-up, `npm run bench -- bundle` only the bundle,
-// `npm run bench -- book` only the order book's (`bench/book.ts`);
+// `npm run bench -- book` only the order book's (`bench/book.ts`), `npm run bench -- idle` only the idle pages'
+// (`bench/idle.ts`);
 // `--runs N` sets the number of interleaved cold starts (7 by default; more on a busy machine).
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -22,6 +23,7 @@ const tickerOnly = process.argv.slice(2).includes('ticker');
 const quotesOnly = process.argv.slice(2).includes('quotes');
 const startupOnly = process.argv.slice(2).includes('startup');
 const bookOnly = process.argv.slice(2).includes('book');
+const idleOnly = process.argv.slice(2).includes('idle');
 const runsArg = process.argv.indexOf('--runs');
 const startupRuns = runsArg > 0 ? Math.max(1, parseInt(process.argv[runsArg + 1] ?? '', 10) || 7) : 7;
 const dist = join(import.meta.dirname, '..', 'dist');
@@ -383,6 +385,11 @@ if (process.argv.slice(2).includes('bundle')) {
   process.exit(0);
 }
 
+if (idleOnly) {
+  await (await import('./idle')).idleFigures(Number(process.env.BENCH_RUNS ?? 3));
+  process.exit(0);
+}
+
 const coinPageOnly = process.argv.slice(2).includes('coin-page');
 if (coinPageOnly) {
   await coinPageFigures(startupRuns);
@@ -478,3 +485,4 @@ if (!tickerOnly && !startupOnly && !quotesOnly && !bookOnly) {
 if (!startupOnly && !quotesOnly && !bookOnly) await tickerFigures();
 if (!startupOnly && !tickerOnly && !bookOnly) await (await import('./quotes')).quotesFigures();
 if (!startupOnly && !tickerOnly && !quotesOnly) await (await import('./book')).bookFigures();
+if (!startupOnly && !tickerOnly && !quotesOnly && !bookOnly) await (await import('./idle')).idleFigures();

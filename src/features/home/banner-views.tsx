@@ -5,6 +5,7 @@ import { handlerOf } from '@/app/feature-registry';
 import { assetUrl } from '@/app/asset-table';
 import { tryParseJson } from '@/lib/json';
 import { useListenable, useStateObject } from '@/platform/hooks';
+import { useOnScreen } from '@/platform/on-screen';
 import { BannerPlaceHolder, brandAsset } from '@/ui/kit-builders';
 import { BannerBLoc } from './banner-bloc';
 import { AUTOPLAY_MS, PAGE_CHANGE_MS, bannerTap, carouselRules, dragStep, loopedPage } from './carousel';
@@ -46,7 +47,8 @@ interface CarouselProps {
 function Carousel({ count, aspectRatio, page, onTap, dots, className }: CarouselProps) {
   const rules = carouselRules(count);
   const [index, setIndex] = useState(0);
-  const [drag, setDrag] = useState<{ dx: number; moving: boolean }>({ dx: 0, moving: false });
+  // `instant`: the track follows the finger, or comes to rest under the page that moved in, without a slide
+  const [drag, setDrag] = useState<{ dx: number; instant: boolean }>({ dx: 0, instant: false });
   const [played, setPlayed] = useState(true);
   const [turning, setTurning] = useState<0 | 1 | -1>(0);
   const box = useRef<HTMLDivElement>(null);
@@ -60,16 +62,18 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
     const t = setTimeout(() => {
       setIndex((i) => loopedPage(i, turning, count));
       setTurning(0);
-      setDrag({ dx: 0, moving: false });
+      setDrag({ dx: 0, instant: true });
     }, PAGE_CHANGE_MS);
     return () => clearTimeout(t);
   }, [turning, count]);
 
+  // it plays only while it can be seen: a hidden tab or a covered page turns no pages
+  const onScreen = useOnScreen(box);
   useEffect(() => {
-    if (!rules.autoplay || !played) return;
+    if (!rules.autoplay || !played || !onScreen) return;
     const t = setInterval(() => setTurning((now) => (now === 0 ? 1 : now)), AUTOPLAY_MS);
     return () => clearInterval(t);
-  }, [rules.autoplay, played]);
+  }, [rules.autoplay, played, onScreen]);
 
   const width = () => box.current?.clientWidth ?? 0;
   const onPointerDown = (e: React.PointerEvent) => {
@@ -80,7 +84,7 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
   };
   const onPointerMove = (e: React.PointerEvent) => {
     if (!start.current || !rules.swipe || turning !== 0) return;
-    setDrag({ dx: e.clientX - start.current.x, moving: true });
+    setDrag({ dx: e.clientX - start.current.x, instant: true });
   };
   const onPointerUp = (e: React.PointerEvent) => {
     const from = start.current;
@@ -89,17 +93,19 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
     const dx = e.clientX - from.x;
     const moved = Math.abs(dx) > 8 || Math.abs(e.clientY - from.y) > 8;
     if (!moved) {
-      setDrag({ dx: 0, moving: false });
+      setDrag({ dx: 0, instant: false });
       onTap(from.page);
       return;
     }
     const step = rules.swipe ? dragStep(dx, width()) : 0;
-    if (step === 0) setDrag({ dx: 0, moving: false });
+    if (step === 0) setDrag({ dx: 0, instant: false });
     else turn(step);
   };
 
+  const before = loopedPage(shown, -1, count);
+  const after = loopedPage(shown, 1, count);
   const offset = turning !== 0 ? `${-turning * 100}%` : `${drag.dx}px`;
-  const slide = { transform: `translateX(${offset})`, transition: drag.moving && turning === 0 ? 'none' : undefined };
+  const slide = { transform: `translateX(${offset})`, transition: drag.instant && turning === 0 ? 'none' : undefined };
   return (
     <div className={`${styles.carousel} ${className ?? ''}`} style={{ aspectRatio: String(aspectRatio) }} ref={box}>
       <div
@@ -110,21 +116,26 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
         onPointerUp={onPointerUp}
         onPointerCancel={() => {
           start.current = null;
-          setDrag({ dx: 0, moving: false });
+          setDrag({ dx: 0, instant: false });
         }}
         data-testid="banner-track"
       >
+        {/* keyed by banner, so a turn moves the pictures already drawn instead of loading them anew */}
         {rules.swipe && (
-          <div className={`${styles.page} ${styles.before}`} data-page={loopedPage(shown, -1, count)}>
-            {page(loopedPage(shown, -1, count))}
+          <div key={`p${before}`} className={`${styles.page} ${styles.before}`} data-page={before}>
+            {page(before)}
           </div>
         )}
-        <div className={styles.page} data-testid="banner-page" data-index={shown} data-page={shown}>
+        <div key={`p${shown}`} className={styles.page} data-testid="banner-page" data-index={shown} data-page={shown}>
           {page(shown)}
         </div>
         {rules.swipe && (
-          <div className={`${styles.page} ${styles.after}`} data-page={loopedPage(shown, 1, count)}>
-            {page(loopedPage(shown, 1, count))}
+          <div
+            key={after === before ? `q${after}` : `p${after}`}
+            className={`${styles.page} ${styles.after}`}
+            data-page={after}
+          >
+            {page(after)}
           </div>
         )}
       </div>

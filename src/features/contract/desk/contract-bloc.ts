@@ -304,8 +304,11 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     const ticket = this.merges.next();
     const current = () => ticket.current && !this.isDisposed;
     if (showLoading) this.setViewState(ViewState.Busy);
+    // logged out the tick asks nothing, and a screen that nothing changed is not drawn again
+    let asked = false;
     try {
       if (!this.deps.loggedIn()) return;
+      asked = true;
       const account = await this.deps.desk.account();
       if (!current()) return;
       const rows = account?.positions ?? [];
@@ -328,7 +331,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     } finally {
       if (!this.isDisposed) {
         if (showLoading) this.viewState = ViewState.Idle;
-        if (current() || showLoading) this.notifyListeners();
+        if ((asked && current()) || showLoading) this.notifyListeners();
       }
     }
   }

@@ -110,7 +110,7 @@ describe('the contract book under pushes', () => {
     );
     await expect.poll(() => texts('ask-row')).toEqual(['101.52', '100.53']);
     expect([...document.querySelectorAll('[data-testid="ask-row"]')]).toEqual(rows);
-    // the one changed row: its quantity, and both bars' scales against the new largest
+    // the one changed row: its quantity, and both bars' widths against the new largest
     expect(writes.filter((w) => w.type !== 'attributes').map((w) => (w.target as HTMLElement).textContent)).toEqual([
       '3',
     ]);

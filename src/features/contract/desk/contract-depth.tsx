@@ -68,32 +68,49 @@ interface RowNodes {
   bar: HTMLSpanElement | null;
   price: HTMLSpanElement | null;
   quantity: HTMLSpanElement | null;
-  /** What was last written, so that a push reads nothing back from the page. */
-  shown?: { price: string; quantity: string; transform: string; nodes: unknown[] };
+  /** What was last written, as the book sent it, so that a push reads nothing back from the page. */
+  shown?: { price: string; quantity: string; width: string; nodes: unknown[] };
 }
 
-const scale = (ratio: number) => `scaleX(${Math.trunc(ratio * 100) / 100})`;
+// formatted level texts, kept while the book moves around the same prices and sizes
+const formatted = new Map<string, string>();
+function cachedFormat(kind: 'p' | 'q', text: string): string {
+  const key = kind + text;
+  let out = formatted.get(key);
+  if (out === undefined) {
+    if (formatted.size >= 512) formatted.clear();
+    out = kind === 'p' ? commaFormat(text) : getDepthString(text);
+    formatted.set(key, out);
+  }
+  return out;
+}
 
-/** Writes a text or style only when it differs, so an unchanged row costs no style or layout work. */
+/** A bar's length in whole percent of the row. */
+const barWidth = (ratio: number) => `${Math.trunc(ratio * 100)}%`;
+
+/**
+ * Writes a row's texts and bar only where they changed, so an unchanged row
+ * costs no formatting, style or layout work; the row is contained, so a
+ * changed one lays out and paints alone.
+ */
 function writeRow(nodes: RowNodes | undefined, cell: BookCell): void {
   if (!nodes) return;
-  const price = commaFormat(cell.price);
-  const quantity = getDepthString(cell.quantity);
-  const transform = scale(cell.ratio);
+  const width = barWidth(cell.ratio);
   // a row React built anew has nodes of its own: what was written to the old ones does not count
   const same = nodes.shown?.nodes;
   const known =
     same?.[0] === nodes.price && same[1] === nodes.quantity && same[2] === nodes.bar ? nodes.shown : undefined;
-  if (nodes.price && (known?.price ?? nodes.price.textContent) !== price) nodes.price.textContent = price;
-  if (nodes.quantity && (known?.quantity ?? nodes.quantity.textContent) !== quantity)
-    nodes.quantity.textContent = quantity;
-  if (nodes.bar && (known?.transform ?? nodes.bar.style.transform) !== transform) nodes.bar.style.transform = transform;
-  nodes.shown = { price, quantity, transform, nodes: [nodes.price, nodes.quantity, nodes.bar] };
+  if (known && known.price === cell.price && known.quantity === cell.quantity && known.width === width) return;
+  if (nodes.price && known?.price !== cell.price) nodes.price.textContent = cachedFormat('p', cell.price);
+  if (nodes.quantity && known?.quantity !== cell.quantity)
+    nodes.quantity.textContent = cachedFormat('q', cell.quantity);
+  if (nodes.bar && known?.width !== width) nodes.bar.style.width = width;
+  nodes.shown = { price: cell.price, quantity: cell.quantity, width, nodes: [nodes.price, nodes.quantity, nodes.bar] };
 }
 
 /**
  * One side of the book. React builds its rows when their number changes; a
- * push of the same number of rows writes the changed texts and bar scales on
+ * push of the same number of rows writes the changed texts and bar widths on
  * the existing nodes (the service publishes at most once per frame).
  */
 const BookSide = memo(function BookSide({ feed, isBuy, digits, unit, rowCount, unfocus }: BookSideProps) {

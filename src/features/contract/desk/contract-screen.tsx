@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -24,15 +24,26 @@ export function durationText(seconds: number): string {
   return `${Math.floor(s / 3600)}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
 }
 
+const fundingText = (bloc: ContractDoubleExchangeScreenBloc, seconds: number) =>
+  `${bloc.fundingRateText}/${durationText(seconds)}`;
+
+/**
+ * The funding rate and its count-down. Each second's text goes straight into
+ * the text node React made, without a render: the desk costs one small paint a second.
+ */
 function FundingLine({ bloc }: { bloc: ContractDoubleExchangeScreenBloc }) {
-  const [seconds, setSeconds] = useState(bloc.fundingCountdown);
+  const node = useRef<HTMLSpanElement>(null);
   useEffect(() => {
-    const sub = bloc.fundingCountdownStream.subscribe(setSeconds);
+    const sub = bloc.fundingCountdownStream.subscribe((seconds) => {
+      const shown = node.current?.firstChild;
+      const next = fundingText(bloc, seconds);
+      if (shown instanceof Text && shown.nodeValue !== next) shown.nodeValue = next;
+    });
     return () => sub.unsubscribe();
   }, [bloc]);
   return (
-    <span className={styles.funding} data-testid="funding-line">
-      {`${bloc.fundingRateText}/${durationText(seconds)}`}
+    <span className={styles.funding} data-testid="funding-line" ref={node}>
+      {fundingText(bloc, Math.max(bloc.fundingCountdown, 0))}
     </span>
   );
 }

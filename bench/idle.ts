@@ -1,0 +1,131 @@
+// The main thread's work on pages that nothing changes: the home tab, the quotes tab
+// and the contract desk of the built app with the sandbox's socket ticks paused,
+// beside the two plain tables of the book and quotes benches with no pushes, at 4x
+// CPU throttling in headless chromium (390 x 844), interleaved over the runs.
+// What is left on the app's pages is what they ask for themselves: their polls and
+// count-downs.
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { randomUUID } from 'node:crypto';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { buildSandbox } from '../sandbox/server';
+import { chromiumPath, serveBenchPage } from './bench-page';
+import { bookServer, taskMs } from './book';
+import type {} from './quotes-bench-page';
+
+const SECONDS = 5;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+type AppPage = 'home' | 'quotes' | 'desk';
+const APP_PAGES: AppPage[] = ['home', 'quotes', 'desk'];
+const PLAIN = ['plain table', 'plain list'] as const;
+
+/** Main-thread task time a second over `SECONDS` at 4x, once the page has settled. */
+async function idleMs(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // whatever the throttling itself set off has passed
+  await page.waitForTimeout(1000);
+  const t0 = await taskMs(cdp);
+  await page.waitForTimeout(SECONDS * 1000);
+  return ((await taskMs(cdp)) - t0) / SECONDS;
+}
+
+async function appIdle(browser: Browser, url: string, which: AppPage): Promise<number> {
+  const sbx = randomUUID();
+  const control = (path: string, body: object) =>
+    fetch(`${url}__sandbox/${path}?sbx=${sbx}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  // the sandbox's default tab list has no quotes tab: this operator shows one
+  await control('state', { initialData: { tabs: ['home', 'quotes', 'trade', 'assets', 'my'] } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.addCookies([{ name: 'sbx', value: sbx, url }]);
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await page.getByRole('tablist').waitFor();
+    if (which === 'quotes') {
+      await page.getByRole('tab', { name: '行情' }).tap();
+      await page.getByRole('region', { name: '行情' }).getByText('/USDT').first().waitFor();
+    } else if (which === 'desk') {
+      await page.getByRole('tab', { name: '交易' }).tap();
+      await page.getByTestId('bid-row').first().waitFor();
+      await page.getByTestId('funding-line').getByText('%/').waitFor();
+    } else await page.getByTestId('banner-page').locator('img').waitFor();
+    // the ticks stop; the pushes on their way land
+    await control('socket/state', { paused: true });
+    await page.waitForTimeout(2000);
+    return await idleMs(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function plainIdle(browser: Browser, which: (typeof PLAIN)[number], urls: Record<string, string>, ws: string) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  try {
+    if (which === 'plain table') {
+      await page.goto(urls.book!);
+      await page.waitForFunction(() => 'bookBench' in window);
+      await page.evaluate((u) => window.bookBench.mount('plain', u), ws);
+    } else {
+      await page.goto(urls.quotes!);
+      await page.waitForFunction(() => 'quotesBench' in window);
+      await page.evaluate(() => window.quotesBench.mount('plain'));
+    }
+    await page.waitForTimeout(1000);
+    return await idleMs(page);
+  } finally {
+    await page.close();
+  }
+}
+
+export async function idleFigures(runs = 3): Promise<void> {
+  const dist = join(import.meta.dirname, '..', 'dist');
+  const app = await buildSandbox({ distDir: dist });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+  const book = await serveBenchPage('book-bench.html');
+  const quotes = await serveBenchPage('quotes-bench.html');
+  const sockets = await bookServer();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const results = new Map<string, number[]>();
+  const add = (k: string, v: number) => results.set(k, [...(results.get(k) ?? []), v]);
+  const turns: [string, () => Promise<number>][] = [
+    ...APP_PAGES.map((p) => [p, () => appIdle(browser, url, p)] as [string, () => Promise<number>]),
+    ...PLAIN.map(
+      (p) =>
+        [p, () => plainIdle(browser, p, { book: book.url, quotes: quotes.url }, sockets.url)] as [
+          string,
+          () => Promise<number>,
+        ],
+    ),
+  ];
+  try {
+    for (let run = 0; run < runs; run++)
+      for (const [name, turn] of run % 2 === 0 ? turns : [...turns].reverse()) add(name, await turn());
+  } finally {
+    await browser.close();
+    await sockets.close();
+    book.server.close();
+    quotes.server.close();
+    await app.close();
+  }
+  const fig = (k: string) => `${median(results.get(k)!).toFixed(1)} ms`;
+  console.log(
+    `idle pages, ticks paused, 4x CPU throttling, main thread a second: home tab ${fig('home')}, ` +
+      `quotes tab ${fig('quotes')}, contract desk ${fig('desk')} (goal ≤ 3 ms); ` +
+      `plain table ${fig('plain table')}, plain list ${fig('plain list')} (medians of ${runs} interleaved runs of ${SECONDS} s)`,
+  );
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await idleFigures(Number(process.env.BENCH_RUNS ?? 3));

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, control } from './fixtures';
+
+// Every timer and animation frame the page starts is noted with the place that started it and
+// each time it runs, on the page's own clock.
+declare global {
+  interface Window {
+    idleRuns: { site: string; kind: string; ms: number; at: number }[];
+  }
+}
+
+async function noteTimers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.idleRuns = [];
+    const site = () =>
+      (new Error().stack ?? '')
+        .split('\n')
+        .slice(3, 5)
+        .map((l) => l.trim())
+        .join(' < ');
+    const noted = (kind: string, f: unknown, ms: number) => {
+      if (typeof f !== 'function') return f;
+      const where = site();
+      return (...a: unknown[]) => {
+        window.idleRuns.push({ site: where, kind, ms, at: Date.now() });
+        return (f as (...x: unknown[]) => unknown)(...a);
+      };
+    };
+    const { setTimeout: st, setInterval: si, requestAnimationFrame: raf } = window;
+    window.setTimeout = ((f: unknown, ms = 0, ...a: unknown[]) =>
+      st(noted('timeout', f, ms) as TimerHandler, ms, ...a)) as typeof window.setTimeout;
+    window.setInterval = ((f: unknown, ms = 0, ...a: unknown[]) =>
+      si(noted('interval', f, ms) as TimerHandler, ms, ...a)) as typeof window.setInterval;
+    window.requestAnimationFrame = (f) => raf(noted('frame', f, 0) as FrameRequestCallback);
+  });
+}
+
+test('a page that nothing changes runs no timer more than once a second, no frame loop, and a hidden carousel stands still', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.clock.install();
+  await noteTimers(page);
+  await openApp(page);
+  const home = page.getByRole('region', { name: '首页' });
+  const banner = home.getByTestId('banner-page');
+  await expect(banner.locator('img')).toBeVisible();
+  await expect(banner).toHaveAttribute('data-index', '0');
+  // the trade tab covers the home tab; the contract desk shows its book and count-down
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await expect(page.getByTestId('bid-row').first()).toBeVisible();
+  await expect(page.getByTestId('funding-line')).toContainText('%/');
+  // from here nothing changes: the market ticks stop
+  await control(request, sandbox, 'socket/state', { paused: true });
+  await page.clock.runFor(2_000);
+  const from = await page.evaluate(() => Date.now());
+  await page.clock.runFor(30_000);
+  const runs = (await page.evaluate(() => window.idleRuns)).filter((r) => r.at > from);
+
+  // each place that starts timers runs them at most once a second (30 in 30 s) …
+  const bySite = new Map<string, typeof runs>();
+  for (const r of runs) bySite.set(`${r.kind} ${r.site}`, [...(bySite.get(`${r.kind} ${r.site}`) ?? []), r]);
+  // the desk's funding count-down is among them, once a second: the notes are taken
+  expect(Math.max(0, ...[...bySite.values()].map((rs) => rs.length))).toBeGreaterThanOrEqual(29);
+  const busy = [...bySite].filter(([, rs]) => rs.length > 31).map(([s, rs]) => `${rs.length}× ${s}`);
+  expect(busy, 'timers that ran more than once a second').toEqual([]);
+  // … with the periods asked for, nothing faster than a second apart from a one-off settle
+  const fastIntervals = runs.filter((r) => r.kind === 'interval' && r.ms < 1000).map((r) => `${r.ms} ms ${r.site}`);
+  expect(fastIntervals).toEqual([]);
+  // no animation frame is asked for while nothing moves
+  expect(runs.filter((r) => r.kind === 'frame').map((r) => r.site)).toEqual([]);
+
+  // back on the home tab the carousel shows the banner it was left on, and plays again from there
+  await page.getByRole('tab', { name: '首页' }).tap();
+  await expect(banner).toHaveAttribute('data-index', '0');
+  await page.clock.runFor(3_400);
+  await expect(banner).toHaveAttribute('data-index', '1');
+});
