@@ -1,5 +1,5 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { Pair } from '@/lib/pair';
 import { CapturedFile } from '@/platform/camera';
 import { ChangeNotifier } from '@/platform/notifier';

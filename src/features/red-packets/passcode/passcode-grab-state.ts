@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { answers, declareRecord, whole } from '@/lib/declared-record';
 import type { JsonValue } from '@/lib/json';
 import { ChangeNotifier } from '@/platform/notifier';

@@ -1,6 +1,6 @@
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { failureText } from '@/services/request-transport';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
