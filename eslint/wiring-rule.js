@@ -16,6 +16,9 @@ import path from 'node:path';
 //   state of its own: no module-level `let` or `var` and no static class field
 //   that can be written; such state lives in an app object or a state object
 //   handed on through deps, so two apps (or two tests) never share it.
+// - nowhere, platform included, is a send-once guard (`SendOnce`) a module's:
+//   one kept at module level would refuse a send of one screen, app or test
+//   because another's is under way. The state object or flow that sends holds it.
 // Files that still break a limit are listed with their counts in
 // wiring-left.txt; a count may only fall (`node eslint/wiring-left.js` rewrites
 // the list after work was moved).
@@ -149,10 +152,17 @@ export const wiringRule = {
     };
 
     const checkTopLevel = (program) => {
-      if (mayKeepState) return;
       for (const statement of program.body) {
         const decl = statement.type === 'ExportNamedDeclaration' ? statement.declaration : statement;
-        if (decl?.type === 'VariableDeclaration' && decl.kind !== 'const')
+        if (decl?.type !== 'VariableDeclaration') continue;
+        for (const d of decl.declarations)
+          if (
+            d.init?.type === 'NewExpression' &&
+            d.init.callee.type === 'Identifier' &&
+            d.init.callee.name === 'SendOnce'
+          )
+            found.shared.push({ node: d, name: 'a send-once guard of the module' });
+        if (!mayKeepState && decl.kind !== 'const')
           found.shared.push({ node: decl, name: `a module-level ${decl.kind}` });
       }
     };
