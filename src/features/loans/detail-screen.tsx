@@ -124,6 +124,7 @@ export function LendDetailScreen({ orderNo }: { orderNo: string }) {
       },
       reloadDetail: reload,
       coinName,
+      settling: bloc.settling,
     });
   };
   const ops = bloc.operations;
