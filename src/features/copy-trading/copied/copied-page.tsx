@@ -6,7 +6,6 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { useInFlight } from '@/ui/in-flight';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton } from '@/ui/submit-button';
 import { UniTabBar } from '@/ui/tab-bars';
@@ -101,8 +100,6 @@ function MyCopyTraderContractDetailScreen(p: CopiedArgs & { header: ReactNode })
   useListenable(tabs);
   const navigator = useNavigator();
   const route = useRoute();
-  // one stop at a time, held from the tap
-  const guard = useInFlight();
   useEffect(() => bloc.start(), [bloc]);
   // the positions poll runs only while its tab is selected
   useEffect(() => {
@@ -111,7 +108,7 @@ function MyCopyTraderContractDetailScreen(p: CopiedArgs & { header: ReactNode })
     return () => bloc.cancelTimer();
   }, [bloc, tabs.index]);
   const titles = bloc.tabs.map((x) => t(x));
-  const stop = () => guard.run(() => stopCopy(stopCopySteps(p.traderId, () => route.close())));
+  const stop = () => bloc.stopping.run(() => stopCopy(stopCopySteps(p.traderId, () => route.close())));
   return (
     <>
       <PullToRefresh
