@@ -19,6 +19,9 @@ import path from 'node:path';
 // - a screen (a .tsx file) calls no endpoint: a reference to a feature's
 //   `api` module or to the request facade belongs in a state object or a
 //   flow, where a test drives it without the screen.
+// - nowhere, platform included, is a send-once guard (`SendOnce`) a module's:
+//   one kept at module level would refuse a send of one screen, app or test
+//   because another's is under way. The state object or flow that sends holds it.
 // Files that still break a limit are listed with their counts in
 // wiring-left.txt; a count may only fall (`node eslint/wiring-left.js` rewrites
 // the list after work was moved).
@@ -177,10 +180,17 @@ export const wiringRule = {
     };
 
     const checkTopLevel = (program) => {
-      if (mayKeepState) return;
       for (const statement of program.body) {
         const decl = statement.type === 'ExportNamedDeclaration' ? statement.declaration : statement;
-        if (decl?.type === 'VariableDeclaration' && decl.kind !== 'const')
+        if (decl?.type !== 'VariableDeclaration') continue;
+        for (const d of decl.declarations)
+          if (
+            d.init?.type === 'NewExpression' &&
+            d.init.callee.type === 'Identifier' &&
+            d.init.callee.name === 'SendOnce'
+          )
+            found.shared.push({ node: d, name: 'a send-once guard of the module' });
+        if (!mayKeepState && decl.kind !== 'const')
           found.shared.push({ node: decl, name: `a module-level ${decl.kind}` });
       }
     };

@@ -129,6 +129,22 @@ describe("a module's own state", () => {
     expect(messages[0]).toMatch(message);
   });
 
+  it.each(['src/features/x/a.ts', 'src/platform/a.ts'])(
+    'refuses a send-once guard kept by the module in %s',
+    async (file) => {
+      const code = "import { SendOnce } from '@/lib/send-once';\nexport const sending = new SendOnce();";
+      const messages = await wiringMessages(file, code);
+      expect(messages).toEqual([expect.stringMatching(/a send-once guard of the module/)]);
+    },
+  );
+
+  it('allows a send-once guard held by a state object', async () => {
+    const code = `import { SendOnce } from '@/lib/send-once';
+import { ChangeNotifier } from '@/platform/notifier';
+export class Form extends ChangeNotifier { readonly sending = new SendOnce(() => this.notifyListeners()); }`;
+    expect(await wiringMessages('src/features/x/a.ts', code)).toEqual([]);
+  });
+
   it.each([
     ['a module-level const', 'export const limits = new Map<string, number>();'],
     ['a readonly static', 'export class T { static readonly empty = new T(); }'],

@@ -2,9 +2,8 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { systemUi } from '@/platform/system-ui';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { Global } from './global';
 import { AppLanguage, startupLanguage } from './language/app-language';
-import { LanguageUtil } from './language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { QVTheme, buildThemeData, themeDataEquals, type ThemeData } from './theme';
 import { debugPrint } from './debug-print';
 import { remoteLanguageTimer } from './remote-language-timer';
@@ -113,7 +112,7 @@ export class Application extends ChangeNotifier {
   checkThemeMode(): void {
     if (this.themeUse !== '3') return;
     const platformDark = systemUi().platformBrightness() === 'dark';
-    if (platformDark !== this.isDark) (Global.applicationBloc ?? this).triggerColorTheme();
+    if (platformDark !== this.isDark) this.triggerColorTheme();
   }
 
   didChangePlatformBrightness(): void {

@@ -7,7 +7,6 @@ import {
   handlerOf,
   installFeatures,
   isRegistered,
-  lazyFeature,
   loadLazyFeatures,
   loadViews,
   preloadLazyFeatures,
@@ -15,6 +14,7 @@ import {
   tabPageOf,
   type RegisterFeature,
 } from './feature-registry';
+import { lazyFeature } from './lazy-feature';
 
 async function html(node: ReactNode): Promise<string> {
   const { prelude } = await prerender(createElement('main', null, node));

@@ -1,4 +1,4 @@
-import { Suspense, createElement, use, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { JsonValue } from '@/lib/json';
 import type { NavigatorState } from '@/platform/navigator';
 import type { AppObjects } from './app-objects';
@@ -163,18 +163,15 @@ export interface FeatureNames {
   handlers?: { readonly [K in HandlerName]?: StandIn<AppHandlers[K]> };
 }
 
-/** A feature whose registration loads on the first look-up of one of its names. */
+/** A feature whose registration loads on the first look-up of one of its names (made by `lazyFeature`). */
 export interface LazyFeature {
   readonly names: FeatureNames;
   readonly load: () => Promise<RegisterFeature>;
+  /** Draws `draw()` once `ready` has settled (at once without it), nothing before. */
+  readonly drawWhenReady: (ready: Promise<void> | undefined, draw: () => ReactNode) => ReactNode;
 }
 
 export type FeatureEntry = RegisterFeature | LazyFeature;
-
-/** A feature registered by `names` now, its code loaded by `load` when one is first used. */
-export function lazyFeature(names: FeatureNames, load: () => Promise<RegisterFeature>): LazyFeature {
-  return { names, load };
-}
 
 type Kind = 'tab page' | 'route' | 'action' | 'handler';
 
@@ -221,17 +218,6 @@ function registrarWith(putEntry: (kind: Kind, name: string, value: unknown) => v
 }
 
 const registrar = registrarWith(put);
-
-// draws `render()` once `ready` has settled (at once without it); nothing before
-function Deferred({ ready, render }: { ready: Promise<void> | undefined; render: () => ReactNode }): ReactNode {
-  if (ready) use(ready);
-  return render();
-}
-
-// the same two elements before and after the code has come, so that React keeps what it drew
-function deferredView(ready: Promise<void> | undefined, render: () => ReactNode): ReactNode {
-  return createElement(Suspense, { fallback: null }, createElement(Deferred, { ready, render }));
-}
 
 /**
  * Puts stand-ins for the names of `feature`; the first one used loads its code,
@@ -287,7 +273,7 @@ function installLazy(feature: LazyFeature): () => Promise<void> {
     return (...args: unknown[]): ReactNode => {
       const draw = () => real<(...a: unknown[]) => ReactNode>(kind, name)?.(...args) ?? null;
       // once the code is in it draws at once, without a suspended turn
-      return deferredView(loaded ? undefined : load(), draw);
+      return feature.drawWhenReady(loaded ? undefined : load(), draw);
     };
   };
   const later =

@@ -3,7 +3,7 @@ import type { JsonValue } from '@/lib/json';
 import { captchaFactory } from '@/platform/captcha';
 import { RequestFailure } from '@/services/request-transport';
 import { Global } from './global';
-import { LanguageUtil, localiseString } from './language/language-util';
+import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { debugPrint } from './debug-print';
 
 /** The rows of the captcha table; a row that is no object reads as none. */

@@ -1,5 +1,4 @@
 import { CustomizableApp } from '@/config/app-config';
-import { Global } from './global';
 import type { Palette } from './palette/palette';
 
 // every product's palette file, read at build time
@@ -158,121 +157,19 @@ function sets(): Record<'default' | 'dark', QVThemeColorData> {
 
 let themes: Record<'default' | 'dark', QVThemeColorData> | undefined;
 
-/** Colours of the current theme. */
+/**
+ * The colour sets of the two themes. Which one is shown is the caller's to say
+ * (a view reads it with `useDarkReading()`, a state object gets it in its deps):
+ * nothing here reads the running app.
+ */
 export const QVTheme = {
-  get currentTheme(): QVThemeColorData {
-    themes ??= sets();
-    const name = Global.applicationBloc?.themeName;
-    return name === 'dark' ? themes.dark : themes.default;
-  },
   themeByName(name: 'default' | 'dark'): QVThemeColorData {
     themes ??= sets();
     return themes[name];
   },
-  get c_primary() {
-    return this.currentTheme.primary;
-  },
-  get c_yellow_opacity() {
-    return this.currentTheme.yellowOpacity;
-  },
-  get c_yellow() {
-    return this.currentTheme.accentOrange;
-  },
-  get c_input_bg() {
-    return this.currentTheme.inputBg;
-  },
-  get c_btn_bg() {
-    return this.currentTheme.btnBg;
-  },
-  get c_b_m_bg02() {
-    return this.currentTheme.bMBg02;
-  },
-  get c_title01() {
-    return this.currentTheme.title01;
-  },
-  get c_title02() {
-    return this.currentTheme.title02;
-  },
-  get c_title03() {
-    return this.currentTheme.title03;
-  },
-  get c_launchpool_tag_bg() {
-    return this.currentTheme.launchpoolTagBg;
-  },
-  get c_green() {
-    return this.currentTheme.green;
-  },
-  get c_red() {
-    return this.currentTheme.red;
-  },
-  get buttonNormalColor() {
-    return this.currentTheme.buttonNormal;
-  },
-  get c_b_bg() {
-    return this.currentTheme.bBg;
-  },
-  get c_dialog_bg() {
-    return this.currentTheme.bBg;
-  },
-  get c_background_bg() {
-    return this.currentTheme.bBg;
-  },
-  get c_dialog_card_bg() {
-    return this.currentTheme.bBg;
-  },
-  get iconColorAppbar() {
-    return this.currentTheme.iconAppbar;
-  },
-  get iconColor() {
-    return this.currentTheme.icon;
-  },
-  get c_icon_static_gray() {
-    return this.currentTheme.iconStaticGray;
-  },
-  get c_form_bg() {
-    return this.currentTheme.formBg;
-  },
-  get c_content_bg() {
-    return this.currentTheme.formBg;
-  },
-  get c_tag_bg() {
-    return this.currentTheme.tagBg;
-  },
-  get buttonDisablelColor() {
-    return this.currentTheme.buttonDisabled;
-  },
-  get c_divider1() {
-    return this.currentTheme.divider1;
-  },
-  get c_divider3() {
-    return this.currentTheme.divider3;
-  },
-  get c_border() {
-    return this.currentTheme.border;
-  },
-  get dotLineColor() {
-    return this.currentTheme.dotLine;
-  },
-  get c_d_gradient() {
-    return this.currentTheme.dGradient;
-  },
-  get c_icon_gray() {
-    return this.currentTheme.iconGray;
-  },
-  get c_shimmer_1() {
-    return this.currentTheme.shimmer1;
-  },
-  get c_shimmer_2() {
-    return this.currentTheme.shimmer2;
-  },
-  get c_shimmer_3() {
-    return this.currentTheme.shimmer3;
-  },
-  get c_card_content() {
-    return this.currentTheme.cardContent;
-  },
-  get c_vipbg() {
-    return this.currentTheme.vipBg;
+  /** The dark set or the light one. */
+  of(dark: boolean): QVThemeColorData {
+    return this.themeByName(dark ? 'dark' : 'default');
   },
   get c_primary_opacity1() {
     return color(CustomizableApp.currentConfig.mainColor, 0.08);

@@ -1,13 +1,3 @@
-export {
-  DataUtil,
-  KLineEntity,
-  Kline,
-  KlineColorTheme,
-  MainState,
-  SecondaryState,
-  VolState,
-  type TimelineEntity,
-} from '@/lib/kline';
 export { KChartWidget, type KChartOptions } from './kchart-widget';
 export { warmChartPainting, type WarmPanes } from './chart-warmup';
 export { KChartView } from './kchart-view';

@@ -1,7 +1,7 @@
 import { page } from '@/platform/page';
 import { useEffect, useRef } from 'react';
 import type { KLineEntity } from '@/lib/kline';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { KlineDateService } from '@/services/market-data/kline-date-service';
 import { paintCandles, type CandleColors } from './candle-painter';
 import styles from './live-candle-chart.module.css';

@@ -7,7 +7,7 @@ import { appRootElement } from '@/platform/dom-root';
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Global } from '@/app/global';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { QVTheme, buildThemeData } from '@/app/theme';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { RequestServices } from '@/services/request-services';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { LabTradesFeed } from './lab-feeds';
 import styles from './trade-list.module.css';

@@ -1,7 +1,7 @@
 import { overlayHost } from '@/platform/overlay';
 import { appValues } from '@/app/app-values';
 import { assetUrl } from '@/app/asset-table';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { ADBloc } from '@/app/ad-bloc';
 import type { PopUps } from '@/app/screen-pop';
 import { Global } from '@/app/global';

@@ -15,7 +15,7 @@ import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
 import { installFeatures, type FeatureEntry } from '@/app/feature-registry';
 import { ApplicationState } from '@/app/application';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { languageTag } from '@/app/language/app-language';
 import { QVTheme } from '@/app/theme';
 import { pushPayloadOf, type PushBloc } from '@/app/push-bloc';

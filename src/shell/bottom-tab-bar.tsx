@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { InlinePicture } from '@/ui/inline-picture';
 import type { TabSpec } from '@/app/tabs/tab-catalogue';
 import styles from './tabs-screen.module.css';

@@ -1,4 +1,5 @@
-import { lazyFeature, type FeatureEntry } from '@/app/feature-registry';
+import type { FeatureEntry } from '@/app/feature-registry';
+import { lazyFeature } from '@/app/lazy-feature';
 import { register as login } from '@/features/login/module';
 import { register as markets } from '@/features/markets/module';
 import { register as home } from '@/features/home/module';

@@ -3,7 +3,7 @@ import { useNavigator, useRootNavigator } from '@/platform/navigator';
 import { Utils } from '@/lib/utils';
 import { Global } from '@/app/global';
 import { addressWithToken } from '@/services/session-token';
-import { LanguageUtil, localiseString } from '@/app/language/language-util';
+import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { assetUrl } from '@/app/asset-table';
 import { makeAppletbar } from '@/ui/app-bar';
 import { CWebView } from '@/widgets/web/c-web-view';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { assetUrl } from '@/app/asset-table';
 import { RequestServices } from '@/services/request-services';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';

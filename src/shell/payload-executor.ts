@@ -3,7 +3,7 @@ import { randomInt } from '@/lib/random-text';
 import type { NavigatorState } from '@/platform/navigator';
 import { appletRoute } from '@/platform/navigator';
 import { Global } from '@/app/global';
-import { LanguageUtil, localiseString } from '@/app/language/language-util';
+import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
 import type { RouteContext, MarketKind } from '@/app/routing/payload-router';
 import { appValues } from '@/app/app-values';

@@ -9,7 +9,7 @@ import { eventBus } from '@/lib/event-bus';
 import { UserTokenLostEvent, WantPopToRootEvent } from '@/lib/events';
 import { appValues } from '@/app/app-values';
 import { LoginStatus } from '@/app/session';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { remoteLanguageTimer } from '@/app/remote-language-timer';
 import { afterTabScreen, endStartHold } from '@/platform/first-draw';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';

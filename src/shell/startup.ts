@@ -14,7 +14,7 @@ import { Application, languageForLocale } from '@/app/application';
 import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
 import { debugPrinter, setDebugPrintHook } from '@/app/debug-print';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { LocalStorageKey } from '@/services/local-storage';
 import { MethodChannelService } from '@/services/method-channel-service';
 import { applyStoredBackupSet } from '@/services/network-check';

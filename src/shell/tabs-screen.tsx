@@ -12,7 +12,7 @@ import {
   riskEvent,
 } from '@/lib/events';
 import { systemUi } from '@/platform/system-ui';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { PushBloc } from '@/app/push-bloc';
 import { MethodChannelService } from '@/services/method-channel-service';
 import { routeOrDefer, tabsRouteContext } from './payload-executor';

@@ -2,7 +2,7 @@ import { overlayHost } from '@/platform/overlay';
 import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
 import { assetUrl } from '@/app/asset-table';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { isHaveNewVersion } from '@/app/version-check';
 import { handlerOf } from '@/app/feature-registry';
 import styles from './version-upgrade-dialog.module.css';

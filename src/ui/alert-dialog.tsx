@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { OverlayHandle } from '@/platform/overlay';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { AssetImage } from './kit-image';
 import { showKitDialog } from './kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from './submit-button';

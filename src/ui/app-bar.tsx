@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useMaybeRoute, type Route } from '@/platform/navigator';
 import { Api } from '@/config/app-config';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { TintedIcon } from './kit-image';
 import { handlerOf } from '@/app/feature-registry';
 import styles from './app-bar.module.css';

@@ -2,7 +2,7 @@ import type { PointerEvent } from 'react';
 import { useListenable } from '@/platform/hooks';
 import type { ChangeNotifier } from '@/platform/notifier';
 import { commaFormat, removeTrailingZero } from '@/lib/decimal';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useReferenceTables } from './reference-tables';
 import { TintedIcon } from './kit-image';
 import { handlerOf } from '@/app/feature-registry';

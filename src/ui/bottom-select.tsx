@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { OverlayHandle } from '@/platform/overlay';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { BottomTitleWithClose } from './bottom-sheet';
 import { bottomSelectHeight } from './bottom-select-layout';
 import { AssetImage, TintedIcon } from './kit-image';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { OverlayHandle } from '@/platform/overlay';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { TintedIcon } from './kit-image';
 import { showKitSheet, useOverlayClose } from './kit-overlays';
 import { handlerOf } from '@/app/feature-registry';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { AssetImage } from './kit-image';
 import { useAppObjectsIfAny } from './app-objects-reading';
 import { useReferenceTables } from './reference-tables';

@@ -1,5 +1,5 @@
 import type { LoginInfo } from '@/lib/login-info';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { failureText } from '@/services/request-transport';
 import { RequestServices } from '@/services/request-services';

@@ -1,5 +1,5 @@
 import { clipboard } from '@/platform/clipboard';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { showToast } from './toast';
 
 /** The confirmation a copy shows: the text itself above "已复制" while it is short, else "已复制". */

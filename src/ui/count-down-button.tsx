@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { CountDownButtonState, countDownLength } from './count-down-state';
 import { useAppObjectsIfAny } from './app-objects-reading';
 import styles from './count-down-button.module.css';

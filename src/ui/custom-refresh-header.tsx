@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { TintedIcon } from './kit-image';
 import styles from './custom-refresh-header.module.css';
 

@@ -1,6 +1,6 @@
 import { Pair } from '@/lib/pair';
 import { mediaPicker } from '@/platform/media-picker';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { showBottomSelectWidget } from './bottom-select';
 import { useOverlayClose } from './kit-overlays';
 import { showToast } from './toast';

@@ -2,7 +2,7 @@ import { useState, type MouseEvent, type ReactNode } from 'react';
 import { launchURL } from '@/lib/app-links';
 import { useAppObjectsIfAny } from './app-objects-reading';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { ActivityIndicator } from './activity-indicator';
 import { copyAndShowToast } from './copy-helpers';
 import { AssetImage, ThemedPicture, TintedIcon } from './kit-image';

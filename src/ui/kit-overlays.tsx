@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { overlayHost, type OverlayHandle } from '@/platform/overlay';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import styles from './kit-overlays.module.css';
 
 type Close = (result?: unknown) => void;

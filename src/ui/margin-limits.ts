@@ -1,5 +1,5 @@
 import { commaFormat } from '@/lib/decimal';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 
 /** The position limits of a margin pair, as texts. */
 export interface MarginPairLimits {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { OverlayHandle } from '@/platform/overlay';
 import { BottomTitleWithClose } from './bottom-sheet';
 import { showKitSheet } from './kit-overlays';

@@ -2,7 +2,7 @@ import { eventBus } from '@/lib/event-bus';
 import { ReloadWebsocketEvent } from '@/lib/events';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import { loadBackupServerList } from '@/services/network-check';
 import { showSimpleTitleAlert } from './alert-dialog';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BiometricsType, authBiometricNew, getBiometric } from '@/lib/biometric-utils';
 import type { AppObjects } from '@/app/app-objects';
 import type { AssetPath } from '@/app/asset-table';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { putStringToLocalStorage } from '@/services/local-storage';
 import type { OverlayHandle } from '@/platform/overlay';
 import { AssetImage } from './kit-image';

@@ -1,7 +1,7 @@
 import { overlayHost, type OverlayHandle } from '@/platform/overlay';
 import type { PushMessage } from '@/platform/push-messaging';
 import type { AppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { AssetImage } from './kit-image';
 import { handlerOf } from '@/app/feature-registry';
 import styles from './push-dialog.module.css';

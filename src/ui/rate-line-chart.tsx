@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type RefObject } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { ChartColor, RateChartDescription } from './rate-chart-data';
 import { chartFrame, nearestSpot, paintRateChart } from './rate-chart-painter';
 import { screenPixelRatio } from './screen-pixel-ratio';

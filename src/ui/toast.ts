@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { overlayHost } from '@/platform/overlay';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import styles from './toast.module.css';
 
 /** A short message in the app-wide toast overlay; replaces any toast on screen. */

@@ -1,6 +1,6 @@
 import { safeParesInt } from '@/lib/decimal';
 import type { AssetPath } from '@/app/asset-table';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 
 /** The VIP level's icon: level 0, else the icon of levels up to 3, 4 to 6, or 7 and above. */
 export function vipTagIcon(level: string): AssetPath {

@@ -4,7 +4,7 @@ import { MemoryAssetLoader, setAssetLoader } from '@/platform/assets';
 import { MemoryTempFiles, setTempFiles } from '@/platform/temp-files';
 import { getStringFromLocalStorage } from '@/services/local-storage';
 import { AppLanguage, startupLanguage } from './app-language';
-import { LanguageUtil, localiseString } from './language-util';
+import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { Application } from '../application';
 import { Global } from '../global';
 import { fetchRemoteLang } from './remote-language';

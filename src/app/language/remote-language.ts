@@ -6,7 +6,7 @@ import { RequestServices } from '@/services/request-services';
 import { postRequest } from '@/services/request-transport';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { StaticTableVersionEntity, storedVersionList } from '@/tables/static-table-version';
-import { LanguageUtil } from './language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { remoteLanguageTimer } from '../remote-language-timer';
 
 const versionsKey = 'staticFilesVersions';

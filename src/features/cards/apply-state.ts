@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestGeneration } from '@/lib/request-generation';
@@ -93,6 +94,8 @@ export class DebitApplyBloc extends RetryFaildBloc {
   readonly expressParams = new Map<string, string>();
   private readonly loads = new RequestGeneration();
   private started = false;
+  /** Held while the opening fees are being paid (see `payOpenFee`). */
+  readonly paying = new SendOnce(() => this.notifyListeners());
 
   constructor(
     private readonly deps: ApplyDeps,

@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { ViewBloc } from '@/app/view-bloc';
 import { Dec, isDecimalString } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
@@ -49,7 +50,8 @@ export class SupplementInfoBloc extends ViewBloc {
 
 /** The form of a supplementary card started from a product: checked, then started on the server. */
 export class SupplementApplyBloc extends SupplementInfoBloc {
-  private sending = false;
+  /** Held while the card is started: a second tap sends nothing. */
+  readonly sending = new SendOnce(() => this.notifyListeners());
 
   constructor(
     readonly product: VendorCardEntity,
@@ -61,9 +63,7 @@ export class SupplementApplyBloc extends SupplementInfoBloc {
   /** Checks the form and starts the card; gives the new card's id (empty when the answer has none). */
   async submit(): Promise<string> {
     this.check();
-    if (this.sending) throw new CardCheckError('');
-    this.sending = true;
-    try {
+    const id = await this.sending.run(async () => {
       const answer = await this.api.supplementaryCardInit({
         cvcId: this.product.cvcId ?? '',
         subCardLimit: this.limitAmount.text,
@@ -71,8 +71,9 @@ export class SupplementApplyBloc extends SupplementInfoBloc {
         spendLimitType: spendLimitTypeOf[this.limitType!],
       });
       return answer.userCardId ?? '';
-    } finally {
-      this.sending = false;
-    }
+    });
+    // refused: one is already on its way
+    if (id === undefined) throw new CardCheckError('');
+    return id;
   }
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { routeOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';

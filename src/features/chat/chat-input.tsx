@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type RefObject } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { showToast } from '@/ui/toast';
 import { MESSAGE_MAX_LENGTH } from './text-limits';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { handlerOf } from '@/app/feature-registry';
 import { serverClock } from '@/services/server-clock';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Check } from '@/lib/check';
 import { Utils } from '@/lib/utils';
 import { useNavigator } from '@/platform/navigator';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 
 /** The longest line the chat sends, in characters; the input takes no more. */
 export const MESSAGE_MAX_LENGTH = 500;

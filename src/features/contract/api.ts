@@ -1,6 +1,6 @@
 import { ApiProject } from '@/config/app-env';
 import { answers } from '@/lib/declared-record';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { endpoint } from '@/services/endpoint';
 import { RequestServices } from '@/services/request-services';
 import { RequestFailure } from '@/services/request-transport';

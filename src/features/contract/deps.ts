@@ -1,7 +1,6 @@
 import type { AppObjects } from '@/app/app-objects';
 import { textOf } from '@/lib/json';
 import { toggleFavourite } from '@/features/quotes';
-import { showToast } from '@/ui/toast';
 import { DepthDataService } from '@/services/market-data';
 import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
 import { serverClock } from '@/services/server-clock';
@@ -62,8 +61,15 @@ export const contractUnit = {
   },
 };
 
-/** The state object's view of the running app, for the real contract account. */
-export function defaultContractDeps(objects: ContractObjects, isTradeTabShown: () => boolean): ContractBlocDeps {
+/**
+ * The state object's view of the running app, for the real contract account;
+ * `toast` is the screen's way of telling the user (the kit's toast).
+ */
+export function defaultContractDeps(
+  objects: ContractObjects,
+  isTradeTabShown: () => boolean,
+  toast: (text: string) => void,
+): ContractBlocDeps {
   const { MarketContractBloc: markets, LoginBloc: session } = objects;
   return {
     desk: contractDesk(ExchangeType.normal),
@@ -87,7 +93,7 @@ export function defaultContractDeps(objects: ContractObjects, isTradeTabShown: (
     },
     toggleFavourite: async (symbolId) => {
       const row = markets.getMarketBySymbolId(symbolId);
-      if (row) await toggleFavourite(session, row, { toast: showToast });
+      if (row) await toggleFavourite(session, row, { toast });
     },
     now: () => serverClock.serverTime,
   };

@@ -1,7 +1,7 @@
 import { custom, declareRecord, listOrNone, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
 import { textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { multiplyStr, removeTrailingZero, subtractStr } from '@/lib/decimal';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 
 /** Contracts times the symbol's contract value, trailing zeros removed; a missing value counts as 0. */
 export function interest(qty: string | undefined, contractValue: string | undefined): string {

@@ -1,5 +1,5 @@
 import { assetUrl } from '@/app/asset-table';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import styles from './follow-screens.module.css';
 
 /** "我已经阅读并同意" with its box, and the agreement's link beside it. */

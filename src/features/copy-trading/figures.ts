@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Utils } from '@/lib/utils';
 import { commaFormat, Dec, getPercentString, isNumeric, moneyFormat, safeParesInt, signString } from '@/lib/decimal';
 

@@ -1,5 +1,5 @@
 import { handlerOf } from '@/app/feature-registry';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { failureText } from '@/services/request-transport';

@@ -1,4 +1,4 @@
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshMyTraders } from '@/lib/events';
 import type { NavigatorState } from '@/platform/navigator';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { failureText } from '@/services/request-transport';
 import { bottomTitleWithClose } from '@/ui/bottom-sheet';

@@ -31,7 +31,7 @@ const objects = {
 
 const blocs: ContractDoubleExchangeScreenBloc[] = [];
 function demoBloc(o: Partial<ReturnType<typeof demoContractDeps>> = {}) {
-  const deps = { ...demoContractDeps(objects), loggedIn: () => true, writeStorage: vi.fn(), ...o };
+  const deps = { ...demoContractDeps(objects, () => {}), loggedIn: () => true, writeStorage: vi.fn(), ...o };
   const bloc = new ContractDoubleExchangeScreenBloc(deps);
   bloc.start();
   blocs.push(bloc);

@@ -46,8 +46,8 @@ export const fundingRetryMs = (failures: number): number =>
  * it refreshes whichever tab of the shell shows, starts on its default symbol
  * and has no earn banner.
  */
-export function demoContractDeps(objects: ContractObjects): ContractBlocDeps {
-  const { recommend: _banner, ...shared } = defaultContractDeps(objects, () => true);
+export function demoContractDeps(objects: ContractObjects, toast: (text: string) => void): ContractBlocDeps {
+  const { recommend: _banner, ...shared } = defaultContractDeps(objects, () => true, toast);
   return {
     ...shared,
     desk: contractDesk(ExchangeType.SimExchange),

@@ -1,5 +1,5 @@
 import { assetUrl } from '@/app/asset-table';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { moneyFormat } from '@/lib/decimal';
 import { getCurrencyValue } from '@/lib/reference-display';

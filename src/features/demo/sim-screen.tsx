@@ -1,7 +1,8 @@
+import { showToast } from '@/ui/toast';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -84,7 +85,7 @@ export function ContractSimQuotesScreen() {
 export function SimScreen() {
   const objects = useAppObjects();
   const assets = useStateObject(() => new SimAssetsAllScreenBloc(demoSteps));
-  const contract = useStateObject(() => new ContractDoubleExchangeScreenBloc(demoContractDeps(objects)));
+  const contract = useStateObject(() => new ContractDoubleExchangeScreenBloc(demoContractDeps(objects, showToast)));
   // a part that loads late must not take the state objects with it
   return (
     <Suspense fallback={null}>

@@ -1,6 +1,6 @@
 import type { Application } from '@/app/application';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { ChangeNotifier } from '@/platform/notifier';
 import { AssetImage } from '@/ui/kit-image';

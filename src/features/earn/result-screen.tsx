@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useMaybeRoute } from '@/platform/navigator';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { QVTheme } from '@/app/theme';
 import { shareNormalPositionPoster } from '@/features/home';
 import { moneyFormat, safeToDouble } from '@/lib/decimal';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { safeToDouble } from '@/lib/decimal';
 import { IconChevronRight, IconClock, IconShare } from '@/ui/icons';
 import { countDownText, elapsedShare, isLong, plusSigned } from './rules';

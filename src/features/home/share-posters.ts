@@ -69,20 +69,21 @@ export interface ContractPosterPosition {
   symbolName?: string;
 }
 
-/** "多·@X" for long, "空·@X" for short, with the side's colour. */
-export function sideTag(position: ContractPosterPosition): { text: string; color: string } {
+/** "多·@X" for long, "空·@X" for short, with the side's colour in the theme shown (`dark`). */
+export function sideTag(position: ContractPosterPosition, dark: boolean): { text: string; color: string } {
   const long = position.direction === '1';
+  const theme = QVTheme.of(dark);
   return {
     text: localiseString(long ? '多·@X' : '空·@X', [position.leverage ?? '']),
-    color: long ? QVTheme.c_green : QVTheme.c_red,
+    color: long ? theme.green : theme.red,
   };
 }
 
 const column = (label: string, value: string) =>
   box([text(label, { size: 12, color: HALF_WHITE }), gap(4), text(value, { size: 15, color: WHITE })]);
 
-function sideChip(position: ContractPosterPosition): PosterBlock {
-  const tag = sideTag(position);
+function sideChip(position: ContractPosterPosition, dark: boolean): PosterBlock {
+  const tag = sideTag(position, dark);
   const chip = text(tag.text, { size: 11, color: tag.color });
   return custom(18, (ctx, x, y) => {
     ctx.font = `400 11px system-ui, sans-serif`;
@@ -117,6 +118,7 @@ function contractPoster(
   rate: string,
   last: { label: string; value: string },
   holdPrice: string,
+  dark: boolean,
 ): Poster {
   const screenWidth = screenMetrics().width;
   const slogan = contractSlogan(rate, LanguageUtil.getCurrentLanguage);
@@ -133,7 +135,11 @@ function contractPoster(
         row([
           {
             flex: 8,
-            child: box([text(position.symbolName || '--', { size: 12, color: WHITE }), gap(4), sideChip(position)]),
+            child: box([
+              text(position.symbolName || '--', { size: 12, color: WHITE }),
+              gap(4),
+              sideChip(position, dark),
+            ]),
           },
           { flex: 7, child: column(localiseString('开仓价格'), holdPrice) },
           { flex: 6, child: column(last.label, last.value) },
@@ -146,8 +152,13 @@ function contractPoster(
   ]);
 }
 
-/** An open contract position; both prices as given. */
-export function shareContractDetailPoster(o: { position: ContractPosterPosition; rate: string; markPrice: string }) {
+/** An open contract position; both prices as given; `dark` is the theme shown. */
+export function shareContractDetailPoster(o: {
+  position: ContractPosterPosition;
+  rate: string;
+  markPrice: string;
+  dark: boolean;
+}) {
   return (bottom: ShareBottomData): Poster =>
     contractPoster(
       bottom,
@@ -155,11 +166,17 @@ export function shareContractDetailPoster(o: { position: ContractPosterPosition;
       o.rate,
       { label: localiseString('标记价格'), value: o.markPrice },
       o.position.holdPrice ?? '',
+      o.dark,
     );
 }
 
-/** A closed contract position; both prices with the language's thousands separators. */
-export function shareContractClosedPoster(o: { position: ContractPosterPosition; rate: string; closePrice: string }) {
+/** A closed contract position; both prices with the language's thousands separators; `dark` is the theme shown. */
+export function shareContractClosedPoster(o: {
+  position: ContractPosterPosition;
+  rate: string;
+  closePrice: string;
+  dark: boolean;
+}) {
   return (bottom: ShareBottomData): Poster =>
     contractPoster(
       bottom,
@@ -167,6 +184,7 @@ export function shareContractClosedPoster(o: { position: ContractPosterPosition;
       o.rate,
       { label: localiseString('平仓价格'), value: commaFormat(o.closePrice) },
       commaFormat(o.position.holdPrice ?? ''),
+      o.dark,
     );
 }
 
@@ -198,15 +216,18 @@ export function shareAddressPoster(o: {
   chainTag?: string;
   address?: string;
   tables: ReferenceTables;
+  /** The theme shown. */
+  dark: boolean;
 }) {
   return (bottom: ShareBottomData): Poster => {
+    const theme = QVTheme.of(o.dark);
     const t = addressPosterTexts(o.tables, o.itemId, o.chainTag);
     const icon = o.tables.getCoinIconUrlByItemId(o.itemId);
-    const label = (s: string) => text(localiseString(s), { size: 12, color: QVTheme.c_title02 });
-    const value = (s: string) => text(s, { size: 12, color: QVTheme.c_title01, wrap: true });
+    const label = (s: string) => text(localiseString(s), { size: 12, color: theme.title02 });
+    const value = (s: string) => text(s, { size: 12, color: theme.title01, wrap: true });
     return {
       width: 280,
-      background: QVTheme.c_b_bg,
+      background: theme.bBg,
       blocks: [
         box(
           [
@@ -214,7 +235,7 @@ export function shareAddressPoster(o: {
             row(
               [
                 { child: image(icon, 16, 16, 'left'), width: 16 },
-                { child: text(t.title, { size: 14, color: QVTheme.c_title01 }) },
+                { child: text(t.title, { size: 14, color: theme.title01 }) },
               ],
               { spacing: 2 },
             ),
@@ -224,7 +245,7 @@ export function shareAddressPoster(o: {
               paddingX: 9,
               paddingY: 9,
               background: WHITE,
-              border: QVTheme.c_divider1,
+              border: theme.divider1,
               radius: 4,
             }),
             gap(16),
@@ -237,7 +258,7 @@ export function shareAddressPoster(o: {
             label('最小充币数量'),
             value(t.minimum),
             gap(12),
-            text(t.warning, { size: 10, color: QVTheme.c_red, wrap: true }),
+            text(t.warning, { size: 10, color: theme.red, wrap: true }),
             gap(12),
           ],
           { paddingX: 16 },

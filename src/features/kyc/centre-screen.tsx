@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { handlerOf } from '@/app/feature-registry';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { RefreshController } from '@/app/refresh-controller';
 import { ViewDataState } from '@/app/view-bloc';
 import { useListenable, useStateObject } from '@/platform/hooks';

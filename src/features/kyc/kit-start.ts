@@ -1,5 +1,5 @@
 import { debugPrint } from '@/app/debug-print';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { buildSettings, resolveTemplate } from '@/config/build-settings';
 import type { AppLocale } from '@/lib/language/app-language';
 import { identityKit, kitLocaleTag, WebIdentityKit, type KitLocale, type KitResult } from '@/platform/identity-kit';

@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { ChangeNotifier } from '@/platform/notifier';
 import {
   adjustFill,
@@ -47,22 +48,26 @@ export interface DialogOwner {
 
 /** Runs one request under the loading overlay; a second tap while it runs does nothing. */
 abstract class PendingState extends ChangeNotifier {
-  pending = false;
+  readonly sending = new SendOnce(() => this.notifyListeners());
+
+  get pending(): boolean {
+    return this.sending.busy;
+  }
 
   protected async guarded(deps: LoanActionDeps, work: () => Promise<void>, done: () => void): Promise<boolean> {
-    if (this.pending) return false;
-    this.pending = true;
-    const loading = deps.showLoading();
-    try {
-      await work();
-    } catch (e) {
+    const sent = await this.sending.run(async () => {
+      const loading = deps.showLoading();
+      try {
+        await work();
+      } catch (e) {
+        loading.close();
+        deps.errorToast(e);
+        return false;
+      }
       loading.close();
-      deps.errorToast(e);
-      return false;
-    } finally {
-      this.pending = false;
-    }
-    loading.close();
+      return true;
+    });
+    if (sent !== true) return false;
     done();
     return true;
   }
@@ -251,9 +256,9 @@ export interface SettlementSteps {
   openCoin(itemId: string | undefined): Promise<unknown>;
   reloadDetail(): void;
   coinName(itemId: string | undefined): string;
+  /** The loan's own guard (its detail holds it): one settlement at a time. */
+  readonly settling: SendOnce;
 }
-
-let settling = false;
 
 /** "手动结算": at or below the threshold the collateral is sold at once, above it by split orders. */
 export async function manualSettlement(
@@ -270,20 +275,19 @@ export async function manualSettlement(
     return;
   }
   const sub = deps.text('系统会以市场价格出售@,得到@来偿还借款和利息', [from, to]);
-  if ((await steps.confirm(title, sub)) !== true || settling) return;
-  settling = true;
-  const loading = deps.showLoading();
-  let result: LendSettlementEntity;
-  try {
-    result = await deps.settle(order.orderNo ?? '');
-  } catch (e) {
-    loading.close();
-    deps.errorToast(e);
-    return;
-  } finally {
-    settling = false;
-  }
-  loading.close();
+  if ((await steps.confirm(title, sub)) !== true) return;
+  const result = await steps.settling.run(async () => {
+    const loading = deps.showLoading();
+    try {
+      return await deps.settle(order.orderNo ?? '');
+    } catch (e) {
+      deps.errorToast(e);
+      return undefined;
+    } finally {
+      loading.close();
+    }
+  });
+  if (!result) return;
   steps.reloadDetail();
   deps.loanChanged();
   if ((await steps.showResult(result)) === true) await steps.openCoin(result.itemId);

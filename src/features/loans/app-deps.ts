@@ -1,5 +1,5 @@
 import type { AppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { WantRefreshContractDoublePosition } from '@/features/contract';
 import { homeBanners } from '@/features/home';
 import { eventBus } from '@/lib/event-bus';

@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { ChangeNotifier } from '@/platform/notifier';
 import { removeTrailingZero } from '@/lib/decimal';
 import { borrowEstimate, borrowRefusal, percentOf, pledgedValue } from './loan-math';
@@ -33,7 +34,12 @@ export function borrowRows(pair: LendSymbolInfo, collateral: string) {
 export class BorrowFormState extends ChangeNotifier {
   collateral = '';
   borrow = '';
-  pending = false;
+  /** Held while the order is sent: one order at a time. */
+  readonly sending = new SendOnce(() => this.notifyListeners());
+
+  get pending(): boolean {
+    return this.sending.busy;
+  }
 
   constructor(private readonly deps: BorrowFormDeps) {
     super();
@@ -99,12 +105,15 @@ export class BorrowFormState extends ChangeNotifier {
   /** The confirmation's "确认": one order at a time; the booked amounts on success, none on failure. */
   async confirm(): Promise<LendDoOrderEntity | undefined> {
     const pair = this.pair;
-    if (this.pending || !pair?.dcSymbolId) return undefined;
-    this.pending = true;
+    if (!pair?.dcSymbolId) return undefined;
+    return this.sending.run(() => this.send(pair.dcSymbolId!));
+  }
+
+  private async send(dcSymbolId: string): Promise<LendDoOrderEntity | undefined> {
     const loading = this.deps.showLoading();
     try {
       const booked = await this.deps.order({
-        dcSymbolId: pair.dcSymbolId,
+        dcSymbolId,
         fromNumber: this.collateral,
         toNumber: this.borrow,
       });
@@ -118,7 +127,6 @@ export class BorrowFormState extends ChangeNotifier {
       this.deps.errorToast(e);
       return undefined;
     } finally {
-      this.pending = false;
       this.notifyListeners();
     }
   }

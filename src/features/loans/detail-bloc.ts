@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { LendDetailOpreationEntity, LendRecordDetailEntity, LendRecordEntity } from './records';
@@ -14,6 +15,8 @@ export class LendDetailScreenBloc extends ViewBloc {
   operations: LendDetailOpreationEntity[] | undefined;
   private started = false;
   private readonly loads = new RequestGeneration();
+  /** Held while a manual settlement is sent. */
+  readonly settling = new SendOnce(() => this.notifyListeners());
 
   constructor(
     readonly orderNo: string,

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf, routeOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { commaFormat, moneyFormat, removeTrailingZero, subtractStr } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -124,6 +124,7 @@ export function LendDetailScreen({ orderNo }: { orderNo: string }) {
       },
       reloadDetail: reload,
       coinName,
+      settling: bloc.settling,
     });
   };
   const ops = bloc.operations;

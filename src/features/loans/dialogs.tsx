@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { handlerOf } from '@/app/feature-registry';
 import { commaFormat } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppObjectsIfAny } from '@/ui/app-objects-reading';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { useStateObject, useListenable } from '@/platform/hooks';
 import { AssetImage } from '@/ui/kit-image';

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Utils } from '@/lib/utils';
 import { useCoinLookups } from './parts';
 import { extraText, type LendDetailOpreationEntity } from './records';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { handlerOf, loadViews } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { assetUrl } from '@/app/asset-table';
 import { otcDeps, type OtcDeps } from '@/features/otc';
 import { useDepsOf } from '@/app/app-objects';

@@ -6,7 +6,7 @@ export interface PairMarketRow {
   name?: string;
   price?: string;
   priceChangePercent?: string;
-  priceColor: string;
+  priceColor(dark: boolean): string;
 }
 
 export interface PairMarketSource<R extends PairMarketRow> extends ChangeNotifier {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
+import { useDarkReading } from '@/ui/dark-reading';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { moneyFormat } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -26,13 +27,14 @@ function MarketHeader({
   market: PairMarketState<ReturnType<typeof useAppObjects>['MarketCoinBloc']['allMarkets'][number]>;
 }) {
   useListenable(market);
+  const isDark = useDarkReading();
   const row = market.market;
   const change = row?.priceChangePercent ?? '0';
   const sign = changeSign(change);
   return (
     <div className={styles.marketHead} data-testid="split-market">
       <span>{row?.name ?? ''}</span>
-      {row && <span style={{ color: row.priceColor }}>{moneyFormat(row.price ?? '')}</span>}
+      {row && <span style={{ color: row.priceColor(isDark()) }}>{moneyFormat(row.price ?? '')}</span>}
       <span
         className={`${styles.badge} ${styles.changeBadge}`}
         data-sign={sign > 0 ? 'rise' : sign < 0 ? 'fall' : 'flat'}

@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { parseJson } from '@/lib/json';
@@ -347,6 +348,7 @@ describe('the loan actions', () => {
       openCoin: vi.fn(async () => undefined),
       reloadDetail: vi.fn(),
       coinName: (id: string | undefined) => (id === '10001' ? 'BTC' : 'USDT'),
+      settling: new SendOnce(),
     };
     await manualSettlement(order({ remain_from_number: '5', large_amount_threshold: '5' }), deps, steps);
     expect(steps.confirm).toHaveBeenLastCalledWith(
@@ -362,5 +364,21 @@ describe('the loan actions', () => {
     steps.confirm.mockResolvedValueOnce(false as never);
     await manualSettlement(order(), deps, steps);
     expect(deps.settle).toHaveBeenCalledOnce();
+  });
+
+  it('settles once when a second confirmation comes while the first settlement is sent', async () => {
+    const { deps } = actionDeps();
+    const steps = {
+      confirm: vi.fn(async () => true),
+      openSplitForm: vi.fn(),
+      showResult: vi.fn(async () => false),
+      openCoin: vi.fn(async () => undefined),
+      reloadDetail: vi.fn(),
+      coinName: () => 'BTC',
+      settling: new SendOnce(),
+    };
+    const low = order({ remain_from_number: '5', large_amount_threshold: '5' });
+    await Promise.all([manualSettlement(low, deps, steps), manualSettlement(low, deps, steps)]);
+    expect([deps.settle, steps.showResult].map((f) => f.mock.calls.length)).toEqual([1, 1]);
   });
 });

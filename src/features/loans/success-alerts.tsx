@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { moneyFormat } from '@/lib/decimal';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { closeTypeLabel, type LendSettlementEntity } from './records';

@@ -14,7 +14,7 @@ import { PayLimit } from '@/lib/pay-limit';
 import { RequestGeneration } from '@/lib/request-generation';
 import { FavorityEntity, SelfSelectDataEntity } from '@/lib/self-select-data';
 import { AppLanguage } from '@/lib/language/app-language';
-import { Application } from '@/app/application';
+import { startupLanguage } from '@/app/language/app-language';
 import { LoginStatus, type SessionState } from '@/app/session';
 import { appValues } from '@/services/app-values';
 import { postToLogServer } from '@/services/client-log';
@@ -569,7 +569,7 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
 
   async initDefaultCurrency(): Promise<void> {
     const stored = getStringFromLocalStorage(this.currencyKey);
-    let id = stored || (languageCurrency[Application.appLanguage] ?? this.currencyId);
+    let id = stored || (languageCurrency[startupLanguage.value] ?? this.currencyId);
     const table = this.deps.tables().varuCurrencysPaymentsDataMap;
     if (!table.has(id)) id = table.size === 0 ? this.currencyId : table.keys().next().value!;
     this.currencyId = id;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
 import { handlerOf, routeOf } from '@/app/feature-registry';

@@ -1,6 +1,6 @@
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { GT4 } from '@/app/gt4';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Check, CheckString } from '@/lib/check';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshMobileArea } from '@/lib/events';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { TabPageHandle } from '@/app/feature-registry';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';

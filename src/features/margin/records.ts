@@ -1,6 +1,6 @@
 import { declareRecord, text } from '@/lib/declared-record';
 import type { JsonValue } from '@/lib/json';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 
 const positionFields = declareRecord('MargintOrderEntity', {
   positionOrderId: text('position_order_id'),

@@ -123,11 +123,13 @@ export abstract class MarketBaseEntity {
     return this.prevDirection;
   }
 
-  get priceColor(): string {
+  /** The price's colour in the theme shown (`dark`): rise, fall, or the plain text's. */
+  priceColor(dark: boolean): string {
     const d = this.priceChangeDirection;
-    if (d === PriceChangeDirection.up) return QVTheme.c_green;
-    if (d === PriceChangeDirection.down) return QVTheme.c_red;
-    return QVTheme.c_title01;
+    const theme = QVTheme.of(dark);
+    if (d === PriceChangeDirection.up) return theme.green;
+    if (d === PriceChangeDirection.down) return theme.red;
+    return theme.title01;
   }
 
   get favirateOrderBy(): number {

@@ -97,14 +97,15 @@ describe('merging rows', () => {
   it('keeps the direction of the last move and colours it', () => {
     setUp(spotTables);
     const list = new MarketCoinBloc(deps).start();
-    const seen: [PriceChangeDirection, string][] = [];
+    const seen: [PriceChangeDirection, string, string][] = [];
     for (const last of ['12.5', '12.5', '12.4', '12.4', '12.40', '13']) {
       list.updateMarketList([row({ symbol_id: 's1', last })]);
       const r = list.getMarketBySymbolId('s1')!;
-      seen.push([r.priceChangeDirection, r.priceColor]);
+      seen.push([r.priceChangeDirection, r.priceColor(false), r.priceColor(true)]);
     }
-    const up: [PriceChangeDirection, string] = [PriceChangeDirection.up, QVTheme.c_green];
-    const down: [PriceChangeDirection, string] = [PriceChangeDirection.down, QVTheme.c_red];
+    const [light, dark] = [QVTheme.of(false), QVTheme.of(true)];
+    const up: [PriceChangeDirection, string, string] = [PriceChangeDirection.up, light.green, dark.green];
+    const down: [PriceChangeDirection, string, string] = [PriceChangeDirection.down, light.red, dark.red];
     expect(seen).toEqual([up, up, down, down, down, up]);
     list.dispose();
   });

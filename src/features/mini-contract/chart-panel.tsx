@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { FunKChartView, FunKChartWidget, type ExtensionEntity } from '@/chart';
 import { MainState, type KLineEntity } from '@/lib/kline';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { ExtensionEntity } from '@/chart';
 import { gamesApi, isLong } from '@/features/games';
 import { commaFormat, cutDecimal } from '@/lib/decimal';

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
 import type { StaticTableMiniContractEntity } from '@/tables/static-table-contract-symbol';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { StaticTableMiniContractEntity } from '@/tables/static-table-contract-symbol';
 import { calculateTextHeight } from '@/ui/text-measure';
 import { screenMetrics } from '@/ui/screen-metrics';

@@ -1,6 +1,6 @@
 import { useAppObjects } from '@/app/app-objects';
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { gamesApi, type MiniContractHistoryPositionEntity } from '@/features/games';
 import { useStateObject } from '@/platform/hooks';
 import { makeAppletbar } from '@/ui/app-bar';

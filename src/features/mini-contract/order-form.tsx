@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import { platformHaptics } from '@/platform/haptics';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import type { MiniContractExchangeBloc } from './exchange-state';
 import { useSymbolPrice } from './live-price';

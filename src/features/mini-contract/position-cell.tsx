@@ -1,5 +1,5 @@
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { orDash, threePosterOptions, type MiniContractPositionEntity } from '@/features/games';
 import { commaFormat, cutDecimal } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { routeOf } from '@/app/feature-registry';
 import type { NavigatorState } from '@/platform/navigator';
 import { LocalStorageKey, putStringToLocalStorage } from '@/services/local-storage';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { IconClose } from '@/ui/icons';
 import { calculateTextHeight } from '@/ui/text-measure';

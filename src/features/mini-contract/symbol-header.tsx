@@ -1,6 +1,6 @@
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf, handlerOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { toggleFavourite } from '@/features/quotes';
 import { commaFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';

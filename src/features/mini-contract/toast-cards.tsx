@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { cutRate, isLong, orDash, type MiniContractHistoryPositionEntity } from '@/features/games';
 import type { MiniContractPositionEntity } from '@/features/games';
 import { commaFormat } from '@/lib/decimal';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { ReferenceTables } from '@/tables/reference-tables';
 
 type Values = ReadonlyMap<string, string> | undefined;

@@ -1,6 +1,6 @@
 import { RequestServices } from '@/services/request-services';
 import type { ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { ReferenceTables, VaruCurrencysPaymentsEntity } from '@/tables/reference-tables';
 import type { StaticTableVaruPaymentEntity } from '@/tables/static-table-varu-payment';
 import { showBottomSelectWidget } from '@/ui/bottom-select';

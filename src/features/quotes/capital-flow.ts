@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Dec, isDecimalString } from '@/lib/decimal';
 import { answers, declareRecord, json, nestedOrNone } from '@/lib/declared-record';
 import { textOf, type JsonValue } from '@/lib/json';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { getDepthString } from '@/lib/decimal';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { BarChartWidget, LineChartWidget, PieChartWidget } from '@/widgets/charts';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { textOf, type JsonValue } from '@/lib/json';
 import { KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { DataUtil, maColors } from '@/lib/kline';
 import { resetEntries, type ConfEntry, type IndicatorKey } from '@/lib/kline/indicator-config';
 import { Pair } from '@/lib/pair';

@@ -1,6 +1,6 @@
 import { createContext, memo, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppObjectsContext } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal/format';
 import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
 import { useMaybeRoute, type NavigatorState, type Route } from '@/platform/navigator';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import type { MarketBaseEntity } from '@/features/markets';
 import type { QuotesPickerConfig } from './picker-config';

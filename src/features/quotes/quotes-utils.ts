@@ -1,5 +1,5 @@
 import type { AppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { tryParseJson, type JsonValue } from '@/lib/json';
 import { boundedRows } from '@/lib/record-reading';
 import type { ChangeNotifier } from '@/platform/notifier';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { TradeTimeBean } from '@/tables/static-table-symbol';
 import { exchangeClock, insideWindows } from '@/features/spot';
 

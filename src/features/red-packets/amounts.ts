@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Dec, commaFormat, removeTrailingZero, type DecimalValue } from '@/lib/decimal';
 import type { StaticTableRedPacketSettingEntity } from '@/tables/static-table-red-packet-setting';
 import type { ReferenceTables } from '@/tables/reference-tables';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { AssetImage } from '@/ui/kit-image';
 import styles from './red-packets.module.css';
 

@@ -1,3 +1,4 @@
+import type { SendOnce } from '@/lib/send-once';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { NavigatorState } from '@/platform/navigator';
 
@@ -5,6 +6,8 @@ import type { NavigatorState } from '@/platform/navigator';
 export interface RedPacketsDeps {
   /** The app's outermost page stack, once the shell shows it. */
   navigator(): NavigatorState | undefined;
+  /** The app's one claim by code at a time (see `claimByCode`). */
+  readonly claiming: SendOnce;
 }
 
 const RedPacketsContext = createContext<RedPacketsDeps | null>(null);

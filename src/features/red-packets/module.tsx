@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import { GrabPasscodeRedBagScreen, PasscodeRedBagDetailScreen, RedBagRecordScreen, withDeps } from './navigation';
@@ -27,7 +28,7 @@ const grab = () => import('./passcode/passcode-grab');
 
 /** The red packets' part of the app: the pass-code home, the packet screens, and the flows the rooms and links start. */
 export function register(app: FeatureRegistrar): void {
-  const deps: RedPacketsDeps = { navigator: app.rootNavigator };
+  const deps: RedPacketsDeps = { navigator: app.rootNavigator, claiming: new SendOnce() };
   app.route('GrabPasscodeRedBagScreen', () => withDeps(deps, <GrabPasscodeRedBagScreen />));
   app.route('RedBagRecordScreen', (a) =>
     withDeps(deps, <RedBagRecordScreen chatId={a.chatId} packetId={a.packetId} />),

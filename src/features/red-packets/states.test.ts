@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerWith, decoded } from '@/test-support/api-answers';
 import { redPacketsApi } from '@/features/red-packets/api';
@@ -118,7 +119,7 @@ describe('claiming by code', () => {
       'grabPasscodeRedBagPrompt',
       () => new Promise((r) => (answer = r)) as never,
     );
-    const deps = { navigator: () => undefined };
+    const deps = { navigator: () => undefined, claiming: new SendOnce() };
     const first = grabPassCodeRedBag(deps, 'AB12CD34');
     await grabPassCodeRedBag(deps, 'AB12CD34');
     expect(prompt).toHaveBeenCalledOnce();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { getDepthString } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable } from '@/platform/hooks';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { showBottomModifyWindow } from '@/ui/modify-sheet';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { failureText } from '@/services/request-transport';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';

@@ -1,5 +1,5 @@
 import { assetUrl } from '@/app/asset-table';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { box, gap, qr, shareBottomView, shareWindow, text, type Poster, type ShareBottomData } from '@/ui/share';
 import { groupJoinLink } from './group-link';
 import { referralSummary } from './summary';

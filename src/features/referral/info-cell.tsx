@@ -1,4 +1,4 @@
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { IconCopy } from '@/ui/icons';
 import styles from './referral.module.css';

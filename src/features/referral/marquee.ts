@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 
 const randomInt = (min: number, max: number) => min + Math.floor(Math.random() * (max - min));
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
 import { externalLinks } from '@/platform/external-links';
 import { photoLibrary } from '@/platform/photo-library';

@@ -1,4 +1,4 @@
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { primarySubmitButtonRadius8 } from '@/ui/submit-button';
 import type { MyInviteCodeListItemEntity } from './records';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useStateObject } from '@/platform/hooks';

@@ -1,6 +1,10 @@
 import type { AppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
-import { errorText, errorToast, hideKeyboard, toast } from '@/features/remittance';
+import { errorText } from '@/features/remittance';
+import { localiseString } from '@/lib/language/language-util';
+import { appRootElement } from '@/platform/dom-root';
+import { showErrorToast, showToast } from '@/ui/toast';
+import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { remittanceMerchantApi as api } from './api';
 import type { AdFormDeps } from './ads/add-bloc';
 import type { AdListDeps } from './ads/ad-list-bloc';
@@ -8,7 +12,11 @@ import type { OrderDeps } from './orders/order-actions';
 
 export type RemittanceMerchantApp = Pick<AppObjects, 'StaticTableBloc'>;
 
-export { errorText, errorToast, hideKeyboard, toast };
+export { errorText };
+// the same feedback as the customer's remittance screens
+export const hideKeyboard = () => dismissKeyboard(appRootElement());
+export const errorToast = (e: unknown) => showErrorToast(errorText(e));
+export const toast = (text: string) => showToast(localiseString(text));
 
 export function adFormDeps(app: RemittanceMerchantApp): AdFormDeps {
   return {

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { answers, custom, declareRecord, textFields } from '@/lib/declared-record';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { valuesField } from '@/features/remittance';

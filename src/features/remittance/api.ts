@@ -3,7 +3,7 @@ import { answers } from '@/lib/declared-record';
 import type { JsonValue } from '@/lib/json';
 import { endpoint } from '@/services/endpoint';
 import { fieldsThen, int, type Fields, type Int, type Text } from '@/services/catalogue-form';
-import { WithdrawSafetyEntity } from '@/ui/security';
+import { WithdrawSafetyEntity } from '@/services/shared-answers';
 import {
   RemittanceClipboardEntity,
   RemittanceCustomerOrderEntity,

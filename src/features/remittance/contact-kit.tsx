@@ -1,6 +1,6 @@
 import { handlerOf } from '@/app/feature-registry';
 import { GT4 } from '@/app/gt4';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Check } from '@/lib/check';
 import { RequestServices } from '@/services/request-services';
 import { AssetImage } from '@/ui/kit-image';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';

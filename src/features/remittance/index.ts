@@ -8,6 +8,6 @@ export {
   channelOf,
   valuesField,
 } from './records';
-export { errorText, errorToast, toast, hideKeyboard } from './feedback';
+export { errorText } from './error-text';
 export { CheckedMode } from './payees/check-mode';
 export { remittanceApi } from './api';

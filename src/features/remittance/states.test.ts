@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/app/global';
-import { WithdrawSafetyEntity } from '@/ui/security';
+import { WithdrawSafetyEntity } from '@/services/shared-answers';
 import { RemittanceCustomerOrderConfirmBloc, type ConfirmDeps } from './confirm/confirm-bloc';
 import { RemittanceCustomerOrderDetailBloc } from './detail/detail-bloc';
 import { RemittanceCustomerOrderBloc } from './orders/order-bloc';

@@ -1,5 +1,5 @@
 import type { AppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { failureText, RequestFailure } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet, VerifyLoginAlert } from '@/ui/security';
 import { useMemo } from 'react';

@@ -1,4 +1,4 @@
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { RequestFailure, failureText } from '@/services/request-transport';
 
 /** What every verified switch is made of; the screen gives the real ones, tests their own. */

@@ -1,6 +1,6 @@
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { handlerOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { CountDownButton } from '@/ui/count-down-button';
 import { FormattedInput } from '@/ui/inputs/formatted-input';
 import { InputFormatters } from '@/ui/inputs/input-formatters';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { routeOf, type RouteArgs, type RouteName } from '@/app/feature-registry';
-import { LanguageUtil, localiseString } from '@/app/language/language-util';
+import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import type { AppLanguage } from '@/app/language/app-language';
 import { ApiProject } from '@/config/app-env';
 import { eventBus } from '@/lib/event-bus';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { merge } from 'rxjs';
 import { actionOf, handlerOf } from '@/app/feature-registry';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { offersNewVersion } from '@/app/version-check';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';

@@ -1,5 +1,5 @@
 import { handlerOf } from '@/app/feature-registry';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { offersNewVersion } from '@/app/version-check';
 import { openWebviewWithPath } from '@/lib/app-links';
 import { DeviceInfoUtils } from '@/services/device-info';

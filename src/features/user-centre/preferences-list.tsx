@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Api } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { offersNewVersion } from '@/app/version-check';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { PushMsgEvent } from '@/lib/events';
 import { useListenable } from '@/platform/hooks';

@@ -10,7 +10,7 @@ import {
 } from '@/lib/declared-record';
 import type { JsonValue } from '@/lib/json';
 import { payloadMap } from '@/app/routing/payload-router';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 
 /** One feature of the user-centre panel; a tap routes its "jump_detail", else `{ msgType: app_tag }`. */
 export const featuresItemRecord = declareRecord('FEFeaturesItem', {

@@ -1,4 +1,4 @@
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { wholeOfText } from '@/lib/record-reading';
 import type { StaticCreditConfigs, VipConfigEntity } from '@/tables/static-vip-config';
 

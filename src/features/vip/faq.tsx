@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { openDataLink } from '@/features/referral';
 import { faqList, LINK_PHRASE } from './faq-text';

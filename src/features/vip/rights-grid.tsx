@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { actionOf, handlerOf, routeOf } from '@/app/feature-registry';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { useNavigator } from '@/platform/navigator';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { formatRate, hasMakerTaker, thresholdCell, thresholdColumns, thresholdRows, vipName } from './vip-rules';

@@ -1,4 +1,4 @@
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import type { MarketKind } from '@/app/routing/payload-router';
 import { commaFormat, Dec } from '@/lib/decimal';
 import { wholeOfText } from '@/lib/record-reading';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { actionOf, handlerOf, routeOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';

@@ -4,7 +4,7 @@ import { answers } from '@/lib/declared-record';
 import { useNavigator } from '@/platform/navigator';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
 import { Global } from '@/app/global';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { ServerEnvEntity, currentServerEnv, debugEnvKey, loadDebugAppEnv } from '@/app/debug/server-env';
 import { putStringToLocalStorage } from '@/services/local-storage';
 import { showAlert } from '@/ui/alert-dialog';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { FocusNode, type TextEditingController } from '@/widgets/keyboard';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { AssetImage, TintedIcon } from '../kit-image';
 import { CountDownButton } from '../count-down-button';
 import { EmailOrPhoneInputState } from './email-or-phone-input-state';

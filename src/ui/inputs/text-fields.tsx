@@ -1,7 +1,7 @@
 import type { ClipboardEvent, CSSProperties, ReactNode } from 'react';
 import { useListenable } from '@/platform/hooks';
 import { FocusNodeContainer, type FocusNode, type TextEditingController } from '@/widgets/keyboard';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { AssetImage, TintedIcon } from '../kit-image';
 import { FormattedInput, type KeyboardType } from './formatted-input';
 import type { TextInputFormatter } from './input-formatters';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { dismissKeyboard, KeyboardDissmissable } from '@/widgets/keyboard';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useOverlayClose } from '../kit-overlays';
 import { primarySubmitButton } from '../submit-button';
 import { BindGoogleConfirmState, type BindGoogleConfirmOptions } from './bind-google-confirm-state';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { FocusNode, type TextEditingController } from '@/widgets/keyboard';
-import { localiseString, LanguageUtil } from '@/app/language/language-util';
+import { localiseString, LanguageUtil } from '@/lib/language/language-util';
 import { TintedIcon } from '../kit-image';
 import { FormattedInput } from '../inputs/formatted-input';
 import { InputFormatters } from '../inputs/input-formatters';

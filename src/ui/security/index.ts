@@ -63,7 +63,6 @@ export {
   withdrawFlowSteps,
 } from './trade-pwd-openers';
 export { runWithdrawVerification, type WithdrawFlowSteps } from './withdraw-flow';
-export { WithdrawSafetyEntity } from '@/services/shared-answers';
 
 export { openTradeWidget, showTradeWidget, TradeWidget, type TradeWidgetProps } from './trade-widget';
 export {

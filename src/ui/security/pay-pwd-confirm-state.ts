@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import { TextEditingController } from '@/widgets/keyboard';
 import { generateMd5 } from '@/lib/md5';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import { failureText, RequestFailure } from '@/services/request-transport';
 import { showFullScreenLoading } from '../full-screen-loading';

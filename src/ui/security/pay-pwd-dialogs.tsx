@@ -2,7 +2,7 @@ import { useContext, useState } from 'react';
 import { AppObjectsContext } from '@/app/app-objects';
 import { useStateObject } from '@/platform/hooks';
 import type { OverlayHandle } from '@/platform/overlay';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { AssetImage } from '../kit-image';
 import { showKitDialog, useOverlayClose } from '../kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '../submit-button';

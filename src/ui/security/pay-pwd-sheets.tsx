@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { KeyboardDissmissable } from '@/widgets/keyboard';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { TintedIcon } from '../kit-image';
 import { useOverlayClose } from '../kit-overlays';
 import { CodeInputWidget } from './code-input';

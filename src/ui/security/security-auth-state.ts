@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import type { LoginInfoAccountInfo, LoginInfoAuthInfo } from '@/lib/login-info';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { showToast } from '../toast';
 import { verifyWithPasskey } from './passkey-verification';
 import { securityAuthPlan, type SecurityParams } from './security-auth-plan';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { clipboard } from '@/platform/clipboard';
 import { FocusNodeContainer, type TextEditingController } from '@/widgets/keyboard';
 import { Check } from '@/lib/check';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { CountDownButton } from '../count-down-button';
 import { FormattedInput } from '../inputs/formatted-input';
 import { InputFormatters } from '../inputs/input-formatters';

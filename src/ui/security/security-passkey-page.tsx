@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { AssetImage } from '../kit-image';
 import type { CommonSecurityAuthState } from './security-auth-state';
 import styles from './security-passkey-page.module.css';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { showFunctionWidget } from '@/widgets/sheets';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { AssetImage, ThemedPicture, TintedIcon } from '../kit-image';
 import { useOverlayClose } from '../kit-overlays';
 import styles from './security-sheet-parts.module.css';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { AssetImage, TintedIcon } from '../kit-image';
 import { BottomTitleWithClose } from '../bottom-sheet';
 import { useOverlayClose } from '../kit-overlays';

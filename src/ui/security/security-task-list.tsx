@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { AssetImage } from '../kit-image';
 import { primarySubmitButton } from '../submit-button';
 import type { CommonSecurityTaskData } from './security-type';

@@ -1,5 +1,5 @@
 import { useListenable } from '@/platform/hooks';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { BottomTitleWithClose } from '../bottom-sheet';
 import { showKitSheet } from '../kit-overlays';
 import { primarySubmitButton } from '../submit-button';

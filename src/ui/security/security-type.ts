@@ -1,5 +1,5 @@
 import type { AssetPath } from '@/app/asset-table';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 
 /** A security method; the four constants are compared by identity. */
 export class FEUserCenterProfileSecurityType {

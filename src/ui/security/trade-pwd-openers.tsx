@@ -1,5 +1,5 @@
 import { getNoneBiometric } from '@/lib/biometric-utils';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import { withFullScreenLoading } from '../full-screen-loading';
 import { showKitSheet } from '../kit-overlays';

@@ -2,7 +2,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import type { OverlayHandle } from '@/platform/overlay';
 import { KeyboardDissmissable } from '@/widgets/keyboard';
 import { commaFormat, lessThanDecStr, removeTrailingZero } from '@/lib/decimal';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { useReferenceTables } from '../reference-tables';
 import { showSimpleTitleAlert } from '../alert-dialog';

@@ -1,6 +1,6 @@
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { FocusNodeContainer, KeyboardDissmissable, type FocusNode } from '@/widgets/keyboard';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { BottomTitleWithClose } from '../bottom-sheet';
 import { useOverlayClose } from '../kit-overlays';
 import { primarySubmitButton } from '../submit-button';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import styles from './trade-desk.module.css';
 import { IconKline, IconMore, IconUpDown } from '@/ui/icons';
 

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import styles from './trade-desk.module.css';
 
 /** Buy or sell: the two halves of one switch, the chosen one in its side's colour. */

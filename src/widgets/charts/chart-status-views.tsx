@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import styles from './chart-status-views.module.css';

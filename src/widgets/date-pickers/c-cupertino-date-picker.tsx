@@ -1,5 +1,5 @@
 import { useImperativeHandle, useLayoutEffect, useReducer, useRef, useState, type Ref } from 'react';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { screenMetrics } from '@/ui/screen-metrics';
 import { Curves, frameTicker } from '@/widgets/animation';
 import { CupertinoDatePickerDateState } from './c-cupertino-date-picker-state';

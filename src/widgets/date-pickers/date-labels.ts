@@ -1,4 +1,4 @@
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { localDate } from './date-picker-logic';
 
 const cache = new Map<string, Intl.DateTimeFormat>();

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { format } from 'date-fns';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { platformHaptics } from '@/platform/haptics';
 import { TintedIcon } from '@/ui/kit-image';

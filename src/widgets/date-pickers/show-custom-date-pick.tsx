@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { overlayHost, type OverlayHandle } from '@/platform/overlay';
 import { CCupertinoDatePicker } from './c-cupertino-date-picker';
 import styles from './show-custom-date-pick.module.css';

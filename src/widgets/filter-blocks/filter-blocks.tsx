@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { uniTextField } from '@/ui/inputs/text-fields';
 import type { TextInputFormatter } from '@/ui/inputs/input-formatters';

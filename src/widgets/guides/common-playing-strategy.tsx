@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AssetPath } from '@/app/asset-table';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { AssetImage, ThemedPicture } from '@/ui/kit-image';
 import { screenMetrics } from '@/ui/screen-metrics';
 import type { CommonPlayingStrategyEntity } from './mini-contract-strategies';

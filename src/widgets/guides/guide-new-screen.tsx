@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useMaybeRoute } from '@/platform/navigator';
 import type { GuideConfig } from '@/tables/static-table-currency';
 import type { ReferenceTables } from '@/tables/reference-tables';

@@ -1,7 +1,7 @@
 import type { AssetPath } from '@/app/asset-table';
 import { CustomizableApp } from '@/config/app-config';
 import { useAppObjectsIfAny } from '@/ui/app-objects-reading';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { PushMessage } from '@/platform/push-messaging';
 import { AssetImage } from '@/ui/kit-image';
 import styles from './guides.module.css';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useListenable } from '@/platform/hooks';
 import type { RefreshController } from '@/app/refresh-controller';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import styles from './load-more-footer.module.css';
 
 function FooterIcon({ kind }: { kind: 'up' | 'error' }) {

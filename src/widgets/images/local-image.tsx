@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { AppLanguage } from '@/app/language/app-language';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import styles from './images.module.css';
 
 /** The file of a picture in a language with its own artwork: "_<key>" before each picture ending. */

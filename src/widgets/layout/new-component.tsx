@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { UniTabBar } from '@/ui/tab-bars';
 import styles from './layout.module.css';
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import type { TabController } from '@/ui/tab-controller';
 import styles from './layout.module.css';

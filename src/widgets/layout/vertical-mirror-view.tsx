@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import styles from './layout.module.css';
 
 /** Mirrors its content left to right in right-to-left languages. */

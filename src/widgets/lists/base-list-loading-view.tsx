@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { ListViewState, type ViewBloc, ViewState } from '@/app/view-bloc';
 import { useSelector } from '@/platform/hooks';
 import { LoadingWidget } from '@/ui/loading-widget';

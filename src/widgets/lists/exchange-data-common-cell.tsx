@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { TintedIcon } from '@/ui/kit-image';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { useIsDarkTheme } from '@/widgets/images';
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useState } from 'react';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { type Axis, edgeFlags, fadingEdgeMask } from './fading-edge';
 
 export interface FadingEdgeScrollViewProps {

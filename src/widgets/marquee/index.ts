@@ -1,7 +1,6 @@
 export { _getColors, type Axis, edgeFlags, type FadingEdgeInput, fadingEdgeMask } from './fading-edge';
 export { FadingEdgeScrollView, type FadingEdgeScrollViewProps } from './fading-edge-scroll-view';
 export { GlobalMarquee, type GlobalMarqueeProps } from './global-marquee';
-export { IMMSubject } from '@/services/sockets/imm-subject';
 export { decelerate, IntegralCurve, type MarqueePhases, marqueePhases } from './integral-curve';
 export { Marquee, type MarqueeProps, MarqueeTransition, type MarqueeTransitionProps } from './marquee';
 export {

@@ -1,5 +1,5 @@
 import type { AppLanguage } from '@/app/language/app-language';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { ViewBloc } from '@/app/view-bloc';
 import { TPair } from '@/lib/pair';
 import { StockMarqueeResponse } from '@/lib/stock-marquee-response';

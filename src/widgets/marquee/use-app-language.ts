@@ -1,6 +1,6 @@
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { AppObjectsContext } from '@/app/app-objects';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { ChangeNotifier } from '@/platform/notifier';
 
 const read = () => LanguageUtil.getCurrentLanguage;

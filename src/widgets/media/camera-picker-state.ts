@@ -11,7 +11,7 @@ import {
   cameraFacility,
 } from '@/platform/camera';
 import { type AppLifecycle, type AppLifecycleState, appLifecycle } from '@/platform/lifecycle';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { isExposureTapInRange, type Point } from './exposure-geometry';
 import { passOnUncaught } from './pass-on';
 import { ValueNotifier } from './value-notifier';

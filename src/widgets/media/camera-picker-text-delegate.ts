@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 
 /** The texts of the camera page and of its viewer. */
 export interface CameraPickerTextDelegate {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import type { AssetEntity, CapturedFile } from '@/platform/camera';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { CameraPickerViewerState, CameraPickerViewType } from './camera-picker-viewer-state';
 import { Constants } from './camera-picker-text-delegate';
 import theme from './camera-picker-theme.module.css';

@@ -3,7 +3,7 @@ import { usePinch } from '@use-gesture/react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { type AssetEntity, type CameraController, CameraException, type FlashMode } from '@/platform/camera';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { showToast } from '@/ui/toast';
 import { CameraPickerState } from './camera-picker-state';
 import { type CameraPickerTextDelegate, Constants } from './camera-picker-text-delegate';

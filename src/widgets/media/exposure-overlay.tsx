@@ -1,5 +1,5 @@
 import { useListenable } from '@/platform/hooks';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { CameraPickerState } from './camera-picker-state';
 import { exposureOverlayLayout, exposureSliderLayout } from './exposure-geometry';
 import { ExposurePointWidget } from './exposure-point-widget';

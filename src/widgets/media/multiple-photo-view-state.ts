@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { type CachedBytesReader, type PhotoSource, photoBytes, samePhoto } from './photo-source';
 import { Utils } from '@/lib/utils';
 

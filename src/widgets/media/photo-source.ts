@@ -1,6 +1,6 @@
 import { imageCache } from '@/platform/image-cache';
 import { Utils } from '@/lib/utils';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 
 /** A picture on the phone. */
 export interface FileImage {

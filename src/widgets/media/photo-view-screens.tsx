@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { showToast } from '@/ui/toast';
 import theme from './camera-picker-theme.module.css';
 import { CloseIcon } from './icons';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import { type ImagePicker, imagePicker } from '@/platform/camera';
 import { type QrScanner, type QrScannerController, type ScannerCamera, qrScanner } from '@/platform/qr-scanner';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 
 /** Kept for the life of the app: once filled, later openings ask for no permission. */
 let rScanCameras: ScannerCamera[] | undefined;

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import type { QrScannerController } from '@/platform/qr-scanner';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { showToast } from '@/ui/toast';
 import theme from './camera-picker-theme.module.css';
 import { BackArrowIcon } from './icons';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import type { FocusNode, TextEditingController } from '@/widgets/keyboard';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AssetPath } from '@/app/asset-table';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { showKitSheet } from '@/ui/kit-overlays';

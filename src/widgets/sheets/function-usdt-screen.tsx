@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useStateObject } from '@/platform/hooks';
 import { TintedIcon } from '@/ui/kit-image';
 import { useOverlayClose } from '@/ui/kit-overlays';

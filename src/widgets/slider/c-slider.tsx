@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { useSelector, useStateObject } from '@/platform/hooks';
 import { CSliderController } from './c-slider-controller';
 import { CSliderState, type CSliderSettings } from './c-slider-state';

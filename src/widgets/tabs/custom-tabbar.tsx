@@ -1,4 +1,4 @@
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { CustomizableApp } from '@/config/app-config';
 import styles from './custom-tabbar.module.css';
 

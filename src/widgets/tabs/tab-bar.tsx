@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { LanguageUtil } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { useCanvasPainter } from '@/widgets/charts';
 import type { TextDirection } from '@/widgets/slider';

@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { gallopFit, safeCut } from './text-fitting';
 import { TextMeasurer } from './text-measurer';
 import { useMeasureWidth } from './use-measure-width';

@@ -1,6 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { appValues } from '@/app/app-values';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { gallopFit, safeCut } from './text-fitting';
 import { TextMeasurer } from './text-measurer';
 import { useMeasureWidth } from './use-measure-width';

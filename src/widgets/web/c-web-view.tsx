@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { useAppObjectsIfAny } from '@/ui/app-objects-reading';
 import { CWebViewState, type CWebViewProps } from './c-web-view-state';

@@ -99,9 +99,10 @@ describe('the transfer poster', () => {
       transferPoster(
         [
           { title: '订单号', content: '<b>U1</b>' },
-          { title: '订单状态', content: '转账成功', color: '#17B99C' },
+          { title: '订单状态', content: '转账成功', tone: 'rise' },
         ],
         '',
+        false,
       ),
       1,
     );

@@ -29,7 +29,8 @@ export interface DetailRow {
 export interface ShareCell {
   title: string;
   content: string;
-  color?: string;
+  /** Drawn in the theme's title colour, or its rise colour; the row's own grey without. */
+  tone?: 'title' | 'rise';
 }
 
 export type BottomBar =

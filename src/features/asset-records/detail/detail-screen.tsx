@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useDarkReading } from '@/ui/dark-reading';
 import { useAppObjects } from '@/app/app-objects';
 import { actionOf, routeOf } from '@/app/feature-registry';
 import { moneyFormat } from '@/lib/decimal';
@@ -92,7 +93,8 @@ async function openOpening(navigator: NavigatorState, orderNo: string, openType:
 function Bar({ bar, share, leave }: { bar: BottomBar; share: readonly ShareCell[]; leave: () => void }) {
   const navigator = useNavigator();
   const download = useAppObjects().StaticTableBloc.initialData?.commonConfig?.staticSourceUrlConf?.qrcodeDownUrl ?? '';
-  const notify = () => void shareTransferPoster(share, download);
+  const isDark = useDarkReading();
+  const notify = () => void shareTransferPoster(share, download, isDark());
   switch (bar.kind) {
     case 'transfer': {
       const url = safeExplorerUrl(bar.explorerUrl);

@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { localiseString } from '@/lib/language/language-util';
 import { ChangeNotifier } from '@/platform/notifier';
 import { failureText } from '@/services/request-transport';
@@ -22,7 +23,7 @@ export class RemarkEditState extends ChangeNotifier {
   text: string;
   /** The text the server took last. */
   savedText: string | undefined;
-  private saving = false;
+  private readonly saving = new SendOnce();
 
   constructor(
     readonly original: string,
@@ -48,27 +49,26 @@ export class RemarkEditState extends ChangeNotifier {
    * second tap while the first is sent sends nothing.
    */
   async save(steps: RemarkSteps): Promise<'saved' | 'unchanged' | undefined> {
-    if (this.saving) return undefined;
+    if (this.saving.busy) return undefined;
     const text = this.text;
     if (text === this.original) return 'unchanged';
     if (!isValidRemark(text)) {
       steps.toast(localiseString('备注只能输入中英文或数字'));
       return undefined;
     }
-    this.saving = true;
-    const close = steps.showLoading();
-    try {
-      await this.send({ aorId: this.record.aorId, remark: text, assetsType: this.record.assetsType });
-    } catch (e) {
-      steps.errorToast(failureText(e));
+    return this.saving.run(async () => {
+      const close = steps.showLoading();
+      try {
+        await this.send({ aorId: this.record.aorId, remark: text, assetsType: this.record.assetsType });
+      } catch (e) {
+        steps.errorToast(failureText(e));
+        close();
+        return undefined;
+      }
+      steps.toast(localiseString('备注成功'));
+      this.savedText = text;
       close();
-      return undefined;
-    } finally {
-      this.saving = false;
-    }
-    steps.toast(localiseString('备注成功'));
-    this.savedText = text;
-    close();
-    return 'saved';
+      return 'saved' as const;
+    });
   }
 }

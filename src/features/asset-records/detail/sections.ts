@@ -2,7 +2,6 @@ import { commaFormat, cutDecimal, formatNum, safeParesInt } from '@/lib/decimal'
 import { isLosslessNumber, orderedEntries, textOf, tryParseJson, type JsonObject } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import type { ReferenceTables } from '@/tables/reference-tables';
-import { QVTheme } from '@/app/theme';
 import {
   coinNameOf,
   grouped,
@@ -141,7 +140,7 @@ const transferSection: Section = (ctx) => {
   share.push({
     title: L('到账数量'),
     content: `${grouped(order.num) ?? ''} ${ctx.coinName}`,
-    color: QVTheme.c_title01,
+    tone: 'title',
   });
   share.push({ title: L('订单号'), content: order.uce_id ?? '' });
   const done = ctx.status?.code === '2';
@@ -149,7 +148,7 @@ const transferSection: Section = (ctx) => {
     title: L('订单状态'),
     content: done ? L('转账成功') : (ctx.status?.label ?? ''),
     // painted on a canvas: colours, not style variables
-    color: done ? QVTheme.c_green : QVTheme.c_title01,
+    tone: done ? 'rise' : 'title',
   });
   rows.push(copy(L('备注'), order.remark), ...failureRow(ctx, order.audit_remark), ...remarkRow(ctx, '1', '2'));
   share.push({ title: L('创建时间'), content: ctx.timeText }, { title: L('备注'), content: order.remark || '--' });

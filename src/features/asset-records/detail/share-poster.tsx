@@ -1,4 +1,4 @@
-import { QVTheme } from '@/app/theme';
+import { QVTheme, type QVThemeColorData } from '@/app/theme';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { box, gap, image, qr, row, shareWindow, text, type Poster, type PosterBlock } from '@/ui/share';
@@ -6,34 +6,39 @@ import type { ShareCell } from './detail-rows';
 
 const LOGO = 'assets/images/app_icon/exzelto/home_logo.png' as AssetPath;
 
-function shareCell(c: ShareCell): PosterBlock {
-  const title = { size: 13, color: QVTheme.c_title02, lineHeight: 1 };
+function shareCell(c: ShareCell, theme: QVThemeColorData): PosterBlock {
+  const title = { size: 13, color: theme.title02, lineHeight: 1 };
+  const ink = c.tone === 'rise' ? theme.green : c.tone === 'title' ? theme.title01 : title.color;
   return box(
     [
       row([
         { child: text(c.title, title), width: 74 },
-        { child: text(c.content, { ...title, color: c.color ?? title.color, wrap: true, lineHeight: 1.2 }) },
+        { child: text(c.content, { ...title, color: ink, wrap: true, lineHeight: 1.2 }) },
       ]),
     ],
     { paddingY: 6 },
   );
 }
 
-/** The poster that tells the payee about a transfer: its rows, the brand and the app's download code. */
-export function transferPoster(cells: readonly ShareCell[], download: string): Poster {
-  const ink = QVTheme.c_title01;
+/** The poster that tells the payee about a transfer (its rows, the brand and the app's download code), in the theme shown. */
+export function transferPoster(cells: readonly ShareCell[], download: string, dark: boolean): Poster {
+  const theme = QVTheme.of(dark);
+  const ink = theme.title01;
   return {
     width: 375,
-    background: QVTheme.c_b_bg,
+    background: theme.bBg,
     blocks: [
       image(assetUrl(LOGO), 182, 70),
-      box(cells.map(shareCell), {
-        marginX: 15,
-        radius: 6,
-        background: QVTheme.c_form_bg,
-        paddingX: 20,
-        paddingY: 15,
-      }),
+      box(
+        cells.map((c) => shareCell(c, theme)),
+        {
+          marginX: 15,
+          radius: 6,
+          background: theme.formBg,
+          paddingX: 20,
+          paddingY: 15,
+        },
+      ),
       box(
         [
           row(
@@ -68,6 +73,6 @@ export function transferPoster(cells: readonly ShareCell[], download: string): P
  * The share window of a transfer poster: save it, share it or copy the link.
  * `download` is the app's download address for the poster's code, empty when the initial data has none.
  */
-export function shareTransferPoster(cells: readonly ShareCell[], download: string): Promise<void> {
-  return shareWindow(() => transferPoster(cells, download), { type: 'transfer' });
+export function shareTransferPoster(cells: readonly ShareCell[], download: string, dark: boolean): Promise<void> {
+  return shareWindow(() => transferPoster(cells, download, dark), { type: 'transfer' });
 }

@@ -1,71 +1,96 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Subscription } from 'rxjs';
-import { startHarness, type Harness } from '@/test-support/core-harness';
-import { Global } from '@/app/global';
+import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/lib/event-bus';
 import { ShowTransferOutError, flutterCallJs } from '@/lib/events';
-import { addStr, subtractStr } from '@/lib/decimal/arithmetic';
+import { addStr } from '@/lib/decimal/arithmetic';
 import { LoginInfo } from '@/lib/login-info';
-import { fromPlain } from '@/lib/json';
-import type { ChangeNotifier } from '@/platform/notifier';
-import { AssetsAllV2Bloc } from '@/features/markets';
-import { AssetTransferBLoc, transferPairsOf } from './asset-transfer-bloc';
+import { fromPlain, type JsonValue } from '@/lib/json';
+import { RequestFailure } from '@/services/request-transport';
+import { AssetTransferBLoc, transferPairsOf, type AssetTransferDeps, type TransferLeg } from './asset-transfer-bloc';
 import { AssetTransferType } from './asset-transfer-type';
+import type { TransferAssets } from './transfer-support';
 import { makeBatchNo } from './transfer-support';
 import { fakeTransferUi } from './testing';
 
 const { Coin, Contract, Forex, FunGame } = AssetTransferType;
-// the harness's session holds the login record with its transfer settings
-const transferOf = (from: AssetTransferType, to: AssetTransferType) =>
-  new AssetTransferBLoc(from, to, { assets, transferConfig: Global.loginBloc?.loginInfo?.transferItemConfig });
 
-let h: Harness;
-let assets: AssetsAllV2Bloc;
-const token = () => `tok-transfer-${Math.random().toString(36).slice(2)}`;
-let current = '';
+type Account = 'spot' | 'contract' | 'miniGame';
+/** What the next call of an account's leg meets instead of moving the funds. */
+type Fault = { error: unknown } | { envelope: JsonValue };
 
-beforeAll(async () => {
-  h = await startHarness();
-  Global.provide('StaticTableBloc', { initialData: { isFunGameOpen: true } } as unknown as ChangeNotifier);
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  current = token();
-  h.session.logIn(current);
-  assets = new AssetsAllV2Bloc({
-    session: () => Global.loginBloc,
-    rates: () => undefined,
-    isFunGameOpen: () => Global.staticTableBloc?.initialData?.isFunGameOpen === true,
-    currencyLogicName: () => '',
-  });
-  Global.provide('AssetsAllV2Bloc', assets as unknown as ChangeNotifier);
-  await assets.fetchAssets();
-  // a loaded machine can take more than the default second for the first loads
-  await vi.waitFor(() => expect(assets.contractAccount && assets.funEntity).toBeTruthy(), { timeout: 5000 });
-});
-afterEach(async () => {
-  assets.dispose();
-  await h.control('assets/second-leg', { fail: false });
-  await h.control('fault', undefined, 'DELETE');
-});
+/**
+ * The user's three accounts in USDT as the server keeps them, and the two
+ * transfer calls that move funds between the spot wallet and the others; the
+ * summary the form reads is the last one fetched.
+ */
+function accounts(start: Record<Account, string> = { spot: '100', contract: '50.25', miniGame: '7' }) {
+  const held = { ...start };
+  const calls: { account: 'contract' | 'game'; leg: TransferLeg }[] = [];
+  const faults: { contract?: Fault; game?: Fault } = {};
+  let fetched = { ...held };
+  const assets = {
+    fetchAssets: vi.fn(async () => {
+      fetched = { ...held };
+    }),
+    get assetsAllEntity() {
+      return { remain: { remainMap: new Map([['10007', { over: fetched.spot }]]) } };
+    },
+    get contractAccount() {
+      return { maxWithdrawAmount: fetched.contract };
+    },
+    get funEntity() {
+      return { totalNum: fetched.miniGame };
+    },
+  } as unknown as TransferAssets;
+  const move = (other: Account, leg: TransferLeg) => {
+    const [from, to]: Account[] = leg.type === '1' ? ['spot', other] : [other, 'spot'];
+    held[from] = addStr(held[from], `-${leg.amount}`);
+    held[to] = addStr(held[to], leg.amount);
+  };
+  // as the transport does: a refusal its errorFun settles has no text of its own
+  const meet = (fault: Fault | undefined, errorFun?: (env: JsonValue) => boolean) => {
+    if (!fault) return;
+    if ('error' in fault) throw fault.error;
+    const msg = (fault.envelope as { msg?: string }).msg ?? '';
+    throw new RequestFailure(errorFun?.(fault.envelope) ? '' : msg);
+  };
+  const calling = {
+    transferCoin: async ({ errorFun, ...leg }) => {
+      calls.push({ account: 'contract', leg });
+      const fault = faults.contract;
+      faults.contract = undefined;
+      meet(fault, errorFun);
+      move('contract', leg);
+    },
+    transferFunGameCoin: async (leg) => {
+      calls.push({ account: 'game', leg });
+      const fault = faults.game;
+      faults.game = undefined;
+      meet(fault);
+      move('miniGame', leg);
+    },
+  } satisfies Pick<AssetTransferDeps, 'transferCoin' | 'transferFunGameCoin'>;
+  return { held, calls, faults, assets, calling };
+}
+
+function transferOf(
+  from: AssetTransferType,
+  to: AssetTransferType,
+  o: { app?: ReturnType<typeof accounts>; config?: AssetTransferDeps['transferConfig'] } = {},
+) {
+  const app = o.app ?? accounts();
+  const bloc = new AssetTransferBLoc(from, to, { assets: app.assets, transferConfig: o.config, ...app.calling });
+  return { bloc, app };
+}
+
+/** A form with the balances read and `amount` typed. */
+async function filled(from: AssetTransferType, to: AssetTransferType, amount: string, app = accounts()) {
+  await app.assets.fetchAssets();
+  const t = transferOf(from, to, { app });
+  t.bloc.setAmount(amount);
+  return t;
+}
 
 const fakeUi = fakeTransferUi;
-
-const balances = () =>
-  h.control(`assets/balances?token=${current}`) as Promise<{
-    spot: Record<string, string>;
-    contract: string;
-    miniGame: string;
-  }>;
-
-const transferCalls = async () =>
-  (await h.requests())
-    .filter((r) => r.path.endsWith('/transfer'))
-    .filter((r) => r.fields.some(([k, v]) => k === 'token' && v === current))
-    .map((r) => {
-      const f = Object.fromEntries(r.fields);
-      return { path: r.path, type: f['type'], item: f['item_id'], batch: f['batch_no'] };
-    });
 
 describe('the account pairs', () => {
   const config = (entries: Record<string, { weight?: string; item_ids?: string[] }>) =>
@@ -116,7 +141,14 @@ describe('the account pairs', () => {
   });
 
   it('a target the source cannot reach moves to its first target; the derivatives account is never a choice', () => {
-    const bloc = transferOf(Coin, Forex);
+    const { bloc } = transferOf(Coin, Forex, {
+      config: config({
+        spot: { item_ids: ['10007'] },
+        futures: { item_ids: ['10007'] },
+        mini: { item_ids: ['10007'] },
+        derivatives: { item_ids: ['100007'] },
+      }),
+    });
     expect([bloc.fromType, bloc.toType, bloc.itemId]).toEqual([Coin, Contract, '10007']);
     expect(bloc.targetChoices).toEqual([Contract, FunGame]);
     expect(bloc.maxTypeTransfer(Forex)).toBe('0');
@@ -128,110 +160,107 @@ describe('the account pairs', () => {
 
 describe('a transfer', () => {
   it.each([
-    [Coin, Contract, [['/assets/transfer', '1']], { spot: '-1', contract: '+1', miniGame: '0' }],
-    [Contract, Coin, [['/assets/transfer', '2']], { spot: '+1', contract: '-1', miniGame: '0' }],
-    [Coin, FunGame, [['/minifutures/api/assets/transfer', '1']], { spot: '-1', contract: '0', miniGame: '+1' }],
-    [FunGame, Coin, [['/minifutures/api/assets/transfer', '2']], { spot: '+1', contract: '0', miniGame: '-1' }],
+    [Coin, Contract, [['contract', '1']], { spot: '99', contract: '51.25', miniGame: '7' }],
+    [Contract, Coin, [['contract', '2']], { spot: '101', contract: '49.25', miniGame: '7' }],
+    [Coin, FunGame, [['game', '1']], { spot: '99', contract: '50.25', miniGame: '8' }],
+    [FunGame, Coin, [['game', '2']], { spot: '101', contract: '50.25', miniGame: '6' }],
     [
       Contract,
       FunGame,
       [
-        ['/assets/transfer', '2'],
-        ['/minifutures/api/assets/transfer', '1'],
+        ['contract', '2'],
+        ['game', '1'],
       ],
-      { spot: '0', contract: '-1', miniGame: '+1' },
+      { spot: '100', contract: '49.25', miniGame: '8' },
     ],
     [
       FunGame,
       Contract,
       [
-        ['/minifutures/api/assets/transfer', '2'],
-        ['/assets/transfer', '1'],
+        ['game', '2'],
+        ['contract', '1'],
       ],
-      { spot: '0', contract: '+1', miniGame: '-1' },
+      { spot: '100', contract: '51.25', miniGame: '6' },
     ],
-  ] as const)(
-    '%s to %s sends its legs with one batch number and moves both balances',
-    async (from, to, legs, moves) => {
-      const before = await balances();
-      const bloc = transferOf(from, to);
-      const ui = fakeUi();
-      const events: unknown[] = [];
-      const sub: Subscription = eventBus.on(flutterCallJs).subscribe((e) => events.push(e));
-      await bloc.transfer(ui, '1');
-      sub.unsubscribe();
-      const calls = await transferCalls();
-      expect(calls.map((c) => [c.path.replace(/^\/(contract|app)/, ''), c.type, c.item])).toEqual(
-        legs.map(([p, t]) => [p, t, '10007']),
-      );
-      expect(new Set(calls.map((c) => c.batch)).size).toBe(1);
-      expect(calls[0]!.batch).toMatch(/^\d{10}_\d{6}$/);
-      const after = await balances();
-      const moved = (was: string, now: string) => {
-        const d = subtractStr(now, was);
-        return d === '0' ? '0' : d.startsWith('-') ? d : `+${d}`;
-      };
-      expect({
-        spot: moved(before.spot['10007']!, after.spot['10007']!),
-        contract: moved(before.contract, after.contract),
-        miniGame: moved(before.miniGame, after.miniGame),
-      }).toEqual(moves);
-      expect([ui.toasts, ui.errors, ui.closed, ui.open]).toEqual([['划转成功'], [], true, 0]);
-      expect(events).toEqual([new flutterCallJs('\\{\\"update_assets\\":\\"go\\"\\}')]);
-      // the summary follows: the spot row shows the new amount
-      await vi.waitFor(
-        () => expect(assets.assetsAllEntity?.remain?.remainMap.get('10007')?.over).toBe(after.spot['10007']),
-        { timeout: 5000 },
-      );
-    },
-  );
+  ] as const)('%s to %s sends its legs with one batch number and moves the funds', async (from, to, legs, after) => {
+    const { bloc, app } = await filled(from, to, '1');
+    const ui = fakeUi();
+    const events: unknown[] = [];
+    const sub = eventBus.on(flutterCallJs).subscribe((e) => events.push(e));
+    expect(await bloc.transfer(ui)).toBe(true);
+    sub.unsubscribe();
+    expect(app.calls.map((c) => [c.account, c.leg.type, c.leg.itemId, c.leg.amount])).toEqual(
+      legs.map(([account, type]) => [account, type, '10007', '1']),
+    );
+    expect(new Set(app.calls.map((c) => c.leg.batchNo)).size).toBe(1);
+    expect(app.calls[0]!.leg.batchNo).toMatch(/^\d{10}_\d{6}$/);
+    expect(app.held).toEqual(after);
+    expect([ui.toasts, ui.errors, ui.closed, ui.open, bloc.amount]).toEqual([['划转成功'], [], true, 0, '']);
+    expect(events).toEqual([new flutterCallJs('\\{\\"update_assets\\":\\"go\\"\\}')]);
+    // the summary follows: the form's maximum is read from the new balances
+    expect(bloc.maxTypeTransfer(Coin)).toBe(after.spot);
+  });
 
   it.each([
     ['', '请输入划转数量'],
     ['0', '请输入划转数量'],
     ['0.00', '请输入划转数量'],
     ['abc', '请输入划转数量'],
-  ])('an amount of "%s" gets "%s"; nothing is sent', async (amount, toast) => {
+  ])('an amount of "%s" gets "%s"; nothing is sent and the amount stays', async (amount, toast) => {
+    const { bloc, app } = await filled(Coin, Contract, amount);
     const ui = fakeUi();
-    await transferOf(Coin, Contract).transfer(ui, amount);
-    expect([ui.toasts, ui.open, ui.closed]).toEqual([[toast], 0, false]);
-    expect(await transferCalls()).toEqual([]);
+    expect(await bloc.transfer(ui)).toBe(false);
+    expect([ui.toasts, ui.open, ui.closed, bloc.amount]).toEqual([[toast], 0, false, amount]);
+    expect(app.calls).toEqual([]);
   });
 
   it('the whole maximum passes; one unit of its last decimal more is refused', async () => {
-    const bloc = transferOf(Contract, Coin);
+    const { bloc } = await filled(Contract, Coin, '');
     const max = bloc.maxTransfer();
-    const places = max.split('.')[1]?.length ?? 0;
     const ui = fakeUi();
-    await bloc.transfer(ui, addStr(max, places === 0 ? '1' : `0.${'0'.repeat(places - 1)}1`));
+    bloc.setAmount(addStr(max, '0.01'));
+    await bloc.transfer(ui);
     expect(ui.toasts).toEqual(['可用资产不足']);
-    await bloc.transfer(ui, max);
+    bloc.setAmount(max);
+    await bloc.transfer(ui);
     expect(ui.toasts).toEqual(['可用资产不足', '划转成功']);
   });
 
-  it('a second leg that fails says the funds wait in the spot wallet, closes the overlay and refreshes', async () => {
-    await h.control('assets/second-leg', { fail: true });
-    const before = await balances();
+  it('a second tap while the first transfer is under way sends nothing', async () => {
+    const { bloc, app } = await filled(Coin, Contract, '1');
     const ui = fakeUi();
-    const bloc = transferOf(Contract, FunGame);
-    await bloc.transfer(ui, '1');
+    const seen: boolean[] = [];
+    bloc.addListener(() => seen.push(bloc.sending.busy));
+    const [first, second] = await Promise.all([bloc.transfer(ui), bloc.transfer(ui)]);
+    expect([first, second, app.calls.length, ui.toasts]).toEqual([true, false, 1, ['划转成功']]);
+    // the screen heard the hold taken and let go
+    expect(seen[0]).toBe(true);
+    expect(bloc.sending.busy).toBe(false);
+  });
+
+  it('a second leg that fails says the funds wait in the spot wallet, closes the overlay and refreshes', async () => {
+    const app = accounts();
+    const { bloc } = await filled(Contract, FunGame, '1', app);
+    app.faults.game = { envelope: fromPlain({ status: -1, msg: '划转失败，请稍后再试' }) };
+    const ui = fakeUi();
+    // the first leg moved the funds: the amount is not offered again
+    expect(await bloc.transfer(ui)).toBe(true);
     expect(ui.errors).toEqual(['划转未全部完成，资金现已在钱包账户\n划转失败，请稍后再试']);
-    expect([ui.open, ui.closed, ui.toasts]).toEqual([0, false, []]);
-    const after = await balances();
-    expect(after.spot['10007']).toBe(addStr(before.spot['10007']!, '1'));
-    await vi.waitFor(() =>
-      expect(assets.assetsAllEntity?.remain?.remainMap.get('10007')?.over).toBe(after.spot['10007']),
-    );
+    expect([ui.open, ui.closed, ui.toasts, bloc.amount]).toEqual([0, false, [], '']);
+    expect(app.held.spot).toBe('101');
+    expect(bloc.maxTypeTransfer(Coin)).toBe('101');
   });
 
   it.each([
-    ['dropped', { kind: 'drop' }],
-    ['answered with an HTML 502', { kind: 'html502' }],
-  ])('a transfer %s says its outcome is unknown and where to check it', async (_, fault) => {
-    await h.control('fault', { path: '/assets/transfer', ...fault, times: 1 });
+    ['whose answer was lost', new RequestFailure('网络异常,请重试', true)],
+    ['that failed below the transport', new TypeError('Failed to fetch')],
+  ])('a transfer %s says its outcome is unknown and where to check it', async (_, error) => {
+    const app = accounts();
+    const { bloc } = await filled(Coin, Contract, '1', app);
+    app.faults.contract = { error };
     const ui = fakeUi();
-    expect(await transferOf(Coin, Contract).transfer(ui, '1')).toBe(false);
-    expect([ui.open, ui.errors, ui.closed]).toEqual([0, ['网络异常，请到账单确认划转结果'], false]);
+    expect(await bloc.transfer(ui)).toBe(false);
+    expect([ui.open, ui.errors, ui.closed, bloc.amount]).toEqual([0, ['网络异常，请到账单确认划转结果'], false, '1']);
   });
 
   it.each([
@@ -239,11 +268,13 @@ describe('a transfer', () => {
     ['a failure with an empty message', { status: -1, msg: '' }, [], 0],
     ['a plain failure', { status: -1, msg: '余额不足' }, ['余额不足'], 0],
   ])('%s closes the overlay', async (_, envelope, errors, warnings) => {
-    await h.control('fault', { path: '/assets/transfer', envelope });
+    const app = accounts();
+    const { bloc } = await filled(Coin, Contract, '1', app);
+    app.faults.contract = { envelope: fromPlain(envelope) };
     const seen: unknown[] = [];
     const sub = eventBus.on(ShowTransferOutError).subscribe((e) => seen.push(e));
     const ui = fakeUi();
-    await transferOf(Coin, Contract).transfer(ui, '1');
+    await bloc.transfer(ui);
     await vi.waitFor(() => expect(seen).toHaveLength(warnings));
     sub.unsubscribe();
     expect([ui.open, ui.errors, ui.closed]).toEqual([0, errors, false]);

@@ -4,8 +4,8 @@ import { textOf, type JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import { greaterThanDecStr, lessThanDecStr } from '@/lib/decimal/arithmetic';
 import type { TransferItemConfigEntity } from '@/lib/login-info';
+import { SendOnce } from '@/lib/send-once';
 import { ViewBloc } from '@/app/view-bloc';
-import { assetsApi } from '../api';
 import {
   AssetTransferType,
   USDT_ITEM_ID,
@@ -23,11 +23,23 @@ import {
   type TransferUi,
 } from './transfer-support';
 
-/** What the transfer form reads of the running app. */
+/** One leg of a transfer: "1" moves spot funds into the account, "2" out of it. */
+export interface TransferLeg {
+  itemId: string;
+  amount: string;
+  type: '1' | '2';
+  batchNo: string;
+}
+
+/** What the transfer form reads of the running app, and its two calls. */
 export interface AssetTransferDeps {
   readonly assets: TransferAssets;
   /** The login record's transfer settings. */
   readonly transferConfig: ReadonlyMap<string, TransferItemConfigEntity> | undefined;
+  /** A contract leg; `errorFun` settles a refusal itself when it answers true. */
+  readonly transferCoin: (leg: TransferLeg & { errorFun: (envelope: JsonValue) => boolean }) => Promise<unknown>;
+  /** A mini game leg. */
+  readonly transferFunGameCoin: (leg: TransferLeg) => Promise<unknown>;
 }
 
 const { Coin, Contract, Forex, FunGame } = AssetTransferType;
@@ -95,11 +107,21 @@ export class AssetTransferBLoc extends ViewBloc {
   readonly transferPairs: TransferPairs;
   swapForward = true;
 
+  /** The amount field's text. */
+  amount = '';
+  /** Held while a transfer is under way: a second tap sends nothing. */
+  readonly sending = new SendOnce(() => this.notifyListeners());
+
   /** The swap icon turns back and forth: each swap flips its direction. */
   flipSwap(): void {
     this.swapForward = !this.swapForward;
   }
-  private submitting = false;
+
+  setAmount(text: string): void {
+    if (text === this.amount) return;
+    this.amount = text;
+    this.notifyListeners();
+  }
 
   constructor(
     from: AssetTransferType,
@@ -214,9 +236,14 @@ export class AssetTransferBLoc extends ViewBloc {
     return [];
   }
 
-  /** True when funds moved; the form keeps its amount otherwise. */
-  async transfer(ui: TransferUi, amountText: string): Promise<boolean> {
-    if (this.submitting) return false;
+  /** True when funds moved, and the amount is cleared; the form keeps its amount otherwise. */
+  async transfer(ui: TransferUi): Promise<boolean> {
+    const moved = await this.sending.run(() => this.send(ui, this.amount));
+    if (moved) this.setAmount('');
+    return moved === true;
+  }
+
+  private async send(ui: TransferUi, amountText: string): Promise<boolean> {
     const legs = this.legs();
     const problem =
       this.itemId === ''
@@ -226,7 +253,6 @@ export class AssetTransferBLoc extends ViewBloc {
           : amountProblem(amountText, this.maxTransfer());
     const amount = amountText.trim();
     let done = 0;
-    this.submitting = problem === undefined;
     const moved = await submitTransfer(
       this.deps.assets,
       ui,
@@ -235,8 +261,8 @@ export class AssetTransferBLoc extends ViewBloc {
         for (const leg of legs) {
           const args = { itemId: leg.itemId, amount, type: leg.type, batchNo };
           if (leg.account === 'contract') {
-            await assetsApi.transferCoin({ ...args, errorFun: (env) => this.bonusInUse(env, close) });
-          } else await assetsApi.transferFunGameCoin(args);
+            await this.deps.transferCoin({ ...args, errorFun: (env) => this.bonusInUse(env, close) });
+          } else await this.deps.transferFunGameCoin(args);
           done++;
         }
         this.refetchAssets();
@@ -252,7 +278,6 @@ export class AssetTransferBLoc extends ViewBloc {
         return text === '' ? where : `${where}\n${text}`;
       },
     );
-    this.submitting = false;
     // once a leg went through the funds have moved: the amount is not offered again
     return moved || done > 0;
   }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { eventBus } from '@/lib/event-bus';
 import { ShowTransferOutError } from '@/lib/events';
 import { Dec, isDecimalString, removeTrailingZero } from '@/lib/decimal';
-import { assetsApi } from '../api';
+import { transferCalls } from './transfer-calls';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
@@ -182,11 +182,14 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
         new AssetTransferBLoc(transferTypeOf(from), transferTypeOf(to), {
           assets: app.AssetsAllV2Bloc,
           transferConfig: app.LoginBloc.loginInfo?.transferItemConfig,
+          transferCoin: transferCalls.transferCoin,
+          transferFunGameCoin: transferCalls.transferFunGameCoin,
         }),
     ),
   );
   useListenable(app.AssetsAllV2Bloc);
-  const [amount, setAmount] = useState('');
+  const amount = bloc.amount;
+  const setAmount = (text: string) => bloc.setAmount(text);
   const field = useRef<HTMLInputElement>(null);
   const [sliding, setSliding] = useState(false);
   const [turned, setTurned] = useState(false);
@@ -208,7 +211,7 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
     const start = requestAnimationFrame(() => {
       const contract = bloc.fromType === AssetTransferType.Contract || bloc.toType === AssetTransferType.Contract;
       if (contract && app.LoginBloc.loginInfo) void checkContractAggrement(contractAgreementDeps(app.LoginBloc));
-      setAmount(removeTrailingZero(bloc.maxTransfer()));
+      bloc.setAmount(removeTrailingZero(bloc.maxTransfer()));
     });
     return () => {
       sub.unsubscribe();
@@ -254,7 +257,7 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
     });
 
   const checkSteps: ContractCheckSteps = {
-    check: () => assetsApi.transferCoinCheck(),
+    check: transferCalls.check,
     showLoading: () => showFullScreenLoading(),
     failed: (e) => showErrorToast(e instanceof Error ? e.message : ''),
     askBonusLoss: (costBonusAssets) =>
@@ -267,15 +270,11 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
         cancelTitle: localiseString('前往放弃'),
       }).result,
     openCoupons: () => openCoupons(navigator),
-    transfer: () =>
-      bloc.transfer(
-        screenTransferUi(() => route.close()),
-        amount,
-      ),
+    transfer: () => bloc.transfer(screenTransferUi(() => route.close())),
   };
   const submit = async () => {
     field.current?.blur();
-    if (await transferWithContractCheck(bloc.toType === AssetTransferType.Contract, checkSteps)) setAmount('');
+    await transferWithContractCheck(bloc.toType === AssetTransferType.Contract, checkSteps);
   };
 
   const max = bloc.maxTransfer();

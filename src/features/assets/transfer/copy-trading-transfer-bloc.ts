@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshMyTraders } from '@/lib/events';
 import { localiseString } from '@/lib/language/language-util';
@@ -34,7 +35,8 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
   flipSwap(): void {
     this.swapForward = !this.swapForward;
   }
-  private submitting = false;
+  /** Held while a transfer is under way: a second tap sends nothing. */
+  readonly sending = new SendOnce(() => this.notifyListeners());
   private readonly loads = new RequestGeneration();
 
   constructor(protected readonly assets: TransferAssets) {
@@ -96,11 +98,13 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
 
   /** True when the transfer went through; the form keeps its amount otherwise. */
   async transfer(ui: TransferUi, amountText: string): Promise<boolean> {
-    if (this.submitting) return false;
+    return (await this.sending.run(() => this.send(ui, amountText))) === true;
+  }
+
+  private async send(ui: TransferUi, amountText: string): Promise<boolean> {
     const problem = amountProblem(amountText, this.maxTransfer());
     const amount = amountText.trim();
     const viaContract = this.otherType === AssetTransferType.Contract;
-    this.submitting = problem === undefined;
     const done = await submitTransfer(this.assets, ui, problem, async ({ batchNo, close }) => {
       const contractLeg = (type: string) => assetsApi.transferCoin({ itemId: this.itemId, amount, type, batchNo });
       if (this.direction === '1' && viaContract) await contractLeg('2');
@@ -114,7 +118,6 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
       eventBus.fire(new RefreshMyTraders());
       ui.close();
     });
-    this.submitting = false;
     return done;
   }
 }

@@ -8,7 +8,7 @@ import { AppBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { IconCircleCheck, IconClock } from '@/ui/icons';
-import { useInFlight } from '@/ui/in-flight';
+import { useSending } from '@/ui/use-sending';
 import { TintedIcon } from '@/ui/kit-image';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { ExchangeDataCommonCell, RetryFaildHandler } from '@/widgets/lists';
@@ -75,9 +75,8 @@ export function SupplementaryCardApplyScreen({ userCardId, sharedBalance, skipPa
 function PaymentPage({ bloc, sharedBalance }: { bloc: SupplementaryApplyBloc; sharedBalance: boolean }) {
   const app = useAppObjects();
   const fee = bloc.feeEntity;
-  const guard = useInFlight();
-  // held from the tap until the password sheet closes: a second tap opens no second sheet
-  const pay = () => guard.run(() => paySubCardFee(bloc, subFeeSteps(app)));
+  const paying = useSending(bloc.paying);
+  const pay = () => paySubCardFee(bloc, subFeeSteps(app));
   return (
     <>
       <div className={styles.scroll} data-testid="sub-card-payment">
@@ -104,7 +103,7 @@ function PaymentPage({ bloc, sharedBalance }: { bloc: SupplementaryApplyBloc; sh
         </div>
       </div>
       <div className={styles.footer}>
-        {primarySubmitButton(localiseString('支付'), { enable: !guard.busy, onPressed: () => void pay() })}
+        {primarySubmitButton(localiseString('支付'), { enable: !paying, onPressed: () => void pay() })}
       </div>
     </>
   );

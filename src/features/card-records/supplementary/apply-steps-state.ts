@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { debugPrint } from '@/app/debug-print';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import type { VendorDebitOpenFeeEntity } from '@/features/cards';
@@ -12,6 +13,8 @@ export class SupplementaryApplyBloc extends RetryFaildBloc {
   step = 0;
   feeEntity: VendorDebitOpenFeeEntity | undefined;
   dataReady = false;
+  /** Held while the fees are being paid (see `paySubCardFee`). */
+  readonly paying = new SendOnce(() => this.notifyListeners());
 
   constructor(
     readonly userCardId: string,

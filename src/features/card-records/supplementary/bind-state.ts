@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import {
   cardFailureText,
   SupplementInfoBloc,
@@ -20,7 +21,8 @@ export interface CardPhotoReading {
 /** The form in bind mode: the number of a physical card the holder has, bound as a sub card. */
 export class SupplementBindBloc extends SupplementInfoBloc {
   readonly cardNoController = new TextEditingController();
-  private sending = false;
+  /** Held while the binding is sent: a second tap sends nothing. */
+  readonly sending = new SendOnce(() => this.notifyListeners());
 
   constructor(
     private readonly bind: (a: {
@@ -51,9 +53,7 @@ export class SupplementBindBloc extends SupplementInfoBloc {
   async submit(): Promise<string> {
     this.check();
     if (this.cardNoController.text === '') throw new SupplementBindError(localiseString('请输入卡号'));
-    if (this.sending) throw new SupplementBindError('');
-    this.sending = true;
-    try {
+    const id = await this.sending.run(async () => {
       const answer = await this.bind({
         cardNo: this.cardNoController.text,
         subCardLimit: this.limitAmount.text,
@@ -61,9 +61,10 @@ export class SupplementBindBloc extends SupplementInfoBloc {
         spendLimitType: spendLimitTypeOf[this.limitType!],
       });
       return answer.userCardId ?? '';
-    } finally {
-      this.sending = false;
-    }
+    });
+    // refused: one is already on its way
+    if (id === undefined) throw new SupplementBindError('');
+    return id;
   }
 
   override dispose(): void {

@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { describe, expect, it } from 'vitest';
 import { RequestFailure } from '@/services/request-transport';
 import { paySubCardFee, type SubFeeSteps } from './payment-flow';
@@ -15,6 +16,7 @@ async function run(sheet: Sheet, payment: 'ok' | 'refused') {
       log.push(`pay ${digest}/${without}`);
       if (payment === 'refused') throw new RequestFailure('余额不足');
     },
+    paying: new SendOnce(),
   };
   const steps: SubFeeSteps = {
     askPassword: async (pay) => {

@@ -1,3 +1,4 @@
+import type { SendOnce } from '@/lib/send-once';
 import { cardFailureText } from '@/features/cards';
 
 /** What paying a sub card's fees takes of the app; the page gives the real ones, tests their own. */
@@ -17,15 +18,21 @@ export interface SubFeeSteps {
  * form moves on with it), the assets asked again as soon as it went through.
  */
 export async function paySubCardFee(
-  apply: { pay(digest: string, withoutTradePwd: string): Promise<void> },
+  apply: {
+    pay(digest: string, withoutTradePwd: string): Promise<void>;
+    /** Held from the tap until the password sheet closes: a second tap opens no second sheet. */
+    readonly paying: SendOnce;
+  },
   steps: SubFeeSteps,
 ): Promise<void> {
-  try {
-    await steps.askPassword(async (digest, without) => {
-      await apply.pay(digest, without);
-      steps.refreshAssets();
-    });
-  } catch (e) {
-    steps.errorToast(cardFailureText(e));
-  }
+  await apply.paying.run(async () => {
+    try {
+      await steps.askPassword(async (digest, without) => {
+        await apply.pay(digest, without);
+        steps.refreshAssets();
+      });
+    } catch (e) {
+      steps.errorToast(cardFailureText(e));
+    }
+  });
 }

@@ -1,17 +1,18 @@
+import { useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { commaFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
-import { useInFlight } from '@/ui/in-flight';
+import { useSending } from '@/ui/use-sending';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
 import { cardCalls } from '../card-calls';
 import { SpriteBankCardWidget } from '../faces';
 import { cardSceneToken } from '../owned/unlock';
 import type { CreditCardListEntity } from '../records';
-import { cancelCard } from './manage-flow';
+import { CardCancellation } from './manage-flow';
 import { manageUi } from './manage-ui';
 import { cancelBalanceText, cancelFeeText, maskedCardNo } from './manage-rules';
 import styles from '../cards.module.css';
@@ -24,21 +25,19 @@ export function CardCancelScreen({ card, onCancelled }: { card: CreditCardListEn
   const app = useAppObjects();
   const assets = useListenable(app.AssetsAllV2Bloc);
   const route = useRoute();
-  // one submission at a time, from the tap: the button rests while one is under way
-  const guard = useInFlight();
+  const [cancellation] = useState(() => new CardCancellation());
+  const sending = useSending(cancellation.sending);
   const available = assets.getCanUseValue('10007');
 
   const confirm = () =>
-    guard.run(() =>
-      cancelCard(card, {
-        ...manageUi,
-        // the sheet is a gate: the server takes no token for a cancellation
-        sceneToken: () => cardSceneToken(app.LoginBloc, '42'),
-        cancel: cardCalls.cancel,
-        closeScreen: () => route.close(),
-        cancelled: () => onCancelled?.(),
-      }),
-    );
+    cancellation.cancel(card, {
+      ...manageUi,
+      // the sheet is a gate: the server takes no token for a cancellation
+      sceneToken: () => cardSceneToken(app.LoginBloc, '42'),
+      cancel: cardCalls.cancel,
+      closeScreen: () => route.close(),
+      cancelled: () => onCancelled?.(),
+    });
 
   return (
     <div className={styles.screen} data-testid="card-cancel">
@@ -70,7 +69,7 @@ export function CardCancelScreen({ card, onCancelled }: { card: CreditCardListEn
         </div>
       </div>
       <div className={styles.footer}>
-        {primarySubmitButton(t('确认销卡'), { enable: !guard.busy, onPressed: () => void confirm() })}
+        {primarySubmitButton(t('确认销卡'), { enable: !sending, onPressed: () => void confirm() })}
       </div>
     </div>
   );

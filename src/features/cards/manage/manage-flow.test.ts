@@ -5,7 +5,9 @@ import { CreditCardListEntity } from '../records';
 import {
   activation,
   cancelCard,
+  CardCancellation,
   changePin,
+  PinChange,
   confirmEdit,
   hideOrShowPick,
   lockCard,
@@ -479,5 +481,28 @@ describe('opening the activation', () => {
       refresh: () => void log.push('refresh'),
     });
     expect(log).toEqual(expected);
+  });
+});
+
+describe('one cancellation or PIN change at a time', () => {
+  it('a second tap while the first is out sends nothing more; the next tap after it sends again', async () => {
+    const { ui, log } = fakeUi();
+    const cancellation = new CardCancellation();
+    const steps = {
+      ...ui,
+      sceneToken: async () => 'gate',
+      cancel: call<string>(log, 'cancel'),
+      closeScreen: () => log.push('closed'),
+      cancelled: () => {},
+    };
+    await Promise.all([cancellation.cancel(card(), steps), cancellation.cancel(card(), steps)]);
+    expect(log.filter((l) => l.startsWith('cancel'))).toEqual(['cancel "c1"']);
+    const pins = new PinChange();
+    const fields = { userCardId: 'c1', pinCode: '123456', pinCodeConfirm: '123456', tokenVerify: 't' };
+    const pinSteps = { ...ui, update: call(log, 'update'), close: () => {} };
+    await Promise.all([pins.change(fields, pinSteps), pins.change(fields, pinSteps)]);
+    await pins.change(fields, pinSteps);
+    expect(log.filter((l) => l.startsWith('update'))).toHaveLength(2);
+    expect([cancellation.sending.busy, pins.sending.busy]).toEqual([false, false]);
   });
 });

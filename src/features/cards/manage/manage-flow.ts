@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { failureText } from '../failure';
 import type { CreditCardListEntity } from '../records';
 import { checkPins, type Verdict } from './manage-rules';
@@ -284,5 +285,23 @@ export async function openActivation(userCardId: string, steps: OpenActivationSt
   } catch (e) {
     loading.close();
     steps.errorToast(failureText(e));
+  }
+}
+
+/** A card's "确认销卡", one at a time: held from the tap until the application answered or the gate was left. */
+export class CardCancellation {
+  readonly sending = new SendOnce();
+
+  async cancel(card: CreditCardListEntity, steps: Parameters<typeof cancelCard>[1]): Promise<void> {
+    await this.sending.run(() => cancelCard(card, steps));
+  }
+}
+
+/** The ATM PIN dialog's "确定", one at a time: the button rests while a change is under way. */
+export class PinChange {
+  readonly sending = new SendOnce();
+
+  async change(fields: PinFields, steps: Parameters<typeof changePin>[1]): Promise<void> {
+    await this.sending.run(() => changePin(fields, steps));
   }
 }

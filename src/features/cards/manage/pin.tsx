@@ -4,14 +4,14 @@ import { useRoute } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { IconCircleX, IconEye, IconEyeOff } from '@/ui/icons';
-import { useInFlight } from '@/ui/in-flight';
+import { useSending } from '@/ui/use-sending';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
 import { canOpenInApp, IframeWebFrame } from '@/widgets/web';
 import { cardCalls } from '../card-calls';
-import { changePin } from './manage-flow';
+import { PinChange } from './manage-flow';
 import { pinReportSucceeded } from './manage-rules';
 import { manageUi } from './manage-ui';
 import styles from '../cards.module.css';
@@ -69,21 +69,19 @@ function PinCodeInput(p: { label: string; hint: string; value: string; onChange:
 function ChangePinDialog({ token, userCardId, close }: { token: string; userCardId: string; close: () => void }) {
   const [pin, setPin] = useState('');
   const [again, setAgain] = useState('');
-  // one submission at a time, from the tap: the button rests while one is under way
-  const guard = useInFlight();
+  const [pinChange] = useState(() => new PinChange());
+  const sending = useSending(pinChange.sending);
   const confirm = () =>
-    guard.run(() =>
-      changePin(
-        { userCardId, pinCode: pin, pinCodeConfirm: again, tokenVerify: token },
-        { ...manageUi, update: cardCalls.updatePin, close },
-      ),
+    pinChange.change(
+      { userCardId, pinCode: pin, pinCodeConfirm: again, tokenVerify: token },
+      { ...manageUi, update: cardCalls.updatePin, close },
     );
   return (
     <div className={m.sheet} data-testid="pin-dialog">
       <BottomTitleWithClose title={t('修改ATM提款码')} />
       <PinCodeInput label={t('新提款码')} hint={t('请输入六位数字密码')} value={pin} onChange={setPin} />
       <PinCodeInput label={t('确认新提款码')} hint={t('请输入六位数字密码')} value={again} onChange={setAgain} />
-      {primarySubmitButton(t('确定'), { enable: !guard.busy, onPressed: () => void confirm() })}
+      {primarySubmitButton(t('确定'), { enable: !sending, onPressed: () => void confirm() })}
     </div>
   );
 }

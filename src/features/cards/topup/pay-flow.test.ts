@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { describe, expect, it } from 'vitest';
 import { RequestFailure } from '@/services/request-transport';
 import { BankRechargeEntity, CreditCardListEntity } from '../records';
@@ -122,6 +123,14 @@ describe('the card top-up flow', () => {
     await topUp(bloc, api.call, fake.steps);
     expect(api.sent.map((a) => a.rechargeAmount)).toEqual(['50']);
   });
+
+  it('a second tap while the sheet is up opens no second sheet and sends once', async () => {
+    const bloc = await formWith('50');
+    const api = endpoint<{ rechargeAmount: string }>(undefined);
+    const fake = fakeSteps('pay');
+    await Promise.all([topUp(bloc, api.call, fake.steps), topUp(bloc, api.call, fake.steps)]);
+    expect([fake.log.filter((l) => l === 'sheet').length, api.sent.length, bloc.paying.busy]).toEqual([1, 1, false]);
+  });
 });
 
 describe('the card repayment flow', () => {
@@ -149,7 +158,7 @@ describe('the card repayment flow', () => {
   ] as const)('$case', async ({ usdt, sheet, answer, sent, log }) => {
     const api = endpoint<{ userCardId: string } & Signed>(answer);
     const fake = fakeSteps(sheet, usdt);
-    await repay('c1', api.call, fake.steps);
+    await repay({ userCardId: 'c1', paying: new SendOnce() }, api.call, fake.steps);
     expect(fake.log).toEqual(log);
     expect(api.sent).toEqual(sent ? [{ userCardId: 'c1', tradePwd: 'digest', withoutTradePwd: '' }] : []);
     expect(fake.failure()).toBe(answer);

@@ -1,3 +1,4 @@
+import type { SendOnce } from '@/lib/send-once';
 import { decimalTryParse } from '@/lib/decimal';
 import type { BankRechargeBloc } from './recharge-state';
 
@@ -38,18 +39,21 @@ export async function topUp(
   recharge: (a: { userCardId: string; rechargeAmount: string } & Signed) => Promise<unknown>,
   steps: CardPaySteps,
 ): Promise<void> {
-  steps.dismissKeyboard();
-  const failed = await bloc.check();
-  if (failed) return steps.errorToast(failed);
-  const amount = bloc.amount;
-  const userCardId = bloc.card.userCardId ?? '';
-  const done = await steps.askPassword(async (signed) => {
-    await recharge({ userCardId, rechargeAmount: amount, ...signed });
-    steps.refreshAssets();
+  // held from the tap until the password sheet closes: a second tap opens no second sheet
+  await bloc.paying.run(async () => {
+    steps.dismissKeyboard();
+    const failed = await bloc.check();
+    if (failed) return steps.errorToast(failed);
+    const amount = bloc.amount;
+    const userCardId = bloc.card.userCardId ?? '';
+    const done = await steps.askPassword(async (signed) => {
+      await recharge({ userCardId, rechargeAmount: amount, ...signed });
+      steps.refreshAssets();
+    });
+    if (done !== true) return;
+    steps.toast('质押金额预计5分钟内到账，请稍等。');
+    steps.finish();
   });
-  if (done !== true) return;
-  steps.toast('质押金额预计5分钟内到账，请稍等。');
-  steps.finish();
 }
 
 /**
@@ -58,17 +62,20 @@ export async function topUp(
  * closed on success.
  */
 export async function repay(
-  userCardId: string,
+  repayer: { readonly userCardId: string; readonly paying: SendOnce },
   pay: (a: { userCardId: string } & Signed) => Promise<unknown>,
   steps: CardPaySteps,
 ): Promise<void> {
-  if (decimalTryParse(steps.usdtAvailable()).isZero()) return steps.errorToast('可用余额不足');
-  steps.dismissKeyboard();
-  const done = await steps.askPassword(async (signed) => {
-    await pay({ userCardId, ...signed });
-    steps.refreshAssets();
+  // held from the tap until the password sheet closes, as on the top-up: one sheet, one repayment
+  await repayer.paying.run(async () => {
+    if (decimalTryParse(steps.usdtAvailable()).isZero()) return steps.errorToast('可用余额不足');
+    steps.dismissKeyboard();
+    const done = await steps.askPassword(async (signed) => {
+      await pay({ userCardId: repayer.userCardId, ...signed });
+      steps.refreshAssets();
+    });
+    if (done !== true) return;
+    steps.toast('还款金额预计5分钟内到账，请稍等。');
+    steps.finish();
   });
-  if (done !== true) return;
-  steps.toast('还款金额预计5分钟内到账，请稍等。');
-  steps.finish();
 }

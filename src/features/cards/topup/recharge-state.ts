@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { decimalTryParse } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
@@ -22,6 +23,8 @@ export const quotePauseMs = 700;
 export class BankRechargeBloc extends ViewBloc {
   quote: BankRechargeEntity | undefined;
   amount = '';
+  /** Held while a top-up is being paid (see `topUp`). */
+  readonly paying = new SendOnce(() => this.notifyListeners());
   /** The text the held quote answers. */
   private quotedFor: string | undefined;
   private cancelPause: (() => void) | undefined;
@@ -104,6 +107,8 @@ export class BankRechargeBloc extends ViewBloc {
 /** The repayment screen's state: the one quote of what the card owes. */
 export class CreditRepayBloc extends ViewBloc {
   quote: BankRechargeEntity | undefined;
+  /** Held while a repayment is being paid (see `repay`). */
+  readonly paying = new SendOnce(() => this.notifyListeners());
   private started = false;
   private readonly loads = new RequestGeneration();
 
@@ -112,6 +117,10 @@ export class CreditRepayBloc extends ViewBloc {
     private readonly deps: { quote(userCardId: string): Promise<BankRechargeEntity>; report(what: string): void },
   ) {
     super();
+  }
+
+  get userCardId(): string {
+    return this.card.userCardId ?? '';
   }
 
   start(): void {

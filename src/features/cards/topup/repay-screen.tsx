@@ -8,7 +8,6 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { useInFlight } from '@/ui/in-flight';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { cardCalls } from '../card-calls';
 import type { CreditCardListEntity } from '../records';
@@ -31,15 +30,11 @@ export function CreditCardRechargeScreen({ card }: { card: CreditCardListEntity 
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   const q = bloc.quote;
-  const guard = useInFlight();
-  // held from the tap until the password sheet closes, as on the top-up: one sheet, one repayment
   const confirm = () =>
-    guard.run(() =>
-      repay(
-        card.userCardId ?? '',
-        cardCalls.repay,
-        cardPaySteps(app, page, () => navigator.pop(true)),
-      ),
+    repay(
+      bloc,
+      cardCalls.repay,
+      cardPaySteps(app, page, () => navigator.pop(true)),
     );
   return (
     <div ref={setPage} className={styles.screen} data-testid="card-repay">
@@ -70,7 +65,7 @@ export function CreditCardRechargeScreen({ card }: { card: CreditCardListEntity 
         </KeyboardDissmissable>
         <div className={styles.footer}>
           {primarySubmitButton(localiseString('确认还款'), {
-            enable: bloc.canConfirm && !guard.busy,
+            enable: bloc.canConfirm && !bloc.paying.busy,
             onPressed: () => void confirm(),
           })}
         </div>

@@ -8,7 +8,6 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { useInFlight } from '@/ui/in-flight';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { cardCalls } from '../card-calls';
 import type { CreditCardListEntity } from '../records';
@@ -47,15 +46,11 @@ export function BankCardRechargeScreen({ card }: { card: CreditCardListEntity })
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   const q = bloc.quote;
-  const guard = useInFlight();
-  // held from the tap until the password sheet closes: a second tap opens no second sheet
   const confirm = () =>
-    guard.run(() =>
-      topUp(
-        bloc,
-        cardCalls.recharge,
-        cardPaySteps(app, page, () => navigator.pop(true)),
-      ),
+    topUp(
+      bloc,
+      cardCalls.recharge,
+      cardPaySteps(app, page, () => navigator.pop(true)),
     );
   return (
     <div ref={setPage} className={styles.screen} data-testid="card-topup">
@@ -98,7 +93,7 @@ export function BankCardRechargeScreen({ card }: { card: CreditCardListEntity })
         </KeyboardDissmissable>
         <div className={styles.footer}>
           {primarySubmitButton(localiseString('确认抵押'), {
-            enable: bloc.canConfirm && !guard.busy,
+            enable: bloc.canConfirm && !bloc.paying.busy,
             onPressed: () => void confirm(),
           })}
         </div>

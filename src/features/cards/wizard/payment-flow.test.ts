@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { describe, expect, it } from 'vitest';
 import { RequestFailure } from '@/services/request-transport';
 import { payOpenFee, type FeePayer, type OpenFeeSteps } from './payment-flow';
@@ -16,6 +17,7 @@ function run(sheet: Sheet, payment: 'ok' | 'refused') {
       if (payment === 'refused') throw new RequestFailure('余额不足');
     },
     advance: () => log.push('advance'),
+    paying: new SendOnce(),
   };
   const steps: OpenFeeSteps = {
     askPassword: async (pay) => {
@@ -32,8 +34,13 @@ function run(sheet: Sheet, payment: 'ok' | 'refused') {
     refreshAssets: () => log.push('refresh'),
     toast: (text) => log.push(`toast ${text}`),
   };
-  return payOpenFee(apply, steps).then(() => log);
+  return { apply, steps, log };
 }
+
+const paid = (sheet: Sheet, payment: 'ok' | 'refused') => {
+  const { apply, steps, log } = run(sheet, payment);
+  return payOpenFee(apply, steps).then(() => log);
+};
 
 describe('paying the opening fees', () => {
   // sheet, payment → what happened in order
@@ -43,6 +50,13 @@ describe('paying the opening fees', () => {
     ['cancel', 'ok', ['sheet']],
     ['broken', 'ok', ['toast 网络异常']],
   ])('sheet %s, payment %s', async (sheet, payment, log) => {
-    expect(await run(sheet, payment)).toEqual(log);
+    expect(await paid(sheet, payment)).toEqual(log);
+  });
+
+  it('a second tap while the sheet is up opens no second sheet', async () => {
+    const { apply, steps, log } = run('pay', 'ok');
+    await Promise.all([payOpenFee(apply, steps), payOpenFee(apply, steps)]);
+    expect(log).toEqual(['sheet', 'pay digest/free', 'advance', 'refresh']);
+    expect(apply.paying.busy).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import type { SendOnce } from '@/lib/send-once';
 import { failureText } from '../failure';
 
 /** What paying the opening fees takes of the app; the step gives the real ones, tests their own. */
@@ -16,6 +17,8 @@ export interface OpenFeeSteps {
 export interface FeePayer {
   pay(digest: string, withoutTradePwd: string): Promise<void>;
   advance(): void;
+  /** Held from the tap until the password sheet closes: a second tap opens no second sheet. */
+  readonly paying: SendOnce;
 }
 
 /**
@@ -23,12 +26,14 @@ export interface FeePayer {
  * the assets refresh only once the sheet closed on a payment.
  */
 export async function payOpenFee(apply: FeePayer, steps: OpenFeeSteps): Promise<void> {
-  try {
-    const paid = await steps.askPassword((digest, without) => apply.pay(digest, without));
-    if (paid !== true) return;
-    apply.advance();
-    steps.refreshAssets();
-  } catch (e) {
-    steps.toast(failureText(e));
-  }
+  await apply.paying.run(async () => {
+    try {
+      const paid = await steps.askPassword((digest, without) => apply.pay(digest, without));
+      if (paid !== true) return;
+      apply.advance();
+      steps.refreshAssets();
+    } catch (e) {
+      steps.toast(failureText(e));
+    }
+  });
 }

@@ -2,7 +2,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
-import { useInFlight } from '@/ui/in-flight';
+import { useSending } from '@/ui/use-sending';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { IconCircleCheck, IconHourglass } from '@/ui/icons';
 import type { DebitApplyBloc } from '../apply-state';
@@ -15,10 +15,9 @@ import styles from '../cards.module.css';
 export function PaymentStep({ bloc }: { bloc: DebitApplyBloc }) {
   const app = useAppObjects();
   const fee = bloc.openFee;
-  const guard = useInFlight();
-  // held from the tap until the password sheet closes: a second tap opens no second sheet
+  const paying = useSending(bloc.paying);
   // only the digest leaves the sheet
-  const pay = () => guard.run(() => payOpenFee(bloc, openFeeSteps(app)));
+  const pay = () => payOpenFee(bloc, openFeeSteps(app));
   return (
     <>
       <div className={styles.body} data-testid="apply-payment">
@@ -44,7 +43,7 @@ export function PaymentStep({ bloc }: { bloc: DebitApplyBloc }) {
         </div>
       </div>
       <div className={styles.footer}>
-        {primarySubmitButton(localiseString('支付'), { enable: !guard.busy, onPressed: () => void pay() })}
+        {primarySubmitButton(localiseString('支付'), { enable: !paying, onPressed: () => void pay() })}
       </div>
     </>
   );

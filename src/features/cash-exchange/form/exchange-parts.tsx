@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { useReferenceTables } from '@/ui/reference-tables';
 import type { ReferenceTables } from '@/tables/reference-tables';

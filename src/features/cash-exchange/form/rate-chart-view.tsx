@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { LanguageUtil } from '@/app/language/language-util';
-import { localiseString } from '@/app/language/language-util';
+import { LanguageUtil } from '@/lib/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { resolverFor, useParentWidth } from '@/ui/rate-line-chart';
 import { screenPixelRatio } from '@/ui/screen-pixel-ratio';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
 import { AssetImage } from '@/ui/kit-image';

@@ -1,5 +1,5 @@
 import type { AppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { RequestServices } from '@/services/request-services';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { showToast } from '@/ui/toast';

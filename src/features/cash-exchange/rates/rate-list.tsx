@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { useListenable, useSelector } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';

@@ -1,6 +1,6 @@
 import { handlerOf } from '@/app/feature-registry';
 import type { ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { failureText } from '@/services/request-transport';

@@ -1,5 +1,5 @@
 import type { AppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
 import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from '@/features/markets';
 import { thirdChat } from '@/features/otc';

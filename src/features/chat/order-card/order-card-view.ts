@@ -1,6 +1,6 @@
 import { declareRecord, nestedOrNone, text } from '@/lib/declared-record';
 import type { JsonObject } from '@/lib/json';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { ReferenceTables } from '@/tables/reference-tables';
 
 export const UNKNOWN_CARD = '未知消息,该版本暂不支持';

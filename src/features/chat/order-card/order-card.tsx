@@ -1,5 +1,5 @@
 import { loadViews } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useChatSession } from '../chat-session';
 import type { ReferenceTables } from '@/tables/reference-tables';

@@ -1,5 +1,5 @@
 import { routeOf, type RouteArgs, type RouteName } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { declareRecord, json, text, type RecordOf } from '@/lib/declared-record';
 import type { NavigatorState } from '@/platform/navigator';
 import { RequestServices } from '@/services/request-services';

@@ -5,7 +5,7 @@ import { RequestGeneration } from '@/lib/request-generation';
 import { TextEditingController } from '@/widgets/keyboard';
 import type { MiningDeps } from '../deps';
 import { MiningChangeAutoElectricEvent, MiningClearPaymentEvent, MiningElectricFeeEvent } from '../events';
-import { OneAtATime } from '../purchase/payment-flow';
+import { SendOnce } from '@/lib/send-once';
 import { MyMiningInfoEntity } from '../records';
 
 export type AccountDeps = Pick<MiningDeps, 'api' | 'errorToast' | 'failureText' | 'on' | 'fire' | 'toast' | 'canUse'>;
@@ -97,7 +97,7 @@ export class MiningElectricRechargeBloc extends AccountRightsBloc {
   electricFee = '0';
   electricAboutFee = '0';
   /** "立即支付" until the recharge confirmation it opened has closed. */
-  readonly submission = new OneAtATime(() => this.notifyListeners());
+  readonly submission = new SendOnce(() => this.notifyListeners());
 
   constructor(deps: AccountDeps) {
     super(deps, false);

@@ -4,7 +4,7 @@ import { ViewBloc } from '@/app/view-bloc';
 import type { MiningDeps } from '../deps';
 import { MiningOrderRefreshEvent } from '../events';
 import { orderStatusOf, type CloudMiningOrderType } from '../mining-rules';
-import { OneAtATime } from '../purchase/payment-flow';
+import { SendOnce } from '@/lib/send-once';
 import type { MiningPositionListEntity } from '../records';
 
 /** One status page of one mining type: pages of 50, refreshed by every order change. */
@@ -40,7 +40,7 @@ type RenameDeps = Pick<MiningDeps, 'api' | 'toast' | 'errorToast' | 'failureText
 
 /** The rename sheet's state: one name sent at a time, its button resting while it is. */
 export class MiningRenameSheetBloc extends ViewBloc {
-  readonly submission = new OneAtATime(() => this.notifyListeners());
+  readonly submission = new SendOnce(() => this.notifyListeners());
 
   constructor(
     private readonly deps: RenameDeps,

@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { redeemedEvent, type MiningDeps } from '../deps';
@@ -20,33 +21,6 @@ export type PaymentDeps = Pick<
   | 'failureText'
   | 'showLoading'
 >;
-
-/**
- * One submission of a sheet or screen at a time. It is taken at the tap,
- * before any await, so a second tap in the same task starts nothing; it
- * lasts until what the submission opened has closed.
- */
-export class OneAtATime {
-  private held = false;
-
-  constructor(private readonly changed: () => void = () => undefined) {}
-
-  get busy(): boolean {
-    return this.held;
-  }
-
-  async run(work: () => unknown): Promise<void> {
-    if (this.held) return;
-    this.held = true;
-    this.changed();
-    try {
-      await work();
-    } finally {
-      this.held = false;
-      this.changed();
-    }
-  }
-}
 
 /** A shortfall with no flexible position to cover it: no request goes out. */
 class NoFlexiblePosition extends Error {}
@@ -177,7 +151,7 @@ export async function confirmElectricRecharge(deps: PaymentDeps, amount: string,
 
 /** The payment sheet's state: one confirmation at a time, its button resting while it runs. */
 export class MiningPaymentSheetBloc extends ViewBloc {
-  readonly submission = new OneAtATime(() => this.notifyListeners());
+  readonly submission = new SendOnce(() => this.notifyListeners());
 
   constructor(
     private readonly deps: PaymentDeps,
@@ -187,14 +161,14 @@ export class MiningPaymentSheetBloc extends ViewBloc {
     super();
   }
 
-  confirm(): Promise<void> {
-    return this.submission.run(() => confirmMiningOrder(this.deps, this.order, this.steps));
+  async confirm(): Promise<void> {
+    await this.submission.run(() => confirmMiningOrder(this.deps, this.order, this.steps));
   }
 }
 
 /** The recharge sheet's state: one confirmation at a time, its button resting while it runs. */
 export class ElectricRechargeSheetBloc extends ViewBloc {
-  readonly submission = new OneAtATime(() => this.notifyListeners());
+  readonly submission = new SendOnce(() => this.notifyListeners());
 
   constructor(
     private readonly deps: PaymentDeps,
@@ -204,8 +178,8 @@ export class ElectricRechargeSheetBloc extends ViewBloc {
     super();
   }
 
-  confirm(): Promise<void> {
-    return this.submission.run(() => confirmElectricRecharge(this.deps, this.amount, this.steps));
+  async confirm(): Promise<void> {
+    await this.submission.run(() => confirmElectricRecharge(this.deps, this.amount, this.steps));
   }
 }
 
@@ -214,26 +188,26 @@ export class ElectricRechargeSheetBloc extends ViewBloc {
  * gives way to the payment confirmation; a second tap opens no second one
  * while it is up.
  */
-export function submitPurchase(
+export async function submitPurchase(
   bloc: CloudMiningComboPurchaseBloc,
   steps: { close(): void; confirm(order: OrderToPay): Promise<unknown> },
 ): Promise<void> {
-  return bloc.submission.run(() => {
+  await bloc.submission.run(async () => {
     const order = bloc.checkPay();
     if (!order) return;
     steps.close();
-    return steps.confirm(order);
+    await steps.confirm(order);
   });
 }
 
 /** "立即支付" on the electricity recharge: its checks, then the recharge confirmation, one at a time. */
-export function submitRecharge(
+export async function submitRecharge(
   bloc: MiningElectricRechargeBloc,
   steps: { confirm(amount: string): Promise<unknown> },
 ): Promise<void> {
-  return bloc.submission.run(() => {
+  await bloc.submission.run(async () => {
     const amount = bloc.checkPay();
     if (amount === undefined) return;
-    return steps.confirm(amount);
+    await steps.confirm(amount);
   });
 }

@@ -4,7 +4,8 @@ import { cutDecimal, greaterThanDecStr, safeParesInt } from '@/lib/decimal';
 import { TextEditingController } from '@/widgets/keyboard';
 import type { MiningDeps } from '../deps';
 import { purchaseAmounts, readsZero, sliderUnits, zeroAmounts, type PurchaseAmounts } from '../mining-rules';
-import { OneAtATime, type OrderToPay } from './payment-flow';
+import { SendOnce } from '@/lib/send-once';
+import type { OrderToPay } from './payment-flow';
 import type { ComboListEntity } from '../records';
 
 export type PurchaseDeps = Pick<MiningDeps, 'vipLevel' | 'canUse' | 'toast'>;
@@ -20,7 +21,7 @@ export class CloudMiningComboPurchaseBloc extends ViewBloc {
   readonly payCoin: string;
   selectedMiningType = '';
   /** "立即支付" until the payment confirmation it opened has closed. */
-  readonly submission = new OneAtATime(() => this.notifyListeners());
+  readonly submission = new SendOnce(() => this.notifyListeners());
 
   constructor(
     readonly comboListEntity: ComboListEntity,

@@ -6,7 +6,7 @@ import { RequestGeneration } from '@/lib/request-generation';
 import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { member, textOf, type JsonValue } from '@/lib/json';
 import { commaFormat, cutDecimal, divideStr, greaterThanDecStr, multiplyStr, removeTrailingZero } from '@/lib/decimal';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { LocalStorageKey } from '@/services/local-storage';
 import { RequestFailure } from '@/services/request-transport';
 import { ExchangeType, type ContractDesk } from '../api';

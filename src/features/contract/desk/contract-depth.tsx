@@ -10,7 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { commaFormat, getDepthString } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';

@@ -1,6 +1,6 @@
 import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { routeOf, handlerOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { appletRoute, useRootNavigator } from '@/platform/navigator';
 import { MarketContractEntity } from '@/features/markets';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { DeskScreenState } from './desk-screen-state';
 import type { DeskPages } from './desk-pages';
 import { DoubleContractPositionOpenedListCell } from '../positions/position-card';

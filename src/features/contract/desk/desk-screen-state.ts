@@ -3,7 +3,7 @@
 // it is on screen, and the steps its buttons take. The steps come in through
 // `DeskScreenDeps`, so it runs the same under tests.
 import type { Subscription } from 'rxjs';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { ClickExchangeTab, UserLoggedInEvent } from '@/lib/events';
 import { ChangeNotifier } from '@/platform/notifier';

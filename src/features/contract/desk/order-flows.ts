@@ -1,6 +1,6 @@
 // The order buttons, the bulk actions and their dialogs. The dialogs come in
 // through `FlowUi`, so the flows run the same under tests.
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { commaFormat, cutDecimal, greaterThanDecStr, multiplyStr } from '@/lib/decimal';

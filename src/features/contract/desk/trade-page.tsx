@@ -1,3 +1,4 @@
+import { showToast } from '@/ui/toast';
 import { useCallback, useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import type { TabPageHandle } from '@/app/feature-registry';
@@ -18,7 +19,9 @@ export function ContractTradePage({ register }: { register: (h: TabPageHandle | 
   const objects = useAppObjects();
   // a page over the tab screen (demo mode, records) hides the desk as well as another tab does
   const shown = () => root.current?.offsetParent != null && route?.isCurrent !== false;
-  const bloc = useStateObject(() => new ContractDoubleExchangeScreenBloc(defaultContractDeps(objects, shown)));
+  const bloc = useStateObject(
+    () => new ContractDoubleExchangeScreenBloc(defaultContractDeps(objects, shown, showToast)),
+  );
   const onHandle = useCallback(
     (h: { update(args: Record<string, unknown>): void; refresh(): void } | null) =>
       register(h ? { refresh: h.refresh, update: (params) => h.update(params) } : null),

@@ -3,7 +3,7 @@
 // to the state object that made it and is disposed with it.
 import { IDListViewBloc, ListViewBloc, type IdListItem } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { RequestFailure } from '@/services/request-transport';
 import { RecordListFilterScreenBloc, type ConditionMap, type SearchCondition } from '@/widgets/record-filter';
 import { ExchangeType, contractDesk, type ContractDesk } from '../api';

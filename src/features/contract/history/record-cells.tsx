@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import { useDarkReading } from '@/ui/dark-reading';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { routeOf } from '@/app/feature-registry';
 import type { IDListViewBloc, IdListItem, ListViewBloc } from '@/app/list-view-bloc';
 import { ViewState } from '@/app/view-bloc';
@@ -335,6 +336,7 @@ export function DoubleContractPositionClosedListCell({
 }) {
   const look = useContractLookups();
   const open = useOpenPage();
+  const isDark = useDarkReading();
   const config = look.config(p.symbolId);
   const coin = look.coinName(config?.openItemId ?? config?.changeItemId);
   const long = p.direction === '1';
@@ -380,6 +382,7 @@ export function DoubleContractPositionClosedListCell({
                   },
                   rate: closedReturnRate(p),
                   closePrice: p.avgClosePrice ?? '',
+                  dark: isDark(),
                 }),
                 { type: 'contract' },
               );

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { moneyFormat, multiplyStr, removeTrailingZero } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';

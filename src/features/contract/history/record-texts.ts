@@ -1,5 +1,5 @@
 // The labels of the contract records, as the cells and detail screens show them.
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { greaterThanDecStr } from '@/lib/decimal';
 import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity } from '../records';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { moneyFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
@@ -121,6 +121,7 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
         position: { symbolId: p.symbolId, leverage: p.leverage, holdPrice: p.holdPrice, direction: p.direction },
         rate: f.rate,
         markPrice: mark ?? '',
+        dark: app.isDark,
       }),
       { type: 'contract' },
     );

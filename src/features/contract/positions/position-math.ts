@@ -16,7 +16,7 @@ import {
   subtractStr,
 } from '@/lib/decimal';
 import { Dec } from '@/lib/decimal';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { fixedDecimals } from '../desk/form-arithmetic';
 import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { commaFormat, lessThanDecStr, moneyFormat, multiplyStr } from '@/lib/decimal';
 import { platformHaptics } from '@/platform/haptics';
 import { useListenable, useStateObject } from '@/platform/hooks';

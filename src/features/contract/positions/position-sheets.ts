@@ -1,7 +1,7 @@
 // The state of the sheets that act on a position or a symbol: close, margin,
 // take-profit/stop-loss, leverage and margin mode. Each works on the account
 // its desk stands for, so the demo and copy-trading desks reuse them as they are.
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
 import { cutDecimal, divideStr, greaterThanDecStr, multiplyStr, removeTrailingZero } from '@/lib/decimal';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { makeAppbar } from '@/ui/app-bar';

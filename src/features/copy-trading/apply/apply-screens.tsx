@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator, useRootNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';

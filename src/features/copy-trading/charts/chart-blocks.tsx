@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { commaFormat, signString } from '@/lib/decimal';
 import { Pair } from '@/lib/pair';
 import { useListenable, useStateObject } from '@/platform/hooks';

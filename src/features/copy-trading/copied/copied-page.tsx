@@ -1,12 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { ExchangeType } from '@/features/contract';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { useInFlight } from '@/ui/in-flight';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton } from '@/ui/submit-button';
 import { UniTabBar } from '@/ui/tab-bars';
@@ -101,8 +100,6 @@ function MyCopyTraderContractDetailScreen(p: CopiedArgs & { header: ReactNode })
   useListenable(tabs);
   const navigator = useNavigator();
   const route = useRoute();
-  // one stop at a time, held from the tap
-  const guard = useInFlight();
   useEffect(() => bloc.start(), [bloc]);
   // the positions poll runs only while its tab is selected
   useEffect(() => {
@@ -111,7 +108,7 @@ function MyCopyTraderContractDetailScreen(p: CopiedArgs & { header: ReactNode })
     return () => bloc.cancelTimer();
   }, [bloc, tabs.index]);
   const titles = bloc.tabs.map((x) => t(x));
-  const stop = () => guard.run(() => stopCopy(stopCopySteps(p.traderId, () => route.close())));
+  const stop = () => bloc.stopping.run(() => stopCopy(stopCopySteps(p.traderId, () => route.close())));
   return (
     <>
       <PullToRefresh

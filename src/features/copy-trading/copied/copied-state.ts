@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { IDListViewBloc, ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
@@ -85,6 +86,8 @@ export class MyCopyTraderContractDetailScreenBloc extends ViewBloc {
   private readonly positionLoads = new RequestGeneration();
   private readonly detailLoads = new RequestGeneration();
   private started = false;
+  /** Held from the tap on "结束跟单" until the stop answered or was declined: one stop at a time. */
+  readonly stopping = new SendOnce(() => this.notifyListeners());
 
   constructor(
     readonly traderId: string,

@@ -13,8 +13,8 @@ import {
  * the desk exists whichever tab shows, always opening on the default symbol
  * without touching the real desk's remembered one, and no earn banner.
  */
-export function followDeskDeps(objects: ContractObjects): ContractBlocDeps {
-  const { recommend: _banner, ...shared } = defaultContractDeps(objects, () => true);
+export function followDeskDeps(objects: ContractObjects, toast: (text: string) => void): ContractBlocDeps {
+  const { recommend: _banner, ...shared } = defaultContractDeps(objects, () => true, toast);
   return {
     ...shared,
     desk: contractDesk(ExchangeType.TraderExchange),
@@ -23,5 +23,7 @@ export function followDeskDeps(objects: ContractObjects): ContractBlocDeps {
 }
 
 /** The desk's state object on the copy-trading account. */
-export const followDeskBloc = (objects: ContractObjects): ContractDoubleExchangeScreenBloc =>
-  new ContractDoubleExchangeScreenBloc(followDeskDeps(objects));
+export const followDeskBloc = (
+  objects: ContractObjects,
+  toast: (text: string) => void,
+): ContractDoubleExchangeScreenBloc => new ContractDoubleExchangeScreenBloc(followDeskDeps(objects, toast));

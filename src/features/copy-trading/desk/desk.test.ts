@@ -66,7 +66,7 @@ function objectsWith(listed: string[], loggedIn = true): ContractObjects {
 
 const hosts: FollowExchangeAllScreenBloc[] = [];
 function desk(listed = ['1000001', '1001']) {
-  const host = new FollowExchangeAllScreenBloc(() => followDeskBloc(objectsWith(listed)));
+  const host = new FollowExchangeAllScreenBloc(() => followDeskBloc(objectsWith(listed), () => {}));
   host.start();
   hosts.push(host);
   return { host, bloc: host.desk };

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { loadViews, routeOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
 import { type ContractDoubleExchangeScreenBloc, type ScreenControls } from '@/features/contract';

@@ -1,7 +1,8 @@
+import { showToast } from '@/ui/toast';
 import { useCallback, useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf, routeOf } from '@/app/feature-registry';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -59,7 +60,7 @@ export function FollowContractDoubleExchangeScreen({ bloc }: { bloc: ContractDou
  */
 export function FollowExchangeAllScreen({ register }: { register: (h: InnerTabHandle | null) => void }) {
   const objects = useAppObjects();
-  const host = useStateObject(() => new FollowExchangeAllScreenBloc(() => followDeskBloc(objects)));
+  const host = useStateObject(() => new FollowExchangeAllScreenBloc(() => followDeskBloc(objects, showToast)));
   const [tabs] = useState(() => new TabController(1));
   const markets = useListenable(objects.MarketContractBloc);
   const loaded = (markets.tradeAreaTabs?.length ?? 0) >= 2;

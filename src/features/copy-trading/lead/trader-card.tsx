@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { assetUrl } from '@/app/asset-table';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { moneyFormat } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { AppletBar } from '@/ui/app-bar';
 import { UniTitleTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';

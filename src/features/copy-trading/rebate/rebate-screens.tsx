@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ListViewBloc } from '@/app/list-view-bloc';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';

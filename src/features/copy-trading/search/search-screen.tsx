@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { assetUrl } from '@/app/asset-table';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
 import { showToast } from '@/ui/toast';

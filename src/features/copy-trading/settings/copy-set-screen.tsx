@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { ViewState } from '@/app/view-bloc';
 import { commaFormat, removeTrailingZero } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';

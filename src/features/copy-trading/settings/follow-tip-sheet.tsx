@@ -1,4 +1,4 @@
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
 import styles from '../follow-screens.module.css';

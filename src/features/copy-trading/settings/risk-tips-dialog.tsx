@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { assetUrl } from '@/app/asset-table';
-import { LanguageUtil, localiseString as t } from '@/app/language/language-util';
+import { LanguageUtil, localiseString as t } from '@/lib/language/language-util';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { assetUrl } from '@/app/asset-table';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { ViewState, ListViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshMyTraders } from '@/lib/events';

@@ -1,6 +1,6 @@
 import { useAppObjects } from '@/app/app-objects';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { Pair } from '@/lib/pair';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { showCommonModalBottomSheet, BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import type { CopyTag } from '../records';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { handlerOf } from '@/app/feature-registry';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent } from '@/lib/events';
 import { useListenable } from '@/platform/hooks';

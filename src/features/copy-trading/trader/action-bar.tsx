@@ -1,5 +1,5 @@
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshMyTraders } from '@/lib/events';
 import type { NavigatorState } from '@/platform/navigator';

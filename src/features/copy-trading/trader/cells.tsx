@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { commaFormat, moneyFormat, multiplyStr, removeTrailingZero, signString } from '@/lib/decimal';
 import { textOf } from '@/lib/json';
 import { breakWord } from '@/lib/text-utils';

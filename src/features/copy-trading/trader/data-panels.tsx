@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { commaFormat, getPercentString } from '@/lib/decimal';
 import { serverClock } from '@/services/server-clock';
 import { MenuArrowButton, type MenuArrowButtonState } from '@/widgets/menus';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { ViewState, type ListViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import type { NavigatorState } from '@/platform/navigator';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { actionOf, routeOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { ViewState } from '@/app/view-bloc';
 import { commaFormat } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { safeParesInt } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';

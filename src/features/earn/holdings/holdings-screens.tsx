@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { assetUrl as assetUrlOf } from '@/app/asset-table';
 import { routeOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { ViewDataState, ViewState } from '@/app/view-bloc';
 import { commaFormat, cutDecimal, moneyFormat, safeParesInt, safeToDouble } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';

@@ -1,6 +1,6 @@
 import { useAppObjects } from '@/app/app-objects';
 import { useEffect, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { routeOf } from '@/app/feature-registry';
 import { safeParesInt } from '@/lib/decimal';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { routeOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { addStr, commaFormat, safeParesInt, safeToDouble } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';

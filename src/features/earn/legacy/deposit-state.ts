@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { cutDecimal, divideStr, isDecimalString, multiplyStr, removeTrailingZero, safeToDouble } from '@/lib/decimal';
 import { Dec } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';

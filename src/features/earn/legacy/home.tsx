@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { ListViewState } from '@/app/view-bloc';
 import { shareFinancePoster } from '@/features/home';
 import { moneyFormat, multiplyStr, removeTrailingZero, safeToDouble } from '@/lib/decimal';

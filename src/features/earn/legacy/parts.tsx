@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { formatDateLocal } from '@/lib/local-date';
 import { useReferenceTables } from '@/ui/reference-tables';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppObjects, type AppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { lessThanDecStr, safeToDouble } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { formatDateLocal } from '@/lib/local-date';

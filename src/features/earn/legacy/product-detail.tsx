@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { tabPageOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { getNextDayUTC8Time } from '@/lib/date-utc8';
 import { removeTrailingZero, safeToDouble } from '@/lib/decimal';
 import type { JsonValue } from '@/lib/json';

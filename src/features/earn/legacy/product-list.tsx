@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { ListViewBloc } from '@/app/list-view-bloc';
 import { ListViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';

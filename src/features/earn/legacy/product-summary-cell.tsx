@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { cutDecimal, divideStr, multiplyStr, removeTrailingZero, safeToDouble } from '@/lib/decimal';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { useReferenceTables } from '@/ui/reference-tables';

@@ -1,5 +1,5 @@
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginState } from '@/lib/login-gate';

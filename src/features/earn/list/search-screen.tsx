@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { ViewDataState, ViewState } from '@/app/view-bloc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';

@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import type { Text } from '@/services/catalogue-form';
 
 /** What the approval sheet's decision needs from the app; the sheet gives the real ones, tests fakes. */
@@ -20,4 +21,13 @@ export async function approveTask(afId: string, agree: boolean, remark: string, 
   }
   steps.toast(agree ? '已通过' : '已拒绝');
   steps.close(agree);
+}
+
+/** The approval sheet's decision, one at a time: held from the tap until the answer came. */
+export class ApprovalDecision {
+  readonly sending = new SendOnce();
+
+  async decide(afId: string, agree: boolean, remark: string, steps: ApproveSteps): Promise<void> {
+    await this.sending.run(() => approveTask(afId, agree, remark, steps));
+  }
 }

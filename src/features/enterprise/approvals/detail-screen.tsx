@@ -9,7 +9,6 @@ import { appRootElement } from '@/platform/dom-root';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { failureText } from '@/services/request-transport';
 import { AppletBar } from '@/ui/app-bar';
-import { useInFlight } from '@/ui/in-flight';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
@@ -21,7 +20,7 @@ import { UniTabBar } from '@/ui/tab-bars';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists';
 import { detailDeps, enterpriseCalls } from '../deps';
-import { approveTask } from './approve-flow';
+import { ApprovalDecision } from './approve-flow';
 import { EnterpriseAccountApproveDetailScreenBloc } from './detail-state';
 import { infoColor } from '../enterprise-util';
 import { timelineSteps } from './progress';
@@ -183,18 +182,17 @@ function EnterpriseAccountApproveDetailBottomSheetBody({
 }) {
   const [remark, setRemark] = useState('');
   const [at] = useState(() => formatLocalDate(new Date(), 'yyyy-MM-dd HH:mm:ss'));
-  const guard = useInFlight();
-  const action = (agree: boolean) =>
-    guard.run(() => {
-      dismissKeyboard(appRootElement());
-      return approveTask(afId, agree, remark, {
-        send: enterpriseCalls.approve,
-        withLoading: withFullScreenLoading,
-        toast: (t) => showToast(localiseString(t)),
-        errorToast: (e) => showErrorToast(failureText(e)),
-        close,
-      });
+  const [decision] = useState(() => new ApprovalDecision());
+  const action = (agree: boolean) => {
+    dismissKeyboard(appRootElement());
+    return decision.decide(afId, agree, remark, {
+      send: enterpriseCalls.approve,
+      withLoading: withFullScreenLoading,
+      toast: (t) => showToast(localiseString(t)),
+      errorToast: (e) => showErrorToast(failureText(e)),
+      close,
     });
+  };
   return (
     <div className={styles.sheet}>
       <BottomTitleWithClose title={localiseString('任务审批')} />

@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { ChangeNotifier } from '@/platform/notifier';
 import { checkApplication } from '../enterprise-util';
 import type { EnterpriseAccountEmployeeNumEnum } from '../records';
@@ -43,7 +44,8 @@ export class ApplicationFormState extends ChangeNotifier {
   region: Region | undefined;
   staffSize: EnterpriseAccountEmployeeNumEnum | undefined;
   options: EnterpriseAccountEmployeeNumEnum[] | undefined;
-  private sending = false;
+  /** Held while the application is sent. */
+  readonly sending = new SendOnce(() => this.notifyListeners());
 
   constructor(private readonly deps: ApplicationDeps) {
     super();
@@ -82,7 +84,7 @@ export class ApplicationFormState extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    if (this.sending || this.submitted) return;
+    if (this.sending.busy || this.submitted) return;
     const problem = checkApplication({
       companyName: this.companyName,
       region: this.region?.sscId,
@@ -95,25 +97,24 @@ export class ApplicationFormState extends ChangeNotifier {
       this.deps.toast(problem);
       return;
     }
-    this.sending = true;
-    try {
-      await this.deps.loading(async () => {
-        await this.deps.wait(2000);
-        await this.deps.ask({
-          eName: this.companyName.trim(),
-          region: this.region?.sscId ?? '',
-          employeeNum: this.staffSize?.nId ?? '',
-          contactName: this.contact.trim(),
-          contactMethod: this.contactMethod.trim(),
-          remark: this.remark.trim(),
+    await this.sending.run(async () => {
+      try {
+        await this.deps.loading(async () => {
+          await this.deps.wait(2000);
+          await this.deps.ask({
+            eName: this.companyName.trim(),
+            region: this.region?.sscId ?? '',
+            employeeNum: this.staffSize?.nId ?? '',
+            contactName: this.contact.trim(),
+            contactMethod: this.contactMethod.trim(),
+            remark: this.remark.trim(),
+          });
         });
-      });
-      this.submitted = true;
-      this.notifyListeners();
-    } catch (e) {
-      this.deps.errorToast(this.deps.failureText(e));
-    } finally {
-      this.sending = false;
-    }
+        this.submitted = true;
+        this.notifyListeners();
+      } catch (e) {
+        this.deps.errorToast(this.deps.failureText(e));
+      }
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import type { EnterpriseAccountJoinEntity } from '../records';
 
 /** What joining by code needs from the app; the join page gives the real ones, tests fakes. */
@@ -34,5 +35,14 @@ export async function joinWithCode(code: string, steps: JoinSteps): Promise<void
   } catch (e) {
     close();
     steps.toast(steps.failureText(e));
+  }
+}
+
+/** "加入企业": one join at a time, held from the tap until it answered. */
+export class CompanyJoin {
+  readonly sending = new SendOnce();
+
+  async join(code: string, steps: JoinSteps): Promise<void> {
+    await this.sending.run(() => joinWithCode(code, steps));
   }
 }

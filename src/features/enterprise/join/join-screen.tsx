@@ -11,13 +11,12 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { CodeInputWidget } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
-import { useInFlight } from '@/ui/in-flight';
 import { scanQrFromCameraOrGallery } from '@/widgets/media';
 import { enterpriseCalls } from '../deps';
 import { markMember, readInviteScan } from '../enterprise-util';
 import { EnterpriseAccountInviteJoinWarningWidget, EnterpriseAccountWebUrlWidget } from '../views';
 import { ScanIcon } from '../icons';
-import { joinWithCode } from './join-flow';
+import { CompanyJoin } from './join-flow';
 import styles from '../enterprise.module.css';
 
 /** The code sheet: six boxes on the app's keypad, the sixth digit sends at once; the scanner only fills the boxes. */
@@ -76,27 +75,25 @@ export function EnterpriseAccountInviteJoinScreen() {
   const app = useAppObjects();
   const navigator = useNavigator();
   const [joined, setJoined] = useState<{ name?: string; url?: string } | undefined>();
-  const guard = useInFlight();
+  const [joining] = useState(() => new CompanyJoin());
 
   const confirm = (code: string, closeSheet: () => void) =>
-    guard.run(() =>
-      joinWithCode(code, {
-        verify: enterpriseCalls.verifyInvite,
-        markMember: () => markMember(app.LoginBloc),
-        wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-        refreshUser: () => void app.LoginBloc.fetchUserInfo().catch(() => {}),
-        showLoading: () => {
-          const loading = showFullScreenLoading();
-          return () => loading.close();
-        },
-        toast: (t) => showToast(localiseString(t)),
-        failureText,
-        joined: (company) => {
-          closeSheet();
-          setJoined(company);
-        },
-      }),
-    );
+    joining.join(code, {
+      verify: enterpriseCalls.verifyInvite,
+      markMember: () => markMember(app.LoginBloc),
+      wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+      refreshUser: () => void app.LoginBloc.fetchUserInfo().catch(() => {}),
+      showLoading: () => {
+        const loading = showFullScreenLoading();
+        return () => loading.close();
+      },
+      toast: (t) => showToast(localiseString(t)),
+      failureText,
+      joined: (company) => {
+        closeSheet();
+        setJoined(company);
+      },
+    });
 
   const openSheet = () =>
     void showCommonModalBottomSheet<void>((close) => (

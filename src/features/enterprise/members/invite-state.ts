@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { ChangeNotifier } from '@/platform/notifier';
 import { checkInvite, inviteQrText, isInviteEmail, joinLink, sameEmail } from '../enterprise-util';
 import type { EnterpriseEmailInviteQrcodeEntity, EnterpriseInviteQrcodeEntity } from '../records';
@@ -33,7 +34,8 @@ export class InviteState extends ChangeNotifier {
   qrcodeEntity: EnterpriseInviteQrcodeEntity | undefined;
   emailEntity: EnterpriseEmailInviteQrcodeEntity | undefined;
   refreshing = false;
-  private submitting = false;
+  /** Held while an invitation is sent. */
+  readonly sending = new SendOnce(() => this.notifyListeners());
 
   constructor(private readonly deps: InviteDeps) {
     super();
@@ -99,7 +101,7 @@ export class InviteState extends ChangeNotifier {
 
   /** "下一步": checks, then one invitation; a second tap while one runs does nothing. */
   async next(): Promise<void> {
-    if (this.generated || this.submitting) return;
+    if (this.generated || this.sending.busy) return;
     const problem = checkInvite({
       roleId: this.roleId,
       remark: this.remark,
@@ -112,8 +114,7 @@ export class InviteState extends ChangeNotifier {
     }
     const remark = this.remark.trim();
     const roleId = this.roleId!;
-    this.submitting = true;
-    try {
+    await this.sending.run(async () => {
       if (this.byQrcode) {
         try {
           this.qrcodeEntity = await this.deps.loading(() => this.deps.qrInvite(remark, roleId));
@@ -143,9 +144,7 @@ export class InviteState extends ChangeNotifier {
       } catch (e) {
         this.deps.errorToast(this.deps.failureText(e));
       }
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   /** A fresh QR invitation for the same role and remark; taps while one runs are ignored. */

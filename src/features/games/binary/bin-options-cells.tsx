@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { moneyFormat } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useListenable } from '@/platform/hooks';

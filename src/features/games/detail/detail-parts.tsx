@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { RetryFaildBloc } from '@/app/view-bloc';
 import { makeAppbar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type MouseEvent } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { moneyFormat } from '@/lib/decimal';
 import { needLoginState } from '@/lib/login-gate';
 import { useListenable } from '@/platform/hooks';

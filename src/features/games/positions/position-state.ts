@@ -1,6 +1,6 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { RetryFaildBloc } from '@/app/view-bloc';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { FrameCoalescer } from '@/platform/notifier';
 import { ChangeNotifier } from '@/platform/notifier';
 import type { ReferenceTables } from '@/tables/reference-tables';

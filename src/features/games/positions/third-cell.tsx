@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import type { MiniContractPositionEntity } from '../records';

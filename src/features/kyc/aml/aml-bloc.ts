@@ -4,7 +4,7 @@ import { RequestFailure } from '@/services/request-transport';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { addressProblem, countAfterCheck, defaultChain } from './aml-rules';
 import type { AmlAddressRemaining, AmlAddressResultEntity } from '../records';
 import { kycApi } from '../api';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AssetPath } from '@/app/asset-table';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { commaFormat, removeTrailingZero } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useRoute } from '@/platform/navigator';

@@ -1,6 +1,6 @@
 import { useAppObjects } from '@/app/app-objects';
 import { useEffect, useState } from 'react';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { ViewState } from '@/app/view-bloc';
 import { CoinClassAlterableBloc, coinListDeps, type CoinClassEntity } from '@/features/coin-select';
 import { moneyFormat } from '@/lib/decimal';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { handlerOf } from '@/app/feature-registry';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
 import { failureText } from '@/services/request-transport';

@@ -1,4 +1,4 @@
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { pictureTypeOf } from '@/lib/media-type';
 import { RequestFailure } from '@/services/request-transport';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { AssetPath } from '@/app/asset-table';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { Pair } from '@/lib/pair';
 import { CapturedFile } from '@/platform/camera';
 import { failureText } from '@/services/request-transport';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { ViewDataState } from '@/app/view-bloc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { mediaPicker } from '@/platform/media-picker';

@@ -1,5 +1,6 @@
+import { SendOnce } from '@/lib/send-once';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { Pair } from '@/lib/pair';
 import { CapturedFile } from '@/platform/camera';
 import { ChangeNotifier } from '@/platform/notifier';
@@ -19,7 +20,7 @@ export class KYCLv2Bloc extends RetryFaildBloc {
   randNo = '';
 
   private started = false;
-  private approving = false;
+  private readonly approving = new SendOnce();
 
   constructor(
     private readonly request: () => Promise<KycRandomNumber | undefined> = () => kycApi.getRandomNumber(),
@@ -35,20 +36,19 @@ export class KYCLv2Bloc extends RetryFaildBloc {
    * sends nothing; a failure shows its text and yields false.
    */
   async approve(holdVideo: string, randNo: string, steps: ApproveSteps): Promise<boolean> {
-    if (this.approving) return false;
-    this.approving = true;
-    const close = steps.showLoading();
-    try {
-      await this.apply({ holdVideo, randNo });
-      close();
-      return true;
-    } catch (e) {
-      close();
-      steps.errorToast(failureText(e));
-      return false;
-    } finally {
-      this.approving = false;
-    }
+    const sent = await this.approving.run(async () => {
+      const close = steps.showLoading();
+      try {
+        await this.apply({ holdVideo, randNo });
+        close();
+        return true;
+      } catch (e) {
+        close();
+        steps.errorToast(failureText(e));
+        return false;
+      }
+    });
+    return sent === true;
   }
 
   /** The first fetch, once the screen is shown: a render React throws away leaves no request behind. */

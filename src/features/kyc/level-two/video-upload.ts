@@ -1,6 +1,6 @@
 import { ApiProject } from '@/config/app-env';
 import { Api } from '@/config/app-config';
-import { localiseString as t } from '@/app/language/language-util';
+import { localiseString as t } from '@/lib/language/language-util';
 import { parseJson } from '@/lib/json';
 import { answers, declareRecord, nestedOrNone, text } from '@/lib/declared-record';
 import { postWithProgress, UploadTimedOut } from '@/platform/upload-progress';

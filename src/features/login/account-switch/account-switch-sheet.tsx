@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useListenable } from '@/platform/hooks';
 import { handlerOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import type { LoginInfo } from '@/lib/login-info';

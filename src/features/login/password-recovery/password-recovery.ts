@@ -1,5 +1,5 @@
 import { ViewBloc, ViewState } from '@/app/view-bloc';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { RequestFailure } from '@/services/request-transport';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { ForgetPasswordAccountInfoEntity } from '../records';

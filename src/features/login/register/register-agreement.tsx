@@ -1,5 +1,5 @@
 import { useNavigator } from '@/platform/navigator';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
 import { getWebviewURLWithPath } from '@/lib/app-links';
 import { launchURL } from '@/widgets/web';

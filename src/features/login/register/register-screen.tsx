@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { handlerOf } from '@/app/feature-registry';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useStateObject } from '@/platform/hooks';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { screenMetrics } from '@/ui/screen-metrics';
 import { CustomInput } from '@/ui/inputs';
 import { SubmitButton5 } from '@/ui/submit-button';

@@ -1,5 +1,5 @@
 import { ViewBloc, ViewState } from '@/app/view-bloc';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Check } from '@/lib/check';
 import { LoginInfo } from '@/lib/login-info';
 import { clipboard } from '@/platform/clipboard';

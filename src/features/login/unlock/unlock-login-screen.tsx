@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useMaybeRoute, useRootNavigator } from '@/platform/navigator';
 import { handlerOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { BiometricsType } from '@/lib/biometric-utils';
 import { appValues } from '@/services/app-values';
 import { AssetImage } from '@/ui/kit-image';

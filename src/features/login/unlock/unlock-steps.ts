@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { BiometricsType, authBiometricNew, getBiometric } from '@/lib/biometric-utils';
 import { patternMatches } from '@/lib/gesture-pattern';
 import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';

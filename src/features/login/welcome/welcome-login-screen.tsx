@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { assetUrl } from '@/app/asset-table';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { InlinePicture } from '@/ui/inline-picture';
 import { useAppObjects } from '@/app/app-objects';
 import { appAdPorts, OpenScreenAdState, type OpenScreenAdPorts } from './open-screen-ad';

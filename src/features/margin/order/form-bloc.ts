@@ -2,7 +2,7 @@ import { ViewBloc } from '@/app/view-bloc';
 import { TextEditingController } from '@/widgets/keyboard';
 import { LocalStorageKey } from '@/services/local-storage';
 import type { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { decOf } from '../arithmetic';
 
 export const DEFAULT_MARGIN_SYMBOL = '22';

@@ -1,5 +1,5 @@
 // The long and short buttons of the margin form: checks, the confirmation and the order.
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { commaFormat, safeToDouble } from '@/lib/decimal';
 import { orderFailureText } from '@/services/request-transport';
 import { canOpenInApp } from '@/widgets/web/link-rules';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { platformHaptics } from '@/platform/haptics';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
 import { commaFormat, cutDecimal, decimalTryParse, moneyFormat } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { decimalTryParse } from '@/lib/decimal';
 import { runConfirmedAction, type ActionUi } from '@/ui/confirmed-action';
 

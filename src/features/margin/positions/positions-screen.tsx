@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
 import { WantRefreshMarginPosition } from '@/lib/events';

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { commaFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';

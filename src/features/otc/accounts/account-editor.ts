@@ -1,6 +1,6 @@
 import { RequestServices } from '@/services/request-services';
 import { ViewBloc } from '@/app/view-bloc';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { StaticTableVaruPaymentEntity } from '@/tables/static-table-varu-payment';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { otcApi } from '../api';

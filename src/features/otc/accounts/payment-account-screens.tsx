@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Common } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';

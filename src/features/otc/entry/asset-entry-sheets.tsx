@@ -1,5 +1,5 @@
 import { RequestServices } from '@/services/request-services';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { handlerOf, routeOf } from '@/app/feature-registry';
 import { failureText } from '@/services/request-transport';
 import type { NavigatorState } from '@/platform/navigator';

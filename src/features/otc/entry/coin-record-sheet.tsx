@@ -1,5 +1,5 @@
 import { RequestServices } from '@/services/request-services';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Common } from '@/lib/decimal';
 import { failureText } from '@/services/request-transport';
 import { showBottomSelectWidget } from '@/ui/bottom-select';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Common, safeParesInt } from '@/lib/decimal';
 import { needLoginState } from '@/lib/login-gate';
 import { useListenable } from '@/platform/hooks';

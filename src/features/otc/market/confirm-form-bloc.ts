@@ -1,5 +1,5 @@
 import { Common, decimalTryParse, type DecimalValue } from '@/lib/decimal';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { otcApi } from '../api';
 import type { OtcDeps } from '../deps';
 import type { VaruPaymentAccountListItemEntity } from '../records';

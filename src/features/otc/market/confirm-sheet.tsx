@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { routeOf, type RouteArgs } from '@/app/feature-registry';
 import { Common, decimalTryParse, type DecimalValue } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';

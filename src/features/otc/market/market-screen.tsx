@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf, type RouteName, type RouteArgs } from '@/app/feature-registry';
 import { eventBus } from '@/lib/event-bus';

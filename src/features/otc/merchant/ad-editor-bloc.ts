@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import type { Subscription } from 'rxjs';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { decimalTryParse } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import type { FormValue } from '@/services/request-transport';

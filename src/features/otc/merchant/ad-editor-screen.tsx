@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, type NavigatorState } from '@/platform/navigator';

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { ViewState } from '@/app/view-bloc';
 import { useOtcDeps } from '../use-otc-deps';
 import { Common } from '@/lib/decimal';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { handlerOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { useOtcDeps } from '../use-otc-deps';
 import { AppBar } from '@/ui/app-bar';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useOtcDeps } from '../use-otc-deps';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { routeOf } from '@/app/feature-registry';
 import { Common, safeParesInt } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';

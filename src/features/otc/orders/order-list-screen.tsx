@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useOtcDeps } from '../use-otc-deps';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { routeOf } from '@/app/feature-registry';
 import type { ListViewBloc } from '@/app/list-view-bloc';
 import { Common, safeParesInt } from '@/lib/decimal';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import type { NavigatorState } from '@/platform/navigator';
 import { failureText, moneyFailureText } from '@/services/request-transport';

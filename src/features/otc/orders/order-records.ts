@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Common, safeParesInt } from '@/lib/decimal';
 import { getLeftTimeStringHHmmss } from '@/lib/left-time';
 import { answers, custom, declareRecord, json, list, nested, text, type Field } from '@/lib/declared-record';

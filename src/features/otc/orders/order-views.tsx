@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { serverClock } from '@/services/server-clock';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Common, safeParesInt } from '@/lib/decimal';
 import { getLeftTimeStringmmss } from '@/lib/left-time';
 import { useReferenceTables } from '@/ui/reference-tables';

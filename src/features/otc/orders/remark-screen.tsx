@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
 import { useRoute } from '@/platform/navigator';
 import { failureText } from '@/services/request-transport';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { useOtcDeps } from '../use-otc-deps';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { decimalTryParse } from '@/lib/decimal';
 import { debugPrint } from '@/lib/debug-print';
 import { declareRecord, text } from '@/lib/declared-record';

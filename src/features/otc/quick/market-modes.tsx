@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type OtcDeps } from '../deps';
 import { useOtcDeps } from '../use-otc-deps';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import type { MerchantListV2ScreenBloc } from '../market/market-blocs';

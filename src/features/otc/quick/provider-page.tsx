@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { actionOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { buildSettings } from '@/config/build-settings';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';

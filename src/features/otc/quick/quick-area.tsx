@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { handlerOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Common, decimalTryParse } from '@/lib/decimal';
 import { needLoginState } from '@/lib/login-gate';
 import { useListenable } from '@/platform/hooks';

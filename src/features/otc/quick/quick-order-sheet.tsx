@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Common, decimalTryParse, doubleText } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { failureText } from '@/services/request-transport';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { safeParesInt, decimalTryParse } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { Utils } from '@/lib/utils';

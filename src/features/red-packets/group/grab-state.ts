@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { ChangeNotifier } from '@/platform/notifier';
 import { failureText } from '@/services/request-transport';
 import type { redPacketsApi } from '../api';
@@ -12,7 +13,8 @@ export interface RedBagGrabDeps {
 
 /** The group packet's open alert: the record shown, and one grab at a time that replaces it with the grabbed one. */
 export class RedBagGrabState extends ChangeNotifier {
-  opening = false;
+  /** Held while the grab is out: a second tap asks nothing more. */
+  readonly grabbing = new SendOnce(() => this.notifyListeners());
 
   constructor(
     public record: RedBagDetailEntity,
@@ -22,10 +24,15 @@ export class RedBagGrabState extends ChangeNotifier {
   }
 
   /** The open button: one grab; a refusal is shown and the packet stays as it was. */
+  get opening(): boolean {
+    return this.grabbing.busy;
+  }
+
   async grab(): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    this.notifyListeners();
+    await this.grabbing.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     try {
       const grabbed = await this.deps.grabRedBag({
         chatId: this.record.chatId ?? '',
@@ -34,9 +41,6 @@ export class RedBagGrabState extends ChangeNotifier {
       this.record = grabbed;
     } catch (e) {
       this.deps.errorToast(failureText(e));
-    } finally {
-      this.opening = false;
-      this.notifyListeners();
     }
   }
 }

@@ -1,5 +1,5 @@
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { formatChatTime } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';

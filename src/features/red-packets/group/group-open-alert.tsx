@@ -1,5 +1,5 @@
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { LanguageUtil, localiseString } from '@/app/language/language-util';
+import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { failureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { ListViewBloc } from '@/app/list-view-bloc';
 import { formatChatTime } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';

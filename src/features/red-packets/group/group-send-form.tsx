@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { getAssetsAmountByItemId } from '@/features/markets';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';

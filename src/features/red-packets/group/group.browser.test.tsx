@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
@@ -62,7 +63,7 @@ function arrange() {
   } as unknown as AppObjects;
 }
 
-const noPages = { navigator: () => undefined };
+const noPages = { navigator: () => undefined, claiming: new SendOnce() };
 const withObjects = (ui: ReactNode) => (
   <AppObjectsContext.Provider value={objects}>
     <WithRedPackets deps={noPages}>{ui}</WithRedPackets>

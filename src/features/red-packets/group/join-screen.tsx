@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { routeOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator/navigator-context';
 import { failureText } from '@/services/request-transport';

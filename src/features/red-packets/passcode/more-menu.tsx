@@ -1,5 +1,5 @@
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { launchURL } from '@/lib/app-links';
 import { linkOpener } from '@/platform/link-opener';
 import { isOperatorHost } from '@/services/session-token';

@@ -1,6 +1,6 @@
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { formatDateLocal } from '@/lib/local-date';
 import { serverClock } from '@/services/server-clock';
 import { useListenable, useStateObject } from '@/platform/hooks';

@@ -1,7 +1,8 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { answers, declareRecord, whole } from '@/lib/declared-record';
 import type { JsonValue } from '@/lib/json';
 import { ChangeNotifier } from '@/platform/notifier';
+import { SendOnce } from '@/lib/send-once';
 import { failureText } from '@/services/request-transport';
 import type { redPacketsApi } from '../api';
 import { PasscodeRedBagGrabEntity } from '../records';
@@ -45,7 +46,8 @@ export interface PasscodeGrabDeps {
  */
 export class PasscodeGrabState extends ChangeNotifier {
   bag: PasscodeRedBagGrabEntity;
-  opening = false;
+  /** Held while the grab is out: a second tap asks nothing more. */
+  readonly grabbing = new SendOnce(() => this.notifyListeners());
   /** Who may grab it, after a refusal that names it. */
   limitText: string | undefined;
 
@@ -73,10 +75,15 @@ export class PasscodeGrabState extends ChangeNotifier {
   }
 
   /** The open button: one grab; the amount grabbed shows, a refusal becomes the dialog's state or a toast. */
+  get opening(): boolean {
+    return this.grabbing.busy;
+  }
+
   async grab(): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    this.notifyListeners();
+    await this.grabbing.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     try {
       const grabbed = await this.deps.grabPasscodeRedBag(this.bag.codeWord ?? '', {
         errorFun: (envelope: JsonValue) => this.refused(envelope),
@@ -87,9 +94,6 @@ export class PasscodeGrabState extends ChangeNotifier {
     } catch (e) {
       const text = failureText(e);
       if (text) this.deps.errorToast(text);
-    } finally {
-      this.opening = false;
-      this.notifyListeners();
     }
   }
 }

@@ -1,8 +1,7 @@
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
-import { failureText } from '@/services/request-transport';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
 import { grouped } from '../amounts';
@@ -13,6 +12,7 @@ import { openPasscodeDetail, withDeps } from '../navigation';
 import { useRedPackets, type RedPacketsDeps } from '../deps';
 import type { PasscodeRedBagGrabEntity } from '../records';
 import { PasscodeGrabState } from './passcode-grab-state';
+import { claimByCode } from './passcode-claim-flow';
 import styles from '../red-packets.module.css';
 import { redPacketsApi } from '../api';
 import { IconChevronRight, IconClose } from '@/ui/icons';
@@ -133,30 +133,15 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
   );
 }
 
-let dialogOpen = false;
-
-/**
- * Claims by code: the prompt, then the open dialog. While a prompt runs or a
- * dialog shows, another call does nothing, so two quick calls open one dialog.
- */
-export async function grabPassCodeRedBag(deps: RedPacketsDeps, code: string): Promise<void> {
-  if (dialogOpen) return;
-  dialogOpen = true;
-  try {
-    let record: PasscodeRedBagGrabEntity;
-    try {
-      const prompt = await redPacketsApi.grabPasscodeRedBagPrompt(code);
-      if (!prompt) throw new Error(localiseString('数据错误'));
-      record = prompt;
-    } catch (e) {
-      showErrorToast(failureText(e) || (e instanceof Error ? e.message : ''));
-      return;
-    }
-    await showKitDialog<void>({
-      label: localiseString('红包'),
-      builder: () => withDeps(deps, <OpenRedBagAlertView record={record} />),
-    }).result;
-  } finally {
-    dialogOpen = false;
-  }
+/** Claims by code with the app's one claim (see `claimByCode`). */
+export function grabPassCodeRedBag(deps: RedPacketsDeps, code: string): Promise<void> {
+  return claimByCode(deps.claiming, code, {
+    prompt: (c) => redPacketsApi.grabPasscodeRedBagPrompt(c),
+    showDialog: (record) =>
+      showKitDialog<void>({
+        label: localiseString('红包'),
+        builder: () => withDeps(deps, <OpenRedBagAlertView record={record} />),
+      }).result,
+    errorToast: (text) => showErrorToast(text),
+  });
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { ListViewBloc } from '@/app/list-view-bloc';
 import { coinListDeps, CoinsListFetchStatus } from '@/features/coin-select';
 import { formatDateLocal } from '@/lib/local-date';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Check } from '@/lib/check';
 import { eventBus } from '@/lib/event-bus';
 import { formatDateLocal } from '@/lib/local-date';

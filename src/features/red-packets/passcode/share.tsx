@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { assetUrl } from '@/app/asset-table';
 import { brandAsset } from '@/ui/kit-builders';
 import { copyAndShowToast } from '@/ui/copy-helpers';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { CoinClassAlterableBloc, fetchItemList, type CoinClassEntity, type CoinListDeps } from '@/features/coin-select';
 import { getAssetsAmountByItemId, getAssetsRemainByItemId, type SummaryReading } from '@/features/markets';
 import { commaFormat, Dec } from '@/lib/decimal';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { moneyFailureText } from '@/services/request-transport';
 import { amountSent, decimalText } from '../amounts';
 import type { redPacketsApi } from '../api';

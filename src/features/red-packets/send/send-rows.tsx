@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import type { RedBagSendState } from './send-state';
 import styles from '../red-packets.module.css';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ListViewBloc } from '@/app/list-view-bloc';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { getRemittanceSupport } from '@/features/remittance';
 import { moneyFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';

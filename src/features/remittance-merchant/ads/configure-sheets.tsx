@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { moneyPlus0Format } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useListenable } from '@/platform/hooks';

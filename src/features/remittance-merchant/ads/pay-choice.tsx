@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { hideKeyboard } from '../deps';
 import { HasCashEvent } from '../events';
 import { CASH } from '../rules';

@@ -1,7 +1,7 @@
 import { merchantCalls } from '../deps';
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { useNavigator } from '@/platform/navigator';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { OverlayHandle } from '@/platform/overlay';
 import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet } from '@/ui/kit-overlays';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { getRemittanceSupport } from '@/features/remittance';
 import type { ReferenceTables } from '@/tables/reference-tables';

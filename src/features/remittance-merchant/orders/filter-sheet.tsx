@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { showBottomDialog } from '@/ui/bottom-dialog';
 import { AssetImage } from '@/ui/kit-image';

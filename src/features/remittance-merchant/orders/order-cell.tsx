@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
 import { isOperatorHost } from '@/services/session-token';
 import { copyAndShowToast } from '@/ui/copy-helpers';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { routeOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
 import { LaterAlert2 } from '@/ui/confirm-alerts';

@@ -1,6 +1,6 @@
 import { useAppObjects } from '@/app/app-objects';
 import { useEffect, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { useStateObject } from '@/platform/hooks';
 import { AssetImage } from '@/ui/kit-image';

@@ -1,6 +1,6 @@
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { ceil, lessThanDecStr, subtractStr } from '@/lib/decimal';
-import type { WithdrawSafetyEntity } from '@/ui/security';
+import type { WithdrawSafetyEntity } from '@/services/shared-answers';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import type { Contact } from '../api';
 import type { RemittanceCustomerOrderEntity, RemittanceLastInfoEntity } from '../records';

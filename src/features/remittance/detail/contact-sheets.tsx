@@ -1,5 +1,5 @@
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';

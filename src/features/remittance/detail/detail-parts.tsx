@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { chatWithServices } from '@/features/otc';
 import { formatDateLocal } from '@/lib/local-date';
 import { TimerBuilder } from '@/ui/count-down-button';

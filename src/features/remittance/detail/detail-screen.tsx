@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { routeOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { getAccountTitle, getPaymentAccount, getPaymentName } from '@/features/otc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';

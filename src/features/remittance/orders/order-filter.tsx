@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { getPaymentName } from '@/features/otc';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { ListViewState } from '@/app/view-bloc';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { getPaymentAccount, getPaymentName } from '@/features/otc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';

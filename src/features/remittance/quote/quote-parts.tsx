@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { textOf } from '@/lib/json';
 import { LanguageUtil } from '@/lib/language/language-util';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { loadViews } from '@/app/feature-registry';
 import { otcDeps } from '@/features/otc';
 import { useDepsOf } from '@/app/app-objects';

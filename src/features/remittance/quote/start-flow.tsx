@@ -1,5 +1,5 @@
 import { handlerOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';

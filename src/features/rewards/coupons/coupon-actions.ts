@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import type { ActionUi } from '../deps';
 import type { GiftCardEntity } from '../records/coupon';

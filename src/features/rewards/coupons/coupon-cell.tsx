@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { PushBloc } from '@/app/push-bloc';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { IconChevronDown, IconChevronUp } from '@/ui/icons';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf, routeOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useSelector, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';

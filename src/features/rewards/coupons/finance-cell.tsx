@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { IconCircleCheck } from '@/ui/icons';
 import type { GiftCardEntity } from '../records/coupon';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { showKitDialog } from '@/ui/kit-overlays';
 import type { GiveawaysGoodsEntity } from '../records/points';
 import styles from './shop.module.css';

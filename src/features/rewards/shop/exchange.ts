@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { actionFailureText, type ActionUi } from '../deps';
 import type { GiveawaysGoodsEntity } from '../records/points';
 

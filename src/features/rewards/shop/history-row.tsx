@@ -1,5 +1,5 @@
 import type { PushBloc } from '@/app/push-bloc';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { orderedObject } from '@/lib/json';
 import { formatDateLocal } from '@/lib/local-date';
 import { IconCoins } from '@/ui/icons';

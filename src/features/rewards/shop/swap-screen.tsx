@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';

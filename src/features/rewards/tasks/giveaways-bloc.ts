@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { safeParesInt } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';

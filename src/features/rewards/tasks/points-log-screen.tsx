@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
 import { IconCoins } from '@/ui/icons';

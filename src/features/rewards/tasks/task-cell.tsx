@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { AssetImage } from '@/ui/kit-image';
 import { IconChevronDown, IconRecords } from '@/ui/icons';
 import type { GiveawaysResponseTaskListList } from '../records/tasks';

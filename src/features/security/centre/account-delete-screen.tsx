@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useRootNavigator } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { BiometricsType, authBiometricNew, getBiometric } from '@/lib/biometric-utils';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';

@@ -1,7 +1,7 @@
 import type { AppObjects } from '@/app/app-objects';
 import { securityApi } from '../api';
 import { GT4 } from '@/app/gt4';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import type { CaptchaResult } from '@/services/catalogue-account';
 import { RequestFailure } from '@/services/request-transport';
 import { ViewBloc } from '@/app/view-bloc';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { securityApi } from '../api';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { Utils } from '@/lib/utils';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';

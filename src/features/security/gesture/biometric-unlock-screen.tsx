@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigator } from '@/platform/navigator';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { BiometricsType, authBiometricNew, getBiometric } from '@/lib/biometric-utils';
 import { AppBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator, useRoute } from '@/platform/navigator';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { AppBar } from '@/ui/app-bar';
 import { verifyLoginPwd } from '@/ui/security';
 import { showToast } from '@/ui/toast';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { base64 } from '@scure/base';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { FormattedInput, type KeyboardType } from '@/ui/inputs/formatted-input';
 import { InputFormatters, LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { AssetImage } from '@/ui/kit-image';

@@ -1,6 +1,6 @@
 import { securityApi } from '../api';
 import { ViewBloc } from '@/app/view-bloc';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { RequestFailure } from '@/services/request-transport';
 import { TextEditingController } from '@/widgets/keyboard';
 import { loginPasswordFault, payPasswordFault } from './password-rules';

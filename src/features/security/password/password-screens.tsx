@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { failureText } from '@/services/request-transport';
 import { showErrorAlert, showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { answers, declareRecord, text } from '@/lib/declared-record';
 import { RequestFailure } from '@/services/request-transport';
 import type { KeptRecord } from '@/services/shared-answers';

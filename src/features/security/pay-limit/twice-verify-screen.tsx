@@ -4,7 +4,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { clipboard } from '@/platform/clipboard';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { actionOf } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Check } from '@/lib/check';
 import { failureText, RequestFailure } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';

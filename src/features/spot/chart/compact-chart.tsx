@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
 import { KlineDateService } from '@/services/market-data';
 import { KChartCanvas, KChartWidget } from '@/chart';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { runConfirmedAction, type ActionUi } from '@/ui/confirmed-action';
 
 /** What cancelling an open order uses of the running app. */

@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { commaFormat, getDepthString } from '@/lib/decimal';
 import type { MarketCoinEntity } from '@/features/markets';
 import { eventBus } from '@/lib/event-bus';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { showKitSheet } from '@/ui/kit-overlays';
 import type { ConfirmAnswer, ConfirmSheet } from './trade-settings';
 import styles from '../spot.module.css';

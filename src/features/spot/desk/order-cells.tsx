@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useRootNavigator } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';
 import {

@@ -13,7 +13,7 @@ import {
   removeTrailingZero,
   safeParesInt,
 } from '@/lib/decimal';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { CoinOrderEntity } from '../records';
 import { confirmKeys, type ConfirmAnswer, type ConfirmSheet } from './trade-settings';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { makeAppbar } from '@/ui/app-bar';
 import { asksFirst, flipped, settingRows, type SettingsMarket } from './trade-settings';

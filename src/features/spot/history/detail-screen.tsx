@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { makeAppbar } from '@/ui/app-bar';

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
 import { showFilterDialog } from '@/ui/bottom-sheet';

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { commaFormat, getDepthString, moneyFormat } from '@/lib/decimal';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { formatDateLocal } from '@/lib/local-date';

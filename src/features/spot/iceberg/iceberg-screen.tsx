@@ -1,7 +1,7 @@
 import { handlerOf } from '@/app/feature-registry';
 import { useEffect, useMemo, useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import { MarketCoinEntity } from '@/features/markets';
 import { useListenable, useStateObject } from '@/platform/hooks';

@@ -1,5 +1,5 @@
 import { ViewBloc } from '@/app/view-bloc';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { cutDecimal, divideStr, lessThanDecStr, multiplyStr } from '@/lib/decimal';
 import { percentOf, readsAsZero, type SpotSymbol } from '../desk/spot-form-state';
 

@@ -1,4 +1,4 @@
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { Dec, decimalTryParse, formatNum } from '@/lib/decimal';
 import { IMMSubject } from '@/services/sockets/imm-subject';
 import type { TradeTimeBean } from '@/tables/static-table-symbol';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { actionOf, handlerOf, type TabPageHandle } from '@/app/feature-registry';
-import { localiseString } from '@/app/language/language-util';
+import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { ReSubDeep } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';

@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { localiseString } from '@/lib/language/language-util';
 import { failureText } from '@/services/request-transport';
 import type { walletApi } from '../api';
@@ -63,4 +64,13 @@ export async function addOutAddress(a: NewAddress, steps: AddAddressSteps): Prom
   }
   if (problem !== undefined) return steps.errorToast(problem);
   steps.added();
+}
+
+/** The add-address form's save: held from the tap until the save answered, so a second tap saves nothing more. */
+export class AddressSave {
+  readonly sending = new SendOnce();
+
+  async save(a: NewAddress, steps: AddAddressSteps): Promise<void> {
+    await this.sending.run(() => addOutAddress(a, steps));
+  }
 }

@@ -7,7 +7,6 @@ import { handlerOf } from '@/app/feature-registry';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { AppBar } from '@/ui/app-bar';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
-import { useInFlight } from '@/ui/in-flight';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
@@ -17,7 +16,7 @@ import { walletAddressScan } from '../shared-views';
 import { DidAddCoinAddressEvent } from '../events';
 import { AssetsTransferMethod as M } from '../send/send-rules';
 import { walletApi } from '../api';
-import { addOutAddress } from './add-address-flow';
+import { AddressSave } from './add-address-flow';
 import styles from '../wallet.module.css';
 import { IconChevronDown, IconScan } from '@/ui/icons';
 
@@ -55,22 +54,19 @@ export function CoinAddAddressScreen({
   const digits = method === M.uid || method === M.phone;
 
   const [scanner] = useState(() => walletAddressScan(navigator));
-  // held from the tap until the save answered: a second tap saves nothing more
-  const guard = useInFlight();
+  const [saving] = useState(() => new AddressSave());
   const add = () =>
-    void guard.run(() =>
-      addOutAddress(
-        { itemId: coin.itemId, method, address, remark, chainTag: chain?.chainTag, area },
-        {
-          addCoinOutAddress: (a) => walletApi.addCoinOutAddress(a),
-          errorToast: (text) => showErrorToast(text),
-          withLoading: (run) => withFullScreenLoading(run),
-          added: () => {
-            eventBus.fire(new DidAddCoinAddressEvent());
-            route.close();
-          },
+    void saving.save(
+      { itemId: coin.itemId, method, address, remark, chainTag: chain?.chainTag, area },
+      {
+        addCoinOutAddress: (a) => walletApi.addCoinOutAddress(a),
+        errorToast: (text) => showErrorToast(text),
+        withLoading: (run) => withFullScreenLoading(run),
+        added: () => {
+          eventBus.fire(new DidAddCoinAddressEvent());
+          route.close();
         },
-      ),
+      },
     );
   return (
     <div className={styles.page}>

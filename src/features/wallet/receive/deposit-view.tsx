@@ -1,4 +1,5 @@
 import { useAppObjects } from '@/app/app-objects';
+import { useDarkReading } from '@/ui/dark-reading';
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
 import { commaFormat, removeTrailingZero } from '@/lib/decimal';
@@ -52,6 +53,7 @@ export function AddressQr({ text, icon }: { text: string; icon: string }) {
 export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
   const tables = useReferenceTables();
   const objects = useAppObjects();
+  const isDark = useDarkReading();
   const navigator = useNavigator();
   const bloc = useListenable(useStateObject(() => new DepositViewBloc(itemId, coinListDeps(objects))));
   useEffect(() => {
@@ -171,6 +173,7 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
                       chainTag: shown.chainTag,
                       address: shown.address,
                       tables: objects.StaticTableBloc.referenceTables,
+                      dark: isDark(),
                     }),
                     { type: 'address', shareUrl: shown.address },
                   ),

@@ -1,6 +1,6 @@
 import type { JsonValue } from '@/lib/json';
 import { answers, declareRecord, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
-import { WithdrawSafetyEntity } from '@/ui/security';
+import { WithdrawSafetyEntity } from '@/services/shared-answers';
 import type { PayeeAnswer } from '@/services/shared-answers';
 import { AddressPlatFormAmlEntity, AddressThirdAmlEntity } from '../records';
 

@@ -5,7 +5,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { RequestFailure } from '@/services/request-transport';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 import { ReferenceTables } from '@/tables/reference-tables';
-import { WithdrawSafetyEntity } from '@/ui/security';
+import { WithdrawSafetyEntity } from '@/services/shared-answers';
 import { CoinClassEntity } from '@/features/coin-select/records';
 import { fakeCoinList } from '@/features/coin-select/testing';
 import { CoinTransferAmountLimitEntity, WalletAddressInfoEntity } from '../records';

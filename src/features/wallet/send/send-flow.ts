@@ -1,7 +1,7 @@
 import { localiseString } from '@/lib/language/language-util';
 import type { JsonValue } from '@/lib/json';
 import { moneyFailureText, RequestFailure } from '@/services/request-transport';
-import type { WithdrawSafetyEntity } from '@/ui/security';
+import type { WithdrawSafetyEntity } from '@/services/shared-answers';
 import { AssetsTransferMethod, decOf, shortest } from './send-rules';
 import type { SendFormBloc } from './send-form-bloc';
 import type { SendAssets, SendDeps } from './send-deps';
