@@ -4,6 +4,7 @@ import { eventBus } from '@/lib/event-bus';
 import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@/lib/events';
 import { safeParesInt } from '@/lib/decimal';
 import { isJsonObject, member, numberOf, parseJson, textOf, tryParseJson, type JsonValue } from '@/lib/json';
+import { boundedText, type ReadPlan } from '@/lib/bounded-json';
 import { randomInt, random8Lower } from '@/lib/random-text';
 import { DeviceInfoUtils } from '@/services/device-info';
 import { Api } from '@/config/app-config';
@@ -38,11 +39,13 @@ export class Response {
   constructor(
     readonly uniqueId: string | undefined,
     readonly body: string | undefined,
+    /** The body without the rows its reading drops; the body itself when none are. */
+    private readonly kept: string | undefined = body,
   ) {}
   /** The envelope's "data", decoded without losing digits (on every read). */
   get jsonData(): JsonValue | undefined {
-    if (this.body === undefined) return undefined;
-    return member(parseJson(this.body), 'data');
+    if (this.kept === undefined) return undefined;
+    return member(parseJson(this.kept), 'data');
   }
 }
 
@@ -101,6 +104,8 @@ export interface PostOptions {
    * answer is reported as an unknown outcome. Anything else is sent once.
    */
   kind?: CallKind;
+  /** Which lists of the envelope are read only up to their first rows; none: all of it is read. */
+  readPlan?: ReadPlan;
 }
 
 export type CallKind = 'read' | 'moves';
@@ -257,7 +262,9 @@ export async function dioPost(
   }
 
   if (!failure) {
-    const decoded = text === undefined || text === '' ? undefined : tryParseJson(text);
+    // rows the reading drops are stepped over, never built: a runaway list costs what its bound does
+    const kept = text === undefined || text === '' ? text : boundedText(text, opts.readPlan);
+    const decoded = kept === undefined || kept === '' ? undefined : tryParseJson(kept);
     if (decoded === undefined || decoded === null) {
       failure = {
         text: `${localiseString('服务器返回异常，请稍后再试')} (${status ?? -1})`,
@@ -279,7 +286,7 @@ export async function dioPost(
         if (micro > 0) serverClock.setServerMilliTime(micro);
         if (numberOf(decoded['status']) === 200) {
           appPort().setAppState(ApplicationState.normol);
-          return new Response(opts.uniqueId, text);
+          return new Response(opts.uniqueId, text, kept);
         }
         const central = handleFailedEnvelope(decoded, address, map, text!, logId, opts.errorFun);
         failure = { text: central, networkTrouble: false, body: text };
