@@ -3,7 +3,8 @@
 // only the ticker push figures, `npm run bench -- quotes` only the quotes tab's (`bench/quotes.ts`),
 // `npm run bench -- coin-page` only the tap on a market row to the coin page's candles,
 // `npm run bench -- startup` only the bundle and start-up, `npm run bench -- bundle` only the bundle,
-// `npm run bench -- book` only the order book's (`bench/book.ts`);
+// `npm run bench -- book` only the order book's (`bench/book.ts`), `npm run bench -- long-answers` only the
+// screens fed runaway list answers (`bench/long-answers.ts`);
 // `--runs N` sets the number of interleaved cold starts (7 by default; more on a busy machine).
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -378,6 +379,12 @@ async function coinPageFigures(runs: number): Promise<void> {
   }
 }
 
+if (process.argv.slice(2).includes('long-answers')) {
+  if (!existsSync(join(dist, 'index.html'))) execSync('npm run build', { stdio: 'inherit' });
+  await (await import('./long-answers')).longAnswerFigures();
+  process.exit(0);
+}
+
 if (process.argv.slice(2).includes('bundle')) {
   bundleReport();
   process.exit(0);
@@ -478,3 +485,4 @@ if (!tickerOnly && !startupOnly && !quotesOnly && !bookOnly) {
 if (!startupOnly && !quotesOnly && !bookOnly) await tickerFigures();
 if (!startupOnly && !tickerOnly && !bookOnly) await (await import('./quotes')).quotesFigures();
 if (!startupOnly && !tickerOnly && !quotesOnly) await (await import('./book')).bookFigures();
+if (!startupOnly && !tickerOnly && !quotesOnly && !bookOnly) await (await import('./long-answers')).longAnswerFigures();

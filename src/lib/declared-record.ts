@@ -384,7 +384,9 @@ export function custom<T>(
   write: (value: T) => JsonValue | undefined,
   options?: Options,
 ): Field<T> {
-  return { ...made(key, initial, (o) => read(o[key], o), write, options), readsRecord: true };
+  const field = made(key, initial, (o) => read(o[key], o), write, options);
+  // a rule that takes the record may read any member
+  return read.length >= 2 ? { ...field, readsRecord: true } : field;
 }
 
 /** Reading and writing derived from a table, and a base class whose instances are the record. */
@@ -514,8 +516,7 @@ export const answers = {
   /** A list of records; an answer that is not a list has no rows. */
   listOrEmpty: <T>(codec: Reader<T>) =>
     withPlan(
-      (data: JsonValue | undefined): T[] =>
-        Array.isArray(data) ? upToBound(data).map((e) => readerOf(codec)(e)) : [],
+      (data: JsonValue | undefined): T[] => (Array.isArray(data) ? upToBound(data).map((e) => readerOf(codec)(e)) : []),
       () => rowsPlan(codec),
     ),
   /** The list under `key` of an object answer; none when the answer is no object or the member no list. */
@@ -532,12 +533,24 @@ export const answers = {
     withPlan(
       (data: JsonValue | undefined): T[] => {
         const rows = isJsonObject(data) ? data[key] : undefined;
-        return Array.isArray(rows) ? upToBound(rows).filter(isJsonObject).map((e) => readerOf(codec)(e)) : [];
+        return Array.isArray(rows)
+          ? upToBound(rows)
+              .filter(isJsonObject)
+              .map((e) => readerOf(codec)(e))
+          : [];
       },
       () => ({ members: { [key]: rowsPlan(codec) } }),
     ),
   /** The text form of a scalar answer ("1.0" stays "1.0"); none for null or a missing answer. */
   text: (data: JsonValue | undefined): string | undefined => textOf(data),
+  /** A reading built on `inner` that reads no more of the answer than `inner` does. */
+  readingAs: <R>(inner: unknown, read: (data: JsonValue | undefined) => R) => withPlan(read, () => readPlanOf(inner)),
+  /** A reading whose none is an empty list. */
+  orEmpty: <T>(read: (data: JsonValue | undefined) => T[] | undefined) =>
+    withPlan(
+      (data: JsonValue | undefined): T[] => read(data) ?? [],
+      () => readPlanOf(read),
+    ),
   /**
    * Several readings of one answer, each under its name; the transport keeps
    * of a list only the rows that every reading keeps.

@@ -32,6 +32,15 @@ const byHand = declareRecord('PlanByHand', {
     () => undefined,
   ),
 });
+const byValue = declareRecord('PlanByValue', {
+  rows: list('list', row.Base),
+  usd: custom(
+    'usd',
+    () => '',
+    (v) => String(v),
+    () => undefined,
+  ),
+});
 interface Tree {
   kids?: Tree[];
 }
@@ -56,6 +65,7 @@ describe('what a reading keeps of an answer', () => {
     ],
     ['a member another field reads whole', answers.record(twice.Base), undefined],
     ['a record a field reads whole', answers.record(byHand.Base), undefined],
+    ['a field of its own rule on its member only', answers.record(byValue.Base), { members: { list: { rows: N } } }],
     ['a record without lists', answers.record(row.Base), undefined],
     ['a tree, cut at its top only', answers.record(tree.Base), { members: { kids: { rows: N } } }],
     [
