@@ -212,6 +212,11 @@ async function once(
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const quiet = await stretchAnswers(page, rows, seen);
+    const profiling = process.env.BENCH_PROFILE === String(rows);
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const t0 = await taskMs(cdp);
     await page.evaluate(() => ((window as unknown as { __watch: Figures }).__watch.longest = 0));
     await screen.open(page);
@@ -225,6 +230,7 @@ async function once(
     const ticks0 = await page.evaluate(() => (window as unknown as { __watch: Figures }).__watch.ticks);
     await page.waitForTimeout(4000);
     const ticks = (await page.evaluate(() => (window as unknown as { __watch: Figures }).__watch.ticks)) - ticks0;
+    if (profiling) printProfile(screen.name, (await cdp.send('Profiler.stop')).profile);
     const tab = page.locator(screen.tap.selector).filter({ hasText: screen.tap.name }).last();
     const box = await tab.boundingBox();
     if (!box) throw new Error(`${screen.name}: no "${screen.tap.name}" tab`);
@@ -248,13 +254,47 @@ async function once(
   }
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** The functions that took the most samples (`BENCH_PROFILE=30000` or `=1000`). */
+function printProfile(name: string, profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const f = byId.get(id)!.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+  });
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const keyOf = (n: ProfileNode) =>
+    `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+  const chains = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const names: string[] = [];
+    for (let at: number | undefined = id; at !== undefined && names.length < 6; at = parent.get(at))
+      names.push(keyOf(byId.get(at)!));
+    const chain = names.join(' < ');
+    chains.set(chain, (chains.get(chain) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+  });
+  const heavy = [...chains].sort((a, b) => b[1] - a[1]).slice(0, 8);
+  console.log(heavy.map(([k, ms]) => `${ms.toFixed(0)} ms ${k}`).join('\n'));
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`${name}: ${top.map(([k, ms]) => `${ms.toFixed(0)} ms ${k}`).join('\n  ')}`);
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 export async function longAnswerFigures(runs = Number(process.env.BENCH_RUNS ?? 3)): Promise<void> {
   const explore = process.argv.includes('--explore');
   const only = process.env.BENCH_SCREENS?.split(',');
   const screens = SCREENS.filter((s) => !only || only.some((o) => s.name.includes(o)));
-  const app = await buildSandbox({ distDir: join(import.meta.dirname, '..', 'dist') });
+  // `BENCH_DIST=<a build's folder>` measures that build instead of dist/
+  const app = await buildSandbox({ distDir: process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist') });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });

@@ -84,20 +84,32 @@ class Cutter {
 
   /** Steps over the rest of an open list or object, to just past the bracket that closes it. */
   private skipOpen(): number {
+    // the hot loop of a runaway answer: locals only, texts jumped over by the engine's search for quotes
     const s = this.s;
+    const n = s.length;
+    let i = this.i;
     let depth = 1;
-    for (;;) {
-      const c = s.charCodeAt(this.i);
+    while (i < n) {
+      const c = s.charCodeAt(i++);
       if (c === QUOTE) {
-        this.skipString();
-        continue;
-      }
-      this.i++;
-      if (c === OPEN_LIST || c === OPEN_OBJECT) depth++;
+        for (;;) {
+          const q = s.indexOf('"', i);
+          if (q < 0) throw new Malformed();
+          i = q + 1;
+          if (s.charCodeAt(q - 1) !== BACKSLASH) break;
+          let backslashes = 1;
+          while (s.charCodeAt(q - 1 - backslashes) === BACKSLASH) backslashes++;
+          if (backslashes % 2 === 0) break;
+        }
+      } else if (c === OPEN_LIST || c === OPEN_OBJECT) depth++;
       else if (c === CLOSE_LIST || c === CLOSE_OBJECT) {
-        if (--depth === 0) return c;
-      } else if (Number.isNaN(c)) throw new Malformed();
+        if (--depth === 0) {
+          this.i = i;
+          return c;
+        }
+      }
     }
+    throw new Malformed();
   }
 
   private skipValue(): void {

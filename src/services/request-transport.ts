@@ -41,11 +41,15 @@ export class Response {
     readonly body: string | undefined,
     /** The body without the rows its reading drops; the body itself when none are. */
     private readonly kept: string | undefined = body,
+    /** The envelope as the transport read it, handed to the first reading so that it is not read twice. */
+    private envelope?: JsonValue,
   ) {}
-  /** The envelope's "data", decoded without losing digits (on every read). */
+  /** The envelope's "data", decoded without losing digits (a value of its own for every reading). */
   get jsonData(): JsonValue | undefined {
     if (this.kept === undefined) return undefined;
-    return member(parseJson(this.kept), 'data');
+    const envelope = this.envelope ?? parseJson(this.kept);
+    this.envelope = undefined;
+    return member(envelope, 'data');
   }
 }
 
@@ -286,7 +290,7 @@ export async function dioPost(
         if (micro > 0) serverClock.setServerMilliTime(micro);
         if (numberOf(decoded['status']) === 200) {
           appPort().setAppState(ApplicationState.normol);
-          return new Response(opts.uniqueId, text, kept);
+          return new Response(opts.uniqueId, text, kept, decoded);
         }
         const central = handleFailedEnvelope(decoded, address, map, text!, logId, opts.errorFun);
         failure = { text: central, networkTrouble: false, body: text };
