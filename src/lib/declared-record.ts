@@ -161,18 +161,21 @@ export function texts(key: string, options?: Options): Field<string[] | undefine
   );
 }
 
-/** A lenient list of scalars as texts: anything but a list reads as none. */
+/** A lenient list of scalars as texts, up to the bound: anything but a list reads as none. */
 export function textsOrNone(key: string, options?: Options): Field<string[] | undefined> {
-  return field(
-    key,
-    undefined,
-    (o) => {
-      const v = o[key];
-      return Array.isArray(v) ? v.map((e) => textOf(e) ?? '') : undefined;
-    },
-    (v) => v?.slice() ?? null,
-    options,
-  );
+  return {
+    ...field(
+      key,
+      undefined,
+      (o) => {
+        const v = o[key];
+        return Array.isArray(v) ? upToBound(v).map((e) => textOf(e) ?? '') : undefined;
+      },
+      (v) => v?.slice() ?? null,
+      options,
+    ),
+    plan: () => ({ rows: LIST_READ_BOUND }),
+  };
 }
 
 /** The elements of a JSON list of strings; anything else is none. */

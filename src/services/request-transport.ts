@@ -5,6 +5,7 @@ import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@
 import { safeParesInt } from '@/lib/decimal';
 import { isJsonObject, member, numberOf, parseJson, textOf, tryParseJson, type JsonValue } from '@/lib/json';
 import { boundedText, type ReadPlan } from '@/lib/bounded-json';
+import { cutAnswer } from './answer-cutting';
 import { randomInt, random8Lower } from '@/lib/random-text';
 import { DeviceInfoUtils } from '@/services/device-info';
 import { Api } from '@/config/app-config';
@@ -250,7 +251,7 @@ export async function dioPost(
     // a server refuses a nonce it has seen, so a read asked again is signed again
     if (attempt > 1) sent = withFreshNonce(sent);
     try {
-      ({ status, text } = await fetchWithTimeout(address, bodyOf(sent), logId, timeOut));
+      ({ status, text } = await fetchWithTimeout(address, bodyOf(sent), logId, timeOut, opts.readPlan));
       if (inspected) httpInspector().end(inspected, { status, answer: redactAnswerText(text) });
       break;
     } catch (e) {
@@ -394,6 +395,7 @@ async function fetchWithTimeout(
   body: FormData,
   logId: string,
   ms: number,
+  plan: ReadPlan | undefined,
 ): Promise<{ status: number; text: string }> {
   const ctrl = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -409,8 +411,11 @@ async function fetchWithTimeout(
       fetch(address, { method: 'POST', body, headers: { 'xp-log-id': logId }, signal: ctrl.signal }),
       timeout,
     ]);
-    // the body read counts toward the same limit
-    const text = await Promise.race([res.text(), timeout]);
+    // the body read counts toward the same limit; a planned answer comes without the rows it drops
+    const text = await Promise.race([
+      plan ? res.arrayBuffer().then((bytes) => cutAnswer(bytes, plan)) : res.text(),
+      timeout,
+    ]);
     return { status: res.status, text };
   } finally {
     clearTimeout(timer);
