@@ -320,7 +320,7 @@ export async function longAnswerFigures(runs = Number(process.env.BENCH_RUNS ?? 
       console.log(
         `${screen.name}, every list of its answers 30,000 rows beside 1,000 (4x CPU throttling, medians of ${runs}): ` +
           `main thread from the open to the drawn answers ${pair('open', ' ms')}, longest task ${pair('longest', ' ms')}, ` +
-          `a 100 ms timer's runs in the 4 s after ${pair('ticks', '')}, tap on "${screen.tap.name}" answered in ${pair('tap', ' ms')}`,
+          `a 100 ms timer's runs in the 4 s after ${pair('ticks', '')}, tap on ${screen.tap.name ? `"${screen.tap.name}"` : 'the last tab'} answered in ${pair('tap', ' ms')}`,
       );
     }
   } finally {
