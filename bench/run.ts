@@ -4,7 +4,8 @@
 // `npm run bench -- coin-page` only the tap on a market row to the coin page's candles,
 // `npm run bench -- startup` only the bundle and start-up, `npm run bench -- bundle` only the bundle,
 // `npm run bench -- book` only the order book's (`bench/book.ts`), `npm run bench -- idle` only the idle pages'
-// (`bench/idle.ts`);
+// (`bench/idle.ts`), `npm run bench -- long-answers` only the screens fed runaway list answers
+// (`bench/long-answers.ts`);
 // `--runs N` sets the number of interleaved cold starts (7 by default; more on a busy machine).
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -380,6 +381,12 @@ async function coinPageFigures(runs: number): Promise<void> {
   }
 }
 
+if (process.argv.slice(2).includes('long-answers')) {
+  if (!existsSync(join(dist, 'index.html'))) execSync('npm run build', { stdio: 'inherit' });
+  await (await import('./long-answers')).longAnswerFigures();
+  process.exit(0);
+}
+
 if (process.argv.slice(2).includes('bundle')) {
   bundleReport();
   process.exit(0);
@@ -486,3 +493,4 @@ if (!startupOnly && !quotesOnly && !bookOnly) await tickerFigures();
 if (!startupOnly && !tickerOnly && !bookOnly) await (await import('./quotes')).quotesFigures();
 if (!startupOnly && !tickerOnly && !quotesOnly) await (await import('./book')).bookFigures();
 if (!startupOnly && !tickerOnly && !quotesOnly && !bookOnly) await (await import('./idle')).idleFigures();
+if (!startupOnly && !tickerOnly && !quotesOnly && !bookOnly) await (await import('./long-answers')).longAnswerFigures();

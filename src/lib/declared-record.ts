@@ -1,3 +1,4 @@
+import { commonPlan, type ReadPlan } from './bounded-json';
 import { isJsonObject, orderedEntries, orderedObject, textOf, type JsonObject, type JsonValue } from './json';
 import {
   decimalAt,
@@ -10,6 +11,7 @@ import {
   stringAt,
   textAt,
   textListAt,
+  LIST_READ_BOUND,
   upToBound,
   wholeAt,
   wholeJson,
@@ -30,6 +32,10 @@ export interface Field<T> {
   read(o: JsonObject): T;
   /** The JSON form; undefined leaves the key out. */
   write(value: T): JsonValue | undefined;
+  /** Which lists of its member it reads only the first rows of; none: read whole. */
+  readonly plan?: () => ReadPlan | undefined;
+  /** It reads the whole record, not only its member. */
+  readonly readsRecord?: true;
 }
 
 export type FieldTable = Readonly<Record<string, Field<unknown>>>;
@@ -59,6 +65,32 @@ function made<T>(key: string, initial: () => T, read: Field<T>['read'], write: F
     write: options?.write === false ? () => undefined : write,
   } satisfies Field<T>;
 }
+
+const readPlanKey = Symbol('readPlan');
+
+/**
+ * Which lists of an answer a reader (a record's class, a declared record, an
+ * answer reading) keeps only the first rows of, so the transport need not
+ * build the rest; none when it reads the answer whole.
+ */
+export function readPlanOf(reader: unknown): ReadPlan | undefined {
+  if ((typeof reader !== 'function' && typeof reader !== 'object') || reader === null) return undefined;
+  const plan = (reader as { [readPlanKey]?: ReadPlan | (() => ReadPlan | undefined) })[readPlanKey];
+  return typeof plan === 'function' ? plan() : plan;
+}
+
+/** The reader with its plan, worked out when first asked for (most records are never read). */
+function withPlan<T extends object>(reader: T, plan: () => ReadPlan | undefined): T {
+  let known: ReadPlan | undefined | null = null;
+  Object.defineProperty(reader, readPlanKey, { value: () => (known === null ? (known = plan()) : known) });
+  return reader;
+}
+
+/** A list read up to the bound, each row by `codec`. */
+const rowsPlan = (codec: unknown): ReadPlan => {
+  const each = readPlanOf(codec);
+  return each ? { rows: LIST_READ_BOUND, each } : { rows: LIST_READ_BOUND };
+};
 
 const orNull = <T extends JsonValue>(v: T | undefined): JsonValue => v ?? null;
 
@@ -129,18 +161,21 @@ export function texts(key: string, options?: Options): Field<string[] | undefine
   );
 }
 
-/** A lenient list of scalars as texts: anything but a list reads as none. */
+/** A lenient list of scalars as texts, up to the bound: anything but a list reads as none. */
 export function textsOrNone(key: string, options?: Options): Field<string[] | undefined> {
-  return field(
-    key,
-    undefined,
-    (o) => {
-      const v = o[key];
-      return Array.isArray(v) ? v.map((e) => textOf(e) ?? '') : undefined;
-    },
-    (v) => v?.slice() ?? null,
-    options,
-  );
+  return {
+    ...field(
+      key,
+      undefined,
+      (o) => {
+        const v = o[key];
+        return Array.isArray(v) ? upToBound(v).map((e) => textOf(e) ?? '') : undefined;
+      },
+      (v) => v?.slice() ?? null,
+      options,
+    ),
+    plan: () => ({ rows: LIST_READ_BOUND }),
+  };
 }
 
 /** The elements of a JSON list of strings; anything else is none. */
@@ -186,24 +221,30 @@ export function textFields<const K extends Record<string, string>>(
 
 /** A nested record; left out of the written form when absent. */
 export function nested<T>(key: string, codec: Codec<T>, options?: Options): Field<T | undefined> {
-  return field(
-    key,
-    undefined,
-    (o) => objectAt(o, key, (j) => codec.fromJson(j)),
-    (v) => (v === undefined ? undefined : writeRecord(v)),
-    options,
-  );
+  return {
+    ...field(
+      key,
+      undefined,
+      (o) => objectAt(o, key, (j) => codec.fromJson(j)),
+      (v) => (v === undefined ? undefined : writeRecord(v)),
+      options,
+    ),
+    plan: () => readPlanOf(codec),
+  };
 }
 
 /** A list of records; left out of the written form when absent. */
 export function list<T>(key: string, codec: Codec<T>, options?: Options): Field<T[] | undefined> {
-  return field(
-    key,
-    undefined,
-    (o) => listAt(o, key, (j) => codec.fromJson(j)),
-    (v) => v?.map(writeRecord),
-    options,
-  );
+  return {
+    ...field(
+      key,
+      undefined,
+      (o) => listAt(o, key, (j) => codec.fromJson(j)),
+      (v) => v?.map(writeRecord),
+      options,
+    ),
+    plan: () => rowsPlan(codec),
+  };
 }
 
 /** A codec, or a declared record's table (read as a plain record). */
@@ -216,44 +257,53 @@ const readerOf =
 
 /** A lenient list of records: anything but a list reads as none; every element is read by the codec. */
 export function listOrNone<T>(key: string, codec: Reader<T>, options?: Options): Field<T[] | undefined> {
-  return field(
-    key,
-    undefined,
-    (o) => {
-      const v = o[key];
-      return Array.isArray(v) ? upToBound(v).map(readerOf(codec)) : undefined;
-    },
-    (v) => v?.map(writeRecord),
-    options,
-  );
+  return {
+    ...field(
+      key,
+      undefined,
+      (o) => {
+        const v = o[key];
+        return Array.isArray(v) ? upToBound(v).map(readerOf(codec)) : undefined;
+      },
+      (v) => v?.map(writeRecord),
+      options,
+    ),
+    plan: () => rowsPlan(codec),
+  };
 }
 
 /** A lenient nested record: anything but an object reads as none. */
 export function nestedOrNone<T>(key: string, codec: Reader<T>, options?: Options): Field<T | undefined> {
-  return field(
-    key,
-    undefined,
-    (o) => {
-      const v = o[key];
-      return isJsonObject(v) ? readerOf(codec)(v) : undefined;
-    },
-    (v) => (v === undefined ? undefined : writeRecord(v)),
-    options,
-  );
+  return {
+    ...field(
+      key,
+      undefined,
+      (o) => {
+        const v = o[key];
+        return isJsonObject(v) ? readerOf(codec)(v) : undefined;
+      },
+      (v) => (v === undefined ? undefined : writeRecord(v)),
+      options,
+    ),
+    plan: () => readPlanOf(codec),
+  };
 }
 
 /** A lenient list of table rows: anything but a list reads as none; a row that cannot be read is left out. */
 export function rowsOrNone<T>(key: string, codec: Codec<T>, options?: Options): Field<T[] | undefined> {
-  return field(
-    key,
-    undefined,
-    (o) => {
-      const v = o[key];
-      return Array.isArray(v) ? rowList(upToBound(v), (r) => codec.fromJson(r)) : undefined;
-    },
-    (v) => v?.map(writeRecord),
-    options,
-  );
+  return {
+    ...field(
+      key,
+      undefined,
+      (o) => {
+        const v = o[key];
+        return Array.isArray(v) ? rowList(upToBound(v), (r) => codec.fromJson(r)) : undefined;
+      },
+      (v) => v?.map(writeRecord),
+      options,
+    ),
+    plan: () => rowsPlan(codec),
+  };
 }
 
 /** A lenient list of scalars as texts: anything but a list reads as none; null elements are left out. */
@@ -337,7 +387,9 @@ export function custom<T>(
   write: (value: T) => JsonValue | undefined,
   options?: Options,
 ): Field<T> {
-  return made(key, initial, (o) => read(o[key], o), write, options);
+  const field = made(key, initial, (o) => read(o[key], o), write, options);
+  // a rule that takes the record may read any member
+  return read.length >= 2 ? { ...field, readsRecord: true } : field;
 }
 
 /** Reading and writing derived from a table, and a base class whose instances are the record. */
@@ -373,6 +425,23 @@ export function declareRecord<const F extends FieldTable>(name: string, fields: 
   const membersOf = () => (laidOut ??= Object.entries(fields) as [string, F[keyof F]][]);
   const initial = (): Record<string, unknown> => Object.fromEntries(membersOf().map(([m, f]) => [m, f.initial()]));
 
+  // a member's lists are cut only when every field of its key cuts them, and no field reads the whole record
+  let plan: ReadPlan | undefined | null = null;
+  const readPlan = (): ReadPlan | undefined => {
+    if (plan !== null) return plan;
+    // a record within itself (a tree) reads its inner lists whole
+    plan = undefined;
+    const byKey = new Map<string, ReadPlan | undefined>();
+    for (const [, f] of membersOf()) {
+      if (f.readsRecord) return (plan = undefined);
+      const p = f.plan?.();
+      byKey.set(f.key, byKey.has(f.key) ? commonPlan(byKey.get(f.key), p) : p);
+    }
+    const members: Record<string, ReadPlan> = {};
+    for (const [k, p] of byKey) if (p) members[k] = p;
+    return (plan = Object.keys(members).length > 0 ? { members } : undefined);
+  };
+
   const write = (record: RecordOf<F>): JsonObject => {
     const values = record as Record<string, unknown>;
     const out: [string, JsonValue][] = [];
@@ -395,6 +464,10 @@ export function declareRecord<const F extends FieldTable>(name: string, fields: 
     static fromJson(json: JsonValue | undefined): unknown {
       return read(json, Base);
     }
+
+    static get [readPlanKey](): ReadPlan | undefined {
+      return readPlan();
+    }
   }
 
   function read(json: JsonValue | undefined, as?: abstract new (...args: never[]) => unknown): unknown {
@@ -411,6 +484,7 @@ export function declareRecord<const F extends FieldTable>(name: string, fields: 
     write,
     Base: Base as unknown as DeclaredRecord<F>['Base'],
   };
+  Object.defineProperty(record, readPlanKey, { get: readPlan });
   declared.push(record as unknown as DeclaredRecord<FieldTable>);
   return record;
 }
@@ -424,39 +498,75 @@ export const answers = {
   /** No caller reads the answer; a caller that comes to need it declares its record. */
   unread: (_data: JsonValue | undefined): void => undefined,
   /** One record; an answer that is not an object is refused with a TypeError. */
-  record:
-    <T>(codec: Reader<T>) =>
-    (data: JsonValue | undefined): T =>
-      readerOf(codec)(data ?? null),
+  record: <T>(codec: Reader<T>) =>
+    withPlan(
+      (data: JsonValue | undefined): T => readerOf(codec)(data ?? null),
+      () => readPlanOf(codec),
+    ),
   /** One record, or none when the answer is not an object. */
-  recordOrNone:
-    <T>(codec: Reader<T>) =>
-    (data: JsonValue | undefined): T | undefined =>
-      isJsonObject(data) ? readerOf(codec)(data) : undefined,
+  recordOrNone: <T>(codec: Reader<T>) =>
+    withPlan(
+      (data: JsonValue | undefined): T | undefined => (isJsonObject(data) ? readerOf(codec)(data) : undefined),
+      () => readPlanOf(codec),
+    ),
   /** A list of records, or none when the answer is not a list. */
-  listOrNone:
-    <T>(codec: Reader<T>) =>
-    (data: JsonValue | undefined): T[] | undefined =>
-      Array.isArray(data) ? upToBound(data).map((e) => readerOf(codec)(e)) : undefined,
+  listOrNone: <T>(codec: Reader<T>) =>
+    withPlan(
+      (data: JsonValue | undefined): T[] | undefined =>
+        Array.isArray(data) ? upToBound(data).map((e) => readerOf(codec)(e)) : undefined,
+      () => rowsPlan(codec),
+    ),
   /** A list of records; an answer that is not a list has no rows. */
-  listOrEmpty:
-    <T>(codec: Reader<T>) =>
-    (data: JsonValue | undefined): T[] =>
-      Array.isArray(data) ? upToBound(data).map((e) => readerOf(codec)(e)) : [],
+  listOrEmpty: <T>(codec: Reader<T>) =>
+    withPlan(
+      (data: JsonValue | undefined): T[] => (Array.isArray(data) ? upToBound(data).map((e) => readerOf(codec)(e)) : []),
+      () => rowsPlan(codec),
+    ),
   /** The list under `key` of an object answer; none when the answer is no object or the member no list. */
-  listIn:
-    <T>(key: string, codec: Reader<T>) =>
-    (data: JsonValue | undefined): T[] | undefined => {
-      const rows = isJsonObject(data) ? data[key] : undefined;
-      return Array.isArray(rows) ? upToBound(rows).map((e) => readerOf(codec)(e)) : undefined;
-    },
-  /** The object elements of the list under `key`; an answer without such a list has no rows. */
-  objectsIn:
-    <T>(key: string, codec: Reader<T>) =>
-    (data: JsonValue | undefined): T[] => {
-      const rows = isJsonObject(data) ? data[key] : undefined;
-      return Array.isArray(rows) ? upToBound(rows.filter(isJsonObject)).map((e) => readerOf(codec)(e)) : [];
-    },
+  listIn: <T>(key: string, codec: Reader<T>) =>
+    withPlan(
+      (data: JsonValue | undefined): T[] | undefined => {
+        const rows = isJsonObject(data) ? data[key] : undefined;
+        return Array.isArray(rows) ? upToBound(rows).map((e) => readerOf(codec)(e)) : undefined;
+      },
+      () => ({ members: { [key]: rowsPlan(codec) } }),
+    ),
+  /** The object elements of the first rows of the list under `key`; an answer without such a list has no rows. */
+  objectsIn: <T>(key: string, codec: Reader<T>) =>
+    withPlan(
+      (data: JsonValue | undefined): T[] => {
+        const rows = isJsonObject(data) ? data[key] : undefined;
+        return Array.isArray(rows)
+          ? upToBound(rows)
+              .filter(isJsonObject)
+              .map((e) => readerOf(codec)(e))
+          : [];
+      },
+      () => ({ members: { [key]: rowsPlan(codec) } }),
+    ),
   /** The text form of a scalar answer ("1.0" stays "1.0"); none for null or a missing answer. */
   text: (data: JsonValue | undefined): string | undefined => textOf(data),
+  /** A reading built on `inner` that reads no more of the answer than `inner` does. */
+  readingAs: <R>(inner: unknown, read: (data: JsonValue | undefined) => R) => withPlan(read, () => readPlanOf(inner)),
+  /** A reading whose none is an empty list. */
+  orEmpty: <T>(read: (data: JsonValue | undefined) => T[] | undefined) =>
+    withPlan(
+      (data: JsonValue | undefined): T[] => read(data) ?? [],
+      () => readPlanOf(read),
+    ),
+  /**
+   * Several readings of one answer, each under its name; the transport keeps
+   * of a list only the rows that every reading keeps.
+   */
+  each: <const R extends Record<string, (data: JsonValue | undefined) => unknown>>(readings: R) =>
+    withPlan(
+      (data: JsonValue | undefined): { [K in keyof R]: ReturnType<R[K]> } =>
+        Object.fromEntries(Object.entries(readings).map(([k, read]) => [k, read(data)])) as {
+          [K in keyof R]: ReturnType<R[K]>;
+        },
+      () => {
+        const plans = Object.values(readings).map(readPlanOf);
+        return plans.length === 0 ? undefined : plans.reduce((a, b) => commonPlan(a, b));
+      },
+    ),
 };

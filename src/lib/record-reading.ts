@@ -169,8 +169,17 @@ export function decimalJson(t: string | undefined): JsonValue {
  */
 export const LIST_READ_BOUND = 1000;
 
+/**
+ * The most choices (tabs, chips, sign-in days) a screen lays out from one
+ * list: a real list has a handful; past that they could not be chosen from
+ * and would only cost the page its time.
+ */
+export const CHOICES_DRAWN = 50;
+
 /** The first elements of a list, as many as a screen reads; the rest is never looked at. */
-export function upToBound<T>(rows: T[], bound: number = LIST_READ_BOUND): T[] {
+export function upToBound<T>(rows: T[], bound?: number): T[];
+export function upToBound<T>(rows: readonly T[], bound?: number): readonly T[];
+export function upToBound<T>(rows: readonly T[], bound: number = LIST_READ_BOUND): readonly T[] {
   return rows.length > bound ? rows.slice(0, bound) : rows;
 }
 

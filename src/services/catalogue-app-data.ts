@@ -2,6 +2,7 @@ import { answers, custom, declareRecord } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { Api } from '@/config/app-config';
 import { orderedEntries, type JsonValue } from '@/lib/json';
+import { LIST_READ_BOUND } from '@/lib/record-reading';
 import {
   addressOf,
   dioPost,
@@ -124,6 +125,8 @@ export const appDataCatalogue = {
     project: app,
     fields: (form: FormMap) => new Map(form),
     decode: readMergedModules,
+    // the modules that come as lists are each read up to the bound by their own reader
+    reads: { members: { debitTradeList: { rows: LIST_READ_BOUND }, assetsNewInfo: { rows: LIST_READ_BOUND } } },
   }),
   httpGet,
 };

@@ -1,3 +1,4 @@
+import { LIST_READ_BOUND } from '@/lib/record-reading';
 import { answers, declareRecord, listOrNone, text } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
@@ -49,6 +50,14 @@ export const copyTradingCatalogue = {
     path: '/CopyTrading/Common/index',
     project: ApiProject.app,
     decode: answers.recordOrNone(CopyHomeConfig),
+    // the same answer carries the copy bounds, which this reading never looks at
+    reads: {
+      members: {
+        static_tag: { rows: LIST_READ_BOUND },
+        rank_type: { rows: LIST_READ_BOUND },
+        static_config: { rows: 0 },
+      },
+    },
   }),
   copytraderApply: endpoint({
     path: '/CopyTrading/Trader/application',

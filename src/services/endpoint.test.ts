@@ -1,6 +1,6 @@
 import { expect, it, vi } from 'vitest';
 import { ApiProject } from '@/config/app-env';
-import { isLosslessNumber, member, textOf, type JsonValue } from '@/lib/json';
+import { isLosslessNumber, member, textOf, toJsonText, type JsonValue } from '@/lib/json';
 import { describeWithSandbox, sentTo } from '@/test-support/endpoint-wire-check';
 import { endpoint, endpointWith } from './endpoint';
 import { RequestFailure } from './request-transport';
@@ -66,5 +66,16 @@ describeWithSandbox('reading a declared answer', (harness) => {
     expect(await remembered('b')).toBe('from the server');
     const [req] = await sentTo(harness(), path);
     expect(req!.fields).toContainEqual(['key', 'b']);
+  });
+
+  it('hands the reading only the rows its plan keeps, and what follows them', async () => {
+    await success({ list: Array.from({ length: 5000 }, (_, i) => ({ id: i })), total: 5000 });
+    const data = await endpoint({
+      path,
+      project: ApiProject.app,
+      decode: asSent,
+      reads: { members: { list: { rows: 3 } } },
+    })();
+    expect(toJsonText(data)).toBe('{"list":[{"id":0},{"id":1},{"id":2}],"total":5000}');
   });
 });

@@ -1,5 +1,7 @@
 import { ApiProject } from '@/config/app-env';
 import type { JsonValue } from '@/lib/json';
+import type { ReadPlan } from '@/lib/bounded-json';
+import { readPlanOf } from '@/lib/declared-record';
 import { postRequest, type CallKind, type FormMap, type PostOptions, type Response } from './request-transport';
 import { copyOf, type Fields } from './catalogue-form';
 
@@ -20,6 +22,12 @@ export interface EndpointDeclaration<A extends unknown[], R> {
    * map of them, or one of `answers`); required, so every answer has a type.
    */
   decode: (data: JsonValue | undefined) => R;
+  /**
+   * Which lists of "data" the reading keeps only the first rows of; the
+   * decoder's own plan when not given (the answer readings and declared
+   * records say theirs), so the transport builds no row the reading drops.
+   */
+  reads?: ReadPlan;
   errorFun?: (...args: NoInfer<A>) => PostOptions['errorFun'];
   /**
    * "moves" for a call that moves money (sent once; a lost answer is an
@@ -56,6 +64,8 @@ export function planOf<A extends unknown[], R>(d: EndpointDeclaration<A, R>, arg
   if (d.kind !== undefined) options.kind = d.kind;
   const errorFun = d.errorFun?.(...args);
   if (errorFun) options.errorFun = errorFun;
+  const reads = d.reads ?? readPlanOf(d.decode);
+  if (reads) options.readPlan = { members: { data: reads } };
   const uniqueId = d.uniqueId?.(...args);
   if (uniqueId !== undefined) options.uniqueId = uniqueId;
   return { path: valueOf(d.path, args), project, form, options };

@@ -4,6 +4,8 @@ import { eventBus } from '@/lib/event-bus';
 import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@/lib/events';
 import { safeParesInt } from '@/lib/decimal';
 import { isJsonObject, member, numberOf, parseJson, textOf, tryParseJson, type JsonValue } from '@/lib/json';
+import { boundedText, type ReadPlan } from '@/lib/bounded-json';
+import { cutAnswer } from './answer-cutting';
 import { randomInt, random8Lower } from '@/lib/random-text';
 import { DeviceInfoUtils } from '@/services/device-info';
 import { Api } from '@/config/app-config';
@@ -38,11 +40,17 @@ export class Response {
   constructor(
     readonly uniqueId: string | undefined,
     readonly body: string | undefined,
+    /** The body without the rows its reading drops; the body itself when none are. */
+    private readonly kept: string | undefined = body,
+    /** The envelope as the transport read it, handed to the first reading so that it is not read twice. */
+    private envelope?: JsonValue,
   ) {}
-  /** The envelope's "data", decoded without losing digits (on every read). */
+  /** The envelope's "data", decoded without losing digits (a value of its own for every reading). */
   get jsonData(): JsonValue | undefined {
-    if (this.body === undefined) return undefined;
-    return member(parseJson(this.body), 'data');
+    if (this.kept === undefined) return undefined;
+    const envelope = this.envelope ?? parseJson(this.kept);
+    this.envelope = undefined;
+    return member(envelope, 'data');
   }
 }
 
@@ -101,6 +109,8 @@ export interface PostOptions {
    * answer is reported as an unknown outcome. Anything else is sent once.
    */
   kind?: CallKind;
+  /** Which lists of the envelope are read only up to their first rows; none: all of it is read. */
+  readPlan?: ReadPlan;
 }
 
 export type CallKind = 'read' | 'moves';
@@ -241,7 +251,7 @@ export async function dioPost(
     // a server refuses a nonce it has seen, so a read asked again is signed again
     if (attempt > 1) sent = withFreshNonce(sent);
     try {
-      ({ status, text } = await fetchWithTimeout(address, bodyOf(sent), logId, timeOut));
+      ({ status, text } = await fetchWithTimeout(address, bodyOf(sent), logId, timeOut, opts.readPlan));
       if (inspected) httpInspector().end(inspected, { status, answer: redactAnswerText(text) });
       break;
     } catch (e) {
@@ -257,7 +267,9 @@ export async function dioPost(
   }
 
   if (!failure) {
-    const decoded = text === undefined || text === '' ? undefined : tryParseJson(text);
+    // rows the reading drops are stepped over, never built: a runaway list costs what its bound does
+    const kept = text === undefined || text === '' ? text : boundedText(text, opts.readPlan);
+    const decoded = kept === undefined || kept === '' ? undefined : tryParseJson(kept);
     if (decoded === undefined || decoded === null) {
       failure = {
         text: `${localiseString('服务器返回异常，请稍后再试')} (${status ?? -1})`,
@@ -279,7 +291,7 @@ export async function dioPost(
         if (micro > 0) serverClock.setServerMilliTime(micro);
         if (numberOf(decoded['status']) === 200) {
           appPort().setAppState(ApplicationState.normol);
-          return new Response(opts.uniqueId, text);
+          return new Response(opts.uniqueId, text, kept, decoded);
         }
         const central = handleFailedEnvelope(decoded, address, map, text!, logId, opts.errorFun);
         failure = { text: central, networkTrouble: false, body: text };
@@ -383,6 +395,7 @@ async function fetchWithTimeout(
   body: FormData,
   logId: string,
   ms: number,
+  plan: ReadPlan | undefined,
 ): Promise<{ status: number; text: string }> {
   const ctrl = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -398,8 +411,11 @@ async function fetchWithTimeout(
       fetch(address, { method: 'POST', body, headers: { 'xp-log-id': logId }, signal: ctrl.signal }),
       timeout,
     ]);
-    // the body read counts toward the same limit
-    const text = await Promise.race([res.text(), timeout]);
+    // the body read counts toward the same limit; a planned answer comes without the rows it drops
+    const text = await Promise.race([
+      plan ? res.arrayBuffer().then((bytes) => cutAnswer(bytes, plan)) : res.text(),
+      timeout,
+    ]);
     return { status: res.status, text };
   } finally {
     clearTimeout(timer);

@@ -95,6 +95,13 @@ export async function startHarness(): Promise<Harness> {
       read.push(path);
       return body;
     };
+    // a list answer is read as bytes, to be cut to its bound
+    const bytes = res.arrayBuffer.bind(res);
+    res.arrayBuffer = async () => {
+      const body = await bytes();
+      read.push(path);
+      return body;
+    };
     return res;
   };
   // the address carries the project in front of the path

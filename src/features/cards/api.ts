@@ -53,11 +53,11 @@ const limit = (path: string) =>
 
 const listRows = <T>(codec: { fromJson(j: import('@/lib/json').JsonValue): T }) => {
   const read = answers.listOrNone(codec);
-  return (data: import('@/lib/json').JsonValue | undefined) => {
+  return answers.readingAs(read, (data: import('@/lib/json').JsonValue | undefined) => {
     const rows = read(data);
     if (rows === undefined) throw new TypeError('error:data is not a list');
     return rows;
-  };
+  });
 };
 
 const payment = (path: string) =>

@@ -1,3 +1,4 @@
+import { LIST_READ_BOUND } from '@/lib/record-reading';
 import { ApiProject } from '@/config/app-env';
 import { answers } from '@/lib/declared-record';
 import { endpoint } from '@/services/endpoint';
@@ -148,6 +149,14 @@ export const copyFollowApi = {
     path: '/CopyTrading/Common/index',
     project: ApiProject.app,
     decode: answers.record(CopyBoundsHome),
+    // the tags and sort orders of the same answer are the square's, never looked at here
+    reads: {
+      members: {
+        static_config: { rows: LIST_READ_BOUND },
+        static_tag: { rows: 0 },
+        rank_type: { rows: 0 },
+      },
+    },
   }),
   followerMyTrader: endpoint({
     path: '/follower/myTrader',

@@ -8,7 +8,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useOnScreen } from '@/platform/on-screen';
 import { BannerPlaceHolder, brandAsset } from '@/ui/kit-builders';
 import { BannerBLoc } from './banner-bloc';
-import { AUTOPLAY_MS, PAGE_CHANGE_MS, bannerTap, carouselRules, dragStep, loopedPage } from './carousel';
+import { AUTOPLAY_MS, PAGE_CHANGE_MS, bannerTap, carouselRules, dotWindow, dragStep, loopedPage } from './carousel';
 import type { HomeBannerEntity, HomeDataEntityBanner } from './records';
 import styles from './banners.module.css';
 
@@ -22,10 +22,11 @@ export function openBannerLink(link: string | undefined, push: Pick<PushBloc, 'h
 }
 
 function Pagination({ count, index, look }: { count: number; index: number; look: Dots }) {
+  const [first, end] = dotWindow(count, index);
   return (
     <div className={`${styles.pagination} ${styles[look]}`} aria-hidden="true" data-testid="banner-dots">
-      {Array.from({ length: count }, (_, i) => (
-        <span key={i} className={i === index ? styles.active : styles.dot} />
+      {Array.from({ length: end - first }, (_, k) => (
+        <span key={first + k} className={first + k === index ? styles.active : styles.dot} />
       ))}
     </div>
   );

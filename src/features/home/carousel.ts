@@ -25,6 +25,20 @@ export function dragStep(dx: number, width: number): -1 | 0 | 1 {
   return dx < 0 ? 1 : -1;
 }
 
+/** The most dots a carousel draws: past that they would not fit the banner's width. */
+export const MAX_DOTS = 10;
+
+/**
+ * The pages whose dots are drawn, [first, end): all of them up to `MAX_DOTS`,
+ * else a run of that many that keeps the shown page's dot inside, centred
+ * where it can be, so that a runaway list of banners draws no more dots.
+ */
+export function dotWindow(count: number, shown: number, max: number = MAX_DOTS): [number, number] {
+  if (count <= max) return [0, Math.max(0, count)];
+  const first = Math.min(Math.max(0, shown - Math.floor(max / 2)), count - max);
+  return [first, first + max];
+}
+
 /** Tap targets of a banner link: a web address opens in the app, any other text is a payload. */
 export type BannerTap = { kind: 'web'; url: string } | { kind: 'payload'; payload: unknown } | { kind: 'none' };
 

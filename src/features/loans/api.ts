@@ -18,9 +18,9 @@ export const loansApi = {
     path: '/V4/Debit/orderList',
     project: ApiProject.app,
     fields: (a: { page: Int; status: Text }) => ({ page: int(a.page), pageSize: '100000', status: a.status }),
-    decode: (data) => ({
-      opened: answers.listIn('list', LendRecordEntity)(data) ?? [],
-      closed: answers.listIn('list', LendClosedRecordEntity)(data) ?? [],
+    decode: answers.each({
+      opened: answers.orEmpty(answers.listIn('list', LendRecordEntity)),
+      closed: answers.orEmpty(answers.listIn('list', LendClosedRecordEntity)),
     }),
   }),
   debitDoOrder: endpoint({

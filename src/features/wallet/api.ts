@@ -44,10 +44,10 @@ export const rowsOf =
     present(answers.listOrNone({ read: answers.recordOrNone(row) })(data));
 
 /** The object rows of the list under `key`, none when there is no such list. */
-export const rowsIn =
-  <T>(key: string, row: Row<T>) =>
-  (data: JsonValue | undefined): T[] | undefined =>
-    present(answers.listIn(key, { read: answers.recordOrNone(row) })(data));
+export const rowsIn = <T>(key: string, row: Row<T>) => {
+  const read = answers.listIn(key, { read: answers.recordOrNone(row) });
+  return answers.readingAs(read, (data: JsonValue | undefined): T[] | undefined => present(read(data)));
+};
 
 type PayeeLookup = { address: Text; transferType: Text; area?: Text; uniqueId?: string };
 

@@ -1,3 +1,4 @@
+import { CHOICES_DRAWN, upToBound } from '@/lib/record-reading';
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { getDepthString } from '@/lib/decimal';
@@ -27,7 +28,7 @@ function Calculator({ bloc }: { bloc: MiningInfoBloc }) {
   return (
     <div className={styles.section} data-testid="calculator">
       {UniTabBar(
-        bloc.configsList.map((c) => t(c.label ?? '')),
+        upToBound(bloc.configsList, CHOICES_DRAWN).map((c) => t(c.label ?? '')),
         {
           controller: tabs,
           onTap: (i) => bloc.setIndex(i),
@@ -35,7 +36,7 @@ function Calculator({ bloc }: { bloc: MiningInfoBloc }) {
       )}
       <span className={styles.muted}>{t('选择套餐')}</span>
       <div className={styles.chips} role="group" aria-label={t('选择套餐')}>
-        {(config?.days ?? []).map((d) => {
+        {upToBound(config?.days ?? [], CHOICES_DRAWN).map((d) => {
           const text = `${d}${t('天')}`;
           return (
             <VaruFilterScreenSelectionCell
@@ -62,7 +63,7 @@ function Calculator({ bloc }: { bloc: MiningInfoBloc }) {
       </div>
       {config?.hashrate && (
         <div className={styles.chipsSpread} role="group" aria-label={t('算力')}>
-          {config.hashrate.map((v) => (
+          {upToBound(config.hashrate, CHOICES_DRAWN).map((v) => (
             <VaruFilterScreenSelectionCell
               key={v}
               title={`${getDepthString(v)}  ${unit}`}

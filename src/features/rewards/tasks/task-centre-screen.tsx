@@ -1,3 +1,4 @@
+import { CHOICES_DRAWN, upToBound } from '@/lib/record-reading';
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
@@ -45,7 +46,7 @@ function SignCard({ info, onSign }: { info: GiveawaysResponseSignInfo; onSign: (
         </div>
         <div className={`${styles.muted} ${styles.signHint}`}>{localiseString('每日签到赚积分，兑换更多惊喜礼品')}</div>
         <div className={styles.strip}>
-          {(info.signGrade ?? []).map((d, i) => {
+          {upToBound(info.signGrade ?? [], CHOICES_DRAWN).map((d, i) => {
             const done = d.signStatus === '1';
             return (
               <div key={i} className={styles.day} data-testid="sign-day" data-signed={done}>
