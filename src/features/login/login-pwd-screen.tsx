@@ -23,7 +23,6 @@ export interface LoginPwdScreenProps {
 /** The second login step: the password, then the verification sheet when the account asks for one. */
 export function LoginPwdScreen({ loginName, accountStep }: LoginPwdScreenProps) {
   const objects = useAppObjects();
-  const session = objects.LoginBloc;
   const bloc = useListenable(
     useStateObject(() => new LoginPwdScreenBloc(loginName, accountStep, loginFormDeps(objects))),
   );
@@ -52,11 +51,11 @@ export function LoginPwdScreen({ loginName, accountStep }: LoginPwdScreenProps) 
           />,
         );
         if (!verified) return;
-        session.setLoginInfo(await bloc.loginStep3(verified), true);
+        await bloc.loginStep3(verified);
         showToast(localiseString('登录成功'));
         route.close('loggedIn');
       } else if (check.status === '4') {
-        session.setLoginInfo(await bloc.loginStep3(), true);
+        await bloc.loginStep3();
         route.close('loggedIn');
       }
     } catch (e) {

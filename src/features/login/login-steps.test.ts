@@ -4,6 +4,9 @@ import { Global } from '@/app/global';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { LoginBloc } from './login-bloc';
 import { LoginPwdScreenBloc, LoginScreenBloc } from './login-steps';
+import { ViewState } from '@/app/view-bloc';
+import { AESUtil } from '@/services/aes-util';
+import { generateMd5 } from '@/lib/md5';
 
 let h: Harness;
 let session: LoginBloc;
@@ -106,6 +109,23 @@ describe('the password step', () => {
     expect(info.userId).toBe('10004');
     expect(info.tokenInfo?.token).toMatch(/^st-/);
     expect(getStringFromLocalStorage('lastLoginUserAccountInfoKeyMobileArea')).toBe('852');
+  });
+
+  it('is busy until the record and the saved account are in the store, so the screen closes only then', async () => {
+    const { step } = await accountStep('plainuser');
+    const pwd = new LoginPwdScreenBloc('plainuser', step, deps);
+    pwd.password.setText('Sandbox123');
+    expect((await pwd.loginStep2()).status).toBe('4');
+    const busy: ViewState[] = [];
+    pwd.addListener(() => busy.push(pwd.viewState));
+    const info = await pwd.loginStep3();
+    expect(busy).toEqual([ViewState.Busy, ViewState.Idle]);
+    expect(session.loginInfo).toBe(info);
+    // read from the store itself, not from what this page knows
+    const stored = (key: string) => AESUtil.decrypt2Base64(h.storage.getItem(generateMd5(key)) ?? '');
+    expect(stored('loginInfoKey')).toContain('"user_id":"10001"');
+    expect(stored('loginInfoKey')).not.toContain(info.tokenInfo!.token!);
+    expect(stored('accountManager')).toContain('10001');
   });
 
   it.each([['   '], ['']])('refuses the password %j before sending it', async (text) => {

@@ -24,7 +24,7 @@ export interface LoginFormDeps {
   /** The initial data: the calling code a form starts with and the captcha switch. */
   initialData(): StaticTableAppInitialDataV2Entity | undefined;
   /** The session a finished login goes to. */
-  session(): Pick<LoginBloc, 'universalLoginV4'> | undefined;
+  session(): Pick<LoginBloc, 'universalLoginV4' | 'setLoginInfo'> | undefined;
 }
 
 /** The calling code a form starts with: the initial data's "default_area", else "86". */
@@ -118,7 +118,11 @@ export async function rememberAccount(account: string, area?: string): Promise<v
   }
 }
 
-/** The verification (when there is one) and the final login; the record is not installed yet. */
+/**
+ * The verification (when there is one), the final login, and the record installed in the
+ * session and kept on the device: the screen stays busy until it is stored, so that it
+ * closes only once a reload would find the user logged in.
+ */
 async function finishLogin(
   bloc: ViewBloc,
   deps: Pick<LoginFormDeps, 'session'>,
@@ -134,6 +138,7 @@ async function finishLogin(
     if (tokenVerify) await loginApi.loginCheckSafetyVerify({ loginName, tokenVerify, tokenLogin });
     const info = await s.universalLoginV4(loginName, tokenLogin);
     await remember();
+    await s.setLoginInfo(info, true);
     return info;
   } finally {
     bloc.setViewState(ViewState.Idle);
