@@ -74,7 +74,7 @@ export function LoginPwdScreen({ loginName, accountStep }: LoginPwdScreenProps) 
           <div className={styles.field}>
             <CustomPasswordInput controller={bloc.password} hint={localiseString('密码')} />
           </div>
-          <SubmitButton5 title={localiseString('下一步')} onPressed={() => void next()} />
+          <SubmitButton5 title={localiseString('下一步')} onPressed={() => void bloc.submission.run(next)} />
           <button type="button" className={styles.link} onClick={() => void forgotPassword()}>
             {localiseString('忘记登录密码?')}
           </button>

@@ -85,7 +85,7 @@ export function LoginScreen() {
           <div className={styles.field}>
             <EmailOrPhoneInput controller={bloc.account} areaController={bloc.area} hint={hint} />
           </div>
-          <SubmitButton5 title={localiseString('下一步')} onPressed={() => void next()} />
+          <SubmitButton5 title={localiseString('下一步')} onPressed={() => void bloc.submission.run(next)} />
           <LoginHelpRow />
         </div>
       </BaseLoadingView>

@@ -3,7 +3,7 @@ import { startHarness, type Harness } from '@/test-support/core-harness';
 import { Global } from '@/app/global';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { LoginBloc } from './login-bloc';
-import { LoginPwdScreenBloc, LoginScreenBloc } from './login-steps';
+import { LoginPwdScreenBloc, LoginScreenBloc, SubmitOnce } from './login-steps';
 import { ViewState } from '@/app/view-bloc';
 import { AESUtil } from '@/services/aes-util';
 import { generateMd5 } from '@/lib/md5';
@@ -135,5 +135,24 @@ describe('the password step', () => {
     const before = await checks();
     expect(await failure(pwd.loginStep2())).toBe('请输入登录密码');
     expect(await checks()).toBe(before);
+  });
+});
+
+describe('one submission at a time', () => {
+  it('drops a tap while one runs, and takes the next once it has ended, also after a failure', async () => {
+    const once = new SubmitOnce();
+    let runs = 0;
+    let end: () => void = () => {};
+    const work = () => (runs++, new Promise<void>((r) => (end = r)));
+    const first = once.run(work);
+    await once.run(work);
+    expect(runs).toBe(1);
+    end();
+    await first;
+    await expect(once.run(() => (runs++, Promise.reject(new Error('refused'))))).rejects.toThrow('refused');
+    const third = once.run(work);
+    end();
+    await third;
+    expect(runs).toBe(3);
   });
 });

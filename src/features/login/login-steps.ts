@@ -53,9 +53,29 @@ export async function captchaFields(deps: LoginFormDeps, forRegistration: boolea
 /** The message of a failure as a toast shows it; an empty text shows nothing. */
 export const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/**
+ * One submission of a form at a time: a second tap that lands before the busy layer is
+ * drawn (a slow phone) does nothing, where it would open a second password page that
+ * stays behind over the home once the login is done.
+ */
+export class SubmitOnce {
+  private running = false;
+  async run(work: () => Promise<void>): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await work();
+    } finally {
+      this.running = false;
+    }
+  }
+}
+
 /** The account step of the login: checks the account and asks the server how it may sign in. */
 export class LoginScreenBloc extends ViewBloc {
   readonly account = new TextEditingController();
+  /** The button's submission, held while the password page it opened is up. */
+  readonly submission = new SubmitOnce();
   readonly area: TextEditingController;
 
   constructor(private readonly deps: LoginFormDeps) {
@@ -152,6 +172,7 @@ async function finishLogin(
  */
 export class LoginPwdScreenBloc extends ViewBloc {
   readonly password = new TextEditingController();
+  readonly submission = new SubmitOnce();
   private pwdCheck: LoginStep1Entity | undefined;
   private checkedText: string | undefined;
 
