@@ -93,9 +93,7 @@ test('deposits into a DeFi product from its link, follows the position, and with
   await expect(confirm).toContainText('0.0342%');
   await confirm.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('存入成功')).toBeVisible();
-  expect(await sentFields(sandbox, '/DeFi/buy')).toEqual([
-    expect.objectContaining({ product_id: '101', num: '500.0' }),
-  ]);
+  expect(await sentFields(sandbox, '/DeFi/buy')).toEqual([expect.objectContaining({ product_id: '101', num: '500' })]);
   expect(await spot(request, sandbox, token)).toBe('0');
   await page.getByRole('button', { name: '查看持仓' }).tap();
 
@@ -123,7 +121,7 @@ test('deposits into a DeFi product from its link, follows the position, and with
   await page.getByRole('button', { name: '全部' }).tap();
   await page.getByRole('button', { name: '确定取出' }).tap();
   await page.getByRole('button', { name: '查看资产' }).tap();
-  expect((await sentFields(sandbox, '/DeFi/sell')).map((f) => f['num'])).toEqual(['100.0', '400.0']);
+  expect((await sentFields(sandbox, '/DeFi/sell')).map((f) => f['num'])).toEqual(['100', '400']);
   expect(await spot(request, sandbox, token)).toBe('500');
 });
 
@@ -206,7 +204,7 @@ test('cloud hash rate: the product page in the web view, the trade sheet and the
   for (const d of PAY) await page.getByRole('button', { name: d, exact: true }).tap();
   await expect(page.getByText('存入成功')).toBeVisible();
   expect(await sentFields(sandbox, '/CloudMining/buy')).toEqual([
-    expect.objectContaining({ product_id: '201', amount: '300.0' }),
+    expect.objectContaining({ product_id: '201', amount: '300' }),
   ]);
   expect(await spot(request, sandbox, token)).toBe('700');
   await page.getByRole('button', { name: '查看持仓' }).tap();

@@ -103,3 +103,26 @@ test('the calling code is picked from the region list', async ({ page, sandbox }
   const [check] = await sandbox.requests('/V4/UCenter/Login/checkLoginName');
   expect(Object.fromEntries(check!.fields)['area']).toBe('852');
 });
+
+/** Two taps in one task: the second lands before the first one's busy layer is drawn. */
+const tapTwice = (button: ReturnType<Page['getByRole']>) =>
+  button.evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+
+test('two taps in one task on either "下一步" open one password page and log in once, leaving the home bare', async ({
+  page,
+  sandbox,
+}) => {
+  await openLogin(page);
+  await accountField(page).fill(seeded.plain.account);
+  await tapTwice(next(page));
+  await expect(page.getByText('欢迎回来')).toBeVisible();
+  await page.getByPlaceholder('密码').last().fill(seededPassword);
+  await tapTwice(next(page));
+  await expect(page.locator('[data-route-name="login"], [data-route-name="loginPwd"]')).toHaveCount(0);
+  await expect(page.getByRole('status')).not.toContainText('请输入登录密码');
+  expect(await sandbox.requests('/V4/UCenter/Login/checkLoginName')).toHaveLength(1);
+  expect(await sandbox.requests('/V4/UCenter/Login/universal')).toHaveLength(1);
+});

@@ -230,6 +230,31 @@ test('start checks: the balance is checked exactly before anything is asked', as
   expect(await sandbox.requests('/ex/exchange/paymentList')).toHaveLength(0);
 });
 
+test('an amount typed with a point last is quoted as the number it names, and the start names what is wrong with it', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openRemittance(page, sandbox, request);
+  const amount = page.getByRole('textbox', { name: '换汇金额' });
+  const quoted = async () =>
+    (await sandbox.requests('/ex/exchange/bestAdList')).map((r) => Object.fromEntries(r.fields)['amount']);
+  await amount.fill('5.');
+  await amount.blur();
+  await expect.poll(quoted).toContain('5');
+  // 5 yuan is below every ad's minimum
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  // said by the toast, as the rows' tags say it too
+  await expect(page.getByRole('status')).toHaveText('限额不适');
+  await amount.fill('1000.');
+  await amount.blur();
+  await expect.poll(quoted).toContain('1000');
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  await expect(page.getByTestId('remit-payee-edit').getByText('添加收款方式')).toBeVisible();
+  // the sandbox refuses a malformed amount as the server does; none was sent
+  expect((await quoted()).filter((a) => a?.endsWith('.'))).toEqual([]);
+});
+
 test('the payee book creates a cash payee for a chosen region; a cash order shows its safe code and takes a new account', async ({
   page,
   sandbox,

@@ -97,10 +97,10 @@ describe('a start whose storage is read in one batch by the browser’s AES', ()
       '[{"名":"值"}]'.repeat(50),
     );
     expect(storage.getStringFromLocalStorage('broken')).toBeUndefined();
+    expect(cipher.isReady()).toBe(false);
 
     await storage.putStringToLocalStorage('quotesTab', '自选 favourites');
     expect(AESUtil.decrypt2Base64(kept.getItem(generateMd5('quotesTab'))!)).toBe('自选 favourites');
-    expect(cipher.isReady()).toBe(false);
   });
 
   it('keeps the stored form: a value under a given key is the same Base64 as ever', async () => {
@@ -146,6 +146,88 @@ describe('a start whose storage is read in one batch by the browser’s AES', ()
     await cipher.ready();
     kept.setItem(generateMd5('k'), AESUtil.encrypt2Base64('newer'));
     expect(storage.getStringFromLocalStorage('k')).toBe('newer');
+  });
+});
+
+describe('writes a reload right after keeps', () => {
+  // a fresh page whose start still holds back what the tab screen does not need
+  async function heldStart() {
+    vi.resetModules();
+    const firstDraw = await import('@/platform/first-draw');
+    firstDraw.holdUntilTabScreen(60_000);
+    const storage = await import('./local-storage');
+    const cipher = (await import('./aes-util')).AESUtil;
+    const kept = new MemoryStorageBackend();
+    storage.setStorageBackend(kept);
+    await storage.LocalStorageKey.sharedInstance.init();
+    return { storage, cipher, kept, firstDraw };
+  }
+  const read = (kept: MemoryStorageBackend, key: string) => {
+    const v = kept.getItem(generateMd5(key));
+    return v === null ? undefined : AESUtil.decrypt2Base64(v);
+  };
+
+  it('whenWritten ends once the writes begun and the values held for one are stored', async () => {
+    const { storage, cipher, kept } = await heldStart();
+    let seal: (v: string) => void = () => {};
+    const sealed = new Promise<string>((r) => (seal = r));
+    void storage.holdForWrite(sealed.then((v) => storage.putStringToLocalStorage('loginInfoKey', v)));
+    void storage.putStringToLocalStorage('isHideAssets', '1');
+    let ended = false;
+    const all = storage.whenWritten().then(() => (ended = true));
+    await new Promise((r) => setTimeout(r, 20));
+    // the browser's AES has stored the plain write; the held one is not made yet
+    expect([read(kept, 'isHideAssets'), read(kept, 'loginInfoKey'), ended]).toEqual(['1', undefined, false]);
+    seal('{"user_id":"7","tokenInfo":{"token":"g1.x"}}');
+    await all;
+    expect(read(kept, 'loginInfoKey')).toBe('{"user_id":"7","tokenInfo":{"token":"g1.x"}}');
+    // the start's hold kept the JavaScript cipher out
+    expect(cipher.isReady()).toBe(false);
+  });
+
+  it('once the JavaScript cipher is in, a write waiting for the browser’s AES is stored at once, and so is every later one', async () => {
+    const { storage, cipher, kept, firstDraw } = await heldStart();
+    const never = new Promise<ArrayBuffer>(() => {});
+    const encrypt = vi.spyOn(globalThis.crypto.subtle, 'encrypt').mockReturnValue(never);
+    try {
+      const first = storage.putStringToLocalStorage('appLang', '1');
+      void storage.putStringToLocalStorage('gone', 'x');
+      void storage.putStringToLocalStorage('gone', '');
+      await new Promise((r) => setTimeout(r, 20));
+      expect(kept.keys()).toEqual([]);
+      firstDraw.endStartHold();
+      await first;
+      expect(cipher.isReady()).toBe(true);
+      expect(read(kept, 'appLang')).toBe('1');
+      expect(kept.getItem(generateMd5('gone'))).toBeNull();
+      // stored before the call returns: nothing is left for the page's last moment
+      void storage.putStringToLocalStorage('appLang', '2');
+      expect(read(kept, 'appLang')).toBe('2');
+      await storage.whenWritten();
+    } finally {
+      encrypt.mockRestore();
+    }
+  });
+
+  it('a later write of the same item wins over an earlier one whose cipher answers last', async () => {
+    const { storage, kept } = await heldStart();
+    let release: () => void = () => {};
+    const real = globalThis.crypto.subtle.encrypt.bind(globalThis.crypto.subtle);
+    const encrypt = vi
+      .spyOn(globalThis.crypto.subtle, 'encrypt')
+      .mockImplementationOnce((...args) =>
+        real(...args).then((b) => new Promise<ArrayBuffer>((r) => (release = () => r(b)))),
+      );
+    try {
+      const early = storage.putStringToLocalStorage('k', 'early');
+      await storage.putStringToLocalStorage('k', 'late');
+      await early;
+      release();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(read(kept, 'k')).toBe('late');
+    } finally {
+      encrypt.mockRestore();
+    }
   });
 });
 

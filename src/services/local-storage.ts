@@ -15,6 +15,7 @@ function storedName(key: string): string {
 import { tryParseJson } from '@/lib/json';
 import { answers, declareRecord, text } from '@/lib/declared-record';
 import { defaultStorageBackend, WebStorageBackend, type StorageBackend } from '@/platform/storage';
+import { afterTabScreen } from '@/platform/first-draw';
 import { AESUtil } from './aes-util';
 
 // only the user id is read of the kept login record, for the keys that name it
@@ -42,6 +43,7 @@ function openStore(): StorageBackend {
 export function setStorageBackend(b: StorageBackend): void {
   store.backend = b;
   known.clear();
+  for (const hashed of [...unstored.keys()]) settle(hashed);
   store.everything = undefined;
 }
 
@@ -105,22 +107,97 @@ function readEverything(): Promise<void> {
   return store.everything;
 }
 
-/** Stores a text under the hashed key; the empty text removes the value. */
-export async function putStringToLocalStorage(key: string, value?: string | null): Promise<void> {
+/**
+ * Writes whose cipher is still on its way, by stored name, with the end of their promise.
+ * The first one loads the JavaScript cipher, which then stores them all at once; from then
+ * on every write is stored before `putStringToLocalStorage` returns, so a page that goes
+ * right after keeps it.
+ */
+const unstored = new Map<string, { entry: Known; settle: () => void }>();
+/** What is on its way to the store: writes waiting for their cipher, and work held for a write. */
+const onTheWay = new Set<Promise<unknown>>();
+const cipherAsked: { asked?: boolean } = {};
+
+function track<T>(work: Promise<T>): Promise<T> {
+  onTheWay.add(work);
+  const done = () => void onTheWay.delete(work);
+  work.then(done, done);
+  return work;
+}
+
+/** Ends the wait of a write: stored, replaced by a later write or removal, or lost. */
+function settle(hashed: string): void {
+  const waiting = unstored.get(hashed);
+  unstored.delete(hashed);
+  waiting?.settle();
+}
+
+function storeAs(hashed: string, entry: Known, stored: string): void {
+  // another tab's write, or a later one of this page, took its place
+  if (known.get(hashed) === entry && entry.stored === undefined) {
+    openStore().setItem(hashed, stored);
+    entry.stored = stored;
+  }
+  if (unstored.get(hashed)?.entry === entry) settle(hashed);
+}
+
+/** Stores every write still waiting for its cipher, at once, if the JavaScript cipher is there. */
+function storeUnstored(): void {
+  if (!AESUtil.isReady()) return;
+  for (const [hashed, { entry }] of unstored)
+    if (entry.plain !== undefined) storeAs(hashed, entry, AESUtil.encrypt2Base64(entry.plain));
+}
+
+function askForCipher(): void {
+  if (cipherAsked.asked) return;
+  cipherAsked.asked = true;
+  // the start's own writes wait for the tab screen, so the start does not pay for this cipher
+  afterTabScreen(() => void AESUtil.ready().then(storeUnstored, () => (cipherAsked.asked = false)));
+}
+
+/**
+ * Stores a text under the hashed key; the empty text removes the value. Readers see it at
+ * once; the promise ends when it is in the store.
+ */
+export function putStringToLocalStorage(key: string, value?: string | null): Promise<void> {
   const backend = openStore();
   const hashed = storedName(key);
+  settle(hashed);
   if (value == null || value === '') {
     backend.removeItem(hashed);
     known.set(hashed, { stored: null, plain: undefined });
-    return;
+    return Promise.resolve();
   }
   const entry: Known = { stored: undefined, plain: value };
   known.set(hashed, entry);
-  const stored = AESUtil.isReady() ? AESUtil.encrypt2Base64(value) : await AESUtil.encryptLater(value);
-  // a later write or removal of the same item took its place
-  if (known.get(hashed) !== entry) return;
-  backend.setItem(hashed, stored);
-  entry.stored = stored;
+  if (AESUtil.isReady()) {
+    storeAs(hashed, entry, AESUtil.encrypt2Base64(value));
+    return Promise.resolve();
+  }
+  const written = new Promise<void>((resolve) => unstored.set(hashed, { entry, settle: resolve }));
+  askForCipher();
+  void AESUtil.encryptLater(value).then(
+    (stored) => storeAs(hashed, entry, stored),
+    // neither cipher could be had: the value stays readable on this page only
+    () => settle(hashed),
+  );
+  return track(written);
+}
+
+/**
+ * Counts `work` as on its way to the store until it ends: a value still being made (a
+ * token sealed) before it is written, so that `whenWritten` waits for it too.
+ */
+export function holdForWrite<T>(work: Promise<T>): Promise<T> {
+  return track(work);
+}
+
+/**
+ * Ends once every write started so far (and the work held for one) is in the store; what
+ * tells the user something is saved waits for it, so a reload right after keeps it.
+ */
+export async function whenWritten(): Promise<void> {
+  await Promise.allSettled([...onTheWay]);
 }
 
 /** The stored text, or undefined when missing or unreadable. */

@@ -156,7 +156,7 @@ describe('a deposit and a subscription from their forms', () => {
       ? submitDeposit(form.bloc as DefiRechargeScreenBloc<DefiProductInfo>, steps)
       : submitSubscription(form.bloc as DefiRechargeScreenBloc<CloudProductInfo>, steps));
     expect(form.log).toEqual(log);
-    const sends = (log as readonly string[]).includes('loading') ? [[kind === 'deposit' ? 'd1' : 'c1', '50.0']] : [];
+    const sends = (log as readonly string[]).includes('loading') ? [[kind === 'deposit' ? 'd1' : 'c1', '50']] : [];
     expect(form.buy.sent).toEqual(sends);
     expect(form.bloc.isSubmitting).toBe(false);
   });
@@ -192,7 +192,7 @@ describe('a deposit and a subscription from their forms', () => {
     const steps = fakeSteps(form.log, true);
     steps.authorise = async () => (form.bloc.amount.setText('5000'), true);
     await submitSubscription(form.bloc as DefiRechargeScreenBloc<CloudProductInfo>, steps);
-    expect(form.buy.sent).toEqual([['c1', '50.0']]);
+    expect(form.buy.sent).toEqual([['c1', '50']]);
   });
 });
 
@@ -241,7 +241,7 @@ describe('a withdrawal from its form', () => {
     const form = await withdrawForm(amount, 'failure' in o ? o.failure : undefined);
     await submitWithdrawal(form.bloc, form.steps);
     expect(form.log).toEqual(log);
-    expect(form.sell.sent).toEqual(log.includes('loading') ? [['u1', '40.0']] : []);
+    expect(form.sell.sent).toEqual(log.includes('loading') ? [['u1', '40']] : []);
   });
 
   it('a second tap while the withdrawal is out sends nothing more', async () => {

@@ -117,23 +117,22 @@ describe('amounts', () => {
   );
 
   it.each([
-    ['100', '100.0'],
-    ['12.50', '12.5'],
+    ['100', '100'],
+    ['12.50', '12.50'],
     ['0.0000001', '0.0000001'],
-    ['100.50000000', '100.5'],
-  ])('sends %s as %s', (typed, sent) => expect(wireAmount(typed)).toBe(sent));
+    ['100.50000000', '100.50000000'],
+    ['100.', '100'],
+    [' 7.5 ', '7.5'],
+  ])('sends %j as %j', (typed, sent) => expect(wireAmount(typed)).toBe(sent));
 
-  it('sends any typed decimal as its plain value, never in exponent form', () => {
+  it('sends any typed decimal as typed, and a full withdrawal of it passes', () => {
     fc.assert(
       fc.property(fc.bigInt({ min: 1n, max: 10n ** 20n }), fc.integer({ min: 0, max: 12 }), (units, places) => {
         const digits = units.toString().padStart(places + 1, '0');
         const typed = places === 0 ? digits : `${digits.slice(0, -places)}.${digits.slice(-places)}`;
-        const sent = wireAmount(typed);
-        expect(sent).not.toMatch(/e/i);
-        expect(sent).toMatch(/\.\d+$/);
-        // the same value, and a full withdrawal of it passes
+        expect(wireAmount(typed)).toBe(typed);
         expect(withdrawRefusal(typed, typed)).toBeUndefined();
-        expect(fillAllAmount(typed, typed, places)).toBe(sent.replace(/\.0$/, ''));
+        expect(withdrawRefusal(typed, fillAllAmount(typed, typed, places))).toBeUndefined();
       }),
     );
   });

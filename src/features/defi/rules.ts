@@ -1,4 +1,4 @@
-import { Dec, doubleText, isDecimalString, removeTrailingZero, safeParesInt } from '@/lib/decimal';
+import { Dec, isDecimalString, removeTrailingZero, safeParesInt } from '@/lib/decimal';
 import type { DecimalValue } from '@/lib/decimal';
 import type { ReferenceTables } from '@/tables/reference-tables';
 
@@ -96,8 +96,11 @@ export function fillAllAmount(balance: string | undefined, max: string | undefin
   return cut.isZero() ? '0' : cut.toFixed();
 }
 
-/** The amount on the wire: the typed decimal, trailing zeros dropped, a whole value with ".0". */
-export const wireAmount = (text: string) => doubleText(decimalOf(text).toFixed());
+/**
+ * The amount on the wire: the decimal text the field holds, as the user typed it; a point
+ * typed last names the whole number before it, and goes without it.
+ */
+export const wireAmount = (text: string) => text.trim().replace(/\.$/, '');
 
 export interface LimitTexts {
   empty: string;

@@ -183,7 +183,7 @@ describe('the forms', () => {
     const [a, b] = await Promise.all([bloc.purchase(), bloc.purchase()]);
     expect(a).toEqual({ ufpId: '77' });
     expect(b).toBeUndefined();
-    expect(d.buy).toHaveBeenCalledExactlyOnceWith('d1', '1000.0');
+    expect(d.buy).toHaveBeenCalledExactlyOnceWith('d1', '1000');
     expect(d.announce).toHaveBeenCalledTimes(1);
   });
 

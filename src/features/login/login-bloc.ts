@@ -21,7 +21,13 @@ import { postToLogServer } from '@/services/client-log';
 import { DeviceInfoUtils } from '@/services/device-info';
 import { RequestServices } from '@/services/request-services';
 import { transportState } from '@/services/request-transport';
-import { LocalStorageKey, getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import {
+  LocalStorageKey,
+  getStringFromLocalStorage,
+  holdForWrite,
+  putStringToLocalStorage,
+  whenWritten,
+} from '@/services/local-storage';
 import { ReferenceTables } from '@/tables/reference-tables';
 import { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
 import {
@@ -281,15 +287,21 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     }
   }
 
-  /** Installs a record a login screen obtained, or a refreshed one. */
-  setLoginInfo(info: LoginInfo, newLogin: boolean): void {
+  /**
+   * Installs a record a login screen obtained, or a refreshed one. The promise ends once the
+   * record and the saved account are in the store: a login screen closes only then, so a
+   * reload right after finds the user logged in.
+   */
+  setLoginInfo(info: LoginInfo, newLogin: boolean): Promise<void> {
     this.setLoginInfoField(info);
-    this.putLoginInfoToLocal(info);
-    void this.savedAccounts.addAccount(info).catch(() => {});
-    if (!newLogin) return;
-    void this.initDefaultCurrency();
-    eventBus.fire(new UserLoggedInEvent());
-    void this.uploadDeviceInfo();
+    const record = this.putLoginInfoToLocal(info);
+    const account = holdForWrite(this.savedAccounts.addAccount(info).catch(() => {}));
+    if (newLogin) {
+      void this.initDefaultCurrency();
+      eventBus.fire(new UserLoggedInEvent());
+      void this.uploadDeviceInfo();
+    }
+    return Promise.all([record, account]).then(whenWritten);
   }
 
   private setLoginInfoField(info: LoginInfo | undefined): void {
@@ -302,13 +314,15 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
   private recordWrites: Promise<unknown> = Promise.resolve();
   private readonly userInfoLoads = new RequestGeneration();
 
-  private putLoginInfoToLocal(info: LoginInfo | undefined): void {
+  private putLoginInfoToLocal(info: LoginInfo | undefined): Promise<unknown> {
     const write = async () => {
       if (info?.tokenInfo?.token !== undefined)
         await putStringToLocalStorage(loginInfoKey, toJsonText(await sealedLoginJson(info)));
       else await putStringToLocalStorage(loginInfoKey, '');
     };
-    this.recordWrites = this.recordWrites.then(write, write).catch(() => {});
+    // held while its token is sealed, so whoever waits for the store waits for it too
+    this.recordWrites = holdForWrite(this.recordWrites.then(write, write).catch(() => {}));
+    return this.recordWrites;
   }
 
   /** The last login step: the server's login record for a finished login, not installed yet. */
@@ -327,7 +341,7 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     const record = answer?.userInfo;
     if (!record) throw new TypeError('LoginInfo: expected a JSON object');
     this.payLimit = answer.payLimit;
-    this.setLoginInfo(record, false);
+    void this.setLoginInfo(record, false);
     if (this.deps.copyTradeShown()) {
       const config = await RequestServices.copytraderConfig();
       if (ticket.current) this.copyTradeApplicationStatus = config?.applicationStatus;

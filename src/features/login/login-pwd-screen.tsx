@@ -23,7 +23,6 @@ export interface LoginPwdScreenProps {
 /** The second login step: the password, then the verification sheet when the account asks for one. */
 export function LoginPwdScreen({ loginName, accountStep }: LoginPwdScreenProps) {
   const objects = useAppObjects();
-  const session = objects.LoginBloc;
   const bloc = useListenable(
     useStateObject(() => new LoginPwdScreenBloc(loginName, accountStep, loginFormDeps(objects))),
   );
@@ -52,11 +51,11 @@ export function LoginPwdScreen({ loginName, accountStep }: LoginPwdScreenProps) 
           />,
         );
         if (!verified) return;
-        session.setLoginInfo(await bloc.loginStep3(verified), true);
+        await bloc.loginStep3(verified);
         showToast(localiseString('登录成功'));
         route.close('loggedIn');
       } else if (check.status === '4') {
-        session.setLoginInfo(await bloc.loginStep3(), true);
+        await bloc.loginStep3();
         route.close('loggedIn');
       }
     } catch (e) {
@@ -75,7 +74,7 @@ export function LoginPwdScreen({ loginName, accountStep }: LoginPwdScreenProps) 
           <div className={styles.field}>
             <CustomPasswordInput controller={bloc.password} hint={localiseString('密码')} />
           </div>
-          <SubmitButton5 title={localiseString('下一步')} onPressed={() => void next()} />
+          <SubmitButton5 title={localiseString('下一步')} onPressed={() => void bloc.submission.run(next)} />
           <button type="button" className={styles.link} onClick={() => void forgotPassword()}>
             {localiseString('忘记登录密码?')}
           </button>

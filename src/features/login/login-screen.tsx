@@ -26,7 +26,6 @@ export const loggedInResult = 'loggedIn';
 /** The first login step: one field for a mobile number, an e-mail address or a user name. */
 export function LoginScreen() {
   const objects = useAppObjects();
-  const session = objects.LoginBloc;
   const bloc = useListenable(useStateObject(() => new LoginScreenBloc(loginFormDeps(objects))));
   const navigator = useNavigator();
   const route = useRoute();
@@ -58,8 +57,7 @@ export function LoginScreen() {
       if (verified === undefined) return;
       if (verified === 'password_verify') return void (await toPassword(step));
       if (!step.tokenLogin) throw new Error(localiseString('登录失败'));
-      const info = await bloc.loginStep3(step.tokenLogin, verified);
-      session.setLoginInfo(info, true);
+      await bloc.loginStep3(step.tokenLogin, verified);
       showToast(localiseString('登录成功'));
       if (navigator.canPop()) route.close();
     } catch (e) {
@@ -87,7 +85,7 @@ export function LoginScreen() {
           <div className={styles.field}>
             <EmailOrPhoneInput controller={bloc.account} areaController={bloc.area} hint={hint} />
           </div>
-          <SubmitButton5 title={localiseString('下一步')} onPressed={() => void next()} />
+          <SubmitButton5 title={localiseString('下一步')} onPressed={() => void bloc.submission.run(next)} />
           <LoginHelpRow />
         </div>
       </BaseLoadingView>

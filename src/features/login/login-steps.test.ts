@@ -3,7 +3,10 @@ import { startHarness, type Harness } from '@/test-support/core-harness';
 import { Global } from '@/app/global';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { LoginBloc } from './login-bloc';
-import { LoginPwdScreenBloc, LoginScreenBloc } from './login-steps';
+import { LoginPwdScreenBloc, LoginScreenBloc, SubmitOnce } from './login-steps';
+import { ViewState } from '@/app/view-bloc';
+import { AESUtil } from '@/services/aes-util';
+import { generateMd5 } from '@/lib/md5';
 
 let h: Harness;
 let session: LoginBloc;
@@ -108,6 +111,23 @@ describe('the password step', () => {
     expect(getStringFromLocalStorage('lastLoginUserAccountInfoKeyMobileArea')).toBe('852');
   });
 
+  it('is busy until the record and the saved account are in the store, so the screen closes only then', async () => {
+    const { step } = await accountStep('plainuser');
+    const pwd = new LoginPwdScreenBloc('plainuser', step, deps);
+    pwd.password.setText('Sandbox123');
+    expect((await pwd.loginStep2()).status).toBe('4');
+    const busy: ViewState[] = [];
+    pwd.addListener(() => busy.push(pwd.viewState));
+    const info = await pwd.loginStep3();
+    expect(busy).toEqual([ViewState.Busy, ViewState.Idle]);
+    expect(session.loginInfo).toBe(info);
+    // read from the store itself, not from what this page knows
+    const stored = (key: string) => AESUtil.decrypt2Base64(h.storage.getItem(generateMd5(key)) ?? '');
+    expect(stored('loginInfoKey')).toContain('"user_id":"10001"');
+    expect(stored('loginInfoKey')).not.toContain(info.tokenInfo!.token!);
+    expect(stored('accountManager')).toContain('10001');
+  });
+
   it.each([['   '], ['']])('refuses the password %j before sending it', async (text) => {
     const { step } = await accountStep('plainuser');
     const pwd = new LoginPwdScreenBloc('plainuser', step, deps);
@@ -115,5 +135,24 @@ describe('the password step', () => {
     const before = await checks();
     expect(await failure(pwd.loginStep2())).toBe('请输入登录密码');
     expect(await checks()).toBe(before);
+  });
+});
+
+describe('one submission at a time', () => {
+  it('drops a tap while one runs, and takes the next once it has ended, also after a failure', async () => {
+    const once = new SubmitOnce();
+    let runs = 0;
+    let end: () => void = () => {};
+    const work = () => (runs++, new Promise<void>((r) => (end = r)));
+    const first = once.run(work);
+    await once.run(work);
+    expect(runs).toBe(1);
+    end();
+    await first;
+    await expect(once.run(() => (runs++, Promise.reject(new Error('refused'))))).rejects.toThrow('refused');
+    const third = once.run(work);
+    end();
+    await third;
+    expect(runs).toBe(3);
   });
 });

@@ -24,7 +24,7 @@ export interface LoginFormDeps {
   /** The initial data: the calling code a form starts with and the captcha switch. */
   initialData(): StaticTableAppInitialDataV2Entity | undefined;
   /** The session a finished login goes to. */
-  session(): Pick<LoginBloc, 'universalLoginV4'> | undefined;
+  session(): Pick<LoginBloc, 'universalLoginV4' | 'setLoginInfo'> | undefined;
 }
 
 /** The calling code a form starts with: the initial data's "default_area", else "86". */
@@ -53,9 +53,29 @@ export async function captchaFields(deps: LoginFormDeps, forRegistration: boolea
 /** The message of a failure as a toast shows it; an empty text shows nothing. */
 export const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/**
+ * One submission of a form at a time: a second tap that lands before the busy layer is
+ * drawn (a slow phone) does nothing, where it would open a second password page that
+ * stays behind over the home once the login is done.
+ */
+export class SubmitOnce {
+  private running = false;
+  async run(work: () => Promise<void>): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await work();
+    } finally {
+      this.running = false;
+    }
+  }
+}
+
 /** The account step of the login: checks the account and asks the server how it may sign in. */
 export class LoginScreenBloc extends ViewBloc {
   readonly account = new TextEditingController();
+  /** The button's submission, held while the password page it opened is up. */
+  readonly submission = new SubmitOnce();
   readonly area: TextEditingController;
 
   constructor(private readonly deps: LoginFormDeps) {
@@ -118,7 +138,11 @@ export async function rememberAccount(account: string, area?: string): Promise<v
   }
 }
 
-/** The verification (when there is one) and the final login; the record is not installed yet. */
+/**
+ * The verification (when there is one), the final login, and the record installed in the
+ * session and kept on the device: the screen stays busy until it is stored, so that it
+ * closes only once a reload would find the user logged in.
+ */
 async function finishLogin(
   bloc: ViewBloc,
   deps: Pick<LoginFormDeps, 'session'>,
@@ -134,6 +158,7 @@ async function finishLogin(
     if (tokenVerify) await loginApi.loginCheckSafetyVerify({ loginName, tokenVerify, tokenLogin });
     const info = await s.universalLoginV4(loginName, tokenLogin);
     await remember();
+    await s.setLoginInfo(info, true);
     return info;
   } finally {
     bloc.setViewState(ViewState.Idle);
@@ -147,6 +172,7 @@ async function finishLogin(
  */
 export class LoginPwdScreenBloc extends ViewBloc {
   readonly password = new TextEditingController();
+  readonly submission = new SubmitOnce();
   private pwdCheck: LoginStep1Entity | undefined;
   private checkedText: string | undefined;
 

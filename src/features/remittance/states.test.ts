@@ -15,6 +15,7 @@ import {
 } from './records';
 import { getRemittanceSupport } from './rules';
 import { remittanceTables } from './testing';
+import { RequestFailure } from '@/services/request-transport';
 
 const tables = remittanceTables();
 afterEach(() => {
@@ -96,10 +97,31 @@ describe('quote', () => {
     const bestAds = vi.fn().mockReturnValue(answer.promise);
     const bloc = quote(bestAds);
     void bloc.getRate('300');
-    const ready = bloc.quoteFor('300');
+    const ready = bloc.quoteProblem('300');
     answer.resolve([ad('1')]);
-    expect(await ready).toBe(true);
+    expect(await ready).toBeUndefined();
     expect(bestAds).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // typed, what the server gets, its answer, what the start says
+    ['5.', '5', [ad('1')], undefined],
+    [' 12.50 ', '12.50', [ad('1')], undefined],
+    ['100', '100', [new RemittancePreTradeAdEntity({ escrpId: '1', enable: '0' })], '限额不适'],
+    ['100.', '100', [], '当前没有广告'],
+    ['9', '9', new RequestFailure('请输入正确的金额'), '请输入正确的金额'],
+    ['9', '9', new Error('socket closed'), '正在获取汇率，请稍等'],
+  ])('a quote for %j sends %j; the start then names %s', async (typed, sent, answer, problem) => {
+    const bestAds = vi.fn(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    const bloc = quote(bestAds);
+    expect(await bloc.quoteProblem(typed)).toBe(problem);
+    expect(bestAds).toHaveBeenLastCalledWith(bloc.current?.currencyId, sent);
+    // the field's text and the number it names are one quote
+    await bloc.getRate(sent);
+    expect(bestAds).toHaveBeenCalledTimes(problem === undefined ? 1 : 2);
   });
 
   it('a currency switch shows placeholders and quotes the emptied field', async () => {

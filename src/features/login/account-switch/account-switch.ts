@@ -42,9 +42,10 @@ export async function switchToAccount(session: LoginBloc, target: LoginInfo, por
     if (end !== 'unlocked') return false;
   }
   eventBus.fire(new UserChangeLoginEvent());
-  session.setLoginInfo(target, true);
+  const stored = session.setLoginInfo(target, true);
   const close = ports.showLoading();
-  await ports.wait(switchLoadingMs);
+  // the switch shows as done only once the account's record is kept
+  await Promise.all([ports.wait(switchLoadingMs), stored]);
   close();
   ports.toHomeTab();
   return true;

@@ -23,8 +23,8 @@ export function RegisterPwdScreen(values: RegistrationValues) {
 
   const register = async () => {
     try {
-      const info = await bloc.registerStep2();
-      session.setLoginInfo(info, true);
+      // the screen closes once the new account's record is stored
+      await bloc.registerStep2((info) => session.setLoginInfo(info, true));
       showToast(localiseString('注册成功,您已登录'));
       route.close(registeredResult);
     } catch (e) {

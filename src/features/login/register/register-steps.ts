@@ -162,7 +162,8 @@ export class RegisterPwdScreenBloc extends ViewBloc {
     super();
   }
 
-  async registerStep2(): Promise<LoginInfo> {
+  /** Registers, then installs the new account's record; busy until `install` has stored it. */
+  async registerStep2(install: (info: LoginInfo) => Promise<void> = async () => {}): Promise<LoginInfo> {
     const pwd = this.password.text;
     checkPwdInput(pwd);
     const v = this.values;
@@ -182,6 +183,7 @@ export class RegisterPwdScreenBloc extends ViewBloc {
           : await loginApi.registerByAccount({ ...common, username: v.account });
       // the calling code goes with every account kind, as the login step restores it
       await rememberAccount(v.account, v.area);
+      await install(info);
       return info;
     } finally {
       this.setViewState(ViewState.Idle);

@@ -2,7 +2,8 @@ import { ViewBloc } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { StaticTableCurrencyEntity } from '@/tables/static-table-currency';
 import type { RemittancePreTradeAdEntity } from '../records';
-import { adCurrencyId, pickAd } from '../rules';
+import { adCurrencyId, pickAd, quotedAmount } from '../rules';
+import { RequestFailure } from '@/services/request-transport';
 import type { ReferenceTables } from '@/tables/reference-tables';
 
 export interface QuoteDeps {
@@ -26,6 +27,8 @@ export class RemittanceCustomerHomeBloc extends ViewBloc {
   selectedAd: RemittancePreTradeAdEntity | undefined;
   /** The amount of the last answered quote. */
   queriedAmount = '';
+  /** The server's word on the last quote it refused, with the amount it was for. */
+  private refused: { amount: string; message: string } | undefined;
   private readonly quotes = new RequestGeneration();
   private pending: { key: string; done: Promise<void> } | undefined;
   private started = false;
@@ -55,8 +58,9 @@ export class RemittanceCustomerHomeBloc extends ViewBloc {
     );
   }
 
-  /** Quotes `amount` unless the answer in hand already is for it; `notice` shows the matched-channel card. */
-  getRate(amount: string, notice = false): Promise<void> {
+  /** Quotes `typed` unless the answer in hand already is for it; `notice` shows the matched-channel card. */
+  getRate(typed: string, notice = false): Promise<void> {
+    const amount = quotedAmount(typed);
     if (this.fresh(amount)) return Promise.resolve();
     const currencyId = this.current?.currencyId ?? '';
     const key = `${currencyId} ${amount}`;
@@ -71,9 +75,12 @@ export class RemittanceCustomerHomeBloc extends ViewBloc {
         this.adList = ads;
         this.selectedAd = pickAd(ads, this.selectedAd);
         this.queriedAmount = amount;
+        this.refused = undefined;
         if (notice) this.deps.showMatchedNotice();
       } catch (e) {
         this.deps.debug(`remittance quote: ${String(e)}`);
+        if (ticket.current && e instanceof RequestFailure && e.message !== '')
+          this.refused = { amount, message: e.message };
       } finally {
         if (this.pending === entry) this.pending = undefined;
       }
@@ -83,10 +90,18 @@ export class RemittanceCustomerHomeBloc extends ViewBloc {
     return entry.done;
   }
 
-  /** Waits until the quote in hand is the one for `amount`, asking for it when needed. */
-  async quoteFor(amount: string): Promise<boolean> {
+  /**
+   * Waits until the quote in hand is the one for `typed`, asking for it when needed; gives
+   * what stands in the way of an order at that amount, or undefined when an ad takes it.
+   */
+  async quoteProblem(typed: string): Promise<string | undefined> {
+    const amount = quotedAmount(typed);
     await this.getRate(amount);
-    return this.fresh(amount);
+    if (this.fresh(amount)) return undefined;
+    if (this.refused?.amount === amount) return this.refused.message;
+    if (this.queriedAmount !== amount || !this.adList) return '正在获取汇率，请稍等';
+    // every ad answered for this amount, none takes it: the amount is what is wrong
+    return this.adList.length === 0 ? '当前没有广告' : '限额不适';
   }
 
   /** A new currency: placeholders, then a quote for the emptied field. */

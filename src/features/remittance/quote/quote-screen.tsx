@@ -178,7 +178,12 @@ export function RemittanceCustomerHomeScreen({
           </span>
         </div>
         <BalanceRow />
-        <SubmitButton5 title={t('开始换汇')} enable={ad !== undefined} onPressed={() => void start()} />
+        {/* once ads are in, a tap says why none takes the amount rather than nothing */}
+        <SubmitButton5
+          title={t('开始换汇')}
+          enable={ad !== undefined || bloc.adList !== undefined}
+          onPressed={() => void start()}
+        />
       </div>
     </div>
   );

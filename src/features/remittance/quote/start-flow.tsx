@@ -11,7 +11,7 @@ import { errorToast, toast, hideKeyboard } from '../feedback';
 import type { RemittanceCustomerOrderBloc } from '../orders/order-bloc';
 import { openPaymentEditor, openPaymentList } from '../payees/open-payees';
 import type { RemittancePaymentEntity } from '../records';
-import { fallsShort, isAmountEntered, usdtCost, USDT_ITEM } from '../rules';
+import { fallsShort, isAmountEntered, quotedAmount, usdtCost, USDT_ITEM } from '../rules';
 import type { RemittanceCustomerHomeBloc } from './home-bloc';
 
 const t = localiseString;
@@ -31,12 +31,14 @@ export async function startExchange(o: {
   app: RemittanceApp;
   navigator: NavigatorState;
 }): Promise<void> {
-  const { bloc, amount, app, navigator } = o;
+  const { bloc, app, navigator } = o;
+  const amount = quotedAmount(o.amount);
   hideKeyboard();
-  if (!bloc.selectedAd) return toast('正在获取汇率，请稍等');
+  // what is wrong with the amount is said before the rate
   if (!isAmountEntered(amount)) return toast('请输入换汇金额');
   // the ad must be the one quoted for this very amount
-  if (!(await withFullScreenLoading(() => bloc.quoteFor(amount)))) return toast('正在获取汇率，请稍等');
+  const problem = await withFullScreenLoading(() => bloc.quoteProblem(amount));
+  if (problem) return toast(problem);
   const ad = bloc.selectedAd;
   if (!ad) return toast('正在获取汇率，请稍等');
   if (fallsShort(app.AssetsAllV2Bloc.getCanUseValue(USDT_ITEM), usdtCost(amount, ad.afterDiscountRate)))
