@@ -32,6 +32,34 @@ async function fill(form: Locator, entries: [string, string][]) {
   for (const [id, text] of entries) await field(form, id).fill(text);
 }
 
+/** The leverage labels, each within its share of the row at 10 to 12 px: the first at the left, the last at the right. */
+async function expectTicksFit(form: Locator) {
+  const ticks = form.getByTestId('leverage-ticks');
+  await expect(ticks.getByTestId('shrink-text')).toHaveCount(6);
+  const drawn = await ticks.evaluate((row) => {
+    const r = row.getBoundingClientRect();
+    const pad = parseFloat(getComputedStyle(row).paddingLeft);
+    return [...row.querySelectorAll<HTMLElement>('[data-testid="shrink-text"]')].map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const t = range.getBoundingClientRect();
+      return {
+        size: parseFloat(getComputedStyle(el).fontSize),
+        fits: el.scrollWidth <= el.clientWidth + 0.5,
+        left: t.left - (r.left + pad),
+        right: r.right - pad - t.right,
+      };
+    });
+  });
+  for (const d of drawn) {
+    expect(d.size).toBeGreaterThanOrEqual(10);
+    expect(d.size).toBeLessThanOrEqual(12);
+    expect(d.fits).toBe(true);
+  }
+  expect(Math.abs(drawn[0]!.left)).toBeLessThan(1);
+  expect(Math.abs(drawn[5]!.right)).toBeLessThan(1);
+}
+
 /** Picks the first row naming the coin in a picker's trade area. */
 async function pickIn(page: Page, area: string, coin: string) {
   const picker = page.getByRole('dialog', { name: '选择交易对' });
@@ -53,6 +81,7 @@ test('the contract calculators: a symbol from the desk menu, each tab computed a
   await expect(header).toHaveText('--');
   // without a configuration the leverage goes to 125, and without tiers there is no largest position
   await expect(page.getByTestId('pnl-form').getByTestId('leverage-ticks')).toHaveText('1X25X50X75X100X125X');
+  await expectTicksFit(page.getByTestId('pnl-form'));
   await expect(page.getByTestId('pnl-form').getByTestId('tier-amount')).toHaveText('-- USDT');
   await header.tap();
   await pickIn(page, 'U本位', 'BTC');
@@ -292,6 +321,7 @@ test('the mini-contract calculator: the price-change table, and its symbol picke
   await expect(page.getByTestId('mini-result')).toBeHidden();
   await expect(field(form, 'open-price')).toHaveValue('');
   await expect(form.getByTestId('leverage-ticks')).toHaveText('1X10X20X30X40X50X');
+  await expectTicksFit(form);
   // "取消" changes nothing
   await symbol.tap();
   await picker.getByRole('button', { name: '取消' }).tap();

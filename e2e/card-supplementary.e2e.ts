@@ -118,6 +118,10 @@ test('a bound sub card: label, limit, delete to the bin and restore from there',
   await expect(page.getByText('卡片删除成功').last()).toBeVisible();
   const bin = page.getByTestId('recycle-bin');
   await expect(bin.getByTestId('bin-sup')).toContainText('Dad');
+  // the deleted sub card's row is the sub-card home's own, with its last 30 days
+  const binned = bin.getByTestId('bin-sup').getByTestId('sup-cell').filter({ hasText: 'Dad' });
+  await expect(binned).toContainText('近30天已消费');
+  await expect(binned).toContainText(/近30天消费笔数\s*\S+ 笔/);
   await bin.getByTestId('bin-sup').getByText('Dad').tap();
   await page
     .getByTestId('sub-card-page')

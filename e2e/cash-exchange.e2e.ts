@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { pullDown } from './pull';
 import { readStorage } from './storage';
@@ -62,6 +62,7 @@ test('a logged-in user swaps USDT into USD through the checks, the confirmation 
   const confirm = page.getByTestId('exchange-confirm');
   await expect(confirm).toContainText('是否确认按市场价格将 20.5 USDT  换为 USD ?');
   // a tap beside the dialog dismisses it and sends nothing
+  await overlayTappable(page);
   await page.mouse.click(5, 5);
   await expect(confirm).toBeHidden();
   await page.getByRole('button', { name: '极速汇兑' }).tap();

@@ -227,6 +227,23 @@ test('settings: the owner renames the room; members with search; do-not-disturb'
   await page.getByRole('button', { name: '邀请朋友' }).tap();
   const share = page.getByRole('dialog', { name: '分享到' });
   await expect(share.getByTestId('share-poster')).toBeVisible();
+  // the poster's upper block is its picture, not a plain yellow: the chat bubbles at the right, the main colour at the left
+  const colours = await share.getByTestId('share-poster').evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const at = (x: number, y: number) => {
+      const scale = img.naturalWidth / 375;
+      const [r, g, b] = ctx.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+      return [r, g, b];
+    };
+    return { bubble: at(300, 140), plain: at(60, 20) };
+  });
+  colours.plain.forEach((c, i) => expect(Math.abs(c! - [0xfd, 0xc2, 0x26][i]!)).toBeLessThanOrEqual(8));
+  expect(colours.bubble[2]!).toBeGreaterThan(colours.plain[2]! + 40);
   await share.getByRole('button', { name: '撤销' }).tap();
   await expect(share).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
 test.describe.configure({ timeout: 60_000 });
@@ -115,6 +115,7 @@ test('deposits into a DeFi product from its link, follows the position, and with
   await out.fill('100');
   await page.getByRole('button', { name: '确定取出' }).tap();
   await expect(page.getByText('取出成功')).toBeVisible();
+  await overlayTappable(page);
   await page.mouse.click(5, 5);
   await expect(page.getByText('取出成功')).toBeHidden();
   await expect(page.getByTestId('defi-deposit')).toHaveText('当前存款: 400 USDT');

@@ -4,9 +4,9 @@ import { logInAs, seeded } from './login-session';
 import type { Page } from '@playwright/test';
 
 /** A logged-in user with 1000 USDT on a tab bar that carries the finance tab, past the unlock offer. */
-export async function openFinance(page: Page, sandbox: Sandbox) {
+export async function openFinance(page: Page, sandbox: Sandbox, stored: Record<string, string> = {}) {
   await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
-  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', ...stored });
   // the journeys subscribe up to a few hundred USDT: more than a seed need hold
   const funded = await page.request.post(`/__sandbox/wallet/spot?sbx=${encodeURIComponent(sandbox.id)}`, {
     data: { token: record.tokenInfo.token, over: '1000' },

@@ -62,6 +62,30 @@ test('subscribes an amount with a coupon, sees the result and switches auto-subs
   await expect(amount).toHaveValue('');
 });
 
+// the section cards: 6 px corners, 20 px above and below, 8 px at the sides
+for (const [theme, stored, card, page_] of [
+  ['light', {}, 'rgb(248, 248, 248)', 'rgb(255, 254, 249)'],
+  ['dark', { themeUseKey: '2' }, 'rgb(29, 29, 30)', 'rgb(29, 29, 30)'],
+] as const) {
+  test(`the detail's section cards in the ${theme} theme`, async ({ page, sandbox }) => {
+    await openFinance(page, sandbox, stored);
+    await page.getByRole('region', { name: '金融' }).getByText('USDT 活期').first().tap();
+    const coupon = page.getByRole('button', { name: /^理财券/ });
+    await expect(coupon).toBeVisible();
+    const look = (el: Element) => {
+      const s = getComputedStyle(el);
+      return [s.borderRadius, s.padding, s.borderTopWidth, s.backgroundColor];
+    };
+    expect(await coupon.evaluate(look)).toEqual(['6px', '20px 8px', '1px', card]);
+    // the earnings card stands on the page's own colour
+    const earnings = page.getByText('预估每日总收益').locator('xpath=../..');
+    expect(await earnings.evaluate(look)).toEqual(['6px', '20px 8px', '1px', page_]);
+    await page.getByRole('tab', { name: '产品规则' }).tap();
+    const rules = page.locator('[class*="ruleTitle"]').first().locator('xpath=../..');
+    expect(await rules.evaluate(look)).toEqual(['6px', '20px 8px', '1px', card]);
+  });
+}
+
 test('reserves a pre-heat product', async ({ page, sandbox }) => {
   await openFinance(page, sandbox);
   const finance = page.getByRole('region', { name: '金融' });

@@ -106,3 +106,15 @@ export async function control(
   expect(r.ok(), await r.text()).toBe(true);
   return r.json() as Promise<Record<string, unknown>>;
 }
+
+/**
+ * Waits until the top open sheet, dialog or menu takes taps. A new one takes
+ * none in its first moment (a double tap on its opener must not act on it);
+ * a tap on an element waits for that by itself, a tap at a position does not.
+ */
+export async function overlayTappable(page: Page): Promise<void> {
+  await expect(page.locator('[data-overlay-kind]:not([data-overlay-closing])').last()).toHaveAttribute(
+    'data-overlay-tappable',
+    '',
+  );
+}

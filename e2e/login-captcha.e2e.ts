@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, overlayTappable } from './fixtures';
 import { seeded } from './login-session';
 
 // the fixture's common settings (texts only) with the captcha switched on
@@ -24,6 +24,8 @@ test('with the captcha switched on, the account step slides it first and sends i
   const knob = page.getByRole('slider', { name: '拖动滑块完成验证' });
   await expect(knob).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/login-captcha.png' });
+  // a drag by position is not held back until the new sheet takes input
+  await overlayTappable(page);
   const box = (await knob.boundingBox())!;
   await page.mouse.move(box.x + 5, box.y + box.height / 2);
   await page.mouse.down();

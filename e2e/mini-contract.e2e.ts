@@ -274,3 +274,33 @@ test('交易 then "Mini合约" at once: the game’s own risk notice shows alone
   await page.getByRole('button', { name: '我知道了' }).tap();
   await expect(statement).toHaveCount(0);
 });
+
+/** Seconds in a count-down text, "mm:ss" or "h:mm:ss". */
+const secondsOf = (text: string) => text.split(':').reduce((s, part) => s * 60 + Number(part), 0);
+
+test('the coaster from the user centre: its chart counts down to the price reset at midnight in UTC+8', async ({
+  page,
+  sandbox,
+}) => {
+  // 22:00 in UTC+8 on the page and on the server alike
+  const start = Date.UTC(2026, 11, 30, 14, 0, 0);
+  await page.clock.install({ time: start });
+  await gameUser(page, sandbox);
+  await sandbox.state({ clockOffsetMs: start - Date.now() });
+  await openApp(page);
+  await page.getByRole('region', { name: '首页' }).getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '过山车', exact: true }).tap();
+  const chart = page.getByTestId('mini-chart');
+  const reset = chart.getByTestId('coaster-reset');
+  await expect(reset).toContainText(/^价格重置还剩:\d+:\d\d:\d\d$/);
+  // the settings stand aside for the count-down
+  await expect(chart.getByTestId('chart-settings')).toHaveCount(0);
+  const left = async () => secondsOf((await reset.innerText()).replace('价格重置还剩:', ''));
+  // two hours, less the moments the page took to come up
+  const first = await left();
+  expect(first).toBeLessThanOrEqual(2 * 3600);
+  expect(first).toBeGreaterThan(2 * 3600 - 60);
+  await page.clock.runFor(5_000);
+  await expect.poll(left).toBeLessThanOrEqual(first - 5);
+  expect(await left()).toBeGreaterThan(first - 60);
+});

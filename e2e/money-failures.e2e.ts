@@ -303,10 +303,10 @@ const CALLS: MoneyCall[] = [
     says: moving('网络异常，请到订单详情确认放币结果'),
     open: openRelease,
     submit: async ({ page }) => {
-      await page.getByRole('button', { name: '确认放币1' }).tap();
+      await page.getByRole('button', { name: '确认放币', exact: true }).tap();
       const dialog = page.getByTestId('release-dialog');
       await dialog.getByRole('checkbox').tap();
-      await dialog.getByRole('button', { name: '确认放币1' }).tap();
+      await dialog.getByRole('button', { name: '确认放币', exact: true }).tap();
     },
     kept: ({ page }) => expect(page.getByTestId('state-title')).toHaveText('待您放币'),
   },

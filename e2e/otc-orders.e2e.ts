@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
@@ -108,17 +108,18 @@ test('a user sells USDT, the merchant accepts and pays, and the user releases fr
   await expect(page.getByTestId('history')).toContainText('商户已完成付款，待您放币');
 
   // release: a tap outside sends nothing; the box must be ticked
-  await page.getByRole('button', { name: '确认放币1' }).tap();
+  await page.getByRole('button', { name: '确认放币', exact: true }).tap();
   const dialog = page.getByTestId('release-dialog');
   await expect(dialog).toContainText('金额：142 CNY');
+  await overlayTappable(page);
   await page.mouse.click(5, 5);
   await expect(dialog).toBeHidden();
-  await page.getByRole('button', { name: '确认放币1' }).tap();
-  await dialog.getByRole('button', { name: '确认放币1' }).tap();
+  await page.getByRole('button', { name: '确认放币', exact: true }).tap();
+  await dialog.getByRole('button', { name: '确认放币', exact: true }).tap();
   await expect(page.getByText('请先勾选 我确认收款账户已收到该订单款项 确认框')).toBeVisible();
   expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserCompleteOrder')).toHaveLength(0);
   await dialog.getByRole('checkbox').tap();
-  await dialog.getByRole('button', { name: '确认放币1' }).tap();
+  await dialog.getByRole('button', { name: '确认放币', exact: true }).tap();
   await expect(page.getByText('您已确认放币')).toBeVisible();
   await expect(state).toHaveText('订单完成');
   expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserCompleteOrder')).toHaveLength(1);
@@ -167,11 +168,11 @@ test('the order card in the chat releases through the same ticked dialog', async
   await card.getByRole('button', { name: '确认放币' }).tap();
   const dialog = page.getByTestId('release-dialog');
   await expect(dialog).toContainText('金额：142 CNY');
-  await dialog.getByRole('button', { name: '确认放币1' }).tap();
+  await dialog.getByRole('button', { name: '确认放币', exact: true }).tap();
   await expect(page.getByText('请先勾选 我确认收款账户已收到该订单款项 确认框')).toBeVisible();
   expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserCompleteOrder')).toHaveLength(0);
   await dialog.getByRole('checkbox').tap();
-  await dialog.getByRole('button', { name: '确认放币1' }).tap();
+  await dialog.getByRole('button', { name: '确认放币', exact: true }).tap();
   await expect(page.getByText('您已确认放币')).toBeVisible();
   expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserCompleteOrder')).toHaveLength(1);
 });
@@ -194,6 +195,7 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   await expect(buys.getByTestId('cell-buttons').getByRole('button')).toHaveText(['取消订单', '接单']);
   await buys.getByRole('button', { name: '接单', exact: true }).tap();
   await expect(page.getByText('请确认是否接单？')).toBeVisible();
+  await overlayTappable(page);
   await page.mouse.click(5, 5);
   await expect(page.getByText('请确认是否接单？')).toBeHidden();
   expect(await sandbox.requests('/SecretOtcV2/AppOrder/AppUserReceiveOrder')).toHaveLength(0);
@@ -210,7 +212,7 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
   await expect(sells).toContainText('买方实名: 王小明');
   await expect(sells.getByTestId('cell-buttons').getByRole('button')).toHaveText([
     '取消订单',
-    '确认放币1',
+    '确认放币',
     '发送收款账号',
   ]);
   await sells.getByRole('button', { name: '发送收款账号', exact: true }).tap();
@@ -225,7 +227,7 @@ test('as the merchant, the user accepts a purchase and answers a sale with an ac
     )
     .toEqual([expect.objectContaining({ sup_id: '501', pay_order_id: '9000' })]);
   await expect(sells.getByTestId('cell-state')).toHaveText('待用户付款');
-  await expect(sells.getByTestId('cell-buttons').getByRole('button')).toHaveText(['确认放币1']);
+  await expect(sells.getByTestId('cell-buttons').getByRole('button')).toHaveText(['确认放币']);
 
   await sells.getByText('出售USDT').tap();
   await expect(page.getByTestId('state-title')).toHaveText('待用户付款');

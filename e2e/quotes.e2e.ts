@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { readStorage } from './storage';
 
@@ -184,6 +184,7 @@ test.describe('the quotes tab', () => {
     await expect(page.getByText('删除自选', { exact: true })).toBeVisible();
     await expect(page.getByText('置顶', { exact: true })).toHaveCount(0);
     await rowOf(page, '1').dispatchEvent('pointerup');
+    await overlayTappable(page);
     await page.mouse.click(5, 400);
     await longPress(rowOf(page, '2'), '置顶');
     await expect(page.getByText('置顶成功')).toBeVisible();

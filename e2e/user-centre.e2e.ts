@@ -113,13 +113,13 @@ test.describe('the my tab', () => {
   });
 });
 
-test('"收款账号1" on the my tab and "收款方式" on the profile open the receiving accounts', async ({
+test('"收款账号" on the my tab and "收款方式" on the profile open the receiving accounts', async ({
   page,
   sandbox,
 }) => {
   await loggedIn(page, sandbox);
   await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByTestId('classic-user-centre').getByText('收款账号1').tap();
+  await page.getByTestId('classic-user-centre').getByText('收款账号', { exact: true }).tap();
   await expect(page.getByTestId('account-cell')).toHaveCount(2);
   await page.goBack();
   await openProfileAt(page, '偏好设置');

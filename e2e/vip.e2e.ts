@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
@@ -128,6 +128,8 @@ test.describe('VIP centre', () => {
     await expect(box).toHaveAttribute('data-extent', '0.880');
     const title = sheet.getByText('升级进度');
     const at = (await title.boundingBox())!;
+    // a drag by position is not held back until the new sheet takes input
+    await overlayTappable(page);
     await page.mouse.move(at.x + 5, at.y + 5);
     await page.mouse.down();
     await page.mouse.move(at.x + 5, at.y + 200, { steps: 8 });

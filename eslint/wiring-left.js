@@ -21,7 +21,9 @@ for (const r of results) {
       ? 'global'
       : m.message.startsWith("no state of a module's own")
         ? 'shared'
-        : 'constructor';
+        : m.message.startsWith('a screen calls no endpoint')
+          ? 'endpoint'
+          : 'constructor';
     const key = `${rel}\t${kind}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }

@@ -16,6 +16,9 @@ import path from 'node:path';
 //   state of its own: no module-level `let` or `var` and no static class field
 //   that can be written; such state lives in an app object or a state object
 //   handed on through deps, so two apps (or two tests) never share it.
+// - a screen (a .tsx file) calls no endpoint: a reference to a feature's
+//   `api` module or to the request facade belongs in a state object or a
+//   flow, where a test drives it without the screen.
 // Files that still break a limit are listed with their counts in
 // wiring-left.txt; a count may only fall (`node eslint/wiring-left.js` rewrites
 // the list after work was moved).
@@ -25,6 +28,22 @@ const startsWork =
 const mayImportGlobal = (rel) => /^src\/(app|shell|live-lab|widget-lab|test-support)\//.test(rel);
 const isTestFile = (rel) => /\.test\.tsx?$/.test(rel) || /(^|\/)testing\.tsx?$/.test(rel);
 const globalModule = /(^|\/)app\/global$/;
+const endpointModule = /(^|\/)(api|services\/request-services)$/;
+const endpointObject = /(Api|^RequestServices)$/;
+
+/**
+ * An endpoint used by a screen: a member of an endpoint object (`otcApi.x`,
+ * called or handed on), or a call of a request helper of an api module; a
+ * helper whose result is handed straight to a constructor or call is the deps
+ * of a state object, and an enum's member is no request.
+ */
+function isEndpointUse(id) {
+  const parent = id.parent;
+  if (endpointObject.test(id.name)) return parent?.type === 'MemberExpression' && parent.object === id;
+  if (parent?.type !== 'CallExpression' || parent.callee !== id) return false;
+  const outer = parent.parent;
+  return !((outer?.type === 'NewExpression' || outer?.type === 'CallExpression') && outer.arguments.includes(parent));
+}
 
 const leftFile = new URL('./wiring-left.txt', import.meta.url);
 let left;
@@ -110,7 +129,8 @@ export const wiringRule = {
     // platform adapters wrap native objects, which work from their creation
     const checkConstructors = !file.startsWith('src/platform/');
     const useAllowances = context.options[0]?.useAllowances !== false;
-    const found = { constructor: [], global: [], shared: [] };
+    const found = { constructor: [], global: [], shared: [], endpoint: [] };
+    const isScreen = file.endsWith('.tsx');
     const mayKeepState = file.startsWith('src/platform/') || file === 'src/shell/main.tsx';
 
     const checkClass = (cls) => {
@@ -146,6 +166,14 @@ export const wiringRule = {
       if (mayImportGlobal(file)) return;
       const spec = node.source?.value;
       if (typeof spec === 'string' && globalModule.test(spec)) found.global.push({ node });
+      if (isScreen && typeof spec === 'string' && endpointModule.test(spec) && node.importKind !== 'type')
+        for (const specifier of node.specifiers) {
+          if (specifier.importKind === 'type') continue;
+          for (const variable of context.sourceCode.getDeclaredVariables(specifier))
+            for (const ref of variable.references)
+              if (isEndpointUse(ref.identifier))
+                found.endpoint.push({ node: ref.identifier, name: ref.identifier.name });
+        }
     };
 
     const checkTopLevel = (program) => {
@@ -164,7 +192,7 @@ export const wiringRule = {
       ImportDeclaration: checkImport,
       'Program:exit'(program) {
         const limits = useAllowances ? allowances() : new Map();
-        for (const kind of ['constructor', 'global', 'shared']) {
+        for (const kind of ['constructor', 'global', 'shared', 'endpoint']) {
           const items = found[kind];
           const allowed = limits.get(`${file}\t${kind}`) ?? 0;
           if (items.length > allowed) {
@@ -176,7 +204,9 @@ export const wiringRule = {
                     ? `a state class's constructor must not start work (${item.name}): start it in onFirstListener or start()`
                     : kind === 'shared'
                       ? `no state of a module's own (${item.name}): keep it in an app object or a state object`
-                      : 'only the app core and the shell import Global: take what the code uses as an argument',
+                      : kind === 'endpoint'
+                        ? `a screen calls no endpoint (${item.name}): call it from the screen's state object or a flow`
+                        : 'only the app core and the shell import Global: take what the code uses as an argument',
               });
           } else if (items.length < allowed) {
             context.report({

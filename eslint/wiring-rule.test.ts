@@ -146,3 +146,35 @@ describe("a module's own state", () => {
     },
   );
 });
+
+describe('endpoints used by a screen', () => {
+  const screen = (body: string) => `
+import { otcApi, ExchangeType, contractDesk, fundingRateOf } from '../api';
+import { RequestServices } from '@/services/request-services';
+import { SheetState } from './sheet-state';
+${body}`;
+  it.each([
+    ['a call of an endpoint object', 'export const go = () => otcApi.accept("1");', /\(otcApi\)/],
+    ['an endpoint handed to a prop', 'export const send = { load: otcApi.list };', /\(otcApi\)/],
+    ['the request facade', 'export const go = () => RequestServices.sendRecentLog();', /\(RequestServices\)/],
+    ['a request helper of the api', 'export const rate = (s: string) => fundingRateOf(s);', /\(fundingRateOf\)/],
+  ])('refuse %s in a .tsx file', async (_, body, message) => {
+    const messages = await wiringMessages('src/features/x/a-screen.tsx', screen(body));
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toMatch(message);
+  });
+
+  it.each([
+    ['an enum of the api', 'export const t = ExchangeType.normal;'],
+    ['the api handed to a state object', 'export const s = () => new SheetState(contractDesk(ExchangeType.normal));'],
+    ['a type of the api', "import type { OtcApi } from '../api';\nexport type A = OtcApi;"],
+  ])('allow %s', async (_, body) => {
+    expect(await wiringMessages('src/features/x/a-screen.tsx', screen(body))).toEqual([]);
+  });
+
+  it('leave state objects and flows in .ts files alone', async () => {
+    expect(
+      await wiringMessages('src/features/x/a-flow.ts', screen('export const go = () => otcApi.accept("1");')),
+    ).toEqual([]);
+  });
+});

@@ -49,6 +49,8 @@ const PRODUCTS: readonly OperatorEntry[] = [
   e('qvusdt', 'QVUSDT', { msgType: 'qvusdt' }),
   e('game', '趣味游戏', { msgType: 'game', page: 'guessbtc' }),
   e('mini_contract', '迷你合约'),
+  // the game page on the coaster's chart, which no market list offers
+  e('roller_coaster', '过山车', { msgType: 'mini_contract', symbolId: 'roller_coaster' }),
 ];
 
 /** Services of the account. */

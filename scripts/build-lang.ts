@@ -38,14 +38,7 @@ const keys = [
 const zhSpecial: Record<string, string> = {
   loadingText: '加载中...',
   noMoreText: '没有更多了',
-  // the exchange's keys that differ from same-looking texts elsewhere
-  买价1: '买价',
-  支付金额1: '支付金额',
-  汇率1: '汇率',
-  // the points shop's exchange button, apart from the verb elsewhere
-  兑换2: '兑换',
-  得到金额1: '得到金额',
-  // the card limits' daily keys
+  // the card limits' daily keys, variants of texts that have no row of their own
   日交易限额1: '日交易限额',
   请输入日交易限额1: '请输入日交易限额',
   '日交易限额不能大于@1': '日交易限额不能大于@',
@@ -63,11 +56,27 @@ const zhSpecial: Record<string, string> = {
     '1. 账户将无法再登录，账户数据将被清除且无法恢复。\n2. 账户内剩余资产将无法找回。\n3. 注销后，已绑定的手机号和邮箱可重新注册。',
 };
 
+/**
+ * A key made of another key's text and one digit ("永续1" beside "永续") is a
+ * second sense of that text, kept apart for the other languages; in Chinese
+ * it reads as the text itself, without the digit.
+ */
+export function variantBase(src: string, sources: ReadonlySet<string>): string | undefined {
+  const m = /^(.+)\d$/.exec(src);
+  return m && sources.has(m[1]!) ? m[1] : undefined;
+}
+
+/** The Simplified Chinese text of each source text. */
+export function zhCnTable(rows: readonly [string, string, string][]): [string, string][] {
+  const sources = new Set(rows.map(([src]) => src));
+  return rows.map(([src]) => [src, zhSpecial[src] ?? variantBase(src, sources) ?? src]);
+}
+
 if (process.argv[1]?.endsWith('build-lang.ts')) {
   const rows = languageRows();
   for (const key of keys) {
     let table: [string, string][] = [];
-    if (key === 'zh_CN') table = rows.map(([src]) => [src, zhSpecial[src] ?? src]);
+    if (key === 'zh_CN') table = zhCnTable(rows);
     else if (key === 'zh_HK') table = rows.map(([src, hk]) => [src, hk]);
     else if (key === 'en') table = rows.map(([src, , en]) => [src, en]);
     writeFileSync(`public/assets/lang/lang_${key}.json`, JSON.stringify(table, null, 1) + '\n');

@@ -112,6 +112,7 @@ const table = {
   'assets/images/share_bg/share_margin1.png': 'assets/images/ui/share-margin1.svg',
   'assets/images/share_bg/checkbox1.png': 'assets/images/ui/share-checkbox1.svg',
   'assets/images/share_bg/checkbox2.png': 'assets/images/ui/share-checkbox2.svg',
+  'assets/images/share_bg/join_group_bg.png': 'assets/images/ui/share-join-group.svg',
   'assets/images/spread/telegram.png': 'assets/images/ui/spread-telegram.svg',
   'assets/images/spread/system_share.png': 'assets/images/ui/spread-system-share.svg',
   'assets/images/spread/save.png': 'assets/images/ui/spread-save.svg',

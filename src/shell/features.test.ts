@@ -231,6 +231,7 @@ const handlers: { [K in HandlerName]-?: true } = {
   spotViews: true,
   quotesViews: true,
   cardsViews: true,
+  cardRecordsViews: true,
 };
 const tabPages: { [K in TabPageName]-?: true } = {
   home: true,

@@ -236,7 +236,7 @@ export const features: readonly FeatureEntry[] = [
         'SupplementaryCardBindedInfoWidget',
       ],
       actions: ['creditCardTradeRecordInfo'],
-      handlers: { showBindCodeDialog: 'run', showSupplementaryBind: 'run' },
+      handlers: { showBindCodeDialog: 'run', showSupplementaryBind: 'run', cardRecordsViews: 'promise' },
     },
     () => import('@/features/card-records/module').then((m) => m.register),
   ),

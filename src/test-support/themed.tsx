@@ -1,6 +1,7 @@
 // Renders kit and widget pieces inside the app column with a theme's colours,
 // and an overlay host of their own, for browser tests.
 import type { CSSProperties, ReactNode } from 'react';
+import { expect } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { OverlayHost, OverlayView, setOverlayHost } from '@/platform/overlay';
 import { QVTheme, buildThemeData } from '@/app/theme';
@@ -24,3 +25,18 @@ export function renderThemed(ui: ReactNode, theme: ThemeName = 'default') {
 }
 
 export const themes: ThemeName[] = ['default', 'dark'];
+
+/**
+ * Resolves once the top open overlay takes taps: a new one takes none in its
+ * first moment (a double tap on its opener must not act on it), and a tap by
+ * position, which nothing else delays, would land in that moment.
+ */
+export async function topOverlayTappable(): Promise<void> {
+  await expect
+    .poll(() =>
+      [...document.querySelectorAll('[data-overlay-kind]:not([data-overlay-closing])')]
+        .at(-1)
+        ?.hasAttribute('data-overlay-tappable'),
+    )
+    .toBe(true);
+}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { OverlayHost } from '@/platform/overlay';
-import { renderThemed, themes } from '@/test-support/themed';
+import { renderThemed, themes, topOverlayTappable } from '@/test-support/themed';
 import { showAlert, showErrorAlert, showRiskAlert, showSimpleTitleAlert } from './alert-dialog';
 
 let host: OverlayHost | undefined;
@@ -20,6 +20,7 @@ async function settled() {
 
 /** A tap on the barrier, away from the card. */
 async function tapOutside() {
+  await topOverlayTappable();
   // the point is on the top-most barrier, whatever lies under it
   await page.elementLocator(document.querySelector('[data-app-column]')!).click({ position: { x: 8, y: 8 } });
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { OverlayHost } from '@/platform/overlay';
-import { renderThemed, themes } from '@/test-support/themed';
+import { renderThemed, themes, topOverlayTappable } from '@/test-support/themed';
 import { showBottomDialog } from './bottom-dialog';
 import { showBottomSelectWidget, showTransferSelectBottomDialog } from './bottom-select';
 import { showCommonModalBottomSheet } from './bottom-sheet';
@@ -186,6 +186,7 @@ describe.each(themes)('bottom dialog and selection dialog (%s theme)', (theme) =
     await settled();
     const b = showCommonModalBottomSheet<string>(() => <p>内容</p>);
     await expect.element(page.getByText('内容')).toBeVisible();
+    await topOverlayTappable();
     await page.elementLocator(document.querySelector('[data-app-column]')!).click({ position: { x: 10, y: 10 } });
     expect(await b.result).toBeUndefined();
   });

@@ -79,3 +79,44 @@ describe('shrink text', () => {
     await expect.poll(() => fontSize(el)).toBe(20);
   });
 });
+
+describe('shrink text within bounds, aligned', () => {
+  // a leverage row's labels: 12 px at most, 10 px at least, each in its own box
+  it.each([
+    ['start', '1X'],
+    ['center', '200X'],
+    ['end', '1000X'],
+    ['end', '100000000X'],
+    ['end', '10000000X'],
+    ['center', '1000000000000000000X'],
+  ] as const)('%s: %s', async (align, label) => {
+    host = renderThemed(
+      <div className={testFrames.width60}>
+        <ShrinkText text={label} maxSize={12} minSize={10} align={align} />
+      </div>,
+    ).host;
+    const el = await shown();
+    await afterNextPaint();
+    const size = fontSize(el);
+    expect(size).toBeGreaterThanOrEqual(10);
+    expect(size).toBeLessThanOrEqual(12);
+    if (size > 10) expect(fits(el)).toBe(true);
+    if (size < 12 && fits(el)) {
+      // the largest whole size that fits
+      el.style.fontSize = `${size + 1}px`;
+      expect(fits(el)).toBe(false);
+      el.style.fontSize = `${size}px`;
+    }
+    if (!fits(el)) return;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const t = range.getBoundingClientRect();
+    const b = el.getBoundingClientRect();
+    const at = {
+      start: t.left - b.left,
+      center: (t.left + t.right) / 2 - (b.left + b.right) / 2,
+      end: b.right - t.right,
+    };
+    expect(Math.abs(at[align])).toBeLessThan(1);
+  });
+});

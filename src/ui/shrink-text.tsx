@@ -12,6 +12,8 @@ export interface ShrinkTextProps {
   color?: string;
   fontFamily?: string;
   className?: string;
+  /** Where the line stands in its box (default centred). */
+  align?: 'start' | 'center' | 'end';
 }
 
 /** One element being fitted: its bounds, the size tried and where the walk stands. */
@@ -114,8 +116,8 @@ function observeResize(el: HTMLElement): void {
 }
 
 /**
- * One centred line at the largest whole font size (px) that fits,
- * never below `minSize`; what still does not fit ends with an ellipsis.
+ * One line (centred unless aligned) at the largest whole font size (px)
+ * that fits, never below `minSize`; what still does not fit ends with an ellipsis.
  */
 export function ShrinkText({
   text,
@@ -126,6 +128,7 @@ export function ShrinkText({
   color,
   fontFamily,
   className,
+  align,
 }: ShrinkTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -146,6 +149,7 @@ export function ShrinkText({
       ref={ref}
       className={className ? `${styles.shrinkText} ${className}` : styles.shrinkText}
       data-testid="shrink-text"
+      data-align={align}
       style={style}
     >
       {text}

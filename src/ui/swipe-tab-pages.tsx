@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { useSelector } from '@/platform/hooks';
 import type { TabController } from './tab-controller';
 import { swipedPage } from './swipe';
+import { dragIsKept, keptDirections, SWIPE_ROOT, type KeptDirections } from './drag-owner';
 import styles from './swipe-tab-pages.module.css';
 
 interface SwipeTabPagesProps {
@@ -22,7 +23,9 @@ interface SwipeTabPagesProps {
 /**
  * The pages of a tab view: the selected page, and a sideways swipe that
  * moves to the neighbouring one through the same controller as the tab bar,
- * so the bar follows. Up-and-down moves stay the page's own scrolling.
+ * so the bar follows. Up-and-down moves stay the page's own scrolling, and a
+ * drag that starts on a control which takes sideways drags (a scroller, a
+ * slider, a chart, a field, an inner swipe view not at its end) is left to it.
  */
 export function SwipeTabPages({
   controller,
@@ -36,12 +39,17 @@ export function SwipeTabPages({
   const index = useSelector(controller, (c) => c.index);
   const [shown, setShown] = useState<readonly number[]>([index]);
   if (keep && !shown.includes(index)) setShown([...shown, index]);
+  // what the finger came down on, judged before any view under it moved
+  const kept = useRef<KeptDirections>({ back: false, forward: false });
+  const onDown = (e: { target: EventTarget; currentTarget: Element }) => {
+    kept.current = keptDirections(e.target, e.currentTarget);
+  };
   const bind = useDrag(
     ({ last, movement: [dx, dy] }) => {
       if (!last) return;
       // the gesture takes this render's handler, so these are current
       const next = swipedPage(controller.index, pages.length, dx, dy);
-      if (next === undefined) return;
+      if (next === undefined || dragIsKept(kept.current, dx)) return;
       controller.animateTo(next);
       onSwipe?.(next);
     },
@@ -50,11 +58,15 @@ export function SwipeTabPages({
   return (
     <div
       {...bind()}
+      onTouchStartCapture={onDown}
+      onPointerDownCapture={onDown}
       className={className ? `${styles.pages} ${className}` : styles.pages}
       role={keep ? undefined : 'tabpanel'}
       aria-label={label}
       data-testid="swipe-tab-pages"
       data-index={index}
+      data-count={pages.length}
+      {...(swipeable ? { [SWIPE_ROOT]: '' } : {})}
     >
       {keep
         ? pages.map((p, i) =>

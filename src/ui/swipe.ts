@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { dragIsKept, keptDirections, type KeptDirections } from './drag-owner';
 
 /** How far a finger must travel sideways, and how much more than up or down, to count as a swipe. */
 const MIN_DISTANCE = 50;
@@ -11,7 +12,10 @@ export function swipedPage(index: number, count: number, dx: number, dy: number)
   return next >= 0 && next < count ? next : undefined;
 }
 
-/** Calls `onPage` with the page a swipe on the element leads to; scrolling up and down is left alone. */
+/**
+ * Calls `onPage` with the page a swipe on the element leads to; scrolling up
+ * and down is left alone, and so is a drag that a control under the finger keeps.
+ */
 export function usePageSwipe(
   ref: RefObject<HTMLElement | null>,
   index: number,
@@ -21,15 +25,17 @@ export function usePageSwipe(
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let start: { x: number; y: number } | undefined;
+    let start: { x: number; y: number; kept: KeptDirections } | undefined;
     const onStart = (e: TouchEvent) => {
       const t = e.touches[0];
-      start = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : undefined;
+      start =
+        e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY, kept: keptDirections(e.target, el) } : undefined;
     };
     const onEnd = (e: TouchEvent) => {
       const t = e.changedTouches[0];
       if (!start || !t) return;
-      const page = swipedPage(index, count, t.clientX - start.x, t.clientY - start.y);
+      const dx = t.clientX - start.x;
+      const page = dragIsKept(start.kept, dx) ? undefined : swipedPage(index, count, dx, t.clientY - start.y);
       start = undefined;
       if (page !== undefined) onPage(page);
     };

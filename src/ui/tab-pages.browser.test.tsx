@@ -7,6 +7,9 @@ import { UniTabBar } from './tab-bars';
 import { SwipeTabPages } from './swipe-tab-pages';
 import { SkeletonBlock } from './skeleton-block';
 import testFrames from '@/test-support/frames.module.css';
+import { pointIn, touchscreen } from '@/test-support/test-touch';
+import { KEEPS_DRAG } from './drag-owner';
+import css from './tab-pages.test.module.css';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -85,6 +88,75 @@ describe('swipeable tab pages', () => {
     await userEvent.click(page.getByRole('tab', { name: '二' }));
     await expect.element(page.getByText('第二页')).toBeVisible();
     expect(tabs.index).toBe(1);
+  });
+});
+
+describe('a drag that a control on the page takes for itself', () => {
+  /** The middle of three pages, holding one control of each kind and an inner swipe view of two pages on its first. */
+  function mountControls() {
+    const tabs = new TabController(3, 1);
+    const inner = new TabController(2, 0);
+    const controls = (
+      <div className={css.controls}>
+        <p data-testid="plain">一段文字</p>
+        <div className={css.scroller} data-testid="scroller">
+          <span className={css.wide}>很宽的一行</span>
+        </div>
+        <input type="range" aria-label="范围" data-testid="range" defaultValue={0} />
+        <div role="slider" aria-valuenow={0} tabIndex={0} data-testid="slider" />
+        <canvas data-testid="canvas" />
+        <input type="text" aria-label="文字" data-testid="field" />
+        <div {...{ [KEEPS_DRAG]: '' }} data-testid="marked" />
+        <div className={css.slip} data-testid="slip">
+          <div className={css.slipContent} />
+        </div>
+        <SwipeTabPages
+          controller={inner}
+          className={css.inner}
+          pages={['内一', '内二'].map((t) => (
+            <p key={t} data-testid="inner">
+              {t}
+            </p>
+          ))}
+        />
+      </div>
+    );
+    host = renderThemed(
+      <div className={testFrames.column600}>
+        <SwipeTabPages controller={tabs} pages={[<p key="a">第一页</p>, controls, <p key="c">第三页</p>]} />
+      </div>,
+    ).host;
+    return { tabs, inner };
+  }
+
+  it.each([
+    ['a plain text moves the pages on', 'plain', -150, 2, 0],
+    ['a plain text moves the pages back', 'plain', 150, 0, 0],
+    ['a sideways scroller keeps it', 'scroller', -150, 1, 0],
+    ['a range input keeps it', 'range', -150, 1, 0],
+    ['a slider keeps it', 'slider', -150, 1, 0],
+    ['a chart canvas keeps it', 'canvas', -150, 1, 0],
+    ['a text field keeps it', 'field', -150, 1, 0],
+    ['a control marked as keeping drags keeps it', 'marked', 150, 1, 0],
+    ['content a few pixels too wide is no scroller', 'slip', -150, 2, 0],
+    ['an inner swipe view that can move on keeps it', 'inner', -150, 1, 1],
+    ['an inner swipe view on its first page hands a swipe back on', 'inner', 150, 0, 0],
+  ])('%s', async (_t, id, dx, outer, innerPage) => {
+    const { tabs, inner } = mountControls();
+    const el = await expect
+      .element(page.getByTestId(id).first())
+      .toBeVisible()
+      .then(() => page.getByTestId(id).first().element());
+    const touch = await touchscreen(document);
+    // the lift reaches the page as a touch end also where the browser took the move for a scroll
+    let lifts = 0;
+    const lifted = () => lifts++;
+    document.addEventListener('touchend', lifted);
+    const from = pointIn(el, 0.5);
+    await touch.swipe(from, { x: from.x + dx, y: from.y }, 8, 8);
+    await expect.poll(() => lifts).toBe(1);
+    document.removeEventListener('touchend', lifted);
+    expect([tabs.index, inner.index]).toEqual([outer, innerPage]);
   });
 });
 

@@ -27,4 +27,6 @@ export const palette: Palette = {
   'earn-steady-from': ['#579FFF', '#579FFF'],
   'earn-steady-to': ['#0068F3', '#0068F3'],
   'earn-ended': ['#A9A9B0', '#A9A9B0'],
+  // the section card: the input-box grey in the light theme, the page itself in the dark one
+  'earn-card-bg': ['#F8F8F8', '#1D1D1E'],
 };

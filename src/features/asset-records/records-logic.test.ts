@@ -6,7 +6,7 @@ import { cellAmountOf, cellTapOf } from './list/list-cell';
 import { ReferenceTables } from '@/tables/reference-tables';
 import { RecordDetailBloc, recordOfChainOrder } from './detail/detail-bloc';
 import { safeExplorerUrl, safePayUrl } from './detail/detail-screen';
-import { isValidRemark } from './detail/remark-dialog';
+import { isValidRemark } from './detail/remark-state';
 import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo } from './records';
 import { cellStatusOf, detailStatusOf } from './status';
 import { StockPositionDetailScreenBloc } from './stock/stock-position-bloc';

@@ -19,6 +19,8 @@ declare module '@/app/feature-registry' {
     SupplementaryCardScreen: { showAppBar: boolean };
   }
   interface AppHandlers {
+    /** The cells the card records lend the cards (a sub card's full cell for the recycle bin). */
+    cardRecordsViews: () => Promise<typeof import('./views')>;
     /** A bind notice of the merged refresh, shown once per sub card over the tab shell. */
     showSupplementaryBind: (value: JsonValue) => void;
   }
@@ -70,6 +72,7 @@ export function register(app: FeatureRegistrar): void {
   ));
   app.route('SupplementaryCardScreen', ({ showAppBar }) => <SupplementaryCardScreen showAppBar={showAppBar} />);
   app.route('SupplementaryCardBindedInfoWidget', ({ card }) => <SupplementaryCardBindedInfoWidget card={card} />);
+  app.handler('cardRecordsViews', () => import('./views'));
   const webBase = () => app.objects.StaticTableBloc.initialData?.appConfig?.webH5Url ?? '';
   app.handler('showBindCodeDialog', (code, expiry) => {
     void import('./sub-cards/bind-code-sheet').then((m) => m.showBindCodeDialog(code, expiry, webBase));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
 import { ViewState } from '@/app/view-bloc';
@@ -6,6 +6,8 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { AppletTabBar } from '@/ui/applet-tab-bar';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
+import { TabController } from '@/ui/tab-controller';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { ApplyCardMainScreen } from './apply-menu-screen';
 import { tabCardNo } from './card-rules';
@@ -58,20 +60,27 @@ export function CreditCardMainScreen() {
   );
 }
 
-/** The owned cards: one tab per card, the kept one first shown; a pending card shows its pending page. */
+/** The owned cards: one tab per card, the kept one first shown, a sideways swipe to the next; a pending card shows its pending page. */
 function CardOwnedScreen({ bloc, cardId }: { bloc: CreditCardMainBloc; cardId?: string }) {
   const cards = bloc.cards ?? [];
-  const [index, setIndex] = useState(() => {
+  const first = () => {
     const asked = cards.findIndex((c) => cardId !== undefined && c.userCardId === cardId);
     return asked >= 0 ? asked : bloc.keptIndex();
-  });
-  const i = Math.min(index, Math.max(cards.length - 1, 0));
-  const card = cards[i];
+  };
+  // made anew when the number of cards changes, on the kept card
+  const [tabs, setTabs] = useState(() => new TabController(cards.length, first()));
+  if (tabs.length !== cards.length) setTabs(new TabController(cards.length, bloc.keptIndex()));
+  const i = useListenable(tabs).index;
   const Owned = routeOf('CreditCardBindedInfoWidget');
   const pick = (n: number) => {
-    setIndex(n);
+    tabs.animateTo(n);
     bloc.keep(cards[n]);
   };
+  // the bar scrolls to the chosen card, whether a tap or a swipe chose it
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    bar.current?.querySelector('[aria-selected="true"]')?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, [i]);
   return (
     <>
       <AppletBar title={localiseString('我的卡片')} leading={<CardServiceButton />} />
@@ -80,7 +89,12 @@ function CardOwnedScreen({ bloc, cardId }: { bloc: CreditCardMainBloc; cardId?: 
           <CreditCardShimmerScreen />
         ) : (
           <>
-            <div className={`${styles.tabs} ${styles.top24}`} role="tablist">
+            <div
+              ref={bar}
+              className={`${styles.tabs} ${styles.top24}`}
+              role="tablist"
+              aria-label={localiseString('卡片')}
+            >
               {cards.map((c, n) => (
                 <button
                   key={c.userCardId ?? n}
@@ -102,10 +116,18 @@ function CardOwnedScreen({ bloc, cardId }: { bloc: CreditCardMainBloc; cardId?: 
                 </button>
               ))}
             </div>
-            <div className={styles.body}>
-              {card &&
-                (card.isUnbind ? <CreditCardUnbindInfoWidget key={card.userCardId} card={card} /> : Owned?.({ card }))}
-            </div>
+            <SwipeTabPages
+              controller={tabs}
+              className={styles.body}
+              onSwipe={(n) => bloc.keep(cards[n])}
+              pages={cards.map((card) =>
+                card.isUnbind ? (
+                  <CreditCardUnbindInfoWidget key={card.userCardId} card={card} />
+                ) : (
+                  <Fragment key={card.userCardId}>{Owned?.({ card })}</Fragment>
+                ),
+              )}
+            />
           </>
         )}
       </RetryFaildHandler>

@@ -17,3 +17,9 @@ export const chatRequests: ChatRequests = {
   revokeChatMessage: (messageId) => chatApi.revokeChatMessage(messageId),
   getSecretOtcOrderList: (a) => chatApi.getSecretOtcOrderList(a),
 };
+
+/** The chat addresses of customer service: the user's own, and a guest's before login. */
+export const serviceChatAddresses = {
+  user: () => RequestServices.getClientServiceChatWs(),
+  guest: () => RequestServices.getCustomerServiceChatWs(),
+};

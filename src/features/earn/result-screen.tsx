@@ -46,7 +46,7 @@ export function ResultScreen(p: ResultScreenProps) {
         <div className={styles.big}>{p.title || localiseString('申购成功')}</div>
         <div className={styles.secondary}>{p.message || localiseString('本金和收益到期自动发放至现货账户')}</div>
         {p.showAutoSubscribe && (
-          <div className={`${styles.card} ${styles.row} ${styles.stretch}`}>
+          <div className={`${styles.cardBg} ${styles.row} ${styles.stretch}`}>
             <span>{localiseString('自动申购')}</span>
             <button
               type="button"

@@ -12,6 +12,20 @@ export type EnterpriseApp = Pick<AppObjects, 'LoginBloc' | 'StaticTableBloc'>;
 
 const now = () => new Date();
 
+/** The company pages' requests, handed to their state objects and flows. */
+export const enterpriseCalls = {
+  approve: (a: Parameters<typeof enterpriseApi.enterpriseAccountApproveAction>[0]) =>
+    enterpriseApi.enterpriseAccountApproveAction(a),
+  staffSizes: () => enterpriseApi.getEmployeeNumEnum(),
+  ask: (a: Parameters<typeof enterpriseApi.enterpriseAccountAsk>[0]) => enterpriseApi.enterpriseAccountAsk(a),
+  verifyInvite: (c: Parameters<typeof enterpriseApi.enterpriseAccountInviteVerify>[0]) =>
+    enterpriseApi.enterpriseAccountInviteVerify(c),
+  roles: () => enterpriseApi.getEnterpriseRoleList(),
+  qrInvite: (remark: string, roleId: string) => enterpriseApi.getQrCodeByRoleIDAndRemark({ remark, roleId }),
+  uidByEmail: (email: string) => enterpriseApi.getUserIdByEmail(email),
+  emailInvite: (a: Parameters<typeof enterpriseApi.getQrCodeByEmail>[0]) => enterpriseApi.getQrCodeByEmail(a),
+};
+
 export const overviewDeps: OverviewDeps = {
   fetch: (params) => enterpriseApi.getEnterpriseAccountOverview(params),
   now,

@@ -15,6 +15,7 @@ export {
   cutRate,
   earnRate,
   fixedDigits,
+  hoursMinutesSeconds,
   isLong,
   orDash,
   precisionOf,

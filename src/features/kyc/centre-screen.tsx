@@ -20,9 +20,8 @@ import { runOutsideKit } from './kit-start';
 import { KYCApprove1V3Screen } from './level-one/level-one-screen';
 import { KYCApproveLv2V3Screen } from './level-two/level-two-screen';
 import type { KycSubInfoEntity, KycThirdInfoEntity, KycThirdInfoEntityFeaturesLimitation } from './records';
-import { startApprove } from './start-approve';
+import { fetchPreviousForms, startApprove } from './start-approve';
 import styles from './kyc.module.css';
-import { kycApi } from './api';
 
 export function openFinished(nav: NavigatorState): Promise<unknown> {
   return nav.push({ name: 'KYCApproveFinishScreen', builder: () => <KYCApproveFinishScreen /> });
@@ -36,7 +35,7 @@ function startLevel(nav: NavigatorState, levels: KycThirdInfoEntity[] | undefine
     openVideo: () => nav.push<boolean>({ name: 'KYCApproveLv2V3Screen', builder: () => <KYCApproveLv2V3Screen /> }),
     runKit: () => runOutsideKit(),
     openFinished: () => openFinished(nav),
-    fetchPrevious: () => kycApi.getSubmitKycInfo(),
+    fetchPrevious: fetchPreviousForms,
     pause: (ms) => new Promise((r) => setTimeout(r, ms)),
   });
 }

@@ -6,7 +6,7 @@ import { RequestServicesLog } from '@/services/client-log';
 import { RequestFailure } from '@/services/request-transport';
 import { KYCInfoBloc } from './centre-bloc';
 import { runOutsideKit } from './kit-start';
-import { uploadPicture } from './level-one/upload-tile';
+import { uploadPicture } from './level-one/upload-picture';
 import { uploadVideo } from './level-two/video-upload';
 import { FakeMediaPicker, setMediaPicker } from '@/platform/media-picker';
 

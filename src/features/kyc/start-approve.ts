@@ -1,5 +1,9 @@
 import { verificationOf } from './centre-rules';
 import type { KycSubInfoEntity, KycThirdInfoEntity } from './records';
+import { kycApi } from './api';
+
+/** The forms sent before, to fill in a retry. */
+export const fetchPreviousForms = () => kycApi.getSubmitKycInfo();
 
 /** What starting a level needs of the screens and the server. */
 export interface StartDeps {

@@ -8,6 +8,14 @@ import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { launchPoolApi } from './api';
 import type { SubscribeDeps } from './subscribe-flow';
 
+/** The launch pages' reads, handed to their state objects. */
+export const launchCalls = {
+  info: (id: string) => launchPoolApi.getFeFinancePelloraInfo(id),
+  listPage: (a: Parameters<typeof launchPoolApi.getFinancePelloraList>[0]) => launchPoolApi.getFinancePelloraList(a),
+  historyPage: (a: Parameters<typeof launchPoolApi.getFinancePelloraHistoryList>[0]) =>
+    launchPoolApi.getFinancePelloraHistoryList(a),
+};
+
 export type LaunchApp = Pick<AppObjects, 'LoginBloc' | 'AssetsAllV2Bloc'>;
 
 /** Logged in only while a login record is held: no session object means nobody. */

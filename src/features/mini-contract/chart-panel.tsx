@@ -3,7 +3,10 @@ import { localiseString } from '@/app/language/language-util';
 import { FunKChartView, FunKChartWidget, type ExtensionEntity } from '@/chart';
 import { MainState, type KLineEntity } from '@/lib/kline';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { KlineDateService } from '@/services/market-data';
+import { AppStream } from '@/services/app-timer';
+import { KlineDateService, ROLLER_COASTER } from '@/services/market-data';
+import { serverClock } from '@/services/server-clock';
+import { coasterResetText } from './rules';
 import styles from './mini.module.css';
 
 export const PERIODS = [
@@ -47,6 +50,9 @@ export function MiniKlineWidget({
   const [loaded, setLoaded] = useState('');
   const [menu, setMenu] = useState(false);
   const period = PERIODS[tab]![1];
+  const coaster = symbolId === ROLLER_COASTER;
+  // the coaster has no market row: its prices have two decimals
+  const precision = coaster ? 2 : pricePrecision;
   const loading = loaded !== `${symbolId}|${period}`;
   const chart = useMemo(() => new FunKChartWidget({ localise: localiseString }), []);
   const onCandlesRef = useRef(onCandles);
@@ -62,12 +68,12 @@ export function MiniKlineWidget({
       animateNewest: line,
       slotWidth: line ? 16 : 11,
       mainState: main,
-      fractionDigits: pricePrecision,
+      fractionDigits: precision,
       resolution: period,
       symbolId,
       onUpdateEnd: (count) => KlineDateService.instance.rePushKline(symbolId, period, count),
     });
-  }, [chart, extension, main, period, pricePrecision, symbolId]);
+  }, [chart, extension, main, period, precision, symbolId]);
   useEffect(() => {
     const service = KlineDateService.instance;
     const key = `${symbolId}|${period}`;
@@ -110,11 +116,20 @@ export function MiniKlineWidget({
           </button>
         ))}
         <span className={styles.grow} />
-        <button type="button" className={styles.period} onClick={() => setMenu((v) => !v)} data-testid="chart-settings">
-          ⚙
-        </button>
+        {coaster ? (
+          <CoasterResetCountDown />
+        ) : (
+          <button
+            type="button"
+            className={styles.period}
+            onClick={() => setMenu((v) => !v)}
+            data-testid="chart-settings"
+          >
+            ⚙
+          </button>
+        )}
       </div>
-      {menu && (
+      {menu && !coaster && (
         <div className={styles.popMenu}>
           <span>{localiseString('主图')}</span>
           <button type="button" aria-pressed={main === MainState.MA} onClick={() => pickMain(MainState.MA)}>
@@ -134,5 +149,21 @@ export function MiniKlineWidget({
         {loading && <div className={styles.chartLoading}>{localiseString('加载中')}</div>}
       </div>
     </div>
+  );
+}
+
+/** "价格重置还剩:" and the time to the coaster's next reset, on the server's clock, once a second. */
+function CoasterResetCountDown() {
+  const [now, setNow] = useState(() => serverClock.serverTime);
+  useEffect(() => {
+    // the app's timer pauses in the background; the text is read from the clock, so it catches up
+    const sub = AppStream.periodic(1000, () => serverClock.serverTime).subscribe(setNow);
+    return () => sub.unsubscribe();
+  }, []);
+  return (
+    <span className={styles.resetLine} data-testid="coaster-reset">
+      {localiseString('价格重置还剩:')}
+      <span className={styles.resetLeft}>{coasterResetText(now)}</span>
+    </span>
   );
 }

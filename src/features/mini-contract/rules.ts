@@ -7,7 +7,7 @@ import {
   removeTrailingZero,
   subtractStr,
 } from '@/lib/decimal';
-import { calEarn, earnRate, orDash } from '@/features/games';
+import { calEarn, earnRate, hoursMinutesSeconds, orDash } from '@/features/games';
 
 /** The six leverage stops; the ends are replaced by the symbol's own range. */
 export const DEFAULT_LEVELS = ['20', '50', '100', '200', '500', '1000'] as const;
@@ -117,3 +117,15 @@ export function positionFigures(
 /** Whether the balance covers the margin, compared as decimals; no balance counts 0. */
 export const balanceCovers = (balance: string | undefined, margin: string) =>
   new Dec(num(balance) ? balance! : '0').gte(num(margin) ? margin : '0');
+
+const DAY_MS = 86_400_000;
+const UTC8_MS = 8 * 3_600_000;
+
+/**
+ * The roller coaster's price resets at midnight in UTC+8: the time left until
+ * the next one, whatever the phone's zone, as "mm:ss" or "h:mm:ss".
+ */
+export function coasterResetText(nowMs: number): string {
+  const intoDay = (((nowMs + UTC8_MS) % DAY_MS) + DAY_MS) % DAY_MS;
+  return hoursMinutesSeconds(DAY_MS - intoDay);
+}

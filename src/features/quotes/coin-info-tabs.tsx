@@ -5,7 +5,8 @@ import { copyAndShowToast } from '@/ui/copy-helpers';
 import { BarChartWidget, LineChartWidget, PieChartWidget } from '@/widgets/charts';
 import { FLOW_PERIODS, LOADING_CHARTS, NO_FLOW, flowCharts, type CapitalFlow, type FlowRow } from './capital-flow';
 import styles from './coin-info-tabs.module.css';
-import { quotesApi } from './api';
+import { capitalFlowState, coinIntroState, type KeyedAnswerState } from './coin-info-state';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { IconCopy } from '@/ui/icons';
 
 const FACTS = [
@@ -17,30 +18,16 @@ const FACTS = [
   ['block_explorer', '区块浏览器', true],
 ] as const;
 
-/**
- * Keeps the answer of one request per key; an answer that comes back for a
- * key no longer shown (a symbol or period left behind) is dropped.
- */
-function useAnswer<T>(key: string, load: () => Promise<T>): T | undefined {
-  const [answer, setAnswer] = useState<{ key: string; data: T } | undefined>();
-  useEffect(() => {
-    let current = true;
-    load().then(
-      (data) => current && setAnswer({ key, data }),
-      () => {},
-    );
-    return () => {
-      current = false;
-    };
-    // the key names everything the request depends on
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return answer?.key === key ? answer.data : undefined;
+/** The answer for `key` from a tab's state, asked for whenever the key changes. */
+function useKeyedAnswer<T>(make: () => KeyedAnswerState<T>, key: string): T | undefined {
+  const state = useListenable(useStateObject(make));
+  useEffect(() => state.show(key), [state, key]);
+  return state.dataFor(key);
 }
 
 /** The coin's facts; server texts are shown as plain text, never read as markup. */
 export function CoinIntroTab({ symbolId }: { symbolId: string }) {
-  const data = useAnswer(symbolId, () => quotesApi.getCoinInfo(symbolId));
+  const data = useKeyedAnswer(coinIntroState, symbolId);
   const fact = (key: (typeof FACTS)[number][0] | 'name' | 'info') => data?.[key] ?? '--';
   return (
     <div className={styles.intro} data-testid="coin-intro">
@@ -84,7 +71,7 @@ function FlowRowView({ label, row }: { label: string; row: FlowRow }) {
 export function CapitalFlowTab({ symbolId, coinName }: { symbolId: string; coinName: string }) {
   const [position, setPosition] = useState(0);
   const [label, value] = FLOW_PERIODS[position]!;
-  const fresh = useAnswer(`${symbolId}:${value}`, () => quotesApi.getDataFlow({ symbolId, period: value }));
+  const fresh = useKeyedAnswer(capitalFlowState, `${symbolId}:${value}`);
   // the table keeps the last figures while a new period loads; the charts wait
   const [last, setLast] = useState<CapitalFlow>(NO_FLOW);
   if (fresh && fresh !== last) setLast(fresh);

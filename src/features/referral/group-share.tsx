@@ -1,29 +1,48 @@
+import { assetUrl } from '@/app/asset-table';
 import { localiseString as t } from '@/app/language/language-util';
 import { box, gap, qr, shareBottomView, shareWindow, text, type Poster, type ShareBottomData } from '@/ui/share';
 import { groupJoinLink } from './group-link';
 import { referralSummary } from './summary';
 
+// the poster's main colour, under its picture
+const MAIN = '#FDC226';
+const TITLE = 32;
+const SUBTITLE = 19;
+const LINE = 1.3;
+// the QR square stands 223 from the top of the 527-high picture block
+const QR_TOP = 223;
+
 /** The group poster; without a join link it carries no group code, and its strip the sharer's own. */
 export function groupJoinPoster(link: string | undefined, groupName: string) {
   return (bottom: ShareBottomData): Poster => ({
     width: 375,
-    background: '#FDC226',
+    background: '#FFFFFF',
     blocks: [
       box(
         [
-          gap(45),
-          text(t('邀请好友，加入群聊'), { size: 32, color: '#FFFFFF', weight: 500 }),
-          gap(8),
-          text(t('使用__brand_short__ App扫码加群'), { size: 19, color: '#FFFFFF', weight: 500 }),
-          gap(100),
+          box(
+            [
+              gap(45),
+              text(t('邀请好友，加入群聊'), { size: TITLE, color: '#FFFFFF', weight: 500, lineHeight: LINE }),
+              gap(8),
+              text(t('使用__brand_short__ App扫码加群'), {
+                size: SUBTITLE,
+                color: '#FFFFFF',
+                weight: 500,
+                lineHeight: LINE,
+              }),
+            ],
+            { paddingX: 35 },
+          ),
+          gap(QR_TOP - 45 - TITLE * LINE - 8 - SUBTITLE * LINE),
+          ...(link === undefined
+            ? [gap(122)]
+            : [box([qr(link, 114)], { width: 122, paddingX: 4, paddingY: 4, background: '#FFFFFF' })]),
+          gap(15),
+          text(groupName, { size: 13, color: '#151516', weight: 500, align: 'center' }),
         ],
-        { paddingX: 35 },
+        { minHeight: 527, background: MAIN, backgroundImage: assetUrl('assets/images/share_bg/join_group_bg.png') },
       ),
-      ...(link === undefined
-        ? []
-        : [box([qr(link, 114)], { width: 122, paddingX: 4, paddingY: 4, background: '#FFFFFF' }), gap(15)]),
-      text(groupName, { size: 13, color: '#151516', weight: 500, align: 'center' }),
-      gap(40),
       shareBottomView(bottom, link === undefined ? {} : { qrContent: link }),
     ],
   });

@@ -29,6 +29,16 @@ export const adListDeps: AdListDeps = {
   adList: (a) => api.remittanceMerchantAdList(a),
 };
 
+/** The merchant pages' reads, handed to their state objects. */
+export const merchantCalls = {
+  orderList: (a: Parameters<typeof api.remittanceMerchantOrderList>[0]) => api.remittanceMerchantOrderList(a),
+  merchantInfo: () => api.remittanceMerchantGetMerchantInfo(),
+  orderInfo: (id: string) => api.remittanceMerchantOrderDetails(id),
+  /** The count of ongoing orders, for the centre's badge before the orders page was opened. */
+  ongoingTotal: async () =>
+    (await api.remittanceMerchantOrderList({ status: '1', page: 'null', pageSize: 'null' })).pageInfo?.pageTotal ?? '',
+};
+
 export const orderDeps: OrderDeps = {
   match: (a) => api.remittanceMerchantMatchAdOrder(a),
   cancel: (a) => api.remittanceMerchantCancelAdOrder(a),

@@ -17,6 +17,9 @@ interface Script {
   refuse?: string;
   /** The authenticator throws. */
   noCredential?: boolean;
+  /** The registration options do not come. */
+  noOptions?: boolean;
+  debug?: boolean;
   on?: boolean;
   otherFactor?: boolean;
   email?: boolean;
@@ -44,10 +47,15 @@ function steps(s: Script) {
     errorToast: (text: string) => void log.push(`error:${text}`),
     refreshUser: () => void log.push('user'),
     done: () => void log.push('done'),
-    registrationOptions: async () => '{"challenge":1}',
+    debug: s.debug ?? false,
+    uploadLog: (text: string) => void log.push(`log:${text}`),
+    registrationOptions: async () => {
+      if (s.noOptions) throw new RequestFailure('服务器繁忙');
+      return '{"challenge":1}';
+    },
     createCredential: async (o: string) => {
       log.push(`create:${o}`);
-      if (s.noCredential) throw new Error('cancelled');
+      if (s.noCredential) throw new DOMException('The user cancelled', 'NotAllowedError');
       return 'resp';
     },
     register: call('register'),
@@ -98,9 +106,32 @@ describe('the verified switches', () => {
     ['addPasskey', 'stops when the sheet is left', { token: undefined }, ['token']],
     [
       'addPasskey',
-      'a failed authenticator asks no server',
+      'a failed authenticator asks no server; its reason goes to the log only',
       { noCredential: true },
-      ['token', 'create:{"challenge":1}', 'toast:开启失败'],
+      ['token', 'create:{"challenge":1}', 'toast:开启失败', 'log:开启失败1:NotAllowedError: The user cancelled'],
+    ],
+    [
+      'addPasskey',
+      'in the debug environment the toast carries the reason',
+      { noCredential: true, debug: true },
+      [
+        'token',
+        'create:{"challenge":1}',
+        'toast:开启失败:NotAllowedError: The user cancelled',
+        'log:开启失败1:NotAllowedError: The user cancelled',
+      ],
+    ],
+    [
+      'addPasskey',
+      'options that do not come ask no authenticator',
+      { noOptions: true },
+      ['token', 'toast:开启失败', 'log:开启失败2:服务器繁忙'],
+    ],
+    [
+      'addPasskey',
+      '… nor in the debug environment',
+      { noOptions: true, debug: true },
+      ['token', 'toast:开启失败:服务器繁忙', 'log:开启失败2:服务器繁忙'],
     ],
     [
       'addPasskey',

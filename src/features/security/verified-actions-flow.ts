@@ -1,5 +1,5 @@
 import { localiseString as t } from '@/app/language/language-util';
-import { failureText } from '@/services/request-transport';
+import { RequestFailure, failureText } from '@/services/request-transport';
 
 /** What every verified switch is made of; the screen gives the real ones, tests their own. */
 export interface VerifiedSteps {
@@ -12,6 +12,10 @@ export interface VerifiedSteps {
 }
 
 export interface AddPasskeySteps extends VerifiedSteps {
+  /** The debug environment: a failure's toast carries its reason. */
+  debug: boolean;
+  /** Uploads a line to the client log (redacted there). */
+  uploadLog(text: string): void;
   /** The registration options, as the server wrote them. */
   registrationOptions(): Promise<string>;
   /** The authenticator's registration response as text. */
@@ -21,19 +25,40 @@ export interface AddPasskeySteps extends VerifiedSteps {
   done(): void;
 }
 
+/** What went wrong, for the log: the server's text, or the platform's error by its name and message. */
+function reasonOf(e: unknown): string {
+  if (e instanceof RequestFailure) return e.text;
+  if (e instanceof Error) return e.message === '' ? e.name : `${e.name}: ${e.message}`;
+  return String(e);
+}
+
+/** "开启失败" (with its reason in the debug environment), and the reason logged under the step's mark. */
+function notAdded(steps: AddPasskeySteps, mark: string, e: unknown): void {
+  const reason = reasonOf(e);
+  steps.toast(steps.debug ? t('开启失败:@', [reason]) : t('开启失败'));
+  steps.uploadLog(mark + reason);
+}
+
 /**
- * "添加": the token, then the authenticator, then the registration. Any
- * failure before the server was asked reads "开启失败"; the server's own
- * refusal shows its text and the screen stays.
+ * "添加": the token, then the options, then the authenticator, then the
+ * registration. A failure before the server got the credential reads
+ * "开启失败" and is logged by its step ("开启失败2:" the options, "开启失败1:"
+ * the authenticator); the server's own refusal shows its text and the screen stays.
  */
 export async function addPasskey(steps: AddPasskeySteps, field: (response: string) => string): Promise<void> {
   const token = await steps.token();
   if (token === undefined) return;
+  let options: string;
+  try {
+    options = await steps.registrationOptions();
+  } catch (e) {
+    return notAdded(steps, '开启失败2:', e);
+  }
   let created: string;
   try {
-    created = await steps.createCredential(await steps.registrationOptions());
-  } catch {
-    return steps.toast(t('开启失败'));
+    created = await steps.createCredential(options);
+  } catch (e) {
+    return notAdded(steps, '开启失败1:', e);
   }
   try {
     await steps.register({ passKey: field(created), tokenVerify: token });

@@ -5,6 +5,7 @@ import { CountDownButton } from '@/ui/count-down-button';
 import { FormattedInput } from '@/ui/inputs/formatted-input';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { AssetImage } from '@/ui/kit-image';
+import { screenMetrics } from '@/ui/screen-metrics';
 import { VerifyCodeInputViewType } from '@/ui/security';
 import { FocusNode, type TextEditingController } from '@/widgets/keyboard';
 import styles from './security.module.css';
@@ -57,14 +58,23 @@ export interface VerifyCodeInputViewProps {
   type: VerifyCodeInputViewType;
 }
 
-/** One labelled code row: the label and where the code goes, the field and the send button. */
+/** The label's size grows with the screen: 15 on a screen 375 wide. */
+const codeLabelSize = (screenWidth: number) => (15 * screenWidth) / 375;
+
+/** One labelled code row: the label and where the code goes, the field and the send button; an empty label leaves its line out. */
 export function VerifyCodeInputView({ label, detail, hint, controller, onSend, type }: VerifyCodeInputViewProps) {
   return (
     <div className={styles.codeRow}>
-      <div className={styles.codeLabel}>
-        {label}
-        <span className={styles.codeDetail}>{detail}</span>
-      </div>
+      {label !== '' && (
+        <div
+          className={styles.codeLabel}
+          data-testid="code-label"
+          style={{ fontSize: codeLabelSize(screenMetrics().width) }}
+        >
+          {label}
+          <span className={styles.codeDetail}>{detail}</span>
+        </div>
+      )}
       <div className={styles.codeField}>
         <CodeField controller={controller} hint={hint} label={label} />
         {CountDownButton.opaqueBtn(onSend, type === VerifyCodeInputViewType.mobile)}

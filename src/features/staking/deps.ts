@@ -2,6 +2,19 @@ import type { AppObjects } from '@/app/app-objects';
 import { AssetsDoubleContractEntity } from '@/features/markets';
 import { RequestServices } from '@/services/request-services';
 import type { StakeFigures } from './staking-rules';
+import { stakingApi } from './api';
+
+/** The staking pages' requests, handed to their state objects. */
+export const stakingCalls = {
+  annualRates: () => stakingApi.getQvUsdtAnnualRate(),
+  stakeIndex: () => stakingApi.getFeFinanceStakeIndex(),
+  recordPage: (a: Parameters<typeof stakingApi.getassetsRecordQvu>[0]) => stakingApi.getassetsRecordQvu(a),
+  rewardPage: (a: Parameters<typeof stakingApi.getFeFinanceLStakeDetails>[0]) =>
+    stakingApi.getFeFinanceLStakeDetails(a),
+  /** A purchase or a redemption of the typed amount. */
+  send: (kind: 'submit' | 'redeem', amount: string) =>
+    kind === 'submit' ? stakingApi.submitAssetsPurchaseQvu(amount) : stakingApi.unSubmitAssetsRedeemQvu(amount),
+};
 
 export type StakingApp = Pick<AppObjects, 'LoginBloc' | 'AssetsAllV2Bloc' | 'StaticTableBloc'>;
 

@@ -12,7 +12,7 @@ import { feFinanceRateListData } from '@/ui/rate-chart-data';
 import { RateLineChart } from '@/ui/rate-line-chart';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { launchURL } from '@/widgets/web/launch-url';
-import { stakingApi } from './api';
+import { stakingCalls } from './deps';
 import { RateHistoryBloc, shownRates } from './rate-history-state';
 import { SheetTabs } from './sheet-tabs';
 import styles from './staking.module.css';
@@ -81,7 +81,7 @@ const headerRate = (rate: string | undefined) =>
   `+${rate == null ? '--' : formatNum(removeTrailingZero(multiplyStr(rate, '100')), 2)}%`;
 
 export function FeFianceQvUsdtHistoryRateWidget() {
-  const bloc = useStateObject(() => new RateHistoryBloc(() => stakingApi.getQvUsdtAnnualRate()));
+  const bloc = useStateObject(() => new RateHistoryBloc(stakingCalls.annualRates));
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   const shown = shownRates(bloc.rateList);

@@ -17,8 +17,7 @@ import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { formatDateMsUTC8 } from '@/lib/date-utc8';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { stakingApi } from './api';
-import { fetchContractAccount, isLoggedIn } from './deps';
+import { fetchContractAccount, isLoggedIn, stakingCalls } from './deps';
 import { showQvUsdtGuideScreenWidget } from './guide-sheet';
 import { FeFinanceQvUsdtScreenBloc } from './home-state';
 import type { LastEarningsDetailsEntity } from './records';
@@ -166,7 +165,7 @@ export function FeFinanceQvUsdtScreen() {
   const bloc = useStateObject(
     () =>
       new FeFinanceQvUsdtScreenBloc({
-        index: () => stakingApi.getFeFinanceStakeIndex(),
+        index: stakingCalls.stakeIndex,
         refreshAccount: () => fetchContractAccount(app),
       }),
   );

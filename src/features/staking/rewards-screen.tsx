@@ -8,7 +8,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { PagedRows } from '@/widgets/lists';
 import { useEffect } from 'react';
-import { stakingApi } from './api';
+import { stakingCalls } from './deps';
 import type { FeFinanceRewardEntity } from './records';
 import { CopyMark } from './copy-mark';
 import styles from './staking.module.css';
@@ -48,9 +48,7 @@ export function FeFinanceQvUsdtRewardCell({ r }: { r: FeFinanceRewardEntity }) {
 
 /** "奖励记录": every daily reward, pages of 50. */
 export function FeFinanceQvUsdtListScreen() {
-  const list = useStateObject(
-    () => new ListViewBloc<FeFinanceRewardEntity>((p) => stakingApi.getFeFinanceLStakeDetails(p), { pageSize: 50 }),
-  );
+  const list = useStateObject(() => new ListViewBloc<FeFinanceRewardEntity>(stakingCalls.rewardPage, { pageSize: 50 }));
   useEffect(() => void list.init(), [list]);
   return (
     <div className={styles.screen}>

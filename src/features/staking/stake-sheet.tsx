@@ -18,8 +18,7 @@ import { UniTextField } from '@/ui/inputs/text-fields';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { TextEditingController } from '@/widgets/keyboard';
-import { stakingApi } from './api';
-import { fetchContractAccount, isLoggedIn, stakeFigures, type StakingApp } from './deps';
+import { fetchContractAccount, isLoggedIn, stakeFigures, stakingCalls, type StakingApp } from './deps';
 import { StakeFormState } from './stake-form-state';
 import { arrivalMs, commaOrDepth, subscribeMax, subscribeRoom } from './staking-rules';
 import { SheetTabs } from './sheet-tabs';
@@ -33,8 +32,7 @@ function useForm(kind: 'submit' | 'redeem', app: StakingApp, close: () => void) 
     () =>
       new StakeFormState(kind, {
         figures: () => stakeFigures(app),
-        send: (k, amount) =>
-          k === 'submit' ? stakingApi.submitAssetsPurchaseQvu(amount) : stakingApi.unSubmitAssetsRedeemQvu(amount),
+        send: stakingCalls.send,
         showLoading: () => {
           const h = showFullScreenLoading();
           return () => h.close();

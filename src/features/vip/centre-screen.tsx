@@ -7,7 +7,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { BackButton } from '@/ui/app-bar';
 import { IconEdit, IconStar } from '@/ui/icons';
 import { openDataLink } from '@/features/referral';
-import { vipApi } from './api';
+import { vipCalls } from './calls';
 import { VipCentreState } from './centre-state';
 import { VIPFAQSection } from './faq';
 import { VipLadderEvnet } from './events';
@@ -32,9 +32,9 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
   const state = useStateObject(
     () =>
       new VipCentreState({
-        depositConfig: () => vipApi.getVipDepositConfig(),
+        depositConfig: vipCalls.depositConfig,
         vipConfig: () => app.StaticTableBloc.referenceTables.getStaticVipConfig(),
-        creditTotal: () => vipApi.getVipCreditTotal(),
+        creditTotal: vipCalls.creditTotal,
       }),
   );
   useListenable(state);

@@ -9,7 +9,7 @@ import { DraggableSheet } from '@/ui/draggable-sheet';
 import { IconClose } from '@/ui/icons';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { CommonShimmer, CommonShimmerConfig, CommonShimmerLoading } from '@/ui/shimmer';
-import { vipApi } from './api';
+import { vipCalls } from './calls';
 import { OrDivider, VipTaskCardView } from './task-cards';
 import { buildTaskCards, type TaskAction } from './task-rules';
 import { VipTaskState } from './task-state';
@@ -96,10 +96,10 @@ function VipTaskListBody({ scrollRef }: { scrollRef: React.RefObject<HTMLDivElem
   const state = useStateObject(
     () =>
       new VipTaskState({
-        depositConfig: () => vipApi.getVipDepositConfig(),
+        depositConfig: vipCalls.depositConfig,
         vipConfig: () => app.StaticTableBloc.referenceTables.getStaticVipConfig(),
         creditConfig: () => app.StaticTableBloc.referenceTables.getVipCreditConfig(),
-        creditTotal: () => vipApi.getVipCreditTotal(),
+        creditTotal: vipCalls.creditTotal,
       }),
   );
   useListenable(state);

@@ -1,5 +1,6 @@
 export {
   DEFAULT_TOAST_DURATION_MS,
+  OVERLAY_TAP_GUARD_MS,
   type OverlayEntry,
   type OverlayHandle,
   OverlayHost,

@@ -61,6 +61,15 @@ export interface OverlayEntry {
 
 export const DEFAULT_TOAST_DURATION_MS = 2300;
 
+/**
+ * How long a sheet, dialog or menu takes no tap after it is shown. It often
+ * opens under the finger that tapped its opener, and a double tap's second
+ * tap comes 100–300 ms after the first: without the wait it types a digit on
+ * a PIN pad, or hits the back arrow of a sheet still sliding in. A deliberate
+ * tap comes later than this.
+ */
+export const OVERLAY_TAP_GUARD_MS = 400;
+
 const TRANSITION_MS: Record<OverlayKind, number> = {
   sheet: 200,
   dialog: 150,

@@ -1,8 +1,17 @@
-import { type CSSProperties, type KeyboardEvent, memo, type RefObject, useEffect, useMemo, useRef } from 'react';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  memo,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { useListenable } from '@/platform/hooks';
 import { overlayHost } from './default-overlay-host';
-import type { OverlayEntry, OverlayHost, OverlayKind } from './overlay-host';
+import { type OverlayEntry, type OverlayHost, type OverlayKind, OVERLAY_TAP_GUARD_MS } from './overlay-host';
 import styles from './overlay-view.module.css';
 
 const kindClass: Record<OverlayKind, string> = {
@@ -64,7 +73,10 @@ const BlockingLayer = memo(function BlockingLayer({ entry, host, closing, isTop 
   const o = entry.options;
   const content = useMemo(() => o.builder(entry.close), [o, entry]);
   const panelRef = useRef<HTMLDivElement>(null);
+  const entryRef = useRef<HTMLDivElement>(null);
+  const shieldRef = useRef<HTMLDivElement>(null);
   const modal = entry.kind !== 'popup';
+  useTapGuard(entryRef, shieldRef);
   // a loading barrier takes focus so nothing is typed under it, but gives it
   // back to nobody: returning it to a text field would reopen the keyboard
   useTakeFocus(panelRef, modal, entry.kind !== 'loading');
@@ -79,6 +91,7 @@ const BlockingLayer = memo(function BlockingLayer({ entry, host, closing, isTop 
     entry.kind === 'sheet' && o.maxHeight ? { maxHeight: o.maxHeight } : undefined;
   return (
     <div
+      ref={entryRef}
       className={`${styles.ovEntry} ${kindClass[entry.kind]}${closing ? ` ${styles.ovClosing}` : ''}`}
       style={transitionStyle(entry)}
       data-overlay-id={entry.id}
@@ -107,9 +120,68 @@ const BlockingLayer = memo(function BlockingLayer({ entry, host, closing, isTop 
       >
         {content}
       </div>
+      <div ref={shieldRef} className={styles.ovShield} style={guardStyle} data-overlay-shield="" aria-hidden="true" />
     </div>
   );
 });
+
+const guardStyle = { '--zm-ov-guard': `${OVERLAY_TAP_GUARD_MS}ms` } as CSSProperties;
+
+/** When the shield is looked at again in an engine that may run no animation at all. */
+const GUARD_FALLBACK_MS = OVERLAY_TAP_GUARD_MS + 600;
+
+/**
+ * The shield lies over a new overlay, barrier and panel alike, and takes
+ * every tap until its animation ends: whatever the content listens to
+ * (click, pointerdown, touchstart) never sees a press that began on it, and
+ * a press still held when the shield goes stays with it (its pointer is
+ * captured, and a touch that began on it makes no click). Then the entry is
+ * marked `data-overlay-tappable`. A CSS animation is the clock, so fake
+ * timers in a test neither hold nor skip it, and a page too busy to paint
+ * keeps the shield a little longer rather than a little shorter.
+ */
+function useTapGuard(entryRef: RefObject<HTMLDivElement | null>, shieldRef: RefObject<HTMLDivElement | null>) {
+  useLayoutEffect(() => {
+    const entry = entryRef.current;
+    const shield = shieldRef.current;
+    if (!entry || !shield || entry.hasAttribute('data-overlay-tappable')) return;
+    let fallback: ReturnType<typeof setTimeout> | undefined;
+    const open = () => {
+      entry.setAttribute('data-overlay-tappable', '');
+      clearTimeout(fallback);
+    };
+    // an animation still to end (one held back in a hidden page, say) is waited for
+    const lookAgain = () => {
+      const running = shield.getAnimations?.().some((a) => a.playState !== 'finished') ?? false;
+      if (running) fallback = setTimeout(lookAgain, GUARD_FALLBACK_MS);
+      else open();
+    };
+    fallback = setTimeout(lookAgain, GUARD_FALLBACK_MS);
+    const ended = (e: AnimationEvent) => void (e.target === shield && open());
+    const hold = (e: PointerEvent) => {
+      try {
+        shield.setPointerCapture(e.pointerId);
+      } catch {
+        // a pointer that is already gone
+      }
+    };
+    // no click, focus move or text selection comes of a press on the shield
+    const cancel = (e: Event) => e.preventDefault();
+    shield.addEventListener('animationend', ended);
+    shield.addEventListener('pointerdown', hold);
+    shield.addEventListener('touchstart', cancel, { passive: false });
+    shield.addEventListener('mousedown', cancel);
+    shield.addEventListener('click', cancel);
+    return () => {
+      clearTimeout(fallback);
+      shield.removeEventListener('animationend', ended);
+      shield.removeEventListener('pointerdown', hold);
+      shield.removeEventListener('touchstart', cancel);
+      shield.removeEventListener('mousedown', cancel);
+      shield.removeEventListener('click', cancel);
+    };
+  }, [entryRef, shieldRef]);
+}
 
 /** Moves focus into a new dialog and, with `restore`, gives it back when the dialog goes. */
 function useTakeFocus(ref: RefObject<HTMLDivElement | null>, enabled: boolean, restore: boolean): void {

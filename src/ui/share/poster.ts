@@ -119,6 +119,8 @@ export interface BoxStyle {
   /** A fixed width, centred; else the width less the margins. */
   width?: number;
   minHeight?: number;
+  /** A picture stretched over the whole box, on its background colour; the box stays plain when it cannot load. */
+  backgroundImage?: string;
 }
 
 /** A column of blocks in a padded, optionally filled and bordered box. */
@@ -128,19 +130,32 @@ export function box(children: readonly PosterBlock[], style: BoxStyle = {}): Pos
     return { outer, inner: outer - 2 * (style.paddingX ?? 0), left: (width - outer) / 2 };
   };
   const innerHeight = (ctx: Ctx, inner: number) => children.reduce((h, c) => h + c.measure(ctx, inner), 0);
+  let picture: PosterImage | undefined;
   return {
-    load: () => Promise.all(children.map((c) => c.load?.())).then(() => {}),
+    async load() {
+      const [loaded] = await Promise.all([
+        style.backgroundImage ? loadPosterImage(style.backgroundImage) : undefined,
+        ...children.map((c) => c.load?.()),
+      ]);
+      picture = loaded;
+    },
     measure(ctx, width) {
       return Math.max(style.minHeight ?? 0, innerHeight(ctx, geometry(width).inner) + 2 * (style.paddingY ?? 0));
     },
     paint(ctx, x, y, width) {
       const g = geometry(width);
       const h = this.measure(ctx, width);
-      if (style.background || style.border) {
+      if (style.background || style.border || picture) {
         roundRect(ctx, x + g.left, y, g.outer, h, style.radius ?? 0);
         if (style.background) {
           ctx.fillStyle = style.background;
           ctx.fill();
+        }
+        if (picture) {
+          ctx.save();
+          ctx.clip();
+          ctx.drawImage(picture, x + g.left, y, g.outer, h);
+          ctx.restore();
         }
         if (style.border) {
           ctx.strokeStyle = style.border;

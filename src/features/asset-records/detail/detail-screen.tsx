@@ -10,7 +10,6 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { externalLinks } from '@/platform/external-links';
 import { canOpenOutside } from '@/widgets/web/link-rules';
-import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
@@ -21,17 +20,16 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { RecordDetailBloc } from './detail-bloc';
 import { coinNameOf, timeOf, type BottomBar, type DetailRow, type ShareCell } from './detail-rows';
 import { AssetsRecordDetailInfoCell } from './info-cell';
-import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo, marginOrderFields, objectOrNone } from '../records';
+import { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo, objectOrNone } from '../records';
 import { showEditRemarkDialog } from './remark-dialog';
 import { StockPositionDetailScreen } from '../stock/stock-position-screen';
 import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
 import { sectionOf } from './sections';
-import { revokePlanOrder, type RevokeSteps } from './revoke-flow';
+import { openingRecordOf, revokePlanCall, revokePlanOrder, type RevokeSteps } from './revoke-flow';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { shareTransferPoster } from './share-poster';
 import { detailStatusOf, RefreshRecordListScreen } from '../status';
 import styles from '../asset-records.module.css';
-import { assetRecordsApi } from '../api';
 import { IconCircleCheck, IconCircleX, IconClock, IconEdit } from '@/ui/icons';
 
 /** A provider's payment page opens outside only as https and as the link rules allow; otherwise none. */
@@ -63,7 +61,7 @@ export function safeExplorerUrl(url: string | undefined): string | undefined {
 const revokeSteps = (leave: () => void): RevokeSteps => ({
   confirm: () => showSimpleTitleAlert(localiseString('是否确认撤销此单？')).result,
   showLoading: () => showFullScreenLoading(),
-  revoke: (planOrderId) => RequestServices.revokePlan(planOrderId),
+  revoke: revokePlanCall,
   failed: (e) => showErrorToast(failureText(e)),
   revoked: () => showToast(localiseString('撤销成功')),
   refreshAssets: () => void actionOf('fetchAssets')?.({}),
@@ -78,19 +76,7 @@ async function openOpening(navigator: NavigatorState, orderNo: string, openType:
   const loading = showFullScreenLoading();
   let record: AssetsRecordListItemEntity;
   try {
-    const position = (await assetRecordsApi.getLeverOrderInfo({ orderNo, orderType: openType }))?.positionOrder;
-    if (!position) throw new Error(localiseString('数据错误'));
-    const o = marginOrderFields.read(position);
-    record = AssetsRecordListItemEntity.make(
-      '21',
-      '2',
-      o.create_time,
-      o.settlement_coin_id,
-      o.item_number,
-      '2',
-      localiseString('超级杠杆'),
-      position,
-    );
+    record = await openingRecordOf(orderNo, openType);
   } catch (e) {
     loading.close();
     showErrorToast(failureText(e));

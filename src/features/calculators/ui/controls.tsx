@@ -5,6 +5,7 @@ import { platformHaptics } from '@/platform/haptics';
 import { normalInput3 } from '@/ui/inputs/form-rows';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { IconAdd } from '@/ui/icons';
+import { ShrinkText } from '@/ui/shrink-text';
 import { dismissKeyboard, type FocusNode, type TextEditingController } from '@/widgets/keyboard';
 import { CSlider } from '@/widgets/slider/c-slider';
 import { TradeModes, ev, type CalculatorEvent, type EventName, type FormInput } from '../model/inputs';
@@ -252,7 +253,13 @@ export function MarginChangeProgress(p: LeverageControlProps) {
       <div className={styles.ticks} data-testid="leverage-ticks">
         {labels.map((l, i) => (
           <span key={i} className={i === 0 ? styles.tickStart : i === 5 ? styles.tickEnd : styles.tickMid}>
-            {l}
+            <ShrinkText
+              text={l}
+              maxSize={12}
+              minSize={10}
+              lineHeight={1.4}
+              align={i === 0 ? 'start' : i === 5 ? 'end' : 'center'}
+            />
           </span>
         ))}
       </div>

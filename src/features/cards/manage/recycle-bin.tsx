@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { routeOf } from '@/app/feature-registry';
+import { lazyView } from '@/app/lazy-screen';
 import type { ListViewBloc } from '@/app/list-view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -9,17 +10,17 @@ import { showToast } from '@/ui/toast';
 import { PagedRows } from '@/widgets/lists';
 import { cardCalls } from '../card-calls';
 import { binList } from '../bin-list';
-import { resolveStatusStyle } from '../card-rules';
 import { useCardHome } from '../deps';
-import { SpriteBankCardWidget } from '../faces';
 import type { CreditCardListEntity } from '../records';
 import { WalletCell } from '../wallet/wallet-screen';
-import { lastFour } from '../wallet/wallet-state';
 import { openCardManager, type ManagedCards } from './manager-screen';
 import styles from '../cards.module.css';
 import own from '../owned/owned.module.css';
 
 const t = (s: string) => localiseString(s);
+
+// a sub card's cell with its last 30 days, as the sub-card home draws it
+const SubCardListCell = lazyView('cardRecordsViews', (v) => v.SubCardListCell);
 
 const quietly = (list: ListViewBloc<CreditCardListEntity>) => void list.refresh().catch(() => undefined);
 
@@ -87,11 +88,11 @@ function RecyclebinListWidget({
     <div className={own.binList} data-testid={`bin-${isSupplementary ? 'sup' : 'main'}`}>
       <PagedRows
         list={list}
-        estimate={isSupplementary ? 76 : 150}
+        estimate={isSupplementary ? 140 : 150}
         row={(c) => (
           <div className={styles.binList}>
             {isSupplementary ? (
-              <SupplementaryCardWalletListCell card={c} onTap={() => void open(c)} />
+              <SubCardListCell card={c} onTap={() => void open(c)} />
             ) : (
               <WalletCell card={c} onTap={() => void open(c)} />
             )}
@@ -99,30 +100,5 @@ function RecyclebinListWidget({
         )}
       />
     </div>
-  );
-}
-
-/** A supplementary card given to somebody: its face, the remark, "**" and the last four, the badge in bind mode. */
-export function SupplementaryCardWalletListCell({ card, onTap }: { card: CreditCardListEntity; onTap: () => void }) {
-  const st = resolveStatusStyle(card, true);
-  return (
-    <button type="button" className={`${own.account} ${own.alignLeft}`} data-testid="sup-cell" onClick={onTap}>
-      <div className={own.between}>
-        <span className={styles.line8}>
-          <span className={styles.width64}>
-            <SpriteBankCardWidget card={card} />
-          </span>
-          <span>
-            {card.parentRemark ?? card.name ?? ''}
-            {st.label !== '' && (
-              <span className={styles.statusLine} data-tone={st.text}>
-                ● {st.label}
-              </span>
-            )}
-          </span>
-        </span>
-        <span className={styles.kindChip}>{lastFour(card.cardNo)}</span>
-      </div>
-    </button>
   );
 }

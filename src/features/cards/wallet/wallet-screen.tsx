@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { debugPrint } from '@/lib/debug-print';
 import { moneyFormat, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
@@ -8,6 +8,8 @@ import { routeOf } from '@/app/feature-registry';
 import { AppletBar } from '@/ui/app-bar';
 import { IconDelete } from '@/ui/icons';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
+import { TabController } from '@/ui/tab-controller';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { cardCalls } from '../card-calls';
 import { resolveStatusStyle } from '../card-rules';
@@ -22,7 +24,7 @@ import { useReferenceTables } from '@/ui/reference-tables';
 
 const amount = (t: string | undefined) => (t === undefined || t === '' ? '--' : moneyFormat(removeTrailingZero(t)));
 
-/** "我的卡片": the figures over all cards, apply and bind, and one cell per card. */
+/** "我的卡片": the main cards (the figures over all cards, apply and bind, one cell per card) and the supplementary cards, side by side under a swipe. */
 export function BankCardWalletMainScreen() {
   const navigator = useNavigator();
   const home = useCardHome();
@@ -34,7 +36,8 @@ export function BankCardWalletMainScreen() {
   const s = bloc.stats;
   const cur = s?.currencyName ?? '';
   const cards = home?.cards ?? [];
-  const [tab, setTab] = useState(0);
+  const tabs = useStateObject(() => new TabController(2));
+  const tab = useListenable(tabs).index;
   const bind = async () => {
     const screen = routeOf('CreditCardQuickBindScreen');
     if (screen)
@@ -62,7 +65,7 @@ export function BankCardWalletMainScreen() {
                 role="tab"
                 aria-selected={tab === i}
                 className={styles.tab}
-                onClick={() => setTab(i)}
+                onClick={() => tabs.animateTo(i)}
               >
                 {localiseString(label)}
               </button>
@@ -79,42 +82,56 @@ export function BankCardWalletMainScreen() {
             <IconDelete size={20} />
           </button>
         </div>
-        {tab === 1 && (
-          <div className={own.walletPage}>{routeOf('SupplementaryCardScreen')?.({ showAppBar: false })}</div>
-        )}
-        <div className={`${own.walletPage} ${own.walletMain}`} data-shown={tab === 0}>
-          <PullToRefresh onRefresh={pull}>
-            <div className={`${own.form} ${own.padBottom16}`} data-testid="wallet-main">
-              <div className={styles.muted}>{localiseString('近30天消费(@)').replace('@', cur)}</div>
-              <div className={styles.big} data-testid="wallet-month">
-                {amount(s?.monthSpendAmount)}
-              </div>
-              <div className={own.between}>
-                <span className={styles.muted}>{localiseString('卡片(张)')}</span>
-                <span className={styles.muted}>{localiseString('上月消费(@)').replace('@', cur)}</span>
-              </div>
-              <div className={own.between}>
-                <span data-testid="wallet-count">{s?.cardCount ?? '--'}</span>
-                <span>{amount(s?.lastMonthSpendAmount)}</span>
-              </div>
-              <div className={`${own.between} ${own.gap12}`}>
-                <span className={styles.flex1}>
-                  {normalSubmitButton(localiseString('申请卡片'), { onPressed: () => switchTab?.(0) })}
-                </span>
-                <span className={styles.flex1}>
-                  {primarySubmitButton(localiseString('绑定卡片'), { onPressed: () => void bind() })}
-                </span>
-              </div>
-              {cards.length === 0 ? (
-                <div className={`${styles.muted} ${styles.emptyText}`}>
-                  {localiseString('您当前没有卡片\n快去开通一张体验一下')}
+        {/* the main page stays mounted, so its scroll and figures survive a look at the other */}
+        <SwipeTabPages
+          controller={tabs}
+          keep
+          pages={[
+            <div
+              key="main"
+              className={`${own.walletPage} ${own.walletMain}`}
+              role="tabpanel"
+              aria-label={localiseString('主卡片')}
+            >
+              <PullToRefresh onRefresh={pull}>
+                <div className={`${own.form} ${own.padBottom16}`} data-testid="wallet-main">
+                  <div className={styles.muted}>{localiseString('近30天消费(@)').replace('@', cur)}</div>
+                  <div className={styles.big} data-testid="wallet-month">
+                    {amount(s?.monthSpendAmount)}
+                  </div>
+                  <div className={own.between}>
+                    <span className={styles.muted}>{localiseString('卡片(张)')}</span>
+                    <span className={styles.muted}>{localiseString('上月消费(@)').replace('@', cur)}</span>
+                  </div>
+                  <div className={own.between}>
+                    <span data-testid="wallet-count">{s?.cardCount ?? '--'}</span>
+                    <span>{amount(s?.lastMonthSpendAmount)}</span>
+                  </div>
+                  <div className={`${own.between} ${own.gap12}`}>
+                    <span className={styles.flex1}>
+                      {normalSubmitButton(localiseString('申请卡片'), { onPressed: () => switchTab?.(0) })}
+                    </span>
+                    <span className={styles.flex1}>
+                      {primarySubmitButton(localiseString('绑定卡片'), { onPressed: () => void bind() })}
+                    </span>
+                  </div>
+                  {cards.length === 0 ? (
+                    <div className={`${styles.muted} ${styles.emptyText}`}>
+                      {localiseString('您当前没有卡片\n快去开通一张体验一下')}
+                    </div>
+                  ) : (
+                    cards.map((c) => (
+                      <WalletCell key={c.userCardId} card={c} onTap={() => switchTab?.(1, c.userCardId)} />
+                    ))
+                  )}
                 </div>
-              ) : (
-                cards.map((c) => <WalletCell key={c.userCardId} card={c} onTap={() => switchTab?.(1, c.userCardId)} />)
-              )}
-            </div>
-          </PullToRefresh>
-        </div>
+              </PullToRefresh>
+            </div>,
+            <div key="sup" className={own.walletPage} role="tabpanel" aria-label={localiseString('附属卡')}>
+              {routeOf('SupplementaryCardScreen')?.({ showAppBar: false })}
+            </div>,
+          ]}
+        />
       </div>
     </>
   );

@@ -22,7 +22,6 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { FocusNode } from '@/widgets/keyboard/focus-node';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import { cashExchangeApi } from '../api';
 import { changeFigure, referenceValueText } from './exchange-math';
 import type { CashExchangeFormBloc } from './exchange-form-bloc';
 import {
@@ -32,7 +31,7 @@ import {
   showConfirmAlert,
   showSuccessAlert,
 } from './exchange-parts';
-import { placeExchangeOrder, type OrderFlowPorts } from './order-flow';
+import { placeExchangeOrder, sendExchangeOrder, type OrderFlowPorts } from './order-flow';
 import { CashExchangeRateLineViewV2 } from './rate-chart-view';
 import styles from '../cash-exchange.module.css';
 
@@ -78,7 +77,7 @@ function orderPorts(
           if (!called) resolve();
         });
       }),
-    send: (o) => cashExchangeApi.cashExchangeCreateOrder({ ...o, withoutTradePwd: '' }),
+    send: sendExchangeOrder,
     withLoading: (work) => withFullScreenLoading(work),
     fetchAssets: () => bloc.sources.fetchAssets(),
     success: (r) =>

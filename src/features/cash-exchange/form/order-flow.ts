@@ -1,4 +1,5 @@
 import { decimalOrZero } from './exchange-math';
+import { cashExchangeApi } from '../api';
 import type { CashExchangeFormBloc } from './exchange-form-bloc';
 import type { CashExchangeCreateOrderResultEntity } from '../records';
 
@@ -98,3 +99,7 @@ export async function placeExchangeOrder(bloc: CashExchangeFormBloc, ports: Orde
     bloc.setOrdering(false);
   }
 }
+
+/** The order as the server takes it: the pay password always goes with it. */
+export const sendExchangeOrder: OrderFlowPorts['send'] = (o) =>
+  cashExchangeApi.cashExchangeCreateOrder({ ...o, withoutTradePwd: '' });

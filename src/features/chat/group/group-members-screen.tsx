@@ -1,40 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { ListViewBloc } from '@/app/list-view-bloc';
 import { localiseString } from '@/app/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
-import { ChatRoomDetailEntityChatUserList } from './group-records';
 import { mayShowPicture } from '../message-cells';
 import styles from './group.module.css';
-import { chatApi } from '../api';
+import { memberListBloc, membersMatching } from './group-members-state';
 import { IconClose, IconSearch } from '@/ui/icons';
-
-type Fetch = (a: {
-  chatId: string;
-  page: number;
-  pageSize: number;
-}) => Promise<ChatRoomDetailEntityChatUserList[] | undefined>;
-
-const fetchMembers: Fetch = (a) => chatApi.chatRoomUserList(a);
-
-/** The room's members page by page, each member once. */
-export function memberListBloc(chatId: string, fetch: Fetch = fetchMembers) {
-  return new ListViewBloc(
-    async ({ page, pageSize }) => {
-      const list = await fetch({ chatId, page, pageSize });
-      if (list === undefined) throw new Error('error:data is not a list');
-      return list;
-    },
-    { initialRefresh: true, uniqueKeyGenerator: (m) => m.userId ?? '' },
-  );
-}
-
-/** The members shown for a search: all when it is empty, else those whose nickname holds it. */
-export const membersMatching = (all: readonly ChatRoomDetailEntityChatUserList[], search: string) =>
-  search === '' ? all : all.filter((m) => m.nickName !== undefined && m.nickName.includes(search));
 
 /** Every member of a room, with a search over the members loaded so far. */
 export function GroupChatAddressBookScreen({ chatId, countText }: { chatId: string; countText: string }): ReactNode {

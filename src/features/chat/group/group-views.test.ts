@@ -3,7 +3,7 @@ import { fromPlain } from '@/lib/json';
 import { setAppPort } from '@/services/app-port';
 import { signIn, testSession } from '../chat-test-kit';
 import { GroupChatMessageEntity, GroupChatRoomListItemEntity, GroupChatTimeMessageEntity } from './group-records';
-import { membersMatching } from './group-members-screen';
+import { membersMatching } from './group-members-state';
 import { checkGroupText } from './group-settings-bloc';
 import { groupJoinLink } from './group-settings-screen';
 import { cellKindOf, headerText, receiptLineOf, redBagState, revokeNotice } from '../message-cells';

@@ -3,7 +3,7 @@ import { localiseString } from '@/app/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
 import { PeriodicRefreshConfigType, type PeriodicRefreshBloc } from '@/features/markets';
 import { thirdChat } from '@/features/otc';
-import { RequestServices } from '@/services/request-services';
+import { serviceChatAddresses } from '../chat-requests';
 import { chatAddressOf } from '@/services/sockets/chat-address';
 import { WebSocketChatService } from '@/services/sockets/web-socket-chat-service';
 import { WebSocketGuestChatService } from '@/services/sockets/web-socket-guest-chat-service';
@@ -50,13 +50,10 @@ export async function chatWithServices(
   if (objects.LoginBloc?.loginInfo !== undefined) {
     const service = WebSocketChatService.shared;
     if (service.wsUrl === undefined)
-      await learnAddress(
-        () => RequestServices.getClientServiceChatWs(),
-        (res) => {
-          service.gmUserId = res?.gmUserId;
-          service.wsUrl = chatAddressOf(res);
-        },
-      );
+      await learnAddress(serviceChatAddresses.user, (res) => {
+        service.gmUserId = res?.gmUserId;
+        service.wsUrl = chatAddressOf(res);
+      });
     await pushChat(navigator, service.gmUserId ?? '', ChatType.userService);
     // the unread counts may have changed meanwhile
     void objects.PeriodicRefreshBloc.forceRefresh([PeriodicRefreshConfigType.rightInfo]);
@@ -64,12 +61,9 @@ export async function chatWithServices(
   }
   const guest = WebSocketGuestChatService.shared;
   if (guest.wsUrl === undefined)
-    await learnAddress(
-      () => RequestServices.getCustomerServiceChatWs(),
-      (res) => {
-        guest.toUserId = res?.toUserInfo?.userId;
-        guest.wsUrl = chatAddressOf(res);
-      },
-    );
+    await learnAddress(serviceChatAddresses.guest, (res) => {
+      guest.toUserId = res?.toUserInfo?.userId;
+      guest.wsUrl = chatAddressOf(res);
+    });
   void pushChat(navigator, guest.toUserId ?? '', ChatType.guestService);
 }

@@ -308,7 +308,7 @@ function CouponRow({ bloc }: { bloc: Bloc }) {
     else if (choice) bloc.setSelectGiftCardEntity(choice);
   };
   return (
-    <button type="button" className={`${styles.rowButton} ${styles.card} ${styles.row}`} onClick={() => void open()}>
+    <button type="button" className={`${styles.rowButton} ${styles.cardBg} ${styles.row}`} onClick={() => void open()}>
       <span>{localiseString('理财券')}</span>
       <span className={`${styles.secondary} ${styles.ellipsis}`}>
         {text} <IconChevronRight />
@@ -322,7 +322,7 @@ function Earnings({ bloc }: { bloc: Bloc }) {
   return (
     <>
       <CouponRow bloc={bloc} />
-      <div className={styles.card}>
+      <div className={`${styles.cardBg} ${styles.onPage}`}>
         <div className={styles.row}>
           <span>{localiseString('预估每日总收益')}</span>
           <span>
@@ -351,7 +351,7 @@ function RateHistory({ rates }: { rates: JsonValue[] }) {
   const last = window[window.length - 1] as Record<string, JsonValue>;
   const rate = decimalOrZeroText(last?.['annual_rate']);
   return (
-    <div className={styles.card}>
+    <div className={styles.cardBg}>
       <span className={styles.dailyTag}>{localiseString('每日利率')}</span>
       <div className={styles.row}>
         <span>{formatDateLocal(seconds(decimalOrZeroText(last?.['snp_date'])), 'MM-dd')}</span>
@@ -391,7 +391,7 @@ function Intro({ bloc }: { bloc: Bloc }) {
       </div>
       {current === 0 && <Earnings bloc={bloc} />}
       {current === 1 && (
-        <div className={styles.card}>
+        <div className={styles.cardBg}>
           {rules.map((r) => (
             <div key={r.title}>
               <div className={styles.ruleTitle}>{r.title}</div>

@@ -20,8 +20,7 @@ import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists';
-import { enterpriseApi } from '../api';
-import { detailDeps } from '../deps';
+import { detailDeps, enterpriseCalls } from '../deps';
 import { approveTask } from './approve-flow';
 import { EnterpriseAccountApproveDetailScreenBloc } from './detail-state';
 import { infoColor } from '../enterprise-util';
@@ -189,7 +188,7 @@ function EnterpriseAccountApproveDetailBottomSheetBody({
     guard.run(() => {
       dismissKeyboard(appRootElement());
       return approveTask(afId, agree, remark, {
-        send: (a) => enterpriseApi.enterpriseAccountApproveAction(a),
+        send: enterpriseCalls.approve,
         withLoading: withFullScreenLoading,
         toast: (t) => showToast(localiseString(t)),
         errorToast: (e) => showErrorToast(failureText(e)),

@@ -12,7 +12,7 @@ import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sh
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { enterpriseApi } from '../api';
+import { enterpriseCalls } from '../deps';
 import { ApplicationFormState } from './form-state';
 import type { EnterpriseAccountEmployeeNumEnum } from '../records';
 import styles from '../enterprise.module.css';
@@ -56,8 +56,8 @@ function EnterpriseAccountInfoFormScreenBody() {
   const s = useStateObject(
     () =>
       new ApplicationFormState({
-        staffSizes: () => enterpriseApi.getEmployeeNumEnum(),
-        ask: (a) => enterpriseApi.enterpriseAccountAsk(a),
+        staffSizes: enterpriseCalls.staffSizes,
+        ask: enterpriseCalls.ask,
         loading: (work) => withFullScreenLoading(work),
         wait: (ms) => new Promise((r) => setTimeout(r, ms)),
         toast: showToast,

@@ -13,7 +13,7 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
 import { useInFlight } from '@/ui/in-flight';
 import { scanQrFromCameraOrGallery } from '@/widgets/media';
-import { enterpriseApi } from '../api';
+import { enterpriseCalls } from '../deps';
 import { markMember, readInviteScan } from '../enterprise-util';
 import { EnterpriseAccountInviteJoinWarningWidget, EnterpriseAccountWebUrlWidget } from '../views';
 import { ScanIcon } from '../icons';
@@ -81,7 +81,7 @@ export function EnterpriseAccountInviteJoinScreen() {
   const confirm = (code: string, closeSheet: () => void) =>
     guard.run(() =>
       joinWithCode(code, {
-        verify: (c) => enterpriseApi.enterpriseAccountInviteVerify(c),
+        verify: enterpriseCalls.verifyInvite,
         markMember: () => markMember(app.LoginBloc),
         wait: (ms) => new Promise((r) => setTimeout(r, ms)),
         refreshUser: () => void app.LoginBloc.fetchUserInfo().catch(() => {}),

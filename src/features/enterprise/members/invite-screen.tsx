@@ -17,7 +17,7 @@ import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { gatherShareBottomData, renderPoster } from '@/ui/share';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { enterpriseApi } from '../api';
+import { enterpriseCalls } from '../deps';
 import { EnterPriseOverviewWantRefreshEvent, EnterPriseTabSwitchToHomeEvent } from '../events';
 import { InviteState } from './invite-state';
 import { invitePoster, inviteNotice } from './invite-poster';
@@ -67,10 +67,10 @@ function EnterpriseAccountQrcodeInviteScreenBody() {
   const s = useStateObject(
     () =>
       new InviteState({
-        roles: () => enterpriseApi.getEnterpriseRoleList(),
-        qrInvite: (remark, roleId) => enterpriseApi.getQrCodeByRoleIDAndRemark({ remark, roleId }),
-        uidByEmail: (email) => enterpriseApi.getUserIdByEmail(email),
-        emailInvite: (a) => enterpriseApi.getQrCodeByEmail(a),
+        roles: enterpriseCalls.roles,
+        qrInvite: enterpriseCalls.qrInvite,
+        uidByEmail: enterpriseCalls.uidByEmail,
+        emailInvite: enterpriseCalls.emailInvite,
         loading: (work) => withFullScreenLoading(work),
         toast: showToast,
         errorToast: showErrorToast,

@@ -1,5 +1,4 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
-import { ListViewBloc } from '@/app/list-view-bloc';
+import { forwardRef, useImperativeHandle } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -7,7 +6,7 @@ import { copyAndShowToast } from '@/ui/copy-helpers';
 import { shareWindow } from '@/ui/share';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { PagedRows } from '@/widgets/lists';
-import { enterpriseApi } from '../api';
+import { StaffAssetsListBloc } from './members-state';
 import { EnterpriseAccountUtil, inviteQrText } from '../enterprise-util';
 import { EnterpriseAccountAssetsHistoryListScreen } from '../history/history-screen';
 import { invitePoster } from './invite-poster';
@@ -79,20 +78,8 @@ export interface MembersHandle {
 
 /** The members tab: the count and balance of the finance accounts, the member list and the invitation. */
 export const EnterpriseAccountStaffAssetsListScreen = forwardRef<MembersHandle>(function Members(_props, ref) {
-  const [summary, setSummary] = useState({ count: '', total: '' });
-  const list = useStateObject(
-    () =>
-      new ListViewBloc<EnterpriseAccountStaffAssetsListItemEntity>(
-        async (p) => {
-          const page = await enterpriseApi.getEnterpriseAccountStaffAssetList(p);
-          setSummary({ count: page.financeNum ?? '', total: page.totalBalance ?? '' });
-          if (!page.list) throw new TypeError('data is not list error');
-          return page.list;
-        },
-        { initialRefresh: true, pageSize: 50 },
-      ),
-  );
-  useListenable(list);
+  const list = useListenable(useStateObject(() => new StaffAssetsListBloc()));
+  const summary = list.summary;
   useImperativeHandle(ref, () => ({ refresh: () => void list.refreshWithDragdown().catch(() => {}) }), [list]);
   const info = useLoginInfo();
   const navigator = useNavigator();

@@ -13,6 +13,7 @@ describe('the symbol the games open at', () => {
   const read = (k: string) => saved.get(k);
   it.each([
     ['a known routed symbol wins over the saved one', '2001', '2001'],
+    ['the coaster, which no table lists, too', 'roller_coaster', 'roller_coaster'],
     ['an unknown routed symbol gives way to the saved one', '../../etc', '2002'],
     ['no routed symbol: the saved one', undefined, '2002'],
   ])('%s', (_, routed, symbol) => {

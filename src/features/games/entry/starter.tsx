@@ -4,6 +4,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { systemUi } from '@/platform/system-ui';
 import { inAppletRoute } from '@/widgets/layout/in-applet';
 import { lazyScreen } from '@/app/lazy-screen';
+import { ROLLER_COASTER } from '@/services/market-data';
 import { userIdOf } from '../deps';
 import { restoreTheme } from '../game-theme';
 import { GameType } from '../rules';
@@ -12,13 +13,14 @@ const FunGameScreen = lazyScreen(() => import('./fun-game-screen').then((m) => m
 
 type StarterApp = Pick<AppObjects, 'Application' | 'LoginBloc' | 'MarketMiniContractBloc' | 'StaticTableBloc'>;
 
-/** A symbol the games know: in the game tables or among the game markets. */
+/** A symbol the games know: in the game tables, among the game markets, or the coaster's chart. */
 export function isGameSymbol(
   app: Pick<StarterApp, 'MarketMiniContractBloc' | 'StaticTableBloc'>,
   symbol: string | undefined,
 ): boolean {
   if (symbol === undefined || symbol === '') return false;
   return (
+    symbol === ROLLER_COASTER ||
     app.StaticTableBloc.referenceTables.isFunSymbol(symbol) ||
     app.MarketMiniContractBloc.getMarketBySymbolId(symbol) !== undefined
   );

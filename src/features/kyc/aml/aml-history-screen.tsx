@@ -1,33 +1,15 @@
 import { localiseString as t } from '@/app/language/language-util';
-import { ListViewBloc } from '@/app/list-view-bloc';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { RequestFailure } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView, ExchangeDataCommonCell } from '@/widgets/lists';
 import { AmlAddressResultScreen, riskColourOf } from './aml-result-screen';
 import { AmlAddressResultEntity } from '../records';
 import styles from './aml.module.css';
-import { kycApi } from '../api';
+import { makeHistoryList } from './aml-history';
 import { useReferenceTables } from '@/ui/reference-tables';
-
-type PageFetch = (a: { page: number; pageSize: number }) => Promise<AmlAddressResultEntity[] | undefined>;
-
-/** One page of earlier checks, in the server's order. */
-export async function historyPage(fetch: PageFetch, page: number, pageSize: number): Promise<AmlAddressResultEntity[]> {
-  const list = await fetch({ page, pageSize });
-  if (!list) throw new RequestFailure('error:data is not a list');
-  return list;
-}
-
-export function makeHistoryList(fetch: PageFetch = (a) => kycApi.getAmlAddressList(a)) {
-  return new ListViewBloc<AmlAddressResultEntity>((a) => historyPage(fetch, a.page, a.pageSize), {
-    initialRefresh: true,
-    pageSize: 50,
-  });
-}
 
 function AmlAddressRecordListCell({ record, onOpen }: { record: AmlAddressResultEntity; onOpen: () => void }) {
   const tables = useReferenceTables();

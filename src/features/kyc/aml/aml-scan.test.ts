@@ -1,30 +1,48 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorState } from '@/platform/navigator';
-import { RequestServices } from '@/services/request-services';
+import { describe, expect, it } from 'vitest';
 import { RequestFailure } from '@/services/request-transport';
 import { readScannedWallet } from '@/services/shared-answers';
-import * as toast from '@/ui/toast';
-import { scanAddress } from './aml-screen';
+import { scanAddress, type ScanAddressSteps } from './scan-address';
 
-vi.mock('@/widgets/media', () => ({ scanQrFromCameraOrGallery: () => Promise.resolve('tron:Tabc') }));
-vi.mock('@/ui/full-screen-loading', () => ({ showFullScreenLoading: () => ({ close: () => {} }) }));
-
-const nav = {} as NavigatorState;
+function run(parse: ScanAddressSteps['parse'], scan: ScanAddressSteps['scan'] = () => Promise.resolve('tron:Tabc')) {
+  const events: string[] = [];
+  const steps: ScanAddressSteps = {
+    scan,
+    parse,
+    showLoading: () => {
+      events.push('loading');
+      return () => events.push('closed');
+    },
+    errorToast: (text) => events.push(`error ${text}`),
+  };
+  return { result: scanAddress(steps), events };
+}
 
 describe('the address of a scanned code', () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it.each([
-    ['an address', () => Promise.resolve(readScannedWallet({ address: 'Tabc' })), 'Tabc', undefined],
-    ['an answer without one', () => Promise.resolve(readScannedWallet({})), '', '未识别到地址'],
+    ['an address', () => Promise.resolve(readScannedWallet({ address: 'Tabc' })), 'Tabc', []],
+    ['an answer without one', () => Promise.resolve(readScannedWallet({})), '', ['error 未识别到地址']],
     // a malformed answer names no address, as it always did
-    ['a malformed answer', () => Promise.resolve().then(() => readScannedWallet('nonsense')), '', '未识别到地址'],
-    ['a refused request', () => Promise.reject(new RequestFailure('busy')), '', 'busy'],
-  ])('%s', async (_case, answer, address, shown) => {
-    vi.spyOn(RequestServices, 'parseWalletQRCode').mockImplementation(answer);
-    const error = vi.spyOn(toast, 'showErrorToast').mockImplementation(() => {});
-    expect(await scanAddress(nav)).toBe(address);
-    if (shown === undefined) expect(error).not.toHaveBeenCalled();
-    else expect(error).toHaveBeenCalledWith(shown);
+    [
+      'a malformed answer',
+      () => Promise.resolve().then(() => readScannedWallet('nonsense')),
+      '',
+      ['error 未识别到地址'],
+    ],
+    ['a refused request', () => Promise.reject(new RequestFailure('busy')), '', ['error busy']],
+  ])('%s', async (_case, parse, address, shown) => {
+    const r = run(parse);
+    expect(await r.result).toBe(address);
+    // the loading overlay is closed before any word is shown
+    expect(r.events).toEqual(['loading', 'closed', ...shown]);
+  });
+
+  it('asks nothing of the server when the scan gives no text or fails', async () => {
+    const parse = () => Promise.reject(new Error('asked'));
+    const empty = run(parse, () => Promise.resolve(''));
+    expect(await empty.result).toBe('');
+    expect(empty.events).toEqual([]);
+    const failed = run(parse, () => Promise.reject(new RequestFailure('no camera')));
+    expect(await failed.result).toBe('');
+    expect(failed.events).toEqual(['error no camera']);
   });
 });

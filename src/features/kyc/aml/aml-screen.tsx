@@ -6,7 +6,6 @@ import { CoinClassAlterableBloc, coinListDeps, type CoinClassEntity } from '@/fe
 import { moneyFormat } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
-import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -22,42 +21,13 @@ import { AmlAddressCheckScreenBloc } from './aml-bloc';
 import { AmlAddrssRecordListScreen } from './aml-history-screen';
 import { AmlAddressResultScreen } from './aml-result-screen';
 import { buttonMode, progressTexts, rowState } from './aml-rules';
+import { parseWalletCode, scanAddress } from './scan-address';
 import styles from './aml.module.css';
 import { lazyView } from '@/app/lazy-screen';
 
 const CoinSelectScreen = lazyView('coinSelectViews', (m) => m.CoinSelectScreen);
 
 const busyText = () => t('地址检测中，请耐心等待');
-
-/** The address in a scanned code, or nothing; a failure is shown and gives nothing. */
-export async function scanAddress(nav: NavigatorState): Promise<string> {
-  let text: string;
-  try {
-    text = await scanQrFromCameraOrGallery(nav);
-  } catch (e) {
-    showErrorToast(failureText(e));
-    return '';
-  }
-  if (text === '') return '';
-  const loading = showFullScreenLoading();
-  try {
-    const address = await RequestServices.parseWalletQRCode(text).then(
-      (data) => data.address ?? '',
-      // an answer that is no object names no address; only a failed request shows its failure
-      (e: unknown) => {
-        if (e instanceof TypeError) return '';
-        throw e;
-      },
-    );
-    loading.close();
-    if (address === '') showErrorToast(t('未识别到地址'));
-    return address;
-  } catch (e) {
-    loading.close();
-    showErrorToast(failureText(e));
-    return '';
-  }
-}
 
 function openCoinPicker(nav: NavigatorState, bloc: AmlAddressCheckScreenBloc, onPicked: (c: CoinClassEntity) => void) {
   const coins = (bloc.coinClasses?.sortedItems ?? []).filter((c) => CoinClassAlterableBloc.digitCoinsFilter(c));
@@ -202,7 +172,15 @@ export function AmlAddressCheckScreen() {
   };
   const scan = async () => {
     focus.unfocus();
-    const address = await scanAddress(nav);
+    const address = await scanAddress({
+      scan: () => scanQrFromCameraOrGallery(nav),
+      parse: parseWalletCode,
+      showLoading: () => {
+        const loading = showFullScreenLoading();
+        return () => loading.close();
+      },
+      errorToast: showErrorToast,
+    });
     // a cancelled or failed scan keeps what was typed
     if (address !== '') bloc.addressController.setText(address);
   };

@@ -3,14 +3,12 @@ import type { AssetPath } from '@/app/asset-table';
 import { localiseString as t } from '@/app/language/language-util';
 import { Pair } from '@/lib/pair';
 import { CapturedFile } from '@/platform/camera';
-import { RequestServices } from '@/services/request-services';
-import { failureText, RequestFailure } from '@/services/request-transport';
+import { failureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { AssetImage } from '@/ui/kit-image';
 import { showErrorToast } from '@/ui/toast';
-import { mediaPicker } from '@/platform/media-picker';
-import { checkedPicture } from './picture-check';
+import { uploadPicture } from './upload-picture';
 import styles from './upload-tile.module.css';
 
 export interface UploadWidgetProps {
@@ -18,14 +16,6 @@ export interface UploadWidgetProps {
   onChange: (p: Pair<string, string>) => void;
   label: string;
   placeholder: AssetPath;
-}
-
-/** Uploads a picked picture as JPEG or PNG, named by its bytes; the address the server answered. */
-export async function uploadPicture(file: Blob): Promise<string> {
-  const type = await checkedPicture(file, (b) => mediaPicker().decodes(b));
-  const { url } = await RequestServices.uploadIdPhoto({ blob: file, path: `id-photo.${type}` });
-  if (url === undefined) throw new RequestFailure(t('图片上传出错'));
-  return url;
 }
 
 /** A photo tile of the verification forms: pick, upload at once, show, remove. */

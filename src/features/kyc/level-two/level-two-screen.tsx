@@ -4,7 +4,6 @@ import { ViewDataState } from '@/app/view-bloc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { mediaPicker } from '@/platform/media-picker';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
-import { failureText } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -18,7 +17,6 @@ import { NetworkErrorView } from '@/widgets/lists';
 import { CameraPicker, HtmlVideoPlayer, type CameraPickerTextDelegate, type VideoPlayer } from '@/widgets/media';
 import { KYCLv2Bloc, progressLabel, UploadProgress, VideoStepState } from './level-two-state';
 import styles from './level-two.module.css';
-import { kycApi } from '../api';
 import { IconPlay } from '@/ui/icons';
 
 /** The camera page's texts: the tip asks for the number to be read out. */
@@ -184,15 +182,14 @@ export function KYCApproveLv2V3Screen() {
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   const approve = async (url: string, randNo: string) => {
-    const loading = showFullScreenLoading();
-    try {
-      await kycApi.applyKycLv2({ holdVideo: url, randNo });
-      loading.close();
-      void route.close(true);
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-    }
+    const sent = await bloc.approve(url, randNo, {
+      showLoading: () => {
+        const loading = showFullScreenLoading();
+        return () => loading.close();
+      },
+      errorToast: showErrorToast,
+    });
+    if (sent) void route.close(true);
   };
   let body;
   if (bloc.viewDataState === ViewDataState.faild) body = <NetworkErrorView onRefresh={() => bloc.reloadData()} />;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeVideoCompressor, type CompressedVideo } from '@/platform/video-compress';
 import { RequestFailure } from '@/services/request-transport';
-import { progressLabel, VideoStepState, type StepDeps, type UploadProgress } from './level-two-state';
+import { KYCLv2Bloc, progressLabel, VideoStepState, type StepDeps, type UploadProgress } from './level-two-state';
 
 /** A blob that claims a size without holding the bytes. */
 const sized = (size: number) => ({ size }) as Blob;
@@ -104,5 +104,51 @@ describe('the video step', () => {
     [1, '100.00'],
   ])('progress %s reads %s', (v, label) => {
     expect(progressLabel(v)).toBe(label);
+  });
+});
+
+describe('submitting the video', () => {
+  function submit(apply: () => Promise<unknown>) {
+    const events: string[] = [];
+    const sent: unknown[] = [];
+    const bloc = new KYCLv2Bloc(
+      () => Promise.resolve(undefined),
+      (a) => {
+        sent.push(a);
+        return apply();
+      },
+    );
+    const steps = {
+      showLoading: () => {
+        events.push('loading');
+        return () => events.push('closed');
+      },
+      errorToast: (text: string) => events.push(`error ${text}`),
+    };
+    return { bloc, steps, events, sent };
+  }
+
+  it.each([
+    ['taken', () => Promise.resolve({}), true, ['loading', 'closed']],
+    ['refused', () => Promise.reject(new RequestFailure('视频无效')), false, ['loading', 'closed', 'error 视频无效']],
+  ])('%s by the server', async (_case, apply, result, events) => {
+    const h = submit(apply);
+    expect(await h.bloc.approve('https://media/v1', '735912', h.steps)).toBe(result);
+    expect(h.events).toEqual(events);
+    expect(h.sent).toEqual([{ holdVideo: 'https://media/v1', randNo: '735912' }]);
+  });
+
+  it('sends once for a double tap, and again once the first answer is in', async () => {
+    let answer!: () => void;
+    const h = submit(() => new Promise<void>((r) => (answer = r)));
+    const first = h.bloc.approve('https://media/v1', '735912', h.steps);
+    expect(await h.bloc.approve('https://media/v1', '735912', h.steps)).toBe(false);
+    expect(h.sent).toHaveLength(1);
+    answer();
+    expect(await first).toBe(true);
+    const again = h.bloc.approve('https://media/v1', '735912', h.steps);
+    answer();
+    expect(await again).toBe(true);
+    expect(h.sent).toHaveLength(2);
   });
 });

@@ -9,14 +9,46 @@ import { uploadVideo } from './video-upload';
 import type { KycRandomNumber } from '../records';
 import { kycApi } from '../api';
 
+export interface ApproveSteps {
+  showLoading(): () => void;
+  errorToast(text: string): void;
+}
+
 /** The number the video reads out, fetched once per screen with a retry on failure. */
 export class KYCLv2Bloc extends RetryFaildBloc {
   randNo = '';
 
   private started = false;
+  private approving = false;
 
-  constructor(private readonly request: () => Promise<KycRandomNumber | undefined> = () => kycApi.getRandomNumber()) {
+  constructor(
+    private readonly request: () => Promise<KycRandomNumber | undefined> = () => kycApi.getRandomNumber(),
+    private readonly apply: (a: { holdVideo: string; randNo: string }) => Promise<unknown> = (a) =>
+      kycApi.applyKycLv2(a),
+  ) {
     super();
+  }
+
+  /**
+   * Submits the uploaded video with the number it reads, under the loading
+   * overlay; true once the server took it. A second tap while it is sent
+   * sends nothing; a failure shows its text and yields false.
+   */
+  async approve(holdVideo: string, randNo: string, steps: ApproveSteps): Promise<boolean> {
+    if (this.approving) return false;
+    this.approving = true;
+    const close = steps.showLoading();
+    try {
+      await this.apply({ holdVideo, randNo });
+      close();
+      return true;
+    } catch (e) {
+      close();
+      steps.errorToast(failureText(e));
+      return false;
+    } finally {
+      this.approving = false;
+    }
   }
 
   /** The first fetch, once the screen is shown: a render React throws away leaves no request behind. */

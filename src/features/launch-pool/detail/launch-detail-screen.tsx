@@ -13,8 +13,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { HideText } from '@/widgets/text';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { launchPoolApi } from '../api';
-import { defaultSubscribeDeps } from '../deps';
+import { defaultSubscribeDeps, launchCalls } from '../deps';
 import { CoinLabel, LabelRow, StatusChip, counted, launchPeriod, utc8 } from '../parts';
 import type { FeFinanceLaunchDetailEntity } from '../records';
 import { LaunchSubscribeFlow } from '../subscribe-flow';
@@ -144,7 +143,7 @@ export function FeFinanceLaunchDetailScreen({ launchId, itemId, poolCount, launc
   const bloc = useStateObject(
     () =>
       new FeFinanceLaunchDetailBloc(launchId, itemId, {
-        info: (id) => launchPoolApi.getFeFinancePelloraInfo(id),
+        info: launchCalls.info,
         flow: new LaunchSubscribeFlow(defaultSubscribeDeps(app, () => root.current)),
         confirm: ({ title, amount, itemId: coin }) =>
           handlerOf('askFinanceConfirm')?.({

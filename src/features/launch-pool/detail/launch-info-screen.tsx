@@ -10,7 +10,7 @@ import { FeFinancePelloraDetailInfoShimmer } from './launch-info-shimmer';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { launchURL } from '@/widgets/web/launch-url';
-import { launchPoolApi } from '../api';
+import { launchCalls } from '../deps';
 import { projectLink } from '../links';
 import { CoinLabel, LabelRow, counted, launchPeriod } from '../parts';
 import type { FeFinanceLaunchDetailEntity, PledgeItemEntity } from '../records';
@@ -133,9 +133,7 @@ function Content({ e, itemId, name }: { e: FeFinanceLaunchDetailEntity; itemId: 
 export function FeFinancePelloraDetailInfoScreen({ launchId, itemId }: { launchId: string; itemId: string }) {
   const tables = useReferenceTables();
   const name = tables.getCoinNameByItemId(itemId);
-  const bloc = useStateObject(
-    () => new FeFinanceLaunchDetailInfoBloc(launchId, (id) => launchPoolApi.getFeFinancePelloraInfo(id)),
-  );
+  const bloc = useStateObject(() => new FeFinanceLaunchDetailInfoBloc(launchId, launchCalls.info));
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   return (

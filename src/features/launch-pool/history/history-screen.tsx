@@ -5,7 +5,7 @@ import { useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { needLoginState } from '@/lib/login-gate';
-import { launchPoolApi } from '../api';
+import { launchCalls } from '../deps';
 import { CoinLabel, LabelRow, StatusChip, counted, utc8 } from '../parts';
 import type { FeFinanceLaunchHistoryEntity } from '../records';
 import { LaunchHistoryListBloc } from './history-state';
@@ -69,9 +69,7 @@ export function FeFinanceLaunchHistoryListCell({ r }: { r: FeFinanceLaunchHistor
 
 /** One status page, loaded when first shown; it keeps its list while another tab shows. */
 function StatusPage({ launchType, status, shown }: { launchType: string; status: string; shown: boolean }) {
-  const list = useStateObject(
-    () => new LaunchHistoryListBloc((a) => launchPoolApi.getFinancePelloraHistoryList(a), launchType, status),
-  );
+  const list = useStateObject(() => new LaunchHistoryListBloc(launchCalls.historyPage, launchType, status));
   useEffect(() => {
     if (shown) list.start();
   }, [list, shown]);

@@ -8,7 +8,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { isLaunchpool } from '../amounts';
-import { launchPoolApi } from '../api';
+import { launchCalls } from '../deps';
 import { LaunchRefreshFinishEvent } from '../events';
 import { CoinLabel, LabelRow, StatusChip, counted, launchPeriod } from '../parts';
 import type { FeFinanceLaunchEntity, StatisEntity } from '../records';
@@ -190,7 +190,7 @@ export function FeFinancePelloraScreen() {
   const list = useStateObject(
     () =>
       new LaunchListBloc({
-        page: (a) => launchPoolApi.getFinancePelloraList(a),
+        page: launchCalls.listPage,
         refreshes: () => eventBus.on(LaunchRefreshFinishEvent),
       }),
   );

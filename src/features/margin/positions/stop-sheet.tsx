@@ -10,8 +10,8 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { failureText } from '@/services/request-transport';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
 import { netPrincipal, presetPercents, type StopBasis, type StopMode } from '../arithmetic';
-import { marginApi } from '../api';
 import { marginConfig, marginMarket, type MarginApp } from '../deps';
+import { planStopSend, positionStopSend } from './stop-calls';
 import { WantRefreshMarginPositionAt } from '../events';
 import type { MargintOrderEntity, MarginTriggerOrderEntity } from '../records';
 import { StopSheetState, type StopSide } from './stop-sheet-state';
@@ -213,13 +213,7 @@ export function showSetStopWidget(app: MarginApp, p: MargintOrderEntity): Promis
       open: p.openPrice,
       liquidation: p.liquidationPrice,
       isPlan: false,
-      send: (tp, sl) =>
-        marginApi.setPositionProfitLoss({
-          positionOrderId: p.positionOrderId,
-          marketPrice: marginMarket(app.MarketMarginBloc, p.marginSymbolId)?.last ?? '',
-          stopProfitPrice: tp,
-          stopLossPrice: sl,
-        }),
+      send: positionStopSend(app, p),
     },
   );
 }
@@ -245,13 +239,7 @@ export function showMarginTriggerSetStopWidget(app: MarginApp, p: MarginTriggerO
       open: p.triggerPrice,
       liquidation: p.liquidationPrice,
       isPlan: true,
-      send: (tp, sl) =>
-        marginApi.setPlanProfitLoss({
-          planOrderId: p.planOrderId,
-          marketPrice: p.triggerPrice ?? '',
-          stopProfitPrice: tp,
-          stopLossPrice: sl,
-        }),
+      send: planStopSend(p),
     },
   );
 }

@@ -8,7 +8,7 @@ import { ChangeNotifier } from '@/platform/notifier';
 import type { OverlayHost } from '@/platform/overlay';
 import type { StaticTableBloc } from '@/services/static-table-bloc';
 import { ReferenceTables } from '@/tables/reference-tables';
-import { renderThemed } from '@/test-support/themed';
+import { renderThemed, topOverlayTappable } from '@/test-support/themed';
 import { ok, signIn, stub } from '@/test-support/security-test-kit';
 import { RedBagRecordScreen } from './group-detail-screen';
 import { OpenRedBagAlertView } from './group-open-alert';
@@ -157,7 +157,8 @@ describe('the group open alert', () => {
     host = renderThemed(<div />).host;
     void showKitDialog({ builder: () => withObjects(<OpenRedBagAlertView record={packet({ is_finish: '0' })} />) });
     await expect.element(page.getByText('给你发了一个红包')).toBeVisible();
-    // the button turns while the grab runs: taps do not wait for it to stand still
+    // the button turns while the grab runs: taps do not wait for it to stand still, nor for the dialog to take taps
+    await topOverlayTappable();
     await userEvent.click(page.getByRole('button', { name: '开红包' }), { force: true });
     await userEvent.click(page.getByRole('button', { name: '开红包' }), { force: true });
     answer(ok({ ...packet({ is_grab: '1', queue_amount: '0.88' }).toJson() }));

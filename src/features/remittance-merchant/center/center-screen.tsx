@@ -1,3 +1,4 @@
+import { merchantCalls } from '../deps';
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/app/language/language-util';
@@ -13,7 +14,6 @@ import { RemittanceMerchantAdsScreen } from '../ads/ads-screen';
 import { RefreshOrderBadgeEvent } from '../events';
 import { openConfigure } from '../open';
 import { RemittanceMerchantOrdersScreen } from '../orders/orders-screen';
-import { remittanceMerchantApi } from '../api';
 import { showIntroSheet } from './intro-sheet';
 import styles from '../merchant.module.css';
 
@@ -55,10 +55,10 @@ export function RemittanceMerchantCenterScreen() {
     const sub = eventBus.on(RefreshOrderBadgeEvent).subscribe((e) => setOngoingTotal(e.total));
     let live = true;
     // the count before the orders page was ever opened
-    remittanceMerchantApi
-      .remittanceMerchantOrderList({ status: '1', page: 'null', pageSize: 'null' })
-      .then((answer) => {
-        if (live) eventBus.fire(new RefreshOrderBadgeEvent(answer.pageInfo?.pageTotal ?? ''));
+    merchantCalls
+      .ongoingTotal()
+      .then((total) => {
+        if (live) eventBus.fire(new RefreshOrderBadgeEvent(total));
       })
       .catch(() => {});
     const timer = setTimeout(() => {

@@ -9,8 +9,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { AssetImage } from '@/ui/kit-image';
-import { remittanceMerchantApi } from '../api';
-import { orderDeps } from '../deps';
+import { merchantCalls, orderDeps } from '../deps';
 import { RefreshOrderEvent } from '../events';
 import type { QVRemittanceMerchantOrderEntity } from '../records';
 import { currencyOf, textForMs } from '../rules';
@@ -144,11 +143,7 @@ function Bottom({ bloc }: { bloc: RemittanceMerchantOrderDetailBloc }) {
 export function RemittanceMerchantOrderDetailScreen({ exOId }: { exOId: string }) {
   const tables = useReferenceTables();
   const bloc = useStateObject(
-    () =>
-      new RemittanceMerchantOrderDetailBloc(
-        { ...orderDeps, orderInfo: (id) => remittanceMerchantApi.remittanceMerchantOrderDetails(id) },
-        exOId,
-      ),
+    () => new RemittanceMerchantOrderDetailBloc({ ...orderDeps, orderInfo: merchantCalls.orderInfo }, exOId),
   );
   useListenable(bloc);
   const [tab, setTab] = useState(0);

@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/app/language/language-util';
-import { member, textOf } from '@/lib/json';
 import { useListenable } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
-import { RequestServices } from '@/services/request-services';
 import { LaterAlert2 } from '@/ui/confirm-alerts';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { showKitDialog, showKitSheet } from '@/ui/kit-overlays';
 import { showRemittanceOTCSafeCodeInput } from '@/ui/security';
 import { showErrorToast } from '@/ui/toast';
-import { ProofPickerState } from './proof-picker-state';
+import { ProofPickerState, uploadProof } from './proof-picker-state';
 import styles from '../merchant.module.css';
 
 const t = localiseString;
@@ -95,11 +93,6 @@ export function askSafeCode(send: (code: string) => Promise<unknown>): Promise<b
     });
     void handle.result.then(() => resolve(sent));
   });
-}
-
-async function uploadProof(file: File): Promise<string | undefined> {
-  const data = await RequestServices.uploadPicture({ blob: file, path: file.name || 'proof.jpg' });
-  return textOf(member(data, 'url'));
 }
 
 function ProofTiles({ state }: { state: ProofPickerState }) {

@@ -7,9 +7,8 @@ import { AssetImage } from '@/ui/kit-image';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import { showOrderFilter } from './filter-sheet';
 import { PagedRows } from '@/widgets/lists/paged-rows';
-import { errorToast } from '../deps';
+import { errorToast, merchantCalls } from '../deps';
 import { RefreshOrderBadgeEvent, RefreshOrderEvent } from '../events';
-import { remittanceMerchantApi } from '../api';
 import { RemittanceMerchantOrderCellWidget } from './order-cell';
 import { RemittanceMerchantOrderListBloc, type MerchantOrderListPage } from './order-list-bloc';
 import styles from '../merchant.module.css';
@@ -39,8 +38,8 @@ export function RemittanceMerchantOrdersScreen() {
   const bloc = useStateObject(
     () =>
       new RemittanceMerchantOrderListBloc({
-        orderList: (a) => remittanceMerchantApi.remittanceMerchantOrderList(a),
-        merchantInfo: () => remittanceMerchantApi.remittanceMerchantGetMerchantInfo(),
+        orderList: merchantCalls.orderList,
+        merchantInfo: merchantCalls.merchantInfo,
         now: () => new Date(),
         fire: (e) => eventBus.fire(e),
         errorToast,

@@ -1,3 +1,5 @@
+import { member, textOf } from '@/lib/json';
+import { RequestServices } from '@/services/request-services';
 import { ChangeNotifier } from '@/platform/notifier';
 
 export const MAX_PROOFS = 3;
@@ -14,6 +16,12 @@ export interface ProofDeps {
   /** The stored picture's address; none when the answer carries no "url". */
   upload(file: File): Promise<string | undefined>;
   errorToast(text: string): void;
+}
+
+/** Uploads one proof picture; the address the server gives it. */
+export async function uploadProof(file: File): Promise<string | undefined> {
+  const data = await RequestServices.uploadPicture({ blob: file, path: file.name || 'proof.jpg' });
+  return textOf(member(data, 'url'));
 }
 
 /** The pictures proving a pay-out, each uploaded as soon as it is picked. */

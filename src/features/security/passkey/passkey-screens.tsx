@@ -1,13 +1,10 @@
 import { useEffect } from 'react';
-import { securityApi } from '../api';
 import { base64 } from '@scure/base';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
-import { passkeys } from '@/platform/passkeys';
 import { localiseString } from '@/app/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
-import { toJsonText } from '@/lib/json';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -19,6 +16,7 @@ import { useTokenFor, type TokenFor } from '../security-sheet';
 import { useSession } from '../session';
 import styles from '../security.module.css';
 import { BiometricRecCloseScreenBloc } from './passkey-bloc';
+import { passkeyAddCalls, removePasskeyCall } from './passkey-calls';
 import { addPasskey, removePasskey } from '../verified-actions-flow';
 
 /** "pass_key": the registration response's text as UTF-8, in standard Base64 with padding. */
@@ -48,10 +46,7 @@ export function BiometricRecOpenScreen() {
   const tokenFor = useTokenFor();
   const adding = {
     ...passkeySteps(tokenFor, '7', () => route.close()),
-    // the options go on as the server wrote them, numbers with their exact text
-    registrationOptions: async () => toJsonText((await securityApi.openPassArgs())?.publicKey ?? null),
-    createCredential: (options: string) => passkeys().createCredential(options),
-    register: (a: { passKey: string; tokenVerify: string }) => securityApi.openPassKey(a),
+    ...passkeyAddCalls,
   };
   return (
     <div className={styles.page}>
@@ -102,7 +97,7 @@ export function BiometricRecCloseScreen() {
         isWarning: true,
         barrierDismissible: false,
       }).result) === true,
-    remove: (token: string) => securityApi.closePassKey(token),
+    remove: removePasskeyCall,
   };
   const p = bloc.passkey;
   return (

@@ -5,7 +5,6 @@ import { makeAppbar } from '@/ui/app-bar';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { RetryFaildHandler } from '@/widgets/lists';
 import { ViewState } from '@/app/view-bloc';
-import { spotApi } from '../api';
 import { CoinExchangeRecordDetailBloc } from './detail-state';
 import { SideTag, Rows, toneClass, pairText } from '../desk/order-cells';
 import { detailRows, isLimitType, statusOf } from './order-display';
@@ -15,9 +14,7 @@ import { IconCopy } from '@/ui/icons';
 
 /** One spot order in full: the header as the server reports it now, the figures of the record. */
 export function CoinExchangeRecordDetailNewScreeen({ record }: { record: CoinOrderEntity }) {
-  const bloc = useListenable(
-    useStateObject(() => new CoinExchangeRecordDetailBloc(record, (id) => spotApi.coinOrderDetail(id))),
-  );
+  const bloc = useListenable(useStateObject(() => new CoinExchangeRecordDetailBloc(record)));
   const d = bloc.detail;
   const head = { coinFrom: d?.coinFrom ?? record.coinFrom, coinTo: d?.coinTo ?? record.coinTo };
   const status = statusOf(d?.status ?? record.status);

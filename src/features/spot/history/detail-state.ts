@@ -1,3 +1,4 @@
+import { spotApi } from '../api';
 import { DetailBloc } from '@/app/detail-bloc';
 import { debugPrint } from '@/lib/debug-print';
 import type { AssetsRocordCoinTradeOrderInfo, CoinOrderEntity } from '../records';
@@ -6,7 +7,8 @@ import type { AssetsRocordCoinTradeOrderInfo, CoinOrderEntity } from '../records
 export class CoinExchangeRecordDetailBloc extends DetailBloc<AssetsRocordCoinTradeOrderInfo> {
   constructor(
     readonly record: CoinOrderEntity,
-    private readonly load: (trustId: string | undefined) => Promise<AssetsRocordCoinTradeOrderInfo>,
+    private readonly load: (trustId: string | undefined) => Promise<AssetsRocordCoinTradeOrderInfo> = (id) =>
+      spotApi.coinOrderDetail(id),
   ) {
     // a failed reload shows the failure view again
     super(false);

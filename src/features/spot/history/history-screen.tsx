@@ -7,7 +7,6 @@ import { showFilterDialog } from '@/ui/bottom-sheet';
 import { BaseListLoadingView } from '@/widgets/lists';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { RecordListFilterScreen } from '@/widgets/record-filter';
-import { spotApi } from '../api';
 import { CoinRecordListScreenBloc } from './history-state';
 import { CoinOrderFinishListCell } from '../desk/order-cells';
 import { pairLookupOf } from './pair-lookup';
@@ -15,12 +14,7 @@ import styles from '../spot.module.css';
 
 /** The user's spot order history, with the record filter as a sheet and as a drawer from the trailing edge. */
 export function CoinRecordListScreen() {
-  const bloc = useListenable(
-    useStateObject(
-      () =>
-        new CoinRecordListScreenBloc((page, pageSize, params) => spotApi.getFinishOrders({ page, pageSize, params })),
-    ),
-  );
+  const bloc = useListenable(useStateObject(() => new CoinRecordListScreenBloc()));
   const list = useListenable(bloc.planListBloc);
   const app = useAppObjects();
   const pairs = useMemo(() => pairLookupOf(app), [app]);

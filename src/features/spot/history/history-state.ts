@@ -1,3 +1,4 @@
+import { spotApi } from '../api';
 import { ViewBloc } from '@/app/view-bloc';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { RecordListFilterScreenBloc, type ConditionMap } from '@/widgets/record-filter';
@@ -17,7 +18,8 @@ export class CoinRecordListScreenBloc extends ViewBloc {
   readonly planListBloc: ListViewBloc<CoinOrderEntity>;
 
   constructor(
-    private readonly fetch: HistoryFetch,
+    private readonly fetch: HistoryFetch = (page, pageSize, params) =>
+      spotApi.getFinishOrders({ page, pageSize, params }),
     private readonly clock: () => Date = () => new Date(),
   ) {
     super();

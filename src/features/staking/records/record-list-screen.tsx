@@ -19,7 +19,7 @@ import {
   VaruFilterScreenTitleView,
 } from '@/widgets/filter-blocks';
 import { CoinsListFetchFaildHandler, PagedRows } from '@/widgets/lists';
-import { stakingApi } from '../api';
+import { stakingCalls } from '../deps';
 import type { QvUsdtRecordEntity } from '../records';
 import type { QvUsdtAssetsRecordListFilterScreenBloc } from './filter-state';
 import { isTransfer, opText, recordStatus, recordTypes, statusMap } from './record-kinds';
@@ -179,7 +179,7 @@ export function FeFinanceQvUsdtRecordListScreen({ type }: { type: string }) {
   const bloc = useStateObject(
     () =>
       new QvUsdtAssetsRecordListScreenBloc(type, {
-        page: (a) => stakingApi.getassetsRecordQvu(a),
+        page: stakingCalls.recordPage,
         reloads: () => eventBus.on(RefreshRecordListScreen),
         coinList: coinListDeps(app),
       }),

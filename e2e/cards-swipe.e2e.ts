@@ -1,0 +1,94 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp, control } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+// The owned cards' pages and the card wallet's two pages follow a sideways swipe, made
+// with real touch input; the bar above them follows the page.
+
+async function drag(page: Page, from: { x: number; y: number }, dx: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from.x + (dx * i) / 12, y: from.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A swipe across the element at the given height (a fraction of its box). */
+async function swipeOn(page: Page, el: Locator, dx: number, fy = 0.5) {
+  const b = await el.boundingBox();
+  if (!b) throw new Error('no box');
+  await drag(page, { x: b.x + b.width / 2 - dx / 2, y: b.y + b.height * fy }, dx);
+}
+
+const home = (page: Page) => page.getByTestId('card-home');
+
+/** The plain user holding a physical and a virtual card, on the card home from the user centre. */
+async function openCards(page: Page, sandbox: Parameters<typeof logInAs>[1], request: Parameters<typeof control>[0]) {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  const token = record.tokenInfo.token;
+  const ids: string[] = [];
+  for (const cvcId of ['101', '102'])
+    ids.push(String((await control(request, sandbox, 'cards/seed', { token, cvcId, showStatus: '5' }))['userCardId']));
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '借记卡', exact: true }).tap();
+  await expect(home(page).getByTestId('owned-card-page')).toBeVisible();
+  return ids;
+}
+
+test("a swipe moves between the owned cards' pages, the card bar follows and the card shown is kept", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const [first, second] = await openCards(page, sandbox, request);
+  const bar = home(page).getByRole('tablist', { name: '卡片' });
+  const owned = home(page).getByTestId('owned-card-page');
+  await expect(owned).toHaveAttribute('data-card', first!);
+  await expect(bar.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+
+  // on the shortcuts' row (no control that takes a sideways drag), to the next card
+  await swipeOn(page, owned.getByRole('button', { name: '卡权益' }), -200);
+  await expect(owned).toHaveAttribute('data-card', second!);
+  await expect(bar.getByRole('tab').last()).toHaveAttribute('aria-selected', 'true');
+  // past the last card nothing moves
+  await swipeOn(page, owned.getByRole('button', { name: '卡权益' }), -200);
+  await expect(bar.getByRole('tab').last()).toHaveAttribute('aria-selected', 'true');
+
+  // the card shown last opens again after the wallet
+  await home(page).getByRole('tab', { name: '卡包', exact: true }).tap();
+  await expect(page.getByTestId('card-wallet')).toBeVisible();
+  await home(page).getByRole('tab', { name: '卡片', exact: true }).tap();
+  await expect(owned).toHaveAttribute('data-card', second!);
+
+  // and back to the first
+  await swipeOn(page, owned.getByRole('button', { name: '卡权益' }), 200);
+  await expect(owned).toHaveAttribute('data-card', first!);
+  await expect(bar.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+});
+
+test("a swipe moves between the wallet's main and supplementary cards, and back", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openCards(page, sandbox, request);
+  await home(page).getByRole('tab', { name: '卡包', exact: true }).tap();
+  const wallet = page.getByTestId('card-wallet');
+  const tabs = wallet.getByRole('tablist');
+  const main = wallet.getByRole('tabpanel', { name: '主卡片' });
+  await expect(main.getByTestId('wallet-cell')).toHaveCount(2);
+  await expect(tabs.getByRole('tab', { name: '主卡片' })).toHaveAttribute('aria-selected', 'true');
+
+  await swipeOn(page, main.getByTestId('wallet-month'), -200);
+  await expect(tabs.getByRole('tab', { name: '附属卡' })).toHaveAttribute('aria-selected', 'true');
+  const sup = wallet.getByRole('tabpanel', { name: '附属卡' });
+  await expect(sup).toBeVisible();
+  await expect(main).toBeHidden();
+
+  await swipeOn(page, sup, 200, 0.3);
+  await expect(tabs.getByRole('tab', { name: '主卡片' })).toHaveAttribute('aria-selected', 'true');
+  await expect(main.getByTestId('wallet-cell')).toHaveCount(2);
+  await expect(sup).toBeHidden();
+});

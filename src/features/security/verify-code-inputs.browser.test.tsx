@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { appValues } from '@/app/app-values';
+import type { OverlayHost } from '@/platform/overlay';
+import { renderThemed } from '@/test-support/themed';
+import { VerifyCodeInputViewType } from '@/ui/security';
+import { TextEditingController } from '@/widgets/keyboard';
+import { VerifyCodeInputView } from './verify-code-inputs';
+
+let host: OverlayHost | undefined;
+afterEach(() => {
+  host?.dispose();
+  Object.assign(appValues, { screenMetricsReady: false, screenWidth: 0 });
+});
+
+function show(label: string, screenWidth: number) {
+  Object.assign(appValues, { screenMetricsReady: true, screenWidth, screenHeight: 844 });
+  host = renderThemed(
+    <VerifyCodeInputView
+      label={label}
+      detail=" a@b.test"
+      hint="请输入邮箱验证码"
+      controller={new TextEditingController()}
+      onSend={async () => true}
+      type={VerifyCodeInputViewType.email}
+    />,
+  ).host;
+}
+
+describe('the code row', () => {
+  it.each([
+    [375, '15px'],
+    [390, '15.6px'],
+    [360, '14.4px'],
+  ])('on a screen %i wide the label and the address read at %s, medium weight, left to right', async (width, size) => {
+    show('邮箱验证码', width);
+    const label = page.getByTestId('code-label');
+    await expect.element(label).toHaveTextContent('邮箱验证码 a@b.test');
+    const s = getComputedStyle(label.element());
+    const address = getComputedStyle(label.element().lastElementChild!);
+    expect([s.fontSize, s.fontWeight, s.direction, address.fontSize, address.fontWeight]).toEqual([
+      size,
+      '500',
+      'ltr',
+      size,
+      '500',
+    ]);
+  });
+
+  it('an empty label leaves only the field and its button', async () => {
+    show('', 390);
+    await expect.element(page.getByPlaceholder('请输入邮箱验证码')).toBeVisible();
+    // no line for the address either
+    expect(document.body.textContent).not.toContain('a@b.test');
+  });
+});

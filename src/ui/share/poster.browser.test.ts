@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { box, gap, renderPoster, type Poster } from './poster';
+
+// a picture with a left half in blue and a right half in green, drawn 10 × 10
+const picture = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10" width="10" height="10" preserveAspectRatio="none">' +
+    '<rect width="5" height="10" fill="#0000FF"/><rect x="5" width="5" height="10" fill="#00FF00"/></svg>',
+)}`;
+
+/** The colour of each point of the painted poster, as "#RRGGBB". */
+async function painted(poster: Poster, points: [number, number][]): Promise<string[]> {
+  const { png, width, height } = await renderPoster(poster, 1);
+  const bitmap = await createImageBitmap(new Blob([png.slice()], { type: 'image/png' }));
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d')!;
+  ctx.drawImage(bitmap, 0, 0);
+  return points.map(([x, y]) => {
+    const [r, g, b] = ctx.getImageData(x, y, 1, 1).data;
+    return '#' + [r, g, b].map((v) => v!.toString(16).padStart(2, '0').toUpperCase()).join('');
+  });
+}
+
+const poster = (backgroundImage: string): Poster => ({
+  width: 200,
+  background: '#FFFFFF',
+  blocks: [box([gap(10)], { minHeight: 100, background: '#FF0000', backgroundImage }), gap(20)],
+});
+
+describe("a poster box's picture", () => {
+  it.each([
+    // stretched over the whole box, below it the poster's own background
+    ['is stretched over the box', picture, ['#0000FF', '#00FF00', '#0000FF', '#00FF00', '#FFFFFF']],
+    [
+      'leaves the colour when it cannot load',
+      '/no-such-picture.svg',
+      ['#FF0000', '#FF0000', '#FF0000', '#FF0000', '#FFFFFF'],
+    ],
+  ])('%s', async (_t, url, colours) => {
+    expect(
+      await painted(poster(url), [
+        [20, 5],
+        [180, 5],
+        [20, 95],
+        [180, 95],
+        [100, 110],
+      ]),
+    ).toEqual(colours);
+  });
+});
