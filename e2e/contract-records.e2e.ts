@@ -185,3 +185,26 @@ test('an open limit order is cancelled from its cell; a stopped iceberg strategy
   await expect(detail.getByTestId('deal-row')).toHaveCount(1);
   await expect(detail.getByTestId('deal-row')).toContainText('0.003');
 });
+
+test('a cancel whose answer is lost says where to look, and the list then shows the order gone', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  await page.getByRole('tab', { name: '限价' }).tap();
+  await page.getByPlaceholder('价格', { exact: true }).fill('60000.0');
+  await page.getByPlaceholder('数量', { exact: true }).fill('0.002');
+  await page.getByRole('button', { name: '开多' }).tap();
+  await page.getByTestId('contract-confirm').getByRole('button', { name: '确认' }).tap();
+  await page.getByRole('tab', { name: '当前委托(1)' }).tap();
+  // the server cancels the order and closes the connection instead of answering
+  await sandbox.fault({ path: '/api/cancel', kind: 'dropAnswer', times: 1 });
+  await page.getByTestId('order-row').getByRole('button', { name: '撤销' }).tap();
+  await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('网络异常，请到委托记录确认结果')).toBeVisible({ timeout: 17_000 });
+  await expect(page.getByRole('tab', { name: '当前委托(0)' })).toBeVisible(refreshed);
+  // the browser may send the unanswered form again by itself; every copy is the app's one request
+  const copies = await sandbox.requests('/api/cancel');
+  expect(new Set(copies.map((r) => Object.fromEntries(r.fields)['nonce'])).size).toBe(1);
+});

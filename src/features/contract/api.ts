@@ -106,7 +106,9 @@ export const contractApi = {
     fields: (a: StopPartOrderArgs & SimFlag) => stopPartOrderForm(a),
     decode: answers.unread,
   }),
+  // a lost answer may hide a cancel that went through: sent once, and reported as unknown
   dcontractCancelOrder: endpoint({
+    kind: 'moves',
     path: '/api/cancel',
     project: deskOf,
     fields: (a: { trustId: Text; symbolId: Text } & SimFlag) => ({ trust_id: a.trustId, symbol_id: a.symbolId }),
@@ -245,6 +247,7 @@ export const contractApi = {
     decode: answers.unread,
   }),
   icebergStopStrategy: endpoint({
+    kind: 'moves',
     path: '/iceberg/stopStrategy',
     project: deskOf,
     fields: (a: { isSim: boolean; strategyId: Text }) => ({ strategy_id: a.strategyId }),

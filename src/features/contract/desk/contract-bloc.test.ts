@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import {
@@ -8,9 +7,8 @@ import {
   type ContractBlocDeps,
   type ContractMarketRow,
 } from './contract-bloc';
-import { account, clock, funding, json, later, orders, setup } from '../testing';
+import { account, clock, funding, later, setup } from '../testing';
 import type { ContractAccountEntity, FundingRate } from '../records';
-import { NeedIceOrder } from '../events';
 
 const blocs: ContractDoubleExchangeScreenBloc[] = [];
 function make(o: Partial<ContractBlocDeps> = {}, markets: Record<string, ContractMarketRow> = {}) {
@@ -107,63 +105,6 @@ describe('the merged refresh', () => {
     shown = true;
     await advance(4000);
     expect(at).toEqual([3, 11]);
-  });
-
-  it('drops the answers of an older refresh that finishes after a newer one', async () => {
-    const { bloc, desk } = make();
-    await vi.advanceTimersByTimeAsync(0);
-    const slow = later<ContractAccountEntity | undefined>();
-    desk.account.mockReturnValueOnce(slow.promise);
-    desk.account.mockResolvedValueOnce(
-      account([{ position_id: '2', symbol_id: '1001', qty: '5', margin_type: '1' }], '77'),
-    );
-    const older = bloc.uContractMerge(false);
-    const newer = bloc.uContractMerge(false);
-    await newer;
-    slow.resolve(account([{ position_id: '1', symbol_id: '1001', qty: '9' }], '11'));
-    await older;
-    expect(bloc.openPositions.map((p) => p.positionId)).toEqual(['2']);
-    expect(bloc.availableBalance).toBe('77');
-  });
-
-  it.each([
-    ['no position: isolated balance', [], '100'],
-    [
-      'a cross position of the symbol: cross balance',
-      [{ position_id: '1', symbol_id: '1001', margin_type: '2' }],
-      '300',
-    ],
-    [
-      'a cross position of another symbol: isolated balance',
-      [{ position_id: '1', symbol_id: '1002', margin_type: '2' }],
-      '100',
-    ],
-    [
-      'the last row of the symbol decides',
-      [
-        { position_id: '1', symbol_id: '1001', margin_type: '2' },
-        { position_id: '2', symbol_id: '1001', margin_type: '1' },
-      ],
-      '100',
-    ],
-  ])('takes the margin mode from the new rows: %s', async (_name, rows, balance) => {
-    const { bloc, desk } = make();
-    await vi.advanceTimersByTimeAsync(0);
-    desk.account.mockResolvedValue(account(rows));
-    await bloc.uContractMerge(false);
-    expect(bloc.availableBalance).toBe(balance);
-  });
-
-  it('keeps rows with position id "0" among all rows but not among open positions', async () => {
-    const { bloc, desk } = make();
-    desk.account.mockResolvedValue(
-      account([
-        { position_id: '0', symbol_id: '1001' },
-        { position_id: '5', symbol_id: '1002' },
-      ]),
-    );
-    await bloc.uContractMerge(false);
-    expect([bloc.allPositions.length, bloc.openPositions.map((p) => p.positionId)]).toEqual([2, ['5']]);
   });
 
   it('empties the lists on logout and drops a refresh still under way from before it', async () => {
@@ -271,153 +212,30 @@ describe('update from pushes and links', () => {
   });
 });
 
-describe('the form', () => {
-  it('clears the stop tick and prices when switching symbol from the tab header, and the form fields after an order', async () => {
+describe('the parts', () => {
+  it('redraws the desk on a change of its form or lists while it is read, and not after', async () => {
     const { bloc } = make();
-    bloc.setStopChecked(true);
-    bloc.setField('takeProfit', '130');
-    bloc.clearStopCheck();
-    expect([bloc.isCheckedStop, bloc.takeProfit]).toEqual([false, '']);
+    await vi.advanceTimersByTimeAsync(0);
+    const listener = vi.fn();
+    const stop = bloc.addListener(listener);
+    bloc.form.onPayAmountInputChanged('0.5');
+    expect(listener).toHaveBeenCalledTimes(1);
+    await bloc.lists.refresh();
+    const read = listener.mock.calls.length;
+    stop();
+    bloc.form.onPayAmountInputChanged('0.6');
+    await bloc.lists.refresh();
+    expect([read > 1, listener.mock.calls.length]).toEqual([true, read]);
   });
 
-  it.each([
-    [37.9, '123.45', 37, '37%'],
-    [0, '123.45', 0, ''],
-    [50, '', 50, '50%'],
-  ])('slider at %d with price %s: progress %d, amount %s', (value, price, progress, amount) => {
-    const { bloc } = make();
-    bloc.price = price;
-    bloc.onProgressInputChanged(value);
-    expect([bloc.progress, bloc.amount]).toEqual([progress, amount]);
-    if (price === '') expect([bloc.longMargin, bloc.shortMargin]).toEqual(['', '']);
-  });
-
-  it.each([
-    ['100.3', '100.3'],
-    ['100.32', '100.30'],
-    ['100.35', '100.35'],
-  ])('a typed price %s becomes %s', (typed, shown) => {
-    const { bloc } = make();
-    bloc.onTriggerPriceAmountInputChanged(typed);
-    expect(bloc.price).toBe(shown);
-  });
-});
-
-describe('orders', () => {
-  const coins = { base: 'BTC', margin: 'USDT' };
-
-  it('refuses an open order without balance or under one contract with the minimum text', async () => {
+  it('moves the form figures when a refresh brings a new balance', async () => {
     const { bloc, desk } = make();
     await vi.advanceTimersByTimeAsync(0);
-    bloc.availableBalance = '0';
-    bloc.amount = '1';
-    await expect(bloc.submitOpenOrder(true, bloc.price, coins)).rejects.toThrow('资产不足');
-    bloc.availableBalance = '100';
-    bloc.amount = '0.0009';
-    bloc.onTriggerPriceAmountInputChanged('30510');
-    await expect(bloc.submitOpenOrder(true, bloc.price, coins)).rejects.toThrow('最小下单数量0.001 BTC≈30.51 USDT');
-    expect(desk.placeOrder).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a limit open', false, '', '', 'placeOrder', { qty: '2', type: '1', price: '123.45', reduceOnly: '-1' }],
-    ['a market open', true, '', '', 'placeOrder', { qty: '2', type: '2', price: '' }],
-    [
-      'an open with take-profit',
-      false,
-      '130',
-      '',
-      'openStopOrder',
-      { qty: '2', profitTriggerPrice: '130', lossTriggerPrice: '' },
-    ],
-  ] as const)('%s goes out with whole contracts', async (_name, market, tp, sl, method, expected) => {
-    const { bloc, desk } = make();
-    await vi.advanceTimersByTimeAsync(0);
-    bloc.isMarketOrder = market;
-    bloc.amount = '0.0029';
-    if (tp || sl) {
-      bloc.setStopChecked(true);
-      bloc.setField('takeProfit', tp);
-    }
-    await bloc.submitOpenOrder(true, bloc.price, coins);
-    expect(desk[method]).toHaveBeenCalledWith(
-      expect.objectContaining({ symbolId: '1001', direction: '1', positionType: '1', ...expected }),
-      bloc.iceOrderHook,
-    );
-  });
-
-  it('turns an order refused as too large into the iceberg offer, and leaves other refusals alone', async () => {
-    const { bloc } = make();
-    const offered = firstValueFrom(eventBus.on(NeedIceOrder));
-    expect(bloc.iceOrderHook(json('{"status":-300200203,"msg":"too large"}'))).toBe(true);
-    await expect(offered).resolves.toBeInstanceOf(NeedIceOrder);
-    expect(bloc.iceOrderHook(json('{"status":-1,"msg":"no"}'))).toBe(false);
-  });
-
-  it('closes whole contracts of the free quantity', async () => {
-    const { bloc, desk } = make();
-    desk.account.mockResolvedValue(
-      account([{ position_id: '1', symbol_id: '1001', direction: '1', position_type: '1', qty: '10' }]),
-    );
-    desk.openOrders.mockResolvedValue(
-      orders('[{"symbol_id":"1001","type":"1","direction":"-1","position_type":"1","rest_qty":"4"}]'),
-    );
+    bloc.onPayAmountInputChanged('0.5');
+    const before = bloc.maxLongText;
+    desk.account.mockResolvedValue(account([], '1000'));
     await bloc.uContractMerge(false);
-    bloc.isMarketOrder = true;
-    bloc.progress = 100;
-    bloc.amount = '100%';
-    await bloc.submitCloseOrder(true, coins);
-    expect(desk.placeOrder).toHaveBeenCalledWith(
-      expect.objectContaining({ qty: '6', direction: '-1', positionType: '1', reduceOnly: '1', type: '2' }),
-      bloc.iceOrderHook,
-    );
-  });
-
-  it.each([
-    ['open, usdt, 100 in 3', { unit: 'usdt', open: true, amount: '100', n: '3' }, '33.33'],
-    ['open, coin, 0.0105 in 2', { unit: 'coin', open: true, amount: '0.0105', n: '2' }, '0.005'],
-    ['no split count', { unit: 'coin', open: true, amount: '1', n: '' }, '--'],
-    ['closing without amount', { unit: 'coin', open: false, amount: '', n: '2' }, '--/--'],
-    ['closing half in coin', { unit: 'coin', open: false, amount: '50%', n: '2' }, '0.002/0'],
-  ] as const)('previews the single quantity: %s', async (_name, c, preview) => {
-    const { bloc, desk } = make({ unitType: () => c.unit });
-    desk.account.mockResolvedValue(account([{ position_id: '1', symbol_id: '1001', direction: '1', qty: '9' }]));
-    await bloc.uContractMerge(false);
-    bloc.isOpenPosition = c.open;
-    bloc.amount = c.amount;
-    bloc.progress = c.amount.endsWith('%') ? 50 : 0;
-    bloc.iceOrderNum = c.n;
-    expect(bloc.icePreview()).toBe(preview);
-  });
-
-  it('sends an iceberg order with its split count, preference and trigger', async () => {
-    const { bloc, desk } = make();
-    await vi.advanceTimersByTimeAsync(0);
-    bloc.amount = '0.012';
-    bloc.iceOrderNum = '4';
-    await bloc.submitIceOrder(false, false, 1);
-    bloc.setIceTriggerChecked(true);
-    bloc.setField('iceTriggerPrice', '120');
-    await bloc.submitIceOrder(true, false, 2);
-    expect(desk.placeIceberg.mock.calls.map(([a]) => a)).toEqual([
-      expect.objectContaining({
-        direction: '-1',
-        positionType: '-1',
-        singleQty: '3',
-        orderNum: '4',
-        preferenceType: '2',
-        triggerMode: '1',
-        triggerPrice: '0',
-      }),
-      expect.objectContaining({
-        direction: '1',
-        positionType: '1',
-        singleQty: '3',
-        preferenceType: '3',
-        triggerMode: '2',
-        triggerPrice: '120',
-      }),
-    ]);
+    expect([before !== '', bloc.maxLongText !== before]).toEqual([true, true]);
   });
 });
 

@@ -2,43 +2,29 @@ import type { DoubleContractMaintMarginLevel } from '@/tables/static-table-contr
 import { Subject, merge, type Subscription } from 'rxjs';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
-import { RequestGeneration } from '@/lib/request-generation';
 import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
-import { member, textOf, type JsonValue } from '@/lib/json';
-import { commaFormat, cutDecimal, divideStr, greaterThanDecStr, multiplyStr, removeTrailingZero } from '@/lib/decimal';
-import { localiseString } from '@/lib/language/language-util';
+import { multiplyStr, removeTrailingZero } from '@/lib/decimal';
 import { LocalStorageKey } from '@/services/local-storage';
-import { RequestFailure } from '@/services/request-transport';
 import { ExchangeType, type ContractDesk } from '../api';
-import { NeedIceOrder, NeedIceOrderSim } from '../events';
-import {
-  closableCoin,
-  closableShown,
-  closeQuantity,
-  contractsOf,
-  minimumOrderValue,
-  openQuantity,
-  openTexts,
-  snapPrice,
-  type BookTop,
-  type OpenInputs,
-  type SymbolNumbers,
-  type UnitType,
-} from './form-arithmetic';
-import {
+import type { BookTop, SymbolNumbers, UnitType } from './form-arithmetic';
+import type {
   ContractIceOrderEntity,
   DoubleContractLimitOrderEntity,
   DoubleContractOrderEntity,
-  type FundingRate,
-  type QvUsdtRecommend,
+  FundingRate,
+  QvUsdtRecommend,
 } from '../records';
+import { ContractOrderFormBloc } from './contract-form';
+import { ContractAccountBloc } from './contract-account';
+import { ContractListsBloc } from './contract-lists';
+
+export { TOO_LARGE_FOR_ONE_ORDER } from './contract-form';
+export { isIsolatedIn } from './contract-account';
 
 /** The symbol the screen opens on when nothing better is known. */
 export const DEFAULT_CONTRACT_SYMBOL = '1000001';
 /** Ticks between merged refreshes, counted down from this value past zero. */
 export const REFRESH_INTERVAL = 3;
-/** The status of an order larger than one order may be. */
-export const TOO_LARGE_FOR_ONE_ORDER = '-300200203';
 const FUNDING_BACKOFF_MAX_MS = 60_000;
 
 export interface ContractMarketRow {
@@ -114,69 +100,46 @@ export function readUpdateArgs(args: Record<string, unknown>, listed: readonly s
   };
 }
 
-/** The margin mode of a symbol from position rows: the last row of the symbol decides; none means isolated. */
-export function isIsolatedIn(rows: readonly DoubleContractOrderEntity[], symbolId: string): boolean {
-  let isolated = true;
-  for (const r of rows) if (r.symbolId === symbolId) isolated = r.marginType === '1';
-  return isolated;
-}
-
 /**
- * The state of the contract screen: the symbol, every input of the order
- * form, the balance, the position, order and strategy lists, and the
- * funding rate, with the merged refresh and the funding countdown. It is
- * made by the trade tab and outlives the screen, which only stops its timers.
+ * The contract desk: the symbol, its leverage and funding rate, the merged
+ * refresh and the funding countdown, composed with the order form
+ * (`form`), the account (`account`) and the lists of positions, orders and
+ * strategies (`lists`). Their members are also read through the desk, as the
+ * desk screens, the demo desk and copy trading do. It is made by the trade
+ * tab and outlives the screen, which only stops its timers.
  */
 export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   /** An order of the desk is on its way from the tap to its outcome. */
   ordering = false;
   symbolName: string | undefined;
-  isOpenPosition = true;
-  isCheckedStop = false;
-  isCheckedIceTriggerPrice = false;
-  isMarketOrder = false;
-  amount = '';
-  maxLongText = '';
-  maxShortText = '';
-  longMargin = '';
-  shortMargin = '';
-  price = '';
-  iceOrderNum = '';
-  takeProfit = '';
-  stopLoss = '';
-  iceTriggerPrice = '';
-  progress = 0;
   symbolId: string;
   leverage: string | undefined;
   market: ContractMarketRow | undefined;
   symbolConfig: ContractConfig | undefined;
-  allPositions: DoubleContractOrderEntity[] = [];
-  openPositions: DoubleContractOrderEntity[] = [];
-  openOrders: DoubleContractLimitOrderEntity[] = [];
-  iceStrategies: ContractIceOrderEntity[] = [];
   refreshCountdown = REFRESH_INTERVAL;
   fundingRateText = '--';
-  availableBalance = '0';
   fundingCountdown = 0;
-  maxLongAmount: string | undefined;
-  maxShortAmount: string | undefined;
   qvUsdtRecommend: { isOpen?: string; title?: string; content?: string } | undefined;
   showRecommend = true;
   /** The seconds to the next funding, for the countdown line. */
   readonly fundingCountdownStream = new Subject<number>();
 
+  readonly form: ContractOrderFormBloc;
+  readonly account: ContractAccountBloc;
+  readonly lists: ContractListsBloc;
+
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private fundingTimer: ReturnType<typeof setInterval> | undefined;
   private fundingRetry: ReturnType<typeof setTimeout> | undefined;
   private readonly subscriptions: Subscription[] = [];
-  /** Merged refreshes (and logouts): an answer of an older one is dropped. */
-  private readonly merges = new RequestGeneration();
   private fundingInFlight: Promise<void> | undefined;
   private fundingFailures = 0;
   private fundingNotBefore = 0;
   private fundingFetchedAt = 0;
   private fundingFetchedCountdown = 0;
   private fundingSymbol: string | undefined;
+  /** A part's change redraws whoever reads the desk. */
+  private readonly forward = () => this.notifyListeners();
 
   private started = false;
 
@@ -186,6 +149,35 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     this.symbolId = deps.market(saved)?.symbolId ?? DEFAULT_CONTRACT_SYMBOL;
     this.symbolConfig = deps.config(this.symbolId);
     this.symbolName = this.symbolConfig?.name;
+    this.account = new ContractAccountBloc({ desk: deps.desk });
+    this.lists = new ContractListsBloc({ desk: deps.desk, reloadAccount: () => this.reloadAccount() });
+    this.form = new ContractOrderFormBloc({
+      desk: deps.desk,
+      symbol: () => ({
+        symbolId: this.symbolId,
+        config: this.symbolConfig,
+        market: this.market,
+        leverage: this.leverage,
+      }),
+      config: (id) => deps.config(id),
+      available: () => this.account.availableBalance,
+      openPositions: () => this.lists.openPositions,
+      openOrders: () => this.lists.openOrders,
+      bookTop: () => deps.bookTop(),
+      unitType: () => deps.unitType(),
+    });
+  }
+
+  protected override onFirstListener(): void {
+    for (const part of this.parts) part.addListener(this.forward);
+  }
+
+  protected override onLastListener(): void {
+    for (const part of this.parts) part.removeListener(this.forward);
+  }
+
+  private get parts() {
+    return [this.form, this.account, this.lists];
   }
 
   /**
@@ -213,14 +205,10 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   }
 
   private forgetUser(): void {
-    this.merges.invalidate();
-    this.openPositions = [];
-    this.allPositions = [];
-    this.openOrders = [];
-    this.iceStrategies = [];
+    this.lists.forget();
+    this.account.forget();
     this.qvUsdtRecommend = undefined;
     this.showRecommend = true;
-    this.availableBalance = '0';
     this.notifyListeners();
   }
 
@@ -231,22 +219,19 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   // ---- symbol --------------------------------------------------------------------
 
   changeSymbolId(isOpenPosition: boolean, symbolId: string): void {
-    this.clear();
+    this.form.clear();
     // the demo and copy desks always open on their default symbol: only the real desk remembers its own
     if (this.deps.desk.type === ExchangeType.normal)
       this.deps.writeStorage(LocalStorageKey.tradeSymbolByUser('MarketType.dContract', this.deps.userId()), symbolId);
     this.symbolId = symbolId;
-    this.isOpenPosition = isOpenPosition;
     this.symbolConfig = this.deps.config(symbolId);
     this.symbolName = this.symbolConfig?.name;
     this.market = this.deps.market(symbolId);
-    const mark = this.market?.markPrice;
-    this.price = mark ? snapPrice(mark, this.symbolConfig) : '';
-    void this.uContractMerge(true);
     this.leverage ??= this.symbolConfig?.defaultLeverage || '5';
     const held = this.allPositions.find((p) => p.symbolId === symbolId);
     if (held?.leverage) this.leverage = held.leverage;
-    this.applyOpenTexts(this.price, '', '');
+    this.form.takeSymbol(isOpenPosition);
+    void this.uContractMerge(true);
     void this.getFundingRate();
     this.notifyListeners();
   }
@@ -299,45 +284,34 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
 
   // ---- merged refresh --------------------------------------------------------------
 
+  /** The account step of the refresh: a held position's leverage is the symbol's; a new balance moves the figures. */
+  private async reloadAccount(): Promise<readonly DoubleContractOrderEntity[] | undefined> {
+    const before = this.account.availableBalance;
+    const rows = await this.account.reload(this.symbolId);
+    if (!rows) return undefined;
+    const held = rows.find((r) => r.symbolId === this.symbolId);
+    if (held?.leverage) this.leverage = held.leverage;
+    if (this.account.availableBalance !== before) this.form.changeOpenText();
+    return rows;
+  }
+
   /** Account, open orders and strategies in a row; a newer refresh (or a logout) drops this one's answers. */
   async uContractMerge(showLoading: boolean): Promise<void> {
-    const ticket = this.merges.next();
-    const current = () => ticket.current && !this.isDisposed;
     if (showLoading) this.setViewState(ViewState.Busy);
-    // logged out the tick asks nothing, and a screen that nothing changed is not drawn again
-    let asked = false;
+    // logged out the tick asks nothing; the parts redraw the desk only when their answers change it
     try {
       if (!this.deps.loggedIn()) return;
-      asked = true;
-      const account = await this.deps.desk.account();
-      if (!current()) return;
-      const rows = account?.positions ?? [];
-      const before = this.availableBalance;
-      this.availableBalance = account?.available(isIsolatedIn(rows, this.symbolId)) ?? '0';
-      this.allPositions = rows;
-      this.openPositions = rows.filter((r) => r.positionId !== '0');
-      const held = rows.find((r) => r.symbolId === this.symbolId);
-      if (held?.leverage) this.leverage = held.leverage;
-      if (this.availableBalance !== before) this.changeOpenText();
-      const orders = await this.deps.desk.openOrders();
-      if (!current()) return;
-      this.openOrders = orders;
-      const strategies = await this.deps.desk.currentStrategies();
-      if (!current()) return;
-      this.iceStrategies = strategies;
-      if (!this.qvUsdtRecommend && this.deps.recommend) void this.getQvUsdtRecommend();
+      const done = await this.lists.refresh();
+      if (done && !this.qvUsdtRecommend && this.deps.recommend) void this.getQvUsdtRecommend();
     } catch {
       // a failed refresh keeps what it had; the next tick tries again
     } finally {
-      if (!this.isDisposed) {
-        if (showLoading) this.viewState = ViewState.Idle;
-        if ((asked && current()) || showLoading) this.notifyListeners();
-      }
+      if (!this.isDisposed && showLoading) this.setViewState(ViewState.Idle);
     }
   }
 
   isISolated(): boolean {
-    return isIsolatedIn(this.allPositions, this.symbolId);
+    return this.account.isIsolated(this.symbolId);
   }
 
   // ---- timers ----------------------------------------------------------------------
@@ -455,332 +429,177 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     this.notifyListeners();
   }
 
-  // ---- form --------------------------------------------------------------------------
+  // ---- the parts, read through the desk -------------------------------------------
 
-  private openInputs(): OpenInputs {
-    return {
-      unit: this.unitType,
-      isMarket: this.isMarketOrder,
-      leverage: this.leverage,
-      available: this.availableBalance,
-      mark: this.market?.markPrice,
-      book: this.deps.bookTop(),
-      symbol: this.symbolConfig,
-    };
+  get isOpenPosition(): boolean {
+    return this.form.isOpenPosition;
+  }
+  set isOpenPosition(v: boolean) {
+    this.form.isOpenPosition = v;
+  }
+  get isCheckedStop(): boolean {
+    return this.form.isCheckedStop;
+  }
+  set isCheckedStop(v: boolean) {
+    this.form.isCheckedStop = v;
+  }
+  get isCheckedIceTriggerPrice(): boolean {
+    return this.form.isCheckedIceTriggerPrice;
+  }
+  set isCheckedIceTriggerPrice(v: boolean) {
+    this.form.isCheckedIceTriggerPrice = v;
+  }
+  get isMarketOrder(): boolean {
+    return this.form.isMarketOrder;
+  }
+  set isMarketOrder(v: boolean) {
+    this.form.isMarketOrder = v;
+  }
+  get amount(): string {
+    return this.form.amount;
+  }
+  set amount(v: string) {
+    this.form.amount = v;
+  }
+  get maxLongText(): string {
+    return this.form.maxLongText;
+  }
+  set maxLongText(v: string) {
+    this.form.maxLongText = v;
+  }
+  get maxShortText(): string {
+    return this.form.maxShortText;
+  }
+  set maxShortText(v: string) {
+    this.form.maxShortText = v;
+  }
+  get longMargin(): string {
+    return this.form.longMargin;
+  }
+  set longMargin(v: string) {
+    this.form.longMargin = v;
+  }
+  get shortMargin(): string {
+    return this.form.shortMargin;
+  }
+  set shortMargin(v: string) {
+    this.form.shortMargin = v;
+  }
+  get price(): string {
+    return this.form.price;
+  }
+  set price(v: string) {
+    this.form.price = v;
+  }
+  get iceOrderNum(): string {
+    return this.form.iceOrderNum;
+  }
+  set iceOrderNum(v: string) {
+    this.form.iceOrderNum = v;
+  }
+  get takeProfit(): string {
+    return this.form.takeProfit;
+  }
+  set takeProfit(v: string) {
+    this.form.takeProfit = v;
+  }
+  get stopLoss(): string {
+    return this.form.stopLoss;
+  }
+  set stopLoss(v: string) {
+    this.form.stopLoss = v;
+  }
+  get iceTriggerPrice(): string {
+    return this.form.iceTriggerPrice;
+  }
+  set iceTriggerPrice(v: string) {
+    this.form.iceTriggerPrice = v;
+  }
+  get progress(): number {
+    return this.form.progress;
+  }
+  set progress(v: number) {
+    this.form.progress = v;
+  }
+  get maxLongAmount(): string | undefined {
+    return this.form.maxLongAmount;
+  }
+  set maxLongAmount(v: string | undefined) {
+    this.form.maxLongAmount = v;
+  }
+  get maxShortAmount(): string | undefined {
+    return this.form.maxShortAmount;
+  }
+  set maxShortAmount(v: string | undefined) {
+    this.form.maxShortAmount = v;
   }
 
-  private get fraction(): string {
-    return String(this.progress / 100);
+  get availableBalance(): string {
+    return this.account.availableBalance;
   }
-
-  private applyOpenTexts(price: string, amount: string, fraction: string): void {
-    const t = openTexts(this.openInputs(), price, amount, fraction);
-    this.maxLongAmount = t.maxLongAmount;
-    this.maxShortAmount = t.maxShortAmount;
-    this.maxLongText = t.maxLongText;
-    this.maxShortText = t.maxShortText;
-    this.longMargin = t.longMargin;
-    this.shortMargin = t.shortMargin;
+  set availableBalance(v: string) {
+    this.account.availableBalance = v;
   }
-
-  private emptyMargins(): void {
-    this.longMargin = '';
-    this.shortMargin = '';
+  get allPositions(): DoubleContractOrderEntity[] {
+    return this.account.allPositions;
   }
-
-  changeOpenText(): void {
-    if (this.price === '' && !this.isMarketOrder) return;
-    if (this.progress < 1) this.applyOpenTexts(this.price, this.amount, '');
-    else this.applyOpenTexts(this.price, '', this.fraction);
+  set allPositions(v: DoubleContractOrderEntity[]) {
+    this.account.allPositions = v;
   }
-
-  /** The price field changed (typed, or a book row tapped): snapped to the step, then the figures follow. */
-  onTriggerPriceAmountInputChanged(price: string): void {
-    this.price = snapPrice(price, this.symbolConfig);
-    if (greaterThanDecStr(this.price || '0', '0')) {
-      if (this.progress < 1) this.applyOpenTexts(this.price, this.amount, '');
-      else this.applyOpenTexts(this.price, '', this.fraction);
-    } else {
-      this.maxLongText = '';
-      this.maxShortText = '';
-      this.emptyMargins();
-    }
-    this.notifyListeners();
+  get openPositions(): DoubleContractOrderEntity[] {
+    return this.lists.openPositions;
   }
-
-  onPayAmountInputChanged(amount: string): void {
-    this.amount = amount;
-    if (!greaterThanDecStr(this.price || '0', '0') || !greaterThanDecStr(amount || '0', '0')) this.emptyMargins();
-    else this.applyOpenTexts(this.price, amount, '');
-    this.notifyListeners();
+  set openPositions(v: DoubleContractOrderEntity[]) {
+    this.lists.openPositions = v;
   }
-
-  onProgressInputChanged(value: number): void {
-    const n = Math.max(0, Math.min(100, Math.trunc(value)));
-    this.progress = n;
-    if (greaterThanDecStr(this.price || '0', '0') && n !== 0) {
-      this.amount = `${n}%`;
-      this.applyOpenTexts(this.price, '', String(n / 100));
-    } else {
-      this.emptyMargins();
-      this.amount = n !== 0 ? `${n}%` : '';
-    }
-    this.notifyListeners();
+  get openOrders(): DoubleContractLimitOrderEntity[] {
+    return this.lists.openOrders;
   }
-
-  setIsOpenPosition(isOpen: boolean): void {
-    if (isOpen === this.isOpenPosition) return;
-    this.amount = '';
-    this.emptyMargins();
-    this.progress = 0;
-    this.isOpenPosition = isOpen;
-    this.notifyListeners();
+  set openOrders(v: DoubleContractLimitOrderEntity[]) {
+    this.lists.openOrders = v;
   }
-
-  changeMarkOrder(isMarket: boolean): void {
-    this.isMarketOrder = isMarket;
-    this.amount = '';
-    this.maxLongText = '';
-    this.maxShortText = '';
-    this.emptyMargins();
-    this.progress = 0;
-    this.changeOpenText();
-    this.notifyListeners();
+  get iceStrategies(): ContractIceOrderEntity[] {
+    return this.lists.iceStrategies;
   }
-
-  /** Unticks take-profit/stop-loss and empties both prices, without a redraw. */
-  clearStopCheck(): void {
-    this.isCheckedStop = false;
-    this.takeProfit = '';
-    this.stopLoss = '';
+  set iceStrategies(v: ContractIceOrderEntity[]) {
+    this.lists.iceStrategies = v;
   }
-
-  setStopChecked(checked: boolean): void {
-    this.isCheckedStop = checked;
-    this.takeProfit = '';
-    this.stopLoss = '';
-    this.notifyListeners();
-  }
-
-  setIceTriggerChecked(checked: boolean): void {
-    this.isCheckedIceTriggerPrice = checked;
-    this.iceTriggerPrice = '';
-    this.notifyListeners();
-  }
-
-  /** Sets a plain form field and redraws. */
-  setField(field: 'takeProfit' | 'stopLoss' | 'iceOrderNum' | 'iceTriggerPrice', value: string): void {
-    this[field] = value;
-    this.notifyListeners();
-  }
-
-  clear(): void {
-    this.amount = '';
-    this.maxLongText = '';
-    this.maxShortText = '';
-    this.emptyMargins();
-    this.price = '';
-    this.progress = 0;
-    this.notifyListeners();
-  }
-
-  /** Empties what an order used: amount, the four figures, take-profit and stop-loss; the slider back to 0. */
-  clearAfterOrder(): void {
-    this.maxLongText = '';
-    this.maxShortText = '';
-    this.emptyMargins();
-    this.amount = '';
-    this.takeProfit = '';
-    this.stopLoss = '';
-    this.progress = 0;
-    this.notifyListeners();
-  }
-
-  private configOf(symbolId: string) {
-    return symbolId === this.symbolId ? this.symbolConfig : this.deps.config(symbolId);
-  }
-
-  /** Closable coin of a side, limit closing orders counted. */
-  getPositionAmount(positionType: string, symbolId: string): string {
-    return closableCoin(
-      this.openPositions,
-      this.openOrders,
-      positionType,
-      symbolId,
-      this.configOf(symbolId)?.contractValue,
-      true,
-    );
-  }
-
-  private closableAll(positionType: string, symbolId: string): string {
-    return closableCoin(
-      this.openPositions,
-      this.openOrders,
-      positionType,
-      symbolId,
-      this.configOf(symbolId)?.contractValue,
-      false,
-    );
-  }
-
-  /** The closable amount valued at the mark price, every closing order counted. */
-  getPositionAmountUsdt(positionType: string, symbolId: string): string {
-    return closableShown({
-      unit: 'usdt',
-      closableLimit: '0',
-      closableAll: this.closableAll(positionType, symbolId),
-      mark: this.market?.markPrice,
-    });
-  }
-
-  getClosePayAmount(isLong: boolean): string {
-    const side = isLong ? '1' : '-1';
-    return closeQuantity({
-      unit: this.unitType,
-      amount: this.amount,
-      progress: this.progress,
-      closableLimit: this.getPositionAmount(side, this.symbolId),
-      closableAll: this.closableAll(side, this.symbolId),
-      mark: this.market?.markPrice,
-      numberPrecision: this.symbolConfig?.numberPrecision,
-    });
-  }
-
-  /** The coin quantity of an open order of a side. */
-  openQuantity(isLong: boolean, price: string): string {
-    return openQuantity(this.openInputs(), isLong, price, this.amount, this.progress);
-  }
-
-  // ---- orders ------------------------------------------------------------------------
-
-  /** Reports an order refused as too large for one order, instead of its message. */
-  readonly iceOrderHook = (envelope: JsonValue): boolean => {
-    if (textOf(member(envelope, 'status')) !== TOO_LARGE_FOR_ONE_ORDER) return false;
-    eventBus.fire(this.deps.desk.type === ExchangeType.SimExchange ? new NeedIceOrderSim() : new NeedIceOrder());
-    return true;
-  };
-
-  /** "最小下单数量…" and its kin: one contract, its coin, its value and the margin coin. */
-  minimumText(template: string, price: string | undefined, coins: { base: string; margin: string }): string {
-    const cv = this.symbolConfig?.contractValue ?? '';
-    return localiseString(template, [removeTrailingZero(cv), coins.base, minimumOrderValue(cv, price), coins.margin]);
-  }
-
-  async submitOpenOrder(isLong: boolean, price: string, coins: { base: string; margin: string }): Promise<void> {
-    if (!greaterThanDecStr(this.availableBalance, '0')) throw new RequestFailure(localiseString('资产不足'));
-    const contracts = contractsOf(this.openQuantity(isLong, price), this.symbolConfig?.contractValue);
-    if (!greaterThanDecStr(contracts, '0'))
-      throw new RequestFailure(this.minimumText('最小下单数量@ @≈@ @', this.minimumPrice(), coins));
-    const side = isLong ? '1' : '-1';
-    const order = {
-      symbolId: this.symbolId,
-      qty: contracts,
-      type: this.isMarketOrder ? '2' : '1',
-      price: this.isMarketOrder ? '' : price,
-      positionType: side,
-      direction: side,
-    };
-    if (this.isCheckedStop && (this.takeProfit !== '' || this.stopLoss !== ''))
-      await this.deps.desk.openStopOrder(
-        { ...order, lossTriggerPrice: this.stopLoss, profitTriggerPrice: this.takeProfit },
-        this.iceOrderHook,
-      );
-    else await this.deps.desk.placeOrder({ ...order, reduceOnly: '-1' }, this.iceOrderHook);
-  }
-
-  async submitCloseOrder(isLong: boolean, coins: { base: string; margin: string }): Promise<void> {
-    const contracts = contractsOf(this.getClosePayAmount(isLong), this.symbolConfig?.contractValue);
-    if (!greaterThanDecStr(contracts, '0'))
-      throw new RequestFailure(this.minimumText('最小平仓数量@ @≈@ @', this.minimumPrice(), coins));
-    await this.deps.desk.placeOrder(
-      {
-        symbolId: this.symbolId,
-        qty: contracts,
-        type: this.isMarketOrder ? '2' : '1',
-        price: this.isMarketOrder ? '' : this.price,
-        positionType: isLong ? '1' : '-1',
-        direction: isLong ? '-1' : '1',
-        reduceOnly: '1',
-      },
-      this.iceOrderHook,
-    );
-  }
-
-  /** The price the minimum texts value one contract at: the mark for market orders, the price field otherwise. */
-  minimumPrice(): string | undefined {
-    return this.isMarketOrder ? this.market?.markPrice : this.price;
-  }
-
-  // ---- iceberg ------------------------------------------------------------------------
-
-  /** The split count as typed, when it is a whole number from 1 up. */
   get iceSplits(): number {
-    const n = /^\d+$/.test(this.iceOrderNum) ? Number(this.iceOrderNum) : 0;
-    return n;
+    return this.form.iceSplits;
   }
 
-  /**
-   * The single-quantity preview: the amount (or the balance share of a
-   * percentage) split into whole contracts per order in coin, or a two-decimal
-   * USDT share; "--" (or "--/--" when closing) while amount or count is missing.
-   */
-  icePreview(): string {
-    const empty = this.isOpenPosition ? '--' : '--/--';
-    const a = this.amount;
-    const pct = a.includes('%');
-    const n = String(this.iceSplits);
-    const head = pct ? a.replace('%', '') : a;
-    if (!greaterThanDecStr(/^\d+(\.\d+)?$/.test(head) ? head : '0', '0') || this.iceSplits <= 0) return empty;
-    const p = pct ? divideStr(head, '100') : '';
-    const cv = this.symbolConfig?.contractValue;
-    const coin = this.unitType === 'coin';
-    const show = (total: string, perCoin: string | undefined) => {
-      if (!coin) return cutDecimal(divideStr(divideStr(total, n), perCoin ?? '1'), 2);
-      const q = cutDecimal(divideStr(divideStr(divideStr(total, n), perCoin ?? '1'), cv), 0);
-      return commaFormat(multiplyStr(q, cv));
-    };
-    if (this.isOpenPosition) {
-      const total = pct ? multiplyStr(this.availableBalance, p) : a;
-      const mark = this.market?.markPrice;
-      return show(total, coin && pct ? mark || '0' : undefined);
-    }
-    const side = (s: string) =>
-      pct
-        ? multiplyStr(coin ? this.getPositionAmount(s, this.symbolId) : this.getPositionAmountUsdt(s, this.symbolId), p)
-        : a;
-    return `${show(side('1'), undefined)}/${show(side('-1'), undefined)}`;
+  readonly changeOpenText = () => this.form.changeOpenText();
+  readonly onTriggerPriceAmountInputChanged = (price: string) => this.form.onTriggerPriceAmountInputChanged(price);
+  readonly onPayAmountInputChanged = (amount: string) => this.form.onPayAmountInputChanged(amount);
+  readonly onProgressInputChanged = (value: number) => this.form.onProgressInputChanged(value);
+  readonly setIsOpenPosition = (isOpen: boolean) => this.form.setIsOpenPosition(isOpen);
+  readonly changeMarkOrder = (isMarket: boolean) => this.form.changeMarkOrder(isMarket);
+  readonly clearStopCheck = () => this.form.clearStopCheck();
+  readonly setStopChecked = (checked: boolean) => this.form.setStopChecked(checked);
+  readonly setIceTriggerChecked = (checked: boolean) => this.form.setIceTriggerChecked(checked);
+  readonly setField: ContractOrderFormBloc['setField'] = (field, value) => this.form.setField(field, value);
+  readonly clear = () => this.form.clear();
+  readonly clearAfterOrder = () => this.form.clearAfterOrder();
+  readonly getPositionAmount = (positionType: string, symbolId: string) =>
+    this.form.getPositionAmount(positionType, symbolId);
+  readonly getPositionAmountUsdt = (positionType: string, symbolId: string) =>
+    this.form.getPositionAmountUsdt(positionType, symbolId);
+  readonly getClosePayAmount = (isLong: boolean) => this.form.getClosePayAmount(isLong);
+  readonly openQuantity = (isLong: boolean, price: string) => this.form.openQuantity(isLong, price);
+  get iceOrderHook(): ContractOrderFormBloc['iceOrderHook'] {
+    return this.form.iceOrderHook;
   }
-
-  /** The coin total of an iceberg order and its whole contracts per child order. */
-  iceQuantities(isLong: boolean, isClose: boolean): { total: string; perOrder: string } {
-    let total: string;
-    if (isClose) total = this.getClosePayAmount(isLong);
-    else if (this.progress >= 1)
-      total = multiplyStr((isLong ? this.maxLongAmount : this.maxShortAmount) ?? '0', this.fraction);
-    else if (this.unitType === 'coin') total = this.amount || '0';
-    else total = divideStr(this.amount || '0', this.market?.markPrice);
-    const perOrder = cutDecimal(
-      divideStr(divideStr(total, String(this.iceSplits)), this.symbolConfig?.contractValue),
-      0,
-    );
-    return { total, perOrder };
-  }
-
-  async submitIceOrder(isLong: boolean, isClose: boolean, preferenceIndex: number): Promise<void> {
-    const { perOrder } = this.iceQuantities(isLong, isClose);
-    const trigger = this.isCheckedIceTriggerPrice && this.iceTriggerPrice !== '';
-    const open = isLong ? '1' : '-1';
-    await this.deps.desk.placeIceberg({
-      symbolId: this.symbolId,
-      direction: isClose ? (isLong ? '-1' : '1') : open,
-      positionType: open,
-      singleQty: perOrder,
-      orderNum: this.iceOrderNum,
-      preferenceType: String(preferenceIndex + 1),
-      triggerMode: trigger ? '2' : '1',
-      triggerPrice: trigger ? this.iceTriggerPrice : '0',
-    });
-  }
+  readonly minimumText: ContractOrderFormBloc['minimumText'] = (t, price, coins) =>
+    this.form.minimumText(t, price, coins);
+  readonly minimumPrice = () => this.form.minimumPrice();
+  readonly submitOpenOrder: ContractOrderFormBloc['submitOpenOrder'] = (isLong, price, coins) =>
+    this.form.submitOpenOrder(isLong, price, coins);
+  readonly submitCloseOrder: ContractOrderFormBloc['submitCloseOrder'] = (isLong, coins) =>
+    this.form.submitCloseOrder(isLong, coins);
+  readonly icePreview = () => this.form.icePreview();
+  readonly iceQuantities = (isLong: boolean, isClose: boolean) => this.form.iceQuantities(isLong, isClose);
+  readonly submitIceOrder = (isLong: boolean, isClose: boolean, preferenceIndex: number) =>
+    this.form.submitIceOrder(isLong, isClose, preferenceIndex);
 
   allCancel(cancelType: '0' | '1' | '2'): Promise<unknown> {
     return this.deps.desk.allCancel(cancelType);
@@ -793,8 +612,8 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   override dispose(): void {
     this.clearTimer();
     for (const s of this.subscriptions.splice(0)) s.unsubscribe();
-    this.merges.stop();
     this.fundingCountdownStream.complete();
     super.dispose();
+    for (const part of this.parts) part.dispose();
   }
 }

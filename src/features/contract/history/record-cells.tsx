@@ -18,19 +18,17 @@ import {
 import { Utils } from '@/lib/utils';
 import { useListenable } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
-import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { BaseListLoadingView, ExchangeDataCommonCell } from '@/widgets/lists';
-import { ExchangeType, contractDesk } from '../api';
+import { ExchangeType } from '../api';
 import { shareContractClosedPoster } from '@/features/home';
 import { shareWindow } from '@/ui/share';
 import { contractUnit, type ContractLookups } from '../deps';
 import { useContractLookups } from '../use-lookups';
-import { appFlowUi } from '../desk/flow-ui';
 import { settledMoney } from '../positions/card-figures';
 import { fixedDecimals } from '../desk/form-arithmetic';
 import { livePnl, num, plus, stopComparison } from '../positions/position-math';
-import { serverAction } from '../positions/position-sheets';
+import { useOrderActions } from '../positions/use-order-actions';
 import { signClass } from '../positions/position-sheet-views';
 import {
   closeType,
@@ -609,22 +607,6 @@ export function stopTags(o: DoubleContractLimitOrderEntity): [kind: string, side
   ];
 }
 
-/** Cancels an open order after the question; true when it went. */
-async function cancelOpenOrder(
-  o: DoubleContractLimitOrderEntity,
-  exchangeType: ExchangeType,
-  look: ContractLookups,
-): Promise<boolean> {
-  const yes = await showSimpleTitleAlert(localiseString('是否确认撤销此单？')).result;
-  if (yes !== true) return false;
-  return serverAction(
-    appFlowUi(look.assets),
-    () => contractDesk(exchangeType).cancelOrder({ symbolId: o.symbolId ?? '', trustId: o.trustId ?? '' }),
-    '撤销成功',
-    exchangeType,
-  );
-}
-
 /** An open limit order or take-profit/stop-loss order, with its cancel button. */
 export function DoubleContractOpenOrderCell({
   order: o,
@@ -636,6 +618,7 @@ export function DoubleContractOpenOrderCell({
   showBottomLine: boolean;
 }) {
   const look = useContractLookups();
+  const actions = useOrderActions(exchangeType);
   const config = look.config(o.symbolId);
   const cv = config?.contractValue;
   const coin = look.coinName(config?.openItemId ?? config?.changeItemId);
@@ -643,7 +626,12 @@ export function DoubleContractOpenOrderCell({
   const limit = o.type === '1';
   const [kind, side, comparison] = stopTags(o);
   const cancel = (
-    <button type="button" className={styles.small} onClick={() => void cancelOpenOrder(o, exchangeType, look)}>
+    <button
+      type="button"
+      className={styles.small}
+      disabled={actions.sending}
+      onClick={() => void actions.cancelOrder(o)}
+    >
       {localiseString('撤销')}
     </button>
   );
@@ -746,11 +734,7 @@ export function DoubleContractIceOrderListCell({
   const open = useOpenPage();
   const [status, tone] = strategyStatus(s);
   const done = s.status === '3' || s.status === '4';
-  const act = async (title: string, toast: string, send: () => Promise<unknown>) => {
-    const yes = await showSimpleTitleAlert(localiseString(title)).result;
-    if (yes === true) await serverAction(appFlowUi(look.assets), send, toast, exchangeType);
-  };
-  const desk = contractDesk(exchangeType === ExchangeType.SimExchange ? ExchangeType.SimExchange : ExchangeType.normal);
+  const actions = useOrderActions(exchangeType);
   return (
     <div
       className={styles.cell}
@@ -784,7 +768,8 @@ export function DoubleContractIceOrderListCell({
             <button
               type="button"
               className={styles.small}
-              onClick={() => act('是否确认立即此开始策略？', '开始成功', () => desk.startIceberg(s.strategyId ?? ''))}
+              disabled={actions.sending}
+              onClick={() => void actions.startStrategy(s)}
             >
               {localiseString('立即开始')}
             </button>
@@ -792,7 +777,8 @@ export function DoubleContractIceOrderListCell({
           <button
             type="button"
             className={styles.small}
-            onClick={() => act('是否确认停止此策略？', '停止成功', () => desk.stopIceberg(s.strategyId ?? ''))}
+            disabled={actions.sending}
+            onClick={() => void actions.stopStrategy(s)}
           >
             {localiseString('停止')}
           </button>

@@ -5,15 +5,13 @@ import { eventBus } from '@/lib/event-bus';
 import { moneyFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { failureText } from '@/services/request-transport';
-import { ExchangeType, contractDesk } from '../api';
+import { ExchangeType } from '../api';
 import { shareContractDetailPoster } from '@/features/home';
 import { shareWindow } from '@/ui/share';
 import { contractUnit } from '../deps';
 import { useContractLookups } from '../use-lookups';
-import { ClickContractPosCell, WantRefreshContractDoublePosition } from '../events';
-import { appFlowUi } from '../desk/flow-ui';
-import type { FlowUi } from '../desk/order-flows';
+import { ClickContractPosCell } from '../events';
+import { useOrderActions } from './use-order-actions';
 import { attachedOrders, expectedPnl, plus, triggerText, type RatioBand } from './position-math';
 import {
   showDoubleContracClosePositionWidget,
@@ -59,28 +57,6 @@ const askStrategy = async () =>
     cancelTitle: localiseString('取消'),
     confirmTitle: localiseString('继续'),
   }).result) === true;
-
-/** Cancels the attached orders one after another; an error stops the run, the ones cancelled stay cancelled. */
-export async function cancelAttached(
-  orders: readonly DoubleContractLimitOrderEntity[],
-  symbolId: string,
-  exchangeType: ExchangeType,
-  ui: FlowUi,
-): Promise<boolean> {
-  const loading = ui.loading();
-  try {
-    for (const o of orders) await contractDesk(exchangeType).cancelOrder({ trustId: o.trustId ?? '', symbolId });
-  } catch (e) {
-    loading.close();
-    ui.errorToast(failureText(e));
-    return false;
-  }
-  ui.fetchAssets(exchangeType);
-  eventBus.fire(new WantRefreshContractDoublePosition(exchangeType));
-  ui.toast(localiseString('撤销成功'));
-  loading.close();
-  return true;
-}
 
 /** The card of one open position, with its sheets and attached take-profit/stop-loss. */
 export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
@@ -281,7 +257,7 @@ function AttachedStops({
   expanded: boolean;
   onToggle: () => void;
 }) {
-  const look = useContractLookups();
+  const actions = useOrderActions(exchangeType);
   return (
     <div className={styles.box} data-testid="attached-stops" onClick={(e) => e.stopPropagation()}>
       <div className={styles.row}>
@@ -313,11 +289,8 @@ function AttachedStops({
             <button
               type="button"
               className={styles.small}
-              onClick={async () => {
-                const yes = await showSimpleTitleAlert(localiseString('是否确认撤销止盈止损？')).result;
-                if (yes === true)
-                  await cancelAttached(attached, p.symbolId ?? '', exchangeType, appFlowUi(look.assets));
-              }}
+              disabled={actions.sending}
+              onClick={() => void actions.cancelAttached(attached, p.symbolId ?? '')}
             >
               {localiseString('撤单')}
             </button>
