@@ -188,7 +188,8 @@ const warned = new Set<string>();
 let navigatorOf: () => NavigatorState | undefined = () => undefined;
 let installedObjects: AppObjects | undefined;
 // each install is a new generation: a feature's code that arrives for an earlier one is not used
-const lazy = { generation: 0, loaders: [] as (() => Promise<void>)[] };
+// a lazily loaded feature's code registers once `objectsMade` settled too: every app-wide object is made
+const lazy = { generation: 0, loaders: [] as (() => Promise<void>)[], objectsMade: Promise.resolve() };
 
 function put(kind: Kind, name: string, value: unknown): void {
   const table = tables[kind];
@@ -248,8 +249,8 @@ function installLazy(feature: LazyFeature): () => Promise<void> {
   let loading: Promise<void> | undefined;
   let loaded = false;
   const load = (): Promise<void> => {
-    loading ??= feature.load().then(
-      (register) => {
+    loading ??= Promise.all([feature.load(), lazy.objectsMade]).then(
+      ([register]) => {
         if (own !== lazy.generation) return;
         loaded = true;
         register(
@@ -322,17 +323,20 @@ function installLazy(feature: LazyFeature): () => Promise<void> {
 
 /**
  * Starts over with exactly `features`: each eager one's `register` runs once, in
- * list order, and each lazy one's names stand ready. The shell calls it at
- * start; tests call it with stand-ins.
+ * list order, and each lazy one's names stand ready; a lazy one's code registers
+ * once `objectsReady` has settled too (the app-wide objects whose code comes after
+ * the first frame are made). The shell calls it at start; tests call it with stand-ins.
  */
 export function installFeatures(
   features: readonly FeatureEntry[],
   rootNavigator: () => NavigatorState | undefined = () => undefined,
   objects?: AppObjects,
+  objectsReady: Promise<void> = Promise.resolve(),
 ): void {
   clearFeatures();
   navigatorOf = rootNavigator;
   installedObjects = objects;
+  lazy.objectsMade = objectsReady;
   for (const feature of features) {
     if (typeof feature === 'function') feature(registrar);
     else lazy.loaders.push(installLazy(feature));
