@@ -70,6 +70,20 @@ describe('a lazily registered feature', () => {
     expect(code.load).toHaveBeenCalledOnce();
   });
 
+  it('asks for its code only once the app-wide objects are made, and at once after that', async () => {
+    const code = pending(lendScreen);
+    let made!: () => void;
+    const objectsMade = new Promise<void>((r) => (made = r));
+    installFeatures([lazyFeature(names, code.load)], undefined, undefined, objectsMade);
+    const answered = handlerOf('defaultInviteCode')!();
+    await Promise.resolve();
+    expect(code.load).not.toHaveBeenCalled();
+    made();
+    await vi.waitFor(() => expect(code.load).toHaveBeenCalledOnce());
+    code.arrive();
+    expect(await answered).toBe('CODE7');
+  });
+
   it('draws a view as the same elements before and after its code has come, so that a page drawn again is kept', async () => {
     installFeatures([lazyFeature(names, () => Promise.resolve(lendScreen))]);
     const shape = (node: ReactNode) => {

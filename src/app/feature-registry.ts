@@ -185,7 +185,12 @@ const warned = new Set<string>();
 let navigatorOf: () => NavigatorState | undefined = () => undefined;
 let installedObjects: AppObjects | undefined;
 // each install is a new generation: a feature's code that arrives for an earlier one is not used
-const lazy = { generation: 0, loaders: [] as (() => Promise<void>)[] };
+// a lazily loaded feature's code loads once `objectsMade` has settled: every app-wide object is made
+const lazy = {
+  generation: 0,
+  loaders: [] as (() => Promise<void>)[],
+  objectsMade: undefined as Promise<void> | undefined,
+};
 
 function put(kind: Kind, name: string, value: unknown): void {
   const table = tables[kind];
@@ -234,7 +239,8 @@ function installLazy(feature: LazyFeature): () => Promise<void> {
   let loading: Promise<void> | undefined;
   let loaded = false;
   const load = (): Promise<void> => {
-    loading ??= feature.load().then(
+    // the code is asked for once the app-wide objects are made, after the first frame, so that it never competes with it
+    loading ??= (lazy.objectsMade ? lazy.objectsMade.then(feature.load) : feature.load()).then(
       (register) => {
         if (own !== lazy.generation) return;
         loaded = true;
@@ -308,17 +314,25 @@ function installLazy(feature: LazyFeature): () => Promise<void> {
 
 /**
  * Starts over with exactly `features`: each eager one's `register` runs once, in
- * list order, and each lazy one's names stand ready. The shell calls it at
- * start; tests call it with stand-ins.
+ * list order, and each lazy one's names stand ready; a lazy one's code loads once
+ * `objectsReady` has settled (the app-wide objects whose code comes after the first
+ * frame are made). The shell calls it at start; tests call it with stand-ins.
  */
 export function installFeatures(
   features: readonly FeatureEntry[],
   rootNavigator: () => NavigatorState | undefined = () => undefined,
   objects?: AppObjects,
+  objectsReady?: Promise<void>,
 ): void {
   clearFeatures();
   navigatorOf = rootNavigator;
   installedObjects = objects;
+  // once they are made the code loads at once again
+  lazy.objectsMade = objectsReady;
+  const own = lazy.generation;
+  void objectsReady?.then(() => {
+    if (own === lazy.generation) lazy.objectsMade = undefined;
+  });
   for (const feature of features) {
     if (typeof feature === 'function') feature(registrar);
     else lazy.loaders.push(installLazy(feature));

@@ -20,7 +20,7 @@ import { languageTag } from '@/app/language/app-language';
 import { QVTheme } from '@/app/theme';
 import { pushPayloadOf, type PushBloc } from '@/app/push-bloc';
 import type { StaticTableBloc } from '@/services/static-table-bloc';
-import { useAppObjects } from './app-objects';
+import { appObjectsReady, useAppObjects } from './app-objects';
 import { MaintenanceOverlay } from './maintenance-overlay';
 import { RootScreen } from './root-screen';
 import './reset.css';
@@ -69,7 +69,7 @@ export function MyApp({ features }: { features: readonly FeatureEntry[] }) {
         });
       }
     }
-    installFeatures(features, () => navigator, objects);
+    installFeatures(features, () => navigator, objects, appObjectsReady(objects));
     if (import.meta.env.MODE !== 'production') exposeLeakProbe(navigator);
     const host = overlayHost();
     const binding = new BrowserHistoryBinding({

@@ -1,28 +1,24 @@
 import type { FeatureEntry } from '@/app/feature-registry';
 import { lazyFeature } from '@/app/lazy-feature';
 import { register as login } from '@/features/login/module';
-import { register as markets } from '@/features/markets/module';
 import { register as home } from '@/features/home/module';
-import { register as userCentre } from '@/features/user-centre/module';
-import { register as quotes } from '@/features/quotes/module';
-import { register as earn } from '@/features/earn/module';
-import { register as margin } from '@/features/margin/module';
-import { register as referral } from '@/features/referral/module';
+import { registerAtStart as quotesAtStart } from '@/features/quotes/start';
+import { registerAtStart as earnAtStart } from '@/features/earn/start';
+import { registerAtStart as marginAtStart } from '@/features/margin/start';
+import { registerAtStart as referralAtStart } from '@/features/referral/start';
 import { register as shell } from './module';
 
 /**
  * Every part of the app that registers screens, routes, actions or handlers; the shell installs them at start.
- * Those that register with the start: the shell; login (the root gate draws its screens); the home tab and
- * the user centre (the home tab reads its configuration at once); and the features whose registration does
- * more than name things: quotes (it gives the charts' settings their storage), earn and referral (they
- * listen for the login and the logout from the start) and margin (its test way in). Every other feature
- * lists its names here: they resolve at once, and its code loads at the first use of one, or while the app
- * is idle after the tab screen has drawn.
+ * Those that register with the start: the shell; login (the root gate draws its screens); the home tab (the
+ * first tab). Quotes (the charts' settings' storage), earn and referral (they follow the login and the logout
+ * from the start) and margin (its test way in) do that much at start from a small module of their own,
+ * beside their names. Every other feature lists only its names here: they resolve at once, and its code loads
+ * at the first use of one, or while the app is idle after the tab screen has drawn.
  */
 export const features: readonly FeatureEntry[] = [
   shell,
   login,
-  markets,
   home,
   lazyFeature({ routes: ['CashExchangeV3Screen'] }, () =>
     import('@/features/cash-exchange/module').then((m) => m.register),
@@ -50,8 +46,23 @@ export const features: readonly FeatureEntry[] = [
     },
     () => import('@/features/contract/module').then((m) => m.register),
   ),
-  quotes,
-  userCentre,
+  quotesAtStart,
+  lazyFeature(
+    {
+      tabPages: ['quotes'],
+      routes: ['CoinSearchInputScreen', 'NewCoinKlineScreen'],
+      handlers: { quotesViews: 'promise', showQuotesView: 'promise', openCoinPage: 'promise' },
+    },
+    () => import('@/features/quotes/module').then((m) => m.register),
+  ),
+  lazyFeature(
+    {
+      tabPages: ['my'],
+      routes: ['FENotificationCenterScreen', 'HelpCenterScreen', 'FEUserCenterScreen', 'UserInfoEditScreen'],
+      handlers: { userCentreConfig: 'promise', openProfileSecurityTab: 'run' },
+    },
+    () => import('@/features/user-centre/module').then((m) => m.register),
+  ),
   lazyFeature(
     {
       routes: [
@@ -98,14 +109,35 @@ export const features: readonly FeatureEntry[] = [
     },
     () => import('@/features/otc/module').then((m) => m.register),
   ),
-  earn,
+  earnAtStart,
+  lazyFeature(
+    {
+      tabPages: ['finance'],
+      routes: [
+        'FEAssetsFinanceScreen',
+        'FEFinancePositionDetailScreen',
+        'FEFinanceHistoryScreen',
+        'FinanceRechargeWithdrawScreen',
+        'FinanceProductDetail',
+        'FinancePositionDetailScreen',
+        'FinanceProductAndPositionListScreen',
+        'AutomaticDepositScreen',
+        'FEFinanceProductDetailScreen',
+      ],
+      handlers: { askFinanceConfirm: 'promise' },
+    },
+    () => import('@/features/earn/module').then((m) => m.register),
+  ),
   lazyFeature({ routes: ['CoinSelectScreen'], handlers: { coinSelectViews: 'promise' } }, () =>
     import('@/features/coin-select/module').then((m) => m.register),
   ),
   lazyFeature({ routes: ['AmlAddressCheckScreen'], actions: ['startKyc'], handlers: { startKyc: 'promise' } }, () =>
     import('@/features/kyc/module').then((m) => m.register),
   ),
-  margin,
+  marginAtStart,
+  lazyFeature({ routes: ['MarginTradeScreen', 'MarginRecordListScreen'], handlers: { marginTradePage: 'view' } }, () =>
+    import('@/features/margin/module').then((m) => m.register),
+  ),
   lazyFeature(
     {
       routes: ['ChatScreen', 'ChatHistoryListScreen', 'ChatRoomListScreen', 'GroupChatScreen', 'RemittanceChatScreen'],
@@ -255,7 +287,19 @@ export const features: readonly FeatureEntry[] = [
   lazyFeature({ routes: ['RemittanceMerchantCenterScreen', 'RemittanceMerchantOrderDetailScreen'] }, () =>
     import('@/features/remittance-merchant/module').then((m) => m.register),
   ),
-  referral,
+  referralAtStart,
+  lazyFeature(
+    {
+      routes: ['SpreadCenterV2Screen'],
+      actions: ['showInviteShareBottomSheet'],
+      handlers: {
+        showGroupChatShareBottomSheet: 'promise',
+        referralCommonInfo: 'promise',
+        defaultInviteCode: 'promise',
+      },
+    },
+    () => import('@/features/referral/module').then((m) => m.register),
+  ),
   lazyFeature({ routes: ['GiveawaysCenterScreen', 'GiftCardListScreen'], handlers: { rewardsViews: 'promise' } }, () =>
     import('@/features/rewards/module').then((m) => m.register),
   ),

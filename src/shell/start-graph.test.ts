@@ -12,14 +12,8 @@ describe('what the start evaluates', () => {
 
   it('follows the entry into the features it registers at once', () => {
     expect([...start].filter((f) => /^src\/features\/[^/]+\/module\.tsx?$/.test(f)).sort()).toEqual([
-      'src/features/earn/module.tsx',
       'src/features/home/module.tsx',
       'src/features/login/module.tsx',
-      'src/features/margin/module.tsx',
-      'src/features/markets/module.ts',
-      'src/features/quotes/module.ts',
-      'src/features/referral/module.tsx',
-      'src/features/user-centre/module.tsx',
     ]);
   });
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
-import { exposeForTests } from '@/platform/page';
 import type { ConfirmSheetProps } from './detail/confirm-sheet';
 import type { DetailScreenProps } from './detail/detail-screen';
 import type { FEFinanceProductOpType, FEFinanceProductType } from './holdings/history-kinds';
@@ -16,7 +15,6 @@ import {
   FinanceProductDetail,
   FinanceRechargeWithdrawScreen,
 } from './legacy/product-detail-lazy';
-import { clearAnnouncedTotalsAtLogout } from './legacy/reward-store';
 
 declare module '@/app/feature-registry' {
   interface AppHandlers {
@@ -103,16 +101,6 @@ export function register(app: FeatureRegistrar): void {
   app.route('FinancePositionDetailScreen', (a) => <FinancePositionDetailScreen {...a} />);
   app.route('FinanceProductAndPositionListScreen', (a) => <FinanceProductAndPositionListScreen {...a} />);
   app.route('AutomaticDepositScreen', () => <AutomaticDepositScreen />);
-  // a user reaches the legacy home from the coupon centre's deposit form, through the position detail it
-  // leads to; this hook is the tests' shorter way in
-  if (import.meta.env.MODE !== 'production')
-    exposeForTests('zeltoOpenLegacyEarn', (args: { showProducts: boolean }) => {
-      void app.rootNavigator()?.push({
-        name: 'FinanceProductAndPositionListScreen',
-        builder: () => <FinanceProductAndPositionListScreen showProducts={args.showProducts} />,
-      });
-    });
-  clearAnnouncedTotalsAtLogout();
   // a "finance" link names only the product and its coin; the detail loads the rest
   app.route('FEFinanceProductDetailScreen', (args) => (
     <ProductDetailScreen productId={args.productId ?? ''} itemId={args.itemId ?? ''} isVipExclusive={false} />

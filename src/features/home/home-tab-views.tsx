@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { use, useEffect } from 'react';
 import { eventBus } from '@/lib/event-bus';
 import { PushMsgEvent } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -11,14 +11,15 @@ import styles from './home-tab-views.module.css';
 
 /** What the grid reads of the app. */
 export interface FinanceKingkongDeps {
-  /** The user-centre configuration whose finance menu the grid draws; none without the user centre. */
-  config: UserCentreConfig | undefined;
+  /** The user-centre configuration whose finance menu the grid draws, once its code is in; none without the user centre. */
+  config: Promise<UserCentreConfig | undefined>;
   initialData(): StaticTableAppInitialDataV2Entity | undefined;
 }
 
 /** The finance quick-entry grid of the user-centre's finance menu; nothing without that menu. */
 export function FinanceKingkongView({ deps }: { deps: FinanceKingkongDeps }) {
-  return deps.config ? <FinanceKingkongGrid config={deps.config} initialData={deps.initialData} /> : null;
+  const config = use(deps.config);
+  return config ? <FinanceKingkongGrid config={config} initialData={deps.initialData} /> : null;
 }
 
 function FinanceKingkongGrid({

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { handlerOf, type FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
+import type { FinanceKingkongDeps } from './home-tab-views';
 import { BannerView } from './banner-views';
 import { HomeScreen } from './home-screen';
 
@@ -21,6 +22,13 @@ const FinanceKingkongView = lazyScreen(() => import('./home-tab-views').then((m)
 
 /** The home tab; it is the first tab, drawn at start. */
 export function register(app: FeatureRegistrar): void {
+  // the user centre's code comes with the grid's first drawing; one ask, asked again after a failure
+  let config: FinanceKingkongDeps['config'] | undefined;
+  const userCentreConfig = (): FinanceKingkongDeps['config'] =>
+    (config ??= Promise.resolve(handlerOf('userCentreConfig')?.()).catch(() => {
+      config = undefined;
+      return undefined;
+    }));
   app.handler('homeViews', () => import('./views'));
   app.tabPage('home', () => <HomeScreen />);
   // the banners of a type, for the pages of other features (the earn tab's header)
@@ -28,7 +36,7 @@ export function register(app: FeatureRegistrar): void {
   app.handler('financeKingkongView', () => (
     <FinanceKingkongView
       deps={{
-        config: handlerOf('userCentreConfig')?.(),
+        config: userCentreConfig(),
         initialData: () => app.objects.StaticTableBloc.initialData,
       }}
     />

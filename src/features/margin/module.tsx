@@ -1,6 +1,5 @@
 import type { FeatureRegistrar, TabPageHandle } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
-import { exposeForTests } from '@/platform/page';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -25,12 +24,4 @@ export function register(app: FeatureRegistrar): void {
     <MarginTab isExchangeTab={args.isExchangeTab} positionIndex={args.positionIndex} />
   ));
   app.route('MarginRecordListScreen', () => <MarginRecords />);
-  // until the trade tab hosts the margin page, browser tests reach the desk as a page of its own
-  if (import.meta.env.MODE !== 'production')
-    exposeForTests('zeltoOpenMarginDesk', (args: { isExchangeTab?: boolean; positionIndex?: number } = {}) => {
-      void app.rootNavigator()?.push({
-        name: 'MarginTradeScreen',
-        builder: () => <MarginTab isExchangeTab={args.isExchangeTab} positionIndex={args.positionIndex} />,
-      });
-    });
 }

@@ -13,8 +13,7 @@ import { CompactRow, plainRow, rowText, type ListRow } from '@/services/sockets/
 import type { MarketType } from '@/services/market-data/market-facts';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
-import type { Subscription } from 'rxjs';
-import { first } from 'rxjs';
+import { Subscription, first } from 'rxjs';
 import { detachedRows, type MarketListDeps, type MarketRowDeps } from './deps';
 
 export type { MarketType };
@@ -267,19 +266,22 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
     return this.deps.session()?.loginInfo !== undefined;
   }
 
-  /** Called by the app right after it creates the list; a second call does nothing. */
-  start(): this {
+  /**
+   * Called by the app right after it creates the list; a second call does nothing. A list
+   * made after the tables' first load (`tablesLoaded`) fills in at once instead of waiting for it.
+   */
+  start(tablesLoaded = false): this {
     if (this.started || this.isDisposed) return this;
-    this.firstUpdate = eventBus
-      .onValue(StaticTableDataFetchStatus.update)
-      .pipe(first())
-      .subscribe(() =>
-        // the lists fill in once the tab screen is up: their requests would hold it back
-        afterTabScreen(() => {
-          void this.requestMarkets();
-          void this.readTabIndex();
-        }),
-      );
+    // the lists fill in once the tab screen is up: their requests would hold it back
+    const fill = () =>
+      afterTabScreen(() => {
+        void this.requestMarkets();
+        void this.readTabIndex();
+      });
+    if (tablesLoaded) {
+      this.firstUpdate = new Subscription();
+      fill();
+    } else this.firstUpdate = eventBus.onValue(StaticTableDataFetchStatus.update).pipe(first()).subscribe(fill);
     void this.readTabIndex();
     return this;
   }

@@ -667,9 +667,9 @@ const miniTitles: Record<string, string> = { '1': 'Mini合约', '11': '二元期
 /** Mini contracts and the two games; asked for its list at creation too. */
 export class MarketMiniContractBloc extends MarketBaseBloc<MarketMiniContractEntity> {
   protected override readonly rawSymbolId = gameSymbolId;
-  override start(): this {
+  override start(tablesLoaded = false): this {
     const first = !this.started;
-    super.start();
+    super.start(tablesLoaded);
     if (first) afterTabScreen(() => void this.requestMarkets());
     return this;
   }

@@ -1,8 +1,6 @@
 import { createElement, useState } from 'react';
 import type { FeatureRegistrar } from '@/app/feature-registry';
-import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { lazyScreen } from '@/app/lazy-screen';
-import { klineSettingsStore } from '@/lib/kline/settings-store';
 import type { TabPageHandle } from '@/app/feature-registry';
 import type { MarketBaseEntity } from '@/features/markets';
 import type { NavigatorState } from '@/platform/navigator';
@@ -41,11 +39,6 @@ function CoinPageRoute(props: CoinPageProps) {
 
 /** The quotes area's part of the app: the quotes tab, the pair search and the coin page. */
 export function register(app: FeatureRegistrar): void {
-  // the charts' indicator settings live in the app's storage in their stored text form (the chart engine itself loads with its screens)
-  klineSettingsStore.use({
-    getString: async (key) => getStringFromLocalStorage(key),
-    setString: (key, value) => putStringToLocalStorage(key, value),
-  });
   app.tabPage('quotes', (register) => createElement(QuotesScreen, { register }));
   app.route('CoinSearchInputScreen', () => createElement(CoinSearchInputScreen));
   app.route('NewCoinKlineScreen', (args) => createElement(CoinPageRoute, args));

@@ -16,7 +16,6 @@ const nonEmpty = (t: string | undefined) => (t === '' ? undefined : t);
 
 /** The referral programme's part of the app: the centre, the share sheet and the held summary. */
 export function register(app: FeatureRegistrar): void {
-  referralSummary.start();
   app.route('SpreadCenterV2Screen', () => <SpreadCenterV2Screen />);
   // the sheet's code comes with its first showing
   app.handler('showGroupChatShareBottomSheet', (m, groupName) =>

@@ -15,8 +15,8 @@ declare module '@/app/feature-registry' {
     openAccountSwitch: () => Promise<void>;
     /** The upgrade prompt: with `show` false it opens only for a new or forced version. */
     showVersionUpgrade: (show: boolean) => void;
-    /** The user-centre configuration, one for the app: the home tab's finance grid draws its menu. */
-    userCentreConfig: () => UserCentreConfig;
+    /** The user-centre configuration, one for the app, once the user centre's code is in: the home tab's finance grid draws its menu. */
+    userCentreConfig: () => Promise<UserCentreConfig>;
   }
 }
 
@@ -46,7 +46,7 @@ export function register(app: FeatureRegistrar): void {
   // the app objects are read as the screens run: the shell hands them after the features register
   const config = new UserCentreConfig(userCentreConfigDeps(() => app.objects.StaticTableBloc.initialData));
   const deps = userCentreDeps(() => app.objects, app.rootNavigator, config);
-  app.handler('userCentreConfig', () => config);
+  app.handler('userCentreConfig', async () => config);
   app.tabPage('my', () => loaded(deps, <UserCenterScreen />));
   app.route('FENotificationCenterScreen', () => loaded(deps, <FENotificationCenterScreen />));
   app.route('HelpCenterScreen', () => loaded(deps, <HelpCenterScreen />));
