@@ -282,6 +282,33 @@ describe('the launch detail state', () => {
     expect(info).toHaveBeenCalledTimes(2);
   });
 
+  it('a tap while the confirm sheet is up or the request runs sends nothing, and a failure lets go', async () => {
+    let release!: () => void;
+    let fail = false;
+    const { b, calls, asked } = bloc(async () => detailRecord(), {
+      subscribe: () =>
+        fail
+          ? Promise.reject(new Error('项目不在认购期'))
+          : new Promise<void>((r) => {
+              calls.push('subscribe');
+              release = r;
+            }),
+    });
+    await b.getLaunchInfo();
+    b.setAmount('100');
+    const first = b.submit();
+    await b.submit();
+    expect([asked.length, b.pending]).toEqual([1, true]);
+    release();
+    await first;
+    expect(calls.filter((c) => c === 'subscribe')).toHaveLength(1);
+    expect(b.pending).toBe(false);
+    fail = true;
+    b.setAmount('100');
+    await b.submit();
+    expect([asked.length, b.pending, calls.at(-2)]).toEqual([2, false, 'error 项目不在认购期']);
+  });
+
   it('a closed confirm sheet sends nothing and keeps the amount', async () => {
     const { b, calls } = bloc(async () => detailRecord(), {}, false);
     await b.getLaunchInfo();

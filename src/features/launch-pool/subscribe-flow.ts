@@ -1,4 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
+import { SendOnce } from '@/lib/send-once';
 import { rejectAmount, type AmountCheck } from './amounts';
 
 /** What a subscription needs of the running app; the screens build it, tests fake it. */
@@ -30,13 +31,10 @@ export interface SubscribeRequest extends Omit<AmountCheck, 'balance'> {
  * While one runs, a second tap does nothing.
  */
 export class LaunchSubscribeFlow {
-  private pending = false;
+  /** Held from the confirmation to the outcome; its holders tell their screens. */
+  readonly sending = new SendOnce();
 
   constructor(private readonly deps: SubscribeDeps) {}
-
-  get isPending(): boolean {
-    return this.pending;
-  }
 
   /** A form is shown: its balance is read afresh, not the one of the login. */
   refreshBalance(): void {
@@ -45,7 +43,7 @@ export class LaunchSubscribeFlow {
 
   async run(r: SubscribeRequest): Promise<boolean> {
     const d = this.deps;
-    if (this.pending) return false;
+    if (this.sending.busy) return false;
     if (!d.loggedIn()) {
       d.needLogin();
       return false;
@@ -59,25 +57,25 @@ export class LaunchSubscribeFlow {
     }
     // a project without pools has nothing to stake in
     if (!itemId) return false;
-    this.pending = true;
+    return (await this.sending.run(() => this.send(r, itemId))) === true;
+  }
+
+  private async send(r: SubscribeRequest, itemId: string): Promise<boolean> {
+    const d = this.deps;
+    if (r.confirm && !(await r.confirm())) return false;
+    const close = d.showLoading();
     try {
-      if (r.confirm && !(await r.confirm())) return false;
-      const close = d.showLoading();
-      try {
-        await d.subscribe({ launchId: r.launchId, itemId, number: r.amount === '' ? '0' : r.amount });
-      } catch (e) {
-        close();
-        d.errorToast(d.failureText(e));
-        // the server may have booked it all the same
-        d.refreshAssets();
-        return false;
-      }
+      await d.subscribe({ launchId: r.launchId, itemId, number: r.amount === '' ? '0' : r.amount });
+    } catch (e) {
       close();
-      d.toast(localiseString('下单成功'));
+      d.errorToast(d.failureText(e));
+      // the server may have booked it all the same
       d.refreshAssets();
-      return true;
-    } finally {
-      this.pending = false;
+      return false;
     }
+    close();
+    d.toast(localiseString('下单成功'));
+    d.refreshAssets();
+    return true;
   }
 }

@@ -3,7 +3,8 @@ import { startHarness, type Harness } from '@/test-support/core-harness';
 import { Global } from '@/app/global';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { LoginBloc } from './login-bloc';
-import { LoginPwdScreenBloc, LoginScreenBloc, SubmitOnce } from './login-steps';
+import { LoginPwdScreenBloc, LoginScreenBloc } from './login-steps';
+import { LoginStep1Entity } from './records';
 import { ViewState } from '@/app/view-bloc';
 import { AESUtil } from '@/services/aes-util';
 import { generateMd5 } from '@/lib/md5';
@@ -139,20 +140,29 @@ describe('the password step', () => {
 });
 
 describe('one submission at a time', () => {
-  it('drops a tap while one runs, and takes the next once it has ended, also after a failure', async () => {
-    const once = new SubmitOnce();
-    let runs = 0;
-    let end: () => void = () => {};
-    const work = () => (runs++, new Promise<void>((r) => (end = r)));
-    const first = once.run(work);
-    await once.run(work);
-    expect(runs).toBe(1);
-    end();
-    await first;
-    await expect(once.run(() => (runs++, Promise.reject(new Error('refused'))))).rejects.toThrow('refused');
-    const third = once.run(work);
-    end();
-    await third;
-    expect(runs).toBe(3);
-  });
+  const forms = [
+    ['the account step', () => new LoginScreenBloc(deps).submission],
+    ['the password step', () => new LoginPwdScreenBloc('plainuser', LoginStep1Entity.fromJson({}), deps).submission],
+  ] as const;
+  it.each(forms)(
+    '%s drops a tap while one runs, and takes the next once it has ended, also after a failure',
+    async (_, make) => {
+      const once = make();
+      let runs = 0;
+      let end: () => void = () => {};
+      const work = () => (runs++, new Promise<void>((r) => (end = r)));
+      const first = once.run(work);
+      await once.run(work);
+      expect([runs, once.busy]).toEqual([1, true]);
+      end();
+      await first;
+      expect(once.busy).toBe(false);
+      await expect(once.run(() => (runs++, Promise.reject(new Error('refused'))))).rejects.toThrow('refused');
+      expect(once.busy).toBe(false);
+      const third = once.run(work);
+      end();
+      await third;
+      expect(runs).toBe(3);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { GT4 } from '@/app/gt4';
 import { localiseString } from '@/lib/language/language-util';
 import { Check, CheckString } from '@/lib/check';
 import { eventBus } from '@/lib/event-bus';
+import { SendOnce } from '@/lib/send-once';
 import { RefreshMobileArea } from '@/lib/events';
 import type { LoginInfo } from '@/lib/login-info';
 import { RequestFailure } from '@/services/request-transport';
@@ -53,29 +54,15 @@ export async function captchaFields(deps: LoginFormDeps, forRegistration: boolea
 /** The message of a failure as a toast shows it; an empty text shows nothing. */
 export const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-/**
- * One submission of a form at a time: a second tap that lands before the busy layer is
- * drawn (a slow phone) does nothing, where it would open a second password page that
- * stays behind over the home once the login is done.
- */
-export class SubmitOnce {
-  private running = false;
-  async run(work: () => Promise<void>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await work();
-    } finally {
-      this.running = false;
-    }
-  }
-}
-
 /** The account step of the login: checks the account and asks the server how it may sign in. */
 export class LoginScreenBloc extends ViewBloc {
   readonly account = new TextEditingController();
-  /** The button's submission, held while the password page it opened is up. */
-  readonly submission = new SubmitOnce();
+  /**
+   * The button's submission, held while the password page it opened is up: a second tap
+   * that lands before the busy layer is drawn would open a second password page that
+   * stays behind over the home once the login is done.
+   */
+  readonly submission = new SendOnce(() => this.notifyListeners());
   readonly area: TextEditingController;
 
   constructor(private readonly deps: LoginFormDeps) {
@@ -172,7 +159,8 @@ async function finishLogin(
  */
 export class LoginPwdScreenBloc extends ViewBloc {
   readonly password = new TextEditingController();
-  readonly submission = new SubmitOnce();
+  /** The button's submission: one login at a time. */
+  readonly submission = new SendOnce(() => this.notifyListeners());
   private pwdCheck: LoginStep1Entity | undefined;
   private checkedText: string | undefined;
 

@@ -204,6 +204,7 @@ describe('margin order buttons', () => {
     await placeOrder({ bloc, ui: f.ui, loggedIn: true, isMarket: true }, true);
     expect(f.calls.at(-1)).toBe('error:网络异常，请到委托记录确认下单结果');
     expect(bloc.bailNumber).toBe('100');
+    expect(bloc.ordering.busy).toBe(false);
   });
 
   it.each([

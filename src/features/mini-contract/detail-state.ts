@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import {
   DetailBloc,
   GameType,
@@ -19,7 +20,8 @@ export interface DetailCloseSteps {
 
 /** One mini-contract position, open or finished, and its close from the detail. */
 export class MiniContractPositionDetailBloc extends DetailBloc<MiniContractPositionDetailEntity> {
-  private closing = false;
+  /** Held while a close is on its way: a second tap sends nothing. */
+  readonly closing = new SendOnce(() => this.notifyListeners());
 
   constructor(
     games: Pick<GamesApi, 'funPositionDetail'>,
@@ -39,29 +41,29 @@ export class MiniContractPositionDetailBloc extends DetailBloc<MiniContractPosit
    * record is loaded again either way before the loading goes.
    */
   async closePosition(mfopenId: string | undefined, symbolId: string | undefined, steps: DetailCloseSteps) {
-    if (mfopenId === undefined || mfopenId === '' || this.closing) return;
-    this.closing = true;
-    const done = steps.showLoading();
-    try {
-      let closed: MiniContractHistoryPositionEntity | undefined;
+    if (mfopenId === undefined || mfopenId === '') return;
+    await this.closing.run(async () => {
+      const done = steps.showLoading();
       try {
-        closed = await this.miniApi.miniContractClose(mfopenId);
-      } catch (e) {
-        const text = failureText(e);
-        if (text !== '') steps.errorToast(text);
-      }
-      if (closed) {
+        let closed: MiniContractHistoryPositionEntity | undefined;
         try {
-          steps.showCloseCard(closed, steps.pairName(symbolId));
-        } catch {
-          // the position is closed; only its notice is lost
+          closed = await this.miniApi.miniContractClose(mfopenId);
+        } catch (e) {
+          const text = failureText(e);
+          if (text !== '') steps.errorToast(text);
         }
-        steps.refreshAssets();
+        if (closed) {
+          try {
+            steps.showCloseCard(closed, steps.pairName(symbolId));
+          } catch {
+            // the position is closed; only its notice is lost
+          }
+          steps.refreshAssets();
+        }
+        await this.fetchDetail().catch(() => undefined);
+      } finally {
+        done();
       }
-      await this.fetchDetail().catch(() => undefined);
-    } finally {
-      done();
-      this.closing = false;
-    }
+    });
   }
 }

@@ -238,6 +238,7 @@ describe('open', () => {
     expect(bloc.currentPosition).toBeUndefined();
     expect(a.steps.closeLoading).toHaveBeenCalled();
     expect(a.store.has('fgTc_1_7')).toBe(false);
+    expect(bloc.sending.busy).toBe(false);
   });
 });
 
@@ -255,7 +256,11 @@ describe('close', () => {
     bloc.start();
     await settle();
     expect(bloc.currentPosition?.mfopenId).toBe('4');
-    await bloc.closePosition('4');
+    // a second tap while the close runs sends nothing
+    const first = bloc.closePosition('4');
+    void bloc.closePosition('4');
+    await first;
+    expect(close).toHaveBeenCalledTimes(1);
     expect(close).toHaveBeenCalledWith('4');
     expect(bloc.currentPosition).toBeUndefined();
     expect(a.steps.showCloseCard).toHaveBeenCalledWith(expect.objectContaining({ profitLoss: '5' }), 'BTC/USDT');

@@ -12,6 +12,7 @@ import { failureText } from '@/services/request-transport';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { DEFAULT_LEVELS, balanceCovers, levelIndexOf, liquidation, missing, quickMargin } from './rules';
 import type { MiniApp } from './deps';
+import { SendOnce } from '@/lib/send-once';
 import type { MiniContractApi } from './api';
 import type { MiniContractRecordEntity } from './records';
 import { MiniFramePrice } from './frame-price';
@@ -87,7 +88,8 @@ export class MiniContractExchangeBloc extends ViewBloc {
   private cancelTimer: (() => void) | undefined;
   private readonly positionsGen = new RequestGeneration();
   private readonly recordsGen = new RequestGeneration();
-  private busy = false;
+  /** Held while an open or a close is on its way: one of them at a time. */
+  readonly sending = new SendOnce(() => this.notifyListeners());
 
   constructor(
     private readonly deps: ExchangeDeps,
@@ -268,58 +270,57 @@ export class MiniContractExchangeBloc extends ViewBloc {
       if (await steps.askTransfer()) steps.openTransfer();
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    const done = steps.showLoading();
-    try {
-      const p = await this.deps.api.miniContractOpen({
-        leverage,
-        margin,
-        positionSide: side,
-        symbolId: this.tradeSymbolId,
-      });
-      // later loads may not take it away again
-      this.positionsGen.invalidate();
-      this.currentPosition = p;
-      this.notifyListeners();
-      void this.deps.app.AssetsAllV2Bloc.fetchAssets();
-      void this.refreshPlans();
-      steps.showOpenCard(p, this.pairName(this.tradeSymbolId));
-      this.deps.write(
-        LocalStorageKey.funGameTradeConfigWithUserId(GameType.miniContract, this.userId),
-        `${leverage}_${margin}`,
-      );
-    } catch (e) {
-      const text = failureText(e);
-      if (text !== '') steps.errorToast(text);
-    } finally {
-      done();
-      this.busy = false;
-    }
+    await this.sending.run(async () => {
+      const done = steps.showLoading();
+      try {
+        const p = await this.deps.api.miniContractOpen({
+          leverage,
+          margin,
+          positionSide: side,
+          symbolId: this.tradeSymbolId,
+        });
+        // later loads may not take it away again
+        this.positionsGen.invalidate();
+        this.currentPosition = p;
+        this.notifyListeners();
+        void this.deps.app.AssetsAllV2Bloc.fetchAssets();
+        void this.refreshPlans();
+        steps.showOpenCard(p, this.pairName(this.tradeSymbolId));
+        this.deps.write(
+          LocalStorageKey.funGameTradeConfigWithUserId(GameType.miniContract, this.userId),
+          `${leverage}_${margin}`,
+        );
+      } catch (e) {
+        const text = failureText(e);
+        if (text !== '') steps.errorToast(text);
+      } finally {
+        done();
+      }
+    });
   }
 
   async closePosition(mfopenId: string | undefined): Promise<void> {
-    if (mfopenId === undefined || mfopenId === '' || this.busy) return;
+    if (mfopenId === undefined || mfopenId === '') return;
     const { steps } = this.deps;
-    this.busy = true;
-    const done = steps.showLoading();
-    try {
-      const closed = await this.deps.api.miniContractClose(mfopenId);
-      if (this.currentPosition?.mfopenId === mfopenId) {
-        this.positionsGen.invalidate();
-        this.currentPosition = undefined;
-        this.notifyListeners();
+    await this.sending.run(async () => {
+      const done = steps.showLoading();
+      try {
+        const closed = await this.deps.api.miniContractClose(mfopenId);
+        if (this.currentPosition?.mfopenId === mfopenId) {
+          this.positionsGen.invalidate();
+          this.currentPosition = undefined;
+          this.notifyListeners();
+        }
+        steps.showCloseCard(closed, this.pairName(closed.symbolId));
+        void this.deps.app.AssetsAllV2Bloc.fetchAssets();
+        void this.refreshPlans();
+      } catch (e) {
+        const text = failureText(e);
+        if (text !== '') steps.errorToast(text);
+      } finally {
+        done();
       }
-      steps.showCloseCard(closed, this.pairName(closed.symbolId));
-      void this.deps.app.AssetsAllV2Bloc.fetchAssets();
-      void this.refreshPlans();
-    } catch (e) {
-      const text = failureText(e);
-      if (text !== '') steps.errorToast(text);
-    } finally {
-      done();
-      this.busy = false;
-    }
+    });
   }
 
   override dispose(): void {

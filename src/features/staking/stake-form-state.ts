@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
+import { SendOnce } from '@/lib/send-once';
 import { localiseString } from '@/lib/language/language-util';
 import { rejectRedeem, rejectSubscribe, type StakeFigures } from './staking-rules';
 
@@ -19,7 +20,8 @@ export interface StakeFormDeps {
 /** One page of the staking sheet: the amount, its checks and one request at a time. */
 export class StakeFormState extends ChangeNotifier {
   amount = '';
-  pending = false;
+  /** Held from the send until the account is read again. */
+  readonly sending = new SendOnce(() => this.notifyListeners());
 
   constructor(
     readonly kind: 'submit' | 'redeem',
@@ -34,28 +36,27 @@ export class StakeFormState extends ChangeNotifier {
   }
 
   async confirm(): Promise<void> {
-    if (this.pending) return;
+    // a tap while a request runs neither sends nor re-checks the amount
+    if (this.sending.busy) return;
     const d = this.deps;
     const rejected = (this.kind === 'submit' ? rejectSubscribe : rejectRedeem)(d.figures(), this.amount);
     if (rejected !== undefined) return d.errorToast(rejected);
-    this.pending = true;
-    this.notifyListeners();
-    const close = d.showLoading();
-    try {
-      await d.send(this.kind, this.amount);
-    } catch (e) {
+    const sent = await this.sending.run(async () => {
+      const close = d.showLoading();
+      try {
+        await d.send(this.kind, this.amount);
+      } catch (e) {
+        close();
+        d.errorToast(d.failureText(e));
+        return false;
+      }
       close();
-      d.errorToast(d.failureText(e));
-      this.pending = false;
-      this.notifyListeners();
-      return;
-    }
-    close();
-    d.toast(localiseString(this.kind === 'submit' ? '申购成功' : '赎回发起成功'));
-    await d.refreshAccount();
-    this.amount = '';
-    this.pending = false;
-    this.notifyListeners();
+      d.toast(localiseString(this.kind === 'submit' ? '申购成功' : '赎回发起成功'));
+      await d.refreshAccount();
+      this.amount = '';
+      return true;
+    });
+    if (!sent) return;
     d.close();
     if (this.kind === 'redeem') d.redeemed();
   }

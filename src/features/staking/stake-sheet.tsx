@@ -124,7 +124,10 @@ function SubmitPage({ close, navigator }: { close: () => void; navigator: Naviga
       <span className={styles.muted}>{localiseString('到')}</span>
       <AmountBox form={form} controller={controller} hint={localiseString('合约账户')} end="QVUSDT" />
       <span className={styles.grow} />
-      {primarySubmitButton(localiseString('确认'), { enable: !form.pending, onPressed: () => void form.confirm() })}
+      {primarySubmitButton(localiseString('确认'), {
+        enable: !form.sending.busy,
+        onPressed: () => void form.confirm(),
+      })}
     </div>
   );
 }
@@ -184,7 +187,10 @@ function RedeemPage({ close }: { close: () => void }) {
           {time(arrivalMs(now, figures.qvuRedeemPeriod))}
         </div>
       </div>
-      {primarySubmitButton(localiseString('确认'), { enable: !form.pending, onPressed: () => void form.confirm() })}
+      {primarySubmitButton(localiseString('确认'), {
+        enable: !form.sending.busy,
+        onPressed: () => void form.confirm(),
+      })}
     </div>
   );
 }

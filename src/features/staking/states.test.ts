@@ -86,6 +86,7 @@ describe('the staking sheets', () => {
     await refused.s.confirm();
     expect(refused.calls).toEqual(['loading', 'loaded', 'error 可赎回数量不足']);
     expect(refused.s.amount).toBe('50');
+    expect(refused.s.sending.busy).toBe(false);
   });
 
   it('sends once while a request is pending', async () => {
@@ -100,9 +101,11 @@ describe('the staking sheets', () => {
     s.setAmount('20');
     const first = s.confirm();
     await s.confirm();
+    expect(s.sending.busy).toBe(true);
     release();
     await first;
     expect(calls.filter((c) => c === 'send')).toHaveLength(1);
+    expect(s.sending.busy).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { SendOnce } from '@/lib/send-once';
 import { Dec, formatNum, isNumeric, safeParesInt } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { cycleWire, fireTimeText, type Cycle } from './cycle';
@@ -97,8 +98,9 @@ export abstract class PlanFormBloc extends RetryFaildBloc {
   lendAgreed = false;
   strategyAgreed = false;
   collateralItemIds: string[] = [];
-  private submitting = false;
-  private creating = false;
+  /** The submission (checks, confirmation, creation): a second tap while one runs does nothing. */
+  readonly submission = new SendOnce(() => this.notifyListeners());
+  private readonly creating = new SendOnce();
   private loading = false;
 
   protected constructor(
@@ -111,17 +113,6 @@ export abstract class PlanFormBloc extends RetryFaildBloc {
 
   get isBuy(): boolean {
     return this.s.side === '1';
-  }
-
-  /** The submission (checks, confirmation, creation) starts unless one runs: a second tap does nothing. */
-  beginSubmit(): boolean {
-    if (this.submitting) return false;
-    this.submitting = true;
-    return true;
-  }
-
-  endSubmit(): void {
-    this.submitting = false;
   }
 
   /** The first load; called once the form is shown. */
@@ -280,28 +271,27 @@ export abstract class PlanFormBloc extends RetryFaildBloc {
 
   /** Creates the plan once; a second call while one runs gives (false, ""). */
   async createPlan(): Promise<[boolean, string]> {
-    if (this.creating) return [false, ''];
-    this.creating = true;
-    try {
-      const conf = new Map<string, string>();
-      for (const r of this.coinRows) conf.set(this.limitOf(r.itemId)?.symbolId ?? '', this.s.normalise(r.amount));
-      await this.deps.create({
-        name: this.name,
-        side: this.s.side,
-        toItemConf: conf,
-        ...cycleWire(this.cycle),
-        userTimeZone: this.deps.timeZone(),
-        autoDebit: this.autoDebit,
-        debitItemIds: this.s.collateral(this),
-      });
-      this.name = '';
-      this.notifyListeners();
-      return [true, ''];
-    } catch (e) {
-      return [false, this.deps.failureText(e)];
-    } finally {
-      this.creating = false;
-    }
+    const done = await this.creating.run(async (): Promise<[boolean, string]> => {
+      try {
+        const conf = new Map<string, string>();
+        for (const r of this.coinRows) conf.set(this.limitOf(r.itemId)?.symbolId ?? '', this.s.normalise(r.amount));
+        await this.deps.create({
+          name: this.name,
+          side: this.s.side,
+          toItemConf: conf,
+          ...cycleWire(this.cycle),
+          userTimeZone: this.deps.timeZone(),
+          autoDebit: this.autoDebit,
+          debitItemIds: this.s.collateral(this),
+        });
+        this.name = '';
+        this.notifyListeners();
+        return [true, ''];
+      } catch (e) {
+        return [false, this.deps.failureText(e)];
+      }
+    });
+    return done ?? [false, ''];
   }
 }
 

@@ -15,8 +15,7 @@ export interface SubmitSteps {
 
 /** Checks, asks, creates: once at a time; a failure leaves every entry as it was. */
 export async function submitPlan(form: PlanFormBloc, steps: SubmitSteps): Promise<void> {
-  if (!form.beginSubmit()) return;
-  try {
+  await form.submission.run(async () => {
     steps.dismissKeyboard();
     const refused = form.check();
     if (refused) return steps.toast(refused);
@@ -27,7 +26,5 @@ export async function submitPlan(form: PlanFormBloc, steps: SubmitSteps): Promis
     if (!ok) return steps.errorToast(msg);
     steps.toast('创建成功');
     steps.created();
-  } finally {
-    form.endSubmit();
-  }
+  });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { SendOnce } from '@/lib/send-once';
 import { parseJson } from '@/lib/json';
 import { ListViewState, ViewDataState } from '@/app/view-bloc';
 import { answerWith } from '@/test-support/api-answers';
@@ -226,13 +227,11 @@ describe('the submission', () => {
     ...over,
   });
   const form = (check: string | undefined, result: [boolean, string] = [true, '']) => {
-    let busy = false;
     return {
       isBuy: true,
       check: () => check,
       createPlan: vi.fn(async () => result),
-      beginSubmit: () => (busy ? false : (busy = true)),
-      endSubmit: () => void (busy = false),
+      submission: new SendOnce(),
     } as unknown as PlanFormBloc & { createPlan: ReturnType<typeof vi.fn> };
   };
 
@@ -256,8 +255,10 @@ describe('the submission', () => {
     const f = form(undefined);
     const first = submitPlan(f, s);
     await submitPlan(f, s);
+    expect(f.submission.busy).toBe(true);
     gate.resolve(true);
     await first;
+    expect(f.submission.busy).toBe(false);
     expect(f.createPlan).toHaveBeenCalledOnce();
     expect(s.toast).toHaveBeenCalledWith('创建成功');
     expect(s.created).toHaveBeenCalledOnce();

@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { RetryFaildBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { safeToDouble } from '@/lib/decimal';
@@ -93,7 +94,8 @@ export class StrategyListBloc extends ViewBloc {
   readonly cancelListBloc: ListViewBloc<AutoInvestOrderEntity>;
   private readonly overviews = new RequestGeneration();
   private readonly pages = new RequestGeneration();
-  private stopping = false;
+  /** Held while a stop is on its way: a second tap sends nothing. */
+  readonly stopping = new SendOnce(() => this.notifyListeners());
 
   constructor(private readonly deps: PlanListDeps) {
     super();
@@ -141,17 +143,16 @@ export class StrategyListBloc extends ViewBloc {
 
   /** Stops a plan once; both lists reload whatever the answer. */
   async stopStrategy(planId: string): Promise<void> {
-    if (this.stopping) return;
-    this.stopping = true;
-    try {
-      await this.deps.stop(planId);
-      this.deps.toast('操作成功');
-    } catch (e) {
-      this.deps.errorToast(this.deps.failureText(e));
-    } finally {
-      this.stopping = false;
-    }
-    this.reloadData();
+    const stopped = await this.stopping.run(async () => {
+      try {
+        await this.deps.stop(planId);
+        this.deps.toast('操作成功');
+      } catch (e) {
+        this.deps.errorToast(this.deps.failureText(e));
+      }
+      return true;
+    });
+    if (stopped) this.reloadData();
   }
 
   override dispose(): void {

@@ -3,6 +3,7 @@ import { recordCalls } from '../record-calls';
 import { SupplementaryLimitType, cardFailureText, spendLimitTypeOf } from '@/features/cards';
 import { commaFormat } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
+import { SendOnce } from '@/lib/send-once';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
@@ -12,6 +13,7 @@ import { normalInput } from '@/ui/inputs/form-rows';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
+import { useSending } from '@/ui/use-sending';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { showSupplementaryLimitTypeDialog } from '../supplementary/limit-type-sheet';
@@ -33,15 +35,16 @@ export function EditSupplementaryLimitWidget(p: { type: string; limit: string; u
   const [type, setType] = useState(p.type);
   const limit = useStateObject(() => new TextEditingController(p.limit));
   useListenable(limit);
-  const [sending, setSending] = useState(false);
+  // held by the sheet, taken at the tap: a second tap in the same task sees it held
+  const sending = useStateObject(() => new SendOnce());
+  const busy = useSending(sending);
   const known = limitOfCode(type);
   const choose = async () => {
     const chosen = await showSupplementaryLimitTypeDialog(true, known?.type ?? SupplementaryLimitType.daily);
     if (chosen !== undefined) setType(spendLimitTypeOf[chosen]);
   };
   const steps = {
-    isSending: () => sending,
-    setSending,
+    sending,
     showLoading: () => {
       const loading = showFullScreenLoading();
       return () => loading.close();
@@ -76,7 +79,10 @@ export function EditSupplementaryLimitWidget(p: { type: string; limit: string; u
           </button>
         ))}
       </div>
-      {primarySubmitButton(t('确认'), { onPressed: () => void setSubCardLimit(limit.text, type, steps) })}
+      {primarySubmitButton(t('确认'), {
+        enable: !busy,
+        onPressed: () => void setSubCardLimit(limit.text, type, steps),
+      })}
     </div>
   );
 }

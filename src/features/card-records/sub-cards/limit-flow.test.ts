@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { SendOnce } from '@/lib/send-once';
 import { setSubCardLimit } from './limit-flow';
 
-function steps(o: { sending?: boolean; refuse?: string } = {}) {
+function steps(o: { refuse?: string } = {}) {
   const log: string[] = [];
+  const sending: SendOnce = new SendOnce(() => void log.push(`sending:${sending.busy}`));
   return {
     log,
-    isSending: () => o.sending ?? false,
-    setSending: (b: boolean) => void log.push(`sending:${b}`),
+    sending,
     showLoading: () => {
       log.push('loading');
       return () => void log.push('loaded');
@@ -24,15 +25,20 @@ function steps(o: { sending?: boolean; refuse?: string } = {}) {
 }
 
 describe("a sub card's limit", () => {
-  it.each<[string, string, { sending?: boolean; refuse?: string }, string[]]>([
-    [
-      'is sent once with its kind, then the lists and the sheet close',
-      '500',
-      {},
-      ['sending:true', 'loading', 'send:500/2', 'toast:设置成功', 'changed', 'loaded', 'done', 'sending:false'],
-    ],
+  const sentOnce = [
+    'sending:true',
+    'loading',
+    'send:500/2',
+    'toast:设置成功',
+    'changed',
+    'loaded',
+    'done',
+    'sending:false',
+  ];
+  it.each<[string, string, { twice?: boolean; refuse?: string }, string[]]>([
+    ['is sent once with its kind, then the lists and the sheet close', '500', {}, sentOnce],
     ['needs an amount', '', {}, ['error:请输入消费额度']],
-    ['is not sent twice while one runs', '500', { sending: true }, []],
+    ['is not sent again for a second tap while one runs', '500', { twice: true }, sentOnce],
     [
       'keeps the sheet on a refusal',
       '500',
@@ -41,7 +47,8 @@ describe("a sub card's limit", () => {
     ],
   ])('%s', async (_name, amount, o, want) => {
     const st = steps(o);
-    await setSubCardLimit(amount, '2', st);
+    const taps = o.twice ? 2 : 1;
+    await Promise.all(Array.from({ length: taps }, () => setSubCardLimit(amount, '2', st)));
     expect(st.log).toEqual(want);
   });
 });

@@ -1,4 +1,5 @@
 import { ViewBloc } from '@/app/view-bloc';
+import { SendOnce } from '@/lib/send-once';
 import type { CreditCardTradeRecordEntity } from '@/features/cards';
 import { debugPrint } from '@/app/debug-print';
 import { RequestGeneration } from '@/lib/request-generation';
@@ -17,7 +18,8 @@ export class TradeRecordInfoState extends ViewBloc {
   relatedRecords: CreditCardTradeRecordEntity[] = [];
   isLoading = true;
   private readonly loads = new RequestGeneration();
-  private saving = false;
+  /** Held while a remark is saved: a second tap sends nothing. */
+  readonly saving = new SendOnce(() => this.notifyListeners());
 
   constructor(
     record: CreditCardTradeRecordEntity,
@@ -55,15 +57,16 @@ export class TradeRecordInfoState extends ViewBloc {
     const remark = text.trim();
     if (remark === (this.entity.billRemark ?? '')) return 'unchanged';
     if (remark === '') return 'empty';
-    if (this.saving) return 'unchanged';
-    this.saving = true;
-    try {
-      await this.deps.updateRemark({ userBillId: this.entity.userBillId ?? '', remark });
-    } catch (e) {
-      return { failed: e };
-    } finally {
-      this.saving = false;
-    }
+    const sent = await this.saving.run(async () => {
+      try {
+        await this.deps.updateRemark({ userBillId: this.entity.userBillId ?? '', remark });
+        return true;
+      } catch (e) {
+        return { failed: e };
+      }
+    });
+    if (sent === undefined) return 'unchanged';
+    if (sent !== true) return sent;
     await this.refreshBill();
     return 'saved';
   }

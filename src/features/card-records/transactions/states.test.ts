@@ -158,5 +158,6 @@ describe('the transaction detail', () => {
     expect(s.entity.billRemark).toBe('a');
     const failed = await s.saveRemark('x');
     expect(typeof failed === 'object' && (failed.failed as Error).message).toBe('refused');
+    expect(s.saving.busy).toBe(false);
   });
 });

@@ -163,6 +163,7 @@ describe('the quick binding form', () => {
     expect(await form.submit()).toBeUndefined();
     expect([form.cardNo.text, closed.length]).toEqual(['4000123412341234', 1]);
     expect(toasts).toHaveLength(1);
+    expect(form.binding.busy).toBe(false);
   });
 
   it.each([

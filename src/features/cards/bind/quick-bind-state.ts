@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
+import { SendOnce } from '@/lib/send-once';
 import { getPhoneFormatString } from '@/lib/check';
 import { localiseString } from '@/lib/language/language-util';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
@@ -57,7 +58,8 @@ export class QuickBindForm extends ChangeNotifier {
   private scannedNo = '';
   sscId: string | undefined;
   agreed = false;
-  private binding = false;
+  /** Held while the binding is sent: a second tap sends nothing. */
+  readonly binding = new SendOnce(() => this.notifyListeners());
   private prefilled = false;
   private gone = false;
 
@@ -140,7 +142,7 @@ export class QuickBindForm extends ChangeNotifier {
    * failed, the binding failed, or one is already on its way.
    */
   async submit(): Promise<BindDone | undefined> {
-    if (!this.agreed || this.binding) return undefined;
+    if (!this.agreed || this.binding.busy) return undefined;
     const v = {
       cardNo: this.cardNo.text,
       bindCode: this.bindCode.text,
@@ -156,34 +158,34 @@ export class QuickBindForm extends ChangeNotifier {
       this.deps.toast(failureText(e));
       return undefined;
     }
-    this.binding = true;
-    const loading = this.deps.loading();
-    const common = {
-      area: v.area,
-      mobile: v.mobile,
-      mobileCode: v.smsCode,
-      enFirstName: v.firstName,
-      enLastName: v.lastName,
-      sscId: this.sscId ?? '',
-    };
-    try {
-      const answer = this.isSupplementary
-        ? await this.deps.bindByCode({ ...common, safeCode: v.bindCode })
-        : await this.deps.bindByNo({
-            ...common,
-            cardNo: v.cardNo,
-            // another card's number is no longer the scanned card's: its CVV does not go with it
-            cvv: v.cardNo === this.scannedNo ? this.cvv : '',
-            phone: getPhoneFormatString(v.mobile, v.area, this.deps.phoneCheck()),
-          });
-      return { answer };
-    } catch (e) {
-      this.deps.errorToast(failureText(e));
-      return undefined;
-    } finally {
-      loading.close();
-      this.binding = false;
-    }
+    return this.binding.run(async (): Promise<BindDone | undefined> => {
+      const loading = this.deps.loading();
+      const common = {
+        area: v.area,
+        mobile: v.mobile,
+        mobileCode: v.smsCode,
+        enFirstName: v.firstName,
+        enLastName: v.lastName,
+        sscId: this.sscId ?? '',
+      };
+      try {
+        const answer = this.isSupplementary
+          ? await this.deps.bindByCode({ ...common, safeCode: v.bindCode })
+          : await this.deps.bindByNo({
+              ...common,
+              cardNo: v.cardNo,
+              // another card's number is no longer the scanned card's: its CVV does not go with it
+              cvv: v.cardNo === this.scannedNo ? this.cvv : '',
+              phone: getPhoneFormatString(v.mobile, v.area, this.deps.phoneCheck()),
+            });
+        return { answer };
+      } catch (e) {
+        this.deps.errorToast(failureText(e));
+        return undefined;
+      } finally {
+        loading.close();
+      }
+    });
   }
 
   override dispose(): void {

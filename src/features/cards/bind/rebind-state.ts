@@ -1,9 +1,10 @@
 import { localiseString } from '@/lib/language/language-util';
+import { SendOnce } from '@/lib/send-once';
 import { ChangeNotifier } from '@/platform/notifier';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { failureText } from '../failure';
 import type { CreditCardListEntity } from '../records';
-import { checkRebind, isContactOnFile, type RebindSwitches } from './bind-rules';
+import { checkRebind, isContactOnFile, type RebindSwitches, type RebindValues } from './bind-rules';
 import { sendBehindLoading, sendMobileCode, type CodeSenderDeps } from './send-code';
 
 export interface RebindDeps extends CodeSenderDeps {
@@ -34,7 +35,8 @@ export class RebindForm extends ChangeNotifier {
   readonly emailCode = new TextEditingController();
   sscId: string | undefined;
   readonly switches: RebindSwitches;
-  private binding = false;
+  /** Held while the binding is sent: a second tap sends nothing. */
+  readonly binding = new SendOnce(() => this.notifyListeners());
 
   constructor(
     private readonly deps: RebindDeps,
@@ -75,7 +77,7 @@ export class RebindForm extends ChangeNotifier {
 
   /** Checks in order and sends the binding once; true when the card is bound. */
   async submit(): Promise<boolean> {
-    if (this.binding) return false;
+    if (this.binding.busy) return false;
     const v = {
       area: this.area.text,
       mobile: this.phone.text,
@@ -91,7 +93,10 @@ export class RebindForm extends ChangeNotifier {
       this.deps.toast(failureText(e));
       return false;
     }
-    this.binding = true;
+    return (await this.binding.run(() => this.send(v))) === true;
+  }
+
+  private async send(v: RebindValues): Promise<boolean> {
     const loading = this.deps.loading();
     try {
       // a block that is not shown sends its fields as they stand
@@ -112,7 +117,6 @@ export class RebindForm extends ChangeNotifier {
       return false;
     } finally {
       loading.close();
-      this.binding = false;
     }
   }
 

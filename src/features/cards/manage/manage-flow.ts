@@ -117,11 +117,9 @@ export function hideOrShowPick(
   steps: HideShowSteps,
 ): (index: number, close: (index: number) => void) => Promise<void> {
   const userCardId = card.userCardId ?? '';
-  let busy = false;
+  const sending = new SendOnce();
   return async (index, close) => {
-    if (busy) return;
-    busy = true;
-    try {
+    await sending.run(async () => {
       if (index === 1 && (await steps.sceneToken()) === undefined) return;
       const loading = steps.loading();
       try {
@@ -134,9 +132,7 @@ export function hideOrShowPick(
         steps.toast(failureText(e));
         loading.close();
       }
-    } finally {
-      busy = false;
-    }
+    });
   };
 }
 
@@ -247,22 +243,20 @@ export function activation(
   userCardId: string,
   steps: ManageUi & { activate(userCardId: string): Promise<unknown> },
 ): (close: (ok?: true) => void) => Promise<void> {
-  let busy = false;
+  const sending = new SendOnce();
   return async (close) => {
-    if (busy) return;
-    busy = true;
-    const loading = steps.loading();
-    try {
-      await steps.activate(userCardId);
-      steps.toast(steps.t('激活成功'));
-      loading.close();
-      close(true);
-    } catch (e) {
-      steps.errorToast(failureText(e));
-      loading.close();
-    } finally {
-      busy = false;
-    }
+    await sending.run(async () => {
+      const loading = steps.loading();
+      try {
+        await steps.activate(userCardId);
+        steps.toast(steps.t('激活成功'));
+        loading.close();
+        close(true);
+      } catch (e) {
+        steps.errorToast(failureText(e));
+        loading.close();
+      }
+    });
   };
 }
 

@@ -66,7 +66,7 @@ export class FeFinanceLaunchDetailBloc extends FeFinanceLaunchDetailInfoBloc {
   }
 
   get pending(): boolean {
-    return this.deps.flow.isPending;
+    return this.deps.flow.sending.busy;
   }
 
   /** The button: checks, the confirm sheet, the subscription, then a quiet reload. */

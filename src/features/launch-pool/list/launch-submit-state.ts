@@ -37,7 +37,7 @@ export class FeFinanceLaunchSubmitState extends ChangeNotifier {
   }
 
   get pending(): boolean {
-    return this.deps.flow.isPending;
+    return this.deps.flow.sending.busy;
   }
 
   /** The coin picker's choice: the first pool of that coin; the typed amount stays. */

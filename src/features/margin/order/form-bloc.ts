@@ -1,4 +1,5 @@
 import { ViewBloc } from '@/app/view-bloc';
+import { SendOnce } from '@/lib/send-once';
 import { TextEditingController } from '@/widgets/keyboard';
 import { LocalStorageKey } from '@/services/local-storage';
 import type { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
@@ -40,8 +41,8 @@ const symbolKey = (userId: string) => LocalStorageKey.tradeSymbolByUser('MarketT
 
 /** The margin order form's state: the pair, the inputs and the leverage; lives as long as the trade tab. */
 export class MarginExchangeScreenBloc extends ViewBloc {
-  /** An order is on its way from the tap to its outcome. */
-  ordering = false;
+  /** Held while an order is on its way from the tap to its outcome: a second tap places nothing. */
+  readonly ordering = new SendOnce(() => this.notifyListeners());
   readonly bailNumberController = new TextEditingController();
   readonly triggerPriceController = new TextEditingController();
   symbolId: string | undefined;

@@ -74,14 +74,7 @@ export function orderCheck(ctx: OrderContext): string | undefined {
 
 /** A tap on "做多" or "做空"; a tap while an order is on its way does nothing. */
 export async function placeOrder(ctx: OrderContext, isLong: boolean): Promise<void> {
-  // set before anything awaits, so two taps in one task place one order
-  if (ctx.bloc.ordering) return;
-  ctx.bloc.ordering = true;
-  try {
-    await orderSteps(ctx, isLong);
-  } finally {
-    ctx.bloc.ordering = false;
-  }
+  await ctx.bloc.ordering.run(() => orderSteps(ctx, isLong));
 }
 
 async function orderSteps(ctx: OrderContext, isLong: boolean): Promise<void> {

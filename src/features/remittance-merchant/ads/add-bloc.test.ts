@@ -173,9 +173,10 @@ describe('ad form', () => {
     form.triggerSelectedPayTypes(methods().get('1'));
     const first = form.addAd();
     expect(await form.addAd()).toBe(false);
-    expect(form.sending).toBe(true);
+    expect(form.sending.busy).toBe(true);
     release(true);
     expect(await first).toBe(true);
+    expect(form.sending.busy).toBe(false);
     expect(deps.addAd).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,5 @@
 import { ViewDataState, ViewState, RetryFaildBloc } from '@/app/view-bloc';
+import { SendOnce } from '@/lib/send-once';
 import { Dec, commaFormat, doubleText, isDecimalString, moneyFormat } from '@/lib/decimal';
 import { getRemittanceSupport } from '@/features/remittance';
 import { Utils } from '@/lib/utils';
@@ -69,7 +70,7 @@ export class RemittanceMerchantAddBloc extends RetryFaildBloc {
   autoCloseTime: number;
   maxAmount = '0';
   /** A request of the buttons is out: they stay off until it settles. */
-  sending = false;
+  readonly sending = new SendOnce(() => this.notifyListeners());
   private watching = false;
 
   constructor(
@@ -376,15 +377,7 @@ export class RemittanceMerchantAddBloc extends RetryFaildBloc {
 
   /** One request at a time; a second press while one runs sends nothing. */
   private async send(work: () => Promise<boolean>): Promise<boolean> {
-    if (this.sending) return false;
-    this.sending = true;
-    this.notifyListeners();
-    try {
-      return await work();
-    } finally {
-      this.sending = false;
-      this.notifyListeners();
-    }
+    return (await this.sending.run(work)) === true;
   }
 
   addAd(): Promise<boolean> {

@@ -256,7 +256,7 @@ export function RemittanceMerchantConfigureAddScreen({
             <button
               type="button"
               className={`${styles.btn} ${styles.btnTall}`}
-              disabled={form.sending}
+              disabled={form.sending.busy}
               onClick={() => void (isEdit ? reopen() : submit())}
             >
               {t('开启广告')}
@@ -266,7 +266,7 @@ export function RemittanceMerchantConfigureAddScreen({
               <button
                 type="button"
                 className={`${styles.btn} ${styles.btnTall} ${styles.btnNormal}`}
-                disabled={form.sending}
+                disabled={form.sending.busy}
                 onClick={() => void close()}
               >
                 {t('关闭广告')}
@@ -274,7 +274,7 @@ export function RemittanceMerchantConfigureAddScreen({
               <button
                 type="button"
                 className={`${styles.btn} ${styles.btnTall}`}
-                disabled={form.sending}
+                disabled={form.sending.busy}
                 onClick={() => void submit()}
               >
                 {t('保存广告')}

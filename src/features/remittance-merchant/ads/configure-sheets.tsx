@@ -240,7 +240,7 @@ export function RemittanceMerchantConfigConfirmWidget({
           type="button"
           className={`${styles.btn} ${styles.h44}`}
 
-          disabled={form.sending}
+          disabled={form.sending.busy}
           onClick={() => void confirm()}
         >
           {t('确认')}

@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { RetryFaildBloc, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { Text } from '@/services/catalogue-form';
@@ -14,7 +15,7 @@ export const POLL_MS = 3000;
 export class RemittanceMerchantOrderDetailBloc extends RetryFaildBloc {
   order: QVRemittanceMerchantOrderEntity | undefined;
   /** A request of the action buttons is out. */
-  acting = false;
+  readonly acting = new SendOnce(() => this.notifyListeners());
   private readonly loads = new RequestGeneration();
   private timer: ReturnType<typeof setInterval> | undefined;
 
@@ -54,15 +55,7 @@ export class RemittanceMerchantOrderDetailBloc extends RetryFaildBloc {
   }
 
   private async act(work: () => Promise<boolean>): Promise<boolean> {
-    if (this.acting) return false;
-    this.acting = true;
-    this.notifyListeners();
-    try {
-      return await work();
-    } finally {
-      this.acting = false;
-      this.notifyListeners();
-    }
+    return (await this.acting.run(work)) === true;
   }
 
   matchAdOrder(): Promise<boolean> {

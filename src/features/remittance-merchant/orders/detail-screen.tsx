@@ -93,7 +93,7 @@ function Bottom({ bloc }: { bloc: RemittanceMerchantOrderDetailBloc }) {
     case '1':
       return (
         <div className={`${styles.footer} ${styles.columnDir}`}>
-          <button type="button" className={tall} disabled={bloc.acting} onClick={() => void accept()}>
+          <button type="button" className={tall} disabled={bloc.acting.busy} onClick={() => void accept()}>
             {t('确认接单')}
           </button>
           <div className={`${styles.actions} ${styles.gapTop4}`}>
@@ -101,7 +101,7 @@ function Bottom({ bloc }: { bloc: RemittanceMerchantOrderDetailBloc }) {
             <button
               type="button"
               className={`${tall} ${styles.btnNormal}`}
-              disabled={bloc.acting}
+              disabled={bloc.acting.busy}
               onClick={() => void cancel()}
             >
               {t('取消订单')}
@@ -116,7 +116,7 @@ function Bottom({ bloc }: { bloc: RemittanceMerchantOrderDetailBloc }) {
           <button
             type="button"
             className={`${tall} ${styles.btnYellow}`}
-            disabled={bloc.acting}
+            disabled={bloc.acting.busy}
             onClick={() => void pay()}
           >
             {t('确认付款')}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
+import { SendOnce } from '@/lib/send-once';
 import { useListenable } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
 import { LaterAlert2 } from '@/ui/confirm-alerts';
@@ -9,6 +10,7 @@ import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { showKitDialog, showKitSheet } from '@/ui/kit-overlays';
 import { showRemittanceOTCSafeCodeInput } from '@/ui/security';
 import { showErrorToast } from '@/ui/toast';
+import { useSending } from '@/ui/use-sending';
 import { ProofPickerState, uploadProof } from './proof-picker-state';
 import styles from '../merchant.module.css';
 
@@ -141,14 +143,16 @@ function ProofSheet({ send, close }: { send: (urls: string) => Promise<unknown>;
   const [state] = useState(
     () => new ProofPickerState({ upload: uploadProof, errorToast: (m) => showErrorToast(t(m)) }),
   );
-  const [busy, setBusy] = useState(false);
-  const confirm = async () => {
-    const urls = state.confirmText();
-    if (!urls) return;
-    setBusy(true);
-    await send(urls);
-    close(true);
-  };
+  // taken at the tap: a second tap before the sheet redraws sends nothing and closes nothing
+  const [sending] = useState(() => new SendOnce());
+  const busy = useSending(sending);
+  const confirm = () =>
+    sending.run(async () => {
+      const urls = state.confirmText();
+      if (!urls) return;
+      await send(urls);
+      close(true);
+    });
   return (
     <div className={`${styles.sheet} ${styles.gapTop20}`} data-testid="remit-merchant-proof-sheet">
       <div className={`${styles.sheetHead} ${styles.autoHeight}`}>

@@ -66,6 +66,41 @@ describe('order actions', () => {
   });
 });
 
+describe('the order detail actions', () => {
+  type Act = (b: RemittanceMerchantOrderDetailBloc) => Promise<boolean>;
+  const acts: [string, Act][] = [
+    ['accept', (b) => b.matchAdOrder()],
+    ['cancel', (b) => b.cancelAdOrder()],
+    ['confirm', (b) => b.confirmAdOrder({ safeCode: '123456', screenshotUrls: 'u' })],
+  ];
+  it.each(acts)('%s: any second tap while it is out sends nothing; a failure lets the buttons go', async (_, act) => {
+    let release: (ok: boolean) => void = () => {};
+    const sent: string[] = [];
+    const answer = (kind: string) => () => (sent.push(kind), new Promise<boolean>((r) => (release = r)));
+    const { deps } = actionDeps(async () => true);
+    const bloc = new RemittanceMerchantOrderDetailBloc(
+      {
+        ...deps,
+        match: answer('match'),
+        cancel: answer('cancel'),
+        confirm: answer('confirm'),
+        orderInfo: async () => QVRemittanceMerchantOrderEntity.fromJson(fromPlain({ ex_o_id: 'o' })),
+      },
+      'o',
+    );
+    const first = act(bloc);
+    expect(await Promise.all(acts.map(([, other]) => other(bloc)))).toEqual([false, false, false]);
+    expect([sent.length, bloc.acting.busy]).toEqual([1, true]);
+    release(false);
+    expect(await first).toBe(false);
+    expect(bloc.acting.busy).toBe(false);
+    const again = act(bloc);
+    release(true);
+    expect(await again).toBe(true);
+    expect(sent).toHaveLength(2);
+  });
+});
+
 describe('order list page', () => {
   it('pages by 50 without repeated numbers, checks its first page of 50 every 10 s, and tells the badge a new total', async () => {
     vi.useFakeTimers();

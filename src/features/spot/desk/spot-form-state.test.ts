@@ -331,6 +331,7 @@ describe('submit', () => {
     await b.submit(false);
     expect(w.toasts).toEqual(['error:可用余额不足']);
     expect(b.payAmount).toBe('10');
+    expect(b.ordering.busy).toBe(false);
   });
 
   it.each([

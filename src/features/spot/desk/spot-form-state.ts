@@ -15,6 +15,7 @@ import {
 } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestGeneration } from '@/lib/request-generation';
+import { SendOnce } from '@/lib/send-once';
 import type { CoinOrderEntity } from '../records';
 import { confirmKeys, type ConfirmAnswer, type ConfirmSheet } from './trade-settings';
 
@@ -295,19 +296,12 @@ export class CoinExchangeScreenBloc extends ViewBloc {
 
   // ---- submit --------------------------------------------------------------
 
-  /** An order is on its way from the tap to its outcome. */
-  private ordering = false;
+  /** Held while an order is on its way from the tap to its outcome. */
+  readonly ordering = new SendOnce(() => this.notifyListeners());
 
   /** Checks, asks, places; reports every outcome itself. A tap while one runs does nothing. */
   async submit(isLimit: boolean): Promise<void> {
-    // set before anything awaits, so two taps in one task place one order
-    if (this.ordering) return;
-    this.ordering = true;
-    try {
-      await this.checkAndPlace(isLimit);
-    } finally {
-      this.ordering = false;
-    }
+    await this.ordering.run(() => this.checkAndPlace(isLimit));
   }
 
   private async checkAndPlace(isLimit: boolean): Promise<void> {
