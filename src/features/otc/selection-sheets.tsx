@@ -1,4 +1,4 @@
-import { RequestServices } from '@/services/request-services';
+import { otcCalls } from './otc-calls';
 import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import type { ReferenceTables, VaruCurrencysPaymentsEntity } from '@/tables/reference-tables';
@@ -67,7 +67,7 @@ export function showPaymentsSelectionBottomSheet(
 export async function topTradePairs(symbolId: string, swapType: string): Promise<void> {
   const loading = showFullScreenLoading();
   try {
-    await RequestServices.addOrDeleteFavirateTradePairs({ symbolId, option: '3', swapType });
+    await otcCalls.favouritePair({ symbolId, option: '3', swapType });
     loading.close();
     showToast(localiseString('置顶成功'));
   } catch (e) {
@@ -80,7 +80,7 @@ export async function topTradePairs(symbolId: string, swapType: string): Promise
 /** Adds or removes a favourite pair (kept on the device while logged out). */
 export async function addOrDeleteFavirateTradePairs(isAdd: boolean, symbolId: string, swapType: string): Promise<void> {
   try {
-    await RequestServices.addOrDeleteFavirateTradePairs({ symbolId, option: isAdd ? '1' : '2', swapType });
+    await otcCalls.favouritePair({ symbolId, option: isAdd ? '1' : '2', swapType });
     showToast(localiseString(isAdd ? '添加自选成功' : '删除自选成功'));
   } catch (e) {
     showToast(localiseString(isAdd ? '添加自选失败，请重试' : '删除自选失败，请重试'));

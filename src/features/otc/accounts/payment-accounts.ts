@@ -1,5 +1,6 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
+import { SendOnce } from '@/lib/send-once';
 import { otcApi } from '../api';
 import { PaymentAccountListFilterScreenBloc, type Condition } from '../market/filter-blocs';
 import { VaruPaymentAccountListItemEntity } from '../records';
@@ -14,7 +15,7 @@ export class PaymentAccountListScreenBloc extends ViewBloc {
   readonly filterBloc: PaymentAccountListFilterScreenBloc;
   readonly listBloc: ListViewBloc<VaruPaymentAccountListItemEntity>;
   /** Delete and move-to-top run one at a time; taps meanwhile are ignored. */
-  private busySupId: string | undefined;
+  private readonly accountOnce = new SendOnce();
   private started = false;
 
   constructor(
@@ -51,25 +52,25 @@ export class PaymentAccountListScreenBloc extends ViewBloc {
   }
 
   get isRunning(): boolean {
-    return this.busySupId !== undefined;
+    return this.accountOnce.busy;
   }
 
   /** Runs one account request; a tap while one runs does nothing (false). */
-  private async exclusive(account: VaruPaymentAccountListItemEntity, run: () => Promise<void>): Promise<boolean> {
-    if (this.busySupId !== undefined) return false;
-    this.busySupId = account.supId ?? '';
-    this.setViewState(ViewState.Busy);
-    try {
-      await run();
-      return true;
-    } finally {
-      this.busySupId = undefined;
-      this.setViewState(ViewState.Idle);
-    }
+  private async exclusive(run: () => Promise<void>): Promise<boolean> {
+    const done = await this.accountOnce.run(async () => {
+      this.setViewState(ViewState.Busy);
+      try {
+        await run();
+        return true;
+      } finally {
+        this.setViewState(ViewState.Idle);
+      }
+    });
+    return done === true;
   }
 
   delAccount(account: VaruPaymentAccountListItemEntity): Promise<boolean> {
-    return this.exclusive(account, async () => {
+    return this.exclusive(async () => {
       await otcApi.secretOtcDelPayment(account.supId ?? '');
       this.delAccountFromDataSource(account.supId);
     });
@@ -80,7 +81,7 @@ export class PaymentAccountListScreenBloc extends ViewBloc {
   }
 
   topAccount(account: VaruPaymentAccountListItemEntity): Promise<boolean> {
-    return this.exclusive(account, async () => {
+    return this.exclusive(async () => {
       await otcApi.secretOtcTopPayment(account.supId ?? '');
       // the server's answer gives the new order
       void this.listBloc.refreshWithDragdown()?.catch(() => {});

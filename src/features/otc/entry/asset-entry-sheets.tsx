@@ -1,4 +1,4 @@
-import { RequestServices } from '@/services/request-services';
+import { otcCalls } from '../otc-calls';
 import { localiseString } from '@/lib/language/language-util';
 import { handlerOf, routeOf } from '@/app/feature-registry';
 import { failureText } from '@/services/request-transport';
@@ -60,7 +60,7 @@ export async function onTapAssetsOperationButton(
 ): Promise<void> {
   const loading = showFullScreenLoading();
   try {
-    const data = (await RequestServices.getCoinsList())?.source;
+    const data = (await otcCalls.coinsList())?.source;
     loading.close();
     const coins = entryCoins(data, deps)
       .filter((c) => c.isDigit)

@@ -1,5 +1,6 @@
 import { Common, decimalTryParse, type DecimalValue } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
+import { SendOnce } from '@/lib/send-once';
 import { otcApi } from '../api';
 import type { OtcDeps } from '../deps';
 import type { VaruPaymentAccountListItemEntity } from '../records';
@@ -33,6 +34,9 @@ export class CoinTradeBottomConfirmFormBloc extends CoinTradeBaseBloc {
   private placing = false;
 
   private started = false;
+
+  /** One order at a time: held from the order request until its answer. */
+  readonly ordering = new SendOnce(() => this.notifyListeners());
 
   constructor(
     merchant: MerchantListItemEntity,

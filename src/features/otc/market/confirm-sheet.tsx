@@ -13,6 +13,7 @@ import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { verifyTradePwd } from '@/ui/security/trade-pwd-openers';
+import { useSending } from '@/ui/use-sending';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { UIUtils } from '@/ui/ui-utils';
 import { PaymentIcon } from '@/widgets/images/payment-icon';
@@ -280,7 +281,7 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
   useListenable(bloc.amountController);
   useListenable(deps.assetChanges);
   const close = useOverlayClose();
-  const [placing, setPlacing] = useState(false);
+  const placing = useSending(bloc.ordering);
   // the second verification re-sends with the digest; it lives only while the sheet is open
   const digest = useRef('');
   useEffect(
@@ -300,33 +301,31 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
     onSuccess();
   };
 
-  const createOrder = async (tradePwd: string, withoutTradePwd: string) => {
-    // the ad stays as shown until the answer: the order goes out at this price
-    bloc.beginPlacing();
-    setPlacing(true);
-    const loading = showFullScreenLoading();
-    try {
-      if (buyer) await bloc.requestCreateBuyOrder();
-      else await bloc.requestCreateSellOrder(tradePwd, withoutTradePwd);
-      loading.close();
-      succeeded();
-    } catch (e) {
-      loading.close();
-      const text = moneyFailureText(e, '网络异常，请到订单列表确认下单结果');
-      if (!buyer && text === NEEDS_SECOND_VERIFICATION) {
-        digest.current = tradePwd;
-        openSecondVerification(withoutTradePwd);
-        return;
+  const createOrder = (tradePwd: string, withoutTradePwd: string) =>
+    bloc.ordering.run(async () => {
+      // the ad stays as shown until the answer: the order goes out at this price
+      bloc.beginPlacing();
+      const loading = showFullScreenLoading();
+      try {
+        if (buyer) await bloc.requestCreateBuyOrder();
+        else await bloc.requestCreateSellOrder(tradePwd, withoutTradePwd);
+        loading.close();
+        succeeded();
+      } catch (e) {
+        loading.close();
+        const text = moneyFailureText(e, '网络异常，请到订单列表确认下单结果');
+        if (!buyer && text === NEEDS_SECOND_VERIFICATION) {
+          digest.current = tradePwd;
+          openSecondVerification(withoutTradePwd);
+          return;
+        }
+        bloc.endPlacing();
+        void bloc.reloadData();
+        bloc.fetchAssets();
+        eventBus.fire(new WantRefreshVaruMerchantListEvent());
+        if (text !== '') showErrorToast(text);
       }
-      bloc.endPlacing();
-      void bloc.reloadData();
-      bloc.fetchAssets();
-      eventBus.fire(new WantRefreshVaruMerchantListEvent());
-      if (text !== '') showErrorToast(text);
-    } finally {
-      setPlacing(false);
-    }
-  };
+    });
 
   const openSecondVerification = (withoutTradePwd: string) => {
     const cancel = () => {

@@ -1,4 +1,6 @@
-import { RequestServices } from '@/services/request-services';
+import { SendOnce } from '@/lib/send-once';
+import { useSending } from '@/ui/use-sending';
+import { otcCalls } from '../otc-calls';
 import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { failureText } from '@/services/request-transport';
@@ -13,27 +15,27 @@ import styles from '../otc.module.css';
 function SetNicknameView({ nickName, onDone }: { nickName?: string; onDone?: () => void }) {
   const close = useOverlayClose();
   const [controller] = useState(() => new TextEditingController(nickName ?? ''));
-  const [saving, setSaving] = useState(false);
+  const [saving] = useState(() => new SendOnce());
+  const busy = useSending(saving);
   const confirm = async () => {
-    if (saving) return;
+    if (saving.busy) return;
     const text = controller.text.trim();
     if (text === nickName) return close();
     const problem = nicknameProblem(text);
     if (problem !== undefined) return showToast(problem);
-    setSaving(true);
-    const loading = showFullScreenLoading();
-    try {
-      await RequestServices.updateUserInfo({ nickname: text });
-      showToast(localiseString('设置成功'));
-      loading.close();
-      close();
-    } catch (e) {
-      showErrorToast(failureText(e));
-      loading.close();
-    } finally {
-      setSaving(false);
-      onDone?.();
-    }
+    await saving.run(async () => {
+      const loading = showFullScreenLoading();
+      try {
+        await otcCalls.setNickname(text);
+        showToast(localiseString('设置成功'));
+        loading.close();
+        close();
+      } catch (e) {
+        showErrorToast(failureText(e));
+        loading.close();
+      }
+    });
+    onDone?.();
   };
   return (
     <div className={styles.dialog}>
@@ -52,7 +54,7 @@ function SetNicknameView({ nickName, onDone }: { nickName?: string; onDone?: () 
         <button type="button" className={styles.secondaryButton} onClick={() => close()}>
           {localiseString('取消')}
         </button>
-        <button type="button" className={styles.primaryButton} disabled={saving} onClick={() => void confirm()}>
+        <button type="button" className={styles.primaryButton} disabled={busy} onClick={() => void confirm()}>
           {localiseString('确定')}
         </button>
       </div>

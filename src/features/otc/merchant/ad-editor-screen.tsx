@@ -1,3 +1,5 @@
+import { SendOnce } from '@/lib/send-once';
+import { useSending } from '@/ui/use-sending';
 import { useEffect, useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
@@ -10,7 +12,7 @@ import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
-import { otcApi } from '../api';
+import { otcCalls } from '../otc-calls';
 import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
 import { AdEditorBlocs, AdFormError, AdPublishScreenBloc, RefreshMerchantAdList } from './ad-editor-bloc';
@@ -22,7 +24,7 @@ import styles from './merchant.module.css';
 async function answerBusiness(bloc: AdPublishScreenBloc, open: boolean): Promise<boolean> {
   const loading = showFullScreenLoading();
   try {
-    await otcApi.secretOtcMerchantUpdateOnlineStatus({
+    await otcCalls.setAdOnline({
       itemId: bloc.itemId,
       side: bloc.isBuy ? '1' : '2',
       status: open ? '1' : '2',
@@ -74,20 +76,22 @@ export function AdPublishScreen({ isBuy, itemId }: { isBuy: boolean; itemId: str
   const [tab, setTab] = useState(isBuy ? 1 : 0);
   const current = tab === 1 ? blocs.buy : blocs.sell;
   useListenable(current);
-  const [pending, setPending] = useState(false);
+  const [publishing] = useState(() => new SendOnce());
+  const pending = useSending(publishing);
   const publish = async () => {
-    setPending(true);
-    const loading = showFullScreenLoading();
-    try {
-      await current.submit();
-    } catch (e) {
+    const published = await publishing.run(async () => {
+      const loading = showFullScreenLoading();
+      try {
+        await current.submit();
+      } catch (e) {
+        loading.close();
+        showErrorToast(e instanceof AdFormError ? e.message : failureText(e));
+        return false;
+      }
       loading.close();
-      setPending(false);
-      showErrorToast(e instanceof AdFormError ? e.message : failureText(e));
-      return;
-    }
-    loading.close();
-    setPending(false);
+      return true;
+    });
+    if (published !== true) return;
     eventBus.fire(new RefreshMerchantAdList());
     if ((await showBusinessDialog(current)) === true) route.close();
   };

@@ -18,7 +18,7 @@ import { UnusualStatusViewC } from '@/ui/unusual-status-view';
 import { VaruFilterScreenSelectionCell } from '@/widgets/date-pickers/varu-filter-screen-selection-cell';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { otcApi } from '../api';
+import { otcCalls } from '../otc-calls';
 import { coinName } from '../market/ad-list';
 import { FilterButtons, FilterSection } from '../market/filter-sheet';
 import { OtcIcon } from '../otc-icons';
@@ -37,7 +37,7 @@ export function openAdEditor(navigator: NavigatorState, isBuy: boolean, itemId: 
 async function switchBusiness(ad: MyAdEntity): Promise<void> {
   const loading = showFullScreenLoading();
   try {
-    await otcApi.secretOtcMerchantUpdateOnlineStatus({
+    await otcCalls.setAdOnline({
       itemId: ad.itemId,
       side: ad.side,
       status: ad.status === '1' ? '2' : '1',

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import type { NavigatorState } from '@/platform/navigator';
-import { failureText, moneyFailureText } from '@/services/request-transport';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { useReferenceTables } from '@/ui/reference-tables';
 import type { StaticTableVaruComplaintReasonConfigEntity } from '@/tables/static-table-varu-payment';
@@ -13,9 +12,9 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { otcApi } from '../api';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
 import { copyAccountsText } from './order-records';
+import { OrderActions, orderCalls, type ReleaseOrder } from './order-actions-flow';
 import { openPaymentAccountList } from '../accounts/payment-account-screens';
 import { OtcIcon } from '../otc-icons';
 import { SheetRow } from '../selection-sheets';
@@ -23,36 +22,6 @@ import otc from '../otc.module.css';
 import styles from './orders.module.css';
 
 const fireOrderEvent = () => eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
-
-/** Requests now running, by action and order: a second tap meanwhile sends nothing. */
-const running = new Set<string>();
-
-/**
- * One order request under the loading overlay, which the user cannot
- * dismiss; it is closed before the outcome shows. A failure shows the
- * server's text (or, for a step that moves money and whose outcome is
- * unknown, where to check it) and yields false.
- */
-export async function runOrderRequest(
-  key: string,
-  send: () => Promise<unknown>,
-  whereToCheck?: string,
-): Promise<boolean> {
-  if (running.has(key)) return false;
-  running.add(key);
-  const loading = showFullScreenLoading();
-  try {
-    await send();
-    loading.close();
-    return true;
-  } catch (e) {
-    loading.close();
-    showErrorToast(whereToCheck === undefined ? failureText(e) : moneyFailureText(e, whereToCheck));
-    return false;
-  } finally {
-    running.delete(key);
-  }
-}
 
 export interface AcceptArgs {
   amount: string;
@@ -84,49 +53,15 @@ export async function selectAccount(navigator: NavigatorState, a: AcceptArgs): P
 
 /** The buyer accepts the order; the seller answers it with one of its receiving accounts. */
 export async function onclickAcceptOrder(navigator: NavigatorState, a: AcceptArgs): Promise<void> {
-  let ok: boolean;
-  if (a.isBuy) {
-    const answer = await showSimpleTitleAlert(localiseString('请确认是否接单？'), {
-      cancelTitle: localiseString('我再想想'),
-      confirmTitle: localiseString('确认接单'),
-    }).result;
-    if (answer !== true) return;
-    ok = await runOrderRequest(`accept:${a.payOrderId}`, () => otcApi.secretOtcMerchantAcceptBuyOrder(a.payOrderId));
-  } else {
-    const ids = await selectAccount(navigator, a);
-    if (ids.length === 0) return;
-    ok = await runOrderRequest(`accept:${a.payOrderId}`, () =>
-      otcApi.secretOtcUserIssuingCard({ supId: ids[0]!, payOrderId: a.payOrderId }),
-    );
-  }
-  if (!ok) return;
-  fireOrderEvent();
-  showToast(localiseString('接单成功'));
+  await orderActions.accept(a, () => selectAccount(navigator, a));
 }
 
 /** The buyer reports the payment of a method that needs no screenshot. */
-export async function showBuyCoinConfirmPay(payOrderId: string): Promise<boolean> {
-  const answer = await showSimpleTitleAlert(localiseString('确定付款'), {
-    subtitle: localiseString('是否确定完成付款？'),
-  }).result;
-  if (answer !== true) return false;
-  const ok = await runOrderRequest(`pay:${payOrderId}`, () =>
-    otcApi.secretOtcUploadMultiplePaymentVoucher({ payOrderId, urls: [] }),
-  );
-  if (!ok) return false;
-  fireOrderEvent();
-  showToast(localiseString('您已完成付款'));
-  return true;
+export function showBuyCoinConfirmPay(payOrderId: string): Promise<boolean> {
+  return orderActions.reportPaid(payOrderId);
 }
 
-export interface ReleaseArgs {
-  currency: string;
-  amount: string;
-  /** A fiat deposit or withdrawal: the seller confirms a receipt. */
-  receipt: boolean;
-  payOrderId: string;
-  paymentName: string;
-}
+export type ReleaseArgs = ReleaseOrder;
 
 const CHECK_TEXT = '我确认收款账户已收到该订单款项';
 
@@ -174,26 +109,20 @@ function ReleaseCoinConfiemView({ a }: { a: ReleaseArgs }) {
   );
 }
 
+function showReleaseDialog(a: ReleaseArgs): Promise<boolean | undefined> {
+  return showKitDialog<boolean>({
+    label: localiseString(a.receipt ? '确认收款' : '确认放币'),
+    builder: () => <ReleaseCoinConfiemView a={a} />,
+  }).result;
+}
+
 /**
  * The seller confirms the money arrived and releases the coin: only the
  * confirm button of the ticked dialog sends; a tap outside sends nothing.
  * No trade password is asked here; the server guards the release.
  */
-export async function showSellCoinConfirmRelease(a: ReleaseArgs): Promise<boolean> {
-  const answer = await showKitDialog<boolean>({
-    label: localiseString(a.receipt ? '确认收款' : '确认放币'),
-    builder: () => <ReleaseCoinConfiemView a={a} />,
-  }).result;
-  if (answer !== true) return false;
-  const ok = await runOrderRequest(
-    `release:${a.payOrderId}`,
-    () => otcApi.secretOtcUserSellOrderDoReceived(a.payOrderId),
-    '网络异常，请到订单详情确认放币结果',
-  );
-  if (!ok) return false;
-  showToast(localiseString(a.receipt ? '您已确认收款' : '您已确认放币'));
-  fireOrderEvent();
-  return true;
+export function showSellCoinConfirmRelease(a: ReleaseArgs): Promise<boolean> {
+  return orderActions.release(a);
 }
 
 /** The confirmation's subtitle by state: a buyer who may have paid is warned. */
@@ -204,15 +133,7 @@ export function cancelSubtitle(status: string | undefined): string {
 }
 
 export async function onclickCancelOrder(status: string | undefined, payOrderId: string): Promise<void> {
-  const answer = await showSimpleTitleAlert(localiseString('确认取消订单'), {
-    subtitle: localiseString(cancelSubtitle(status)),
-    confirmTitle: localiseString('确定取消'),
-    cancelTitle: localiseString('我再想想'),
-  }).result;
-  if (answer !== true) return;
-  if (!(await runOrderRequest(`cancel:${payOrderId}`, () => otcApi.secretOtcCancelOrder(payOrderId)))) return;
-  showToast(localiseString('订单取消成功'));
-  fireOrderEvent();
+  await orderActions.cancel(status, payOrderId);
 }
 
 const proofScreen = () => import('./proof-upload-screen');
@@ -246,8 +167,7 @@ export function onclickUploadPicture(
 }
 
 export async function urgeOrder(payOrderId: string): Promise<void> {
-  if (await runOrderRequest(`urge:${payOrderId}`, () => otcApi.secretOtcUserPromptOrder(payOrderId)))
-    showToast(localiseString('已催单，请稍作等待哦'));
+  await orderActions.urge(payOrderId);
 }
 
 function ReasonDialog() {
@@ -297,24 +217,39 @@ export function showComplaintReasonSelectionAlert(): Promise<StaticTableVaruComp
 }
 
 /** Appeals with a chosen reason; true when the server took it. */
-export async function appealOrder(payOrderId: string): Promise<boolean> {
-  const reason = await showComplaintReasonSelectionAlert();
-  if (!reason) return false;
-  const ok = await runOrderRequest(`appeal:${payOrderId}`, () =>
-    otcApi.secretOtcUserComplaint({ payOrderId, complaintReasonType: reason.scrcId ?? '' }),
-  );
-  if (!ok) return false;
-  showToast(localiseString('已申诉，请等待官方客服介入'));
-  fireOrderEvent();
-  return true;
+export function appealOrder(payOrderId: string): Promise<boolean> {
+  return orderActions.appeal(payOrderId);
 }
 
 export async function withdrawAppeal(payOrderId: string): Promise<void> {
-  if ((await showSimpleTitleAlert(localiseString('是否确定取消申诉？')).result) !== true) return;
-  if (!(await runOrderRequest(`appeal:${payOrderId}`, () => otcApi.secretOtcUserCancelComplaint(payOrderId)))) return;
-  showToast(localiseString('取消申诉成功'));
-  fireOrderEvent();
+  await orderActions.withdrawAppeal(payOrderId);
 }
+
+const orderActions = new OrderActions(orderCalls, {
+  confirmAccept: () =>
+    showSimpleTitleAlert(localiseString('请确认是否接单？'), {
+      cancelTitle: localiseString('我再想想'),
+      confirmTitle: localiseString('确认接单'),
+    }).result,
+  confirmPaid: () =>
+    showSimpleTitleAlert(localiseString('确定付款'), { subtitle: localiseString('是否确定完成付款？') }).result,
+  confirmRelease: showReleaseDialog,
+  confirmCancel: (status) =>
+    showSimpleTitleAlert(localiseString('确认取消订单'), {
+      subtitle: localiseString(cancelSubtitle(status)),
+      confirmTitle: localiseString('确定取消'),
+      cancelTitle: localiseString('我再想想'),
+    }).result,
+  pickAppealReason: async () => {
+    const reason = await showComplaintReasonSelectionAlert();
+    return reason ? (reason.scrcId ?? '') : undefined;
+  },
+  confirmWithdrawAppeal: () => showSimpleTitleAlert(localiseString('是否确定取消申诉？')).result,
+  showLoading: showFullScreenLoading,
+  failed: showErrorToast,
+  toast: (text) => showToast(text),
+  orderChanged: fireOrderEvent,
+});
 
 /** Copies the payee's accounts as lines of label and value, without echoing them in the toast. */
 export function copyAccountsInfo(

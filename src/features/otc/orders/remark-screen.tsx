@@ -7,7 +7,7 @@ import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { otcApi } from '../api';
+import { otcCalls } from '../otc-calls';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
 
@@ -27,7 +27,7 @@ function VaruOrderEditRemarkScreen({ payOrderId, remark }: { payOrderId: string;
     if (text === (remark ?? '')) return route.close();
     const loading = showFullScreenLoading();
     try {
-      await otcApi.secretOtcOrderSaveRemark({ payOrderId, appRemark: text });
+      await otcCalls.saveRemark({ payOrderId, appRemark: text });
       showToast(localiseString('备注保存成功'));
       loading.close();
       route.close(text);

@@ -9,8 +9,7 @@ import { needLoginState } from '@/lib/login-gate';
 import { Utils } from '@/lib/utils';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { RequestServices } from '@/services/request-services';
-import { otcApi } from '../api';
+import { otcCalls } from '../otc-calls';
 import { failureText } from '@/services/request-transport';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -45,7 +44,7 @@ const addressRow = declareRecord('DepositAddressRow', { address: text('address')
 /** The first address of the user's deposit addresses of the coin on that chain; "" when none. */
 async function depositAddress(itemId: string, chain: string): Promise<string> {
   try {
-    const first = (await RequestServices.getCoinInAddressList({ itemId, chainTagList: chain }))?.[0];
+    const first = (await otcCalls.depositAddresses({ itemId, chainTagList: chain }))?.[0];
     return first ? (addressRow.read(first.source).address ?? '') : '';
   } catch {
     return '';
@@ -123,7 +122,7 @@ export function ThirdBuyCoinView({
     }
     let page: string;
     try {
-      const data = await otcApi.getThirdOTCUrl({
+      const data = await otcCalls.onrampPage({
         paymentCode: provider,
         symbol: coin,
         amount,

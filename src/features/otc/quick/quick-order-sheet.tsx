@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { Common, decimalTryParse, doubleText } from '@/lib/decimal';
@@ -16,7 +17,7 @@ import { coinName } from '../market/ad-list';
 import { openSecondVerificationOverSheet } from '../market/confirm-sheet';
 import { NEEDS_SECOND_VERIFICATION, type SecondCodes } from '../market/confirm-form-bloc';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
-import { otcApi } from '../api';
+import { otcCalls } from '../otc-calls';
 import { getPaymentDisplayString } from '../otc-texts';
 import { openPaymentAccountListOverSheet } from '../accounts/payment-account-screens';
 import type { VaruPaymentAccountListItemEntity } from '../records';
@@ -72,11 +73,12 @@ function VaruMatchOrderConfirmBottomSheet({ o }: { o: QuickOrder }) {
   const [paymentIds, setPaymentIds] = useState<string[]>([]);
   const [paymentId, setPaymentId] = useState(() => offered[0]?.paymentId ?? '-1');
   const [accounts, setAccounts] = useState<VaruPaymentAccountListItemEntity[]>([]);
+  const [ordering] = useState(() => new SendOnce());
   const coin = coinName(tables, o.itemId, '未知币种');
   const currency = tables.getCurrencyById(o.currencyId)?.abbreviate ?? localiseString('未知法币');
 
   const requestCreateOrder = (tradePwd: string, withoutTradePwd: string, codes: SecondCodes = {}) =>
-    otcApi.secretOtcUserCreateQuickOrder({
+    otcCalls.createQuickOrder({
       side: o.isBuy ? '1' : '2',
       itemId: o.itemId,
       currencyId: o.currencyId,
@@ -98,25 +100,27 @@ function VaruMatchOrderConfirmBottomSheet({ o }: { o: QuickOrder }) {
     o.onSuccess();
   };
 
-  const createOrder = async (tradePwd: string, withoutTradePwd: string) => {
-    const loading = showFullScreenLoading();
-    try {
-      await requestCreateOrder(tradePwd, withoutTradePwd);
-      loading.close();
-      succeeded();
-    } catch (e) {
-      loading.close();
-      const text = failureText(e);
-      if (text !== NEEDS_SECOND_VERIFICATION) return showErrorToast(text);
-      // the digest lives in this closure only while the code screen is open
-      const opened = openSecondVerificationOverSheet({
-        request: (codes) => requestCreateOrder(tradePwd, withoutTradePwd, codes),
-        onSuccess: succeeded,
-        onCancel: () => close(),
-      });
-      if (!opened) close();
-    }
-  };
+  // one order at a time: a second tap while it is sent places nothing
+  const createOrder = (tradePwd: string, withoutTradePwd: string) =>
+    ordering.run(async () => {
+      const loading = showFullScreenLoading();
+      try {
+        await requestCreateOrder(tradePwd, withoutTradePwd);
+        loading.close();
+        succeeded();
+      } catch (e) {
+        loading.close();
+        const text = failureText(e);
+        if (text !== NEEDS_SECOND_VERIFICATION) return showErrorToast(text);
+        // the digest lives in this closure only while the code screen is open
+        const opened = openSecondVerificationOverSheet({
+          request: (codes) => requestCreateOrder(tradePwd, withoutTradePwd, codes),
+          onSuccess: succeeded,
+          onCancel: () => close(),
+        });
+        if (!opened) close();
+      }
+    });
 
   const confirm = async () => {
     const problem = quickOrderProblem(o, { paymentIds, accounts }, o.available(o.itemId));

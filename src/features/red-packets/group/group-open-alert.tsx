@@ -11,7 +11,7 @@ import { RedBagDetailEntity } from '../records';
 import { RedBagGrabState } from './grab-state';
 import { Avatar } from '../avatar';
 import styles from '../red-packets.module.css';
-import { redPacketsApi } from '../api';
+import { redPacketCalls } from '../calls';
 import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 
@@ -41,7 +41,7 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
     useStateObject(
       () =>
         new RedBagGrabState(record, {
-          grabRedBag: (a) => redPacketsApi.grabRedBag(a),
+          grabRedBag: redPacketCalls.grab,
           errorToast: (text) => showErrorToast(text),
         }),
     ),
@@ -130,7 +130,7 @@ export async function openGroupRedPacket(deps: RedPacketsDeps, a: { chatId: stri
   const loading = showFullScreenLoading();
   let record: RedBagDetailEntity;
   try {
-    record = await redPacketsApi.redBagDetail(a);
+    record = await redPacketCalls.packetDetail(a);
     loading.close();
   } catch (e) {
     loading.close();

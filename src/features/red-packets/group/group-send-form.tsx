@@ -17,7 +17,7 @@ import { openRecordList, withDeps } from '../navigation';
 import { useRedPackets, type RedPacketsDeps } from '../deps';
 import { RedBagSendState, rememberCoin, rememberedCoinOf, startingCoin } from '../send/send-state';
 import styles from '../red-packets.module.css';
-import { redPacketsApi } from '../api';
+import { redPacketCalls } from '../calls';
 import { IconChevronLeft } from '@/ui/icons';
 
 export interface SendRedBagBottomFormProps {
@@ -65,7 +65,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
     void sendGroupRedBag(
       state,
       chatId,
-      { sendRedBag: (a) => redPacketsApi.sendRedBag(a), refreshAssets: () => void assets.fetchAssets() },
+      { sendRedBag: redPacketCalls.sendToGroup, refreshAssets: () => void assets.fetchAssets() },
       { ...paySteps(objects.LoginBloc, objects.AssetsAllV2Bloc), close: () => close() },
     );
 

@@ -16,7 +16,6 @@ import { ChatRoomJoinBloc } from './join-state';
 import { pushPage } from '../navigation';
 import { useRedPackets } from '../deps';
 import styles from '../red-packets.module.css';
-import { redPacketsApi } from '../api';
 
 /** A room's preview by its join code: join it, open it when already a member, or learn it is gone. */
 export function ChatRoomJoinScreen({ m }: { m: string }) {
@@ -35,7 +34,7 @@ export function ChatRoomJoinScreen({ m }: { m: string }) {
   const join = async () => {
     const loading = showFullScreenLoading();
     try {
-      await redPacketsApi.joinChatGroup(m);
+      await bloc.join();
       loading.close();
       showToast(localiseString('加群申请成功'));
       route.close();

@@ -14,7 +14,7 @@ import type { PasscodeRedBagGrabEntity } from '../records';
 import { PasscodeGrabState } from './passcode-grab-state';
 import { claimByCode } from './passcode-claim-flow';
 import styles from '../red-packets.module.css';
-import { redPacketsApi } from '../api';
+import { redPacketCalls } from '../calls';
 import { IconChevronRight, IconClose } from '@/ui/icons';
 
 /** What the pass-code dialog shows, worked out from its record on every drawing. */
@@ -42,7 +42,7 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
     useStateObject(
       () =>
         new PasscodeGrabState(record, {
-          grabPasscodeRedBag: (code, o) => redPacketsApi.grabPasscodeRedBag(code, o),
+          grabPasscodeRedBag: redPacketCalls.grabByCode,
           refreshAssets: () => void assets.fetchAssets({ isFull: false }),
           announce: () => eventBus.fire(new PasscodeRedBagEvent(true)),
           errorToast: (text) => showErrorToast(text),
@@ -136,7 +136,7 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
 /** Claims by code with the app's one claim (see `claimByCode`). */
 export function grabPassCodeRedBag(deps: RedPacketsDeps, code: string): Promise<void> {
   return claimByCode(deps.claiming, code, {
-    prompt: (c) => redPacketsApi.grabPasscodeRedBagPrompt(c),
+    prompt: redPacketCalls.codePrompt,
     showDialog: (record) =>
       showKitDialog<void>({
         label: localiseString('红包'),

@@ -22,7 +22,7 @@ import type { FERedEnvelopeLimitationEntity } from '../records';
 import { PasscodeSendState } from './passcode-send-state';
 import { startingCoin } from '../send/send-state';
 import styles from '../red-packets.module.css';
-import { redPacketsApi } from '../api';
+import { redPacketCalls } from '../calls';
 import { IconCheck, IconChevronDown, IconChevronUp, IconClose } from '@/ui/icons';
 
 /** The claim condition sheet; the mark sits on the entry passed in, matched by identity. */
@@ -107,7 +107,7 @@ export function SentPassCodeRedBagScreen() {
     void sendPasscodeRedBag(
       state,
       {
-        sendPasscodeRedBag: (a) => redPacketsApi.sendPasscodeRedBag(a),
+        sendPasscodeRedBag: redPacketCalls.sendWithCode,
         refreshAssets: () => void assets.fetchAssets(),
         sender: () => {
           const login = objects.LoginBloc.loginInfo;

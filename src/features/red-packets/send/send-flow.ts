@@ -26,7 +26,7 @@ export interface PaySteps {
 /**
  * The money step of both send forms: the form's checks, the payment sheet,
  * the password, then `send` with the password's digest under the loading.
- * The form's `sending` flag is taken at the tap and held until the send
+ * The form's send-once guard is taken at the tap and held until the send
  * ended, so a second tap starts no second payment. True when it went through.
  */
 async function payAndSend(
@@ -40,9 +40,7 @@ async function payAndSend(
     steps.toast(refusal);
     return false;
   }
-  state.sending = true;
-  state.notifyListeners();
-  try {
+  const sent = await state.sendOnce.run(async () => {
     if (!(await steps.confirmPayment(state.itemId ?? '', state.payment.toFixed()))) return false;
     const digest = await steps.password();
     if (digest === undefined) return false;
@@ -56,10 +54,8 @@ async function payAndSend(
       steps.errorToast(moneyFailureText(e, '网络异常，请到红包记录确认发送结果'));
       return false;
     }
-  } finally {
-    state.sending = false;
-    state.notifyListeners();
-  }
+  });
+  return sent === true;
 }
 
 type Call<F> = F extends (...a: infer A) => infer R ? (...a: A) => R : never;

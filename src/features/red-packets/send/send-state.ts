@@ -1,3 +1,4 @@
+import { SendOnce } from '@/lib/send-once';
 import { ChangeNotifier } from '@/platform/notifier';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { TabController } from '@/ui/tab-controller';
@@ -52,8 +53,8 @@ export class RedBagSendState extends ChangeNotifier {
   readonly normalAmount = new TextEditingController();
   readonly greeting = new TextEditingController();
   itemId: string | undefined;
-  /** True from the tap on the send button until the send has ended. */
-  sending = false;
+  /** Held from the tap on the send button until the send has ended. */
+  readonly sendOnce = new SendOnce(() => this.notifyListeners());
 
   constructor(
     itemId: string | undefined,
@@ -61,6 +62,10 @@ export class RedBagSendState extends ChangeNotifier {
   ) {
     super();
     this.itemId = itemId;
+  }
+
+  get sending(): boolean {
+    return this.sendOnce.busy;
   }
 
   private readonly changed = () => this.notifyListeners();
