@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { runLegacyMoneyRequest, type LegacyMoneySteps } from './money-flow';
-import { PendingGuard } from './pending-guard';
+import { LegacyMoneySender, runLegacyMoneyRequest, type LegacyMoneySteps } from './money-flow';
+import { SendOnce } from '@/lib/send-once';
 
-function recorder(o: { fails?: boolean; guard?: PendingGuard } = {}) {
+function recorder(o: { fails?: boolean; guard?: SendOnce } = {}) {
   const log: string[] = [];
   const steps: LegacyMoneySteps<string> = {
-    guard: o.guard ?? new PendingGuard(),
+    guard: o.guard ?? new SendOnce(),
     showLoading: () => (log.push('loading'), { close: () => log.push('loaded') }),
     request: async () => {
       log.push('request');
@@ -35,13 +35,38 @@ describe('a legacy money request', () => {
   });
 
   it('sends nothing while one is pending, and may be sent again after either ending', async () => {
-    const guard = new PendingGuard();
+    const guard = new SendOnce();
+    let release = () => {};
+    const held = guard.run(() => new Promise<void>((r) => (release = r)));
     const failing = recorder({ fails: true, guard });
-    const held = guard.begin();
-    expect([held, await runLegacyMoneyRequest(failing.steps), failing.log]).toEqual([true, undefined, []]);
-    guard.end();
+    expect([await runLegacyMoneyRequest(failing.steps), failing.log]).toEqual([undefined, []]);
+    release();
+    await held;
     await runLegacyMoneyRequest(failing.steps);
+    expect(failing.log).toContain('failed');
     const next = recorder({ guard });
     expect(await runLegacyMoneyRequest(next.steps)).toEqual({ answer: 'ufp1' });
+  });
+
+  it('a double tap on a form sends one request', async () => {
+    let answer = (_: string) => {};
+    const sent: unknown[] = [];
+    const sender = new LegacyMoneySender(
+      {
+        showLoading: () => ({ close: () => {} }),
+        failed: () => {},
+        refreshAssets: () => {},
+        positionsChanged: () => {},
+      },
+      {
+        buy: () => Promise.reject(new Error('unused')),
+        sell: (a: unknown) => (sent.push(a), new Promise<string>((r) => (answer = r))),
+      } as never,
+    );
+    const first = sender.sell({ ufpId: '7', num: '1' });
+    expect(await sender.sell({ ufpId: '7', num: '1' })).toBeUndefined();
+    answer('ok');
+    expect(await first).toEqual({ answer: 'ok' });
+    expect(sent).toHaveLength(1);
   });
 });

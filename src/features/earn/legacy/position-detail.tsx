@@ -34,7 +34,6 @@ import {
   signedMovement,
 } from './finance-utils';
 import { DotsBar, Figure, Milestones, msOf, ThreeColumnRow } from './parts';
-import { PendingGuard } from './pending-guard';
 import type { FinancePositionDetailInfo, FinanceRecordListItemEntity } from './records';
 import { announcedTotal, rememberTotal } from './reward-store';
 import {
@@ -43,8 +42,7 @@ import {
   FinanceRechargeWithdrawScreen,
 } from './product-detail-lazy';
 import styles from './legacy.module.css';
-import { runLegacyMoneyRequest } from './money-flow';
-import { earnApi } from '../api';
+import { LegacyMoneySender } from './money-flow';
 import { IconChevronLeft } from '@/ui/icons';
 
 export interface PositionDetailProps {
@@ -68,7 +66,15 @@ function WithdrawDialog({
   const tables = useReferenceTables();
   const [controller] = useState(() => new TextEditingController());
   useListenable(controller);
-  const [guard] = useState(() => new PendingGuard());
+  const [money] = useState(
+    () =>
+      new LegacyMoneySender({
+        showLoading: () => showFullScreenLoading(),
+        failed: (e) => showErrorToast(failureText(e)),
+        refreshAssets: () => void assets.fetchAssets(),
+        positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
+      }),
+  );
   const withdrawCoin = tables.getCoinNameByItemId(p.itemId).toUpperCase();
   const withdrawable = lessCoupon(p.amount, p.voucherAmount);
   const digits = Number.parseInt(p.amountPrecision ?? '', 10);
@@ -78,14 +84,7 @@ function WithdrawDialog({
     const text = controller.text.trim();
     if (text === '' || !(safeToDouble(decOrZero(text)) > 0)) return showToast(localiseString('请输入取出金额'));
     if (lessThanDecStr(withdrawable, text)) return showToast(localiseString('可用资产不足'));
-    const done = await runLegacyMoneyRequest({
-      guard,
-      showLoading: () => showFullScreenLoading(),
-      request: () => earnApi.sellFinanceProduct({ ufpId: p.ufpId, num: controller.text }),
-      failed: (e) => showErrorToast(failureText(e)),
-      refreshAssets: () => void assets.fetchAssets(),
-      positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
-    });
+    const done = await money.sell({ ufpId: p.ufpId, num: controller.text });
     if (!done) return;
     showToast(localiseString('取出成功'));
     close();
