@@ -21,7 +21,6 @@ import { showTradeWidget, TradeWidgetType, verifyTradePwd } from '@/ui/security'
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { WantRefreshFinancePosition } from '../events';
-import { failureText } from '../failure-text';
 import type { GiftCardEntity } from '@/features/rewards';
 import { spotBalanceOf } from '../session-info';
 import { LegacyMoneySender } from './money-flow';
@@ -153,7 +152,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
     () =>
       new LegacyMoneySender({
         showLoading: () => showFullScreenLoading(),
-        failed: (e) => showErrorToast(failureText(e)),
+        failed: (text) => showErrorToast(text),
         refreshAssets: () => void assets.fetchAssets(),
         positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
       }),

@@ -1,4 +1,5 @@
 import { SendOnce } from '@/lib/send-once';
+import { MONEY_OUTCOME_UNKNOWN_TEXT, moneyFailureText } from '@/services/request-transport';
 import { earnApi } from '../api';
 
 /** What a legacy deposit, redemption or withdrawal needs from the app. */
@@ -7,8 +8,8 @@ export interface LegacyMoneySteps<T> {
   guard: SendOnce;
   showLoading(): { close(): void };
   request(): Promise<T>;
-  /** The toast of a refused or failed request. */
-  failed(e: unknown): void;
+  /** The toast of a refused request, or of one whose answer was lost: then where to check. */
+  failed(text: string): void;
   /** After the request went through: the asset summary and the position lists reload. */
   refreshAssets(): void;
   positionsChanged(): void;
@@ -16,7 +17,8 @@ export interface LegacyMoneySteps<T> {
 
 /**
  * One legacy money request behind the indicator and the send-once guard: a
- * failure shows its toast and lets the button be tapped again; a success
+ * failure shows its toast (a lost answer sends the user to the bill, since the
+ * money may have moved) and lets the button be tapped again; a success
  * reloads the assets and the positions. Gives the answer, or none when
  * nothing was sent or it failed.
  */
@@ -28,7 +30,7 @@ export async function runLegacyMoneyRequest<T>(steps: LegacyMoneySteps<T>): Prom
       answer = await steps.request();
     } catch (e) {
       loading.close();
-      steps.failed(e);
+      steps.failed(moneyFailureText(e, MONEY_OUTCOME_UNKNOWN_TEXT));
       return undefined;
     }
     steps.positionsChanged();

@@ -20,7 +20,6 @@ import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { WantRefreshFinancePosition } from '../events';
-import { failureText } from '../failure-text';
 import { FinancePositionDetailScreenBloc, serverSeconds } from './blocs';
 import {
   daysLeft,
@@ -70,7 +69,7 @@ function WithdrawDialog({
     () =>
       new LegacyMoneySender({
         showLoading: () => showFullScreenLoading(),
-        failed: (e) => showErrorToast(failureText(e)),
+        failed: (text) => showErrorToast(text),
         refreshAssets: () => void assets.fetchAssets(),
         positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
       }),
