@@ -8,7 +8,7 @@ import { showToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { CWebView, type CWebViewState } from '@/widgets/web';
-import { defiApi } from './api';
+import { defiCalls } from './deps';
 import { CloudRechargeScreen } from './lazy';
 import { cloudPageUrl } from './links';
 import { BackControl, PrimaryButton, t, useProductsBack } from './parts';
@@ -20,9 +20,7 @@ import styles from './defi.module.css';
 export function CloudProductDetail({ productId }: { productId: string }) {
   const app = useAppObjects();
   const navigator = useNavigator();
-  const bloc = useStateObject(
-    () => new DefiProductDetailScreenBloc(productId, (id) => defiApi.cloudGetProductInfo(id), false),
-  );
+  const bloc = useStateObject(() => new DefiProductDetailScreenBloc(productId, defiCalls.cloudProduct, false));
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   const web = useRef<CWebViewState>(null);

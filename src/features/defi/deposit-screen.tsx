@@ -16,7 +16,7 @@ import { showTradeWidget, TradeWidgetType, verifyTradePwd } from '@/ui/security'
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { dismissKeyboard } from '@/widgets/keyboard';
-import { defiApi } from './api';
+import { defiCalls } from './deps';
 import { WantRefreshDefiPosition } from './events';
 import {
   submitDeposit,
@@ -208,8 +208,8 @@ export function DefiRechargeScreen({ productId }: { productId: string }) {
     () =>
       new DefiRechargeScreenBloc<DefiProductInfo>(productId, {
         ...formAppDeps(app),
-        product: (id) => defiApi.deFiGetProductInfo(id),
-        buy: (id, num) => defiApi.deFiBuy({ productId: id, num }),
+        product: defiCalls.defiProduct,
+        buy: defiCalls.defiBuy,
       }),
   );
   useEffect(() => bloc.start(), [bloc]);
@@ -260,8 +260,8 @@ export function CloudRechargeScreen({ productId }: { productId: string }) {
     () =>
       new DefiRechargeScreenBloc<CloudProductInfo>(productId, {
         ...formAppDeps(app),
-        product: (id) => defiApi.cloudGetProductInfo(id),
-        buy: (id, amount) => defiApi.cloudMiningBuy({ productId: id, amount }),
+        product: defiCalls.cloudProduct,
+        buy: defiCalls.cloudBuy,
       }),
   );
   useEffect(() => bloc.start(), [bloc]);

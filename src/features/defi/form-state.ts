@@ -1,5 +1,6 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
+import { SendOnce } from '@/lib/send-once';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { DefiProductDetailScreenBloc } from './product-state';
@@ -30,38 +31,12 @@ export interface PurchaseDeps<P> extends FormAppDeps {
   buy(productId: string, amount: string): Promise<DefiPurchaseAnswer | undefined>;
 }
 
-/**
- * One submission of a form at a time. It is taken at the tap, before any
- * await, so a second tap in the same task starts nothing; it lasts until the
- * submission's sheets and request are all done.
- */
-class Submission {
-  private held = false;
-
-  constructor(private readonly changed: () => void) {}
-
-  get busy(): boolean {
-    return this.held;
-  }
-
-  async run(work: () => Promise<void>): Promise<void> {
-    if (this.held) return;
-    this.held = true;
-    this.changed();
-    try {
-      await work();
-    } finally {
-      this.held = false;
-      this.changed();
-    }
-  }
-}
-
 /** A deposit or subscription form: the product, the amount typed, and one purchase at a time. */
 export class DefiRechargeScreenBloc<P extends FormProduct> extends DefiProductDetailScreenBloc<P> {
   readonly amount = new TextEditingController();
-  private pending = false;
-  private readonly submission = new Submission(() => this.notifyListeners());
+  /** One submission (its checks, sheets and purchase) at a time, taken at the tap. */
+  readonly submission = new SendOnce(() => this.notifyListeners());
+  private readonly buying = new SendOnce();
   private assetsAsked = false;
 
   constructor(
@@ -94,7 +69,7 @@ export class DefiRechargeScreenBloc<P extends FormProduct> extends DefiProductDe
   }
 
   get isPending(): boolean {
-    return this.pending;
+    return this.buying.busy;
   }
 
   /** A submission (its checks, sheets and purchase) is under way: the button rests. */
@@ -103,23 +78,20 @@ export class DefiRechargeScreenBloc<P extends FormProduct> extends DefiProductDe
   }
 
   /** Runs one submission at a time; a tap while one runs does nothing. */
-  submitOnce(work: () => Promise<void>): Promise<void> {
-    return this.submission.run(work);
+  async submitOnce(work: () => Promise<void>): Promise<void> {
+    await this.submission.run(work);
   }
 
   /** The purchase of `amount` (the text typed by default); none while one runs. Fails with the request's failure. */
   async purchase(amount = this.amount.text): Promise<{ ufpId: string | undefined } | undefined> {
     const p = this.product;
-    if (!p || this.pending) return undefined;
-    this.pending = true;
-    try {
+    if (!p) return undefined;
+    return this.buying.run(async () => {
       const answer = await this.deps.buy(p.productId ?? this.productId, wireAmount(amount));
       this.deps.announce();
       this.deps.refreshAssets();
       return { ufpId: answer?.ufpId };
-    } finally {
-      this.pending = false;
-    }
+    });
   }
 
   override dispose(): void {
@@ -141,8 +113,9 @@ export class DefiWithdrawScreenBloc extends RetryFaildBloc {
   position: DefiPositionDetailInfo | undefined;
   private readonly loads = new RequestGeneration();
   private started = false;
-  private pending = false;
-  private readonly submission = new Submission(() => this.notifyListeners());
+  /** One submission (its checks, sheets and withdrawal) at a time, taken at the tap. */
+  readonly submission = new SendOnce(() => this.notifyListeners());
+  private readonly selling = new SendOnce();
 
   constructor(
     readonly productId: string,
@@ -219,23 +192,22 @@ export class DefiWithdrawScreenBloc extends RetryFaildBloc {
   }
 
   /** Runs one submission at a time; a tap while one runs does nothing. */
-  submitOnce(work: () => Promise<void>): Promise<void> {
-    return this.submission.run(work);
+  async submitOnce(work: () => Promise<void>): Promise<void> {
+    await this.submission.run(work);
   }
 
   /** The withdrawal; false while one runs. Fails with the request's failure. */
   async withdraw(): Promise<boolean> {
-    if (this.pending || !this.position) return false;
-    this.pending = true;
-    try {
-      await this.deps.sell(this.position.udpId, wireAmount(this.amount.text));
+    const position = this.position;
+    if (!position) return false;
+    const done = await this.selling.run(async () => {
+      await this.deps.sell(position.udpId, wireAmount(this.amount.text));
       this.deps.refreshAssets();
       void this.requestProductInfo();
       this.deps.announce();
       return true;
-    } finally {
-      this.pending = false;
-    }
+    });
+    return done === true;
   }
 
   override dispose(): void {

@@ -7,7 +7,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { IconInfo } from '@/ui/icons';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { defiApi } from './api';
+import { defiCalls } from './deps';
 import { CloudProductDetail, DefiProductDetailNew } from './lazy';
 import { DefiListScreenBloc, DefiListScreenType, type DefiListDeps, type DefiListTab } from './list-state';
 import { CoinIcon, t, Tag } from './parts';
@@ -125,7 +125,7 @@ function ProductsView({ tab, bloc }: { tab: DefiListTab; bloc: DefiListScreenBlo
 
 /** The union product list with a tab per kind present. */
 export function DefiListScreen({ deps }: { deps?: DefiListDeps }) {
-  const bloc = useStateObject(() => new DefiListScreenBloc(deps ?? { list: () => defiApi.mintGetProductList() }));
+  const bloc = useStateObject(() => new DefiListScreenBloc(deps ?? { list: defiCalls.list }));
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   const tabs = bloc.tabs;

@@ -10,7 +10,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { defiApi } from './api';
+import { defiCalls } from './deps';
 import { WantRefreshDefiPosition } from './events';
 import {
   CloudProductDetail,
@@ -146,7 +146,7 @@ export function DefiPositionDetailScreen({ positionId, itemId }: PositionProps) 
   const navigator = useNavigator();
   const bloc = usePositionBloc<DefiPositionDetailInfoTurnover, DefiPositionDetailInfo, DefiProductInfo>(
     positionId,
-    { position: (id) => defiApi.deFiGetPositionInfo(id), product: (id) => defiApi.deFiGetProductInfo(id) },
+    { position: defiCalls.defiPosition, product: defiCalls.defiProduct },
     DEFI_TABS,
   );
   const [tab, setTab] = useState(0);
@@ -249,7 +249,7 @@ export function CloudPositionDetailScreen({ positionId }: PositionProps) {
   const navigator = useNavigator();
   const bloc = usePositionBloc<CloudPositionDetailInfoTurnover, CloudPositionDetailInfo, CloudProductInfo>(
     positionId,
-    { position: (id) => defiApi.cloudGetPositionInfo(id), product: (id) => defiApi.cloudGetProductInfo(id) },
+    { position: defiCalls.cloudPosition, product: defiCalls.cloudProduct },
     CLOUD_TABS,
   );
   const [tab, setTab] = useState(0);

@@ -12,7 +12,7 @@ import { rateListData } from '@/ui/rate-chart-data';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { defiApi } from './api';
+import { defiCalls } from './deps';
 import { canOpenIntroduction } from './links';
 import { DefiRechargeScreen } from './lazy';
 import { BackControl, CoinIcon, t, Tag, useProductsBack } from './parts';
@@ -192,7 +192,7 @@ function ProductPage({ p }: { p: DefiProductInfo }) {
 export function DefiProductDetailNew({ productId }: { productId: string }) {
   const app = useAppObjects();
   const navigator = useNavigator();
-  const bloc = useStateObject(() => new DefiProductDetailScreenBloc(productId, (id) => defiApi.deFiGetProductInfo(id)));
+  const bloc = useStateObject(() => new DefiProductDetailScreenBloc(productId, defiCalls.defiProduct));
   useListenable(bloc);
   useEffect(() => bloc.start(), [bloc]);
   const back = useProductsBack();

@@ -13,7 +13,7 @@ import { showKitDialog } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { defiApi } from './api';
+import { defiCalls } from './deps';
 import { formAppDeps } from './deposit-screen';
 import { submitWithdrawal, type WithdrawSteps } from './deposit-flow';
 import { DefiWithdrawScreenBloc } from './form-state';
@@ -32,9 +32,9 @@ export function DefiWithdrawScreen({ productId, positionId }: { productId: strin
     () =>
       new DefiWithdrawScreenBloc(productId, positionId, {
         ...formAppDeps(app),
-        product: (id) => defiApi.deFiGetProductInfo(id),
-        position: (id) => defiApi.deFiGetPositionInfo(id),
-        sell: (udpId, num) => defiApi.deFiSell({ udpId, num }),
+        product: defiCalls.defiProduct,
+        position: defiCalls.defiPosition,
+        sell: defiCalls.defiSell,
       }),
   );
   useListenable(bloc);

@@ -2,14 +2,13 @@ import { handlerOf } from '@/app/feature-registry';
 import { GT4 } from '@/app/gt4';
 import { localiseString } from '@/lib/language/language-util';
 import { Check } from '@/lib/check';
-import { RequestServices } from '@/services/request-services';
 import { AssetImage } from '@/ui/kit-image';
 import { CountDownButton } from '@/ui/count-down-button';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import type { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import { remittanceApi } from './api';
+import { remittanceCalls } from './deps';
 import { setText, type RemittanceApp } from './deps';
 import { errorToast, toast } from './feedback';
 import styles from './remittance.module.css';
@@ -46,7 +45,7 @@ export async function sendSmsCode(
     };
   }
   try {
-    await withFullScreenLoading(() => remittanceApi.remittanceSmsSend({ area, mobile, ...captcha }));
+    await withFullScreenLoading(() => remittanceCalls.smsSend({ area, mobile, ...captcha }));
     return true;
   } catch (e) {
     errorToast(e);
@@ -125,7 +124,7 @@ export async function pickAndUpload(
   const file = picked?.[0]?.first;
   if (!file) return undefined;
   if (!file.type.startsWith('image/')) throw new Error('请选择图片');
-  const { url } = await RequestServices.uploadPicture(
+  const { url } = await remittanceCalls.uploadPicture(
     { blob: file, path: file.name || 'picture.jpg' },
     { onSendProgress: onProgress },
   );

@@ -89,3 +89,29 @@ export function confirmDeps(app: RemittanceApp): ConfirmDeps {
     errorToast,
   };
 }
+
+/** The requests the remittance pages make outside their state objects. */
+export const remittanceCalls = {
+  smsSend: (a: Parameters<typeof remittanceApi.remittanceSmsSend>[0]) => remittanceApi.remittanceSmsSend(a),
+  smsVerify: (a: Parameters<typeof remittanceApi.remittanceSmsVerify>[0]) => remittanceApi.remittanceSmsVerify(a),
+  changeContact: (a: Parameters<typeof remittanceApi.remittanceChangeContact>[0]) =>
+    remittanceApi.remittanceChangeContact(a),
+  uploadPicture: (...a: Parameters<typeof RequestServices.uploadPicture>) => RequestServices.uploadPicture(...a),
+  cancelOrder: (exOId: string) => remittanceApi.remittanceCancelOrder(exOId),
+  releaseCoin: (exOId: string) => remittanceApi.remittancePayCoin(exOId),
+  payees: (a: Parameters<typeof remittanceApi.remittancePaymentList>[0]) => remittanceApi.remittancePaymentList(a),
+  deletePayee: (exPaymentId: Parameters<typeof remittanceApi.remittanceDelPayment>[0]) =>
+    remittanceApi.remittanceDelPayment(exPaymentId),
+  ocrNumber: (a: Parameters<typeof remittanceApi.remittanceOcrNumber>[0]) => remittanceApi.remittanceOcrNumber(a),
+  clipboardNumber: (text: string) => remittanceApi.remittanceClipboardNumber(text),
+  updatePayee: (a: Parameters<typeof remittanceApi.remittanceUpdatePayment>[0]) =>
+    remittanceApi.remittanceUpdatePayment(a),
+  addPayee: (a: Parameters<typeof remittanceApi.remittanceAddPayment>[0]) => remittanceApi.remittanceAddPayment(a),
+};
+
+/** One page of the user's payees; an answer that is no list fails the load. */
+export async function payeePage(filter: Parameters<typeof remittanceApi.remittancePaymentList>[0]) {
+  const rows = await remittanceApi.remittancePaymentList(filter);
+  if (!rows) throw new TypeError('data not list');
+  return rows;
+}

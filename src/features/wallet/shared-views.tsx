@@ -1,9 +1,9 @@
 import { localiseString } from '@/lib/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
-import { RequestServices } from '@/services/request-services';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast } from '@/ui/toast';
 import { scanQrFromCameraOrGallery } from '@/widgets/media';
+import { walletCalls } from './deps';
 import { WalletAddressScan } from './scan-flow';
 import { AssetsTransferMethod as M } from './send/send-rules';
 import styles from './wallet.module.css';
@@ -31,7 +31,7 @@ export const INNER_METHODS = [
 export function walletAddressScan(navigator: NavigatorState): WalletAddressScan {
   return new WalletAddressScan({
     scan: () => scanQrFromCameraOrGallery(navigator),
-    parse: (text) => RequestServices.parseWalletQRCode(text),
+    parse: walletCalls.parseAddress,
     withLoading: (run) => withFullScreenLoading(run),
     errorToast: (t) => showErrorToast(t),
   });

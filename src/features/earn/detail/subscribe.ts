@@ -2,6 +2,7 @@ import { eventBus } from '@/lib/event-bus';
 import { lessThanDecStr } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { needLoginState } from '@/lib/login-gate';
+import { SendOnce } from '@/lib/send-once';
 import type { ProductDetailBloc } from './detail-bloc';
 import { amountEntered } from './earnings';
 import { WantRefreshFinancePosition } from '../events';
@@ -47,21 +48,16 @@ export interface SubscribeScreen {
 
 /** The subscribe button's tap: reserve a pre-heat product, or confirm and subscribe. One flow at a time. */
 export class SubscribeFlow {
-  private pending = false;
+  readonly sending = new SendOnce();
 
   async tap(bloc: ProductDetailBloc, screen: SubscribeScreen): Promise<void> {
-    if (this.pending) return;
+    if (this.sending.busy) return;
     let run: (() => Promise<void>) | undefined;
     needLoginState(screen.loggedIn(), () => {
       run = () => this.run(bloc, screen);
     });
     if (!run) return;
-    this.pending = true;
-    try {
-      await run();
-    } finally {
-      this.pending = false;
-    }
+    await this.sending.run(run);
   }
 
   private async run(bloc: ProductDetailBloc, screen: SubscribeScreen): Promise<void> {

@@ -16,31 +16,12 @@ import {
   PRODUCT_TYPES,
   historyTypeProperties,
   opTypeName,
-  opTypePath,
-  productTypeCode,
   productTypeName,
   FEFinanceProductOpType,
   type FEFinanceProductType,
 } from './history-kinds';
 import styles from './holdings.module.css';
-import { earnApi } from '../api';
-
-/** One page of a history list; an answer without "list" fails the load. */
-export async function loadHistoryPage(
-  productType: FEFinanceProductType,
-  opType: FEFinanceProductOpType,
-  page: number,
-  pageSize: number,
-): Promise<FEFinanceHistoryEntity[]> {
-  const list = await earnApi.getFinanceHistoryList({
-    path: opTypePath(opType),
-    page,
-    pageSize,
-    productType: productTypeCode(productType),
-  });
-  if (!list) throw new Error('the history answer has no "list"');
-  return list;
-}
+import { loadHistoryPage } from './holdings-calls';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (

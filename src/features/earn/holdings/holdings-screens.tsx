@@ -11,7 +11,7 @@ import { formatDateLocal } from '@/lib/local-date';
 import { getCurrencyValue } from '@/lib/reference-display';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, useRootNavigator } from '@/platform/navigator';
-import { RequestServices } from '@/services/request-services';
+import { holdingsCalls } from './holdings-calls';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
@@ -405,7 +405,7 @@ export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusi
             ],
       }).result.then((ok) => ok === true),
     showLoading: () => showFullScreenLoading(),
-    sell: (positionId) => RequestServices.sellFEFinanceProduct(positionId),
+    sell: (positionId) => holdingsCalls.sell(positionId),
     refreshAssets: () => void assets.fetchAssets(),
     positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
     failed: (e) => showErrorToast(failureText(e)),

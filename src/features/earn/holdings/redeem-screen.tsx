@@ -5,7 +5,6 @@ import { eventBus } from '@/lib/event-bus';
 import { routeOf } from '@/app/feature-registry';
 import { safeParesInt } from '@/lib/decimal';
 import { useRoute, useRootNavigator } from '@/platform/navigator';
-import { RequestServices } from '@/services/request-services';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -22,7 +21,7 @@ import styles from './holdings.module.css';
 import { failureText } from '../failure-text';
 import { FEFinancePositionDetailContentCell } from '../legacy/product-summary-cell';
 import { EarnProduct } from '../records';
-import { earnApi } from '../api';
+import { holdingsCalls } from './holdings-calls';
 import { redeemAmount, type RedeemSteps } from './redeem-flow';
 
 /** Part of an earn position taken out: the amount, "全部", and the redemption with its result page. */
@@ -35,8 +34,8 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
   const [product, setProduct] = useState<EarnProduct | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    earnApi
-      .getFEProductInfo(position.productId ?? '')
+    holdingsCalls
+      .product(position.productId ?? '')
       .then((product) => {
         if (live) setProduct(product);
       })
@@ -53,7 +52,7 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
   const steps: RedeemSteps = {
     confirm: async () => true,
     showLoading: () => showFullScreenLoading(),
-    sell: (positionId, number) => RequestServices.sellFEFinanceProduct(positionId, { number }),
+    sell: (positionId, number) => holdingsCalls.sell(positionId, number),
     refreshAssets: () => void assets.fetchAssets(),
     positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
     failed: (e) => showErrorToast(failureText(e)),

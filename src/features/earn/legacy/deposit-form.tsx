@@ -21,13 +21,11 @@ import { showTradeWidget, TradeWidgetType, verifyTradePwd } from '@/ui/security'
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { WantRefreshFinancePosition } from '../events';
-import { failureText } from '../failure-text';
 import type { GiftCardEntity } from '@/features/rewards';
 import { spotBalanceOf } from '../session-info';
-import { runLegacyMoneyRequest, type LegacyMoneySteps } from './money-flow';
+import { LegacyMoneySender } from './money-flow';
 import { decOrZero, lessCoupon } from './finance-utils';
 import { FinanceCell } from './parts';
-import { PendingGuard } from './pending-guard';
 import type { FinancePositionDetailInfo } from './records';
 import {
   couponLine,
@@ -40,7 +38,6 @@ import {
 } from './deposit-state';
 import { FinancePositionDetailScreen } from './product-detail-lazy';
 import styles from './legacy.module.css';
-import { earnApi } from '../api';
 import { IconChevronRight, IconCircleCheck } from '@/ui/icons';
 
 export interface FinanceRechargeWithdrawProps {
@@ -129,7 +126,6 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
   useListenable(controller);
   const [selectedCoupon, setSelectedCoupon] = useState<GiftCardEntity | undefined>(undefined);
   const preselected = useRef(false);
-  const [guard] = useState(() => new PendingGuard());
   const p = bloc.productInfo;
   useEffect(() => {
     if (!isRecharge || !p || preselected.current) return;
@@ -152,33 +148,28 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
 
   const { succeedDeposit, succeedRedemption } = useOutcomeDialogs(fromPosition, p?.itemId);
 
-  const moneySteps = <T,>(request: () => Promise<T>): LegacyMoneySteps<T> => ({
-    guard,
-    showLoading: () => showFullScreenLoading(),
-    request,
-    failed: (e) => showErrorToast(failureText(e)),
-    refreshAssets: () => void assets.fetchAssets(),
-    positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
-  });
+  const [money] = useState(
+    () =>
+      new LegacyMoneySender({
+        showLoading: () => showFullScreenLoading(),
+        failed: (text) => showErrorToast(text),
+        refreshAssets: () => void assets.fetchAssets(),
+        positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
+      }),
+  );
 
   const purchase = async () => {
     if (!p) return;
-    const done = await runLegacyMoneyRequest(
-      moneySteps(() =>
-        earnApi.buyFinanceProduct({
-          productId: p.productId,
-          num: plainDecimal(controller.text),
-          uvId: selectedCoupon?.uvId ?? '',
-        }),
-      ),
-    );
+    const done = await money.buy({
+      productId: p.productId,
+      num: plainDecimal(controller.text),
+      uvId: selectedCoupon?.uvId ?? '',
+    });
     if (done) succeedDeposit(done.answer?.ufpId ?? '');
   };
 
   const redeem = async () => {
-    const done = await runLegacyMoneyRequest(
-      moneySteps(() => earnApi.sellFinanceProduct({ ufpId: positionInfo?.ufpId, num: controller.text })),
-    );
+    const done = await money.sell({ ufpId: positionInfo?.ufpId, num: controller.text });
     if (done) succeedRedemption();
   };
 

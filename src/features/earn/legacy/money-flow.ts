@@ -1,39 +1,67 @@
-import type { PendingGuard } from './pending-guard';
+import { SendOnce } from '@/lib/send-once';
+import { MONEY_OUTCOME_UNKNOWN_TEXT, moneyFailureText } from '@/services/request-transport';
+import { earnApi } from '../api';
 
 /** What a legacy deposit, redemption or withdrawal needs from the app. */
 export interface LegacyMoneySteps<T> {
   /** Holds off a second tap while the request runs. */
-  guard: Pick<PendingGuard, 'begin' | 'end'>;
+  guard: SendOnce;
   showLoading(): { close(): void };
   request(): Promise<T>;
-  /** The toast of a refused or failed request. */
-  failed(e: unknown): void;
+  /** The toast of a refused request, or of one whose answer was lost: then where to check. */
+  failed(text: string): void;
   /** After the request went through: the asset summary and the position lists reload. */
   refreshAssets(): void;
   positionsChanged(): void;
 }
 
 /**
- * One legacy money request behind the indicator and the pending guard: a
- * failure shows its toast and lets the button be tapped again; a success
+ * One legacy money request behind the indicator and the send-once guard: a
+ * failure shows its toast (a lost answer sends the user to the bill, since the
+ * money may have moved) and lets the button be tapped again; a success
  * reloads the assets and the positions. Gives the answer, or none when
  * nothing was sent or it failed.
  */
 export async function runLegacyMoneyRequest<T>(steps: LegacyMoneySteps<T>): Promise<{ answer: T } | undefined> {
-  if (!steps.guard.begin()) return undefined;
-  const loading = steps.showLoading();
-  let answer: T;
-  try {
-    answer = await steps.request();
-  } catch (e) {
+  return steps.guard.run(async () => {
+    const loading = steps.showLoading();
+    let answer: T;
+    try {
+      answer = await steps.request();
+    } catch (e) {
+      loading.close();
+      steps.failed(moneyFailureText(e, MONEY_OUTCOME_UNKNOWN_TEXT));
+      return undefined;
+    }
+    steps.positionsChanged();
+    steps.refreshAssets();
     loading.close();
-    steps.failed(e);
-    steps.guard.end();
-    return undefined;
+    return { answer };
+  });
+}
+
+/** The legacy money requests. */
+export const legacyMoneyCalls = {
+  buy: (a: Parameters<typeof earnApi.buyFinanceProduct>[0]) => earnApi.buyFinanceProduct(a),
+  sell: (a: Parameters<typeof earnApi.sellFinanceProduct>[0]) => earnApi.sellFinanceProduct(a),
+};
+
+export type LegacyMoneyApp = Omit<LegacyMoneySteps<unknown>, 'guard' | 'request'>;
+
+/** A legacy form's money requests, one at a time; the form holds one for its life. */
+export class LegacyMoneySender {
+  readonly guard = new SendOnce();
+
+  constructor(
+    private readonly app: LegacyMoneyApp,
+    private readonly calls = legacyMoneyCalls,
+  ) {}
+
+  buy(a: Parameters<typeof earnApi.buyFinanceProduct>[0]) {
+    return runLegacyMoneyRequest({ ...this.app, guard: this.guard, request: () => this.calls.buy(a) });
   }
-  steps.positionsChanged();
-  steps.refreshAssets();
-  loading.close();
-  steps.guard.end();
-  return { answer };
+
+  sell(a: Parameters<typeof earnApi.sellFinanceProduct>[0]) {
+    return runLegacyMoneyRequest({ ...this.app, guard: this.guard, request: () => this.calls.sell(a) });
+  }
 }

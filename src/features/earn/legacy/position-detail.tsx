@@ -20,7 +20,6 @@ import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { WantRefreshFinancePosition } from '../events';
-import { failureText } from '../failure-text';
 import { FinancePositionDetailScreenBloc, serverSeconds } from './blocs';
 import {
   daysLeft,
@@ -34,7 +33,6 @@ import {
   signedMovement,
 } from './finance-utils';
 import { DotsBar, Figure, Milestones, msOf, ThreeColumnRow } from './parts';
-import { PendingGuard } from './pending-guard';
 import type { FinancePositionDetailInfo, FinanceRecordListItemEntity } from './records';
 import { announcedTotal, rememberTotal } from './reward-store';
 import {
@@ -43,8 +41,7 @@ import {
   FinanceRechargeWithdrawScreen,
 } from './product-detail-lazy';
 import styles from './legacy.module.css';
-import { runLegacyMoneyRequest } from './money-flow';
-import { earnApi } from '../api';
+import { LegacyMoneySender } from './money-flow';
 import { IconChevronLeft } from '@/ui/icons';
 
 export interface PositionDetailProps {
@@ -68,7 +65,15 @@ function WithdrawDialog({
   const tables = useReferenceTables();
   const [controller] = useState(() => new TextEditingController());
   useListenable(controller);
-  const [guard] = useState(() => new PendingGuard());
+  const [money] = useState(
+    () =>
+      new LegacyMoneySender({
+        showLoading: () => showFullScreenLoading(),
+        failed: (text) => showErrorToast(text),
+        refreshAssets: () => void assets.fetchAssets(),
+        positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
+      }),
+  );
   const withdrawCoin = tables.getCoinNameByItemId(p.itemId).toUpperCase();
   const withdrawable = lessCoupon(p.amount, p.voucherAmount);
   const digits = Number.parseInt(p.amountPrecision ?? '', 10);
@@ -78,14 +83,7 @@ function WithdrawDialog({
     const text = controller.text.trim();
     if (text === '' || !(safeToDouble(decOrZero(text)) > 0)) return showToast(localiseString('请输入取出金额'));
     if (lessThanDecStr(withdrawable, text)) return showToast(localiseString('可用资产不足'));
-    const done = await runLegacyMoneyRequest({
-      guard,
-      showLoading: () => showFullScreenLoading(),
-      request: () => earnApi.sellFinanceProduct({ ufpId: p.ufpId, num: controller.text }),
-      failed: (e) => showErrorToast(failureText(e)),
-      refreshAssets: () => void assets.fetchAssets(),
-      positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
-    });
+    const done = await money.sell({ ufpId: p.ufpId, num: controller.text });
     if (!done) return;
     showToast(localiseString('取出成功'));
     close();

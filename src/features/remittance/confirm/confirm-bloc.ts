@@ -1,5 +1,6 @@
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { ceil, lessThanDecStr, subtractStr } from '@/lib/decimal';
+import { SendOnce } from '@/lib/send-once';
 import type { WithdrawSafetyEntity } from '@/services/shared-answers';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import type { Contact } from '../api';
@@ -46,7 +47,8 @@ export class RemittanceCustomerOrderConfirmBloc extends ViewBloc {
   readonly areaController: TextEditingController;
   readonly mobileController = new TextEditingController();
   readonly accountController = new TextEditingController();
-  private submitting = false;
+  /** One order at a time, taken at the tap and held until its last sheet closes. */
+  readonly sending = new SendOnce(() => this.notifyListeners());
   private started = false;
 
   constructor(
@@ -125,13 +127,7 @@ export class RemittanceCustomerOrderConfirmBloc extends ViewBloc {
 
   /** The checks, the SMS and safe checks, the verification, a redemption of the shortfall, then the order; once at a time. */
   async submitOrder(o: OrderInputs): Promise<RemittanceCustomerOrderEntity | undefined> {
-    if (this.submitting) return undefined;
-    this.submitting = true;
-    try {
-      return await this.runSubmit(o);
-    } finally {
-      this.submitting = false;
-    }
+    return this.sending.run(() => this.runSubmit(o));
   }
 
   private async runSubmit(o: OrderInputs): Promise<RemittanceCustomerOrderEntity | undefined> {

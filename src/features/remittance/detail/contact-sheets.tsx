@@ -8,9 +8,8 @@ import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { ChangeNotifier } from '@/platform/notifier';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import { remittanceApi } from '../api';
 import { PhoneInputs } from '../contact-kit';
-import { defaultArea } from '../deps';
+import { defaultArea, remittanceCalls } from '../deps';
 import { errorToast, toast } from '../feedback';
 import styles from '../remittance.module.css';
 
@@ -43,8 +42,8 @@ function EditMobile({ exOId }: { exOId: string }) {
     if (form.code.text === '') return toast('请输入短信验证码');
     try {
       await withFullScreenLoading(async () => {
-        await remittanceApi.remittanceSmsVerify({ area, mobile, code: form.code.text });
-        await remittanceApi.remittanceChangeContact({
+        await remittanceCalls.smsVerify({ area, mobile, code: form.code.text });
+        await remittanceCalls.changeContact({
           exOId,
           onlineType: '1',
           onlineNumberArea: area,
@@ -76,7 +75,7 @@ function EditAccount({ exOId, onlineType }: { exOId: string; onlineType: string 
     if (account.text.trim() === '') return toast('请输入账号');
     try {
       await withFullScreenLoading(() =>
-        remittanceApi.remittanceChangeContact({ exOId, onlineType, onlineAccount: account.text.trim() }),
+        remittanceCalls.changeContact({ exOId, onlineType, onlineAccount: account.text.trim() }),
       );
       close(true);
     } catch (e) {

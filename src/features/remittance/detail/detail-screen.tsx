@@ -15,10 +15,9 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { networkImage } from '@/widgets/media';
 import { pushPhotoViewSimple } from '@/widgets/media/photo-view-screens';
-import { remittanceApi } from '../api';
 import { CONTACT_ICONS, contactTypeNames } from '../confirm/confirm-screen';
 import { pickAndUpload, safePicture } from '../contact-kit';
-import { detailDeps } from '../deps';
+import { detailDeps, remittanceCalls } from '../deps';
 import { errorToast, toast } from '../feedback';
 import type { RemittanceCustomerOrderEntity } from '../records';
 import { actionOf, CASH_PAYMENT, currencyCode, hasSubsidy, shownMoney } from '../rules';
@@ -62,8 +61,7 @@ function ContactCard({
     try {
       const url = await withFullScreenLoading(async () => {
         const u = await pickAndUpload(t('修改') + t('二维码'));
-        if (u !== undefined)
-          await remittanceApi.remittanceChangeContact({ exOId: id, onlineType: type, onlineQrcode: u });
+        if (u !== undefined) await remittanceCalls.changeContact({ exOId: id, onlineType: type, onlineQrcode: u });
         return u;
       });
       if (url === undefined) return;
@@ -225,8 +223,8 @@ function ActionBar({ order, bloc }: { order: RemittanceCustomerOrderEntity; bloc
   const steps: OrderActionSteps = {
     ask: (title, confirm, subtitle) => ask(t(title), t(confirm), subtitle === undefined ? undefined : t(subtitle)),
     withLoading: (work) => withFullScreenLoading(work),
-    cancelOrder: (exOId) => remittanceApi.remittanceCancelOrder(exOId),
-    releaseCoin: (exOId) => remittanceApi.remittancePayCoin(exOId),
+    cancelOrder: remittanceCalls.cancelOrder,
+    releaseCoin: remittanceCalls.releaseCoin,
     errorToast,
     reload: () => bloc.reloadData(),
   };

@@ -10,7 +10,7 @@ import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { FormattedInput } from '@/ui/inputs';
 import { AssetImage } from '@/ui/kit-image';
 import { SubmitButton5 } from '@/ui/submit-button';
-import { remittanceApi } from '../api';
+import { remittanceCalls } from '../deps';
 import { pickAndUpload, safePicture } from '../contact-kit';
 import { errorToast, toast, hideKeyboard } from '../feedback';
 import type { RemittancePaymentEntity } from '../records';
@@ -92,9 +92,7 @@ export function RemittanceCustomerPaymentEditScreen({
     const file = picked?.[0]?.first;
     if (!file) return;
     try {
-      const number = await withFullScreenLoading(async () =>
-        remittanceApi.remittanceOcrNumber(await cardPhotoText(file)),
-      );
+      const number = await withFullScreenLoading(async () => remittanceCalls.ocrNumber(await cardPhotoText(file)));
       if (number !== undefined) state.fillAccount(number);
     } catch (e) {
       errorToast(e);
@@ -107,7 +105,7 @@ export function RemittanceCustomerPaymentEditScreen({
       .catch(() => undefined);
     if (!text) return;
     try {
-      state.fillFromClipboard(await withFullScreenLoading(() => remittanceApi.remittanceClipboardNumber(text)));
+      state.fillFromClipboard(await withFullScreenLoading(() => remittanceCalls.clipboardNumber(text)));
     } catch {
       // a failed reading fills nothing
     }
@@ -120,7 +118,7 @@ export function RemittanceCustomerPaymentEditScreen({
       const saved = await withFullScreenLoading(async () => {
         if (entity) {
           if (!entity.escrpId || !entity.exPaymentId) throw new Error('收款方式不存在');
-          return remittanceApi.remittanceUpdatePayment({
+          return remittanceCalls.updatePayee({
             params: fields.map,
             exPaymentId: entity.exPaymentId,
             escrpId: entity.escrpId,
@@ -128,7 +126,7 @@ export function RemittanceCustomerPaymentEditScreen({
         }
         const escrpId = state.channelForSave();
         if (!escrpId) throw new Error('暂不支持该收款方式');
-        return remittanceApi.remittanceAddPayment({ params: fields.map, escrpId });
+        return remittanceCalls.addPayee({ params: fields.map, escrpId });
       });
       toast(entity ? '收款账号保存成功' : '收款账号创建成功');
       route.close(saved);

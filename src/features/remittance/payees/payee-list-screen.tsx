@@ -10,7 +10,9 @@ import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { AssetImage } from '@/ui/kit-image';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { PagedRows } from '@/widgets/lists';
-import { remittanceApi } from '../api';
+import { payeePage, remittanceCalls } from '../deps';
+
+export { payeePage };
 import { openOrderConfirm } from '../confirm/open-confirm';
 import { errorToast } from '../feedback';
 import { channelOf, type RemittancePaymentEntity, type RemittancePreTradeAdEntity } from '../records';
@@ -67,15 +69,9 @@ export async function deletePayee(entity: RemittancePaymentEntity, reload: () =>
   }).result;
   if (ok !== true) return;
   await withFullScreenLoading(async () => {
-    await remittanceApi.remittanceDelPayment(entity.exPaymentId).catch(errorToast);
+    await remittanceCalls.deletePayee(entity.exPaymentId).catch(errorToast);
     await reload().catch(() => undefined);
   });
-}
-
-export async function payeePage(filter: Parameters<typeof remittanceApi.remittancePaymentList>[0]) {
-  const rows = await remittanceApi.remittancePaymentList(filter);
-  if (!rows) throw new TypeError('data not list');
-  return rows;
 }
 
 /** A payee row with the gap under it inside the measured row. */

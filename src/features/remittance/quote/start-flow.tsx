@@ -4,9 +4,8 @@ import type { NavigatorState } from '@/platform/navigator';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { debugPrint } from '@/lib/debug-print';
-import { remittanceApi } from '../api';
 import { openOrderConfirm } from '../confirm/open-confirm';
-import { type RemittanceApp } from '../deps';
+import { remittanceCalls, type RemittanceApp } from '../deps';
 import { errorToast, toast, hideKeyboard } from '../feedback';
 import type { RemittanceCustomerOrderBloc } from '../orders/order-bloc';
 import { openPaymentEditor, openPaymentList } from '../payees/open-payees';
@@ -46,7 +45,7 @@ export async function startExchange(o: {
   if (!app.LoginBloc.isBindSecurity) return askBindSecurity();
   let payees: RemittancePaymentEntity[];
   try {
-    payees = (await withFullScreenLoading(() => remittanceApi.remittancePaymentList({ escrpId: ad.escrpId }))) ?? [];
+    payees = (await withFullScreenLoading(() => remittanceCalls.payees({ escrpId: ad.escrpId }))) ?? [];
   } catch (e) {
     // a list that failed is no empty list: say so rather than open the editor
     debugPrint(`remittance payees: ${String(e)}`);

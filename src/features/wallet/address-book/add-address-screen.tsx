@@ -15,7 +15,7 @@ import { ChainChips } from '../chips';
 import { walletAddressScan } from '../shared-views';
 import { DidAddCoinAddressEvent } from '../events';
 import { AssetsTransferMethod as M } from '../send/send-rules';
-import { walletApi } from '../api';
+import { walletCalls } from '../deps';
 import { AddressSave } from './add-address-flow';
 import styles from '../wallet.module.css';
 import { IconChevronDown, IconScan } from '@/ui/icons';
@@ -59,7 +59,7 @@ export function CoinAddAddressScreen({
     void saving.save(
       { itemId: coin.itemId, method, address, remark, chainTag: chain?.chainTag, area },
       {
-        addCoinOutAddress: (a) => walletApi.addCoinOutAddress(a),
+        addCoinOutAddress: walletCalls.addAddress,
         errorToast: (text) => showErrorToast(text),
         withLoading: (run) => withFullScreenLoading(run),
         added: () => {

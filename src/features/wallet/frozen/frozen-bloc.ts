@@ -1,4 +1,5 @@
 import { member, textOf } from '@/lib/json';
+import { SendOnce } from '@/lib/send-once';
 import { moneyFormat } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
 import { ViewBloc } from '@/app/view-bloc';
@@ -173,7 +174,7 @@ export class FrozenHandleBloc extends ViewBloc {
   record: AbnormalFundsExchangeDetailEntity | undefined;
   failed = false;
   private started = false;
-  private sending = false;
+  private readonly sending = new SendOnce(() => this.notifyListeners());
 
   constructor(readonly uaeId: string) {
     super();
@@ -181,20 +182,12 @@ export class FrozenHandleBloc extends ViewBloc {
 
   /** A send is under way, from the tap until its last sheet closed: the button rests. */
   get isSending(): boolean {
-    return this.sending;
+    return this.sending.busy;
   }
 
   /** Runs one send at a time; a tap while one runs does nothing. */
   async sendOnce(work: () => Promise<void>): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    this.notifyListeners();
-    try {
-      await work();
-    } finally {
-      this.sending = false;
-      this.notifyListeners();
-    }
+    await this.sending.run(work);
   }
 
   protected override onFirstListener(): void {

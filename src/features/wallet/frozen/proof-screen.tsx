@@ -6,8 +6,7 @@ import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { ImageSelectUtils, type MediaRequestKind } from '@/ui/image-select-utils';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { RequestServices } from '@/services/request-services';
-import { walletApi } from '../api';
+import { walletCalls } from '../deps';
 import styles from '../wallet.module.css';
 import { IconCheck } from '@/ui/icons';
 import { AmlProofState, type ProofSlot, type ProofSteps } from './proof-flow';
@@ -22,12 +21,8 @@ function proofSteps(close: () => void): ProofSteps {
           kinds,
         )
       )?.[0],
-    // the file's own path stays on the phone and out of every log: only its name goes along
-    upload: (file, kind) =>
-      kind === 'image'
-        ? RequestServices.uploadAbPhoto({ blob: file, path: file.name })
-        : RequestServices.uploadAbVideo({ blob: file, path: file.name }),
-    apply: (fields) => walletApi.applyAmlProve(fields),
+    upload: walletCalls.uploadProof,
+    apply: walletCalls.applyProof,
     withLoading: (run) => withFullScreenLoading(run),
     toast: (t) => showToast(t),
     errorToast: (t) => showErrorToast(t),

@@ -271,7 +271,7 @@ describe('a send refused on the way', () => {
     expect(w.shown.toasts).toEqual(want.toast ? [want.toast] : []);
     expect(w.shown.alerts).toEqual(want.alert ? [want.alert] : []);
     expect([w.form.address, w.form.amount]).toEqual(before);
-    expect(w.form.sending).toBe(false);
+    expect(w.form.sending.busy).toBe(false);
   });
 });
 

@@ -85,13 +85,7 @@ function transferFields(bloc: SendFormBloc, hashStr: string) {
  */
 export async function submitSend(bloc: SendFormBloc, ui: SendFlowUi): Promise<void> {
   // set at the tap, before anything awaits: a second tap meanwhile opens no second confirmation
-  if (bloc.sending) return;
-  bloc.sending = true;
-  try {
-    await sendSteps(bloc, ui);
-  } finally {
-    bloc.sending = false;
-  }
+  await bloc.sending.run(() => sendSteps(bloc, ui));
 }
 
 /** Shows a failure text unless the request layer settled it (an empty text). */

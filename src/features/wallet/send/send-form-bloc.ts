@@ -1,4 +1,5 @@
 import { Check } from '@/lib/check';
+import { SendOnce } from '@/lib/send-once';
 import { removeTrailingZero, type DecimalValue } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { retry3times } from '@/services/network-check';
@@ -64,7 +65,7 @@ export class SendFormBloc extends CoinClassAlterableBloc {
   limit: CoinTransferAmountLimitEntity | undefined;
   readonly key = new SendKey();
   /** A send is on its way from the tap to its outcome. */
-  sending = false;
+  readonly sending = new SendOnce();
   private readonly alerts: SendFormAlerts;
   readonly deps: SendDeps;
 
