@@ -427,8 +427,11 @@ test('the outputs overview and the order detail keep their headings in place whi
   const heading = detail.getByText('挖矿产出', { exact: true });
   await expect(page.getByTestId('output-cell').nth(3)).toBeAttached();
   const bar = (await page.getByRole('banner').filter({ hasText: '订单详情' }).boundingBox())!;
-  await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height + 40);
-  await page.mouse.wheel(0, 2000);
+  // the detail's own scroller is moved to its end: the head scrolls away and the heading stays under the bar
+  await detail.evaluate((el) => {
+    for (let e: HTMLElement | null = el; e; e = e.parentElement)
+      if (e.scrollHeight > e.clientHeight && getComputedStyle(e).overflowY === 'auto') return e.scrollBy(0, 2000);
+  });
   await expect.poll(() => top(heading)).toBeLessThanOrEqual(bar.y + bar.height + 1);
   const pinnedAt = await top(heading);
   await scrollOutputs(300);

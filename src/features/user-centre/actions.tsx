@@ -2,13 +2,9 @@ import type { ReactNode } from 'react';
 import { routeOf, type RouteArgs, type RouteName } from '@/app/feature-registry';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import type { AppLanguage } from '@/app/language/app-language';
-import { ApiProject } from '@/config/app-env';
 import { eventBus } from '@/lib/event-bus';
 import { DidAlterAppLanguageEvent, needLoginEvent, UserInfoWantUpdateEvent } from '@/lib/events';
 import { externalLinks } from '@/platform/external-links';
-import { failureText, addressOf } from '@/services/request-transport';
-import { mayCarryToken } from '@/services/session-token';
-import { RequestServices } from '@/services/request-services';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
@@ -18,7 +14,7 @@ import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet, type SecurityS
 import { BottomActionSheetAction } from '@/widgets/menus';
 import { canOpenInApp, canOpenOutside, isOperatorOrigin, launchURL, WebViewPage } from '@/widgets/web';
 import { LoginBloc } from '@/features/login';
-import { userCentreApi } from './api';
+import { userCentreCalls } from './calls';
 import { logout } from './logout';
 import { orderedLanguages, pickLanguage, routablePayload } from './preferences';
 import { changeAvatar, confirmEdit, type ProfileField } from './profile/profile-edit';
@@ -56,8 +52,6 @@ export function openRoute<K extends RouteName>(
   return deps.navigator()?.push({ name, builder: () => build(given) }) ?? Promise.resolve(undefined);
 }
 
-const errorOf = (e: unknown) => failureText(e) || (e instanceof Error ? e.message : String(e));
-
 const toastSteps = (deps: UserCentreDeps) => ({
   toast: (text: string) => showToast(t(text)),
   errorToast: (text: string) => showErrorToast(text),
@@ -80,10 +74,7 @@ export function saveProfileText(
   return confirmEdit(rule, typed, current, {
     ...toastSteps(deps),
     errorToast: (text) => showErrorToast(text),
-    send: (field, value) =>
-      RequestServices.updateUserInfo({ [field]: value }).catch((e: unknown) => {
-        throw new Error(errorOf(e));
-      }),
+    send: (field, value) => userCentreCalls.updateUser({ [field]: value }),
     close,
   });
 }
@@ -97,22 +88,9 @@ export function changeAvatarFlow(deps: UserCentreDeps): Promise<void> {
       const file = files?.[0];
       return file ? { blob: file, path: file.name || 'avatar.jpg' } : undefined;
     },
-    upload: (file) =>
-      RequestServices.uploadPicture(file, { withToken: false }).catch((e: unknown) => {
-        throw new Error(errorOf(e));
-      }),
-    send: (avatar) =>
-      RequestServices.updateUserInfo({ avatar }).catch((e: unknown) => {
-        throw new Error(errorOf(e));
-      }),
+    upload: (file) => userCentreCalls.uploadPicture(file),
+    send: (avatar) => userCentreCalls.updateUser({ avatar }),
   });
-}
-
-/** Sends a revocation for a token held in memory, only to the operator's own host. */
-function revokeToken(token: string): Promise<unknown> {
-  const path = '/V4/UCenter/User/loginOut';
-  if (!mayCarryToken(addressOf(path, ApiProject.ucenter))) return Promise.resolve();
-  return RequestServices.postRequest(path, { project: ApiProject.ucenter, params: { token } });
 }
 
 /** The confirmed logout; back to the first page, the session ended even when the server is away. */
@@ -121,9 +99,9 @@ export function logoutFlow(deps: UserCentreDeps): Promise<boolean> {
   return logout({
     confirm: async () => (await showSimpleTitleAlert(t('确认退出登录')).result) === true,
     withLoading: (w) => withFullScreenLoading(w),
-    revoke: () => retryThrice(() => userCentreApi.loginOut()),
+    revoke: () => retryThrice(() => userCentreCalls.loginOut()),
     keepForLater: () => {
-      if (token) deps.revocations.add(() => revokeToken(token));
+      if (token) deps.revocations.add(() => userCentreCalls.revokeToken(token));
     },
     popToRoot: () => deps.navigator()?.popToFirst(),
     endSession: () => LoginBloc.userLogout(),
@@ -181,7 +159,7 @@ export async function chooseLanguage(deps: UserCentreDeps): Promise<void> {
     switchLanguage: (l) => deps.switchLanguage(l),
     announce: () => eventBus.fire(new DidAlterAppLanguageEvent()),
     bindDevice: () => deps.bindDevice(),
-    loadInitialData: () => RequestServices.appInitialData(),
+    loadInitialData: () => userCentreCalls.appInitialData(),
     replaceInitialData: (data) => deps.replaceInitialData(data),
   });
 }
@@ -199,8 +177,8 @@ export function verifyScene(
 export function toggleSecondVerificationFlow(session: SecuritySession | undefined, isOn: boolean): Promise<void> {
   return toggleSecondVerification(isOn, {
     verify: (scene) => verifyScene(session, scene),
-    open: (token) => RequestServices.openSecondVerificationV4(token),
-    close: (token) => RequestServices.closeSecondVerificationV4(token),
+    open: (token) => userCentreCalls.openSecondVerification(token),
+    close: (token) => userCentreCalls.closeSecondVerification(token),
     userChanged: () => eventBus.fire(new UserInfoWantUpdateEvent()),
     errorToast: (text) => showErrorToast(text),
   });

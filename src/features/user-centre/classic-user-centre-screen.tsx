@@ -22,7 +22,7 @@ import { showErrorToast } from '@/ui/toast';
 import { PeriodicRefreshConfigType } from '@/features/markets';
 import { askLogin, chooseLanguage, logoutFlow, openLink, openRoute, pushPage, t } from './actions';
 import { useUserCentre, type UserCentreDeps } from './deps';
-import { userCentreApi } from './api';
+import { userCentreCalls } from './calls';
 import { AboutUsHomeScreen, ContactUsScreeen } from './help-about';
 import { UserAvatar, UserInfoEditScreen } from './profile/info-edit';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -73,7 +73,7 @@ function useAccountExtras(deps: UserCentreDeps, loggedIn: boolean, wantsCoupons:
     // the summary is fetched after each login; the card asks only when none is held
     if (referralSummary.current === undefined) void referralSummary.fetchCommonInfo().catch(() => {});
     if (wantsCoupons)
-      userCentreApi.getUserCard().then(
+      userCentreCalls.userCard().then(
         (data) => setCoupons(data?.stats?.all ?? '0'),
         () => setCoupons('0'),
       );

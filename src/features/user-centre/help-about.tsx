@@ -9,8 +9,8 @@ import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { checkNetWorkAfterLaunch } from '@/ui/network-error-alert';
 import { showToast } from '@/ui/toast';
 import { openLink, pushPage, t } from './actions';
+import { userCentreCalls } from './calls';
 import { useUserCentre, type UserCentreDeps } from './deps';
-import { RequestServices } from '@/services/request-services';
 import { UserCenterCell } from './user-center-cell';
 import styles from './user-centre.module.css';
 
@@ -30,7 +30,7 @@ function openPrivacy(deps: UserCentreDeps, internal: boolean): void {
  * The error report: thanks only once the log server took it (or there was
  * nothing to send); a failure shows its text.
  */
-export async function sendErrorReport(send: () => Promise<boolean> = RequestServices.sendRecentLog): Promise<void> {
+export async function sendErrorReport(send: () => Promise<boolean> = userCentreCalls.sendRecentLog): Promise<void> {
   try {
     await send();
     showToast(t('错误报告已上传，谢谢您的支持！'));

@@ -1,5 +1,6 @@
 import { appLifecycle } from '@/platform/lifecycle';
 import { connectivity } from '@/platform/connectivity';
+import { SendOnce } from '@/lib/send-once';
 
 /** The server call may take this long before the local logout goes on without it. */
 export const LOGOUT_LIMIT_MS = 5000;
@@ -55,11 +56,16 @@ export async function logout(steps: LogoutSteps): Promise<boolean> {
  */
 export class PendingRevocations {
   private readonly pending: (() => Promise<unknown>)[] = [];
-  private sending = false;
+  private readonly sending = new SendOnce();
   private stops: (() => void)[] = [];
 
   get size(): number {
     return this.pending.length;
+  }
+
+  /** Whether an attempt is under way; a signal meanwhile starts none. */
+  get busy(): boolean {
+    return this.sending.busy;
   }
 
   /** Keeps a send for later; the network and foreground signals are followed only while one waits. */
@@ -73,19 +79,17 @@ export class PendingRevocations {
   }
 
   async flush(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      while (this.pending.length > 0) {
-        await this.pending[0]!();
-        this.pending.shift();
+    await this.sending.run(async () => {
+      try {
+        while (this.pending.length > 0) {
+          await this.pending[0]!();
+          this.pending.shift();
+        }
+        this.dispose();
+      } catch {
+        // still offline: the next signal tries again
       }
-      this.dispose();
-    } catch {
-      // still offline: the next signal tries again
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 
   /** Stops following the signals, until the next `add`. */

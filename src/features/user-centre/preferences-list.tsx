@@ -17,7 +17,7 @@ import { showToast } from '@/ui/toast';
 import { askLogin, chooseLanguage, openRoute, pushPage, t } from './actions';
 import { useUserCentre } from './deps';
 import type { LoginBloc } from '@/features/login';
-import { userCentreApi } from './api';
+import { userCentreCalls } from './calls';
 import { HelpCenterScreen } from './help-about';
 import { SwitchButton, UserCenterCell } from './user-center-cell';
 import styles from './user-centre.module.css';
@@ -67,7 +67,7 @@ export function SystemNotificationControl({ withArrow = true }: { withArrow?: bo
       on={on}
       label={t('系统通知')}
       onTap={() =>
-        void userCentreApi
+        void userCentreCalls
           .messageSetting(on ? '2' : '1')
           .then(() => bloc?.fetchUserInfo())
           .catch(() => {})

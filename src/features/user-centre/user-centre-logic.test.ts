@@ -256,6 +256,8 @@ describe('logout', () => {
     expect(follow).toHaveBeenCalledTimes(1);
     net.comeOnline();
     await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    // the failed attempt settles before the next signal
+    await vi.waitFor(() => expect(pending.busy).toBe(false));
     expect(pending.size).toBe(1);
     up = true;
     life.set('paused');

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
+import { SendOnce } from '@/lib/send-once';
 import { TextEditingController } from '@/widgets/keyboard';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
@@ -19,7 +20,7 @@ export interface BindGoogleConfirmOptions {
 /** Confirms binding or changing the authenticator with its first code; closes with true once the server took it. */
 export class BindGoogleConfirmState extends ChangeNotifier {
   readonly googleCodeController = new TextEditingController();
-  private submitting = false;
+  private readonly sending = new SendOnce();
   private last = '';
   private stop: (() => void) | undefined;
 
@@ -47,27 +48,25 @@ export class BindGoogleConfirmState extends ChangeNotifier {
   }
 
   async submit(auto: boolean): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    if (auto) this.dismissKeyboard();
-    const loading = showFullScreenLoading();
-    try {
-      const code = this.googleCodeController.text;
-      if (code.length !== 6) throw new RequestFailure(localiseString('请输入6位谷歌验证码'));
-      const a = { googleSecret: this.o.googleSecret, googleCode: code, tokenVerify: this.o.tokenVerify };
-      if (this.o.isChange) await RequestServices.updateGoogleVerify(a);
-      else await RequestServices.bindGoogleVerify(a);
-      eventBus.fire(new UserInfoWantUpdateEvent());
-      if (this.o.isChange) showToast(localiseString('修改谷歌身份验证成功'));
-      loading.close();
-      this.close(true);
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-      if (auto) this.googleCodeController.clear();
-    } finally {
-      this.submitting = false;
-    }
+    await this.sending.run(async () => {
+      if (auto) this.dismissKeyboard();
+      const loading = showFullScreenLoading();
+      try {
+        const code = this.googleCodeController.text;
+        if (code.length !== 6) throw new RequestFailure(localiseString('请输入6位谷歌验证码'));
+        const a = { googleSecret: this.o.googleSecret, googleCode: code, tokenVerify: this.o.tokenVerify };
+        if (this.o.isChange) await RequestServices.updateGoogleVerify(a);
+        else await RequestServices.bindGoogleVerify(a);
+        eventBus.fire(new UserInfoWantUpdateEvent());
+        if (this.o.isChange) showToast(localiseString('修改谷歌身份验证成功'));
+        loading.close();
+        this.close(true);
+      } catch (e) {
+        loading.close();
+        showErrorToast(failureText(e));
+        if (auto) this.googleCodeController.clear();
+      }
+    });
   }
 
   override dispose(): void {

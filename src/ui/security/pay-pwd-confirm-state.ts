@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
+import { SendOnce } from '@/lib/send-once';
 import { TextEditingController } from '@/widgets/keyboard';
 import { generateMd5 } from '@/lib/md5';
 import { localiseString } from '@/lib/language/language-util';
@@ -30,7 +31,7 @@ export interface PayPwdDialogHooks {
  */
 export class PayPwdConfirmState extends ChangeNotifier {
   readonly controller = new TextEditingController();
-  private submitting = false;
+  private readonly sending = new SendOnce();
 
   constructor(
     readonly type: PayPwdConfirmAlertType,
@@ -46,15 +47,11 @@ export class PayPwdConfirmState extends ChangeNotifier {
       this.hooks.openStep2(code);
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
-    const loading = showFullScreenLoading();
-    try {
+    await this.sending.run(async () => {
+      const loading = showFullScreenLoading();
       if (this.type === PayPwdConfirmAlertType.Set_Step2) await this.setPassword(code, loading.close);
       else await this.verify(code, loading.close);
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   private async setPassword(code: string, closeLoading: () => void): Promise<void> {

@@ -1,6 +1,5 @@
 import { getNoneBiometric } from '@/lib/biometric-utils';
 import { localiseString } from '@/lib/language/language-util';
-import { RequestServices } from '@/services/request-services';
 import { withFullScreenLoading } from '../full-screen-loading';
 import { showKitSheet } from '../kit-overlays';
 import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet } from './common-security-auth';
@@ -11,6 +10,7 @@ import {
   InputTradePwdWidget,
   VerifyTradeTypeNew,
 } from './pay-pwd-sheets';
+import { tradePwdCalls } from './trade-pwd-calls';
 import { isOpenTradePwd } from './trade-pwd-submitter';
 import { VerifyLoginAlert } from './verify-login-alert';
 import { runWithdrawVerification, type WithdrawFlowSteps } from './withdraw-flow';
@@ -88,7 +88,7 @@ export function withdrawFlowSteps(
         />,
       ),
     checkSafety: (tokenVerify, tokenWithdraw) =>
-      withFullScreenLoading(() => RequestServices.withdrawCheckSafetyVerify({ tokenVerify, tokenWithdraw })),
+      withFullScreenLoading(() => tradePwdCalls.checkWithdrawSafety(tokenVerify, tokenWithdraw)),
     showInputTradePwd: (entity) => showInputTradePwd(onToken, entity),
   };
 }

@@ -1,4 +1,5 @@
 import { generateMd5 } from '@/lib/md5';
+import { SendOnce } from '@/lib/send-once';
 import { eventBus } from '@/lib/event-bus';
 import { ClearPayPwd } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
@@ -33,27 +34,25 @@ export function showCheckFailure(e: unknown): void {
  * A failure empties every code input, closes the loading and shows its text.
  */
 export class TradePwdSubmitter {
-  private submitting = false;
+  private readonly sending = new SendOnce();
 
   get isSubmitting(): boolean {
-    return this.submitting;
+    return this.sending.busy;
   }
 
   async submit(code: string, check: (digest: string) => Promise<() => void>): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    const loading = showFullScreenLoading();
-    try {
-      const then = await check(generateMd5(code));
-      loading.close();
-      then();
-    } catch (e) {
-      eventBus.fire(new ClearPayPwd());
-      loading.close();
-      showCheckFailure(e);
-    } finally {
-      this.submitting = false;
-    }
+    await this.sending.run(async () => {
+      const loading = showFullScreenLoading();
+      try {
+        const then = await check(generateMd5(code));
+        loading.close();
+        then();
+      } catch (e) {
+        eventBus.fire(new ClearPayPwd());
+        loading.close();
+        showCheckFailure(e);
+      }
+    });
   }
 }
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
+import { SendOnce } from '@/lib/send-once';
 import { TextEditingController } from '@/widgets/keyboard';
 import { generateMd5 } from '@/lib/md5';
 import { RequestServices } from '@/services/request-services';
@@ -9,7 +10,7 @@ import { showErrorToast } from '../toast';
 /** The login-password check: the digest goes to the server, the caller gets the digest once it passed. */
 export class VerifyLoginState extends ChangeNotifier {
   readonly controller = new TextEditingController();
-  private submitting = false;
+  private readonly sending = new SendOnce(() => this.notifyListeners());
 
   constructor(
     private readonly onVerified: (digest: string) => void,
@@ -19,30 +20,27 @@ export class VerifyLoginState extends ChangeNotifier {
   }
 
   get isSubmitting(): boolean {
-    return this.submitting;
+    return this.sending.busy;
   }
 
   /** "确认": nothing with an empty field; a failure shows its text and empties the field. */
   async confirm(): Promise<void> {
     const text = this.controller.text;
-    if (text === '' || this.submitting) return;
-    this.submitting = true;
-    this.notifyListeners();
-    const digest = generateMd5(text);
-    const loading = showFullScreenLoading();
-    try {
-      await RequestServices.verifyLoginPwd(digest);
-      loading.close();
-      this.close();
-      this.onVerified(digest);
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-      this.controller.clear();
-    } finally {
-      this.submitting = false;
-      this.notifyListeners();
-    }
+    if (text === '') return;
+    await this.sending.run(async () => {
+      const digest = generateMd5(text);
+      const loading = showFullScreenLoading();
+      try {
+        await RequestServices.verifyLoginPwd(digest);
+        loading.close();
+        this.close();
+        this.onVerified(digest);
+      } catch (e) {
+        loading.close();
+        showErrorToast(failureText(e));
+        this.controller.clear();
+      }
+    });
   }
 
   override dispose(): void {

@@ -4,7 +4,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
-import { RequestServices } from '@/services/request-services';
+import { securityCalls } from '../security-calls';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
@@ -51,7 +51,7 @@ export function AccountDeleteScreen() {
     toast: showToast,
     errorToast: showErrorToast,
     setSending,
-    remove: (token: string) => RequestServices.deleteAccount(token),
+    remove: (token: string) => securityCalls.deleteAccount(token),
     loggedOut: () => {
       root.popToFirst();
       LoginBloc.userLogout();

@@ -6,7 +6,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { BiometricsType, authBiometricNew, getBiometric } from '@/lib/biometric-utils';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
-import { RequestServices } from '@/services/request-services';
+import { securityCalls } from '../security-calls';
 import { failureText } from '@/services/request-transport';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
@@ -52,8 +52,8 @@ async function switchSecondVerification(session: LoginBloc, tokenFor: TokenFor, 
   try {
     const token = await tokenFor(on ? '23' : '22', 'sheet');
     if (token === undefined) return;
-    if (on) await RequestServices.closeSecondVerificationV4(token);
-    else await RequestServices.openSecondVerificationV4(token);
+    if (on) await securityCalls.closeSecondVerification(token);
+    else await securityCalls.openSecondVerification(token);
     eventBus.fire(new UserInfoWantUpdateEvent());
   } catch (e) {
     showToast(failureText(e));

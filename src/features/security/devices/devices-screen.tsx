@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { securityApi } from '../api';
+import { securityCalls } from '../security-calls';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
@@ -27,7 +27,7 @@ export function DeviceItemCell({ item }: { item: DeviceItemEntity }) {
     toast: showToast,
     errorToast: showErrorToast,
     hasEmail: () => session.isOpenEmail,
-    remove: (token: string) => securityApi.removeDevice({ id: item.id ?? '', tokenVerify: token }),
+    remove: (token: string) => securityCalls.removeDevice({ id: item.id ?? '', tokenVerify: token }),
     listChanged: () => eventBus.fire(new WantRefreshDeviceList()),
   };
   const line = (label: string, value: string | undefined) => (
@@ -86,8 +86,8 @@ export function EmailNotifyRecordListScreen() {
       const loading = showFullScreenLoading();
       return () => loading.close();
     },
-    turnOn: () => securityApi.openMailNotice(),
-    turnOff: (token: string) => securityApi.closeMailNotice(token),
+    turnOn: () => securityCalls.openMailNotice(),
+    turnOff: (token: string) => securityCalls.closeMailNotice(token),
   };
   const nearEnd = (el: HTMLDivElement) => {
     const full = list.dataSource.length > 0 && list.dataSource.length % list.pageSize === 0;

@@ -1,4 +1,4 @@
-import { securityApi } from '../api';
+import { securityCalls } from '../security-calls';
 import { useEffect, useState } from 'react';
 import QRCode from 'qrcode';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -219,8 +219,8 @@ export function BoundGooglePreScreen() {
     hasOtherFactor: () => auth?.openMobile === '1' || auth?.openEmail === '1',
     isBusy: () => switching,
     setBusy: setSwitching,
-    turnOn: (token: string) => securityApi.openGoogleVerify(token),
-    turnOff: (token: string) => securityApi.closeGoogleVerify(token),
+    turnOn: (token: string) => securityCalls.openGoogleVerify(token),
+    turnOff: (token: string) => securityCalls.closeGoogleVerify(token),
   };
   const change = async () => {
     const token = await tokenFor('2', 'sheet');

@@ -3,7 +3,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { localiseString } from '@/lib/language/language-util';
 import type { PayLimit } from '@/lib/pay-limit';
-import { RequestServices } from '@/services/request-services';
+import { securityCalls } from '../security-calls';
 import { failureText, RequestFailure } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -100,7 +100,7 @@ export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; i
     const loading = showFullScreenLoading();
     let coins: CoinChoice[];
     try {
-      coins = digitalCoins(await RequestServices.getCoinsList(), (id) => tables.checkIsDigitCoinByItemId(id));
+      coins = digitalCoins(await securityCalls.coinsList(), (id) => tables.checkIsDigitCoinByItemId(id));
       loading.close();
     } catch (e) {
       loading.close();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { securityApi } from '../api';
+import { securityCalls } from '../security-calls';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { clipboard } from '@/platform/clipboard';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
@@ -129,7 +129,7 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
                 hint={localiseString('请输入邮箱验证码')}
                 controller={email}
                 onSend={async () => {
-                  await securityApi.transferEmailCode();
+                  await securityCalls.transferEmailCode();
                   return true;
                 }}
                 type={VerifyCodeInputViewType.email}
@@ -142,7 +142,7 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
                 hint={localiseString('请输入手机验证码')}
                 controller={mobile}
                 onSend={async () => {
-                  await securityApi.transferMobileCode();
+                  await securityCalls.transferMobileCode();
                   return true;
                 }}
                 type={VerifyCodeInputViewType.mobile}

@@ -15,7 +15,7 @@ import { ExpandableTextView } from '@/widgets/text';
 import { PeriodicRefreshConfigType } from '@/features/markets';
 import { pushPage, routeMessage, t } from '../actions';
 import { useUserCentre, type UserCentreDeps } from '../deps';
-import { userCentreApi } from '../api';
+import { userCentreCalls } from '../calls';
 import { UCenterNotificationListBloc, type MessageQuery } from './notification-list';
 import { usePermissionStatus } from '../preferences-list';
 import { openProfile } from '../profile/profile-screen';
@@ -37,7 +37,7 @@ export function centreTitle(unread: string | undefined): string {
 }
 
 const fetchPage = (q: MessageQuery) =>
-  userCentreApi.uCenterNotificationList({
+  userCentreCalls.notificationPage({
     category: q.category ?? '',
     subCategory: q.subCategory ?? '',
     messageId: q.cursor ?? '',
@@ -78,7 +78,7 @@ function NotificationItemCell({ item, isRebateList, isStrategyList }: CellProps)
     if (lastTap.current !== undefined && now - lastTap.current <= TAP_GUARD_MS) return;
     lastTap.current = now;
     if (unread)
-      void userCentreApi.readMessage(item.getId()).then(
+      void userCentreCalls.readMessage(item.getId()).then(
         () => {
           item.status = '2';
           setReadStatus('2');
@@ -212,7 +212,7 @@ function SubList({ kind, category }: { kind: 'rebate' | 'strategy'; category: st
   const deps = useUserCentre();
   const sub = kind === 'rebate' ? '5' : '6';
   useEffect(() => {
-    void userCentreApi.readMessage('-1', sub).then(
+    void userCentreCalls.readMessage('-1', sub).then(
       () => {
         eventBus.fire(new FENotificationSubCategoryRefresh());
         refreshUnread(deps);
@@ -249,7 +249,7 @@ export function FENotificationCenterScreen() {
     const ok = await showSimpleTitleAlert(t('全部已读'), { subtitle: t('是否确认清除全部未读消息？') }).result;
     if (ok !== true) return;
     try {
-      await userCentreApi.readMessage('-1');
+      await userCentreCalls.readMessage('-1');
     } catch {
       return;
     }
