@@ -429,7 +429,7 @@ test('the outputs overview and the order detail keep their headings in place whi
   const bar = (await page.getByRole('banner').filter({ hasText: '订单详情' }).boundingBox())!;
   // the detail's own scroller is moved to its end: the head scrolls away and the heading stays under the bar
   await detail.evaluate((el) => {
-    for (let e: HTMLElement | null = el; e; e = e.parentElement)
+    for (let e: Element | null = el; e; e = e.parentElement)
       if (e.scrollHeight > e.clientHeight && getComputedStyle(e).overflowY === 'auto') return e.scrollBy(0, 2000);
   });
   await expect.poll(() => top(heading)).toBeLessThanOrEqual(bar.y + bar.height + 1);

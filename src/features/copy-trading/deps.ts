@@ -39,6 +39,11 @@ export const traderDetailDeps = (): TraderDetailDeps => ({
   },
 });
 
+/** A trader's own lead: closing it moves the copy account's money back to spot. */
+export const leadCalls = {
+  close: () => copyTradingApi.leaderCloseTrade(),
+};
+
 export const chartDeps = (): ChartDeps => ({
   series: (kind, a) => (kind === 'income' ? copyTradingApi.cumulativeIncome(a) : copyTradingApi.dailyProfitLoss(a)),
 });

@@ -57,17 +57,18 @@ const CopyRebateScreen = lazyScreen(() => import('./rebate/rebate-screens').then
 
 /** The risk tips (a new copy only), then the copy settings pushed on the app's page stack. */
 async function openCopySettings(app: FeatureRegistrar, a: { traderId: string; isEdit: boolean }): Promise<void> {
-  const [{ openCopySettingsFlow, showFollowRiskAlert }, { askRisk }, deps] = await Promise.all([
+  const [{ openCopySettingsFlow, showFollowRiskAlert }, { askRisk }, deps, pages] = await Promise.all([
     import('./settings/risk-tips'),
     import('./settings/risk-tips-dialog'),
     import('./follow-deps'),
+    import('./follow-pages'),
   ]);
   const userId = app.objects.LoginBloc.loginInfo?.userId ?? '';
   await openCopySettingsFlow(a, {
     tips: () => showFollowRiskAlert(deps.riskStore, userId, askRisk),
     open: (traderId, isEdit) => {
       const navigator = app.rootNavigator();
-      if (navigator) deps.openCopySettingsScreen(navigator, traderId, isEdit);
+      if (navigator) pages.openCopySettingsScreen(navigator, traderId, isEdit);
     },
   });
 }

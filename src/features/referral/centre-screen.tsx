@@ -1,19 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString as t } from '@/lib/language/language-util';
 import { getDepthString } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
-import { useListenable } from '@/platform/hooks';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
 import { IconChevronRight, IconInfo } from '@/ui/icons';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { UIUtils } from '@/ui/ui-utils';
-import { referralApi } from './api';
+import { rankDeps } from './deps';
 import { MyInviteCodeListCellInfoCell } from './info-cell';
 import { openDataLink } from './links';
 import { MARQUEE_MOVE_MS, MARQUEE_TICK_MS, marqueeLines } from './marquee';
 import type { InviteRankListItemEntity } from './records';
+import { RankState } from './rank-state';
 import { showInviteShareBottomSheet } from './share-sheet';
 import { showProfitReturnView } from './split-dialog';
 import { InviteCodeDidChangeEvent, referralSummary } from './summary';
@@ -80,23 +81,16 @@ export function SpreadCenterV2Screen() {
   const app = useAppObjects();
   const navigator = useNavigator();
   useListenable(referralSummary);
-  const [rank, setRank] = useState<InviteRankListItemEntity[] | undefined>();
-  const shown = useRef(true);
+  const ranking = useListenable(useStateObject(() => new RankState(rankDeps())));
+  const rank = ranking.rows;
   useEffect(() => {
-    shown.current = true;
     const sub = eventBus
       .on(InviteCodeDidChangeEvent)
       .subscribe(() => void referralSummary.fetchCommonInfo().catch(() => {}));
-    referralApi.rebateRank().then(
-      (list) => list && shown.current && setRank(list),
-      () => {},
-    );
+    void ranking.load();
     void referralSummary.fetchCommonInfo().catch(() => {});
-    return () => {
-      shown.current = false;
-      sub.unsubscribe();
-    };
-  }, []);
+    return () => sub.unsubscribe();
+  }, [ranking]);
   const info = referralSummary.current;
   const code = info?.defaultInviteCode;
   const stats = info?.totalStats;

@@ -10,7 +10,7 @@ import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { PagedRows } from '@/widgets/lists';
 import { failureText } from '@/services/request-transport';
-import { referralApi } from './api';
+import { codeListDeps } from './deps';
 import { MyInviteCodeListScreenBloc } from './code-list-state';
 import { showProfitReturnCreateWidget } from './create-sheet';
 import { MyInviteCodeListCellInfoCell } from './info-cell';
@@ -80,13 +80,7 @@ function MyInviteCodeListCell({ code, bloc }: { code: MyInviteCodeListItemEntity
 
 /** The user's invite codes: notes, the default, the split and the share of each. */
 export function MyInviteCodeListScreen() {
-  const bloc = useStateObject(
-    () =>
-      new MyInviteCodeListScreenBloc({
-        page: (a) => referralApi.getInviteCodesList(a),
-        update: (a) => referralApi.updateInviteCode(a),
-      }),
-  );
+  const bloc = useStateObject(() => new MyInviteCodeListScreenBloc(codeListDeps()));
   useListenable(bloc.listBloc);
   useEffect(() => {
     bloc.listBloc.start();

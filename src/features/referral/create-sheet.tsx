@@ -1,15 +1,12 @@
 import { useState } from 'react';
 import { localiseString as t } from '@/lib/language/language-util';
-import { eventBus } from '@/lib/event-bus';
-import { failureText } from '@/services/request-transport';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { showErrorToast, showToast } from '@/ui/toast';
-import { referralApi } from './api';
-import { acceptShareInput, checkCreation, liveMyShare, maxPercent } from './split';
-import { InviteCodeDidChangeEvent, referralSummary } from './summary';
+import { CodeCreation } from './create-flow';
+import { createSteps } from './deps';
+import { acceptShareInput, liveMyShare, maxPercent } from './split';
+import { referralSummary } from './summary';
 import styles from './referral.module.css';
 
 function ProfitReturnCreateWidget({ close }: { close: () => void }) {
@@ -18,35 +15,11 @@ function ProfitReturnCreateWidget({ close }: { close: () => void }) {
   const [typed, setTyped] = useState<ReadonlyMap<string, string>>(new Map());
   const [note, setNote] = useState('');
   const [isDefault, setIsDefault] = useState(false);
-  const [sending, setSending] = useState(false);
+  const [flow] = useState(() => new CodeCreation(createSteps(close)));
   const max = (b: string) => referralSummary.current?.listExtractRateMax?.get(b);
 
-  const submit = async () => {
-    if (sending) return;
-    const check = checkCreation(businesses, typed, referralSummary.current?.listExtractRateMax, note);
-    if (!check.ok) {
-      showToast(
-        t(
-          check.message,
-          check.args?.map((a, i) => (i === 0 ? t(a) : a)),
-        ),
-      );
-      return;
-    }
-    setSending(true);
-    const loading = showFullScreenLoading();
-    try {
-      await referralApi.createInviteCode({ shares: check.shares, note: check.note, isDefault: isDefault ? '1' : '0' });
-      showToast(t('生成成功'));
-      loading.close();
-      eventBus.fire(new InviteCodeDidChangeEvent());
-      close();
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-      setSending(false);
-    }
-  };
+  const submit = () =>
+    flow.create({ businesses, typed, maxRates: referralSummary.current?.listExtractRateMax, note, isDefault });
 
   return (
     <div className={styles.createSheet} data-testid="create-sheet">

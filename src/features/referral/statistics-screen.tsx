@@ -7,7 +7,7 @@ import { useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
 import { UIUtils } from '@/ui/ui-utils';
 import { PagedRows } from '@/widgets/lists';
-import { referralApi } from './api';
+import { statisticsCalls } from './deps';
 import type { InviteFriendRow, InviteRebateRow } from './records';
 import styles from './referral.module.css';
 
@@ -59,10 +59,10 @@ function RebateCell({ r }: { r: InviteRebateRow }) {
 /** The friends invited and the rebates received, each tab paged on its own and kept when switching. */
 export function MyInviteStatisticsScreen() {
   const friends = useStateObject(
-    () => new ListViewBloc<InviteFriendRow>((p) => referralApi.getFriendRebateStats(p), { initialRefresh: true }),
+    () => new ListViewBloc<InviteFriendRow>(statisticsCalls.friends, { initialRefresh: true }),
   );
   const rebates = useStateObject(
-    () => new ListViewBloc<InviteRebateRow>((p) => referralApi.getRebateList(p), { initialRefresh: true }),
+    () => new ListViewBloc<InviteRebateRow>(statisticsCalls.rebates, { initialRefresh: true }),
   );
   const [tab, setTab] = useState(0);
   useEffect(() => {

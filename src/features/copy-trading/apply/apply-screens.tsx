@@ -11,8 +11,9 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
 import { dismissKeyboard, TextEditingController } from '@/widgets/keyboard';
 import { AgreementRow } from '../agreement-row';
-import { applySteps, openGuide, uploadSteps } from '../follow-deps';
-import { ApplySlots, meetsRequirement, submitApplication } from './apply-state';
+import { applySteps, uploadSteps } from '../follow-deps';
+import { openGuide } from '../follow-pages';
+import { ApplySlots, meetsRequirement } from './apply-state';
 import styles from '../follow-screens.module.css';
 import { useDarkReading } from '@/ui/dark-reading';
 
@@ -130,24 +131,20 @@ export function FollowApply2Screen() {
   const f = useApplyFields();
   useListenable(f.email);
   const slots = useListenable(useState(() => new ApplySlots())[0]);
-  const [pending, setPending] = useState(false);
   const limit = () => [new LengthLimitingTextInputFormatter(30)];
-  const submit = async () => {
-    if (pending) return;
-    setPending(true);
+  const submit = () => {
+    if (slots.sending.busy) return;
     dismissKeyboard(null);
-    await submitApplication(
+    void slots.submit(
       {
         sscId: f.countryId.text,
         email: f.email.text,
         area: f.area.text,
         mobile: f.mobile.text,
         telegram: f.telegram.text,
-        images: slots.images,
       },
       applySteps(() => void navigator.push({ name: 'FollowApply3Screen', builder: () => <FollowApply3Screen /> })),
     );
-    setPending(false);
   };
   return (
     <div className={styles.page}>
@@ -167,8 +164,8 @@ export function FollowApply2Screen() {
       </div>
       <div className={styles.bottom}>
         {primarySubmitButton(t('提交申请'), {
-          enable: f.email.text !== '' && !pending,
-          onPressed: () => void submit(),
+          enable: f.email.text !== '' && !slots.sending.busy,
+          onPressed: submit,
         })}
       </div>
     </div>

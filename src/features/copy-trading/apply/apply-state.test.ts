@@ -91,4 +91,19 @@ describe('the application', () => {
     await submitApplication(form, x.s);
     expect(x.log.filter((l) => !l.startsWith('['))).toEqual(['error 请输入邮箱', 'error 您的申请正在审核中']);
   });
+  it('a second tap while the application is out sends nothing; after a refusal it may be sent again', async () => {
+    let answer: (ok: boolean) => void = () => {};
+    const x = steps(() => new Promise((ok, no) => (answer = (b) => (b ? ok(null) : no(new Error('busy'))))));
+    const slots = new ApplySlots();
+    const first = slots.submit(form, x.s);
+    expect(slots.sending.busy).toBe(true);
+    expect(await slots.submit(form, x.s)).toBe(false);
+    answer(false);
+    expect(await first).toBe(false);
+    expect(slots.sending.busy).toBe(false);
+    const again = slots.submit(form, x.s);
+    answer(true);
+    expect(await again).toBe(true);
+    expect(x.s.send).toHaveBeenCalledTimes(2);
+  });
 });

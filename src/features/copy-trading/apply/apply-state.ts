@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
+import { SendOnce } from '@/lib/send-once';
 import { isNumeric, lessThanDecStr, removeTrailingZero } from '@/lib/decimal';
 
 /** The spot USDT a trader must hold to apply. */
@@ -39,13 +40,15 @@ class UploadFailed extends Error {}
 export class ApplySlots extends ChangeNotifier {
   readonly urls = ['', '', ''];
   readonly files: (File | undefined)[] = [undefined, undefined, undefined];
-  private busy = false;
+  /** One picture at a time: a tap on another slot while one uploads does nothing. */
+  private readonly uploading = new SendOnce();
+  /** "提交申请" under way: the button rests and a second tap sends nothing. */
+  readonly sending = new SendOnce(() => this.notifyListeners());
 
   /** A tap on an empty slot: pick, check the bytes and size, upload; the slot fills only on success. */
   async pickInto(slot: number, steps: UploadSteps): Promise<void> {
-    if (this.busy || this.files[slot]) return;
-    this.busy = true;
-    try {
+    if (this.files[slot]) return;
+    await this.uploading.run(async () => {
       const file = await steps.pick();
       if (!file) return;
       let url: string | undefined;
@@ -65,9 +68,12 @@ export class ApplySlots extends ChangeNotifier {
       this.urls[slot] = url;
       this.notifyListeners();
       steps.toast('上传成功');
-    } finally {
-      this.busy = false;
-    }
+    });
+  }
+
+  /** Sends the application with these slots' addresses, once at a time. */
+  async submit(form: Omit<ApplyForm, 'images'>, steps: ApplySteps): Promise<boolean> {
+    return (await this.sending.run(() => submitApplication({ ...form, images: this.images }, steps))) ?? false;
   }
 
   /** The close mark: the picture and its address go, so a removed screenshot is not sent. */
@@ -92,18 +98,17 @@ export interface ApplyForm {
   images: string;
 }
 
+export interface ApplySteps {
+  withLoading<T>(work: () => Promise<T>): Promise<T>;
+  send(fields: Map<string, string>): Promise<unknown>;
+  errorToast(text: string): void;
+  failureText(e: unknown): string;
+  userChanged(): void;
+  next(): void;
+}
+
 /** "提交申请": the e-mail, then the application; the user record reloads and step 3 opens. */
-export async function submitApplication(
-  form: ApplyForm,
-  steps: {
-    withLoading<T>(work: () => Promise<T>): Promise<T>;
-    send(fields: Map<string, string>): Promise<unknown>;
-    errorToast(text: string): void;
-    failureText(e: unknown): string;
-    userChanged(): void;
-    next(): void;
-  },
-): Promise<boolean> {
+export async function submitApplication(form: ApplyForm, steps: ApplySteps): Promise<boolean> {
   try {
     await steps.withLoading(async () => {
       if (form.email === '') throw new UploadFailed('请输入邮箱');

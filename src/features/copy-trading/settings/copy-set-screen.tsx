@@ -15,17 +15,10 @@ import { TabController } from '@/ui/tab-controller';
 import { dismissKeyboard, KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { AgreementRow } from '../agreement-row';
-import { copySetDeps, copySetSteps, openGuide } from '../follow-deps';
+import { copySetDeps, copySetSteps } from '../follow-deps';
+import { openGuide } from '../follow-pages';
 import { copySetTextField } from './copy-set-field';
-import {
-  boundHints,
-  buildCopyRequest,
-  CopySetScreenBloc,
-  fillFrom,
-  FormFlags,
-  PendingGuard,
-  submitCopySettings,
-} from './copy-set-state';
+import { boundHints, CopySetScreenBloc, fillFrom, FormFlags } from './copy-set-state';
 import { showFollowTipWidget } from './follow-tip-sheet';
 import styles from '../follow-screens.module.css';
 import { useDarkReading } from '@/ui/dark-reading';
@@ -57,7 +50,6 @@ export function CopySetScreen({ traderId, isEdit }: { traderId: string; isEdit: 
   useListenable(tabs);
   const flags = useListenable(useState(() => new FormFlags())[0]);
   const { agreed, advanced } = flags;
-  const [guard] = useState(() => new PendingGuard());
   useEffect(() => void bloc.fetchData(), [bloc]);
   // the one fill from a running copy, at the first build after the load
   useEffect(() => {
@@ -78,23 +70,18 @@ export function CopySetScreen({ traderId, isEdit }: { traderId: string; isEdit: 
   const trader = bloc.traderEntity;
   const title = isEdit ? (bloc.copySetEntity?.copyType === '1' ? '固定比例' : '固定金额') : '跟单配置';
   const submit = () =>
-    void guard.run(async () => {
-      const built = buildCopyRequest(
-        {
-          tab: tabs.index === 1 ? 1 : 0,
-          amount: c.amount.text,
-          ratio: c.ratio.text,
-          margin: c.margin.text,
-          takeProfit: c.takeProfit.text,
-          stopLoss: c.stopLoss.text,
-        },
-        { traderId, isEdit, agreed, spotUsdt: assets.getAssetsAmountByItemId(USDT), bounds: bloc.bounds },
-      );
-      await submitCopySettings(
-        copySetSteps(() => route.close()),
-        built,
-      );
-    });
+    void bloc.submit(
+      {
+        tab: tabs.index === 1 ? 1 : 0,
+        amount: c.amount.text,
+        ratio: c.ratio.text,
+        margin: c.margin.text,
+        takeProfit: c.takeProfit.text,
+        stopLoss: c.stopLoss.text,
+      },
+      { isEdit, agreed, spotUsdt: assets.getAssetsAmountByItemId(USDT) },
+      copySetSteps(() => route.close()),
+    );
   const guide = objects.StaticTableBloc.initialData?.commonConfig?.copyGuide;
   return (
     <div className={styles.page}>

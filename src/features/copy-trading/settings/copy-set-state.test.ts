@@ -9,7 +9,6 @@ import {
   CopySetScreenBloc,
   defaultBounds,
   fillFrom,
-  PendingGuard,
   submitCopySettings,
   type CopySetForm,
 } from './copy-set-state';
@@ -187,13 +186,16 @@ describe('submitting', () => {
     expect(under.s.send).not.toHaveBeenCalled();
     let release: () => void = () => {};
     const send = vi.fn(() => new Promise<void>((r) => (release = r)));
-    const guard = new PendingGuard();
-    const run = () => guard.run(async () => void (await submitCopySettings(steps(send).s, { request: {} as never })));
-    const first = run();
-    await run();
+    const bloc = new CopySetScreenBloc('t1', { myTrader: vi.fn(), detail: vi.fn(), bounds: vi.fn() });
+    const tap = () => bloc.submit(form({ margin: '5', amount: '50' }), create, steps(send).s);
+    const first = tap();
+    expect(await tap()).toBe(false);
+    expect(bloc.sending.busy).toBe(true);
     release();
-    await first;
+    expect(await first).toBe(true);
+    expect(bloc.sending.busy).toBe(false);
     expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledWith(expect.objectContaining({ traderId: 't1', copyType: '2', fixedMargin: '5' }));
   });
 });
 

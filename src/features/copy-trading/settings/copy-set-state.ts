@@ -8,6 +8,7 @@ import {
   safeToDouble,
 } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
+import { SendOnce } from '@/lib/send-once';
 import { ChangeNotifier } from '@/platform/notifier';
 import type { CopyBoundsHome, CopySetEntity, CopyTraderEntity } from '../records';
 
@@ -34,6 +35,8 @@ export class CopySetScreenBloc extends RetryFaildBloc {
   copySetEntity: CopySetEntity | undefined;
   traderEntity: CopyTraderEntity | undefined;
   bounds: CopyBounds = { ...defaultBounds };
+  /** "确认" under way: a second tap sends nothing. */
+  readonly sending = new SendOnce(() => this.notifyListeners());
   private readonly loads = new RequestGeneration();
 
   constructor(
@@ -45,6 +48,18 @@ export class CopySetScreenBloc extends RetryFaildBloc {
 
   reloadData(): Promise<void> {
     return this.fetchData();
+  }
+
+  /** "确认": the form checked against this trader's bounds, then the copy sent, once at a time. */
+  async submit(
+    form: CopySetForm,
+    o: { isEdit: boolean; agreed: boolean; spotUsdt: string },
+    steps: CopySetSteps,
+  ): Promise<boolean> {
+    const r = await this.sending.run(() =>
+      submitCopySettings(steps, buildCopyRequest(form, { ...o, traderId: this.traderId, bounds: this.bounds })),
+    );
+    return r ?? false;
   }
 
   async fetchData(): Promise<void> {
@@ -189,23 +204,11 @@ export interface ActionSteps {
   close(): void;
 }
 
-/** One run at a time: a second tap while the first is pending does nothing. */
-export class PendingGuard {
-  pending = false;
-  async run(work: () => Promise<void>): Promise<void> {
-    if (this.pending) return;
-    this.pending = true;
-    try {
-      await work();
-    } finally {
-      this.pending = false;
-    }
-  }
-}
+export type CopySetSteps = ActionSteps & { send(r: CopyRequest): Promise<unknown>; failureText(e: unknown): string };
 
 /** "确认": the checks, then "/follower/copyTrade"; "跟单成功", the refresh, the screen closes. */
 export async function submitCopySettings(
-  steps: ActionSteps & { send(r: CopyRequest): Promise<unknown>; failureText(e: unknown): string },
+  steps: CopySetSteps,
   built: ReturnType<typeof buildCopyRequest>,
 ): Promise<boolean> {
   try {

@@ -5,7 +5,7 @@ import { RefreshMyTraders } from '@/lib/events';
 import type { NavigatorState } from '@/platform/navigator';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { blackSubmitButton, disableSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { copyTradingApi } from '../api';
+import { leadCalls } from '../deps';
 import { JumpToFollowTabsScreen, RefreshTraderCard } from '../events';
 import { hasRoom } from '../figures';
 import { appFollowSteps, startCopy, subscribeFull } from '../follow-actions';
@@ -37,7 +37,7 @@ export function DetailActionBar({
             confirmTitle: t('关闭带单'),
             cancelTitle: t('再考虑一下'),
           }).result,
-        close: () => copyTradingApi.leaderCloseTrade(),
+        close: leadCalls.close,
         withLoading: steps.withLoading,
         toast: steps.toast,
         errorToast: steps.errorToast,

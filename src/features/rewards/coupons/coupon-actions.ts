@@ -4,6 +4,7 @@ import type { ActionUi } from '../deps';
 import type { GiftCardEntity } from '../records/coupon';
 import { hasRequest, type CouponAction } from './coupon-rules';
 import { WantRefreshGiftCardList } from './events';
+import { SendOnce } from '@/lib/send-once';
 
 export interface CouponRequests {
   voucherActivate(uvId: string): Promise<void>;
@@ -54,30 +55,31 @@ function requestOf(api: CouponRequests, action: CouponAction, c: GiftCardEntity)
 
 /** Runs the coupon actions one at a time behind the overlay; a success the server gave refreshes the assets and the list. */
 export class CouponActions {
-  private running = false;
+  private readonly sending = new SendOnce();
 
   constructor(private readonly deps: CouponActionDeps) {}
 
   async run(action: CouponAction, c: GiftCardEntity): Promise<boolean> {
     const request = requestOf(this.deps.api, action, c);
     // nothing the server accepted is no success
-    if (this.running || !request) return false;
-    this.running = true;
+    if (!request) return false;
+    return (await this.sending.run(() => this.send(action, request))) ?? false;
+  }
+
+  private async send(action: CouponAction, request: () => Promise<void>): Promise<boolean> {
     const close = this.deps.ui.loading();
     try {
-      if (action === 'giveUp' && !(await this.deps.confirmGiveUp())) return false;
+      if (action === 'giveUp' && !(await this.deps.confirmGiveUp())) {
+        close();
+        return false;
+      }
       await request();
     } catch (e) {
       close();
-      this.running = false;
       this.deps.ui.failure(e);
       return false;
-    } finally {
-      if (this.running) {
-        close();
-        this.running = false;
-      }
     }
+    close();
     this.deps.ui.toast(localiseString(SUCCESS[action]));
     this.deps.fetchAssets();
     eventBus.fire(new WantRefreshGiftCardList());

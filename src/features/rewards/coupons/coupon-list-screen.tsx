@@ -11,8 +11,7 @@ import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { PagedRows } from '@/widgets/lists';
-import { rewardsApi } from '../api';
-import { actionUi } from '../deps';
+import { actionUi, couponListDeps, couponRequests } from '../deps';
 import type { GiftCardEntity } from '../records/coupon';
 import { CouponActions } from './coupon-actions';
 import { GiftCardListCell } from './coupon-cell';
@@ -38,13 +37,13 @@ export function confirmGiveUp(): Promise<boolean> {
 export function GiftCardListScreen(_props: { type: GiftCardListScreenType }) {
   const app = useAppObjects();
   const navigator = useNavigator();
-  const bloc = useStateObject(() => new GiftCardListScreenBloc({ page: (a) => rewardsApi.getUserCardPage(a) }));
+  const bloc = useStateObject(() => new GiftCardListScreenBloc(couponListDeps()));
   const tabs = useStateObject(() => new TabController(6));
   useSelector(tabs, (t) => t.index);
   const actions = useMemo(
     () =>
       new CouponActions({
-        api: rewardsApi,
+        api: couponRequests,
         ui: actionUi,
         confirmGiveUp,
         fetchAssets: () => void app.AssetsAllV2Bloc.fetchAssets(),

@@ -6,19 +6,17 @@ import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFaildHandler } from '@/widgets/lists';
-import { rewardsApi } from '../api';
 import { GiftCardListCellFinance } from './finance-cell';
 import { CouponPickerBloc, type GiftCardChoice, type SelectGiftCardListScreenProps } from './picker-state';
 import styles from './coupons.module.css';
+import { pickerDeps } from '../deps';
 
 /** What the picker closes with: a coupon, or "Cancel" for none; nothing when left by the back button. */
 
 /** "请选择体验券": the usable experience coupons of the product's coin, the current choice marked. */
 export function SelectGiftCardListScreen({ itemId, selectedCard, relationId }: SelectGiftCardListScreenProps) {
   const route = useRoute<GiftCardChoice>();
-  const bloc = useStateObject(
-    () => new CouponPickerBloc({ fetch: (r) => rewardsApi.getUserCard1(r) }, itemId, relationId),
-  );
+  const bloc = useStateObject(() => new CouponPickerBloc(pickerDeps(), itemId, relationId));
   useListenable(bloc);
   useEffect(() => void bloc.loadListData(), [bloc]);
   return (

@@ -1,4 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
+import { SendOnce } from '@/lib/send-once';
 import { actionFailureText, type ActionUi } from '../deps';
 import type { GiveawaysGoodsEntity } from '../records/points';
 
@@ -28,23 +29,24 @@ export interface ExchangeDeps {
  * "兑换成功" even when the refresh after it fails; that failure follows on its own line.
  */
 export class GoodsExchange {
-  private running = false;
+  private readonly sending = new SendOnce();
 
   constructor(private readonly deps: ExchangeDeps) {}
 
   get isRunning(): boolean {
-    return this.running;
+    return this.sending.busy;
   }
 
   async exchange(g: GiveawaysGoodsEntity): Promise<boolean> {
-    if (this.running) return false;
-    this.running = true;
+    return (await this.sending.run(() => this.send(g))) ?? false;
+  }
+
+  private async send(g: GiveawaysGoodsEntity): Promise<boolean> {
     const close = this.deps.ui.loading();
     try {
       await this.deps.swap(g.goodsId ?? '');
     } catch (e) {
       close();
-      this.running = false;
       this.deps.ui.failure(e);
       return false;
     }
@@ -56,7 +58,6 @@ export class GoodsExchange {
       refreshFailure = actionFailureText(e);
     }
     close();
-    this.running = false;
     const done = localiseString('兑换成功');
     this.deps.ui.toast(refreshFailure ? `${done}\n${refreshFailure}` : done);
     return true;

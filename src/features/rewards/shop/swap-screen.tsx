@@ -8,8 +8,7 @@ import { IconCoins } from '@/ui/icons';
 import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
 import { PagedRows } from '@/widgets/lists';
-import { rewardsApi } from '../api';
-import { actionUi } from '../deps';
+import { actionUi, shopCalls } from '../deps';
 import type { GiveawaysGoodsEntity, GiveawaysSwapEntity } from '../records/points';
 import type { GiveawaysBloc } from '../tasks/giveaways-bloc';
 import { askExchange } from './exchange-dialog';
@@ -44,14 +43,14 @@ function GoodsRow({ g, onExchange }: { g: GiveawaysGoodsEntity; onExchange: (g: 
 function GoodsPage({ bloc }: { bloc: GiveawaysBloc }) {
   const list = useStateObject(
     () =>
-      new ListViewBloc<GiveawaysGoodsEntity>((p) => rewardsApi.giveawaysGoods(p), {
+      new ListViewBloc<GiveawaysGoodsEntity>(shopCalls.goods, {
         uniqueKeyGenerator: (g) => g.goodsId ?? '',
       }),
   );
   const flow = useMemo(
     () =>
       new GoodsExchange({
-        swap: (id) => rewardsApi.giveawaysSwap(id),
+        swap: shopCalls.swap,
         refreshGoods: () => list.refresh(),
         refreshCentre: () => bloc.fetchDetail(),
         ui: actionUi,
@@ -70,7 +69,7 @@ function HistoryPage() {
   const { PushBloc } = useAppObjects();
   const list = useStateObject(
     () =>
-      new ListViewBloc<GiveawaysSwapEntity>((p) => rewardsApi.giveawaysSwapHistory(p), {
+      new ListViewBloc<GiveawaysSwapEntity>(shopCalls.history, {
         uniqueKeyGenerator: (s) => s.id ?? '',
       }),
   );

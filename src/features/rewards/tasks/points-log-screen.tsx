@@ -6,9 +6,9 @@ import { AppBar } from '@/ui/app-bar';
 import { IconCoins } from '@/ui/icons';
 import { btnGradient } from '@/ui/style-constants';
 import { PagedRows } from '@/widgets/lists';
-import { rewardsApi } from '../api';
 import type { GiveawaysScoreEntity } from '../records/points';
 import styles from '../rewards.module.css';
+import { pointsLog } from '../deps';
 
 /** One movement: a gain "+" in the title colour, a spending "-" in the main colour. */
 export function ScoreEntryCard({ e }: { e: GiveawaysScoreEntity }) {
@@ -37,7 +37,7 @@ export function ScoreEntryCard({ e }: { e: GiveawaysScoreEntity }) {
 export function GiveawaysListScreen() {
   const list = useStateObject(
     () =>
-      new ListViewBloc<GiveawaysScoreEntity>((p) => rewardsApi.giveawaysScoreList(p), {
+      new ListViewBloc<GiveawaysScoreEntity>(pointsLog, {
         uniqueKeyGenerator: (e) => e.uslId ?? '',
       }),
   );

@@ -14,8 +14,7 @@ import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFaildHandler, ScrollerRows } from '@/widgets/lists';
-import { rewardsApi } from '../api';
-import { actionUi } from '../deps';
+import { actionUi, centreCalls } from '../deps';
 import { followLink } from '../links';
 import type { GiveawaysResponseSignInfo } from '../records/tasks';
 import { GiveawaysBloc } from './giveaways-bloc';
@@ -75,9 +74,7 @@ export function GiveawaysCenterScreen() {
   const bloc = useStateObject(
     () =>
       new GiveawaysBloc({
-        center: (c) => rewardsApi.getGiveawaysCenter(c),
-        sign: () => rewardsApi.giveawatsSign(),
-        receive: (id) => rewardsApi.giveawaysReceive(id),
+        ...centreCalls,
         ui: actionUi,
         signDialog: showSignDialog,
       }),

@@ -1,5 +1,6 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
+import { RequestServices } from '@/services/request-services';
 import type { StockMarqueeResponse } from '@/lib/stock-marquee-response';
 
 /** One notice as the line shows it: its content and its stay in whole seconds. */
@@ -24,7 +25,8 @@ export class TradeNotices extends ViewBloc {
 
   constructor(
     private readonly positions: readonly number[],
-    private readonly fetch: (type: string) => Promise<StockMarqueeResponse[] | undefined>,
+    private readonly fetch: (type: string) => Promise<StockMarqueeResponse[] | undefined> = (type) =>
+      RequestServices.stockMaqueeList(type),
     private readonly now: () => Date = () => new Date(),
   ) {
     super();

@@ -13,7 +13,6 @@ import { Marquee, VMarquee } from '@/widgets/marquee';
 import { Pair } from '@/lib/pair';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { DeskActions, PairHeader } from '@/ui/trade-desk';
-import { RequestServices } from '@/services/request-services';
 import type { MarketCoinBloc } from '@/features/markets';
 import { NOTICE_POSITIONS, TradeNotices } from './trade-notices';
 import { defaultSpotDeps, spotMarket } from '../deps';
@@ -195,15 +194,7 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
     deskList(tables.initialData?.isOpenMargin ?? true, handlerOf('marginTradePage') !== undefined),
   );
   const [index, setIndex] = useState(0);
-  const notices = useListenable(
-    useStateObject(
-      () =>
-        new TradeNotices(
-          desks.map((d) => NOTICE_POSITIONS[d]),
-          (type) => RequestServices.stockMaqueeList(type),
-        ),
-    ),
-  );
+  const notices = useListenable(useStateObject(() => new TradeNotices(desks.map((d) => NOTICE_POSITIONS[d]))));
   const spotHandle = useRef<SpotScreenHandle | null>(null);
   const deskHandles = useRef<Partial<Record<Desk, TabPageHandle | null>>>({});
   // a desk is built when first shown: the desks share the app's one order book, which a hidden desk would take

@@ -1,14 +1,11 @@
 import { localiseString as t } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshMyTraders } from '@/lib/events';
-import type { NavigatorState } from '@/platform/navigator';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { failureText } from '@/services/request-transport';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { canOpenInApp, isOperatorOrigin, launchURL, WebViewPage } from '@/widgets/web';
 import { copyFollowApi, copyTradingApi } from './api';
-import { routeOf } from '@/app/feature-registry';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
 import { RequestServices } from '@/services/request-services';
 import { AppStream } from '@/services/app-timer';
@@ -16,15 +13,12 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { generateRandomString } from '@/lib/random-text';
 import { RefreshCopyCard } from './events';
-import type { MyCopyTraderEntity } from './records';
-import type { UploadSteps } from './apply/apply-state';
+import type { ApplySteps, UploadSteps } from './apply/apply-state';
 import type { CopiedDeps } from './copied/copied-state';
 import type { CopiesDeps, CopyCardDeps } from './copies/copies-state';
 import type { RebateDeps } from './rebate/rebate-state';
 import type { ActionSteps, CopyRequest, CopySetDeps } from './settings/copy-set-state';
 import type { RiskStore } from './settings/risk-tips';
-import { MyCopyTraderDetailScreen } from './copied/copied-page';
-import { CopySetScreen } from './settings/copy-set-screen';
 
 /** The confirmed actions' overlay, toasts and refresh; `close` closes the screen they run on. */
 export const actionSteps = (close: () => void): ActionSteps => ({
@@ -51,17 +45,6 @@ export const riskStore: RiskStore = {
   get: (key) => getStringFromLocalStorage(key),
   put: (key, value) => void putStringToLocalStorage(key, value),
 };
-
-/**
- * An agreement page in the app: the app's parameters go only to the
- * operator's hosts; another https page opens as it is; anything else does nothing.
- */
-export function openGuide(url: string | undefined, navigator: NavigatorState, dark: boolean): void {
-  if (!url || !URL.canParse(url)) return;
-  if (isOperatorOrigin(new URL(url).origin)) return void launchURL(url, { internal: true, dark, navigator });
-  if (!url.startsWith('https:') || !canOpenInApp(url)) return;
-  void navigator.push({ name: 'webview', builder: () => <WebViewPage url={url} /> });
-}
 
 const on = (type: new () => unknown) => (fn: () => void) => {
   const sub = eventBus.on(type).subscribe(() => fn());
@@ -114,32 +97,6 @@ export const rebateDeps = (): RebateDeps => ({
   details: (a) => copyFollowApi.leaderRabateDetail(a),
 });
 
-/** A copy row's page: its trader, whether it ended, and both times as they came. */
-export function openCopiedTrader(navigator: NavigatorState, r: MyCopyTraderEntity, ended: boolean): void {
-  void navigator.push({
-    name: 'MyCopyTraderDetailScreen',
-    builder: () => (
-      <MyCopyTraderDetailScreen
-        traderId={r.traderId ?? ''}
-        ended={ended}
-        followTime={r.followTime ?? ''}
-        endTime={r.endTime ?? ''}
-      />
-    ),
-  });
-}
-
-export function openCopySettingsScreen(navigator: NavigatorState, traderId: string, isEdit: boolean): void {
-  void navigator.push({ name: 'CopySetScreen', builder: () => <CopySetScreen traderId={traderId} isEdit={isEdit} /> });
-}
-
-/** The follower transfer of the assets feature, for this trader. */
-export function openFollowTransfer(navigator: NavigatorState, traderId: string): void {
-  const build = routeOf('FollowAssetTransferScreen');
-  if (build)
-    void navigator.push({ name: 'FollowAssetTransferScreen', builder: () => build({ traderId, type: 'contract' }) });
-}
-
 /** A slot's picture: the source sheet, the upload under a generated name, the stored address. */
 export const uploadSteps = (): UploadSteps => ({
   pick: async () => (await ImageSelectUtils.selectFileFromGalleryOrCamere(1, t('上传'), 'images'))?.[0]?.first,
@@ -153,10 +110,10 @@ export const uploadSteps = (): UploadSteps => ({
   newName: (kind) => `screenshot_${generateRandomString()}.${kind}`,
 });
 
-export const applySteps = (next: () => void) => ({
-  withLoading: <T,>(work: () => Promise<T>) => withFullScreenLoading(work),
-  send: (fields: Map<string, string>) => RequestServices.copytraderApply(fields),
-  errorToast: (text: string) => showErrorToast(t(text)),
+export const applySteps = (next: () => void): ApplySteps => ({
+  withLoading: (work) => withFullScreenLoading(work),
+  send: (fields) => RequestServices.copytraderApply(fields),
+  errorToast: (text) => showErrorToast(t(text)),
   failureText,
   userChanged: () => eventBus.fire(new UserInfoWantUpdateEvent()),
   next,
