@@ -3,27 +3,24 @@ import { routeOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { addStr, commaFormat, safeParesInt, safeToDouble } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { LaterAlert2 } from '@/ui/confirm-alerts';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput } from '@/ui/inputs/formatted-input';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { showErrorToast, showToast } from '@/ui/toast';
+import { showToast } from '@/ui/toast';
 import { showTradeWidget, TradeWidgetType, verifyTradePwd } from '@/ui/security';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { WantRefreshFinancePosition } from '../events';
 import type { GiftCardEntity } from '@/features/rewards';
 import { spotBalanceOf } from '../session-info';
-import { LegacyMoneySender } from './money-flow';
+import { useLegacyMoneySender } from './use-money-sender';
 import { decOrZero, lessCoupon } from './finance-utils';
 import { FinanceCell } from './parts';
 import type { FinancePositionDetailInfo } from './records';
@@ -148,15 +145,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
 
   const { succeedDeposit, succeedRedemption } = useOutcomeDialogs(fromPosition, p?.itemId);
 
-  const [money] = useState(
-    () =>
-      new LegacyMoneySender({
-        showLoading: () => showFullScreenLoading(),
-        failed: (text) => showErrorToast(text),
-        refreshAssets: () => void assets.fetchAssets(),
-        positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
-      }),
-  );
+  const money = useLegacyMoneySender(assets);
 
   const purchase = async () => {
     if (!p) return;

@@ -2,24 +2,21 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { lessThanDecStr, safeToDouble } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
 import { formatDateLocal } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput } from '@/ui/inputs/formatted-input';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { showErrorToast, showToast } from '@/ui/toast';
+import { showToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
-import { WantRefreshFinancePosition } from '../events';
 import { FinancePositionDetailScreenBloc, serverSeconds } from './blocs';
 import {
   daysLeft,
@@ -41,7 +38,7 @@ import {
   FinanceRechargeWithdrawScreen,
 } from './product-detail-lazy';
 import styles from './legacy.module.css';
-import { LegacyMoneySender } from './money-flow';
+import { useLegacyMoneySender } from './use-money-sender';
 import { IconChevronLeft } from '@/ui/icons';
 
 export interface PositionDetailProps {
@@ -65,15 +62,7 @@ function WithdrawDialog({
   const tables = useReferenceTables();
   const [controller] = useState(() => new TextEditingController());
   useListenable(controller);
-  const [money] = useState(
-    () =>
-      new LegacyMoneySender({
-        showLoading: () => showFullScreenLoading(),
-        failed: (text) => showErrorToast(text),
-        refreshAssets: () => void assets.fetchAssets(),
-        positionsChanged: () => eventBus.fire(new WantRefreshFinancePosition()),
-      }),
-  );
+  const money = useLegacyMoneySender(assets);
   const withdrawCoin = tables.getCoinNameByItemId(p.itemId).toUpperCase();
   const withdrawable = lessCoupon(p.amount, p.voucherAmount);
   const digits = Number.parseInt(p.amountPrecision ?? '', 10);
