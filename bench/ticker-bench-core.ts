@@ -82,11 +82,8 @@ export function tickerFeed(
 ) {
   const reading = { compactRule: 'nonEmptyField', stockLists: true } as const;
   let flush: (() => void) | undefined;
-  const batcher = new MarketListBatcher({
-    requestFrame: onFrame ?? ((cb) => (flush = cb)),
-    findSink: () => list,
-    findRatesSink: () => undefined,
-  });
+  const sinks = { lists: { coin: list } };
+  const batcher = new MarketListBatcher(() => sinks, { requestFrame: onFrame ?? ((cb) => (flush = cb)) });
   const fail = (e: unknown) => {
     throw e;
   };
@@ -95,7 +92,7 @@ export function tickerFeed(
   const waiting: (() => void)[] = [];
   const reader = readers(reading, {
     push: (push) => {
-      batcher.setMarketList('MarketCoinBloc', push['data'] as never);
+      batcher.setMarketList('coin', push['data'] as never);
       flush?.();
       flush = undefined;
       read++;

@@ -2,6 +2,7 @@ import type { ChangeNotifier } from '@/platform/notifier';
 import type { AppObjectName, AppObjects } from './app-objects';
 import { setAppReadings } from '@/lib/app-readings';
 import { setAppPort } from '@/services/app-port';
+import type { MarketSockets } from '@/services/sockets/market-sockets';
 import { handlerOf } from './feature-registry';
 import { serverClock } from '@/services/server-clock';
 import { ReferenceTables } from '@/tables/reference-tables';
@@ -33,6 +34,8 @@ void _everyNameListed;
 appObjectNames satisfies readonly AppObjectName[];
 
 const objects = new Map<AppObjectName, unknown>();
+// the market sockets the shell built with the market lists
+const sockets: { market?: MarketSockets } = {};
 let mounted = false;
 const mountWaiters: (() => void)[] = [];
 
@@ -44,8 +47,14 @@ export const Global = {
     connectCore();
     objects.set(name, obj);
   },
+  /** Set by the shell once the market sockets' code is in; the data services reach them through the port. */
+  provideMarketSockets(market: MarketSockets): void {
+    connectCore();
+    sockets.market = market;
+  },
   clear(): void {
     objects.clear();
+    delete sockets.market;
     mounted = false;
   },
   setMounted(value: boolean): void {
@@ -126,7 +135,7 @@ function connectCore(): void {
     initialData: () => Global.staticTableBloc?.initialData,
     referenceTables: () => Global.staticTableBloc?.referenceTables ?? ReferenceTables.empty,
     marketList: (name) => Global.of(name),
-    rates: () => Global.of('ExchangeRatesBloc'),
+    marketSockets: () => sockets.market,
     visitorFavourite: (option, swapType, symbolId) => {
       const session = Global.loginBloc;
       session?.addOrDeleteFavirateTradePairsNoLogin(option, swapType, symbolId);

@@ -11,7 +11,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { QVTheme, buildThemeData } from '@/app/theme';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { RequestServices } from '@/services/request-services';
-import { marketSockets } from '@/services/sockets/market-sockets';
+import { buildMarketSockets, marketSocketList } from '@/services/sockets/market-sockets';
 import { StaticTableBloc } from '@/services/static-table-bloc';
 import { DepthTable } from './depth-table';
 import { LabConnection, type LabSocketState } from './lab-connection';
@@ -28,18 +28,24 @@ const symbolId = params.get('symbol') ?? '1';
 const resolution = params.get('resolution') ?? '1';
 
 const lists = {
-  MarketCoinBloc: new LabMarketList('coin', false),
-  MarketContractBloc: new LabMarketList('dContract', true),
-  MarketStockBloc: new LabMarketList('stock', true),
+  coin: new LabMarketList('coin', false),
+  contract: new LabMarketList('dContract', true),
+  stock: new LabMarketList('stock', true),
 } as const;
-for (const [name, list] of Object.entries(lists)) Global.provide(name as keyof typeof lists, list);
+// the data services read a symbol's market entry from the app's lists
+Global.provide('MarketCoinBloc', lists.coin);
+Global.provide('MarketContractBloc', lists.contract);
+Global.provide('MarketStockBloc', lists.stock);
 // never started: the lab loads no table bodies, only the two-way contract list
 const tables = new StaticTableBloc();
 Global.provide('StaticTableBloc', tables);
 Global.setMounted(true);
 
-// as start-up does: one listener each keeps the market sockets up
-const sockets = marketSockets();
+// as the app does: the sockets fill the lists, and one listener each keeps them up
+const sinks = { lists };
+const built = buildMarketSockets(() => sinks);
+Global.provideMarketSockets(built);
+const sockets = marketSocketList(built);
 for (const s of sockets) s.addListener();
 
 async function loadContractSymbols(): Promise<void> {

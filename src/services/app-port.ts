@@ -1,7 +1,7 @@
 import type { LoginInfo } from '@/lib/login-info';
 import type { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { ReferenceTables } from '@/tables/reference-tables';
-import type { MarketListName, MarketListSink, RatesSink } from './sockets/market-list-sink';
+import type { MarketSockets } from './sockets/market-sockets';
 
 export enum ApplicationState {
   normol = 'normol',
@@ -20,10 +20,10 @@ export interface AppPort {
   initialData(): StaticTableAppInitialDataV2Entity | undefined;
   /** The reference tables in force. */
   referenceTables(): ReferenceTables;
-  /** A market list state object: the sockets hand it rows, the data services read its entries. */
+  /** A market list state object, whose entries the data services read. */
   marketList(name: MarketListName): MarketListPort | undefined;
-  /** The fiat rates state object, which takes the rate pushes. */
-  rates(): RatesSink | undefined;
+  /** The market sockets the app built with its lists, once their code is in. */
+  marketSockets(): MarketSockets | undefined;
   /** Keeps a visitor's favourite change on the phone; false when there is no session to keep it. */
   visitorFavourite(option: string, swapType: string, symbolId: string): boolean;
   /** Settles once the app view is mounted. */
@@ -48,8 +48,11 @@ export interface MarketEntryPort {
   symbol?: { symbolId?: unknown; timeZone?: unknown } | undefined;
 }
 
+export type MarketListName =
+  'MarketCoinBloc' | 'MarketContractBloc' | 'MarketStockBloc' | 'MarketMarginBloc' | 'MarketMiniContractBloc';
+
 /** What the services use of a market list state object. */
-export interface MarketListPort extends Partial<MarketListSink> {
+export interface MarketListPort {
   getMarketBySymbolId?(symbolId: string): MarketEntryPort | undefined;
   /** The contract list: tells it the book of a symbol changed. */
   checkMarketBySymbol?(symbolId: string): void;
@@ -65,7 +68,7 @@ const nothing: AppPort = {
   initialData: () => undefined,
   referenceTables: () => ReferenceTables.empty,
   marketList: () => undefined,
-  rates: () => undefined,
+  marketSockets: () => undefined,
   visitorFavourite: () => false,
   whenMounted: () => new Promise<void>((r) => waiting.push(r)),
   appState: () => undefined,

@@ -9,14 +9,16 @@ import { afterTabScreen } from '@/platform/first-draw';
 import { StaticTableBloc } from '@/services/static-table-bloc';
 import { LoginBloc, LoginMethodBloc, loginBlocDeps } from '@/features/login';
 import { MarqueeBLoc } from '@/widgets/marquee-bloc';
+import type { MarketSinks } from '@/services/sockets/market-list-sink';
 import type { MarketObjectName } from './market-objects';
+import { startMarketSockets } from './market-sockets';
 
 // the market objects of each set, settled once their code is in
 const marketObjectsReady = new WeakMap<AppObjects, Promise<void>>();
 
 /**
- * Settles once every app-wide object of `objects` is made; the features whose code loads later
- * wait for it, so that they never read a stand-in.
+ * Settles once every app-wide object of `objects` is made, and the market sockets with them; the
+ * features whose code loads later wait for it, so that they never read a stand-in.
  */
 export function appObjectsReady(objects: AppObjects): Promise<void> {
   return marketObjectsReady.get(objects) ?? Promise.resolve();
@@ -26,7 +28,9 @@ export function appObjectsReady(objects: AppObjects): Promise<void> {
  * Creates the sixteen app-wide state objects in their fixed order. The market lists, the asset
  * summary, the rates and the merged refresh are stand-ins at first (the first screen reads only
  * the summary's total and the rates, neither there yet): their code, with decimal.js, comes once
- * the tab screen has drawn, when they are made in the same order and start.
+ * the tab screen has drawn, when they are made in the same order and start. The market sockets'
+ * code comes then too, beside theirs: the sockets are built and connect at once, and hand their
+ * rows to the lists once those are made.
  */
 export function createAppObjects(): AppObjects {
   const created: Partial<AppObjects> = {};
@@ -63,19 +67,21 @@ export function createAppObjects(): AppObjects {
   created.PushBloc!.start();
   make('MarqueeBLoc', () => new MarqueeBLoc({ zendeskUrl: () => created.StaticTableBloc?.initialData?.zendeskUrl }));
   const objects = created as AppObjects;
+  let sinks: MarketSinks | undefined;
   marketObjectsReady.set(
     objects,
     new Promise<void>((done) =>
       afterTabScreen(() => {
+        const sockets = startMarketSockets(() => sinks);
         // a failed load is tried again a moment later, and again, each wait longer
         const load = (attempt: number): void =>
           void import('./market-objects').then(
             ({ makeMarketObjects }) => {
-              makeMarketObjects(objects, (name, obj) => {
+              sinks = makeMarketObjects(objects, (name, obj) => {
                 deferred.get(name)!.settle(obj);
                 Global.provide(name, obj);
               });
-              done();
+              void sockets.then(() => done());
             },
             () => setTimeout(() => load(attempt + 1), Math.min(30_000, 500 * 2 ** attempt)),
           );

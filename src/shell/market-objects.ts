@@ -1,5 +1,6 @@
 import type { AppObjects } from '@/app/app-objects';
 import { StaticTableDataFetchStatus } from '@/services/static-table-bloc';
+import type { MarketListKey, MarketListSink, MarketSinks } from '@/services/sockets/market-list-sink';
 import {
   AssetsAllV2Bloc,
   ExchangeRatesBloc,
@@ -30,11 +31,12 @@ export type MarketObjectName =
  * order and hands each to `settle`. They are made after the session and the tables, so what
  * those started before (for a remembered login, on the tables' first load) is caught up here:
  * the events and calls that would have started it came before the objects were there.
+ * Returns the lists and the rates as the market sockets take them.
  */
 export function makeMarketObjects(
   app: AppObjects,
   settle: <K extends MarketObjectName>(name: K, obj: AppObjects[K]) => void,
-): void {
+): MarketSinks {
   const markets = marketDepsFrom(app);
   const loggedIn = app.LoginBloc.loginInfo !== undefined;
   const tablesLoaded = app.StaticTableBloc.status === StaticTableDataFetchStatus.update;
@@ -45,11 +47,19 @@ export function makeMarketObjects(
   const assets = new AssetsAllV2Bloc(markets.assets).start();
   settle('AssetsAllV2Bloc', assets);
   if (loggedIn) void assets.fetchAssets();
-  settle('ExchangeRatesBloc', new ExchangeRatesBloc().start());
-  settle('MarketCoinBloc', new MarketCoinBloc(markets.list).start(tablesLoaded));
-  settle('MarketContractBloc', new MarketContractBloc(markets.list).start(tablesLoaded));
-  settle('MarketStockBloc', new MarketStockBloc(markets.list).start(tablesLoaded));
-  settle('MarketMarginBloc', new MarketMarginBloc(markets.list).start(tablesLoaded));
+  const rates = new ExchangeRatesBloc().start();
+  settle('ExchangeRatesBloc', rates);
+  const coin = new MarketCoinBloc(markets.list).start(tablesLoaded);
+  settle('MarketCoinBloc', coin);
+  const contract = new MarketContractBloc(markets.list).start(tablesLoaded);
+  settle('MarketContractBloc', contract);
+  const stock = new MarketStockBloc(markets.list).start(tablesLoaded);
+  settle('MarketStockBloc', stock);
+  const margin = new MarketMarginBloc(markets.list).start(tablesLoaded);
+  settle('MarketMarginBloc', margin);
   settle('LendSymbolsBloc', new LendSymbolsBloc(refresh).start());
-  settle('MarketMiniContractBloc', new MarketMiniContractBloc(markets.list).start(tablesLoaded));
+  const mini = new MarketMiniContractBloc(markets.list).start(tablesLoaded);
+  settle('MarketMiniContractBloc', mini);
+  const lists = { coin, contract, stock, margin, mini } satisfies Record<MarketListKey, MarketListSink>;
+  return { lists, rates };
 }

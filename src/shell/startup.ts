@@ -26,7 +26,7 @@ import { setCaptchaFactory } from '@/platform/captcha';
 import { CaptchaOnDemand } from '@/platform/captcha-on-demand';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
 import { prefetchStaticTables, readStoredTables, tableBodiesAsked } from '@/services/static-table-bloc';
-import { afterTabScreen, holdUntilTabScreen } from '@/platform/first-draw';
+import { holdUntilTabScreen } from '@/platform/first-draw';
 
 async function guarded(step: () => unknown): Promise<void> {
   try {
@@ -140,13 +140,4 @@ export async function mainInit(): Promise<void> {
   // the table list is usually in by now: its bodies are asked for before the app view is built,
   // so they come while it builds (a slow list holds the first render back at most a moment)
   await tableBodiesAsked(tableAskWaitMs);
-  // one listener each keeps the three market sockets connected for the app's life; they
-  // start once the first screen is up, so their requests do not hold it back
-  afterTabScreen(
-    () =>
-      void guarded(async () => {
-        const { marketSockets } = await import('@/services/sockets/market-sockets');
-        marketSockets().forEach((s) => s.addListener());
-      }),
-  );
 }

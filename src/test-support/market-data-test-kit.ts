@@ -8,9 +8,10 @@ import { CoasterBoomData } from '@/services/sockets/coaster-boom-data';
 import type { IMMSubject } from '@/services/sockets/imm-subject';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSocketHarness, waitUntil, type SocketHarness } from '@/test-support/socket-test-kit';
-import { WebSocketDataService } from '@/services/sockets/web-socket-data-service';
-import { WebSocketDfutureDataService } from '@/services/sockets/web-socket-dfuture-data-service';
-import { WebSocketFunGameService } from '@/services/sockets/web-socket-fun-game-service';
+import { buildMarketSockets } from '@/services/sockets/market-sockets';
+import type { WebSocketDataService } from '@/services/sockets/web-socket-data-service';
+import type { WebSocketDfutureDataService } from '@/services/sockets/web-socket-dfuture-data-service';
+import type { WebSocketFunGameService } from '@/services/sockets/web-socket-fun-game-service';
 import { XCrashData } from '@/services/sockets/xcrash-data';
 import type { MarketDataSockets } from '@/services/market-data/market-data-sockets';
 import type { MarketFacts, MarketLookup, SymbolTables } from '@/services/market-data/market-facts';
@@ -57,19 +58,13 @@ export interface SandboxSockets extends MarketDataSockets {
 
 /** The three market sockets, held (as start-up holds them) and connected. */
 export async function connectSockets(h: SocketHarness): Promise<SandboxSockets> {
-  const base = {
+  // no market lists: these tests read the data services
+  const { spot, contract, game } = buildMarketSockets(() => undefined, {
     client: h.client,
     lifecycle: new FakeAppLifecycle(),
     watchIntervalMs: 40,
     releaseGraceMs: 0,
-    findSink: () => undefined,
-    findRatesSink: () => undefined,
     log: () => {},
-  };
-  const spot = new WebSocketDataService(base);
-  const contract = new WebSocketDfutureDataService(base);
-  const game = new WebSocketFunGameService({
-    ...base,
     crashData: new XCrashData(),
     coasterBoomData: new CoasterBoomData(),
   });

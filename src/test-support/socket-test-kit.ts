@@ -9,7 +9,13 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { NodeWebSocketClient, type SocketFrame } from '@/platform/web-socket';
 import type { JsonObject } from '@/lib/json';
 import { startHarness, type Harness } from '@/test-support/core-harness';
-import type { MarketListSink, RatesSink, SocketRates } from '@/services/sockets/market-list-sink';
+import type {
+  MarketListKey,
+  MarketListSink,
+  MarketSinks,
+  RatesSink,
+  SocketRates,
+} from '@/services/sockets/market-list-sink';
 import { plainRow, type ListRow } from '@/services/sockets/compact-row';
 
 export interface SocketConnectionState {
@@ -88,6 +94,18 @@ export class RecordingSink extends ChangeNotifier implements MarketListSink, Rat
   get rows(): JsonObject[] {
     return this.calls.flatMap((c) => c.rows);
   }
+}
+
+/** A recording state object for every market list and one for the rates, handed to the sockets together. */
+export function recordingSinks(): { lists: Record<MarketListKey, RecordingSink>; rates: RecordingSink } & MarketSinks {
+  const lists = {
+    coin: new RecordingSink(),
+    contract: new RecordingSink(),
+    stock: new RecordingSink(),
+    margin: new RecordingSink(),
+    mini: new RecordingSink(),
+  };
+  return { lists, rates: new RecordingSink() };
 }
 
 export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));

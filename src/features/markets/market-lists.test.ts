@@ -668,11 +668,8 @@ describe('socket rows through the frame batcher', () => {
     let notified = 0;
     list.addListener(() => notified++);
     const frames: (() => void)[] = [];
-    const batcher = new MarketListBatcher({
-      requestFrame: (cb) => frames.push(cb),
-      findSink: () => list,
-      findRatesSink: () => undefined,
-    });
+    const sinks = { lists: { coin: list } };
+    const batcher = new MarketListBatcher(() => sinks, { requestFrame: (cb) => frames.push(cb) });
     const cache = new RowCache();
     const push = (rows: string[]) =>
       readPush(
@@ -683,8 +680,8 @@ describe('socket rows through the frame batcher', () => {
         },
         cache,
       )['data'] as JsonObject[];
-    batcher.setMarketList('MarketCoinBloc', push(['s1,1', 's2,2']));
-    batcher.updateMarketList('MarketCoinBloc', push(['s1,3']));
+    batcher.setMarketList('coin', push(['s1,1', 's2,2']));
+    batcher.updateMarketList('coin', push(['s1,3']));
     expect(notified).toBe(0);
     frames.shift()!();
     expect(notified).toBe(1);
@@ -693,7 +690,7 @@ describe('socket rows through the frame batcher', () => {
       ['s2', '2'],
     ]);
     const s2 = list.getMarketBySymbolId('s2');
-    batcher.setMarketList('MarketCoinBloc', push(['s1,4', 's2,2']));
+    batcher.setMarketList('coin', push(['s1,4', 's2,2']));
     frames.shift()!();
     expect(notified).toBe(2);
     expect(list.getMarketBySymbolId('s2')).toBe(s2);

@@ -1,7 +1,9 @@
 import { debugPrint } from '@/lib/debug-print';
-import { WebSocketDataService } from '@/services/sockets/web-socket-data-service';
-import { WebSocketDfutureDataService } from '@/services/sockets/web-socket-dfuture-data-service';
-import { WebSocketFunGameService } from '@/services/sockets/web-socket-fun-game-service';
+import { appPort } from '@/services/app-port';
+import { buildMarketSockets } from '@/services/sockets/market-sockets';
+import type { WebSocketDataService } from '@/services/sockets/web-socket-data-service';
+import type { WebSocketDfutureDataService } from '@/services/sockets/web-socket-dfuture-data-service';
+import type { WebSocketFunGameService } from '@/services/sockets/web-socket-fun-game-service';
 import type { MarketSocketService } from '@/services/sockets/market-socket-service';
 import { topicMessage, topicSymbol, type TopicAction } from '@/services/sockets/topic-message';
 
@@ -12,12 +14,12 @@ export interface MarketDataSockets {
   game: WebSocketFunGameService;
 }
 
+/**
+ * The sockets the app built. A page without the app (a bench, a screen's test) gets a set of
+ * its own, which no list hears; in the app no data service is made before the sockets are.
+ */
 export function sharedMarketSockets(): MarketDataSockets {
-  return {
-    spot: WebSocketDataService.sharedInstance,
-    contract: WebSocketDfutureDataService.sharedInstance,
-    game: WebSocketFunGameService.sharedInstance,
-  };
+  return appPort().marketSockets() ?? buildMarketSockets(() => undefined);
 }
 
 /**

@@ -1,5 +1,4 @@
-import { appPort } from '../app-port';
-import type { MarketListName } from '../sockets/market-list-sink';
+import { appPort, type MarketListName } from '../app-port';
 
 /** Kind of a market entry, as the market records name it. */
 export type MarketType = 'coin' | 'contract' | 'dContract' | 'margin' | 'miniContract' | 'stock';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { orderedEntries, type JsonObject, type JsonValue } from '@/lib/json';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
 import { FakeWebSocketClient, type SocketFrame } from '@/platform/web-socket';
-import { ManualFrames, RecordingSink } from '@/test-support/socket-test-kit';
+import { ManualFrames, recordingSinks } from '@/test-support/socket-test-kit';
 import { depthPushBook } from '../market-data/depth-data-service';
 import { CompactRow } from './compact-row';
 import { FrameDecoder, transferables } from './frame-decoder';
@@ -242,18 +242,17 @@ function workerHoldingSockets() {
 }
 
 /** A spot socket whose lists, books, candles and trades are recorded in a form both paths can be compared by. */
-function spotSocket(options: MarketSocketOptions) {
+function spotSocket(options: Partial<MarketSocketOptions>) {
   const frames = new ManualFrames();
-  const sinks = { MarketCoinBloc: new RecordingSink(), MarketStockBloc: new RecordingSink() };
-  const rates = new RecordingSink();
+  const sinks = recordingSinks();
+  const { coin, stock } = sinks.lists;
   const seen: unknown[] = [];
   const service = new WebSocketDataService({
     lifecycle: new FakeAppLifecycle(),
     watchIntervalMs: 20,
     releaseGraceMs: 0,
     requestFrame: frames.request,
-    findSink: (name) => (sinks as Record<string, RecordingSink>)[name],
-    findRatesSink: () => rates,
+    sinks: () => sinks,
     initInfo: () => Promise.resolve({ ws3Url: 'ws://market.test/ws' } as InitInfo),
     appId: () => '7',
     isLoggedIn: () => false,
@@ -265,12 +264,12 @@ function spotSocket(options: MarketSocketOptions) {
   service.orderbookHooks.add((data, symbol) => seen.push({ trades: data, symbol }));
   const outcome = () => ({
     seen,
-    coin: sinks.MarketCoinBloc.calls,
-    stock: sinks.MarketStockBloc.calls,
-    rates: rates.rates.map((r) => orderedEntries(Object.fromEntries(r.items) as JsonObject)),
+    coin: coin.calls,
+    stock: stock.calls,
+    rates: sinks.rates.rates.map((r) => orderedEntries(Object.fromEntries(r.items) as JsonObject)),
     broken: service.brokenFrames,
   });
-  return { service, frames, polling: () => sinks.MarketCoinBloc.polling, outcome };
+  return { service, frames, polling: () => coin.polling, outcome };
 }
 
 const mark = (m: string) => JSON.stringify({ action: 'Pushdata.kline', data: { mark: m } });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/lib/json';
 import { MarketListBatcher } from './market-list-batcher';
+import type { MarketListSink, MarketSinks } from './market-list-sink';
 import { plainRow } from './compact-row';
 import { listRows, readPush, RowCache, type PushReading } from './market-push';
 
@@ -8,27 +9,22 @@ const reading: PushReading = { compactRule: 'nonEmptyField', stockLists: true };
 const push = (rows: string[]) =>
   JSON.stringify({ action: 'Pushdata.marketInc', data: { field: 'symbol_id,last', data: rows } });
 
-function setUp() {
+function setUp(sinks: (coin: MarketListSink) => MarketSinks | undefined = (coin) => ({ lists: { coin } })) {
   const calls: { method: string; rows: JsonObject[] }[] = [];
   let pending: (() => void) | undefined;
-  const batcher = new MarketListBatcher({
-    requestFrame: (cb) => (pending = cb),
-    findSink: () => ({
-      setMarketList: (rows) => calls.push({ method: 'set', rows: rows.map(plainRow) }),
-      updateMarketList: (rows) => calls.push({ method: 'update', rows: rows.map(plainRow) }),
-    }),
-    findRatesSink: () => undefined,
-  });
+  const coin: MarketListSink = {
+    setMarketList: (rows) => calls.push({ method: 'set', rows: rows.map(plainRow) }),
+    updateMarketList: (rows) => calls.push({ method: 'update', rows: rows.map(plainRow) }),
+  };
+  const batcher = new MarketListBatcher(() => sinks(coin), { requestFrame: (cb) => (pending = cb) });
   const cache = new RowCache();
   const frame = () => {
     const run = pending;
     pending = undefined;
     run?.();
   };
-  const update = (rows: string[]) =>
-    batcher.updateMarketList('MarketCoinBloc', listRows(readPush(push(rows), reading, cache))!);
-  const set = (rows: string[]) =>
-    batcher.setMarketList('MarketCoinBloc', listRows(readPush(push(rows), reading, cache))!);
+  const update = (rows: string[]) => batcher.updateMarketList('coin', listRows(readPush(push(rows), reading, cache))!);
+  const set = (rows: string[]) => batcher.setMarketList('coin', listRows(readPush(push(rows), reading, cache))!);
   return { batcher, calls, frame, update, set };
 }
 
@@ -148,5 +144,40 @@ describe('unchanged rows', () => {
     pushes(t);
     t.frame();
     expect(t.calls).toEqual([expected]);
+  });
+});
+
+describe('the lists as the app hands them', () => {
+  it('hands nothing over before the lists are made, and counts nothing as handed meanwhile', () => {
+    let made = false;
+    const t = setUp((coin) => (made ? { lists: { coin } } : undefined));
+    t.set(['1,10', '2,20']);
+    t.frame();
+    t.update(['1,11']);
+    t.frame();
+    expect(t.calls).toEqual([]);
+    made = true;
+    // the very row objects read before: news to the list, which never had them
+    t.update(['1,11', '2,20']);
+    t.frame();
+    expect(t.calls).toEqual([
+      {
+        method: 'update',
+        rows: [
+          { symbol_id: '1', last: '11' },
+          { symbol_id: '2', last: '20' },
+        ],
+      },
+    ]);
+  });
+
+  it('skips a list and the rates the page does not hand, and the others still get theirs', () => {
+    const t = setUp((coin) => ({ lists: { coin } }));
+    const rows = listRows(readPush(push(['9,90']), reading, new RowCache()))!;
+    t.batcher.setMarketList('margin', rows);
+    t.batcher.setRates({ items: new Map([['btc', '1']]) });
+    t.update(['1,10']);
+    t.frame();
+    expect(t.calls).toEqual([{ method: 'update', rows: [{ symbol_id: '1', last: '10' }] }]);
   });
 });

@@ -1,13 +1,6 @@
 import { FrameCoalescer } from '@/platform/notifier';
 import { mergedRow, rowText, type ListRow } from './compact-row';
-import {
-  marketListSink,
-  ratesSink,
-  type MarketListName,
-  type MarketListSink,
-  type RatesSink,
-  type SocketRates,
-} from './market-list-sink';
+import type { MarketListKey, MarketSinksHandle, SocketRates } from './market-list-sink';
 
 interface Pending {
   /** A whole list came in this frame: hand it over with `setMarketList`. */
@@ -22,8 +15,6 @@ interface Pending {
 
 export interface BatcherOptions {
   requestFrame?: (cb: () => void) => void;
-  findSink?: (name: MarketListName) => MarketListSink | undefined;
-  findRatesSink?: () => RatesSink | undefined;
 }
 
 /**
@@ -33,30 +24,30 @@ export interface BatcherOptions {
  * the frame, and only the last rate table is kept. An update row that is
  * the very row object handed over last time for its symbol (the push
  * reader gives an unchanged row text back as the same object) is news to
- * nobody and is left out.
+ * nobody and is left out. Until the app has made the lists, a frame's rows
+ * and rates go nowhere.
  */
 export class MarketListBatcher {
-  private readonly pending = new Map<MarketListName, Pending>();
+  private readonly pending = new Map<MarketListKey, Pending>();
   private rates: SocketRates | undefined;
   private readonly coalescer: FrameCoalescer;
-  private readonly findSink: (name: MarketListName) => MarketListSink | undefined;
-  private readonly findRatesSink: () => RatesSink | undefined;
   private unkeyed = 0;
   /** The row last handed over per list and symbol. */
-  private readonly handed = new Map<MarketListName, Map<string, ListRow>>();
+  private readonly handed = new Map<MarketListKey, Map<string, ListRow>>();
 
-  constructor(opts: BatcherOptions = {}) {
+  constructor(
+    private readonly sinks: MarketSinksHandle,
+    opts: BatcherOptions = {},
+  ) {
     this.coalescer = new FrameCoalescer(() => this.flush(), opts.requestFrame);
-    this.findSink = opts.findSink ?? marketListSink;
-    this.findRatesSink = opts.findRatesSink ?? ratesSink;
   }
 
-  setMarketList(name: MarketListName, rows: ListRow[]): void {
+  setMarketList(name: MarketListKey, rows: ListRow[]): void {
     this.pending.set(name, { whole: true, rows: new Map(), list: rows });
     this.coalescer.schedule();
   }
 
-  updateMarketList(name: MarketListName, rows: ListRow[]): void {
+  updateMarketList(name: MarketListKey, rows: ListRow[]): void {
     if (rows.length === 0) return;
     const handed = this.handed.get(name);
     const pending = this.pending.get(name);
@@ -84,7 +75,7 @@ export class MarketListBatcher {
 
   private readonly unkeyedKey = () => `#${this.unkeyed++}`;
 
-  private merge(name: MarketListName, rows: ListRow[]): void {
+  private merge(name: MarketListKey, rows: ListRow[]): void {
     mergeInto(this.pending.get(name)!.rows, rows, this.unkeyedKey);
     this.coalescer.schedule();
   }
@@ -94,8 +85,11 @@ export class MarketListBatcher {
     this.pending.clear();
     const rates = this.rates;
     this.rates = undefined;
+    const sinks = this.sinks();
+    // before the lists are made the rows go nowhere, and none counts as handed
+    if (!sinks) return;
     for (const [name, batch] of batches) {
-      const sink = this.findSink(name);
+      const sink = sinks.lists[name];
       if (!sink) continue;
       let handed = batch.list && handedOf(batch.list);
       if (handed) this.handed.set(name, handed);
@@ -108,7 +102,7 @@ export class MarketListBatcher {
       const rows = batch.list ?? [...batch.rows.values()];
       guarded(() => (batch.whole ? sink.setMarketList(rows) : sink.updateMarketList(rows)));
     }
-    if (rates) guarded(() => this.findRatesSink()?.setRates(rates));
+    if (rates) guarded(() => sinks.rates?.setRates(rates));
   }
 }
 

@@ -1,4 +1,3 @@
-import { appPort } from '../app-port';
 import type { JsonValue } from '@/lib/json';
 import type { ListRow } from './compact-row';
 
@@ -24,16 +23,18 @@ export interface RatesSink {
   setRates(rates: SocketRates): void;
 }
 
-export type MarketListName =
-  'MarketCoinBloc' | 'MarketContractBloc' | 'MarketStockBloc' | 'MarketMarginBloc' | 'MarketMiniContractBloc';
+/** The lists the market sockets fill: spot pairs, two-way contracts, stocks, margin pairs, game contracts. */
+export type MarketListKey = 'coin' | 'contract' | 'stock' | 'margin' | 'mini';
 
-/** The state object of that list when the app provides it and it can take socket rows. */
-export function marketListSink(name: MarketListName): MarketListSink | undefined {
-  const list = appPort().marketList(name);
-  const { updateMarketList, setMarketList } = list ?? {};
-  return list && updateMarketList && setMarketList ? (list as MarketListSink) : undefined;
+/** The state objects the market sockets hand their rows and rates to; a page that shows fewer hands fewer. */
+export interface MarketSinks {
+  readonly lists: Readonly<Partial<Record<MarketListKey, MarketListSink>>>;
+  readonly rates?: RatesSink;
 }
 
-export function ratesSink(): RatesSink | undefined {
-  return appPort().rates();
-}
+/**
+ * The sinks as the app hands them to its sockets: none until the lists are made (the
+ * sockets may connect first), and what comes meanwhile is dropped, as the lists load
+ * their own first rows.
+ */
+export type MarketSinksHandle = () => MarketSinks | undefined;

@@ -8,7 +8,7 @@ import { RequestServices } from '@/services/request-services';
 import type { InitInfo, InitInfoAddress } from './address-records';
 import { HookList } from './hook-list';
 import { MarketListBatcher, type BatcherOptions } from './market-list-batcher';
-import { marketListSink, type MarketListName, type MarketListSink } from './market-list-sink';
+import type { MarketListKey, MarketSinksHandle } from './market-list-sink';
 import type { ListRow } from './compact-row';
 import { defaultFrameReaders, type FrameReader, type FrameReaders } from './frame-reader';
 import type { PreparedDepth } from './frame-wire';
@@ -22,6 +22,8 @@ const ratesPush = declareRecord('RatesPush', { rates: looseObject('otcCoinRate')
 const candlePush = declareRecord('CandlePush', { data: looseObject('data') });
 
 export interface MarketSocketOptions extends WebSocketServiceOptions, BatcherOptions {
+  /** The market lists and the rates this socket's pushes go to, once the app has made them. */
+  sinks: MarketSinksHandle;
   /** The initial-information request that names the socket addresses. */
   initInfo?: () => Promise<InitInfo | undefined>;
   appId?: () => string;
@@ -76,7 +78,7 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
   brokenFrames = 0;
 
   protected readonly lists: MarketListBatcher;
-  protected readonly findSink: (name: MarketListName) => MarketListSink | undefined;
+  protected readonly sinks: MarketSinksHandle;
   protected readonly appId: () => string;
   private readonly initInfo: () => Promise<InitInfo | undefined>;
   private readonly frameReaders: FrameReaders;
@@ -88,11 +90,11 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
   constructor(
     private readonly addressKey: InitInfoAddress,
     private readonly reading: PushReading,
-    options: MarketSocketOptions = {},
+    options: MarketSocketOptions,
   ) {
     super(options);
-    this.findSink = options.findSink ?? marketListSink;
-    this.lists = new MarketListBatcher({ ...options, findSink: this.findSink });
+    this.sinks = options.sinks;
+    this.lists = new MarketListBatcher(options.sinks, options);
     this.initInfo = options.initInfo ?? sharedInitInfo;
     this.appId = options.appId ?? (() => Api.appId);
     this.frameReaders = options.frameReaders ?? defaultFrameReaders;
@@ -154,12 +156,12 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
 
   // ---- the shared kinds ------------------------------------------------------------
 
-  protected setList(name: MarketListName, push: JsonObject): void {
+  protected setList(name: MarketListKey, push: JsonObject): void {
     const rows = listRows(push);
     if (rows) this.lists.setMarketList(name, rows);
   }
 
-  protected updateList(name: MarketListName, push: JsonObject, adjust?: (rows: ListRow[]) => ListRow[]): void {
+  protected updateList(name: MarketListKey, push: JsonObject, adjust?: (rows: ListRow[]) => ListRow[]): void {
     const rows = listRows(push);
     if (rows) this.lists.updateMarketList(name, adjust ? adjust(rows) : rows);
   }
@@ -200,15 +202,15 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
 export abstract class PollingMarketSocketService extends MarketSocketService {
   /** The depth service's polling, started while this socket is down. */
   readonly fallbackHooks = new HookList<SocketFallbackHook>();
-  protected abstract readonly pollingList: MarketListName;
+  protected abstract readonly pollingList: MarketListKey;
 
   protected override startTimer(): void {
-    this.findSink(this.pollingList)?.startTimer?.();
+    this.sinks()?.lists[this.pollingList]?.startTimer?.();
     this.fallbackHooks.each((h) => h.start());
   }
 
   protected override stopTimer(): void {
-    this.findSink(this.pollingList)?.stopTimer?.();
+    this.sinks()?.lists[this.pollingList]?.stopTimer?.();
     this.fallbackHooks.each((h) => h.stop());
   }
 }

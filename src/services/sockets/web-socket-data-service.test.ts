@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { Api } from '@/config/app-config';
-import { Global } from '@/app/global';
 import { eventBus } from '@/lib/event-bus';
 import { WantRefreshMarginPosition } from '@/lib/events';
 import { textOf, type JsonObject } from '@/lib/json';
@@ -10,7 +9,7 @@ import type { MarketSocketOptions } from './market-socket-service';
 import { WebSocketDataService } from './web-socket-data-service';
 import {
   ManualFrames,
-  RecordingSink,
+  recordingSinks,
   socketsWhen,
   startSocketHarness,
   waitUntil,
@@ -30,27 +29,22 @@ afterEach(async () => {
   await h.control('reset', {});
 });
 
-function setUp(options: MarketSocketOptions = {}) {
+function setUp(options: Partial<MarketSocketOptions> = {}) {
   const frames = new ManualFrames();
-  const coin = new RecordingSink();
-  const stock = new RecordingSink();
-  const margin = new RecordingSink();
-  const rates = new RecordingSink();
-  Global.provide('MarketCoinBloc', coin);
-  Global.provide('MarketStockBloc', stock);
-  Global.provide('MarketMarginBloc', margin);
-  Global.provide('ExchangeRatesBloc', rates);
+  const sinks = recordingSinks();
   const service = new WebSocketDataService({
     client: h.client,
     lifecycle: new FakeAppLifecycle(),
     watchIntervalMs: 40,
     releaseGraceMs: 0,
     requestFrame: frames.request,
+    sinks: () => sinks,
     ...options,
   });
   services.push(service);
   const open = () => service.webSocket?.isOpen === true;
-  return { service, frames, coin, stock, margin, rates, open };
+  const { coin, stock, margin } = sinks.lists;
+  return { service, frames, coin, stock, margin, rates: sinks.rates, open };
 }
 
 const appId = () => Api.appId;
@@ -236,18 +230,33 @@ describe('the spot socket', () => {
     expect(fired).toBe(fires);
   });
 
-  it('skips a list whose state object the app does not provide', async () => {
-    Global.provide('MarketCoinBloc', {} as never);
-    const frames = new ManualFrames();
-    const service = new WebSocketDataService({
-      client: h.client,
-      lifecycle: new FakeAppLifecycle(),
-      watchIntervalMs: 40,
-      requestFrame: frames.request,
-    });
-    services.push(service);
+  it('drops what comes before the lists are made, and hands the lists what comes once they are', async () => {
+    await h.socketControl('state', { paused: true });
+    const made = recordingSinks();
+    let listsMade = false;
+    const { service, frames, open } = setUp({ sinks: () => (listsMade ? made : undefined) });
+    const marks: string[] = [];
+    service.klineHooks.add((push) => marks.push(textOf((push['data'] as JsonObject)['mark'])!));
     service.addListener();
-    await waitUntil(() => frames.pending > 0, 'a push');
-    expect(() => frames.flush()).not.toThrow();
+    await waitUntil(open, 'connection');
+    // a row and a rate, then a candle push that shows both were read
+    const send = async (mark: string) => {
+      const row = { action: 'Pushdata.marketInc', data: { field: 'symbol_id,last', data: ['1,10'] } };
+      await h.socketControl('send', { text: JSON.stringify(row) });
+      await h.socketControl('send', { text: '{"action":"Pushdata.rate","data":{"otcCoinRate":{"btc":"1"}}}' });
+      await h.socketControl('send', { text: JSON.stringify({ action: 'Pushdata.kline', data: { mark } }) });
+      await waitUntil(() => marks.includes(mark), mark);
+    };
+    await send('before');
+    expect(frames.pending).toBeGreaterThan(0);
+    frames.flush();
+    listsMade = true;
+    // the same row text: never handed over, so it is news to the list made since
+    await send('after');
+    frames.flush();
+    expect(made.lists.coin.calls).toEqual([{ method: 'update', rows: [{ symbol_id: '1', last: '10' }] }]);
+    expect(made.rates.rates.map((r) => Object.fromEntries(r.items))).toEqual([{ btc: '1' }]);
+    const { stock, margin, contract, mini } = made.lists;
+    expect([stock, margin, contract, mini].map((l) => l.calls)).toEqual([[], [], [], []]);
   });
 });

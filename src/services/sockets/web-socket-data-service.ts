@@ -7,16 +7,9 @@ import { listTopic, topicMessage } from './topic-message';
  * the k-line, depth and trade topics of spot symbols.
  */
 export class WebSocketDataService extends PollingMarketSocketService {
-  private static shared: WebSocketDataService | undefined;
+  protected readonly pollingList = 'coin' as const;
 
-  static get sharedInstance(): WebSocketDataService {
-    WebSocketDataService.shared ??= new WebSocketDataService();
-    return WebSocketDataService.shared;
-  }
-
-  protected readonly pollingList = 'MarketCoinBloc' as const;
-
-  constructor(options: MarketSocketOptions = {}) {
+  constructor(options: MarketSocketOptions) {
     super('ws3Url', { compactRule: 'nonEmptyField', stockLists: true }, options);
   }
 
@@ -42,17 +35,17 @@ export class WebSocketDataService extends PollingMarketSocketService {
   protected dispatch(action: string, push: JsonObject): void {
     switch (action) {
       case 'Pushdata.marketM':
-        return this.setList('MarketCoinBloc', push);
+        return this.setList('coin', push);
       case 'Pushdata.marketInc':
       case 'Pushdata.market':
-        return this.updateList('MarketCoinBloc', push);
+        return this.updateList('coin', push);
       case 'Pushdata.stock':
       case 'Pushdata.stockM':
-        return this.updateList('MarketStockBloc', push);
+        return this.updateList('stock', push);
       case 'Pushdata.rate':
         return this.rates(push);
       case 'Pushdata.levermarket':
-        return this.setList('MarketMarginBloc', push);
+        return this.setList('margin', push);
       case 'Pushdata.notice':
         return this.notice(push);
       case 'Pushdata.kline':

@@ -1,13 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Api } from '@/config/app-config';
-import { Global } from '@/app/global';
 import { textOf, type JsonObject } from '@/lib/json';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
 import { WebSocketDfutureDataService } from './web-socket-dfuture-data-service';
 import {
   ManualFrames,
-  RecordingSink,
   recordFrames,
+  recordingSinks,
   socketsWhen,
   startSocketHarness,
   waitUntil,
@@ -29,16 +28,15 @@ afterEach(async () => {
 
 function setUp() {
   const frames = new ManualFrames();
-  const contract = new RecordingSink();
-  const coin = new RecordingSink();
-  Global.provide('MarketContractBloc', contract);
-  Global.provide('MarketCoinBloc', coin);
+  const sinks = recordingSinks();
+  const { contract, coin } = sinks.lists;
   const service = new WebSocketDfutureDataService({
     client: h.client,
     lifecycle: new FakeAppLifecycle(),
     watchIntervalMs: 40,
     releaseGraceMs: 0,
     requestFrame: frames.request,
+    sinks: () => sinks,
   });
   services.push(service);
   service.addListener();

@@ -4,16 +4,9 @@ import { listTopic } from './topic-message';
 
 /** The contract socket: contract pairs, plus the k-line, depth and trade topics of contract symbols. */
 export class WebSocketDfutureDataService extends PollingMarketSocketService {
-  private static shared: WebSocketDfutureDataService | undefined;
+  protected readonly pollingList = 'contract' as const;
 
-  static get sharedInstance(): WebSocketDfutureDataService {
-    WebSocketDfutureDataService.shared ??= new WebSocketDfutureDataService();
-    return WebSocketDfutureDataService.shared;
-  }
-
-  protected readonly pollingList = 'MarketContractBloc' as const;
-
-  constructor(options: MarketSocketOptions = {}) {
+  constructor(options: MarketSocketOptions) {
     super('cxWsv3Url', { compactRule: 'nonEmptyField', stockLists: false }, options);
   }
 
@@ -29,7 +22,7 @@ export class WebSocketDfutureDataService extends PollingMarketSocketService {
   protected dispatch(action: string, push: JsonObject): void {
     switch (action) {
       case 'Pushdata.doubleM':
-        return this.updateList('MarketContractBloc', push);
+        return this.updateList('contract', push);
       case 'Pushdata.kline':
         return this.kline(push, false);
       case 'Pushdata.mkline':

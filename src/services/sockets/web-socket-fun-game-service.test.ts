@@ -11,8 +11,8 @@ import { WebSocketFunGameService } from './web-socket-fun-game-service';
 import { XCrashData } from './xcrash-data';
 import {
   ManualFrames,
-  RecordingSink,
   recordFrames,
+  recordingSinks,
   socketsWhen,
   startSocketHarness,
   waitUntil,
@@ -37,12 +37,8 @@ afterEach(async () => {
 
 function setUp(tables: Record<string, unknown> = {}) {
   const frames = new ManualFrames();
-  const mini = new RecordingSink();
-  const stock = new RecordingSink();
-  const coin = new RecordingSink();
-  Global.provide('MarketMiniContractBloc', mini);
-  Global.provide('MarketStockBloc', stock);
-  Global.provide('MarketCoinBloc', coin);
+  const sinks = recordingSinks();
+  const { mini, stock, coin } = sinks.lists;
   const tableMap = new Map<string, JsonValue>(Object.entries(tables).map(([k, v]) => [k, fromPlain(v)]));
   const referenceTables = new ReferenceTables((name) => tableMap.get(name));
   Global.provide('StaticTableBloc', { tables: tableMap, referenceTables } as unknown as ChangeNotifier);
@@ -54,6 +50,7 @@ function setUp(tables: Record<string, unknown> = {}) {
     watchIntervalMs: 40,
     releaseGraceMs: 0,
     requestFrame: frames.request,
+    sinks: () => sinks,
     crashData,
     coasterBoomData,
   });

@@ -26,19 +26,12 @@ const usStocks = (rows: ListRow[]) =>
  * It has no HTTP fallback.
  */
 export class WebSocketFunGameService extends MarketSocketService {
-  private static shared: WebSocketFunGameService | undefined;
-
-  static get sharedInstance(): WebSocketFunGameService {
-    WebSocketFunGameService.shared ??= new WebSocketFunGameService();
-    return WebSocketFunGameService.shared;
-  }
-
   /** "Pushdata.lastPrice" pushes, whole, for the k-line service. */
   readonly lastPriceHooks = new HookList<(push: JsonObject) => void>();
   readonly crashData: XCrashData;
   readonly coasterBoomData: CoasterBoomData;
 
-  constructor(options: FunGameSocketOptions = {}) {
+  constructor(options: FunGameSocketOptions) {
     super('miniWsUrl', { compactRule: 'anyField', stockLists: true }, options);
     this.crashData = options.crashData ?? XCrashData.instance;
     this.coasterBoomData = options.coasterBoomData ?? CoasterBoomData.instance;
@@ -63,22 +56,22 @@ export class WebSocketFunGameService extends MarketSocketService {
   protected dispatch(action: string, push: JsonObject): void {
     switch (action) {
       case 'Pushdata.marketM':
-        return this.setList('MarketCoinBloc', push);
+        return this.setList('coin', push);
       case 'Pushdata.marketInc':
       case 'Pushdata.market':
-        return this.updateList('MarketCoinBloc', push);
+        return this.updateList('coin', push);
       case 'Pushdata.contractM':
       case 'Pushdata.futureM':
-        return this.updateList('MarketContractBloc', push);
+        return this.updateList('contract', push);
       case 'Pushdata.stock':
       case 'Pushdata.stockM':
-        return this.updateList('MarketStockBloc', push, usStocks);
+        return this.updateList('stock', push, usStocks);
       case 'Pushdata.marketRollerCoaster':
-        return this.updateList('MarketMiniContractBloc', push, withGame('coaster', '31'));
+        return this.updateList('mini', push, withGame('coaster', '31'));
       case 'Pushdata.marketCrash':
-        return this.updateList('MarketMiniContractBloc', push, withGame('xcrash', '41'));
+        return this.updateList('mini', push, withGame('xcrash', '41'));
       case 'Pushdata.marketMini':
-        return this.updateList('MarketMiniContractBloc', push);
+        return this.updateList('mini', push);
       case 'Pushdata.rate':
         return this.rates(push);
       case 'Pushdata.notice':
