@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { RequestFailure } from '@/services/request-transport';
-import {
-  addPasskey,
-  deleteAccount,
-  flipGoogle,
-  mailNoticeOff,
-  mailNoticeOn,
-  removeDevice,
-  removePasskey,
-} from './verified-actions-flow';
+import { VerifiedAction } from './verified-actions-flow';
 
 interface Script {
   token?: string;
   confirm?: boolean;
   /** The server call refuses with this text. */
   refuse?: string;
+  /** The call's answer was lost: the server may have done it. */
+  lost?: boolean;
   /** The authenticator throws. */
   noCredential?: boolean;
   /** The registration options do not come. */
@@ -23,15 +17,16 @@ interface Script {
   on?: boolean;
   otherFactor?: boolean;
   email?: boolean;
-  busy?: boolean;
 }
 
-/** Steps that write down what they were asked, in order. */
-function steps(s: Script) {
+/** Steps that write down what they were asked, in order; a server call also notes whether the guard is held. */
+function steps(s: Script, action: VerifiedAction) {
   const log: string[] = [];
   const call = (name: string) => async (arg?: unknown) => {
-    log.push(arg === undefined ? name : `${name}:${typeof arg === 'string' ? arg : JSON.stringify(arg)}`);
+    const held = action.sending.busy ? '' : ' (unguarded)';
+    log.push((arg === undefined ? name : `${name}:${typeof arg === 'string' ? arg : JSON.stringify(arg)}`) + held);
     if (s.refuse) throw new RequestFailure(s.refuse);
+    if (s.lost) throw new RequestFailure('请求超时', true);
   };
   return {
     log,
@@ -65,9 +60,6 @@ function steps(s: Script) {
     isOn: () => s.on ?? false,
     hasOtherFactor: () => s.otherFactor ?? true,
     hasEmail: () => s.email ?? true,
-    isBusy: () => s.busy ?? false,
-    setBusy: (b: boolean) => void log.push(`busy:${b}`),
-    setSending: (b: boolean) => void log.push(`sending:${b}`),
     showLoading: () => {
       log.push('loading');
       return () => void log.push('loaded');
@@ -77,15 +69,15 @@ function steps(s: Script) {
   };
 }
 
-type Flow = (st: ReturnType<typeof steps>) => Promise<void>;
+type Flow = (a: VerifiedAction, st: ReturnType<typeof steps>) => Promise<void>;
 const flows: Record<string, Flow> = {
-  addPasskey: (st) => addPasskey(st, (r) => `b64(${r})`),
-  removePasskey,
-  flipGoogle,
-  removeDevice,
-  mailNoticeOn,
-  mailNoticeOff,
-  deleteAccount,
+  addPasskey: (a, st) => a.addPasskey(st, (r) => `b64(${r})`),
+  removePasskey: (a, st) => a.removePasskey(st),
+  flipGoogle: (a, st) => a.flipGoogle(st),
+  removeDevice: (a, st) => a.removeDevice(st),
+  mailNoticeOn: (a, st) => a.mailNoticeOn(st),
+  mailNoticeOff: (a, st) => a.mailNoticeOff(st),
+  deleteAccount: (a, st) => a.deleteAccount(st),
 };
 
 describe('the verified switches', () => {
@@ -142,69 +134,59 @@ describe('the verified switches', () => {
     ['removePasskey', 'asks nothing when the warning is declined', { confirm: false }, ['confirm']],
     ['removePasskey', 'removes once', {}, ['confirm', 'token', 'remove:T', 'toast:关闭成功', 'user', 'done']],
     ['removePasskey', 'a refusal says why', { refuse: 'x' }, ['confirm', 'token', 'remove:T', 'toast:关闭失败:x']],
-    [
-      'flipGoogle',
-      'turns on',
-      { on: false },
-      ['token', 'busy:true', 'on:T', 'toast:已开启谷歌验证', 'user', 'busy:false'],
-    ],
-    [
-      'flipGoogle',
-      'turns off with another factor',
-      { on: true },
-      ['token', 'busy:true', 'off:T', 'toast:已关闭谷歌验证', 'user', 'busy:false'],
-    ],
+    ['flipGoogle', 'turns on', { on: false }, ['token', 'on:T', 'toast:已开启谷歌验证', 'user']],
+    ['flipGoogle', 'turns off with another factor', { on: true }, ['token', 'off:T', 'toast:已关闭谷歌验证', 'user']],
     [
       'flipGoogle',
       'is never the last factor turned off',
       { on: true, otherFactor: false },
       ['toast:您只绑定了谷歌验证作为二次验证，因此不能关闭'],
     ],
-    ['flipGoogle', 'a second tap while one runs does nothing', { busy: true }, []],
-    [
-      'flipGoogle',
-      'a refusal keeps the switch',
-      { refuse: 'r' },
-      ['token', 'busy:true', 'on:T', 'error:r', 'busy:false'],
-    ],
+    ['flipGoogle', 'stops when the sheet is left', { token: undefined }, ['token']],
+    ['flipGoogle', 'a refusal keeps the switch', { refuse: 'r' }, ['token', 'on:T', 'error:r']],
+    ['flipGoogle', 'a lost answer claims nothing', { lost: true }, ['token', 'on:T', 'error:请求超时']],
     ['removeDevice', 'needs a bound e-mail', { email: false }, ['toast:请先绑定邮箱']],
     ['removeDevice', 'removes and lists again', {}, ['token', 'remove:T', 'toast:移除成功', 'list']],
     ['removeDevice', 'a refusal leaves the list', { refuse: 'r' }, ['token', 'remove:T', 'error:r']],
-    [
-      'mailNoticeOn',
-      'turns on without a token, under the loading',
-      {},
-      ['busy:true', 'loading', 'on', 'user', 'loaded', 'busy:false'],
-    ],
-    [
-      'mailNoticeOn',
-      'a refusal closes the loading',
-      { refuse: 'r' },
-      ['busy:true', 'loading', 'on', 'error:r', 'loaded', 'busy:false'],
-    ],
-    [
-      'mailNoticeOff',
-      'turns off after the token',
-      {},
-      ['token', 'busy:true', 'off:T', 'user', 'toast:取消成功', 'busy:false'],
-    ],
-    ['mailNoticeOff', 'a second tap while one runs does nothing', { busy: true }, []],
+    ['removeDevice', 'stops when the sheet is left', { token: undefined }, ['token']],
+    ['mailNoticeOn', 'turns on without a token, under the loading', {}, ['loading', 'on', 'user', 'loaded']],
+    ['mailNoticeOn', 'a refusal closes the loading', { refuse: 'r' }, ['loading', 'on', 'error:r', 'loaded']],
+    ['mailNoticeOff', 'turns off after the token', {}, ['token', 'off:T', 'user', 'toast:取消成功']],
+    ['mailNoticeOff', 'stops when the sheet is left', { token: undefined }, ['token']],
+    ['mailNoticeOff', 'a refusal keeps the notice', { refuse: 'r' }, ['token', 'off:T', 'error:r']],
     ['deleteAccount', 'asks nothing when the warning is declined', { confirm: false }, ['confirm']],
     [
       'deleteAccount',
       'deletes once and leaves the session',
       {},
-      ['confirm', 'token', 'sending:true', 'remove:T', 'toast:注销成功', 'out', 'sending:false'],
+      ['confirm', 'token', 'remove:T', 'toast:注销成功', 'out'],
     ],
+    ['deleteAccount', 'a refusal stays signed in', { refuse: 'r' }, ['confirm', 'token', 'remove:T', 'error:r']],
+    ['deleteAccount', 'stops when the sheet is left', { token: undefined }, ['confirm', 'token']],
     [
       'deleteAccount',
-      'a refusal stays signed in',
-      { refuse: 'r' },
-      ['confirm', 'token', 'sending:true', 'remove:T', 'error:r', 'sending:false'],
+      'a lost answer stays signed in and says so',
+      { lost: true },
+      ['confirm', 'token', 'remove:T', 'error:请求超时'],
     ],
   ])('%s %s', async (flow, _name, script, want) => {
-    const st = steps(script);
-    await flows[flow]!(st);
+    const action = new VerifiedAction();
+    const st = steps(script, action);
+    await flows[flow]!(action, st);
     expect(st.log).toEqual(want);
+    expect(action.sending.busy).toBe(false);
+  });
+
+  it.each(Object.keys(flows))('%s: a double tap asks once, and the guard is free again after', async (flow) => {
+    const action = new VerifiedAction();
+    const st = steps({ on: true }, action);
+    const first = flows[flow]!(action, st);
+    const second = flows[flow]!(action, st);
+    await Promise.all([first, second]);
+    const once = st.log.filter((l) => /^(token|confirm|loading)$/.test(l));
+    expect(once).toHaveLength(flow === 'removePasskey' || flow === 'deleteAccount' ? 2 : 1);
+    expect(st.log.filter((l) => /^(register|remove|on|off)\b/.test(l))).toHaveLength(1);
+    await flows[flow]!(action, st);
+    expect(st.log.filter((l) => /^(register|remove|on|off)\b/.test(l))).toHaveLength(2);
   });
 });

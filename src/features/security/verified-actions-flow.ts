@@ -1,4 +1,5 @@
 import { localiseString as t } from '@/lib/language/language-util';
+import { SendOnce } from '@/lib/send-once';
 import { RequestFailure, failureText } from '@/services/request-transport';
 
 /** What every verified switch is made of; the screen gives the real ones, tests their own. */
@@ -45,7 +46,7 @@ function notAdded(steps: AddPasskeySteps, mark: string, e: unknown): void {
  * "开启失败" and is logged by its step ("开启失败2:" the options, "开启失败1:"
  * the authenticator); the server's own refusal shows its text and the screen stays.
  */
-export async function addPasskey(steps: AddPasskeySteps, field: (response: string) => string): Promise<void> {
+async function addPasskey(steps: AddPasskeySteps, field: (response: string) => string): Promise<void> {
   const token = await steps.token();
   if (token === undefined) return;
   let options: string;
@@ -78,7 +79,7 @@ export interface RemoveSteps extends VerifiedSteps {
 }
 
 /** "关闭" of the passkey: the warning, the token, one removal; the failure keeps the screen. */
-export async function removePasskey(steps: RemoveSteps): Promise<void> {
+async function removePasskey(steps: RemoveSteps): Promise<void> {
   if (!(await steps.confirm())) return;
   const token = await steps.token();
   if (token === undefined) return;
@@ -96,9 +97,6 @@ export interface GoogleSwitchSteps extends VerifiedSteps {
   /** The switch's state and whether another factor is bound. */
   isOn(): boolean;
   hasOtherFactor(): boolean;
-  /** A switch still under way; a tap then does nothing. */
-  isBusy(): boolean;
-  setBusy(busy: boolean): void;
   turnOn(token: string): Promise<unknown>;
   turnOff(token: string): Promise<unknown>;
 }
@@ -108,21 +106,17 @@ export interface GoogleSwitchSteps extends VerifiedSteps {
  * off; the token of the direction's scene, one call, then the user info.
  * A failure leaves the switch as it was and says why.
  */
-export async function flipGoogle(steps: GoogleSwitchSteps): Promise<void> {
-  if (steps.isBusy()) return;
+async function flipGoogle(steps: GoogleSwitchSteps): Promise<void> {
   const on = steps.isOn();
   if (on && !steps.hasOtherFactor()) return steps.toast(t('您只绑定了谷歌验证作为二次验证，因此不能关闭'));
   const token = await steps.token();
   if (token === undefined) return;
-  steps.setBusy(true);
   try {
     await (on ? steps.turnOff(token) : steps.turnOn(token));
     steps.toast(t(on ? '已关闭谷歌验证' : '已开启谷歌验证'));
     await steps.refreshUser();
   } catch (e) {
     steps.errorToast(failureText(e));
-  } finally {
-    steps.setBusy(false);
   }
 }
 
@@ -134,7 +128,7 @@ export interface DeviceRemovalSteps extends Omit<VerifiedSteps, 'refreshUser'> {
 }
 
 /** "移除" of a logged-in device: only with a bound e-mail; the token, one removal, the list again. */
-export async function removeDevice(steps: DeviceRemovalSteps): Promise<void> {
+async function removeDevice(steps: DeviceRemovalSteps): Promise<void> {
   if (!steps.hasEmail()) return steps.toast(t('请先绑定邮箱'));
   try {
     const token = await steps.token();
@@ -148,9 +142,6 @@ export async function removeDevice(steps: DeviceRemovalSteps): Promise<void> {
 }
 
 export interface MailNoticeSteps extends VerifiedSteps {
-  /** A switch still under way; a tap then does nothing. */
-  isBusy(): boolean;
-  setBusy(busy: boolean): void;
   /** The full-screen loading while the notice is turned on; gives its closer. */
   showLoading(): () => void;
   turnOn(): Promise<unknown>;
@@ -158,9 +149,7 @@ export interface MailNoticeSteps extends VerifiedSteps {
 }
 
 /** The new-device e-mail notice on: no token, under the loading, then the user info. */
-export async function mailNoticeOn(steps: MailNoticeSteps): Promise<void> {
-  if (steps.isBusy()) return;
-  steps.setBusy(true);
+async function mailNoticeOn(steps: MailNoticeSteps): Promise<void> {
   const close = steps.showLoading();
   try {
     await steps.turnOn();
@@ -169,48 +158,81 @@ export async function mailNoticeOn(steps: MailNoticeSteps): Promise<void> {
     steps.errorToast(failureText(e));
   } finally {
     close();
-    steps.setBusy(false);
   }
 }
 
 /** The notice off: the token first, then one call and the user info. */
-export async function mailNoticeOff(steps: MailNoticeSteps): Promise<void> {
-  if (steps.isBusy()) return;
+async function mailNoticeOff(steps: MailNoticeSteps): Promise<void> {
   try {
     const token = await steps.token();
     if (token === undefined) return;
-    steps.setBusy(true);
     await steps.turnOff(token);
     await steps.refreshUser();
     steps.toast(t('取消成功'));
   } catch (e) {
     steps.errorToast(failureText(e));
-  } finally {
-    steps.setBusy(false);
   }
 }
 
 export interface AccountDeletionSteps extends Omit<VerifiedSteps, 'refreshUser'> {
   confirm(): Promise<boolean>;
-  setSending(sending: boolean): void;
   remove(token: string): Promise<unknown>;
   /** Back to the first page, the session ended. */
   loggedOut(): void;
 }
 
 /** "注销账户": the warning, the token, one deletion, then out of the session. */
-export async function deleteAccount(steps: AccountDeletionSteps): Promise<void> {
+async function deleteAccount(steps: AccountDeletionSteps): Promise<void> {
   if (!(await steps.confirm())) return;
   try {
     const token = await steps.token();
     if (token === undefined) return;
-    steps.setSending(true);
     await steps.remove(token);
     steps.toast(t('注销成功'));
     steps.loggedOut();
   } catch (e) {
     steps.errorToast(failureText(e));
-  } finally {
-    steps.setSending(false);
+  }
+}
+
+/**
+ * One verified switch at a time. The guard is taken at the tap, before the
+ * warning or the sheet, and held until the call and its refresh settled: a
+ * second tap, even one in the same task, opens no second sheet and sends
+ * nothing. A screen keeps one per button it rests (`useSending(sending)`).
+ */
+export class VerifiedAction {
+  readonly sending = new SendOnce();
+
+  addPasskey(steps: AddPasskeySteps, field: (response: string) => string): Promise<void> {
+    return this.once(() => addPasskey(steps, field));
+  }
+
+  removePasskey(steps: RemoveSteps): Promise<void> {
+    return this.once(() => removePasskey(steps));
+  }
+
+  flipGoogle(steps: GoogleSwitchSteps): Promise<void> {
+    return this.once(() => flipGoogle(steps));
+  }
+
+  removeDevice(steps: DeviceRemovalSteps): Promise<void> {
+    return this.once(() => removeDevice(steps));
+  }
+
+  mailNoticeOn(steps: MailNoticeSteps): Promise<void> {
+    return this.once(() => mailNoticeOn(steps));
+  }
+
+  mailNoticeOff(steps: MailNoticeSteps): Promise<void> {
+    return this.once(() => mailNoticeOff(steps));
+  }
+
+  deleteAccount(steps: AccountDeletionSteps): Promise<void> {
+    return this.once(() => deleteAccount(steps));
+  }
+
+  private async once(flow: () => Promise<void>): Promise<void> {
+    await this.sending.run(flow);
   }
 }

@@ -13,7 +13,8 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { LoginBloc } from '@/features/login';
 import { useTokenFor } from '../security-sheet';
 import styles from '../security.module.css';
-import { deleteAccount } from '../verified-actions-flow';
+import { useSending } from '@/ui/use-sending';
+import { VerifiedAction } from '../verified-actions-flow';
 
 function Tick({ on, text, onTap }: { on: boolean; text: string; onTap: () => void }) {
   return (
@@ -33,14 +34,15 @@ function Tick({ on, text, onTap }: { on: boolean; text: string; onTap: () => voi
 export function AccountDeleteScreen() {
   const [consequencesAccepted, setConsequences] = useState(false);
   const [balanceAccepted, setBalance] = useState(false);
-  const [sending, setSending] = useState(false);
+  const [deletion] = useState(() => new VerifiedAction());
+  const sending = useSending(deletion.sending);
   const root = useRootNavigator();
   const objects = useAppObjects();
   const tokenFor = useTokenFor();
   const amount = objects.StaticTableBloc.initialData?.userDelConfig?.delLimitAmount ?? '';
   const valuation = objects.AssetsAllV2Bloc.assetsAllEntity?.assets?.uValuation ?? '--';
 
-  const deletion = {
+  const deletionSteps = {
     confirm: async () =>
       (await showSimpleTitleAlert(localiseString('注销账户提醒'), {
         subtitle: localiseString('账户注销后所有数据将无法恢复，您的资产也将无法恢复；\n请您慎重操作'),
@@ -50,7 +52,6 @@ export function AccountDeleteScreen() {
     token: () => tokenFor('13'),
     toast: showToast,
     errorToast: showErrorToast,
-    setSending,
     remove: (token: string) => securityCalls.deleteAccount(token),
     loggedOut: () => {
       root.popToFirst();
@@ -84,7 +85,7 @@ export function AccountDeleteScreen() {
         <div className={styles.deleteButton}>
           {primarySubmitButton(localiseString('确认注销'), {
             enable: consequencesAccepted && balanceAccepted && !sending,
-            onPressed: () => void deleteAccount(deletion),
+            onPressed: () => void deletion.deleteAccount(deletionSteps),
           })}
         </div>
       </div>

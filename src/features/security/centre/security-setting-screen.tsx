@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
@@ -7,7 +7,6 @@ import { BiometricsType, authBiometricNew, getBiometric } from '@/lib/biometric-
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
 import { securityCalls } from '../security-calls';
-import { failureText } from '@/services/request-transport';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
@@ -18,6 +17,7 @@ import type { LoginBloc } from '@/features/login';
 import { openRoute } from '../open-route';
 import { useTokenFor, type TokenFor } from '../security-sheet';
 import { SecuritySettingScreenBloc } from './security-setting-bloc';
+import { SecondVerificationSwitch, type SecondVerificationSteps } from './second-verification-flow';
 import { securityRows, type SecurityAction, type SecurityRow } from './security-rows';
 import { useSession } from '../session';
 import styles from '../security.module.css';
@@ -47,18 +47,15 @@ async function switchBiometricOn(session: LoginBloc): Promise<void> {
   });
 }
 
-async function switchSecondVerification(session: LoginBloc, tokenFor: TokenFor, on: boolean): Promise<void> {
-  if (!session.isBindSecurity) return showToast(localiseString('请先绑定安全验证'));
-  try {
-    const token = await tokenFor(on ? '23' : '22', 'sheet');
-    if (token === undefined) return;
-    if (on) await securityCalls.closeSecondVerification(token);
-    else await securityCalls.openSecondVerification(token);
-    eventBus.fire(new UserInfoWantUpdateEvent());
-  } catch (e) {
-    showToast(failureText(e));
-  }
-}
+/** The second-verification switch's real steps. */
+const secondVerificationSteps = (session: LoginBloc, tokenFor: TokenFor): SecondVerificationSteps => ({
+  hasFactor: () => session.isBindSecurity,
+  token: (scene) => tokenFor(scene, 'sheet'),
+  open: (token) => securityCalls.openSecondVerification(token),
+  close: (token) => securityCalls.closeSecondVerification(token),
+  toast: showToast,
+  changed: () => eventBus.fire(new UserInfoWantUpdateEvent()),
+});
 
 function runAction(
   action: SecurityAction,
@@ -66,6 +63,7 @@ function runAction(
   session: LoginBloc,
   navigator: NavigatorState,
   tokenFor: TokenFor,
+  secondVerification: SecondVerificationSwitch,
 ): void {
   const needFactor = (then: () => void) =>
     session.isBindSecurity ? then() : showToast(localiseString('请先绑定谷歌、手机或者邮箱'));
@@ -77,7 +75,7 @@ function runAction(
     case 'resetPayPassword':
       return void openRoute(navigator, 'AlterPayPwdScreen', {});
     case 'secondVerification':
-      return void switchSecondVerification(session, tokenFor, bloc.payLimit?.switch === '1');
+      return void secondVerification.flip(bloc.payLimit?.switch === '1', secondVerificationSteps(session, tokenFor));
     case 'payLimit':
       return void (async () => {
         if (!session.isBindSecurity) return showToast(localiseString('请先绑定安全验证'));
@@ -198,6 +196,7 @@ export function SecuritySettingScreen() {
   const reference = useReferenceTables();
   const bloc = useListenable(useStateObject(() => new SecuritySettingScreenBloc(session)));
   const navigator = useNavigator();
+  const [secondVerification] = useState(() => new SecondVerificationSwitch());
   useEffect(() => {
     void bloc.fetchUserInfo();
   }, [bloc]);
@@ -235,7 +234,11 @@ export function SecuritySettingScreen() {
             row.kind === 'gap' ? (
               <div key={i} className={styles.gap} />
             ) : (
-              <Cell key={i} row={row} onTap={() => runAction(row.action, bloc, session, navigator, tokenFor)} />
+              <Cell
+                key={i}
+                row={row}
+                onTap={() => runAction(row.action, bloc, session, navigator, tokenFor, secondVerification)}
+              />
             ),
           )}
         </div>

@@ -1,16 +1,16 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import type { AssetPath } from '@/app/asset-table';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
-import { failureText } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { AssetImage } from '@/ui/kit-image';
 import { FEUserCenterProfileSecurityType, showNotReceivedHelp, VerifyCodeInputViewType } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
+import { useSending } from '@/ui/use-sending';
 import { KeyboardDissmissable } from '@/widgets/keyboard';
 import { UserCenterCell2 } from '../google/google-screens';
 import { NoticeBand } from '../password/password-screens';
@@ -31,8 +31,6 @@ const texts = {
     warning: '为保障账号安全，更改手机号后 24 小时内将无法提币',
     bindScene: '3',
     changeScene: '4',
-    bound: '绑定成功！',
-    changed: '修改手机成功',
     form: { accountTitle: '手机号', accountHint: '输入手机号', codeTitle: '验证码', codeHint: '输入验证码' },
     changeForm: { accountTitle: '新手机号', accountHint: '手机验证', codeTitle: '验证码', codeHint: '输入验证码' },
     help: FEUserCenterProfileSecurityType.phoneAuth,
@@ -47,8 +45,6 @@ const texts = {
     warning: '为保障账号安全，更改邮箱后 24 小时内将无法提币',
     bindScene: '5',
     changeScene: '6',
-    bound: '邮箱绑定成功！',
-    changed: '修改邮箱成功',
     form: { accountTitle: '邮箱', accountHint: '输入邮箱地址', codeTitle: '邮箱验证', codeHint: '输入验证码' },
     changeForm: {
       accountTitle: '新邮箱',
@@ -79,25 +75,18 @@ function ContactForm({ kind, change, tokenVerify }: { kind: Kind; change: boolea
   const objects = useAppObjects();
   const bloc = useStateObject(() => new ContactFormBloc(kind, change, objects));
   const route = useRoute<boolean>();
-  const [sending, setSending] = useState(false);
+  const sending = useSending(bloc.sending);
   const t = texts[kind];
   const labels = change ? t.changeForm : t.form;
-  const submit = async () => {
-    if (sending) return;
-    setSending(true);
-    const loading = change ? showFullScreenLoading() : undefined;
-    try {
-      await bloc.submit(tokenVerify);
-      void objects.LoginBloc.fetchUserInfo().catch(() => {});
-      showToast(localiseString(change ? t.changed : t.bound));
-      loading?.close();
-      route.close(true);
-    } catch (e) {
-      loading?.close();
-      showErrorToast(failureText(e));
-    } finally {
-      setSending(false);
-    }
+  const sendSteps = {
+    showLoading: () => {
+      const loading = showFullScreenLoading();
+      return () => loading.close();
+    },
+    refreshUser: () => void objects.LoginBloc.fetchUserInfo().catch(() => {}),
+    toast: showToast,
+    errorToast: showErrorToast,
+    done: () => route.close(true),
   };
   return (
     <div className={styles.page}>
@@ -124,7 +113,7 @@ function ContactForm({ kind, change, tokenVerify }: { kind: Kind; change: boolea
             height: 48,
             // a second tap while the request runs sends nothing
             enable: !sending,
-            onPressed: () => void submit(),
+            onPressed: () => void bloc.send(tokenVerify, sendSteps),
           })}
         </div>
         {!change && (

@@ -16,12 +16,14 @@ import type { DeviceItemEntity } from '../records';
 import { useTokenFor } from '../security-sheet';
 import { useSession } from '../session';
 import styles from '../security.module.css';
-import { mailNoticeOff, mailNoticeOn, removeDevice } from '../verified-actions-flow';
+import { useSending } from '@/ui/use-sending';
+import { VerifiedAction } from '../verified-actions-flow';
 
 export function DeviceItemCell({ item }: { item: DeviceItemEntity }) {
   const session = useSession();
   const tokenFor = useTokenFor();
   const platform = platformOf(item.platformId);
+  const [action] = useState(() => new VerifiedAction());
   const removal = {
     token: () => tokenFor('31', 'sheet'),
     toast: showToast,
@@ -49,7 +51,7 @@ export function DeviceItemCell({ item }: { item: DeviceItemEntity }) {
         <div className={styles.width64}>
           {normalSubmitButton(localiseString('移除'), {
             height: 30,
-            onPressed: () => void removeDevice(removal),
+            onPressed: () => void action.removeDevice(removal),
           })}
         </div>
       </div>
@@ -67,21 +69,20 @@ export function EmailNotifyRecordListScreen() {
   const list = useListenable(bloc.listBloc);
   const session = useListenable(useSession());
   const tokenFor = useTokenFor();
-  const [busy, setBusy] = useState(false);
+  const [notice] = useState(() => new VerifiedAction());
+  const busy = useSending(notice.sending);
   useEffect(() => {
     const sub = eventBus.on(WantRefreshDeviceList).subscribe(() => void bloc.refreshPositioDeviceList());
     return () => sub.unsubscribe();
   }, [bloc]);
 
   const noticeOn = session.loginInfo?.userInfo?.isMailNotice === '1';
-  const notice = {
+  const noticeSteps = {
     // without a factor the login password stands in for the sheet
     token: () => tokenFor('32'),
     toast: showToast,
     errorToast: showErrorToast,
     refreshUser: () => session.fetchUserInfo(),
-    isBusy: () => busy,
-    setBusy,
     showLoading: () => {
       const loading = showFullScreenLoading();
       return () => loading.close();
@@ -99,7 +100,9 @@ export function EmailNotifyRecordListScreen() {
         title={localiseString('设备管理')}
         actions={
           <>
-            {noticeOn && !busy && navigationBarTextButton(localiseString('取消提醒'), () => void mailNoticeOff(notice))}
+            {noticeOn &&
+              !busy &&
+              navigationBarTextButton(localiseString('取消提醒'), () => void notice.mailNoticeOff(noticeSteps))}
             <span className={styles.width16} />
           </>
         }
@@ -122,7 +125,7 @@ export function EmailNotifyRecordListScreen() {
           <div className={styles.pageBottom}>
             {primarySubmitButton(localiseString('开启新设备登录提醒'), {
               enable: session.isOpenEmail && !busy,
-              onPressed: () => void mailNoticeOn(notice),
+              onPressed: () => void notice.mailNoticeOn(noticeSteps),
             })}
           </div>
           <div className={styles.noteBox}>

@@ -23,7 +23,8 @@ import { useTokenFor } from '../security-sheet';
 import { SwitchImage } from '../centre/security-setting-screen';
 import { useSession } from '../session';
 import styles from '../security.module.css';
-import { flipGoogle } from '../verified-actions-flow';
+import { useSending } from '@/ui/use-sending';
+import { VerifiedAction } from '../verified-actions-flow';
 
 export enum BindGoogleScreenType {
   bind = 'bind',
@@ -204,7 +205,8 @@ export function BoundGooglePreScreen() {
   const tokenFor = useTokenFor();
   const navigator = useNavigator();
   const route = useRoute();
-  const [switching, setSwitching] = useState(false);
+  const [switchAction] = useState(() => new VerifiedAction());
+  const switching = useSending(switchAction.sending);
   useEffect(() => {
     void bloc.reloadData();
   }, [bloc]);
@@ -217,8 +219,6 @@ export function BoundGooglePreScreen() {
     refreshUser: () => session.fetchUserInfo(),
     isOn: () => on,
     hasOtherFactor: () => auth?.openMobile === '1' || auth?.openEmail === '1',
-    isBusy: () => switching,
-    setBusy: setSwitching,
     turnOn: (token: string) => securityCalls.openGoogleVerify(token),
     turnOff: (token: string) => securityCalls.closeGoogleVerify(token),
   };
@@ -252,7 +252,7 @@ export function BoundGooglePreScreen() {
               aria-label={localiseString('身份验证器')}
               className={`${styles.switch} ${styles.mirror}`}
               disabled={switching}
-              onClick={() => void flipGoogle(switchSteps)}
+              onClick={() => void switchAction.flipGoogle(switchSteps)}
             >
               <SwitchImage on={on} light />
             </button>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { base64 } from '@scure/base';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
@@ -17,7 +17,8 @@ import { useSession } from '../session';
 import styles from '../security.module.css';
 import { BiometricRecCloseScreenBloc } from './passkey-bloc';
 import { passkeyAddCalls, removePasskeyCall } from './passkey-calls';
-import { addPasskey, removePasskey } from '../verified-actions-flow';
+import { useSending } from '@/ui/use-sending';
+import { VerifiedAction } from '../verified-actions-flow';
 
 /** "pass_key": the registration response's text as UTF-8, in standard Base64 with padding. */
 export const passKeyField = (responseJson: string) => base64.encode(new TextEncoder().encode(responseJson));
@@ -44,6 +45,8 @@ const benefits = [
 export function BiometricRecOpenScreen() {
   const route = useRoute();
   const tokenFor = useTokenFor();
+  const [action] = useState(() => new VerifiedAction());
+  const busy = useSending(action.sending);
   const adding = {
     ...passkeySteps(tokenFor, '7', () => route.close()),
     ...passkeyAddCalls,
@@ -73,7 +76,8 @@ export function BiometricRecOpenScreen() {
       </div>
       <div className={styles.bottomBar}>
         {primarySubmitButton(localiseString('添加'), {
-          onPressed: () => void addPasskey(adding, passKeyField),
+          enable: !busy,
+          onPressed: () => void action.addPasskey(adding, passKeyField),
         })}
       </div>
     </div>
@@ -86,6 +90,8 @@ export function BiometricRecCloseScreen() {
   const tokenFor = useTokenFor();
   const bloc = useListenable(useStateObject(() => new BiometricRecCloseScreenBloc(session)));
   const route = useRoute();
+  const [action] = useState(() => new VerifiedAction());
+  const busy = useSending(action.sending);
   useEffect(() => {
     void bloc.load();
   }, [bloc]);
@@ -119,7 +125,10 @@ export function BiometricRecCloseScreen() {
               </div>
             </div>
             <div className={styles.bottomBar}>
-              {primarySubmitButton(localiseString('关闭'), { onPressed: () => void removePasskey(removing) })}
+              {primarySubmitButton(localiseString('关闭'), {
+                enable: !busy,
+                onPressed: () => void action.removePasskey(removing),
+              })}
             </div>
           </>
         )}

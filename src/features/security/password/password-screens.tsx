@@ -1,14 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
 import { localiseString } from '@/lib/language/language-util';
-import { failureText } from '@/services/request-transport';
 import { showErrorAlert, showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { TintedIcon } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
+import { useSending } from '@/ui/use-sending';
 import { KeyboardDissmissable } from '@/widgets/keyboard';
 import { LoginPasswordInput } from './login-password-input';
 import { AlterLoginPasswordScreenBloc, AlterPayPwdScreenBloc } from './password-blocs';
@@ -52,7 +52,7 @@ export function AlterLoginPasswordScreen() {
   const tokenFor = useTokenFor();
   const bloc = useStateObject(() => new AlterLoginPasswordScreenBloc());
   const route = useRoute();
-  const [sending, setSending] = useState(false);
+  const sending = useSending(bloc.sending);
   const token = useSecuredEntry(
     async () =>
       (await showSimpleTitleAlert(localiseString('修改登录密码'), {
@@ -62,18 +62,9 @@ export function AlterLoginPasswordScreen() {
       }).result) === true,
     () => tokenFor('12', 'empty'),
   );
-  const submit = async () => {
-    if (token === undefined || sending) return;
-    setSending(true);
-    try {
-      await bloc.submit(token);
-      showToast(localiseString('登录密码修改成功！'));
-      route.close();
-    } catch (e) {
-      showErrorToast(failureText(e));
-    } finally {
-      setSending(false);
-    }
+  const submit = () => {
+    if (token === undefined) return;
+    void bloc.send(token, { toast: showToast, errorToast: showErrorToast, done: () => route.close() });
   };
   return (
     <PasswordPage title={localiseString('修改登录密码')} notice={blockWarning('修改登录密码')}>
@@ -90,7 +81,7 @@ export function AlterLoginPasswordScreen() {
       <div className={styles.submit}>
         {primarySubmitButton(localiseString('提交'), {
           enable: token !== undefined && !sending,
-          onPressed: () => void submit(),
+          onPressed: submit,
         })}
       </div>
     </PasswordPage>
@@ -103,24 +94,24 @@ export function AlterPayPwdScreen() {
   const session = useSession();
   const bloc = useStateObject(() => new AlterPayPwdScreenBloc());
   const route = useRoute();
+  const sending = useSending(bloc.sending);
   const token = useSecuredEntry(
     // "取消" answers true; "我已知晓" and a tap outside go on
     async () => (await showErrorAlert(blockWarning('重置支付密码')).result) !== true,
     () => tokenFor('27'),
   );
-  const submit = async () => {
+  const submit = () => {
     if (token === undefined) return;
-    const loading = showFullScreenLoading();
-    try {
-      await bloc.submit(token);
-      showToast(localiseString('重置支付密码成功'));
-      void session.fetchUserInfo().catch(() => {});
-      loading.close();
-      route.close();
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-    }
+    void bloc.send(token, {
+      showLoading: () => {
+        const loading = showFullScreenLoading();
+        return () => loading.close();
+      },
+      toast: showToast,
+      errorToast: showErrorToast,
+      refreshUser: () => void session.fetchUserInfo().catch(() => {}),
+      done: () => route.close(),
+    });
   };
   return (
     <PasswordPage title={localiseString('重置支付密码')} notice={blockWarning('重置支付密码')}>
@@ -141,7 +132,10 @@ export function AlterPayPwdScreen() {
       />
       <div className={styles.hairline} />
       <div className={styles.submit}>
-        {primarySubmitButton(localiseString('确认'), { enable: token !== undefined, onPressed: () => void submit() })}
+        {primarySubmitButton(localiseString('确认'), {
+          enable: token !== undefined && !sending,
+          onPressed: submit,
+        })}
       </div>
     </PasswordPage>
   );

@@ -1,13 +1,51 @@
 import { securityApi } from '../api';
 import { ViewBloc } from '@/app/view-bloc';
+import { localiseString } from '@/lib/language/language-util';
+import { SendOnce } from '@/lib/send-once';
+import { failureText } from '@/services/request-transport';
 import { TextEditingController } from '@/widgets/keyboard';
+
+type PayLimitForm = { itemId: string; amount: string; tokenVerify: string };
+
+/** What a sent limit does on the screen; the screen gives the real ones, tests their own. */
+export interface PayLimitSendSteps {
+  /** The full-screen loading; gives its closer. */
+  showLoading(): () => void;
+  toast(text: string): void;
+  errorToast(text: string): void;
+  /** Leaves the screen with the limit changed. */
+  done(): void;
+}
 
 /** The amount field of the pay-limit page and its change. */
 export class ClosePayLimitScreenBloc extends ViewBloc {
   readonly amount = new TextEditingController();
+  /** Held from the tap on "确认" until its answer came. */
+  readonly sending = new SendOnce();
 
-  submit(itemId: string, amount: string, token: string): Promise<void> {
-    return securityApi.updatePayLimit({ itemId, amount, tokenVerify: token });
+  constructor(private readonly update: (a: PayLimitForm) => Promise<unknown> = (a) => securityApi.updatePayLimit(a)) {
+    super();
+  }
+
+  /** "确认": under the loading, an amount is needed, then one change and out; a refusal keeps the page. */
+  async send(itemId: string, token: string, steps: PayLimitSendSteps): Promise<void> {
+    await this.sending.run(async () => {
+      const close = steps.showLoading();
+      const amount = this.amount.text;
+      if (amount === '') {
+        close();
+        return steps.errorToast(localiseString('请输入24小时转出限额'));
+      }
+      try {
+        await this.update({ itemId, amount, tokenVerify: token });
+        steps.toast(localiseString('修改24小时转出限额成功'));
+        close();
+        steps.done();
+      } catch (e) {
+        close();
+        steps.errorToast(failureText(e));
+      }
+    });
   }
 
   override dispose(): void {

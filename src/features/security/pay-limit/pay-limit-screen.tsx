@@ -4,7 +4,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { localiseString } from '@/lib/language/language-util';
 import type { PayLimit } from '@/lib/pay-limit';
 import { securityCalls } from '../security-calls';
-import { failureText, RequestFailure } from '@/services/request-transport';
+import { failureText } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput } from '@/ui/inputs/formatted-input';
@@ -12,6 +12,7 @@ import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
+import { useSending } from '@/ui/use-sending';
 import { KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
 import { RemarkWrapperView } from '@/widgets/layout';
 import styles from '../security.module.css';
@@ -112,19 +113,17 @@ export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; i
     });
     if (chosen) setCoin({ itemId: chosen.itemId, itemName: chosen.itemName.toUpperCase() });
   };
-  const confirm = async () => {
-    const loading = showFullScreenLoading();
-    try {
-      if (bloc.amount.text === '') throw new RequestFailure(localiseString('请输入24小时转出限额'));
-      await bloc.submit(coin.itemId, bloc.amount.text, token);
-      showToast(localiseString('修改24小时转出限额成功'));
-      loading.close();
-      route.close(true);
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-    }
-  };
+  const sending = useSending(bloc.sending);
+  const confirm = () =>
+    void bloc.send(coin.itemId, token, {
+      showLoading: () => {
+        const loading = showFullScreenLoading();
+        return () => loading.close();
+      },
+      toast: showToast,
+      errorToast: showErrorToast,
+      done: () => route.close(true),
+    });
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('修改24小时转出限额')} />
@@ -143,7 +142,7 @@ export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; i
           onPick={() => void pickCoin()}
         />
         <div className={styles.submit}>
-          {primarySubmitButton(localiseString('确认'), { onPressed: () => void confirm() })}
+          {primarySubmitButton(localiseString('确认'), { enable: !sending, onPressed: confirm })}
         </div>
         <RemarkWrapperView
           text={localiseString(

@@ -6,7 +6,6 @@ import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { actionOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { Check } from '@/lib/check';
-import { failureText, RequestFailure } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -14,9 +13,10 @@ import { AssetImage } from '@/ui/kit-image';
 import { VerifyCodeInputViewType } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
+import { useSending } from '@/ui/use-sending';
 import { dismissKeyboard, KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
 import { useSession } from '../session';
-import { codesToSend, twiceVerifyFault, type TwiceVerifyCodes, type TwiceVerifyMethods } from './twice-verify';
+import type { TwiceVerifyCodes, TwiceVerifyMethods } from './twice-verify';
 import { CodeField, VerifyCodeInputView } from '../verify-code-inputs';
 import styles from '../security.module.css';
 import { TwiceVerifyPayLimitScreenBloc } from './twice-verify-bloc';
@@ -72,24 +72,23 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
   const account = session.loginInfo?.accountInfo;
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const refreshAssets = () => void actionOf('fetchAssets')?.({});
-  const confirm = async () => {
-    const loading = showFullScreenLoading();
-    const codes = { emailCode: email.text, mobileCode: mobile.text, googleCode: google.text };
-    try {
-      const fault = twiceVerifyFault(on, codes);
-      if (fault) throw new RequestFailure(localiseString(fault));
-      dismissKeyboard(root);
-      const answer = await onSubmit(codesToSend(on, codes));
-      refreshAssets();
-      loading.close();
-      if (onDone) onDone({ answer });
-      else route.close({ answer });
-    } catch (e) {
-      loading.close();
-      refreshAssets();
-      showErrorToast(failureText(e));
-    }
-  };
+  const sending = useSending(bloc.sending);
+  const confirm = () =>
+    void bloc.confirm(
+      on,
+      { emailCode: email.text, mobileCode: mobile.text, googleCode: google.text },
+      {
+        showLoading: () => {
+          const loading = showFullScreenLoading();
+          return () => loading.close();
+        },
+        dismissKeyboard: () => dismissKeyboard(root),
+        submit: onSubmit,
+        refreshAssets,
+        errorToast: showErrorToast,
+        done: (answer: T) => (onDone ? onDone({ answer }) : route.close({ answer })),
+      },
+    );
   const limit = bloc.payLimit;
   return (
     <div className={styles.page} ref={setRoot}>
@@ -155,7 +154,7 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
               </>
             )}
             <div className={styles.submit}>
-              {primarySubmitButton(localiseString('确定'), { onPressed: () => void confirm() })}
+              {primarySubmitButton(localiseString('确定'), { enable: !sending, onPressed: confirm })}
             </div>
           </KeyboardDissmissable>
         )}
