@@ -22,6 +22,7 @@ import { BadgeNumberView } from '../badges';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
 import { masterStatusLabel } from '../orders/order-records';
 import { VaruOrderListCell } from '../orders/order-list-screen';
+import { newOrderActions } from '../orders/order-operations';
 import { OtcIcon } from '../otc-icons';
 import {
   completeRatePercent,
@@ -128,7 +129,9 @@ const LEAVE_TEXT = '离开本页面10分钟后将结束订单匹配，确认离�
 
 /** A quick order's master order with its sub-orders; while it matches, leaving asks first. */
 export function VaruMatchOrderSubOrderListScreen({ title, payOrderId }: { title: string; payOrderId: string }) {
-  const bloc = useListenable(useStateObject(() => new VaruMatchOrderMatchListScreenBloc(payOrderId)));
+  const bloc = useListenable(
+    useStateObject(() => new VaruMatchOrderMatchListScreenBloc(payOrderId, newOrderActions())),
+  );
   const route = useRoute();
   useSplitNotice(bloc);
   const data = bloc.data;
@@ -211,7 +214,7 @@ export function VaruMatchOrderSubOrderListScreen({ title, payOrderId }: { title:
               )}
               {(data?.subOrderRows ?? []).map((row, i) => (
                 <div key={row.payOrderId ?? i} className={styles.subRow}>
-                  <VaruOrderListCell row={row} />
+                  <VaruOrderListCell row={row} actions={bloc.actions} />
                 </div>
               ))}
             </PullToRefresh>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { started } from '../testing';
+import { idleOrderActions, started } from '../testing';
 import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { fromPlain, parseJson } from '@/lib/json';
@@ -68,7 +68,7 @@ describe('the master order record', () => {
 
 describe('the master order state', () => {
   it('fetches again 10 s after each answer while matching, and stops once it is partly done', async () => {
-    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1'));
+    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(0);
     expect(info).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(9_999);
@@ -83,7 +83,7 @@ describe('the master order state', () => {
   });
 
   it('one fetch for two status events within a second', async () => {
-    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1'));
+    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(0);
     eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
     eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
@@ -95,7 +95,7 @@ describe('the master order state', () => {
   it('a failed first load shows the failure view; a failed poll keeps the data and polls on', async () => {
     // three attempts, a second apart, before a load fails
     info.mockRejectedValue(new Error('down'));
-    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1'));
+    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(3_000);
     expect(bloc.viewDataState).toBe(ViewDataState.faild);
     info.mockImplementation(async () => answer('8'));
@@ -116,7 +116,7 @@ describe('the master order state', () => {
   it('an older fetch answering last does not overwrite the newer one', async () => {
     let release!: (v: unknown) => void;
     info.mockReturnValueOnce(new Promise((r) => (release = r)) as never).mockResolvedValueOnce(answer('9'));
-    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1'));
+    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1', idleOrderActions()));
     void bloc.fetchData();
     await vi.advanceTimersByTimeAsync(0);
     release(answer('8'));
@@ -126,7 +126,7 @@ describe('the master order state', () => {
   });
 
   it('starts no timer after disposal', async () => {
-    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1'));
+    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1', idleOrderActions()));
     bloc.dispose();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(info).toHaveBeenCalledTimes(1);

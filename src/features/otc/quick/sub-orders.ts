@@ -7,6 +7,7 @@ import { retry3times } from '@/services/network-check';
 import { otcApi } from '../api';
 import { orderEvents } from '../order-events';
 import { VaruMatchOrderSubOrderListEntity } from './match-records';
+import type { OrderActions } from '../orders/order-actions-flow';
 
 /** The completed share as a percentage text, exact: 0.5 gives "50", 0.123 gives "12.3". */
 export function completeRatePercent(rate: string | undefined): string {
@@ -30,7 +31,11 @@ export class VaruMatchOrderMatchListScreenBloc extends RetryFaildBloc {
   private readonly fetches = new RequestGeneration();
   private started = false;
 
-  constructor(readonly payOrderId: string) {
+  constructor(
+    readonly payOrderId: string,
+    /** The steps of the sub-orders' buttons, with their guards; the screen's own. */
+    readonly actions: OrderActions,
+  ) {
     super();
   }
 
