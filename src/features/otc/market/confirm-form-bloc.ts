@@ -59,10 +59,6 @@ export class CoinTradeBottomConfirmFormBloc extends CoinTradeBaseBloc {
     void this.deps.fetchAssets().catch(() => {});
   }
 
-  get isPlacing(): boolean {
-    return this.placing;
-  }
-
   /** The guard of the confirm button, which rests while it is held. */
   get ordering(): SendOnce {
     return this.orderFlow.ordering;
