@@ -1,6 +1,7 @@
 import type { FeatureRegistrar, RouteArgs } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import { otcDeps } from './deps';
+import type { OtcViews } from './views';
 
 // loaded when first opened, not at start
 const MerchantListV2Screen = lazyScreen(() => import('./market/market-screen').then((m) => m.MerchantListV2Screen));
@@ -71,7 +72,7 @@ const tabOf = (t: string) => TABS.find((x) => x === t) ?? 'account';
 declare module '@/app/feature-registry' {
   interface AppHandlers {
     /** The OTC badges, choice sheets and order steps other features show. */
-    otcViews: () => Promise<typeof import('./views')>;
+    otcViews: () => Promise<import('./views').OtcViews>;
   }
   interface RouteArgs {
     VaruOrderListScreen: { isBuy: boolean; userId: string | undefined };
@@ -84,7 +85,18 @@ declare module '@/app/feature-registry' {
 
 /** The OTC market's part of the app: the market page and the deposit and send entry, by name. */
 export function register(app: FeatureRegistrar): void {
-  app.handler('otcViews', () => import('./views'));
+  // made once per registration, so every borrower shares the order guards of the views
+  let views: Promise<OtcViews> | undefined;
+  app.handler('otcViews', () => {
+    views ??= import('./views').then(
+      (m) => m.otcViews(),
+      (e: unknown) => {
+        views = undefined; // a failed load is tried again at the next use
+        throw e;
+      },
+    );
+    return views;
+  });
   app.route('MerchantListV2Screen', () => <MerchantListV2Screen />);
   app.route('VaruOrderDetailScreen', (a) => (
     <VaruOrderDetailScreen

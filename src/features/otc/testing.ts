@@ -8,6 +8,7 @@ import { otcDeps, type OtcDeps } from './deps';
 import { ReferenceTables } from '@/tables/reference-tables';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { MerchantListItemEntity } from './records';
+import { OrderActions, orderCalls } from './orders/order-actions-flow';
 
 export const tables = {
   static_currency: {
@@ -89,3 +90,20 @@ export function testDeps(over: Partial<OtcDeps> = {}): OtcDeps {
 
 /** A state object as its screen shows it: started. */
 export const started = <T extends { start(): void }>(bloc: T): T => (bloc.start(), bloc);
+
+/** Order steps for states whose tests take none: every question is left unanswered, so nothing is sent. */
+export function idleOrderActions(): OrderActions {
+  const left = () => Promise.resolve(undefined);
+  return new OrderActions(orderCalls, {
+    confirmAccept: left,
+    confirmPaid: left,
+    confirmRelease: left,
+    confirmCancel: left,
+    pickAppealReason: left,
+    confirmWithdrawAppeal: left,
+    showLoading: () => ({ close: () => undefined }),
+    failed: () => undefined,
+    toast: () => undefined,
+    orderChanged: () => undefined,
+  });
+}

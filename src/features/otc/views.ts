@@ -1,7 +1,36 @@
 // What other features borrow of OTC's screens and sheets, loaded with their
 // first showing through the "otcViews" handler.
-export { BadgeNumberView, NavigationBarBadgeNumberButton } from './badges';
-export { showCurrencySelectionBottomSheet } from './selection-sheets';
-export { showCoinClassSelectionBottomSheet } from './entry/coin-record-sheet';
-export { showRechageSelection } from './entry/asset-entry-sheets';
-export { onclickAcceptOrder, showBuyCoinConfirmPay, showSellCoinConfirmRelease } from './orders/order-operations';
+import type { NavigatorState } from '@/platform/navigator';
+import { BadgeNumberView, NavigationBarBadgeNumberButton } from './badges';
+import { showCurrencySelectionBottomSheet } from './selection-sheets';
+import { showCoinClassSelectionBottomSheet } from './entry/coin-record-sheet';
+import { showRechageSelection } from './entry/asset-entry-sheets';
+import {
+  newOrderActions,
+  onclickAcceptOrder,
+  showBuyCoinConfirmPay,
+  showSellCoinConfirmRelease,
+  type AcceptArgs,
+  type ReleaseArgs,
+} from './orders/order-operations';
+
+/**
+ * The lent views. Their order steps (the order cards of chats) share one set
+ * of order guards, made with the views, so a second tap on a card of the
+ * same order meanwhile sends nothing.
+ */
+export function otcViews() {
+  const actions = newOrderActions();
+  return {
+    BadgeNumberView,
+    NavigationBarBadgeNumberButton,
+    showCurrencySelectionBottomSheet,
+    showCoinClassSelectionBottomSheet,
+    showRechageSelection,
+    onclickAcceptOrder: (navigator: NavigatorState, a: AcceptArgs) => onclickAcceptOrder(actions, navigator, a),
+    showBuyCoinConfirmPay: (payOrderId: string) => showBuyCoinConfirmPay(actions, payOrderId),
+    showSellCoinConfirmRelease: (a: ReleaseArgs) => showSellCoinConfirmRelease(actions, a),
+  };
+}
+
+export type OtcViews = ReturnType<typeof otcViews>;

@@ -1,21 +1,16 @@
 import { Common, decimalTryParse, type DecimalValue } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
-import { SendOnce } from '@/lib/send-once';
+import { eventBus } from '@/lib/event-bus';
+import type { SendOnce } from '@/lib/send-once';
 import { otcApi } from '../api';
+import { WantRefreshVaruMerchantListEvent } from '../events';
 import type { OtcDeps } from '../deps';
 import type { VaruPaymentAccountListItemEntity } from '../records';
 import { CoinTradeBaseBloc } from './trade-form';
 import type { MerchantListItemEntity } from '../records';
+import { PlaceOrderFlow, type PlaceOrderUi, type PlaceOutcome, type SecondCodes } from './place-order-flow';
 
-/** The failure text that asks for the second verification codes. */
-export const NEEDS_SECOND_VERIFICATION = '-12012020';
-
-/** The codes of the second verification; only ever passed into the order request. */
-export interface SecondCodes {
-  mobileCode?: string;
-  emailCode?: string;
-  googleCode?: string;
-}
+export { NEEDS_SECOND_VERIFICATION, type SecondCodes } from './place-order-flow';
 
 const text = (v: DecimalValue) => Common.removeTrailingZero(v.toFixed());
 
@@ -35,8 +30,8 @@ export class CoinTradeBottomConfirmFormBloc extends CoinTradeBaseBloc {
 
   private started = false;
 
-  /** One order at a time: held from the order request until its answer. */
-  readonly ordering = new SendOnce(() => this.notifyListeners());
+  /** One order at a time: held from the confirm tap until its outcome. */
+  private readonly orderFlow = new PlaceOrderFlow(() => this.notifyListeners());
 
   constructor(
     merchant: MerchantListItemEntity,
@@ -64,8 +59,33 @@ export class CoinTradeBottomConfirmFormBloc extends CoinTradeBaseBloc {
     void this.deps.fetchAssets().catch(() => {});
   }
 
-  get isPlacing(): boolean {
-    return this.placing;
+  /** The guard of the confirm button, which rests while it is held. */
+  get ordering(): SendOnce {
+    return this.orderFlow.ordering;
+  }
+
+  /**
+   * The confirm button: the checks, a seller's payment password, the order.
+   * From its request on the ad stays as shown; a refusal or a lost answer
+   * reads the ad, the balance and the market's list again and keeps the input.
+   */
+  confirm(ui: PlaceOrderUi): Promise<PlaceOutcome | undefined> {
+    const buyer = this.merchant.isBuy;
+    return this.orderFlow.run({
+      ...ui,
+      problem: () => this.validate(),
+      asksPassword: !buyer,
+      mayAskCodes: !buyer,
+      send: (pwd, without, codes) =>
+        buyer ? this.requestCreateBuyOrder() : this.requestCreateSellOrder(pwd, without, codes),
+      sending: () => this.beginPlacing(),
+      refused: () => {
+        this.endPlacing();
+        void this.reloadData();
+        this.fetchAssets();
+        eventBus.fire(new WantRefreshVaruMerchantListEvent());
+      },
+    });
   }
 
   async reloadData(): Promise<void> {

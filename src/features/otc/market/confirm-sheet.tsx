@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { routeOf, type RouteArgs } from '@/app/feature-registry';
+import { routeOf } from '@/app/feature-registry';
 import { Common, decimalTryParse, type DecimalValue } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { moneyFailureText } from '@/services/request-transport';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
@@ -18,8 +17,9 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { UIUtils } from '@/ui/ui-utils';
 import { PaymentIcon } from '@/widgets/images/payment-icon';
 import { coinName } from './ad-list';
-import { CoinTradeBottomConfirmFormBloc, NEEDS_SECOND_VERIFICATION, type SecondCodes } from './confirm-form-bloc';
-import { SecretOtcCoinTradeOrderStatusDidChangeEvent, WantRefreshVaruMerchantListEvent } from '../events';
+import { CoinTradeBottomConfirmFormBloc } from './confirm-form-bloc';
+import type { SecondCodes } from './place-order-flow';
+import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
 import { getPaymentDisplayString } from '../otc-texts';
 import { openPagesOverSheet } from '../over-sheet';
 import { openPaymentAccountListOverSheet } from '../accounts/payment-account-screens';
@@ -282,71 +282,23 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
   useListenable(deps.assetChanges);
   const close = useOverlayClose();
   const placing = useSending(bloc.ordering);
-  // the second verification re-sends with the digest; it lives only while the sheet is open
-  const digest = useRef('');
-  useEffect(
-    () => () => {
-      digest.current = '';
-    },
-    [],
-  );
   const tables = useReferenceTables();
   const { m, buyer, mark } = formTexts(tables, bloc);
 
-  const succeeded = () => {
-    showToast(localiseString('下单成功'));
-    digest.current = '';
-    close();
-    eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
-    onSuccess();
-  };
-
-  const createOrder = (tradePwd: string, withoutTradePwd: string) =>
-    bloc.ordering.run(async () => {
-      // the ad stays as shown until the answer: the order goes out at this price
-      bloc.beginPlacing();
-      const loading = showFullScreenLoading();
-      try {
-        if (buyer) await bloc.requestCreateBuyOrder();
-        else await bloc.requestCreateSellOrder(tradePwd, withoutTradePwd);
-        loading.close();
-        succeeded();
-      } catch (e) {
-        loading.close();
-        const text = moneyFailureText(e, '网络异常，请到订单列表确认下单结果');
-        if (!buyer && text === NEEDS_SECOND_VERIFICATION) {
-          digest.current = tradePwd;
-          openSecondVerification(withoutTradePwd);
-          return;
-        }
-        bloc.endPlacing();
-        void bloc.reloadData();
-        bloc.fetchAssets();
-        eventBus.fire(new WantRefreshVaruMerchantListEvent());
-        if (text !== '') showErrorToast(text);
-      }
+  const confirm = () =>
+    bloc.confirm({
+      verifyPassword: (run) => verifyTradePwd(securitySessionOf(deps), run),
+      secondVerification: secondVerificationOverSheet,
+      showLoading: showFullScreenLoading,
+      toast: (text) => showToast(text),
+      failed: showErrorToast,
+      placed: () => {
+        close();
+        eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
+        onSuccess();
+      },
+      close: () => close(),
     });
-
-  const openSecondVerification = (withoutTradePwd: string) => {
-    const cancel = () => {
-      digest.current = '';
-      close();
-    };
-    const opened = openSecondVerificationOverSheet({
-      request: (codes) => bloc.requestCreateSellOrder(digest.current, withoutTradePwd, codes),
-      onSuccess: succeeded,
-      onCancel: cancel,
-    });
-    if (!opened) cancel();
-  };
-
-  const confirm = async () => {
-    if (placing || bloc.isPlacing) return;
-    const problem = bloc.validate();
-    if (problem !== undefined) return showToast(problem);
-    if (buyer) return createOrder('', '');
-    await verifyTradePwd(securitySessionOf(deps), (d, extra) => createOrder(d, extra));
-  };
 
   const pickAccount = () => {
     if (bloc.selectedPaymentId === '-1') return showToast(localiseString('请先选择收款方式'));
@@ -414,26 +366,31 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
 
 /**
  * The code screen of the second verification, above an open sheet that stays
- * underneath it; false when nothing is registered to show it.
+ * underneath it: true once its request went through, false when it was left
+ * (or its layer closed), none when nothing is registered to show it.
  */
-export function openSecondVerificationOverSheet(o: RouteArgs['TwiceVerifyPayLimitScreen']): boolean {
+export function secondVerificationOverSheet(
+  request: (codes: SecondCodes) => Promise<unknown>,
+): Promise<boolean | undefined> {
   const page = routeOf('TwiceVerifyPayLimitScreen');
-  if (!page) return false;
-  const layer = openPagesOverSheet('TwiceVerifyPayLimitScreen', localiseString('安全验证'), (closeLayer) =>
-    page({
-      request: o.request,
-      onSuccess: () => {
-        closeLayer();
-        o.onSuccess();
-      },
-      onCancel: () => {
-        closeLayer();
-        o.onCancel();
-      },
-    }),
-  );
-  void layer.result;
-  return true;
+  if (!page) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    const layer = openPagesOverSheet('TwiceVerifyPayLimitScreen', localiseString('安全验证'), (closeLayer) =>
+      page({
+        request,
+        onSuccess: () => {
+          closeLayer();
+          resolve(true);
+        },
+        onCancel: () => {
+          closeLayer();
+          resolve(false);
+        },
+      }),
+    );
+    const left = () => resolve(false);
+    void layer.result.then(left, left);
+  });
 }
 
 /** Opens the order confirm sheet of an ad; an ad without a payment method for its currency opens nothing. */

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/app/global';
 import { fromPlain, type JsonValue } from '@/lib/json';
+import { RequestFailure } from '@/services/request-transport';
 import { answerWith } from '@/test-support/api-answers';
 import { otcApi } from '../api';
 import { deferred, testDeps, withTables } from '../testing';
-import { AdPublishScreenBloc, FOLLOW_AVAILABLE } from './ad-editor-bloc';
+import { AdEditorBlocs, AdFormError, AdPublishScreenBloc, FOLLOW_AVAILABLE } from './ad-editor-bloc';
 
 const conf = (fields: Record<string, unknown>) => fromPlain({ status: '2', ...fields });
 
@@ -128,5 +129,50 @@ describe('the ad editor state', () => {
     expect(bloc.numController.text).toBe('2');
     expect(bloc.viewState).toBe('Idle');
     bloc.dispose();
+  });
+});
+
+describe('publishing an ad', () => {
+  it.each<[string, unknown, boolean, string[]]>([
+    ['taken', undefined, true, ['loading', 'submit', 'loaded']],
+    [
+      'a fault of the form: its own text',
+      new AdFormError('请输入单价'),
+      false,
+      ['loading', 'submit', 'loaded', 'failed:请输入单价'],
+    ],
+    [
+      'refused: the server says why',
+      new RequestFailure('广告已下架'),
+      false,
+      ['loading', 'submit', 'loaded', 'failed:广告已下架'],
+    ],
+    [
+      'broken: no raw error reaches the user',
+      new TypeError('x'),
+      false,
+      ['loading', 'submit', 'loaded', 'failed:网络异常,请重试'],
+    ],
+  ])('%s; a second tap meanwhile sends nothing', async (_, failure, published, log) => {
+    const blocs = new AdEditorBlocs('10007', testDeps());
+    const seen: string[] = [];
+    const answer = deferred<void>();
+    vi.spyOn(blocs.sell, 'submit').mockImplementation(() => {
+      seen.push('submit');
+      return answer.promise;
+    });
+    const ui = {
+      showLoading: () => (seen.push('loading'), { close: () => seen.push('loaded') }),
+      failed: (t: string) => seen.push(`failed:${t}`),
+    };
+    const first = blocs.publish(blocs.sell, ui);
+    expect(blocs.publishing.busy).toBe(true);
+    expect(await blocs.publish(blocs.buy, ui)).toBe(false);
+    if (failure === undefined) answer.resolve();
+    else answer.reject(failure);
+    expect(await first).toBe(published);
+    expect(seen).toEqual(log);
+    expect(blocs.publishing.busy).toBe(false);
+    blocs.dispose();
   });
 });

@@ -4,7 +4,8 @@ import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { decimalTryParse } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
-import type { FormValue } from '@/services/request-transport';
+import { SendOnce } from '@/lib/send-once';
+import { failureText, type FormValue } from '@/services/request-transport';
 import type { StaticTableVaruItemEntity } from '@/tables/static-table-varu-payment';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { otcApi } from '../api';
@@ -316,10 +317,30 @@ export class AdPublishScreenBloc extends ViewBloc {
 export class AdEditorBlocs extends ChangeNotifier {
   readonly buy: AdPublishScreenBloc;
   readonly sell: AdPublishScreenBloc;
+  /** One publication at a time, of either tab: held from the tap until its answer. */
+  readonly publishing = new SendOnce(() => this.notifyListeners());
+
   constructor(itemId: string | undefined, deps: OtcDeps) {
     super();
     this.buy = new AdPublishScreenBloc(true, itemId, deps);
     this.sell = new AdPublishScreenBloc(false, itemId, deps);
+  }
+
+  /** Publishes one tab's ad under the loading; true when the server took it. A failure shows why. */
+  async publish(ad: AdPublishScreenBloc, ui: { showLoading(): { close(): void }; failed(text: string): void }) {
+    const published = await this.publishing.run(async () => {
+      const loading = ui.showLoading();
+      try {
+        await ad.submit();
+      } catch (e) {
+        loading.close();
+        ui.failed(e instanceof AdFormError ? e.message : failureText(e));
+        return false;
+      }
+      loading.close();
+      return true;
+    });
+    return published === true;
   }
   override dispose(): void {
     this.buy.dispose();

@@ -1,4 +1,3 @@
-import { SendOnce } from '@/lib/send-once';
 import { useSending } from '@/ui/use-sending';
 import { useEffect, useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
@@ -15,7 +14,7 @@ import { showErrorToast } from '@/ui/toast';
 import { otcCalls } from '../otc-calls';
 import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
-import { AdEditorBlocs, AdFormError, AdPublishScreenBloc, RefreshMerchantAdList } from './ad-editor-bloc';
+import { AdEditorBlocs, AdPublishScreenBloc, RefreshMerchantAdList } from './ad-editor-bloc';
 import { AdPublishForm } from './ad-form';
 import { useOtcDeps } from '../use-otc-deps';
 import styles from './merchant.module.css';
@@ -76,22 +75,9 @@ export function AdPublishScreen({ isBuy, itemId }: { isBuy: boolean; itemId: str
   const [tab, setTab] = useState(isBuy ? 1 : 0);
   const current = tab === 1 ? blocs.buy : blocs.sell;
   useListenable(current);
-  const [publishing] = useState(() => new SendOnce());
-  const pending = useSending(publishing);
+  const pending = useSending(blocs.publishing);
   const publish = async () => {
-    const published = await publishing.run(async () => {
-      const loading = showFullScreenLoading();
-      try {
-        await current.submit();
-      } catch (e) {
-        loading.close();
-        showErrorToast(e instanceof AdFormError ? e.message : failureText(e));
-        return false;
-      }
-      loading.close();
-      return true;
-    });
-    if (published !== true) return;
+    if (!(await blocs.publish(current, { showLoading: showFullScreenLoading, failed: showErrorToast }))) return;
     eventBus.fire(new RefreshMerchantAdList());
     if ((await showBusinessDialog(current)) === true) route.close();
   };

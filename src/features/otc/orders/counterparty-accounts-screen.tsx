@@ -4,7 +4,7 @@ import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigato
 import { AppBar } from '@/ui/app-bar';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { VaruPaymentAccountListScreenBloc } from './order-detail-bloc';
-import { copyAccountsInfo, showBuyCoinConfirmPay } from './order-operations';
+import { copyAccountsInfo, newOrderActions, showBuyCoinConfirmPay } from './order-operations';
 import { getPaymentInfoList } from './order-records';
 import { VaruOrderDetailAccountInfosView } from './order-views';
 import otc from '../otc.module.css';
@@ -21,7 +21,9 @@ export interface CounterpartyAccountsOptions {
 }
 
 export function VaruPaymentAccountListScreen({ o }: { o: CounterpartyAccountsOptions }) {
-  const bloc = useListenable(useStateObject(() => new VaruPaymentAccountListScreenBloc(o.isBuyer, o.payOrderId)));
+  const bloc = useListenable(
+    useStateObject(() => new VaruPaymentAccountListScreenBloc(o.isBuyer, o.payOrderId, newOrderActions())),
+  );
   const route = useRoute();
   const navigator = useNavigator();
   const tables = useReferenceTables();
@@ -39,7 +41,7 @@ export function VaruPaymentAccountListScreen({ o }: { o: CounterpartyAccountsOpt
         sentUrls: [],
       });
       if (done === true) route.close();
-    } else if (await showBuyCoinConfirmPay(o.payOrderId)) route.close();
+    } else if (await showBuyCoinConfirmPay(bloc.actions, o.payOrderId)) route.close();
   };
   const list = accounts.map((a, i) => (
     <VaruOrderDetailAccountInfosView

@@ -8,7 +8,7 @@ import type { KeptRecord } from '@/services/shared-answers';
 import { RequestServices } from '@/services/request-services';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
 import { VaruOrderDetailScreenBloc, VaruPaymentAccountListScreenBloc } from './order-detail-bloc';
-import { deferred, started, withTables } from '../testing';
+import { deferred, idleOrderActions, started, withTables } from '../testing';
 
 const order = (status: string, extra: Record<string, unknown> = {}) =>
   decoded(otcCatalogue, 'getSecretOtcOrderDetail', fromPlain({ pay_order_id: '9', order_status: status, ...extra }));
@@ -32,7 +32,7 @@ const fire = () => eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent
 
 describe('the order detail state object', () => {
   it('masks the first load only, and reloads an open order 30 s after each answer', async () => {
-    const bloc = track(new VaruOrderDetailScreenBloc('9'));
+    const bloc = track(new VaruOrderDetailScreenBloc('9', idleOrderActions()));
     expect(bloc.viewState).toBe(ViewState.Busy);
     await vi.advanceTimersByTimeAsync(0);
     expect([bloc.viewState, bloc.viewDataState, bloc.orderDetail?.orderStatus]).toEqual([
@@ -53,7 +53,7 @@ describe('the order detail state object', () => {
 
   it('a settled order is reloaded by the order event only, at most once a second', async () => {
     detail.mockResolvedValue(order('4'));
-    const bloc = track(new VaruOrderDetailScreenBloc('9'));
+    const bloc = track(new VaruOrderDetailScreenBloc('9', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(detail).toHaveBeenCalledTimes(1);
@@ -71,7 +71,7 @@ describe('the order detail state object', () => {
 
   it('tries three times a second apart; three failures show the failure view, whose retry masks again', async () => {
     detail.mockRejectedValue(new Error('offline'));
-    const bloc = track(new VaruOrderDetailScreenBloc('9'));
+    const bloc = track(new VaruOrderDetailScreenBloc('9', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(0);
     expect(detail).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(2_000);
@@ -88,7 +88,7 @@ describe('the order detail state object', () => {
   });
 
   it('a reload that fails after a success keeps the order and tries again 30 s later', async () => {
-    const bloc = track(new VaruOrderDetailScreenBloc('9'));
+    const bloc = track(new VaruOrderDetailScreenBloc('9', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(0);
     detail.mockRejectedValue(new Error('offline'));
     await vi.advanceTimersByTimeAsync(32_000);
@@ -101,7 +101,7 @@ describe('the order detail state object', () => {
   });
 
   it('an answer that was sent before a newer load never brings the older state back', async () => {
-    const bloc = track(new VaruOrderDetailScreenBloc('9'));
+    const bloc = track(new VaruOrderDetailScreenBloc('9', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(0);
     const poll = deferred<KeptRecord | undefined>();
     detail.mockReturnValueOnce(poll.promise).mockResolvedValueOnce(order('3'));
@@ -116,7 +116,7 @@ describe('the order detail state object', () => {
   });
 
   it('a pull-down reports its outcome to the list header', async () => {
-    const bloc = track(new VaruOrderDetailScreenBloc('9'));
+    const bloc = track(new VaruOrderDetailScreenBloc('9', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(0);
     await bloc.refresh();
     expect(bloc.refreshController.header).toBe('completed');
@@ -128,7 +128,7 @@ describe('the order detail state object', () => {
   });
 
   it('sends nothing after closing: no ticker, no event, no late answer', async () => {
-    const bloc = started(new VaruOrderDetailScreenBloc('9'));
+    const bloc = started(new VaruOrderDetailScreenBloc('9', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(0);
     const late = deferred<KeptRecord | undefined>();
     detail.mockReturnValueOnce(late.promise);
@@ -146,7 +146,7 @@ describe('the order detail state object', () => {
 
   it('a broken record counts as a failed load', async () => {
     detail.mockResolvedValue(order('2', { pay_voucher_list: 'x' }));
-    const bloc = track(new VaruOrderDetailScreenBloc('9'));
+    const bloc = track(new VaruOrderDetailScreenBloc('9', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(2_000);
     expect(bloc.viewDataState).toBe(ViewDataState.faild);
   });
@@ -154,7 +154,7 @@ describe('the order detail state object', () => {
 
 describe("the buyer's view of the seller's accounts", () => {
   it('re-reads the order every 5 s while open and stops once it is settled', async () => {
-    const bloc = track(new VaruPaymentAccountListScreenBloc(true, '9'));
+    const bloc = track(new VaruPaymentAccountListScreenBloc(true, '9', idleOrderActions()));
     expect(bloc.pullDownEnabled).toBe(true);
     await vi.advanceTimersByTimeAsync(4_000);
     expect(detail).toHaveBeenCalledTimes(0);
@@ -170,7 +170,7 @@ describe("the buyer's view of the seller's accounts", () => {
 
   it('a failed read starts the 5 s count again', async () => {
     detail.mockRejectedValueOnce(new Error('offline'));
-    track(new VaruPaymentAccountListScreenBloc(true, '9'));
+    track(new VaruPaymentAccountListScreenBloc(true, '9', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(5_000);
     expect(detail).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(5_000);
@@ -180,7 +180,7 @@ describe("the buyer's view of the seller's accounts", () => {
   });
 
   it('the seller sees the accounts without re-reading', async () => {
-    const bloc = track(new VaruPaymentAccountListScreenBloc(false, '9'));
+    const bloc = track(new VaruPaymentAccountListScreenBloc(false, '9', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(30_000);
     expect(detail).not.toHaveBeenCalled();
     expect(bloc.pullDownEnabled).toBe(false);

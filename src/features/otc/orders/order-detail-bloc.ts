@@ -5,6 +5,7 @@ import { RetryFaildBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-b
 import { RequestGeneration } from '@/lib/request-generation';
 import { retry3times } from '@/services/network-check';
 import { orderEvents } from '../order-events';
+import type { OrderActions } from './order-actions-flow';
 import { isOpenStatus, VaruOrderDetailEntity } from './order-records';
 
 /** Reads one order from the server. */
@@ -79,7 +80,11 @@ export class VaruOrderDetailScreenBloc extends RetryFaildBloc {
   private eventSubscription: Subscription | undefined;
   private started = false;
 
-  constructor(readonly payOrderId: string) {
+  constructor(
+    readonly payOrderId: string,
+    /** The steps its buttons take on the order, with their guards; the screen's own. */
+    readonly actions: OrderActions,
+  ) {
     super();
   }
 
@@ -175,6 +180,8 @@ export class VaruPaymentAccountListScreenBloc extends ViewBloc {
   constructor(
     readonly isBuyer: boolean,
     readonly payOrderId: string,
+    /** The buyer's "paid" step, with its guard; the screen's own. */
+    readonly actions: OrderActions,
   ) {
     super();
     this.pullDownEnabled = isBuyer;

@@ -22,6 +22,7 @@ import { historySteps, orderTime } from './order-history';
 import {
   appealOrder,
   copyAccountsInfo,
+  newOrderActions,
   onclickAcceptOrder,
   onclickCancelOrder,
   onclickDidPay,
@@ -30,6 +31,7 @@ import {
   urgeOrder,
   withdrawAppeal,
 } from './order-operations';
+import type { OrderActions } from './order-actions-flow';
 import { openPhotos } from './order-photos';
 import {
   detailStatusLabel,
@@ -217,6 +219,7 @@ function TabContent(p: {
   a: OrderDetailArgs;
   d: Derived;
   navigator: NavigatorState;
+  actions: OrderActions;
 }) {
   const { order, a, d } = p;
   const status = order.orderStatus;
@@ -243,7 +246,7 @@ function TabContent(p: {
             type="button"
             className={styles.addTile}
             aria-label={localiseString('上传图片')}
-            onClick={() => onclickDidPay(p.navigator, a.isBuy, d.needsProof, order.payOrderId ?? '')}
+            onClick={() => onclickDidPay(p.actions, p.navigator, a.isBuy, d.needsProof, order.payOrderId ?? '')}
           >
             +
           </button>
@@ -291,6 +294,7 @@ function BottomBar(p: {
   a: OrderDetailArgs;
   d: Derived;
   navigator: NavigatorState;
+  actions: OrderActions;
   onAppealed: () => void;
 }) {
   const { order, a, d } = p;
@@ -305,7 +309,7 @@ function BottomBar(p: {
   const run = (b: OrderButton) => {
     switch (b) {
       case 'accept':
-        return void onclickAcceptOrder(p.navigator, {
+        return void onclickAcceptOrder(p.actions, p.navigator, {
           amount: order.amountMoney ?? '',
           currencyId: order.currencyId,
           isBuy: a.isBuy,
@@ -313,9 +317,9 @@ function BottomBar(p: {
           paymentId: order.paymentId,
         });
       case 'paid':
-        return onclickDidPay(p.navigator, a.isBuy, d.needsProof, id);
+        return onclickDidPay(p.actions, p.navigator, a.isBuy, d.needsProof, id);
       case 'release':
-        return void showSellCoinConfirmRelease({
+        return void showSellCoinConfirmRelease(p.actions, {
           currency: d.currency,
           amount: order.amountMoney ?? '',
           receipt: a.isDepositWithdraw,
@@ -323,12 +327,12 @@ function BottomBar(p: {
           paymentName: d.paymentName,
         });
       case 'cancel':
-        return void onclickCancelOrder(order.orderStatus, id);
+        return void onclickCancelOrder(p.actions, order.orderStatus, id);
       case 'appeal':
-        if (complaintOpen) return void withdrawAppeal(id);
-        return void appealOrder(id).then((ok) => ok && p.onAppealed());
+        if (complaintOpen) return void withdrawAppeal(p.actions, id);
+        return void appealOrder(p.actions, id).then((ok) => ok && p.onAppealed());
       case 'urge':
-        return void urgeOrder(id);
+        return void urgeOrder(p.actions, id);
       default:
         return undefined;
     }
@@ -411,7 +415,7 @@ function OrderBlock({ bloc, a }: { bloc: VaruOrderDetailScreenBloc; a: OrderDeta
           ))}
           {tabButton}
         </div>
-        <TabContent tab={tab} order={order} a={a} d={d} navigator={navigator} />
+        <TabContent tab={tab} order={order} a={a} d={d} navigator={navigator} actions={bloc.actions} />
         {!a.isDepositWithdraw && (
           <button
             type="button"
@@ -428,14 +432,14 @@ function OrderBlock({ bloc, a }: { bloc: VaruOrderDetailScreenBloc; a: OrderDeta
           </button>
         )}
       </PullToRefresh>
-      <BottomBar order={order} a={a} d={d} navigator={navigator} onAppealed={onAppealed} />
+      <BottomBar order={order} a={a} d={d} navigator={navigator} actions={bloc.actions} onAppealed={onAppealed} />
     </>
   );
 }
 
 /** One OTC order, for either party, also as a fiat deposit or withdrawal. */
 export function VaruOrderDetailScreen(a: OrderDetailArgs): ReactNode {
-  const bloc = useListenable(useStateObject(() => new VaruOrderDetailScreenBloc(a.payOrderId)));
+  const bloc = useListenable(useStateObject(() => new VaruOrderDetailScreenBloc(a.payOrderId, newOrderActions())));
   const navigator = useNavigator();
   const order = bloc.orderDetail;
   const title = a.isDepositWithdraw ? (a.isBuy ? '充值详情' : '提现详情') : '订单详情';

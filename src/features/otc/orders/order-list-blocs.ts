@@ -5,6 +5,7 @@ import { safeParesInt } from '@/lib/decimal';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { otcApi } from '../api';
 import { orderEvents } from '../order-events';
+import type { OrderActions } from './order-actions-flow';
 import { VaruOrderListItemEntity } from './order-records';
 
 export type Conditions = Map<string, string>;
@@ -143,7 +144,8 @@ export class VaruBuySellOrderListScreenBloc extends ViewBloc {
   readonly sellOrderListBloc: ListViewBloc<VaruOrderListItemEntity>;
   private subscription: Subscription | undefined;
 
-  constructor() {
+  /** `actions`: the steps of the rows' buttons, with their guards; the screen's own. */
+  constructor(readonly actions: OrderActions) {
     super();
     const filter = (list: () => ListViewBloc<VaruOrderListItemEntity>) =>
       new VaruOrderListFilterScreenBloc(() => {
@@ -201,6 +203,8 @@ export class VaruOrderListScreenBloc extends ViewBloc {
   constructor(
     readonly isBuy: boolean,
     readonly userId: string | undefined,
+    /** The steps of the rows' buttons, with their guards; the screen's own. */
+    readonly actions: OrderActions,
   ) {
     super();
     this.filterBloc = new VaruOrderListFilterScreenBloc((_c, reset) => {

@@ -10,7 +10,7 @@ import {
   VaruOrderListFilterScreenBloc,
   VaruOrderListScreenBloc,
 } from './order-list-blocs';
-import { deferred, withTables } from '../testing';
+import { deferred, idleOrderActions, withTables } from '../testing';
 
 // runs under Asia/Shanghai and America/New_York: the period is in local days
 const localSeconds = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime() / 1000;
@@ -123,7 +123,7 @@ describe('the order filter', () => {
 
 describe('the order lists', () => {
   it('both tabs load at once with their side, page 1 of 50 and no counterpart', async () => {
-    track(new VaruBuySellOrderListScreenBloc());
+    track(new VaruBuySellOrderListScreenBloc(idleOrderActions()));
     await vi.advanceTimersByTimeAsync(0);
     expect([sent(0), sent(1)]).toEqual([
       { side: '1', page: 1, page_size: 50, user_id: '' },
@@ -133,7 +133,7 @@ describe('the order lists', () => {
 
   it('a full page of 50 allows page 2; a shorter page ends paging', async () => {
     history.mockImplementation(async () => rows(50));
-    const b = track(new VaruBuySellOrderListScreenBloc());
+    const b = track(new VaruBuySellOrderListScreenBloc(idleOrderActions()));
     await vi.advanceTimersByTimeAsync(0);
     history.mockImplementation(async () => rows(3, 50));
     expect(await b.buyOrderListBloc.loadmore()).toBe(false);
@@ -144,14 +144,14 @@ describe('the order lists', () => {
 
   it('an answer whose list is not a list fails the load', async () => {
     history.mockResolvedValue(decoded(otcApi, 'getSecretOtcHistoryOrderList', fromPlain({ list: {} })));
-    const b = track(new VaruOrderListScreenBloc(true, '20001'));
+    const b = track(new VaruOrderListScreenBloc(true, '20001', idleOrderActions()));
     await expect(b.listBloc.refresh()).rejects.toThrow('error:data is not a list');
   });
 
   it('a search while the first page is out drops that older answer', async () => {
     const older = deferred<ReturnType<typeof rows>>();
     history.mockReturnValueOnce(older.promise);
-    const b = track(new VaruOrderListScreenBloc(true, '20001'));
+    const b = track(new VaruOrderListScreenBloc(true, '20001', idleOrderActions()));
     history.mockImplementation(async () => rows(1, 7));
     b.filterBloc.search();
     await vi.advanceTimersByTimeAsync(0);
@@ -161,7 +161,7 @@ describe('the order lists', () => {
   });
 
   it('order events reload each buy/sell list once per 100 ms; a failed buy list still reloads the sell list', async () => {
-    track(new VaruBuySellOrderListScreenBloc());
+    track(new VaruBuySellOrderListScreenBloc(idleOrderActions()));
     await vi.advanceTimersByTimeAsync(0);
     history.mockRejectedValueOnce(new Error('offline'));
     for (let i = 0; i < 3; i++) eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
@@ -174,7 +174,7 @@ describe('the order lists', () => {
   });
 
   it('the counterpart list reloads once a second on events, and a reset lifts the counterpart', async () => {
-    const b = track(new VaruOrderListScreenBloc(false, '20001'));
+    const b = track(new VaruOrderListScreenBloc(false, '20001', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(0);
     expect(sent(0)).toEqual({ side: '2', page: 1, page_size: 50, user_id: '20001' });
     for (let i = 0; i < 3; i++) eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());

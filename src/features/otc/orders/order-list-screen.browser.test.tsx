@@ -8,6 +8,7 @@ import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { ok, signIn, stub } from '@/test-support/security-test-kit';
 import { VaruOrderListCell } from './order-list-screen';
+import { newOrderActions } from './order-operations';
 import { VaruOrderListItemEntity } from './order-records';
 import { openProofUpload, type ProofUploadOptions } from './proof-upload-screen';
 import { deferred, provideTables, tables } from '../testing';
@@ -31,12 +32,13 @@ function setUp() {
 
 function show(rows: Record<string, unknown>[], width?: number) {
   setUp();
+  const actions = newOrderActions();
   const root = new NavigatorState({
     name: 'list',
     builder: () => (
       <div data-testid="list" style={width === undefined ? undefined : { width }}>
         {rows.map((r, i) => (
-          <VaruOrderListCell key={i} row={VaruOrderListItemEntity.fromJson(fromPlain(r))} />
+          <VaruOrderListCell key={i} row={VaruOrderListItemEntity.fromJson(fromPlain(r))} actions={actions} />
         ))}
       </div>
     ),

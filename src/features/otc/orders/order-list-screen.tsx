@@ -30,7 +30,9 @@ import {
   VaruOrderListScreenBloc,
   type VaruOrderListFilterScreenBloc,
 } from './order-list-blocs';
+import type { OrderActions } from './order-actions-flow';
 import {
+  newOrderActions,
   onclickAcceptOrder,
   onclickCancelOrder,
   onclickDidPay,
@@ -74,7 +76,7 @@ function openDetail(navigator: NavigatorState, row: VaruOrderListItemEntity, tab
   });
 }
 
-function NormalOrderCell({ row }: { row: VaruOrderListItemEntity }) {
+function NormalOrderCell({ row, actions }: { row: VaruOrderListItemEntity; actions: OrderActions }) {
   const navigator = useNavigator();
   const isBuy = row.isBuy;
   const isMerchant = isMerchantOf(row.get('gm_user_id'), useOtcDeps().userId());
@@ -89,7 +91,7 @@ function NormalOrderCell({ row }: { row: VaruOrderListItemEntity }) {
   const { cancelLeads, further } = cellButtons(status, { isMerchant, isBuy }, needsProof, hasProofToView(row));
   const buttons: OrderButton[] = [...(cancelLeads ? ['cancel' as const] : []), ...further];
   const release = () =>
-    showSellCoinConfirmRelease({
+    showSellCoinConfirmRelease(actions, {
       currency,
       amount,
       receipt: false,
@@ -99,15 +101,15 @@ function NormalOrderCell({ row }: { row: VaruOrderListItemEntity }) {
   const run = (b: OrderButton) => {
     switch (b) {
       case 'cancel':
-        return void onclickCancelOrder(status, id);
+        return void onclickCancelOrder(actions, status, id);
       case 'paid':
-        return onclickDidPay(navigator, isBuy, needsProof, id);
+        return onclickDidPay(actions, navigator, isBuy, needsProof, id);
       case 'changeProof':
         return onclickUploadPicture(navigator, isBuy, status, id, row.payVoucherList);
       case 'release':
         return void release();
       case 'accept':
-        return void onclickAcceptOrder(navigator, {
+        return void onclickAcceptOrder(actions, navigator, {
           amount,
           currencyId: row.get('currency_id'),
           isBuy,
@@ -253,16 +255,19 @@ function MasterOrderCell({ row }: { row: VaruOrderListItemEntity }) {
   );
 }
 
-/** One row of any OTC order list: an ordinary order, a master order, or nothing for other kinds. */
-export function VaruOrderListCell({ row }: { row: VaruOrderListItemEntity }) {
+/**
+ * One row of any OTC order list: an ordinary order, a master order, or
+ * nothing for other kinds. `actions` are its screen's order steps.
+ */
+export function VaruOrderListCell({ row, actions }: { row: VaruOrderListItemEntity; actions: OrderActions }) {
   const kind = row.opType;
   if (kind === '4') return <MasterOrderCell row={row} />;
-  if (kind === '1' || kind === '5') return <NormalOrderCell row={row} />;
+  if (kind === '1' || kind === '5') return <NormalOrderCell row={row} actions={actions} />;
   return null;
 }
 
 /** A paged list of order rows, drawn as they scroll into view; pulling up past the end loads the next page. */
-function OrderListView({ list }: { list: ListViewBloc<VaruOrderListItemEntity> }) {
+function OrderListView({ list, actions }: { list: ListViewBloc<VaruOrderListItemEntity>; actions: OrderActions }) {
   useListenable(list);
   const controller = useListenable(list.refreshController);
   const rowsRef = useRef<HTMLDivElement>(null);
@@ -292,7 +297,7 @@ function OrderListView({ list }: { list: ListViewBloc<VaruOrderListItemEntity> }
               className={otc.virtualRow}
               style={{ transform: `translateY(${v.start}px)` }}
             >
-              <VaruOrderListCell row={rows[v.index]!} />
+              <VaruOrderListCell row={rows[v.index]!} actions={actions} />
             </div>
           ))}
         </div>
@@ -402,7 +407,7 @@ function FilterButton({ bloc, enabled = true }: { bloc: VaruOrderListFilterScree
 
 /** The user's OTC orders in a buy and a sell tab; both load at once. */
 export function VaruBuySellOrderListScreen({ isBuy }: { isBuy: boolean }): ReactNode {
-  const bloc = useStateObject(() => new VaruBuySellOrderListScreenBloc());
+  const bloc = useStateObject(() => new VaruBuySellOrderListScreenBloc(newOrderActions()));
   useEffect(() => bloc.start(), [bloc]);
   const [buy, setBuy] = useState(isBuy);
   return (
@@ -427,10 +432,10 @@ export function VaruBuySellOrderListScreen({ isBuy }: { isBuy: boolean }): React
       </div>
       {/* both lists stay mounted so each keeps its rows and scroll */}
       <div className={styles.lists} data-shown={buy} role="tabpanel" aria-label={localiseString('购买')}>
-        <OrderListView list={bloc.buyOrderListBloc} />
+        <OrderListView list={bloc.buyOrderListBloc} actions={bloc.actions} />
       </div>
       <div className={styles.lists} data-shown={!buy} role="tabpanel" aria-label={localiseString('出售')}>
-        <OrderListView list={bloc.sellOrderListBloc} />
+        <OrderListView list={bloc.sellOrderListBloc} actions={bloc.actions} />
       </div>
     </div>
   );
@@ -438,13 +443,13 @@ export function VaruBuySellOrderListScreen({ isBuy }: { isBuy: boolean }): React
 
 /** The orders with one counterpart (opened from the order chat). */
 export function VaruOrderListScreen({ isBuy, userId }: { isBuy: boolean; userId: string | undefined }): ReactNode {
-  const bloc = useStateObject(() => new VaruOrderListScreenBloc(isBuy, userId));
+  const bloc = useStateObject(() => new VaruOrderListScreenBloc(isBuy, userId, newOrderActions()));
   useEffect(() => bloc.start(), [bloc]);
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('订单列表')} actions={<FilterButton bloc={bloc.filterBloc} />} />
       <div className={`${styles.lists} ${otc.topRule}`}>
-        <OrderListView list={bloc.listBloc} />
+        <OrderListView list={bloc.listBloc} actions={bloc.actions} />
       </div>
     </div>
   );

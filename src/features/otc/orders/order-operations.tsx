@@ -14,7 +14,7 @@ import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
 import { copyAccountsText } from './order-records';
-import { OrderActions, orderCalls, type ReleaseOrder } from './order-actions-flow';
+import { OrderActions, orderCalls, type OrderUi, type ReleaseOrder } from './order-actions-flow';
 import { openPaymentAccountList } from '../accounts/payment-account-screens';
 import { OtcIcon } from '../otc-icons';
 import { SheetRow } from '../selection-sheets';
@@ -52,13 +52,17 @@ export async function selectAccount(navigator: NavigatorState, a: AcceptArgs): P
 }
 
 /** The buyer accepts the order; the seller answers it with one of its receiving accounts. */
-export async function onclickAcceptOrder(navigator: NavigatorState, a: AcceptArgs): Promise<void> {
-  await orderActions.accept(a, () => selectAccount(navigator, a));
+export async function onclickAcceptOrder(
+  actions: OrderActions,
+  navigator: NavigatorState,
+  a: AcceptArgs,
+): Promise<void> {
+  await actions.accept(a, () => selectAccount(navigator, a));
 }
 
 /** The buyer reports the payment of a method that needs no screenshot. */
-export function showBuyCoinConfirmPay(payOrderId: string): Promise<boolean> {
-  return orderActions.reportPaid(payOrderId);
+export function showBuyCoinConfirmPay(actions: OrderActions, payOrderId: string): Promise<boolean> {
+  return actions.reportPaid(payOrderId);
 }
 
 export type ReleaseArgs = ReleaseOrder;
@@ -121,8 +125,8 @@ function showReleaseDialog(a: ReleaseArgs): Promise<boolean | undefined> {
  * confirm button of the ticked dialog sends; a tap outside sends nothing.
  * No trade password is asked here; the server guards the release.
  */
-export function showSellCoinConfirmRelease(a: ReleaseArgs): Promise<boolean> {
-  return orderActions.release(a);
+export function showSellCoinConfirmRelease(actions: OrderActions, a: ReleaseArgs): Promise<boolean> {
+  return actions.release(a);
 }
 
 /** The confirmation's subtitle by state: a buyer who may have paid is warned. */
@@ -132,19 +136,29 @@ export function cancelSubtitle(status: string | undefined): string {
   return '请确认是否取消订单？';
 }
 
-export async function onclickCancelOrder(status: string | undefined, payOrderId: string): Promise<void> {
-  await orderActions.cancel(status, payOrderId);
+export async function onclickCancelOrder(
+  actions: OrderActions,
+  status: string | undefined,
+  payOrderId: string,
+): Promise<void> {
+  await actions.cancel(status, payOrderId);
 }
 
 const proofScreen = () => import('./proof-upload-screen');
 
 /** Marks the order paid: through the screenshot screen when the method asks for screenshots. */
-export function onclickDidPay(navigator: NavigatorState, isBuy: boolean, needsProof: boolean, payOrderId: string) {
+export function onclickDidPay(
+  actions: OrderActions,
+  navigator: NavigatorState,
+  isBuy: boolean,
+  needsProof: boolean,
+  payOrderId: string,
+) {
   if (needsProof)
     void proofScreen().then((m) =>
       m.openProofUpload(navigator, { payOrderId, isBuy, editable: true, modify: false, sentUrls: [] }),
     );
-  else void showBuyCoinConfirmPay(payOrderId);
+  else void showBuyCoinConfirmPay(actions, payOrderId);
 }
 
 /** The order's screenshots: editable while awaiting payment or release, changed once paid. */
@@ -166,8 +180,8 @@ export function onclickUploadPicture(
   );
 }
 
-export async function urgeOrder(payOrderId: string): Promise<void> {
-  await orderActions.urge(payOrderId);
+export async function urgeOrder(actions: OrderActions, payOrderId: string): Promise<void> {
+  await actions.urge(payOrderId);
 }
 
 function ReasonDialog() {
@@ -217,15 +231,16 @@ export function showComplaintReasonSelectionAlert(): Promise<StaticTableVaruComp
 }
 
 /** Appeals with a chosen reason; true when the server took it. */
-export function appealOrder(payOrderId: string): Promise<boolean> {
-  return orderActions.appeal(payOrderId);
+export function appealOrder(actions: OrderActions, payOrderId: string): Promise<boolean> {
+  return actions.appeal(payOrderId);
 }
 
-export async function withdrawAppeal(payOrderId: string): Promise<void> {
-  await orderActions.withdrawAppeal(payOrderId);
+export async function withdrawAppeal(actions: OrderActions, payOrderId: string): Promise<void> {
+  await actions.withdrawAppeal(payOrderId);
 }
 
-const orderActions = new OrderActions(orderCalls, {
+/** The dialogs, overlays and messages of the order steps on screen. */
+export const orderUi: OrderUi = {
   confirmAccept: () =>
     showSimpleTitleAlert(localiseString('请确认是否接单？'), {
       cancelTitle: localiseString('我再想想'),
@@ -249,7 +264,15 @@ const orderActions = new OrderActions(orderCalls, {
   failed: showErrorToast,
   toast: (text) => showToast(text),
   orderChanged: fireOrderEvent,
-});
+};
+
+/**
+ * The order steps of one screen, with their guards: a screen makes its own
+ * where it makes its state, so no guard outlives the screen or leaks into a test.
+ */
+export function newOrderActions(): OrderActions {
+  return new OrderActions(orderCalls, orderUi);
+}
 
 /** Copies the payee's accounts as lines of label and value, without echoing them in the toast. */
 export function copyAccountsInfo(

@@ -7,7 +7,7 @@ import { generateUrl, hamcSha256, hamcSha512, type LinkInput } from './onramp-li
 import { onModeChosen } from './market-modes';
 import type { MerchantListV2ScreenBloc } from '../market/market-blocs';
 import { isProviderPage } from './provider-page';
-import { quickOrderProblem, toggled, wireValue } from './quick-order-sheet';
+import { quickOrderProblem, toggled, wireValue } from './quick-order-state';
 
 describe('quick order values on the wire', () => {
   it.each([

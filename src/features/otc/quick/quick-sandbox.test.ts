@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { testDeps } from '../testing';
+import { idleOrderActions, testDeps } from '../testing';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { textOf } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
@@ -80,7 +80,7 @@ describe("the sandbox's quick orders", () => {
   it('a buy order is split by the server into ordinary orders, followed on the master order until the matching ends', async () => {
     expect(await failed(buyOrder({ paymentId: '' }))).toBe('请选择付款方式');
     const id = idOf(await buyOrder());
-    const bloc = new VaruMatchOrderMatchListScreenBloc(id);
+    const bloc = new VaruMatchOrderMatchListScreenBloc(id, idleOrderActions());
     await bloc.fetchData();
     expect(bloc.data?.quickMasterOrder?.get('status')).toBe('8');
     expect(bloc.data?.quickMasterOrder?.get('number')).toBe('138.88888888');

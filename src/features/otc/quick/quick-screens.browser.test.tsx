@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { Global } from '@/app/global';
 import { clearFeatures } from '@/app/feature-registry';
 import { fromPlain } from '@/lib/json';
 import { handleSystemBack, NavigatorState, NavigatorView } from '@/platform/navigator';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { signIn, stub } from '@/test-support/security-test-kit';
-import { provideTables } from '../testing';
+import { RequestFailure } from '@/services/request-transport';
+import { refused, signIn, stub } from '@/test-support/security-test-kit';
+import { provideTables, testDeps } from '../testing';
+import { securitySessionOf } from '../deps';
 import { COVER_MS, openProviderPage, PAGE_DELAY_MS } from './provider-page';
 import { SPLIT_NOTICE_SHOWN } from './sub-orders';
 import { VaruMatchOrderSubOrderListScreen } from './sub-orders-screen';
+import { showVaruMatchOrderConfirmBttomSheet } from './quick-order-sheet';
 import { renderOtc } from '../test-kit/testing';
 
 beforeEach(() => {
@@ -122,5 +125,41 @@ describe('the master order screen', () => {
     expect(handleSystemBack(root)).toBe(true);
     await page.getByTestId('alert').getByRole('button', { name: '确认' }).click();
     await vi.waitFor(() => expect(root.routes).toHaveLength(1));
+  });
+});
+
+describe('the quick order sheet', () => {
+  const order = {
+    available: () => '100',
+    itemId: '10007',
+    currencyId: '1',
+    isBuy: true,
+    isTradeByVolume: true,
+    tradeAmount: '',
+    tradeVolume: '720',
+    onSuccess: () => undefined,
+  };
+
+  it.each([
+    ['refused: the server text', () => refused('库存不足'), '库存不足'],
+    [
+      'its answer lost: where to look, since the order may stand',
+      () => new RequestFailure('timeout', true),
+      '网络异常，请到订单列表确认下单结果',
+    ],
+  ])('%s; a double tap sends one order and the sheet stays', async (_, failure, text) => {
+    mount();
+    let answer!: (e: unknown) => void;
+    const place = stub('secretOtcUserCreateQuickOrder', () => new Promise((_r, rej) => (answer = rej)));
+    void showVaruMatchOrderConfirmBttomSheet({ ...order, session: securitySessionOf(testDeps()) });
+    await userEvent.click(page.getByRole('button', { name: '银行卡' }));
+    await userEvent.dblClick(page.getByRole('button', { name: '确定购买' }));
+    await vi.waitFor(() => expect(place).toHaveBeenCalledOnce());
+    await expect.element(page.getByRole('button', { name: '确定购买' })).toBeDisabled();
+    answer(failure());
+    await expect.element(page.getByText(text)).toBeVisible();
+    await expect.element(page.getByRole('button', { name: '确定购买' })).toBeEnabled();
+    expect(place).toHaveBeenCalledOnce();
+    expect(place.mock.calls[0]![0]).toMatchObject({ side: '1', paymentId: '1', amount: '720.0', number: '' });
   });
 });

@@ -6,7 +6,6 @@ import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { setBackGuard, useRoute } from '@/platform/navigator';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { failureText } from '@/services/request-transport';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
@@ -22,6 +21,7 @@ import { BadgeNumberView } from '../badges';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
 import { masterStatusLabel } from '../orders/order-records';
 import { VaruOrderListCell } from '../orders/order-list-screen';
+import { newOrderActions } from '../orders/order-operations';
 import { OtcIcon } from '../otc-icons';
 import {
   completeRatePercent,
@@ -128,13 +128,16 @@ const LEAVE_TEXT = '离开本页面10分钟后将结束订单匹配，确认离�
 
 /** A quick order's master order with its sub-orders; while it matches, leaving asks first. */
 export function VaruMatchOrderSubOrderListScreen({ title, payOrderId }: { title: string; payOrderId: string }) {
-  const bloc = useListenable(useStateObject(() => new VaruMatchOrderMatchListScreenBloc(payOrderId)));
+  const bloc = useListenable(
+    useStateObject(() => new VaruMatchOrderMatchListScreenBloc(payOrderId, newOrderActions())),
+  );
   const route = useRoute();
   useSplitNotice(bloc);
   const data = bloc.data;
   const master = data?.quickMasterOrder;
   const matching = data?.isMatching === true;
   const leaving = useRef(false);
+  const ending = bloc.ending.busy;
 
   const leave = useCallback(async () => {
     if (leaving.current) return;
@@ -158,24 +161,18 @@ export function VaruMatchOrderSubOrderListScreen({ title, payOrderId }: { title:
     [bloc, route, leave],
   );
 
-  const endMatching = async () => {
-    const ok = await showSimpleTitleAlert(localiseString('确认结束匹配'), {
-      confirmTitle: localiseString('确定'),
-      cancelTitle: localiseString('我再想想'),
-    }).result;
-    if (ok !== true) return;
-    const loading = showFullScreenLoading();
-    try {
-      await bloc.cancelMatching();
-      loading.close();
-      showToast(localiseString('已结束匹配'));
-      void bloc.fetchData().catch(() => {});
-      eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-    }
-  };
+  const endMatching = () =>
+    bloc.endMatching({
+      confirm: () =>
+        showSimpleTitleAlert(localiseString('确认结束匹配'), {
+          confirmTitle: localiseString('确定'),
+          cancelTitle: localiseString('我再想想'),
+        }).result,
+      showLoading: showFullScreenLoading,
+      toast: (text) => showToast(text),
+      failed: showErrorToast,
+      orderChanged: () => eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent()),
+    });
 
   return (
     <div className={styles.page}>
@@ -211,7 +208,7 @@ export function VaruMatchOrderSubOrderListScreen({ title, payOrderId }: { title:
               )}
               {(data?.subOrderRows ?? []).map((row, i) => (
                 <div key={row.payOrderId ?? i} className={styles.subRow}>
-                  <VaruOrderListCell row={row} />
+                  <VaruOrderListCell row={row} actions={bloc.actions} />
                 </div>
               ))}
             </PullToRefresh>
@@ -220,7 +217,7 @@ export function VaruMatchOrderSubOrderListScreen({ title, payOrderId }: { title:
       </div>
       {matching && (
         <div className={styles.bottom}>
-          <button type="button" className={styles.button} onClick={() => void endMatching()}>
+          <button type="button" className={styles.button} disabled={ending} onClick={() => void endMatching()}>
             {localiseString('取消快捷订单')}
           </button>
         </div>

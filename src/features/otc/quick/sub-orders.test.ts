@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { started } from '../testing';
+import { idleOrderActions, started } from '../testing';
 import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { fromPlain, parseJson } from '@/lib/json';
 import { decoded } from '@/test-support/api-answers';
+import { RequestFailure } from '@/services/request-transport';
 import { otcApi } from '../api';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
 import { completeRatePercent, VaruMatchOrderMatchListScreenBloc, VaruMatchOrderSubOrderListEntity } from './sub-orders';
@@ -68,7 +69,7 @@ describe('the master order record', () => {
 
 describe('the master order state', () => {
   it('fetches again 10 s after each answer while matching, and stops once it is partly done', async () => {
-    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1'));
+    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(0);
     expect(info).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(9_999);
@@ -83,7 +84,7 @@ describe('the master order state', () => {
   });
 
   it('one fetch for two status events within a second', async () => {
-    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1'));
+    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(0);
     eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
     eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
@@ -95,7 +96,7 @@ describe('the master order state', () => {
   it('a failed first load shows the failure view; a failed poll keeps the data and polls on', async () => {
     // three attempts, a second apart, before a load fails
     info.mockRejectedValue(new Error('down'));
-    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1'));
+    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(3_000);
     expect(bloc.viewDataState).toBe(ViewDataState.faild);
     info.mockImplementation(async () => answer('8'));
@@ -116,7 +117,7 @@ describe('the master order state', () => {
   it('an older fetch answering last does not overwrite the newer one', async () => {
     let release!: (v: unknown) => void;
     info.mockReturnValueOnce(new Promise((r) => (release = r)) as never).mockResolvedValueOnce(answer('9'));
-    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1'));
+    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1', idleOrderActions()));
     void bloc.fetchData();
     await vi.advanceTimersByTimeAsync(0);
     release(answer('8'));
@@ -126,9 +127,59 @@ describe('the master order state', () => {
   });
 
   it('starts no timer after disposal', async () => {
-    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1'));
+    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1', idleOrderActions()));
     bloc.dispose();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(info).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ending the matching', () => {
+  function rig(answer: boolean | undefined, failure?: unknown) {
+    const log: string[] = [];
+    let end: () => void = () => undefined;
+    const cancel = vi.spyOn(otcApi, 'secretOtcCancelUserMatchOrder').mockImplementation((id) => {
+      log.push(`cancel:${id}`);
+      return failure === undefined ? Promise.resolve(undefined as never) : Promise.reject(failure);
+    });
+    const ui = {
+      confirm: () => (log.push('ask'), new Promise<boolean | undefined>((r) => (end = () => r(answer)))),
+      showLoading: () => (log.push('loading'), { close: () => log.push('loaded') }),
+      toast: (t: string) => log.push(`toast:${t}`),
+      failed: (t: string) => log.push(`failed:${t}`),
+      orderChanged: () => log.push('changed'),
+    };
+    return { log, ui, cancel, answer: () => end() };
+  }
+
+  it.each<[string, boolean | undefined, unknown, boolean, string[]]>([
+    [
+      'confirmed and taken',
+      true,
+      undefined,
+      true,
+      ['ask', 'loading', 'cancel:m1', 'loaded', 'toast:已结束匹配', 'changed'],
+    ],
+    [
+      'refused: the server says why',
+      true,
+      new RequestFailure('订单已完成'),
+      false,
+      ['ask', 'loading', 'cancel:m1', 'loaded', 'failed:订单已完成'],
+    ],
+    ['"我再想想": nothing is sent', false, undefined, false, ['ask']],
+    ['the question left: nothing is sent', undefined, undefined, false, ['ask']],
+  ])('%s; a second tap meanwhile asks nothing', async (_, answer, failure, ended, log) => {
+    const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1', idleOrderActions()));
+    await vi.advanceTimersByTimeAsync(0);
+    const r = rig(answer, failure);
+    const first = bloc.endMatching(r.ui);
+    expect(bloc.ending.busy).toBe(true);
+    expect(await bloc.endMatching(r.ui)).toBe(false);
+    r.answer();
+    expect(await first).toBe(ended);
+    expect(r.log).toEqual(log);
+    expect(bloc.ending.busy).toBe(false);
+    bloc.dispose();
   });
 });

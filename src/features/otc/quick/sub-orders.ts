@@ -2,11 +2,15 @@ import type { Subscription } from 'rxjs';
 import { RefreshController } from '@/app/refresh-controller';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { Dec, Common, decimalTryParse } from '@/lib/decimal';
+import { localiseString } from '@/lib/language/language-util';
 import { RequestGeneration } from '@/lib/request-generation';
+import { SendOnce } from '@/lib/send-once';
+import { failureText } from '@/services/request-transport';
 import { retry3times } from '@/services/network-check';
 import { otcApi } from '../api';
 import { orderEvents } from '../order-events';
 import { VaruMatchOrderSubOrderListEntity } from './match-records';
+import type { OrderActions } from '../orders/order-actions-flow';
 
 /** The completed share as a percentage text, exact: 0.5 gives "50", 0.123 gives "12.3". */
 export function completeRatePercent(rate: string | undefined): string {
@@ -15,6 +19,16 @@ export function completeRatePercent(rate: string | undefined): string {
 
 /** Seconds between refetches while the server is still matching. */
 export const POLL_SECONDS = 10;
+
+/** The question, overlays and messages of ending a master order's matching. */
+export interface EndMatchingUi {
+  confirm(): Promise<boolean | undefined>;
+  showLoading(): { close(): void };
+  toast(text: string): void;
+  failed(text: string): void;
+  /** Tells the order lists to reload. */
+  orderChanged(): void;
+}
 
 /** The master order of a quick trade: loaded, then fetched again every 10 s while it matches. */
 export class VaruMatchOrderMatchListScreenBloc extends RetryFaildBloc {
@@ -29,8 +43,14 @@ export class VaruMatchOrderMatchListScreenBloc extends RetryFaildBloc {
   /** Only the newest fetch's answer is taken. */
   private readonly fetches = new RequestGeneration();
   private started = false;
+  /** Held from the "end matching" tap through its question and request. */
+  readonly ending = new SendOnce(() => this.notifyListeners());
 
-  constructor(readonly payOrderId: string) {
+  constructor(
+    readonly payOrderId: string,
+    /** The steps of the sub-orders' buttons, with their guards; the screen's own. */
+    readonly actions: OrderActions,
+  ) {
     super();
   }
 
@@ -115,6 +135,27 @@ export class VaruMatchOrderMatchListScreenBloc extends RetryFaildBloc {
   /** Ends the matching; the caller shows the outcome. */
   cancelMatching(): Promise<unknown> {
     return otcApi.secretOtcCancelUserMatchOrder(this.data?.quickMasterOrder?.get('pay_order_id') ?? '');
+  }
+
+  /** Ends the matching once the user said yes; true when the server took it, and the order is read again. */
+  async endMatching(ui: EndMatchingUi): Promise<boolean> {
+    const ended = await this.ending.run(async () => {
+      if ((await ui.confirm()) !== true) return false;
+      const loading = ui.showLoading();
+      try {
+        await this.cancelMatching();
+      } catch (e) {
+        loading.close();
+        ui.failed(failureText(e));
+        return false;
+      }
+      loading.close();
+      ui.toast(localiseString('已结束匹配'));
+      void this.fetchData().catch(() => {});
+      ui.orderChanged();
+      return true;
+    });
+    return ended === true;
   }
 
   override dispose(): void {
