@@ -172,10 +172,10 @@ describe('writes a reload right after keeps', () => {
     let seal: (v: string) => void = () => {};
     const sealed = new Promise<string>((r) => (seal = r));
     void storage.holdForWrite(sealed.then((v) => storage.putStringToLocalStorage('loginInfoKey', v)));
-    void storage.putStringToLocalStorage('isHideAssets', '1');
+    const plain = storage.putStringToLocalStorage('isHideAssets', '1');
     let ended = false;
     const all = storage.whenWritten().then(() => (ended = true));
-    await new Promise((r) => setTimeout(r, 20));
+    await plain;
     // the browser's AES has stored the plain write; the held one is not made yet
     expect([read(kept, 'isHideAssets'), read(kept, 'loginInfoKey'), ended]).toEqual(['1', undefined, false]);
     seal('{"user_id":"7","tokenInfo":{"token":"g1.x"}}');
