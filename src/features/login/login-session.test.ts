@@ -9,7 +9,7 @@ import { fromPlain, type JsonObject } from '@/lib/json';
 import { LoginInfo } from '@/lib/login-info';
 import { AppLanguage, startupLanguage } from '@/lib/language/app-language';
 import type { ChangeNotifier } from '@/platform/notifier';
-import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { getStringFromLocalStorage, putStringToLocalStorage, whenWritten } from '@/services/local-storage';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { ReferenceTables } from '@/tables/reference-tables';
 import { LoginBloc } from './login-bloc';
@@ -23,7 +23,11 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(() => h.storage.map.clear());
 
-const flush = () => new Promise((r) => setTimeout(r, 5));
+// the writes begun are stored (their cipher may lag on a loaded machine), then what they set off has run
+const flush = async () => {
+  await whenWritten();
+  await new Promise((r) => setTimeout(r, 5));
+};
 
 /** A session object installed as the app's, with a stand-in table object holding `initialData` and `tables`. */
 function installBloc(initialData: unknown = {}, tables: Record<string, unknown> = {}): LoginBloc {
