@@ -168,6 +168,11 @@ test('holdings: current and closed positions, a fixed withdrawal reaching spot, 
   const dialog = page.getByRole('dialog', { name: '定期存款取出' });
   // the coupon part cannot be taken out
   await expect(dialog).toContainText('可取出：500 USDT');
+  // the dialog fits in its panel: no part of a row or a button is cut off
+  const inner = page.getByTestId('legacy-withdraw-dialog');
+  const panel = await page.locator('[data-overlay-panel]').filter({ has: inner }).boundingBox();
+  const box = await inner.boundingBox();
+  expect(box!.x + box!.width).toBeLessThanOrEqual(panel!.x + panel!.width + 0.5);
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page)).toContainText('请输入取出金额');
   await dialog.getByLabel('取出金额').fill('500.01');

@@ -1,4 +1,6 @@
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { localiseString as t } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshMyTraders } from '@/lib/events';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
@@ -6,6 +8,7 @@ import { RequestServices } from '@/services/request-services';
 import { AppStream } from '@/services/app-timer';
 import { copyTradingApi } from './api';
 import { RefreshTraderCard } from './events';
+import { appFollowSteps } from './follow-actions';
 import type { ChartDeps, PreferenceDeps } from './charts/chart-state';
 import type { TraderCardDeps } from './lead/trader-card-state';
 import type { RecentStore } from './search/recent-views';
@@ -24,6 +27,27 @@ export const squareDeps = (): SquareDeps => ({
   traders: (a) => copyTradingApi.contractCopytraderList(a),
 });
 
+/** A trader's own lead: closing it moves the copy account's money back to spot. */
+const closeLeadSteps = (): TraderDetailDeps['lead'] => {
+  const { withLoading, toast, errorToast } = appFollowSteps(() => true);
+  return {
+    confirm: () =>
+      showSimpleTitleAlert(t('关闭带单'), {
+        subtitle: t('关闭带单后，您的跟单账户金额将自动划转进入现货账户，但会保留您的带单员身份。'),
+        confirmTitle: t('关闭带单'),
+        cancelTitle: t('再考虑一下'),
+      }).result,
+    close: () => copyTradingApi.leaderCloseTrade(),
+    withLoading,
+    toast,
+    errorToast,
+    announce: () => {
+      eventBus.fire(new RefreshMyTraders());
+      eventBus.fire(new RefreshTraderCard());
+    },
+  };
+};
+
 export const traderDetailDeps = (): TraderDetailDeps => ({
   detail: (id) => copyTradingApi.contractCopytraderDetail(id),
   assets: () => copyTradingApi.leaderAssets(),
@@ -37,12 +61,8 @@ export const traderDetailDeps = (): TraderDetailDeps => ({
     const sub = AppStream.periodic(1000, (n) => n).subscribe(() => fn());
     return () => sub.unsubscribe();
   },
+  lead: closeLeadSteps(),
 });
-
-/** A trader's own lead: closing it moves the copy account's money back to spot. */
-export const leadCalls = {
-  close: () => copyTradingApi.leaderCloseTrade(),
-};
 
 export const chartDeps = (): ChartDeps => ({
   series: (kind, a) => (kind === 'income' ? copyTradingApi.cumulativeIncome(a) : copyTradingApi.dailyProfitLoss(a)),

@@ -2,7 +2,7 @@ import { localiseString as t } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshMyTraders } from '@/lib/events';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
-import { failureText } from '@/services/request-transport';
+import { failureText, MONEY_OUTCOME_UNKNOWN_TEXT, moneyFailureText } from '@/services/request-transport';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { copyFollowApi, copyTradingApi } from './api';
@@ -89,7 +89,8 @@ export const stopCopySteps = (traderId: string, close: () => void) => ({
       cancelTitle: t('再考虑一下'),
     }).result,
   cancel: () => copyFollowApi.followerCancel(traderId),
-  failureText,
+  // ending a copy moves its money back: a lost answer sends the user to the bill
+  failureText: (e: unknown) => moneyFailureText(e, MONEY_OUTCOME_UNKNOWN_TEXT),
 });
 
 export const rebateDeps = (): RebateDeps => ({

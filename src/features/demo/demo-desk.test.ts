@@ -82,7 +82,7 @@ describe('the contract state object on the demo desk', () => {
     expect(deps.writeStorage).not.toHaveBeenCalled();
     const fired: unknown[] = [];
     vi.spyOn(eventBus, 'fire').mockImplementation((e) => void fired.push(e));
-    expect(bloc.iceOrderHook({ status: -300200203, msg: 'too large' } as never)).toBe(true);
+    expect(bloc.form.iceOrderHook({ status: -300200203, msg: 'too large' } as never)).toBe(true);
     expect(fired).toHaveLength(1);
     expect(fired[0]).toBeInstanceOf(NeedIceOrderSim);
     expect(fired[0]).not.toBeInstanceOf(NeedIceOrder);

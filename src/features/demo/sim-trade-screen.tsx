@@ -41,8 +41,8 @@ function DemoHeader({
   const pick = async () => {
     const id = await (await loadViews('contractViews')).pickContractMarket(markets, true);
     if (id === undefined || id === bloc.symbolId) return;
-    bloc.clearStopCheck();
-    changeSymbol(bloc.isOpenPosition, id);
+    bloc.form.clearStopCheck();
+    changeSymbol(bloc.form.isOpenPosition, id);
   };
 
   const chart = async () => {
@@ -56,7 +56,7 @@ function DemoHeader({
     });
     if (result === 'cancle') refreshBook();
     // "开仓" and "平仓" answer true and false: the form takes the side they name
-    else if (typeof result === 'boolean') bloc.setIsOpenPosition(result);
+    else if (typeof result === 'boolean') bloc.form.setIsOpenPosition(result);
   };
 
   const menu = () =>

@@ -67,9 +67,9 @@ describe('start and symbol switches', () => {
 
   it('prefills the price with the mark snapped down to the step, and keeps a mark already on it', async () => {
     const { bloc } = make();
-    expect(bloc.price).toBe('123.45');
+    expect(bloc.form.price).toBe('123.45');
     const exact = make({}, { '1001': { symbolId: '1001', markPrice: '123.50' } }).bloc;
-    expect(exact.price).toBe('123.50');
+    expect(exact.form.price).toBe('123.50');
   });
 
   it('keeps the form leverage across symbols unless the new symbol has a position', async () => {
@@ -117,7 +117,7 @@ describe('the merged refresh', () => {
     await vi.advanceTimersByTimeAsync(0);
     slow.resolve(account([{ position_id: '1', symbol_id: '1001' }], '999'));
     await pending;
-    expect([bloc.openPositions, bloc.availableBalance]).toEqual([[], '0']);
+    expect([bloc.lists.openPositions, bloc.account.availableBalance]).toEqual([[], '0']);
   });
 });
 
@@ -196,10 +196,10 @@ describe('update from pushes and links', () => {
     [true, true],
   ])('an update to the open form %s keeps the ticked stops: %s', (isOpenPosition, kept) => {
     const { bloc } = make();
-    bloc.setStopChecked(true);
-    bloc.setField('takeProfit', '130');
+    bloc.form.setStopChecked(true);
+    bloc.form.setField('takeProfit', '130');
     bloc.applyUpdate({ isOpenPosition, symbolId: '1002', positionIndex: 0 });
-    expect([bloc.isCheckedStop, bloc.takeProfit !== '', bloc.symbolId, bloc.isOpenPosition]).toEqual([
+    expect([bloc.form.isCheckedStop, bloc.form.takeProfit !== '', bloc.symbolId, bloc.form.isOpenPosition]).toEqual([
       kept,
       kept,
       '1002',
@@ -231,11 +231,11 @@ describe('the parts', () => {
   it('moves the form figures when a refresh brings a new balance', async () => {
     const { bloc, desk } = make();
     await vi.advanceTimersByTimeAsync(0);
-    bloc.onPayAmountInputChanged('0.5');
-    const before = bloc.maxLongText;
+    bloc.form.onPayAmountInputChanged('0.5');
+    const before = bloc.form.maxLongText;
     desk.account.mockResolvedValue(account([], '1000'));
     await bloc.uContractMerge(false);
-    expect([before !== '', bloc.maxLongText !== before]).toEqual([true, true]);
+    expect([before !== '', bloc.form.maxLongText !== before]).toEqual([true, true]);
   });
 });
 
@@ -256,9 +256,9 @@ describe('disposal', () => {
   it('stops only the timers when the screen goes, keeping lists and inputs', async () => {
     const { bloc } = make();
     bloc.initTimer();
-    bloc.amount = '0.5';
+    bloc.form.amount = '0.5';
     bloc.clearTimer();
     expect(vi.getTimerCount()).toBe(0);
-    expect(bloc.amount).toBe('0.5');
+    expect(bloc.form.amount).toBe('0.5');
   });
 });

@@ -2,18 +2,13 @@ import type { DoubleContractMaintMarginLevel } from '@/tables/static-table-contr
 import { Subject, merge, type Subscription } from 'rxjs';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
+import { SendOnce } from '@/lib/send-once';
 import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { multiplyStr, removeTrailingZero } from '@/lib/decimal';
 import { LocalStorageKey } from '@/services/local-storage';
 import { ExchangeType, type ContractDesk } from '../api';
 import type { BookTop, SymbolNumbers, UnitType } from './form-arithmetic';
-import type {
-  ContractIceOrderEntity,
-  DoubleContractLimitOrderEntity,
-  DoubleContractOrderEntity,
-  FundingRate,
-  QvUsdtRecommend,
-} from '../records';
+import type { DoubleContractOrderEntity, FundingRate, QvUsdtRecommend } from '../records';
 import { ContractOrderFormBloc } from './contract-form';
 import { ContractAccountBloc } from './contract-account';
 import { ContractListsBloc } from './contract-lists';
@@ -104,13 +99,13 @@ export function readUpdateArgs(args: Record<string, unknown>, listed: readonly s
  * The contract desk: the symbol, its leverage and funding rate, the merged
  * refresh and the funding countdown, composed with the order form
  * (`form`), the account (`account`) and the lists of positions, orders and
- * strategies (`lists`). Their members are also read through the desk, as the
- * desk screens, the demo desk and copy trading do. It is made by the trade
- * tab and outlives the screen, which only stops its timers.
+ * strategies (`lists`), which its readers use directly; a part's change also
+ * redraws whoever reads the desk. It is made by the trade tab and outlives
+ * the screen, which only stops its timers.
  */
 export class ContractDoubleExchangeScreenBloc extends ViewBloc {
-  /** An order of the desk is on its way from the tap to its outcome. */
-  ordering = false;
+  /** Held while an order of the desk is on its way from the tap to its outcome. */
+  readonly ordering = new SendOnce();
   symbolName: string | undefined;
   symbolId: string;
   leverage: string | undefined;
@@ -190,7 +185,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     this.started = true;
     const { deps } = this;
     // a symbol the list lacks gives way to the first listed one before anything is asked of it
-    if (!this.followMarketList()) this.changeSymbolId(this.isOpenPosition, this.symbolId);
+    if (!this.followMarketList()) this.changeSymbolId(this.form.isOpenPosition, this.symbolId);
     void this.getMarketData();
     if (deps.loggedIn() && deps.recommend) void this.getQvUsdtRecommend();
     this.setMarketSymbol(deps.market(this.symbolId));
@@ -228,7 +223,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     this.symbolName = this.symbolConfig?.name;
     this.market = this.deps.market(symbolId);
     this.leverage ??= this.symbolConfig?.defaultLeverage || '5';
-    const held = this.allPositions.find((p) => p.symbolId === symbolId);
+    const held = this.account.allPositions.find((p) => p.symbolId === symbolId);
     if (held?.leverage) this.leverage = held.leverage;
     this.form.takeSymbol(isOpenPosition);
     void this.uContractMerge(true);
@@ -238,7 +233,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
 
   /** A push or link asked for a symbol and side (checked by `readUpdateArgs`); the close form drops any stops. */
   applyUpdate(a: UpdateArgs): void {
-    if (!a.isOpenPosition) this.clearStopCheck();
+    if (!a.isOpenPosition) this.form.clearStopCheck();
     this.changeSymbolId(a.isOpenPosition, a.symbolId);
   }
 
@@ -278,7 +273,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     if (first === undefined) return false;
     // a leverage taken while no configuration was known was nobody's choice
     if (!this.symbolConfig) this.leverage = undefined;
-    this.changeSymbolId(this.isOpenPosition, first);
+    this.changeSymbolId(this.form.isOpenPosition, first);
     return true;
   }
 
@@ -428,178 +423,6 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     void this.uContractMerge(false);
     this.notifyListeners();
   }
-
-  // ---- the parts, read through the desk -------------------------------------------
-
-  get isOpenPosition(): boolean {
-    return this.form.isOpenPosition;
-  }
-  set isOpenPosition(v: boolean) {
-    this.form.isOpenPosition = v;
-  }
-  get isCheckedStop(): boolean {
-    return this.form.isCheckedStop;
-  }
-  set isCheckedStop(v: boolean) {
-    this.form.isCheckedStop = v;
-  }
-  get isCheckedIceTriggerPrice(): boolean {
-    return this.form.isCheckedIceTriggerPrice;
-  }
-  set isCheckedIceTriggerPrice(v: boolean) {
-    this.form.isCheckedIceTriggerPrice = v;
-  }
-  get isMarketOrder(): boolean {
-    return this.form.isMarketOrder;
-  }
-  set isMarketOrder(v: boolean) {
-    this.form.isMarketOrder = v;
-  }
-  get amount(): string {
-    return this.form.amount;
-  }
-  set amount(v: string) {
-    this.form.amount = v;
-  }
-  get maxLongText(): string {
-    return this.form.maxLongText;
-  }
-  set maxLongText(v: string) {
-    this.form.maxLongText = v;
-  }
-  get maxShortText(): string {
-    return this.form.maxShortText;
-  }
-  set maxShortText(v: string) {
-    this.form.maxShortText = v;
-  }
-  get longMargin(): string {
-    return this.form.longMargin;
-  }
-  set longMargin(v: string) {
-    this.form.longMargin = v;
-  }
-  get shortMargin(): string {
-    return this.form.shortMargin;
-  }
-  set shortMargin(v: string) {
-    this.form.shortMargin = v;
-  }
-  get price(): string {
-    return this.form.price;
-  }
-  set price(v: string) {
-    this.form.price = v;
-  }
-  get iceOrderNum(): string {
-    return this.form.iceOrderNum;
-  }
-  set iceOrderNum(v: string) {
-    this.form.iceOrderNum = v;
-  }
-  get takeProfit(): string {
-    return this.form.takeProfit;
-  }
-  set takeProfit(v: string) {
-    this.form.takeProfit = v;
-  }
-  get stopLoss(): string {
-    return this.form.stopLoss;
-  }
-  set stopLoss(v: string) {
-    this.form.stopLoss = v;
-  }
-  get iceTriggerPrice(): string {
-    return this.form.iceTriggerPrice;
-  }
-  set iceTriggerPrice(v: string) {
-    this.form.iceTriggerPrice = v;
-  }
-  get progress(): number {
-    return this.form.progress;
-  }
-  set progress(v: number) {
-    this.form.progress = v;
-  }
-  get maxLongAmount(): string | undefined {
-    return this.form.maxLongAmount;
-  }
-  set maxLongAmount(v: string | undefined) {
-    this.form.maxLongAmount = v;
-  }
-  get maxShortAmount(): string | undefined {
-    return this.form.maxShortAmount;
-  }
-  set maxShortAmount(v: string | undefined) {
-    this.form.maxShortAmount = v;
-  }
-
-  get availableBalance(): string {
-    return this.account.availableBalance;
-  }
-  set availableBalance(v: string) {
-    this.account.availableBalance = v;
-  }
-  get allPositions(): DoubleContractOrderEntity[] {
-    return this.account.allPositions;
-  }
-  set allPositions(v: DoubleContractOrderEntity[]) {
-    this.account.allPositions = v;
-  }
-  get openPositions(): DoubleContractOrderEntity[] {
-    return this.lists.openPositions;
-  }
-  set openPositions(v: DoubleContractOrderEntity[]) {
-    this.lists.openPositions = v;
-  }
-  get openOrders(): DoubleContractLimitOrderEntity[] {
-    return this.lists.openOrders;
-  }
-  set openOrders(v: DoubleContractLimitOrderEntity[]) {
-    this.lists.openOrders = v;
-  }
-  get iceStrategies(): ContractIceOrderEntity[] {
-    return this.lists.iceStrategies;
-  }
-  set iceStrategies(v: ContractIceOrderEntity[]) {
-    this.lists.iceStrategies = v;
-  }
-  get iceSplits(): number {
-    return this.form.iceSplits;
-  }
-
-  readonly changeOpenText = () => this.form.changeOpenText();
-  readonly onTriggerPriceAmountInputChanged = (price: string) => this.form.onTriggerPriceAmountInputChanged(price);
-  readonly onPayAmountInputChanged = (amount: string) => this.form.onPayAmountInputChanged(amount);
-  readonly onProgressInputChanged = (value: number) => this.form.onProgressInputChanged(value);
-  readonly setIsOpenPosition = (isOpen: boolean) => this.form.setIsOpenPosition(isOpen);
-  readonly changeMarkOrder = (isMarket: boolean) => this.form.changeMarkOrder(isMarket);
-  readonly clearStopCheck = () => this.form.clearStopCheck();
-  readonly setStopChecked = (checked: boolean) => this.form.setStopChecked(checked);
-  readonly setIceTriggerChecked = (checked: boolean) => this.form.setIceTriggerChecked(checked);
-  readonly setField: ContractOrderFormBloc['setField'] = (field, value) => this.form.setField(field, value);
-  readonly clear = () => this.form.clear();
-  readonly clearAfterOrder = () => this.form.clearAfterOrder();
-  readonly getPositionAmount = (positionType: string, symbolId: string) =>
-    this.form.getPositionAmount(positionType, symbolId);
-  readonly getPositionAmountUsdt = (positionType: string, symbolId: string) =>
-    this.form.getPositionAmountUsdt(positionType, symbolId);
-  readonly getClosePayAmount = (isLong: boolean) => this.form.getClosePayAmount(isLong);
-  readonly openQuantity = (isLong: boolean, price: string) => this.form.openQuantity(isLong, price);
-  get iceOrderHook(): ContractOrderFormBloc['iceOrderHook'] {
-    return this.form.iceOrderHook;
-  }
-  readonly minimumText: ContractOrderFormBloc['minimumText'] = (t, price, coins) =>
-    this.form.minimumText(t, price, coins);
-  readonly minimumPrice = () => this.form.minimumPrice();
-  readonly submitOpenOrder: ContractOrderFormBloc['submitOpenOrder'] = (isLong, price, coins) =>
-    this.form.submitOpenOrder(isLong, price, coins);
-  readonly submitCloseOrder: ContractOrderFormBloc['submitCloseOrder'] = (isLong, coins) =>
-    this.form.submitCloseOrder(isLong, coins);
-  readonly icePreview = () => this.form.icePreview();
-  readonly iceQuantities = (isLong: boolean, isClose: boolean) => this.form.iceQuantities(isLong, isClose);
-  readonly submitIceOrder = (isLong: boolean, isClose: boolean, preferenceIndex: number) =>
-    this.form.submitIceOrder(isLong, isClose, preferenceIndex);
 
   allCancel(cancelType: '0' | '1' | '2'): Promise<unknown> {
     return this.deps.desk.allCancel(cancelType);

@@ -194,8 +194,8 @@ export function ContractDoubleExchangeScreen({
             ref={(book) => desk.attachBook(book)}
             symbolId={bloc.symbolId}
             pricePrecision={config?.pricePrecision !== undefined ? whole(config.pricePrecision, 0) : undefined}
-            showIceTriggerPrice={bloc.isCheckedIceTriggerPrice && iceberg}
-            showStopFields={bloc.isCheckedStop && !iceberg}
+            showIceTriggerPrice={bloc.form.isCheckedIceTriggerPrice && iceberg}
+            showStopFields={bloc.form.isCheckedStop && !iceberg}
             isIceOrder={iceberg}
             loggedIn={desk.loggedIn}
             unit={desk.unit}

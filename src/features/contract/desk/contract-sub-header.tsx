@@ -52,8 +52,8 @@ export function ContractSubHeader({
     const id = await pickContractMarket(markets);
     // the current contract again changes nothing
     if (id === undefined || id === bloc.symbolId) return;
-    bloc.clearStopCheck();
-    controls.changeSymbol(bloc.isOpenPosition, id);
+    bloc.form.clearStopCheck();
+    controls.changeSymbol(bloc.form.isOpenPosition, id);
   };
 
   const coinPage = async () => {
@@ -78,7 +78,7 @@ export function ContractSubHeader({
     if (!demo) return;
     void navigator.push(appletRoute(() => demo({ flags: [true, false] }), { name: 'SimScreen' })).then(() =>
       // the demo desk shares the order book: take it back for this desk's contract
-      controls.changeSymbol(bloc.isOpenPosition, bloc.symbolId),
+      controls.changeSymbol(bloc.form.isOpenPosition, bloc.symbolId),
     );
   };
 

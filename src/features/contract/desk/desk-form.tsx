@@ -53,12 +53,12 @@ function useFieldControllers(bloc: ContractDoubleExchangeScreenBloc) {
   useEffect(() => () => Object.values(controllers).forEach((c) => c.dispose()), [controllers]);
   // the fields show what the state object holds (a snapped price, a cleared form)
   useEffect(() => {
-    controllers.price.setText(bloc.price);
-    controllers.amount.setText(bloc.amount);
-    controllers.takeProfit.setText(bloc.takeProfit);
-    controllers.stopLoss.setText(bloc.stopLoss);
-    controllers.iceOrderNum.setText(bloc.iceOrderNum);
-    controllers.iceTriggerPrice.setText(bloc.iceTriggerPrice);
+    controllers.price.setText(bloc.form.price);
+    controllers.amount.setText(bloc.form.amount);
+    controllers.takeProfit.setText(bloc.form.takeProfit);
+    controllers.stopLoss.setText(bloc.form.stopLoss);
+    controllers.iceOrderNum.setText(bloc.form.iceOrderNum);
+    controllers.iceTriggerPrice.setText(bloc.form.iceTriggerPrice);
   });
   return controllers;
 }
@@ -133,15 +133,17 @@ function IceFields({ desk, fields, unitText }: PartProps) {
           label={localiseString('拆分单数')}
           controller={fields.iceOrderNum}
           formatters={splitFormat}
-          onChanged={(t) => bloc.setField('iceOrderNum', t)}
+          onChanged={(t) => bloc.form.setField('iceOrderNum', t)}
           keyboardType="number"
         />
         <span className={styles.grey}>≤20</span>
       </div>
       <div className={styles.valueRow}>
-        <span className={styles.grey}>{localiseString(bloc.isOpenPosition ? '单笔数量' : '单笔数量(平多/平空)')}</span>
+        <span className={styles.grey}>
+          {localiseString(bloc.form.isOpenPosition ? '单笔数量' : '单笔数量(平多/平空)')}
+        </span>
         <span data-testid="ice-preview">
-          {bloc.icePreview()} {unitText}
+          {bloc.form.icePreview()} {unitText}
         </span>
       </div>
       <div className={styles.box}>
@@ -157,21 +159,21 @@ function IceFields({ desk, fields, unitText }: PartProps) {
       <label className={styles.tick}>
         <input
           type="checkbox"
-          checked={bloc.isCheckedIceTriggerPrice}
-          onChange={() => bloc.setIceTriggerChecked(!bloc.isCheckedIceTriggerPrice)}
+          checked={bloc.form.isCheckedIceTriggerPrice}
+          onChange={() => bloc.form.setIceTriggerChecked(!bloc.form.isCheckedIceTriggerPrice)}
         />
         <Explained
           title="触发价格"
           text={localiseString('策略创建后，当@到达触发价格时，将开启冰山交易', [localiseString('标记价格')])}
         />
       </label>
-      {bloc.isCheckedIceTriggerPrice && (
+      {bloc.form.isCheckedIceTriggerPrice && (
         <div className={styles.box}>
           <Field
             label={localiseString('触发价格')}
             controller={fields.iceTriggerPrice}
             formatters={priceFormat(whole(bloc.symbolConfig?.pricePrecision, 2))}
-            onChanged={(t) => bloc.setField('iceTriggerPrice', t)}
+            onChanged={(t) => bloc.form.setField('iceTriggerPrice', t)}
           />
         </div>
       )}
@@ -185,14 +187,18 @@ function StopFields({ desk, fields }: PartProps) {
   return (
     <div>
       <label className={styles.tick}>
-        <input type="checkbox" checked={bloc.isCheckedStop} onChange={() => bloc.setStopChecked(!bloc.isCheckedStop)} />
+        <input
+          type="checkbox"
+          checked={bloc.form.isCheckedStop}
+          onChange={() => bloc.form.setStopChecked(!bloc.form.isCheckedStop)}
+        />
         <Explained title="止盈止损" text={localiseString('您可以在开仓前设置止盈止损，开仓成功后止盈止损才会生效。')} />
       </label>
-      {bloc.isCheckedStop && (
+      {bloc.form.isCheckedStop && (
         <div
           className={styles.stopRow}
           onClick={() => {
-            if (desk.orderTab === 1 && !greaterThanDecStr(bloc.price || '0', '0'))
+            if (desk.orderTab === 1 && !greaterThanDecStr(bloc.form.price || '0', '0'))
               desk.deps.ui.toast(localiseString('请输入价格'));
           }}
         >
@@ -201,7 +207,7 @@ function StopFields({ desk, fields }: PartProps) {
               label={localiseString('止盈价')}
               controller={fields.takeProfit}
               formatters={prices}
-              onChanged={(t) => bloc.setField('takeProfit', t)}
+              onChanged={(t) => bloc.form.setField('takeProfit', t)}
             />
           </div>
           <div className={styles.box}>
@@ -209,7 +215,7 @@ function StopFields({ desk, fields }: PartProps) {
               label={localiseString('止损价')}
               controller={fields.stopLoss}
               formatters={prices}
-              onChanged={(t) => bloc.setField('stopLoss', t)}
+              onChanged={(t) => bloc.form.setField('stopLoss', t)}
             />
           </div>
         </div>
@@ -238,8 +244,8 @@ function SideRows({
   const side = isLong ? '1' : '-1';
   const closable = () =>
     desk.unit === 'coin'
-      ? bloc.getPositionAmount(side, bloc.symbolId)
-      : bloc.getPositionAmountUsdt(side, bloc.symbolId);
+      ? bloc.form.getPositionAmount(side, bloc.symbolId)
+      : bloc.form.getPositionAmountUsdt(side, bloc.symbolId);
   return (
     <>
       {isClose ? (
@@ -256,13 +262,13 @@ function SideRows({
           <div className={styles.valueRow}>
             <span className={styles.grey}>{localiseString('可开')}</span>
             <span data-testid={isLong ? 'max-long' : 'max-short'}>
-              {(isLong ? bloc.maxLongText : bloc.maxShortText) || '--'} {unitText}
+              {(isLong ? bloc.form.maxLongText : bloc.form.maxShortText) || '--'} {unitText}
             </span>
           </div>
           <div className={styles.valueRow}>
             <span className={styles.grey}>{localiseString('保证金')}</span>
             <span data-testid={isLong ? 'margin-long' : 'margin-short'}>
-              {(isLong ? bloc.longMargin : bloc.shortMargin) || '--'} {margin}
+              {(isLong ? bloc.form.longMargin : bloc.form.shortMargin) || '--'} {margin}
             </span>
           </div>
         </>
@@ -303,9 +309,9 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
           <button
             key={String(open)}
             type="button"
-            aria-pressed={bloc.isOpenPosition === open}
+            aria-pressed={bloc.form.isOpenPosition === open}
             className={
-              bloc.isOpenPosition === open
+              bloc.form.isOpenPosition === open
                 ? `${styles.switchOn} ${open ? styles.riseBg : styles.fallBg}`
                 : styles.switchOff
             }
@@ -331,7 +337,7 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
       </div>
       {!iceberg && (
         <div className={styles.box}>
-          {bloc.isMarketOrder ? (
+          {bloc.form.isMarketOrder ? (
             <input
               className={styles.input}
               disabled
@@ -343,7 +349,7 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
               label={localiseString('价格')}
               controller={fields.price}
               formatters={priceFormat(whole(bloc.symbolConfig?.pricePrecision, 2))}
-              onChanged={(t) => bloc.onTriggerPriceAmountInputChanged(t)}
+              onChanged={(t) => bloc.form.onTriggerPriceAmountInputChanged(t)}
             />
           )}
         </div>
@@ -353,9 +359,9 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
           label={localiseString('数量')}
           controller={fields.amount}
           formatters={amountFormat(unit === 'usdt' ? 2 : whole(bloc.symbolConfig?.numberPrecision, 4))}
-          onChanged={(t) => bloc.onPayAmountInputChanged(t)}
+          onChanged={(t) => bloc.form.onPayAmountInputChanged(t)}
           onTap={() => {
-            if (bloc.progress !== 0) bloc.onProgressInputChanged(0);
+            if (bloc.form.progress !== 0) bloc.form.onProgressInputChanged(0);
           }}
         />
         <button
@@ -369,7 +375,7 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
       </div>
       <div className={styles.slider}>
         <UniSlider
-          value={bloc.progress}
+          value={bloc.form.progress}
           max={100}
           onChanged={(v) => desk.slide(v, false)}
           onChangeEnd={(v) => desk.slide(v, true)}
@@ -386,7 +392,7 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
           }}
         >
           <span data-testid="available">
-            {commaFormat(bloc.availableBalance)} {margin}
+            {commaFormat(bloc.account.availableBalance)} {margin}
           </span>
           <span className={styles.accent}> {fundsLabel}</span>
         </button>
@@ -398,7 +404,7 @@ export function DeskForm({ desk, onFunds, fundsLabel }: DeskFormProps) {
             {localiseString('登录')}
           </button>
         </>
-      ) : bloc.isOpenPosition ? (
+      ) : bloc.form.isOpenPosition ? (
         <>
           {iceberg ? <IceFields {...parts} /> : <StopFields {...parts} />}
           {side(true, false)}

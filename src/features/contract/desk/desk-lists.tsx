@@ -12,7 +12,7 @@ const empty = (text: string) => <div className={styles.empty}>{localiseString(te
 function DeskRows({ desk, pages }: { desk: DeskScreenState; pages: DeskPages }) {
   const { bloc, exchangeType } = desk;
   if (desk.listTab === 0) {
-    const positions = desk.visible(bloc.openPositions);
+    const positions = desk.visible(bloc.lists.openPositions);
     if (positions.length === 0) return empty('暂无持仓');
     return positions.map((p) => (
       <div key={p.positionId} data-testid="position-row">
@@ -20,10 +20,10 @@ function DeskRows({ desk, pages }: { desk: DeskScreenState; pages: DeskPages }) 
           position={p}
           exchangeType={exchangeType}
           // read at every build: the amount of the last refresh, not of the first
-          closableAmount={bloc.getPositionAmount(p.positionType ?? '', p.symbolId ?? '')}
-          availableBalance={bloc.availableBalance}
-          openOrders={bloc.openOrders}
-          icebergStrategies={bloc.iceStrategies}
+          closableAmount={bloc.form.getPositionAmount(p.positionType ?? '', p.symbolId ?? '')}
+          availableBalance={bloc.account.availableBalance}
+          openOrders={bloc.lists.openOrders}
+          icebergStrategies={bloc.lists.iceStrategies}
           expandedPositions={desk.expanded}
           onTap={() => pages.openRecordPage('DoubleContractPosDetailScreen', { position: p, exchangeType })}
         />
@@ -31,7 +31,7 @@ function DeskRows({ desk, pages }: { desk: DeskScreenState; pages: DeskPages }) 
     ));
   }
   if (desk.listTab === 1) {
-    const orders = desk.visible(bloc.openOrders);
+    const orders = desk.visible(bloc.lists.openOrders);
     if (orders.length === 0) return empty('暂无数据');
     return orders.map((o, i) => (
       <DoubleContractOpenOrderCell
@@ -42,7 +42,7 @@ function DeskRows({ desk, pages }: { desk: DeskScreenState; pages: DeskPages }) 
       />
     ));
   }
-  const strategies = desk.visible(bloc.iceStrategies);
+  const strategies = desk.visible(bloc.lists.iceStrategies);
   if (strategies.length === 0) return empty('暂无数据');
   return strategies.map((s) => (
     <div key={s.strategyId} data-testid="strategy-row">
@@ -59,9 +59,9 @@ export function DeskLists({ desk, pages }: { desk: DeskScreenState; pages: DeskP
       <div className={styles.listTabs} role="tablist">
         {(
           [
-            ['持仓(@)', bloc.openPositions.length],
-            ['当前委托(@)', bloc.openOrders.length],
-            ['策略(@)', bloc.iceStrategies.length],
+            ['持仓(@)', bloc.lists.openPositions.length],
+            ['当前委托(@)', bloc.lists.openOrders.length],
+            ['策略(@)', bloc.lists.iceStrategies.length],
           ] as const
         )
           .slice(0, desk.hasIceberg ? 3 : 2)
@@ -83,12 +83,12 @@ export function DeskLists({ desk, pages }: { desk: DeskScreenState; pages: DeskP
           <input type="checkbox" checked={hideOthers} onChange={() => desk.toggleHideOthers()} />
           {localiseString('隐藏其他合约')}
         </label>
-        {!hideOthers && listTab === 0 && bloc.openPositions.length > 0 && (
+        {!hideOthers && listTab === 0 && bloc.lists.openPositions.length > 0 && (
           <button type="button" className={styles.smallButton} onClick={() => void desk.closeAll()}>
             {localiseString('全部平仓')}
           </button>
         )}
-        {!hideOthers && listTab === 1 && bloc.openOrders.length > 0 && (
+        {!hideOthers && listTab === 1 && bloc.lists.openOrders.length > 0 && (
           <button type="button" className={styles.smallButton} onClick={() => void desk.cancelAll()}>
             {localiseString('全部撤销')}
           </button>

@@ -105,7 +105,7 @@ describe('the desk starts its work when shown and stops it when left', () => {
     eventBus.fire(new SelectDepthPriceEvent('130'));
     await vi.advanceTimersByTimeAsync(20_000);
     expect(s.desk.account.mock.calls.length).toBe(calls);
-    expect(bloc.price).not.toBe('130.00');
+    expect(bloc.form.price).not.toBe('130.00');
     // shown again: it starts again
     show(desk);
     eventBus.fire(new WantRefreshContractDoublePosition());
@@ -173,13 +173,13 @@ describe('the bus events the desk answers', () => {
       'a book row sets the price, snapped to the step',
       () => new SelectDepthPriceEvent('130.07'),
       ExchangeType.normal,
-      ({ bloc }) => expect(bloc.price).toBe('130.05'),
+      ({ bloc }) => expect(bloc.form.price).toBe('130.05'),
     ],
     [
       'a placeholder book row changes nothing',
       () => new SelectDepthPriceEvent('--'),
       ExchangeType.normal,
-      ({ bloc }) => expect(bloc.price).toBe('123.45'),
+      ({ bloc }) => expect(bloc.form.price).toBe('123.45'),
     ],
     [
       'a login checks the account of the desk on screen',
@@ -199,7 +199,7 @@ describe('the bus events the desk answers', () => {
       ExchangeType.normal,
       ({ desk, bloc }) => {
         expect(desk.orderTab).toBe(2);
-        expect(bloc.isMarketOrder).toBe(false);
+        expect(bloc.form.isMarketOrder).toBe(false);
       },
     ],
     [
@@ -231,7 +231,7 @@ describe('the bus events the desk answers', () => {
     eventBus.fire(new NeedIceOrder());
     await vi.advanceTimersByTimeAsync(0);
     expect(m.desk.orderTab).toBe(0);
-    expect(m.bloc.isMarketOrder).toBe(true);
+    expect(m.bloc.form.isMarketOrder).toBe(true);
   });
 
   it.each([
@@ -282,17 +282,17 @@ describe('the steps of the chips, tabs and switches', () => {
 
   it('the unit switch stores the unit and empties the amount and the slider', () => {
     const m = make();
-    m.bloc.onPayAmountInputChanged('3');
-    m.bloc.progress = 40;
+    m.bloc.form.onPayAmountInputChanged('3');
+    m.bloc.form.progress = 40;
     m.desk.toggleUnit();
-    expect([m.desk.unit, m.bloc.amount, m.bloc.progress]).toEqual(['usdt', '', 0]);
+    expect([m.desk.unit, m.bloc.form.amount, m.bloc.form.progress]).toEqual(['usdt', '', 0]);
     expect(m.log).toContain('unit usdt');
   });
 
   it('a push or link picks the symbol, the side and the list, and the book follows', () => {
     const m = make();
     m.desk.handle.update({ isBuy: false, symbolId: '1002', positionIndex: 2 });
-    expect([m.bloc.symbolId, m.bloc.isOpenPosition, m.desk.listTab]).toEqual(['1002', false, 2]);
+    expect([m.bloc.symbolId, m.bloc.form.isOpenPosition, m.desk.listTab]).toEqual(['1002', false, 2]);
     expect(m.book.resetDepth).toHaveBeenCalledWith(2, '1002');
   });
 

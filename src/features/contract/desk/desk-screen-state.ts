@@ -155,13 +155,13 @@ export class DeskScreenState extends ChangeNotifier {
       // the market list moves the mark price and the maxima with every update
       if (bloc.followMarketList()) this.resetDepth(bloc.symbolId);
       bloc.setMarketSymbol(bloc.deps.market(bloc.symbolId));
-      bloc.changeOpenText();
+      bloc.form.changeOpenText();
       this.notifyListeners();
     });
     // the demo desk's actions do not reload the real account's screen, nor the other way round
     const mine = (e: { exchangeType?: ExchangeType | undefined }) =>
       e.exchangeType === undefined || e.exchangeType === this.exchangeType;
-    bloc.isMarketOrder = true;
+    bloc.form.isMarketOrder = true;
     const tooLarge = this.exchangeType === ExchangeType.SimExchange ? NeedIceOrderSim : NeedIceOrder;
     this.subscriptions.push(
       eventBus.on(ClickContractPosCell).subscribe((e) => {
@@ -174,7 +174,7 @@ export class DeskScreenState extends ChangeNotifier {
         if (mine(e)) bloc.refreshPositionModeList();
       }),
       eventBus.on(SelectDepthPriceEvent).subscribe((e) => {
-        if (e.price !== '--') bloc.onTriggerPriceAmountInputChanged(e.price);
+        if (e.price !== '--') bloc.form.onTriggerPriceAmountInputChanged(e.price);
       }),
       eventBus.on(tooLarge).subscribe(() => void this.takeIceOrder()),
       eventBus.on(UserLoggedInEvent).subscribe(() => {
@@ -241,7 +241,7 @@ export class DeskScreenState extends ChangeNotifier {
   selectOrderTab(i: number): void {
     this.deps.ui.unfocus();
     this.orderTab = i;
-    this.bloc.changeMarkOrder(i === 0);
+    this.bloc.form.changeMarkOrder(i === 0);
     this.notifyListeners();
   }
 
@@ -254,8 +254,8 @@ export class DeskScreenState extends ChangeNotifier {
 
   selectSide(open: boolean): void {
     this.deps.ui.unfocus();
-    this.bloc.setIsOpenPosition(open);
-    this.bloc.clearStopCheck();
+    this.bloc.form.setIsOpenPosition(open);
+    this.bloc.form.clearStopCheck();
   }
 
   /** A slider value while dragging, or where the drag ended. */
@@ -263,8 +263,8 @@ export class DeskScreenState extends ChangeNotifier {
     this.deps.ui.unfocus();
     const pace = this.deps.sliderPace;
     if (pace) {
-      if (pace.take(ended)) this.bloc.onProgressInputChanged(value);
-    } else if (Math.trunc(value) !== this.bloc.progress) this.bloc.onProgressInputChanged(value);
+      if (pace.take(ended)) this.bloc.form.onProgressInputChanged(value);
+    } else if (Math.trunc(value) !== this.bloc.form.progress) this.bloc.form.onProgressInputChanged(value);
   }
 
   toggleHideOthers(): void {
@@ -281,9 +281,9 @@ export class DeskScreenState extends ChangeNotifier {
   toggleUnit(): void {
     this.unit = this.unit === 'coin' ? 'usdt' : 'coin';
     this.deps.unit.set(this.unit);
-    this.bloc.onPayAmountInputChanged('');
-    this.bloc.progress = 0;
-    this.bloc.changeOpenText();
+    this.bloc.form.onPayAmountInputChanged('');
+    this.bloc.form.progress = 0;
+    this.bloc.form.changeOpenText();
     this.notifyListeners();
   }
 
@@ -333,14 +333,14 @@ export class DeskScreenState extends ChangeNotifier {
     // nothing to set a leverage on without an account
     if (!this.loggedIn) return deps.needLogin();
     const busy =
-      bloc.openPositions.some((p) => p.symbolId === bloc.symbolId) ||
-      bloc.openOrders.some((o) => o.symbolId === bloc.symbolId);
+      bloc.lists.openPositions.some((p) => p.symbolId === bloc.symbolId) ||
+      bloc.lists.openOrders.some((o) => o.symbolId === bloc.symbolId);
     if (bloc.isISolated() && busy) return deps.ui.toast(localiseString('当前有进行中的仓位或委托单，不能修改杠杆'));
     const list = (bloc.symbolConfig?.leverageList ?? '').split(',').filter((x) => x !== '' && x !== 'null');
     const value = await deps.pickLeverage(bloc.leverage ?? '', this.exchangeType, list.at(-1) ?? '', bloc.symbolId);
     if (value === undefined) return;
     bloc.leverage = String(value);
-    bloc.changeOpenText();
+    bloc.form.changeOpenText();
     bloc.notifyListeners();
   }
 

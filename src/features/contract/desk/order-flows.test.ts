@@ -96,7 +96,7 @@ describe('the order buttons check before they ask', () => {
     ['under one contract', {}, { amount: '0.0004' }, ['toast 最小下单数量0.001 BTC≈0.13 USDT']],
   ])('%s', async (_name, ctx, fields, shown) => {
     const { c, bloc } = await context(ctx);
-    Object.assign(bloc, fields);
+    Object.assign(bloc.form, fields);
     await orderButton(c, true, false);
     await settle();
     expect(log).toEqual(shown);
@@ -105,7 +105,7 @@ describe('the order buttons check before they ask', () => {
   it('runs the agreement first for a user whose contract account is not known to be open', async () => {
     const { ui } = fakeUi({}, new Map());
     const { c, bloc } = await context({}, ui);
-    bloc.amount = '0.01';
+    bloc.form.amount = '0.01';
     await orderButton(c, true, false);
     expect(log).toEqual(['agreement']);
   });
@@ -118,7 +118,7 @@ describe('the order buttons check before they ask', () => {
     const { ui } = fakeUi({ fetchAssets: (t) => fetched.push(t) }, new Map([[flag, '1']]));
     const { c, bloc, desk } = await context({}, ui);
     Object.assign(desk, { type: ExchangeType.SimExchange });
-    Object.assign(bloc, { amount: '0.01', price: '123.45' });
+    Object.assign(bloc.form, { amount: '0.01', price: '123.45' });
     await orderButton(c, true, false);
     expect(log.includes('agreement')).toBe(!orders);
     expect(log.some((l) => l.startsWith('order '))).toBe(orders);
@@ -135,7 +135,7 @@ describe('the order buttons check before they ask', () => {
 describe('placing', () => {
   it('asks with the limit switch, places, then clears the form and refreshes', async () => {
     const { c, bloc } = await context();
-    bloc.onPayAmountInputChanged('0.0123');
+    bloc.form.onPayAmountInputChanged('0.0123');
     await orderButton(c, true, false);
     await settle();
     expect(log).toEqual([
@@ -147,7 +147,7 @@ describe('placing', () => {
       'toast 下单成功',
       'refresh',
     ]);
-    expect(bloc.amount).toBe('');
+    expect(bloc.form.amount).toBe('');
   });
 
   it.each([
@@ -157,12 +157,12 @@ describe('placing', () => {
   ])('a %s order reads and writes its own switch', async (_name, market, stops, key) => {
     const { ui, storage } = fakeUi({ confirmSheet: vi.fn(async () => '0' as const) });
     const { c, bloc, desk } = await context({}, ui);
-    bloc.isMarketOrder = market;
-    bloc.isCheckedStop = stops;
-    bloc.amount = '0.005';
+    bloc.form.isMarketOrder = market;
+    bloc.form.isCheckedStop = stops;
+    bloc.form.amount = '0.005';
     await orderButton(c, true, false);
     expect(storage.get(key)).toBe('0');
-    bloc.amount = '0.005';
+    bloc.form.amount = '0.005';
     await orderButton(c, true, false);
     expect(ui.confirmSheet).toHaveBeenCalledTimes(1);
     expect(desk.placeOrder.mock.calls.length + desk.openStopOrder.mock.calls.length).toBe(2);
@@ -171,17 +171,17 @@ describe('placing', () => {
   it('places nothing when the sheet is dismissed', async () => {
     const { ui } = fakeUi({ confirmSheet: vi.fn(async () => undefined) });
     const { c, bloc, desk } = await context({}, ui);
-    bloc.amount = '0.005';
+    bloc.form.amount = '0.005';
     await orderButton(c, false, false);
     expect(desk.placeOrder).not.toHaveBeenCalled();
   });
 
   it('two taps in one task place one order; the next tap after it places again', async () => {
     const { c, bloc, desk } = await context();
-    bloc.amount = '0.005';
+    bloc.form.amount = '0.005';
     await Promise.all([orderButton(c, true, false), orderButton(c, true, false)]);
     expect(desk.placeOrder).toHaveBeenCalledTimes(1);
-    bloc.amount = '0.005';
+    bloc.form.amount = '0.005';
     await orderButton(c, true, false);
     expect(desk.placeOrder).toHaveBeenCalledTimes(2);
   });
@@ -193,19 +193,19 @@ describe('placing', () => {
   ])('an order %s says so and keeps the inputs', async (_, failure, text) => {
     const { c, bloc, desk } = await context();
     desk.placeOrder.mockRejectedValue(failure);
-    bloc.amount = '0.005';
+    bloc.form.amount = '0.005';
     await orderButton(c, true, false);
     expect(log.at(-1)).toBe(`error ${text}`);
-    expect(bloc.amount).toBe('0.005');
+    expect(bloc.form.amount).toBe('0.005');
   });
 
   it('closes the loading, then shows the refusal, and keeps the inputs', async () => {
     const { c, bloc, desk } = await context();
     desk.placeOrder.mockRejectedValue(new RequestFailure('可用保证金不足'));
-    bloc.amount = '0.005';
+    bloc.form.amount = '0.005';
     await orderButton(c, true, false);
     expect(log.slice(1)).toEqual(['loading', 'loaded', 'error 可用保证金不足']);
-    expect(bloc.amount).toBe('0.005');
+    expect(bloc.form.amount).toBe('0.005');
   });
 
   it.each([
@@ -221,8 +221,8 @@ describe('placing', () => {
       ),
     );
     await bloc.uContractMerge(false);
-    bloc.isMarketOrder = true;
-    bloc.amount = '0.004';
+    bloc.form.isMarketOrder = true;
+    bloc.form.amount = '0.004';
     await orderButton(c, true, true);
     expect(ui.alert).toHaveBeenCalledOnce();
     expect(desk.placeOrder.mock.calls.length).toBe(placed ? 1 : 0);
@@ -236,8 +236,8 @@ describe('placing', () => {
       ),
     );
     await bloc.uContractMerge(false);
-    bloc.isMarketOrder = true;
-    bloc.amount = '0.004';
+    bloc.form.isMarketOrder = true;
+    bloc.form.amount = '0.004';
     await orderButton(c, true, true);
     expect(log.filter((l) => l.startsWith('alert'))).toEqual([]);
     expect(desk.placeOrder).toHaveBeenCalledOnce();

@@ -67,8 +67,8 @@ const wants = (ui: FlowUi, key: string) => (ui.readStorage(key) ?? '1') !== '0';
 
 /** The switch of a normal order: ticked stops first, then market, then limit. */
 function normalKey(bloc: ContractDoubleExchangeScreenBloc): string {
-  if (bloc.isCheckedStop) return CONFIRM_KEYS.stop;
-  return bloc.isMarketOrder ? CONFIRM_KEYS.market : CONFIRM_KEYS.limit;
+  if (bloc.form.isCheckedStop) return CONFIRM_KEYS.stop;
+  return bloc.form.isMarketOrder ? CONFIRM_KEYS.market : CONFIRM_KEYS.limit;
 }
 
 /** Asks when the switch is on; false when the sheet was dismissed. The answer is stored back. */
@@ -96,14 +96,8 @@ async function underLoading(ui: FlowUi, work: () => Promise<unknown>): Promise<b
 
 /** One of the four order buttons; a tap while an order of the desk is on its way does nothing. */
 export async function orderButton(c: FlowContext, isLong: boolean, isClose: boolean): Promise<void> {
-  // set before anything awaits, so two taps in one task place one order
-  if (c.bloc.ordering) return;
-  c.bloc.ordering = true;
-  try {
-    await orderSteps(c, isLong, isClose);
-  } finally {
-    c.bloc.ordering = false;
-  }
+  // taken before anything awaits, so two taps in one task place one order
+  await c.bloc.ordering.run(() => orderSteps(c, isLong, isClose));
 }
 
 async function orderSteps(c: FlowContext, isLong: boolean, isClose: boolean): Promise<void> {
@@ -122,19 +116,19 @@ async function orderSteps(c: FlowContext, isLong: boolean, isClose: boolean): Pr
     return;
   }
   const iceberg = c.orderTab === 2;
-  if (!bloc.isMarketOrder && !iceberg && !greaterThanDecStr(bloc.price || '0', '0')) {
+  if (!bloc.form.isMarketOrder && !iceberg && !greaterThanDecStr(bloc.form.price || '0', '0')) {
     ui.toast(localiseString('请输入价格'));
     return;
   }
-  if (bloc.amount === '') {
+  if (bloc.form.amount === '') {
     ui.toast(localiseString('请输入数量'));
     return;
   }
   if (iceberg) {
-    const n = bloc.iceSplits;
+    const n = bloc.form.iceSplits;
     if (n <= 0) return ui.toast(localiseString('请输入挂单笔数'));
     if (n > MAX_ICE_SPLITS) return ui.toast(localiseString('挂单笔数不能大于@', [String(MAX_ICE_SPLITS)]));
-    if (bloc.isCheckedIceTriggerPrice && !greaterThanDecStr(bloc.iceTriggerPrice || '0', '0'))
+    if (bloc.form.isCheckedIceTriggerPrice && !greaterThanDecStr(bloc.form.iceTriggerPrice || '0', '0'))
       return ui.toast(localiseString('请输入触发价格'));
     return submitIceOrder(c, isLong, isClose);
   }
@@ -144,18 +138,19 @@ async function orderSteps(c: FlowContext, isLong: boolean, isClose: boolean): Pr
 export async function openOrder(c: FlowContext, isLong: boolean): Promise<void> {
   const { bloc, ui } = c;
   ui.unfocus();
-  if (!greaterThanDecStr(bloc.availableBalance, '0')) return ui.toast(localiseString('资产不足'));
-  const quantity = bloc.openQuantity(isLong, bloc.price);
+  if (!greaterThanDecStr(bloc.account.availableBalance, '0')) return ui.toast(localiseString('资产不足'));
+  const quantity = bloc.form.openQuantity(isLong, bloc.form.price);
   if (!greaterThanDecStr(contractsOf(quantity, bloc.symbolConfig?.contractValue), '0'))
-    return ui.toast(bloc.minimumText('最小下单数量@ @≈@ @', bloc.minimumPrice(), c.coins));
+    return ui.toast(bloc.form.minimumText('最小下单数量@ @≈@ @', bloc.form.minimumPrice(), c.coins));
   const rows: Array<[string, string]> = [
-    [localiseString('价格'), bloc.isMarketOrder ? localiseString('市价') : commaFormat(bloc.price)],
+    [localiseString('价格'), bloc.form.isMarketOrder ? localiseString('市价') : commaFormat(bloc.form.price)],
     [localiseString('下单数量'), `${cutDecimal(quantity, qp(bloc))} ${c.coins.base}`],
-    [localiseString('保证金'), `${isLong ? bloc.longMargin : bloc.shortMargin} USDT`],
+    [localiseString('保证金'), `${isLong ? bloc.form.longMargin : bloc.form.shortMargin} USDT`],
   ];
-  if (bloc.isCheckedStop && bloc.takeProfit !== '')
-    rows.push([localiseString('止盈价格'), commaFormat(bloc.takeProfit)]);
-  if (bloc.isCheckedStop && bloc.stopLoss !== '') rows.push([localiseString('止损价格'), commaFormat(bloc.stopLoss)]);
+  if (bloc.form.isCheckedStop && bloc.form.takeProfit !== '')
+    rows.push([localiseString('止盈价格'), commaFormat(bloc.form.takeProfit)]);
+  if (bloc.form.isCheckedStop && bloc.form.stopLoss !== '')
+    rows.push([localiseString('止损价格'), commaFormat(bloc.form.stopLoss)]);
   const sheet = {
     title: bloc.symbolName ?? '--',
     isLong,
@@ -164,11 +159,11 @@ export async function openOrder(c: FlowContext, isLong: boolean): Promise<void> 
     rows,
   };
   if (!(await confirmed(ui, normalKey(bloc), sheet))) return;
-  const ok = await underLoading(ui, () => bloc.submitOpenOrder(isLong, bloc.price, c.coins));
+  const ok = await underLoading(ui, () => bloc.form.submitOpenOrder(isLong, bloc.form.price, c.coins));
   if (!ok) return;
   ui.fetchAssets(bloc.deps.desk.type);
   ui.toast(localiseString('下单成功'));
-  bloc.clearAfterOrder();
+  bloc.form.clearAfterOrder();
   eventBus.fire(new WantRefreshContractDoublePosition(bloc.deps.desk.type));
 }
 
@@ -178,13 +173,13 @@ const qp = (bloc: ContractDoubleExchangeScreenBloc) =>
 export async function closeOrder(c: FlowContext, isLong: boolean): Promise<void> {
   const { bloc, ui } = c;
   ui.unfocus();
-  const quantity = bloc.getClosePayAmount(isLong);
+  const quantity = bloc.form.getClosePayAmount(isLong);
   if (!greaterThanDecStr(contractsOf(quantity, bloc.symbolConfig?.contractValue), '0'))
-    return ui.toast(bloc.minimumText('最小平仓数量@ @≈@ @', bloc.minimumPrice(), c.coins));
+    return ui.toast(bloc.form.minimumText('最小平仓数量@ @≈@ @', bloc.form.minimumPrice(), c.coins));
   const rows: Array<[string, string]> = [
-    [localiseString('价格'), bloc.isMarketOrder ? localiseString('市价') : bloc.price],
+    [localiseString('价格'), bloc.form.isMarketOrder ? localiseString('市价') : bloc.form.price],
     [localiseString('平仓数量'), `${quantity} ${c.coins.base}`],
-    [localiseString('保证金'), `${isLong ? bloc.longMargin : bloc.shortMargin} USDT`],
+    [localiseString('保证金'), `${isLong ? bloc.form.longMargin : bloc.form.shortMargin} USDT`],
   ];
   const sheet = {
     title: bloc.symbolName ?? '--',
@@ -194,7 +189,7 @@ export async function closeOrder(c: FlowContext, isLong: boolean): Promise<void>
     rows,
   };
   if (!(await confirmed(ui, normalKey(bloc), sheet))) return;
-  const running = bloc.iceStrategies.some(
+  const running = bloc.lists.iceStrategies.some(
     (s) =>
       s.symbolId === bloc.symbolId && s.preferenceType === '1' && s.direction !== s.positionType && s.status === '2',
   );
@@ -206,21 +201,21 @@ export async function closeOrder(c: FlowContext, isLong: boolean): Promise<void>
     // only an explicit "继续" goes on; a tap outside cancels like the cancel button
     if (go !== true) return;
   }
-  const ok = await underLoading(ui, () => bloc.submitCloseOrder(isLong, c.coins));
+  const ok = await underLoading(ui, () => bloc.form.submitCloseOrder(isLong, c.coins));
   if (!ok) return;
   ui.fetchAssets(bloc.deps.desk.type);
   ui.toast(localiseString('下单成功'));
-  bloc.clearAfterOrder();
+  bloc.form.clearAfterOrder();
   eventBus.fire(new WantRefreshContractDoublePosition(bloc.deps.desk.type));
 }
 
 export async function submitIceOrder(c: FlowContext, isLong: boolean, isClose: boolean): Promise<void> {
   const { bloc, ui } = c;
   ui.unfocus();
-  const { total, perOrder } = bloc.iceQuantities(isLong, isClose);
+  const { total, perOrder } = bloc.form.iceQuantities(isLong, isClose);
   const cv = bloc.symbolConfig?.contractValue;
   if (!greaterThanDecStr(perOrder, '0'))
-    return ui.toast(bloc.minimumText('单笔最小下单数量@ @≈@ @', bloc.market?.markPrice, c.coins));
+    return ui.toast(bloc.form.minimumText('单笔最小下单数量@ @≈@ @', bloc.market?.markPrice, c.coins));
   const shownSide = isClose ? !isLong : isLong;
   const label = isClose ? (isLong ? '平多' : '平空') : isLong ? '做多' : '做空';
   const sheet: ConfirmSheet = {
@@ -232,16 +227,16 @@ export async function submitIceOrder(c: FlowContext, isLong: boolean, isClose: b
     rows: [
       [
         localiseString('触发价格'),
-        bloc.isCheckedIceTriggerPrice ? commaFormat(bloc.iceTriggerPrice) : localiseString('立即触发'),
+        bloc.form.isCheckedIceTriggerPrice ? commaFormat(bloc.form.iceTriggerPrice) : localiseString('立即触发'),
       ],
       [localiseString('下单数量'), `${commaFormat(cutDecimal(total, qp(bloc)))} ${c.coins.base}`],
-      [localiseString('拆分单数'), bloc.iceOrderNum],
+      [localiseString('拆分单数'), bloc.form.iceOrderNum],
       [localiseString('单笔数量'), `${commaFormat(multiplyStr(perOrder, cv))} ${c.coins.base}`],
-      [localiseString('保证金'), `${isLong ? bloc.longMargin : bloc.shortMargin} USDT`],
+      [localiseString('保证金'), `${isLong ? bloc.form.longMargin : bloc.form.shortMargin} USDT`],
     ],
   };
   if (!(await confirmed(ui, CONFIRM_KEYS.ice, sheet))) return;
-  const ok = await underLoading(ui, () => bloc.submitIceOrder(isLong, isClose, c.icePreferenceIndex));
+  const ok = await underLoading(ui, () => bloc.form.submitIceOrder(isLong, isClose, c.icePreferenceIndex));
   if (!ok) return;
   ui.fetchAssets(bloc.deps.desk.type);
   eventBus.fire(new WantRefreshContractDoublePosition(bloc.deps.desk.type));
@@ -277,7 +272,7 @@ export async function cancelAll(c: FlowContext): Promise<void> {
   ui.unfocus();
   loading.close();
   ui.toast(localiseString('撤销成功'));
-  bloc.clearAfterOrder();
+  bloc.form.clearAfterOrder();
 }
 
 /** "全部平仓": confirm, close every position. */
@@ -297,6 +292,6 @@ export async function closeAll(c: FlowContext): Promise<void> {
   ui.unfocus();
   loading.close();
   ui.toast(localiseString('平仓成功'));
-  bloc.clearAfterOrder();
+  bloc.form.clearAfterOrder();
   eventBus.fire(new WantRefreshContractDoublePosition(bloc.deps.desk.type));
 }

@@ -10,9 +10,9 @@ import type { ContractDoubleExchangeScreenBloc, ScreenControls } from '@/feature
  */
 export function followCoinPageJumps(bloc: ContractDoubleExchangeScreenBloc, controls: ScreenControls): () => void {
   const sub = eventBus.on(JumpToContractFollowExchangeTabScreenEvent).subscribe((e) => {
-    if (!e.isOpen) bloc.clearStopCheck();
+    if (!e.isOpen) bloc.form.clearStopCheck();
     if (bloc.deps.listedSymbols().includes(e.symbolId)) controls.changeSymbol(e.isOpen, e.symbolId);
-    else bloc.setIsOpenPosition(e.isOpen);
+    else bloc.form.setIsOpenPosition(e.isOpen);
   });
   return () => sub.unsubscribe();
 }
@@ -20,5 +20,5 @@ export function followCoinPageJumps(bloc: ContractDoubleExchangeScreenBloc, cont
 /** What the coin page's answer does: its back button ("cancle") resets the book; other answers open the open form. */
 export function afterCoinPage(answer: unknown, bloc: ContractDoubleExchangeScreenBloc, controls: ScreenControls): void {
   if (answer === 'cancle') controls.resetDepth();
-  else if (answer !== undefined && answer !== null && answer !== '') bloc.setIsOpenPosition(true);
+  else if (answer !== undefined && answer !== null && answer !== '') bloc.form.setIsOpenPosition(true);
 }

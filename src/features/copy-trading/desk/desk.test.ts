@@ -111,16 +111,16 @@ describe('the copy-trading desk', () => {
     await vi.advanceTimersByTimeAsync(0);
     await bloc.uContractMerge(false);
     const coins = { base: 'BTC', margin: 'USDT' };
-    bloc.changeMarkOrder(false);
-    bloc.onTriggerPriceAmountInputChanged('50000');
-    bloc.onPayAmountInputChanged('0.01');
-    await bloc.submitOpenOrder(true, bloc.price, coins);
-    bloc.setStopChecked(true);
-    bloc.setField('takeProfit', '60000');
-    await bloc.submitOpenOrder(false, bloc.price, coins);
-    bloc.setIsOpenPosition(false);
-    bloc.onPayAmountInputChanged('0.005');
-    await bloc.submitCloseOrder(true, coins);
+    bloc.form.changeMarkOrder(false);
+    bloc.form.onTriggerPriceAmountInputChanged('50000');
+    bloc.form.onPayAmountInputChanged('0.01');
+    await bloc.form.submitOpenOrder(true, bloc.form.price, coins);
+    bloc.form.setStopChecked(true);
+    bloc.form.setField('takeProfit', '60000');
+    await bloc.form.submitOpenOrder(false, bloc.form.price, coins);
+    bloc.form.setIsOpenPosition(false);
+    bloc.form.onPayAmountInputChanged('0.005');
+    await bloc.form.submitCloseOrder(true, coins);
     await bloc.allCancel('1');
     await bloc.closeAllPositions();
     await bloc.deps.desk.changeLeverage({ symbolId: '1001', leverage: '10' });
@@ -149,10 +149,10 @@ describe('the copy-trading desk', () => {
     await vi.advanceTimersByTimeAsync(0);
     vi.spyOn(bloc.deps, 'unitType').mockReturnValue('usdt');
     bloc.leverage = leverage;
-    bloc.changeMarkOrder(false);
-    bloc.onTriggerPriceAmountInputChanged('50000');
-    bloc.onPayAmountInputChanged('100');
-    await bloc.submitOpenOrder(true, bloc.price, { base: 'BTC', margin: 'USDT' });
+    bloc.form.changeMarkOrder(false);
+    bloc.form.onTriggerPriceAmountInputChanged('50000');
+    bloc.form.onPayAmountInputChanged('100');
+    await bloc.form.submitOpenOrder(true, bloc.form.price, { base: 'BTC', margin: 'USDT' });
     expect(formOf('/cta/order')).toMatchObject({
       symbol_id: '1000001',
       qty: '2',
@@ -171,10 +171,10 @@ describe('the copy-trading desk', () => {
     const { bloc } = desk();
     await vi.advanceTimersByTimeAsync(0);
     vi.spyOn(bloc.deps, 'unitType').mockReturnValue('coin');
-    bloc.changeMarkOrder(true);
-    bloc.setIsOpenPosition(false);
-    bloc.onPayAmountInputChanged('0.004');
-    await bloc.submitCloseOrder(true, { base: 'BTC', margin: 'USDT' });
+    bloc.form.changeMarkOrder(true);
+    bloc.form.setIsOpenPosition(false);
+    bloc.form.onPayAmountInputChanged('0.004');
+    await bloc.form.submitCloseOrder(true, { base: 'BTC', margin: 'USDT' });
     expect(formOf('/cta/order')).toMatchObject({
       qty: '4',
       type: '2',
@@ -184,10 +184,10 @@ describe('the copy-trading desk', () => {
       reduce_only: '1',
     });
     // take-profit/stop-loss ticked with both prices empty: no stop order
-    bloc.setIsOpenPosition(true);
-    bloc.setStopChecked(true);
-    bloc.onPayAmountInputChanged('0.002');
-    await bloc.submitOpenOrder(false, bloc.price, { base: 'BTC', margin: 'USDT' });
+    bloc.form.setIsOpenPosition(true);
+    bloc.form.setStopChecked(true);
+    bloc.form.onPayAmountInputChanged('0.002');
+    await bloc.form.submitOpenOrder(false, bloc.form.price, { base: 'BTC', margin: 'USDT' });
     expect(calls().filter(([p]) => p === '/cta/stopOrder')).toEqual([]);
     expect(formOf('/cta/order')).toMatchObject({ qty: '2', position_type: '-1', direction: '-1', reduce_only: '-1' });
   });
@@ -208,9 +208,9 @@ describe('the copy-trading desk', () => {
     server['/cta/account'] = account(rows);
     const { bloc } = desk();
     await vi.advanceTimersByTimeAsync(0);
-    expect(bloc.availableBalance).toBe(balance);
+    expect(bloc.account.availableBalance).toBe(balance);
     // the mode-only entries are no positions
-    expect(bloc.openPositions).toEqual([]);
+    expect(bloc.lists.openPositions).toEqual([]);
   });
 
   it('refreshes 3 s after the start and every 4 s on, whichever tab shows; closing copy trading stops it all', async () => {
@@ -245,9 +245,9 @@ describe('the copy-trading desk', () => {
   it('sends no order for a symbol without configuration', async () => {
     const { bloc } = desk([]);
     await vi.advanceTimersByTimeAsync(0);
-    bloc.availableBalance = '100';
-    bloc.onPayAmountInputChanged('1');
-    await expect(bloc.submitOpenOrder(true, '', { base: '', margin: 'USDT' })).rejects.toThrow(/最小下单数量/);
+    bloc.account.availableBalance = '100';
+    bloc.form.onPayAmountInputChanged('1');
+    await expect(bloc.form.submitOpenOrder(true, '', { base: '', margin: 'USDT' })).rejects.toThrow(/最小下单数量/);
     expect(calls().filter(([p]) => p === '/cta/order')).toEqual([]);
   });
 });
@@ -264,12 +264,12 @@ describe('the closable amounts of the lead account', () => {
     });
     fc.assert(
       fc.property(fc.integer({ min: 0, max: 1000 }), fc.array(order, { maxLength: 6 }), (qty, orders) => {
-        bloc.openPositions = [
+        bloc.lists.openPositions = [
           DoubleContractOrderEntity.fromJson(
             parseJson(JSON.stringify({ position_id: '9', symbol_id: '1000001', direction: '1', qty: String(qty) })),
           ),
         ];
-        bloc.openOrders = orders.map((o) =>
+        bloc.lists.openOrders = orders.map((o) =>
           DoubleContractLimitOrderEntity.fromJson(
             parseJson(
               JSON.stringify({
@@ -285,10 +285,10 @@ describe('the closable amounts of the lead account', () => {
         const closingLong = orders.filter((o) => o.side === '1' && o.closing);
         const free = (rows: typeof orders) =>
           Decimal.max(0, new Decimal(qty).minus(rows.reduce((a, o) => a + o.rest, 0)).times(btc.contractValue));
-        expect(new Decimal(bloc.getPositionAmount('1', '1000001'))).toEqual(
+        expect(new Decimal(bloc.form.getPositionAmount('1', '1000001'))).toEqual(
           free(closingLong.filter((o) => o.type === '1')),
         );
-        expect(new Decimal(bloc.getPositionAmountUsdt('1', '1000001'))).toEqual(free(closingLong).times(50000));
+        expect(new Decimal(bloc.form.getPositionAmountUsdt('1', '1000001'))).toEqual(free(closingLong).times(50000));
       }),
     );
   });
@@ -298,9 +298,7 @@ describe('the coin page seen from the desk', () => {
   function fixture(listed: string[]) {
     const bloc = {
       deps: { listedSymbols: () => listed },
-      isOpenPosition: true,
-      clearStopCheck: vi.fn(),
-      setIsOpenPosition: vi.fn(),
+      form: { isOpenPosition: true, clearStopCheck: vi.fn(), setIsOpenPosition: vi.fn() },
     } as unknown as ContractDoubleExchangeScreenBloc;
     const controls: ScreenControls = { changeSymbol: vi.fn(), resetDepth: vi.fn(), unfocus: vi.fn() };
     return { bloc, controls };
@@ -320,7 +318,7 @@ describe('the coin page seen from the desk', () => {
     eventBus.fire(new JumpToContractFollowExchangeTabScreenEvent(true, '1001'));
     await vi.advanceTimersByTimeAsync(0);
     expect(vi.mocked(controls.changeSymbol).mock.calls).toEqual(moved ? [moved] : []);
-    expect(vi.mocked(bloc.setIsOpenPosition).mock.calls).toEqual(side === undefined ? [] : [[side]]);
+    expect(vi.mocked(bloc.form.setIsOpenPosition).mock.calls).toEqual(side === undefined ? [] : [[side]]);
   });
 
   it.each([
@@ -332,7 +330,7 @@ describe('the coin page seen from the desk', () => {
     afterCoinPage(answer, bloc, controls);
     expect([
       vi.mocked(controls.resetDepth).mock.calls.length,
-      vi.mocked(bloc.setIsOpenPosition).mock.calls.length,
+      vi.mocked(bloc.form.setIsOpenPosition).mock.calls.length,
     ]).toEqual([resets, opens]);
   });
 });

@@ -29,8 +29,8 @@ export function FollowDeskHeader({
     const id = await (await loadViews('contractViews')).pickContractMarket(markets);
     // the current contract again changes nothing, its stops included
     if (id === undefined || id === bloc.symbolId) return;
-    bloc.clearStopCheck();
-    controls.changeSymbol(bloc.isOpenPosition, id);
+    bloc.form.clearStopCheck();
+    controls.changeSymbol(bloc.form.isOpenPosition, id);
   };
 
   const coinPage = async () => {

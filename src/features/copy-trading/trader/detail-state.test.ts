@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestFailure } from '@/services/request-transport';
 import { CopyContractOrderEntity, CopyTraderEntity, FollowTransferEntity, TraderAssetEntity } from '../records';
 import { CopyTraderContractDetailScreenBloc, type TraderDetailDeps } from './detail-state';
 
@@ -19,6 +20,14 @@ function deps(over: Partial<TraderDetailDeps> = {}) {
       fn();
       const t = setInterval(fn, 1000);
       return () => clearInterval(t);
+    },
+    lead: {
+      confirm: async () => false,
+      close: async () => undefined,
+      withLoading: (work) => work(),
+      toast: () => {},
+      errorToast: () => {},
+      announce: () => {},
     },
     ...over,
   };
@@ -91,5 +100,86 @@ describe('the trader tabs', () => {
     const broken = new CopyTraderContractDetailScreenBloc('3001', false, deps({ transfers: async () => undefined }).d);
     await expect(broken.fundLogBloc.refresh()).rejects.toThrow('error:data is not a list');
     bloc.dispose();
+  });
+});
+
+describe('closing the own lead', () => {
+  /** The own page with the record loaded; the steps log what the user meets. */
+  async function ownPage(o: { answer?: boolean; failure?: unknown; holdQuestion?: boolean }) {
+    const log: string[] = [];
+    const open: Array<(yes: boolean) => void> = [];
+    const lead: TraderDetailDeps['lead'] = {
+      confirm: () => {
+        log.push('question');
+        if (o.holdQuestion) return new Promise((r) => open.push(r));
+        return Promise.resolve(o.answer);
+      },
+      close: async () => {
+        log.push('close');
+        if (o.failure !== undefined) throw o.failure;
+      },
+      withLoading: async (work) => {
+        log.push('loading');
+        try {
+          return await work();
+        } finally {
+          log.push('loaded');
+        }
+      },
+      toast: (text) => log.push(`toast: ${text}`),
+      errorToast: (text) => log.push(`error: ${text}`),
+      announce: () => log.push('announce'),
+    };
+    const bloc = new CopyTraderContractDetailScreenBloc('T1', true, deps({ lead }).d);
+    await bloc.updateDetail(false);
+    return { bloc, log, answer: (yes: boolean) => open.splice(0).forEach((r) => r(yes)) };
+  }
+
+  const asked = ['question', 'loading', 'close', 'loaded'];
+  it.each<[string, { answer?: boolean; failure?: unknown }, string[], string]>([
+    [
+      'closes on the confirm, then the lists and the card reload',
+      { answer: true },
+      [...asked, 'toast: 关闭成功', 'announce'],
+      '0',
+    ],
+    ['declined at the question: nothing is sent', { answer: false }, ['question'], '1'],
+    ['the alert dismissed: nothing is sent', {}, ['question'], '1'],
+    [
+      'refused: the server says why, the lead stays',
+      { answer: true, failure: new RequestFailure('有持仓，无法关闭') },
+      [...asked, 'error: 有持仓，无法关闭'],
+      '1',
+    ],
+    [
+      'answer lost: the user is sent to the bill, since the money may have moved',
+      { answer: true, failure: new RequestFailure('timeout', true) },
+      [...asked, 'error: 网络异常，请到账单确认结果'],
+      '1',
+    ],
+    [
+      'broken: no raw error reaches the user',
+      { answer: true, failure: new TypeError('x is undefined') },
+      [...asked, 'error: 网络异常，请到账单确认结果'],
+      '1',
+    ],
+  ])('%s', async (_, o, want, isFollow) => {
+    const { bloc, log } = await ownPage(o);
+    await bloc.closeLead();
+    expect(log).toEqual(want);
+    expect(bloc.trader?.isFollow).toBe(isFollow);
+    expect(bloc.closing.busy).toBe(false);
+  });
+
+  it('a second tap while the question is open or the call runs starts nothing', async () => {
+    const { bloc, log, answer } = await ownPage({ holdQuestion: true });
+    const first = bloc.closeLead();
+    const second = bloc.closeLead();
+    expect(bloc.closing.busy).toBe(true);
+    answer(true);
+    await Promise.all([first, second]);
+    // once settled, a tap asks again
+    void bloc.closeLead();
+    expect(log.filter((l) => l === 'question' || l === 'close')).toEqual(['question', 'close', 'question']);
   });
 });

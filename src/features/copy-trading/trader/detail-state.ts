@@ -1,6 +1,7 @@
 import { IDListViewBloc, ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
+import { SendOnce } from '@/lib/send-once';
 import type { DoubleContractClosePositionEntity } from '@/features/contract';
 import type {
   CopyContractOrderEntity,
@@ -10,6 +11,7 @@ import type {
   TraderAssetEntity,
 } from '../records';
 import { PositionPoll } from '../position-poll';
+import { closeLead, type CloseLeadSteps } from './lead-actions';
 
 /** What a trader page asks of the servers and the app. */
 export interface TraderDetailDeps {
@@ -27,6 +29,8 @@ export interface TraderDetailDeps {
   onRefreshMyTraders(fn: () => void): () => void;
   /** A 1-second tick that also fires once at once; gives the stop. */
   tick(fn: () => void): () => void;
+  /** The own page's "关闭带单". */
+  lead: CloseLeadSteps;
 }
 
 /** The trader page's header: the trader record, loaded once. */
@@ -69,6 +73,8 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
   readonly hisOrderListBloc: ListViewBloc<DoubleContractClosePositionEntity>;
   readonly followerListBloc: ListViewBloc<MyFollowEntity>;
   readonly fundLogBloc: IDListViewBloc<FollowTransferEntity>;
+  /** Held from the tap on "关闭带单" until the lead closed, failed or the question was declined. */
+  readonly closing = new SendOnce(() => this.notifyListeners());
   private readonly poll: PositionPoll;
   private stopRefresh: (() => void) | undefined;
   private readonly positionLoads = new RequestGeneration();
@@ -182,6 +188,11 @@ export class CopyTraderContractDetailScreenBloc extends ViewBloc {
   pullDown(index: number): void {
     void this.updateDetail(false);
     this.reloadTab(index === 0 ? 1 : index);
+  }
+
+  /** "关闭带单": asks first, then closes once however often it is tapped meanwhile. */
+  async closeLead(): Promise<void> {
+    await this.closing.run(() => closeLead({ ...this.deps.lead, closed: () => this.markLeadClosed() }));
   }
 
   /** The lead closed: the record reads as not followed until it reloads. */

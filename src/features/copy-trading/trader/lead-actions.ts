@@ -1,6 +1,6 @@
-import { failureText } from '@/services/request-transport';
+import { MONEY_OUTCOME_UNKNOWN_TEXT, moneyFailureText } from '@/services/request-transport';
 
-/** The steps of "关闭带单", injected so they are tested without the screen. */
+/** What "关闭带单" needs of the app: the question, the call and its overlays, the refresh. */
 export interface CloseLeadSteps {
   confirm(): Promise<boolean | undefined>;
   close(): Promise<unknown>;
@@ -9,16 +9,19 @@ export interface CloseLeadSteps {
   errorToast(text: string): void;
   /** `RefreshMyTraders`, then `RefreshTraderCard`. */
   announce(): void;
-  closed(): void;
 }
 
-/** Closes the lead only on the alert's confirm; the loading closes through its own handle either way. */
-export async function closeLead(s: CloseLeadSteps): Promise<void> {
+/**
+ * Closes the lead only on the alert's confirm; the loading closes through its
+ * own handle either way. Closing moves the copy account's money to spot, so a
+ * lost answer sends the user to the bill rather than inviting a second try.
+ */
+export async function closeLead(s: CloseLeadSteps & { closed(): void }): Promise<void> {
   if ((await s.confirm()) !== true) return;
   try {
     await s.withLoading(() => s.close());
   } catch (e) {
-    s.errorToast(failureText(e));
+    s.errorToast(moneyFailureText(e, MONEY_OUTCOME_UNKNOWN_TEXT));
     return;
   }
   s.toast('关闭成功');

@@ -19,7 +19,7 @@ import styles from './legacy.module.css';
 const HELP = '每日香港时间24点, 系统会使用您的余额中所有的可申购的余额,自动申购活期理财的产品';
 
 async function switching(bloc: AutomaticDepositScreenBloc, status: '1' | '2', productId?: string): Promise<boolean> {
-  if (bloc.switching) return false;
+  if (bloc.switching.busy) return false;
   const loading = showFullScreenLoading();
   try {
     await bloc.switchProduct(status, productId);

@@ -3,6 +3,7 @@ import { ListViewBloc } from '@/app/list-view-bloc';
 import { RetryFaildBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { RequestGeneration } from '@/lib/request-generation';
+import { SendOnce } from '@/lib/send-once';
 import { serverClock } from '@/services/server-clock';
 import { safeToDouble } from '@/lib/decimal';
 import { SortButtonStatus } from '@/widgets/lists/sort-status';
@@ -282,8 +283,8 @@ export class AutomaticDepositScreenBloc extends OneListBloc<Row> {
   sortStatus = SortButtonStatus.none;
   private answer: Row[] = [];
   readonly listBloc: ListViewBloc<Row>;
-  /** A switch request is under way; another is not sent meanwhile. */
-  switching = false;
+  /** Held while a switch request is under way; another is not sent meanwhile. */
+  readonly switching = new SendOnce(() => this.notifyListeners());
 
   constructor() {
     super();
@@ -303,13 +304,8 @@ export class AutomaticDepositScreenBloc extends OneListBloc<Row> {
 
   /** Switches one product (or all, without one); false when one is already under way. */
   async switchProduct(status: '1' | '2', productId?: string): Promise<boolean> {
-    if (this.switching) return false;
-    this.switching = true;
-    try {
-      await earnApi.setUserAutoBuyFinances(status, { productId: productId ?? '' });
-    } finally {
-      this.switching = false;
-    }
+    if (this.switching.busy) return false;
+    await this.switching.run(() => earnApi.setUserAutoBuyFinances(status, { productId: productId ?? '' }));
     return true;
   }
 

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
 import { routeOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
-import { addStr, commaFormat, safeParesInt, safeToDouble } from '@/lib/decimal';
+import { commaFormat, safeParesInt } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -14,24 +13,20 @@ import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { showToast } from '@/ui/toast';
-import { showTradeWidget, TradeWidgetType, verifyTradePwd } from '@/ui/security';
-import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
+import { useSending } from '@/ui/use-sending';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import type { GiftCardEntity } from '@/features/rewards';
 import { spotBalanceOf } from '../session-info';
-import { useLegacyMoneySender } from './use-money-sender';
-import { decOrZero, lessCoupon } from './finance-utils';
+import { lessCoupon } from './finance-utils';
+import { legacyFormSteps } from './money-steps';
 import { FinanceCell } from './parts';
 import type { FinancePositionDetailInfo } from './records';
 import {
   couponLine,
   depositEstimates,
-  depositRefusal,
   depositSummary,
   fillAllDeposit,
   FinanceRechargeWithdrawScreenBloc,
-  plainDecimal,
 } from './deposit-state';
 import { FinancePositionDetailScreen } from './product-detail-lazy';
 import styles from './legacy.module.css';
@@ -115,20 +110,21 @@ function useOutcomeDialogs(fromPosition: boolean, itemId: string | undefined) {
 export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProps) {
   const tables = useReferenceTables();
   const app = useAppObjects();
-  const assets = app.AssetsAllV2Bloc;
   const { isRecharge, positionInfo, fromPosition } = props;
-  const bloc = useStateObject(() => new FinanceRechargeWithdrawScreenBloc(props.productId ?? '', props.coupon));
+  const bloc = useStateObject(
+    () =>
+      new FinanceRechargeWithdrawScreenBloc(
+        props.productId ?? '',
+        props.coupon,
+        { isRecharge, ufpId: positionInfo?.ufpId },
+        legacyFormSteps(app),
+      ),
+  );
   useListenable(bloc);
-  const [controller] = useState(() => new TextEditingController());
-  useListenable(controller);
-  const [selectedCoupon, setSelectedCoupon] = useState<GiftCardEntity | undefined>(undefined);
-  const preselected = useRef(false);
+  const controller = useListenable(bloc.amount);
+  const sending = useSending(bloc.money.guard);
+  const selectedCoupon = bloc.selectedCoupon;
   const p = bloc.productInfo;
-  useEffect(() => {
-    if (!isRecharge || !p || preselected.current) return;
-    preselected.current = true;
-    setSelectedCoupon(bloc.voucher);
-  }, [isRecharge, p, bloc.voucher]);
   const balance = useBalance(p?.itemId);
 
   const type = p?.productType;
@@ -139,45 +135,15 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
   const redeemCoin = pool ? tables.getCoinNameByItemId(positionInfo?.icoRealAmountItemId) : productCoin;
   const redeemable = lessCoupon(pool ? positionInfo?.icoRealAmount : positionInfo?.amount, positionInfo?.voucherAmount);
   const unit = type === '1' || type === '3' ? productCoin : pool ? tables.getCoinNameByItemId(p?.toItemId) : '';
-  const couponAmount = decOrZero(selectedCoupon?.amount);
-  const total = addStr(couponAmount, decOrZero(controller.text));
+  const total = bloc.total;
   const estimates = p ? depositEstimates(p, total, precision) : undefined;
 
   const { succeedDeposit, succeedRedemption } = useOutcomeDialogs(fromPosition, p?.itemId);
 
-  const money = useLegacyMoneySender(assets);
-
-  const purchase = async () => {
-    if (!p) return;
-    const done = await money.buy({
-      productId: p.productId,
-      num: plainDecimal(controller.text),
-      uvId: selectedCoupon?.uvId ?? '',
-    });
-    if (done) succeedDeposit(done.answer?.ufpId ?? '');
-  };
-
-  const redeem = async () => {
-    const done = await money.sell({ ufpId: positionInfo?.ufpId, num: controller.text });
-    if (done) succeedRedemption();
-  };
-
-  const submit = () => {
-    if (!p) return;
-    if (!isRecharge) {
-      if (!(safeToDouble(decOrZero(controller.text)) > 0)) return showToast(localiseString('请输入赎回金额'));
-      return void redeem();
-    }
-    const refusal = depositRefusal(total, p);
-    if (refusal) return showToast(localiseString(refusal));
-    void showTradeWidget(
-      app.LoginBloc,
-      () => void verifyTradePwd(app.LoginBloc, () => void purchase()),
-      p.itemId ?? '',
-      controller.text,
-      type === '2' ? TradeWidgetType.BuyFlexFinance : TradeWidgetType.BuyFinance,
-      assets,
-    );
+  const submit = async () => {
+    const done = await bloc.submit();
+    if (done && 'deposited' in done) succeedDeposit(done.deposited);
+    else if (done) succeedRedemption();
   };
 
   const fillAll = () => {
@@ -236,7 +202,10 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
                   ))}
                 </div>
                 <div className={styles.strip}>
-                  {primarySubmitButton(localiseString('确定@', [word]), { onPressed: submit })}
+                  {primarySubmitButton(localiseString('确定@', [word]), {
+                    enable: !sending,
+                    onPressed: () => void submit(),
+                  })}
                 </div>
               </div>
             )}

@@ -1,29 +1,101 @@
 import { localiseString } from '@/lib/language/language-util';
-import { cutDecimal, divideStr, isDecimalString, multiplyStr, removeTrailingZero, safeToDouble } from '@/lib/decimal';
+import {
+  addStr,
+  cutDecimal,
+  divideStr,
+  isDecimalString,
+  multiplyStr,
+  removeTrailingZero,
+  safeToDouble,
+} from '@/lib/decimal';
 import { Dec } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import type { GiftCardEntity } from '@/features/rewards';
 import { decOrZero, isUnlimited, remainingQuota, secondsOf } from './finance-utils';
+import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { LegacyProductBloc } from './blocs';
+import { legacyMoneyCalls, LegacyMoneySender, type LegacyFormSteps } from './money-flow';
 import { FinanceProductInfo, type LegacyProductAnswer } from './records';
 
-/** The legacy product of the form, with the coupon it comes with. */
+/** Which way the form moves money: a deposit, or a redemption of the position it came from. */
+export interface LegacyFormKind {
+  isRecharge: boolean;
+  /** The position redeemed from. */
+  ufpId?: string | undefined;
+}
+
+/** What a sent form led to: the new position of a deposit, or a redemption. */
+export type LegacyFormOutcome = { deposited: string } | { redeemed: true };
+
+/**
+ * The legacy deposit and redemption form: its product with the coupon it comes
+ * with, the amount typed, and the send: the checks, the confirmation and the
+ * password of a deposit, and the request, all under one send-once guard.
+ */
 export class FinanceRechargeWithdrawScreenBloc extends LegacyProductBloc {
   productInfo: FinanceProductInfo | undefined;
   voucher: GiftCardEntity | undefined;
+  /** The coupon a deposit uses: the product's, taken when it first loads. */
+  selectedCoupon: GiftCardEntity | undefined;
+  readonly amount = new TextEditingController();
+  readonly money: LegacyMoneySender;
+  private preselected = false;
 
   constructor(
     productId: string,
     readonly coupon: GiftCardEntity | undefined,
+    private readonly kind: LegacyFormKind,
+    private readonly steps: LegacyFormSteps,
+    calls = legacyMoneyCalls,
   ) {
     super(productId);
+    this.money = new LegacyMoneySender(steps.money, calls);
+  }
+
+  get isRecharge(): boolean {
+    return this.kind.isRecharge;
   }
 
   protected keep(answer: LegacyProductAnswer): void {
     if (!answer.productInfo) throw new Error('no product');
     this.productInfo = FinanceProductInfo.fromJson(answer.productInfo);
     this.voucher = this.coupon ?? answer.voucherInfo;
+    if (this.isRecharge && !this.preselected) {
+      this.preselected = true;
+      this.selectedCoupon = this.voucher;
+    }
+  }
+
+  /** The deposit's total: the amount typed with the coupon's. */
+  get total(): string {
+    return addStr(decOrZero(this.selectedCoupon?.amount), decOrZero(this.amount.text));
+  }
+
+  /** "确定存入" / "确定赎回": checked, confirmed and sent once; gives what it led to, or none. */
+  async submit(): Promise<LegacyFormOutcome | undefined> {
+    const p = this.productInfo;
+    if (!p || this.money.guard.busy) return undefined;
+    const text = this.amount.text;
+    if (!this.isRecharge) {
+      if (!(safeToDouble(decOrZero(text)) > 0)) return void this.steps.toast('请输入赎回金额');
+      const done = await this.money.sell({ ufpId: this.kind.ufpId, num: text });
+      return done ? { redeemed: true } : undefined;
+    }
+    const refusal = depositRefusal(this.total, p);
+    if (refusal) return void this.steps.toast(refusal);
+    const done = await this.money.buy(
+      { productId: p.productId, num: plainDecimal(text), uvId: this.selectedCoupon?.uvId ?? '' },
+      async () =>
+        (await this.steps.confirmPayment({ itemId: p.itemId ?? '', amount: text, flexible: p.productType === '2' })) &&
+        (await this.steps.password()),
+    );
+    return done ? { deposited: done.answer?.ufpId ?? '' } : undefined;
+  }
+
+  override dispose(): void {
+    this.amount.dispose();
+    super.dispose();
   }
 }
 

@@ -6,6 +6,8 @@ import { earnApi } from '../api';
 export interface LegacyMoneySteps<T> {
   /** Holds off a second tap while the request runs. */
   guard: SendOnce;
+  /** What comes first under the guard (the confirmation and the password); false sends nothing. */
+  before?(): Promise<boolean>;
   showLoading(): { close(): void };
   request(): Promise<T>;
   /** The toast of a refused request, or of one whose answer was lost: then where to check. */
@@ -24,6 +26,7 @@ export interface LegacyMoneySteps<T> {
  */
 export async function runLegacyMoneyRequest<T>(steps: LegacyMoneySteps<T>): Promise<{ answer: T } | undefined> {
   return steps.guard.run(async () => {
+    if (steps.before && !(await steps.before())) return undefined;
     const loading = steps.showLoading();
     let answer: T;
     try {
@@ -46,7 +49,18 @@ export const legacyMoneyCalls = {
   sell: (a: Parameters<typeof earnApi.sellFinanceProduct>[0]) => earnApi.sellFinanceProduct(a),
 };
 
-export type LegacyMoneyApp = Omit<LegacyMoneySteps<unknown>, 'guard' | 'request'>;
+export type LegacyMoneyApp = Omit<LegacyMoneySteps<unknown>, 'guard' | 'request' | 'before'>;
+
+/** What a legacy form needs of the app besides its money requests. */
+export interface LegacyFormSteps {
+  money: LegacyMoneyApp;
+  /** Shows the text of a language key. */
+  toast(key: string): void;
+  /** The payment confirmation over the balance; true once it was confirmed. */
+  confirmPayment(a: { itemId: string; amount: string; flexible: boolean }): Promise<boolean>;
+  /** The payment password; true once it passed. */
+  password(): Promise<boolean>;
+}
 
 /** A legacy form's money requests, one at a time; the form holds one for its life. */
 export class LegacyMoneySender {
@@ -57,8 +71,9 @@ export class LegacyMoneySender {
     private readonly calls = legacyMoneyCalls,
   ) {}
 
-  buy(a: Parameters<typeof earnApi.buyFinanceProduct>[0]) {
-    return runLegacyMoneyRequest({ ...this.app, guard: this.guard, request: () => this.calls.buy(a) });
+  /** A deposit; `before` runs under the guard first (the confirmation and the password). */
+  buy(a: Parameters<typeof earnApi.buyFinanceProduct>[0], before?: () => Promise<boolean>) {
+    return runLegacyMoneyRequest({ ...this.app, guard: this.guard, before, request: () => this.calls.buy(a) });
   }
 
   sell(a: Parameters<typeof earnApi.sellFinanceProduct>[0]) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
-import { lessThanDecStr, safeToDouble } from '@/lib/decimal';
+import { safeToDouble } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
@@ -13,22 +13,11 @@ import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { showToast } from '@/ui/toast';
+import { useSending } from '@/ui/use-sending';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { FinancePositionDetailScreenBloc, serverSeconds } from './blocs';
-import {
-  daysLeft,
-  decOrZero,
-  isTermType,
-  lessCoupon,
-  movementName,
-  positionProgress,
-  ratePercent,
-  settlementPreview,
-  signedMovement,
-} from './finance-utils';
+import { daysLeft, isTermType, movementName, positionProgress, ratePercent, signedMovement } from './finance-utils';
 import { DotsBar, Figure, Milestones, msOf, ThreeColumnRow } from './parts';
 import type { FinancePositionDetailInfo, FinanceRecordListItemEntity } from './records';
 import { announcedTotal, rememberTotal } from './reward-store';
@@ -38,7 +27,8 @@ import {
   FinanceRechargeWithdrawScreen,
 } from './product-detail-lazy';
 import styles from './legacy.module.css';
-import { useLegacyMoneySender } from './use-money-sender';
+import { legacyFormSteps } from './money-steps';
+import { LegacyWithdrawState } from './withdraw-state';
 import { IconChevronLeft } from '@/ui/icons';
 
 export interface PositionDetailProps {
@@ -47,35 +37,26 @@ export interface PositionDetailProps {
   isHistory: boolean;
 }
 
-/** The balances refreshed after a withdrawal. */
-type Assets = Pick<AppObjects['AssetsAllV2Bloc'], 'fetchAssets'>;
+/** What a withdrawal needs of the app: its session and balances. */
+type WithdrawApp = Pick<AppObjects, 'LoginBloc' | 'AssetsAllV2Bloc'>;
 
 function WithdrawDialog({
   position: p,
-  assets,
+  app,
   close,
 }: {
   position: FinancePositionDetailInfo;
-  assets: Assets;
+  app: WithdrawApp;
   close: () => void;
 }) {
   const tables = useReferenceTables();
-  const [controller] = useState(() => new TextEditingController());
-  useListenable(controller);
-  const money = useLegacyMoneySender(assets);
+  const state = useStateObject(() => new LegacyWithdrawState(p, legacyFormSteps(app)));
+  const controller = useListenable(state.amount);
+  const sending = useSending(state.money.guard);
   const withdrawCoin = tables.getCoinNameByItemId(p.itemId).toUpperCase();
-  const withdrawable = lessCoupon(p.amount, p.voucherAmount);
-  const digits = Number.parseInt(p.amountPrecision ?? '', 10);
-  const decimals = Number.isInteger(digits) && digits >= 0 ? digits : 8;
-  const preview = settlementPreview(controller.text, p.days, p.currentRate, decimals);
+  const { withdrawable, decimals, preview } = state;
   const confirm = async () => {
-    const text = controller.text.trim();
-    if (text === '' || !(safeToDouble(decOrZero(text)) > 0)) return showToast(localiseString('请输入取出金额'));
-    if (lessThanDecStr(withdrawable, text)) return showToast(localiseString('可用资产不足'));
-    const done = await money.sell({ ufpId: p.ufpId, num: controller.text });
-    if (!done) return;
-    showToast(localiseString('取出成功'));
-    close();
+    if (await state.confirm()) close();
   };
   return (
     <div className={styles.dialog} data-testid="legacy-withdraw-dialog">
@@ -94,7 +75,7 @@ function WithdrawDialog({
           formatters={InputFormatters.amountInputFormatorWithFractionDigits(decimals)}
         />
         <span>{withdrawCoin}</span>
-        <button type="button" className={styles.link} onClick={() => controller.setText(withdrawable)}>
+        <button type="button" className={styles.link} onClick={() => state.fillAll()}>
           {localiseString('全部')}
         </button>
       </div>
@@ -107,17 +88,21 @@ function WithdrawDialog({
       <div className={styles.note}>{localiseString('取出部分将按活期年利率@%立即结算收益', [p.currentRate ?? ''])}</div>
       <div className={styles.buttons}>
         {normalSubmitButton(localiseString('取消'), { height: 40, onPressed: close })}
-        {primarySubmitButton(localiseString('确定'), { height: 40, onPressed: () => void confirm() })}
+        {primarySubmitButton(localiseString('确定'), {
+          height: 40,
+          enable: !sending,
+          onPressed: () => void confirm(),
+        })}
       </div>
     </div>
   );
 }
 
 /** Takes part of a fixed or quantitative position out, settled at the flexible rate. */
-export function showWithdrawDialog(position: FinancePositionDetailInfo, assets: Assets) {
+export function showWithdrawDialog(position: FinancePositionDetailInfo, app: WithdrawApp) {
   return showKitDialog<void>({
     label: localiseString('定期存款取出'),
-    builder: (close) => <WithdrawDialog position={position} assets={assets} close={() => close()} />,
+    builder: (close) => <WithdrawDialog position={position} app={app} close={() => close()} />,
   });
 }
 
@@ -148,7 +133,6 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
   const objects = useAppObjects();
-  const assets = objects.AssetsAllV2Bloc;
   const userId = objects.LoginBloc.loginInfo?.userId ?? '';
   const [localTotal, setLocalTotal] = useState(() => announcedTotal(positionId, userId));
   // the total being announced; set before the wait so that one total is announced once
@@ -298,7 +282,7 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
               type="button"
               className={styles.actionButton}
               onClick={() =>
-                p.productType === '1' || p.productType === '3' ? showWithdrawDialog(p, assets) : void openForm(false)
+                p.productType === '1' || p.productType === '3' ? showWithdrawDialog(p, objects) : void openForm(false)
               }
             >
               {localiseString('取出')}
