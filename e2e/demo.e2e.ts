@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
 test.describe.configure({ timeout: 60_000 });
@@ -243,9 +243,11 @@ test('logged out, demo mode opens from the contract desk, its assets ask for a l
   await expect(screen(page).getByRole('tab', { name: '模拟行情', selected: true })).toBeVisible();
   // "平仓" on the demo coin page comes back to the demo desk's close side
   await screen(page).locator('[data-symbol]').filter({ hasText: 'ETH' }).first().tap();
-  // the page closed before may still be leaving
-  await expect(page.getByRole('button', { name: '平仓' })).toHaveCount(1);
-  await page.getByRole('button', { name: '平仓' }).tap();
+  // the page closed before may still be sliding out, drawn beside the new one
+  const coinPage = topPage(page);
+  await expect(coinPage).toHaveAttribute('data-route-name', 'NewCoinKlineScreen');
+  await expect(coinPage.getByRole('button', { name: '平仓' })).toHaveCount(1);
+  await coinPage.getByRole('button', { name: '平仓' }).tap();
   await expect(screen(page).getByRole('tab', { name: '模拟交易', selected: true })).toBeVisible();
   await expect(screen(page).getByRole('button', { name: '平仓', exact: true })).toHaveAttribute('aria-pressed', 'true');
   expect(await sandbox.requests('/api/openFutures')).toEqual([]);

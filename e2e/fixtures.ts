@@ -78,6 +78,14 @@ export const test = base.extend<{ sandbox: Sandbox }>({
 
 export { expect };
 
+/**
+ * The page that takes input: the top of the innermost page stack shown. A page sliding in leaves the
+ * one under it drawn, and one sliding out stays drawn a moment, both inert; a search of the whole
+ * document finds their controls beside the top page's.
+ */
+export const topPage = (page: Page) =>
+  page.locator('[data-route-id]:not([inert]):not([inert] *)').filter({ visible: true }).last();
+
 /** Opens the app and waits for the tab bar. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
@@ -17,7 +17,8 @@ async function openSendForm(page: Page, sandbox: Sandbox) {
   await openApp(page);
   await page.evaluate(jump, { msgType: 'coin_detail', item_id: '10007' });
   await expect(page.getByText('冻结')).toBeVisible();
-  await page.getByRole('button', { name: '转账', exact: true }).tap();
+  // the home tab's own "转账" is drawn under the coin page while it slides in
+  await topPage(page).getByRole('button', { name: '转账', exact: true }).tap();
   await expect(page.getByRole('tab', { name: '链上转账' })).toHaveAttribute('aria-selected', 'true');
 }
 

@@ -1,4 +1,7 @@
-import { Dec, cutDecimal, isDecimalString, moneyFormat, multiplyStr } from './decimal';
+import { cutDecimal } from './decimal/cut-decimal';
+import { isDecimalString } from './decimal/decimal-text';
+import { compareDecimal, multiplyDecimal } from './decimal/exact-text';
+import { moneyFormat } from './decimal/format';
 import type { CurrencyLookup } from './chosen-currency';
 
 /** A chain row as the name rule reads it. */
@@ -31,7 +34,7 @@ export function getCurrencyValue(amount: string | null | undefined, lookup: Curr
   const rate = lookup.rateStr(currency?.logicName, 'usdt').trim();
   const value = amount?.trim() ?? '';
   // a missing rate reads "0"; any zero rate would show a made-up 0.00
-  if (!isDecimalString(rate) || new Dec(rate).isZero() || !isDecimalString(value)) return '≈' + mark + '--';
-  const v = multiplyStr(rate, value);
+  if (!isDecimalString(rate) || compareDecimal(rate, '0') === 0 || !isDecimalString(value)) return '≈' + mark + '--';
+  const v = multiplyDecimal(rate, value);
   return '≈' + mark + moneyFormat(v === '0' ? '0.00' : cutDecimal(v, 2));
 }

@@ -2,7 +2,7 @@ import { appVersion } from '@/config/app-env';
 import { generateMd5 } from '@/lib/md5';
 import { eventBus } from '@/lib/event-bus';
 import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@/lib/events';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParesInt } from '@/lib/decimal/parse';
 import { isJsonObject, member, numberOf, parseJson, textOf, tryParseJson, type JsonValue } from '@/lib/json';
 import { boundedText, type ReadPlan } from '@/lib/bounded-json';
 import { cutAnswer } from './answer-cutting';

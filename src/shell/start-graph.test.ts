@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { importClosure, root } from '@/test-support/import-closure';
+import { chainTo, importClosure, root } from '@/test-support/import-closure';
 import { features } from './features';
 
 /** The app's own files the entry evaluates before it draws, by their paths from the root. */
@@ -24,5 +24,25 @@ describe('what the start evaluates', () => {
     expect(new Set(lazyModules).size).toBe(features.filter((f) => typeof f !== 'function').length - 1);
     const evaluated = lazyModules.filter((m) => start.has(`src/${m}.ts`) || start.has(`src/${m}.tsx`));
     expect(evaluated).toEqual([]);
+  });
+
+  // the entry and the first requests' catalogues, which it asks for at once
+  const firstLoads = [
+    'src/shell/main.tsx',
+    'src/services/catalogue-app-data.ts',
+    'src/services/catalogue-contract-data.ts',
+  ];
+  it.each([
+    // the decimal library: the start reads, writes out, compares and multiplies decimal texts without it
+    ['decimal.js'],
+  ])('brings in no %s', (pkg) => {
+    const chains = firstLoads.flatMap((entry) => {
+      const importers: string[] = [];
+      const closure = importClosure(entry, (spec, importer) => {
+        if (spec === pkg || spec.startsWith(pkg + '/')) importers.push(importer);
+      });
+      return importers.map((f) => chainTo(closure, f).join(' → '));
+    });
+    expect(chains).toEqual([]);
   });
 });

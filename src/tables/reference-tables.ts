@@ -1,5 +1,5 @@
 import type { JsonValue } from '@/lib/json';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParesInt } from '@/lib/decimal/parse';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { chainTagNameIn } from '@/lib/reference-display';
 import {

@@ -1,7 +1,10 @@
 import { custom, declareRecord, looseObject, rowsOrNone, text } from '@/lib/declared-record';
 import { listOf } from '@/lib/record-reading';
 import { textOf, type JsonObject, type JsonValue } from '@/lib/json';
-import { cutDecimal, isDecimalString, multiplyStr, safeParesInt } from '@/lib/decimal';
+import { cutDecimal } from '@/lib/decimal/cut-decimal';
+import { isDecimalString } from '@/lib/decimal/decimal-text';
+import { multiplyDecimal } from '@/lib/decimal/exact-text';
+import { safeParesInt } from '@/lib/decimal/parse';
 import { localiseString } from '@/lib/language/language-util';
 import { BadRowError, localized, objectMember, plainText, rowsOf, rowTable, type RowTable } from './table-reading';
 
@@ -284,7 +287,7 @@ export class StaticTableMiniContractEntity extends staticTableMiniContractEntity
   /** The opening fee as a percentage text: a rate of 5 (ten-thousandths) is "0.05%". */
   get tradingFee(): string {
     const rate = this.openPositionRate.trim();
-    return multiplyStr(isDecimalString(rate) ? rate : '0', '0.01') + '%';
+    return multiplyDecimal(isDecimalString(rate) ? rate : '0', '0.01') + '%';
   }
 }
 

@@ -1,6 +1,7 @@
 import { declareRecord, text } from '@/lib/declared-record';
 import { textOf, type JsonObject, type JsonValue, orderedEntries } from '@/lib/json';
-import { Dec, isDecimalString } from '@/lib/decimal';
+import { isDecimalString } from '@/lib/decimal/decimal-text';
+import { compareDecimal } from '@/lib/decimal/exact-text';
 import { BadRowError, rowTableBy, rowsOf, type RowTable } from './table-reading';
 
 const staticTableRedPacketSettingEntityFields = declareRecord('StaticTableRedPacketSettingEntity', {
@@ -39,7 +40,7 @@ export class StaticTableCoinExchangeAml extends coinExchangeAmlFields.Base {
     const limit = this.amount?.trim() ?? '';
     const value = amount.trim();
     if (!isDecimalString(limit) || !isDecimalString(value)) return false;
-    return new Dec(value).gte(new Dec(limit));
+    return compareDecimal(value, limit) >= 0;
   }
 }
 

@@ -1,12 +1,14 @@
 import { answers, custom, declareRecord, looseObject, map, text } from '@/lib/declared-record';
 import { textOf, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
-import { Dec, isDecimalString, safeParesInt, type DecimalValue } from '@/lib/decimal';
+import { isDecimalString } from '@/lib/decimal/decimal-text';
+import { safeParesInt } from '@/lib/decimal/parse';
+import { compareDecimal, plainDecimal } from '@/lib/decimal/exact-text';
 import { localized, rowTable, type RowTable } from './table-reading';
 
-/** A decimal text as a decimal; text that is no number counts as 0. */
-function decimalOrZero(value: string | undefined): DecimalValue {
+/** A decimal text in plain notation; text that is no number counts as "0". Kept as text until computed with. */
+function decimalOrZero(value: string | undefined): string {
   const t = value?.trim() ?? '';
-  return isDecimalString(t) ? new Dec(t) : new Dec(0);
+  return isDecimalString(t) ? plainDecimal(t) : '0';
 }
 
 const staticTableCoinSymbolEntityFields = declareRecord('StaticTableCoinSymbolEntity', {
@@ -105,7 +107,11 @@ export class StaticTableMarginSymbolEntity extends marginSymbolFields.Base {
     const lev = decimalOrZero(leverage);
     let rate = steps[steps.length - 1]!.openPositionRate;
     for (const step of steps) {
-      if (lev.gte(decimalOrZero(step.minLever)) && lev.lt(decimalOrZero(step.maxLever))) rate = step.openPositionRate;
+      if (
+        compareDecimal(lev, decimalOrZero(step.minLever)) >= 0 &&
+        compareDecimal(lev, decimalOrZero(step.maxLever)) < 0
+      )
+        rate = step.openPositionRate;
     }
     return rate;
   }
@@ -204,7 +210,7 @@ export class StaticTableStockSymbolEntity extends stockSymbolFields.Base {
 const decimalOrZeroField = (key: string) =>
   custom(
     key,
-    () => new Dec(0) as DecimalValue,
+    () => '0',
     (v) => decimalOrZero(textOf(v)),
     () => undefined,
     { write: false },

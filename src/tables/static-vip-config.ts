@@ -1,7 +1,7 @@
 import { custom, declareRecord, nestedOrNone, rowsOrNone, text, textsWithoutNulls } from '@/lib/declared-record';
 import { wholeJson } from '@/lib/record-reading';
 import { textOf, type JsonValue } from '@/lib/json';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParesInt } from '@/lib/decimal/parse';
 import { BusinessType, BusinessTypes } from './business-type';
 import { BadRowError, rowTableBy, rowsOf, singleObject, type RowTable } from './table-reading';
 

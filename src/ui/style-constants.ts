@@ -1,4 +1,4 @@
-import { safeToDouble } from '@/lib/decimal';
+import { safeToDouble } from '@/lib/decimal/parse';
 import { CustomizableApp } from '@/config/app-config';
 import { color } from '@/app/theme';
 import { systemUi } from '@/platform/system-ui';

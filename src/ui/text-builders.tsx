@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { isNumeric, moneyFormat } from '@/lib/decimal';
+import { moneyFormat } from '@/lib/decimal/format';
+import { isNumeric } from '@/lib/decimal/parse';
 import styles from './text-builders.module.css';
 
 export interface KitTextStyle {

@@ -1,4 +1,4 @@
-import { safeParesInt } from '@/lib/decimal';
+import { safeParesInt } from '@/lib/decimal/parse';
 import type { AssetPath } from '@/app/asset-table';
 import { localiseString } from '@/lib/language/language-util';
 

@@ -3,7 +3,7 @@ import type { JsonObject, JsonValue } from '@/lib/json';
 import { listOf, objectOf } from '@/lib/record-reading';
 import { cutDecimal } from '@/lib/decimal/cutting';
 import { multiplyStr } from '@/lib/decimal/arithmetic';
-import { isDecimalString } from '@/lib/decimal/decimal';
+import { isDecimalString } from '@/lib/decimal/decimal-text';
 
 /** A row kept as it came (positions and orders belong to the screens that trade them). */
 const rawRow = { fromJson: (j: JsonValue): JsonObject => objectOf(j, 'row') };

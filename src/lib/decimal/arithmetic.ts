@@ -1,6 +1,7 @@
 import {
   Dec,
   Exact,
+  isDecimalString,
   parseExact,
   plain,
   toExact,
@@ -8,14 +9,21 @@ import {
   type DecimalValue,
   type ExactValue,
 } from './decimal';
-import { DecimalDivisionError } from './errors';
+import { DecimalDivisionError, DecimalFormatError } from './errors';
+import { multiplyDecimal } from './exact-text';
 import { removeTrailingZero } from './trailing-zero';
 
 /** Fractional digits kept when a quotient has no finite decimal expansion. */
 const QUOTIENT_DIGITS = 20;
-const QUOTIENT_SCALE = new Exact(`1e${QUOTIENT_DIGITS}`);
+const QUOTIENT_SCALE = /* @__PURE__ */ new Exact(`1e${QUOTIENT_DIGITS}`);
 
 type Operand = string | null | undefined;
+
+/** The text itself when it is a decimal string; anything else is a format error naming it. */
+function decimalText(text: string): string {
+  if (!isDecimalString(text)) throw new DecimalFormatError(text);
+  return text;
+}
 
 /** Absent and empty texts stand for zero in the lenient operations. */
 function orZero(text: Operand): string {
@@ -56,9 +64,9 @@ export function divideExact(a: ExactValue, b: ExactValue): ExactValue {
 
 /** receiver × other, exact; absent or empty texts count as "0". */
 export function multiplyStr(receiver: Operand, other?: Operand): string {
-  const a = parseExact(orZero(receiver));
-  const b = parseExact(orZero(other));
-  return removeTrailingZero(plain(a.times(b)));
+  const a = decimalText(orZero(receiver));
+  const b = decimalText(orZero(other));
+  return multiplyDecimal(a, b);
 }
 
 /** receiver + other, exact; absent or empty texts count as "0". */

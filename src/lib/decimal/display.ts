@@ -9,7 +9,7 @@ const UNITS: ReadonlyArray<{ divisor: string; suffix: string }> = [
   { divisor: '1000000', suffix: 'M' },
   { divisor: '1000', suffix: 'K' },
 ];
-const THOUSAND = new Exact(1000);
+const THOUSAND = /* @__PURE__ */ new Exact(1000);
 
 /**
  * A volume abbreviated for depth and ticker cells: 1500 → "1.5K",

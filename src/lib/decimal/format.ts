@@ -1,5 +1,5 @@
-import { cutDecimal } from './cutting';
-import { clampDigits, expandExponent, isDecimalString } from './decimal';
+import { cutDecimal } from './cut-decimal';
+import { clampDigits, expandExponent, isDecimalString } from './decimal-text';
 import { currentNumberSeparators } from './number-locale';
 import { tryParseDouble } from './parse';
 

@@ -1,4 +1,4 @@
-import { exponentInRange } from './decimal';
+import { exponentInRange } from './decimal-text';
 
 /**
  * Lenient number reading for texts that come from fields and records: surrounding

@@ -13,6 +13,7 @@ import {
   subtractStr,
 } from './arithmetic';
 import { ceil, cutDecimal } from './cutting';
+import { compareDecimal, multiplyDecimal, plainDecimal as writtenOut } from './exact-text';
 import { decimalCeiling, formatDoubleCut } from './decimal-ceiling';
 import { doubleText } from './double-text';
 import { formatNum } from './format';
@@ -141,6 +142,31 @@ describe('exact arithmetic against decimal.js', () => {
         expect(decimalMax(a, b)).toBe(ref(a).gt(b) ? a : b);
       }),
     );
+  });
+});
+
+describe('decimal texts without the decimal library, against decimal.js', () => {
+  it('writes out, compares and multiplies exactly as decimal.js does', () => {
+    fc.assert(
+      fc.property(anyDecimal, anyDecimal, (a, b) => {
+        expect(writtenOut(a)).toBe(ref(a).toFixed());
+        expect(compareDecimal(a, b)).toBe(ref(a).cmp(b));
+        expect(multiplyDecimal(a, b)).toBe(ref(a).times(b).toFixed());
+      }),
+    );
+  });
+
+  it.each([
+    ['-0.00e3', '0', 0, '0'],
+    ['1.50e2', '150', 1, '0'],
+    ['.5e1', '5', 1, '-0'],
+    ['-1.2e-3', '-0.0012', -1, '0'],
+    ['007.0700', '7.07', 1, '7.0699999999999999999999'],
+    ['1e-100', '0.' + '0'.repeat(99) + '1', 1, '0'],
+  ])('%s reads as %s, compares %i to %s', (text, plain, sign, other) => {
+    expect(writtenOut(text)).toBe(plain);
+    expect(compareDecimal(text, other)).toBe(sign);
+    expect(compareDecimal(other, text)).toBe(-sign || 0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { expandExponent } from './decimal';
+import { expandExponent } from './decimal-text';
 
 /**
  * Drops trailing fractional zeros and then a trailing point ("1.500" → "1.5",

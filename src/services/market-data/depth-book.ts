@@ -1,5 +1,5 @@
 import { isDecimalString } from '@/lib/decimal';
-import { expandExponent } from '@/lib/decimal/decimal';
+import { expandExponent } from '@/lib/decimal/decimal-text';
 import { CoinDepthEntityDepth, type DepthRow } from './coin-depth-entity';
 
 /** What a depth push turns into: a book to show, a book to fetch anew, or nothing usable. */

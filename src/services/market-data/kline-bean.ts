@@ -1,4 +1,4 @@
-import { expandExponent, isDecimalString } from '@/lib/decimal/decimal';
+import { expandExponent, isDecimalString } from '@/lib/decimal/decimal-text';
 import { textOf, type JsonValue } from '@/lib/json';
 import { answers, custom, declareRecord, listOrNone, text } from '@/lib/declared-record';
 
