@@ -1,7 +1,9 @@
 import { useState } from 'react';
+import { SendOnce } from '@/lib/send-once';
 import type { OverlayHandle } from '@/platform/overlay';
 import { localiseString } from '@/lib/language/language-util';
 import { TintedIcon } from '../kit-image';
+import { useSending } from '../use-sending';
 import { showKitSheet, useOverlayClose } from '../kit-overlays';
 import { primarySubmitButton } from '../submit-button';
 import { CodeInputWidget } from './code-input';
@@ -17,14 +19,10 @@ import styles from './pay-pwd-sheets.module.css';
 export function RemittanceOTCSafeCodeInput({ onConfirm }: { onConfirm: (code: string) => unknown }) {
   const close = useOverlayClose();
   const [code, setCode] = useState('');
-  // a confirmation that returns a pending result keeps the button off until it settles
-  const [pending, setPending] = useState(false);
-  const confirm = () => {
-    const r = onConfirm(code);
-    if (!(r instanceof Promise)) return;
-    setPending(true);
-    void r.catch(() => {}).finally(() => setPending(false));
-  };
+  // a confirmation that returns a pending result takes no second tap and keeps the button off until it settles
+  const [sending] = useState(() => new SendOnce());
+  const pending = useSending(sending);
+  const confirm = () => void sending.run(() => onConfirm(code)).catch(() => {});
   return (
     <PayPwdFrame>
       <div className={styles.secPayTitleRow}>
