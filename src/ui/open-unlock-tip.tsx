@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BiometricsType, authBiometricNew, getBiometric } from '@/lib/biometric-utils';
 import type { AppObjects } from '@/app/app-objects';
 import type { AssetPath } from '@/app/asset-table';
 import { localiseString } from '@/lib/language/language-util';
 import { putStringToLocalStorage } from '@/services/local-storage';
 import type { OverlayHandle } from '@/platform/overlay';
+import { useStateObject } from '@/platform/hooks';
+import { SendOnce } from '@/lib/send-once';
 import { AssetImage } from './kit-image';
 import { handlerOf } from '@/app/feature-registry';
 import { showKitDialog, useOverlayClose } from './kit-overlays';
@@ -44,7 +46,7 @@ export function OpenUnlockTipAlert({ session }: { session: UnlockSession }) {
   const close = useOverlayClose();
   const [kind, setKind] = useState(BiometricsType.NONE);
   // one request to the phone at a time
-  const busyRef = useRef(false);
+  const turning = useStateObject(() => new SendOnce());
   useEffect(() => {
     let live = true;
     void getBiometric().then((k) => live && setKind(k));
@@ -59,10 +61,8 @@ export function OpenUnlockTipAlert({ session }: { session: UnlockSession }) {
     close();
   };
 
-  const turnOn = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    try {
+  const turnOn = () =>
+    turning.run(async () => {
       if (kind === BiometricsType.NONE) {
         const result = await handlerOf('openGesturePwdScreen')?.();
         if (result !== undefined && result !== null) close();
@@ -80,10 +80,7 @@ export function OpenUnlockTipAlert({ session }: { session: UnlockSession }) {
         showToast(localiseString('@解锁开启成功', [name]));
         close();
       });
-    } finally {
-      busyRef.current = false;
-    }
-  };
+    });
 
   return (
     <div className={styles.unlockTip}>

@@ -44,6 +44,22 @@ describe.each(themes)('unlock tip (%s theme)', (theme) => {
     expect(tip.isOpen).toBe(false);
   });
 
+  it('a double tap opens one gesture screen', async () => {
+    device.supported = false;
+    host = renderThemed(<div />, theme).host;
+    let leave!: (v: unknown) => void;
+    const openGesture = vi.fn(() => new Promise((r) => (leave = r)));
+    installFeatures([(app) => app.handler('openGesturePwdScreen', openGesture)]);
+    const tip = showOpenUnlockTipAlert(noSession);
+    await expect.element(page.getByText('推荐您开启手势解锁保护隐私')).toBeVisible();
+    await page.getByRole('button', { name: '开启', exact: true }).dblClick();
+    await expect.poll(() => openGesture.mock.calls.length).toBe(1);
+    leave(undefined);
+    await page.getByRole('button', { name: '开启', exact: true }).click();
+    await expect.poll(() => openGesture.mock.calls.length).toBe(2);
+    expect(tip.isOpen).toBe(true);
+  });
+
   it('with face unlock: a refused check toasts, a passed one switches unlock on and closes', async () => {
     device.kinds = ['face'];
     device.answer = false;

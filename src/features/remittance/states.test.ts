@@ -260,7 +260,14 @@ describe('order detail', () => {
 });
 
 describe('order confirmation', () => {
-  function setUp(o: { wallet: string; usable: string; token?: string; last?: RemittanceLastInfoEntity }) {
+  function setUp(o: {
+    wallet: string;
+    usable: string;
+    token?: string;
+    last?: RemittanceLastInfoEntity;
+    submitFails?: Error;
+    redeemFails?: Error;
+  }) {
     const calls: string[] = [];
     const deps: ConfirmDeps = {
       lastOrderInfo: async () => o.last ?? new RemittanceLastInfoEntity(),
@@ -268,7 +275,10 @@ describe('order confirmation', () => {
       usableUsdt: () => o.usable,
       walletUsdt: () => o.wallet,
       flexiblePositionId: () => 'p1',
-      redeem: async (id, amount) => void calls.push(`redeem ${id} ${amount}`),
+      redeem: async (id, amount) => {
+        calls.push(`redeem ${id} ${amount}`);
+        if (o.redeemFails) throw o.redeemFails;
+      },
       smsVerify: async (a) => void calls.push(`sms ${a.area} ${a.mobile} ${a.code}`),
       safeCheck: async (amount) => {
         calls.push(`check ${amount}`);
@@ -280,11 +290,12 @@ describe('order confirmation', () => {
       },
       submit: async (a) => {
         calls.push(`submit ${a.amount} ${a.tokenWithdraw} ${a.onlineType} ${a.onlineNumberArea} ${a.onlineNumber}`);
+        if (o.submitFails) throw o.submitFails;
         return new RemittanceCustomerOrderEntity({ exOId: '9' });
       },
       withLoading: (w) => w(),
       toast: (t) => void calls.push(`toast ${t}`),
-      errorToast: (e) => void calls.push(`error ${String(e)}`),
+      errorToast: (e) => void calls.push(`error ${e instanceof Error ? e.message : String(e)}`),
     };
     return { bloc: new RemittanceCustomerOrderConfirmBloc('p', deps), calls };
   }
@@ -326,6 +337,30 @@ describe('order confirmation', () => {
     expect([bloc.areaController.text, bloc.mobileController.text, bloc.isLastNumber]).toEqual(['852', '5551234', true]);
     expect(await bloc.submitOrder(order)).toBeUndefined();
     expect(calls).toEqual(['check 120.01', 'verify']);
+  });
+
+  it.each<[string, { wallet: string; submitFails?: Error; redeemFails?: Error }, string[]]>([
+    [
+      'an order the server refused',
+      { wallet: '200', submitFails: new Error('广告已下架') },
+      ['submit 1000 t 1 86 1', 'error 广告已下架'],
+    ],
+    [
+      'an order whose answer was lost',
+      { wallet: '200', submitFails: new Error('网络异常，请到订单记录确认下单结果') },
+      ['submit 1000 t 1 86 1', 'error 网络异常，请到订单记录确认下单结果'],
+    ],
+    [
+      'a redemption whose answer was lost: no order follows',
+      { wallet: '100', redeemFails: new RequestFailure('网络异常，请到账单确认结果', true) },
+      ['redeem p1 20.01', 'error 网络异常，请到账单确认结果'],
+    ],
+  ])('shows %s and may be tried again', async (_what, o, said) => {
+    const { bloc, calls } = setUp({ usable: '200', token: 't', ...o });
+    bloc.mobileController.text = '1';
+    bloc.codeController.text = '2';
+    expect(await bloc.submitOrder(order)).toBeUndefined();
+    expect([calls.slice(3), bloc.sending.busy]).toEqual([said, false]);
   });
 
   it('a second tap while the first runs sends nothing', async () => {

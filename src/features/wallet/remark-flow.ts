@@ -1,4 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
+import { SendOnce } from '@/lib/send-once';
 import { failureText } from '@/services/request-transport';
 
 /** Which remark is edited: a saved withdrawal entry, a new deposit address, or an existing one. */
@@ -63,7 +64,8 @@ export interface RemarkSteps {
  * outcome's toast; a failed save leaves the dialog open for another try.
  */
 export class RemarkEdit {
-  private inFlight = false;
+  /** One save at a time, from the tap to the outcome. */
+  readonly saving = new SendOnce();
 
   constructor(
     readonly kind: RemarkKind,
@@ -71,14 +73,17 @@ export class RemarkEdit {
   ) {}
 
   get busy(): boolean {
-    return this.inFlight;
+    return this.saving.busy;
   }
 
   async confirm(text: string): Promise<void> {
-    if (this.inFlight) return;
+    if (this.saving.busy) return;
     const problem = remarkProblem(this.kind, text);
     if (problem !== undefined) return this.steps.toast(localiseString(problem));
-    this.inFlight = true;
+    await this.saving.run(() => this.save(text));
+  }
+
+  private async save(text: string): Promise<void> {
     try {
       await this.steps.withLoading(() => this.steps.save(text));
       this.steps.toast(localiseString(REMARK_TEXTS[this.kind].done));
@@ -86,7 +91,6 @@ export class RemarkEdit {
     } catch (e) {
       this.steps.errorToast(failureText(e));
     } finally {
-      this.inFlight = false;
       this.steps.settled();
     }
   }

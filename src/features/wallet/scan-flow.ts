@@ -1,4 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
+import { SendOnce } from '@/lib/send-once';
 import { failureText } from '@/services/request-transport';
 
 /** What reading a wallet code does and shows; the screen gives the real ones, tests their own. */
@@ -17,18 +18,13 @@ export interface WalletScanSteps {
  * failed or found none (a failure is shown); a tap while a scan is open does nothing.
  */
 export class WalletAddressScan {
-  private inFlight = false;
+  /** One scan at a time: the camera and the server's reading. */
+  readonly scanning = new SendOnce();
 
   constructor(private readonly steps: WalletScanSteps) {}
 
   async scanInto(field: (address: string) => void): Promise<void> {
-    if (this.inFlight) return;
-    this.inFlight = true;
-    try {
-      field(await this.read());
-    } finally {
-      this.inFlight = false;
-    }
+    await this.scanning.run(async () => field(await this.read()));
   }
 
   private async read(): Promise<string> {

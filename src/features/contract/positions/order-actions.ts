@@ -3,6 +3,7 @@
 // come in as steps, so the outcomes are tested without the screen.
 import { localiseString } from '@/lib/language/language-util';
 import { ChangeNotifier } from '@/platform/notifier';
+import { SendOnce } from '@/lib/send-once';
 import { eventBus } from '@/lib/event-bus';
 import { RequestFailure } from '@/services/request-transport';
 import { contractDesk, type ContractDesk, type ExchangeType } from '../api';
@@ -41,10 +42,14 @@ export type OrderActionOutcome = 'done' | 'refused' | 'unknown' | 'cancelled' | 
  */
 export class OrderActionsState extends ChangeNotifier {
   /** An action of the row is between its tap and its outcome; its button rests. */
-  sending = false;
+  readonly guard = new SendOnce(() => this.notifyListeners());
 
   constructor(readonly deps: OrderActionDeps) {
     super();
+  }
+
+  get sending(): boolean {
+    return this.guard.busy;
   }
 
   cancelOrder(o: DoubleContractLimitOrderEntity): Promise<OrderActionOutcome> {
@@ -76,14 +81,11 @@ export class OrderActionsState extends ChangeNotifier {
     doneToast: string,
     send: (sent: () => void) => Promise<unknown>,
   ): Promise<OrderActionOutcome> {
-    if (this.sending) return 'busy';
-    this.hold(true);
-    try {
+    const outcome = await this.guard.run(async () => {
       if ((await this.deps.ui.confirm(localiseString(question))) !== true) return 'cancelled';
-      return await this.sendOnce(doneToast, send);
-    } finally {
-      this.hold(false);
-    }
+      return this.sendOnce(doneToast, send);
+    });
+    return outcome ?? 'busy';
   }
 
   private async sendOnce(doneToast: string, send: (sent: () => void) => Promise<unknown>): Promise<OrderActionOutcome> {
@@ -112,11 +114,6 @@ export class OrderActionsState extends ChangeNotifier {
   private reload(): void {
     this.deps.ui.fetchAssets(this.deps.exchangeType);
     eventBus.fire(new WantRefreshContractDoublePosition(this.deps.exchangeType));
-  }
-
-  private hold(on: boolean): void {
-    this.sending = on;
-    this.notifyListeners();
   }
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { KYCApprove1V3Bloc, type AreaLookup, type LevelOneApplication } from './level-one-bloc';
 import { KycSubInfoEntity } from '../records';
+import { RequestFailure } from '@/services/request-transport';
 
 const areas: AreaLookup = (id) => ({ '1': '中国', '3': '美国' })[id];
 const previous = (o: Record<string, unknown>) =>
@@ -98,5 +99,61 @@ describe('the level-1 forms', () => {
         lastName: 'Li',
       },
     ]);
+  });
+});
+
+describe('the document form submitted', () => {
+  function form(answer: () => Promise<unknown>) {
+    const log: string[] = [];
+    const b = new KYCApprove1V3Bloc(undefined, areas, (a) => {
+      log.push(`send ${a.passport}`);
+      return answer();
+    });
+    b.setPhoto('front', 'f');
+    const ui = {
+      showLoading: () => {
+        log.push('loading');
+        return { close: () => log.push(`closed busy=${b.sending.busy}`) };
+      },
+      errorToast: (t: string) => log.push(`error ${t}`),
+    };
+    return { b, log, submit: () => b.submit('E1', 'Mei', 'Li', ui) };
+  }
+
+  it.each<[string, () => Promise<unknown>, boolean, string[]]>([
+    ['accepted', async () => null, true, ['loading', 'send E1', 'closed busy=true']],
+    [
+      'refused with the server text',
+      () => Promise.reject(new RequestFailure('证件号码已被使用')),
+      false,
+      ['loading', 'send E1', 'error 证件号码已被使用', 'closed busy=true'],
+    ],
+    [
+      'without an answer',
+      () => Promise.reject(new TypeError('fetch failed')),
+      false,
+      ['loading', 'send E1', 'error 网络异常,请重试', 'closed busy=true'],
+    ],
+    [
+      'refused by the request layer, which showed it already',
+      () => Promise.reject(new RequestFailure('')),
+      false,
+      ['loading', 'send E1', 'error ', 'closed busy=true'],
+    ],
+  ])('%s', async (_n, answer, ok, want) => {
+    const f = form(answer);
+    expect(await f.submit()).toBe(ok);
+    expect([f.log, f.b.sending.busy]).toEqual([want, false]);
+  });
+
+  it('sends once for a second tap while the first is in flight, and again after it', async () => {
+    let answer!: () => void;
+    const f = form(() => new Promise<void>((r) => (answer = r)));
+    const first = f.submit();
+    expect([await f.submit(), f.b.sending.busy]).toEqual([false, true]);
+    answer();
+    expect(await first).toBe(true);
+    void f.submit();
+    expect(f.log.filter((l) => l.startsWith('send'))).toEqual(['send E1', 'send E1']);
   });
 });

@@ -1,4 +1,6 @@
 import { ViewBloc } from '@/app/view-bloc';
+import { SendOnce } from '@/lib/send-once';
+import { failureText } from '@/services/request-transport';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import type { KycSubInfoEntity } from '../records';
 import { kycApi } from '../api';
@@ -15,6 +17,12 @@ export interface LevelOneApplication {
   cardType: string;
   firstName: string;
   lastName: string;
+}
+
+/** What a submission shows; the screen gives the kit's, tests their own. */
+export interface LevelOneSubmitUi {
+  showLoading(): { close(): void };
+  errorToast(text: string): void;
 }
 
 export type AreaLookup = (sscId: string) => string | undefined;
@@ -39,6 +47,8 @@ export class KYCApprove1V3Bloc extends ViewBloc {
   documentIndex = 0;
   frontPhoto = '';
   backPhoto = '';
+  /** One submission at a time, from the tap to its answer. */
+  readonly sending = new SendOnce(() => this.notifyListeners());
 
   constructor(
     readonly previous: KycSubInfoEntity | undefined,
@@ -105,5 +115,22 @@ export class KYCApprove1V3Bloc extends ViewBloc {
 
   async approve(number: string, firstName: string, lastName: string): Promise<void> {
     await this.send(this.application(number, firstName, lastName));
+  }
+
+  /** "继续" on the document form: true once the server took the application; a failure is shown and the form kept. */
+  async submit(number: string, firstName: string, lastName: string, ui: LevelOneSubmitUi): Promise<boolean> {
+    const ok = await this.sending.run(async () => {
+      const loading = ui.showLoading();
+      try {
+        await this.approve(number, firstName, lastName);
+        return true;
+      } catch (e) {
+        ui.errorToast(failureText(e));
+        return false;
+      } finally {
+        loading.close();
+      }
+    });
+    return ok === true;
   }
 }

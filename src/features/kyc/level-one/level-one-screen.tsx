@@ -3,7 +3,6 @@ import { handlerOf } from '@/app/feature-registry';
 import { localiseString as t } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
-import { failureText } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -20,6 +19,7 @@ import { UploadWidget } from './upload-tile';
 import styles from './level-one.module.css';
 import { IconClose } from '@/ui/icons';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { useSending } from '@/ui/use-sending';
 
 function confirmLeave(): Promise<boolean | undefined> {
   return showKitDialog<boolean>({
@@ -92,7 +92,7 @@ function DocumentForm({ bloc, fields, onDone }: { bloc: KYCApprove1V3Bloc; field
   useListenable(fields.first);
   useListenable(fields.last);
   useListenable(fields.number);
-  const [busy, setBusy] = useState(false);
+  const busy = useSending(bloc.sending);
   const locked = bloc.isSubmit;
   const chooseType = async () => {
     if (bloc.typeLocked) return;
@@ -103,20 +103,10 @@ function DocumentForm({ bloc, fields, onDone }: { bloc: KYCApprove1V3Bloc; field
   };
   const [number, first, last] = [fields.number.text, fields.first.text, fields.last.text];
   const submit = async () => {
-    if (busy) return;
-    setBusy(true);
-    const loading = showFullScreenLoading();
-    let ok = false;
-    try {
-      await bloc.approve(number, first, last);
-      ok = true;
-    } catch (e) {
-      showErrorToast(failureText(e));
-    } finally {
-      loading.close();
-      setBusy(false);
-    }
-    if (ok) onDone();
+    if (
+      await bloc.submit(number, first, last, { showLoading: () => showFullScreenLoading(), errorToast: showErrorToast })
+    )
+      onDone();
   };
   const field = (label: string, hint: string, c: TextEditingController) => (
     <label className={styles.field}>

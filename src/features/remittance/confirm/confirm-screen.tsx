@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { getAccountTitle, getPaymentAccount, getPaymentName } from '@/features/otc';
@@ -167,26 +167,16 @@ export function RemittanceCustomerOrderConfirmScreen({ ad, amount, payment }: Co
   );
   useListenable(bloc);
   useEffect(() => void bloc.init(), [bloc]);
-  const [busy, setBusy] = useState(false);
-  const once = useRef(false);
   const tables = useReferenceTables();
   const channel = channelOf(tables, ad.escrpId);
   const code = currencyCode(tables, channel?.currencyId);
   const submit = async () => {
-    if (once.current) return;
-    once.current = true;
-    setBusy(true);
-    try {
-      const order = await bloc.submitOrder({
-        amount,
-        exAdId: ad.exAdId ?? '',
-        usdtAmount: exactUsdt(amount, ad.afterDiscountRate),
-      });
-      if (order) route.close(order);
-    } finally {
-      once.current = false;
-      setBusy(false);
-    }
+    const order = await bloc.submitOrder({
+      amount,
+      exAdId: ad.exAdId ?? '',
+      usdtAmount: exactUsdt(amount, ad.afterDiscountRate),
+    });
+    if (order) route.close(order);
   };
   return (
     <div className={styles.screen} data-testid="remit-confirm">
@@ -240,7 +230,7 @@ export function RemittanceCustomerOrderConfirmScreen({ ad, amount, payment }: Co
         </div>
       </div>
       <div className={styles.fixed}>
-        <SubmitButton5 title={t('立即换汇')} enable={!busy} onPressed={() => void submit()} />
+        <SubmitButton5 title={t('立即换汇')} enable={!bloc.sending.busy} onPressed={() => void submit()} />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
+import { SendOnce } from '@/lib/send-once';
 import type { StaticTableCurrencyEntity } from '@/tables/static-table-currency';
 import type { RemittancePreTradeAdEntity } from '../records';
 import { adCurrencyId, pickAd, quotedAmount } from '../rules';
@@ -32,6 +33,8 @@ export class RemittanceCustomerHomeBloc extends ViewBloc {
   private readonly quotes = new RequestGeneration();
   private pending: { key: string; done: Promise<void> } | undefined;
   private started = false;
+  /** "开始换汇" from its tap until the payee and confirmation pages it opened close: a second tap opens nothing. */
+  readonly starting = new SendOnce();
 
   constructor(
     readonly supportCurrencies: readonly StaticTableCurrencyEntity[],

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { loadViews } from '@/app/feature-registry';
@@ -102,20 +101,11 @@ export function RemittanceCustomerHomeScreen({
   useListenable(amount);
   const navigator = useNavigator();
   const app = useAppObjects();
-  const starting = useRef(false);
   const ad = bloc.selectedAd;
   const code = currencyCode(app.StaticTableBloc.referenceTables, bloc.current?.currencyId);
   const cost =
     ad?.afterDiscountRate === '--' ? '--' : `${shownMoney(usdtCost(amount.text, ad?.afterDiscountRate))} USDT`;
-  const start = async () => {
-    if (starting.current) return;
-    starting.current = true;
-    try {
-      await startExchange({ bloc, orders, amount: amount.text, app, navigator });
-    } finally {
-      starting.current = false;
-    }
-  };
+  const start = () => bloc.starting.run(() => startExchange({ bloc, orders, amount: amount.text, app, navigator }));
   return (
     <div className={styles.screen} data-testid="remit-quote">
       <div className={styles.body}>

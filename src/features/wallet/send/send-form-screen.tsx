@@ -27,6 +27,7 @@ import { FailedView, INNER_METHODS } from '../shared-views';
 import styles from '../wallet.module.css';
 import { IconChevronDown, IconRecords, IconScan } from '@/ui/icons';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { useSending } from '@/ui/use-sending';
 
 const PAYEE_LABEL: Record<M, string> = {
   [M.chain]: '收款地址',
@@ -205,7 +206,7 @@ export function SendForm({
   );
   const [onChainTab, setOnChainTab] = useState(onChain);
   const lastExamined = useRef('');
-  const [busy, setBusy] = useState(false);
+  const busy = useSending(bloc.sending);
   useEffect(() => {
     if (!onChain) {
       bloc.setAddress('');
@@ -259,15 +260,7 @@ export function SendForm({
     lastExamined.current = bloc.address.trim();
     void bloc.fetchAddressInfo();
   };
-  const confirm = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await submitSend(bloc, flowUi(bloc, navigator, objects));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const confirm = () => submitSend(bloc, flowUi(bloc, navigator, objects));
   const notes = sendNotes(bloc, onChainTab);
   const digitsOnly = method === M.uid || method === M.phone;
   return (
