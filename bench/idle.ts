@@ -16,7 +16,7 @@ import type {} from './quotes-bench-page';
 const SECONDS = 5;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-type AppPage = 'home' | 'quotes' | 'desk';
+export type AppPage = 'home' | 'quotes' | 'desk';
 const APP_PAGES: AppPage[] = ['home', 'quotes', 'desk'];
 const PLAIN = ['plain table', 'plain list'] as const;
 
@@ -32,7 +32,14 @@ async function idleMs(page: Page): Promise<number> {
   return ((await taskMs(cdp)) - t0) / SECONDS;
 }
 
-async function appIdle(browser: Browser, url: string, which: AppPage): Promise<number> {
+/** A fresh context on one of the app's pages, reached by taps, with the sandbox's ticks paused and settled. */
+export async function openAppPage(
+  browser: Browser,
+  url: string,
+  which: AppPage,
+  /** Runs on the new page before it loads (a trace starts there). */
+  before?: (page: Page) => Promise<void>,
+): Promise<{ page: Page; close: () => Promise<void> }> {
   const sbx = randomUUID();
   const control = (path: string, body: object) =>
     fetch(`${url}__sandbox/${path}?sbx=${sbx}`, {
@@ -51,6 +58,7 @@ async function appIdle(browser: Browser, url: string, which: AppPage): Promise<n
   await context.addCookies([{ name: 'sbx', value: sbx, url }]);
   const page = await context.newPage();
   try {
+    await before?.(page);
     await page.goto(url);
     await page.getByRole('tablist').waitFor();
     if (which === 'quotes') {
@@ -64,9 +72,19 @@ async function appIdle(browser: Browser, url: string, which: AppPage): Promise<n
     // the ticks stop; the pushes on their way land
     await control('socket/state', { paused: true });
     await page.waitForTimeout(2000);
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+  return { page, close: () => context.close() };
+}
+
+async function appIdle(browser: Browser, url: string, which: AppPage): Promise<number> {
+  const { page, close } = await openAppPage(browser, url, which);
+  try {
     return await idleMs(page);
   } finally {
-    await context.close();
+    await close();
   }
 }
 

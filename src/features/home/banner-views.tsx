@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import type { PushBloc } from '@/app/push-bloc';
 import { handlerOf } from '@/app/feature-registry';
@@ -8,7 +8,17 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useOnScreen } from '@/platform/on-screen';
 import { BannerPlaceHolder, brandAsset } from '@/ui/kit-builders';
 import { BannerBLoc } from './banner-bloc';
-import { AUTOPLAY_MS, PAGE_CHANGE_MS, bannerTap, carouselRules, dotWindow, dragStep, loopedPage } from './carousel';
+import {
+  AUTOPLAY_MS,
+  PAGE_CHANGE_MS,
+  bannerTap,
+  carouselPages,
+  carouselRules,
+  dotWindow,
+  dragStep,
+  loopedPage,
+} from './carousel';
+import { appClock } from '@/services/app-timer';
 import type { HomeBannerEntity, HomeDataEntityBanner } from './records';
 import styles from './banners.module.css';
 
@@ -41,9 +51,16 @@ interface CarouselProps {
   className?: string;
 }
 
+/** What one page draws; a turn moves the page, it does not draw this again. */
+const PageBody = memo(function PageBody({ render, index }: { render: (index: number) => ReactNode; index: number }) {
+  return <>{render(index)}</>;
+});
+
 /**
  * A looping page swiper: with two pages or more it plays every 3 s (until
- * the user touches it), can be swiped and shows its dots.
+ * the user touches it, on the app's clock and only while it can be seen), can
+ * be swiped and shows its dots. Its pages stay mounted from turn to turn: a
+ * turn slides the track, then moves the pages' slots under it.
  */
 function Carousel({ count, aspectRatio, page, onTap, dots, className }: CarouselProps) {
   const rules = carouselRules(count);
@@ -72,8 +89,13 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
   const onScreen = useOnScreen(box);
   useEffect(() => {
     if (!rules.autoplay || !played || !onScreen) return;
-    const t = setInterval(() => setTurning((now) => (now === 0 ? 1 : now)), AUTOPLAY_MS);
-    return () => clearInterval(t);
+    let seconds = 0;
+    return appClock().subscribe(() => {
+      seconds += 1;
+      if (seconds * 1000 < AUTOPLAY_MS) return;
+      seconds = 0;
+      setTurning((now) => (now === 0 ? 1 : now));
+    });
   }, [rules.autoplay, played, onScreen]);
 
   const width = () => box.current?.clientWidth ?? 0;
@@ -103,8 +125,6 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
     else turn(step);
   };
 
-  const before = loopedPage(shown, -1, count);
-  const after = loopedPage(shown, 1, count);
   const offset = turning !== 0 ? `${-turning * 100}%` : `${drag.dx}px`;
   const slide = { transform: `translateX(${offset})`, transition: drag.instant && turning === 0 ? 'none' : undefined };
   return (
@@ -121,24 +141,16 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
         }}
         data-testid="banner-track"
       >
-        {/* keyed by banner, so a turn moves the pictures already drawn instead of loading them anew */}
-        {rules.swipe && (
-          <div key={`p${before}`} className={`${styles.page} ${styles.before}`} data-page={before}>
-            {page(before)}
-          </div>
-        )}
-        <div key={`p${shown}`} className={styles.page} data-testid="banner-page" data-index={shown} data-page={shown}>
-          {page(shown)}
-        </div>
-        {rules.swipe && (
+        {carouselPages(count, shown).map((p) => (
           <div
-            key={after === before ? `q${after}` : `p${after}`}
-            className={`${styles.page} ${styles.after}`}
-            data-page={after}
+            key={p.key}
+            className={p.slot === 'shown' ? styles.page : `${styles.page} ${styles[p.slot]}`}
+            data-page={p.page}
+            {...(p.slot === 'shown' ? { 'data-testid': 'banner-page', 'data-index': shown } : {})}
           >
-            {page(after)}
+            <PageBody render={page} index={p.page} />
           </div>
-        )}
+        ))}
       </div>
       {rules.dots && (
         <Pagination count={count} index={turning === 0 ? shown : loopedPage(shown, turning, count)} look={dots} />
@@ -200,8 +212,15 @@ export function BannerContentView({
 /** The banners of one type, loaded and kept fresh by their own state object. */
 export function BannerView({ type, aspectRatio }: { type: string; aspectRatio: number }) {
   const bloc = useListenable(useStateObject(() => new BannerBLoc(type)));
+  const holder = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(holder);
   useEffect(() => bloc.start(), [bloc]);
-  return <BannerContentView banners={bloc.banners ?? []} aspectRatio={aspectRatio} />;
+  useEffect(() => bloc.setShown(onScreen), [bloc, onScreen]);
+  return (
+    <div ref={holder}>
+      <BannerContentView banners={bloc.banners ?? []} aspectRatio={aspectRatio} />
+    </div>
+  );
 }
 
 const squarePlaceholder = () => (
