@@ -1,8 +1,9 @@
 // The main thread's work on pages that nothing changes: the home tab, the quotes tab
 // and the contract desk of the built app with the sandbox's socket ticks paused,
-// beside the two plain tables of the book and quotes benches with no pushes, at 4x
-// CPU throttling in headless chromium (390 x 844), interleaved over the runs.
-// What is left on the app's pages is what they ask for themselves: their polls and
+// beside the two plain tables of the book and quotes benches with no pushes and a bare
+// page that changes one contained text a second (what a visible count-down costs at
+// least), at 4x CPU throttling in headless chromium (390 x 844), interleaved over the
+// runs. What is left on the app's pages is what they ask for themselves: their polls and
 // count-downs.
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -18,10 +19,10 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 export type AppPage = 'home' | 'quotes' | 'desk';
 const APP_PAGES: AppPage[] = ['home', 'quotes', 'desk'];
-const PLAIN = ['plain table', 'plain list'] as const;
+const PLAIN = ['plain table', 'plain list', 'one text a second'] as const;
 
 /** Main-thread task time a second over `SECONDS` at 4x, once the page has settled. */
-async function idleMs(page: Page): Promise<number> {
+export async function idleMs(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -91,7 +92,13 @@ async function appIdle(browser: Browser, url: string, which: AppPage): Promise<n
 async function plainIdle(browser: Browser, which: (typeof PLAIN)[number], urls: Record<string, string>, ws: string) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
-    if (which === 'plain table') {
+    if (which === 'one text a second') {
+      // the least a page pays for a visible count-down: one contained text changed a second
+      await page.setContent(
+        `<span id="t" style="display:block;contain:strict;width:100px;height:16px">0</span>` +
+          `<script>let n = 0; setInterval(() => { t.firstChild.nodeValue = String(++n); }, 1000);</script>`,
+      );
+    } else if (which === 'plain table') {
       await page.goto(urls.book!);
       await page.waitForFunction(() => 'bookBench' in window);
       await page.evaluate((u) => window.bookBench.mount('plain', u), ws);
@@ -142,7 +149,8 @@ export async function idleFigures(runs = 3): Promise<void> {
   console.log(
     `idle pages, ticks paused, 4x CPU throttling, main thread a second: home tab ${fig('home')}, ` +
       `quotes tab ${fig('quotes')}, contract desk ${fig('desk')} (goal ≤ 3 ms); ` +
-      `plain table ${fig('plain table')}, plain list ${fig('plain list')} (medians of ${runs} interleaved runs of ${SECONDS} s)`,
+      `plain table ${fig('plain table')}, plain list ${fig('plain list')}, a bare page changing one text a second ` +
+      `${fig('one text a second')} (medians of ${runs} interleaved runs of ${SECONDS} s)`,
   );
 }
 
