@@ -59,8 +59,8 @@ const PageBody = memo(function PageBody({ render, index }: { render: (index: num
 /**
  * A looping page swiper: with two pages or more it plays every 3 s (until
  * the user touches it, on the app's clock and only while it can be seen), can
- * be swiped and shows its dots. Its pages stay mounted from turn to turn: a
- * turn slides the track, then moves the pages' slots under it.
+ * be swiped and shows its dots. Its pages stay mounted, each in its place: a
+ * turn only slides the track, so it draws no page again.
  */
 function Carousel({ count, aspectRatio, page, onTap, dots, className }: CarouselProps) {
   const rules = carouselRules(count);
@@ -73,17 +73,19 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
   const start = useRef<{ x: number; y: number; page: number } | null>(null);
   const shown = count > 0 ? Math.min(index, count - 1) : 0;
 
-  // a turn slides for the page change, then the next page takes the middle
+  // a turn slides the track for the page change; a turn that looped round onto a copy then
+  // stands on the page itself, without a slide
   const turn = (step: 1 | -1) => setTurning(step);
   useEffect(() => {
     if (turning === 0) return;
     const t = setTimeout(() => {
-      setIndex((i) => loopedPage(i, turning, count));
+      const onto = shown + turning;
+      setIndex(loopedPage(shown, turning, count));
       setTurning(0);
-      setDrag({ dx: 0, instant: true });
+      setDrag({ dx: 0, instant: onto < 0 || onto >= count });
     }, PAGE_CHANGE_MS);
     return () => clearTimeout(t);
-  }, [turning, count]);
+  }, [turning, count, shown]);
 
   // it plays only while it can be seen: a hidden tab or a covered page turns no pages
   const onScreen = useOnScreen(box);
@@ -125,7 +127,8 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
     else turn(step);
   };
 
-  const offset = turning !== 0 ? `${-turning * 100}%` : `${drag.dx}px`;
+  const place = `${-(shown + turning) * 100}%`;
+  const offset = turning === 0 && drag.dx !== 0 ? `calc(${place} + ${drag.dx}px)` : place;
   const slide = { transform: `translateX(${offset})`, transition: drag.instant && turning === 0 ? 'none' : undefined };
   return (
     <div className={`${styles.carousel} ${className ?? ''}`} style={{ aspectRatio: String(aspectRatio) }} ref={box}>
@@ -144,9 +147,10 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
         {carouselPages(count, shown).map((p) => (
           <div
             key={p.key}
-            className={p.slot === 'shown' ? styles.page : `${styles.page} ${styles[p.slot]}`}
+            className={styles.page}
+            style={p.at === 0 ? undefined : { transform: `translateX(${p.at * 100}%)` }}
             data-page={p.page}
-            {...(p.slot === 'shown' ? { 'data-testid': 'banner-page', 'data-index': shown } : {})}
+            {...(p.at === shown ? { 'data-testid': 'banner-page', 'data-index': shown } : {})}
           >
             <PageBody render={page} index={p.page} />
           </div>

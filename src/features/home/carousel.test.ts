@@ -17,45 +17,30 @@ describe('the dots a banner carousel draws', () => {
 });
 
 describe('the page elements of a banner track', () => {
-  const slots = (count: number, shown: number, max?: number) =>
-    carouselPages(count, shown, max).map((p) => `${p.key}:${p.slot}`);
+  const track = (count: number, shown: number, max?: number) =>
+    carouselPages(count, shown, max).map((p) => `${p.key}:${p.page}@${p.at}`);
 
   it.each<[string, number, number, number | undefined, string[]]>([
     ['no banner', 0, 0, undefined, []],
-    ['one banner, alone', 1, 0, undefined, ['p0:shown']],
+    ['one banner, alone', 1, 0, undefined, ['p0:0@0']],
     [
-      'two: the other one stands on both sides, as two copies',
+      'two: each in its place, a copy of each beyond the ends',
       2,
       0,
       undefined,
-      ['p0:shown', 'q0:hidden', 'p1:before', 'q1:after'],
+      ['cbefore:1@-1', 'p0:0@0', 'p1:1@1', 'cafter:0@2'],
     ],
-    ['two, the second shown', 2, 1, undefined, ['p0:before', 'q0:after', 'p1:shown', 'q1:hidden']],
-    [
-      'four: all mounted, the far one out of the track',
-      4,
-      0,
-      undefined,
-      ['p0:shown', 'p1:after', 'p2:hidden', 'p3:before'],
-    ],
-    [
-      'four, the last shown: the first comes after it',
-      4,
-      3,
-      undefined,
-      ['p0:after', 'p1:hidden', 'p2:before', 'p3:shown'],
-    ],
-    ['many: only the shown one and its neighbours', 30, 10, 10, ['p9:before', 'p10:shown', 'p11:after']],
-    ['many, at the start', 30, 0, 10, ['p0:shown', 'p1:after', 'p29:before']],
+    ['four', 4, 2, undefined, ['cbefore:3@-1', 'p0:0@0', 'p1:1@1', 'p2:2@2', 'p3:3@3', 'cafter:0@4']],
+    ['many: only the shown one and its neighbours', 30, 10, 10, ['p9:9@9', 'p10:10@10', 'p11:11@11']],
+    ['many, at the start: the last one before it', 30, 0, 10, ['cbefore:29@-1', 'p0:0@0', 'p1:1@1']],
+    ['many, at the end: the first one after it', 30, 29, 10, ['p28:28@28', 'p29:29@29', 'cafter:0@30']],
   ])('%s', (_name, count, shown, max, expected) => {
-    expect(slots(count, shown, max)).toEqual(expected);
+    expect(track(count, shown, max)).toEqual(expected);
   });
 
-  it('a turn keeps every key of the pages it shows: no picture is mounted anew', () => {
+  it('a turn keeps every page where it stands: no picture is mounted anew or moved', () => {
     for (const count of [2, 3, 4, 10])
-      for (let shown = 0; shown < count; shown++) {
-        const keys = (s: number) => carouselPages(count, s).map((p) => p.key);
-        expect(keys(loopedPage(shown, 1, count)).sort()).toEqual(keys(shown).sort());
-      }
+      for (let shown = 0; shown < count; shown++)
+        expect(track(count, loopedPage(shown, 1, count))).toEqual(track(count, shown));
   });
 });
