@@ -119,6 +119,11 @@ export async function idleFigures(runs = 3): Promise<void> {
   const app = await buildSandbox({ distDir: dist });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+  // BENCH_BASE_DIST: another build's pages run beside these, interleaved, for the ratio
+  const baseDist = process.env.BENCH_BASE_DIST;
+  const base = baseDist ? await buildSandbox({ distDir: baseDist }) : undefined;
+  if (base) await base.listen({ port: 0, host: '127.0.0.1' });
+  const baseUrl = base ? `http://127.0.0.1:${(base.server.address() as AddressInfo).port}/` : undefined;
   const book = await serveBenchPage('book-bench.html');
   const quotes = await serveBenchPage('quotes-bench.html');
   const sockets = await bookServer();
@@ -127,6 +132,9 @@ export async function idleFigures(runs = 3): Promise<void> {
   const add = (k: string, v: number) => results.set(k, [...(results.get(k) ?? []), v]);
   const turns: [string, () => Promise<number>][] = [
     ...APP_PAGES.map((p) => [p, () => appIdle(browser, url, p)] as [string, () => Promise<number>]),
+    ...(baseUrl
+      ? APP_PAGES.map((p) => [`${p} before`, () => appIdle(browser, baseUrl, p)] as [string, () => Promise<number>])
+      : []),
     ...PLAIN.map(
       (p) =>
         [p, () => plainIdle(browser, p, { book: book.url, quotes: quotes.url }, sockets.url)] as [
@@ -144,6 +152,7 @@ export async function idleFigures(runs = 3): Promise<void> {
     book.server.close();
     quotes.server.close();
     await app.close();
+    await base?.close();
   }
   const fig = (k: string) => `${median(results.get(k)!).toFixed(1)} ms`;
   console.log(
@@ -152,6 +161,11 @@ export async function idleFigures(runs = 3): Promise<void> {
       `plain table ${fig('plain table')}, plain list ${fig('plain list')}, a bare page changing one text a second ` +
       `${fig('one text a second')} (medians of ${runs} interleaved runs of ${SECONDS} s)`,
   );
+  if (baseUrl)
+    console.log(
+      `the build in ${baseDist}, in the same runs: home tab ${fig('home before')}, quotes tab ${fig('quotes before')}, ` +
+        `contract desk ${fig('desk before')}`,
+    );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await idleFigures(Number(process.env.BENCH_RUNS ?? 3));
