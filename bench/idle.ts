@@ -1,8 +1,9 @@
 // The main thread's work on pages that nothing changes: the home tab, the quotes tab
 // and the contract desk of the built app with the sandbox's socket ticks paused,
-// beside the two plain tables of the book and quotes benches with no pushes, at 4x
-// CPU throttling in headless chromium (390 x 844), interleaved over the runs.
-// What is left on the app's pages is what they ask for themselves: their polls and
+// beside the two plain tables of the book and quotes benches with no pushes and a bare
+// page that changes one contained text a second (what a visible count-down costs at
+// least), at 4x CPU throttling in headless chromium (390 x 844), interleaved over the
+// runs. What is left on the app's pages is what they ask for themselves: their polls and
 // count-downs.
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -16,12 +17,12 @@ import type {} from './quotes-bench-page';
 const SECONDS = 5;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-type AppPage = 'home' | 'quotes' | 'desk';
+export type AppPage = 'home' | 'quotes' | 'desk';
 const APP_PAGES: AppPage[] = ['home', 'quotes', 'desk'];
-const PLAIN = ['plain table', 'plain list'] as const;
+const PLAIN = ['plain table', 'plain list', 'one text a second'] as const;
 
 /** Main-thread task time a second over `SECONDS` at 4x, once the page has settled. */
-async function idleMs(page: Page): Promise<number> {
+export async function idleMs(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -32,7 +33,14 @@ async function idleMs(page: Page): Promise<number> {
   return ((await taskMs(cdp)) - t0) / SECONDS;
 }
 
-async function appIdle(browser: Browser, url: string, which: AppPage): Promise<number> {
+/** A fresh context on one of the app's pages, reached by taps, with the sandbox's ticks paused and settled. */
+export async function openAppPage(
+  browser: Browser,
+  url: string,
+  which: AppPage,
+  /** Runs on the new page before it loads (a trace starts there). */
+  before?: (page: Page) => Promise<void>,
+): Promise<{ page: Page; close: () => Promise<void> }> {
   const sbx = randomUUID();
   const control = (path: string, body: object) =>
     fetch(`${url}__sandbox/${path}?sbx=${sbx}`, {
@@ -51,6 +59,7 @@ async function appIdle(browser: Browser, url: string, which: AppPage): Promise<n
   await context.addCookies([{ name: 'sbx', value: sbx, url }]);
   const page = await context.newPage();
   try {
+    await before?.(page);
     await page.goto(url);
     await page.getByRole('tablist').waitFor();
     if (which === 'quotes') {
@@ -64,16 +73,32 @@ async function appIdle(browser: Browser, url: string, which: AppPage): Promise<n
     // the ticks stop; the pushes on their way land
     await control('socket/state', { paused: true });
     await page.waitForTimeout(2000);
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+  return { page, close: () => context.close() };
+}
+
+async function appIdle(browser: Browser, url: string, which: AppPage): Promise<number> {
+  const { page, close } = await openAppPage(browser, url, which);
+  try {
     return await idleMs(page);
   } finally {
-    await context.close();
+    await close();
   }
 }
 
 async function plainIdle(browser: Browser, which: (typeof PLAIN)[number], urls: Record<string, string>, ws: string) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
-    if (which === 'plain table') {
+    if (which === 'one text a second') {
+      // the least a page pays for a visible count-down: one contained text changed a second
+      await page.setContent(
+        `<span id="t" style="display:block;contain:strict;width:100px;height:16px">0</span>` +
+          `<script>let n = 0; setInterval(() => { t.firstChild.nodeValue = String(++n); }, 1000);</script>`,
+      );
+    } else if (which === 'plain table') {
       await page.goto(urls.book!);
       await page.waitForFunction(() => 'bookBench' in window);
       await page.evaluate((u) => window.bookBench.mount('plain', u), ws);
@@ -94,6 +119,11 @@ export async function idleFigures(runs = 3): Promise<void> {
   const app = await buildSandbox({ distDir: dist });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+  // BENCH_BASE_DIST: another build's pages run beside these, interleaved, for the ratio
+  const baseDist = process.env.BENCH_BASE_DIST;
+  const base = baseDist ? await buildSandbox({ distDir: baseDist }) : undefined;
+  if (base) await base.listen({ port: 0, host: '127.0.0.1' });
+  const baseUrl = base ? `http://127.0.0.1:${(base.server.address() as AddressInfo).port}/` : undefined;
   const book = await serveBenchPage('book-bench.html');
   const quotes = await serveBenchPage('quotes-bench.html');
   const sockets = await bookServer();
@@ -102,6 +132,9 @@ export async function idleFigures(runs = 3): Promise<void> {
   const add = (k: string, v: number) => results.set(k, [...(results.get(k) ?? []), v]);
   const turns: [string, () => Promise<number>][] = [
     ...APP_PAGES.map((p) => [p, () => appIdle(browser, url, p)] as [string, () => Promise<number>]),
+    ...(baseUrl
+      ? APP_PAGES.map((p) => [`${p} before`, () => appIdle(browser, baseUrl, p)] as [string, () => Promise<number>])
+      : []),
     ...PLAIN.map(
       (p) =>
         [p, () => plainIdle(browser, p, { book: book.url, quotes: quotes.url }, sockets.url)] as [
@@ -119,13 +152,20 @@ export async function idleFigures(runs = 3): Promise<void> {
     book.server.close();
     quotes.server.close();
     await app.close();
+    await base?.close();
   }
   const fig = (k: string) => `${median(results.get(k)!).toFixed(1)} ms`;
   console.log(
     `idle pages, ticks paused, 4x CPU throttling, main thread a second: home tab ${fig('home')}, ` +
       `quotes tab ${fig('quotes')}, contract desk ${fig('desk')} (goal ≤ 3 ms); ` +
-      `plain table ${fig('plain table')}, plain list ${fig('plain list')} (medians of ${runs} interleaved runs of ${SECONDS} s)`,
+      `plain table ${fig('plain table')}, plain list ${fig('plain list')}, a bare page changing one text a second ` +
+      `${fig('one text a second')} (medians of ${runs} interleaved runs of ${SECONDS} s)`,
   );
+  if (baseUrl)
+    console.log(
+      `the build in ${baseDist}, in the same runs: home tab ${fig('home before')}, quotes tab ${fig('quotes before')}, ` +
+        `contract desk ${fig('desk before')}`,
+    );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await idleFigures(Number(process.env.BENCH_RUNS ?? 3));

@@ -35,45 +35,83 @@ async function noteTimers(page: Page): Promise<void> {
   });
 }
 
-test('a page that nothing changes runs no timer more than once a second, no frame loop, and a hidden carousel stands still', async ({
-  page,
-  sandbox,
-  request,
-}) => {
-  await page.clock.install();
-  await noteTimers(page);
-  await openApp(page);
-  const home = page.getByRole('region', { name: '首页' });
-  const banner = home.getByTestId('banner-page');
-  await expect(banner.locator('img')).toBeVisible();
-  await expect(banner).toHaveAttribute('data-index', '0');
-  // the trade tab covers the home tab; the contract desk shows its book and count-down
-  await page.getByRole('tab', { name: '交易' }).tap();
-  await expect(page.getByTestId('bid-row').first()).toBeVisible();
-  await expect(page.getByTestId('funding-line')).toContainText('%/');
-  // from here nothing changes: the market ticks stop
-  await control(request, sandbox, 'socket/state', { paused: true });
-  await page.clock.runFor(2_000);
-  const from = await page.evaluate(() => Date.now());
-  await page.clock.runFor(30_000);
-  const runs = (await page.evaluate(() => window.idleRuns)).filter((r) => r.at > from);
+interface IdleCase {
+  name: string;
+  /** The tabs the operator shows (the sandbox's default when absent). */
+  tabs?: string[];
+  /** From the home tab to the page that stays in front, which waits for its sign. */
+  cover: (page: Page) => Promise<void>;
+  /** The page has a once-a-second count-down, whose ticks show that the notes are taken. */
+  countsDown: boolean;
+}
 
-  // each place that starts timers runs them at most once a second (30 in 30 s) …
-  const bySite = new Map<string, typeof runs>();
-  for (const r of runs) bySite.set(`${r.kind} ${r.site}`, [...(bySite.get(`${r.kind} ${r.site}`) ?? []), r]);
-  // the desk's funding count-down is among them, once a second: the notes are taken
-  expect(Math.max(0, ...[...bySite.values()].map((rs) => rs.length))).toBeGreaterThanOrEqual(29);
-  const busy = [...bySite].filter(([, rs]) => rs.length > 31).map(([s, rs]) => `${rs.length}× ${s}`);
-  expect(busy, 'timers that ran more than once a second').toEqual([]);
-  // … with the periods asked for, nothing faster than a second apart from a one-off settle
-  const fastIntervals = runs.filter((r) => r.kind === 'interval' && r.ms < 1000).map((r) => `${r.ms} ms ${r.site}`);
-  expect(fastIntervals).toEqual([]);
-  // no animation frame is asked for while nothing moves
-  expect(runs.filter((r) => r.kind === 'frame').map((r) => r.site)).toEqual([]);
+const cases: IdleCase[] = [
+  {
+    name: 'the contract desk over the home tab',
+    countsDown: true,
+    cover: async (page) => {
+      // the trade tab covers the home tab; the contract desk shows its book and count-down
+      await page.getByRole('tab', { name: '交易' }).tap();
+      await expect(page.getByTestId('bid-row').first()).toBeVisible();
+      await expect(page.getByTestId('funding-line')).toContainText('%/');
+    },
+  },
+  {
+    name: 'the quotes tab over the home tab',
+    tabs: ['home', 'quotes', 'trade', 'assets', 'my'],
+    countsDown: false,
+    cover: async (page) => {
+      await page.getByRole('tab', { name: '行情' }).tap();
+      await expect(page.getByRole('region', { name: '行情' }).getByText('/USDT').first()).toBeVisible();
+    },
+  },
+];
 
-  // back on the home tab the carousel shows the banner it was left on, and plays again from there
-  await page.getByRole('tab', { name: '首页' }).tap();
-  await expect(banner).toHaveAttribute('data-index', '0');
-  await page.clock.runFor(3_400);
-  await expect(banner).toHaveAttribute('data-index', '1');
-});
+for (const c of cases)
+  test(`${c.name}: nothing runs faster than once a second, no frame loop, the covered carousel stands still`, async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    if (c.tabs) await control(request, sandbox, 'state', { initialData: { tabs: c.tabs } });
+    await page.clock.install();
+    await noteTimers(page);
+    await openApp(page);
+    const home = page.getByRole('region', { name: '首页' });
+    const banner = home.getByTestId('banner-page');
+    await expect(banner.locator('img')).toBeVisible();
+    await expect(banner).toHaveAttribute('data-index', '0');
+    await c.cover(page);
+    // from here nothing changes: the market ticks stop
+    await control(request, sandbox, 'socket/state', { paused: true });
+    await page.clock.runFor(2_000);
+    const from = await page.evaluate(() => Date.now());
+    await page.clock.runFor(30_000);
+    const runs = (await page.evaluate(() => window.idleRuns)).filter((r) => r.at > from);
+
+    // each place that starts timers runs them at most once a second (30 in 30 s) …
+    const bySite = new Map<string, typeof runs>();
+    for (const r of runs) bySite.set(`${r.kind} ${r.site}`, [...(bySite.get(`${r.kind} ${r.site}`) ?? []), r]);
+    // a count-down ticks once a second: the notes are taken
+    if (c.countsDown) expect(Math.max(0, ...[...bySite.values()].map((rs) => rs.length))).toBeGreaterThanOrEqual(29);
+    const busy = [...bySite].filter(([, rs]) => rs.length > 31).map(([s, rs]) => `${rs.length}× ${s}`);
+    expect(busy, 'timers that ran more than once a second').toEqual([]);
+    // … and all together they wake the page hardly more than once a second: the one clock, the
+    // slower polls and a few one-offs, not a timer for each thing that counts seconds
+    const wakeUps = runs.filter((r) => r.kind !== 'frame').length;
+    expect(
+      wakeUps,
+      `timer runs in 30 s: ${[...bySite].map(([s, rs]) => `${rs.length}× ${s}`).join('; ')}`,
+    ).toBeLessThanOrEqual(40);
+    // … with the periods asked for, nothing faster than a second apart from a one-off settle
+    const fastIntervals = runs.filter((r) => r.kind === 'interval' && r.ms < 1000).map((r) => `${r.ms} ms ${r.site}`);
+    expect(fastIntervals).toEqual([]);
+    // no animation frame is asked for while nothing moves
+    expect(runs.filter((r) => r.kind === 'frame').map((r) => r.site)).toEqual([]);
+
+    // back on the home tab the carousel shows the banner it was left on, and plays again from there
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await expect(banner).toHaveAttribute('data-index', '0');
+    await page.clock.runFor(3_400);
+    await expect(banner).toHaveAttribute('data-index', '1');
+  });

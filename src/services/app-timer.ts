@@ -1,5 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
+import { SecondClock } from '@/lib/second-clock';
 
 /** Something that stops acting while the app is in the background. */
 export interface Pausable {
@@ -168,3 +169,16 @@ export const AppStream = {
     return new AppPeriodicStream(durationMs, computation, manager).stream;
   },
 };
+
+/** The app's one once-a-second clock, on the app's lifecycle (read when asked, as tests swap it). */
+const clock = new SecondClock({
+  get state() {
+    return appLifecycle().state;
+  },
+  observe: (listener) => appLifecycle().observe(listener),
+});
+
+/** The app's one once-a-second clock (`SecondClock`): its constructor only stores, so it waits for a listener. */
+export function appClock(): SecondClock {
+  return clock;
+}

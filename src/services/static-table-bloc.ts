@@ -312,11 +312,14 @@ export class StaticTableBloc extends ChangeNotifier {
     const contract = (sent?.contract ?? RequestServices.dcontractStaticConfig()).then(({ symbols }) => {
       this.setDContractSymbols(symbols);
     });
+    let limit: ReturnType<typeof setTimeout> | undefined;
     const limitedProbe = Promise.race([
       probe,
-      new Promise((_, reject) => setTimeout(() => reject(new Error('probe limit')), 5000)),
+      new Promise((_, reject) => (limit = setTimeout(() => reject(new Error('probe limit')), 5000))),
     ]);
     const results = await Promise.allSettled([limitedProbe, initial, contract]);
+    // an answered probe leaves no timer behind to wake the page later
+    clearTimeout(limit);
     for (const r of results) if (r.status === 'rejected') throw r.reason;
     const versions = await (sent?.versions ?? RequestServices.getStaticTablesVersion());
     await this.loadList(versions, sent?.plan);

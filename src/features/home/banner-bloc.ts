@@ -9,9 +9,9 @@ import { afterTabScreen } from '@/platform/first-draw';
 import { RequestGeneration } from '@/lib/request-generation';
 
 /**
- * The banners of one type. They are read again every 60 seconds, which the
- * app-wide banner cache answers without a request; a language change empties
- * that cache, so the next read asks the server.
+ * The banners of one type. They are read again every 60 seconds while they
+ * can be seen, which the app-wide banner cache answers without a request; a
+ * language change empties that cache, so the next read asks the server.
  */
 export class BannerBLoc extends ViewBloc {
   banners: HomeBannerEntity[] | undefined;
@@ -34,6 +34,11 @@ export class BannerBLoc extends ViewBloc {
       RequestServices.bannerCache.clear();
       void this.fetchBanner();
     });
+  }
+
+  /** The re-reads wait while the banners cannot be seen (a covered page, another tab). */
+  setShown(shown: boolean): void {
+    this.tick.hold(!shown);
   }
 
   async fetchBanner(): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import type { PushBloc } from '@/app/push-bloc';
 import { handlerOf } from '@/app/feature-registry';
@@ -8,7 +8,17 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useOnScreen } from '@/platform/on-screen';
 import { BannerPlaceHolder, brandAsset } from '@/ui/kit-builders';
 import { BannerBLoc } from './banner-bloc';
-import { AUTOPLAY_MS, PAGE_CHANGE_MS, bannerTap, carouselRules, dotWindow, dragStep, loopedPage } from './carousel';
+import {
+  AUTOPLAY_MS,
+  PAGE_CHANGE_MS,
+  bannerTap,
+  carouselPages,
+  carouselRules,
+  dotWindow,
+  dragStep,
+  loopedPage,
+} from './carousel';
+import { appClock } from '@/services/app-timer';
 import type { HomeBannerEntity, HomeDataEntityBanner } from './records';
 import styles from './banners.module.css';
 
@@ -41,9 +51,16 @@ interface CarouselProps {
   className?: string;
 }
 
+/** What one page draws; a turn moves the page, it does not draw this again. */
+const PageBody = memo(function PageBody({ render, index }: { render: (index: number) => ReactNode; index: number }) {
+  return <>{render(index)}</>;
+});
+
 /**
  * A looping page swiper: with two pages or more it plays every 3 s (until
- * the user touches it), can be swiped and shows its dots.
+ * the user touches it, on the app's clock and only while it can be seen), can
+ * be swiped and shows its dots. Its pages stay mounted, each in its place: a
+ * turn only slides the track, so it draws no page again.
  */
 function Carousel({ count, aspectRatio, page, onTap, dots, className }: CarouselProps) {
   const rules = carouselRules(count);
@@ -56,24 +73,31 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
   const start = useRef<{ x: number; y: number; page: number } | null>(null);
   const shown = count > 0 ? Math.min(index, count - 1) : 0;
 
-  // a turn slides for the page change, then the next page takes the middle
+  // a turn slides the track for the page change; a turn that looped round onto a copy then
+  // stands on the page itself, without a slide
   const turn = (step: 1 | -1) => setTurning(step);
   useEffect(() => {
     if (turning === 0) return;
     const t = setTimeout(() => {
-      setIndex((i) => loopedPage(i, turning, count));
+      const onto = shown + turning;
+      setIndex(loopedPage(shown, turning, count));
       setTurning(0);
-      setDrag({ dx: 0, instant: true });
+      setDrag({ dx: 0, instant: onto < 0 || onto >= count });
     }, PAGE_CHANGE_MS);
     return () => clearTimeout(t);
-  }, [turning, count]);
+  }, [turning, count, shown]);
 
   // it plays only while it can be seen: a hidden tab or a covered page turns no pages
   const onScreen = useOnScreen(box);
   useEffect(() => {
     if (!rules.autoplay || !played || !onScreen) return;
-    const t = setInterval(() => setTurning((now) => (now === 0 ? 1 : now)), AUTOPLAY_MS);
-    return () => clearInterval(t);
+    let seconds = 0;
+    return appClock().subscribe(() => {
+      seconds += 1;
+      if (seconds * 1000 < AUTOPLAY_MS) return;
+      seconds = 0;
+      setTurning((now) => (now === 0 ? 1 : now));
+    });
   }, [rules.autoplay, played, onScreen]);
 
   const width = () => box.current?.clientWidth ?? 0;
@@ -103,9 +127,8 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
     else turn(step);
   };
 
-  const before = loopedPage(shown, -1, count);
-  const after = loopedPage(shown, 1, count);
-  const offset = turning !== 0 ? `${-turning * 100}%` : `${drag.dx}px`;
+  const place = `${-(shown + turning) * 100}%`;
+  const offset = turning === 0 && drag.dx !== 0 ? `calc(${place} + ${drag.dx}px)` : place;
   const slide = { transform: `translateX(${offset})`, transition: drag.instant && turning === 0 ? 'none' : undefined };
   return (
     <div className={`${styles.carousel} ${className ?? ''}`} style={{ aspectRatio: String(aspectRatio) }} ref={box}>
@@ -121,24 +144,17 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
         }}
         data-testid="banner-track"
       >
-        {/* keyed by banner, so a turn moves the pictures already drawn instead of loading them anew */}
-        {rules.swipe && (
-          <div key={`p${before}`} className={`${styles.page} ${styles.before}`} data-page={before}>
-            {page(before)}
-          </div>
-        )}
-        <div key={`p${shown}`} className={styles.page} data-testid="banner-page" data-index={shown} data-page={shown}>
-          {page(shown)}
-        </div>
-        {rules.swipe && (
+        {carouselPages(count, shown).map((p) => (
           <div
-            key={after === before ? `q${after}` : `p${after}`}
-            className={`${styles.page} ${styles.after}`}
-            data-page={after}
+            key={p.key}
+            className={styles.page}
+            style={p.at === 0 ? undefined : { transform: `translateX(${p.at * 100}%)` }}
+            data-page={p.page}
+            {...(p.at === shown ? { 'data-testid': 'banner-page', 'data-index': shown } : {})}
           >
-            {page(after)}
+            <PageBody render={page} index={p.page} />
           </div>
-        )}
+        ))}
       </div>
       {rules.dots && (
         <Pagination count={count} index={turning === 0 ? shown : loopedPage(shown, turning, count)} look={dots} />
@@ -200,8 +216,15 @@ export function BannerContentView({
 /** The banners of one type, loaded and kept fresh by their own state object. */
 export function BannerView({ type, aspectRatio }: { type: string; aspectRatio: number }) {
   const bloc = useListenable(useStateObject(() => new BannerBLoc(type)));
+  const holder = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(holder);
   useEffect(() => bloc.start(), [bloc]);
-  return <BannerContentView banners={bloc.banners ?? []} aspectRatio={aspectRatio} />;
+  useEffect(() => bloc.setShown(onScreen), [bloc, onScreen]);
+  return (
+    <div ref={holder}>
+      <BannerContentView banners={bloc.banners ?? []} aspectRatio={aspectRatio} />
+    </div>
+  );
 }
 
 const squarePlaceholder = () => (

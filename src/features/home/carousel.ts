@@ -50,3 +50,31 @@ export function bannerTap(link: string | null | undefined, parse: (text: string)
     ? { kind: 'payload', payload }
     : { kind: 'none' };
 }
+
+/** One page element of the track: the banner it draws, its stable key and its place (in page widths). */
+export interface CarouselPage {
+  page: number;
+  key: string;
+  at: number;
+}
+
+/** Up to this many banners every page stays mounted, so a turn draws no picture anew. */
+export const MAX_MOUNTED_PAGES = MAX_DOTS;
+
+/**
+ * The page elements of a track showing `shown` of `count` pages. Each page
+ * stands at its own place and keeps it (and its key, so its picture stays
+ * loaded): a turn only moves the track. A copy of the last page stands before
+ * the first and one of the first after the last, for the turn that loops
+ * round. Past `max` pages only the shown one and its neighbours are mounted.
+ */
+export function carouselPages(count: number, shown: number, max: number = MAX_MOUNTED_PAGES): CarouselPage[] {
+  if (count <= 0) return [];
+  if (count === 1) return [{ page: 0, key: 'p0', at: 0 }];
+  const places = count <= max ? Array.from({ length: count + 2 }, (_, i) => i - 1) : [shown - 1, shown, shown + 1];
+  return places.map((at) => ({
+    page: loopedPage(at, 0, count),
+    key: at < 0 || at >= count ? `c${at < 0 ? 'before' : 'after'}` : `p${at}`,
+    at,
+  }));
+}

@@ -8,6 +8,7 @@ import { FakeAppLifecycle, setAppLifecycle } from '@/platform/lifecycle';
 import { RequestServices } from '@/services/request-services';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { BannerBLoc } from './banner-bloc';
+import { appClock } from '@/services/app-timer';
 import { bannerTap, carouselRules, dragStep, loopedPage } from './carousel';
 import { HomeScreenBloc } from './home-screen-bloc';
 import { homeTotal } from './home-screen';
@@ -175,6 +176,25 @@ describe('banners', () => {
     bloc.dispose();
     await vi.advanceTimersByTimeAsync(120_000);
     expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('while the banners cannot be seen their re-read waits, and no clock ticks for it', async () => {
+    const get = vi.spyOn(homeApi, 'getBanner').mockResolvedValue(rows);
+    const bloc = banner('18');
+    await flush();
+    await vi.advanceTimersByTimeAsync(20_000);
+    bloc.setShown(false);
+    expect(appClock().running).toBe(false);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(get).toHaveBeenCalledTimes(1);
+    // seen again, the count-down goes on from where it stood
+    bloc.setShown(true);
+    await vi.advanceTimersByTimeAsync(39_000);
+    expect(get).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(get).toHaveBeenCalledTimes(2);
+    bloc.dispose();
+    expect(appClock().running).toBe(false);
   });
 
   it('keeps the list it has when a read fails or gives no list', async () => {

@@ -11,6 +11,7 @@ import { Api } from '@/config/app-config';
 import { handlerOf } from '@/app/feature-registry';
 import { AppEnv } from '@/config/app-env';
 import { RequestServices } from '@/services/request-services';
+import { appClock } from '@/services/app-timer';
 import type { FormMap } from '@/services/request-transport';
 import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import type { PeriodicRefreshDeps } from './deps';
@@ -66,7 +67,8 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
   statisticsInfo: SecretOtcStatisticsInfo | undefined;
   assetsNewInfos: JsonValue[] | undefined;
   isRequesting = false;
-  private tick: ReturnType<typeof setInterval> | undefined;
+  /** The stop of its tick on the app's clock, which it keeps in the background too. */
+  private tick: (() => void) | undefined;
   private readonly subscriptions: Subscription[] = [];
   readonly refreshConfigs: Map<PeriodicRefreshConfigType, PeriodicRefreshConfig>;
   // modules whose owners live in other parts of the app (card prompts, loan symbols, user settings)
@@ -200,9 +202,9 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
   }
 
   startRefreshTimer(): void {
-    if (this.tick) clearInterval(this.tick);
+    this.tick?.();
     let count = 0;
-    this.tick = setInterval(() => void this.fetchData(count++), 1000);
+    this.tick = appClock().subscribe(() => void this.fetchData(count++), { background: true });
   }
 
   async forceRefresh(moduleTypes?: PeriodicRefreshConfigType[]): Promise<void> {
@@ -236,7 +238,7 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.tick) clearInterval(this.tick);
+    this.tick?.();
     for (const s of this.subscriptions) s.unsubscribe();
     this.isDisposed = true;
     super.dispose();

@@ -179,6 +179,22 @@ describe('the watcher', () => {
     expect(client.last!.pingIntervalMs).toBe(5000);
   });
 
+  it('sleeps while the connection is open, and after a drop connects again within one watch period', async () => {
+    const { service, client, connected } = setUp();
+    service.addListener();
+    await waitUntil(connected, 'first connection');
+    await advance(30);
+    // an open connection leaves the watcher nothing to do: no timer of the service is left
+    expect([service.stateWatcher, vi.getTimerCount()]).toEqual([undefined, 0]);
+    client.last!.drop();
+    await advance(0);
+    expect(client.connections).toHaveLength(1);
+    await advance(30);
+    expect([client.connections.length, connected()]).toEqual([2, true]);
+    await advance(30);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('ignores frames and the end of a connection that is no longer current', async () => {
     const { service, client, connected } = setUp();
     service.addListener();

@@ -92,6 +92,8 @@ export abstract class WebSocketBaseService {
   readonly webSockets: WebSocketConnection[] = [];
   webSocket: WebSocketConnection | undefined;
   stateWatcher: Subscription | undefined;
+  /** The watcher is on: ticking, or asleep while the connection is open. */
+  private watching = false;
   isConnecting = false;
   wsUrl: string | undefined;
 
@@ -344,19 +346,35 @@ export abstract class WebSocketBaseService {
 
   private startStateWatcher(): void {
     this.stateWatcher?.unsubscribe();
+    this.watching = true;
     this.stateWatcher = timer(0, this.watchIntervalMs).subscribe(() => this.watch());
   }
 
   private stopStateWatcher(): void {
     void this.disconnected();
+    this.watching = false;
     this.stateWatcher?.unsubscribe();
     this.stateWatcher = undefined;
   }
 
   private watch(): void {
     if (!this.ruleAllows() || this.isConnecting) return;
-    if (this.webSocket?.isOpen) return;
+    if (this.webSocket?.isOpen) return this.sleepWhileOpen();
     void this.connect();
+  }
+
+  /**
+   * While the connection is open the watcher has nothing to do: it sleeps, and
+   * the connection's end wakes it, to try again a watch period later.
+   */
+  private sleepWhileOpen(): void {
+    this.stateWatcher?.unsubscribe();
+    this.stateWatcher = undefined;
+  }
+
+  private wakeWatcher(): void {
+    if (!this.watching || this.stateWatcher || this.disposed) return;
+    this.stateWatcher = timer(this.watchIntervalMs, this.watchIntervalMs).subscribe(() => this.watch());
   }
 
   private async connect(): Promise<void> {
@@ -415,6 +433,7 @@ export abstract class WebSocketBaseService {
         this.ready = undefined;
         this.statusStream.next(SocketStatus.closed);
         this.startTimer();
+        this.wakeWatcher();
       },
     });
     if (this.webSocket !== conn) return;

@@ -139,8 +139,12 @@ describe('chat traffic', () => {
     const first = s.acquire();
     const second = s.acquire();
     await waitUntil(() => open(s), 'connected');
+    const frames: SocketFrame[] = [];
+    s.messageSubject.subscribe((f) => frames.push(f));
     first.release();
-    await login.ticks();
+    // a round trip after the release: the connection still carries frames
+    await s.send('{"m":"after-release"}');
+    await waitUntil(() => frames.length === 1, 'the echo');
     expect(open(s)).toBe(true);
     expect((await h.sockets()).map((c) => c.open)).toEqual([true]);
     second.release();

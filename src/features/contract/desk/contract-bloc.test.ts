@@ -135,6 +135,23 @@ describe('funding', () => {
     expect(seen.at(-1)).toBe(29);
   });
 
+  it.each([
+    // the server's time at each tick, a second apart give or take a few ms
+    ['on the second', [1000, 2000, 3000, 4000]],
+    ['the server second turning right at the ticks', [998, 2003, 2999, 4002]],
+    ['late ticks', [1040, 2010, 3045, 4001]],
+  ])('one second less on every tick, none skipped or shown twice: %s', async (_, times) => {
+    const { bloc } = make();
+    const seen: number[] = [];
+    bloc.fundingCountdownStream.subscribe((s) => seen.push(s));
+    await vi.advanceTimersByTimeAsync(0);
+    for (const t of times) {
+      clock.now = t;
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(seen).toEqual([60, 59, 58, 57, 56, 55]);
+  });
+
   it('fetches again once per period, one request at a time, and backs off after failures', async () => {
     const fundingRate = vi.fn(async (_s: string): Promise<FundingRate | undefined> =>
       funding('{"last_funding_rate":"-0.00025","countdown_time":"2"}'),

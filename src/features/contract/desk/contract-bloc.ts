@@ -1,6 +1,7 @@
 import type { DoubleContractMaintMarginLevel } from '@/tables/static-table-contract-symbol';
 import { Subject, merge, type Subscription } from 'rxjs';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
+import { appClock } from '@/services/app-timer';
 import { eventBus } from '@/lib/event-bus';
 import { SendOnce } from '@/lib/send-once';
 import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
@@ -123,8 +124,9 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   readonly account: ContractAccountBloc;
   readonly lists: ContractListsBloc;
 
-  private refreshTimer: ReturnType<typeof setInterval> | undefined;
-  private fundingTimer: ReturnType<typeof setInterval> | undefined;
+  /** Both ticks ride the app's one clock: the stops of their subscriptions. */
+  private refreshTimer: (() => void) | undefined;
+  private fundingTimer: (() => void) | undefined;
   private fundingRetry: ReturnType<typeof setTimeout> | undefined;
   private readonly subscriptions: Subscription[] = [];
   private fundingInFlight: Promise<void> | undefined;
@@ -315,7 +317,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   initTimer(): void {
     this.start();
     void this.getFundingRate();
-    if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
+    this.refreshTimer?.();
     const tick = () => {
       this.refreshCountdown -= 1;
       if (this.refreshCountdown >= 0) return;
@@ -323,12 +325,12 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
       if (this.deps.isTradeTabShown()) void this.uContractMerge(false);
     };
     tick();
-    this.refreshTimer = setInterval(tick, 1000);
+    this.refreshTimer = appClock().subscribe(tick);
   }
 
   clearTimer(): void {
-    if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
-    if (this.fundingTimer !== undefined) clearInterval(this.fundingTimer);
+    this.refreshTimer?.();
+    this.fundingTimer?.();
     if (this.fundingRetry !== undefined) clearTimeout(this.fundingRetry);
     this.refreshTimer = undefined;
     this.fundingTimer = undefined;
@@ -375,17 +377,24 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     return run;
   }
 
-  /** Counts down by the clock, so a slowed timer catches up; past zero it asks for the next period. */
+  /**
+   * Counts a second a tick; a tick more than a second off the clock (a slowed or paused timer)
+   * takes the clock's count, so it catches up. Past zero it asks for the next period.
+   */
   initFundingFeeTimer(): void {
-    if (this.fundingTimer !== undefined) clearInterval(this.fundingTimer);
+    this.fundingTimer?.();
+    let counted = 0;
     const tick = () => {
-      const elapsed = Math.floor((this.deps.now() - this.fundingFetchedAt) / 1000) + 1;
+      const byClock = Math.floor((this.deps.now() - this.fundingFetchedAt) / 1000) + 1;
+      // the clock's own second and the server's need not turn together: within a second, the count holds
+      const elapsed = Math.abs(byClock - (counted + 1)) >= 2 ? byClock : counted + 1;
+      counted = elapsed;
       this.fundingCountdown = this.fundingFetchedCountdown - elapsed;
       this.fundingCountdownStream.next(Math.max(this.fundingCountdown, 0));
       if (this.fundingCountdown < 0) void this.getFundingRate();
     };
     tick();
-    this.fundingTimer = setInterval(tick, 1000);
+    this.fundingTimer = appClock().subscribe(tick);
   }
 
   async getQvUsdtRecommend(): Promise<void> {

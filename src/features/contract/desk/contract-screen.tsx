@@ -41,9 +41,12 @@ function FundingLine({ bloc }: { bloc: ContractDoubleExchangeScreenBloc }) {
     });
     return () => sub.unsubscribe();
   }, [bloc]);
+  // the contained box sits in a plain block: a flex item would take its flex line's layout with it
   return (
-    <span className={styles.funding} data-testid="funding-line" ref={node}>
-      {fundingText(bloc, Math.max(bloc.fundingCountdown, 0))}
+    <span className={styles.fundingSlot} data-testid="funding-line">
+      <span className={styles.funding} ref={node}>
+        {fundingText(bloc, Math.max(bloc.fundingCountdown, 0))}
+      </span>
     </span>
   );
 }

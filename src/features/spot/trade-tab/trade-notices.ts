@@ -1,6 +1,7 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import { RequestServices } from '@/services/request-services';
+import { appClock } from '@/services/app-timer';
 import type { StockMarqueeResponse } from '@/lib/stock-marquee-response';
 
 /** One notice as the line shows it: its content and its stay in whole seconds. */
@@ -18,7 +19,7 @@ export class TradeNotices extends ViewBloc {
   private readonly lists = new Map<number, StockMarqueeResponse[]>();
   private readonly shown = new Map<number, NoticeLine[]>();
   index = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private stopTicks: (() => void) | undefined;
   private asked = false;
   /** Per desk: only the newest answer counts. */
   private readonly loads = new Map<number, RequestGeneration>();
@@ -33,7 +34,7 @@ export class TradeNotices extends ViewBloc {
   }
 
   protected override onFirstListener(): void {
-    this.timer = setInterval(() => this.refresh(), 1000);
+    this.stopTicks = appClock().subscribe(() => this.refresh());
     // the first desk's notices once; later desks are asked when chosen
     if (this.asked) return;
     this.asked = true;
@@ -41,8 +42,8 @@ export class TradeNotices extends ViewBloc {
   }
 
   protected override onLastListener(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopTicks?.();
+    this.stopTicks = undefined;
   }
 
   /** What the line of a desk shows now; empty before its first answer. */

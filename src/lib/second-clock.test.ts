@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { FakeAppLifecycle } from '@/platform/lifecycle';
+import { SecondClock, type ClockTimers } from './second-clock';
+
+/** A hand-run clock: timers fire only when the test moves time, each at its moment (or `late` ms after). */
+class FakeTimers implements ClockTimers {
+  time: number;
+  late = 0;
+  private seq = 0;
+  readonly pending = new Map<number, { at: number; run: () => void }>();
+  constructor(start: number) {
+    this.time = start;
+  }
+  now = () => this.time;
+  setTimeout = (run: () => void, ms: number) => {
+    const id = ++this.seq;
+    this.pending.set(id, { at: this.time + ms, run });
+    return id;
+  };
+  clearTimeout = (handle: unknown) => {
+    this.pending.delete(handle as number);
+  };
+  /** Moves to `to`, firing what falls due on the way. */
+  runTo(to: number): void {
+    for (;;) {
+      const next = [...this.pending].sort((a, b) => a[1].at - b[1].at)[0];
+      if (!next || next[1].at + this.late > to) break;
+      this.pending.delete(next[0]);
+      this.time = next[1].at + this.late;
+      next[1].run();
+    }
+    this.time = to;
+  }
+}
+
+function setup(start = 10_250) {
+  const timers = new FakeTimers(start);
+  const lifecycle = new FakeAppLifecycle();
+  const clock = new SecondClock(lifecycle, timers);
+  const ticks: [string, number][] = [];
+  const listen = (name: string, background = false) =>
+    clock.subscribe((now) => ticks.push([name, now]), { background });
+  return { timers, lifecycle, clock, ticks, listen };
+}
+
+describe('SecondClock', () => {
+  it('sets no timer until someone listens, ticks on whole seconds, and drops it with the last listener', () => {
+    const { timers, clock, ticks, listen } = setup();
+    expect([clock.running, timers.pending.size]).toEqual([false, 0]);
+    const stopA = listen('a');
+    timers.runTo(11_500);
+    const stopB = listen('b');
+    timers.runTo(13_000);
+    // one platform timer however many listen
+    expect(timers.pending.size).toBe(1);
+    stopA();
+    timers.runTo(14_000);
+    stopB();
+    stopB();
+    expect([clock.running, timers.pending.size]).toEqual([false, 0]);
+    timers.runTo(20_000);
+    expect(ticks).toEqual([
+      ['a', 11_000],
+      ['a', 12_000],
+      ['b', 12_000],
+      ['a', 13_000],
+      ['b', 13_000],
+      ['b', 14_000],
+    ]);
+  });
+
+  it.each([
+    // [where a listener starts, how late the platform fires, the ticks it gets by 13.5 s]
+    ['mid-second', 10_250, 0, [11_000, 12_000, 13_000]],
+    ['just before a second: that second counts, as n seconds hold n ticks', 10_950, 0, [11_000, 12_000, 13_000]],
+    ['on a second', 11_000, 0, [12_000, 13_000]],
+    ['a platform firing late keeps to whole seconds', 10_250, 30, [11_030, 12_030, 13_030]],
+  ])('%s', (_, start, late, expected) => {
+    const { timers, ticks, listen } = setup(start);
+    timers.late = late;
+    listen('a');
+    timers.runTo(13_500);
+    expect(ticks.map(([, t]) => t)).toEqual(expected);
+  });
+
+  it('whatever the phase it starts at, n seconds hold n ticks, as a one-second interval would give', () => {
+    for (const phase of [0, 1, 250, 999])
+      for (const seconds of [1, 3, 60]) {
+        const { timers, ticks, listen } = setup(50_000 + phase);
+        listen('a');
+        timers.runTo(50_000 + phase + seconds * 1000);
+        expect([phase, seconds, ticks.length]).toEqual([phase, seconds, seconds]);
+      }
+  });
+
+  it('a timer that fires a little early gives that second one tick, not two', () => {
+    const { timers, ticks, listen } = setup(10_250);
+    timers.late = -2;
+    listen('a');
+    timers.runTo(13_500);
+    expect(ticks.map(([, t]) => t)).toEqual([10_998, 11_998, 12_998]);
+  });
+
+  it('in the background only the listeners that asked tick, and with none of them no timer is set', () => {
+    const { timers, lifecycle, clock, ticks, listen } = setup(10_500);
+    listen('page');
+    timers.runTo(11_500);
+    lifecycle.set('paused');
+    expect([clock.running, timers.pending.size]).toEqual([false, 0]);
+    timers.runTo(14_500);
+    const stopAll = listen('all', true);
+    timers.runTo(15_500);
+    lifecycle.set('resumed');
+    timers.runTo(16_500);
+    stopAll();
+    lifecycle.set('hidden');
+    expect(clock.running).toBe(false);
+    lifecycle.set('resumed');
+    timers.runTo(17_000);
+    expect(ticks).toEqual([
+      ['page', 11_000],
+      ['all', 15_000],
+      ['page', 16_000],
+      ['all', 16_000],
+      ['page', 17_000],
+    ]);
+  });
+
+  it('a listener that leaves or fails in its tick costs the others nothing', () => {
+    const { timers, clock, ticks, listen } = setup(10_500);
+    let stopB = () => {};
+    let failed = false;
+    clock.subscribe(() => {
+      stopB();
+      if (failed) return;
+      failed = true;
+      throw new Error('broken');
+    });
+    stopB = listen('b');
+    listen('c');
+    expect(() => timers.runTo(11_000)).toThrow('broken');
+    timers.runTo(12_000);
+    expect(ticks).toEqual([
+      ['c', 11_000],
+      ['c', 12_000],
+    ]);
+    expect(clock.running).toBe(true);
+  });
+});
