@@ -8,7 +8,7 @@
 import { randomUUID } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page, type Route } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page, type Request, type Route } from '@playwright/test';
 import { buildSandbox } from '../sandbox/server';
 import { hashKey, encipher } from '../e2e/storage';
 import { chromiumPath } from './bench-page';
@@ -147,6 +147,24 @@ async function stretchAnswers(page: Page, rows: number, seen?: Map<string, strin
   return () => (pending > 0 ? Infinity : Date.now() - last);
 }
 
+/** The time since the page's last server call came back; Infinity while one is on its way. */
+function inFlight(page: Page): () => number {
+  let pending = 0;
+  let last = Date.now();
+  const isCall = (r: Request) => r.method() === 'POST' && !new URL(r.url()).pathname.startsWith('/__sandbox');
+  page.on('request', (r) => {
+    if (isCall(r)) pending++;
+  });
+  const done = (r: Request) => {
+    if (!isCall(r)) return;
+    pending--;
+    last = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => (pending > 0 ? Infinity : Date.now() - last);
+}
+
 async function taskMs(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'TaskDuration')!.value * 1000;
@@ -205,8 +223,11 @@ async function once(
       },
       Object.fromEntries(Object.entries(stored).map(([k, v]) => [hashKey(k), encipher(v)])),
     );
+    const startAnswers = inFlight(page);
     await page.goto('/');
     await page.getByRole('tablist').first().waitFor();
+    // the start's own answers are not the screen's: only those asked once they are in are stretched
+    while (startAnswers() < 500) await page.waitForTimeout(100);
     await page.evaluate(WATCH);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

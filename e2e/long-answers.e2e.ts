@@ -83,3 +83,35 @@ test('30,000 orders with one counterparty: the strip reads the first thousand an
   await expect(strip.getByRole('button', { name: new RegExp(`^N${BOUND - 1}\\b`) })).toBeVisible();
   await expect(strip.getByRole('button', { name: new RegExp(`^N${BOUND}\\b`) })).toHaveCount(0);
 });
+
+test('30,000 running loans: the page never takes the long answer itself, reads the first thousand and answers a tap', async ({
+  page,
+  sandbox,
+}) => {
+  await answerLong(page, '/V4/Debit/orderList', () => ({
+    list: many((i) => ({
+      order_no: `N${i}`,
+      from_item_id: '10001',
+      to_item_id: '10007',
+      remain_from_number: '1',
+      remain_to_number: String(i),
+      debit_rate: '0.5',
+      status: '1',
+      create_time: '1700000000',
+    })),
+  }));
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'lend' });
+  const mine = page.getByRole('tab', { name: '我的借贷' });
+  await mine.tap();
+  await expect(mine).toHaveAttribute('aria-selected', 'true');
+  const loans = page.getByTestId('open-loan');
+  await expect(loans.first()).toBeVisible({ timeout: 20_000 });
+  expect(await loans.count()).toBeLessThanOrEqual(BOUND);
+  // the list was asked for and read off the page's thread: the page's own timeline has no such request
+  const seenHere = await page.evaluate(
+    () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/V4/Debit/orderList')).length,
+  );
+  expect(seenHere).toBe(0);
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { boundedText, commonPlan, parseJsonWithin, type ReadPlan } from './bounded-json';
+import { BoundedReading, boundedText, commonPlan, parseJsonWithin, type ReadPlan } from './bounded-json';
 import {
   isJsonObject,
   LosslessNumber,
@@ -131,6 +131,87 @@ describe('bounded reading', () => {
     const data = isJsonObject(got) ? got['data'] : undefined;
     expect(Array.isArray(data) && data.length).toBe(1000);
     expect(toJsonText(isJsonObject(got) && got['microtime'])).toBe('"7"');
+  });
+});
+
+/** The bytes of `text`, read in chunks that end at `splits` (byte offsets, any order). */
+function readInChunks(text: string, plan: ReadPlan, splits: number[]): string {
+  const bytes = new TextEncoder().encode(text);
+  const reading = new BoundedReading(plan);
+  let at = 0;
+  for (const end of [...new Set(splits.map((s) => s % (bytes.length + 1)))].sort((a, b) => a - b)) {
+    reading.take(bytes.slice(at, end));
+    at = end;
+  }
+  reading.take(bytes.slice(at));
+  return reading.done();
+}
+
+/** The text as a fetched answer's text() gives it: a leading byte order mark is dropped. */
+const asFetched = (text: string) => new TextDecoder().decode(new TextEncoder().encode(text));
+
+describe('bounded reading of an answer as its bytes arrive', () => {
+  const splits = fc.array(fc.nat(), { maxLength: 8 });
+
+  it('gives what reading the whole text gives, wherever the chunks end', () => {
+    fc.assert(
+      fc.property(value, plan, fc.nat({ max: 2 }), splits, (v, p, layout, at) => {
+        const input = laidOut(v, layout);
+        expect(readInChunks(input, p, at)).toBe(boundedText(asFetched(input), p));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('gives what reading the whole text gives for broken and cut-off answers too', () => {
+    const junk = fc.string({
+      unit: fc.constantFrom('[', ']', '{', '}', '"', '\\', ',', ':', ' ', '1', 'a', 'é', '\uFEFF'),
+      maxLength: 40,
+    });
+    fc.assert(
+      fc.property(junk, plan, splits, (input, p, at) => {
+        expect(readInChunks(input, p, at)).toBe(boundedText(asFetched(input), p));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  const answer = String.raw`{"status":200,"data":{"list":[{"n":"a\\"},{"n":"b\\\"]"},{"n":"第三"}],"total":3},"msg":"好"}`;
+  const plan2 = { members: { data: { members: { list: { rows: 2 } } } } };
+  const cutTo2 = String.raw`{"status":200,"data":{"list":[{"n":"a\\"},{"n":"b\\\"]"}],"total":3},"msg":"好"}`;
+  const at = (part: string) => new TextEncoder().encode(answer.slice(0, answer.indexOf(part))).length;
+
+  it.each<[string, string, ReadPlan, number[], string]>([
+    ['under the bound: as sent', answer, { members: { data: { members: { list: { rows: 5 } } } } }, [9, 40], answer],
+    ['past the bound, in one chunk', answer, plan2, [], cutTo2],
+    ['past the bound, a chunk a byte', answer, plan2, [...Array(answer.length * 3).keys()], cutTo2],
+    ['a chunk ending inside a dropped text', answer, plan2, [at('第三') - 2], cutTo2],
+    [
+      'a chunk ending between a backslash and the quote it escapes',
+      answer,
+      plan2,
+      [at(String.raw`\"]`), at('"]')],
+      cutTo2,
+    ],
+    ['a chunk ending inside a kept character of three bytes', answer, plan2, [at('好') + 1, at('好') + 2], cutTo2],
+    ['a byte order mark split over chunks', `\uFEFF${answer}`, plan2, [1, 2], cutTo2],
+    [
+      'an answer cut off in the dropped rows: given whole',
+      answer.slice(0, at('第三')),
+      plan2,
+      [20, 60],
+      answer.slice(0, at('第三')),
+    ],
+    [
+      'a missing comma past the bound: given whole',
+      answer.replace('},{"n":"第三"', '} {"n":"第三"'),
+      plan2,
+      [30],
+      answer.replace('},{"n":"第三"', '} {"n":"第三"'),
+    ],
+    ['an HTML error page: as sent', '<html>502 Bad Gateway</html>', plan2, [3], '<html>502 Bad Gateway</html>'],
+  ])('%s', (_name, input, p, chunkEnds, expected) => {
+    expect(readInChunks(input, p, chunkEnds)).toBe(expected);
   });
 });
 

@@ -249,3 +249,372 @@ export function boundedText(text: string, plan: ReadPlan | undefined): string {
 export function parseJsonWithin(text: string, plan: ReadPlan | undefined): JsonValue {
   return parseJson(boundedText(text, plan));
 }
+
+// what a streamed reading expects next
+const VALUE = 0;
+const AFTER = 1;
+const LIST_START = 2;
+const OBJECT_START = 3;
+const KEY_QUOTE = 4;
+const KEY = 5;
+const COLON_NEXT = 6;
+const TEXT = 7;
+const BRACKETS = 8;
+const SCALAR = 9;
+const FINISHED = 10;
+const BROKEN = 11;
+
+type Frame =
+  | { list: true; rows: number; each: ReadPlan | undefined; n: number }
+  | { list: false; members: Readonly<Record<string, ReadPlan>> };
+
+const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+
+/**
+ * `boundedText` over an answer's bytes as they arrive: the rows past a bound
+ * are stepped over chunk by chunk and never decoded, so a runaway list costs
+ * a scan of its bytes and no text of its size is ever built. The bytes stay
+ * held only until the answer's value is closed, for an answer malformed where
+ * the plan leads, which is given whole as `boundedText` gives it.
+ */
+export class BoundedReading {
+  private state = VALUE;
+  private plan: ReadPlan | undefined;
+  private readonly stack: Frame[] = [];
+  /** The first bytes, held until a byte order mark can be told. */
+  private head: Uint8Array | null = new Uint8Array(0);
+  private held: Uint8Array[] | null = [];
+  private readonly kept: string[] = [];
+  private readonly decoder = new TextDecoder();
+  /** Inside a text: the backslashes just before the chunk's start. */
+  private backslashes = 0;
+  /** Brackets open in the value being stepped over. */
+  private depth = 0;
+  private inText = false;
+  private opener = 0;
+  /** Whether the value stepped over is dropped (rows past a bound) or kept. */
+  private dropping = false;
+  private scalarLength = 0;
+  private key: Uint8Array[] = [];
+  private pendingKey = '';
+
+  constructor(plan: ReadPlan) {
+    this.plan = plan;
+  }
+
+  /** Reads the next chunk of the answer. */
+  take(chunk: Uint8Array): void {
+    let from = 0;
+    if (this.head !== null) {
+      const head = this.head.length === 0 ? chunk : concat(this.head, chunk);
+      if (head.length < 3) {
+        this.head = head;
+        return;
+      }
+      this.head = null;
+      chunk = head;
+      if (chunk[0] === 0xef && chunk[1] === 0xbb && chunk[2] === 0xbf) from = 3;
+    }
+    this.held?.push(chunk);
+    this.read(chunk, from);
+  }
+
+  /** The answer's text without the rows past the plan's bounds. */
+  done(): string {
+    if (this.head !== null) {
+      const head = this.head;
+      this.head = null;
+      this.held!.push(head);
+      this.read(head, 0);
+    }
+    if (this.state === SCALAR && this.scalarLength > 0) this.state = AFTER;
+    if (this.state === AFTER && this.stack.length === 0) this.state = FINISHED;
+    if (this.state !== FINISHED) return this.whole();
+    this.kept.push(this.decoder.decode());
+    return this.kept.join('');
+  }
+
+  private whole(): string {
+    const decoder = new TextDecoder();
+    const parts = this.held!.map((b) => decoder.decode(b, { stream: true }));
+    parts.push(decoder.decode());
+    return parts.join('');
+  }
+
+  private keep(b: Uint8Array, from: number, to: number): void {
+    if (to > from) this.kept.push(this.decoder.decode(b.subarray(from, to), { stream: true }));
+  }
+
+  private broken(): void {
+    this.state = BROKEN;
+  }
+
+  /**
+   * From `from` to the unescaped closing quote of a text: the index past it,
+   * or -1 when the chunk ends inside the text.
+   */
+  private textEnd(b: Uint8Array, from: number): number {
+    let j = from;
+    for (;;) {
+      const q = b.indexOf(QUOTE, j);
+      const end = q < 0 ? b.length : q;
+      let k = end - 1;
+      while (k >= j && b[k] === BACKSLASH) k--;
+      let run = end - 1 - k;
+      if (k < j && j === from) run += this.backslashes;
+      if (q < 0) {
+        this.backslashes = run;
+        return -1;
+      }
+      this.backslashes = 0;
+      if (run % 2 === 0) return q + 1;
+      j = q + 1;
+    }
+  }
+
+  /** Steps over brackets from `i`: the index of the bracket that closes the value, or -1 at the chunk's end. */
+  private bracketsEnd(b: Uint8Array, i: number): number {
+    const n = b.length;
+    let depth = this.depth;
+    if (this.inText) {
+      const q = this.textEnd(b, i);
+      if (q < 0) return -1;
+      this.inText = false;
+      i = q;
+    }
+    while (i < n) {
+      const c = b[i++]!;
+      if (c === QUOTE) {
+        const q = this.textEnd(b, i);
+        if (q < 0) {
+          this.inText = true;
+          this.depth = depth;
+          return -1;
+        }
+        i = q;
+      } else if (c === OPEN_LIST || c === OPEN_OBJECT) depth++;
+      else if (c === CLOSE_LIST || c === CLOSE_OBJECT) {
+        if (--depth === 0) {
+          this.depth = 0;
+          return i - 1;
+        }
+      }
+    }
+    this.depth = depth;
+    return -1;
+  }
+
+  private read(b: Uint8Array, i: number): void {
+    const n = b.length;
+    // where the kept part of this chunk starts; none while rows are dropped
+    let keptFrom = this.dropping ? -1 : 0;
+    while (i < n) {
+      switch (this.state) {
+        case FINISHED:
+        case BROKEN:
+          i = n;
+          break;
+        case VALUE: {
+          while (i < n && isSpace(b[i]!)) i++;
+          if (i === n) break;
+          const c = b[i]!;
+          const plan = this.plan;
+          if (c === OPEN_LIST && plan?.rows !== undefined) {
+            this.stack.push({ list: true, rows: plan.rows, each: plan.each, n: 0 });
+            this.state = LIST_START;
+            i++;
+          } else if (c === OPEN_OBJECT && plan?.members) {
+            this.stack.push({ list: false, members: plan.members });
+            this.state = OBJECT_START;
+            i++;
+          } else if (c === QUOTE) {
+            this.state = TEXT;
+            i++;
+          } else if (c === OPEN_LIST || c === OPEN_OBJECT) {
+            this.state = BRACKETS;
+            this.opener = c;
+            this.depth = 1;
+            i++;
+          } else {
+            this.state = SCALAR;
+            this.scalarLength = 0;
+          }
+          break;
+        }
+        case SCALAR: {
+          const start = i;
+          while (i < n) {
+            const d = b[i]!;
+            if (d === COMMA || d === CLOSE_LIST || d === CLOSE_OBJECT || d <= 32) break;
+            i++;
+          }
+          this.scalarLength += i - start;
+          if (i === n) break;
+          if (this.scalarLength === 0) this.broken();
+          else this.state = AFTER;
+          break;
+        }
+        case TEXT: {
+          const q = this.textEnd(b, i);
+          if (q < 0) i = n;
+          else {
+            i = q;
+            this.state = AFTER;
+          }
+          break;
+        }
+        case BRACKETS: {
+          const at = this.bracketsEnd(b, i);
+          if (at < 0) {
+            i = n;
+            break;
+          }
+          i = at + 1;
+          if (this.dropping) {
+            if (b[at] !== CLOSE_LIST) this.broken();
+            else {
+              // the list's closing bracket is kept
+              this.dropping = false;
+              keptFrom = at;
+              this.stack.pop();
+              this.state = AFTER;
+            }
+          } else if (b[at] !== this.opener + 2) this.broken();
+          else this.state = AFTER;
+          break;
+        }
+        case AFTER: {
+          const top = this.stack.at(-1);
+          if (!top) {
+            this.state = FINISHED;
+            // what follows the value is kept as it is
+            this.held = null;
+            break;
+          }
+          while (i < n && isSpace(b[i]!)) i++;
+          if (i === n) break;
+          const c = b[i]!;
+          if (top.list) {
+            if (c === CLOSE_LIST) {
+              this.stack.pop();
+              i++;
+            } else if (c !== COMMA) this.broken();
+            else if (++top.n === top.rows) {
+              // the comma and every row after it go
+              this.keep(b, keptFrom, i);
+              keptFrom = -1;
+              this.dropping = true;
+              this.state = BRACKETS;
+              this.depth = 1;
+              i++;
+            } else {
+              this.plan = top.each;
+              this.state = VALUE;
+              i++;
+            }
+          } else {
+            i++;
+            if (c === CLOSE_OBJECT) this.stack.pop();
+            else if (c === COMMA) this.state = KEY_QUOTE;
+            else this.broken();
+          }
+          break;
+        }
+        case LIST_START: {
+          while (i < n && isSpace(b[i]!)) i++;
+          if (i === n) break;
+          const top = this.stack.at(-1) as Frame & { list: true };
+          if (b[i] === CLOSE_LIST) {
+            this.stack.pop();
+            this.state = AFTER;
+            i++;
+          } else if (top.rows === 0) {
+            this.keep(b, keptFrom, i);
+            keptFrom = -1;
+            this.dropping = true;
+            this.state = BRACKETS;
+            this.depth = 1;
+          } else {
+            this.plan = top.each;
+            this.state = VALUE;
+          }
+          break;
+        }
+        case OBJECT_START:
+          while (i < n && isSpace(b[i]!)) i++;
+          if (i === n) break;
+          if (b[i] === CLOSE_OBJECT) {
+            this.stack.pop();
+            this.state = AFTER;
+            i++;
+          } else this.state = KEY_QUOTE;
+          break;
+        case KEY_QUOTE:
+          while (i < n && isSpace(b[i]!)) i++;
+          if (i === n) break;
+          if (b[i] !== QUOTE) this.broken();
+          else {
+            this.key = [];
+            this.state = KEY;
+            i++;
+          }
+          break;
+        case KEY: {
+          const q = this.textEnd(b, i);
+          this.key.push(b.subarray(i, q < 0 ? n : q - 1));
+          if (q < 0) {
+            i = n;
+            break;
+          }
+          i = q;
+          const raw = this.key.length === 1 ? this.key[0]! : concat(...this.key);
+          this.key = [];
+          let key = new TextDecoder().decode(raw);
+          if (key.includes('\\')) {
+            try {
+              key = JSON.parse(`"${key}"`) as string;
+            } catch {
+              this.broken();
+              break;
+            }
+          }
+          this.pendingKey = key;
+          this.state = COLON_NEXT;
+          break;
+        }
+        case COLON_NEXT: {
+          while (i < n && isSpace(b[i]!)) i++;
+          if (i === n) break;
+          if (b[i] !== COLON) {
+            this.broken();
+            break;
+          }
+          i++;
+          const members = (this.stack.at(-1) as Frame & { list: false }).members;
+          this.plan = Object.hasOwn(members, this.pendingKey) ? members[this.pendingKey] : undefined;
+          this.state = VALUE;
+          break;
+        }
+      }
+    }
+    if (keptFrom >= 0) this.keep(b, keptFrom, n);
+  }
+}
+
+function concat(...parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((sum, p) => sum + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/** `boundedText` of a whole answer's bytes. */
+export function boundedBytesText(bytes: Uint8Array, plan: ReadPlan | undefined): string {
+  if (plan === undefined) return new TextDecoder().decode(bytes);
+  const reading = new BoundedReading(plan);
+  reading.take(bytes);
+  return reading.done();
+}

@@ -4,6 +4,10 @@ export const page = {
   origin(): string | undefined {
     return typeof location === 'undefined' ? undefined : location.origin;
   },
+  /** The page's whole address; undefined outside a browser. */
+  href(): string | undefined {
+    return typeof location === 'undefined' ? undefined : location.href;
+  },
   /** The query of the page's address. */
   searchParams(): URLSearchParams {
     return new URLSearchParams(typeof location === 'undefined' ? '' : location.search);

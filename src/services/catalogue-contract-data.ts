@@ -7,7 +7,7 @@ import { endpoint } from './endpoint';
 import { contractProject, int, type Int, type Text } from './catalogue-form';
 import { readDepthAnswer } from './market-data/coin-depth-entity';
 import { marketRows, marketRowsInList } from './market-data/market-rows';
-import { keptRecord, readContractAccount } from './shared-answers';
+import { CONTRACT_ACCOUNT_READS, keptRecord, readContractAccount } from './shared-answers';
 
 /** Demo funds when `isSim` is true; real funds when it is absent, null or false. */
 interface SimFlag {
@@ -60,7 +60,12 @@ export const contractDataCatalogue = {
   }),
 
   // ---- contract account and transfers ----
-  dcontractAccount: endpoint({ path: '/assets/account', project: deskOf, decode: readContractAccount }),
+  dcontractAccount: endpoint({
+    path: '/assets/account',
+    project: deskOf,
+    decode: readContractAccount,
+    reads: CONTRACT_ACCOUNT_READS,
+  }),
 
   // ---- iceberg strategies ----
 

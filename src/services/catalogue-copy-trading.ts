@@ -2,7 +2,7 @@ import { LIST_READ_BOUND } from '@/lib/record-reading';
 import { answers, declareRecord, listOrNone, text } from '@/lib/declared-record';
 import { ApiProject } from '@/config/app-env';
 import { endpoint } from './endpoint';
-import { keptRecord, readContractAccount, readKeptRows } from './shared-answers';
+import { CONTRACT_ACCOUNT_READS, keptRecord, readContractAccount, readKeptRows } from './shared-answers';
 import { copyOf, type Fields, type Text } from './catalogue-form';
 import {
   changeBailForm,
@@ -68,7 +68,12 @@ export const copyTradingCatalogue = {
 
   // ---- a lead trader's contract desk ----
   // the account is shared with the lead transfer; each caller reads it as its own record
-  leaderdcontractAccount: endpoint({ path: '/cta/account', project: ApiProject.contract, decode: readContractAccount }),
+  leaderdcontractAccount: endpoint({
+    path: '/cta/account',
+    project: ApiProject.contract,
+    decode: readContractAccount,
+    reads: CONTRACT_ACCOUNT_READS,
+  }),
   /** An answer that is no list has no orders. */
   followdcontractOpenOrders: endpoint({
     path: '/cta/getOpenOrders',
@@ -168,5 +173,6 @@ export const copyTradingCatalogue = {
     project: ApiProject.contract,
     fields: (traderId?: Text) => ({ trader_id: traderId }),
     decode: readContractAccount,
+    reads: CONTRACT_ACCOUNT_READS,
   }),
 };

@@ -263,6 +263,57 @@ describe('the envelope', () => {
   });
 });
 
+describe('a list read with a read plan', () => {
+  const readPlan = { members: { data: { rows: 1 } } };
+  const caught = async (p: Promise<unknown>) => {
+    try {
+      await p;
+    } catch (e) {
+      if (e instanceof RequestFailure) return { text: e.text, unknown: e.outcomeUnknown };
+      throw e;
+    }
+    throw new Error('the request did not fail');
+  };
+
+  it('keeps the rows up to the bound and the members after the list', async () => {
+    const envelope = {
+      status: 200,
+      msg: '',
+      data: [{ id: '1' }, { id: '2' }, { id: '3' }],
+      microtime: '1700000000123',
+    };
+    await h.control('fault', { path: '/Settings/getRateList', envelope });
+    const res = await postRequest('/Settings/getRateList', { project: ApiProject.app, readPlan, kind: 'read' });
+    expect(res.jsonData).toEqual(fromPlain([{ id: '1' }]));
+    expect(res.body).toContain('"microtime":"1700000000123"');
+  });
+
+  it.each<[string, Record<string, unknown>, number | undefined, { text: string; unknown: boolean }]>([
+    ['an HTML 502', { kind: 'html502' }, undefined, { text: '服务器返回异常，请稍后再试 (502)', unknown: true }],
+    ['broken JSON', { kind: 'brokenJson' }, undefined, { text: '服务器返回异常，请稍后再试 (200)', unknown: true }],
+    [
+      'a refusal in the envelope',
+      { envelope: { status: 4711, msg: '拒绝' } },
+      undefined,
+      { text: '拒绝', unknown: false },
+    ],
+    ['a connection lost before the answer', { kind: 'drop' }, undefined, { text: '网络异常,请重试', unknown: true }],
+    ['an answer that never comes', { kind: 'hang' }, 0.2, { text: '网络超时,请重试', unknown: true }],
+  ])('fails as an unplanned read does: %s', async (_t, fault, timeOutSeconds, expected) => {
+    const send = (plan?: typeof readPlan) =>
+      caught(
+        postRequest('/Settings/getRateList', {
+          project: ApiProject.app,
+          ...(plan ? { readPlan: plan } : {}),
+          ...(timeOutSeconds ? { timeOutSeconds } : {}),
+        }),
+      );
+    await h.control('fault', { path: '/Settings/getRateList', ...fault });
+    expect(await send(readPlan)).toEqual(expected);
+    expect(await send()).toEqual(expected);
+  });
+});
+
 describe('what a failed money call tells', () => {
   const failed = async (fault: Record<string, unknown>) => {
     await h.control('fault', { path: '/Settings/getRateList', ...fault });

@@ -4,8 +4,9 @@ import { eventBus } from '@/lib/event-bus';
 import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@/lib/events';
 import { safeParesInt } from '@/lib/decimal/parse';
 import { isJsonObject, member, numberOf, parseJson, textOf, tryParseJson, type JsonValue } from '@/lib/json';
-import { boundedText, type ReadPlan } from '@/lib/bounded-json';
-import { cutAnswer } from './answer-cutting';
+import type { ReadPlan } from '@/lib/bounded-json';
+import { readAnswer, type AnswerAsked } from './answer-reading';
+import { readPlannedAnswer } from './answer-worker';
 import { randomInt, random8Lower } from '@/lib/random-text';
 import { DeviceInfoUtils } from '@/services/device-info';
 import { Api } from '@/config/app-config';
@@ -223,14 +224,11 @@ export async function dioPost(
   const address = addressOf(path, project);
   const logId = String(Date.now()) + random8Lower();
   const timeOut = (opts.timeOutSeconds ?? 15) * 1000;
-  const bodyOf = (form: FormMap) => {
-    const body = new FormData();
-    for (const [k, v] of form) {
-      if (isFilePart(v)) body.append(k, new File([v.blob], v.fileName, { type: v.contentType }));
-      else body.append(k, textValue(v));
-    }
-    return body;
-  };
+  const fieldsOf = (form: FormMap): AnswerAsked['fields'] =>
+    [...form].map(([k, v]) => [
+      k,
+      isFilePart(v) ? new File([v.blob], v.fileName, { type: v.contentType }) : textValue(v),
+    ]);
 
   let status: number | undefined;
   let text: string | undefined;
@@ -251,7 +249,8 @@ export async function dioPost(
     // a server refuses a nonce it has seen, so a read asked again is signed again
     if (attempt > 1) sent = withFreshNonce(sent);
     try {
-      ({ status, text } = await fetchWithTimeout(address, bodyOf(sent), logId, timeOut, opts.readPlan));
+      const asked = { address, fields: fieldsOf(sent), headers: { 'xp-log-id': logId } };
+      ({ status, text } = await fetchWithTimeout(asked, timeOut, opts.readPlan, opts.kind));
       if (inspected) httpInspector().end(inspected, { status, answer: redactAnswerText(text) });
       break;
     } catch (e) {
@@ -267,9 +266,8 @@ export async function dioPost(
   }
 
   if (!failure) {
-    // rows the reading drops are stepped over, never built: a runaway list costs what its bound does
-    const kept = text === undefined || text === '' ? text : boundedText(text, opts.readPlan);
-    const decoded = kept === undefined || kept === '' ? undefined : tryParseJson(kept);
+    // the text comes without the rows the reading drops: a runaway list costs what its bound does
+    const decoded = text === undefined || text === '' ? undefined : tryParseJson(text);
     if (decoded === undefined || decoded === null) {
       failure = {
         text: `${localiseString('服务器返回异常，请稍后再试')} (${status ?? -1})`,
@@ -291,7 +289,7 @@ export async function dioPost(
         if (micro > 0) serverClock.setServerMilliTime(micro);
         if (numberOf(decoded['status']) === 200) {
           appPort().setAppState(ApplicationState.normol);
-          return new Response(opts.uniqueId, text, kept, decoded);
+          return new Response(opts.uniqueId, text, text, decoded);
         }
         const central = handleFailedEnvelope(decoded, address, map, text!, logId, opts.errorFun);
         failure = { text: central, networkTrouble: false, body: text };
@@ -391,11 +389,10 @@ function withFreshNonce(map: FormMap): FormMap {
 class TimeoutError extends Error {}
 
 async function fetchWithTimeout(
-  address: string,
-  body: FormData,
-  logId: string,
+  asked: AnswerAsked,
   ms: number,
   plan: ReadPlan | undefined,
+  kind: CallKind | undefined,
 ): Promise<{ status: number; text: string }> {
   const ctrl = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -407,16 +404,13 @@ async function fetchWithTimeout(
     }, ms);
   });
   try {
-    const res = await Promise.race([
-      fetch(address, { method: 'POST', body, headers: { 'xp-log-id': logId }, signal: ctrl.signal }),
-      timeout,
-    ]);
-    // the body read counts toward the same limit; a planned answer comes without the rows it drops
-    const text = await Promise.race([
-      plan ? res.arrayBuffer().then((bytes) => cutAnswer(bytes, plan)) : res.text(),
-      timeout,
-    ]);
-    return { status: res.status, text };
+    // the body read counts toward the same limit; a planned read is posted and read in a worker, so a
+    // runaway answer never reaches this thread; a money call stays here, as every unplanned one does
+    const answer =
+      plan && kind !== 'moves'
+        ? readPlannedAnswer(asked, plan, ctrl.signal)
+        : readAnswer(fetch, asked, plan, ctrl.signal);
+    return await Promise.race([answer, timeout]);
   } finally {
     clearTimeout(timer);
   }

@@ -1,7 +1,8 @@
 import type { JsonObject, JsonValue } from '@/lib/json';
 import { answers, custom, declareRecord, listOrNone, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
 import { textOf } from '@/lib/json';
-import { objectOf } from '@/lib/record-reading';
+import { LIST_READ_BOUND, objectOf } from '@/lib/record-reading';
+import type { ReadPlan } from '@/lib/bounded-json';
 
 /** Records of the shared endpoints whose answers the app core and the shell read. */
 
@@ -114,6 +115,9 @@ const contractAccount = declareRecord('ContractAccountAnswer', {
 });
 
 export type ContractAccountAnswer = RecordOf<typeof contractAccount.fields> & KeptRecord;
+
+/** What the readers of a contract account read of it: its per-coin rows up to the bound, as of every list answer. */
+export const CONTRACT_ACCOUNT_READS: ReadPlan = { members: { assets: { rows: LIST_READ_BOUND } } };
 
 /** The contract account; none for an answer that is no object. */
 export const readContractAccount = answers.recordOrNone({

@@ -89,20 +89,28 @@ export async function startHarness(): Promise<Harness> {
     const path = new URL(input instanceof Request ? input.url : String(input), origin).pathname;
     started.push(path);
     const res = await realFetch(input, { ...init, headers });
-    const text = res.text.bind(res);
-    res.text = async () => {
-      const body = await text();
-      read.push(path);
-      return body;
-    };
-    // a list answer is read as bytes, to be cut to its bound
-    const bytes = res.arrayBuffer.bind(res);
-    res.arrayBuffer = async () => {
-      const body = await bytes();
-      read.push(path);
-      return body;
-    };
-    return res;
+    const source = res.body;
+    if (!source || [101, 204, 205, 304].includes(res.status)) {
+      const text = res.text.bind(res);
+      res.text = async () => {
+        const body = await text();
+        read.push(path);
+        return body;
+      };
+      return res;
+    }
+    // an answer counts as read once its body is read to the end, whether whole or chunk by chunk
+    const reader = source.getReader();
+    const body = new ReadableStream<Uint8Array>({
+      async pull(ctrl) {
+        const { done, value } = await reader.read();
+        if (!done) return ctrl.enqueue(value);
+        ctrl.close();
+        read.push(path);
+      },
+      cancel: (reason) => reader.cancel(reason),
+    });
+    return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
   };
   // the address carries the project in front of the path
   const count = (paths: string[], path?: string) => paths.filter((p) => path === undefined || p.endsWith(path)).length;
