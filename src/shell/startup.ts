@@ -97,16 +97,12 @@ export async function mainInit(): Promise<void> {
   const config = guarded(async () => applyConfigAsset(await assetLoader().loadText('assets/images/config.json')));
   // with nothing stored the phone's language is the one: its table need not wait for the storage
   void LanguageUtil.loadShippedTable(languageForLocale(systemUi().localeName())).catch(() => {});
-  const language = storage.then(() =>
-    guarded(async () => {
-      await Application.initLanguage();
-      await LanguageUtil.loadShippedTable(Application.appLanguage);
-    }),
-  );
+  const languageKnown = storage.then(() => guarded(() => Application.initLanguage()));
+  const language = languageKnown.then(() => guarded(() => LanguageUtil.loadShippedTable(Application.appLanguage)));
   await Promise.all([config, storage]);
-  // the downloaded language package starts once the language and the environment are known,
-  // beside the steps below
-  const languagePackage = language.then(() => guarded(() => LanguageUtil.initLang()));
+  // the downloaded language package is read once the language and the environment are known,
+  // beside the shipped table and the steps below
+  const languagePackage = languageKnown.then(() => guarded(() => LanguageUtil.initLang()));
   initialDataContext.isLoggedIn = () => Global.loginBloc?.loginInfo !== undefined;
   initialDataContext.currentLangKey = () => LanguageUtil.getCurrentLangString();
   setNumberLocale(() => separatorsForLanguage(LanguageUtil.getCurrentLangString()));

@@ -9,7 +9,6 @@ import { toJsonText, tryParseJson, type JsonObject, type JsonValue } from '@/lib
 import { objectOf } from '@/lib/record-reading';
 import { LoginInfo } from '@/lib/login-info';
 import { CoinPermissionEntity } from '@/lib/coin-permission';
-import { isSealedPattern, patternMatches, sealPattern } from '@/lib/gesture-pattern';
 import { PayLimit } from '@/lib/pay-limit';
 import { RequestGeneration } from '@/lib/request-generation';
 import { FavorityEntity, SelfSelectDataEntity } from '@/lib/self-select-data';
@@ -122,6 +121,9 @@ function readUserConfigs(configs: JsonObject): UserConfigs {
     permissions: keyed(read.permissions, (p) => p.itemId),
   };
 }
+
+/** The pattern's hashing loads with the gesture screens, not with the start. */
+const gesturePattern = () => import('@/lib/gesture-pattern');
 
 /** The user session: who is logged in, the saved record, the per-user settings, favourites and configuration. */
 export class LoginBloc extends ChangeNotifier implements SessionState {
@@ -465,13 +467,17 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     return this.triggerGestureWrongTimes('0');
   }
   /** Stores the pattern as a salted digest; an empty list switches gesture unlock off. */
-  triggerUnLockGestureActivated(points: readonly number[]): Promise<void> {
-    return this.writeThenReload(LocalStorageKey.unLockGestureKeyWithUserId, sealPattern(points));
+  async triggerUnLockGestureActivated(points: readonly number[]): Promise<void> {
+    // switching it off needs no hashing
+    const sealed = points.length === 0 ? '' : (await gesturePattern()).sealPattern(points);
+    return this.writeThenReload(LocalStorageKey.unLockGestureKeyWithUserId, sealed);
   }
   /** Whether a drawn pattern is the user's; an old pattern kept as text is sealed on its first match. */
-  gesturePatternMatches(points: readonly number[]): boolean {
-    const ok = patternMatches(this.unLockGesturePwd, points);
-    if (ok && !isSealedPattern(this.unLockGesturePwd)) void this.triggerUnLockGestureActivated(points);
+  async gesturePatternMatches(points: readonly number[]): Promise<boolean> {
+    const stored = this.unLockGesturePwd;
+    const { patternMatches, isSealedPattern } = await gesturePattern();
+    const ok = patternMatches(stored, points);
+    if (ok && !isSealedPattern(stored)) void this.triggerUnLockGestureActivated(points);
     return ok;
   }
   triggerUnlockBackgroundTotalTime(seconds: string): Promise<void> {

@@ -236,8 +236,8 @@ describe('per-user settings', () => {
     await bloc.triggerUnLockGestureActivated([0, 4, 8, 5]);
     await vi.waitFor(() => expect(bloc.unLockGesturePwd).not.toBe(''));
     expect(getStringFromLocalStorage('unLockGesture10001')).not.toContain('4, 8');
-    expect(bloc.gesturePatternMatches([0, 4, 8, 5])).toBe(true);
-    expect(bloc.gesturePatternMatches([0, 4, 8])).toBe(false);
+    expect(await bloc.gesturePatternMatches([0, 4, 8, 5])).toBe(true);
+    expect(await bloc.gesturePatternMatches([0, 4, 8])).toBe(false);
     await bloc.triggerUnLockGestureActivated([]);
     await vi.waitFor(() => expect(bloc.unLockGesturePwd).toBe(''));
     bloc.dispose();

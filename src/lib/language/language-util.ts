@@ -113,16 +113,21 @@ export const LanguageUtil = {
   async loadLangDataFromFile(language: AppLanguage, reloadPackage: boolean): Promise<void> {
     const key = this.getLanguageKey(language);
     const fileName = 'lang_' + key;
-    await this.loadShippedTable(language);
-    if (Api.env !== AppEnv.debug && (!remoteLangs.has(key) || reloadPackage)) {
-      try {
-        const text = await tempFiles().read(fileName);
-        const table: LangTable = new Map();
-        if (decodeTable(text, table)) remoteLangs.set(key, table);
-      } catch {
-        // no downloaded package: the shipped table serves
-      }
-    }
+    const shipped = this.loadShippedTable(language);
+    if (Api.env === AppEnv.debug || (remoteLangs.has(key) && !reloadPackage)) return shipped;
+    // the downloaded package is read while the shipped table loads
+    const downloaded = tempFiles()
+      .read(fileName)
+      .then(
+        (text) => {
+          const table: LangTable = new Map();
+          if (decodeTable(text, table)) remoteLangs.set(key, table);
+        },
+        () => {
+          // no downloaded package: the shipped table serves
+        },
+      );
+    await Promise.all([shipped, downloaded]);
   },
   langFromAsset(text: string): string {
     return translate(text, this.getCurrentLangString());

@@ -16,7 +16,7 @@ function fakeSession(stored: number[] = [], wrong = '0', track = true) {
     triggerUnLockGestureActivated: vi.fn(async (p: readonly number[]) => {
       s.pattern = sealPattern(p);
     }),
-    gesturePatternMatches: (p: readonly number[]) => patternMatches(s.pattern, p),
+    gesturePatternMatches: async (p: readonly number[]) => patternMatches(s.pattern, p),
     triggerGestureWrongTimes: vi.fn(async (c: string) => {
       s.gestureWrongTimes = c;
     }),
@@ -117,11 +117,11 @@ describe('turning gesture unlock off', () => {
       false,
     ],
     ['the fifth wrong drawing logs out', '4', [0, 1, 2, 3], ['手势密码已错误 @ 次，请重新登录', [5]], '4', true],
-  ])('%s', (_, wrong, drawing, toast, count, loggedOut) => {
+  ])('%s', async (_, wrong, drawing, toast, count, loggedOut) => {
     const s = fakeSession(stored, wrong);
     const h = hooks();
     const state = new CloseGestureState(s, h);
-    state.complete(drawing);
+    await state.complete(drawing);
     expect(h.toast).toHaveBeenCalledWith(...toast);
     expect(s.gestureWrongTimes).toBe(count);
     expect(h.logout).toHaveBeenCalledTimes(loggedOut ? 1 : 0);
@@ -131,16 +131,46 @@ describe('turning gesture unlock off', () => {
   it.each([
     ['the stored pattern', true],
     ['the login password instead', false],
-  ])('%s turns it off, the track back on and the count to zero', (_, drawn) => {
+  ])('%s turns it off, the track back on and the count to zero', async (_, drawn) => {
     const s = fakeSession(stored, '3', false);
     const h = hooks();
     const state = new CloseGestureState(s, h);
-    if (drawn) state.complete(stored);
+    if (drawn) await state.complete(stored);
     else state.turnOff();
     expect(s.pattern).toBe('');
     expect(s.gestureTrackActivated).toBe(true);
     expect(s.gestureWrongTimes).toBe('0');
     expect(h.toast).toHaveBeenCalledWith('关闭手势解锁成功');
     expect(h.close).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, 'redrawn' | 'left' | 'failed']>([
+    ['a new drawing drops the answer of the one before', 'redrawn'],
+    ['leaving the screen drops the answer', 'left'],
+    ['a check whose code fails to load drops the drawing without counting it', 'failed'],
+  ])('%s', async (_, how) => {
+    const s = fakeSession(stored, '3');
+    let answer!: (ok: boolean) => void;
+    let fail!: () => void;
+    s.gesturePatternMatches = () =>
+      new Promise<boolean>((resolve, reject) => {
+        answer = resolve;
+        fail = () => reject(new TypeError('Failed to fetch dynamically imported module'));
+      });
+    const h = hooks();
+    const state = new CloseGestureState(s, h);
+    const checked = state.complete(stored);
+    // no verdict while the check runs
+    expect(state.hint).toBe('');
+    if (how === 'redrawn') state.start();
+    if (how === 'left') state.dispose();
+    if (how === 'failed') fail();
+    else answer(true);
+    await checked;
+    // the pad is cleared for the next drawing
+    if (how !== 'left') expect([state.last, state.hint]).toEqual([[], '']);
+    expect(h.close).not.toHaveBeenCalled();
+    expect(h.toast).not.toHaveBeenCalled();
+    expect([s.pattern === '', s.gestureWrongTimes]).toEqual([false, '3']);
   });
 });

@@ -13,7 +13,7 @@ export interface GestureSession {
   readonly gestureWrongTimes: string;
   readonly gestureTrackActivated: boolean;
   triggerUnLockGestureActivated(points: readonly number[]): Promise<void>;
-  gesturePatternMatches(points: readonly number[]): boolean;
+  gesturePatternMatches(points: readonly number[]): Promise<boolean>;
   triggerGestureWrongTimes(count: string): Promise<void>;
   clearGestureWrongTimes(): Promise<void>;
   triggerGestureTrackActivated(): Promise<void>;
@@ -78,6 +78,9 @@ export class OpenGestureState extends ChangeNotifier {
 export class CloseGestureState extends ChangeNotifier {
   last: number[] = [];
   private lastMatched = false;
+  /** The drawing whose check is under way; a new drawing or leaving drops its answer. */
+  private checking: number | undefined;
+  private drawings = 0;
 
   constructor(
     private readonly session: GestureSession,
@@ -88,18 +91,32 @@ export class CloseGestureState extends ChangeNotifier {
 
   get hint(): string {
     if (tooShort(this.last)) return '最少连接4个点，请重新绘制';
+    if (this.checking !== undefined) return '';
     if (this.last.length >= minPatternPoints && !this.lastMatched) return '与设置的绘制不一致，请重新绘制';
     return '';
   }
 
   start(): void {
+    this.drawings++;
+    this.checking = undefined;
     this.last = [];
     this.notifyListeners();
   }
 
-  complete(points: readonly number[]): void {
+  async complete(points: readonly number[]): Promise<void> {
+    const drawing = ++this.drawings;
     this.last = [...points];
-    this.lastMatched = points.length >= minPatternPoints && this.session.gesturePatternMatches(points);
+    this.lastMatched = false;
+    if (points.length >= minPatternPoints) {
+      this.checking = drawing;
+      this.notifyListeners();
+      // the check's code failed to load: the drawing is dropped, not counted as a wrong one
+      const matched = await this.session.gesturePatternMatches(points).catch(() => undefined);
+      if (this.checking !== drawing) return;
+      this.checking = undefined;
+      if (matched === undefined) return this.start();
+      this.lastMatched = matched;
+    }
     this.notifyListeners();
     if (this.lastMatched) return this.turnOff();
     const n = Number.parseInt(this.session.gestureWrongTimes, 10);
@@ -111,6 +128,11 @@ export class CloseGestureState extends ChangeNotifier {
       this.hooks.toast('手势密码已错误 @ 次，请重新登录', [gestureWrongLimit]);
       this.hooks.logout();
     }
+  }
+
+  override dispose(): void {
+    this.checking = undefined;
+    super.dispose();
   }
 
   /** Also what a passed login-password check runs. */
