@@ -108,23 +108,42 @@ function setText(node: HTMLElement, text: string): void {
   else node.textContent = text;
 }
 
-/** Paints a side's bars on its canvas, at the side's size, in the side's colour at 6 %. */
-function paintBars(canvas: HTMLCanvasElement, size: { width: number; height: number }, ratios: number[]): void {
-  const ratio = page.devicePixelRatio();
-  const w = Math.round(size.width * ratio);
-  const h = Math.round(size.height * ratio);
-  // a new backing size clears it as well
-  if (canvas.width !== w || canvas.height !== h) {
-    canvas.width = w;
-    canvas.height = h;
+/**
+ * A side's bar canvas: its size as its observer last saw it, in the side's
+ * colour at 6 %. It paints only when the bars differ from those it shows.
+ */
+class BarCanvas {
+  private size: { width: number; height: number } | undefined;
+  private context: CanvasRenderingContext2D | null = null;
+  private shown = '';
+  private colour = '';
+
+  constructor(readonly canvas: HTMLCanvasElement) {}
+
+  resize(width: number, height: number): void {
+    const ratio = page.devicePixelRatio();
+    this.size = { width, height };
+    // a new backing size clears the canvas and its context's state
+    this.canvas.width = Math.round(width * ratio);
+    this.canvas.height = Math.round(height * ratio);
+    this.context = this.canvas.getContext('2d');
+    this.context?.setTransform(ratio, 0, 0, ratio, 0, 0);
+    if (this.context) this.context.globalAlpha = 0.06;
+    this.shown = '';
+    this.colour = '';
   }
-  const context = canvas.getContext('2d');
-  if (!context) return;
-  context.setTransform(ratio, 0, 0, ratio, 0, 0);
-  context.clearRect(0, 0, size.width, size.height);
-  context.globalAlpha = 0.06;
-  context.fillStyle = getComputedStyle(canvas).color;
-  for (const r of barRects(ratios, size.width, size.height)) context.fillRect(r.x, r.y, r.width, r.height);
+
+  paint(ratios: number[]): void {
+    const { context, size } = this;
+    const key = barsKey(ratios);
+    if (!context || !size || key === this.shown) return;
+    this.shown = key;
+    // the theme may have changed it; a style left alone is read without work
+    const colour = getComputedStyle(this.canvas).color;
+    if (colour !== this.colour) context.fillStyle = this.colour = colour;
+    context.clearRect(0, 0, size.width, size.height);
+    for (const r of barRects(ratios, size.width, size.height)) context.fillRect(r.x, r.y, r.width, r.height);
+  }
 }
 
 /**
@@ -157,18 +176,10 @@ const BookSide = memo(function BookSide({ feed, symbolId, isBuy, digits, unit, r
   const [count, setCount] = useState(() => cellsOf().length);
   const nodes = useRef<RowNodes[]>([]);
   const canvas = useRef<HTMLCanvasElement>(null);
-  // the canvas's size in CSS pixels, as its observer last saw it, and the bars painted on it
-  const size = useRef<{ width: number; height: number }>(undefined);
-  const painted = useRef('');
+  const painter = useRef<BarCanvas>(undefined);
   // the prices the rows show now, read by a tap
   const prices = useRef<string[]>([]);
-  const bars = useCallback((ratios: number[]) => {
-    const at = size.current;
-    const key = at ? `${at.width}x${at.height}:${barsKey(ratios)}` : '';
-    if (!canvas.current || !at || key === painted.current) return;
-    painted.current = key;
-    paintBars(canvas.current, at, ratios);
-  }, []);
+  const bars = useCallback((ratios: number[]) => painter.current?.paint(ratios), []);
   const write = useCallback(() => {
     const cells = cellsOf();
     if (cells.length !== nodes.current.length) {
@@ -188,15 +199,16 @@ const BookSide = memo(function BookSide({ feed, symbolId, isBuy, digits, unit, r
   useLayoutEffect(() => {
     const el = canvas.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
+    const bars = (painter.current = new BarCanvas(el));
     // the side's size comes from its observer, so that a push reads no layout
     const observer = new ResizeObserver(([entry]) => {
       if (!entry) return;
-      size.current = { width: entry.contentRect.width, height: entry.contentRect.height };
-      bars(cellsOf().map((c) => c.ratio));
+      bars.resize(entry.contentRect.width, entry.contentRect.height);
+      bars.paint(cellsOf().map((c) => c.ratio));
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [bars, cellsOf]);
+  }, [cellsOf]);
   const rows: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     const at = (nodes.current[i] ??= { price: null, quantity: null });
