@@ -109,40 +109,42 @@ function setText(node: HTMLElement, text: string): void {
 }
 
 /**
- * A side's bar canvas: its size as its observer last saw it, in the side's
- * colour at 6 %. It paints only when the bars differ from those it shows.
+ * A side's bar canvas, one pixel high a row: the page stretches it over the
+ * side (without smoothing), so a push clears and fills a few pixels only. It
+ * paints in the side's colour at 6 %, and only when its bars changed.
  */
 class BarCanvas {
-  private size: { width: number; height: number } | undefined;
+  private width = 0;
   private context: CanvasRenderingContext2D | null = null;
+  private style: CSSStyleDeclaration | undefined;
   private shown = '';
   private colour = '';
 
   constructor(readonly canvas: HTMLCanvasElement) {}
 
-  resize(width: number, height: number): void {
-    const ratio = page.devicePixelRatio();
-    this.size = { width, height };
+  /** The side is `width` CSS pixels wide and holds `rows` rows. */
+  resize(width: number, rows: number): void {
+    this.width = Math.max(1, Math.round(width * page.devicePixelRatio()));
     // a new backing size clears the canvas and its context's state
-    this.canvas.width = Math.round(width * ratio);
-    this.canvas.height = Math.round(height * ratio);
+    this.canvas.width = this.width;
+    this.canvas.height = Math.max(1, rows);
     this.context = this.canvas.getContext('2d');
-    this.context?.setTransform(ratio, 0, 0, ratio, 0, 0);
     if (this.context) this.context.globalAlpha = 0.06;
+    // a live reading of the side's style: the theme may change the colour
+    this.style = getComputedStyle(this.canvas);
     this.shown = '';
     this.colour = '';
   }
 
   paint(ratios: number[]): void {
-    const { context, size } = this;
-    const key = barsKey(ratios);
-    if (!context || !size || key === this.shown) return;
+    const { context, width } = this;
+    const key = `${ratios.length}:${barsKey(ratios)}`;
+    if (!context || key === this.shown || ratios.length !== this.canvas.height) return;
     this.shown = key;
-    // the theme may have changed it; a style left alone is read without work
-    const colour = getComputedStyle(this.canvas).color;
+    const colour = this.style?.color ?? '';
     if (colour !== this.colour) context.fillStyle = this.colour = colour;
-    context.clearRect(0, 0, size.width, size.height);
-    for (const r of barRects(ratios, size.width, size.height)) context.fillRect(r.x, r.y, r.width, r.height);
+    context.clearRect(0, 0, width, ratios.length);
+    for (const r of barRects(ratios, width, ratios.length)) context.fillRect(r.x, r.y, r.width, r.height);
   }
 }
 
@@ -203,8 +205,9 @@ const BookSide = memo(function BookSide({ feed, symbolId, isBuy, digits, unit, r
     // the side's size comes from its observer, so that a push reads no layout
     const observer = new ResizeObserver(([entry]) => {
       if (!entry) return;
-      bars.resize(entry.contentRect.width, entry.contentRect.height);
-      bars.paint(cellsOf().map((c) => c.ratio));
+      const ratios = cellsOf().map((c) => c.ratio);
+      bars.resize(entry.contentRect.width, ratios.length);
+      bars.paint(ratios);
     });
     observer.observe(el);
     return () => observer.disconnect();
