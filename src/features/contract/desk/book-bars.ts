@@ -10,9 +10,9 @@ export interface BarRect {
 }
 
 /**
- * Each row's bar in CSS pixels: at the right end of its row, as long as its
- * ratio to the largest in whole percent of the side's width (none for a ratio
- * of zero). The rows share the side's height equally.
+ * Each row's bar on a canvas `width` by `height`: at the right end of its
+ * row, as long as its ratio to the largest in whole percent of the width
+ * (none for a ratio of zero). The rows share the height equally.
  */
 export function barRects(ratios: readonly number[], width: number, height: number): BarRect[] {
   const rowHeight = ratios.length > 0 ? height / ratios.length : 0;
