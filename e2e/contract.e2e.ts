@@ -152,8 +152,9 @@ test('an iceberg order splits as its fields preview, and the book fills the pric
   // a tapped book row puts its price into the price field
   const firstBid = page.getByTestId('bid-row').first();
   // the book's first levels come with the depth push
-  await expect(firstBid.locator('span').nth(1)).toHaveText(/\d/, refreshed);
-  const bidPrice = ((await firstBid.locator('span').nth(1).textContent()) ?? '').replace(/,/g, '');
+  // a row holds its price, then its quantity
+  await expect(firstBid.locator('span').first()).toHaveText(/\d/, refreshed);
+  const bidPrice = ((await firstBid.locator('span').first().textContent()) ?? '').replace(/,/g, '');
   await firstBid.tap();
   await expect(page.getByPlaceholder('价格', { exact: true })).toHaveValue(bidPrice);
 

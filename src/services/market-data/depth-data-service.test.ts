@@ -485,6 +485,62 @@ describe('polling while a socket is down', () => {
 });
 
 describe('screens holding a book', () => {
+  /** A stock symbol's load leaves no book, so nothing but the pushes below publishes. */
+  async function stockService() {
+    const frames = new ManualFrames();
+    const { service } = setUp({ requestFrame: frames.request });
+    await h.socketControl('state', { paused: true });
+    return { service, frames };
+  }
+  const asks = (seen: CoinDepthEntityDepth[]) => seen.map((b) => b.a);
+
+  it("tells a screen the frame's latest book within that frame, and one that joins the symbol its book at once", async () => {
+    const { service, frames } = await stockService();
+    const seen: CoinDepthEntityDepth[] = [];
+    const first = service.watch('5002', (b) => seen.push(b));
+    // a new symbol starts from an empty book, told at once
+    expect(asks(seen)).toEqual([[]]);
+    await eventually(async () => (await h.requests('/Stock/getData')).length === 1, 'the stock load');
+    await waitUntil(() => service.depth === undefined, 'no book');
+    service.onData(fromPlain({ a: [['10', '1']], b: [['9', '1']] }), '5002');
+    service.onData(fromPlain({ a: [['11', '1']], b: [['9', '2']] }), '5002');
+    // between frames a push only updates the book
+    expect(asks(seen)).toEqual([[]]);
+    frames.flush();
+    // told in the frame itself, with no later hop, and only the latest
+    expect(asks(seen)).toEqual([[], [['11', '1']]]);
+    const joined: CoinDepthEntityDepth[] = [];
+    const second = service.watch('5002', (b) => joined.push(b));
+    expect(joined).toEqual([service.depth]);
+    second.release();
+    service.onData(fromPlain({ a: [['12', '1']], b: [['9', '2']] }), '5002');
+    frames.flush();
+    expect(asks(seen).at(-1)).toEqual([['12', '1']]);
+    expect(joined).toHaveLength(1);
+    first.release();
+    // its topics end before the next test reads the socket's texts
+    await waitUntil(() => service.symbolId === undefined, 'the symbol let go');
+  });
+
+  it('drops a book waiting for its frame when another symbol is chosen: the new one starts empty', async () => {
+    const { service, frames } = await stockService();
+    const below: CoinDepthEntityDepth[] = [];
+    const held = service.watch('5002', (b) => below.push(b));
+    await eventually(async () => (await h.requests('/Stock/getData')).length === 1, 'the stock load');
+    await waitUntil(() => service.depth === undefined, 'no book');
+    service.onData(fromPlain({ a: [['10', '1']], b: [['9', '1']] }), '5002');
+    const above: CoinDepthEntityDepth[] = [];
+    const other = service.watch('5001', (b) => above.push(b));
+    // a late push of the symbol left behind is not applied either
+    service.onData(fromPlain({ a: [['13', '1']], b: [['9', '1']] }), '5002');
+    frames.flush();
+    expect(asks(above)).toEqual([[]]);
+    expect(asks(below)).toEqual([[], []]);
+    other.release();
+    held.release();
+    await waitUntil(() => service.symbolId === undefined, 'the symbol let go');
+  });
+
   it('gives the screen below its symbol back, and the last to leave ends the topics', async () => {
     const { service } = setUp();
     const a: CoinDepthEntityDepth[] = [];

@@ -166,12 +166,25 @@ export class DepthDataService {
   }
 
   /**
-   * Holds a symbol's book for one screen, listening to the stream. When the
+   * Holds a symbol's book for one screen: `listener` gets the symbol's
+   * current book, then each book published, as it is published. When the
    * screen lets go, the symbol's topics end only if no other screen holds
    * it; the screen below gets its own symbol back.
    */
   watch(symbolId: string, listener: (book: CoinDepthEntityDepth) => void): DepthWatch {
-    return this.holds.hold(symbolId, () => this.depthSubject.subscribe(listener));
+    // told within the frame that publishes, with no hop after it
+    const shown = this.symbolId === symbolId;
+    let live = false;
+    const hold = this.holds.hold(symbolId, () => {
+      const off = this.depthSubject.listen((book) => {
+        if (live) listener(book);
+      });
+      live = true;
+      return { unsubscribe: off };
+    });
+    // a new symbol began with an empty book, told to every listener; the symbol shown already gives its book now
+    if (shown && this.depth) listener(this.depth);
+    return hold;
   }
 
   /** The last screen let go of the symbol: its topics end, the book stays. */

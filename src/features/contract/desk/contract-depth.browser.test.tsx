@@ -123,4 +123,28 @@ describe('the contract book under pushes', () => {
     push([['100.5', '3']], [['99.5', '4']]);
     await expect.poll(() => texts('ask-row')).toEqual(['100.53']);
   });
+
+  it('shows the latest of its own pushes only, never the book of a symbol a screen above holds', async () => {
+    screen = renderThemed(
+      <AppObjectsContext.Provider value={objects}>
+        <ContractDepth {...props(1)} unit="coin" />
+      </AppObjectsContext.Provider>,
+    );
+    await expect.element(page.getByTestId('contract-depth')).toBeVisible();
+    const asks = [['100.5', '1']];
+    // three pushes within one frame: the frame shows the last
+    for (const q of ['5', '6', '7']) push(asks, [['99.5', q]]);
+    await expect.poll(() => texts('bid-row')).toEqual(['99.57']);
+    // a page above shows another symbol's book meanwhile
+    const service = DepthDataService.instance;
+    const above = service.watch('c8', () => {});
+    service.onData(fromPlain({ a: [['200.5', '1']], b: [['199.5', '3']] }), 'c8');
+    await frame();
+    expect(texts('bid-row')).toEqual(['99.57']);
+    expect(texts('ask-row')).toEqual(['100.51']);
+    // back on top: the book starts again from its own symbol's pushes
+    above.release();
+    push(asks, [['99.5', '8']]);
+    await expect.poll(() => texts('bid-row')).toEqual(['99.58']);
+  });
 });

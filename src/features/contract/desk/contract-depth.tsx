@@ -13,16 +13,19 @@ import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { commaFormat, getDepthString } from '@/lib/decimal';
-import { useListenable, useStateObject } from '@/platform/hooks';
+import { useSelector, useStateObject } from '@/platform/hooks';
 import { ChangeNotifier } from '@/platform/notifier';
 import { CoinDepthEntityDepth, DepthDataService } from '@/services/market-data';
+import { page } from '@/platform/page';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { useContractLookups } from '../use-lookups';
 import { SelectDepthPriceEvent } from '../events';
 import { SheetChoice } from './flow-ui';
 import { bookCells, bookRowCount, depthChoices, type BookCell, type UnitType } from './form-arithmetic';
-import styles from './contract-screen.module.css';
+import desk from './contract-screen.module.css';
+import styles from './contract-depth.module.css';
+import { barRects, barsKey } from './book-bars';
 import { IconArrowDown, IconArrowUp, IconChevronDown, IconUpDown } from '@/ui/icons';
 
 export type CoinDepthType = 'buyAndSell' | 'buy' | 'sell';
@@ -46,17 +49,31 @@ export interface ContractDepthProps {
   ref?: Ref<ContractDepthHandle>;
 }
 
-/** The book a push hands the rows, outside React: a push writes the rows, it renders nothing. */
+const NO_BOOK = new CoinDepthEntityDepth();
+
+/**
+ * The book a push hands the rows, outside React: a push writes the rows, it
+ * renders nothing. It is of one symbol: rows asking for another get no book.
+ */
 class BookFeed extends ChangeNotifier {
-  book = new CoinDepthEntityDepth();
-  set(book: CoinDepthEntityDepth): void {
+  private symbolId: string | undefined;
+  private book = NO_BOOK;
+
+  set(symbolId: string, book: CoinDepthEntityDepth): void {
+    this.symbolId = symbolId;
     this.book = book;
     this.notifyListeners();
+  }
+
+  /** The book of `symbolId`; an empty one while the feed holds another symbol's. */
+  of(symbolId: string): CoinDepthEntityDepth {
+    return symbolId === this.symbolId ? this.book : NO_BOOK;
   }
 }
 
 interface BookSideProps {
   feed: BookFeed;
+  symbolId: string;
   isBuy: boolean;
   digits: number;
   unit: UnitType;
@@ -65,11 +82,10 @@ interface BookSideProps {
 }
 
 interface RowNodes {
-  bar: HTMLSpanElement | null;
   price: HTMLSpanElement | null;
   quantity: HTMLSpanElement | null;
   /** What was last written, as the book sent it, so that a push reads nothing back from the page. */
-  shown?: { price: string; quantity: string; width: string; nodes: unknown[] };
+  shown?: { price: string; quantity: string; nodes: unknown[] };
 }
 
 // formatted level texts, kept while the book moves around the same prices and sizes
@@ -85,43 +101,87 @@ function cachedFormat(kind: 'p' | 'q', text: string): string {
   return out;
 }
 
-/** A bar's length in whole percent of the row. */
-const barWidth = (ratio: number) => `${Math.trunc(ratio * 100)}%`;
+/** Changes the text in place: a new text node would have to be styled, the same one is only laid out again. */
+function setText(node: HTMLElement, text: string): void {
+  const shown = node.firstChild;
+  if (shown instanceof Text && shown === node.lastChild) shown.data = text;
+  else node.textContent = text;
+}
 
 /**
- * Writes a row's texts and bar only where they changed, so an unchanged row
- * costs no formatting, style or layout work; the row is contained, so a
- * changed one lays out and paints alone.
+ * A side's bar canvas, one pixel high a row: the page stretches it over the
+ * side (without smoothing), so a push clears and fills a few pixels only. It
+ * paints in the side's colour at 6 %, and only when its bars changed.
+ */
+class BarCanvas {
+  private width = 0;
+  private context: CanvasRenderingContext2D | null = null;
+  private style: CSSStyleDeclaration | undefined;
+  private shown = '';
+  private colour = '';
+
+  constructor(readonly canvas: HTMLCanvasElement) {}
+
+  /** The side is `width` CSS pixels wide and holds `rows` rows. */
+  resize(width: number, rows: number): void {
+    this.width = Math.max(1, Math.round(width * page.devicePixelRatio()));
+    // a new backing size clears the canvas and its context's state
+    this.canvas.width = this.width;
+    this.canvas.height = Math.max(1, rows);
+    this.context = this.canvas.getContext('2d');
+    if (this.context) this.context.globalAlpha = 0.06;
+    // a live reading of the side's style: the theme may change the colour
+    this.style = getComputedStyle(this.canvas);
+    this.shown = '';
+    this.colour = '';
+  }
+
+  paint(ratios: number[]): void {
+    const { context, width } = this;
+    const key = `${ratios.length}:${barsKey(ratios)}`;
+    if (!context || key === this.shown || ratios.length !== this.canvas.height) return;
+    this.shown = key;
+    const colour = this.style?.color ?? '';
+    if (colour !== this.colour) context.fillStyle = this.colour = colour;
+    context.clearRect(0, 0, width, ratios.length);
+    for (const r of barRects(ratios, width, ratios.length)) context.fillRect(r.x, r.y, r.width, r.height);
+  }
+}
+
+/**
+ * Writes a row's texts only where they changed, so an unchanged row costs no
+ * formatting or layout work; the row is contained, so a changed one lays out
+ * and paints alone.
  */
 function writeRow(nodes: RowNodes | undefined, cell: BookCell): void {
   if (!nodes) return;
-  const width = barWidth(cell.ratio);
   // a row React built anew has nodes of its own: what was written to the old ones does not count
   const same = nodes.shown?.nodes;
-  const known =
-    same?.[0] === nodes.price && same[1] === nodes.quantity && same[2] === nodes.bar ? nodes.shown : undefined;
-  if (known && known.price === cell.price && known.quantity === cell.quantity && known.width === width) return;
-  if (nodes.price && known?.price !== cell.price) nodes.price.textContent = cachedFormat('p', cell.price);
-  if (nodes.quantity && known?.quantity !== cell.quantity)
-    nodes.quantity.textContent = cachedFormat('q', cell.quantity);
-  if (nodes.bar && known?.width !== width) nodes.bar.style.width = width;
-  nodes.shown = { price: cell.price, quantity: cell.quantity, width, nodes: [nodes.price, nodes.quantity, nodes.bar] };
+  const known = same?.[0] === nodes.price && same[1] === nodes.quantity ? nodes.shown : undefined;
+  if (known && known.price === cell.price && known.quantity === cell.quantity) return;
+  if (nodes.price && known?.price !== cell.price) setText(nodes.price, cachedFormat('p', cell.price));
+  if (nodes.quantity && known?.quantity !== cell.quantity) setText(nodes.quantity, cachedFormat('q', cell.quantity));
+  nodes.shown = { price: cell.price, quantity: cell.quantity, nodes: [nodes.price, nodes.quantity] };
 }
 
 /**
  * One side of the book. React builds its rows when their number changes; a
- * push of the same number of rows writes the changed texts and bar widths on
- * the existing nodes (the service publishes at most once per frame).
+ * push of the same number of rows writes the changed texts on the existing
+ * nodes, and paints the bars on the side's canvas when they changed (the
+ * service publishes at most once per frame).
  */
-const BookSide = memo(function BookSide({ feed, isBuy, digits, unit, rowCount, unfocus }: BookSideProps) {
-  const cellsOf = useCallback(
-    () => bookCells(isBuy ? feed.book.b : feed.book.a, isBuy, digits, unit, rowCount),
-    [feed, isBuy, digits, unit, rowCount],
-  );
+const BookSide = memo(function BookSide({ feed, symbolId, isBuy, digits, unit, rowCount, unfocus }: BookSideProps) {
+  const cellsOf = useCallback(() => {
+    const book = feed.of(symbolId);
+    return bookCells(isBuy ? book.b : book.a, isBuy, digits, unit, rowCount);
+  }, [feed, symbolId, isBuy, digits, unit, rowCount]);
   const [count, setCount] = useState(() => cellsOf().length);
   const nodes = useRef<RowNodes[]>([]);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const painter = useRef<BarCanvas>(undefined);
   // the prices the rows show now, read by a tap
   const prices = useRef<string[]>([]);
+  const bars = useCallback((ratios: number[]) => painter.current?.paint(ratios), []);
   const write = useCallback(() => {
     const cells = cellsOf();
     if (cells.length !== nodes.current.length) {
@@ -129,16 +189,32 @@ const BookSide = memo(function BookSide({ feed, isBuy, digits, unit, rowCount, u
       return;
     }
     prices.current = cells.map((c) => c.price);
+    // the bars first: the colour is read before the texts change
+    bars(cells.map((c) => c.ratio));
     cells.forEach((c, i) => writeRow(nodes.current[i], c));
-  }, [cellsOf]);
+  }, [cellsOf, bars]);
   useLayoutEffect(() => {
     nodes.current.length = count;
     write();
     return feed.addListener(write);
   }, [feed, write, count]);
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const bars = (painter.current = new BarCanvas(el));
+    // the side's size comes from its observer, so that a push reads no layout
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const ratios = cellsOf().map((c) => c.ratio);
+      bars.resize(entry.contentRect.width, ratios.length);
+      bars.paint(ratios);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [cellsOf]);
   const rows: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
-    const at = (nodes.current[i] ??= { bar: null, price: null, quantity: null });
+    const at = (nodes.current[i] ??= { price: null, quantity: null });
     rows.push(
       <button
         key={i}
@@ -151,14 +227,44 @@ const BookSide = memo(function BookSide({ feed, isBuy, digits, unit, rowCount, u
           if (price !== undefined) eventBus.fire(new SelectDepthPriceEvent(price));
         }}
       >
-        <span className={isBuy ? styles.depthBarBid : styles.depthBarAsk} ref={(n) => void (at.bar = n)} />
-        <span className={isBuy ? styles.rise : styles.fall} ref={(n) => void (at.price = n)} />
-        <span className={styles.grey} ref={(n) => void (at.quantity = n)} />
+        <span ref={(n) => void (at.price = n)} />
+        <span className={styles.quantity} ref={(n) => void (at.quantity = n)} />
       </button>,
     );
   }
-  return <>{rows}</>;
+  return (
+    <div className={isBuy ? styles.bids : styles.asks}>
+      <canvas className={styles.bars} ref={canvas} aria-hidden />
+      {rows}
+    </div>
+  );
 });
+
+/** The last and the mark price of the symbol: it renders when either changes, not on every market update. */
+function PriceLine({ symbolId }: { symbolId: string }) {
+  const markets = useAppObjects().MarketContractBloc;
+  const look = useContractLookups();
+  const last = useSelector(markets, () => look.market(symbolId)?.last);
+  const mark = useSelector(markets, () => look.market(symbolId)?.markPrice);
+  return (
+    <div className={styles.depthPrices}>
+      <span className={styles.depthLast}>{last ? commaFormat(last) : ''}</span>
+      <button
+        type="button"
+        className={`${desk.plain} ${desk.dotted} ${desk.grey}`}
+        onClick={() =>
+          showSimpleTitleAlert(localiseString('标记价格'), {
+            subtitle: localiseString('当前合约的标记价格'),
+            confirmOnly: true,
+            confirmTitle: localiseString('我知道了'),
+          })
+        }
+      >
+        {mark ? commaFormat(mark) : ''}
+      </button>
+    </div>
+  );
+}
 
 /**
  * The narrow book beside the contract form. It holds the app's one depth
@@ -175,12 +281,14 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
   const [depthIndex, setDepthIndex] = useState(0);
   const [depthType, setDepthType] = useState<CoinDepthType>('buyAndSell');
   const feed = useStateObject(() => new BookFeed());
-  // the price block follows every market update
-  useListenable(useAppObjects().MarketContractBloc);
   const look = useContractLookups();
 
   useEffect(() => {
-    const hold = DepthDataService.instance.watch(symbolId, (book) => feed.set(book));
+    const service = DepthDataService.instance;
+    // a screen above may show another symbol meanwhile: its books are not this one's
+    const hold = service.watch(symbolId, (book) => {
+      if (service.symbolId === symbolId) feed.set(symbolId, book);
+    });
     return () => hold.release();
   }, [symbolId, feed]);
 
@@ -202,7 +310,6 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
   const both = depthType === 'buyAndSell';
   const rows = bookRowCount(both, p.loggedIn, [p.isIceOrder, p.showStopFields, p.showIceTriggerPrice]);
   const d = depths[depthIndex] ?? p.pricePrecision ?? 0;
-  const market = look.market(p.symbolId);
   const config = look.config(p.symbolId);
   const unitText = p.unit === 'coin' ? look.coinName(config?.openItemId) : 'USDT';
 
@@ -238,30 +345,19 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
         <span>{localiseString('数量(@)', [unitText])}</span>
       </div>
       {depthType !== 'buy' && (
-        <div className={styles.depthAsks}>
-          <BookSide feed={feed} isBuy={false} digits={d} unit={p.unit} rowCount={rows} unfocus={p.unfocus} />
-        </div>
+        <BookSide
+          feed={feed}
+          symbolId={symbolId}
+          isBuy={false}
+          digits={d}
+          unit={p.unit}
+          rowCount={rows}
+          unfocus={p.unfocus}
+        />
       )}
-      <div className={styles.depthPrices}>
-        <span className={styles.depthLast}>{market?.last ? commaFormat(market.last) : ''}</span>
-        <button
-          type="button"
-          className={`${styles.plain} ${styles.dotted} ${styles.grey}`}
-          onClick={() =>
-            showSimpleTitleAlert(localiseString('标记价格'), {
-              subtitle: localiseString('当前合约的标记价格'),
-              confirmOnly: true,
-              confirmTitle: localiseString('我知道了'),
-            })
-          }
-        >
-          {market?.markPrice ? commaFormat(market.markPrice) : ''}
-        </button>
-      </div>
+      <PriceLine symbolId={p.symbolId} />
       {depthType !== 'sell' && (
-        <div>
-          <BookSide feed={feed} isBuy digits={d} unit={p.unit} rowCount={rows} unfocus={p.unfocus} />
-        </div>
+        <BookSide feed={feed} symbolId={symbolId} isBuy digits={d} unit={p.unit} rowCount={rows} unfocus={p.unfocus} />
       )}
       <div className={styles.depthFoot}>
         {/* before the symbol's precision comes there is nothing to choose: a sheet opened then stays empty */}

@@ -343,6 +343,25 @@ describe('the book', () => {
     ]);
   });
 
+  it('reads the same rows afresh for another depth, unit or side, and a row changed in place anew', () => {
+    // the same row objects, as a merged book keeps a level that did not change
+    const rows = [
+      ['100.5', '2'],
+      ['100.4', '1'],
+    ];
+    const cells = (digits: number, unit: 'coin' | 'usdt', isBuy = true) =>
+      bookCells(rows, isBuy, digits, unit, 7).map((c) => [c.price, c.quantity]);
+    expect(cells(1, 'coin')).toEqual([
+      ['100.5', '2'],
+      ['100.4', '1'],
+    ]);
+    expect(cells(0, 'coin')).toEqual([['100', '3']]);
+    expect(cells(0, 'usdt')).toEqual([['100', '301.4']]);
+    expect(cells(0, 'coin', false)).toEqual([['101', '3']]);
+    rows[0]![1] = '5';
+    expect(cells(0, 'coin')).toEqual([['100', '6']]);
+  });
+
   it('counts USDT at each row’s own price, and fills an empty side with placeholders', () => {
     expect(bookCells([['100.5', '2']], true, 0, 'usdt', 7)).toEqual([
       { price: '100', quantity: '201', isBuy: true, ratio: 1 },

@@ -288,6 +288,38 @@ function nextUnits(units: string): string {
   return units.slice(0, i) + String(Number(units[i]) + 1) + '0'.repeat(units.length - i - 1);
 }
 
+interface LevelGroup {
+  price: string;
+  quantity: string;
+  digits: number;
+  isBuy: boolean;
+  unit: UnitType;
+  /** The level's group price and what it adds to the group. */
+  key: string;
+  add: string;
+}
+
+// a merged book keeps the same row for a level that did not change, so a push works out only its new levels
+const levelGroups = new WeakMap<readonly string[], LevelGroup>();
+
+function levelGroup(row: readonly string[], digits: number, isBuy: boolean, unit: UnitType): LevelGroup {
+  const [price = '', quantity = ''] = row;
+  const known = levelGroups.get(row);
+  if (
+    known?.price === price &&
+    known.quantity === quantity &&
+    known.digits === digits &&
+    known.isBuy === isBuy &&
+    known.unit === unit
+  )
+    return known;
+  const key = groupPrice(price, digits, isBuy);
+  const add = unit === 'usdt' ? removeTrailingZero(multiplyStr(num(price), num(quantity))) : quantity;
+  const group = { price, quantity, digits, isBuy, unit, key, add };
+  levelGroups.set(row, group);
+  return group;
+}
+
 export interface BookCell {
   price: string;
   quantity: string;
@@ -313,10 +345,9 @@ export function bookCells(
   const groups = new Map<string, string>();
   // on a side in order, groups come in order too: past the last shown group no row adds to one
   const inOrder = isMergedSide(rows) || ordered(rows, isBuy);
-  for (const [price = '', quantity = ''] of rows) {
-    const key = groupPrice(price, digits, isBuy);
+  for (const row of rows) {
+    const { key, add } = levelGroup(row, digits, isBuy, unit);
     if (inOrder && groups.size >= rowCount && !groups.has(key)) break;
-    const add = unit === 'usdt' ? removeTrailingZero(multiplyStr(num(price), num(quantity))) : quantity;
     const before = groups.get(key);
     groups.set(key, before === undefined ? add : addStr(before, add));
   }
