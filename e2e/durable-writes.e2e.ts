@@ -56,9 +56,11 @@ test('a login survives a reload at the moment its screen closes', async ({ page,
     await expect(page.getByRole('tablist')).toBeVisible();
     await expect(home(page).getByText('总资产(USDT)'), `round ${round + 1}`).toBeVisible();
     await expect(home(page).getByRole('button', { name: '登录', exact: true })).toHaveCount(0);
-    // logged out again for the next round
+    // logged out again for the next round, the store emptied on a page of the app's origin where the
+    // app does not run: an answer still on its way (the user record's refresh) would write it back
+    await page.goto('/assets/images/config.json');
     await page.evaluate(() => localStorage.clear());
-    await page.reload();
+    await page.goto('/');
     await expect(home(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
   }
 });
