@@ -111,6 +111,7 @@ export function CoinAndAmount({
   formatters,
   max,
   onAmount,
+  onAll,
 }: {
   coin: string;
   coinName: string;
@@ -119,6 +120,8 @@ export function CoinAndAmount({
   formatters: TextInputFormatter[];
   max: string;
   onAmount: (text: string) => void;
+  /** "全部" of a form whose state fills its own amount; else the maximum goes through `onAmount`. */
+  onAll?: () => void;
 }) {
   return (
     <>
@@ -135,7 +138,7 @@ export function CoinAndAmount({
           onChange={(e) => onAmount(formattedAmount(formatters, amount, e.target.value))}
         />
         <span>{coinName}</span>
-        <button type="button" className={styles.all} onClick={() => onAmount(removeTrailingZero(max))}>
+        <button type="button" className={styles.all} onClick={onAll ?? (() => onAmount(removeTrailingZero(max)))}>
           {localiseString('全部')}
         </button>
       </div>

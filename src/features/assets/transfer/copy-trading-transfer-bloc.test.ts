@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addStr } from '@/lib/decimal/arithmetic';
+import { addStr, lessThanDecStr } from '@/lib/decimal/arithmetic';
+import { removeTrailingZero } from '@/lib/decimal';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { Global } from '@/app/global';
 import { eventBus } from '@/lib/event-bus';
@@ -78,13 +79,15 @@ describe.each(makers)('the %s transfer', (_, make, copyPath) => {
       if (dir === '2') {
         // fill the copy-trading account first, then take from it
         const was = bloc.accountMax;
-        await bloc.transfer(fakeUi(), '3');
+        bloc.setAmount('3');
+        await bloc.transfer(fakeUi());
         await vi.waitFor(() => expect(bloc.accountMax).toBe(addStr(was, '3')));
       }
       const before = (await legs()).length;
       bloc.changeType(other);
       if (dir === '2') bloc.swapType();
-      await bloc.transfer(ui, '1');
+      bloc.setAmount('1');
+      await bloc.transfer(ui);
       sub.unsubscribe();
       const sent = (await legs()).slice(before);
       expect(sent.map(([p, t]) => `${p === copyPath ? 'copy' : p}:${t}`)).toEqual(expected);
@@ -107,7 +110,8 @@ describe.each(makers)('the %s transfer', (_, make, copyPath) => {
     bloc.swapType();
     expect(bloc.maxTransfer()).toBe('0');
     const ui = fakeUi();
-    await bloc.transfer(ui, '0.01');
+    bloc.setAmount('0.01');
+    await bloc.transfer(ui);
     expect([ui.toasts, ui.open]).toEqual([['可用资产不足'], 0]);
     bloc.dispose();
   });
@@ -117,7 +121,8 @@ describe.each(makers)('the %s transfer', (_, make, copyPath) => {
     const bloc = make();
     bloc.changeType(AssetTransferType.Contract);
     const ui = fakeUi();
-    await bloc.transfer(ui, '1');
+    bloc.setAmount('1');
+    await bloc.transfer(ui);
     expect([ui.errors, ui.open, ui.closed]).toEqual([['跟单账户维护中'], 0, false]);
     bloc.dispose();
   });
@@ -131,6 +136,54 @@ describe('account names', () => {
   ])('the %s account as the %s row', (_, __, make, asSource, name) => {
     const bloc = make();
     expect(bloc.accountName(asSource)).toBe(name);
+    bloc.dispose();
+  });
+});
+
+describe('the amount in the transfer form', () => {
+  const sentAmounts = async (from: number) =>
+    (await h.requests())
+      .slice(from)
+      .filter((r) => r.path === '/follower/transfer' && r.fields.some(([k, v]) => k === 'token' && v === current))
+      .map((r) => Object.fromEntries(r.fields)['amount']);
+
+  // 'MAX+' is a cent above the maximum; 'ALL' taps "全部". The form's refusals are toasts, the server's error toasts.
+  it.each([
+    ['nothing typed', '', ['请输入划转数量'], [], []],
+    ['blank space', ' ', ['请输入划转数量'], [], []],
+    ['zero', '0', ['请输入划转数量'], [], []],
+    ['zero with a point', '0.', ['请输入划转数量'], [], []],
+    ['over the maximum', 'MAX+', ['可用资产不足'], [], []],
+    ['an amount is sent as typed', '1.50', ['划转成功'], [], ['1.50']],
+    // the text goes as the field shows it, and the server refuses the bare point
+    ['a trailing point', '2.', [], ['划转数量错误'], ['2.']],
+    ['"全部" sends the whole maximum', 'ALL', ['划转成功'], [], ['MAX']],
+  ])('%s', async (_, typed, toasts, errors, sent) => {
+    const bloc = shown(new FollowAssetTransferBLoc('t7', assets));
+    await vi.waitFor(() => expect(bloc.viewState).toBe('Idle'));
+    const max = removeTrailingZero(bloc.maxTransfer());
+    expect(lessThanDecStr('0', max)).toBe(true);
+    if (typed === 'ALL') bloc.fillAll();
+    else bloc.setAmount(typed === 'MAX+' ? addStr(max, '0.01') : typed);
+    const shownText = bloc.amount;
+    if (typed === 'ALL') expect(shownText).toBe(max);
+    expect(bloc.amountProblem).toBe(sent.length ? undefined : toasts[0]);
+    const before = (await h.requests()).length;
+    const ui = fakeUi();
+    const moved = await bloc.transfer(ui);
+    expect([ui.toasts, ui.errors, ui.open]).toEqual([toasts, errors, 0]);
+    expect(await sentAmounts(before)).toEqual(sent.map((a) => (a === 'MAX' ? max : a)));
+    // an amount that did not go stays for the user to mend; one that went through is cleared
+    const went = errors.length === 0 && sent.length > 0;
+    expect([moved, bloc.amount]).toEqual(went ? [true, ''] : [false, shownText]);
+    bloc.dispose();
+  });
+
+  it('another account on the other side clears the amount typed against the old one', () => {
+    const bloc = new FollowAssetTransferBLoc('t7', assets);
+    bloc.setAmount('5');
+    bloc.changeType(AssetTransferType.Contract);
+    expect(bloc.amount).toBe('');
     bloc.dispose();
   });
 });

@@ -1,4 +1,5 @@
 import { SendOnce } from '@/lib/send-once';
+import { removeTrailingZero } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshMyTraders } from '@/lib/events';
 import { localiseString } from '@/lib/language/language-util';
@@ -30,6 +31,8 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
   readonly itemId = USDT_ITEM_ID;
   accountMax = '0';
   swapForward = true;
+  /** The amount exactly as the field shows it; what a transfer sends. */
+  amount = '';
 
   /** The swap icon turns back and forth: each swap flips its direction. */
   flipSwap(): void {
@@ -86,24 +89,45 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
     return this.direction === '1' ? this.maxTypeTransfer(this.otherType) : this.accountMax;
   }
 
+  /** The field's text after an edit its formatters let through. */
+  setAmount(text: string): void {
+    if (text === this.amount) return;
+    this.amount = text;
+    this.notifyListeners();
+  }
+
+  /** "全部": the maximum in the current direction, without trailing zeros. */
+  fillAll(): void {
+    this.setAmount(removeTrailingZero(this.maxTransfer()));
+  }
+
+  /** Why the amount in the field cannot go, as the toast's text key; none when it can. */
+  get amountProblem(): string | undefined {
+    return amountProblem(this.amount, this.maxTransfer());
+  }
+
   swapType(): void {
     this.direction = this.direction === '1' ? '2' : '1';
     this.notifyListeners();
   }
 
+  /** Another account on the other side; an amount typed against the old one is cleared. */
   changeType(kind: AssetTransferType): void {
     this.otherType = kind;
+    this.amount = '';
     this.notifyListeners();
   }
 
-  /** True when the transfer went through; the form keeps its amount otherwise. */
-  async transfer(ui: TransferUi, amountText: string): Promise<boolean> {
-    return (await this.sending.run(() => this.send(ui, amountText))) === true;
+  /** Sends the amount in the field; true when it went through, which clears the field. */
+  async transfer(ui: TransferUi): Promise<boolean> {
+    const moved = (await this.sending.run(() => this.send(ui))) === true;
+    if (moved) this.setAmount('');
+    return moved;
   }
 
-  private async send(ui: TransferUi, amountText: string): Promise<boolean> {
-    const problem = amountProblem(amountText, this.maxTransfer());
-    const amount = amountText.trim();
+  private async send(ui: TransferUi): Promise<boolean> {
+    const problem = this.amountProblem;
+    const amount = this.amount.trim();
     const viaContract = this.otherType === AssetTransferType.Contract;
     const done = await submitTransfer(this.assets, ui, problem, async ({ batchNo, close }) => {
       const contractLeg = (type: string) => assetsApi.transferCoin({ itemId: this.itemId, amount, type, batchNo });

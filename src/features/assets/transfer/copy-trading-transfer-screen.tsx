@@ -28,7 +28,6 @@ function CopyTradingTransferForm({ bloc, turns }: { bloc: CopyTradingTransferBlo
   useListenable(bloc);
   useListenable(useAppObjects().AssetsAllV2Bloc);
   const route = useRoute();
-  const [amount, setAmount] = useState('');
   const [sliding, setSliding] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const formatters = InputFormatters.amountInputFormatorWithFractionDigits(2);
@@ -48,11 +47,10 @@ function CopyTradingTransferForm({ bloc, turns }: { bloc: CopyTradingTransferBlo
     ).result;
     if (i === undefined || OTHER_SIDES[i] === undefined) return;
     bloc.changeType(OTHER_SIDES[i]);
-    setAmount('');
   };
   const swap = () => {
     if (turns) bloc.flipSwap();
-    setAmount('');
+    bloc.setAmount('');
     setSliding(true);
     setTimeout(() => {
       setSliding(false);
@@ -80,10 +78,11 @@ function CopyTradingTransferForm({ bloc, turns }: { bloc: CopyTradingTransferBlo
             coin={coinName}
             coinName={coinName}
             field={field}
-            amount={amount}
+            amount={bloc.amount}
             formatters={formatters}
             max={max}
-            onAmount={setAmount}
+            onAmount={(text) => bloc.setAmount(text)}
+            onAll={() => bloc.fillAll()}
           />
           <div className={styles.maxLine}>
             <span>{localiseString('最多可划转')}</span>
@@ -98,12 +97,7 @@ function CopyTradingTransferForm({ bloc, turns }: { bloc: CopyTradingTransferBlo
       <TransferButton
         onPressed={() => {
           field.current?.blur();
-          void bloc
-            .transfer(
-              screenTransferUi(() => route.close()),
-              amount,
-            )
-            .then((moved) => moved && setAmount(''));
+          void bloc.transfer(screenTransferUi(() => route.close()));
         }}
       />
     </div>

@@ -1,5 +1,6 @@
 import { useAppObjects } from '@/app/app-objects';
 import { useEffect, useState } from 'react';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { routeOf } from '@/app/feature-registry';
@@ -11,18 +12,17 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { acceptAmountEdit } from '../detail/earnings';
 import { WantRefreshFinancePosition } from '../events';
 import { FEFinanceProductOpType, productTypeOfCode } from './history-kinds';
 import type { FEFinancePositionDetailInfo } from './position-records';
-import { redeemableAmount } from './redeem-form';
 import { ResultScreen } from '../result-screen';
 import styles from './holdings.module.css';
 import { failureText } from '../failure-text';
 import { FEFinancePositionDetailContentCell } from '../legacy/product-summary-cell';
 import { EarnProduct } from '../records';
 import { holdingsCalls } from './holdings-calls';
-import { redeemAmount, type RedeemSteps } from './redeem-flow';
+import type { RedeemSteps } from './redeem-flow';
+import { RedeemAmountForm } from './redeem-amount-form';
 
 /** Part of an earn position taken out: the amount, "全部", and the redemption with its result page. */
 export function FinanceRedeemScreen({ position }: { position: FEFinancePositionDetailInfo }) {
@@ -30,7 +30,6 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
   const route = useRoute();
   const navigator = useRootNavigator();
   const assets = useAppObjects().AssetsAllV2Bloc;
-  const [amount, setAmount] = useState('');
   const [product, setProduct] = useState<EarnProduct | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -46,8 +45,12 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
     };
   }, [position.productId]);
   const coin = tables.getCoinNameByItemId(position.itemId).toUpperCase();
-  const precision = safeParesInt(tables.getNumPrecisionByItemId(position.itemId), 8);
-  const redeemable = redeemableAmount(position);
+  const form = useListenable(
+    useStateObject(
+      () => new RedeemAmountForm(position, () => safeParesInt(tables.getNumPrecisionByItemId(position.itemId), 8)),
+    ),
+  );
+  const redeemable = form.redeemable;
   const word = localiseString('赎回');
   const steps: RedeemSteps = {
     confirm: async () => true,
@@ -98,7 +101,7 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
       });
     },
   };
-  const submit = () => void redeemAmount(position, amount, steps);
+  const submit = () => void form.redeem(steps);
   return (
     <KeyboardDissmissable className={styles.screen}>
       <AppBar title={word} />
@@ -121,11 +124,11 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
               inputMode="decimal"
               aria-label={localiseString('请输入@金额', [word])}
               placeholder={localiseString('请输入@金额', [word])}
-              value={amount}
-              onChange={(e) => setAmount(acceptAmountEdit(amount, e.target.value, precision))}
+              value={form.amount}
+              onChange={(e) => form.setAmount(e.target.value)}
             />
             <span>{coin}</span>
-            <button type="button" className={styles.iconButton} onClick={() => setAmount(redeemable)}>
+            <button type="button" className={styles.iconButton} onClick={() => form.fillAll()}>
               {localiseString('全部')}
             </button>
           </div>

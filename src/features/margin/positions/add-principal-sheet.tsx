@@ -1,39 +1,28 @@
-import { useMemo, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { actionOf } from '@/app/feature-registry';
-import { addStr, commaFormat, removeTrailingZero } from '@/lib/decimal';
-import { useListenable } from '@/platform/hooks';
+import { commaFormat } from '@/lib/decimal';
+import { useListenable, useStateObject } from '@/platform/hooks';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { liquidationAfter } from '../arithmetic';
 import { appPositionActions, marginConfig, type MarginApp } from '../deps';
 import type { MargintOrderEntity } from '../records';
 import styles from '../margin.module.css';
-
-const TWO_DECIMALS = /^$|^(0|[1-9]\d{0,9})(\.\d{0,2})?$/;
+import { AddPrincipalForm } from './add-principal-form';
 
 function AddSheet({ app, p, close }: { app: MarginApp; p: MargintOrderEntity; close: () => void }) {
   const assets = useListenable(app.AssetsAllV2Bloc);
-  const [amount, setAmount] = useState('');
-  const actions = useMemo(() => appPositionActions(app), [app]);
-  const availableOf = (itemId: string | undefined) => assets.getAssetsAmountByItemId(itemId ?? '');
-  const avail = availableOf(p.settlementCoinId);
+  const avail = assets.getAssetsAmountByItemId(p.settlementCoinId ?? '');
   const coin = useReferenceTables().getCoinNameByItemId(p.settlementCoinId);
-  const config = marginConfig(app, p.marginSymbolId);
-  const after = removeTrailingZero(addStr(p.bailNumber, amount));
-  const liq = liquidationAfter({
-    openSide: p.openSide,
-    openPrice: p.openPrice,
-    quantity: p.openInterest,
-    leverage: p.openLeverage,
-    closeFee: p.closePositionFee,
-    principal: p.bailNumber,
-    amount,
-    riskRate: config?.liquidationRiskRate,
-    pricePrecision: Number.parseInt(config?.pricePrecision ?? '2', 10) || 0,
-  });
-  const confirm = () => void actions.appendPrincipal(p, amount, close);
+  const form = useListenable(
+    useStateObject(
+      () =>
+        new AddPrincipalForm(p, appPositionActions(app), {
+          available: () => app.AssetsAllV2Bloc.getAssetsAmountByItemId(p.settlementCoinId ?? ''),
+          config: () => marginConfig(app, p.marginSymbolId),
+        }),
+    ),
+  );
   return (
     <div className={styles.sheet} data-testid="margin-add-sheet">
       <BottomTitleWithClose title={localiseString('追加保证金')} />
@@ -56,14 +45,11 @@ function AddSheet({ app, p, close }: { app: MarginApp; p: MargintOrderEntity; cl
           aria-label={localiseString('请输入追加金额')}
           placeholder={localiseString('请输入追加金额')}
           inputMode="decimal"
-          value={amount}
-          onChange={(e) => {
-            const text = e.target.value.replaceAll(',', '.');
-            if (TWO_DECIMALS.test(text)) setAmount(text);
-          }}
+          value={form.amount}
+          onChange={(e) => form.setAmount(e.target.value)}
         />
         <span>USDT</span>
-        <button type="button" className={`${styles.plain} ${styles.topUp}`} onClick={() => setAmount(avail)}>
+        <button type="button" className={`${styles.plain} ${styles.topUp}`} onClick={() => form.fillAll()}>
           {localiseString('全部')}
         </button>
       </span>
@@ -74,7 +60,7 @@ function AddSheet({ app, p, close }: { app: MarginApp; p: MargintOrderEntity; cl
         </div>
         <span>→</span>
         <div className={styles.right}>
-          <span data-testid="principal-after">{after}</span>
+          <span data-testid="principal-after">{form.principalAfter}</span>
           <span className={styles.grey}>{localiseString('追加后本金')}</span>
         </div>
       </div>
@@ -85,7 +71,7 @@ function AddSheet({ app, p, close }: { app: MarginApp; p: MargintOrderEntity; cl
         </div>
         <span>→</span>
         <div className={styles.right}>
-          <span data-testid="liquidation-after">{liq}</span>
+          <span data-testid="liquidation-after">{form.liquidationAfter}</span>
           <span className={styles.grey}>{localiseString('追加后强平价')}</span>
         </div>
       </div>
@@ -93,7 +79,7 @@ function AddSheet({ app, p, close }: { app: MarginApp; p: MargintOrderEntity; cl
         <button type="button" className={styles.secondary} onClick={close}>
           {localiseString('取消')}
         </button>
-        <button type="button" className={styles.primary} onClick={() => void confirm()}>
+        <button type="button" className={styles.primary} onClick={() => void form.confirm(close)}>
           {localiseString('确定')}
         </button>
       </div>

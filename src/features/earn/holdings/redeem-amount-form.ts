@@ -1,0 +1,40 @@
+import { ChangeNotifier } from '@/platform/notifier';
+import { acceptAmountEdit } from '../detail/earnings';
+import type { FEFinancePositionDetailInfo } from './position-records';
+import { redeemAmount, type RedeemOutcome, type RedeemSteps } from './redeem-flow';
+import { redeemableAmount } from './redeem-form';
+
+/** The amount form of a partial redemption: the text in the field, "全部", and the send of that text. */
+export class RedeemAmountForm extends ChangeNotifier {
+  /** Exactly the text the field shows. */
+  amount = '';
+  /** What may be taken out; "全部" fills it in. */
+  readonly redeemable: string;
+
+  constructor(
+    readonly position: FEFinancePositionDetailInfo,
+    /** The coin's decimals, read at each edit: the coin tables may arrive after the form opens. */
+    private readonly precision: () => number,
+  ) {
+    super();
+    this.redeemable = redeemableAmount(position);
+  }
+
+  /** A typed edit; one past the coin's precision or not a number keeps the old text. */
+  setAmount(typed: string): void {
+    const next = acceptAmountEdit(this.amount, typed, this.precision());
+    if (next === this.amount) return;
+    this.amount = next;
+    this.notifyListeners();
+  }
+
+  fillAll(): void {
+    this.amount = this.redeemable;
+    this.notifyListeners();
+  }
+
+  /** Sends the amount the field holds when tapped. */
+  redeem(steps: RedeemSteps): Promise<RedeemOutcome> {
+    return redeemAmount(this.position, this.amount, steps);
+  }
+}
