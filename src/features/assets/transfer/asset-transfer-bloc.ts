@@ -16,6 +16,7 @@ import {
 import {
   UPDATE_ASSETS_SCRIPT,
   amountProblem,
+  wireAmount,
   contractMax,
   spotOver,
   submitTransfer,
@@ -251,7 +252,7 @@ export class AssetTransferBLoc extends ViewBloc {
         : legs.length === 0
           ? '该账户暂不支持划转'
           : amountProblem(amountText, this.maxTransfer());
-    const amount = amountText.trim();
+    const amount = wireAmount(amountText);
     let done = 0;
     const moved = await submitTransfer(
       this.deps.assets,

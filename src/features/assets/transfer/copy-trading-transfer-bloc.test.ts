@@ -155,8 +155,8 @@ describe('the amount in the transfer form', () => {
     ['zero with a point', '0.', ['请输入划转数量'], [], []],
     ['over the maximum', 'MAX+', ['可用资产不足'], [], []],
     ['an amount is sent as typed', '1.50', ['划转成功'], [], ['1.50']],
-    // the text goes as the field shows it, and the server refuses the bare point
-    ['a trailing point', '2.', [], ['划转数量错误'], ['2.']],
+    // a trailing point names the number before it: the server refuses the bare point
+    ['a trailing point goes as the number it names', '2.', ['划转成功'], [], ['2']],
     ['"全部" sends the whole maximum', 'ALL', ['划转成功'], [], ['MAX']],
   ])('%s', async (_, typed, toasts, errors, sent) => {
     const bloc = shown(new FollowAssetTransferBLoc('t7', assets));

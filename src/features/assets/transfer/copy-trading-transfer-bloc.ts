@@ -11,6 +11,7 @@ import { assetsApi } from '../api';
 import { AssetTransferType, USDT_ITEM_ID } from './asset-transfer-type';
 import {
   amountProblem,
+  wireAmount,
   contractMax,
   spotOver,
   submitTransfer,
@@ -127,7 +128,7 @@ abstract class CopyTradingTransferBloc extends ViewBloc {
 
   private async send(ui: TransferUi): Promise<boolean> {
     const problem = this.amountProblem;
-    const amount = this.amount.trim();
+    const amount = wireAmount(this.amount);
     const viaContract = this.otherType === AssetTransferType.Contract;
     const done = await submitTransfer(this.assets, ui, problem, async ({ batchNo, close }) => {
       const contractLeg = (type: string) => assetsApi.transferCoin({ itemId: this.itemId, amount, type, batchNo });

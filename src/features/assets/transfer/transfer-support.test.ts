@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { amountProblem, wireAmount } from './transfer-support';
+
+describe('the amount a transfer sends', () => {
+  it.each([
+    ['1.50', '1.50'],
+    [' 2. ', '2'],
+    ['2.', '2'],
+    ['0.10', '0.10'],
+    ['100', '100'],
+  ])('%j goes as %j', (typed, sent) => {
+    expect(wireAmount(typed)).toBe(sent);
+    // what passes the form's check is what goes
+    expect(amountProblem(typed, '1000')).toBeUndefined();
+  });
+});
