@@ -21,6 +21,7 @@ async function openTrade(
   sandbox: Sandbox,
   request: APIRequestContext,
   stored: Record<string, string> = {},
+  statement: 'acknowledge' | 'leave' = 'acknowledge',
 ) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
   await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
@@ -35,6 +36,7 @@ async function openTrade(
   await openApp(page);
   await page.getByRole('tab', { name: '交易' }).tap();
   // a contract account not yet opened shows the risk statement as the tab opens
+  if (statement === 'leave') return record;
   await page.getByRole('button', { name: '我知道了' }).tap();
   await expect(page.getByTestId('funding-line')).toContainText('0.01%/');
   return record;
@@ -210,12 +212,21 @@ test('the trade tab shows a super message for its position, its pop-up ad once, 
   await expect
     .poll(async () => JSON.parse((await readStorage(page, 'open_screen')) ?? '{}'))
     .toMatchObject({ pop_ups: [{ ups_id: '31' }] });
-  await openTrade(page, sandbox, request);
+  await openTrade(page, sandbox, request, {}, 'leave');
   const ad = page.getByRole('dialog', { name: '活动' });
+  const statement = page.getByRole('dialog', { name: '我知道了' });
   await expect(ad).toBeVisible();
+  await expect(statement).toBeVisible();
   await shot(page, 'trade-ad');
+  // the ad and the risk statement open side by side as the tab opens, the later one on top:
+  // the one on top is closed first, then the other
+  const adUnder = await ad.evaluate((el) => el.closest('[inert]') !== null);
+  if (adUnder) await statement.getByRole('button', { name: '我知道了' }).tap();
   await ad.getByRole('button', { name: '关闭' }).tap();
   await expect(ad).toBeHidden();
+  if (!adUnder) await statement.getByRole('button', { name: '我知道了' }).tap();
+  await expect(statement).toBeHidden();
+  await expect(page.getByTestId('funding-line')).toContainText('0.01%/');
 
   // the super message of position 2 stands under the desks until it is closed
   const banner = page.getByTestId('trade-tab').getByTestId('super-message');
