@@ -1,4 +1,4 @@
-import { Dec, isDecimalString, removeTrailingZero, safeParesInt } from '@/lib/decimal';
+import { Dec, isDecimalString, removeTrailingZero, safeParesInt, wireAmount } from '@/lib/decimal';
 import type { DecimalValue } from '@/lib/decimal';
 import type { ReferenceTables } from '@/tables/reference-tables';
 
@@ -55,7 +55,7 @@ export function cloudButton(status: string | undefined): { title: string; enable
 
 /** A decimal read from a text; anything else (absent, empty, "abc", "1e5") is zero. */
 export function decimalOf(text: string | undefined): DecimalValue {
-  const t = (text ?? '').trim().replace(/\.$/, '');
+  const t = wireAmount(text ?? '');
   return t !== '' && isDecimalString(t) && !/e/i.test(t) ? new Dec(t) : new Dec(0);
 }
 
@@ -96,11 +96,7 @@ export function fillAllAmount(balance: string | undefined, max: string | undefin
   return cut.isZero() ? '0' : cut.toFixed();
 }
 
-/**
- * The amount on the wire: the decimal text the field holds, as the user typed it; a point
- * typed last names the whole number before it, and goes without it.
- */
-export const wireAmount = (text: string) => text.trim().replace(/\.$/, '');
+export { wireAmount };
 
 export interface LimitTexts {
   empty: string;

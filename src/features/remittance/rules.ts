@@ -44,11 +44,6 @@ export const shownMoney = (text: string | undefined) => moneyFormat(removeTraili
 export const fallsShort = (available: string, needed: string) => lessThanDecStr(available, needed);
 
 /** An amount the start accepts: a number other than 0. */
-/**
- * The amount as it goes to the server: the field's text, a point typed last read as the
- * whole number it names ("5." is 5), as a server takes no such decimal.
- */
-export const quotedAmount = (text: string) => text.trim().replace(/\.$/, '');
 
 export const isAmountEntered = (text: string) => isDecimalString(text.trim()) && !/^0*(\.0*)?$/.test(text.trim());
 

@@ -17,7 +17,7 @@ export {
   decimalTryParse,
 } from './arithmetic';
 export { cutDecimal, ceil, ceilNeg, adjustDecimal } from './cutting';
-export { removeTrailingZero } from './trailing-zero';
+export { removeTrailingZero, wireAmount } from './trailing-zero';
 export { formatNum, commaFormat, moneyFormat, moneyPlus0Format, twoPlaceMoney } from './format';
 export { isNumeric, isInterger, safeToDouble, safeParesInt, tryParseDouble } from './parse';
 export { getDepthString, signString, getPercentString } from './display';

@@ -13,3 +13,11 @@ export function removeTrailingZero(text: string): string {
   // ".0" and "-.00" are zero, not an empty text or a lone sign.
   return stripped === '' || stripped === '-' || stripped === '+' ? '0' : stripped;
 }
+
+/**
+ * An amount as it goes to a server: the field's text, trimmed, less a point typed last ("5." names
+ * 5, and servers refuse the bare point); every other digit stays as typed.
+ */
+export function wireAmount(text: string): string {
+  return text.trim().replace(/\.$/, '');
+}

@@ -1,3 +1,4 @@
+import { wireAmount } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { ShowTransferOutError, flutterCallJs } from '@/lib/events';
 import { textOf, type JsonValue } from '@/lib/json';
@@ -16,7 +17,6 @@ import {
 import {
   UPDATE_ASSETS_SCRIPT,
   amountProblem,
-  wireAmount,
   contractMax,
   spotOver,
   submitTransfer,

@@ -1,3 +1,4 @@
+import { wireAmount } from '@/lib/decimal';
 import { SendOnce } from '@/lib/send-once';
 import { removeTrailingZero } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
@@ -11,7 +12,6 @@ import { assetsApi } from '../api';
 import { AssetTransferType, USDT_ITEM_ID } from './asset-transfer-type';
 import {
   amountProblem,
-  wireAmount,
   contractMax,
   spotOver,
   submitTransfer,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { amountProblem, wireAmount } from './transfer-support';
+import { wireAmount } from '@/lib/decimal';
+import { amountProblem } from './transfer-support';
 
 describe('the amount a transfer sends', () => {
   it.each([

@@ -45,15 +45,6 @@ export function amountProblem(amountText: string, max: string): string | undefin
   return undefined;
 }
 
-/**
- * The amount as it goes on the wire: the field's text, trimmed, less a trailing point ("2." is
- * the 2 the user means; the server refuses the bare point). Every other digit stays as typed.
- */
-export function wireAmount(amountText: string): string {
-  const amount = amountText.trim();
-  return amount.endsWith('.') ? amount.slice(0, -1) : amount;
-}
-
 /** Where a transfer whose outcome is unknown can be checked. */
 export const TRANSFER_UNKNOWN_TEXT = '网络异常，请到账单确认划转结果';
 

@@ -1,9 +1,10 @@
+import { wireAmount } from '@/lib/decimal';
 import { ViewBloc } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import { SendOnce } from '@/lib/send-once';
 import type { StaticTableCurrencyEntity } from '@/tables/static-table-currency';
 import type { RemittancePreTradeAdEntity } from '../records';
-import { adCurrencyId, pickAd, quotedAmount } from '../rules';
+import { adCurrencyId, pickAd } from '../rules';
 import { RequestFailure } from '@/services/request-transport';
 import type { ReferenceTables } from '@/tables/reference-tables';
 
@@ -63,7 +64,7 @@ export class RemittanceCustomerHomeBloc extends ViewBloc {
 
   /** Quotes `typed` unless the answer in hand already is for it; `notice` shows the matched-channel card. */
   getRate(typed: string, notice = false): Promise<void> {
-    const amount = quotedAmount(typed);
+    const amount = wireAmount(typed);
     if (this.fresh(amount)) return Promise.resolve();
     const currencyId = this.current?.currencyId ?? '';
     const key = `${currencyId} ${amount}`;
@@ -98,7 +99,7 @@ export class RemittanceCustomerHomeBloc extends ViewBloc {
    * what stands in the way of an order at that amount, or undefined when an ad takes it.
    */
   async quoteProblem(typed: string): Promise<string | undefined> {
-    const amount = quotedAmount(typed);
+    const amount = wireAmount(typed);
     await this.getRate(amount);
     if (this.fresh(amount)) return undefined;
     if (this.refused?.amount === amount) return this.refused.message;

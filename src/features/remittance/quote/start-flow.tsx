@@ -1,3 +1,4 @@
+import { wireAmount } from '@/lib/decimal';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
@@ -10,7 +11,7 @@ import { errorToast, toast, hideKeyboard } from '../feedback';
 import type { RemittanceCustomerOrderBloc } from '../orders/order-bloc';
 import { openPaymentEditor, openPaymentList } from '../payees/open-payees';
 import type { RemittancePaymentEntity } from '../records';
-import { fallsShort, isAmountEntered, quotedAmount, usdtCost, USDT_ITEM } from '../rules';
+import { fallsShort, isAmountEntered, usdtCost, USDT_ITEM } from '../rules';
 import type { RemittanceCustomerHomeBloc } from './home-bloc';
 
 const t = localiseString;
@@ -31,7 +32,7 @@ export async function startExchange(o: {
   navigator: NavigatorState;
 }): Promise<void> {
   const { bloc, app, navigator } = o;
-  const amount = quotedAmount(o.amount);
+  const amount = wireAmount(o.amount);
   hideKeyboard();
   // what is wrong with the amount is said before the rate
   if (!isAmountEntered(amount)) return toast('请输入换汇金额');
