@@ -31,7 +31,7 @@ describe('the redemption amount form', () => {
     ['zero', ['0'], '0', ['refused:请输入赎回金额']],
     ['zero with decimals', ['0', '0.', '0.0'], '0.0', ['refused:请输入赎回金额']],
     ['an amount is sent as typed, zeros kept', ['1', '1.', '1.5', '1.50'], '1.50', ['sell:p1:1.50', 'result']],
-    ['a trailing point is sent as it shows', ['3', '3.'], '3.', ['sell:p1:3.', 'result']],
+    ['a trailing point is shown but not sent', ['3', '3.'], '3.', ['sell:p1:3', 'result']],
     ['a comma is the point', ['2', '2,5'], '2.5', ['sell:p1:2.5', 'result']],
     ['a ninth decimal is refused', ['0.12345678', '0.123456789'], '0.12345678', ['sell:p1:0.12345678', 'result']],
     ['a leading zero before a digit is refused', ['0', '05'], '0', ['refused:请输入赎回金额']],

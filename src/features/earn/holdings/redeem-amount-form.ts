@@ -1,3 +1,4 @@
+import { wireAmount } from '@/lib/decimal';
 import { ChangeNotifier } from '@/platform/notifier';
 import { acceptAmountEdit } from '../detail/earnings';
 import type { FEFinancePositionDetailInfo } from './position-records';
@@ -33,8 +34,8 @@ export class RedeemAmountForm extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sends the amount the field holds when tapped. */
+  /** Sends the amount the field holds when tapped, less a point typed last, which the server refuses. */
   redeem(steps: RedeemSteps): Promise<RedeemOutcome> {
-    return redeemAmount(this.position, this.amount, steps);
+    return redeemAmount(this.position, wireAmount(this.amount), steps);
   }
 }

@@ -56,7 +56,7 @@ describe('the add-principal sheet', () => {
     ['an amount, the price rounded up', ['1', '1.', '1.5', '1.55'], '1.55', '42.05', '81.5', ['append p1 1.55']],
     ['a third decimal is refused', ['1.55', '1.555'], '1.55', '42.05', '81.5', ['append p1 1.55']],
     ['a comma is the point', ['2', '2,5'], '2.5', '43', '81', ['append p1 2.5']],
-    ['a trailing point is sent as it shows', ['3', '3.'], '3.', '43.5', '80.8', ['append p1 3.']],
+    ['a trailing point is shown but not sent', ['3', '3.'], '3.', '43.5', '80.8', ['append p1 3']],
     ['letters are refused', ['4', '4x'], '4', '44.5', '80.3', ['append p1 4']],
     ['over the balance', ['20'], '20', '60.5', '72.3', ['error 可用资产不足']],
     ['"全部" takes the whole balance', ['1', 'ALL'], '12.34', '52.84', '76.1', ['append p1 12.34']],

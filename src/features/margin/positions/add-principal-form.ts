@@ -1,4 +1,4 @@
-import { addStr, removeTrailingZero } from '@/lib/decimal';
+import { addStr, removeTrailingZero, wireAmount } from '@/lib/decimal';
 import { ChangeNotifier } from '@/platform/notifier';
 import { liquidationAfter } from '../arithmetic';
 import type { MargintOrderEntity } from '../records';
@@ -64,8 +64,8 @@ export class AddPrincipalForm extends ChangeNotifier {
     });
   }
 
-  /** Sends the amount in the field; `closeSheet` runs once it went through. */
+  /** Sends the amount in the field (the server refuses a point typed last); `closeSheet` runs once it went through. */
   confirm(closeSheet: () => void): Promise<boolean> {
-    return this.actions.appendPrincipal(this.position, this.amount, closeSheet);
+    return this.actions.appendPrincipal(this.position, wireAmount(this.amount), closeSheet);
   }
 }
