@@ -22,6 +22,14 @@ describe('stop sheet', () => {
     expect(s.prices().tp).toBe('');
   });
 
+  it('sends a typed price without a point typed last', () => {
+    const s = new StopSheetState(long, { profit: '--', loss: '--' });
+    s.set(0, 'tp', '110.');
+    s.set(0, 'sl', '90');
+    expect(s.prices()).toEqual({ tp: '110', sl: '90' });
+    expect(s.broken('100')).toBeUndefined();
+  });
+
   it('never clears a stored side from a mode whose input for it is empty and untouched', () => {
     // a take-profit below the open makes no profit: its percentage input opens empty
     const s = new StopSheetState(long, { profit: '90', loss: '95' });

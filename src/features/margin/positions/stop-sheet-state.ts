@@ -1,3 +1,4 @@
+import { wireAmount } from '@/lib/decimal';
 import {
   stopLossByAmount,
   stopLossByPercent,
@@ -73,7 +74,11 @@ export class StopSheetState {
    * it, so a confirm never clears a side silently.
    */
   prices(): Inputs {
-    const out = { tp: this.figure(this.mode, 'tp').result, sl: this.figure(this.mode, 'sl').result };
+    // a point typed last is dropped: the server refuses "110."
+    const out = {
+      tp: wireAmount(this.figure(this.mode, 'tp').result),
+      sl: wireAmount(this.figure(this.mode, 'sl').result),
+    };
     for (const side of ['tp', 'sl'] as const)
       if (out[side] === '' && !this.edited[this.mode][side]) out[side] = this.saved[side];
     return out;
