@@ -324,6 +324,62 @@ describe('submit', () => {
     });
   });
 
+  it.each([
+    [
+      'a limit buy',
+      true,
+      true,
+      '2.',
+      '10.',
+      { kind: 'limit', args: { symbolId: '1', side: 'buy', price: '2', num: '5' } },
+    ],
+    [
+      'a limit sell',
+      true,
+      false,
+      '100.',
+      '1.',
+      { kind: 'limit', args: { symbolId: '1', side: 'sell', price: '100', num: '1' } },
+    ],
+    [
+      'a market buy',
+      false,
+      true,
+      '',
+      '10.',
+      { kind: 'market', args: { symbolId: '1', side: 'buy', total: '10', num: '' } },
+    ],
+    [
+      'a market sell',
+      false,
+      false,
+      '',
+      '1.',
+      { kind: 'market', args: { symbolId: '1', side: 'sell', total: '', num: '1' } },
+    ],
+  ])(
+    '%s sends a point typed last as the number it names; the fields keep it',
+    async (_, isLimit, isBuy, price, pay, sent) => {
+      w.storage.set('confirm_coin_limit', '0');
+      w.storage.set('confirm_coin_market', '0');
+      // refused for another reason, so the form keeps what was typed
+      const refuse = (kind: string) => (a: unknown) => (
+        w.calls.push({ kind, args: a }),
+        Promise.reject(new Error('x'))
+      );
+      w.deps.placeLimit = refuse('limit');
+      w.deps.placeMarket = refuse('market');
+      const b = await formOn(w);
+      b.changeTrigger(isLimit);
+      b.setIsBuy(isBuy);
+      if (isLimit) b.onTriggerPriceAmountInputChanged(price);
+      b.onPayAmountInputChanged(pay);
+      await b.submit(isLimit);
+      expect(w.calls.filter((c) => c.kind === 'limit' || c.kind === 'market')).toEqual([sent]);
+      expect([b.triggerPrice, b.payAmount]).toEqual([price, pay]);
+    },
+  );
+
   it('a failed order keeps the inputs and shows the failure', async () => {
     w.storage.set('confirm_coin_market', '0');
     w.deps.placeMarket = () => Promise.reject(new Error('可用余额不足'));

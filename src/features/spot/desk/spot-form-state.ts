@@ -12,6 +12,7 @@ import {
   multiplyStr,
   removeTrailingZero,
   safeParesInt,
+  wireAmount,
 } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestGeneration } from '@/lib/request-generation';
@@ -358,21 +359,23 @@ export class CoinExchangeScreenBloc extends ViewBloc {
     const symbolId = this.symbolId ?? '';
     const side = this.isBuy ? 'buy' : 'sell';
     if (isLimit) ui.unfocus();
+    // a point typed last stays in the fields; the server refuses "100."
+    const pay = wireAmount(this.payAmount);
     const loading = ui.loading();
     try {
       if (isLimit)
         await this.deps.placeLimit({
           symbolId,
           side,
-          price: this.triggerPrice,
-          num: this.isBuy ? this.getAmount : this.payAmount,
+          price: wireAmount(this.triggerPrice),
+          num: this.isBuy ? wireAmount(this.getAmount) : pay,
         });
       else
         await this.deps.placeMarket({
           symbolId,
           side,
-          total: this.isBuy ? this.payAmount : '',
-          num: this.isBuy ? '' : this.payAmount,
+          total: this.isBuy ? pay : '',
+          num: this.isBuy ? '' : pay,
         });
     } catch (e) {
       loading.close();

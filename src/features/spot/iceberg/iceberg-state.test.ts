@@ -49,6 +49,23 @@ describe('iceberg order state', () => {
   });
 
   it.each([
+    ['a limit sell', false, true, '2.', '4000.', { quantity: '2', quoteOrderQty: '', price: '4000', type: '1' }],
+    ['a market buy', true, false, '500.', '', { quantity: '', quoteOrderQty: '500', price: '', type: '2' }],
+  ])(
+    '%s sends a point typed last as the number it names; the fields keep it',
+    async (_, isBuy, isLimit, amount, price, sent) => {
+      const { sent: calls, deps } = setup();
+      const b = new CoinIceBergExchangeBloc(isBuy, '2', deps);
+      b.setLimit(isLimit);
+      b.setPrice(price);
+      b.changeAmount(amount);
+      expect(await b.submit()).toBe(true);
+      expect(calls).toEqual([{ symbolId: '2', side: isBuy ? '1' : '2', ...sent }]);
+      expect([b.amount, b.price]).toEqual([amount, price]);
+    },
+  );
+
+  it.each([
     ['an empty amount', '', '', false, '请输入数量'],
     ['a zero amount', '0.00', '', false, '请输入数量'],
     ['a limit without a price', '10', '', true, '请输入价格'],

@@ -1,6 +1,6 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
-import { cutDecimal, divideStr, lessThanDecStr, multiplyStr } from '@/lib/decimal';
+import { cutDecimal, divideStr, lessThanDecStr, multiplyStr, wireAmount } from '@/lib/decimal';
 import { percentOf, readsAsZero, type SpotSymbol } from '../desk/spot-form-state';
 
 export interface IcebergDeps {
@@ -103,15 +103,17 @@ export class CoinIceBergExchangeBloc extends ViewBloc {
     if (readsAsZero(this.amount)) return this.refuse('请输入数量');
     if (this.isLimit && (this.price === '' || readsAsZero(this.price))) return this.refuse('请输入价格');
     if (lessThanDecStr(this.available || '0', this.amount)) return this.refuse('可用资产不足');
+    // a point typed last stays in the fields; the server refuses "2."
+    const amount = wireAmount(this.amount);
     const loading = deps.loading();
     try {
       await deps.place({
         symbolId: this.symbolId,
         side: this.isBuy ? '1' : '2',
         type: this.isLimit ? '1' : '2',
-        quantity: this.isBuy ? '' : this.amount,
-        quoteOrderQty: this.isBuy ? this.amount : '',
-        price: this.isLimit ? this.price : '',
+        quantity: this.isBuy ? '' : amount,
+        quoteOrderQty: this.isBuy ? amount : '',
+        price: this.isLimit ? wireAmount(this.price) : '',
       });
     } catch (e) {
       loading.close();
