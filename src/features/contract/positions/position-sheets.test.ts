@@ -115,6 +115,14 @@ describe('the close sheet', () => {
       '2',
       { qty: '2000', type: '1', price: '99.5', positionType: '-1', direction: '1' },
     ],
+    [
+      'limit long at a price with a point typed last',
+      {},
+      false,
+      '100.',
+      '1',
+      { qty: '1000', type: '1', price: '100', positionType: '1', direction: '-1' },
+    ],
   ])('sends a %s close in whole contracts', async (_name, o, market, price, quantity, sent) => {
     const { desk, calls } = fakeDesk();
     const { ui, log, openLoadings } = fakeUi();
@@ -126,6 +134,7 @@ describe('the close sheet', () => {
     expect(await s.submit(ui)).toBe(true);
     await refreshed;
     expect(calls).toEqual([['placeOrder', { symbolId: '1001', reduceOnly: '1', ...sent }]]);
+    expect(s.price).toBe(price);
     expect(log).toEqual(['loading', 'assets', 'toast:下单成功']);
     expect(openLoadings()).toBe(0);
   });
@@ -181,8 +190,9 @@ describe('the margin sheet', () => {
   });
 
   it.each([
-    [true, '20', '1', 'sent'],
-    [false, '50', '-1', 'sent'],
+    [true, '20', '1', 'sent 20'],
+    [false, '50', '-1', 'sent 50'],
+    [true, '20.', '1', 'sent 20'],
     [false, '50.01', '-1', '不能大于可减少金额'],
     [true, '0', '1', '请输入金额'],
     [true, '5000', '1', '可用资产不足'],
@@ -195,9 +205,11 @@ describe('the margin sheet', () => {
     if (!isAdd) sheet.toggle();
     sheet.setAmount(amount);
     const ok = await sheet.submit(ui);
-    if (outcome === 'sent') {
+    if (outcome.startsWith('sent ')) {
       expect(ok).toBe(true);
-      expect(calls).toEqual([['changeBail', { symbolId: '1001', amount, type, positionType: '-1' }]]);
+      const sent = outcome.slice('sent '.length);
+      expect(calls).toEqual([['changeBail', { symbolId: '1001', amount: sent, type, positionType: '-1' }]]);
+      expect(sheet.amount).toBe(amount);
       expect(log.at(-1)).toBe('toast:调整保证金成功');
     } else {
       expect([ok, calls, log.at(-1)]).toEqual([false, [], `error:${outcome}`]);
@@ -282,6 +294,25 @@ describe('the take-profit/stop-loss sheet', () => {
     expect(await s.submit(fakeUi().ui, market)).toBe(true);
     expect(calls[0]![1]).toMatchObject({ type: '7', positionId: '77', profitTriggerPrice: '120' });
   });
+
+  it.each([
+    ['whole', false, '110.', '90.', { trust: 'placeOrder', profitTriggerPrice: '110', lossTriggerPrice: '90' }],
+    ['partial', true, '120.', '', { trust: 'stopPartOrder', profitTriggerPrice: '120', lossTriggerPrice: '' }],
+  ])(
+    'a %s request sends triggers typed with a point last as the prices they name',
+    async (_n, partial, tp, sl, want) => {
+      const { desk, calls } = fakeDesk();
+      const s = new StopSheetState(ten(), desk, btc, 'coin', '100');
+      if (partial) s.togglePartial();
+      s.setTrigger(s.takeProfit, tp);
+      s.setTrigger(s.stopLoss, sl);
+      expect(await s.submit(fakeUi().ui, market)).toBe(true);
+      const { trust, ...sent } = want;
+      expect(calls.map(([name]) => name)).toEqual([trust]);
+      expect(calls[0]![1]).toMatchObject(sent);
+      expect([s.takeProfit.trigger, s.stopLoss.trigger]).toEqual([tp, sl]);
+    },
+  );
 
   it('refuses with the exact texts before sending', async () => {
     const { desk, calls } = fakeDesk();

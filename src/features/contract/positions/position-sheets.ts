@@ -4,7 +4,7 @@
 import { localiseString } from '@/lib/language/language-util';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
-import { cutDecimal, divideStr, greaterThanDecStr, multiplyStr, removeTrailingZero } from '@/lib/decimal';
+import { cutDecimal, divideStr, greaterThanDecStr, multiplyStr, removeTrailingZero, wireAmount } from '@/lib/decimal';
 import { member, textOf, type JsonValue } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
 import { ExchangeType, type ContractDesk } from '../api';
@@ -194,7 +194,8 @@ export class ClosePositionState extends ChangeNotifier {
           symbolId: this.position.symbolId ?? '',
           qty: contracts,
           type: this.isMarket ? '2' : '1',
-          price: this.isMarket ? '' : this.price,
+          // a point typed last stays in the field; the server refuses "100."
+          price: this.isMarket ? '' : wireAmount(this.price),
           positionType: this.position.direction ?? '',
           direction: long ? '-1' : '1',
           reduceOnly: '1',
@@ -264,7 +265,7 @@ export class MarginSheetState extends ChangeNotifier {
       () =>
         this.desk.changeBail({
           symbolId: this.position.symbolId ?? '',
-          amount: this.amount,
+          amount: wireAmount(this.amount),
           type: this.isAdd ? '1' : '-1',
           positionType: this.position.direction ?? '',
         }),
@@ -441,8 +442,9 @@ export class StopSheetState extends ChangeNotifier {
       qty: contracts,
       positionType: this.position.direction ?? '',
       direction: long ? '-1' : '1',
-      lossTriggerPrice: this.stopLoss.trigger,
-      profitTriggerPrice: this.takeProfit.trigger,
+      // the triggers keep a point typed last on screen, not on the wire
+      lossTriggerPrice: wireAmount(this.stopLoss.trigger),
+      profitTriggerPrice: wireAmount(this.takeProfit.trigger),
       profitTriggerType: kind(this.takeProfit),
       lossTriggerType: kind(this.stopLoss),
     };
