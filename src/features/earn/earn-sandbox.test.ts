@@ -266,6 +266,18 @@ describe('subscribing', () => {
     expect(after).toBe(new (await import('decimal.js')).default(before).minus(100).toFixed());
   });
 
+  it('subscribes an amount with a point typed last as the number it names', async () => {
+    await logIn();
+    await fund('10007', '1000');
+    const bloc = await detailOf('102');
+    bloc.setAmount('100.');
+    const { screen, calls } = screenDouble();
+    await new SubscribeFlow().tap(bloc, screen);
+    const sent = (await h.requests('/Fm/Users/subscription')).map((r) => Object.fromEntries(r.fields));
+    expect(sent.at(-1)).toMatchObject({ amount: '100' });
+    expect(calls).toEqual(['confirm', 'loading', 'assets', 'closed', 'result 1021 position']);
+  });
+
   it.each([
     ['a balance short of the amount', { balance: '100' }, '100.5', ['error 余额不足']],
     ['a closed sheet', { confirm: false }, '100', ['confirm']],

@@ -1,5 +1,5 @@
 import { eventBus } from '@/lib/event-bus';
-import { lessThanDecStr } from '@/lib/decimal';
+import { lessThanDecStr, wireAmount } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { needLoginState } from '@/lib/login-gate';
 import { SendOnce } from '@/lib/send-once';
@@ -94,7 +94,8 @@ export class SubscribeFlow {
     try {
       const answer = await earnApi.buyFEFinanceProduct({
         subProductId,
-        amount: amount === '' ? '0' : amount,
+        // a point typed last stays in the field; the server refuses "100."
+        amount: amount === '' ? '0' : wireAmount(amount),
         uvId: bloc.selectedGiftCard?.uvId ?? '',
       });
       eventBus.fire(new WantRefreshFinancePosition());

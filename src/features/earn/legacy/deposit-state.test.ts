@@ -112,6 +112,12 @@ describe('the legacy deposit and redemption form', () => {
       ['loading', 'sell {"ufpId":"5","num":"70"}', 'positions', 'assets', 'loaded'],
       { redeemed: true },
     ],
+    [
+      'a redemption with a point typed last goes as the number it names',
+      { isRecharge: false, amount: '70.' },
+      ['loading', 'sell {"ufpId":"5","num":"70"}', 'positions', 'assets', 'loaded'],
+      { redeemed: true },
+    ],
     ['a redemption needs an amount', { isRecharge: false, amount: '0' }, ['toast: 请输入赎回金额'], undefined],
   ])('%s', async (_, c, want, outcome) => {
     const { bloc, log } = await form(c);

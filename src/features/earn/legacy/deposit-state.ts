@@ -7,6 +7,7 @@ import {
   multiplyStr,
   removeTrailingZero,
   safeToDouble,
+  wireAmount,
 } from '@/lib/decimal';
 import { Dec } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';
@@ -79,7 +80,8 @@ export class FinanceRechargeWithdrawScreenBloc extends LegacyProductBloc {
     const text = this.amount.text;
     if (!this.isRecharge) {
       if (!(safeToDouble(decOrZero(text)) > 0)) return void this.steps.toast('请输入赎回金额');
-      const done = await this.money.sell({ ufpId: this.kind.ufpId, num: text });
+      // a point typed last stays in the field; the server refuses "70."
+      const done = await this.money.sell({ ufpId: this.kind.ufpId, num: wireAmount(text) });
       return done ? { redeemed: true } : undefined;
     }
     const refusal = depositRefusal(this.total, p);

@@ -49,6 +49,13 @@ describe('taking part of a legacy position out', () => {
       [...sent('500'), 'positions', 'assets', 'loaded', 'toast: 取出成功'],
       true,
     ],
+    [
+      'a point typed last goes as the number it names',
+      '100.',
+      undefined,
+      [...sent('100'), 'positions', 'assets', 'loaded', 'toast: 取出成功'],
+      true,
+    ],
     ['no amount', ' ', undefined, ['toast: 请输入取出金额'], false],
     ['a zero amount', '0.00', undefined, ['toast: 请输入取出金额'], false],
     ['more than the position less its coupon', '500.01', undefined, ['toast: 可用资产不足'], false],
@@ -71,6 +78,7 @@ describe('taking part of a legacy position out', () => {
     state.amount.setText(amount);
     expect(await state.confirm()).toBe(closes);
     expect(log).toEqual(want);
+    expect(state.amount.text).toBe(amount);
   });
 
   it('"全部" fills the position less its coupon, at the position precision', () => {

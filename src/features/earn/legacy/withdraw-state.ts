@@ -1,4 +1,4 @@
-import { lessThanDecStr, safeToDouble } from '@/lib/decimal';
+import { lessThanDecStr, safeToDouble, wireAmount } from '@/lib/decimal';
 import { ChangeNotifier } from '@/platform/notifier';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { decOrZero, lessCoupon, settlementPreview } from './finance-utils';
@@ -42,7 +42,8 @@ export class LegacyWithdrawState extends ChangeNotifier {
     const text = this.amount.text.trim();
     if (text === '' || !(safeToDouble(decOrZero(text)) > 0)) return this.refuse('请输入取出金额');
     if (lessThanDecStr(this.withdrawable, text)) return this.refuse('可用资产不足');
-    const done = await this.money.sell({ ufpId: this.position.ufpId, num: this.amount.text });
+    // a point typed last stays in the field; the server refuses "100."
+    const done = await this.money.sell({ ufpId: this.position.ufpId, num: wireAmount(this.amount.text) });
     if (!done) return false;
     this.steps.toast('取出成功');
     return true;
