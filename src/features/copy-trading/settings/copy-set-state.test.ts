@@ -74,6 +74,18 @@ describe('the checks before "/follower/copyTrade"', () => {
       { margin: '5', takeProfit: '0', stopLoss: '30' },
       { copyType: '2', fixedScale: '', fixedMargin: '5', profitLimitRate: '', lossLimitRate: '0.3' },
     ],
+    [
+      'amount: a point typed last on the margin and the amount goes as the number it names',
+      { margin: '5.', amount: '123.' },
+      {
+        transferAmount: '123',
+        copyType: '2',
+        fixedScale: '',
+        fixedMargin: '5',
+        profitLimitRate: '',
+        lossLimitRate: '',
+      },
+    ],
   ])('%s; a margin under the minimum hint is sent', (_name, f, fields) => {
     const built = buildCopyRequest(form({ amount: '123.456', ...f }), { ...create, spotUsdt: '200' });
     expect(built).toEqual({ request: { traderId: 't1', transferAmount: '123.456', ...fields } });

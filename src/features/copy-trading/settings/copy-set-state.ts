@@ -6,6 +6,7 @@ import {
   multiplyStr,
   removeTrailingZero,
   safeToDouble,
+  wireAmount,
 } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
 import { SendOnce } from '@/lib/send-once';
@@ -168,7 +169,8 @@ export function buildCopyRequest(
       return { error: '请输入@~@', args: [b.minTransferNum, b.maxTransferNum] };
     if (lessThanDecStr(o.spotUsdt === '' ? '0' : o.spotUsdt, form.amount)) return { error: '可用资产不足' };
   }
-  const base = { traderId: o.traderId, transferAmount: form.amount };
+  // a point typed last stays in the fields; the server refuses "100."
+  const base = { traderId: o.traderId, transferAmount: wireAmount(form.amount) };
   if (form.tab === 1)
     return {
       request: {
@@ -185,7 +187,7 @@ export function buildCopyRequest(
       ...base,
       copyType: '2',
       fixedScale: '',
-      fixedMargin: form.margin,
+      fixedMargin: wireAmount(form.margin),
       profitLimitRate: positive(form.takeProfit) ? percent(form.takeProfit) : '',
       lossLimitRate: positive(form.stopLoss) ? percent(form.stopLoss) : '',
     },
