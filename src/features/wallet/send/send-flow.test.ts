@@ -294,6 +294,17 @@ describe('a send the server fails', () => {
     expect(keys[0]).toBe(keys[1]);
   });
 
+  it('an amount with a point typed last is checked and sent as the number it names; the form keeps it', async () => {
+    const w = world();
+    w.form.amount = '10.';
+    w.answers.swapAndOutTransferV4 = () => Promise.reject(new RequestFailure('余额不足'));
+    await submitSend(w.form, w.ui);
+    for (const name of ['checkSwapAndOutTransfer', 'swapAndOutTransferV4'])
+      expect(w.argsOf(name)).toEqual([expect.objectContaining({ arriveAmount: '10', amount: '10' })]);
+    expect(w.argsOf('precheckKyc')).toEqual([{ itemId: '10007', arriveAmount: '10' }]);
+    expect(w.form.amount).toBe('10.');
+  });
+
   it('a changed amount after a failure is a new send with a new key', async () => {
     const w = world();
     w.answers.swapAndOutTransferV4 = () => Promise.reject(new RequestFailure('余额不足'));

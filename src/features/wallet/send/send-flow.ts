@@ -1,3 +1,4 @@
+import { wireAmount } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import type { JsonValue } from '@/lib/json';
 import { moneyFailureText, RequestFailure } from '@/services/request-transport';
@@ -66,8 +67,9 @@ function transferFields(bloc: SendFormBloc, hashStr: string) {
   return {
     address: bloc.address,
     itemId,
-    arriveAmount: bloc.amount,
-    amount: bloc.amount,
+    // a point typed last stays in the field; the server refuses "10."
+    arriveAmount: wireAmount(bloc.amount),
+    amount: wireAmount(bloc.amount),
     swapItemId: itemId,
     chainTag: bloc.method === AssetsTransferMethod.chain ? (bloc.selectedChain?.chainTag ?? '') : '',
     remark: bloc.remark,
@@ -102,7 +104,7 @@ async function sendSteps(bloc: SendFormBloc, ui: SendFlowUi): Promise<void> {
   const { requests, assets } = bloc.deps;
   const itemId = bloc.coin?.itemId ?? '';
   try {
-    await ui.withLoading(() => requests.precheckKyc({ itemId, arriveAmount: bloc.amount }));
+    await ui.withLoading(() => requests.precheckKyc({ itemId, arriveAmount: wireAmount(bloc.amount) }));
   } catch (e) {
     // what the server asked for (identity checks) the request layer has shown: its text is empty
     showFailure(ui, failureOf(e));
