@@ -27,6 +27,12 @@ const sent = 'update:{"itemId":"12","amount":"500","tokenVerify":"T"}';
 describe('changing the pay limit', () => {
   it.each<[string, string, unknown, string[]]>([
     ['changes it and closes', '500', undefined, ['loading', sent, 'toast:修改24小时转出限额成功', 'loaded', 'done']],
+    [
+      'a point typed last goes as the number it names',
+      '500.',
+      undefined,
+      ['loading', sent, 'toast:修改24小时转出限额成功', 'loaded', 'done'],
+    ],
     ['an empty amount sends nothing', '', undefined, ['loading', 'loaded', 'error:请输入24小时转出限额']],
     ['a refusal keeps the page', '500', new RequestFailure('超出限额'), ['loading', sent, 'loaded', 'error:超出限额']],
     [
@@ -39,6 +45,7 @@ describe('changing the pay limit', () => {
     const p = page(amount, failure);
     await p.send();
     expect(p.log).toEqual(want);
+    expect(p.bloc.amount.text).toBe(amount);
     expect(p.bloc.sending.busy).toBe(false);
   });
 

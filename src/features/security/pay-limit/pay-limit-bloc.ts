@@ -2,6 +2,7 @@ import { securityApi } from '../api';
 import { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { SendOnce } from '@/lib/send-once';
+import { wireAmount } from '@/lib/decimal';
 import { failureText } from '@/services/request-transport';
 import { TextEditingController } from '@/widgets/keyboard';
 
@@ -37,7 +38,8 @@ export class ClosePayLimitScreenBloc extends ViewBloc {
         return steps.errorToast(localiseString('请输入24小时转出限额'));
       }
       try {
-        await this.update({ itemId, amount, tokenVerify: token });
+        // a point typed last stays in the field; the server refuses "500."
+        await this.update({ itemId, amount: wireAmount(amount), tokenVerify: token });
         steps.toast(localiseString('修改24小时转出限额成功'));
         close();
         steps.done();
