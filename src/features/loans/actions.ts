@@ -1,3 +1,4 @@
+import { wireAmount } from '@/lib/decimal';
 import { SendOnce } from '@/lib/send-once';
 import { ChangeNotifier } from '@/platform/notifier';
 import {
@@ -130,7 +131,8 @@ export class AdjustState extends PendingState {
     const add = this.add;
     return this.guarded(
       deps,
-      () => deps.position({ orderNo: this.order.orderNo ?? '', fromNumber: amount, side: add ? '1' : '2' }),
+      // a point typed last stays in the field; the server refuses "1."
+      () => deps.position({ orderNo: this.order.orderNo ?? '', fromNumber: wireAmount(amount), side: add ? '1' : '2' }),
       () => {
         deps.fetchAssets();
         owner.close();
@@ -186,7 +188,7 @@ export class RepayState extends PendingState {
     }
     return this.guarded(
       deps,
-      () => deps.repay({ orderNo: this.order.orderNo ?? '', toNumber: amount }),
+      () => deps.repay({ orderNo: this.order.orderNo ?? '', toNumber: wireAmount(amount) }),
       () => {
         deps.fetchAssets();
         owner.close();
@@ -235,8 +237,8 @@ export class SplitOrderState extends PendingState {
       () =>
         deps.strategy({
           orderNo: this.order.orderNo ?? '',
-          numberSingleTransaction: this.single,
-          numberOfTransaction: this.count,
+          numberSingleTransaction: wireAmount(this.single),
+          numberOfTransaction: wireAmount(this.count),
           frequency,
         }),
       () => {

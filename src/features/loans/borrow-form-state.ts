@@ -1,6 +1,6 @@
 import { SendOnce } from '@/lib/send-once';
 import { ChangeNotifier } from '@/platform/notifier';
-import { removeTrailingZero } from '@/lib/decimal';
+import { removeTrailingZero, wireAmount } from '@/lib/decimal';
 import { borrowEstimate, borrowRefusal, percentOf, pledgedValue } from './loan-math';
 import type { PairKey } from './lend-screen-bloc';
 import { allFromItemIds, pairByIds, pairsByFrom } from './pairs';
@@ -114,7 +114,8 @@ export class BorrowFormState extends ChangeNotifier {
     try {
       const booked = await this.deps.order({
         dcSymbolId,
-        fromNumber: this.collateral,
+        // a point typed last stays in the field; the server refuses "2."
+        fromNumber: wireAmount(this.collateral),
         toNumber: this.borrow,
       });
       loading.close();

@@ -226,6 +226,58 @@ describe('the borrow form', () => {
   });
 });
 
+describe('a point typed last', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      "a loan's collateral",
+      async () => {
+        const { deps } = formDeps({ order: vi.fn(() => Promise.reject(new Error('可用资产不足'))) });
+        const form = new BorrowFormState(deps);
+        form.onFromInputChanged('2.');
+        await form.confirm();
+        return [deps.order.mock.calls, form.collateral];
+      },
+      [[[{ dcSymbolId: '1', fromNumber: '2', toNumber: '42000' }]], '2.'],
+    ],
+    [
+      'an added collateral',
+      async () => {
+        const { deps } = actionDeps();
+        const s = new AdjustState(order(), reading);
+        s.setText('1.');
+        await s.confirm(deps, { close: vi.fn() });
+        return [deps.position.mock.calls, s.text];
+      },
+      [[[{ orderNo: 'L1', fromNumber: '1', side: '1' }]], '1.'],
+    ],
+    [
+      'a repayment',
+      async () => {
+        const { deps } = actionDeps();
+        const s = new RepayState(order(), reading);
+        s.setText('100.');
+        await s.confirm(deps, { close: vi.fn() });
+        return [deps.repay.mock.calls, s.text];
+      },
+      [[[{ orderNo: 'L1', toNumber: '100' }]], '100.'],
+    ],
+    [
+      'a split strategy, its amount and its count',
+      async () => {
+        const { deps } = actionDeps();
+        const s = new SplitOrderState(order());
+        s.set('single', '1.');
+        s.set('count', '3.');
+        await s.confirm(deps, vi.fn());
+        return [deps.strategy.mock.calls, [s.single, s.count]];
+      },
+      [[[{ orderNo: 'L1', numberSingleTransaction: '1', numberOfTransaction: '3', frequency: '60' }]], ['1.', '3.']],
+    ],
+  ])('%s goes as the number it names; the field keeps it', async (_name, act, want) => {
+    expect(await act()).toEqual(want);
+  });
+});
+
 describe('the loan detail state', () => {
   const answer = (no: string) => ({
     detail: new LendRecordDetailEntity({ orderNo: no }),
