@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/platform/notifier';
 import { SendOnce } from '@/lib/send-once';
+import { wireAmount } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { rejectRedeem, rejectSubscribe, type StakeFigures } from './staking-rules';
 
@@ -44,7 +45,8 @@ export class StakeFormState extends ChangeNotifier {
     const sent = await this.sending.run(async () => {
       const close = d.showLoading();
       try {
-        await d.send(this.kind, this.amount);
+        // a point typed last stays in the field; the server refuses "20."
+        await d.send(this.kind, wireAmount(this.amount));
       } catch (e) {
         close();
         d.errorToast(d.failureText(e));

@@ -89,6 +89,23 @@ describe('the staking sheets', () => {
     expect(refused.s.sending.busy).toBe(false);
   });
 
+  it.each([
+    ['a subscription', 'submit', '20.', 'submit 20'],
+    ['a redemption', 'redeem', '50.', 'redeem 50'],
+  ] as const)(
+    '%s with a point typed last goes as the number it names; the field keeps it',
+    async (_n, kind, typed, sent) => {
+      // refused for another reason, so the sheet keeps what was typed
+      const { s, calls } = form(kind, {
+        send: (k, a) => (calls.push(`${k} ${a}`), Promise.reject(new Error('x'))),
+      });
+      s.setAmount(typed);
+      await s.confirm();
+      expect(calls).toEqual(['loading', sent, 'loaded', 'error x']);
+      expect(s.amount).toBe(typed);
+    },
+  );
+
   it('sends once while a request is pending', async () => {
     let release!: () => void;
     const { s, calls } = form('submit', {
