@@ -96,7 +96,17 @@ describe('the card top-up flow', () => {
       sent: 1,
       log: ['keyboard', 'sheet', 'refresh', 'toast 质押金额预计5分钟内到账，请稍等。', 'finish'],
     },
-  ] as const)('$case', async ({ amount, sheet, answer, sent, log }) => {
+    {
+      case: 'a point typed last goes as the number it names',
+      amount: '50.',
+      wire: '50',
+      sheet: 'pay',
+      answer: undefined,
+      sent: 1,
+      log: ['keyboard', 'sheet', 'refresh', 'toast 质押金额预计5分钟内到账，请稍等。', 'finish'],
+    },
+  ] as const)('$case', async (row) => {
+    const { amount, sheet, answer, sent, log } = row;
     const bloc = await formWith(amount);
     const api = endpoint<{ userCardId: string; rechargeAmount: string } & Signed>(answer);
     const fake = fakeSteps(sheet);
@@ -106,12 +116,13 @@ describe('the card top-up flow', () => {
     if (sent)
       expect(api.sent[0]).toEqual({
         userCardId: 'c1',
-        rechargeAmount: amount,
+        rechargeAmount: 'wire' in row ? row.wire : amount,
         tradePwd: 'digest',
         withoutTradePwd: '',
       });
     // a failed top-up is handed to the sheet, which shows it and stays
     expect(fake.failure()).toBe(answer);
+    expect(bloc.amount).toBe(amount);
   });
 
   it('tops up the amount that was checked, not one typed while the sheet is up', async () => {

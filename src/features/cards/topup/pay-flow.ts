@@ -1,5 +1,5 @@
 import type { SendOnce } from '@/lib/send-once';
-import { decimalTryParse } from '@/lib/decimal';
+import { decimalTryParse, wireAmount } from '@/lib/decimal';
 import type { BankRechargeBloc } from './recharge-state';
 
 /** The fields of a payment the password sheet signs: its digest and the password-free text. */
@@ -44,7 +44,8 @@ export async function topUp(
     steps.dismissKeyboard();
     const failed = await bloc.check();
     if (failed) return steps.errorToast(failed);
-    const amount = bloc.amount;
+    // a point typed last stays in the field; the server refuses "50."
+    const amount = wireAmount(bloc.amount);
     const userCardId = bloc.card.userCardId ?? '';
     const done = await steps.askPassword(async (signed) => {
       await recharge({ userCardId, rechargeAmount: amount, ...signed });

@@ -47,6 +47,15 @@ describe('the card top-up', () => {
     expect(bloc.quote?.rechargeAmount).toBe('120');
   });
 
+  it('quotes an amount with a point typed last as the number it names; the field keeps it', async () => {
+    const { bloc, asked } = topUp();
+    bloc.edit('50.');
+    await vi.advanceTimersByTimeAsync(700);
+    expect(asked).toEqual(['50']);
+    expect([bloc.amount, bloc.quote?.rechargeAmount]).toEqual(['50.', '50']);
+    expect(await bloc.check()).toBeUndefined();
+  });
+
   it('drops a slow quote for text no longer in the field', async () => {
     const slow: ((q: BankRechargeEntity) => void)[] = [];
     const { bloc } = topUp((a) => (a === '5' ? new Promise((r) => slow.push(r)) : Promise.resolve(quoteOf(a))));

@@ -1,6 +1,6 @@
 import { SendOnce } from '@/lib/send-once';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
-import { decimalTryParse } from '@/lib/decimal';
+import { decimalTryParse, wireAmount } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { BankRechargeEntity, CreditCardListEntity } from '../records';
 
@@ -62,7 +62,8 @@ export class BankRechargeBloc extends ViewBloc {
     const cvcId = this.card.cvcId;
     try {
       if (!cvcId) throw new Error('no product');
-      const q = await this.deps.quote(cvcId, amount);
+      // a point typed last stays in the field; the server reads "50." as no amount
+      const q = await this.deps.quote(cvcId, wireAmount(amount));
       if (!ticket.current || amount !== this.amount) return;
       this.quote = q;
       this.quotedFor = amount;
