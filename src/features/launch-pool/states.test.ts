@@ -112,6 +112,19 @@ describe('the list sheet', () => {
     expect([closed.mock.calls.length, subscribed.mock.calls.length, s.amount]).toEqual([1, 1, '']);
   });
 
+  it('stakes an amount with a point typed last as the number it names; a failure keeps it in the field', async () => {
+    const { s, calls } = sheet({ subscribe: async (a) => void calls.push(`subscribe ${a.number}`) });
+    s.setAmount('100.');
+    s.toggleAgreed();
+    await s.confirm();
+    expect(calls).toContain('subscribe 100');
+    const kept = sheet({ subscribe: () => Promise.reject(new Error('项目不在认购期')) });
+    kept.s.setAmount('100.');
+    kept.s.toggleAgreed();
+    await kept.s.confirm();
+    expect(kept.s.amount).toBe('100.');
+  });
+
   it('reads the balance afresh when shown, for a logged-in user only', () => {
     const { s, calls } = sheet();
     s.start();

@@ -1,5 +1,6 @@
 import { localiseString } from '@/lib/language/language-util';
 import { SendOnce } from '@/lib/send-once';
+import { wireAmount } from '@/lib/decimal';
 import { rejectAmount, type AmountCheck } from './amounts';
 
 /** What a subscription needs of the running app; the screens build it, tests fake it. */
@@ -65,7 +66,8 @@ export class LaunchSubscribeFlow {
     if (r.confirm && !(await r.confirm())) return false;
     const close = d.showLoading();
     try {
-      await d.subscribe({ launchId: r.launchId, itemId, number: r.amount === '' ? '0' : r.amount });
+      // a point typed last stays in the field; the server refuses "100."
+      await d.subscribe({ launchId: r.launchId, itemId, number: r.amount === '' ? '0' : wireAmount(r.amount) });
     } catch (e) {
       close();
       d.errorToast(d.failureText(e));
