@@ -227,6 +227,17 @@ describe('open', () => {
     bloc.dispose();
   });
 
+  it('opens with a margin typed with a point last as the number it names; the field keeps it', async () => {
+    const open = answerWith(miniContractApi, 'miniContractOpen', () => position('3'));
+    const a = page({ balance: '100' });
+    const bloc = new MiniContractExchangeBloc(a.deps, '2001');
+    bloc.amount = '50.';
+    bloc.level = '20';
+    await bloc.commit('1');
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ leverage: '20', margin: '50', positionSide: '1' }));
+    expect(bloc.amount).toBe('50.');
+  });
+
   it("shows the server's refusal and keeps the followed position", async () => {
     answerWith(miniContractApi, 'miniContractOpen', () => Promise.reject(new RequestFailure('杠杆范围 1-100')));
     const a = page({ balance: '100' });

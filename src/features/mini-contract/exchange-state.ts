@@ -6,6 +6,7 @@ import {
   type MiniContractHistoryPositionEntity,
   type MiniContractPositionEntity,
 } from '@/features/games';
+import { wireAmount } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
 import { LocalStorageKey } from '@/services/local-storage';
 import { failureText } from '@/services/request-transport';
@@ -275,7 +276,8 @@ export class MiniContractExchangeBloc extends ViewBloc {
       try {
         const p = await this.deps.api.miniContractOpen({
           leverage,
-          margin,
+          // a point typed last stays in the field; the server refuses "50."
+          margin: wireAmount(margin),
           positionSide: side,
           symbolId: this.tradeSymbolId,
         });
