@@ -120,6 +120,18 @@ describe('ad form', () => {
     expect(vi.mocked(deps.addAd).mock.calls.at(-1)![0]).toMatchObject({ isAutoClose: '0', autoCloseTime: '' });
   });
 
+  it('sends the amount, rate and minimum typed with a point last as the numbers they name; the fields keep them', async () => {
+    const { form, deps } = await newForm();
+    form.triggerSelectedPayTypes(methods().get('1'));
+    fill(form, '10,000.', '7.', '500.');
+    expect(await form.addAd()).toBe(true);
+    expect(deps.addAd).toHaveBeenCalledWith(
+      expect.objectContaining({ currencyNum: '10000', merchantRate: '7', minCurrencyNum: '500' }),
+    );
+    const kept = [form.currencyAmountController, form.currencyRateController, form.minLimitAmountController];
+    expect(kept.map((c) => c.text)).toEqual(['10,000.', '7.', '500.']);
+  });
+
   it('edits an ad against what it exchanged, keeps the text form of that amount, and reopens with its own toast', async () => {
     const { deps, toasts, errors, fired } = fakeDeps();
     const ad = QVRemittanceMerchantAdEntity.fromJson(

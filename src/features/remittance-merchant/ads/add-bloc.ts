@@ -1,6 +1,6 @@
 import { ViewDataState, ViewState, RetryFaildBloc } from '@/app/view-bloc';
 import { SendOnce } from '@/lib/send-once';
-import { Dec, commaFormat, doubleText, isDecimalString, moneyFormat } from '@/lib/decimal';
+import { Dec, commaFormat, doubleText, isDecimalString, moneyFormat, wireAmount } from '@/lib/decimal';
 import { getRemittanceSupport } from '@/features/remittance';
 import { Utils } from '@/lib/utils';
 import type { ReferenceTables } from '@/tables/reference-tables';
@@ -363,11 +363,12 @@ export class RemittanceMerchantAddBloc extends RetryFaildBloc {
   }
 
   private fields(): AdFields {
-    const plain = (c: TextEditingController) => c.text.trim().split(COMMA).join('');
+    // grouping commas and a point typed last stay in the fields; the server refuses "7."
+    const plain = (c: TextEditingController) => wireAmount(c.text.trim().split(COMMA).join(''));
     return {
       currencyId: this.currencyId ?? '',
       currencyNum: plain(this.currencyAmountController),
-      merchantRate: this.currencyRateController.text,
+      merchantRate: wireAmount(this.currencyRateController.text),
       escrpIds: this.supportedPayEscrpIds,
       isAutoClose: this.isAutoClose ? '1' : '0',
       autoCloseTime: this.isAutoClose ? String(Math.floor(this.autoCloseTime / 1000)) : '',
