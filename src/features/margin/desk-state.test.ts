@@ -173,6 +173,33 @@ describe('margin order buttons', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a market order',
+      '100.',
+      '',
+      true,
+      ['market', expect.objectContaining({ bailNumber: '100', marketPrice: '50000' })],
+    ],
+    [
+      'a plan',
+      '100.',
+      '48000.',
+      false,
+      ['plan', expect.objectContaining({ bailNumber: '100', triggerPrice: '48000' })],
+    ],
+  ])(
+    '%s sends a principal and price typed with a point last as the numbers they name; the fields keep them',
+    async (_n, bail, trigger, isMarket, order) => {
+      const { bloc, sent } = make(bail, trigger);
+      const f = flowUi();
+      f.answer('1');
+      await placeOrder({ bloc, ui: f.ui, loggedIn: true, isMarket }, true);
+      expect(sent).toEqual([order]);
+      expect([bloc.bailNumber, bloc.triggerPrice]).toEqual([bail, trigger]);
+    },
+  );
+
   it('sends nothing when the sheet is dismissed, and shows a refusal of the server', async () => {
     const { bloc, sent, deps } = make('100');
     const f = flowUi();

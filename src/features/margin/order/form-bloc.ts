@@ -1,4 +1,5 @@
 import { ViewBloc } from '@/app/view-bloc';
+import { wireAmount } from '@/lib/decimal';
 import { SendOnce } from '@/lib/send-once';
 import { TextEditingController } from '@/widgets/keyboard';
 import { LocalStorageKey } from '@/services/local-storage';
@@ -154,13 +155,14 @@ export class MarginExchangeScreenBloc extends ViewBloc {
     if (bail === '') throw new RefusedOrder(localiseString('请输入本金'));
     if (decOf(this.deps.available(this.coinToId)).lt(decOf(bail)))
       throw new RefusedOrder(localiseString('可用资产不足'));
+    // a point typed last stays in the fields; the server refuses "100."
     const args = {
       leverage: lever,
       marginSymbolId: this.symbolId ?? '',
       openSide: isLong ? '1' : '2',
-      bailNumber: bail,
+      bailNumber: wireAmount(bail),
     };
     if (isMarket) await this.deps.openPosition({ ...args, marketPrice: price });
-    else await this.deps.planOrder({ ...args, triggerPrice: price });
+    else await this.deps.planOrder({ ...args, triggerPrice: wireAmount(price) });
   }
 }
