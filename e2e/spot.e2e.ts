@@ -166,6 +166,27 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await expect(page.locator('body')).toContainText('手续费0.00001 BTC');
 });
 
+test('a limit price typed with a point last is placed as the price it names, and the field keeps the point', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSpot(page, sandbox, request);
+  await pickPair(page, 'BTC/USDT');
+  await page.getByRole('tab', { name: '限价', exact: true }).tap();
+  const price = page.getByPlaceholder('价格', { exact: true });
+  await price.fill('60000.');
+  await page.getByPlaceholder('买入数量').fill('0.01');
+  await expect(page.getByPlaceholder('买入金额')).toHaveValue('600');
+  await expect(price).toHaveValue('60000.');
+  await page.getByRole('button', { name: '买入', exact: true }).last().tap();
+  await sheet(page).getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('status')).toContainText('下单成功');
+  await expect(page.getByTestId('spot-open-order')).toContainText('0/0.01 BTC');
+  await expect(page.getByTestId('spot-open-order')).toContainText('60,000');
+  expect((await spotState(request, sandbox)).balances['10007']).toEqual({ over: '9400', lock: '600' });
+});
+
 test('a market buy by the slider, the confirmation switched off in the settings, and the pair remembered', async ({
   page,
   sandbox,
