@@ -16,8 +16,10 @@ export function removeTrailingZero(text: string): string {
 
 /**
  * An amount as it goes to a server: the field's text, trimmed, less a point typed last ("5." names
- * 5, and servers refuse the bare point); every other digit stays as typed.
+ * 5) and with a zero before a point typed first (".5" names 0.5): servers refuse a bare point at
+ * either end. Every other digit stays as typed.
  */
 export function wireAmount(text: string): string {
-  return text.trim().replace(/\.$/, '');
+  const t = text.trim().replace(/\.$/, '');
+  return t.startsWith('.') ? '0' + t : t;
 }

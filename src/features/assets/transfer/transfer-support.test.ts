@@ -9,6 +9,7 @@ describe('the amount a transfer sends', () => {
     ['2.', '2'],
     ['0.10', '0.10'],
     ['100', '100'],
+    ['.5', '0.5'],
   ])('%j goes as %j', (typed, sent) => {
     expect(wireAmount(typed)).toBe(sent);
     // what passes the form's check is what goes

@@ -118,13 +118,23 @@ describe('orders', () => {
       'openStopOrder',
       { qty: '2', profitTriggerPrice: '130', lossTriggerPrice: '' },
     ],
-  ] as const)('%s goes out with whole contracts', async (_name, market, tp, sl, method, expected) => {
+    [
+      'a price and stops typed with a point at an end',
+      false,
+      '130.',
+      '.5',
+      'openStopOrder',
+      { price: '123', profitTriggerPrice: '130', lossTriggerPrice: '0.5' },
+    ],
+  ] as const)('%s goes out with whole contracts', async (name, market, tp, sl, method, expected) => {
     const { form, desk } = make();
     form.isMarketOrder = market;
     form.amount = '0.0029';
+    if (name.includes('point')) form.price = '123.';
     if (tp || sl) {
       form.setStopChecked(true);
       form.setField('takeProfit', tp);
+      form.setField('stopLoss', sl);
     }
     await form.submitOpenOrder(true, form.price, coins);
     expect(desk[method]).toHaveBeenCalledWith(
@@ -174,13 +184,13 @@ describe('orders', () => {
     expect(form.icePreview()).toBe(preview);
   });
 
-  it('sends an iceberg order with its split count, preference and trigger', async () => {
+  it('sends an iceberg order with its split count, preference and trigger (a point typed last dropped)', async () => {
     const { form, desk } = make();
     form.amount = '0.012';
     form.iceOrderNum = '4';
     await form.submitIceOrder(false, false, 1);
     form.setIceTriggerChecked(true);
-    form.setField('iceTriggerPrice', '120');
+    form.setField('iceTriggerPrice', '120.');
     await form.submitIceOrder(true, false, 2);
     expect(desk.placeIceberg.mock.calls.map(([a]) => a)).toEqual([
       expect.objectContaining({

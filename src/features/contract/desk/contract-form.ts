@@ -1,7 +1,15 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { member, textOf, type JsonValue } from '@/lib/json';
-import { commaFormat, cutDecimal, divideStr, greaterThanDecStr, multiplyStr, removeTrailingZero } from '@/lib/decimal';
+import {
+  commaFormat,
+  cutDecimal,
+  divideStr,
+  greaterThanDecStr,
+  multiplyStr,
+  removeTrailingZero,
+  wireAmount,
+} from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestFailure } from '@/services/request-transport';
 import { ExchangeType, type ContractDesk } from '../api';
@@ -313,13 +321,14 @@ export class ContractOrderFormBloc extends ViewBloc {
       symbolId: s.symbolId,
       qty: contracts,
       type: this.isMarketOrder ? '2' : '1',
-      price: this.isMarketOrder ? '' : price,
+      // the fields keep a point typed at either end; the server refuses it
+      price: this.isMarketOrder ? '' : wireAmount(price),
       positionType: side,
       direction: side,
     };
     if (this.isCheckedStop && (this.takeProfit !== '' || this.stopLoss !== ''))
       await this.deps.desk.openStopOrder(
-        { ...order, lossTriggerPrice: this.stopLoss, profitTriggerPrice: this.takeProfit },
+        { ...order, lossTriggerPrice: wireAmount(this.stopLoss), profitTriggerPrice: wireAmount(this.takeProfit) },
         this.iceOrderHook,
       );
     else await this.deps.desk.placeOrder({ ...order, reduceOnly: '-1' }, this.iceOrderHook);
@@ -335,7 +344,7 @@ export class ContractOrderFormBloc extends ViewBloc {
         symbolId: s.symbolId,
         qty: contracts,
         type: this.isMarketOrder ? '2' : '1',
-        price: this.isMarketOrder ? '' : this.price,
+        price: this.isMarketOrder ? '' : wireAmount(this.price),
         positionType: isLong ? '1' : '-1',
         direction: isLong ? '-1' : '1',
         reduceOnly: '1',
@@ -409,7 +418,7 @@ export class ContractOrderFormBloc extends ViewBloc {
       orderNum: this.iceOrderNum,
       preferenceType: String(preferenceIndex + 1),
       triggerMode: trigger ? '2' : '1',
-      triggerPrice: trigger ? this.iceTriggerPrice : '0',
+      triggerPrice: trigger ? wireAmount(this.iceTriggerPrice) : '0',
     });
   }
 }
