@@ -24,9 +24,25 @@ test('maintenance covers the screens with its message until a refresh succeeds',
   await page.goto('/');
   const cover = page.getByRole('alertdialog');
   await expect(cover).toContainText('系统维护至 22:00');
+  // any answer with status 200 lifts the cover: until the tap's own request, every other request the
+  // app sends (retries, polls) is held in the browser, so none can lift it first
+  const held: (() => Promise<void>)[] = [];
+  let tapped = false;
+  let released = false;
+  await page.route('**', async (route) => {
+    const request = route.request();
+    const call = ['fetch', 'xhr'].includes(request.resourceType());
+    const own = tapped && new URL(request.url()).pathname.endsWith('/V4/Common/Publics/appInitialData');
+    if (released || !call || own) return route.fallback();
+    held.push(() => route.fallback());
+  });
   await sandbox.clearFaults();
+  await expect(cover).toBeVisible();
+  tapped = true;
   await cover.getByRole('button', { name: '刷新' }).tap();
   await expect(cover).toBeHidden();
+  released = true;
+  for (const go of held.splice(0)) await go();
   await expect(page.getByRole('tablist')).toBeVisible();
 });
 
