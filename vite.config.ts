@@ -169,7 +169,13 @@ const startChunkGroups = [
 // into the same folder as pages of their own, so their modules never share
 // chunks with the app's start.
 export default defineConfig(({ mode }) => ({
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // rxjs's build with classes: smaller than its ES5 one, and without the tslib helpers
+      { find: /^rxjs$/, replacement: fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url)) },
+    ],
+  },
   plugins:
     mode === 'lab'
       ? [firstScreenPictures()]
