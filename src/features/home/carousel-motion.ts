@@ -1,4 +1,4 @@
-import { PAGE_CHANGE_MS, carouselTurn, dragStep, loopedPage, trackTransform } from './carousel';
+import { MAX_MOUNTED_PAGES, PAGE_CHANGE_MS, carouselTurn, dragStep, loopedPage, trackTransform } from './carousel';
 
 /** What a carousel's motion tells the view. */
 export interface CarouselParts {
@@ -159,10 +159,12 @@ export class CarouselMotion {
     this.turning = 0;
     const { next, restAt } = this.turn;
     this.shown = next;
-    if (restAt !== next) {
+    if (this.count > MAX_MOUNTED_PAGES) {
       // past the limit the pages mounted follow; the view shows the page itself once they have
-      this.slide?.finish();
-      this.slide = undefined;
+      if (restAt !== next) {
+        this.slide?.finish();
+        this.slide = undefined;
+      }
       this.parts.follow(next);
     } else this.show();
   }
