@@ -115,3 +115,32 @@ for (const c of cases)
     await page.clock.runFor(3_400);
     await expect(banner).toHaveAttribute('data-index', '1');
   });
+
+test('the home tab in front: its banners turn every 3 s, with no frame loop and hardly more than one wake-up a second', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.clock.install();
+  await noteTimers(page);
+  await openApp(page);
+  const banner = page.getByRole('region', { name: '首页' }).getByTestId('banner-page');
+  await expect(banner.locator('img')).toBeVisible();
+  await control(request, sandbox, 'socket/state', { paused: true });
+  await page.clock.runFor(2_000);
+  const from = await page.evaluate(() => Date.now());
+  await page.clock.runFor(30_000);
+  const runs = (await page.evaluate(() => window.idleRuns)).filter((r) => r.at > from);
+  const bySite = new Map<string, number>();
+  for (const r of runs) bySite.set(`${r.kind} ${r.site}`, (bySite.get(`${r.kind} ${r.site}`) ?? 0) + 1);
+  const listed = [...bySite].map(([s, n]) => `${n}× ${s}`).join('; ');
+  // the one clock's seconds and the end of each page change (ten turns): a slide itself runs
+  // without the page's timers or frames
+  expect(runs.filter((r) => r.kind !== 'frame').length, `timer runs in 30 s: ${listed}`).toBeLessThanOrEqual(40);
+  expect(Math.max(...bySite.values()), listed).toBeLessThanOrEqual(31);
+  expect(runs.filter((r) => r.kind === 'frame').map((r) => r.site)).toEqual([]);
+  // and the banners do turn
+  const shown = await banner.getAttribute('data-index');
+  await page.clock.runFor(3_000);
+  await expect(banner).not.toHaveAttribute('data-index', shown!);
+});
