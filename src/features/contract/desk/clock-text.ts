@@ -46,8 +46,8 @@ function textWidths(g: OffscreenCanvasRenderingContext2D, font: string): (text: 
   };
 }
 
-/** The one worker that draws every clock canvas of the page, made with the first. */
-class ClockWorker {
+/** A worker that draws clock canvases, made with the first; the page has one for all. */
+export class ClockWorker {
   private worker: Worker | null | undefined;
   private nextId = 1;
   private readonly ids = new WeakMap<HTMLCanvasElement, number>();
@@ -78,10 +78,17 @@ class ClockWorker {
     return this.worker;
   }
 
+  /** Whether texts can be drawn off the page here. */
   get available(): boolean {
     return this.live !== null;
   }
 
+  /**
+   * Draws short texts on `canvas` in the worker, in the canvas's own font and colour, right
+   * aligned: the canvas is as wide as its text and as high as its box, so the page makes a
+   * frame only when the text's width changes. Undefined where no worker can draw (the
+   * caller shows the text itself); `failed` runs if the worker breaks later.
+   */
   text(canvas: HTMLCanvasElement, failed: () => void): ClockText | undefined {
     const worker = this.live;
     this.measureContext ??= typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : null;
@@ -139,19 +146,5 @@ class ClockWorker {
   }
 }
 
-const clockWorker = new ClockWorker();
-
-/** Whether texts can be drawn off the page here. */
-export function clockTextAvailable(): boolean {
-  return clockWorker.available;
-}
-
-/**
- * Draws short texts on `canvas` in a worker, in the canvas's own font and colour, right
- * aligned: the canvas is as wide as its text and as high as its box, so the page makes a
- * frame only when the text's width changes. Undefined where no worker can draw (the
- * caller shows the text itself); `failed` runs if the worker breaks later.
- */
-export function clockText(canvas: HTMLCanvasElement, failed: () => void): ClockText | undefined {
-  return clockWorker.text(canvas, failed);
-}
+/** The page's one clock worker. */
+export const clockWorker = new ClockWorker();

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { clockText, clockTextAvailable } from './clock-text';
+import { clockWorker, type ClockWorker } from './clock-text';
 import styles from './contract-screen.module.css';
 
 /** Seconds as whole hours, minutes and seconds: 3725 → 1:02:05. */
@@ -23,13 +23,13 @@ export interface FundingSource {
  * written into a text that is not drawn, which names the line for assistive technology.
  * Where no worker can draw, the seconds are that text itself, in a contained box.
  */
-export function FundingLine({ bloc }: { bloc: FundingSource }) {
+export function FundingLine({ bloc, clock = clockWorker }: { bloc: FundingSource; clock?: ClockWorker }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const seconds = useRef<HTMLSpanElement>(null);
-  const [offPage, setOffPage] = useState(clockTextAvailable);
+  const [offPage, setOffPage] = useState(() => clock.available);
   const id = useId();
   useEffect(() => {
-    const drawn = offPage && canvas.current ? clockText(canvas.current, () => setOffPage(false)) : undefined;
+    const drawn = offPage && canvas.current ? clock.text(canvas.current, () => setOffPage(false)) : undefined;
     const show = (left: number) => {
       const text = durationText(left);
       // drawn first: the canvas reads its colour while the page's style is clean
@@ -45,7 +45,7 @@ export function FundingLine({ bloc }: { bloc: FundingSource }) {
       sub.unsubscribe();
       drawn?.stop();
     };
-  }, [bloc, offPage]);
+  }, [bloc, clock, offPage]);
   // the contained box sits in a plain block: a flex item would take its flex line's layout with it
   return (
     <span className={styles.fundingSlot} data-testid="funding-line">
