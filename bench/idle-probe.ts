@@ -3,7 +3,8 @@
 // chromium trace at 4x CPU sums each thread's busy time a second: the page's main thread, its
 // compositor thread, its other threads (raster workers, a dedicated worker) and the GPU
 // process, where the drawn frames are put together. Interleaved over `BENCH_RUNS` runs.
-// `npx tsx bench/idle-probe.ts [way …]`
+// `npx tsx bench/idle-probe.ts [way …]`; `--trace <file> …` sums a trace kept by bench/idle-trace.ts.
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from '@playwright/test';
@@ -144,7 +145,7 @@ type TraceEvent = {
 };
 
 /** Busy ms a second by thread group over the last `SECONDS` of the trace. */
-function busyByGroup(trace: string): Record<string, number> {
+function busyByGroup(trace: string, mark = 'probe-from'): Record<string, number> {
   const events = (JSON.parse(trace) as { traceEvents: TraceEvent[] }).traceEvents;
   const threads = new Map<string, string>();
   const procs = new Map<number, string>();
@@ -154,7 +155,7 @@ function busyByGroup(trace: string): Record<string, number> {
   }
   const mainKey = [...threads].find(([, n]) => n === 'CrRendererMain')![0];
   const renderer = Number(mainKey.split(':')[0]);
-  const from = events.find((e) => e.name === 'TimeStamp' && JSON.stringify(e.args).includes('probe-from'))!.ts;
+  const from = events.find((e) => e.name === 'TimeStamp' && JSON.stringify(e.args).includes(mark))!.ts;
   const to = from + SECONDS * 1e6;
   const group = (e: TraceEvent): string | undefined => {
     const t = threads.get(`${e.pid}:${e.tid}`) ?? '';
@@ -210,7 +211,19 @@ async function measure(browser: Browser, url: string): Promise<Record<string, nu
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await probe();
+if (import.meta.url === `file://${process.argv[1]}`) {
+  // `--trace <file> …`: the same sums for traces that bench/idle-trace.ts kept (IDLE_TRACE_OUT)
+  if (process.argv[2] === '--trace')
+    for (const file of process.argv.slice(3)) {
+      const r = busyByGroup(readFileSync(file, 'utf8'), 'idle-from');
+      console.log(
+        `${file}: ${Object.entries(r)
+          .map(([k, v]) => `${k} ${v.toFixed(2)}`)
+          .join(', ')} ms a second`,
+      );
+    }
+  else await probe();
+}
 
 async function probe(): Promise<void> {
   const asked = process.argv.slice(2);

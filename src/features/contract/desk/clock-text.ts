@@ -117,17 +117,13 @@ export class ClockWorker {
     return {
       paint: (text) => {
         if (stopped || this.worker !== worker) return;
-        const next: ClockLook = {
-          width: widthOf(text),
-          height,
-          ratio: page.devicePixelRatio(),
-          font,
-          colour: style.color,
-        };
-        // the page lays out again only when the text's width changes
-        if (next.width !== look?.width) canvas.style.width = `${next.width}px`;
-        if (!look || Object.entries(next).some(([k, v]) => look?.[k as keyof ClockLook] !== v)) {
-          look = next;
+        const width = widthOf(text);
+        const ratio = page.devicePixelRatio();
+        const colour = style.color;
+        if (width !== look?.width || ratio !== look.ratio || colour !== look.colour) {
+          // the page lays out again only when the text's width changes
+          if (width !== look?.width) canvas.style.width = `${width}px`;
+          look = { width, height, ratio, font, colour };
           worker.postMessage({ id: own, look } satisfies ClockMessage);
         }
         worker.postMessage({ id: own, text } satisfies ClockMessage);
