@@ -43,6 +43,8 @@ interface IdleCase {
   cover: (page: Page) => Promise<void>;
   /** The page has a once-a-second count-down, whose ticks show that the notes are taken. */
   countsDown: boolean;
+  /** Back to the tab screen from a page pushed over it. */
+  uncover?: (page: Page) => Promise<void>;
 }
 
 const cases: IdleCase[] = [
@@ -54,6 +56,21 @@ const cases: IdleCase[] = [
       await page.getByRole('tab', { name: '交易' }).tap();
       await expect(page.getByTestId('bid-row').first()).toBeVisible();
       await expect(page.getByTestId('funding-line')).toContainText('%/');
+    },
+  },
+  {
+    name: 'the contract desk under the calculators',
+    countsDown: true,
+    cover: async (page) => {
+      // a page pushed over the desk: the desk's own clock goes on, nothing else of it wakes
+      await page.getByRole('tab', { name: '交易' }).tap();
+      await expect(page.getByTestId('funding-line')).toContainText('%/');
+      await page.getByTestId('contract-sub-header').getByRole('button', { name: '计算器' }).tap();
+      await expect(page.getByTestId('calculator-symbol')).toBeVisible();
+    },
+    uncover: async (page) => {
+      await page.goBack();
+      await expect(page.getByTestId('calculator-symbol')).toBeHidden();
     },
   },
   {
@@ -110,6 +127,7 @@ for (const c of cases)
     expect(runs.filter((r) => r.kind === 'frame').map((r) => r.site)).toEqual([]);
 
     // back on the home tab the carousel shows the banner it was left on, and plays again from there
+    await c.uncover?.(page);
     await page.getByRole('tab', { name: '首页' }).tap();
     await expect(banner).toHaveAttribute('data-index', '0');
     await page.clock.runFor(3_400);
