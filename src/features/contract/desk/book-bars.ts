@@ -1,31 +1,15 @@
 // The bars of a book side, painted on one canvas under the side's rows: a push
 // then costs no style, layout or paint work of the rows for their bars, only
-// the canvas's few rectangles.
-
-export interface BarRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+// the canvas's pixel rows of the bars that changed.
 
 /**
- * Each row's bar on a canvas `width` by `height`: at the right end of its
- * row, as long as its ratio to the largest in whole percent of the width
- * (none for a ratio of zero). The rows share the height equally.
+ * Each row's bar on a canvas `width` wide, drawn from the right end of its
+ * row: as long as its ratio to the largest in whole percent of the width
+ * (0, no bar, for a ratio of zero or none).
  */
-export function barRects(ratios: readonly number[], width: number, height: number): BarRect[] {
-  const rowHeight = ratios.length > 0 ? height / ratios.length : 0;
-  const out: BarRect[] = [];
-  ratios.forEach((ratio, i) => {
+export function barLengths(ratios: readonly number[], width: number): number[] {
+  return ratios.map((ratio) => {
     const percent = Math.trunc(Math.min(1, Math.max(0, Number.isFinite(ratio) ? ratio : 0)) * 100);
-    if (percent === 0) return;
-    const length = (width * percent) / 100;
-    out.push({ x: width - length, y: i * rowHeight, width: length, height: rowHeight });
+    return (width * percent) / 100;
   });
-  return out;
 }
-
-/** What a side's bars look like now: the same key, the same picture. */
-export const barsKey = (ratios: readonly number[]): string =>
-  ratios.map((r) => Math.trunc(Math.min(1, Math.max(0, Number.isFinite(r) ? r : 0)) * 100)).join(',');

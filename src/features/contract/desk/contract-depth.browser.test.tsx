@@ -73,6 +73,18 @@ describe('the contract book depth menu', () => {
 describe('the contract book under pushes', () => {
   const push = (a: string[][], b: string[][]) => DepthDataService.instance.onData(fromPlain({ a, b }), 'c9');
   const texts = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)].map((r) => r.textContent);
+  /** Each row's bar on its side's canvas, in percent of the width: the painted pixels of its pixel row. */
+  const bars = (id: string) => {
+    const canvas = document.querySelector(`[data-testid="${id}"]`)?.parentElement?.querySelector('canvas');
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return [];
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    return Array.from({ length: canvas.height }, (_, row) => {
+      let painted = 0;
+      for (let x = 0; x < canvas.width; x++) if (data[(row * canvas.width + x) * 4 + 3]! > 0) painted++;
+      return Math.round((painted / canvas.width) * 100);
+    });
+  };
   const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 
   it('writes a push on the rows it has, only what changed, and builds rows only when their number changes', async () => {
@@ -89,6 +101,8 @@ describe('the contract book under pushes', () => {
     push(asks, [['99.5', '4']]);
     await expect.poll(() => texts('bid-row')).toEqual(['99.54']);
     expect(texts('ask-row')).toEqual(['101.52', '100.51']);
+    await expect.poll(() => bars('ask-row')).toEqual([100, 50]);
+    expect(bars('bid-row')).toEqual([100]);
     const rows = [...document.querySelectorAll('[data-testid="ask-row"]')];
     const writes: MutationRecord[] = [];
     const observer = new MutationObserver((m) => writes.push(...m));
@@ -115,6 +129,8 @@ describe('the contract book under pushes', () => {
       '3',
     ]);
     observer.disconnect();
+    // the bars follow: 2 of 3 is cut to 66 % of the largest
+    await expect.poll(() => bars('ask-row')).toEqual([66, 100]);
     const tapped: string[] = [];
     const sub = eventBus.on(SelectDepthPriceEvent).subscribe((e) => tapped.push(e.price));
     await page.getByTestId('ask-row').nth(1).click();

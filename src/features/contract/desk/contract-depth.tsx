@@ -25,7 +25,7 @@ import { SheetChoice } from './flow-ui';
 import { bookCells, bookRowCount, depthChoices, type BookCell, type UnitType } from './form-arithmetic';
 import desk from './contract-screen.module.css';
 import styles from './contract-depth.module.css';
-import { barRects, barsKey } from './book-bars';
+import { barLengths } from './book-bars';
 import { IconArrowDown, IconArrowUp, IconChevronDown, IconUpDown } from '@/ui/icons';
 
 export type CoinDepthType = 'buyAndSell' | 'buy' | 'sell';
@@ -110,14 +110,15 @@ function setText(node: HTMLElement, text: string): void {
 
 /**
  * A side's bar canvas, one pixel high a row: the page stretches it over the
- * side (without smoothing), so a push clears and fills a few pixels only. It
- * paints in the side's colour at 6 %, and only when its bars changed.
+ * side (without smoothing), so a push clears and fills the pixel rows of the
+ * bars that changed only. It paints in the side's colour at 6 %.
  */
 class BarCanvas {
   private width = 0;
   private context: CanvasRenderingContext2D | null = null;
   private style: CSSStyleDeclaration | undefined;
-  private shown = '';
+  /** Each row's bar as drawn, in pixels; none before the first paint. */
+  private shown: number[] = [];
   private colour = '';
 
   constructor(readonly canvas: HTMLCanvasElement) {}
@@ -132,19 +133,27 @@ class BarCanvas {
     if (this.context) this.context.globalAlpha = 0.06;
     // a live reading of the side's style: the theme may change the colour
     this.style = getComputedStyle(this.canvas);
-    this.shown = '';
+    this.shown = [];
     this.colour = '';
   }
 
   paint(ratios: number[]): void {
     const { context, width } = this;
-    const key = `${ratios.length}:${barsKey(ratios)}`;
-    if (!context || key === this.shown || ratios.length !== this.canvas.height) return;
-    this.shown = key;
+    if (!context || ratios.length !== this.canvas.height) return;
     const colour = this.style?.color ?? '';
-    if (colour !== this.colour) context.fillStyle = this.colour = colour;
-    context.clearRect(0, 0, width, ratios.length);
-    for (const r of barRects(ratios, width, ratios.length)) context.fillRect(r.x, r.y, r.width, r.height);
+    // a new colour repaints every bar
+    if (colour !== this.colour) {
+      context.fillStyle = this.colour = colour;
+      this.shown = [];
+    }
+    const lengths = barLengths(ratios, width);
+    for (let row = 0; row < lengths.length; row++) {
+      const length = lengths[row]!;
+      if (this.shown[row] === length) continue;
+      context.clearRect(0, row, width, 1);
+      if (length > 0) context.fillRect(width - length, row, length, 1);
+    }
+    this.shown = lengths;
   }
 }
 
@@ -227,7 +236,7 @@ const BookSide = memo(function BookSide({ feed, symbolId, isBuy, digits, unit, r
           if (price !== undefined) eventBus.fire(new SelectDepthPriceEvent(price));
         }}
       >
-        <span ref={(n) => void (at.price = n)} />
+        <span className={styles.price} ref={(n) => void (at.price = n)} />
         <span className={styles.quantity} ref={(n) => void (at.quantity = n)} />
       </button>,
     );
