@@ -13,3 +13,53 @@ export function barLengths(ratios: readonly number[], width: number): number[] {
     return (width * percent) / 100;
   });
 }
+
+/** What a bar painter needs of a 2D context. */
+export interface BarContext {
+  fillStyle: string | CanvasGradient | CanvasPattern;
+  globalAlpha: number;
+  clearRect(x: number, y: number, width: number, height: number): void;
+  fillRect(x: number, y: number, width: number, height: number): void;
+}
+
+/**
+ * Paints a side's bars on a canvas one pixel high a row, in the side's colour
+ * at 6 %: only the pixel rows whose bar changed are cleared and filled again.
+ */
+export class BarPainter {
+  private shown: number[] = [];
+  private colour = '';
+
+  constructor(
+    private readonly context: BarContext,
+    private readonly width: number,
+    private readonly rows: number,
+  ) {
+    context.globalAlpha = 0.06;
+  }
+
+  /** Each row's bar length in pixels (`barLengths`), in `colour`; bars of another number of rows are not this canvas's. */
+  paint(lengths: readonly number[], colour: string): void {
+    const { context, width } = this;
+    if (lengths.length !== this.rows) return;
+    // a new colour repaints every bar
+    if (colour !== this.colour) {
+      context.fillStyle = this.colour = colour;
+      this.shown = [];
+    }
+    for (let row = 0; row < lengths.length; row++) {
+      const length = lengths[row]!;
+      if (this.shown[row] === length) continue;
+      context.clearRect(0, row, width, 1);
+      if (length > 0) context.fillRect(width - length, row, length, 1);
+    }
+    this.shown = [...lengths];
+  }
+}
+
+/** What the page tells the bar worker of a side's canvas `id`. */
+export type ToBarWorker =
+  | { t: 'canvas'; id: number; canvas: OffscreenCanvas }
+  | { t: 'size'; id: number; width: number; rows: number }
+  | { t: 'paint'; id: number; lengths: number[]; colour: string }
+  | { t: 'drop'; id: number };

@@ -73,24 +73,42 @@ describe('the contract book depth menu', () => {
 describe('the contract book under pushes', () => {
   const push = (a: string[][], b: string[][]) => DepthDataService.instance.onData(fromPlain({ a, b }), 'c9');
   const texts = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)].map((r) => r.textContent);
-  /** Each row's bar on its side's canvas, in percent of the width: the painted pixels of its pixel row. */
-  const bars = (id: string) => {
-    const canvas = document.querySelector(`[data-testid="${id}"]`)?.parentElement?.querySelector('canvas');
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return [];
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-    return Array.from({ length: canvas.height }, (_, row) => {
-      let painted = 0;
-      for (let x = 0; x < canvas.width; x++) if (data[(row * canvas.width + x) * 4 + 3]! > 0) painted++;
-      return Math.round((painted / canvas.width) * 100);
+  /**
+   * Each row's bar as the screen shows it, in percent of the side's width: the
+   * tinted pixels along the top of the row, above its texts, on the white the book stands on.
+   */
+  const bars = async (id: string) => {
+    const side = document.querySelector(`[data-testid="${id}"]`)?.parentElement;
+    if (!side) return [];
+    const shot = await page.screenshot({ element: side, save: false, base64: true });
+    const image = new Image();
+    image.src = `data:image/png;base64,${shot}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const rows = side.querySelectorAll(`[data-testid="${id}"]`).length;
+    const rowHeight = image.height / rows;
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    const at = (x: number, y: number) => data.slice((y * image.width + x) * 4, (y * image.width + x) * 4 + 3).join();
+    return Array.from({ length: rows }, (_, row) => {
+      const y = Math.floor(row * rowHeight + 2);
+      let tinted = 0;
+      for (let x = 0; x < image.width; x++) if (at(x, y) !== WHITE) tinted++;
+      return Math.round((tinted / image.width) * 100);
     });
   };
+  const WHITE = '255,255,255';
   const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 
   it('writes a push on the rows it has, only what changed, and builds rows only when their number changes', async () => {
     screen = renderThemed(
       <AppObjectsContext.Provider value={objects}>
-        <ContractDepth {...props(1)} unit="coin" />
+        <div style={{ background: '#fff' }}>
+          <ContractDepth {...props(1)} unit="coin" />
+        </div>
       </AppObjectsContext.Provider>,
     );
     await expect.element(page.getByTestId('contract-depth')).toBeVisible();
@@ -102,7 +120,7 @@ describe('the contract book under pushes', () => {
     await expect.poll(() => texts('bid-row')).toEqual(['99.54']);
     expect(texts('ask-row')).toEqual(['101.52', '100.51']);
     await expect.poll(() => bars('ask-row')).toEqual([100, 50]);
-    expect(bars('bid-row')).toEqual([100]);
+    expect(await bars('bid-row')).toEqual([100]);
     const rows = [...document.querySelectorAll('[data-testid="ask-row"]')];
     const writes: MutationRecord[] = [];
     const observer = new MutationObserver((m) => writes.push(...m));
