@@ -314,7 +314,7 @@ const BookSide = memo(function BookSide({
           if (price !== undefined) eventBus.fire(new SelectDepthPriceEvent(price));
         }}
       >
-        <span className={styles.price} ref={(n) => void (at.price = n)} />
+        <span ref={(n) => void (at.price = n)} />
         <span className={styles.quantity} ref={(n) => void (at.quantity = n)} />
       </button>,
     );
