@@ -102,6 +102,39 @@ function bundleReport(): number {
 }
 
 /**
+ * The JavaScript a first start has fetched when the tab screen shows, from the page's own
+ * resource timings: the files above plus what the start imports on its way (a chunk it loads
+ * itself before the tab screen counts as start, wherever the build put it).
+ */
+async function fetchedBeforeTabs(): Promise<number> {
+  const { app, url } = await serveBuild(dist);
+  const browser = await chromium.launch({ executablePath: chromiumPath()! });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(url);
+    await page.waitForFunction(() => performance.getEntriesByName('tabs-shown').length > 0, null, { timeout: 60_000 });
+    const files = await page.evaluate(() => {
+      const shown = performance.getEntriesByName('tabs-shown')[0]!.startTime;
+      const fetched = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= shown)
+        .map((e) => new URL(e.name).pathname);
+      const linked = [...document.querySelectorAll('script[src]')].map(
+        (s) => new URL((s as HTMLScriptElement).src).pathname,
+      );
+      return [...new Set([...linked, ...fetched])];
+    });
+    const total = files.reduce((t, f) => t + gzipSync(readFileSync(join(dist, f))).length, 0);
+    console.log(
+      `JavaScript fetched by a first start when the tab screen shows: ${files.length} files, ${(total / 1024).toFixed(1)} kB gzip`,
+    );
+    return total;
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+/**
  * The bare page, built by Vite with the app's build target into a fresh temporary
  * folder, and with the app's compile hint: the app's build marks its start files to
  * be compiled whole while they stream (vite.config.ts), so the bare page's files,
@@ -389,6 +422,7 @@ if (process.argv.slice(2).includes('long-answers')) {
 
 if (process.argv.slice(2).includes('bundle')) {
   bundleReport();
+  await fetchedBeforeTabs();
   process.exit(0);
 }
 
@@ -406,6 +440,7 @@ if (coinPageOnly) {
 if (!tickerOnly && !quotesOnly && !bookOnly) {
   console.log('bundle:');
   bundleReport();
+  await fetchedBeforeTabs();
   await startupFigures(startupRuns);
   if (!startupOnly) await coinPageFigures(startupRuns);
 }
