@@ -77,6 +77,66 @@ export function firstScreenPictures(): Plugin {
   };
 }
 
+// ARGB hex ("#AARRGGBB") or RGB hex as a CSS colour, as the app's theme writes it
+function cssColour(hex: string): string {
+  const h = hex.replace('#', '');
+  const argb = h.length === 8 ? h : 'FF' + h;
+  const a = parseInt(argb.slice(0, 2), 16) / 255;
+  const r = parseInt(argb.slice(2, 4), 16);
+  const g = parseInt(argb.slice(4, 6), 16);
+  const b = parseInt(argb.slice(6, 8), 16);
+  return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
+}
+
+const entry = /^\s*'([a-z0-9-]+)': \['(#[0-9A-Fa-f]{6}(?:[0-9A-Fa-f]{2})?)', '(#[0-9A-Fa-f]{6}(?:[0-9A-Fa-f]{2})?)'\],/;
+
+/** The `[key, light, dark]` entries of one palette file's text; throws on an entry it cannot read. */
+export function paletteEntries(file: string, text: string): [string, string, string][] {
+  const out: [string, string, string][] = [];
+  for (const line of text.split('\n')) {
+    const m = entry.exec(line);
+    if (m) out.push([m[1]!, m[2]!, m[3]!]);
+    // an entry written another way would be a colour missing from the sheet
+    else if (/^\s*'[^']*':/.test(line))
+      throw new Error(`${file}: a palette entry not in the form 'key': ['#light', '#dark']: ${line.trim()}`);
+  }
+  return out;
+}
+
+/**
+ * The style sheet of the palettes: each key as the variable `--color-<key>` of any element that
+ * carries a theme (`data-theme`), the light value first and the dark one where it is dark.
+ */
+export function paletteStyleSheet(files: { file: string; text: string }[]): string {
+  const entries = files.flatMap(({ file, text }) => paletteEntries(file, text));
+  const rules = (pick: 1 | 2) => entries.map((e) => `--color-${e[0]}:${cssColour(e[pick])};`).join('');
+  return `[data-theme]{${rules(1)}}\n[data-theme='dark']{${rules(2)}}\n`;
+}
+
+/**
+ * "virtual:product-palettes.css": the products' colours (the palette files under
+ * src/app/palette/) as a style sheet, so the start loads them as style, not as code.
+ */
+export function productPalettes(): Plugin {
+  const id = 'virtual:product-palettes.css';
+  const dir = fileURLToPath(new URL('./src/app/palette/', import.meta.url));
+  return {
+    name: 'product-palettes',
+    resolveId: (source) => (source === id ? '\0' + id : undefined),
+    load(resolved) {
+      if (resolved !== '\0' + id) return undefined;
+      const files = readdirSync(dir)
+        .filter((f) => f.endsWith('.ts') && f !== 'palette.ts' && !f.endsWith('.test.ts'))
+        .sort()
+        .map((f) => {
+          this.addWatchFile(join(dir, f));
+          return { file: f, text: readFileSync(join(dir, f), 'utf8') };
+        });
+      return paletteStyleSheet(files);
+    },
+  };
+}
+
 // modules the start imports at once beside the entry: the request catalogues of the first requests
 const startImports = ['src/services/catalogue-app-data.ts', 'src/services/catalogue-contract-data.ts'];
 
@@ -169,11 +229,17 @@ const startChunkGroups = [
 // into the same folder as pages of their own, so their modules never share
 // chunks with the app's start.
 export default defineConfig(({ mode }) => ({
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // rxjs's build with classes: smaller than its ES5 one, and without the tslib helpers
+      { find: /^rxjs$/, replacement: fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url)) },
+    ],
+  },
   plugins:
     mode === 'lab'
-      ? [firstScreenPictures()]
-      : [firstScreenPictures(), preloadStartChunks(), compileStartChunksAtLoad()],
+      ? [firstScreenPictures(), productPalettes()]
+      : [firstScreenPictures(), productPalettes(), preloadStartChunks(), compileStartChunksAtLoad()],
   // built code goes under static/ so that assets/ holds only the app's own files
   build: {
     target: 'es2022',

@@ -102,7 +102,7 @@ async function onPage(browser: Browser, url: string, run: (page: Page, cdp: CDPS
   await page.close();
 }
 
-export async function bookFigures(runs = 3): Promise<void> {
+export async function bookFigures(runs = Number(process.env.BENCH_RUNS ?? 3)): Promise<void> {
   const { url, server: http } = await serveBenchPage('book-bench.html');
   const baseTree = process.env.BENCH_BASE_TREE;
   const base = baseTree
@@ -163,4 +163,4 @@ export async function bookFigures(runs = 3): Promise<void> {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await bookFigures(Number(process.env.BENCH_RUNS ?? 3));
+if (import.meta.url === `file://${process.argv[1]}`) await bookFigures();

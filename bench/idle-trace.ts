@@ -1,7 +1,10 @@
 // Where an idle page's main thread goes, from a chromium trace: 5 s of the home tab, the quotes
 // tab or the contract desk with the ticks paused (as `bench/idle.ts` opens them) at 4x CPU
 // throttling. Prints the main thread's events summed by name (inclusive), the script calls by
-// function and place, and the timers that fired with the place that set them, all per second.
+// function and place, and the timers that fired with the place that set them, all per second;
+// and the tasks of the page's compositor thread and of the GPU process (where the display
+// compositor draws), since an animation moved off the main thread still costs there.
+// `IDLE_SECONDS` measures longer than 5 s (a carousel turns every 3 s).
 // `npx tsx bench/idle-trace.ts [home|quotes|desk]`; `IDLE_DIST` serves another build (one built
 // with `npx vite build --minify false --outDir /tmp/trace-dist` keeps the functions' names).
 import { writeFileSync } from 'node:fs';
@@ -34,7 +37,7 @@ type TraceEvent = {
   };
 };
 
-const SECONDS = 5;
+const SECONDS = Number(process.env.IDLE_SECONDS ?? 5);
 const which = (process.argv[2] ?? 'desk') as AppPage;
 const top = Number(process.env.TOP ?? 30);
 const dist = process.env.IDLE_DIST ?? join(import.meta.dirname, '..', 'dist');
@@ -106,6 +109,10 @@ function summarise(trace: string): void {
   if (process.env.IDLE_TRACE_OUT) writeFileSync(process.env.IDLE_TRACE_OUT, trace);
   const events = (JSON.parse(trace) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')!;
+  const compositor = events.find(
+    (e) => e.name === 'thread_name' && e.pid === main.pid && e.args?.name === 'Compositor',
+  );
+  const gpu = events.find((e) => e.name === 'process_name' && e.args?.name === 'GPU Process');
   const all = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
   const from = all.find((e) => e.name === 'TimeStamp' && JSON.stringify(e.args).includes('idle-from'))?.ts ?? 0;
   const mine = all.filter((e) => e.ts >= from || e.name === 'TimerInstall');
@@ -131,6 +138,15 @@ function summarise(trace: string): void {
     }
   }
   const per = (ms: number) => (ms / SECONDS).toFixed(2).padStart(7);
+  const tasks = (keep: (e: TraceEvent) => boolean) =>
+    events
+      .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur && e.ts >= from && e.ts <= from + SECONDS * 1e6)
+      .filter(keep)
+      .reduce((ms, e) => ms + e.dur! / 1000, 0);
+  const off = [
+    `compositor thread ${compositor ? per(tasks((e) => e.pid === compositor.pid && e.tid === compositor.tid)) : '  none'}`,
+    `GPU process ${gpu ? per(tasks((e) => e.pid === gpu.pid)) : '  none'}`,
+  ];
   const list = (m: Map<string, number>) =>
     [...m]
       .sort((a, b) => b[1] - a[1])
@@ -138,7 +154,8 @@ function summarise(trace: string): void {
       .map(([k, ms]) => `${per(ms)}  ${k}`)
       .join('\n');
   console.log(`${which}, ticks paused, 4x CPU, ms a second (traced, so slower than untraced)`);
-  console.log(`main-thread tasks: ${per(byName.get('RunTask') ?? 0)}\n\nevents by name:\n${list(byName)}`);
+  console.log(`main-thread tasks: ${per(byName.get('RunTask') ?? 0)}; ${off.join('; ')}`);
+  console.log(`\nevents by name:\n${list(byName)}`);
   console.log(`\nscript calls:\n${list(calls)}`);
   console.log(
     `\ntimers fired (count a second, ms a second):\n` +

@@ -14,7 +14,8 @@ import { chromiumPath, serveBenchPage } from './bench-page';
 import { bookServer, taskMs } from './book';
 import type {} from './quotes-bench-page';
 
-const SECONDS = 5;
+// IDLE_SECONDS: a longer window; a multiple of 3 s holds as many carousel turns in every run
+const SECONDS = Number(process.env.IDLE_SECONDS ?? 5);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 export type AppPage = 'home' | 'quotes' | 'desk';

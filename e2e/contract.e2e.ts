@@ -230,7 +230,11 @@ test('an order above the single-order maximum offers the iceberg order instead o
   await openContract(page, sandbox, request, { confirm_contract_market: '0' });
   const funding = page.getByTestId('funding-line');
   const first = await funding.textContent();
+  const drawn = await funding.screenshot();
   await expect(funding).not.toHaveText(first ?? '', { timeout: 3000 });
+  // what the line shows moves too, and assistive technology reads the rate and the time left
+  await expect.poll(async () => (await funding.screenshot()).equals(drawn), { timeout: 3000 }).toBe(false);
+  await expect(funding.getByRole('timer')).toHaveAccessibleName(/^0\.01%\/ \d+:\d\d:\d\d$/);
 
   await toCoinUnit(page);
   // 100001 contracts: more than one order may hold

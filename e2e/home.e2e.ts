@@ -108,3 +108,45 @@ test('a tap while the banners slide opens the incoming banner, the one under the
   await expect(page.getByRole('navigation').getByRole('tab', { name: '行情', selected: true })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
 });
+
+// A sideways drag with real touch input across the banner, from its middle; `held` runs while
+// the finger is still down at the end of the drag.
+async function dragBanner(page: Page, dx: number, held?: () => Promise<void>) {
+  const box = (await home(page).getByTestId('banner-track').boundingBox())!;
+  const from = { x: box.x + box.width / 2 - dx / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from.x + (dx * i) / 10, y: from.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await held?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const c of [
+  { name: 'a swipe to the left past a fifth of the width brings the next banner', dx: -150, shows: '1' },
+  { name: 'a swipe to the right from the first banner loops round to the last', dx: 150, shows: '3' },
+  { name: 'a drag shorter than a fifth of the width slides back to the banner shown', dx: -50, shows: '0' },
+])
+  test(`${c.name}, following the finger, and the banners play no more`, async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    const banner = home(page).getByTestId('banner-page');
+    await expect(banner.locator('img')).toBeVisible();
+    const track = home(page).getByTestId('banner-track');
+    const rest = (await track.boundingBox())!;
+    const first = track.locator('[data-at="0"]');
+    await dragBanner(page, c.dx, async () => {
+      // the banner stays under the finger while it is down
+      await expect.poll(async () => Math.round((await first.boundingBox())!.x - rest.x)).toBe(c.dx);
+    });
+    await page.clock.runFor(400);
+    await expect(banner).toHaveAttribute('data-index', c.shows);
+    // the track comes to rest under the banner shown, whole
+    await expect.poll(async () => Math.round((await banner.boundingBox())!.x - rest.x)).toBe(0);
+    const dots = home(page).getByTestId('banner-dots').locator('span');
+    await expect(dots.nth(Number(c.shows))).toHaveCSS('width', '8px');
+    // the touch stopped the autoplay
+    await page.clock.runFor(9_000);
+    await expect(banner).toHaveAttribute('data-index', c.shows);
+  });

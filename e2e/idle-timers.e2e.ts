@@ -43,6 +43,8 @@ interface IdleCase {
   cover: (page: Page) => Promise<void>;
   /** The page has a once-a-second count-down, whose ticks show that the notes are taken. */
   countsDown: boolean;
+  /** Back to the tab screen from a page pushed over it. */
+  uncover?: (page: Page) => Promise<void>;
 }
 
 const cases: IdleCase[] = [
@@ -54,6 +56,21 @@ const cases: IdleCase[] = [
       await page.getByRole('tab', { name: '交易' }).tap();
       await expect(page.getByTestId('bid-row').first()).toBeVisible();
       await expect(page.getByTestId('funding-line')).toContainText('%/');
+    },
+  },
+  {
+    name: 'the contract desk under the calculators',
+    countsDown: true,
+    cover: async (page) => {
+      // a page pushed over the desk: the desk's own clock goes on, nothing else of it wakes
+      await page.getByRole('tab', { name: '交易' }).tap();
+      await expect(page.getByTestId('funding-line')).toContainText('%/');
+      await page.getByTestId('contract-sub-header').getByRole('button', { name: '计算器' }).tap();
+      await expect(page.getByTestId('calculator-symbol')).toBeVisible();
+    },
+    uncover: async (page) => {
+      await page.goBack();
+      await expect(page.getByTestId('calculator-symbol')).toBeHidden();
     },
   },
   {
@@ -110,8 +127,38 @@ for (const c of cases)
     expect(runs.filter((r) => r.kind === 'frame').map((r) => r.site)).toEqual([]);
 
     // back on the home tab the carousel shows the banner it was left on, and plays again from there
+    await c.uncover?.(page);
     await page.getByRole('tab', { name: '首页' }).tap();
     await expect(banner).toHaveAttribute('data-index', '0');
     await page.clock.runFor(3_400);
     await expect(banner).toHaveAttribute('data-index', '1');
   });
+
+test('the home tab in front: its banners turn every 3 s, with no frame loop and hardly more than one wake-up a second', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await page.clock.install();
+  await noteTimers(page);
+  await openApp(page);
+  const banner = page.getByRole('region', { name: '首页' }).getByTestId('banner-page');
+  await expect(banner.locator('img')).toBeVisible();
+  await control(request, sandbox, 'socket/state', { paused: true });
+  await page.clock.runFor(2_000);
+  const from = await page.evaluate(() => Date.now());
+  await page.clock.runFor(30_000);
+  const runs = (await page.evaluate(() => window.idleRuns)).filter((r) => r.at > from);
+  const bySite = new Map<string, number>();
+  for (const r of runs) bySite.set(`${r.kind} ${r.site}`, (bySite.get(`${r.kind} ${r.site}`) ?? 0) + 1);
+  const listed = [...bySite].map(([s, n]) => `${n}× ${s}`).join('; ');
+  // the one clock's seconds and the end of each page change (ten turns): a slide itself runs
+  // without the page's timers or frames
+  expect(runs.filter((r) => r.kind !== 'frame').length, `timer runs in 30 s: ${listed}`).toBeLessThanOrEqual(40);
+  expect(Math.max(...bySite.values()), listed).toBeLessThanOrEqual(31);
+  expect(runs.filter((r) => r.kind === 'frame').map((r) => r.site)).toEqual([]);
+  // and the banners do turn
+  const shown = await banner.getAttribute('data-index');
+  await page.clock.runFor(3_000);
+  await expect(banner).not.toHaveAttribute('data-index', shown!);
+});

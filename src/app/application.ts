@@ -4,7 +4,7 @@ import { systemUi } from '@/platform/system-ui';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { AppLanguage, startupLanguage } from './language/app-language';
 import { LanguageUtil } from '@/lib/language/language-util';
-import { QVTheme, buildThemeData, themeDataEquals, type ThemeData } from './theme';
+import { QVTheme, buildBaseThemeData, themeDataEquals, type ThemeData } from './theme-colours';
 import { debugPrint } from './debug-print';
 import { remoteLanguageTimer } from './remote-language-timer';
 import { mirrorThemeChoice } from '@/platform/theme-mirror';
@@ -94,7 +94,7 @@ export class Application extends ChangeNotifier {
   }
 
   static createThemeData(isDark: boolean, name: 'default' | 'dark'): ThemeData {
-    return buildThemeData(isDark, QVTheme.themeByName(name));
+    return buildBaseThemeData(isDark, QVTheme.themeByName(name));
   }
 
   setTheme(data: ThemeData): void {

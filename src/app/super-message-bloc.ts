@@ -1,4 +1,4 @@
-import { merge, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { SuperMessageEntity } from '@/lib/super-message-entity';
@@ -25,14 +25,13 @@ export class SuperMessageBloc extends ViewBloc {
   start(): void {
     if (this.timer !== undefined) return;
     this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => void this.fetchData()));
+    const forget = () => {
+      this.messages = [];
+      this.currentId = undefined;
+      this.ignored.length = 0;
+    };
     this.subscriptions.push(
-      merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent), eventBus.on(UserChangeLoginEvent)).subscribe(
-        () => {
-          this.messages = [];
-          this.currentId = undefined;
-          this.ignored.length = 0;
-        },
-      ),
+      eventBus.onAny(UserLogoutEvent, UserTokenLostEvent, UserChangeLoginEvent).subscribe(forget),
     );
     this.timer = setInterval(() => {
       if (Global.loginBloc?.loginInfo) void this.fetchData();

@@ -1,4 +1,6 @@
-import { Observable, Subject, filter, observeOn, asapScheduler } from 'rxjs';
+// only rxjs's Observable: its subjects, schedulers and operators stay out of the start
+import { Observable } from 'rxjs';
+import { LaterFanout } from './later-fanout';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
@@ -8,23 +10,26 @@ type Ctor<T> = abstract new (...args: never[]) => T;
  * firing code has returned, in firing order.
  */
 export class EventBus {
-  private readonly subject = new Subject<unknown>();
+  private readonly events = new LaterFanout<unknown>();
   private live = 0;
   private readonly liveNames = new Map<string, number>();
-  private readonly delivered = this.subject.pipe(observeOn(asapScheduler));
-  private readonly stream = (name: string) =>
-    new Observable<unknown>((subscriber) => {
+
+  private stream<T>(name: string, accepts: (e: unknown) => e is T): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      const stop = this.events.add((e) => {
+        if (accepts(e)) subscriber.next(e);
+      });
       this.live++;
       this.liveNames.set(name, (this.liveNames.get(name) ?? 0) + 1);
-      const s = this.delivered.subscribe(subscriber);
       return () => {
+        stop();
         this.live--;
         const left = (this.liveNames.get(name) ?? 1) - 1;
         if (left > 0) this.liveNames.set(name, left);
         else this.liveNames.delete(name);
-        s.unsubscribe();
       };
     });
+  }
 
   /** Subscriptions not yet ended; the leak journey reads it. */
   get liveSubscriptions(): number {
@@ -37,21 +42,28 @@ export class EventBus {
   }
 
   fire(event: unknown): void {
-    this.subject.next(event);
+    this.events.send(event);
   }
 
   on<T>(type: Ctor<T>): Observable<T> {
-    return this.stream(type.name).pipe(filter((e): e is T => e instanceof type));
+    return this.stream(type.name, (e): e is T => e instanceof type);
+  }
+
+  /** Events of any of the given classes, through one subscription. */
+  onAny<C extends Ctor<unknown>[]>(...types: C): Observable<InstanceType<C[number]>> {
+    return this.stream(types.map((t) => t.name).join('|'), (e): e is InstanceType<C[number]> =>
+      types.some((t) => e instanceof t),
+    );
   }
 
   /** Events equal to one of the given values (enumeration members). */
   onValue<T>(...values: T[]): Observable<T> {
-    return this.stream(values.map(String).join('|')).pipe(filter((e): e is T => values.includes(e as T)));
+    return this.stream(values.map(String).join('|'), (e): e is T => values.includes(e as T));
   }
 
   /** Every event; for tests and diagnostics. */
   all(): Observable<unknown> {
-    return this.stream('*');
+    return this.stream('*', (_e): _e is unknown => true);
   }
 }
 

@@ -1,7 +1,7 @@
 // Random numbers and texts from the crypto source, and the retry loop: the
 // few helpers the start-up needs, kept apart from the general helpers so the
 // first screen does not load those.
-import { base64 } from '@scure/base';
+import { toBase64 } from '@/platform/base64';
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const encoder = new TextEncoder();
@@ -60,5 +60,5 @@ export async function retry<T>(times: number, action: () => Promise<T>, delayMs?
 
 /** Base64 of (ten random letters and digits + Base64 of the text); wraps log records. */
 export function simpleEncryptString(text: string): string {
-  return base64.encode(encoder.encode(generateRandomString() + base64.encode(encoder.encode(text))));
+  return toBase64(encoder.encode(generateRandomString() + toBase64(encoder.encode(text))));
 }

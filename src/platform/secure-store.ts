@@ -1,4 +1,4 @@
-import { base64 } from '@scure/base';
+import { fromBase64, toBase64 } from './base64';
 
 /**
  * Seals short secrets (session tokens) before they are stored. A sealed
@@ -25,16 +25,16 @@ class AesGcmStore implements SecureStore {
   async seal(plain: string): Promise<string> {
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const data = await globalThis.crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key(), enc.encode(plain));
-    return `${PREFIX}${base64.encode(iv)}.${base64.encode(new Uint8Array(data))}`;
+    return `${PREFIX}${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
   }
 
   async open(sealed: string): Promise<string> {
     const [, iv, data] = sealed.split('.');
     if (!isSealed(sealed) || iv === undefined || data === undefined) throw new Error('not a sealed text');
     const plain = await globalThis.crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: new Uint8Array(base64.decode(iv)) },
+      { name: 'AES-GCM', iv: new Uint8Array(fromBase64(iv)) },
       await this.key(),
-      new Uint8Array(base64.decode(data)),
+      new Uint8Array(fromBase64(data)),
     );
     return dec.decode(plain);
   }

@@ -1,4 +1,4 @@
-import { base64 } from '@scure/base';
+import { fromBase64 as decodeBase64, toBase64 } from '@/platform/base64';
 import { buildSettings } from '@/config/build-settings';
 
 const encoder = new TextEncoder();
@@ -101,7 +101,7 @@ async function webEncrypt(s: SubtleCrypto, key: CryptoKey, data: Uint8Array): Pr
   return out;
 }
 
-const fromBase64 = (text: string) => base64.decode(text.replace(/\n/g, ''));
+const fromBase64 = (text: string) => decodeBase64(text.replace(/\n/g, ''));
 
 /** AES-256 in ECB mode with PKCS7 padding, written as Base64; the value cipher of local storage. */
 export const AESUtil = {
@@ -129,7 +129,7 @@ export const AESUtil = {
     return loaded().ecb(cipher.key).encrypt(encoder.encode(text));
   },
   encrypt2Base64(text: string): string {
-    return base64.encode(this.encrypt(text));
+    return toBase64(this.encrypt(text));
   },
   decrypt(bytes: Uint8Array): string {
     return decoder.decode(loaded().ecb(cipher.key).decrypt(bytes));
@@ -144,7 +144,7 @@ export const AESUtil = {
     const data = encoder.encode(text);
     if (s && data.length < webEncipherBlocks * BLOCK) {
       try {
-        return base64.encode(await webEncrypt(s, await keyFor(s), data));
+        return toBase64(await webEncrypt(s, await keyFor(s), data));
       } catch {
         // the JavaScript cipher below gives the same text
       }

@@ -1,4 +1,4 @@
-import { Observable, Subject } from 'rxjs';
+import { Observable, type Subscriber } from 'rxjs';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { SecondClock } from '@/lib/second-clock';
 
@@ -104,18 +104,15 @@ class AppPeriodicStream<T> implements Pausable {
   isPaused = false;
   count = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private readonly subject = new Subject<T>();
-  private listeners = 0;
+  private readonly listeners = new Set<Subscriber<T>>();
   private registered = true;
 
   readonly stream = new Observable<T>((subscriber) => {
-    const sub = this.subject.subscribe(subscriber);
-    this.listeners++;
-    if (this.listeners === 1) this.start();
+    this.listeners.add(subscriber);
+    if (this.listeners.size === 1) this.start();
     return () => {
-      sub.unsubscribe();
-      this.listeners--;
-      if (this.listeners === 0) this.cleanup();
+      this.listeners.delete(subscriber);
+      if (this.listeners.size === 0) this.cleanup();
     };
   });
 
@@ -139,7 +136,7 @@ class AppPeriodicStream<T> implements Pausable {
       if (this.isPaused) return;
       const value = this.computation(this.count);
       this.count++;
-      this.subject.next(value);
+      for (const l of [...this.listeners]) l.next(value);
     }, this.duration);
   }
 

@@ -1,5 +1,5 @@
 import { afterTabScreen } from '@/platform/first-draw';
-import { take, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
 import { WantPopToRootEvent } from '@/lib/events';
@@ -278,18 +278,16 @@ export class StaticTableBloc extends ChangeNotifier {
       }
     }
     this.firstUpdate?.unsubscribe();
-    this.firstUpdate = eventBus
-      .onValue(StaticTableDataFetchStatus.update)
-      .pipe(take(1))
-      .subscribe(() => {
-        this.isFirstLoadDone = true;
-        if (!this.initialData?.needForceUpdate) {
-          appPort().initSession();
-          // the backup list is for the next start: it need not hold back the first screen
-          afterTabScreen(() => void this.fetchBakcupServer());
-        }
-        appPort().startRefreshTimer();
-      });
+    this.firstUpdate = eventBus.onValue(StaticTableDataFetchStatus.update).subscribe(() => {
+      this.firstUpdate?.unsubscribe();
+      this.isFirstLoadDone = true;
+      if (!this.initialData?.needForceUpdate) {
+        appPort().initSession();
+        // the backup list is for the next start: it need not hold back the first screen
+        afterTabScreen(() => void this.fetchBakcupServer());
+      }
+      appPort().startRefreshTimer();
+    });
     this.loadStaticTable();
   }
 

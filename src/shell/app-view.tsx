@@ -17,7 +17,9 @@ import { installFeatures, type FeatureEntry } from '@/app/feature-registry';
 import { ApplicationState } from '@/app/application';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { languageTag } from '@/app/language/app-language';
-import { QVTheme } from '@/app/theme';
+import { QVTheme } from '@/app/theme-colours';
+// the products' colours, by the column's theme
+import 'virtual:product-palettes.css';
 import { pushPayloadOf, type PushBloc } from '@/app/push-bloc';
 import type { StaticTableBloc } from '@/services/static-table-bloc';
 import { appObjectsReady, useAppObjects } from './app-objects';

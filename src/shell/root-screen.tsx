@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
-import { take } from 'rxjs';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { appLifecycle } from '@/platform/lifecycle';
@@ -50,6 +49,15 @@ export function RootScreen() {
     const stopLogoutWatch = objects.LoginBloc.addListener(() => {
       if (!objects.LoginBloc.loginInfo) appLock.loggedOut();
     });
+    // delivery comes after the subscription is stored, so the first tables' event can end it
+    const firstUpdate: Subscription = eventBus.onValue(StaticTableDataFetchStatus.update).subscribe(() => {
+      firstUpdate.unsubscribe();
+      // the language check and the version offer need not hold back the tab screen's first frame
+      afterTabScreen(() => {
+        remoteLanguageTimer.start();
+        void import('./version-upgrade-dialog').then((m) => m.showVersionUpgrade());
+      });
+    });
     const subs: Subscription[] = [
       eventBus.on(UserTokenLostEvent).subscribe(() => {
         navigator.popToFirst();
@@ -66,16 +74,7 @@ export function RootScreen() {
               m.showNetworkErrorAlert(() => objects.StaticTableBloc.loadStaticTable()),
             ),
         ),
-      eventBus
-        .onValue(StaticTableDataFetchStatus.update)
-        .pipe(take(1))
-        .subscribe(() =>
-          // the language check and the version offer need not hold back the tab screen's first frame
-          afterTabScreen(() => {
-            remoteLanguageTimer.start();
-            void import('./version-upgrade-dialog').then((m) => m.showVersionUpgrade());
-          }),
-        ),
+      firstUpdate,
     ];
     const channel = MethodChannelService.shared;
     const notLoggedIn = () => !objects.LoginBloc.loginInfo;

@@ -1,6 +1,6 @@
 import { safeToDouble } from '@/lib/decimal/parse';
 import { CustomizableApp } from '@/config/app-config';
-import { color } from '@/app/theme';
+import { color } from '@/app/theme-colours';
 import { systemUi } from '@/platform/system-ui';
 
 export const MediumFont = 500;

@@ -1,4 +1,4 @@
-import { QVTheme } from '@/app/theme';
+import { QVTheme } from '@/app/theme-colours';
 
 /** The chart's colours are whole ARGB numbers; taken from the dark set. */
 export function chartColors() {

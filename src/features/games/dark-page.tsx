@@ -1,11 +1,12 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { QVTheme, buildThemeData } from '@/app/theme';
+import { QVTheme, buildBaseThemeData } from '@/app/theme-colours';
 import { appLifecycle } from '@/platform/lifecycle';
 import { holdDarkTheme } from './game-theme';
 import styles from './games.module.css';
 
-const darkVars = () => buildThemeData(true, QVTheme.themeByName('dark')).vars as CSSProperties;
+// the products' dark colours come from the style sheet, by the page's data-theme
+const darkVars = () => buildBaseThemeData(true, QVTheme.themeByName('dark')).vars as CSSProperties;
 
 /**
  * A game page: drawn in the dark colour set whatever the app's theme, and

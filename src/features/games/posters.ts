@@ -1,5 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
-import { QVTheme } from '@/app/theme';
+import { QVTheme } from '@/app/theme-colours';
 import { shareNormalPositionPoster } from '@/features/home';
 import { moneyFormat, safeToDouble } from '@/lib/decimal';
 import { box, custom, gap, row, text, type PosterBlock } from '@/ui/share/poster';

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import type { PushBloc } from '@/app/push-bloc';
 import { handlerOf } from '@/app/feature-registry';
@@ -8,16 +8,8 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useOnScreen } from '@/platform/on-screen';
 import { BannerPlaceHolder, brandAsset } from '@/ui/kit-builders';
 import { BannerBLoc } from './banner-bloc';
-import {
-  AUTOPLAY_MS,
-  PAGE_CHANGE_MS,
-  bannerTap,
-  carouselPages,
-  carouselRules,
-  dotWindow,
-  dragStep,
-  loopedPage,
-} from './carousel';
+import { AUTOPLAY_MS, bannerTap, carouselPages, carouselRules, dotWindow } from './carousel';
+import { CarouselMotion } from './carousel-motion';
 import { appClock } from '@/services/app-timer';
 import type { HomeBannerEntity, HomeDataEntityBanner } from './records';
 import styles from './banners.module.css';
@@ -31,12 +23,22 @@ export function openBannerLink(link: string | undefined, push: Pick<PushBloc, 'h
   else if (tap.kind === 'payload') push.handleMessage(tap.payload);
 }
 
-function Pagination({ count, index, look }: { count: number; index: number; look: Dots }) {
-  const [first, end] = dotWindow(count, index);
+function Pagination({
+  count,
+  around,
+  look,
+  row,
+}: {
+  count: number;
+  around: number;
+  look: Dots;
+  row: RefObject<HTMLDivElement | null>;
+}) {
+  const [first, end] = dotWindow(count, around);
   return (
-    <div className={`${styles.pagination} ${styles[look]}`} aria-hidden="true" data-testid="banner-dots">
+    <div ref={row} className={`${styles.pagination} ${styles[look]}`} aria-hidden="true" data-testid="banner-dots">
       {Array.from({ length: end - first }, (_, k) => (
-        <span key={first + k} className={first + k === index ? styles.active : styles.dot} />
+        <span key={first + k} className={styles.dot} data-dot={first + k} />
       ))}
     </div>
   );
@@ -59,33 +61,20 @@ const PageBody = memo(function PageBody({ render, index }: { render: (index: num
 /**
  * A looping page swiper: with two pages or more it plays every 3 s (until
  * the user touches it, on the app's clock and only while it can be seen), can
- * be swiped and shows its dots. Its pages stay mounted, each in its place: a
- * turn only slides the track, so it draws no page again.
+ * be swiped and shows its dots. Its pages stay mounted, each in its place; a
+ * turn renders nothing (`CarouselMotion`).
  */
 function Carousel({ count, aspectRatio, page, onTap, dots, className }: CarouselProps) {
   const rules = carouselRules(count);
-  const [index, setIndex] = useState(0);
-  // `instant`: the track follows the finger, or comes to rest under the page that moved in, without a slide
-  const [drag, setDrag] = useState<{ dx: number; instant: boolean }>({ dx: 0, instant: false });
+  // the page the mounted pages and the drawn dots are centred on: followed only past the limit
+  const [around, setAround] = useState(0);
   const [played, setPlayed] = useState(true);
-  const [turning, setTurning] = useState<0 | 1 | -1>(0);
   const box = useRef<HTMLDivElement>(null);
-  const start = useRef<{ x: number; y: number; page: number } | null>(null);
-  const shown = count > 0 ? Math.min(index, count - 1) : 0;
-
-  // a turn slides the track for the page change; a turn that looped round onto a copy then
-  // stands on the page itself, without a slide
-  const turn = (step: 1 | -1) => setTurning(step);
-  useEffect(() => {
-    if (turning === 0) return;
-    const t = setTimeout(() => {
-      const onto = shown + turning;
-      setIndex(loopedPage(shown, turning, count));
-      setTurning(0);
-      setDrag({ dx: 0, instant: onto < 0 || onto >= count });
-    }, PAGE_CHANGE_MS);
-    return () => clearTimeout(t);
-  }, [turning, count, shown]);
+  const track = useRef<HTMLDivElement>(null);
+  const dotRow = useRef<HTMLDivElement>(null);
+  const [motion] = useState(() => new CarouselMotion({ active: styles.active!, follow: setAround }));
+  useLayoutEffect(() => motion.drawn(count, track.current, dotRow.current));
+  useEffect(() => () => motion.dispose(), [motion]);
 
   // it plays only while it can be seen: a hidden tab or a covered page turns no pages
   const onScreen = useOnScreen(box);
@@ -96,69 +85,40 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
       seconds += 1;
       if (seconds * 1000 < AUTOPLAY_MS) return;
       seconds = 0;
-      setTurning((now) => (now === 0 ? 1 : now));
+      motion.step(1);
     });
-  }, [rules.autoplay, played, onScreen]);
+  }, [rules.autoplay, played, onScreen, motion]);
 
-  const width = () => box.current?.clientWidth ?? 0;
-  const onPointerDown = (e: React.PointerEvent) => {
-    // the page under the finger: mid-slide it is the incoming one, not the index still shown
-    const under = e.target instanceof Element ? e.target.closest('[data-page]')?.getAttribute('data-page') : null;
-    start.current = { x: e.clientX, y: e.clientY, page: under ? Number(under) : shown };
-    setPlayed(false);
-  };
-  const onPointerMove = (e: React.PointerEvent) => {
-    if (!start.current || !rules.swipe || turning !== 0) return;
-    setDrag({ dx: e.clientX - start.current.x, instant: true });
-  };
-  const onPointerUp = (e: React.PointerEvent) => {
-    const from = start.current;
-    start.current = null;
-    if (!from) return;
-    const dx = e.clientX - from.x;
-    const moved = Math.abs(dx) > 8 || Math.abs(e.clientY - from.y) > 8;
-    if (!moved) {
-      setDrag({ dx: 0, instant: false });
-      onTap(from.page);
-      return;
-    }
-    const step = rules.swipe ? dragStep(dx, width()) : 0;
-    if (step === 0) setDrag({ dx: 0, instant: false });
-    else turn(step);
-  };
-
-  const place = `${-(shown + turning) * 100}%`;
-  const offset = turning === 0 && drag.dx !== 0 ? `calc(${place} + ${drag.dx}px)` : place;
-  const slide = { transform: `translateX(${offset})`, transition: drag.instant && turning === 0 ? 'none' : undefined };
   return (
     <div className={`${styles.carousel} ${className ?? ''}`} style={{ aspectRatio: String(aspectRatio) }} ref={box}>
       <div
         className={styles.track}
-        style={slide}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => {
-          start.current = null;
-          setDrag({ dx: 0, instant: false });
+        ref={track}
+        onPointerDown={(e) => {
+          motion.down(e.clientX, e.clientY, e.target);
+          setPlayed(false);
         }}
+        onPointerMove={(e) => motion.move(e.clientX, rules.swipe)}
+        onPointerUp={(e) => {
+          const tap = motion.up(e.clientX, e.clientY, rules.swipe, box.current?.clientWidth ?? 0);
+          if (tap) onTap(tap.tap);
+        }}
+        onPointerCancel={() => motion.cancel()}
         data-testid="banner-track"
       >
-        {carouselPages(count, shown).map((p) => (
+        {carouselPages(count, around).map((p) => (
           <div
             key={p.key}
             className={styles.page}
             style={p.at === 0 ? undefined : { transform: `translateX(${p.at * 100}%)` }}
             data-page={p.page}
-            {...(p.at === shown ? { 'data-testid': 'banner-page', 'data-index': shown } : {})}
+            data-at={p.at}
           >
             <PageBody render={page} index={p.page} />
           </div>
         ))}
       </div>
-      {rules.dots && (
-        <Pagination count={count} index={turning === 0 ? shown : loopedPage(shown, turning, count)} look={dots} />
-      )}
+      {rules.dots && <Pagination count={count} around={around} look={dots} row={dotRow} />}
     </div>
   );
 }

@@ -39,6 +39,30 @@ export function dotWindow(count: number, shown: number, max: number = MAX_DOTS):
   return [first, first + max];
 }
 
+/**
+ * A turn by `step` from the page `shown` of `count`: the page it ends on, the
+ * place (in page widths) the track slides to, and the place it stands on once
+ * the slide is over. With every page mounted a turn that loops round onto a
+ * copy stands on the page itself, which looks the same; past `max` pages the
+ * track stays on the copy until the pages mounted have followed.
+ */
+export function carouselTurn(
+  shown: number,
+  step: 1 | -1,
+  count: number,
+  max: number = MAX_MOUNTED_PAGES,
+): { next: number; slideTo: number; restAt: number } {
+  const next = loopedPage(shown, step, count);
+  const slideTo = shown + step;
+  return { next, slideTo, restAt: count <= max ? next : slideTo };
+}
+
+/** The track's transform standing on `place`, moved `dx` pixels by a finger. */
+export function trackTransform(place: number, dx = 0): string {
+  const at = `${-place * 100}%`;
+  return `translateX(${dx === 0 ? at : `calc(${at} + ${dx}px)`})`;
+}
+
 /** Tap targets of a banner link: a web address opens in the app, any other text is a payload. */
 export type BannerTap = { kind: 'web'; url: string } | { kind: 'payload'; payload: unknown } | { kind: 'none' };
 

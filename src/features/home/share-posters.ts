@@ -1,4 +1,4 @@
-import { QVTheme } from '@/app/theme';
+import { QVTheme } from '@/app/theme-colours';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { AppLanguage } from '@/lib/language/app-language';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';

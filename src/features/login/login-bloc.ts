@@ -1,5 +1,5 @@
 import { generateMd5 } from '@/lib/md5';
-import { merge, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
 import { Api } from '@/config/app-config';
 import { eventBus } from '@/lib/event-bus';
@@ -161,7 +161,7 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     if (this.subscriptions.length === 0) {
       this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => this.onLoggedIn()));
       this.subscriptions.push(
-        merge(eventBus.on(UserLogoutEvent), eventBus.on(UserTokenLostEvent)).subscribe(() => {
+        eventBus.onAny(UserLogoutEvent, UserTokenLostEvent).subscribe(() => {
           this.logoutClean();
           void this.fetchSelfSelectData().catch(() => {});
         }),

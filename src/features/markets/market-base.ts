@@ -5,7 +5,7 @@ import { objectMember } from '@/lib/record-reading';
 import { compareDecimalTexts } from './decimal-order';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { afterTabScreen } from '@/platform/first-draw';
-import { QVTheme } from '@/app/theme';
+import { QVTheme } from '@/app/theme-colours';
 import { StaticTableDataFetchStatus } from '@/services/static-table-bloc';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import type { MarketListSink } from '@/services/sockets/market-list-sink';

@@ -1,4 +1,4 @@
-import { merge, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { ChangeNotifier } from '@/platform/notifier';
@@ -37,11 +37,7 @@ export class ReferralSummary extends ChangeNotifier {
     if (this.subscriptions.length === 0) {
       this.subscriptions = [
         eventBus.on(UserLoggedInEvent).subscribe(() => void this.fetchCommonInfo().catch(() => {})),
-        merge(
-          eventBus.on(UserLogoutEvent),
-          eventBus.on(UserTokenLostEvent),
-          eventBus.on(UserChangeLoginEvent),
-        ).subscribe(() => this.clear()),
+        eventBus.onAny(UserLogoutEvent, UserTokenLostEvent, UserChangeLoginEvent).subscribe(() => this.clear()),
       ];
     }
     return () => {

@@ -23,17 +23,18 @@ export function sideSteps(levels: readonly Level[], before: readonly Level[] | u
     steps[i] = j;
     if (j < 0) texts.push(price!, quantity!);
   }
-  return { steps, texts };
+  return { steps, texts: texts.join('\n') };
 }
 
 export function sideOf(wire: SideSteps, before: readonly string[][] | undefined): string[][] {
-  const { steps, texts } = wire;
+  const { steps } = wire;
+  const texts = wire.texts === '' ? [] : wire.texts.split('\n');
   const levels = new Array<string[]>(steps.length);
   let t = 0;
   for (let i = 0; i < steps.length; i++) {
     const j = steps[i]!;
-    const level = j >= 0 ? before?.[j] : [texts[t++]!, texts[t++]!];
-    if (!level) throw new Error('book steps do not match the book held');
+    const level = j >= 0 ? before?.[j] : [texts[t++], texts[t++]];
+    if (!level || level[1] === undefined) throw new Error('book steps do not match the book held');
     levels[i] = level;
   }
   return levels;

@@ -5,11 +5,12 @@ import type { RowSteps } from './row-steps';
 /**
  * One side of a merged book against the side sent before for the symbol:
  * per level the place of the same level (price and quantity) in that side,
- * or -1 for a level whose price and quantity follow in `texts`.
+ * or -1 for a level whose price and quantity follow in `texts`, a line each
+ * (one text crosses faster than many; decimal texts hold no line break).
  */
 export interface SideSteps {
   steps: Int32Array;
-  texts: string[];
+  texts: string;
 }
 
 /** Why a depth push gives no book to show. */

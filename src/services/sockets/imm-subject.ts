@@ -1,5 +1,6 @@
-import { asapScheduler, Observable, observeOn, Subject, type Observer, type Subscription } from 'rxjs';
+import { Observable, type Observer, type Subscription } from 'rxjs';
 import { ListenerSet } from '@/platform/listener-set';
+import { LaterFanout } from '@/lib/later-fanout';
 
 /**
  * A broadcast stream that keeps its last value, with two ways to listen.
@@ -10,19 +11,14 @@ import { ListenerSet } from '@/platform/listener-set';
  * every later value synchronously.
  */
 export class IMMSubject<T> {
-  private readonly subject = new Subject<T>();
+  private readonly later = new LaterFanout<T>();
   private last: { value: T } | undefined;
-  private subscribers = 0;
   private readonly direct = new ListenerSet<[T]>();
 
   readonly stream: Observable<T> = new Observable<T>((subscriber) => {
-    const sub = this.subject.pipe(observeOn(asapScheduler)).subscribe(subscriber);
-    this.subscribers++;
-    if (this.subscribers === 1 && this.last) this.subject.next(this.last.value);
-    return () => {
-      sub.unsubscribe();
-      this.subscribers--;
-    };
+    const stop = this.later.add((value) => subscriber.next(value));
+    if (this.later.size === 1 && this.last) this.later.send(this.last.value);
+    return stop;
   });
 
   /** The last value added; undefined before the first. */
@@ -39,13 +35,13 @@ export class IMMSubject<T> {
   }
 
   get hasListener(): boolean {
-    return this.subscribers > 0 || this.direct.size > 0;
+    return this.later.size > 0 || this.direct.size > 0;
   }
 
   /** Stores the value, then publishes it. */
   add(value: T): void {
     this.last = { value };
-    this.subject.next(value);
+    this.later.send(value);
     this.direct.notify(value);
   }
 

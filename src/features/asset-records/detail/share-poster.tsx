@@ -1,4 +1,4 @@
-import { QVTheme, type QVThemeColorData } from '@/app/theme';
+import { QVTheme, type QVThemeColorData } from '@/app/theme-colours';
 import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { box, gap, image, qr, row, shareWindow, text, type Poster, type PosterBlock } from '@/ui/share';

@@ -73,12 +73,42 @@ describe('the contract book depth menu', () => {
 describe('the contract book under pushes', () => {
   const push = (a: string[][], b: string[][]) => DepthDataService.instance.onData(fromPlain({ a, b }), 'c9');
   const texts = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)].map((r) => r.textContent);
+  /**
+   * Each row's bar as the screen shows it, in percent of the side's width: the
+   * tinted pixels along the top of the row, above its texts, on the white the book stands on.
+   */
+  const bars = async (id: string) => {
+    const side = document.querySelector(`[data-testid="${id}"]`)?.parentElement;
+    if (!side) return [];
+    const shot = await page.screenshot({ element: side, save: false, base64: true });
+    const image = new Image();
+    image.src = `data:image/png;base64,${shot}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const rows = side.querySelectorAll(`[data-testid="${id}"]`).length;
+    const rowHeight = image.height / rows;
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    const at = (x: number, y: number) => data.slice((y * image.width + x) * 4, (y * image.width + x) * 4 + 3).join();
+    return Array.from({ length: rows }, (_, row) => {
+      const y = Math.floor(row * rowHeight + 2);
+      let tinted = 0;
+      for (let x = 0; x < image.width; x++) if (at(x, y) !== WHITE) tinted++;
+      return Math.round((tinted / image.width) * 100);
+    });
+  };
+  const WHITE = '255,255,255';
   const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 
   it('writes a push on the rows it has, only what changed, and builds rows only when their number changes', async () => {
     screen = renderThemed(
       <AppObjectsContext.Provider value={objects}>
-        <ContractDepth {...props(1)} unit="coin" />
+        <div style={{ background: '#fff' }}>
+          <ContractDepth {...props(1)} unit="coin" />
+        </div>
       </AppObjectsContext.Provider>,
     );
     await expect.element(page.getByTestId('contract-depth')).toBeVisible();
@@ -89,6 +119,8 @@ describe('the contract book under pushes', () => {
     push(asks, [['99.5', '4']]);
     await expect.poll(() => texts('bid-row')).toEqual(['99.54']);
     expect(texts('ask-row')).toEqual(['101.52', '100.51']);
+    await expect.poll(() => bars('ask-row')).toEqual([100, 50]);
+    expect(await bars('bid-row')).toEqual([100]);
     const rows = [...document.querySelectorAll('[data-testid="ask-row"]')];
     const writes: MutationRecord[] = [];
     const observer = new MutationObserver((m) => writes.push(...m));
@@ -115,6 +147,8 @@ describe('the contract book under pushes', () => {
       '3',
     ]);
     observer.disconnect();
+    // the bars follow: 2 of 3 is cut to 66 % of the largest
+    await expect.poll(() => bars('ask-row')).toEqual([66, 100]);
     const tapped: string[] = [];
     const sub = eventBus.on(SelectDepthPriceEvent).subscribe((e) => tapped.push(e.price));
     await page.getByTestId('ask-row').nth(1).click();

@@ -25,7 +25,7 @@ import { SheetChoice } from './flow-ui';
 import { bookCells, bookRowCount, depthChoices, type BookCell, type UnitType } from './form-arithmetic';
 import desk from './contract-screen.module.css';
 import styles from './contract-depth.module.css';
-import { barRects, barsKey } from './book-bars';
+import { barLengths, BarPainter, type ToBarWorker } from './book-bars';
 import { IconArrowDown, IconArrowUp, IconChevronDown, IconUpDown } from '@/ui/icons';
 
 export type CoinDepthType = 'buyAndSell' | 'buy' | 'sell';
@@ -73,6 +73,7 @@ class BookFeed extends ChangeNotifier {
 
 interface BookSideProps {
   feed: BookFeed;
+  book: BookBars;
   symbolId: string;
   isBuy: boolean;
   digits: number;
@@ -109,42 +110,116 @@ function setText(node: HTMLElement, text: string): void {
 }
 
 /**
+ * The book's bar worker, made with the first canvas the book hands over and
+ * ended with the book. A canvas hands its drawing over once: a side built
+ * again on the same canvas keeps its number.
+ */
+class BookBars extends ChangeNotifier {
+  private worker: Worker | null | undefined;
+  private next = 1;
+  private readonly handed = new WeakMap<HTMLCanvasElement, number>();
+
+  /** Where `canvas` is painted off the page: the worker and its number there; none where it cannot be. */
+  take(canvas: HTMLCanvasElement): { worker: Worker; id: number } | undefined {
+    if (typeof canvas.transferControlToOffscreen !== 'function') return undefined;
+    const worker = this.start();
+    if (!worker) return undefined;
+    let id = this.handed.get(canvas);
+    if (id === undefined) {
+      id = this.next++;
+      const offscreen = canvas.transferControlToOffscreen();
+      worker.postMessage({ t: 'canvas', id, canvas: offscreen } satisfies ToBarWorker, [offscreen]);
+      this.handed.set(canvas, id);
+    }
+    return { worker, id };
+  }
+
+  private start(): Worker | undefined {
+    if (this.worker === undefined) {
+      try {
+        this.worker =
+          typeof Worker === 'function'
+            ? new Worker(new URL('./book-bars.worker.ts', import.meta.url), { type: 'module' })
+            : null;
+      } catch {
+        this.worker = null;
+      }
+    }
+    return this.worker ?? undefined;
+  }
+
+  override dispose(): void {
+    this.worker?.terminate();
+    this.worker = null;
+    super.dispose();
+  }
+}
+
+const sameLengths = (a: readonly number[], b: readonly number[] | undefined) =>
+  b !== undefined && a.length === b.length && a.every((x, i) => x === b[i]);
+
+/**
  * A side's bar canvas, one pixel high a row: the page stretches it over the
- * side (without smoothing), so a push clears and fills a few pixels only. It
- * paints in the side's colour at 6 %, and only when its bars changed.
+ * side (without smoothing), so a push repaints the pixel rows of the bars
+ * that changed only. Where it can, it hands the canvas to the bar worker and
+ * sends it the bars when they changed, so the page's frame has no canvas to
+ * produce; else it paints here.
  */
 class BarCanvas {
   private width = 0;
-  private context: CanvasRenderingContext2D | null = null;
+  private rows = 0;
+  private local: BarPainter | undefined;
+  private readonly remote: { worker: Worker; id: number } | undefined;
   private style: CSSStyleDeclaration | undefined;
-  private shown = '';
-  private colour = '';
+  private sent: { lengths: number[]; colour: string } | undefined;
 
-  constructor(readonly canvas: HTMLCanvasElement) {}
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    book: BookBars,
+  ) {
+    this.remote = book.take(canvas);
+  }
 
   /** The side is `width` CSS pixels wide and holds `rows` rows. */
   resize(width: number, rows: number): void {
     this.width = Math.max(1, Math.round(width * page.devicePixelRatio()));
-    // a new backing size clears the canvas and its context's state
-    this.canvas.width = this.width;
-    this.canvas.height = Math.max(1, rows);
-    this.context = this.canvas.getContext('2d');
-    if (this.context) this.context.globalAlpha = 0.06;
+    this.rows = Math.max(1, rows);
     // a live reading of the side's style: the theme may change the colour
     this.style = getComputedStyle(this.canvas);
-    this.shown = '';
-    this.colour = '';
+    this.sent = undefined;
+    if (this.remote) {
+      const { worker, id } = this.remote;
+      worker.postMessage({ t: 'size', id, width: this.width, rows: this.rows } satisfies ToBarWorker);
+      return;
+    }
+    // a new backing size clears the canvas and its context's state
+    this.canvas.width = this.width;
+    this.canvas.height = this.rows;
+    const context = this.canvas.getContext('2d');
+    this.local = context ? new BarPainter(context, this.width, this.rows) : undefined;
   }
 
   paint(ratios: number[]): void {
-    const { context, width } = this;
-    const key = `${ratios.length}:${barsKey(ratios)}`;
-    if (!context || key === this.shown || ratios.length !== this.canvas.height) return;
-    this.shown = key;
-    const colour = this.style?.color ?? '';
-    if (colour !== this.colour) context.fillStyle = this.colour = colour;
-    context.clearRect(0, 0, width, ratios.length);
-    for (const r of barRects(ratios, width, ratios.length)) context.fillRect(r.x, r.y, r.width, r.height);
+    if (!this.style || ratios.length !== this.rows) return;
+    const colour = this.style.color;
+    const lengths = barLengths(ratios, this.width);
+    if (!this.remote) {
+      this.local?.paint(lengths, colour);
+      return;
+    }
+    if (this.sent?.colour === colour && sameLengths(lengths, this.sent.lengths)) return;
+    this.sent = { lengths, colour };
+    const { worker, id } = this.remote;
+    worker.postMessage({ t: 'paint', id, lengths, colour } satisfies ToBarWorker);
+  }
+
+  /** The side is gone: the worker lets go of its canvas (a side built again on the same one keeps it). */
+  release(): void {
+    const remote = this.remote;
+    if (!remote) return;
+    queueMicrotask(() => {
+      if (!this.canvas.isConnected) remote.worker.postMessage({ t: 'drop', id: remote.id } satisfies ToBarWorker);
+    });
   }
 }
 
@@ -170,7 +245,16 @@ function writeRow(nodes: RowNodes | undefined, cell: BookCell): void {
  * nodes, and paints the bars on the side's canvas when they changed (the
  * service publishes at most once per frame).
  */
-const BookSide = memo(function BookSide({ feed, symbolId, isBuy, digits, unit, rowCount, unfocus }: BookSideProps) {
+const BookSide = memo(function BookSide({
+  feed,
+  book,
+  symbolId,
+  isBuy,
+  digits,
+  unit,
+  rowCount,
+  unfocus,
+}: BookSideProps) {
   const cellsOf = useCallback(() => {
     const book = feed.of(symbolId);
     return bookCells(isBuy ? book.b : book.a, isBuy, digits, unit, rowCount);
@@ -201,7 +285,7 @@ const BookSide = memo(function BookSide({ feed, symbolId, isBuy, digits, unit, r
   useLayoutEffect(() => {
     const el = canvas.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const bars = (painter.current = new BarCanvas(el));
+    const bars = (painter.current = new BarCanvas(el, book));
     // the side's size comes from its observer, so that a push reads no layout
     const observer = new ResizeObserver(([entry]) => {
       if (!entry) return;
@@ -210,8 +294,11 @@ const BookSide = memo(function BookSide({ feed, symbolId, isBuy, digits, unit, r
       bars.paint(ratios);
     });
     observer.observe(el);
-    return () => observer.disconnect();
-  }, [cellsOf]);
+    return () => {
+      observer.disconnect();
+      bars.release();
+    };
+  }, [cellsOf, book]);
   const rows: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     const at = (nodes.current[i] ??= { price: null, quantity: null });
@@ -281,6 +368,7 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
   const [depthIndex, setDepthIndex] = useState(0);
   const [depthType, setDepthType] = useState<CoinDepthType>('buyAndSell');
   const feed = useStateObject(() => new BookFeed());
+  const bars = useStateObject(() => new BookBars());
   const look = useContractLookups();
 
   useEffect(() => {
@@ -347,6 +435,7 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
       {depthType !== 'buy' && (
         <BookSide
           feed={feed}
+          book={bars}
           symbolId={symbolId}
           isBuy={false}
           digits={d}
@@ -357,7 +446,16 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
       )}
       <PriceLine symbolId={p.symbolId} />
       {depthType !== 'sell' && (
-        <BookSide feed={feed} symbolId={symbolId} isBuy digits={d} unit={p.unit} rowCount={rows} unfocus={p.unfocus} />
+        <BookSide
+          feed={feed}
+          book={bars}
+          symbolId={symbolId}
+          isBuy
+          digits={d}
+          unit={p.unit}
+          rowCount={rows}
+          unfocus={p.unfocus}
+        />
       )}
       <div className={styles.depthFoot}>
         {/* before the symbol's precision comes there is nothing to choose: a sheet opened then stays empty */}

@@ -1,10 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { ContractDepth } from './contract-depth';
+import { FundingLine } from './funding-line';
 import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import { ExchangeType } from '../api';
 import { DeskForm } from './desk-form';
@@ -16,40 +17,6 @@ import styles from './contract-screen.module.css';
 import { IconChevronDown, IconClose, IconRecords } from '@/ui/icons';
 
 export type { ScreenControls } from './desk-screen-state';
-
-/** Seconds as whole hours, minutes and seconds: 3725 → 1:02:05. */
-export function durationText(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${Math.floor(s / 3600)}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
-}
-
-const fundingText = (bloc: ContractDoubleExchangeScreenBloc, seconds: number) =>
-  `${bloc.fundingRateText}/${durationText(seconds)}`;
-
-/**
- * The funding rate and its count-down. Each second's text goes straight into
- * the text node React made, without a render: the desk costs one small paint a second.
- */
-function FundingLine({ bloc }: { bloc: ContractDoubleExchangeScreenBloc }) {
-  const node = useRef<HTMLSpanElement>(null);
-  useEffect(() => {
-    const sub = bloc.fundingCountdownStream.subscribe((seconds) => {
-      const shown = node.current?.firstChild;
-      const next = fundingText(bloc, seconds);
-      if (shown instanceof Text && shown.nodeValue !== next) shown.nodeValue = next;
-    });
-    return () => sub.unsubscribe();
-  }, [bloc]);
-  // the contained box sits in a plain block: a flex item would take its flex line's layout with it
-  return (
-    <span className={styles.fundingSlot} data-testid="funding-line">
-      <span className={styles.funding} ref={node}>
-        {fundingText(bloc, Math.max(bloc.fundingCountdown, 0))}
-      </span>
-    </span>
-  );
-}
 
 /** The chips over the book: margin mode, leverage, funding, records and demo mode. */
 function DeskChips({ desk, pages }: { desk: DeskScreenState; pages: DeskPages }) {

@@ -1,0 +1,146 @@
+import { page } from '@/platform/page';
+
+/** What the clock worker is told: a canvas to keep, one to let go, or a text to draw on one. */
+export type ClockMessage =
+  | { id: number; canvas: OffscreenCanvas }
+  | { id: number; drop: true }
+  | { id: number; look: ClockLook }
+  | { id: number; text: string };
+
+/** How a canvas draws: its size in CSS pixels, device pixels a CSS pixel, font and colour. */
+export interface ClockLook {
+  width: number;
+  height: number;
+  ratio: number;
+  font: string;
+  colour: string;
+}
+
+/** Draws a canvas's text; `stop` lets the canvas go. */
+export interface ClockText {
+  paint(text: string): void;
+  stop(): void;
+}
+
+/**
+ * The whole-pixel width of texts in `font`. Where the font's digits are all as wide, a
+ * text is measured once for each shape (its digits as zeros): a count-down is measured
+ * when its length changes, not every second.
+ */
+function textWidths(g: OffscreenCanvasRenderingContext2D, font: string): (text: string) => number {
+  const raw = (text: string) => {
+    g.font = font;
+    return g.measureText(text).width;
+  };
+  const even = raw('0000000000') === raw('0123456789');
+  const known = new Map<string, number>();
+  return (text) => {
+    const shape = even ? text.replace(/[0-9]/g, '0') : text;
+    let w = known.get(shape);
+    if (w === undefined) {
+      w = Math.ceil(raw(shape));
+      if (known.size > 32) known.clear();
+      known.set(shape, w);
+    }
+    return w;
+  };
+}
+
+/** A worker that draws clock canvases, made with the first; the page has one for all. */
+export class ClockWorker {
+  private worker: Worker | null | undefined;
+  private nextId = 1;
+  private readonly ids = new WeakMap<HTMLCanvasElement, number>();
+  private readonly broken = new Set<() => void>();
+  private measureContext: OffscreenCanvasRenderingContext2D | null | undefined;
+
+  /** The worker, or none where the browser cannot hand a canvas to one (or it broke). */
+  private get live(): Worker | null {
+    if (this.worker !== undefined) return this.worker;
+    this.worker = null;
+    const canTransfer =
+      typeof Worker === 'function' &&
+      typeof OffscreenCanvas === 'function' &&
+      typeof HTMLCanvasElement === 'function' &&
+      typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function';
+    if (!canTransfer) return null;
+    try {
+      const worker = new Worker(new URL('./clock-text.worker.ts', import.meta.url), { type: 'module' });
+      worker.onerror = () => {
+        // the canvases stay blank: their texts go back to the page
+        this.worker = null;
+        for (const f of [...this.broken]) f();
+      };
+      this.worker = worker;
+    } catch {
+      this.worker = null;
+    }
+    return this.worker;
+  }
+
+  /** Whether texts can be drawn off the page here. */
+  get available(): boolean {
+    return this.live !== null;
+  }
+
+  /**
+   * Draws short texts on `canvas` in the worker, in the canvas's own font and colour, right
+   * aligned: the canvas is as wide as its text and as high as its box, so the page makes a
+   * frame only when the text's width changes. Undefined where no worker can draw (the
+   * caller shows the text itself); `failed` runs if the worker breaks later.
+   */
+  text(canvas: HTMLCanvasElement, failed: () => void): ClockText | undefined {
+    const worker = this.live;
+    this.measureContext ??= typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : null;
+    const measure = this.measureContext;
+    if (!worker || !measure) return undefined;
+    let id = this.ids.get(canvas);
+    if (id === undefined) {
+      try {
+        const off = canvas.transferControlToOffscreen();
+        id = this.nextId++;
+        this.ids.set(canvas, id);
+        worker.postMessage({ id, canvas: off } satisfies ClockMessage, [off]);
+      } catch {
+        return undefined;
+      }
+    }
+    const own = id;
+    this.broken.add(failed);
+    // a live reading: the theme may change the colour; the font and the height stay
+    const style = getComputedStyle(canvas);
+    const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const height = Number.parseFloat(style.height) || 16;
+    const widthOf = textWidths(measure, font);
+    let look: ClockLook | undefined;
+    let stopped = false;
+    return {
+      paint: (text) => {
+        if (stopped || this.worker !== worker) return;
+        const width = widthOf(text);
+        const ratio = page.devicePixelRatio();
+        const colour = style.color;
+        if (width !== look?.width || ratio !== look.ratio || colour !== look.colour) {
+          // the page lays out again only when the text's width changes
+          if (width !== look?.width) canvas.style.width = `${width}px`;
+          look = { width, height, ratio, font, colour };
+          worker.postMessage({ id: own, look } satisfies ClockMessage);
+        }
+        worker.postMessage({ id: own, text } satisfies ClockMessage);
+      },
+      stop: () => {
+        stopped = true;
+        this.broken.delete(failed);
+        // a canvas mounted again at once (a strict-mode remount) keeps its worker side
+        queueMicrotask(() => {
+          if (canvas.isConnected || this.ids.get(canvas) !== own) return;
+          this.ids.delete(canvas);
+          worker.postMessage({ id: own, drop: true } satisfies ClockMessage);
+        });
+      },
+    };
+  }
+}
+
+/** The page's one clock worker. */
+export const clockWorker = new ClockWorker();

@@ -1,0 +1,61 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { clockWorker, type ClockWorker } from './clock-text';
+import styles from './contract-screen.module.css';
+
+/** Seconds as whole hours, minutes and seconds: 3725 → 1:02:05. */
+export function durationText(seconds: number): string {
+  const s = Math.max(0, Math.trunc(seconds));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${Math.floor(s / 3600)}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
+}
+
+/** What the line reads of the desk. */
+export interface FundingSource {
+  fundingRateText: string;
+  fundingCountdown: number;
+  fundingCountdownStream: Observable<number>;
+}
+
+/**
+ * The funding rate and its count-down. The rate is page text; the seconds change every
+ * second, so they are drawn on a canvas by a worker, which costs the page no frame, and
+ * written into a text that is not drawn, which names the line for assistive technology.
+ * Where no worker can draw, the seconds are that text itself, in a contained box.
+ */
+export function FundingLine({ bloc, clock = clockWorker }: { bloc: FundingSource; clock?: ClockWorker }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const seconds = useRef<HTMLSpanElement>(null);
+  const [offPage, setOffPage] = useState(() => clock.available);
+  const id = useId();
+  useEffect(() => {
+    const drawn = offPage && canvas.current ? clock.text(canvas.current, () => setOffPage(false)) : undefined;
+    const show = (left: number) => {
+      const text = durationText(left);
+      // drawn first: the canvas reads its colour while the page's style is clean
+      drawn?.paint(text);
+      const shown = seconds.current?.firstChild;
+      if (shown instanceof Text && shown.nodeValue !== text) shown.nodeValue = text;
+    };
+    show(Math.max(bloc.fundingCountdown, 0));
+    const sub = bloc.fundingCountdownStream.subscribe(show);
+    // a canvas no worker takes gives the seconds back to the page
+    if (offPage && !drawn) queueMicrotask(() => setOffPage(false));
+    return () => {
+      sub.unsubscribe();
+      drawn?.stop();
+    };
+  }, [bloc, clock, offPage]);
+  // the contained box sits in a plain block: a flex item would take its flex line's layout with it
+  return (
+    <span className={styles.fundingSlot} data-testid="funding-line">
+      <span className={styles.funding} role="timer" aria-labelledby={`${id}-rate ${id}-left`}>
+        <span id={`${id}-rate`} aria-hidden="true">{`${bloc.fundingRateText}/`}</span>
+        {offPage && <canvas ref={canvas} className={styles.fundingClock} aria-hidden="true" />}
+        <span id={`${id}-left`} ref={seconds} hidden={offPage}>
+          {durationText(Math.max(bloc.fundingCountdown, 0))}
+        </span>
+      </span>
+    </span>
+  );
+}

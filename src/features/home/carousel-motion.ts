@@ -1,0 +1,171 @@
+import { MAX_MOUNTED_PAGES, PAGE_CHANGE_MS, carouselTurn, dragStep, loopedPage, trackTransform } from './carousel';
+
+/** What a carousel's motion tells the view. */
+export interface CarouselParts {
+  /** The class of the active dot. */
+  active: string;
+  /** Past the mounted pages' limit the view draws the pages and dots round this page. */
+  follow: (page: number) => void;
+}
+
+const SLIDE: KeyframeAnimationOptions = { duration: PAGE_CHANGE_MS, easing: 'ease' };
+
+/**
+ * Where a carousel stands and what moves it, outside React: a turn renders
+ * nothing. It starts one slide of the track, which the compositor runs, and
+ * lights the incoming page's dot; the page change is over once the slide is
+ * and 300 ms have passed on the app's clock (on the slide's end as a rule,
+ * with no timer of its own, or at the next thing that needs it). While the
+ * picture stands nothing runs.
+ */
+export class CarouselMotion {
+  private count = 0;
+  private track: HTMLElement | null = null;
+  private dots: HTMLElement | null = null;
+  private shown = 0;
+  private turning: 0 | 1 | -1 = 0;
+  private turn = { next: 0, restAt: 0, at: 0 };
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private slide: Animation | undefined;
+  private start: { x: number; y: number; page: number } | null = null;
+  private dx = 0;
+
+  constructor(private readonly parts: CarouselParts) {}
+
+  /** The view drew: its count of pages, its track and its row of dots (none below two pages). */
+  drawn(count: number, track: HTMLElement | null, dots: HTMLElement | null): void {
+    this.count = count;
+    this.track = track;
+    this.dots = dots;
+    this.show();
+  }
+
+  /** The shown page's marks and the active dot; the track under the shown page unless it moves. */
+  private show(): void {
+    this.shown = this.count > 0 ? Math.min(this.shown, this.count - 1) : 0;
+    const incoming = this.turning === 0 ? this.shown : loopedPage(this.shown, this.turning, this.count);
+    for (const el of this.dots?.children ?? [])
+      el.classList.toggle(this.parts.active, Number(el.getAttribute('data-dot')) === incoming);
+    const track = this.track;
+    for (const el of track?.children ?? []) {
+      const here = el.getAttribute('data-at') === String(this.shown);
+      if (here === (el.getAttribute('data-testid') === 'banner-page')) continue;
+      if (here) {
+        el.setAttribute('data-testid', 'banner-page');
+        el.setAttribute('data-index', String(this.shown));
+      } else {
+        el.removeAttribute('data-testid');
+        el.removeAttribute('data-index');
+      }
+    }
+    const rest = trackTransform(this.shown);
+    if (track && this.turning === 0 && !this.start && this.dx === 0 && !this.slide && track.style.transform !== rest)
+      track.style.transform = rest;
+  }
+
+  /** Turns one page on (1) or back (-1); nothing while a page change is under way. */
+  step(step: 1 | -1): void {
+    if (!this.settled() || this.count < 2) return;
+    const { next, slideTo, restAt } = carouselTurn(this.shown, step, this.count);
+    this.slideTrack(trackTransform(this.shown, this.dx), trackTransform(slideTo), trackTransform(restAt));
+    this.dx = 0;
+    this.turning = step;
+    this.turn = { next, restAt, at: Date.now() };
+    this.show();
+    if (this.slide) this.slide.onfinish = this.settleWhenDue;
+    else this.settleWhenDue();
+  }
+
+  /** A finger comes down on `target`: mid-slide the page under it is the incoming one, not the one shown. */
+  down(x: number, y: number, target: EventTarget | null): void {
+    const under = target instanceof Element ? target.closest('[data-page]')?.getAttribute('data-page') : null;
+    this.start = { x, y, page: under ? Number(under) : this.shown };
+  }
+
+  /** The finger moves: the track follows it, unless a page change is under way. */
+  move(x: number, swipe: boolean): void {
+    const track = this.track;
+    if (!this.start || !swipe || !this.settled() || !track) return;
+    this.slide?.cancel();
+    this.slide = undefined;
+    this.dx = x - this.start.x;
+    track.style.transform = trackTransform(this.shown, this.dx);
+  }
+
+  /** The finger lets go: a tap gives the page under it, a drag turns or slides back. */
+  up(x: number, y: number, swipe: boolean, width: number): { tap: number } | undefined {
+    const from = this.start;
+    this.start = null;
+    if (!from) return undefined;
+    const dx = x - from.x;
+    if (Math.abs(dx) <= 8 && Math.abs(y - from.y) <= 8) {
+      this.snapBack();
+      return { tap: from.page };
+    }
+    const step = swipe ? dragStep(dx, width) : 0;
+    if (step === 0 || !this.settled()) this.snapBack();
+    else this.step(step);
+    return undefined;
+  }
+
+  cancel(): void {
+    this.start = null;
+    this.snapBack();
+  }
+
+  dispose(): void {
+    clearTimeout(this.settleTimer);
+    this.slide?.cancel();
+  }
+
+  /** A finger that lets go short of a turn: the track slides back under the page shown. */
+  private snapBack(): void {
+    const dx = this.dx;
+    this.dx = 0;
+    if (this.turning !== 0 || dx === 0) return;
+    const rest = trackTransform(this.shown);
+    this.slideTrack(trackTransform(this.shown, dx), rest, rest);
+  }
+
+  /** Slides the track from `from` to `to`, standing on `rest` after (which looks the same as `to`). */
+  private slideTrack(from: string, to: string, rest: string): void {
+    const track = this.track;
+    this.slide?.cancel();
+    this.slide = undefined;
+    if (!track) return;
+    track.style.transform = rest;
+    const slide = track.animate([{ transform: from }, { transform: to }], SLIDE);
+    this.slide = slide;
+    slide.addEventListener('finish', () => {
+      if (this.slide === slide) this.slide = undefined;
+    });
+  }
+
+  private settled(): boolean {
+    if (this.turning !== 0 && Date.now() >= this.turn.at + PAGE_CHANGE_MS) this.settle();
+    return this.turning === 0;
+  }
+
+  private readonly settleWhenDue = () => {
+    const left = this.turn.at + PAGE_CHANGE_MS - Date.now();
+    if (left <= 0) this.settle();
+    else this.settleTimer = setTimeout(this.settleWhenDue, left);
+  };
+
+  private settle(): void {
+    if (this.turning === 0) return;
+    clearTimeout(this.settleTimer);
+    this.settleTimer = undefined;
+    this.turning = 0;
+    const { next, restAt } = this.turn;
+    this.shown = next;
+    if (this.count > MAX_MOUNTED_PAGES) {
+      // past the limit the pages mounted follow; the view shows the page itself once they have
+      if (restAt !== next) {
+        this.slide?.finish();
+        this.slide = undefined;
+      }
+      this.parts.follow(next);
+    } else this.show();
+  }
+}
