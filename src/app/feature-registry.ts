@@ -368,6 +368,7 @@ export function preloadLazyFeatures(slot: (step: () => void) => () => void): () 
 /** Forgets every registration. */
 export function clearFeatures(): void {
   for (const table of Object.values(tables)) table.clear();
+  loadedViewModules.clear();
   warned.clear();
   navigatorOf = () => undefined;
   installedObjects = undefined;
@@ -399,10 +400,22 @@ export type ViewsName = {
 }[HandlerName];
 export type ViewsOf<K extends ViewsName> = Awaited<ReturnType<AppHandlers[K]>>;
 
+// the views modules that have loaded, by name; forgotten with the features
+const loadedViewModules = new Map<string, object>();
+
 /** The lent views' module, loaded on first use; refused when no feature lends it. */
 export function loadViews<K extends ViewsName>(name: K): Promise<ViewsOf<K>> {
   const load = handlerOf(name) as (() => Promise<ViewsOf<K>>) | undefined;
-  return load ? load() : Promise.reject(new Error(`no feature lends the views "${name}"`));
+  if (!load) return Promise.reject(new Error(`no feature lends the views "${name}"`));
+  return load().then((views) => {
+    loadedViewModules.set(name, views);
+    return views;
+  });
+}
+
+/** The lent views' module if it has loaded already, for a view that can then draw in its first frame. */
+export function loadedViews<K extends ViewsName>(name: K): ViewsOf<K> | undefined {
+  return loadedViewModules.get(name) as ViewsOf<K> | undefined;
 }
 
 /** The names registered of a kind, in registration order. */

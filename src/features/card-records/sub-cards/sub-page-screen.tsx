@@ -20,7 +20,8 @@ import { WithSubMain, useSubMain } from './sub-home-screen';
 import styles from './sub-cards.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 
-const CardWidget = lazyView('cardsViews', (v) => v.CardWidget);
+// the face's place is kept while its code loads, so the actions below it do not move under a tap
+const CardWidget = lazyView('cardsViews', (v) => v.CardWidget, <div className={styles.facePlace} aria-hidden />);
 const showBindCode = async (id: string) => (await loadViews('cardsViews')).showBindCode(id);
 
 const t = (s: string) => localiseString(s);
