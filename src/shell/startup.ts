@@ -81,7 +81,9 @@ function installLanguageTimerOnFirstUse(): void {
     );
   remoteLanguageTimer.start = later((timer) => timer.startRemoteLanguageTimer());
   remoteLanguageTimer.restart = later((timer) => timer.startRemoteLanguageTimer());
-  remoteLanguageTimer.maybeRestart = later((timer) => timer.maybeStartRemoteLanguageTimer());
+  // a page shown again before the timer's first start has nothing to catch up: that start reads the
+  // versions, and a resume during the start itself loads nothing
+  remoteLanguageTimer.maybeRestart = () => {};
 }
 
 /** How long the first render waits for the table bodies' request to go out. */
