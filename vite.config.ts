@@ -245,6 +245,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     assetsDir: 'static',
+    // every browser the app serves knows module preloads; one that does not still loads each file when asked
+    modulePreload: { polyfill: false },
     emptyOutDir: mode !== 'lab',
     // the bench reads which chunks the start loads from it
     manifest: mode !== 'lab',

@@ -5,10 +5,18 @@
 import { build, type Rollup } from 'vite';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { transformSync } from 'esbuild';
 
 const root = join(import.meta.dirname, '..');
 
+// `--files` lists each source module on its own instead of by folder; `--minify` sizes each
+// group's code minified alone (closer to the shipped files' sizes, still only proportions)
+const byFile = process.argv.includes('--files');
+const minify = process.argv.includes('--minify');
+const minified = (code: string) => (minify ? transformSync(code, { minify: true, loader: 'js' }).code : code);
+
 function groupOf(id: string): string {
+  if (byFile && !id.includes('node_modules')) return id.replace(root, '');
   const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
   if (pkg) return pkg[1]!;
   const src = /\/src\/((?:[^/]+\/)?[^/]+)/.exec(id);
@@ -40,7 +48,7 @@ export async function entryModules(): Promise<[string, number, number][]> {
       code.set(groupOf(id), [...(code.get(groupOf(id)) ?? []), m.code ?? '']);
   return [...code]
     .map(([g, parts]): [string, number, number] => {
-      const text = parts.join('\n');
+      const text = minified(parts.join('\n'));
       return [g, Buffer.byteLength(text), gzipSync(text).length];
     })
     .sort((a, b) => b[1] - a[1]);

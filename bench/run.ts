@@ -127,6 +127,14 @@ async function fetchedBeforeTabs(): Promise<number> {
     console.log(
       `JavaScript fetched by a first start when the tab screen shows: ${files.length} files, ${(total / 1024).toFixed(1)} kB gzip`,
     );
+    // what the start fetched beyond its own files, largest first
+    const start = new Set(startScripts().map((f) => '/' + f));
+    const beyond = files
+      .filter((f) => !start.has(f))
+      .map((f) => [f, gzipSync(readFileSync(join(dist, f))).length] as const)
+      .sort((a, b) => b[1] - a[1]);
+    if (beyond.length > 0)
+      console.log(`  beyond the start's files: ${beyond.map(([f, n]) => `${f} ${(n / 1024).toFixed(1)}`).join(', ')}`);
     return total;
   } finally {
     await browser.close();

@@ -49,6 +49,11 @@ export function afterTabScreen(work: () => void): void {
   else work();
 }
 
+/** Settles at once, or, while the start holds, once the tab screen has drawn (`afterTabScreen`). */
+export function tabScreenShown(): Promise<void> {
+  return new Promise((shown) => afterTabScreen(shown));
+}
+
 /**
  * Runs `work` once the main thread is idle (at the latest after `timeoutMs`),
  * for fetching what a likely next step needs; returns the cancel.

@@ -1,8 +1,12 @@
+// a document's origin never changes (a history entry of another origin is another document); every
+// request's host check reads it, and the browser's getter is not free
+let origin: string | undefined;
+
 /** What an entry page reads of its own address and window. */
 export const page = {
   /** The page's origin; undefined outside a browser. */
   origin(): string | undefined {
-    return typeof location === 'undefined' ? undefined : location.origin;
+    return (origin ??= typeof location === 'undefined' ? undefined : location.origin);
   },
   /** The page's whole address; undefined outside a browser. */
   href(): string | undefined {

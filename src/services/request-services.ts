@@ -1,4 +1,4 @@
-import { RequestServicesLog } from './client-log';
+import { clientLogLater } from './client-log-later';
 import { checkNetwork, getBackupServers, serverTest } from './network-check';
 import { dioPost, postRequest, transportState } from './request-transport';
 import { catalogueIndex } from './catalogue-index';
@@ -72,10 +72,10 @@ export const RequestServices = {
   getBackupServers,
   serverTest,
   checkNetwork,
-  uploadLog: (text: string, xpLogId?: string) => RequestServicesLog.uploadLog(text, xpLogId),
-  uploadOfflineLog: () => RequestServicesLog.uploadOfflineLog(),
-  uploadRecentLog: () => RequestServicesLog.uploadRecentLog(),
-  sendRecentLog: () => RequestServicesLog.sendRecentLog(),
-  getNetworkType: () => RequestServicesLog.getNetworkType(),
+  uploadLog: (text: string, xpLogId?: string) => clientLogLater.uploadLog(text, xpLogId),
+  uploadOfflineLog: () => clientLogLater.uploadOfflineLog(),
+  uploadRecentLog: () => clientLogLater.uploadRecentLog(),
+  sendRecentLog: () => clientLogLater.sendRecentLog(),
+  getNetworkType: () => clientLogLater.getNetworkType(),
   ...lazyEndpoints(),
 };

@@ -16,7 +16,7 @@ import { serverClock } from './server-clock';
 import { appValues } from './app-values';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { debugPrint } from '@/lib/debug-print';
-import { RequestServicesLog as clientLog } from './client-log';
+import { clientLogLater as clientLog } from './client-log-later';
 import { isCurrentSessionToken, tokenFor } from './session-token';
 import { loggedFormValue, redactAnswerText } from './log-redaction';
 import { httpInspector } from './http-inspector';

@@ -8,7 +8,6 @@ import { SuperMessageBloc } from '@/app/super-message-bloc';
 import { afterTabScreen } from '@/platform/first-draw';
 import { StaticTableBloc } from '@/services/static-table-bloc';
 import { LoginBloc, LoginMethodBloc, loginBlocDeps } from '@/features/login';
-import { MarqueeBLoc } from '@/widgets/marquee-bloc';
 import type { MarketSinks } from '@/services/sockets/market-list-sink';
 import type { MarketObjectName } from './market-objects';
 import { startMarketSockets } from './market-sockets';
@@ -26,9 +25,9 @@ export function appObjectsReady(objects: AppObjects): Promise<void> {
 
 /**
  * Creates the sixteen app-wide state objects in their fixed order. The market lists, the asset
- * summary, the rates and the merged refresh are stand-ins at first (the first screen reads only
- * the summary's total and the rates, neither there yet): their code, with decimal.js, comes once
- * the tab screen has drawn, when they are made in the same order and start. The market sockets'
+ * summary, the rates, the merged refresh and the notices' state are stand-ins at first (the first
+ * screen reads only the summary's total and the rates, neither there yet): their code, with
+ * decimal.js, comes once the tab screen has drawn, when they are made in the same order and start. The market sockets'
  * code comes then too, beside theirs: the sockets are built and connect at once, and hand their
  * rows to the lists once those are made.
  */
@@ -65,7 +64,7 @@ export function createAppObjects(): AppObjects {
   created.StaticTableBloc!.start();
   make('PushBloc', () => new PushBloc());
   created.PushBloc!.start();
-  make('MarqueeBLoc', () => new MarqueeBLoc({ zendeskUrl: () => created.StaticTableBloc?.initialData?.zendeskUrl }));
+  later('MarqueeBLoc');
   const objects = created as AppObjects;
   let sinks: MarketSinks | undefined;
   marketObjectsReady.set(

@@ -13,9 +13,11 @@ import {
   PeriodicRefreshBloc,
   marketDepsFrom,
 } from '@/features/markets';
+import { MarqueeBLoc } from '@/widgets/marquee-bloc';
 
-/** The app-wide objects whose code comes after the first frame. */
+/** The app-wide objects whose code comes after the first frame (the notices' state with the markets'). */
 export type MarketObjectName =
+  | 'MarqueeBLoc'
   | 'PeriodicRefreshBloc'
   | 'AssetsAllV2Bloc'
   | 'ExchangeRatesBloc'
@@ -28,7 +30,7 @@ export type MarketObjectName =
 
 /**
  * Makes the market lists, the asset summary, the rates and the merged refresh in their fixed
- * order and hands each to `settle`. They are made after the session and the tables, so what
+ * order, then the notices' state, and hands each to `settle`. They are made after the session and the tables, so what
  * those started before (for a remembered login, on the tables' first load) is caught up here:
  * the events and calls that would have started it came before the objects were there.
  * Returns the lists and the rates as the market sockets take them.
@@ -60,6 +62,8 @@ export function makeMarketObjects(
   settle('LendSymbolsBloc', new LendSymbolsBloc(refresh).start());
   const mini = new MarketMiniContractBloc(markets.list).start(tablesLoaded);
   settle('MarketMiniContractBloc', mini);
+  // the notice strips are on no first screen
+  settle('MarqueeBLoc', new MarqueeBLoc({ zendeskUrl: () => app.StaticTableBloc.initialData?.zendeskUrl }));
   const lists = { coin, contract, stock, margin, mini } satisfies Record<MarketListKey, MarketListSink>;
   return { lists, rates };
 }

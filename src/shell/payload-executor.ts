@@ -6,7 +6,6 @@ import { Global } from '@/app/global';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
 import type { RouteContext, MarketKind } from '@/app/routing/payload-router';
-import { appValues } from '@/app/app-values';
 import { RequestServices } from '@/services/request-services';
 import { failureText } from '@/services/request-transport';
 import { addressWithToken } from '@/services/session-token';
@@ -75,20 +74,4 @@ export function tabsRouteContext(controller: TabsScreenController, navigator: Na
 const referralCode = () => handlerOf('defaultInviteCode')?.() ?? Promise.resolve(undefined);
 
 export { TabsScreenName };
-
-/** Routes a payload, or keeps it pending while the app is locked so the unlock screen stays in front. */
-export async function routeOrDefer(
-  payload: unknown,
-  push: { pendingPayload: unknown },
-  ctx: RouteContext,
-): Promise<void> {
-  if (appValues.isAppLocked) {
-    push.pendingPayload = payload;
-    return;
-  }
-  // taken at once, so the tab screen's start sequence does not route it a second time
-  push.pendingPayload = undefined;
-  // the router and its rules load with the first payload, not with the start
-  const { routePayload } = await import('@/app/routing/payload-router');
-  await routePayload(payload, ctx).catch(() => {});
-}
+export { routeOrDefer } from './payload-gate';

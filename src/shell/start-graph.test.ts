@@ -46,3 +46,25 @@ describe('what the start evaluates', () => {
     expect(chains).toEqual([]);
   });
 });
+
+describe('what the start leaves for after the first frame', () => {
+  const start = importClosure('src/shell/main.tsx');
+  it.each([
+    // the home banners' carousel, its state and the kit's builders: the first frame draws the placeholder's box
+    ['src/features/home/banner-views.tsx'],
+    // the finance grid under the banners, which the first frame does not show
+    ['src/features/home/home-tab-views.tsx'],
+    // the log client: a start that goes well sends no log
+    ['src/services/client-log.ts'],
+    // the device report, sent after a login
+    ['src/features/login/device-report.ts'],
+    // the notices' state, which no first screen shows
+    ['src/widgets/marquee/marquee-bloc.ts'],
+    // the payload router's view of the tab screen, loaded with the first payload
+    ['src/shell/payload-executor.ts'],
+    // the language package's timer, started after the first frame
+    ['src/app/language/remote-language.ts'],
+  ])('does not evaluate %s', (file) => {
+    expect(start.has(file) ? chainTo(start, file).join(' → ') : 'left out').toBe('left out');
+  });
+});

@@ -20,7 +20,7 @@ import { MethodChannelService } from '@/services/method-channel-service';
 import { applyStoredBackupSet } from '@/services/network-check';
 import { preloadCatalogues, RequestServices } from '@/services/request-services';
 import { initialDataContext } from '@/tables/app-initial-data';
-import { installRemoteLanguageTimer } from '@/app/language/remote-language';
+import { remoteLanguageTimer } from '@/app/remote-language-timer';
 import { ADBloc } from '@/app/ad-bloc';
 import { setCaptchaFactory } from '@/platform/captcha';
 import { CaptchaOnDemand } from '@/platform/captcha-on-demand';
@@ -65,6 +65,27 @@ export function applyConfigAsset(text: string): void {
   else if (env === 'dev') Api.env = AppEnv.debug;
 }
 
+/**
+ * The language package's timer loads with its first start (after the tab screen's first frame),
+ * and then takes its hooks over.
+ */
+function installLanguageTimerOnFirstUse(): void {
+  type Timer = typeof import('@/app/language/remote-language');
+  const later = (run: (timer: Timer) => void) => () =>
+    void import('@/app/language/remote-language').then(
+      (timer) => {
+        timer.installRemoteLanguageTimer();
+        run(timer);
+      },
+      () => {},
+    );
+  remoteLanguageTimer.start = later((timer) => timer.startRemoteLanguageTimer());
+  remoteLanguageTimer.restart = later((timer) => timer.startRemoteLanguageTimer());
+  // a page shown again before the timer's first start has nothing to catch up: that start reads the
+  // versions, and a resume during the start itself loads nothing
+  remoteLanguageTimer.maybeRestart = () => {};
+}
+
 /** How long the first render waits for the table bodies' request to go out. */
 const tableAskWaitMs = 100;
 
@@ -106,7 +127,7 @@ export async function mainInit(): Promise<void> {
   initialDataContext.isLoggedIn = () => Global.loginBloc?.loginInfo !== undefined;
   initialDataContext.currentLangKey = () => LanguageUtil.getCurrentLangString();
   setNumberLocale(() => separatorsForLanguage(LanguageUtil.getCurrentLangString()));
-  installRemoteLanguageTimer();
+  installLanguageTimerOnFirstUse();
   const captchaService = () => buildSettings.captchaService.replace('{origin}', currentOrigin());
   setCaptchaFactory(
     new CaptchaOnDemand(() => import('@/platform/web-captcha').then((m) => new m.WebCaptchaFactory(captchaService))),

@@ -14,10 +14,11 @@ import {
 import { systemUi } from '@/platform/system-ui';
 import { localiseString } from '@/lib/language/language-util';
 import type { PushBloc } from '@/app/push-bloc';
+import type { RouteContext } from '@/app/routing/payload-router';
 import { MethodChannelService } from '@/services/method-channel-service';
-import { routeOrDefer, tabsRouteContext } from './payload-executor';
 import { RequestServices } from '@/services/request-services';
 import { useAppObjects } from './app-objects';
+import { routeOrDefer } from './payload-gate';
 import { handlerOf, preloadLazyFeatures, routeOf, tabPageOf } from '@/app/feature-registry';
 import { setCurrentTabReader } from '@/app/tabs/current-tab';
 import { TabsScreenController, tabsScreenKey } from './tabs-screen-controller';
@@ -96,8 +97,18 @@ export function TabsScreenView() {
     });
     // payloads route to their screens; while the app is locked they wait for the unlock
     const push = objects.PushBloc as PushBloc;
-    const routeContext = tabsRouteContext(controller, navigator);
-    subs.push(eventBus.on(PushMsgEvent).subscribe((e) => void routeOrDefer(e.payload, push, routeContext)));
+    // the router's view of this screen loads with the first payload
+    let routeContext: Promise<RouteContext> | undefined;
+    const context = () =>
+      (routeContext ??= import('./payload-executor').then(
+        (m) => m.tabsRouteContext(controller, navigator),
+        (e: unknown) => {
+          // the next payload asks for the code again
+          routeContext = undefined;
+          throw e;
+        },
+      ));
+    subs.push(eventBus.on(PushMsgEvent).subscribe((e) => void routeOrDefer(e.payload, push, context)));
     // the start sequence, once after the first frame
     let disposed = false;
     let withdrawTimer: ReturnType<typeof setTimeout> | undefined;

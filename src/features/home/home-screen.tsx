@@ -12,7 +12,7 @@ import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { BannerView } from './banner-views';
+import { HomeBanner } from './home-banner';
 import { HomeScreenBloc } from './home-screen-bloc';
 import styles from './home-screen.module.css';
 import { useCurrencyLookup } from '@/ui/currency-lookup';
@@ -72,7 +72,7 @@ function AssetsBlock() {
 function LoginInvitation() {
   return (
     <div className={styles.invitation}>
-      <BannerView type="18" aspectRatio={343 / 164} />
+      <HomeBanner type="18" aspectRatio={343 / 164} />
       <div className={styles.loginButton}>
         {blackSubmitButton(localiseString('登录'), {
           height: 40,

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { handlerOf, type FeatureRegistrar } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
+import { tabScreenShown } from '@/platform/first-draw';
 import type { FinanceKingkongDeps } from './home-tab-views';
-import { BannerView } from './banner-views';
+import { HomeBanner } from './home-banner';
 import { HomeScreen } from './home-screen';
 
 declare module '@/app/feature-registry' {
@@ -18,7 +19,12 @@ declare module '@/app/feature-registry' {
   }
 }
 
-const FinanceKingkongView = lazyScreen(() => import('./home-tab-views').then((m) => m.FinanceKingkongView));
+// the grid is not in the tab screen's first frame: its code is asked for once that is drawn
+const FinanceKingkongView = lazyScreen(() =>
+  tabScreenShown()
+    .then(() => import('./home-tab-views'))
+    .then((m) => m.FinanceKingkongView),
+);
 
 /** The home tab; it is the first tab, drawn at start. */
 export function register(app: FeatureRegistrar): void {
@@ -32,7 +38,7 @@ export function register(app: FeatureRegistrar): void {
   app.handler('homeViews', () => import('./views'));
   app.tabPage('home', () => <HomeScreen />);
   // the banners of a type, for the pages of other features (the earn tab's header)
-  app.handler('bannerView', (o) => <BannerView type={o.type} aspectRatio={o.aspectRatio} />);
+  app.handler('bannerView', (o) => <HomeBanner type={o.type} aspectRatio={o.aspectRatio} />);
   app.handler('financeKingkongView', () => (
     <FinanceKingkongView
       deps={{

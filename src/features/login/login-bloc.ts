@@ -1,7 +1,5 @@
-import { generateMd5 } from '@/lib/md5';
 import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
-import { Api } from '@/config/app-config';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { answers, declareRecord, listOrNone, text } from '@/lib/declared-record';
@@ -15,9 +13,6 @@ import { FavorityEntity, SelfSelectDataEntity } from '@/lib/self-select-data';
 import { AppLanguage } from '@/lib/language/app-language';
 import { startupLanguage } from '@/app/language/app-language';
 import { LoginStatus, type SessionState } from '@/app/session';
-import { appValues } from '@/services/app-values';
-import { postToLogServer } from '@/services/client-log';
-import { DeviceInfoUtils } from '@/services/device-info';
 import { RequestServices } from '@/services/request-services';
 import { transportState } from '@/services/request-transport';
 import {
@@ -350,25 +345,13 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     }
   }
 
-  /**
-   * The device report, once per session. It goes only to an operator host
-   * (https, or the page's own host in development) and carries nothing
-   * derived from the session token.
-   */
+  /** The device report, once per session; its code loads with the first login of the run. */
   private async uploadDeviceInfo(): Promise<void> {
     try {
       if (deviceInfoUploaded) return;
-      const report = {
-        user_id: this.userId,
-        device_id: DeviceInfoUtils.deviceId,
-        md5_token: generateMd5(''),
-        device_info: await DeviceInfoUtils.generateDeviceInfo(),
-        channel: appValues.appChannel,
-        platform: '2',
-        version: '5.1.2',
-        app_id: Api.appId,
-      };
-      if (await postToLogServer('/api/log/user_device', report)) deviceInfoUploaded = true;
+      const userId = this.userId;
+      const { sendDeviceReport } = await import('./device-report');
+      if (await sendDeviceReport(userId)) deviceInfoUploaded = true;
     } catch {
       // silent: the next login of the run tries again
     }
