@@ -5,7 +5,12 @@ import { decoded } from '@/test-support/api-answers';
 import { appDataCatalogue } from '@/services/catalogue-app-data';
 import { TradeNotices } from './trade-notices';
 
-afterEach(() => vi.useRealTimers());
+const made: TradeNotices[] = [];
+afterEach(() => {
+  // a test that fails leaves no listener on the app's clock for the next
+  for (const n of made.splice(0)) n.dispose();
+  vi.useRealTimers();
+});
 
 const s = (d: Date) => Math.floor(d.getTime() / 1000);
 /** The notices the endpoint reads from the list the server sends. */
@@ -120,6 +125,7 @@ describe('trade tab notices', () => {
         },
       ]);
       const notices = new TradeNotices([35], () => new Promise((r) => setTimeout(() => r(list), lands * 1000)));
+      made.push(notices);
       const refresh = vi.spyOn(notices, 'refresh');
       notices.addListener(() => {});
       const seen: [number, boolean][] = [];
@@ -131,7 +137,6 @@ describe('trade tab notices', () => {
       // at the edges, after the answer and once a minute, not every second
       const last = looks[looks.length - 1]![0];
       expect(refresh.mock.calls.length).toBeLessThanOrEqual(3 + Math.ceil(last / 60) + 1);
-      notices.dispose();
     },
   );
 });
