@@ -1,12 +1,15 @@
 import { page } from '@/platform/page';
 import { durationText, leftAt, secondOf, shapeOf, type CountFrom } from './count-down';
 
-/** What the clock worker is told: a canvas to keep, one to let go, how to draw on one, or what it counts down from. */
+/**
+ * What the clock worker is told: a canvas to keep, one to let go, how to draw on one, or what it
+ * counts down from (none: it holds what it shows).
+ */
 export type ClockMessage =
   | { id: number; canvas: OffscreenCanvas }
   | { id: number; drop: true }
   | { id: number; look: ClockLook }
-  | { id: number; count: CountFrom };
+  | { id: number; count: CountFrom | null };
 
 /**
  * How a canvas draws: its size in CSS pixels, device pixels a CSS pixel, font and colour, and
@@ -25,10 +28,12 @@ export interface ClockLook {
 
 /**
  * A canvas's count-down: `show` says how many seconds are left now (the worker counts on by
- * itself, so a value that follows on from the last costs no message); `stop` lets the canvas go.
+ * itself, so a value that follows on from the last costs no message); `hold` stops its count
+ * until the next `show` (the app away); `stop` lets the canvas go.
  */
 export interface ClockText {
   show(left: number): void;
+  hold(): void;
   stop(): void;
 }
 
@@ -126,7 +131,7 @@ export class ClockWorker {
     const height = Number.parseFloat(style.height) || 16;
     const widths = textWidths(measure, font);
     let look: ClockLook | undefined;
-    let sent: CountFrom | undefined;
+    let sent: CountFrom | null | undefined;
     let stopped = false;
     return {
       show: (left) => {
@@ -143,10 +148,15 @@ export class ClockWorker {
           worker.postMessage({ id: own, look } satisfies ClockMessage);
         }
         const now = Date.now();
-        if (sent === undefined || leftAt(sent, now) !== Math.max(0, Math.trunc(left))) {
+        if (!sent || leftAt(sent, now) !== Math.max(0, Math.trunc(left))) {
           sent = { left: Math.max(0, Math.trunc(left)), at: secondOf(now) };
           worker.postMessage({ id: own, count: sent } satisfies ClockMessage);
         }
+      },
+      hold: () => {
+        if (stopped || this.worker !== worker || sent === null) return;
+        sent = null;
+        worker.postMessage({ id: own, count: null } satisfies ClockMessage);
       },
       stop: () => {
         stopped = true;

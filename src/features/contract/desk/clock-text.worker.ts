@@ -5,7 +5,7 @@ import { workerScope } from '@/platform/worker-scope';
 import type { ClockLook, ClockMessage } from './clock-text';
 import { durationText, leftAt, nextSecondAfter, shapeOf, type CountFrom } from './count-down';
 
-type Held = { canvas: OffscreenCanvas; look?: ClockLook; count?: CountFrom; drawn?: string };
+type Held = { canvas: OffscreenCanvas; look?: ClockLook; count?: CountFrom | null; drawn?: string };
 
 /** The canvases this worker draws, and the one timer of their seconds. */
 class CountDowns {

@@ -1,10 +1,11 @@
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderThemed } from '@/test-support/themed';
 import { ClockWorker } from './clock-text';
 import { FundingLine } from './funding-line';
 import type { ClockMessage } from './clock-text';
+import { appLifecycle, FakeAppLifecycle, setAppLifecycle } from '@/platform/lifecycle';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -64,12 +65,16 @@ describe('the funding line', () => {
         }
       },
     );
+    const before = appLifecycle();
+    const lifecycle = new FakeAppLifecycle();
+    setAppLifecycle(lifecycle);
+    onTestFinished(() => setAppLifecycle(before));
     const clock = new ClockWorker();
     const stream = new Subject<number>();
     const source = { fundingRateText: '0.01%', fundingCountdown: 3725, fundingCountdownStream: stream };
     renderThemed(<FundingLine bloc={source} clock={clock} />);
     await expect.element(page.getByRole('timer')).toHaveAccessibleName('0.01%/ 1:02:05');
-    const counts = () => posted.flatMap((m) => ('count' in m ? [m.count] : []));
+    const counts = () => posted.flatMap((m) => ('count' in m && m.count ? [m.count] : []));
     expect(counts().map((c) => c.left)).toEqual([3725]);
     const line = page.getByTestId('funding-line');
     const first = await line.screenshot({ save: false });
@@ -83,5 +88,12 @@ describe('the funding line', () => {
     stream.next(59);
     expect(counts().map((c) => c.left)).toEqual([3725, 59]);
     await expect.element(page.getByRole('timer')).toHaveAccessibleName('0.01%/ 0:00:59');
+    // away the worker holds; back, the desk's next value starts it again
+    const held = () => posted.filter((m) => 'count' in m && m.count === null).length;
+    lifecycle.set('paused');
+    expect(held()).toBe(1);
+    lifecycle.set('resumed');
+    stream.next(40);
+    expect([held(), counts().at(-1)?.left]).toEqual([1, 40]);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
+import { appLifecycle } from '@/platform/lifecycle';
 import { clockWorker, type ClockWorker } from './clock-text';
 import { durationText } from './count-down';
 import styles from './contract-screen.module.css';
@@ -34,10 +35,15 @@ export function FundingLine({ bloc, clock = clockWorker }: { bloc: FundingSource
     };
     show(Math.max(bloc.fundingCountdown, 0));
     const sub = bloc.fundingCountdownStream.subscribe(show);
+    // away, the desk's clock stops and so does the worker's; the first tick back counts on
+    const stopObserving = appLifecycle().observe((state) => {
+      if (state !== 'resumed') drawn?.hold();
+    });
     // a canvas no worker takes gives the seconds back to the page
     if (offPage && !drawn) queueMicrotask(() => setOffPage(false));
     return () => {
       sub.unsubscribe();
+      stopObserving();
       drawn?.stop();
     };
   }, [bloc, clock, offPage]);
