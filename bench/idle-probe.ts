@@ -73,9 +73,13 @@ const WAYS: Record<string, { body: string; script: string }> = {
   // the text painted on a canvas handed to a worker, which keeps the clock itself
   worker: {
     body: `<canvas id="c" style="display:block;width:100px;height:16px"></canvas>`,
-    script: `const r = devicePixelRatio; c.width = 100 * r; c.height = 16 * r; const off = c.transferControlToOffscreen();
-      const src = ${JSON.stringify(CLOCK)} + "onmessage = (e) => { const g = e.data.getContext('2d'); g.scale(" + r + ", " + r + "); g.font = '11px sans-serif'; g.textAlign = 'right'; g.textBaseline = 'middle'; everySecond(() => { g.clearRect(0, 0, 100, 16); g.fillText(text(left()), 100, 8); }); };";
-      const w = new Worker(URL.createObjectURL(new Blob([src], { type: 'text/javascript' }))); w.postMessage(off, [off]);`,
+    script: workerScript(''),
+  },
+  // the worker's canvas, with the page's clock writing the text a second into a box that is not
+  // drawn, which names the canvas: what the desk's count-down costs the page
+  'worker+hidden text': {
+    body: `<canvas id="c" role="timer" aria-labelledby="h" style="display:block;width:100px;height:16px"></canvas><span id="h" hidden>x</span>`,
+    script: workerScript(`everySecond(() => { h.firstChild.nodeValue = text(left()); });`),
   },
   // digit strips moved by transform animations in steps, set once: nothing runs a second
   strips: {
@@ -93,6 +97,13 @@ const WAYS: Record<string, { body: string; script: string }> = {
     script: stripsScript(`everySecond(() => { t.setAttribute('aria-label', text(left())); });`),
   },
 };
+
+function workerScript(extra: string): string {
+  return `const r = devicePixelRatio; c.width = 100 * r; c.height = 16 * r; const off = c.transferControlToOffscreen();
+      const src = ${JSON.stringify(CLOCK)} + "onmessage = (e) => { const g = e.data.getContext('2d'); g.scale(" + r + ", " + r + "); g.font = '11px sans-serif'; g.textAlign = 'right'; g.textBaseline = 'middle'; everySecond(() => { g.clearRect(0, 0, 100, 16); g.fillText(text(left()), 100, 8); }); };";
+      const w = new Worker(URL.createObjectURL(new Blob([src], { type: 'text/javascript' }))); w.postMessage(off, [off]);
+      ${extra}`;
+}
 
 function stripsScript(extra: string): string {
   return `

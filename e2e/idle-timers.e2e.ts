@@ -43,6 +43,11 @@ interface IdleCase {
   cover: (page: Page) => Promise<void>;
   /** The page has a once-a-second count-down, whose ticks show that the notes are taken. */
   countsDown: boolean;
+  /**
+   * The shortest period, in seconds, its timers run at: the count-down's second, or with none
+   * the sockets' watch every 3 s; the polls are slower and the one clock sleeps until they are due.
+   */
+  fastest: number;
   /** Back to the tab screen from a page pushed over it. */
   uncover?: (page: Page) => Promise<void>;
 }
@@ -51,6 +56,7 @@ const cases: IdleCase[] = [
   {
     name: 'the contract desk over the home tab',
     countsDown: true,
+    fastest: 1,
     cover: async (page) => {
       // the trade tab covers the home tab; the contract desk shows its book and count-down
       await page.getByRole('tab', { name: '交易' }).tap();
@@ -61,6 +67,7 @@ const cases: IdleCase[] = [
   {
     name: 'the contract desk under the calculators',
     countsDown: true,
+    fastest: 1,
     cover: async (page) => {
       // a page pushed over the desk: the desk's own clock goes on, nothing else of it wakes
       await page.getByRole('tab', { name: '交易' }).tap();
@@ -77,6 +84,7 @@ const cases: IdleCase[] = [
     name: 'the quotes tab over the home tab',
     tabs: ['home', 'quotes', 'trade', 'assets', 'my'],
     countsDown: false,
+    fastest: 3,
     cover: async (page) => {
       await page.getByRole('tab', { name: '行情' }).tap();
       await expect(page.getByRole('region', { name: '行情' }).getByText('/USDT').first()).toBeVisible();
@@ -85,7 +93,7 @@ const cases: IdleCase[] = [
 ];
 
 for (const c of cases)
-  test(`${c.name}: nothing runs faster than once a second, no frame loop, the covered carousel stands still`, async ({
+  test(`${c.name}: no timer runs more often than every ${c.fastest} s, no frame loop, the covered carousel stands still`, async ({
     page,
     sandbox,
     request,
@@ -106,13 +114,13 @@ for (const c of cases)
     await page.clock.runFor(30_000);
     const runs = (await page.evaluate(() => window.idleRuns)).filter((r) => r.at > from);
 
-    // each place that starts timers runs them at most once a second (30 in 30 s) …
+    // each place that starts timers runs them no more often than its period (30 in 30 s at a second) …
     const bySite = new Map<string, typeof runs>();
     for (const r of runs) bySite.set(`${r.kind} ${r.site}`, [...(bySite.get(`${r.kind} ${r.site}`) ?? []), r]);
     // a count-down ticks once a second: the notes are taken
     if (c.countsDown) expect(Math.max(0, ...[...bySite.values()].map((rs) => rs.length))).toBeGreaterThanOrEqual(29);
-    const busy = [...bySite].filter(([, rs]) => rs.length > 31).map(([s, rs]) => `${rs.length}× ${s}`);
-    expect(busy, 'timers that ran more than once a second').toEqual([]);
+    const busy = [...bySite].filter(([, rs]) => rs.length > 30 / c.fastest + 1).map(([s, rs]) => `${rs.length}× ${s}`);
+    expect(busy, `timers that ran more often than every ${c.fastest} s`).toEqual([]);
     // … and all together they wake the page hardly more than once a second: the one clock, the
     // slower polls and a few one-offs, not a timer for each thing that counts seconds
     const wakeUps = runs.filter((r) => r.kind !== 'frame').length;

@@ -6,6 +6,8 @@ import { SecondClock, type ClockTimers } from './second-clock';
 class FakeTimers implements ClockTimers {
   time: number;
   late = 0;
+  /** The platform timer's runs: each wakes the page. */
+  fired = 0;
   private seq = 0;
   readonly pending = new Map<number, { at: number; run: () => void }>();
   constructor(start: number) {
@@ -27,6 +29,7 @@ class FakeTimers implements ClockTimers {
       if (!next || next[1].at + this.late > to) break;
       this.pending.delete(next[0]);
       this.time = next[1].at + this.late;
+      this.fired++;
       next[1].run();
     }
     this.time = to;
@@ -145,5 +148,57 @@ describe('SecondClock', () => {
       ['c', 12_000],
     ]);
     expect(clock.running).toBe(true);
+  });
+
+  it.each([
+    // [case, options, who else listens, the ticks by 25.5 s, the platform timer's runs]
+    [
+      'every 4 s, first after 3 s: the page wakes only then',
+      { first: 3, every: 4 },
+      false,
+      [13_000, 17_000, 21_000, 25_000],
+      4,
+    ],
+    [
+      'every 5 s beside a per-second listener: one wake a second for both',
+      { every: 5 },
+      true,
+      [15_000, 20_000, 25_000],
+      15,
+    ],
+    ['every 30 s: no wake before it', { every: 30 }, false, [], 0],
+  ])('%s', (_, options, beside, expected, fired) => {
+    const { timers, clock, listen } = setup(10_250);
+    const ticks: number[] = [];
+    clock.subscribe((now) => ticks.push(now), options);
+    if (beside) listen('each second');
+    timers.runTo(25_500);
+    expect([ticks, timers.fired]).toEqual([expected, fired]);
+  });
+
+  it('a listener that says when it is next due after each tick is woken then, and a slowed timer makes up no ticks', () => {
+    const { timers, clock } = setup(10_250);
+    const waits = [2, 7, 1, 3];
+    const ticks: number[] = [];
+    clock.subscribe((now) => ticks.push(now), { first: 1, every: () => waits.shift() ?? 60 });
+    timers.runTo(21_500);
+    expect(ticks).toEqual([11_000, 13_000, 20_000, 21_000]);
+    expect(timers.fired).toBe(4);
+    // the page slept 10 s past its second: the tick comes once, and the next wait counts from then
+    timers.late = 10_000;
+    timers.runTo(40_000);
+    expect(ticks.slice(4)).toEqual([34_000]);
+  });
+
+  it('a slow listener kept from ticking in the background ticks on the first second after the resume', () => {
+    const { timers, lifecycle, clock } = setup(10_250);
+    const ticks: number[] = [];
+    clock.subscribe((now) => ticks.push(now), { every: 10 });
+    timers.runTo(12_000);
+    lifecycle.set('paused');
+    timers.runTo(42_300);
+    lifecycle.set('resumed');
+    timers.runTo(53_500);
+    expect(ticks).toEqual([43_000, 53_000]);
   });
 });

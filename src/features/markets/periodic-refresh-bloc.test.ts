@@ -120,6 +120,36 @@ describe('the tick', () => {
   });
 });
 
+describe('the wake-ups', () => {
+  it.each([
+    // [session, logged in, loan screen open, the counts the page wakes at in two minutes]
+    ['logged out', false, false, [0, 30, 60, 90, 120]],
+    ['logged out with the loan screen', false, true, [0, 30, 60, 90, 120]],
+    // a module is due every 3 or 5 s: each wake sends
+    ['logged in', true, true, 'one for each request'],
+  ] as const)(
+    '%s: the tick sends what a tick every second would, waking only when a module is due',
+    async (_, loggedIn, loan, wakes) => {
+      const everySecond = setUp(loggedIn, loan).bloc;
+      for (let t = 0; t <= 120; t++) await everySecond.fetchData(t);
+      const expected = sent;
+      sent = [];
+      const { bloc } = setUp(loggedIn, loan);
+      const counts: number[] = [];
+      const fetch = bloc.fetchData.bind(bloc);
+      vi.spyOn(bloc, 'fetchData').mockImplementation((n, types) => {
+        counts.push(n);
+        return fetch(n, types);
+      });
+      bloc.startRefreshTimer();
+      await vi.advanceTimersByTimeAsync(121_000);
+      expect(sent).toEqual(expected);
+      if (typeof wakes === 'string') expect(counts.length).toBe(sent.length);
+      else expect(counts).toEqual(wakes);
+    },
+  );
+});
+
 describe('handing the answers over', () => {
   it('a failing handler costs neither the later modules nor the notification', async () => {
     const { bloc, lend } = setUp(true);

@@ -62,7 +62,7 @@ export function statisticsInfoFromJson(json: JsonValue): SecretOtcStatisticsInfo
   return out;
 }
 
-/** One 1-second tick; every due module travels in one merged request. */
+/** A tick on whole seconds; every due module travels in one merged request. */
 export class PeriodicRefreshBloc extends ChangeNotifier {
   statisticsInfo: SecretOtcStatisticsInfo | undefined;
   assetsNewInfos: JsonValue[] | undefined;
@@ -201,10 +201,38 @@ export class PeriodicRefreshBloc extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Counts whole seconds from one second after the start, but wakes only on a count some module
+   * may be due at: logged out every 30 s rather than every second. A login restarts the count.
+   */
   startRefreshTimer(): void {
     this.tick?.();
     let count = 0;
-    this.tick = appClock().subscribe(() => void this.fetchData(count++), { background: true });
+    this.tick = appClock().subscribe(() => void this.fetchData(count), {
+      background: true,
+      first: 1,
+      every: () => {
+        const next = this.nextDueTick(count);
+        const wait = next - count;
+        count = next;
+        return wait;
+      },
+    });
+  }
+
+  /**
+   * The first count after `count` at which a module may be due. One that needs a login counts only
+   * while logged in (the login restarts the tick); one turned off may be turned on at any time.
+   */
+  nextDueTick(count: number): number {
+    const loggedIn = this.deps.session()?.loginInfo !== undefined;
+    let next = Infinity;
+    for (const c of this.refreshConfigs.values()) {
+      if (c.needLogin && !loggedIn) continue;
+      const every = Math.max(1, Math.trunc(c.interval));
+      next = Math.min(next, (Math.floor(count / every) + 1) * every);
+    }
+    return Number.isFinite(next) ? next : count + 60;
   }
 
   async forceRefresh(moduleTypes?: PeriodicRefreshConfigType[]): Promise<void> {

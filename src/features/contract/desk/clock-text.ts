@@ -1,48 +1,65 @@
 import { page } from '@/platform/page';
+import { durationText, leftAt, secondOf, shapeOf, type CountFrom } from './count-down';
 
-/** What the clock worker is told: a canvas to keep, one to let go, or a text to draw on one. */
+/**
+ * What the clock worker is told: a canvas to keep, one to let go, how to draw on one, or what it
+ * counts down from (none: it holds what it shows).
+ */
 export type ClockMessage =
   | { id: number; canvas: OffscreenCanvas }
   | { id: number; drop: true }
   | { id: number; look: ClockLook }
-  | { id: number; text: string };
+  | { id: number; count: CountFrom | null };
 
-/** How a canvas draws: its size in CSS pixels, device pixels a CSS pixel, font and colour. */
+/**
+ * How a canvas draws: its size in CSS pixels, device pixels a CSS pixel, font and colour, and
+ * the texts its width is for: those of `shape` (digits as zeros), or where digits differ in
+ * width (`exact`) that text alone.
+ */
 export interface ClockLook {
   width: number;
   height: number;
   ratio: number;
   font: string;
   colour: string;
+  shape: string;
+  exact: boolean;
 }
 
-/** Draws a canvas's text; `stop` lets the canvas go. */
+/**
+ * A canvas's count-down: `show` says how many seconds are left now (the worker counts on by
+ * itself, so a value that follows on from the last costs no message); `hold` stops its count
+ * until the next `show` (the app away); `stop` lets the canvas go.
+ */
 export interface ClockText {
-  paint(text: string): void;
+  show(left: number): void;
+  hold(): void;
   stop(): void;
 }
 
 /**
- * The whole-pixel width of texts in `font`. Where the font's digits are all as wide, a
- * text is measured once for each shape (its digits as zeros): a count-down is measured
- * when its length changes, not every second.
+ * The whole-pixel width of texts in `font`. Where the font's digits are all as wide (`even`), a
+ * text is measured once for each shape (its digits as zeros): a count-down is measured when its
+ * length changes, not every second.
  */
-function textWidths(g: OffscreenCanvasRenderingContext2D, font: string): (text: string) => number {
+function textWidths(g: OffscreenCanvasRenderingContext2D, font: string): { even: boolean; of(key: string): number } {
   const raw = (text: string) => {
     g.font = font;
     return g.measureText(text).width;
   };
   const even = raw('0000000000') === raw('0123456789');
   const known = new Map<string, number>();
-  return (text) => {
-    const shape = even ? text.replace(/[0-9]/g, '0') : text;
-    let w = known.get(shape);
-    if (w === undefined) {
-      w = Math.ceil(raw(shape));
-      if (known.size > 32) known.clear();
-      known.set(shape, w);
-    }
-    return w;
+  return {
+    even,
+    of: (key) => {
+      let w = known.get(key);
+      if (w === undefined) {
+        w = Math.ceil(raw(key));
+        if (known.size > 32) known.clear();
+        known.set(key, w);
+      }
+      return w;
+    },
   };
 }
 
@@ -84,10 +101,11 @@ export class ClockWorker {
   }
 
   /**
-   * Draws short texts on `canvas` in the worker, in the canvas's own font and colour, right
-   * aligned: the canvas is as wide as its text and as high as its box, so the page makes a
-   * frame only when the text's width changes. Undefined where no worker can draw (the
-   * caller shows the text itself); `failed` runs if the worker breaks later.
+   * Counts down on `canvas` in the worker, "H:MM:SS" in the canvas's own font and colour, right
+   * aligned: the canvas is as wide as its text and as high as its box, so the page makes a frame
+   * only when the text's width changes, and sends a message only then or when the count does
+   * not follow on. Undefined where no worker can draw (the caller shows the text itself);
+   * `failed` runs if the worker breaks later.
    */
   text(canvas: HTMLCanvasElement, failed: () => void): ClockText | undefined {
     const worker = this.live;
@@ -111,22 +129,34 @@ export class ClockWorker {
     const style = getComputedStyle(canvas);
     const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
     const height = Number.parseFloat(style.height) || 16;
-    const widthOf = textWidths(measure, font);
+    const widths = textWidths(measure, font);
     let look: ClockLook | undefined;
+    let sent: CountFrom | null | undefined;
     let stopped = false;
     return {
-      paint: (text) => {
+      show: (left) => {
         if (stopped || this.worker !== worker) return;
-        const width = widthOf(text);
+        const text = durationText(left);
+        const shape = widths.even ? shapeOf(text) : text;
+        const width = widths.of(shape);
         const ratio = page.devicePixelRatio();
         const colour = style.color;
-        if (width !== look?.width || ratio !== look.ratio || colour !== look.colour) {
+        if (shape !== look?.shape || width !== look.width || ratio !== look.ratio || colour !== look.colour) {
           // the page lays out again only when the text's width changes
           if (width !== look?.width) canvas.style.width = `${width}px`;
-          look = { width, height, ratio, font, colour };
+          look = { width, height, ratio, font, colour, shape, exact: !widths.even };
           worker.postMessage({ id: own, look } satisfies ClockMessage);
         }
-        worker.postMessage({ id: own, text } satisfies ClockMessage);
+        const now = Date.now();
+        if (!sent || leftAt(sent, now) !== Math.max(0, Math.trunc(left))) {
+          sent = { left: Math.max(0, Math.trunc(left)), at: secondOf(now) };
+          worker.postMessage({ id: own, count: sent } satisfies ClockMessage);
+        }
+      },
+      hold: () => {
+        if (stopped || this.worker !== worker || sent === null) return;
+        sent = null;
+        worker.postMessage({ id: own, count: null } satisfies ClockMessage);
       },
       stop: () => {
         stopped = true;

@@ -19,8 +19,9 @@ export { isIsolatedIn } from './contract-account';
 
 /** The symbol the screen opens on when nothing better is known. */
 export const DEFAULT_CONTRACT_SYMBOL = '1000001';
-/** Ticks between merged refreshes, counted down from this value past zero. */
-export const REFRESH_INTERVAL = 3;
+/** Seconds to the first merged refresh, and between the later ones. */
+export const REFRESH_FIRST = 3;
+export const REFRESH_EVERY = 4;
 const FUNDING_BACKOFF_MAX_MS = 60_000;
 
 export interface ContractMarketRow {
@@ -112,7 +113,6 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   leverage: string | undefined;
   market: ContractMarketRow | undefined;
   symbolConfig: ContractConfig | undefined;
-  refreshCountdown = REFRESH_INTERVAL;
   fundingRateText = '--';
   fundingCountdown = 0;
   qvUsdtRecommend: { isOpen?: string; title?: string; content?: string } | undefined;
@@ -318,14 +318,11 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     this.start();
     void this.getFundingRate();
     this.refreshTimer?.();
+    // logged out it asks nothing, and the look at the page (a layout) is not needed
     const tick = () => {
-      this.refreshCountdown -= 1;
-      if (this.refreshCountdown >= 0) return;
-      this.refreshCountdown = REFRESH_INTERVAL;
-      if (this.deps.isTradeTabShown()) void this.uContractMerge(false);
+      if (this.deps.loggedIn() && this.deps.isTradeTabShown()) void this.uContractMerge(false);
     };
-    tick();
-    this.refreshTimer = appClock().subscribe(tick);
+    this.refreshTimer = appClock().subscribe(tick, { first: REFRESH_FIRST, every: REFRESH_EVERY });
   }
 
   clearTimer(): void {

@@ -1,9 +1,11 @@
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderThemed } from '@/test-support/themed';
 import { ClockWorker } from './clock-text';
 import { FundingLine } from './funding-line';
+import type { ClockMessage } from './clock-text';
+import { appLifecycle, FakeAppLifecycle, setAppLifecycle } from '@/platform/lifecycle';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -49,5 +51,49 @@ describe('the funding line', () => {
     await expect.element(timer).toHaveAccessibleName('0.01%/ 0:00:59');
     // what shows changes with the value, whoever draws it
     await expect.poll(async () => (await line.screenshot({ save: false })) !== before).toBe(true);
+  });
+
+  it('the worker counts the seconds on by itself: the page tells it only where a count does not follow on', async () => {
+    const posted: ClockMessage[] = [];
+    const Real = Worker;
+    vi.stubGlobal(
+      'Worker',
+      class extends Real {
+        override postMessage(m: unknown, transfer?: Transferable[] | StructuredSerializeOptions) {
+          posted.push(m as ClockMessage);
+          super.postMessage(m, transfer as Transferable[]);
+        }
+      },
+    );
+    const before = appLifecycle();
+    const lifecycle = new FakeAppLifecycle();
+    setAppLifecycle(lifecycle);
+    onTestFinished(() => setAppLifecycle(before));
+    const clock = new ClockWorker();
+    const stream = new Subject<number>();
+    const source = { fundingRateText: '0.01%', fundingCountdown: 3725, fundingCountdownStream: stream };
+    renderThemed(<FundingLine bloc={source} clock={clock} />);
+    await expect.element(page.getByRole('timer')).toHaveAccessibleName('0.01%/ 1:02:05');
+    const counts = () => posted.flatMap((m) => ('count' in m && m.count ? [m.count] : []));
+    expect(counts().map((c) => c.left)).toEqual([3725]);
+    const line = page.getByTestId('funding-line');
+    const first = await line.screenshot({ save: false });
+    // no value from the page, and the drawn seconds still move on
+    await expect.poll(async () => (await line.screenshot({ save: false })) !== first, { timeout: 3000 }).toBe(true);
+    // the value the page's own clock reaches now follows on: no message
+    const from = counts()[0]!;
+    stream.next(from.left - Math.round((Math.floor((Date.now() + 100) / 1000) * 1000 - from.at) / 1000));
+    expect(counts()).toHaveLength(1);
+    // a new funding period starts a new count
+    stream.next(59);
+    expect(counts().map((c) => c.left)).toEqual([3725, 59]);
+    await expect.element(page.getByRole('timer')).toHaveAccessibleName('0.01%/ 0:00:59');
+    // away the worker holds; back, the desk's next value starts it again
+    const held = () => posted.filter((m) => 'count' in m && m.count === null).length;
+    lifecycle.set('paused');
+    expect(held()).toBe(1);
+    lifecycle.set('resumed');
+    stream.next(40);
+    expect([held(), counts().at(-1)?.left]).toEqual([1, 40]);
   });
 });

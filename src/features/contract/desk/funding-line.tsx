@@ -1,14 +1,9 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
+import { appLifecycle } from '@/platform/lifecycle';
 import { clockWorker, type ClockWorker } from './clock-text';
+import { durationText } from './count-down';
 import styles from './contract-screen.module.css';
-
-/** Seconds as whole hours, minutes and seconds: 3725 → 1:02:05. */
-export function durationText(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${Math.floor(s / 3600)}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
-}
 
 /** What the line reads of the desk. */
 export interface FundingSource {
@@ -19,8 +14,9 @@ export interface FundingSource {
 
 /**
  * The funding rate and its count-down. The rate is page text; the seconds change every
- * second, so they are drawn on a canvas by a worker, which costs the page no frame, and
- * written into a text that is not drawn, which names the line for assistive technology.
+ * second, so they are drawn on a canvas by a worker that counts them down itself, which
+ * costs the page no frame and no message a second, and written into a text that is not
+ * drawn, which names the line for assistive technology.
  * Where no worker can draw, the seconds are that text itself, in a contained box.
  */
 export function FundingLine({ bloc, clock = clockWorker }: { bloc: FundingSource; clock?: ClockWorker }) {
@@ -31,18 +27,23 @@ export function FundingLine({ bloc, clock = clockWorker }: { bloc: FundingSource
   useEffect(() => {
     const drawn = offPage && canvas.current ? clock.text(canvas.current, () => setOffPage(false)) : undefined;
     const show = (left: number) => {
-      const text = durationText(left);
       // drawn first: the canvas reads its colour while the page's style is clean
-      drawn?.paint(text);
+      drawn?.show(left);
+      const text = durationText(left);
       const shown = seconds.current?.firstChild;
       if (shown instanceof Text && shown.nodeValue !== text) shown.nodeValue = text;
     };
     show(Math.max(bloc.fundingCountdown, 0));
     const sub = bloc.fundingCountdownStream.subscribe(show);
+    // away, the desk's clock stops and so does the worker's; the first tick back counts on
+    const stopObserving = appLifecycle().observe((state) => {
+      if (state !== 'resumed') drawn?.hold();
+    });
     // a canvas no worker takes gives the seconds back to the page
     if (offPage && !drawn) queueMicrotask(() => setOffPage(false));
     return () => {
       sub.unsubscribe();
+      stopObserving();
       drawn?.stop();
     };
   }, [bloc, clock, offPage]);

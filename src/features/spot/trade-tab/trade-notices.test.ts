@@ -5,7 +5,12 @@ import { decoded } from '@/test-support/api-answers';
 import { appDataCatalogue } from '@/services/catalogue-app-data';
 import { TradeNotices } from './trade-notices';
 
-afterEach(() => vi.useRealTimers());
+const made: TradeNotices[] = [];
+afterEach(() => {
+  // a test that fails leaves no listener on the app's clock for the next
+  for (const n of made.splice(0)) n.dispose();
+  vi.useRealTimers();
+});
 
 const s = (d: Date) => Math.floor(d.getTime() / 1000);
 /** The notices the endpoint reads from the list the server sends. */
@@ -71,4 +76,67 @@ describe('trade tab notices', () => {
     stop();
     notices.dispose();
   });
+
+  it.each([
+    // [case, when the answer lands (s), the notice's start and end (s from the start), [second, shown] looked at]
+    [
+      'a notice that starts and ends later',
+      0,
+      [90, 150],
+      [
+        [90, false],
+        [91, true],
+        [149, true],
+        [150, false],
+      ],
+    ],
+    [
+      'a late answer whose notice starts within the minute',
+      20,
+      [25, undefined],
+      [
+        [25, false],
+        [26, true],
+        [200, true],
+      ],
+    ],
+    [
+      'one running now that ends in two seconds',
+      0,
+      [-60, 2],
+      [
+        [1, true],
+        [2, false],
+      ],
+    ],
+  ] as const)(
+    '%s: it shows on the second it would on a look every second, and looks hardly more',
+    async (_, lands, [from, to], looks) => {
+      vi.useFakeTimers();
+      const start = new Date(2026, 11, 27, 9, 0, 0);
+      vi.setSystemTime(start);
+      const list = json([
+        {
+          sn_id: 1,
+          content: 'a',
+          start_time: s(start) + from,
+          end_time: to === undefined ? undefined : s(start) + to,
+          stay_time: 3,
+        },
+      ]);
+      const notices = new TradeNotices([35], () => new Promise((r) => setTimeout(() => r(list), lands * 1000)));
+      made.push(notices);
+      const refresh = vi.spyOn(notices, 'refresh');
+      notices.addListener(() => {});
+      const seen: [number, boolean][] = [];
+      for (const [second] of looks) {
+        await vi.advanceTimersByTimeAsync(start.getTime() + second * 1000 - Date.now());
+        seen.push([second, notices.linesOf(0).length > 0]);
+      }
+      expect(seen).toEqual(looks);
+      // at the edges, after the answer and once a minute, not every second
+      const last = looks[looks.length - 1]![0];
+      expect(refresh.mock.calls.length).toBeLessThanOrEqual(3 + Math.ceil(last / 60) + 1);
+    },
+  );
 });

@@ -7,13 +7,17 @@ import type { StockMarqueeResponse } from '@/lib/stock-marquee-response';
 /** One notice as the line shows it: its content and its stay in whole seconds. */
 export type NoticeLine = readonly [content: string, staySeconds: number | undefined];
 
+/** The longest sleep between two looks at the notices: the wall clock may be set meanwhile. */
+const LONGEST_WAIT_S = 60;
+
 /** Notice position of each desk on the server. */
 export const NOTICE_POSITIONS = { contract: 35, spot: 19, margin: 21 } as const;
 
 /**
  * The rotating notices of the trade tab, per desk: fetched when a desk is
- * chosen, trimmed to those running now on every tick while read, published
- * only when what shows changes.
+ * chosen, trimmed to those running now while read, published only when what
+ * shows changes. It looks again on the second a notice starts or ends (at
+ * least once a minute), not every second.
  */
 export class TradeNotices extends ViewBloc {
   private readonly lists = new Map<number, StockMarqueeResponse[]>();
@@ -34,7 +38,7 @@ export class TradeNotices extends ViewBloc {
   }
 
   protected override onFirstListener(): void {
-    this.stopTicks = appClock().subscribe(() => this.refresh());
+    this.listen();
     // the first desk's notices once; later desks are asked when chosen
     if (this.asked) return;
     this.asked = true;
@@ -44,6 +48,25 @@ export class TradeNotices extends ViewBloc {
   protected override onLastListener(): void {
     this.stopTicks?.();
     this.stopTicks = undefined;
+  }
+
+  /** Ticks on the next second what shows may change in; again whenever the notices or the desk change. */
+  private listen(): void {
+    this.stopTicks?.();
+    this.stopTicks = appClock().subscribe(() => this.refresh(), {
+      first: this.nextChangeIn(),
+      every: () => this.nextChangeIn(),
+    });
+  }
+
+  /** Whole seconds to the second of the next start or end of the chosen desk's notices. */
+  nextChangeIn(): number {
+    const now = this.now().getTime();
+    let next = Infinity;
+    for (const n of this.lists.get(this.index) ?? [])
+      for (const edge of [n.startTime.getTime(), n.endTime?.getTime()])
+        if (edge !== undefined && edge >= now && edge < next) next = edge;
+    return Math.min(LONGEST_WAIT_S, Math.max(1, Math.ceil((next - now) / 1000)));
   }
 
   /** What the line of a desk shows now; empty before its first answer. */
@@ -65,9 +88,11 @@ export class TradeNotices extends ViewBloc {
       this.lists.set(index, data ?? []);
     } catch {
       // the desk keeps the notices it had
+      if (!this.isDisposed && this.stopTicks) this.listen();
       return;
     }
     this.refresh();
+    if (this.stopTicks) this.listen();
   }
 
   refresh(): void {
