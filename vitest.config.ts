@@ -75,6 +75,7 @@ export default defineConfig({
             'react-dom',
             'react-dom/client',
             'react-dom/static',
+            'react-dom/server',
             'react/jsx-dev-runtime',
             'vitest-browser-react',
             'rxjs',
