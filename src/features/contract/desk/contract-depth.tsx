@@ -118,6 +118,17 @@ class BookBars extends ChangeNotifier {
   private worker: Worker | null | undefined;
   private next = 1;
   private readonly handed = new WeakMap<HTMLCanvasElement, number>();
+  private queued: ToBarWorker[] = [];
+
+  /** Sends `message` with the others of the same push (both sides' bars), in one message after the push's writes. */
+  send(message: ToBarWorker): void {
+    if (this.queued.push(message) > 1) return;
+    queueMicrotask(() => {
+      const items = this.queued;
+      this.queued = [];
+      this.worker?.postMessage({ t: 'batch', items } satisfies ToBarWorker);
+    });
+  }
 
   /** Where `canvas` is painted off the page: the worker and its number there; none where it cannot be. */
   take(canvas: HTMLCanvasElement): { worker: Worker; id: number } | undefined {
@@ -170,6 +181,7 @@ class BarCanvas {
   private rows = 0;
   private local: BarPainter | undefined;
   private readonly remote: { worker: Worker; id: number } | undefined;
+  private readonly book: BookBars;
   private style: CSSStyleDeclaration | undefined;
   private sent: { lengths: number[]; colour: string } | undefined;
 
@@ -177,6 +189,7 @@ class BarCanvas {
     readonly canvas: HTMLCanvasElement,
     book: BookBars,
   ) {
+    this.book = book;
     this.remote = book.take(canvas);
   }
 
@@ -188,8 +201,7 @@ class BarCanvas {
     this.style = getComputedStyle(this.canvas);
     this.sent = undefined;
     if (this.remote) {
-      const { worker, id } = this.remote;
-      worker.postMessage({ t: 'size', id, width: this.width, rows: this.rows } satisfies ToBarWorker);
+      this.book.send({ t: 'size', id: this.remote.id, width: this.width, rows: this.rows });
       return;
     }
     // a new backing size clears the canvas and its context's state
@@ -209,16 +221,16 @@ class BarCanvas {
     }
     if (this.sent?.colour === colour && sameLengths(lengths, this.sent.lengths)) return;
     this.sent = { lengths, colour };
-    const { worker, id } = this.remote;
-    worker.postMessage({ t: 'paint', id, lengths, colour } satisfies ToBarWorker);
+    this.book.send({ t: 'paint', id: this.remote.id, lengths, colour });
   }
 
   /** The side is gone: the worker lets go of its canvas (a side built again on the same one keeps it). */
   release(): void {
     const remote = this.remote;
     if (!remote) return;
+    // whether the canvas is gone shows once React has put the side back or not
     queueMicrotask(() => {
-      if (!this.canvas.isConnected) remote.worker.postMessage({ t: 'drop', id: remote.id } satisfies ToBarWorker);
+      if (!this.canvas.isConnected) this.book.send({ t: 'drop', id: remote.id });
     });
   }
 }
