@@ -12,17 +12,18 @@ import {
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
-import { commaFormat, getDepthString } from '@/lib/decimal';
+import { commaFormat } from '@/lib/decimal';
 import { useSelector, useStateObject } from '@/platform/hooks';
 import { ChangeNotifier } from '@/platform/notifier';
 import { CoinDepthEntityDepth, DepthDataService } from '@/services/market-data';
+import { shownOf, type BookView, type ShownRow } from '@/services/market-data/book-cells';
 import { page } from '@/platform/page';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { useContractLookups } from '../use-lookups';
 import { SelectDepthPriceEvent } from '../events';
 import { SheetChoice } from './flow-ui';
-import { bookCells, bookRowCount, depthChoices, type BookCell, type UnitType } from './form-arithmetic';
+import { bookRowCount, depthChoices, type UnitType } from './form-arithmetic';
 import desk from './contract-screen.module.css';
 import styles from './contract-depth.module.css';
 import { barLengths, BarPainter, type ToBarWorker } from './book-bars';
@@ -85,21 +86,8 @@ interface BookSideProps {
 interface RowNodes {
   price: HTMLSpanElement | null;
   quantity: HTMLSpanElement | null;
-  /** What was last written, as the book sent it, so that a push reads nothing back from the page. */
+  /** What was last written, so that a push reads nothing back from the page. */
   shown?: { price: string; quantity: string; nodes: unknown[] };
-}
-
-// formatted level texts, kept while the book moves around the same prices and sizes
-const formatted = new Map<string, string>();
-function cachedFormat(kind: 'p' | 'q', text: string): string {
-  const key = kind + text;
-  let out = formatted.get(key);
-  if (out === undefined) {
-    if (formatted.size >= 512) formatted.clear();
-    out = kind === 'p' ? commaFormat(text) : getDepthString(text);
-    formatted.set(key, out);
-  }
-  return out;
 }
 
 /** Changes the text in place: a new text node would have to be styled, the same one is only laid out again. */
@@ -240,15 +228,16 @@ class BarCanvas {
  * formatting or layout work; the row is contained, so a changed one lays out
  * and paints alone.
  */
-function writeRow(nodes: RowNodes | undefined, cell: BookCell): void {
+function writeRow(nodes: RowNodes | undefined, row: ShownRow): void {
   if (!nodes) return;
+  const { priceText: price, quantityText: quantity } = row;
   // a row React built anew has nodes of its own: what was written to the old ones does not count
   const same = nodes.shown?.nodes;
   const known = same?.[0] === nodes.price && same[1] === nodes.quantity ? nodes.shown : undefined;
-  if (known && known.price === cell.price && known.quantity === cell.quantity) return;
-  if (nodes.price && known?.price !== cell.price) setText(nodes.price, cachedFormat('p', cell.price));
-  if (nodes.quantity && known?.quantity !== cell.quantity) setText(nodes.quantity, cachedFormat('q', cell.quantity));
-  nodes.shown = { price: cell.price, quantity: cell.quantity, nodes: [nodes.price, nodes.quantity] };
+  if (known && known.price === price && known.quantity === quantity) return;
+  if (nodes.price && known?.price !== price) setText(nodes.price, price);
+  if (nodes.quantity && known?.quantity !== quantity) setText(nodes.quantity, quantity);
+  nodes.shown = { price, quantity, nodes: [nodes.price, nodes.quantity] };
 }
 
 /**
@@ -268,8 +257,9 @@ const BookSide = memo(function BookSide({
   unfocus,
 }: BookSideProps) {
   const cellsOf = useCallback(() => {
-    const book = feed.of(symbolId);
-    return bookCells(isBuy ? book.b : book.a, isBuy, digits, unit, rowCount);
+    // the socket's reader worked these rows out with the book, where the book's view was this one
+    const shown = shownOf(feed.of(symbolId), { symbol: symbolId, digits, unit, rows: rowCount });
+    return isBuy ? shown.b : shown.a;
   }, [feed, symbolId, isBuy, digits, unit, rowCount]);
   const [count, setCount] = useState(() => cellsOf().length);
   const nodes = useRef<RowNodes[]>([]);
@@ -412,6 +402,15 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
   const d = depths[depthIndex] ?? p.pricePrecision ?? 0;
   const config = look.config(p.symbolId);
   const unitText = p.unit === 'coin' ? look.coinName(config?.openItemId) : 'USDT';
+
+  // the rows the book shows are worked out where its frames are read
+  const { unit } = p;
+  useEffect(() => {
+    const service = DepthDataService.instance;
+    const view: BookView = { symbol: symbolId, digits: d, unit, rows };
+    service.showBook(view);
+    return () => service.hideBook(view);
+  }, [symbolId, d, unit, rows]);
 
   const chooseDepth = async () => {
     const picked = await showBottomSelectWidget<number>(
