@@ -171,6 +171,8 @@ class BarCanvas {
   private readonly remote: { worker: Worker; id: number } | undefined;
   private readonly book: BookBars;
   private style: CSSStyleDeclaration | undefined;
+  private colour: string | undefined;
+  private themes: MutationObserver | undefined;
   private sent: { lengths: number[]; colour: string } | undefined;
 
   constructor(
@@ -187,6 +189,8 @@ class BarCanvas {
     this.rows = Math.max(1, rows);
     // a live reading of the side's style: the theme may change the colour
     this.style = getComputedStyle(this.canvas);
+    this.colour = undefined;
+    this.followTheme();
     this.sent = undefined;
     if (this.remote) {
       this.book.send({ t: 'size', id: this.remote.id, width: this.width, rows: this.rows });
@@ -199,9 +203,21 @@ class BarCanvas {
     this.local = context ? new BarPainter(context, this.width, this.rows) : undefined;
   }
 
+  /**
+   * The colours come from the attributes of the elements around the side (the
+   * column's theme and palette): the colour is read again once one of them
+   * changed, not on every push, as each reading costs the page a style look-up.
+   */
+  private followTheme(): void {
+    if (this.themes || typeof MutationObserver !== 'function') return;
+    this.themes = new MutationObserver(() => (this.colour = undefined));
+    for (let at = this.canvas.parentElement; at; at = at.parentElement)
+      this.themes.observe(at, { attributes: true, attributeFilter: ['style', 'class', 'data-theme'] });
+  }
+
   paint(ratios: number[]): void {
     if (!this.style || ratios.length !== this.rows) return;
-    const colour = this.style.color;
+    const colour = this.themes ? (this.colour ??= this.style.color) : this.style.color;
     const lengths = barLengths(ratios, this.width);
     if (!this.remote) {
       this.local?.paint(lengths, colour);
@@ -214,6 +230,7 @@ class BarCanvas {
 
   /** The side is gone: the worker lets go of its canvas (a side built again on the same one keeps it). */
   release(): void {
+    this.themes?.disconnect();
     const remote = this.remote;
     if (!remote) return;
     // whether the canvas is gone shows once React has put the side back or not
