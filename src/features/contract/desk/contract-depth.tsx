@@ -274,7 +274,7 @@ const BookSide = memo(function BookSide({
   unfocus,
 }: BookSideProps) {
   const cellsOf = useCallback(() => {
-    // the socket's reader worked these rows out with the book, where the book's view was this one
+    // the rows the frame reader worked out with the book where they are of this view, else worked out here
     const shown = shownOf(feed.of(symbolId), { symbol: symbolId, digits, unit, rows: rowCount });
     return isBuy ? shown.b : shown.a;
   }, [feed, symbolId, isBuy, digits, unit, rowCount]);
