@@ -13,6 +13,7 @@ import type { JsonValue } from '../src/lib/json';
 import { ContractDepth } from '../src/features/contract/desk/contract-depth';
 import { DepthTable } from '../src/live-lab/depth-table';
 import { DepthDataService } from '../src/services/market-data';
+import type { MarketDataSockets } from '../src/services/market-data/market-data-sockets';
 import { MarketContractBloc } from '../src/features/markets/market-lists';
 import { detachedList } from '../src/features/markets/deps';
 import { ReferenceTables } from '../src/tables/reference-tables';
@@ -30,6 +31,16 @@ const reader = defaultFrameReaders(
     failed: (e) => console.error(e),
   },
 );
+
+// the book's view goes to the reader of the bench's frames too, as the app's sockets pass it to theirs
+const { sockets } = DepthDataService.instance as unknown as { sockets: MarketDataSockets };
+for (const socket of [sockets.spot, sockets.contract, sockets.game]) {
+  const own = socket.showBook.bind(socket);
+  socket.showBook = (view) => {
+    own(view);
+    reader.showBook?.(view);
+  };
+}
 
 async function inflated(frame: Uint8Array): Promise<string> {
   const stream = new Blob([frame as BlobPart]).stream().pipeThrough(new DecompressionStream('gzip'));

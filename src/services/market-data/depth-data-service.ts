@@ -10,6 +10,7 @@ import { PreparedDepth, type PreparedBook } from '@/services/sockets/frame-wire'
 import type { MarketSocketService } from '@/services/sockets/market-socket-service';
 import { CoinDepthEntityDepth } from './coin-depth-entity';
 import { markMerged, mergeDepth, type MergedDepth } from './depth-book';
+import { keepShown, sameView, type BookView } from './book-cells';
 import {
   checkContractMarket,
   marketEntityById,
@@ -35,7 +36,12 @@ export interface DepthServiceOptions {
 
 /** The book of a depth push (merged here, or by the frame reader); none when the push is no whole book. */
 export function depthPushBook(data: JsonValue | PreparedDepth): MergedDepth | undefined {
-  if (data instanceof PreparedDepth) return fromWire(data.book);
+  if (data instanceof PreparedDepth) {
+    const merged = fromWire(data.book);
+    // the rows a screen shows of it came along
+    if (merged?.kind === 'book' && data.shown) keepShown(merged.book, data.shown);
+    return merged;
+  }
   const push = CoinDepthEntityDepth.wholeBook(data);
   return push && mergeDepth(push);
 }
@@ -190,6 +196,31 @@ export class DepthDataService {
   /** The last screen let go of the symbol: its topics end, the book stays. */
   endSymbol(symbolId: string): void {
     if (this.symbolId === symbolId) this.unsubSymbol(symbolId);
+  }
+
+  // ---- the book a screen shows ---------------------------------------------------------
+
+  private view: BookView | undefined;
+
+  /**
+   * A screen shows `view` of its symbol's book: the reader of the symbol's
+   * socket works out those rows with each book, where it merges it, so the
+   * screen need not (`shownOf` gives them). One view at a time: the last screen's.
+   */
+  showBook(view: BookView): void {
+    const before = this.view;
+    if (sameView(view, before)) return;
+    if (before && this.socketOf(before.symbol) !== this.socketOf(view.symbol))
+      this.socketOf(before.symbol).showBook(undefined);
+    this.view = view;
+    this.socketOf(view.symbol).showBook(view);
+  }
+
+  /** The screen no longer shows `view`; another screen's view stays. */
+  hideBook(view: BookView): void {
+    if (!sameView(view, this.view)) return;
+    this.view = undefined;
+    this.socketOf(view.symbol).showBook(undefined);
   }
 
   // ---- pushes ------------------------------------------------------------------------

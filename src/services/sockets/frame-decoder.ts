@@ -2,6 +2,7 @@ import { textOf, type JsonObject } from '@/lib/json';
 import type { SocketFrame, WebSocketClient, WebSocketConnection } from '@/platform/web-socket';
 import { CoinDepthEntityDepth } from '../market-data/coin-depth-entity';
 import { mergeDepth } from '../market-data/depth-book';
+import { shownBook, wireShown, type BookView } from '../market-data/book-cells';
 import { CompactRow } from './compact-row';
 import { FrameQueue } from './frame-queue';
 import { BookSender } from './book-steps';
@@ -26,6 +27,8 @@ class SocketFrames {
   private cache: RowCache;
   private readonly books = new BookSender();
   private readonly queue: FrameQueue;
+  /** The book a screen shows of this socket's symbols: its rows are worked out here, off the page. */
+  view: BookView | undefined;
 
   constructor(
     readonly id: number,
@@ -83,8 +86,13 @@ class SocketFrames {
     }
     if (action === 'Pushdata.depth') {
       const symbol = pushSymbol(push);
+      const book = preparedBook(data);
+      const view = this.view;
+      const shown =
+        book.kind === 'book' && view && view.symbol === symbol ? wireShown(shownBook(book, view)) : undefined;
       // only the levels the page's copy of the last book lacks go over
-      this.out({ id, gen, k: 'depth', action, symbol, book: this.books.wire(symbol, preparedBook(data)) });
+      const item = { id, gen, k: 'depth', action, symbol, book: this.books.wire(symbol, book) } as const;
+      this.out(shown ? { ...item, shown } : item);
       return;
     }
     this.out({ id, gen, k: 'text', text });
@@ -131,6 +139,11 @@ export class FrameDecoder {
         this.sockets.get(message.id)?.drop(message.gen);
         // what was read for the cut connection is not worth sending
         this.pending = this.pending.filter((item) => !('id' in item) || item.id !== message.id);
+        return;
+      }
+      case 'view': {
+        const socket = this.sockets.get(message.id);
+        if (socket) socket.view = message.view;
         return;
       }
       case 'connect':

@@ -5,8 +5,11 @@ import { FakeAppLifecycle } from '@/platform/lifecycle';
 import { FakeWebSocketClient, type SocketFrame } from '@/platform/web-socket';
 import { ManualFrames, recordingSinks } from '@/test-support/socket-test-kit';
 import { depthPushBook } from '../market-data/depth-data-service';
+import { shownBook, type BookView } from '../market-data/book-cells';
+import { PreparedDepth } from './frame-wire';
 import { CompactRow } from './compact-row';
 import { FrameDecoder, transferables } from './frame-decoder';
+import type { CoinDepthEntityDepth } from '../market-data/coin-depth-entity';
 import { FrameReaderHost, InProcessFrameReader, type FramePort, type FrameReader } from './frame-reader';
 import type { InitInfo } from './address-records';
 import type { PushReading } from './market-push';
@@ -213,6 +216,76 @@ describe('the frame reader', () => {
     release?.();
     await vi.waitFor(() => expect(there.seen).toHaveLength(1));
     expect((there.seen[0] as { rows: unknown[] }).rows).toHaveLength(5);
+  });
+});
+
+describe('the rows of the book a screen shows', () => {
+  const asks = [
+    ['100.51', '1'],
+    ['100.58', '2.5'],
+    ['100.6', '0.5'],
+    ['101.2', '3'],
+    ['101.55', '1'],
+  ];
+  const bids = [
+    ['100.49', '2'],
+    ['100.41', '1'],
+    ['99.99', '4'],
+    ['99.5', '1'],
+  ];
+
+  /** A reader through the worker's side; what each depth push brought: its symbol, its book, the rows shown with it. */
+  function shownReader() {
+    const got: { symbol: unknown; book: unknown; shown: unknown }[] = [];
+    const { host } = workerShaped();
+    const reader = host.reader(reading, {
+      push: (push) => {
+        const data = push['data'] as unknown as PreparedDepth;
+        const params = push['params'] as JsonObject;
+        got.push({ symbol: params['symbol'], book: depthPushBook(data), shown: data.shown });
+      },
+      broken: () => got.push({ symbol: 'broken', book: undefined, shown: undefined }),
+      failed: () => got.push({ symbol: 'failed', book: undefined, shown: undefined }),
+    });
+    return { reader, got };
+  }
+
+  it.each<[string, BookView]>([
+    ['each level its own row, fewer rows than levels', { symbol: '11', digits: 2, unit: 'coin', rows: 3 }],
+    ['levels grouped at one decimal (asks up, bids down)', { symbol: '11', digits: 1, unit: 'coin', rows: 3 }],
+    ['whole prices in USDT, more rows than groups', { symbol: '11', digits: 0, unit: 'usdt', rows: 4 }],
+  ])('come with each book of its symbol as this thread works them out: %s', async (_, view) => {
+    const { reader, got } = shownReader();
+    reader.showBook?.(view);
+    reader.push(depth('11', asks, bids));
+    reader.push(depth('11', [asks[1]!, ...asks.slice(2)], [['100.5', '7'], ...bids]));
+    await vi.waitFor(() => expect(got).toHaveLength(2));
+    for (const { book } of got) expect(book).toMatchObject({ kind: 'book' });
+    expect(got.map((g) => g.shown)).toEqual(
+      got.map((g) => shownBook((g.book as { book: CoinDepthEntityDepth }).book, view)),
+    );
+  });
+
+  it('come only with books of the shown symbol, only while it is shown, and still after a cut', async () => {
+    const { reader, got } = shownReader();
+    const view: BookView = { symbol: '11', digits: 2, unit: 'coin', rows: 2 };
+    reader.showBook?.(view);
+    reader.push(depth('12', asks, bids));
+    reader.push(depth('11', asks, bids));
+    await vi.waitFor(() => expect(got).toHaveLength(2));
+    reader.drop();
+    reader.push(depth('11', asks, bids));
+    await vi.waitFor(() => expect(got).toHaveLength(3));
+    reader.showBook?.(undefined);
+    reader.push(depth('11', asks, bids));
+    await vi.waitFor(() => expect(got).toHaveLength(4));
+    expect(got.map((g) => [g.symbol, g.shown === undefined ? 'none' : 'shown'])).toEqual([
+      ['12', 'none'],
+      ['11', 'shown'],
+      ['11', 'shown'],
+      ['11', 'none'],
+    ]);
+    expect((got[1]!.shown as { a: { priceText: string }[] }).a.map((r) => r.priceText)).toEqual(['100.58', '100.51']);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   type SocketHandlers,
   type WebSocketConnection,
 } from '@/platform/web-socket';
+import { readShown, type BookView } from '../market-data/book-cells';
 import { BookMirror } from './book-steps';
 import { FrameQueue } from './frame-queue';
 import {
@@ -38,6 +39,8 @@ export interface FrameReader {
    * it cannot (then the socket opens its own and pushes the frames).
    */
   connect?(url: string): Promise<WebSocketConnection> | undefined;
+  /** The book a screen shows (none: no longer shown): a reader off this thread works out its rows with each book. */
+  showBook?(view: BookView | undefined): void;
 }
 
 export type FrameReaders = (reading: PushReading, handlers: FrameReaderHandlers) => FrameReader;
@@ -268,6 +271,10 @@ class WorkerFrameReader implements FrameReader {
     this.host.post({ t: 'frame', id: this.id, gen: this.gen, frame: copy }, [copy.buffer]);
   }
 
+  showBook(view: BookView | undefined): void {
+    if (!this.host.failed) this.host.post({ t: 'view', id: this.id, view });
+  }
+
   drop(): void {
     this.local?.drop();
     this.gen++;
@@ -316,7 +323,7 @@ class WorkerFrameReader implements FrameReader {
         push = {
           action: item.action,
           params: item.symbol === undefined ? {} : { symbol: item.symbol },
-          data: new PreparedDepth(book) as unknown as JsonObject,
+          data: new PreparedDepth(book, item.shown && readShown(item.shown)) as unknown as JsonObject,
         };
         break;
       }

@@ -1,4 +1,5 @@
 import type { SocketFrame } from '@/platform/web-socket';
+import type { BookView, ShownBook, WireShownBook } from '../market-data/book-cells';
 import type { PushReading } from './market-push';
 import type { RowSteps } from './row-steps';
 
@@ -24,18 +25,24 @@ export type PreparedBook = { kind: 'book'; a: string[][]; b: string[][]; U: stri
 
 /** A depth push read and merged elsewhere; the depth service takes it in place of the push's "data". */
 export class PreparedDepth {
-  constructor(readonly book: PreparedBook) {}
+  constructor(
+    readonly book: PreparedBook,
+    /** The rows of the book a screen shows, worked out with the merge. */
+    readonly shown?: ShownBook,
+  ) {}
 }
 
 /**
  * What the page sends the frame reader: a socket's reader, its frames or its
- * cut, and for a connection `conn` the reader itself holds (its frames never
+ * cut, the book a screen shows of a socket's symbol (its rows come with each
+ * book of that symbol), and for a connection `conn` the reader itself holds (its frames never
  * come to the page): open it, take its frames from now on, write a text, close.
  */
 export type ToFrameReader =
   | { t: 'open'; id: number; reading: PushReading }
   | { t: 'frame'; id: number; gen: number; frame: SocketFrame }
   | { t: 'drop'; id: number; gen: number }
+  | { t: 'view'; id: number; view: BookView | undefined }
   | { t: 'connect'; id: number; conn: number; url: string }
   | { t: 'listen'; conn: number }
   | { t: 'send'; conn: number; text: string }
@@ -58,7 +65,7 @@ export type SocketEvent = { conn: number } & (
 export type FromFrameReader = { id: number; gen: number } & (
   | { k: 'text'; text: string }
   | { k: 'rows'; action: string; rows: RowSteps }
-  | { k: 'depth'; action: string; symbol: string | undefined; book: WireBook }
+  | { k: 'depth'; action: string; symbol: string | undefined; book: WireBook; shown?: WireShownBook }
   | { k: 'broken'; message: string }
   | { k: 'failed'; message: string }
 );

@@ -14,6 +14,7 @@ import { defaultFrameReaders, type FrameReader, type FrameReaders } from './fram
 import type { PreparedDepth } from './frame-wire';
 import { listRows, pushSymbol, type PushReading } from './market-push';
 import { SocketStatus, type WebSocketServiceOptions } from './web-socket-base-service';
+import type { BookView } from '../market-data/book-cells';
 import { WebSockeAllTimeService } from './web-socket-rule-services';
 
 /** The rates push: the coin rates by name; anything but an object carries none. */
@@ -102,12 +103,22 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
   }
 
   private reader(): FrameReader {
-    this.frames ??= this.frameReaders(this.reading, {
+    if (this.frames) return this.frames;
+    this.frames = this.frameReaders(this.reading, {
       push: (push) => this.dispatch(textOf(push['action']) ?? '', push),
       broken: (e) => this.brokenFrame(e),
       failed: (e) => this.log('Socket data exception:' + errorText(e)),
     });
+    if (this.bookView) this.frames.showBook?.(this.bookView);
     return this.frames;
+  }
+
+  private bookView: BookView | undefined;
+
+  /** The book a screen shows of this socket's symbols (none: no book shown); its rows come with its depth pushes. */
+  showBook(view: BookView | undefined): void {
+    this.bookView = view;
+    this.frames?.showBook?.(view);
   }
 
   /** Where the frames are read off this thread, the connection is opened there too: no frame crosses. */

@@ -62,4 +62,6 @@ export type ToBarWorker =
   | { t: 'canvas'; id: number; canvas: OffscreenCanvas }
   | { t: 'size'; id: number; width: number; rows: number }
   | { t: 'paint'; id: number; lengths: number[]; colour: string }
-  | { t: 'drop'; id: number };
+  | { t: 'drop'; id: number }
+  /** What one push has for both sides, in one message: a message costs the page more than what it holds. */
+  | { t: 'batch'; items: ToBarWorker[] };

@@ -6,8 +6,7 @@ import { BarPainter, type ToBarWorker } from './book-bars';
 const scope = workerScope();
 const canvases = new Map<number, { canvas: OffscreenCanvas; painter?: BarPainter }>();
 
-scope.listen((data) => {
-  const message = data as ToBarWorker;
+function take(message: ToBarWorker): void {
   switch (message.t) {
     case 'canvas':
       canvases.set(message.id, { canvas: message.canvas });
@@ -25,8 +24,13 @@ scope.listen((data) => {
     case 'paint':
       canvases.get(message.id)?.painter?.paint(message.lengths, message.colour);
       return;
+    case 'batch':
+      message.items.forEach(take);
+      return;
     case 'drop':
       canvases.delete(message.id);
       return;
   }
-});
+}
+
+scope.listen((data) => take(data as ToBarWorker));

@@ -73,13 +73,9 @@ describe('the contract book depth menu', () => {
 describe('the contract book under pushes', () => {
   const push = (a: string[][], b: string[][]) => DepthDataService.instance.onData(fromPlain({ a, b }), 'c9');
   const texts = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)].map((r) => r.textContent);
-  /**
-   * Each row's bar as the screen shows it, in percent of the side's width: the
-   * tinted pixels along the top of the row, above its texts, on the white the book stands on.
-   */
-  const bars = async (id: string) => {
-    const side = document.querySelector(`[data-testid="${id}"]`)?.parentElement;
-    if (!side) return [];
+  /** A side of rows `id` as the screen shows it: its pixels, and the height of a row in them. */
+  const shot = async (id: string) => {
+    const side = document.querySelector(`[data-testid="${id}"]`)!.parentElement!;
     const shot = await page.screenshot({ element: side, save: false, base64: true });
     const image = new Image();
     image.src = `data:image/png;base64,${shot}`;
@@ -92,6 +88,15 @@ describe('the contract book under pushes', () => {
     const rows = side.querySelectorAll(`[data-testid="${id}"]`).length;
     const rowHeight = image.height / rows;
     const { data } = context.getImageData(0, 0, image.width, image.height);
+    return { image, rows, rowHeight, data };
+  };
+  /**
+   * Each row's bar as the screen shows it, in percent of the side's width: the
+   * tinted pixels along the top of the row, above its texts, on the white the book stands on.
+   */
+  const bars = async (id: string) => {
+    if (!document.querySelector(`[data-testid="${id}"]`)) return [];
+    const { image, rows, rowHeight, data } = await shot(id);
     const at = (x: number, y: number) => data.slice((y * image.width + x) * 4, (y * image.width + x) * 4 + 3).join();
     return Array.from({ length: rows }, (_, row) => {
       const y = Math.floor(row * rowHeight + 2);
@@ -101,6 +106,12 @@ describe('the contract book under pushes', () => {
     });
   };
   const WHITE = '255,255,255';
+  /** The colour of the first row's bar at the side's right end, where every bar is drawn. */
+  const tint = async (id: string) => {
+    const { image, data } = await shot(id);
+    const i = (2 * image.width + image.width - 2) * 4;
+    return [...data.slice(i, i + 3)];
+  };
   const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 
   it('writes a push on the rows it has, only what changed, and builds rows only when their number changes', async () => {
@@ -156,6 +167,31 @@ describe('the contract book under pushes', () => {
     expect(tapped).toEqual(['100.5']);
     push([['100.5', '3']], [['99.5', '4']]);
     await expect.poll(() => texts('ask-row')).toEqual(['100.53']);
+  });
+
+  it('paints its bars in the colours of the theme it stands in, also after the theme changes', async () => {
+    screen = renderThemed(
+      <AppObjectsContext.Provider value={objects}>
+        <div data-testid="column" style={{ background: '#fff' }}>
+          <ContractDepth {...props(1)} unit="coin" />
+        </div>
+      </AppObjectsContext.Provider>,
+    );
+    await expect.element(page.getByTestId('contract-depth')).toBeVisible();
+    push([['100.5', '1']], [['99.5', '4']]);
+    await expect.poll(() => bars('ask-row')).toEqual([100]);
+    const [r, , b] = await tint('ask-row');
+    expect(r).toBeGreaterThan(b!);
+    // the column takes another palette: the next push paints in it
+    page.getByTestId('column').element().setAttribute('style', 'background: #fff; --color-red: #0000ff');
+    push([['100.5', '2']], [['99.5', '4']]);
+    await expect.poll(() => texts('ask-row')).toEqual(['100.52']);
+    await expect
+      .poll(async () => {
+        const [r2, , b2] = await tint('ask-row');
+        return b2! > r2!;
+      })
+      .toBe(true);
   });
 
   it('shows the latest of its own pushes only, never the book of a symbol a screen above holds', async () => {

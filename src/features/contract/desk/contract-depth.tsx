@@ -12,17 +12,18 @@ import {
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
-import { commaFormat, getDepthString } from '@/lib/decimal';
+import { commaFormat } from '@/lib/decimal';
 import { useSelector, useStateObject } from '@/platform/hooks';
 import { ChangeNotifier } from '@/platform/notifier';
 import { CoinDepthEntityDepth, DepthDataService } from '@/services/market-data';
+import { shownOf, type BookView, type ShownRow } from '@/services/market-data/book-cells';
 import { page } from '@/platform/page';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { useContractLookups } from '../use-lookups';
 import { SelectDepthPriceEvent } from '../events';
 import { SheetChoice } from './flow-ui';
-import { bookCells, bookRowCount, depthChoices, type BookCell, type UnitType } from './form-arithmetic';
+import { bookRowCount, depthChoices, type UnitType } from './form-arithmetic';
 import desk from './contract-screen.module.css';
 import styles from './contract-depth.module.css';
 import { barLengths, BarPainter, type ToBarWorker } from './book-bars';
@@ -85,21 +86,8 @@ interface BookSideProps {
 interface RowNodes {
   price: HTMLSpanElement | null;
   quantity: HTMLSpanElement | null;
-  /** What was last written, as the book sent it, so that a push reads nothing back from the page. */
+  /** What was last written, so that a push reads nothing back from the page. */
   shown?: { price: string; quantity: string; nodes: unknown[] };
-}
-
-// formatted level texts, kept while the book moves around the same prices and sizes
-const formatted = new Map<string, string>();
-function cachedFormat(kind: 'p' | 'q', text: string): string {
-  const key = kind + text;
-  let out = formatted.get(key);
-  if (out === undefined) {
-    if (formatted.size >= 512) formatted.clear();
-    out = kind === 'p' ? commaFormat(text) : getDepthString(text);
-    formatted.set(key, out);
-  }
-  return out;
 }
 
 /** Changes the text in place: a new text node would have to be styled, the same one is only laid out again. */
@@ -118,6 +106,17 @@ class BookBars extends ChangeNotifier {
   private worker: Worker | null | undefined;
   private next = 1;
   private readonly handed = new WeakMap<HTMLCanvasElement, number>();
+  private queued: ToBarWorker[] = [];
+
+  /** Sends `message` with the others of the same push (both sides' bars), in one message after the push's writes. */
+  send(message: ToBarWorker): void {
+    if (this.queued.push(message) > 1) return;
+    queueMicrotask(() => {
+      const items = this.queued;
+      this.queued = [];
+      this.worker?.postMessage({ t: 'batch', items } satisfies ToBarWorker);
+    });
+  }
 
   /** Where `canvas` is painted off the page: the worker and its number there; none where it cannot be. */
   take(canvas: HTMLCanvasElement): { worker: Worker; id: number } | undefined {
@@ -170,13 +169,17 @@ class BarCanvas {
   private rows = 0;
   private local: BarPainter | undefined;
   private readonly remote: { worker: Worker; id: number } | undefined;
+  private readonly book: BookBars;
   private style: CSSStyleDeclaration | undefined;
+  private colour: string | undefined;
+  private themes: MutationObserver | undefined;
   private sent: { lengths: number[]; colour: string } | undefined;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
     book: BookBars,
   ) {
+    this.book = book;
     this.remote = book.take(canvas);
   }
 
@@ -186,10 +189,11 @@ class BarCanvas {
     this.rows = Math.max(1, rows);
     // a live reading of the side's style: the theme may change the colour
     this.style = getComputedStyle(this.canvas);
+    this.colour = undefined;
+    this.followTheme();
     this.sent = undefined;
     if (this.remote) {
-      const { worker, id } = this.remote;
-      worker.postMessage({ t: 'size', id, width: this.width, rows: this.rows } satisfies ToBarWorker);
+      this.book.send({ t: 'size', id: this.remote.id, width: this.width, rows: this.rows });
       return;
     }
     // a new backing size clears the canvas and its context's state
@@ -199,9 +203,21 @@ class BarCanvas {
     this.local = context ? new BarPainter(context, this.width, this.rows) : undefined;
   }
 
+  /**
+   * The colours come from the attributes of the elements around the side (the
+   * column's theme and palette): the colour is read again once one of them
+   * changed, not on every push, as each reading costs the page a style look-up.
+   */
+  private followTheme(): void {
+    if (this.themes || typeof MutationObserver !== 'function') return;
+    this.themes = new MutationObserver(() => (this.colour = undefined));
+    for (let at = this.canvas.parentElement; at; at = at.parentElement)
+      this.themes.observe(at, { attributes: true, attributeFilter: ['style', 'class', 'data-theme'] });
+  }
+
   paint(ratios: number[]): void {
     if (!this.style || ratios.length !== this.rows) return;
-    const colour = this.style.color;
+    const colour = this.themes ? (this.colour ??= this.style.color) : this.style.color;
     const lengths = barLengths(ratios, this.width);
     if (!this.remote) {
       this.local?.paint(lengths, colour);
@@ -209,16 +225,17 @@ class BarCanvas {
     }
     if (this.sent?.colour === colour && sameLengths(lengths, this.sent.lengths)) return;
     this.sent = { lengths, colour };
-    const { worker, id } = this.remote;
-    worker.postMessage({ t: 'paint', id, lengths, colour } satisfies ToBarWorker);
+    this.book.send({ t: 'paint', id: this.remote.id, lengths, colour });
   }
 
   /** The side is gone: the worker lets go of its canvas (a side built again on the same one keeps it). */
   release(): void {
+    this.themes?.disconnect();
     const remote = this.remote;
     if (!remote) return;
+    // whether the canvas is gone shows once React has put the side back or not
     queueMicrotask(() => {
-      if (!this.canvas.isConnected) remote.worker.postMessage({ t: 'drop', id: remote.id } satisfies ToBarWorker);
+      if (!this.canvas.isConnected) this.book.send({ t: 'drop', id: remote.id });
     });
   }
 }
@@ -228,15 +245,16 @@ class BarCanvas {
  * formatting or layout work; the row is contained, so a changed one lays out
  * and paints alone.
  */
-function writeRow(nodes: RowNodes | undefined, cell: BookCell): void {
+function writeRow(nodes: RowNodes | undefined, row: ShownRow): void {
   if (!nodes) return;
+  const { priceText: price, quantityText: quantity } = row;
   // a row React built anew has nodes of its own: what was written to the old ones does not count
   const same = nodes.shown?.nodes;
   const known = same?.[0] === nodes.price && same[1] === nodes.quantity ? nodes.shown : undefined;
-  if (known && known.price === cell.price && known.quantity === cell.quantity) return;
-  if (nodes.price && known?.price !== cell.price) setText(nodes.price, cachedFormat('p', cell.price));
-  if (nodes.quantity && known?.quantity !== cell.quantity) setText(nodes.quantity, cachedFormat('q', cell.quantity));
-  nodes.shown = { price: cell.price, quantity: cell.quantity, nodes: [nodes.price, nodes.quantity] };
+  if (known && known.price === price && known.quantity === quantity) return;
+  if (nodes.price && known?.price !== price) setText(nodes.price, price);
+  if (nodes.quantity && known?.quantity !== quantity) setText(nodes.quantity, quantity);
+  nodes.shown = { price, quantity, nodes: [nodes.price, nodes.quantity] };
 }
 
 /**
@@ -256,8 +274,9 @@ const BookSide = memo(function BookSide({
   unfocus,
 }: BookSideProps) {
   const cellsOf = useCallback(() => {
-    const book = feed.of(symbolId);
-    return bookCells(isBuy ? book.b : book.a, isBuy, digits, unit, rowCount);
+    // the rows the frame reader worked out with the book where they are of this view, else worked out here
+    const shown = shownOf(feed.of(symbolId), { symbol: symbolId, digits, unit, rows: rowCount });
+    return isBuy ? shown.b : shown.a;
   }, [feed, symbolId, isBuy, digits, unit, rowCount]);
   const [count, setCount] = useState(() => cellsOf().length);
   const nodes = useRef<RowNodes[]>([]);
@@ -400,6 +419,15 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
   const d = depths[depthIndex] ?? p.pricePrecision ?? 0;
   const config = look.config(p.symbolId);
   const unitText = p.unit === 'coin' ? look.coinName(config?.openItemId) : 'USDT';
+
+  // the rows the book shows are worked out where its frames are read
+  const { unit } = p;
+  useEffect(() => {
+    const service = DepthDataService.instance;
+    const view: BookView = { symbol: symbolId, digits: d, unit, rows };
+    service.showBook(view);
+    return () => service.hideBook(view);
+  }, [symbolId, d, unit, rows]);
 
   const chooseDepth = async () => {
     const picked = await showBottomSelectWidget<number>(

@@ -1,7 +1,7 @@
 // The numbers of the contract order form, on decimal texts only: maxima,
 // margins, contract counts, closable amounts, price snaps and book groups.
 import { ContractCalculation } from '@/lib/contract-calculation';
-import { isMergedSide } from '@/services/market-data/depth-book';
+import { fixedDecimals, type UnitType } from '@/services/market-data/book-cells';
 import {
   adjustDecimal,
   ceil,
@@ -17,7 +17,8 @@ import {
   addStr,
 } from '@/lib/decimal';
 
-export type UnitType = 'coin' | 'usdt';
+export type { UnitType };
+export { bookCells, fixedDecimals, groupPrice, type BookCell } from '@/services/market-data/book-cells';
 
 /** What the form reads of a symbol's configuration. */
 export interface SymbolNumbers {
@@ -40,13 +41,6 @@ const wholeDigits = (t: string | undefined, fallback: number) => {
   const n = Number.parseInt(t ?? '', 10);
   return Number.isInteger(n) && n >= 0 ? n : fallback;
 };
-
-/** Exactly `digits` decimals, cut or padded as text ("100" at 1 → "100.0", "1.26" at 1 → "1.2"). */
-export function fixedDecimals(text: string, digits: number): string {
-  const [whole = '0', fraction = ''] = text.split('.');
-  if (digits <= 0) return whole;
-  return `${whole}.${fraction.slice(0, digits).padEnd(digits, '0')}`;
-}
 
 /**
  * A price snapped down to the price step and written with the symbol's
@@ -251,139 +245,6 @@ export function r2(amount: string | undefined): string {
 }
 
 // ---- the book -----------------------------------------------------------------------
-
-/**
- * The group price of a book row at `digits` decimals: asks round up and bids
- * cut, both on the decimal text, then written with exactly those decimals.
- */
-export function groupPrice(price: string, digits: number, isBid: boolean): string {
-  const p = num(price);
-  if (PLAIN_PRICE.test(p) && Number.isInteger(digits) && digits >= 0) return groupPlainPrice(p, digits, isBid);
-  const grouped = isBid ? cutDecimal(p, digits) : ceil(p, digits);
-  return fixedDecimals(grouped, digits);
-}
-
-const PLAIN_PRICE = /^\d+(?:\.\d+)?$/;
-
-/**
- * The same group worked out on the digits: a book push groups every level of
- * both sides, and the decimal type made that most of a push's cost.
- */
-function groupPlainPrice(p: string, digits: number, isBid: boolean): string {
-  const point = p.indexOf('.');
-  const whole = point < 0 ? p : p.slice(0, point);
-  const fraction = point < 0 ? '' : p.slice(point + 1);
-  let units = whole + fraction.slice(0, digits).padEnd(digits, '0');
-  if (!isBid && /[1-9]/.test(fraction.slice(digits))) units = nextUnits(units);
-  const cut = units.length - digits;
-  const grouped = units.slice(0, cut).replace(/^0+(?=\d)/, '');
-  return digits === 0 ? grouped : `${grouped}.${units.slice(cut)}`;
-}
-
-/** A digit text plus one ("199" → "200", "99" → "100"). */
-function nextUnits(units: string): string {
-  let i = units.length - 1;
-  while (i >= 0 && units[i] === '9') i--;
-  if (i < 0) return '1' + '0'.repeat(units.length);
-  return units.slice(0, i) + String(Number(units[i]) + 1) + '0'.repeat(units.length - i - 1);
-}
-
-interface LevelGroup {
-  price: string;
-  quantity: string;
-  digits: number;
-  isBuy: boolean;
-  unit: UnitType;
-  /** The level's group price and what it adds to the group. */
-  key: string;
-  add: string;
-}
-
-// a merged book keeps the same row for a level that did not change, so a push works out only its new levels
-const levelGroups = new WeakMap<readonly string[], LevelGroup>();
-
-function levelGroup(row: readonly string[], digits: number, isBuy: boolean, unit: UnitType): LevelGroup {
-  const [price = '', quantity = ''] = row;
-  const known = levelGroups.get(row);
-  if (
-    known?.price === price &&
-    known.quantity === quantity &&
-    known.digits === digits &&
-    known.isBuy === isBuy &&
-    known.unit === unit
-  )
-    return known;
-  const key = groupPrice(price, digits, isBuy);
-  const add = unit === 'usdt' ? removeTrailingZero(multiplyStr(num(price), num(quantity))) : quantity;
-  const group = { price, quantity, digits, isBuy, unit, key, add };
-  levelGroups.set(row, group);
-  return group;
-}
-
-export interface BookCell {
-  price: string;
-  quantity: string;
-  isBuy: boolean;
-  ratio: number;
-}
-
-/**
- * One side of the book as rows: rows grouped by price at `digits` decimals
- * (quantities summed, in USDT at each row's own price when asked), best
- * first, at most `rowCount` groups; asks reversed so the best sits lowest.
- * An empty side gives placeholder rows.
- */
-export function bookCells(
-  rows: readonly (readonly string[])[],
-  isBuy: boolean,
-  digits: number,
-  unit: UnitType,
-  rowCount: number,
-): BookCell[] {
-  if (rows.length === 0)
-    return Array.from({ length: rowCount }, () => ({ price: '--', quantity: '--', isBuy, ratio: 0 }));
-  const groups = new Map<string, string>();
-  // on a side in order, groups come in order too: past the last shown group no row adds to one
-  const inOrder = isMergedSide(rows) || ordered(rows, isBuy);
-  for (const row of rows) {
-    const { key, add } = levelGroup(row, digits, isBuy, unit);
-    if (inOrder && groups.size >= rowCount && !groups.has(key)) break;
-    const before = groups.get(key);
-    groups.set(key, before === undefined ? add : addStr(before, add));
-  }
-  let kept = [...groups].slice(0, rowCount);
-  if (!isBuy) kept = kept.reverse();
-  // a bar's length only: numbers are exact enough, and a push computes one per shown row
-  const amount = (q: string) => {
-    const x = Number(num(q));
-    return x > 0 && Number.isFinite(x) ? x : 0;
-  };
-  let largest = 0;
-  for (const [, q] of kept) largest = Math.max(largest, amount(q));
-  return kept.map(([price, quantity]) => ({
-    price,
-    quantity,
-    isBuy,
-    ratio: largest === 0 ? 0 : amount(quantity) / largest,
-  }));
-}
-
-/**
- * Whether every price is a decimal and the prices fall (bids) or rise (asks)
- * strictly. Rounding to a number keeps order, so a strict order of the
- * numbers is one of the decimals.
- */
-function ordered(rows: readonly (readonly string[])[], falling: boolean): boolean {
-  let last = falling ? Infinity : -Infinity;
-  for (const [price = ''] of rows) {
-    const p = price.trim();
-    if (!isDecimalString(p)) return false;
-    const x = Number(p);
-    if (falling ? !(x < last) : !(x > last)) return false;
-    last = x;
-  }
-  return true;
-}
 
 /** The depths a book offers: the symbol's decimals, then one and two fewer while not negative. */
 export function depthChoices(precision: number | undefined): number[] {
