@@ -104,6 +104,14 @@ test('a new user with no pair remembered gets the first pair of the spot list an
   expect(text!.y + text!.height).toBeLessThanOrEqual(bar!.y + bar!.height);
 });
 
+/** A limit buy of 0.01 BTC at `price` filled in, its amount worked out: 600 USDT. */
+async function fillLimitBuy(page: Page, price: string) {
+  await page.getByRole('tab', { name: '限价', exact: true }).tap();
+  await page.getByPlaceholder('价格', { exact: true }).fill(price);
+  await page.getByPlaceholder('买入数量').fill('0.01');
+  await expect(page.getByPlaceholder('买入金额')).toHaveValue('600');
+}
+
 test('a limit buy waits among the current orders, is cancelled; another fills and shows in the history and its detail', async ({
   page,
   sandbox,
@@ -114,10 +122,7 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await expect(page.getByTestId('spot-available')).toHaveText('10,000 USDT');
 
   const placeLimit = async () => {
-    await page.getByRole('tab', { name: '限价', exact: true }).tap();
-    await page.getByPlaceholder('价格', { exact: true }).fill('60000');
-    await page.getByPlaceholder('买入数量').fill('0.01');
-    await expect(page.getByPlaceholder('买入金额')).toHaveValue('600');
+    await fillLimitBuy(page, '60000');
     await page.getByRole('button', { name: '买入', exact: true }).last().tap();
     await expect(sheet(page)).toContainText('价格60,000');
     await expect(sheet(page)).toContainText('数量0.01 BTC');
@@ -173,12 +178,8 @@ test('a limit price typed with a point last is placed as the price it names, and
 }) => {
   await openSpot(page, sandbox, request);
   await pickPair(page, 'BTC/USDT');
-  await page.getByRole('tab', { name: '限价', exact: true }).tap();
-  const price = page.getByPlaceholder('价格', { exact: true });
-  await price.fill('60000.');
-  await page.getByPlaceholder('买入数量').fill('0.01');
-  await expect(page.getByPlaceholder('买入金额')).toHaveValue('600');
-  await expect(price).toHaveValue('60000.');
+  await fillLimitBuy(page, '60000.');
+  await expect(page.getByPlaceholder('价格', { exact: true })).toHaveValue('60000.');
   await page.getByRole('button', { name: '买入', exact: true }).last().tap();
   await sheet(page).getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('下单成功');

@@ -14,6 +14,8 @@ import styles from './kit-builders.module.css';
 
 // the brand's pictures live in a .ts file so poster builders load no React
 export { brandAsset };
+// the banners' placeholder stands alone: the home tab's first frame draws it without the kit's builders
+export { BannerPlaceHolder } from './banner-placeholder';
 
 /** The picture at `highlightImagePath` while highlighted, else the asset, at the given size. */
 export function assetImage(
@@ -45,15 +47,6 @@ export function ErrorPlaceholder({ height, width }: { height?: number; width?: n
     <span className={`${styles.kitBox} ${styles.kitErrorBox}`} data-testid="kit-error" style={{ width, height }}>
       <img src={assetUrl(brandAsset('placeholder.png'))} alt="" className={styles.kitErrorImg} draggable={false} />
     </span>
-  );
-}
-
-/** The box the home banners show while a banner picture loads or when it fails. */
-export function BannerPlaceHolder() {
-  return (
-    <div className={styles.kitBannerPh}>
-      <TintedIcon path={brandAsset('logo_cc.png')} width={72} height={72} color="var(--color-b-bg)" />
-    </div>
   );
 }
 

@@ -13,6 +13,8 @@ import { CarouselMotion } from './carousel-motion';
 import { appClock } from '@/services/app-timer';
 import type { HomeBannerEntity, HomeDataEntityBanner } from './records';
 import styles from './banners.module.css';
+import box from './banner-box.module.css';
+import { BannerBox } from './banner-box';
 
 type Dots = 'dots' | 'whiteDots' | 'bars';
 
@@ -155,15 +157,10 @@ export function BannerContentView({
   aspectRatio: number;
 }) {
   const push = useAppObjects().PushBloc;
-  if (banners.length === 0)
-    return (
-      <div className={styles.clip} style={{ aspectRatio: String(aspectRatio) }}>
-        <BannerPlaceHolder />
-      </div>
-    );
+  if (banners.length === 0) return <BannerBox aspectRatio={aspectRatio} />;
   return (
     <Carousel
-      className={styles.clip}
+      className={box.clip}
       count={banners.length}
       aspectRatio={aspectRatio}
       dots="dots"
@@ -234,13 +231,13 @@ export function HomeNewCoinBannerView({
   const push = useAppObjects().PushBloc;
   if (rows.length === 0)
     return (
-      <div className={styles.clip} style={{ aspectRatio: String(aspectRatio) }}>
+      <div className={box.clip} style={{ aspectRatio: String(aspectRatio) }}>
         <img className={`${styles.image} ${styles.width}`} src={placeholder} alt="" />
       </div>
     );
   return (
     <Carousel
-      className={styles.clip}
+      className={box.clip}
       count={rows.length}
       aspectRatio={aspectRatio}
       dots="bars"
