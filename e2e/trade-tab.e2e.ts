@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { pullDown } from './pull';
@@ -103,13 +103,24 @@ test('a pull on the contract desk reloads positions, orders and strategies at on
 }) => {
   await page.clock.install();
   await openTrade(page, sandbox, request);
-  // with the clock held, only the pull can ask again
+  const steps = ['/contract/assets/account', '/contract/api/getOpenOrders', '/contract/iceberg/currentStrategy'];
+  let seen: string[] = [];
+  const pending = new Set<Request>();
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!steps.includes(path)) return;
+    seen.push(path);
+    pending.add(r);
+  });
+  page.on('requestfinished', (r) => pending.delete(r));
+  page.on('requestfailed', (r) => pending.delete(r));
+  // the jump runs the desk's 4-second refresh once; with the clock then held, only the pull can ask again
   await page.clock.pauseAt(Date.now() + 60_000);
-  const paths = ['/assets/account', '/api/getOpenOrders', '/iceberg/currentStrategy'];
-  const counts = async () => Promise.all(paths.map(async (p) => (await sandbox.requests(p)).length));
-  const before = await counts();
+  await expect.poll(() => seen.slice(Math.max(0, seen.lastIndexOf(steps[0]!)))).toEqual(steps);
+  await expect.poll(() => pending.size).toBe(0);
+  seen = [];
   await pullDown(page.getByTestId('contract-screen').getByTestId('ptr-scroll'));
-  await expect.poll(counts).toEqual(before.map((n) => n + 1));
+  await expect.poll(() => seen).toEqual(steps);
 });
 
 /** The desk's menu, "下单确认" and the market switch back on; back to the desk. */
