@@ -33,11 +33,13 @@ test('while a page slides in over the home tab, the home tab stays drawn and tak
   await expect(frozen).toBeVisible();
   await expect(coinPage).toHaveClass(/navEntering/);
 
-  // the home tab under it is still drawn, inert, with its own "转账"
+  // the home tab under it is still drawn with its own "转账", inert and hidden from assistive technology
   const home = page.locator('[data-route-name=""]');
   await expect(home).toHaveAttribute('inert', '');
-  await expect(home.getByRole('button', { name: '转账', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '转账', exact: true })).toHaveCount(2);
+  await expect(home).toHaveAttribute('aria-hidden', 'true');
+  await expect(home.locator('button', { hasText: /^转账$/ })).toBeVisible();
+  // so the only "转账" a finger or a reader can reach is the top page's
+  await expect(page.getByRole('button', { name: '转账', exact: true })).toHaveCount(1);
   // the top page is the coin page, with one "转账"
   await expect(topPage(page)).toHaveAttribute('data-route-name', 'CoinDetailScreen');
   await expect(topPage(page).getByRole('button', { name: '转账', exact: true })).toHaveCount(1);

@@ -68,8 +68,10 @@ describe('NavigatorView', () => {
     click(host.querySelector('.inc'));
     click(host.querySelector('.open'));
     expect(layers().map((l) => l.dataset.routeName)).toEqual(['home', 'detail']);
-    expect(layers()[0].hasAttribute('inert')).toBe(true);
-    expect(layers()[1].hasAttribute('inert')).toBe(false);
+    expect(layers().map((l) => [l.hasAttribute('inert'), l.getAttribute('aria-hidden')])).toEqual([
+      [true, 'true'],
+      [false, null],
+    ]);
     expect(host.querySelector('.pick')?.textContent).toBe('BTC');
 
     click(host.querySelector('.pick'));

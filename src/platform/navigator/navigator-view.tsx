@@ -141,6 +141,8 @@ const RouteLayer = memo(function RouteLayer({
         data-route-id={route.id}
         data-route-name={route.name}
         inert={!interactive}
+        // a covered page is hidden from assistive technology also in a browser without inert
+        aria-hidden={interactive ? undefined : true}
         onAnimationEnd={onAnimationEnd}
       >
         <Suspense fallback={null}>{content}</Suspense>
