@@ -108,17 +108,21 @@ for (const [what, symbol, channel, path] of cases) {
         return (await sockets.connections()).filter((c) => c.channel === channel && c.open).length;
       })
       .toBe(1);
-    // a poll timer may still fire until the first push arrives; after that, none in three poll periods
     await expect
       .poll(async () => (await sockets.connections()).some((c) => c.channel === channel && c.open))
       .toBe(true);
-    // the first push may come a while after the socket is back (the page's clock runs ahead of the sandbox's
-    // pushes): wait for a whole poll period (6 s) without a poll
-    await expect(async () => {
-      const before = await after(0);
-      expect(await after(6000)).toBe(before);
-    }).toPass();
+    // each push puts the poll off again: the page's clock moves on in short steps until the next push is drawn,
+    // so it never runs ahead of the sandbox's pushes, and three poll periods pass with no poll
+    const pushed = path === '/Stock/getData' ? lab.tradeLists : lab.books;
+    const nextPush = async () => {
+      const seen = await pushed();
+      await expect.poll(async () => (await page.clock.runFor(100), pushed())).toBeGreaterThan(seen);
+    };
+    // a poll timer may still fire until the first push arrives
+    await nextPush();
     const settled = polls;
-    expect(await after(9000)).toBe(settled);
+    const from = await page.evaluate(() => Date.now());
+    while ((await page.evaluate(() => Date.now())) - from < 9000) await nextPush();
+    expect(polls).toBe(settled);
   });
 }
