@@ -51,13 +51,35 @@ const firstScreenPictureFiles = [
   'assets/images/ui/brand-logo-cc.svg',
 ];
 
+// the pictures the first screens draw as files (an image or a mask), by the path the code asks for,
+// and the alerts' marks (the network alert may open during the start): the start knows their files
+// before the picture table has loaded
+const firstScreenPicturePaths = [
+  'assets/images/common/warning.png',
+  'assets/images/common/warning1.png',
+  'assets/images/app_icon/exzelto/open_screen_logo.png',
+  'assets/images/app_icon/exzelto/icon.png',
+  'assets/images/common/maintenance.png',
+  'assets/images/im/loading.png',
+  'assets/images/wallet/eye_open.png',
+  'assets/images/wallet/eye_close.png',
+];
+
+/** The `[path, file]` entries of the picture table's source text. */
+export function pictureTableEntries(text: string): [string, string][] {
+  return [...text.matchAll(/^\s*'([^']+)':\s*'([^']+)',/gm)].map((m) => [m[1]!, m[2]!]);
+}
+
 /**
  * "virtual:first-screen-pictures": the markup of those pictures by file,
- * read from public/ when the app is built or served.
+ * read from public/ when the app is built or served (the default export),
+ * and `files`: the file of every path whose picture is built in or that the
+ * first screens draw as a file, so that the start needs no picture table.
  */
 export function firstScreenPictures(): Plugin {
   const id = 'virtual:first-screen-pictures';
   const publicDir = fileURLToPath(new URL('./public/', import.meta.url));
+  const tableFile = fileURLToPath(new URL('./src/app/asset-table.ts', import.meta.url));
   const files = () =>
     firstScreenPictureFiles.flatMap((pattern) => {
       if (!pattern.endsWith('/*.svg')) return [pattern];
@@ -71,8 +93,15 @@ export function firstScreenPictures(): Plugin {
     resolveId: (source) => (source === id ? '\0' + id : undefined),
     load(resolved) {
       if (resolved !== '\0' + id) return undefined;
+      this.addWatchFile(tableFile);
       const map = Object.fromEntries(files().map((f) => [f, readFileSync(join(publicDir, f), 'utf8').trim()]));
-      return `export default ${JSON.stringify(map)};`;
+      const table = new Map(pictureTableEntries(readFileSync(tableFile, 'utf8')));
+      for (const path of firstScreenPicturePaths)
+        if (!table.has(path)) throw new Error(`first-screen picture ${path} is not in the picture table`);
+      const early = Object.fromEntries(
+        [...table].filter(([path, file]) => file in map || firstScreenPicturePaths.includes(path)),
+      );
+      return `export default ${JSON.stringify(map)};\nexport const files = ${JSON.stringify(early)};`;
     },
   };
 }

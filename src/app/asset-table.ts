@@ -1,3 +1,5 @@
+import { receivePictureTable } from './picture-files';
+
 /**
  * Every picture the code asks for, by its logical path, and the file that
  * serves it. A path not listed here is a type error, not a broken image.
@@ -342,6 +344,9 @@ const table = {
 } as const;
 
 export type AssetPath = keyof typeof table;
+
+// the start draws its pictures from a few files it knows; the rest wait for this table
+receivePictureTable(table);
 
 const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
 

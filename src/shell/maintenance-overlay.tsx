@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { assetUrl } from '@/app/asset-table';
 import { RequestServices } from '@/services/request-services';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
+import { InlinePicture } from '@/ui/inline-picture';
 import { useAppObjects } from './app-objects';
 import styles from './app-view.module.css';
 
@@ -27,7 +27,7 @@ export function MaintenanceOverlay() {
   return (
     <div className={styles.maintenance} role="alertdialog" aria-modal="true">
       <div className={styles.maintenanceCard}>
-        <img src={assetUrl('assets/images/common/maintenance.png')} width={100} height={100} alt="" />
+        <InlinePicture path="assets/images/common/maintenance.png" width={100} height={100} />
         <p>{objects.Application.maintenanceMessage || localiseString('系统当前升级维护中')}</p>
         <button type="button" onClick={() => void refresh()} disabled={busy}>
           {localiseString('刷新')}

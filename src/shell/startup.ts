@@ -26,7 +26,8 @@ import { setCaptchaFactory } from '@/platform/captcha';
 import { CaptchaOnDemand } from '@/platform/captcha-on-demand';
 import { buildSettings, currentOrigin } from '@/config/build-settings';
 import { prefetchStaticTables, readStoredTables, tableBodiesAsked } from '@/services/static-table-bloc';
-import { holdUntilTabScreen } from '@/platform/first-draw';
+import { afterTabScreen, holdUntilTabScreen } from '@/platform/first-draw';
+import { loadPictureTable } from '@/app/picture-files';
 
 async function guarded(step: () => unknown): Promise<void> {
   try {
@@ -99,6 +100,8 @@ const startHoldLatestMs = 3000;
 export async function mainInit(): Promise<void> {
   // the market lists and other work the tab screen does not wait for go after its first frame
   holdUntilTabScreen(startHoldLatestMs);
+  // the first screens' pictures are known to the start; the table of the others comes after them
+  afterTabScreen(() => void loadPictureTable().catch(() => {}));
   // what storage holds is read first, deciphered while the rest goes on; a returning start
   // then reads its stored tables from it
   const storage = guarded(() => LocalStorageKey.sharedInstance.init()).then(() => guarded(readStoredTables));

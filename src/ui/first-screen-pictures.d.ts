@@ -2,4 +2,6 @@
 declare module 'virtual:first-screen-pictures' {
   const pictures: Readonly<Record<string, string>>;
   export default pictures;
+  /** The file of each picture path the start draws before the picture table has loaded. */
+  export const files: Readonly<Record<string, string>>;
 }

@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
-import { assetFile, assetUrl, type AssetPath } from '@/app/asset-table';
+import type { AssetPath } from '@/app/asset-table';
+import { pictureFile } from '@/app/picture-files';
 import builtIn from 'virtual:first-screen-pictures';
+import { pictureAddress, usePictureFile } from './use-picture-file';
 import styles from './inline-picture.module.css';
 
 // The pictures of the first screens (welcome, tab bar), built in as markup
@@ -8,13 +10,13 @@ import styles from './inline-picture.module.css';
 // costs the page a document of its own, a few ms of the main thread apiece
 // while the app starts. The markup is the app's own files, read when the app
 // is built; no outside text reaches it.
-function markupOf(path: AssetPath): string | undefined {
-  return builtIn[assetFile(path)];
+function markupOf(file: string | undefined): string | undefined {
+  return file === undefined ? undefined : builtIn[file];
 }
 
-/** Whether the app draws this picture from built-in markup. */
+/** Whether the app draws this picture from built-in markup (the start knows the file of every such picture). */
 export function isBuiltInPicture(path: AssetPath): boolean {
-  return markupOf(path) !== undefined;
+  return markupOf(pictureFile(path)) !== undefined;
 }
 
 export interface InlinePictureProps {
@@ -31,12 +33,23 @@ export interface InlinePictureProps {
 
 /** An asset picture: drawn inline when the app has it built in, else as an image. */
 export function InlinePicture({ path, width, height, className, style, testId, alt = '', tint }: InlinePictureProps) {
-  const markup = markupOf(path);
+  const file = usePictureFile(path);
+  const markup = markupOf(file);
+  // the picture table is on its way: the box keeps its size, empty
+  if (file === undefined)
+    return (
+      <span
+        className={[styles.picture, className].filter(Boolean).join(' ')}
+        style={{ ...style, width, height }}
+        data-testid={testId}
+        aria-hidden
+      />
+    );
   if (markup === undefined)
     return (
       <img
         className={className}
-        src={assetUrl(path)}
+        src={pictureAddress(file)}
         width={width}
         height={height}
         style={style}
@@ -52,7 +65,7 @@ export function InlinePicture({ path, width, height, className, style, testId, a
       className={classes}
       style={{ ...style, ...tinted, width, height }}
       data-testid={testId}
-      data-picture={assetFile(path)}
+      data-picture={file}
       role={alt ? 'img' : undefined}
       aria-label={alt || undefined}
       aria-hidden={alt ? undefined : true}

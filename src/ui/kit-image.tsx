@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl, type AssetPath } from '@/app/asset-table';
+import type { AssetPath } from '@/app/asset-table';
 import { InlinePicture, isBuiltInPicture } from './inline-picture';
+import { usePictureUrl } from './use-picture-file';
 import styles from './kit-image.module.css';
 
 interface Box {
@@ -48,6 +49,7 @@ export function TintedIcon({
   style,
   testId,
 }: Box & { path: AssetPath; color: string }) {
+  const url = usePictureUrl(path);
   if (isBuiltInPicture(path))
     return (
       <InlinePicture
@@ -64,8 +66,9 @@ export function TintedIcon({
     ...style,
     width,
     height,
-    backgroundColor: color,
-    '--zt-ui-mask': `url("${assetUrl(path)}")`,
+    // no paint until the picture table has come: an unmasked box would show as a block of colour
+    backgroundColor: url === undefined ? undefined : color,
+    '--zt-ui-mask': url === undefined ? undefined : `url("${url}")`,
   } as CSSProperties;
   return (
     <span
@@ -92,12 +95,14 @@ export function ThemedPicture({
   testId,
   children,
 }: Box & { light: AssetPath; dark: AssetPath; fit?: 'contain' | 'fill'; children?: ReactNode }) {
+  const lightUrl = usePictureUrl(light);
+  const darkUrl = usePictureUrl(dark);
   const s = {
     ...style,
     width,
     height,
-    '--zt-ui-light': `url("${assetUrl(light)}")`,
-    '--zt-ui-dark': `url("${assetUrl(dark)}")`,
+    '--zt-ui-light': lightUrl === undefined ? undefined : `url("${lightUrl}")`,
+    '--zt-ui-dark': darkUrl === undefined ? undefined : `url("${darkUrl}")`,
   } as CSSProperties;
   const cls = `${styles.uiThemed}${fit === 'fill' ? ' ' + styles.uiThemedFill : ''}${className ? ' ' + className : ''}`;
   return (
@@ -127,10 +132,10 @@ export function SvgAssetView({
   color?: string;
   error?: () => ReactNode;
 }) {
-  const url = assetUrl(path);
+  const url = usePictureUrl(path);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   useEffect(() => {
-    if (!error) return;
+    if (!error || url === undefined) return;
     // a mask gives no load event of its own; a probe tells whether the file draws
     let live = true;
     const probe = new Image();

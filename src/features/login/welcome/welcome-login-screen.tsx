@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { assetUrl } from '@/app/asset-table';
 import { localiseString } from '@/lib/language/language-util';
 import { InlinePicture } from '@/ui/inline-picture';
 import { useAppObjects } from '@/app/app-objects';
@@ -34,9 +33,9 @@ export function WelcomeLoginScreen({ onFinish, ports }: { onFinish: () => void; 
       {image && (
         <button type="button" className={styles.adPage} onClick={() => state.open()}>
           <img className={styles.adImage} src={image} alt="" />
-          <img
+          <InlinePicture
             className={styles.adLogo}
-            src={assetUrl('assets/images/app_icon/exzelto/open_screen_logo.png')}
+            path="assets/images/app_icon/exzelto/open_screen_logo.png"
             alt="Zelto"
           />
         </button>
