@@ -36,9 +36,9 @@ const reader = defaultFrameReaders(
 const { sockets } = DepthDataService.instance as unknown as { sockets: MarketDataSockets };
 for (const socket of [sockets.spot, sockets.contract, sockets.game]) {
   const own = socket.showBook.bind(socket);
-  socket.showBook = (view) => {
-    own(view);
-    reader.showBook?.(view);
+  socket.showBook = (view, rowsOnly) => {
+    own(view, rowsOnly);
+    reader.showBook?.(view, rowsOnly);
   };
 }
 
