@@ -36,9 +36,9 @@ const reader = defaultFrameReaders(
 const { sockets } = DepthDataService.instance as unknown as { sockets: MarketDataSockets };
 for (const socket of [sockets.spot, sockets.contract, sockets.game]) {
   const own = socket.showBook.bind(socket);
-  socket.showBook = (view) => {
-    own(view);
-    reader.showBook?.(view);
+  socket.showBook = (view, rowsOnly) => {
+    own(view, rowsOnly);
+    reader.showBook?.(view, rowsOnly);
   };
 }
 
@@ -129,6 +129,7 @@ async function mount(kind: BookContender, url: string): Promise<void> {
       ask('first');
       await new Promise((r) => requestAnimationFrame(r));
     }
+    await quiet();
     return;
   }
   root = createRoot(document.getElementById('stage')!);
@@ -165,6 +166,19 @@ async function mount(kind: BookContender, url: string): Promise<void> {
     // the book takes pushes once it holds the symbol, after its first render
     ask('first');
     await new Promise((r) => requestAnimationFrame(r));
+  }
+  await quiet();
+}
+
+/**
+ * Once the start's own work is done: the depth service's first HTTP load fails
+ * here and its log is written later, which would fall into the first measure.
+ */
+async function quiet(): Promise<void> {
+  for (let calm = 0; calm < 3;) {
+    const gap = await new Promise<number>((r) => requestIdleCallback((d) => r(d.timeRemaining()), { timeout: 1000 }));
+    calm = gap >= 40 ? calm + 1 : 0;
+    await new Promise((r) => setTimeout(r, 100));
   }
 }
 

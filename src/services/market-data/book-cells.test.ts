@@ -43,5 +43,10 @@ describe('the rows a book shows', () => {
     keepShown(held, kept);
     expect(shownOf(held, { ...view })).toBe(kept);
     expect(shownOf(held, other)).toEqual(shownBook(held, other));
+    // a book of its best levels only cannot give another view's rows: working them out of it would show one row
+    const top = book();
+    keepShown(top, kept, true);
+    expect(shownOf(top, { ...view })).toBe(kept);
+    expect(shownOf(top, other)).toBeUndefined();
   });
 });

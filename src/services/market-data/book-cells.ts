@@ -252,13 +252,23 @@ export const readShown = (wire: WireShownBook): ShownBook => ({
 
 // the rows worked out for a book where its frame was read, kept with the book the page holds
 const shownWith = new WeakMap<CoinDepthEntityDepth, ShownBook>();
+// books that crossed with their shown rows and best levels only
+const partial = new WeakSet<CoinDepthEntityDepth>();
 
-export function keepShown(book: CoinDepthEntityDepth, shown: ShownBook): void {
+/** `shown` are the rows of `book` worked out with its frame; `top`: the book holds each side's best level only. */
+export function keepShown(book: CoinDepthEntityDepth, shown: ShownBook, top = false): void {
   shownWith.set(book, shown);
+  if (top) partial.add(book);
 }
 
-/** The rows of `book` as `view` shows them: the ones worked out with its frame when they were of this view, else here. */
-export function shownOf(book: CoinDepthEntityDepth, view: BookView): ShownBook {
+/**
+ * The rows of `book` as `view` shows them: the ones worked out with its frame
+ * when they were of this view, else here. None for a book that holds its best
+ * levels only and came with the rows of another view: its rows of this view
+ * come with the next book.
+ */
+export function shownOf(book: CoinDepthEntityDepth, view: BookView): ShownBook | undefined {
   const kept = shownWith.get(book);
-  return kept && sameView(view, kept.view) ? kept : shownBook(book, view);
+  if (kept && sameView(view, kept.view)) return kept;
+  return partial.has(book) ? undefined : shownBook(book, view);
 }

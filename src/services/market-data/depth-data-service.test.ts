@@ -568,3 +568,27 @@ describe('screens holding a book', () => {
     expect(texts.slice(mark)).toEqual([topic('Topic.unsub', 'depth', '1'), topic('Topic.unsub', 'market', '1')]);
   });
 });
+
+describe("a screen's view of the book", () => {
+  it('asks the socket for the rows only while no screen holding the symbol reads more of its books', async () => {
+    const { service } = setUp();
+    const told: unknown[] = [];
+    const spy = vi
+      .spyOn(sockets.spot, 'showBook')
+      .mockImplementation((view, rowsOnly) => void told.push(view ? rowsOnly : 'none'));
+    const view = { symbol: '1', digits: 1, unit: 'coin', rows: 7 } as const;
+    const desk = service.watch('1', () => {}, { rowsOnly: true });
+    service.showBook(view);
+    // a table of the whole book joins, then leaves
+    const table = service.watch('1', () => {});
+    table.release();
+    table.release();
+    // the same view shown again asks nothing new
+    service.showBook({ ...view });
+    service.hideBook(view);
+    desk.release();
+    expect(told).toEqual([true, false, true, 'none']);
+    spy.mockRestore();
+    await waitUntil(() => service.symbolId === undefined, 'the symbol let go');
+  });
+});

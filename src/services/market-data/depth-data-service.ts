@@ -19,7 +19,7 @@ import {
   type SymbolTables,
 } from './market-facts';
 import { sendTopic, sharedMarketSockets, symbolTopic, type MarketDataSockets } from './market-data-sockets';
-import { SocketDownPoll, SymbolHolds, type SymbolHold } from './symbol-hold';
+import { holdOnce, SocketDownPoll, SymbolHolds, type SymbolHold } from './symbol-hold';
 
 export interface DepthServiceOptions {
   sockets?: MarketDataSockets;
@@ -39,7 +39,8 @@ export function depthPushBook(data: JsonValue | PreparedDepth): MergedDepth | un
   if (data instanceof PreparedDepth) {
     const merged = fromWire(data.book);
     // the rows a screen shows of it came along
-    if (merged?.kind === 'book' && data.shown) keepShown(merged.book, data.shown);
+    if (merged?.kind === 'book' && data.shown)
+      keepShown(merged.book, data.shown, data.book.kind === 'book' && data.book.top);
     return merged;
   }
   const push = CoinDepthEntityDepth.wholeBook(data);
@@ -74,7 +75,10 @@ export class DepthDataService {
   }
 
   symbolId: string | undefined;
-  /** The current book; the contract order forms read it directly. None for a stock after an HTTP load. */
+  /**
+   * The current book; the contract order forms read its best prices directly. None for a stock
+   * after an HTTP load; each side's best level only while the screens read a view's rows only.
+   */
   depth: CoinDepthEntityDepth | undefined = new CoinDepthEntityDepth();
   readonly depthSubject = new IMMSubject<CoinDepthEntityDepth>();
   lastPushTime = 0;
@@ -177,10 +181,16 @@ export class DepthDataService {
    * screen lets go, the symbol's topics end only if no other screen holds
    * it; the screen below gets its own symbol back.
    */
-  watch(symbolId: string, listener: (book: CoinDepthEntityDepth) => void): DepthWatch {
+  watch(
+    symbolId: string,
+    listener: (book: CoinDepthEntityDepth) => void,
+    options: { rowsOnly?: boolean } = {},
+  ): DepthWatch {
     // told within the frame that publishes, with no hop after it
     const shown = this.symbolId === symbolId;
     let live = false;
+    const whole = options.rowsOnly !== true;
+    if (whole) this.wholeReaders.set(symbolId, (this.wholeReaders.get(symbolId) ?? 0) + 1);
     const hold = this.holds.hold(symbolId, () => {
       const off = this.depthSubject.listen((book) => {
         if (live) listener(book);
@@ -188,9 +198,18 @@ export class DepthDataService {
       live = true;
       return { unsubscribe: off };
     });
+    this.tellView();
     // a new symbol began with an empty book, told to every listener; the symbol shown already gives its book now
     if (shown && this.depth) listener(this.depth);
-    return hold;
+    return holdOnce(() => {
+      hold.release();
+      if (whole) {
+        const left = (this.wholeReaders.get(symbolId) ?? 1) - 1;
+        if (left > 0) this.wholeReaders.set(symbolId, left);
+        else this.wholeReaders.delete(symbolId);
+      }
+      this.tellView();
+    });
   }
 
   /** The last screen let go of the symbol: its topics end, the book stays. */
@@ -201,26 +220,39 @@ export class DepthDataService {
   // ---- the book a screen shows ---------------------------------------------------------
 
   private view: BookView | undefined;
+  /** Per symbol, the screens holding it that read more of its books than a view's rows. */
+  private readonly wholeReaders = new Map<string, number>();
+  /** What the view's socket was last told. */
+  private told: { view: BookView; rowsOnly: boolean } | undefined;
 
   /**
    * A screen shows `view` of its symbol's book: the reader of the symbol's
    * socket works out those rows with each book, where it merges it, so the
-   * screen need not (`shownOf` gives them). One view at a time: the last screen's.
+   * screen need not (`shownOf` gives them). One view at a time: the last
+   * screen's. While no screen holding the symbol reads more than those rows
+   * (`watch` with `rowsOnly`), its books hold each side's best level only.
    */
   showBook(view: BookView): void {
-    const before = this.view;
-    if (sameView(view, before)) return;
-    if (before && this.socketOf(before.symbol) !== this.socketOf(view.symbol))
-      this.socketOf(before.symbol).showBook(undefined);
+    if (sameView(view, this.view)) return;
     this.view = view;
-    this.socketOf(view.symbol).showBook(view);
+    this.tellView();
   }
 
   /** The screen no longer shows `view`; another screen's view stays. */
   hideBook(view: BookView): void {
     if (!sameView(view, this.view)) return;
     this.view = undefined;
-    this.socketOf(view.symbol).showBook(undefined);
+    this.tellView();
+  }
+
+  private tellView(): void {
+    const { view, told } = this;
+    const rowsOnly = view !== undefined && !this.wholeReaders.has(view.symbol);
+    if (view && told && sameView(view, told.view) && rowsOnly === told.rowsOnly) return;
+    if (told && (!view || this.socketOf(told.view.symbol) !== this.socketOf(view.symbol)))
+      this.socketOf(told.view.symbol).showBook(undefined);
+    this.told = view && { view, rowsOnly };
+    if (view) this.socketOf(view.symbol).showBook(view, rowsOnly);
   }
 
   // ---- pushes ------------------------------------------------------------------------

@@ -58,6 +58,11 @@ export class BookSender {
     if (this.sent.size > SYMBOLS) this.sent.delete(this.sent.keys().next().value!);
   }
 
+  /** The page's copy of `symbol`'s book is no longer kept up: its next book goes whole. */
+  forget(symbol: string | undefined): void {
+    this.sent.delete(symbol ?? '');
+  }
+
   clear(): void {
     this.sent = new Map();
   }
@@ -68,8 +73,13 @@ export class BookMirror {
   private held = new Map<string, { a: string[][]; b: string[][] }>();
 
   book(symbol: string | undefined, wire: WireBook): PreparedBook {
-    if (wire.kind !== 'book') return wire;
     const key = symbol ?? '';
+    if (wire.kind === 'top') {
+      // the sender forgot the book too: the next whole one comes in full
+      this.held.delete(key);
+      return { kind: 'book', a: wire.a, b: wire.b, U: wire.U, top: true };
+    }
+    if (wire.kind !== 'book') return wire;
     const before = this.held.get(key);
     const book = { kind: 'book' as const, a: sideOf(wire.a, before?.a), b: sideOf(wire.b, before?.b), U: wire.U };
     this.held.delete(key);

@@ -2,11 +2,18 @@ import { textOf, type JsonObject } from '@/lib/json';
 import type { SocketFrame, WebSocketClient, WebSocketConnection } from '@/platform/web-socket';
 import { CoinDepthEntityDepth } from '../market-data/coin-depth-entity';
 import { mergeDepth } from '../market-data/depth-book';
-import { shownBook, wireShown, type BookView } from '../market-data/book-cells';
+import { sameView, shownBook, wireShown, type BookView } from '../market-data/book-cells';
 import { CompactRow } from './compact-row';
 import { FrameQueue } from './frame-queue';
 import { BookSender } from './book-steps';
-import type { FromFrameReader, FromFrameReaderBatch, PreparedBook, SocketEvent, ToFrameReader } from './frame-wire';
+import type {
+  FromFrameReader,
+  FromFrameReaderBatch,
+  PreparedBook,
+  SocketEvent,
+  ToFrameReader,
+  WireBook,
+} from './frame-wire';
 import { coverData, decodePushObject, pushSymbol, RowCache, type PushReading } from './market-push';
 import { RowStepRecorder } from './row-steps';
 
@@ -28,7 +35,11 @@ class SocketFrames {
   private readonly books = new BookSender();
   private readonly queue: FrameQueue;
   /** The book a screen shows of this socket's symbols: its rows are worked out here, off the page. */
-  view: BookView | undefined;
+  private view: BookView | undefined;
+  /** Whether the page reads only the shown rows of that symbol's books (and their best prices). */
+  private rowsOnly = false;
+  /** The last book read, sent again when the page's view of it changes. */
+  private last: { symbol: string | undefined; book: PreparedBook } | undefined;
 
   constructor(
     readonly id: number,
@@ -60,6 +71,7 @@ class SocketFrames {
     this.recorder = new RowStepRecorder();
     this.cache = new RowCache(this.rowLimit, this.recorder);
     this.books.clear();
+    this.last = undefined;
   }
 
   private read(text: string): void {
@@ -87,15 +99,45 @@ class SocketFrames {
     if (action === 'Pushdata.depth') {
       const symbol = pushSymbol(push);
       const book = preparedBook(data);
-      const view = this.view;
-      const shown =
-        book.kind === 'book' && view && view.symbol === symbol ? wireShown(shownBook(book, view)) : undefined;
-      // only the levels the page's copy of the last book lacks go over
-      const item = { id, gen, k: 'depth', action, symbol, book: this.books.wire(symbol, book) } as const;
-      this.out(shown ? { ...item, shown } : item);
+      if (book.kind === 'book') this.last = { symbol, book };
+      this.sendBook(action, symbol, book);
       return;
     }
     this.out({ id, gen, k: 'text', text });
+  }
+
+  private sendBook(action: string, symbol: string | undefined, book: PreparedBook): void {
+    const { id, gen, view } = this;
+    const shown = book.kind === 'book' && view && view.symbol === symbol ? wireShown(shownBook(book, view)) : undefined;
+    let wire: WireBook;
+    if (shown && this.rowsOnly && book.kind === 'book') {
+      // the page reads the shown rows and the best prices only: the rest of the book stays here
+      wire = { kind: 'top', a: book.a.slice(0, 1), b: book.b.slice(0, 1), U: book.U };
+      this.books.forget(symbol);
+    } else {
+      // only the levels the page's copy of the last book lacks go over
+      wire = this.books.wire(symbol, book);
+    }
+    const item = { id, gen, k: 'depth', action, symbol, book: wire } as const;
+    this.out(shown ? { ...item, shown } : item);
+  }
+
+  /**
+   * The page shows another view, or reads more or less of the books: the last
+   * book of the shown symbol goes again as it now wants it, so that it need
+   * not wait for the next push.
+   */
+  show(view: BookView | undefined, rowsOnly: boolean): void {
+    const last = this.last;
+    const before = this.view;
+    const again =
+      last !== undefined &&
+      // a new view of the last book's symbol, or the page reads it whole again
+      ((view !== undefined && view.symbol === last.symbol && (!sameView(view, before) || rowsOnly !== this.rowsOnly)) ||
+        (this.rowsOnly && !rowsOnly && before?.symbol === last.symbol));
+    this.view = view;
+    this.rowsOnly = rowsOnly;
+    if (again) this.sendBook('Pushdata.depth', last.symbol, last.book);
   }
 }
 
@@ -142,8 +184,7 @@ export class FrameDecoder {
         return;
       }
       case 'view': {
-        const socket = this.sockets.get(message.id);
-        if (socket) socket.view = message.view;
+        this.sockets.get(message.id)?.show(message.view, message.rowsOnly === true);
         return;
       }
       case 'connect':

@@ -289,6 +289,85 @@ describe('the rows of the book a screen shows', () => {
   });
 });
 
+describe('books of a symbol whose shown rows are all the page reads', () => {
+  const asks = [
+    ['100.51', '1'],
+    ['100.58', '2.5'],
+    ['101.2', '3'],
+  ];
+  const bids = [
+    ['100.49', '2'],
+    ['100.41', '1'],
+    ['99.5', '1'],
+  ];
+  const view: BookView = { symbol: '11', digits: 1, unit: 'coin', rows: 2 };
+
+  function reader() {
+    const got: { symbol: unknown; book: CoinDepthEntityDepth | undefined; shown: unknown }[] = [];
+    const { host } = workerShaped();
+    const r = host.reader(reading, {
+      push: (push) => {
+        const data = push['data'] as unknown as PreparedDepth;
+        const merged = depthPushBook(data);
+        got.push({
+          symbol: (push['params'] as JsonObject)['symbol'],
+          book: merged?.kind === 'book' ? merged.book : undefined,
+          shown: data.shown,
+        });
+      },
+      broken: () => got.push({ symbol: 'broken', book: undefined, shown: undefined }),
+      failed: () => got.push({ symbol: 'failed', book: undefined, shown: undefined }),
+    });
+    return { reader: r, got };
+  }
+  const whole = (a: string[][], b: string[][]) => ({ a, b });
+  const sides = (b: CoinDepthEntityDepth | undefined) => b && { a: b.a, b: b.b };
+
+  it('bring the best levels and the rows; read whole again, the last book comes whole at once and later ones follow', async () => {
+    const { reader: r, got } = reader();
+    r.showBook?.(view, true);
+    r.push(depth('11', asks, bids));
+    // another symbol's books still come whole
+    r.push(depth('12', asks, bids));
+    r.push(depth('11', asks.slice(1), bids));
+    await vi.waitFor(() => expect(got).toHaveLength(3));
+    expect(got.map((g) => [g.symbol, sides(g.book)])).toEqual([
+      ['11', whole([asks[0]!], [bids[0]!])],
+      ['12', whole(asks, bids)],
+      ['11', whole([asks[1]!], [bids[0]!])],
+    ]);
+    // the rows are those of the whole book
+    expect(got[2]!.shown).toEqual(shownBook(whole(asks.slice(1), bids), view));
+    // a screen reading the whole book joined: no push needed for it
+    r.showBook?.(view, false);
+    await vi.waitFor(() => expect(got).toHaveLength(4));
+    expect(sides(got[3]!.book)).toEqual(whole(asks.slice(1), bids));
+    // the next book crosses against that one, not against one the page never held
+    r.push(depth('11', asks, bids.slice(1)));
+    await vi.waitFor(() => expect(got).toHaveLength(5));
+    expect(sides(got[4]!.book)).toEqual(whole(asks, bids.slice(1)));
+  });
+
+  it("bring this view's rows of the last book at once when the view changes, and the best levels still", async () => {
+    const { reader: r, got } = reader();
+    r.showBook?.(view, true);
+    r.push(depth('11', asks, bids));
+    await vi.waitFor(() => expect(got).toHaveLength(1));
+    const other: BookView = { ...view, digits: 0, rows: 3 };
+    r.showBook?.(other, true);
+    await vi.waitFor(() => expect(got).toHaveLength(2));
+    expect(sides(got[1]!.book)).toEqual(whole([asks[0]!], [bids[0]!]));
+    expect(got[1]!.shown).toEqual(shownBook(whole(asks, bids), other));
+    // the same view again sends nothing; no book was read after a cut
+    r.showBook?.(other, true);
+    r.drop();
+    r.showBook?.(view, true);
+    r.push(depth('11', asks, bids));
+    await vi.waitFor(() => expect(got).toHaveLength(3));
+    expect(got[2]!.shown).toEqual(shownBook(whole(asks, bids), view));
+  });
+});
+
 /** The worker's side with the connections in it, run here: what crosses is cloned, and counted by kind. */
 function workerHoldingSockets() {
   const client = new FakeWebSocketClient();

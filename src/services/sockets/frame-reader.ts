@@ -39,8 +39,12 @@ export interface FrameReader {
    * it cannot (then the socket opens its own and pushes the frames).
    */
   connect?(url: string): Promise<WebSocketConnection> | undefined;
-  /** The book a screen shows (none: no longer shown): a reader off this thread works out its rows with each book. */
-  showBook?(view: BookView | undefined): void;
+  /**
+   * The book a screen shows (none: no longer shown): a reader off this thread
+   * works out its rows with each book. With `rowsOnly` nothing here reads
+   * more of that symbol's books than those rows and the best prices.
+   */
+  showBook?(view: BookView | undefined, rowsOnly?: boolean): void;
 }
 
 export type FrameReaders = (reading: PushReading, handlers: FrameReaderHandlers) => FrameReader;
@@ -271,8 +275,8 @@ class WorkerFrameReader implements FrameReader {
     this.host.post({ t: 'frame', id: this.id, gen: this.gen, frame: copy }, [copy.buffer]);
   }
 
-  showBook(view: BookView | undefined): void {
-    if (!this.host.failed) this.host.post({ t: 'view', id: this.id, view });
+  showBook(view: BookView | undefined, rowsOnly = false): void {
+    if (!this.host.failed) this.host.post({ t: 'view', id: this.id, view, rowsOnly });
   }
 
   drop(): void {

@@ -17,11 +17,22 @@ export interface SideSteps {
 /** Why a depth push gives no book to show. */
 export type NoBook = { kind: 'noWholeBook' } | { kind: 'crossed' } | { kind: 'invalid'; reason: string };
 
-/** A depth push's book as the frame reader merged it (asks ascending, bids descending), or why there is none. */
-export type WireBook = { kind: 'book'; a: SideSteps; b: SideSteps; U: string | undefined } | NoBook;
+/**
+ * A depth push's book as the frame reader merged it (asks ascending, bids
+ * descending), or why there is none. While only the shown rows of the
+ * symbol's books are read, only each side's best level crosses with them
+ * (`top`: at most one level a side).
+ */
+export type WireBook =
+  | { kind: 'book'; a: SideSteps; b: SideSteps; U: string | undefined }
+  | { kind: 'top'; a: string[][]; b: string[][]; U: string | undefined }
+  | NoBook;
 
-/** The same with the levels in hand: [price, quantity] texts. */
-export type PreparedBook = { kind: 'book'; a: string[][]; b: string[][]; U: string | undefined } | NoBook;
+/**
+ * The same with the levels in hand: [price, quantity] texts; `top` when the
+ * sides hold their best level only.
+ */
+export type PreparedBook = { kind: 'book'; a: string[][]; b: string[][]; U: string | undefined; top?: true } | NoBook;
 
 /** A depth push read and merged elsewhere; the depth service takes it in place of the push's "data". */
 export class PreparedDepth {
@@ -35,14 +46,15 @@ export class PreparedDepth {
 /**
  * What the page sends the frame reader: a socket's reader, its frames or its
  * cut, the book a screen shows of a socket's symbol (its rows come with each
- * book of that symbol), and for a connection `conn` the reader itself holds (its frames never
+ * book of that symbol; with `rowsOnly` nothing on the page reads more of
+ * them than those rows), and for a connection `conn` the reader itself holds (its frames never
  * come to the page): open it, take its frames from now on, write a text, close.
  */
 export type ToFrameReader =
   | { t: 'open'; id: number; reading: PushReading }
   | { t: 'frame'; id: number; gen: number; frame: SocketFrame }
   | { t: 'drop'; id: number; gen: number }
-  | { t: 'view'; id: number; view: BookView | undefined }
+  | { t: 'view'; id: number; view: BookView | undefined; rowsOnly?: boolean }
   | { t: 'connect'; id: number; conn: number; url: string }
   | { t: 'listen'; conn: number }
   | { t: 'send'; conn: number; text: string }

@@ -109,16 +109,22 @@ export abstract class MarketSocketService extends WebSockeAllTimeService {
       broken: (e) => this.brokenFrame(e),
       failed: (e) => this.log('Socket data exception:' + errorText(e)),
     });
-    if (this.bookView) this.frames.showBook?.(this.bookView);
+    if (this.bookView) this.frames.showBook?.(this.bookView, this.rowsOnly);
     return this.frames;
   }
 
   private bookView: BookView | undefined;
+  private rowsOnly = false;
 
-  /** The book a screen shows of this socket's symbols (none: no book shown); its rows come with its depth pushes. */
-  showBook(view: BookView | undefined): void {
+  /**
+   * The book a screen shows of this socket's symbols (none: no book shown); its
+   * rows come with its depth pushes. With `rowsOnly` those pushes bring only
+   * the rows and each side's best level.
+   */
+  showBook(view: BookView | undefined, rowsOnly = false): void {
     this.bookView = view;
-    this.frames?.showBook?.(view);
+    this.rowsOnly = rowsOnly;
+    this.frames?.showBook?.(view, rowsOnly);
   }
 
   /** Where the frames are read off this thread, the connection is opened there too: no frame crosses. */

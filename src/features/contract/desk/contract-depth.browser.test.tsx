@@ -8,7 +8,10 @@ import { renderThemed } from '@/test-support/themed';
 import { eventBus } from '@/lib/event-bus';
 import { fromPlain } from '@/lib/json';
 import { DepthDataService } from '@/services/market-data';
+import { shownBook, type BookView } from '@/services/market-data/book-cells';
+import { PreparedDepth } from '@/services/sockets/frame-wire';
 import { SelectDepthPriceEvent } from '../events';
+import { bookRowCount } from './form-arithmetic';
 import { ContractDepth, type ContractDepthProps } from './contract-depth';
 
 let screen: ReturnType<typeof renderThemed> | undefined;
@@ -216,5 +219,50 @@ describe('the contract book under pushes', () => {
     above.release();
     push(asks, [['99.5', '8']]);
     await expect.poll(() => texts('bid-row')).toEqual(['99.58']);
+  });
+  it('keeps its rows while a book of the best levels only came with another depth, and shows the new depth with the next', async () => {
+    screen = renderThemed(
+      <AppObjectsContext.Provider value={objects}>
+        <ContractDepth {...props(2)} unit="coin" />
+      </AppObjectsContext.Provider>,
+    );
+    await expect.element(page.getByTestId('contract-depth')).toBeVisible();
+    const whole = {
+      a: [
+        ['100.51', '1'],
+        ['100.58', '2'],
+      ],
+      b: [
+        ['100.49', '2'],
+        ['100.41', '1'],
+      ],
+    };
+    const view = (digits: number): BookView => ({
+      symbol: 'c9',
+      digits,
+      unit: 'coin',
+      rows: bookRowCount(true, false, []),
+    });
+    // what the frame reader sends while the book's rows are all the page reads
+    const pushTop = (digits: number) =>
+      DepthDataService.instance.onData(
+        new PreparedDepth(
+          { kind: 'book', a: [whole.a[0]!], b: [whole.b[0]!], U: undefined, top: true },
+          shownBook(whole, view(digits)),
+        ),
+        'c9',
+      );
+    pushTop(2);
+    await expect.poll(() => texts('ask-row')).toEqual(['100.582', '100.511']);
+    await page.getByRole('button', { name: /^深度1/ }).click();
+    await page.getByText('深度2').click();
+    await expect.element(page.getByRole('button', { name: /^深度2/ })).toBeVisible();
+    await frame();
+    // not one row worked out of the best levels
+    expect(texts('ask-row')).toEqual(['100.582', '100.511']);
+    pushTop(1);
+    // both levels of a side in one group at one decimal
+    await expect.poll(() => texts('ask-row')).toEqual(['100.63']);
+    expect(texts('bid-row')).toEqual(['100.43']);
   });
 });

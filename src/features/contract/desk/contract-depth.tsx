@@ -276,9 +276,10 @@ const BookSide = memo(function BookSide({
   const cellsOf = useCallback(() => {
     // the rows the frame reader worked out with the book where they are of this view, else worked out here
     const shown = shownOf(feed.of(symbolId), { symbol: symbolId, digits, unit, rows: rowCount });
-    return isBuy ? shown.b : shown.a;
+    // none: the book came with another view's rows only, and this view's come with the next one
+    return shown && (isBuy ? shown.b : shown.a);
   }, [feed, symbolId, isBuy, digits, unit, rowCount]);
-  const [count, setCount] = useState(() => cellsOf().length);
+  const [count, setCount] = useState(() => cellsOf()?.length ?? 0);
   const nodes = useRef<RowNodes[]>([]);
   const canvas = useRef<HTMLCanvasElement>(null);
   const painter = useRef<BarCanvas>(undefined);
@@ -287,6 +288,8 @@ const BookSide = memo(function BookSide({
   const bars = useCallback((ratios: number[]) => painter.current?.paint(ratios), []);
   const write = useCallback(() => {
     const cells = cellsOf();
+    // the rows shown stay until this view's come
+    if (!cells) return;
     if (cells.length !== nodes.current.length) {
       setCount(cells.length);
       return;
@@ -308,9 +311,10 @@ const BookSide = memo(function BookSide({
     // the side's size comes from its observer, so that a push reads no layout
     const observer = new ResizeObserver(([entry]) => {
       if (!entry) return;
-      const ratios = cellsOf().map((c) => c.ratio);
-      bars.resize(entry.contentRect.width, ratios.length);
-      bars.paint(ratios);
+      const ratios = cellsOf()?.map((c) => c.ratio);
+      // without this view's rows yet, the bars come with them
+      bars.resize(entry.contentRect.width, ratios?.length ?? nodes.current.length);
+      if (ratios) bars.paint(ratios);
     });
     observer.observe(el);
     return () => {
@@ -393,9 +397,14 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
   useEffect(() => {
     const service = DepthDataService.instance;
     // a screen above may show another symbol meanwhile: its books are not this one's
-    const hold = service.watch(symbolId, (book) => {
-      if (service.symbolId === symbolId) feed.set(symbolId, book);
-    });
+    const hold = service.watch(
+      symbolId,
+      (book) => {
+        if (service.symbolId === symbolId) feed.set(symbolId, book);
+      },
+      // the book reads the rows the frame reader works out, and nothing else of the books
+      { rowsOnly: true },
+    );
     return () => hold.release();
   }, [symbolId, feed]);
 
