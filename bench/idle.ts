@@ -19,7 +19,8 @@ const SECONDS = Number(process.env.IDLE_SECONDS ?? 5);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 export type AppPage = 'home' | 'quotes' | 'desk';
-const APP_PAGES: AppPage[] = ['home', 'quotes', 'desk'];
+// IDLE_PAGES: only some of the app's pages (comma-separated), for a shorter run
+const APP_PAGES = (process.env.IDLE_PAGES?.split(',') ?? ['home', 'quotes', 'desk']) as AppPage[];
 const PLAIN = ['plain table', 'plain list', 'one text a second'] as const;
 
 /** Main-thread task time a second over `SECONDS` at 4x, once the page has settled. */
@@ -155,7 +156,7 @@ export async function idleFigures(runs = 3): Promise<void> {
     await app.close();
     await base?.close();
   }
-  const fig = (k: string) => `${median(results.get(k)!).toFixed(1)} ms`;
+  const fig = (k: string) => (results.has(k) ? `${median(results.get(k)!).toFixed(1)} ms` : 'not run');
   console.log(
     `idle pages, ticks paused, 4x CPU throttling, main thread a second: home tab ${fig('home')}, ` +
       `quotes tab ${fig('quotes')}, contract desk ${fig('desk')} (goal ≤ 3 ms); ` +
@@ -167,6 +168,21 @@ export async function idleFigures(runs = 3): Promise<void> {
       `the build in ${baseDist}, in the same runs: home tab ${fig('home before')}, quotes tab ${fig('quotes before')}, ` +
         `contract desk ${fig('desk before')}`,
     );
+  // the ratio of each run's pair, which a machine's load moves less than the figures themselves
+  if (baseUrl)
+    for (const p of APP_PAGES) {
+      const ratios = results.get(p)!.map((ms, i) => ms / results.get(`${p} before`)![i]!);
+      console.log(
+        `${p}: this build over the other, per run ${ratios.map((r) => r.toFixed(2)).join(' ')}, median ${median(ratios).toFixed(2)}; ` +
+          `this build ${results
+            .get(p)!
+            .map((ms) => ms.toFixed(1))
+            .join(' ')}, the other ${results
+            .get(`${p} before`)!
+            .map((ms) => ms.toFixed(1))
+            .join(' ')}`,
+      );
+    }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await idleFigures(Number(process.env.BENCH_RUNS ?? 3));
