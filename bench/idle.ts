@@ -23,6 +23,18 @@ export type AppPage = 'home' | 'quotes' | 'desk';
 const APP_PAGES = (process.env.IDLE_PAGES?.split(',') ?? ['home', 'quotes', 'desk']) as AppPage[];
 const PLAIN = ['plain table', 'plain list', 'one text a second'] as const;
 
+// The browser lets go of each document's parse data 10 s after it was parsed, in a task of its
+// own, and the start's pictures are documents too (an SVG image is one): a window that opens
+// before they have passed measures the start's tail, one task a picture, not the page at rest.
+// IDLE_SETTLED_MS: another age of the page.
+const SETTLED_MS = Number(process.env.IDLE_SETTLED_MS ?? 13_000);
+
+/** Waits until the page is `SETTLED_MS` old, so that what the start left behind has run. */
+export async function settled(page: Page): Promise<void> {
+  const age = await page.evaluate(() => performance.now());
+  if (age < SETTLED_MS) await page.waitForTimeout(SETTLED_MS - age);
+}
+
 /** Main-thread task time a second over `SECONDS` at 4x, once the page has settled. */
 export async function idleMs(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -30,6 +42,7 @@ export async function idleMs(page: Page): Promise<number> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // whatever the throttling itself set off has passed
   await page.waitForTimeout(1000);
+  await settled(page);
   const t0 = await taskMs(cdp);
   await page.waitForTimeout(SECONDS * 1000);
   return ((await taskMs(cdp)) - t0) / SECONDS;
