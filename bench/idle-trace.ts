@@ -5,6 +5,7 @@
 // and the tasks of the page's compositor thread and of the GPU process (where the display
 // compositor draws), since an animation moved off the main thread still costs there.
 // `IDLE_SECONDS` measures longer than 5 s (a carousel turns every 3 s).
+// `IDLE_A11Y=1` runs the browser as with a screen reader on.
 // `npx tsx bench/idle-trace.ts [home|quotes|desk]`; `IDLE_DIST` serves another build (one built
 // with `npx vite build --minify false --outDir /tmp/trace-dist` keeps the functions' names).
 import { writeFileSync } from 'node:fs';
@@ -13,7 +14,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildSandbox } from '../sandbox/server';
 import { chromiumPath } from './bench-page';
-import { openAppPage, type AppPage } from './idle';
+import { openAppPage, settled, type AppPage } from './idle';
 
 type Frame = { functionName?: string; url?: string; lineNumber?: number };
 type TraceEvent = {
@@ -47,7 +48,11 @@ const place = (f: Frame | undefined) =>
 const app = await buildSandbox({ distDir: dist });
 await app.listen({ port: 0, host: '127.0.0.1' });
 const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+// IDLE_A11Y: as with a screen reader on, the page keeps its accessibility tree
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', ...(process.env.IDLE_A11Y ? ['--force-renderer-accessibility'] : [])],
+});
 try {
   // the trace starts with the page, so that it sees where the timers were set; only the last
   // `SECONDS` count
@@ -70,6 +75,7 @@ try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(1000);
+    await settled(page);
     await page.evaluate(() => console.timeStamp('idle-from'));
     // IDLE_PROFILE: the script's time is sampled instead, by function, without a trace
     if (profiling) {

@@ -19,8 +19,21 @@ const SECONDS = Number(process.env.IDLE_SECONDS ?? 5);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 export type AppPage = 'home' | 'quotes' | 'desk';
-const APP_PAGES: AppPage[] = ['home', 'quotes', 'desk'];
+// IDLE_PAGES: only some of the app's pages (comma-separated), for a shorter run
+const APP_PAGES = (process.env.IDLE_PAGES?.split(',') ?? ['home', 'quotes', 'desk']) as AppPage[];
 const PLAIN = ['plain table', 'plain list', 'one text a second'] as const;
+
+// The browser lets go of each document's parse data 10 s after it was parsed, in a task of its
+// own, and the start's pictures are documents too (an SVG image is one): a window that opens
+// before they have passed measures the start's tail, one task a picture, not the page at rest.
+// IDLE_SETTLED_MS: another age of the page.
+const SETTLED_MS = Number(process.env.IDLE_SETTLED_MS ?? 13_000);
+
+/** Waits until the page is `SETTLED_MS` old, so that what the start left behind has run. */
+export async function settled(page: Page): Promise<void> {
+  const age = await page.evaluate(() => performance.now());
+  if (age < SETTLED_MS) await page.waitForTimeout(SETTLED_MS - age);
+}
 
 /** Main-thread task time a second over `SECONDS` at 4x, once the page has settled. */
 export async function idleMs(page: Page): Promise<number> {
@@ -29,6 +42,7 @@ export async function idleMs(page: Page): Promise<number> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // whatever the throttling itself set off has passed
   await page.waitForTimeout(1000);
+  await settled(page);
   const t0 = await taskMs(cdp);
   await page.waitForTimeout(SECONDS * 1000);
   return ((await taskMs(cdp)) - t0) / SECONDS;
@@ -155,7 +169,7 @@ export async function idleFigures(runs = 3): Promise<void> {
     await app.close();
     await base?.close();
   }
-  const fig = (k: string) => `${median(results.get(k)!).toFixed(1)} ms`;
+  const fig = (k: string) => (results.has(k) ? `${median(results.get(k)!).toFixed(1)} ms` : 'not run');
   console.log(
     `idle pages, ticks paused, 4x CPU throttling, main thread a second: home tab ${fig('home')}, ` +
       `quotes tab ${fig('quotes')}, contract desk ${fig('desk')} (goal ≤ 3 ms); ` +
@@ -167,6 +181,21 @@ export async function idleFigures(runs = 3): Promise<void> {
       `the build in ${baseDist}, in the same runs: home tab ${fig('home before')}, quotes tab ${fig('quotes before')}, ` +
         `contract desk ${fig('desk before')}`,
     );
+  // the ratio of each run's pair, which a machine's load moves less than the figures themselves
+  if (baseUrl)
+    for (const p of APP_PAGES) {
+      const ratios = results.get(p)!.map((ms, i) => ms / results.get(`${p} before`)![i]!);
+      console.log(
+        `${p}: this build over the other, per run ${ratios.map((r) => r.toFixed(2)).join(' ')}, median ${median(ratios).toFixed(2)}; ` +
+          `this build ${results
+            .get(p)!
+            .map((ms) => ms.toFixed(1))
+            .join(' ')}, the other ${results
+            .get(`${p} before`)!
+            .map((ms) => ms.toFixed(1))
+            .join(' ')}`,
+      );
+    }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await idleFigures(Number(process.env.BENCH_RUNS ?? 3));

@@ -1,4 +1,5 @@
 import { page } from '@/platform/page';
+import { systemUi } from '@/platform/system-ui';
 import { durationText, leftAt, secondOf, shapeOf, type CountFrom } from './count-down';
 
 /**
@@ -59,6 +60,31 @@ function textWidths(g: OffscreenCanvasRenderingContext2D, font: string): { even:
         known.set(key, w);
       }
       return w;
+    },
+  };
+}
+
+/**
+ * Whether what a canvas's look is read from may have changed: the attributes of the elements
+ * around it (the column's theme and palette) or the page's zoom. `since` tells whether one did
+ * since it was last asked; where no observer watches, it always says yes.
+ */
+function watchLook(canvas: HTMLCanvasElement): { since(): boolean; stop(): void } {
+  if (typeof MutationObserver !== 'function') return { since: () => true, stop: () => {} };
+  let changed = true;
+  const themes = new MutationObserver(() => (changed = true));
+  for (let at = canvas.parentElement; at; at = at.parentElement)
+    themes.observe(at, { attributes: true, attributeFilter: ['style', 'class', 'data-theme'] });
+  const stopRatio = systemUi().onPixelRatioChange(() => (changed = true));
+  return {
+    since: () => {
+      const was = changed;
+      changed = false;
+      return was;
+    },
+    stop: () => {
+      themes.disconnect();
+      stopRatio();
     },
   };
 }
@@ -130,13 +156,21 @@ export class ClockWorker {
     const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
     const height = Number.parseFloat(style.height) || 16;
     const widths = textWidths(measure, font);
+    // the colour and the ratio are read again only after the theme or the zoom changed: each
+    // reading costs the page a style look-up, and the seconds would pay it every second
+    const changes = watchLook(canvas);
     let look: ClockLook | undefined;
     let sent: CountFrom | null | undefined;
     let stopped = false;
     return {
       show: (left) => {
         if (stopped || this.worker !== worker) return;
-        const text = durationText(left);
+        const whole = Math.max(0, Math.trunc(left));
+        const text = durationText(whole);
+        const now = Date.now();
+        // what the worker counts by itself: a count that follows on, as wide as the last
+        const followsOn = sent && leftAt(sent, now) === whole;
+        if (followsOn && look && !look.exact && !changes.since() && text.length === look.shape.length) return;
         const shape = widths.even ? shapeOf(text) : text;
         const width = widths.of(shape);
         const ratio = page.devicePixelRatio();
@@ -147,9 +181,8 @@ export class ClockWorker {
           look = { width, height, ratio, font, colour, shape, exact: !widths.even };
           worker.postMessage({ id: own, look } satisfies ClockMessage);
         }
-        const now = Date.now();
-        if (!sent || leftAt(sent, now) !== Math.max(0, Math.trunc(left))) {
-          sent = { left: Math.max(0, Math.trunc(left)), at: secondOf(now) };
+        if (!followsOn) {
+          sent = { left: whole, at: secondOf(now) };
           worker.postMessage({ id: own, count: sent } satisfies ClockMessage);
         }
       },
@@ -160,6 +193,7 @@ export class ClockWorker {
       },
       stop: () => {
         stopped = true;
+        changes.stop();
         this.broken.delete(failed);
         // a canvas mounted again at once (a strict-mode remount) keeps its worker side
         queueMicrotask(() => {

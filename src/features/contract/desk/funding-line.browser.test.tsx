@@ -2,8 +2,10 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderThemed } from '@/test-support/themed';
+import { QVTheme, buildThemeData } from '@/app/theme';
 import { ClockWorker } from './clock-text';
 import { FundingLine } from './funding-line';
+import { durationText } from './count-down';
 import type { ClockMessage } from './clock-text';
 import { appLifecycle, FakeAppLifecycle, setAppLifecycle } from '@/platform/lifecycle';
 
@@ -95,5 +97,47 @@ describe('the funding line', () => {
     lifecycle.set('resumed');
     stream.next(40);
     expect([held(), counts().at(-1)?.left]).toEqual([1, 40]);
+  });
+
+  it('a second that follows on costs the page no message; after a theme change the seconds take its colour', async () => {
+    const posted: ClockMessage[] = [];
+    const Real = Worker;
+    vi.stubGlobal(
+      'Worker',
+      class extends Real {
+        override postMessage(m: unknown, transfer?: Transferable[] | StructuredSerializeOptions) {
+          posted.push(m as ClockMessage);
+          super.postMessage(m, transfer as Transferable[]);
+        }
+      },
+    );
+    const clock = new ClockWorker();
+    const stream = new Subject<number>();
+    const source = { fundingRateText: '0.01%', fundingCountdown: 3725, fundingCountdownStream: stream };
+    renderThemed(<FundingLine bloc={source} clock={clock} />);
+    await expect.element(page.getByRole('timer')).toHaveAccessibleName('0.01%/ 1:02:05');
+    const line = page.getByTestId('funding-line').element();
+    const canvas = line.querySelector('canvas')!;
+    const looks = () => posted.flatMap((m) => ('look' in m ? [m.look.colour] : []));
+    const from = posted.flatMap((m) => ('count' in m && m.count ? [m.count] : []))[0]!;
+    const following = () => from.left - Math.round((Math.floor((Date.now() + 100) / 1000) * 1000 - from.at) / 1000);
+    const light = getComputedStyle(canvas).color;
+    expect(looks()).toEqual([light]);
+    const sent = posted.length;
+    stream.next(following());
+    expect(posted).toHaveLength(sent);
+    // the app turns dark the way its column does: its theme name and colours change
+    const column = line.closest<HTMLElement>('[data-theme]')!;
+    const dark = buildThemeData(true, QVTheme.themeByName('dark')).vars as Record<string, string>;
+    column.dataset.theme = 'dark';
+    for (const [name, value] of Object.entries(dark)) column.style.setProperty(name, value);
+    const darkColour = getComputedStyle(canvas).color;
+    expect(darkColour).not.toBe(light);
+    // the observer tells of the change before the next second
+    await Promise.resolve();
+    const left = following();
+    stream.next(left);
+    expect(looks()).toEqual([light, darkColour]);
+    await expect.element(page.getByRole('timer')).toHaveAccessibleName(`0.01%/ ${durationText(left)}`);
   });
 });
