@@ -28,6 +28,22 @@ const cases: { name: string; worker: unknown; drawn: boolean }[] = [
   { name: 'a broken worker gives the seconds back to the page', worker: BrokenWorker, drawn: false },
 ];
 
+/** What the page posts to the clock's worker, kept as it goes. */
+function recordWorkerMessages(): ClockMessage[] {
+  const posted: ClockMessage[] = [];
+  const Real = Worker;
+  vi.stubGlobal(
+    'Worker',
+    class extends Real {
+      override postMessage(m: unknown, transfer?: Transferable[] | StructuredSerializeOptions) {
+        posted.push(m as ClockMessage);
+        super.postMessage(m, transfer as Transferable[]);
+      }
+    },
+  );
+  return posted;
+}
+
 describe('the funding line', () => {
   it.each(cases)('$name, named by the rate and the time left', async ({ worker, drawn }) => {
     if (worker !== undefined) vi.stubGlobal('Worker', worker ?? undefined);
@@ -56,17 +72,7 @@ describe('the funding line', () => {
   });
 
   it('the worker counts the seconds on by itself: the page tells it only where a count does not follow on', async () => {
-    const posted: ClockMessage[] = [];
-    const Real = Worker;
-    vi.stubGlobal(
-      'Worker',
-      class extends Real {
-        override postMessage(m: unknown, transfer?: Transferable[] | StructuredSerializeOptions) {
-          posted.push(m as ClockMessage);
-          super.postMessage(m, transfer as Transferable[]);
-        }
-      },
-    );
+    const posted = recordWorkerMessages();
     const before = appLifecycle();
     const lifecycle = new FakeAppLifecycle();
     setAppLifecycle(lifecycle);
@@ -100,17 +106,7 @@ describe('the funding line', () => {
   });
 
   it('a second that follows on costs the page no message; after a theme change the seconds take its colour', async () => {
-    const posted: ClockMessage[] = [];
-    const Real = Worker;
-    vi.stubGlobal(
-      'Worker',
-      class extends Real {
-        override postMessage(m: unknown, transfer?: Transferable[] | StructuredSerializeOptions) {
-          posted.push(m as ClockMessage);
-          super.postMessage(m, transfer as Transferable[]);
-        }
-      },
-    );
+    const posted = recordWorkerMessages();
     const clock = new ClockWorker();
     const stream = new Subject<number>();
     const source = { fundingRateText: '0.01%', fundingCountdown: 3725, fundingCountdownStream: stream };
