@@ -184,7 +184,20 @@ export interface ShownBook {
   view: BookView;
   a: ShownRow[];
   b: ShownRow[];
+  /** The rows' bars went from the frame reader to the book's bar painter: the page paints none for them. */
+  bars?: true;
 }
+
+/** What the frame reader sends the book's bar painter for a book: each side's bar shares, rows as shown. */
+export interface BookBarShares {
+  a: number[];
+  b: number[];
+}
+
+export const barShares = (shown: ShownBook): BookBarShares => ({
+  a: shown.a.map((r) => r.ratio),
+  b: shown.b.map((r) => r.ratio),
+});
 
 // formatted texts, kept while the book moves around the same prices and sizes
 const formatted = new Map<string, string>();
@@ -225,6 +238,7 @@ export interface WireShownBook {
   view: BookView;
   a: string;
   b: string;
+  bars?: true;
 }
 
 const sideText = (rows: readonly ShownRow[]) =>
@@ -242,12 +256,14 @@ export const wireShown = (shown: ShownBook): WireShownBook => ({
   view: shown.view,
   a: sideText(shown.a),
   b: sideText(shown.b),
+  ...(shown.bars && { bars: true }),
 });
 
 export const readShown = (wire: WireShownBook): ShownBook => ({
   view: wire.view,
   a: sideRows(wire.a),
   b: sideRows(wire.b),
+  ...(wire.bars && { bars: true }),
 });
 
 // the rows worked out for a book where its frame was read, kept with the book the page holds

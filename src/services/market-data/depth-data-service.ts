@@ -6,6 +6,7 @@ import { AppStream, TimerManager } from '@/services/app-timer';
 import { RequestServices } from '@/services/request-services';
 import { RequestFailure } from '@/services/request-transport';
 import { IMMSubject } from '@/services/sockets/imm-subject';
+import { showBookBars } from '@/services/sockets/frame-reader';
 import { PreparedDepth, type PreparedBook } from '@/services/sockets/frame-wire';
 import type { MarketSocketService } from '@/services/sockets/market-socket-service';
 import { CoinDepthEntityDepth } from './coin-depth-entity';
@@ -32,6 +33,8 @@ export interface DepthServiceOptions {
   requestFrame?: (cb: () => void) => void;
   /** The polling countdown's ticks: one at once, then one a second, none while the app is in the background. */
   ticks?: () => Observable<unknown>;
+  /** Hands the port to a book's bar painter to the frame reader (see `showBars`). */
+  bars?: (view: BookView | undefined, port?: MessagePort) => boolean;
 }
 
 /** The book of a depth push (merged here, or by the frame reader); none when the push is no whole book. */
@@ -92,6 +95,7 @@ export class DepthDataService {
   private readonly checkMarket: (symbolId: string) => void;
   private readonly now: () => number;
   private readonly ticks: () => Observable<unknown>;
+  private readonly bars: (view: BookView | undefined, port?: MessagePort) => boolean;
   private readonly coalescer: FrameCoalescer;
   /** The pushed book waiting for the next frame. */
   private pending: CoinDepthEntityDepth | undefined;
@@ -115,6 +119,7 @@ export class DepthDataService {
           of(0),
           AppStream.periodic(1000, (n) => n, TimerManager.instance),
         ));
+    this.bars = options.bars ?? showBookBars;
     this.coalescer = new FrameCoalescer(() => this.flush(), options.requestFrame);
     const { spot, contract, game } = this.sockets;
     for (const socket of [spot, contract, game]) {
@@ -243,6 +248,17 @@ export class DepthDataService {
     if (!sameView(view, this.view)) return;
     this.view = undefined;
     this.tellView();
+  }
+
+  /**
+   * The bars of the book a screen shows as `view` are painted at `port`'s
+   * other end: the frame reader sends them there with each book of that view
+   * (its rows come marked `bars`), so the page relays none. None: the screen
+   * no longer paints them so, and the reader closes its end. False where the
+   * reader cannot: the page paints them as before.
+   */
+  showBars(view: BookView | undefined, port?: MessagePort): boolean {
+    return this.bars(view, port);
   }
 
   private tellView(): void {

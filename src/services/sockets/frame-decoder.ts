@@ -2,11 +2,20 @@ import { textOf, type JsonObject } from '@/lib/json';
 import type { SocketFrame, WebSocketClient, WebSocketConnection } from '@/platform/web-socket';
 import { CoinDepthEntityDepth } from '../market-data/coin-depth-entity';
 import { mergeDepth } from '../market-data/depth-book';
-import { sameView, shownBook, wireShown, type BookView } from '../market-data/book-cells';
+import {
+  barShares,
+  sameView,
+  shownBook,
+  wireShown,
+  type BookBarShares,
+  type BookView,
+  type ShownBook,
+} from '../market-data/book-cells';
 import { CompactRow } from './compact-row';
 import { FrameQueue } from './frame-queue';
 import { BookSender } from './book-steps';
 import type {
+  BarsPort,
   FromFrameReader,
   FromFrameReaderBatch,
   PreparedBook,
@@ -45,6 +54,8 @@ class SocketFrames {
     readonly id: number,
     private readonly reading: PushReading,
     private readonly out: (item: FromFrameReader) => void,
+    /** Hands the bars of `shown` to the bar painter where it paints that view; whether it does. */
+    private readonly bars: (id: number, shown: ShownBook) => boolean,
     private readonly rowLimit?: number,
   ) {
     this.cache = new RowCache(rowLimit, this.recorder);
@@ -108,7 +119,9 @@ class SocketFrames {
 
   private sendBook(action: string, symbol: string | undefined, book: PreparedBook): void {
     const { id, gen, view } = this;
-    const shown = book.kind === 'book' && view && view.symbol === symbol ? wireShown(shownBook(book, view)) : undefined;
+    const rows = book.kind === 'book' && view && view.symbol === symbol ? shownBook(book, view) : undefined;
+    if (rows && this.bars(id, rows)) rows.bars = true;
+    const shown = rows && wireShown(rows);
     let wire: WireBook;
     if (shown && this.rowsOnly && book.kind === 'book') {
       // the page reads the shown rows and the best prices only: the rest of the book stays here
@@ -157,6 +170,10 @@ export class FrameDecoder {
   private readonly seen = new Set<number>();
   private pending: FromFrameReaderBatch = [];
   private scheduled = false;
+  /** The port to the book's bar painter, for the one view it paints. */
+  private barsOut: { view: BookView; port: BarsPort } | undefined;
+  /** The bars of the last book read for that view, sent with the batch that carries its rows. */
+  private barsDue: { id: number; shares: BookBarShares } | undefined;
 
   constructor(
     private readonly post: (items: FromFrameReaderBatch) => void,
@@ -171,7 +188,13 @@ export class FrameDecoder {
       case 'open':
         this.sockets.set(
           message.id,
-          new SocketFrames(message.id, message.reading, (item) => this.add(item), this.rowLimit),
+          new SocketFrames(
+            message.id,
+            message.reading,
+            (item) => this.add(item),
+            (id, shown) => this.barsOf(id, shown),
+            this.rowLimit,
+          ),
         );
         return;
       case 'frame':
@@ -181,6 +204,16 @@ export class FrameDecoder {
         this.sockets.get(message.id)?.drop(message.gen);
         // what was read for the cut connection is not worth sending
         this.pending = this.pending.filter((item) => !('id' in item) || item.id !== message.id);
+        if (this.barsDue?.id === message.id) this.barsDue = undefined;
+        return;
+      }
+      case 'bars': {
+        // a new view, or none: the old port's painter paints another view's bars, or none
+        this.barsOut?.port.close();
+        this.barsDue = undefined;
+        const { view, port } = message;
+        this.barsOut = view && port ? { view, port } : undefined;
+        if (!view) port?.close();
         return;
       }
       case 'view': {
@@ -247,6 +280,12 @@ export class FrameDecoder {
     this.now(error ? { conn, k: 'done', message: errorText(error) } : { conn, k: 'done' });
   }
 
+  private barsOf(id: number, shown: ShownBook): boolean {
+    if (!this.barsOut || !sameView(shown.view, this.barsOut.view)) return false;
+    this.barsDue = { id, shares: barShares(shown) };
+    return true;
+  }
+
   private add(item: FromFrameReader | SocketEvent): void {
     this.pending.push(item);
     if (this.scheduled) return;
@@ -268,6 +307,10 @@ export class FrameDecoder {
     this.pending = [];
     this.seen.clear();
     if (items.length > 0) this.post(items);
+    // the bars go with the rows they belong to, not a frame ahead of them
+    const due = this.barsDue;
+    this.barsDue = undefined;
+    if (due && this.barsOut) this.barsOut.port.postMessage(due.shares);
   }
 }
 

@@ -5,7 +5,7 @@ import { FakeAppLifecycle } from '@/platform/lifecycle';
 import { FakeWebSocketClient, type SocketFrame } from '@/platform/web-socket';
 import { ManualFrames, recordingSinks } from '@/test-support/socket-test-kit';
 import { depthPushBook } from '../market-data/depth-data-service';
-import { shownBook, type BookView } from '../market-data/book-cells';
+import { barShares, shownBook, type BookBarShares, type BookView } from '../market-data/book-cells';
 import { PreparedDepth } from './frame-wire';
 import { CompactRow } from './compact-row';
 import { FrameDecoder, transferables } from './frame-decoder';
@@ -286,6 +286,77 @@ describe('the rows of the book a screen shows', () => {
       ['11', 'none'],
     ]);
     expect((got[1]!.shown as { a: { priceText: string }[] }).a.map((r) => r.priceText)).toEqual(['100.58', '100.51']);
+  });
+});
+
+describe('the bars of the book a screen shows', () => {
+  const asks = [
+    ['100.51', '1'],
+    ['100.58', '2.5'],
+    ['101.2', '3'],
+  ];
+  const bids = [
+    ['100.49', '2'],
+    ['100.41', '1'],
+  ];
+  const view: BookView = { symbol: '11', digits: 2, unit: 'coin', rows: 2 };
+
+  /** A port pair: what the painter's end received, in order. */
+  function painterPort() {
+    const { port1, port2 } = new MessageChannel();
+    const got: BookBarShares[] = [];
+    port1.onmessage = (e: MessageEvent<BookBarShares>) => got.push(e.data);
+    return { got, port: port2, close: () => port1.close() };
+  }
+
+  it('go from the reader to the painter of their view only, marked on the rows, and stop with the view', async () => {
+    const got: { symbol: unknown; bars: unknown; shown: unknown }[] = [];
+    const { host } = workerShaped();
+    const reader = host.reader(reading, {
+      push: (push) => {
+        const data = push['data'] as unknown as PreparedDepth;
+        depthPushBook(data);
+        got.push({ symbol: (push['params'] as JsonObject)['symbol'], bars: data.shown?.bars, shown: data.shown });
+      },
+      broken: () => {},
+      failed: () => {},
+    });
+    const first = painterPort();
+    const second = painterPort();
+    try {
+      reader.showBook?.(view, true);
+      expect(host.showBars(view, first.port)).toBe(true);
+      reader.push(depth('12', asks, bids));
+      reader.push(depth('11', asks, bids));
+      await vi.waitFor(() => expect(first.got).toHaveLength(1));
+      await vi.waitFor(() => expect(got).toHaveLength(2));
+      expect(first.got).toEqual([barShares(shownBook({ a: asks, b: bids }, view))]);
+      expect(got.map((g) => [g.symbol, g.bars ?? 'page'])).toEqual([
+        ['12', 'page'],
+        ['11', true],
+      ]);
+      // another view: the last book comes with its rows at once, its bars from the page, as no port paints it yet
+      const other: BookView = { ...view, digits: 1 };
+      reader.showBook?.(other, true);
+      host.showBars(other, second.port);
+      reader.push(depth('11', asks.slice(1), bids));
+      await vi.waitFor(() => expect(second.got).toHaveLength(1));
+      await vi.waitFor(() => expect(got).toHaveLength(4));
+      expect(got.slice(2).map((g) => g.bars ?? 'page')).toEqual(['page', true]);
+      expect(second.got).toEqual([barShares(shownBook({ a: asks.slice(1), b: bids }, other))]);
+      // a port of a view the reader does not work out rows for gets nothing
+      host.showBars(view, painterPort().port);
+      // no book shown: the rows are the page's to paint again
+      host.showBars(undefined);
+      reader.push(depth('11', asks, bids));
+      await vi.waitFor(() => expect(got).toHaveLength(5));
+      expect(got[4]!.bars).toBeUndefined();
+      expect(first.got).toHaveLength(1);
+      expect(second.got).toHaveLength(1);
+    } finally {
+      first.close();
+      second.close();
+    }
   });
 });
 

@@ -148,6 +148,20 @@ export class FrameReaderHost {
     this.port.post(message, transfer);
   }
 
+  /**
+   * The bars of the book shown as `view` go from the reader to the bar
+   * painter at `port`'s other end (none: no book shown, the old port closes);
+   * false where the reader cannot, and the page paints them itself.
+   */
+  showBars(view: BookView | undefined, port?: MessagePort): boolean {
+    if (this.failed) {
+      port?.close();
+      return false;
+    }
+    this.post({ t: 'bars', view, port }, port ? [port] : []);
+    return true;
+  }
+
   /** @internal the connection has ended */
   forget(conn: number): void {
     this.conns.delete(conn);
@@ -363,6 +377,14 @@ function workerHost(): FrameReaderHost | undefined {
     return undefined;
   }
   return (shared = new FrameReaderHost(workerPort(worker)));
+}
+
+/** The bars of the book shown as `view` go straight from the market sockets' frame reader to `port`'s other end, where it is a worker. */
+export function showBookBars(view: BookView | undefined, port?: MessagePort): boolean {
+  const host = workerHost();
+  if (host) return host.showBars(view, port);
+  port?.close();
+  return false;
 }
 
 /** The market sockets' frames are read in a worker where there is one, else on this thread. */

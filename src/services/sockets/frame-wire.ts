@@ -1,5 +1,5 @@
 import type { SocketFrame } from '@/platform/web-socket';
-import type { BookView, ShownBook, WireShownBook } from '../market-data/book-cells';
+import type { BookBarShares, BookView, ShownBook, WireShownBook } from '../market-data/book-cells';
 import type { PushReading } from './market-push';
 import type { RowSteps } from './row-steps';
 
@@ -43,18 +43,27 @@ export class PreparedDepth {
   ) {}
 }
 
+/** What the frame reader needs of its port to the book's bar painter (a MessagePort's end). */
+export interface BarsPort {
+  postMessage(message: BookBarShares): void;
+  close(): void;
+}
+
 /**
  * What the page sends the frame reader: a socket's reader, its frames or its
  * cut, the book a screen shows of a socket's symbol (its rows come with each
  * book of that symbol; with `rowsOnly` nothing on the page reads more of
- * them than those rows), and for a connection `conn` the reader itself holds (its frames never
- * come to the page): open it, take its frames from now on, write a text, close.
+ * them than those rows), where the bars of that view's rows go straight from the reader
+ * (`bars`: a port to the book's bar painter, closed when the view goes), and for a connection
+ * `conn` the reader itself holds (its frames never come to the page): open it, take its frames
+ * from now on, write a text, close.
  */
 export type ToFrameReader =
   | { t: 'open'; id: number; reading: PushReading }
   | { t: 'frame'; id: number; gen: number; frame: SocketFrame }
   | { t: 'drop'; id: number; gen: number }
   | { t: 'view'; id: number; view: BookView | undefined; rowsOnly?: boolean }
+  | { t: 'bars'; view: BookView | undefined; port?: BarsPort }
   | { t: 'connect'; id: number; conn: number; url: string }
   | { t: 'listen'; conn: number }
   | { t: 'send'; conn: number; text: string }

@@ -1,6 +1,7 @@
 // The bars of a book side, painted on one canvas under the side's rows: a push
 // then costs no style, layout or paint work of the rows for their bars, only
 // the canvas's pixel rows of the bars that changed.
+import type { BookBarShares } from '@/services/market-data/book-cells';
 
 /**
  * Each row's bar on a canvas `width` wide, drawn from the right end of its
@@ -57,11 +58,128 @@ export class BarPainter {
   }
 }
 
-/** What the page tells the bar worker of a side's canvas `id`. */
+/** A book side: its asks (`a`) or its bids (`b`). */
+export type BookSideKey = 'a' | 'b';
+
+/**
+ * What the page tells the bar worker of a side's canvas `id`: the canvas,
+ * its backing size and side, bars to paint, its colour; the port on which the
+ * frame reader sends the bars of the book shown (none: it sends none now),
+ * and to paint a side again from what that port sent last.
+ */
 export type ToBarWorker =
   | { t: 'canvas'; id: number; canvas: OffscreenCanvas }
-  | { t: 'size'; id: number; width: number; rows: number }
+  | { t: 'size'; id: number; width: number; rows: number; side: BookSideKey }
   | { t: 'paint'; id: number; lengths: number[]; colour: string }
+  | { t: 'colour'; id: number; colour: string }
+  | { t: 'port'; port?: MessagePort }
+  | { t: 'again'; id: number }
   | { t: 'drop'; id: number }
   /** What one push has for both sides, in one message: a message costs the page more than what it holds. */
   | { t: 'batch'; items: ToBarWorker[] };
+
+/** What the bar board needs of a canvas handed to it. */
+export interface BarCanvasLike {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): BarContext | null;
+}
+
+/** The board's end of the frame reader's port. */
+export interface SharesPort {
+  onmessage: ((e: MessageEvent<BookBarShares>) => void) | null;
+  close(): void;
+}
+
+/** What the board takes of the page's messages (the worker keeps the port itself). */
+export type BoardMessage =
+  Exclude<ToBarWorker, { t: 'canvas' | 'port' }> | { t: 'canvas'; id: number; canvas: BarCanvasLike };
+
+interface HeldCanvas {
+  canvas: BarCanvasLike;
+  painter?: BarPainter;
+  width: number;
+  side?: BookSideKey;
+  colour?: string;
+}
+
+/**
+ * The bar worker's canvases: painted from the page's messages, or from the
+ * shares the frame reader sends for the book shown (`shares`), each side on
+ * the canvas the page last sized for it.
+ */
+export class BarBoard {
+  private readonly canvases = new Map<number, HeldCanvas>();
+  /** What the frame reader's port sent last, for each side. */
+  private last: Partial<Record<BookSideKey, readonly number[]>> = {};
+  private port: SharesPort | undefined;
+
+  take(message: BoardMessage): void {
+    switch (message.t) {
+      case 'canvas':
+        this.canvases.set(message.id, { canvas: message.canvas, width: 0 });
+        return;
+      case 'size': {
+        const held = this.canvases.get(message.id);
+        if (!held) return;
+        // a new backing size clears the canvas and its context's state
+        held.canvas.width = held.width = message.width;
+        held.canvas.height = message.rows;
+        held.side = message.side;
+        const context = held.canvas.getContext('2d');
+        held.painter = context ? new BarPainter(context, message.width, message.rows) : undefined;
+        this.paintLast(held);
+        return;
+      }
+      case 'paint': {
+        const held = this.canvases.get(message.id);
+        if (!held) return;
+        held.colour = message.colour;
+        held.painter?.paint(message.lengths, message.colour);
+        return;
+      }
+      case 'colour': {
+        const held = this.canvases.get(message.id);
+        if (!held) return;
+        held.colour = message.colour;
+        this.paintLast(held);
+        return;
+      }
+      case 'again': {
+        const held = this.canvases.get(message.id);
+        if (held) this.paintLast(held);
+        return;
+      }
+      case 'batch':
+        for (const item of message.items) if (item.t !== 'canvas' && item.t !== 'port') this.take(item);
+        return;
+      case 'drop':
+        this.canvases.delete(message.id);
+        return;
+    }
+  }
+
+  /**
+   * The frame reader's port for the view shown now (none: no book shown):
+   * the old one closes, so the old view's bars still on their way are not
+   * painted, nor is what it sent painted again.
+   */
+  listen(port: SharesPort | undefined): void {
+    this.port?.close();
+    this.last = {};
+    this.port = port;
+    if (port) port.onmessage = (e) => this.shares(e.data);
+  }
+
+  /** The bar shares of the book shown, from the frame reader. */
+  shares(shares: Partial<Record<BookSideKey, readonly number[]>>): void {
+    this.last = { ...this.last, ...shares };
+    for (const held of this.canvases.values()) this.paintLast(held);
+  }
+
+  private paintLast(held: HeldCanvas): void {
+    const ratios = held.side && this.last[held.side];
+    if (ratios && held.painter && held.colour !== undefined)
+      held.painter.paint(barLengths(ratios, held.width), held.colour);
+  }
+}

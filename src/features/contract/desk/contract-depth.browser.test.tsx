@@ -8,7 +8,7 @@ import { renderThemed } from '@/test-support/themed';
 import { eventBus } from '@/lib/event-bus';
 import { fromPlain } from '@/lib/json';
 import { DepthDataService } from '@/services/market-data';
-import { shownBook, type BookView } from '@/services/market-data/book-cells';
+import { shownBook, type BookBarShares, type BookView } from '@/services/market-data/book-cells';
 import { PreparedDepth } from '@/services/sockets/frame-wire';
 import { SelectDepthPriceEvent } from '../events';
 import { bookRowCount } from './form-arithmetic';
@@ -264,5 +264,70 @@ describe('the contract book under pushes', () => {
     // both levels of a side in one group at one decimal
     await expect.poll(() => texts('ask-row')).toEqual(['100.63']);
     expect(texts('bid-row')).toEqual(['100.43']);
+  });
+
+  it('paints the bars the frame reader sends its painter for the view shown, and none of a view it left', async () => {
+    const service = DepthDataService.instance;
+    const handed: { view: BookView | undefined; port: MessagePort | undefined }[] = [];
+    const own = service.showBars;
+    service.showBars = (view, port) => {
+      handed.push({ view, port });
+      return true;
+    };
+    try {
+      screen = renderThemed(
+        <AppObjectsContext.Provider value={objects}>
+          <div style={{ background: '#fff' }}>
+            <ContractDepth {...props(2)} unit="coin" />
+          </div>
+        </AppObjectsContext.Provider>,
+      );
+      await expect.element(page.getByTestId('contract-depth')).toBeVisible();
+      const view = (digits: number): BookView => ({
+        symbol: 'c9',
+        digits,
+        unit: 'coin',
+        rows: bookRowCount(true, false, []),
+      });
+      await expect.poll(() => handed.at(-1)?.view).toEqual(view(2));
+      const whole = {
+        a: [
+          ['100.51', '1'],
+          ['100.58', '2'],
+        ],
+        b: [['100.49', '2']],
+      };
+      /** A book as the frame reader sends it while its bars go to the painter's port. */
+      const pushByReader = (digits: number) => {
+        const shown = { ...shownBook(whole, view(digits)), bars: true as const };
+        service.onData(new PreparedDepth({ kind: 'book', ...whole, U: undefined }, shown), 'c9');
+      };
+      const send = (at: number, shares: BookBarShares) => handed[at]!.port!.postMessage(shares);
+      pushByReader(2);
+      await expect.poll(() => texts('ask-row')).toEqual(['100.582', '100.511']);
+      const at = handed.length - 1;
+      send(at, { a: [0.25, 1], b: [1] });
+      await expect.poll(() => bars('ask-row')).toEqual([25, 100]);
+      expect(await bars('bid-row')).toEqual([100]);
+      // a book whose bars the page would draw otherwise: it draws none of them, the reader's stay
+      whole.a[0] = ['100.51', '4'];
+      pushByReader(2);
+      await expect.poll(() => texts('ask-row')).toEqual(['100.582', '100.514']);
+      await frame();
+      expect(await bars('ask-row')).toEqual([25, 100]);
+      // another depth: a new port for it, the old one is closed and what comes on it is not painted
+      await page.getByRole('button', { name: /^深度1/ }).click();
+      await page.getByText('深度2').click();
+      await expect.poll(() => handed.at(-1)?.view).toEqual(view(1));
+      send(at, { a: [1], b: [0.5] });
+      pushByReader(1);
+      await expect.poll(() => texts('ask-row')).toEqual(['100.66']);
+      // the bids the old port would have painted half are still the first port's
+      send(handed.length - 1, { a: [0.5], b: [] });
+      await expect.poll(() => bars('ask-row')).toEqual([50]);
+      expect(await bars('bid-row')).toEqual([100]);
+    } finally {
+      service.showBars = own;
+    }
   });
 });

@@ -26,7 +26,7 @@ import { SheetChoice } from './flow-ui';
 import { bookRowCount, depthChoices, type UnitType } from './form-arithmetic';
 import desk from './contract-screen.module.css';
 import styles from './contract-depth.module.css';
-import { barLengths, BarPainter, type ToBarWorker } from './book-bars';
+import { barLengths, BarPainter, type BookSideKey, type ToBarWorker } from './book-bars';
 import { IconArrowDown, IconArrowUp, IconChevronDown, IconUpDown } from '@/ui/icons';
 
 export type CoinDepthType = 'buyAndSell' | 'buy' | 'sell';
@@ -104,6 +104,8 @@ function setText(node: HTMLElement, text: string): void {
  */
 class BookBars extends ChangeNotifier {
   private worker: Worker | null | undefined;
+  /** Whether the frame reader holds a port to the worker for the view shown. */
+  private ported = false;
   private next = 1;
   private readonly handed = new WeakMap<HTMLCanvasElement, number>();
   private queued: ToBarWorker[] = [];
@@ -131,6 +133,28 @@ class BookBars extends ChangeNotifier {
       this.handed.set(canvas, id);
     }
     return { worker, id };
+  }
+
+  /**
+   * The bars of the book shown as `view` come to the worker straight from the
+   * frame reader, on a port `hand` gives the reader (false where it cannot),
+   * so the page relays none for the books marked so.
+   */
+  show(hand: (port: MessagePort) => boolean): void {
+    const worker = this.worker;
+    if (!worker || typeof MessageChannel !== 'function') return;
+    const { port1, port2 } = new MessageChannel();
+    worker.postMessage({ t: 'port', port: port1 } satisfies ToBarWorker, [port1]);
+    this.ported = hand(port2);
+    if (!this.ported) worker.postMessage({ t: 'port' } satisfies ToBarWorker);
+  }
+
+  /** The view is no longer shown: the worker closes its port, and `unhand` the reader's end. */
+  hide(unhand: () => void): void {
+    if (!this.ported) return;
+    this.ported = false;
+    this.worker?.postMessage({ t: 'port' } satisfies ToBarWorker);
+    unhand();
   }
 
   private start(): Worker | undefined {
@@ -174,10 +198,15 @@ class BarCanvas {
   private colour: string | undefined;
   private themes: MutationObserver | undefined;
   private sent: { lengths: number[]; colour: string } | undefined;
+  /** The colour the worker paints this side in. */
+  private sentColour: string | undefined;
+  /** Whether the worker shows bars the page sent, not the frame reader's. */
+  private relayed = false;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
     book: BookBars,
+    private readonly side: BookSideKey,
   ) {
     this.book = book;
     this.remote = book.take(canvas);
@@ -193,7 +222,7 @@ class BarCanvas {
     this.followTheme();
     this.sent = undefined;
     if (this.remote) {
-      this.book.send({ t: 'size', id: this.remote.id, width: this.width, rows: this.rows });
+      this.book.send({ t: 'size', id: this.remote.id, width: this.width, rows: this.rows, side: this.side });
       return;
     }
     // a new backing size clears the canvas and its context's state
@@ -215,9 +244,18 @@ class BarCanvas {
       this.themes.observe(at, { attributes: true, attributeFilter: ['style', 'class', 'data-theme'] });
   }
 
+  private colourNow(style: CSSStyleDeclaration): string {
+    return this.themes ? (this.colour ??= style.color) : style.color;
+  }
+
+  /** Whether the worker paints this side (and so can take its bars from the frame reader). */
+  get inWorker(): boolean {
+    return this.remote !== undefined;
+  }
+
   paint(ratios: number[]): void {
     if (!this.style || ratios.length !== this.rows) return;
-    const colour = this.themes ? (this.colour ??= this.style.color) : this.style.color;
+    const colour = this.colourNow(this.style);
     const lengths = barLengths(ratios, this.width);
     if (!this.remote) {
       this.local?.paint(lengths, colour);
@@ -225,7 +263,29 @@ class BarCanvas {
     }
     if (this.sent?.colour === colour && sameLengths(lengths, this.sent.lengths)) return;
     this.sent = { lengths, colour };
+    this.sentColour = colour;
+    this.relayed = true;
     this.book.send({ t: 'paint', id: this.remote.id, lengths, colour });
+  }
+
+  /**
+   * The rows' bars went from the frame reader to the worker: only a new
+   * colour goes from here, and, after bars the page sent, a word to paint the
+   * reader's again (they may have come before the page's).
+   */
+  byReader(): void {
+    const remote = this.remote;
+    if (!this.style || !remote) return;
+    const colour = this.colourNow(this.style);
+    this.sent = undefined;
+    if (colour !== this.sentColour) {
+      this.sentColour = colour;
+      this.book.send({ t: 'colour', id: remote.id, colour });
+    }
+    if (this.relayed) {
+      this.relayed = false;
+      this.book.send({ t: 'again', id: remote.id });
+    }
   }
 
   /** The side is gone: the worker lets go of its canvas (a side built again on the same one keeps it). */
@@ -277,28 +337,30 @@ const BookSide = memo(function BookSide({
     // the rows the frame reader worked out with the book where they are of this view, else worked out here
     const shown = shownOf(feed.of(symbolId), { symbol: symbolId, digits, unit, rows: rowCount });
     // none: the book came with another view's rows only, and this view's come with the next one
-    return shown && (isBuy ? shown.b : shown.a);
+    return shown && { rows: isBuy ? shown.b : shown.a, byReader: shown.bars === true };
   }, [feed, symbolId, isBuy, digits, unit, rowCount]);
-  const [count, setCount] = useState(() => cellsOf()?.length ?? 0);
+  const [count, setCount] = useState(() => cellsOf()?.rows.length ?? 0);
   const nodes = useRef<RowNodes[]>([]);
   const canvas = useRef<HTMLCanvasElement>(null);
   const painter = useRef<BarCanvas>(undefined);
   // the prices the rows show now, read by a tap
   const prices = useRef<string[]>([]);
-  const bars = useCallback((ratios: number[]) => painter.current?.paint(ratios), []);
   const write = useCallback(() => {
-    const cells = cellsOf();
+    const shown = cellsOf();
     // the rows shown stay until this view's come
-    if (!cells) return;
+    if (!shown) return;
+    const cells = shown.rows;
     if (cells.length !== nodes.current.length) {
       setCount(cells.length);
       return;
     }
     prices.current = cells.map((c) => c.price);
     // the bars first: the colour is read before the texts change
-    bars(cells.map((c) => c.ratio));
+    const bars = painter.current;
+    if (shown.byReader && bars?.inWorker) bars.byReader();
+    else bars?.paint(cells.map((c) => c.ratio));
     cells.forEach((c, i) => writeRow(nodes.current[i], c));
-  }, [cellsOf, bars]);
+  }, [cellsOf]);
   useLayoutEffect(() => {
     nodes.current.length = count;
     write();
@@ -307,11 +369,11 @@ const BookSide = memo(function BookSide({
   useLayoutEffect(() => {
     const el = canvas.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const bars = (painter.current = new BarCanvas(el, book));
+    const bars = (painter.current = new BarCanvas(el, book, isBuy ? 'b' : 'a'));
     // the side's size comes from its observer, so that a push reads no layout
     const observer = new ResizeObserver(([entry]) => {
       if (!entry) return;
-      const ratios = cellsOf()?.map((c) => c.ratio);
+      const ratios = cellsOf()?.rows.map((c) => c.ratio);
       // without this view's rows yet, the bars come with them
       bars.resize(entry.contentRect.width, ratios?.length ?? nodes.current.length);
       if (ratios) bars.paint(ratios);
@@ -321,7 +383,7 @@ const BookSide = memo(function BookSide({
       observer.disconnect();
       bars.release();
     };
-  }, [cellsOf, book]);
+  }, [cellsOf, book, isBuy]);
   const rows: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     const at = (nodes.current[i] ??= { price: null, quantity: null });
@@ -435,8 +497,13 @@ export function ContractDepth({ ref, ...p }: ContractDepthProps & { unfocus: () 
     const service = DepthDataService.instance;
     const view: BookView = { symbol: symbolId, digits: d, unit, rows };
     service.showBook(view);
-    return () => service.hideBook(view);
-  }, [symbolId, d, unit, rows]);
+    // the bars of its rows go from the frame reader to the bars' worker, not through the page
+    bars.show((port) => service.showBars(view, port));
+    return () => {
+      service.hideBook(view);
+      bars.hide(() => service.showBars(undefined));
+    };
+  }, [symbolId, d, unit, rows, bars]);
 
   const chooseDepth = async () => {
     const picked = await showBottomSelectWidget<number>(
