@@ -64,6 +64,10 @@ describe('what the start leaves for after the first frame', () => {
     ['src/features/login/login-bloc-work.ts'],
     ['src/features/login/saved-accounts.ts'],
     ['src/lib/login-info.ts'],
+    // the overlays' view: no first screen shows an overlay
+    ['src/platform/overlay/overlay-view.tsx'],
+    // asking for the ads again and choosing a pop-up, after the tab screen
+    ['src/app/ad-pops.ts'],
     // the notices' state, which no first screen shows
     ['src/widgets/marquee/marquee-bloc.ts'],
     // the payload router's view of the tab screen, loaded with the first payload
