@@ -1,21 +1,14 @@
-import { toJsonText, tryParseJson } from '@/lib/json';
+import { tryParseJson } from '@/lib/json';
 import { imageCache } from '@/platform/image-cache';
 import { pictureStore } from '@/platform/picture-store';
-import { systemUi } from '@/platform/system-ui';
-import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { getStringFromLocalStorage } from '@/services/local-storage';
 import { RequestServices } from '@/services/request-services';
-import { randomInt } from '@/lib/random-text';
 import { ScreenPopEntity, type PopUps } from '@/lib/screen-pop';
 
-const openScreenKey = 'open_screen';
-const popKey = (id: string | undefined) => 'ad_pop_' + (id ?? '');
-const whole = (t: string | undefined) => (t !== undefined && /^\s*-?\d+\s*$/.test(t) ? parseInt(t, 10) : 0);
+export const openScreenKey = 'open_screen';
 
-function startOfToday(nowMs: number): number {
-  const d = new Date(nowMs);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-}
+// asking for the ads again and choosing a pop-up come after the start's first screen
+const adSteps = () => import('./ad-pops');
 
 export interface AdPorts {
   getScreenPop(width: string, height: string): Promise<ScreenPopEntity>;
@@ -81,64 +74,14 @@ export class ADBloc {
     void this.refreshAsync();
   }
 
+  /** Asks for the ads again and keeps their pictures for the next start. */
   async refreshAsync(): Promise<void> {
-    try {
-      const m = systemUi().metrics();
-      // an answer that cannot be read fails the call as a failed request does
-      this.answer = await this.ports.getScreenPop(
-        String(Math.trunc(m.width * m.pixelRatio)),
-        String(Math.trunc(m.height * m.pixelRatio)),
-      );
-    } catch {
-      return;
-    }
-    await putStringToLocalStorage(openScreenKey, toJsonText(this.answer.source));
-    const ads = this.answer.openScreenAd ?? [];
-    if (ads.length === 0) return;
-    const urls = new Set<string>();
-    for (const item of [...ads, ...(this.answer.popUps ?? [])]) {
-      for (const v of Object.values(item.languageTexts)) {
-        const t = typeof v === 'string' ? v : undefined;
-        if (t?.startsWith('http')) urls.add(t);
-      }
-    }
-    try {
-      await Promise.all([...urls].map((u) => (imageCache.has(u) ? undefined : this.ports.cachePicture(u))));
-      this.picturesCached = true;
-    } catch {
-      // the next refresh tries again
-    }
+    return (await adSteps()).refreshAds(this, this.ports);
   }
 
   /** The pop-up to show now at a screen position, recording the showing. */
   async getPop(position: number): Promise<PopUps | undefined> {
-    const pops = this.answer?.popUps;
-    if (!pops) return undefined;
-    const now = this.ports.now();
-    const midnight = startOfToday(now);
-    const candidates = pops.filter((p) => {
-      if (p.interfaceId !== String(position)) return false;
-      if (p.frequencyType === '1') return true;
-      const stored = getStringFromLocalStorage(popKey(p.upsId));
-      if (!stored) return true;
-      const times = stored.split(',');
-      const first = whole(times[0]);
-      const freq = whole(p.frequencyTime);
-      if (p.frequencyType === '2') return freq * 1000 < now - first;
-      if (p.frequencyType === '4') return first > midnight ? times.length < freq : true;
-      return false;
-    });
-    if (candidates.length === 0) return undefined;
-    const chosen = candidates.length === 1 ? candidates[0]! : candidates[randomInt(0, candidates.length)]!;
-    if (chosen.frequencyType === '4') {
-      const kept = (getStringFromLocalStorage(popKey(chosen.upsId)) ?? '')
-        .split(',')
-        .filter((t) => t !== '' && whole(t) > midnight);
-      kept.push(String(now));
-      await putStringToLocalStorage(popKey(chosen.upsId), kept.join(','));
-    } else {
-      await putStringToLocalStorage(popKey(chosen.upsId), String(this.ports.now()));
-    }
-    return chosen;
+    if (!this.answer?.popUps) return undefined;
+    return (await adSteps()).popAt(this, this.ports, position);
   }
 }

@@ -26,7 +26,7 @@ export function productColours(dark: boolean): Record<string, string> {
  * the style sheet made of the same palettes, so the start carries none of them as code.
  */
 export function buildThemeData(isDark: boolean, set: QVThemeColorData): ThemeData {
-  const data = buildBaseThemeData(isDark, set);
-  Object.assign(data.vars, productColours(isDark));
-  return data;
+  const base = buildBaseThemeData(isDark, set);
+  // the base value is shared: the products' colours go into a copy
+  return { brightness: base.brightness, vars: { ...base.vars, ...productColours(isDark) } };
 }

@@ -6,7 +6,8 @@ import { localiseString as localise } from '@/lib/language/language-util';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { answers, declareRecord, json, text } from '@/lib/declared-record';
 import { RequestServicesLog } from './client-log';
-import { RequestFailure, addCommonParams, redactedFormJson } from './request-transport';
+import { RequestFailure, addCommonParams } from './request-transport';
+import { redactedFormJson } from './log-redaction';
 import { readUploadedFile, uploadEndpoint, type Upload, type UploadedFile } from './upload-endpoint';
 
 /** The upload's envelope; its "data" goes to the caller as it came. None when the body is no object. */

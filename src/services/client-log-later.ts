@@ -1,13 +1,20 @@
 import type { RequestServicesLog } from './client-log';
 
+/** The redaction of log texts, which loads with the log client. */
+export type LogRedaction = typeof import('./log-redaction');
+
 // the log client loads with its first log: a start that goes well sends none
 const logClient = (): Promise<typeof RequestServicesLog> => import('./client-log').then((m) => m.RequestServicesLog);
+// every log waits for both, so that logs keep their order whether their text needs the redaction or not
+const logModules = (): Promise<[typeof RequestServicesLog, LogRedaction]> =>
+  Promise.all([logClient(), import('./log-redaction')]);
 
 /** The log client's calls, each made once its code is in; logs keep the order they were made in. */
 export const clientLogLater = {
-  uploadLog(text: string, xpLogId?: string): void {
-    void logClient().then(
-      (log) => log.uploadLog(text, xpLogId),
+  /** A text, or one written with the redaction's helpers once they are in. */
+  uploadLog(text: string | ((r: LogRedaction) => string), xpLogId?: string): void {
+    void logModules().then(
+      ([log, r]) => log.uploadLog(typeof text === 'string' ? text : text(r), xpLogId),
       () => {},
     );
   },

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { wireTable } from '@/test-support/endpoint-wire-check';
-import { isLoggableField, isSecretName, redactAnswerText, redactLogText } from './log-redaction';
-import { redactedFormJson, type FormMap, type FormValue } from './request-transport';
+import { isLoggableField, isSecretName, redactAnswerText, redactLogText, redactedFormJson } from './log-redaction';
+import type { FormMap, FormValue } from './request-transport';
 
 /** How many calls deep the plainest recursion gets before the stack runs out. */
 function stackDepth(): number {

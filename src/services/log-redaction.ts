@@ -7,6 +7,7 @@ import {
   tryParseJson,
   type JsonValue,
 } from '@/lib/json';
+import { isFilePart, type FormMap } from './request-transport';
 
 /**
  * Whether a form field or answer member holds a secret, whatever its case
@@ -113,6 +114,14 @@ export function isLoggableField(name: string): boolean {
 /** A form field as a log shows it: its value when harmless, else the length of its value. */
 export function loggedFormValue(name: string, value: string): string | number {
   return isLoggableField(name) ? value : value.length;
+}
+
+/** The form as JSON for logs: every field's name, with its value only where harmless, else the value's length. */
+export function redactedFormJson(map: FormMap): string {
+  const out: Record<string, string | number> = {};
+  for (const [k, v] of map)
+    out[k] = isFilePart(v) ? `<file ${v.blob.size} B>` : loggedFormValue(k, typeof v === 'string' ? v : '');
+  return JSON.stringify(out);
 }
 
 /**

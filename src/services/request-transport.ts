@@ -16,9 +16,8 @@ import { serverClock } from './server-clock';
 import { appValues } from './app-values';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { debugPrint } from '@/lib/debug-print';
-import { clientLogLater as clientLog } from './client-log-later';
+import { clientLogLater as clientLog, type LogRedaction } from './client-log-later';
 import { isCurrentSessionToken, tokenFor } from './session-token';
-import { loggedFormValue, redactAnswerText } from './log-redaction';
 import { httpInspector } from './http-inspector';
 import { knownOffline } from '@/platform/connectivity';
 
@@ -199,12 +198,8 @@ export function microtimeOf(value: JsonValue | undefined): number {
   return safeParesInt(textOf(value) ?? '', 0);
 }
 
-/** The form as JSON for logs: every field's name, with its value only where harmless, else the value's length. */
-export function redactedFormJson(map: FormMap): string {
-  const out: Record<string, string | number> = {};
-  for (const [k, v] of map) out[k] = isFilePart(v) ? `<file ${v.blob.size} B>` : loggedFormValue(k, textValue(v));
-  return JSON.stringify(out);
-}
+/** The redaction of logs loads with the first log or inspected call: a start that goes well needs none. */
+const logRedaction = () => import('./log-redaction');
 
 type Failure = {
   text: string;
@@ -235,9 +230,10 @@ export async function dioPost(
   let failure: Failure | undefined;
   const attempts = opts.kind === 'read' ? READ_ATTEMPTS : 1;
   let sent = map;
+  const redaction = Api.showHttpInspector ? await logRedaction() : undefined;
   for (let attempt = 1; attempt <= attempts; attempt++) {
     failure = undefined;
-    const inspected = Api.showHttpInspector ? httpInspector().begin(address, redactedFormJson(map), logId) : undefined;
+    const inspected = redaction ? httpInspector().begin(address, redaction.redactedFormJson(map), logId) : undefined;
     // the one case where a call provably never reached the server: a failed
     // fetch proves nothing, the browser reports a refused connection and one
     // lost after the server read the request alike
@@ -251,7 +247,7 @@ export async function dioPost(
     try {
       const asked = { address, fields: fieldsOf(sent), headers: { 'xp-log-id': logId } };
       ({ status, text } = await fetchWithTimeout(asked, timeOut, opts.readPlan, opts.kind));
-      if (inspected) httpInspector().end(inspected, { status, answer: redactAnswerText(text) });
+      if (inspected && redaction) httpInspector().end(inspected, { status, answer: redaction.redactAnswerText(text) });
       break;
     } catch (e) {
       failure =
@@ -320,7 +316,7 @@ function handleFailedEnvelope(
   const msg = textOf(env['msg']);
   const failureText = msg ?? statusText ?? localiseString('服务器网络异常，请稍后再试');
   if (statusNum === -108 || statusNum === -107 || statusNum === -106) {
-    clientLog.uploadLog(`${address}\n\n${redactedFormJson(map)}\n\n登录失效:${body}`, logId);
+    clientLog.uploadLog((r) => `${address}\n\n${r.redactedFormJson(map)}\n\n登录失效:${body}`, logId);
     // an answer to a request of an earlier session (ended, or switched since) says nothing of this one
     if (isCurrentSessionToken(map.get('token') as string | undefined)) eventBus.fire(new UserTokenLostEvent());
     return failureText;
@@ -350,7 +346,8 @@ function handleFailedEnvelope(
 }
 
 function failPath(f: Failure, address: string, map: FormMap, logId: string, kind?: CallKind): never {
-  const logText = `${address}\n\n${redactedFormJson(map)}\n\n${f.text}\n\n返回结果:${f.body ?? 'null'}`;
+  const logText = (r: LogRedaction) =>
+    `${address}\n\n${r.redactedFormJson(map)}\n\n${f.text}\n\n返回结果:${f.body ?? 'null'}`;
   const probe = textValue(map.get('test_info_first')) === '1';
   const trouble =
     f.networkTrouble !== false ||
@@ -367,7 +364,10 @@ function failPath(f: Failure, address: string, map: FormMap, logId: string, kind
     }
   }
   clientLog.uploadLog(logText, logId);
-  debugPrint(`${address} ${redactedFormJson(map)}\n${redactAnswerText(f.body ?? '')}`);
+  void logRedaction().then(
+    (r) => debugPrint(`${address} ${r.redactedFormJson(map)}\n${r.redactAnswerText(f.body ?? '')}`),
+    () => {},
+  );
   const unknown = f.unknown === true;
   throw new RequestFailure(
     kind === 'moves' && unknown ? localiseString(MONEY_OUTCOME_UNKNOWN_TEXT) : f.text,

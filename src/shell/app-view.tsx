@@ -8,7 +8,7 @@ import {
   RootNavigatorContext,
   webBrowserWindow,
 } from '@/platform/navigator';
-import { OverlayView, overlayHost } from '@/platform/overlay';
+import { overlayHost } from '@/platform/overlay';
 import { pushMessaging, type PushMessage } from '@/platform/push-messaging';
 import { systemUi } from '@/platform/system-ui';
 import { Global } from '@/app/global';
@@ -24,6 +24,7 @@ import { pushPayloadOf, type PushBloc } from '@/app/push-bloc';
 import type { StaticTableBloc } from '@/services/static-table-bloc';
 import { appObjectsReady, useAppObjects } from './app-objects';
 import { MaintenanceOverlay } from './maintenance-overlay';
+import { OverlayLayer } from './overlay-layer';
 import { RootScreen } from './root-screen';
 import './reset.css';
 import styles from './app-view.module.css';
@@ -113,7 +114,7 @@ export function MyApp({ features }: { features: readonly FeatureEntry[] }) {
           <NavigatorView navigator={navigator} className={styles.rootNavigator} />
         </RebuildContext.Provider>
         {app.appState === ApplicationState.maintenance && <MaintenanceOverlay />}
-        <OverlayView container={column} />
+        <OverlayLayer container={column} />
       </RootNavigatorContext.Provider>
     </div>
   );

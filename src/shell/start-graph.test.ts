@@ -58,6 +58,16 @@ describe('what the start leaves for after the first frame', () => {
     ['src/services/client-log.ts'],
     // the device report, sent after a login
     ['src/features/login/device-report.ts'],
+    // the log texts' redaction, which a log or the debug servers' inspector loads
+    ['src/services/log-redaction.ts'],
+    // the session's steps past a visitor's start: the stored record, the saved accounts, the user configuration
+    ['src/features/login/login-bloc-work.ts'],
+    ['src/features/login/saved-accounts.ts'],
+    ['src/lib/login-info.ts'],
+    // the overlays' view: no first screen shows an overlay
+    ['src/platform/overlay/overlay-view.tsx'],
+    // asking for the ads again and choosing a pop-up, after the tab screen
+    ['src/app/ad-pops.ts'],
     // the notices' state, which no first screen shows
     ['src/widgets/marquee/marquee-bloc.ts'],
     // the payload router's view of the tab screen, loaded with the first payload

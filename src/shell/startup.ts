@@ -96,8 +96,9 @@ const startHoldLatestMs = 3000;
 /**
  * The start-up sequence; each step is guarded so that the app is always shown.
  * Steps that need another's result wait for it; the rest run side by side.
+ * `whileAsking` runs once the start's requests have gone out, in the wait for their answers.
  */
-export async function mainInit(): Promise<void> {
+export async function mainInit(whileAsking: () => void = () => {}): Promise<void> {
   // the market lists and other work the tab screen does not wait for go after its first frame
   holdUntilTabScreen(startHoldLatestMs);
   // the first screens' pictures are known to the start; the table of the others comes after them
@@ -150,6 +151,7 @@ export async function mainInit(): Promise<void> {
     await guarded(() => DeviceInfoUtils.init());
     // the servers and the device are known: the tables need nothing else to be asked for
     await guarded(prefetchStaticTables);
+    await guarded(whileAsking);
     await Promise.all([language, guarded(() => pushMessaging().initialize()), guarded(() => ADBloc.instance.init())]);
     await guarded(() => void systemUi().setPreferredOrientations(['portraitUp']));
     await languagePackage;

@@ -3,7 +3,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { expect } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { OverlayHost, OverlayView, setOverlayHost } from '@/platform/overlay';
+import { OverlayHost, setOverlayHost } from '@/platform/overlay';
+import { OverlayView } from '@/platform/overlay/overlay-view';
 import { QVTheme, buildThemeData } from '@/app/theme';
 import '@/shell/reset.css';
 import styles from '@/shell/app-view.module.css';

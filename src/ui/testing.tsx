@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react';
 import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
 import { fromPlain, type JsonValue } from '@/lib/json';
-import { OverlayHost, OverlayView, setOverlayHost } from '@/platform/overlay';
+import { OverlayHost, setOverlayHost } from '@/platform/overlay';
+import { OverlayView } from '@/platform/overlay/overlay-view';
 import { ReferenceTables } from '@/tables/reference-tables';
 import { renderThemed, type ThemeName } from '@/test-support/themed';
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { OverlayHost, OverlayView, setOverlayHost } from '@/platform/overlay';
+import { OverlayHost, setOverlayHost } from '@/platform/overlay';
+import { OverlayView } from '@/platform/overlay/overlay-view';
 import { showErrorToast, showToast } from './toast';
 import { showErrorAlert } from './alert-dialog';
 import testFrames from '@/test-support/frames.module.css';

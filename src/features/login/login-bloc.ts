@@ -2,13 +2,10 @@ import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
-import { answers, declareRecord, listOrNone, text } from '@/lib/declared-record';
-import { toJsonText, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
-import { objectOf } from '@/lib/record-reading';
-import { LoginInfo } from '@/lib/login-info';
+import { toJsonText, type JsonObject, type JsonValue } from '@/lib/json';
+import type { LoginInfo } from '@/lib/login-info';
 import { CoinPermissionEntity } from '@/lib/coin-permission';
-import { PayLimit } from '@/lib/pay-limit';
-import { RequestGeneration } from '@/lib/request-generation';
+import type { PayLimit } from '@/lib/pay-limit';
 import { FavorityEntity, SelfSelectDataEntity } from '@/lib/self-select-data';
 import { AppLanguage } from '@/lib/language/app-language';
 import { startupLanguage } from '@/app/language/app-language';
@@ -23,16 +20,14 @@ import {
   whenWritten,
 } from '@/services/local-storage';
 import { ReferenceTables } from '@/tables/reference-tables';
-import { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
-import {
-  StaticTableSContractSymbolEntity,
-  type StaticTableContractSymbolEntity,
-} from '@/tables/static-table-contract-symbol';
-import { SavedAccounts } from './saved-accounts';
-import { openedLoginInfo, sealedLoginJson } from './sealed-records';
+import type { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
+import type { StaticTableContractSymbolEntity } from '@/tables/static-table-contract-symbol';
+import type { LoginBlocWork } from './login-bloc-work';
+import type { SavedAccounts } from './saved-accounts';
 
-const loginInfoKey = 'loginInfoKey';
-const userConfigsKey = 'userConfigsKeyV2';
+// the work reads and writes them too; a visitor's start reads them without loading it
+export const loginInfoKey = 'loginInfoKey';
+export const userConfigsKey = 'userConfigsKeyV2';
 const noLoginFavouritesKey = 'self_nologin_select_data';
 
 /** What the session tells or asks of the other app-wide objects. */
@@ -68,63 +63,23 @@ const languageCurrency: Partial<Record<AppLanguage, string>> = {
 };
 
 /** The stored login record with its token opened; none when nothing usable is stored. */
-export function readStoredRecord(): Promise<LoginInfo | undefined> {
-  return openedLoginInfo(tryParseJson(getStringFromLocalStorage(loginInfoKey) ?? ''));
+export async function readStoredRecord(): Promise<LoginInfo | undefined> {
+  if (!getStringFromLocalStorage(loginInfoKey)) return undefined;
+  return (await import('./login-bloc-work')).readStoredRecord();
 }
 
-/** Set once the device report of the running session went out; a logout clears it. */
-let deviceInfoUploaded = false;
+/** The saved accounts' calls, each made once the session's work is in. */
+type SavedAccountsLater = Pick<SavedAccounts, 'getAccountList' | 'addAccount' | 'deleteAccount'>;
 
-/** The parts of a user configuration, read in full before anything is kept. */
-interface UserConfigs {
-  margin?: Map<string, StaticTableMarginSymbolEntity>;
-  contract?: Map<string, StaticTableContractSymbolEntity>;
-  permissions?: Map<string, CoinPermissionEntity>;
-}
-
-/** A list of configuration items: none when it is no list; an item that is no object is refused. */
-const items = <T>(key: string, read: (row: JsonObject) => T) =>
-  listOrNone(key, { read: (j) => read(objectOf(j, 'a user configuration item')) });
-
-const userConfigsRecord = declareRecord('UserConfigs', {
-  reason: text('default_forbidden_withdraw_reason', { orElse: '' }),
-  margin: items('super_lever', StaticTableMarginSymbolEntity.fromJson),
-  contract: items('contract_static_symbol', StaticTableSContractSymbolEntity.fromJson),
-  permissions: items('withdraw_settings', CoinPermissionEntity.fromJson),
-});
-
-/** The stored configuration, kept whole as the server sent it; read in full by `setUserConfigs`. */
-const storedConfigs = { read: (j: JsonValue | undefined) => objectOf(j, 'stored user configuration') };
-
-function keyed<T>(rows: T[] | undefined, key: (t: T) => string | undefined) {
-  if (!rows) return undefined;
-  const out = new Map<string, T>();
-  for (const row of rows) {
-    const id = key(row);
-    if (id !== undefined) out.set(id, row);
-  }
-  return out;
-}
-
-/** Reads a configuration object; throws when an item of a list is malformed. */
-function readUserConfigs(configs: JsonObject): UserConfigs {
-  const read = userConfigsRecord.read(configs);
-  for (const p of read.permissions ?? []) p.defaultReason = read.reason;
-  return {
-    margin: keyed(read.margin, (m) => m.marginSymbolId),
-    contract: keyed(read.contract, (c) => c.symbolId),
-    permissions: keyed(read.permissions, (p) => p.itemId),
-  };
-}
-
-/** The pattern's hashing loads with the gesture screens, not with the start. */
-const gesturePattern = () => import('@/lib/gesture-pattern');
+/** The session's steps past the start's own load with the first of them. */
+const loginBlocWork = () => import('./login-bloc-work');
 
 /** The user session: who is logged in, the saved record, the per-user settings, favourites and configuration. */
 export class LoginBloc extends ChangeNotifier implements SessionState {
-  readonly savedAccounts = new SavedAccounts(() => this.loginInfo);
   private readonly subscriptions: Subscription[] = [];
   private status = LoginStatus.loading;
+  private work: Promise<LoginBlocWork> | undefined;
+  private loaded: LoginBlocWork | undefined;
   loginInfo: LoginInfo | undefined;
   currencyId = '1';
   rememberUser = false;
@@ -143,8 +98,43 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
   loginSelfSelectData: SelfSelectDataEntity | undefined;
   noLoginSelfSelectData: SelfSelectDataEntity | undefined;
 
+  readonly savedAccounts: SavedAccountsLater = {
+    getAccountList: () => this.accounts((a) => a.getAccountList()),
+    addAccount: (info) => this.accounts((a) => a.addAccount(info)),
+    deleteAccount: (info) => this.accounts((a) => a.deleteAccount(info)),
+  };
+
   constructor(private readonly deps: LoginBlocDeps = noDeps) {
     super();
+  }
+
+  /** The session's work, loaded once; a failed load is tried again at the next step. */
+  private steps(): Promise<LoginBlocWork> {
+    this.work ??= loginBlocWork().then(
+      (m) => (this.loaded = new m.LoginBlocWork(this, this.deps, (info) => this.setLoginInfoField(info))),
+      (e: unknown) => {
+        this.work = undefined;
+        throw e;
+      },
+    );
+    return this.work;
+  }
+
+  /** A call of the saved accounts, seeded with the record live when it was made. */
+  private accounts<T>(call: (a: SavedAccounts) => Promise<T>): Promise<T> {
+    const live = this.loginInfo;
+    return this.withWork((w) => call(w.accounts(live)));
+  }
+
+  /** Runs a step at once once the work is in (a request then leaves in the caller's turn), else after it loads. */
+  private withWork<T>(step: (w: LoginBlocWork) => T | Promise<T>): Promise<T> {
+    const w = this.loaded;
+    if (!w) return this.steps().then(step);
+    try {
+      return Promise.resolve(step(w));
+    } catch (e) {
+      return Promise.reject(e as Error);
+    }
   }
 
   /**
@@ -165,6 +155,8 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
         eventBus.on(UserInfoWantUpdateEvent).subscribe(() => void this.fetchUserInfo().catch(() => {})),
       );
       void this.fetchSelfNoLoginSelectData().catch(() => {});
+      // a stored session needs the work at its first table load: it comes beside the start's requests
+      if (getStringFromLocalStorage(loginInfoKey)) void this.steps().catch(() => {});
     }
     return () => this.stop();
   }
@@ -221,6 +213,13 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
 
   /** Called once after the first table load: settles the login status. */
   async init(): Promise<void> {
+    if (!getStringFromLocalStorage(loginInfoKey)) {
+      // a visitor's start settles here, without the work, and in one go: the status and the
+      // currency reach the listeners before the screens they settle are drawn
+      this.loginStatus = LoginStatus.loggedOut;
+      void this.initDefaultCurrency();
+      return;
+    }
     await this.loadLocalCacheLoginInfo();
     void this.reloadAttachedInfo();
     void this.initDefaultCurrency();
@@ -228,60 +227,15 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
 
   private async loadLocalCacheLoginInfo(): Promise<void> {
     try {
-      const record = await readStoredRecord();
-      const uid = record?.userId;
-      if (!record || !uid) {
-        this.loginStatus = LoginStatus.loggedOut;
-        return;
-      }
-      const remember = getStringFromLocalStorage(LocalStorageKey.rememberUserKeyWithUserId(uid));
-      if (remember !== undefined && remember !== '1') {
-        // not remembered: nothing of the session, its token least of all, stays on the device,
-        // nor in the saved accounts, where a switch would bring it back
-        this.putLoginInfoToLocal(undefined);
-        await this.savedAccounts.deleteAccount(record).catch(() => {});
-        this.loginStatus = LoginStatus.loggedOut;
-        return;
-      }
-      const token = record.tokenInfo?.token;
-      if (!token) {
-        void this.performLogin();
-        return;
-      }
-      const bio = getStringFromLocalStorage(LocalStorageKey.biologicalAuthKeyWithUserId(uid));
-      const gesture = getStringFromLocalStorage(LocalStorageKey.unLockGestureKeyWithUserId(uid)) ?? '';
-      if (bio === '1' || gesture !== '') this.loginStatus = LoginStatus.checkLogin;
-      else void this.performLogin();
+      await this.withWork((w) => w.loadLocalCacheLoginInfo());
     } catch {
       this.loginStatus = LoginStatus.loggedOut;
     }
   }
 
   /** Makes the stored record the live session. */
-  async performLogin(): Promise<void> {
-    try {
-      const record = await readStoredRecord();
-      if (!record) throw new Error('no stored login');
-      this.applyStoredUserConfigs();
-      this.setLoginInfoField(record);
-      void this.initDefaultCurrency();
-      eventBus.fire(new UserLoggedInEvent());
-      void this.uploadDeviceInfo();
-      void this.fetchSelfSelectData().catch(() => {});
-    } catch {
-      this.loginStatus = LoginStatus.loggedOut;
-    }
-  }
-
-  /** A stored configuration that cannot be read is dropped; it is no reason to refuse the session. */
-  private applyStoredUserConfigs(): void {
-    const stored = answers.recordOrNone(storedConfigs)(tryParseJson(getStringFromLocalStorage(userConfigsKey) ?? ''));
-    if (!stored) return;
-    try {
-      this.setUserConfigs(stored);
-    } catch {
-      void putStringToLocalStorage(userConfigsKey, '');
-    }
+  performLogin(): Promise<void> {
+    return this.withWork((w) => w.performLogin()).catch(() => void (this.loginStatus = LoginStatus.loggedOut));
   }
 
   /**
@@ -291,14 +245,13 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
    */
   setLoginInfo(info: LoginInfo, newLogin: boolean): Promise<void> {
     this.setLoginInfoField(info);
-    const record = this.putLoginInfoToLocal(info);
-    const account = holdForWrite(this.savedAccounts.addAccount(info).catch(() => {}));
+    const stored = holdForWrite(this.withWork((w) => w.storeLoginInfo(info)));
     if (newLogin) {
       void this.initDefaultCurrency();
       eventBus.fire(new UserLoggedInEvent());
-      void this.uploadDeviceInfo();
+      void this.withWork((w) => w.uploadDeviceInfo()).catch(() => {});
     }
-    return Promise.all([record, account]).then(whenWritten);
+    return stored.then(whenWritten);
   }
 
   private setLoginInfoField(info: LoginInfo | undefined): void {
@@ -307,88 +260,32 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     this.notifyListeners();
   }
 
-  /** Writes in call order, so a clear is never overtaken by an earlier write still sealing its token. */
-  private recordWrites: Promise<unknown> = Promise.resolve();
-  private readonly userInfoLoads = new RequestGeneration();
-
-  private putLoginInfoToLocal(info: LoginInfo | undefined): Promise<unknown> {
-    const write = async () => {
-      if (info?.tokenInfo?.token !== undefined)
-        await putStringToLocalStorage(loginInfoKey, toJsonText(await sealedLoginJson(info)));
-      else await putStringToLocalStorage(loginInfoKey, '');
-    };
-    // held while its token is sealed, so whoever waits for the store waits for it too
-    this.recordWrites = holdForWrite(this.recordWrites.then(write, write).catch(() => {}));
-    return this.recordWrites;
-  }
-
   /** The last login step: the server's login record for a finished login, not installed yet. */
   async universalLoginV4(loginName: string, tokenLogin: string): Promise<LoginInfo> {
     return RequestServices.universalLoginV4({ loginName, tokenLogin });
   }
 
-  async fetchUserInfo(): Promise<void> {
-    const askedWith = this.loginInfo?.tokenInfo?.token;
-    // refreshes overlap (a profile edit, a page shown): an older answer must not undo a newer one
-    const ticket = this.userInfoLoads.next();
-    const answer = await RequestServices.getUserInfo();
-    if (!ticket.current) return;
-    // an answer that arrives after a logout or a switch must not bring that session back
-    if (this.loginInfo === undefined || this.loginInfo.tokenInfo?.token !== askedWith) return;
-    const record = answer?.userInfo;
-    if (!record) throw new TypeError('LoginInfo: expected a JSON object');
-    this.payLimit = answer.payLimit;
-    void this.setLoginInfo(record, false);
-    if (this.deps.copyTradeShown()) {
-      const config = await RequestServices.copytraderConfig();
-      if (ticket.current) this.copyTradeApplicationStatus = config?.applicationStatus;
-    }
-  }
-
-  /** The device report, once per session; its code loads with the first login of the run. */
-  private async uploadDeviceInfo(): Promise<void> {
-    try {
-      if (deviceInfoUploaded) return;
-      const userId = this.userId;
-      const { sendDeviceReport } = await import('./device-report');
-      if (await sendDeviceReport(userId)) deviceInfoUploaded = true;
-    } catch {
-      // silent: the next login of the run tries again
-    }
+  fetchUserInfo(): Promise<void> {
+    return this.withWork((w) => w.fetchUserInfo());
   }
 
   private onLoggedIn(): void {
     this.loginStatus = LoginStatus.loggedIn;
-    void this.fetchUserInfo().catch(() => {});
-    void this.reloadAttachedInfo();
-    void this.clearGestureWrongTimes();
-    void this.clearBackgroundTime();
+    void this.withWork((w) => w.loggedIn()).catch(() => {});
     void this.fetchSelfSelectData().catch(() => {});
-    // a merchant's order chats connect at login, so messages of the merchant's orders arrive before a chat opens;
-    // their code loads only for a merchant
-    if (this.isMerchant)
-      void import('@/services/sockets/web-socket-chat-service').then(({ WebSocketChatService }) => {
-        WebSocketChatService.sharedInstanceForBuyCoin.addListener();
-        WebSocketChatService.sharedInstanceForSellCoin.addListener();
-      });
     this.notifyListeners();
   }
 
   private logoutClean(): void {
     this.loginStatus = LoginStatus.loggedOut;
     const info = this.loginInfo;
-    if (info)
-      void this.savedAccounts.deleteAccount(info).then(
-        () => this.notifyListeners(),
-        () => {},
-      );
     this.setLoginInfoField(undefined);
-    this.putLoginInfoToLocal(undefined);
+    // the stored record goes after any write still sealing its token
+    void holdForWrite(this.withWork((w) => w.loggedOut(info))).catch(() => {});
     this.clearUserConfigs();
     // the stored card list holds card numbers and names: it leaves with the session
     if (info?.userId) void putStringToLocalStorage(LocalStorageKey.myCards(info.userId), '');
     transportState.cache.clear();
-    deviceInfoUploaded = false;
     this.loginSelfSelectData = undefined;
     this.copyTradeApplicationStatus = undefined;
     this.payLimit = undefined;
@@ -403,80 +300,45 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
 
   /** Reads the per-user settings into their fields. */
   async reloadAttachedInfo(): Promise<void> {
-    const uid = this.userId;
-    if (!uid) return;
-    const read = (key: string) => getStringFromLocalStorage(key);
-    const set = <K extends keyof this>(k: K, v: this[K], always = false) => {
-      if (!always && this[k] === v) return;
-      this[k] = v;
-      this.notifyListeners();
-    };
-    const remember = read(LocalStorageKey.rememberUserKeyWithUserId(uid));
-    set('rememberUser', remember === undefined || remember === '1');
-    set('biologicalAuthActivated', read(LocalStorageKey.biologicalAuthKeyWithUserId(uid)) === '1');
-    set('unLockGesturePwd', read(LocalStorageKey.unLockGestureKeyWithUserId(uid)) ?? '');
-    set('gestureTrackActivated', read(LocalStorageKey.gestureTrackKeyWithUserId(uid)) !== '2');
-    set('marginOrderSuccessActivated', read(LocalStorageKey.marginOrderSuccessTipWithUserId(uid)) !== '2');
-    set('gestureWrongTimes', read(LocalStorageKey.gestureWrongTimesWithUserId(uid)) ?? '0', true);
-    set('backgroundTime', read(LocalStorageKey.backgroundTimeWithUserId(uid)) ?? '0', true);
-    set('unlockBackgroundTotalTime', read(LocalStorageKey.unlockBackgroundTotalTime(uid)) ?? '300', true);
-    void this.initDefaultCurrency();
-  }
-
-  private async writeThenReload(key: (uid: string) => string, value: string): Promise<void> {
-    const uid = this.userId;
-    if (!uid) return;
-    await putStringToLocalStorage(key(uid), value);
-    void this.reloadAttachedInfo();
-  }
-
-  /** Stores the opposite of a flag: `onWhen` tells which stored values (absent included) mean on. */
-  private toggle(key: (uid: string) => string, onWhen: (stored: string | undefined) => boolean): Promise<void> {
-    const uid = this.userId;
-    if (!uid) return Promise.resolve();
-    return this.writeThenReload(key, onWhen(getStringFromLocalStorage(key(uid))) ? '2' : '1');
+    if (this.userId) await this.withWork((w) => w.reloadAttachedInfo());
   }
 
   triggerBackgroundTime(seconds: string): Promise<void> {
-    return this.writeThenReload(LocalStorageKey.backgroundTimeWithUserId, seconds);
+    return this.withWork((w) => w.triggerBackgroundTime(seconds));
   }
   clearBackgroundTime(): Promise<void> {
     return this.triggerBackgroundTime('0');
   }
   triggerGestureWrongTimes(count: string): Promise<void> {
-    return this.writeThenReload(LocalStorageKey.gestureWrongTimesWithUserId, count);
+    return this.withWork((w) => w.triggerGestureWrongTimes(count));
   }
   clearGestureWrongTimes(): Promise<void> {
     return this.triggerGestureWrongTimes('0');
   }
   /** Stores the pattern as a salted digest; an empty list switches gesture unlock off. */
-  async triggerUnLockGestureActivated(points: readonly number[]): Promise<void> {
-    // switching it off needs no hashing
-    const sealed = points.length === 0 ? '' : (await gesturePattern()).sealPattern(points);
-    return this.writeThenReload(LocalStorageKey.unLockGestureKeyWithUserId, sealed);
+  triggerUnLockGestureActivated(points: readonly number[]): Promise<void> {
+    return this.withWork((w) => w.triggerUnLockGestureActivated(points));
   }
   /** Whether a drawn pattern is the user's; an old pattern kept as text is sealed on its first match. */
-  async gesturePatternMatches(points: readonly number[]): Promise<boolean> {
-    const stored = this.unLockGesturePwd;
-    const { patternMatches, isSealedPattern } = await gesturePattern();
-    const ok = patternMatches(stored, points);
-    if (ok && !isSealedPattern(stored)) void this.triggerUnLockGestureActivated(points);
-    return ok;
+  gesturePatternMatches(points: readonly number[]): Promise<boolean> {
+    return this.withWork((w) => w.gesturePatternMatches(points));
   }
   triggerUnlockBackgroundTotalTime(seconds: string): Promise<void> {
-    return this.writeThenReload(LocalStorageKey.unlockBackgroundTotalTime, seconds);
+    return this.withWork((w) => w.triggerUnlockBackgroundTotalTime(seconds));
   }
   triggerBiologicalAuthActivated(): Promise<void> {
-    return this.toggle(LocalStorageKey.biologicalAuthKeyWithUserId, (v) => v === '1');
+    return this.withWork((w) => w.toggle(LocalStorageKey.biologicalAuthKeyWithUserId, (v) => v === '1'));
   }
   triggerRemmerberUser(): Promise<void> {
-    return this.toggle(LocalStorageKey.rememberUserKeyWithUserId, (v) => v === undefined || v === '1');
+    return this.withWork((w) =>
+      w.toggle(LocalStorageKey.rememberUserKeyWithUserId, (v) => v === undefined || v === '1'),
+    );
   }
   triggerGestureTrackActivated(): Promise<void> {
-    return this.toggle(LocalStorageKey.gestureTrackKeyWithUserId, (v) => v !== '2');
+    return this.withWork((w) => w.toggle(LocalStorageKey.gestureTrackKeyWithUserId, (v) => v !== '2'));
   }
   triggerMarginOrderSuccessActivated(): Promise<void> {
-    return this.toggle(LocalStorageKey.marginOrderSuccessTipWithUserId, (v) => v !== '2');
+    return this.withWork((w) => w.toggle(LocalStorageKey.marginOrderSuccessTipWithUserId, (v) => v !== '2'));
   }
 
   // ---- favourites ----
@@ -525,15 +387,10 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
 
   /**
    * Keeps the server's user configuration. It is read in full first: a
-   * malformed one throws and is neither stored nor applied.
+   * malformed one is refused (the promise fails) and is neither stored nor applied.
    */
-  setUserConfigs(configs: JsonObject): void {
-    const read = readUserConfigs(configs);
-    void putStringToLocalStorage(userConfigsKey, toJsonText(configs));
-    if (read.margin) this.marginSymbolConfigs = read.margin;
-    if (read.contract) this.contractSymbolConfigs = read.contract;
-    if (read.permissions) this.coinPermissions = read.permissions;
-    this.notifyListeners();
+  setUserConfigs(configs: JsonObject): Promise<void> {
+    return this.withWork((w) => w.setUserConfigs(configs));
   }
 
   private clearUserConfigs(): void {

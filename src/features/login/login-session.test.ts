@@ -129,7 +129,7 @@ describe('a login', () => {
     bloc.setLoginInfo(await sessionOf('plainuser'), true);
     await vi.waitFor(() => expect(bloc.payLimit).toBeDefined());
     await bloc.triggerUnlockBackgroundTotalTime('60');
-    bloc.setUserConfigs(fromPlain({ withdraw_settings: [{ item_id: '5', withdraw: '0' }] }) as JsonObject);
+    await bloc.setUserConfigs(fromPlain({ withdraw_settings: [{ item_id: '5', withdraw: '0' }] }) as JsonObject);
     LoginBloc.userLogout();
     await vi.waitFor(() => expect(bloc.loginStatus).toBe(LoginStatus.loggedOut));
     await flush();
@@ -355,7 +355,7 @@ describe('favourites kept on the device', () => {
 });
 
 describe('user configuration and look-ups', () => {
-  it('the user configuration wins over the static tables, and unknown coins may do everything', () => {
+  it('the user configuration wins over the static tables, and unknown coins may do everything', async () => {
     const bloc = installBloc(
       {},
       {
@@ -367,7 +367,7 @@ describe('user configuration and look-ups', () => {
         margin_static_symbol: { '3': { margin_symbol_id: '3', open_position_rate: '1' } },
       },
     );
-    bloc.setUserConfigs(
+    await bloc.setUserConfigs(
       fromPlain({
         contract_static_symbol: [{ symbol_id: '7', symbol_name: 'mine' }],
         super_lever: [{ margin_symbol_id: '4', open_position_rate: '2' }],
@@ -393,12 +393,12 @@ describe('user configuration and look-ups', () => {
     bloc.dispose();
   });
 
-  it('a configuration with a malformed item is neither stored nor applied', () => {
+  it('a configuration with a malformed item is neither stored nor applied', async () => {
     const bloc = installBloc();
-    bloc.setUserConfigs(fromPlain({ super_lever: [{ margin_symbol_id: '4' }] }) as JsonObject);
-    expect(() =>
+    await bloc.setUserConfigs(fromPlain({ super_lever: [{ margin_symbol_id: '4' }] }) as JsonObject);
+    await expect(
       bloc.setUserConfigs(fromPlain({ super_lever: [{ margin_symbol_id: '5' }, 'x'] }) as JsonObject),
-    ).toThrow();
+    ).rejects.toThrow();
     expect(bloc.getMarginConfigByMarginSymbolId('4')).toBeDefined();
     expect(getStringFromLocalStorage('userConfigsKeyV2')).toContain('"4"');
     bloc.dispose();

@@ -9,4 +9,5 @@ export {
   type OverlayOptions,
 } from './overlay-host';
 export { overlayHost, setOverlayHost } from './default-overlay-host';
-export { OverlayView, type OverlayViewProps } from './overlay-view';
+// the view that paints the overlays is imported from './overlay-view' itself: the start draws none
+export type { OverlayViewProps } from './overlay-view';

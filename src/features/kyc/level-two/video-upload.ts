@@ -5,7 +5,8 @@ import { parseJson } from '@/lib/json';
 import { answers, declareRecord, nestedOrNone, text } from '@/lib/declared-record';
 import { postWithProgress, UploadTimedOut } from '@/platform/upload-progress';
 import { RequestServicesLog } from '@/services/client-log';
-import { addCommonParams, RequestFailure, redactedFormJson } from '@/services/request-transport';
+import { addCommonParams, RequestFailure } from '@/services/request-transport';
+import { redactedFormJson } from '@/services/log-redaction';
 import { videoTypeOf } from '@/lib/media-type';
 
 const PATH = '/UCenter/Identity/pushVideo';

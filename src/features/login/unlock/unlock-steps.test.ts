@@ -9,6 +9,8 @@ import { MemoryBiometrics, setBiometrics, type BiometricKind } from '@/platform/
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { LoginBloc } from '../login-bloc';
 import { UnlockScreenBloc, UnlockType } from './unlock-steps';
+// the session's work is in before any test fakes the clock: its first load would go through the test runner's timers
+import '../login-bloc-work';
 
 let h: Harness;
 let session: LoginBloc;

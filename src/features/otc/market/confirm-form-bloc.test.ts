@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fromPlain, parseJson } from '@/lib/json';
 import { planOf } from '@/services/endpoint';
-import { redactedFormJson } from '@/services/request-transport';
+import { redactedFormJson } from '@/services/log-redaction';
 import { decoded } from '@/test-support/api-answers';
 import { otcApi } from '../api';
 import { CoinTradeBottomConfirmFormBloc } from './confirm-form-bloc';
