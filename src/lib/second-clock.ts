@@ -73,6 +73,7 @@ export class SecondClock {
   /** Set while the ticks run: what they change is armed once, after them. */
   private firing = false;
   private stopObserving: (() => void) | undefined;
+  private readonly run = () => this.fire();
 
   constructor(
     private readonly lifecycle: Pick<AppLifecycle, 'state' | 'observe'>,
@@ -139,12 +140,11 @@ export class SecondClock {
     if (next === undefined) return;
     this.target = next;
     const wait = next - now;
-    const fire = () => this.fire();
     // on a whole second with the next due one second on, an interval keeps the rhythm
     this.repeating = wait >= 1000 - START_MS && wait <= 1000 + EARLY_MS;
     this.handle = this.repeating
-      ? this.timers.setInterval(fire, 1000)
-      : this.timers.setTimeout(fire, Math.max(0, wait));
+      ? this.timers.setInterval(this.run, 1000)
+      : this.timers.setTimeout(this.run, Math.max(0, wait));
   }
 
   private fire(): void {
@@ -168,18 +168,15 @@ export class SecondClock {
     } else if (now > set + SLIP_MS) this.stop();
     else this.target = second + 1000;
     const away = this.away;
-    const due: Listener[] = [];
-    for (const l of this.listeners)
-      if ((l.background || !away) && l.due <= second) {
-        due.push(l);
-        // a listener whose `every` fails is still not due again in this second
-        l.due = second + 1000;
-      }
     let failure: { error: unknown } | undefined;
     this.firing = true;
     try {
-      for (const l of due) {
-        if (!this.listeners.has(l)) continue;
+      // a listener that joins in a tick is due a second on at the earliest, and one that leaves
+      // before its turn is not visited
+      for (const l of this.listeners) {
+        if (l.due > second || (away && !l.background)) continue;
+        // a listener whose `every` fails is still not due again in this second
+        l.due = second + 1000;
         try {
           l.tick(now);
         } catch (error) {
