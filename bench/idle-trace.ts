@@ -5,7 +5,9 @@
 // and the tasks of the page's compositor thread and of the GPU process (where the display
 // compositor draws), since an animation moved off the main thread still costs there.
 // `IDLE_SECONDS` measures longer than 5 s (a carousel turns every 3 s).
-// `IDLE_A11Y=1` runs the browser as with a screen reader on.
+// `IDLE_A11Y=1` runs the browser as with a screen reader on. `IDLE_RATE=1` traces without CPU
+// throttling: the throttle stretches each task by pauses that fall into it at random, so the
+// unthrottled trace tells a task's own cost better.
 // `npx tsx bench/idle-trace.ts [home|quotes|desk]`; `IDLE_DIST` serves another build (one built
 // with `npx vite build --minify false --outDir /tmp/trace-dist` keeps the functions' names).
 import { writeFileSync } from 'node:fs';
@@ -39,6 +41,7 @@ type TraceEvent = {
 };
 
 const SECONDS = Number(process.env.IDLE_SECONDS ?? 5);
+const RATE = Number(process.env.IDLE_RATE ?? 4);
 const which = (process.argv[2] ?? 'desk') as AppPage;
 const top = Number(process.env.TOP ?? 30);
 const dist = process.env.IDLE_DIST ?? join(import.meta.dirname, '..', 'dist');
@@ -73,14 +76,15 @@ try {
   });
   try {
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
     await page.waitForTimeout(1000);
     await settled(page);
     await page.evaluate(() => console.timeStamp('idle-from'));
-    // IDLE_PROFILE: the script's time is sampled instead, by function, without a trace
+    // IDLE_PROFILE: the script's time is sampled instead, by function, without a trace (every
+    // IDLE_SAMPLE_US microseconds, 100 by default)
     if (profiling) {
       await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.IDLE_SAMPLE_US ?? 100) });
       await cdp.send('Profiler.start');
     }
     await page.waitForTimeout(SECONDS * 1000);
@@ -159,7 +163,7 @@ function summarise(trace: string): void {
       .slice(0, top)
       .map(([k, ms]) => `${per(ms)}  ${k}`)
       .join('\n');
-  console.log(`${which}, ticks paused, 4x CPU, ms a second (traced, so slower than untraced)`);
+  console.log(`${which}, ticks paused, ${RATE}x CPU, ms a second (traced, so slower than untraced)`);
   console.log(`main-thread tasks: ${per(byName.get('RunTask') ?? 0)}; ${off.join('; ')}`);
   console.log(`\nevents by name:\n${list(byName)}`);
   console.log(`\nscript calls:\n${list(calls)}`);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { accountCatalogue } from '@/services/catalogue-account';
 import { decoded } from '@/test-support/api-answers';
@@ -32,5 +32,39 @@ describe('the super message', () => {
     expect(notified).toBe(1);
     expect(bloc.getCurSuperMessage()).toBeUndefined();
     bloc.dispose();
+  });
+
+  describe('the poll', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('asks every 13 s while logged in, not while logged out, and not after disposal', async () => {
+      vi.useFakeTimers();
+      vi.setSystemTime(1_700_000_000_000);
+      let loggedIn = true;
+      let asked = 0;
+      const bloc = new SuperMessageBloc(
+        async () => {
+          asked++;
+          return [];
+        },
+        () => loggedIn,
+      );
+      bloc.start();
+      await vi.advanceTimersByTimeAsync(12_999);
+      expect(asked).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(asked).toBe(1);
+      await vi.advanceTimersByTimeAsync(13_000);
+      expect(asked).toBe(2);
+      loggedIn = false;
+      await vi.advanceTimersByTimeAsync(26_000);
+      expect(asked).toBe(2);
+      loggedIn = true;
+      await vi.advanceTimersByTimeAsync(13_000);
+      expect(asked).toBe(3);
+      bloc.dispose();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(asked).toBe(3);
+    });
   });
 });

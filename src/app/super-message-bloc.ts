@@ -2,9 +2,12 @@ import type { Subscription } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { SuperMessageEntity } from '@/lib/super-message-entity';
+import { appClock } from '@/services/app-timer';
 import { RequestServices } from '@/services/request-services';
 import { Global } from './global';
 import { ViewBloc, ViewState } from './view-bloc';
+
+const POLL_SECONDS = 13;
 
 /** Polls the super messages and picks the one to show. */
 export class SuperMessageBloc extends ViewBloc {
@@ -12,18 +15,23 @@ export class SuperMessageBloc extends ViewBloc {
   private readonly ignored: string[] = [];
   private currentId: string | undefined;
   private readonly subscriptions: Subscription[] = [];
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private stopTicks: (() => void) | undefined;
 
   constructor(
     private readonly fetchList: () => Promise<SuperMessageEntity[] | undefined> = () =>
       RequestServices.superMessageList(),
+    private readonly loggedIn: () => boolean = () => Boolean(Global.loginBloc?.loginInfo),
   ) {
     super();
   }
 
-  /** Asks at every login and every 13 s while logged in; the shell calls it once, at creation. */
+  /**
+   * Asks at every login and every 13 s while logged in, in the background too; the shell calls it
+   * once, at creation. The poll ticks on the app's one clock, so it shares the wake of whatever
+   * else is due in its second rather than waking the page on its own.
+   */
   start(): void {
-    if (this.timer !== undefined) return;
+    if (this.stopTicks !== undefined) return;
     this.subscriptions.push(eventBus.on(UserLoggedInEvent).subscribe(() => void this.fetchData()));
     const forget = () => {
       this.messages = [];
@@ -33,9 +41,12 @@ export class SuperMessageBloc extends ViewBloc {
     this.subscriptions.push(
       eventBus.onAny(UserLogoutEvent, UserTokenLostEvent, UserChangeLoginEvent).subscribe(forget),
     );
-    this.timer = setInterval(() => {
-      if (Global.loginBloc?.loginInfo) void this.fetchData();
-    }, 13_000);
+    this.stopTicks = appClock().subscribe(
+      () => {
+        if (this.loggedIn()) void this.fetchData();
+      },
+      { every: POLL_SECONDS, background: true },
+    );
   }
 
   async fetchData(): Promise<void> {
@@ -62,7 +73,7 @@ export class SuperMessageBloc extends ViewBloc {
   }
 
   override dispose(): void {
-    clearInterval(this.timer);
+    this.stopTicks?.();
     for (const s of this.subscriptions) s.unsubscribe();
     super.dispose();
   }

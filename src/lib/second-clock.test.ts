@@ -2,35 +2,54 @@ import { describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
 import { SecondClock, type ClockTimers } from './second-clock';
 
-/** A hand-run clock: timers fire only when the test moves time, each at its moment (or `late` ms after). */
+/**
+ * A hand-run clock: timers fire only when the test moves time, a one-off timer at its moment
+ * (or `late` ms after); an interval keeps to the rhythm of its start, as the browser's does, and
+ * runs `drift` ms later by the wall clock at each run (a wall clock that runs slow beside it).
+ */
 class FakeTimers implements ClockTimers {
   time: number;
   late = 0;
+  drift = 0;
   /** The platform timer's runs: each wakes the page. */
   fired = 0;
+  /** The kinds of the platform timers set, in order. */
+  readonly set: ('timeout' | 'interval')[] = [];
   private seq = 0;
-  readonly pending = new Map<number, { at: number; run: () => void }>();
+  readonly pending = new Map<number, { at: number; run: () => void; every?: number }>();
   constructor(start: number) {
     this.time = start;
   }
   now = () => this.time;
   setTimeout = (run: () => void, ms: number) => {
     const id = ++this.seq;
+    this.set.push('timeout');
     this.pending.set(id, { at: this.time + ms, run });
+    return id;
+  };
+  setInterval = (run: () => void, ms: number) => {
+    const id = ++this.seq;
+    this.set.push('interval');
+    this.pending.set(id, { at: this.time + ms + this.drift, run, every: ms });
     return id;
   };
   clearTimeout = (handle: unknown) => {
     this.pending.delete(handle as number);
   };
+  clearInterval = this.clearTimeout;
   /** Moves to `to`, firing what falls due on the way. */
   runTo(to: number): void {
     for (;;) {
-      const next = [...this.pending].sort((a, b) => a[1].at - b[1].at)[0];
-      if (!next || next[1].at + this.late > to) break;
-      this.pending.delete(next[0]);
-      this.time = next[1].at + this.late;
+      const when = ([, t]: [number, { at: number; every?: number }]) => t.at + (t.every === undefined ? this.late : 0);
+      const next = [...this.pending].sort((a, b) => when(a) - when(b))[0];
+      if (!next || when(next) > to) break;
+      const [id, timer] = next;
+      this.time = when(next);
+      // an interval's next run is set before this one runs, so that a failing run keeps it
+      if (timer.every === undefined) this.pending.delete(id);
+      else this.pending.set(id, { ...timer, at: timer.at + timer.every + this.drift });
       this.fired++;
-      next[1].run();
+      timer.run();
     }
     this.time = to;
   }
@@ -200,5 +219,122 @@ describe('SecondClock', () => {
     lifecycle.set('resumed');
     timers.runTo(53_500);
     expect(ticks).toEqual([43_000, 53_000]);
+  });
+});
+
+describe('SecondClock on a one-second interval', () => {
+  /** The whole second each tick stands for, and how far from it the tick came. */
+  const offBy = (ticks: number[]) => ticks.map((t) => t - Math.round(t / 1000) * 1000);
+
+  it('while someone is due every second one interval serves; with only slower listeners, one-off timers', () => {
+    const { timers, clock, ticks, listen } = setup(10_250);
+    const slow: number[] = [];
+    clock.subscribe((now) => slow.push(now), { every: 4 });
+    timers.runTo(12_500);
+    expect([timers.set, clock.steady]).toEqual([['timeout'], false]);
+    // a per-second listener: a one-off to its first second, then the interval from that second on
+    const stopEach = listen('each');
+    timers.runTo(20_500);
+    expect([timers.set, clock.steady]).toEqual([['timeout', 'timeout', 'interval'], true]);
+    expect(ticks.map(([, t]) => t)).toEqual([13_000, 14_000, 15_000, 16_000, 17_000, 18_000, 19_000, 20_000]);
+    // it leaves: the slow one's next second is a one-off again, and nothing wakes before it
+    stopEach();
+    const fired = timers.fired;
+    timers.runTo(21_900);
+    expect([timers.set.slice(3), clock.steady, timers.fired - fired]).toEqual([['timeout'], false, 0]);
+    timers.runTo(30_500);
+    expect(slow).toEqual([14_000, 18_000, 22_000, 26_000, 30_000]);
+    // and back
+    listen('again');
+    timers.runTo(33_500);
+    expect([timers.set.slice(-2), clock.steady]).toEqual([['timeout', 'interval'], true]);
+    expect(ticks.slice(8).map(([, t]) => t)).toEqual([31_000, 32_000, 33_000]);
+  });
+
+  it.each([
+    ['a late first wake keeps to one-off timers', 60, ['timeout', 'timeout', 'timeout', 'timeout']],
+    ['a wake a little late still starts the interval', 30, ['timeout', 'interval']],
+  ])('%s', (_, late, kinds) => {
+    const { timers, listen } = setup(10_250);
+    timers.late = late;
+    listen('a');
+    timers.runTo(13_500);
+    expect(timers.set).toEqual(kinds);
+  });
+
+  it.each([
+    ['slow', 7],
+    ['fast', -7],
+  ])(
+    'an interval beside a wall clock that runs %s is set again on the whole second: every second ticks once, near it',
+    (_, drift) => {
+      const { timers, ticks, listen } = setup(10_250);
+      timers.drift = drift;
+      listen('a');
+      timers.runTo(70_500);
+      const at = ticks.map(([, t]) => t);
+      expect(at.map((t) => Math.round(t / 1000))).toEqual(Array.from({ length: 60 }, (_, i) => 11 + i));
+      // a run is seen to have slipped when it comes late: by at most one run's drift past the limit
+      for (const off of offBy(at)) expect(Math.abs(off)).toBeLessThanOrEqual(100 + Math.abs(drift));
+      // set again a few times, each time from a one-off timer on the second
+      const intervals = timers.set.filter((k) => k === 'interval').length;
+      expect(intervals).toBeGreaterThanOrEqual(3);
+      expect(timers.set.filter((k) => k === 'timeout').length).toBe(intervals);
+    },
+  );
+
+  it('a listener leaving stops the interval: in its own tick, or outside one, with or without others', () => {
+    const { timers, clock, ticks, listen } = setup(10_250);
+    const stopA = listen('a');
+    let stopB = () => {};
+    let left = false;
+    stopB = clock.subscribe((now) => {
+      ticks.push(['b', now]);
+      if (now >= 13_000 && !left) {
+        left = true;
+        stopB();
+      }
+    });
+    timers.runTo(13_500);
+    expect(clock.steady).toBe(true);
+    stopA();
+    expect([clock.running, timers.pending.size]).toEqual([false, 0]);
+    timers.runTo(20_000);
+    expect(ticks).toEqual([
+      ['a', 11_000],
+      ['b', 11_000],
+      ['a', 12_000],
+      ['b', 12_000],
+      ['a', 13_000],
+      ['b', 13_000],
+    ]);
+    // the last per-second listener leaving in its tick leaves no timer behind
+    const stop = clock.subscribe(() => stop());
+    timers.runTo(25_000);
+    expect([clock.running, timers.pending.size]).toEqual([false, 0]);
+  });
+
+  it('a wall clock set back keeps the rhythm: the next tick is on the next second of the new time, slow polls keep their spacing', () => {
+    const { timers, clock, ticks, listen } = setup(10_250);
+    listen('each');
+    const slow: number[] = [];
+    clock.subscribe((now) => slow.push(now), { every: 10 });
+    timers.runTo(22_500);
+    const [before, slowBefore] = [ticks.length, slow.length];
+    // the wall clock goes back an hour and half a second; the timers keep their own time
+    const back = 3_600_500;
+    timers.time -= back;
+    for (const t of timers.pending.values()) t.at -= back;
+    timers.runTo(22_500 - back + 20_000);
+    // on the timers' own time, the ticks go on a second apart after a half-second's wait
+    const own = (t: number, i: number, after: number) => (i >= after ? t + back : t);
+    const each = ticks.map(([, t], i) => own(t, i, before));
+    expect(each.slice(before - 2)).toEqual([
+      21_000,
+      22_000,
+      ...Array.from({ length: 20 }, (_, i) => 23_500 + i * 1000),
+    ]);
+    for (const off of offBy(ticks.slice(before).map(([, t]) => t))) expect(off).toBe(0);
+    expect(slow.map((t, i) => own(t, i, slowBefore))).toEqual([20_000, 30_500, 40_500]);
   });
 });

@@ -5,6 +5,8 @@ export interface ClockTimers {
   now(): number;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  setInterval(run: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
 }
 
 export interface TickOptions {
@@ -25,12 +27,21 @@ const pageTimers: ClockTimers = {
   now: () => Date.now(),
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
 const isAway = (s: AppLifecycleState) => s !== 'resumed';
 
 /** A timer that fires this close before a whole second is taken as that second's. */
 const EARLY_MS = 100;
+
+/**
+ * A wake at most this long after a whole second may start the one-second interval, and the
+ * interval is kept while its runs come at most `SLIP_MS` after theirs; past that it is set again.
+ */
+const START_MS = 50;
+const SLIP_MS = 100;
 
 /** Whole seconds of at least one. */
 const seconds = (n: number | undefined, fallback: number) =>
@@ -46,13 +57,23 @@ const secondAfter = (now: number) => (Math.floor(now / 1000) + 1) * 1000;
  * poll of every 30 s wakes the page every 30 s, not every second). It runs only while
  * someone listens; while the app is in the background only those that asked for it get
  * ticks, and with none of them there is no timer at all.
+ *
+ * While someone is due every second, one interval of a second runs from a wake on a whole
+ * second, which costs the page less than a new timer each second; a run that slipped off its
+ * second (a busy page, the wall clock set) and a next due second further away go back to a
+ * one-off timer for the due second.
  */
 export class SecondClock {
   private readonly listeners = new Set<Listener>();
   private handle: unknown;
-  /** The whole second the platform timer is set for. */
+  /** Whether the platform timer is the one-second interval. */
+  private repeating = false;
+  /** The whole second the platform timer is set for (the interval's next run). */
   private target: number | undefined;
+  /** Set while the ticks run: what they change is armed once, after them. */
+  private firing = false;
   private stopObserving: (() => void) | undefined;
+  private readonly run = () => this.fire();
 
   constructor(
     private readonly lifecycle: Pick<AppLifecycle, 'state' | 'observe'>,
@@ -84,55 +105,92 @@ export class SecondClock {
     return this.target !== undefined;
   }
 
+  /** Whether that timer is the one-second interval (for tests and benches). */
+  get steady(): boolean {
+    return this.target !== undefined && this.repeating;
+  }
+
   private get away(): boolean {
     return isAway(this.lifecycle.state);
   }
 
-  private wanted(away = this.away): Listener[] {
-    return [...this.listeners].filter((l) => l.background || !away);
+  private stop(): void {
+    if (this.target === undefined) return;
+    if (this.repeating) this.timers.clearInterval(this.handle);
+    else this.timers.clearTimeout(this.handle);
+    this.target = undefined;
+    this.handle = undefined;
+    this.repeating = false;
   }
 
   /** Sets the platform timer for the earliest second a listener that may tick now is due in. */
   private arm(): void {
+    if (this.firing) return;
     const now = this.timers.now();
+    const away = this.away;
     let next: number | undefined;
-    for (const l of this.wanted()) {
+    for (const l of this.listeners) {
+      if (away && !l.background) continue;
       // a second missed while it could not tick (the app away) is not made up: the next one is
       if (l.due < now - EARLY_MS) l.due = secondAfter(now);
       if (next === undefined || l.due < next) next = l.due;
     }
     if (next === this.target) return;
-    if (this.target !== undefined) this.timers.clearTimeout(this.handle);
+    this.stop();
+    if (next === undefined) return;
     this.target = next;
-    this.handle = next === undefined ? undefined : this.timers.setTimeout(() => this.fire(), Math.max(0, next - now));
+    const wait = next - now;
+    // on a whole second with the next due one second on, an interval keeps the rhythm
+    this.repeating = wait >= 1000 - START_MS && wait <= 1000 + EARLY_MS;
+    this.handle = this.repeating
+      ? this.timers.setInterval(this.run, 1000)
+      : this.timers.setTimeout(this.run, Math.max(0, wait));
   }
 
   private fire(): void {
-    const target = this.target ?? 0;
-    this.target = undefined;
-    this.handle = undefined;
+    const set = this.target ?? 0;
     const now = this.timers.now();
+    if (now < set - EARLY_MS) {
+      // too early for its second: the wall clock was set back, or the interval ran ahead of it;
+      // set back by whole seconds, every listener's next second moves back with it
+      const back = set - secondAfter(now);
+      if (back > 0) for (const l of this.listeners) l.due -= back;
+      this.stop();
+      this.arm();
+      return;
+    }
     // the second this run stands for: the one it was set for, or a later one when it fired late
     // (a timer a little early counts for its second, so that second ticks once)
-    const second = Math.max(target, Math.floor((now + EARLY_MS) / 1000) * 1000);
-    const due = this.wanted().filter((l) => l.due <= second);
-    for (const l of due) l.due = second + 1000;
-    // the next second is set first, so that a listener that leaves in its tick takes it away
-    this.arm();
+    const second = Math.max(set, Math.floor((now + EARLY_MS) / 1000) * 1000);
+    if (!this.repeating) {
+      this.target = undefined;
+      this.handle = undefined;
+    } else if (now > set + SLIP_MS) this.stop();
+    else this.target = second + 1000;
+    const away = this.away;
     let failure: { error: unknown } | undefined;
-    for (const l of due) {
-      if (!this.listeners.has(l)) continue;
-      try {
-        l.tick(now);
-      } catch (error) {
-        failure ??= { error };
+    this.firing = true;
+    try {
+      // a listener that joins in a tick is due a second on at the earliest, and one that leaves
+      // before its turn is not visited
+      for (const l of this.listeners) {
+        if (l.due > second || (away && !l.background)) continue;
+        // a listener whose `every` fails is still not due again in this second
+        l.due = second + 1000;
+        try {
+          l.tick(now);
+        } catch (error) {
+          failure ??= { error };
+        }
+        // a listener's next second, once its tick has done what moves it
+        try {
+          l.due = second + l.every() * 1000;
+        } catch (error) {
+          failure ??= { error };
+        }
       }
-      // a listener's next second, once its tick has done what moves it
-      try {
-        l.due = second + l.every() * 1000;
-      } catch (error) {
-        failure ??= { error };
-      }
+    } finally {
+      this.firing = false;
     }
     this.arm();
     // one listener's fault costs the others nothing; it still surfaces

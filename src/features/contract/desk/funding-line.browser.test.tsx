@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -69,6 +70,39 @@ describe('the funding line', () => {
     await expect.element(timer).toHaveAccessibleName('0.01%/ 0:00:59');
     // what shows changes with the value, whoever draws it
     await expect.poll(async () => (await line.screenshot({ save: false })) !== before).toBe(true);
+  });
+
+  it.each([
+    { name: 'drawn by a worker', worker: undefined },
+    { name: 'shown by the page', worker: null },
+  ])('$name, the seconds go on after the desk renders the line again with a new rate', async ({ worker }) => {
+    if (worker !== undefined) vi.stubGlobal('Worker', worker ?? undefined);
+    const clock = new ClockWorker();
+    const stream = new Subject<number>();
+    const source = { fundingRateText: '0.01%', fundingCountdown: 3725, fundingCountdownStream: stream };
+    let renderAgain = () => {};
+    function Desk() {
+      const [, setRenders] = useState(0);
+      renderAgain = () => setRenders((n) => n + 1);
+      return <FundingLine bloc={source} clock={clock} />;
+    }
+    // as the desk does: the field first, then the stream
+    const push = (left: number) => {
+      source.fundingCountdown = left;
+      stream.next(left);
+    };
+    renderThemed(<Desk />);
+    const timer = page.getByRole('timer');
+    await expect.element(timer).toHaveAccessibleName('0.01%/ 1:02:05');
+    push(3000);
+    await expect.element(timer).toHaveAccessibleName('0.01%/ 0:50:00');
+    // a poll's notification: the desk renders the line with the new rate, its seconds as they were
+    source.fundingRateText = '0.02%';
+    renderAgain();
+    await expect.element(timer).toHaveAccessibleName('0.02%/ 0:50:00');
+    push(2998);
+    await expect.element(timer).toHaveAccessibleName('0.02%/ 0:49:58');
+    if (worker === null) await expect.element(page.getByTestId('funding-line').getByText('0:49:58')).toBeVisible();
   });
 
   it('the worker counts the seconds on by itself: the page tells it only where a count does not follow on', async () => {

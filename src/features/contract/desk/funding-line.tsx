@@ -23,15 +23,22 @@ export function FundingLine({ bloc, clock = clockWorker }: { bloc: FundingSource
   const canvas = useRef<HTMLCanvasElement>(null);
   const seconds = useRef<HTMLSpanElement>(null);
   const [offPage, setOffPage] = useState(() => clock.available);
+  // the text React renders once; from then on the effect writes the seconds into its node
+  const [firstText] = useState(() => durationText(Math.max(bloc.fundingCountdown, 0)));
   const id = useId();
   useEffect(() => {
     const drawn = offPage && canvas.current ? clock.text(canvas.current, () => setOffPage(false)) : undefined;
+    // the node and its text are kept: a write a second is all the page's text costs
+    const node = seconds.current?.firstChild;
+    const shown = node instanceof Text ? node : undefined;
+    let written = shown?.data;
     const show = (left: number) => {
       // drawn first: the canvas reads its colour while the page's style is clean
       drawn?.show(left);
       const text = durationText(left);
-      const shown = seconds.current?.firstChild;
-      if (shown instanceof Text && shown.nodeValue !== text) shown.nodeValue = text;
+      if (!shown || text === written) return;
+      shown.data = text;
+      written = text;
     };
     show(Math.max(bloc.fundingCountdown, 0));
     const sub = bloc.fundingCountdownStream.subscribe(show);
@@ -54,7 +61,7 @@ export function FundingLine({ bloc, clock = clockWorker }: { bloc: FundingSource
         <span id={`${id}-rate`} aria-hidden="true">{`${bloc.fundingRateText}/`}</span>
         {offPage && <canvas ref={canvas} className={styles.fundingClock} aria-hidden="true" />}
         <span id={`${id}-left`} ref={seconds} hidden={offPage}>
-          {durationText(Math.max(bloc.fundingCountdown, 0))}
+          {firstText}
         </span>
       </span>
     </span>
