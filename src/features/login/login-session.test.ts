@@ -21,7 +21,14 @@ beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(() => h.close());
-beforeEach(() => h.storage.map.clear());
+// a write the last test began lands before the store is emptied, not in this test's store
+beforeEach(async () => {
+  await whenWritten();
+  h.storage.map.clear();
+});
+
+// on a loaded machine a sealed write or a sandbox answer can take more than a second
+const waitFor = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 
 // the writes begun are stored (their cipher may lag on a loaded machine), then what they set off has run
 const flush = async () => {
@@ -56,7 +63,7 @@ async function loggedInBloc(account = 'plainuser', initialData: unknown = {}): P
   const loggedIn = firstValueFrom(eventBus.on(UserLoggedInEvent));
   bloc.setLoginInfo(await sessionOf(account), true);
   await loggedIn;
-  await vi.waitFor(() => expect(bloc.payLimit).toBeDefined());
+  await waitFor(() => expect(bloc.payLimit).toBeDefined());
   return bloc;
 }
 
@@ -68,8 +75,8 @@ describe('a login', () => {
     expect(bloc.payLimit!.limitNum).toBe('50000');
     const merge = (await h.requests('/V4/UCenter/User/getMergeInfo')).at(-1);
     expect(Object.fromEntries(merge!.fields)['token']).toBe(token);
-    await vi.waitFor(() => expect(getStringFromLocalStorage('loginInfoKey')).toContain('"10001"'));
-    await vi.waitFor(() => expect(getStringFromLocalStorage('accountManager')).toContain('"10001"'));
+    await waitFor(() => expect(getStringFromLocalStorage('loginInfoKey')).toContain('"10001"'));
+    await waitFor(() => expect(getStringFromLocalStorage('accountManager')).toContain('"10001"'));
     // at rest the token is sealed, in the login record and in the saved accounts alike
     for (const key of ['loginInfoKey', 'accountManager']) expect(getStringFromLocalStorage(key)).not.toContain(token);
     bloc.dispose();
@@ -78,7 +85,9 @@ describe('a login', () => {
   it('a sealed record restores the session with its token at the next start', async () => {
     const first = await loggedInBloc();
     const token = first.loginInfo!.tokenInfo!.token!;
-    await vi.waitFor(() => expect(getStringFromLocalStorage('loginInfoKey')).toContain('"10001"'));
+    await waitFor(() => expect(getStringFromLocalStorage('loginInfoKey')).toContain('"10001"'));
+    // the refreshed record's write too: the next start's store is the first session's last word
+    await whenWritten();
     first.dispose();
     const next = installBloc();
     const loggedIn = firstValueFrom(eventBus.on(UserLoggedInEvent));
@@ -101,12 +110,14 @@ describe('a login', () => {
   it('a user not remembered keeps no stored record at the next start', async () => {
     const first = await loggedInBloc();
     await first.triggerRemmerberUser();
-    await vi.waitFor(() => expect(getStringFromLocalStorage('loginInfoKey')).toContain('"10001"'));
+    await waitFor(() => expect(getStringFromLocalStorage('loginInfoKey')).toContain('"10001"'));
+    // the refreshed record's write too: the next start's store is the first session's last word
+    await whenWritten();
     first.dispose();
     const next = installBloc();
     await next.init();
     expect(next.loginStatus).toBe(LoginStatus.loggedOut);
-    await vi.waitFor(() => expect(getStringFromLocalStorage('loginInfoKey')).toBeUndefined());
+    await waitFor(() => expect(getStringFromLocalStorage('loginInfoKey')).toBeUndefined());
     next.dispose();
   });
 
@@ -127,19 +138,22 @@ describe('a login', () => {
     bloc.setLoginInfo(await sessionOf('secureuser'), true);
     await flush();
     bloc.setLoginInfo(await sessionOf('plainuser'), true);
-    await vi.waitFor(() => expect(bloc.payLimit).toBeDefined());
+    await waitFor(() => expect(bloc.payLimit).toBeDefined());
     await bloc.triggerUnlockBackgroundTotalTime('60');
     await bloc.setUserConfigs(fromPlain({ withdraw_settings: [{ item_id: '5', withdraw: '0' }] }) as JsonObject);
     LoginBloc.userLogout();
-    await vi.waitFor(() => expect(bloc.loginStatus).toBe(LoginStatus.loggedOut));
-    await flush();
+    await waitFor(() => expect(bloc.loginStatus).toBe(LoginStatus.loggedOut));
     expect(bloc.loginInfo).toBeUndefined();
     expect(bloc.payLimit).toBeUndefined();
     expect(bloc.getCoinPermissionByItemId('5').withdraw).toBe('1');
-    for (const key of ['loginInfoKey', 'userConfigsKeyV2']) expect(getStringFromLocalStorage(key)).toBeUndefined();
-    const saved = getStringFromLocalStorage('accountManager')!;
-    expect(saved).toContain('"10004"');
-    expect(saved).not.toContain('"10001"');
+    // the store's clean-up is written after the logout, in its own turns
+    await waitFor(() => {
+      for (const key of ['loginInfoKey', 'userConfigsKeyV2']) expect(getStringFromLocalStorage(key)).toBeUndefined();
+      const saved = getStringFromLocalStorage('accountManager')!;
+      expect(saved).toContain('"10004"');
+      expect(saved).not.toContain('"10001"');
+    });
+    await flush();
     expect(getStringFromLocalStorage('_unlockBackgroundTotalTime10001')).toBe('60');
     bloc.dispose();
   });
@@ -164,7 +178,7 @@ describe('the device report', () => {
   it('goes once per session to the log server, without anything of the token', async () => {
     const before = await reports();
     const bloc = await loggedInBloc('plainuser', { service_config: { collectlog: `${h.origin}/log` } });
-    await vi.waitFor(async () => expect(await reports()).toBe(before + 1));
+    await waitFor(async () => expect(await reports()).toBe(before + 1));
     const logs = await h.logs();
     const text = JSON.stringify(logs.filter((l) => l.path === '/api/log/user_device').at(-1));
     expect(text).toContain('"md5_token":"d41d8cd98f00b204e9800998ecf8427e"');
@@ -175,7 +189,7 @@ describe('the device report', () => {
     LoginBloc.userLogout();
     await flush();
     bloc.setLoginInfo(await sessionOf('plainuser'), true);
-    await vi.waitFor(async () => expect(await reports()).toBe(before + 2));
+    await waitFor(async () => expect(await reports()).toBe(before + 2));
     bloc.dispose();
   });
 
@@ -214,10 +228,10 @@ describe('per-user settings', () => {
       expect(bloc[field]).toBe(absent);
       await bloc[trigger]();
       expect(getStringFromLocalStorage(word + '10001')).toBe(first);
-      await vi.waitFor(() => expect(bloc[field]).toBe(!absent));
+      await waitFor(() => expect(bloc[field]).toBe(!absent));
       await bloc[trigger]();
       expect(getStringFromLocalStorage(word + '10001')).toBe(first === '1' ? '2' : '1');
-      await vi.waitFor(() => expect(bloc[field]).toBe(absent));
+      await waitFor(() => expect(bloc[field]).toBe(absent));
       bloc.dispose();
     },
   );
@@ -234,12 +248,12 @@ describe('per-user settings', () => {
   it('the gesture pattern is stored sealed and matched only by the same drawing', async () => {
     const bloc = await loggedInBloc();
     await bloc.triggerUnLockGestureActivated([0, 4, 8, 5]);
-    await vi.waitFor(() => expect(bloc.unLockGesturePwd).not.toBe(''));
+    await waitFor(() => expect(bloc.unLockGesturePwd).not.toBe(''));
     expect(getStringFromLocalStorage('unLockGesture10001')).not.toContain('4, 8');
     expect(await bloc.gesturePatternMatches([0, 4, 8, 5])).toBe(true);
     expect(await bloc.gesturePatternMatches([0, 4, 8])).toBe(false);
     await bloc.triggerUnLockGestureActivated([]);
-    await vi.waitFor(() => expect(bloc.unLockGesturePwd).toBe(''));
+    await waitFor(() => expect(bloc.unLockGesturePwd).toBe(''));
     bloc.dispose();
   });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { Global } from '@/app/global';
-import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { getStringFromLocalStorage, putStringToLocalStorage, whenWritten } from '@/services/local-storage';
 import { LoginBloc } from './login-bloc';
 import { LoginPwdScreenBloc, LoginScreenBloc } from './login-steps';
 import { LoginStep1Entity } from './records';
@@ -15,7 +15,9 @@ beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(() => h.close());
-beforeEach(() => {
+beforeEach(async () => {
+  // a write the last test began lands before the store is emptied
+  await whenWritten();
   h.storage.map.clear();
   session?.dispose();
   session = new LoginBloc();
@@ -121,7 +123,9 @@ describe('the password step', () => {
     pwd.addListener(() => busy.push(pwd.viewState));
     const info = await pwd.loginStep3();
     expect(busy).toEqual([ViewState.Busy, ViewState.Idle]);
-    expect(session.loginInfo).toBe(info);
+    // the user's record may have been refreshed since: the session is this one's, with its token
+    expect(session.loginInfo?.userId).toBe(info.userId);
+    expect(session.loginInfo?.tokenInfo?.token).toBe(info.tokenInfo!.token);
     // read from the store itself, not from what this page knows
     const stored = (key: string) => AESUtil.decrypt2Base64(h.storage.getItem(generateMd5(key)) ?? '');
     expect(stored('loginInfoKey')).toContain('"user_id":"10001"');

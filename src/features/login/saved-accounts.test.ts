@@ -47,4 +47,15 @@ describe('saved accounts', () => {
       expect(await ids(new SavedAccounts(() => undefined))).toEqual(['3']);
     },
   );
+
+  it('writes land in the order of the changes: an add still sealing is not written over a later delete', async () => {
+    const saved = new SavedAccounts(() => info('2'));
+    await saved.getAccountList();
+    // the add seals two tokens, the delete one: the delete's text is ready first
+    const added = saved.addAccount(info('1'));
+    await saved.deleteAccount(info('1'));
+    await added;
+    expect(await ids(new SavedAccounts(() => undefined))).toEqual(['2']);
+    expect(getStringFromLocalStorage('accountManager')).not.toContain('"1"');
+  });
 });

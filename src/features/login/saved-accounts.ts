@@ -38,6 +38,8 @@ async function toText(list: Map<string, LoginInfo>): Promise<string> {
  */
 export class SavedAccounts {
   cachedAccounts: Map<string, LoginInfo> | undefined;
+  /** The list's writes, one after another, so an add still sealing cannot land over a later delete. */
+  private writes: Promise<void> = Promise.resolve();
 
   constructor(private readonly current: () => LoginInfo | undefined) {}
 
@@ -50,7 +52,7 @@ export class SavedAccounts {
       const info = this.current();
       if (info?.userId) {
         list.set(info.userId, info);
-        void toText(list).then((text) => putStringToLocalStorage(accountsKey, text));
+        void this.store(list);
       }
     } else list = await string2Map(stored);
     this.cachedAccounts = list;
@@ -62,12 +64,20 @@ export class SavedAccounts {
     if (!info.userId) return;
     const list = await this.getAccountList();
     list.set(info.userId, info);
-    await putStringToLocalStorage(accountsKey, await toText(list));
+    await this.store(list);
   }
 
   async deleteAccount(info: LoginInfo): Promise<void> {
     const list = await this.getAccountList();
     if (info.userId !== undefined) list.delete(info.userId);
-    await putStringToLocalStorage(accountsKey, await toText(list));
+    await this.store(list);
+  }
+
+  /** Writes the list as it is once the writes before have landed: the last change is the one stored. */
+  private store(list: Map<string, LoginInfo>): Promise<void> {
+    const write = async () => putStringToLocalStorage(accountsKey, await toText(list));
+    const next = this.writes.then(write, write);
+    this.writes = next.catch(() => {});
+    return next;
   }
 }
