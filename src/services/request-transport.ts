@@ -18,7 +18,6 @@ import { LanguageUtil, localiseString } from '@/lib/language/language-util';
 import { debugPrint } from '@/lib/debug-print';
 import { clientLogLater as clientLog, type LogRedaction } from './client-log-later';
 import { isCurrentSessionToken, tokenFor } from './session-token';
-import { httpInspector } from './http-inspector';
 import { knownOffline } from '@/platform/connectivity';
 
 export type FormValue = string | FilePart | null | undefined;
@@ -200,6 +199,9 @@ export function microtimeOf(value: JsonValue | undefined): number {
 
 /** The redaction of logs loads with the first log or inspected call: a start that goes well needs none. */
 const logRedaction = () => import('./log-redaction');
+/** The debug servers' call list, with the redaction its entries need. */
+const inspection = () =>
+  Promise.all([logRedaction(), import('./http-inspector')]).then(([r, i]) => ({ ...r, inspector: i.httpInspector() }));
 
 type Failure = {
   text: string;
@@ -230,16 +232,18 @@ export async function dioPost(
   let failure: Failure | undefined;
   const attempts = opts.kind === 'read' ? READ_ATTEMPTS : 1;
   let sent = map;
-  const redaction = Api.showHttpInspector ? await logRedaction() : undefined;
+  const redaction = Api.showHttpInspector ? await inspection() : undefined;
   for (let attempt = 1; attempt <= attempts; attempt++) {
     failure = undefined;
-    const inspected = redaction ? httpInspector().begin(address, redaction.redactedFormJson(map), logId) : undefined;
+    const inspected = redaction
+      ? redaction.inspector.begin(address, redaction.redactedFormJson(map), logId)
+      : undefined;
     // the one case where a call provably never reached the server: a failed
     // fetch proves nothing, the browser reports a refused connection and one
     // lost after the server read the request alike
     if (knownOffline()) {
       failure = { text: localiseString('网络异常,请重试'), networkTrouble: 'other', body: undefined };
-      if (inspected) httpInspector().end(inspected, { error: failure.text });
+      if (inspected) redaction?.inspector.end(inspected, { error: failure.text });
       break;
     }
     // a server refuses a nonce it has seen, so a read asked again is signed again
@@ -247,7 +251,8 @@ export async function dioPost(
     try {
       const asked = { address, fields: fieldsOf(sent), headers: { 'xp-log-id': logId } };
       ({ status, text } = await fetchWithTimeout(asked, timeOut, opts.readPlan, opts.kind));
-      if (inspected && redaction) httpInspector().end(inspected, { status, answer: redaction.redactAnswerText(text) });
+      if (inspected && redaction)
+        redaction.inspector.end(inspected, { status, answer: redaction.redactAnswerText(text) });
       break;
     } catch (e) {
       failure =
@@ -255,7 +260,7 @@ export async function dioPost(
           ? { text: localiseString('网络超时,请重试'), networkTrouble: 'timeout', body: undefined, unknown: true }
           : // the browser reports DNS, TLS and refused connections alike as a failed fetch
             { text: localiseString('网络异常,请重试'), networkTrouble: 'other', body: undefined, unknown: true };
-      if (inspected) httpInspector().end(inspected, { error: failure.text });
+      if (inspected) redaction?.inspector.end(inspected, { error: failure.text });
       // a read that ran out of time is not asked again: the limit is the caller's
       if (failure.networkTrouble === 'timeout') break;
     }

@@ -60,6 +60,8 @@ describe('what the start leaves for after the first frame', () => {
     ['src/features/login/device-report.ts'],
     // the log texts' redaction, which a log or the debug servers' inspector loads
     ['src/services/log-redaction.ts'],
+    // the debug servers' call list, loaded with the redaction its entries need
+    ['src/services/http-inspector.ts'],
     // the session's steps past a visitor's start: the stored record, the saved accounts, the user configuration
     ['src/features/login/login-bloc-work.ts'],
     ['src/features/login/saved-accounts.ts'],
