@@ -289,12 +289,15 @@ describe('the rows of the book a screen shows', () => {
   });
 });
 
+// the asks both books below start from
+const threeAsks = [
+  ['100.51', '1'],
+  ['100.58', '2.5'],
+  ['101.2', '3'],
+];
+
 describe('the bars of the book a screen shows', () => {
-  const asks = [
-    ['100.51', '1'],
-    ['100.58', '2.5'],
-    ['101.2', '3'],
-  ];
+  const asks = threeAsks;
   const bids = [
     ['100.49', '2'],
     ['100.41', '1'],
@@ -361,11 +364,7 @@ describe('the bars of the book a screen shows', () => {
 });
 
 describe('books of a symbol whose shown rows are all the page reads', () => {
-  const asks = [
-    ['100.51', '1'],
-    ['100.58', '2.5'],
-    ['101.2', '3'],
-  ];
+  const asks = threeAsks;
   const bids = [
     ['100.49', '2'],
     ['100.41', '1'],
