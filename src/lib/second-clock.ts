@@ -100,6 +100,11 @@ export class SecondClock {
     };
   }
 
+  /** The time the clock runs on. */
+  now(): number {
+    return this.timers.now();
+  }
+
   /** Whether the platform timer is set (for tests and benches). */
   get running(): boolean {
     return this.target !== undefined;

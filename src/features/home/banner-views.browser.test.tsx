@@ -47,6 +47,8 @@ async function standsOn(index: number) {
   await expect.element(shown).toHaveAttribute('data-index', String(index));
   const box = page.getByTestId('banner-track').element().parentElement!.getBoundingClientRect();
   await expect.poll(() => Math.round(shown.element().getBoundingClientRect().left - box.left)).toBe(0);
+  // and the slide is over: nothing left running on the track
+  await expect.poll(() => page.getByTestId('banner-track').element().getAnimations().length).toBe(0);
   expect(shown.element().querySelector('img')?.getAttribute('src')).toBe(picture(index));
 }
 

@@ -82,13 +82,8 @@ function Carousel({ count, aspectRatio, page, onTap, dots, className }: Carousel
   const onScreen = useOnScreen(box);
   useEffect(() => {
     if (!rules.autoplay || !played || !onScreen) return;
-    let seconds = 0;
-    return appClock().subscribe(() => {
-      seconds += 1;
-      if (seconds * 1000 < AUTOPLAY_MS) return;
-      seconds = 0;
-      motion.step(1);
-    });
+    // one wake a turn, not one a second
+    return appClock().subscribe(() => motion.step(1), { every: AUTOPLAY_MS / 1000 });
   }, [rules.autoplay, played, onScreen, motion]);
 
   return (

@@ -8,15 +8,23 @@ export interface CarouselParts {
   follow: (page: number) => void;
 }
 
-const SLIDE: KeyframeAnimationOptions = { duration: PAGE_CHANGE_MS, easing: 'ease' };
+/**
+ * A slide's animation: 300 ms of motion, then it stands on the track's rest (what the
+ * track's own transform shows) until it is cancelled just after the motion. A slide left
+ * to end by itself costs the page a frame for each of its last moments, as the browser
+ * follows that end on the main thread; a cancel past the motion costs one, and shows
+ * nothing new.
+ */
+const HOLD_MS = PAGE_CHANGE_MS + 250;
+/** How long after its motion the slide is cancelled. */
+const CANCEL_AFTER_MS = 20;
 
 /**
  * Where a carousel stands and what moves it, outside React: a turn renders
  * nothing. It starts one slide of the track, which the compositor runs, and
- * lights the incoming page's dot; the page change is over once the slide is
- * and 300 ms have passed on the app's clock (on the slide's end as a rule,
- * with no timer of its own, or at the next thing that needs it). While the
- * picture stands nothing runs.
+ * lights the incoming page's dot; the page change is over once 300 ms have
+ * passed on the app's clock (on a timer, or at the next thing that needs it).
+ * While the picture stands nothing runs.
  */
 export class CarouselMotion {
   private count = 0;
@@ -27,6 +35,7 @@ export class CarouselMotion {
   private turn = { next: 0, restAt: 0, at: 0 };
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private slide: Animation | undefined;
+  private endTimer: ReturnType<typeof setTimeout> | undefined;
   private start: { x: number; y: number; page: number } | null = null;
   private dx = 0;
 
@@ -59,21 +68,35 @@ export class CarouselMotion {
       }
     }
     const rest = trackTransform(this.shown);
-    if (track && this.turning === 0 && !this.start && this.dx === 0 && !this.slide && track.style.transform !== rest)
+    if (
+      track &&
+      this.turning === 0 &&
+      !this.start &&
+      this.dx === 0 &&
+      !this.moving() &&
+      track.style.transform !== rest
+    ) {
+      this.slide?.cancel();
+      this.slide = undefined;
       track.style.transform = rest;
+    }
   }
 
   /** Turns one page on (1) or back (-1); nothing while a page change is under way. */
   step(step: 1 | -1): void {
     if (!this.settled() || this.count < 2) return;
     const { next, slideTo, restAt } = carouselTurn(this.shown, step, this.count);
-    this.slideTrack(trackTransform(this.shown, this.dx), trackTransform(slideTo), trackTransform(restAt));
+    this.slideTrack(
+      trackTransform(this.shown, this.dx),
+      trackTransform(slideTo),
+      trackTransform(restAt),
+      this.settleWhenDue,
+    );
     this.dx = 0;
     this.turning = step;
     this.turn = { next, restAt, at: Date.now() };
     this.show();
-    if (this.slide) this.slide.onfinish = this.settleWhenDue;
-    else this.settleWhenDue();
+    if (!this.slide) this.settleWhenDue();
   }
 
   /** A finger comes down on `target`: mid-slide the page under it is the incoming one, not the one shown. */
@@ -115,6 +138,7 @@ export class CarouselMotion {
 
   dispose(): void {
     clearTimeout(this.settleTimer);
+    clearTimeout(this.endTimer);
     this.slide?.cancel();
   }
 
@@ -127,18 +151,53 @@ export class CarouselMotion {
     this.slideTrack(trackTransform(this.shown, dx), rest, rest);
   }
 
-  /** Slides the track from `from` to `to`, standing on `rest` after (which looks the same as `to`). */
-  private slideTrack(from: string, to: string, rest: string): void {
+  /**
+   * Slides the track from `from` to `to`, standing on `rest` after (which looks the same as `to`);
+   * `after` runs once the slide is over, in the same wake as its cancel.
+   */
+  private slideTrack(from: string, to: string, rest: string, after?: () => void): void {
     const track = this.track;
     this.slide?.cancel();
     this.slide = undefined;
     if (!track) return;
     track.style.transform = rest;
-    const slide = track.animate([{ transform: from }, { transform: to }], SLIDE);
+    const moved = PAGE_CHANGE_MS / HOLD_MS;
+    const slide = track.animate(
+      [
+        { offset: 0, transform: from, easing: 'ease' },
+        { offset: moved, transform: to },
+        { offset: moved, transform: rest },
+        { offset: 1, transform: rest },
+      ],
+      { duration: HOLD_MS },
+    );
     this.slide = slide;
     slide.addEventListener('finish', () => {
       if (this.slide === slide) this.slide = undefined;
     });
+    slide.ready.then(
+      () => {
+        if (this.slide !== slide) return;
+        const at = typeof slide.currentTime === 'number' ? slide.currentTime : 0;
+        clearTimeout(this.endTimer);
+        this.endTimer = setTimeout(
+          () => {
+            if (this.slide !== slide) return;
+            slide.cancel();
+            this.slide = undefined;
+            after?.();
+          },
+          Math.max(0, PAGE_CHANGE_MS + CANCEL_AFTER_MS - at),
+        );
+      },
+      () => undefined,
+    );
+  }
+
+  /** The last slide is still in its motion, not yet standing on its rest. */
+  private moving(): boolean {
+    const at = this.slide?.currentTime;
+    return this.slide !== undefined && (typeof at !== 'number' || at < PAGE_CHANGE_MS);
   }
 
   private settled(): boolean {

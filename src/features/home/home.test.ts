@@ -11,6 +11,8 @@ import { BannerBLoc } from './banner-bloc';
 import { appClock } from '@/services/app-timer';
 import { bannerTap, carouselRules, dragStep, loopedPage } from './carousel';
 import { HomeScreenBloc } from './home-screen-bloc';
+import { PollingTick } from './polling-tick';
+import { SecondClock } from '@/lib/second-clock';
 import { homeTotal } from './home-screen';
 import { HomeBannerEntity, HomeDataEntityBanner } from './records';
 import { homeApi } from './api';
@@ -195,6 +197,52 @@ describe('banners', () => {
     expect(get).toHaveBeenCalledTimes(2);
     bloc.dispose();
     expect(appClock().running).toBe(false);
+  });
+
+  it('the poll wakes the page on the second it is due, not every second, through holds and time away', async () => {
+    let runs = 0;
+    const counted =
+      <A extends unknown[]>(set: (run: () => void, ms: number) => A[number]) =>
+      (run: () => void, ms: number) =>
+        set(() => {
+          runs += 1;
+          run();
+        }, ms);
+    const clock = new SecondClock(lifecycle, {
+      now: () => Date.now(),
+      setTimeout: counted((run, ms) => setTimeout(run, ms)),
+      clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+      setInterval: counted((run, ms) => setInterval(run, ms)),
+      clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+    });
+    vi.setSystemTime(1_000_000);
+    const due = vi.fn();
+    const tick = new PollingTick(
+      due,
+      60,
+      () => clock,
+      () => lifecycle,
+    );
+    tick.start();
+    await vi.advanceTimersByTimeAsync(20_000);
+    tick.hold(true);
+    await vi.advanceTimersByTimeAsync(100_000);
+    tick.hold(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    lifecycle.set('paused');
+    await vi.advanceTimersByTimeAsync(100_000);
+    lifecycle.set('resumed');
+    // 20 + 10 seconds counted: 29 to go after the last one
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(due).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(due).toHaveBeenCalledTimes(1);
+    expect(runs).toBe(1);
+    // not reset by a load, it is due again each second
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(due).toHaveBeenCalledTimes(3);
+    tick.cancel();
+    expect(clock.running).toBe(false);
   });
 
   it('keeps the list it has when a read fails or gives no list', async () => {
