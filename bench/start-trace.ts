@@ -66,7 +66,8 @@ async function traced(): Promise<{ buffer: Buffer; url: string }> {
   await page.goto(url);
   // one evaluation that settles with the mark: a polling wait runs a script of its own every frame
   // (a text: the transpiler's helpers are not in the page)
-  await page.evaluate(`new Promise((resolve) => {
+  await page.evaluate(`new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error('no tab screen within 60 s')), 60000);
     const seen = () => performance.getEntriesByName('tabs-shown').length > 0;
     if (seen()) return resolve();
     const observer = new PerformanceObserver(() => {
