@@ -58,11 +58,26 @@ async function traced(): Promise<{ buffer: Buffer; url: string }> {
     'mojom',
     'net',
   ];
-  await browser.startTracing(page, { categories });
+  // `START_TRACE_LIGHT=1` records the tasks, the requests and the marks alone: the sampled stacks
+  // and the engine's own events stretch a 4x start to about three times its length
+  const light = ['toplevel', 'devtools.timeline', 'blink.user_timing', 'loading', 'v8.execute'];
+  if (process.env.START_TRACE_LIGHT === 'profile') light.push('disabled-by-default-v8.cpu_profiler');
+  await browser.startTracing(page, { categories: process.env.START_TRACE_LIGHT ? light : categories });
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('tabs-shown').length > 0, undefined, {
-    timeout: 60_000,
-  });
+  // one evaluation that settles with the mark: a polling wait runs a script of its own every frame
+  // (a text: the transpiler's helpers are not in the page)
+  await page.evaluate(`new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error('no tab screen within 60 s')), 60000);
+    const seen = () => performance.getEntriesByName('tabs-shown').length > 0;
+    if (seen()) return resolve();
+    const observer = new PerformanceObserver(() => {
+      if (seen()) {
+        observer.disconnect();
+        resolve();
+      }
+    });
+    observer.observe({ type: 'mark', buffered: true });
+  })`);
   const buffer = await browser.stopTracing();
   await browser.close();
   await app.close();
