@@ -26,8 +26,9 @@ const PLAIN = ['plain table', 'plain list', 'one text a second'] as const;
 // The browser lets go of each document's parse data 10 s after it was parsed, in a task of its
 // own, and the start's pictures are documents too (an SVG image is one): a window that opens
 // before they have passed measures the start's tail, one task a picture, not the page at rest.
+// The start also stores the tables it fetched 20 s after their answer, in one task of its own.
 // IDLE_SETTLED_MS: another age of the page.
-const SETTLED_MS = Number(process.env.IDLE_SETTLED_MS ?? 13_000);
+const SETTLED_MS = Number(process.env.IDLE_SETTLED_MS ?? 23_000);
 
 /** Waits until the page is `SETTLED_MS` old, so that what the start left behind has run. */
 export async function settled(page: Page): Promise<void> {
