@@ -172,7 +172,7 @@ export class CarouselMotion {
       { duration: HOLD_MS },
     );
     // started now, not once the compositor has said so: the page waits for no word of the start
-    slide.startTime = document.timeline.currentTime;
+    slide.startTime = track.ownerDocument.timeline.currentTime;
     this.slide = slide;
     slide.addEventListener('finish', () => {
       if (this.slide === slide) this.slide = undefined;
