@@ -77,3 +77,15 @@ it.each<[string, number, 1 | -1]>([
   expect(opened).toHaveBeenCalledTimes(1);
   expect(opened.mock.calls[0]![0]).toEqual({ msgType: 'banner', n: String(shown) });
 });
+
+it('a page too busy for the slide to be cancelled on time still ends the page change', async () => {
+  mount(4);
+  await standsOn(0);
+  const touch = await touchscreen(document);
+  const box = page.getByTestId('banner-track').element().parentElement!;
+  await touch.swipe(pointIn(box, 0.8), pointIn(box, 0.2));
+  // the main thread is held past the slide's whole length: its own end comes first
+  const until = performance.now() + 1000;
+  while (performance.now() < until);
+  await standsOn(1);
+});

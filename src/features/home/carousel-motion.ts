@@ -174,23 +174,20 @@ export class CarouselMotion {
     // started now, not once the compositor has said so: the page waits for no word of the start
     slide.startTime = track.ownerDocument.timeline.currentTime;
     this.slide = slide;
-    slide.addEventListener('finish', () => {
-      if (this.slide === slide) this.slide = undefined;
-    });
+    // once, by the cancel or (on a page too busy for the timer) by the slide's own end
+    const over = () => {
+      if (this.slide !== slide) return;
+      slide.cancel();
+      this.slide = undefined;
+      after?.();
+    };
+    slide.addEventListener('finish', over);
     slide.ready.then(
       () => {
         if (this.slide !== slide) return;
         const at = typeof slide.currentTime === 'number' ? slide.currentTime : 0;
         clearTimeout(this.endTimer);
-        this.endTimer = setTimeout(
-          () => {
-            if (this.slide !== slide) return;
-            slide.cancel();
-            this.slide = undefined;
-            after?.();
-          },
-          Math.max(0, PAGE_CHANGE_MS + CANCEL_AFTER_MS - at),
-        );
+        this.endTimer = setTimeout(over, Math.max(0, PAGE_CHANGE_MS + CANCEL_AFTER_MS - at));
       },
       () => undefined,
     );
