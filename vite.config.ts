@@ -216,6 +216,11 @@ function preloadStartChunks(): Plugin {
           injectTo: 'head' as const,
         });
         const absent = (f: string) => !html.includes(`"${base}${f}"`);
+        // later files' preloads leave out these names: each must be in the head
+        const unnamed = Object.keys(bundle).filter(
+          (f) => START_FILE.test(f) && !scripts.has(f) && !styles.has(f) && absent(f),
+        );
+        if (unnamed.length > 0) throw new Error(`start files the page does not name: ${unnamed.join(', ')}`);
         return [
           ...[...styles].filter(absent).map(link('stylesheet')),
           ...[...scripts].filter(absent).map(link('modulepreload')),
@@ -254,6 +259,9 @@ const startChunkGroups = [
   },
 ];
 
+/** The files every page names in its head (`startChunkGroups` and the bundler's runtime). */
+const START_FILE = /^static\/(main|rolldown-runtime|start-libraries|start-features|start-catalogues)-[^/]+\.(js|css)$/;
+
 // `--mode lab` builds the widget and live-data benches of the browser tests
 // into the same folder as pages of their own, so their modules never share
 // chunks with the app's start.
@@ -275,7 +283,12 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     assetsDir: 'static',
     // every browser the app serves knows module preloads; one that does not still loads each file when asked
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // the start's own files are in the page before any later import runs: a later file's
+      // preloads leave them out, so the names the start holds are only those it may fetch
+      resolveDependencies: (_file, deps) => deps.filter((d) => !START_FILE.test(d)),
+    },
     emptyOutDir: mode !== 'lab',
     // the bench reads which chunks the start loads from it
     manifest: mode !== 'lab',
@@ -284,6 +297,11 @@ export default defineConfig(({ mode }) => ({
         ? { widgetLab: page('./widget-lab.html'), liveLab: page('./live-lab.html') }
         : { main: page('./index.html') }) as Record<string, string>,
       output: {
+        // the start holds every later file's name for its preloads: a shorter hash is less to fetch,
+        // and seven characters still tell a build's few hundred files apart
+        entryFileNames: 'static/[name]-[hash:7].js',
+        chunkFileNames: 'static/[name]-[hash:7].js',
+        assetFileNames: 'static/[name]-[hash:7][extname]',
         codeSplitting: mode === 'lab' || {
           groups: [
             ...startChunkGroups,

@@ -15,6 +15,7 @@ import { Global } from '@/app/global';
 import { appValues } from '@/app/app-values';
 import { installFeatures, type FeatureEntry } from '@/app/feature-registry';
 import { ApplicationState } from '@/app/application';
+import { lazyScreen } from '@/app/lazy-screen';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { languageTag } from '@/app/language/app-language';
 import { QVTheme } from '@/app/theme-colours';
@@ -23,11 +24,17 @@ import 'virtual:product-palettes.css';
 import { pushPayloadOf, type PushBloc } from '@/app/push-bloc';
 import type { StaticTableBloc } from '@/services/static-table-bloc';
 import { appObjectsReady, useAppObjects } from './app-objects';
-import { MaintenanceOverlay } from './maintenance-overlay';
 import { OverlayLayer } from './overlay-layer';
 import { RootScreen } from './root-screen';
 import './reset.css';
 import styles from './app-view.module.css';
+
+// loaded when the servers first say they are down, not with the start; the empty cover
+// already takes every tap while it loads
+const MaintenanceOverlay = lazyScreen(
+  () => import('./maintenance-overlay').then((m) => m.MaintenanceOverlay),
+  <div className={styles.maintenance} role="alertdialog" aria-modal="true" />,
+);
 import { exposeLeakProbe } from './leak-probe';
 
 function handleMsg(push: PushBloc | undefined, message: PushMessage | undefined): void {

@@ -1,5 +1,4 @@
 import { handlerOf, type FeatureRegistrar } from '@/app/feature-registry';
-import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import type { SwitchUnlockEnd } from './account-switch/account-switch';
 import type { LoginInfo } from '@/lib/login-info';
 
@@ -39,9 +38,10 @@ export function register(app: FeatureRegistrar): void {
   app.handler('openAccountSwitch', async () => {
     const session = app.objects.LoginBloc;
     // loaded with the sheet, not at start
-    const [{ showAccountManagerBottomSheet }, { switchToAccount }] = await Promise.all([
+    const [{ showAccountManagerBottomSheet }, { switchToAccount }, { showFullScreenLoading }] = await Promise.all([
       import('./account-switch/account-switch-sheet'),
       import('./account-switch/account-switch'),
+      import('@/ui/full-screen-loading'),
     ]);
     const target = await showAccountManagerBottomSheet(session);
     if (!target) return;
