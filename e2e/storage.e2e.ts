@@ -26,6 +26,15 @@ test('a reload fetches only the tables that changed', async ({ page, sandbox }) 
   await openApp(page);
   await page.clock.fastForward('00:25');
   await expect.poll(async () => readStorage(page, 'staticTablesVersionsKey')).toContain('static_coin');
+  // the fast-forward also brings the first page's refresh, which reads the table list: it is
+  // answered before the version changes, or that page would fetch the changed table itself
+  await expect
+    .poll(async () =>
+      (await sandbox.requests('/V4/Common/Merge/common')).some((r) =>
+        (Object.fromEntries(r.fields)['module'] ?? '').split(',').includes('staticTableList'),
+      ),
+    )
+    .toBe(true);
   const first = await sandbox.requests('/Settings/getStaticTableInfoList');
   expect(first).toHaveLength(1);
   await sandbox.state({ tableVersions: { static_chain: 77 } });
