@@ -28,6 +28,7 @@ import { OverlayLayer } from './overlay-layer';
 import { RootScreen } from './root-screen';
 import './reset.css';
 import styles from './app-view.module.css';
+import { exposeLeakProbe } from './leak-probe';
 
 // loaded when the servers first say they are down, not with the start; the empty cover
 // already takes every tap while it loads
@@ -35,7 +36,6 @@ const MaintenanceOverlay = lazyScreen(
   () => import('./maintenance-overlay').then((m) => m.MaintenanceOverlay),
   <div className={styles.maintenance} role="alertdialog" aria-modal="true" />,
 );
-import { exposeLeakProbe } from './leak-probe';
 
 function handleMsg(push: PushBloc | undefined, message: PushMessage | undefined): void {
   if (!push || !message) return;
