@@ -48,6 +48,15 @@ describe('saved accounts', () => {
     },
   );
 
+  it('changes begun before the stored list was first read all land in one list', async () => {
+    const first = new SavedAccounts(() => info('1'));
+    await first.getAccountList();
+    await vi.waitFor(() => expect(getStringFromLocalStorage('accountManager')).toContain('"1"'));
+    const saved = new SavedAccounts(() => undefined);
+    await Promise.all([saved.addAccount(info('2')), saved.addAccount(info('3'))]);
+    expect(await ids(new SavedAccounts(() => undefined))).toEqual(['1', '2', '3']);
+  });
+
   it('writes land in the order of the changes: an add still sealing is not written over a later delete', async () => {
     const saved = new SavedAccounts(() => info('2'));
     await saved.getAccountList();

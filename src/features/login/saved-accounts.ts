@@ -40,11 +40,18 @@ export class SavedAccounts {
   cachedAccounts: Map<string, LoginInfo> | undefined;
   /** The list's writes, one after another, so an add still sealing cannot land over a later delete. */
   private writes: Promise<void> = Promise.resolve();
+  /** The first read under way: callers that come before it ends share its list, so no change lands on a copy. */
+  private loading: Promise<Map<string, LoginInfo>> | undefined;
 
   constructor(private readonly current: () => LoginInfo | undefined) {}
 
-  async getAccountList(): Promise<Map<string, LoginInfo>> {
-    if (this.cachedAccounts && this.cachedAccounts.size > 0) return this.cachedAccounts;
+  getAccountList(): Promise<Map<string, LoginInfo>> {
+    if (this.cachedAccounts && this.cachedAccounts.size > 0) return Promise.resolve(this.cachedAccounts);
+    this.loading ??= this.load().finally(() => (this.loading = undefined));
+    return this.loading;
+  }
+
+  private async load(): Promise<Map<string, LoginInfo>> {
     const stored = getStringFromLocalStorage(accountsKey);
     let list: Map<string, LoginInfo>;
     if (stored === undefined) {
