@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  getMs,
-  getSecond,
-  renderDateTokens,
-  rtlDatePattern,
-  tokenizeDatePattern,
-  type DateParts,
-} from './date-pattern';
+import { getMs, getSecond, rtlDatePattern } from './date-pattern';
+import { formatDateAtOffset } from './date-utc8';
 import { formatLocalDate } from './local-date';
 
-const parts: DateParts = { year: 2024, month: 3, day: 5, hour: 7, minute: 8, second: 9 };
+const instant = Date.UTC(2024, 2, 5, 7, 8, 9);
 
 describe('date patterns', () => {
   it.each([
@@ -22,7 +16,9 @@ describe('date patterns', () => {
     ['yyyy年MM月dd日 T', '2024年03月05日 T'],
     ['', ''],
   ])('%j renders %j', (pattern, want) => {
-    expect(renderDateTokens(tokenizeDatePattern(pattern), parts)).toBe(want);
+    expect(formatDateAtOffset(instant, pattern, 0)).toBe(want);
+    // the phone-zone formatter reads a pattern the same way
+    expect(formatLocalDate(new Date(2024, 2, 5, 7, 8, 9), pattern)).toBe(want);
   });
 
   it.each([
@@ -32,6 +28,7 @@ describe('date patterns', () => {
   ])('date-fns renders %j as the app reads it: %j', (pattern, want) => {
     // a local date built from fields reads back the same fields in any zone
     expect(formatLocalDate(new Date(2024, 2, 5, 7, 8, 9), pattern)).toBe(want);
+    expect(formatDateAtOffset(instant, pattern, 0)).toBe(want);
   });
 
   it.each([

@@ -2,23 +2,14 @@
  * The app's date patterns: "yyyy", "yy", "MM"/"M", "dd"/"d", "HH"/"H",
  * "mm"/"m" and "ss"/"s"; every other character is copied as it is. Both the
  * local-time and the UTC+8 formatters read patterns through this one tokenizer
- * so they can never disagree on what a pattern means.
+ * and hand date-fns the same pattern, so they can never disagree on what a
+ * pattern means.
  */
 
 export const defaultDatePattern = 'yyyy-MM-dd HH:mm:ss';
 
 export type DateField = 'yyyy' | 'yy' | 'MM' | 'M' | 'dd' | 'd' | 'HH' | 'H' | 'mm' | 'm' | 'ss' | 's';
 export type DateToken = { field: DateField } | { text: string };
-
-/** Calendar fields of one instant, already read in the wanted zone. */
-export interface DateParts {
-  year: number;
-  month: number; // 1-12
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
 
 const pairs: readonly (readonly [DateField, DateField])[] = [
   ['MM', 'M'],
@@ -61,41 +52,6 @@ export function tokenizeDatePattern(pattern: string): DateToken[] {
   }
   if (literal) tokens.push({ text: literal });
   return tokens;
-}
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-function fieldText(field: DateField, p: DateParts): string {
-  switch (field) {
-    case 'yyyy':
-      return pad(p.year, 4);
-    case 'yy':
-      return pad(p.year % 100, 2);
-    case 'MM':
-      return pad(p.month, 2);
-    case 'M':
-      return String(p.month);
-    case 'dd':
-      return pad(p.day, 2);
-    case 'd':
-      return String(p.day);
-    case 'HH':
-      return pad(p.hour, 2);
-    case 'H':
-      return String(p.hour);
-    case 'mm':
-      return pad(p.minute, 2);
-    case 'm':
-      return String(p.minute);
-    case 'ss':
-      return pad(p.second, 2);
-    case 's':
-      return String(p.second);
-  }
-}
-
-export function renderDateTokens(tokens: readonly DateToken[], parts: DateParts): string {
-  return tokens.map((t) => ('field' in t ? fieldText(t.field, parts) : t.text)).join('');
 }
 
 /** The same pattern for date-fns: the field letters mean the same there; literals are quoted. */

@@ -1,38 +1,36 @@
+import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
 import {
   defaultDatePattern,
   getMs,
-  renderDateTokens,
   rtlDatePattern,
+  toDateFnsPattern,
   tokenizeDatePattern,
-  type DateParts,
   type EpochTime,
 } from './date-pattern';
 
 const hourMs = 3_600_000;
 const dayMs = 24 * hourMs;
 
-function utcParts(ms: number): DateParts | undefined {
-  const d = new Date(ms);
-  if (Number.isNaN(d.getTime())) return undefined;
-  return {
-    year: d.getUTCFullYear(),
-    month: d.getUTCMonth() + 1,
-    day: d.getUTCDate(),
-    hour: d.getUTCHours(),
-    minute: d.getUTCMinutes(),
-    second: d.getUTCSeconds(),
-  };
+function offsetZone(offsetHours: number): string {
+  const minutes = Math.round(Math.abs(offsetHours) * 60);
+  const hh = String(Math.floor(minutes / 60)).padStart(2, '0');
+  const mm = String(minutes % 60).padStart(2, '0');
+  return `${offsetHours < 0 ? '-' : '+'}${hh}:${mm}`;
 }
 
 /**
  * Formats an epoch time (any unit `getMs` accepts) with the fields read at a
- * fixed offset from UTC. The fields are taken from UTC getters of the shifted
- * instant, never from a local `Date`, so daylight-saving gaps of the phone's
- * zone cannot move the hour. An instant out of the date range gives "".
+ * fixed offset from UTC. The date is read in that zone, never as a local
+ * `Date`, so daylight-saving gaps of the phone's zone cannot move the hour.
+ * An instant out of the date range gives "".
  */
 export function formatDateAtOffset(time: EpochTime, pattern: string, offsetHours: number): string {
-  const parts = utcParts(getMs(time) + offsetHours * hourMs);
-  return parts ? renderDateTokens(tokenizeDatePattern(pattern), parts) : '';
+  const ms = getMs(time);
+  const fnsPattern = toDateFnsPattern(tokenizeDatePattern(pattern));
+  // date-fns cannot read an empty pattern
+  if (Number.isNaN(new Date(ms).getTime()) || !fnsPattern) return '';
+  return format(new TZDate(ms, offsetZone(offsetHours)), fnsPattern);
 }
 
 /** The UTC+8 wall clock whatever the phone's zone; day-first for right-to-left languages. */

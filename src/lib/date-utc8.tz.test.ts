@@ -29,6 +29,7 @@ describe('the UTC+8 wall clock, whatever the phone zone', () => {
 
   it('formats at any fixed offset', () => {
     expect(formatDateAtOffset(at('2024-01-01T10:00:00Z'), 'HH:mm', -5)).toBe('05:00');
+    expect(formatDateAtOffset(at('2024-01-01T10:00:00Z'), 'HH:mm', 5.5)).toBe('15:30');
   });
 });
 

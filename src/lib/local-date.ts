@@ -19,8 +19,10 @@ export function formatDateLocal(time: EpochTime, pattern: string = defaultDatePa
 
 /** A date in the phone's time zone, in the app's pattern; "" for an invalid date. */
 export function formatLocalDate(date: Date, pattern: string): string {
-  if (Number.isNaN(date.getTime())) return '';
-  return format(date, toDateFnsPattern(tokenizeDatePattern(pattern)));
+  const fnsPattern = toDateFnsPattern(tokenizeDatePattern(pattern));
+  // date-fns cannot read an empty pattern
+  if (Number.isNaN(date.getTime()) || !fnsPattern) return '';
+  return format(date, fnsPattern);
 }
 
 /** True when both fall on the same local calendar day. */
