@@ -81,6 +81,7 @@ export default defineConfig({
             'rxjs',
             'decimal.js',
             'lossless-json',
+            '@date-fns/tz',
             'date-fns',
             'dompurify',
             'fflate',
