@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+const box = async (page: Page, name: string) => (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+
+test("the deposit page's bar: the record icon 16 from the edge in a 44 square target, the deposit notices under it", async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'aml_tag_address_list', item_id: '10007' });
+  await expect(page.getByRole('heading', { name: '收款' })).toBeVisible();
+  const bar = page.locator('header').last();
+
+  const records = await box(page, '记录');
+  expect(records).toMatchObject({ width: 44, height: 44, y: 0 });
+  const icon = (await bar.getByRole('button', { name: '记录' }).locator('img, span, svg').first().boundingBox())!;
+  expect([icon.width, icon.height, 390 - (icon.x + icon.width)]).toEqual([24, 24, 16]);
+  // nothing else in the bar: the back arrow and the record icon, and the icon's centre is its own
+  await expect(bar.getByRole('button')).toHaveCount(2);
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label'),
+    [records.x + records.width / 2, records.y + records.height / 2],
+  );
+  expect(hit).toBe('记录');
+
+  // the operator's deposit notices stand under the bar, one at a time
+  const strip = page.getByRole('marquee');
+  await expect(strip).toContainText('USDT-TRC20充值20个区块确认后到账');
+  expect(await strip.boundingBox()).toMatchObject({ x: 15, y: 47, width: 360, height: 30 });
+  expect((await sandbox.requests('/Publics/marquee')).map((r) => Object.fromEntries(r.fields)['type'])).toContain('8');
+});
