@@ -69,3 +69,13 @@ test('the send form: the withdrawal notices, and a focused amount field scrolls 
   const form = (await scroller.locator('..').boundingBox())!;
   expect(form.y + form.height).toBe(480);
 });
+
+test('the deposit picker: fiat values to the cent', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'coin_recharge' });
+  await expect(page.getByRole('heading', { name: '币种选择' })).toBeVisible();
+  const rows = page.getByRole('listitem');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.getByText(/^≈ /)).toHaveText(Array(3).fill(/^≈ \$\d{1,3}(,\d{3})*\.\d{2}$/));
+});

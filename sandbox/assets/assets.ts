@@ -1,4 +1,4 @@
-import { lessThan, plus, times } from '../ledger/money';
+import { Dec, lessThan, money, plus, times } from '../ledger/money';
 import { CallFailure, checkSession } from '../accounts/store';
 import { fieldText } from '../form';
 import { financeSummary } from '../earn/positions';
@@ -94,6 +94,10 @@ function itemPrice(call: ServerCall, itemId: string): string {
   return rateAt(itemId, USDT, Math.floor(call.scenario.now() / 1000 / HOUR)).bid;
 }
 
+/** A worth in USDT as the server states it: to the cent, half up. */
+const worth = (amount: string, price: string) =>
+  money(times(amount, price)).toDecimalPlaces(2, Dec.ROUND_HALF_UP).toFixed();
+
 /** The user's follower accounts, one per trader, in the ledger under "<account>@<trader>". */
 const followerOwner = (owner: string, traderId: string) => `${owner}@${traderId}`;
 
@@ -122,8 +126,8 @@ function summary(call: ServerCall) {
       over: row.available,
       lock: row.locked,
       storage: '0',
-      valuation: times(all, price),
-      over_valuation: times(row.available, price),
+      valuation: worth(all, price),
+      over_valuation: worth(row.available, price),
     };
   });
   const spotValue = list.reduce((sum, r) => plus(sum, r.valuation), '0');
