@@ -70,7 +70,7 @@ test('the send form: the withdrawal notices, and a focused amount field scrolls 
   expect(form.y + form.height).toBe(480);
 });
 
-test('the deposit picker: fiat values to the cent', async ({ page, sandbox }) => {
+test('the deposit picker: fiat values to the cent, and a hot coin chip opens that coin', async ({ page, sandbox }) => {
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
   await page.evaluate(jump, { msgType: 'coin_recharge' });
@@ -78,4 +78,10 @@ test('the deposit picker: fiat values to the cent', async ({ page, sandbox }) =>
   const rows = page.getByRole('listitem');
   await expect(rows).toHaveCount(3);
   await expect(rows.getByText(/^≈ /)).toHaveText(Array(3).fill(/^≈ \$\d{1,3}(,\d{3})*\.\d{2}$/));
+
+  const chips = page.getByText('热门币种', { exact: true }).locator('..').getByRole('button');
+  await expect(chips).toHaveText(['ETH', 'BTC', 'USDT']);
+  await chips.filter({ hasText: 'BTC' }).tap();
+  await expect(page.getByRole('heading', { name: '收款' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '选择币种' })).toHaveText('BTC');
 });

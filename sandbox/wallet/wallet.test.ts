@@ -386,4 +386,11 @@ describe('what the deposit and send pages read besides', () => {
       for (const n of notices) expect(Number(n['start_time'])).toBeLessThan(Number(n['end_time']));
     }
   });
+
+  it("names the picker's hot coins by item ids of the coin list", async () => {
+    const initial = await ok<{ app_config: { top_coin: string[] } }>('/V4/Common/Publics/appInitialData', {}, 'app');
+    const items = await ok<Record<string, unknown>>('/Settings/itemList', {}, 'app');
+    expect(initial.app_config.top_coin.length).toBeGreaterThan(0);
+    expect(initial.app_config.top_coin.filter((id) => !(id in items))).toEqual([]);
+  });
 });
