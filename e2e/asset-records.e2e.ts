@@ -22,6 +22,9 @@ test('the bill: paged and filtered, a withdrawal with its remark, explorer and p
   await expect.poll(async () => (await log()).length).toBe(1);
   // long lists draw only the rows near the screen
   expect(await cells.count()).toBeLessThan(50);
+  // each bill names its kind in brackets after its title, as the server words it
+  await expect(cells.filter({ hasText: '闪兑' })).toContainText('(币币闪兑)');
+  await expect(cells.filter({ hasText: '(未知)' })).toHaveCount(0);
   const footer = page.getByTestId('list-footer');
   for (let i = 0; i < 10 && (await footer.getAttribute('data-footer')) !== 'noMore'; i++)
     await footer.scrollIntoViewIfNeeded();

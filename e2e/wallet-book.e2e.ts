@@ -109,3 +109,37 @@ test('the contact book: the three contact tabs, the method filter, a failed dele
   await expect(page.getByRole('textbox', { name: '手机号' })).toHaveValue('13800000001');
   await expect(page.getByRole('button', { name: '+86', exact: true })).toBeVisible();
 });
+
+test('the remark editor: an unchanged remark closes without a request, a new one is saved', async ({
+  page,
+  sandbox,
+}) => {
+  await openSendForm(page, sandbox);
+  await page.getByRole('tab', { name: '站内转账' }).tap();
+  const book = page.getByTestId('address-book');
+  await page.getByRole('button', { name: '地址簿' }).tap();
+  await book.getByRole('button', { name: '添加通讯录' }).tap();
+  await page.getByRole('textbox', { name: '账户UID' }).last().fill('10001');
+  await page.getByRole('textbox', { name: '备注' }).last().fill('plain');
+  await page.getByRole('button', { name: '添加', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '新增通讯录' })).toBeHidden();
+
+  await page.getByRole('button', { name: '地址簿' }).tap();
+  const row = book.getByTestId(/^book-/).filter({ hasText: 'plain' });
+  await row.getByRole('button', { name: '编辑' }).tap();
+  const editor = page.getByRole('dialog', { name: '修改备注' });
+  await expect(editor.getByRole('textbox')).toHaveValue('plain');
+  await editor.getByRole('button', { name: '确认' }).tap();
+  await expect(editor).toBeHidden();
+  expect(await sandbox.requests('/V4/UCenter/Address/addressUpdate')).toEqual([]);
+  await expect(page.getByText('修改备注成功')).toBeHidden();
+
+  await row.getByRole('button', { name: '编辑' }).tap();
+  await editor.getByRole('textbox').fill('plain 2');
+  await editor.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('修改备注成功')).toBeVisible();
+  await expect(editor).toBeHidden();
+  await expect(book.getByTestId(/^book-/).filter({ hasText: 'plain 2' })).toBeVisible();
+  const sent = await sandbox.requests('/V4/UCenter/Address/addressUpdate');
+  expect(sent.map((r) => Object.fromEntries(r.fields).remark)).toEqual(['plain 2']);
+});

@@ -199,3 +199,36 @@ test('answers of the wrong shape show the failure views, and their retries the f
   await page.getByRole('button', { name: '刷新' }).tap();
   await expect(page.getByTestId('frozen-deposit')).toHaveCount(2);
 });
+
+test("an address's held-back deposits: the loading view while they come, then a failure and its retry", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'wallet/frozen', { account: seeded.plain.account, count: 2 });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'freeze_asset' });
+  await page.getByRole('tab', { name: '地址' }).tap();
+  await sandbox.fault({ path: '/UserAml/FreezeAsset/getAddressDetails', delayMs: 2500, times: 1 });
+  await page.getByTestId('frozen-address').getByRole('button', { name: '详情' }).tap();
+  await expect(page.getByRole('heading', { name: '管控收款详情' })).toBeVisible();
+  const busy = page.getByTestId('busy-layer');
+  await expect(busy).toBeVisible();
+  const box = (await busy.boundingBox())!;
+  expect(box.width).toBeGreaterThan(300);
+  await expect(page.getByTestId('frozen-deposit')).toHaveCount(2);
+  await expect(busy).toBeHidden();
+  await page.goBack();
+
+  // an answer without its list is a failed load
+  await sandbox.fault({
+    path: '/UserAml/FreezeAsset/getAddressDetails',
+    envelope: { status: 200, msg: '', data: {} },
+    times: 1,
+  });
+  await page.getByTestId('frozen-address').getByRole('button', { name: '详情' }).tap();
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await page.getByRole('button', { name: '刷新' }).tap();
+  await expect(page.getByTestId('frozen-deposit')).toHaveCount(2);
+});

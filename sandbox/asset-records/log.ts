@@ -178,6 +178,7 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     op_direction: '1',
     complete_status: '2',
     show_name: '闪兑',
+    client_remark: '币币闪兑',
     order_info: {
       uie_id: id('-e1'),
       item_rate: '0.0000105',
@@ -194,6 +195,7 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     op_direction: '1',
     complete_status: '2',
     show_name: '汇兑',
+    client_remark: '法币汇兑',
     order_info: {
       swap_order_id: id('-s1'),
       from_item_id: '10003',
@@ -210,6 +212,7 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     op_direction: '2',
     complete_status: '2',
     show_name: '内部转账',
+    client_remark: '内部转出',
     order_info: { transfer_id: id('-t1'), obj_user_info: 'friend@sandbox.test', remark: '午饭' },
   });
   const plan = add({
@@ -219,6 +222,7 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     op_direction: '2',
     complete_status: '1',
     show_name: '超级杠杆',
+    client_remark: '计划委托',
     order_info: {
       plan_order_id: id('-p1'),
       open_side: '1',
@@ -255,6 +259,7 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     op_direction: '1',
     complete_status: '2',
     show_name: '超级杠杆',
+    client_remark: '平仓结算',
     order_info: {
       order_no: id('-m1'),
       open_position_type: '1',
@@ -277,6 +282,7 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     op_direction: '1',
     complete_status: '2',
     show_name: 'OTC买入',
+    client_remark: '快捷买币',
     order_info: { pay_order_id: id('-otc1') },
   });
   add({
@@ -286,6 +292,7 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     op_direction: '1',
     complete_status: '2',
     show_name: '股票',
+    client_remark: '股票卖出',
     order_info: {
       symbol_id: '5001',
       order_no: id('-st1'),
@@ -322,6 +329,7 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     op_direction: '2',
     complete_status: '2',
     show_name: '划转',
+    client_remark: '账户划转',
     order_info: 'not-an-object',
   });
   add({
@@ -331,6 +339,7 @@ function seed(s: RecordsState, userId: string): LogRow[] {
     op_direction: '2',
     complete_status: '2',
     show_name: '汇款',
+    client_remark: '跨境汇款',
     order_info: { total_token_num: '1000.00', currency_num: '7800.5', currency_id: '1', ex_order_no: id('-r1') },
   });
   // filler: older transfers, so the list runs to a second, short page
@@ -342,6 +351,7 @@ function seed(s: RecordsState, userId: string): LogRow[] {
       op_direction: i % 2 ? '1' : '2',
       complete_status: '2',
       show_name: '划转',
+      client_remark: i % 2 ? '合约账户转钱包账户' : '钱包账户转合约账户',
       order_info: { order_no: id(`-c${i}`), type: i % 2 ? '2' : '1', amount: `${i + 1}.5000`, item_id: USDT },
     });
   return rows;

@@ -70,6 +70,23 @@ describe('the asset log', () => {
     expect(sent.map((r) => r.type)).toEqual(['2']);
   });
 
+  it("words every bill's kind in its client remark, the account transfers too", async () => {
+    expect(
+      (
+        await call('/contract/assets/transfer', {
+          item_id: '10007',
+          type: '1',
+          amount: '1',
+          batch_no: '1796083200_000001',
+        })
+      ).status,
+    ).toBe('200');
+    const rows = member(await ok('/varu/SecretOtc/App/getAssetsLog', { page: '1', page_size: '200' }), 'list');
+    const unworded = (rows as JsonValue[]).filter((r) => !textOf(member(r, 'client_remark')));
+    expect(unworded).toEqual([]);
+    expect(textOf(member((rows as JsonValue[])[0], 'client_remark'))).toBe('钱包账户转合约账户');
+  });
+
   it('refuses a lost session', async () => {
     token = 'made-up';
     expect((await call('/varu/SecretOtc/App/getAssetsLog')).status).toBe('-106');

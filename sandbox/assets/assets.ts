@@ -1,4 +1,4 @@
-import { lessThan, plus, times } from '../ledger/money';
+import { Dec, lessThan, money, plus, times } from '../ledger/money';
 import { CallFailure, checkSession } from '../accounts/store';
 import { fieldText } from '../form';
 import { financeSummary } from '../earn/positions';
@@ -36,6 +36,8 @@ interface Bill {
   complete_status: string;
   create_time: string;
   show_name: string;
+  /** The server's words for the kind of move, shown in brackets after the name. */
+  client_remark: string;
 }
 
 /** What the assets module keeps per scenario beside the shared balances. */
@@ -92,6 +94,10 @@ function itemPrice(call: ServerCall, itemId: string): string {
   return rateAt(itemId, USDT, Math.floor(call.scenario.now() / 1000 / HOUR)).bid;
 }
 
+/** A worth in USDT as the server states it: to the cent, half up. */
+const worth = (amount: string, price: string) =>
+  money(times(amount, price)).toDecimalPlaces(2, Dec.ROUND_HALF_UP).toFixed();
+
 /** The user's follower accounts, one per trader, in the ledger under "<account>@<trader>". */
 const followerOwner = (owner: string, traderId: string) => `${owner}@${traderId}`;
 
@@ -120,8 +126,8 @@ function summary(call: ServerCall) {
       over: row.available,
       lock: row.locked,
       storage: '0',
-      valuation: times(all, price),
-      over_valuation: times(row.available, price),
+      valuation: worth(all, price),
+      over_valuation: worth(row.available, price),
     };
   });
   const spotValue = list.reduce((sum, r) => plus(sum, r.valuation), '0');
@@ -174,6 +180,10 @@ function placeOf(owner: string, a: Account): { owner: string; kind: WalletKind }
   return { owner, kind: a };
 }
 
+/** The accounts' names as the bills word them. */
+const ACCOUNT_NAMES = { spot: '钱包账户', contract: '合约账户', game: '趣投账户', copy: '带单账户' } as const;
+const accountName = (a: Account) => (typeof a === 'object' ? '跟单账户' : ACCOUNT_NAMES[a]);
+
 /**
  * One leg between the spot wallet and another account: checked in full
  * before either side changes, so a refused leg moves nothing.
@@ -198,11 +208,20 @@ function transferLeg(call: ServerCall, other: Account, label: string): null {
   if (lessThan(ledger.available(from!.owner, from!.kind, USDT), amount)) throw new CallFailure(-1, '可用资产不足');
   ledger.move(label, USDT, amount, from!, to!);
   s.legs.set(batch, seen + 1);
-  addBill(s, owner, type === '1' ? '2' : '1', amount, label, call.scenario.now());
+  const remark = type === '1' ? `钱包账户转${accountName(other)}` : `${accountName(other)}转钱包账户`;
+  addBill(s, owner, type === '1' ? '2' : '1', amount, label, remark, call.scenario.now());
   return null;
 }
 
-function addBill(s: AssetsState, owner: string, direction: string, amount: string, name: string, nowMs: number): void {
+function addBill(
+  s: AssetsState,
+  owner: string,
+  direction: string,
+  amount: string,
+  name: string,
+  remark: string,
+  nowMs: number,
+): void {
   const list = s.bills.get(owner) ?? [];
   list.unshift({
     aor_id: String(s.nextBill++),
@@ -213,6 +232,7 @@ function addBill(s: AssetsState, owner: string, direction: string, amount: strin
     complete_status: '1',
     create_time: String(Math.floor(nowMs / 1000)),
     show_name: name,
+    client_remark: remark,
   });
   s.bills.set(owner, list);
 }

@@ -4,6 +4,7 @@ import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
+import { walletNotices } from '../wallet/notices';
 import {
   cancelOrder,
   detailJson,
@@ -68,12 +69,14 @@ function optionalSeconds(call: ServerCall, key: string): number | undefined {
   return Number(t);
 }
 
-/** The trade tab's notices: the spot desk's position (19) runs one, every other position none. */
+/** The operator's notices: the spot desk's position (19) runs one, the deposit and withdrawal pages theirs, every other position none. */
 function notices(call: ServerCall): string {
   const type = f(call, 'type');
   if (!type || !/^\d+$/.test(type)) throw new CallFailure(-1, 'type错误');
-  if (type !== '19') return '[]';
   const now = Math.floor(call.scenario.now() / 1000);
+  const wallet = walletNotices(type, now);
+  if (wallet) return JSON.stringify(wallet);
+  if (type !== '19') return '[]';
   return JSON.stringify([
     {
       sn_id: 1901,

@@ -374,3 +374,23 @@ describe('the withdrawal address book', () => {
     expect(await list(token, '1')).toEqual([]);
   });
 });
+
+describe('what the deposit and send pages read besides', () => {
+  it('runs notices for the deposit page (8) and the withdrawal form (9), valid now', async () => {
+    for (const [type, count] of [
+      ['8', 2],
+      ['9', 1],
+    ] as const) {
+      const notices = await ok<Record<string, string | number>[]>('/Publics/marquee', { type }, 'app');
+      expect(notices).toHaveLength(count);
+      for (const n of notices) expect(Number(n['start_time'])).toBeLessThan(Number(n['end_time']));
+    }
+  });
+
+  it("names the picker's hot coins by item ids of the coin list", async () => {
+    const initial = await ok<{ app_config: { top_coin: string[] } }>('/V4/Common/Publics/appInitialData', {}, 'app');
+    const items = await ok<Record<string, unknown>>('/Settings/itemList', {}, 'app');
+    expect(initial.app_config.top_coin.length).toBeGreaterThan(0);
+    expect(initial.app_config.top_coin.filter((id) => !(id in items))).toEqual([]);
+  });
+});

@@ -5,7 +5,8 @@ import { DepositAddressView } from './receive/deposit-view';
 import { pushRoute } from './routes';
 import { SendForm } from './send/send-form-screen';
 import styles from './wallet.module.css';
-import { IconRecords } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
+import { GlobalMarquee, MarqueeType } from '@/widgets/marquee';
 
 export interface AssetsOperationScreenProps {
   isReceive: boolean;
@@ -30,14 +31,16 @@ export function AssetsOperationScreen(p: AssetsOperationScreenProps) {
           <button
             key="records"
             type="button"
-            className={styles.icon}
+            className={styles.barIcon}
             aria-label={localiseString('记录')}
             onClick={records}
           >
-            <IconRecords />
+            <AssetImage path="assets/images/common_28282/record_log.png" width={24} height={24} />
           </button>,
         ]}
       />
+      {/* the operator's deposit or withdrawal notices; no room while there are none */}
+      <GlobalMarquee type={p.isReceive ? MarqueeType.recharge : MarqueeType.withdraw} />
       {p.isReceive ? (
         <DepositAddressView itemId={p.itemId} />
       ) : (

@@ -1,5 +1,8 @@
 import { expandExponent, isDecimalString } from '@/lib/decimal/decimal-text';
-import { textOf, type JsonValue } from '@/lib/json';
+import { LosslessNumber, textOf, type JsonObject, type JsonValue } from '@/lib/json';
+import { localiseString } from '@/lib/language/language-util';
+import { decimalJson, listMember, listOf } from '@/lib/record-reading';
+import { RequestFailure } from '@/services/request-transport';
 import { answers, custom, declareRecord, listOrNone, text } from '@/lib/declared-record';
 
 const INT_TEXT = /^[+-]?\d+$/;
@@ -35,27 +38,29 @@ export function isCandleTime(seconds: number): boolean {
   return Number.isSafeInteger(seconds) && seconds >= FIRST_CANDLE_TIME && seconds < END_OF_CANDLE_TIMES;
 }
 
-/** A cell of a candle: read only, a history is never written back. */
-const cell = <T>(key: string, read: (v: JsonValue | undefined) => T | undefined) =>
-  custom(
-    key,
-    () => undefined as T | undefined,
-    read,
-    () => undefined,
-    { write: false },
-  );
+/** A cell of a candle, written back as a number or null. */
+const cell = <T>(
+  key: string,
+  read: (v: JsonValue | undefined) => T | undefined,
+  write: (v: T | undefined) => JsonValue,
+) => custom(key, () => undefined as T | undefined, read, write);
 
 const number = (v: JsonValue | undefined) => decimalOrNone(v)?.value;
+const numberJson = (n: number | undefined): JsonValue => (n === undefined ? null : new LosslessNumber(String(n)));
 
 const candle = declareRecord('KLineBeanKline', {
-  t: cell('t', intOrNone),
-  o: cell('o', number),
-  h: cell('h', number),
-  l: cell('l', number),
-  v: cell('v', number),
-  /** The close read once: its exact text and its value. */
-  close: cell('c', decimalOrNone),
+  t: cell('t', intOrNone, numberJson),
+  o: cell('o', number, numberJson),
+  h: cell('h', number, numberJson),
+  l: cell('l', number, numberJson),
+  /** The close read once: its exact text and its value; written back as the text it came as. */
+  close: cell('c', decimalOrNone, (c) => decimalJson(c?.text)),
+  v: cell('v', number, numberJson),
 });
+
+/** A floating-point value as its text: a whole value keeps ".0", none reads "null". */
+const doubleText = (n: number | undefined) =>
+  n === undefined ? 'null' : Number.isInteger(n) && Math.abs(n) < 1e21 ? n.toFixed(1) : String(n);
 
 const candleOrNone = answers.recordOrNone({ fromJson: (j) => candle.read(j, KLineBeanKline) });
 
@@ -67,6 +72,11 @@ export class KLineBeanKline extends candle.Base {
 
   get c(): number | undefined {
     return this.close?.value;
+  }
+
+  override toString(): string {
+    const [o, h, l, c, v] = [this.o, this.h, this.l, this.c, this.v].map(doubleText);
+    return `KLineBeanKline{t: ${this.t ?? 'null'}, o: ${o}, h: ${h}, l: ${l}, c: ${c}, v: ${v}}`;
   }
 
   /** The close exactly as sent, when "c" reads as a number. */
@@ -108,17 +118,35 @@ export class KLineBeanKline extends candle.Base {
   }
 }
 
+const candles = listOrNone('kline', KLineBeanKline);
+
 const history = declareRecord('KLineBean', {
-  /** None when the answer has no "kline" list. */
-  kline: listOrNone('kline', KLineBeanKline),
+  /** None when the answer has no "kline" list; an element that is no object refuses the answer. */
+  kline: {
+    ...candles,
+    read: (o: JsonObject) => {
+      const rows = listMember(o, 'kline');
+      if (rows) listOf(rows, 'kline', () => undefined);
+      return candles.read(o);
+    },
+  },
   symbolId: text('symbolId'),
 });
 
 const historyOrNone = answers.recordOrNone(history);
 
-/** The data of a k-line history answer; an answer that is no object has neither. */
+/**
+ * The data of a k-line history answer; an answer that is no object has
+ * neither. A "kline" list with an element that is no object is a broken
+ * answer: its reading fails as a failed request does.
+ */
 export class KLineBean extends history.Base {
   static override fromJson(json: JsonValue | undefined): KLineBean {
-    return new KLineBean(historyOrNone(json));
+    try {
+      return new KLineBean(historyOrNone(json));
+    } catch (e) {
+      if (e instanceof TypeError) throw new RequestFailure(localiseString('网络异常,请重试'));
+      throw e;
+    }
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KLineEntity } from '@/lib/kline';
-import { fromPlain, parseJson } from '@/lib/json';
+import { fromPlain, parseJson, toJsonText } from '@/lib/json';
+import { RequestFailure } from '@/services/request-transport';
 import { CandleCache } from './candle-cache';
 import { CoinDepthEntityDepth } from './coin-depth-entity';
 import { FourPair } from './four-pair';
@@ -11,7 +12,7 @@ describe('KLineBean', () => {
     const bean = KLineBean.fromJson(
       parseJson(
         '{"symbolId":22,"kline":[{"t":"1700000000","o":"1.5","h":2,"l":"1","c":123456789.123456789012,"v":"10"},' +
-          '{"t":"1.7e9","o":"x","c":"1e-7"},7]}',
+          '{"t":"1.7e9","o":"x","c":"1e-7"},{}]}',
       ),
     );
     expect(bean.symbolId).toBe('22');
@@ -35,6 +36,45 @@ describe('KLineBean', () => {
     ['no object at all', null],
   ])('leaves the list unset with %s', (_what, data) => {
     expect(KLineBean.fromJson(fromPlain(data)).kline).toBeUndefined();
+  });
+
+  it.each([
+    ['a number', '[{"t":1},7]'],
+    ['a list', '[[1700000000,1,2,0.5,1.5,3]]'],
+    ['null', '[null]'],
+  ])('fails the whole reading when an element of "kline" is %s', (_what, rows) => {
+    expect(() => KLineBean.fromJson(parseJson(`{"symbolId":"1","kline":${rows}}`))).toThrow(RequestFailure);
+  });
+
+  it.each([
+    ['"o" as text and as number alike', '{"o":"1.5"}', { o: 1.5 }],
+    ['', '{"o":1.5}', { o: 1.5 }],
+    ['a value that is no number gives none', '{"o":"abc","h":" 2 "}', { o: undefined, h: 2 }],
+    ['a "t" of digits in a text', '{"t":"1700000000"}', { t: 1_700_000_000 }],
+    ['a "t" with a decimal point gives none', '{"t":"1700000000.0"}', { t: undefined }],
+  ])('a candle: %s', (_what, row, want) => {
+    const [k] = KLineBean.fromJson(parseJson(`{"kline":[${row}]}`)).kline!;
+    expect(k).toMatchObject(want);
+  });
+
+  it('writes itself back: "kline" only when it has a list, "symbolId" always, each cell a number or null', () => {
+    expect(toJsonText(KLineBean.fromJson(parseJson('{"symbolId":7}')).toJson())).toBe('{"symbolId":"7"}');
+    expect(toJsonText(KLineBean.fromJson(parseJson('{}')).toJson())).toBe('{"symbolId":null}');
+    const bean = KLineBean.fromJson(
+      parseJson('{"kline":[{"v":"3","c":"0.10","l":1,"h":"2.5","o":1.5,"t":"1700000000"},{}],"symbolId":"2"}'),
+    );
+    expect(toJsonText(bean.toJson())).toBe(
+      '{"kline":[{"t":1700000000,"o":1.5,"h":2.5,"l":1,"c":0.10,"v":3},' +
+        '{"t":null,"o":null,"h":null,"l":null,"c":null,"v":null}],"symbolId":"2"}',
+    );
+  });
+
+  it('gives a candle as text, a value that is none as null', () => {
+    const [a, b] = KLineBean.fromJson(
+      parseJson('{"kline":[{"t":5,"o":1,"h":2.5,"l":"0.5","c":"1e-7","v":3},{}]}'),
+    ).kline!;
+    expect(String(a)).toBe('KLineBeanKline{t: 5, o: 1.0, h: 2.5, l: 0.5, c: 1e-7, v: 3.0}');
+    expect(String(b)).toBe('KLineBeanKline{t: null, o: null, h: null, l: null, c: null, v: null}');
   });
 });
 

@@ -5,7 +5,8 @@ import { AppBar } from '@/ui/app-bar';
 import { FrozenDepositCard } from './frozen-cards';
 import { openFrozenHandle } from './frozen-handle-screen';
 import { FrozenAddressBloc } from './frozen-bloc';
-import { FailedView } from '../shared-views';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { RetryFaildHandler } from '@/widgets/lists';
 import styles from '../wallet.module.css';
 
 /** Every held-back deposit received at one of the user's addresses, with copy rows and the way to handle each. */
@@ -15,14 +16,16 @@ export function AbnormalFundsAddressDetailScreen({ address }: { address: string 
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('管控收款详情')} />
-      <div className={styles.body}>
-        {bloc.failed ? (
-          <FailedView onRetry={() => void bloc.fetchDetail()} />
-        ) : (
-          (bloc.list ?? []).map((d) => (
-            <FrozenDepositCard key={d.uaeId} d={d} copyRows onHandle={() => openFrozenHandle(navigator, d.uaeId)} />
-          ))
-        )}
+      <div className={styles.loadingArea}>
+        <BaseLoadingView bloc={bloc}>
+          <RetryFaildHandler bloc={bloc}>
+            <div className={styles.body}>
+              {(bloc.list ?? []).map((d) => (
+                <FrozenDepositCard key={d.uaeId} d={d} copyRows onHandle={() => openFrozenHandle(navigator, d.uaeId)} />
+              ))}
+            </div>
+          </RetryFaildHandler>
+        </BaseLoadingView>
       </div>
     </div>
   );

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AbnormalFundsEntity, AbnormalFundsExchangeEntity } from '../records';
-import { FrozenFundsBloc, FrozenList, mergePage, totalInCurrency } from './frozen-bloc';
-import { rowsIn } from '../api';
+import { FrozenAddressBloc, FrozenFundsBloc, FrozenList, mergePage, totalInCurrency } from './frozen-bloc';
+import { rowsIn, walletApi } from '../api';
+import { ViewDataState, ViewState } from '@/app/view-bloc';
 import type { JsonValue } from '@/lib/json';
 import { serverLink } from './server-link';
 
@@ -111,5 +112,36 @@ describe('the held-back funds screen', () => {
     bloc.addListener(() => undefined);
     expect(started).toHaveBeenCalledTimes(1);
     bloc.dispose();
+  });
+});
+
+describe('the deposits at one address', () => {
+  const row = AbnormalFundsExchangeEntity.fromJson({ uae_id: '7' });
+  const states = (b: FrozenAddressBloc) => [b.viewState, b.viewDataState, b.list?.length];
+  it.each<[string, (AbnormalFundsExchangeEntity[] | undefined | Error)[], unknown[]]>([
+    ['a first load that answers', [[row]], [ViewState.Idle, ViewDataState.ready, 1]],
+    ['a first load that fails', [new Error('down')], [ViewState.Idle, ViewDataState.faild, undefined]],
+    ['an answer without its list', [undefined], [ViewState.Idle, ViewDataState.faild, undefined]],
+    ['a retry after a list was held, failing', [[row], new Error('down')], [ViewState.Idle, ViewDataState.ready, 1]],
+  ])('%s', async (_, answers, want) => {
+    const bloc = new FrozenAddressBloc('TAddr');
+    for (const answer of answers) {
+      vi.spyOn(walletApi, 'abnormalAddressDetail').mockImplementationOnce(() =>
+        answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+      );
+      await bloc.fetchDetail().catch(() => undefined);
+    }
+    expect(states(bloc)).toEqual(want);
+  });
+
+  it('is busy only while its first load runs, and passes a failure on', async () => {
+    let fail!: (e: Error) => void;
+    vi.spyOn(walletApi, 'abnormalAddressDetail').mockImplementationOnce(() => new Promise((_, r) => (fail = r)));
+    const bloc = new FrozenAddressBloc('TAddr');
+    const load = bloc.fetchDetail();
+    expect(states(bloc)).toEqual([ViewState.Busy, ViewDataState.loading, undefined]);
+    fail(new Error('down'));
+    await expect(load).rejects.toThrow('down');
+    expect(bloc.viewState).toBe(ViewState.Idle);
   });
 });

@@ -2,7 +2,7 @@ import { member, textOf } from '@/lib/json';
 import { SendOnce } from '@/lib/send-once';
 import { moneyFormat } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
-import { ViewBloc } from '@/app/view-bloc';
+import { RetryFaildBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
 import { walletApi } from '../api';
 import { keptRowsAs } from '@/services/shared-answers';
@@ -141,31 +141,48 @@ export class FrozenFundsBloc extends ViewBloc {
 }
 
 /** Every held-back deposit received at one address. */
-export class FrozenAddressBloc extends ViewBloc {
+export class FrozenAddressBloc extends RetryFaildBloc {
   list: AbnormalFundsExchangeEntity[] | undefined;
-  failed = false;
   private started = false;
 
   constructor(readonly address: string) {
     super();
   }
 
+  get failed(): boolean {
+    return this.viewDataState === ViewDataState.faild;
+  }
+
   protected override onFirstListener(): void {
     if (this.started) return;
     this.started = true;
-    void this.fetchDetail();
+    this.reloadData();
   }
 
+  reloadData(): void {
+    void this.fetchDetail().catch(() => undefined);
+  }
+
+  /** The first load runs under the busy view; a failure before any list shows the failure view and passes on. */
   async fetchDetail(): Promise<void> {
+    const first = this.list === undefined;
+    if (first) {
+      this.viewState = ViewState.Busy;
+      this.setViewDataState(ViewDataState.loading);
+    }
     try {
       const rows = await walletApi.abnormalAddressDetail(this.address);
       if (rows === undefined) throw new Error('list missing');
+      if (this.list === undefined) this.viewState = ViewState.Idle;
       this.list = rows;
-      this.failed = false;
-    } catch {
-      if (this.list === undefined) this.failed = true;
+      this.setViewDataState(ViewDataState.ready);
+    } catch (e) {
+      if (this.list === undefined) {
+        this.viewState = ViewState.Idle;
+        this.setViewDataState(ViewDataState.faild);
+      }
+      throw e;
     }
-    if (!this.isDisposed) this.notifyListeners();
   }
 }
 

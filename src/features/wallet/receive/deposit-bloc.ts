@@ -2,6 +2,7 @@ import { member } from '@/lib/json';
 import { RequestServices } from '@/services/request-services';
 import { failureText, RequestFailure } from '@/services/request-transport';
 import { RequestGeneration } from '@/lib/request-generation';
+import { SendOnce } from '@/lib/send-once';
 import { ViewBloc } from '@/app/view-bloc';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { showErrorToast } from '@/ui/toast';
@@ -158,7 +159,7 @@ export class DepositBookBloc extends ViewBloc {
   readonly hasMarked: boolean;
   private chainsTags: string;
   private readonly loads = new RequestGeneration();
-  private acting = false;
+  private readonly sending = new SendOnce(() => this.notifyListeners());
 
   constructor(
     readonly itemId: string,
@@ -208,15 +209,14 @@ export class DepositBookBloc extends ViewBloc {
     if (this.selected?.uaId === a.uaId) this.selected = undefined;
   }
 
+  /** A change of the book is under way, from the tap until its question or loading closed. */
+  get isSending(): boolean {
+    return this.sending.busy;
+  }
+
   /** Runs one change of the book (a new address, a delete, the default) at a time; a tap while one runs does nothing. */
-  async actOnce(work: () => Promise<void>): Promise<void> {
-    if (this.acting) return;
-    this.acting = true;
-    try {
-      await work();
-    } finally {
-      this.acting = false;
-    }
+  async sendOnce(work: () => Promise<void>): Promise<void> {
+    await this.sending.run(work);
   }
 
   /** Saves an address's remark; the address shows it once the server took it. */

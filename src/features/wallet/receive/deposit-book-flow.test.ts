@@ -127,6 +127,11 @@ describe('a deposit address deleted', () => {
     ],
     ['not, when the user says no', { yes: false }, ['ask 确认删除该地址吗?']],
     ['refused by the server', { answer: refused }, ['ask 确认删除该地址吗?', 'delete', 'error 地址数量已达上限']],
+    [
+      'of unknown outcome',
+      { answer: lost },
+      ['ask 确认删除该地址吗?', 'delete', `error ${MONEY_OUTCOME_UNKNOWN_TEXT}`],
+    ],
   ])('%s', async (_, c, want) => {
     const w = world(c);
     const first = w.bloc.normal[0]!;
@@ -143,12 +148,63 @@ describe('the default deposit address', () => {
     ['the tapped one, then the book closes', {}, true, ['default', 'load', 'changed', 'close']],
     ['none tapped: the book only closes', {}, false, ['changed', 'close']],
     ['refused by the server: the book stays', { answer: refused }, true, ['default', 'error 地址数量已达上限']],
+    ['of unknown outcome: the book stays', { answer: lost }, true, ['default', `error ${MONEY_OUTCOME_UNKNOWN_TEXT}`]],
   ])('%s', async (_, c, tap, want) => {
     const w = world(c);
     if (tap) w.bloc.select(w.bloc.normal[1]!);
     await setDefaultDepositAddress(w.bloc, w.steps);
     expect(w.log).toEqual(want);
     expect(w.sent).toEqual(tap ? ['a2'] : []);
+  });
+});
+
+describe('one change of the book at a time', () => {
+  const changes: [string, string, (w: ReturnType<typeof world>) => Promise<void>][] = [
+    ['a new address', 'create', (w) => createDepositAddress(w.bloc, w.steps)],
+    ['a delete', 'delete', (w) => deleteDepositAddress(w.bloc, w.bloc.normal[0]!, w.steps)],
+    ['the default', 'default', (w) => setDefaultDepositAddress(w.bloc, w.steps)],
+  ];
+  const endings: [string, Case][] = [
+    ['accepted', {}],
+    ['refused', { answer: refused }],
+    ['of unknown outcome', { answer: lost }],
+  ];
+
+  it.each(changes.flatMap(([what, call, run]) => endings.map(([end, c]) => [what, end, c, call, run] as const)))(
+    '%s %s: a second tap while it runs sends nothing, and the next tap after it sends again',
+    async (_, __, c, call, run) => {
+      const w = world(c);
+      w.bloc.select(w.bloc.normal[1]!);
+      let letGo!: () => void;
+      const held = new Promise<void>((r) => (letGo = r));
+      w.steps.withLoading = async (work) => (await held, work());
+      const first = run(w);
+      const second = run(w);
+      expect(w.bloc.isSending).toBe(true);
+      letGo();
+      await Promise.all([first, second]);
+      expect(w.log.filter((l) => l === call)).toHaveLength(1);
+      expect(w.bloc.isSending).toBe(false);
+      await run(w);
+      expect(w.log.filter((l) => l === call)).toHaveLength(2);
+    },
+  );
+
+  it('a delete the user says no to leaves the book free for the next tap', async () => {
+    const w = world({ yes: false });
+    await deleteDepositAddress(w.bloc, w.bloc.normal[0]!, w.steps);
+    expect(w.bloc.isSending).toBe(false);
+    await deleteDepositAddress(w.bloc, w.bloc.normal[0]!, w.steps);
+    expect(w.log).toEqual(['ask 确认删除该地址吗?', 'ask 确认删除该地址吗?']);
+  });
+
+  it('the screen hears the book become busy and free again', async () => {
+    const w = world();
+    const seen: boolean[] = [];
+    w.bloc.addListener(() => seen.push(w.bloc.isSending));
+    await setDefaultDepositAddress(w.bloc, w.steps);
+    expect(seen[0]).toBe(true);
+    expect(seen.at(-1)).toBe(false);
   });
 });
 

@@ -27,7 +27,7 @@ export interface DepositBookSteps {
  * remark editor over the new address.
  */
 export function createDepositAddress(bloc: DepositBookBloc, steps: DepositBookSteps): Promise<void> {
-  return bloc.actOnce(async () => {
+  return bloc.sendOnce(async () => {
     const { deps } = bloc;
     const chain = bloc.chain;
     const tag = bloc.multiChain ? (chain?.chainTag ?? '') : '';
@@ -56,7 +56,7 @@ export function deleteDepositAddress(
   address: CoinInAddressEntity,
   steps: DepositBookSteps,
 ): Promise<void> {
-  return bloc.actOnce(async () => {
+  return bloc.sendOnce(async () => {
     const marked = address.isMarked;
     const onlyOne = !marked && bloc.normal.length === 1;
     const question = onlyOne ? '确认删除该地址并生成一个新地址吗?' : '确认删除该地址吗?';
@@ -76,7 +76,7 @@ export function deleteDepositAddress(
 
 /** "设为默认地址": the tapped address becomes the default, then the book closes. */
 export function setDefaultDepositAddress(bloc: DepositBookBloc, steps: DepositBookSteps): Promise<void> {
-  return bloc.actOnce(async () => {
+  return bloc.sendOnce(async () => {
     const picked = bloc.selected;
     try {
       if (picked) {

@@ -84,7 +84,7 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
   const coins = bloc.coinClasses?.sortedItems ?? [];
   const chainShownName = shown?.chainTag ? chainName(shown.chainTag, tables) : (chain?.chainTag ?? '').toUpperCase();
   return (
-    <div className={styles.page}>
+    <div className={styles.hostedPage}>
       <PullToRefresh className={styles.ptrFill} onRefresh={() => bloc.reload()}>
         <div className={styles.body}>
           <div className={styles.label} />

@@ -264,7 +264,7 @@ export function SendForm({
   const notes = sendNotes(bloc, onChainTab);
   const digitsOnly = method === M.uid || method === M.phone;
   return (
-    <div className={styles.page}>
+    <div className={styles.hostedPage}>
       <div className={styles.body}>
         <SendTabs onChainTab={onChainTab} onSelect={selectTab} />
         <div className={styles.label}>{localiseString('选择币种')}</div>
