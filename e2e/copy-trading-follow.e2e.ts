@@ -206,13 +206,26 @@ test('the application: the agreement, a screenshot by its bytes, "images" with i
   await (await chooser).setFiles({ name: 'my secret file.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByText('上传成功')).toBeVisible();
   await expect(page.getByTestId('slot-2')).toBeVisible();
+  // a screenshot past the label's 10M goes up as picked: the limit is the server's
+  await expect(page.getByRole('button', { name: '从相册选择' })).toHaveCount(0);
+  const big = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传 3' }).tap();
+  await page.getByRole('button', { name: '从相册选择' }).tap();
+  await (
+    await big
+  ).setFiles({
+    name: 'big.png',
+    mimeType: 'image/png',
+    buffer: Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)]),
+  });
+  await expect(page.getByTestId('slot-3')).toBeVisible();
 
   await page.getByPlaceholder('请输入邮箱').fill('ann@example.com');
   await page.getByRole('button', { name: '提交申请' }).tap();
   await expect(page.getByText('已提交，等待审核')).toBeVisible();
   const [sent] = (await sandbox.requests('/CopyTrading/Trader/application')).map(fieldsOf);
   expect(sent).toMatchObject({ ssc_id: '44', email: 'ann@example.com', area: '86' });
-  expect(sent!['images']).toMatch(/^,http[^,]+\/uploads\/\d+\/screenshot_[^,]+\.(png|jpg),$/);
+  expect(sent!['images']).toMatch(/^,http[^,]+\/uploads\/\d+\/screenshot_[^,]+\.(png|jpg),http[^,]+\.(png|jpg)$/);
   await page.getByRole('button', { name: '回到首页' }).tap();
   await expect(page.getByText('已提交，等待审核')).toHaveCount(0);
   await expect(page.getByRole('tablist', { name: '跟单' })).toHaveCount(0);
