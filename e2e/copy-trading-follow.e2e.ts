@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
 async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
@@ -248,9 +248,15 @@ test('profit sharing: the periods, pending and settled, and one period’s follo
   );
   await page.getByText('待结算分润(USDT)').tap();
   await expect(page.getByRole('group', { name: '跟单用户1', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: '加载更多' }).tap();
-  await expect(page.getByRole('group', { name: 'follower54' })).toBeVisible();
+  // reaching the end of the 50 rows asks for the next page, with no button to tap
+  await expect(page.getByRole('button', { name: '加载更多' })).toHaveCount(0);
+  const scroller = topPage(page).getByTestId('ptr-scroll');
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(page.getByRole('group', { name: 'follower54' })).toBeAttached();
   const detail = (await sandbox.requests('/leader/divide/detail/list')).map(fieldsOf);
   expect(detail.map((d) => d['page'])).toEqual(['1', '2']);
-  await expect(page.getByRole('button', { name: '加载更多' })).toHaveCount(0);
+  // a short page ends the list: the end asks for nothing more
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(page.getByRole('group', { name: 'follower54' })).toBeVisible();
+  expect(await sandbox.requests('/leader/divide/detail/list')).toHaveLength(2);
 });
