@@ -153,6 +153,22 @@ test('a liquidation is announced once; the history lists it and opens its detail
   expect(ledger.ok).toBe(true);
 });
 
+test("a finished position's poster shows the fall picture beside its loss", async ({ page, sandbox }) => {
+  const token = await gameUser(page, sandbox);
+  await openGame(page);
+  await openLong(page, '20', '10');
+  await control(page, sandbox, 'games/mini-liquidate', { token, id: await positionId(sandbox) });
+  await expect(page.getByTestId('mini-followed')).toBeHidden();
+  await page.getByRole('button', { name: '历史订单' }).tap();
+  const history = page.getByTestId('mini-history-screen');
+  const fall = page.waitForRequest(/\/assets\/images\/mini-contract\/share-down\.svg$/);
+  await history.getByTestId('mini-history').getByRole('button', { name: '分享' }).tap();
+  const sheet = page.getByRole('dialog', { name: '分享到' });
+  await expect(sheet.getByTestId('share-poster')).toBeVisible();
+  await fall;
+  await expect(sheet.getByRole('button', { name: '显示全部' })).toBeVisible();
+});
+
 test('no finished positions: the history shows "暂无数据"', async ({ page, sandbox }) => {
   await gameUser(page, sandbox);
   await openGame(page);

@@ -179,6 +179,8 @@ const table = {
   'assets/images/common/switch_inactive-dark.png': 'assets/images/widgets-content/switch-inactive-dark.svg',
   'assets/images/fun_game/market_prediction_up.png': 'assets/images/widgets-content/market-prediction-up.svg',
   'assets/images/fun_game/market_prediction_down.png': 'assets/images/widgets-content/market-prediction-down.svg',
+  'assets/images/fun_game/bg_share_up.png': 'assets/images/mini-contract/share-up.svg',
+  'assets/images/fun_game/bg_share_down.png': 'assets/images/mini-contract/share-down.svg',
   'assets/images/app_icon/exzelto/icon.png': 'assets/images/widgets-content/app-icon.svg',
   'assets/images/fun_game/mini_contract_guide_0-light.png':
     'assets/images/widgets-content/mini-contract-guide-0-light.svg',
