@@ -30,7 +30,11 @@ async function painted(option: ReturnType<typeof threePosterOptions>[number]) {
       },
     },
   ) as CanvasRenderingContext2D;
-  const poster = option.builder({ showName: 'ann', inviteCode: 'I1', shareUrl: 'https://x' } as ShareBottomData);
+  const poster = option.builder({
+    showName: 'ann',
+    inviteCode: 'I1',
+    shareUrl: 'https://x',
+  } as unknown as ShareBottomData);
   await Promise.all(poster.blocks.map((b) => b.load?.()));
   let y = 0;
   for (const b of poster.blocks) {
