@@ -245,6 +245,10 @@ test('a binary option counts down, settles at delivery and shows its ended form 
   await expect(page.getByTestId('binary-history').getByTestId('game-profit')).toHaveText('+9.5 USDT');
   await page.getByTestId('binary-history').getByText('交割价格').tap();
   await expect(detail.getByTestId('binary-chart')).toBeVisible();
+  // the delivered period ends on the delivery mark
+  const mark = detail.getByTestId('chart-delivery-mark');
+  await expect(mark).toBeVisible();
+  expect(await mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expect(detail).toContainText('已结束');
   await expect(detail).toContainText('999999');
   expect((await balances(page, sandbox, token)).miniGame).toBe('509.5');

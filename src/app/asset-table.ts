@@ -95,6 +95,7 @@ const table = {
   'assets/images/otc/merchantRegiste_icon4.png': 'assets/images/otc/merchantRegiste_icon4.svg',
   'assets/images/common/new_version_bg.png': 'assets/images/common/new_version_bg.svg',
   'assets/images/common/close1.png': 'assets/images/common/close1.svg',
+  'assets/images/common/ic_op_delivery.png': 'assets/images/common/ic_op_delivery.svg',
   'assets/images/app_icon/exzelto/welcome.png': 'assets/images/app_icon/exzelto/welcome.svg',
   'assets/images/app_icon/exzelto/home_logo.png': 'assets/images/app_icon/exzelto/home_logo.svg',
   'assets/images/app_icon/exzelto/logo_kline.png': 'assets/images/app_icon/exzelto/logo_kline.svg',
