@@ -84,6 +84,23 @@ test('a user opens long on the mini contract, follows it on the chart and closes
   expect(ledger.ok).toBe(true);
 });
 
+test('a held trade button sinks 3 px over a moment and rises again on release', async ({ page, sandbox }) => {
+  await gameUser(page, sandbox);
+  await openGame(page);
+  const long = page.getByRole('button', { name: /做多/ });
+  const box = (await long.boundingBox())!;
+  const sink = () => long.evaluate((el) => new DOMMatrix(getComputedStyle(el.parentElement!).transform).m42);
+  const cdp = await page.context().newCDPSession(page);
+  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+  // it does not jump down at once: the first reading is short of the full 3 px
+  expect(await sink()).toBeLessThan(3);
+  await expect.poll(sink).toBe(3);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(sink).toBe(0);
+  await cdp.detach();
+});
+
 test('the detail of an open position: funding fees, close at once, then the finished chart and close time', async ({
   page,
   sandbox,
