@@ -63,7 +63,8 @@ test('the risk tips, a copy by fixed amount refused under the minimum and then m
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('请输入50~1000000')).toBeVisible();
   expect(await sandbox.requests('/follower/copyTrade')).toHaveLength(0);
-  await page.getByPlaceholder('请输入50~1000000').fill('200');
+  // the least the hint offers is what the server takes
+  await page.getByPlaceholder('请输入50~1000000').fill('50');
   await page.getByRole('button', { name: '高级设置' }).tap();
   await page.getByPlaceholder('请输入', { exact: true }).first().fill('30');
   await page.getByRole('button', { name: '确认' }).tap();
@@ -88,14 +89,14 @@ test('the risk tips, a copy by fixed amount refused under the minimum and then m
     fixed_margin: '20',
     profit_limit_rate: '0.3',
     loss_limit_rate: '',
-    transfer_amount: '200',
+    transfer_amount: '50',
     item_id: '10007',
   });
 
   await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '跟单' }).tap();
   const copies = page.getByRole('tabpanel', { name: '跟单' });
   await expect(copies.getByRole('button', { name: '稳健先生' })).toBeVisible();
-  await expect(copies.getByTestId('copy-margin')).toHaveText('200.00');
+  await expect(copies.getByTestId('copy-margin')).toHaveText('50.00');
   await expect(copies.getByText('累计收益3(USDT)')).toBeVisible();
   await copies.getByRole('button', { name: '隐藏资产' }).tap();
   await expect(copies.getByTestId('copy-margin')).toHaveText('*****');
