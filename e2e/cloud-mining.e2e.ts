@@ -118,6 +118,38 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
   expect(ledger).toEqual({ ok: true, problems: [] });
 });
 
+test('a VIP 1 user pays the VIP price the sheet shows, and the server takes it', async ({ page, sandbox, request }) => {
+  await control(request, sandbox, 'vip', { account: 'plainuser', level: 1 });
+  const token = await openMining(page, sandbox, request);
+  await buyFromDetail(page, '5');
+  // 5 units at 13.5 and 3 of electricity each, not at the plain 15
+  await expect(page.getByTestId('purchase-总计')).toHaveText('82.5000 USDT');
+  await page.getByRole('button', { name: '立即支付' }).tap();
+  await page.getByRole('button', { name: '再次确认' }).tap();
+  await typePin(page, PAY_PASSWORD);
+  await toast(page, '支付成功');
+  expect(await spot(request, sandbox, token)).toBe('917.5');
+});
+
+test('the renewal tick flipped in the purchase sheet is still flipped when the sheet opens again', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openMining(page, sandbox, request);
+  await buyFromDetail(page, '5');
+  const renewal = page.getByRole('checkbox', { name: '同意开启电费自动续费' });
+  await expect(renewal).toHaveAttribute('aria-checked', 'false');
+  await renewal.tap();
+  await expect(renewal).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('purchase-sheet').getByRole('button', { name: '关闭' }).tap();
+  await expect(page.getByTestId('purchase-sheet')).toHaveCount(0);
+  await page.getByTestId('plan-buy').getByRole('button', { name: '前往购买' }).tap();
+  await expect(renewal).toHaveAttribute('aria-checked', 'true');
+  // nothing was sent: the setting goes with a paid order
+  expect(await sandbox.requests('/v5/cloudmining/doPayment')).toEqual([]);
+});
+
 test('orders: the card with its rewards, a paused order offers the recharge; a rename refreshes the list', async ({
   page,
   sandbox,

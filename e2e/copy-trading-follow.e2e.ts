@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
 async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
@@ -63,7 +63,8 @@ test('the risk tips, a copy by fixed amount refused under the minimum and then m
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('请输入50~1000000')).toBeVisible();
   expect(await sandbox.requests('/follower/copyTrade')).toHaveLength(0);
-  await page.getByPlaceholder('请输入50~1000000').fill('200');
+  // the least the hint offers is what the server takes
+  await page.getByPlaceholder('请输入50~1000000').fill('50');
   await page.getByRole('button', { name: '高级设置' }).tap();
   await page.getByPlaceholder('请输入', { exact: true }).first().fill('30');
   await page.getByRole('button', { name: '确认' }).tap();
@@ -88,14 +89,14 @@ test('the risk tips, a copy by fixed amount refused under the minimum and then m
     fixed_margin: '20',
     profit_limit_rate: '0.3',
     loss_limit_rate: '',
-    transfer_amount: '200',
+    transfer_amount: '50',
     item_id: '10007',
   });
 
   await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '跟单' }).tap();
   const copies = page.getByRole('tabpanel', { name: '跟单' });
   await expect(copies.getByRole('button', { name: '稳健先生' })).toBeVisible();
-  await expect(copies.getByTestId('copy-margin')).toHaveText('200.00');
+  await expect(copies.getByTestId('copy-margin')).toHaveText('50.00');
   await expect(copies.getByText('累计收益3(USDT)')).toBeVisible();
   await copies.getByRole('button', { name: '隐藏资产' }).tap();
   await expect(copies.getByTestId('copy-margin')).toHaveText('*****');
@@ -206,13 +207,26 @@ test('the application: the agreement, a screenshot by its bytes, "images" with i
   await (await chooser).setFiles({ name: 'my secret file.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByText('上传成功')).toBeVisible();
   await expect(page.getByTestId('slot-2')).toBeVisible();
+  // a screenshot past the label's 10M goes up as picked: the limit is the server's
+  await expect(page.getByRole('button', { name: '从相册选择' })).toHaveCount(0);
+  const big = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传 3' }).tap();
+  await page.getByRole('button', { name: '从相册选择' }).tap();
+  await (
+    await big
+  ).setFiles({
+    name: 'big.png',
+    mimeType: 'image/png',
+    buffer: Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)]),
+  });
+  await expect(page.getByTestId('slot-3')).toBeVisible();
 
   await page.getByPlaceholder('请输入邮箱').fill('ann@example.com');
   await page.getByRole('button', { name: '提交申请' }).tap();
   await expect(page.getByText('已提交，等待审核')).toBeVisible();
   const [sent] = (await sandbox.requests('/CopyTrading/Trader/application')).map(fieldsOf);
   expect(sent).toMatchObject({ ssc_id: '44', email: 'ann@example.com', area: '86' });
-  expect(sent!['images']).toMatch(/^,http[^,]+\/uploads\/\d+\/screenshot_[^,]+\.(png|jpg),$/);
+  expect(sent!['images']).toMatch(/^,http[^,]+\/uploads\/\d+\/screenshot_[^,]+\.(png|jpg),http[^,]+\.(png|jpg)$/);
   await page.getByRole('button', { name: '回到首页' }).tap();
   await expect(page.getByText('已提交，等待审核')).toHaveCount(0);
   await expect(page.getByRole('tablist', { name: '跟单' })).toHaveCount(0);
@@ -235,9 +249,15 @@ test('profit sharing: the periods, pending and settled, and one period’s follo
   );
   await page.getByText('待结算分润(USDT)').tap();
   await expect(page.getByRole('group', { name: '跟单用户1', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: '加载更多' }).tap();
-  await expect(page.getByRole('group', { name: 'follower54' })).toBeVisible();
+  // reaching the end of the 50 rows asks for the next page, with no button to tap
+  await expect(page.getByRole('button', { name: '加载更多' })).toHaveCount(0);
+  const scroller = topPage(page).getByTestId('ptr-scroll');
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(page.getByRole('group', { name: 'follower54' })).toBeAttached();
   const detail = (await sandbox.requests('/leader/divide/detail/list')).map(fieldsOf);
   expect(detail.map((d) => d['page'])).toEqual(['1', '2']);
-  await expect(page.getByRole('button', { name: '加载更多' })).toHaveCount(0);
+  // a short page ends the list: the end asks for nothing more
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(page.getByRole('group', { name: 'follower54' })).toBeVisible();
+  expect(await sandbox.requests('/leader/divide/detail/list')).toHaveLength(2);
 });

@@ -69,6 +69,14 @@ test('the square: two tabs for a follower, sorting, tags, free places and paging
     .toContain('2');
 });
 
+for (const width of [390, 360])
+  test(`the square's trader cards keep 20 px from both edges on a ${width} px screen`, async ({ page, sandbox }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openCopyTrading(page, sandbox);
+    const box = (await card(page, '稳健先生').boundingBox())!;
+    expect([box.x, box.x + box.width]).toEqual([20, width - 20]);
+  });
+
 test("a full trader takes a subscription under the overlay; a second one shows the server's text", async ({
   page,
   sandbox,

@@ -135,6 +135,9 @@ test('a coaster position closes on its detail: the card, the finished detail, th
   await detail.getByRole('button', { name: '平仓' }).tap();
   await expect(page.getByTestId('game-overlay-card')).toContainText('过山车做空已平仓');
   await expect(page.getByTestId('game-overlay-card')).toContainText('5.00 USDT');
+  // its close icon takes every toast away
+  await page.getByTestId('game-overlay-card').getByRole('button', { name: '关闭' }).tap();
+  await expect(page.getByTestId('game-overlay-card')).toHaveCount(0);
   await expect(detail.getByTestId('coaster-status')).toHaveText('主动平仓');
   await expect(detail.getByRole('button', { name: '平仓' })).toBeHidden();
   await expect(detail.getByTestId('coaster-chart')).toBeVisible();
@@ -169,6 +172,8 @@ test('a crash position closes at the running multiple; a failed close says why a
   await control(page, sandbox, 'games/crash', { status: '2', multiple: '1.5', stopMultiple: '4.2' });
   await detail.getByRole('button', { name: '平仓' }).tap();
   await expect(page.getByTestId('game-overlay-card')).toContainText('已平仓');
+  // the card stands in place of the failure's toast
+  await expect(page.getByText('本轮已结束')).toHaveCount(0);
   await expect(detail.getByRole('button', { name: '平仓' })).toBeHidden();
   await expect(detail).toContainText('1.50 X');
   await expect(detail).toContainText('主动退出');
@@ -240,6 +245,10 @@ test('a binary option counts down, settles at delivery and shows its ended form 
   await expect(page.getByTestId('binary-history').getByTestId('game-profit')).toHaveText('+9.5 USDT');
   await page.getByTestId('binary-history').getByText('交割价格').tap();
   await expect(detail.getByTestId('binary-chart')).toBeVisible();
+  // the delivered period ends on the delivery mark
+  const mark = detail.getByTestId('chart-delivery-mark');
+  await expect(mark).toBeVisible();
+  expect(await mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expect(detail).toContainText('已结束');
   await expect(detail).toContainText('999999');
   expect((await balances(page, sandbox, token)).miniGame).toBe('509.5');

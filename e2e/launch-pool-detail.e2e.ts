@@ -18,6 +18,16 @@ async function openProject(page: Page, sandbox: Sandbox, n: number) {
   return record;
 }
 
+async function swipe(page: Page, at: { x: number; y: number }, dx: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (i: number) => [{ x: at.x + (dx * i) / 12, y: at.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= 12; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const count = async (sandbox: Sandbox, path: string) => (await sandbox.requests(path)).length;
 
 test('stakes on a launch pool page: the checks, the confirm sheet, a quiet reload and no list reload', async ({
@@ -144,6 +154,31 @@ test('the history keeps each tab and opens a project by its reward coin', async 
   expect(await count(sandbox, '/finance/launch/history')).toBe(asked + 2);
   await row.tap();
   await expect(page.getByRole('banner').getByText('GUSD项目')).toBeVisible();
+});
+
+test('a sideways swipe moves between the running and the completed history, the inner bar follows', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'pellora' });
+  await page.getByRole('button', { name: '我的记录' }).tap();
+  const running = page.getByTestId('launch-history-1-1');
+  await expect(running.getByText('暂无数据')).toBeVisible();
+  // the page has finished sliding in
+  await expect.poll(async () => (await running.boundingBox())?.x).toBe(0);
+  const box = (await running.boundingBox())!;
+  const middle = { x: box.x + box.width / 2 + 100, y: box.y + box.height / 3 };
+  await swipe(page, middle, -200);
+  await expect(page.getByTestId('launch-history-1-2').getByText('暂无数据')).toBeVisible();
+  await expect(running).toBeHidden();
+  await expect(page.getByRole('tab', { name: '已完成' }).first()).toHaveAttribute('aria-selected', 'true');
+  // the outer kind stays: only the inner pages follow a finger
+  await expect(page.getByRole('tab', { name: 'Launchpool' })).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, { x: middle.x - 200, y: middle.y }, 200);
+  await expect(running).toBeVisible();
+  await expect(page.getByRole('tab', { name: '进行中' }).first()).toHaveAttribute('aria-selected', 'true');
 });
 
 test('shares the project poster, and the deposit choices offer a transfer only for USDT', async ({ page, sandbox }) => {

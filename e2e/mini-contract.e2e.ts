@@ -84,6 +84,23 @@ test('a user opens long on the mini contract, follows it on the chart and closes
   expect(ledger.ok).toBe(true);
 });
 
+test('a held trade button sinks 3 px over a moment and rises again on release', async ({ page, sandbox }) => {
+  await gameUser(page, sandbox);
+  await openGame(page);
+  const long = page.getByRole('button', { name: /做多/ });
+  const box = (await long.boundingBox())!;
+  const sink = () => long.evaluate((el) => new DOMMatrix(getComputedStyle(el.parentElement!).transform).m42);
+  const cdp = await page.context().newCDPSession(page);
+  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+  // it does not jump down at once: the first reading is short of the full 3 px
+  expect(await sink()).toBeLessThan(3);
+  await expect.poll(sink).toBe(3);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(sink).toBe(0);
+  await cdp.detach();
+});
+
 test('the detail of an open position: funding fees, close at once, then the finished chart and close time', async ({
   page,
   sandbox,
@@ -151,6 +168,22 @@ test('a liquidation is announced once; the history lists it and opens its detail
   await expect(detail.getByText('暂无数据')).toBeVisible();
   const ledger = await (await page.request.get(`/__sandbox/ledger/check?sbx=${encodeURIComponent(sandbox.id)}`)).json();
   expect(ledger.ok).toBe(true);
+});
+
+test("a finished position's poster shows the fall picture beside its loss", async ({ page, sandbox }) => {
+  const token = await gameUser(page, sandbox);
+  await openGame(page);
+  await openLong(page, '20', '10');
+  await control(page, sandbox, 'games/mini-liquidate', { token, id: await positionId(sandbox) });
+  await expect(page.getByTestId('mini-followed')).toBeHidden();
+  await page.getByRole('button', { name: '历史订单' }).tap();
+  const history = page.getByTestId('mini-history-screen');
+  const fall = page.waitForRequest(/\/assets\/images\/mini-contract\/share-down\.svg$/);
+  await history.getByTestId('mini-history').getByRole('button', { name: '分享' }).tap();
+  const sheet = page.getByRole('dialog', { name: '分享到' });
+  await expect(sheet.getByTestId('share-poster')).toBeVisible();
+  await fall;
+  await expect(sheet.getByRole('button', { name: '显示全部' })).toBeVisible();
 });
 
 test('no finished positions: the history shows "暂无数据"', async ({ page, sandbox }) => {

@@ -231,6 +231,9 @@ test("the finance page's 定投计划 opens the centre; the sell form differs wh
     auto_debit: '0',
   });
   await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '100' });
+  // no other coin either: the spot account is worth its 100 USDT
+  for (const itemId of ['10001', '10002'])
+    await control(request, sandbox, 'spot/balance', { token, itemId, over: '0' });
   await openApp(page);
   await page.evaluate(() =>
     (
@@ -260,7 +263,7 @@ test("the finance page's 定投计划 opens the centre; the sell form differs wh
   await page.getByRole('banner').getByRole('button').first().tap();
   await expect(page.getByTestId('sell-plan')).toBeHidden();
 
-  // a running buy plan without borrowing whose USDT falls short of its amount
+  // a running buy plan without borrowing whose spot value falls short of its amount
   await page.getByRole('tab', { name: '我的策略' }).tap();
   const card = page.getByTestId('plan-list-0').getByTestId('plan-card');
   await expect(card.getByRole('button')).toHaveText([/p/, '买入均价', '抵押借贷', '停止策略', '策略详情']);
@@ -269,4 +272,41 @@ test("the finance page's 定投计划 opens the centre; the sell form differs wh
   await expect(page.getByTestId('plan-detail').getByRole('tab')).toHaveText(['策略信息', '成交记录']);
   await page.getByRole('button', { name: '余额不足，去借币' }).tap();
   await expect(title(page, '抵押借款')).toBeVisible();
+});
+
+test('a buy plan whose spot coins are worth its amount offers no borrowing, though its USDT alone falls short', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logIn(page, sandbox, request);
+  const token = record.tokenInfo.token;
+  await control(request, sandbox, 'strategy/create', {
+    token,
+    name: 'p',
+    side: '1',
+    to_item_conf: '{"2":"500"}',
+    cycle_mode: '2',
+    cycle_mode_detail: '1',
+    trigger_time: '8',
+    user_time_zone: 'Asia/Shanghai',
+    debit_item_ids: '',
+    auto_debit: '0',
+  });
+  // 100 USDT and 1 BTC: the spot account is worth far more than the 500 of a period
+  await control(request, sandbox, 'spot/balance', { token, itemId: '10007', over: '100' });
+  await openApp(page);
+  await page.evaluate(() =>
+    (
+      window as unknown as { zeltoLeakProbe: { open: (k: string, n: string, a: unknown) => boolean } }
+    ).zeltoLeakProbe.open('route', 'FEAssetsFinanceScreen', {}),
+  );
+  await page.getByRole('button', { name: '定投计划' }).tap();
+  await page.getByRole('tab', { name: '我的策略' }).tap();
+  const card = page.getByTestId('plan-list-0').getByTestId('plan-card');
+  await expect(card.getByRole('button')).toHaveText([/p/, '买入均价', '停止策略', '策略详情']);
+  await card.getByRole('button', { name: '策略详情' }).tap();
+  await expect(page.getByTestId('plan-detail').getByRole('tab')).toHaveText(['策略信息', '成交记录']);
+  await expect(page.getByTestId('plan-detail')).toContainText('500');
+  await expect(page.getByRole('button', { name: '余额不足，去借币' })).toHaveCount(0);
 });

@@ -84,6 +84,20 @@ describe('the cloud mining server', () => {
     await ledgerOk();
   });
 
+  // plan 101: 15 a unit, 13.5 for a VIP, 3 of prepaid electricity a unit
+  it.each([
+    ['0', '36', '33'],
+    ['1', '33', '36'],
+    ['3', '33', '36'],
+  ])('prices a plan at the VIP level %s of the login record: %s is taken, %s refused', async (level, right, wrong) => {
+    await post('vip', { account: 'plainuser', level: Number(level) });
+    expect(await pay({ amount: wrong })).toMatchObject({ msg: '支付金额有误' });
+    const order = (await pay({ amount: right })).data as Record<string, string>;
+    expect(order).toMatchObject({ total_amount: right });
+    expect(await spot('10007')).toBe(String(100 - Number(right)));
+    await ledgerOk();
+  });
+
   it('a paid plan debits spot, prepays electricity, mines daily outputs and pauses without electricity', async () => {
     const order = (await pay({ renewal: '1' })).data as Record<string, string>;
     expect(order).toMatchObject({ status: '2', hash_rate_num: '2', total_amount: '36', electricity_status: '1' });

@@ -188,14 +188,14 @@ function stateOf(scenario: Scenario): MiningState {
 
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
 
-function userOf(call: ServerCall): { owner: string; user: UserMining; digest: string | undefined } {
+function userOf(call: ServerCall): { owner: string; user: UserMining; digest: string | undefined; vipLevel: string } {
   const { account } = scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token'));
   const owner = userAccount(call.scenario, account.userId);
   const s = stateOf(call.scenario);
   let user = s.users.get(owner);
   if (!user) s.users.set(owner, (user = { orders: [], bills: [], autoRenew: '2' }));
   settle(call.scenario, owner, user);
-  return { owner, user, digest: securityOf(account).tradePwdDigest };
+  return { owner, user, digest: securityOf(account).tradePwdDigest, vipLevel: account.vipLevel ?? '0' };
 }
 
 const dailyPower = (o: Order) => times(o.units, DAILY_POWER_COST[o.plan.mining_type]!);
@@ -389,7 +389,7 @@ function checkPassword(call: ServerCall, digest: string | undefined): void {
 }
 
 function doPayment(call: ServerCall): string {
-  const { owner, user, digest } = userOf(call);
+  const { owner, user, digest, vipLevel } = userOf(call);
   checkPassword(call, digest);
   const s = stateOf(call.scenario);
   const plan = s.plans.find((p) => p.goods_id === f(call, 'goods_id'));
@@ -400,7 +400,7 @@ function doPayment(call: ServerCall): string {
   if (greaterThan(units, plan.over_num)) throw new CallFailure(-1, '剩余算力不足');
   const renewal = f(call, 'renewal');
   if (renewal !== '1' && renewal !== '2') throw new CallFailure(-1, '参数错误');
-  const total = planTotal(plan, units, '0');
+  const total = planTotal(plan, units, vipLevel);
   const amount = f(call, 'amount');
   // the server prices the order itself; the client's figure must agree with it
   if (!/^\d+(\.\d+)?$/.test(amount) || !money(amount).eq(money(total))) throw new CallFailure(-1, '支付金额有误');

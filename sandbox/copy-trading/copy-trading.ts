@@ -8,6 +8,7 @@ import { isZero, plus } from '../ledger/money';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { scenarioWalk } from '../sockets/scenario-walk';
+import { COPY_BOUNDS } from './follower';
 import { RANKS, TAGS, chartSeries, preferenceRows, seedTraders, type SandboxTrader } from './traders';
 
 /** The memos of the lead account's moves, as the assets module and the close post them. */
@@ -229,12 +230,13 @@ export const copyTradingRoutes: Readonly<Record<string, Route>> = {
       rank_type: RANKS,
       static_config: [
         {
-          min_transfer_num: '50',
-          max_transfer_num: '1000000',
-          min_margin_limit: '10',
-          max_margin_limit: '5000',
-          min_fixed_scale: '0.1',
-          max_fixed_scale: '5',
+          // the bounds the copy is checked with
+          min_transfer_num: COPY_BOUNDS.minTransfer,
+          max_transfer_num: COPY_BOUNDS.maxTransfer,
+          min_margin_limit: COPY_BOUNDS.minMargin,
+          max_margin_limit: COPY_BOUNDS.maxMargin,
+          min_fixed_scale: COPY_BOUNDS.minScale,
+          max_fixed_scale: COPY_BOUNDS.maxScale,
         },
       ],
       application_status: (viewer && copyTradingOf(call.scenario).applications.get(viewer)) ?? '0',

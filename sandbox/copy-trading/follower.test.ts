@@ -67,13 +67,29 @@ describe('a copy', () => {
     ['a ratio above the maximum', { copy_type: '1', fixed_margin: '', fixed_scale: '6' }, '跟单比例不能大于5'],
     ['an amount above the spot balance', { transfer_amount: '2000' }, '可用资产不足'],
     ['an amount under the minimum', { transfer_amount: '20' }, '跟单金额不能小于50'],
+    // the trader's asset requirement of 100 USDT reads the follower's spot, not the amount
+    [
+      'a follower holding less than the asset requirement',
+      { transfer_amount: '50' },
+      '资产需达到100 USDT才可跟随',
+      '80',
+    ],
     ['a full trader', { trader_id: '3002' }, '该交易员已满员'],
     ['both margin kinds', { fixed_scale: '0.5' }, '参数错误：fixed_scale'],
-  ])('refuses %s and moves nothing', async (_name, over, msg) => {
+  ])('refuses %s and moves nothing', async (_name, over, msg, held = '1000') => {
     const token = await login('plainuser');
-    await post('spot/balance', { token, itemId: '10007', over: '1000' });
+    await post('spot/balance', { token, itemId: '10007', over: held });
     expect((await call('/contract/follower/copyTrade', copyForm(token, over))).msg).toBe(msg);
-    expect(await spot(token)).toBe('1000');
+    expect(await spot(token)).toBe(held);
+  });
+
+  it('takes the smallest amount the configuration offers from a follower meeting the asset requirement', async () => {
+    const token = await login('plainuser');
+    const config = await ok<{ static_config: Row[] }>('/app/CopyTrading/Common/index', { token });
+    const least = config.static_config[0]!['min_transfer_num']!;
+    await post('spot/balance', { token, itemId: '10007', over: '100' });
+    await ok('/contract/follower/copyTrade', copyForm(token, { transfer_amount: least }));
+    expect(await spot(token)).toBe(String(100 - Number(least)));
   });
 
   it('closes copied positions through the ledger and lists them by the copy window; transfers by cursor', async () => {

@@ -143,9 +143,11 @@ function copyTrade(call: ServerCall): null {
   if (trader.followers.length >= trader.maxFollowers) throw new CallFailure(-1, '该交易员已满员');
   const amount = f(call, 'transfer_amount');
   within(amount, COPY_BOUNDS.minTransfer, COPY_BOUNDS.maxTransfer, '跟单金额');
-  if (lessThan(amount, trader.thresholdAmount)) throw new CallFailure(-1, `跟单金额不能小于${trader.thresholdAmount}`);
   const owner = tokenAccount(call.scenario, f(call, 'token'));
   const ledger = ledgerOf(call.scenario);
+  // the trader's asset requirement ("资产要求") is on what the follower holds, not on the amount copied
+  if (lessThan(ledger.available(owner, 'spot', USDT), trader.thresholdAmount))
+    throw new CallFailure(-1, `资产需达到${trader.thresholdAmount} USDT才可跟随`);
   if (lessThan(ledger.available(owner, 'spot', USDT), amount)) throw new CallFailure(-1, '可用资产不足');
   ledger.move(COPY_TRANSFER, USDT, amount, { owner, kind: 'spot' }, followPlace(owner, trader.traderId));
   const list = s.relations.get(account.userId) ?? [];

@@ -95,6 +95,7 @@ const table = {
   'assets/images/otc/merchantRegiste_icon4.png': 'assets/images/otc/merchantRegiste_icon4.svg',
   'assets/images/common/new_version_bg.png': 'assets/images/common/new_version_bg.svg',
   'assets/images/common/close1.png': 'assets/images/common/close1.svg',
+  'assets/images/common/ic_op_delivery.png': 'assets/images/common/ic_op_delivery.svg',
   'assets/images/app_icon/exzelto/welcome.png': 'assets/images/app_icon/exzelto/welcome.svg',
   'assets/images/app_icon/exzelto/home_logo.png': 'assets/images/app_icon/exzelto/home_logo.svg',
   'assets/images/app_icon/exzelto/logo_kline.png': 'assets/images/app_icon/exzelto/logo_kline.svg',
@@ -179,6 +180,8 @@ const table = {
   'assets/images/common/switch_inactive-dark.png': 'assets/images/widgets-content/switch-inactive-dark.svg',
   'assets/images/fun_game/market_prediction_up.png': 'assets/images/widgets-content/market-prediction-up.svg',
   'assets/images/fun_game/market_prediction_down.png': 'assets/images/widgets-content/market-prediction-down.svg',
+  'assets/images/fun_game/bg_share_up.png': 'assets/images/mini-contract/share-up.svg',
+  'assets/images/fun_game/bg_share_down.png': 'assets/images/mini-contract/share-down.svg',
   'assets/images/app_icon/exzelto/icon.png': 'assets/images/widgets-content/app-icon.svg',
   'assets/images/fun_game/mini_contract_guide_0-light.png':
     'assets/images/widgets-content/mini-contract-guide-0-light.svg',

@@ -58,6 +58,7 @@ export function SimpleKlineWidget({
         <img
           src={deliveryIcon}
           alt=""
+          data-testid="chart-delivery-mark"
           width={20}
           height={20}
           className={styles.pinned}

@@ -178,7 +178,7 @@ describe('the home calculator', () => {
 
 describe('the purchase sheet', () => {
   it('checks the field, the agreement and the balance in that order; the total equal to usable passes', () => {
-    const { deps } = fakeDeps({ canUse: () => '600' });
+    const { deps, fired } = fakeDeps({ canUse: () => '600' });
     const s = new CloudMiningComboPurchaseBloc(plan(), false, deps);
     s.switchAgreement();
     expect(s.checkPay()).toBeUndefined();
@@ -193,6 +193,8 @@ describe('the purchase sheet', () => {
     s.hashRateController.text = '2';
     s.onMiningAmountInputChanged('2');
     s.switchElectric();
+    // the other pages keep the same tick without a request
+    expect(fired).toEqual([new MiningChangeAutoElectricEvent(true)]);
     expect(s.checkPay()).toEqual({ goodsId: 'g1', units: '2', amount: '600', renewal: true, itemId: '10007' });
   });
 

@@ -23,6 +23,17 @@ describe('the trader record', () => {
     expect(t.tags).toEqual(['1', '3']);
   });
 
+  it('carries "ip" in its place between the lead settings and the status', () => {
+    const t = read(CopyTraderEntity, '{"max_copy_trade_value":"500","ip":"10.0.0.8","status":"1"}');
+    expect(t.ip).toBe('10.0.0.8');
+    const keys = Object.keys(t.toJson() as object);
+    expect(keys.slice(keys.indexOf('max_copy_trade_value'), keys.indexOf('status') + 1)).toEqual([
+      'max_copy_trade_value',
+      'ip',
+      'status',
+    ]);
+  });
+
   it.each([
     ['absent', '{}', undefined],
     ['empty', '{"tags":[]}', []],

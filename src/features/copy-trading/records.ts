@@ -87,6 +87,7 @@ const trader = declareRecord('CopyTraderEntity', {
   platformShareRatio: text('platform_share_ratio'),
   maxNumberFollower: text('max_number_follower'),
   maxCopyTradeValue: text('max_copy_trade_value'),
+  ip: text('ip'),
   status: text('status'),
   settleTime: text('settle_time'),
   totalBalance: text('total_balance'),

@@ -2,7 +2,8 @@ import { localiseString } from '@/lib/language/language-util';
 import { QVTheme } from '@/app/theme-colours';
 import { shareNormalPositionPoster } from '@/features/home';
 import { moneyFormat, safeToDouble } from '@/lib/decimal';
-import { box, custom, gap, row, text, type PosterBlock } from '@/ui/share/poster';
+import { assetUrl, type AssetPath } from '@/app/asset-table';
+import { box, custom, gap, image, row, text, type PosterBlock } from '@/ui/share/poster';
 import type { ShareViewOption } from '@/ui/share/share-sheet';
 import { isLong } from './rules';
 
@@ -45,9 +46,74 @@ export interface GamePosterFigures {
   rate?: string;
   amount?: string;
   amountUnit: string;
+  /**
+   * The mini-contract poster: its figures stand in a band 140 high with the rise or fall picture at its
+   * right, the figures this size (36, or 34 on a finished position).
+   */
+  band?: { figureSize: number };
+}
+
+/** The band's picture, 34 : 35 at the band's height. */
+const BAND_HEIGHT = 140;
+const PICTURE_WIDTH = Math.round((BAND_HEIGHT * 34) / 35);
+
+/** "down" as soon as a figure shown carries a minus ("--" too: no gain to show), else "up". */
+export function bandPicture(shown: readonly string[]): AssetPath {
+  return shown.some((t) => t.includes('-'))
+    ? 'assets/images/fun_game/bg_share_down.png'
+    : 'assets/images/fun_game/bg_share_up.png';
+}
+
+const rateText = (f: GamePosterFigures) => `${f.rate === undefined ? '--' : moneyFormat(f.rate)}%`;
+const amountText = (f: GamePosterFigures) => (f.amount === undefined || f.amount === '' ? '--' : moneyFormat(f.amount));
+
+/** The mini-contract layout: title row, prices 40 apart, and the band of figures and picture. */
+function bandContent(f: GamePosterFigures, size: number, showRate: boolean, showAmount: boolean): PosterBlock[] {
+  const dark = QVTheme.themeByName('dark');
+  const tags: { child: PosterBlock; width?: number; flex?: number }[] = [
+    { child: text(f.headTitle, { size: 18, weight: 500, color: WHITE }), flex: 1 },
+  ];
+  if (f.side !== undefined)
+    tags.push({
+      child: chip(localiseString(isLong(f.side) ? '多' : '空'), isLong(f.side) ? dark.green : dark.red),
+      width: 40,
+    });
+  if (f.leverage !== undefined) tags.push({ child: chip(`${f.leverage}X`, 'rgba(255,255,255,0.12)'), width: 70 });
+  const prices = row(
+    f.prices.map(([label, value]) => ({
+      flex: 1,
+      child: box([
+        text(localiseString(label), { size: 14, color: HALF_WHITE }),
+        text(value, { size: 18, weight: 500, color: WHITE }),
+      ]),
+    })),
+    { spacing: 40 },
+  );
+  const figures: PosterBlock[] = [];
+  const shown: string[] = [];
+  const figure = (label: string, value: string, raw: string | undefined) => {
+    if (figures.length > 0) figures.push(gap(10));
+    figures.push(
+      text(label, { size: 14, color: HALF_WHITE }),
+      gap(8),
+      text(value, { size, weight: 700, color: signPaint(raw), lineHeight: 1 }),
+    );
+    shown.push(value);
+  };
+  if (showRate) figure(localiseString('收益率'), rateText(f), f.rate);
+  if (showAmount) figure(localiseString('收益额(@)', [f.amountUnit]), amountText(f), f.amount);
+  const band = row(
+    [
+      { child: box(figures), flex: 1 },
+      { child: image(assetUrl(bandPicture(shown)), PICTURE_WIDTH, BAND_HEIGHT, 'left'), width: PICTURE_WIDTH },
+    ],
+    { height: BAND_HEIGHT },
+  );
+  return [row(tags, { spacing: 8 }), gap(10), prices, gap(26), band];
 }
 
 function content(f: GamePosterFigures, showRate: boolean, showAmount: boolean): PosterBlock[] {
+  if (f.band) return bandContent(f, f.band.figureSize, showRate, showAmount);
   const dark = QVTheme.themeByName('dark');
   const tags: { child: PosterBlock; width?: number; flex?: number }[] = [];
   if (f.headTitle !== '') tags.push({ child: text(f.headTitle, { size: 18, weight: 500, color: WHITE }), flex: 1 });
@@ -81,18 +147,8 @@ function content(f: GamePosterFigures, showRate: boolean, showAmount: boolean): 
     text(value, { size: 36, weight: 700, color }),
     gap(12),
   ];
-  if (showRate)
-    blocks.push(
-      ...big(localiseString('收益率'), `${f.rate === undefined ? '--' : moneyFormat(f.rate)}%`, signPaint(f.rate)),
-    );
-  if (showAmount)
-    blocks.push(
-      ...big(
-        localiseString('收益额(@)', [f.amountUnit]),
-        f.amount === undefined || f.amount === '' ? '--' : moneyFormat(f.amount),
-        signPaint(f.amount),
-      ),
-    );
+  if (showRate) blocks.push(...big(localiseString('收益率'), rateText(f), signPaint(f.rate)));
+  if (showAmount) blocks.push(...big(localiseString('收益额(@)', [f.amountUnit]), amountText(f), signPaint(f.amount)));
   return blocks;
 }
 

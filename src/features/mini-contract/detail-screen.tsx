@@ -84,11 +84,14 @@ export function MiniContractPositionDetailScreen({ positionId }: { type: string;
       threePosterOptions({
         posterTitle: localiseString('Mini合约'),
         headTitle: pair,
+        band: { figureSize: 36 },
         side: d.positionSide,
         leverage: d.leverage,
         prices: [
-          ['开仓价格', orDash(clean(d.openPrice))],
-          open ? ['当前价格', orDash(price)] : ['平仓价格', clean(d.closePrice) ? commaFormat(d.closePrice!) : ''],
+          ['开仓价格', clean(d.openPrice) ? commaFormat(d.openPrice!) : '--'],
+          open
+            ? ['当前价格', clean(price) ? commaFormat(price!) : '--']
+            : ['平仓价格', clean(d.closePrice) ? commaFormat(d.closePrice!) : ''],
         ],
         rate: f.rate,
         amount: f.earn,

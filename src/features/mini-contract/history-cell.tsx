@@ -37,6 +37,7 @@ export function MiniContractHistoryPositionCell({
       threePosterOptions({
         posterTitle: localiseString('Mini合约'),
         headTitle: pair,
+        band: { figureSize: 34 },
         side: p.positionSide,
         leverage: p.leverage,
         prices: [

@@ -4,6 +4,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { commaFormat } from '@/lib/decimal';
 import type { MiniContractExchangeBloc } from './exchange-state';
 import { useSymbolPrice } from './live-price';
+import { AnimationButton } from '@/widgets/animation';
 import styles from './mini.module.css';
 
 /** Digits only, at most 7 before the point and `digits` after; a comma counts as the point. */
@@ -94,26 +95,36 @@ export function OrderForm({ bloc }: { bloc: MiniContractExchangeBloc }) {
         </button>
       </div>
       <div className={styles.sides}>
-        <button
-          type="button"
-          className={styles.long}
-          onClick={(e) => {
-            blur(e);
-            void bloc.commit('1');
-          }}
-        >
-          ↑ {localiseString('做多')}
-        </button>
-        <button
-          type="button"
-          className={styles.short}
-          onClick={(e) => {
-            blur(e);
-            void bloc.commit('-1');
-          }}
-        >
-          ↓ {localiseString('做空')}
-        </button>
+        <AnimationButton
+          className={styles.side}
+          child={
+            <button
+              type="button"
+              className={styles.long}
+              onClick={(e) => {
+                blur(e);
+                void bloc.commit('1');
+              }}
+            >
+              ↑ {localiseString('做多')}
+            </button>
+          }
+        />
+        <AnimationButton
+          className={styles.side}
+          child={
+            <button
+              type="button"
+              className={styles.short}
+              onClick={(e) => {
+                blur(e);
+                void bloc.commit('-1');
+              }}
+            >
+              ↓ {localiseString('做空')}
+            </button>
+          }
+        />
       </div>
     </div>
   );

@@ -65,11 +65,12 @@ export function MiniContractPositionCell({
       threePosterOptions({
         posterTitle: localiseString('Mini合约'),
         headTitle: pair,
+        band: { figureSize: 36 },
         side: p.positionSide,
         leverage: p.leverage,
         prices: [
-          ['开仓价格', orDash(p.openPrice)],
-          ['当前价格', f.price],
+          ['开仓价格', clean(p.openPrice) ? commaFormat(p.openPrice!) : '--'],
+          ['当前价格', f.price === '--' || f.price === '' ? '--' : commaFormat(f.price)],
         ],
         rate: f.rate === '--' ? undefined : f.rate,
         amount: f.earn === '' ? undefined : f.earn,

@@ -3,24 +3,21 @@ import { localiseString } from '@/lib/language/language-util';
 import { cutRate, isLong, orDash, type MiniContractHistoryPositionEntity } from '@/features/games';
 import type { MiniContractPositionEntity } from '@/features/games';
 import { commaFormat } from '@/lib/decimal';
-import { overlayHost, type OverlayHandle } from '@/platform/overlay';
+import { overlayHost } from '@/platform/overlay';
 import { IconClose } from '@/ui/icons';
 import { OverlayCard, SideTag } from './game-views';
 import styles from './mini.module.css';
 
-const shown = new Set<OverlayHandle<void>>();
 const announced = new Set<string>();
 
-/** Every game card goes at once. */
+/** Every toast on screen goes at once, the game cards and text toasts alike. */
 export function dismissAllToasts(): void {
-  for (const h of [...shown]) h.close();
-  shown.clear();
+  overlayHost().closeToasts();
 }
 
-/** A card for 3 seconds at the top, taking touches; a new one replaces the one shown. */
+/** A card for 3 seconds at the top, taking touches; like any toast it replaces the one shown. */
 function showCard(body: (close: () => void) => ReactNode): void {
-  dismissAllToasts();
-  const handle = overlayHost().show<void>({
+  overlayHost().show<void>({
     kind: 'toast',
     position: 'top',
     duration: 3000,
@@ -28,8 +25,6 @@ function showCard(body: (close: () => void) => ReactNode): void {
     bubble: false,
     builder: () => <OverlayCard>{body(dismissAllToasts)}</OverlayCard>,
   });
-  shown.add(handle);
-  void handle.result.then(() => shown.delete(handle));
 }
 
 function Card(p: { title: string; side: string | undefined; rows: [string, string][]; onClose: () => void }) {

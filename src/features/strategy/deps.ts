@@ -18,6 +18,7 @@ export function planLookups(app: StrategyApp): PlanLookups {
     coinOfSymbol: (s) => tables().getCoinSymbols()?.items.get(s)?.coinFrom,
     coinName: (id) => tables().getCoinNameByItemId(id),
     available: (id) => app.AssetsAllV2Bloc.assetsAllEntity?.remain?.remainMap.get(id)?.over,
+    spotValuation: () => app.AssetsAllV2Bloc.assetsAllEntity?.remain?.uValuation,
   };
 }
 

@@ -12,11 +12,13 @@ import { localiseString } from '@/lib/language/language-util';
 import { Utils } from '@/lib/utils';
 import type { OrderedTexts } from './records';
 
-/** What the plan texts look up: a symbol's base coin, a coin's name, an item's available spot amount. */
+/** What the plan texts look up: a symbol's base coin, a coin's name, an item's available spot amount,
+ * and the spot account's whole value in USDT ("u_valuation"). */
 export interface PlanLookups {
   coinOfSymbol(symbolId: string): string | undefined;
   coinName(itemId: string): string;
   available(itemId: string): string | undefined;
+  spotValuation(): string | undefined;
 }
 
 const dash = '--';
@@ -58,8 +60,9 @@ export function overviewYield(profit: string, invested: string): string {
 }
 
 /**
- * Whether the spot balance covers the next run: a buy plan's available USDT
- * above its amount per period; a sell plan's every coin above its quantity.
+ * Whether the spot balance covers the next run: for a buy plan the spot account's value in USDT
+ * (its coins can be sold for the period's USDT) above its amount per period; for a sell plan
+ * every coin's available amount above its quantity.
  */
 export function balanceCovers(
   isBuy: boolean,
@@ -67,7 +70,7 @@ export function balanceCovers(
   conf: OrderedTexts,
   l: PlanLookups,
 ): boolean {
-  if (isBuy) return dec(subtractStr(l.available('10007') ?? '0', cycleTradeAmount ?? '')).gt(0);
+  if (isBuy) return dec(subtractStr(l.spotValuation() ?? '0', cycleTradeAmount ?? '')).gt(0);
   for (const [s, v] of conf) {
     const over = l.available(l.coinOfSymbol(s) ?? '') ?? '0';
     if (!dec(subtractStr(over, v)).gt(0)) return false;

@@ -132,8 +132,10 @@ describe('the plan list', () => {
   });
 
   it.each([
-    ['a buy plan with exactly its amount available', true, '100', [], { '10007': '100' }, false],
-    ['a buy plan with a cent more', true, '100', [], { '10007': '100.01' }, true],
+    ['a buy plan whose spot value is exactly its amount', true, '100', [], { value: '100' }, false],
+    ['a buy plan whose spot value is a cent more', true, '100', [], { value: '100.01' }, true],
+    // the coins held count, not only the USDT available
+    ['a buy plan with 10 USDT among coins worth 500', true, '100', [], { '10007': '10', value: '500' }, true],
     ['a buy plan before the summary loads', true, '100', [], {}, false],
     [
       'a sell plan with both coins covered',
@@ -162,12 +164,18 @@ describe('the plan list', () => {
       coinOfSymbol: (s: string) => ({ '1': 'a', '2': 'b' })[s],
       coinName: (id: string) => id.toUpperCase(),
       available: (id: string) => (over as Record<string, string>)[id],
+      spotValuation: () => (over as Record<string, string>)['value'],
     };
     expect(balanceCovers(buy, amount, new Map(conf.map(([k, v]) => [k, v])), l)).toBe(covers);
   });
 
   it('writes the average prices by coin, "-/-" without any', () => {
-    const l = { coinOfSymbol: () => undefined, coinName: (id: string) => `C${id}`, available: () => undefined };
+    const l = {
+      coinOfSymbol: () => undefined,
+      coinName: (id: string) => `C${id}`,
+      available: () => undefined,
+      spotValuation: () => undefined,
+    };
     expect(avgPriceText(undefined, l)).toBe('-/-');
     expect(
       avgPriceText(

@@ -211,6 +211,16 @@ describe('OverlayHost toasts', () => {
     expect(second.isOpen).toBe(false);
   });
 
+  it('closes every toast at once and leaves the other overlays', async () => {
+    const host = new OverlayHost();
+    const dialog = host.show(opts('dialog'));
+    const card = host.show(opts('toast', { duration: 3000, position: 'top', interactive: true }));
+    host.closeToasts();
+    expect(card.isOpen).toBe(false);
+    expect(await card.result).toBeUndefined();
+    expect(dialog.isOpen).toBe(true);
+  });
+
   it('also removes a toast that is still fading out', () => {
     const host = new OverlayHost();
     host.toast('one').close();

@@ -198,6 +198,11 @@ export class OverlayHost extends ChangeNotifier {
     return false;
   }
 
+  /** Closes every toast on screen, text or card (a game card's close icon). */
+  closeToasts(): void {
+    for (const e of this.list) if (!e.closing && e.kind === 'toast') this.closeEntry(e, undefined);
+  }
+
   /** Closes every overlay with undefined (a logout, a forced restart). */
   closeAll(): void {
     for (const e of this.list) if (!e.closing) this.closeEntry(e, undefined);

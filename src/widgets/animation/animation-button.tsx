@@ -6,13 +6,15 @@ import styles from './animation-button.module.css';
 export interface AnimationButtonProps {
   child: ReactNode;
   onTap?: () => void;
+  /** The wrapper's own class, for its place in the caller's layout. */
+  className?: string;
 }
 
 // A finger that wanders further than this is no longer a tap.
 const TAP_SLOP = 18;
 
 /** Sinks its child by up to 3 px while pressed; a tap calls `onTap`. */
-export function AnimationButton({ child, onTap }: AnimationButtonProps) {
+export function AnimationButton({ child, onTap, className }: AnimationButtonProps) {
   const [controller] = useState(() => new AnimationController({ duration: 300 }));
   useEffect(() => () => controller.dispose(), [controller]);
   const value = useAnimationValue(controller);
@@ -25,7 +27,7 @@ export function AnimationButton({ child, onTap }: AnimationButtonProps) {
 
   return (
     <div
-      className={styles.widgetsAnimationButton}
+      className={className ? `${styles.widgetsAnimationButton} ${className}` : styles.widgetsAnimationButton}
       data-testid="widgets-animation-button"
       onPointerDown={(e) => {
         if (press.current) return;

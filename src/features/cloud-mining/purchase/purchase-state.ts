@@ -7,8 +7,9 @@ import { purchaseAmounts, readsZero, sliderUnits, zeroAmounts, type PurchaseAmou
 import { SendOnce } from '@/lib/send-once';
 import type { OrderToPay } from './payment-flow';
 import type { ComboListEntity } from '../records';
+import { MiningChangeAutoElectricEvent } from '../events';
 
-export type PurchaseDeps = Pick<MiningDeps, 'vipLevel' | 'canUse' | 'toast'>;
+export type PurchaseDeps = Pick<MiningDeps, 'vipLevel' | 'canUse' | 'toast' | 'fire'>;
 
 /** The purchase sheet: units by field, chip or slider, the amounts in decimals, the ticks and the checks. */
 export class CloudMiningComboPurchaseBloc extends ViewBloc {
@@ -117,8 +118,10 @@ export class CloudMiningComboPurchaseBloc extends ViewBloc {
   }
 
   switchElectric(): void {
-    // the tick stays in the sheet and travels with the order; the server's setting changes only by the settings screen
+    // no request: the setting reaches the server with a paid order ("renewal"); the plan detail and the
+    // electricity pages take the new tick at once, so reopening the sheet keeps it
     this.isChecked1 = !this.isChecked1;
+    this.deps.fire(new MiningChangeAutoElectricEvent(this.isChecked1));
     this.notifyListeners();
   }
 

@@ -38,7 +38,6 @@ describe('a screenshot', () => {
 
   it.each([
     ['a text file named .png', new File(['hello'], 'me.png'), ['error 图片上传出错']],
-    ['a picture of 10 MB', new File([PNG, new Uint8Array(10 * 1024 * 1024)], 'big.png'), ['error 图片上传出错']],
     ['an answer without "url"', new File([JPEG], 'a.jpg'), ['upload generated.jpg', 'error 图片上传出错']],
   ])('%s leaves the slot empty', async (_n, file, log) => {
     const slots = new ApplySlots();
@@ -47,6 +46,14 @@ describe('a screenshot', () => {
     expect(x.log).toEqual(log);
     expect(slots.files[1]).toBeUndefined();
     expect(slots.images).toBe(',,');
+  });
+
+  it('of 10 MB or more goes up as picked', async () => {
+    const slots = new ApplySlots();
+    const x = steps(new File([PNG, new Uint8Array(10 * 1024 * 1024)], 'big.png'));
+    await slots.pickInto(0, x.s);
+    expect(x.log).toEqual(['upload generated.png', 'toast 上传成功']);
+    expect(slots.images).toBe('https://u/1.png,,');
   });
 
   it('goes out under a generated name; the close mark also drops its address', async () => {

@@ -19,8 +19,6 @@ export function pictureKind(head: Uint8Array): 'jpg' | 'png' | undefined {
   return undefined;
 }
 
-export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
-
 /** What one slot's upload needs. */
 export interface UploadSteps {
   pick(): Promise<File | undefined>;
@@ -45,7 +43,8 @@ export class ApplySlots extends ChangeNotifier {
   /** "提交申请" under way: the button rests and a second tap sends nothing. */
   readonly sending = new SendOnce(() => this.notifyListeners());
 
-  /** A tap on an empty slot: pick, check the bytes and size, upload; the slot fills only on success. */
+  /** A tap on an empty slot: pick, check the bytes, upload; the slot fills only on success. The size limit
+   * on the label is the server's to apply: a larger picture goes up as picked. */
   async pickInto(slot: number, steps: UploadSteps): Promise<void> {
     if (this.files[slot]) return;
     await this.uploading.run(async () => {
@@ -55,7 +54,7 @@ export class ApplySlots extends ChangeNotifier {
       try {
         url = await steps.withLoading(async () => {
           const kind = pictureKind(new Uint8Array(await file.slice(0, 8).arrayBuffer()));
-          if (!kind || file.size >= MAX_PICTURE_BYTES) throw new UploadFailed('图片上传出错');
+          if (!kind) throw new UploadFailed('图片上传出错');
           const stored = await steps.upload(file, steps.newName(kind));
           if (!stored) throw new UploadFailed('图片上传出错');
           return stored;

@@ -1,21 +1,19 @@
 import type { ReactNode } from 'react';
 import type { ListViewBloc } from '@/app/list-view-bloc';
 import { localiseString as t } from '@/lib/language/language-util';
-import { useListenable, useStateObject } from '@/platform/hooks';
+import { useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { IconChevronRight } from '@/ui/icons';
 import { AvatarWidget } from '@/ui/kit-builders';
-import { PullToRefresh } from '@/ui/pull-to-refresh';
-import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
-import { ExchangeDataCommonCell } from '@/widgets/lists';
+import { ExchangeDataCommonCell, PagedRows } from '@/widgets/lists';
 import { epochTime, timeText } from '../figures';
 import { rebateDeps } from '../follow-deps';
 import type { CopyRebateDetailEntity, CopyRebateEntity } from '../records';
 import { CopyRebateDetailScreenBloc, CopyRebateScreenBloc } from './rebate-state';
 import styles from '../follow-screens.module.css';
 
-/** A missing value reads "--", never "null". */
+/** A missing value reads "--": the text "null" is never shown. */
 const shown = (v: string | undefined) => v ?? '--';
 const day = (seconds: string | undefined) => timeText(epochTime(seconds), 'yyyy-MM-dd');
 
@@ -64,22 +62,12 @@ function DetailCell({ row }: { row: CopyRebateDetailEntity }) {
   );
 }
 
+/** A paged list that asks for the next page when scrolled near its end. */
 function PagedList<T>({ list, row }: { list: ListViewBloc<T>; row: (r: T, i: number) => ReactNode }) {
-  useListenable(list);
-  const rows = list.dataSource;
   return (
-    <PullToRefresh onRefresh={() => list.refresh()}>
-      <BaseListLoadingView bloc={list}>
-        <div className={styles.list}>
-          {rows.map(row)}
-          {rows.length > 0 && rows.length % list.pageSize === 0 && (
-            <button type="button" className={styles.moreButton} onClick={() => void list.loadmore().catch(() => {})}>
-              {t('加载更多')}
-            </button>
-          )}
-        </div>
-      </BaseListLoadingView>
-    </PullToRefresh>
+    <div className={styles.pagedFill}>
+      <PagedRows list={list} estimate={150} row={row} />
+    </div>
   );
 }
 

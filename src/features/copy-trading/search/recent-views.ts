@@ -8,7 +8,7 @@ export interface RecentStore {
   put(key: string, value: string): void;
 }
 
-/** The chips shown and the names kept: nine. */
+/** The chips shown: the first nine of the names kept. */
 export const RECENT_LIMIT = 9;
 
 export const recentViewTraderKeyWithUserId = (userId: string) => '_recentViewTrader' + userId;
@@ -18,9 +18,9 @@ export function recentViewsList(store: RecentStore): string[] {
   return stringsOf(tryParseJson(store.get(recentViewTraderKeyWithUserId(store.userId())) ?? '')) ?? [];
 }
 
-/** Puts a name first, once; the list keeps the nine shown. Not stored without a user id. */
+/** Puts a name first, once; every name is kept, the screen shows nine. Not stored without a user id. */
 export function addRecentView(store: RecentStore, name: string): void {
-  const list = [name, ...recentViewsList(store).filter((n) => n !== name)].slice(0, RECENT_LIMIT);
+  const list = [name, ...recentViewsList(store).filter((n) => n !== name)];
   const uid = store.userId();
   if (uid !== '') store.put(recentViewTraderKeyWithUserId(uid), JSON.stringify(list));
 }

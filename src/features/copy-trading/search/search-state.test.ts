@@ -73,12 +73,15 @@ describe('the trader search', () => {
 });
 
 describe('recent names', () => {
-  it('front-moves a name once, keeps nine, and stores nothing without a user id', () => {
+  it('front-moves a name once, keeps every name, shows nine, and stores nothing without a user id', () => {
     const store = memoryStore();
     for (let i = 1; i <= 10; i++) addRecentView(store, `n${i}`);
     addRecentView(store, 'n5');
     const list = recentViewsList(store);
-    expect(list).toEqual(['n5', 'n10', 'n9', 'n8', 'n7', 'n6', 'n4', 'n3', 'n2']);
+    expect(list).toEqual(['n5', 'n10', 'n9', 'n8', 'n7', 'n6', 'n4', 'n3', 'n2', 'n1']);
+    const s = state(async () => [], store);
+    s.start();
+    expect(s.shownRecent).toEqual(list.slice(0, 9));
     const anon = memoryStore('');
     addRecentView(anon, 'a');
     expect(anon.data.size).toBe(0);

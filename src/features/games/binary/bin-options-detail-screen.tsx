@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { useAppObjects } from '@/app/app-objects';
+import { assetUrl } from '@/app/asset-table';
 import { localiseString } from '@/lib/language/language-util';
 import { SimpleKlineWidget, type ExtensionEntity } from '@/chart';
 import { moneyFormat } from '@/lib/decimal';
@@ -50,7 +51,14 @@ function PeriodChart({ record }: { record: BinOptionsPeriodRecordEntity | undefi
   return (
     <div className={styles.chartBox} data-testid="binary-chart">
       {record && marks ? (
-        <SimpleKlineWidget points={record.kline} extension={marks} isDelivered isProfit colors={chartColors()} />
+        <SimpleKlineWidget
+          points={record.kline}
+          extension={marks}
+          isDelivered
+          isProfit
+          colors={chartColors()}
+          deliveryIcon={assetUrl('assets/images/common/ic_op_delivery.png')}
+        />
       ) : (
         <LoadingWidget />
       )}

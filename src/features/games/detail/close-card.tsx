@@ -56,7 +56,10 @@ export function CoasterCloseOverlayCard(p: {
   );
 }
 
-/** Shows the close notice for 3 seconds at the top, taking touches; its close removes it. */
+/**
+ * Shows the close notice for 3 seconds at the top, taking touches; like any toast it replaces the
+ * one on screen, and its close icon removes every toast.
+ */
 export function showCloseCard(closed: MiniContractHistoryPositionEntity): void {
   const host = overlayHost();
   host.show({
@@ -65,7 +68,7 @@ export function showCloseCard(closed: MiniContractHistoryPositionEntity): void {
     duration: 3000,
     interactive: true,
     bubble: false,
-    builder: (close) => (
+    builder: () => (
       <OverlayCard>
         <CoasterCloseOverlayCard
           rate={cutRate(closed.profitLoss, closed.margin)}
@@ -73,7 +76,7 @@ export function showCloseCard(closed: MiniContractHistoryPositionEntity): void {
           closePrice={closed.closePrice}
           side={closed.positionSide}
           unit="USDT"
-          onClose={() => close()}
+          onClose={() => host.closeToasts()}
         />
       </OverlayCard>
     ),

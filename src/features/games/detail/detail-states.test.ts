@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewDataState } from '@/app/view-bloc';
 import { fromPlain, type JsonValue } from '@/lib/json';
-import { RequestFailure } from '@/services/request-transport';
+import { MONEY_OUTCOME_UNKNOWN_TEXT, RequestFailure } from '@/services/request-transport';
 import { answerWith } from '@/test-support/api-answers';
 import { gamesApi } from '../api';
 import { BinOptionsPositionDetailBloc, GamePositionDetailBloc, type CloseSteps } from './detail-states';
@@ -81,6 +81,60 @@ describe('the coaster and crash details', () => {
     });
     await bloc.closePosition('r1', broken.s);
     expect(broken.log).toEqual(['loading', 'assets', 'wait 1000', 'loaded']);
+  });
+
+  it.each([
+    ['accepted', () => fromPlain({ profit_loss: '5', margin: '100' }), ['card 5', 'assets']],
+    [
+      'refused',
+      () => {
+        throw new RequestFailure('仓位已平');
+      },
+      ['error 仓位已平'],
+    ],
+    [
+      // the request layer settled it (a risk check the user left): nothing more to say
+      'cancelled',
+      () => {
+        throw new RequestFailure('');
+      },
+      [],
+    ],
+    [
+      'of unknown outcome',
+      () => {
+        throw new RequestFailure(MONEY_OUTCOME_UNKNOWN_TEXT, true);
+      },
+      [`error ${MONEY_OUTCOME_UNKNOWN_TEXT}`, 'assets'],
+    ],
+  ] as const)('a coaster close %s, tapped twice while on its way, sends once', async (_, answer, middle) => {
+    answerWith(gamesApi, 'funPositionDetail', () => ({ rcp_id: 'r1' }));
+    let reply!: () => void;
+    const close = answerWith(
+      gamesApi,
+      'coasterClose',
+      () =>
+        new Promise<JsonValue>(
+          (resolve, reject) =>
+            (reply = () => {
+              try {
+                resolve(answer());
+              } catch (e) {
+                reject(e);
+              }
+            }),
+        ),
+    );
+    const bloc = new GamePositionDetailBloc(gamesApi, '31', 'r1', 1000);
+    const s = steps();
+    const first = bloc.closePosition('r1', s.s);
+    expect(bloc.closing.busy).toBe(true);
+    await bloc.closePosition('r1', s.s);
+    reply();
+    await first;
+    expect(close).toHaveBeenCalledOnce();
+    expect(s.log).toEqual(['loading', ...middle, 'wait 1000', 'loaded']);
+    expect(bloc.closing.busy).toBe(false);
   });
 
   it('closes nothing without a position id', async () => {

@@ -1,6 +1,7 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
-import { failureText } from '@/services/request-transport';
+import { SendOnce } from '@/lib/send-once';
+import { failureText, RequestFailure } from '@/services/request-transport';
 import type { GamesApi } from '../api';
 import {
   BoPositionEntity,
@@ -81,7 +82,8 @@ export interface CloseSteps {
 
 /** The roller-coaster and crash details share their record and their close. */
 export class GamePositionDetailBloc extends DetailBloc<MiniContractPositionDetailEntity> {
-  private closing = false;
+  /** Held while a close is on its way: a second tap sends nothing. */
+  readonly closing = new SendOnce(() => this.notifyListeners());
 
   constructor(
     private readonly closeApi: DetailApi & Pick<GamesApi, 'coasterClose'>,
@@ -99,32 +101,36 @@ export class GamePositionDetailBloc extends DetailBloc<MiniContractPositionDetai
   /**
    * The close: no confirmation, one at a time. Once the server has closed
    * the position, a card that cannot be shown is no failed close; the asset
-   * refresh and the refetch run either way.
+   * refresh and the refetch run either way. A close of unknown outcome may
+   * have moved money, so it refreshes the assets too.
    */
   async closePosition(rcpId: string | undefined, steps: CloseSteps): Promise<void> {
-    if (rcpId === undefined || rcpId === '' || this.closing) return;
-    this.closing = true;
-    const done = steps.showLoading();
-    try {
-      let closed: MiniContractHistoryPositionEntity | undefined;
+    if (rcpId === undefined || rcpId === '') return;
+    await this.closing.run(async () => {
+      const done = steps.showLoading();
       try {
-        closed = await this.closeApi.coasterClose(rcpId);
-      } catch (e) {
-        steps.errorToast(failureText(e));
+        let closed: MiniContractHistoryPositionEntity | undefined;
+        try {
+          closed = await this.closeApi.coasterClose(rcpId);
+        } catch (e) {
+          // an empty text: the request layer has already told the user (or the user cancelled its check)
+          const text = failureText(e);
+          if (text !== '') steps.errorToast(text);
+          if (e instanceof RequestFailure && e.outcomeUnknown) steps.refreshAssets();
+          await this.refetch(steps);
+          return;
+        }
+        try {
+          if (closed) steps.showCard(closed);
+        } catch {
+          // the position is closed; only its notice is lost
+        }
+        steps.refreshAssets();
         await this.refetch(steps);
-        return;
+      } finally {
+        done();
       }
-      try {
-        if (closed) steps.showCard(closed);
-      } catch {
-        // the position is closed; only its notice is lost
-      }
-      steps.refreshAssets();
-      await this.refetch(steps);
-    } finally {
-      done();
-      this.closing = false;
-    }
+    });
   }
 
   private async refetch(steps: CloseSteps): Promise<void> {

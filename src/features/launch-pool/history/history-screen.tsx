@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
-import { useStateObject } from '@/platform/hooks';
+import { useSelector, useStateObject } from '@/platform/hooks';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
+import { TabController } from '@/ui/tab-controller';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { needLoginState } from '@/lib/login-gate';
@@ -116,20 +118,28 @@ function Tabs({
   );
 }
 
-/** One kind of project: running and completed, each kept alive. */
+/** One kind of project: running and completed, each kept alive; a sideways swipe also changes them. */
 function KindPage({ launchType, shown }: { launchType: string; shown: boolean }) {
-  const [tab, setTab] = useState(0);
+  const [tabs] = useState(() => new TabController(2));
+  const tab = useSelector(tabs, (c) => c.index);
   return (
     <div className={styles.listHost} hidden={!shown}>
       <Tabs
         titles={[localiseString('进行中'), localiseString('已完成')]}
         selected={tab}
-        onSelect={setTab}
+        onSelect={(i) => tabs.animateTo(i)}
         className={styles.historyTabs}
         tabClass={styles.historyTab}
       />
-      <StatusPage launchType={launchType} status="1" shown={shown && tab === 0} />
-      <StatusPage launchType={launchType} status="2" shown={shown && tab === 1} />
+      <SwipeTabPages
+        controller={tabs}
+        keep
+        className={`${styles.listHost} ${styles.statusPages}`}
+        pages={[
+          <StatusPage key="1" launchType={launchType} status="1" shown={shown && tab === 0} />,
+          <StatusPage key="2" launchType={launchType} status="2" shown={shown && tab === 1} />,
+        ]}
+      />
     </div>
   );
 }
