@@ -15,7 +15,6 @@ import {
   hasFactor,
   issueSceneToken,
   newSecretFor,
-  notePasswordCheck,
   securityOf,
   type SheetMethod,
 } from './security-state';
@@ -62,7 +61,7 @@ const sessionOrPlain = (route: Route): Route => ({
 /** The same, after the request's "token_verify" passed for its scene; it is used up only by a request that succeeds. */
 const guarded = (scene: string, answer: (s: Session) => unknown): Route =>
   session((s) => {
-    const take = checkSceneToken(s.store, s.account, s.token, f(s.call, 'token_verify'), scene);
+    const take = checkSceneToken(s.store, s.account, f(s.call, 'token_verify'), scene);
     const out = answer(s);
     if (out instanceof Promise) return out.then((v: unknown) => (take(), v));
     take();
@@ -287,9 +286,8 @@ export const securityRoutes: Readonly<Record<string, Route>> = {
   })),
   'appuc /UCenter/Security/get24HourPayNum': session(({ account }) => payLimitOf(account)),
   'appuc /UCenter/Security/checkLoginPwd': sessionOrPlain(
-    session(({ store, account, token, call }) => {
+    session(({ account, call }) => {
       if (f(call, 'password') !== account.pwdDigest) throw new CallFailure(-1, '登录密码错误');
-      notePasswordCheck(store, token);
     }),
   ),
 

@@ -59,8 +59,6 @@ function seededDevices(userId: string): Device[] {
 
 const states = new WeakMap<Account, SecurityState>();
 const tokens = new WeakMap<AccountStore, Map<string, SceneToken>>();
-/** Sessions whose user passed the login-password check, for an action without a second factor. */
-const passwordChecks = new WeakMap<AccountStore, Set<string>>();
 
 /** A pay password set from outside (a control route) without its digest: no typed password matches it. */
 const UNKNOWN_DIGEST = 'set-without-digest';
@@ -113,15 +111,6 @@ function tokensOf(store: AccountStore): Map<string, SceneToken> {
   return t;
 }
 
-function checksOf(store: AccountStore): Set<string> {
-  let c = passwordChecks.get(store);
-  if (!c) {
-    c = new Set();
-    passwordChecks.set(store, c);
-  }
-  return c;
-}
-
 /** Whether the account has any second factor on: authenticator, mobile, e-mail or passkey. */
 export const hasFactor = (a: Account) => a.openGoogle || a.openMobile || a.openEmail || a.openPassKey;
 
@@ -161,31 +150,16 @@ export function issueSceneToken(
   return t;
 }
 
-/** The login password passed for this session: one action without a second factor may follow. */
-export function notePasswordCheck(store: AccountStore, sessionToken: string): void {
-  checksOf(store).add(sessionToken);
-}
-
 /**
  * Checks the "token_verify" of a scene's request and gives the taking of it,
  * which the caller runs once the request has done its work: a request that
  * fails (a mistyped code) leaves the verification for the next try. A token
  * is accepted once and only for the scene it was issued for. The empty token
- * passes only where the user has no factor on, the scene allows it, and the
- * login password was checked for this session just before.
+ * passes only where the user has no factor on and the scene allows it.
  */
-export function checkSceneToken(
-  store: AccountStore,
-  account: Account,
-  sessionToken: string,
-  tokenVerify: string,
-  scene: string,
-): () => void {
+export function checkSceneToken(store: AccountStore, account: Account, tokenVerify: string, scene: string): () => void {
   if (tokenVerify === '') {
-    // the login-password change proves the old password itself
-    const checked = checksOf(store).has(sessionToken) || scene === '12';
-    if (!hasFactor(account) && OPEN_WITHOUT_FACTOR.has(scene) && checked)
-      return () => void checksOf(store).delete(sessionToken);
+    if (!hasFactor(account) && OPEN_WITHOUT_FACTOR.has(scene)) return () => undefined;
     throw new CallFailure(-1, '请先完成安全验证');
   }
   const all = tokensOf(store);

@@ -108,14 +108,26 @@ describe('tokens of the security sheet', () => {
     expect(env.msg).toBe('验证码错误');
   });
 
-  it('without any factor on, an empty token passes only right after the login password was checked', async () => {
+  it.each([
+    // scenes an account without factors may run unverified, and one that never runs so
+    [
+      '/V4/UCenter/User/resetTradePwd',
+      { trade_pwd: md5Hex('135790'), confirm_trade_pwd: md5Hex('135790'), type: '27' },
+      200,
+    ],
+    ['/V4/UCenter/UserDevices/closeMailNotice', { type: '32' }, 200],
+    ['/V4/UCenter/UserDevices/destroy', { id: '10001-d1', type: '31' }, -1],
+  ] as const)('without any factor on, %s with an empty token answers %i', async (path, form, status) => {
     const sbx = fresh();
     const token = await sessionOf(sbx, 'plainuser');
-    const before = await call(sbx, '/V4/UCenter/User/del', { token, token_verify: '' });
-    expect(before.msg).toBe('请先完成安全验证');
-    const wrongPwd = await call(sbx, '/UCenter/Security/checkLoginPwd', { token, password: md5Hex('nope') });
-    expect(wrongPwd.msg).toBe('登录密码错误');
-    await ok(sbx, '/UCenter/Security/checkLoginPwd', { token, password: md5Hex(SEEDED_PASSWORD) });
+    const env = await call(sbx, path, { token, ...form, token_verify: '' });
+    expect(env.status).toBe(status);
+    if (status !== 200) expect(env.msg).toBe('请先完成安全验证');
+  });
+
+  it('without any factor on, the account is deleted on an empty token', async () => {
+    const sbx = fresh();
+    const token = await sessionOf(sbx, 'plainuser');
     await ok(sbx, '/V4/UCenter/User/del', { token, token_verify: '' });
     const gone = await call(sbx, '/V4/UCenter/User/getMergeInfo', { token });
     expect(gone.status).toBe(-106);
@@ -131,10 +143,9 @@ describe('tokens of the security sheet', () => {
 });
 
 describe('the authenticator', () => {
-  it('without a factor, a mistyped code keeps the password check for the next try', async () => {
+  it('without a factor, a mistyped code leaves the empty token good for the next try', async () => {
     const sbx = fresh();
     const token = await sessionOf(sbx, 'plainuser');
-    await ok(sbx, '/UCenter/Security/checkLoginPwd', { token, password: md5Hex(SEEDED_PASSWORD) });
     const { secret } = await ok<{ secret: string }>(sbx, '/V4/UCenter/User/bindGoogleCode', { token });
     const form = (code: string) => ({ token, google_secret: secret, google_code: code, type: '1', token_verify: '' });
     expect((await call(sbx, '/V4/UCenter/User/bindGoogle', form('000000'))).msg).toBe('谷歌验证码错误');
