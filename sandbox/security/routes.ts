@@ -72,7 +72,7 @@ export function authInfoWithSecurity(a: Account) {
   const s = securityOf(a);
   return {
     open_email: flag(a.openEmail),
-    open_google: flag(a.openGoogle || s.googleSecret !== undefined),
+    open_google: flag(a.openGoogle || a.googleSecret !== undefined),
     bind_google: flag(a.openGoogle),
     open_mobile: flag(a.openMobile),
     open_trade_password: flag(s.tradePwdDigest !== ''),
@@ -134,7 +134,7 @@ function confirmGoogle({ account, call }: Session): void {
   const secret = f(call, 'google_secret');
   if (!s.issuedSecrets.has(secret)) throw new CallFailure(-1, '密钥已失效，请重新获取');
   if (!totpMatches(secret, f(call, 'google_code'), call.scenario.now())) throw new CallFailure(-1, '谷歌验证码错误');
-  s.googleSecret = secret;
+  account.googleSecret = secret;
   s.issuedSecrets.clear();
   account.openGoogle = true;
 }
@@ -296,8 +296,7 @@ export const securityRoutes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/User/bindGoogle': sessionOrPlain(guarded('1', confirmGoogle)),
   'appuc /V4/UCenter/User/changeGoogle': sessionOrPlain(guarded('2', confirmGoogle)),
   'appuc /V4/UCenter/User/openGoogle': guarded('9', ({ account }) => {
-    if (securityOf(account).googleSecret === undefined && !account.googleCode)
-      throw new CallFailure(-1, '请先绑定谷歌验证');
+    if (account.googleSecret === undefined && !account.googleCode) throw new CallFailure(-1, '请先绑定谷歌验证');
     account.openGoogle = true;
   }),
   'appuc /V4/UCenter/User/closeGoogle': guarded('10', ({ account }) => {

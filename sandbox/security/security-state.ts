@@ -1,7 +1,8 @@
 import { Dec } from '../ledger/money';
 import { randomBytes } from 'node:crypto';
 import { CallFailure, mobileTarget, type Account, type AccountStore } from '../accounts/store';
-import { newTotpSecret, totpMatches } from './totp';
+import { authenticatorAccepts } from '../accounts/authenticator';
+import { newTotpSecret } from './totp';
 
 /** A logged-in device of the device list. */
 export interface Device {
@@ -15,8 +16,6 @@ export interface Device {
 
 /** What the security settings keep per account beyond the accounts' own switches. */
 export interface SecurityState {
-  /** The authenticator key bound by the user; the seeded code of the account serves while none is. */
-  googleSecret: string | undefined;
   /** Keys handed out for a bind or change, until one is confirmed. */
   issuedSecrets: Set<string>;
   /** Whether authenticator verification is switched on ("bind_google"); "open_google" tells it is bound. */
@@ -67,7 +66,6 @@ export function securityOf(account: Account): SecurityState {
   let s = states.get(account);
   if (!s) {
     s = {
-      googleSecret: undefined,
       issuedSecrets: new Set(),
       googleSwitch: account.openGoogle,
       // the pay password and the second verification live on the account, which other modules read too
@@ -114,13 +112,6 @@ function tokensOf(store: AccountStore): Map<string, SceneToken> {
 /** Whether the account has any second factor on: authenticator, mobile, e-mail or passkey. */
 export const hasFactor = (a: Account) => a.openGoogle || a.openMobile || a.openEmail || a.openPassKey;
 
-/** The authenticator code check: the bound key's current code, else the seeded code of the account. */
-export function googleCodeOk(account: Account, code: string, nowMs: number): boolean {
-  const s = securityOf(account);
-  if (!account.openGoogle) return false;
-  return s.googleSecret ? totpMatches(s.googleSecret, code, nowMs) : code === account.googleCode;
-}
-
 export type SheetMethod = 'google' | 'email' | 'mobile' | 'passkey';
 
 /**
@@ -136,7 +127,7 @@ export function issueSceneToken(
   nowMs: number,
 ): string {
   const ok =
-    (method === 'google' && googleCodeOk(account, code, nowMs)) ||
+    (method === 'google' && authenticatorAccepts(account, code, nowMs)) ||
     (method === 'email' && account.openEmail && code !== '' && store.lastCode(account.email) === code) ||
     (method === 'mobile' &&
       account.openMobile &&
@@ -208,7 +199,8 @@ export function checkTransferOut(
       (!account.openMobile ||
         (fresh('mobile', codes.mobileCode) &&
           store.lastCode(mobileTarget(account.area, account.mobile)) === codes.mobileCode)) &&
-      (!account.openGoogle || (fresh('google', codes.googleCode) && googleCodeOk(account, codes.googleCode, nowMs)));
+      (!account.openGoogle ||
+        (fresh('google', codes.googleCode) && authenticatorAccepts(account, codes.googleCode, nowMs)));
     if (!ok) throw new CallFailure(-1, '-12012020');
     used.add(`email:${codes.emailCode}`).add(`mobile:${codes.mobileCode}`).add(`google:${codes.googleCode}`);
   }
