@@ -63,6 +63,23 @@ test('a password login: both steps, the session with its token, and the tab scre
   await expect(page.getByRole('tab', { name: '资产' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('the assets tab tapped while logged out: after the login the user is on the assets tab', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await openApp(page);
+  await page.getByRole('tab', { name: '行情' }).tap();
+  await expect(page.getByRole('tab', { name: '行情' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '资产' }).tap();
+  await accountField(page).fill(seeded.plain.account);
+  await next(page).tap();
+  await page.getByPlaceholder('密码').fill(seededPassword);
+  await next(page).tap();
+  await expect(page.getByText('欢迎回来')).toBeHidden();
+  await expect(page.getByRole('tab', { name: '资产' })).toHaveAttribute('aria-selected', 'true');
+});
+
 test('the last account is offered again at the next login', async ({ page, sandbox }) => {
   void sandbox;
   await openLogin(page);

@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { seeded, seededPassword } from '../login-session';
+import { seeded } from '../login-session';
 import { readStorage } from '../storage';
 import { drawPattern, openCentre, passSheet, row, sentFields, setSecurity } from './helpers';
 
@@ -68,7 +68,7 @@ test('devices: removal after the sheet reloads the list; the notice goes on and 
   await expect(page.getByRole('button', { name: '开启新设备登录提醒' })).toBeVisible();
 });
 
-test('deletion without any factor: both boxes, the warning, the login password, then the login screen', async ({
+test('deletion without any factor: both boxes, the warning, then at once the login screen', async ({
   page,
   sandbox,
 }) => {
@@ -83,9 +83,10 @@ test('deletion without any factor: both boxes, the warning, the login password, 
   await expect(confirm).toBeEnabled();
   await confirm.tap();
   await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
-  await page.getByPlaceholder('请输入登录密码').fill(seededPassword);
-  await page.getByRole('button', { name: '确认' }).last().tap();
+  // no sheet and no password: the server takes the empty verification from such an account
   await expect(page.getByText('注销成功')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '安全验证' })).toHaveCount(0);
+  await expect(page.getByPlaceholder('请输入登录密码')).toHaveCount(0);
   await expect(page.getByText('手机号、邮箱或用户名')).toBeVisible();
   const [sent] = await sentFields(sandbox, '/V4/UCenter/User/del');
   expect(sent!['token_verify']).toBe('');
@@ -131,4 +132,36 @@ test('pay password reset and the second-verification switch', async ({ page, san
   const [sent] = await sentFields(sandbox, '/V4/UCenter/User/resetTradePwd');
   expect(sent!['trade_pwd']).toMatch(/^[0-9a-f]{32}$/);
   expect(sent!['trade_pwd']).toBe(sent!['confirm_trade_pwd']);
+});
+
+test('without any factor the pay password reset and the mobile binding open their forms with no sheet', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await sandbox.state({ initialData: { app_register_setting: { is_mobile_bind: '1' } } });
+  await setSecurity(request, sandbox, { account: seeded.plain.account, tradePwd: '135790' });
+  await openCentre(page, sandbox, seeded.plain.account);
+
+  await row(page, '重置支付密码').tap();
+  await page.getByRole('button', { name: '我已知晓' }).tap();
+  // the form stays open and usable without a token
+  await page.getByLabel('新支付密码', { exact: true }).fill('246802');
+  await page.getByLabel('确认新支付密码').fill('246802');
+  await page.getByRole('button', { name: '确认', exact: true }).tap();
+  await expect(page.getByText('重置支付密码成功')).toBeVisible();
+  const [reset] = await sentFields(sandbox, '/V4/UCenter/User/resetTradePwd');
+  expect(reset).toMatchObject({ type: '27', token_verify: '' });
+
+  await row(page, '绑定手机').tap();
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await page.getByLabel('手机号').fill('13900000003');
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect.poll(() => sandbox.lastCode('86 13900000003').catch(() => '')).toMatch(/^\d{6}$/);
+  await page.getByLabel('验证码', { exact: true }).fill(await sandbox.lastCode('86 13900000003'));
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('绑定成功！')).toBeVisible();
+  const [bound] = await sentFields(sandbox, '/V4/UCenter/User/bindMobile');
+  expect(bound).toMatchObject({ mobile: '13900000003', type: '3', token_verify: '' });
+  await expect(page.getByRole('dialog', { name: '安全验证' })).toHaveCount(0);
 });

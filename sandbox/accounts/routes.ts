@@ -41,7 +41,7 @@ export const accountRoutes: Readonly<Record<string, Route>> = {
     s.checkPassword(f(c, 'login_name'), f(c, 'pwd'), f(c, 'token_login')),
   ),
   'appuc /V4/UCenter/Login/checkSafetyVerify': accountsRoute((s, c) =>
-    s.checkSafetyVerify(f(c, 'login_name'), f(c, 'token_verify'), f(c, 'token_login')),
+    s.checkSafetyVerify(f(c, 'login_name'), f(c, 'token_verify'), f(c, 'token_login'), c.scenario.now()),
   ),
   'appuc /V4/UCenter/Login/universal': accountsRoute((s, c) =>
     s.universalLogin(f(c, 'login_name'), f(c, 'token_login')),
@@ -76,7 +76,7 @@ export const accountRoutes: Readonly<Record<string, Route>> = {
     s.startReset(f(c, 'login_name'), f(c, 'token_login')),
   ),
   'appuc /V4/UCenter/Forget/checkSafetyVerify': accountsRoute((s, c) =>
-    s.verifyReset(f(c, 'token'), f(c, 'token_verify'), f(c, 'token_forget')),
+    s.verifyReset(f(c, 'token'), f(c, 'token_verify'), f(c, 'token_forget'), c.scenario.now()),
   ),
   'appuc /V4/UCenter/Forget/resetPwd': accountsRoute((s, c) =>
     s.resetPassword(f(c, 'token'), f(c, 'pwd'), f(c, 'token_forget')),

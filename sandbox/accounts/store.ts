@@ -1,6 +1,7 @@
 import { newChallenge, rpIdOf, seededCredential, verifyAssertion, type PasskeyCredential } from './passkeys';
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { fieldText, type FormField } from '../form';
+import { authenticatorAccepts } from './authenticator';
 import type { Scenario } from '../scenarios';
 
 /** A failed server call: answered with this status and message in the envelope. */
@@ -33,8 +34,10 @@ export interface Account {
   openEmail: boolean;
   openMobile: boolean;
   openPassKey: boolean;
-  /** The authenticator code that passes for this account. */
+  /** The authenticator code that passes for this account while no key is bound. */
   googleCode: string;
+  /** The key bound in the user's authenticator; from then on only its codes pass. */
+  googleSecret?: string;
   /** MD5 digest of the pay password; none while no pay password is set. */
   tradePwdDigest?: string;
   /** Profile parts the user centre changes; absent until set. */
@@ -190,11 +193,11 @@ export class AccountStore {
   }
 
   /** A verification token of the security sheet ("tv-<method>-<code>") that is right for this account. */
-  private checkVerifyToken(account: Account, tokenVerify: string): void {
+  private checkVerifyToken(account: Account, tokenVerify: string, nowMs: number): void {
     const m = /^tv-(google|email|mobile|passkey)(?:-(.*))?$/.exec(tokenVerify);
     const ok =
       m !== null &&
-      ((m[1] === 'google' && account.openGoogle && m[2] === account.googleCode) ||
+      ((m[1] === 'google' && authenticatorAccepts(account, m[2] ?? '', nowMs)) ||
         (m[1] === 'email' && account.openEmail && m[2] === this.codes.get(account.email)) ||
         (m[1] === 'mobile' &&
           account.openMobile &&
@@ -281,9 +284,9 @@ export class AccountStore {
     };
   }
 
-  checkSafetyVerify(loginName: string, tokenVerify: string, tokenLogin: string): void {
+  checkSafetyVerify(loginName: string, tokenVerify: string, tokenLogin: string, nowMs: number): void {
     const { attempt, account } = this.attempt(tokenLogin, loginName);
-    this.checkVerifyToken(account, tokenVerify);
+    this.checkVerifyToken(account, tokenVerify, nowMs);
     attempt.verified = true;
   }
 
@@ -422,9 +425,9 @@ export class AccountStore {
     return { reset, account: this.must(this.byId(reset.userId), '账号不存在') };
   }
 
-  verifyReset(verifyToken: string, tokenVerify: string, tokenForget: string) {
+  verifyReset(verifyToken: string, tokenVerify: string, tokenForget: string, nowMs: number) {
     const { reset, account } = this.reset(tokenForget, verifyToken);
-    this.checkVerifyToken(account, tokenVerify);
+    this.checkVerifyToken(account, tokenVerify, nowMs);
     reset.verified = true;
     return { status: '3', token_forget: tokenForget, token: verifyToken };
   }

@@ -602,7 +602,7 @@ export function sceneGuard(call: ServerCall, scene: string): () => void {
   const store = scenarioAccounts(call.scenario);
   const { account } = who(call);
   if (f(call, 'type') !== scene) throw new CallFailure(-1, '参数错误');
-  return checkSceneToken(store, account, f(call, 'token'), f(call, 'token_verify'), scene);
+  return checkSceneToken(store, account, f(call, 'token_verify'), scene);
 }
 
 function cardInfo(call: ServerCall): string {

@@ -15,7 +15,6 @@ import {
   hasFactor,
   issueSceneToken,
   newSecretFor,
-  notePasswordCheck,
   securityOf,
   type SheetMethod,
 } from './security-state';
@@ -62,7 +61,7 @@ const sessionOrPlain = (route: Route): Route => ({
 /** The same, after the request's "token_verify" passed for its scene; it is used up only by a request that succeeds. */
 const guarded = (scene: string, answer: (s: Session) => unknown): Route =>
   session((s) => {
-    const take = checkSceneToken(s.store, s.account, s.token, f(s.call, 'token_verify'), scene);
+    const take = checkSceneToken(s.store, s.account, f(s.call, 'token_verify'), scene);
     const out = answer(s);
     if (out instanceof Promise) return out.then((v: unknown) => (take(), v));
     take();
@@ -73,7 +72,7 @@ export function authInfoWithSecurity(a: Account) {
   const s = securityOf(a);
   return {
     open_email: flag(a.openEmail),
-    open_google: flag(a.openGoogle || s.googleSecret !== undefined),
+    open_google: flag(a.openGoogle || a.googleSecret !== undefined),
     bind_google: flag(a.openGoogle),
     open_mobile: flag(a.openMobile),
     open_trade_password: flag(s.tradePwdDigest !== ''),
@@ -135,7 +134,7 @@ function confirmGoogle({ account, call }: Session): void {
   const secret = f(call, 'google_secret');
   if (!s.issuedSecrets.has(secret)) throw new CallFailure(-1, '密钥已失效，请重新获取');
   if (!totpMatches(secret, f(call, 'google_code'), call.scenario.now())) throw new CallFailure(-1, '谷歌验证码错误');
-  s.googleSecret = secret;
+  account.googleSecret = secret;
   s.issuedSecrets.clear();
   account.openGoogle = true;
 }
@@ -287,9 +286,8 @@ export const securityRoutes: Readonly<Record<string, Route>> = {
   })),
   'appuc /UCenter/Security/get24HourPayNum': session(({ account }) => payLimitOf(account)),
   'appuc /UCenter/Security/checkLoginPwd': sessionOrPlain(
-    session(({ store, account, token, call }) => {
+    session(({ account, call }) => {
       if (f(call, 'password') !== account.pwdDigest) throw new CallFailure(-1, '登录密码错误');
-      notePasswordCheck(store, token);
     }),
   ),
 
@@ -298,8 +296,7 @@ export const securityRoutes: Readonly<Record<string, Route>> = {
   'appuc /V4/UCenter/User/bindGoogle': sessionOrPlain(guarded('1', confirmGoogle)),
   'appuc /V4/UCenter/User/changeGoogle': sessionOrPlain(guarded('2', confirmGoogle)),
   'appuc /V4/UCenter/User/openGoogle': guarded('9', ({ account }) => {
-    if (securityOf(account).googleSecret === undefined && !account.googleCode)
-      throw new CallFailure(-1, '请先绑定谷歌验证');
+    if (account.googleSecret === undefined && !account.googleCode) throw new CallFailure(-1, '请先绑定谷歌验证');
     account.openGoogle = true;
   }),
   'appuc /V4/UCenter/User/closeGoogle': guarded('10', ({ account }) => {

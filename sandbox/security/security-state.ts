@@ -1,7 +1,8 @@
 import { Dec } from '../ledger/money';
 import { randomBytes } from 'node:crypto';
 import { CallFailure, mobileTarget, type Account, type AccountStore } from '../accounts/store';
-import { newTotpSecret, totpMatches } from './totp';
+import { authenticatorAccepts } from '../accounts/authenticator';
+import { newTotpSecret } from './totp';
 
 /** A logged-in device of the device list. */
 export interface Device {
@@ -15,8 +16,6 @@ export interface Device {
 
 /** What the security settings keep per account beyond the accounts' own switches. */
 export interface SecurityState {
-  /** The authenticator key bound by the user; the seeded code of the account serves while none is. */
-  googleSecret: string | undefined;
   /** Keys handed out for a bind or change, until one is confirmed. */
   issuedSecrets: Set<string>;
   /** Whether authenticator verification is switched on ("bind_google"); "open_google" tells it is bound. */
@@ -59,8 +58,6 @@ function seededDevices(userId: string): Device[] {
 
 const states = new WeakMap<Account, SecurityState>();
 const tokens = new WeakMap<AccountStore, Map<string, SceneToken>>();
-/** Sessions whose user passed the login-password check, for an action without a second factor. */
-const passwordChecks = new WeakMap<AccountStore, Set<string>>();
 
 /** A pay password set from outside (a control route) without its digest: no typed password matches it. */
 const UNKNOWN_DIGEST = 'set-without-digest';
@@ -69,7 +66,6 @@ export function securityOf(account: Account): SecurityState {
   let s = states.get(account);
   if (!s) {
     s = {
-      googleSecret: undefined,
       issuedSecrets: new Set(),
       googleSwitch: account.openGoogle,
       // the pay password and the second verification live on the account, which other modules read too
@@ -113,24 +109,8 @@ function tokensOf(store: AccountStore): Map<string, SceneToken> {
   return t;
 }
 
-function checksOf(store: AccountStore): Set<string> {
-  let c = passwordChecks.get(store);
-  if (!c) {
-    c = new Set();
-    passwordChecks.set(store, c);
-  }
-  return c;
-}
-
 /** Whether the account has any second factor on: authenticator, mobile, e-mail or passkey. */
 export const hasFactor = (a: Account) => a.openGoogle || a.openMobile || a.openEmail || a.openPassKey;
-
-/** The authenticator code check: the bound key's current code, else the seeded code of the account. */
-export function googleCodeOk(account: Account, code: string, nowMs: number): boolean {
-  const s = securityOf(account);
-  if (!account.openGoogle) return false;
-  return s.googleSecret ? totpMatches(s.googleSecret, code, nowMs) : code === account.googleCode;
-}
 
 export type SheetMethod = 'google' | 'email' | 'mobile' | 'passkey';
 
@@ -147,7 +127,7 @@ export function issueSceneToken(
   nowMs: number,
 ): string {
   const ok =
-    (method === 'google' && googleCodeOk(account, code, nowMs)) ||
+    (method === 'google' && authenticatorAccepts(account, code, nowMs)) ||
     (method === 'email' && account.openEmail && code !== '' && store.lastCode(account.email) === code) ||
     (method === 'mobile' &&
       account.openMobile &&
@@ -161,31 +141,16 @@ export function issueSceneToken(
   return t;
 }
 
-/** The login password passed for this session: one action without a second factor may follow. */
-export function notePasswordCheck(store: AccountStore, sessionToken: string): void {
-  checksOf(store).add(sessionToken);
-}
-
 /**
  * Checks the "token_verify" of a scene's request and gives the taking of it,
  * which the caller runs once the request has done its work: a request that
  * fails (a mistyped code) leaves the verification for the next try. A token
  * is accepted once and only for the scene it was issued for. The empty token
- * passes only where the user has no factor on, the scene allows it, and the
- * login password was checked for this session just before.
+ * passes only where the user has no factor on and the scene allows it.
  */
-export function checkSceneToken(
-  store: AccountStore,
-  account: Account,
-  sessionToken: string,
-  tokenVerify: string,
-  scene: string,
-): () => void {
+export function checkSceneToken(store: AccountStore, account: Account, tokenVerify: string, scene: string): () => void {
   if (tokenVerify === '') {
-    // the login-password change proves the old password itself
-    const checked = checksOf(store).has(sessionToken) || scene === '12';
-    if (!hasFactor(account) && OPEN_WITHOUT_FACTOR.has(scene) && checked)
-      return () => void checksOf(store).delete(sessionToken);
+    if (!hasFactor(account) && OPEN_WITHOUT_FACTOR.has(scene)) return () => undefined;
     throw new CallFailure(-1, '请先完成安全验证');
   }
   const all = tokensOf(store);
@@ -234,7 +199,8 @@ export function checkTransferOut(
       (!account.openMobile ||
         (fresh('mobile', codes.mobileCode) &&
           store.lastCode(mobileTarget(account.area, account.mobile)) === codes.mobileCode)) &&
-      (!account.openGoogle || (fresh('google', codes.googleCode) && googleCodeOk(account, codes.googleCode, nowMs)));
+      (!account.openGoogle ||
+        (fresh('google', codes.googleCode) && authenticatorAccepts(account, codes.googleCode, nowMs)));
     if (!ok) throw new CallFailure(-1, '-12012020');
     used.add(`email:${codes.emailCode}`).add(`mobile:${codes.mobileCode}`).add(`google:${codes.googleCode}`);
   }

@@ -108,14 +108,26 @@ describe('tokens of the security sheet', () => {
     expect(env.msg).toBe('验证码错误');
   });
 
-  it('without any factor on, an empty token passes only right after the login password was checked', async () => {
+  it.each([
+    // scenes an account without factors may run unverified, and one that never runs so
+    [
+      '/V4/UCenter/User/resetTradePwd',
+      { trade_pwd: md5Hex('135790'), confirm_trade_pwd: md5Hex('135790'), type: '27' },
+      200,
+    ],
+    ['/V4/UCenter/UserDevices/closeMailNotice', { type: '32' }, 200],
+    ['/V4/UCenter/UserDevices/destroy', { id: '10001-d1', type: '31' }, -1],
+  ] as const)('without any factor on, %s with an empty token answers %i', async (path, form, status) => {
     const sbx = fresh();
     const token = await sessionOf(sbx, 'plainuser');
-    const before = await call(sbx, '/V4/UCenter/User/del', { token, token_verify: '' });
-    expect(before.msg).toBe('请先完成安全验证');
-    const wrongPwd = await call(sbx, '/UCenter/Security/checkLoginPwd', { token, password: md5Hex('nope') });
-    expect(wrongPwd.msg).toBe('登录密码错误');
-    await ok(sbx, '/UCenter/Security/checkLoginPwd', { token, password: md5Hex(SEEDED_PASSWORD) });
+    const env = await call(sbx, path, { token, ...form, token_verify: '' });
+    expect(env.status).toBe(status);
+    if (status !== 200) expect(env.msg).toBe('请先完成安全验证');
+  });
+
+  it('without any factor on, the account is deleted on an empty token', async () => {
+    const sbx = fresh();
+    const token = await sessionOf(sbx, 'plainuser');
     await ok(sbx, '/V4/UCenter/User/del', { token, token_verify: '' });
     const gone = await call(sbx, '/V4/UCenter/User/getMergeInfo', { token });
     expect(gone.status).toBe(-106);
@@ -131,10 +143,9 @@ describe('tokens of the security sheet', () => {
 });
 
 describe('the authenticator', () => {
-  it('without a factor, a mistyped code keeps the password check for the next try', async () => {
+  it('without a factor, a mistyped code leaves the empty token good for the next try', async () => {
     const sbx = fresh();
     const token = await sessionOf(sbx, 'plainuser');
-    await ok(sbx, '/UCenter/Security/checkLoginPwd', { token, password: md5Hex(SEEDED_PASSWORD) });
     const { secret } = await ok<{ secret: string }>(sbx, '/V4/UCenter/User/bindGoogleCode', { token });
     const form = (code: string) => ({ token, google_secret: secret, google_code: code, type: '1', token_verify: '' });
     expect((await call(sbx, '/V4/UCenter/User/bindGoogle', form('000000'))).msg).toBe('谷歌验证码错误');
@@ -201,6 +212,86 @@ describe('the authenticator', () => {
     });
     const env = await call(sbx, '/V4/UCenter/User/closeGoogle', { token, token_verify: viaGoogle.token_verify });
     expect(env.msg).toBe('至少保留一项二次验证');
+  });
+});
+
+describe('one authenticator per account', () => {
+  /** Binds a key for the plain user through the security settings; gives the key. */
+  async function bindKey(sbx: string): Promise<string> {
+    const token = await sessionOf(sbx, 'plainuser');
+    const { secret } = await ok<{ secret: string }>(sbx, '/V4/UCenter/User/bindGoogleCode', { token });
+    await ok(sbx, '/V4/UCenter/User/bindGoogle', {
+      token,
+      google_secret: secret,
+      google_code: totp(secret, Date.now()),
+      type: '1',
+      token_verify: '',
+    });
+    return secret;
+  }
+
+  /** A login up to its safety check, with the authenticator's code: the check's answer. */
+  async function loginWith(sbx: string, code: string): Promise<Envelope> {
+    const step = await ok<Record<string, string>>(sbx, '/V4/UCenter/Login/checkLoginName', {
+      login_name: 'plainuser',
+      area: '86',
+    });
+    const login = { login_name: 'plainuser', token_login: step['token_login']! };
+    const pwd = await ok<Record<string, string>>(sbx, '/V4/UCenter/Login/checkPassword', {
+      ...login,
+      pwd: md5Hex(SEEDED_PASSWORD),
+    });
+    expect(pwd['status']).toBe('3');
+    const sheet = await ok<{ token_verify: string }>(sbx, '/V4/UCenter/User/safetyVerifyGoogle', {
+      token: pwd['token']!,
+      google_code: code,
+      type: '11',
+    });
+    const checked = await call(sbx, '/V4/UCenter/Login/checkSafetyVerify', {
+      ...login,
+      token_verify: sheet.token_verify,
+    });
+    if (checked.status === 200) await ok(sbx, '/V4/UCenter/Login/universal', login);
+    return checked;
+  }
+
+  it.each([
+    ['the key of the moment', 200, (secret: string) => totp(secret, Date.now())],
+    ['the seeded code', -1, () => '246810'],
+    ['a code of ten minutes ago', -1, (secret: string) => totp(secret, Date.now() - 10 * 60_000)],
+  ] as const)('after a bind in the settings, the login takes %s: %i', async (_, status, code) => {
+    const sbx = fresh();
+    const secret = await bindKey(sbx);
+    const checked = await loginWith(sbx, code(secret));
+    expect(checked.status).toBe(status);
+    if (status !== 200) expect(checked.msg).toBe('安全验证失败');
+  });
+
+  it('the password recovery and the security sheet take the same code as the login', async () => {
+    const sbx = fresh();
+    const secret = await bindKey(sbx);
+    const step = await ok<Record<string, string>>(sbx, '/V4/UCenter/Login/checkLoginName', {
+      login_name: 'plainuser',
+      area: '86',
+    });
+    const reset = await ok<Record<string, string>>(sbx, '/V4/UCenter/Forget/checkUniversal', {
+      login_name: 'plainuser',
+      token_login: step['token_login']!,
+    });
+    const recover = (code: string) =>
+      call(sbx, '/V4/UCenter/Forget/checkSafetyVerify', {
+        token: reset['token']!,
+        token_verify: `tv-google-${code}`,
+        token_forget: reset['token_forget']!,
+      });
+    expect((await recover('246810')).msg).toBe('安全验证失败');
+    expect((await recover(totp(secret, Date.now()))).status).toBe(200);
+
+    const token = await sessionOf(sbx, 'plainuser');
+    const sheet = (code: string) =>
+      call(sbx, '/V4/UCenter/User/safetyVerifyGoogle', { token, google_code: code, type: '13' });
+    expect((await sheet('246810')).status).toBe(-1);
+    expect((await sheet(totp(secret, Date.now()))).status).toBe(200);
   });
 });
 

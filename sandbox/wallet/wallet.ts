@@ -523,7 +523,7 @@ export const walletRoutes: Readonly<Record<string, Route>> = {
       if (!state.tokens.has(f(call, 'token_withdraw'))) return OLD_SAFETY_ANSWER;
       const { store, account } = sessionOf(call);
       const taken = takeToken(state, f(call, 'token_withdraw'), account.userId, ['check'])!;
-      consumeSceneToken(store, account, f(call, 'token'), f(call, 'token_verify'), '21');
+      consumeSceneToken(store, account, f(call, 'token_verify'), '21');
       return JSON.stringify({
         min_verify_num: '2',
         status: '2',

@@ -45,6 +45,24 @@ describe('the tab screen', () => {
     expect(c.bloc.currentIndex).toBe(1);
   });
 
+  it.each([
+    // a login that ended logged in lands on the asked tab; a login given up, or another one, does not
+    [true, 3],
+    [false, 1],
+  ])('a logged-out tap on the assets tab, then a login closed logged in = %s: tab %i', (loggedIn, tab) => {
+    const c = new TabsScreenController();
+    c.updateTabs(['home', 'quotes', 'trade', 'assets', 'my']);
+    c.tapTab(1);
+    c.tapTab(3);
+    expect(c.bloc.currentIndex).toBe(1);
+    c.loginClosed(loggedIn);
+    expect(c.bloc.currentIndex).toBe(tab);
+    // asked once: a later login does not move the user
+    c.tapTab(0);
+    c.loginClosed(true);
+    expect(c.bloc.currentIndex).toBe(0);
+  });
+
   it('builds a tab page only once its tab is chosen, and keeps it built', () => {
     const c = new TabsScreenController();
     const names = ['home', 'quotes', 'trade', 'assets', 'my'];

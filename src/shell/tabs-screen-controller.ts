@@ -21,6 +21,8 @@ export class TabsScreenController {
   private readonly chosen = new Set<string>();
   private navigator: NavigatorState | undefined;
   private lastNames: string | undefined;
+  /** The tab a logged-out tap asked for, chosen once the login it opened ends logged in. */
+  private afterLogin: string | undefined;
 
   constructor() {
     this.bloc = new TabsScreenBloc(() => this.currentTabName?.value);
@@ -72,10 +74,21 @@ export class TabsScreenController {
     const tab = this.tabs[index];
     if (!tab) return;
     if (tab.name === 'assets' && !Global.loginBloc?.loginInfo) {
+      this.afterLogin = tab.name;
       eventBus.fire(new needLoginEvent());
       return;
     }
     if (index === this.lastTappedIndex) this.pages.get(tab.name)?.refresh?.();
+    this.lastTappedIndex = index;
+    this.choose(index);
+  }
+
+  /** The login page closed: the user lands on the tab they asked for when they are now logged in. */
+  loginClosed(loggedIn: boolean): void {
+    const wanted = this.afterLogin;
+    this.afterLogin = undefined;
+    const index = wanted === undefined ? -1 : this.tabs.findIndex((t) => t.name === wanted);
+    if (!loggedIn || index < 0) return;
     this.lastTappedIndex = index;
     this.choose(index);
   }

@@ -57,7 +57,10 @@ export function TabsScreenView() {
     const subs: Subscription[] = [
       eventBus.on(needLoginEvent).subscribe(() => {
         const s = handlerOf('loginScreen');
-        if (s) void navigator.push({ name: 'login', builder: s });
+        if (s)
+          void navigator
+            .push({ name: 'login', builder: s })
+            .then(() => controller.loginClosed(objects.LoginBloc.loginInfo !== undefined));
       }),
       eventBus.on(needRegisterEvent).subscribe(() => {
         const s = handlerOf('registerScreen');

@@ -7,27 +7,25 @@ export interface TokenSteps {
   hasFactor(): boolean;
   /** The security sheet of a scene; its token, or nothing when cancelled. */
   sheet(scene: string): Promise<string | undefined>;
-  /** The login-password sheet; true once the server passed the password. */
-  loginPassword(): Promise<boolean>;
 }
 
 /**
  * The token for a scene's request, or undefined when the user stopped. With
  * a factor on it is the sheet's (an empty answer stops too). Without any,
- * an action that would otherwise skip verification first asks for the login
- * password and then goes on with the empty token the server expects.
+ * an action that may run unverified goes on at once with the empty token:
+ * the server takes it only from an account with no factor on, so a prompt
+ * of the app's own would guard nothing the server does not.
  */
 export async function securedToken(
   steps: TokenSteps,
   scene: string,
-  withoutFactor: 'password' | 'empty' | 'sheet' = 'password',
+  withoutFactor: 'empty' | 'sheet' = 'empty',
 ): Promise<string | undefined> {
   if (steps.hasFactor() || withoutFactor === 'sheet') {
     const token = await steps.sheet(scene);
     return token === undefined || token === '' ? undefined : token;
   }
-  if (withoutFactor === 'empty') return '';
-  return (await steps.loginPassword()) ? '' : undefined;
+  return '';
 }
 
 /** Whether the session has a factor the scene sheets can verify. */

@@ -1,36 +1,20 @@
-import { localiseString } from '@/lib/language/language-util';
-import { showKitSheet } from '@/ui/kit-overlays';
-import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet, VerifyLoginAlert } from '@/ui/security';
+import { CommonSecurityAuthWidget, showCommonSecurityBottomSheet } from '@/ui/security';
 import { useMemo } from 'react';
 import type { LoginBloc } from '@/features/login';
 import { securedToken, sessionHasFactor, type TokenSteps } from './secured-token';
 import { useSession } from './session';
 
-/** The real sheets: the scene's security sheet and the login-password sheet. */
+/** The real sheet: the scene's security sheet. */
 export const sheetSteps = (session: Pick<LoginBloc, 'loginInfo'>): TokenSteps => ({
   hasFactor: () => sessionHasFactor(session),
   sheet: (scene) =>
     showCommonSecurityBottomSheet<string>(
       <CommonSecurityAuthWidget commonSecurityAuthType={scene} session={session} />,
     ),
-  loginPassword: async () => {
-    let passed = false;
-    await showKitSheet<void>({
-      label: localiseString('安全验证'),
-      builder: () => (
-        <VerifyLoginAlert
-          onVerified={() => {
-            passed = true;
-          }}
-        />
-      ),
-    }).result;
-    return passed;
-  },
 });
 
 /** The token for a scene through the real sheets; undefined when the user stopped. */
-export type TokenFor = (scene: string, withoutFactor?: 'password' | 'empty' | 'sheet') => Promise<string | undefined>;
+export type TokenFor = (scene: string, withoutFactor?: 'empty' | 'sheet') => Promise<string | undefined>;
 
 /** `TokenFor` through the real sheets for the app's session. */
 export function useTokenFor(): TokenFor {

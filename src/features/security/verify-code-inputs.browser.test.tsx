@@ -47,6 +47,32 @@ describe('the code row', () => {
     ]);
   });
 
+  it('lays out a 20-high title, 6 below it a 45-high rounded box inset 20, the button 10 from the field, then the divider', async () => {
+    show('邮箱验证码', 390);
+    await expect.element(page.getByTestId('code-label')).toBeVisible();
+    const label = page.getByTestId('code-label').element();
+    const row = label.parentElement!;
+    const box = label.nextElementSibling as HTMLElement;
+    const field = box.firstElementChild!;
+    const button = box.lastElementChild!;
+    const r = row.getBoundingClientRect();
+    const l = label.getBoundingClientRect();
+    const b = box.getBoundingClientRect();
+    const style = getComputedStyle(box);
+    expect([l.height, l.left - r.left, r.right - l.right]).toEqual([20, 20, 20]);
+    expect([b.top - l.bottom, b.height, b.left - r.left, r.right - b.right]).toEqual([6, 45, 20, 20]);
+    expect([style.borderRadius, style.padding]).toEqual(['8px', '8px']);
+    expect(style.backgroundColor).not.toBe('rgba(0, 0, 0, 0)');
+    expect(field.tagName).toBe('INPUT');
+    expect(button.getBoundingClientRect().left - field.getBoundingClientRect().right).toBe(10);
+    expect([field.getBoundingClientRect().left - b.left, b.right - button.getBoundingClientRect().right]).toEqual([
+      8, 8,
+    ]);
+    const divider = getComputedStyle(row, '::after');
+    expect([divider.height, divider.marginLeft, divider.marginRight]).toEqual(['1px', '20px', '20px']);
+    expect(r.bottom - b.bottom).toBe(1);
+  });
+
   it('an empty label leaves only the field and its button', async () => {
     show('', 390);
     await expect.element(page.getByPlaceholder('请输入邮箱验证码')).toBeVisible();

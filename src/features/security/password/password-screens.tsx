@@ -60,7 +60,7 @@ export function AlterLoginPasswordScreen() {
         isWarning: true,
         barrierDismissible: false,
       }).result) === true,
-    () => tokenFor('12', 'empty'),
+    () => tokenFor('12'),
   );
   const submit = () => {
     if (token === undefined) return;

@@ -121,32 +121,35 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
                 tables.getCoinNameByItemId(limit.itemId),
               ])}
             </div>
-            {on.email && (
-              <VerifyCodeInputView
-                label={localiseString('邮箱验证码')}
-                detail={` ${account?.email ?? ''}`}
-                hint={localiseString('请输入邮箱验证码')}
-                controller={email}
-                onSend={async () => {
-                  await securityCalls.transferEmailCode();
-                  return true;
-                }}
-                type={VerifyCodeInputViewType.email}
-              />
-            )}
-            {on.mobile && (
-              <VerifyCodeInputView
-                label={localiseString('手机验证码')}
-                detail={` +${account?.area ?? ''} ${account?.mobile ?? ''}`}
-                hint={localiseString('请输入手机验证码')}
-                controller={mobile}
-                onSend={async () => {
-                  await securityCalls.transferMobileCode();
-                  return true;
-                }}
-                type={VerifyCodeInputViewType.mobile}
-              />
-            )}
+            {/* the code rows measure their insets from the screen's edges */}
+            <div className={styles.bleed}>
+              {on.email && (
+                <VerifyCodeInputView
+                  label={localiseString('邮箱验证码')}
+                  detail={` ${account?.email ?? ''}`}
+                  hint={localiseString('请输入邮箱验证码')}
+                  controller={email}
+                  onSend={async () => {
+                    await securityCalls.transferEmailCode();
+                    return true;
+                  }}
+                  type={VerifyCodeInputViewType.email}
+                />
+              )}
+              {on.mobile && (
+                <VerifyCodeInputView
+                  label={localiseString('手机验证码')}
+                  detail={` +${account?.area ?? ''} ${account?.mobile ?? ''}`}
+                  hint={localiseString('请输入手机验证码')}
+                  controller={mobile}
+                  onSend={async () => {
+                    await securityCalls.transferMobileCode();
+                    return true;
+                  }}
+                  type={VerifyCodeInputViewType.mobile}
+                />
+              )}
+            </div>
             {on.google && (
               <>
                 <div className={`${styles.fieldLabel} ${styles.googleLabel}`}>{localiseString('谷歌验证码')}</div>
