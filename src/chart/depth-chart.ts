@@ -4,7 +4,7 @@ import { FrameSchedule, ScaledCanvas } from './canvas-pair';
 import { drawText, roundRect, textWidth, TEXT_HEIGHT } from './canvas-text';
 import { fixed } from './chart-format';
 import type { Point } from './chart-scene';
-import { GestureTracker, listenPointers, type GestureClock } from './gesture-tracker';
+import { XGestureRecognizer, feedPointers, type GestureClock } from '@/widgets/gestures';
 
 /** One point of the cumulative book: a price and the amount from the best price up to it. */
 export class DepthEntity {
@@ -103,7 +103,7 @@ export class DepthChartWidget {
     (main, overlay) => this.frame(main, overlay),
     () => false,
   );
-  private readonly tracker: GestureTracker;
+  private readonly gestureLayer: XGestureRecognizer;
   layout: DepthLayout | undefined;
   pressOffset: Point | undefined;
   isLongPress = false;
@@ -111,12 +111,12 @@ export class DepthChartWidget {
   overlayPaints = 0;
 
   constructor(private opts: DepthOptions) {
-    const press = (p: Point) => {
-      this.pressOffset = p;
+    const press = (e: { localPosition: Point }) => {
+      this.pressOffset = e.localPosition;
       this.isLongPress = true;
       this.schedule.invalidateOverlay();
     };
-    this.tracker = new GestureTracker(
+    this.gestureLayer = new XGestureRecognizer(
       {
         onTap: () => {
           if (!this.isLongPress) return;
@@ -144,7 +144,8 @@ export class DepthChartWidget {
     // a frame's own size check repaints the chart only when its size really changed
     this.observer = new ResizeObserver(() => this.schedule.invalidateOverlay());
     this.observer.observe(main);
-    this.detachInput = listenPointers(overlay, this.tracker);
+    const clock = this.opts.gestureClock;
+    this.detachInput = feedPointers(overlay, this.gestureLayer, { timeStamp: clock ? () => clock.now() : undefined });
     this.schedule.invalidateMain();
   }
 
@@ -170,7 +171,7 @@ export class DepthChartWidget {
   dispose(): void {
     this.detach();
     this.schedule.dispose();
-    this.tracker.dispose();
+    this.gestureLayer.dispose();
   }
 
   private frame(mainDirty: boolean, overlayDirty: boolean): void {
