@@ -199,6 +199,39 @@ describe('upward and left menus', () => {
     await vi.waitFor(() => expect(openEntries(screen.host)).toBe(0));
   });
 
+  it('an anchor in a box turned a quarter gets its menu in that box: above it along the box, turned with it', async () => {
+    renderThemed(
+      <div className={boxes.turnedBox}>
+        <div className={boxes.turnedAnchor}>
+          <UpwardMenu
+            enabled
+            verticalMargin={8}
+            menuBuilder={() => (
+              <button type="button" className={boxes.upwardPanel}>
+                向上面板
+              </button>
+            )}
+          >
+            <button type="button" className={boxes.tool}>
+              工具
+            </button>
+          </UpwardMenu>
+        </div>
+      </div>,
+    );
+    await page.getByRole('button', { name: '工具' }).click();
+    const panel = page.getByRole('button', { name: '向上面板' });
+    await expect.element(panel).toBeVisible();
+    await vi.waitFor(() => {
+      // turned a quarter clockwise, the box's "up" points to the screen's right
+      const p = panel.element().getBoundingClientRect();
+      const a = page.getByRole('button', { name: '工具' }).element().getBoundingClientRect();
+      expect(p.left).toBeCloseTo(a.right + 8, 0);
+      expect(p.top + p.height / 2).toBeCloseTo(a.top + a.height / 2, 0);
+      expect(p.height).toBeGreaterThan(p.width);
+    });
+  });
+
   it('the left menu opens 14 to the left of its anchor, top-aligned', async () => {
     renderThemed(
       <div className={boxes.rightEdge}>
