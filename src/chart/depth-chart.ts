@@ -4,6 +4,7 @@ import { FrameSchedule, ScaledCanvas } from './canvas-pair';
 import { drawText, roundRect, textWidth, TEXT_HEIGHT } from './canvas-text';
 import { fixed } from './chart-format';
 import type { Point } from './chart-scene';
+import { chartWatermarks } from './chart-watermark';
 import { XGestureRecognizer, feedPointers, type GestureClock } from '@/widgets/gestures';
 
 /** One point of the cumulative book: a price and the amount from the best price up to it. */
@@ -83,6 +84,10 @@ export class DepthLayout {
 
 export interface DepthOptions {
   precision: number;
+  /** The app shows its dark theme: the dark watermark. */
+  isDark?: boolean;
+  /** The screen width the watermark is sized by. */
+  screenWidth?: number;
   /** The long-press timer and velocity clock of the gestures; the browser's by default. */
   gestureClock?: GestureClock;
 }
@@ -109,8 +114,12 @@ export class DepthChartWidget {
   isLongPress = false;
   mainPaints = 0;
   overlayPaints = 0;
+  /** The watermark of the last main paint, if one was drawn. */
+  watermarkDrawn: HTMLImageElement | undefined;
+  private readonly offWatermark: () => void;
 
   constructor(private opts: DepthOptions) {
+    this.offWatermark = chartWatermarks.onLoad(() => this.schedule.invalidateMain());
     const press = (e: { localPosition: Point }) => {
       this.pressOffset = e.localPosition;
       this.isLongPress = true;
@@ -170,6 +179,7 @@ export class DepthChartWidget {
 
   dispose(): void {
     this.detach();
+    this.offWatermark();
     this.schedule.dispose();
     this.gestureLayer.dispose();
   }
@@ -214,6 +224,14 @@ export class DepthChartWidget {
     }
     ctx.fillStyle = g;
     ctx.fillRect(0, 0, l.width, l.height + 25);
+    // the main chart's watermark, only once that chart has loaded it in this run
+    const mark = chartWatermarks.loadedImage(this.opts.isDark ?? false);
+    this.watermarkDrawn = mark;
+    if (mark) {
+      const sw = this.opts.screenWidth ?? l.width;
+      const mh = (40 / 375) * sw;
+      ctx.drawImage(mark, 0, l.height - 25 - mh, (100 / 375) * sw, mh);
+    }
     ctx.beginPath();
     for (let i = 0; i < LINE_COUNT; i++) {
       const y = (l.drawHeight / 4) * i + 10;

@@ -37,6 +37,7 @@ import {
 import { showQuotesView } from './quotes-picker';
 import type { ContractType } from './quotes-routes';
 import { useLiveBook } from './live-book';
+import { CoinDepthView } from './coin-depth-view';
 import { chartPrecision, getMarketEntityById, toggleFavourite, type QuotesApp } from './quotes-utils';
 import { favouriteSteps } from './favourite-steps';
 import { StockTitle } from './stock-title-view';
@@ -176,6 +177,8 @@ const ChartPanel = memo(function ChartPanel({
   const [period, setPeriod] = useState(storedPeriod);
   const [moreOpen, setMoreOpen] = useState(false);
   const [popOpen, setPopOpen] = useState(false);
+  // the depth view takes the chart's place while on; the candles keep coming under it
+  const [depthOn, setDepthOn] = useState(false);
   // every new chart starts with MA and KDJ: the choice is not stored
   const [mainState, setMainState] = useState<MainState>(COIN_CHART_PANES.mainState);
   const [secondaryState, setSecondaryState] = useState<SecondaryState>(COIN_CHART_PANES.secondaryState);
@@ -254,6 +257,14 @@ const ChartPanel = memo(function ChartPanel({
         </button>
         <button
           type="button"
+          className={`${styles.period} ${styles.depthSwitch}`}
+          aria-pressed={depthOn}
+          onClick={() => setDepthOn(!depthOn)}
+        >
+          {localiseString('深度')}
+        </button>
+        <button
+          type="button"
           className={styles.indicatorButton}
           aria-label={localiseString('指标')}
           aria-expanded={popOpen}
@@ -311,7 +322,11 @@ const ChartPanel = memo(function ChartPanel({
           ))}
         </div>
       )}
-      <KChartCanvas chart={chart} height={360} />
+      {depthOn ? (
+        <CoinDepthView symbolId={symbolId} precision={chartPrecision(app, symbolId)} dark={dark} />
+      ) : (
+        <KChartCanvas chart={chart} height={360} />
+      )}
     </div>
   );
 });
