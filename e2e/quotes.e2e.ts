@@ -392,6 +392,54 @@ test.describe('the coin page', () => {
     await expect(depth).toHaveCount(0);
   });
 
+  test('a loading mark stands over the chart until its candles come or its load ends without any; a second pick of the shown period loads it again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openBtcPage(page, sandbox);
+    const loading = page.getByTestId('chart-loading');
+    await expect(page.getByTestId('coin-book')).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    // from here each candle answer waits for the test, and can come without candles
+    const held: (() => void)[] = [];
+    let noCandles = false;
+    await page.route('**/Lever/kline*', async (route) => {
+      await new Promise<void>((r) => held.push(r));
+      if (!noCandles) return route.continue();
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: { kline: unknown[] } };
+      body.data.kline = [];
+      await route.fulfill({ response: answer, json: body });
+    });
+    const more = page.getByRole('tablist', { name: '周期' }).getByRole('tab').nth(5);
+    const pick = async (label: string) => {
+      await more.tap();
+      await page.getByRole('button', { name: label, exact: true }).tap();
+    };
+    const answer = async (asked: number) => {
+      await expect.poll(() => held.length).toBe(asked);
+      held[asked - 1]!();
+    };
+
+    await pick('1周');
+    await expect(loading).toBeVisible();
+    await answer(1);
+    await expect(loading).toHaveCount(0);
+    // the shown period picked again in the pop-up is asked for anew, under the mark
+    await pick('1周');
+    await expect(loading).toBeVisible();
+    await answer(2);
+    await expect(loading).toHaveCount(0);
+    // a load that brings no candles ends the mark over the empty chart
+    noCandles = true;
+    await pick('1月');
+    await expect(loading).toBeVisible();
+    await answer(3);
+    await expect(loading).toHaveCount(0);
+    await expect(page.getByTestId('kchart')).toBeVisible();
+    expect(held).toHaveLength(3);
+  });
+
   test('the system back does not close the page; its back arrow does', async ({ page, sandbox }) => {
     await openBtcPage(page, sandbox);
     await expect(page.getByTestId('coin-last')).toBeVisible();
