@@ -357,6 +357,89 @@ test.describe('the coin page', () => {
     await expect(buy).toBeVisible();
   });
 
+  test('the depth view draws the live book in place of the candles, and gives the candles back', async ({
+    page,
+    sandbox,
+  }) => {
+    await openBtcPage(page, sandbox);
+    const depthSwitch = page.getByRole('button', { name: '深度', exact: true });
+    await depthSwitch.tap();
+    await expect(depthSwitch).toHaveAttribute('aria-pressed', 'true');
+    const depth = page.getByTestId('depth-chart');
+    await expect(depth).toBeVisible();
+    await expect(depth.getByText('买盘')).toBeVisible();
+    await expect(page.getByTestId('kchart')).toHaveCount(0);
+    // the curves are on the main canvas: the green bid line left of the middle, the red ask line right of it
+    const lines = () =>
+      depth
+        .locator('canvas')
+        .first()
+        .evaluate((c: HTMLCanvasElement) => {
+          const ctx = c.getContext('2d');
+          if (!ctx || c.width < 2) return [0, 0];
+          const half = c.width >> 1;
+          const count = (x0: number, tone: (r: number, g: number) => boolean) => {
+            const d = ctx.getImageData(x0, 0, half, c.height).data;
+            let n = 0;
+            for (let i = 0; i < d.length; i += 4) if (d[i + 3]! > 0 && tone(d[i]!, d[i + 1]!)) n++;
+            return n;
+          };
+          return [count(0, (r, g) => g - r > 40), count(half, (r, g) => r - g > 40)];
+        });
+    await expect.poll(async () => Math.min(...(await lines()))).toBeGreaterThan(20);
+    await depthSwitch.tap();
+    await expect(page.getByTestId('kchart')).toBeVisible();
+    await expect(depth).toHaveCount(0);
+  });
+
+  test('a loading mark stands over the chart until its candles come or its load ends without any; a second pick of the shown period loads it again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openBtcPage(page, sandbox);
+    const loading = page.getByTestId('chart-loading');
+    await expect(page.getByTestId('coin-book')).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    // from here each candle answer waits for the test, and can come without candles
+    const held: (() => void)[] = [];
+    let noCandles = false;
+    await page.route('**/Lever/kline*', async (route) => {
+      await new Promise<void>((r) => held.push(r));
+      if (!noCandles) return route.continue();
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: { kline: unknown[] } };
+      body.data.kline = [];
+      await route.fulfill({ response: answer, json: body });
+    });
+    const more = page.getByRole('tablist', { name: '周期' }).getByRole('tab').nth(5);
+    const pick = async (label: string) => {
+      await more.tap();
+      await page.getByRole('button', { name: label, exact: true }).tap();
+    };
+    const answer = async (asked: number) => {
+      await expect.poll(() => held.length).toBe(asked);
+      held[asked - 1]!();
+    };
+
+    await pick('1周');
+    await expect(loading).toBeVisible();
+    await answer(1);
+    await expect(loading).toHaveCount(0);
+    // the shown period picked again in the pop-up is asked for anew, under the mark
+    await pick('1周');
+    await expect(loading).toBeVisible();
+    await answer(2);
+    await expect(loading).toHaveCount(0);
+    // a load that brings no candles ends the mark over the empty chart
+    noCandles = true;
+    await pick('1月');
+    await expect(loading).toBeVisible();
+    await answer(3);
+    await expect(loading).toHaveCount(0);
+    await expect(page.getByTestId('kchart')).toBeVisible();
+    expect(held).toHaveLength(3);
+  });
+
   test('the system back does not close the page; its back arrow does', async ({ page, sandbox }) => {
     await openBtcPage(page, sandbox);
     await expect(page.getByTestId('coin-last')).toBeVisible();

@@ -135,8 +135,15 @@ function dataFlow(call: ServerCall): string {
 
 /** Favourites per user, the search keyword log, coin facts and capital flow. */
 export const quotesRoutes: Record<string, Route> = {
+  // the spot favourites come from a table that keeps their ids as numbers, the others as text, as a
+  // server joining two tables answers
   'app /Common/getOptionListV2': signed((call) =>
-    JSON.stringify(favouritesOf(call).map((f) => ({ type: f.type, symbol_id: f.symbolId }))),
+    JSON.stringify(
+      favouritesOf(call).map((f) => ({
+        type: f.type,
+        symbol_id: f.type === '2' && /^\d+$/.test(f.symbolId) ? Number(f.symbolId) : f.symbolId,
+      })),
+    ),
   ),
   'app /Common/addOptionV2': signed(changeFavourite),
   'app /Common/search': signed(keywordLog),

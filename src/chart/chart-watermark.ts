@@ -18,6 +18,12 @@ class ChartWatermarks {
     return this.loaded.has(img) ? img : undefined;
   }
 
+  /** The image for the mode once the main chart has loaded it in this run; starts no load. */
+  loadedImage(isDark: boolean): HTMLImageElement | undefined {
+    const img = this.images && (isDark ? this.images.dark : this.images.light);
+    return img && this.loaded.has(img) ? img : undefined;
+  }
+
   /** Called when an image arrives, so a chart painted without it repaints. */
   onLoad(listener: () => void): () => void {
     this.listeners.add(listener);

@@ -3,10 +3,13 @@ import { CanvasPair } from './kchart-canvas';
 import styles from './chart.module.css';
 import type { DepthChartWidget } from './depth-chart';
 
-function Legend({ color, text }: { color: number; text: string }) {
+/** A legend colour: an ARGB number or a CSS colour (a theme variable). */
+type LegendColor = number | string;
+
+function Legend({ color, text }: { color: LegendColor; text: string }) {
   return (
     <span className={styles.legend}>
-      <span className={styles.legendDot} style={{ background: argb(color) }} />
+      <span className={styles.legendDot} style={{ background: typeof color === 'number' ? argb(color) : color }} />
       <span className={styles.legendText}>{text}</span>
     </span>
   );
@@ -22,8 +25,8 @@ export function DepthChartView({
 }: {
   chart: DepthChartWidget;
   height?: number;
-  upColor: number;
-  downColor: number;
+  upColor: LegendColor;
+  downColor: LegendColor;
   localise?: (s: string) => string;
 }) {
   return (

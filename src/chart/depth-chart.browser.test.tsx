@@ -5,6 +5,7 @@ import { pointerEventsSeen, touchscreen, pointIn } from '@/test-support/test-tou
 import { DepthChartWidget, DepthEntity } from './depth-chart';
 import { DepthChartView } from './depth-chart-view';
 import { until } from '@/test-support/chart-test-kit';
+import { chartWatermarks } from './chart-watermark';
 import testFrames from '@/test-support/frames.module.css';
 
 function book(): [DepthEntity[], DepthEntity[]] {
@@ -60,5 +61,24 @@ describe('DepthChartWidget', () => {
     expect(c.layout!.select(c.pressOffset!.x).isBuy).toBe(true);
     await touch.tap(at);
     await until(() => !c.isLongPress, 'the tap');
+  });
+
+  it('draws the watermark of the mode only once the main chart has loaded it in this run', async () => {
+    const c = new DepthChartWidget({ precision: 2, isDark: true, screenWidth: 375 });
+    chart = c;
+    await render(
+      <div className={testFrames.phone}>
+        <DepthChartView chart={c} upColor={0xff17b99c} downColor={0xfff65d62} />
+      </div>,
+    );
+    const [bids, asks] = book();
+    c.update(bids, asks);
+    await until(() => c.mainPaints > 0, 'the first paint');
+    expect(c.watermarkDrawn).toBeUndefined();
+    // the main chart's first paint asks for the pictures; the depth chart follows once they are in
+    chartWatermarks.image(true);
+    await until(() => c.watermarkDrawn !== undefined, 'the watermark');
+    expect(c.watermarkDrawn!.src).toMatch(/logo_kline/);
+    expect(c.watermarkDrawn!.src).not.toMatch(/light/);
   });
 });

@@ -4,7 +4,8 @@ import { FrameSchedule, ScaledCanvas } from './canvas-pair';
 import { drawText, roundRect, textWidth, TEXT_HEIGHT } from './canvas-text';
 import { fixed } from './chart-format';
 import type { Point } from './chart-scene';
-import { GestureTracker, listenPointers, type GestureClock } from './gesture-tracker';
+import { chartWatermarks } from './chart-watermark';
+import { XGestureRecognizer, feedPointers, type GestureClock } from '@/widgets/gestures';
 
 /** One point of the cumulative book: a price and the amount from the best price up to it. */
 export class DepthEntity {
@@ -83,6 +84,10 @@ export class DepthLayout {
 
 export interface DepthOptions {
   precision: number;
+  /** The app shows its dark theme: the dark watermark. */
+  isDark?: boolean;
+  /** The screen width the watermark is sized by. */
+  screenWidth?: number;
   /** The long-press timer and velocity clock of the gestures; the browser's by default. */
   gestureClock?: GestureClock;
 }
@@ -103,20 +108,24 @@ export class DepthChartWidget {
     (main, overlay) => this.frame(main, overlay),
     () => false,
   );
-  private readonly tracker: GestureTracker;
+  private readonly gestureLayer: XGestureRecognizer;
   layout: DepthLayout | undefined;
   pressOffset: Point | undefined;
   isLongPress = false;
   mainPaints = 0;
   overlayPaints = 0;
+  /** The watermark of the last main paint, if one was drawn. */
+  watermarkDrawn: HTMLImageElement | undefined;
+  private readonly offWatermark: () => void;
 
   constructor(private opts: DepthOptions) {
-    const press = (p: Point) => {
-      this.pressOffset = p;
+    this.offWatermark = chartWatermarks.onLoad(() => this.schedule.invalidateMain());
+    const press = (e: { localPosition: Point }) => {
+      this.pressOffset = e.localPosition;
       this.isLongPress = true;
       this.schedule.invalidateOverlay();
     };
-    this.tracker = new GestureTracker(
+    this.gestureLayer = new XGestureRecognizer(
       {
         onTap: () => {
           if (!this.isLongPress) return;
@@ -144,7 +153,8 @@ export class DepthChartWidget {
     // a frame's own size check repaints the chart only when its size really changed
     this.observer = new ResizeObserver(() => this.schedule.invalidateOverlay());
     this.observer.observe(main);
-    this.detachInput = listenPointers(overlay, this.tracker);
+    const clock = this.opts.gestureClock;
+    this.detachInput = feedPointers(overlay, this.gestureLayer, { timeStamp: clock ? () => clock.now() : undefined });
     this.schedule.invalidateMain();
   }
 
@@ -169,8 +179,9 @@ export class DepthChartWidget {
 
   dispose(): void {
     this.detach();
+    this.offWatermark();
     this.schedule.dispose();
-    this.tracker.dispose();
+    this.gestureLayer.dispose();
   }
 
   private frame(mainDirty: boolean, overlayDirty: boolean): void {
@@ -213,6 +224,14 @@ export class DepthChartWidget {
     }
     ctx.fillStyle = g;
     ctx.fillRect(0, 0, l.width, l.height + 25);
+    // the main chart's watermark, only once that chart has loaded it in this run
+    const mark = chartWatermarks.loadedImage(this.opts.isDark ?? false);
+    this.watermarkDrawn = mark;
+    if (mark) {
+      const sw = this.opts.screenWidth ?? l.width;
+      const mh = (40 / 375) * sw;
+      ctx.drawImage(mark, 0, l.height - 25 - mh, (100 / 375) * sw, mh);
+    }
     ctx.beginPath();
     for (let i = 0; i < LINE_COUNT; i++) {
       const y = (l.drawHeight / 4) * i + 10;

@@ -91,7 +91,8 @@ describe('FunKChartWidget', () => {
     const el = screen.container.querySelector('[data-testid="kchart"]')!;
     const touch = await touchscreen(document);
     const mid = pointIn(el, 0.5, 0.4);
-    await touch.swipe(mid, { x: mid.x + 80, y: mid.y }, 3, 8);
+    // the first move starts the drag and moves nothing: the chart follows the other five
+    await touch.swipe(mid, { x: mid.x + 90, y: mid.y }, 6, 8);
     const after = c.scrollX;
     expect(after).toBeGreaterThan(60);
     await new Promise((r) => requestAnimationFrame(r));

@@ -10,7 +10,7 @@ import {
 import { FrameSchedule, ScaledCanvas } from './canvas-pair';
 import { ChartGeometry, type Rect } from './chart-geometry';
 import { ChartScene, type DrawingLayer, type Point } from './chart-scene';
-import { GestureTracker, listenPointers, type ChartGestures, type GestureClock } from './gesture-tracker';
+import { XGestureRecognizer, feedPointers, type GestureClock, type XGestureHandlers } from '@/widgets/gestures';
 import type { InfoWindowEntity } from './info-window';
 import { chartWatermarks } from './chart-watermark';
 import { KlineThemeFactory, type KlineTheme } from './themes';
@@ -114,7 +114,7 @@ export class KChartWidget {
   private overlay: ScaledCanvas | undefined;
   private observer: ResizeObserver | undefined;
   protected readonly schedule: FrameSchedule;
-  private readonly tracker: GestureTracker;
+  private readonly gestureLayer: XGestureRecognizer;
   protected scene: ChartScene | undefined;
   protected theme: KlineTheme;
   protected animation: Animation | undefined;
@@ -131,6 +131,10 @@ export class KChartWidget {
   isDrag = false;
   isCrossShown = false;
   backBox: Rect | undefined;
+  /** A fling or the return to the newest candle is running. */
+  get isFlinging(): boolean {
+    return this.animation !== undefined;
+  }
   /** Paints of each canvas, for tests and the benchmark. */
   mainPaints = 0;
   overlayPaints = 0;
@@ -151,7 +155,7 @@ export class KChartWidget {
       (main, overlay, now) => this.frame(main, overlay, now),
       () => this.animation !== undefined || this.scene?.glowAt !== undefined || this.isAnimating(),
     );
-    this.tracker = new GestureTracker(this.gestures(), this.opts.gestureClock);
+    this.gestureLayer = new XGestureRecognizer(this.gestures(), this.opts.gestureClock);
     this.unsubscribe.push(DataUtil.settings.onChange(() => this.schedule.invalidateMain()));
     this.unsubscribe.push(chartWatermarks.onLoad(() => this.schedule.invalidateMain()));
     this.watchDrawings();
@@ -184,7 +188,12 @@ export class KChartWidget {
       this.schedule.flushNow();
     });
     this.observer.observe(main);
-    this.detachInput = listenPointers(overlay, this.tracker);
+    const clock = this.opts.gestureClock;
+    this.detachInput = feedPointers(overlay, this.gestureLayer, {
+      // a test's clock times the samples too, so a slow machine cannot stretch a swipe
+      timeStamp: clock ? () => clock.now() : undefined,
+      afterLastUp: () => this.fingerLifted(),
+    });
     this.holdGroups();
     this.schedule.invalidateMain();
   }
@@ -268,7 +277,7 @@ export class KChartWidget {
   dispose(): void {
     this.detach();
     this.schedule.dispose();
-    this.tracker.dispose();
+    this.gestureLayer.dispose();
     for (const u of this.unsubscribe) u();
     this.unsubscribe = [];
   }
@@ -507,10 +516,21 @@ export class KChartWidget {
     return DataUtil.settings.isLogarithmic ? Math.exp(axis) : axis;
   }
 
-  private gestures(): ChartGestures {
+  /**
+   * The finger's lift ends a drag: a move lifted before it was measured, or
+   * one a long press took over, reports no move end of its own.
+   */
+  private fingerLifted(): void {
+    if (!this.isDrag) return;
+    if (this.opts.isEditDrawer) this.opts.drawings?.moveEnd();
+    this.isDrag = false;
+  }
+
+  private gestures(): XGestureHandlers {
     const edit = () => (this.opts.isEditDrawer ? this.opts.drawings : undefined);
     return {
-      onTap: (p) => {
+      onTap: (e) => {
+        const p = e.localPosition;
         this.stopAnimation();
         const d = edit();
         if (d) {
@@ -531,27 +551,31 @@ export class KChartWidget {
         this.selectPoint = this.isCrossShown ? p : { x: 0, y: 0 };
         this.schedule.invalidateOverlay();
       },
-      onLongPress: (p) => {
+      onLongPress: (e) => {
+        const p = e.localPosition;
         if (edit()) return;
         this.stopAnimation();
         this.isCrossShown = true;
         this.selectPoint = p;
         this.schedule.invalidateOverlay();
       },
-      onLongPressMove: (p) => {
+      onLongPressMove: (e) => {
+        const p = e.localPosition;
         if (edit()) return;
         this.selectPoint = p;
         this.schedule.invalidateOverlay();
       },
       onLongPressEnd: () => {},
-      onMoveStart: (p) => {
+      onMoveStart: (e) => {
+        const p = e.localPosition;
         this.stopAnimation();
         this.isDrag = true;
         const d = edit();
         const place = this.placement();
         if (d && place) d.moveStart(p, place);
       },
-      onMoveUpdate: (delta) => {
+      onMoveUpdate: (e) => {
+        const delta = e.localDelta;
         const d = edit();
         const place = this.placement();
         if (d && place && d.moveUpdate(delta, place)) {
@@ -567,22 +591,19 @@ export class KChartWidget {
           this.schedule.invalidateMain();
         } else if (wasShown) this.schedule.invalidateOverlay();
       },
-      onMoveEnd: (v) => {
+      onMoveEnd: (details) => {
         const d = edit();
-        if (d) {
-          d.moveEnd();
-          this.isDrag = false;
-          return;
-        }
-        if (this.flings()) this.goBallistic(v);
-        this.isDrag = this.animation !== undefined;
+        if (d) d.moveEnd();
+        else if (this.flings()) this.goBallistic(details.primaryVelocity);
+        // the fling runs on by itself: a tap still stops it and is taken
+        this.isDrag = false;
       },
       onScaleStart: () => {
         if (edit()) return;
         this.stopAnimation();
         this.isScale = true;
       },
-      onScaleUpdate: (scale) => {
+      onScaleUpdate: ({ scale }) => {
         if (edit()) return;
         const [lo, hi] = this.zoomRange();
         this.scaleX = clamp(this.lastScale * scale, lo, hi);

@@ -34,13 +34,15 @@ type Touch = Awaited<ReturnType<typeof touchscreen>>;
 /**
  * A quick horizontal swipe timed on the chart's gesture clock, each move 8 ms
  * after the last as the chart reads it, however late the machine handles it.
+ * The first move starts the drag; the five after it are the samples of the
+ * release speed.
  */
 async function quickSwipe(touch: Touch, clock: ManualClock, from: { x: number; y: number }, dx: number) {
   const moves = pointerEventsSeen('pointermove');
   await touch.start(1, from);
-  for (let i = 1; i <= 3; i++) {
+  for (let i = 1; i <= 6; i++) {
     clock.advance(8);
-    await touch.move({ 1: { x: from.x + (dx * i) / 3, y: from.y } });
+    await touch.move({ 1: { x: from.x + (dx * i) / 6, y: from.y } });
     await until(() => moves.count >= i, 'the move');
   }
   moves.stop();
@@ -296,13 +298,13 @@ describe('KChartWidget', () => {
     const dragged = c.scrollX;
     expect(dragged).toBeGreaterThan(60);
     await touch.end(1);
-    await until(() => !c.isDrag, 'the fling to end');
+    await until(() => !c.isFlinging, 'the fling to end');
     expect(c.scrollX).toBeGreaterThanOrEqual(dragged);
 
     // a quick swipe right runs further than the finger went
     const before = c.scrollX;
     await quickSwipe(touch, clock, mid, 60);
-    await until(() => !c.isDrag, 'the fling to end');
+    await until(() => !c.isFlinging, 'the fling to end');
     const ran = c.scrollX - before;
     expect(ran).toBeGreaterThan(60);
 
@@ -328,7 +330,7 @@ describe('KChartWidget', () => {
     const touch = await touchscreen(document);
     const mid = pointIn(el, 0.5, 0.4);
     await quickSwipe(touch, clock, mid, 150);
-    await until(() => !c.isDrag, 'the fling to end');
+    await until(() => !c.isFlinging, 'the fling to end');
     expect(c.scrollX).toBe(c.geometry!.maxScrollX);
     expect(older).toContain(true);
     await frames(2);
@@ -338,6 +340,63 @@ describe('KChartWidget', () => {
     await touch.tap({ x: r.left + (box.left + box.right) / 2, y: r.top + (box.top + box.bottom) / 2 });
     await until(() => c.scrollX === 0, 'the return to the newest candle');
     expect(c.isCrossShown).toBe(false);
+  });
+
+  it('a tap that stops a fling is taken, and so is the tap after a drag lifted on its first move', async () => {
+    const clock = new ManualClock();
+    const { chart: c, el } = await mount(candles(400), { gestureClock: clock });
+    const touch = await touchscreen(document);
+    const mid = pointIn(el, 0.5, 0.4);
+    await quickSwipe(touch, clock, mid, 120);
+    await until(() => c.isFlinging, 'the fling');
+    // the lift ended the drag: the tap stops the fling where it is and shows the cross
+    await touch.tap(pointIn(el, 0.3, 0.3));
+    await until(() => c.isCrossShown, 'the cross of the tap that stopped the fling');
+    expect(c.isFlinging).toBe(false);
+    expect(c.isDrag).toBe(false);
+    await touch.tap(pointIn(el, 0.3, 0.3));
+    await until(() => !c.isCrossShown, 'the second tap hiding it');
+
+    // a finger that moves once and lifts reports no move end; its lift still ends the drag
+    const moves = pointerEventsSeen('pointermove');
+    await touch.start(1, mid);
+    await touch.move({ 1: { x: mid.x + 30, y: mid.y } });
+    await until(() => moves.count >= 1, 'the move');
+    moves.stop();
+    await touch.end(1);
+    await until(() => !c.isDrag, 'the lift');
+    await touch.tap(pointIn(el, 0.6, 0.3));
+    await until(() => c.isCrossShown, 'the cross of the next tap');
+  });
+
+  it("in a box turned a quarter, a tap lands where it is along the box's own axes", async () => {
+    const c = new KChartWidget({ resolution: '15' });
+    chart = c;
+    const screen = await render(
+      <div
+        style={{
+          position: 'fixed',
+          top: 0,
+          left: 400,
+          width: 600,
+          height: 360,
+          transform: 'rotate(90deg)',
+          transformOrigin: 'top left',
+        }}
+      >
+        <KChartCanvas chart={c} height={360} />
+      </div>,
+    );
+    c.update(candles(200));
+    await until(() => c.geometry?.itemCount === 200, 'the first paint');
+    const el = screen.container.querySelector('[data-testid="kchart"]')!;
+    const r = el.getBoundingClientRect();
+    // the box's own point (100, 50) lies, turned, at 50 from its right edge and 100 down
+    const touch = await touchscreen(document);
+    await touch.tap({ x: r.right - 50, y: r.top + 100 });
+    await until(() => c.isCrossShown, 'the cross');
+    expect(c.selectPoint.x).toBeCloseTo(100, 0);
+    expect(c.selectPoint.y).toBeCloseTo(50, 0);
   });
 
   it('the scroll limit belongs to each chart', async () => {

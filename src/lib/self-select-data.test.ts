@@ -38,12 +38,23 @@ describe('SelfSelectDataEntity', () => {
     ]);
   });
 
-  it.each(['[{"type":"spot","symbol_id":11}]', '[{"type":true,"symbol_id":"1"}]', '["spot"]', '{"type":"spot"}'])(
-    'refuses %s',
-    (text) => {
-      expect(() => SelfSelectDataEntity.fromJson(parseJson(text))).toThrow(TypeError);
-    },
-  );
+  it('reads a number or another scalar as its text, so one odd row keeps the list', () => {
+    const read = SelfSelectDataEntity.fromJson(
+      parseJson(
+        '[{"type":"spot","symbol_id":11},{"type":2,"symbol_id":"12345678901234567890"},{"type":true,"symbol_id":"3"}]',
+      ),
+    );
+    expect(read.list?.map((f) => [f.type, f.symbolId])).toEqual([
+      ['spot', '11'],
+      ['2', '12345678901234567890'],
+      ['true', '3'],
+    ]);
+    expect(read.isSelfSelected('11')).toBe(true);
+  });
+
+  it.each(['["spot"]', '{"type":"spot"}'])('refuses %s', (text) => {
+    expect(() => SelfSelectDataEntity.fromJson(parseJson(text))).toThrow(TypeError);
+  });
 });
 
 describe('FavorityEntity', () => {

@@ -1,10 +1,11 @@
 import type { JsonObject, JsonValue } from './json';
-import { declareRecord, string } from './declared-record';
+import { declareRecord, text } from './declared-record';
 import { listOf } from './record-reading';
 
 const favourite = declareRecord('FavorityEntity', {
-  type: string('type'),
-  symbolId: string('symbol_id'),
+  // a number (or another scalar) comes as its text: one odd row must not cost the whole list
+  type: text('type'),
+  symbolId: text('symbol_id'),
 });
 
 /** One favourite trading pair: its market kind and symbol id. */
@@ -13,7 +14,7 @@ export class FavorityEntity extends favourite.Base {
     super({ type, symbolId });
   }
 
-  /** Reads a map of texts; a member that is not text (null aside) is refused. */
+  /** Reads each member as text: a number keeps its exact digits. */
   static override fromJson(json: JsonValue): FavorityEntity {
     return favourite.read(json, FavorityEntity);
   }

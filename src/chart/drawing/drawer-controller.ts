@@ -116,9 +116,8 @@ export class KlineDrawerController implements DrawingEditor {
     return this.drawerList.find((d) => d.pointInDrawer(p));
   }
 
-  /** Deletes the drawing unless it is locked. */
+  /** Deletes the drawing; a lock keeps a drawing in place and in its look, not from a delete. */
   remove(drawer: KLineDrawer): boolean {
-    if (drawer.entity.isLock) return false;
     this.drawerList = this.drawerList.filter((d) => d !== drawer);
     this.saveCache();
     this.changed();

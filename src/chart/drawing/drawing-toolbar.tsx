@@ -1,4 +1,6 @@
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useRef } from 'react';
+import { localPointOf } from '@/widgets/gestures';
+import { CustomPopupMenuNew } from '@/widgets/menus';
 import { argb } from '../colors';
 import type { KlineDrawerController } from './drawer-controller';
 import type { KLineDrawer } from './drawers';
@@ -16,12 +18,12 @@ let position: { x: number; y: number } | undefined;
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), Math.max(lo, hi));
 
 function LockIcon({ locked }: { locked: boolean }) {
-  // a closed shackle while locked, an open one while not
+  // the icon shows what a tap does: an open shackle while locked (tap to unlock), a closed one while not
   return (
-    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" data-lock={locked ? 'open' : 'closed'}>
       <rect x="3" y="7" width="10" height="8" rx="1.5" fill="currentColor" />
       <path
-        d={locked ? 'M5 7V5a3 3 0 0 1 6 0v2' : 'M5 7V5a3 3 0 0 1 5.8-1'}
+        d={locked ? 'M5 7V5a3 3 0 0 1 5.8-1' : 'M5 7V5a3 3 0 0 1 6 0v2'}
         stroke="currentColor"
         strokeWidth="1.5"
         fill="none"
@@ -42,28 +44,30 @@ export function DrawingToolbar({
   area: { width: number; height: number };
 }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [menu, setMenu] = useState<'color' | 'width' | undefined>();
   const drag = useRef<{ x: number; y: number } | undefined>(undefined);
+  const bar = useRef<HTMLDivElement>(null);
+  const at = (ev: PointerEvent) => {
+    const frame = bar.current?.offsetParent;
+    return frame instanceof HTMLElement ? localPointOf(frame, ev) : { x: ev.clientX, y: ev.clientY };
+  };
   position ??= { x: area.width / 2 - 150, y: area.height - 100 };
   const e = drawer.entity;
   const left = clamp(position.x, 0, area.width - 300);
   const top = clamp(position.y, 0, area.height - 120);
-  const open = (which: 'color' | 'width') => {
-    if (e.isLock) return;
-    setMenu(menu === which ? undefined : which);
-  };
   return (
-    <div className={styles.bar} style={{ left, top }} role="toolbar" aria-label="画线工具">
+    <div ref={bar} className={styles.bar} style={{ left, top }} role="toolbar" aria-label="画线工具">
       <div
         className={styles.handle}
         onPointerDown={(ev) => {
           ev.currentTarget.setPointerCapture?.(ev.pointerId);
-          drag.current = { x: ev.clientX, y: ev.clientY };
+          drag.current = at(ev.nativeEvent);
         }}
         onPointerMove={(ev) => {
           if (!drag.current || !position) return;
-          position = { x: position.x + ev.clientX - drag.current.x, y: position.y + ev.clientY - drag.current.y };
-          drag.current = { x: ev.clientX, y: ev.clientY };
+          // along the chart's own axes, also on a screen turned a quarter
+          const p = at(ev.nativeEvent);
+          position = { x: position.x + p.x - drag.current.x, y: position.y + p.y - drag.current.y };
+          drag.current = p;
           rebuild();
         }}
         onPointerUp={() => (drag.current = undefined)}
@@ -75,53 +79,65 @@ export function DrawingToolbar({
         </svg>
       </div>
       <div className={styles.divider} />
-      <button type="button" className={styles.button} aria-label="颜色" onClick={() => open('color')}>
-        <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
-          <circle cx="6" cy="6" r="5" stroke="currentColor" fill="none" />
-        </svg>
-        <span className={styles.swatchBar} style={{ background: argb(e.color) }} data-testid="drawing-color" />
-        {menu === 'color' && (
-          <div className={`${styles.menu} ${styles.colors}`}>
+      <CustomPopupMenuNew
+        enabled={!e.isLock}
+        verticalMargin={5}
+        menuBuilder={(menu) => (
+          <div className={`${styles.menu} ${styles.colors}`} role="menu" aria-label="颜色">
             {DRAWING_COLORS.map((c) => (
-              <span
+              <button
                 key={c}
-                role="button"
+                type="button"
+                role="menuitem"
                 aria-label={`#${(c & 0xffffff).toString(16).padStart(6, '0')}`}
                 className={styles.swatch}
                 style={{ background: argb(c) }}
-                onClick={(ev) => {
-                  ev.stopPropagation();
+                onClick={() => {
                   controller.setColor(drawer, c);
-                  setMenu(undefined);
+                  menu.hideMenu();
+                  rebuild();
                 }}
               />
             ))}
           </div>
         )}
-      </button>
+      >
+        <button type="button" className={styles.button} aria-label="颜色" aria-disabled={e.isLock || undefined}>
+          <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
+            <circle cx="6" cy="6" r="5" stroke="currentColor" fill="none" />
+          </svg>
+          <span className={styles.swatchBar} style={{ background: argb(e.color) }} data-testid="drawing-color" />
+        </button>
+      </CustomPopupMenuNew>
       <div className={styles.divider} />
-      <button type="button" className={styles.button} aria-label="线宽" onClick={() => open('width')}>
-        {`${Math.trunc(e.width)}PX`}
-        {menu === 'width' && (
-          <div className={`${styles.menu} ${styles.widths}`}>
+      <CustomPopupMenuNew
+        enabled={!e.isLock}
+        verticalMargin={0}
+        menuBuilder={(menu) => (
+          <div className={`${styles.menu} ${styles.widths}`} role="menu" aria-label="线宽">
             {[1, 2, 3, 4].map((w) => (
-              <span
+              <button
                 key={w}
-                role="button"
+                type="button"
+                role="menuitem"
                 className={styles.widthRow}
-                onClick={(ev) => {
-                  ev.stopPropagation();
+                onClick={() => {
                   controller.setWidth(drawer, w);
-                  setMenu(undefined);
+                  menu.hideMenu();
+                  rebuild();
                 }}
               >
                 <span className={styles.widthSample} style={{ height: w, background: argb(e.color) }} />
                 {`${w}PX`}
-              </span>
+              </button>
             ))}
           </div>
         )}
-      </button>
+      >
+        <button type="button" className={styles.button} aria-label="线宽" aria-disabled={e.isLock || undefined}>
+          {`${Math.trunc(e.width)}PX`}
+        </button>
+      </CustomPopupMenuNew>
       <div className={styles.divider} />
       <button
         type="button"
@@ -140,7 +156,6 @@ export function DrawingToolbar({
         type="button"
         className={styles.button}
         aria-label="删除"
-        disabled={e.isLock}
         onClick={() => {
           controller.remove(drawer);
           rebuild();

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { renderThemed, topOverlayTappable } from '@/test-support/themed';
 import { DataUtil } from '@/lib/kline';
 import { ManualClock } from '@/test-support/gesture-clock';
 import { touchscreen } from '@/test-support/test-touch';
@@ -11,7 +12,12 @@ import { DrawerEntity, DrawerType, LineDrawerEntity, LineType } from './drawer-e
 import testFrames from '@/test-support/frames.module.css';
 
 let chart: KChartWidget | undefined;
-afterEach(() => chart?.dispose());
+let afterTest: (() => void) | undefined;
+afterEach(() => {
+  chart?.dispose();
+  afterTest?.();
+  afterTest = undefined;
+});
 let restoreMetrics: (() => Promise<void>) | undefined;
 beforeAll(async () => {
   restoreMetrics = await phoneAtRatio3();
@@ -29,11 +35,13 @@ describe('drawing on the chart', () => {
     // past the long-press delay would turn the swipe into a long press
     const c = new KChartWidget({ isEditDrawer: true, drawings, resolution: '15', gestureClock: new ManualClock() });
     chart = c;
-    const screen = await render(
+    const themed = renderThemed(
       <div className={testFrames.phone}>
         <KChartView chart={c} height={420} drawings={drawings} />
       </div>,
     );
+    afterTest = () => themed.host.dispose();
+    const screen = await themed;
     c.update(list);
     await until(() => c.geometry?.itemCount === 200, 'the chart');
     const el = screen.container.querySelector('[data-testid="kchart"]')!;
@@ -79,17 +87,32 @@ describe('drawing on the chart', () => {
     await touch.swipe(at(75, 62), at(75, 92), 6, 16);
     await until(() => segment.entity.pointList[0]!.price < before[0]!, 'the move');
 
-    // recolour, then lock: a locked drawing keeps its place and cannot be deleted
+    // the colour menu opens above its button; a tap outside closes it, a swatch recolours
     await screen.getByRole('button', { name: '颜色' }).click();
-    await screen.getByRole('button', { name: '#4caf50' }).click();
+    await expect.element(page.getByRole('menu', { name: '颜色' })).toBeVisible();
+    await topOverlayTappable();
+    await touch.tap(at(300, 300));
+    await expect.element(page.getByRole('menu', { name: '颜色' })).not.toBeInTheDocument();
+    await screen.getByRole('button', { name: '颜色' }).click();
+    await page.getByRole('menuitem', { name: '#4caf50' }).click();
     expect(segment.entity.color).toBe(0xff4caf50);
+    await expect.element(page.getByRole('menu', { name: '颜色' })).not.toBeInTheDocument();
+    // the lock shows an open shackle while locked: the tap it offers unlocks
+    await expect
+      .element(screen.getByRole('button', { name: '锁定' }).element().querySelector('svg')!)
+      .toHaveAttribute('data-lock', 'closed');
     await screen.getByRole('button', { name: '锁定' }).click();
     await expect.element(screen.getByRole('button', { name: '解锁' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: '解锁' }).element().querySelector('svg')!.dataset.lock).toBe('open');
     const moved = segment.entity.pointList.map((p) => p.price);
     await touch.swipe(at(75, 92), at(75, 140), 6, 16);
     expect(segment.entity.pointList.map((p) => p.price)).toEqual(moved);
-    await expect.element(screen.getByRole('button', { name: '删除' })).toBeDisabled();
-    await screen.getByRole('button', { name: '解锁' }).click();
+    // locked: the colour and width menus stay shut, the delete still works
+    // (both are marked disabled for the pointer-less too, so they are pressed directly)
+    (screen.getByRole('button', { name: '线宽' }).element() as HTMLElement).click();
+    (screen.getByRole('button', { name: '颜色' }).element() as HTMLElement).click();
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(document.querySelectorAll('[role="menu"]')).toHaveLength(0);
     await screen.getByRole('button', { name: '删除' }).click();
     expect(drawings.drawerList).toHaveLength(4);
     expect(JSON.parse(store.map.get('drawerTool15_7')!)).toHaveLength(4);

@@ -331,17 +331,21 @@ describe('KlineDrawerController', () => {
     expect(c.drawerList.map((d) => d.entity.type)).toEqual([DrawerType.rectangle, DrawerType.circle]);
   });
 
-  it('a locked drawing cannot be deleted, recoloured or resized until unlocked', () => {
+  it('a locked drawing cannot be recoloured or resized until unlocked, but can be deleted', () => {
     const store = new MemoryStore();
     const c = new KlineDrawerController(store);
     c.drawerList.push(KLineDrawerFactory.createDrawer(seg()));
     const d = c.drawerList[0]!;
     c.toggleLock(d);
-    expect([c.remove(d), c.setColor(d, 0xff4caf50), c.setWidth(d, 3)]).toEqual([false, false, false]);
+    expect([c.setColor(d, 0xff4caf50), c.setWidth(d, 3)]).toEqual([false, false]);
     expect(JSON.parse(store.map.get('drawerTool_')!)[0].isLock).toBe(true);
     c.toggleLock(d);
     expect(c.setColor(d, 0xff4caf50)).toBe(true);
     expect(c.currentColor).toBe(0xff4caf50);
+    c.toggleLock(d);
+    expect(c.remove(d)).toBe(true);
+    expect(c.drawerList).toEqual([]);
+    expect(store.map.get('drawerTool_') ?? '').not.toContain('pointList');
   });
 
   it.each(['not json', '{"pointList": []}', '[1, 2]'])(

@@ -122,6 +122,10 @@ export class MarketCoinEntity extends TickerEntity {
   get numberPrecision() {
     return this.symbol?.numberPrecision ?? '4';
   }
+  /** Decimals of the pair's fiat values. */
+  get currencyPrecision() {
+    return this.symbol?.currencyPrecision ?? '4';
+  }
   get theTradeArea() {
     return this.toCoinName;
   }

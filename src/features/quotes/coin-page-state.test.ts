@@ -15,6 +15,17 @@ const currencies = ReferenceTables.fromBodies({
   static_currency: fromPlain({ '1': { currency_id: '1', abbreviate: 'USD', mark: '$' } }),
 });
 
+/** A spot row over a symbol table whose pair has the given currency decimals. */
+const spotOf = (currencyPrecision: string) =>
+  new MarketCoinEntity(fromPlain({ symbol_id: '1' }) as JsonObject, {
+    session: () => ({ currencyId: '1' }),
+    tables: () =>
+      ReferenceTables.fromBodies({
+        static_symbol: fromPlain({ '1': { symbol_id: '1', currency_precision: currencyPrecision } }),
+      }),
+    rateStr: () => '0',
+  });
+
 const stockWorth = (usd: string | undefined) =>
   new MarketStockEntity(fromPlain({ symbol_id: '5001', currency: usd === undefined ? {} : { usd } }) as JsonObject, {
     session: () => ({ currencyId: '1' }),
@@ -24,7 +35,10 @@ const stockWorth = (usd: string | undefined) =>
 
 describe('the fiat value of the header', () => {
   it.each([
-    ['a spot price cut, not rounded, to 4 decimals', '0.1234567', '7.1', spot, '0.8765'],
+    ['a spot price cut, not rounded, to 4 decimals when the pair has none', '0.1234567', '7.1', spot, '0.8765'],
+    ["a spot price cut to the pair's 2 currency decimals", '65013.489', '1', spotOf('2'), '65013.48'],
+    ["a spot price cut to the pair's 6 currency decimals", '0.1234567', '7.1', spotOf('6'), '0.876542'],
+    ['a currency precision that is no number counts as 4', '0.1234567', '7.1', spotOf('x'), '0.8765'],
     ['a contract price cut to 2 decimals', '65013.489', '7.2435', contract, '470925.20'],
     ['a missing rate', '10', '0', spot, '--'],
     ['a price that is no number', '--', '7.1', spot, '--'],

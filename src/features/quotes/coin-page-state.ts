@@ -44,7 +44,8 @@ export const resolutionOf = (code: string): string => (code === 'time' ? '1' : c
 
 /**
  * The price's value in the chosen fiat currency: rate × price, cut (not
- * rounded) to the spot pair's currency decimals or 2 for other kinds;
+ * rounded) to the spot pair's currency decimals (4 when it has none) or 2
+ * for other kinds;
  * "--" when the product fails or is not above 0. A stock's value is its
  * record's own, unchanged.
  */
@@ -59,8 +60,14 @@ export function fiatValue(price: string, rate: string, market: MarketBaseEntity 
     return '--';
   }
   if (!lessThanDecStr('0', value)) return '--';
-  const digits = market instanceof MarketCoinEntity ? 4 : 2;
+  const digits = market instanceof MarketCoinEntity ? decimalsOf(market.currencyPrecision) : 2;
   return cutDecimal(value, digits);
+}
+
+/** A precision text as decimals; one that is no whole number from 0 to 18 counts as 4. */
+function decimalsOf(text: string): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n >= 0 && n <= 18 ? n : 4;
 }
 
 /** The change line of the header: two decimals, "+" unless negative. */

@@ -13,6 +13,7 @@ import { useListenable, useSelector } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { KlineDateService, OrderbookService, type CoinDepthEntityDepth } from '@/services/market-data';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { LoadingWidget } from '@/ui/loading-widget';
 import { KChartCanvas, KChartWidget } from '@/chart';
 import { MarketCoinEntity, MarketStockEntity, type MarketBaseEntity } from '@/features/markets';
 import { coinBookRows } from './coin-book';
@@ -37,6 +38,7 @@ import {
 import { showQuotesView } from './quotes-picker';
 import type { ContractType } from './quotes-routes';
 import { useLiveBook } from './live-book';
+import { CoinDepthView } from './coin-depth-view';
 import { chartPrecision, getMarketEntityById, toggleFavourite, type QuotesApp } from './quotes-utils';
 import { favouriteSteps } from './favourite-steps';
 import { StockTitle } from './stock-title-view';
@@ -176,6 +178,13 @@ const ChartPanel = memo(function ChartPanel({
   const [period, setPeriod] = useState(storedPeriod);
   const [moreOpen, setMoreOpen] = useState(false);
   const [popOpen, setPopOpen] = useState(false);
+  // the depth view takes the chart's place while on; the candles keep coming under it
+  const [depthOn, setDepthOn] = useState(false);
+  // a second pick of the shown period in the pop-up loads it again
+  const [reloads, setReloads] = useState(0);
+  // the load whose candles came, or that ended without any: the loading mark shows until then
+  const [loaded, setLoaded] = useState<string | undefined>();
+  const loadKey = `${symbolId}|${period}|${isMarket}|${reloads}`;
   // every new chart starts with MA and KDJ: the choice is not stored
   const [mainState, setMainState] = useState<MainState>(COIN_CHART_PANES.mainState);
   const [secondaryState, setSecondaryState] = useState<SecondaryState>(COIN_CHART_PANES.secondaryState);
@@ -209,22 +218,32 @@ const ChartPanel = memo(function ChartPanel({
     const service = KlineDateService.instance;
     chart.update([]);
     chart.setOptions({ volState: isMarket ? VolState.NONE : VolState.VOL });
+    let current = true;
     void service.subcribeKline(symbolId, resolution, { isMarket }).finally(() => {
-      // a load that ended without candles shows the empty chart
+      // a load that ended without candles shows the empty chart, without the loading mark
       if (chart.options.waitsForCandles) chart.setOptions({ waitsForCandles: false });
+      if (current) setLoaded(loadKey);
     });
-    const sub = service
-      .getStream(symbolId, resolution, { isMark: isMarket })
-      .subscribe((candles) => chart.update(candles));
+    const sub = service.getStream(symbolId, resolution, { isMark: isMarket }).subscribe((candles) => {
+      chart.update(candles);
+      if (candles.length > 0) setLoaded(loadKey);
+    });
     return () => {
+      current = false;
       sub.unsubscribe();
       service.unSubcribeKline(symbolId, resolution, { isMarket });
     };
-  }, [chart, symbolId, period, dark, isMarket, app]);
+    // the load key stands for the inputs and the reload count
+  }, [chart, symbolId, period, dark, isMarket, app, loadKey]);
   const choose = (code: string) => {
     setPeriod(code);
     storePeriod(code);
     setMoreOpen(false);
+  };
+  /** A pick in the pop-up: the period already shown is loaded again. */
+  const chooseMore = (code: string) => {
+    if (code === period) setReloads((n) => n + 1);
+    choose(code);
   };
   const inMore = MORE_PERIODS.find(([, c]) => c === period);
   return (
@@ -251,6 +270,14 @@ const ChartPanel = memo(function ChartPanel({
           onClick={() => setMoreOpen(!moreOpen)}
         >
           {inMore ? localiseString(inMore[0]) : localiseString('更多')} <IconChevronDown />
+        </button>
+        <button
+          type="button"
+          className={`${styles.period} ${styles.depthSwitch}`}
+          aria-pressed={depthOn}
+          onClick={() => setDepthOn(!depthOn)}
+        >
+          {localiseString('深度')}
         </button>
         <button
           type="button"
@@ -304,14 +331,25 @@ const ChartPanel = memo(function ChartPanel({
               type="button"
               className={styles.period}
               aria-pressed={period === code}
-              onClick={() => choose(code)}
+              onClick={() => chooseMore(code)}
             >
               {localiseString(label)}
             </button>
           ))}
         </div>
       )}
-      <KChartCanvas chart={chart} height={360} />
+      {depthOn ? (
+        <CoinDepthView symbolId={symbolId} precision={chartPrecision(app, symbolId)} dark={dark} />
+      ) : (
+        <div className={styles.chartArea}>
+          <KChartCanvas chart={chart} height={360} />
+          {loaded !== loadKey && (
+            <div className={styles.chartLoading} data-testid="chart-loading">
+              <LoadingWidget />
+            </div>
+          )}
+        </div>
+      )}
     </div>
   );
 });

@@ -19,6 +19,7 @@ import {
   LineType,
 } from '@/chart';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { CustomLeftPopupMenu } from '@/widgets/menus';
 import { headerChange } from './coin-page-state';
 import {
   FULL_PERIODS,
@@ -142,7 +143,6 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
   const [position, setPosition] = useState(openingPeriod);
   const [choice, setChoice] = useState<IndicatorChoice>(readIndicatorChoice);
   const [drawing, setDrawing] = useState(false);
-  const [menu, setMenu] = useState<number | undefined>();
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const resolution = FULL_PERIODS[position]![1];
@@ -265,17 +265,11 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
         ) : (
           <>
             {TOOLS.map((tool, i) => (
-              <div key={tool.title} className={styles.tool}>
-                <button
-                  type="button"
-                  aria-label={localiseString(tool.title)}
-                  aria-expanded={menu === i}
-                  onClick={() => setMenu(menu === i ? undefined : i)}
-                >
-                  {i === 0 ? <IconRay /> : i === 1 ? <IconLine /> : i === 2 ? <IconCurve /> : <IconTriangle />}
-                </button>
-                {menu === i && (
-                  <div className={styles.toolMenu} role="menu">
+              <CustomLeftPopupMenu
+                key={tool.title}
+                className={styles.tool}
+                menuBuilder={(menu) => (
+                  <div className={styles.toolMenu} role="menu" aria-label={localiseString(tool.title)}>
                     {tool.entries.map(([label, make]) => (
                       <button
                         key={label}
@@ -283,7 +277,7 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
                         role="menuitem"
                         onClick={() => {
                           drawings.addEditEntity(make());
-                          setMenu(undefined);
+                          menu.hideMenu();
                           redraw();
                         }}
                       >
@@ -292,7 +286,11 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
                     ))}
                   </div>
                 )}
-              </div>
+              >
+                <button type="button" aria-label={localiseString(tool.title)}>
+                  {i === 0 ? <IconRay /> : i === 1 ? <IconLine /> : i === 2 ? <IconCurve /> : <IconTriangle />}
+                </button>
+              </CustomLeftPopupMenu>
             ))}
             <button
               type="button"

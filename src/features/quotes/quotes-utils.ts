@@ -157,7 +157,7 @@ export function rowFiatText(market: MarketBaseEntity): string {
   const fiat = market.currencyPrice?.trim();
   if (mark === undefined || !fiat) return '';
   if (!isDecimalString(fiat)) return mark + fiat;
-  const own = market instanceof MarketCoinEntity ? Number(market.symbol?.currencyPrecision ?? '4') : 2;
+  const own = market instanceof MarketCoinEntity ? Number(market.currencyPrecision) : 2;
   const digits = Number.isInteger(own) && own >= 0 && own <= 8 ? own : 4;
   return mark + moneyFormat(removeTrailingZero(cutDecimal(fiat, digits)));
 }

@@ -23,9 +23,8 @@ export function barChartScale(values: readonly number[], h: number): BarScale {
   if (values.length === 0 || (max === 0 && min === 0))
     return { count: 2, neg: 1, step: 1, pxPerUnit: h / 2, zeroY: h / 2 };
   const top = Math.max(Math.ceil(max), 0) + 0;
-  // down to the whole number below the smallest value, so that a negative bar stays on the grid
-  let bottom = Math.min(Math.floor(min), 0) + 0;
-  // all zeros below a zero top would give an empty range: reach down to −1
+  let bottom = Math.min(Math.ceil(min), 0) + 0;
+  // values between −1 and 0 alone would give an empty range: reach down to −1
   if (top - bottom === 0) bottom = -1;
   const range = top - bottom;
   let count = Math.min(range, 8);
@@ -42,8 +41,8 @@ export function barChartScale(values: readonly number[], h: number): BarScale {
     neg -= k;
   }
   if (count < 1) count = 1;
-  // one unit per pixel count for the grid and the bars, so that no bar outgrows the grid
-  return { count, neg, step, pxPerUnit: h / (step * count), zeroY: (h * (count - neg)) / count };
+  // the plot spans the value range, so the largest bar reaches the top
+  return { count, neg, step, pxPerUnit: h / range, zeroY: (h * (count - neg)) / count };
 }
 
 export interface BarPlacement {

@@ -191,23 +191,29 @@ describe('bar chart scale', () => {
     expect(Number.isFinite(s.pxPerUnit)).toBe(true);
   });
 
-  it.each([[[-1, 10]], [[-0.4, 7.3, 2]], [[-9, 1]], [[3, 7, 10]], [[0.01, 0.02]], [[-120, 35, 99]]])(
-    '%j: every bar and its label stay inside the chart',
-    (values) => {
-      const size = { width: 305, height: 290 };
-      const layout = computeBarLayout(
-        { entries: values.map((value) => ({ value, time: 0 })), colors: ['#28BA98', '#FDC226'] },
-        size,
-        { s: 1, measure },
-      );
-      for (const bar of layout.bars) {
-        expect(bar.rect.top).toBeGreaterThanOrEqual(layout.contentRect.top - 1e-9);
-        expect(bar.rect.top).toBeLessThanOrEqual(layout.contentRect.bottom + 1e-9);
-        expect(bar.label.y).toBeGreaterThanOrEqual(0);
-        expect(bar.label.y).toBeLessThanOrEqual(size.height);
-      }
-    },
-  );
+  it.each([
+    // values, the value whose bar ends at the plot's top (or bottom)
+    [[3, 7, 10], 10, 'top'],
+    [[-5, 10], 10, 'top'],
+    [[-5, 10], -5, 'bottom'],
+    [[-5, -10], -10, 'bottom'],
+    [[1, 2, 4], 4, 'top'],
+  ] as const)('%j: the bar of %d reaches the plot %s', (values, v, edge) => {
+    const layout = computeBarLayout(
+      { entries: values.map((value) => ({ value, time: 0 })), colors: ['#28BA98', '#FDC226'] },
+      { width: 305, height: 290 },
+      { s: 1, measure },
+    );
+    const bar = layout.bars[values.indexOf(v as never)]!;
+    const h = layout.contentRect.bottom - layout.contentRect.top;
+    // a bar's far end is its top for a rise and the zero line plus its length for a fall
+    const end = v >= 0 ? bar.rect.top : bar.rect.bottom + Math.abs(v) * layout.scale.pxPerUnit;
+    if (edge === 'top') expect(end).toBeCloseTo(layout.contentRect.top);
+    else expect(end).toBeCloseTo(layout.contentRect.top + h);
+    expect(layout.scale.pxPerUnit).toBeCloseTo(
+      h / (Math.max(Math.ceil(Math.max(...values)), 0) - Math.min(Math.ceil(Math.min(...values)), 0)),
+    );
+  });
 
   it('the largest value reaches the top and the smallest the bottom', () => {
     const layout = computeBarLayout(

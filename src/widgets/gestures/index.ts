@@ -1,4 +1,5 @@
 export { XGestureDetector, type XGestureDetectorProps } from './x-gesture-detector';
+export { feedPointers, localPointOf, type PointerFeedOptions } from './x-gesture-pointers';
 export {
   XGestureRecognizer,
   TapEvent,

@@ -15,10 +15,72 @@ function samePlacement(a: MenuPlacement | null, b: MenuPlacement): boolean {
   return !!a && eq(a.panel, b.panel) && eq(a.upArrow, b.upArrow) && eq(a.downArrow, b.downArrow);
 }
 
+/**
+ * The frame of an anchor inside a box drawn turned or scaled (a landscape
+ * page turned on an upright screen): the menu opens in that box's own axes,
+ * drawn turned with it. Its size, its map from the overlay layer and the
+ * anchor's rectangle in it.
+ */
+interface TurnedFrame {
+  width: number;
+  height: number;
+  transform: string;
+  anchor: { left: number; top: number; width: number; height: number };
+}
+
+function turnedFrameOf(anchor: HTMLElement, layer: DOMRect): TurnedFrame | null {
+  const view = anchor.ownerDocument.defaultView;
+  if (!view) return null;
+  for (let n = anchor.parentElement; n; n = n.parentElement) {
+    const style = view.getComputedStyle(n);
+    if (!style.transform || style.transform === 'none') continue;
+    const own = new DOMMatrix(style.transform);
+    if (own.isIdentity) continue;
+    const [ox = 0, oy = 0] = style.transformOrigin.split(' ').map((v) => parseFloat(v));
+    const full = new DOMMatrix().translate(ox, oy).multiply(own).translate(-ox, -oy);
+    const w = n.offsetWidth;
+    const h = n.offsetHeight;
+    const corners = [
+      [0, 0],
+      [w, 0],
+      [0, h],
+      [w, h],
+    ].map(([x, y]) => full.transformPoint(new DOMPoint(x, y)));
+    const box = n.getBoundingClientRect();
+    const dx = box.left - Math.min(...corners.map((c) => c.x));
+    const dy = box.top - Math.min(...corners.map((c) => c.y));
+    const toLayer = new DOMMatrix().translate(dx - layer.left, dy - layer.top).multiply(full);
+    const back = toLayer.inverse();
+    const a = anchor.getBoundingClientRect();
+    const local = [
+      [a.left, a.top],
+      [a.right, a.bottom],
+    ].map(([x, y]) => back.transformPoint(new DOMPoint(x! - layer.left, y! - layer.top)));
+    const xs = local.map((p) => p.x);
+    const ys = local.map((p) => p.y);
+    return {
+      width: w,
+      height: h,
+      transform: toLayer.toString(),
+      anchor: {
+        left: Math.min(...xs),
+        top: Math.min(...ys),
+        width: Math.max(...xs) - Math.min(...xs),
+        height: Math.max(...ys) - Math.min(...ys),
+      },
+    };
+  }
+  return null;
+}
+
+const sameFrame = (a: TurnedFrame | null, b: TurnedFrame | null) =>
+  a === b || (!!a && !!b && a.transform === b.transform && a.width === b.width && a.height === b.height);
+
 function MenuLayer({ model }: { model: MenuLayerModel }) {
   useListenable(model);
   const panelRef = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<MenuPlacement | null>(null);
+  const [frame, setFrame] = useState<TurnedFrame | null>(null);
   const [, setResized] = useState(0);
 
   useEffect(() => {
@@ -36,16 +98,18 @@ function MenuLayer({ model }: { model: MenuLayerModel }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const el = panelRef.current;
-    const layer = el?.offsetParent;
+    const layer = el?.closest('[data-overlay-panel]');
     const anchor = model.anchor;
     if (!el || !layer || !anchor || !anchor.isConnected) return;
     const o = layer.getBoundingClientRect();
+    const turned = turnedFrameOf(anchor, o);
     const a = anchor.getBoundingClientRect();
     const next = model.place(
-      { width: o.width, height: o.height },
-      { left: a.left - o.left, top: a.top - o.top, width: a.width, height: a.height },
+      turned ? { width: turned.width, height: turned.height } : { width: o.width, height: o.height },
+      turned ? turned.anchor : { left: a.left - o.left, top: a.top - o.top, width: a.width, height: a.height },
       { width: el.offsetWidth, height: el.offsetHeight },
     );
+    setFrame((prev) => (sameFrame(prev, turned) ? prev : turned));
     setPlacement((prev) => (samePlacement(prev, next) ? prev : next));
   });
 
@@ -67,7 +131,7 @@ function MenuLayer({ model }: { model: MenuLayerModel }) {
     maxWidth: `calc(100% - ${2 * model.sideMargin}px)`,
     transform: placement ? `translate(${placement.panel.left}px, ${placement.panel.top}px)` : undefined,
   };
-  return (
+  const layer = (
     <>
       <div
         ref={panelRef}
@@ -80,6 +144,16 @@ function MenuLayer({ model }: { model: MenuLayerModel }) {
       {arrowAt(placement?.upArrow, false)}
       {arrowAt(placement?.downArrow, true)}
     </>
+  );
+  if (!frame) return layer;
+  return (
+    <div
+      className={styles.wcMenuFrame}
+      style={{ width: frame.width, height: frame.height, transform: frame.transform }}
+      data-testid="wc-menu-frame"
+    >
+      {layer}
+    </div>
   );
 }
 

@@ -9,7 +9,8 @@ import { CustomPopupMenu as UpwardMenu } from './custom-popup-menu-new';
 import { CustomPopupMenuController } from './custom-popup-menu-controller';
 import { HidePopMenu } from './hide-pop-menu';
 import { MenuArrowButton, type MenuArrowButtonState } from './menu-arrow-button';
-import { PopupMenuView, PopupMenuViewData } from './popup-menu';
+import { PopupMenu, PopupMenuView, PopupMenuViewData } from './popup-menu';
+import { pointIn, touchscreen } from '@/test-support/test-touch';
 import boxes from './menus.test.module.css';
 
 const layerRect = () => document.querySelector('[data-overlay-layer]')!.getBoundingClientRect();
@@ -198,6 +199,39 @@ describe('upward and left menus', () => {
     await vi.waitFor(() => expect(openEntries(screen.host)).toBe(0));
   });
 
+  it('an anchor in a box turned a quarter gets its menu in that box: above it along the box, turned with it', async () => {
+    renderThemed(
+      <div className={boxes.turnedBox}>
+        <div className={boxes.turnedAnchor}>
+          <UpwardMenu
+            enabled
+            verticalMargin={8}
+            menuBuilder={() => (
+              <button type="button" className={boxes.upwardPanel}>
+                向上面板
+              </button>
+            )}
+          >
+            <button type="button" className={boxes.tool}>
+              工具
+            </button>
+          </UpwardMenu>
+        </div>
+      </div>,
+    );
+    await page.getByRole('button', { name: '工具' }).click();
+    const panel = page.getByRole('button', { name: '向上面板' });
+    await expect.element(panel).toBeVisible();
+    await vi.waitFor(() => {
+      // turned a quarter clockwise, the box's "up" points to the screen's right
+      const p = panel.element().getBoundingClientRect();
+      const a = page.getByRole('button', { name: '工具' }).element().getBoundingClientRect();
+      expect(p.left).toBeCloseTo(a.right + 8, 0);
+      expect(p.top + p.height / 2).toBeCloseTo(a.top + a.height / 2, 0);
+      expect(p.height).toBeGreaterThan(p.width);
+    });
+  });
+
   it('the left menu opens 14 to the left of its anchor, top-aligned', async () => {
     renderThemed(
       <div className={boxes.rightEdge}>
@@ -277,6 +311,33 @@ describe.each(themes)('bubble menu (%s theme)', (theme) => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('with real touch, a long press opens the bubble and its release is no tap; a short touch still taps', async () => {
+    const taps: string[] = [];
+    const { host } = renderThemed(
+      <div className={boxes.below200}>
+        <PopupMenuView items={[new PopupMenuViewData('添加自选', () => {})]}>
+          <button type="button" className={boxes.cell} onClick={() => taps.push('tap')}>
+            行一
+          </button>
+        </PopupMenuView>
+      </div>,
+      theme,
+    );
+    await expect.element(page.getByText('行一')).toBeVisible();
+    const touch = await touchscreen(document);
+    const at = pointIn(page.getByText('行一').element(), 0.5);
+    await touch.start(1, at);
+    await expect.element(page.getByRole('menuitem', { name: '添加自选' })).toBeVisible();
+    await touch.end(1);
+    // the release's click would come right after the lift: a frame later it has been and gone
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    expect(taps).toEqual([]);
+    expect(openEntries(host)).toBe(1);
+    PopupMenu.shown?.dismiss();
+    await touch.tap(at);
+    await expect.poll(() => taps).toEqual(['tap']);
   });
 
   it('opening a second bubble closes the first', async () => {

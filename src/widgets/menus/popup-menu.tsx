@@ -178,6 +178,8 @@ const LONG_PRESS_MS = 500;
 export function PopupMenuView({ items, children, className }: PopupMenuViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+  // a press that opened the bubble is no tap: the click of its release does not reach the content
+  const opened = useRef(false);
   const cancel = () => {
     if (press.current) clearTimeout(press.current.timer);
     press.current = null;
@@ -188,6 +190,7 @@ export function PopupMenuView({ items, children, className }: PopupMenuViewProps
     const el = ref.current?.firstElementChild ?? ref.current;
     cancel();
     if (!el || items.length === 0) return;
+    opened.current = true;
     PopupMenu.open(items, el.getBoundingClientRect(), el);
   };
   return (
@@ -196,6 +199,7 @@ export function PopupMenuView({ items, children, className }: PopupMenuViewProps
       className={className ?? styles.wcContents}
       onPointerDown={(e) => {
         cancel();
+        opened.current = false;
         press.current = { timer: setTimeout(openNow, LONG_PRESS_MS), x: e.clientX, y: e.clientY };
       }}
       onPointerMove={(e) => {
@@ -204,6 +208,12 @@ export function PopupMenuView({ items, children, className }: PopupMenuViewProps
       }}
       onPointerUp={cancel}
       onPointerCancel={cancel}
+      onClickCapture={(e) => {
+        if (!opened.current) return;
+        opened.current = false;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
       onContextMenu={(e) => {
         // the browser's own long-press menu would cover ours
         e.preventDefault();
