@@ -180,11 +180,13 @@ function escrowOf(scenario: Scenario, o: Order, owner: string) {
     : ({ owner: userAccount(scenario, o.life.merchantId), kind: 'otc', part: 'locked' } as const);
 }
 
-/** Cancels or ends an order; the held coin goes back to whoever sold. */
+/** Cancels or ends an order; the held coin goes back to whoever sold, and the ad gets its stock back. */
 function endOrder(scenario: Scenario, o: Order, status: '5' | '6' | '7', at: number) {
   o.life.status = status;
   o.life.cancelTime = at;
   o.life.expireTime = 0;
+  const ad = otcStateOf(scenario).ads.find((a) => a.targetId === o.targetId);
+  if (ad) ad.assetsNum = plus(ad.assetsNum, o.number);
   const owner = userOwner(scenario, o);
   if (owner === undefined) return;
   const escrow = escrowOf(scenario, o, owner);

@@ -16,7 +16,8 @@ export type { RemarkKind } from './remark-flow';
  */
 export async function showRemarkEditor(o: {
   kind: RemarkKind;
-  initial: string;
+  /** The record's remark, absent when it has none. */
+  current: string | undefined;
   save: (text: string) => Promise<unknown>;
   onDone: () => void;
 }): Promise<boolean> {
@@ -29,27 +30,28 @@ export async function showRemarkEditor(o: {
 
 function RemarkDialog({
   kind,
-  initial,
+  current,
   save,
   onDone,
   close,
 }: {
   kind: RemarkKind;
-  initial: string;
+  current: string | undefined;
   save: (text: string) => Promise<unknown>;
   onDone: () => void;
   close: (v?: true) => void;
 }) {
   const t = REMARK_TEXTS[kind];
-  const [text, setText] = useState(initial);
+  const [text, setText] = useState(current ?? '');
   const [edit] = useState(
     () =>
-      new RemarkEdit(kind, {
+      new RemarkEdit(kind, current, {
         save,
         withLoading: (run) => withFullScreenLoading(run),
         toast: (m) => showToast(m),
         errorToast: (m) => showErrorToast(m),
         saved: () => close(true),
+        unchanged: () => close(),
         settled: onDone,
       }),
   );

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { RequestFailure } from '@/services/request-transport';
 import { RemarkEdit, type RemarkKind } from './remark-flow';
 
-function dialog(kind: RemarkKind, answer: () => Promise<unknown>) {
+function dialog(kind: RemarkKind, answer: () => Promise<unknown>, current?: string) {
   const log: string[] = [];
-  const edit = new RemarkEdit(kind, {
+  const edit = new RemarkEdit(kind, current, {
     save: (text) => {
       log.push(`save ${text}`);
       return answer();
@@ -16,6 +16,7 @@ function dialog(kind: RemarkKind, answer: () => Promise<unknown>) {
     toast: (t) => log.push(`toast ${t}`),
     errorToast: (t) => log.push(`error ${t}`),
     saved: () => log.push('closed'),
+    unchanged: () => log.push('closed unchanged'),
     settled: () => log.push('reload'),
   });
   return { edit, log };
@@ -52,6 +53,9 @@ describe('a remark confirmed in its dialog', () => {
       ['loading', 'save cold', 'error 网络异常,请重试', 'reload'],
     ],
     ['empty', 'withdraw', '  ', () => Promise.resolve(), ['toast 请输入备注']],
+    ['unchanged', 'withdraw', 'hot', () => Promise.resolve(), ['closed unchanged']],
+    ['unchanged, for a deposit address', 'modify', 'hot', () => Promise.resolve(), ['closed unchanged']],
+    ['unchanged but for a blank', 'withdraw', 'hot ', () => Promise.resolve(), ['loading', 'save hot ', 'toast 修改备注成功', 'closed', 'reload']],
     [
       'with signs',
       'modify',
@@ -60,8 +64,17 @@ describe('a remark confirmed in its dialog', () => {
       ['toast 备注名只能输入中英文或数字，长度不超过20个字符'],
     ],
   ])('%s', async (_, kind, text, answer, want) => {
-    const d = dialog(kind, answer);
+    const d = dialog(kind, answer, 'hot');
     await d.edit.confirm(text);
+    expect(d.log).toEqual(want);
+  });
+
+  it.each<[string, string | undefined, string[]]>([
+    ['a record without a remark refuses an empty text rather than closing', undefined, ['toast 请输入备注']],
+    ['a record whose remark is empty closes on an empty text', '', ['closed unchanged']],
+  ])('%s', async (_, current, want) => {
+    const d = dialog('withdraw', () => Promise.resolve(), current);
+    await d.edit.confirm('');
     expect(d.log).toEqual(want);
   });
 

@@ -55,6 +55,8 @@ export interface RemarkSteps {
   errorToast(text: string): void;
   /** The remark was saved: the dialog closes. */
   saved(): void;
+  /** The text is the record's remark as it stands: the dialog closes, nothing is sent. */
+  unchanged(): void;
   /** After every attempt that reached the server, saved or not: the owner reloads. */
   settled(): void;
 }
@@ -67,8 +69,10 @@ export class RemarkEdit {
   /** One save at a time, from the tap to the outcome. */
   readonly saving = new SendOnce();
 
+  /** `current` is the record's remark; a record without one matches no text, not even an empty one. */
   constructor(
     readonly kind: RemarkKind,
+    private readonly current: string | undefined,
     private readonly steps: RemarkSteps,
   ) {}
 
@@ -78,6 +82,7 @@ export class RemarkEdit {
 
   async confirm(text: string): Promise<void> {
     if (this.saving.busy) return;
+    if (text === this.current) return this.steps.unchanged();
     const problem = remarkProblem(this.kind, text);
     if (problem !== undefined) return this.steps.toast(localiseString(problem));
     await this.saving.run(() => this.save(text));

@@ -132,7 +132,7 @@ function BookSheet({
                       ev.stopPropagation();
                       void showRemarkEditor({
                         kind: 'withdraw',
-                        initial: e.remark ?? '',
+                        current: e.remark,
                         save: (remark) => bloc.saveRemark(e, remark),
                         onDone: () => void bloc.reload(),
                       });

@@ -40,7 +40,7 @@ export function showCoinInAddressBakModify(
 ): Promise<boolean> {
   return showRemarkEditor({
     kind,
-    initial: address.bak ?? '',
+    current: address.bak,
     save: (bak) => bloc.saveRemark(address, bak),
     onDone,
   });
