@@ -280,3 +280,38 @@ test('a sale over the 24-hour limit opens the second verification with the limit
   expect(await sandbox.requests('/SecretOtcV2/App/doBuyPlace')).toHaveLength(1);
   expect((await orders(request, sandbox)).filter((o) => o.userId === '10001')).toHaveLength(0);
 });
+
+test('the whole QR row of a receiving account opens its picture', async ({ page, sandbox, request }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: 'CNY ¥' }).tap();
+  await page.getByRole('button', { name: '搜索' }).tap();
+  const ad = page.getByTestId('ad-cell').filter({ hasText: '阿尔法商行' });
+  await ad.getByRole('button', { name: '购买' }).tap();
+  await page.getByLabel('支付宝').tap();
+  await page.getByPlaceholder('请输入购买金额').fill('720');
+  await page.getByRole('button', { name: '确定购买' }).tap();
+  await expect(page.getByText('下单成功')).toBeVisible();
+  const [placed] = (await orders(request, sandbox)).filter((o) => o.userId === '10001');
+  // the merchant gives the Alipay account whose QR picture it keeps
+  await control(request, sandbox, '/__sandbox/otc/order-move', {
+    payOrderId: placed!.payOrderId,
+    move: 'card',
+    supId: '602',
+  });
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '订单' }).tap();
+  await page
+    .getByRole('tabpanel', { name: '购买' })
+    .getByTestId('order-cell')
+    .filter({ hasText: '720' })
+    .getByText('购买USDT')
+    .tap();
+  await expect(page.getByTestId('account-card')).toContainText('lisi@example.com');
+  // the row's text, not only its small icon, is the target
+  await page.getByText('点击放大').tap();
+  await expect(page.getByTestId('photo-simple')).toBeVisible();
+  await expect(page.getByTestId('photo-simple').locator('img')).toHaveAttribute('src', /alipay-qr\.svg$/);
+});

@@ -310,9 +310,10 @@ const nickOf = (state: OtcState, call: ServerCall, userId: string) =>
   scenarioAccounts(call.scenario).byId(userId)?.username ??
   '';
 
-function accountValue(a: ReceivingAccount) {
+/** An account's fields; a seeded picture address names the sandbox the call came to. */
+function accountValue(a: ReceivingAccount, origin: string) {
   const value: Record<string, string> = {};
-  for (const [k, v] of a.value) value[k] = v;
+  for (const [k, v] of a.value) value[k] = v.replace('{{origin}}', origin);
   if (a.ceiling !== undefined) value['ceiling'] = a.ceiling;
   if (a.postscript !== undefined) value['postscript'] = a.postscript;
   return value;
@@ -357,7 +358,7 @@ export function orderJson(state: OtcState, call: ServerCall, o: Order, me: strin
     payment_info_list: shownPayees
       .map((id) => state.accounts.find((a) => a.supId === id))
       .filter((a): a is ReceivingAccount => a !== undefined)
-      .map(accountValue),
+      .map((a) => accountValue(a, call.origin)),
     is_ld_role: merchant?.guaranteed ? '1' : '0',
     is_platform_role: merchant?.platform ? '1' : '0',
     protect_card_type: viewerBuys ? life.lockType : '',

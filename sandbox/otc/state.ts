@@ -280,7 +280,7 @@ function seedState(): OtcState {
         value: [
           ['name', '李四'],
           ['account', 'lisi@example.com'],
-          ['qr_code_url', ''],
+          ['qr_code_url', '{{origin}}/__sandbox/pictures/alipay-qr.svg'],
         ],
         payNum: 3,
         daily: '0',
