@@ -57,7 +57,8 @@ export function VaruOrderDetailAccountInfosView(p: {
   const method = useReferenceTables()
     .getVaruPayments()
     ?.items.get(p.paymentId ?? '');
-  const fields = method?.appClientFieldEntries ?? [];
+  // the rows before a title that is not a text
+  const fields = method?.appClientTextFields ?? [];
   const rows: ReactNode[] = [];
   for (const [key, label] of fields) {
     const v = p.account.get(key);
