@@ -154,7 +154,35 @@ test('a purchase whose sum does not divide by the price keeps the pair’s place
   await page.getByRole('button', { name: '确定取消' }).tap();
   await expect(page.getByTestId('state-title')).toHaveText('用户取消');
 
-  for (let i = 0; i < 3; i++) await page.goBack();
+  // each step back waits for its page, so no back lands before the one before it is done
+  await page.goBack();
+  await expect(page.getByRole('tabpanel', { name: '购买' }).getByTestId('order-cell').first()).toBeVisible();
+  await page.goBack();
+  await expect(cells(page).nth(0)).toBeVisible();
+  await page.goBack();
   await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
   await expect(cells(page).nth(0)).toContainText('库存数量 5000 USDT');
+});
+
+test('the deposit and withdrawal choice sheets show an icon by every option', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  const icons = async (sheet: import('@playwright/test').Locator, paths: string[]) => {
+    const shown = sheet.getByTestId('entry-icon');
+    await expect(shown).toHaveCount(paths.length);
+    for (let i = 0; i < paths.length; i++) {
+      await expect
+        .poll(() => shown.nth(i).evaluate((el) => el.getAttribute('data-picture') ?? el.getAttribute('src')))
+        .toMatch(new RegExp(`${paths[i]!}$`));
+      expect(await shown.nth(i).boundingBox()).toMatchObject({ width: 36, height: 36 });
+    }
+  };
+  await page.evaluate(jump, { msgType: 'third_sell' });
+  const withdraw = page.getByRole('dialog', { name: '选择提现方式' });
+  await icons(withdraw, ['otc/entry-tibi.svg', 'otc/chain-out.svg', 'otc/inner-out.svg']);
+  await withdraw.getByRole('button', { name: '取消' }).tap();
+  await expect(withdraw).toHaveCount(0);
+  await page.evaluate(jump, { msgType: 'third_buy' });
+  const deposit = page.getByRole('dialog', { name: '充值余额' });
+  await icons(deposit, ['ui/tradebtn-chongzhi.svg', 'otc/entry-c2c.svg', 'ui/tradebtn-huazhuan.svg']);
 });
