@@ -349,6 +349,7 @@ const table = {
   'assets/images/third_pay/tip.png': 'assets/images/otc/third-pay-tip.svg',
   'assets/images/third_pay/checked.png': 'assets/images/otc/third-pay-checked.svg',
   'assets/images/third_pay/unchecked.png': 'assets/images/otc/third-pay-unchecked.svg',
+  'assets/images/common/add2.png': 'assets/images/otc/add2.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;
