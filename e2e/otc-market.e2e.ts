@@ -109,3 +109,80 @@ test('opening the market loads its ad list once', async ({ page, sandbox }) => {
   expect(asked).toBe(1);
   expect(await sandbox.requests('/Publics/adList')).toHaveLength(1);
 });
+
+/** Every part of a row lies inside it, and its label keeps to one line. */
+async function fitsItsRow(row: import('@playwright/test').Locator) {
+  const fit = await row.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const parts = [...el.children].map((c) => c.getBoundingClientRect());
+    const label = el.firstElementChild as HTMLElement;
+    const lineHeight = parseFloat(getComputedStyle(label).fontSize) * 1.6;
+    return {
+      inside: parts.every((p) => p.left >= box.left - 0.5 && p.right <= box.right + 0.5),
+      labelOneLine: label.getBoundingClientRect().height < lineHeight,
+      noOverflow: el.scrollWidth <= el.clientWidth + 0.5,
+    };
+  });
+  expect(fit).toEqual({ inside: true, labelOneLine: true, noOverflow: true });
+}
+
+test('a purchase whose sum does not divide by the price keeps the pair’s places, and a cancel gives the ad its stock back', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
+  await expect(cells(page)).toHaveCount(1);
+  await expect(cells(page).nth(0)).toContainText('库存数量 5000 USDT');
+  await cells(page).nth(0).getByRole('button', { name: '购买' }).tap();
+  await page.getByPlaceholder('请输入购买金额').fill('100');
+  await page.getByRole('button', { name: '确定购买' }).tap();
+  await expect(page.getByText('下单成功')).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  // the market opened again shows the stock the order took, at the pair's four places
+  await page.goBack();
+  await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
+  await expect(cells(page).nth(0)).toContainText('库存数量 4900.9901 USDT');
+
+  await page.getByRole('button', { name: '订单' }).tap();
+  await page.getByRole('tabpanel', { name: '购买' }).getByTestId('order-cell').first().getByText('购买USDT').tap();
+  const number = page.getByRole('button', { name: /^数量/ });
+  await expect(number).toHaveText('数量99.0099 USDT');
+  await fitsItsRow(number);
+  await page.getByTestId('order-buttons').getByRole('button', { name: '取消订单' }).tap();
+  await page.getByRole('button', { name: '确定取消' }).tap();
+  await expect(page.getByTestId('state-title')).toHaveText('用户取消');
+
+  // each step back waits for its page, so no back lands before the one before it is done
+  await page.goBack();
+  await expect(page.getByRole('tabpanel', { name: '购买' }).getByTestId('order-cell').first()).toBeVisible();
+  await page.goBack();
+  await expect(cells(page).nth(0)).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('finance-kingkong').getByRole('button', { name: 'C2C', exact: true }).tap();
+  await expect(cells(page).nth(0)).toContainText('库存数量 5000 USDT');
+});
+
+test('the deposit and withdrawal choice sheets show an icon by every option', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  const icons = async (sheet: import('@playwright/test').Locator, paths: string[]) => {
+    const shown = sheet.getByTestId('entry-icon');
+    await expect(shown).toHaveCount(paths.length);
+    for (let i = 0; i < paths.length; i++) {
+      await expect
+        .poll(() => shown.nth(i).evaluate((el) => el.getAttribute('data-picture') ?? el.getAttribute('src')))
+        .toMatch(new RegExp(`${paths[i]!}$`));
+      expect(await shown.nth(i).boundingBox()).toMatchObject({ width: 36, height: 36 });
+    }
+  };
+  await page.evaluate(jump, { msgType: 'third_sell' });
+  const withdraw = page.getByRole('dialog', { name: '选择提现方式' });
+  await icons(withdraw, ['otc/entry-tibi.svg', 'otc/chain-out.svg', 'otc/inner-out.svg']);
+  await withdraw.getByRole('button', { name: '取消' }).tap();
+  await expect(withdraw).toHaveCount(0);
+  await page.evaluate(jump, { msgType: 'third_buy' });
+  const deposit = page.getByRole('dialog', { name: '充值余额' });
+  await icons(deposit, ['ui/tradebtn-chongzhi.svg', 'otc/entry-c2c.svg', 'ui/tradebtn-huazhuan.svg']);
+});

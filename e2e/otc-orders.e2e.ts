@@ -280,3 +280,84 @@ test('a sale over the 24-hour limit opens the second verification with the limit
   expect(await sandbox.requests('/SecretOtcV2/App/doBuyPlace')).toHaveLength(1);
   expect((await orders(request, sandbox)).filter((o) => o.userId === '10001')).toHaveLength(0);
 });
+
+test('the whole QR row of a receiving account opens its picture', async ({ page, sandbox, request }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: 'CNY ¥' }).tap();
+  await page.getByRole('button', { name: '搜索' }).tap();
+  const ad = page.getByTestId('ad-cell').filter({ hasText: '阿尔法商行' });
+  await ad.getByRole('button', { name: '购买' }).tap();
+  await page.getByLabel('支付宝').tap();
+  await page.getByPlaceholder('请输入购买金额').fill('720');
+  await page.getByRole('button', { name: '确定购买' }).tap();
+  await expect(page.getByText('下单成功')).toBeVisible();
+  const [placed] = (await orders(request, sandbox)).filter((o) => o.userId === '10001');
+  // the merchant gives the Alipay account whose QR picture it keeps
+  await control(request, sandbox, '/__sandbox/otc/order-move', {
+    payOrderId: placed!.payOrderId,
+    move: 'card',
+    supId: '602',
+  });
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '订单' }).tap();
+  await page
+    .getByRole('tabpanel', { name: '购买' })
+    .getByTestId('order-cell')
+    .filter({ hasText: '720' })
+    .getByText('购买USDT')
+    .tap();
+  await expect(page.getByTestId('account-card')).toContainText('lisi@example.com');
+  // the row's text, not only its small icon, is the target
+  await page.getByText('点击放大').tap();
+  await expect(page.getByTestId('photo-simple')).toBeVisible();
+  await expect(page.getByTestId('photo-simple').locator('img')).toHaveAttribute('src', /alipay-qr\.svg$/);
+});
+
+test('paying with a screenshot: the add tile shows the add picture, a running upload shows a ring, the commit sends it', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '订单' }).tap();
+  const buys = page.getByRole('tabpanel', { name: '购买' }).getByTestId('order-cell');
+  await buys.getByRole('button', { name: '接单', exact: true }).tap();
+  await page.getByRole('button', { name: '确认接单' }).tap();
+  await buys.getByRole('button', { name: '我已付款', exact: true }).tap();
+  await expect(page.getByRole('banner').getByText('上传付款截图')).toBeVisible();
+  const add = page.getByRole('button', { name: '上传图片' });
+  await expect(add.getByTestId('proof-add-picture')).toHaveAttribute('src', /otc\/add2\.svg$/);
+  const box = (await add.getByTestId('proof-add-picture').boundingBox())!;
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([30, 30]);
+
+  // the upload is held until the ring has been seen
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/V4/Common/Resource/upload*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await add.tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).tap();
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await (await chooser).setFiles({ name: 'pay.png', mimeType: 'image/png', buffer: png });
+  const tile = page.getByTestId('proof-tile');
+  await expect(tile.getByRole('progressbar', { name: '上传中' })).toBeVisible();
+  await expect(tile).not.toContainText('%');
+  release();
+  await expect(tile.getByRole('progressbar')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '确定上传' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('上传成功')).toBeVisible();
+  const sent = await sandbox.requests('/SecretOtcV2/AppOrder/appUserUpPayVoucher');
+  expect(Object.fromEntries(sent[0]!.fields)).toMatchObject({ 'url[0]': expect.stringContaining('pay.png') });
+});

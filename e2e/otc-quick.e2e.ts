@@ -248,6 +248,14 @@ test('a card purchase: the default coin and provider, the deposit address on its
   await expect(view.getByRole('radio', { name: 'moonpay' })).toHaveAttribute('aria-checked', 'true');
   await expect(view.getByTestId('card-coin')).toHaveText('USDT');
   await expect(view.getByTestId('card-min-deposit')).toHaveText('最小充币数量 10 USDT');
+  // the two links carry their icons; the help link opens the operator's help page, an http one here
+  await expect(view.getByTestId('card-link-icon')).toHaveCount(2);
+  await expect(view.getByTestId('provider-radio')).toHaveCount(await view.getByRole('radio').count());
+  const popup = page.waitForEvent('popup');
+  await view.getByRole('button', { name: '常见问题' }).tap();
+  const help = await popup;
+  expect(new URL(help.url()).pathname).toBe('/help/questions');
+  await help.close();
   await view.getByRole('button', { name: '购买', exact: true }).tap();
   await expect(page.getByText('请输入购买金额').last()).toBeVisible();
   await view.getByPlaceholder('请输入购买金额').fill('100');

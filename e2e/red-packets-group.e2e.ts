@@ -107,3 +107,21 @@ test('a focused field of the packet form scrolls the form to its end, so the but
   await expect.poll(atEnd).toBe(true);
   await expect(page.getByRole('button', { name: '塞进红包' })).toBeInViewport();
 });
+
+test('"红包记录" in the room’s packet sheet closes the sheet and shows the sent packets', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'chat_room' });
+  await page.getByTestId('chat-room').filter({ hasText: 'OTC 商家群' }).tap();
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('button', { name: '红包' }).tap();
+  const sheet = page.getByRole('dialog', { name: '发红包' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '红包记录' }).tap();
+  await expect(page.getByRole('banner').getByText('发出的红包')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  // back leads to the room, with no sheet left over it
+  await page.getByRole('banner').last().getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('banner').getByText('OTC 商家群', { exact: true })).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+});

@@ -180,11 +180,13 @@ function escrowOf(scenario: Scenario, o: Order, owner: string) {
     : ({ owner: userAccount(scenario, o.life.merchantId), kind: 'otc', part: 'locked' } as const);
 }
 
-/** Cancels or ends an order; the held coin goes back to whoever sold. */
+/** Cancels or ends an order; the held coin goes back to whoever sold, and the ad gets its stock back. */
 function endOrder(scenario: Scenario, o: Order, status: '5' | '6' | '7', at: number) {
   o.life.status = status;
   o.life.cancelTime = at;
   o.life.expireTime = 0;
+  const ad = otcStateOf(scenario).ads.find((a) => a.targetId === o.targetId);
+  if (ad) ad.assetsNum = plus(ad.assetsNum, o.number);
   const owner = userOwner(scenario, o);
   if (owner === undefined) return;
   const escrow = escrowOf(scenario, o, owner);
@@ -308,9 +310,10 @@ const nickOf = (state: OtcState, call: ServerCall, userId: string) =>
   scenarioAccounts(call.scenario).byId(userId)?.username ??
   '';
 
-function accountValue(a: ReceivingAccount) {
+/** An account's fields; a seeded picture address names the sandbox the call came to. */
+function accountValue(a: ReceivingAccount, origin: string) {
   const value: Record<string, string> = {};
-  for (const [k, v] of a.value) value[k] = v;
+  for (const [k, v] of a.value) value[k] = v.replace('{{origin}}', origin);
   if (a.ceiling !== undefined) value['ceiling'] = a.ceiling;
   if (a.postscript !== undefined) value['postscript'] = a.postscript;
   return value;
@@ -355,7 +358,7 @@ export function orderJson(state: OtcState, call: ServerCall, o: Order, me: strin
     payment_info_list: shownPayees
       .map((id) => state.accounts.find((a) => a.supId === id))
       .filter((a): a is ReceivingAccount => a !== undefined)
-      .map(accountValue),
+      .map((a) => accountValue(a, call.origin)),
     is_ld_role: merchant?.guaranteed ? '1' : '0',
     is_platform_role: merchant?.platform ? '1' : '0',
     protect_card_type: viewerBuys ? life.lockType : '',

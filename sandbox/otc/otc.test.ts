@@ -96,3 +96,66 @@ describe('the quick master order', () => {
     expect((await masterOf(id))['status']).toBe('5');
   });
 });
+
+describe('order quantities and stock', () => {
+  const adStock = async (targetId: string, currencyId: string) => {
+    const list = await ok('/SecretOtcV2/App/adInfo', {
+      gm_user_id: '20001',
+      fake_user_id: 'f20001',
+      side: '2',
+      currency_id: currencyId,
+      item_id: '10007',
+    });
+    expect(list['target_id']).toBe(targetId);
+    return list['assets_num'];
+  };
+  const buy = (own: Record<string, string>) =>
+    ok('/SecretOtcV2/App/doSellPlace', {
+      payment_id: '1',
+      currency_id: '2',
+      client_price: '1.01',
+      item_id: '10007',
+      target_id: '3001',
+      volume: '',
+      number: '',
+      ...own,
+    });
+
+  it.each([
+    // a sum that does not divide: the buyer gets the quantity cut at the pair's four places
+    [{ volume: '100' }, '99.0099', '100'],
+    // a quantity: the buyer pays the sum rounded up at two places
+    [{ number: '10.0001' }, '10.0001', '10.11'],
+  ])('rounds %o to the pair and gives the stock back on a cancel', async (own, number, volume) => {
+    const before = await adStock('3001', '2');
+    const id = String((await buy(own))['pay_order_id']);
+    const { orders } = JSON.parse((await control(ctx.app, 'GET', 'otc/orders', ctx.sbx)).body) as {
+      orders: { payOrderId: string; number: string; volume: string }[];
+    };
+    expect(orders.find((o) => o.payOrderId === id)).toMatchObject({ number, volume });
+    expect(await adStock('3001', '2')).toBe(new Dec(String(before)).minus(number).toFixed());
+    await ok('/SecretOtcV2/AppOrder/appUserCancelOrder', { pay_order_id: id });
+    expect(await adStock('3001', '2')).toBe(before);
+  });
+
+  it('refuses a quantity with more places than the pair keeps', async () => {
+    const res = await postForm(
+      ctx.app,
+      '/varu/SecretOtcV2/App/doSellPlace',
+      signedForm(
+        Object.entries({
+          token: ctx.token,
+          payment_id: '1',
+          currency_id: '2',
+          client_price: '1.01',
+          item_id: '10007',
+          target_id: '3001',
+          volume: '',
+          number: '10.00001',
+        }),
+      ),
+      { sbx: ctx.sbx },
+    );
+    expect(JSON.parse(res.body)).toMatchObject({ msg: '数量精度错误' });
+  });
+});

@@ -5,7 +5,7 @@ import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
 import { escrowFromMerchant, escrowFromUser, newLife, orderRoutes } from './orders';
 import { quickRoutes } from './quick';
-import { dec, otcStateOf, type Ad, type OtcState, type ReceivingAccount } from './state';
+import { dec, otcStateOf, pairPrecision, type Ad, type OtcState, type ReceivingAccount } from './state';
 
 /** A refused call: the app shows the message. */
 const BAD = 1;
@@ -136,9 +136,17 @@ function checkOrder(state: OtcState, call: ServerCall, side: '1' | '2') {
   const numberText = f(call, 'number');
   if ((volumeText === '') === (numberText === '')) fail('volume and number: exactly one is given');
   const p = new Dec(price);
-  const volume = volumeText !== '' ? dec(volumeText) : dec(numberText).times(p);
-  const number = numberText !== '' ? dec(numberText) : dec(volumeText).div(p);
-  if (volume.isNaN() || number.isNaN() || volume.lte(0)) fail('数量不正确');
+  const places = pairPrecision(ad.itemId, currencyId);
+  const given = dec(volumeText !== '' ? volumeText : numberText);
+  if (given.isNaN() || given.lte(0)) fail('数量不正确');
+  if (given.decimalPlaces() > (volumeText !== '' ? places.amount : places.number)) fail('数量精度错误');
+  // what the user gets is cut, what the user gives is rounded up, at the pair's decimals
+  const userBuys = side === '2';
+  const volume =
+    volumeText !== '' ? given : given.times(p).toDecimalPlaces(places.amount, userBuys ? Dec.ROUND_UP : Dec.ROUND_DOWN);
+  const number =
+    numberText !== '' ? given : given.div(p).toDecimalPlaces(places.number, userBuys ? Dec.ROUND_DOWN : Dec.ROUND_UP);
+  if (number.lte(0)) fail('数量不正确');
   if (volume.lt(limit.min)) fail('低于单笔最小限额');
   if (volume.gt(limit.max)) fail('超过单笔最大限额');
   if (number.gt(ad.assetsNum)) fail(side === '2' ? '超出库存数量' : '超出需求数量');

@@ -7,7 +7,7 @@ import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import type { Route, ServerCall } from '../routes';
 import { escrowFromMerchant, escrowFromUser, newLife, orderJson } from './orders';
-import { dec, otcStateOf, type Ad, type Order, type OtcState } from './state';
+import { dec, otcStateOf, pairPrecision, type Ad, type Order, type OtcState } from './state';
 
 const BAD = 1;
 const DIGEST = /^[0-9a-f]{32}$/;
@@ -74,7 +74,8 @@ function fits(ad: Ad, currencyId: string, want: { volume?: Money; number?: Money
   const price = new Dec(ad.prices.get(currencyId)!);
   const limit = ad.limits.get(currencyId);
   const volume = want.volume ?? want.number!.times(price);
-  const number = want.number ?? want.volume!.div(price);
+  const number =
+    want.number ?? want.volume!.div(price).toDecimalPlaces(pairPrecision(ad.itemId, currencyId).number, Dec.ROUND_DOWN);
   if (!limit || volume.lt(limit.min) || volume.gt(limit.max)) return false;
   return number.lte(ad.assetsNum) && (ad.payments.get(currencyId) ?? []).length > 0;
 }
@@ -149,7 +150,9 @@ const sum = (orders: Order[], pick: (o: Order) => string) => orders.reduce((t, o
 function masterNumber(state: OtcState, m: MasterOrder): Money {
   if (m.number !== '') return new Dec(m.number);
   const price = m.subOrders[0]?.price ?? bestAds(state, m.side, m.itemId, m.currencyId)[0]?.prices.get(m.currencyId);
-  return price === undefined ? new Dec(0) : new Dec(m.amount).div(price).toDecimalPlaces(8, Dec.ROUND_DOWN);
+  return price === undefined
+    ? new Dec(0)
+    : new Dec(m.amount).div(price).toDecimalPlaces(pairPrecision(m.itemId, m.currencyId).number, Dec.ROUND_DOWN);
 }
 
 const OPEN = new Set(['1', '2', '3']);

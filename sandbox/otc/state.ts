@@ -1,4 +1,6 @@
 import { Dec } from '../ledger/money';
+import { isJsonObject, parseJson, textOf } from '@/lib/json';
+import { tableBodyText } from '../fixtures';
 import type { Scenario } from '../scenarios';
 
 /** A merchant of the OTC market. */
@@ -278,7 +280,7 @@ function seedState(): OtcState {
         value: [
           ['name', '李四'],
           ['account', 'lisi@example.com'],
-          ['qr_code_url', ''],
+          ['qr_code_url', '{{origin}}/__sandbox/pictures/alipay-qr.svg'],
         ],
         payNum: 3,
         daily: '0',
@@ -320,3 +322,31 @@ export const dec = (text: string | undefined) => {
     return new Dec(NaN);
   }
 };
+
+/** Decimals of an OTC pair (the "varu_static_symbol" row of the coin and fiat): coin quantities and fiat sums. */
+export interface PairPrecision {
+  number: number;
+  amount: number;
+}
+
+let pairRows: Map<string, PairPrecision> | undefined;
+
+export function pairPrecision(itemId: string, currencyId: string): PairPrecision {
+  if (pairRows === undefined) {
+    pairRows = new Map();
+    const body = parseJson(tableBodyText('varu_static_symbol').replace(/\{\{\w+\}\}/g, '0'));
+    if (isJsonObject(body))
+      for (const row of Object.values(body)) {
+        if (!isJsonObject(row)) continue;
+        const places = (key: string, orElse: number) => {
+          const n = Number(textOf(row[key]) ?? '');
+          return Number.isInteger(n) && n >= 0 ? n : orElse;
+        };
+        pairRows.set(`${textOf(row['item_id'])}/${textOf(row['currency_id'])}`, {
+          number: places('number_precision', 8),
+          amount: places('amount_precision', 2),
+        });
+      }
+  }
+  return pairRows.get(`${itemId}/${currencyId}`) ?? { number: 8, amount: 2 };
+}

@@ -344,6 +344,15 @@ const table = {
   'assets/images/remittance/ad-intro-bubble.png': 'assets/images/remittance-merchant/intro-bubble.svg',
   'assets/images/common/orange_tip.png': 'assets/images/remittance-merchant/tip.svg',
   'assets/images/app_icon/exzelto/remittane-ad-empty.png': 'assets/images/remittance/ad-empty.svg',
+  'assets/images/tradebtns/icon-tibi.png': 'assets/images/otc/entry-tibi.svg',
+  'assets/images/tradebtns/icon-c2c.png': 'assets/images/otc/entry-c2c.svg',
+  'assets/images/asset/chain_out.png': 'assets/images/otc/chain-out.svg',
+  'assets/images/asset/inner_out.png': 'assets/images/otc/inner-out.svg',
+  'assets/images/third_pay/message.png': 'assets/images/otc/third-pay-message.svg',
+  'assets/images/third_pay/tip.png': 'assets/images/otc/third-pay-tip.svg',
+  'assets/images/third_pay/checked.png': 'assets/images/otc/third-pay-checked.svg',
+  'assets/images/third_pay/unchecked.png': 'assets/images/otc/third-pay-unchecked.svg',
+  'assets/images/common/add2.png': 'assets/images/otc/add2.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

@@ -36,6 +36,26 @@ describe('OTC payment methods', () => {
     expect(payments.items.get(id)!.name).toBe(want);
   });
 
+  it.each([
+    [
+      'all texts',
+      '{"name": "姓名", "account": "账号"}',
+      [
+        ['name', '姓名'],
+        ['account', '账号'],
+      ],
+      true,
+    ],
+    ['a number title second', '{"name": "姓名", "account": 7, "bank": "银行"}', [['name', '姓名']], false],
+    ['a null title first', '{"account": null}', [], false],
+    ['a list', '["account"]', [], false],
+  ])('client fields with %s: the text titles before any other, and whether all are texts', (_l, field, rows, all) => {
+    const m = StaticTableVaruPaymentsEntity.fromJson(
+      parseJson(JSON.stringify({ '5': { payment_id: '5', app_client_field: field } })),
+    ).items.get('5')!;
+    expect([m.appClientTextFields, m.appClientFieldsAllText]).toEqual([rows, all]);
+  });
+
   it('holds a numeric id as text and leaves out a row that is not an object', () => {
     expect(payments.items.get('7')!.paymentId).toBe('7');
     expect(payments.items.get('7')!.isPayVoucher).toBe('1');

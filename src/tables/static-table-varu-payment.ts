@@ -44,6 +44,26 @@ export class StaticTableVaruPaymentEntity extends staticTableVaruPaymentEntityFi
     return orderedEntries(singleObject(tryParseJson(this.appClientField))).map(([k, v]) => [k, textOf(v) ?? '']);
   }
 
+  /**
+   * The client fields whose titles are texts, in display order, up to the
+   * first member whose title is not a text (a number, list, object or null).
+   */
+  get appClientTextFields(): [string, string][] {
+    const out: [string, string][] = [];
+    for (const [k, v] of orderedEntries(singleObject(tryParseJson(this.appClientField)))) {
+      if (typeof v !== 'string') break;
+      out.push([k, v]);
+    }
+    return out;
+  }
+
+  /** Whether the client-field text decodes to an object all of whose titles are texts. */
+  get appClientFieldsAllText(): boolean {
+    const decoded = tryParseJson(this.appClientField);
+    if (decoded === undefined || singleObject(decoded) !== decoded) return false;
+    return orderedEntries(singleObject(decoded)).every(([, v]) => typeof v === 'string');
+  }
+
   /** Whether the client-field text decodes to an object (an empty one included). */
   get appClientFieldsDecode(): boolean {
     const decoded = tryParseJson(this.appClientField);

@@ -30,6 +30,10 @@ describe('the editor form', () => {
     ['a list', '["account"]'],
     ['no JSON', '{account'],
     ['absent', undefined],
+    // a number, null or object title after a good one: still no rows at all, not a row with an empty title
+    ['an object with a number title', '{"name": "姓名", "account": 12}'],
+    ['an object with a null title', '{"name": "姓名", "qr_code_url": null}'],
+    ['an object with an object title', '{"account": {"zh": "账号"}}'],
   ])('a definition that is %s gives no fields', (_l, field) => {
     const tables = otcTables({ varu_static_payment: { '5': { payment_id: '5', app_client_field: field } } });
     const s = new AccountEditorState('add', method('5', tables), '1');

@@ -38,7 +38,9 @@ export class AccountEditorState extends ViewBloc {
   ) {
     super();
     const editing = type === 'edit' && account !== undefined;
-    for (const [key, title] of payment?.appClientFieldEntries ?? []) {
+    // a definition with a title that is not a text sets up no rows at all
+    const fields = payment?.appClientFieldsAllText ? payment.appClientTextFields : [];
+    for (const [key, title] of fields) {
       if (key === QR) {
         this.qrCodeField = { title };
         const url = editing ? account.valueMap.get(QR) : undefined;

@@ -13,6 +13,8 @@ import type { OtcDeps } from '../deps';
 import { MerchantListV2Screen } from '../market/market-screen';
 import styles from '../otc.module.css';
 import { IconChevronRight } from '@/ui/icons';
+import type { AssetPath } from '@/app/asset-table';
+import { AssetImage } from '@/ui/kit-image';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -78,10 +80,21 @@ export async function onTapAssetsOperationButton(
   }
 }
 
-function Option({ title, subtitle, onTap }: { title: string; subtitle?: string; onTap: () => void }) {
+function Option({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: AssetPath;
+  title: string;
+  subtitle?: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.entryOption} onClick={onTap}>
-      <span className={styles.sheetNick}>
+      <AssetImage path={icon} width={36} height={36} testId="entry-icon" />
+      <span className={`${styles.sheetNick} ${styles.entryTexts}`}>
         <b>{title}</b>
         {subtitle !== undefined && <span className={styles.small}>{subtitle}</span>}
       </span>
@@ -105,9 +118,16 @@ export async function showWithdrawSelection(navigator: NavigatorState, deps: Otc
     (close) => (
       <div className={styles.filterSheet}>
         <BottomTitleWithClose title={localiseString('选择提现方式')} />
-        <h3 className={styles.filterTitle}>{localiseString('提取数字货币')}</h3>
-        <Option title={localiseString('链上转账')} onTap={() => close(true)} />
-        <Option title={localiseString('站内转账')} onTap={() => close(false)} />
+        <div className={styles.entryHeading}>
+          <AssetImage path="assets/images/tradebtns/icon-tibi.png" width={36} height={36} testId="entry-icon" />
+          <h3 className={styles.filterTitle}>{localiseString('提取数字货币')}</h3>
+        </div>
+        <Option icon="assets/images/asset/chain_out.png" title={localiseString('链上转账')} onTap={() => close(true)} />
+        <Option
+          icon="assets/images/asset/inner_out.png"
+          title={localiseString('站内转账')}
+          onTap={() => close(false)}
+        />
         <CancelRow />
       </div>
     ),
@@ -130,12 +150,14 @@ export async function showRechageSelection(
         <BottomTitleWithClose title={localiseString('充值余额')} />
         <p className={styles.small}>{localiseString('您可以选择充值或选择从其他账户转入余额')}</p>
         <Option
+          icon="assets/images/tradebtns/icon-chongzhi.png"
           title={localiseString('加密货币充值')}
           subtitle={localiseString('将加密货币转入__brand_short__钱包')}
           onTap={() => close('crypto')}
         />
         {!isRemoveC2C && (
           <Option
+            icon="assets/images/tradebtns/icon-c2c.png"
             title={localiseString('C2C购买')}
             subtitle={localiseString('平台认证商户')}
             onTap={() => close('c2c')}
@@ -143,6 +165,7 @@ export async function showRechageSelection(
         )}
         {!isRemoveTransfer && (
           <Option
+            icon="assets/images/tradebtns/icon-huazhuan.png"
             title={localiseString('资产划转')}
             subtitle={localiseString('从合约账户划转')}
             onTap={() => close('transfer')}

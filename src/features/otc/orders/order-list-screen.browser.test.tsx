@@ -152,13 +152,20 @@ describe('the payment screenshot screen', () => {
   it('uploads each picked picture at once with progress; a failure offers a retry; the commit sends the done ones', async () => {
     const first = deferred<UploadedFile>();
     const upload = stub('uploadPicture', async () => new UploadedFile());
-    upload.mockImplementationOnce(() => first.promise).mockResolvedValueOnce(new UploadedFile());
+    upload
+      .mockImplementationOnce(async (_file, options) => {
+        options?.onSendProgress?.(3, 4);
+        return first.promise;
+      })
+      .mockResolvedValueOnce(new UploadedFile());
     vi.spyOn(ImageSelectUtils, 'selectImagesFromGalleryOrCamere').mockResolvedValue([png('a.png'), png('b.png')]);
     const commit = stub('secretOtcUploadMultiplePaymentVoucher', async () => ok());
     const { result } = openProofs({});
     await expect.element(page.getByText('上传付款截图')).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: '上传图片' }));
-    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    // the running upload shows a ring at its progress, no percent text
+    await expect.element(page.getByRole('progressbar', { name: '上传中' })).toHaveAttribute('aria-valuenow', '75');
+    expect(page.getByText('75%').elements()).toHaveLength(0);
     await expect.element(page.getByText('上传失败 重新上传')).toBeVisible();
     // the commit waits for the upload still running
     await userEvent.click(page.getByRole('button', { name: '确定上传' }));

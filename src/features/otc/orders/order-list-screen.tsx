@@ -166,7 +166,9 @@ function NormalOrderCell({ row, actions }: { row: VaruOrderListItemEntity; actio
         ).map(([label, value]) => (
           <div key={label} className={styles.infoRow}>
             <span className={styles.secondary}>{localiseString(label)}</span>
-            <span>{value}</span>
+            <span>
+              <span className={styles.infoValue}>{value}</span>
+            </span>
           </div>
         ))}
       </div>
@@ -235,7 +237,7 @@ function MasterOrderCell({ row }: { row: VaruOrderListItemEntity }) {
           {safeParesInt(ing ?? '') > 0 && <BadgeNumberView count={safeParesInt(ing ?? '')} />} <IconChevronRight />
         </span>
       </div>
-      <div className={styles.infoRow}>
+      <div className={styles.masterRow}>
         {col(`${localiseString('数量')}(${coin})`, v(row.get('number')))}
         {col(
           localiseString('创建时间'),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { Timeline, TimeLineIndicatorView } from './order-views';
+import { Timeline, TimeLineIndicatorView, VaruOrderDetailInfoCell } from './order-views';
 import { renderOtc } from '../test-kit/testing';
 
 const row = (h: number, text: string) => <div style={{ height: h }}>{text}</div>;
@@ -59,5 +59,25 @@ describe('the timeline', () => {
     expect(box(rings[0]!).top - entryTop).toBeCloseTo(14, 0);
     // the line below starts 4 under the ring
     expect(box(page.getByTestId('line-below').element()).top - box(rings[0]!).bottom).toBeCloseTo(4, 0);
+  });
+});
+
+describe('the info row', () => {
+  it.each([
+    ['a hundred-digit quantity', `99.${'0099'.repeat(25)} USDT`],
+    ['a long unbroken account', 'x'.repeat(120)],
+  ])('keeps its label on one line and %s inside the row', async (_, value) => {
+    renderOtc(
+      <div style={{ width: 330 }}>
+        <VaruOrderDetailInfoCell title="数量" value={value} copyable />
+      </div>,
+    );
+    await expect.element(page.getByText('数量', { exact: true })).toBeVisible();
+    const row = page.getByRole('button', { name: /^数量/ }).element();
+    const label = page.getByText('数量', { exact: true }).element();
+    const parts = [...row.querySelectorAll('*')].map(box);
+    expect(parts.every((p) => p.right <= box(row).right + 0.5 && p.left >= box(row).left - 0.5)).toBe(true);
+    expect(box(label).height).toBeLessThan(parseFloat(getComputedStyle(label).fontSize) * 1.6);
+    expect(row.scrollWidth).toBeLessThanOrEqual(row.clientWidth);
   });
 });

@@ -5,10 +5,9 @@ import { Common, safeParesInt } from '@/lib/decimal';
 import { getLeftTimeStringmmss } from '@/lib/left-time';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import { networkImage } from '@/widgets/media';
 import type { NavigatorState } from '@/platform/navigator';
 import type { HistoryStep, TimeLineIndicatorType } from './order-history';
-import { openPhotos } from './order-photos';
+import { openPhoto } from './order-photos';
 import { OtcIcon } from '../otc-icons';
 import styles from './orders.module.css';
 import { IconEmpty, IconWarning } from '@/ui/icons';
@@ -30,16 +29,14 @@ export function VaruOrderDetailInfoCell(p: {
   copyValue?: string;
   copyable?: boolean;
   children?: ReactNode;
+  /** What a tap on the row does instead of copying. */
+  onTap?: () => void;
 }) {
   const value = p.value ?? '';
   const canCopy = (p.copyable ?? false) && value !== '';
+  const tap = p.onTap ?? (canCopy ? () => void copyAndShowToast(p.copyValue ?? value, { showText: false }) : undefined);
   return (
-    <button
-      type="button"
-      className={styles.infoRow}
-      disabled={!canCopy && p.children === undefined}
-      onClick={canCopy ? () => void copyAndShowToast(p.copyValue ?? value, { showText: false }) : undefined}
-    >
+    <button type="button" className={styles.infoRow} disabled={tap === undefined} onClick={tap}>
       <span>{p.title ?? ''}</span>
       <span>
         {value === '' ? '--' : value}
@@ -60,7 +57,8 @@ export function VaruOrderDetailAccountInfosView(p: {
   const method = useReferenceTables()
     .getVaruPayments()
     ?.items.get(p.paymentId ?? '');
-  const fields = method?.appClientFieldEntries ?? [];
+  // the rows before a title that is not a text
+  const fields = method?.appClientTextFields ?? [];
   const rows: ReactNode[] = [];
   for (const [key, label] of fields) {
     const v = p.account.get(key);
@@ -70,16 +68,13 @@ export function VaruOrderDetailAccountInfosView(p: {
   const qr = p.account.get('qr_code_url');
   if (fields.some(([k]) => k === 'qr_code_url') && qr !== undefined && qr !== '') {
     rows.push(
-      <VaruOrderDetailInfoCell key="qr" title={localiseString('收款二维码')} value={localiseString('点击放大')}>
-        <span
-          role="button"
-          onClick={(e) => {
-            e.stopPropagation();
-            void openPhotos(p.navigator, [networkImage(qr)], networkImage(qr));
-          }}
-        >
-          <OtcIcon name="qr" size={16} />
-        </span>
+      <VaruOrderDetailInfoCell
+        key="qr"
+        title={localiseString('收款二维码')}
+        value={localiseString('点击放大')}
+        onTap={() => void openPhoto(p.navigator, qr)}
+      >
+        <OtcIcon name="qr" size={16} />
       </VaruOrderDetailInfoCell>,
     );
   }

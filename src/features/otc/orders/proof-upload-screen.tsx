@@ -19,6 +19,8 @@ import {
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
 import { IconClose } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
+import { ProgressRing } from '@/ui/progress-ring';
 
 export interface ProofUploadOptions {
   payOrderId: string;
@@ -43,8 +45,8 @@ function Tile(p: { tile: UploadPaymentCaptureCellViewData; editable: boolean; on
         <img src={photoUrl(sourceOf(t))} alt={localiseString('付款截图')} />
       </button>
       {t.uploading && (
-        <span className={styles.veil} role="progressbar" aria-valuenow={Math.round(t.progress * 100)}>
-          {Math.round(t.progress * 100)}%
+        <span className={styles.veil}>
+          <ProgressRing value={t.progress} label={localiseString('上传中')} />
         </span>
       )}
       {t.failed && (
@@ -121,7 +123,7 @@ export function UploadMultiplePaymentScreenCaptureScreen({ o }: { o: ProofUpload
               aria-label={localiseString('上传图片')}
               onClick={() => void add()}
             >
-              +
+              <AssetImage path="assets/images/common/add2.png" width={30} height={30} testId="proof-add-picture" />
             </button>
           )}
         </div>

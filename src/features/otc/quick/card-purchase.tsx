@@ -18,6 +18,7 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { AssetImage } from '@/ui/kit-image';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import type { MerchantListV2ScreenBloc } from '../market/market-blocs';
 import { showCoinSelectionBottomSheet } from '../selection-sheets';
@@ -162,17 +163,19 @@ export function ThirdBuyCoinView({
           className={styles.link}
           onClick={() => showToast(localiseString('如果您已经转账成功但超过了预计到账时间,请联系客服'), 4300)}
         >
-          {localiseString('充值未到账?')}
+          <AssetImage path="assets/images/third_pay/message.png" width={14} height={14} testId="card-link-icon" />
+          <u>{localiseString('充值未到账?')}</u>
         </button>
         <button
           type="button"
           className={`${styles.link} ${styles.end}`}
           onClick={() => {
-            // only https help pages open; an empty address does nothing
-            if (questionUrl.startsWith('https://')) void Utils.launchURL(questionUrl);
+            // the opener lets web links and the app's own scheme out, nothing else; an empty address does nothing
+            if (questionUrl !== '') void Utils.launchURL(questionUrl);
           }}
         >
           {localiseString('常见问题')}
+          <AssetImage path="assets/images/third_pay/tip.png" width={14} height={14} testId="card-link-icon" />
         </button>
       </div>
       <span className={styles.label}>{localiseString('购买金额')}</span>
@@ -226,7 +229,14 @@ export function ThirdBuyCoinView({
                 setPicked({ itemId: sel.itemId, provider: p });
               }}
             >
-              <span className={p === sel.provider ? styles.radioOn : styles.radio} />
+              <AssetImage
+                path={
+                  p === sel.provider ? 'assets/images/third_pay/checked.png' : 'assets/images/third_pay/unchecked.png'
+                }
+                width={16}
+                height={16}
+                testId="provider-radio"
+              />
               {icon && <WrapperImage src={icon} width={20} height={20} className={styles.providerIcon} />}
               {p}
             </button>

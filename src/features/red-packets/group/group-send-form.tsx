@@ -70,13 +70,21 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
     );
 
   return (
-    <div className={styles.sheet} role="dialog" aria-label={localiseString('发红包')}>
+    <div className={styles.sheet}>
       <div className={styles.titleRow}>
         <button type="button" className={styles.linkButton} aria-label={localiseString('返回')} onClick={() => close()}>
           <IconChevronLeft />
         </button>
         <h2>{localiseString('发红包')}</h2>
-        <button type="button" className={styles.linkButton} onClick={() => void openRecordList(deps, 1)}>
+        <button
+          type="button"
+          className={styles.linkButton}
+          onClick={() => {
+            // the records page comes in place of the sheet, not under it
+            close();
+            void openRecordList(deps, 1);
+          }}
+        >
           {localiseString('红包记录')}
         </button>
       </div>
