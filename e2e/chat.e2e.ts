@@ -338,3 +338,56 @@ test('a long line of the other party is laid out in parts behind "展开"; an ow
   await page.getByRole('button', { name: '发送' }).tap();
   await expect(page.getByTestId('chat-text').filter({ hasText: 'BBBB' })).toHaveText('B'.repeat(500));
 });
+
+test('a picture sent shows its upload as a ring; a picture received shows its download as a ring', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openOrderChat(page);
+  const hold = async (pattern: string) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(pattern, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  };
+
+  const releaseUpload = await hold('**/V4/Common/Resource/upload*');
+  await page.getByRole('button', { name: '更多' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).tap();
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await (await chooser).setFiles({ name: 'pay.png', mimeType: 'image/png', buffer: png });
+  const own = page.getByTestId('chat-picture');
+  await expect(own.getByRole('progressbar', { name: '上传中' })).toBeVisible();
+  await expect(own).not.toContainText('%');
+  releaseUpload();
+  await expect(own.getByRole('progressbar')).toHaveCount(0);
+
+  const releaseDownload = await hold('**/assets/images/app_icon/exzelto/app_icon_192.png');
+  const origin = new URL(page.url()).origin;
+  const r = await request.post(`/__sandbox/chat/send?sbx=${encodeURIComponent(sandbox.id)}`, {
+    data: {
+      from: MERCHANT,
+      to: seeded.plain.userId,
+      type: '2',
+      text: `${origin}/assets/images/app_icon/exzelto/app_icon_192.png`,
+    },
+  });
+  expect(r.ok()).toBe(true);
+  const received = rows(page)
+    .filter({ has: page.getByRole('button', { name: 'AlphaOTC' }) })
+    .getByTestId('chat-picture');
+  await expect(received.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  releaseDownload();
+  await expect(received.getByRole('progressbar')).toHaveCount(0);
+  await expect(received.locator('img')).toHaveAttribute('src', /^blob:/);
+  expect(await received.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(192);
+});

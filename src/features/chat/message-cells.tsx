@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { handlerOf } from '@/app/feature-registry';
 import { serverClock } from '@/services/server-clock';
 import { localiseString } from '@/lib/language/language-util';
@@ -31,6 +31,9 @@ import { shownPart, TEXT_CELL_CHUNK } from './text-limits';
 import { pushRoute } from './order-card/order-operations';
 import styles from './chat.module.css';
 import { AssetImage } from '@/ui/kit-image';
+import { ProgressRing } from '@/ui/progress-ring';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { fetchPicture } from './picture-download';
 
 export const UNKNOWN_MESSAGE = '未知消息,该版本暂不支持';
 
@@ -243,6 +246,50 @@ function TextCell({ user, m }: { user: ChatUserInfoEntity; m: ChatMessage }) {
   );
 }
 
+/**
+ * A received picture, downloaded with its progress shown as a ring; where the
+ * download cannot be read (a host that refuses it) the browser loads it itself.
+ */
+function ReceivedPicture({ url, onOpen }: { url: string; onOpen: () => void }) {
+  const [share, setShare] = useState<number | undefined>(undefined);
+  const [loaded, setLoaded] = useState<{ url: string; src: string | undefined }>();
+  useEffect(() => {
+    const abort = new AbortController();
+    let local: string | undefined;
+    fetchPicture(url, setShare, abort.signal).then(
+      (blob) => {
+        local = URL.createObjectURL(blob);
+        setLoaded({ url, src: local });
+      },
+      () => {
+        if (!abort.signal.aborted) setLoaded({ url, src: undefined });
+      },
+    );
+    return () => {
+      abort.abort();
+      if (local) URL.revokeObjectURL(local);
+    };
+  }, [url]);
+  const ring = () => <ProgressRing value={share} label={localiseString('加载中')} />;
+  if (loaded?.url !== url)
+    return (
+      <div className={`${styles.picturePlaceholder} ${styles.pictureLoading}`} onClick={onOpen}>
+        {ring()}
+      </div>
+    );
+  return (
+    <div className={styles.pictureImage} onClick={onOpen}>
+      <WrapperImage
+        src={loaded.src ?? url}
+        width={150}
+        height={150}
+        fit="cover"
+        progressIndicatorBuilder={() => <ProgressRing label={localiseString('加载中')} />}
+      />
+    </div>
+  );
+}
+
 function ImageCell({ user, m }: { user: ChatUserInfoEntity; m: ChatMessage }) {
   const login = useChatSession().loginInfo();
   const navigator = useNavigator();
@@ -258,8 +305,10 @@ function ImageCell({ user, m }: { user: ChatUserInfoEntity; m: ChatMessage }) {
   };
   const picture = (
     <div className={styles.picture} data-testid="chat-picture">
-      {source ? (
+      {m.file && source ? (
         <img src={photoUrl(source)} alt="" className={styles.pictureImage} onClick={open} />
+      ) : source ? (
+        <ReceivedPicture url={m.content ?? ''} onOpen={open} />
       ) : (
         <div className={styles.picturePlaceholder} />
       )}
@@ -269,7 +318,9 @@ function ImageCell({ user, m }: { user: ChatUserInfoEntity; m: ChatMessage }) {
         </button>
       )}
       {m.file && !m.isUploadFailed && m.imageSendingProgress < 1 && (
-        <div className={styles.uploadLayer}>{Math.round(m.imageSendingProgress * 100)}%</div>
+        <div className={styles.uploadLayer}>
+          <ProgressRing value={m.imageSendingProgress} label={localiseString('上传中')} />
+        </div>
       )}
     </div>
   );
