@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { readStorage } from './storage';
 
@@ -227,4 +227,70 @@ test('the staking ledger loads after the coin classes, filters only on search an
   await filter.getByRole('button', { name: '重置' }).tap();
   await expect(rows).toHaveCount(3);
   expect((await asked()).at(-1)).toMatchObject({ op_type: '0', status: '0', start_time: '', end_time: '' });
+});
+
+/** One finger across the element's middle by dx, in a few moves, through chromium's touch input. */
+async function swipe(page: Page, on: Locator, dx: number) {
+  const box = (await on.boundingBox())!;
+  const from = { x: box.x + box.width / 2 - dx / 2, y: box.y + Math.min(box.height / 2, 120) };
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from.x + (dx * i) / 12, y: from.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The close button shows the close picture, not a character. */
+async function expectClosePicture(button: Locator) {
+  await expect(button).toHaveText('');
+  await expect
+    .poll(() =>
+      button.evaluate((b) => {
+        const p = b.querySelector('[data-picture], [style*="--zt-ui-mask"]');
+        return p ? (p.getAttribute('data-picture') ?? p.getAttribute('style')) : null;
+      }),
+    )
+    .toContain('close');
+}
+
+test('the subscribe and redeem sheet turns its pages by a swipe and closes by its close picture', async ({
+  page,
+  sandbox,
+}) => {
+  await openStaking(page, sandbox);
+  await page.getByRole('button', { name: '申购', exact: true }).tap();
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  await expect(tab('申购')).toHaveAttribute('aria-selected', 'true');
+  const submit = page.getByTestId('qvusdt-submit');
+  await expect(submit).toBeVisible();
+  await overlayTappable(page);
+  await swipe(page, submit.getByText('可用余额'), -220);
+  await expect(tab('赎回')).toHaveAttribute('aria-selected', 'true');
+  const redeem = page.getByTestId('qvusdt-redeem');
+  await expect(redeem).toBeVisible();
+  await swipe(page, redeem.getByText('最大可赎回数量'), 220);
+  await expect(tab('申购')).toHaveAttribute('aria-selected', 'true');
+  await expect(submit).toBeVisible();
+  const close = page.getByRole('dialog').getByRole('button', { name: '关闭' });
+  await expectClosePicture(close);
+  await close.tap();
+  await expect(submit).toHaveCount(0);
+  await expect(page.getByTestId('qvusdt-rate')).toBeVisible();
+});
+
+test('the guide sheet turns its pages by a swipe and closes by its close picture', async ({ page, sandbox }) => {
+  await openStaking(page, sandbox);
+  await page.getByRole('button', { name: '如何参与' }).tap();
+  const guide = page.getByTestId('qvusdt-guide');
+  const join = guide.getByText('使用QVUSDT可参与合约交易');
+  await expect(join).toBeVisible();
+  await overlayTappable(page);
+  await swipe(page, join, -220);
+  await expect(guide.getByRole('tab', { name: '产品规则' })).toHaveAttribute('aria-selected', 'true');
+  await expect(guide.getByText('产品主要收入来源为平台借贷业务和合约资金费业务。')).toBeVisible();
+  const close = guide.getByRole('button', { name: '关闭' });
+  await expectClosePicture(close);
+  await close.tap();
+  await expect(guide).toHaveCount(0);
 });

@@ -1,8 +1,9 @@
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed, themes } from '@/test-support/themed';
-import { CountDownButton, TimerBuilder } from './count-down-button';
+import { CountDownButton, CountDownWidget, TimerBuilder } from './count-down-button';
 import {
   OTCChatButton,
   PrimaryButton,
@@ -187,6 +188,28 @@ describe.each(themes)('send-code button (%s theme)', (theme) => {
     await page.getByRole('button', { name: '发送' }).click();
     await expect.element(page.getByText('网络异常,请重试')).toBeVisible();
     await expect.element(page.getByRole('button', { name: '发送' })).toBeEnabled();
+  });
+
+  it('CountDownWidget reads the time again at each rebuild of its parent', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000);
+    try {
+      // the same widget, built again by its parent thirty seconds later
+      function Parent() {
+        const [builds, setBuilds] = useState(0);
+        return (
+          <button type="button" data-builds={builds} onClick={() => setBuilds((n) => n + 1)}>
+            <CountDownWidget builder={(ms) => `left ${61_000 - ms}`} />
+          </button>
+        );
+      }
+      host = renderThemed(<Parent />, theme).host;
+      await expect.element(page.getByRole('button', { name: 'left 60000' })).toBeVisible();
+      now.mockReturnValue(31_000);
+      await page.getByRole('button', { name: 'left 60000' }).click();
+      await expect.element(page.getByRole('button', { name: 'left 30000' })).toBeVisible();
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('TimerBuilder builds with the local time, then once a second', async () => {

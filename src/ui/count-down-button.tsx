@@ -53,12 +53,13 @@ function opaqueBtn(onSend: () => Promise<boolean>, isMobile = false, lengthOf?: 
 CountDownButton.opaqueBtn = opaqueBtn;
 
 /**
- * Calls its builder with the epoch milliseconds of its first build; it does
- * not tick by itself (a builder that needs a clock sits in a `TimerBuilder`).
+ * Calls its builder with the epoch milliseconds of each build, so that a
+ * parent's rebuild shows the time left now; it does not tick by itself (a
+ * builder that needs a clock sits in a `TimerBuilder`).
  */
 export function CountDownWidget({ builder }: { builder: (nowMs: number) => ReactNode }) {
-  const [firstBuild] = useState(() => Date.now());
-  return <>{builder(firstBuild)}</>;
+  // eslint-disable-next-line react-hooks/purity -- the time of this build is what the widget shows
+  return <>{builder(Date.now())}</>;
 }
 
 /** Calls its builder with the local time at the first build and then once a second. */

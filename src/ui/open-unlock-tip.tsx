@@ -4,7 +4,6 @@ import type { AppObjects } from '@/app/app-objects';
 import type { AssetPath } from '@/app/asset-table';
 import { localiseString } from '@/lib/language/language-util';
 import { putStringToLocalStorage } from '@/services/local-storage';
-import type { OverlayHandle } from '@/platform/overlay';
 import { useStateObject } from '@/platform/hooks';
 import { SendOnce } from '@/lib/send-once';
 import { AssetImage } from './kit-image';
@@ -38,12 +37,15 @@ const texts = {
   ],
 };
 
+/** The dialog's answer that the user chose to set a pattern. */
+const setGesture = 'gesture';
+
 /** What the offer switches on in the session. */
 export type UnlockSession = Pick<AppObjects['LoginBloc'], 'triggerBiologicalAuthActivated'>;
 
 /** The offer to protect the app with a gesture, face or fingerprint unlock, by what the phone offers. */
 export function OpenUnlockTipAlert({ session }: { session: UnlockSession }) {
-  const close = useOverlayClose();
+  const close = useOverlayClose<typeof setGesture>();
   const [kind, setKind] = useState(BiometricsType.NONE);
   // one request to the phone at a time
   const turning = useStateObject(() => new SendOnce());
@@ -64,8 +66,7 @@ export function OpenUnlockTipAlert({ session }: { session: UnlockSession }) {
   const turnOn = () =>
     turning.run(async () => {
       if (kind === BiometricsType.NONE) {
-        const result = await handlerOf('openGesturePwdScreen')?.();
-        if (result !== undefined && result !== null) close();
+        close(setGesture);
         return;
       }
       const now = await getBiometric();
@@ -102,10 +103,40 @@ export function OpenUnlockTipAlert({ session }: { session: UnlockSession }) {
   );
 }
 
-/** Shows the unlock offer in a dialog; settles when it closes. */
-export function showOpenUnlockTipAlert(session: UnlockSession): OverlayHandle<void> {
-  return showKitDialog<void>({
-    label: localiseString('开启'),
-    builder: () => <OpenUnlockTipAlert session={session} />,
-  });
+/** The offer while it runs: its dialog, or the gesture page it opened. */
+export interface UnlockOffer {
+  /** Settles when the offer is over: declined, dismissed, a pattern set or biometric unlock on. */
+  readonly result: Promise<void>;
+  readonly isOpen: boolean;
+}
+
+/**
+ * Shows the unlock offer in a dialog. A dialog stands above every page, so for
+ * the gesture page it gives way; it comes back when that page returns without
+ * a pattern.
+ */
+export function showOpenUnlockTipAlert(session: UnlockSession): UnlockOffer {
+  let open = true;
+  const run = async () => {
+    try {
+      for (;;) {
+        const choice = await showKitDialog<typeof setGesture>({
+          label: localiseString('开启'),
+          builder: () => <OpenUnlockTipAlert session={session} />,
+        }).result;
+        if (choice !== setGesture) return;
+        const pattern = await handlerOf('openGesturePwdScreen')?.();
+        if (pattern !== undefined && pattern !== null) return;
+      }
+    } finally {
+      open = false;
+    }
+  };
+  const result = run();
+  return {
+    result,
+    get isOpen() {
+      return open;
+    },
+  };
 }

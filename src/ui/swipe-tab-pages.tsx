@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { useSelector } from '@/platform/hooks';
 import type { TabController } from './tab-controller';
@@ -44,6 +44,30 @@ export function SwipeTabPages({
   const onDown = (e: { target: EventTarget; currentTarget: Element }) => {
     kept.current = keptDirections(e.target, e.currentTarget);
   };
+  // a sideways move that the pages take is not the browser's too: in a sheet (whose overscroll is
+  // contained) chromium would read it as a swipe back through history and close the sheet
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = root.current;
+    if (!el || !swipeable) return;
+    let start: { x: number; y: number } | undefined;
+    const onStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      start = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : undefined;
+    };
+    const onMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!start || !t || !e.cancelable) return;
+      const dx = t.clientX - start.x;
+      if (Math.abs(dx) > Math.abs(t.clientY - start.y) && !dragIsKept(kept.current, dx)) e.preventDefault();
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+    };
+  }, [swipeable]);
   const bind = useDrag(
     ({ last, movement: [dx, dy] }) => {
       if (!last) return;
@@ -58,6 +82,7 @@ export function SwipeTabPages({
   return (
     <div
       {...bind()}
+      ref={root}
       onTouchStartCapture={onDown}
       onPointerDownCapture={onDown}
       className={className ? `${styles.pages} ${className}` : styles.pages}

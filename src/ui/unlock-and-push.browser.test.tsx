@@ -4,7 +4,7 @@ import type { OverlayHost } from '@/platform/overlay';
 import { MemoryBiometrics, setBiometrics } from '@/platform/biometrics';
 import { MemoryStorageBackend } from '@/platform/storage';
 import { getStringFromLocalStorage, setStorageBackend } from '@/services/local-storage';
-import { renderThemed, themes } from '@/test-support/themed';
+import { renderThemed, themes, topOverlayTappable } from '@/test-support/themed';
 import { clearFeatures, installFeatures } from '@/app/feature-registry';
 import { showOpenUnlockTipAlert } from './open-unlock-tip';
 import { pushBannerMs, showPushDialog } from './push-dialog';
@@ -27,21 +27,28 @@ afterEach(() => {
 const noSession = { triggerBiologicalAuthActivated: () => Promise.reject(new Error('not expected')) };
 
 describe.each(themes)('unlock tip (%s theme)', (theme) => {
-  it('without biometrics offers the gesture; leaving the gesture screen without a pattern keeps the dialog', async () => {
+  it('without biometrics offers the gesture: the dialog gives way to the gesture screen and comes back when no pattern was set', async () => {
     device.supported = false;
     host = renderThemed(<div />, theme).host;
-    let answer: unknown = undefined;
-    const openGesture = vi.fn(async () => answer);
+    const answers: ((v: unknown) => void)[] = [];
+    const openGesture = vi.fn(() => new Promise((r) => answers.push(r)));
     installFeatures([(app) => app.handler('openGesturePwdScreen', openGesture)]);
     const tip = showOpenUnlockTipAlert(noSession);
     await expect.element(page.getByText('推荐您开启手势解锁保护隐私')).toBeVisible();
     await page.getByRole('button', { name: '开启', exact: true }).click();
     await expect.poll(() => openGesture.mock.calls.length).toBe(1);
+    // nothing stands over the pattern pad
+    await expect.poll(() => host!.entries.length).toBe(0);
     expect(tip.isOpen).toBe(true);
-    answer = '1';
+    answers[0]!(undefined);
+    await expect.element(page.getByText('推荐您开启手势解锁保护隐私')).toBeVisible();
+    await topOverlayTappable();
     await page.getByRole('button', { name: '开启', exact: true }).click();
+    await expect.poll(() => openGesture.mock.calls.length).toBe(2);
+    answers[1]!(true);
     expect(await tip.result).toBeUndefined();
     expect(tip.isOpen).toBe(false);
+    await expect.poll(() => host!.entries.length).toBe(0);
   });
 
   it('a double tap opens one gesture screen', async () => {
@@ -55,6 +62,9 @@ describe.each(themes)('unlock tip (%s theme)', (theme) => {
     await page.getByRole('button', { name: '开启', exact: true }).dblClick();
     await expect.poll(() => openGesture.mock.calls.length).toBe(1);
     leave(undefined);
+    // the dialog is back, alone
+    await expect.poll(() => host!.entries.map((e) => e.closing)).toEqual([false]);
+    await topOverlayTappable();
     await page.getByRole('button', { name: '开启', exact: true }).click();
     await expect.poll(() => openGesture.mock.calls.length).toBe(2);
     expect(tip.isOpen).toBe(true);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { formatNum, multiplyStr, removeTrailingZero } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';
@@ -10,6 +10,8 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { feFinanceRateListData } from '@/ui/rate-chart-data';
 import { RateLineChart } from '@/ui/rate-line-chart';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
+import { TabController } from '@/ui/tab-controller';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { launchURL } from '@/widgets/web/launch-url';
 import { stakingCalls } from './deps';
@@ -118,12 +120,7 @@ export function FeFianceQvUsdtHistoryRateWidget() {
 }
 
 function GuideSheet({ close, navigator }: { close: () => void; navigator: NavigatorState }) {
-  const [tab, setTab] = useState(0);
-  const [seen, setSeen] = useState([true, false, false]);
-  const pick = (i: number) => {
-    setTab(i);
-    setSeen((s) => s.map((v, j) => v || j === i));
-  };
+  const topTabController = useStateObject(() => new TabController(3));
   const pages = [
     <JoinPage key="join" />,
     <RulesPage key="rules" navigator={navigator} />,
@@ -131,15 +128,17 @@ function GuideSheet({ close, navigator }: { close: () => void; navigator: Naviga
   ];
   return (
     <div className={`${styles.sheet} ${styles.guideSheet}`} data-testid="qvusdt-guide">
-      <SheetTabs titles={['如何参与', '产品规则', '历史年化']} selected={tab} onSelect={pick} close={close} />
-      {/* pages once shown stay mounted, so each keeps its scroll place */}
-      {pages.map((page, i) =>
-        seen[i] ? (
-          <div key={i} hidden={tab !== i} className={`${styles.page} ${styles.flush}`}>
+      <SheetTabs titles={['如何参与', '产品规则', '历史年化']} controller={topTabController} close={close} />
+      {/* pages once shown stay mounted, so each keeps its scroll place; a sideways swipe turns them */}
+      <SwipeTabPages
+        controller={topTabController}
+        keep
+        pages={pages.map((page, i) => (
+          <div key={i} className={`${styles.page} ${styles.flush}`}>
             {page}
           </div>
-        ) : null,
-      )}
+        ))}
+      />
     </div>
   );
 }

@@ -1,35 +1,29 @@
 import { localiseString } from '@/lib/language/language-util';
+import { TintedIcon } from '@/ui/kit-image';
+import { UniTabBar } from '@/ui/tab-bars';
+import type { TabController } from '@/ui/tab-controller';
 import styles from './staking.module.css';
 
-/** The tab row of the staking sheets, with the close mark at its end. */
+/** The tab row of the guide sheet, with the close picture at its end. */
 export function SheetTabs({
   titles,
-  selected,
-  onSelect,
+  controller,
   close,
 }: {
   titles: readonly string[];
-  selected: number;
-  onSelect: (i: number) => void;
+  controller: TabController;
   close: () => void;
 }) {
   return (
-    <div className={styles.tabs} role="tablist">
-      {titles.map((t, i) => (
-        <button
-          key={t}
-          type="button"
-          role="tab"
-          aria-selected={selected === i}
-          className={styles.tab}
-          onClick={() => onSelect(i)}
-        >
-          {localiseString(t)}
-        </button>
-      ))}
-      <span className={styles.grow} />
+    <div className={styles.tabs}>
+      <div className={styles.tabBar}>
+        {UniTabBar(
+          titles.map((t) => localiseString(t)),
+          { controller },
+        )}
+      </div>
       <button type="button" className={styles.plain} aria-label={localiseString('关闭')} onClick={close}>
-        ✕
+        <TintedIcon path="assets/images/common_2828/close.png" width={28} height={28} color="var(--color-title01)" />
       </button>
     </div>
   );

@@ -11,7 +11,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
 import { failureText } from '@/services/request-transport';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
+import { useOverlayClose } from '@/ui/kit-overlays';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
@@ -21,7 +21,7 @@ import { TextEditingController } from '@/widgets/keyboard';
 import { fetchContractAccount, isLoggedIn, stakeFigures, stakingCalls, type StakingApp } from './deps';
 import { StakeFormState } from './stake-form-state';
 import { arrivalMs, commaOrDepth, subscribeMax, subscribeRoom } from './staking-rules';
-import { SheetTabs } from './sheet-tabs';
+import { showFunctionQVUsdtScreenWidget } from '@/widgets/sheets';
 import styles from './staking.module.css';
 
 /** The name of the staked coin, USDT, from the tables in force. */
@@ -75,7 +75,8 @@ function AmountBox({
   );
 }
 
-function SubmitPage({ close, navigator }: { close: () => void; navigator: NavigatorState }) {
+function SubmitPage({ navigator }: { navigator: NavigatorState }) {
+  const close = useOverlayClose();
   const usdt = useUsdt();
   const app = useAppObjects();
   useListenable(app.AssetsAllV2Bloc);
@@ -132,7 +133,8 @@ function SubmitPage({ close, navigator }: { close: () => void; navigator: Naviga
   );
 }
 
-function RedeemPage({ close }: { close: () => void }) {
+function RedeemPage() {
+  const close = useOverlayClose();
   const usdt = useUsdt();
   const app = useAppObjects();
   const form = useForm('redeem', app, close);
@@ -195,20 +197,11 @@ function RedeemPage({ close }: { close: () => void }) {
   );
 }
 
-function StakeSheet({ initial, close, navigator }: { initial: number; close: () => void; navigator: NavigatorState }) {
-  const [tab, setTab] = useState(initial);
-  return (
-    <div className={styles.sheet}>
-      <SheetTabs titles={['申购', '赎回']} selected={tab} onSelect={setTab} close={close} />
-      {tab === 0 ? <SubmitPage close={close} navigator={navigator} /> : <RedeemPage close={close} />}
-    </div>
-  );
-}
-
 /** The subscribe and redeem sheet, on the tab of the button pressed. */
 export function showFunctionQvUsdtScreenWidget(initial: number, navigator: NavigatorState): Promise<void> {
-  return showCommonModalBottomSheet<void>(
-    (close) => <StakeSheet initial={initial} close={() => close()} navigator={navigator} />,
-    { label: localiseString(initial === 0 ? '申购' : '赎回') },
-  ).result as Promise<void>;
+  return showFunctionQVUsdtScreenWidget(
+    initial,
+    [<SubmitPage key="submit" navigator={navigator} />, <RedeemPage key="redeem" />],
+    [localiseString('申购'), localiseString('赎回')],
+  );
 }

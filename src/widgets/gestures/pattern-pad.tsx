@@ -1,86 +1,106 @@
 import { useRef, useState, type PointerEvent } from 'react';
+import { PAD_SIZE, PatternDrawing, pointCentre } from './pattern-drawing';
 import styles from './pattern-pad.module.css';
 
+export { pointAt } from './pattern-drawing';
+
+/** A selected point and the track are always in the main colour, whatever the pad's other colours. */
+const SELECTED = '#FDC226';
+
 export interface PatternPadProps {
-  /** Side of the square pad. */
-  size?: number;
-  /** Draws the lines between the touched points while drawing. */
+  /** Draws the track and the halos of the selected points while drawing. */
   showTrack?: boolean;
-  /** The point indexes (0 to 8, row by row) in drawing order, once the finger lifts. */
+  /** Each time a finger comes down on the pad, also when it will select nothing. */
+  onGestureStart?: () => void;
+  /** The point positions (0 to 8, row by row) in drawing order, once the finger lifts after selecting any. */
   onComplete: (points: number[]) => void;
-}
-
-/** Where each of the nine points sits, as a share of the side. */
-const spots = Array.from({ length: 9 }, (_, i) => ({ x: ((i % 3) * 2 + 1) / 6, y: (Math.floor(i / 3) * 2 + 1) / 6 }));
-
-/** The index of the point under a position, when it is close enough to one. */
-export function pointAt(x: number, y: number, size: number): number | undefined {
-  const reach = size / 9;
-  const i = spots.findIndex((s) => Math.hypot(s.x * size - x, s.y * size - y) <= reach);
-  return i < 0 ? undefined : i;
+  lineColor?: string;
+  pointColor?: string;
+  ringColor?: string;
 }
 
 /** The three-by-three unlock pattern pad; starting a new pattern clears the last one. */
-export function PatternPad({ size = 270, showTrack = true, onComplete }: PatternPadProps) {
-  const [points, setPoints] = useState<number[]>([]);
-  const [finger, setFinger] = useState<{ x: number; y: number }>();
-  const drawing = useRef(false);
-  // the points drawn so far, read when the finger lifts
-  const drawn = useRef<number[]>([]);
+export function PatternPad({
+  showTrack = true,
+  onGestureStart,
+  onComplete,
+  lineColor = 'rgba(253, 194, 38, 0.1)',
+  pointColor = 'var(--color-title02)',
+  ringColor = 'var(--color-title02)',
+}: PatternPadProps) {
+  const [drawing] = useState(() => new PatternDrawing());
+  const [{ selected, finger }, setShown] = useState<Pick<PatternDrawing, 'selected' | 'finger'>>({
+    selected: [],
+    finger: undefined,
+  });
+  const repaint = () => setShown({ selected: drawing.selected, finger: drawing.finger });
+  const pointer = useRef<number | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
 
-  const local = (e: PointerEvent) => {
+  const move = (e: PointerEvent) => {
+    if (pointer.current !== e.pointerId) return;
     const r = box.current!.getBoundingClientRect();
-    return { x: e.clientX - r.left, y: e.clientY - r.top };
+    drawing.move(e.clientX - r.left, e.clientY - r.top);
+    repaint();
   };
-  const touch = (e: PointerEvent, fresh: boolean) => {
-    const at = local(e);
-    setFinger(at);
-    const i = pointAt(at.x, at.y, size);
-    const list = fresh ? [] : drawn.current;
-    drawn.current = i === undefined || list.includes(i) ? list : [...list, i];
-    setPoints(drawn.current);
-  };
-  const finish = () => {
-    if (!drawing.current) return;
-    drawing.current = false;
-    const done = drawn.current;
-    drawn.current = [];
-    setFinger(undefined);
-    setPoints([]);
-    if (done.length > 0) onComplete(done);
+  const lift = (e: PointerEvent) => {
+    if (pointer.current !== e.pointerId) return;
+    pointer.current = undefined;
+    const done = drawing.up();
+    repaint();
+    if (done) onComplete(done);
   };
 
-  const at = (i: number) => ({ x: spots[i]!.x * size, y: spots[i]!.y * size });
-  const line = points.map((i) => `${at(i).x},${at(i).y}`);
-  if (finger && points.length > 0) line.push(`${finger.x},${finger.y}`);
+  const track = selected.map((i) => pointCentre(i));
+  if (finger && track.length > 0) track.push(finger);
   return (
     <div
       ref={box}
       className={styles.pad}
-      style={{ width: size, height: size }}
       data-testid="pattern-pad"
+      data-selected={selected.join(',')}
       onPointerDown={(e) => {
-        drawing.current = true;
+        if (pointer.current !== undefined) return;
+        pointer.current = e.pointerId;
         e.currentTarget.setPointerCapture?.(e.pointerId);
-        touch(e, true);
+        drawing.down();
+        repaint();
+        onGestureStart?.();
       }}
-      onPointerMove={(e) => drawing.current && touch(e, false)}
-      onPointerUp={finish}
-      onPointerCancel={finish}
+      onPointerMove={move}
+      onPointerUp={lift}
+      // a drawing the system took away keeps showing until the next touch
+      onPointerCancel={(e) => {
+        if (pointer.current === e.pointerId) pointer.current = undefined;
+      }}
     >
-      {showTrack && (
-        <svg className={styles.track} width={size} height={size} aria-hidden="true">
-          <polyline points={line.join(' ')} fill="none" stroke="var(--color-primary)" strokeWidth={3} />
-        </svg>
-      )}
-      {spots.map((s, i) => (
-        <span
-          key={i}
-          className={showTrack && points.includes(i) ? `${styles.point} ${styles.pointOn}` : styles.point}
-          style={{ left: s.x * size, top: s.y * size }}
-        />
-      ))}
+      <svg width={PAD_SIZE} height={PAD_SIZE} viewBox={`0 0 ${PAD_SIZE} ${PAD_SIZE}`} aria-hidden="true">
+        {Array.from({ length: 9 }, (_, i) => {
+          const { x, y } = pointCentre(i);
+          const on = selected.includes(i);
+          return (
+            <g key={i} data-point={i} data-on={on || undefined}>
+              <circle cx={x} cy={y} r={7.5} fill={on ? SELECTED : pointColor} />
+              {on && showTrack ? (
+                <circle cx={x} cy={y} r={30} fill={SELECTED} fillOpacity={26 / 255} data-halo="" />
+              ) : (
+                <circle cx={x} cy={y} r={30} fill="none" stroke={on ? SELECTED : ringColor} strokeWidth={1} />
+              )}
+            </g>
+          );
+        })}
+        {showTrack && track.length > 1 && (
+          <polyline
+            className={styles.track}
+            points={track.map((p) => `${p.x},${p.y}`).join(' ')}
+            fill="none"
+            stroke={lineColor}
+            strokeWidth={15}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        )}
+      </svg>
     </div>
   );
 }

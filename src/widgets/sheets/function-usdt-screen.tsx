@@ -6,7 +6,7 @@ import { useOverlayClose } from '@/ui/kit-overlays';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { dismissKeyboard, KeyboardDissmissable } from '@/widgets/keyboard';
-import { TabPageView } from '@/widgets/layout';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { tabLabels } from './tab-labels';
 import styles from './sheets.module.css';
 
@@ -39,7 +39,13 @@ export function FunctionUsdtScreen({ titles, pages, initialIndex }: FunctionUsdt
           <TintedIcon path="assets/images/common_2828/close.png" width={28} height={28} color="var(--color-title01)" />
         </button>
       </div>
-      <TabPageView className={styles.wcFnPages} controller={topTabController} pages={pages} height={435} />
+      {/* a page keeps its fields once shown; a sideways swipe moves to the neighbouring tab */}
+      <SwipeTabPages
+        className={`${styles.wcFnPages} ${styles.wcFnUsdtPages}`}
+        controller={topTabController}
+        pages={pages}
+        keep
+      />
     </KeyboardDissmissable>
   );
 }

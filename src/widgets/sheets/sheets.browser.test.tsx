@@ -54,9 +54,8 @@ describe('the sheet with a close mark', () => {
       ['申购', '赎回'],
     );
     await expect.element(page.getByRole('tab', { name: '赎回' })).toHaveAttribute('aria-selected', 'true');
-    const pages = document.querySelector('[data-testid="wc-pages"]')!;
-    // already in place at the first paint
-    expect(pages.scrollLeft).toBe(pages.clientWidth);
+    await expect.element(page.getByText('赎回页')).toBeVisible();
+    expect(document.body.textContent).not.toContain('申购页');
     await page.getByRole('button', { name: '关闭' }).click();
     await closed;
     expect(openEntries(host)).toBe(0);
