@@ -29,6 +29,8 @@ import path from 'node:path';
 const startsWork =
   /^(subscribe|setInterval|setTimeout|addListener|on|onValue|listen|load[A-Z]?\w*|fetch[A-Z]?\w*|request[A-Z]?\w*|refresh[A-Z]?\w*|start[A-Z]?\w*)$/;
 const mayImportGlobal = (rel) => /^src\/(app|shell|live-lab|widget-lab|test-support)\//.test(rel);
+// the lab pages show widgets over hand-made app objects, endpoints included
+const isLab = (rel) => /^src\/(live-lab|widget-lab)\//.test(rel);
 const isTestFile = (rel) => /\.test\.tsx?$/.test(rel) || /(^|\/)testing\.tsx?$/.test(rel);
 const globalModule = /(^|\/)app\/global$/;
 const endpointModule = /(^|\/)(api|services\/request-services)$/;
@@ -166,10 +168,15 @@ export const wiringRule = {
       follow(ctor.value.body, undefined);
     };
     const checkImport = (node) => {
-      if (mayImportGlobal(file)) return;
       const spec = node.source?.value;
-      if (typeof spec === 'string' && globalModule.test(spec)) found.global.push({ node });
-      if (isScreen && typeof spec === 'string' && endpointModule.test(spec) && node.importKind !== 'type')
+      if (!mayImportGlobal(file) && typeof spec === 'string' && globalModule.test(spec)) found.global.push({ node });
+      if (
+        isScreen &&
+        !isLab(file) &&
+        typeof spec === 'string' &&
+        endpointModule.test(spec) &&
+        node.importKind !== 'type'
+      )
         for (const specifier of node.specifiers) {
           if (specifier.importKind === 'type') continue;
           for (const variable of context.sourceCode.getDeclaredVariables(specifier))

@@ -188,6 +188,16 @@ ${body}`;
     expect(await wiringMessages('src/features/x/a-screen.tsx', screen(body))).toEqual([]);
   });
 
+  // the shell and the app core may import Global, and still call no endpoint from a screen
+  it.each(['src/shell/tabs-screen.tsx', 'src/app/a.tsx', 'src/ui/a.tsx'])('refuse one in %s', async (file) => {
+    const body = 'export const go = () => RequestServices.sendRecentLog();';
+    expect(await wiringMessages(file, screen(body))).toEqual([expect.stringMatching(/\(RequestServices\)/)]);
+  });
+
+  it.each(['src/live-lab/main.tsx', 'src/widget-lab/pages.tsx'])('allow one in the lab page %s', async (file) => {
+    expect(await wiringMessages(file, screen('export const go = () => otcApi.accept("1");'))).toEqual([]);
+  });
+
   it('leave state objects and flows in .ts files alone', async () => {
     expect(
       await wiringMessages('src/features/x/a-flow.ts', screen('export const go = () => otcApi.accept("1");')),
