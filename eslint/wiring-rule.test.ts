@@ -204,3 +204,56 @@ ${body}`;
     ).toEqual([]);
   });
 });
+
+describe('a send guarded by a boolean field', () => {
+  const state = (method: string, fields = 'private acting = false;') => `
+import { ChangeNotifier } from '@/platform/notifier';
+import { gamesApi } from '../api';
+export class S extends ChangeNotifier {
+  ${fields}
+  constructor(private readonly deps: { receive(id: string): Promise<void>; page(): Promise<void> }) { super(); }
+  ${method}
+}`;
+  it.each([
+    [
+      'a declared endpoint that moves money',
+      'async close(id: string) { if (this.acting) return; this.acting = true; try { await gamesApi.coasterClose(id); } finally { this.acting = false; } }',
+    ],
+    [
+      'the feature’s deps member for one, the flag typed only',
+      'async claim(id: string) { if (id === "" || this.acting) return; this.acting = true; await this.deps.receive(id).catch(() => undefined); this.acting = false; }',
+      'private acting: boolean;',
+    ],
+    [
+      'a send handed in',
+      'async once(work: () => Promise<void>) { if (this.acting) { return; } this.acting = true; try { await work(); } finally { this.acting = false; } }',
+    ],
+  ])('is refused: %s', async (_, method, fields) => {
+    const messages = await wiringMessages('src/features/rewards/s.ts', state(method, fields));
+    expect(messages).toEqual([expect.stringMatching(/a send guarded by a boolean field \(this\.acting\)/)]);
+  });
+
+  it.each([
+    [
+      'a load',
+      'async more() { if (this.acting) return; this.acting = true; await this.deps.page(); this.acting = false; }',
+    ],
+    [
+      'a load handed in',
+      'async guarded(load: () => Promise<void>) { if (this.acting) return; this.acting = true; await load(); this.acting = false; }',
+    ],
+    [
+      'a flag tested after the send but set elsewhere',
+      'async claim(id: string) { await this.deps.receive(id); if (this.acting) return; }\n  dispose(): void { this.acting = true; }',
+    ],
+    ['a send without a flag', 'async claim(id: string) { await this.deps.receive(id); }'],
+  ])('is allowed: %s', async (_, method) => {
+    expect(await wiringMessages('src/features/rewards/s.ts', state(method))).toEqual([]);
+  });
+
+  it('reads a deps member as a send only in its own feature', async () => {
+    const method =
+      'async claim(id: string) { if (this.acting) return; this.acting = true; await this.deps.receive(id); this.acting = false; }';
+    expect(await wiringMessages('src/features/notes-nowhere/s.ts', state(method))).toEqual([]);
+  });
+});
