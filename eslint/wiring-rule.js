@@ -13,9 +13,12 @@ import path from 'node:path';
 //   the app objects its page shows, so they count as the shell here;
 //   src/test-support holds the harnesses that set them up for tests.
 // - outside platform and the app's entry (src/shell/main.tsx) no module keeps
-//   state of its own: no module-level `let` or `var` and no static class field
-//   that can be written; such state lives in an app object or a state object
-//   handed on through deps, so two apps (or two tests) never share it.
+//   state of its own: no module-level `let` or `var`, no module-level
+//   `const x = new …` holding state (a Map or Set the module writes, a worker,
+//   a clock) and no static class field that can be written; such state lives
+//   in an app object or a state object handed on through deps, so two apps (or
+//   two tests) never share it. Where one per page is the point (a worker, the
+//   page's storage), the module says why beside it and wiring-left.txt names it.
 // - a screen (a .tsx file) calls no endpoint: a reference to a feature's
 //   `api` module or to the request facade belongs in a state object or a
 //   flow, where a test drives it without the screen.
@@ -176,6 +179,64 @@ function boolGuards(fn, fields, file) {
   return [...set].filter(([f]) => tested.has(f)).map(([name, node]) => ({ node, name: `this.${name}` }));
 }
 
+// objects that hold no state of their own once made; a memo of a pure function
+// answers every app the same; a weak map or set notes the objects that are its
+// keys, and only a holder of the object reaches its note
+const valueClass = /^(TextEncoder|TextDecoder|RegExp|URL|Intl\.\w+|\w+(Error|Failure)|PureMemo|WeakMap|WeakSet)$/;
+const collections = new Set(['Map', 'Set']);
+const readonlyTypes = new Set(['ReadonlyMap', 'ReadonlySet']);
+
+const className = (callee) =>
+  callee.type === 'Identifier'
+    ? callee.name
+    : callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.property.type === 'Identifier'
+      ? `${callee.object.name}.${callee.property.name}`
+      : undefined;
+
+/** Whether the module changes the collection `name` (`name.set(…)`, `.add`, `.delete`, `.clear`). */
+function changesCollection(program, name) {
+  let found = false;
+  const walk = (n) => {
+    if (found || !n || typeof n.type !== 'string') return;
+    if (
+      n.type === 'CallExpression' &&
+      n.callee.type === 'MemberExpression' &&
+      n.callee.object.type === 'Identifier' &&
+      n.callee.object.name === name &&
+      n.callee.property.type === 'Identifier' &&
+      ['set', 'add', 'delete', 'clear'].includes(n.callee.property.name)
+    ) {
+      found = true;
+      return;
+    }
+    for (const key of Object.keys(n)) {
+      if (key === 'parent') continue;
+      const v = n[key];
+      if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v.type === 'string') walk(v);
+    }
+  };
+  walk(program);
+  return found;
+}
+
+/**
+ * What a module-level `const x = new …` holds, when it is state: any object
+ * but a value (an encoder, a pattern, an error) or a table nothing changes (a
+ * Map or Set the module never writes and hands out only as readonly).
+ */
+function heldObject(d, exported, program) {
+  if (d.init?.type !== 'NewExpression' || d.id.type !== 'Identifier') return undefined;
+  const cls = className(d.init.callee);
+  if (cls === undefined || cls === 'SendOnce' || valueClass.test(cls)) return undefined;
+  if (collections.has(cls)) {
+    const type = d.id.typeAnnotation?.typeAnnotation;
+    const readonly = type?.type === 'TSTypeReference' && readonlyTypes.has(type.typeName.name);
+    if (readonly || (!exported && !changesCollection(program, d.id.name))) return undefined;
+  }
+  return `new ${cls}`;
+}
+
 const leftFile = new URL('./wiring-left.txt', import.meta.url);
 let left;
 function allowances() {
@@ -262,7 +323,11 @@ export const wiringRule = {
     const useAllowances = context.options[0]?.useAllowances !== false;
     const found = { constructor: [], global: [], shared: [], endpoint: [], guard: [] };
     const isScreen = file.endsWith('.tsx');
-    const mayKeepState = file.startsWith('src/platform/') || file === 'src/shell/main.tsx';
+    // a worker's module runs in a thread of its own, one per worker; the entries start one page each
+    const mayKeepState =
+      file.startsWith('src/platform/') ||
+      /\.worker\.ts$/.test(file) ||
+      /^src\/(shell|live-lab|widget-lab)\/main\.tsx$/.test(file);
 
     const checkClass = (cls) => {
       const flags = new Set();
@@ -345,6 +410,11 @@ export const wiringRule = {
             found.shared.push({ node: d, name: 'a send-once guard of the module' });
         if (!mayKeepState && decl.kind !== 'const')
           found.shared.push({ node: decl, name: `a module-level ${decl.kind}` });
+        if (!mayKeepState && decl.kind === 'const')
+          for (const d of decl.declarations) {
+            const held = heldObject(d, statement.type === 'ExportNamedDeclaration', program);
+            if (held) found.shared.push({ node: d, name: `a module-level ${held}` });
+          }
       }
     };
 

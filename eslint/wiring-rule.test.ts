@@ -146,19 +146,50 @@ export class Form extends ChangeNotifier { readonly sending = new SendOnce(() =>
   });
 
   it.each([
-    ['a module-level const', 'export const limits = new Map<string, number>();'],
+    ['an exported Map', 'export const limits = new Map<string, number>();', /a module-level new Map/],
+    [
+      'a Set the module writes',
+      'const seen = new Set<string>();\nexport const first = (k: string) => !seen.has(k) && !!seen.add(k);',
+      /a module-level new Set/,
+    ],
+    [
+      'a clock',
+      "import { SecondClock } from '@/lib/second-clock';\nexport const clock = new SecondClock();",
+      /new SecondClock/,
+    ],
+    [
+      'a worker',
+      "const w = new Worker('./a.worker.ts');\nexport const post = (m: string) => w.postMessage(m);",
+      /new Worker/,
+    ],
+  ])('refuses a module-level holder: %s', async (_, code, message) => {
+    const messages = await wiringMessages('src/features/x/a.ts', code);
+    expect(messages).toEqual([expect.stringMatching(message)]);
+  });
+
+  it.each([
+    ['a table nothing writes', "const names = new Map([['a', 1]]);\nexport const named = (k: string) => names.get(k);"],
+    ['a table handed out readonly', "export const names: ReadonlyMap<string, number> = new Map([['a', 1]]);"],
+    [
+      'notes on objects',
+      'const notes = new WeakMap<object, string>();\nexport const note = (o: object) => notes.set(o, "x");',
+    ],
+    [
+      "a pure function's memo",
+      "import { PureMemo } from '@/lib/pure-memo';\nexport const upper = new PureMemo((k) => k.toUpperCase(), 9);",
+    ],
+    ['values', "export const encoder = new TextEncoder();\nexport const digits = new RegExp('[0-9]');"],
     ['a readonly static', 'export class T { static readonly empty = new T(); }'],
     ['a let inside a function', 'export function f() { let n = 0; n++; return n; }'],
   ])('allows %s', async (_, code) => {
     expect(await wiringMessages('src/services/a.ts', code)).toEqual([]);
   });
 
-  it.each(['src/platform/a.ts', 'src/shell/main.tsx', 'src/features/x/a.test.ts'])(
-    'leaves a module-level let alone in %s',
+  it.each(['src/platform/a.ts', 'src/shell/main.tsx', 'src/features/x/a.test.ts', 'src/features/x/a.worker.ts'])(
+    'leaves module-level state alone in %s',
     async (file) => {
-      expect(await wiringMessages(file, 'let started = false;\nexport const start = () => (started = true);')).toEqual(
-        [],
-      );
+      const code = 'let started = false;\nexport const start = () => (started = true);\nexport const kept = new Map();';
+      expect(await wiringMessages(file, code)).toEqual([]);
     },
   );
 });
@@ -218,6 +249,7 @@ export class S extends ChangeNotifier {
     [
       'a declared endpoint that moves money',
       'async close(id: string) { if (this.acting) return; this.acting = true; try { await gamesApi.coasterClose(id); } finally { this.acting = false; } }',
+      undefined,
     ],
     [
       'the feature’s deps member for one, the flag typed only',
@@ -227,6 +259,7 @@ export class S extends ChangeNotifier {
     [
       'a send handed in',
       'async once(work: () => Promise<void>) { if (this.acting) { return; } this.acting = true; try { await work(); } finally { this.acting = false; } }',
+      undefined,
     ],
   ])('is refused: %s', async (_, method, fields) => {
     const messages = await wiringMessages('src/features/rewards/s.ts', state(method, fields));
