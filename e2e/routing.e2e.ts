@@ -63,12 +63,30 @@ test('the mini game opens in an applet with the session token, for a logged-in u
   await expect(page.getByText('小游戏')).toHaveCount(0);
 });
 
-test('logged in, the mini game shows its page with the token', async ({ page, sandbox }) => {
+test('logged in, the mini game page gets the token, and no request of it carries the token', async ({
+  page,
+  sandbox,
+}) => {
   const record = await logInAs(page, sandbox, seeded.plain.account);
+  const token = encodeURIComponent(record.tokenInfo.token);
+  // every request the game page makes or is loaded by, with what it tells a server
+  const told: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/games/')) told.push(r.url() + ' ' + (r.headers()['referer'] ?? ''));
+  });
   await openApp(page);
   await page.evaluate(jump, { msgType: 'game', page: 'guessbtc' });
   await expect(page.getByText('小游戏')).toBeVisible();
-  const src = await page.locator('iframe').getAttribute('src');
-  expect(src).toContain(`token=${record.tokenInfo.token}&`);
-  expect(src).toMatch(/\/games\/\?x=1&token=[^&]+&nonce=\d{6}&lang=zh_CN&theme=white&style=white/);
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
+  const src = await frame.getAttribute('src');
+  expect(src).toMatch(/\/games\/\?x=1&nonce=\d{6}&lang=zh_CN&theme=white&style=white#token=[^&]+$/);
+  expect(src).toContain(`#token=${token}`);
+  const game = page.frameLocator('iframe');
+  await expect(game.getByText('Signed in')).toBeVisible();
+  await expect(game.locator('img')).toHaveJSProperty('complete', true);
+  expect(told.map((t) => new URL(t.split(' ')[0]!).pathname).sort()).toEqual(['/games/', '/games/coin.svg']);
+  for (const t of told) expect(t).not.toContain(token);
+  // the page dropped the token from its own address
+  expect(await page.frames()[1]!.evaluate(() => location.hash)).toBe('');
 });

@@ -23,7 +23,9 @@ for (const r of results) {
         ? 'shared'
         : m.message.startsWith('a screen calls no endpoint')
           ? 'endpoint'
-          : 'constructor';
+          : m.message.startsWith('a send guarded by a boolean field')
+            ? 'guard'
+            : 'constructor';
     const key = `${rel}\t${kind}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }

@@ -13,15 +13,22 @@ import path from 'node:path';
 //   the app objects its page shows, so they count as the shell here;
 //   src/test-support holds the harnesses that set them up for tests.
 // - outside platform and the app's entry (src/shell/main.tsx) no module keeps
-//   state of its own: no module-level `let` or `var` and no static class field
-//   that can be written; such state lives in an app object or a state object
-//   handed on through deps, so two apps (or two tests) never share it.
+//   state of its own: no module-level `let` or `var`, no module-level
+//   `const x = new …` holding state (a Map or Set the module writes, a worker,
+//   a clock) and no static class field that can be written; such state lives
+//   in an app object or a state object handed on through deps, so two apps (or
+//   two tests) never share it. Where one per page is the point (a worker, the
+//   page's storage), the module says why beside it and wiring-left.txt names it.
 // - a screen (a .tsx file) calls no endpoint: a reference to a feature's
 //   `api` module or to the request facade belongs in a state object or a
 //   flow, where a test drives it without the screen.
 // - nowhere, platform included, is a send-once guard (`SendOnce`) a module's:
 //   one kept at module level would refuse a send of one screen, app or test
 //   because another's is under way. The state object or flow that sends holds it.
+// - a send is not guarded by a boolean field: a field tested (`if (this.x)
+//   return`) and set (`this.x = true`) around an awaited call of an endpoint
+//   (a member of an endpoint object or of what the object was handed, or a
+//   function handed in) is a `SendOnce` written again; hold a `SendOnce`.
 // Files that still break a limit are listed with their counts in
 // wiring-left.txt; a count may only fall (`node eslint/wiring-left.js` rewrites
 // the list after work was moved).
@@ -29,6 +36,8 @@ import path from 'node:path';
 const startsWork =
   /^(subscribe|setInterval|setTimeout|addListener|on|onValue|listen|load[A-Z]?\w*|fetch[A-Z]?\w*|request[A-Z]?\w*|refresh[A-Z]?\w*|start[A-Z]?\w*)$/;
 const mayImportGlobal = (rel) => /^src\/(app|shell|live-lab|widget-lab|test-support)\//.test(rel);
+// the lab pages show widgets over hand-made app objects, endpoints included
+const isLab = (rel) => /^src\/(live-lab|widget-lab)\//.test(rel);
 const isTestFile = (rel) => /\.test\.tsx?$/.test(rel) || /(^|\/)testing\.tsx?$/.test(rel);
 const globalModule = /(^|\/)app\/global$/;
 const endpointModule = /(^|\/)(api|services\/request-services)$/;
@@ -46,6 +55,186 @@ function isEndpointUse(id) {
   if (parent?.type !== 'CallExpression' || parent.callee !== id) return false;
   const outer = parent.parent;
   return !((outer?.type === 'NewExpression' || outer?.type === 'CallExpression') && outer.arguments.includes(parent));
+}
+
+const srcRoot = new URL('../src/', import.meta.url);
+let moving;
+/**
+ * The names under which money moves: the declared endpoints of `kind: 'moves'`,
+ * and, per feature folder, the deps members that call one
+ * (`receive: (id) => rewardsApi.giveawaysReceive(id)`). Read once from the sources.
+ */
+function movingNames() {
+  if (!moving) {
+    const declared = new Set();
+    const wrappers = [];
+    for (const rel of fs.readdirSync(srcRoot, { recursive: true })) {
+      const name = String(rel).split(path.sep).join('/');
+      if (!/\.tsx?$/.test(name) || isTestFile(name)) continue;
+      const text = fs.readFileSync(new URL(name, srcRoot), 'utf8');
+      for (const m of text.matchAll(/(\w+): endpoint\(\{\s*kind: 'moves'/g)) declared.add(m[1]);
+      const folder = featureFolder(`src/${name}`);
+      if (folder)
+        for (const m of text.matchAll(/(\w+): (?:async )?\([^()]*\) =>\s*(?:await )?[\w.]+\.(\w+)\(/g))
+          wrappers.push([folder, m[1], m[2]]);
+    }
+    moving = { declared, byFolder: new Map() };
+    for (const [folder, name, callee] of wrappers) {
+      if (!declared.has(callee)) continue;
+      if (!moving.byFolder.has(folder)) moving.byFolder.set(folder, new Set());
+      moving.byFolder.get(folder).add(name);
+    }
+  }
+  return moving;
+}
+const featureFolder = (rel) => /^src\/features\/[^/]+\//.exec(rel)?.[0];
+
+/**
+ * A send: a call that moves money (a declared endpoint, by whatever holds it,
+ * or its feature's deps member for one), or of a function handed in, unless its
+ * name says it loads.
+ */
+function isSendCall(call, params, file) {
+  const c = call.callee;
+  const names = movingNames();
+  const sends = (name) => names.declared.has(name) || names.byFolder.get(featureFolder(file))?.has(name) === true;
+  if (c.type === 'Identifier') return params.has(c.name) || sends(c.name);
+  if (c.type !== 'MemberExpression' || c.computed || c.property.type !== 'Identifier') return false;
+  return sends(c.property.name);
+}
+
+const mentionsField = (node, name) => {
+  let found = false;
+  const walk = (n) => {
+    if (found || !n || typeof n.type !== 'string') return;
+    if (
+      n.type === 'MemberExpression' &&
+      n.object.type === 'ThisExpression' &&
+      !n.computed &&
+      n.property.type === 'Identifier' &&
+      n.property.name === name
+    ) {
+      found = true;
+      return;
+    }
+    for (const key of Object.keys(n)) {
+      if (key === 'parent') continue;
+      const v = n[key];
+      if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v.type === 'string') walk(v);
+    }
+  };
+  walk(node);
+  return found;
+};
+
+const returns = (n) =>
+  n.type === 'ReturnStatement' || (n.type === 'BlockStatement' && n.body.some((b) => b.type === 'ReturnStatement'));
+
+/** Boolean fields tested, set and sent around in one method body. */
+function boolGuards(fn, fields, file) {
+  const params = new Set();
+  for (const p of fn.params) {
+    const id = p.type === 'TSParameterProperty' ? p.parameter : p.type === 'AssignmentPattern' ? p.left : p;
+    if (id.type === 'Identifier' && !/^(load|fetch|refresh|request)/.test(id.name)) params.add(id.name);
+  }
+  const tested = new Set();
+  const set = new Map();
+  let sends = false;
+  const walk = (n) => {
+    if (!n || typeof n.type !== 'string') return;
+    if (n.type === 'IfStatement' && returns(n.consequent))
+      for (const f of fields) if (mentionsField(n.test, f)) tested.add(f);
+    if (
+      n.type === 'AssignmentExpression' &&
+      n.left.type === 'MemberExpression' &&
+      n.left.object.type === 'ThisExpression' &&
+      n.left.property.type === 'Identifier' &&
+      fields.has(n.left.property.name) &&
+      n.right.type === 'Literal' &&
+      n.right.value === true
+    )
+      set.set(n.left.property.name, n);
+    if (n.type === 'AwaitExpression') {
+      let a = n.argument;
+      // `await x.then(…)`, `await x.catch(…)`: the call they hang on
+      while (
+        a?.type === 'CallExpression' &&
+        a.callee.type === 'MemberExpression' &&
+        ['then', 'catch', 'finally'].includes(a.callee.property?.name) &&
+        a.callee.object.type === 'CallExpression'
+      )
+        a = a.callee.object;
+      if (a?.type === 'CallExpression' && isSendCall(a, params, file)) sends = true;
+    }
+    for (const key of Object.keys(n)) {
+      if (key === 'parent') continue;
+      const v = n[key];
+      if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v.type === 'string') walk(v);
+    }
+  };
+  walk(fn.body);
+  if (!sends) return [];
+  return [...set].filter(([f]) => tested.has(f)).map(([name, node]) => ({ node, name: `this.${name}` }));
+}
+
+// objects that hold no state of their own once made; a memo of a pure function
+// answers every app the same; a weak map or set notes the objects that are its
+// keys, and only a holder of the object reaches its note
+const valueClass = /^(TextEncoder|TextDecoder|RegExp|URL|Intl\.\w+|\w+(Error|Failure)|PureMemo|WeakMap|WeakSet)$/;
+const collections = new Set(['Map', 'Set']);
+const readonlyTypes = new Set(['ReadonlyMap', 'ReadonlySet']);
+
+const className = (callee) =>
+  callee.type === 'Identifier'
+    ? callee.name
+    : callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.property.type === 'Identifier'
+      ? `${callee.object.name}.${callee.property.name}`
+      : undefined;
+
+/** Whether the module changes the collection `name` (`name.set(…)`, `.add`, `.delete`, `.clear`). */
+function changesCollection(program, name) {
+  let found = false;
+  const walk = (n) => {
+    if (found || !n || typeof n.type !== 'string') return;
+    if (
+      n.type === 'CallExpression' &&
+      n.callee.type === 'MemberExpression' &&
+      n.callee.object.type === 'Identifier' &&
+      n.callee.object.name === name &&
+      n.callee.property.type === 'Identifier' &&
+      ['set', 'add', 'delete', 'clear'].includes(n.callee.property.name)
+    ) {
+      found = true;
+      return;
+    }
+    for (const key of Object.keys(n)) {
+      if (key === 'parent') continue;
+      const v = n[key];
+      if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v.type === 'string') walk(v);
+    }
+  };
+  walk(program);
+  return found;
+}
+
+/**
+ * What a module-level `const x = new …` holds, when it is state: any object
+ * but a value (an encoder, a pattern, an error) or a table nothing changes (a
+ * Map or Set the module never writes and hands out only as readonly).
+ */
+function heldObject(d, exported, program) {
+  if (d.init?.type !== 'NewExpression' || d.id.type !== 'Identifier') return undefined;
+  const cls = className(d.init.callee);
+  if (cls === undefined || cls === 'SendOnce' || valueClass.test(cls)) return undefined;
+  if (collections.has(cls)) {
+    const type = d.id.typeAnnotation?.typeAnnotation;
+    const readonly = type?.type === 'TSTypeReference' && readonlyTypes.has(type.typeName.name);
+    if (readonly || (!exported && !changesCollection(program, d.id.name))) return undefined;
+  }
+  return `new ${cls}`;
 }
 
 const leftFile = new URL('./wiring-left.txt', import.meta.url);
@@ -132,11 +321,35 @@ export const wiringRule = {
     // platform adapters wrap native objects, which work from their creation
     const checkConstructors = !file.startsWith('src/platform/');
     const useAllowances = context.options[0]?.useAllowances !== false;
-    const found = { constructor: [], global: [], shared: [], endpoint: [] };
+    const found = { constructor: [], global: [], shared: [], endpoint: [], guard: [] };
     const isScreen = file.endsWith('.tsx');
-    const mayKeepState = file.startsWith('src/platform/') || file === 'src/shell/main.tsx';
+    // a worker's module runs in a thread of its own, one per worker; the entries start one page each
+    const mayKeepState =
+      file.startsWith('src/platform/') ||
+      /\.worker\.ts$/.test(file) ||
+      /^src\/(shell|live-lab|widget-lab)\/main\.tsx$/.test(file);
 
     const checkClass = (cls) => {
+      const flags = new Set();
+      for (const member of cls.body.body)
+        if (
+          member.type === 'PropertyDefinition' &&
+          !member.static &&
+          member.key.type === 'Identifier' &&
+          ((member.value?.type === 'Literal' && typeof member.value.value === 'boolean') ||
+            member.typeAnnotation?.typeAnnotation.type === 'TSBooleanKeyword')
+        )
+          flags.add(member.key.name);
+      if (flags.size > 0)
+        for (const member of cls.body.body) {
+          const fn =
+            member.type === 'MethodDefinition'
+              ? member.value
+              : member.type === 'PropertyDefinition' && member.value && isFunction(member.value)
+                ? member.value
+                : undefined;
+          if (fn?.body) found.guard.push(...boolGuards(fn, flags, file));
+        }
       if (!mayKeepState)
         for (const member of cls.body.body)
           if (member.type === 'PropertyDefinition' && member.static && !member.readonly)
@@ -166,10 +379,15 @@ export const wiringRule = {
       follow(ctor.value.body, undefined);
     };
     const checkImport = (node) => {
-      if (mayImportGlobal(file)) return;
       const spec = node.source?.value;
-      if (typeof spec === 'string' && globalModule.test(spec)) found.global.push({ node });
-      if (isScreen && typeof spec === 'string' && endpointModule.test(spec) && node.importKind !== 'type')
+      if (!mayImportGlobal(file) && typeof spec === 'string' && globalModule.test(spec)) found.global.push({ node });
+      if (
+        isScreen &&
+        !isLab(file) &&
+        typeof spec === 'string' &&
+        endpointModule.test(spec) &&
+        node.importKind !== 'type'
+      )
         for (const specifier of node.specifiers) {
           if (specifier.importKind === 'type') continue;
           for (const variable of context.sourceCode.getDeclaredVariables(specifier))
@@ -192,6 +410,11 @@ export const wiringRule = {
             found.shared.push({ node: d, name: 'a send-once guard of the module' });
         if (!mayKeepState && decl.kind !== 'const')
           found.shared.push({ node: decl, name: `a module-level ${decl.kind}` });
+        if (!mayKeepState && decl.kind === 'const')
+          for (const d of decl.declarations) {
+            const held = heldObject(d, statement.type === 'ExportNamedDeclaration', program);
+            if (held) found.shared.push({ node: d, name: `a module-level ${held}` });
+          }
       }
     };
 
@@ -202,7 +425,7 @@ export const wiringRule = {
       ImportDeclaration: checkImport,
       'Program:exit'(program) {
         const limits = useAllowances ? allowances() : new Map();
-        for (const kind of ['constructor', 'global', 'shared', 'endpoint']) {
+        for (const kind of ['constructor', 'global', 'shared', 'endpoint', 'guard']) {
           const items = found[kind];
           const allowed = limits.get(`${file}\t${kind}`) ?? 0;
           if (items.length > allowed) {
@@ -214,9 +437,11 @@ export const wiringRule = {
                     ? `a state class's constructor must not start work (${item.name}): start it in onFirstListener or start()`
                     : kind === 'shared'
                       ? `no state of a module's own (${item.name}): keep it in an app object or a state object`
-                      : kind === 'endpoint'
-                        ? `a screen calls no endpoint (${item.name}): call it from the screen's state object or a flow`
-                        : 'only the app core and the shell import Global: take what the code uses as an argument',
+                      : kind === 'guard'
+                        ? `a send guarded by a boolean field (${item.name}): hold a SendOnce and run the send through it`
+                        : kind === 'endpoint'
+                          ? `a screen calls no endpoint (${item.name}): call it from the screen's state object or a flow`
+                          : 'only the app core and the shell import Global: take what the code uses as an argument',
               });
           } else if (items.length < allowed) {
             context.report({

@@ -146,19 +146,50 @@ export class Form extends ChangeNotifier { readonly sending = new SendOnce(() =>
   });
 
   it.each([
-    ['a module-level const', 'export const limits = new Map<string, number>();'],
+    ['an exported Map', 'export const limits = new Map<string, number>();', /a module-level new Map/],
+    [
+      'a Set the module writes',
+      'const seen = new Set<string>();\nexport const first = (k: string) => !seen.has(k) && !!seen.add(k);',
+      /a module-level new Set/,
+    ],
+    [
+      'a clock',
+      "import { SecondClock } from '@/lib/second-clock';\nexport const clock = new SecondClock();",
+      /new SecondClock/,
+    ],
+    [
+      'a worker',
+      "const w = new Worker('./a.worker.ts');\nexport const post = (m: string) => w.postMessage(m);",
+      /new Worker/,
+    ],
+  ])('refuses a module-level holder: %s', async (_, code, message) => {
+    const messages = await wiringMessages('src/features/x/a.ts', code);
+    expect(messages).toEqual([expect.stringMatching(message)]);
+  });
+
+  it.each([
+    ['a table nothing writes', "const names = new Map([['a', 1]]);\nexport const named = (k: string) => names.get(k);"],
+    ['a table handed out readonly', "export const names: ReadonlyMap<string, number> = new Map([['a', 1]]);"],
+    [
+      'notes on objects',
+      'const notes = new WeakMap<object, string>();\nexport const note = (o: object) => notes.set(o, "x");',
+    ],
+    [
+      "a pure function's memo",
+      "import { PureMemo } from '@/lib/pure-memo';\nexport const upper = new PureMemo((k) => k.toUpperCase(), 9);",
+    ],
+    ['values', "export const encoder = new TextEncoder();\nexport const digits = new RegExp('[0-9]');"],
     ['a readonly static', 'export class T { static readonly empty = new T(); }'],
     ['a let inside a function', 'export function f() { let n = 0; n++; return n; }'],
   ])('allows %s', async (_, code) => {
     expect(await wiringMessages('src/services/a.ts', code)).toEqual([]);
   });
 
-  it.each(['src/platform/a.ts', 'src/shell/main.tsx', 'src/features/x/a.test.ts'])(
-    'leaves a module-level let alone in %s',
+  it.each(['src/platform/a.ts', 'src/shell/main.tsx', 'src/features/x/a.test.ts', 'src/features/x/a.worker.ts'])(
+    'leaves module-level state alone in %s',
     async (file) => {
-      expect(await wiringMessages(file, 'let started = false;\nexport const start = () => (started = true);')).toEqual(
-        [],
-      );
+      const code = 'let started = false;\nexport const start = () => (started = true);\nexport const kept = new Map();';
+      expect(await wiringMessages(file, code)).toEqual([]);
     },
   );
 });
@@ -188,9 +219,74 @@ ${body}`;
     expect(await wiringMessages('src/features/x/a-screen.tsx', screen(body))).toEqual([]);
   });
 
+  // the shell and the app core may import Global, and still call no endpoint from a screen
+  it.each(['src/shell/tabs-screen.tsx', 'src/app/a.tsx', 'src/ui/a.tsx'])('refuse one in %s', async (file) => {
+    const body = 'export const go = () => RequestServices.sendRecentLog();';
+    expect(await wiringMessages(file, screen(body))).toEqual([expect.stringMatching(/\(RequestServices\)/)]);
+  });
+
+  it.each(['src/live-lab/main.tsx', 'src/widget-lab/pages.tsx'])('allow one in the lab page %s', async (file) => {
+    expect(await wiringMessages(file, screen('export const go = () => otcApi.accept("1");'))).toEqual([]);
+  });
+
   it('leave state objects and flows in .ts files alone', async () => {
     expect(
       await wiringMessages('src/features/x/a-flow.ts', screen('export const go = () => otcApi.accept("1");')),
     ).toEqual([]);
+  });
+});
+
+describe('a send guarded by a boolean field', () => {
+  const state = (method: string, fields = 'private acting = false;') => `
+import { ChangeNotifier } from '@/platform/notifier';
+import { gamesApi } from '../api';
+export class S extends ChangeNotifier {
+  ${fields}
+  constructor(private readonly deps: { receive(id: string): Promise<void>; page(): Promise<void> }) { super(); }
+  ${method}
+}`;
+  it.each([
+    [
+      'a declared endpoint that moves money',
+      'async close(id: string) { if (this.acting) return; this.acting = true; try { await gamesApi.coasterClose(id); } finally { this.acting = false; } }',
+      undefined,
+    ],
+    [
+      'the feature’s deps member for one, the flag typed only',
+      'async claim(id: string) { if (id === "" || this.acting) return; this.acting = true; await this.deps.receive(id).catch(() => undefined); this.acting = false; }',
+      'private acting: boolean;',
+    ],
+    [
+      'a send handed in',
+      'async once(work: () => Promise<void>) { if (this.acting) { return; } this.acting = true; try { await work(); } finally { this.acting = false; } }',
+      undefined,
+    ],
+  ])('is refused: %s', async (_, method, fields) => {
+    const messages = await wiringMessages('src/features/rewards/s.ts', state(method, fields));
+    expect(messages).toEqual([expect.stringMatching(/a send guarded by a boolean field \(this\.acting\)/)]);
+  });
+
+  it.each([
+    [
+      'a load',
+      'async more() { if (this.acting) return; this.acting = true; await this.deps.page(); this.acting = false; }',
+    ],
+    [
+      'a load handed in',
+      'async guarded(load: () => Promise<void>) { if (this.acting) return; this.acting = true; await load(); this.acting = false; }',
+    ],
+    [
+      'a flag tested after the send but set elsewhere',
+      'async claim(id: string) { await this.deps.receive(id); if (this.acting) return; }\n  dispose(): void { this.acting = true; }',
+    ],
+    ['a send without a flag', 'async claim(id: string) { await this.deps.receive(id); }'],
+  ])('is allowed: %s', async (_, method) => {
+    expect(await wiringMessages('src/features/rewards/s.ts', state(method))).toEqual([]);
+  });
+
+  it('reads a deps member as a send only in its own feature', async () => {
+    const method =
+      'async claim(id: string) { if (this.acting) return; this.acting = true; await this.deps.receive(id); this.acting = false; }';
+    expect(await wiringMessages('src/features/notes-nowhere/s.ts', state(method))).toEqual([]);
   });
 });

@@ -27,14 +27,27 @@ export function registerSideServices(app: FastifyInstance): void {
       },
     };
   });
-  // the operator's mini-game page
+  // the operator's mini-game page: it takes the player's token from its fragment, and drops
+  // it from its own address before it asks for anything
   app.get('/games/', async (_req, reply) =>
     reply
       .type('text/html; charset=utf-8')
       .send(
         '<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>Guess BTC</title></head>' +
           '<body style="margin:0;font-family:sans-serif;background:#08060b;color:#fdc226;display:flex;align-items:center;justify-content:center;height:100vh">' +
-          '<main style="text-align:center"><h1>Guess BTC</h1><p style="color:#d3d4db">Up or down in the next minute?</p></main></body></html>',
+          '<main style="text-align:center"><h1>Guess BTC</h1><p style="color:#d3d4db">Up or down in the next minute?</p>' +
+          '<p id="player" style="color:#d3d4db">Guest</p><img src="/games/coin.svg" width="48" height="48" alt=""></main>' +
+          '<script>const t=new URLSearchParams(location.hash.slice(1)).get("token");' +
+          'history.replaceState(null,"",location.pathname+location.search);' +
+          'if(t)document.getElementById("player").textContent="Signed in";</script></body></html>',
+      ),
+  );
+  app.get('/games/coin.svg', async (_req, reply) =>
+    reply
+      .type('image/svg+xml')
+      .send(
+        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="#fdc226"/>' +
+          '<path d="M24 12v24M18 18h9a4 4 0 0 1 0 8h-9h10a4 4 0 0 1 0 8h-10" fill="none" stroke="#08060b" stroke-width="3"/></svg>',
       ),
   );
   app.get('/debug-servers/Inner/channelList', async (req) => {

@@ -92,6 +92,7 @@ class AnswerWorker {
   }
 }
 
+// one per page: a single thread reads every planned answer, whichever app asked
 const answerWorker = new AnswerWorker();
 
 /** Posts a planned read from the worker where there is one, else from this thread; either way its rows past the bounds are never built. */

@@ -167,7 +167,10 @@ export const AppStream = {
   },
 };
 
-/** The app's one once-a-second clock, on the app's lifecycle (read when asked, as tests swap it). */
+/**
+ * The page's one once-a-second clock, on the app's lifecycle (read when asked, as tests swap
+ * it): one per page, so every ticker of the page wakes it once a second, not each on its own.
+ */
 const clock = new SecondClock({
   get state() {
     return appLifecycle().state;

@@ -188,12 +188,18 @@ describe('writes a reload right after keeps', () => {
   it('once the JavaScript cipher is in, a write waiting for the browser’s AES is stored at once, and so is every later one', async () => {
     const { storage, cipher, kept, firstDraw } = await heldStart();
     const never = new Promise<ArrayBuffer>(() => {});
-    const encrypt = vi.spyOn(globalThis.crypto.subtle, 'encrypt').mockReturnValue(never);
+    let asked: () => void = () => {};
+    const bothAsked = new Promise<void>((r) => (asked = r));
+    const encrypt = vi.spyOn(globalThis.crypto.subtle, 'encrypt').mockImplementation(() => {
+      if (encrypt.mock.calls.length === 2) asked();
+      return never;
+    });
     try {
       const first = storage.putStringToLocalStorage('appLang', '1');
       void storage.putStringToLocalStorage('gone', 'x');
       void storage.putStringToLocalStorage('gone', '');
-      await new Promise((r) => setTimeout(r, 20));
+      // both writes wait for the browser's AES, which never answers
+      await bothAsked;
       expect(kept.keys()).toEqual([]);
       firstDraw.endStartHold();
       await first;
@@ -210,7 +216,8 @@ describe('writes a reload right after keeps', () => {
   });
 
   it('a later write of the same item wins over an earlier one whose cipher answers last', async () => {
-    const { storage, kept } = await heldStart();
+    const { storage, cipher, kept } = await heldStart();
+    const later = vi.spyOn(cipher, 'encryptLater');
     let release: () => void = () => {};
     const real = globalThis.crypto.subtle.encrypt.bind(globalThis.crypto.subtle);
     const encrypt = vi
@@ -223,9 +230,11 @@ describe('writes a reload right after keeps', () => {
       await storage.putStringToLocalStorage('k', 'late');
       await early;
       release();
-      await new Promise((r) => setTimeout(r, 20));
+      // the early cipher's answer has come, and been dropped
+      await later.mock.results[0]?.value;
       expect(read(kept, 'k')).toBe('late');
     } finally {
+      later.mockRestore();
       encrypt.mockRestore();
     }
   });

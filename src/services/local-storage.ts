@@ -1,17 +1,5 @@
 import { appVersion } from '@/config/app-env';
 import { generateMd5 } from '@/lib/md5';
-
-// Stored items are named by the digest of their key; the app asks for the
-// same few dozen keys over and over (keys are names, never secrets).
-const hashedKeys = new Map<string, string>();
-function storedName(key: string): string {
-  let hashed = hashedKeys.get(key);
-  if (hashed === undefined) {
-    hashed = generateMd5(key);
-    if (hashedKeys.size < 1000) hashedKeys.set(key, hashed);
-  }
-  return hashed;
-}
 import { tryParseJson } from '@/lib/json';
 import { answers, declareRecord, text } from '@/lib/declared-record';
 import { defaultStorageBackend, WebStorageBackend, type StorageBackend } from '@/platform/storage';
@@ -20,8 +8,6 @@ import { AESUtil } from './aes-util';
 
 // only the user id is read of the kept login record, for the keys that name it
 const storedLogin = answers.recordOrNone(declareRecord('StoredLogin', { userId: text('user_id') }));
-
-const store: { backend?: StorageBackend; everything?: Promise<void> } = {};
 
 /**
  * What this page knows a stored item holds: the stored text with its plain text, read in one
@@ -32,127 +18,210 @@ interface Known {
   stored: string | null | undefined;
   plain: string | undefined;
 }
-const known = new Map<string, Known>();
-
-function openStore(): StorageBackend {
-  store.backend ??= defaultStorageBackend();
-  return store.backend;
-}
-
-/** Replaces the store (tests, or a wrapped app with its own store). */
-export function setStorageBackend(b: StorageBackend): void {
-  store.backend = b;
-  known.clear();
-  for (const hashed of [...unstored.keys()]) settle(hashed);
-  store.everything = undefined;
-}
-
-export function storageBackend(): StorageBackend {
-  return openStore();
-}
 
 const storedText = (text: string | null | undefined) => (text ? text : null);
 
-function plainOf(hashed: string, stored: string | null): string | undefined {
-  const k = known.get(hashed);
-  if (k && (k.stored === undefined || k.stored === stored)) return k.plain;
-  if (!stored) return undefined;
-  if (!AESUtil.isReady()) {
-    // changed behind this page's back (another tab) before the JavaScript cipher was needed
-    void AESUtil.ready();
-    return undefined;
-  }
-  let plain: string | undefined;
-  try {
-    plain = AESUtil.decrypt2Base64(stored);
-  } catch {
-    // a value that does not decipher counts as missing instead of failing the reader
-  }
-  known.set(hashed, { stored, plain });
-  return plain;
-}
-
-/** Another tab wrote: what is known of that item is dropped and read again. */
-function forgetChanged(e: StorageEvent): void {
-  if (e.key === null) {
-    known.clear();
-    return;
-  }
-  const hashed = e.key;
-  known.delete(hashed);
-  const stored = storedText(e.newValue);
-  if (stored)
-    void AESUtil.decryptMany([stored]).then(([plain]) => {
-      if (!known.has(hashed)) known.set(hashed, { stored, plain });
-    });
-}
-
 /**
- * Reads and deciphers everything stored, in one batch beside the rest of the start (the
- * browser's AES works off this thread). Without it, values are deciphered by the
- * JavaScript cipher as they are read.
+ * The page's enciphered store: what is known of its items, and the writes on their way to
+ * it. Stored items are named by the digest of their key.
  */
-function readEverything(): Promise<void> {
-  store.everything ??= (async () => {
-    const backend = openStore();
-    if (!AESUtil.hasWebCipher()) return AESUtil.ready();
-    if (backend instanceof WebStorageBackend) globalThis.addEventListener?.('storage', forgetChanged);
-    const names = backend.keys();
-    const texts = names.map((n) => backend.getItem(n) ?? '');
-    const plains = await AESUtil.decryptMany(texts);
-    for (const [i, name] of names.entries())
-      // a write made meanwhile is newer
-      if (!known.has(name)) known.set(name, { stored: storedText(texts[i]), plain: plains[i] });
-  })();
-  return store.everything;
-}
+class PageStore {
+  private backend: StorageBackend | undefined;
+  private everything: Promise<void> | undefined;
+  // the app asks for the same few dozen keys over and over (keys are names, never secrets)
+  private readonly hashedKeys = new Map<string, string>();
+  private readonly known = new Map<string, Known>();
+  /**
+   * Writes whose cipher is still on its way, by stored name, with the end of their promise.
+   * The first one loads the JavaScript cipher, which then stores them all at once; from then
+   * on every write is stored before `put` returns, so a page that goes right after keeps it.
+   */
+  private readonly unstored = new Map<string, { entry: Known; settle: () => void }>();
+  /** What is on its way to the store: writes waiting for their cipher, and work held for a write. */
+  private readonly onTheWay = new Set<Promise<unknown>>();
+  private cipherAsked = false;
 
-/**
- * Writes whose cipher is still on its way, by stored name, with the end of their promise.
- * The first one loads the JavaScript cipher, which then stores them all at once; from then
- * on every write is stored before `putStringToLocalStorage` returns, so a page that goes
- * right after keeps it.
- */
-const unstored = new Map<string, { entry: Known; settle: () => void }>();
-/** What is on its way to the store: writes waiting for their cipher, and work held for a write. */
-const onTheWay = new Set<Promise<unknown>>();
-const cipherAsked: { asked?: boolean } = {};
-
-function track<T>(work: Promise<T>): Promise<T> {
-  onTheWay.add(work);
-  const done = () => void onTheWay.delete(work);
-  work.then(done, done);
-  return work;
-}
-
-/** Ends the wait of a write: stored, replaced by a later write or removal, or lost. */
-function settle(hashed: string): void {
-  const waiting = unstored.get(hashed);
-  unstored.delete(hashed);
-  waiting?.settle();
-}
-
-function storeAs(hashed: string, entry: Known, stored: string): void {
-  // another tab's write, or a later one of this page, took its place
-  if (known.get(hashed) === entry && entry.stored === undefined) {
-    openStore().setItem(hashed, stored);
-    entry.stored = stored;
+  open(): StorageBackend {
+    this.backend ??= defaultStorageBackend();
+    return this.backend;
   }
-  if (unstored.get(hashed)?.entry === entry) settle(hashed);
+
+  /** Starts over on `b`: nothing known, no write waiting. */
+  replace(b: StorageBackend): void {
+    this.backend = b;
+    this.known.clear();
+    for (const hashed of [...this.unstored.keys()]) this.settle(hashed);
+    this.everything = undefined;
+  }
+
+  private storedName(key: string): string {
+    let hashed = this.hashedKeys.get(key);
+    if (hashed === undefined) {
+      hashed = generateMd5(key);
+      if (this.hashedKeys.size < 1000) this.hashedKeys.set(key, hashed);
+    }
+    return hashed;
+  }
+
+  private plainOf(hashed: string, stored: string | null): string | undefined {
+    const k = this.known.get(hashed);
+    if (k && (k.stored === undefined || k.stored === stored)) return k.plain;
+    if (!stored) return undefined;
+    if (!AESUtil.isReady()) {
+      // changed behind this page's back (another tab) before the JavaScript cipher was needed
+      void AESUtil.ready();
+      return undefined;
+    }
+    let plain: string | undefined;
+    try {
+      plain = AESUtil.decrypt2Base64(stored);
+    } catch {
+      // a value that does not decipher counts as missing instead of failing the reader
+    }
+    this.known.set(hashed, { stored, plain });
+    return plain;
+  }
+
+  /** Another tab wrote: what is known of that item is dropped and read again. */
+  private readonly forgetChanged = (e: StorageEvent): void => {
+    if (e.key === null) {
+      this.known.clear();
+      return;
+    }
+    const hashed = e.key;
+    this.known.delete(hashed);
+    const stored = storedText(e.newValue);
+    if (stored)
+      void AESUtil.decryptMany([stored]).then(([plain]) => {
+        if (!this.known.has(hashed)) this.known.set(hashed, { stored, plain });
+      });
+  };
+
+  /**
+   * Reads and deciphers everything stored, in one batch beside the rest of the start (the
+   * browser's AES works off this thread). Without it, values are deciphered by the
+   * JavaScript cipher as they are read.
+   */
+  readEverything(): Promise<void> {
+    this.everything ??= (async () => {
+      const backend = this.open();
+      if (!AESUtil.hasWebCipher()) return AESUtil.ready();
+      if (backend instanceof WebStorageBackend) globalThis.addEventListener?.('storage', this.forgetChanged);
+      const names = backend.keys();
+      const texts = names.map((n) => backend.getItem(n) ?? '');
+      const plains = await AESUtil.decryptMany(texts);
+      for (const [i, name] of names.entries())
+        // a write made meanwhile is newer
+        if (!this.known.has(name)) this.known.set(name, { stored: storedText(texts[i]), plain: plains[i] });
+    })();
+    return this.everything;
+  }
+
+  track<T>(work: Promise<T>): Promise<T> {
+    this.onTheWay.add(work);
+    const done = () => void this.onTheWay.delete(work);
+    work.then(done, done);
+    return work;
+  }
+
+  /** Ends the wait of a write: stored, replaced by a later write or removal, or lost. */
+  private settle(hashed: string): void {
+    const waiting = this.unstored.get(hashed);
+    this.unstored.delete(hashed);
+    waiting?.settle();
+  }
+
+  private storeAs(hashed: string, entry: Known, stored: string): void {
+    // another tab's write, or a later one of this page, took its place
+    if (this.known.get(hashed) === entry && entry.stored === undefined) {
+      this.open().setItem(hashed, stored);
+      entry.stored = stored;
+    }
+    if (this.unstored.get(hashed)?.entry === entry) this.settle(hashed);
+  }
+
+  /** Stores every write still waiting for its cipher, at once, if the JavaScript cipher is there. */
+  private storeUnstored(): void {
+    if (!AESUtil.isReady()) return;
+    for (const [hashed, { entry }] of this.unstored)
+      if (entry.plain !== undefined) this.storeAs(hashed, entry, AESUtil.encrypt2Base64(entry.plain));
+  }
+
+  private askForCipher(): void {
+    if (this.cipherAsked) return;
+    this.cipherAsked = true;
+    // the start's own writes wait for the tab screen, so the start does not pay for this cipher
+    afterTabScreen(
+      () =>
+        void AESUtil.ready().then(
+          () => this.storeUnstored(),
+          () => (this.cipherAsked = false),
+        ),
+    );
+  }
+
+  put(key: string, value?: string | null): Promise<void> {
+    const backend = this.open();
+    const hashed = this.storedName(key);
+    this.settle(hashed);
+    if (value == null || value === '') {
+      backend.removeItem(hashed);
+      this.known.set(hashed, { stored: null, plain: undefined });
+      return Promise.resolve();
+    }
+    const entry: Known = { stored: undefined, plain: value };
+    this.known.set(hashed, entry);
+    if (AESUtil.isReady()) {
+      this.storeAs(hashed, entry, AESUtil.encrypt2Base64(value));
+      return Promise.resolve();
+    }
+    const written = new Promise<void>((resolve) => this.unstored.set(hashed, { entry, settle: resolve }));
+    this.askForCipher();
+    void AESUtil.encryptLater(value).then(
+      (stored) => this.storeAs(hashed, entry, stored),
+      // neither cipher could be had: the value stays readable on this page only
+      () => this.settle(hashed),
+    );
+    return this.track(written);
+  }
+
+  async whenWritten(): Promise<void> {
+    await Promise.allSettled([...this.onTheWay]);
+  }
+
+  get(key: string): string | undefined {
+    const hashed = this.storedName(key);
+    return this.plainOf(hashed, storedText(this.open().getItem(hashed)));
+  }
+
+  getAsync(key: string): Promise<string | undefined> {
+    const hashed = this.storedName(key);
+    const read = async (): Promise<string | undefined> => {
+      const k = this.known.get(hashed);
+      if (k && k.stored === undefined) return k.plain;
+      const stored = storedText(this.open().getItem(hashed));
+      if (k && k.stored === stored) return k.plain;
+      if (!stored) return undefined;
+      const [plain] = await AESUtil.decryptMany([stored]);
+      if (this.known.get(hashed) === k) this.known.set(hashed, { stored, plain });
+      return plain;
+    };
+    return this.everything ? this.everything.then(read) : read();
+  }
 }
 
-/** Stores every write still waiting for its cipher, at once, if the JavaScript cipher is there. */
-function storeUnstored(): void {
-  if (!AESUtil.isReady()) return;
-  for (const [hashed, { entry }] of unstored)
-    if (entry.plain !== undefined) storeAs(hashed, entry, AESUtil.encrypt2Base64(entry.plain));
+// One per page, as the page's storage is one: two of them over the same storage would each
+// know its items apart (a page hears no storage event of its own writes), and a reload must
+// wait for every write of the page. Tests start it over with setStorageBackend.
+const pageStore = new PageStore();
+
+/** Replaces the store (tests, or a wrapped app with its own store). */
+export function setStorageBackend(b: StorageBackend): void {
+  pageStore.replace(b);
 }
 
-function askForCipher(): void {
-  if (cipherAsked.asked) return;
-  cipherAsked.asked = true;
-  // the start's own writes wait for the tab screen, so the start does not pay for this cipher
-  afterTabScreen(() => void AESUtil.ready().then(storeUnstored, () => (cipherAsked.asked = false)));
+export function storageBackend(): StorageBackend {
+  return pageStore.open();
 }
 
 /**
@@ -160,28 +229,7 @@ function askForCipher(): void {
  * once; the promise ends when it is in the store.
  */
 export function putStringToLocalStorage(key: string, value?: string | null): Promise<void> {
-  const backend = openStore();
-  const hashed = storedName(key);
-  settle(hashed);
-  if (value == null || value === '') {
-    backend.removeItem(hashed);
-    known.set(hashed, { stored: null, plain: undefined });
-    return Promise.resolve();
-  }
-  const entry: Known = { stored: undefined, plain: value };
-  known.set(hashed, entry);
-  if (AESUtil.isReady()) {
-    storeAs(hashed, entry, AESUtil.encrypt2Base64(value));
-    return Promise.resolve();
-  }
-  const written = new Promise<void>((resolve) => unstored.set(hashed, { entry, settle: resolve }));
-  askForCipher();
-  void AESUtil.encryptLater(value).then(
-    (stored) => storeAs(hashed, entry, stored),
-    // neither cipher could be had: the value stays readable on this page only
-    () => settle(hashed),
-  );
-  return track(written);
+  return pageStore.put(key, value);
 }
 
 /**
@@ -189,37 +237,25 @@ export function putStringToLocalStorage(key: string, value?: string | null): Pro
  * token sealed) before it is written, so that `whenWritten` waits for it too.
  */
 export function holdForWrite<T>(work: Promise<T>): Promise<T> {
-  return track(work);
+  return pageStore.track(work);
 }
 
 /**
  * Ends once every write started so far (and the work held for one) is in the store; what
  * tells the user something is saved waits for it, so a reload right after keeps it.
  */
-export async function whenWritten(): Promise<void> {
-  await Promise.allSettled([...onTheWay]);
+export function whenWritten(): Promise<void> {
+  return pageStore.whenWritten();
 }
 
 /** The stored text, or undefined when missing or unreadable. */
 export function getStringFromLocalStorage(key: string): string | undefined {
-  const hashed = storedName(key);
-  return plainOf(hashed, storedText(openStore().getItem(hashed)));
+  return pageStore.get(key);
 }
 
 /** The same, once the start's batch has read what is stored; a value read for the first time is deciphered off this thread. */
 export function getAsyncStringFromLocalStorage(key: string): Promise<string | undefined> {
-  const hashed = storedName(key);
-  const read = async (): Promise<string | undefined> => {
-    const k = known.get(hashed);
-    if (k && k.stored === undefined) return k.plain;
-    const stored = storedText(openStore().getItem(hashed));
-    if (k && k.stored === stored) return k.plain;
-    if (!stored) return undefined;
-    const [plain] = await AESUtil.decryptMany([stored]);
-    if (known.get(hashed) === k) known.set(hashed, { stored, plain });
-    return plain;
-  };
-  return store.everything ? store.everything.then(read) : read();
+  return pageStore.getAsync(key);
 }
 
 /** The logical storage keys, and the values preloaded at start for screens that need them at once. */
@@ -233,7 +269,7 @@ export class LocalStorageKey {
   miniContractRiskTip: string | undefined;
 
   async init(): Promise<void> {
-    await readEverything();
+    await pageStore.readEverything();
     const userId = storedLogin(tryParseJson(getStringFromLocalStorage('loginInfoKey')))?.userId ?? '';
     this.contractUnitType = getStringFromLocalStorage('doubleContractUnitType') ?? 'usdt';
     this.contractSymbol = getStringFromLocalStorage(LocalStorageKey.tradeSymbolByUser('MarketType.dContract', userId));
@@ -242,32 +278,32 @@ export class LocalStorageKey {
     this.miniContractRiskTip = getStringFromLocalStorage('mini_contract_risk_tip');
   }
 
-  static cardKeep = (uid: string) => 'cardKeep' + uid;
+  static readonly cardKeep = (uid: string) => 'cardKeep' + uid;
   /** The last card-list answer of a signed-in user; removed at logout. */
-  static myCards = (uid: string) => 'mycards_' + uid;
-  static quotesScreenTabKeyWithUserId = (uid: string) => '_quotesScreenTab' + uid;
-  static quotesScreenCoinTabKeyWithUserId = () => '_quotesScreenCoinTab';
-  static quotesScreenContactTabKeyWithUserId = (uid: string) => '_quotesScreenContactTab' + uid;
-  static quotesScreenStockTabKeyWithUserId = () => '_quotesScreenStockTab';
-  static tradeSymbolByUser = (marketType: string, uid: string) => 'tradeSymbol_' + marketType + '_' + uid;
-  static defaultCurrencyKeyWithUserId = (uid: string) => 'defaultCurrency' + uid;
-  static gestureWrongTimesWithUserId = (uid: string) => '_gestureWrongTimes' + uid;
-  static gestureTrackKeyWithUserId = (uid: string) => 'gestureTrack' + uid;
-  static unLockGestureKeyWithUserId = (uid: string) => 'unLockGesture' + uid;
-  static biologicalAuthKeyWithUserId = (uid: string) => 'biologicalAuth' + uid;
-  static rememberUserKeyWithUserId = (uid: string) => 'rememberUserKey' + uid;
-  static backgroundTimeWithUserId = (uid: string) => '_backgroundTime' + uid;
-  static unlockBackgroundTotalTime = (uid: string) => '_unlockBackgroundTotalTime' + uid;
-  static marginOrderSuccessTipWithUserId = (uid: string) => 'marginOrderSuccessTip' + uid;
-  static openDoubleContractWithUserId = (uid: string) => '_openDoubleContract' + uid;
-  static simOpenDoubleContractWithUserId = (uid: string) => '_simopenDoubleContract' + uid;
-  static recentViewMarketKeyWithUserId = (uid: string) => '_recentViewMarket' + uid;
-  static recentViewTraderKeyWithUserId = (uid: string) => '_recentViewTrader' + uid;
-  static userCenterConfigWithUserId = (uid: string) => '_userCenterConfig' + uid;
-  static klineStateConfig = (suffix: string) => 'klineConf_' + suffix;
-  static drawerTool = (resolution: string, symbolId: string) => 'drawerTool' + resolution + '_' + symbolId;
-  static funGameSymbolWithUserId = (game: string, uid: string) => 'fgSymbol_' + game + '_' + uid;
-  static funGameTradeConfigWithUserId = (game: string, uid: string) => 'fgTc_' + game + '_' + uid;
+  static readonly myCards = (uid: string) => 'mycards_' + uid;
+  static readonly quotesScreenTabKeyWithUserId = (uid: string) => '_quotesScreenTab' + uid;
+  static readonly quotesScreenCoinTabKeyWithUserId = () => '_quotesScreenCoinTab';
+  static readonly quotesScreenContactTabKeyWithUserId = (uid: string) => '_quotesScreenContactTab' + uid;
+  static readonly quotesScreenStockTabKeyWithUserId = () => '_quotesScreenStockTab';
+  static readonly tradeSymbolByUser = (marketType: string, uid: string) => 'tradeSymbol_' + marketType + '_' + uid;
+  static readonly defaultCurrencyKeyWithUserId = (uid: string) => 'defaultCurrency' + uid;
+  static readonly gestureWrongTimesWithUserId = (uid: string) => '_gestureWrongTimes' + uid;
+  static readonly gestureTrackKeyWithUserId = (uid: string) => 'gestureTrack' + uid;
+  static readonly unLockGestureKeyWithUserId = (uid: string) => 'unLockGesture' + uid;
+  static readonly biologicalAuthKeyWithUserId = (uid: string) => 'biologicalAuth' + uid;
+  static readonly rememberUserKeyWithUserId = (uid: string) => 'rememberUserKey' + uid;
+  static readonly backgroundTimeWithUserId = (uid: string) => '_backgroundTime' + uid;
+  static readonly unlockBackgroundTotalTime = (uid: string) => '_unlockBackgroundTotalTime' + uid;
+  static readonly marginOrderSuccessTipWithUserId = (uid: string) => 'marginOrderSuccessTip' + uid;
+  static readonly openDoubleContractWithUserId = (uid: string) => '_openDoubleContract' + uid;
+  static readonly simOpenDoubleContractWithUserId = (uid: string) => '_simopenDoubleContract' + uid;
+  static readonly recentViewMarketKeyWithUserId = (uid: string) => '_recentViewMarket' + uid;
+  static readonly recentViewTraderKeyWithUserId = (uid: string) => '_recentViewTrader' + uid;
+  static readonly userCenterConfigWithUserId = (uid: string) => '_userCenterConfig' + uid;
+  static readonly klineStateConfig = (suffix: string) => 'klineConf_' + suffix;
+  static readonly drawerTool = (resolution: string, symbolId: string) => 'drawerTool' + resolution + '_' + symbolId;
+  static readonly funGameSymbolWithUserId = (game: string, uid: string) => 'fgSymbol_' + game + '_' + uid;
+  static readonly funGameTradeConfigWithUserId = (game: string, uid: string) => 'fgTc_' + game + '_' + uid;
 }
 
 /** Storage key of the last chosen backup server set (the app version is part of it). */

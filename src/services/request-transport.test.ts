@@ -185,18 +185,23 @@ describe('the envelope', () => {
     ['another account is logged in since', 'tok-other'],
   ])('a lost-session answer to a request of an earlier session ends nothing: %s', async (_t, later) => {
     h.session.logIn('tok-before');
-    await h.control('fault', {
-      path: '/Settings/getRateList',
-      envelope: { status: -106, msg: '登录失效' },
-      delayMs: 150,
-    });
+    await h.control('fault', { path: '/Settings/getRateList', envelope: { status: -106, msg: '登录失效' } });
     const lost = vi.fn();
     const sub = eventBus.on(UserTokenLostEvent).subscribe(lost);
-    const answer = failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }));
-    await new Promise((r) => setTimeout(r, 30));
-    if (later === undefined) h.session.loginInfo = undefined;
-    else h.session.logIn(later);
-    expect(await answer).toBe('登录失效');
+    // the session changes the moment the request is out: its answer can only come after
+    const harnessFetch = globalThis.fetch;
+    let sent: () => void = () => {};
+    const out = new Promise<void>((r) => (sent = r));
+    globalThis.fetch = (...args) => (sent(), harnessFetch(...args));
+    try {
+      const answer = failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app }));
+      await out;
+      if (later === undefined) h.session.loginInfo = undefined;
+      else h.session.logIn(later);
+      expect(await answer).toBe('登录失效');
+    } finally {
+      globalThis.fetch = harnessFetch;
+    }
     await deliveriesDone();
     sub.unsubscribe();
     expect(lost).not.toHaveBeenCalled();
@@ -254,11 +259,21 @@ describe('the envelope', () => {
   });
 
   it('a slow answer fails with the time-out text', async () => {
-    await h.control('fault', { path: '/Settings/getRateList', delayMs: 1500 });
-    const text = await failureOf(
-      postRequest('/Settings/getRateList', { project: ApiProject.app, timeOutSeconds: 0.2 }),
-    );
-    expect(text).toBe('网络超时,请重试');
+    await h.control('fault', { path: '/Settings/getRateList', kind: 'hang' });
+    const harnessFetch = globalThis.fetch;
+    let sent: () => void = () => {};
+    const out = new Promise<void>((r) => (sent = r));
+    globalThis.fetch = (...args) => (sent(), harnessFetch(...args));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const text = failureOf(postRequest('/Settings/getRateList', { project: ApiProject.app, timeOutSeconds: 0.2 }));
+      await out;
+      await vi.advanceTimersByTimeAsync(200);
+      expect(await text).toBe('网络超时,请重试');
+    } finally {
+      vi.useRealTimers();
+      globalThis.fetch = harnessFetch;
+    }
     expect(transportState.networkErrorTenths).toBe(2);
   });
 });

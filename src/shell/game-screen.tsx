@@ -11,19 +11,21 @@ import type { CWebViewState } from '@/widgets/web/c-web-view-state';
 import styles from './game-screen.module.css';
 
 /**
- * The address of the mini-game page: the entry, the session token (only
- * where the entry may carry it), a nonce, the language and the look.
+ * The address of the mini-game page: the entry, a nonce, the language and the
+ * look, with the session token (only where the entry may carry it) in its
+ * fragment: a browser sends no fragment to a server nor in a referrer, so the
+ * token stays out of server logs and of what the page's own requests tell.
  */
 export function gameAddress(): string {
   const entry = Global.staticTableBloc?.initialData?.commonConfig?.staticSourceUrlConf?.gameEntryUrl ?? '';
-  return (
-    addressWithToken(entry, (a, token) => a + '&token=' + token) +
+  const address =
+    entry +
     '&nonce=' +
     Utils.randomInt(100000, 999999) +
     '&lang=' +
     LanguageUtil.getCurrentLangString() +
-    '&theme=white&style=white'
-  );
+    '&theme=white&style=white';
+  return addressWithToken(address, (a, token) => a + '#token=' + encodeURIComponent(token));
 }
 
 /** The operator's mini-game page inside the app. */
@@ -64,7 +66,7 @@ export function GameScreen() {
         ),
       })}
       <div className={styles.gameBody}>
-        <CWebView url={url} ref={web} />
+        <CWebView url={url} ref={web} referrerPolicy="no-referrer" />
       </div>
     </div>
   );

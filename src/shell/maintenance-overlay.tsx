@@ -1,35 +1,36 @@
 import { useState } from 'react';
+import { useListenable } from '@/platform/hooks';
 import { localiseString } from '@/lib/language/language-util';
-import { RequestServices } from '@/services/request-services';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { InlinePicture } from '@/ui/inline-picture';
 import { useAppObjects } from './app-objects';
+import { MaintenanceRefresh, maintenanceRefreshDeps } from './maintenance-refresh';
 import styles from './app-view.module.css';
 
 /** Covers every screen while the servers are under maintenance. */
 export function MaintenanceOverlay() {
   const objects = useAppObjects();
-  const [busy, setBusy] = useState(false);
-  const refresh = async () => {
-    if (busy) return;
-    setBusy(true);
-    const loading = showFullScreenLoading();
-    try {
-      await RequestServices.appInitialData();
-    } catch {
-      // a later answer with status 200 lifts the overlay
-    } finally {
-      loading.close();
-      setBusy(false);
-    }
-    if (!objects.StaticTableBloc.isFirstLoadDone) objects.StaticTableBloc.loadStaticTable();
-  };
+  const [state] = useState(
+    () =>
+      new MaintenanceRefresh(
+        maintenanceRefreshDeps({
+          loading: () => {
+            const h = showFullScreenLoading();
+            return () => h.close();
+          },
+          loadTablesIfMissing: () => {
+            if (!objects.StaticTableBloc.isFirstLoadDone) objects.StaticTableBloc.loadStaticTable();
+          },
+        }),
+      ),
+  );
+  useListenable(state);
   return (
     <div className={styles.maintenance} role="alertdialog" aria-modal="true">
       <div className={styles.maintenanceCard}>
         <InlinePicture path="assets/images/common/maintenance.png" width={100} height={100} />
         <p>{objects.Application.maintenanceMessage || localiseString('系统当前升级维护中')}</p>
-        <button type="button" onClick={() => void refresh()} disabled={busy}>
+        <button type="button" onClick={() => void state.refresh()} disabled={state.busy}>
           {localiseString('刷新')}
         </button>
       </div>

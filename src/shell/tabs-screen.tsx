@@ -16,12 +16,12 @@ import { localiseString } from '@/lib/language/language-util';
 import type { PushBloc } from '@/app/push-bloc';
 import type { RouteContext } from '@/app/routing/payload-router';
 import { MethodChannelService } from '@/services/method-channel-service';
-import { RequestServices } from '@/services/request-services';
 import { useAppObjects } from './app-objects';
 import { routeOrDefer } from './payload-gate';
 import { handlerOf, preloadLazyFeatures, routeOf, tabPageOf } from '@/app/feature-registry';
 import { setCurrentTabReader } from '@/app/tabs/current-tab';
 import { TabsScreenController, tabsScreenKey } from './tabs-screen-controller';
+import { TabsScreenWork, tabsScreenWorkDeps } from './tabs-screen-work';
 import { tabScreenDrawn, whenIdle } from '@/platform/first-draw';
 import styles from './tabs-screen.module.css';
 import { BottomTabBar } from './bottom-tab-bar';
@@ -92,12 +92,21 @@ export function TabsScreenView() {
       riskShowing = false;
       if (ok && e.exitApp) systemUi().exitApp();
     }
-    MethodChannelService.shared.addObserverFromNative('log', (args) => {
-      const login = objects.LoginBloc.loginInfo;
-      if (!login) return;
-      const info = args && typeof args === 'object' ? (args as Record<string, unknown>)['info'] : undefined;
-      RequestServices.uploadLog('uid:' + (login.userId ?? '0') + ' \n\n App log; ' + String(info ?? ''));
-    });
+    const work = new TabsScreenWork(
+      tabsScreenWorkDeps({
+        login: () => objects.LoginBloc.loginInfo,
+        openWithdrawOrder: (payOrderId) => {
+          const detail = routeOf('VaruOrderDetailScreen');
+          if (detail)
+            void navigator.push({
+              name: 'VaruOrderDetailScreen',
+              fullscreenDialog: true,
+              builder: () => detail({ payOrderId, isDeposit: false, isSdw: true, tab: 'account' }),
+            });
+        },
+      }),
+    );
+    MethodChannelService.shared.addObserverFromNative('log', (args) => work.nativeLog(args));
     // payloads route to their screens; while the app is locked they wait for the unlock
     const push = objects.PushBloc as PushBloc;
     // the router's view of this screen loads with the first payload
@@ -113,24 +122,6 @@ export function TabsScreenView() {
       ));
     subs.push(eventBus.on(PushMsgEvent).subscribe((e) => void routeOrDefer(e.payload, push, context)));
     // the start sequence, once after the first frame
-    let disposed = false;
-    let withdrawTimer: ReturnType<typeof setTimeout> | undefined;
-    const checkWithdrawOrder = async (): Promise<void> => {
-      if (disposed || !objects.LoginBloc.loginInfo) return;
-      try {
-        const payOrderId = (await RequestServices.secretOtcSdwCheckWithdrawOrder())?.payOrderId ?? '';
-        const detail = routeOf('VaruOrderDetailScreen');
-        if (payOrderId !== '' && detail && !disposed) {
-          void navigator.push({
-            name: 'VaruOrderDetailScreen',
-            fullscreenDialog: true,
-            builder: () => detail({ payOrderId, isDeposit: false, isSdw: true, tab: 'account' }),
-          });
-        }
-      } catch {
-        if (!disposed) withdrawTimer = setTimeout(() => void checkWithdrawOrder(), 5000);
-      }
-    };
     const frame = requestAnimationFrame(() => {
       void (async () => {
         try {
@@ -141,13 +132,12 @@ export function TabsScreenView() {
         } catch {
           // the withdrawal check runs all the same
         }
-        await checkWithdrawOrder();
+        await work.checkWithdrawOrder();
       })();
     });
     return () => {
-      disposed = true;
       cancelAnimationFrame(frame);
-      clearTimeout(withdrawTimer);
+      work.dispose();
       for (const s of subs) s.unsubscribe();
       MethodChannelService.shared.removeObserverFromNative('log');
       if (tabsScreenKey.current === controller) {

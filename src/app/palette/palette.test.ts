@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildThemeData, QVTheme } from '../theme';
+import { buildThemeData, color, QVTheme } from '../theme';
 import type { Palette } from './palette';
 
 const files = import.meta.glob<{ palette: Palette }>(['./*.ts', '!./palette.ts', '!./*.test.ts'], { eager: true });
@@ -24,9 +24,15 @@ describe('product palettes', () => {
     expect(seen.size).toBeGreaterThan(0);
   });
 
-  it('set each colour in both themes, dark with its own value', () => {
+  it('set every colour in both themes, each theme with its own value', () => {
     const light = buildThemeData(false, QVTheme.themeByName('default')).vars;
     const dark = buildThemeData(true, QVTheme.themeByName('dark')).vars;
+    for (const [file, { palette }] of Object.entries(files))
+      for (const [key, [lightHex, darkHex]] of Object.entries(palette)) {
+        expect(light['--color-' + key], `${key} of ${file}, light`).toBe(color(lightHex));
+        expect(dark['--color-' + key], `${key} of ${file}, dark`).toBe(color(darkHex));
+      }
+    // the written form, for two colours whose values are known
     expect(light['--color-fixed-white']).toBe('rgba(255, 255, 255, 1)');
     expect(dark['--color-fixed-black']).toBe('rgba(0, 0, 0, 1)');
   });

@@ -6,6 +6,7 @@ import { ApplyStep, coverStep, DebitApplyBloc } from './apply-state';
 import { CreditCardMainBloc, cardCacheKey, type CardHomeDeps } from './card-home-state';
 import { CardListEnvelope } from './records';
 import { ThreeDsPrompts } from './three-ds';
+import type { ChangeNotifier } from '@/platform/notifier';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -31,16 +32,23 @@ function homeDeps(user = '7') {
       tick = t;
       return () => (tick = () => {});
     },
-    report: vi.fn(),
+    report: vi.fn(() => onReport()),
   };
-  const answer = async (b: string) => {
+  // ends once the state has taken the answer in: every answer it keeps ends in a notification
+  const answer = async (bloc: ChangeNotifier, b: string) => {
+    const told = new Promise<void>((r) => {
+      const stop = bloc.addListener(() => (stop(), r()));
+    });
     answers.shift()!({ body: b, envelope: new CardListEnvelope() });
-    await new Promise((r) => setTimeout(r, 0));
+    await told;
   };
+  let onReport = () => {};
   return {
     deps,
     store,
     answer,
+    /** Ends at the next failure reported. */
+    reported: () => new Promise<void>((r) => (onReport = r)),
     tick: () => tick(),
     requests: () => (deps.fetchList as ReturnType<typeof vi.fn>).mock.calls.length,
   };
@@ -54,7 +62,7 @@ describe('the card home state', () => {
     const bloc = new CreditCardMainBloc(h.deps);
     bloc.start();
     expect(bloc.cards?.map((c) => c.userCardId)).toEqual(['a']);
-    await h.answer(body([{ user_card_id: 'b' }, { user_card_id: 'a' }], { area: '86', mobile: '139' }));
+    await h.answer(bloc, body([{ user_card_id: 'b' }, { user_card_id: 'a' }], { area: '86', mobile: '139' }));
     expect(bloc.cards?.map((c) => c.userCardId)).toEqual(['b', 'a']);
     // the selection is kept across answers by its id
     expect(bloc.currentCard?.userCardId).toBe('a');
@@ -66,10 +74,10 @@ describe('the card home state', () => {
     const h = homeDeps();
     const bloc = new CreditCardMainBloc(h.deps);
     bloc.start();
-    await h.answer('not json');
+    await h.answer(bloc, 'not json');
     expect(bloc.viewDataState).toBe('faild');
     bloc.fetch();
-    await h.answer(body([]));
+    await h.answer(bloc, body([]));
     expect(bloc.contact).toEqual([undefined, undefined]);
     expect(bloc.hasCards).toBe(false);
   });
@@ -78,10 +86,10 @@ describe('the card home state', () => {
     const h = homeDeps();
     const bloc = new CreditCardMainBloc(h.deps);
     bloc.start();
-    await h.answer(body([{ user_card_id: 'a', show_status: '6' }]));
+    await h.answer(bloc, body([{ user_card_id: 'a', show_status: '6' }]));
     h.tick();
     expect(h.requests()).toBe(2);
-    await h.answer(body([{ user_card_id: 'a', show_status: '5' }]));
+    await h.answer(bloc, body([{ user_card_id: 'a', show_status: '5' }]));
     for (let i = 0; i < 10; i++) h.tick();
     expect(h.requests()).toBe(2);
     h.tick();
@@ -95,13 +103,14 @@ describe('the card home state', () => {
     bloc.fetch();
     bloc.fetch();
     expect(h.requests()).toBe(1);
-    await h.answer(body([{ user_card_id: 'old' }]));
+    await h.answer(bloc, body([{ user_card_id: 'old' }]));
     expect(h.requests()).toBe(2);
-    await h.answer(body([{ user_card_id: 'new' }]));
+    await h.answer(bloc, body([{ user_card_id: 'new' }]));
     expect(bloc.cards?.map((c) => c.userCardId)).toEqual(['new']);
     (h.deps.fetchList as ReturnType<typeof vi.fn>).mockRejectedValueOnce(new Error('down'));
+    const reported = h.reported();
     bloc.fetch();
-    await new Promise((r) => setTimeout(r, 0));
+    await reported;
     expect(h.deps.report).toHaveBeenCalledOnce();
   });
 
@@ -109,24 +118,28 @@ describe('the card home state', () => {
     const h = homeDeps();
     const bloc = new CreditCardMainBloc(h.deps);
     bloc.start();
-    await h.answer(body([{ user_card_id: 'a' }, { user_card_id: 'b' }]));
+    await h.answer(bloc, body([{ user_card_id: 'a' }, { user_card_id: 'b' }]));
+    // the write is begun at once
     bloc.keep(bloc.cards![1]);
-    await new Promise((r) => setTimeout(r, 0));
     expect(h.store.get('cardKeep7')).toBe('b');
     expect(bloc.keptIndex()).toBe(1);
     bloc.fetch();
-    await h.answer(body([{ user_card_id: 'c' }]));
+    await h.answer(bloc, body([{ user_card_id: 'c' }]));
     expect(bloc.keptIndex()).toBe(0);
   });
 
   it('an answer that arrives after the user changed is dropped and not stored', async () => {
     let user = '7';
+    let asked = () => {};
+    const checked = new Promise<void>((r) => (asked = r));
     const h = homeDeps();
-    h.deps.userId = () => user;
     const bloc = new CreditCardMainBloc(h.deps);
     bloc.start();
+    // the state reads the user when the answer comes, and drops it there and then
+    h.deps.userId = () => (asked(), user);
     user = '8';
-    await h.answer(body([{ user_card_id: 'x' }]));
+    void h.answer(bloc, body([{ user_card_id: 'x' }]));
+    await checked;
     expect(bloc.cards).toBeUndefined();
     expect([...h.store.keys()]).toEqual([]);
   });
@@ -167,7 +180,10 @@ const tree = {
 function applyBloc(
   o: { applying?: JsonValue; defaults?: JsonValue; futures?: string[]; slow?: 'defaults' | 'applying' } = {},
 ) {
-  const delay = (which: string) => (o.slow === which ? new Promise((r) => setTimeout(r, 5)) : Promise.resolve());
+  // the slow one answers once the other has
+  let fastAnswered: () => void = () => {};
+  const fast = new Promise<void>((r) => (fastAnswered = r));
+  const delay = async (which: string) => (o.slow === which ? fast : fastAnswered());
   const spies = {
     config: answerWith(cardsApi, 'debitCardKycConfig', () => parseJson(JSON.stringify(kycGroups))),
     area: answerWith(cardsApi, 'kycAddress', () => parseJson(JSON.stringify(tree))),

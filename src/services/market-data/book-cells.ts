@@ -10,6 +10,7 @@ import {
   multiplyStr,
   removeTrailingZero,
 } from '@/lib/decimal';
+import { PureMemo } from '@/lib/pure-memo';
 import type { CoinDepthEntityDepth } from './coin-depth-entity';
 import { isMergedSide } from './depth-book';
 
@@ -200,17 +201,11 @@ export const barShares = (shown: ShownBook): BookBarShares => ({
 });
 
 // formatted texts, kept while the book moves around the same prices and sizes
-const formatted = new Map<string, string>();
-function cachedFormat(kind: 'p' | 'q', text: string): string {
-  const key = kind + text;
-  let out = formatted.get(key);
-  if (out === undefined) {
-    if (formatted.size >= 512) formatted.clear();
-    out = kind === 'p' ? commaFormat(text) : getDepthString(text);
-    formatted.set(key, out);
-  }
-  return out;
-}
+const formatted = new PureMemo(
+  (key) => (key[0] === 'p' ? commaFormat(key.slice(1)) : getDepthString(key.slice(1))),
+  512,
+);
+const cachedFormat = (kind: 'p' | 'q', text: string): string => formatted.get(kind + text);
 
 /** One side's rows as `view` shows them, with their texts. */
 export function shownRows(side: readonly (readonly string[])[], isBuy: boolean, view: BookView): ShownRow[] {

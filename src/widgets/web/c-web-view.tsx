@@ -10,13 +10,21 @@ import styles from './c-web-view.module.css';
 export interface CWebViewComponentProps extends CWebViewProps {
   /** Owners keep it to reach the page controller (reload, back in the page's history). */
   ref?: Ref<CWebViewState>;
+  /** What the page learns of the app's address; a page handed a secret hears none of it. */
+  referrerPolicy?: 'no-referrer' | 'strict-origin-when-cross-origin';
 }
 
 /**
  * The app's web view: one address, loaded once, in a frame with a loading
  * cover until the page has loaded, and the message bridge to the page.
  */
-export function CWebView({ url, showLoading, onTitle, ref }: CWebViewComponentProps) {
+export function CWebView({
+  url,
+  showLoading,
+  onTitle,
+  ref,
+  referrerPolicy = 'strict-origin-when-cross-origin',
+}: CWebViewComponentProps) {
   const push = useAppObjectsIfAny()?.PushBloc;
   const state = useStateObject(
     () =>
@@ -49,7 +57,7 @@ export function CWebView({ url, showLoading, onTitle, ref }: CWebViewComponentPr
           // no top navigation: a page cannot take the app's own window elsewhere
           sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals"
           allow="clipboard-write"
-          referrerPolicy="strict-origin-when-cross-origin"
+          referrerPolicy={referrerPolicy}
         />
       )}
       {state.refused && (

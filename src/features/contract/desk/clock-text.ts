@@ -206,5 +206,5 @@ export class ClockWorker {
   }
 }
 
-/** The page's one clock worker. */
+/** The page's one clock worker: one thread draws every clock canvas of the page. */
 export const clockWorker = new ClockWorker();

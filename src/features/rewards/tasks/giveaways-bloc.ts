@@ -2,6 +2,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { safeParesInt } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
+import { SendOnce } from '@/lib/send-once';
 import type { ActionUi } from '../deps';
 import { actionFailureText } from '../deps';
 import type { GiveawaysResponse, SignEntity } from '../records/tasks';
@@ -35,7 +36,9 @@ export class GiveawaysBloc extends RetryFaildBloc {
   /** Counts the answers taken; the screen rebuilds its cells, collapsed, with each. */
   answersTaken = 0;
   private readonly loads = new RequestGeneration();
-  private acting = false;
+  /** The sign-in and a claim move points: one at a time. */
+  readonly sending = new SendOnce(() => this.notifyListeners());
+  private left = false;
 
   constructor(private readonly deps: GiveawaysDeps) {
     super();
@@ -96,47 +99,46 @@ export class GiveawaysBloc extends RetryFaildBloc {
   }
 
   /** The daily sign-in, behind the overlay; its dialog shows whenever the server accepted it. */
-  async sign(): Promise<void> {
-    if (this.acting) return;
-    this.acting = true;
-    const close = this.deps.ui.loading();
-    let total: number;
-    try {
-      total = signPoints(await this.deps.sign());
-    } catch (e) {
-      close();
-      this.acting = false;
-      this.deps.ui.failure(e);
-      this.notifyListeners();
-      return;
-    }
-    await this.refreshAfterAction();
-    close();
-    this.acting = false;
-    this.deps.signDialog(total);
-    this.notifyListeners();
+  sign(): Promise<void> {
+    return this.act(async () => {
+      const total = signPoints(await this.deps.sign());
+      return () => this.deps.signDialog(total);
+    });
   }
 
   /** Claims a task's reward, behind the overlay. */
-  async receive(activityId: string): Promise<void> {
-    if (this.acting) return;
-    this.acting = true;
-    const close = this.deps.ui.loading();
-    try {
+  receive(activityId: string): Promise<void> {
+    return this.act(async () => {
       await this.deps.receive(activityId);
-    } catch (e) {
+      return () => this.deps.ui.toast(localiseString('领取成功'));
+    });
+  }
+
+  /**
+   * One action at a time, behind the overlay: a refused or lost action shows its
+   * failure (even once the page is left: a lost answer is the user's to check);
+   * an accepted one refreshes the centre, then says so (`done`), unless the page
+   * was left meanwhile, when no dialog opens over another page.
+   */
+  private async act(send: () => Promise<() => void>): Promise<void> {
+    await this.sending.run(async () => {
+      const close = this.deps.ui.loading();
+      let done: () => void;
+      try {
+        done = await send();
+      } catch (e) {
+        close();
+        this.deps.ui.failure(e);
+        return;
+      }
+      await this.refreshAfterAction();
       close();
-      this.acting = false;
-      this.deps.ui.failure(e);
-      return;
-    }
-    await this.refreshAfterAction();
-    close();
-    this.acting = false;
-    this.deps.ui.toast(localiseString('领取成功'));
+      if (!this.left) done();
+    });
   }
 
   override dispose(): void {
+    this.left = true;
     this.loads.stop();
     super.dispose();
   }

@@ -5,6 +5,7 @@ import type { ActionUi } from '../deps';
 import { GiveawaysResponse, GiveawaysResponseTaskListList, SignEntity } from '../records/tasks';
 import { GiveawaysBloc, signPoints } from './giveaways-bloc';
 import { categoryTagOf, taskButtonOf } from './task-button';
+import { RequestFailure } from '@/services/request-transport';
 
 const task = (o: Record<string, unknown>) => GiveawaysResponseTaskListList.fromJson(fromPlain({ id: 't', ...o }));
 const met = { complete: '0', match_info: { match: true } };
@@ -147,5 +148,72 @@ describe('GiveawaysBloc', () => {
     expect(receive.mock.calls).toEqual([['t1']]);
     expect(u.shown).toEqual(['领取成功']);
     expect(bloc.refreshFailure).toBeDefined();
+  });
+});
+
+describe('the task centre’s sends', () => {
+  const signed = SignEntity.fromJson(fromPlain({ cur_awards: [{ num: '5' }] }));
+  type Row = {
+    answer: 'accept' | Error;
+    /** The page is left while the send is under way. */
+    leave?: boolean;
+    taps: number;
+    sent: number;
+    shown: string[];
+    dialog: boolean;
+  };
+  const rows: [string, Row][] = [
+    ['accepted', { answer: 'accept', taps: 1, sent: 1, shown: ['领取成功'], dialog: true }],
+    [
+      'refused',
+      { answer: new RequestFailure('今日已签到'), taps: 1, sent: 1, shown: ['failed: 今日已签到'], dialog: false },
+    ],
+    [
+      'cancelled: the page is left under way',
+      { answer: 'accept', leave: true, taps: 1, sent: 1, shown: [], dialog: false },
+    ],
+    [
+      'outcome unknown',
+      { answer: new RequestFailure('网络异常', true), taps: 1, sent: 1, shown: ['failed: 网络异常'], dialog: false },
+    ],
+    ['double tap', { answer: 'accept', taps: 2, sent: 1, shown: ['领取成功'], dialog: true }],
+  ];
+
+  it.each(rows)('sign-in and claim: %s', async (_name, row) => {
+    for (const action of ['sign', 'receive'] as const) {
+      const u = ui();
+      const signDialog = vi.fn();
+      const answer = deferred<SignEntity>();
+      const send = vi.fn(() => answer.promise);
+      const bloc = new GiveawaysBloc({
+        center: vi.fn().mockResolvedValue(centreOf('1')),
+        sign: send,
+        receive: send as unknown as (id: string) => Promise<void>,
+        ui: u,
+        signDialog,
+      });
+      const taps = Array.from({ length: row.taps }, () => (action === 'sign' ? bloc.sign() : bloc.receive('t1')));
+      expect([bloc.sending.busy, u.open]).toEqual([true, 1]);
+      if (row.leave) bloc.dispose();
+      if (row.answer === 'accept') answer.resolve(signed);
+      else answer.reject(row.answer);
+      await Promise.all(taps);
+      expect(send).toHaveBeenCalledTimes(row.sent);
+      expect([bloc.sending.busy, u.open]).toEqual([false, 0]);
+      if (action === 'sign') {
+        expect(signDialog.mock.calls).toEqual(row.dialog ? [[5]] : []);
+        expect(u.shown).toEqual(row.shown.filter((t) => t !== '领取成功'));
+      } else {
+        expect(signDialog).not.toHaveBeenCalled();
+        expect(u.shown).toEqual(row.shown);
+      }
+      // the guard is free again: a later tap sends
+      if (!row.leave) {
+        const again = action === 'sign' ? bloc.sign() : bloc.receive('t1');
+        answer.resolve(signed);
+        await again;
+        expect(send).toHaveBeenCalledTimes(row.sent + 1);
+      }
+    }
   });
 });
