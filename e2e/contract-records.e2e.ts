@@ -141,7 +141,7 @@ test('an open limit order is cancelled from its cell; a stopped iceberg strategy
   await page.getByPlaceholder('价格', { exact: true }).fill('60000.0');
   await page.getByPlaceholder('数量', { exact: true }).fill('0.002');
   await page.getByRole('button', { name: '开多' }).tap();
-  await page.getByTestId('contract-confirm').getByRole('button', { name: '确认' }).tap();
+  await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('tab', { name: '当前委托(1)' })).toBeVisible(refreshed);
   await page.getByRole('tab', { name: '当前委托(1)' }).tap();
   const row = page.getByTestId('order-row');
@@ -156,7 +156,7 @@ test('an open limit order is cancelled from its cell; a stopped iceberg strategy
   await page.getByPlaceholder('数量', { exact: true }).fill('0.012');
   await page.getByPlaceholder('拆分单数', { exact: true }).fill('4');
   await page.getByRole('button', { name: '开多' }).tap();
-  await page.getByTestId('contract-confirm').getByRole('button', { name: '确认' }).tap();
+  await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('tab', { name: /策略\(1\)/ })).toBeVisible(refreshed);
   await page.getByRole('tab', { name: /策略\(1\)/ }).tap();
   const strategy = page.getByTestId('strategy-row');
@@ -196,7 +196,7 @@ test('a cancel whose answer is lost says where to look, and the list then shows 
   await page.getByPlaceholder('价格', { exact: true }).fill('60000.0');
   await page.getByPlaceholder('数量', { exact: true }).fill('0.002');
   await page.getByRole('button', { name: '开多' }).tap();
-  await page.getByTestId('contract-confirm').getByRole('button', { name: '确认' }).tap();
+  await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();
   await page.getByRole('tab', { name: '当前委托(1)' }).tap();
   // the server cancels the order and closes the connection instead of answering
   await sandbox.fault({ path: '/api/cancel', kind: 'dropAnswer', times: 1 });

@@ -45,7 +45,7 @@ async function openContract(
   await expect(page.getByTestId('available')).not.toHaveText(/^0 /);
 }
 
-const confirmSheet = (page: Page) => page.getByTestId('contract-confirm');
+const confirmSheet = (page: Page) => page.getByTestId('exchange-confirm');
 async function confirmOrder(page: Page) {
   await expect(confirmSheet(page)).toBeVisible();
   await confirmSheet(page).getByRole('button', { name: '确认' }).tap();

@@ -50,7 +50,7 @@ async function openDesk(page: Page, sandbox: Sandbox, request: APIRequestContext
   await expect(desk(page).getByTestId('funding-line')).toContainText('%/');
 }
 
-const confirmSheet = (page: Page) => page.getByTestId('contract-confirm');
+const confirmSheet = (page: Page) => page.getByTestId('exchange-confirm');
 
 test('a trader opens a long by market on the lead account, sees it among the positions and closes all', async ({
   page,

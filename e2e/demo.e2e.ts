@@ -85,11 +85,30 @@ test('a demo user claims funds, opens a market long, sees it and closes it with 
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '关闭' }).tap();
 
+  // empty lists show the kit's empty view with its picture; the strategies tab's stands 40 lower
+  const empty = screen(page).getByTestId('desk-list-empty');
+  await expect(empty).toContainText('暂无持仓');
+  await expect(empty.getByTestId('status-picture')).toBeVisible();
+  const positionsTop = (await empty.getByTestId('status-picture').boundingBox())!.y;
+  await screen(page).getByRole('tab', { name: /^策略/ }).tap();
+  await expect(empty).toContainText('暂无数据');
+  await expect(empty.getByTestId('status-picture')).toBeVisible();
+  expect(Math.round((await empty.getByTestId('status-picture').boundingBox())!.y - positionsTop)).toBe(40);
+  await screen(page)
+    .getByRole('tab', { name: /^当前委托/ })
+    .tap();
+  await expect(empty).toContainText('暂无数据');
+  expect(Math.round((await empty.getByTestId('status-picture').boundingBox())!.y - positionsTop)).toBe(0);
+  await screen(page).getByRole('tab', { name: /^持仓/ }).tap();
+
   await screen(page).getByRole('tab', { name: '市价' }).tap();
   await screen(page).getByPlaceholder('数量', { exact: true }).fill('0.01');
   await screen(page).getByRole('button', { name: '开多' }).tap();
-  const confirm = page.getByTestId('contract-confirm');
+  const confirm = page.getByTestId('exchange-confirm');
   await expect(confirm).toContainText('下单数量0.01 BTC');
+  // the one confirmation sheet of every order screen: the default notice and the hint where to switch it on again
+  await expect(confirm.getByTestId('confirm-notice')).toHaveText('请注意：大额交易可能会受市场影响产生较大滑点');
+  await expect(confirm).toContainText('关闭后，可在右上角【下单确认】中再次开启。');
   await confirm.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('下单成功');
   await expect(screen(page).getByRole('tab', { name: '持仓(1)' })).toBeVisible(refreshed);
@@ -111,6 +130,11 @@ test('a demo user claims funds, opens a market long, sees it and closes it with 
   await screen(page).getByRole('tab', { name: '模拟资产' }).tap();
   await expect(screen(page).getByTestId('sim-assets')).toContainText('暂无持仓');
   await expect(screen(page).getByTestId('sim-worth')).not.toHaveText('0.00', refreshed);
+  // "模拟交易" carries the demo-trading icon, not the trade tab's
+  await expect(screen(page).getByRole('button', { name: '模拟交易' }).locator('img')).toHaveAttribute(
+    'src',
+    /tradebtn-moni/,
+  );
   // "模拟交易" there jumps back to the trade tab
   await screen(page).getByRole('button', { name: '模拟交易' }).tap();
   await expect(screen(page).getByRole('tab', { name: '模拟交易', selected: true })).toBeVisible();
@@ -137,7 +161,7 @@ test('no request of demo mode reaches the real contract project but the funding 
   await screen(page).getByPlaceholder('价格', { exact: true }).fill('60000.0');
   await screen(page).getByPlaceholder('数量', { exact: true }).fill('0.01');
   await screen(page).getByRole('button', { name: '开多' }).tap();
-  await page.getByTestId('contract-confirm').getByRole('button', { name: '确认' }).tap();
+  await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('下单成功');
   await expect(screen(page).getByRole('tab', { name: '当前委托(1)' })).toBeVisible(refreshed);
   await screen(page).getByRole('tab', { name: '当前委托(1)' }).tap();
@@ -265,7 +289,7 @@ test('an order above the largest single order offers the demo iceberg tab, whose
   await screen(page).getByRole('tab', { name: '市价' }).tap();
   await screen(page).getByPlaceholder('数量', { exact: true }).fill('101');
   await screen(page).getByRole('button', { name: '开多' }).tap();
-  await page.getByTestId('contract-confirm').getByRole('button', { name: '确认' }).tap();
+  await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();
   const offer = page.getByRole('dialog', { name: '下单量超出提醒' });
   await expect(offer).toContainText('识别到您的委托量超过最大下单量');
   await offer.getByRole('button', { name: '确认' }).tap();
@@ -274,7 +298,7 @@ test('an order above the largest single order offers the demo iceberg tab, whose
   await screen(page).getByPlaceholder('数量', { exact: true }).fill('0.03');
   await screen(page).getByPlaceholder('拆分单数', { exact: true }).fill('3');
   await screen(page).getByRole('button', { name: '开多' }).tap();
-  const confirm = page.getByTestId('contract-confirm');
+  const confirm = page.getByTestId('exchange-confirm');
   await expect(confirm).toContainText('冰山委托');
   await expect(confirm).toContainText('单笔数量0.01 BTC');
   await confirm.getByRole('button', { name: '确认' }).tap();

@@ -369,7 +369,7 @@ test('the contract record details, opened from real records, give back what they
   await page.getByPlaceholder('数量', { exact: true }).fill('0.012');
   await page.getByPlaceholder('拆分单数', { exact: true }).fill('4');
   await page.getByRole('button', { name: '开多' }).tap();
-  await page.getByTestId('contract-confirm').getByRole('button', { name: '确认' }).tap();
+  await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();
   await control(request, sandbox, 'contract/settle', { rounds: 4 });
   await expect(page.getByRole('tab', { name: '持仓(1)' })).toBeVisible(refreshed);
   await page.getByRole('tab', { name: '持仓(1)' }).tap();

@@ -61,7 +61,7 @@ test('the same user in two sessions side by side holds one wallet: an order in o
   await page.getByPlaceholder('价格', { exact: true }).fill('60000');
   await page.getByPlaceholder('买入数量').fill('0.01');
   await page.getByRole('button', { name: '买入', exact: true }).last().tap();
-  await page.getByTestId('spot-confirm').getByRole('button', { name: '确认' }).tap();
+  await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('下单成功');
 
   // the other session sees the locked 600 once it loads again

@@ -54,10 +54,13 @@ test('a market and a plan order, the plan triggered by the price, live profit, a
   await principal(page).fill('100');
   await expect(long).toContainText('预计开仓 0.0099 BTC');
   await long.tap();
-  const sheet = page.getByTestId('margin-confirm');
+  const sheet = page.getByTestId('exchange-confirm');
   await expect(sheet).toContainText('本金100 USDT');
   await expect(sheet).toContainText('杠杆倍数5X');
-  await sheet.getByRole('checkbox').check();
+  // the margin form names no notice: its sheet has no notice box, but the hint where to switch it on again
+  await expect(sheet.getByTestId('confirm-notice')).toHaveCount(0);
+  await expect(sheet).toContainText('关闭后，可在右上角【下单确认】中再次开启。');
+  await sheet.getByRole('button', { name: '不再提醒。' }).tap();
   await sheet.getByRole('button', { name: '确认' }).tap();
   await expect(toast(page)).toContainText('下单成功');
   await expect(page.getByRole('tab', { name: '持仓(1)' })).toBeVisible(polled);
@@ -102,7 +105,7 @@ test('take-profit by percentage and added principal change the position on the s
   await openDesk(page, sandbox, request);
   await principal(page).fill('100');
   await page.getByRole('button', { name: /^做多/ }).tap();
-  await page.getByTestId('margin-confirm').getByRole('button', { name: '确认' }).tap();
+  await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();
   const card = page.getByTestId('margin-position');
   await expect(card).toBeVisible(polled);
 
@@ -144,7 +147,7 @@ test('a take-profit filled by the market reloads the asset summary that the posi
   await openDesk(page, sandbox, request);
   await principal(page).fill('100');
   await page.getByRole('button', { name: /^做多/ }).tap();
-  await page.getByTestId('margin-confirm').getByRole('button', { name: '确认' }).tap();
+  await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();
   const card = page.getByTestId('margin-position');
   await expect(card).toBeVisible(polled);
   await card.getByRole('button', { name: '止盈止损' }).tap();

@@ -223,6 +223,8 @@ test.describe('the pair search', () => {
     // pattern characters are plain text: nothing holds them
     await field.fill('(');
     await expect(page.getByText('暂无数据')).toBeVisible();
+    // the kit's empty view, with the theme's empty-data picture
+    await expect(page.getByTestId('pair-search-empty').getByTestId('status-picture')).toBeVisible();
     await field.fill('');
     await field.pressSequentially('btc');
     const results = page.getByTestId('pair-search').locator('[data-symbol]');

@@ -210,7 +210,7 @@ test.describe('logged in', () => {
     await page.getByRole('tab', { name: '市价' }).tap();
     await page.getByPlaceholder('数量', { exact: true }).fill('300');
     await page.getByRole('button', { name: '开多' }).tap();
-    const confirm = page.getByTestId('contract-confirm');
+    const confirm = page.getByTestId('exchange-confirm');
     const card = page.getByTestId('position-card');
     await expect(confirm.or(card).first()).toBeVisible();
     if (await confirm.isVisible()) await confirm.getByRole('button', { name: '确认' }).tap();

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
 test.describe.configure({ timeout: 90_000 });
@@ -56,7 +56,17 @@ async function pickPair(page: Page, name: string) {
   await expect(picker).toHaveCount(0);
 }
 
-const sheet = (page: Page) => page.getByTestId('spot-confirm');
+const sheet = (page: Page) => page.getByTestId('exchange-confirm');
+
+/** The base coin's icon stands at the head of an order cell, 36 px square, left of the pair. */
+async function coinIconAtHead(cell: Locator) {
+  const icon = cell.getByTestId('spot-coin-icon');
+  await expect(icon).toBeVisible();
+  const box = (await icon.boundingBox())!;
+  const pair = (await cell.getByText('BTC/USDT').first().boundingBox())!;
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([36, 36]);
+  expect(box.x + box.width).toBeLessThanOrEqual(pair.x);
+}
 
 /** Every cell of a list, and everything in it, stays within the screen at 390 and at 360 px. */
 async function cellsFit(page: Page, testId: string) {
@@ -127,6 +137,8 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
     await expect(sheet(page)).toContainText('价格60,000');
     await expect(sheet(page)).toContainText('数量0.01 BTC');
     await expect(sheet(page)).toContainText('金额600 USDT');
+    // the spot form names no notice: every order shows the default one, whatever its size
+    await expect(sheet(page).getByTestId('confirm-notice')).toHaveText('请注意：大额交易可能会受市场影响产生较大滑点');
     await sheet(page).getByRole('button', { name: '确认' }).tap();
     await expect(page.getByRole('status')).toContainText('下单成功');
     // the loading ring has gone before the outcome shows
@@ -138,6 +150,7 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await expect(page.getByTestId('spot-open-order')).toContainText('0/0.01 BTC');
   await expect(page.getByTestId('spot-open-order')).toContainText('60,000');
   await cellsFit(page, 'spot-open-order');
+  await coinIconAtHead(page.getByTestId('spot-open-order'));
   expect((await spotState(request, sandbox)).balances['10007']).toEqual({ over: '9400', lock: '600' });
 
   await page.getByTestId('spot-open-order').getByRole('button', { name: '撤销' }).tap();
@@ -162,13 +175,18 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await expect(rows.first()).toContainText('完全成交');
   await expect(rows.last()).toContainText('已撤销');
   await cellsFit(page, 'spot-history-order');
+  await coinIconAtHead(rows.first());
+  // while the detail loads, the kit's loading view stands over the empty page
+  await sandbox.fault({ path: '/Spot/Trade/trustShow', delayMs: 1500, remaining: 1 });
   await rows.first().tap();
+  await expect(topPage(page).getByTestId('busy-layer').getByRole('progressbar')).toBeVisible();
   const head = page.getByTestId('spot-detail-head');
   await expect(head).toContainText('BTC/USDT');
   await expect(head).toContainText('完全成交');
   await expect(page.getByText('手续费', { exact: true })).toBeVisible();
   await expect(page.locator('body')).toContainText('成交总额600.00 USDT');
   await expect(page.locator('body')).toContainText('手续费0.00001 BTC');
+  await expect(topPage(page).getByTestId('busy-layer')).toHaveCount(0);
 });
 
 test('a limit price typed with a point last is placed as the price it names, and the field keeps the point', async ({
@@ -268,9 +286,12 @@ test('an oversized order on a hedged pair leads to the iceberg page, which place
   await ice.getByPlaceholder('买入金额').fill('');
   await ice.getByPlaceholder('买入金额').pressSequentially('6000.555');
   await expect(ice.getByPlaceholder('买入金额')).toHaveValue('6000.55');
+  // a zero amount goes to the server, which refuses it
   await ice.getByPlaceholder('买入金额').fill('0');
   await ice.getByRole('button', { name: '买入ETH' }).tap();
-  await expect(page.getByRole('status')).toContainText('请输入数量');
+  await expect(page.getByRole('status')).toContainText('金额必须大于0');
+  expect(await sandbox.requests('/Spot/Iceberg/order')).toHaveLength(1);
+  await expect(ice).toBeVisible();
   await ice.getByPlaceholder('买入金额').fill('6000.5');
   await ice.getByRole('button', { name: '买入ETH' }).tap();
   await expect(page.getByRole('status')).toContainText('下单成功');
@@ -303,6 +324,10 @@ test('the history filter narrows by pair in its sheet, resets, and a refresh sho
   await page.getByRole('button', { name: '历史记录' }).tap();
   const rows = page.getByTestId('spot-history-order');
   await expect(rows).toHaveCount(2);
+  // the filter button is its icon, the selected one once a condition is set
+  const filterIcon = page.getByRole('button', { name: '筛选' }).getByTestId('history-filter-icon');
+  await expect(filterIcon).toHaveAttribute('src', /\/filter\.svg$/);
+  await expect(page.getByRole('button', { name: '筛选' })).not.toContainText('筛选');
   await page.getByRole('button', { name: '筛选' }).tap();
   await page.getByTestId('filter-pair').tap();
   await page.getByRole('listitem').filter({ hasText: 'ETH/USDT' }).tap();
@@ -312,6 +337,7 @@ test('the history filter narrows by pair in its sheet, resets, and a refresh sho
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('ETH/USDT');
   await expect(page.getByRole('button', { name: '筛选' })).toHaveAttribute('data-selected', 'true');
+  await expect(filterIcon).toHaveAttribute('src', /\/filter_selected\.svg$/);
 
   // a reset brings every pair back
   await page.getByRole('button', { name: '筛选' }).tap();

@@ -144,7 +144,7 @@ test('each desk menu holds its tiles; a confirmation switched off in its sheet c
   const record = await openTrade(page, sandbox, request);
 
   // contract: a market long, "不再提醒。" ticked; the menu turns it on again and the next long asks
-  const contractSheet = page.getByTestId('contract-confirm');
+  const contractSheet = page.getByTestId('exchange-confirm');
   await page.getByPlaceholder('数量').fill('100');
   await page.getByRole('button', { name: '开多' }).tap();
   await contractSheet.getByRole('checkbox').check();
@@ -170,7 +170,7 @@ test('each desk menu holds its tiles; a confirmation switched off in its sheet c
   await expect(fnSheet(page)).toContainText('如何下单');
   await page.keyboard.press('Escape');
   await expect(fnSheet(page)).toBeHidden();
-  const spotSheet = page.getByTestId('spot-confirm');
+  const spotSheet = page.getByTestId('exchange-confirm');
   await page.getByPlaceholder('买入金额').fill('100');
   await page.getByRole('button', { name: '买入', exact: true }).last().tap();
   await spotSheet.getByRole('button', { name: '不再提醒。' }).tap();
@@ -191,7 +191,7 @@ test('each desk menu holds its tiles; a confirmation switched off in its sheet c
   await expect(tiles(page)).toHaveText(['充值', '下单确认']);
   await shot(page, 'margin-menu');
   await page.keyboard.press('Escape');
-  const marginSheet = page.getByTestId('margin-confirm');
+  const marginSheet = page.getByTestId('exchange-confirm');
   await page.getByPlaceholder('请输入本金').fill('100');
   await page.getByRole('button', { name: /^做多/ }).tap();
   await marginSheet.getByRole('checkbox').check();

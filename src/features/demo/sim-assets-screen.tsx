@@ -45,7 +45,7 @@ export function ContractSimAssetsScreen({ bloc }: { bloc: SimAssetsAllScreenBloc
         <div className={styles.assetsButtons}>
           <HomeMainButton
             title={localiseString('模拟交易')}
-            image={assetUrl('assets/images/tabbar_icons/coin_trade.png')}
+            image={assetUrl('assets/images/tradebtns/icon-moni.png')}
             iconSize={36}
             align="center"
             onTap={() => eventBus.fire(new JumpToContractSimExchangeTabScreenEvent(true, DEMO_SYMBOL))}

@@ -1,3 +1,4 @@
+import { confirmNotice, type ConfirmSheet } from '@/ui/exchange-confirm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { ViewDataState } from '@/app/view-bloc';
@@ -95,10 +96,12 @@ describe('remembered margin pair', () => {
 
 function flowUi() {
   const calls: string[] = [];
+  const sheets: ConfirmSheet[] = [];
   let answer: '0' | '1' | undefined = '1';
   const ui: MarginFlowUi = {
     needLogin: () => calls.push('login'),
     confirmSheet: async (s) => {
+      sheets.push(s);
       calls.push(`sheet:${s.rows.map((r) => r.join('=')).join('|')}`);
       return answer;
     },
@@ -111,7 +114,7 @@ function flowUi() {
     showPlanTip: () => calls.push('tip'),
     ordered: (i) => calls.push(`ordered:${i}`),
   };
-  return { ui, calls, answer: (a: typeof answer) => (answer = a) };
+  return { ui, calls, sheets, answer: (a: typeof answer) => (answer = a) };
 }
 
 describe('margin order buttons', () => {
@@ -151,6 +154,9 @@ describe('margin order buttons', () => {
       'ordered:0',
     ]);
     expect(storage.get('confirm_margin_market')).toBe('0');
+    // the margin form names no notice, so its sheet shows no notice box
+    expect(f.sheets[0]).toMatchObject({ side: [true, '做多'], warningMSg: null });
+    expect(confirmNotice(f.sheets[0]!)).toBeNull();
     expect(sent).toEqual([
       ['market', { leverage: '10', marginSymbolId: '22', openSide: '1', bailNumber: '100', marketPrice: '50000' }],
     ]);

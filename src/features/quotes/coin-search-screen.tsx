@@ -5,6 +5,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { TextEditingController } from '@/widgets/keyboard';
 import { CommonRichSearchContainer } from '@/widgets/search/common-rich-search-container';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { MarketCoinEntity, MarketContractEntity, type MarketBaseEntity } from '@/features/markets';
 import { KeywordLog, searchResults } from './keyword-log';
 import {
@@ -148,7 +149,9 @@ export function CoinSearchInputScreen() {
         ) : results.length > 0 ? (
           results.map((m) => <ResultRow key={m.marketSymbolId} market={m} keyword={keyword} onPick={pick} />)
         ) : (
-          <div className={styles.empty}>{localiseString('暂无数据')}</div>
+          <div className={styles.empty} data-testid="pair-search-empty">
+            <UnusualStatusView message={localiseString('暂无数据')} />
+          </div>
         )}
       </div>
     </div>

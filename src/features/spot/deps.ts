@@ -14,7 +14,7 @@ import { RefreshCoinOrderList } from '@/lib/events';
 import { appActionUi } from '@/ui/confirmed-action';
 import { spotApi } from './api';
 import type { CancelOrderSteps } from './desk/cancel-order-flow';
-import { showExchangeConfirmWidget } from './desk/confirm-sheet';
+import { showExchangeConfirmWidget } from '@/ui/exchange-confirm-sheet';
 import type { IcebergDeps } from './iceberg/iceberg-state';
 import type { IcebergHandover, SpotFormDeps, SpotMarket, SpotSymbol } from './desk/spot-form-state';
 

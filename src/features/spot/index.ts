@@ -1,6 +1,6 @@
 export { CoinDepthType, createCells, depthKey, precisionMenu, rowsPerSide, type DepthCell } from './desk/depth-cells';
 export { CoinOrderEntity } from './records';
-export { confirmKeys, settingRows, asksFirst, type ConfirmSheet, type ConfirmAnswer } from './desk/trade-settings';
+export { confirmKeys, settingRows, asksFirst } from './desk/trade-settings';
 export { pairLookupOf, type PairLookupApp } from './history/pair-lookup';
 export { chartPrecision } from './chart/compact-chart-state';
 export {

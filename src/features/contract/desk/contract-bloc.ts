@@ -1,4 +1,3 @@
-import type { DoubleContractMaintMarginLevel } from '@/tables/static-table-contract-symbol';
 import { Subject, merge, type Subscription } from 'rxjs';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { appClock } from '@/services/app-timer';
@@ -8,13 +7,15 @@ import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/ev
 import { multiplyStr, removeTrailingZero } from '@/lib/decimal';
 import { LocalStorageKey } from '@/services/local-storage';
 import { ExchangeType, type ContractDesk } from '../api';
-import type { BookTop, SymbolNumbers, UnitType } from './form-arithmetic';
+import type { BookTop, UnitType } from './form-arithmetic';
+import type { ContractConfig, ContractMarketRow } from './contract-symbol';
 import type { DoubleContractOrderEntity, FundingRate, QvUsdtRecommend } from '../records';
 import { ContractOrderFormBloc } from './contract-form';
 import { ContractAccountBloc } from './contract-account';
 import { ContractListsBloc } from './contract-lists';
 
 export { TOO_LARGE_FOR_ONE_ORDER } from './contract-form';
+export type { ContractConfig, ContractMarketRow } from './contract-symbol';
 export { isIsolatedIn } from './contract-account';
 
 /** The symbol the screen opens on when nothing better is known. */
@@ -23,25 +24,6 @@ export const DEFAULT_CONTRACT_SYMBOL = '1000001';
 export const REFRESH_FIRST = 3;
 export const REFRESH_EVERY = 4;
 const FUNDING_BACKOFF_MAX_MS = 60_000;
-
-export interface ContractMarketRow {
-  symbolId: string;
-  last?: string | undefined;
-  markPrice?: string | undefined;
-  isFavirate?: boolean;
-}
-
-export interface ContractConfig extends SymbolNumbers {
-  name: string;
-  defaultLeverage?: string | undefined;
-  leverageList?: string | undefined;
-  changeItemId?: string | undefined;
-  settlementItemId?: string | undefined;
-  openItemId?: string | undefined;
-  settlementPrecision?: string | undefined;
-  /** Maintenance-margin tiers, for liquidation prices and the leverage sheet's tier line. */
-  maintMarginLevels?: readonly DoubleContractMaintMarginLevel[] | undefined;
-}
 
 /** What the state object reads of the app; tests hand in their own. */
 export interface ContractBlocDeps {

@@ -28,7 +28,7 @@ import {
   type UnitType,
 } from './form-arithmetic';
 import type { DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
-import type { ContractConfig, ContractMarketRow } from './contract-bloc';
+import type { ContractConfig, ContractMarketRow } from './contract-symbol';
 
 /** The status of an order larger than one order may be. */
 export const TOO_LARGE_FOR_ONE_ORDER = '-300200203';
@@ -179,6 +179,18 @@ export class ContractOrderFormBloc extends ViewBloc {
     this.progress = 0;
     this.isOpenPosition = isOpen;
     this.notifyListeners();
+  }
+
+  /** A desk screen opens on the market tab; the screen's first draw shows it. */
+  openOnMarketTab(): void {
+    this.isMarketOrder = true;
+  }
+
+  /** The unit changed: the amount and the slider start again, the figures follow. */
+  restartAmount(): void {
+    this.onPayAmountInputChanged('');
+    this.progress = 0;
+    this.changeOpenText();
   }
 
   changeMarkOrder(isMarket: boolean): void {

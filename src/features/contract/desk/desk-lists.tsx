@@ -1,12 +1,19 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { ExchangeType } from '../api';
 import type { DeskScreenState } from './desk-screen-state';
 import type { DeskPages } from './desk-pages';
 import { DoubleContractPositionOpenedListCell } from '../positions/position-card';
 import { DoubleContractIceOrderListCell, DoubleContractOpenOrderCell } from '../history/record-cells';
 import styles from './contract-screen.module.css';
 
-const empty = (text: string) => <div className={styles.empty}>{localiseString(text)}</div>;
+/** The kit's empty view with the theme's empty-data picture; `lower` sits it 40 further down. */
+const empty = (text: string, lower = false) => (
+  <div className={lower ? `${styles.empty} ${styles.emptyLower}` : styles.empty} data-testid="desk-list-empty">
+    <UnusualStatusView message={localiseString(text)} />
+  </div>
+);
 
 /** The rows of the list tab shown. */
 function DeskRows({ desk, pages }: { desk: DeskScreenState; pages: DeskPages }) {
@@ -43,7 +50,8 @@ function DeskRows({ desk, pages }: { desk: DeskScreenState; pages: DeskPages }) 
     ));
   }
   const strategies = desk.visible(bloc.lists.iceStrategies);
-  if (strategies.length === 0) return empty('暂无数据');
+  // the demo desk's strategies tab keeps a gap above its empty view
+  if (strategies.length === 0) return empty('暂无数据', exchangeType === ExchangeType.SimExchange);
   return strategies.map((s) => (
     <div key={s.strategyId} data-testid="strategy-row">
       <DoubleContractIceOrderListCell strategy={s} exchangeType={exchangeType} />

@@ -161,7 +161,7 @@ export class DeskScreenState extends ChangeNotifier {
     // the demo desk's actions do not reload the real account's screen, nor the other way round
     const mine = (e: { exchangeType?: ExchangeType | undefined }) =>
       e.exchangeType === undefined || e.exchangeType === this.exchangeType;
-    bloc.form.isMarketOrder = true;
+    bloc.form.openOnMarketTab();
     const tooLarge = this.exchangeType === ExchangeType.SimExchange ? NeedIceOrderSim : NeedIceOrder;
     this.subscriptions.push(
       eventBus.on(ClickContractPosCell).subscribe((e) => {
@@ -281,9 +281,7 @@ export class DeskScreenState extends ChangeNotifier {
   toggleUnit(): void {
     this.unit = this.unit === 'coin' ? 'usdt' : 'coin';
     this.deps.unit.set(this.unit);
-    this.bloc.form.onPayAmountInputChanged('');
-    this.bloc.form.progress = 0;
-    this.bloc.form.changeOpenText();
+    this.bloc.form.restartAmount();
     this.notifyListeners();
   }
 

@@ -5,7 +5,8 @@ import { RequestFailure } from '@/services/request-transport';
 import { ExchangeType } from '../api';
 import { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import { WantRefreshContractDoublePosition } from '../events';
-import { cancelAll, closeAll, orderButton, type ConfirmSheet, type FlowContext, type FlowUi } from './order-flows';
+import { confirmNotice, type ConfirmSheet } from '@/ui/exchange-confirm';
+import { cancelAll, closeAll, orderButton, type FlowContext, type FlowUi } from './order-flows';
 import { account, setup, strategies } from '../testing';
 
 /** What the flow showed and did, in order. */
@@ -162,6 +163,11 @@ describe('placing', () => {
     bloc.form.amount = '0.005';
     await orderButton(c, true, false);
     expect(storage.get(key)).toBe('0');
+    // the contract sheet names no notice of its own: the default slippage notice shows, beside the mode tag
+    const shown = vi.mocked(ui.confirmSheet).mock.calls[0]![0];
+    expect(shown.side).toEqual([true, '做多']);
+    expect(shown.lever).toBeTruthy();
+    expect(confirmNotice(shown)).toBe('请注意：大额交易可能会受市场影响产生较大滑点');
     bloc.form.amount = '0.005';
     await orderButton(c, true, false);
     expect(ui.confirmSheet).toHaveBeenCalledTimes(1);

@@ -6,6 +6,7 @@ import { needLoginEvent } from '@/lib/events';
 import { commaFormat, cutDecimal, greaterThanDecStr, multiplyStr } from '@/lib/decimal';
 import { LocalStorageKey } from '@/services/local-storage';
 import { failureText, orderFailureText } from '@/services/request-transport';
+import type { ConfirmSheet } from '@/ui/exchange-confirm';
 import { ExchangeType } from '../api';
 import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import { WantRefreshContractDoublePosition } from '../events';
@@ -20,16 +21,6 @@ export const CONFIRM_KEYS = {
 } as const;
 
 export const MAX_ICE_SPLITS = 20;
-
-export interface ConfirmSheet {
-  title: string;
-  /** The side: true for the rise colour. */
-  isLong: boolean;
-  directionLabel: string;
-  modeLabel: string;
-  rows: Array<[string, string]>;
-  isIce?: boolean;
-}
 
 export interface FlowUi {
   /** "1" confirmed, "0" confirmed with "do not remind again", nothing when dismissed. */
@@ -151,11 +142,10 @@ export async function openOrder(c: FlowContext, isLong: boolean): Promise<void> 
     rows.push([localiseString('止盈价格'), commaFormat(bloc.form.takeProfit)]);
   if (bloc.form.isCheckedStop && bloc.form.stopLoss !== '')
     rows.push([localiseString('止损价格'), commaFormat(bloc.form.stopLoss)]);
-  const sheet = {
+  const sheet: ConfirmSheet = {
     title: bloc.symbolName ?? '--',
-    isLong,
-    directionLabel: localiseString(isLong ? '做多' : '做空'),
-    modeLabel: modeLabel(bloc),
+    side: [isLong, localiseString(isLong ? '做多' : '做空')],
+    lever: modeLabel(bloc),
     rows,
   };
   if (!(await confirmed(ui, normalKey(bloc), sheet))) return;
@@ -181,11 +171,10 @@ export async function closeOrder(c: FlowContext, isLong: boolean): Promise<void>
     [localiseString('平仓数量'), `${quantity} ${c.coins.base}`],
     [localiseString('保证金'), `${isLong ? bloc.form.longMargin : bloc.form.shortMargin} USDT`],
   ];
-  const sheet = {
+  const sheet: ConfirmSheet = {
     title: bloc.symbolName ?? '--',
-    isLong: !isLong,
-    directionLabel: localiseString(isLong ? '平多' : '平空'),
-    modeLabel: modeLabel(bloc),
+    side: [!isLong, localiseString(isLong ? '平多' : '平空')],
+    lever: modeLabel(bloc),
     rows,
   };
   if (!(await confirmed(ui, normalKey(bloc), sheet))) return;
@@ -220,9 +209,8 @@ export async function submitIceOrder(c: FlowContext, isLong: boolean, isClose: b
   const label = isClose ? (isLong ? '平多' : '平空') : isLong ? '做多' : '做空';
   const sheet: ConfirmSheet = {
     title: bloc.symbolName ?? '--',
-    isLong: shownSide,
-    directionLabel: localiseString(label),
-    modeLabel: modeLabel(bloc),
+    side: [shownSide, localiseString(label)],
+    lever: modeLabel(bloc),
     isIce: true,
     rows: [
       [

@@ -1,4 +1,5 @@
 // The long and short buttons of the margin form: checks, the confirmation and the order.
+import type { ConfirmSheet } from '@/ui/exchange-confirm';
 import { localiseString } from '@/lib/language/language-util';
 import { commaFormat, safeToDouble } from '@/lib/decimal';
 import { orderFailureText } from '@/services/request-transport';
@@ -11,18 +12,11 @@ export const tradingGuideLink = (link: string | undefined) => (link && canOpenIn
 
 export const CONFIRM_MARGIN_KEYS = { market: 'confirm_margin_market', limit: 'confirm_margin_limit' } as const;
 
-export interface MarginConfirmSheet {
-  title: string;
-  isLong: boolean;
-  directionLabel: string;
-  rows: Array<[string, string]>;
-}
-
 /** The dialogs and app-wide effects the flow needs, so it runs the same under tests. */
 export interface MarginFlowUi {
   needLogin(): void;
   /** "1" confirmed, "0" confirmed with "do not remind again", nothing when dismissed. */
-  confirmSheet(sheet: MarginConfirmSheet): Promise<'0' | '1' | undefined>;
+  confirmSheet(sheet: ConfirmSheet): Promise<'0' | '1' | undefined>;
   loading(): { close(): void };
   toast(text: string): void;
   errorToast(text: string): void;
@@ -105,9 +99,10 @@ async function orderSteps(ctx: OrderContext, isLong: boolean): Promise<void> {
   if ((bloc.deps.readStorage(key) ?? '1') === '1') {
     const answer = await ui.confirmSheet({
       title: bloc.symbolName || '--',
-      isLong,
-      directionLabel: localiseString(isLong ? '做多' : '做空'),
+      side: [isLong, localiseString(isLong ? '做多' : '做空')],
       rows,
+      // the margin form names no notice: its sheet has no notice box
+      warningMSg: null,
     });
     if (answer === undefined) return;
     bloc.deps.writeStorage(key, answer);

@@ -6,10 +6,10 @@ import { needLoginEvent } from '@/lib/events';
 import { commaFormat } from '@/lib/decimal';
 import { launchURL, openWebviewWithPath } from '@/lib/app-links';
 import { useListenable } from '@/platform/hooks';
-import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { InputFormatters, UniTextField } from '@/ui/inputs';
-import { showKitDialog, showKitSheet } from '@/ui/kit-overlays';
+import { showKitDialog } from '@/ui/kit-overlays';
+import { showExchangeConfirmWidget } from '@/ui/exchange-confirm-sheet';
 import { MarginTriggerSuccessDialog } from '@/ui/confirm-alerts';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { KitTabBar } from '@/ui/tab-bars';
@@ -26,7 +26,7 @@ import { fetchAssets, type MarginApp } from '../deps';
 import { JumpToMarginPositionTabScreenEvent, WantRefreshMarginPositionAt } from '../events';
 import type { MarginExchangeScreenBloc } from './form-bloc';
 import { marginChartHeight } from '../arithmetic';
-import { placeOrder, sizeOf, tradingGuideLink, type MarginConfirmSheet, type MarginFlowUi } from './order-flow';
+import { placeOrder, sizeOf, tradingGuideLink, type MarginFlowUi } from './order-flow';
 import { showAdjustBailWidget, showAdjustLeverWidget } from './pickers';
 import styles from '../margin.module.css';
 
@@ -39,43 +39,10 @@ export function openTradingGuide(link: string | undefined, siteUrl: string | und
   else void openWebviewWithPath(siteUrl, '/#/trading-guide');
 }
 
-function ConfirmSheetView({ sheet, close }: { sheet: MarginConfirmSheet; close: (r?: '0' | '1') => void }) {
-  const [quiet, setQuiet] = useState(false);
-  return (
-    <div className={styles.sheet} data-testid="margin-confirm">
-      <BottomTitleWithClose title={sheet.title} />
-      <div className={styles.tags}>
-        <span className={`${styles.tag} ${sheet.isLong ? styles.tagLong : styles.tagShort}`}>
-          {sheet.directionLabel}
-        </span>
-      </div>
-      {sheet.rows.map(([label, value]) => (
-        <div key={label} className={styles.between}>
-          <span className={styles.grey}>{label}</span>
-          <span>{value}</span>
-        </div>
-      ))}
-      <div className={styles.grey}>{localiseString('请注意：大额交易可能会受市场影响产生较大滑点')}</div>
-      <label>
-        <input type="checkbox" checked={quiet} onChange={(e) => setQuiet(e.target.checked)} />
-        {localiseString('不再提醒。')}
-      </label>
-      <div className={styles.grey}>{localiseString('关闭后，可在右上角【下单确认】中再次开启。')}</div>
-      <button type="button" className={styles.primary} onClick={() => close(quiet ? '0' : '1')}>
-        {localiseString('确认')}
-      </button>
-    </div>
-  );
-}
-
 function appFlowUi(app: MarginApp, bloc: MarginExchangeScreenBloc, unfocus: () => void): MarginFlowUi {
   return {
     needLogin: () => eventBus.fire(new needLoginEvent()),
-    confirmSheet: (sheet) =>
-      showKitSheet<'0' | '1'>({
-        label: sheet.title,
-        builder: (close) => <ConfirmSheetView sheet={sheet} close={close} />,
-      }).result,
+    confirmSheet: (sheet) => showExchangeConfirmWidget(sheet),
     loading: () => showFullScreenLoading(),
     toast: (t) => showToast(t),
     errorToast: (t) => showErrorToast(t),

@@ -3,6 +3,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { useRootNavigator } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { WrapperImage } from '@/widgets/images';
 import {
   type CoinNameOf,
   finishedRows,
@@ -42,6 +43,16 @@ function Rows({ rows }: { rows: [string, string][] }) {
 const pairText = (o: { coinFrom?: string | undefined; coinTo?: string | undefined }, coinName: CoinNameOf) =>
   `${coinName(o.coinFrom)}/${coinName(o.coinTo)}`;
 
+/** The base coin's icon at the head of an order, 36 square; the brand placeholder when the table has none. */
+export function CoinIcon({ itemId }: { itemId: string | undefined }) {
+  const tables = useReferenceTables();
+  return (
+    <span className={styles.coinIcon} data-testid="spot-coin-icon">
+      <WrapperImage src={tables.getCoinIconUrlByItemId(itemId)} width={36} height={36} className={styles.icon} />
+    </span>
+  );
+}
+
 /** Coin names from the reference tables in force. */
 export function useCoinName(): CoinNameOf {
   const tables = useReferenceTables();
@@ -56,6 +67,7 @@ export function CoinTriggerOrderListCell({ record }: { record: CoinOrderEntity }
   return (
     <div className={styles.cell} data-testid="spot-open-order">
       <div className={styles.cellHead}>
+        <CoinIcon itemId={record.coinFrom} />
         <div className={styles.cellTitle}>
           <span className={styles.pair}>{pairText(record, coinName)}</span>
           <span className={styles.tags}>
@@ -91,6 +103,7 @@ export function CoinOrderFinishListCell({ record }: { record: CoinOrderEntity })
   return (
     <button type="button" className={styles.cellButton} data-testid="spot-history-order" onClick={open}>
       <div className={styles.cellHead}>
+        <CoinIcon itemId={record.coinFrom} />
         <div className={styles.cellTitle}>
           <span className={styles.pair}>
             {pairText(record, coinName)} <IconChevronRight />

@@ -7,7 +7,7 @@ import { decoded } from '@/test-support/api-answers';
 import type { JsonValue } from '@/lib/json';
 import { CoinExchangeScreenBloc, percentOf, type SpotFormDeps, type SpotMarket } from './spot-form-state';
 import { spotApi } from '../api';
-import type { ConfirmSheet } from './trade-settings';
+import type { ConfirmSheet } from '@/ui/exchange-confirm';
 
 // the form works exactly; decimal.js's default 20 digits would round a long quotient the form cuts
 const Decimal = DecimalJs.clone({ precision: 60 });

@@ -18,7 +18,8 @@ import { localiseString } from '@/lib/language/language-util';
 import { RequestGeneration } from '@/lib/request-generation';
 import { SendOnce } from '@/lib/send-once';
 import type { CoinOrderEntity } from '../records';
-import { confirmKeys, type ConfirmAnswer, type ConfirmSheet } from './trade-settings';
+import type { ConfirmAnswer, ConfirmSheet } from '@/ui/exchange-confirm';
+import { confirmKeys } from './trade-settings';
 
 /** What the form reads of a spot pair: its market row and its symbol table record. */
 export interface SpotMarket {

@@ -35,18 +35,3 @@ export const asksFirst = (stored: string | undefined) => (stored ?? '1') === '1'
 
 /** What one flip of a switch stores. */
 export const flipped = (stored: string | undefined) => (asksFirst(stored) ? '0' : '1');
-
-/** "1" confirmed and keep asking, "0" confirmed and stop asking, undefined dismissed. */
-export type ConfirmAnswer = '0' | '1' | undefined;
-
-/** The order confirmation sheet's content. */
-export interface ConfirmSheet {
-  title: string;
-  /** The side: true for the rise colour, and its text. */
-  side: readonly [boolean, string];
-  rows: readonly (readonly [string, string])[];
-  lever?: string;
-  /** undefined: the default slippage notice; null: no notice box. */
-  warningMSg?: string | null;
-  isIce?: boolean;
-}

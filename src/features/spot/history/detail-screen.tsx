@@ -4,9 +4,9 @@ import { useReferenceTables } from '@/ui/reference-tables';
 import { makeAppbar } from '@/ui/app-bar';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { RetryFaildHandler } from '@/widgets/lists';
-import { ViewState } from '@/app/view-bloc';
+import { BaseLoadingView } from '@/ui/base-loading-view';
 import { CoinExchangeRecordDetailBloc } from './detail-state';
-import { SideTag, Rows, toneClass, pairText } from '../desk/order-cells';
+import { CoinIcon, SideTag, Rows, toneClass, pairText } from '../desk/order-cells';
 import { detailRows, isLimitType, statusOf } from './order-display';
 import type { CoinOrderEntity } from '../records';
 import styles from '../spot.module.css';
@@ -20,37 +20,40 @@ export function CoinExchangeRecordDetailNewScreeen({ record }: { record: CoinOrd
   const status = statusOf(d?.status ?? record.status);
   const tables = useReferenceTables();
   const coinName = (itemId: string | undefined) => tables.getCoinNameByItemId(itemId);
-  const icon = tables.getCoinIconUrlByItemId(head.coinFrom);
   return (
     <div className={styles.page}>
       {makeAppbar({ title: localiseString('委托详情') })}
-      <div className={styles.detail} aria-busy={bloc.viewState === ViewState.Busy}>
-        <RetryFaildHandler bloc={bloc}>
-          <div className={styles.cellHead} data-testid="spot-detail-head">
-            {icon ? <img className={styles.icon} src={icon} alt="" width={36} height={36} /> : null}
-            <div className={styles.cellTitle}>
-              <span className={styles.pair}>{pairText(head, coinName)}</span>
-              <span className={styles.tags}>
-                <SideTag side={d?.side ?? record.side} />
-                <span className={styles.tag}>
-                  {localiseString(isLimitType(d?.type ?? record.type) ? '限价' : '市价')}
-                </span>
-              </span>
-            </div>
-            <span className={toneClass[status.tone]}>{status.text}</span>
+      <div className={styles.detailArea}>
+        <BaseLoadingView bloc={bloc}>
+          <div className={styles.detail}>
+            <RetryFaildHandler bloc={bloc}>
+              <div className={styles.cellHead} data-testid="spot-detail-head">
+                <CoinIcon itemId={head.coinFrom} />
+                <div className={styles.cellTitle}>
+                  <span className={styles.pair}>{pairText(head, coinName)}</span>
+                  <span className={styles.tags}>
+                    <SideTag side={d?.side ?? record.side} />
+                    <span className={styles.tag}>
+                      {localiseString(isLimitType(d?.type ?? record.type) ? '限价' : '市价')}
+                    </span>
+                  </span>
+                </div>
+                <span className={toneClass[status.tone]}>{status.text}</span>
+              </div>
+              <Rows rows={detailRows(record, d, coinName)} />
+              <div className={styles.row}>
+                <span className={styles.grey}>{localiseString('订单号')}</span>
+                <button
+                  type="button"
+                  className={styles.plain}
+                  onClick={() => void copyAndShowToast((record.trustId ?? '').replace(/\s/g, ''))}
+                >
+                  {record.trustId} <IconCopy />
+                </button>
+              </div>
+            </RetryFaildHandler>
           </div>
-          <Rows rows={detailRows(record, d, coinName)} />
-          <div className={styles.row}>
-            <span className={styles.grey}>{localiseString('订单号')}</span>
-            <button
-              type="button"
-              className={styles.plain}
-              onClick={() => void copyAndShowToast((record.trustId ?? '').replace(/\s/g, ''))}
-            >
-              {record.trustId} <IconCopy />
-            </button>
-          </div>
-        </RetryFaildHandler>
+        </BaseLoadingView>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
+import { AssetImage } from '@/ui/kit-image';
 import { showFilterDialog } from '@/ui/bottom-sheet';
 import { BaseListLoadingView } from '@/widgets/lists';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
@@ -56,8 +57,12 @@ export function CoinRecordListScreen() {
             data-selected={bloc.filter.haveCondition}
             onClick={() => void openSheet()}
           >
-            {localiseString('筛选')}
-            {bloc.filter.haveCondition && <span className={styles.dot} aria-hidden />}
+            <AssetImage
+              path={bloc.filter.haveCondition ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
+              width={22}
+              height={22}
+              testId="history-filter-icon"
+            />
           </button>
         }
       />

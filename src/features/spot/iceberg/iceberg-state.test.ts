@@ -66,10 +66,27 @@ describe('iceberg order state', () => {
   );
 
   it.each([
+    ['a zero amount', '0.00', '', false, { quoteOrderQty: '0.00', price: '', type: '2' }],
+    ['a zero price', '10', '0', true, { quoteOrderQty: '10', price: '0', type: '1' }],
+  ])("sends %s to the server and shows the server's refusal", async (_, amount, price, isLimit, sent) => {
+    const { toasts, deps } = setup();
+    const calls: unknown[] = [];
+    deps.place = (a) => (calls.push(a), Promise.reject(new Error('价格必须大于0')));
+    deps.failureText = (e) => (e as Error).message;
+    const b = new CoinIceBergExchangeBloc(true, '2', deps);
+    b.setLimit(isLimit);
+    b.setPrice(price);
+    b.changeAmount(amount);
+    expect(await b.submit()).toBe(false);
+    expect(calls).toEqual([{ symbolId: '2', side: '1', quantity: '', ...sent }]);
+    expect(toasts).toEqual(['error:价格必须大于0']);
+    // the page keeps what was typed
+    expect([b.amount, b.price]).toEqual([amount, price]);
+  });
+
+  it.each([
     ['an empty amount', '', '', false, '请输入数量'],
-    ['a zero amount', '0.00', '', false, '请输入数量'],
     ['a limit without a price', '10', '', true, '请输入价格'],
-    ['a zero price', '10', '0', true, '请输入价格'],
     ['more than available', '1000.01', '5', true, '可用资产不足'],
   ])('refuses %s before sending', async (_, amount, price, isLimit, text) => {
     const { sent, toasts, deps } = setup();

@@ -1,7 +1,7 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { cutDecimal, divideStr, lessThanDecStr, multiplyStr, wireAmount } from '@/lib/decimal';
-import { percentOf, readsAsZero, type SpotSymbol } from '../desk/spot-form-state';
+import { percentOf, type SpotSymbol } from '../desk/spot-form-state';
 
 export interface IcebergDeps {
   symbol(symbolId: string): SpotSymbol | undefined;
@@ -96,12 +96,15 @@ export class CoinIceBergExchangeBloc extends ViewBloc {
     this.notifyListeners();
   }
 
-  /** Checks and places; a zero amount or price is refused before anything is sent. */
+  /**
+   * Checks and places. Only empty inputs and an amount above the balance are
+   * refused here; a zero amount or price goes to the server, which answers
+   * with its own refusal.
+   */
   async submit(): Promise<boolean> {
     const { deps } = this;
     if (this.amount === '') return this.refuse('请输入数量');
-    if (readsAsZero(this.amount)) return this.refuse('请输入数量');
-    if (this.isLimit && (this.price === '' || readsAsZero(this.price))) return this.refuse('请输入价格');
+    if (this.isLimit && this.price === '') return this.refuse('请输入价格');
     if (lessThanDecStr(this.available || '0', this.amount)) return this.refuse('可用资产不足');
     // a point typed last stays in the fields; the server refuses "2."
     const amount = wireAmount(this.amount);

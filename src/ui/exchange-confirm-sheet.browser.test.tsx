@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed, themes } from '@/test-support/themed';
-import { showExchangeConfirmWidget } from './confirm-sheet';
-import type { ConfirmSheet } from './trade-settings';
+import { showExchangeConfirmWidget } from './exchange-confirm-sheet';
+import type { ConfirmSheet } from './exchange-confirm';
 
 let host: OverlayHost | undefined;
 afterEach(() => host?.dispose());
@@ -22,7 +22,7 @@ describe.each(themes)('order confirmation sheet (%s theme)', (theme) => {
   ])('%s', async (_, extra, text, boxes) => {
     mount(theme);
     const answer = showExchangeConfirmWidget({ ...base, ...extra });
-    const sheet = page.getByTestId('spot-confirm');
+    const sheet = page.getByTestId('exchange-confirm');
     await expect.element(sheet).toBeVisible();
     const notices = page.getByText(/请注意|注意保证金/).elements();
     expect(notices).toHaveLength(boxes);
@@ -34,12 +34,14 @@ describe.each(themes)('order confirmation sheet (%s theme)', (theme) => {
   it('"不再提醒。" ticked answers "0"; the close button answers nothing; an empty lever shows no tag', async () => {
     mount(theme);
     const first = showExchangeConfirmWidget({ ...base, lever: '' });
-    const sheet = page.getByTestId('spot-confirm');
+    const sheet = page.getByTestId('exchange-confirm');
     await sheet.getByRole('button', { name: '不再提醒。' }).click();
     await sheet.getByRole('button', { name: '确认' }).click();
     expect(await first).toBe('0');
     await settled();
     const second = showExchangeConfirmWidget({ ...base, lever: '逐仓20X', isIce: true });
+    // each opening starts unticked
+    await expect.element(sheet.getByRole('button', { name: '不再提醒。' })).toHaveAttribute('aria-pressed', 'false');
     await expect.element(page.getByText('逐仓20X')).toBeVisible();
     await expect.element(page.getByText('冰山委托')).toBeVisible();
     await page.getByRole('button', { name: '关闭' }).click();
