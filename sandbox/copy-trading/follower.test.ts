@@ -86,7 +86,7 @@ describe('a copy', () => {
   it('takes the smallest amount the configuration offers from a follower meeting the asset requirement', async () => {
     const token = await login('plainuser');
     const config = await ok<{ static_config: Row[] }>('/app/CopyTrading/Common/index', { token });
-    const least = config.static_config[0]!['min_transfer_num']!;
+    const least = String(config.static_config[0]!['min_transfer_num']);
     await post('spot/balance', { token, itemId: '10007', over: '100' });
     await ok('/contract/follower/copyTrade', copyForm(token, { transfer_amount: least }));
     expect(await spot(token)).toBe(String(100 - Number(least)));
