@@ -492,7 +492,18 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
   await expect(pop.getByRole('button', { name: 'MA', exact: true })).toHaveAttribute('aria-pressed', 'false');
   await pop.getByRole('button', { name: /指标设置/ }).click();
 
-  await page.getByRole('button', { name: /^BOLL/ }).click();
+  // each indicator row is the kit's expansion tile: its arrow turns up as it opens, and closing removes the body
+  const boll = page.getByRole('button', { name: /^BOLL/ });
+  const arrow = boll.getByTestId('wc-expansion-icon');
+  await expect(boll).toHaveAttribute('aria-expanded', 'false');
+  await expect(arrow).toHaveCSS('transform', 'none');
+  await boll.click();
+  await expect(page.getByText(/^BOLL指标又叫布林带/)).toBeVisible();
+  await expect(arrow).toHaveCSS('transform', /^matrix\(-1, /);
+  await boll.click();
+  await expect(page.getByText(/^BOLL指标又叫布林带/)).toHaveCount(0);
+  await expect(arrow).toHaveCSS('transform', 'none');
+  await boll.click();
   await expect(page.getByText(/^BOLL指标又叫布林带/)).toBeVisible();
   const n = page.getByRole('textbox', { name: 'N' });
   for (const [typed, shown] of [
