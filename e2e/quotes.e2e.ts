@@ -361,7 +361,11 @@ test.describe('the coin page', () => {
     page,
     sandbox,
   }) => {
-    await openBtcPage(page, sandbox);
+    // reached by taps alone: the quotes tab, the pair's row, the switch
+    await logInOnSpot(page, sandbox);
+    await openApp(page);
+    await bottomTab(page, '行情').tap();
+    await rowOf(page, '1').tap();
     const depthSwitch = page.getByRole('button', { name: '深度', exact: true });
     await depthSwitch.tap();
     await expect(depthSwitch).toHaveAttribute('aria-pressed', 'true');
