@@ -363,7 +363,11 @@ test.describe('the coin page', () => {
     page,
     sandbox,
   }) => {
-    await openBtcPage(page, sandbox);
+    // reached by taps alone: the quotes tab, the pair's row, the switch
+    await logInOnSpot(page, sandbox);
+    await openApp(page);
+    await bottomTab(page, '行情').tap();
+    await rowOf(page, '1').tap();
     const depthSwitch = page.getByRole('button', { name: '深度', exact: true });
     await depthSwitch.tap();
     await expect(depthSwitch).toHaveAttribute('aria-pressed', 'true');
@@ -494,7 +498,18 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
   await expect(pop.getByRole('button', { name: 'MA', exact: true })).toHaveAttribute('aria-pressed', 'false');
   await pop.getByRole('button', { name: /指标设置/ }).click();
 
-  await page.getByRole('button', { name: /^BOLL/ }).click();
+  // each indicator row is the kit's expansion tile: its arrow turns up as it opens, and closing removes the body
+  const boll = page.getByRole('button', { name: /^BOLL/ });
+  const arrow = boll.getByTestId('wc-expansion-icon');
+  await expect(boll).toHaveAttribute('aria-expanded', 'false');
+  await expect(arrow).toHaveCSS('transform', 'none');
+  await boll.click();
+  await expect(page.getByText(/^BOLL指标又叫布林带/)).toBeVisible();
+  await expect(arrow).toHaveCSS('transform', /^matrix\(-1, /);
+  await boll.click();
+  await expect(page.getByText(/^BOLL指标又叫布林带/)).toHaveCount(0);
+  await expect(arrow).toHaveCSS('transform', 'none');
+  await boll.click();
   await expect(page.getByText(/^BOLL指标又叫布林带/)).toBeVisible();
   const n = page.getByRole('textbox', { name: 'N' });
   for (const [typed, shown] of [
@@ -538,8 +553,9 @@ test('the landscape chart: ten periods, the indicator column, drawing tools; bac
 
   await full.getByRole('button', { name: '画线' }).click();
   await full.getByRole('button', { name: '线段', exact: true }).click();
-  await expect(full.getByRole('menuitem', { name: '射线' })).toBeVisible();
-  await full.getByRole('menuitem', { name: '射线' }).click();
+  // the tool menus open in the overlay, over the turned screen
+  await expect(page.getByRole('menuitem', { name: '射线' })).toBeVisible();
+  await page.getByRole('menuitem', { name: '射线' }).click();
   await expect(full.getByRole('button', { name: '隐藏画线' })).toBeVisible();
   // the cross leaves drawing first, then the screen
   await full.getByRole('button', { name: '关闭' }).click();
@@ -547,6 +563,56 @@ test('the landscape chart: ten periods, the indicator column, drawing tools; bac
   await full.getByRole('button', { name: '关闭' }).click();
   await expect(full).toHaveCount(0);
   await expect(page.getByTestId('coin-last')).toBeVisible();
+});
+
+test('in the turned landscape chart a tap on a drawn line selects it and brings its toolbar', async ({
+  page,
+  sandbox,
+}) => {
+  await openBtcPage(page, sandbox);
+  await page.getByRole('button', { name: '全屏' }).click();
+  const full = page.getByTestId('full-chart');
+  await expect(full.getByTestId('full-last')).toHaveText(/\d/);
+  const chart = full.getByTestId('kchart');
+  // the page has slid in and lies across the screen: the chart's right edge is inside it
+  const width = page.viewportSize()!.width;
+  await expect.poll(async () => ((b) => b.x + b.width)((await chart.boundingBox())!)).toBeLessThanOrEqual(width);
+  const r = (await chart.boundingBox())!;
+  // turned a quarter: the chart's own x runs down the screen, its own y runs leftwards from the right edge
+  const screenAt = (x: number, y: number) => ({ x: r.x + r.width - y, y: r.y + x });
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...p, id: 1 }] : [] });
+  const tap = async (x: number, y: number) => {
+    await touch('touchStart', screenAt(x, y));
+    await touch('touchEnd');
+  };
+  /** One finger moved along the chart's own axes by (dx, dy), then lifted. */
+  const drag = async (x: number, y: number, dx: number, dy: number) => {
+    await touch('touchStart', screenAt(x, y));
+    for (let i = 1; i <= 10; i++) await touch('touchMove', screenAt(x + (dx * i) / 10, y + (dy * i) / 10));
+    await touch('touchEnd');
+  };
+
+  await full.getByRole('button', { name: '画线' }).click();
+  await full.getByRole('button', { name: '线段', exact: true }).click();
+  // the tool menus open in the overlay, over the turned screen
+  await page.getByRole('menuitem', { name: '线段', exact: true }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  // the cross starts at the middle, 200 down: the first tap anchors the line there, a drag moves the cross, a tap ends it
+  const start = { x: r.height / 2, y: 200 };
+  await tap(100, 100);
+  await drag(200, 150, -120, -80);
+  await tap(100, 100);
+  await expect.poll(() => readStorage(page, 'drawerTool1_1')).toMatch(/"pointList":\[\{[^\]]*\},\{/);
+  const toolbar = full.getByRole('toolbar');
+  await expect(toolbar).toHaveCount(0);
+  // a tap on the line takes it and brings its toolbar; a tap away lets it go
+  await tap(start.x - 3, start.y - 1);
+  await expect(toolbar).toBeVisible();
+  await tap(start.x + 150, 60);
+  await expect(toolbar).toHaveCount(0);
+  await cdp.detach();
 });
 
 test('introduction and capital flow: server text stays text, values copy, figures follow the period', async ({

@@ -37,7 +37,7 @@ type Touch = Awaited<ReturnType<typeof touchscreen>>;
  * The first move starts the drag; the five after it are the samples of the
  * release speed.
  */
-async function quickSwipe(touch: Touch, clock: ManualClock, from: { x: number; y: number }, dx: number) {
+async function quickSwipe(touch: Touch, clock: ManualClock, from: { x: number; y: number }, dx: number, restMs = 0) {
   const moves = pointerEventsSeen('pointermove');
   await touch.start(1, from);
   for (let i = 1; i <= 6; i++) {
@@ -46,6 +46,8 @@ async function quickSwipe(touch: Touch, clock: ManualClock, from: { x: number; y
     await until(() => moves.count >= i, 'the move');
   }
   moves.stop();
+  // a finger resting this long before the lift has stopped, as the release speed reads it
+  clock.advance(restMs);
   await touch.end(1);
 }
 
@@ -321,6 +323,26 @@ describe('KChartWidget', () => {
     await touch.end(2);
     await touch.end(1);
     expect(c.scaleX).toBeCloseTo(0.3, 9);
+  });
+
+  it('a quick swipe that rests 80 ms before the lift stops where the finger left it', async () => {
+    const clock = new ManualClock();
+    const { chart: c, el } = await mount(candles(400), { gestureClock: clock });
+    const touch = await touchscreen(document);
+    const mid = pointIn(el, 0.5, 0.4);
+    await quickSwipe(touch, clock, mid, 60, 80);
+    await until(() => !c.isDrag, 'the lift');
+    const lifted = c.scrollX;
+    expect(lifted).toBeGreaterThan(30);
+    await frames(3);
+    await until(() => !c.isFlinging, 'no fling');
+    expect(c.scrollX).toBe(lifted);
+    // the same swipe lifted at once runs on
+    await quickSwipe(touch, clock, mid, 60);
+    await until(() => !c.isDrag, 'the second lift');
+    const second = c.scrollX;
+    await until(() => !c.isFlinging, 'the fling to end');
+    expect(c.scrollX).toBeGreaterThan(second);
   });
 
   it('a fling into the oldest candle asks for older ones; the back box returns to the newest', async () => {

@@ -7,6 +7,7 @@ import { useRoute } from '@/platform/navigator';
 import { fieldValue, indicatorSummary } from './indicator-settings';
 import styles from './indicator-settings-screen.module.css';
 import { IconChevronLeft } from '@/ui/icons';
+import { ExpansionTileV2 } from '@/widgets/layout';
 
 /** The price axis takes effect at once: the chart reads it on its next paint. */
 function setCoordinate(v: 0 | 1): void {
@@ -87,7 +88,6 @@ const DESCRIPTIONS: Record<IndicatorKey, string> = {
 };
 
 function Entry({ name, rebuild }: { name: IndicatorKey; rebuild: () => void }) {
-  const [open, setOpen] = useState(false);
   const [generation, setGeneration] = useState(0);
   const conf = DataUtil.settings.current();
   const entries = conf.get(name)!;
@@ -97,11 +97,18 @@ function Entry({ name, rebuild }: { name: IndicatorKey; rebuild: () => void }) {
   };
   return (
     <section className={styles.entry}>
-      <button type="button" className={styles.entryHead} aria-expanded={open} onClick={() => setOpen(!open)}>
-        <span>{name}</span>
-        <span className={styles.summary}>{indicatorSummary(name, entries)}</span>
-      </button>
-      {open && (
+      <ExpansionTileV2
+        title={
+          <span className={styles.entryTitle}>
+            <span>{name}</span>
+            <span className={styles.summary}>{indicatorSummary(name, entries)}</span>
+          </span>
+        }
+        iconColor="var(--color-title02)"
+        tilePadding={0}
+        expandedCrossAxisAlignment="stretch"
+        storageKey={`indicator-${name}`}
+      >
         <div className={styles.entryBody} key={generation}>
           <div className={LINE.includes(name) ? styles.grid : styles.row}>
             {entries.map((e, i) =>
@@ -131,7 +138,7 @@ function Entry({ name, rebuild }: { name: IndicatorKey; rebuild: () => void }) {
           </button>
           <p className={styles.description}>{localiseString(DESCRIPTIONS[name])}</p>
         </div>
-      )}
+      </ExpansionTileV2>
     </section>
   );
 }
