@@ -398,7 +398,7 @@ test.describe('the coin page', () => {
     await expect(depth).toHaveCount(0);
   });
 
-  test('a loading mark stands over the chart until its candles come or its load ends without any; a second pick of the shown period loads it again', async ({
+  test('a loading mark stands over the chart until its candles come, and over a load without any; a second pick of the shown period loads it again', async ({
     page,
     sandbox,
   }) => {
@@ -436,14 +436,18 @@ test.describe('the coin page', () => {
     await expect(loading).toBeVisible();
     await answer(2);
     await expect(loading).toHaveCount(0);
-    // a load that brings no candles ends the mark over the empty chart
+    // a load that brings no candles keeps the mark over the empty chart, until a period with candles
     noCandles = true;
     await pick('1月');
     await expect(loading).toBeVisible();
     await answer(3);
-    await expect(loading).toHaveCount(0);
     await expect(page.getByTestId('kchart')).toBeVisible();
-    expect(held).toHaveLength(3);
+    await expect(loading).toBeVisible();
+    noCandles = false;
+    await pick('1周');
+    await answer(4);
+    await expect(loading).toHaveCount(0);
+    expect(held).toHaveLength(4);
   });
 
   test('the system back does not close the page; its back arrow does', async ({ page, sandbox }) => {

@@ -182,7 +182,7 @@ const ChartPanel = memo(function ChartPanel({
   const [depthOn, setDepthOn] = useState(false);
   // a second pick of the shown period in the pop-up loads it again
   const [reloads, setReloads] = useState(0);
-  // the load whose candles came, or that ended without any: the loading mark shows until then
+  // the load whose candles came: the loading mark shows until then, and over a load that brought none
   const [loaded, setLoaded] = useState<string | undefined>();
   const loadKey = `${symbolId}|${period}|${isMarket}|${reloads}`;
   // every new chart starts with MA and KDJ: the choice is not stored
@@ -218,18 +218,15 @@ const ChartPanel = memo(function ChartPanel({
     const service = KlineDateService.instance;
     chart.update([]);
     chart.setOptions({ volState: isMarket ? VolState.NONE : VolState.VOL });
-    let current = true;
     void service.subcribeKline(symbolId, resolution, { isMarket }).finally(() => {
-      // a load that ended without candles shows the empty chart, without the loading mark
+      // a load that ended without candles paints the empty chart, under the loading mark
       if (chart.options.waitsForCandles) chart.setOptions({ waitsForCandles: false });
-      if (current) setLoaded(loadKey);
     });
     const sub = service.getStream(symbolId, resolution, { isMark: isMarket }).subscribe((candles) => {
       chart.update(candles);
       if (candles.length > 0) setLoaded(loadKey);
     });
     return () => {
-      current = false;
       sub.unsubscribe();
       service.unSubcribeKline(symbolId, resolution, { isMarket });
     };
