@@ -178,3 +178,51 @@ test('a failed first load shows the network view; its retry brings the cards', a
   // one load for the screen and one for the retry
   expect(await sandbox.requests('/UCenter/Kyc/kycIntroductionv2')).toHaveLength(2);
 });
+
+test('each card carries the badge of its status: level 0 always verified, the user level its own status, the levels above not yet', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const kyc = kycControl(request, sandbox);
+  const grey = ['未认证', 'rgb(102, 112, 133)'];
+  const green = ['已认证', 'green'];
+  const cases: [level: string, status: string, badges: string[][]][] = [
+    ['0', '0', [green, grey, grey]],
+    ['1', '0', [green, grey, grey]],
+    ['1', '1', [green, ['审核中', 'rgb(23, 92, 211)'], grey]],
+    ['1', '2', [green, ['认证失败', 'rgb(255, 138, 0)'], grey]],
+    ['1', '3', [green, green, grey]],
+    ['2', '1', [green, green, ['审核中', 'rgb(23, 92, 211)']]],
+    ['2', '3', [green, green, green]],
+  ];
+  await loggedIn(page, sandbox);
+  const seen: string[] = [];
+  const wanted: string[] = [];
+  for (const [level, status, badges] of cases) {
+    await kyc.user({ level, status });
+    await openCentre(page);
+    for (const [i, [label, colour]] of badges.entries()) {
+      const chip = card(page, String(i)).getByTestId('kyc-chip');
+      await expect(chip).toHaveText(label!);
+      const [text, themeGreen] = await chip.evaluate((e) => {
+        const probe = document.createElement('span');
+        probe.style.color = 'var(--color-green)';
+        e.append(probe);
+        const g = getComputedStyle(probe).color;
+        probe.remove();
+        return [getComputedStyle(e).color, g];
+      });
+      seen.push(`${level}/${status} card ${i}: ${label} ${text === themeGreen ? 'green' : text}`);
+      wanted.push(`${level}/${status} card ${i}: ${label} ${colour}`);
+    }
+    // only a failed card offers its reasons
+    await expect(page.getByRole('button', { name: '认证失败' })).toHaveCount(status === '2' ? 1 : 0);
+    await page.goBack();
+    await expect(page.getByTestId('kyc-centre')).toHaveCount(0);
+  }
+  expect(seen).toEqual(wanted);
+  // the level every user holds is named as one passed, matching its badge
+  await openCentre(page);
+  await expect(card(page, '0')).toContainText('基础认证');
+});

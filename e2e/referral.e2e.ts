@@ -10,6 +10,16 @@ const control = async (page: Page, sandbox: Sandbox, path: string, data: object)
   expect(r.ok(), await r.text()).toBe(true);
 };
 
+/** Copies the open invite sheet's link and reads it back from the clipboard. */
+async function copiedLink(page: Page): Promise<string> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  const sheet = page.getByTestId('invite-share-sheet');
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await sheet.getByRole('button', { name: '复制链接' }).tap();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).not.toBe('');
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
 async function openCentre(page: Page, sandbox: Sandbox) {
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
@@ -117,7 +127,7 @@ test.describe('referral centre', () => {
 
     await my.getByText('分享', { exact: true }).tap();
     const sheet = page.getByTestId('invite-share-sheet');
-    await expect(sheet.getByTestId('code-strip')).toContainText(`INV${seeded.plain.userId}`);
+    expect(await copiedLink(page)).toMatch(new RegExp(`invite=INV${seeded.plain.userId}$`));
     await sheet.getByRole('button', { name: '撤销' }).tap();
     await expect(sheet).toHaveCount(0);
 
@@ -125,8 +135,8 @@ test.describe('referral centre', () => {
     const fetches = async () => (await sandbox.requests('/V3/UserRebate/getRebateCommonInfo')).length;
     const before = await fetches();
     await page.evaluate(jump, { msgType: 'share' });
-    await expect(sheet.getByTestId('code-strip')).toContainText(`INV${seeded.plain.userId}`);
-    // the strip shows the held code at once; its own ask goes out with the endpoint's code
+    expect(await copiedLink(page)).toMatch(new RegExp(`invite=INV${seeded.plain.userId}$`));
+    // the sheet shares the held code at once; its poster strip's own ask goes out with the endpoint's code
     await expect.poll(fetches).toBe(before + 1);
   });
 
@@ -155,4 +165,61 @@ test.describe('referral centre', () => {
     await download;
     await expect(page.getByText('保存成功，快分享给好友吧')).toBeVisible();
   });
+
+  for (const width of [360, 390]) {
+    test(`at ${width} px the share sheet's captions stay on one line, its thumbnails show the operator's posters and the saved poster is the picture over the code strip`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await openCentre(page, sandbox);
+      await page.getByTestId('spread-centre').getByRole('button', { name: '立即邀请' }).tap();
+      const sheet = page.getByTestId('invite-share-sheet');
+      const thumbs = sheet.getByTestId('poster-thumb');
+      await expect(thumbs).toHaveCount(3);
+      // each caption is one line box; a caption broken mid-word has two
+      const lines = (name: string) =>
+        sheet.getByRole('button', { name, exact: true }).evaluate((b) => {
+          const caption = [...b.querySelectorAll('span')].find((e) => e.textContent !== '')!;
+          const range = document.createRange();
+          range.selectNodeContents(caption);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        });
+      for (const name of ['Telegram', '更多分享', '保存图片', '复制链接']) expect(await lines(name), name).toBe(1);
+      // the thumbnails are the server's pictures, drawn at their own size, not a stand-in pixel
+      await expect
+        .poll(() =>
+          thumbs
+            .getByTestId('poster-picture')
+            .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)),
+        )
+        .toEqual([750, 750, 750]);
+      await expect(
+        sheet.locator('[aria-pressed="true"] [data-picture*="checked5"], [aria-pressed="true"] img[src*="checked5"]'),
+      ).toHaveCount(1);
+
+      await thumbs.nth(1).tap();
+      const download = page.waitForEvent('download');
+      await sheet.getByRole('button', { name: '保存图片' }).tap();
+      const file = await (await download).path();
+      const png = (await import('node:fs')).readFileSync(file).toString('base64');
+      // the second poster's night-blue top over a white strip at the bottom
+      const [top, bottom, size] = await page.evaluate(async (data) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${data}`;
+        await img.decode();
+        const c = document.createElement('canvas');
+        [c.width, c.height] = [img.width, img.height];
+        const ctx = c.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        const at = (x: number, y: number) => [...ctx.getImageData(x, y, 1, 1).data.slice(0, 3)];
+        return [at(4, 4), at(4, img.height - 4), [img.width / window.devicePixelRatio, img.height / img.width]];
+      }, png);
+      expect(top[2]! - top[0]!).toBeGreaterThan(20);
+      expect(bottom).toEqual([255, 255, 255]);
+      expect(size[0]).toBe(325);
+      // the picture keeps its proportions (1150 by 750) and the strip adds to it
+      expect(size[1]).toBeGreaterThan(1150 / 750);
+    });
+  }
 });

@@ -75,7 +75,7 @@ function seededLevels(): Level[] {
   return [
     {
       level: '0',
-      name: '未认证用户',
+      name: '基础认证',
       materials: ['邮箱或手机号'],
       rights: [right('充值', '', '2', '1'), right('每日提币额度', '2,000 USDT')],
     },

@@ -1,13 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ControlError, optionalInteger, readControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
+import { posterSvg } from './posters';
 import { referralStateOf } from './referral';
-
-// a one-pixel picture: enough for a poster to be painted
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** Control routes of the referral server: the summary's failure switch and the sizes of its lists. */
 export function registerReferralControl(app: FastifyInstance, scenarioOf: (r: FastifyRequest) => Scenario): void {
@@ -25,8 +20,14 @@ export function registerReferralControl(app: FastifyInstance, scenarioOf: (r: Fa
   });
 
   // posters are painted on a canvas, so they are served to any origin
-  app.get('/__sandbox/referral/poster/:name', async (_request, reply) => {
-    void reply.header('access-control-allow-origin', '*').type('image/png');
-    return PIXEL;
+  app.get('/__sandbox/referral/poster/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const position = /^(\d+)\.svg$/.exec(name)?.[1];
+    if (!position || Number(position) < 1) return reply.code(404).send({ error: 'posters are <position>.svg' });
+    return reply
+      .header('access-control-allow-origin', '*')
+      .header('cache-control', 'public, max-age=86400')
+      .type('image/svg+xml')
+      .send(posterSvg(Number(position)));
   });
 }

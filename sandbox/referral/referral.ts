@@ -93,7 +93,7 @@ function summary(call: ServerCall) {
     default_invite_code: def ? codeJson(call, account.userId, def) : null,
     poster_conf: Array.from({ length: s.posters }, (_, i) => ({
       spc_id: String(i + 1),
-      img_url: `${call.origin}/__sandbox/referral/poster/${i + 1}.png`,
+      img_url: `${call.origin}/__sandbox/referral/poster/${i + 1}.svg`,
       status: '1',
     })),
     list_extract_rate_max: MAX_RATES,

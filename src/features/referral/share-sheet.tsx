@@ -4,8 +4,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { externalLinks } from '@/platform/external-links';
 import { photoLibrary } from '@/platform/photo-library';
 import { useListenable } from '@/platform/hooks';
-import { IconCopy, IconMore, IconSend, IconShare } from '@/ui/icons';
-import type { ReactNode } from 'react';
+import { AssetImage } from '@/ui/kit-image';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitSheet } from '@/ui/kit-overlays';
@@ -13,9 +12,10 @@ import { normalSubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import {
   capturePoster,
+  fullWidthImage,
   gatherShareBottomData,
-  image,
   shareBottomView,
+  ShareFunctionButton,
   shareWindow,
   telegramLinks,
   type Poster,
@@ -30,19 +30,8 @@ export function invitePoster(imgUrl: string, code: string, link: string) {
   return (bottom: ShareBottomData): Poster => ({
     width: 325,
     background: '#FFFFFF',
-    blocks: [image(imgUrl, 325, 560), shareBottomView(bottom, { qrContent: link, inviteCode: code })],
+    blocks: [fullWidthImage(imgUrl, 325, 500), shareBottomView(bottom, { qrContent: link, inviteCode: code })],
   });
-}
-
-function ShareFunctionButton({ title, glyph, onTap }: { title: string; glyph: ReactNode; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.shareButton} onClick={onTap}>
-      <span className={styles.shareGlyph} aria-hidden>
-        {glyph}
-      </span>
-      <span>{title}</span>
-    </button>
-  );
 }
 
 function InviteShareBottomSheet({ code, close }: { code: MyInviteCodeListItemEntity; close: () => void }) {
@@ -99,32 +88,45 @@ function InviteShareBottomSheet({ code, close }: { code: MyInviteCodeListItemEnt
             aria-pressed={i === selected}
             data-testid="poster-thumb"
           >
-            {p.imgUrl ? <img src={p.imgUrl} alt="" /> : null}
-            {i === selected ? <span className={styles.check}>✓</span> : null}
+            {p.imgUrl ? (
+              <img
+                className={styles.thumbPicture}
+                src={p.imgUrl}
+                alt=""
+                draggable={false}
+                data-testid="poster-picture"
+              />
+            ) : null}
+            {i === selected ? (
+              <AssetImage path="assets/images/common/checked5.png" width={23} height={23} className={styles.check} />
+            ) : null}
           </button>
         ))}
-      </div>
-      <div className={styles.stripPreview} data-testid="code-strip">
-        <span>
-          {t('注册邀请码:')} {inviteCode}
-        </span>
       </div>
       <div className={styles.sheetTitle}>{t('分享到')}</div>
       <div className={styles.shareRow}>
         <ShareFunctionButton
+          className={styles.shareButton}
+          icon="assets/images/spread/telegram.png"
           title="Telegram"
-          glyph={<IconSend width={22} height={22} />}
           onTap={() => void telegram()}
         />
-        <ShareFunctionButton title={t('更多分享')} glyph={<IconMore width={22} height={22} />} onTap={more} />
         <ShareFunctionButton
+          className={styles.shareButton}
+          icon="assets/images/spread/system_share.png"
+          title={t('更多分享')}
+          onTap={more}
+        />
+        <ShareFunctionButton
+          className={styles.shareButton}
+          icon="assets/images/spread/save.png"
           title={t('保存图片')}
-          glyph={<IconShare width={22} height={22} />}
           onTap={() => void save()}
         />
         <ShareFunctionButton
+          className={styles.shareButton}
+          icon="assets/images/spread/link.png"
           title={t('复制链接')}
-          glyph={<IconCopy width={22} height={22} />}
           onTap={() => void copyAndShowToast(link, { toastText: t('复制成功，快分享给好友吧') })}
         />
       </div>

@@ -3,6 +3,7 @@ export {
   custom,
   gap,
   image,
+  fullWidthImage,
   qr,
   row,
   text,
@@ -18,4 +19,11 @@ export {
   type ShareBottomData,
   type ShareReferral,
 } from './share-bottom';
-export { shareWindow, showShareWidget, capturePoster, telegramLinks, type ShareViewOption } from './share-sheet';
+export {
+  shareWindow,
+  showShareWidget,
+  capturePoster,
+  telegramLinks,
+  ShareFunctionButton,
+  type ShareViewOption,
+} from './share-sheet';

@@ -104,6 +104,24 @@ export function image(url: string, width: number, height: number, align: 'left' 
   };
 }
 
+/**
+ * A picture across the given width at its own proportions (a server's poster); one that does not
+ * load keeps the fallback height, left empty.
+ */
+export function fullWidthImage(url: string, width: number, fallbackHeight: number): PosterBlock {
+  let picture: PosterImage | undefined;
+  const height = () => (picture && picture.width > 0 ? (width * picture.height) / picture.width : fallbackHeight);
+  return {
+    async load() {
+      picture = await loadPosterImage(url);
+    },
+    measure: height,
+    paint(ctx, x, y, w) {
+      if (picture) ctx.drawImage(picture, x + (w - width) / 2, y, width, height());
+    },
+  };
+}
+
 function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
   ctx.beginPath();
   ctx.roundRect(x, y, w, h, r);

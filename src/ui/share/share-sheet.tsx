@@ -55,11 +55,26 @@ export async function capturePoster(option: ShareViewOption, bottom: ShareBottom
   return option.imageFile;
 }
 
-function ShareFunctionButton({ icon, title, onTap }: { icon: AssetPath; title: string; onTap: () => void }) {
+/** A share target: its 50 px icon over its caption, which stays on one line. */
+export function ShareFunctionButton({
+  icon,
+  title,
+  onTap,
+  className,
+}: {
+  icon: AssetPath;
+  title: string;
+  onTap: () => void;
+  className?: string;
+}) {
   return (
-    <button type="button" className={styles.shareButton} onClick={onTap}>
+    <button
+      type="button"
+      className={className ? `${styles.shareButton} ${className}` : styles.shareButton}
+      onClick={onTap}
+    >
       <img src={assetUrl(icon)} alt="" draggable={false} />
-      <span>{title}</span>
+      <span className={styles.shareCaption}>{title}</span>
     </button>
   );
 }
