@@ -134,14 +134,21 @@ test('pay password reset and the second-verification switch', async ({ page, san
   expect(sent!['trade_pwd']).toBe(sent!['confirm_trade_pwd']);
 });
 
-test('without any factor the pay password reset and the mobile binding open their forms with no sheet', async ({
+test('without any factor the notice goes off, and the pay password reset and the mobile binding open their forms, with no sheet', async ({
   page,
   sandbox,
   request,
 }) => {
-  await sandbox.state({ initialData: { app_register_setting: { is_mobile_bind: '1' } } });
-  await setSecurity(request, sandbox, { account: seeded.plain.account, tradePwd: '135790' });
+  await sandbox.state({ initialData: { app_register_setting: { is_mobile_bind: '1' }, new_device_notify: '1' } });
+  await setSecurity(request, sandbox, { account: seeded.plain.account, tradePwd: '135790', mailNotice: true });
   await openCentre(page, sandbox, seeded.plain.account);
+
+  await row(page, '设备管理').tap();
+  await page.getByRole('button', { name: '取消提醒' }).tap();
+  await expect(page.getByText('取消成功')).toBeVisible();
+  const [closed] = await sentFields(sandbox, '/V4/UCenter/UserDevices/closeMailNotice');
+  expect(closed).toMatchObject({ type: '32', token_verify: '' });
+  await page.goBack();
 
   await row(page, '重置支付密码').tap();
   await page.getByRole('button', { name: '我已知晓' }).tap();

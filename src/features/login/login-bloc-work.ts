@@ -1,9 +1,8 @@
-import { eventBus } from '@/lib/event-bus';
-import { UserLoggedInEvent } from '@/lib/events';
 import { answers, declareRecord, listOrNone, text } from '@/lib/declared-record';
 import { toJsonText, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
 import { objectOf } from '@/lib/record-reading';
 import type { LoginInfo } from '@/lib/login-info';
+import type { PayLimit } from '@/lib/pay-limit';
 import { CoinPermissionEntity } from '@/lib/coin-permission';
 import { RequestGeneration } from '@/lib/request-generation';
 import { LoginStatus } from '@/app/session';
@@ -29,7 +28,7 @@ export function readStoredRecord(): Promise<LoginInfo | undefined> {
 }
 
 /** The parts of a user configuration, read in full before anything is kept. */
-interface UserConfigs {
+export interface UserConfigs {
   margin?: Map<string, StaticTableMarginSymbolEntity>;
   contract?: Map<string, StaticTableContractSymbolEntity>;
   permissions?: Map<string, CoinPermissionEntity>;
@@ -73,11 +72,41 @@ function readUserConfigs(configs: JsonObject): UserConfigs {
 /** The pattern's hashing loads with the gesture screens, not with the start. */
 const gesturePattern = () => import('@/lib/gesture-pattern');
 
+/** How a start goes on from the stored record: logged out, the unlock screen first, or a login at once. */
+export type StartOutcome = LoginStatus.loggedOut | LoginStatus.checkLogin | 'login';
+
+/** The stored session a start logs in with. */
+export interface StoredSession {
+  record: LoginInfo;
+  /** The stored user configuration; none when none is stored or it could not be read. */
+  configs: UserConfigs | undefined;
+}
+
+/** The per-user settings kept on the device, as the session's fields hold them. */
+export interface AttachedInfo {
+  rememberUser: boolean;
+  biologicalAuthActivated: boolean;
+  unLockGesturePwd: string;
+  gestureTrackActivated: boolean;
+  marginOrderSuccessActivated: boolean;
+  gestureWrongTimes: string;
+  backgroundTime: string;
+  unlockBackgroundTotalTime: string;
+}
+
+/** A refresh of the user's record; `current()` tells whether no newer refresh began since it was asked. */
+export interface UserInfoAnswer {
+  record: LoginInfo | undefined;
+  payLimit: PayLimit | undefined;
+  current(): boolean;
+}
+
 /**
  * The session's steps past the start's own: the stored record and the saved accounts with
  * their sealed tokens, the per-user settings, the user configuration, the refresh of the
  * user's record and the device report. A visitor's start needs none of them, so they load
- * with the first one.
+ * with the first one. It reads the session and answers what it found; the session alone
+ * writes its own fields.
  */
 export class LoginBlocWork {
   private readonly savedAccounts: SavedAccounts;
@@ -90,10 +119,8 @@ export class LoginBlocWork {
   private deviceInfoUploaded = false;
 
   constructor(
-    private readonly bloc: LoginBloc,
+    private readonly session: Readonly<Pick<LoginBloc, 'loginInfo'>>,
     private readonly deps: LoginBlocDeps,
-    /** Sets the live record, and tells the listeners when it changed. */
-    private readonly setRecord: (info: LoginInfo | undefined) => void,
   ) {
     this.savedAccounts = new SavedAccounts(() => this.seed);
   }
@@ -105,62 +132,45 @@ export class LoginBlocWork {
   }
 
   private get userId(): string {
-    return this.bloc.loginInfo?.userId ?? '';
+    return this.session.loginInfo?.userId ?? '';
   }
 
-  async loadLocalCacheLoginInfo(): Promise<void> {
-    const bloc = this.bloc;
+  async loadLocalCacheLoginInfo(): Promise<StartOutcome> {
     const record = await readStoredRecord();
     const uid = record?.userId;
-    if (!record || !uid) {
-      bloc.loginStatus = LoginStatus.loggedOut;
-      return;
-    }
+    if (!record || !uid) return LoginStatus.loggedOut;
     const remember = getStringFromLocalStorage(LocalStorageKey.rememberUserKeyWithUserId(uid));
     if (remember !== undefined && remember !== '1') {
       // not remembered: nothing of the session, its token least of all, stays on the device,
       // nor in the saved accounts, where a switch would bring it back
       void this.putLoginInfoToLocal(undefined);
-      await this.accounts(bloc.loginInfo)
+      await this.accounts(this.session.loginInfo)
         .deleteAccount(record)
         .catch(() => {});
-      bloc.loginStatus = LoginStatus.loggedOut;
-      return;
+      return LoginStatus.loggedOut;
     }
-    const token = record.tokenInfo?.token;
-    if (!token) {
-      void this.performLogin();
-      return;
-    }
+    if (!record.tokenInfo?.token) return 'login';
     const bio = getStringFromLocalStorage(LocalStorageKey.biologicalAuthKeyWithUserId(uid));
     const gesture = getStringFromLocalStorage(LocalStorageKey.unLockGestureKeyWithUserId(uid)) ?? '';
-    if (bio === '1' || gesture !== '') bloc.loginStatus = LoginStatus.checkLogin;
-    else void this.performLogin();
+    return bio === '1' || gesture !== '' ? LoginStatus.checkLogin : 'login';
   }
 
-  async performLogin(): Promise<void> {
-    try {
-      const record = await readStoredRecord();
-      if (!record) throw new Error('no stored login');
-      this.applyStoredUserConfigs();
-      this.setRecord(record);
-      void this.bloc.initDefaultCurrency();
-      eventBus.fire(new UserLoggedInEvent());
-      void this.uploadDeviceInfo();
-      void this.bloc.fetchSelfSelectData().catch(() => {});
-    } catch {
-      this.bloc.loginStatus = LoginStatus.loggedOut;
-    }
+  /** The stored record and configuration a login from the store starts with; fails when no record is stored. */
+  async readStoredSession(): Promise<StoredSession> {
+    const record = await readStoredRecord();
+    if (!record) throw new Error('no stored login');
+    return { record, configs: this.storedUserConfigs() };
   }
 
   /** A stored configuration that cannot be read is dropped; it is no reason to refuse the session. */
-  private applyStoredUserConfigs(): void {
+  private storedUserConfigs(): UserConfigs | undefined {
     const stored = answers.recordOrNone(storedConfigs)(tryParseJson(getStringFromLocalStorage(userConfigsKey) ?? ''));
-    if (!stored) return;
+    if (!stored) return undefined;
     try {
-      this.setUserConfigs(stored);
+      return readUserConfigs(stored);
     } catch {
       void putStringToLocalStorage(userConfigsKey, '');
+      return undefined;
     }
   }
 
@@ -186,23 +196,19 @@ export class LoginBlocWork {
     return this.recordWrites;
   }
 
-  async fetchUserInfo(): Promise<void> {
-    const bloc = this.bloc;
-    const askedWith = bloc.loginInfo?.tokenInfo?.token;
+  /** The user's record from the server; none when a newer refresh began while this one was out. */
+  async fetchUserInfo(): Promise<UserInfoAnswer | undefined> {
     // refreshes overlap (a profile edit, a page shown): an older answer must not undo a newer one
     const ticket = this.userInfoLoads.next();
     const answer = await RequestServices.getUserInfo();
-    if (!ticket.current) return;
-    // an answer that arrives after a logout or a switch must not bring that session back
-    if (bloc.loginInfo === undefined || bloc.loginInfo.tokenInfo?.token !== askedWith) return;
-    const record = answer?.userInfo;
-    if (!record) throw new TypeError('LoginInfo: expected a JSON object');
-    bloc.payLimit = answer.payLimit;
-    void bloc.setLoginInfo(record, false);
-    if (this.deps.copyTradeShown()) {
-      const config = await RequestServices.copytraderConfig();
-      if (ticket.current) bloc.copyTradeApplicationStatus = config?.applicationStatus;
-    }
+    if (!ticket.current) return undefined;
+    return { record: answer?.userInfo, payLimit: answer?.payLimit, current: () => ticket.current };
+  }
+
+  /** The copy-trading application status, when the menu shows copy trading; none otherwise. */
+  async copyTradeApplicationStatus(): Promise<string | undefined> {
+    if (!this.deps.copyTradeShown()) return undefined;
+    return (await RequestServices.copytraderConfig())?.applicationStatus;
   }
 
   /** The device report, once per session; its code loads with the first login of the run. */
@@ -217,105 +223,91 @@ export class LoginBlocWork {
     }
   }
 
-  /** What a login starts besides the status. */
-  loggedIn(): void {
-    void this.fetchUserInfo().catch(() => {});
-    void this.reloadAttachedInfo();
-    void this.triggerGestureWrongTimes('0');
-    void this.triggerBackgroundTime('0');
-    // a merchant's order chats connect at login, so messages of the merchant's orders arrive before a chat opens;
-    // their code loads only for a merchant
-    if (this.bloc.isMerchant)
-      void import('@/services/sockets/web-socket-chat-service').then(({ WebSocketChatService }) => {
-        WebSocketChatService.sharedInstanceForBuyCoin.addListener();
-        WebSocketChatService.sharedInstanceForSellCoin.addListener();
-      });
+  /**
+   * A merchant's order chats connect at login, so messages of the merchant's orders arrive
+   * before a chat opens; their code loads only for a merchant.
+   */
+  async connectMerchantChats(): Promise<void> {
+    const { WebSocketChatService } = await import('@/services/sockets/web-socket-chat-service');
+    WebSocketChatService.sharedInstanceForBuyCoin.addListener();
+    WebSocketChatService.sharedInstanceForSellCoin.addListener();
   }
 
-  /** What a logout clears of the store: the record (after any write still sealing it) and the saved account. */
-  loggedOut(info: LoginInfo | undefined): Promise<unknown> {
+  /** What a logout clears of the store: the record, after any write still sealing it. */
+  loggedOut(): Promise<unknown> {
     this.deviceInfoUploaded = false;
-    if (info)
-      void this.accounts(info)
-        .deleteAccount(info)
-        .then(
-          () => this.bloc.notifyListeners(),
-          () => {},
-        );
     return this.putLoginInfoToLocal(undefined);
   }
 
-  /** Reads the per-user settings into their fields. */
-  reloadAttachedInfo(): void {
-    const bloc = this.bloc;
-    const uid = this.userId;
-    if (!uid) return;
-    const read = (key: string) => getStringFromLocalStorage(key);
-    const set = <K extends keyof LoginBloc>(k: K, v: LoginBloc[K], always = false) => {
-      if (!always && bloc[k] === v) return;
-      (bloc as { [P in K]: LoginBloc[K] })[k] = v;
-      bloc.notifyListeners();
-    };
-    const remember = read(LocalStorageKey.rememberUserKeyWithUserId(uid));
-    set('rememberUser', remember === undefined || remember === '1');
-    set('biologicalAuthActivated', read(LocalStorageKey.biologicalAuthKeyWithUserId(uid)) === '1');
-    set('unLockGesturePwd', read(LocalStorageKey.unLockGestureKeyWithUserId(uid)) ?? '');
-    set('gestureTrackActivated', read(LocalStorageKey.gestureTrackKeyWithUserId(uid)) !== '2');
-    set('marginOrderSuccessActivated', read(LocalStorageKey.marginOrderSuccessTipWithUserId(uid)) !== '2');
-    set('gestureWrongTimes', read(LocalStorageKey.gestureWrongTimesWithUserId(uid)) ?? '0', true);
-    set('backgroundTime', read(LocalStorageKey.backgroundTimeWithUserId(uid)) ?? '0', true);
-    set('unlockBackgroundTotalTime', read(LocalStorageKey.unlockBackgroundTotalTime(uid)) ?? '300', true);
-    void bloc.initDefaultCurrency();
+  /** Takes the logged-out account off the saved list. */
+  forgetAccount(info: LoginInfo): Promise<void> {
+    return this.accounts(info).deleteAccount(info);
   }
 
-  private async writeThenReload(key: (uid: string) => string, value: string): Promise<void> {
+  /** The per-user settings stored for the live user; none without one. */
+  attachedInfo(): AttachedInfo | undefined {
     const uid = this.userId;
-    if (!uid) return;
+    if (!uid) return undefined;
+    const read = (key: string) => getStringFromLocalStorage(key);
+    const remember = read(LocalStorageKey.rememberUserKeyWithUserId(uid));
+    return {
+      rememberUser: remember === undefined || remember === '1',
+      biologicalAuthActivated: read(LocalStorageKey.biologicalAuthKeyWithUserId(uid)) === '1',
+      unLockGesturePwd: read(LocalStorageKey.unLockGestureKeyWithUserId(uid)) ?? '',
+      gestureTrackActivated: read(LocalStorageKey.gestureTrackKeyWithUserId(uid)) !== '2',
+      marginOrderSuccessActivated: read(LocalStorageKey.marginOrderSuccessTipWithUserId(uid)) !== '2',
+      gestureWrongTimes: read(LocalStorageKey.gestureWrongTimesWithUserId(uid)) ?? '0',
+      backgroundTime: read(LocalStorageKey.backgroundTimeWithUserId(uid)) ?? '0',
+      unlockBackgroundTotalTime: read(LocalStorageKey.unlockBackgroundTotalTime(uid)) ?? '300',
+    };
+  }
+
+  /** Stores one setting of the live user; the settings as now stored, none without a user. */
+  private async writeThenRead(key: (uid: string) => string, value: string): Promise<AttachedInfo | undefined> {
+    const uid = this.userId;
+    if (!uid) return undefined;
     await putStringToLocalStorage(key(uid), value);
-    this.reloadAttachedInfo();
+    return this.attachedInfo();
   }
 
   /** Stores the opposite of a flag: `onWhen` tells which stored values (absent included) mean on. */
-  toggle(key: (uid: string) => string, onWhen: (stored: string | undefined) => boolean): Promise<void> {
+  toggle(
+    key: (uid: string) => string,
+    onWhen: (stored: string | undefined) => boolean,
+  ): Promise<AttachedInfo | undefined> {
     const uid = this.userId;
-    if (!uid) return Promise.resolve();
-    return this.writeThenReload(key, onWhen(getStringFromLocalStorage(key(uid))) ? '2' : '1');
+    if (!uid) return Promise.resolve(undefined);
+    return this.writeThenRead(key, onWhen(getStringFromLocalStorage(key(uid))) ? '2' : '1');
   }
 
-  triggerBackgroundTime(seconds: string): Promise<void> {
-    return this.writeThenReload(LocalStorageKey.backgroundTimeWithUserId, seconds);
+  triggerBackgroundTime(seconds: string): Promise<AttachedInfo | undefined> {
+    return this.writeThenRead(LocalStorageKey.backgroundTimeWithUserId, seconds);
   }
-  triggerGestureWrongTimes(count: string): Promise<void> {
-    return this.writeThenReload(LocalStorageKey.gestureWrongTimesWithUserId, count);
+  triggerGestureWrongTimes(count: string): Promise<AttachedInfo | undefined> {
+    return this.writeThenRead(LocalStorageKey.gestureWrongTimesWithUserId, count);
   }
-  triggerUnlockBackgroundTotalTime(seconds: string): Promise<void> {
-    return this.writeThenReload(LocalStorageKey.unlockBackgroundTotalTime, seconds);
+  triggerUnlockBackgroundTotalTime(seconds: string): Promise<AttachedInfo | undefined> {
+    return this.writeThenRead(LocalStorageKey.unlockBackgroundTotalTime, seconds);
   }
 
   /** Stores the pattern as a salted digest; an empty list switches gesture unlock off. */
-  async triggerUnLockGestureActivated(points: readonly number[]): Promise<void> {
+  async triggerUnLockGestureActivated(points: readonly number[]): Promise<AttachedInfo | undefined> {
     // switching it off needs no hashing
     const sealed = points.length === 0 ? '' : (await gesturePattern()).sealPattern(points);
-    return this.writeThenReload(LocalStorageKey.unLockGestureKeyWithUserId, sealed);
+    return this.writeThenRead(LocalStorageKey.unLockGestureKeyWithUserId, sealed);
   }
 
-  /** Whether a drawn pattern is the user's; an old pattern kept as text is sealed on its first match. */
-  async gesturePatternMatches(points: readonly number[]): Promise<boolean> {
-    const stored = this.bloc.unLockGesturePwd;
+  /** Whether a drawn pattern matches the stored one, and whether that one is old plain text to seal now. */
+  async gesturePatternMatches(points: readonly number[], stored: string): Promise<{ ok: boolean; reseal: boolean }> {
     const { patternMatches, isSealedPattern } = await gesturePattern();
     const ok = patternMatches(stored, points);
-    if (ok && !isSealedPattern(stored)) void this.triggerUnLockGestureActivated(points);
-    return ok;
+    return { ok, reseal: ok && !isSealedPattern(stored) };
   }
 
-  /** Keeps the server's user configuration; a malformed one throws and is neither stored nor applied. */
-  setUserConfigs(configs: JsonObject): void {
-    const bloc = this.bloc;
+  /** Reads and stores the server's user configuration; a malformed one throws and is not stored. */
+  setUserConfigs(configs: JsonObject): UserConfigs {
     const read = readUserConfigs(configs);
     void putStringToLocalStorage(userConfigsKey, toJsonText(configs));
-    if (read.margin) bloc.marginSymbolConfigs = read.margin;
-    if (read.contract) bloc.contractSymbolConfigs = read.contract;
-    if (read.permissions) bloc.coinPermissions = read.permissions;
-    bloc.notifyListeners();
+    return read;
   }
 }

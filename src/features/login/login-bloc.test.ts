@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { startHarness, type Harness } from '@/test-support/core-harness';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserTokenLostEvent } from '@/lib/events';
 import { LoginStatus } from '@/app/session';
-import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
+import { getStringFromLocalStorage, putStringToLocalStorage, whenWritten } from '@/services/local-storage';
 import { WebSocketChatService } from '@/services/sockets/web-socket-chat-service';
 import { RequestServices } from '@/services/request-services';
 import { accountCatalogue } from '@/services/catalogue-account';
@@ -19,6 +19,33 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 beforeEach(() => h.storage.map.clear());
+
+// a login refreshes the user's record, whose answer is stored: each test ends once its refreshes
+// answered and what they stored is in, so that none lands in the next test's store
+const refreshes: Promise<unknown>[] = [];
+beforeEach(() => {
+  const refresh = LoginBloc.prototype.fetchUserInfo;
+  vi.spyOn(LoginBloc.prototype, 'fetchUserInfo').mockImplementation(function (this: LoginBloc) {
+    const p = refresh.call(this);
+    refreshes.push(p);
+    return p;
+  });
+});
+afterEach(async () => {
+  await Promise.allSettled(refreshes.splice(0));
+  await whenWritten();
+  vi.restoreAllMocks();
+});
+
+/**
+ * Fires an event and ends once it was delivered: the bus hands an event to its
+ * listeners in the order they subscribed, so the session's handler has run.
+ */
+async function fired(event: object): Promise<void> {
+  const delivered = firstValueFrom(eventBus.on(event.constructor as new () => object));
+  eventBus.fire(event);
+  await delivered;
+}
 
 const record = (token?: string) =>
   JSON.stringify({ user_id: 42, tokenInfo: token === undefined ? undefined : { token } });
@@ -72,9 +99,9 @@ describe('restoring the saved session at start', () => {
     const bloc = new LoginBloc();
     bloc.start();
     const loggedIn = expected === LoginStatus.loggedIn ? firstValueFrom(eventBus.on(UserLoggedInEvent)) : undefined;
+    // the start settles within init; the login's own steps run as its event is handled
     await bloc.init();
     await loggedIn;
-    await new Promise((r) => setTimeout(r, 5));
     expect(bloc.loginStatus).toBe(expected);
     expect(bloc.loginInfo !== undefined).toBe(expected === LoginStatus.loggedIn);
     bloc.dispose();
@@ -88,10 +115,9 @@ describe('restoring the saved session at start', () => {
     const loggedIn = firstValueFrom(eventBus.on(UserLoggedInEvent));
     await bloc.init();
     await loggedIn;
-    await new Promise((r) => setTimeout(r, 5));
     expect(bloc.unlockBackgroundTotalTime).toBe('60');
-    eventBus.fire(new UserTokenLostEvent());
-    await new Promise((r) => setTimeout(r, 5));
+    await fired(new UserTokenLostEvent());
+    await whenWritten();
     expect(bloc.loginStatus).toBe(LoginStatus.loggedOut);
     expect(bloc.loginInfo).toBeUndefined();
     expect(getStringFromLocalStorage('loginInfoKey')).toBeUndefined();
@@ -106,15 +132,18 @@ describe("the merchant's order chats", () => {
     ['merchant id "0"', { merchant: { merchant_id: '0' } }, 0],
     ['no merchant part', {}, 0],
   ])('%s: a listener on each side at login', async (_t, auth, expected) => {
+    let connected = () => {};
+    const chats = new Promise<void>((r) => (connected = r));
     const buy = vi.spyOn(WebSocketChatService.sharedInstanceForBuyCoin, 'addListener').mockImplementation(() => {});
-    const sell = vi.spyOn(WebSocketChatService.sharedInstanceForSellCoin, 'addListener').mockImplementation(() => {});
+    const sell = vi.spyOn(WebSocketChatService.sharedInstanceForSellCoin, 'addListener').mockImplementation(connected);
     await putStringToLocalStorage('loginInfoKey', JSON.stringify({ user_id: 42, tokenInfo: { token: 't' }, auth }));
     const bloc = new LoginBloc();
     bloc.start();
     const loggedIn = firstValueFrom(eventBus.on(UserLoggedInEvent));
     await bloc.init();
     await loggedIn;
-    await new Promise((r) => setTimeout(r, 5));
+    // whether the chats connect is decided as the login is handled; connecting loads their code first
+    if (expected > 0) await chats;
     expect([buy.mock.calls.length, sell.mock.calls.length]).toEqual([expected, expected]);
     bloc.dispose();
     vi.restoreAllMocks();
@@ -126,23 +155,20 @@ describe('the session follows its events only once started', () => {
     await putStringToLocalStorage('loginInfoKey', record('t'));
     const bloc = new LoginBloc();
     const loggedIn = firstValueFrom(eventBus.on(UserLoggedInEvent));
-    bloc.setLoginInfo((await readStoredRecord())!, true);
+    await bloc.setLoginInfo((await readStoredRecord())!, true);
     await loggedIn;
-    await new Promise((r) => setTimeout(r, 5));
     // not started: the login event did not reach it
     expect(bloc.loginStatus).toBe(LoginStatus.loading);
     const stop = bloc.start();
     bloc.start();
     const favourites = vi.spyOn(bloc, 'fetchSelfSelectData');
-    eventBus.fire(new UserTokenLostEvent());
-    await new Promise((r) => setTimeout(r, 5));
+    await fired(new UserTokenLostEvent());
     expect(bloc.loginStatus).toBe(LoginStatus.loggedOut);
     // one handler ran, not one per start
     expect(favourites).toHaveBeenCalledTimes(1);
     stop();
     bloc.loginStatus = LoginStatus.loading;
-    eventBus.fire(new UserLoggedInEvent());
-    await new Promise((r) => setTimeout(r, 5));
+    await fired(new UserLoggedInEvent());
     expect(bloc.loginStatus).toBe(LoginStatus.loading);
     bloc.dispose();
   });

@@ -22,7 +22,7 @@ import {
 import { ReferenceTables } from '@/tables/reference-tables';
 import type { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
 import type { StaticTableContractSymbolEntity } from '@/tables/static-table-contract-symbol';
-import type { LoginBlocWork } from './login-bloc-work';
+import type { AttachedInfo, LoginBlocWork, UserConfigs } from './login-bloc-work';
 import type { SavedAccounts } from './saved-accounts';
 
 // the work reads and writes them too; a visitor's start reads them without loading it
@@ -111,7 +111,7 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
   /** The session's work, loaded once; a failed load is tried again at the next step. */
   private steps(): Promise<LoginBlocWork> {
     this.work ??= loginBlocWork().then(
-      (m) => (this.loaded = new m.LoginBlocWork(this, this.deps, (info) => this.setLoginInfoField(info))),
+      (m) => (this.loaded = new m.LoginBlocWork(this, this.deps)),
       (e: unknown) => {
         this.work = undefined;
         throw e;
@@ -221,21 +221,34 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
       return;
     }
     await this.loadLocalCacheLoginInfo();
-    void this.reloadAttachedInfo();
+    await this.reloadAttachedInfo().catch(() => {});
     void this.initDefaultCurrency();
   }
 
   private async loadLocalCacheLoginInfo(): Promise<void> {
+    let outcome;
     try {
-      await this.withWork((w) => w.loadLocalCacheLoginInfo());
+      outcome = await this.withWork((w) => w.loadLocalCacheLoginInfo());
     } catch {
-      this.loginStatus = LoginStatus.loggedOut;
+      outcome = LoginStatus.loggedOut;
     }
+    if (outcome === 'login') await this.performLogin();
+    else this.loginStatus = outcome;
   }
 
   /** Makes the stored record the live session. */
-  performLogin(): Promise<void> {
-    return this.withWork((w) => w.performLogin()).catch(() => void (this.loginStatus = LoginStatus.loggedOut));
+  async performLogin(): Promise<void> {
+    try {
+      const { record, configs } = await this.withWork((w) => w.readStoredSession());
+      if (configs) this.applyUserConfigs(configs);
+      this.setLoginInfoField(record);
+      void this.initDefaultCurrency();
+      eventBus.fire(new UserLoggedInEvent());
+      void this.withWork((w) => w.uploadDeviceInfo()).catch(() => {});
+      void this.fetchSelfSelectData().catch(() => {});
+    } catch {
+      this.loginStatus = LoginStatus.loggedOut;
+    }
   }
 
   /**
@@ -265,13 +278,29 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     return RequestServices.universalLoginV4({ loginName, tokenLogin });
   }
 
-  fetchUserInfo(): Promise<void> {
-    return this.withWork((w) => w.fetchUserInfo());
+  /** Refreshes the user's record (and the pay limit and copy-trading status with it). */
+  async fetchUserInfo(): Promise<void> {
+    const askedWith = this.loginInfo?.tokenInfo?.token;
+    const answer = await this.withWork((w) => w.fetchUserInfo());
+    if (!answer) return;
+    // an answer that arrives after a logout or a switch must not bring that session back
+    if (this.loginInfo === undefined || this.loginInfo.tokenInfo?.token !== askedWith) return;
+    if (!answer.record) throw new TypeError('LoginInfo: expected a JSON object');
+    this.payLimit = answer.payLimit;
+    void this.setLoginInfo(answer.record, false);
+    if (!this.deps.copyTradeShown()) return;
+    const status = await this.withWork((w) => w.copyTradeApplicationStatus());
+    if (answer.current()) this.copyTradeApplicationStatus = status;
   }
 
+  /** What a login starts besides the status. */
   private onLoggedIn(): void {
     this.loginStatus = LoginStatus.loggedIn;
-    void this.withWork((w) => w.loggedIn()).catch(() => {});
+    void this.fetchUserInfo().catch(() => {});
+    void this.reloadAttachedInfo().catch(() => {});
+    void this.triggerGestureWrongTimes('0').catch(() => {});
+    void this.triggerBackgroundTime('0').catch(() => {});
+    if (this.isMerchant) void this.withWork((w) => w.connectMerchantChats()).catch(() => {});
     void this.fetchSelfSelectData().catch(() => {});
     this.notifyListeners();
   }
@@ -281,7 +310,12 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     const info = this.loginInfo;
     this.setLoginInfoField(undefined);
     // the stored record goes after any write still sealing its token
-    void holdForWrite(this.withWork((w) => w.loggedOut(info))).catch(() => {});
+    void holdForWrite(this.withWork((w) => w.loggedOut())).catch(() => {});
+    if (info)
+      void this.withWork((w) => w.forgetAccount(info)).then(
+        () => this.notifyListeners(),
+        () => {},
+      );
     this.clearUserConfigs();
     // the stored card list holds card numbers and names: it leaves with the session
     if (info?.userId) void putStringToLocalStorage(LocalStorageKey.myCards(info.userId), '');
@@ -300,45 +334,60 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
 
   /** Reads the per-user settings into their fields. */
   async reloadAttachedInfo(): Promise<void> {
-    if (this.userId) await this.withWork((w) => w.reloadAttachedInfo());
+    if (this.userId) this.applyAttachedInfo(await this.withWork((w) => w.attachedInfo()));
+  }
+
+  /** Takes the per-user settings the work read or stored. */
+  private applyAttachedInfo(info: AttachedInfo | undefined): void {
+    if (!info) return;
+    Object.assign(this, info);
+    this.notifyListeners();
+    void this.initDefaultCurrency();
+  }
+
+  /** A change of the per-user settings, then the settings as stored. */
+  private changeAttached(step: (w: LoginBlocWork) => Promise<AttachedInfo | undefined>): Promise<void> {
+    return this.withWork(step).then((info) => this.applyAttachedInfo(info));
   }
 
   triggerBackgroundTime(seconds: string): Promise<void> {
-    return this.withWork((w) => w.triggerBackgroundTime(seconds));
+    return this.changeAttached((w) => w.triggerBackgroundTime(seconds));
   }
   clearBackgroundTime(): Promise<void> {
     return this.triggerBackgroundTime('0');
   }
   triggerGestureWrongTimes(count: string): Promise<void> {
-    return this.withWork((w) => w.triggerGestureWrongTimes(count));
+    return this.changeAttached((w) => w.triggerGestureWrongTimes(count));
   }
   clearGestureWrongTimes(): Promise<void> {
     return this.triggerGestureWrongTimes('0');
   }
   /** Stores the pattern as a salted digest; an empty list switches gesture unlock off. */
   triggerUnLockGestureActivated(points: readonly number[]): Promise<void> {
-    return this.withWork((w) => w.triggerUnLockGestureActivated(points));
+    return this.changeAttached((w) => w.triggerUnLockGestureActivated(points));
   }
   /** Whether a drawn pattern is the user's; an old pattern kept as text is sealed on its first match. */
-  gesturePatternMatches(points: readonly number[]): Promise<boolean> {
-    return this.withWork((w) => w.gesturePatternMatches(points));
+  async gesturePatternMatches(points: readonly number[]): Promise<boolean> {
+    const { ok, reseal } = await this.withWork((w) => w.gesturePatternMatches(points, this.unLockGesturePwd));
+    if (reseal) void this.triggerUnLockGestureActivated(points).catch(() => {});
+    return ok;
   }
   triggerUnlockBackgroundTotalTime(seconds: string): Promise<void> {
-    return this.withWork((w) => w.triggerUnlockBackgroundTotalTime(seconds));
+    return this.changeAttached((w) => w.triggerUnlockBackgroundTotalTime(seconds));
   }
   triggerBiologicalAuthActivated(): Promise<void> {
-    return this.withWork((w) => w.toggle(LocalStorageKey.biologicalAuthKeyWithUserId, (v) => v === '1'));
+    return this.changeAttached((w) => w.toggle(LocalStorageKey.biologicalAuthKeyWithUserId, (v) => v === '1'));
   }
   triggerRemmerberUser(): Promise<void> {
-    return this.withWork((w) =>
+    return this.changeAttached((w) =>
       w.toggle(LocalStorageKey.rememberUserKeyWithUserId, (v) => v === undefined || v === '1'),
     );
   }
   triggerGestureTrackActivated(): Promise<void> {
-    return this.withWork((w) => w.toggle(LocalStorageKey.gestureTrackKeyWithUserId, (v) => v !== '2'));
+    return this.changeAttached((w) => w.toggle(LocalStorageKey.gestureTrackKeyWithUserId, (v) => v !== '2'));
   }
   triggerMarginOrderSuccessActivated(): Promise<void> {
-    return this.withWork((w) => w.toggle(LocalStorageKey.marginOrderSuccessTipWithUserId, (v) => v !== '2'));
+    return this.changeAttached((w) => w.toggle(LocalStorageKey.marginOrderSuccessTipWithUserId, (v) => v !== '2'));
   }
 
   // ---- favourites ----
@@ -390,7 +439,14 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
    * malformed one is refused (the promise fails) and is neither stored nor applied.
    */
   setUserConfigs(configs: JsonObject): Promise<void> {
-    return this.withWork((w) => w.setUserConfigs(configs));
+    return this.withWork((w) => this.applyUserConfigs(w.setUserConfigs(configs)));
+  }
+
+  private applyUserConfigs(read: UserConfigs): void {
+    if (read.margin) this.marginSymbolConfigs = read.margin;
+    if (read.contract) this.contractSymbolConfigs = read.contract;
+    if (read.permissions) this.coinPermissions = read.permissions;
+    this.notifyListeners();
   }
 
   private clearUserConfigs(): void {
