@@ -62,7 +62,7 @@ describe('a copy', () => {
     expect((await call('/contract/follower/cancel', { token, trader_id: '3001' })).msg).toBe('当前未跟随该交易员');
   });
 
-  it.each([
+  it.each<[string, Record<string, string>, string, string?]>([
     ['a margin under the minimum', { fixed_margin: '5' }, '每单跟单保证金不能小于10'],
     ['a ratio above the maximum', { copy_type: '1', fixed_margin: '', fixed_scale: '6' }, '跟单比例不能大于5'],
     ['an amount above the spot balance', { transfer_amount: '2000' }, '可用资产不足'],
@@ -86,7 +86,7 @@ describe('a copy', () => {
   it('takes the smallest amount the configuration offers from a follower meeting the asset requirement', async () => {
     const token = await login('plainuser');
     const config = await ok<{ static_config: Row[] }>('/app/CopyTrading/Common/index', { token });
-    const least = config.static_config[0]!['min_transfer_num']!;
+    const least = String(config.static_config[0]!['min_transfer_num']);
     await post('spot/balance', { token, itemId: '10007', over: '100' });
     await ok('/contract/follower/copyTrade', copyForm(token, { transfer_amount: least }));
     expect(await spot(token)).toBe(String(100 - Number(least)));
