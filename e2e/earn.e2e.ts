@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { fillFundedAmount, openFinance } from './earn-steps';
@@ -147,16 +148,36 @@ test('a limit the server refuses shows its message and keeps the amount', async 
   await expect(page.getByLabel('数量')).toHaveValue('20');
 });
 
-test('a failed search load shows the failure view, whose refresh loads again', async ({ page, sandbox }) => {
+test('the search shimmers while it loads; a failed load keeps what came and offers no retry', async ({
+  page,
+  sandbox,
+}) => {
   await openFinance(page, sandbox);
-  await sandbox.fault({ path: '/Fm/Publics/itemRecommand', envelope: { status: -1, msg: '系统繁忙', data: null } });
+  await sandbox.fault({ path: '/Fm/Publics/itemRecommand', delayMs: 1500, times: 1 });
+  await sandbox.fault({
+    path: '/Fm/Publics/recommandProductList',
+    envelope: { status: -1, msg: '系统繁忙', data: null },
+    times: 1,
+  });
   await page.getByRole('region', { name: '金融' }).getByRole('button', { name: '搜索' }).tap();
-  const refresh = page.getByRole('button', { name: '刷新' });
-  await expect(refresh).toBeVisible();
-  await sandbox.clearFaults();
-  await refresh.tap();
+  await expect(page.getByTestId('busy-layer').getByTestId('shimmer-default')).toBeVisible();
+  // the coins and the products came before the failure: they stay, and the search works on them
   await expect(page.getByRole('button', { name: 'USDT' })).toBeVisible();
+  await expect(page.getByTestId('busy-layer')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '刷新' })).toHaveCount(0);
+  await expect(page.getByText('系统繁忙')).toHaveCount(0);
+  await page.getByLabel('请输入币种名称').fill('btc');
+  await expect(page.getByRole('button', { name: /BTC 量化一期/ })).toBeVisible();
+  // nothing matches and no recommended products came: the empty picture and its words alone
+  await page.getByLabel('请输入币种名称').fill('doge');
+  await expect(page.getByText('暂无理财资产')).toBeVisible();
+  await expect(page.getByTestId('status-picture')).toBeVisible();
+  // only the finance tab's heading, under the search page
+  await expect(page.getByText('稳定产品')).toHaveCount(1);
 });
+
+/** The file a picture shows: drawn inline or loaded as an image. */
+const pictureOf = (l: Locator) => l.evaluate((el) => el.getAttribute('data-picture') ?? el.getAttribute('src') ?? '');
 
 test('a regular user sees the base rate on the VIP card', async ({ page, sandbox }) => {
   await openFinance(page, sandbox);
@@ -167,7 +188,27 @@ test('a regular user sees the base rate on the VIP card', async ({ page, sandbox
   const card = page.getByLabel('年化利率', { exact: true });
   await expect(card).toContainText('普通用户');
   await expect(card).toContainText('5.00%');
+  await expect.poll(() => pictureOf(card.getByTestId('vip-tag'))).toMatch(/vip-0-tag\.svg$/);
 });
+
+for (const [level, tag] of [
+  [2, 'vip-1-tag'],
+  [5, 'vip-4-tag'],
+  [8, 'vip-7-tag'],
+] as const)
+  test(`a VIP ${level} user's rate card carries the tag of its level band`, async ({ page, sandbox }) => {
+    await page.request.post(`/__sandbox/vip?sbx=${encodeURIComponent(sandbox.id)}`, {
+      data: { account: seeded.plain.account, level },
+    });
+    await openFinance(page, sandbox);
+    await page
+      .getByRole('region', { name: '推荐' })
+      .getByRole('button', { name: /USDT 活期/ })
+      .tap();
+    const card = page.getByLabel('年化利率', { exact: true });
+    await expect(card).toContainText(`VIP${level}`);
+    await expect.poll(() => pictureOf(card.getByTestId('vip-tag'))).toMatch(new RegExp(`${tag}\\.svg$`));
+  });
 
 test('a visitor tapping a product is asked to log in and stays on the list', async ({ page, sandbox }) => {
   await sandbox.state({ initialData: { tabs: ['home', 'quotes', 'finance', 'assets', 'my'] } });
@@ -259,5 +300,6 @@ test("with no finance tab, the user centre's 理财 pushes the finance page, whi
   await expect(page.getByText('稳定产品')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(centre).toBeVisible();
-  await expect(page.getByText('稳定产品')).toHaveCount(0);
+  // only the finance tab's heading, under the search page
+  await expect(page.getByText('稳定产品')).toHaveCount(1);
 });

@@ -1,6 +1,6 @@
 import { test, expect, openApp } from './fixtures';
 import type { Page } from '@playwright/test';
-import { logInAs, seeded } from './login-session';
+import { logInAs, seeded, seededPassword } from './login-session';
 import { readStorage } from './storage';
 
 const home = (page: import('@playwright/test').Page) => page.getByRole('region', { name: '首页' });
@@ -50,6 +50,33 @@ test('logged in, the home tab shows the total in USDT, hides every amount behind
   await home(page).getByRole('button', { name: '显示资产' }).tap();
   await expect(home(page).getByTestId('home-total')).toHaveText(/\d\.\d{2,}$/);
   expect(await readStorage(page, 'isHideAssets')).toBe('0');
+});
+
+test('a login from the home tab asks the recommended earn list once more, not once per step of the login', async ({
+  page,
+  sandbox,
+}) => {
+  await openApp(page);
+  const asked = async () => (await sandbox.requests('/Fm/Publics/recommandProductList')).length;
+  await expect.poll(asked).toBe(1);
+  await home(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await page.getByPlaceholder('请输入手机号、邮箱或用户名').fill(seeded.plain.account);
+  await page.getByRole('button', { name: '下一步' }).last().tap();
+  await expect(page.getByText('欢迎回来')).toBeVisible();
+  await page.getByRole('button', { name: '下一步' }).last().tap();
+  await expect(page.getByText('请输入登录密码')).toBeVisible();
+  await page.getByPlaceholder('密码').fill(seededPassword);
+  await page.getByRole('button', { name: '下一步' }).last().tap();
+  await expect(home(page).getByTestId('home-total')).toHaveText(/\d\.\d{2,}$/);
+  // the login's later steps (user and security records) have come too
+  await expect.poll(async () => (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).length).toBeGreaterThan(0);
+  await expect.poll(asked).toBe(2);
+  // a start with the login remembered reads it once too
+  await page.reload();
+  await expect(home(page).getByTestId('home-total')).toHaveText(/\d\.\d{2,}$/);
+  await expect.poll(async () => (await sandbox.requests('/V4/UCenter/User/getMergeInfo')).length).toBeGreaterThan(1);
+  await expect.poll(asked).toBe(3);
+  expect(await asked()).toBe(3);
 });
 
 test('a banner whose link is a payload is routed like a push message', async ({ page, sandbox }) => {

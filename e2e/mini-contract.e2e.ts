@@ -75,7 +75,8 @@ test('a user opens long on the mini contract, follows it on the chart and closes
   await expect(page.getByTestId('mini-toast')).toContainText('保证金');
   await expect(page.getByTestId('mini-followed')).toBeVisible();
   await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(1)');
-  expect(await gameBalance(page, sandbox, token)).toBe('50');
+  // the margin and the opening fee of 50 × 20 × 0.0005
+  expect(await gameBalance(page, sandbox, token)).toBe('49.5');
   await page.getByTestId('mini-close').tap();
   await page.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByTestId('mini-followed')).toBeHidden();
@@ -118,6 +119,8 @@ test('the detail of an open position: funding fees, close at once, then the fini
   await expect(detail.getByText('未实现盈亏（USDT）')).toBeVisible();
   await expect(detail.getByTestId('mini-fund-row')).toHaveCount(1);
   await expect(detail.getByTestId('mini-fund-row')).toContainText('-0.5');
+  // the opening fee at the guide's rate: 20 × 10 × 0.05 %
+  await expect(detail).toContainText(/手续费\s*0\.10 USDT/);
   await expect(detail.getByTestId('mini-detail-chart')).toHaveCount(0);
   // the detail's close asks nothing
   await detail.getByRole('button', { name: '平仓' }).tap();

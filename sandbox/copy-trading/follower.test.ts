@@ -62,7 +62,7 @@ describe('a copy', () => {
     expect((await call('/contract/follower/cancel', { token, trader_id: '3001' })).msg).toBe('当前未跟随该交易员');
   });
 
-  it.each([
+  it.each<[string, Record<string, string>, string, string?]>([
     ['a margin under the minimum', { fixed_margin: '5' }, '每单跟单保证金不能小于10'],
     ['a ratio above the maximum', { copy_type: '1', fixed_margin: '', fixed_scale: '6' }, '跟单比例不能大于5'],
     ['an amount above the spot balance', { transfer_amount: '2000' }, '可用资产不足'],

@@ -36,6 +36,8 @@ describe('the mini contract', () => {
     expect((await open('500', '10')).msg).toBe('杠杆范围 1-100');
     expect((await open('20', '0.5')).msg).toBe('保证金范围 1-10000');
     expect((await open('20', '200')).msg).toBe('可用余额不足');
+    // the whole balance as margin leaves nothing for the opening fee of 100 × 20 × 0.0005
+    expect((await open('20', '100')).msg).toBe('可用余额不足');
     expect(await gameUsdt()).toBe('100');
   });
 
@@ -52,14 +54,17 @@ describe('the mini contract', () => {
     expect(p).toMatchObject({ open_price: '65000.0', margin: '50', leverage: '20', position_side: '1' });
     // 65000 − 65000 × (1 − 0.007) ÷ 20
     expect(p.liquidation_price).toBe('61772.7');
-    expect(await gameUsdt()).toBe('50');
+    // the margin and the opening fee of 50 × 20 × 0.0005
+    expect(await gameUsdt()).toBe('49.5');
     const open = (await call('/app/minifutures/api/positions', { type: '1' })).data as Row[];
     expect(open[0]).toMatchObject({ mfopen_id: p.mfopen_id, liquidation_price: '61772.7' });
+    const detail = (await call('/app/minifutures/api/positionsInfo', { type: '1', position_id: p.mfopen_id! })).data;
+    expect(detail).toMatchObject({ open_position_fee: '0.50' });
     await post('games/mini-price', { symbolId: '2001', units: 656500 });
     const closed = (await call('/app/minifutures/api/mini/close', { mfopen_id: p.mfopen_id! })).data as Row;
     // +1 % × 50 × 20 = 10, less 1000 × 0.0005 = 0.5
     expect(closed).toMatchObject({ profit_loss: '9.50', close_type: '11', close_price: '65650.0' });
-    expect(await gameUsdt()).toBe('109.5');
+    expect(await gameUsdt()).toBe('109');
     expect((await call('/app/minifutures/api/mini/close', { mfopen_id: p.mfopen_id! })).msg).toBe('仓位已平仓');
     expect(await ledgerOk()).toBe(true);
   });
@@ -81,7 +86,8 @@ describe('the mini contract', () => {
       }
     ).list;
     expect(list[0]).toMatchObject({ mfopen_id: p.mfopen_id, close_type: '12', profit_loss: '-10.00' });
-    expect(await gameUsdt()).toBe('90');
+    // the margin and the opening fee of 10 × 50 × 0.0005
+    expect(await gameUsdt()).toBe('89.75');
     expect(await ledgerOk()).toBe(true);
   });
 
@@ -110,7 +116,8 @@ describe('the mini contract', () => {
     ).data as Row;
     await post('games/mini-funding', { id: p.mfopen_id!, fee: '0.3' });
     await post('games/mini-funding', { id: p.mfopen_id!, fee: '0.2' });
-    expect(await gameUsdt()).toBe('49.5');
+    // 50 of margin, 0.25 of opening fee, 0.5 of funding
+    expect(await gameUsdt()).toBe('49.25');
     const info = async () =>
       (await call('/app/minifutures/api/positionsInfo', { type: '1', position_id: p.mfopen_id! })).data as Record<
         string,

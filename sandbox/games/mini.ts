@@ -17,6 +17,7 @@ interface MiniSymbol {
   minMargin: string;
   maxMargin: string;
   pricePrecision: number;
+  openRate: string;
   closeRate: string;
 }
 
@@ -39,6 +40,7 @@ export function miniSymbols(): Map<string, MiniSymbol> {
       maxMargin: r.max_margin ?? '0',
       pricePrecision: Number(r.price_precision ?? '2'),
       // ten-thousandths of the position value
+      openRate: r.open_position_rate ?? '0',
       closeRate: r.close_position_rate ?? '0',
     });
   }
@@ -95,7 +97,15 @@ function open(call: ServerCall) {
   if (!isPlainAmount(margin)) throw new CallFailure(-1, '请输入正确的数量');
   if (lessThan(margin, s.minMargin) || greaterThan(margin, s.maxMargin))
     throw new CallFailure(-1, `保证金范围 ${s.minMargin}-${s.maxMargin}`);
-  const p = openPosition(call.scenario, ownerOf(call).account, { type: '1', margin, side, leverage, symbolId });
+  // the opening fee, margin × leverage × the pair's rate (what the guide states), is taken with the margin
+  const fee = feeOf(margin, leverage, s.openRate);
+  const owner = ownerOf(call).account;
+  const ledger = ledgerOf(call.scenario);
+  if (lessThan(ledger.available(owner, 'game', USDT), money(margin).plus(fee).toFixed()))
+    throw new CallFailure(-1, '可用余额不足');
+  const p = openPosition(call.scenario, owner, { type: '1', margin, side, leverage, symbolId });
+  ledger.move('game opening fee', USDT, fee, { owner, kind: 'game' }, { owner: PLATFORM, kind: 'game' });
+  p.open_position_fee = fee;
   p.liquidation_price = miniLiquidation(p.open_price, side, leverage, s.pricePrecision);
   return openAnswer(p);
 }
@@ -115,6 +125,10 @@ function openAnswer(p: GamePosition) {
     type: '1',
   };
 }
+
+/** A fee of `rate` ten-thousandths on the position value (margin × leverage), cut to cents. */
+const feeOf = (margin: string, leverage: string, rate: string) =>
+  money(times(margin, leverage)).times(rate).div(10000).toDecimalPlaces(2, Dec.ROUND_DOWN).toFixed(2);
 
 /** Closes a mini position at a price: the fee goes to the platform, the rest settles through the stake. */
 function finish(scenario: Scenario, p: GamePosition, price: string, closeType: '11' | '12'): void {

@@ -12,8 +12,8 @@ import { PollingTick } from './polling-tick';
 
 /** What the home tab's state reads of the running app. */
 export interface HomeScreenDeps {
-  /** The session: a change of it (login, logout) polls again. */
-  readonly session: (ChangeNotifier & { readonly loginInfo?: unknown }) | undefined;
+  /** The session: a change of who is logged in (login, logout, another account) polls again. */
+  readonly session: (ChangeNotifier & { readonly loginInfo?: { readonly userId?: string } }) | undefined;
   /** Asks the asset summary again (a pull while logged in). */
   reloadAssets(): void;
 }
@@ -28,7 +28,14 @@ export class HomeScreenBloc extends ViewBloc {
   readonly refreshController = new RefreshController();
   private readonly tick = new PollingTick(() => void this.fetchData());
   private readonly subscriptions: Subscription[] = [];
-  private readonly listener = () => void this.fetchData();
+  // the session notifies many times in one login; the list changes only with who is logged in
+  private readonly listener = () => {
+    const user = this.user();
+    if (user === this.seenUser) return;
+    this.seenUser = user;
+    void this.fetchData();
+  };
+  private seenUser: string | undefined;
   private readonly loads = new RequestGeneration();
   private started = false;
 
@@ -40,11 +47,21 @@ export class HomeScreenBloc extends ViewBloc {
     return this.deps.session;
   }
 
+  /** Who is logged in: undefined when nobody is. */
+  private user(): string | undefined {
+    const info = this.session?.loginInfo;
+    return info === undefined ? undefined : (info.userId ?? '');
+  }
+
   /** The screen calls it once shown: the first read, then the polls and the session's changes. */
   start(): void {
     if (this.started || this.isDisposed) return;
     this.started = true;
-    void this.fetchData();
+    this.seenUser = this.user();
+    // the tab screen around the home says which tab is in front from its own effect, after this one
+    void Promise.resolve().then(() => {
+      if (!this.isDisposed) void this.fetchData();
+    });
     this.session?.addListener(this.listener);
     this.subscriptions.push(
       eventBus.on(DidAlterAppLanguageEvent).subscribe(() => void this.fetchData({ forceUpdate: true })),

@@ -21,9 +21,9 @@ import { decoded } from '@/test-support/api-answers';
 import { earnCatalogue } from '@/services/catalogue-earn';
 
 class Session extends ChangeNotifier {
-  loginInfo: object | undefined;
-  login(): void {
-    this.loginInfo = {};
+  loginInfo: { userId?: string } | undefined;
+  login(userId?: string): void {
+    this.loginInfo = { userId };
     this.notifyListeners();
   }
 }
@@ -101,6 +101,30 @@ describe('the home tab polls the recommended earn list', () => {
     bloc.dispose();
     await vi.advanceTimersByTimeAsync(120_000);
     expect(list).toHaveBeenCalledTimes(4);
+  });
+
+  it('asks once per change of who is logged in, however often the session notifies', async () => {
+    const { list, bloc } = setUp();
+    await flush();
+    const asked = () => list.mock.calls.length;
+    // a login notifies its listeners many times: the record, then its parts as they come
+    for (let i = 0; i < 19; i++) session.login('u1');
+    await flush();
+    expect(asked()).toBe(2);
+    session.notifyListeners();
+    session.login('u1');
+    await flush();
+    expect(asked()).toBe(2);
+    session.login('u2');
+    session.login('u2');
+    await flush();
+    expect(asked()).toBe(3);
+    session.loginInfo = undefined;
+    session.notifyListeners();
+    session.notifyListeners();
+    await flush();
+    expect(asked()).toBe(4);
+    bloc.dispose();
   });
 
   it('waits while the app is in the background and goes on when it is back', async () => {

@@ -10,6 +10,8 @@ import { textOf, type JsonValue } from '@/lib/json';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, useRootNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
+import { AssetImage } from '@/ui/kit-image';
+import { vipTagIcon } from '@/ui/vip-level';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
@@ -263,7 +265,10 @@ function VipCard({ bloc, info }: { bloc: Bloc; info: EarnPeriod[] | undefined })
     <div className={styles.card} aria-label={localiseString('年化利率')}>
       <div>{localiseString('年化利率')}</div>
       <div className={styles.row}>
-        <span>{level < 1 ? localiseString('普通用户') : `VIP${level}`}</span>
+        <span className={styles.vipLevel}>
+          <AssetImage path={vipTagIcon(level < 1 ? '0' : String(level))} width={18} height={18} testId="vip-tag" />
+          {level < 1 ? localiseString('普通用户') : `VIP${level}`}
+        </span>
         {level < 1 ? (
           <span className={styles.bold}>{base}</span>
         ) : (

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { ViewDataState, ViewState } from '@/app/view-bloc';
+import { ViewState } from '@/app/view-bloc';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
-import { NetworkErrorView } from '@/widgets/lists/network-error-view';
+import { BaseLoadingView } from '@/ui/base-loading-view';
+import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { RiskGroups } from './finance-tab';
 import { ProductCell } from './product-cell';
@@ -16,13 +17,16 @@ import styles from '../earn.module.css';
 function NoResult() {
   return (
     <div className={styles.noResult}>
-      <div className={styles.secondary}>{localiseString('暂无理财资产')}</div>
-      <div className={styles.grey}>{localiseString('无法满足您的理财需求？看看以下热门')}</div>
+      <UnusualStatusView2 message={localiseString('暂无理财资产')} />
+      <div className={styles.noResultHint}>{localiseString('无法满足您的理财需求？看看以下热门')}</div>
     </div>
   );
 }
 
-/** Finds earn products by the name of their coin; filters what it loaded once, as typed. */
+/**
+ * Finds earn products by the name of their coin; filters what it loaded once, as typed. A failed load
+ * keeps the lists it had and offers no retry: the page shows what came.
+ */
 export function SearchScreen() {
   const route = useRoute();
   const objects = useAppObjects();
@@ -33,9 +37,7 @@ export function SearchScreen() {
   const busy = bloc.viewState === ViewState.Busy;
 
   let content;
-  if (bloc.viewDataState === ViewDataState.faild) {
-    content = <NetworkErrorView onRefresh={() => void bloc.reloadData()} />;
-  } else if (query.length === 0) {
+  if (query.length === 0) {
     content = bloc.coins
       .filter((c) => itemNameOf(tables, c.itemId))
       .map((c) => {
@@ -79,8 +81,12 @@ export function SearchScreen() {
             {localiseString('取消')}
           </button>
         </div>
-        <div className={`${styles.scroll} ${styles.page}`} aria-busy={busy}>
-          {content}
+        <div className={styles.searchBody}>
+          <BaseLoadingView bloc={bloc} isShimmer>
+            <div className={`${styles.scroll} ${styles.page}`} aria-busy={busy}>
+              {content}
+            </div>
+          </BaseLoadingView>
         </div>
       </div>
     </KeyboardDissmissable>
