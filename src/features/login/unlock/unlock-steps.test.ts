@@ -125,11 +125,17 @@ describe('biometrics', () => {
     ['a recognised user unlocks', true, '解锁成功'],
     ['a refused check leaves the screen with its toast', false, '解锁异常,请尝试其他方式登录'],
   ])('%s', async (_, answer, toast) => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
     await store({ biologicalAuth10002: '1' });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const { bloc, hooks } = screen(['fingerprint'], answer);
-    const loading = bloc.load();
-    await vi.advanceTimersByTimeAsync(300);
+    let loaded = false;
+    const loading = bloc.load().then(() => (loaded = true));
+    // the check waits 300 ms once the stored settings are read, which may take real time: the clock moves
+    // on until the load has ended
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+      expect(loaded).toBe(true);
+    });
     await loading;
     vi.useRealTimers();
     await vi.waitFor(() => expect(hooks.toast).toHaveBeenCalledWith(toast));
