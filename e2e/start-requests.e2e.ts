@@ -14,6 +14,8 @@ const startRequests: Record<string, number> = {
   '/Lang/ClientVersion': 1,
   '/Settings/baseConfigUrl': 1,
   '/Api/Api/banner': 1,
+  // the home's poll reads the recommended products once the home tab is in front
+  '/Fm/Publics/recommandProductList': 1,
   '/SecretOtc/Common/getScreenPop': 1,
   '/pub/ticker': 1,
   '/MarketV2/getSpotList': 1,
