@@ -312,12 +312,13 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
+  // `npm run dev` (scripts/dev.ts) sets both ports from PORT
   server: {
-    port: 5173,
+    port: Number(process.env.PORT ?? 8787),
     // the sandbox serves every server project and its control routes
     proxy: {
-      '^/(appuc|varu|app|apiuni|contract|sim-testnet|b\\d+|__sandbox|log|ws|captcha|debug-servers)(/|$)': {
-        target: 'http://127.0.0.1:8787',
+      '^/(appuc|varu|app|apiuni|contract|sim-testnet|b\\d+|__sandbox|log|ws|captcha|debug-servers|games)(/|$)': {
+        target: `http://127.0.0.1:${process.env.SANDBOX_PORT ?? Number(process.env.PORT ?? 8787) + 1}`,
         ws: true,
       },
     },

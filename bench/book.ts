@@ -156,7 +156,7 @@ export async function bookFigures(runs = Number(process.env.BENCH_RUNS ?? 3)): P
     console.log(
       `order book, gzip whole-book depth frames of 100 levels a side over a socket at ${rate}/s, 4x CPU throttling, main thread per push: ` +
         `contract desk ${desk.toFixed(2)} ms, plain table reading the frames itself ${plain.toFixed(2)} ms: ` +
-        `${(desk / plain).toFixed(2)}× (runs ${ratios(`desk|${rate}|push`, `plain|${rate}|push`)}; goal ≤ 0.6×)${lab}; ` +
+        `${(desk / plain).toFixed(2)}× (runs ${ratios(`desk|${rate}|push`, `plain|${rate}|push`)}; budget ≤ 0.6×, goal ≤ 0.5×)${lab}; ` +
         `main thread busy desk ${busy('desk')}, plain ${busy('plain')}${has('lab') ? `, lab ${busy('lab')}` : ''}` +
         `${service}${baseLine} (medians of ${runs} interleaved runs)`,
     );

@@ -173,7 +173,7 @@ export async function idleFigures(runs = 3): Promise<void> {
   const fig = (k: string) => (results.has(k) ? `${median(results.get(k)!).toFixed(1)} ms` : 'not run');
   console.log(
     `idle pages, ticks paused, 4x CPU throttling, main thread a second: home tab ${fig('home')}, ` +
-      `quotes tab ${fig('quotes')}, contract desk ${fig('desk')} (goal ≤ 3 ms); ` +
+      `quotes tab ${fig('quotes')}, contract desk ${fig('desk')} (budget ≤ 3 ms); ` +
       `plain table ${fig('plain table')}, plain list ${fig('plain list')}, a bare page changing one text a second ` +
       `${fig('one text a second')} (medians of ${runs} interleaved runs of ${SECONDS} s)`,
   );

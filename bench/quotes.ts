@@ -111,8 +111,8 @@ export async function quotesFigures(runs = 3): Promise<void> {
   );
   for (const rate of [1, 4]) {
     console.log(
-      `  flinging with ${rate} push/s: missed frames/s ${each((k) => m(`${k}|${rate}|missed`).toFixed(1))} (goal: app ≤ plain); ` +
-        `long tasks per push ${each((k) => `${m(`${k}|${rate}|long`).toFixed(2)} (longest ${m(`${k}|${rate}|longest`).toFixed(0)} ms)`)} (goal: no task over 50 ms)`,
+      `  flinging with ${rate} push/s: missed frames/s ${each((k) => m(`${k}|${rate}|missed`).toFixed(1))} (budget: app ≤ plain); ` +
+        `long tasks per push ${each((k) => `${m(`${k}|${rate}|long`).toFixed(2)} (longest ${m(`${k}|${rate}|longest`).toFixed(0)} ms)`)} (budget: no task over 50 ms)`,
     );
   }
 }

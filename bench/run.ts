@@ -325,7 +325,7 @@ async function startupFigures(runs = 7): Promise<void> {
       console.log(
         `first start to the tab screen (4x CPU throttling, ${latency} ms added latency), medians of ${runs} interleaved runs: ` +
           `${line('app', times.get('app')!)}, ${line('floor page', times.get('floor')!)}, ${line('bare Vite + React page', times.get('bare')!)}; ` +
-          `app ÷ floor ${(a! / f!).toFixed(2)} (goal 1.5), app ÷ bare ${(a! / b!).toFixed(2)} (budget 1500 ms)`,
+          `app ÷ floor ${(a! / f!).toFixed(2)} (${latency === 0 ? 'budget 2, goal 1.5' : 'budget 1.5'}), app ÷ bare ${(a! / b!).toFixed(2)}`,
       );
       if (base)
         console.log(
@@ -350,7 +350,7 @@ async function startupFigures(runs = 7): Promise<void> {
       const [a, b] = ['app', 'bare'].map((n) => median(times.get(n)!));
       console.log(
         `returning start to the tab screen, the tables stored (4x CPU throttling, ${latency} ms added latency), medians of ${runs} interleaved runs: ` +
-          `${line('app', times.get('app')!)}, ${line('bare Vite + React page', times.get('bare')!)}; app ÷ bare ${(a! / b!).toFixed(2)} (goal 2)`,
+          `${line('app', times.get('app')!)}, ${line('bare Vite + React page', times.get('bare')!)}; app ÷ bare ${(a! / b!).toFixed(2)} (budget 2)`,
       );
       if (base)
         console.log(
@@ -413,7 +413,7 @@ async function coinPageFigures(runs: number): Promise<void> {
       for (const [name, xs] of figures)
         console.log(
           `tap on a market row to the candles drawn, first open (4x CPU throttling, ${latency} ms added latency), ${name}, medians of ${runs}: ` +
-            `${median(xs.map((x) => x.drawn)).toFixed(0)} ms, the k-line request out after ${median(xs.map((x) => x.request)).toFixed(0)} ms (goal 350 ms)`,
+            `${median(xs.map((x) => x.drawn)).toFixed(0)} ms, the k-line request out after ${median(xs.map((x) => x.request)).toFixed(0)} ms (budget 350 ms)`,
         );
     }
   } finally {

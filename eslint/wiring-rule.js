@@ -1,6 +1,7 @@
 /* global URL */
 import fs from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 
 // Two limits on how code reaches the running app:
 // - a state class (any class with a superclass) starts no work in its
@@ -15,7 +16,8 @@ import path from 'node:path';
 // - outside platform and the app's entry (src/shell/main.tsx) no module keeps
 //   state of its own: no module-level `let` or `var`, no module-level
 //   `const x = new …` holding state (a Map or Set the module writes, a worker,
-//   a clock) and no static class field that can be written; such state lives
+//   a clock; an object of a class that changes no field once made holds none)
+//   and no static class field that can be written; such state lives
 //   in an app object or a state object handed on through deps, so two apps (or
 //   two tests) never share it. Where one per page is the point (a worker, the
 //   page's storage), the module says why beside it and wiring-left.txt names it.
@@ -220,15 +222,104 @@ function changesCollection(program, name) {
   return found;
 }
 
+const mutators = new Set([
+  'push',
+  'pop',
+  'shift',
+  'unshift',
+  'splice',
+  'sort',
+  'reverse',
+  'fill',
+  'set',
+  'add',
+  'delete',
+  'clear',
+]);
+
+/** Whether a class body changes none of its fields once its constructor has run. */
+function keepsNoState(cls) {
+  if (cls.heritageClauses?.some((h) => h.token === ts.SyntaxKind.ExtendsKeyword)) return false;
+  const readonly = (m) => m.modifiers?.some((x) => x.kind === ts.SyntaxKind.ReadonlyKeyword) === true;
+  const isStatic = (m) => m.modifiers?.some((x) => x.kind === ts.SyntaxKind.StaticKeyword) === true;
+  for (const m of cls.members) {
+    if (ts.isPropertyDeclaration(m) && !isStatic(m) && !readonly(m)) return false;
+    if (ts.isSetAccessorDeclaration(m)) return false;
+    if (ts.isConstructorDeclaration(m))
+      for (const p of m.parameters) if (p.modifiers?.length && !readonly(p)) return false;
+  }
+  let changes = false;
+  const thisField = (n) => {
+    while (ts.isPropertyAccessExpression(n) || ts.isElementAccessExpression(n)) {
+      if (n.expression.kind === ts.SyntaxKind.ThisKeyword) return true;
+      n = n.expression;
+    }
+    return false;
+  };
+  const walk = (n) => {
+    if (changes) return;
+    if (
+      ts.isBinaryExpression(n) &&
+      n.operatorToken.kind >= ts.SyntaxKind.FirstAssignment &&
+      n.operatorToken.kind <= ts.SyntaxKind.LastAssignment &&
+      thisField(n.left)
+    )
+      changes = true;
+    else if ((ts.isPrefixUnaryExpression(n) || ts.isPostfixUnaryExpression(n)) && thisField(n.operand)) changes = true;
+    else if (
+      ts.isCallExpression(n) &&
+      ts.isPropertyAccessExpression(n.expression) &&
+      mutators.has(n.expression.name.text) &&
+      thisField(n.expression.expression)
+    )
+      changes = true;
+    else ts.forEachChild(n, walk);
+  };
+  for (const m of cls.members) if (!ts.isConstructorDeclaration(m)) walk(m);
+  return !changes;
+}
+
+/** Each class a source text declares, and whether it holds no state once made. */
+function classVerdicts(name, text, into = new Map()) {
+  if (!text.includes('class ')) return into;
+  const visit = (n) => {
+    if (ts.isClassDeclaration(n) && n.name) {
+      const id = n.name.text;
+      into.set(id, (into.get(id) ?? true) && keepsNoState(n));
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(ts.createSourceFile(name, text, ts.ScriptTarget.Latest, false));
+  return into;
+}
+
+let stateless;
+/** The classes of the sources that hold no state once made: one kept at module level shares nothing. */
+function statelessClasses() {
+  if (!stateless) {
+    const verdicts = new Map();
+    for (const rel of fs.readdirSync(srcRoot, { recursive: true })) {
+      const name = String(rel).split(path.sep).join('/');
+      if (/\.tsx?$/.test(name) && !isTestFile(name))
+        classVerdicts(name, fs.readFileSync(new URL(name, srcRoot), 'utf8'), verdicts);
+    }
+    stateless = new Set([...verdicts].filter(([, v]) => v).map(([k]) => k));
+  }
+  return stateless;
+}
+
 /**
  * What a module-level `const x = new …` holds, when it is state: any object
- * but a value (an encoder, a pattern, an error) or a table nothing changes (a
- * Map or Set the module never writes and hands out only as readonly).
+ * but a value (an encoder, a pattern, an error, a class of the sources that
+ * changes no field once made) or a table nothing changes (a Map or Set the
+ * module never writes and hands out only as readonly).
  */
-function heldObject(d, exported, program) {
+function heldObject(d, exported, program, own) {
   if (d.init?.type !== 'NewExpression' || d.id.type !== 'Identifier') return undefined;
   const cls = className(d.init.callee);
   if (cls === undefined || cls === 'SendOnce' || valueClass.test(cls)) return undefined;
+  // a class of the module itself is judged as it reads now
+  if (own().get(cls) ?? statelessClasses().has(cls)) return undefined;
   if (collections.has(cls)) {
     const type = d.id.typeAnnotation?.typeAnnotation;
     const readonly = type?.type === 'TSTypeReference' && readonlyTypes.has(type.typeName.name);
@@ -397,6 +488,8 @@ export const wiringRule = {
         }
     };
 
+    let own;
+    const ownClasses = () => (own ??= classVerdicts(file, context.sourceCode.text));
     const checkTopLevel = (program) => {
       for (const statement of program.body) {
         const decl = statement.type === 'ExportNamedDeclaration' ? statement.declaration : statement;
@@ -412,7 +505,7 @@ export const wiringRule = {
           found.shared.push({ node: decl, name: `a module-level ${decl.kind}` });
         if (!mayKeepState && decl.kind === 'const')
           for (const d of decl.declarations) {
-            const held = heldObject(d, statement.type === 'ExportNamedDeclaration', program);
+            const held = heldObject(d, statement.type === 'ExportNamedDeclaration', program, ownClasses);
             if (held) found.shared.push({ node: d, name: `a module-level ${held}` });
           }
       }

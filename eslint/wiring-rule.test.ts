@@ -162,6 +162,16 @@ export class Form extends ChangeNotifier { readonly sending = new SendOnce(() =>
       "const w = new Worker('./a.worker.ts');\nexport const post = (m: string) => w.postMessage(m);",
       /new Worker/,
     ],
+    [
+      'an object that changes a field',
+      'class Count { private n = 0; next() { return ++this.n; } }\nexport const count = new Count();',
+      /new Count/,
+    ],
+    [
+      'an object whose readonly list grows',
+      'class Log { readonly lines: string[] = []; add(l: string) { this.lines.push(l); } }\nexport const log = new Log();',
+      /new Log/,
+    ],
   ])('refuses a module-level holder: %s', async (_, code, message) => {
     const messages = await wiringMessages('src/features/x/a.ts', code);
     expect(messages).toEqual([expect.stringMatching(message)]);
@@ -179,6 +189,10 @@ export class Form extends ChangeNotifier { readonly sending = new SendOnce(() =>
       "import { PureMemo } from '@/lib/pure-memo';\nexport const upper = new PureMemo((k) => k.toUpperCase(), 9);",
     ],
     ['values', "export const encoder = new TextEncoder();\nexport const digits = new RegExp('[0-9]');"],
+    [
+      'an object that changes no field once made',
+      'class Curve { private readonly xs: number[] = []; constructor(n: number) { for (let i = 0; i < n; i++) this.xs.push(i); } at(i: number) { return this.xs[i]; } }\nexport const curve = new Curve(3);',
+    ],
     ['a readonly static', 'export class T { static readonly empty = new T(); }'],
     ['a let inside a function', 'export function f() { let n = 0; n++; return n; }'],
   ])('allows %s', async (_, code) => {

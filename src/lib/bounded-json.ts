@@ -610,11 +610,3 @@ function concat(...parts: Uint8Array[]): Uint8Array {
   }
   return out;
 }
-
-/** `boundedText` of a whole answer's bytes. */
-export function boundedBytesText(bytes: Uint8Array, plan: ReadPlan | undefined): string {
-  if (plan === undefined) return new TextDecoder().decode(bytes);
-  const reading = new BoundedReading(plan);
-  reading.take(bytes);
-  return reading.done();
-}

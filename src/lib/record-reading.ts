@@ -119,17 +119,6 @@ export function stringMembers(value: JsonValue | undefined): Map<string, string>
   return out;
 }
 
-/**
- * The leading pairs of texts of a list (`[["key", "text"], …]`), up to its
- * first element of another shape; `whole` tells whether every element was a
- * pair. A value that is no list has none and is not whole.
- */
-export function leadingTextPairs(value: unknown): { pairs: [string, string][]; whole: boolean } {
-  const pairs: [string, string][] = [];
-  const whole = eachLeadingTextPair(value, (k, v) => pairs.push([k, v]));
-  return { pairs, whole };
-}
-
 /** The same pairs handed to `take` one by one, without a list of them; whether every element was a pair. */
 export function eachLeadingTextPair(value: unknown, take: (key: string, text: string) => void): boolean {
   if (!Array.isArray(value)) return false;

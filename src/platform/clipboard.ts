@@ -54,11 +54,6 @@ export class MemoryClipboard implements Clipboard {
   }
 }
 
-export const clipboardImplementations = {
-  web: WebClipboard satisfies new () => Clipboard,
-  memory: MemoryClipboard satisfies new () => Clipboard,
-};
-
 let current: Clipboard | undefined;
 export function clipboard(): Clipboard {
   current ??= new WebClipboard();

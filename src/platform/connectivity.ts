@@ -26,11 +26,6 @@ export class FakeConnectivity implements Connectivity {
   }
 }
 
-export const connectivityImplementations = {
-  web: WebConnectivity satisfies new () => Connectivity,
-  memory: FakeConnectivity satisfies new () => Connectivity,
-};
-
 let adapter: Connectivity | undefined;
 export function connectivity(): Connectivity {
   adapter ??= typeof window !== 'undefined' ? new WebConnectivity() : new FakeConnectivity();

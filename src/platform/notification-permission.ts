@@ -44,11 +44,6 @@ export class FakeNotificationPermission implements NotificationPermission {
   }
 }
 
-export const notificationPermissionImplementations = {
-  web: WebNotificationPermission satisfies new () => NotificationPermission,
-  memory: FakeNotificationPermission satisfies new () => NotificationPermission,
-};
-
 let adapter: NotificationPermission | undefined;
 export function notificationPermission(): NotificationPermission {
   adapter ??= typeof window !== 'undefined' ? new WebNotificationPermission() : new FakeNotificationPermission();

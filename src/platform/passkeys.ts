@@ -198,11 +198,6 @@ export class FakePasskeys implements Passkeys {
   }
 }
 
-export const passkeyImplementations = {
-  web: WebPasskeys satisfies new () => Passkeys,
-  fake: FakePasskeys satisfies new () => Passkeys,
-};
-
 let current: Passkeys | undefined;
 export function passkeys(): Passkeys {
   current ??= new WebPasskeys();

@@ -220,10 +220,6 @@ export function setStorageBackend(b: StorageBackend): void {
   pageStore.replace(b);
 }
 
-export function storageBackend(): StorageBackend {
-  return pageStore.open();
-}
-
 /**
  * Stores a text under the hashed key; the empty text removes the value. Readers see it at
  * once; the promise ends when it is in the store.

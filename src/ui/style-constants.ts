@@ -6,8 +6,6 @@ import { systemUi } from '@/platform/system-ui';
 export const MediumFont = 500;
 export const BoldFont = 600;
 export const NumFontName = 'Ubuntu';
-/** The app's font stack: "Ubuntu" with "pingfang" behind it. */
-export const UbuntuFontStack = "Ubuntu, pingfang, 'PingFang SC', system-ui, sans-serif";
 
 let pixelRatio: number | undefined;
 

@@ -245,7 +245,3 @@ export function OTCChatButton({
     </button>
   );
 }
-
-export function otherChatButton(onPressed: () => void, title: string): ReactNode {
-  return <OTCChatButton title={title} onPressed={onPressed} />;
-}

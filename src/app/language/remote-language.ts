@@ -86,9 +86,3 @@ export function installRemoteLanguageTimer(clock: () => number = () => Date.now(
   remoteLanguageTimer.restart = startRemoteLanguageTimer;
   remoteLanguageTimer.maybeRestart = maybeStartRemoteLanguageTimer;
 }
-
-export function stopRemoteLanguageTimer(): void {
-  if (timer) clearInterval(timer);
-  timer = undefined;
-  lastFetch = undefined;
-}

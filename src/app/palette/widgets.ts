@@ -4,8 +4,6 @@ import type { Palette } from './palette';
 export const palette: Palette = {
   'widgets-stock-us': ['#4B5BE7', '#4B5BE7'],
   'widgets-stock-hk': ['#FE4257', '#FE4257'],
-  'widgets-chain-tag-to': ['#F1BA82', '#F1BA82'],
-  'widgets-chain-tag-text': ['#672D02', '#672D02'],
   'widgets-push-text': ['#131F30', '#131F30'],
   'widgets-on-primary': ['#1D1D1D', '#1D1D1D'],
 };

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useStateObject } from '@/platform/hooks';
 import { IconCard, IconCash, IconShopping, IconStore } from '@/ui/icons';
@@ -109,10 +109,4 @@ export function Selector({
       </button>
     </div>
   );
-}
-
-/** Keeps the first value it is given for its whole life. */
-export function useKept<T>(make: () => T): T {
-  const [v] = useState(make);
-  return v;
 }

@@ -481,18 +481,6 @@ class CardSubmitInfo extends submitInfo.Base {
     return submitInfo.read(j, CardSubmitInfo);
   }
 }
-export const addressKeys = [
-  'full_name',
-  'mobile',
-  'area',
-  'email',
-  'country',
-  'state',
-  'city',
-  'address',
-  'zip_code',
-  'ssc_id',
-] as const;
 const textMap = (key: string) => map(key, asText);
 
 const defaultInfo = declareRecord('CardDefaultInfo', {

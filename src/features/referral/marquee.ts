@@ -11,6 +11,5 @@ export function marqueeLines(): string[] {
   });
 }
 
-export const MARQUEE_ROW = 38;
 export const MARQUEE_TICK_MS = 3000;
 export const MARQUEE_MOVE_MS = 500;

@@ -1,4 +1,3 @@
-import type { AppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { failureText, RequestFailure } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
@@ -6,9 +5,6 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { rewardsApi } from './api';
 import type { CouponRequests } from './coupons/coupon-actions';
 import type { CouponListDeps } from './coupons/coupon-list-state';
-
-/** The app objects the reward screens use. */
-export type RewardsApp = Pick<AppObjects, 'PushBloc' | 'LoginBloc' | 'AssetsAllV2Bloc' | 'Application'>;
 
 /** The steps of an action the user sees: the blocking overlay and the toasts. */
 export interface ActionUi {

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import type { LoginBloc } from '@/features/login';
 
 /** How an action gets its "token_verify"; injected so the order of steps is tested without sheets. */
@@ -31,5 +30,3 @@ export async function securedToken(
 /** Whether the session has a factor the scene sheets can verify. */
 export const sessionHasFactor = (session: Pick<LoginBloc, 'loginInfo'>) =>
   session.loginInfo?.authInfo?.isOpenSecurity() === true;
-
-export type SheetContent = (scene: string) => ReactElement;

@@ -26,9 +26,3 @@ export function formatDoubleCut(x: number, digits: number): string {
   const padded = text.padEnd(point + 1 + wanted, '0');
   return padded.slice(0, point + 1 + wanted);
 }
-
-/** The operations on a floating-point value; each takes the value first. */
-export const DecimalCeiling = {
-  decimalCeiling,
-  formatNum: formatDoubleCut,
-} as const;

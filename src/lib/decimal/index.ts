@@ -1,5 +1,5 @@
 export { Common } from './common';
-export { DecimalCeiling, decimalCeiling, formatDoubleCut } from './decimal-ceiling';
+export { decimalCeiling, formatDoubleCut } from './decimal-ceiling';
 export { DecimalUtils } from './decimal-utils';
 export {
   addStr,

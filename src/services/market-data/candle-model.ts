@@ -2,7 +2,7 @@ import { DataUtil, KLineEntity } from '@/lib/kline';
 
 /**
  * What the k-line service needs to build candles and compute their
- * indicators; a test may swap in its own.
+ * indicators.
  */
 export interface CandleModel {
   fromCustom(
@@ -17,13 +17,9 @@ export interface CandleModel {
   calculate(candles: KLineEntity[]): void;
 }
 
-let installed: CandleModel = { fromCustom: KLineEntity.fromCustom, calculate: DataUtil.calculate };
+const model: CandleModel = { fromCustom: KLineEntity.fromCustom, calculate: DataUtil.calculate };
 
-export function installCandleModel(model: CandleModel): void {
-  installed = model;
-}
-
-/** The installed model: the candle record and indicators of the k-line library unless replaced. */
+/** The candle record and indicators of the k-line library. */
 export function candleModel(): CandleModel {
-  return installed;
+  return model;
 }

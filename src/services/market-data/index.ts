@@ -10,7 +10,7 @@ export { mergeDepth, type MergedDepth } from './depth-book';
 export { KLineBean, KLineBeanKline } from './kline-bean';
 export { FGRequestService } from './fg-request-service';
 export { CandleCache } from './candle-cache';
-export { installCandleModel, candleModel, type CandleModel } from './candle-model';
+export { candleModel, type CandleModel } from './candle-model';
 export {
   marketEntityById,
   marketTypeOf,

@@ -19,5 +19,5 @@ export {
 } from './dual-transition';
 export { AnimationButton, type AnimationButtonProps } from './animation-button';
 export { FadeInTransition, type FadeInTransitionProps } from './fade-in-transition';
-export { SizeTransition, SizedReveal, type SizeTransitionProps } from './size-transition';
-export { useAnimationValue, useAnimationStatus } from './use-animation';
+export { SizedReveal } from './size-transition';
+export { useAnimationValue } from './use-animation';

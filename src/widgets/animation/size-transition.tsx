@@ -1,23 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { ValueAnimation } from './animation-controller';
 import { myClipperPath } from './dual-transition';
-import { useAnimationValue } from './use-animation';
 import styles from './size-transition.module.css';
-
-export interface SizeTransitionProps {
-  /** Only the vertical reveal is used by the app. */
-  axis?: 'vertical';
-  /** −1 reveals from the top, 0 from the middle outwards, 1 from the bottom. */
-  axisAlignment?: number;
-  sizeFactor: ValueAnimation;
-  child: ReactNode;
-}
-
-/** The vertical reveal driven by an animation. */
-export function SizeTransition({ axisAlignment = 0, sizeFactor, child }: SizeTransitionProps) {
-  const value = useAnimationValue(sizeFactor);
-  return <SizedReveal factor={value} axisAlignment={axisAlignment} child={child} />;
-}
 
 /**
  * The child in a box as high as the child times `factor` (never below 0),

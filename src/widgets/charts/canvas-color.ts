@@ -69,10 +69,3 @@ export function cssOpacity(color: string, share: number): string {
 export function cssBlend(fg: string, share: number, bg: string): string {
   return `color-mix(in srgb, ${fg} ${Math.round(share * 1000) / 10}%, ${bg})`;
 }
-
-/** CSS for the colour between `a` (t = 0) and `b` (t = 1). */
-export function cssLerp(a: string, b: string, t: number): string {
-  if (t <= 0) return a;
-  if (t >= 1) return b;
-  return `color-mix(in srgb, ${a} ${Math.round((1 - t) * 1000) / 10}%, ${b})`;
-}

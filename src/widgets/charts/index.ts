@@ -13,7 +13,7 @@ export {
 } from './line-chart-layout';
 export { LinePainter, type LinePainterOptions } from './line-painter';
 export { LineChartWidget, type LineChartWidgetProps } from './line-chart-widget';
-export { BarChartStyle, type BarData, type BarEntry } from './bar-chart-data';
+export { type BarData, type BarEntry } from './bar-chart-data';
 export {
   barChartScale,
   barGeometry,
@@ -66,6 +66,6 @@ export {
   type MeasureText,
   type TextMetricsLite,
 } from './canvas-paint';
-export { parseCssColor, rgbaCss, lerpRgba, withAlpha, cssOpacity, cssBlend, cssLerp, type Rgba } from './canvas-color';
+export { parseCssColor, rgbaCss, lerpRgba, withAlpha, cssOpacity, cssBlend, type Rgba } from './canvas-color';
 export { designScale, recordedScreenWidth } from './design-scale';
 export { roundHalfAway, type Rect } from './chart-math';

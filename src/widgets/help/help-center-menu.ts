@@ -46,6 +46,3 @@ export class HelpCenterMenu extends helpCenterMenu.Base {
     );
   }
 }
-
-/** A page of articles: the rows of its "list", none when it has no list. */
-export const helpCenterPage = answers.listIn('list', HelpCenterMenu);

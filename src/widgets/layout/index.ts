@@ -1,12 +1,9 @@
-export { CardDecoration } from './card-decoration';
 export { ExpansionTileV2, type ExpansionTileV2Props } from './expansion-tile';
 export { FECommonSwitchWidget, type FECommonSwitchWidgetProps } from './fe-common-switch-widget';
 export { InApplet, type InAppletProps, inAppletRoute } from './in-applet';
 export { MeasureSize, type MeasureSizeProps, type Size } from './measure-size';
 export { NewComponent } from './new-component';
 export { usePageStorage } from './page-storage';
-export { PopRoute } from './pop-route';
 export { RemarkWrapperView, type RemarkWrapperViewProps } from './remark-wrapper-view';
-export { SliverHeaderWidget, type SliverHeaderWidgetProps } from './sliver-header-widget';
 export { TabPageView, type TabPageViewProps } from './tab-page-view';
 export { VerticalMirrorView } from './vertical-mirror-view';

@@ -27,5 +27,3 @@ export const cameraPickerTheme = {
   button: '#333333',
   shadow: 'rgba(0, 0, 0, 0.078)',
 } as const;
-
-export type CameraPickerTheme = typeof cameraPickerTheme;

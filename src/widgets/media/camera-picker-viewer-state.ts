@@ -11,10 +11,6 @@ export enum CameraPickerViewType {
   video = 'video',
 }
 
-export function cameraPickerViewTypeText(t: CameraPickerViewType): string {
-  return 'CameraPickerViewType.' + t;
-}
-
 export interface CameraPickerViewerOptions {
   library?: VideoLibrary;
   onError?: (error: unknown) => void;

@@ -12,9 +12,9 @@ export {
   Constants,
   DefaultCameraPickerTextDelegate,
 } from './camera-picker-text-delegate';
-export { cameraPickerTheme, type CameraPickerTheme } from './camera-picker-theme';
+export { cameraPickerTheme } from './camera-picker-theme';
 export { CameraPickerViewer, type CameraPickerViewerProps } from './camera-picker-viewer';
-export { CameraPickerViewerState, CameraPickerViewType, cameraPickerViewTypeText } from './camera-picker-viewer-state';
+export { CameraPickerViewerState, CameraPickerViewType } from './camera-picker-viewer-state';
 export { CircularProgressBar, type CircularProgressBarProps } from './circular-progress-bar';
 export { ExposurePointWidget, type ExposurePointWidgetProps } from './exposure-point-widget';
 export {

@@ -33,4 +33,4 @@ export {
   type PopupViewProps,
 } from './popup-menu';
 export { PressType } from './press-type';
-export { StrategyTrianglePainter, TrianglePainter, UpsideDownTrianglePainter } from './triangle-painters';
+export { TrianglePainter, UpsideDownTrianglePainter } from './triangle-painters';

@@ -34,11 +34,6 @@ export function TrianglePainter({ isDown = true, ...p }: TriangleProps & { isDow
   return <Shape {...p} d={d} />;
 }
 
-/** The plain downward triangle of the strategy confirmation. */
-export function StrategyTrianglePainter(p: TriangleProps) {
-  return <Shape {...p} d={`M0 0 L${p.width} 0 L${p.width / 2} ${p.height} Z`} />;
-}
-
 /**
  * A downward triangle (14 × 7 in the note box); `pointUp` turns it half a
  * turn. `bar` gives the pass-code red packet's shape: a bar 10 high ending

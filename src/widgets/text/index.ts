@@ -1,4 +1,3 @@
-export { ChainTagView, type ChainTagViewProps } from './chain-tag-view';
 export {
   ExpandableText,
   type ExpandableTextProps,

@@ -64,5 +64,3 @@ export const accountName = (card: CreditCardListEntity) =>
 /** A full card number in fours; every digit of a longer number is kept. */
 export const groupedCardNo = (no: string | undefined) =>
   no === undefined || no === '' ? '--' : (no.replace(/\s/g, '').match(/.{1,4}/g) ?? []).join(' ');
-
-export const withoutBlanks = (text: string) => text.replace(/\s/g, '');

@@ -3,6 +3,7 @@ import { LanguageUtil } from '@/lib/language/language-util';
 import { localiseString } from '@/lib/language/language-util';
 import { resolverFor, useParentWidth } from '@/ui/rate-line-chart';
 import { screenPixelRatio } from '@/ui/screen-pixel-ratio';
+import { parseCssColor, rgbaCss, withAlpha } from '@/widgets/charts';
 import {
   chartLayout,
   clampLabel,
@@ -33,10 +34,10 @@ interface Palette {
   redFill: string;
 }
 
-/** "rgb(r, g, b)" at an opacity; a colour in another form is kept as it is. */
-function withAlpha(rgb: string, alpha: number): string {
-  const m = /^rgba?\(\s*([\d.]+)[ ,]+([\d.]+)[ ,]+([\d.]+)/.exec(rgb);
-  return m ? `rgba(${m[1]}, ${m[2]}, ${m[3]}, ${alpha})` : rgb;
+/** A resolved colour at an opacity; a colour that does not parse is kept as it is. */
+function atAlpha(color: string, alpha: number): string {
+  const c = parseCssColor(color);
+  return c ? rgbaCss(withAlpha(c, alpha)) : color;
 }
 
 function paletteOf(canvas: HTMLCanvasElement): Palette {
@@ -47,8 +48,8 @@ function paletteOf(canvas: HTMLCanvasElement): Palette {
     grid: r('var(--color-divider1)'),
     label: r('var(--color-title01)'),
     background: r('var(--color-b-bg)'),
-    greenFill: withAlpha(r('var(--color-green)'), 0.2),
-    redFill: withAlpha(r('var(--color-red)'), 0.15),
+    greenFill: atAlpha(r('var(--color-green)'), 0.2),
+    redFill: atAlpha(r('var(--color-red)'), 0.15),
   };
 }
 
@@ -123,7 +124,7 @@ function paint(
   const gradient = (from: string) => {
     const g = ctx.createLinearGradient(0, 0, 0, l.ch);
     g.addColorStop(0, from);
-    g.addColorStop(1, withAlpha(from, 0));
+    g.addColorStop(1, atAlpha(from, 0));
     return g;
   };
   ctx.fillStyle = gradient(c.greenFill);

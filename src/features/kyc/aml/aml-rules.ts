@@ -51,8 +51,6 @@ export function countAfterCheck(remaining: string | undefined): string | undefin
   return safeToDouble(left) < 0 ? '0' : left;
 }
 
-export type ButtonMode = '0' | '1' | '2';
-
 /** "2" while checking; "1" with checks left and the assets rule met (or not told); else "0". */
 export function buttonMode(isChecking: boolean, remaining: string | undefined, assetsStatus: boolean | undefined) {
   if (isChecking) return '2';

@@ -89,11 +89,6 @@ export class UploadProgress extends ChangeNotifier {
 /** "45.00": the progress in percent with two decimals. */
 export const progressLabel = (value: number) => (value * 100).toFixed(2);
 
-/** A source of 500,000,000 bytes or more is refused before compressing. */
-export const SOURCE_LIMIT = 500_000_000;
-/** Only a compressed clip under 10,000,000 bytes is sent. */
-export const UPLOAD_LIMIT = 10_000_000;
-
 export interface StepDeps {
   compressor: () => VideoCompressor;
   upload: (video: Blob, onSendProgress: (sent: number, total: number) => void) => Promise<string>;

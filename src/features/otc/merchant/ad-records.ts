@@ -1,5 +1,5 @@
 import { answers, custom, declareRecord, list, nested, text, texts } from '@/lib/declared-record';
-import { orderedObject, textOf, type JsonValue } from '@/lib/json';
+import { textOf, type JsonValue } from '@/lib/json';
 import { entriesOf } from '../records';
 
 /** Currency id to payment-method ids, in the order received. */
@@ -16,8 +16,6 @@ function readPayments(v: JsonValue | undefined): CurrencyPayments | undefined {
 
 /** Null ids are left out; anything but a list has none. */
 const idTexts = answers.listOrEmpty({ read: (x) => textOf(x) });
-
-export const writePayments = (m: CurrencyPayments): JsonValue => orderedObject([...m].map(([k, ids]) => [k, [...ids]]));
 
 const paymentData = declareRecord('MyAdEntityCurrencyPaymentData', {
   currencyId: text('currency_id'),

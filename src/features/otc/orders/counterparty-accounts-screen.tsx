@@ -1,6 +1,6 @@
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
+import { useNavigator, useRoute } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { VaruPaymentAccountListScreenBloc } from './order-detail-bloc';
@@ -83,12 +83,4 @@ export function VaruPaymentAccountListScreen({ o }: { o: CounterpartyAccountsOpt
       </div>
     </div>
   );
-}
-
-/** The seller's receiving accounts for the buyer of one order, refreshed while it is open. */
-export function openCounterpartyAccounts(navigator: NavigatorState, o: CounterpartyAccountsOptions): Promise<unknown> {
-  return navigator.push({
-    name: 'VaruPaymentAccountListScreen',
-    builder: () => <VaruPaymentAccountListScreen o={o} />,
-  });
 }
