@@ -16,7 +16,7 @@ async function control(request: APIRequestContext, sandbox: Sandbox, path: strin
 /** A logged-in user on the trade tab's contract desk, the markets held still. */
 async function openDesk(page: Page, sandbox: Sandbox, request: APIRequestContext) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
-  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65000.0' });
   await control(request, sandbox, 'contract/price', { symbolId: '1002', price: '3500.00' });
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
@@ -73,7 +73,7 @@ test('the contract calculators: a symbol from the desk menu, each tab computed a
   sandbox,
   request,
 }) => {
-  await control(request, sandbox, 'contract/funding', { symbolId: '1001', rate: '0.0001' });
+  await control(request, sandbox, 'contract/funding', { symbolId: '1000001', rate: '0.0001' });
   await openDesk(page, sandbox, request);
   await page.getByTestId('contract-sub-header').getByRole('button', { name: '计算器' }).tap();
   const header = page.getByTestId('calculator-symbol');

@@ -28,7 +28,7 @@ async function spotState(request: APIRequestContext, sandbox: Sandbox): Promise<
 /** A logged-in user with known balances on the spot desk of the trade tab, the market held still. */
 async function openSpot(page: Page, sandbox: Sandbox, request: APIRequestContext, stored: Record<string, string> = {}) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
-  await control(request, sandbox, 'spot/price', { symbolId: '1', price: '65000.00' });
+  await control(request, sandbox, 'spot/price', { symbolId: '22', price: '65000.00' });
   await control(request, sandbox, 'spot/price', { symbolId: '2', price: '3500.00' });
   const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', ...stored });
   const token = record.tokenInfo.token;
@@ -162,7 +162,7 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await placeLimit();
   const [open] = (await spotState(request, sandbox)).open;
   // the price comes down to it: half fills, then the sandbox fills the rest
-  await control(request, sandbox, 'spot/price', { symbolId: '1', price: '59000.00' });
+  await control(request, sandbox, 'spot/price', { symbolId: '22', price: '59000.00' });
   await expect(page.getByTestId('spot-open-order')).toContainText('0.005/0.01 BTC', polled);
   await control(request, sandbox, 'spot/fill', { trustId: open!.trust_id });
   await expect(page.getByRole('tab', { name: '当前委托(0)' })).toBeVisible(polled);

@@ -68,7 +68,7 @@ test('after the sandbox drops the sockets they reconnect, subscribe the topics a
 
 const cases: [string, string, Channel, string][] = [
   ['the spot depth', '1', 'market', '/Lever/depth'],
-  ['the contract depth', '1001', 'contract', '/pub/depth'],
+  ['the contract depth', '1000001', 'contract', '/pub/depth'],
   ['the stock trade list', '5001', 'market', '/Stock/getData'],
 ];
 

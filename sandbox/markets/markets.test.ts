@@ -21,10 +21,10 @@ async function data(url: string, own: Array<[string, string]> = [], sbx = 'marke
 
 describe('market lists', () => {
   it.each([
-    ['/appuc/MarketV2/getSpotList', ['1', '2', '3']],
-    ['/app/MarketV2/getMarginList', ['1', '2', '3']],
+    ['/appuc/MarketV2/getSpotList', ['22', '2', '3']],
+    ['/app/MarketV2/getMarginList', ['22', '2', '3']],
     ['/app/Stock/market', ['5001', '5002', '6001']],
-    ['/contract/pub/ticker', ['1001', '1002']],
+    ['/contract/pub/ticker', ['1000001', '1002']],
     ['/app/minifutures/api/pub/tick', ['2001', '2002', '2003', 'rc', 'xc']],
   ])('%s lists its symbols with text prices from the walk', async (url, ids) => {
     const rows = (await data(url)) as JsonValue[];

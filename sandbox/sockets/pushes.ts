@@ -62,7 +62,7 @@ export function pushesFor(topic: Topic, channel: MarketChannel, walk: PriceWalk,
       const usd = (id: string) => walk.ticker(id).last;
       const cny = (id: string) => unitsText(walk.lastUnits(id) * 72, walk.symbol(id).precision + 1);
       const otcCoinRate = {
-        btc: { usd: usd('1'), cny: cny('1') },
+        btc: { usd: usd('22'), cny: cny('22') },
         eth: { usd: usd('2'), cny: cny('2') },
         usdt: { usd: '1', cny: '7.2' },
       };
