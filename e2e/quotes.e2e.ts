@@ -90,7 +90,7 @@ test.describe('the quotes tab', () => {
     expect((await shown()).map((r) => r.id)).toEqual(listing);
   });
 
-  test('fiat values stay through the socket pushes, and the price column sorts by them', async ({
+  test('fiat values follow the socket pushes in their two decimals, and the price column sorts by them', async ({
     page,
     sandbox,
     request,
@@ -103,13 +103,19 @@ test.describe('the quotes tab', () => {
     await page.getByRole('tab', { name: 'USDT' }).click();
     const fiatOf = (id: string) => rowOf(page, id).locator('[class*="sub"]').nth(1);
     const priceOf = (id: string) => rowOf(page, id).locator('[class*="price"]').textContent();
-    await expect(fiatOf('22')).toHaveText(/^\$[1-9][\d,]*\.\d+$/);
-    // the market moves: a price only a push brings shows the rows were pushed over since the list came
+    await expect(fiatOf('22')).toHaveText(/^\$[1-9][\d,]*(\.\d{1,2})?$/);
+    // the market moves: a price only a push brings shows the rows were pushed over since the list came,
+    // and the fiat value moves with it
     const listed = await priceOf('22');
+    const listedFiat = await fiatOf('22').textContent();
     await ticks(200);
     await expect.poll(() => priceOf('22')).not.toBe(listed);
+    await expect.poll(() => fiatOf('22').textContent()).not.toBe(listedFiat);
     await ticks(60_000);
-    await expect(fiatOf('22')).toHaveText(/^\$[1-9][\d,]*\.\d+$/);
+    await expect(fiatOf('22')).toHaveText(/^\$[1-9][\d,]*(\.\d{1,2})?$/);
+    // one USDT is one dollar: the row's dollar value is its price
+    const number = (t: string | null) => Number(t!.replace(/[$,]/g, ''));
+    await expect.poll(async () => number(await fiatOf('22').textContent())).toBe(number(await priceOf('22')));
     const fiats = () =>
       list(page).evaluate((el) =>
         [...el.querySelectorAll('[data-symbol]')].map((r) =>

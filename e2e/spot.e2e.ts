@@ -58,6 +58,25 @@ async function pickPair(page: Page, name: string) {
 
 const sheet = (page: Page) => page.getByTestId('exchange-confirm');
 
+test("the book's dollar value under the last price has the pair's two decimals and moves with the pushes", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSpot(page, sandbox, request);
+  const last = page.getByTestId('spot-book-last');
+  const fiat = page.getByTestId('spot-book-fiat');
+  await expect(last).toHaveText('65,000.00');
+  // one USDT is one dollar
+  await expect(fiat).toHaveText('≈$65,000.00');
+  await control(request, sandbox, 'socket/state', { intervalMs: 200 });
+  await expect(last).not.toHaveText('65,000.00');
+  await expect(fiat).not.toHaveText('≈$65,000.00');
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await expect(fiat).toHaveText(/^≈\$[\d,]+\.\d{2}$/);
+  await expect.poll(async () => (await fiat.textContent())!.replace('≈$', '')).toBe(await last.textContent());
+});
+
 /** The base coin's icon stands at the head of an order cell, 36 px square, left of the pair. */
 async function coinIconAtHead(cell: Locator) {
   const icon = cell.getByTestId('spot-coin-icon');
