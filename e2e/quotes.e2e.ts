@@ -103,7 +103,7 @@ test.describe('the quotes tab', () => {
     await page.getByRole('tab', { name: 'USDT' }).click();
     const fiatOf = (id: string) => rowOf(page, id).locator('[class*="sub"]').nth(1);
     const priceOf = (id: string) => rowOf(page, id).locator('[class*="price"]').textContent();
-    await expect(fiatOf('22')).toHaveText(/^\$[1-9][\d,]*(\.\d{1,2})?$/);
+    await expect(fiatOf('22')).toHaveText(/^\$[1-9][\d,]*\.\d{2}$/);
     // the market moves: a price only a push brings shows the rows were pushed over since the list came,
     // and the fiat value moves with it
     const listed = await priceOf('22');
@@ -112,7 +112,7 @@ test.describe('the quotes tab', () => {
     await expect.poll(() => priceOf('22')).not.toBe(listed);
     await expect.poll(() => fiatOf('22').textContent()).not.toBe(listedFiat);
     await ticks(60_000);
-    await expect(fiatOf('22')).toHaveText(/^\$[1-9][\d,]*(\.\d{1,2})?$/);
+    await expect(fiatOf('22')).toHaveText(/^\$[1-9][\d,]*\.\d{2}$/);
     // one USDT is one dollar: the row's dollar value is its price
     const number = (t: string | null) => Number(t!.replace(/[$,]/g, ''));
     await expect.poll(async () => number(await fiatOf('22').textContent())).toBe(number(await priceOf('22')));
