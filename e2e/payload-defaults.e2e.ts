@@ -25,6 +25,17 @@ async function loggedIn(page: Page, sandbox: Parameters<typeof logInAs>[1]) {
   await openApp(page);
 }
 
+/**
+ * The trade tab built once and left: a payload's switch waits a fixed while for the tab's page, which
+ * the first build may outlast on a busy machine.
+ */
+async function tradeTabBuilt(page: Page) {
+  await page.getByRole('tab', { name: '交易' }).tap();
+  await pastRiskStatement(page);
+  await page.getByRole('tab', { name: '首页' }).tap();
+  await expect(home(page)).toBeVisible();
+}
+
 /** The contract desk shows its risk statement to an account not yet opened, the first time it shows. */
 async function pastRiskStatement(page: Page) {
   await page.getByRole('button', { name: '我知道了' }).tap();
@@ -56,10 +67,10 @@ test('every default id of the payload table opens a working screen: spot, margin
   sandbox,
 }) => {
   await loggedIn(page, sandbox);
+  await tradeTabBuilt(page);
   // "coinExchange" without a symbol: pair "22", BTC/USDT
   await page.evaluate(jump, { msgType: 'coinExchange' });
   await expect(page.getByTestId('spot-screen')).toBeVisible(soon);
-  await pastRiskStatement(page);
   await expect(spotPair(page)).toContainText('BTC/USDT');
   // "margin": pair "22"
   await page.evaluate(jump, { msgType: 'margin' });
@@ -82,9 +93,9 @@ test('every default id of the payload table opens a working screen: spot, margin
 
 test('a desk asked for a symbol that no table holds shows a pair it can show at once', async ({ page, sandbox }) => {
   await loggedIn(page, sandbox);
+  await tradeTabBuilt(page);
   await page.evaluate(jump, { msgType: 'coinExchange', symbolId: '999', coinPair: 'NOPE/USDT' });
   await expect(page.getByTestId('spot-screen')).toBeVisible(soon);
-  await pastRiskStatement(page);
   await expect(spotPair(page)).toContainText(/[A-Z]+\/USDT/);
   await expect(spotPair(page)).not.toContainText('NOPE');
   // a pair that is listed again after it: the desk takes it
