@@ -12,27 +12,31 @@ function fiatDecimals(s: SandboxSymbol): number {
   return own ?? Math.max(2, s.precision);
 }
 
-/** Whole units at `from` decimals, rounded half up to `to` decimals. */
-function roundUnits(units: number, from: number, to: number): number {
-  const div = 10 ** (from - to);
-  const q = Math.floor(units / div);
-  return units - q * div >= div / 2 ? q + 1 : q;
+/** num / den rounded half up to whole units, for positive texts of any size. */
+function roundedRatio(num: bigint, den: bigint): bigint {
+  const q = num / den;
+  return (num % den) * 2n >= den ? q + 1n : q;
 }
 
 /**
  * A symbol's last price in USDT and in each fiat, as the server's tickers
- * carry it: exact from the walk's whole units, rounded half up to the
- * symbol's fiat decimals.
+ * carry it: exact from the walk's whole units (a stock's are in its own
+ * currency), rounded half up to the symbol's fiat decimals.
  */
 export function fiatPrices(walk: PriceWalk, s: SandboxSymbol): { usdt: string; usd: string; cny: string; hkd: string } {
-  const units = walk.lastUnits(s.id);
+  const units = BigInt(walk.lastUnits(s.id));
+  const own = BigInt(FIAT_PER_USDT[s.currency.toLowerCase() as keyof typeof FIAT_PER_USDT] ?? 10 ** FIAT_SCALE);
   const to = fiatDecimals(s);
-  const from = s.precision + FIAT_SCALE;
-  const fiat = (perUsdt: number) => unitsText(roundUnits(units * perUsdt, from, to), to);
+  // price = units / 10^precision in its own currency; in another: × perTarget / perOwn
+  const fiat = (perTarget: number, decimals: number) =>
+    unitsText(
+      Number(roundedRatio(units * BigInt(perTarget) * 10n ** BigInt(decimals), own * 10n ** BigInt(s.precision))),
+      decimals,
+    );
   return {
-    usdt: unitsText(units, s.precision),
-    usd: fiat(FIAT_PER_USDT.usd),
-    cny: fiat(FIAT_PER_USDT.cny),
-    hkd: fiat(FIAT_PER_USDT.hkd),
+    usdt: s.currency === 'USDT' ? unitsText(Number(units), s.precision) : fiat(10 ** FIAT_SCALE, to),
+    usd: fiat(FIAT_PER_USDT.usd, to),
+    cny: fiat(FIAT_PER_USDT.cny, to),
+    hkd: fiat(FIAT_PER_USDT.hkd, to),
   };
 }

@@ -14,7 +14,7 @@ export interface OutFrame {
 const FIAT_FIELDS = 'usdt,usd,cny,hkd';
 const COIN_FIELDS = `symbol_id,last,ask,bid,high,low,24v,num,vol,price_change,price_change_percent,${FIAT_FIELDS}`;
 const CONTRACT_FIELDS = `symbol_id,last,ask,bid,mark_price,high,low,24v,price_change_percent,${FIAT_FIELDS}`;
-const STOCK_FIELDS = 'symbol_id,last,ask,ask_size,bid,bid_size,high,low,price_change_percent,price_change,currency';
+const STOCK_FIELDS = `symbol_id,last,ask,ask_size,bid,bid_size,high,low,price_change_percent,price_change,${FIAT_FIELDS}`;
 const INDEX_FIELDS = 'symbol_id,last,high,low,price_change_percent,price_change';
 const MINI_FIELDS =
   'symbol_id,name,mark_price,ask,bid,last,high,low,24v,num,vol,price_change,price_change_percent,sec_type,last_delivery_price';
@@ -100,7 +100,7 @@ export function pushesFor(topic: Topic, channel: MarketChannel, walk: PriceWalk,
             fieldStock: STOCK_FIELDS,
             fieldIndex: INDEX_FIELDS,
             data: [
-              ...tickers(walk, 'stock').map((t) => row(STOCK_FIELDS, t)),
+              ...symbolsOf('stock').map((s) => commaRow(STOCK_FIELDS, walk, s)),
               ...tickers(walk, 'index').map((t) => row(INDEX_FIELDS, t)),
             ],
           }),
