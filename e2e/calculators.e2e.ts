@@ -16,7 +16,7 @@ async function control(request: APIRequestContext, sandbox: Sandbox, path: strin
 /** A logged-in user on the trade tab's contract desk, the markets held still. */
 async function openDesk(page: Page, sandbox: Sandbox, request: APIRequestContext) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
-  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65000.0' });
   await control(request, sandbox, 'contract/price', { symbolId: '1002', price: '3500.00' });
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
@@ -73,16 +73,16 @@ test('the contract calculators: a symbol from the desk menu, each tab computed a
   sandbox,
   request,
 }) => {
-  await control(request, sandbox, 'contract/funding', { symbolId: '1001', rate: '0.0001' });
+  await control(request, sandbox, 'contract/funding', { symbolId: '1000001', rate: '0.0001' });
   await openDesk(page, sandbox, request);
   await page.getByTestId('contract-sub-header').getByRole('button', { name: '计算器' }).tap();
   const header = page.getByTestId('calculator-symbol');
-  // the calculators start on their own default, which no list knows
-  await expect(header).toHaveText('--');
-  // without a configuration the leverage goes to 125, and without tiers there is no largest position
+  // the calculators start on their own default, the operator's BTCUSDT, whatever the desk shows
+  await expect(header).toHaveText('BTCUSDT 永续');
+  // its configuration takes the leverage to 125, and its tiers give the largest position at 1X
   await expect(page.getByTestId('pnl-form').getByTestId('leverage-ticks')).toHaveText('1X25X50X75X100X125X');
   await expectTicksFit(page.getByTestId('pnl-form'));
-  await expect(page.getByTestId('pnl-form').getByTestId('tier-amount')).toHaveText('-- USDT');
+  await expect(page.getByTestId('pnl-form').getByTestId('tier-amount')).toHaveText('1,000,000 USDT');
   await header.tap();
   await pickIn(page, 'U本位', 'BTC');
   await expect(header).toHaveText('BTCUSDT 永续');

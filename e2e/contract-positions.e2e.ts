@@ -27,7 +27,7 @@ async function realDesk(request: APIRequestContext, sandbox: Sandbox): Promise<D
 /** The trade tab of a logged-in user in coin units, the market held at 65000.0, no confirmation sheets. */
 async function openContract(page: Page, sandbox: Sandbox, request: APIRequestContext) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
-  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65000.0' });
   const record = await logInAs(page, sandbox, seeded.plain.account, {
     hasShowGestureTip: '1',
     confirm_contract_market: '0',
@@ -66,7 +66,7 @@ test('the card follows the mark price; a close by slider half goes out in whole 
   await openLong(page, '0.01');
   await expect(card(page).getByTestId('card-quantity')).toHaveText('0.01 BTC');
   await expect(card(page).getByTestId('card-pnl')).toHaveText('0.00');
-  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65100.0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65100.0' });
   // the ticker brings the new mark price to the market list; then the market holds still again
   await control(request, sandbox, 'socket/state', { intervalMs: 300 });
   await expect(card(page).getByTestId('card-mark')).not.toHaveText('65,000.0', refreshed);

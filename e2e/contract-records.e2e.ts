@@ -14,7 +14,7 @@ async function control(request: APIRequestContext, sandbox: Sandbox, path: strin
 
 async function openContract(page: Page, sandbox: Sandbox, request: APIRequestContext) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
-  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65000.0' });
   await logInAs(page, sandbox, seeded.plain.account, {
     hasShowGestureTip: '1',
     confirm_contract_market: '0',
@@ -36,7 +36,7 @@ test('a closed position shows in the history with its detail, orders and trades;
   await page.getByPlaceholder('数量', { exact: true }).fill('0.004');
   await page.getByRole('button', { name: '开多' }).tap();
   await expect(page.getByTestId('position-card')).toBeVisible(refreshed);
-  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '66000.0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '66000.0' });
   await page.getByTestId('position-card').getByRole('button', { name: /^平仓/ }).tap();
   await page.getByTestId('close-sheet').getByRole('button', { name: '平多' }).tap();
   await expect(page.getByRole('status')).toContainText('下单成功');
@@ -112,7 +112,7 @@ test('a take-profit that closed the position opens with its related stop-loss', 
   await sheet.getByTestId('stop-loss').getByRole('textbox', { name: '触发价' }).fill('60000');
   await sheet.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('下单成功');
-  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '66000.0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '66000.0' });
   await expect(card).toBeHidden(refreshed);
 
   await page.getByTestId('contract-records').tap();

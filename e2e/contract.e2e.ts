@@ -32,7 +32,7 @@ async function openContract(
   stored: Record<string, string> = {},
 ) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
-  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65000.0' });
   const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', ...stored });
   // the seeded contract balance is drawn per scenario and may be too small for an order; give it a known one
   await control(request, sandbox, 'assets/balances', { token: record.tokenInfo.token, contract: '10000' });
@@ -83,7 +83,7 @@ test('a limit long waits among the orders, fills when the price comes, and close
     expect.objectContaining({ type: '1', direction: '1', qty: '10' }),
   ]);
 
-  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '63990.0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '63990.0' });
   await expect(page.getByRole('tab', { name: '持仓(1)' })).toBeVisible(refreshed);
   await page.getByRole('tab', { name: '持仓(1)' }).tap();
   await expect(page.getByTestId('position-row')).toContainText('64,000.0');
@@ -105,7 +105,7 @@ test('a short in USDT takes amount ÷ price whatever the leverage, and a long wi
   request,
 }) => {
   await openContract(page, sandbox, request, { confirm_contract_limit: '0' });
-  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65000.0' });
   await page.getByRole('tab', { name: '限价' }).tap();
   const unit = page.getByRole('button', { name: '切换单位' });
   if ((await unit.textContent())?.includes('BTC')) await unit.tap();
@@ -130,7 +130,7 @@ test('a short in USDT takes amount ÷ price whatever the leverage, and a long wi
   await expect(page.getByRole('tab', { name: '持仓(2)' })).toBeVisible(refreshed);
   await expect(page.getByRole('tab', { name: '当前委托(1)' })).toBeVisible(refreshed);
 
-  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '66000.0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '66000.0' });
   await expect(page.getByRole('tab', { name: '持仓(1)' })).toBeVisible(refreshed);
   await expect(page.getByRole('tab', { name: '当前委托(0)' })).toBeVisible(refreshed);
 
@@ -189,7 +189,7 @@ test('logged out: the book groups by the chosen depth on one depth subscription,
   request,
 }) => {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
-  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65000.0' });
   await openApp(page);
   await page.getByRole('tab', { name: '交易' }).tap();
   await expect(page.getByRole('button', { name: '开多' })).toHaveCount(0);

@@ -33,7 +33,7 @@ const desk = (page: Page) => page.getByRole('tabpanel', { name: '交易' });
  */
 async function openDesk(page: Page, sandbox: Sandbox, request: APIRequestContext, stored: Record<string, string> = {}) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
-  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65000.0' });
   await control(request, sandbox, 'copy-trading/trader', { account: seeded.plain.account });
   const record = await logInAs(page, sandbox, seeded.plain.account, {
     hasShowGestureTip: '1',

@@ -28,7 +28,7 @@ async function demoDesk(request: APIRequestContext, sandbox: Sandbox): Promise<D
 /** Demo mode of a logged-in user in coin units, the market held at 65000.0, by its link. */
 async function openDemo(page: Page, sandbox: Sandbox, request: APIRequestContext) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
-  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65000.0' });
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', doubleContractUnitType: 'coin' });
   await openApp(page);
   // the app's own start-up reads the real contract account (the asset summary): demo mode starts after it
@@ -115,7 +115,7 @@ test('a demo user claims funds, opens a market long, sees it and closes it with 
   const card = screen(page).getByTestId('position-row').getByTestId('position-card');
   await expect(card.getByTestId('card-quantity')).toHaveText('0.01 BTC');
   expect((await demoDesk(request, sandbox))?.positions).toEqual([
-    expect.objectContaining({ symbolId: '1001', side: '1', qty: '10' }),
+    expect.objectContaining({ symbolId: '1000001', side: '1', qty: '10' }),
   ]);
 
   await card.getByRole('button', { name: /^平仓/ }).tap();

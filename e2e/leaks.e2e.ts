@@ -30,7 +30,7 @@ const rose = (before: Record<string, number>, after: Record<string, number>) =>
     .map(([name, n]) => `${name} ${before[name] ?? 0}→${n}`)
     .join(', ');
 
-const symbol = '1';
+const symbol = '22';
 /** Arguments for the routes that need some: what their callers hand them, in JSON. */
 const sampleArgs: Record<string, unknown> = {
   WebViewPage: { url: '/assets/images/config.json', title: 'x' },
@@ -42,7 +42,7 @@ const sampleArgs: Record<string, unknown> = {
   LeaderAssetTransferScreen: {},
   CopyTraderDetailScreen: { traderId: '3001', ownPage: false },
   TradeRuleScreen: { symbolId: symbol, marketType: 'coin' },
-  CalculatorsScreen: { symbolId: '1001' },
+  CalculatorsScreen: { symbolId: '1000001' },
   MiniContractCalculatorScreen: { symbolId: '2001' },
   MiniContractHistoryPositionScreen: { type: '1' },
   CreditCardQuickBindScreen: { hasAppBar: true, isSupplementary: false },
@@ -342,7 +342,7 @@ test('the contract record details, opened from real records, give back what they
   page.on('pageerror', (e) => errors.push(e.message));
   const live = await installCounters(page);
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
-  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65000.0' });
   const record = await logInAs(page, sandbox, seeded.plain.account, {
     hasShowGestureTip: '1',
     confirm_contract_market: '0',

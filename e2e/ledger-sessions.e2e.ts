@@ -26,7 +26,7 @@ test('the same user in two sessions side by side holds one wallet: an order in o
   };
   // the market held still above the order's price, so the order waits
   await control('socket/state', { intervalMs: 60_000 });
-  await control('spot/price', { symbolId: '1', price: '65000.00' });
+  await control('spot/price', { symbolId: '22', price: '65000.00' });
   const first = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await control('spot/balance', { token: first.tokenInfo.token, itemId: '10007', over: '10000' });
 

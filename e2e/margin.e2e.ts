@@ -15,7 +15,7 @@ async function control(request: APIRequestContext, sandbox: Sandbox, path: strin
 /** A logged-in user with 1000 USDT on the margin desk, BTC/USDT held at 50,000.00. */
 async function openDesk(page: Page, sandbox: Sandbox, request: APIRequestContext) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
-  await control(request, sandbox, 'margin/price', { symbolId: '1', price: '50000.00' });
+  await control(request, sandbox, 'margin/price', { symbolId: '22', price: '50000.00' });
   const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await control(request, sandbox, 'margin/wallet', { token: record.tokenInfo.token, usdt: '1000' });
   await openApp(page);
@@ -77,7 +77,7 @@ test('a market and a plan order, the plan triggered by the price, live profit, a
   await expect(page.getByRole('tab', { name: '当前委托(1)' })).toHaveAttribute('aria-selected', 'true', polled);
   await expect(page.getByTestId('margin-plan')).toContainText('≤48,000');
 
-  await control(request, sandbox, 'margin/price', { symbolId: '1', price: '47990.00' });
+  await control(request, sandbox, 'margin/price', { symbolId: '22', price: '47990.00' });
   await expect(page.getByRole('tab', { name: '当前委托(0)' })).toBeVisible(polled);
   await page.getByRole('tab', { name: '持仓(2)' }).tap();
   // the newest first: the short opened at 47,990.00 while the list still reads 50,000.00;
@@ -161,7 +161,7 @@ test('a take-profit filled by the market reloads the asset summary that the posi
   const summaries = async () => (await sandbox.requests('/V4/UCenter/Assets/getAssets')).length;
   const before = await summaries();
   // the market reaches the take-profit: the server closes the position, not the app
-  await control(request, sandbox, 'margin/price', { symbolId: '1', price: '55500.00' });
+  await control(request, sandbox, 'margin/price', { symbolId: '22', price: '55500.00' });
   await expect(page.getByRole('tab', { name: '持仓(0)' })).toBeVisible(polled);
   await expect.poll(summaries).toBeGreaterThan(before);
   await expect(page.getByTestId('margin-total')).toContainText('当前盈亏(USDT)');

@@ -169,7 +169,7 @@ const CALLS: MoneyCall[] = [
     open: async (w) => {
       const { page, sandbox } = w;
       await control(w, 'socket/state', { intervalMs: 60_000 });
-      await control(w, 'spot/price', { symbolId: '1', price: '65000.00' });
+      await control(w, 'spot/price', { symbolId: '22', price: '65000.00' });
       const record = await logInAs(page, sandbox, seeded.plain.account, {
         hasShowGestureTip: '1',
         confirm_coin_market: '0',
@@ -196,7 +196,7 @@ const CALLS: MoneyCall[] = [
     open: async (w) => {
       const { page, sandbox } = w;
       await control(w, 'socket/state', { intervalMs: 60_000 });
-      await control(w, 'contract/price', { symbolId: '1001', price: '65000.0' });
+      await control(w, 'contract/price', { symbolId: '1000001', price: '65000.0' });
       await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', confirm_contract_limit: '0' });
       await openApp(page);
       await page.getByRole('tab', { name: '交易' }).tap();
@@ -221,7 +221,7 @@ const CALLS: MoneyCall[] = [
     open: async (w) => {
       const { page, sandbox } = w;
       await control(w, 'socket/state', { intervalMs: 60_000 });
-      await control(w, 'margin/price', { symbolId: '1', price: '50000.00' });
+      await control(w, 'margin/price', { symbolId: '22', price: '50000.00' });
       const record = await logInAs(page, sandbox, seeded.plain.account, {
         hasShowGestureTip: '1',
         confirm_margin_market: '0',

@@ -37,7 +37,7 @@ const screens: {
     name: 'the spot quotes',
     account: seeded.plain.account,
     setUp: withQuotesTab,
-    open: (page) => openQuotes(page, '币币', '1'),
+    open: (page) => openQuotes(page, '币币', '22'),
     path: '/MarketV2/getSpotList',
   },
   {
@@ -45,7 +45,7 @@ const screens: {
     name: 'the contract quotes',
     account: seeded.plain.account,
     setUp: withQuotesTab,
-    open: (page) => openQuotes(page, '合约', '1001', 'U本位'),
+    open: (page) => openQuotes(page, '合约', '1000001', 'U本位'),
     path: '/pub/ticker',
     adds: 0,
   },
@@ -55,7 +55,7 @@ const screens: {
     account: seeded.plain.account,
     setUp: withQuotesTab,
     open: async (page) => {
-      const row = await openQuotes(page, '币币', '1');
+      const row = await openQuotes(page, '币币', '22');
       await row.dispatchEvent('pointerdown');
       const add = page.getByText('添加自选', { exact: true });
       await expect(add).toBeVisible();
@@ -63,7 +63,7 @@ const screens: {
       await add.click();
       await expect(page.getByText('添加自选成功')).toBeVisible();
       await page.getByRole('tab', { name: '自选', exact: true }).first().tap();
-      return page.getByTestId('quotes-list').locator('[data-symbol="1"]');
+      return page.getByTestId('quotes-list').locator('[data-symbol="22"]');
     },
     path: '/MarketV2/getSpotList',
     adds: 0,

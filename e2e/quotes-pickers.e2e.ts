@@ -34,7 +34,7 @@ test('the market pickers: the trade header searches every spot pair, the iceberg
   await page.getByRole('button', { name: '选择币对' }).tap();
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('tab', { name: 'USDT' }).tap();
-  await expect(sheet.locator('[data-symbol="1"]')).toBeVisible();
+  await expect(sheet.locator('[data-symbol="22"]')).toBeVisible();
   await sheet.getByPlaceholder('搜索').fill('  eTh ');
   await expect.poll(() => shownSymbols(sheet)).toEqual(['2']);
   await sheet.locator('[data-symbol="2"]').tap();

@@ -36,7 +36,7 @@ const logInOnSpot = (page: Page, sandbox: Sandbox, stored: Record<string, string
 async function openBtcPage(page: Page, sandbox: Sandbox, stored: Record<string, string> = {}): Promise<void> {
   await logInOnSpot(page, sandbox, stored);
   await openQuotes(page);
-  await rowOf(page, '1').click();
+  await rowOf(page, '22').click();
 }
 
 const rowOf = (page: Page, symbolId: string) => list(page).locator(`[data-symbol="${symbolId}"]`);
@@ -55,7 +55,7 @@ test.describe('the quotes tab', () => {
     await openQuotes(page);
     await expect(topTab(page, '合约')).toHaveAttribute('aria-selected', 'true');
     await topTab(page, '币币').click();
-    await expect(rowOf(page, '1')).toBeVisible();
+    await expect(rowOf(page, '22')).toBeVisible();
     await expect.poll(() => readStorage(page, '_quotesScreenTab10001')).toBe('2');
     await page.reload();
     await bottomTab(page, '行情').click();
@@ -90,7 +90,7 @@ test.describe('the quotes tab', () => {
     expect((await shown()).map((r) => r.id)).toEqual(listing);
   });
 
-  test('fiat values stay through the socket pushes, and the price column sorts by them', async ({
+  test('fiat values follow the socket pushes in their two decimals, and the price column sorts by them', async ({
     page,
     sandbox,
     request,
@@ -103,13 +103,19 @@ test.describe('the quotes tab', () => {
     await page.getByRole('tab', { name: 'USDT' }).click();
     const fiatOf = (id: string) => rowOf(page, id).locator('[class*="sub"]').nth(1);
     const priceOf = (id: string) => rowOf(page, id).locator('[class*="price"]').textContent();
-    await expect(fiatOf('1')).toHaveText(/^\$[1-9][\d,]*\.\d+$/);
-    // the market moves: a price only a push brings shows the rows were pushed over since the list came
-    const listed = await priceOf('1');
+    await expect(fiatOf('22')).toHaveText(/^\$[1-9][\d,]*\.\d{2}$/);
+    // the market moves: a price only a push brings shows the rows were pushed over since the list came,
+    // and the fiat value moves with it
+    const listed = await priceOf('22');
+    const listedFiat = await fiatOf('22').textContent();
     await ticks(200);
-    await expect.poll(() => priceOf('1')).not.toBe(listed);
+    await expect.poll(() => priceOf('22')).not.toBe(listed);
+    await expect.poll(() => fiatOf('22').textContent()).not.toBe(listedFiat);
     await ticks(60_000);
-    await expect(fiatOf('1')).toHaveText(/^\$[1-9][\d,]*\.\d+$/);
+    await expect(fiatOf('22')).toHaveText(/^\$[1-9][\d,]*\.\d{2}$/);
+    // one USDT is one dollar: the row's dollar value is its price
+    const number = (t: string | null) => Number(t!.replace(/[$,]/g, ''));
+    await expect.poll(async () => number(await fiatOf('22').textContent())).toBe(number(await priceOf('22')));
     const fiats = () =>
       list(page).evaluate((el) =>
         [...el.querySelectorAll('[data-symbol]')].map((r) =>
@@ -169,28 +175,28 @@ test.describe('the quotes tab', () => {
   test('favourites: added and pinned from the long-press menu, in the user order', async ({ page, sandbox }) => {
     await logInOnSpot(page, sandbox);
     await openQuotes(page);
-    await longPress(rowOf(page, '1'), '添加自选');
+    await longPress(rowOf(page, '22'), '添加自选');
     await expect(page.getByText('添加自选成功')).toBeVisible();
     await longPress(rowOf(page, '2'), '添加自选');
-    await expect.poll(() => favouriteCalls(sandbox)).toEqual(['1:1', '1:2']);
+    await expect.poll(() => favouriteCalls(sandbox)).toEqual(['1:22', '1:2']);
     await topTab(page, '自选').click();
     const order = () =>
       list(page)
         .locator('[data-symbol]')
         .evaluateAll((rs) => rs.map((r) => r.getAttribute('data-symbol')));
-    await expect.poll(order).toEqual(['1', '2']);
+    await expect.poll(order).toEqual(['22', '2']);
     // the first favourite offers no pin
-    await rowOf(page, '1').dispatchEvent('pointerdown');
+    await rowOf(page, '22').dispatchEvent('pointerdown');
     await expect(page.getByText('删除自选', { exact: true })).toBeVisible();
     await expect(page.getByText('置顶', { exact: true })).toHaveCount(0);
-    await rowOf(page, '1').dispatchEvent('pointerup');
+    await rowOf(page, '22').dispatchEvent('pointerup');
     await overlayTappable(page);
     await page.mouse.click(5, 400);
     await longPress(rowOf(page, '2'), '置顶');
     await expect(page.getByText('置顶成功')).toBeVisible();
-    await expect.poll(order).toEqual(['2', '1']);
+    await expect.poll(order).toEqual(['2', '22']);
     await longPress(rowOf(page, '2'), '删除自选');
-    await longPress(rowOf(page, '1'), '删除自选');
+    await longPress(rowOf(page, '22'), '删除自选');
     await expect(page.getByRole('button', { name: '添加自选' })).toBeVisible();
   });
 
@@ -242,14 +248,14 @@ test.describe('the pair search', () => {
     const star = results.first().getByRole('button', { name: '添加自选' });
     await star.click();
     await expect(results.first().getByRole('button', { name: '删除自选' })).toHaveAttribute('aria-pressed', 'true');
-    expect(await favouriteCalls(sandbox)).toEqual(['1:1']);
+    expect(await favouriteCalls(sandbox)).toEqual(['1:22']);
 
     await results.first().getByRole('button').first().click();
     await expect(page.getByTestId('coin-last')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByText('搜索您关心的币种').click();
     await expect(page.getByRole('heading', { name: '最近查看' })).toBeVisible();
-    await expect(page.getByTestId('pair-search').locator('[data-symbol="1"]')).toBeVisible();
+    await expect(page.getByTestId('pair-search').locator('[data-symbol="22"]')).toBeVisible();
     expect(await keywords()).toEqual(['btc']);
   });
 });
@@ -296,7 +302,7 @@ test.describe('the coin page', () => {
 
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('coin-last')).toHaveCount(0);
-    await rowOf(page, '1').click();
+    await rowOf(page, '22').click();
     await expect(page.getByRole('tablist', { name: '周期' }).getByRole('tab', { name: '4时' })).toHaveAttribute(
       'aria-selected',
       'true',
@@ -311,12 +317,12 @@ test.describe('the coin page', () => {
     await expect(page.getByTestId('coin-book')).toBeVisible();
     await expect(page.getByTestId('best-ask')).toHaveText(/\d/);
     const fieldsOf = async (path: string) =>
-      (await sandbox.requests(path)).map((r) => Object.fromEntries(r.fields)).filter((f) => f['symbol'] === '1');
+      (await sandbox.requests(path)).map((r) => Object.fromEntries(r.fields)).filter((f) => f['symbol'] === '22');
     await expect.poll(() => fieldsOf('/Lever/kline')).toHaveLength(1);
-    expect((await fieldsOf('/Lever/kline'))[0]).toMatchObject({ symbol: '1', size: '100', resolution: '60' });
+    expect((await fieldsOf('/Lever/kline'))[0]).toMatchObject({ symbol: '22', size: '100', resolution: '60' });
     const depth = await fieldsOf('/Lever/depth');
     expect(depth).toHaveLength(1);
-    expect(depth[0]).toMatchObject({ symbol: '1', size: '100' });
+    expect(depth[0]).toMatchObject({ symbol: '22', size: '100' });
   });
 
   test('the book is asked for once the candles are in, not with the tap', async ({ page, sandbox }) => {
@@ -337,7 +343,7 @@ test.describe('the coin page', () => {
       asked.push('depth');
       await route.continue();
     });
-    await rowOf(page, '1').click();
+    await rowOf(page, '22').click();
     // the page's own timers (a suspended screen's reveal among them) run on, short of the book's fallback
     const title = page.getByRole('button', { name: /BTC\/USDT/ });
     let ran = 0;
@@ -457,7 +463,7 @@ test.describe('the coin page', () => {
     await expect(page.getByTestId('coin-last')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('coin-last')).toHaveCount(0);
-    await expect(rowOf(page, '1')).toBeVisible();
+    await expect(rowOf(page, '22')).toBeVisible();
   });
 
   test('buy and sell hand the symbol and the side to the trade tab', async ({ page, sandbox }) => {
@@ -479,7 +485,7 @@ test.describe('the coin page', () => {
     await expect(page.getByRole('button', { name: '我知道了' })).toHaveCount(0);
 
     await bottomTab(page, '行情').click();
-    await rowOf(page, '1').click();
+    await rowOf(page, '22').click();
     await expect(page.getByTestId('best-ask')).toHaveText(/\d/);
     await page.getByRole('button', { name: /买入/ }).click();
     await expect(desk.getByRole('button', { name: '选择币对' })).toContainText('BTC/USDT');

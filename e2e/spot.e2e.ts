@@ -28,7 +28,7 @@ async function spotState(request: APIRequestContext, sandbox: Sandbox): Promise<
 /** A logged-in user with known balances on the spot desk of the trade tab, the market held still. */
 async function openSpot(page: Page, sandbox: Sandbox, request: APIRequestContext, stored: Record<string, string> = {}) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
-  await control(request, sandbox, 'spot/price', { symbolId: '1', price: '65000.00' });
+  await control(request, sandbox, 'spot/price', { symbolId: '22', price: '65000.00' });
   await control(request, sandbox, 'spot/price', { symbolId: '2', price: '3500.00' });
   const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', ...stored });
   const token = record.tokenInfo.token;
@@ -57,6 +57,25 @@ async function pickPair(page: Page, name: string) {
 }
 
 const sheet = (page: Page) => page.getByTestId('exchange-confirm');
+
+test("the book's dollar value under the last price has the pair's two decimals and moves with the pushes", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSpot(page, sandbox, request);
+  const last = page.getByTestId('spot-book-last');
+  const fiat = page.getByTestId('spot-book-fiat');
+  await expect(last).toHaveText('65,000.00');
+  // one USDT is one dollar
+  await expect(fiat).toHaveText('≈$65,000.00');
+  await control(request, sandbox, 'socket/state', { intervalMs: 200 });
+  await expect(last).not.toHaveText('65,000.00');
+  await expect(fiat).not.toHaveText('≈$65,000.00');
+  await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+  await expect(fiat).toHaveText(/^≈\$[\d,]+\.\d{2}$/);
+  await expect.poll(async () => (await fiat.textContent())!.replace('≈$', '')).toBe(await last.textContent());
+});
 
 /** The base coin's icon stands at the head of an order cell, 36 px square, left of the pair. */
 async function coinIconAtHead(cell: Locator) {
@@ -162,7 +181,7 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await placeLimit();
   const [open] = (await spotState(request, sandbox)).open;
   // the price comes down to it: half fills, then the sandbox fills the rest
-  await control(request, sandbox, 'spot/price', { symbolId: '1', price: '59000.00' });
+  await control(request, sandbox, 'spot/price', { symbolId: '22', price: '59000.00' });
   await expect(page.getByTestId('spot-open-order')).toContainText('0.005/0.01 BTC', polled);
   await control(request, sandbox, 'spot/fill', { trustId: open!.trust_id });
   await expect(page.getByRole('tab', { name: '当前委托(0)' })).toBeVisible(polled);

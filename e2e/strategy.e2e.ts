@@ -104,7 +104,7 @@ test('opens from the trade menu, lists both kinds, creates a buy plan, lands on 
   expect(planFields).toEqual([
     ['name', 'BTC定投看多策略'],
     ['side', '1'],
-    ['to_item_conf', '{"1":"50"}'],
+    ['to_item_conf', '{"22":"50"}'],
     ['cycle_mode', '1'],
     ['cycle_mode_detail', '1'],
     ['trigger_time', '0'],
@@ -155,7 +155,7 @@ test('a routed plan opens its detail with totals, trades and loans; a plan id th
   const fields = {
     name: '1234',
     side: '1',
-    to_item_conf: '{"2":"20","1":"20"}',
+    to_item_conf: '{"2":"20","22":"20"}',
     cycle_mode: '3',
     cycle_mode_detail: '28',
     trigger_time: '9',

@@ -24,9 +24,9 @@ async function openTrade(
   statement: 'acknowledge' | 'leave' = 'acknowledge',
 ) {
   await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
-  await control(request, sandbox, 'contract/price', { symbolId: '1001', price: '65000.0' });
+  await control(request, sandbox, 'contract/price', { symbolId: '1000001', price: '65000.0' });
   await control(request, sandbox, 'contract/price', { symbolId: '1002', price: '3500.00' });
-  await control(request, sandbox, 'spot/price', { symbolId: '1', price: '65000.00' });
+  await control(request, sandbox, 'spot/price', { symbolId: '22', price: '65000.00' });
   const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1', ...stored });
   for (const [itemId, over] of [
     ['10007', '10000'],
@@ -147,7 +147,7 @@ test('each desk menu holds its tiles; a confirmation switched off in its sheet c
   const contractSheet = page.getByTestId('exchange-confirm');
   await page.getByPlaceholder('数量').fill('100');
   await page.getByRole('button', { name: '开多' }).tap();
-  await contractSheet.getByRole('checkbox').check();
+  await contractSheet.getByRole('button', { name: '不再提醒。' }).tap();
   await contractSheet.getByRole('button', { name: '确认' }).tap();
   await expect(toast(page)).toContainText('下单成功');
   await marketConfirmOnAgain(page, () => header(page).getByRole('button', { name: '更多' }).tap());
@@ -194,7 +194,7 @@ test('each desk menu holds its tiles; a confirmation switched off in its sheet c
   const marginSheet = page.getByTestId('exchange-confirm');
   await page.getByPlaceholder('请输入本金').fill('100');
   await page.getByRole('button', { name: /^做多/ }).tap();
-  await marginSheet.getByRole('checkbox').check();
+  await marginSheet.getByRole('button', { name: '不再提醒。' }).tap();
   await marginSheet.getByRole('button', { name: '确认' }).tap();
   await expect(toast(page)).toContainText('下单成功');
   await page.getByRole('tab', { name: '交易', exact: true }).first().tap();

@@ -98,7 +98,7 @@ describe('replay guard', () => {
     const order = signedForm(
       Object.entries({
         token,
-        symbol_id: '1',
+        symbol_id: '22',
         side: 'buy',
         trust_type: '1',
         assets_type: '1',

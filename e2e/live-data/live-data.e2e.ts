@@ -9,7 +9,7 @@ for (const theme of ['default', 'dark']) {
     page,
     sandbox,
   }) => {
-    const lab = await openLab(page, '1', theme);
+    const lab = await openLab(page, '22', theme);
     await expect(lab.chart).toHaveAttribute('data-candles', /^(100|101)$/);
     expect(Number(await lab.chart.getAttribute('data-drawn'))).toBeGreaterThan(40);
 
@@ -29,7 +29,7 @@ for (const theme of ['default', 'dark']) {
     await expect.poll(lab.tradeLists).toBeGreaterThan(lists);
 
     const [candles] = await sandbox.requests('/Lever/kline');
-    expect(new Map(candles!.fields).get('symbol')).toBe('1');
+    expect(new Map(candles!.fields).get('symbol')).toBe('22');
     await lab.trades.scrollIntoViewIfNeeded();
   });
 }
@@ -40,7 +40,7 @@ test('after the sandbox drops the sockets they reconnect, subscribe the topics a
   request,
 }) => {
   const sockets = socketSwitches(request, sandbox);
-  const lab = await openLab(page, '1');
+  const lab = await openLab(page, '22');
   const before = (await sockets.connections()).filter((c) => c.channel === 'market').map((c) => c.id);
   await sockets.drop();
   await expect
@@ -49,7 +49,7 @@ test('after the sandbox drops the sockets they reconnect, subscribe the topics a
         (c) => c.channel === 'market' && c.open && !before.includes(c.id),
       );
       return (fresh?.topics ?? [])
-        .filter((t) => t.symbol === '1')
+        .filter((t) => t.symbol === '22')
         .map((t) => t.type)
         .sort();
     })
@@ -67,8 +67,8 @@ test('after the sandbox drops the sockets they reconnect, subscribe the topics a
 });
 
 const cases: [string, string, Channel, string][] = [
-  ['the spot depth', '1', 'market', '/Lever/depth'],
-  ['the contract depth', '1001', 'contract', '/pub/depth'],
+  ['the spot depth', '22', 'market', '/Lever/depth'],
+  ['the contract depth', '1000001', 'contract', '/pub/depth'],
   ['the stock trade list', '5001', 'market', '/Stock/getData'],
 ];
 

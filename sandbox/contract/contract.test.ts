@@ -20,7 +20,7 @@ beforeEach(async () => {
   token = textOf(member(member(parseJson(res.body), 'tokenInfo'), 'token'))!;
   // the seeded balance is random and can be below an order's margin
   await control(app, 'POST', 'assets/balances', sbx, { token, contract: '10000' });
-  await price('1001', '65000.0');
+  await price('1000001', '65000.0');
 });
 
 interface Answer {
@@ -49,7 +49,7 @@ const price = (symbolId: string, p: string, rounds = 1) =>
   control(app, 'POST', 'contract/price', sbx, { symbolId, price: p, rounds });
 
 const order = (o: Record<string, string>) => ({
-  symbol_id: '1001',
+  symbol_id: '1000001',
   type: '1',
   price: '',
   reduce_only: '-1',
@@ -79,9 +79,9 @@ describe('the contract exchange', () => {
     await ok('/contract/api/order', openLong('10', { price: '64000.0' }));
     expect(await openOrders()).toEqual(['1:1']);
     expect(await positions()).toEqual([]);
-    await price('1001', '64500.0');
+    await price('1000001', '64500.0');
     expect(await openOrders()).toEqual(['1:1']);
-    await price('1001', '63990.0');
+    await price('1000001', '63990.0');
     expect(await openOrders()).toEqual([]);
     expect(await positions()).toEqual([{ side: '1', qty: '10', hold: '64000.0' }]);
     // closing by market at the new price
@@ -134,9 +134,9 @@ describe('the contract exchange', () => {
     );
     expect(await positions()).toEqual([{ side: '-1', qty: '4', hold: '65000.0' }]);
     expect((await openOrders()).sort()).toEqual(['5:1', '6:1']);
-    await price('1001', '64200.0');
+    await price('1000001', '64200.0');
     expect(await positions()).toHaveLength(1);
-    await price('1001', '63999.9');
+    await price('1000001', '63999.9');
     expect(await positions()).toEqual([]);
     expect(await openOrders()).toEqual([]);
   });
@@ -144,7 +144,7 @@ describe('the contract exchange', () => {
   it('runs an iceberg strategy child by child once its trigger is reached', async () => {
     await ok('/contract/api/openFutures');
     const ice = {
-      symbol_id: '1001',
+      symbol_id: '1000001',
       direction: '1',
       position_type: '1',
       single_qty: '3',
@@ -165,7 +165,7 @@ describe('the contract exchange', () => {
       ).map((s) => `${textOf(member(s, 'status'))}:${textOf(member(s, 'already_num'))}`);
     expect(await status()).toEqual(['1:0']);
     // the trigger starts it; each later step of the market places one child
-    await price('1001', '65600.0');
+    await price('1000001', '65600.0');
     expect(await status()).toEqual(['2:0']);
     await control(app, 'POST', 'contract/settle', sbx, { rounds: 1 });
     expect(await status()).toEqual(['2:1']);
@@ -214,14 +214,14 @@ describe('the contract exchange', () => {
 
   it('refuses a leverage change of an isolated symbol with a position, and counts funding down on the clock', async () => {
     await ok('/contract/api/openFutures');
-    await ok('/contract/api/leverage', { symbol_id: '1001', leverage: '50' });
+    await ok('/contract/api/leverage', { symbol_id: '1000001', leverage: '50' });
     await ok('/contract/api/order', openLong('2', { type: '2' }));
     const account = await ok('/contract/assets/account');
     expect(textOf(member((member(account, 'positions') as JsonValue[])[0], 'leverage'))).toBe('50');
-    expect((await call('/contract/api/leverage', { symbol_id: '1001', leverage: '10' })).msg).toBe(
+    expect((await call('/contract/api/leverage', { symbol_id: '1000001', leverage: '10' })).msg).toBe(
       '当前有进行中的仓位或委托单，不能修改杠杆',
     );
-    const funding = await ok('/contract/pub/premiumIndex', { symbol_id: '1001' });
+    const funding = await ok('/contract/pub/premiumIndex', { symbol_id: '1000001' });
     expect(textOf(member(funding, 'last_funding_rate'))).toBe('0.000100');
     const left = Number(textOf(member(funding, 'countdown_time')));
     expect(left).toBeGreaterThan(0);
@@ -231,12 +231,12 @@ describe('the contract exchange', () => {
   it('answers the funding rate set for a symbol, per symbol, and refuses an unknown one', async () => {
     const set = (body: Record<string, string>) => control(app, 'POST', 'contract/funding', sbx, body);
     expect((await set({ symbolId: '1002', rate: '0.00031' })).statusCode).toBe(200);
-    expect((await set({ symbolId: '1000001', rate: '0.1' })).statusCode).toBe(400);
-    expect((await set({ symbolId: '1001', rate: 'lots' })).statusCode).toBe(400);
+    expect((await set({ symbolId: '999', rate: '0.1' })).statusCode).toBe(400);
+    expect((await set({ symbolId: '1000001', rate: 'lots' })).statusCode).toBe(400);
     const rate = async (id: string) =>
       textOf(member(await ok('/contract/pub/premiumIndex', { symbol_id: id }), 'last_funding_rate'));
-    expect([await rate('1002'), await rate('1001')]).toEqual(['0.00031', '0.000100']);
-    expect((await call('/contract/pub/premiumIndex', { symbol_id: '1000001' })).msg).toBe('交易对不存在');
+    expect([await rate('1002'), await rate('1000001')]).toEqual(['0.00031', '0.000100']);
+    expect((await call('/contract/pub/premiumIndex', { symbol_id: '999' })).msg).toBe('交易对不存在');
   });
 });
 
@@ -250,7 +250,7 @@ describe('the position operations and records of the exchange', () => {
     return field(p, 'position_id')!;
   };
   const stops = (o: Record<string, string>) => ({
-    symbol_id: '1001',
+    symbol_id: '1000001',
     type: '7',
     price: '',
     position_type: '1',
@@ -286,7 +286,7 @@ describe('the position operations and records of the exchange', () => {
     await ok('/contract/api/stopPartOrder', stops({ qty: '3', loss_trigger_price: '60000.0' }));
     expect(await stopsOf()).toEqual(['5:3:60000.0:1', '6:-1:71000.0:1']);
     // the partial stop closes its 3 contracts only
-    await price('1001', '59990.0');
+    await price('1000001', '59990.0');
     expect(await positions()).toEqual([{ side: '1', qty: '7', hold: '65000.0' }]);
   });
 
@@ -306,12 +306,12 @@ describe('the position operations and records of the exchange', () => {
     const margin = async () =>
       field((member(await ok('/contract/assets/account'), 'positions') as JsonValue[])[0], 'margin');
     const bail = (type: string, amount: string) =>
-      call('/contract/api/positionMargin', { symbol_id: '1001', amount, type, position_type: '1' });
+      call('/contract/api/positionMargin', { symbol_id: '1000001', amount, type, position_type: '1' });
     expect(await margin()).toBe('32.5');
     expect((await bail('1', '100.5')).status).toBe('200');
     expect(await margin()).toBe('133');
     // the price moved up: the profit may leave too, but never the whole margin
-    await price('1001', '66000.0');
+    await price('1000001', '66000.0');
     expect((await bail('-1', '110.51')).msg).toBe('不能大于可减少金额');
     expect((await bail('-1', '110.5')).status).toBe('200');
     expect((await bail('1', '99999')).msg).toBe('可用资产不足');
@@ -322,8 +322,8 @@ describe('the position operations and records of the exchange', () => {
     const id = await longPosition('4');
     await ok('/contract/api/order', openLong('1', { price: '60000.0' }));
     const limit = field((await rows('/contract/api/getOpenOrders'))[0], 'trust_id')!;
-    await ok('/contract/api/cancel', { symbol_id: '1001', trust_id: limit });
-    await price('1001', '66000.0');
+    await ok('/contract/api/cancel', { symbol_id: '1000001', trust_id: limit });
+    await price('1000001', '66000.0');
     await ok(
       '/contract/api/order',
       order({ qty: '4', type: '2', direction: '-1', position_type: '1', reduce_only: '1' }),

@@ -37,7 +37,7 @@ export interface SymbolRules {
 /** The two USDT contracts the exchange info lists, with the same rules. */
 export const CONTRACT_RULES: readonly SymbolRules[] = [
   {
-    id: '1001',
+    id: '1000001',
     contractValue: '0.001',
     priceStep: '0.1',
     pricePrecision: 1,
@@ -975,7 +975,7 @@ export function fundingJson(scenario: Scenario, symbolId: string | undefined): u
   return {
     symbol_id: rules.id,
     mark_price: markPrice(scenarioWalk(scenario), rules.id),
-    last_funding_rate: set?.rate ?? (rules.id === '1001' ? '0.000100' : '-0.000250'),
+    last_funding_rate: set?.rate ?? (rules.id === '1000001' ? '0.000100' : '-0.000250'),
     countdown_time: String(countdown),
   };
 }

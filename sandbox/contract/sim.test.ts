@@ -18,7 +18,7 @@ beforeEach(async () => {
   sbx = `demo-${++n}`;
   const res = await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' });
   token = textOf(member(member(parseJson(res.body), 'tokenInfo'), 'token'))!;
-  await control(app, 'POST', 'contract/price', sbx, { symbolId: '1001', price: '65000.0' });
+  await control(app, 'POST', 'contract/price', sbx, { symbolId: '1000001', price: '65000.0' });
 });
 
 async function call(path: string, own: Record<string, string> = {}) {
@@ -66,10 +66,10 @@ describe('the demo desk', () => {
   it('counts open profit against the ceiling and in the asset summary', async () => {
     await call('/sim-testnet/assets/account');
     expect((await setDemoWallet('2983.9')).statusCode).toBe(200);
-    const open = { symbol_id: '1001', type: '2', price: '', reduce_only: '-1', direction: '1', position_type: '1' };
+    const open = { symbol_id: '1000001', type: '2', price: '', reduce_only: '-1', direction: '1', position_type: '1' };
     expect((await call('/sim-testnet/api/order', { ...open, qty: '100' })).msg).toBe('');
     // the fee takes 3.9 (100 contracts of 0.001 at 65,000, 0.06 %); 250 up gives 25 of open profit
-    await control(app, 'POST', 'contract/price', sbx, { symbolId: '1001', price: '65250.0' });
+    await control(app, 'POST', 'contract/price', sbx, { symbolId: '1000001', price: '65250.0' });
     const account = (await call('/sim-testnet/assets/account')).data;
     expect(textOf(member(usdt(account), 'wallet_balance'))).toBe('2980');
     expect(textOf(member(usdt(account), 'u_valuation'))).toBe('3005');

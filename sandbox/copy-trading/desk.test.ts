@@ -4,7 +4,7 @@ import { control, postForm, sandboxPerTest, signedForm } from '../test-client';
 
 const sb = sandboxPerTest('copy-desk');
 beforeEach(async () => {
-  await control(sb.app, 'POST', 'contract/price', sb.sbx, { symbolId: '1001', price: '65000.0' });
+  await control(sb.app, 'POST', 'contract/price', sb.sbx, { symbolId: '1000001', price: '65000.0' });
 });
 
 const becomeTrader = () => control(sb.app, 'POST', 'copy-trading/trader', sb.sbx, { account: 'plainuser' });
@@ -24,7 +24,7 @@ async function ok(path: string, own: Record<string, string> = {}): Promise<JsonV
 }
 
 const order = (o: Record<string, string>) => ({
-  symbol_id: '1001',
+  symbol_id: '1000001',
   type: '2',
   price: '',
   reduce_only: '-1',
@@ -54,7 +54,7 @@ describe('the copy desk of the sandbox', () => {
     ['/cta/order', openLong('2')],
     ['/cta/allCancel', { cancel_type: '0' }],
     ['/cta/closeAllPosition', {}],
-    ['/cta/leverage', { symbol_id: '1001', leverage: '10' }],
+    ['/cta/leverage', { symbol_id: '1000001', leverage: '10' }],
     ['/cta/getClosePositions', {}],
   ])('refuses %s to a user who is no trader, whatever the screens show', async (path, own) => {
     expect(await call(path, own)).toMatchObject({ status: '-1', msg: '您还不是交易员' });
@@ -88,7 +88,7 @@ describe('the copy desk of the sandbox', () => {
     await control(sb.app, 'POST', 'assets/balances', sb.sbx, { token: sb.token, copyTrading: '5000' });
     await ok('/cta/order', openLong('2', { type: '1', price: '60000.0' }));
     await ok('/cta/stopOrder', openLong('2', { profit_trigger_price: '70000.0', loss_trigger_price: '60000.0' }));
-    expect((await call('/cta/leverage', { symbol_id: '1001', leverage: '10' })).msg).toBe(
+    expect((await call('/cta/leverage', { symbol_id: '1000001', leverage: '10' })).msg).toBe(
       '当前有进行中的仓位或委托单，不能修改杠杆',
     );
     await ok('/cta/allCancel', { cancel_type: '1' });
@@ -99,15 +99,17 @@ describe('the copy desk of the sandbox', () => {
 
   it('answers the funding rate and countdown the control route sets, then its own again', async () => {
     await control(sb.app, 'POST', 'copy-trading/funding', sb.sbx, {
-      symbolId: '1001',
+      symbolId: '1000001',
       rate: '-0.0003',
       countdownSeconds: 5,
     });
-    const set = await ok('/pub/premiumIndex', { symbol_id: '1001' });
+    const set = await ok('/pub/premiumIndex', { symbol_id: '1000001' });
     expect([textOf(member(set, 'last_funding_rate')), textOf(member(set, 'countdown_time'))]).toEqual(['-0.0003', '5']);
-    await control(sb.app, 'POST', 'copy-trading/funding', sb.sbx, { symbolId: '1001' });
-    expect(textOf(member(await ok('/pub/premiumIndex', { symbol_id: '1001' }), 'last_funding_rate'))).toBe('0.000100');
-    const bad = await control(sb.app, 'POST', 'copy-trading/funding', sb.sbx, { symbolId: '1001', rate: 'x' });
+    await control(sb.app, 'POST', 'copy-trading/funding', sb.sbx, { symbolId: '1000001' });
+    expect(textOf(member(await ok('/pub/premiumIndex', { symbol_id: '1000001' }), 'last_funding_rate'))).toBe(
+      '0.000100',
+    );
+    const bad = await control(sb.app, 'POST', 'copy-trading/funding', sb.sbx, { symbolId: '1000001', rate: 'x' });
     expect(bad.statusCode).toBe(400);
   });
 });

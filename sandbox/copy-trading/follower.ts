@@ -486,7 +486,7 @@ export function moveCopiedPosition(
   const r = (s.relations.get(userId) ?? []).find((x) => x.traderId === traderId);
   if (!r) throw new Error('no copy of that trader');
   if (action === 'open') {
-    const lead = traderOf(scenario, traderId).positions[0] ?? { symbol_id: '1001', direction: '1', qty: '10' };
+    const lead = traderOf(scenario, traderId).positions[0] ?? { symbol_id: '1000001', direction: '1', qty: '10' };
     r.positions.push(copiedPosition(s, lead));
     return r.positions.length;
   }
@@ -506,7 +506,7 @@ export function moveCopiedPosition(
   const now = Math.floor(scenario.now() / 1000);
   r.closed.push({
     position_id: p['position_id']!,
-    symbol_id: p['symbol_id'] ?? '1001',
+    symbol_id: p['symbol_id'] ?? '1000001',
     direction: p['direction'] ?? '1',
     margin_type: p['margin_type'] ?? '1',
     leverage: p['leverage'] ?? '10',

@@ -109,7 +109,7 @@ function followers(traderId: string, count: number, nowMs: number, random: () =>
 
 function seededPositions(random: () => number): Record<string, string>[] {
   return [
-    { symbol_id: '1001', direction: '1', hold_price: '64000.0', qty: '120', leverage: '20', margin_type: '1' },
+    { symbol_id: '1000001', direction: '1', hold_price: '64000.0', qty: '120', leverage: '20', margin_type: '1' },
     { symbol_id: '1002', direction: '-1', hold_price: '3400.00', qty: '30', leverage: '10', margin_type: '2' },
   ].map((p, i) => ({
     ...p,
@@ -124,7 +124,7 @@ function seededPositions(random: () => number): Record<string, string>[] {
 function seededClosed(count: number, nowSeconds: number): Record<string, string>[] {
   return Array.from({ length: count }, (_, i) => ({
     position_id: String(800_000 + i),
-    symbol_id: i % 2 === 0 ? '1001' : '1002',
+    symbol_id: i % 2 === 0 ? '1000001' : '1002',
     direction: i % 3 === 0 ? '-1' : '1',
     margin_type: '1',
     leverage: '20',
@@ -205,7 +205,7 @@ export function chartSeries(trader: SandboxTrader, type: string, nowMs: number) 
 /** The symbols a trader traded in a period: three in two weeks, ten in thirty days (some unknown to the tables). */
 export function preferenceRows(trader: SandboxTrader, type: string) {
   const random = seededRandom(hashText(`pref/${trader.traderId}/${type}`));
-  const ids = type === '1' ? [1001, 1002, 1003] : [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010];
+  const ids = type === '1' ? [1000001, 1002, 1003] : [1000001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010];
   return ids.map((symbolId) => ({
     symbol_id: symbolId,
     profit_loss: unitsText(Math.round((random() * 4000 - 1000) * 100), 2),

@@ -164,7 +164,7 @@ const summaryOf = async (token: string) =>
 /** A limit buy of one BTC at 100 USDT: it locks 100 USDT. */
 const limitBuy = (token: string) => ({
   token,
-  symbol_id: '1',
+  symbol_id: '22',
   side: 'buy',
   trust_type: '1',
   assets_type: '1',
@@ -202,7 +202,7 @@ describe('one ledger per scenario', () => {
     const opened = await call('/app/Margin/openPosition', {
       token,
       leverage: '10',
-      margin_symbol_id: '1',
+      margin_symbol_id: '22',
       open_side: '1',
       bail_number: '100',
       market_price: '1',
@@ -237,7 +237,7 @@ describe('one call, one transaction', () => {
     call('/app/Margin/openPosition', {
       token,
       leverage: '10',
-      margin_symbol_id: '1',
+      margin_symbol_id: '22',
       open_side: '1',
       bail_number: '100',
       market_price: '1',
@@ -280,7 +280,7 @@ describe('one call, one transaction', () => {
         Object.entries({
           token,
           leverage: '10',
-          margin_symbol_id: '1',
+          margin_symbol_id: '22',
           open_side: '1',
           bail_number: '100',
           market_price: '1',

@@ -59,7 +59,7 @@ const cases: Case[] = [
     rich: 'spot',
     setup: () => spot('50'),
     path: '/app/Spot/Trade/trustStore',
-    fields: { symbol_id: '1', side: 'buy', trust_type: '1', assets_type: '1', type: '1', price: '100', num: '1' },
+    fields: { symbol_id: '22', side: 'buy', trust_type: '1', assets_type: '1', type: '1', price: '100', num: '1' },
     answer: { status: -1, msg: '可用余额不足' },
   },
   {
@@ -67,7 +67,7 @@ const cases: Case[] = [
     rich: 'spot',
     setup: () => spot('50'),
     path: '/app/Margin/openPosition',
-    fields: { leverage: '10', margin_symbol_id: '1', open_side: '1', bail_number: '100', market_price: '1' },
+    fields: { leverage: '10', margin_symbol_id: '22', open_side: '1', bail_number: '100', market_price: '1' },
     answer: { status: 400, msg: '可用资产不足' },
   },
   {

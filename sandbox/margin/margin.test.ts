@@ -22,7 +22,7 @@ beforeEach(async () => {
   await price('50000');
 });
 
-const price = (p: string) => control(app, 'POST', 'margin/price', sbx, { symbolId: '1', price: p });
+const price = (p: string) => control(app, 'POST', 'margin/price', sbx, { symbolId: '22', price: p });
 
 async function call(path: string, own: Record<string, string> = {}) {
   const res = await postForm(app, path, signedForm([['token', token], ...Object.entries(own)]), { sbx });
@@ -44,7 +44,7 @@ async function usdt(): Promise<string> {
 const market = (o: Record<string, string> = {}) =>
   call('/app/Margin/openPosition', {
     leverage: '10',
-    margin_symbol_id: '1',
+    margin_symbol_id: '22',
     open_side: '1',
     bail_number: '100',
     market_price: '50000',
@@ -53,7 +53,7 @@ const market = (o: Record<string, string> = {}) =>
 const plan = (o: Record<string, string> = {}) =>
   call('/app/Margin/planOrder', {
     leverage: '10',
-    margin_symbol_id: '1',
+    margin_symbol_id: '22',
     open_side: '1',
     bail_number: '100',
     trigger_price: '48000',
@@ -91,7 +91,7 @@ describe('margin orders', () => {
   it('opens at the server price with the fee taken, and sends ids and prices as bare numbers', async () => {
     await ok('/app/Margin/openPosition', {
       leverage: '10',
-      margin_symbol_id: '1',
+      margin_symbol_id: '22',
       open_side: '1',
       bail_number: '100',
       market_price: '1',
@@ -112,7 +112,7 @@ describe('margin orders', () => {
   it('lists positions opened within one second newest first', async () => {
     await ok('/app/Margin/openPosition', {
       leverage: '10',
-      margin_symbol_id: '1',
+      margin_symbol_id: '22',
       open_side: '1',
       bail_number: '100',
       market_price: '1',
@@ -120,7 +120,7 @@ describe('margin orders', () => {
     await price('49000');
     await ok('/app/Margin/openPosition', {
       leverage: '10',
-      margin_symbol_id: '1',
+      margin_symbol_id: '22',
       open_side: '2',
       bail_number: '50',
       market_price: '1',
@@ -135,7 +135,7 @@ describe('margin orders', () => {
   it('holds a plan principal, triggers when the price comes and closes on the take-profit', async () => {
     await ok('/app/Margin/planOrder', {
       leverage: '10',
-      margin_symbol_id: '1',
+      margin_symbol_id: '22',
       open_side: '1',
       bail_number: '100',
       trigger_price: '48000',
@@ -174,7 +174,7 @@ describe('margin orders', () => {
   it('revokes a plan and gives its principal back; a second revoke is refused', async () => {
     await ok('/app/Margin/planOrder', {
       leverage: '10',
-      margin_symbol_id: '1',
+      margin_symbol_id: '22',
       open_side: '2',
       bail_number: '100',
       trigger_price: '52000',
@@ -219,7 +219,7 @@ describe('margin orders', () => {
         'list',
       );
     expect(await list({ margin_symbol_id: '2' })).toEqual([]);
-    expect(await list({ margin_symbol_id: '1' })).toHaveLength(1);
+    expect(await list({ margin_symbol_id: '22' })).toHaveLength(1);
     expect(await list({ end_time: '1000' })).toEqual([]);
   });
 });

@@ -4,6 +4,9 @@ import { member, parseJson, textOf, type JsonValue } from '@/lib/json';
 import { objectMembers } from '../json-text';
 import { buildSandbox } from '../server';
 import { postForm, signedForm } from '../test-client';
+import { SYMBOLS } from '../sockets/market-catalogue';
+import { PriceWalk } from '../sockets/price-walk';
+import { fiatPrices } from './fiat';
 import { benchTickerRows } from './markets';
 
 let app: FastifyInstance;
@@ -21,10 +24,10 @@ async function data(url: string, own: Array<[string, string]> = [], sbx = 'marke
 
 describe('market lists', () => {
   it.each([
-    ['/appuc/MarketV2/getSpotList', ['1', '2', '3']],
-    ['/app/MarketV2/getMarginList', ['1', '2', '3']],
+    ['/appuc/MarketV2/getSpotList', ['22', '2', '3']],
+    ['/app/MarketV2/getMarginList', ['22', '2', '3']],
     ['/app/Stock/market', ['5001', '5002', '6001']],
-    ['/contract/pub/ticker', ['1001', '1002']],
+    ['/contract/pub/ticker', ['1000001', '1002']],
     ['/app/minifutures/api/pub/tick', ['2001', '2002', '2003', 'rc', 'xc']],
   ])('%s lists its symbols with text prices from the walk', async (url, ids) => {
     const rows = (await data(url)) as JsonValue[];
@@ -38,6 +41,21 @@ describe('market lists', () => {
     const currency = member(btc, 'currency');
     expect(textOf(member(currency, 'usdt'))).toBe(last);
     expect(Number(textOf(member(currency, 'cny')))).toBeCloseTo(Number(last) * 7.2435, 2);
+  });
+
+  it("rounds the fiat prices half up to the pair's fiat decimals, a stock's from its own currency", () => {
+    const walk = new PriceWalk('fiat', () => 0);
+    const at = (id: string, units: number) => {
+      const s = SYMBOLS.find((x) => x.id === id)!;
+      walk.moveTo(id, units);
+      return fiatPrices(walk, s);
+    };
+    // BTC/USDT at 64465.93: two decimals, as its table row says
+    expect(at('22', 6_446_593)).toEqual({ usdt: '64465.93', usd: '64465.93', cny: '466958.96', hkd: '503607.85' });
+    // TRX/USDT has no table row: its own five decimals; 0.12345 × 7.2435 = 0.894210075
+    expect(at('3', 12_345).cny).toBe('0.89421');
+    // 00700 at 380.00 HKD: 380 / 7.8120 = 48.6431...
+    expect(at('5002', 38_000)).toMatchObject({ usdt: '48.64', usd: '48.64', hkd: '380.00' });
   });
 });
 

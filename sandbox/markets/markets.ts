@@ -3,24 +3,14 @@ import { USDT, ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import { fieldText } from '../form';
 import { symbolsOf, type SandboxSymbol, type SymbolKind } from '../sockets/market-catalogue';
 import { unitsText, type PriceWalk } from '../sockets/price-walk';
+import { fiatPrices } from './fiat';
 import { scenarioWalk } from '../sockets/scenario-walk';
 import { hashText, seededRandom } from '../sockets/seeded-random';
 
 const signed = (answer: (call: ServerCall) => string): Route => ({ answer, signed: true });
 
-/** Prices of one unit of the quote in fiat: one USDT is 1 USD, 7.2435 CNY, 7.8120 HKD. */
-const FIAT = { usd: 10_000, cny: 72_435, hkd: 78_120 } as const;
-
-/** A ticker with its prices in fiat and in USDT, exact from the walk's whole units. */
-function tickerOf(walk: PriceWalk, s: SandboxSymbol) {
-  const t = walk.ticker(s.id);
-  const units = walk.lastUnits(s.id);
-  const fiat = (perUsdt: number) => unitsText(units * perUsdt, s.precision + 4);
-  return {
-    ...t,
-    currency: { usdt: t.last, usd: fiat(FIAT.usd), cny: fiat(FIAT.cny), hkd: fiat(FIAT.hkd) },
-  };
-}
+/** A ticker with its last price in USDT and in each fiat. */
+const tickerOf = (walk: PriceWalk, s: SandboxSymbol) => ({ ...walk.ticker(s.id), currency: fiatPrices(walk, s) });
 
 const tickers = (call: ServerCall, ...kinds: SymbolKind[]) => {
   const walk = scenarioWalk(call.scenario);

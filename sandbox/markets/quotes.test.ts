@@ -44,24 +44,24 @@ describe('favourites', () => {
     const token = await sessionOf(sbx);
     const other = await sessionOf(sbx, 'gestureuser');
     for (const [id, type] of [
-      ['1', '2'],
-      ['1001', '4'],
+      ['22', '2'],
+      ['1000001', '4'],
       ['3', '2'],
     ] as const) {
       expect((await change(token, sbx, '1', id, type)).status).toBe('200');
     }
-    expect(await favourites(token, sbx)).toEqual(['2:1', '4:1001', '2:3']);
+    expect(await favourites(token, sbx)).toEqual(['2:22', '4:1000001', '2:3']);
     await change(token, sbx, '3', '3', '2');
-    expect(await favourites(token, sbx)).toEqual(['2:3', '2:1', '4:1001']);
-    await change(token, sbx, '2', '1', '2');
-    expect(await favourites(token, sbx)).toEqual(['2:3', '4:1001']);
+    expect(await favourites(token, sbx)).toEqual(['2:3', '2:22', '4:1000001']);
+    await change(token, sbx, '2', '22', '2');
+    expect(await favourites(token, sbx)).toEqual(['2:3', '4:1000001']);
     expect(await favourites(other, sbx)).toEqual([]);
   });
 
   it.each([
     ['an unknown symbol', '1', '999', '2'],
-    ['a spot symbol sent as a contract', '1', '1', '4'],
-    ['an unknown option', '7', '1', '2'],
+    ['a spot symbol sent as a contract', '1', '22', '4'],
+    ['an unknown option', '7', '22', '2'],
     ['removing what is not a favourite', '2', '2', '2'],
     ['pinning what is not a favourite', '3', '2', '2'],
   ])('refuses %s', async (_t, option, id, type) => {
@@ -90,10 +90,10 @@ describe('keyword log', () => {
 
 describe('coin facts and capital flow', () => {
   it('tells the facts of a spot pair and refuses a symbol that is no spot pair', async () => {
-    const ok = await call('/appuc/App/Product/getCoinInfo', [['swap_symbol_id', '1']], 'quotes-facts');
+    const ok = await call('/appuc/App/Product/getCoinInfo', [['swap_symbol_id', '22']], 'quotes-facts');
     expect(textOf(member(ok.data, 'name'))).toBe('Bitcoin (BTC)');
     expect(textOf(member(ok.data, 'info'))).toContain('<b>');
-    const no = await call('/appuc/App/Product/getCoinInfo', [['swap_symbol_id', '1001']], 'quotes-facts');
+    const no = await call('/appuc/App/Product/getCoinInfo', [['swap_symbol_id', '1000001']], 'quotes-facts');
     expect(no.status).not.toBe('200');
   });
 
@@ -102,7 +102,7 @@ describe('coin facts and capital flow', () => {
       call(
         '/app/Lever/dataflow',
         [
-          ['symbol_id', '1'],
+          ['symbol_id', '22'],
           ['period', period],
         ],
         'quotes-flow',

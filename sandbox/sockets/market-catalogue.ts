@@ -23,13 +23,13 @@ export interface SandboxSymbol {
 }
 
 export const SYMBOLS: readonly SandboxSymbol[] = [
-  { id: '1', kind: 'spot', name: 'BTC/USDT', precision: 2, start: 6_500_000, currency: 'USDT' },
+  { id: '22', kind: 'spot', name: 'BTC/USDT', precision: 2, start: 6_500_000, currency: 'USDT' },
   { id: '2', kind: 'spot', name: 'ETH/USDT', precision: 2, start: 350_000, currency: 'USDT' },
   { id: '3', kind: 'spot', name: 'TRX/USDT', precision: 5, start: 12_000, currency: 'USDT' },
   { id: '5001', kind: 'stock', name: 'AAPL', precision: 2, start: 18_950, currency: 'USD', region: '2' },
   { id: '5002', kind: 'stock', name: '00700', precision: 2, start: 38_000, currency: 'HKD', region: '1' },
   { id: '6001', kind: 'index', name: 'HSI', precision: 2, start: 1_780_000, currency: 'HKD', region: '1' },
-  { id: '1001', kind: 'contract', name: 'BTCUSDT', precision: 1, start: 650_000, currency: 'USDT' },
+  { id: '1000001', kind: 'contract', name: 'BTCUSDT', precision: 1, start: 650_000, currency: 'USDT' },
   { id: '1002', kind: 'contract', name: 'ETHUSDT', precision: 2, start: 350_000, currency: 'USDT' },
   // A name outside ASCII, so that the UTF-8 reading of gzip frames is exercised.
   { id: '2001', kind: 'mini', name: '比特币永续', precision: 1, start: 650_000, currency: 'USDT', secType: '1' },

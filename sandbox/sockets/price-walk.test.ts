@@ -20,7 +20,7 @@ describe('PriceWalk', () => {
     const seen: string[] = [];
     for (let i = 0; i < steps; i++) {
       w.advance();
-      seen.push(w.ticker('1').last, w.ticker('1001').last, w.depth('2').asks[0]![1]);
+      seen.push(w.ticker('22').last, w.ticker('1000001').last, w.depth('2').asks[0]![1]);
     }
     return seen;
   };
@@ -32,30 +32,30 @@ describe('PriceWalk', () => {
 
   it('moves at most 0.2 % a step and keeps high, low and the candle in step', () => {
     const w = new PriceWalk('bounds', () => 1_700_000_000_000);
-    w.candle('1', '1');
-    let before = w.lastUnits('1');
+    w.candle('22', '1');
+    let before = w.lastUnits('22');
     for (let i = 0; i < 500; i++) {
       w.advance();
-      const now = w.lastUnits('1');
+      const now = w.lastUnits('22');
       expect(Math.abs(now - before)).toBeLessThanOrEqual(Math.max(1, Math.floor((before * 20) / 10_000)));
       before = now;
     }
-    const t = w.ticker('1');
-    const c = w.candle('1', '1');
+    const t = w.ticker('22');
+    const c = w.candle('22', '1');
     expect(Number(t.high)).toBeGreaterThanOrEqual(Number(t.last));
     expect(Number(t.low)).toBeLessThanOrEqual(Number(t.last));
-    expect([c.c, c.h >= c.c, c.l <= c.c]).toEqual([w.lastUnits('1'), true, true]);
+    expect([c.c, c.h >= c.c, c.l <= c.c]).toEqual([w.lastUnits('22'), true, true]);
   });
 
   it('starts a new candle when the period turns, opening at the last close', () => {
     let now = 1_700_000_000_000;
     const w = new PriceWalk('candles', () => now);
-    w.candle('1001', '1');
+    w.candle('1000001', '1');
     w.advance();
-    const first = w.candle('1001', '1');
+    const first = w.candle('1000001', '1');
     now += 60_000;
     w.advance();
-    const second = w.candle('1001', '1');
+    const second = w.candle('1000001', '1');
     expect(second.t - first.t).toBe(60);
     expect(second.o).toBe(first.c);
   });

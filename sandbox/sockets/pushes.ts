@@ -1,4 +1,5 @@
-import { symbolsOf, type MarketChannel } from './market-catalogue';
+import { FIAT_PER_USDT, fiatPrices } from '../markets/fiat';
+import { symbolsOf, type MarketChannel, type SandboxSymbol } from './market-catalogue';
 import { unitsText, type PriceWalk } from './price-walk';
 import type { Topic } from './topic-requests';
 
@@ -8,23 +9,28 @@ export interface OutFrame {
   gzip: boolean;
 }
 
-const COIN_FIELDS = 'symbol_id,last,ask,bid,high,low,24v,num,vol,price_change,price_change_percent,currency';
-const CONTRACT_FIELDS = 'symbol_id,last,ask,bid,mark_price,high,low,24v,price_change_percent,currency';
-const STOCK_FIELDS = 'symbol_id,last,ask,ask_size,bid,bid_size,high,low,price_change_percent,price_change,currency';
+// a comma row cannot hold the fiat map of the list answers: its fiat prices are columns of their own,
+// which the app reads off the row itself when there is no "currency"
+const FIAT_FIELDS = 'usdt,usd,cny,hkd';
+const COIN_FIELDS = `symbol_id,last,ask,bid,high,low,24v,num,vol,price_change,price_change_percent,${FIAT_FIELDS}`;
+const CONTRACT_FIELDS = `symbol_id,last,ask,bid,mark_price,high,low,24v,price_change_percent,${FIAT_FIELDS}`;
+const STOCK_FIELDS = `symbol_id,last,ask,ask_size,bid,bid_size,high,low,price_change_percent,price_change,${FIAT_FIELDS}`;
 const INDEX_FIELDS = 'symbol_id,last,high,low,price_change_percent,price_change';
 const MINI_FIELDS =
   'symbol_id,name,mark_price,ask,bid,last,high,low,24v,num,vol,price_change,price_change_percent,sec_type,last_delivery_price';
 
-type Ticker = ReturnType<PriceWalk['ticker']>;
-
-const row = (fields: string, t: Ticker) =>
+const row = (fields: string, t: Record<string, string>) =>
   fields
     .split(',')
-    .map((f) => t[f as keyof Ticker])
+    .map((f) => t[f])
     .join(',');
 
-/** A ticker list row: a comma row cannot hold the fiat map the list answer carries, so its "currency" stays empty. */
-const tickerRow = (fields: string, t: Ticker) => row(fields, { ...t, currency: '' });
+/** A comma row of a ticker: its fiat prices are columns of their own. */
+const commaRow = (fields: string, walk: PriceWalk, s: SandboxSymbol) =>
+  row(fields, { ...walk.ticker(s.id), ...fiatPrices(walk, s) });
+
+/** An object row, as the list answers send it: the fiat prices as the "currency" map. */
+const objectRow = (walk: PriceWalk, s: SandboxSymbol) => ({ ...walk.ticker(s.id), currency: fiatPrices(walk, s) });
 
 const push = (action: string, data: unknown, params?: Record<string, string>): string =>
   JSON.stringify(params ? { action, data, params } : { action, data });
@@ -59,12 +65,15 @@ export function pushesFor(topic: Topic, channel: MarketChannel, walk: PriceWalk,
   const text = (t: string): OutFrame => ({ text: t, gzip: false });
   switch (topic.type) {
     case 'rate': {
-      const usd = (id: string) => walk.ticker(id).last;
-      const cny = (id: string) => unitsText(walk.lastUnits(id) * 72, walk.symbol(id).precision + 1);
+      // the rates the tickers' fiat prices are made with
+      const rate = (id: string) => {
+        const { usd, cny } = fiatPrices(walk, walk.symbol(id));
+        return { usd, cny };
+      };
       const otcCoinRate = {
-        btc: { usd: usd('1'), cny: cny('1') },
-        eth: { usd: usd('2'), cny: cny('2') },
-        usdt: { usd: '1', cny: '7.2' },
+        btc: rate('22'),
+        eth: rate('2'),
+        usdt: { usd: unitsText(FIAT_PER_USDT.usd, 4), cny: unitsText(FIAT_PER_USDT.cny, 4) },
       };
       return [text(push('Pushdata.rate', { otcCoinRate }))];
     }
@@ -73,9 +82,16 @@ export function pushesFor(topic: Topic, channel: MarketChannel, walk: PriceWalk,
         compact(
           'Pushdata.marketM',
           COIN_FIELDS,
-          tickers(walk, 'spot').map((t) => tickerRow(COIN_FIELDS, t)),
+          symbolsOf('spot').map((s) => commaRow(COIN_FIELDS, walk, s)),
         ),
-        text(push('Pushdata.levermarket', tickers(walk, 'spot').slice(0, 2))),
+        text(
+          push(
+            'Pushdata.levermarket',
+            symbolsOf('spot')
+              .slice(0, 2)
+              .map((s) => objectRow(walk, s)),
+          ),
+        ),
       ];
     case 'stockM':
       return [
@@ -84,7 +100,7 @@ export function pushesFor(topic: Topic, channel: MarketChannel, walk: PriceWalk,
             fieldStock: STOCK_FIELDS,
             fieldIndex: INDEX_FIELDS,
             data: [
-              ...tickers(walk, 'stock').map((t) => row(STOCK_FIELDS, t)),
+              ...symbolsOf('stock').map((s) => commaRow(STOCK_FIELDS, walk, s)),
               ...tickers(walk, 'index').map((t) => row(INDEX_FIELDS, t)),
             ],
           }),
@@ -96,7 +112,7 @@ export function pushesFor(topic: Topic, channel: MarketChannel, walk: PriceWalk,
         compact(
           'Pushdata.doubleM',
           CONTRACT_FIELDS,
-          tickers(walk, 'contract').map((t) => tickerRow(CONTRACT_FIELDS, t)),
+          symbolsOf('contract').map((s) => commaRow(CONTRACT_FIELDS, walk, s)),
         ),
       ];
     case 'marketMini':
@@ -131,7 +147,7 @@ export function pushesFor(topic: Topic, channel: MarketChannel, walk: PriceWalk,
       return [text(push('Pushdata.depth', { a: asks, b: bids, U: walk.step }, params))];
     }
     case 'market':
-      return [text(push('Pushdata.market', [walk.ticker(topic.symbol!)]))];
+      return [text(push('Pushdata.market', [objectRow(walk, walk.symbol(topic.symbol!))]))];
     case 'order': {
       const tr = walk.trade(topic.symbol!);
       // before the walk's first step no deal has happened

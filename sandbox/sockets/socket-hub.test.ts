@@ -190,10 +190,10 @@ describe('market topics', () => {
   });
 
   it.each<[string, string, Record<string, unknown>, string]>([
-    ['market', 'Pushdata.depth', { type: 'depth', symbol: 1 }, 'p'],
-    ['contract', 'Pushdata.depth', { type: 'depth', symbol: 1001 }, 'symbol'],
-    ['market', 'Pushdata.kline', { type: 'kline', symbol: 1, resolution: '1' }, 'symbol'],
-    ['contract', 'Pushdata.mkline', { type: 'mkline', symbol: 1001, resolution: '15' }, 'symbol'],
+    ['market', 'Pushdata.depth', { type: 'depth', symbol: 22 }, 'p'],
+    ['contract', 'Pushdata.depth', { type: 'depth', symbol: 1000001 }, 'symbol'],
+    ['market', 'Pushdata.kline', { type: 'kline', symbol: 22, resolution: '1' }, 'symbol'],
+    ['contract', 'Pushdata.mkline', { type: 'mkline', symbol: 1000001, resolution: '15' }, 'symbol'],
     ['game', 'Pushdata.miniKline', { type: 'miniKline', symbol: '2001', resolution: '1' }, 'symbol'],
     ['market', 'Pushdata.order', { type: 'order', symbol: 2 }, 'symbol'],
   ])('on /ws/%s answers %s for %o, naming the symbol in params "%s"', async (channel, action, data, key) => {
@@ -215,7 +215,7 @@ describe('market topics', () => {
       'no topic "doubleM" here',
     ],
     ['unknown symbol', '{"action":"Topic.sub","data":{"type":"depth","symbol":999}}', 'no symbol 999'],
-    ['kline without resolution', '{"action":"Topic.sub","data":{"type":"kline","symbol":1}}', 'no "resolution"'],
+    ['kline without resolution', '{"action":"Topic.sub","data":{"type":"kline","symbol":22}}', 'no "resolution"'],
   ])('refuses a %s and records why', async (_name, text, reason) => {
     const sbx = newScenario();
     const c = new Client('/ws/market', sbx);

@@ -14,6 +14,8 @@ export interface SpotRules {
   pricePrecision: number;
   numberPrecision: number;
   amountPrecision: number;
+  /** Decimals of the pair's fiat prices. */
+  currencyPrecision: number;
   minTrade: string;
   isHedge: boolean;
   maxTrade: string;
@@ -42,6 +44,7 @@ export function spotRules(): ReadonlyMap<string, SpotRules> {
         pricePrecision: int('price_precision'),
         numberPrecision: int('number_precision'),
         amountPrecision: int('amount_precision'),
+        currencyPrecision: int('currency_precision'),
         minTrade: t('min_trade'),
         isHedge: t('is_hedge') === '1',
         maxTrade: t('max_trade'),

@@ -19,7 +19,7 @@ beforeEach(async () => {
   const res = await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' });
   token = textOf(member(member(parseJson(res.body), 'tokenInfo'), 'token'))!;
   await control(app, 'POST', 'socket/state', sbx, { intervalMs: 60_000 });
-  await price('1', '65000.00');
+  await price('22', '65000.00');
   await price('2', '3500.00');
   await balance('10007', '10000');
   await balance('10001', '1');
@@ -51,7 +51,7 @@ async function wallet(itemId: string) {
   return Object.values(all)[0]!.balances[itemId];
 }
 
-const limit = (side: string, p: string, num: string, symbol_id = '1') => ({
+const limit = (side: string, p: string, num: string, symbol_id = '22') => ({
   symbol_id,
   side,
   trust_type: '1',
@@ -86,10 +86,10 @@ describe('spot exchange', () => {
     const placed = await ok('/app/Spot/Trade/trustStore', limit('buy', '60000', '0.1'));
     expect(await wallet('10007')).toEqual({ over: '4000', lock: '6000' });
     const id = t(placed, 'trust_id')!;
-    await price('1', '59000.00');
+    await price('22', '59000.00');
     let open = (await ok('/app/Spot/Trade/trustIndex')) as JsonValue[];
     expect([t(open[0]!, 'status'), t(open[0]!, 'deal_num')]).toEqual(['1', '0.05']);
-    await price('1', '59500.00');
+    await price('22', '59500.00');
     open = (await ok('/app/Spot/Trade/trustIndex')) as JsonValue[];
     expect(open).toEqual([]);
     // filled at its own price; the fee of 0.1 % is taken in BTC
@@ -131,9 +131,9 @@ describe('spot exchange', () => {
       ok('/app/Spot/Trade/trustDealIndex', { page: '1', page_size: '50', symbol_id: '', ...own }).then((d) =>
         (member(d, 'list') as JsonValue[]).map((o) => t(o, 'symbol_id')),
       );
-    expect(await page({})).toEqual(['2', '1', '1', '1']);
-    expect(await page({ symbol_id: '1' })).toEqual(['1', '1', '1']);
-    expect(await page({ page_size: '3', page: '2' })).toEqual(['1']);
+    expect(await page({})).toEqual(['2', '22', '22', '22']);
+    expect(await page({ symbol_id: '22' })).toEqual(['22', '22', '22']);
+    expect(await page({ page_size: '3', page: '2' })).toEqual(['22']);
     expect(await page({ start_time: '1', end_time: '2' })).toEqual([]);
     expect((await call('/app/Spot/Trade/trustDealIndex', { page: 'x' })).status).not.toBe('200');
   });

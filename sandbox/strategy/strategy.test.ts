@@ -24,7 +24,7 @@ async function ok(path: string, own: Record<string, string> = {}) {
 const plan = (over: Record<string, string> = {}) => ({
   name: '定投',
   side: '1',
-  to_item_conf: '{"2":"100","1":"50"}',
+  to_item_conf: '{"2":"100","22":"50"}',
   cycle_mode: '2',
   cycle_mode_detail: '0',
   trigger_time: '8',
@@ -50,7 +50,7 @@ describe('recurring plan server', () => {
     ]);
     expect((await call('/V4/SpotStrategy/symbolList', { type: '3' })).msg).toBe('type错误');
     expect(await raw('/V4/SpotStrategy/symbolTradeLimit', {})).toMatch(
-      /"data":\{"12":\{"symbol_id":"2".*"3":\{"symbol_id":"1"/,
+      /"data":\{"12":\{"symbol_id":"2".*"3":\{"symbol_id":"22"/,
     );
   });
 
@@ -62,7 +62,7 @@ describe('recurring plan server', () => {
     [{ to_item_conf: '{"77":"100"}' }, '交易对不存在'],
     [{ to_item_conf: '{"2":"9"}' }, '金额超出限制'],
     [{ to_item_conf: '{"2":"10.5"}' }, '金额错误'],
-    [{ side: '2', to_item_conf: '{"1":"3"}', debit_item_ids: '10007' }, '金额超出限制'],
+    [{ side: '2', to_item_conf: '{"22":"3"}', debit_item_ids: '10007' }, '金额超出限制'],
     [{ cycle_mode: '2', cycle_mode_detail: '7' }, '周期错误'],
     [{ cycle_mode: '3', cycle_mode_detail: '29' }, '周期错误'],
     [{ cycle_mode: '1', cycle_mode_detail: '0' }, '周期错误'],
@@ -70,20 +70,20 @@ describe('recurring plan server', () => {
     [{ user_time_zone: 'Mars/Base' }, '时区错误'],
     [{ auto_debit: '0' }, '未开启自动借贷'],
     [{ debit_item_ids: '10001,10002,10007,10001' }, '抵押币种错误'],
-    [{ side: '2', to_item_conf: '{"1":"0.5"}', debit_item_ids: '10001' }, '抵押币种错误'],
+    [{ side: '2', to_item_conf: '{"22":"0.5"}', debit_item_ids: '10001' }, '抵押币种错误'],
   ])('refuses %j with "%s"', async (over, msg) => {
     expect((await create(over)).msg).toBe(msg);
   });
 
   it('keeps plans per user with counts, stops one, and refuses another user a plan id', async () => {
     expect((await create()).status).toBe(200);
-    expect((await create({ side: '2', to_item_conf: '{"1":"0.5"}', debit_item_ids: '', auto_debit: '0' })).status).toBe(
-      200,
-    );
+    expect(
+      (await create({ side: '2', to_item_conf: '{"22":"0.5"}', debit_item_ids: '', auto_debit: '0' })).status,
+    ).toBe(200);
     const page = await ok('/V4/SpotStrategy/userRecurringBuyPlanList', { status: '1', page: '1', page_size: '50' });
     expect(page['stats']).toEqual({ pending_num: 2, cancel_num: 0 });
     const [sell, buy] = page.list!;
-    expect(buy!['to_item_conf']).toBe('{"2":"100","1":"50"}');
+    expect(buy!['to_item_conf']).toBe('{"2":"100","22":"50"}');
     expect([buy!['cycle_trade_amount'], sell!['side']]).toEqual(['150', '2']);
     await ok('/V4/SpotStrategy/updateRecurringPlanStatus', { usrbp_id: String(buy!['usrbp_id']), status: '3' });
     const stopped = await ok('/V4/SpotStrategy/userRecurringBuyPlanList', { status: '3', page: '1', page_size: '50' });
@@ -117,7 +117,7 @@ describe('recurring plan server', () => {
     expect(loans[0]).toMatchObject({ from_item_id: '10001', to_item_id: '10007' });
     expect(loans[0]!['to_number']).toMatch(/^(29\.\d+|30)$/);
     expect(await raw('/V4/SpotStrategy/spotStrategyPlanDetail', { usrbp_id: id })).toMatch(
-      /"symbol_trade_data":\{"2":\{.*\},"1":\{/,
+      /"symbol_trade_data":\{"2":\{.*\},"22":\{/,
     );
     const trades = await ok('/V4/SpotStrategy/recurringBuyPlanTradeList', { usrbp_id: id, page: '1', page_size: '50' });
     expect(trades.list!.map((o) => [o['side'], o['type'], o['total']])).toEqual([

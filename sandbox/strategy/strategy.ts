@@ -33,7 +33,7 @@ const LIMITS = [
     amount_precision: '2',
   },
   {
-    symbol_id: '1',
+    symbol_id: '22',
     symbol_type: '1',
     name: 'BTC/USDT',
     base_item_id: USDT,
@@ -57,11 +57,11 @@ type Limit = (typeof LIMITS)[number];
 /** Written by hand: a plain object would put "1" before "2". */
 const LIMITS_TEXT = `{"12":${JSON.stringify(LIMITS[0])},"3":${JSON.stringify(LIMITS[1])}}`;
 
-const symbolRow = (id: string, from: string, rates: Record<string, string>) => ({
+const symbolRow = (id: string, from: string, rates: Record<string, string>, spot = id) => ({
   dc_symbol_id: id,
   from_item_id: from,
   to_item_id: USDT,
-  spot_symbol_id: id,
+  spot_symbol_id: spot,
   force_side: '0',
   min_amount: '10',
   max_amount: '10000',
@@ -77,11 +77,11 @@ const symbolRow = (id: string, from: string, rates: Record<string, string>) => (
 const SYMBOLS: Record<'1' | '2', object[]> = {
   '1': [
     symbolRow('2', ETH, { rise_fall_rate: '-3.2', rise_fail_rate_30: '4.1' }),
-    symbolRow('1', BTC, { rise_fall_rate: '12.5', rise_fail_rate_30: '-1.5' }),
+    symbolRow('1', BTC, { rise_fall_rate: '12.5', rise_fail_rate_30: '-1.5' }, '22'),
     symbolRow('9', '10009', {}),
   ],
   '2': [
-    symbolRow('1', BTC, { rise_fall_rate: '12.5', rise_fail_rate_30: '-1.5' }),
+    symbolRow('1', BTC, { rise_fall_rate: '12.5', rise_fail_rate_30: '-1.5' }, '22'),
     symbolRow('2', ETH, { rise_fall_rate: '-3.2', rise_fail_rate_30: '-6' }),
   ],
 };
@@ -509,7 +509,7 @@ function borrow(scenario: Scenario, p: Plan, asset: string, need: string, price:
   const ledger = ledgerOf(scenario);
   const owner = p.owner;
   const walk = scenarioWalk(scenario);
-  const valueOf = (item: string) => (item === USDT ? '1' : lastPrice(walk, item === BTC ? '1' : '2'));
+  const valueOf = (item: string) => (item === USDT ? '1' : lastPrice(walk, item === BTC ? '22' : '2'));
   // the loan's value in USDT, and twice that in collateral
   const loanUsdt = asset === USDT ? need : times(need, price);
   for (const item of p.side === '1' ? p.debitItemIds : [USDT]) {

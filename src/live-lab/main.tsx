@@ -24,7 +24,7 @@ import liveLabStyles from './live-lab.module.css';
 
 const params = page.searchParams();
 const theme = params.get('theme') === 'dark' ? 'dark' : 'default';
-const symbolId = params.get('symbol') ?? '1';
+const symbolId = params.get('symbol') ?? '22';
 const resolution = params.get('resolution') ?? '1';
 
 const lists = {

@@ -18,12 +18,12 @@ import type { MarketFacts, MarketLookup, SymbolTables } from '@/services/market-
 
 /** The sandbox's symbols as the market lists would describe them. */
 export const SANDBOX_MARKETS: Readonly<Record<string, MarketFacts>> = {
-  '1': { marketType: 'coin', pricePrecision: '2' },
+  '22': { marketType: 'coin', pricePrecision: '2' },
   '2': { marketType: 'coin', pricePrecision: '2' },
   '3': { marketType: 'coin', pricePrecision: '5' },
   '5001': { marketType: 'stock', pricePrecision: '2', stockTimeZone: 'EDT' },
   '5002': { marketType: 'stock', pricePrecision: '2', stockTimeZone: 'HKT' },
-  '1001': { marketType: 'dContract', pricePrecision: '1' },
+  '1000001': { marketType: 'dContract', pricePrecision: '1' },
   '1002': { marketType: 'dContract', pricePrecision: '2' },
   '2001': { marketType: 'miniContract', pricePrecision: '1' },
   '2002': { marketType: 'miniContract', pricePrecision: '2' },
@@ -31,9 +31,9 @@ export const SANDBOX_MARKETS: Readonly<Record<string, MarketFacts>> = {
 
 export const sandboxMarkets: MarketLookup = (id) => SANDBOX_MARKETS[id];
 
-/** Contracts 1001 and 1002 are two-way contracts; 2001 a mini contract, 2002 a binary option ("11"). */
+/** Contracts 1000001 and 1002 are two-way contracts; 2001 a mini contract, 2002 a binary option ("11"). */
 export const sandboxTables: SymbolTables = {
-  isDfuture: (id) => id === '1001' || id === '1002',
+  isDfuture: (id) => id === '1000001' || id === '1002',
   isFunSymbol: (id) => id === '2001' || id === '2002',
   getFunSymbolType: (id) => (id === '2001' ? '1' : id === '2002' ? '11' : undefined),
 };

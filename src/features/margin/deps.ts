@@ -37,6 +37,7 @@ export function appMarginDeps(app: MarginApp): MarginDeps {
     firstConfig: () => app.StaticTableBloc.referenceTables.getMarginSymbols()?.items.values().next().value,
     market: (id) => marginMarket(app.MarketMarginBloc, id),
     marketsEmpty: () => app.MarketMarginBloc.allMarkets.length === 0,
+    listedSymbols: () => app.MarketMarginBloc.allMarkets.map((r) => r.marketSymbolId ?? '').filter((id) => id !== ''),
     requestMarkets: async () => {
       await app.MarketMarginBloc.requestMarkets();
       await app.PeriodicRefreshBloc.forceRefresh();

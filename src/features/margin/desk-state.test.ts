@@ -44,6 +44,7 @@ function world(opts: { stored?: Record<string, string>; table?: string[]; userId
     firstConfig: () => table.values().next().value,
     market: () => ({ last: '50000', changePercent: '1.2' }),
     marketsEmpty: () => false,
+    listedSymbols: () => [...table.keys()],
     requestMarkets: async () => undefined,
     available: () => '100',
     readStorage: (k) => storage.get(k),
@@ -78,6 +79,23 @@ describe('remembered margin pair', () => {
     bloc.changeSymbolId('404');
     expect(bloc.symbolId).toBe('22');
     expect(new MarginExchangeScreenBloc(world({ table: ['5'] }).deps).symbolId).toBe('5');
+  });
+
+  it('a pair the loaded market list lacks gives way to the first listed pair that the table knows', async () => {
+    const w = world({ table: ['22', '7', '9'] });
+    const listed = new Set(['7', '9']);
+    w.deps.market = (id) => (listed.has(id) ? { last: '1' } : undefined);
+    w.deps.listedSymbols = () => ['404', '7', '9'];
+    const bloc = new MarginExchangeScreenBloc(w.deps);
+    expect(bloc.symbolId).toBe('22');
+    bloc.start();
+    await vi.waitFor(() => expect(bloc.symbolId).toBe('7'));
+    // a listed pair stays, and so does any pair while no list has come
+    expect(bloc.followMarketList()).toBe(false);
+    listed.clear();
+    w.deps.marketsEmpty = () => true;
+    expect(bloc.followMarketList()).toBe(false);
+    expect(bloc.symbolId).toBe('7');
   });
 
   it('asks for the market list only once started, and once however often started', async () => {

@@ -63,7 +63,7 @@ describe('lists loaded from the sandbox', () => {
     expect(list.allMarkets.map((r) => r.name)).toEqual(['BTC/USDT', 'ETH/USDT']);
     // the sandbox's third pair has no record: its quote coin reads as ""
     expect(list.tradeAreaTabs).toEqual(['自选', '持仓', 'USDT', '']);
-    expect(list.getMarketBySymbolId('1')!.price).toMatch(/^\d+\.\d{2}$/);
+    expect(list.getMarketBySymbolId('22')!.price).toMatch(/^\d+\.\d{2}$/);
     list.dispose();
   });
 
@@ -71,7 +71,7 @@ describe('lists loaded from the sandbox', () => {
     const list = new MarketContractBloc(deps);
     await list.requestMarkets();
     expect(list.allMarkets.map((r) => [r.marketSymbolId, r.marketType, r.pricePrecision])).toEqual([
-      ['1001', 'dContract', '1'],
+      ['1000001', 'dContract', '1'],
       ['1002', 'dContract', '2'],
     ]);
     list.dispose();

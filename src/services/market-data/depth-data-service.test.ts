@@ -250,8 +250,8 @@ describe('merging a depth push', () => {
 
 describe('the depth of a symbol', () => {
   it.each([
-    ['1', '/Lever/depth', 'symbol', 'market'],
-    ['1001', '/pub/depth', 'symbol_id', 'contract'],
+    ['22', '/Lever/depth', 'symbol', 'market'],
+    ['1000001', '/pub/depth', 'symbol_id', 'contract'],
   ] as const)(
     '%s: an empty book first, the book from %s, then market and depth topics and live books',
     async (symbol, path, field, channel) => {
@@ -360,7 +360,7 @@ describe('the depth of a symbol', () => {
     await h.control('fault', { path: '/Lever/depth', delayMs: 300, times: 1 });
     const answered = loadsAnswered();
     const { service, books } = setUp();
-    service.changeSymbol('1');
+    service.changeSymbol('22');
     // the slow load of symbol 1 is at the server before the symbol changes
     await eventually(async () => (await depthRequests()).length === 1, 'the first load');
     service.changeSymbol('3');
@@ -382,14 +382,14 @@ describe('the depth of a symbol', () => {
 
   it('re-publishes the current book 300 ms after the same symbol is chosen again, sending nothing', async () => {
     const { service, books } = setUp();
-    service.changeSymbol('1');
+    service.changeSymbol('22');
     await waitUntil(() => books.values.length >= 2, 'a book');
     await h.socketControl('state', { paused: true });
     await pushesSettled();
     const sent = (await sentTexts(h, 'market')).length;
     const count = books.values.length;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    service.changeSymbol('1');
+    service.changeSymbol('22');
     await vi.advanceTimersByTimeAsync(299);
     expect(books.values).toHaveLength(count);
     await vi.advanceTimersByTimeAsync(1);
@@ -413,7 +413,7 @@ describe('the depth of a symbol', () => {
 
   it('after the socket drops, subscribes again, reloads and goes on with live books', async () => {
     const { service, books } = setUp();
-    service.changeSymbol('1');
+    service.changeSymbol('22');
     await waitUntil(() => books.values.length >= 3, 'live books');
     const loads = (await depthRequests()).length;
     const first = sockets.spot.webSocket;
@@ -423,7 +423,7 @@ describe('the depth of a symbol', () => {
     await waitUntil(() => books.values.length > count + 1, 'books after the reconnection');
     const latest = (await h.sockets()).filter((c) => c.channel === 'market' && c.open).at(-1)!;
     expect(latest.received.map((r) => r.text)).toEqual(
-      expect.arrayContaining([topic('Topic.sub', 'market', '1'), topic('Topic.sub', 'depth', '1')]),
+      expect.arrayContaining([topic('Topic.sub', 'market', '22'), topic('Topic.sub', 'depth', '22')]),
     );
     expect((await depthRequests()).length).toBeGreaterThan(loads);
   });
@@ -455,7 +455,7 @@ describe('polling while a socket is down', () => {
   });
 
   it.each([
-    ['the spot timer never polls a contract', '1001', 'coin'],
+    ['the spot timer never polls a contract', '1000001', 'coin'],
     ['the spot timer never polls a stock', '5001', 'coin'],
     ['the contract timer never polls a spot symbol', '2', 'contract'],
   ] as const)('%s', async (_what, symbol, which) => {
@@ -474,7 +474,7 @@ describe('polling while a socket is down', () => {
 
   it('runs exactly while the spot socket is down', async () => {
     const { service } = setUp();
-    service.changeSymbol('1');
+    service.changeSymbol('22');
     await h.socketControl('state', { refuse: true, channel: 'market' });
     await h.socketControl('drop', { channel: 'market' });
     await waitUntil(() => service.isPolling('coin'), 'polling');
@@ -545,27 +545,27 @@ describe('screens holding a book', () => {
     const { service } = setUp();
     const a: CoinDepthEntityDepth[] = [];
     const b: CoinDepthEntityDepth[] = [];
-    const below = service.watch('1', (x) => a.push(x));
+    const below = service.watch('22', (x) => a.push(x));
     const above = service.watch('2', (x) => b.push(x));
     expect(service.symbolId).toBe('2');
     above.release();
-    expect(service.symbolId).toBe('1');
+    expect(service.symbolId).toBe('22');
     await waitUntil(() => a.some((x) => Number(x.a[0]?.[0]) > 1000), "symbol 1's book again");
-    const resubscribed = await textsWhen(h, 'market', (x) => x.at(-1) === topic('Topic.sub', 'depth', '1'));
+    const resubscribed = await textsWhen(h, 'market', (x) => x.at(-1) === topic('Topic.sub', 'depth', '22'));
     const mark = resubscribed.length;
     // left and mounted again at once (React's strict mode): the topics stay
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     below.release();
-    const again = service.watch('1', () => {});
+    const again = service.watch('22', () => {});
     await vi.advanceTimersByTimeAsync(300);
     vi.useRealTimers();
-    expect(service.symbolId).toBe('1');
+    expect(service.symbolId).toBe('22');
     again.release();
     again.release();
     await waitUntil(() => service.symbolId === undefined, 'the symbol let go');
-    const texts = await textsWhen(h, 'market', (x) => x.includes(topic('Topic.unsub', 'market', '1')));
+    const texts = await textsWhen(h, 'market', (x) => x.includes(topic('Topic.unsub', 'market', '22')));
     // the topics ended once, after the last screen left
-    expect(texts.slice(mark)).toEqual([topic('Topic.unsub', 'depth', '1'), topic('Topic.unsub', 'market', '1')]);
+    expect(texts.slice(mark)).toEqual([topic('Topic.unsub', 'depth', '22'), topic('Topic.unsub', 'market', '22')]);
   });
 });
 
@@ -576,11 +576,11 @@ describe("a screen's view of the book", () => {
     const spy = vi
       .spyOn(sockets.spot, 'showBook')
       .mockImplementation((view, rowsOnly) => void told.push(view ? rowsOnly : 'none'));
-    const view = { symbol: '1', digits: 1, unit: 'coin', rows: 7 } as const;
-    const desk = service.watch('1', () => {}, { rowsOnly: true });
+    const view = { symbol: '22', digits: 1, unit: 'coin', rows: 7 } as const;
+    const desk = service.watch('22', () => {}, { rowsOnly: true });
     service.showBook(view);
     // a table of the whole book joins, then leaves
-    const table = service.watch('1', () => {});
+    const table = service.watch('22', () => {});
     table.release();
     table.release();
     // the same view shown again asks nothing new

@@ -69,9 +69,9 @@ const candlePush = (params: Record<string, unknown>, data: Record<string, unknow
 describe('subscribing a chart', () => {
   it('publishes an empty list, then the history in time order and a price event, then follows the live candle', async () => {
     const service = setUp();
-    const candles = record<KLineEntity[]>(service.getStream('1', '1'));
-    const prices = record(service.getPriceStream('1'));
-    await service.subcribeKline('1', '1');
+    const candles = record<KLineEntity[]>(service.getStream('22', '1'));
+    const prices = record(service.getPriceStream('22'));
+    await service.subcribeKline('22', '1');
     await waitUntil(() => candles.values.length >= 2, 'the history');
 
     expect(candles.values[0]).toEqual([]);
@@ -83,12 +83,12 @@ describe('subscribing a chart', () => {
     expect(history[99]!.ma5).toBeCloseTo(history.slice(95).reduce((s, c) => s + c.close, 0) / 5, 6);
 
     const [req] = await h.requests('/Lever/kline');
-    expect(fields(req!)).toMatchObject({ symbol: '1', size: '100', resolution: '1', from: '0', to: '0' });
+    expect(fields(req!)).toMatchObject({ symbol: '22', size: '100', resolution: '1', from: '0', to: '0' });
     await waitUntil(() => prices.values.length > 0, 'a price event');
-    expect(prices.values[0]).toMatchObject({ first: history[99]!.closeText, second: 1, third: '1', four: '' });
-    expect(String(prices.values[0])).toBe(`TPair{first: ${history[99]!.closeText}, second: 1, third: 1,four:}`);
+    expect(prices.values[0]).toMatchObject({ first: history[99]!.closeText, second: 1, third: '22', four: '' });
+    expect(String(prices.values[0])).toBe(`TPair{first: ${history[99]!.closeText}, second: 1, third: 22,four:}`);
 
-    await textsWhen(h, 'market', (texts) => texts.includes(sub('kline', '1', '1')));
+    await textsWhen(h, 'market', (texts) => texts.includes(sub('kline', '22', '1')));
     // the pushed candle continues the history the HTTP answer gave (same walk)
     await waitUntil(() => candles.values.length >= 3, 'a pushed candle');
     const live = candles.last!;
@@ -102,8 +102,8 @@ describe('subscribing a chart', () => {
   it.each([
     // symbol, resolution, mark price, path, page size, channel, topic
     ['2', '5', false, '/Lever/kline', '100', 'market', sub('kline', '2', '5')],
-    ['1001', '15', false, '/pub/kline', '100', 'contract', sub('kline', '1001', '15')],
-    ['1001', '15', true, '/pub/mkline', '100', 'contract', sub('mkline', '1001', '15')],
+    ['1000001', '15', false, '/pub/kline', '100', 'contract', sub('kline', '1000001', '15')],
+    ['1000001', '15', true, '/pub/mkline', '100', 'contract', sub('mkline', '1000001', '15')],
     ['2001', '1', false, '/minifutures/api/pub/kline', '500', 'game', sub('miniKline', '"2001"', '1')],
     ['2002', '1', false, '/minifutures/api/pub/kline', '500', 'game', sub('binaryKline', '"2002"', '1')],
   ] as const)(
@@ -222,32 +222,32 @@ describe('subscribing a chart', () => {
   it('a history asked for ahead of the chart serves its subscription once; an old one or a watched chart asks anew', async () => {
     let now = 1_000_000;
     const service = setUp({ now: () => now });
-    service.prefetchKline('1', '1');
+    service.prefetchKline('22', '1');
     await eventually(async () => (await h.requests('/Lever/kline')).length === 1, 'the early load');
-    const candles = record<KLineEntity[]>(service.getStream('1', '1'));
-    await service.subcribeKline('1', '1');
+    const candles = record<KLineEntity[]>(service.getStream('22', '1'));
+    await service.subcribeKline('22', '1');
     expect(candles.values.at(-1)).toHaveLength(100);
     // watched now: a second early ask and the next subscription each go to the server themselves
-    service.prefetchKline('1', '1');
-    await service.subcribeKline('1', '1');
+    service.prefetchKline('22', '1');
+    await service.subcribeKline('22', '1');
     expect(await h.requests('/Lever/kline')).toHaveLength(2);
     candles.stop();
 
-    service.prefetchKline('1', '30');
+    service.prefetchKline('22', '30');
     now += 10_001;
-    await service.subcribeKline('1', '30');
+    await service.subcribeKline('22', '30');
     expect(await h.requests('/Lever/kline')).toHaveLength(4);
   });
 
   it.each([
-    ['a newer early ask for another chart replaces it', (s: KlineDateService) => s.prefetchKline('1', '5'), 3],
-    ['its screen closed', (s: KlineDateService) => s.dropPrefetch('1'), 2],
+    ['a newer early ask for another chart replaces it', (s: KlineDateService) => s.prefetchKline('22', '5'), 3],
+    ['its screen closed', (s: KlineDateService) => s.dropPrefetch('22'), 2],
     ["another symbol's screen closed", (s: KlineDateService) => s.dropPrefetch('2'), 1],
   ])('a history asked for ahead: %s', async (_name, after, asked) => {
     const service = setUp();
-    service.prefetchKline('1', '15');
+    service.prefetchKline('22', '15');
     after(service);
-    await service.subcribeKline('1', '15');
+    await service.subcribeKline('22', '15');
     await eventually(async () => (await h.requests('/Lever/kline')).length === asked, `${asked} k-line requests`);
     // and no more than that
     await deliveriesDone();
@@ -346,14 +346,14 @@ describe('merging pushes', () => {
 
   it('reads "r" and "p" when "resolution" and "symbol" are absent, and keeps mark-price candles apart', () => {
     const service = setUp();
-    service.onData(candlePush({ p: '1001', r: '15' }, { t: [T0 + 900], o: [1], c: [2], h: [2], l: [1] }));
-    service.onData(candlePush({ p: '1001', r: '15' }, { t: [T0 + 900], o: [1], c: [5], h: [5], l: [1] }), {
+    service.onData(candlePush({ p: '1000001', r: '15' }, { t: [T0 + 900], o: [1], c: [2], h: [2], l: [1] }));
+    service.onData(candlePush({ p: '1000001', r: '15' }, { t: [T0 + 900], o: [1], c: [5], h: [5], l: [1] }), {
       isMarket: true,
     });
-    expect(closes(service, '1001', '15')).toEqual([[T0 + 900, '2']]);
+    expect(closes(service, '1000001', '15')).toEqual([[T0 + 900, '2']]);
     expect(
       service
-        .getOriginCache(service.getCacheKey('1001', '15', { isMark: true }))
+        .getOriginCache(service.getCacheKey('1000001', '15', { isMark: true }))
         .values()
         .map((c) => c.closeText),
     ).toEqual(['5']);
@@ -528,11 +528,11 @@ describe('older history', () => {
 
   it('loads the page before the oldest candle, merges it and publishes the longer list', async () => {
     const service = setUp();
-    const candles = record<KLineEntity[]>(service.getStream('1', 'D'));
-    await service.subcribeKline('1', 'D');
+    const candles = record<KLineEntity[]>(service.getStream('22', 'D'));
+    await service.subcribeKline('22', 'D');
     await waitUntil(() => candles.values.length >= 2, 'the history');
     const oldest = candles.values[1]![0]!.time;
-    await service.loadMoreKline('1', 'D');
+    await service.loadMoreKline('22', 'D');
     const reqs = await h.requests('/Lever/kline');
     expect(fields(reqs[1]!)).toMatchObject({ from: String(oldest - 12_960_000), to: String(oldest - 86_400) });
     await waitUntil(() => candles.last!.length > 100, 'the longer list');
@@ -552,7 +552,7 @@ describe('older history', () => {
     await service.loadMoreKline('2', '15');
     await service.loadMoreKline('2', '15');
     expect(await h.requests('/Lever/kline')).toHaveLength(2);
-    await service.loadMoreKline('1', '15');
+    await service.loadMoreKline('22', '15');
     expect(await h.requests('/Lever/kline')).toHaveLength(3);
     await service.subcribeKline('2', '15');
     await service.loadMoreKline('2', '15');
@@ -581,27 +581,27 @@ describe('topics', () => {
   it('cancels each chart nobody watches once, and leaves a watched chart alone', async () => {
     const service = setUp();
     const earlier = (await textsBeforeMarker(h, sockets.spot, 'market')).length + 1;
-    const watched = record<KLineEntity[]>(service.getStream('1', '5'));
+    const watched = record<KLineEntity[]>(service.getStream('22', '5'));
     for (const symbol of ['2', '3', '5001']) await service.subcribeKline(symbol, '1');
-    await service.subcribeKline('1', '5');
+    await service.subcribeKline('22', '5');
     const closed = ['2', '3', '5001'].map((x) => sub('kline', x, '1', 'Topic.unsub'));
     const count = (texts: string[]) => closed.map((c) => texts.filter((t) => t === c).length);
-    await textsWhen(h, 'market', (x) => x.includes(sub('kline', '1', '5')));
+    await textsWhen(h, 'market', (x) => x.includes(sub('kline', '22', '5')));
     // a topic already cancelled is not cancelled again, however often the round runs
     service.unSubcribeKlineAll();
     service.unSubcribeKline('2', '1');
     service.unSubcribeKlineAll();
     expect(count((await textsBeforeMarker(h, sockets.spot, 'market')).slice(earlier))).toEqual([1, 1, 1]);
-    service.unSubcribeKline('1', '5');
+    service.unSubcribeKline('22', '5');
     const texts = await textsBeforeMarker(h, sockets.spot, 'market');
-    expect(texts.filter((t) => t === sub('kline', '1', '5', 'Topic.unsub'))).toEqual([]);
+    expect(texts.filter((t) => t === sub('kline', '22', '5', 'Topic.unsub'))).toEqual([]);
     expect(watched.values.length).toBeGreaterThan(0);
   });
 
   it('after the socket drops, subscribes the watched charts again and goes on with live candles', async () => {
     const service = setUp();
-    const candles = record<KLineEntity[]>(service.getStream('1', '1'));
-    await service.subcribeKline('1', '1');
+    const candles = record<KLineEntity[]>(service.getStream('22', '1'));
+    await service.subcribeKline('22', '1');
     await service.subcribeKline('2', '1');
     const first = sockets.spot.webSocket;
     await h.socketControl('drop', { channel: 'market' });
@@ -610,7 +610,7 @@ describe('topics', () => {
     const latest = connections.filter((c) => c.channel === 'market' && c.open).at(-1)!;
     await waitUntil(() => latest.received.length > 0, 'texts');
     const fresh = (await h.sockets()).find((c) => c.id === latest.id)!.received.map((r) => r.text);
-    expect(fresh).toContain(sub('kline', '1', '1'));
+    expect(fresh).toContain(sub('kline', '22', '1'));
     // the unwatched chart was cancelled before the drop: the new connection hears nothing of it
     expect(fresh).not.toContain(sub('kline', '2', '1'));
     expect(fresh).not.toContain(sub('kline', '2', '1', 'Topic.unsub'));

@@ -71,8 +71,8 @@ describe('the trades of a symbol', () => {
   it('publishes an empty list, subscribes "order" on the symbol\'s socket and puts pushed trades first', async () => {
     const service = setUp();
     const trades = listen(service);
-    service.changeSymbol('1001');
-    await textsWhen(h, 'contract', (x) => x.includes(order('Topic.sub', '1001')));
+    service.changeSymbol('1000001');
+    await textsWhen(h, 'contract', (x) => x.includes(order('Topic.sub', '1000001')));
     await waitUntil(() => trades.values.length >= 3, 'pushed trades');
     expect(trades.values[0]).toEqual([]);
     const list = trades.last!;
@@ -151,7 +151,7 @@ describe('the trades of a symbol', () => {
   it('after the socket drops, subscribes again and goes on with pushed trades', async () => {
     const service = setUp();
     const trades = listen(service);
-    service.changeSymbol('1');
+    service.changeSymbol('22');
     await waitUntil(() => trades.values.length >= 2, 'a pushed trade');
     const first = sockets.spot.webSocket;
     await h.socketControl('drop', { channel: 'market' });
@@ -159,7 +159,7 @@ describe('the trades of a symbol', () => {
     const count = trades.values.length;
     await waitUntil(() => trades.values.length > count + 1, 'trades after the reconnection');
     const latest = (await h.sockets()).filter((c) => c.channel === 'market' && c.open).at(-1)!;
-    expect(latest.received.map((r) => r.text)).toContain(order('Topic.sub', '1'));
+    expect(latest.received.map((r) => r.text)).toContain(order('Topic.sub', '22'));
   });
 });
 
@@ -236,23 +236,23 @@ describe('screens holding the trades', () => {
     await h.socketControl('state', { paused: true });
     const service = setUp();
     const mark = (await sentTexts(h, 'market')).length;
-    const below = service.watch('1', () => {});
+    const below = service.watch('22', () => {});
     const above = service.watch('2', () => {});
     expect(service.symbolId).toBe('2');
     above.release();
-    expect(service.symbolId).toBe('1');
+    expect(service.symbolId).toBe('22');
     below.release();
     below.release();
-    expect(service.symbolId).toBe('1');
+    expect(service.symbolId).toBe('22');
     await waitUntil(() => service.symbolId === undefined, 'the symbol let go');
-    const texts = await textsWhen(h, 'market', (x) => x.at(-1) === order('Topic.unsub', '1'));
+    const texts = await textsWhen(h, 'market', (x) => x.at(-1) === order('Topic.unsub', '22'));
     expect(texts.slice(mark).filter((t) => t.includes('"order"'))).toEqual([
-      order('Topic.sub', '1'),
-      order('Topic.unsub', '1'),
+      order('Topic.sub', '22'),
+      order('Topic.unsub', '22'),
       order('Topic.sub', '2'),
       order('Topic.unsub', '2'),
-      order('Topic.sub', '1'),
-      order('Topic.unsub', '1'),
+      order('Topic.sub', '22'),
+      order('Topic.unsub', '22'),
     ]);
   });
 });

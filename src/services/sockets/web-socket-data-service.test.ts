@@ -57,13 +57,13 @@ const listTexts = () => [
 describe('the spot socket', () => {
   it('takes its address from the initial information and subscribes rate, marketM, stockM, then the data services', async () => {
     const { service, open } = setUp();
-    service.reSubscribeHooks.add(() => void service.send('{"action":"Topic.sub","data":{"type":"depth","symbol":1}}'));
+    service.reSubscribeHooks.add(() => void service.send('{"action":"Topic.sub","data":{"type":"depth","symbol":22}}'));
     service.addListener();
     await waitUntil(open, 'connection');
     expect(service.wsUrl).toBe(`${h.origin.replace('http', 'ws')}/ws/market`);
     const [conn] = await socketsWhen(h, (c) => c[0]?.received.length === 4);
     expect(conn!.received).toEqual(
-      [...listTexts(), '{"action":"Topic.sub","data":{"type":"depth","symbol":1}}'].map((text) => ({
+      [...listTexts(), '{"action":"Topic.sub","data":{"type":"depth","symbol":22}}'].map((text) => ({
         text,
         accepted: true,
       })),
@@ -116,9 +116,9 @@ describe('the spot socket', () => {
     expect(notifications).toBe(1);
     expect(coin.calls).toHaveLength(1);
     expect(coin.calls[0]!.method).toBe('set');
-    expect(coin.rows.map((r) => r['symbol_id'])).toEqual(['1', '2', '3']);
+    expect(coin.rows.map((r) => r['symbol_id'])).toEqual(['22', '2', '3']);
     expect(Object.keys(coin.rows[0]!)).toEqual(
-      'symbol_id,last,ask,bid,high,low,24v,num,vol,price_change,price_change_percent,currency'.split(','),
+      'symbol_id,last,ask,bid,high,low,24v,num,vol,price_change,price_change_percent,usdt,usd,cny,hkd'.split(','),
     );
     expect(stock.rows.map((r) => [r['symbol_id'], 'ask_size' in r])).toEqual([
       ['5001', true],
@@ -162,7 +162,7 @@ describe('the spot socket', () => {
     await h.socketControl('broken', { kind: 'shortRow' });
     await waitUntil(() => frames.pending > 0, 'the short-row push');
     frames.flush();
-    expect(coin.rows.map((r) => r['symbol_id'])).toEqual(['1']);
+    expect(coin.rows.map((r) => r['symbol_id'])).toEqual(['22']);
     expect(service.brokenFrames).toBe(2);
     expect(open()).toBe(true);
   });
@@ -200,13 +200,13 @@ describe('the spot socket', () => {
     service.addListener();
     await waitUntil(open, 'connection');
     await service.send('{"action":"Topic.sub","data":{"type":"kline", "symbol": 2, "resolution": "1"}}');
-    await service.send('{"action":"Topic.sub","data":{"type":"depth", "symbol": 1}}');
+    await service.send('{"action":"Topic.sub","data":{"type":"depth", "symbol": 22}}');
     await service.send('{"action":"Topic.sub","data":{"type":"order", "symbol": 3}}');
     await waitUntil(() => seen.length >= 3, 'three pushes');
     expect(new Set(seen.map((s) => JSON.stringify(s)))).toEqual(
       new Set([
         JSON.stringify(['Pushdata.kline', '2', false]),
-        JSON.stringify(['depth', '1', true]),
+        JSON.stringify(['depth', '22', true]),
         JSON.stringify(['order', '3', true]),
       ]),
     );

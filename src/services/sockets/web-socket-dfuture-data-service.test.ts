@@ -57,7 +57,7 @@ describe('the contract socket', () => {
     frames.flush();
     expect(contract.calls.map((c) => c.method)).toEqual(['update']);
     expect(contract.rows.map((r) => [r['symbol_id'], 'mark_price' in r])).toEqual([
-      ['1001', true],
+      ['1000001', true],
       ['1002', true],
     ]);
     expect(coin.calls).toEqual([]);
@@ -70,7 +70,7 @@ describe('the contract socket', () => {
     service.klineHooks.add((push, { isMarket }) => candles.push([textOf(push['action'])!, isMarket]));
     service.depthHooks.add((_data, symbol) => depth.push(symbol));
     await waitUntil(open, 'connection');
-    await service.send('{"action":"Topic.sub","data":{"type":"mkline", "symbol": 1001, "resolution": "15"}}');
+    await service.send('{"action":"Topic.sub","data":{"type":"mkline", "symbol": 1000001, "resolution": "15"}}');
     await service.send('{"action":"Topic.sub","data":{"type":"kline", "symbol": 1002, "resolution": "1"}}');
     await service.send('{"action":"Topic.sub","data":{"type":"depth", "symbol": 1002}}');
     await waitUntil(() => candles.length >= 2 && depth.length >= 1, 'pushes');
@@ -103,6 +103,6 @@ describe('the contract socket', () => {
     await h.socketControl('broken', { channel: 'contract', kind: 'shortRow' });
     await waitUntil(() => frames.pending > 0, 'push');
     frames.flush();
-    expect(contract.rows.map((r: JsonObject) => r['symbol_id'])).toEqual(['1001']);
+    expect(contract.rows.map((r: JsonObject) => r['symbol_id'])).toEqual(['1000001']);
   });
 });

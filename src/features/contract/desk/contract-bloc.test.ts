@@ -75,7 +75,7 @@ describe('start and symbol switches', () => {
   it('keeps the form leverage across symbols unless the new symbol has a position', async () => {
     const { bloc, desk } = make();
     expect(bloc.leverage).toBe('20');
-    bloc.leverage = '33';
+    bloc.pickLeverage('33');
     bloc.changeSymbolId(true, '1002');
     expect(bloc.leverage).toBe('33');
     desk.account.mockResolvedValue(

@@ -92,7 +92,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   readonly ordering = new SendOnce();
   symbolName: string | undefined;
   symbolId: string;
-  leverage: string | undefined;
+  private leverageText: string | undefined;
   market: ContractMarketRow | undefined;
   symbolConfig: ContractConfig | undefined;
   fundingRateText = '--';
@@ -197,6 +197,18 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
 
   // ---- symbol --------------------------------------------------------------------
 
+  /** The form's leverage: the symbol's default, a held position's, or the one the user picked. */
+  get leverage(): string | undefined {
+    return this.leverageText;
+  }
+
+  /** A leverage the user picked: the open figures follow it. */
+  pickLeverage(value: string): void {
+    this.leverageText = value;
+    this.form.changeOpenText();
+    this.notifyListeners();
+  }
+
   changeSymbolId(isOpenPosition: boolean, symbolId: string): void {
     this.form.clear();
     // the demo and copy desks always open on their default symbol: only the real desk remembers its own
@@ -206,9 +218,9 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     this.symbolConfig = this.deps.config(symbolId);
     this.symbolName = this.symbolConfig?.name;
     this.market = this.deps.market(symbolId);
-    this.leverage ??= this.symbolConfig?.defaultLeverage || '5';
+    this.leverageText ??= this.symbolConfig?.defaultLeverage || '5';
     const held = this.account.allPositions.find((p) => p.symbolId === symbolId);
-    if (held?.leverage) this.leverage = held.leverage;
+    if (held?.leverage) this.leverageText = held.leverage;
     this.form.takeSymbol(isOpenPosition);
     void this.uContractMerge(true);
     void this.getFundingRate();
@@ -256,7 +268,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     const first = this.deps.listedSymbols()[0];
     if (first === undefined) return false;
     // a leverage taken while no configuration was known was nobody's choice
-    if (!this.symbolConfig) this.leverage = undefined;
+    if (!this.symbolConfig) this.leverageText = undefined;
     this.changeSymbolId(this.form.isOpenPosition, first);
     return true;
   }
@@ -269,7 +281,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     const rows = await this.account.reload(this.symbolId);
     if (!rows) return undefined;
     const held = rows.find((r) => r.symbolId === this.symbolId);
-    if (held?.leverage) this.leverage = held.leverage;
+    if (held?.leverage) this.leverageText = held.leverage;
     if (this.account.availableBalance !== before) this.form.changeOpenText();
     return rows;
   }

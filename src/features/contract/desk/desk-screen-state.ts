@@ -337,9 +337,7 @@ export class DeskScreenState extends ChangeNotifier {
     const list = (bloc.symbolConfig?.leverageList ?? '').split(',').filter((x) => x !== '' && x !== 'null');
     const value = await deps.pickLeverage(bloc.leverage ?? '', this.exchangeType, list.at(-1) ?? '', bloc.symbolId);
     if (value === undefined) return;
-    bloc.leverage = String(value);
-    bloc.form.changeOpenText();
-    bloc.notifyListeners();
+    bloc.pickLeverage(String(value));
   }
 
   changeMarginMode(): void {

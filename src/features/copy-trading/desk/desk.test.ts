@@ -148,7 +148,7 @@ describe('the copy-trading desk', () => {
     const { bloc } = desk();
     await vi.advanceTimersByTimeAsync(0);
     vi.spyOn(bloc.deps, 'unitType').mockReturnValue('usdt');
-    bloc.leverage = leverage;
+    bloc.pickLeverage(leverage);
     bloc.form.changeMarkOrder(false);
     bloc.form.onTriggerPriceAmountInputChanged('50000');
     bloc.form.onPayAmountInputChanged('100');

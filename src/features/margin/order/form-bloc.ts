@@ -18,6 +18,8 @@ export interface MarginDeps {
   firstConfig(): StaticTableMarginSymbolEntity | undefined;
   market(marginSymbolId: string): { last?: string; changePercent?: string } | undefined;
   marketsEmpty(): boolean;
+  /** The pair ids of the margin market list, in its order. */
+  listedSymbols(): string[];
   /** Loads the margin market list, then runs the merged refresh. */
   requestMarkets(): Promise<void>;
   /** The spot balance ("over") of an item, "0" when there is none. */
@@ -113,8 +115,27 @@ export class MarginExchangeScreenBloc extends ViewBloc {
 
   async getMarketData(): Promise<void> {
     if (!this.deps.marketsEmpty() && this.symbolId !== undefined && this.deps.market(this.symbolId)) return;
-    await this.deps.requestMarkets();
-    this.notifyListeners();
+    try {
+      await this.deps.requestMarkets();
+    } catch {
+      // no list now: the form follows the list whenever it comes
+    }
+    if (this.isDisposed) return;
+    if (!this.followMarketList()) this.notifyListeners();
+  }
+
+  /**
+   * A pair the loaded market list does not hold gives way to the first listed
+   * pair the table knows, so the form is drawn rather than a spinner that
+   * waits for a row that never comes. True when it moved.
+   */
+  followMarketList(): boolean {
+    if (this.deps.marketsEmpty() || (this.symbolId !== undefined && this.deps.market(this.symbolId))) return false;
+    const first = this.deps.listedSymbols().find((id) => this.deps.config(id) && this.deps.market(id));
+    if (first === undefined) return false;
+    this.chosenLever = undefined;
+    this.changeSymbolId(first);
+    return true;
   }
 
   /** The quote coin whose balance the principal comes from. */

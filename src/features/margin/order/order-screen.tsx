@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
@@ -96,6 +96,11 @@ export function MarginExchangeScreen({
   useListenable(bloc);
   const app = useAppObjects();
   const markets = useListenable(app.MarketMarginBloc);
+  // a pair the list lacks gives way to a listed one, whenever the list comes
+  useEffect(() => {
+    bloc.followMarketList();
+    return markets.addListener(() => void bloc.followMarketList());
+  }, [bloc, markets]);
   const assets = useListenable(app.AssetsAllV2Bloc);
   const session = useListenable(app.LoginBloc);
   const shell = useListenable(app.Application);

@@ -120,10 +120,10 @@ export function CoinDepthWidget({ symbolId, pricePrecision, market, currencyId }
         </div>
       )}
       <div className={styles.middle}>
-        <span className={styles.last} data-direction={market?.priceChangeDirection}>
+        <span className={styles.last} data-direction={market?.priceChangeDirection} data-testid="spot-book-last">
           {market?.price ? commaFormat(market.price) : ''}
         </span>
-        <span className={styles.fiat}>
+        <span className={styles.fiat} data-testid="spot-book-fiat">
           ≈{mark}
           {market?.currencyPrice ? commaFormat(market.currencyPrice) : ''}
         </span>

@@ -462,8 +462,49 @@ describe('pair and open orders', () => {
     await vi.waitFor(() => expect(b.symbolId).toBe('22'));
     b.changeSymbolId(false, '1');
     expect(w.storage.get('tradeSymbol_MarketType.coin_10001')).toBe('1');
+  });
+
+  it('a pair asked for that the list lacks gives way to the first listed pair once a fresh list still lacks it', async () => {
+    const asked: string[] = [];
+    w.deps.requestMarkets = () => (asked.push('markets'), Promise.resolve());
+    const b = started(w.deps);
+    await vi.waitFor(() => expect(b.symbolId).toBe('1'));
+    asked.length = 0;
     b.changeSymbolId(true, '9');
+    // at once it is the asked pair, without a row yet
     expect([b.symbolId, b.pairName]).toEqual(['9', undefined]);
+    await vi.waitFor(() => expect([b.symbolId, b.pairName]).toEqual(['1', 'BTC/USDT']));
+    expect(asked).toEqual(['markets']);
+    // nobody chose the fallback: the remembered pair stays the one picked before
+    expect(w.storage.get('tradeSymbol_MarketType.coin_10001')).toBeUndefined();
+  });
+
+  it('a pair asked for whose row comes with the fresh list stays', async () => {
+    const b = started(w.deps);
+    await vi.waitFor(() => expect(b.symbolId).toBe('1'));
+    w.deps.requestMarkets = () => {
+      w.markets.set('2', { ...w.markets.get('1')!, symbolId: '2', name: 'ETH/USDT' });
+      return Promise.resolve();
+    };
+    b.changeSymbolId(true, '2');
+    await vi.waitFor(() => expect(b.marketEntity?.symbolId).toBe('2'));
+    expect(b.followMarketList()).toBe(false);
+    expect(b.symbolId).toBe('2');
+  });
+
+  it('a pair asked for while no list has come moves to the first pair when the list comes', async () => {
+    const rows = w.markets;
+    w.markets = new Map();
+    w.deps.requestMarkets = () => Promise.reject(new Error('offline'));
+    const b = started(w.deps);
+    await vi.waitFor(() => expect(b.symbolId).toBe('22'));
+    b.changeSymbolId(true, '9');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(b.symbolId).toBe('9');
+    w.markets = rows;
+    await vi.waitFor(() => expect(b.followMarketList()).toBe(true));
+    expect([b.symbolId, b.pairName]).toEqual(['1', 'BTC/USDT']);
   });
 
   it.each([
@@ -486,10 +527,10 @@ describe('pair and open orders', () => {
     w.markets = rows;
     expect(b.followMarketList()).toBe(true);
     expect([b.symbolId, b.pairName]).toEqual(['1', 'BTC/USDT']);
-    // a pair the user picked waits for its row: only the fallback follows the list
-    b.changeSymbolId(true, '9');
+    // a pair the user picked waits for its row while it is listed: the list does not move it
+    b.changeSymbolId(true, '1');
     expect(b.followMarketList()).toBe(false);
-    expect(b.symbolId).toBe('9');
+    expect(b.symbolId).toBe('1');
   });
 
   it('keeps the newest request: a poll sent before a cancel cannot bring the cancelled order back', async () => {

@@ -411,7 +411,8 @@ export class CoinExchangeScreenBloc extends ViewBloc {
   /**
    * While the form stands on the fallback pair and the spot list lacks it,
    * the list's first pair is taken, so that a new user gets a form and not a
-   * spinner. A pair the user chose waits for its row. True when it moved.
+   * spinner. A pair that was asked for waits for its row until a fresh list
+   * has come without it (`confirmListed`). True when it moved.
    */
   followMarketList(): boolean {
     if (!this.onFallbackPair || this.deps.market(this.symbolId)) return false;
@@ -425,7 +426,11 @@ export class CoinExchangeScreenBloc extends ViewBloc {
   }
 
   async getMarketData(): Promise<void> {
-    if (!this.deps.market(this.symbolId)) await this.deps.requestMarkets();
+    try {
+      if (!this.deps.market(this.symbolId)) await this.deps.requestMarkets();
+    } catch {
+      // no list now: the form follows the list whenever it comes
+    }
     if (this.isDisposed || this.followMarketList()) return;
     if (this.pairName === undefined) this.pairName = this.deps.market(this.symbolId)?.name;
     this.notifyListeners();
@@ -443,6 +448,25 @@ export class CoinExchangeScreenBloc extends ViewBloc {
     this.lastMarket = undefined;
     void this.getOrderList(true);
     this.notifyListeners();
+    void this.confirmListed(symbolId);
+  }
+
+  /**
+   * A pair asked for by a link, a push or a pick that the spot list lacks:
+   * the list is asked again, and when it still comes without the pair, the
+   * form falls back to the list's first pair (or to it as soon as a list
+   * comes) instead of waiting for a row that will never come.
+   */
+  private async confirmListed(symbolId: string): Promise<void> {
+    if (this.deps.market(symbolId)) return;
+    try {
+      await this.deps.requestMarkets();
+    } catch {
+      // no list now: the fallback follows the list whenever it comes
+    }
+    if (this.isDisposed || this.symbolId !== symbolId || this.deps.market(symbolId)) return;
+    this.onFallbackPair = true;
+    if (!this.followMarketList()) this.notifyListeners();
   }
 
   async toggleFavirute(): Promise<void> {
