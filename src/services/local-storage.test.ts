@@ -218,13 +218,13 @@ describe('writes a reload right after keeps', () => {
   it('a later write of the same item wins over an earlier one whose cipher answers last', async () => {
     const { storage, cipher, kept } = await heldStart();
     const later = vi.spyOn(cipher, 'encryptLater');
+    // the early cipher's answer is held until released, whichever of the two ciphers ends first
     let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
     const real = globalThis.crypto.subtle.encrypt.bind(globalThis.crypto.subtle);
     const encrypt = vi
       .spyOn(globalThis.crypto.subtle, 'encrypt')
-      .mockImplementationOnce((...args) =>
-        real(...args).then((b) => new Promise<ArrayBuffer>((r) => (release = () => r(b)))),
-      );
+      .mockImplementationOnce((...args) => real(...args).then((b) => gate.then(() => b)));
     try {
       const early = storage.putStringToLocalStorage('k', 'early');
       await storage.putStringToLocalStorage('k', 'late');
