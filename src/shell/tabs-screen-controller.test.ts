@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { TabsScreenName } from '@/app/tabs/tab-catalogue';
@@ -25,6 +25,26 @@ describe('the tab screen', () => {
     const [a, b] = await events;
     expect(a!.constructor.name).toBe('ReSubDeep');
     expect(b!.constructor.name).toBe('ClickExchangeTab');
+  });
+
+  it.each([
+    ['in time', 200],
+    ['after the waits', 5_000],
+  ])('a jump to the spot desk reaches a trade page built %s', (_, buildMs) => {
+    vi.useFakeTimers();
+    try {
+      const c = new TabsScreenController();
+      c.updateTabs(['home', 'trade', 'assets']);
+      c.switchToCoinExchangeTab({ symbolId: '22' }, 'coin');
+      const page = { updateTab: vi.fn(), update: vi.fn() };
+      vi.advanceTimersByTime(buildMs);
+      c.pageBuilt('trade', page);
+      vi.advanceTimersByTime(1_000);
+      expect(page.updateTab.mock.calls).toEqual([[1]]);
+      expect(page.update.mock.calls).toEqual([[{ symbolId: '22' }, 'coin']]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('switching to a tab that is not shown calls only the failure callback', () => {

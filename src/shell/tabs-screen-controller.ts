@@ -17,6 +17,8 @@ export class TabsScreenController {
   tabs: TabSpec[] = [];
   lastTappedIndex = 0;
   readonly pages = new Map<TabPageName, TabPageHandle>();
+  // work asked of a tab page that was not yet built once the waits were over: done when the page comes
+  private readonly pageWaiters = new Map<TabPageName, ((page: TabPageHandle) => void)[]>();
   // a tab's page is built when it is first chosen and kept from then on, so that the start draws only the first tab
   private readonly chosen = new Set<string>();
   private navigator: NavigatorState | undefined;
@@ -109,14 +111,33 @@ export class TabsScreenController {
   }
 
   /** Hands work to a tab's page: at once when it is mounted, else after it had time to build. */
+  /** The handle of a tab page as it is built (or gone); work waiting for the page runs now. */
+  pageBuilt(name: TabPageName, handle: TabPageHandle | null | undefined): void {
+    if (!handle) {
+      this.pages.delete(name);
+      return;
+    }
+    this.pages.set(name, handle);
+    const waiting = this.pageWaiters.get(name);
+    this.pageWaiters.delete(name);
+    for (const work of waiting ?? []) work(handle);
+  }
+
   private whenPage(name: TabPageName, work: (page: TabPageHandle) => void, extraWait = false): void {
     const now = this.pages.get(name);
     if (now && !extraWait) return work(now);
+    // a page slower to build than the waits gets the work when it comes, rather than never
+    const atLast = () => {
+      const page = this.pages.get(name);
+      if (page) work(page);
+      else this.pageWaiters.set(name, [...(this.pageWaiters.get(name) ?? []), work]);
+    };
     setTimeout(
       () => {
         const later = this.pages.get(name);
         if (later) work(later);
-        else if (extraWait) setTimeout(() => this.pages.get(name) && work(this.pages.get(name)!), pageWaitMs);
+        else if (extraWait) setTimeout(atLast, pageWaitMs);
+        else atLast();
       },
       now ? 0 : pageWaitMs,
     );

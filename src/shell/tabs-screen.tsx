@@ -155,10 +155,9 @@ export function TabsScreenView() {
         {tabs.map((tab, i) => {
           const page: ReactNode = !controller.isBuilt(tab.name)
             ? null
-            : (tabPageOf(tab.name)?.((h) => {
-                if (h) controller.pages.set(tab.name, h);
-                else controller.pages.delete(tab.name);
-              }) ?? <EmptyTabPage title={localiseString(tab.label)} />);
+            : (tabPageOf(tab.name)?.((h) => controller.pageBuilt(tab.name, h)) ?? (
+                <EmptyTabPage title={localiseString(tab.label)} />
+              ));
           return (
             <section
               key={tab.name}
