@@ -237,8 +237,8 @@ test('an order chat opened from its order links once, marks read once and shows 
   await page.getByRole('button', { name: '消息' }).tap();
   await expect(page.getByRole('banner').getByText('小王', { exact: true })).toBeVisible();
   const strip = page.getByTestId('order-strip');
-  await expect(strip.getByText('OTC00009000')).toBeVisible();
-  await expect(strip.getByText('OTC00009001')).toBeVisible();
+  // the open orders as order cells, with their state
+  await expect(strip.getByTestId('order-cell').first().getByTestId('cell-state')).toHaveText('待您给卡');
   // what one opening sends: any second copy of the chat would speak on a timer run here, and what a timer
   // sends is reported by the time runFor returns
   await expect.poll(() => sent('markRead')).toBe(1);
@@ -390,4 +390,63 @@ test('a picture sent shows its upload as a ring; a picture received shows its do
   await expect(received.getByRole('progressbar')).toHaveCount(0);
   await expect(received.locator('img')).toHaveAttribute('src', /^blob:/);
   expect(await received.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(192);
+});
+
+test('the strip of open orders: their cells with state and steps, a handle that drags it, a pull that reloads it', async ({
+  page,
+  sandbox,
+}) => {
+  // the strip's own 10-second reload stays out of the way
+  await page.clock.install();
+  // plainuser is the merchant of two open orders with 小王
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '订单' }).tap();
+  await page.getByTestId('order-cell').first().tap();
+  await expect(page.getByTestId('state-title')).toBeVisible();
+  await page.getByRole('button', { name: '消息' }).tap();
+  const strip = page.getByTestId('order-strip');
+  const first = strip.getByTestId('order-cell').first();
+  await expect(first.getByTestId('cell-state')).toHaveText('待您给卡');
+  await expect(first.getByTestId('cell-buttons').getByRole('button').first()).toBeVisible();
+  // two orders taller than the strip: it keeps its start height, and the handle shows
+  expect(Math.round((await strip.boundingBox())!.height)).toBe(163);
+  const handle = strip.getByTestId('strip-handle');
+  const h = (await handle.boundingBox())!;
+  expect([h.width, h.height]).toEqual([42, 30]);
+
+  const drag = async (dy: number) => {
+    const b = (await handle.boundingBox())!;
+    const from = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    const at = (i: number) => [{ x: from.x, y: from.y + (dy * i) / 10, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  const stripHeight = async () => Math.round((await strip.boundingBox())!.height);
+  // the strip follows the finger down (less the few points the gesture takes to start)
+  await drag(120);
+  await expect.poll(stripHeight).toBeGreaterThan(270);
+  const dragged = await stripHeight();
+  expect(dragged).toBeLessThanOrEqual(283);
+  // up past the first cell's height: the strip never gets lower than that cell
+  const cell = Math.round((await first.boundingBox())!.height);
+  await drag(-400);
+  const after = await stripHeight();
+  expect(after).toBeGreaterThanOrEqual(Math.min(cell, dragged));
+  expect(after).toBeLessThanOrEqual(dragged);
+
+  // a pull on the strip asks for the orders again
+  const asked = (await sandbox.requests('/SecretOtcV2/AppOrder/roomIngOrder')).length;
+  const s = (await first.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: s.x + 30, y: s.y + 10 + i * 12, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect.poll(async () => (await sandbox.requests('/SecretOtcV2/AppOrder/roomIngOrder')).length).toBe(asked + 1);
 });

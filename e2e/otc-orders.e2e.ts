@@ -361,3 +361,98 @@ test('paying with a screenshot: the add tile shows the add picture, a running up
   const sent = await sandbox.requests('/SecretOtcV2/AppOrder/appUserUpPayVoucher');
   expect(Object.fromEntries(sent[0]!.fields)).toMatchObject({ 'url[0]': expect.stringContaining('pay.png') });
 });
+
+/** A sideways touch swipe over the element that comes to rest before the finger lifts, so no fling follows it. */
+async function touchSwipe(page: Page, el: import('@playwright/test').Locator, dx: number) {
+  const b = (await el.boundingBox())!;
+  const from = { x: b.x + b.width / 2 - dx / 2, y: b.y + b.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number, t: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: from.x + (dx * Math.min(i, 12)) / 12, y: from.y, id: 1 }],
+      timestamp: start + t,
+    });
+  await send('touchStart', 0, 0);
+  for (let i = 1; i <= 12; i++) await send('touchMove', i, i * 0.016);
+  // held still for a moment
+  for (let i = 1; i <= 6; i++) await send('touchMove', 12, 0.192 + i * 0.05);
+  await send('touchEnd', 12, 0.5);
+  await cdp.detach();
+}
+
+test("the seller's accounts from the chat card: rows copy their value, a swipe copies the whole account", async ({
+  page,
+  sandbox,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: 'CNY ¥' }).tap();
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await page.getByTestId('ad-cell').filter({ hasText: '阿尔法商行' }).getByRole('button', { name: '购买' }).tap();
+  await page.getByPlaceholder('请输入购买金额').fill('720');
+  await page.getByRole('button', { name: '确定购买' }).tap();
+  await expect(page.getByText('下单成功')).toBeVisible();
+  const [placed] = (await orders(request, sandbox)).filter((o) => o.userId === seeded.plain.userId);
+  await control(request, sandbox, '/__sandbox/otc/order-move', {
+    payOrderId: placed!.payOrderId,
+    move: 'card',
+    supId: '601',
+  });
+  await page.evaluate(jump, { msgType: 'OTCChat', userId: '20001', side: '2', nickname: 'AlphaOTC' });
+  await control(request, sandbox, '/__sandbox/chat/send', {
+    from: '20001',
+    to: seeded.plain.userId,
+    type: '8',
+    content: {
+      order_status: '2',
+      payment_id: '1',
+      order_info: {
+        pay_order_id: placed!.payOrderId,
+        amount_money: '720',
+        currency_id: '1',
+        item_id: '10007',
+        buyer_user_id: seeded.plain.userId,
+        gm_user_id: '20001',
+      },
+    },
+  });
+  await page
+    .getByTestId('order-card')
+    .last()
+    .getByRole('button', { name: /点击付款/ })
+    .tap();
+  await expect(page.getByRole('heading', { name: '查看收款账号' })).toBeVisible();
+  const card = page.getByTestId('account-card');
+  await expect(card.getByTestId('account-row')).toHaveText([
+    /姓名\s*李四/,
+    /开户银行\s*工商银行/,
+    /银行卡号\s*6222020000005678/,
+    /限额\s*5000 CNY/,
+    /附言\s*请备注订单号/,
+  ]);
+  // the limit row copies the number alone
+  await card.getByTestId('account-row').filter({ hasText: '限额' }).tap();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('5000');
+
+  // a swipe towards the start shows "复制" over half the card; it copies the account without its note
+  const copy = card.getByRole('button', { name: '复制', exact: true });
+  await touchSwipe(page, card, -220);
+  await expect(card).toHaveAttribute('data-open', 'true');
+  const [c, a] = [(await card.boundingBox())!, (await copy.boundingBox())!];
+  expect(Math.round(a.width)).toBe(Math.round(c.width / 2));
+  await copy.tap();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe('姓名: 李四\n开户银行: 工商银行\n银行卡号: 6222020000005678\n限额: 5000 CNY');
+  await expect(card).toHaveAttribute('data-open', 'false');
+  // a short swipe springs back
+  await touchSwipe(page, card, -40);
+  await expect(card).toHaveAttribute('data-open', 'false');
+});

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
@@ -34,6 +35,25 @@ async function openHome(page: Page, sandbox: Sandbox, request: APIRequestContext
   await callNative(page, 'jump', { msgType: 'messageRedBag' });
   await expect(page.getByRole('button', { name: '立即领取' })).toBeVisible();
   return record.tokenInfo.token;
+}
+
+/** Colours of a saved poster at points given in the poster's own 375-wide measure. */
+async function pixelsOfPoster(page: Page, path: string, points: [number, number][]) {
+  const src = `data:image/png;base64,${readFileSync(path).toString('base64')}`;
+  return page.evaluate(
+    async ([s, ps]) => {
+      const img = Object.assign(new Image(), { src: s });
+      await img.decode();
+      const c = Object.assign(document.createElement('canvas'), { width: img.naturalWidth, height: img.naturalHeight });
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const scale = img.naturalWidth / 375;
+      return ps.map(([x, y]) =>
+        Array.from(g.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data.slice(0, 3)),
+      );
+    },
+    [src, points] as const,
+  );
 }
 
 /** A pass-code packet sent by another user, as the app would send it; gives its code. */
@@ -102,6 +122,17 @@ test('a lucky pass-code packet with a condition: checks, one payment, the create
   await typePin(page, PAY_PASSWORD);
   await expect(page.getByText('创建成功')).toBeVisible();
   await expect(page.getByText('恭喜发财，大吉大利').last()).toBeVisible();
+  // the card is the red packet picture at 220 : 298, 58 px in from the sides; the avatar sits on its disc
+  const card = page.getByTestId('created-card');
+  await expect.poll(() => card.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('red_bag_bg');
+  const c = (await card.boundingBox())!;
+  expect([Math.round(c.x), Math.round(c.width), Math.round(c.height)]).toEqual([
+    58,
+    274,
+    Math.round((274 * 298) / 220),
+  ]);
+  const disc = (await card.getByTestId('avatar-disc').boundingBox())!;
+  expect([disc.width, disc.height]).toEqual([55, 55]);
   await expect(page.getByText('仅受邀人', { exact: true })).toBeVisible();
 
   const sends = await sandbox.requests('/RedCode/Action/sendRedCode');
@@ -128,8 +159,16 @@ test('a lucky pass-code packet with a condition: checks, one payment, the create
   await page.getByRole('button', { name: '保存图片' }).tap();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: '保存图片' }).last().tap();
-  const decoded = await qrOfFile(page, (await (await download).path())!);
+  const file = (await (await download).path())!;
+  const decoded = await qrOfFile(page, file);
   expect(decoded).toContain(`/red-envelope?codeWord=${code}`);
+  // the head carries the brand logo; the sender has no picture, so the default avatar stands on the card
+  const [logo, avatar] = await pixelsOfPoster(page, file, [
+    [19, 38],
+    [187.5 - 12, 114],
+  ]);
+  expect(logo).toEqual([253, 194, 38]);
+  expect(avatar![0]).toBeLessThan(245);
 });
 
 test('claims by typing, by pasting a code or a link, and by opening the link; the dialog tells each outcome', async ({
@@ -295,4 +334,26 @@ test('logged out, a room code is refused with a toast', async ({ page, sandbox }
   await callNative(page, 'joingroup', { m: 'Q3W5E7R9' });
   await toast(page, '请先登录后再扫码加群');
   expect(await sandbox.requests('/Chat/GroupChat/joinRoomInfo')).toHaveLength(0);
+});
+
+test('an unclaimed packet shows the red packet picture; once expired, the expired placeholder', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const code = await codeFrom(request, sandbox, seeded.gesture.account);
+  await openHome(page, sandbox, request, seeded.gesture.account);
+  await page.getByTestId('recent-record').tap();
+  const picture = page.getByTestId('no-claim').getByTestId('no-claim-picture');
+  await expect(picture).toBeVisible();
+  expect(await picture.boundingBox()).toMatchObject({ width: 88, height: 88 });
+  await expect(page.getByTestId('no-claim')).toContainText('暂无人领取红包，快去分享吧！');
+
+  await control(request, sandbox, 'red-packets/expire', { code });
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await page.getByTestId('recent-record').tap();
+  const status = page.getByTestId('status');
+  await expect(status).toContainText('红包已过期');
+  expect(await status.getByTestId('status-picture').boundingBox()).toMatchObject({ width: 64, height: 72 });
+  await expect(page.getByTestId('no-claim')).toHaveCount(0);
 });

@@ -73,6 +73,7 @@ const table = {
   'assets/images/im/red_bag_bg_open_button_en.png': 'assets/images/im/red_bag_bg_open_button_en.svg',
   'assets/images/im/red_bag_message.png': 'assets/images/im/red_bag_message.svg',
   'assets/images/im/red_bag.png': 'assets/images/im/red_bag.svg',
+  'assets/images/im/dragdown.png': 'assets/images/im/dragdown.svg',
   'assets/images/im/gallery.png': 'assets/images/im/gallery.svg',
   'assets/images/im/camera.png': 'assets/images/im/camera.svg',
   'assets/images/im/add.png': 'assets/images/im/add.svg',
@@ -110,6 +111,7 @@ const table = {
   'assets/images/app_icon/exzelto/logo_cc.png': 'assets/images/ui/brand-logo-cc.svg',
   'assets/images/app_icon/exzelto/logo4_en.png': 'assets/images/ui/brand-logo4-en.svg',
   'assets/images/app_icon/exzelto/logo2_en.png': 'assets/images/ui/brand-logo2-en.svg',
+  'assets/images/app_icon/exzelto/logo5.png': 'assets/images/ui/brand-logo5.svg',
   'assets/images/share_bg/win.png': 'assets/images/ui/share-win.svg',
   'assets/images/share_bg/loss.png': 'assets/images/ui/share-loss.svg',
   'assets/images/share_bg/share_margin1.png': 'assets/images/ui/share-margin1.svg',
@@ -353,6 +355,9 @@ const table = {
   'assets/images/third_pay/checked.png': 'assets/images/otc/third-pay-checked.svg',
   'assets/images/third_pay/unchecked.png': 'assets/images/otc/third-pay-unchecked.svg',
   'assets/images/common/add2.png': 'assets/images/otc/add2.svg',
+  'assets/images/common/right_arrow_8_8.png': 'assets/images/red-packets/right-arrow-8.svg',
+  'assets/images/im/red_bag_no_claim.png': 'assets/images/red-packets/no-claim.svg',
+  'assets/images/im/red_bag_no_claim_dark.png': 'assets/images/red-packets/no-claim-dark.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

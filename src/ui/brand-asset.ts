@@ -2,6 +2,8 @@ import { CustomizableApp } from '@/config/app-config';
 import type { AssetPath } from '@/app/asset-table';
 
 /** A picture of the current brand, from its folder under "assets/images/app_icon/". */
-export function brandAsset(file: 'placeholder.png' | 'logo_cc.png' | 'logo4_en.png' | 'logo2_en.png'): AssetPath {
+export function brandAsset(
+  file: 'placeholder.png' | 'logo_cc.png' | 'logo4_en.png' | 'logo2_en.png' | 'logo5.png',
+): AssetPath {
   return `assets/images/app_icon/${CustomizableApp.currentConfig.configName}/${file}` as AssetPath;
 }

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import styles from './chat.module.css';
 
@@ -11,6 +11,8 @@ export function VirtualRows<T>(props: {
   estimateSize: number;
   keyOf: (item: T, index: number) => string;
   row: (item: T) => ReactNode;
+  /** Told the rows' total height and the first row's, each time either changes. */
+  onMeasure?: (total: number, first: number | undefined) => void;
 }): ReactNode {
   const { items, row, keyOf } = props;
   const rowsRef = useRef<HTMLDivElement>(null);
@@ -21,6 +23,10 @@ export function VirtualRows<T>(props: {
     estimateSize: () => props.estimateSize,
     overscan: 8,
   });
+  const total = virtual.getTotalSize();
+  const first = virtual.measurementsCache[0]?.size;
+  const { onMeasure } = props;
+  useEffect(() => onMeasure?.(total, first), [onMeasure, total, first]);
   return (
     <div ref={rowsRef} className={styles.virtualRows} style={{ height: virtual.getTotalSize() }}>
       {virtual.getVirtualItems().map((v) => {

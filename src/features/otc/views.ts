@@ -1,6 +1,9 @@
 // What other features borrow of OTC's screens and sheets, loaded with their
 // first showing through the "otcViews" handler.
+import { createElement } from 'react';
+import type { JsonValue } from '@/lib/json';
 import type { NavigatorState } from '@/platform/navigator';
+import { VaruOrderListSourceCell } from './orders/order-list-screen';
 import { BadgeNumberView, NavigationBarBadgeNumberButton } from './badges';
 import { showCurrencySelectionBottomSheet } from './selection-sheets';
 import { showCoinClassSelectionBottomSheet } from './entry/coin-record-sheet';
@@ -21,7 +24,11 @@ import {
  */
 export function otcViews() {
   const actions = newOrderActions();
+  function OrderListCell({ source }: { source: JsonValue | undefined }) {
+    return createElement(VaruOrderListSourceCell, { source, actions });
+  }
   return {
+    OrderListCell,
     BadgeNumberView,
     NavigationBarBadgeNumberButton,
     showCurrencySelectionBottomSheet,

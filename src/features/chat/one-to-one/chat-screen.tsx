@@ -1,4 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDrag } from '@use-gesture/react';
+import { systemUi } from '@/platform/system-ui';
+import { AssetImage } from '@/ui/kit-image';
+import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { draggedStripHeight, STRIP_START_HEIGHT, stripHeightForTotal } from './order-strip';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -92,35 +97,58 @@ function ClockIcon() {
   );
 }
 
+const OrderListCell = lazyView('otcViews', (v) => v.OrderListCell);
+
+/**
+ * The open orders with the counterparty as their order cells, with their
+ * states and steps: one order fits its cell; with more, the handle below drags
+ * the strip between the first cell's height and half the screen.
+ */
 function OrderStrip({ bloc }: { bloc: ChatScreenBloc }) {
   const list = useListenable(bloc.listBloc);
-  const navigator = useNavigator();
-  if (list.dataSource.length === 0) return null;
+  const [height, setHeight] = useState(STRIP_START_HEIGHT);
+  const measured = useRef<{ total: number; first: number | undefined }>({ total: 0, first: undefined });
+  const count = list.dataSource.length;
+  const onMeasure = useCallback(
+    (total: number, first: number | undefined) => {
+      measured.current.first = first;
+      if (total === measured.current.total) return;
+      measured.current.total = total;
+      setHeight((h) => stripHeightForTotal(h, count, total));
+    },
+    [count],
+  );
+  const bind = useDrag(
+    ({ first, movement: [, my], memo }) => {
+      const from = first || memo === undefined ? height : (memo as number);
+      const next = draggedStripHeight(
+        from + my,
+        measured.current.first,
+        measured.current.total,
+        systemUi().metrics().height,
+      );
+      if (next !== undefined) setHeight(next);
+      return from;
+    },
+    { axis: 'y', filterTaps: true, pointer: { touch: true } },
+  );
+  if (count === 0) return null;
   return (
-    <div className={styles.strip} data-testid="order-strip">
-      <VirtualRows
-        items={list.dataSource}
-        estimateSize={40}
-        keyOf={(o, i) => o.payOrderId ?? String(i)}
-        row={(o) => (
-          <button
-            type="button"
-            className={styles.stripRow}
-            onClick={() =>
-              o.payOrderId &&
-              pushRoute(navigator, 'VaruOrderDetailScreen', {
-                payOrderId: o.payOrderId,
-                isDeposit: bloc.isBuy,
-                isSdw: false,
-                tab: 'account',
-              })
-            }
-          >
-            <span>{o.orderNo ?? o.payOrderId}</span>
-            <span>{o.amountMoney ?? '--'}</span>
-          </button>
-        )}
-      />
+    <div className={styles.strip} style={{ height }} data-testid="order-strip">
+      <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController} className={styles.stripList}>
+        <VirtualRows
+          items={list.dataSource}
+          estimateSize={STRIP_START_HEIGHT}
+          keyOf={(o, i) => o.payOrderId ?? String(i)}
+          row={(o) => <OrderListCell source={o.source} />}
+          onMeasure={onMeasure}
+        />
+      </PullToRefresh>
+      {count > 1 && (
+        <div {...bind()} className={styles.stripHandle} data-testid="strip-handle">
+          <AssetImage path="assets/images/im/dragdown.png" width={42} height={30} />
+        </div>
+      )}
     </div>
   );
 }

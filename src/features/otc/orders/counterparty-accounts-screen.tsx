@@ -6,10 +6,15 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { VaruPaymentAccountListScreenBloc } from './order-detail-bloc';
 import { copyAccountsInfo, newOrderActions, showBuyCoinConfirmPay } from './order-operations';
 import { getPaymentInfoList } from './order-records';
-import { VaruOrderDetailAccountInfosView } from './order-views';
+import { VaruPaymentAccountListCell } from './counterparty-account-cell';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { useEffect } from 'react';
+import { putStringToLocalStorage } from '@/services/local-storage';
+
+/** Set once the list has been shown; one key for every user. */
+export const ANIMATION_PLAYED_KEY = 'paymentAccountListScreenAnimationDidPlayKey';
 
 export interface CounterpartyAccountsOptions {
   payOrderId: string;
@@ -27,6 +32,11 @@ export function VaruPaymentAccountListScreen({ o }: { o: CounterpartyAccountsOpt
   const route = useRoute();
   const navigator = useNavigator();
   const tables = useReferenceTables();
+  useEffect(() => {
+    // after the first frame
+    const frame = requestAnimationFrame(() => void putStringToLocalStorage(ANIMATION_PLAYED_KEY, '1'));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const fetched = bloc.orderDetail;
   const accounts =
     fetched && fetched.paymentInfoList !== undefined ? getPaymentInfoList(fetched.paymentInfoList) : o.paymentInfoList;
@@ -44,7 +54,7 @@ export function VaruPaymentAccountListScreen({ o }: { o: CounterpartyAccountsOpt
     } else if (await showBuyCoinConfirmPay(bloc.actions, o.payOrderId)) route.close();
   };
   const list = accounts.map((a, i) => (
-    <VaruOrderDetailAccountInfosView
+    <VaruPaymentAccountListCell
       key={i}
       paymentId={o.paymentId}
       currency={o.currencyAbbreviation}

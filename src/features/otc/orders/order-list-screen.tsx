@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { JsonValue } from '@/lib/json';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useOtcDeps } from '../use-otc-deps';
 import { localiseString } from '@/lib/language/language-util';
@@ -45,7 +46,7 @@ import {
   masterStatusLabel,
   neutralStatusLabel,
   orderStatusLabel,
-  type VaruOrderListItemEntity,
+  VaruOrderListItemEntity,
 } from './order-records';
 import { OtcIcon } from '../otc-icons';
 import { deadlineOf, VaruOrderCountDownView } from './order-views';
@@ -266,6 +267,12 @@ export function VaruOrderListCell({ row, actions }: { row: VaruOrderListItemEnti
   if (kind === '4') return <MasterOrderCell row={row} />;
   if (kind === '1' || kind === '5') return <NormalOrderCell row={row} actions={actions} />;
   return null;
+}
+
+/** An order row as the server sent it, for lists outside these screens (the order chat's strip). */
+export function VaruOrderListSourceCell({ source, actions }: { source: JsonValue | undefined; actions: OrderActions }) {
+  const row = useMemo(() => VaruOrderListItemEntity.fromJson(source), [source]);
+  return <VaruOrderListCell row={row} actions={actions} />;
 }
 
 /** A paged list of order rows, drawn as they scroll into view; pulling up past the end loads the next page. */

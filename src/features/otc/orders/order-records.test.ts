@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fromPlain, parseJson } from '@/lib/json';
 import {
+  accountCard,
   copyAccountsText,
   detailStatusLabel,
   getPaymentInfoList,
@@ -167,6 +168,48 @@ describe('receiving accounts', () => {
     ['no accounts copies nothing', '1', [], undefined],
   ])('copy-all: %s', (_, paymentId, accounts, want) => {
     expect(copyAccountsText(tables, 'CNY', paymentId, accounts)).toBe(want);
+  });
+});
+
+describe("a counterparty's account card", () => {
+  const acc = (o: Record<string, string>) => new Map(Object.entries(o));
+  it.each([
+    [
+      'fields in the method order, the limit with the currency (copied bare) and the note; the note is not in the swipe text',
+      '1',
+      acc({ account: '6222', name: '张三', ceiling: '1500.500', postscript: '备注' }),
+      [
+        ['姓名', '张三', undefined],
+        ['卡号', '6222', undefined],
+        ['限额', '1500.5 CNY', '1500.5'],
+        ['附言', '备注', undefined],
+      ],
+      '姓名: 张三\n卡号: 6222\n限额: 1500.5 CNY',
+    ],
+    [
+      'a limit of zero or below shows as it is',
+      '1',
+      acc({ name: 'A', ceiling: '-1.50' }),
+      [
+        ['姓名', 'A', undefined],
+        ['限额', '-1.5 CNY', '-1.5'],
+      ],
+      '姓名: A\n限额: -1.5 CNY',
+    ],
+    ['empty values make no row', '1', acc({ name: '', account: 'x' }), [['卡号', 'x', undefined]], '卡号: x'],
+    ['an unknown method shows and copies nothing', '9', acc({ account: 'a' }), [], undefined],
+  ])('%s', (_, paymentId, account, rows, text) => {
+    const card = accountCard(tables, 'CNY', paymentId, account);
+    expect(card.rows.map((r) => [r.title, r.value, r.copyValue])).toEqual(rows);
+    expect(card.copyText).toBe(text);
+  });
+
+  it.each([
+    ['a method with a QR field and an address', '2', 'https://q/1.png', 'https://q/1.png'],
+    ['an empty address', '2', '', undefined],
+    ['a method without a QR field', '1', 'https://q/1.png', undefined],
+  ])('QR thumbnail: %s', (_, paymentId, qr, want) => {
+    expect(accountCard(tables, 'CNY', paymentId, acc({ account: 'a', qr_code_url: qr })).qr).toBe(want);
   });
 });
 

@@ -300,6 +300,51 @@ export function copyAccountsText(
   return blocks.join('\n\n');
 }
 
+/** One row of a counterparty's account card; a tap copies `copyValue` when set, else the value. */
+export interface AccountCardRow {
+  key: string;
+  title: string;
+  value: string;
+  copyValue?: string;
+}
+
+/**
+ * A counterparty's account card: the method's fields with a value, the limit
+ * (as given, zero or below included) and the note; the QR code address when the
+ * method has one; and what a swipe's "复制" copies (the fields and the limit,
+ * not the note). A method whose fields do not decode to an object gives neither
+ * rows nor text.
+ */
+export function accountCard(
+  tables: Pick<ReferenceTables, 'getVaruPayments'>,
+  currency: string,
+  paymentId: string | undefined,
+  account: ReadonlyMap<string, string>,
+): { rows: AccountCardRow[]; qr: string | undefined; copyText: string | undefined } {
+  const method = tables.getVaruPayments()?.items.get(paymentId ?? '');
+  if (!method || !method.appClientFieldsDecode) return { rows: [], qr: undefined, copyText: undefined };
+  const fields = method.appClientTextFields;
+  const rows: AccountCardRow[] = [];
+  const lines: string[] = [];
+  for (const [key, title] of fields) {
+    const value = account.get(key);
+    if (key === 'qr_code_url' || value === undefined || value === '') continue;
+    rows.push({ key, title, value });
+    lines.push(`${title}: ${value}`);
+  }
+  const ceiling = account.get('ceiling');
+  if (ceiling !== undefined) {
+    const cut = Common.removeTrailingZero(ceiling);
+    rows.push({ key: 'ceiling', title: localiseString('限额'), value: `${cut} ${currency}`, copyValue: cut });
+    lines.push(localiseString('限额: @', [`${cut} ${currency}`]));
+  }
+  const postscript = account.get('postscript');
+  if (postscript !== undefined) rows.push({ key: 'postscript', title: localiseString('附言'), value: postscript });
+  const qr = account.get('qr_code_url');
+  const hasQr = fields.some(([k]) => k === 'qr_code_url') && qr !== undefined && qr !== '';
+  return { rows, qr: hasQr ? qr : undefined, copyText: lines.join('\n') };
+}
+
 // ---- the list row -------------------------------------------------------------
 
 const LIST_KEYS = [

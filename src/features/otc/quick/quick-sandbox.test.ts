@@ -83,7 +83,7 @@ describe("the sandbox's quick orders", () => {
     const bloc = new VaruMatchOrderMatchListScreenBloc(id, idleOrderActions());
     await bloc.fetchData();
     expect(bloc.data?.quickMasterOrder?.get('status')).toBe('8');
-    expect(bloc.data?.quickMasterOrder?.get('number')).toBe('138.88888888');
+    expect(bloc.data?.quickMasterOrder?.get('number')).toBe('138.88');
 
     await h.control('otc/quick-step', { payOrderId: id, number: '100' });
     await bloc.fetchData();
@@ -91,7 +91,7 @@ describe("the sandbox's quick orders", () => {
     expect([master.get('ing_number'), master.get('ing_order'), master.get('remain_number')]).toEqual([
       '100',
       '1',
-      '38.88888888',
+      '38.88',
     ]);
     const [sub] = bloc.data!.subOrderRows;
     expect(sub).toBeInstanceOf(VaruOrderListItemEntity);

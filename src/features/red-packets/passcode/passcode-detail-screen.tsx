@@ -9,6 +9,8 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showToast } from '@/ui/toast';
+import { ThemedPicture } from '@/ui/kit-image';
+import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { grouped, isPastExpiry, timeOutDisplay } from '../amounts';
 import { Avatar } from '../avatar';
@@ -113,9 +115,20 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
               <div className={styles.scroll}>
                 <PullToRefresh onRefresh={() => bloc.fetchDetail().catch(() => {})}>
                   {(d.list ?? []).length === 0 ? (
-                    <p className={styles.note}>
-                      {localiseString(expired ? '红包已过期' : '暂无人领取红包，快去分享吧！')}
-                    </p>
+                    expired ? (
+                      <UnusualStatusView2 message={localiseString('红包已过期')} />
+                    ) : (
+                      <div className={styles.noClaim} data-testid="no-claim">
+                        <ThemedPicture
+                          light="assets/images/im/red_bag_no_claim.png"
+                          dark="assets/images/im/red_bag_no_claim_dark.png"
+                          width={88}
+                          height={88}
+                          testId="no-claim-picture"
+                        />
+                        <p className={styles.note}>{localiseString('暂无人领取红包，快去分享吧！')}</p>
+                      </div>
+                    )
                   ) : (
                     d.list!.map((c, i) => (
                       <div key={i} className={styles.cell} data-testid="claimer-row">

@@ -4,6 +4,7 @@ import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { assetUrl } from '@/app/asset-table';
 import { brandAsset } from '@/ui/kit-builders';
+import { loadPosterImage, type PosterImage } from '@/platform/poster-canvas';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import {
   box,
@@ -99,6 +100,38 @@ function posterCode(code: string): PosterBlock {
   });
 }
 
+/** The poster's head picture for a sender without one, or whose picture does not load. */
+const DEFAULT_AVATAR = 'assets/images/common/common_fe_hd.png';
+
+/** The thin white line between the brand logo and the title. */
+function posterDivider(): PosterBlock {
+  return custom(21, (ctx, x, y) => {
+    ctx.fillStyle = 'rgba(255,255,255,0.2)';
+    ctx.fillRect(x, y, 1, 21);
+  });
+}
+
+/** A picture clipped to a circle, centred; the fallback stands in when the picture does not load. */
+function roundPicture(url: string, size: number, fallback: string): PosterBlock {
+  let picture: PosterImage | undefined;
+  return {
+    async load() {
+      picture = (await loadPosterImage(url)) ?? (await loadPosterImage(fallback));
+    },
+    measure: () => size,
+    paint(ctx, x, y, width) {
+      if (!picture) return;
+      const left = x + (width - size) / 2;
+      ctx.save();
+      ctx.beginPath();
+      ctx.arc(left + size / 2, y + size / 2, size / 2, 0, 2 * Math.PI);
+      ctx.clip();
+      ctx.drawImage(picture, left, y, size, size);
+      ctx.restore();
+    },
+  };
+}
+
 export interface PosterArgs {
   avatar: string;
   nickname: string;
@@ -149,11 +182,18 @@ export function passcodePoster(a: PosterArgs, data: ShareBottomData, webBase: st
     blocks: [
       box(
         [
-          text(localiseString('红包'), { size: 20, color: '#FFFFFF', weight: 500 }),
+          row(
+            [
+              { child: image(assetUrl(brandAsset('logo5.png')), 105, 30, 'left'), width: 105 },
+              { child: posterDivider(), width: 1 },
+              { child: text(localiseString('红包'), { size: 20, color: '#FFFFFF', weight: 500 }) },
+            ],
+            { spacing: 10, height: 30 },
+          ),
           gap(24),
           box(
             [
-              ...(picture ? [image(picture, 32, 32)] : []),
+              roundPicture(picture ?? assetUrl(DEFAULT_AVATAR), 32, assetUrl(DEFAULT_AVATAR)),
               gap(8),
               text(localiseString('@ 给你发了一个红包', [a.nickname]), {
                 size: 16,

@@ -1,0 +1,117 @@
+import { useDrag } from '@use-gesture/react';
+import { useState } from 'react';
+import { LanguageUtil, localiseString } from '@/lib/language/language-util';
+import type { NavigatorState } from '@/platform/navigator';
+import { copyAndShowToast } from '@/ui/copy-helpers';
+import { AssetImage } from '@/ui/kit-image';
+import { useReferenceTables } from '@/ui/reference-tables';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { openPhoto } from './order-photos';
+import { accountCard, type AccountCardRow } from './order-records';
+import styles from './counterparty-accounts.module.css';
+
+function InfoRow({ row }: { row: AccountCardRow }) {
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-testid="account-row"
+      onClick={() => {
+        if (row.value !== '') void copyAndShowToast(row.copyValue ?? row.value);
+      }}
+    >
+      <span className={styles.title}>{row.title}</span>
+      <span className={styles.value}>{row.value}</span>
+      <AssetImage path="assets/images/common/copy.png" width={18} height={18} className={styles.copy} />
+    </button>
+  );
+}
+
+/** How far a released swipe stays open: past a quarter of the card it opens the whole action. */
+export function settledOffset(offset: number, action: number): number {
+  return Math.abs(offset) > action / 2 ? -action : 0;
+}
+
+/**
+ * One of the counterparty's receiving accounts: its rows (each copies its
+ * value), the QR thumbnail, and a swipe towards the start that shows "复制",
+ * which copies the whole account.
+ */
+export function VaruPaymentAccountListCell(p: {
+  paymentId: string | undefined;
+  currency: string;
+  account: ReadonlyMap<string, string>;
+  navigator: NavigatorState;
+}) {
+  const tables = useReferenceTables();
+  const card = accountCard(tables, p.currency, p.paymentId, p.account);
+  const [width, setWidth] = useState(0);
+  // the content's shift towards the start, 0 to the action's width
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const action = width / 2;
+  // in a right-to-left language the start is on the right
+  const sign = LanguageUtil.isLtr ? 1 : -1;
+  const bind = useDrag(
+    ({ first, last, movement: [mx], memo }) => {
+      const from = first || memo === undefined ? offset : (memo as number);
+      const next = Math.min(0, Math.max(-action, from + sign * mx));
+      if (last) {
+        setDragging(false);
+        setOffset(settledOffset(next, action));
+      } else {
+        setDragging(true);
+        setOffset(next);
+      }
+      return from;
+    },
+    { axis: 'x', filterTaps: true, pointer: { touch: true } },
+  );
+  const copyAll = () => {
+    setOffset(0);
+    if (card.copyText !== undefined) void copyAndShowToast(card.copyText);
+  };
+  return (
+    <div
+      className={styles.cell}
+      data-testid="account-card"
+      data-open={offset !== 0}
+      ref={(el) => {
+        if (el && el.clientWidth !== width) setWidth(el.clientWidth);
+      }}
+    >
+      <button
+        type="button"
+        className={styles.action}
+        style={{ width: action }}
+        onClick={copyAll}
+        tabIndex={offset === 0 ? -1 : 0}
+        aria-hidden={offset === 0}
+      >
+        {localiseString('复制')}
+      </button>
+      <div
+        {...bind()}
+        className={styles.content}
+        data-dragging={dragging}
+        style={{ transform: `translateX(${sign * offset}px)` }}
+      >
+        <div className={styles.rows}>
+          {card.rows.map((r) => (
+            <InfoRow key={r.key} row={r} />
+          ))}
+        </div>
+        {card.qr !== undefined && (
+          <button
+            type="button"
+            className={styles.qr}
+            aria-label={localiseString('收款二维码')}
+            onClick={() => void openPhoto(p.navigator, card.qr!)}
+          >
+            <WrapperImage src={card.qr} width={60} height={60} fit="cover" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
