@@ -5,7 +5,7 @@ import { clearFeatures } from '@/app/feature-registry';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
 import { signIn } from '@/test-support/security-test-kit';
-import { ANIMATION_PLAYED_KEY, openCounterpartyAccounts } from './counterparty-accounts-screen';
+import { ANIMATION_PLAYED_KEY, VaruPaymentAccountListScreen } from './counterparty-accounts-screen';
 import { provideTables } from '../testing';
 import { renderOtc } from '../test-kit/testing';
 
@@ -24,7 +24,7 @@ function open(accounts: Record<string, string>[], paymentId = '2') {
   provideTables({});
   const root = new NavigatorState({ name: 'root', builder: () => <span>根</span> });
   renderOtc(<NavigatorView navigator={root} animated={false} />);
-  void openCounterpartyAccounts(root, {
+  const o = {
     payOrderId: '9',
     // a seller's view: nothing is fetched
     isBuyer: false,
@@ -32,7 +32,8 @@ function open(accounts: Record<string, string>[], paymentId = '2') {
     currencyAbbreviation: 'CNY',
     paymentId,
     paymentInfoList: accounts.map((a) => new Map(Object.entries(a))),
-  });
+  };
+  void root.push({ name: 'VaruPaymentAccountListScreen', builder: () => <VaruPaymentAccountListScreen o={o} /> });
 }
 
 describe("the counterparty's accounts", () => {
