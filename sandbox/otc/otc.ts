@@ -3,6 +3,7 @@ import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { fieldText } from '../form';
 import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
+import { checkSecondCodes } from './second-codes';
 import { escrowFromMerchant, escrowFromUser, newLife, orderRoutes } from './orders';
 import { quickRoutes } from './quick';
 import { dec, otcStateOf, pairPrecision, type Ad, type OtcState, type ReceivingAccount } from './state';
@@ -190,9 +191,7 @@ function placeSell(state: OtcState, call: ServerCall) {
     if (!a || a.currencyId !== currencyId || !(ad.payments.get(currencyId) ?? []).includes(a.paymentId))
       fail('收款账号不可用');
   }
-  const codes = ['mobile_code', 'email_code', 'google_code'].map((k) => f(call, k));
-  if (state.needsSecondVerification && codes.every((c) => c === '')) fail('-12012020');
-  if (state.needsSecondVerification && codes.some((c) => c !== '' && !/^\d{6}$/.test(c))) fail('验证码错误');
+  if (state.needsSecondVerification) checkSecondCodes(call, account);
   // the seller's coin is held until the order ends
   const over = ledgerOf(call.scenario).available(tokenAccount(call.scenario, token), 'spot', ad.itemId);
   if (number.gt(over)) fail('超出最大可卖');

@@ -6,6 +6,7 @@ import { fieldText } from '../form';
 import { ledgerOf, tokenAccount } from '../ledger/scenario-ledger';
 import type { Scenario } from '../scenarios';
 import type { Route, ServerCall } from '../routes';
+import { checkSecondCodes } from './second-codes';
 import { escrowFromMerchant, escrowFromUser, newLife, orderJson } from './orders';
 import { dec, otcStateOf, pairPrecision, type Ad, type Order, type OtcState } from './state';
 
@@ -115,9 +116,7 @@ function createQuickOrder(state: OtcState, call: ServerCall) {
     if (!DIGEST.test(f(call, 'tradePwd'))) fail('请输入支付密码');
     const a = state.accounts.find((x) => x.supId === supId && x.userId === account.userId);
     if (!a || a.currencyId !== currencyId) fail('收款账号不可用');
-    const codes = ['mobile_code', 'email_code', 'google_code'].map((k) => f(call, k));
-    if (state.needsSecondVerification && codes.every((c) => c === '')) fail('-12012020');
-    if (state.needsSecondVerification && codes.some((c) => c !== '' && !/^\d{6}$/.test(c))) fail('验证码错误');
+    if (state.needsSecondVerification) checkSecondCodes(call, account);
     if (want.number) {
       const over = ledgerOf(call.scenario).available(tokenAccount(call.scenario, token), 'spot', itemId);
       if (want.number.gt(over)) fail('超出最大可卖');

@@ -186,6 +186,8 @@ describe('placing orders in the sandbox', () => {
     form.setAccount(VaruPaymentAccountListItemEntity.fromJson(parseJson('{"sup_id":"501"}')));
     await h.control('otc/second-verification', { on: true });
     expect(await failure(form.requestCreateSellOrder(digest, ''))).toBe(NEEDS_SECOND_VERIFICATION);
+    // an authenticator code passes only as the user's own bound key gives it: this user bound none
+    expect(await failure(form.requestCreateSellOrder(digest, '', { googleCode: '246810' }))).toBe('验证码错误');
     const overBefore = spotOverOf(await fetchAssetSummary(), '10007');
     await form.requestCreateSellOrder(digest, '', { emailCode: '123456' });
     const after = spotOverOf(await fetchAssetSummary(), '10007');
