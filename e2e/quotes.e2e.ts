@@ -373,7 +373,7 @@ test.describe('the coin page', () => {
     await logInOnSpot(page, sandbox);
     await openApp(page);
     await bottomTab(page, '行情').tap();
-    await rowOf(page, '1').tap();
+    await rowOf(page, '22').tap();
     const depthSwitch = page.getByRole('button', { name: '深度', exact: true });
     await depthSwitch.tap();
     await expect(depthSwitch).toHaveAttribute('aria-pressed', 'true');
@@ -614,7 +614,7 @@ test('in the turned landscape chart a tap on a drawn line selects it and brings 
   await tap(100, 100);
   await drag(200, 150, -120, -80);
   await tap(100, 100);
-  await expect.poll(() => readStorage(page, 'drawerTool1_1')).toMatch(/"pointList":\[\{[^\]]*\},\{/);
+  await expect.poll(() => readStorage(page, 'drawerTool1_22')).toMatch(/"pointList":\[\{[^\]]*\},\{/);
   const toolbar = full.getByRole('toolbar');
   await expect(toolbar).toHaveCount(0);
   // a tap on the line takes it and brings its toolbar; a tap away lets it go
