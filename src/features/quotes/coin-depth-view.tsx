@@ -4,6 +4,7 @@ import { DepthChartView, DepthChartWidget, DepthEntity } from '@/chart';
 import { screenMetrics } from '@/ui/screen-metrics';
 import { depthPoints } from './coin-depth';
 import { useLiveBook } from './live-book';
+import styles from './coin-page.module.css';
 
 const HEIGHT = 350;
 
@@ -26,7 +27,7 @@ export function CoinDepthView({ symbolId, precision, dark }: { symbolId: string;
     const entity = (p: { price: number; amount: number }) => new DepthEntity(p.price, p.amount);
     chart.update(points.buys.map(entity), points.sells.map(entity));
   }, [chart, points]);
-  if (!points) return <div style={{ height: HEIGHT }} data-testid="depth-empty" />;
+  if (!points) return <div className={styles.depthEmpty} data-testid="depth-empty" />;
   return (
     <DepthChartView
       chart={chart}
