@@ -71,17 +71,39 @@ test('30,000 orders with one counterparty: the strip reads the first thousand an
   sandbox,
 }) => {
   await answerLong(page, '/SecretOtcV2/AppOrder/roomIngOrder', () =>
-    many((i) => ({ pay_order_id: String(900000 + i), order_no: `N${i}`, amount_money: '100' })),
+    many((i) => ({
+      pay_order_id: String(900000 + i),
+      order_no: `N${i}`,
+      op_type: '1',
+      status: '1',
+      amount_money: '100',
+    })),
   );
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
   await page.evaluate(jump, { msgType: 'OTCChat', userId: '20001', side: '2', nickname: 'AlphaOTC' });
   const strip = page.getByTestId('order-strip');
-  await expect(strip.getByRole('button').first()).toContainText('N0', { timeout: 20_000 });
-  expect(await strip.getByRole('button').count()).toBeLessThan(20);
-  await toEnd(strip);
-  await expect(strip.getByRole('button', { name: new RegExp(`^N${BOUND - 1}\\b`) })).toBeVisible();
-  await expect(strip.getByRole('button', { name: new RegExp(`^N${BOUND}\\b`) })).toHaveCount(0);
+  const cells = strip.getByTestId('order-cell');
+  await expect(cells.first()).toContainText('100', { timeout: 20_000 });
+  expect(await cells.count()).toBeLessThan(20);
+  // the strip's own scroller, inside its pull-to-refresh; the rows are measured as they come, so it is moved
+  // to its end until the last row read stands there
+  const scrollToEnd = () =>
+    strip.evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find(
+        (e) => e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY),
+      );
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
+  const row = (i: number) => strip.locator(`[data-index="${i}"]`);
+  await expect
+    .poll(async () => {
+      await scrollToEnd();
+      return row(BOUND - 1).count();
+    })
+    .toBe(1);
+  await expect(row(BOUND - 1).getByTestId('order-cell')).toBeVisible();
+  await expect(row(BOUND)).toHaveCount(0);
 });
 
 test('30,000 running loans: the page never takes the long answer itself, reads the first thousand and answers a tap', async ({
