@@ -51,6 +51,25 @@ describe('the pattern pad with touch', () => {
     expect(el.querySelectorAll('[data-on]')).toHaveLength(0);
   });
 
+  it('takes every position a move carries, so a stroke whose moves a busy frame joined still selects each point', async () => {
+    const { log, at, el } = await mountPad();
+    const event = (type: string, p: { x: number; y: number }, init: PointerEventInit = {}) =>
+      new PointerEvent(type, {
+        bubbles: true,
+        pointerId: 7,
+        pointerType: 'touch',
+        clientX: p.x,
+        clientY: p.y,
+        ...init,
+      });
+    el.dispatchEvent(event('pointerdown', at(0)));
+    // one move at point 2 that carries the finger's way over 0 and 1
+    const way = [at(0), at(1), at(2)].map((p) => event('pointermove', p));
+    el.dispatchEvent(event('pointermove', at(2), { coalescedEvents: way }));
+    el.dispatchEvent(event('pointerup', at(2)));
+    await expect.poll(() => log).toEqual(['start', '[0, 1, 2]']);
+  });
+
   it('with the track off colours the selected points but draws no line or halo', async () => {
     const { at, el, touch } = await mountPad(false);
     await touch.start(1, at(3));

@@ -40,7 +40,10 @@ export function PatternPad({
   const move = (e: PointerEvent) => {
     if (pointer.current !== e.pointerId) return;
     const r = box.current!.getBoundingClientRect();
-    drawing.move(e.clientX - r.left, e.clientY - r.top);
+    // a busy page gets one move a frame: the positions the finger passed in between come with it, and a quick
+    // stroke still selects every point it crossed
+    const samples = e.nativeEvent.getCoalescedEvents?.() ?? [];
+    for (const p of samples.length > 0 ? samples : [e.nativeEvent]) drawing.move(p.clientX - r.left, p.clientY - r.top);
     repaint();
   };
   const lift = (e: PointerEvent) => {
@@ -62,7 +65,11 @@ export function PatternPad({
       onPointerDown={(e) => {
         if (pointer.current !== undefined) return;
         pointer.current = e.pointerId;
-        e.currentTarget.setPointerCapture?.(e.pointerId);
+        try {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        } catch {
+          // the pointer already went (a quick tap on a busy page): the drawing starts all the same
+        }
         drawing.down();
         repaint();
         onGestureStart?.();
