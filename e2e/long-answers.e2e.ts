@@ -84,7 +84,8 @@ test('30,000 orders with one counterparty: the strip reads the first thousand an
   await page.evaluate(jump, { msgType: 'OTCChat', userId: '20001', side: '2', nickname: 'AlphaOTC' });
   const strip = page.getByTestId('order-strip');
   const cells = strip.getByTestId('order-cell');
-  await expect(cells.first()).toContainText('100', { timeout: 20_000 });
+  // the 30 MB answer, then the OTC order cells' own code, which this page has not loaded yet
+  await expect(cells.first()).toContainText('100', { timeout: 45_000 });
   expect(await cells.count()).toBeLessThan(20);
   // the strip's own scroller, inside its pull-to-refresh; the rows are measured as they come, so it is moved
   // to its end until the last row read stands there
