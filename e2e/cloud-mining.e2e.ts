@@ -436,10 +436,13 @@ test('the outputs overview and the order detail keep their headings in place whi
   const scrollOutputs = async (by: number) => {
     const first = page.getByTestId('output-cell').first();
     const before = await top(first);
-    const box = (await page.getByTestId('output-cell').nth(1).boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 10);
-    await page.mouse.wheel(0, by);
-    await expect.poll(() => top(first)).toBeLessThan(before - by / 2);
+    // the wheel over an output where it stands now: a layout still settling after the last scroll takes a turn more
+    await expect(async () => {
+      const box = (await page.getByTestId('output-cell').nth(1).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, by);
+      await expect.poll(() => top(first), { timeout: 2_000 }).toBeLessThan(before - by / 2);
+    }).toPass({ timeout: 15_000 });
   };
 
   // the overview: the statistic header stays while the records scroll
