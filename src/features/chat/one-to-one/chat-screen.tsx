@@ -97,7 +97,9 @@ function ClockIcon() {
   );
 }
 
-const OrderListCell = lazyView('otcViews', (v) => v.OrderListCell);
+// a row stands at a cell's first height while the cells' code is on its way: rows of no height would all be in
+// view at once, and all be measured again together when the code comes
+const OrderListCell = lazyView('otcViews', (v) => v.OrderListCell, <div className={styles.stripCellPending} />);
 
 /**
  * The open orders with the counterparty as their order cells, with their
