@@ -105,17 +105,12 @@ function isSendCall(call, params, file) {
   return sends(c.property.name);
 }
 
-const mentionsField = (node, name) => {
+/** Whether any node under `root` (itself included) passes `test`. */
+function someNode(root, test) {
   let found = false;
   const walk = (n) => {
     if (found || !n || typeof n.type !== 'string') return;
-    if (
-      n.type === 'MemberExpression' &&
-      n.object.type === 'ThisExpression' &&
-      !n.computed &&
-      n.property.type === 'Identifier' &&
-      n.property.name === name
-    ) {
+    if (test(n)) {
       found = true;
       return;
     }
@@ -126,9 +121,20 @@ const mentionsField = (node, name) => {
       else if (v && typeof v.type === 'string') walk(v);
     }
   };
-  walk(node);
+  walk(root);
   return found;
-};
+}
+
+const mentionsField = (node, name) =>
+  someNode(
+    node,
+    (n) =>
+      n.type === 'MemberExpression' &&
+      n.object.type === 'ThisExpression' &&
+      !n.computed &&
+      n.property.type === 'Identifier' &&
+      n.property.name === name,
+  );
 
 const returns = (n) =>
   n.type === 'ReturnStatement' || (n.type === 'BlockStatement' && n.body.some((b) => b.type === 'ReturnStatement'));
@@ -197,29 +203,16 @@ const className = (callee) =>
 
 /** Whether the module changes the collection `name` (`name.set(…)`, `.add`, `.delete`, `.clear`). */
 function changesCollection(program, name) {
-  let found = false;
-  const walk = (n) => {
-    if (found || !n || typeof n.type !== 'string') return;
-    if (
+  return someNode(
+    program,
+    (n) =>
       n.type === 'CallExpression' &&
       n.callee.type === 'MemberExpression' &&
       n.callee.object.type === 'Identifier' &&
       n.callee.object.name === name &&
       n.callee.property.type === 'Identifier' &&
-      ['set', 'add', 'delete', 'clear'].includes(n.callee.property.name)
-    ) {
-      found = true;
-      return;
-    }
-    for (const key of Object.keys(n)) {
-      if (key === 'parent') continue;
-      const v = n[key];
-      if (Array.isArray(v)) v.forEach(walk);
-      else if (v && typeof v.type === 'string') walk(v);
-    }
-  };
-  walk(program);
-  return found;
+      ['set', 'add', 'delete', 'clear'].includes(n.callee.property.name),
+  );
 }
 
 const mutators = new Set([
