@@ -43,23 +43,51 @@ const isLab = (rel) => /^src\/(live-lab|widget-lab)\//.test(rel);
 const isTestFile = (rel) => /\.test\.tsx?$/.test(rel) || /(^|\/)testing\.tsx?$/.test(rel);
 const globalModule = /(^|\/)app\/global$/;
 const endpointModule = /(^|\/)(api|services\/request-services)$/;
-const endpointObject = /(Api|^RequestServices)$/;
+// judged by the name a module exports, so an import under another name is the same object
+const endpointObject = /(\wApi|^RequestServices)$/;
+const callsObject = /Calls$/;
+
+/**
+ * Where a call of a named calls object (`otcCalls.x(…)`) is only handed on as
+ * deps: the whole body of an arrow that is a member of an object, an argument
+ * of a constructor or a prop, so that the state object or view handed it
+ * makes the call.
+ */
+function handedOn(call) {
+  let n = call;
+  if (n.parent?.type === 'AwaitExpression') n = n.parent;
+  const fn = n.parent;
+  if (fn?.type !== 'ArrowFunctionExpression' || fn.body !== n) return false;
+  const holder = fn.parent;
+  return (
+    (holder?.type === 'Property' && holder.value === fn) ||
+    (holder?.type === 'NewExpression' && holder.arguments.includes(fn)) ||
+    holder?.type === 'JSXExpressionContainer'
+  );
+}
 
 /**
  * An endpoint used by a screen: a member of an endpoint object (`otcApi.x`,
- * called or handed on), or a call of a request helper of an api module; a
- * helper whose result is handed straight to a constructor or call is the deps
- * of a state object, and an enum's member is no request.
+ * called or handed on, under any local name), a call of a member of a calls
+ * object that is not handed on as deps, or a call of a request helper of an
+ * api module; a helper whose result is handed straight to a constructor or
+ * call is the deps of a state object, and an enum's member is no request.
  */
-function isEndpointUse(id) {
+function isEndpointUse(id, exported, fromApi) {
   const parent = id.parent;
-  if (endpointObject.test(id.name)) return parent?.type === 'MemberExpression' && parent.object === id;
-  if (parent?.type !== 'CallExpression' || parent.callee !== id) return false;
+  const member = parent?.type === 'MemberExpression' && parent.object === id;
+  if (endpointObject.test(exported)) return member;
+  if (callsObject.test(exported)) {
+    const call = parent?.parent;
+    return member && call?.type === 'CallExpression' && call.callee === parent && !handedOn(call);
+  }
+  if (!fromApi || parent?.type !== 'CallExpression' || parent.callee !== id) return false;
   const outer = parent.parent;
   return !((outer?.type === 'NewExpression' || outer?.type === 'CallExpression') && outer.arguments.includes(parent));
 }
 
 const srcRoot = new URL('../src/', import.meta.url);
+
 let moving;
 /**
  * The names under which money moves: the declared endpoints of `kind: 'moves'`,
@@ -91,18 +119,38 @@ function movingNames() {
 }
 const featureFolder = (rel) => /^src\/features\/[^/]+\//.exec(rel)?.[0];
 
+// the words a call that changes what the server keeps is named by
+const writes = new Set(
+  (
+    'set add update delete remove save send submit apply verify confirm open close cancel create bind unbind ' +
+    'transfer pay buy sell stake unstake redeem grab claim receive post put change agree accept reject approve ' +
+    'upload invite withdraw deposit swap exchange lock unlock release appeal mark join quit follow ' +
+    'unfollow revoke enable disable switch toggle reset register sign place order'
+  ).split(' '),
+);
+const words = (name) => name.split(/(?=[A-Z])|_/).map((w) => w.toLowerCase());
+const readsOnly = /^(load|fetch|refresh|reload|request)/;
+
 /**
- * A send: a call that moves money (a declared endpoint, by whatever holds it,
- * or its feature's deps member for one), or of a function handed in, unless its
- * name says it loads.
+ * A send: a call that changes what the server keeps, by its name (a writing
+ * word: `setAdOnline`, `qrInvite`, `verifyWithPasskey`), a call that moves
+ * money (a declared endpoint, by whatever holds it, or its feature's deps
+ * member for one), or a function handed in unless its name says it loads; a
+ * wrapper (`withLoading(() => steps.apply(…))`) sends what its function does.
  */
 function isSendCall(call, params, file) {
-  const c = call.callee;
   const names = movingNames();
-  const sends = (name) => names.declared.has(name) || names.byFolder.get(featureFolder(file))?.has(name) === true;
-  if (c.type === 'Identifier') return params.has(c.name) || sends(c.name);
-  if (c.type !== 'MemberExpression' || c.computed || c.property.type !== 'Identifier') return false;
-  return sends(c.property.name);
+  const name = calleeName(call);
+  const sends = (n) =>
+    names.declared.has(n) ||
+    names.byFolder.get(featureFolder(file))?.has(n) === true ||
+    words(n).some((w) => writes.has(w));
+  if (name !== undefined && (sends(name) || (call.callee.type === 'Identifier' && params.has(name)))) return true;
+  return call.arguments.some(
+    (arg) =>
+      isFunction(arg) &&
+      someNode(arg.body, (n) => n.type === 'CallExpression' && n !== call && isSendCall(n, params, file)),
+  );
 }
 
 /** Whether any node under `root` (itself included) passes `test`. */
@@ -125,44 +173,50 @@ function someNode(root, test) {
   return found;
 }
 
-const mentionsField = (node, name) =>
-  someNode(
-    node,
-    (n) =>
-      n.type === 'MemberExpression' &&
-      n.object.type === 'ThisExpression' &&
-      !n.computed &&
-      n.property.type === 'Identifier' &&
-      n.property.name === name,
-  );
+/** The flag an expression names: `this.x` for a field of the class, `x` for a local flag. */
+const flagOf = (n, flags) => {
+  if (
+    n.type === 'MemberExpression' &&
+    n.object.type === 'ThisExpression' &&
+    !n.computed &&
+    n.property.type === 'Identifier' &&
+    flags.fields.has(n.property.name)
+  )
+    return `this.${n.property.name}`;
+  if (n.type === 'Identifier' && flags.locals.has(n.name)) return n.name;
+  return undefined;
+};
 
 const returns = (n) =>
   n.type === 'ReturnStatement' || (n.type === 'BlockStatement' && n.body.some((b) => b.type === 'ReturnStatement'));
 
-/** Boolean fields tested, set and sent around in one method body. */
-function boolGuards(fn, fields, file) {
+/**
+ * Boolean flags tested (`if (this.x) return`, `if (!ok) return`), held (set
+ * one way and back) and sent around in one function body: a `SendOnce`
+ * written again.
+ */
+function boolGuards(fn, flags, file) {
   const params = new Set();
   for (const p of fn.params) {
     const id = p.type === 'TSParameterProperty' ? p.parameter : p.type === 'AssignmentPattern' ? p.left : p;
-    if (id.type === 'Identifier' && !/^(load|fetch|refresh|request)/.test(id.name)) params.add(id.name);
+    if (id.type === 'Identifier' && !readsOnly.test(id.name)) params.add(id.name);
   }
   const tested = new Set();
   const set = new Map();
-  let sends = false;
+  const sends = [];
+  // what a nested function does is judged in that function
   const walk = (n) => {
-    if (!n || typeof n.type !== 'string') return;
+    if (!n || typeof n.type !== 'string' || (n !== fn.body && isFunction(n))) return;
     if (n.type === 'IfStatement' && returns(n.consequent))
-      for (const f of fields) if (mentionsField(n.test, f)) tested.add(f);
-    if (
-      n.type === 'AssignmentExpression' &&
-      n.left.type === 'MemberExpression' &&
-      n.left.object.type === 'ThisExpression' &&
-      n.left.property.type === 'Identifier' &&
-      fields.has(n.left.property.name) &&
-      n.right.type === 'Literal' &&
-      n.right.value === true
-    )
-      set.set(n.left.property.name, n);
+      someNode(n.test, (t) => {
+        const f = flagOf(t, flags);
+        if (f) tested.add(f);
+        return false;
+      });
+    if (n.type === 'AssignmentExpression' && n.right.type === 'Literal' && typeof n.right.value === 'boolean') {
+      const f = flagOf(n.left, flags);
+      if (f) set.set(f, [...(set.get(f) ?? []), { node: n, at: n.range[0], value: n.right.value }]);
+    }
     if (n.type === 'AwaitExpression') {
       let a = n.argument;
       // `await x.then(…)`, `await x.catch(…)`: the call they hang on
@@ -173,7 +227,7 @@ function boolGuards(fn, fields, file) {
         a.callee.object.type === 'CallExpression'
       )
         a = a.callee.object;
-      if (a?.type === 'CallExpression' && isSendCall(a, params, file)) sends = true;
+      if (a?.type === 'CallExpression' && isSendCall(a, params, file)) sends.push(n.range[0]);
     }
     for (const key of Object.keys(n)) {
       if (key === 'parent') continue;
@@ -183,8 +237,13 @@ function boolGuards(fn, fields, file) {
     }
   };
   walk(fn.body);
-  if (!sends) return [];
-  return [...set].filter(([f]) => tested.has(f)).map(([name, node]) => ({ node, name: `this.${name}` }));
+  // held: set one way, the send made while it reads so, and set back
+  const heldAround = (writes) =>
+    new Set(writes.map((w) => w.value)).size === 2 &&
+    sends.some((at) => writes.filter((w) => w.at < at).at(-1)?.value === writes[0].value);
+  return [...set]
+    .filter(([f, writes]) => tested.has(f) && heldAround(writes))
+    .map(([name, writes]) => ({ node: writes[0].node, name }));
 }
 
 // objects that hold no state of their own once made; a memo of a pure function
@@ -308,6 +367,8 @@ function statelessClasses() {
  * module never writes and hands out only as readonly).
  */
 function heldObject(d, exported, program, own) {
+  if (d.init?.type === 'ObjectExpression' && d.id.type === 'Identifier')
+    return literalHolds(d, program, own) ? 'object literal holding state' : undefined;
   if (d.init?.type !== 'NewExpression' || d.id.type !== 'Identifier') return undefined;
   const cls = className(d.init.callee);
   if (cls === undefined || cls === 'SendOnce' || valueClass.test(cls)) return undefined;
@@ -319,6 +380,28 @@ function heldObject(d, exported, program, own) {
     if (readonly || (!exported && !changesCollection(program, d.id.name))) return undefined;
   }
   return `new ${cls}`;
+}
+
+/**
+ * Whether a module-level object literal holds state: the module writes one of
+ * its members (`x.n = …`, `x.n += …`, `x.n++`), or a member holds an object
+ * that is state (`cache: new Map()`).
+ */
+function literalHolds(d, program, own) {
+  const name = d.id.name;
+  const member = (n) => n.type === 'MemberExpression' && n.object.type === 'Identifier' && n.object.name === name;
+  const written = someNode(
+    program,
+    (n) =>
+      (n.type === 'AssignmentExpression' && member(n.left)) || (n.type === 'UpdateExpression' && member(n.argument)),
+  );
+  if (written) return true;
+  return d.init.properties.some(
+    (p) =>
+      p.type === 'Property' &&
+      p.value.type === 'NewExpression' &&
+      heldObject({ id: { type: 'Identifier', name: '' }, init: p.value }, true, program, own) !== undefined,
+  );
 }
 
 const leftFile = new URL('./wiring-left.txt', import.meta.url);
@@ -413,6 +496,21 @@ export const wiringRule = {
       /\.worker\.ts$/.test(file) ||
       /^src\/(shell|live-lab|widget-lab)\/main\.tsx$/.test(file);
 
+    const reported = new Set();
+    const guards = (fn, flags) => {
+      for (const g of boolGuards(fn, flags, file))
+        if (!reported.has(g.node)) {
+          reported.add(g.node);
+          found.guard.push(g);
+        }
+    };
+    // `let sending = false` kept by a closure guards as a field does
+    const localFlags = new Set();
+    const checkFunction = (fn) => {
+      if (localFlags.size > 0 && fn.body?.type === 'BlockStatement')
+        guards(fn, { fields: new Set(), locals: localFlags });
+    };
+
     const checkClass = (cls) => {
       const flags = new Set();
       for (const member of cls.body.body)
@@ -432,7 +530,7 @@ export const wiringRule = {
               : member.type === 'PropertyDefinition' && member.value && isFunction(member.value)
                 ? member.value
                 : undefined;
-          if (fn?.body) found.guard.push(...boolGuards(fn, flags, file));
+          if (fn?.body) guards(fn, { fields: flags, locals: new Set() });
         }
       if (!mayKeepState)
         for (const member of cls.body.body)
@@ -465,25 +563,38 @@ export const wiringRule = {
     const checkImport = (node) => {
       const spec = node.source?.value;
       if (!mayImportGlobal(file) && typeof spec === 'string' && globalModule.test(spec)) found.global.push({ node });
-      if (
-        isScreen &&
-        !isLab(file) &&
-        typeof spec === 'string' &&
-        endpointModule.test(spec) &&
-        node.importKind !== 'type'
-      )
+      if (isScreen && !isLab(file) && typeof spec === 'string' && node.importKind !== 'type') {
+        const fromApi = endpointModule.test(spec);
         for (const specifier of node.specifiers) {
           if (specifier.importKind === 'type') continue;
+          const exported =
+            specifier.type === 'ImportSpecifier'
+              ? (specifier.imported.name ?? specifier.imported.value)
+              : specifier.local.name;
+          if (!fromApi && !callsObject.test(exported) && !endpointObject.test(exported)) continue;
           for (const variable of context.sourceCode.getDeclaredVariables(specifier))
             for (const ref of variable.references)
-              if (isEndpointUse(ref.identifier))
+              if (isEndpointUse(ref.identifier, exported, fromApi))
                 found.endpoint.push({ node: ref.identifier, name: ref.identifier.name });
         }
+      }
     };
 
     let own;
     const ownClasses = () => (own ??= classVerdicts(file, context.sourceCode.text));
     const checkTopLevel = (program) => {
+      someNode(program, (n) => {
+        if (
+          n.type === 'VariableDeclaration' &&
+          n.kind === 'let' &&
+          n.declarations.length === 1 &&
+          n.declarations[0].id.type === 'Identifier' &&
+          n.declarations[0].init?.type === 'Literal' &&
+          typeof n.declarations[0].init.value === 'boolean'
+        )
+          localFlags.add(n.declarations[0].id.name);
+        return false;
+      });
       for (const statement of program.body) {
         const decl = statement.type === 'ExportNamedDeclaration' ? statement.declaration : statement;
         if (decl?.type !== 'VariableDeclaration') continue;
@@ -494,6 +605,11 @@ export const wiringRule = {
             d.init.callee.name === 'SendOnce'
           )
             found.shared.push({ node: d, name: 'a send-once guard of the module' });
+        // where one per page is the point, the comment above says so and why
+        const reason = context.sourceCode
+          .getCommentsBefore(statement)
+          .some((c) => /\bone per page\b\s*[:,(]?\s*\S/i.test(c.value));
+        if (reason) continue;
         if (!mayKeepState && decl.kind !== 'const')
           found.shared.push({ node: decl, name: `a module-level ${decl.kind}` });
         if (!mayKeepState && decl.kind === 'const')
@@ -509,6 +625,9 @@ export const wiringRule = {
       ClassDeclaration: checkClass,
       ClassExpression: checkClass,
       ImportDeclaration: checkImport,
+      FunctionDeclaration: checkFunction,
+      FunctionExpression: checkFunction,
+      ArrowFunctionExpression: checkFunction,
       'Program:exit'(program) {
         const limits = useAllowances ? allowances() : new Map();
         for (const kind of ['constructor', 'global', 'shared', 'endpoint', 'guard']) {

@@ -178,6 +178,27 @@ export class Form extends ChangeNotifier { readonly sending = new SendOnce(() =>
   });
 
   it.each([
+    ['a member the module writes', 'const state = { tenths: 0 };\nexport const fail = () => { state.tenths += 10; };'],
+    ['a member counted up', 'const state = { n: 0 };\nexport const next = () => state.n++;'],
+    ['a cache it holds', 'export const transportState = { tenths: 0, cache: new Map<string, Response>() };'],
+  ])('refuses a module-level object literal holding state: %s', async (_, code) => {
+    expect(await wiringMessages('src/services/a.ts', code)).toEqual([
+      expect.stringMatching(/a module-level object literal holding state/),
+    ]);
+  });
+
+  it.each([
+    ['a let', '', 'let worker: Worker | undefined;\nexport const w = () => (worker ??= new Worker("./w.js"));'],
+    ['an object', "import { SecondClock } from '@/lib/second-clock';\n", 'export const clock = new SecondClock();'],
+  ])('allows %s where the comment above says why one per page is the point', async (_, imports, code) => {
+    const kept = `${imports}// one per page: the page has one thread for it\n${code}`;
+    expect(await wiringMessages('src/services/a.ts', kept)).toEqual([]);
+    // a mention without the reason is none
+    expect(await wiringMessages('src/services/a.ts', `${imports}// one per page\n${code}`)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a literal nothing writes', "export const names = { a: 'x', b: new RegExp('y') };"],
     ['a table nothing writes', "const names = new Map([['a', 1]]);\nexport const named = (k: string) => names.get(k);"],
     ['a table handed out readonly', "export const names: ReadonlyMap<string, number> = new Map([['a', 1]]);"],
     [
@@ -226,6 +247,46 @@ ${body}`;
   });
 
   it.each([
+    [
+      'an endpoint object under another name',
+      "import { remittanceMerchantApi as api } from '../api';\nexport const go = () => api.adDetail('1');",
+      /\(api\)/,
+    ],
+    [
+      'an awaited call of a named calls object',
+      "import { otcCalls } from './deps';\nexport async function save(t: string) { await otcCalls.saveRemark(t); }",
+      /\(otcCalls\)/,
+    ],
+    [
+      'a calls object under another name',
+      "import { remittanceCalls as calls } from '../deps';\nexport const drop = (id: string) => void calls.deletePayee(id).then(() => {});",
+      /\(calls\)/,
+    ],
+    [
+      'a call of a calls object wrapped in a plain call',
+      "import { tradePwdCalls } from './calls';\ndeclare function cover<T>(w: () => Promise<T>): Promise<T>;\nexport const check = () => cover(() => tradePwdCalls.check());",
+      /\(tradePwdCalls\)/,
+    ],
+  ])('refuse %s in a .tsx file, by any name', async (_, body, message) => {
+    const messages = await wiringMessages('src/features/x/b-screen.tsx', body);
+    expect(messages).toEqual([expect.stringMatching(message)]);
+  });
+
+  it.each([
+    [
+      'members of a calls object handed to a state object',
+      "import { otcCalls } from './deps';\nimport { SheetState } from './sheet-state';\nexport const s = () => new SheetState({ load: otcCalls.list, send: (id: string) => otcCalls.accept(id) });",
+    ],
+    [
+      'a calls member wrapped for a prop',
+      "import { cardCalls } from './deps';\nexport const badge = (Badge: (p: { load: () => Promise<string> }) => null) => <Badge load={() => cardCalls.vipTiers()} />;",
+    ],
+    ['the app configuration named Api', "import { Api } from '@/config/api';\nexport const debug = () => Api.env;"],
+  ])('allow %s', async (_, body) => {
+    expect(await wiringMessages('src/features/x/b-screen.tsx', body)).toEqual([]);
+  });
+
+  it.each([
     ['an enum of the api', 'export const t = ExchangeType.normal;'],
     ['the api handed to a state object', 'export const s = () => new SheetState(contractDesk(ExchangeType.normal));'],
     ['a type of the api', "import type { OtcApi } from '../api';\nexport type A = OtcApi;"],
@@ -256,7 +317,7 @@ import { ChangeNotifier } from '@/platform/notifier';
 import { gamesApi } from '../api';
 export class S extends ChangeNotifier {
   ${fields}
-  constructor(private readonly deps: { receive(id: string): Promise<void>; page(): Promise<void> }) { super(); }
+  constructor(private readonly deps: { receive(id: string): Promise<void>; gift(id: string): Promise<void>; page(): Promise<void> }) { super(); }
   ${method}
 }`;
   it.each([
@@ -298,9 +359,60 @@ export class S extends ChangeNotifier {
     expect(await wiringMessages('src/features/rewards/s.ts', state(method))).toEqual([]);
   });
 
-  it('reads a deps member as a send only in its own feature', async () => {
+  it('reads a deps member named by no writing word as a send only in the feature where it moves money', async () => {
     const method =
-      'async claim(id: string) { if (this.acting) return; this.acting = true; await this.deps.receive(id); this.acting = false; }';
+      'async claim(id: string) { if (this.acting) return; this.acting = true; await this.deps.gift(id); this.acting = false; }';
     expect(await wiringMessages('src/features/notes-nowhere/s.ts', state(method))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a send of any feature, named by what it writes',
+      'src/features/enterprise/s.ts',
+      state(
+        'async refreshQr() { if (this.acting) return; this.acting = true; try { await this.deps.receive("1"); } finally { this.acting = false; } }',
+      ),
+      'this.acting',
+    ],
+    [
+      'a flag held the other way round',
+      'src/features/user-centre/s.ts',
+      state(
+        'async tap() { if (!this.acting) return; this.acting = false; try { await this.deps.receive("1"); } finally { this.acting = true; } }',
+        'acting = true;',
+      ),
+      'this.acting',
+    ],
+    [
+      'a send wrapped in a loading cover',
+      'src/features/wallet/s.ts',
+      state(
+        'async commit(steps: { withLoading<T>(w: () => Promise<T>): Promise<T>; applyProof(): Promise<void> }) { if (this.acting) return; this.acting = true; await steps.withLoading(() => steps.applyProof()); this.acting = false; }',
+      ),
+      'this.acting',
+    ],
+    [
+      'a local flag of a closure in a .tsx',
+      'src/ui/agreement.tsx',
+      `export function open(deps: { openFutures(): Promise<void> }) {
+  let agreeing = false;
+  return async () => {
+    if (agreeing) return;
+    agreeing = true;
+    try { await deps.openFutures(); } finally { agreeing = false; }
+  };
+}`,
+      'agreeing',
+    ],
+  ])('is refused: %s', async (_, file, code, flag) => {
+    expect(await wiringMessages(file, code)).toEqual([
+      expect.stringContaining(`a send guarded by a boolean field (${flag})`),
+    ]);
+  });
+
+  it('is allowed: a flag let go of before the send', async () => {
+    const method =
+      'async stop(host: { openViewer(): Promise<void>; stopRecording(): Promise<void> }) { if (this.acting) return; this.acting = true; try { await host.stopRecording(); } catch { this.acting = false; return; } this.acting = false; await host.openViewer(); }';
+    expect(await wiringMessages('src/widgets/media/s.ts', state(method))).toEqual([]);
   });
 });

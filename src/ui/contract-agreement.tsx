@@ -1,4 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
+import { SendOnce } from '@/lib/send-once';
 import { LocalStorageKey } from '@/services/local-storage';
 import { failureText } from '@/services/request-transport';
 import type { ContractAgreementDeps } from './contract-agreement-deps';
@@ -67,29 +68,28 @@ async function runCheck(deps: ContractAgreementDeps, key: string): Promise<void>
     return;
   }
   if (deps.inFront && !deps.inFront()) return;
-  let agreeing = false;
+  // one agreement at a time: a second tap while it is sent starts nothing
+  const agreeing = new SendOnce();
   const dialog = showKitDialog<void>({
     barrierDismissible: false,
     label: localiseString('我知道了'),
     builder: (close) => (
       <AgreementCard
-        onAgree={async () => {
-          if (agreeing) return;
-          agreeing = true;
-          const loading = showFullScreenLoading();
-          try {
-            await deps.openFutures();
-            await deps.writeFlag(key, '1');
-            loading.close();
-            close();
-          } catch (e) {
-            // the dialog stays, so the user can agree again
-            loading.close();
-            showErrorToast(failureText(e));
-          } finally {
-            agreeing = false;
-          }
-        }}
+        onAgree={() =>
+          void agreeing.run(async () => {
+            const loading = showFullScreenLoading();
+            try {
+              await deps.openFutures();
+              await deps.writeFlag(key, '1');
+              loading.close();
+              close();
+            } catch (e) {
+              // the dialog stays, so the user can agree again
+              loading.close();
+              showErrorToast(failureText(e));
+            }
+          })
+        }
       />
     ),
   });

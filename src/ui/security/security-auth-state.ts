@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
+import { SendOnce } from '@/lib/send-once';
 import type { LoginInfoAccountInfo, LoginInfoAuthInfo } from '@/lib/login-info';
 import { localiseString } from '@/lib/language/language-util';
 import { showToast } from '../toast';
@@ -57,7 +58,7 @@ export class CommonSecurityAuthState extends ChangeNotifier {
   taskScreen: CommonSecurityTaskScreenState | undefined;
   /** The passkey page runs its verification by itself once. */
   passkeyStarted = false;
-  private passkeyRunning = false;
+  private readonly passkeyRunning = new SendOnce();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
@@ -171,16 +172,14 @@ export class CommonSecurityAuthState extends ChangeNotifier {
    * prompt at a time. Any failure shows "授权失败" and the page stays.
    */
   async verifyPasskey(): Promise<void> {
-    if (this.passkeyRunning) return;
-    this.passkeyRunning = true;
-    this.hooks.dismissKeyboard?.();
-    try {
-      this.close(await verifyWithPasskey(this.commonSecurityAuthType, this.extraParams));
-    } catch {
-      showToast(localiseString('授权失败'));
-    } finally {
-      this.passkeyRunning = false;
-    }
+    await this.passkeyRunning.run(async () => {
+      this.hooks.dismissKeyboard?.();
+      try {
+        this.close(await verifyWithPasskey(this.commonSecurityAuthType, this.extraParams));
+      } catch {
+        showToast(localiseString('授权失败'));
+      }
+    });
   }
 
   /** The page's first showing. */

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
+import { SendOnce } from '@/lib/send-once';
 import { TextEditingController } from '@/widgets/keyboard';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestServices } from '@/services/request-services';
@@ -34,7 +35,7 @@ export class CommonSecurityTaskScreenState extends ChangeNotifier {
   readonly googleController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly mobileController = new TextEditingController();
-  private verifying = false;
+  private readonly verifying = new SendOnce();
   private lastGoogle = '';
   private stopListening: (() => void) | undefined;
 
@@ -109,8 +110,10 @@ export class CommonSecurityTaskScreenState extends ChangeNotifier {
    * Google auto-submit, so that six new digits submit again.
    */
   async verify(auto: boolean): Promise<void> {
-    if (this.verifying) return;
-    this.verifying = true;
+    await this.verifying.run(() => this.verifyOnce(auto));
+  }
+
+  private async verifyOnce(auto: boolean): Promise<void> {
     const task = this.taskData;
     const controller = this.controllerOf(task.type);
     this.setup.dismissKeyboard?.();
@@ -130,8 +133,6 @@ export class CommonSecurityTaskScreenState extends ChangeNotifier {
       loading.close();
       if (auto) controller.clear();
       showErrorToast(failureText(e));
-    } finally {
-      this.verifying = false;
     }
   }
 

@@ -33,7 +33,7 @@ export class InviteState extends ChangeNotifier {
   roleId: string | undefined;
   qrcodeEntity: EnterpriseInviteQrcodeEntity | undefined;
   emailEntity: EnterpriseEmailInviteQrcodeEntity | undefined;
-  refreshing = false;
+  private readonly refreshes = new SendOnce(() => this.notifyListeners());
   /** Held while an invitation is sent. */
   readonly sending = new SendOnce(() => this.notifyListeners());
 
@@ -149,15 +149,19 @@ export class InviteState extends ChangeNotifier {
 
   /** A fresh QR invitation for the same role and remark; taps while one runs are ignored. */
   async refreshQr(): Promise<void> {
-    if (this.refreshing || this.roleId === undefined) return;
-    this.refreshing = true;
-    this.notifyListeners();
-    try {
-      this.qrcodeEntity = await this.deps.qrInvite(this.remark.trim(), this.roleId);
-    } catch (e) {
-      this.deps.errorToast(this.deps.failureText(e));
-    }
-    this.refreshing = false;
-    this.notifyListeners();
+    const roleId = this.roleId;
+    if (roleId === undefined) return;
+    await this.refreshes.run(async () => {
+      try {
+        this.qrcodeEntity = await this.deps.qrInvite(this.remark.trim(), roleId);
+      } catch (e) {
+        this.deps.errorToast(this.deps.failureText(e));
+      }
+    });
+  }
+
+  /** While a fresh QR invitation is on its way. */
+  get refreshing(): boolean {
+    return this.refreshes.busy;
   }
 }

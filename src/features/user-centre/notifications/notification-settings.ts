@@ -1,5 +1,6 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
+import { SendOnce } from '@/lib/send-once';
 import { userCentreApi } from '../api';
 import type { NotificationSettings, NotificationSwitchKey } from '../records';
 
@@ -20,7 +21,7 @@ const serverCalls: NotificationSettingsCalls = {
  */
 export class NotificationSettingsBloc extends RetryFaildBloc {
   notificationSettings: NotificationSettings | undefined;
-  canTapSwitch = true;
+  private readonly switching = new SendOnce();
   private readonly loads = new RequestGeneration();
   private started = false;
 
@@ -69,16 +70,14 @@ export class NotificationSettingsBloc extends RetryFaildBloc {
 
   /** A tap on a switch; dropped while another switch request runs. */
   async tapSwitch(field: keyof NotificationSettings, key: NotificationSwitchKey): Promise<void> {
-    if (!this.canTapSwitch) return;
-    this.canTapSwitch = false;
-    try {
-      await this.calls.set(key, this.isOn(field) ? '2' : '1');
-      this.fetchDetail().catch(() => {});
-    } catch {
-      // the switch stays where it was
-    } finally {
-      this.canTapSwitch = true;
-    }
+    await this.switching.run(async () => {
+      try {
+        await this.calls.set(key, this.isOn(field) ? '2' : '1');
+        this.fetchDetail().catch(() => {});
+      } catch {
+        // the switch stays where it was
+      }
+    });
   }
 
   override dispose(): void {

@@ -1,6 +1,7 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { Pair } from '@/lib/pair';
+import { SendOnce } from '@/lib/send-once';
 import { failureText } from '@/services/request-transport';
 import type { MediaKind, MediaRequestKind } from '@/ui/image-select-utils';
 
@@ -50,7 +51,7 @@ export class AmlProofState extends ViewBloc {
   other = 0;
   private readonly proofs = new Map<ProofSlot, Proof>();
   private readonly uploading = new Set<ProofSlot>();
-  private applying = false;
+  private readonly applying = new SendOnce();
 
   constructor(
     readonly uaeId: string,
@@ -103,19 +104,18 @@ export class AmlProofState extends ViewBloc {
 
   /** "提交材料": the second step's boxes all hold a file, then one application. */
   async commit(): Promise<void> {
-    if (this.applying) return;
+    if (this.applying.busy) return;
     const missing = this.missing(SECOND_STEP);
     if (missing !== undefined) return this.steps.toast(localiseString(missing));
-    this.applying = true;
-    try {
-      await this.steps.withLoading(() => this.steps.apply(this.fields()));
-    } catch (e) {
-      return this.steps.errorToast(failureText(e));
-    } finally {
-      this.applying = false;
-    }
-    this.steps.toast(localiseString('提交成功'));
-    this.steps.applied();
+    await this.applying.run(async () => {
+      try {
+        await this.steps.withLoading(() => this.steps.apply(this.fields()));
+      } catch (e) {
+        return this.steps.errorToast(failureText(e));
+      }
+      this.steps.toast(localiseString('提交成功'));
+      this.steps.applied();
+    });
   }
 
   private missing(boxes: [ProofSlot[], string][]): string | undefined {
