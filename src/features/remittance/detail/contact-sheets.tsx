@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -12,8 +13,19 @@ import { PhoneInputs } from '../contact-kit';
 import { defaultArea, remittanceCalls } from '../deps';
 import { errorToast, toast } from '../feedback';
 import styles from '../remittance.module.css';
+import { ContactChange } from './contact-change';
 
 const t = localiseString;
+
+/** The order's contact changes, sent through their flow. */
+export const newContactChange = () =>
+  new ContactChange({
+    smsVerify: remittanceCalls.smsVerify,
+    changeContact: remittanceCalls.changeContact,
+    withLoading: withFullScreenLoading,
+    toast,
+    errorToast,
+  });
 
 /** The phone sheet's inputs, dropped with the sheet. */
 class PhoneForm extends ChangeNotifier {
@@ -35,25 +47,14 @@ function EditMobile({ exOId }: { exOId: string }) {
   const close = useOverlayClose<boolean>();
   const form = useStateObject(() => new PhoneForm(new TextEditingController(defaultArea(app))));
   useListenable(form.area);
+  const [change] = useState(newContactChange);
   const save = async () => {
-    const area = form.area.text;
-    const mobile = form.mobile.text;
-    if (mobile === '') return toast('请输入电话号码');
-    if (form.code.text === '') return toast('请输入短信验证码');
-    try {
-      await withFullScreenLoading(async () => {
-        await remittanceCalls.smsVerify({ area, mobile, code: form.code.text });
-        await remittanceCalls.changeContact({
-          exOId,
-          onlineType: '1',
-          onlineNumberArea: area,
-          onlineNumber: mobile,
-        });
-      });
-      close(true);
-    } catch (e) {
-      errorToast(e);
-    }
+    const saved = await change.phone(exOId, {
+      area: form.area.text,
+      mobile: form.mobile.text,
+      code: form.code.text,
+    });
+    if (saved) close(true);
   };
   return (
     <div className={styles.sheet} data-testid="remit-edit-mobile">
@@ -71,16 +72,9 @@ function EditMobile({ exOId }: { exOId: string }) {
 function EditAccount({ exOId, onlineType }: { exOId: string; onlineType: string }) {
   const close = useOverlayClose<boolean>();
   const account = useStateObject(() => new TextEditingController());
+  const [change] = useState(newContactChange);
   const save = async () => {
-    if (account.text.trim() === '') return toast('请输入账号');
-    try {
-      await withFullScreenLoading(() =>
-        remittanceCalls.changeContact({ exOId, onlineType, onlineAccount: account.text.trim() }),
-      );
-      close(true);
-    } catch (e) {
-      errorToast(e);
-    }
+    if (await change.account(exOId, onlineType, account.text)) close(true);
   };
   return (
     <div className={styles.sheet} data-testid="remit-edit-account">

@@ -21,7 +21,7 @@ import { detailDeps, remittanceCalls } from '../deps';
 import { errorToast, toast } from '../feedback';
 import type { RemittanceCustomerOrderEntity } from '../records';
 import { actionOf, CASH_PAYMENT, currencyCode, hasSubsidy, shownMoney } from '../rules';
-import { showEditAccountDialog, showEditMobileDialog } from './contact-sheets';
+import { newContactChange, showEditAccountDialog, showEditMobileDialog } from './contact-sheets';
 import { RemittanceCustomerOrderDetailBloc } from './detail-bloc';
 import { showSafeCodeSheet, STATUS_TEXTS, Timeline } from './detail-parts';
 import { runOrderAction, type OrderActionSteps } from './order-action-flow';
@@ -57,19 +57,12 @@ function ContactCard({
   const index = Math.min(Math.max(Number(type) - 1, 0), 2);
   const id = order.exOId ?? '';
   const qr = safePicture(order.onlineQrcode);
+  const [change] = useState(newContactChange);
   const replaceQr = async () => {
-    try {
-      const url = await withFullScreenLoading(async () => {
-        const u = await pickAndUpload(t('修改') + t('二维码'));
-        if (u !== undefined) await remittanceCalls.changeContact({ exOId: id, onlineType: type, onlineQrcode: u });
-        return u;
-      });
-      if (url === undefined) return;
-      bloc.setQrcode(url);
-      toast('上传成功');
-    } catch (e) {
-      errorToast(e);
-    }
+    const url = await change.qrcode(id, type, () => pickAndUpload(t('修改') + t('二维码')));
+    if (url === undefined) return;
+    bloc.setQrcode(url);
+    toast('上传成功');
   };
   const edited = (r: boolean | undefined) => r === true && void bloc.reloadData().catch(() => {});
   return (

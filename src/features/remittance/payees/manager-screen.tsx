@@ -14,7 +14,7 @@ import { PagedRows } from '@/widgets/lists';
 import { pickRow } from '../pick-sheet';
 import { ManagerFilter, channelIdsOf, currenciesOfTable, regionsOf, type PayeeFilter } from './manager-rules';
 import { openPaymentEditor } from './open-payees';
-import { deletePayee, payeePage, payeeRow, RemittancePaymentCell } from './payee-list-screen';
+import { payeePage, payeeRow, RemittancePaymentCell, usePayeeDelete } from './payee-list-screen';
 import { payeeListBloc } from './payee-pages';
 import styles from '../remittance.module.css';
 
@@ -136,6 +136,7 @@ export function RemittanceCustomerPaymentManagerScreen({ currencyId }: { currenc
     await withFullScreenLoading(async () => void (await list.refreshWithDragdown()?.catch(() => {})));
   };
   const reload = () => list.refreshWithDragdown();
+  const deletion = usePayeeDelete();
   return (
     <div className={styles.screen} data-testid="remit-payee-manager">
       <AppletBar title={t('收款方式管理')} />
@@ -174,7 +175,7 @@ export function RemittanceCustomerPaymentManagerScreen({ currencyId }: { currenc
                 onEdit={async () => {
                   if (await openPaymentEditor(navigator, { escrpIds: [p.escrpId ?? ''], entity: p })) void reload();
                 }}
-                onDelete={() => void deletePayee(p, reload)}
+                onDelete={() => void deletion.delete(p, reload)}
               />,
             )
           }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ListViewState } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { getPaymentAccount, getPaymentName } from '@/features/otc';
@@ -18,6 +18,7 @@ import { errorToast } from '../feedback';
 import { channelOf, type RemittancePaymentEntity, type RemittancePreTradeAdEntity } from '../records';
 import styles from '../remittance.module.css';
 import { openPaymentEditor } from './open-payees';
+import { PayeeDelete } from './payee-delete';
 import { payeeListBloc } from './payee-pages';
 import { useReferenceTables } from '@/ui/reference-tables';
 
@@ -61,17 +62,22 @@ export function RemittancePaymentCell({
   );
 }
 
-/** Asks, then deletes; a failure shows its text, and the list reloads anyway. */
-export async function deletePayee(entity: RemittancePaymentEntity, reload: () => Promise<unknown>): Promise<void> {
-  const ok = await showSimpleTitleAlert(t('删除收款方式提醒'), {
-    subtitle: t('您确认删除此收款方式？删除后，您再次下单，将无法选择此收款方式！'),
-    confirmTitle: t('确认'),
-  }).result;
-  if (ok !== true) return;
-  await withFullScreenLoading(async () => {
-    await remittanceCalls.deletePayee(entity.exPaymentId).catch(errorToast);
-    await reload().catch(() => undefined);
-  });
+/** The screen's payee delete: the alert, the loading cover and the toast handed to its flow. */
+export function usePayeeDelete(): PayeeDelete {
+  const [deletion] = useState(
+    () =>
+      new PayeeDelete({
+        confirm: async () =>
+          (await showSimpleTitleAlert(t('删除收款方式提醒'), {
+            subtitle: t('您确认删除此收款方式？删除后，您再次下单，将无法选择此收款方式！'),
+            confirmTitle: t('确认'),
+          }).result) === true,
+        remove: remittanceCalls.deletePayee,
+        withLoading: withFullScreenLoading,
+        failed: errorToast,
+      }),
+  );
+  return deletion;
 }
 
 /** A payee row with the gap under it inside the measured row. */
@@ -114,6 +120,7 @@ export function RemittanceCustomerPaymentListScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [list]);
   const reload = () => list.refreshWithDragdown();
+  const deletion = usePayeeDelete();
   return (
     <div className={styles.screen} data-testid="remit-payee-list">
       <AppletBar title={t('选择收款方式')} />
@@ -130,7 +137,7 @@ export function RemittanceCustomerPaymentListScreen({
                   const saved = await openPaymentEditor(navigator, { escrpIds: [ad.escrpId ?? ''], entity: p });
                   if (saved) void reload();
                 }}
-                onDelete={() => void deletePayee(p, reload)}
+                onDelete={() => void deletion.delete(p, reload)}
               />,
             )
           }
