@@ -12,7 +12,6 @@ import {
   newOrderActions,
   onclickAcceptOrder,
   showBuyCoinConfirmPay,
-  showSellCoinConfirmRelease,
   type AcceptArgs,
   type ReleaseArgs,
 } from './orders/order-operations';
@@ -36,7 +35,7 @@ export function otcViews() {
     showRechageSelection,
     onclickAcceptOrder: (navigator: NavigatorState, a: AcceptArgs) => onclickAcceptOrder(actions, navigator, a),
     showBuyCoinConfirmPay: (payOrderId: string) => showBuyCoinConfirmPay(actions, payOrderId),
-    showSellCoinConfirmRelease: (a: ReleaseArgs) => showSellCoinConfirmRelease(actions, a),
+    showSellCoinConfirmRelease: (a: ReleaseArgs) => actions.release(a),
   };
 }
 

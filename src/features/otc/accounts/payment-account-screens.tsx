@@ -26,7 +26,6 @@ import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { AccountEditorState } from './account-editor';
 import { CurrencyChips, FilterButtons, FilterSection, PaymentChips } from '../market/filter-sheet';
-import { otcCalls } from '../otc-calls';
 import { OtcIcon } from '../otc-icons';
 import { getPaymentAccount, getPaymentName, togglePhrase } from '../otc-texts';
 import { PaymentAccountListScreenBloc } from './payment-accounts';
@@ -391,13 +390,10 @@ export function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountList
     const [amount, postscript] = ceiling ?? ['0', ''];
     const loading = showFullScreenLoading();
     try {
-      await otcCalls.setAccountCeiling({ supId: a.supId ?? '', ceiling: amount, postscript });
+      const saved = await bloc.selectWithCeiling(a, amount, postscript);
       loading.close();
-      a.valueMap.set('ceiling', amount);
-      a.valueMap.set('postscript', postscript);
+      if (!saved) return;
       o.onSelectAccount?.(a);
-      a.selected = true;
-      bloc.notifyListeners();
       leave();
     } catch (e) {
       showErrorToast(failureText(e));

@@ -57,6 +57,28 @@ describe('the receiving-account list state', () => {
     bloc.dispose();
   });
 
+  it.each([
+    ['saves the ceiling, then marks the account selected with it', undefined, true],
+    ['leaves the account as it was when the server refuses', new Error('限额不合法'), false],
+  ])('choosing an account with a ceiling %s', async (_, refusal, selected) => {
+    vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockImplementation(async () => list('4'));
+    const bloc = started(new PaymentAccountListScreenBloc(deps));
+    await vi.waitFor(() => expect(bloc.listBloc.dataSource).toHaveLength(1));
+    const save = vi.spyOn(otcApi, 'secretOtcSetAccountCeiling');
+    if (refusal) save.mockRejectedValue(refusal);
+    else save.mockResolvedValue(undefined);
+    const account = bloc.listBloc.dataSource[0]!;
+    const choice = bloc.selectWithCeiling(account, '500.5', '尾号 0021');
+    // a second tap while the first is sent
+    expect(await bloc.selectWithCeiling(account, '1', '')).toBe(false);
+    if (refusal) await expect(choice).rejects.toThrow('限额不合法');
+    else expect(await choice).toBe(true);
+    expect(save.mock.calls).toEqual([[{ supId: '4', ceiling: '500.5', postscript: '尾号 0021' }]]);
+    expect(account.selected).toBe(selected);
+    expect(account.valueMap.get('ceiling')).toBe(selected ? '500.5' : undefined);
+    bloc.dispose();
+  });
+
   it('a failed delete leaves the list and frees the next tap', async () => {
     vi.spyOn(otcApi, 'secretOtcGetMyPaymentList').mockImplementation(async () => list('1', '2'));
     const bloc = started(new PaymentAccountListScreenBloc(deps));

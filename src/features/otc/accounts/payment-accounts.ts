@@ -88,6 +88,17 @@ export class PaymentAccountListScreenBloc extends ViewBloc {
     });
   }
 
+  /** Selects the account with the ceiling and postscript it receives under, saved on the server first. */
+  selectWithCeiling(account: VaruPaymentAccountListItemEntity, ceiling: string, postscript: string): Promise<boolean> {
+    return this.exclusive(async () => {
+      await otcApi.secretOtcSetAccountCeiling({ supId: account.supId ?? '', ceiling, postscript });
+      account.valueMap.set('ceiling', ceiling);
+      account.valueMap.set('postscript', postscript);
+      account.selected = true;
+      this.notifyListeners();
+    });
+  }
+
   override dispose(): void {
     this.filterBloc.dispose();
     this.listBloc.dispose();

@@ -114,7 +114,12 @@ export class OrderActions {
     });
   }
 
-  /** The seller confirms the money arrived and releases the coin; a lost answer says where to check. */
+  /**
+   * The seller confirms the money arrived and releases the coin: only the
+   * confirm button of the ticked dialog sends, a tap outside sends nothing,
+   * and a lost answer says where to check. No trade password is asked here;
+   * the server guards the release.
+   */
   async release(a: ReleaseOrder): Promise<boolean> {
     return this.once(a.payOrderId, async () => {
       if ((await this.ui.confirmRelease(a)) !== true) return false;

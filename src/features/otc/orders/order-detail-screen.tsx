@@ -20,16 +20,11 @@ import { VaruOrderDetailScreenBloc } from './order-detail-bloc';
 import { buttonLabel, detailButtons, type OrderButton } from './order-buttons';
 import { historySteps, orderTime } from './order-history';
 import {
-  appealOrder,
   copyAccountsInfo,
   newOrderActions,
   onclickAcceptOrder,
-  onclickCancelOrder,
   onclickDidPay,
   onclickUploadPicture,
-  showSellCoinConfirmRelease,
-  urgeOrder,
-  withdrawAppeal,
 } from './order-operations';
 import type { OrderActions } from './order-actions-flow';
 import { openPhotos } from './order-photos';
@@ -319,7 +314,7 @@ function BottomBar(p: {
       case 'paid':
         return onclickDidPay(p.actions, p.navigator, a.isBuy, d.needsProof, id);
       case 'release':
-        return void showSellCoinConfirmRelease(p.actions, {
+        return void p.actions.release({
           currency: d.currency,
           amount: order.amountMoney ?? '',
           receipt: a.isDepositWithdraw,
@@ -327,12 +322,12 @@ function BottomBar(p: {
           paymentName: d.paymentName,
         });
       case 'cancel':
-        return void onclickCancelOrder(p.actions, order.orderStatus, id);
+        return void p.actions.cancel(order.orderStatus, id);
       case 'appeal':
-        if (complaintOpen) return void withdrawAppeal(p.actions, id);
-        return void appealOrder(p.actions, id).then((ok) => ok && p.onAppealed());
+        if (complaintOpen) return void p.actions.withdrawAppeal(id);
+        return void p.actions.appeal(id).then((ok) => ok && p.onAppealed());
       case 'urge':
-        return void urgeOrder(p.actions, id);
+        return void p.actions.urge(id);
       default:
         return undefined;
     }

@@ -32,14 +32,7 @@ import {
   type VaruOrderListFilterScreenBloc,
 } from './order-list-blocs';
 import type { OrderActions } from './order-actions-flow';
-import {
-  newOrderActions,
-  onclickAcceptOrder,
-  onclickCancelOrder,
-  onclickDidPay,
-  onclickUploadPicture,
-  showSellCoinConfirmRelease,
-} from './order-operations';
+import { newOrderActions, onclickAcceptOrder, onclickDidPay, onclickUploadPicture } from './order-operations';
 import {
   isMerchantOf,
   listStatusTone,
@@ -92,7 +85,7 @@ function NormalOrderCell({ row, actions }: { row: VaruOrderListItemEntity; actio
   const { cancelLeads, further } = cellButtons(status, { isMerchant, isBuy }, needsProof, hasProofToView(row));
   const buttons: OrderButton[] = [...(cancelLeads ? ['cancel' as const] : []), ...further];
   const release = () =>
-    showSellCoinConfirmRelease(actions, {
+    actions.release({
       currency,
       amount,
       receipt: false,
@@ -102,7 +95,7 @@ function NormalOrderCell({ row, actions }: { row: VaruOrderListItemEntity; actio
   const run = (b: OrderButton) => {
     switch (b) {
       case 'cancel':
-        return void onclickCancelOrder(actions, status, id);
+        return void actions.cancel(status, id);
       case 'paid':
         return onclickDidPay(actions, navigator, isBuy, needsProof, id);
       case 'changeProof':

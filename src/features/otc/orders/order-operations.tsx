@@ -120,28 +120,11 @@ function showReleaseDialog(a: ReleaseArgs): Promise<boolean | undefined> {
   }).result;
 }
 
-/**
- * The seller confirms the money arrived and releases the coin: only the
- * confirm button of the ticked dialog sends; a tap outside sends nothing.
- * No trade password is asked here; the server guards the release.
- */
-export function showSellCoinConfirmRelease(actions: OrderActions, a: ReleaseArgs): Promise<boolean> {
-  return actions.release(a);
-}
-
 /** The confirmation's subtitle by state: a buyer who may have paid is warned. */
 export function cancelSubtitle(status: string | undefined): string {
   if (status === '2') return '如已付款，请不要取消订单！\n请确认是否取消订单？';
   if (status === '3') return '您已付款但对方还未放币，请不要取消订单！\n请确认是否取消订单？';
   return '请确认是否取消订单？';
-}
-
-export async function onclickCancelOrder(
-  actions: OrderActions,
-  status: string | undefined,
-  payOrderId: string,
-): Promise<void> {
-  await actions.cancel(status, payOrderId);
 }
 
 const proofScreen = () => import('./proof-upload-screen');
@@ -178,10 +161,6 @@ export function onclickUploadPicture(
       sentUrls: urls ?? [],
     }),
   );
-}
-
-export async function urgeOrder(actions: OrderActions, payOrderId: string): Promise<void> {
-  await actions.urge(payOrderId);
 }
 
 function ReasonDialog() {
@@ -228,15 +207,6 @@ export function showComplaintReasonSelectionAlert(): Promise<StaticTableVaruComp
     label: localiseString('是否确定申诉？'),
     builder: () => <ReasonDialog />,
   }).result;
-}
-
-/** Appeals with a chosen reason; true when the server took it. */
-export function appealOrder(actions: OrderActions, payOrderId: string): Promise<boolean> {
-  return actions.appeal(payOrderId);
-}
-
-export async function withdrawAppeal(actions: OrderActions, payOrderId: string): Promise<void> {
-  await actions.withdrawAppeal(payOrderId);
 }
 
 /** The dialogs, overlays and messages of the order steps on screen. */
