@@ -8,8 +8,10 @@ import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { launchPoolApi } from './api';
 import type { SubscribeDeps } from './subscribe-flow';
 
-/** The launch pages' reads, handed to their state objects. */
+/** The launch pages' calls, handed to their state objects and the subscription's flow. */
 export const launchCalls = {
+  subscribe: (a: Parameters<typeof launchPoolApi.submitFeFinancePelloraSubscribe>[0]) =>
+    launchPoolApi.submitFeFinancePelloraSubscribe(a),
   info: (id: string) => launchPoolApi.getFeFinancePelloraInfo(id),
   listPage: (a: Parameters<typeof launchPoolApi.getFinancePelloraList>[0]) => launchPoolApi.getFinancePelloraList(a),
   historyPage: (a: Parameters<typeof launchPoolApi.getFinancePelloraHistoryList>[0]) =>
@@ -33,7 +35,7 @@ export function defaultSubscribeDeps(app: LaunchApp, root: () => Node | null): S
     loggedIn: () => isLoggedIn(app),
     needLogin: askLogin,
     balance: (itemId) => spotBalance(app, itemId),
-    subscribe: (a) => launchPoolApi.submitFeFinancePelloraSubscribe(a),
+    subscribe: launchCalls.subscribe,
     showLoading: () => {
       const h = showFullScreenLoading();
       return () => h.close();

@@ -7,7 +7,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { BackButton } from '@/ui/app-bar';
 import { IconEdit, IconStar } from '@/ui/icons';
 import { openDataLink } from '@/features/referral';
-import { vipCalls } from './calls';
+import { vipCentreDeps } from './calls';
 import { VipCentreState } from './centre-state';
 import { VIPFAQSection } from './faq';
 import { VipLadderEvnet } from './events';
@@ -29,14 +29,7 @@ function barTitleColour(dark: boolean, opacity: number): string {
 export function UserVIPCenterV3View({ tag }: { tag?: string }) {
   const app = useAppObjects();
   useListenable(app.LoginBloc);
-  const state = useStateObject(
-    () =>
-      new VipCentreState({
-        depositConfig: vipCalls.depositConfig,
-        vipConfig: () => app.StaticTableBloc.referenceTables.getStaticVipConfig(),
-        creditTotal: vipCalls.creditTotal,
-      }),
-  );
+  const state = useStateObject(() => new VipCentreState(vipCentreDeps(app)));
   useListenable(state);
   const [tab, setTab] = useState(tag ? 1 : 0);
   const [opacity, setOpacity] = useState(0);
