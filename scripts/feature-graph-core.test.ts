@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { featureGraph, importedFeatures } from './feature-graph-core';
+import { featureGraph, fileCycles, importedFeatures, staticImports } from './feature-graph-core';
 
 const imports = (...names: string[]) => names.map((n) => `import { x } from '@/features/${n}';`).join('\n');
 
@@ -26,5 +26,55 @@ describe('the feature graph', () => {
     const files = new Map(Object.entries(spec).map(([k, v]) => [k, [imports(...v)]]));
     const graph = featureGraph(files);
     expect([graph.levels, graph.pairs]).toEqual([levels, pairs]);
+  });
+});
+
+describe('import cycles inside a feature', () => {
+  it('reads static imports and re-exports, not type-only ones or lazy imports', () => {
+    const text = `
+import { A } from './a';
+import type { B } from './b';
+import { type C, type D } from './c';
+import { type E, F } from './e';
+export { G } from '../g';
+export type { H } from './h';
+const lazy = () => import('./i');
+import './j.css';
+import { x } from 'react';
+import { y } from '@/features/me/y';`;
+    expect(staticImports(text)).toEqual(['./a', './e', '../g', './j.css', '@/features/me/y']);
+  });
+
+  it.each([
+    [
+      'none in a chain',
+      { 'f/a': "import { b } from './b';", 'f/b': "import { c } from './sub/c';", 'f/sub/c': '' },
+      [],
+    ],
+    [
+      'two screens through each other',
+      { 'f/open': "import { S } from './s/screen';", 'f/s/screen': "import { open } from '../open';" },
+      [['f/open', 'f/s/screen']],
+    ],
+    [
+      'a longer circle, by the alias and an index',
+      {
+        'f/a': "import { b } from '@/f/b';",
+        'f/b/index': "export { c } from '../c';",
+        'f/c': "import { a } from './a.tsx';",
+      },
+      [['f/a', 'f/b/index', 'f/c']],
+    ],
+    [
+      'none where one side loads lazily or only types',
+      {
+        'f/open': "const S = lazyScreen(() => import('./screen').then((m) => m.S));",
+        'f/screen': "import { open } from './open';\nimport type { T } from './types';",
+        'f/types': "import { S } from './screen';",
+      },
+      [],
+    ],
+  ] as const)('%s', (_, spec, cycles) => {
+    expect(fileCycles(new Map(Object.entries(spec)))).toEqual(cycles);
   });
 });

@@ -2,10 +2,11 @@
 // feature stands above every feature it imports) and the pairs that import
 // each other both ways. The figures may only fall: feature-graph-limits.txt
 // holds today's, and `npx tsx scripts/feature-graph.ts --update` writes them
-// after work has lowered them.
+// after work has lowered them. Inside a feature no files import each other in
+// a circle (statically; a lazy `import()` is no edge): none is allowed.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { featureGraph, type Graph } from './feature-graph-core';
+import { join, relative } from 'node:path';
+import { featureGraph, fileCycles, type Graph } from './feature-graph-core';
 
 const root = join(import.meta.dirname, '..');
 const featuresDir = join(root, 'src/features');
@@ -21,12 +22,17 @@ function sources(dir: string, out: string[] = []): string[] {
 }
 
 const files = new Map<string, string[]>();
+const cycles: string[][] = [];
 for (const feature of readdirSync(featuresDir)) {
   if (!statSync(join(featuresDir, feature)).isDirectory()) continue;
-  files.set(
-    feature,
-    sources(join(featuresDir, feature)).map((f) => readFileSync(f, 'utf8')),
+  const own = new Map(
+    sources(join(featuresDir, feature)).map((f) => [
+      relative(join(root, 'src'), f).replace(/\.tsx?$/, ''),
+      readFileSync(f, 'utf8'),
+    ]),
   );
+  files.set(feature, [...own.values()]);
+  cycles.push(...fileCycles(own));
 }
 const graph: Graph = featureGraph(files);
 
@@ -46,7 +52,10 @@ if (process.argv.includes('--update')) {
   writeFileSync(limitsFile, `levels\t${graph.levels}\npairs\t${graph.pairs.length}\n`);
   process.exit(0);
 }
+console.log(`import cycles inside a feature: ${cycles.length}${cycles.map((c) => `\n  ${c.join(' <-> ')}`).join('')}`);
+
 const over: string[] = [];
+if (cycles.length > 0) over.push(`${cycles.length} import cycles inside a feature`);
 if (graph.levels > (limits.levels ?? 0)) over.push(`levels ${graph.levels} > ${limits.levels}`);
 if (graph.pairs.length > (limits.pairs ?? 0)) over.push(`two-way pairs ${graph.pairs.length} > ${limits.pairs}`);
 if (over.length > 0) {

@@ -470,7 +470,11 @@ export function ChatMessageCell({ message, user }: { message: ChatMessage; user:
     case 'image':
       return <ImageCell user={sender} m={message} />;
     case 'order':
-      return <OrderCardCell user={sender} message={message as VaruChatMessageEntity} />;
+      return (
+        <MessageContainer user={sender} message={message} mark={<div className={styles.statusSlot} />}>
+          <OrderCardCell message={message as VaruChatMessageEntity} />
+        </MessageContainer>
+      );
     case 'redBag':
       return <RedBagCell user={sender} m={message as GroupChatMessageEntity} />;
     case 'receipt':

@@ -1,9 +1,14 @@
 import { routeOf } from '@/app/feature-registry';
+import { lazyScreen } from '@/app/lazy-screen';
 import type { NavigatorState } from '@/platform/navigator';
 import { canOpenInApp, isOperatorOrigin, launchURL, WebViewPage } from '@/widgets/web';
 import type { MyCopyTraderEntity } from './records';
-import { MyCopyTraderDetailScreen } from './copied/copied-page';
-import { CopySetScreen } from './settings/copy-set-screen';
+
+// loaded with their first showing: the pages open each other through here
+const MyCopyTraderDetailScreen = lazyScreen(() =>
+  import('./copied/copied-page').then((m) => m.MyCopyTraderDetailScreen),
+);
+const CopySetScreen = lazyScreen(() => import('./settings/copy-set-screen').then((m) => m.CopySetScreen));
 
 /**
  * An agreement page in the app: the app's parameters go only to the

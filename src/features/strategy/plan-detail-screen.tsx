@@ -14,7 +14,7 @@ import { UniTabBar } from '@/ui/tab-bars';
 import { PagedRows, RetryFaildHandler } from '@/widgets/lists';
 import { detailDeps, planLookups } from './deps';
 import { AutoInvestDetailInfo, AutoInvestDetailProfit, AutoInvestTradeListCell, DebitOrderCell } from './detail-parts';
-import { CoinIcons, openLend } from './plan-list-page';
+import { CoinIcons, openLend } from './coin-icons';
 import { balanceCovers, headCoins, runTimeText } from './plan-texts';
 import type { AutoInvestDetailEntity } from './records';
 import { AutoInvestDetailBloc } from './states';

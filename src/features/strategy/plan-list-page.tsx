@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { routeOf } from '@/app/feature-registry';
 import { eventBus } from '@/lib/event-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { moneyFormat, moneyPlus0Format, safeParesInt } from '@/lib/decimal';
@@ -21,6 +20,7 @@ import { planLookups, type StrategyApp } from './deps';
 import { useCoinLookups, type CoinLookups } from './coin-lookups';
 import { StrategyEvent } from './events';
 import { showStrategyHelpInfo } from './explain-sheets';
+import { CoinIcons, openLend } from './coin-icons';
 import { PlanDetailScreen } from './plan-detail-screen';
 import {
   avgPriceText,
@@ -43,25 +43,6 @@ const L = (t: string, v?: readonly unknown[]) => localiseString(t, v);
 
 export function openDetail(navigator: NavigatorState, planId: string | undefined) {
   void navigator.push({ name: 'AutoInvestDetailScreen', builder: () => <PlanDetailScreen planId={planId ?? ''} /> });
-}
-
-export function openLend(navigator: NavigatorState) {
-  const build = routeOf('LendScreen');
-  if (build) void navigator.push({ name: 'LendScreen', builder: () => build({ tab: 0 }) });
-}
-
-/** One or two coin icons, the second over the first shifted 16 to the right. */
-export function CoinIcons({ items }: { items: string[] }) {
-  const { coinIcon } = useCoinLookups();
-  return (
-    <span className={styles.icons} data-pair={items.length >= 2 || undefined} data-testid="plan-icons">
-      {items.slice(0, 2).map((id, i) => (
-        <span key={i} className={styles.round}>
-          <WrapperImage src={coinIcon(id)} width={36} height={36} />
-        </span>
-      ))}
-    </span>
-  );
 }
 
 function AvgPriceFoot() {

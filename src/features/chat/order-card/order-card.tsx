@@ -7,10 +7,9 @@ import { useReferenceTables } from '@/ui/reference-tables';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { showToast } from '@/ui/toast';
 import { PopupMenuView, PopupMenuViewData } from '@/widgets/menus/popup-menu';
-import { MessageContainer } from '../message-cells';
 import { pushRoute, rereadOrder, type CardOrder } from './order-operations';
 import { orderCardView, staleCardToast, type OrderCardFacts, type OrderCardView } from './order-card-view';
-import type { ChatUserInfoEntity, VaruChatMessageEntity } from '../records';
+import type { VaruChatMessageEntity } from '../records';
 import styles from '../chat.module.css';
 
 /** Re-reads the order; goes on with it only while its state still fits the step. */
@@ -104,8 +103,11 @@ export async function runCardAction(
   }
 }
 
-/** An order message: the state line, the order's facts and the step it asks of this user. */
-export function OrderCardCell({ user, message }: { user: ChatUserInfoEntity; message: VaruChatMessageEntity }) {
+/**
+ * An order message's bubble: the state line, the order's facts and the step
+ * it asks of this user; the message cells frame it.
+ */
+export function OrderCardCell({ message }: { message: VaruChatMessageEntity }) {
   const navigator = useNavigator();
   const session = useChatSession();
   const tables = useReferenceTables();
@@ -116,23 +118,21 @@ export function OrderCardCell({ user, message }: { user: ChatUserInfoEntity; mes
     : header;
   const a = view.action;
   return (
-    <MessageContainer user={user} message={message} mark={<div className={styles.statusSlot} />}>
-      <PopupMenuView items={[new PopupMenuViewData(localiseString('复制'), () => void copyAndShowToast(body))]}>
-        <div className={styles.card} data-testid="order-card">
-          <div className={styles.cardHeader}>{header}</div>
-          <div className={styles.cardBody}>{body}</div>
-          {a && view.facts && (
-            <button
-              type="button"
-              className={styles.cardAction}
-              onClick={() => void runCardAction(navigator, a.kind, view.facts!, tables)}
-            >
-              <span className={styles.cardActionTitle}>{localiseString(a.title, a.titleArgs)}</span>
-              {a.hint !== '' && <span className={styles.cardActionHint}>{localiseString(a.hint)}</span>}
-            </button>
-          )}
-        </div>
-      </PopupMenuView>
-    </MessageContainer>
+    <PopupMenuView items={[new PopupMenuViewData(localiseString('复制'), () => void copyAndShowToast(body))]}>
+      <div className={styles.card} data-testid="order-card">
+        <div className={styles.cardHeader}>{header}</div>
+        <div className={styles.cardBody}>{body}</div>
+        {a && view.facts && (
+          <button
+            type="button"
+            className={styles.cardAction}
+            onClick={() => void runCardAction(navigator, a.kind, view.facts!, tables)}
+          >
+            <span className={styles.cardActionTitle}>{localiseString(a.title, a.titleArgs)}</span>
+            {a.hint !== '' && <span className={styles.cardActionHint}>{localiseString(a.hint)}</span>}
+          </button>
+        )}
+      </div>
+    </PopupMenuView>
   );
 }

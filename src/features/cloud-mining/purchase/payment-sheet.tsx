@@ -9,7 +9,7 @@ import { miningDeps } from '../deps';
 import { MiningOrderDetailInfoScreen } from '../navigation';
 import { t } from '../parts';
 import { MiningPaymentSheetBloc, type OrderToPay } from './payment-flow';
-import { usdtText } from './purchase-sheet';
+import { usdtText } from './usdt-text';
 import { useReferenceTables } from '@/ui/reference-tables';
 import styles from '../cloud-mining.module.css';
 

@@ -1,5 +1,4 @@
 import type { AppObjects } from '@/app/app-objects';
-import { commaFormat, formatNum, safeParesInt } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
 import { platformHaptics } from '@/platform/haptics';
@@ -17,17 +16,16 @@ import { miningDeps } from '../deps';
 import { quickChoiceLabels, showsVipPrice } from '../mining-rules';
 import { perUnitDay, t, Tick } from '../parts';
 import { submitPurchase } from './payment-flow';
+import { usdtText } from './usdt-text';
 import { showMiningOrderEnsurePaySubmitModeWidget } from './payment-sheet';
 import { CloudMiningComboPurchaseBloc } from './purchase-state';
 import type { ComboListEntity } from '../records';
-import type { ReferenceTables } from '@/tables/reference-tables';
 import styles from '../cloud-mining.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { useDarkReading } from '@/ui/dark-reading';
 
 /** An amount at the pay coin's precision with separators, then " USDT" whatever the coin. */
-export const usdtText = (tables: ReferenceTables, amount: string, itemId: string) =>
-  `${commaFormat(formatNum(amount, safeParesInt(tables.getNumPrecisionByItemId(itemId))))} USDT`;
+export { usdtText };
 
 /** Only an operator page is opened as the agreement; an empty or foreign address shows no link. */
 const agreementUrl = (app: AppObjects) => {

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
-import { routeOf, type RouteName, type RouteArgs } from '@/app/feature-registry';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent } from '@/lib/events';
 import { needLoginState } from '@/lib/login-gate';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { pushNamed } from '../push-named';
 import { PeriodicRefreshConfigType } from '@/features/markets';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
@@ -38,17 +38,6 @@ declare module '@/app/feature-registry' {
     VaruMyAdListScreen: Record<never, never>;
     MerchantRegisteScreen: Record<never, never>;
   }
-}
-
-/** Pushes a screen another area registers by name; nothing when nobody does. */
-export function pushNamed<K extends RouteName>(
-  navigator: NavigatorState,
-  name: K,
-  args: RouteArgs[K],
-): Promise<unknown> {
-  const build = routeOf(name);
-  if (!build) return Promise.resolve(undefined);
-  return navigator.push({ name, builder: () => build(args) });
 }
 
 function SideSwitch({ bloc }: { bloc: MerchantListV2ScreenBloc }) {

@@ -6,7 +6,7 @@ import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { showToast } from '@/ui/toast';
-import { pushNamed } from '../market/market-screen';
+import { pushNamed } from '../push-named';
 import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
 import styles from './quick.module.css';

@@ -17,7 +17,7 @@ import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { coinName } from '../market/ad-list';
 import { showCoinTradeBottomConfirmForm } from '../market/confirm-sheet';
 import type { MerchantListV2ScreenBloc } from '../market/market-blocs';
-import { pushNamed } from '../market/market-screen';
+import { pushNamed } from '../push-named';
 import { showCurrencySelectionBottomSheet } from '../selection-sheets';
 import { securitySessionOf } from '../deps';
 import { useOtcDeps } from '../use-otc-deps';

@@ -17,7 +17,7 @@ import { openOrderConfirm } from '../confirm/open-confirm';
 import { errorToast } from '../feedback';
 import { channelOf, type RemittancePaymentEntity, type RemittancePreTradeAdEntity } from '../records';
 import styles from '../remittance.module.css';
-import { openPaymentEditor } from './open-payees';
+import { openPaymentEditor } from './open-editor';
 import { PayeeDelete } from './payee-delete';
 import { payeeListBloc } from './payee-pages';
 import { useReferenceTables } from '@/ui/reference-tables';
