@@ -189,6 +189,10 @@ describe('funding fee', () => {
     [Long, '20000', '0.5', '-0.0100', '2', '1'],
     [Long, '20000', '0.5', '0', '2', '0'],
     [Short, '3', '7', '0.0123', undefined, '0.0025'],
+    // a fraction cut at the price's own decimals, not at the fallback's
+    [Long, '20000.37', '0.3', '0.0137', '2', '-0.82'],
+    [Long, '20000.37', '0.3', '0.0137', '1', '-0.8'],
+    [Short, '20000.37', '0.3', '0.0137', '6', '0.822015'],
   ])('%s at %s, %s coins, rate %s%%: %s', (side, markPrice, quantity, rate, p, out) => {
     expect(fundingFee({ side, markPrice, quantity, rate, pricePrecision: p })).toBe(out);
   });

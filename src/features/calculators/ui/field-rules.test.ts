@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyFormatters, editingValue } from '@/ui/inputs/input-formatters';
-import { fieldRules } from './field-rules';
+import { fieldRules, precisionDigits } from './field-rules';
 
 /** Types `typed` at the caret of `before`; gives the text and caret the field keeps. */
 const type = (rules: ReturnType<typeof fieldRules>, before: string, caret: number, typed: string) => {
@@ -42,5 +42,27 @@ describe('the calculator fields', () => {
       ['-1.5', 4],
       ['-1.5', 4],
     ]);
+  });
+});
+
+describe("a symbol's precision", () => {
+  it.each([
+    ['2', 2],
+    ['0', 0],
+    ['12', 12],
+    // none of these names a count of decimals: the field takes its default
+    ['2.5', undefined],
+    ['x2', undefined],
+    ['2x', undefined],
+    ['-1', undefined],
+    [' 2', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%j reads as %j', (precision, digits) => {
+    expect(precisionDigits(precision)).toBe(digits);
+  });
+
+  it('a precision that is no count leaves the default decimals', () => {
+    expect(type(fieldRules({ decimals: '2.5' }), '1', 1, '.12345678')).toEqual(['1.12345678', 10]);
   });
 });

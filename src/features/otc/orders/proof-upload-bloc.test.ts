@@ -54,6 +54,23 @@ describe('payment screenshots', () => {
     expect(upload).toHaveBeenCalledTimes(2);
   });
 
+  it('an empty address is no upload: the tile fails and is not sent', async () => {
+    upload.mockResolvedValue(new UploadedFile({ url: '' }));
+    const bloc = new UploadMultiplePaymentScreenCaptureScreenBloc('7', []);
+    bloc.addPicture(png('c.png'));
+    const tile = bloc.tiles[0]!;
+    await vi.waitFor(() => expect(tile.failed).toBe(true));
+    expect([tile.url, bloc.uploadSuccessImageUrls, bloc.anyUploading]).toEqual([undefined, [], false]);
+  });
+
+  it('an empty address among the screenshots already sent is none', () => {
+    const bloc = new UploadMultiplePaymentScreenCaptureScreenBloc('7', ['https://cdn/a.png', '']);
+    expect(bloc.tiles).toHaveLength(1);
+    expect(bloc.uploadSuccessImageUrls).toEqual(['https://cdn/a.png']);
+    expect(bloc.changed).toBe(false);
+    expect(bloc.question(false)).toBe('您上传了 @ 张付款截图，是否确定完成付款？');
+  });
+
   it('a tile deleted while uploading leaves no trace when its answer comes', async () => {
     const answer = deferred<UploadedFile>();
     upload.mockReturnValue(answer.promise);

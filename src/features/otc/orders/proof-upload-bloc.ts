@@ -30,13 +30,16 @@ export class UploadPaymentCaptureCellViewData {
  */
 export class UploadMultiplePaymentScreenCaptureScreenBloc extends ViewBloc {
   readonly tiles: UploadPaymentCaptureCellViewData[];
+  /** The screenshots the order already holds; an empty address is none. */
+  readonly sentUrls: readonly string[];
 
   constructor(
     readonly payOrderId: string,
-    readonly sentUrls: readonly string[],
+    sentUrls: readonly string[],
   ) {
     super();
-    this.tiles = sentUrls.map((url) => {
+    this.sentUrls = sentUrls.filter((url) => url !== '');
+    this.tiles = this.sentUrls.map((url) => {
       const t = new UploadPaymentCaptureCellViewData(undefined, this);
       t.url = url;
       return t;
