@@ -42,6 +42,7 @@ export const merchantCalls = {
   orderList: (a: Parameters<typeof api.remittanceMerchantOrderList>[0]) => api.remittanceMerchantOrderList(a),
   merchantInfo: () => api.remittanceMerchantGetMerchantInfo(),
   orderInfo: (id: string) => api.remittanceMerchantOrderDetails(id),
+  adInfo: (id: Parameters<typeof api.remittanceMerchantAdDetails>[0]) => api.remittanceMerchantAdDetails(id),
   /** The count of ongoing orders, for the centre's badge before the orders page was opened. */
   ongoingTotal: async () =>
     (await api.remittanceMerchantOrderList({ status: '1', page: 'null', pageSize: 'null' })).pageInfo?.pageTotal ?? '',

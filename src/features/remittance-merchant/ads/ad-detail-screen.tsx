@@ -8,7 +8,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { AssetImage } from '@/ui/kit-image';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';
-import { remittanceMerchantApi as api } from '../api';
+import { merchantCalls } from '../deps';
 import { RefreshOrderEvent } from '../events';
 import { RemittanceMerchantOrderCellWidget } from '../orders/order-cell';
 import type { QVRemittanceMerchantAdEntity } from '../records';
@@ -54,7 +54,7 @@ export function RemittanceMerchantAdDetailsScreen({ adEntity: ad }: { adEntity: 
   const bloc = useStateObject(
     () =>
       new RemittanceMerchantAdDetailBloc(
-        { adInfo: (id) => api.remittanceMerchantAdDetails(id), orderList: (a) => api.remittanceMerchantOrderList(a) },
+        { adInfo: merchantCalls.adInfo, orderList: merchantCalls.orderList },
         ad.exAdId ?? '',
       ),
   );
