@@ -63,7 +63,8 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
-    if (error instanceof ControlError) return reply.code(400).send({ error: error.message });
+    if (error instanceof ControlError || error instanceof CallFailure)
+      return reply.code(400).send({ error: error.message });
     return reply.code(error.statusCode ?? 500).send({ error: error.message });
   });
 
