@@ -23,6 +23,8 @@ export interface SandboxOptions {
   logger?: boolean;
   /** App id to app key; the development settings when absent. */
   appKeys?: AppKeys;
+  /** Whether the "/__sandbox/" control routes answer other addresses than the loopback one. */
+  controlOnAnyAddress?: boolean;
 }
 
 const HTML_502 = '<html><body><h1>502 Bad Gateway</h1></body></html>';
@@ -68,7 +70,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     return reply.code(error.statusCode ?? 500).send({ error: error.message });
   });
 
-  registerControl(app, store);
+  registerControl(app, store, opts.controlOnAnyAddress ?? false);
   (await import('./pages/pages')).registerPages(app);
   registerSockets(app, store, keys);
   registerSideServices(app);
