@@ -243,11 +243,12 @@ describe('request log', () => {
 });
 
 describe('the control routes from another machine', () => {
-  const lan = { remoteAddress: '192.168.1.20' };
+  const lan: { remoteAddress?: string } = { remoteAddress: '192.168.1.20' };
+  const here: { remoteAddress?: string } = {};
   it.each([
     ['a LAN address', false, lan, {}, 403],
-    ['a LAN address behind the development proxy', false, {}, { 'x-forwarded-for': '127.0.0.1, 192.168.1.20' }, 403],
-    ['the loopback address', false, {}, {}, 200],
+    ['a LAN address behind the development proxy', false, here, { 'x-forwarded-for': '127.0.0.1, 192.168.1.20' }, 403],
+    ['the loopback address', false, here, {}, 200],
     ['a LAN address once opened by the setting', true, lan, {}, 200],
   ])('%s: a session asked for answers %s', async (_t, open, socket, headers, expected) => {
     const app = await buildSandbox({ controlOnAnyAddress: open });
