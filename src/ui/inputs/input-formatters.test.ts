@@ -182,6 +182,10 @@ describe('a pasted amount', () => {
     ['full-width digits', '１２３', '', '|', two()],
     ['letters', 'abc', '7', '7|', two()],
     ['a huge number', '99,999,999,999,999,999,999', '', '|', two()],
+    // shorter than what it replaces, yet no deletion: checked like any edit
+    ['a negative over a selected amount', '-5', '[12.5]', '|12.5', two()],
+    ['an exponent over a selected amount', '1e9', '[1234.5]', '|1234.5', two()],
+    ['a valid shorter amount over a selection', '7', '[12.5]', '7|', two()],
   ])('%s: %j', (_t, text, start, want, list) => {
     // "|" marks the caret, "[…]" a selection in the text before the paste
     const caret = start.indexOf('|');

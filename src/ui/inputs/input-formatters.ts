@@ -26,9 +26,16 @@ export function applyFormatters(
   return value;
 }
 
+/** Whether `newText` is `oldText` with one range taken out and nothing put in. */
+function isDeletion(oldText: string, newText: string): boolean {
+  if (newText.length >= oldText.length) return false;
+  const { start, end } = insertedPart(oldText, newText);
+  return start === end;
+}
+
 /**
  * Refuses an edit that leaves a text the pattern does not match as a whole,
- * unless the edit shortens the text: deleting always passes. A refused edit
+ * unless the edit only deletes: deleting always passes. A refused edit
  * gives back the old value, text and caret, so nothing moves on screen.
  */
 export class RegExInputFormatter implements TextInputFormatter {
@@ -55,7 +62,8 @@ export class RegExInputFormatter implements TextInputFormatter {
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (newValue.text.length < oldValue.text.length) return newValue;
+    // only a deletion passes unchecked: a shorter text pasted over the old one ("-5" over "12.5") is checked
+    if (isDeletion(oldValue.text, newValue.text)) return newValue;
     return this.isValid(newValue.text) ? newValue : oldValue;
   }
 
