@@ -200,3 +200,24 @@ describe('a pasted amount', () => {
     expect(typed(F.amountInputFormatorWithFractionBigDigits(2), '1,000')).toBe('1.00|');
   });
 });
+
+describe('the hostile table through every amount list the money forms use', () => {
+  const lists: Array<[string, () => TextInputFormatter[]]> = [
+    ['amountInputFormator (OTC filters, accounts)', () => F.amountInputFormator],
+    ['WithFractionDigits(2) (copy-trading transfer, card purchase)', () => F.amountInputFormatorWithFractionDigits(2)],
+    [
+      'WithFractionBigDigits(6) (margin, transfer, withdraw, loans, red packets)',
+      () => F.amountInputFormatorWithFractionBigDigits(6),
+    ],
+    ['WithFractionMoreBigDigits(2) (OTC quick, loans)', () => F.amountInputFormatorWithFractionMoreBigDigits(2)],
+  ];
+  const refused = ['-1', '1e9', '１２３', ' 12', '12 ', 'Infinity', 'NaN', '0x10', '1.2.3', '1'.repeat(40)];
+  it.each(lists)('%s: refuses each over an amount and takes the grouped form', (_t, make) => {
+    for (const text of refused) {
+      expect(pasted(make(), text, '5', 0, 1), text).toBe('|5');
+      expect(pasted(make(), text, ''), text).toBe('|');
+    }
+    expect(pasted(make(), '1,000', '')).toBe('1000|');
+    expect(pasted(make(), '0', '')).toBe('0|');
+  });
+});
