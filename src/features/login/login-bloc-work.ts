@@ -251,7 +251,8 @@ export class LoginBlocWork {
   loggedOut(info: LoginInfo | undefined): Promise<boolean> {
     this.deviceInfoUploaded = false;
     const clear = async () => {
-      if (!isSameSession(await readStoredRecord(), info, true)) return false;
+      // no live record: a locked start ends, whose session is the stored one
+      if (info && !isSameSession(await readStoredRecord(), info, true)) return false;
       await Promise.all([putStringToLocalStorage(loginInfoKey, ''), putStringToLocalStorage(userConfigsKey, '')]);
       return true;
     };
