@@ -60,3 +60,15 @@ test('another site cannot frame the app', async ({ page, baseURL }) => {
   const frames = page.frames().filter((f) => f.url().startsWith(baseURL!));
   for (const f of frames) expect(await f.locator('#root').count()).toBe(0);
 });
+
+test("the app's own web view cannot be made to frame the app", async ({ page, baseURL }) => {
+  // an address of the app's origin that falls back to the app's page
+  const url = `${baseURL}/some/page-in-the-app`;
+  await page.goto(`/widget-lab.html?case=webview&title=x&url=${encodeURIComponent(url)}`);
+  await expect(page.getByTestId('web-view-page')).toBeVisible();
+  await expect
+    .poll(() => page.frames().some((f) => f.url().startsWith(url) || f.url().startsWith('chrome-error')))
+    .toBe(true);
+  for (const f of page.frames().filter((f) => f !== page.mainFrame()))
+    expect(await f.locator('#root').count(), f.url()).toBe(0);
+});
