@@ -320,6 +320,8 @@ export default defineConfig(({ mode }) => ({
       '^/(appuc|varu|app|apiuni|contract|sim-testnet|b\\d+|__sandbox|log|ws|captcha|debug-servers|games)(/|$)': {
         target: `http://127.0.0.1:${process.env.SANDBOX_PORT ?? Number(process.env.PORT ?? 8787) + 1}`,
         ws: true,
+        // the sandbox tells a LAN client from this machine by the forwarded address
+        xfwd: true,
       },
     },
   },

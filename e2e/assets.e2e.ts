@@ -148,3 +148,46 @@ test('the transfer form: the maximum explained, the swap, and the question befor
   await expect(page.getByText(/放弃卡券将回收/)).toHaveCount(0);
   expect(await sandbox.requests('/assets/transfer')).toHaveLength(0);
 });
+
+test('a transfer confirmed by three quick taps under a slow server, then left by back mid-request, moves the amount once', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, {
+    hasShowGestureTip: '1',
+    [`_openDoubleContract${seeded.plain.userId}`]: '1',
+  });
+  const balances = async () =>
+    (await (
+      await request.get(`/__sandbox/assets/balances?token=${record.tokenInfo.token}&sbx=${sandbox.id}`)
+    ).json()) as { spot: Record<string, string>; contract: string };
+  const before = await balances();
+  await sandbox.state({ initialData: { game_open: '1' } });
+  await openApp(page);
+  await page.getByRole('tablist').last().getByText('资产').tap();
+  const assets = page.getByRole('region', { name: '资产' });
+  await assets.getByRole('button', { name: /^余额/ }).tap();
+  await assets.getByRole('button', { name: '划转', exact: true }).tap();
+  const amount = page.getByRole('textbox', { name: '划转数量' });
+  // a pasted balance of the app's own form, then hostile text over it, which is refused
+  await amount.fill('1,000');
+  await expect(amount).toHaveValue('1000');
+  for (const hostile of ['-1', '1e3', '１', '0.0000001']) {
+    await amount.fill(hostile);
+    await expect(amount, hostile).toHaveValue('1000');
+  }
+  await amount.fill('2');
+  await sandbox.fault({ path: '/assets/transfer', delayMs: 2500, times: 1 });
+  const confirm = page.getByRole('button', { name: '划转', exact: true }).last();
+  await confirm.tap();
+  await confirm.tap({ force: true }).catch(() => {});
+  await confirm.tap({ force: true }).catch(() => {});
+  await page.goBack();
+  await expect.poll(async () => (await sandbox.requests('/assets/transfer')).length).toBe(1);
+  await expect.poll(async () => (await balances()).contract).not.toBe(before.contract);
+  const after = await balances();
+  expect(Number(after.spot['10007']) - Number(before.spot['10007'])).toBeCloseTo(2, 8);
+  expect(Number(before.contract) - Number(after.contract)).toBeCloseTo(2, 8);
+  expect((await sandbox.requests('/assets/transfer')).length).toBe(1);
+});

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, control } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { policyViolations, watchPolicy } from './served-page';
 
 // A fresh install with the sandbox's own operator configuration: every product is a few
 // taps from the tab screen, with no test hook and no typed address. The control calls
@@ -8,6 +9,10 @@ import { logInAs, seeded } from './login-session';
 // screens reached is e2e/reach-screens.ts.
 
 test.describe.configure({ timeout: 90_000 });
+
+// every screen reached works under the page's content security policy: none is violated
+test.beforeEach(async ({ page }) => watchPolicy(page));
+test.afterEach(async ({ page }) => expect(await policyViolations(page)).toEqual([]));
 
 const bar = (page: Page) => page.getByRole('navigation');
 const barTab = (page: Page, name: string) => bar(page).getByRole('tab', { name });

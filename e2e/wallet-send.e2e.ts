@@ -212,3 +212,27 @@ test("the send host's record icon opens transfers out, withdrawals and internal 
     )
     .toMatchObject({ assets_type_list: '2,9,10' });
 });
+
+test('the withdraw amount takes a balance copied from the app and refuses hostile text, leaving the field as it was', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSendForm(page, sandbox, request);
+  const amount = page.getByRole('textbox', { name: '转账数量' });
+  // each text lands in the field at once, as a paste does
+  for (const [pasted, kept] of [
+    ['6,777.45', '6777.45'],
+    ['1,000', '1000'],
+    ['12,5', '12.5'],
+    ['-5', '12.5'],
+    ['1e9', '12.5'],
+    ['１２３', '12.5'],
+    ['abc', '12.5'],
+    ['0', '0'],
+    ['99999999999999999999999', '0'],
+  ] as const) {
+    await amount.fill(pasted);
+    await expect(amount, pasted).toHaveValue(kept);
+  }
+});

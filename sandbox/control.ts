@@ -53,9 +53,38 @@ import { registerCloudMiningControl } from './cloud-mining/control';
 
 type Query = Record<string, string | undefined>;
 
-/** The switches and records that tests use, under "/__sandbox/". */
-export function registerControl(app: FastifyInstance, store: ScenarioStore): void {
+/** Pages and pictures under "/__sandbox/" that the app itself loads, as from the operator's servers: open to any address. */
+const servedToTheApp =
+  /^\/__sandbox\/((pictures|home\/banner|onramp|uploads)\/|(kyc\/kit(\/token|\/complete)?|live-chat)(\?|$))/;
+
+const isLoopback = (address: string | undefined) =>
+  address !== undefined && /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/.test(address);
+
+/**
+ * The address a request came from: a loopback peer that forwards (the development server's
+ * proxy) names the real one last in "x-forwarded-for".
+ */
+export function clientAddress(request: FastifyRequest): string | undefined {
+  const peer = request.socket.remoteAddress;
+  const forwarded = request.headers['x-forwarded-for'];
+  if (!isLoopback(peer) || forwarded === undefined) return peer;
+  const last = (Array.isArray(forwarded) ? forwarded.join(',') : forwarded).split(',').pop()?.trim();
+  return last || peer;
+}
+
+/**
+ * The switches and records that tests use, under "/__sandbox/". They log anyone in and move
+ * money, so they answer only on the loopback address unless `openToAnyAddress`.
+ */
+export function registerControl(app: FastifyInstance, store: ScenarioStore, openToAnyAddress = false): void {
   const scenarioOf = (request: FastifyRequest) => store.get(scenarioIdOf(request, { fromQuery: true }));
+
+  if (!openToAnyAddress)
+    app.addHook('onRequest', async (request, reply) => {
+      if (!request.url.startsWith('/__sandbox/') || servedToTheApp.test(request.url)) return;
+      if (!isLoopback(clientAddress(request)))
+        return reply.code(403).send({ error: 'the sandbox control routes answer only on the loopback address' });
+    });
 
   app.get('/__sandbox/health', async () => ({ ok: true }));
 

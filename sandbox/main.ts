@@ -10,6 +10,8 @@ const dist = fileURLToPath(new URL(`../${process.env.SANDBOX_DIST ?? 'dist'}`, i
 const app = await buildSandbox({
   distDir: existsSync(dist) ? dist : undefined,
   logger: process.env.SANDBOX_LOG === '1',
+  // the control routes log anyone in and move money: other machines reach them only when asked
+  controlOnAnyAddress: process.env.SANDBOX_CONTROL_ANY_ADDRESS === '1',
 });
 await app.listen({ port, host });
 console.log(`sandbox listening on http://${host}:${port}`);

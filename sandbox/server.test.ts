@@ -241,3 +241,28 @@ describe('request log', () => {
     expect((await app.inject({ url: new URL(url.url).pathname, headers: { 'x-sbx': 'other' } })).statusCode).toBe(404);
   });
 });
+
+describe('the control routes from another machine', () => {
+  const lan: { remoteAddress?: string } = { remoteAddress: '192.168.1.20' };
+  const here: { remoteAddress?: string } = {};
+  it.each([
+    ['a LAN address', false, lan, {}, 403],
+    ['a LAN address behind the development proxy', false, here, { 'x-forwarded-for': '127.0.0.1, 192.168.1.20' }, 403],
+    ['the loopback address', false, here, {}, 200],
+    ['a LAN address once opened by the setting', true, lan, {}, 200],
+  ])('%s: a session asked for answers %s', async (_t, open, socket, headers, expected) => {
+    const app = await buildSandbox({ controlOnAnyAddress: open });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__sandbox/accounts/session?sbx=lan',
+      payload: JSON.stringify({ account: 'secureuser' }),
+      headers: { 'content-type': 'application/json', ...headers },
+      ...(socket.remoteAddress ? { remoteAddress: socket.remoteAddress } : {}),
+    });
+    expect(res.statusCode).toBe(expected);
+    // the pictures the app draws stay served to it wherever it runs
+    const picture = await app.inject({ method: 'GET', url: '/__sandbox/pictures/btc.svg', ...socket });
+    expect(picture.statusCode).toBe(200);
+    await app.close();
+  });
+});

@@ -23,6 +23,8 @@ export interface SandboxOptions {
   logger?: boolean;
   /** App id to app key; the development settings when absent. */
   appKeys?: AppKeys;
+  /** Whether the "/__sandbox/" control routes answer other addresses than the loopback one. */
+  controlOnAnyAddress?: boolean;
 }
 
 const HTML_502 = '<html><body><h1>502 Bad Gateway</h1></body></html>';
@@ -63,11 +65,12 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
-    if (error instanceof ControlError) return reply.code(400).send({ error: error.message });
+    if (error instanceof ControlError || error instanceof CallFailure)
+      return reply.code(400).send({ error: error.message });
     return reply.code(error.statusCode ?? 500).send({ error: error.message });
   });
 
-  registerControl(app, store);
+  registerControl(app, store, opts.controlOnAnyAddress ?? false);
   (await import('./pages/pages')).registerPages(app);
   registerSockets(app, store, keys);
   registerSideServices(app);

@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 import { buildSandbox } from './server';
+import { contentSecurityPolicy } from './static-app';
 import { postForm, signedForm } from './test-client';
 
 let app: FastifyInstance;
@@ -73,5 +75,58 @@ describe('static app', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('how the app is served', () => {
+  it.each(['/', '/some/page', '/static/js/main.abc123.js'])('%s: no framing, no sniffing, no referrer', async (url) => {
+    const res = await app.inject({ url });
+    expect(res.headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  });
+
+  it('the policy allows the inline script by its hash, the configured servers and sockets, and the web-view pages', () => {
+    const script = "(function(){document.title='x'})();";
+    const policy = contentSecurityPolicy(
+      `<head><script>${script}</script><script type="module" src="/a.js"></script>`,
+      {
+        VITE_SERVER_RELEASE: 'https://{label}.op.example/api',
+        VITE_BACKUP_SERVERS: '{origin}/b1/{label},https://b2.op.example/{label}',
+        VITE_ID_KIT_PAGE: 'https://kit.example/page',
+        VITE_LIVE_CHAT_PAGE: "https://chat.example/x'; script-src *",
+        VITE_ONRAMP_PAGE_HOSTS: 'buy.example',
+      },
+    );
+    const directive = (name: string) =>
+      policy
+        .split('; ')
+        .find((d) => d.startsWith(name + ' '))!
+        .split(' ')
+        .slice(1);
+    const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+    expect(directive('script-src')).toEqual(["'self'", hash]);
+    expect(directive('connect-src')).toEqual([
+      "'self'",
+      'https://*.op.example',
+      'wss://*.op.example',
+      'https://b2.op.example',
+      'wss://b2.op.example',
+    ]);
+    // a setting cannot smuggle a directive in
+    expect(directive('frame-src')).toEqual([
+      "'self'",
+      'https:',
+      'https://kit.example',
+      'https://chat.example',
+      'https://buy.example',
+      'http://buy.example:*',
+    ]);
+    expect(directive('frame-ancestors')).toEqual(["'none'"]);
+    expect(directive('object-src')).toEqual(["'none'"]);
+    expect(policy).not.toContain('script-src *');
   });
 });

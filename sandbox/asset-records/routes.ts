@@ -33,14 +33,7 @@ function userOf(call: ServerCall) {
 function billsOf(call: ServerCall): LogRow[] {
   const owner = tokenAccount(call.scenario, field(call, 'token'));
   const transfers = (assetsStateOf(call.scenario).bills.get(owner) ?? []).map((b) => ({ ...b, user_id: '' }));
-  let own: LogRow[] = [];
-  try {
-    own = logOf(call.scenario, userOf(call).userId);
-  } catch (e) {
-    // a token the accounts never issued still sees the transfers it made
-    if (transfers.length === 0) throw e;
-  }
-  return [...transfers, ...own];
+  return [...transfers, ...logOf(call.scenario, userOf(call).userId)];
 }
 
 function assetsLog(call: ServerCall) {

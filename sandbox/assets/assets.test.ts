@@ -13,11 +13,13 @@ beforeAll(async () => {
   app = await buildSandbox({});
 });
 afterAll(() => app.close());
-beforeEach(() => {
+// the calls carry a session the control routes opened: a token no login handed out is refused
+let TOKEN = '';
+beforeEach(async () => {
   sbx = `assets-${++n}`;
+  const res = await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' });
+  TOKEN = textOf(member(member(parseJson(res.body), 'tokenInfo'), 'token'))!;
 });
-
-const TOKEN = 'tok-assets';
 
 async function call(url: string, own: Array<[string, string]> = []) {
   const res = await postForm(app, url, signedForm([['token', TOKEN], ...own]), { sbx });
@@ -144,16 +146,31 @@ describe('copy-trading accounts', () => {
 
 describe('bills', () => {
   it('list the transfers newest first, filtered by coin, type and status, paged', async () => {
-    await ok('/contract/assets/transfer', leg('1', '1', '1700000000_600001'));
-    await ok('/contract/assets/transfer', leg('2', '2', '1700000000_600002'));
+    // a repeated call is a replay to the server: the later look-ups start a second later
+    let from = 0;
     const page = async (own: Array<[string, string]>) => {
-      const d = await ok('/varu/SecretOtc/App/getAssetsLog', own);
+      const d = await ok('/varu/SecretOtc/App/getAssetsLog', [
+        ...own,
+        ['start_time', String(from)],
+        ...(own.some(([k]) => k === 'page_size') ? [] : [['page_size', '200'] as [string, string]]),
+      ]);
       return (member(d, 'list') as JsonValue[]).map((r) => textOf(member(r, 'item_number')));
     };
-    expect(await page([['item_id_list', '10007']])).toEqual(['2', '1']);
-    expect(await page([['item_id_list', '10001']])).toEqual([]);
-    expect(await page([['assets_type_list', '76,1']])).toEqual(['2', '1']);
-    expect(await page([['status_list', '0']])).toEqual([]);
+    // the user's own seeded log stands behind the transfers made here
+    const filters: Array<Array<[string, string]>> = [
+      [['item_id_list', '10007']],
+      [['item_id_list', '10001']],
+      [['assets_type_list', '76,1']],
+      [['status_list', '0']],
+    ];
+    const before = await Promise.all(filters.map(page));
+    from = 1;
+    await ok('/contract/assets/transfer', leg('1', '1', '1700000000_600001'));
+    await ok('/contract/assets/transfer', leg('2', '2', '1700000000_600002'));
+    expect(await page(filters[0]!)).toEqual(['2', '1', ...before[0]!]);
+    expect(await page(filters[1]!)).toEqual(before[1]);
+    expect(await page(filters[2]!)).toEqual(['2', '1', ...before[2]!]);
+    expect(await page(filters[3]!)).toEqual(before[3]);
     expect(
       await page([
         ['page', '2'],

@@ -95,12 +95,11 @@ export function userAccount(scenario: Scenario, userId: string): string {
 }
 
 /**
- * The account behind a session token: its user's, whichever session it is.
- * A token no login handed out (older tests) is an account of its own.
+ * The account behind a live session token: its user's, whichever session it is. A token no
+ * login handed out, or one logged out or expired, is answered as a lost session.
  */
 export function tokenAccount(scenario: Scenario, token: string): string {
-  const userId = scenarioAccounts(scenario).userOfToken(token);
-  return userAccount(scenario, userId ?? `token:${token}`);
+  return userAccount(scenario, scenarioAccounts(scenario).sessionAccount(token).account.userId);
 }
 
 /** Whether an account is a platform user's (not one kept for a bare token). */

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { member, parseJson, textOf, type JsonValue } from '@/lib/json';
 import { objectMembers } from '../json-text';
 import { buildSandbox } from '../server';
-import { postForm, signedForm } from '../test-client';
+import { control, postForm, signedForm } from '../test-client';
 import { SYMBOLS } from '../sockets/market-catalogue';
 import { PriceWalk } from '../sockets/price-walk';
 import { fiatPrices } from './fiat';
@@ -65,10 +65,15 @@ describe('balances', () => {
       const d = await data('/appuc/V4/UCenter/Assets/getAssets', [['token', token]], 'balances');
       return member(member(d, 'remain'), 'list');
     };
-    const ann = await spot('ann');
-    expect(await spot('ann')).toEqual(ann);
-    expect(await spot('bob')).not.toEqual(ann);
-    const game = await data('/app/minifutures/api/assets/account', [['token', 'ann']], 'balances');
+    const session = async (account: string) => {
+      const res = await control(app, 'POST', 'accounts/session', 'balances', { account });
+      return textOf(member(member(parseJson(res.body), 'tokenInfo'), 'token'))!;
+    };
+    const [annToken, bobToken] = [await session('plainuser'), await session('traderuser')];
+    const ann = await spot(annToken);
+    expect(await spot(annToken)).toEqual(ann);
+    expect(await spot(bobToken)).not.toEqual(ann);
+    const game = await data('/app/minifutures/api/assets/account', [['token', annToken]], 'balances');
     expect(typeof member(game, 'total_num')).toBe('string');
   });
 });

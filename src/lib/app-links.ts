@@ -1,7 +1,7 @@
-import { Api, CustomizableApp } from '@/config/app-config';
+import { Api } from '@/config/app-config';
 import { appVersion } from '@/config/app-env';
 import { LanguageUtil } from './language/language-util';
-import { linkOpener } from '@/platform/link-opener';
+import { isOutsideLink, linkOpener } from '@/platform/link-opener';
 import { tryParseJson } from './json';
 import { answers, declareRecord, json } from './declared-record';
 
@@ -34,13 +34,6 @@ export function appLinkUrl(url: string, inApp?: InAppLook): string {
   return link;
 }
 
-/** Only web links and the app's own scheme leave the app; anything else (javascript:, file:, intent:) is dropped. */
-function isOpenable(url: string): boolean {
-  if (!URL.canParse(url)) return false;
-  const scheme = new URL(url).protocol.slice(0, -1).toLowerCase();
-  return scheme === 'http' || scheme === 'https' || scheme === CustomizableApp.currentConfig.linkScheme.toLowerCase();
-}
-
 /**
  * Opens the link, with the app's parameters, in an outside application.
  * Failures are ignored: the user simply stays in the app.
@@ -48,7 +41,8 @@ function isOpenable(url: string): boolean {
 export async function launchURL(url: string): Promise<void> {
   try {
     const link = appLinkUrl(url);
-    if (!isOpenable(link)) return;
+    // only web links leave the app; anything else (javascript:, data:, file:, intent:) is dropped
+    if (!isOutsideLink(link)) return;
     // asked because some platforms need the question before the open; the answer does not decide
     await linkOpener().canOpen(link);
     await linkOpener().openExternal(link);

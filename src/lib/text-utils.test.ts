@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { AppLanguage } from '@/lib/language/app-language';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
-import { breakWord, CommonList, encodeString, hexToColor, isChinease } from './text-utils';
+import {
+  breakWord,
+  CommonList,
+  encodeString,
+  hexToColor,
+  isChinease,
+  isolatedText,
+  withoutBidiControls,
+} from './text-utils';
 
 describe('text helpers', () => {
   it.each([
@@ -47,5 +55,18 @@ describe('text helpers', () => {
     expect(CommonList.equals([1, 2], [12])).toBe(true);
     expect(CommonList.equals(['ab', 'c'], ['a', 'bc'])).toBe(true);
     expect(CommonList.equals(['a'], ['b'])).toBe(false);
+  });
+});
+
+describe("another user's text", () => {
+  it.each([
+    ['an override faking an amount', '\u202E0001 USDT', '0001 USDT'],
+    ['embeddings and their end', '\u202Ba\u202Ab\u202C', 'ab'],
+    ['isolates', '\u2066x\u2067y\u2068z\u2069', 'xyz'],
+    ['direction marks stay', 'a\u200Fb\u200E', 'a\u200Fb\u200E'],
+    ['missing', undefined, ''],
+  ])('%s: loses its reordering controls', (_t, text, clean) => {
+    expect(withoutBidiControls(text)).toBe(clean);
+    expect(isolatedText(text)).toBe(clean === '' ? '' : `\u2068${clean}\u2069`);
   });
 });

@@ -36,3 +36,23 @@ export const CommonList = {
     return CommonList.toListString(list) === CommonList.toListString(other);
   },
 };
+
+// embeddings, overrides and isolates (LRE RLE PDF LRO RLO, LRI RLI FSI PDI)
+const bidiControls = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * Another user's text without the controls that reorder text: "\u202E" before "0001 USDT"
+ * would draw "TDSU 1000". The marks that only give a direction (LRM, RLM) stay.
+ */
+export function withoutBidiControls(text: string | null | undefined): string {
+  return (text ?? '').replace(bidiControls, '');
+}
+
+/**
+ * Another user's text set into a sentence of the app: cleared of its reordering controls and
+ * isolated (FSI … PDI), so that its own direction cannot move the words around it.
+ */
+export function isolatedText(text: string | null | undefined): string {
+  const clean = withoutBidiControls(text);
+  return clean === '' ? '' : `\u2068${clean}\u2069`;
+}

@@ -6,12 +6,25 @@ export interface LinkOpener {
   openExternal(url: string): Promise<void>;
 }
 
+/**
+ * Whether a link may leave the app: web addresses only. A "javascript:" or "data:" address
+ * would run or show in the app's own window, and no other scheme is handed to the system.
+ */
+export function isOutsideLink(url: string): boolean {
+  if (!URL.canParse(url)) return false;
+  const scheme = new URL(url).protocol;
+  return scheme === 'https:' || scheme === 'http:';
+}
+
+const refused = (url: string) => new Error(`not a link the app hands on: ${url.slice(0, 40)}`);
+
 export class WebLinkOpener implements LinkOpener {
   async canOpen(url: string): Promise<boolean> {
-    return URL.canParse(url) && typeof window !== 'undefined';
+    return isOutsideLink(url) && typeof window !== 'undefined';
   }
 
   async openExternal(url: string): Promise<void> {
+    if (!isOutsideLink(url)) throw refused(url);
     // noopener: the opened page gets no handle back into the app. With it the
     // browser answers null even when the page opened, so only a throw is a failure.
     window.open(url, '_blank', 'noopener,noreferrer');
@@ -26,10 +39,11 @@ export class MemoryLinkOpener implements LinkOpener {
 
   async canOpen(url: string): Promise<boolean> {
     this.asked.push(url);
-    return !this.refuse;
+    return !this.refuse && isOutsideLink(url);
   }
 
   async openExternal(url: string): Promise<void> {
+    if (!isOutsideLink(url)) throw refused(url);
     if (this.refuse) throw new Error(`cannot open ${url}`);
     this.opened.push(url);
   }

@@ -82,20 +82,45 @@ class PageStore {
     return plain;
   }
 
+  /** Who follows another tab's writes, by stored name. */
+  private readonly followers = new Map<string, Set<() => void>>();
+  private following = false;
+
   /** Another tab wrote: what is known of that item is dropped and read again. */
   private readonly forgetChanged = (e: StorageEvent): void => {
     if (e.key === null) {
       this.known.clear();
+      for (const set of this.followers.values()) for (const f of set) f();
       return;
     }
     const hashed = e.key;
     this.known.delete(hashed);
     const stored = storedText(e.newValue);
-    if (stored)
-      void AESUtil.decryptMany([stored]).then(([plain]) => {
-        if (!this.known.has(hashed)) this.known.set(hashed, { stored, plain });
-      });
+    const tell = () => {
+      for (const f of this.followers.get(hashed) ?? []) f();
+    };
+    if (!stored) return tell();
+    void AESUtil.decryptMany([stored]).then(([plain]) => {
+      if (!this.known.has(hashed)) this.known.set(hashed, { stored, plain });
+      tell();
+    }, tell);
   };
+
+  private listen(): void {
+    if (this.following || !(this.open() instanceof WebStorageBackend)) return;
+    this.following = true;
+    globalThis.addEventListener?.('storage', this.forgetChanged);
+  }
+
+  /** Calls `listener` after another tab changed the item of `key`, once its new value reads here. */
+  follow(key: string, listener: () => void): () => void {
+    const hashed = this.storedName(key);
+    let set = this.followers.get(hashed);
+    if (!set) this.followers.set(hashed, (set = new Set()));
+    set.add(listener);
+    this.listen();
+    return () => void set.delete(listener);
+  }
 
   /**
    * Reads and deciphers everything stored, in one batch beside the rest of the start (the
@@ -106,7 +131,7 @@ class PageStore {
     this.everything ??= (async () => {
       const backend = this.open();
       if (!AESUtil.hasWebCipher()) return AESUtil.ready();
-      if (backend instanceof WebStorageBackend) globalThis.addEventListener?.('storage', this.forgetChanged);
+      this.listen();
       const names = backend.keys();
       const texts = names.map((n) => backend.getItem(n) ?? '');
       const plains = await AESUtil.decryptMany(texts);
@@ -242,6 +267,14 @@ export function holdForWrite<T>(work: Promise<T>): Promise<T> {
  */
 export function whenWritten(): Promise<void> {
   return pageStore.whenWritten();
+}
+
+/**
+ * Follows the writes another tab of this browser makes to `key` (a page hears none of its
+ * own); the answer stops following.
+ */
+export function onStoredChangeElsewhere(key: string, listener: () => void): () => void {
+  return pageStore.follow(key, listener);
 }
 
 /** The stored text, or undefined when missing or unreadable. */

@@ -25,6 +25,8 @@ export interface Harness {
   storage: MemoryStorageBackend;
   session: FakeSession;
   control(path: string, body?: unknown, method?: string): Promise<unknown>;
+  /** Opens a session of a seeded account through the control routes and logs the fake session in with it; its token. */
+  openSession(account?: string): Promise<string>;
   requests(path?: string): Promise<
     {
       prefix: string;
@@ -127,6 +129,14 @@ export async function startHarness(): Promise<Harness> {
     storage,
     session,
     control,
+    openSession: async (account = 'plainuser') => {
+      const record = (await control('accounts/session', { account })) as {
+        user_id: unknown;
+        tokenInfo: { token: string };
+      };
+      session.logIn(record.tokenInfo.token, String(record.user_id));
+      return record.tokenInfo.token;
+    },
     requests: (path) => control('requests' + (path ? `?path=${encodeURIComponent(path)}` : '')) as never,
     logs: () => control('logs') as never,
     fetched: (path) => count(started, path),

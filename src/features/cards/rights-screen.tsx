@@ -11,6 +11,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RichHtml } from '@/widgets/web/rich-html';
 import { cardCalls } from './card-calls';
 import { vipIconLevel } from './card-rules';
 import { failureText } from './failure';
@@ -22,7 +23,7 @@ import { CreditCardInterestBloc } from './rights-state';
 import styles from './cards.module.css';
 import tierStyles from './vip-tiers.module.css';
 
-/** Rich texts of the rights tree: no scripts, handlers, styles or frames; links open outside the page. */
+/** Rich texts of the rights tree: no scripts, handlers, styles or frames; web links only, opened outside the app. */
 export function cleanRightsHtml(html: string): string {
   return DOMPurify.sanitize(html, {
     ALLOWED_TAGS: ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'span', 'ul', 'ol', 'li', 'a', 'div'],
@@ -178,7 +179,7 @@ function NodeView({ node, card, cvcId }: { node: RightsNode; card: CreditCardLis
           <h3 className={`${styles.heading} ${styles.size14}`}>{node.title ?? ''}</h3>
           <div className={styles.box}>
             {p.items.map((h, i) => (
-              <div key={i} className={styles.rich} dangerouslySetInnerHTML={{ __html: cleanRightsHtml(h) }} />
+              <RichHtml key={i} className={styles.rich} html={cleanRightsHtml(h)} />
             ))}
           </div>
         </div>
@@ -191,10 +192,7 @@ function NodeView({ node, card, cvcId }: { node: RightsNode; card: CreditCardLis
             {p.rows.map(([k, h]) => (
               <div key={k}>
                 <div>{k}</div>
-                <div
-                  className={`${styles.rich} ${styles.muted}`}
-                  dangerouslySetInnerHTML={{ __html: cleanRightsHtml(h) }}
-                />
+                <RichHtml className={`${styles.rich} ${styles.muted}`} html={cleanRightsHtml(h)} />
               </div>
             ))}
           </div>

@@ -6,6 +6,7 @@ import { setAppPort } from '@/services/app-port';
 import { signIn, testSession } from './chat-test-kit';
 import { cellKindOf, mayShowPicture, revokeNotice, textBubbleFontSize } from './message-cells';
 import { VaruChatMessageEntity } from './records';
+import { GroupChatMessageEntity } from './group/group-records';
 
 beforeEach(() => signIn('10001'));
 afterEach(() => setAppPort());
@@ -77,5 +78,16 @@ describe('pictures load only from the operator', () => {
   it('an operator host over https', () => {
     const host = new URL(Api.baseRoot(ApiProject.app)).host;
     expect(mayShowPicture(`https://${host}/a.png`)).toBe(true);
+  });
+});
+
+describe("another member's name in the revoke line", () => {
+  it.each([
+    ['an override that would turn the line around', '\u202Eevil', '\u2068evil\u2069撤回一条消息'],
+    ['an isolate left open', '\u2067عرب', '\u2068عرب\u2069撤回一条消息'],
+    ['a plain name', 'ann', '\u2068ann\u2069撤回一条消息'],
+  ])('%s: kept apart from the sentence, its controls dropped', (_t, nick, line) => {
+    const m = GroupChatMessageEntity.fromJson(fromPlain({ message_id: '1', user_id: '20001', nick_name: nick }));
+    expect(revokeNotice(m, testSession.loginInfo())).toBe(line);
   });
 });

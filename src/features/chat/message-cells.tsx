@@ -28,6 +28,8 @@ import {
 } from './group/group-records';
 import { OrderCardCell } from './order-card/order-card';
 import { shownPart, TEXT_CELL_CHUNK } from './text-limits';
+import { isolatedText } from '@/lib/text-utils';
+import { UserText } from '@/widgets/text/user-text';
 import { pushRoute } from './order-card/order-operations';
 import styles from './chat.module.css';
 import { AssetImage } from '@/ui/kit-image';
@@ -64,7 +66,7 @@ export const GroupMentionContext = createContext<((user: ChatUserInfoEntity) => 
 /** The revoke line, by whose message it was. */
 export function revokeNotice(m: ChatMessage, login: LoginInfo | undefined): string {
   if (m.isSelf(login)) return localiseString('你撤回一条消息');
-  if (isGroupMessage(m)) return localiseString('@撤回一条消息').replace('@', m.nickName ?? '');
+  if (isGroupMessage(m)) return localiseString('@撤回一条消息').replace('@', isolatedText(m.nickName));
   return localiseString('对方撤回一条消息');
 }
 
@@ -205,7 +207,9 @@ export function MessageContainer({
       <div className={own ? styles.rowOwn : styles.row}>
         <Avatar user={user} />
         <div className={own ? styles.columnOwn : styles.column}>
-          <div className={styles.header}>{headerText(user, message, login)}</div>
+          <div className={styles.header}>
+            <UserText text={headerText(user, message, login)} />
+          </div>
           <div className={own ? styles.bubbleRowOwn : styles.bubbleRow}>
             {mark}
             <div className={own ? styles.bubbleOwn : styles.bubble}>{children}</div>
@@ -234,7 +238,7 @@ function TextCell({ user, m }: { user: ChatUserInfoEntity; m: ChatMessage }) {
     >
       <PopupMenuView items={items}>
         <div className={styles.text} style={{ fontSize: textBubbleFontSize(part) }} data-testid="chat-text">
-          {more ? `${part}…` : part}
+          <UserText text={more ? `${part}…` : part} />
           {more && (
             <button type="button" className={styles.expand} onClick={() => setShown((n) => n + TEXT_CELL_CHUNK)}>
               {localiseString('展开')}
@@ -369,7 +373,7 @@ function RedBagCell({ user, m }: { user: ChatUserInfoEntity; m: GroupChatMessage
             <AssetImage path="assets/images/im/red_bag_message.png" width={45} height={45} />
           </span>
           <span className={styles.redBagLines}>
-            <span className={styles.redBagTitle}>{packet.content ?? ''}</span>
+            <UserText className={styles.redBagTitle} text={packet.content} />
             <span>{localiseString(state)}</span>
           </span>
         </span>
@@ -424,7 +428,9 @@ function ReceiptCell({ m, user }: { m: GroupChatMessageEntity; user: ChatUserInf
   if (line.kind === 'grabber')
     return (
       <div className={styles.receiptLine} data-testid="red-bag-receipt">
-        <span className={styles.receiptChip}>{localiseString('你领取了 @ 的红包').replace('@', line.sender)}</span>
+        <span className={styles.receiptChip}>
+          {localiseString('你领取了 @ 的红包').replace('@', isolatedText(line.sender))}
+        </span>
       </div>
     );
   return (
@@ -432,7 +438,7 @@ function ReceiptCell({ m, user }: { m: GroupChatMessageEntity; user: ChatUserInf
       <span className={styles.receiptChip}>
         {line.ownPacket
           ? localiseString('你领取了自己发的')
-          : localiseString('@ 领取了你的').replace('@', line.grabber)}{' '}
+          : localiseString('@ 领取了你的').replace('@', isolatedText(line.grabber))}{' '}
         <button
           type="button"
           className={styles.receiptLink}

@@ -27,6 +27,15 @@ export function readStoredRecord(): Promise<LoginInfo | undefined> {
   return openedLoginInfo(tryParseJson(getStringFromLocalStorage(loginInfoKey) ?? ''));
 }
 
+/**
+ * Whether two records are one session: the same user with the same token. A missing stored
+ * record counts as `info`'s when `noneIsOwn` (nothing is left to keep).
+ */
+export function isSameSession(stored: LoginInfo | undefined, info: LoginInfo | undefined, noneIsOwn = false): boolean {
+  if (!stored || !stored.userId) return noneIsOwn || !info;
+  return stored.userId === info?.userId && (stored.tokenInfo?.token ?? '') === (info.tokenInfo?.token ?? '');
+}
+
 /** The parts of a user configuration, read in full before anything is kept. */
 export interface UserConfigs {
   margin?: Map<string, StaticTableMarginSymbolEntity>;
@@ -233,10 +242,23 @@ export class LoginBlocWork {
     WebSocketChatService.sharedInstanceForSellCoin.addListener();
   }
 
-  /** What a logout clears of the store: the record, after any write still sealing it. */
-  loggedOut(): Promise<unknown> {
+  /**
+   * What the end of the session `info` clears of the store: the record and the user
+   * configuration, after any write still sealing it, and only while the stored record is
+   * still that session's. Another tab of the browser may have logged in since: its record
+   * stays. Tells whether the stored session was this one.
+   */
+  loggedOut(info: LoginInfo | undefined): Promise<boolean> {
     this.deviceInfoUploaded = false;
-    return this.putLoginInfoToLocal(undefined);
+    const clear = async () => {
+      // no live record: a locked start ends, whose session is the stored one
+      if (info && !isSameSession(await readStoredRecord(), info, true)) return false;
+      await Promise.all([putStringToLocalStorage(loginInfoKey, ''), putStringToLocalStorage(userConfigsKey, '')]);
+      return true;
+    };
+    const cleared = this.recordWrites.then(clear, clear);
+    this.recordWrites = holdForWrite(cleared.catch(() => {}));
+    return cleared;
   }
 
   /** Takes the logged-out account off the saved list. */

@@ -126,6 +126,30 @@ describe('restoring the saved session at start', () => {
   });
 });
 
+describe('a lost session in one tab while another tab logged in', () => {
+  it.each([
+    ['another user', JSON.stringify({ user_id: 43, tokenInfo: { token: 'u' } })],
+    ['the same user anew', record('t2')],
+  ])("%s: the cleanup leaves the other tab's record and configuration", async (_t, other) => {
+    await putStringToLocalStorage('loginInfoKey', record('t'));
+    const bloc = new LoginBloc();
+    bloc.start();
+    const loggedIn = firstValueFrom(eventBus.on(UserLoggedInEvent));
+    await bloc.init();
+    await loggedIn;
+    // what the other tab stored (this tab hears no event of it in Node)
+    await putStringToLocalStorage('loginInfoKey', other);
+    await putStringToLocalStorage('userConfigsKeyV2', '{"super_lever":[]}');
+    await fired(new UserTokenLostEvent());
+    await settle();
+    await whenWritten();
+    expect(bloc.loginInfo).toBeUndefined();
+    expect(getStringFromLocalStorage('loginInfoKey')).toBe(other);
+    expect(getStringFromLocalStorage('userConfigsKeyV2')).toBe('{"super_lever":[]}');
+    bloc.dispose();
+  });
+});
+
 describe("the merchant's order chats", () => {
   it.each([
     ['a merchant', { merchant: { merchant_id: '9' } }, 1],

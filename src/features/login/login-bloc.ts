@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { firstValueFrom, type Subscription } from 'rxjs';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
@@ -16,6 +16,7 @@ import {
   LocalStorageKey,
   getStringFromLocalStorage,
   holdForWrite,
+  onStoredChangeElsewhere,
   putStringToLocalStorage,
   whenWritten,
 } from '@/services/local-storage';
@@ -76,7 +77,9 @@ const loginBlocWork = () => import('./login-bloc-work');
 
 /** The user session: who is logged in, the saved record, the per-user settings, favourites and configuration. */
 export class LoginBloc extends ChangeNotifier implements SessionState {
-  private readonly subscriptions: Subscription[] = [];
+  private readonly subscriptions: Pick<Subscription, 'unsubscribe'>[] = [];
+  /** The tab's answers to other tabs' changes of the stored login, one after another. */
+  private storeFollowing: Promise<void> = Promise.resolve();
   private status = LoginStatus.loading;
   private work: Promise<LoginBlocWork> | undefined;
   private loaded: LoginBlocWork | undefined;
@@ -154,6 +157,7 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
       this.subscriptions.push(
         eventBus.on(UserInfoWantUpdateEvent).subscribe(() => void this.fetchUserInfo().catch(() => {})),
       );
+      this.subscriptions.push({ unsubscribe: onStoredChangeElsewhere(loginInfoKey, () => this.storedLoginChanged()) });
       void this.fetchSelfNoLoginSelectData().catch(() => {});
       // a stored session needs the work at its first table load: it comes beside the start's requests
       if (getStringFromLocalStorage(loginInfoKey)) void this.steps().catch(() => {});
@@ -309,13 +313,16 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     this.loginStatus = LoginStatus.loggedOut;
     const info = this.loginInfo;
     this.setLoginInfoField(undefined);
-    // the stored record goes after any write still sealing its token
-    void holdForWrite(this.withWork((w) => w.loggedOut())).catch(() => {});
-    if (info)
-      void this.withWork((w) => w.forgetAccount(info)).then(
-        () => this.notifyListeners(),
-        () => {},
-      );
+    // the stored record goes after any write still sealing its token, and only while it is
+    // this session's: another tab may have stored its own login since, nor is its saved account ours to drop
+    void holdForWrite(
+      this.withWork(async (w) => {
+        if ((await w.loggedOut(info)) && info) await w.forgetAccount(info);
+      }),
+    ).then(
+      () => this.notifyListeners(),
+      () => {},
+    );
     this.clearUserConfigs();
     // the stored card list holds card numbers and names: it leaves with the session
     if (info?.userId) void putStringToLocalStorage(LocalStorageKey.myCards(info.userId), '');
@@ -323,6 +330,28 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     this.loginSelfSelectData = undefined;
     this.copyTradeApplicationStatus = undefined;
     this.payLimit = undefined;
+  }
+
+  /**
+   * Another tab logged out or in: this tab follows, so that none goes on with a token the
+   * server revoked. A logout there ends this session (its cleanup finds the store no longer
+   * its own); a login there is taken up here.
+   */
+  private storedLoginChanged(): void {
+    this.storeFollowing = this.storeFollowing
+      .then(async () => {
+        const stored = await readStoredRecord().catch(() => undefined);
+        const { isSameSession } = await loginBlocWork();
+        if (isSameSession(stored, this.loginInfo)) return;
+        if (this.loginInfo) {
+          // the bus delivers later: this session's cleanup runs before the stored login is taken up
+          const delivered = firstValueFrom(eventBus.on(UserLogoutEvent));
+          eventBus.fire(new UserLogoutEvent());
+          await delivered;
+        }
+        if (stored?.userId && stored.tokenInfo?.token) await this.performLogin();
+      })
+      .catch(() => {});
   }
 
   /** Ends the session; the logout handler clears it. */
@@ -449,11 +478,11 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     this.notifyListeners();
   }
 
+  /** The stored configuration leaves with the stored record (`loggedOut`). */
   private clearUserConfigs(): void {
     this.marginSymbolConfigs = new Map();
     this.contractSymbolConfigs = new Map();
     this.coinPermissions = new Map();
-    void putStringToLocalStorage(userConfigsKey, '');
   }
 
   getContractConfigBySymbolId(symbolId: string): StaticTableContractSymbolEntity | undefined {

@@ -100,9 +100,9 @@ describe('lists loaded from the sandbox', () => {
   });
 
   it('balances of the logged-in user, exact as the server writes them', async () => {
-    h.session.logIn('tok-ann');
+    const token = await h.openSession();
     // eight decimals and more digits than a double keeps: only the server's text survives whole
-    await h.control('spot/balance', { token: 'tok-ann', itemId: '10001', over: '12345678.12345678' });
+    await h.control('spot/balance', { token, itemId: '10001', over: '12345678.12345678' });
     const bloc = new AssetsAllV2Bloc(assetsDeps).start();
     await bloc.fetchAssets({ isFull: false });
     const over = bloc.getAssetsAmountByItemId('10001');

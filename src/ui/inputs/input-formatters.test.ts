@@ -94,7 +94,9 @@ describe('typed sequences per formatter list', () => {
     const list = F.amountInputFormatorWithFractionBigDigits(2);
     const old = editingValue('');
     expect(applyFormatters(list, old, editingValue('1,5')).text).toBe('1.5');
-    expect(applyFormatters(list, old, editingValue('1,555'))).toBe(old);
+    // "1,555" is the app's own grouped form of 1555; "1,5555" is not, and 1.5555 has too many decimals
+    expect(applyFormatters(list, old, editingValue('1,555')).text).toBe('1555');
+    expect(applyFormatters(list, old, editingValue('1,5555'))).toBe(old);
   });
 
   it('pasting 12a34567 into a code field gives 123456 with the caret at its end', () => {
@@ -149,5 +151,73 @@ describe('RegExInputFormatter', () => {
     expect(f.formatEditUpdate(old, editingValue('12'))).toBe(old);
     // deleting is never checked
     expect(f.formatEditUpdate(editingValue('12'), old)).toBe(old);
+  });
+});
+
+/** Pastes `text` over the selection [from, to) of `start`, the way a field hands the edit on. */
+function pasted(list: TextInputFormatter[], text: string, start = '', from = start.length, to = from): string {
+  const next = editingValue(start.slice(0, from) + text + start.slice(to), from + text.length);
+  const v = applyFormatters(list, editingValue(start, from, to), next);
+  return v.text.slice(0, v.selection.start) + '|' + v.text.slice(v.selection.start);
+}
+
+describe('a pasted amount', () => {
+  const two = () => F.amountInputFormatorWithFractionBigDigits(2);
+  it.each([
+    // the app's own grouped form is read as its value
+    ['a balance copied from the app', '6,777.45', '', '6777.45|', two()],
+    ['a whole number with grouping', '1,000', '', '1000|', two()],
+    ['millions', '1,234,567.5', '', '1234567.5|', two()],
+    ['with spaces around it', ' 6,777.45 ', '', '6777.45|', two()],
+    ['into the middle of an amount', '2,000', '1|5', '12000|5', two()],
+    ['over a selected amount', '3,000.5', '[99]', '3000.5|', two()],
+    // anything else keeps the comma as a decimal mark
+    ['a decimal comma', '1,5', '', '1.5|', two()],
+    ['a comma after four digits', '1000,5', '', '1000.5|', two()],
+    ['misplaced grouping', '1,00', '', '1.00|', two()],
+    // still refused: the field is left as it was
+    ['too many decimals', '6,777.456', '', '|', two()],
+    ['negative', '-1,000', '', '|', two()],
+    ['an exponent', '1e9', '', '|', two()],
+    ['full-width digits', '１２３', '', '|', two()],
+    ['letters', 'abc', '7', '7|', two()],
+    ['a huge number', '99,999,999,999,999,999,999', '', '|', two()],
+    // shorter than what it replaces, yet no deletion: checked like any edit
+    ['a negative over a selected amount', '-5', '[12.5]', '|12.5', two()],
+    ['an exponent over a selected amount', '1e9', '[1234.5]', '|1234.5', two()],
+    ['a valid shorter amount over a selection', '7', '[12.5]', '7|', two()],
+  ])('%s: %j', (_t, text, start, want, list) => {
+    // "|" marks the caret, "[…]" a selection in the text before the paste
+    const caret = start.indexOf('|');
+    const sel = start.indexOf('[');
+    const plain = start.replace(/[|[\]]/g, '');
+    const from = sel >= 0 ? sel : caret >= 0 ? caret : plain.length;
+    const to = sel >= 0 ? start.indexOf(']') - 1 : from;
+    expect(pasted(list, text, plain, from, to)).toBe(want);
+  });
+
+  it('a typed comma is still a decimal point', () => {
+    expect(typed(F.amountInputFormatorWithFractionBigDigits(2), '1,000')).toBe('1.00|');
+  });
+});
+
+describe('the hostile table through every amount list the money forms use', () => {
+  const lists: Array<[string, () => TextInputFormatter[]]> = [
+    ['amountInputFormator (OTC filters, accounts)', () => F.amountInputFormator],
+    ['WithFractionDigits(2) (copy-trading transfer, card purchase)', () => F.amountInputFormatorWithFractionDigits(2)],
+    [
+      'WithFractionBigDigits(6) (margin, transfer, withdraw, loans, red packets)',
+      () => F.amountInputFormatorWithFractionBigDigits(6),
+    ],
+    ['WithFractionMoreBigDigits(2) (OTC quick, loans)', () => F.amountInputFormatorWithFractionMoreBigDigits(2)],
+  ];
+  const refused = ['-1', '1e9', '１２３', ' 12', '12 ', 'Infinity', 'NaN', '0x10', '1.2.3', '1'.repeat(40)];
+  it.each(lists)('%s: refuses each over an amount and takes the grouped form', (_t, make) => {
+    for (const text of refused) {
+      expect(pasted(make(), text, '5', 0, 1), text).toBe('|5');
+      expect(pasted(make(), text, ''), text).toBe('|');
+    }
+    expect(pasted(make(), '1,000', '')).toBe('1000|');
+    expect(pasted(make(), '0', '')).toBe('0|');
   });
 });

@@ -26,9 +26,16 @@ export function applyFormatters(
   return value;
 }
 
+/** Whether `newText` is `oldText` with one range taken out and nothing put in. */
+function isDeletion(oldText: string, newText: string): boolean {
+  if (newText.length >= oldText.length) return false;
+  const { start, end } = insertedPart(oldText, newText);
+  return start === end;
+}
+
 /**
  * Refuses an edit that leaves a text the pattern does not match as a whole,
- * unless the edit shortens the text: deleting always passes. A refused edit
+ * unless the edit only deletes: deleting always passes. A refused edit
  * gives back the old value, text and caret, so nothing moves on screen.
  */
 export class RegExInputFormatter implements TextInputFormatter {
@@ -55,7 +62,8 @@ export class RegExInputFormatter implements TextInputFormatter {
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (newValue.text.length < oldValue.text.length) return newValue;
+    // only a deletion passes unchecked: a shorter text pasted over the old one ("-5" over "12.5") is checked
+    if (isDeletion(oldValue.text, newValue.text)) return newValue;
     return this.isValid(newValue.text) ? newValue : oldValue;
   }
 
@@ -83,9 +91,38 @@ export class RegExInputFormatter implements TextInputFormatter {
   }
 }
 
-/** Turns every "," into "." and keeps the caret: a decimal comma keyboard types points. */
+/** A number as the app shows one: grouping commas every three digits, then maybe a decimal point. */
+const groupedNumber = /^[+-]?[0-9]{1,3}(,[0-9]{3})+(\.[0-9]*)?$/;
+
+/** What an edit put in: the text between the part it kept at the start and the part it kept at the end. */
+function insertedPart(oldText: string, newText: string): { start: number; end: number } {
+  let start = 0;
+  while (start < oldText.length && start < newText.length && oldText[start] === newText[start]) start++;
+  let tail = 0;
+  while (
+    tail < oldText.length - start &&
+    tail < newText.length - start &&
+    oldText[oldText.length - 1 - tail] === newText[newText.length - 1 - tail]
+  )
+    tail++;
+  return { start, end: newText.length - tail };
+}
+
+/**
+ * Turns every "," into "." and keeps the caret: a decimal comma keyboard types points. A
+ * pasted number in the app's own grouped form ("6,777.45", "1,000", copied from a balance)
+ * is read as its value instead: its commas group digits, and "1,000" must not become "1.000".
+ */
 export class ReplaceCommaToDotInputFormatter implements TextInputFormatter {
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const { start, end } = insertedPart(oldValue.text, newValue.text);
+    const pasted = newValue.text.slice(start, end);
+    if (pasted.length > 1 && groupedNumber.test(pasted.trim())) {
+      const value = pasted.trim().replace(/,/g, '');
+      const text = newValue.text.slice(0, start) + value + newValue.text.slice(end);
+      const moved = (i: number) => (i >= end ? i - (end - start - value.length) : Math.min(i, start + value.length));
+      return { text, selection: { start: moved(newValue.selection.start), end: moved(newValue.selection.end) } };
+    }
     return { text: newValue.text.replace(/,/g, '.'), selection: newValue.selection };
   }
 }

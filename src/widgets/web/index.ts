@@ -4,6 +4,7 @@ export { WebViewPage, type WebViewPageProps } from './web-view-page';
 export { WebViewPageState } from './web-view-page-state';
 export { InApplet, pushInApplet } from './in-applet';
 export { launchURL, type LaunchOptions } from './launch-url';
+export { RichHtml, openRichTextLink, type RichHtmlProps } from './rich-html';
 export { canOpenInApp, canOpenOutside, isOperatorOrigin } from './link-rules';
 export {
   APP_CHANNEL,

@@ -34,8 +34,9 @@ describe('group cells', () => {
   });
 
   it('names the member who revoked, and a group member above the bubble; the official account by time', () => {
+    // the member's name stands isolated in the sentence
     expect(revokeNotice(group({ nick_name: 'Alpha', message_op_type: '1' }), testSession.loginInfo())).toBe(
-      'Alpha撤回一条消息',
+      '\u2068Alpha\u2069撤回一条消息',
     );
     expect(revokeNotice(group({ user_id: ME, message_op_type: '1' }), testSession.loginInfo())).toBe('你撤回一条消息');
     const m = group({ nick_name: 'Alpha', send_time: '1000' });

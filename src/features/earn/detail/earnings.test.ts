@@ -75,6 +75,16 @@ describe('the amount field', () => {
     ['1234567890', '12345678901', 2, '1234567890'],
     ['', 'abc', 2, ''],
     ['5', '5.', 0, '5'],
+    // the hostile table: pasted, negative, exponent, full-width, spaces, huge, too many decimals
+    ['', '1,000', 2, '1000'],
+    ['', '6,777.45', 2, '6777.45'],
+    ['', '6,777.456', 2, ''],
+    ['', '-5', 2, ''],
+    ['', '1e9', 2, ''],
+    ['', '１２', 2, ''],
+    ['', ' 12', 2, ''],
+    ['', '99999999999', 2, ''],
+    ['', '0', 2, '0'],
   ])('%s then %s at P=%s keeps %s', (old, typed, p, want) => {
     expect(acceptAmountEdit(old, typed, p)).toBe(want);
   });

@@ -16,6 +16,7 @@ import type { MerchantListItemEntity } from '../records';
 import { useOtcDeps } from '../use-otc-deps';
 import styles from '../otc.module.css';
 import { AssetImage } from '@/ui/kit-image';
+import { UserText } from '@/widgets/text/user-text';
 
 /** Red where the lock time is against the user, green where it is in the user's favour. */
 export function lockTimeTone(
@@ -59,7 +60,9 @@ export function MerchantListCell({ ad, actions }: { ad: MerchantListItemEntity; 
             {UIUtils.avatarWidget(ad.nickName, ad.avatarV2, 22, 22)}
             <span className={styles.onlineDot} />
           </span>
-          <span className={`${styles.adNick} ${styles.adInk}`}>{ad.nickName ?? ''}</span>
+          <span className={`${styles.adNick} ${styles.adInk}`}>
+            <UserText text={ad.nickName} />
+          </span>
           {ad.isPlatformRole === '1' && (
             <button
               type="button"

@@ -27,6 +27,7 @@ import type { MerchantListItemEntity } from '../records';
 import { securitySessionOf, type OtcDeps } from '../deps';
 import styles from '../otc.module.css';
 import { IconChevronRight, IconClose } from '@/ui/icons';
+import { UserText } from '@/widgets/text/user-text';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -164,7 +165,9 @@ function FullHead({ bloc, balance }: { bloc: CoinTradeBottomConfirmFormBloc; bal
         <span className={styles.adMerchant}>
           {UIUtils.avatarWidget(m.nickName, m.avatarV2, 31, 31)}
           <span className={styles.sheetNick}>
-            <span className={styles.adNick}>{m.nickName ?? ''}</span>
+            <span className={styles.adNick}>
+              <UserText text={m.nickName} />
+            </span>
             <span className={styles.small}>
               {localiseString(buyer ? '库存数量' : '需求数量')} {m.assetsNum ?? ''} {coin}
             </span>

@@ -15,13 +15,16 @@ import { RedBagDetailBloc } from './group-detail-state';
 import { BestLuckMark } from '../best-luck';
 import styles from '../red-packets.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { UserText } from '@/widgets/text/user-text';
 
 function GrabberRow({ r, coin, last }: { r: RedBagInfoEntity; coin: string; last: boolean }) {
   return (
     <div className={styles.cell} data-last={last} data-testid="grabber-row">
       <Avatar name={r.nickName} url={r.avatar} size={48} />
       <span className={styles.cellMain}>
-        <span>{r.nickName ?? ''}</span>
+        <span>
+          <UserText text={r.nickName} />
+        </span>
         <span className={styles.muted}>{formatChatTime(String(r.grabTime ?? 0))}</span>
       </span>
       <span className={styles.cellEnd}>
@@ -71,7 +74,9 @@ export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packe
                       {localiseString('@的红包', [d.nickName ?? ''])}
                       {d.packetType === '1' && <span className={styles.tag}>{localiseString('拼')}</span>}
                     </span>
-                    <span>{d.content ?? ''}</span>
+                    <span>
+                      <UserText text={d.content} />
+                    </span>
                     {own && (
                       <span className={styles.amountLine} data-testid="own-share">
                         {grouped(own.queueAmount)}

@@ -14,6 +14,7 @@ import styles from '../red-packets.module.css';
 import { redPacketCalls } from '../calls';
 import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { UserText } from '@/widgets/text/user-text';
 
 /** What the group alert shows of a packet. */
 export enum RedBagStatus {
@@ -60,16 +61,22 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
         <Avatar name={bagDetail.nickName} url={bagDetail.avatar} size={48} />
         {status === RedBagStatus.canGrab ? (
           <>
-            <span>{bagDetail.nickName ?? ''}</span>
+            <span>
+              <UserText text={bagDetail.nickName} />
+            </span>
             <span>{localiseString('给你发了一个红包')}</span>
-            <span className={styles.cardGreeting}>{bagDetail.content ?? ''}</span>
+            <span className={styles.cardGreeting}>
+              <UserText text={bagDetail.content} />
+            </span>
           </>
         ) : (
           <span>{localiseString('来自 @', [bagDetail.nickName ?? ''])}</span>
         )}
         {status === RedBagStatus.didGrab && (
           <>
-            <span>{bagDetail.content ?? ''}</span>
+            <span>
+              <UserText text={bagDetail.content} />
+            </span>
             <span className={styles.bigAmount}>
               {grouped(bagDetail.queueAmount)}
               <small>{coin}</small>

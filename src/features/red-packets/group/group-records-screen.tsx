@@ -17,6 +17,7 @@ import styles from '../red-packets.module.css';
 import { IconSwap } from '@/ui/icons';
 import { useReferenceTables } from '@/ui/reference-tables';
 import type { ReferenceTables } from '@/tables/reference-tables';
+import { UserText } from '@/widgets/text/user-text';
 
 const coinOf = (tables: ReferenceTables, itemId: number | undefined) =>
   tables.getCoinNameByItemId(itemId === undefined ? undefined : String(itemId));
@@ -54,7 +55,7 @@ function ReceivedItem({ r, last }: { r: RedBagReceiverRecordList; last: boolean 
     <div className={styles.cell} data-last={last} data-testid="record-row">
       <span className={styles.cellMain}>
         <span>
-          {r.nickName ?? ''}
+          <UserText text={r.nickName} />
           {badge(r.packetType)}
         </span>
         <span className={styles.muted}>{formatChatTime(String(r.grabTime ?? 0))}</span>

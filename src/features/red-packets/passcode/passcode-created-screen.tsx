@@ -11,6 +11,7 @@ import styles from '../red-packets.module.css';
 import { AssetImage } from '@/ui/kit-image';
 import { usePictureUrl } from '@/ui/use-picture-file';
 import created from './created.module.css';
+import { UserText } from '@/widgets/text/user-text';
 
 /** Epoch seconds or milliseconds as given; unreadable text is 0. */
 const epoch = (t: string | undefined) => (/^\d+$/.test(t ?? '') ? t! : '0');
@@ -36,7 +37,9 @@ export function PasscodeRedBagCreatedScreen({ record: r }: { record: PasscodeRed
               <Avatar name={nickname} url={r.avatar} size={48} />
             </span>
             <span className={created.nickname}>{nickname}</span>
-            <span className={created.greeting}>{r.content ?? ''}</span>
+            <span className={created.greeting}>
+              <UserText text={r.content} />
+            </span>
           </div>
           <div className={created.lower}>
             <span className={created.total}>

@@ -22,6 +22,7 @@ import { copyShareText, PasscodeView, PosterAndCodeButtons, useShareSite } from 
 import styles from '../red-packets.module.css';
 import { IconClose } from '@/ui/icons';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { UserText } from '@/widgets/text/user-text';
 
 function ShareSheet({ d }: { d: PasscodeRedBagDetailEntity }) {
   const close = useOverlayClose();
@@ -101,7 +102,9 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
                     </button>
                   </span>
                 )}
-                <span className={styles.greeting}>{d.content ?? ''}</span>
+                <span className={styles.greeting}>
+                  <UserText text={d.content} />
+                </span>
               </div>
               <div className={styles.summary}>
                 {localiseString('已领取 {{dealNum}}/{{totalNum}}个，共 {{dealAmount}}/{{totalAmount}} {{itemName}}', {
@@ -135,7 +138,7 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
                         <Avatar name={c.nickName} url={c.avatar} size={32} />
                         <span className={styles.cellMain}>
                           <span>
-                            {c.nickName ?? ''}
+                            <UserText text={c.nickName} />
                             {c.isOptimum === '1' && <span className={styles.orangeTag}>{localiseString('最佳')}</span>}
                             {c.isSelf === '1' && <span className={styles.tag}>{localiseString('你')}</span>}
                           </span>

@@ -16,6 +16,7 @@ import { claimByCode } from './passcode-claim-flow';
 import styles from '../red-packets.module.css';
 import { redPacketCalls } from '../calls';
 import { IconChevronRight, IconClose } from '@/ui/icons';
+import { UserText } from '@/widgets/text/user-text';
 
 /** What the pass-code dialog shows, worked out from its record on every drawing. */
 export enum RedBagStatus {
@@ -59,15 +60,21 @@ export function OpenRedBagAlertView({ record }: { record: PasscodeRedBagGrabEnti
         <Avatar name={bag.nickName} url={bag.avatar} size={48} />
         {status === RedBagStatus.canGrab && (
           <>
-            <span>{bag.nickName ?? ''}</span>
+            <span>
+              <UserText text={bag.nickName} />
+            </span>
             <span>{localiseString('给你发了一个红包')}</span>
-            <span className={styles.cardGreeting}>{bag.content ?? '--'}</span>
+            <span className={styles.cardGreeting}>
+              <UserText text={bag.content ?? '--'} />
+            </span>
           </>
         )}
         {status === RedBagStatus.didGrab && (
           <>
             {from}
-            <span>{bag.content ?? ''}</span>
+            <span>
+              <UserText text={bag.content} />
+            </span>
             <span className={styles.bigAmount} data-testid="grabbed-amount">
               {grouped(bag.selfAmount ?? '0')}
               <small>{bag.itemName ?? ''}</small>

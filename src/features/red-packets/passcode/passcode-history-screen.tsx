@@ -21,6 +21,7 @@ import styles from '../red-packets.module.css';
 import { RemittanceMerchantOrderRangeDatePicker } from '@/widgets/date-pickers';
 import { IconClose, IconFilter } from '@/ui/icons';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { UserText } from '@/widgets/text/user-text';
 
 function Info({ label, value, className }: { label: string; value: string; className?: string }) {
   return (
@@ -46,7 +47,9 @@ function HistoryCell({ r }: { r: PasscodeRedBagHistoryListItemEntity }) {
     >
       <span className={styles.cellMain}>
         <span className={`${styles.line} ${styles.cellTitle}`}>
-          <span>{r.content ?? ''}</span>
+          <span>
+            <UserText text={r.content} />
+          </span>
           <span className={lit ? styles.orange : styles.muted}>
             {localiseString(claimedBadge ? '已领取' : '未领取')}
           </span>

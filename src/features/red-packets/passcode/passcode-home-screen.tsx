@@ -21,6 +21,7 @@ import type { PasscodeRedBagSelfHistoryListItemEntity } from '../records';
 import { PasscodeHomeState, pastedCode } from './passcode-home-state';
 import styles from '../red-packets.module.css';
 import { IconChevronDown, IconChevronRight, IconChevronUp } from '@/ui/icons';
+import { UserText } from '@/widgets/text/user-text';
 
 /** Claims from the home: a valid code starts the claim, anything else says what is wrong. */
 export function claim(deps: RedPacketsDeps, code: string): void {
@@ -50,7 +51,9 @@ function HistoryCell({ r, last }: { r: PasscodeRedBagSelfHistoryListItemEntity; 
     >
       <Avatar name={r.nickName} url={r.avatar} size={32} />
       <span className={styles.cellMain}>
-        <span>{r.content ?? ''}</span>
+        <span>
+          <UserText text={r.content} />
+        </span>
         <span className={styles.muted}>{formatDateLocal(r.createTime ?? '0', 'yyyy-MM-dd HH:mm:ss')}</span>
       </span>
       <span className={styles.cellEnd}>

@@ -161,8 +161,7 @@ function AmountBox({ bloc, onChainTab }: { bloc: SendFormBloc; onChainTab: boole
         value={bloc.amount}
         onChange={(e) =>
           bloc.setAmount(
-            applyFormatters(amountFormatters, editingValue(bloc.amount), editingValue(e.target.value.replace(',', '.')))
-              .text,
+            applyFormatters(amountFormatters, editingValue(bloc.amount), editingValue(e.target.value)).text,
           )
         }
       />
