@@ -90,9 +90,19 @@ function BailSheet({
     <div className={styles.sheet} data-testid="margin-bail-sheet">
       <BottomTitleWithClose title={localiseString('调整保证金')} />
       <div className={styles.stepper}>
-        <StepButton label="-" step={() => percent > 0 && setPercent(percent - 1)} canStart={() => percent > 0} kind="minus" />
+        <StepButton
+          label="-"
+          step={() => percent > 0 && setPercent(percent - 1)}
+          canStart={() => percent > 0}
+          kind="minus"
+        />
         <input aria-label={localiseString('本金')} value={amount} disabled inputMode="decimal" readOnly />
-        <StepButton label="+" step={() => percent < 100 && setPercent(percent + 1)} canStart={() => percent < 100} kind="plus" />
+        <StepButton
+          label="+"
+          step={() => percent < 100 && setPercent(percent + 1)}
+          canStart={() => percent < 100}
+          kind="plus"
+        />
       </div>
       <CSlider
         value={percent}
