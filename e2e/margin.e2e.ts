@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictureDrawn } from './picture-check';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -109,8 +110,13 @@ test('take-profit by percentage and added principal change the position on the s
   const card = page.getByTestId('margin-position');
   await expect(card).toBeVisible(polled);
 
+  // the margin row's add button is its picture, and the sheet joins its figures with the arrow picture
+  await expectPictureDrawn(card.getByTestId('add-principal-icon'), { width: 16, height: 16 });
   await card.getByRole('button', { name: '追加保证金' }).tap();
   const add = page.getByTestId('margin-add-sheet');
+  await expect(add.getByTestId('principal-arrow')).toHaveCount(2);
+  await expectPictureDrawn(add.getByTestId('principal-arrow').first(), { width: 22, height: 9 });
+  await expect(add).not.toContainText('→');
   await add.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page)).toContainText('请输入追加金额');
   await add.getByPlaceholder('请输入追加金额').fill('50');

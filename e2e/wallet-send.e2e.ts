@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, passEmailSheet, seeded } from './login-session';
+import { expectPictureDrawn } from './picture-check';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -186,6 +187,9 @@ test('an internal send by UID: the payee shown, a safety check that times out wi
   await send.tap();
   await verify(page, sandbox);
   await expect(page.getByText('转账成功').last()).toBeVisible();
+  // the success picture in the title colour, and the passkey offer's own picture
+  await expectPictureDrawn(page.getByTestId('success-picture'), { width: 60, height: 60 });
+  await expectPictureDrawn(page.getByTestId('passkey-picture'), { width: 28, height: 28 });
   const [made] = await sandbox.requests('/V4/UCenter/Assets/swapAndOutTransfer');
   const fields = Object.fromEntries(made!.fields);
   expect([fields['transfer_type'], fields['address'], fields['chain_tag'], fields['amount']]).toEqual([
