@@ -190,7 +190,9 @@ export function AbnormalFundsScreen() {
             )}
           />
         )}
-        {list.rows.length > 0 && <LoadMoreFooter controller={list.refreshController} onLoadMore={() => list.loadNext()} />}
+        {list.rows.length > 0 && (
+          <LoadMoreFooter controller={list.refreshController} onLoadMore={() => list.loadNext()} />
+        )}
       </PullToRefresh>
     </div>
   );
