@@ -33,6 +33,7 @@ test('the assets tab: amounts and their switch, the coin list, transfers both wa
   await expect(total).toHaveText(/^[\d,]+\.\d{2}$/);
   // the VIP card: the deposit thresholds of the server's VIP table against the credit totals
   await expect(assets.getByText('1,234 / 5,000 USD')).toBeVisible();
+  await expectPictureDrawn(assets.getByTestId('vip-icon'), { width: 56, height: 56 });
 
   // the eye hides every amount and stays closed after a reload
   await assets.getByRole('button', { name: '隐藏资产' }).tap();

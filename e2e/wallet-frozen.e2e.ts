@@ -34,6 +34,10 @@ test('held-back funds: the summary, the explanation, every deposit by its own id
   await expect(deposits.first()).toContainText('收款');
   await expect(deposits.nth(1)).toContainText('转账');
 
+  await expectPictureDrawn(page.getByRole('button', { name: '管控资金说明' }).locator('img, span').first(), {
+    width: 16,
+    height: 16,
+  });
   await page.getByRole('button', { name: '管控资金说明' }).tap();
   await expect(page.getByText('我的资金为什么会被管控？')).toBeVisible();
   await page.getByRole('button', { name: '关闭' }).tap();

@@ -18,7 +18,8 @@ import { FrozenRows } from './frozen-rows';
 import { openServerLink } from './server-link';
 import { EmptyView, FailedView } from '../shared-views';
 import styles from '../wallet.module.css';
-import { IconInfo, IconWarning } from '@/ui/icons';
+import { IconWarning } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 const QA: ReadonlyArray<readonly [string, string]> = [
@@ -108,7 +109,7 @@ export function AbnormalFundsScreen() {
               aria-label={localiseString('管控资金说明')}
               onClick={showExplanation}
             >
-              <IconInfo />
+              <AssetImage path="assets/images/common/app_tip.png" width={16} height={16} />
             </button>
           </div>
           <div className={`${styles.total} ${styles.h40}`} data-testid="frozen-total">
