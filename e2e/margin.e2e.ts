@@ -36,6 +36,24 @@ test('a market and a plan order, the plan triggered by the price, live profit, a
   request,
 }) => {
   await openDesk(page, sandbox, request);
+  // the order buttons take the slanted shapes of their pictures, in the sides' colours
+  for (const [id, file] of [
+    ['margin-long', 'buy_bg1'],
+    ['margin-short', 'sell_bg1'],
+  ] as const) {
+    const mask = await page.getByTestId(id).evaluate((el) => getComputedStyle(el).maskImage);
+    expect(mask).toContain(`${file}.svg`);
+    const shape = await page.evaluate(
+      async (url) => {
+        const img = new Image();
+        img.src = url;
+        await img.decode();
+        return img.naturalWidth;
+      },
+      /url\("(.+)"\)/.exec(mask)![1]!,
+    );
+    expect(shape).toBeGreaterThan(0);
+  }
   // the chart's interval button stands above the price axis, not over its top label
   const chart = page.getByTestId('compact-chart');
   const [chip, canvas] = [
@@ -110,6 +128,7 @@ test('take-profit by percentage and added principal change the position on the s
   const card = page.getByTestId('margin-position');
   await expect(card).toBeVisible(polled);
 
+  await expectPictureDrawn(page.getByTestId('margin-records-icon'), { width: 28, height: 28 });
   // the margin row's add button is its picture, and the sheet joins its figures with the arrow picture
   await expectPictureDrawn(card.getByTestId('add-principal-icon'), { width: 16, height: 16 });
   await card.getByRole('button', { name: '追加保证金' }).tap();
