@@ -216,3 +216,25 @@ test("the send host's record icon opens transfers out, withdrawals and internal 
     )
     .toMatchObject({ assets_type_list: '2,9,10' });
 });
+
+test('a pay link opened while the coin list is on its way shows only the spinner until the form can be drawn', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '10' });
+  // the coin list is asked once and kept: a form opened before the first answer waits for its own
+  await sandbox.fault({ path: '/Settings/itemList', delayMs: 4000, times: 2 });
+  await openApp(page);
+  await page.evaluate(
+    (args) =>
+      (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('pay', args),
+    { address: OUTSIDE, item_id: '10007', chain_tag: 'TRC20' },
+  );
+  const loading = page.getByTestId('loading-page');
+  await expect(loading.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '转账数量' })).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: '收款地址' })).toHaveValue(OUTSIDE, { timeout: 12_000 });
+  await expect(loading).toHaveCount(0);
+});
