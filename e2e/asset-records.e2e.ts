@@ -1,5 +1,6 @@
 import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictureDrawn } from './picture-check';
 
 const field = (r: { fields: [string, string][] }, key: string) => r.fields.find(([k]) => k === key)?.[1];
 
@@ -57,6 +58,12 @@ test('the bill: paged and filtered, a withdrawal with its remark, explorer and p
   const detail = page.getByTestId('record-detail');
   await expect(detail.getByTestId('record-amount')).toHaveText('-102.00USDT');
   await expect(detail.getByTestId('record-status')).toContainText('已完成');
+  // the status and the remark's edit button are their pictures
+  await expectPictureDrawn(detail.getByTestId('record-status').locator('img, span').first(), { width: 14, height: 14 });
+  await expectPictureDrawn(detail.getByRole('button', { name: '编辑备注' }).locator('img, span').first(), {
+    width: 18,
+    height: 18,
+  });
   await expect(detail.getByText('外部地址')).toBeVisible();
   await expect(detail.getByText('6/', { exact: false })).toBeVisible();
   await expect(detail.getByTestId('user-remark')).toHaveText('房租');

@@ -1,5 +1,6 @@
 import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictureDrawn } from './picture-check';
 
 test('the assets tab: amounts and their switch, the coin list, transfers both ways and the coin page', async ({
   page,
@@ -32,6 +33,7 @@ test('the assets tab: amounts and their switch, the coin list, transfers both wa
   await expect(total).toHaveText(/^[\d,]+\.\d{2}$/);
   // the VIP card: the deposit thresholds of the server's VIP table against the credit totals
   await expect(assets.getByText('1,234 / 5,000 USD')).toBeVisible();
+  await expectPictureDrawn(assets.getByTestId('vip-icon'), { width: 56, height: 56 });
 
   // the eye hides every amount and stays closed after a reload
   await assets.getByRole('button', { name: '隐藏资产' }).tap();
@@ -44,9 +46,17 @@ test('the assets tab: amounts and their switch, the coin list, transfers both wa
   await assets.getByRole('button', { name: '显示资产' }).tap();
   await expect(total).not.toHaveText('*****');
 
+  // withdraw is the brand's round picture over its title
+  await expectPictureDrawn(assets.getByRole('button', { name: '提现' }).locator('img'), { width: 48, height: 48 });
+
   // the accounts row leads to the balance page and its coin list
   await assets.getByRole('button', { name: /^余额/ }).tap();
   await expect(assets.getByTestId('coin-10007')).toBeVisible();
+  for (const name of ['提现', '划转'])
+    await expectPictureDrawn(assets.getByRole('button', { name, exact: true }).locator('img'), {
+      width: 48,
+      height: 48,
+    });
   await assets.getByRole('button', { name: '搜索' }).tap();
   await assets.getByPlaceholder('搜索').pressSequentially('abcdefghijk');
   await expect(assets.getByPlaceholder('搜索')).toHaveValue('abcdefghij');
@@ -59,6 +69,9 @@ test('the assets tab: amounts and their switch, the coin list, transfers both wa
   await assets.getByRole('button', { name: '划转', exact: true }).tap();
   const amount = page.getByRole('textbox', { name: '划转数量' });
   await expect(amount).toHaveValue(before.contract.replace(/\.?0+$/, ''));
+  // the coin box shows the coin's icon before its name
+  await expect(page.getByTestId('coin-box')).toHaveText('USDT');
+  await expectPictureDrawn(page.getByTestId('coin-box').locator('img'), { width: 20, height: 20 });
   await amount.fill('1');
   await page.getByRole('button', { name: '划转', exact: true }).last().tap();
   await expect(page.getByText('划转成功')).toBeVisible();

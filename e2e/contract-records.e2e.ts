@@ -96,6 +96,7 @@ test('a closed position shows in the history with its detail, orders and trades;
   await expect(order).toContainText('市价');
   await expect(order.getByRole('tab')).toHaveText(['成交记录']);
   await expect(order.getByTestId('deal-row')).toHaveCount(1);
+  await expect(order.getByTestId('deal-header')).toHaveText('成交数量(BTC)成交价时间');
   await expect(order.getByTestId('deal-row')).toContainText('0.00466000.0');
 });
 
@@ -162,7 +163,8 @@ test('an open limit order is cancelled from its cell; a stopped iceberg strategy
   const strategy = page.getByTestId('strategy-row');
   await expect(strategy).toContainText('运行中');
   await expect(strategy).toContainText('0.003 BTC');
-  await control(request, sandbox, 'contract/settle', { rounds: 1 });
+  // two of its four orders fill before the stop
+  await control(request, sandbox, 'contract/settle', { rounds: 2 });
   // the server's clock moves an hour, 30 minutes and 30 seconds on before the stop: minutes are cut, not rounded up
   await control(request, sandbox, 'state', { clockOffsetMs: (90 * 60 + 30) * 1000 });
   await strategy.getByRole('button', { name: '停止' }).tap();
@@ -182,8 +184,11 @@ test('an open limit order is cancelled from its cell; a stopped iceberg strategy
   await expect(detail).toContainText('运行时长0日1时30分');
   await expect(detail).toContainText('高级设置');
   await detail.getByRole('tab', { name: '成交记录' }).tap();
-  await expect(detail.getByTestId('deal-row')).toHaveCount(1);
-  await expect(detail.getByTestId('deal-row')).toContainText('0.003');
+  // the column titles stand once above both fills
+  await expect(detail.getByTestId('deal-row')).toHaveCount(2);
+  await expect(detail.getByTestId('deal-header')).toHaveCount(1);
+  await expect(detail.getByText('成交数量(BTC)')).toHaveCount(1);
+  await expect(detail.getByTestId('deal-row').first()).toContainText('0.003');
 });
 
 test('a cancel whose answer is lost says where to look, and the list then shows the order gone', async ({

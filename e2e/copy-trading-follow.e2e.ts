@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
+import { expectPictureDrawn } from './picture-check';
 import { logInAs, seeded } from './login-session';
 
 async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
@@ -152,6 +153,9 @@ test('a copied trader: its positions polled, transfers, the settings in edit mod
 
   await page.getByRole('button', { name: '划转' }).tap();
   await expect(page.getByRole('heading', { name: '资金划转' })).toBeVisible();
+  // the coin box shows USDT's icon before its name
+  await expect(page.getByTestId('coin-box')).toHaveText('USDT');
+  await expectPictureDrawn(page.getByTestId('coin-box').locator('img'), { width: 20, height: 20 });
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(page.getByRole('heading', { name: '资金划转' })).toHaveCount(0);
 

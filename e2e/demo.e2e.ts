@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictureDrawn } from './picture-check';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -65,6 +66,13 @@ test('a demo user claims funds, opens a market long, sees it and closes it with 
   await expect.poll(async () => (await demoDesk(request, sandbox))?.wallet).toBeDefined();
   await control(request, sandbox, 'demo/wallet', { wallet: '0' });
   await expect(screen(page).getByTestId('available')).toHaveText(/^0 USDT/, refreshed);
+  // the faucet picture beside the balance, and the day's change as a tag on a tint of its colour
+  await expectPictureDrawn(screen(page).getByTestId('faucet-icon'), { width: 14, height: 14 });
+  const change = screen(page)
+    .locator('span', { hasText: /^-?\d+(\.\d+)?%$/ })
+    .first();
+  await expect(change).toBeVisible();
+  expect(await change.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
 
   await screen(page)
     .getByRole('button', { name: /领取资产/ })

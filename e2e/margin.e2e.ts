@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictureDrawn } from './picture-check';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -35,6 +36,24 @@ test('a market and a plan order, the plan triggered by the price, live profit, a
   request,
 }) => {
   await openDesk(page, sandbox, request);
+  // the order buttons take the slanted shapes of their pictures, in the sides' colours
+  for (const [id, file] of [
+    ['margin-long', 'buy_bg1'],
+    ['margin-short', 'sell_bg1'],
+  ] as const) {
+    const mask = await page.getByTestId(id).evaluate((el) => getComputedStyle(el).maskImage);
+    expect(mask).toContain(`${file}.svg`);
+    const shape = await page.evaluate(
+      async (url) => {
+        const img = new Image();
+        img.src = url;
+        await img.decode();
+        return img.naturalWidth;
+      },
+      /url\("(.+)"\)/.exec(mask)![1]!,
+    );
+    expect(shape).toBeGreaterThan(0);
+  }
   // the chart's interval button stands above the price axis, not over its top label
   const chart = page.getByTestId('compact-chart');
   const [chip, canvas] = [
@@ -109,8 +128,14 @@ test('take-profit by percentage and added principal change the position on the s
   const card = page.getByTestId('margin-position');
   await expect(card).toBeVisible(polled);
 
+  await expectPictureDrawn(page.getByTestId('margin-records-icon'), { width: 28, height: 28 });
+  // the margin row's add button is its picture, and the sheet joins its figures with the arrow picture
+  await expectPictureDrawn(card.getByTestId('add-principal-icon'), { width: 16, height: 16 });
   await card.getByRole('button', { name: '追加保证金' }).tap();
   const add = page.getByTestId('margin-add-sheet');
+  await expect(add.getByTestId('principal-arrow')).toHaveCount(2);
+  await expectPictureDrawn(add.getByTestId('principal-arrow').first(), { width: 22, height: 9 });
+  await expect(add).not.toContainText('→');
   await add.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page)).toContainText('请输入追加金额');
   await add.getByPlaceholder('请输入追加金额').fill('50');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictureDrawn } from './picture-check';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -24,10 +25,14 @@ async function openSendForm(page: Page, sandbox: Sandbox) {
 
 test('the chain book: add an address on the add page, find it by remark, send to it', async ({ page, sandbox }) => {
   await openSendForm(page, sandbox);
+  // a slow first load shows the spinner, then the empty book its picture
+  await sandbox.fault({ path: '/V4/UCenter/Address/addressList', delayMs: 2000, times: 1 });
   await page.getByRole('button', { name: '地址簿' }).tap();
   const book = page.getByTestId('address-book');
   await expect(book).toContainText('选择地址');
-  await expect(book).toContainText('暂无数据');
+  await expect(book.getByTestId('loading-page').getByRole('progressbar')).toBeVisible();
+  await expect(book).toContainText('暂无数据', { timeout: 8_000 });
+  await expectPictureDrawn(book.getByTestId('status-picture'), { width: 64, height: 72 });
   await book.getByRole('button', { name: '添加提币地址' }).tap();
 
   await expect(page.getByRole('heading', { name: '新增地址' })).toBeVisible();
@@ -129,6 +134,18 @@ test('the remark editor: an unchanged remark closes without a request, a new one
   await row.getByRole('button', { name: '编辑' }).tap();
   const editor = page.getByRole('dialog', { name: '修改备注' });
   await expect(editor.getByRole('textbox')).toHaveValue('plain');
+  // the dialog stands on the page background, its corners rounded, over the sheet under it
+  const face = editor.getByTestId('remark-dialog');
+  const look = await face.evaluate((el) => {
+    const s = getComputedStyle(el);
+    const probe = document.createElement('div');
+    probe.style.background = 'var(--color-page-bg)';
+    el.appendChild(probe);
+    const page = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return [s.backgroundColor === page && page !== 'rgba(0, 0, 0, 0)', s.borderRadius];
+  });
+  expect(look).toEqual([true, '4px']);
   await editor.getByRole('button', { name: '确认' }).tap();
   await expect(editor).toBeHidden();
   expect(await sandbox.requests('/V4/UCenter/Address/addressUpdate')).toEqual([]);

@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
+import { expectPictureDrawn } from './picture-check';
 import { logInAs, passEmailSheet, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
@@ -33,6 +34,10 @@ test('held-back funds: the summary, the explanation, every deposit by its own id
   await expect(deposits.first()).toContainText('收款');
   await expect(deposits.nth(1)).toContainText('转账');
 
+  await expectPictureDrawn(page.getByRole('button', { name: '管控资金说明' }).locator('img, span').first(), {
+    width: 16,
+    height: 16,
+  });
   await page.getByRole('button', { name: '管控资金说明' }).tap();
   await expect(page.getByText('我的资金为什么会被管控？')).toBeVisible();
   await page.getByRole('button', { name: '关闭' }).tap();
@@ -131,7 +136,20 @@ test('handling held-back deposits: back to the sender, out on the same chain, an
     await expect(page.getByText('上传成功')).toBeVisible();
     await expect(page.getByText('上传成功')).toBeHidden();
   };
+  // an empty box shows its photo frame; an uploaded one the picked photo under its veil
+  const front = page.getByTestId('proof-box-front');
+  await expect(front.getByTestId('proof-frame')).toBeVisible();
+  const gold = 'rgb(253, 194, 38)';
+  const line = page.getByTestId('proof-line');
+  const colourOf = (el: Element) => getComputedStyle(el).backgroundColor;
+  expect(await page.getByTestId('proof-marker-1').evaluate(colourOf)).toBe(gold);
+  expect(await page.getByTestId('proof-marker-2').evaluate(colourOf)).not.toBe(gold);
+  expect(await line.evaluate(colourOf)).not.toBe(gold);
   await upload('证件正面', 'front.png');
+  const preview = front.getByTestId('proof-preview');
+  await expect(preview).toContainText('重新上传');
+  await expectPictureDrawn(preview.locator('img'), { width: 124, height: 70 });
+  await expect(front.getByTestId('proof-frame')).toHaveCount(0);
   await upload('证件反面', 'back.png');
   await page.getByRole('button', { name: '下一步' }).tap();
   await expect(page.getByText('请上传手持证件照片')).toBeVisible();
@@ -140,6 +158,10 @@ test('handling held-back deposits: back to the sender, out on the same chain, an
   await page.getByRole('button', { name: '下一步' }).tap();
   await expect(page.getByTestId('proof-step-2')).toBeVisible();
   await expect(page.getByTestId('proof-step-2')).toContainText('可上传相关合同或聊天记录等');
+  // the first step done: its marker takes a tick, the line and the second marker turn gold
+  await expect(page.getByTestId('proof-marker-1').locator('svg')).toHaveCount(1);
+  expect(await page.getByTestId('proof-marker-2').evaluate(colourOf)).toBe(gold);
+  expect(await line.evaluate(colourOf)).toBe(gold);
   // the notes follow the kind of other proof
   const notes = page.getByTestId('other-proof-notes');
   await expect(notes).toContainText('钱包近10笔充提币记录');

@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictureDrawn } from './picture-check';
+import { pullDown } from './pull';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -57,6 +59,17 @@ test('receive: the default address as QR code and text, the address book, a new 
   await expect(page.getByRole('button', { name: '新增地址' })).toBeHidden();
   await page.getByRole('tab', { name: '常用地址' }).tap();
 
+  // a normal address shares its poster from its own icon
+  await page
+    .getByTestId(/^address-/)
+    .getByRole('button', { name: '分享' })
+    .first()
+    .tap();
+  const shareSheet = page.getByRole('dialog', { name: '分享到' });
+  await expect(shareSheet.getByTestId('share-poster')).toBeVisible();
+  await shareSheet.getByRole('button', { name: '撤销' }).tap();
+  await expect(shareSheet).toHaveCount(0);
+
   // a new address gets its remark at once; a remark outside the pattern is refused
   await page.getByRole('button', { name: '新增地址' }).tap();
   const remark = page.getByRole('dialog').getByRole('textbox', { name: '新地址备注名' });
@@ -67,6 +80,13 @@ test('receive: the default address as QR code and text, the address book, a new 
   await remark.fill('冷钱包 A1');
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('冷钱包 A1')).toBeVisible();
+  // its edit and delete buttons are their pictures
+  const mine = page.getByTestId(/^address-/).filter({ hasText: '冷钱包 A1' });
+  for (const name of ['编辑', '删除'])
+    await expectPictureDrawn(mine.getByRole('button', { name }).locator('img, span').first(), {
+      width: 28,
+      height: 28,
+    });
 
   // a failed delete says why and keeps the address
   await control(request, sandbox, 'wallet/addresses', { deleteFailure: '地址使用中，无法删除' });
@@ -90,6 +110,7 @@ test('receive asks for identity verification first when the server says so', asy
   await control(request, sandbox, 'wallet/addresses', { kycRequiredFor: seeded.plain.account });
   await openReceive(page, sandbox);
   await expect(page.getByText('请先完成身份认证，再获取您充值的地址')).toBeVisible();
+  await expectPictureDrawn(page.getByTestId('kyc-picture'), { width: 66, height: 80 });
   await expect(page.getByRole('button', { name: '去认证' })).toBeVisible();
   await expect(page.getByTestId('address-qr')).toHaveCount(0);
 });
@@ -131,4 +152,26 @@ test('an address that received deposits opens its bills; the marked tab explains
   // the host's record icon: received, deposits and transfers in
   await page.getByRole('button', { name: '记录', exact: true }).tap();
   await expect.poll(async () => (await bills()).at(-1)?.['assets_type_list']).toBe('1,8,11');
+});
+
+test('the deposit view shows its skeleton while the addresses load, and the empty-data picture when there are none', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.fault({ path: '/UCenter/Address/getFinanceAddressList', delayMs: 2500, times: 1 });
+  await openReceive(page, sandbox);
+  await expect(page.getByTestId('address-shimmer')).toBeVisible();
+  await expect(page.getByTestId('shown-address')).toHaveText(/^T/, { timeout: 8_000 });
+  await expect(page.getByTestId('address-shimmer')).toHaveCount(0);
+
+  // a pull whose answer holds no address: the kit's empty view with its picture, and no share button
+  await sandbox.fault({
+    path: '/UCenter/Address/getFinanceAddressList',
+    envelope: { status: 200, msg: '', data: [] },
+    times: 1,
+  });
+  await pullDown(page.getByText('请核对充值币种', { exact: false }));
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expectPictureDrawn(page.getByTestId('status-picture'), { width: 64, height: 72 });
+  await expect(page.getByRole('button', { name: '保存并分享地址' })).toHaveCount(0);
 });

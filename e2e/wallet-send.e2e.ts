@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, passEmailSheet, seeded } from './login-session';
+import { expectPictureDrawn } from './picture-check';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -186,6 +187,9 @@ test('an internal send by UID: the payee shown, a safety check that times out wi
   await send.tap();
   await verify(page, sandbox);
   await expect(page.getByText('转账成功').last()).toBeVisible();
+  // the success picture in the title colour, and the passkey offer's own picture
+  await expectPictureDrawn(page.getByTestId('success-picture'), { width: 60, height: 60 });
+  await expectPictureDrawn(page.getByTestId('passkey-picture'), { width: 28, height: 28 });
   const [made] = await sandbox.requests('/V4/UCenter/Assets/swapAndOutTransfer');
   const fields = Object.fromEntries(made!.fields);
   expect([fields['transfer_type'], fields['address'], fields['chain_tag'], fields['amount']]).toEqual([
@@ -235,4 +239,26 @@ test('the withdraw amount takes a balance copied from the app and refuses hostil
     await amount.fill(pasted);
     await expect(amount, pasted).toHaveValue(kept);
   }
+});
+
+test('a pay link opened while the coin list is on its way shows only the spinner until the form can be drawn', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'wallet/spot', { token: record.tokenInfo.token, over: '10' });
+  // the coin list is asked once and kept: a form opened before the first answer waits for its own
+  await sandbox.fault({ path: '/Settings/itemList', delayMs: 4000, times: 2 });
+  await openApp(page);
+  await page.evaluate(
+    (args) =>
+      (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('pay', args),
+    { address: OUTSIDE, item_id: '10007', chain_tag: 'TRC20' },
+  );
+  const loading = page.getByTestId('loading-page');
+  await expect(loading.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '转账数量' })).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: '收款地址' })).toHaveValue(OUTSIDE, { timeout: 12_000 });
+  await expect(loading).toHaveCount(0);
 });

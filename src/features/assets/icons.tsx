@@ -17,17 +17,6 @@ export const BillIcon = ({ size = 24 }: { size?: number }) => (
     <path d="M9 8h6M9 12h6" />
   </svg>
 );
-export const WithdrawIcon = ({ size = 28 }: { size?: number }) => (
-  <svg {...box(size)}>
-    <path d="M12 16V4M7 9l5-5 5 5" />
-    <path d="M4 15v4a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-4" />
-  </svg>
-);
-export const TransferIcon = ({ size = 28 }: { size?: number }) => (
-  <svg {...box(size)}>
-    <path d="M4 8h14l-4-4M20 16H6l4 4" />
-  </svg>
-);
 export const SwapIcon = ({ size = 24 }: { size?: number }) => (
   <svg {...box(size)}>
     <path d="M8 4v16l-4-4M16 20V4l4 4" />
@@ -38,21 +27,9 @@ export const ArrowIcon = ({ size = 14 }: { size?: number }) => (
     <path d="M9 5l7 7-7 7" />
   </svg>
 );
-export const CheckIcon = ({ on, size = 14 }: { on: boolean; size?: number }) => (
-  <svg {...box(size)}>
-    <rect x="3" y="3" width="18" height="18" rx="4" fill={on ? 'var(--color-primary)' : 'none'} />
-    {on && <path d="M7 12l3 3 7-7" stroke="#fff" />}
-  </svg>
-);
 export const FilterIcon = ({ size = 22 }: { size?: number }) => (
   <svg {...box(size)}>
     <path d="M4 5h16l-6 7v6l-4 2v-8z" />
-  </svg>
-);
-export const SearchIcon = ({ size = 14 }: { size?: number }) => (
-  <svg {...box(size)}>
-    <circle cx="11" cy="11" r="6" />
-    <path d="M20 20l-4.5-4.5" />
   </svg>
 );
 export const AddIcon = ({ size = 14 }: { size?: number }) => (

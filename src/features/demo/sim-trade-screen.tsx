@@ -10,7 +10,7 @@ import { showFunctionEntries, tradeEntries } from '@/widgets/sheets';
 import { showSimReceiveAssetsWidget } from './claim-sheet';
 import { openDemoAccount } from './deps';
 import styles from './demo.module.css';
-import { IconCoins } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 import { lazyView } from '@/app/lazy-screen';
 
 const ContractDoubleExchangeScreen = lazyView('contractViews', (m) => m.ContractDoubleExchangeScreen);
@@ -84,7 +84,6 @@ function DemoHeader({
       pickLabel={localiseString('选择交易对')}
       onPick={() => void pick()}
       change={change ?? '0'}
-      changeAsText
       actions={<DeskActions onChart={() => void chart()} onMenu={menu} />}
     />
   );
@@ -122,7 +121,17 @@ export function ContractSimDoubleExchangeScreen({
       header={() => <DemoHeader bloc={bloc} changeSymbol={changeSymbol} refreshBook={refreshBook} />}
       funds={{
         onTap: () => void showSimReceiveAssetsWidget(),
-        label: <IconCoins className={styles.faucet} aria-label={localiseString('领取资产')} />,
+        label: (
+          <span role="img" className={styles.faucet} aria-label={localiseString('领取资产')}>
+            <TintedIcon
+              path="assets/images/common/ic_faucet.png"
+              width={14}
+              height={14}
+              color="var(--color-primary)"
+              testId="faucet-icon"
+            />
+          </span>
+        ),
       }}
       gate={() => openDemoAccount(session)}
     />

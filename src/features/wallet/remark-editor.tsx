@@ -56,7 +56,7 @@ function RemarkDialog({
       }),
   );
   return (
-    <div className={styles.dialog}>
+    <div className={styles.dialog} data-testid="remark-dialog">
       <h3>{localiseString(t.title)}</h3>
       {t.label && <div className={styles.label}>{localiseString(t.label)}</div>}
       <div className={styles.box}>

@@ -2,20 +2,38 @@ import { localiseString } from '@/lib/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { showErrorToast } from '@/ui/toast';
+import { LoadingWidget } from '@/ui/loading-widget';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { NetworkErrorView } from '@/widgets/lists';
 import { scanQrFromCameraOrGallery } from '@/widgets/media';
 import { walletCalls } from './deps';
 import { WalletAddressScan } from './scan-flow';
 import { AssetsTransferMethod as M } from './send/send-rules';
 import styles from './wallet.module.css';
 
-/** The failed first load, with its retry. */
+/** The failed first load: the network-error picture, "网络连接失败" and its "刷新". */
 export function FailedView({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className={styles.empty}>
-      <p>{localiseString('网络连接失败')}</p>
-      <button type="button" className={styles.link} onClick={onRetry}>
-        {localiseString('刷新')}
-      </button>
+    <div className={styles.statusBox}>
+      <NetworkErrorView onRefresh={onRetry} />
+    </div>
+  );
+}
+
+/** A page whose first data is still coming: only the spinner, in its middle. */
+export function LoadingPage() {
+  return (
+    <div className={styles.loadingPage} data-testid="loading-page">
+      <LoadingWidget />
+    </div>
+  );
+}
+
+/** The empty list: the theme's empty-data picture over "暂无数据". */
+export function EmptyView() {
+  return (
+    <div className={styles.statusBox}>
+      <UnusualStatusView message={localiseString('暂无数据')} />
     </div>
   );
 }

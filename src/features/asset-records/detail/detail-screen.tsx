@@ -31,7 +31,7 @@ import { useReferenceTables } from '@/ui/reference-tables';
 import { shareTransferPoster } from './share-poster';
 import { detailStatusOf, RefreshRecordListScreen } from '../status';
 import styles from '../asset-records.module.css';
-import { IconCircleCheck, IconCircleX, IconClock, IconEdit } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 /** A provider's payment page opens outside only as https and as the link rules allow; otherwise none. */
 export function safePayUrl(url: string): string | undefined {
@@ -205,7 +205,7 @@ function Row({ row, bloc, record }: { row: DetailRow; bloc: RecordDetailBloc; re
           <span className={`${styles.infoContent} ${styles.remarkContent}`}>
             <span data-testid="user-remark">{record.userRemark || '--'}</span>
             <button type="button" className={styles.editButton} aria-label={localiseString('编辑备注')} onClick={edit}>
-              <IconEdit />
+              <AssetImage path="assets/images/common/ic_edit.png" width={18} height={18} />
             </button>
           </span>
         }
@@ -255,7 +255,11 @@ function Row({ row, bloc, record }: { row: DetailRow; bloc: RecordDetailBloc; re
   );
 }
 
-const ICONS = { pending: <IconClock />, success: <IconCircleCheck />, faild: <IconCircleX /> } as const;
+const ICONS = {
+  pending: <AssetImage path="assets/images/common/coin_transfer_status_pending.png" width={14} height={14} />,
+  success: <AssetImage path="assets/images/common/coin_transfer_status_success.png" width={14} height={14} />,
+  faild: <AssetImage path="assets/images/common/coin_transfer_status_faild.png" width={14} height={14} />,
+} as const;
 
 export interface AssetsRecordDetailScreeenProps {
   record?: AssetsRecordListItemEntity;

@@ -6,6 +6,7 @@ import { showKitSheet } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { CommonRichSearchContainer } from '@/widgets/search';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import styles from '../asset-records.module.css';
 
 export interface AssetsSearchScreenProps {
@@ -48,7 +49,11 @@ export function AssetsSearchScreen({ coins, selectedItemIds, close }: AssetsSear
               onClick={() => toggle(c.itemId ?? '')}
             >
               <span>{c.itemName?.toUpperCase()}</span>
-              <span className={on ? `${styles.check} ${styles.checked}` : styles.check} aria-hidden />
+              {on ? (
+                <TintedIcon path="assets/images/common/checked1.png" width={18} height={18} color="#FDC226" />
+              ) : (
+                <AssetImage path="assets/images/common/unchecked3.png" width={18} height={18} />
+              )}
             </button>
           );
         })}

@@ -11,7 +11,9 @@ import { AssetTransferType } from '../transfer/asset-transfer-type';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { SEARCH_MAX_LENGTH, shownBalanceRows } from './balance-list';
 import { CoinAssetsCell } from './coin-assets-cell';
-import { CheckIcon, SearchIcon, TransferIcon } from '../icons';
+import { assetUrl } from '@/app/asset-table';
+import { HomeMainButton } from '@/ui/home-main-button';
+import { AssetImage } from '@/ui/kit-image';
 import { pushRoute } from '../screen-ui';
 import styles from '../assets.module.css';
 
@@ -37,19 +39,18 @@ export function AssetsNormalScreen() {
       <AssetsAllCard type={AssetsAllCardType.balance} />
       <div className={styles.buttonRow}>
         <WithdrawButton />
-        <button
-          type="button"
-          className={styles.mainButton}
-          onClick={() =>
+        <HomeMainButton
+          title={localiseString('划转')}
+          image={assetUrl('assets/images/tradebtns/icon-huazhuan.png')}
+          align="center"
+          iconSize={48}
+          onTap={() =>
             void pushRoute(navigator, 'AssetTransferScreen', {
               from: AssetTransferType.Contract,
               to: AssetTransferType.Coin,
             })
           }
-        >
-          <TransferIcon />
-          {localiseString('划转')}
-        </button>
+        />
       </div>
       <div className={styles.sectionTitle} role="tablist">
         <span role="tab" aria-selected onClick={blur}>
@@ -67,12 +68,16 @@ export function AssetsNormalScreen() {
             setHideSmall(!hideSmall);
           }}
         >
-          <CheckIcon on={hideSmall} />
+          <AssetImage
+            path={hideSmall ? 'assets/images/common/checked5.png' : 'assets/images/common/unchecked5.png'}
+            width={14}
+            height={14}
+          />
           {localiseString('隐藏小额币种')}
         </button>
         {searching ? (
           <label className={styles.search}>
-            <SearchIcon />
+            <AssetImage path="assets/images/common/search.png" width={14} height={14} />
             <input
               ref={field}
               type="search"
@@ -91,7 +96,7 @@ export function AssetsNormalScreen() {
             aria-label={localiseString('搜索')}
             onClick={() => setSearching(true)}
           >
-            <SearchIcon size={16} />
+            <AssetImage path="assets/images/common/search.png" width={16} height={16} />
           </button>
         )}
       </div>

@@ -12,7 +12,9 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { AssetsAllCard, AssetsAllCardType, HIDDEN, useFrozenFundsFlag, useHideAssets } from './assets-all-card';
 import { BALANCE_TAB } from '../tab/assets-tab-state';
 import { noticeLineOf, twoPlaces } from '../balance/balance-list';
-import { ArrowIcon, WithdrawIcon } from '../icons';
+import { assetUrl } from '@/app/asset-table';
+import { HomeMainButton } from '@/ui/home-main-button';
+import { AssetImage } from '@/ui/kit-image';
 import { pushRoute } from '../screen-ui';
 import { VipUpgradePromptWidget } from './vip-upgrade-prompt';
 import styles from '../assets.module.css';
@@ -20,10 +22,13 @@ import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 export function WithdrawButton() {
   return (
-    <button type="button" className={styles.mainButton} onClick={() => void actionOf('showWithdrawSelection')?.({})}>
-      <WithdrawIcon />
-      {localiseString('提现')}
-    </button>
+    <HomeMainButton
+      title={localiseString('提现')}
+      image={assetUrl('assets/images/tradebtns/icon-tibi.png')}
+      align="center"
+      iconSize={48}
+      onTap={() => void actionOf('showWithdrawSelection')?.({})}
+    />
   );
 }
 
@@ -68,7 +73,7 @@ function DepositNotice() {
       <span className={`${styles.dot} ${styles[`dot${line.dot}`]}`} />
       <span className={styles.noticeTips}>{line.tips}</span>
       <span className={styles.secondary}>{line.age}</span>
-      {line.uceId !== undefined && <ArrowIcon />}
+      {line.uceId !== undefined && <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} />}
     </button>
   );
 }

@@ -10,6 +10,7 @@ import { actionOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
+import { WrapperImage } from '@/widgets/images';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showTransferSelectBottomDialog } from '@/ui/bottom-select';
 import { checkContractAggrement, contractAgreementDeps } from '@/ui/contract-agreement';
@@ -105,6 +106,7 @@ export function AccountCard({
 /** The coin box and the amount field with its "all" button. */
 export function CoinAndAmount({
   coin,
+  coinIcon,
   coinName,
   field,
   amount,
@@ -114,6 +116,8 @@ export function CoinAndAmount({
   onAll,
 }: {
   coin: string;
+  /** The coin's icon, none while no coin is chosen. */
+  coinIcon: string | undefined;
   coinName: string;
   field: RefObject<HTMLInputElement | null>;
   amount: string;
@@ -126,7 +130,10 @@ export function CoinAndAmount({
   return (
     <>
       <span className={styles.fieldLabel}>{localiseString('币种')}</span>
-      <div className={styles.box}>{coin}</div>
+      <div className={styles.box} data-testid="coin-box">
+        {coinIcon !== undefined && <WrapperImage src={coinIcon} width={20} height={20} />}
+        {coin}
+      </div>
       <span className={styles.fieldLabel}>{localiseString('划转数量')}</span>
       <div className={styles.box}>
         <input
@@ -307,6 +314,7 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
         <div className={styles.form}>
           <CoinAndAmount
             coin={bloc.itemId === '' ? localiseString('请选择币种') : coinName}
+            coinIcon={bloc.itemId === '' ? undefined : tables.getCoinIconUrlByItemId(bloc.showItemId)}
             coinName={coinName}
             field={field}
             amount={amount}

@@ -76,6 +76,7 @@ function CopyTradingTransferForm({ bloc, turns }: { bloc: CopyTradingTransferBlo
         <div className={styles.form}>
           <CoinAndAmount
             coin={coinName}
+            coinIcon={tables.getCoinIconUrlByItemId(bloc.itemId)}
             coinName={coinName}
             field={field}
             amount={bloc.amount}

@@ -4,7 +4,6 @@ import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { routeOf } from '@/app/feature-registry';
 import type { IDListViewBloc, IdListItem, ListViewBloc } from '@/app/list-view-bloc';
-import { ViewState } from '@/app/view-bloc';
 import {
   ceil,
   commaFormat,
@@ -55,6 +54,7 @@ import styles from './records.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { IconChevronRight, IconClose, IconShare } from '@/ui/icons';
 
 export const time = (t: string | undefined) => Utils.formatDateMs(t ?? '0');
@@ -792,35 +792,46 @@ export function DoubleContractIceOrderListCell({
 
 type AnyList<T> = IDListViewBloc<T & IdListItem> | ListViewBloc<T>;
 
-/** A paged list in the shared loading view, with a button for the next page while there is one. */
+/**
+ * A paged list in the shared loading view; pulled down it loads again, and its
+ * footer asks for the next page when it scrolls into view. A header, when
+ * given, stands once above the rows.
+ */
 export function PagedList<T>({
   bloc,
   row,
   keyOf,
   divider = true,
+  header,
 }: {
   bloc: AnyList<T>;
   row: (item: T) => ReactNode;
   keyOf: (item: T, i: number) => string;
   divider?: boolean;
+  header?: ReactNode;
 }) {
   useListenable(bloc);
   const items = bloc.dataSource as readonly T[];
-  const more = items.length > 0 && bloc.refreshController.footer !== 'noMore';
+  const controller = bloc.refreshController;
+  const loadMore = () => {
+    // an empty list pulls no next page; a failed one is asked again from its footer
+    if (items.length === 0 || (controller.footer !== 'idle' && controller.footer !== 'failed')) return;
+    controller.startLoading();
+    void bloc.loadmore().catch(() => undefined);
+  };
   return (
-    <BaseListLoadingView bloc={bloc} shimmer shimmerHeight={30}>
-      <PullToRefresh onRefresh={() => bloc.refresh()}>
-        {items.map((item, i) => (
-          <div key={keyOf(item, i)} className={divider ? styles.divided : undefined}>
-            {row(item)}
-          </div>
-        ))}
-        {more && bloc.viewState !== ViewState.Busy && (
-          <button type="button" className={styles.more} onClick={() => void bloc.loadmore().catch(() => {})}>
-            {localiseString('加载更多')}
-          </button>
-        )}
-      </PullToRefresh>
-    </BaseListLoadingView>
+    <>
+      {header}
+      <BaseListLoadingView bloc={bloc} shimmer shimmerHeight={30}>
+        <PullToRefresh onRefresh={() => bloc.refresh()} controller={controller}>
+          {items.map((item, i) => (
+            <div key={keyOf(item, i)} className={divider ? styles.divided : undefined}>
+              {row(item)}
+            </div>
+          ))}
+          {items.length > 0 && <LoadMoreFooter controller={controller} onLoadMore={loadMore} />}
+        </PullToRefresh>
+      </BaseListLoadingView>
+    </>
   );
 }

@@ -253,35 +253,48 @@ export function DoubleContractClosePosDetailScreen({
   );
 }
 
-/** Three columns of fills: quantity in the unit, price and time. */
-function DealColumns({
-  rows,
-  symbolId,
-}: {
-  rows: ReadonlyArray<{ qty?: string | undefined; price?: string | undefined; createTime?: string | undefined }>;
-  symbolId: string | undefined;
-}) {
+/** Where the fill columns read their symbol: its contract value and the unit's name. */
+function useDealUnit(symbolId: string | undefined) {
   const look = useContractLookups();
   const config = look.config(symbolId);
-  const coin = look.coinName(config?.openItemId ?? config?.changeItemId);
-  const usdt = contractUnit.get() !== 'coin';
+  return {
+    contractValue: config?.contractValue ?? '0',
+    coin: look.coinName(config?.openItemId ?? config?.changeItemId),
+    usdt: contractUnit.get() !== 'coin',
+  };
+}
+
+/** The fills' column titles, drawn once above the list. */
+function DealHeader({ symbolId, top }: { symbolId: string | undefined; top: number }) {
+  const { coin, usdt } = useDealUnit(symbolId);
   return (
-    <div>
-      <div className={`${styles.columns} ${styles.title02}`}>
-        <span>{localiseString('成交数量(@)', [usdt ? 'USDT' : coin])}</span>
-        <span>{localiseString('成交价')}</span>
-        <span>{localiseString('时间')}</span>
-      </div>
-      {rows.map((t, i) => {
-        const coins = removeTrailingZero(multiplyStr(t.qty ?? '0', config?.contractValue ?? '0'));
-        return (
-          <div key={i} className={styles.columns} data-testid="deal-row">
-            <span>{usdt ? removeTrailingZero(multiplyStr(coins, t.price ?? '0')) : coins}</span>
-            <span>{t.price ?? ''}</span>
-            <span>{Utils.formatDateMs(t.createTime ?? '0', { format: 'MM/dd HH:mm:ss' })}</span>
-          </div>
-        );
-      })}
+    <div
+      className={`${styles.columns} ${styles.dealHeader} ${styles.title02}`}
+      style={{ paddingTop: top }}
+      data-testid="deal-header"
+    >
+      <span>{localiseString('成交数量(@)', [usdt ? 'USDT' : coin])}</span>
+      <span>{localiseString('成交价')}</span>
+      <span>{localiseString('时间')}</span>
+    </div>
+  );
+}
+
+/** One fill in three columns: quantity in the unit, price and time. */
+function DealRow({
+  deal: t,
+  symbolId,
+}: {
+  deal: { qty?: string | undefined; price?: string | undefined; createTime?: string | undefined };
+  symbolId: string | undefined;
+}) {
+  const { contractValue, usdt } = useDealUnit(symbolId);
+  const coins = removeTrailingZero(multiplyStr(t.qty ?? '0', contractValue));
+  return (
+    <div className={`${styles.columns} ${styles.dealRow}`} data-testid="deal-row">
+      <span>{usdt ? removeTrailingZero(multiplyStr(coins, t.price ?? '0')) : coins}</span>
+      <span>{t.price ?? ''}</span>
+      <span>{Utils.formatDateMs(t.createTime ?? '0', { format: 'MM/dd HH:mm:ss' })}</span>
     </div>
   );
 }
@@ -366,7 +379,8 @@ export function DoubleContractOrderDetailScreen({
             bloc={deals}
             divider={false}
             keyOf={key}
-            row={(t) => <DealColumns rows={[t]} symbolId={o.symbolId} />}
+            header={<DealHeader symbolId={o.symbolId} top={12} />}
+            row={(t) => <DealRow deal={t} symbolId={o.symbolId} />}
           />,
           bloc.relatedOrders.length > 0 ? (
             <div key="r">
@@ -436,7 +450,8 @@ export function DoubleContractIceOrderDetailScreen({
             bloc={deals}
             divider={false}
             keyOf={(_t, i) => String(i)}
-            row={(t) => <DealColumns rows={[t]} symbolId={s.symbolId} />}
+            header={<DealHeader symbolId={s.symbolId} top={10} />}
+            row={(t) => <DealRow deal={t} symbolId={s.symbolId} />}
           />,
         ]}
       />

@@ -7,6 +7,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { BaseListLoadingView } from '@/widgets/lists';
+import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
 import type { ListViewBloc } from '@/app/list-view-bloc';
 import { ListViewState } from '@/app/view-bloc';
 import { MarginPositionClosedListCell, MarginPositionTriggeredListCell } from '../positions/cards';
@@ -17,21 +18,19 @@ import { IconFilter } from '@/ui/icons';
 
 function RecordList<T>({ list, cell }: { list: ListViewBloc<T>; cell: (item: T, i: number) => React.ReactNode }) {
   useListenable(list);
+  const controller = list.refreshController;
+  // the next page when the footer scrolls into view; none for an empty list or while one is on its way
+  const loadMore = () => {
+    if (list.listViewStatus === ListViewState.empty || list.dataSource.length === 0) return;
+    if (controller.footer !== 'idle' && controller.footer !== 'failed') return;
+    controller.startLoading();
+    void list.loadmore().catch(() => undefined);
+  };
   return (
     <BaseListLoadingView bloc={list}>
-      <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
+      <PullToRefresh onRefresh={() => list.refresh()} controller={controller}>
         {list.dataSource.map(cell)}
-        {list.listViewStatus !== ListViewState.empty &&
-          list.dataSource.length % list.pageSize === 0 &&
-          list.dataSource.length > 0 && (
-            <button
-              type="button"
-              className={styles.secondary}
-              onClick={() => void list.loadmore().catch(() => undefined)}
-            >
-              {localiseString('加载更多')}
-            </button>
-          )}
+        {list.dataSource.length > 0 && <LoadMoreFooter controller={controller} onLoadMore={loadMore} />}
       </PullToRefresh>
     </BaseListLoadingView>
   );

@@ -1,5 +1,15 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Ref,
+} from 'react';
 import { localiseString } from '@/lib/language/language-util';
+import { assetUrl } from '@/app/asset-table';
 import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
@@ -33,6 +43,12 @@ import styles from '../margin.module.css';
 const CompactSpotChart = lazyView('spotViews', (v) => v.CompactSpotChart);
 
 /** Where the trading guide opens: the server's link only when it passes the link rules, else the site's page. */
+/** The order button's slanted shape, its picture as a mask over the side's colour. */
+function sideShape(long: boolean): CSSProperties {
+  const path = long ? 'assets/images/cash_exchange/buy_bg1.png' : 'assets/images/cash_exchange/sell_bg1.png';
+  return { '--margin-side-shape': `url("${assetUrl(path)}")` } as CSSProperties;
+}
+
 export function openTradingGuide(link: string | undefined, siteUrl: string | undefined): void {
   const allowed = tradingGuideLink(link);
   if (allowed) void launchURL(allowed);
@@ -276,11 +292,23 @@ export function MarginExchangeScreen({
           </button>
         </div>
         <div className={styles.orderButtons}>
-          <button type="button" className={styles.long} onClick={() => order(true)}>
+          <button
+            type="button"
+            className={styles.long}
+            style={sideShape(true)}
+            data-testid="margin-long"
+            onClick={() => order(true)}
+          >
             <span className={styles.orderTitle}>{localiseString('做多')}</span>
             <span className={styles.orderSub}>{localiseString('预计开仓 @ @', [size, baseName ?? ''])}</span>
           </button>
-          <button type="button" className={styles.short} onClick={() => order(false)}>
+          <button
+            type="button"
+            className={styles.short}
+            style={sideShape(false)}
+            data-testid="margin-short"
+            onClick={() => order(false)}
+          >
             <span className={styles.orderTitle}>{localiseString('做空')}</span>
             <span className={styles.orderSub}>{localiseString('预计开仓 @ @', [size, baseName ?? ''])}</span>
           </button>

@@ -3,6 +3,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { platformHaptics } from '@/platform/haptics';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
+import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { showToast } from '@/ui/toast';
 import { CSlider } from '@/widgets/slider';
@@ -21,12 +22,12 @@ export function StepButton({
   label,
   step,
   canStart,
-  children,
+  kind,
 }: {
   label: string;
   step: () => void;
   canStart: () => boolean;
-  children: string;
+  kind: 'minus' | 'plus';
 }) {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const stepRef = useRef(step);
@@ -52,7 +53,11 @@ export function StepButton({
       onPointerCancel={stop}
       onPointerLeave={stop}
     >
-      {children}
+      <AssetImage
+        path={kind === 'minus' ? 'assets/images/common/sub8.png' : 'assets/images/common/add8.png'}
+        width={16}
+        height={16}
+      />
     </button>
   );
 }
@@ -85,13 +90,19 @@ function BailSheet({
     <div className={styles.sheet} data-testid="margin-bail-sheet">
       <BottomTitleWithClose title={localiseString('调整保证金')} />
       <div className={styles.stepper}>
-        <StepButton label="-" step={() => percent > 0 && setPercent(percent - 1)} canStart={() => percent > 0}>
-          −
-        </StepButton>
+        <StepButton
+          label="-"
+          step={() => percent > 0 && setPercent(percent - 1)}
+          canStart={() => percent > 0}
+          kind="minus"
+        />
         <input aria-label={localiseString('本金')} value={amount} disabled inputMode="decimal" readOnly />
-        <StepButton label="+" step={() => percent < 100 && setPercent(percent + 1)} canStart={() => percent < 100}>
-          +
-        </StepButton>
+        <StepButton
+          label="+"
+          step={() => percent < 100 && setPercent(percent + 1)}
+          canStart={() => percent < 100}
+          kind="plus"
+        />
       </div>
       <CSlider
         value={percent}
@@ -137,9 +148,7 @@ function LeverSheet(p: { lever: string; maxLever: string; minLever: string; clos
     <div className={styles.sheet} data-testid="margin-lever-sheet">
       <BottomTitleWithClose title={localiseString('调整杠杆')} />
       <div className={styles.stepper}>
-        <StepButton label="-" step={() => step(-1)} canStart={() => true}>
-          −
-        </StepButton>
+        <StepButton label="-" step={() => step(-1)} canStart={() => true} kind="minus" />
         <input
           aria-label={localiseString('杠杆倍数')}
           value={text}
@@ -148,9 +157,7 @@ function LeverSheet(p: { lever: string; maxLever: string; minLever: string; clos
             if (acceptsLever(e.target.value)) setText(e.target.value);
           }}
         />
-        <StepButton label="+" step={() => step(1)} canStart={() => lever < max}>
-          +
-        </StepButton>
+        <StepButton label="+" step={() => step(1)} canStart={() => lever < max} kind="plus" />
       </div>
       <CSlider
         value={lever}

@@ -7,6 +7,7 @@ import { showKitSheet } from '@/ui/kit-overlays';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { appPositionActions, marginConfig, type MarginApp } from '../deps';
 import type { MargintOrderEntity } from '../records';
+import { AssetImage } from '@/ui/kit-image';
 import styles from '../margin.module.css';
 import { AddPrincipalForm } from './add-principal-form';
 
@@ -58,7 +59,7 @@ function AddSheet({ app, p, close }: { app: MarginApp; p: MargintOrderEntity; cl
           <span data-testid="principal-before">{p.bailNumber ?? ''}</span>
           <span className={styles.grey}>{localiseString('当前本金')}</span>
         </div>
-        <span>→</span>
+        <AssetImage path="assets/images/common/arrow4.png" width={22} height={9} testId="principal-arrow" />
         <div className={styles.right}>
           <span data-testid="principal-after">{form.principalAfter}</span>
           <span className={styles.grey}>{localiseString('追加后本金')}</span>
@@ -69,7 +70,7 @@ function AddSheet({ app, p, close }: { app: MarginApp; p: MargintOrderEntity; cl
           <span>{p.liquidationPrice ?? ''}</span>
           <span className={styles.grey}>{localiseString('当前强平价')}</span>
         </div>
-        <span>→</span>
+        <AssetImage path="assets/images/common/arrow4.png" width={22} height={9} testId="principal-arrow" />
         <div className={styles.right}>
           <span data-testid="liquidation-after">{form.liquidationAfter}</span>
           <span className={styles.grey}>{localiseString('追加后强平价')}</span>

@@ -20,7 +20,7 @@ import { showAddSafeAssetWidget } from './add-principal-sheet';
 import { showMarginTriggerSetStopWidget, showSetStopWidget } from './stop-sheet';
 import { useMarginTab } from '../tab-context';
 import styles from '../margin.module.css';
-import { IconChevronRight } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 const MASK = '*****';
 const sign = (v: string) => (decimalTryParse(v).gt(0) ? '+' : '');
@@ -92,7 +92,7 @@ export function MarginPositionOpenedListCell({ position: p }: { position: Margin
         settlementCoinId={p.settlementCoinId}
         side={p.openSide}
         lever={p.openLeverage}
-        end={<IconChevronRight />}
+        end={<AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} />}
       />
       <div className={styles.profit}>
         <div>
@@ -116,14 +116,14 @@ export function MarginPositionOpenedListCell({ position: p }: { position: Margin
         </span>
         <button
           type="button"
-          className={styles.smallButton}
+          className={styles.addButton}
           aria-label={localiseString('追加保证金')}
           onClick={(e) => {
             e.stopPropagation();
             void showAddSafeAssetWidget(app, p);
           }}
         >
-          +
+          <AssetImage path="assets/images/common/add_recharge.png" width={16} height={16} testId="add-principal-icon" />
         </button>
       </div>
       {row('持仓数量', m(`${p.openInterest ?? ''} ${coin(p.openCoinId)}`))}

@@ -18,7 +18,8 @@ import { appPositionActions } from '../deps';
 import type { MarginPositionListScreenBloc } from './positions-bloc';
 import { positionIndexOf, useMarginTab } from '../tab-context';
 import styles from '../margin.module.css';
-import { IconEye, IconEyeOff, IconRecords } from '@/ui/icons';
+import { IconEye, IconEyeOff } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 const MASK = '*****';
@@ -140,7 +141,12 @@ export function MarginPositionListScreen({
                 aria-label={localiseString('历史记录')}
                 onClick={() => tab?.openRecords()}
               >
-                <IconRecords />
+                <AssetImage
+                  path="assets/images/common_2828/order.svg"
+                  width={28}
+                  height={28}
+                  testId="margin-records-icon"
+                />
               </button>
             </div>
             {onPositions &&

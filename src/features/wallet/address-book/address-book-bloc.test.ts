@@ -67,6 +67,17 @@ describe('the address book', () => {
     expect([b.bloc.failed, b.bloc.entries.length]).toEqual([false, 1]);
   });
 
+  it('a retry of a failed first load that fails again still shows the failure, not an empty book', async () => {
+    const b = book();
+    const first = b.bloc.reload();
+    b.pending[0]?.(undefined);
+    await first;
+    const retry = b.bloc.reload();
+    b.pending[1]?.(undefined);
+    await retry;
+    expect([b.bloc.failed, b.bloc.loaded]).toEqual([true, false]);
+  });
+
   it.each([
     ['saved', false, '新备注'],
     ['not saved', true, '旧备注'],

@@ -91,12 +91,12 @@ export class AddressBookBloc extends ViewBloc {
       if (!ticket.current || this.isDisposed) return;
       this.entries = data;
       this.failed = false;
+      this.loaded = true;
     } catch {
       if (!ticket.current || this.isDisposed) return;
-      // entries shown once stay when a later load fails
+      // entries shown once stay when a later load fails; a retry of a failed first load that fails again still fails
       this.failed = !this.loaded;
     }
-    this.loaded = true;
     this.notifyListeners();
   }
 

@@ -16,9 +16,9 @@ import { CoinOutAddressItemEntity } from '../records';
 import { showRemarkEditor } from '../remark-editor';
 import { chainName } from '../send/send-form-bloc';
 import { AssetsTransferMethod as M, chainOpen } from '../send/send-rules';
-import { FailedView, INNER_METHODS } from '../shared-views';
+import { EmptyView, FailedView, INNER_METHODS, LoadingPage } from '../shared-views';
 import styles from '../wallet.module.css';
-import { IconCopy, IconDelete, IconEdit } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 /** What the form takes from a chosen entry. */
@@ -103,8 +103,10 @@ function BookSheet({
         <div className={styles.bookList}>
           {bloc.failed ? (
             <FailedView onRetry={() => void bloc.reload()} />
-          ) : bloc.loaded && bloc.entries.length === 0 ? (
-            <div className={styles.empty}>{localiseString('暂无数据')}</div>
+          ) : !bloc.loaded ? (
+            <LoadingPage />
+          ) : bloc.entries.length === 0 ? (
+            <EmptyView />
           ) : (
             shown.map((e) => (
               <div
@@ -138,7 +140,7 @@ function BookSheet({
                       });
                     }}
                   >
-                    <IconEdit />
+                    <AssetImage path="assets/images/common/account_edit.png" width={28} height={28} />
                   </button>
                   <button
                     type="button"
@@ -149,7 +151,7 @@ function BookSheet({
                       void bloc.remove(e);
                     }}
                   >
-                    <IconDelete />
+                    <AssetImage path="assets/images/common/account_del.png" width={28} height={28} />
                   </button>
                 </div>
                 <div className={styles.info}>
@@ -163,7 +165,7 @@ function BookSheet({
                       void copyAndShowToast(e.address);
                     }}
                   >
-                    <IconCopy />
+                    <AssetImage path="assets/images/common/copy.png" width={16} height={16} />
                   </button>
                 </div>
               </div>

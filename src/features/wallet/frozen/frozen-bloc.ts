@@ -1,3 +1,4 @@
+import { RefreshController } from '@/app/refresh-controller';
 import { member, textOf } from '@/lib/json';
 import { SendOnce } from '@/lib/send-once';
 import { moneyFormat } from '@/lib/decimal';
@@ -54,6 +55,8 @@ export class FrozenList<T> extends ViewBloc {
   ended = false;
   /** The first page could not be read: the list shows its failure, not "暂无数据". */
   failed = false;
+  /** The pull-up footer's state: loading the next page, failed, or no more. */
+  readonly refreshController = new RefreshController();
   private readonly loads = new RequestGeneration();
 
   constructor(
@@ -75,6 +78,7 @@ export class FrozenList<T> extends ViewBloc {
     } catch (e) {
       if (this.isDisposed || !ticket.current) throw e;
       if (this.rows.length === 0) this.failed = true;
+      if (next) this.refreshController.loadFailed();
       this.notifyListeners();
       throw e;
     }
@@ -83,7 +87,17 @@ export class FrozenList<T> extends ViewBloc {
     this.rows = mergePage(this.rows, rows, page === 1, this.key);
     this.page = page;
     this.ended = rows.length < FROZEN_PAGE_SIZE;
+    if (this.ended) this.refreshController.loadNoData();
+    else this.refreshController.loadComplete();
     this.notifyListeners();
+  }
+
+  /** The footer came into view: the next page, unless one is on its way or the list has ended. */
+  loadNext(): void {
+    const footer = this.refreshController.footer;
+    if (this.rows.length === 0 || this.ended || (footer !== 'idle' && footer !== 'failed')) return;
+    this.refreshController.startLoading();
+    void this.load(true).catch(() => undefined);
   }
 }
 

@@ -7,6 +7,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { AppBar } from '@/ui/app-bar';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { FrozenFundsBloc, totalInCurrency } from './frozen-bloc';
 import type { AbnormalFundsAddressEntity } from '../records';
@@ -15,9 +16,10 @@ import { openFrozenHandle } from './frozen-handle-screen';
 import { FrozenDepositCard, Info, timeOf } from './frozen-cards';
 import { FrozenRows } from './frozen-rows';
 import { openServerLink } from './server-link';
-import { FailedView } from '../shared-views';
+import { EmptyView, FailedView } from '../shared-views';
 import styles from '../wallet.module.css';
-import { IconInfo, IconWarning } from '@/ui/icons';
+import { IconWarning } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 const QA: ReadonlyArray<readonly [string, string]> = [
@@ -107,7 +109,7 @@ export function AbnormalFundsScreen() {
               aria-label={localiseString('管控资金说明')}
               onClick={showExplanation}
             >
-              <IconInfo />
+              <AssetImage path="assets/images/common/app_tip.png" width={16} height={16} />
             </button>
           </div>
           <div className={`${styles.total} ${styles.h40}`} data-testid="frozen-total">
@@ -163,7 +165,7 @@ export function AbnormalFundsScreen() {
         {list.failed ? (
           <FailedView onRetry={() => void list.load().catch(() => undefined)} />
         ) : list.rows.length === 0 ? (
-          <div className={styles.empty}>{localiseString('暂无数据')}</div>
+          <EmptyView />
         ) : tab === 'deposits' ? (
           <FrozenRows
             rows={deposits.rows}
@@ -189,10 +191,8 @@ export function AbnormalFundsScreen() {
             )}
           />
         )}
-        {!list.ended && list.rows.length > 0 && (
-          <button type="button" className={styles.link} onClick={() => void list.load(true).catch(() => undefined)}>
-            {localiseString('加载更多')}
-          </button>
+        {list.rows.length > 0 && (
+          <LoadMoreFooter controller={list.refreshController} onLoadMore={() => list.loadNext()} />
         )}
       </PullToRefresh>
     </div>

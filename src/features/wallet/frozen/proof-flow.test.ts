@@ -96,6 +96,20 @@ describe('the proof of income', () => {
     expect([f.state.uploaded('consume'), f.log.at(-1)]).toEqual([false, shown]);
   });
 
+  it('shows in a box the file of its last upload that went through', async () => {
+    let fails = false;
+    const f = form({
+      upload: () => (fails ? Promise.reject(new RequestFailure('格式错误')) : Promise.resolve({ url: 'u' })),
+    });
+    expect(f.state.uploadedFile('bank')).toBeUndefined();
+    await f.state.upload('bank', '银行流水', 'imagesAndVideos');
+    const first = f.state.uploadedFile('bank');
+    expect([first?.file.name, first?.kind, first?.url.startsWith('blob:')]).toEqual(['a.mp4', 'video', true]);
+    fails = true;
+    await f.state.upload('bank', '银行流水', 'imagesAndVideos');
+    expect(f.state.uploadedFile('bank')).toBe(first);
+  });
+
   it('takes one upload per box and one application while they are in flight', async () => {
     const uploads: ((v: { url?: string }) => void)[] = [];
     let answer!: () => void;

@@ -13,6 +13,13 @@ export type ProofSlot = 'front' | 'back' | 'hold' | 'consume' | 'source' | 'bank
 
 const MAX_VIDEO_MB = 50;
 
+/** A box's uploaded file as the page previews it. */
+export interface ProofPreview {
+  readonly file: File;
+  readonly kind: MediaKind;
+  readonly url: string;
+}
+
 /** A file the page refuses itself, or an upload the server took without an address. */
 class ProofRefused extends Error {}
 
@@ -50,6 +57,8 @@ export class AmlProofState extends ViewBloc {
   /** The other proof's kind: 0 assets on another platform, 1 coins bought. */
   other = 0;
   private readonly proofs = new Map<ProofSlot, Proof>();
+  /** What each box shows: the file its proof was made from, its kind and an address the page can draw it from. */
+  private readonly files = new Map<ProofSlot, ProofPreview>();
   private readonly uploading = new Set<ProofSlot>();
   private readonly applying = new SendOnce();
 
@@ -62,6 +71,17 @@ export class AmlProofState extends ViewBloc {
 
   uploaded(slot: ProofSlot): boolean {
     return this.proofs.has(slot);
+  }
+
+  /** The file behind a box's proof, for the box's preview; none before an upload. */
+  uploadedFile(slot: ProofSlot): ProofPreview | undefined {
+    return this.files.get(slot);
+  }
+
+  override dispose(): void {
+    for (const f of this.files.values()) URL.revokeObjectURL(f.url);
+    this.files.clear();
+    super.dispose();
   }
 
   chooseOther(i: number): void {
@@ -78,6 +98,9 @@ export class AmlProofState extends ViewBloc {
       if (!picked) return;
       const proof = await this.steps.withLoading(() => this.send(picked.first, picked.second));
       this.proofs.set(slot, proof);
+      const old = this.files.get(slot);
+      if (old) URL.revokeObjectURL(old.url);
+      this.files.set(slot, { file: picked.first, kind: picked.second, url: URL.createObjectURL(picked.first) });
       this.notifyListeners();
       this.steps.toast(localiseString('上传成功'));
     } catch (e) {

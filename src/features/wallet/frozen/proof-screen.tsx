@@ -30,6 +30,21 @@ function proofSteps(close: () => void): ProofSteps {
   };
 }
 
+const PhotoIcon = () => (
+  <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="#FDC226" strokeWidth={1.6} aria-hidden="true">
+    <rect x="3" y="5" width="18" height="14" rx="2" />
+    <circle cx="9" cy="10" r="1.8" />
+    <path d="M4 17l5-4.5 3.5 3 3-2.5 4.5 4" strokeLinejoin="round" />
+  </svg>
+);
+
+const ReplayIcon = () => (
+  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2} aria-hidden="true">
+    <path d="M4 12a8 8 0 1 0 2.4-5.7" strokeLinecap="round" />
+    <path d="M4 4v4h4" strokeLinecap="round" strokeLinejoin="round" />
+  </svg>
+);
+
 function UploadBox({
   state,
   slot,
@@ -41,19 +56,67 @@ function UploadBox({
   title: string;
   kinds: MediaRequestKind;
 }) {
+  const picked = state.uploadedFile(slot);
   return (
     <button
       type="button"
-      className={`${styles.card} ${styles.flatGrow}`}
+      className={`${styles.proofBox} ${styles.flatGrow}`}
       aria-label={localiseString(title)}
+      data-testid={`proof-box-${slot}`}
       onClick={() => void state.upload(slot, title, kinds)}
     >
-      <div className={`${styles.empty} ${styles.p160}`}>{state.uploaded(slot) ? localiseString('重新上传') : '＋'}</div>
+      <div className={styles.proofArea}>
+        {picked ? (
+          <div className={styles.proofPreview} data-testid="proof-preview">
+            {picked.kind === 'video' ? (
+              <video src={picked.url} muted playsInline preload="metadata" />
+            ) : (
+              <img src={picked.url} alt="" draggable={false} />
+            )}
+            <div className={styles.proofVeil}>
+              <ReplayIcon />
+              {localiseString('重新上传')}
+            </div>
+          </div>
+        ) : (
+          <div className={styles.proofFrame} data-testid="proof-frame">
+            <PhotoIcon />
+          </div>
+        )}
+      </div>
       <div>{localiseString(title)}</div>
       <div className={`${styles.hint} ${styles.mt0}`}>
         {kinds === 'images' ? '< 10M的JPG,PNG' : localiseString('可上传JPG,PNG,mp4')}
       </div>
     </button>
+  );
+}
+
+/** The two steps' markers: gold for the step reached, a tick on the one done, a line between them. */
+function StepHeader({ step }: { step: number }) {
+  const done = step > 0;
+  return (
+    <div className={styles.proofSteps} data-testid="proof-steps">
+      <span className={styles.proofStep}>
+        <span className={`${styles.proofDisc} ${styles.proofDiscOn}`} data-testid="proof-marker-1">
+          {done ? <IconCheck /> : '1'}
+        </span>
+        <span className={styles.proofStepOn}>{localiseString('身份认证')}</span>
+      </span>
+      <span
+        className={done ? `${styles.proofLine} ${styles.proofLineOn}` : styles.proofLine}
+        data-testid="proof-line"
+      />
+      <span className={styles.proofStep}>
+        <span
+          className={done ? `${styles.proofDisc} ${styles.proofDiscOn}` : styles.proofDisc}
+          data-testid="proof-marker-2"
+        >
+          2
+        </span>
+        <span className={done ? styles.proofStepOn : undefined}>{localiseString('资产证明')}</span>
+      </span>
+    </div>
   );
 }
 
@@ -73,12 +136,7 @@ export function AbnormalFundsApproveScreen({ uaeId }: { uaeId: string }) {
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('资产证明')} />
-      <div className={styles.tabs}>
-        <span className={styles.tabOn}>
-          {step > 0 ? <IconCheck /> : '1'} {localiseString('身份认证')}
-        </span>
-        <span className={step > 0 ? styles.tabOn : styles.tab}>{`2 ${localiseString('资产证明')}`}</span>
-      </div>
+      <StepHeader step={step} />
       <div className={step === 0 ? styles.body : `${styles.body} ${styles.stepHidden}`} data-testid="proof-step-1">
         <div className={styles.label}>{localiseString('身份证明')}</div>
         <div className={styles.proofHint}>{localiseString('为辅助证明为您本人操作')}</div>

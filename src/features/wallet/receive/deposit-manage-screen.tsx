@@ -28,7 +28,11 @@ import { pushRoute } from '../routes';
 import { showAmlReasonWidget } from '../aml-reason-sheet';
 import { walletApi } from '../api';
 import styles from '../wallet.module.css';
-import { IconCopy, IconDelete, IconEdit, IconRecords } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
+import { shareWindow } from '@/ui/share';
+import { useDarkReading } from '@/ui/dark-reading';
+import { shareAddressPoster } from '@/features/home';
+import { EmptyView } from '../shared-views';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 /** The deposit remark editor; a saved remark is written into the record. */
@@ -60,7 +64,7 @@ export function AddressRecordsIcon({ address }: { address: CoinInAddressEntity }
         void pushRoute(navigator, 'AssetsRecordListScreenWith', { toAddress: address.address });
       }}
     >
-      <IconRecords />
+      <AssetImage path="assets/images/common_28282/record_log.png" width={20} height={20} />
     </button>
   );
 }
@@ -92,6 +96,19 @@ function AddressCell({
   const marked = address.isMarked;
   const selected = !marked && bloc.current?.uaId === address.uaId;
   const editable = address.isCanDelete !== '1';
+  const isDark = useDarkReading();
+  const objects = useAppObjects();
+  const share = () =>
+    void shareWindow(
+      shareAddressPoster({
+        itemId: bloc.itemId,
+        chainTag: address.chainTag,
+        address: address.address,
+        tables: objects.StaticTableBloc.referenceTables,
+        dark: isDark(),
+      }),
+      { type: 'address', shareUrl: address.address },
+    );
   const edit = () =>
     void showCoinInAddressBakModify(bloc, address, 'modify', () => {
       bloc.notifyListeners();
@@ -108,6 +125,19 @@ function AddressCell({
         {bloc.multiChain && address.chainTag && (
           <span className={styles.tag}>{chainName(address.chainTag, tables)}</span>
         )}
+        {!marked && (
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label={localiseString('分享')}
+            onClick={(e) => {
+              e.stopPropagation();
+              share();
+            }}
+          >
+            <AssetImage path="assets/images/common/share_icon.png" width={18} height={18} />
+          </button>
+        )}
         {editable && (
           <>
             <button
@@ -119,7 +149,7 @@ function AddressCell({
                 edit();
               }}
             >
-              <IconEdit />
+              <AssetImage path="assets/images/common/account_edit.png" width={28} height={28} />
             </button>
             <button
               type="button"
@@ -130,7 +160,7 @@ function AddressCell({
                 void deleteDepositAddress(bloc, address, steps);
               }}
             >
-              <IconDelete />
+              <AssetImage path="assets/images/common/account_del.png" width={28} height={28} />
             </button>
           </>
         )}
@@ -148,7 +178,7 @@ function AddressCell({
             void copyAndShowToast(address.address);
           }}
         >
-          <IconCopy />
+          <AssetImage path="assets/images/common/copy.png" width={16} height={16} />
         </button>
       </div>
       {marked ? (
@@ -247,7 +277,7 @@ export function CoinAddressListScreen({ itemId, chainTag, addresses, userInStatu
             </>
           )}
           {list.length === 0 ? (
-            <div className={styles.empty}>{localiseString('暂无数据')}</div>
+            <EmptyView />
           ) : (
             list.map((a) => <AddressCell key={a.uaId} bloc={bloc} address={a} steps={steps} />)
           )}

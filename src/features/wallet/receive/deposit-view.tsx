@@ -24,7 +24,9 @@ import { NeedUpdateAddressList } from '../events';
 import { chainName } from '../send/send-form-bloc';
 import { chainOpen, decOf, shortest } from '../send/send-rules';
 import styles from '../wallet.module.css';
-import { IconChevronRight, IconCopy } from '@/ui/icons';
+import { AssetImage, ThemedPicture } from '@/ui/kit-image';
+import { EmptyView } from '../shared-views';
+import { ReceiveAddressShimmer } from './address-shimmer';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 /** A QR code of the text at the highest error correction, with the coin's icon in the middle. */
@@ -61,7 +63,10 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
     return () => sub.unsubscribe();
   }, [bloc]);
   const coin = bloc.currentCoin;
+  // the skeleton stands for the coin list and for a coin's first addresses; a pull keeps what is shown
+  if (bloc.coinsListFetchStatus === CoinsListFetchStatus.loading) return <ReceiveAddressShimmer bars={[36, 36]} />;
   if (bloc.coinsListFetchStatus !== CoinsListFetchStatus.ready || !coin) return null;
+  if (bloc.loading && bloc.addresses.length === 0) return <ReceiveAddressShimmer bars={[36, 36]} />;
   const name = (coin.itemName ?? '').toUpperCase();
   const chain = bloc.selectedChain;
   const shown = bloc.shown;
@@ -106,12 +111,21 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
                   )
             }
           />
-          {bloc.loading && list.length === 0 ? null : list.length === 0 && !bloc.kycRequired ? (
-            <div className={styles.empty}>{localiseString('暂无数据')}</div>
+          {list.length === 0 && !bloc.kycRequired ? (
+            <EmptyView />
           ) : (
             <>
               {bloc.kycRequired ? (
-                <div className={styles.empty}>{localiseString('请先完成身份认证，再获取您充值的地址')}</div>
+                <div className={styles.kycPrompt} data-testid="kyc-prompt">
+                  <ThemedPicture
+                    light="assets/images/common/kyc.png"
+                    dark="assets/images/common/kyc_dark.png"
+                    width={66}
+                    height={80}
+                    testId="kyc-picture"
+                  />
+                  <span>{localiseString('请先完成身份认证，再获取您充值的地址')}</span>
+                </div>
               ) : (
                 <AddressQr text={shown?.address ?? ''} icon={tables.getCoinIconUrlByItemId(coin.itemId)} />
               )}
@@ -119,7 +133,8 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
                 <div className={styles.cellHead}>
                   <span data-testid="shown-remark">{shown?.bak || localiseString('默认地址')}</span>
                   <button type="button" className={styles.link} onClick={more}>
-                    {localiseString('更多地址')} <IconChevronRight />
+                    {localiseString('更多地址')}
+                    <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} />
                   </button>
                 </div>
                 <div className={styles.info}>
@@ -135,7 +150,7 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
                     aria-label={localiseString('复制地址')}
                     onClick={() => shown && void copyAndShowToast(shown.address)}
                   >
-                    <IconCopy />
+                    <AssetImage path="assets/images/common/copy.png" width={16} height={16} />
                   </button>
                 </div>
                 <div className={styles.info}>

@@ -213,7 +213,10 @@ export function SendConfirmScreen({ order, deps }: { order: SendOrder; deps: Sen
             <Row label="收款金额" value={p.paymentTotal ? fmt(p.paymentTotal) : '--'} />
             {third && (
               <div className={styles.card} data-testid="agency">
-                <div>{localiseString('三方安全机构检测')}</div>
+                <div className={styles.cardHead}>
+                  <AssetImage path="assets/images/common/aml.svg" width={16} height={16} />
+                  {localiseString('三方安全机构检测')}
+                </div>
                 <div className={styles.info}>
                   <span>{`${third.score ?? ''} ${third.riskLevelDetail ?? ''}`}</span>
                   <span className={RISK_TONE[third.riskLevel ?? '']}>{third.controlDetailList ?? ''}</span>

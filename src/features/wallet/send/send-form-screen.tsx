@@ -23,7 +23,7 @@ import { defaultSendDeps } from './send-deps';
 import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { submitSend, type SendFlowUi } from './send-flow';
 import { pushRoute } from '../routes';
-import { FailedView, INNER_METHODS } from '../shared-views';
+import { FailedView, INNER_METHODS, LoadingPage } from '../shared-views';
 import styles from '../wallet.module.css';
 import { IconChevronDown, IconRecords, IconScan } from '@/ui/icons';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -216,7 +216,7 @@ export function SendForm({
   if (bloc.coinsListFetchStatus === CoinsListFetchStatus.faild)
     return <FailedView onRetry={() => void bloc.initCoinsList()} />;
   const coin = bloc.coin;
-  if (bloc.coinsListFetchStatus !== CoinsListFetchStatus.ready || !coin) return null;
+  if (bloc.coinsListFetchStatus !== CoinsListFetchStatus.ready || !coin) return <LoadingPage />;
   const name = bloc.name;
   const coins = (bloc.coinClasses?.sortedItems ?? []).filter((c) =>
     onChainTab ? CoinClassAlterableBloc.digitCoinsFilter(c) : true,

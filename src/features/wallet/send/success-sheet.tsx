@@ -5,7 +5,7 @@ import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sh
 import { primarySubmitButton } from '@/ui/submit-button';
 import { pushRoute } from '../routes';
 import styles from '../wallet.module.css';
-import { IconCheck } from '@/ui/icons';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 
 /** The passkey offer shows while passkey verification is off and the account could add one. */
 export function offersPasskey(login: LoginInfo | undefined): boolean {
@@ -23,13 +23,20 @@ export async function showWithdrawSuccessAlert(
       <div className={styles.sheet}>
         <BottomTitleWithClose title={localiseString('转账成功')} />
         <div className={styles.done} aria-hidden>
-          <IconCheck />
+          <TintedIcon
+            path="assets/images/common/success1.png"
+            width={60}
+            height={60}
+            color="var(--color-title01)"
+            testId="success-picture"
+          />
         </div>
         <h2>{localiseString('转账成功')}</h2>
         {offer && (
           <>
             <div className={styles.hint}>{localiseString('您可开启通行密钥验证，支付更加快捷')}</div>
             <button type="button" className={styles.offer} onClick={() => close('passkey')}>
+              <AssetImage path="assets/images/common/bio.png" width={28} height={28} testId="passkey-picture" />
               <span>{localiseString('通行密钥')}</span>
               <span>{localiseString('去开启')}</span>
             </button>
