@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { expectPictures } from './pictures';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
@@ -96,6 +97,13 @@ test('a credit card repays its quote; the full data shows only after the verific
   await page.getByPlaceholder('输入验证码').fill('246810');
   const info = page.getByTestId('card-info');
   await expect(info.getByTestId('card-back-no')).toHaveText('4000 1234 5678 9012 345');
+  // the back: the brand's back logo, the magnetic stripe, the fixed captions over the expiry and the holder
+  const back = info.getByTestId('card-back');
+  await expectPictures(back, [['ic_back_logo.svg', 36, 36]]);
+  expect((await back.getByTestId('card-back-stripe').boundingBox())?.height).toBeGreaterThan(20);
+  await expect(back).toContainText('Valid Thru');
+  await expect(back).toContainText('Name');
+  await expect(back).not.toContainText('CVV');
   // the CVV has no copy; the phone copies without its calling code
   await expect(info.getByText('381', { exact: true })).toBeVisible();
   await expect(info.getByRole('button', { name: '复制' })).toHaveCount(4);

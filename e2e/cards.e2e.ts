@@ -1,5 +1,6 @@
 import { TAP_ANSWER_MS } from './tap-budget';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expectPictures } from './pictures';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
@@ -47,7 +48,8 @@ test('a physical card application: product, detail, the four steps, one payment,
   const detail = page.getByTestId('product-detail');
   await expect(detail.getByTestId('detail-open-fee')).toHaveText('12.50 USDT');
   await expect(detail.getByTestId('detail-ship-fee')).toHaveText('5.00 USDT');
-  await expect(detail.getByTestId('card-network')).toHaveText('VISA');
+  await expect(detail.getByTestId('card-network')).toHaveAccessibleName('VISA');
+  await expectPictures(detail, [['ic_card_visa.svg', 60, 26]]);
   await detail.getByRole('button', { name: '申请卡 12.5 USDT' }).tap();
 
   const wizard = page.getByTestId('apply-wizard');
