@@ -23,6 +23,10 @@ test('a payee created and then edited in the book toasts created, then saved', a
   await expect(page.getByTestId('remit-confirm')).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: '收款方式管理' }).tap();
+  // the filter stands at the end of the manager's title bar
+  const manager = page.getByTestId('remit-payee-manager');
+  await expect(manager.locator('header').getByRole('button', { name: '筛选' })).toBeVisible();
+  await expect(manager.locator('header').getByRole('button', { name: '关闭' })).toHaveCount(0);
   await page.getByRole('button', { name: '编辑' }).first().tap();
   await editor.getByRole('textbox', { name: '姓名' }).fill('王六');
   await editor.getByRole('button', { name: '保存' }).tap();
