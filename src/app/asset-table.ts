@@ -726,6 +726,12 @@ const table = {
   'assets/images/bank_card/ic_card_supplementary_normal-dark.png':
     'assets/images/art/bank_card/ic_card_supplementary_normal-dark.svg',
   'assets/images/app_icon/exzelto/ic_back_logo.png': 'assets/images/art/bank_card/ic_back_logo.svg',
+  // enterprise: the result pictures' dark forms
+  'assets/images/enterprise_account/open_success_dark.png':
+    'assets/images/art/enterprise_account/open_success_dark.svg',
+  'assets/images/enterprise_account/open_invite_dark.png': 'assets/images/art/enterprise_account/open_invite_dark.svg',
+  'assets/images/enterprise_account/invite_success_dark.png':
+    'assets/images/art/enterprise_account/invite_success_dark.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

@@ -19,6 +19,7 @@ import { EnterpriseAccountStaffAssetsListScreen, type MembersHandle } from '../m
 import { EnterpriseAccountOverviewWidget } from '../history/overview-panel';
 import { EnterpriseAccountBenifitsWidget } from '../views';
 
+import { AssetImage } from '@/ui/kit-image';
 import styles from '../enterprise.module.css';
 
 const tabIcons: Record<string, ReactNode> = {
@@ -57,7 +58,7 @@ function TaskCard({
             ? localiseString(empty)
             : `${localiseString('@条').replace('@', String(count))}${localiseString('待审批任务')}`}
         </span>
-        ›
+        <AssetImage path="assets/images/enterprise_account/right_arrow.svg" width={16} height={16} />
       </span>
     </button>
   );
