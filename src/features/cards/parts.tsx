@@ -70,8 +70,10 @@ export interface FieldProps {
 /** A labelled one-line field whose every edit passes its filters. */
 export function Field({ label, hint, initial, formatters, keyboardType, onChanged, before, after, plain }: FieldProps) {
   const controller = useStateObject(() => new TextEditingController(initial ?? ''));
+  // a control before the input would take a label's name and taps: such a field is a plain block
+  const Box = before === undefined ? 'label' : 'div';
   return (
-    <label className={styles.field}>
+    <Box className={styles.field}>
       {label !== undefined && <span>{label}</span>}
       <span className={styles.row}>
         {before}
@@ -87,7 +89,7 @@ export function Field({ label, hint, initial, formatters, keyboardType, onChange
         />
         {after}
       </span>
-    </label>
+    </Box>
   );
 }
 
