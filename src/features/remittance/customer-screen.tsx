@@ -123,6 +123,7 @@ export function RemittanceCustomerScreen() {
       <div className={styles.fill}>
         <SwipeTabPages
           controller={tabs}
+          className={styles.fullHeight}
           pages={[
             <RemittanceCustomerHomeScreen key="quote" bloc={home} orders={orders} amount={amount} />,
             <RemittanceCustomerOrderScreen key="orders" bloc={orders} />,
