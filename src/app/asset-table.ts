@@ -732,6 +732,23 @@ const table = {
   'assets/images/enterprise_account/open_invite_dark.png': 'assets/images/art/enterprise_account/open_invite_dark.svg',
   'assets/images/enterprise_account/invite_success_dark.png':
     'assets/images/art/enterprise_account/invite_success_dark.svg',
+  // enterprise: the selected forms of the bottom bar's pictures
+  'assets/images/enterprise_account/enterprise_account_tab1_selected.png':
+    'assets/images/art/enterprise_account/enterprise_account_tab1_selected.svg',
+  'assets/images/enterprise_account/enterprise_account_tab1_selected_dark.png':
+    'assets/images/art/enterprise_account/enterprise_account_tab1_selected_dark.svg',
+  'assets/images/enterprise_account/enterprise_account_tab2_selected.png':
+    'assets/images/art/enterprise_account/enterprise_account_tab2_selected.svg',
+  'assets/images/enterprise_account/enterprise_account_tab2_selected_dark.png':
+    'assets/images/art/enterprise_account/enterprise_account_tab2_selected_dark.svg',
+  'assets/images/enterprise_account/enterprise_account_tab3_selected.png':
+    'assets/images/art/enterprise_account/enterprise_account_tab3_selected.svg',
+  'assets/images/enterprise_account/enterprise_account_tab3_selected_dark.png':
+    'assets/images/art/enterprise_account/enterprise_account_tab3_selected_dark.svg',
+  'assets/images/enterprise_account/enterprise_account_tab4_selected.png':
+    'assets/images/art/enterprise_account/enterprise_account_tab4_selected.svg',
+  'assets/images/enterprise_account/enterprise_account_tab4_selected_dark.png':
+    'assets/images/art/enterprise_account/enterprise_account_tab4_selected_dark.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;
