@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { expectPictures } from './pictures';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
@@ -81,6 +82,13 @@ test('a credit card repays its quote; the full data shows only after the verific
   });
   const owned = page.getByTestId('owned-card-page');
   await expect(owned.getByTestId('credit-account')).toContainText('5,000.00');
+  // the four shortcuts draw their pictures at 36 in 48-wide round badges
+  await expectPictures(owned, [
+    ['ic_credit_interest.svg', 36, 36],
+    ['ic_credit_manager.svg', 36, 36],
+    ['ic_credit_help.svg', 36, 36],
+    ['ic_credit_info.svg', 36, 36],
+  ]);
   await owned.getByRole('button', { name: '还款' }).tap();
   const repay = page.getByTestId('card-repay');
   await expect(repay.getByTestId('repay-amount')).toHaveText(/^30/);
@@ -96,6 +104,13 @@ test('a credit card repays its quote; the full data shows only after the verific
   await page.getByPlaceholder('输入验证码').fill('246810');
   const info = page.getByTestId('card-info');
   await expect(info.getByTestId('card-back-no')).toHaveText('4000 1234 5678 9012 345');
+  // the back: the brand's back logo, the magnetic stripe, the fixed captions over the expiry and the holder
+  const back = info.getByTestId('card-back');
+  await expectPictures(back, [['ic_back_logo.svg', 36, 36]]);
+  expect((await back.getByTestId('card-back-stripe').boundingBox())?.height).toBeGreaterThan(20);
+  await expect(back).toContainText('Valid Thru');
+  await expect(back).toContainText('Name');
+  await expect(back).not.toContainText('CVV');
   // the CVV has no copy; the phone copies without its calling code
   await expect(info.getByText('381', { exact: true })).toBeVisible();
   await expect(info.getByRole('button', { name: '复制' })).toHaveCount(4);
@@ -113,7 +128,7 @@ test('two taps in one task on "确认抵押" open one password sheet and top up 
   // the shortcuts draw the kit's icons, not text glyphs the fonts may lack
   for (const name of ['卡信息', '卡权益', '用卡指南', '卡管家']) {
     const shortcut = page.getByTestId('owned-card-page').getByRole('button', { name, exact: true });
-    await expect(shortcut.locator('svg')).toHaveCount(1);
+    await expect(shortcut.getByTestId('shortcut-picture')).toHaveCount(1);
     await expect(shortcut).not.toContainText(/[ℹ★?⚙]/);
   }
   await page.getByTestId('owned-card-page').getByRole('button', { name: '去抵押' }).tap();

@@ -1,5 +1,6 @@
 import { TAP_ANSWER_MS } from './tap-budget';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expectPictures } from './pictures';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 
@@ -25,6 +26,11 @@ const openCards = async (page: Page) => {
   await page.evaluate(jump, { msgType: 'credit_card' });
   await expect(page.getByTestId('card-home')).toBeVisible();
 };
+/** The calling-code box stands before the number field, on the same line. */
+async function expectBoxBefore(box: Locator, field: Locator) {
+  const [a, b] = [await box.boundingBox(), await field.boundingBox()];
+  expect(a && b && a.x + a.width <= b.x + 1 && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 12).toBe(true);
+}
 const bottomTabs = (page: Page) => page.getByTestId('card-home').getByRole('tablist').last().getByRole('tab');
 
 test('a physical card application: product, detail, the four steps, one payment, then the pending card', async ({
@@ -42,7 +48,8 @@ test('a physical card application: product, detail, the four steps, one payment,
   const detail = page.getByTestId('product-detail');
   await expect(detail.getByTestId('detail-open-fee')).toHaveText('12.50 USDT');
   await expect(detail.getByTestId('detail-ship-fee')).toHaveText('5.00 USDT');
-  await expect(detail.getByTestId('card-network')).toHaveText('VISA');
+  await expect(detail.getByTestId('card-network')).toHaveAccessibleName('VISA');
+  await expectPictures(detail, [['ic_card_visa.svg', 60, 26]]);
   await detail.getByRole('button', { name: '申请卡 12.5 USDT' }).tap();
 
   const wizard = page.getByTestId('apply-wizard');
@@ -51,6 +58,7 @@ test('a physical card application: product, detail, the four steps, one payment,
   await wizard.getByLabel('英文名').fill('ANN');
   await expect(wizard.getByTestId('fk-holder')).toHaveText('LEE ANN');
   await wizard.getByLabel('绑定手机号').fill('13900000001');
+  await expectBoxBefore(wizard.getByTestId('apply-area'), wizard.getByLabel('绑定手机号'));
   const next = wizard.getByRole('button', { name: '下一步' });
   await expect(next).toBeDisabled();
   await wizard.getByRole('checkbox').tap();
@@ -84,6 +92,7 @@ test('a physical card application: product, detail, the four steps, one payment,
 
   const address = page.getByTestId('apply-address');
   await expect(address.getByLabel('收件人名称')).toHaveValue('LEE ANN');
+  await expectBoxBefore(address.getByTestId('address-area'), address.getByLabel('联系手机号'));
   await address.getByLabel('联系邮箱').fill('ann@sandbox.test');
   await wizard.getByRole('button', { name: '下一步' }).tap();
   // the chosen country has provinces: one is asked for before the street

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -25,6 +26,10 @@ const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole
 async function inviteByEmail(page: Page): Promise<string> {
   await tab(page, '人员').tap();
   await page.getByRole('button', { name: '邀请企业账户' }).last().tap();
+  await expectPictures(page.locator('body'), [
+    ['round_check_on.svg', 24, 24],
+    ['round_check_off.svg', 24, 24],
+  ]);
   await page.getByText('通过邮箱搜索邀请').tap();
   await page.getByTestId('enterprise-remark').fill('财务小王');
   await page.getByTestId('enterprise-role').tap();
@@ -92,6 +97,7 @@ test('a withdrawal form is approved and its withdrawal shows in the flows and th
   await expect(page.getByTestId('enterprise-task-card').last()).toContainText('暂无数据');
   await tab(page, '审批').tap();
   await expect(page.getByText('待审批任务(1)')).toBeVisible();
+  await expectPictures(page.getByTestId('enterprise-approve-history'), [['record_log.svg', 28, 28]]);
   await page.getByRole('button', { name: '去审批' }).tap();
   await expect(page.getByTestId('enterprise-detail-status')).toHaveText('待审批');
   await page.getByRole('button', { name: '处理审批' }).tap();
@@ -106,6 +112,14 @@ test('a withdrawal form is approved and its withdrawal shows in the flows and th
   await expect(page.getByRole('button', { name: '处理审批' })).toHaveCount(0);
   await page.getByRole('tab', { name: '审批进度' }).tap();
   await expect(page.getByTestId('enterprise-step').getByText('同意')).toBeVisible();
+  // the decision and step marks are pictures, joined by the icon column's line
+  const steps = page.getByTestId('enterprise-step');
+  await expectPictures(steps.first(), [['progress_done.svg', 16, 16]]);
+  await expectPictures(page.locator('body'), [['approve_agree.svg', 16, 16]]);
+  await expect(steps.getByText(/✔|✖|…/)).toHaveCount(0);
+  const line = await steps.first().locator('span[data-first] > span').last().boundingBox();
+  expect(line!.width).toBeLessThanOrEqual(1.5);
+  expect(line!.height).toBeGreaterThan(4);
 
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(page.getByText('待审批任务(0)')).toBeVisible();

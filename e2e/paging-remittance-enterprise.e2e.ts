@@ -42,7 +42,7 @@ test('the completed orders pull and load past their first 50, drawing only the r
   request,
 }) => {
   await openRemittance(page, sandbox, request);
-  await page.getByRole('button', { name: '订单', exact: true }).tap();
+  await page.getByRole('tab', { name: '订单', exact: true }).tap();
   await page.getByRole('tab', { name: '已完成' }).tap();
   const list = page.getByTestId('remit-orders-done');
   const rows = list.getByTestId('remit-order');

@@ -164,6 +164,38 @@ test('first visit: the introduction leads to a cash ad with cities and a timed c
   await expect(card).toContainText('781.20 HKD');
   await expect(card).toContainText('100.00 USDT');
   await expect(card.getByTestId('remit-merchant-payee')).toContainText('陈大文');
+  // an ongoing card: the compact payee block and the header arrow in the secondary title colour
+  await expect(card.locator('[data-compact="true"]')).toHaveCount(1);
+  await expect(card.getByTestId('remit-merchant-order-arrow')).toBeVisible();
+
+  // its detail: 44-high buttons, the two lower ones white on the strong colour; a one-entry history ends in the awaited step
+  await card.getByTestId('remit-merchant-order-status').tap();
+  const opened = page.getByTestId('remit-merchant-order-detail');
+  const heights = async () =>
+    Promise.all(
+      ['确认接单', '联系用户', '取消订单'].map(async (name) =>
+        Math.round((await opened.getByRole('button', { name }).boundingBox())!.height),
+      ),
+    );
+  await expect.poll(heights).toEqual([44, 44, 44]);
+  for (const name of ['联系用户', '取消订单'])
+    expect(
+      await opened
+        .getByRole('button', { name })
+        .evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).color]),
+    ).toEqual(['rgb(21, 21, 22)', 'rgb(255, 255, 255)']);
+  await opened.getByRole('tab', { name: '订单历史' }).tap();
+  const history = opened.getByTestId('remit-merchant-history');
+  await expect(history.locator('[data-at]')).toHaveCount(2);
+  await expect(history.locator('[data-at="last"]')).toContainText('商户接单中');
+  expect(
+    await history
+      .locator('[data-at="last"] > span')
+      .last()
+      .evaluate((e) => getComputedStyle(e.firstElementChild!).color),
+  ).toBe('rgb(253, 194, 38)');
+  await page.goBack();
+  await expect(opened).toBeHidden();
 
   await card.getByRole('button', { name: '确认接单' }).tap();
   await toast(page, '接单成功');
@@ -312,7 +344,9 @@ test('a bank order is cancelled behind its reminder, the next is proved paid wit
     await expect(page.getByRole('button', { name: '从相册选择' })).toHaveCount(0);
   }
   await expect(proof.getByTestId('remit-merchant-proof')).toHaveCount(2);
-  await expect(proof.getByText('上传中')).toHaveCount(0);
+  await expect(proof.getByTestId('remit-merchant-proof-uploading')).toHaveCount(0);
+  // four tiles and three gaps of 10 fill the sheet's width less 62
+  expect(Math.round((await proof.getByTestId('remit-merchant-proof').first().boundingBox())!.width)).toBe(82);
   // a third upload fails outright: its tile says so, the add tile is gone, and it blocks the confirmation
   await control(request, sandbox, 'fault', { path: '/V4/Common/Resource/upload', kind: 'html502', times: 1 });
   await proof.getByRole('button', { name: '上传付款凭证' }).tap();

@@ -23,9 +23,46 @@ test('a payee created and then edited in the book toasts created, then saved', a
   await expect(page.getByTestId('remit-confirm')).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: '收款方式管理' }).tap();
+  // the filter stands at the end of the manager's title bar
+  const manager = page.getByTestId('remit-payee-manager');
+  await expect(manager.locator('header').getByRole('button', { name: '筛选' })).toBeVisible();
+  await expect(manager.locator('header').getByRole('button', { name: '关闭' })).toHaveCount(0);
   await page.getByRole('button', { name: '编辑' }).first().tap();
   await editor.getByRole('textbox', { name: '姓名' }).fill('王六');
   await editor.getByRole('button', { name: '保存' }).tap();
   await expect(page.getByText('收款账号保存成功', { exact: true })).toBeVisible();
   await expect(page.getByText('收款账号修改成功', { exact: true })).toHaveCount(0);
+});
+
+test('the payee picker whose first load fails opens the editor, as for an empty list', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await control(request, sandbox, 'security/user', { account: seeded.gesture.account, tradePwd: '135790' });
+  await logInAs(page, sandbox, seeded.gesture.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'remittance' });
+  await expect(page.getByTestId('remit-ad').first()).toBeVisible();
+  const amount = page.getByRole('textbox', { name: '换汇金额' });
+  await amount.fill('730');
+  await amount.blur();
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  const editor = page.getByTestId('remit-payee-edit');
+  await editor.getByRole('textbox', { name: '姓名' }).fill('王五');
+  await editor.getByRole('textbox', { name: '开户银行' }).fill('工商银行');
+  await editor.getByRole('textbox', { name: '银行卡号' }).fill('6222000011112222');
+  await editor.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByTestId('remit-confirm')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('remit-confirm')).toHaveCount(0);
+
+  // with a payee saved the picker opens; its own first load fails, on the wire
+  let calls = 0;
+  await page.route('**/ex/exchange/paymentList**', (route) =>
+    ++calls === 2 ? route.fulfill({ status: 502, body: 'bad gateway' }) : route.fallback(),
+  );
+  await page.getByRole('button', { name: '开始换汇' }).tap();
+  await expect(editor.getByText('添加收款方式')).toBeVisible();
+  expect(calls).toBe(2);
 });

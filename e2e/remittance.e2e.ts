@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs, passEmailSheet, seeded } from './login-session';
+import { expectPictures } from './pictures';
+import { swipeAcross } from './touch-swipe';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -76,6 +78,9 @@ test('a first remittance: quote, a new payee, the SMS-verified phone, the verifi
   await confirm.getByRole('textbox', { name: '电话号码' }).fill(MOBILE);
   await confirm.getByRole('button', { name: '立即换汇' }).tap();
   await toast(page, '请输入短信验证码');
+  // the send button keeps its text on one line beside the code field
+  const send = confirm.getByTestId('send-code');
+  expect((await send.boundingBox())!.height).toBeLessThan(24);
   await confirm.getByRole('button', { name: '获取验证码' }).tap();
   let code = '';
   await expect
@@ -195,7 +200,7 @@ test('the order tab: the dot and count follow the poll, a cancel gives the USDT 
   await expect(page.getByTestId('remit-quote')).toBeVisible();
   await expect(page.getByTestId('remit-order-dot')).toBeVisible();
 
-  await page.getByRole('button', { name: '订单', exact: true }).tap();
+  await page.getByRole('tab', { name: '订单', exact: true }).tap();
   await expect(page.getByRole('tab', { name: '进行中(1)' })).toBeVisible();
   await expect(page.getByTestId('remit-order')).toHaveCount(1);
   await expect(page.getByTestId('remit-order')).toContainText('商户接单中');
@@ -333,11 +338,19 @@ test('the entry: back does not pop the applet, the tabs retitle it, the help she
   await openRemittance(page, sandbox, request);
   await page.goBack();
   await expect(page.getByTestId('remit-quote')).toBeVisible();
+  // the bottom bar is the applet bar with its pictures; a sideways swipe moves between the two pages
+  const bar = page.getByTestId('remit-customer').getByRole('tablist').last();
+  await expectPictures(bar, ['ic_remittance_tab_home_selected.svg', 'ic_remittance_tab_order_normal.svg']);
+  await swipeAcross(page, page.getByTestId('remit-quote'), -220);
+  await expect(bar.getByRole('tab', { name: '订单', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('订单记录', { exact: true })).toBeVisible();
+  await expectPictures(bar, ['ic_remittance_tab_order_selected.svg']);
+  await page.getByRole('tab', { name: '换汇', exact: true }).tap();
   await expect(page.getByRole('button', { name: '收款方式管理' })).toBeVisible();
-  await page.getByRole('button', { name: '订单', exact: true }).tap();
+  await page.getByRole('tab', { name: '订单', exact: true }).tap();
   await expect(page.getByText('订单记录', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '收款方式管理' })).toHaveCount(0);
-  await page.getByRole('button', { name: '换汇', exact: true }).tap();
+  await page.getByRole('tab', { name: '换汇', exact: true }).tap();
   await page.getByRole('button', { name: '更多' }).tap();
   await page.getByRole('button', { name: '帮助中心' }).tap();
   await expect

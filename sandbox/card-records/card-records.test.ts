@@ -26,6 +26,33 @@ async function seededCard(spends = '0') {
 const list = (d: Record<string, unknown>) => d['list'] as Record<string, string>[];
 
 describe('card transactions', () => {
+  it('keeps one store per card: seeded spends, wallet figures and the card records agree', async () => {
+    // twelve spends seeded with the card, three of 25.5 + 1.2 + 0.5 through the records' control on a second card
+    const a = String(
+      (await json('POST', 'cards/seed', { token: ctx.token, showStatus: '5', spends: '12' }))['userCardId'],
+    );
+    const { id: b } = await seededCard('1');
+    const stat = async (userCardId: string) =>
+      (await ok('/app/v5/debitcard/v2/userBill', { user_card_id: userCardId, page: '1', page_size: '50' }))[
+        'statistics'
+      ] as Record<string, string>;
+    expect((await stat(a))['last_amount_total']).toBe('120');
+    expect((await stat(a))['last_count_total']).toBe('12');
+    const wallet = await ok('/app/v5/debitcard/v2/myCardStats');
+    const both = Number((await stat(a))['last_amount_total']) + Number((await stat(b))['last_amount_total']);
+    expect(Number(wallet['month_spend_amount'])).toBe(both);
+    // a card seeded as an own product is found by the sub-card control, which says it is not a sub card
+    expect(
+      (
+        await control(ctx.app, 'POST', 'card-records/sub-card', ctx.sbx, {
+          token: ctx.token,
+          userCardId: a,
+          change: 'give',
+        })
+      ).body,
+    ).toContain('该卡不是附属卡');
+  });
+
   it('pages and filters by family and period, with the last 30 days of spends', async () => {
     const { id } = await seededCard('60');
     const page = (own: Record<string, string>) =>

@@ -1,5 +1,6 @@
 import { CallFailure, scenarioAccounts } from '../accounts/store';
 import { userCardsOf } from '../cards/cards';
+import { cardTxns, spendsBetween, txnStoreOf, type Txn } from '../cards/card-txns';
 import { fieldText } from '../form';
 import { cut, div, lessThan, minus, plus } from '../ledger/money';
 import type { Route, ServerCall } from '../routes';
@@ -7,48 +8,6 @@ import type { Scenario } from '../scenarios';
 import { supplementaryRoutes } from './supplementary';
 
 const DAY = 86_400;
-
-/** One card transaction as the server keeps it; "post_time" and "create_time" in epoch seconds. */
-interface Txn {
-  user_bill_id: string;
-  user_card_id: string;
-  type: string;
-  record_type: string;
-  type_name: string;
-  tx_amount: string;
-  amount: string;
-  currency_amount: string;
-  tx_item_id: string;
-  currency_id: string;
-  fee: string;
-  exchange_rate: string;
-  description: string;
-  card_number_end: string;
-  status: string;
-  post_time: number;
-  create_time: number;
-  vendor_order_no: string;
-  spend_fee_rate?: string;
-  vip_level?: string;
-  is_show_discount?: string;
-  source?: string;
-  fail_message?: string;
-  bill_remark?: string;
-  /** Records of one group are each other's related orders. */
-  group?: string;
-}
-
-interface RecordsState {
-  txns: Txn[];
-  nextId: number;
-}
-
-const states = new WeakMap<Scenario, RecordsState>();
-function stateOf(scenario: Scenario): RecordsState {
-  let s = states.get(scenario);
-  if (!s) states.set(scenario, (s = { txns: [], nextId: 9001 }));
-  return s;
-}
 
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
 const nowSeconds = (scenario: Scenario) => Math.trunc(scenario.now() / 1000);
@@ -61,39 +20,8 @@ function ownCard(call: ServerCall, userCardId = f(call, 'user_card_id')) {
   return card;
 }
 
-/** The card's top-ups and repayments, made by the cards module, as transactions. */
-function movementsOf(call: ServerCall, card: ReturnType<typeof ownCard>): Txn[] {
-  return (card.bills ?? []).map((b) => {
-    const when = Math.trunc(Date.parse(`${b.create_time.replace(' ', 'T')}Z`) / 1000) || nowSeconds(call.scenario);
-    const spend = b.type === '3';
-    return {
-      user_bill_id: `m${card.user_card_id}-${b.id}`,
-      user_card_id: card.user_card_id,
-      type: spend ? '1' : '3',
-      record_type: spend ? '1' : '6',
-      type_name: b.title,
-      // the card's own figure: a spend is sent positive, money onto the card negative
-      tx_amount: spend ? b.amount.replace(/^\+/, '') : `-${b.amount.replace(/^[+-]/, '')}`,
-      amount: b.amount.replace(/^[+-]/, ''),
-      currency_amount: b.amount.replace(/^[+-]/, ''),
-      tx_item_id: '1',
-      currency_id: '1',
-      fee: '0',
-      exchange_rate: '--',
-      description: b.title,
-      card_number_end: card.card_no.slice(-4),
-      status: '1',
-      post_time: when,
-      create_time: when,
-      vendor_order_no: `ZT${card.user_card_id}${b.id}`,
-    };
-  });
-}
-
 function txnsOf(call: ServerCall, userCardId: string): Txn[] {
-  const card = ownCard(call, userCardId);
-  const own = stateOf(call.scenario).txns.filter((t) => t.user_card_id === userCardId);
-  return [...own, ...movementsOf(call, card)].sort((a, b) => b.post_time - a.post_time);
+  return cardTxns(call.scenario, ownCard(call, userCardId));
 }
 
 const wire = (t: Txn) => {
@@ -117,10 +45,7 @@ function page(call: ServerCall): [number, number] {
 
 /** The completed spends of a card between two moments (seconds), summed. */
 export function cardSpends(call: ServerCall, userCardId: string, from: number, to: number) {
-  const spent = txnsOf(call, userCardId).filter(
-    (t) => t.record_type === '1' && t.status === '1' && t.post_time >= from && t.post_time <= to,
-  );
-  return { amount: plus('0', ...spent.map((t) => t.tx_amount)), count: spent.length };
+  return spendsBetween(call.scenario, ownCard(call, userCardId), from, to);
 }
 
 /** A card's transactions filtered by family and period, with the spends of the last 30 days. */
@@ -161,7 +86,7 @@ function ownTxn(call: ServerCall): Txn {
 
 function userBillInfo(call: ServerCall): string {
   const t = ownTxn(call);
-  const related = t.group ? stateOf(call.scenario).txns.filter((x) => x.group === t.group) : [];
+  const related = t.group ? txnStoreOf(call.scenario).txns.filter((x) => x.group === t.group) : [];
   return JSON.stringify({ ...wire(t), ...(related.length > 0 ? { sub_bill: related.map(wire) } : {}) });
 }
 
@@ -171,7 +96,7 @@ function updateRemark(call: ServerCall): string {
   if (remark === '') throw new CallFailure(-1, '请输入备注');
   if ([...remark].length > 50) throw new CallFailure(-1, '备注不能超过50个字符');
   // the cards module's own movements keep no remark of their own here
-  const kept = stateOf(call.scenario).txns.find((x) => x.user_bill_id === t.user_bill_id);
+  const kept = txnStoreOf(call.scenario).txns.find((x) => x.user_bill_id === t.user_bill_id);
   if (!kept) throw new CallFailure(-1, '该记录不支持备注');
   kept.bill_remark = remark;
   return 'null';
@@ -291,7 +216,7 @@ function billInfo(call: ServerCall): string {
 export function seedTransactions(scenario: Scenario, userId: string, userCardId: string, spends = 0): string[] {
   const card = userCardsOf(scenario, userId).cards.find((c) => c.user_card_id === userCardId);
   if (!card) throw new CallFailure(-1, '卡片不存在');
-  const s = stateOf(scenario);
+  const s = txnStoreOf(scenario);
   const now = Math.trunc(scenario.now() / 1000);
   const tail = card.card_no.slice(-4);
   const made: string[] = [];

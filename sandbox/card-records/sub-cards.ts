@@ -153,7 +153,9 @@ export function changeSubCard(
   remark = 'Mum',
 ): void {
   const card = userCardsOf(scenario, userId).cards.find((c) => c.user_card_id === userCardId);
-  if (!card || !productOf(card.cvc_id).sub) throw new CallFailure(-1, '卡片不存在');
+  if (!card) throw new CallFailure(-1, '卡片不存在');
+  // a card of an own product is the holder's, never given: say so rather than not finding it
+  if (!productOf(card.cvc_id).sub) throw new CallFailure(-1, '该卡不是附属卡');
   const e = extrasOf(scenario);
   if (change === 'give')
     subSettingsOf(scenario).set(userCardId, { spend_limit_type: '3', sub_card_limit: '500', parent_remark: remark });

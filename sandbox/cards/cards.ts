@@ -7,6 +7,7 @@ import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { checkSceneToken, securityOf } from '../security/security-state';
 import { listedCards, manageRow, productBounds } from './card-manage-state';
+import { spendsBetween } from './card-txns';
 
 /** A card product as the sandbox offers it. */
 export interface Product {
@@ -122,6 +123,8 @@ function stateOf(scenario: Scenario): CardsState {
   if (!s) states.set(scenario, (s = { users: new Map(), nextId: 5001, noProducts: new Set() }));
   return s;
 }
+
+const DAY = 86_400;
 
 export const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
 
@@ -721,12 +724,13 @@ export function shapeCard(
   if (o.balanceType) c.balance_type = o.balanceType;
   if (o.owed) c.owed = o.owed;
   if (o.fullNo) c.full_no = o.fullNo;
+  // seeded spends are recent (an hour apart, the newest an hour ago), so every figure of the last 30 days counts them
   for (let i = 0; i < (o.spends ?? 0); i++)
     (c.bills ??= []).push({
       id: `s${i}`,
       title: `Sandbox Shop ${i + 1}`,
       amount: '10',
-      create_time: '2026-12-01 10:00:00',
+      create_time: new Date(scenario.now() - (i + 1) * 3_600_000).toISOString().slice(0, 19).replace('T', ' '),
       type: '3',
     });
 }
@@ -740,11 +744,14 @@ export const ownedCardRoutes: Readonly<Record<string, Route>> = {
   'app /v5/debitcard/v2/creditRepaySpend': signed((call) => JSON.stringify(repayQuote(usableCard(call)))),
   'app /v5/debitcard/v2/creditRepay': signed(repay),
   'app /v5/debitcard/v2/myCardStats': signed((call) => {
+    // the same spends the cards' own records count: the last 30 days, and the 30 days before them
     const cards = userCardsOf(call.scenario, who(call).account.userId).cards;
-    const spent = cards.flatMap((c) => (c.bills ?? []).filter((b) => b.type === '3').map((b) => b.amount));
+    const now = Math.trunc(call.scenario.now() / 1000);
+    const month = (from: number, to: number) =>
+      plus('0', ...cards.map((c) => spendsBetween(call.scenario, c, from, to).amount));
     return JSON.stringify({
-      month_spend_amount: plus(...spent),
-      last_month_spend_amount: '0',
+      month_spend_amount: month(now - 30 * DAY, now),
+      last_month_spend_amount: month(now - 60 * DAY, now - 30 * DAY - 1),
       card_count: String(cards.length),
       currency_name: 'USD',
     });

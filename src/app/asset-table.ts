@@ -710,6 +710,45 @@ const table = {
   'assets/images/vip/vip_num_right_level_dark.png': 'assets/images/art/vip/vip_num_right_level_dark.svg',
   'assets/images/vip/vip_qa_down.png': 'assets/images/art/vip/vip_qa_down.svg',
   'assets/images/vip/vip_qa_up.png': 'assets/images/art/vip/vip_qa_up.svg',
+  // cards: the card home's bottom bar
+  'assets/images/bank_card/ic_card_list_normal.png': 'assets/images/art/bank_card/ic_card_list_normal.svg',
+  'assets/images/bank_card/ic_card_list_selected.png': 'assets/images/art/bank_card/ic_card_list_selected.svg',
+  'assets/images/bank_card/ic_card_list_selected-dark.png':
+    'assets/images/art/bank_card/ic_card_list_selected-dark.svg',
+  'assets/images/bank_card/ic_card_owned_normal.png': 'assets/images/art/bank_card/ic_card_owned_normal.svg',
+  'assets/images/bank_card/ic_card_owned_selected.png': 'assets/images/art/bank_card/ic_card_owned_selected.svg',
+  'assets/images/bank_card/ic_card_owned_selected-dark.png':
+    'assets/images/art/bank_card/ic_card_owned_selected-dark.svg',
+  'assets/images/bank_card/ic_card_supplementary_normal.png':
+    'assets/images/art/bank_card/ic_card_supplementary_normal.svg',
+  'assets/images/bank_card/ic_card_supplementary_selected.png':
+    'assets/images/art/bank_card/ic_card_supplementary_selected.svg',
+  'assets/images/bank_card/ic_card_supplementary_normal-dark.png':
+    'assets/images/art/bank_card/ic_card_supplementary_normal-dark.svg',
+  'assets/images/app_icon/exzelto/ic_back_logo.png': 'assets/images/art/bank_card/ic_back_logo.svg',
+  // enterprise: the result pictures' dark forms
+  'assets/images/enterprise_account/open_success_dark.png':
+    'assets/images/art/enterprise_account/open_success_dark.svg',
+  'assets/images/enterprise_account/open_invite_dark.png': 'assets/images/art/enterprise_account/open_invite_dark.svg',
+  'assets/images/enterprise_account/invite_success_dark.png':
+    'assets/images/art/enterprise_account/invite_success_dark.svg',
+  // enterprise: the selected forms of the bottom bar's pictures
+  'assets/images/enterprise_account/enterprise_account_tab1_selected.png':
+    'assets/images/art/enterprise_account/enterprise_account_tab1_selected.svg',
+  'assets/images/enterprise_account/enterprise_account_tab1_selected_dark.png':
+    'assets/images/art/enterprise_account/enterprise_account_tab1_selected_dark.svg',
+  'assets/images/enterprise_account/enterprise_account_tab2_selected.png':
+    'assets/images/art/enterprise_account/enterprise_account_tab2_selected.svg',
+  'assets/images/enterprise_account/enterprise_account_tab2_selected_dark.png':
+    'assets/images/art/enterprise_account/enterprise_account_tab2_selected_dark.svg',
+  'assets/images/enterprise_account/enterprise_account_tab3_selected.png':
+    'assets/images/art/enterprise_account/enterprise_account_tab3_selected.svg',
+  'assets/images/enterprise_account/enterprise_account_tab3_selected_dark.png':
+    'assets/images/art/enterprise_account/enterprise_account_tab3_selected_dark.svg',
+  'assets/images/enterprise_account/enterprise_account_tab4_selected.png':
+    'assets/images/art/enterprise_account/enterprise_account_tab4_selected.svg',
+  'assets/images/enterprise_account/enterprise_account_tab4_selected_dark.png':
+    'assets/images/art/enterprise_account/enterprise_account_tab4_selected_dark.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

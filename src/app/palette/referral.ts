@@ -2,9 +2,6 @@ import type { Palette } from './palette';
 
 /** The rank medals, the marquee and the text on the brand header of the referral centre. */
 export const palette: Palette = {
-  'referral-gold': ['#F5B700', '#F5B700'],
-  'referral-silver': ['#A8B2BD', '#A8B2BD'],
-  'referral-bronze': ['#C98A4B', '#C98A4B'],
   'referral-marquee-text': ['#8A5A00', '#8A5A00'],
   'referral-on-brand': ['#151516', '#151516'],
   'referral-rank-to': ['#FFD96A', '#FFD96A'],

@@ -4,7 +4,8 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
-import { IconFlash, IconRecords } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
+import type { AssetPath } from '@/app/asset-table';
 import { showToast } from '@/ui/toast';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { cardCalls } from './card-calls';
@@ -13,7 +14,7 @@ import { showCardUseGuide } from './menus/use-guide';
 import { ApplyCardListScreen, openProduct } from './product-list';
 import { ApplyCardMainBloc } from './products-state';
 import type { VendorCardEntity } from './records';
-import { CreditCardShimmerScreen } from './shimmer';
+import { CreditCardApplyShimmerScreen } from './shimmer';
 import styles from './cards.module.css';
 
 /** The card home's first tab: the own and the supplementary products. */
@@ -33,7 +34,7 @@ export function ApplyCardMainScreen() {
             aria-label={localiseString('我没有卡片')}
             onClick={quick}
           >
-            <IconFlash />
+            <AssetImage path="assets/images/bank_card/ic_bc_apply_quick.png" width={24} height={24} />
           </button>
         }
       />
@@ -62,6 +63,7 @@ interface Tile {
   pick: (b: ApplyCardMainBloc) => VendorCardEntity[] | undefined;
   sup: boolean;
   none: string;
+  icon: AssetPath;
 }
 
 const tiles: Tile[] = [
@@ -71,6 +73,7 @@ const tiles: Tile[] = [
     pick: (b) => b.split(b.own, '2'),
     sup: false,
     none: '暂无可申请的实体卡',
+    icon: 'assets/images/bank_card/bc_apply_release.png',
   },
   {
     title: '申请虚拟卡',
@@ -78,6 +81,7 @@ const tiles: Tile[] = [
     pick: (b) => b.split(b.own, '1'),
     sup: false,
     none: '暂无可申请的虚拟卡',
+    icon: 'assets/images/bank_card/bc_apply_online.png',
   },
   {
     title: '赠送附属实体卡',
@@ -85,6 +89,7 @@ const tiles: Tile[] = [
     pick: (b) => b.split(b.sup, '2'),
     sup: true,
     none: '暂无可申请的附属实体卡',
+    icon: 'assets/images/bank_card/bc_apply_sup_release.png',
   },
   {
     title: '赠送附属虚拟卡',
@@ -92,6 +97,7 @@ const tiles: Tile[] = [
     pick: (b) => b.split(b.sup, '1'),
     sup: true,
     none: '暂无可申请的附属虚拟卡',
+    icon: 'assets/images/bank_card/bc_apply_sup_online.png',
   },
 ];
 
@@ -136,7 +142,7 @@ export function ApplyCardQuickMainScreen() {
       <AppletBar title={localiseString('申请卡片')} />
       <div className={styles.body}>
         {bloc.viewState === 'Busy' && bloc.viewDataState !== 'faild' ? (
-          <CreditCardShimmerScreen />
+          <CreditCardApplyShimmerScreen />
         ) : (
           <RetryFaildHandler bloc={bloc}>
             <div className={styles.row}>
@@ -147,7 +153,7 @@ export function ApplyCardQuickMainScreen() {
                 aria-label={localiseString('信用卡介绍')}
                 onClick={showCardGuideDialog}
               >
-                ?
+                <AssetImage path="assets/images/bank_card/ic_bank_card_help.svg" width={24} height={24} />
               </button>
             </div>
             <div className={styles.tiles}>
@@ -158,8 +164,14 @@ export function ApplyCardQuickMainScreen() {
                   className={`${styles.plain} ${styles.tile}`}
                   onClick={() => tapTile(t)}
                 >
-                  <b className={styles.title14}>{localiseString(t.title)}</b>
-                  <span className={`${styles.muted} ${styles.size11}`}>{localiseString(t.subtitle)}</span>
+                  <span className={styles.tileHead}>
+                    <AssetImage path={t.icon} width={40} height={40} testId="tile-icon" />
+                    <AssetImage path="assets/images/common/right_arrow5.png" width={16} height={16} />
+                  </span>
+                  <b className={`${styles.title14} ${styles.clamp2}`}>{localiseString(t.title)}</b>
+                  <span className={`${styles.muted} ${styles.size11} ${styles.clamp2}`}>
+                    {localiseString(t.subtitle)}
+                  </span>
                 </button>
               ))}
             </div>
@@ -171,18 +183,21 @@ export function ApplyCardQuickMainScreen() {
                 aria-label={localiseString('用卡指南')}
                 onClick={() => void showCardUseGuide()}
               >
-                <IconRecords size={22} />
+                <AssetImage path="assets/images/bank_card/ic_bc_guide.png" width={24} height={24} />
               </button>
             </div>
             {haveRows.map(([title, sub], i) => (
               <button
                 key={title}
                 type="button"
-                className={`${styles.plain} ${styles.productRow} ${styles.bottom20}`}
+                className={`${styles.plain} ${styles.productRow} ${styles.haveRow} ${styles.bottom20}`}
                 onClick={() => openBind(i)}
               >
-                <b className={styles.title16}>{localiseString(title)}</b>
-                <span className={`${styles.muted} ${styles.size14}`}>{localiseString(sub)}</span>
+                <span className={styles.haveText}>
+                  <b className={styles.title16}>{localiseString(title)}</b>
+                  <span className={`${styles.muted} ${styles.size14}`}>{localiseString(sub)}</span>
+                </span>
+                <AssetImage path="assets/images/common/right_arrow5.png" width={16} height={16} testId="row-arrow" />
               </button>
             ))}
           </RetryFaildHandler>

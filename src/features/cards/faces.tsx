@@ -3,7 +3,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { handlerOf } from '@/app/feature-registry';
 import { debugPrint } from '@/lib/debug-print';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { IconEdit, IconLock } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { cardCalls } from './card-calls';
 import { showBindCode as bindCodeFlow } from './bind/bind-code-flow';
 import { kindLabel, networkMark } from './card-rules';
@@ -14,7 +14,23 @@ import styles from './cards.module.css';
 /** The card network: the scheme's word mark, another network's name, "00" for none. */
 export function NetworkMark({ vendor, small }: { vendor: string | undefined; small?: boolean }) {
   const m = networkMark(vendor);
-  const text = m.kind === 'text' ? m.text : m.kind === 'visa' ? 'VISA' : 'Mastercard';
+  // a small mark is two thirds of the face's
+  const k = small ? 2 / 3 : 1;
+  if (m.kind !== 'text') {
+    const visa = m.kind === 'visa';
+    const label = visa ? 'VISA' : 'Mastercard';
+    return (
+      <span className={styles.markPicture} data-testid="card-network" aria-label={label}>
+        <AssetImage
+          path={visa ? 'assets/images/finance/ic_card_visa.png' : 'assets/images/finance/ic_card_mastercard.png'}
+          width={(visa ? 60 : 42) * k}
+          height={26 * k}
+          alt={label}
+        />
+      </span>
+    );
+  }
+  const text = m.text;
   return (
     <span className={small ? `${styles.mark} ${styles.markSmall}` : styles.mark} data-testid="card-network">
       {text}
@@ -73,6 +89,7 @@ export function CardWidget({ card, editable, holderView, onParentRemarkChanged }
     <Frame image={card.frontImage} testId="card-face">
       <div className={styles.faceLayer}>
         <div className={styles.row}>
+          <AssetImage path="assets/images/app_icon/exzelto/logo_cc.png" width={24} height={24} testId="face-logo" />
           <button
             type="button"
             className={`${styles.plain} ${styles.faceName}`}
@@ -83,13 +100,21 @@ export function CardWidget({ card, editable, holderView, onParentRemarkChanged }
             {nameEditable && (
               <>
                 {' '}
-                <IconEdit />
+                <AssetImage path="assets/images/bank_card/ic_credit_edit.png" width={14} height={14} />
               </>
             )}
           </button>
           <span className={styles.kindChip}>{kindLabel(common?.releaseType)}</span>
         </div>
-        {common?.releaseType === '2' && <div className={styles.chip} data-testid="card-chip" />}
+        {common?.releaseType === '2' && (
+          <AssetImage
+            path="assets/images/bank_card/ic_card_real.png"
+            width={40}
+            height={30}
+            className={styles.chip}
+            testId="card-chip"
+          />
+        )}
         <div className={styles.row}>
           <div className={styles.cardNo}>{card.cardNo ?? '--'}</div>
           {card.isShowSafeCode === '1' && (
@@ -115,11 +140,12 @@ export function CardWidget({ card, editable, holderView, onParentRemarkChanged }
       {holderView && card.isSubCard === '1' && <span className={styles.subTag}>{localiseString('附')}</span>}
       {card.isLocked && (
         <div className={styles.veil} data-testid="card-locked">
-          <IconLock size={36} />
+          <AssetImage path="assets/images/finance/ic_credit_lock.png" width={36} height={36} />
         </div>
       )}
       {card.isCancel && (
         <div className={styles.veil} data-testid="card-cancelled">
+          <AssetImage path="assets/images/bank_card/ic_credit_cancle.png" width={36} height={36} />
           {localiseString(card.showStatus === '9' ? '销卡中' : '已销卡')}
         </div>
       )}

@@ -6,6 +6,7 @@ import { linkOpener } from '@/platform/link-opener';
 import { isOperatorHost } from '@/services/session-token';
 import { showBottomDialog } from '@/ui/bottom-dialog';
 import { useOverlayClose } from '@/ui/kit-overlays';
+import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import styles from './cards.module.css';
 
@@ -35,6 +36,13 @@ function CardGuideDialog() {
           '__brand_short__ 信用卡是一张由Visa支持，可以直接使用加密货币（如USDT）消费的卡片，只要你的账户或活期理财持有USDT，就可以直接用来消费、购物、取现',
         )}
       </p>
+      <AssetImage
+        path="assets/images/bank_card/bg_card_guide_card.png"
+        width={190}
+        height={130}
+        className={styles.guideCenter}
+        testId="guide-picture"
+      />
       <h3 className={styles.heading}>{localiseString('__brand_short__信用卡和其他卡有什么不同？')}</h3>
       <table className={styles.guideTable}>
         <tbody>
@@ -52,17 +60,42 @@ function CardGuideDialog() {
           '无论你是在线上购物，还是出国旅行，__brand_short__ 信用卡可用于所有支持 Visa 的商户，覆盖线上平台与全球线下门店。',
         )}
       </p>
+      <div className={styles.guideBox}>
+        <AssetImage
+          path="assets/images/bank_card/bg_card_guide_topp.png"
+          width={174}
+          height={144}
+          testId="guide-picture"
+        />
+      </div>
       <h3 className={styles.heading}>{localiseString('开通资格')}</h3>
       <p className={styles.muted}>{localiseString('限VIP用户，升级至VIP1可立即启用')}</p>
+      <div className={styles.guideBox}>
+        <AssetImage
+          path="assets/images/bank_card/bg_card_guide_top.png"
+          width={185}
+          height={96}
+          testId="guide-picture"
+        />
+      </div>
       <h3 className={styles.heading}>{localiseString('开始申请')}</h3>
       <p className={styles.muted}>{localiseString('只需3步，1分钟开通使用')}</p>
-      <div className={styles.row}>
-        {['申请成为VIP', '填写开卡信息', '支付开卡费用'].map((s, i) => (
-          <span key={s} className={styles.guideStep}>
-            <span className={styles.stepDot}>{i + 1}</span>
-            {localiseString(s)}
-          </span>
-        ))}
+      <div className={styles.guideBox}>
+        <AssetImage
+          path="assets/images/bank_card/bg_card_guide_bottom.png"
+          width={135}
+          height={100}
+          testId="guide-picture"
+        />
+        <div className={styles.guideSteps}>
+          <span className={styles.guideBar} data-testid="guide-bar" />
+          {['申请成为VIP', '填写开卡信息', '支付开卡费用'].map((s, i) => (
+            <span key={s} className={styles.guideStep}>
+              <span className={styles.stepDot}>{i + 1}</span>
+              {localiseString(s)}
+            </span>
+          ))}
+        </div>
       </div>
       <div className={styles.guideFooter}>
         {primarySubmitButton(localiseString('前往升级'), { onPressed: upgrade })}

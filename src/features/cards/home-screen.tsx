@@ -17,6 +17,9 @@ import { CardHomeContext, CardHomeTabsContext, cardHomeDeps } from './deps';
 import { SpriteBankCardWidget } from './faces';
 import { CreditCardUnbindInfoWidget } from './pending-card-page';
 import { CreditCardShimmerScreen } from './shimmer';
+import type { AssetPath } from '@/app/asset-table';
+import { AssetImage } from '@/ui/kit-image';
+import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
 import { CardServiceButton } from './service-button';
 import styles from './cards.module.css';
 
@@ -40,6 +43,7 @@ export function CreditCardMainScreen() {
   const current = shownCardHomeTab(selected, hasCards);
   const labels: Record<CardHomeTab, string> = { list: '卡列表', owned: '卡片', wallet: '卡包' };
   const Wallet = routeOf('BankCardWalletMainScreen');
+  const dark = useIsDarkTheme();
   return (
     <CardHomeContext.Provider value={bloc}>
       <CardHomeTabsContext.Provider value={switchTab}>
@@ -50,7 +54,10 @@ export function CreditCardMainScreen() {
             {current === 'wallet' && Wallet?.({})}
           </div>
           <AppletTabBar
-            tabs={tabs.map((t) => ({ label: localiseString(labels[t]) }))}
+            tabs={tabs.map((t) => ({
+              label: localiseString(labels[t]),
+              icon: (on) => <AssetImage path={tabIcon(t, on, dark)} width={36} height={36} />,
+            }))}
             selected={tabs.indexOf(current)}
             onSelect={(i) => setSelected({ key: tabs[i]!, withCards: hasCards, chosen: true })}
           />
@@ -58,6 +65,35 @@ export function CreditCardMainScreen() {
       </CardHomeTabsContext.Provider>
     </CardHomeContext.Provider>
   );
+}
+
+const tabPictures: Record<CardHomeTab, { normal: AssetPath; selected: AssetPath; dark: AssetPath; darkWhen: boolean }> =
+  {
+    list: {
+      normal: 'assets/images/bank_card/ic_card_list_normal.png',
+      selected: 'assets/images/bank_card/ic_card_list_selected.png',
+      dark: 'assets/images/bank_card/ic_card_list_selected-dark.png',
+      darkWhen: true,
+    },
+    owned: {
+      normal: 'assets/images/bank_card/ic_card_owned_normal.png',
+      selected: 'assets/images/bank_card/ic_card_owned_selected.png',
+      dark: 'assets/images/bank_card/ic_card_owned_selected-dark.png',
+      darkWhen: true,
+    },
+    // the wallet's dark form is of its unselected picture
+    wallet: {
+      normal: 'assets/images/bank_card/ic_card_supplementary_normal.png',
+      selected: 'assets/images/bank_card/ic_card_supplementary_selected.png',
+      dark: 'assets/images/bank_card/ic_card_supplementary_normal-dark.png',
+      darkWhen: false,
+    },
+  };
+
+function tabIcon(tab: CardHomeTab, on: boolean, dark: boolean): AssetPath {
+  const p = tabPictures[tab];
+  if (dark && on === p.darkWhen) return p.dark;
+  return on ? p.selected : p.normal;
 }
 
 /** The owned cards: one tab per card, the kept one first shown, a sideways swipe to the next; a pending card shows its pending page. */

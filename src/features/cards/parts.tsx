@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useStateObject } from '@/platform/hooks';
 import { IconCard, IconCash, IconShopping, IconStore } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { FormattedInput, type KeyboardType } from '@/ui/inputs';
 import type { TextInputFormatter } from '@/ui/inputs/input-formatters';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
@@ -61,17 +62,21 @@ export interface FieldProps {
   formatters?: readonly TextInputFormatter[];
   keyboardType?: KeyboardType;
   onChanged: (text: string) => void;
+  before?: ReactNode;
   after?: ReactNode;
   plain?: boolean;
 }
 
 /** A labelled one-line field whose every edit passes its filters. */
-export function Field({ label, hint, initial, formatters, keyboardType, onChanged, after, plain }: FieldProps) {
+export function Field({ label, hint, initial, formatters, keyboardType, onChanged, before, after, plain }: FieldProps) {
   const controller = useStateObject(() => new TextEditingController(initial ?? ''));
+  // a control before the input would take a label's name and taps: such a field is a plain block
+  const Box = before === undefined ? 'label' : 'div';
   return (
-    <label className={styles.field}>
+    <Box className={styles.field}>
       {label !== undefined && <span>{label}</span>}
       <span className={styles.row}>
+        {before}
         <FormattedInput
           controller={controller}
           formatters={formatters}
@@ -84,7 +89,7 @@ export function Field({ label, hint, initial, formatters, keyboardType, onChange
         />
         {after}
       </span>
-    </label>
+    </Box>
   );
 }
 
@@ -108,5 +113,18 @@ export function Selector({
         <span className={has ? undefined : styles.hint}>{has ? value : hint}</span>›
       </button>
     </div>
+  );
+}
+
+/** The agreement's tick box. */
+export function TickBox({ on }: { on: boolean }) {
+  return (
+    <AssetImage
+      path={on ? 'assets/images/common/checkbox3.png' : 'assets/images/common/uncheckbox3.png'}
+      width={16}
+      height={16}
+      className={styles.tickBox}
+      testId="tick-box"
+    />
   );
 }

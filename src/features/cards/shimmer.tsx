@@ -1,21 +1,97 @@
+import type { ReactNode } from 'react';
+import { CommonShimmer, CommonShimmerConfig, CommonShimmerLoading, CommonSmallShimmer } from '@/ui/shimmer';
 import styles from './cards.module.css';
 
-type Bar = 'line' | 'tall' | 'icon' | 'half' | 'short';
-const bar = (size: Bar, key?: number) => <div key={key} className={styles.shimmerBar} data-bar={size} />;
+/** One rounded grey bar under the area's moving light; it takes its slot's width. */
+function Bar({ height, width, testId }: { height: number; width?: number | string; testId?: string }) {
+  return (
+    <div className={styles.shimmerSlot} style={{ width }} data-testid={testId}>
+      <CommonShimmerLoading isLoading>
+        <CommonSmallShimmer height={height} radius={18} />
+      </CommonShimmerLoading>
+    </div>
+  );
+}
+
+function Host({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <div className={styles.shimmerArea} data-testid={testId} role="progressbar" aria-hidden="true">
+      <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
+        <div className={styles.shimmerColumn}>{children}</div>
+      </CommonShimmer>
+    </div>
+  );
+}
+
+/** A label column of three short bars beside a value column of three taller ones, as an account block. */
+function TwoColumns({ top }: { top?: boolean }) {
+  return (
+    <div className={`${styles.shimmerPair} ${top ? styles.shimmerTop : ''}`} data-testid="shimmer-pair">
+      <div className={styles.shimmerStack} style={{ width: 70 }}>
+        <Bar height={16} width={70} />
+        <Bar height={16} width={50} />
+        <Bar height={16} width={50} />
+      </div>
+      <div className={`${styles.shimmerStack} ${styles.shimmerEnd}`} style={{ width: 160 }}>
+        <Bar height={24} width={50} />
+        <Bar height={24} width={50} />
+        <Bar height={24} width="100%" />
+      </div>
+    </div>
+  );
+}
 
 /** The skeleton of a card page while the card list loads. */
 export function CreditCardShimmerScreen() {
   return (
-    <div className={`${styles.body} ${styles.shimmerColumn}`} data-testid="card-shimmer">
-      <div className={styles.shimmerFace} />
-      {bar('tall')}
-      <div className={styles.row}>{[0, 1, 2, 3].map((i) => bar('icon', i))}</div>
-      <div className={styles.row}>
-        {bar('half')}
-        {bar('half')}
+    <Host testId="card-shimmer">
+      <div className={styles.shimmerFace}>
+        <CommonShimmerLoading isLoading>
+          <div className={styles.shimmerFaceBox} />
+        </CommonShimmerLoading>
       </div>
-      {bar('line')}
-      {bar('short')}
-    </div>
+      <Bar height={36} />
+      <div className={styles.shimmerShortcuts}>
+        {[0, 1, 2, 3].map((i) => (
+          <div key={i} className={styles.shimmerStack} style={{ width: 36 }} data-testid="shimmer-shortcut">
+            <Bar height={36} width={36} />
+            <Bar height={16} width={36} />
+          </div>
+        ))}
+      </div>
+      <TwoColumns />
+      <div className={styles.shimmerHalves}>
+        <Bar height={24} />
+        <Bar height={24} />
+      </div>
+      <div className={styles.shimmerGap32}>
+        <Bar height={24} />
+      </div>
+      <Bar height={24} width={200} />
+      <TwoColumns />
+      <div className={styles.shimmerGap32}>
+        <TwoColumns top />
+      </div>
+    </Host>
+  );
+}
+
+const half = 'calc((100% - 16px) / 2)';
+
+/** The quick menu's skeleton: a heading, four tiles, a heading and three rows. */
+export function CreditCardApplyShimmerScreen() {
+  return (
+    <Host testId="apply-shimmer">
+      <Bar height={44} width={half} />
+      <div className={styles.shimmerTiles}>
+        {[0, 1, 2, 3].map((i) => (
+          <Bar key={i} height={80} testId="shimmer-tile" />
+        ))}
+      </div>
+      <Bar height={44} width={half} />
+      {[0, 1, 2].map((i) => (
+        <Bar key={i} height={36} testId="shimmer-row" />
+      ))}
+    </Host>
   );
 }

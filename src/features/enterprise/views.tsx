@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import QRCode from 'qrcode';
 import { useAppObjects } from '@/app/app-objects';
-import { assetUrl } from '@/app/asset-table';
+import { assetUrl, type AssetPath } from '@/app/asset-table';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { brandAsset } from '@/ui/kit-builders';
+import { AssetImage } from '@/ui/kit-image';
+import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
 import { CopyIcon } from './icons';
 import styles from './enterprise.module.css';
 
@@ -19,28 +21,59 @@ export function EnterpriseAccountVerticalInfoCellWidget({ title, value }: { titl
   );
 }
 
-export function EnterpriseAccountHeaderWidgetVertical() {
+/** A heading and its line with the header picture beside them. */
+export function EnterpriseHeader({ title, text, picture }: { title: string; text: string; picture: AssetPath }) {
   return (
-    <div className={styles.padding16x0}>
-      <div className={styles.big}>{localiseString('安全、便捷、高效')}</div>
-      <div className={styles.muted}>{localiseString('简单快速管理您的企业财务事务')}</div>
+    <div className={`${styles.padding16x0} ${styles.headerRow}`}>
+      <div className={styles.headerText}>
+        <div className={styles.big}>{localiseString(title)}</div>
+        <div className={styles.muted}>{localiseString(text)}</div>
+      </div>
+      <AssetImage path={picture} width={110} height={90} testId="enterprise-header-picture" />
     </div>
   );
 }
 
+export function EnterpriseAccountHeaderWidgetVertical() {
+  return (
+    <EnterpriseHeader
+      title="安全、便捷、高效"
+      text="简单快速管理您的企业财务事务"
+      picture="assets/images/enterprise_account/home_header.png"
+    />
+  );
+}
+
+/** A result picture in the theme's form. */
+export function EnterpriseResultPicture({ light, dark }: { light: AssetPath; dark: AssetPath }) {
+  const isDark = useIsDarkTheme();
+  return (
+    <AssetImage
+      path={isDark ? dark : light}
+      width={120}
+      height={120}
+      className={styles.resultPicture}
+      testId="enterprise-result-picture"
+    />
+  );
+}
+
 const benefits = [
-  ['流程定制', '由您定义企业财务审批流程。'],
-  ['薪酬管理', '简单高效解决薪酬发放难题。'],
-  ['安全保障', '多重风控为企业资产保驾护航。'],
+  ['流程定制', '由您定义企业财务审批流程。', 'assets/images/enterprise_account/home_icon1.png'],
+  ['薪酬管理', '简单高效解决薪酬发放难题。', 'assets/images/enterprise_account/home_icon2.png'],
+  ['安全保障', '多重风控为企业资产保驾护航。', 'assets/images/enterprise_account/home_icon3.png'],
 ] as const;
 
 export function EnterpriseAccountBenifitsWidget() {
   return (
     <div>
-      {benefits.map(([title, text]) => (
-        <div key={title} className={styles.card}>
-          <b>{localiseString(title)}</b>
-          <span className={styles.muted}>{localiseString(text)}</span>
+      {benefits.map(([title, text, icon]) => (
+        <div key={title} className={`${styles.card} ${styles.benefitCard}`}>
+          <AssetImage path={icon} width={34} height={34} testId="enterprise-benefit-icon" />
+          <span className={styles.benefitText}>
+            <b>{localiseString(title)}</b>
+            <span className={styles.muted}>{localiseString(text)}</span>
+          </span>
         </div>
       ))}
     </div>

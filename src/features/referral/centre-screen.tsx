@@ -6,7 +6,9 @@ import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
-import { IconChevronRight, IconInfo } from '@/ui/icons';
+import { IconChevronRight } from '@/ui/icons';
+import type { AssetPath } from '@/app/asset-table';
+import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { UIUtils } from '@/ui/ui-utils';
 import { rankDeps } from './deps';
@@ -60,11 +62,19 @@ export function VirticalMarqueeView() {
 }
 
 function RankCell({ index, entry }: { index: number; entry: InviteRankListItemEntity }) {
-  const medals = [styles.medalGold, styles.medalSilver, styles.medalBronze];
+  const medals: AssetPath[] = [
+    'assets/images/spread/medal_1.png',
+    'assets/images/spread/medal_2.png',
+    'assets/images/spread/medal_3.png',
+  ];
   return (
     <div className={styles.rankRow} data-testid="rank-row">
       <span className={styles.rankNo}>
-        {index < 3 ? <span className={`${styles.medal} ${medals[index]}`}>{index + 1}</span> : String(index + 1)}
+        {index < 3 ? (
+          <AssetImage path={medals[index]!} width={24} height={24} alt={String(index + 1)} testId="rank-medal" />
+        ) : (
+          String(index + 1)
+        )}
       </span>
       <span className={styles.rankName}>
         {UIUtils.avatarWidget(entry.nickName, entry.avatar, 24, 24)}
@@ -106,6 +116,13 @@ export function SpreadCenterV2Screen() {
   return (
     <div className={styles.page} data-testid="spread-centre">
       <div className={styles.band}>
+        <AssetImage
+          path="assets/images/spread/spread_bg_pe.png"
+          width={160}
+          height={140}
+          className={styles.bandPicture}
+          testId="spread-band-picture"
+        />
         <AppBar
           title={t('邀请有礼')}
           backgroundColor="transparent"
@@ -117,7 +134,7 @@ export function SpreadCenterV2Screen() {
           <div>{t('共同赚币')}</div>
         </div>
         <div className={styles.marqueeBar}>
-          <IconInfo width={16} height={16} aria-hidden />
+          <AssetImage path="assets/images/spread/spread_ring.png" width={18} height={18} testId="spread-ring" />
           <VirticalMarqueeView />
         </div>
       </div>
@@ -141,7 +158,7 @@ export function SpreadCenterV2Screen() {
         })}
         <button type="button" className={styles.more} onClick={openCodes}>
           {t('更多邀请码')}
-          <IconChevronRight width={14} height={14} />
+          <AssetImage path="assets/images/common/right_arrow2.png" width={14} height={14} className={styles.mirrored} />
         </button>
       </section>
       <section className={styles.card}>

@@ -66,7 +66,13 @@ function MyInviteCodeListCell({ code, bloc }: { code: MyInviteCodeListItemEntity
       <MyInviteCodeListCellInfoCell title={t('邀请链接')} value={code.downloadUrl ?? ''} />
       <div className={styles.codeButtons}>
         {code.isDefaultCode
-          ? blackSubmitButton(`✓ ${t('默认邀请码')}`, { height: 32, titleSize: 14, onPressed: () => {} })
+          ? blackSubmitButton(t('默认邀请码'), {
+              height: 32,
+              titleSize: 14,
+              image: 'assets/images/common/tick.png',
+              imageSize: 16,
+              onPressed: () => {},
+            })
           : blackSubmitButton(t('设为默认邀请码'), { height: 32, titleSize: 14, onPressed: () => void setDefault() })}
         {primarySubmitButton(t('立即邀请'), {
           height: 32,

@@ -7,6 +7,7 @@ import { CodeCreation } from './create-flow';
 import { createSteps } from './deps';
 import { acceptShareInput, liveMyShare, maxPercent } from './split';
 import { referralSummary } from './summary';
+import { AssetImage } from '@/ui/kit-image';
 import styles from './referral.module.css';
 
 function ProfitReturnCreateWidget({ close }: { close: () => void }) {
@@ -64,7 +65,12 @@ function ProfitReturnCreateWidget({ close }: { close: () => void }) {
         onClick={() => setIsDefault((v) => !v)}
         aria-pressed={isDefault}
       >
-        <span className={styles.tick}>{isDefault ? '☑' : '☐'}</span>
+        <AssetImage
+          path={isDefault ? 'assets/images/common/checkbox3.png' : 'assets/images/common/uncheckbox3.png'}
+          width={16}
+          height={16}
+          testId="default-box"
+        />
         {t('设为默认邀请码')}
       </button>
       <div className={styles.codeButtons}>

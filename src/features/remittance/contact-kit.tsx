@@ -106,7 +106,9 @@ export function PhoneInputs({
             isMobile
             onSend={() => sendSmsCode(app, area.text, mobile.text)}
             builder={(enabled, left) => (
-              <span className={enabled ? styles.gold : styles.muted}>{enabled ? t('获取验证码') : `${left}s`}</span>
+              <span className={`${enabled ? styles.gold : styles.muted} ${styles.sendCode}`} data-testid="send-code">
+                {enabled ? t('获取验证码') : `${left}s`}
+              </span>
             )}
           />
         </div>

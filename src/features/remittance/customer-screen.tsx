@@ -4,6 +4,11 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
+import { AppletTabBar } from '@/ui/applet-tab-bar';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
+import { TabController } from '@/ui/tab-controller';
+import type { AssetPath } from '@/app/asset-table';
+import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
@@ -33,6 +38,19 @@ function openHelp(): void {
     ),
   });
 }
+
+const tabPictures: { normal: AssetPath; selected: AssetPath; selectedDark: AssetPath }[] = [
+  {
+    normal: 'assets/images/remittance/ic_remittance_tab_home_normal.png',
+    selected: 'assets/images/remittance/ic_remittance_tab_home_selected.png',
+    selectedDark: 'assets/images/remittance/ic_remittance_tab_home_selected-dark.png',
+  },
+  {
+    normal: 'assets/images/remittance/ic_remittance_tab_order_normal.png',
+    selected: 'assets/images/remittance/ic_remittance_tab_order_selected.png',
+    selectedDark: 'assets/images/remittance/ic_remittance_tab_order_selected_dark.png',
+  },
+];
 
 /** The "more" sheet's help entry: the sheet closes, then the help list opens. */
 function HelpAction() {
@@ -77,7 +95,9 @@ export function RemittanceCustomerScreen() {
     home.start();
     orders.start();
   }, [home, orders]);
-  const [tab, setTab] = useState(0);
+  const tabs = useListenable(useStateObject(() => new TabController(2)));
+  const tab = tabs.index;
+  const dark = useIsDarkTheme();
   const dot = orders.inProgressCount !== '0';
   return (
     <div className={`${styles.screen} ${styles.relative}`} data-testid="remit-customer">
@@ -101,26 +121,28 @@ export function RemittanceCustomerScreen() {
       />
       {notice && <div className={styles.notice}>{t('根据您的购买金额,已为您匹配合适的渠道')}</div>}
       <div className={styles.fill}>
-        {tab === 0 ? (
-          <RemittanceCustomerHomeScreen bloc={home} orders={orders} amount={amount} />
-        ) : (
-          <RemittanceCustomerOrderScreen bloc={orders} />
-        )}
+        <SwipeTabPages
+          controller={tabs}
+          className={styles.fullHeight}
+          pages={[
+            <RemittanceCustomerHomeScreen key="quote" bloc={home} orders={orders} amount={amount} />,
+            <RemittanceCustomerOrderScreen key="orders" bloc={orders} />,
+          ]}
+        />
       </div>
-      <nav className={styles.tabbar}>
-        {[t('换汇'), t('订单')].map((label, i) => (
-          <button
-            key={i}
-            type="button"
-            className={tab === i ? `${styles.tabItem} ${styles.tabItemOn}` : styles.tabItem}
-            aria-current={tab === i}
-            onClick={() => setTab(i)}
-          >
-            {label}
-            {i === 1 && dot && <span className={styles.dot} data-testid="remit-order-dot" />}
-          </button>
-        ))}
-      </nav>
+      <AppletTabBar
+        tabs={tabPictures.map((p, i) => ({
+          label: t(i === 0 ? '换汇' : '订单'),
+          icon: (on) => (
+            <span className={styles.tabIcon}>
+              <AssetImage path={on ? (dark ? p.selectedDark : p.selected) : p.normal} width={24} height={24} />
+              {i === 1 && dot && <span className={styles.tabDot} data-testid="remit-order-dot" />}
+            </span>
+          ),
+        }))}
+        selected={tab}
+        onSelect={(i) => tabs.animateTo(i)}
+      />
     </div>
   );
 }

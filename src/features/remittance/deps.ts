@@ -109,6 +109,11 @@ export const remittanceCalls = {
   addPayee: (a: Parameters<typeof remittanceApi.remittanceAddPayment>[0]) => remittanceApi.remittanceAddPayment(a),
 };
 
+/** The whole payee book: an answer that is no list is an empty book. */
+export async function payeeBook(filter: Parameters<typeof remittanceApi.remittancePaymentList>[0]) {
+  return (await remittanceApi.remittancePaymentList(filter)) ?? [];
+}
+
 /** One page of the user's payees; an answer that is no list fails the load. */
 export async function payeePage(filter: Parameters<typeof remittanceApi.remittancePaymentList>[0]) {
   const rows = await remittanceApi.remittancePaymentList(filter);

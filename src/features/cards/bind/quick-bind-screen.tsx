@@ -6,13 +6,14 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
-import { IconInfo, IconScan } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { scanQrFromCameraOrGallery } from '@/widgets/media';
 import { cardCalls } from '../card-calls';
 import { useCardHome, useProductList } from '../deps';
 import { FKCardWidget } from '../faces';
+import { TickBox } from '../parts';
 import { openHolderAgreement } from '../guide';
 import { showCardUseGuide } from '../menus/use-guide';
 import { openRights } from '../rights-screen';
@@ -106,7 +107,7 @@ export function CreditCardQuickBindScreen({
   };
   const scanIcon = (onTap: () => void, label: string) => (
     <FieldIcon label={label} onTap={onTap}>
-      <IconScan size={20} />
+      <AssetImage path="assets/images/common_2828/home_scan.png" width={20} height={20} />
     </FieldIcon>
   );
 
@@ -122,7 +123,7 @@ export function CreditCardQuickBindScreen({
               aria-label={localiseString('用卡指南')}
               onClick={() => void showCardUseGuide()}
             >
-              <IconInfo size={20} />
+              <AssetImage path="assets/images/bank_card/ic_bc_guide.png" width={20} height={20} />
             </button>
           }
         />
@@ -180,11 +181,11 @@ export function CreditCardQuickBindScreen({
             aria-checked={form.agreed}
             onClick={() => form.toggleAgreed()}
           >
-            {form.agreed ? '☑' : '☐'} <span className={styles.muted}>{localiseString('我已经阅读并同意')}</span>
+            <TickBox on={form.agreed} /> <span className={styles.muted}>{localiseString('我已经阅读并同意')}</span>
           </button>
           <button
             type="button"
-            className={`${styles.plain} ${styles.link}`}
+            className={`${styles.plain} ${styles.titleLink}`}
             onClick={() => openHolderAgreement(initial?.commonConfig?.debitCardGuide ?? '')}
           >
             {localiseString('《__brand_short__ 持卡协议》')}

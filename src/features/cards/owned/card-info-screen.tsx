@@ -2,7 +2,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useEffect } from 'react';
 import { AppletBar } from '@/ui/app-bar';
-import { TintedIcon } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
@@ -14,17 +14,31 @@ import { CardInfoScreenBloc } from './card-info-state';
 import styles from '../cards.module.css';
 import own from './owned.module.css';
 
-/** The card's back: number in fours, expiry, CVV. */
+/** The card's back: the brand's back logo, the magnetic stripe, the number in fours, expiry and holder. */
 function CardBackWidget({ info }: { info: CreditCardInfoEntity }) {
+  const name = [info.lastName, info.firstName].filter((x) => x !== undefined && x !== '').join(' ');
   return (
     <div className={own.back} data-testid="card-back">
-      <div className={own.backVendor}>{info.issueVendor ?? ''}</div>
+      <AssetImage
+        path="assets/images/app_icon/exzelto/ic_back_logo.png"
+        width={36}
+        height={36}
+        className={own.backLogo}
+        testId="card-back-logo"
+      />
+      <div className={own.backStripe} data-testid="card-back-stripe" />
       <div className={own.backNo} data-testid="card-back-no">
         {groupedCardNo(info.cardNo)}
       </div>
       <div className={own.backRow}>
-        <span>EXP {info.expire ?? '--'}</span>
-        <span>CVV {info.cvv ?? '--'}</span>
+        <span className={own.backCaption}>
+          <small>Valid Thru</small>
+          <span data-testid="card-back-expire">{info.expire ? info.expire : '--/--'}</span>
+        </span>
+        <span className={own.backCaption}>
+          <small>Name</small>
+          <span data-testid="card-back-name">{name}</span>
+        </span>
       </div>
     </div>
   );

@@ -8,7 +8,9 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { IconHelp, IconInfo, IconSettings, IconStar } from '@/ui/icons';
+import type { AssetPath } from '@/app/asset-table';
+import { AssetImage } from '@/ui/kit-image';
+import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
 import { cardCalls } from '../card-calls';
 import { openActivation } from '../manage/manage-flow';
 import { manageUi } from '../manage/manage-ui';
@@ -27,6 +29,14 @@ import own from './owned.module.css';
 import { RecentRecordsHeader } from './recent-header';
 
 /** The page of a usable card: its face, notices, shortcuts, account, statistics and recent records. */
+type ShortcutPicture = 'ic_credit_interest' | 'ic_credit_manager' | 'ic_credit_help' | 'ic_credit_info';
+
+/** A shortcut's picture at 36, in the theme's form. */
+function shortcutIcon(name: ShortcutPicture, dark: boolean) {
+  const path = `assets/images/bank_card/${name}${dark ? '-dark' : ''}.svg` as AssetPath;
+  return <AssetImage path={path} width={36} height={36} testId="shortcut-picture" />;
+}
+
 export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntity }) {
   const navigator = useNavigator();
   const home = useCardHome();
@@ -89,11 +99,16 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
       (await import('../activate/activate-sheet')).activateCardDialog(cardNo, userCardId),
     refresh: refreshAll,
   };
+  const dark = useIsDarkTheme();
   const shortcuts: [string, ReactNode, () => void][] = [
-    ['卡信息', <IconInfo key="i" />, () => run(infoAction(card), () => void openInfo())],
-    ['卡权益', <IconStar key="s" filled />, () => openRights(navigator, card.cvcId ?? '0', card.vendorCardInfo, card)],
-    ['用卡指南', <IconHelp key="h" />, openGuide],
-    ['卡管家', <IconSettings key="g" />, () => run(managerAction(card), () => void openManager())],
+    ['卡信息', shortcutIcon('ic_credit_interest', dark), () => run(infoAction(card), () => void openInfo())],
+    [
+      '卡权益',
+      shortcutIcon('ic_credit_manager', dark),
+      () => openRights(navigator, card.cvcId ?? '0', card.vendorCardInfo, card),
+    ],
+    ['用卡指南', shortcutIcon('ic_credit_help', dark), openGuide],
+    ['卡管家', shortcutIcon('ic_credit_info', dark), () => run(managerAction(card), () => void openManager())],
   ];
 
   return (

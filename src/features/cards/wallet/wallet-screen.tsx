@@ -1,3 +1,4 @@
+import { AssetImage } from '@/ui/kit-image';
 import { useContext, useEffect } from 'react';
 import { debugPrint } from '@/lib/debug-print';
 import { moneyFormat, removeTrailingZero } from '@/lib/decimal';
@@ -116,7 +117,11 @@ export function BankCardWalletMainScreen() {
                     </span>
                   </div>
                   {cards.length === 0 ? (
-                    <div className={`${styles.muted} ${styles.emptyText}`}>
+                    <div
+                      className={`${styles.muted} ${styles.emptyText} ${own.walletEmpty}`}
+                      data-testid="wallet-empty"
+                    >
+                      <AssetImage path="assets/images/bank_card/ic_sub_card_empty.png" width={160} height={120} />
                       {localiseString('您当前没有卡片\n快去开通一张体验一下')}
                     </div>
                   ) : (

@@ -1,3 +1,4 @@
+import { IconChevronDown } from '@/ui/icons';
 import { useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
@@ -120,9 +121,14 @@ export function AddressStep({ bloc }: { bloc: DebitApplyBloc }) {
           formatters={[FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(20)]}
           keyboardType="number"
           onChanged={set('mobile')}
-          after={
-            <button type="button" className={styles.selector} onClick={() => void pickArea()}>
-              +{v.area} ▾
+          before={
+            <button
+              type="button"
+              className={styles.selector}
+              onClick={() => void pickArea()}
+              data-testid="address-area"
+            >
+              +{v.area} <IconChevronDown size={14} />
             </button>
           }
         />

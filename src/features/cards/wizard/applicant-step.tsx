@@ -1,3 +1,4 @@
+import { IconChevronDown } from '@/ui/icons';
 import { useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { GT4 } from '@/app/gt4';
@@ -13,7 +14,7 @@ import type { DebitApplyBloc } from '../apply-state';
 import { FKCardWidget } from '../faces';
 import { openHolderAgreement } from '../guide';
 import { failureText } from '../failure';
-import { Field } from '../parts';
+import { Field, TickBox } from '../parts';
 import { applicantProblem } from './applicant-checks';
 import { captchaOf, noCaptcha, sendApplicantCode } from './applicant-flow';
 import type { ApplyArgs } from '../start-apply';
@@ -122,14 +123,14 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
               formatters={digits(20)}
               keyboardType="number"
               onChanged={set('phone')}
-              after={
+              before={
                 <button
                   type="button"
                   className={styles.selector}
                   onClick={() => void pickArea()}
                   data-testid="apply-area"
                 >
-                  +{v.area} ▾
+                  +{v.area} <IconChevronDown size={14} />
                 </button>
               }
             />
@@ -175,7 +176,7 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
             aria-checked={agreed}
             onClick={() => setAgreed(!agreed)}
           >
-            {agreed ? '☑' : '☐'} {localiseString('我已经阅读并同意')}
+            <TickBox on={agreed} /> {localiseString('我已经阅读并同意')}
           </button>
           <button type="button" className={`${styles.plain} ${styles.link}`} onClick={() => openHolderAgreement(guide)}>
             {localiseString(agreement)}

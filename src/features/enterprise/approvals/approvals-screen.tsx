@@ -23,6 +23,7 @@ import { approveListDeps } from '../deps';
 import type { EnterpriseAccountApproveListItemEntity } from '../records';
 import { StatusLabel } from '../views';
 import { FilterIcon } from '../icons';
+import { AssetImage } from '@/ui/kit-image';
 import styles from '../enterprise.module.css';
 
 function openDetail(navigator: ReturnType<typeof useNavigator>, afId: string) {
@@ -173,7 +174,11 @@ export function EnterpriseAccountApproveListWidget({
           onClick={isHistory ? openFilter : openHistory}
           data-testid={isHistory ? 'enterprise-approve-filter' : 'enterprise-approve-history'}
         >
-          {isHistory ? <FilterIcon on={false} /> : localiseString('历史记录')}
+          {isHistory ? (
+            <FilterIcon on={false} />
+          ) : (
+            <AssetImage path="assets/images/common_28282/record_log.svg" width={28} height={28} />
+          )}
         </button>
       </div>
       <div className={`${styles.page} ${tabs.index === 0 ? '' : styles.hidden} ${styles.padding0x16}`}>

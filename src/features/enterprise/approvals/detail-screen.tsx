@@ -23,7 +23,14 @@ import { detailDeps, enterpriseCalls } from '../deps';
 import { ApprovalDecision } from './approve-flow';
 import { EnterpriseAccountApproveDetailScreenBloc } from './detail-state';
 import { infoColor } from '../enterprise-util';
-import { timelineSteps } from './progress';
+import {
+  timelineSteps,
+  type EnterpriseAccountApproveAgreement,
+  type EnterpriseAccountApproveProgress,
+} from './progress';
+import type { AssetPath } from '@/app/asset-table';
+import { AssetImage } from '@/ui/kit-image';
+import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
 import type {
   EnterpriseAccountApproveDetailEntityApprovalCondition,
   EnterpriseAccountApproveDetailEntityApprovalLog,
@@ -32,6 +39,28 @@ import type {
 import { StatusLabel } from '../views';
 import { CopyIcon } from '../icons';
 import styles from '../enterprise.module.css';
+
+const progressPictures: Record<EnterpriseAccountApproveProgress, [AssetPath, AssetPath]> = {
+  done: [
+    'assets/images/enterprise_account/progress_done.png',
+    'assets/images/enterprise_account/progress_done_dark.png',
+  ],
+  pending: [
+    'assets/images/enterprise_account/progress_pending.png',
+    'assets/images/enterprise_account/progress_pending_dark.png',
+  ],
+  waiting: [
+    'assets/images/enterprise_account/progress_waiting.png',
+    'assets/images/enterprise_account/progress_waiting_dark.png',
+  ],
+};
+const progressPicture = (p: EnterpriseAccountApproveProgress, dark: boolean) => progressPictures[p][dark ? 1 : 0];
+
+const agreementPictures: Partial<Record<EnterpriseAccountApproveAgreement, AssetPath>> = {
+  agree: 'assets/images/enterprise_account/approve_agree.png',
+  deny: 'assets/images/enterprise_account/approve_deny.png',
+  waiting: 'assets/images/enterprise_account/approve_waiting.png',
+};
 
 function InfoCell({ info, big }: { info: EnterpriseAccountApproveDetailInfoEntity; big: boolean }) {
   const copyable = info.copyEnable === '1';
@@ -71,13 +100,21 @@ export function EnterpriseAccountApproveFullProgressWidget(p: {
   logs: readonly EnterpriseAccountApproveDetailEntityApprovalLog[];
 }) {
   const steps = timelineSteps(p.logs, p.createdAt, p.finishedAt);
+  const dark = useIsDarkTheme();
   return (
     <div>
       {steps.map((st, i) => (
         <div key={i} className={styles.timeline} data-testid="enterprise-step" data-progress={st.progress}>
-          <span
-            className={`${styles.mark} ${st.progress === 'done' ? styles.markDone : st.progress === 'pending' ? styles.markPending : ''}`}
-          />
+          <span className={styles.iconColumn} data-first={i === 0 || undefined}>
+            <span className={styles.iconLine} />
+            <AssetImage
+              path={progressPicture(st.progress, dark)}
+              width={16}
+              height={16}
+              testId="enterprise-step-mark"
+            />
+            {i < steps.length - 1 && <span className={`${styles.iconLine} ${styles.iconLineRest}`} />}
+          </span>
           {st.edge ? (
             <div className={`${styles.formCard} ${styles.row} ${styles.flex1Padding10x16}`}>
               <span className={styles.size14Weight500}>{localiseString(st.title)}</span>
@@ -89,14 +126,15 @@ export function EnterpriseAccountApproveFullProgressWidget(p: {
               {st.approvers.map((a, j) => (
                 <div key={j} className={styles.marginTop10}>
                   <div className={styles.row}>
-                    <span className={styles.size14Weight500}>
-                      {a.agreement === 'agree'
-                        ? '✔ '
-                        : a.agreement === 'deny'
-                          ? '✖ '
-                          : a.agreement === 'waiting'
-                            ? '… '
-                            : ''}
+                    <span className={`${styles.size14Weight500} ${styles.approverName}`}>
+                      {agreementPictures[a.agreement] && (
+                        <AssetImage
+                          path={agreementPictures[a.agreement]!}
+                          width={16}
+                          height={16}
+                          testId="enterprise-decision-mark"
+                        />
+                      )}
                       {a.name}
                     </span>
                     <span className={styles.small}>{a.time}</span>

@@ -26,6 +26,7 @@ import type {
 } from '../records';
 import { useLoginInfo } from '../views';
 import { FilterIcon } from '../icons';
+import { AssetImage } from '@/ui/kit-image';
 import styles from '../enterprise.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { lazyView } from '@/app/lazy-screen';
@@ -105,7 +106,16 @@ function EnterpriseAccountStaffSelectListScreenBody({
           onClick={() => flip(r.userId)}
         >
           <span>{r.remark ?? r.email ?? ''}</span>
-          <span>{r.userId && ids.includes(r.userId) ? '☑' : '☐'}</span>
+          <AssetImage
+            path={
+              r.userId && ids.includes(r.userId)
+                ? 'assets/images/common/checkbox3.png'
+                : 'assets/images/common/uncheckbox3.png'
+            }
+            width={16}
+            height={16}
+            testId="enterprise-member-box"
+          />
         </button>
       ))}
       <div className={styles.buttons}>

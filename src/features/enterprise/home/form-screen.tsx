@@ -15,6 +15,8 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { enterpriseCalls } from '../deps';
 import { ApplicationFormState } from './form-state';
 import type { EnterpriseAccountEmployeeNumEnum } from '../records';
+import { EnterpriseHeader, EnterpriseResultPicture } from '../views';
+import { AssetImage } from '@/ui/kit-image';
 import styles from '../enterprise.module.css';
 
 function StaffSheet(p: {
@@ -33,7 +35,9 @@ function StaffSheet(p: {
           onClick={() => p.close(r)}
         >
           <span>{r.num ?? ''}</span>
-          {r.nId === p.chosen && <span>✓</span>}
+          {r.nId === p.chosen && (
+            <AssetImage path="assets/images/common/tick.png" width={16} height={16} testId="tick" />
+          )}
         </button>
       ))}
     </div>
@@ -104,7 +108,8 @@ function EnterpriseAccountInfoFormScreenBody() {
         {localiseString(title)}
       </div>
       <button type="button" className={`${styles.field} ${styles.pickField}`} onClick={tap} data-testid={id}>
-        <span className={shown ? undefined : styles.colorTitle02}>{shown ?? localiseString(empty)}</span>▾
+        <span className={shown ? undefined : styles.colorTitle02}>{shown ?? localiseString(empty)}</span>
+        <AssetImage path="assets/images/common/arrow_small_down.png" width={12} height={12} />
       </button>
     </div>
   );
@@ -113,6 +118,10 @@ function EnterpriseAccountInfoFormScreenBody() {
       <div className={styles.screen}>
         {makeAppbar({ title: '' })}
         <div className={`${styles.body} ${styles.textCenterPaddingTop48}`}>
+          <EnterpriseResultPicture
+            light="assets/images/enterprise_account/open_success.png"
+            dark="assets/images/enterprise_account/open_success_dark.png"
+          />
           <div className={styles.big}>{localiseString('信息提交成功')}</div>
           <p className={styles.muted}>
             {localiseString('我们已收到您的信息，客户经理将尽快与您取得联系并进行后续服务。')}
@@ -127,8 +136,11 @@ function EnterpriseAccountInfoFormScreenBody() {
     <div className={styles.screen}>
       {makeAppbar({ title: '' })}
       <div className={styles.body}>
-        <div className={styles.big}>{localiseString('快速登记')}</div>
-        <div className={styles.muted}>{localiseString('请登记您的企业信息以帮助我们了解您的公司')}</div>
+        <EnterpriseHeader
+          title="快速登记"
+          text="请登记您的企业信息以帮助我们了解您的公司"
+          picture="assets/images/enterprise_account/form_header.png"
+        />
         {field('companyName', '企业全称', '请输入企业全称')}
         {picker('注册国家/地区', s.region?.name, '请选择注册国家/地区', () => void pickRegion(), 'enterprise-region')}
         {picker('员工规模', s.staffSize?.num, '请选择员工规模', () => void pickStaff(), 'enterprise-staff')}

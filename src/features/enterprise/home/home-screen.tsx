@@ -5,6 +5,7 @@ import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { EnterpriseAccountInfoFormScreen } from './form-screen';
 import { EnterpriseAccountInviteJoinScreen } from '../join/join-screen';
 import { EnterpriseAccountBenifitsWidget, EnterpriseAccountHeaderWidgetVertical } from '../views';
+import { AssetImage } from '@/ui/kit-image';
 import styles from '../enterprise.module.css';
 
 const howTo = [
@@ -27,7 +28,14 @@ export function EnterpriseAccountHomeScreen() {
             <div className={`${styles.row} ${styles.itemsStretch}`}>
               {steps.map((s, i) => (
                 <span key={s} className={styles.contents}>
-                  {i > 0 && <span className={styles.selfCenter}>→</span>}
+                  {i > 0 && (
+                    <AssetImage
+                      path="assets/images/enterprise_account/round_arrow.png"
+                      width={16}
+                      height={16}
+                      className={styles.selfCenter}
+                    />
+                  )}
                   <span className={`${styles.task} ${styles.textCenterSize12}`}>{localiseString(s)}</span>
                 </span>
               ))}

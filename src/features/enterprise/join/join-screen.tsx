@@ -14,7 +14,11 @@ import { showToast } from '@/ui/toast';
 import { scanQrFromCameraOrGallery } from '@/widgets/media';
 import { enterpriseCalls } from '../deps';
 import { markMember, readInviteScan } from '../enterprise-util';
-import { EnterpriseAccountInviteJoinWarningWidget, EnterpriseAccountWebUrlWidget } from '../views';
+import {
+  EnterpriseAccountInviteJoinWarningWidget,
+  EnterpriseAccountWebUrlWidget,
+  EnterpriseResultPicture,
+} from '../views';
 import { ScanIcon } from '../icons';
 import { CompanyJoin } from './join-flow';
 import styles from '../enterprise.module.css';
@@ -111,6 +115,10 @@ export function EnterpriseAccountInviteJoinScreen() {
       <div className={styles.body}>
         {joined ? (
           <>
+            <EnterpriseResultPicture
+              light="assets/images/enterprise_account/invite_success.png"
+              dark="assets/images/enterprise_account/invite_success_dark.png"
+            />
             <div className={styles.title} data-testid="enterprise-joined">
               {localiseString('您已成功加入「@」').replace('@', joined.name ?? '')}
             </div>
@@ -119,6 +127,10 @@ export function EnterpriseAccountInviteJoinScreen() {
           </>
         ) : (
           <>
+            <EnterpriseResultPicture
+              light="assets/images/enterprise_account/open_invite.png"
+              dark="assets/images/enterprise_account/open_invite_dark.png"
+            />
             <div className={styles.margin24x0x8TextCenter}>
               {localiseString('请使用企业管理员提供的验证码完成验证')}
             </div>

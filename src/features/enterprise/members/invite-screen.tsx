@@ -23,6 +23,7 @@ import { InviteState } from './invite-state';
 import { invitePoster, inviteNotice } from './invite-poster';
 import { InviteQr } from '../views';
 import { CopyIcon } from '../icons';
+import { AssetImage } from '@/ui/kit-image';
 import styles from '../enterprise.module.css';
 
 function RoleSheet({
@@ -45,7 +46,7 @@ function RoleSheet({
           onClick={() => close(id)}
         >
           <span>{name}</span>
-          {id === chosen && <span>✓</span>}
+          {id === chosen && <AssetImage path="assets/images/common/tick.png" width={16} height={16} />}
         </button>
       ))}
     </div>
@@ -133,7 +134,16 @@ function EnterpriseAccountQrcodeInviteScreenBody() {
       className={`${styles.plain} ${styles.row} ${styles.minHeight34FlexStart}`}
       onClick={() => s.setWay(byQrcode)}
     >
-      <span>{s.byQrcode === byQrcode ? '◉' : '○'}</span>
+      <AssetImage
+        path={
+          s.byQrcode === byQrcode
+            ? 'assets/images/common/round_check_on.png'
+            : 'assets/images/common/round_check_off.png'
+        }
+        width={24}
+        height={24}
+        testId="enterprise-way-mark"
+      />
       {localiseString(title)}
     </button>
   );
@@ -164,7 +174,8 @@ function EnterpriseAccountQrcodeInviteScreenBody() {
               onClick={() => void chooseRole()}
               data-testid="enterprise-role"
             >
-              <span>{s.roleName ?? localiseString('请选择')}</span>▾
+              <span>{s.roleName ?? localiseString('请选择')}</span>
+              <AssetImage path="assets/images/common/arrow_small_down.png" width={12} height={12} />
             </button>
             {!s.byQrcode && (
               <>
@@ -203,7 +214,12 @@ function EnterpriseAccountQrcodeInviteScreenBody() {
                 data-testid="enterprise-refresh-qr"
               >
                 <span className={styles.refreshMark} data-spinning={s.refreshing || undefined}>
-                  ⟳
+                  <AssetImage
+                    path="assets/images/common/refresh2.png"
+                    width={16}
+                    height={16}
+                    testId="enterprise-refresh-mark"
+                  />
                 </span>{' '}
                 {localiseString('刷新二维码')}
               </button>

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import { IconApprovals, IconHome, IconPeople, IconStatement } from '@/ui/icons';
+import type { AssetPath } from '@/app/asset-table';
+import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { TabController } from '@/ui/tab-controller';
 import { EnterpriseAccountApproveListWidget } from '../approvals/approvals-screen';
@@ -19,13 +20,17 @@ import { EnterpriseAccountStaffAssetsListScreen, type MembersHandle } from '../m
 import { EnterpriseAccountOverviewWidget } from '../history/overview-panel';
 import { EnterpriseAccountBenifitsWidget } from '../views';
 
+import { AssetImage } from '@/ui/kit-image';
 import styles from '../enterprise.module.css';
 
-const tabIcons: Record<string, ReactNode> = {
-  首页: <IconHome />,
-  流水: <IconStatement />,
-  人员: <IconPeople />,
-  审批: <IconApprovals />,
+const tabNumbers: Record<string, 1 | 2 | 3 | 4> = { 首页: 1, 流水: 2, 人员: 3, 审批: 4 };
+// the selected picture drawn for a light page is the "_selected_dark" one, its light-stroked twin "_selected" is the dark page's
+const tabPicture = (name: string, on: boolean, dark: boolean): AssetPath => {
+  const n = tabNumbers[name] ?? 1;
+  if (!on) return `assets/images/enterprise_account/enterprise_account_tab${n}.png`;
+  return dark
+    ? `assets/images/enterprise_account/enterprise_account_tab${n}_selected.png`
+    : `assets/images/enterprise_account/enterprise_account_tab${n}_selected_dark.png`;
 };
 
 /** `empty` is the card's own word for none: an application list has no approval tasks. */
@@ -57,7 +62,7 @@ function TaskCard({
             ? localiseString(empty)
             : `${localiseString('@条').replace('@', String(count))}${localiseString('待审批任务')}`}
         </span>
-        ›
+        <AssetImage path="assets/images/enterprise_account/right_arrow.svg" width={16} height={16} />
       </span>
     </button>
   );
@@ -150,6 +155,7 @@ export function EnterpriseAccountRootScreen() {
     tap(tab === 'flows' ? 1 : approvalsTab);
   };
   const page = (i: number) => `${styles.page} ${tabs.index === i ? '' : styles.hidden}`;
+  const dark = useIsDarkTheme();
   return (
     <div className={styles.screen}>
       <AppletBar title={localiseString(titles[names[tabs.index]!]!)} />
@@ -175,7 +181,9 @@ export function EnterpriseAccountRootScreen() {
             className={`${styles.plain} ${styles.tab} ${tabs.index === i ? styles.tabOn : ''}`}
             onClick={() => tap(i)}
           >
-            <span className={styles.tabIcon}>{tabIcons[n]}</span>
+            <span className={styles.tabIcon}>
+              <AssetImage path={tabPicture(n, tabs.index === i, dark)} width={22} height={22} />
+            </span>
             {localiseString(n)}
           </button>
         ))}

@@ -70,7 +70,9 @@ export function RemittanceMerchantAdCellWidget({ adEntity }: { adEntity: QVRemit
           <span className={styles.label}>{t('付款方式')}</span>
           <span className={styles.icons}>
             {adEntity.getPayMethodList(tables).map((icon) => (
-              <img key={icon} src={icon} width={12} height={12} alt="" />
+              <span key={icon} className={styles.methodCard} data-testid="remit-ad-method">
+                <img src={icon} width={12} height={12} alt="" />
+              </span>
             ))}
           </span>
         </div>

@@ -25,9 +25,11 @@ function Wheel({
   initial,
   onPick,
   off,
+  extent = 40,
 }: {
   labels: string[];
   initial: number;
+  extent?: number;
   onPick: (i: number) => void;
   off?: (i: number) => boolean;
 }) {
@@ -35,7 +37,7 @@ function Wheel({
   return (
     <CupertinoWheel
       controller={controller}
-      itemExtent={40}
+      itemExtent={extent}
       childCount={labels.length}
       onSelectedItemChanged={onPick}
       renderItem={(i) => (
@@ -74,7 +76,14 @@ function CurrencySheet({ form, close }: { form: RemittanceMerchantAddBloc; close
           />
         </div>
         <div>
-          <Wheel key={ci} labels={regions.map((id) => regionName(tables, id))} initial={0} onPick={setRi} />
+          {/* made anew for each currency; it starts on the chosen region (the first after a currency change) */}
+          <Wheel
+            key={ci}
+            labels={regions.map((id) => regionName(tables, id))}
+            initial={ri}
+            extent={45}
+            onPick={setRi}
+          />
         </div>
       </div>
       <div className={styles.section}>
@@ -123,8 +132,10 @@ function TimeSheet({ form, close }: { form: RemittanceMerchantAddBloc; close: (m
     <div data-testid="remit-merchant-time-sheet" className={styles.padY12}>
       <div className={styles.inlineRow}>
         <span className={styles.flex2} />
-        <span className={`${styles.timeChip} ${styles.flex6}`} data-testid="remit-merchant-time-picked">
-          {Utils.formatDateMs(picked.getTime(), { format: 'yyyy-MM-dd HH:mm' })}
+        <span className={`${styles.timeBar} ${styles.flex6}`} data-testid="remit-merchant-time-bar">
+          <span className={styles.timeChip} data-testid="remit-merchant-time-picked">
+            {Utils.formatDateMs(picked.getTime(), { format: 'yyyy-MM-dd HH:mm' })}
+          </span>
         </span>
         <span className={styles.flex2End}>
           <button type="button" className={styles.iconButton} aria-label={t('关闭')} onClick={() => close()}>

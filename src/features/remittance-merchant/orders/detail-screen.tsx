@@ -45,16 +45,28 @@ export function RemittanceMerchantOrderHistoryWidget({
 }: {
   order: QVRemittanceMerchantOrderEntity | undefined;
 }) {
-  const rows = order?.exOrderHistory ?? [];
+  const rows: { text: string; time?: string }[] = (order?.exOrderHistory ?? []).map((h) => ({
+    text: t(STEP_TEXTS[h.status ?? ''] ?? '--'),
+    time: textForMs(h.time),
+  }));
+  // a lone entry is followed by the step still awaited, with an empty time line
+  if (rows.length === 1) rows.push({ text: t('商户接单中'), time: '' });
   return (
     <div className={styles.timeline} data-testid="remit-merchant-history">
-      {rows.map((h, i) => (
-        <div key={i} className={styles.timelineRow}>
-          <div>{t(STEP_TEXTS[h.status ?? ''] ?? '--')}</div>
-          <div className={styles.label}>{textForMs(h.time)}</div>
-        </div>
-      ))}
-      {rows.length === 1 && order?.orderStatus === '1' && <div className={styles.timelineRow}>{t('商户接单中')}</div>}
+      {rows.map((r, i) => {
+        const at = i === 0 ? 'first' : i === rows.length - 1 ? 'last' : 'middle';
+        return (
+          <div key={i} className={styles.timelineRow} data-at={at}>
+            <span className={styles.timelineTrack}>
+              <span className={styles.timelineDot} />
+            </span>
+            <span className={styles.timelineText}>
+              <span className={styles.timelineStep}>{r.text}</span>
+              <span className={styles.label}>{r.time === '' ? '\u00a0' : r.time}</span>
+            </span>
+          </div>
+        );
+      })}
     </div>
   );
 }
@@ -68,6 +80,7 @@ function Bottom({ bloc }: { bloc: RemittanceMerchantOrderDetailBloc }) {
       title={t('联系用户')}
       badgeText={order.noReadMsgNum}
       tall
+      strong
       onTap={() => chatWithB(navigator, order.userId)}
     />
   );
@@ -96,11 +109,11 @@ function Bottom({ bloc }: { bloc: RemittanceMerchantOrderDetailBloc }) {
           <button type="button" className={tall} disabled={bloc.acting.busy} onClick={() => void accept()}>
             {t('确认接单')}
           </button>
-          <div className={`${styles.actions} ${styles.gapTop4}`}>
+          <div className={`${styles.actions} ${styles.stackedRow}`}>
             {chat}
             <button
               type="button"
-              className={`${tall} ${styles.btnNormal}`}
+              className={`${tall} ${styles.btnStrong}`}
               disabled={bloc.acting.busy}
               onClick={() => void cancel()}
             >

@@ -39,7 +39,6 @@ function CurrencyList({ draft, close }: { draft: FilterDraft; close: () => void 
           key={c.currencyId}
           type="button"
           className={`${styles.head} ${styles.h65}`}
-
           aria-pressed={c.currencyId === draft.currencyId}
           onClick={() => {
             draft.onCurrencyIdChanged(c.currencyId);
@@ -49,7 +48,15 @@ function CurrencyList({ draft, close }: { draft: FilterDraft; close: () => void 
           {c.icon ? <img src={c.icon} width={24} height={24} alt="" /> : null}
           <span className={`${styles.pair} ${styles.f15}`}>{(c.abbreviate ?? '').toUpperCase()}</span>
           <span className={styles.spacer} />
-          {c.currencyId === draft.currencyId && <span className={styles.preview}>✓</span>}
+          <AssetImage
+            path={
+              c.currencyId === draft.currencyId
+                ? 'assets/images/common/checked5.png'
+                : 'assets/images/common/unchecked5.png'
+            }
+            width={16}
+            height={16}
+          />
         </button>
       ))}
     </div>

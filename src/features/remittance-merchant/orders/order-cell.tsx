@@ -247,7 +247,17 @@ export function RemittanceMerchantOrderCellWidget({
           {order.orderStatusText()}
         </span>
         <span className={styles.spacer} />
-        <AssetImage path="assets/images/common/right_arrow.png" width={16} height={16} />
+        {isOngoing ? (
+          <TintedIcon
+            path="assets/images/common/right_arrow.png"
+            width={16}
+            height={16}
+            color="var(--color-title02)"
+            testId="remit-merchant-order-arrow"
+          />
+        ) : (
+          <AssetImage path="assets/images/common/right_arrow.png" width={16} height={16} />
+        )}
       </button>
       <Row
         label={t('换汇金额')}
@@ -261,7 +271,7 @@ export function RemittanceMerchantOrderCellWidget({
           paymentId={order.accountInfoPaymentId(tables)}
           currency={currencyText}
           values={order.paymentValue}
-          compact
+          compact={isOngoing}
           showCopyAll
           small
         />

@@ -6,6 +6,7 @@ import { useListenable } from '@/platform/hooks';
 import type { NavigatorState } from '@/platform/navigator';
 import { LaterAlert2 } from '@/ui/confirm-alerts';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
+import { ProgressRing } from '@/ui/progress-ring';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { showKitDialog, showKitSheet } from '@/ui/kit-overlays';
 import { showRemittanceOTCSafeCodeInput } from '@/ui/security';
@@ -31,6 +32,7 @@ export function RemittanceMerchantChatButton({
   badgeText,
   small = false,
   tall = false,
+  strong = false,
   onTap,
 }: {
   title: string;
@@ -39,12 +41,14 @@ export function RemittanceMerchantChatButton({
   small?: boolean;
   /** 44 px high instead of 30. */
   tall?: boolean;
+  /** White on the theme's strong button colour. */
+  strong?: boolean;
   onTap: () => void;
 }) {
   return (
     <button
       type="button"
-      className={`${styles.btn} ${styles.btnNormal} ${styles.chat}`}
+      className={`${styles.btn} ${strong ? styles.btnStrong : styles.btnNormal} ${styles.chat}`}
       data-small={small || undefined}
       data-tall={tall || undefined}
       onClick={onTap}
@@ -109,15 +113,17 @@ function ProofTiles({ state }: { state: ProofPickerState }) {
       {state.images.map((img, i) => (
         <div key={i} className={styles.proofTile} data-testid="remit-merchant-proof">
           <ProofThumb file={img.file} />
-          {img.url === undefined && (
-            <span className={styles.proofFailed}>
-              {img.failed ? t('第@张图片上传失败').replace('@', String(i + 1)) : t('上传中')}
-            </span>
-          )}
+          {img.url === undefined &&
+            (img.failed ? (
+              <span className={styles.proofFailed}>{t('第@张图片上传失败').replace('@', String(i + 1))}</span>
+            ) : (
+              <span className={styles.proofUploading} data-testid="remit-merchant-proof-uploading">
+                <ProgressRing size={24} label={t('上传中')} />
+              </span>
+            ))}
           <button
             type="button"
             className={`${styles.iconButton} ${styles.removeBadge}`}
-
             aria-label={t('删除')}
             onClick={() => state.remove(i)}
           >

@@ -4,7 +4,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { AppletBar } from '@/ui/app-bar';
+import { AppBar } from '@/ui/app-bar';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
 import { AssetImage } from '@/ui/kit-image';
@@ -14,7 +14,8 @@ import { PagedRows } from '@/widgets/lists';
 import { pickRow } from '../pick-sheet';
 import { ManagerFilter, channelIdsOf, currenciesOfTable, regionsOf, type PayeeFilter } from './manager-rules';
 import { openPaymentEditor } from './open-payees';
-import { payeePage, payeeRow, RemittancePaymentCell, usePayeeDelete } from './payee-list-screen';
+import { payeeBook } from '../deps';
+import { payeeRow, RemittancePaymentCell, usePayeeDelete } from './payee-list-screen';
 import { payeeListBloc } from './payee-pages';
 import styles from '../remittance.module.css';
 
@@ -127,7 +128,7 @@ export function RemittanceCustomerPaymentManagerScreen({ currencyId }: { currenc
   const tables = useReferenceTables();
   const [filter, setFilter] = useState<PayeeFilter>({});
   const filterRef = useStateObject(() => new ManagerFilter());
-  const list = useStateObject(() => payeeListBloc(async () => (await payeePage(filterRef.params())) ?? []));
+  const list = useStateObject(() => payeeListBloc(() => payeeBook(filterRef.params())));
   useListenable(list);
   useEffect(() => void list.init(), [list]);
   const search = async (next: PayeeFilter) => {
@@ -139,29 +140,34 @@ export function RemittanceCustomerPaymentManagerScreen({ currencyId }: { currenc
   const deletion = usePayeeDelete();
   return (
     <div className={styles.screen} data-testid="remit-payee-manager">
-      <AppletBar title={t('收款方式管理')} />
-      <div className={`${styles.row} ${styles.endRowPadded}`}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={t('筛选')}
-          onClick={async () => {
-            const next = await showKitSheet<PayeeFilter>({
-              label: t('筛选'),
-              builder: () => <RemittancePaymentFilterDialog initial={filter} />,
-            }).result;
-            if (next) await search(next);
-          }}
-        >
-          <AssetImage
-            path={
-              filter.sscId || filter.paymentId ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'
-            }
-            width={20}
-            height={20}
-          />
-        </button>
-      </div>
+      {/* a page of its own: the bar's end holds the filter, not the applet capsule */}
+      <AppBar
+        title={t('收款方式管理')}
+        actions={
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={t('筛选')}
+            onClick={async () => {
+              const next = await showKitSheet<PayeeFilter>({
+                label: t('筛选'),
+                builder: () => <RemittancePaymentFilterDialog initial={filter} />,
+              }).result;
+              if (next) await search(next);
+            }}
+          >
+            <AssetImage
+              path={
+                filter.sscId || filter.paymentId
+                  ? 'assets/images/im/filter_selected.png'
+                  : 'assets/images/im/filter.png'
+              }
+              width={20}
+              height={20}
+            />
+          </button>
+        }
+      />
       <div className={styles.pagedBody}>
         {/* the book pulls to refresh and has no pull-up loading */}
         <PagedRows

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ListViewState } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { getPaymentAccount, getPaymentName } from '@/features/otc';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -107,7 +106,8 @@ export function RemittanceCustomerPaymentListScreen({
     let live = true;
     void (async () => {
       await list.init();
-      if (!live || list.dataSource.length > 0 || list.listViewStatus === ListViewState.error) return;
+      // a failed first load opens the editor too, as an empty list does
+      if (!live || list.dataSource.length > 0) return;
       const made = await addFor(navigator, ad);
       if (!made || !live) return;
       void list.refresh().catch(() => {});

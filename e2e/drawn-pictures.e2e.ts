@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
+
+// The pictures of the card, company and referral screens load where the screens put
+// them, at their sizes; each screen is also photographed at 390 and 360 px to be looked at.
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+async function shoot(page: Page, name: string) {
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+test('cards: the bottom bar, the quick menu, its skeleton-free menu, the guide and the empty wallet', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.getByTestId('user-centre').getByRole('button', { name: '借记卡', exact: true }).tap();
+  const home = page.getByTestId('card-home');
+  const bar = home.getByRole('tablist').last();
+  await expectPictures(bar, [
+    ['ic_card_list_selected.svg', 36, 36],
+    ['ic_card_supplementary_normal.svg', 36, 36],
+  ]);
+  await expectPictures(home.locator('header'), [['ic_bc_apply_quick.svg', 24, 24]]);
+
+  await home.getByRole('button', { name: '我没有卡片' }).tap();
+  const quick = page.getByTestId('apply-quick');
+  await expect(quick.getByText('申请实体卡', { exact: true })).toBeVisible();
+  await expectPictures(quick, [
+    ['bc_apply_release.svg', 40, 40],
+    ['bc_apply_online.svg', 40, 40],
+    ['bc_apply_sup_release.svg', 40, 40],
+    ['bc_apply_sup_online.svg', 40, 40],
+    ['ic_bank_card_help.svg', 24, 24],
+    ['ic_bc_guide.svg', 24, 24],
+  ]);
+  await expect(quick.getByTestId('row-arrow')).toHaveCount(3);
+  const tile = await quick.getByRole('button', { name: /申请实体卡/ }).boundingBox();
+  expect(Math.round(tile!.height)).toBe(96);
+  await shoot(page, 'card-quick-menu');
+
+  await quick.getByRole('button', { name: '信用卡介绍' }).tap();
+  const guide = page.getByTestId('card-guide');
+  await expectPictures(guide, [
+    ['bg_card_guide_card.svg', 190, 130],
+    ['bg_card_guide_topp.svg', 174, 144],
+    ['bg_card_guide_top.svg', 185, 96],
+    ['bg_card_guide_bottom.svg', 135, 100],
+  ]);
+  const joined = await guide.getByTestId('guide-bar').boundingBox();
+  expect(Math.round(joined!.height)).toBe(5);
+  await guide.getByTestId('guide-bar').scrollIntoViewIfNeeded();
+  await shoot(page, 'card-guide');
+  await page.getByRole('button', { name: '前往升级' }).tap();
+  await expect(guide).toBeHidden();
+  // back out of whatever the button led to, down to the card home
+  for (let i = 0; i < 3 && !(await home.getByRole('tab', { name: '卡包', exact: true }).isVisible()); i++)
+    await page.goBack();
+
+  await home.getByRole('tab', { name: '卡包', exact: true }).tap();
+  const empty = page.getByTestId('wallet-empty');
+  await expectPictures(empty, [['ic_sub_card_empty.svg', 160, 120]]);
+  await expect(empty).toContainText('您当前没有卡片');
+  await expectPictures(bar, [['ic_card_supplementary_selected.svg', 36, 36]]);
+  await shoot(page, 'card-wallet-empty');
+});
+
+test('company services: the service page, the form with its pickers and result, the join page', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'company_service' });
+  await expectPictures(page.locator('body'), [
+    ['home_header.svg', 110, 90],
+    ['home_icon1.svg', 34, 34],
+    ['home_icon2.svg', 34, 34],
+    ['home_icon3.svg', 34, 34],
+    'round_arrow.svg',
+  ]);
+  await shoot(page, 'enterprise-home');
+  await page.getByRole('button', { name: '开通企业账户' }).tap();
+  await expectPictures(page.locator('body'), [
+    ['form_header.svg', 110, 90],
+    ['arrow_small_down.svg', 12, 12],
+  ]);
+  await page.getByTestId('enterprise-staff').tap();
+  await page.getByRole('button', { name: '21-100人' }).tap();
+  await page.getByTestId('enterprise-staff').tap();
+  await expect(page.getByTestId('tick')).toHaveCount(1);
+  await expectPictures(page.locator('body'), [['small-tick.svg', 16, 16]]);
+  await page.getByRole('button', { name: '21-100人', exact: true }).last().tap();
+  await shoot(page, 'enterprise-form');
+  await page.getByTestId('enterprise-companyName').fill('Zelto 科技');
+  await page.getByTestId('enterprise-region').tap();
+  await page.getByText('新加坡').first().tap();
+  await page.getByTestId('enterprise-contact').fill('王先生');
+  await page.getByTestId('enterprise-contactMethod').fill('微信 wang');
+  await page.getByRole('button', { name: '确认提交' }).tap();
+  await expect(page.getByText('信息提交成功')).toBeVisible();
+  await expectPictures(page.locator('body'), [['open_success.svg', 120, 120]]);
+
+  await page.evaluate(jump, { msgType: 'company_cow_invite' });
+  await expect(page.getByRole('button', { name: '我已知晓，加入企业' })).toBeVisible();
+  await expectPictures(page.locator('body'), [['open_invite.svg', 120, 120]]);
+  await shoot(page, 'enterprise-join');
+});
+
+test('referral: the band picture, the marquee ring, the medals, the default tick and the tick box', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'spread' });
+  const centre = page.getByTestId('spread-centre');
+  await expect(page.getByTestId('rank-row')).toHaveCount(10);
+  await expectPictures(centre, [
+    ['spread_bg_pe.svg', 160, 140],
+    ['spread_ring.svg', 18, 18],
+    ['medal_1.svg', 24, 24],
+    ['medal_2.svg', 24, 24],
+    ['medal_3.svg', 24, 24],
+  ]);
+  await expect(centre.getByTestId('rank-medal')).toHaveCount(3);
+  await expect(page.getByTestId('rank-row').nth(3)).toContainText('4');
+  await shoot(page, 'referral-centre');
+
+  await page.getByRole('button', { name: '更多邀请码' }).tap();
+  const list = page.getByTestId('invite-code-list');
+  await expectPictures(list.getByRole('button', { name: '默认邀请码' }), [['small-tick.svg', 16, 16]]);
+  await expect(list.getByRole('button', { name: '默认邀请码' })).not.toContainText('✓');
+  await list.getByRole('button', { name: '生成新邀请码' }).tap();
+  const sheet = page.getByTestId('create-sheet');
+  await expectPictures(sheet, [['uncheckbox3.svg', 16, 16]]);
+  await sheet.getByRole('button', { name: '设为默认邀请码' }).tap();
+  await expectPictures(sheet, [['checkbox3.svg', 16, 16]]);
+  await shoot(page, 'referral-create');
+});
