@@ -25,6 +25,9 @@ async function openLoans(page: Page, sandbox: Sandbox, request: APIRequestContex
   const token = record.tokenInfo.token;
   await control(request, sandbox, 'wallet/spot', { token, itemId: '10001', over: '10' });
   await control(request, sandbox, 'wallet/spot', { token, itemId: '10007', over: '1000' });
+  // the loans price at the spot market's walk: held still where the figures below are counted
+  await control(request, sandbox, 'loans/price', { itemId: '10001', price: '30000' });
+  await control(request, sandbox, 'loans/price', { itemId: '10002', price: '2000' });
   await openApp(page);
   await callNative(page, 'jump', { msgType: 'lend' });
   await expect(page.getByRole('banner').getByText('抵押借款')).toBeVisible();
