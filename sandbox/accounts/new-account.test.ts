@@ -68,6 +68,27 @@ describe('an account registered through the app', () => {
     expect(member(friends, 'list')).toEqual([]);
   });
 
+  it('is named on its red packets by its masked id while it has no nickname', async () => {
+    const sbx = fresh();
+    const sender = await register(sbx, 'newcomer');
+    await control(app, 'POST', 'security/user', sbx, { account: 'newcomer', tradePwd: '135790' });
+    const packet = await ok(sbx, '/app/RedCode/Action/sendRedCode', {
+      token: sender.token,
+      packet_type: '1',
+      total_num: '1',
+      amount: '2',
+      trade_password: md5Hex('135790'),
+      content: '',
+      settlement_item_id: '10007',
+      limit_ids: '',
+    });
+    const res = await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' });
+    const token = textOf(member(member(parseJson(res.body), 'tokenInfo'), 'token'))!;
+    const code = textOf(member(packet, 'code_word'))!;
+    const prompt = await ok(sbx, '/app/RedCode/Trace/promptGrabRedCode', { token, code_word: code });
+    expect(textOf(member(prompt, 'nick_name'))).toBe('50****01');
+  });
+
   it('leaves the seeded accounts their past: the canned bills and the fixture friends', async () => {
     const sbx = fresh();
     const res = await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' });
