@@ -408,6 +408,9 @@ export class AccountStore {
       mobile: mobile!,
       nickName: '',
       registered: true,
+      // the address or number the registration proved is bound: it is the account's second step from now on
+      openEmail: kind === 'email',
+      openMobile: kind === 'mobile',
     });
     account.pwdDigest = pwd;
     this.accounts.push(account);
