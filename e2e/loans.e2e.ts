@@ -25,6 +25,9 @@ async function openLoans(page: Page, sandbox: Sandbox, request: APIRequestContex
   const token = record.tokenInfo.token;
   await control(request, sandbox, 'wallet/spot', { token, itemId: '10001', over: '10' });
   await control(request, sandbox, 'wallet/spot', { token, itemId: '10007', over: '1000' });
+  // the loans price at the spot market's walk: held still where the figures below are counted
+  await control(request, sandbox, 'loans/price', { itemId: '10001', price: '30000' });
+  await control(request, sandbox, 'loans/price', { itemId: '10002', price: '2000' });
   await openApp(page);
   await callNative(page, 'jump', { msgType: 'lend' });
   await expect(page.getByRole('banner').getByText('抵押借款')).toBeVisible();
@@ -150,9 +153,17 @@ test('my loans: repay and adjust from a cell, the list reloading on its 3 s tick
   await repay.getByLabel('请输入还款金额').fill('110');
   await expect(repay.getByText('10.5 USDT', { exact: true }).last()).toBeVisible(); // interest first
   await expect(repay.getByText('99.5 USDT', { exact: true })).toBeVisible();
+  const asked = async () => [
+    (await sandbox.requests('/V4/Debit/orderList')).length,
+    (await sandbox.requests('/V4/Debit/getDebitInfo')).length,
+  ];
+  const [lists, debit] = await asked();
   await repay.getByRole('button', { name: '确认' }).tap();
   await toast(page, '还款成功');
   await expect(repay).toBeHidden();
+  await expect(cell.getByText(/20,?900\.5/)).toBeVisible();
+  // one change, one reload: each list once, the asset summary (and its loan part) once
+  expect(await asked()).toEqual([lists! + 2, debit! + 1]);
   await expect
     .poll(async () => (await orders(request, sandbox, token)).find((o) => o.status === '1')?.remain_to_number)
     .toBe('20900.5');

@@ -66,14 +66,16 @@ test('by mobile under another calling code: the code sheet, then the password', 
   await page.getByRole('button', { name: /中国香港/ }).tap();
   await page.getByPlaceholder('邀请码（选填）').fill('INV77');
   await next(page).tap();
-  await expect(page.getByText('验证码已发送至手机')).toBeVisible();
   await expect(page.getByText('+852 51234567')).toBeVisible();
+  // nothing went out yet, so the sheet does not say it did
+  await expect(page.getByText('验证码已发送至手机')).toHaveCount(0);
   const confirm = page.getByRole('button', { name: '确认' });
   await page.getByPlaceholder('请输入验证码').fill('12345');
   await confirm.tap();
   await toast(page, '请输入6位验证码');
   expect(await sandbox.requests('/V4/UCenter/Register/checkMobileCode')).toEqual([]);
   await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect(page.getByText('验证码已发送至手机')).toBeVisible();
   await expect.poll(() => sandbox.lastCode('852 51234567').catch(() => '')).toMatch(/^\d{6}$/);
   const code = await sandbox.lastCode('852 51234567');
   await page.getByPlaceholder('请输入验证码').fill(code === '000001' ? '000002' : '000001');
@@ -92,17 +94,26 @@ test('by e-mail: the code from the mailbox, then the password', async ({ page, s
   await openRegister(page);
   await accountField(page).fill('newcomer@sandbox.test');
   await next(page).tap();
-  await expect(page.getByText('验证码已发送至邮箱')).toBeVisible();
+  await expect(page.getByText('newcomer@sandbox.test')).toBeVisible();
+  await expect(page.getByText('验证码已发送至邮箱')).toHaveCount(0);
   await page.getByRole('button', { name: '未收到验证码?' }).tap();
   await expect(page.getByText(/请检查您的垃圾邮箱/)).toBeVisible();
   await page.getByRole('button', { name: '知道了' }).tap();
   await expect(page.getByText(/请检查您的垃圾邮箱/)).toBeHidden();
   await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect(page.getByText('验证码已发送至邮箱')).toBeVisible();
   await expect.poll(() => sandbox.lastCode('newcomer@sandbox.test').catch(() => '')).toMatch(/^\d{6}$/);
   await page.getByPlaceholder('请输入验证码').fill(await sandbox.lastCode('newcomer@sandbox.test'));
   await page.getByRole('button', { name: '确认' }).tap();
   await setPassword(page);
   await expectLoggedIn(page, 'newcomer@sandbox.test');
+  // the address the registration proved is bound: the security centre offers to change it, not to bind one
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('安全设置', { exact: true }).tap();
+  const centre = page.getByTestId('security-centre');
+  await expect(centre.getByRole('button', { name: '修改邮箱' })).toBeVisible();
+  await expect(centre.getByText('newcomer@sandbox.test')).toBeVisible();
+  await expect(centre.getByRole('button', { name: '绑定邮箱' })).toHaveCount(0);
 });
 
 test('by user name: straight to the password, and the login link goes back', async ({ page, sandbox }) => {

@@ -300,3 +300,37 @@ test('a bonus in use blocks a transfer out of the contract; giving it up from th
   await expect(page.getByText('划转成功')).toBeVisible();
   await ledgerHolds(page, sandbox);
 });
+
+test.describe('the edges at a narrow phone', () => {
+  for (const width of [390, 360])
+    test(`at ${width} px the task and coupon centres keep their rows inside the side insets`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await onUserCentre(page, sandbox);
+      await openTaskCentre(page);
+      const tabs = page.getByRole('tab');
+      await expect(tabs.first()).toBeVisible();
+      const inside = async (name: string, box: { x: number; width: number } | null) => {
+        expect(box, name).not.toBeNull();
+        expect(box!.x, `${name} left`).toBeGreaterThanOrEqual(15);
+        expect(box!.x + box!.width, `${name} right`).toBeLessThanOrEqual(width - 15);
+      };
+      await inside('first task tab', await tabs.first().boundingBox());
+      await inside('积分介绍', await page.getByRole('button', { name: '积分介绍' }).locator('svg').boundingBox());
+      // the exchange chip is rounded on its left only: it stands flush against the right edge
+      const chip = await page.getByRole('button', { name: /积分兑换/ }).boundingBox();
+      expect(Math.round(chip!.x + chip!.width)).toBe(width);
+      await page.screenshot({ path: `test-results/task-centre-${width}.png` });
+      await page.goBack();
+      await page
+        .getByTestId('classic-user-centre')
+        .getByRole('button', { name: /卡券中心/ })
+        .tap();
+      await passAgreement(page);
+      await expect(page.getByTestId('coupon-cell').first()).toBeVisible();
+      await inside('first coupon tab', await page.getByRole('tab').first().boundingBox());
+      await page.screenshot({ path: `test-results/coupon-centre-${width}.png` });
+    });
+});

@@ -34,3 +34,30 @@ test("the transfer form offers the accounts of the login record's transfer setti
   await page.screenshot({ path: test.info().outputPath('to-picker.png') });
   await expect(picker.getByText('趣投账户')).toHaveCount(0);
 });
+
+for (const width of [390, 360])
+  test(`at ${width} px the transfer bar's bill button is a thumb's box with its icon inside the edge`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    // a contract account known to be open: the transfer page asks no agreement first
+    await logInAs(page, sandbox, seeded.plain.account, {
+      hasShowGestureTip: '1',
+      [`_openDoubleContract${seeded.plain.userId}`]: '1',
+    });
+    await openApp(page);
+    await page.getByRole('tablist').last().getByText('资产').tap();
+    const assets = page.getByRole('region', { name: '资产' });
+    await assets.getByRole('button', { name: /^余额/ }).tap();
+    await assets.getByRole('button', { name: '划转', exact: true }).tap();
+    const bills = page.getByRole('button', { name: '账单' });
+    await expect(bills).toBeVisible();
+    const box = (await bills.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    const icon = (await bills.locator('svg').boundingBox())!;
+    expect(icon.x + icon.width).toBeLessThanOrEqual(width - 15);
+    await page.screenshot({ path: test.info().outputPath(`transfer-${width}.png`) });
+    await bills.tap();
+    await expect(page.getByRole('heading', { name: /划转|账单|资产记录/ }).first()).toBeVisible();
+  });

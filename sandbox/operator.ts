@@ -9,14 +9,23 @@
 /** The bottom tabs; the finance screen opens from the quick-entry grid and the user centre. */
 export const OPERATOR_TABS = ['home', 'quotes', 'trade', 'assets', 'my'] as const;
 
+/** A text in every language the operator's configuration carries, by the request's "lang" key. */
+export type OperatorText = Readonly<Record<'zh_CN' | 'zh_HK' | 'en', string>>;
+
+/** The text for a request's language; a language the configuration does not carry reads English. */
+export const textIn = (text: OperatorText, lang: string | undefined): string =>
+  (text as Record<string, string | undefined>)[lang ?? 'zh_CN'] ?? text.en;
+
+const names = (zh_CN: string, zh_HK: string, en: string): OperatorText => ({ zh_CN, zh_HK, en });
+
 export interface OperatorEntry {
   tag: string;
-  name: string;
+  name: OperatorText;
   /** The payload a tap routes; none routes the tag itself. */
   jump?: Record<string, string>;
 }
 
-const e = (tag: string, name: string, jump?: Record<string, string>): OperatorEntry =>
+const e = (tag: string, name: OperatorText, jump?: Record<string, string>): OperatorEntry =>
   jump ? { tag, name, jump } : { tag, name };
 
 /** The product the operator puts forward for cloud hash rate. */
@@ -24,71 +33,76 @@ const CLOUD_PRODUCT = '201';
 
 /** The user centre's first group: the common functions. */
 const COMMON: readonly OperatorEntry[] = [
-  e('quotes', '行情', { msgType: 'market' }),
-  e('assets', '资产'),
-  e('notice', '通知'),
+  e('quotes', names('行情', '行情', 'Markets'), { msgType: 'market' }),
+  e('assets', names('资产', '資產', 'Assets')),
+  e('notice', names('通知', '通知', 'Notices')),
   // the card feature: its own tag alone would route to the loans, as "lend" does
-  e('debit', '借记卡', { msgType: 'credit_card' }),
+  e('debit', names('借记卡', '借記卡', 'Debit card'), { msgType: 'credit_card' }),
 ];
 
 /** Trading and finance products. */
 const PRODUCTS: readonly OperatorEntry[] = [
-  e('finance', '理财'),
-  e('otc', 'C2C', { msgType: 'OTC' }),
-  e('cash', '闪兑', { msgType: 'cash_exchange' }),
-  e('contract', '合约'),
-  e('spot', '现货', { msgType: 'coinExchange' }),
-  e('contract_sim', '模拟交易'),
-  e('copy_trade', '跟单', { msgType: 'copy_trade' }),
-  e('strategy_trade', '策略交易'),
-  e('defi', 'DeFi'),
-  e('cloud', '云算力', { msgType: 'cloud', product_id: CLOUD_PRODUCT }),
-  e('cloud_ming', '云挖矿'),
-  e('lend', '抵押借贷'),
-  e('pellora', 'Pellora', { msgType: 'pellora' }),
-  e('qvusdt', 'QVUSDT', { msgType: 'qvusdt' }),
-  e('game', '趣味游戏', { msgType: 'game', page: 'guessbtc' }),
-  e('mini_contract', '迷你合约'),
+  e('finance', names('理财', '理財', 'Earn')),
+  e('otc', names('C2C', 'C2C', 'C2C'), { msgType: 'OTC' }),
+  e('cash', names('闪兑', '閃兌', 'Convert'), { msgType: 'cash_exchange' }),
+  e('contract', names('合约', '合約', 'Futures')),
+  e('spot', names('现货', '現貨', 'Spot'), { msgType: 'coinExchange' }),
+  e('contract_sim', names('模拟交易', '模擬交易', 'Demo trading')),
+  e('copy_trade', names('跟单', '跟單', 'Copy trading'), { msgType: 'copy_trade' }),
+  e('strategy_trade', names('策略交易', '策略交易', 'Strategies')),
+  e('defi', names('DeFi', 'DeFi', 'DeFi')),
+  e('cloud', names('云算力', '雲算力', 'Cloud hash rate'), { msgType: 'cloud', product_id: CLOUD_PRODUCT }),
+  e('cloud_ming', names('云挖矿', '雲挖礦', 'Cloud mining')),
+  e('lend', names('抵押借贷', '抵押借貸', 'Crypto loans')),
+  e('pellora', names('Pellora', 'Pellora', 'Pellora'), { msgType: 'pellora' }),
+  e('qvusdt', names('QVUSDT', 'QVUSDT', 'QVUSDT'), { msgType: 'qvusdt' }),
+  e('game', names('趣味游戏', '趣味遊戲', 'Games'), { msgType: 'game', page: 'guessbtc' }),
+  e('mini_contract', names('迷你合约', '迷你合約', 'Mini futures')),
   // the game page on the coaster's chart, which no market list offers
-  e('roller_coaster', '过山车', { msgType: 'mini_contract', symbolId: 'roller_coaster' }),
+  e('roller_coaster', names('过山车', '過山車', 'Roller coaster'), {
+    msgType: 'mini_contract',
+    symbolId: 'roller_coaster',
+  }),
 ];
 
 /** Services of the account. */
 const SERVICES: readonly OperatorEntry[] = [
-  e('chat_room', '聊天室'),
-  e('pass_code_red_bag', '口令红包', { msgType: 'messageRedBag' }),
-  e('aml', '地址检测', { msgType: 'address_check' }),
-  e('records', '资产记录', { msgType: 'assetsRecordList' }),
-  e('kyc', '身份认证'),
-  e('remittance', '汇款'),
-  e('company_service', '企业服务'),
-  e('mission_center', '任务中心'),
-  e('gift_card', '卡券中心'),
-  e('spread', '推广中心'),
-  e('vip', 'VIP'),
-  e('about_us', '帮助', { msgType: 'about_us' }),
+  e('chat_room', names('聊天室', '聊天室', 'Chat rooms')),
+  e('pass_code_red_bag', names('口令红包', '口令紅包', 'Red packets'), { msgType: 'messageRedBag' }),
+  e('aml', names('地址检测', '地址檢測', 'Address check'), { msgType: 'address_check' }),
+  e('records', names('资产记录', '資產記錄', 'Asset records'), { msgType: 'assetsRecordList' }),
+  e('kyc', names('身份认证', '身份認證', 'Verification')),
+  e('remittance', names('汇款', '匯款', 'Remittance')),
+  e('company_service', names('企业服务', '企業服務', 'Business')),
+  e('mission_center', names('任务中心', '任務中心', 'Tasks')),
+  e('gift_card', names('卡券中心', '卡券中心', 'Coupons')),
+  e('spread', names('推广中心', '推廣中心', 'Referral')),
+  e('vip', names('VIP', 'VIP', 'VIP')),
+  e('about_us', names('帮助', '幫助', 'Help'), { msgType: 'about_us' }),
 ];
 
 /** The groups of the user centre, in order; the last only for a logged-in call. */
 export function operatorGroups(loggedIn: boolean): readonly (readonly OperatorEntry[])[] {
   const groups = [COMMON, PRODUCTS, SERVICES];
-  return loggedIn ? [...groups, [e('invite', '邀请好友', { msgType: 'share' })]] : groups;
+  return loggedIn
+    ? [...groups, [e('invite', names('邀请好友', '邀請好友', 'Invite friends'), { msgType: 'share' })]]
+    : groups;
 }
 
 /** The finance quick-entry grid: three full rows of four. */
 export const OPERATOR_FINANCE_MENU: readonly OperatorEntry[] = [
-  e('finance', '理财'),
-  e('otc', 'C2C', { msgType: 'OTC' }),
-  e('cash', '闪兑', { msgType: 'cash_exchange' }),
-  e('chat_room', '聊天室'),
-  e('pass_code_red_bag', '口令红包', { msgType: 'messageRedBag' }),
-  e('aml', '地址检测', { msgType: 'address_check' }),
-  e('lend', '抵押借贷'),
-  e('pellora', 'Pellora', { msgType: 'pellora' }),
-  e('qvusdt', 'QVUSDT', { msgType: 'qvusdt' }),
-  e('defi', 'DeFi'),
-  e('cloud_ming', '云挖矿'),
-  e('strategy_trade', '策略交易'),
+  e('finance', names('理财', '理財', 'Earn')),
+  e('otc', names('C2C', 'C2C', 'C2C'), { msgType: 'OTC' }),
+  e('cash', names('闪兑', '閃兌', 'Convert'), { msgType: 'cash_exchange' }),
+  e('chat_room', names('聊天室', '聊天室', 'Chat rooms')),
+  e('pass_code_red_bag', names('口令红包', '口令紅包', 'Red packets'), { msgType: 'messageRedBag' }),
+  e('aml', names('地址检测', '地址檢測', 'Address check'), { msgType: 'address_check' }),
+  e('lend', names('抵押借贷', '抵押借貸', 'Crypto loans')),
+  e('pellora', names('Pellora', 'Pellora', 'Pellora'), { msgType: 'pellora' }),
+  e('qvusdt', names('QVUSDT', 'QVUSDT', 'QVUSDT'), { msgType: 'qvusdt' }),
+  e('defi', names('DeFi', 'DeFi', 'DeFi')),
+  e('cloud_ming', names('云挖矿', '雲挖礦', 'Cloud mining')),
+  e('strategy_trade', names('策略交易', '策略交易', 'Strategies')),
 ];
 
 export interface OperatorBanner {

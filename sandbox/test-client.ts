@@ -45,7 +45,10 @@ export function signedForm(
   appId = RELEASE_ID,
   key?: string,
 ): Array<[string, string]> {
-  const fields = [...commonFields(appId), ...own];
+  // a caller's "lang" takes the common one's place, as the app's transport does
+  const lang = own.find(([k]) => k === 'lang');
+  const common = commonFields(appId).map(([k, v]): [string, string] => [k, k === 'lang' && lang ? lang[1] : v]);
+  const fields = [...common, ...own.filter(([k]) => k !== 'lang')];
   const appKey = key ?? (appId === DEBUG_ID ? DEBUG_KEY : RELEASE_KEY);
   return [...fields, ['_CDCODE', signPairs(fields, appKey)]];
 }

@@ -33,20 +33,14 @@ test('an authenticator bound in the security settings is the one the login asks 
   await page.getByPlaceholder('请输入验证码').fill(totp(secret, Date.now()));
   await expect(row(page, '修改谷歌验证')).toBeVisible();
 
-  // a code of another moment: the refusal is said on the password page the user is back on
-  let code = await logOutAndLogInTill(page);
+  // a code of another moment is refused at its step: the sheet stays on the authenticator, its field emptied
+  const code = await logOutAndLogInTill(page);
   await code.fill(totp(secret, Date.now() - 10 * 60_000));
-  await expect(page.getByText('安全验证失败')).toBeVisible();
-  await expect(page.getByText('欢迎回来')).toBeVisible();
-  await expect(page.getByRole('dialog', { name: '安全验证' })).toHaveCount(0);
+  await expect(page.getByText('谷歌验证码错误')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '安全验证' })).toBeVisible();
+  await expect(code).toHaveValue('');
 
   // the key's code of the moment logs in
-  await page.getByRole('button', { name: '下一步' }).last().tap();
-  await page.getByRole('dialog', { name: '安全验证' }).getByRole('button', { name: 'Google验证' }).tap();
-  code = page
-    .getByRole('dialog', { name: '安全验证' })
-    .getByPlaceholder(/验证码/)
-    .last();
   await code.fill(totp(secret, Date.now()));
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(page.getByText('欢迎回来')).toHaveCount(0);

@@ -182,9 +182,15 @@ describe('registration', () => {
       await ok(sbx, base + checkCode, { ...reg, [codeKey]: await lastCode(sbx, codeTo) });
       const record = await ok(sbx, base + register, { ...reg, pwd: md5Hex('NewPass123') });
       expect(sessionToken(record)).not.toBe('');
+      // the address or number the registration proved is bound: the next login asks for its code
       const { tokenLogin, step2 } = await passwordStep(sbx, loginName, 'NewPass123');
-      expect(step2['status']).toBe('4');
-      await ok(sbx, '/V4/UCenter/Login/universal', { login_name: loginName, token_login: tokenLogin });
+      expect([
+        step2['status'],
+        (step2['authInfo'] as Record<string, string>)[check === '/checkEmail' ? 'open_email' : 'open_mobile'],
+      ]).toEqual(['3', '1']);
+      expect(
+        await call(sbx, '/V4/UCenter/Login/universal', { login_name: loginName, token_login: tokenLogin }),
+      ).toMatchObject({ status: -1 });
       expect(await call(sbx, base + check, target)).toMatchObject({ status: -1, msg: '账号已存在' });
     },
   );

@@ -60,7 +60,16 @@ export interface Account {
   chatUrl?: string;
   /** A remittance merchant: the login record's remittance part says so. */
   remittanceMerchant?: boolean;
+  /** Registered through the app in this scenario: it starts with nothing of the seeded parties' past. */
+  registered?: boolean;
 }
+
+/**
+ * The first id a registered account gets. The seeded users are 1000x; the
+ * OTC merchants, chat partners, referral friends and remittance parties use
+ * 2xxxx and 3xxxx, so a new account never takes one of theirs.
+ */
+export const FIRST_REGISTERED_USER_ID = 50001;
 
 /** The seeded users' passwords, for tests that type them. */
 export const SEEDED_PASSWORD = 'Sandbox123';
@@ -158,7 +167,7 @@ export class AccountStore {
   private readonly challenges = new Map<string, string>();
   /** Verification tokens of passed passkey checks, to their user; each passes once. */
   private readonly passkeyTokens = new Map<string, string>();
-  private nextUserId = 20001;
+  private nextUserId = FIRST_REGISTERED_USER_ID;
 
   /** An account by what the user typed: digits with the calling code, an e-mail address or a user name. */
   find(loginName: string, area = ''): Account | undefined {
@@ -398,6 +407,10 @@ export class AccountStore {
       area: area!,
       mobile: mobile!,
       nickName: '',
+      registered: true,
+      // the address or number the registration proved is bound: it is the account's second step from now on
+      openEmail: kind === 'email',
+      openMobile: kind === 'mobile',
     });
     account.pwdDigest = pwd;
     this.accounts.push(account);
@@ -501,6 +514,10 @@ export function loginRecordOf(a: Account, sessionToken: string) {
 const stores = new WeakMap<Scenario, AccountStore>();
 
 /** The accounts of a scenario; a reset scenario starts again from the seeded users. */
+/** Whether a user id is an account registered through the app in this scenario. */
+export const isRegisteredUser = (scenario: Scenario, userId: string): boolean =>
+  scenarioAccounts(scenario).byId(userId)?.registered === true;
+
 export function scenarioAccounts(scenario: Scenario): AccountStore {
   let store = stores.get(scenario);
   if (!store) {

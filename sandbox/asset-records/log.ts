@@ -1,3 +1,4 @@
+import { isRegisteredUser } from '../accounts/store';
 import type { Scenario } from '../scenarios';
 
 /** A bill as the server keeps it; order_info is whatever the business wrote, an object or not. */
@@ -65,12 +66,16 @@ export function recordsStateOf(scenario: Scenario): RecordsState {
   return s;
 }
 
-/** The user's log, seeded on first use: one bill of every business and enough filler for two pages. */
+/**
+ * The seeded user's log, seeded on first use: one bill of every business and
+ * enough filler for two pages. An account registered in the scenario has no
+ * such past: its bills are its own postings (`ownBills`).
+ */
 export function logOf(scenario: Scenario, userId: string): LogRow[] {
   const s = recordsStateOf(scenario);
   let log = s.logs.get(userId);
   if (!log) {
-    log = seed(s, userId);
+    log = isRegisteredUser(scenario, userId) ? [] : seed(s, userId);
     s.logs.set(userId, log);
   }
   return log;

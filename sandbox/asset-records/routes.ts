@@ -1,5 +1,5 @@
 import { minus, plus, times } from '../ledger/money';
-import { CallFailure, checkSession, scenarioAccounts } from '../accounts/store';
+import { CallFailure, checkSession, isRegisteredUser, scenarioAccounts } from '../accounts/store';
 import { assetsStateOf } from '../assets/assets';
 import { fieldText } from '../form';
 import { tokenAccount } from '../ledger/scenario-ledger';
@@ -7,6 +7,7 @@ import type { Route, ServerCall } from '../routes';
 import { scenarioWalk } from '../sockets/scenario-walk';
 import { unitsText } from '../sockets/price-walk';
 import { logOf, lookAtChainOrder, recordsStateOf, type LogRow } from './log';
+import { ownBills } from './own-bills';
 
 const signed = (answer: (call: ServerCall) => unknown): Route => ({
   answer: (call) => JSON.stringify(answer(call) ?? null),
@@ -32,6 +33,7 @@ function userOf(call: ServerCall) {
 /** The session's bills: its own log and the transfers the assets module wrote for its account. */
 function billsOf(call: ServerCall): LogRow[] {
   const owner = tokenAccount(call.scenario, field(call, 'token'));
+  if (isRegisteredUser(call.scenario, owner)) return ownBills(call.scenario, owner);
   const transfers = (assetsStateOf(call.scenario).bills.get(owner) ?? []).map((b) => ({ ...b, user_id: '' }));
   return [...transfers, ...logOf(call.scenario, userOf(call).userId)];
 }

@@ -62,8 +62,10 @@ const openLong = (qty: string, extra: Record<string, string> = {}) =>
 const openShort = (qty: string, extra: Record<string, string> = {}) =>
   order({ qty, direction: '-1', position_type: '-1', ...extra });
 
+/** A row that holds contracts; the others carry a symbol's leverage and margin mode. */
+const held = (p: JsonValue) => textOf(member(p, 'position_id')) !== '0';
 const positions = async (base = '/contract/assets/account') =>
-  ((member(await ok(base), 'positions') as JsonValue[]) ?? []).map((p) => ({
+  ((member(await ok(base), 'positions') as JsonValue[]) ?? []).filter(held).map((p) => ({
     side: textOf(member(p, 'position_type')),
     qty: textOf(member(p, 'qty')),
     hold: textOf(member(p, 'hold_price')),
@@ -226,6 +228,29 @@ describe('the contract exchange', () => {
     const left = Number(textOf(member(funding, 'countdown_time')));
     expect(left).toBeGreaterThan(0);
     expect(left).toBeLessThanOrEqual(8 * 3600);
+  });
+
+  it('carries each symbol\'s leverage and margin mode in a row of position id "0" while nothing is held', async () => {
+    const settings = async () =>
+      ((member(await ok('/contract/assets/account'), 'positions') as JsonValue[]) ?? [])
+        .filter((p) => !held(p))
+        .map(
+          (p) =>
+            `${textOf(member(p, 'symbol_id'))}:${textOf(member(p, 'leverage'))}x:${textOf(member(p, 'margin_type'))}`,
+        );
+    expect(await settings()).toEqual(['1000001:20x:1', '1002:20x:1']);
+    await ok('/contract/api/openFutures');
+    await ok('/contract/api/leverage', { symbol_id: '1000001', leverage: '50' });
+    await ok('/contract/api/marginType', { symbol_id: '1002', margin_type: '2' });
+    expect(await settings()).toEqual(['1000001:50x:1', '1002:20x:2']);
+    // while a position is held its own row speaks for the symbol; closed, the setting row is back
+    await ok('/contract/api/order', openLong('2', { type: '2' }));
+    expect(await settings()).toEqual(['1002:20x:2']);
+    await ok(
+      '/contract/api/order',
+      order({ qty: '2', type: '2', direction: '-1', position_type: '1', reduce_only: '1' }),
+    );
+    expect(await settings()).toEqual(['1000001:50x:1', '1002:20x:2']);
   });
 
   it('answers the funding rate set for a symbol, per symbol, and refuses an unknown one', async () => {

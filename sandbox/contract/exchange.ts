@@ -841,6 +841,11 @@ export function startStrategy(desk: Desk, strategyId: string | undefined): void 
 
 export function accountJson(desk: Desk, walk: PriceWalk): unknown {
   const positions = desk.positions.map((p) => positionJson(p, walk));
+  // a symbol held by no position still has the user's leverage and margin mode: a row of
+  // position id "0" carries them, so every device shows what the next order opens at
+  const settings = CONTRACT_RULES.filter((r) => !desk.positions.some((p) => p.symbolId === r.id)).map((r) =>
+    settingsRowJson(desk, r),
+  );
   return {
     can_trade: true,
     can_deposit: true,
@@ -851,7 +856,7 @@ export function accountJson(desk: Desk, walk: PriceWalk): unknown {
     // what a transfer out may take: the wallet less the margin held
     max_withdraw_amount: available(desk),
     margin_risk_rate: '0',
-    positions,
+    positions: [...positions, ...settings],
     assets: [
       {
         item_id: '10007',
@@ -864,6 +869,33 @@ export function accountJson(desk: Desk, walk: PriceWalk): unknown {
         u_valuation: positions.reduce((sum, p) => plus(sum, p.unrlz_pnl), desk.wallet),
       },
     ],
+  };
+}
+
+/** The row of a symbol nothing is held in: its leverage and margin mode, no size. */
+function settingsRowJson(desk: Desk, rules: SymbolRules) {
+  return {
+    position_id: '0',
+    symbol_id: rules.id,
+    init_margin: '0',
+    maintain_margin: '0',
+    unrlz_pnl: '0',
+    leverage: leverageOf(desk, rules),
+    margin_type: marginTypeOf(desk, rules.id),
+    hold_price: '0',
+    liquidation_price: '0',
+    margin: '0',
+    direction: '1',
+    position_type: '1',
+    qty: '0',
+    update_time: '0',
+    total_fee: '0',
+    taker_fee_rate: rules.takerFee,
+    open_time: '0',
+    position_pnl: '0',
+    rlz_pnl: '0',
+    close_qty: '0',
+    order_no: '0',
   };
 }
 

@@ -91,7 +91,9 @@ const ownerOfUser = (scenario: Scenario, userId: string): DeskOwner => ({
 function userPositions(scenario: Scenario, t: SandboxTrader): Record<string, unknown>[] {
   const desk = deskOf(scenario, 'cta', ownerOfUser(scenario, t.userId!));
   const account = accountJson(desk, scenarioWalk(scenario)) as { positions: Record<string, unknown>[] };
-  return account.positions.map((p) => ({ ...p, copy_user_num: String(t.followers.length) }));
+  return account.positions
+    .filter((p) => p['position_id'] !== '0')
+    .map((p) => ({ ...p, copy_user_num: String(t.followers.length) }));
 }
 
 function leadBalance(scenario: Scenario, t: SandboxTrader): string {

@@ -72,3 +72,37 @@ describe('legacy earn coupons', () => {
     expect(check.ok).toBe(true);
   });
 });
+
+describe('an experience coupon of the earn products', () => {
+  it("earns with the position but is never the user's money: not in the worth, gone with the last paid unit", async () => {
+    await control(ctx.app, 'POST', 'wallet/spot', ctx.sbx, { token: ctx.token, over: '500' });
+    // no coin whose price walks, so the total moves only by what the coupon would add
+    for (const itemId of ['10001', '10002'])
+      await control(ctx.app, 'POST', 'wallet/spot', ctx.sbx, { token: ctx.token, itemId, over: '0' });
+    const worth = async () => {
+      const earn = await ok('/Fm/Users/assetsFinancial', { token: ctx.token }, 'app');
+      const all = await ok('/V4/UCenter/Assets/getAssets', { token: ctx.token });
+      return [
+        String(earn['u_valuation']),
+        String((all['finance'] as Record<string, unknown> | undefined)?.['u_valuation'] ?? '0'),
+      ];
+    };
+    const before = await ok('/V4/UCenter/Assets/getAssets', { token: ctx.token });
+    const placed = await ok(
+      '/Fm/Users/subscription',
+      { token: ctx.token, sub_product_id: '1011', amount: '100', uv_id: '10001-flex' },
+      'app',
+    );
+    const positionId = String(placed['position_id']);
+    expect(await worth()).toEqual(['100', '100']);
+    const after = await ok('/V4/UCenter/Assets/getAssets', { token: ctx.token });
+    // the 100 moved from spot into earn: the total did not grow by the coupon's 1000
+    expect(new Dec(String((after['assets'] as Record<string, unknown>)['u_valuation'])).toFixed()).toBe(
+      new Dec(String((before['assets'] as Record<string, unknown>)['u_valuation'])).toFixed(),
+    );
+    await ok('/Fm/Users/redemption', { token: ctx.token, position_id: positionId, amount: '100' }, 'app');
+    expect(await worth()).toEqual(['0', '0']);
+    const overview = await ok('/Fm/Users/assetsFinancial', { token: ctx.token }, 'app');
+    expect(overview['position_list']).toEqual([]);
+  });
+});

@@ -35,6 +35,9 @@ function held(call: ServerCall, position: Position): Held {
 
 const cut8 = (d: InstanceType<typeof Dec>) => d.toDecimalPlaces(8, Dec.ROUND_DOWN).toFixed();
 
+/** What of a position is the user's own: the amount held less an experience coupon's. */
+const ownPart = (p: Position) => new Dec(p.amount).minus(p.voucher_amount);
+
 /** What the position earns: days of interest so far, the earnings so far and of the last day. */
 function earnings(h: Held, now: number) {
   const paid = new Dec(h.position.amount);
@@ -68,7 +71,8 @@ function positionRow(h: Held, now: number) {
     product_name: h.product.product_name,
     product_lock_day: h.period.lock_period,
     amount: h.position.amount,
-    amount_usdt: cut8(new Dec(h.position.amount).mul(usdtPrice[h.product.item_id] ?? '0')),
+    // a coupon's amount earns for the user but is never the user's money: the worth counts only what was paid
+    amount_usdt: cut8(ownPart(h.position).mul(usdtPrice[h.product.item_id] ?? '0')),
     annual_rate: h.period.annual_rate,
     last_earnings: e.last,
     total_earnings: e.total,
@@ -194,7 +198,8 @@ function redeem(call: ServerCall): string {
   const amount = new Dec(asked);
   if (amount.gt(free)) throw new CallFailure(-1, '可赎回数量不足');
   position.amount = new Dec(position.amount).minus(amount).toFixed();
-  if (new Dec(position.amount).isZero()) position.status = '4';
+  // the coupon rides on the paid amount: once that is all back the position ends, coupon and all
+  if (ownPart(position).lte(0)) position.status = '4';
   credit(call, token, h.product.item_id, amount);
   user.redemptions.push({ ...record(position, h, amount), rdm_type: '3', create_time: now });
   return 'null';

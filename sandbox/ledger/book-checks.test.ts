@@ -21,7 +21,7 @@ async function ok(path: string, own: Record<string, string>) {
 function dropPosting(memo: string) {
   const move = Ledger.prototype.move;
   vi.spyOn(Ledger.prototype, 'move').mockImplementation(function (this: Ledger, m, asset, amount, from, to) {
-    if (m === memo) return { id: 0, memo: m, legs: [] };
+    if (m === memo) return { id: 0, at: 0, memo: m, legs: [] };
     return move.call(this, m, asset, amount, from, to);
   });
 }

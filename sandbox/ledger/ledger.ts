@@ -49,6 +49,8 @@ export interface Leg {
 
 export interface Posting {
   id: number;
+  /** When it was made, by the scenario's clock (ms); 0 for a ledger without one. */
+  at: number;
   memo: string;
   legs: Leg[];
 }
@@ -112,14 +114,22 @@ export class Ledger {
   private readonly seeded = new Set<string>();
   private call: CallTransaction | undefined;
 
-  constructor(private readonly seed: (ledger: Ledger, owner: string) => void = () => {}) {}
+  constructor(
+    private readonly seed: (ledger: Ledger, owner: string) => void = () => {},
+    private readonly now: () => number = () => 0,
+  ) {}
 
   post(memo: string, legs: readonly Leg[]): Posting {
     for (const l of legs)
       if (!AMOUNT.test(l.amount)) throw new UnbalancedPosting(`${memo}: amount "${l.amount}" is no decimal`);
     for (const [asset, sum] of legSums(legs))
       if (!money(sum).isZero()) throw new UnbalancedPosting(`${memo}: the legs of ${asset} sum to ${sum}`);
-    const posting = { id: this.journal.length + 1, memo, legs: legs.filter((l) => !money(l.amount).isZero()) };
+    const posting = {
+      id: this.journal.length + 1,
+      at: this.now(),
+      memo,
+      legs: legs.filter((l) => !money(l.amount).isZero()),
+    };
     this.refuseOverdraft(memo, posting.legs);
     for (const l of posting.legs) {
       const e = this.entryOf(l.owner, l.kind, l.asset);

@@ -1,4 +1,4 @@
-import { CallFailure, scenarioAccounts } from '../accounts/store';
+import { CallFailure, isRegisteredUser, scenarioAccounts } from '../accounts/store';
 import type { Scenario } from '../scenarios';
 import { unitsText } from '../sockets/price-walk';
 import { hashText, seededRandom } from '../sockets/seeded-random';
@@ -15,11 +15,23 @@ export const SEEDED_SPOT = [USDT, BTC, ETH] as const;
 const ledgers = new WeakMap<Scenario, Ledger>();
 
 /**
+ * What an account registered through the app starts with: one posting of
+ * 10,000 USDT into its spot wallet, so that a new user can try every money
+ * road of the sandbox (which has no real deposits) without control routes.
+ */
+export const STARTING_BALANCE = { asset: USDT, amount: '10000', memo: 'starting balance' } as const;
+
+/**
  * A user's first sight in a scenario pays in the seed from outside: the same
  * amounts for the same user in every scenario, whatever the session, so a
- * run's fresh scenario names never change what a test starts from.
+ * run's fresh scenario names never change what a test starts from. An
+ * account registered in the scenario gets the starting balance instead.
  */
-function seed(ledger: Ledger, owner: string): void {
+function seed(scenario: Scenario, ledger: Ledger, owner: string): void {
+  if (isRegisteredUser(scenario, owner)) {
+    ledger.deposit(STARTING_BALANCE.memo, { owner, kind: 'spot' }, STARTING_BALANCE.asset, STARTING_BALANCE.amount);
+    return;
+  }
   const random = seededRandom(hashText(`ledger/${owner}`));
   const amount = (places: number) => unitsText(Math.floor(random() * 10 ** (places + 4)), places);
   const pay = (kind: WalletKind, asset: string, places: number) => {
@@ -34,7 +46,14 @@ function seed(ledger: Ledger, owner: string): void {
 
 export function ledgerOf(scenario: Scenario): Ledger {
   let l = ledgers.get(scenario);
-  if (!l) ledgers.set(scenario, (l = new Ledger(seed)));
+  if (!l)
+    ledgers.set(
+      scenario,
+      (l = new Ledger(
+        (ledger, owner) => seed(scenario, ledger, owner),
+        () => scenario.now(),
+      )),
+    );
   return l;
 }
 

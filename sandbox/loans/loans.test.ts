@@ -60,12 +60,25 @@ beforeEach(async () => {
     .token;
   await post('wallet/spot', { token, itemId: '10001', over: '10' });
   await post('wallet/spot', { token, itemId: '10007', over: '1000' });
+  // the figures below are counted at these prices, held in place of the market's
+  await post('loans/price', { itemId: '10001', price: '30000' });
+  await post('loans/price', { itemId: '10002', price: '2000' });
 });
 
 const borrow = (from = '1', to = '20000') =>
   ok('/V4/Debit/doOrder', { dc_symbol_id: '1', from_number: from, to_number: to });
 
 describe('the loan server', () => {
+  it("prices a loan at the spot market's price while no test holds one", async () => {
+    sbx = `loans-market-${++n}`;
+    token = ((await post('accounts/session', { account: 'plainuser' })) as { tokenInfo: { token: string } }).tokenInfo
+      .token;
+    await post('wallet/spot', { token, itemId: '10001', over: '1' });
+    await post('spot/price', { symbolId: '22', price: '65000.00' });
+    const placed = await borrow('1', '40000');
+    expect((await info(placed['order_no']!))['item_rate']).toBe('65000');
+  });
+
   it('books a loan through the ledger: collateral out of spot, the loan in, the first day charged', async () => {
     expect(await borrow()).toMatchObject({ from_number: '1', to_number: '20000' });
     expect([await spot('10001'), await spot('10007')]).toEqual(['9', '21000']);

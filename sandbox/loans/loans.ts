@@ -18,6 +18,9 @@ import { ledgerOf, userAccount, BTC, ETH, USDT } from '../ledger/scenario-ledger
 import { logOf } from '../asset-records/log';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
+import { symbolsOf } from '../sockets/market-catalogue';
+import { unitsText } from '../sockets/price-walk';
+import { scenarioWalk } from '../sockets/scenario-walk';
 
 /** One loan pair as the operator configures it; rates in percent, as the server sends them. */
 interface PairConfig {
@@ -98,7 +101,12 @@ const PAIRS: readonly PairConfig[] = [
 ];
 
 const DAY_SECONDS = 86400;
-const START_PRICES: Readonly<Record<string, string>> = { [USDT]: '1', [BTC]: '30000', [ETH]: '2000' };
+/** The coins loans price, by the spot pair whose walk prices them. */
+const PRICED: Readonly<Record<string, string | undefined>> = {
+  [USDT]: undefined,
+  [BTC]: 'BTC/USDT',
+  [ETH]: 'ETH/USDT',
+};
 
 interface Operation {
   dutId: string;
@@ -141,6 +149,7 @@ interface Loan {
 }
 
 interface LoanState {
+  /** Prices a test put in place of the market's (margin calls, liquidations). */
   prices: Map<string, string>;
   loans: Loan[];
   seeded: Set<string>;
@@ -151,25 +160,30 @@ const states = new WeakMap<Scenario, LoanState>();
 
 function stateOf(scenario: Scenario): LoanState {
   let s = states.get(scenario);
-  if (!s)
-    states.set(
-      scenario,
-      (s = { prices: new Map(Object.entries(START_PRICES)), loans: [], seeded: new Set(), next: 1 }),
-    );
+  if (!s) states.set(scenario, (s = { prices: new Map(), loans: [], seeded: new Set(), next: 1 }));
   return s;
 }
 
 const nowSeconds = (scenario: Scenario) => Math.floor(scenario.now() / 1000);
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
 
-/** How many borrowed-coin units one collateral unit is worth now. */
-export function rateOf(scenario: Scenario, pair: PairConfig): string {
-  const prices = stateOf(scenario).prices;
-  return cut(div(prices.get(pair.from) ?? '0', prices.get(pair.to) ?? '1'), 8);
+/** A coin's USDT price now: the one the spot market trades at, unless a test put one in its place. */
+function priceOf(scenario: Scenario, itemId: string): string {
+  const set = stateOf(scenario).prices.get(itemId);
+  if (set !== undefined) return set;
+  const pair = PRICED[itemId];
+  if (pair === undefined) return itemId === USDT ? '1' : '0';
+  const s = symbolsOf('spot').find((x) => x.name === pair);
+  return s ? unitsText(scenarioWalk(scenario).lastUnits(s.id), s.precision) : '0';
 }
 
-const usdtValue = (scenario: Scenario, itemId: string, amount: string) =>
-  times(amount, stateOf(scenario).prices.get(itemId) ?? '0');
+/** How many borrowed-coin units one collateral unit is worth now. */
+export function rateOf(scenario: Scenario, pair: PairConfig): string {
+  const to = priceOf(scenario, pair.to);
+  return isZero(to) ? '0' : cut(div(priceOf(scenario, pair.from), to), 8);
+}
+
+const usdtValue = (scenario: Scenario, itemId: string, amount: string) => times(amount, priceOf(scenario, itemId));
 
 const debtOf = (l: Loan) => plus(l.remainTo, l.remainInterest);
 
@@ -741,7 +755,7 @@ export function loansOf(scenario: Scenario, owner: string) {
 
 /** Puts a coin's USDT price where a test wants it; margin calls and liquidations follow. */
 export function setLoanPrice(scenario: Scenario, itemId: string, price: string): void {
-  if (!(itemId in START_PRICES) || itemId === USDT) throw new Error(`no loan price for ${itemId}`);
+  if (!(itemId in PRICED) || itemId === USDT) throw new Error(`no loan price for ${itemId}`);
   stateOf(scenario).prices.set(itemId, price);
   settleScenario(scenario);
 }

@@ -40,6 +40,18 @@ export function referralStateOf(scenario: Scenario): ReferralState {
   return s;
 }
 
+/**
+ * How many friends and rebates an account shows: the seeded ones the
+ * fixture's; an account registered in the scenario has invited nobody (the
+ * registration takes no invite code), so it has none.
+ */
+function pastOf(call: ServerCall, account: Account) {
+  const s = referralStateOf(call.scenario);
+  return account.registered
+    ? { friends: 0, rebates: 0, extracted: '0' }
+    : { friends: s.friends, rebates: s.rebates, extracted: '1234.5' };
+}
+
 function accountOf(call: ServerCall): Account {
   return scenarioAccounts(call.scenario).sessionAccount(fieldText(call.fields, 'token')).account;
 }
@@ -83,12 +95,13 @@ function summary(call: ServerCall) {
   if (s.failSummary) throw new CallFailure(-1, '邀请信息暂不可用');
   const u = userOf(s, account.userId);
   const def = u.codes.find((c) => c.is_default === '1');
+  const past = pastOf(call, account);
   return {
     download_url: def ? linkOf(call, def.invite_code) : null,
     total_stats: {
-      directly_total_user_num: s.friends,
-      group_total_trade_num: Math.max(0, s.friends - 1),
-      user_total_extract_amount_usdt: '1234.5',
+      directly_total_user_num: past.friends,
+      group_total_trade_num: Math.max(0, past.friends - 1),
+      user_total_extract_amount_usdt: past.extracted,
     },
     default_invite_code: def ? codeJson(call, account.userId, def) : null,
     poster_conf: Array.from({ length: s.posters }, (_, i) => ({
@@ -164,9 +177,8 @@ function update(call: ServerCall) {
 
 function friends(call: ServerCall) {
   const account = accountOf(call);
-  const s = referralStateOf(call.scenario);
   const { page, size } = pageOf(call);
-  const rows = Array.from({ length: s.friends }, (_, i) => ({
+  const rows = Array.from({ length: pastOf(call, account).friends }, (_, i) => ({
     directly_user_id: String(20001 + i),
     group_total_extract_amount_usdt_show_name: `${12 + i}.5 USDT`,
     group_total_user_num: 12345 + i,
@@ -179,10 +191,9 @@ function friends(call: ServerCall) {
 }
 
 function rebates(call: ServerCall) {
-  accountOf(call);
-  const s = referralStateOf(call.scenario);
+  const account = accountOf(call);
   const { page, size } = pageOf(call);
-  const rows = Array.from({ length: s.rebates }, (_, i) => ({
+  const rows = Array.from({ length: pastOf(call, account).rebates }, (_, i) => ({
     commission_item_show_name: `${1 + i}.25 USDT`,
     business_show_name: i % 2 === 0 ? '现货' : '合约',
     rebate_type: i % 2 === 0 ? '1' : '2',

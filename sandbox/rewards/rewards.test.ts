@@ -98,3 +98,18 @@ describe('reward programme server', () => {
     expect(await ledgerOk()).toBe(true);
   });
 });
+
+describe('expired coupons', () => {
+  it('an expired coupon is dated in the past, and a coupon past its date reads expired', async () => {
+    type Dated = Coupon & { expire: string; status_desc?: string };
+    const now = () => Math.floor(Date.now() / 1000);
+    const expired = (await coupons('4')) as Dated[];
+    expect(expired.length).toBeGreaterThan(0);
+    expect(expired.filter((c) => Number(c.expire) >= now()).map((c) => c.uv_id)).toEqual([]);
+    // a month and a day on, the month's coupons have passed their date
+    await control(ctx.app, 'POST', 'state', ctx.sbx, { clockOffsetMs: 31 * 86_400_000 });
+    const later = (await coupons('4')) as Dated[];
+    expect(later.length).toBeGreaterThan(expired.length);
+    expect((await coupons('0')).filter((c) => c.status !== '5')).toEqual([]);
+  });
+});

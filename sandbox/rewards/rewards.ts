@@ -183,7 +183,13 @@ function seedCoupons(scenario: Scenario, userId: string): Coupon[] {
       amount: '0.001',
       valid_period: '3',
     }),
-    c('gone', { voucher_type: '3', status: '5', product_name: '过期赠金券', status_desc: '已过期' }),
+    c('gone', {
+      voucher_type: '3',
+      status: '5',
+      product_name: '过期赠金券',
+      status_desc: '已过期',
+      expire: expireIn(scenario, -3),
+    }),
   ];
 }
 
@@ -453,8 +459,19 @@ function inCategory(c: Coupon, category: string): boolean {
   return category === '0' || (CATEGORY_TYPES[category] ?? []).includes(c.voucher_type);
 }
 
+/** A coupon not used by its date has expired: it reads so from then on. */
+function expireDue(scenario: Scenario, coupons: Coupon[]): void {
+  const now = nowSeconds(scenario);
+  for (const c of coupons)
+    if (['1', '2', '4'].includes(c.status) && Number(c.expire) < now) {
+      c.status = '5';
+      c.status_desc = '已过期';
+    }
+}
+
 function couponList(call: ServerCall) {
   const { user } = sessionOf(call);
+  expireDue(call.scenario, user.coupons);
   const category = f(call, 'voucher_category') || '0';
   const page = Number(f(call, 'page') || '1');
   const size = Number(f(call, 'pageSize') || '1000');

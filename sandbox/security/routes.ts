@@ -19,6 +19,7 @@ import {
   type SheetMethod,
 } from './security-state';
 import { totpMatches } from './totp';
+import { authenticatorAccepts } from '../accounts/authenticator';
 
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
 const flag = (on: boolean) => (on ? '1' : '0');
@@ -97,6 +98,13 @@ function userRecord(a: Account, token: string) {
   };
 }
 
+/** Whether a code of a login's or reset's sheet is the account's: the authenticator's, or the last one sent. */
+function loginCodeRight(store: AccountStore, a: Account, method: SheetMethod, code: string, nowMs: number): boolean {
+  if (method === 'google') return authenticatorAccepts(a, code, nowMs);
+  const target = method === 'email' ? a.email : mobileTarget(a.area, a.mobile);
+  return code !== '' && store.lastCode(target) === code;
+}
+
 /**
  * A step of the verification sheet. For a signed-in user it answers a
  * token bound to the scene ("type"); the login and recovery sheets keep
@@ -118,6 +126,10 @@ function sheetStep(method: SheetMethod, codeKey: string | undefined): Route {
         // the login's passkey sheet is checked by the accounts module against the registered key
         if (method === 'passkey') return loginPasskeyCheck.answer(call);
         if (method === 'google' && code === '000000') return '{"token_verify":""}';
+        // a login's or reset's step checks its code at once: a wrong one is refused there, not at the end
+        const owner = store.sheetAccount(f(call, 'token'));
+        if (owner && !loginCodeRight(store, owner, method, code, call.scenario.now()))
+          throw new CallFailure(-1, method === 'google' ? '谷歌验证码错误' : '验证码错误');
         return JSON.stringify({ token_verify: `tv-${method}-${code}` });
       }
       // seeded passkeys have no key on any authenticator: their sheet passes as the login's does

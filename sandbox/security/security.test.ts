@@ -242,14 +242,16 @@ describe('one authenticator per account', () => {
       pwd: md5Hex(SEEDED_PASSWORD),
     });
     expect(pwd['status']).toBe('3');
-    const sheet = await ok<{ token_verify: string }>(sbx, '/V4/UCenter/User/safetyVerifyGoogle', {
+    const sheet = await call(sbx, '/V4/UCenter/User/safetyVerifyGoogle', {
       token: pwd['token']!,
       google_code: code,
       type: '11',
     });
+    // a wrong code is refused at its step: the user stays there
+    if (sheet.status !== 200) return sheet;
     const checked = await call(sbx, '/V4/UCenter/Login/checkSafetyVerify', {
       ...login,
-      token_verify: sheet.token_verify,
+      token_verify: (sheet.data as { token_verify: string }).token_verify,
     });
     if (checked.status === 200) await ok(sbx, '/V4/UCenter/Login/universal', login);
     return checked;
@@ -264,7 +266,7 @@ describe('one authenticator per account', () => {
     const secret = await bindKey(sbx);
     const checked = await loginWith(sbx, code(secret));
     expect(checked.status).toBe(status);
-    if (status !== 200) expect(checked.msg).toBe('安全验证失败');
+    if (status !== 200) expect(checked.msg).toBe('谷歌验证码错误');
   });
 
   it('the password recovery and the security sheet take the same code as the login', async () => {

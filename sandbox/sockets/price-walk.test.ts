@@ -25,6 +25,22 @@ describe('PriceWalk', () => {
     return seen;
   };
 
+  it('walks each perpetual with its spot pair, keeping the distance a test put between them', () => {
+    const w = new PriceWalk('one-market', () => 1_700_000_000_000);
+    const gap = () => Math.abs(w.lastUnits('1000001') * 10 - w.lastUnits('22')) / w.lastUnits('22');
+    for (let i = 0; i < 1500; i++) w.advance();
+    // a perpetual's tick is a tenth of the pair's: what is left is rounding
+    expect(gap()).toBeLessThan(0.00001);
+    expect(Math.abs(w.lastUnits('1002') - w.lastUnits('2')) / w.lastUnits('2')).toBeLessThan(0.00001);
+    const ratio = () => (w.lastUnits('1000001') * 10) / w.lastUnits('22');
+    w.moveTo('1000001', w.lastUnits('22') / 10 + 1000);
+    const apart = ratio();
+    for (let i = 0; i < 50; i++) w.advance();
+    expect(Math.abs(ratio() - apart)).toBeLessThan(0.00001);
+    w.moveTo('22', 7_000_000);
+    expect(w.lastUnits('1000001')).toBeGreaterThan(700_000);
+  });
+
   it('gives the same prices for the same seed and others for another', () => {
     expect(run('alpha', 50)).toEqual(run('alpha', 50));
     expect(run('alpha', 50)).not.toEqual(run('beta', 50));

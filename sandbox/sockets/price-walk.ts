@@ -33,7 +33,12 @@ interface SymbolState {
   lastQuantity: number;
   lastBuyerMaker: boolean;
   candles: Map<string, Candle>;
+  /** A perpetual priced off its spot pair: the pair's price times `factor` (1 until a test moves it). */
+  follows?: { leader: string; scale: number; factor: number };
 }
+
+/** The perpetuals and the spot pair each one tracks: one market, one walk. */
+const FOLLOWS: Readonly<Record<string, string>> = { '1000001': '22', '1002': '2' };
 
 const RESOLUTION_SECONDS: Record<string, number> = {
   '1s': 1,
@@ -80,13 +85,27 @@ export class PriceWalk {
         candles: new Map(),
       });
     }
+    for (const [id, leaderId] of Object.entries(FOLLOWS)) {
+      const s = this.state(id);
+      const leader = this.state(leaderId);
+      s.follows = { leader: leaderId, scale: 10 ** (s.symbol.precision - leader.symbol.precision), factor: 1 };
+    }
+  }
+
+  /** Where a follower stands at its leader's price. */
+  private followed(s: SymbolState): number {
+    const f = s.follows!;
+    return Math.max(1, Math.round(this.state(f.leader).last * f.scale * f.factor));
   }
 
   advance(): void {
     this.step++;
-    for (const s of this.states.values()) {
+    // the leaders walk first, so each follower takes its leader's price of this step
+    const ordered = [...this.states.values()].sort((a, b) => Number(!!a.follows) - Number(!!b.follows));
+    for (const s of ordered) {
       const maxMove = Math.max(1, Math.floor((s.last * 20) / 10_000));
-      s.last = Math.max(1, s.last + Math.round((s.random() * 2 - 1) * maxMove));
+      const own = Math.max(1, s.last + Math.round((s.random() * 2 - 1) * maxMove));
+      s.last = s.follows ? this.followed(s) : own;
       s.high = Math.max(s.high, s.last);
       s.low = Math.min(s.low, s.last);
       s.lastQuantity = 1 + Math.floor(s.random() * 5000);
@@ -201,5 +220,13 @@ export class PriceWalk {
     s.last = Math.max(1, Math.round(units));
     s.high = Math.max(s.high, s.last);
     s.low = Math.min(s.low, s.last);
+    // a perpetual put elsewhere keeps its distance from the pair; the pair moved takes its perpetuals along
+    if (s.follows) s.follows.factor = s.last / (this.state(s.follows.leader).last * s.follows.scale);
+    for (const f of this.states.values())
+      if (f.follows?.leader === id) {
+        f.last = this.followed(f);
+        f.high = Math.max(f.high, f.last);
+        f.low = Math.min(f.low, f.last);
+      }
   }
 }

@@ -156,7 +156,9 @@ function checkAmount(text: string | undefined, precision: number, what: string):
 /** Applies one fill of `num` at `price` and moves both coins. */
 function fill(account: SpotAccount, order: SpotOrder, price: string, num: Money, now: number): void {
   const r = rulesOf(order.symbolId);
-  const total = cut(num.times(price), r.amountPrecision);
+  // a market buy spends the amount it was sent, all of it: the coin it gets is that amount at the price
+  const spends = order.side === 'buy' && order.type === '2' && order.total !== '';
+  const total = spends ? d(order.total) : cut(num.times(price), r.amountPrecision);
   const me = account.owner;
   let fee: Money;
   // the market's other side takes what the user pays and gives what the user gets; the fee goes to the fee account

@@ -109,14 +109,18 @@ describe('spot exchange', () => {
     await ok('/app/Spot/Trade/trustStore', { ...limit('buy', '', ''), type: '2', total: '650' });
     expect(await wallet('10007')).toEqual({ over: '9350', lock: '0' });
     expect(await wallet('10001')).toEqual({ over: '1.00999', lock: '0' });
+    // a total the price does not divide: all of it is spent, the coin cut to its precision
+    const odd = await ok('/app/Spot/Trade/trustStore', { ...limit('buy', '', ''), type: '2', total: '65.24' });
+    expect(await wallet('10007')).toEqual({ over: '9284.76', lock: '0' });
+    expect(t(await ok('/app/Spot/Trade/trustShow', { trust_id: t(odd, 'trust_id')! }), 'deal_total')).toBe('65.24');
     await ok('/app/Spot/Trade/trustStore', { ...limit('sell', '', '0.5', '2'), type: '2', total: '' });
     expect(await wallet('10002')).toEqual({ over: '9.5', lock: '0' });
-    expect((await wallet('10007'))!.over).toBe('11098.25');
+    expect((await wallet('10007'))!.over).toBe('11033.01');
 
     const sell = await ok('/app/Spot/Trade/trustStore', limit('sell', '70000', '0.5'));
-    expect(await wallet('10001')).toEqual({ over: '0.50999', lock: '0.5' });
+    expect(await wallet('10001')).toEqual({ over: '0.510992', lock: '0.5' });
     await ok('/app/Spot/Trade/trustCancel', { trust_id: t(sell, 'trust_id')! });
-    expect(await wallet('10001')).toEqual({ over: '1.00999', lock: '0' });
+    expect(await wallet('10001')).toEqual({ over: '1.010992', lock: '0' });
     const again = await call('/app/Spot/Trade/trustCancel', { trust_id: t(sell, 'trust_id')! });
     expect(again.msg).toMatch(/无法撤销/);
   });
@@ -158,8 +162,8 @@ describe('spot exchange', () => {
       quote_order_qty: '7000',
       price: '',
     });
-    // each market slice buys whole quantity steps; what they leave over goes back
-    expect(await wallet('10007')).toEqual({ over: '3000.04', lock: '0' });
+    // each market slice spends its whole amount
+    expect(await wallet('10007')).toEqual({ over: '3000', lock: '0' });
     const refused = await call('/app/Spot/Iceberg/order', {
       symbol_id: '2',
       side: '1',

@@ -47,6 +47,21 @@ describe('the user-centre configuration', () => {
     expect((mine.data as unknown[]).length).toBe(4);
   });
 
+  it.each([
+    ['zh_CN', ['行情', '理财', '任务中心'], '理财'],
+    ['zh_HK', ['行情', '理財', '任務中心'], '理財'],
+    ['en', ['Markets', 'Earn', 'Tasks'], 'Earn'],
+    // a language the configuration does not carry reads English
+    ['ko', ['Markets', 'Earn', 'Tasks'], 'Earn'],
+  ])("names the tiles and the grid in the request's language: %s", async (lang, tiles, grid) => {
+    const out = await call(fresh(), '/V4/UserCenter/UserCenterConfig/index', { lang });
+    type Item = { app_tag: string; sub_class_name: string };
+    const named = (list: Item[], tag: string) => list.find((i) => i.app_tag === tag)?.sub_class_name;
+    const all = (out.data as { list: Item[] }[]).flatMap((g) => g.list);
+    expect(['quotes', 'finance', 'mission_center'].map((t) => named(all, t))).toEqual(tiles);
+    expect(named((out['finance_menu_config'] as { list: Item[] }).list, 'finance')).toBe(grid);
+  });
+
   it('gives every tile and grid item a payload the app routes, and a picture', async () => {
     const out = await call(fresh(), '/V4/UserCenter/UserCenterConfig/index', { token: await session(fresh()) });
     type Item = { app_tag: string; jump_detail: string | null; icon: string };

@@ -2,7 +2,7 @@ import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
 import type { Scenario } from '../scenarios';
 import { CallFailure, scenarioAccounts, type Account } from '../accounts/store';
-import { OPERATOR_FINANCE_MENU, operatorGroups } from '../operator';
+import { OPERATOR_FINANCE_MENU, operatorGroups, textIn, type OperatorEntry } from '../operator';
 
 /** The text of a field; the empty text when the call left it out. */
 const f = (call: ServerCall, key: string) => fieldText(call.fields, key) ?? '';
@@ -114,10 +114,11 @@ function maybeAccount(call: ServerCall): Account | undefined {
 /** A feature picture the sandbox serves, named after the item's tag. */
 const featureIcon = (origin: string, tag: string) => `${origin}/__sandbox/pictures/feature-${tag}.svg`;
 
-const item = (origin: string, tag: string, name: string, jump?: unknown) => ({
+/** An entry as served, its name in the request's language. */
+const item = (origin: string, lang: string | undefined, { tag, name, jump }: OperatorEntry) => ({
   ucc_id: tag,
   class_type: '1',
-  sub_class_name: name,
+  sub_class_name: textIn(name, lang),
   app_tag: tag,
   is_hot: '0',
   is_open: '1',
@@ -128,28 +129,30 @@ const item = (origin: string, tag: string, name: string, jump?: unknown) => ({
 });
 
 /** The served groups and grid: the operator's configuration, each entry with its picture. */
-const servedGroups = (origin: string, account: Account | undefined) =>
+const servedGroups = (origin: string, lang: string | undefined, account: Account | undefined) =>
   operatorGroups(account !== undefined).map((list, i) => ({
     class_type: String(i + 1),
     class_type_option: '',
-    list: list.map((x) => item(origin, x.tag, x.name, x.jump)),
+    list: list.map((x) => item(origin, lang, x)),
   }));
 
-const financeMenu = (origin: string) => ({
+const financeMenu = (origin: string, lang: string | undefined) => ({
   class_type: '9',
   class_type_option: '',
-  list: OPERATOR_FINANCE_MENU.map((x) => item(origin, x.tag, x.name, x.jump)),
+  list: OPERATOR_FINANCE_MENU.map((x) => item(origin, lang, x)),
 });
 
 function configAnswer(call: ServerCall): string {
   const state = userCentreState(call.scenario);
-  return JSON.stringify(state.groups ?? servedGroups(call.origin, maybeAccount(call)));
+  return JSON.stringify(state.groups ?? servedGroups(call.origin, fieldText(call.fields, 'lang'), maybeAccount(call)));
 }
 
 function configExtra(call: ServerCall): string | undefined {
   const state = userCentreState(call.scenario);
   if (state.financeMenu === null) return undefined;
-  return JSON.stringify({ finance_menu_config: state.financeMenu ?? financeMenu(call.origin) });
+  return JSON.stringify({
+    finance_menu_config: state.financeMenu ?? financeMenu(call.origin, fieldText(call.fields, 'lang')),
+  });
 }
 
 const NICKNAME = /^[\u4e00-\u9fa5a-zA-Z0-9]{2,10}$/;

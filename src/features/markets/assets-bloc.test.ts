@@ -135,6 +135,27 @@ describe('fetching', () => {
     expect(bloc.isRequesting).toBe(false);
   });
 
+  it('two callers of one change share a request that has not left; a call after it left gets its own', async () => {
+    const answers = held<JsonValue>();
+    const spy = answerWith(marketsApi, 'getAllAssetsV2', answers.fn);
+    const bloc = setUp();
+    // a repayment's own reload and the loan screen's, in the same task
+    const first = bloc.fetchAssets();
+    void bloc.fetchAssets();
+    await answers.release(summary('1'));
+    await first;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(spy).toHaveBeenCalledTimes(1);
+    // asked once the request is out: the answer may predate what changed, so another goes after it
+    const second = bloc.fetchAssets();
+    await vi.advanceTimersByTimeAsync(0);
+    void bloc.fetchAssets();
+    await answers.release(summary('2'));
+    await second;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(spy).toHaveBeenCalledTimes(3);
+  });
+
   it('a full fetch asked during a partial one runs after it', async () => {
     const answers = held<JsonValue>();
     const spy = answerWith(marketsApi, 'getAllAssetsV2', answers.fn);

@@ -32,6 +32,8 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
   generation = 0;
   /** A full fetch asked for while a partial one runs: it runs when that one ends. */
   private queuedFull = false;
+  /** The fetch under way: whether it is a full one, and whether its request has left yet. */
+  private underWay: { full: boolean; sent: boolean } | undefined;
   private readonly subscriptions: Subscription[] = [];
   private timer: ReturnType<typeof setInterval> | undefined;
 
@@ -75,11 +77,15 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
 
   async fetchAssets({ isFull = true }: { isFull?: boolean } = {}): Promise<void> {
     if (this.isRequesting) {
+      // asked again before the request under way has left (one change, two callers): that request serves both
+      if (this.underWay && !this.underWay.sent && (this.underWay.full || !isFull)) return;
       // a login's full fetch must not be lost behind the timer's partial one
       if (isFull) this.queuedFull = true;
       return;
     }
     this.isRequesting = true;
+    const underWay = { full: isFull, sent: false };
+    this.underWay = underWay;
     const gen = this.generation;
     const rates = this.deps.rates();
     if (!rates?.rates) void rates?.requestCoinRate?.();
@@ -90,6 +96,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
     try {
       const currency = this.deps.currencyLogicName();
       const { marketsApi } = await import('./api');
+      underWay.sent = true;
       const summary = await retry3times(() => marketsApi.getAllAssetsV2({ currency }));
       if (!this.current(gen)) return;
       this.setAssetsAllJson(summary);
@@ -109,6 +116,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
       }
     } finally {
       this.isRequesting = false;
+      this.underWay = undefined;
       if (this.queuedFull && !this.isDisposed) {
         this.queuedFull = false;
         void this.fetchAssets();

@@ -295,7 +295,12 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
       <AppBar
         title={localiseString('资金划转')}
         actions={
-          <button type="button" className={styles.iconButton} aria-label={localiseString('账单')} onClick={records}>
+          <button
+            type="button"
+            className={`${styles.iconButton} ${styles.barRecords}`}
+            aria-label={localiseString('账单')}
+            onClick={records}
+          >
             <BillIcon />
           </button>
         }

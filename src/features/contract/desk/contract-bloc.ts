@@ -93,6 +93,8 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   symbolName: string | undefined;
   symbolId: string;
   private leverageText: string | undefined;
+  /** The symbol whose leverage the server gave (an account answer, a change it took) since the symbol was chosen. */
+  private leverageKnownFor: string | undefined;
   market: ContractMarketRow | undefined;
   symbolConfig: ContractConfig | undefined;
   fundingRateText = '--';
@@ -184,6 +186,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   }
 
   private forgetUser(): void {
+    this.leverageKnownFor = undefined;
     this.lists.forget();
     this.account.forget();
     this.qvUsdtRecommend = undefined;
@@ -205,6 +208,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   /** A leverage the user picked: the open figures follow it. */
   pickLeverage(value: string): void {
     this.leverageText = value;
+    this.leverageKnownFor = this.symbolId;
     this.form.changeOpenText();
     this.notifyListeners();
   }
@@ -221,6 +225,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     this.leverageText ??= this.symbolConfig?.defaultLeverage || '5';
     const held = this.account.allPositions.find((p) => p.symbolId === symbolId);
     if (held?.leverage) this.leverageText = held.leverage;
+    this.leverageKnownFor = held?.leverage ? symbolId : undefined;
     this.form.takeSymbol(isOpenPosition);
     void this.uContractMerge(true);
     void this.getFundingRate();
@@ -282,8 +287,26 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     if (!rows) return undefined;
     const held = rows.find((r) => r.symbolId === this.symbolId);
     if (held?.leverage) this.leverageText = held.leverage;
+    this.leverageKnownFor = this.symbolId;
     if (this.account.availableBalance !== before) this.form.changeOpenText();
     return rows;
+  }
+
+  /**
+   * Before an opening order: true when the leverage shown is the one the
+   * server keeps for the symbol (the server opens at its own, the order does
+   * not carry it). Until an account answer came since the symbol was chosen
+   * it asks once; a leverage that changed is shown and the order waits for
+   * the user's next tap. A failed look-up throws.
+   */
+  async leverageForOrder(): Promise<boolean> {
+    if (this.leverageKnownFor === this.symbolId) return true;
+    const shown = this.leverageText;
+    await this.reloadAccount();
+    if (this.leverageText === shown) return this.leverageKnownFor === this.symbolId;
+    this.form.changeOpenText();
+    this.notifyListeners();
+    return false;
   }
 
   /** Account, open orders and strategies in a row; a newer refresh (or a logout) drops this one's answers. */

@@ -7,7 +7,8 @@ import { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import { WantRefreshContractDoublePosition } from '../events';
 import { confirmNotice, type ConfirmSheet } from '@/ui/exchange-confirm';
 import { cancelAll, closeAll, orderButton, type FlowContext, type FlowUi } from './order-flows';
-import { account, setup, strategies } from '../testing';
+import { account, later, setup, strategies } from '../testing';
+import type { ContractAccountEntity } from '../records';
 
 /** What the flow showed and did, in order. */
 let log: string[];
@@ -247,6 +248,67 @@ describe('placing', () => {
     await orderButton(c, true, true);
     expect(log.filter((l) => l.startsWith('alert'))).toEqual([]);
     expect(desk.placeOrder).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the leverage an order opens at', () => {
+  // the order names no leverage: the server opens at the one it keeps for the symbol
+  it.each([
+    ['another device set 50X before this desk heard: it shows 50X and the tap places nothing', '50', [0, 1]],
+    ['the server keeps the 20X shown: each tap places', '20', [1, 2]],
+  ])('%s', async (_name, kept, placed) => {
+    const s = setup();
+    const first = later<ContractAccountEntity | undefined>();
+    s.desk.account.mockReturnValueOnce(first.promise);
+    s.desk.account.mockResolvedValue(
+      account([{ position_id: '0', symbol_id: '1001', leverage: kept, margin_type: '1' }], '1000'),
+    );
+    const bloc = new ContractDoubleExchangeScreenBloc(s.deps);
+    bloc.start();
+    expect(bloc.leverage).toBe('20');
+    const { ui } = fakeUi();
+    const c: FlowContext = {
+      bloc,
+      ui,
+      loggedIn: true,
+      userId: '10001',
+      orderTab: 0,
+      icePreferenceIndex: 1,
+      coins: { base: 'BTC', margin: 'USDT' },
+    };
+    bloc.form.isMarketOrder = true;
+    const counts: number[] = [];
+    for (const _tap of [1, 2]) {
+      bloc.form.amount = '0.005';
+      await orderButton(c, true, false);
+      counts.push(s.desk.placeOrder.mock.calls.length);
+    }
+    expect(counts).toEqual(placed);
+    expect(bloc.leverage).toBe(kept);
+    // every sheet the user confirmed named the leverage the server opened at
+    expect(vi.mocked(ui.confirmSheet).mock.calls.map(([sheet]) => sheet.lever)).toEqual(
+      Array.from({ length: placed[1]! }, () => `逐仓${kept}X`),
+    );
+    first.resolve(undefined);
+  });
+
+  it('a failed look-up of the leverage places nothing and says why', async () => {
+    const s = setup();
+    s.desk.account.mockRejectedValue(new RequestFailure('系统繁忙'));
+    const bloc = new ContractDoubleExchangeScreenBloc(s.deps);
+    bloc.start();
+    const c: FlowContext = {
+      bloc,
+      ui: fakeUi().ui,
+      loggedIn: true,
+      userId: '10001',
+      orderTab: 1,
+      icePreferenceIndex: 1,
+      coins: { base: 'BTC', margin: 'USDT' },
+    };
+    bloc.form.amount = '0.005';
+    await orderButton(c, true, false);
+    expect([s.desk.placeOrder.mock.calls.length, log]).toEqual([0, ['error 系统繁忙']]);
   });
 });
 

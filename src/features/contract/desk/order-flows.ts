@@ -121,9 +121,21 @@ async function orderSteps(c: FlowContext, isLong: boolean, isClose: boolean): Pr
     if (n > MAX_ICE_SPLITS) return ui.toast(localiseString('挂单笔数不能大于@', [String(MAX_ICE_SPLITS)]));
     if (bloc.form.isCheckedIceTriggerPrice && !greaterThanDecStr(bloc.form.iceTriggerPrice || '0', '0'))
       return ui.toast(localiseString('请输入触发价格'));
+    if (!isClose && !(await leverageShown(c))) return;
     return submitIceOrder(c, isLong, isClose);
   }
-  return isClose ? closeOrder(c, isLong) : openOrder(c, isLong);
+  if (isClose) return closeOrder(c, isLong);
+  if (await leverageShown(c)) return openOrder(c, isLong);
+}
+
+/** An opening order goes only at the leverage the desk shows: the server's for the symbol. */
+async function leverageShown(c: FlowContext): Promise<boolean> {
+  try {
+    return await c.bloc.leverageForOrder();
+  } catch (e) {
+    c.ui.errorToast(failureText(e));
+    return false;
+  }
 }
 
 export async function openOrder(c: FlowContext, isLong: boolean): Promise<void> {

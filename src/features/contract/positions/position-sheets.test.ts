@@ -365,6 +365,13 @@ describe('the leverage sheet', () => {
     expect(ticks.mock.calls.length).toBe(1);
     s.setText('126');
     expect([s.value, s.tierLine]).toEqual([125, '当前杠杆倍数最高可开: -- USDT']);
+    const tiered = new LeverageSheetState('20', '125', '1001', fakeDesk().desk, [
+      { maxLeverage: '20', maxAmount: '1000000' },
+      { maxLeverage: '125', maxAmount: '50000.5' },
+    ]);
+    expect(tiered.tierLine).toBe('当前杠杆倍数最高可开: 1,000,000 USDT');
+    tiered.setText('21');
+    expect(tiered.tierLine).toBe('当前杠杆倍数最高可开: 50,000.5 USDT');
     const { ui, log } = fakeUi();
     expect(await s.submit(ui)).toBe(undefined);
     expect(log).toEqual(['toast:请调整杠杆范围在1~125之间']);

@@ -4,7 +4,15 @@
 import { localiseString } from '@/lib/language/language-util';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
-import { cutDecimal, divideStr, greaterThanDecStr, multiplyStr, removeTrailingZero, wireAmount } from '@/lib/decimal';
+import {
+  commaFormat,
+  cutDecimal,
+  divideStr,
+  greaterThanDecStr,
+  multiplyStr,
+  removeTrailingZero,
+  wireAmount,
+} from '@/lib/decimal';
 import { member, textOf, type JsonValue } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
 import { ExchangeType, type ContractDesk } from '../api';
@@ -494,7 +502,9 @@ export class LeverageSheetState extends ChangeNotifier {
   }
 
   get tierLine(): string {
-    return localiseString('当前杠杆倍数最高可开: @ USDT', [tierAmount(this.tiers, this.text)]);
+    const amount = tierAmount(this.tiers, this.text);
+    // grouped as every other amount of the desk
+    return localiseString('当前杠杆倍数最高可开: @ USDT', [amount === '--' ? amount : commaFormat(amount)]);
   }
 
   setText(text: string): void {

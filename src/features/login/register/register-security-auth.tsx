@@ -63,12 +63,15 @@ export function RegisterSecurityAuthWidget(target: RegistrationTarget) {
   const root = useRef<HTMLDivElement>(null);
   const code = useStateObject(() => new TextEditingController());
   const [height] = useState(() => screenMetrics().height - screenMetrics().paddingTop);
+  // nothing goes out when the sheet opens: "sent" is said once a code went out
+  const [sent, setSent] = useState(false);
 
   // only a code that went out starts the count-down: after a failure the user may ask again at once
   const send = async () => {
     dismissKeyboard(root.current);
     try {
       await withFullScreenLoading(() => sendRegistrationCode(target));
+      setSent(true);
       return true;
     } catch (e) {
       showErrorToast(failureText(e));
@@ -93,7 +96,7 @@ export function RegisterSecurityAuthWidget(target: RegistrationTarget) {
         <CommonSecurityTopWidget hideBack closeOnly />
         <div className={styles.sheetTitle}>{localiseString('安全验证')}</div>
         <div className={styles.sheetSent}>
-          {localiseString(target.isMobile ? '验证码已发送至手机' : '验证码已发送至邮箱')}
+          {sent ? localiseString(target.isMobile ? '验证码已发送至手机' : '验证码已发送至邮箱') : ''}
         </div>
         <div className={styles.sheetTarget}>
           {target.isMobile ? `+${target.area} ${target.account}` : target.account}

@@ -113,7 +113,7 @@ export function GiveawaysCenterScreen() {
         actions={
           <button
             type="button"
-            className={styles.plain}
+            className={`${styles.plain} ${styles.barAction}`}
             aria-label={localiseString('积分介绍')}
             onClick={() =>
               void open('GiveawaysInfoScreen', () => import('./points-info-screen').then((m) => m.GiveawaysInfoScreen))

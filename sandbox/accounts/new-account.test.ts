@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { member, parseJson, textOf, type JsonValue } from '@/lib/json';
+import { buildSandbox } from '../server';
+import { control, postForm, signedForm } from '../test-client';
+import { md5Hex } from './store';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildSandbox({});
+});
+afterAll(() => app.close());
+
+let n = 0;
+const fresh = () => `new-account-${++n}`;
+
+async function ok(sbx: string, path: string, own: Record<string, string>): Promise<JsonValue> {
+  const res = await postForm(app, path, signedForm(Object.entries(own)), { sbx });
+  const env = parseJson(res.body);
+  expect(textOf(member(env, 'status')), `${path}: ${textOf(member(env, 'msg'))}`).toBe('200');
+  return member(env, 'data') ?? null;
+}
+
+/** Registers a user name through the app's own flow; gives the session token and the user id. */
+async function register(sbx: string, username: string) {
+  const check = await ok(sbx, '/appuc/V4/UCenter/Register/checkAccount', { username });
+  const record = await ok(sbx, '/appuc/V4/UCenter/Register/account', {
+    username,
+    pwd: md5Hex('NewPass123'),
+    token_register: textOf(member(check, 'token_register'))!,
+  });
+  return {
+    token: textOf(member(member(record, 'tokenInfo'), 'token'))!,
+    userId: textOf(member(member(record, 'userInfo'), 'user_id')) ?? textOf(member(record, 'user_id')),
+  };
+}
+
+const bills = async (sbx: string, token: string) =>
+  ((member(await ok(sbx, '/varu/SecretOtc/App/getAssetsLog', { token }), 'list') as JsonValue[]) ?? []).map(
+    (r) =>
+      `${textOf(member(r, 'show_name'))} ${textOf(member(r, 'op_direction')) === '1' ? '+' : '-'}${textOf(member(r, 'item_number'))}`,
+  );
+
+const total = async (sbx: string, token: string) =>
+  textOf(member(member(await ok(sbx, '/appuc/V4/UCenter/Assets/getAssets', { token }), 'assets'), 'u_valuation'));
+
+describe('an account registered through the app', () => {
+  it("takes no seeded party's id, and starts with its own starting balance, bills and no invitees", async () => {
+    const sbx = fresh();
+    const first = await register(sbx, 'newcomer');
+    const second = await register(sbx, 'newcomer2');
+    // 20001 to 20003 are the OTC merchants, 20101 a chat partner, the referral friends 20001 on
+    expect([first.userId, second.userId]).toEqual(['50001', '50002']);
+    expect(await total(sbx, first.token)).toBe('10000');
+    expect(await bills(sbx, first.token)).toEqual(['分发 +10000']);
+    await ok(sbx, '/contract/assets/transfer', {
+      token: first.token,
+      item_id: '10007',
+      type: '1',
+      amount: '250',
+      batch_no: '1700000000_000001',
+    });
+    expect(await bills(sbx, first.token)).toEqual(['划转 -250', '分发 +10000']);
+    expect(await total(sbx, first.token)).toBe('10000');
+    const summary = await ok(sbx, '/appuc/V3/UserRebate/getRebateCommonInfo', { token: first.token });
+    expect(textOf(member(member(summary, 'total_stats'), 'directly_total_user_num'))).toBe('0');
+    const friends = await ok(sbx, '/appuc/V3/UserRebate/getFriendRebateStats', { token: first.token, page: '1' });
+    expect(member(friends, 'list')).toEqual([]);
+  });
+
+  it('is named on its red packets by its masked id while it has no nickname', async () => {
+    const sbx = fresh();
+    const sender = await register(sbx, 'newcomer');
+    await control(app, 'POST', 'security/user', sbx, { account: 'newcomer', tradePwd: '135790' });
+    const packet = await ok(sbx, '/app/RedCode/Action/sendRedCode', {
+      token: sender.token,
+      packet_type: '1',
+      total_num: '1',
+      amount: '2',
+      trade_password: md5Hex('135790'),
+      content: '',
+      settlement_item_id: '10007',
+      limit_ids: '',
+    });
+    const res = await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' });
+    const token = textOf(member(member(parseJson(res.body), 'tokenInfo'), 'token'))!;
+    const code = textOf(member(packet, 'code_word'))!;
+    const prompt = await ok(sbx, '/app/RedCode/Trace/promptGrabRedCode', { token, code_word: code });
+    expect(textOf(member(prompt, 'nick_name'))).toBe('50****01');
+  });
+
+  it('leaves the seeded accounts their past: the canned bills and the fixture friends', async () => {
+    const sbx = fresh();
+    const res = await control(app, 'POST', 'accounts/session', sbx, { account: 'plainuser' });
+    const token = textOf(member(member(parseJson(res.body), 'tokenInfo'), 'token'))!;
+    expect((await bills(sbx, token)).length).toBeGreaterThan(20);
+    const friends = await ok(sbx, '/appuc/V3/UserRebate/getFriendRebateStats', { token, page: '1' });
+    expect(member(friends, 'list')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,72 @@
+import { ledgerOf, STARTING_BALANCE } from '../ledger/scenario-ledger';
+import type { Posting, WalletKind } from '../ledger/ledger';
+import { minus, money, plus } from '../ledger/money';
+import type { Scenario } from '../scenarios';
+import type { LogRow } from './log';
+
+/** The bill's kind, name and the server's words for the move, per posting. */
+interface Kind {
+  type: string;
+  name: string;
+  remark: string;
+}
+
+const TRANSFER_KINDS: ReadonlySet<WalletKind> = new Set(['contract', 'game', 'copy', 'follow', 'margin']);
+const EARN_KINDS: ReadonlySet<WalletKind> = new Set(['earn', 'legacyEarn', 'staking', 'defi', 'launch', 'mining']);
+
+/** What kind of move a posting was, by what it says and where its other side went. */
+function kindOf(p: Posting, others: ReadonlySet<WalletKind>, incoming: boolean): Kind {
+  const m = p.memo;
+  if (m === STARTING_BALANCE.memo) return { type: '3', name: '分发', remark: '开户赠金' };
+  if (m.startsWith('loan ')) return { type: '34', name: '借贷', remark: incoming ? '借款' : '还款' };
+  if (m.startsWith('red packet')) return { type: '40', name: '红包', remark: incoming ? '领取红包' : '发红包' };
+  if (m.startsWith('otc')) return { type: '5', name: incoming ? 'OTC买入' : 'OTC卖出', remark: 'OTC交易' };
+  if (m.startsWith('margin'))
+    return { type: '21', name: '超级杠杆', remark: m.includes('plan') ? '计划委托' : '开平仓' };
+  if (m.startsWith('launch')) return { type: '87', name: 'Launchpool', remark: incoming ? '奖励' : '申购' };
+  if (m.startsWith('remittance')) return { type: '88', name: '汇款', remark: '跨境汇款' };
+  if (m === 'cash exchange') return { type: '7', name: '汇兑', remark: '法币汇兑' };
+  if (m === 'swap') return { type: '4', name: '闪兑', remark: '币币闪兑' };
+  if (m === 'withdrawal') return { type: '2', name: '提币', remark: '链上提币' };
+  if (m === 'internal send') return { type: '10', name: '内部转账', remark: incoming ? '内部转入' : '内部转出' };
+  if (m.startsWith('spot')) return { type: '13', name: '币币交易', remark: incoming ? '买入' : '卖出' };
+  if ([...others].some((k) => TRANSFER_KINDS.has(k))) return { type: '76', name: '划转', remark: '账户划转' };
+  if ([...others].some((k) => EARN_KINDS.has(k)))
+    return { type: '41', name: '理财', remark: incoming ? '赎回' : '申购' };
+  return incoming ? { type: '1', name: '充币', remark: '充值' } : { type: '2', name: '提币', remark: '提出' };
+}
+
+/**
+ * The bills of an account registered in the scenario: one per posting and
+ * coin that changed its spot wallet, newest first. A lock or an unlock
+ * inside the wallet changes nothing and makes no bill.
+ */
+export function ownBills(scenario: Scenario, owner: string): LogRow[] {
+  const rows: LogRow[] = [];
+  for (const p of ledgerOf(scenario).journal) {
+    const net = new Map<string, string>();
+    const others = new Set<WalletKind>();
+    for (const l of p.legs) {
+      if (l.owner === owner && l.kind === 'spot') net.set(l.asset, plus(net.get(l.asset) ?? '0', l.amount));
+      else others.add(l.kind);
+    }
+    for (const [asset, change] of net) {
+      if (money(change).isZero()) continue;
+      const incoming = money(change).gt(0);
+      const kind = kindOf(p, others, incoming);
+      rows.push({
+        aor_id: `${owner}-${p.id}-${asset}`,
+        user_id: owner,
+        assets_type: kind.type,
+        item_id: asset,
+        item_number: incoming ? change : minus('0', change),
+        op_direction: incoming ? '1' : '2',
+        complete_status: '2',
+        create_time: String(Math.floor(p.at / 1000)),
+        show_name: kind.name,
+        client_remark: kind.remark,
+      });
+    }
+  }
+  return rows.reverse();
+}
