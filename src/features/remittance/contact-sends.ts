@@ -65,7 +65,10 @@ export async function sendSmsCode(
 /** A picked picture uploaded; its address. A failure is thrown with its text. */
 export async function uploadPicked(
   file: File,
-  upload: Calls['uploadPicture'],
+  upload: (
+    file: { blob: Blob; path: string },
+    opts: { onSendProgress?: (sent: number, total: number) => void },
+  ) => Promise<{ url?: string }>,
   onProgress?: (sent: number, total: number) => void,
 ): Promise<string> {
   if (!file.type.startsWith('image/')) throw new Error('请选择图片');

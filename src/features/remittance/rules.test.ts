@@ -172,7 +172,7 @@ describe('payee editor', () => {
   });
 
   it('offers every method of a region once and a chip per cash city; saves under the chosen city', () => {
-    const s = new PaymentEditState(['3', '4', '5'], undefined, { tables: () => tables });
+    const s = new PaymentEditState(['3', '4', '5'], undefined, { tables: () => tables, calls: sendsNothing });
     expect(s.lists.paymentList).toEqual([['9', '1']]);
     expect(s.lists.cityList).toEqual([['1', '2']]);
     s.setCity([1]);
