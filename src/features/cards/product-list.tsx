@@ -11,7 +11,7 @@ import { cardCalls } from './card-calls';
 import { ProductListContext, useCardHome } from './deps';
 import { SpriteBankCardWidget } from './faces';
 import { CardPaymentEnvScreen, Line } from './parts';
-import { ProductListState } from './products-state';
+import { ProductListState, productsOf } from './products-state';
 import { SupplementApplyBloc } from './supplement-state';
 import { CreditCardListEntity, type VendorCardEntity } from './records';
 import { CreditCardShimmerScreen } from './shimmer';
@@ -96,9 +96,7 @@ export function ApplyCardListScreen({
 }: ApplyCardListScreenProps) {
   const navigator = useNavigator();
   const home = useCardHome();
-  const list = useStateObject(
-    () => new ProductListState(() => (isSupplementary ? cardCalls.subProducts() : cardCalls.products())),
-  );
+  const list = useStateObject(() => new ProductListState(productsOf(isSupplementary, cardCalls)));
   useListenable(list);
   useEffect(() => list.start(), [list]);
   const tap = (p: VendorCardEntity) =>

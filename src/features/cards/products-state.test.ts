@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/lib/event-bus';
 import { DidAlterAppLanguageEvent, UserChangeLoginEvent, UserLoggedInEvent } from '@/lib/events';
-import { ApplyCardMainBloc, ProductListState } from './products-state';
+import { ApplyCardMainBloc, ProductListState, productsOf } from './products-state';
 import { VendorCardEntity } from './records';
 
 const p = (cvcId: string, releaseType?: string) => new VendorCardEntity({ cvcId, releaseType });
@@ -50,5 +50,24 @@ describe('the product lists', () => {
     const failing = new ApplyCardMainBloc({ own: async () => [], sup: () => Promise.reject(new Error('down')) });
     await failing.fetchDetail();
     expect(failing.viewDataState).toBe('faild');
+  });
+});
+
+describe('what a product list loads', () => {
+  it.each<[string, boolean, string]>([
+    ['the own cards’ products', false, 'own'],
+    ['the supplementary cards’ products', true, 'sub'],
+  ])('%s', async (_name, supplementary, want) => {
+    const asked: string[] = [];
+    const list = new ProductListState(
+      productsOf(supplementary, {
+        products: async () => (asked.push('own'), [p('a')]),
+        subProducts: async () => (asked.push('sub'), [p('s')]),
+      }),
+    );
+    list.refresh();
+    await tick();
+    expect(asked).toEqual([want]);
+    expect(list.items?.map((x) => x.cvcId)).toEqual([supplementary ? 's' : 'a']);
   });
 });

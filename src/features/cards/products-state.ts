@@ -3,6 +3,7 @@ import { eventBus } from '@/lib/event-bus';
 import { DidAlterAppLanguageEvent, UserChangeLoginEvent, UserLoggedInEvent } from '@/lib/events';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { Subscription } from 'rxjs';
+import type { cardCalls } from './card-calls';
 import type { VendorCardEntity } from './records';
 
 /** One product list: loaded whole, refreshed on language, login and account switch; the newest load wins. */
@@ -88,4 +89,12 @@ export class ApplyCardMainBloc extends RetryFaildBloc {
   reloadData(): void {
     void this.fetchDetail();
   }
+}
+
+/** What a product list loads: the supplementary cards' products, or the own cards'. */
+export function productsOf(
+  supplementary: boolean,
+  calls: Pick<typeof cardCalls, 'products' | 'subProducts'>,
+): () => Promise<VendorCardEntity[]> {
+  return () => (supplementary ? calls.subProducts() : calls.products());
 }

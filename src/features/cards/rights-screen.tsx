@@ -19,7 +19,7 @@ import { SpriteBankCardWidget } from './faces';
 import { CardPaymentEnvScreen } from './parts';
 import { CreditCardListEntity, type CardVipTier, type CreditCardListEntityVendorCardInfo } from './records';
 import type { RightsNode } from './rights';
-import { CreditCardInterestBloc } from './rights-state';
+import { CreditCardInterestBloc, feeTiersOf } from './rights-state';
 import styles from './cards.module.css';
 import tierStyles from './vip-tiers.module.css';
 
@@ -165,7 +165,7 @@ function NodeView({ node, card, cvcId }: { node: RightsNode; card: CreditCardLis
                     level={v.userVipLevel}
                     rate={v.spendFeeRate}
                     vipRate={v.addSpendFeeRate}
-                    load={() => (card.userCardId ? cardCalls.cardVipTiers(card.userCardId) : cardCalls.vipTiers(cvcId))}
+                    load={feeTiersOf(card, cvcId, cardCalls)}
                   />
                 )}
               </div>

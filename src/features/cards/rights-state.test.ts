@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ViewDataState } from '@/app/view-bloc';
 import type { RightsNode } from './rights';
-import { CreditCardInterestBloc } from './rights-state';
+import { CreditCardInterestBloc, feeTiersOf } from './rights-state';
+import type { CardVipTier } from './records';
 
 const tree = [{ title: 'a' }] as unknown as RightsNode[];
 const fresh = [{ title: 'b' }] as unknown as RightsNode[];
@@ -34,5 +35,30 @@ describe('the rights tree', () => {
     expect(asked).toBe(0);
     bloc.start();
     expect(asked).toBe(1);
+  });
+});
+
+describe('the fee tiers of a rights badge', () => {
+  it.each<[string, { userCardId?: string }, string]>([
+    ['an owned card asks its own tiers', { userCardId: 'u7' }, 'card u7'],
+    ['a product not yet owned asks the product’s', {}, 'product cvc-1'],
+  ])('%s', async (_name, card, want) => {
+    const asked: string[] = [];
+    const tiers = [] as CardVipTier[];
+    const load = feeTiersOf(card, 'cvc-1', {
+      cardVipTiers: async (id) => (asked.push(`card ${id}`), tiers),
+      vipTiers: async (id) => (asked.push(`product ${id}`), tiers),
+    });
+    expect(asked).toEqual([]);
+    expect(await load()).toBe(tiers);
+    expect(asked).toEqual([want]);
+  });
+
+  it('a refusal reaches the tiers sheet', async () => {
+    const load = feeTiersOf({}, 'cvc-1', {
+      cardVipTiers: async () => [],
+      vipTiers: () => Promise.reject(new Error('offline')),
+    });
+    await expect(load()).rejects.toThrow('offline');
   });
 });

@@ -1,4 +1,6 @@
 import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import type { cardCalls } from './card-calls';
+import type { CardVipTier } from './records';
 import type { RightsNode } from './rights';
 
 /** The rights tree of a product or an owned card; a failed reload keeps the tree shown. */
@@ -30,4 +32,13 @@ export class CreditCardInterestBloc extends RetryFaildBloc {
   reloadData(): void {
     void this.fetchDetail();
   }
+}
+
+/** The fee tiers a rights badge shows: an owned card's own, else its product's. */
+export function feeTiersOf(
+  card: { userCardId?: string },
+  cvcId: string,
+  calls: Pick<typeof cardCalls, 'cardVipTiers' | 'vipTiers'>,
+): () => Promise<CardVipTier[]> {
+  return () => (card.userCardId ? calls.cardVipTiers(card.userCardId) : calls.vipTiers(cvcId));
 }

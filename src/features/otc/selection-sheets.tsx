@@ -9,6 +9,7 @@ import { useOverlayClose } from '@/ui/kit-overlays';
 import { showToast } from '@/ui/toast';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import styles from './otc.module.css';
+import { pinFavouritePair, switchFavouritePair } from './favourite-pairs';
 
 /** One row of a choice sheet: an optional icon and a text; a tap closes the sheet with `value`. */
 export function SheetRow<R>({ value, text, icon }: { value: R; text: string; icon?: string }) {
@@ -63,27 +64,18 @@ export function showPaymentsSelectionBottomSheet(
   }).result;
 }
 
+const favouriteDeps = () => ({
+  favouritePair: otcCalls.favouritePair,
+  showLoading: () => showFullScreenLoading(),
+  toast: (text: string) => showToast(text),
+});
+
 /** Pins a pair to the top of the favourites; a failure is passed on after its toast. */
-export async function topTradePairs(symbolId: string, swapType: string): Promise<void> {
-  const loading = showFullScreenLoading();
-  try {
-    await otcCalls.favouritePair({ symbolId, option: '3', swapType });
-    loading.close();
-    showToast(localiseString('置顶成功'));
-  } catch (e) {
-    loading.close();
-    showToast(localiseString('置顶失败,请重试'));
-    throw e;
-  }
+export function topTradePairs(symbolId: string, swapType: string): Promise<void> {
+  return pinFavouritePair(symbolId, swapType, favouriteDeps());
 }
 
 /** Adds or removes a favourite pair (kept on the device while logged out). */
-export async function addOrDeleteFavirateTradePairs(isAdd: boolean, symbolId: string, swapType: string): Promise<void> {
-  try {
-    await otcCalls.favouritePair({ symbolId, option: isAdd ? '1' : '2', swapType });
-    showToast(localiseString(isAdd ? '添加自选成功' : '删除自选成功'));
-  } catch (e) {
-    showToast(localiseString(isAdd ? '添加自选失败，请重试' : '删除自选失败，请重试'));
-    throw e;
-  }
+export function addOrDeleteFavirateTradePairs(isAdd: boolean, symbolId: string, swapType: string): Promise<void> {
+  return switchFavouritePair(isAdd, symbolId, swapType, favouriteDeps());
 }

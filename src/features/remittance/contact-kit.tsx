@@ -1,7 +1,6 @@
 import { handlerOf } from '@/app/feature-registry';
 import { GT4 } from '@/app/gt4';
 import { localiseString } from '@/lib/language/language-util';
-import { Check } from '@/lib/check';
 import { AssetImage } from '@/ui/kit-image';
 import { CountDownButton } from '@/ui/count-down-button';
 import { withFullScreenLoading } from '@/ui/full-screen-loading';
@@ -12,45 +11,32 @@ import { remittanceCalls } from './deps';
 import { setText, type RemittanceApp } from './deps';
 import { errorToast, toast } from './feedback';
 import styles from './remittance.module.css';
+import { sendSmsCode as sendCode, uploadPicked } from './contact-sends';
 
 const t = localiseString;
 
 /** The send-code step: the number checks, the captcha when asked, then the code; true starts the count-down. */
-export async function sendSmsCode(
+export function sendSmsCode(
   app: RemittanceApp,
   area: string,
   mobile: string,
   focusCode?: () => void,
 ): Promise<boolean> {
-  if (mobile === '') {
-    toast('请输入手机号');
-    return false;
-  }
-  try {
-    Check.mobileStrongVerification(mobile, area, app.StaticTableBloc.initialData);
-  } catch (e) {
-    toast(e instanceof Error ? e.message : String(e));
-    return false;
-  }
-  focusCode?.();
-  let captcha = { lotNumber: '', passToken: '', captchaOutput: '', genTime: '' };
-  if (app.StaticTableBloc.initialData?.commonConfig?.captchaConf?.status === '1') {
-    const r = await GT4.verify(false);
-    if (!r) return false;
-    captcha = {
-      lotNumber: r.lotNumber ?? '',
-      passToken: r.passToken ?? '',
-      captchaOutput: r.captchaOutput ?? '',
-      genTime: r.genTime ?? '',
-    };
-  }
-  try {
-    await withFullScreenLoading(() => remittanceCalls.smsSend({ area, mobile, ...captcha }));
-    return true;
-  } catch (e) {
-    errorToast(e);
-    return false;
-  }
+  const initialData = app.StaticTableBloc.initialData;
+  return sendCode(
+    area,
+    mobile,
+    {
+      smsSend: remittanceCalls.smsSend,
+      phoneCheck: initialData,
+      captchaOn: initialData?.commonConfig?.captchaConf?.status === '1',
+      captcha: () => GT4.verify(false),
+      withLoading: withFullScreenLoading,
+      toast,
+      errorToast,
+    },
+    focusCode,
+  );
 }
 
 /** The area selector, the mobile field and, when asked, the code field with its send button. */
@@ -125,13 +111,7 @@ export async function pickAndUpload(
   const picked = await ImageSelectUtils.selectFileFromGalleryOrCamere(1, title, 'images');
   const file = picked?.[0]?.first;
   if (!file) return undefined;
-  if (!file.type.startsWith('image/')) throw new Error('请选择图片');
-  const { url } = await remittanceCalls.uploadPicture(
-    { blob: file, path: file.name || 'picture.jpg' },
-    { onSendProgress: onProgress },
-  );
-  if (!url) throw new Error('图片上传出错');
-  return url;
+  return uploadPicked(file, remittanceCalls.uploadPicture, onProgress);
 }
 
 /** Only https pictures are shown. */

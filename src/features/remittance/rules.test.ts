@@ -18,12 +18,19 @@ import {
   pickAd,
   usdtCost,
 } from './rules';
-import { fieldDefinition, PaymentEditState } from './payees/edit-state';
+import { fieldDefinition, PaymentEditState, type PayeeEditCalls } from './payees/edit-state';
 import { tapSelection } from './payees/check-mode';
 import { remittanceTables } from './testing';
 import { fromPlain } from '@/lib/json';
 
 const tables = remittanceTables();
+const refused = () => Promise.reject(new Error('this editor sends nothing'));
+const sendsNothing: PayeeEditCalls = {
+  ocrNumber: refused,
+  clipboardNumber: refused,
+  updatePayee: refused,
+  addPayee: refused,
+};
 afterEach(() => {
   Global.clear();
 });
@@ -146,7 +153,7 @@ describe('payee editor', () => {
       ['qr_code_url', '码'],
     ]);
     expect(fieldDefinition('[1]')).toBeUndefined();
-    const s = new PaymentEditState(['1', '2'], undefined, { tables: () => tables });
+    const s = new PaymentEditState(['1', '2'], undefined, { tables: () => tables, calls: sendsNothing });
     expect(s.inputViews.map((v) => v.key)).toEqual(['name', 'bank', 'account']);
     s.setPayment([1]);
     expect(s.inputViews.map((v) => v.key)).toEqual(['name', 'account']);
@@ -154,7 +161,7 @@ describe('payee editor', () => {
   });
 
   it('refuses the first blank field by its label and sends trimmed values', () => {
-    const s = new PaymentEditState(['1'], undefined, { tables: () => tables });
+    const s = new PaymentEditState(['1'], undefined, { tables: () => tables, calls: sendsNothing });
     s.inputViews[0]!.controller.text = '   ';
     expect(s.fieldMap()).toEqual({ refusal: '姓名' });
     s.inputViews[0]!.controller.text = ' 张三 ';
@@ -165,7 +172,7 @@ describe('payee editor', () => {
   });
 
   it('offers every method of a region once and a chip per cash city; saves under the chosen city', () => {
-    const s = new PaymentEditState(['3', '4', '5'], undefined, { tables: () => tables });
+    const s = new PaymentEditState(['3', '4', '5'], undefined, { tables: () => tables, calls: sendsNothing });
     expect(s.lists.paymentList).toEqual([['9', '1']]);
     expect(s.lists.cityList).toEqual([['1', '2']]);
     s.setCity([1]);
@@ -173,7 +180,7 @@ describe('payee editor', () => {
   });
 
   it('fills the four known fields from the clipboard, emptying those it did not name', () => {
-    const s = new PaymentEditState(['1'], undefined, { tables: () => tables });
+    const s = new PaymentEditState(['1'], undefined, { tables: () => tables, calls: sendsNothing });
     s.inputViews[0]!.controller.text = 'old';
     s.fillFromClipboard({ cardNo: '6222', bank: '工商银行', name: undefined, branch: undefined });
     expect(s.inputViews.map((v) => v.controller.text)).toEqual(['', '工商银行', '6222']);

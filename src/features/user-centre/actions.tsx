@@ -15,7 +15,7 @@ import { BottomActionSheetAction } from '@/widgets/menus';
 import { canOpenInApp, canOpenOutside, isOperatorOrigin, launchURL, WebViewPage } from '@/widgets/web';
 import { LoginBloc } from '@/features/login';
 import { userCentreCalls } from './calls';
-import { logout } from './logout';
+import { logout, revocationSteps } from './logout';
 import { orderedLanguages, pickLanguage, routablePayload } from './preferences';
 import { changeAvatar, confirmEdit, type ProfileField } from './profile/profile-edit';
 import { toggleSecondVerification } from './profile/security';
@@ -99,25 +99,10 @@ export function logoutFlow(deps: UserCentreDeps): Promise<boolean> {
   return logout({
     confirm: async () => (await showSimpleTitleAlert(t('确认退出登录')).result) === true,
     withLoading: (w) => withFullScreenLoading(w),
-    revoke: () => retryThrice(() => userCentreCalls.loginOut()),
-    keepForLater: () => {
-      if (token) deps.revocations.add(() => userCentreCalls.revokeToken(token));
-    },
+    ...revocationSteps(userCentreCalls, token, deps.revocations),
     popToRoot: () => deps.navigator()?.popToFirst(),
     endSession: () => LoginBloc.userLogout(),
   });
-}
-
-async function retryThrice<T>(action: () => Promise<T>): Promise<T> {
-  let last: unknown;
-  for (let i = 0; i < 3; i++) {
-    try {
-      return await action();
-    } catch (e) {
-      last = e;
-    }
-  }
-  throw last instanceof Error ? last : new Error(String(last));
 }
 
 /** The languages of the picker, in the table's display order. */

@@ -27,6 +27,7 @@ import { AboutUsHomeScreen, ContactUsScreeen } from './help-about';
 import { UserAvatar, UserInfoEditScreen } from './profile/info-edit';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { chooseFiat, fiatText, SystemNotificationControl } from './preferences-list';
+import { couponCount } from './preferences';
 import { UserCenterCell } from './user-center-cell';
 import styles from './user-centre.module.css';
 
@@ -72,11 +73,7 @@ function useAccountExtras(deps: UserCentreDeps, loggedIn: boolean, wantsCoupons:
     if (!deps.session()?.loginInfo) return;
     // the summary is fetched after each login; the card asks only when none is held
     if (referralSummary.current === undefined) void referralSummary.fetchCommonInfo().catch(() => {});
-    if (wantsCoupons)
-      userCentreCalls.userCard().then(
-        (data) => setCoupons(data?.stats?.all ?? '0'),
-        () => setCoupons('0'),
-      );
+    if (wantsCoupons) void couponCount(userCentreCalls.userCard).then(setCoupons);
   }, [deps, wantsCoupons]);
   useEffect(() => {
     load();

@@ -27,6 +27,35 @@ function within<T>(p: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+async function retryThrice<T>(action: () => Promise<T>): Promise<T> {
+  let last: unknown;
+  for (let i = 0; i < 3; i++) {
+    try {
+      return await action();
+    } catch (e) {
+      last = e;
+    }
+  }
+  throw last instanceof Error ? last : new Error(String(last));
+}
+
+/**
+ * The logout's server steps: the session revoked, tried up to three times,
+ * and when that did not go through, this token's revocation kept for later.
+ */
+export function revocationSteps(
+  calls: { loginOut(): Promise<unknown>; revokeToken(token: string): Promise<unknown> },
+  token: string | undefined,
+  revocations: Pick<PendingRevocations, 'add'>,
+): Pick<LogoutSteps, 'revoke' | 'keepForLater'> {
+  return {
+    revoke: () => retryThrice(() => calls.loginOut()),
+    keepForLater: () => {
+      if (token) revocations.add(() => calls.revokeToken(token));
+    },
+  };
+}
+
 /**
  * Logs out after the user confirmed. The server call is best effort and
  * bounded; whatever it does, the session ends on the device. A revocation

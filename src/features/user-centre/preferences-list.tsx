@@ -19,6 +19,7 @@ import { useUserCentre } from './deps';
 import type { LoginBloc } from '@/features/login';
 import { userCentreCalls } from './calls';
 import { HelpCenterScreen } from './help-about';
+import { switchSystemPush } from './preferences';
 import { SwitchButton, UserCenterCell } from './user-center-cell';
 import styles from './user-centre.module.css';
 import { loadViews } from '@/app/feature-registry';
@@ -67,10 +68,10 @@ export function SystemNotificationControl({ withArrow = true }: { withArrow?: bo
       on={on}
       label={t('系统通知')}
       onTap={() =>
-        void userCentreCalls
-          .messageSetting(on ? '2' : '1')
-          .then(() => bloc?.fetchUserInfo())
-          .catch(() => {})
+        void switchSystemPush(on, {
+          messageSetting: userCentreCalls.messageSetting,
+          refresh: () => bloc?.fetchUserInfo(),
+        })
       }
     />
   );

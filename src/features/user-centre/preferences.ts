@@ -56,3 +56,24 @@ export function routablePayload(value: unknown): Record<string, unknown> | undef
   const kind = payloadKind(map);
   return kind !== undefined && routedKinds.includes(kind) ? (map as Record<string, unknown>) : undefined;
 }
+
+/** The system-notification switch turned at the server, then the user's info asked again; a failure changes nothing. */
+export async function switchSystemPush(
+  on: boolean,
+  deps: { messageSetting(status: '1' | '2'): Promise<unknown>; refresh(): unknown },
+): Promise<void> {
+  try {
+    await deps.messageSetting(on ? '2' : '1');
+    await deps.refresh();
+  } catch {
+    // the switch keeps showing what the server holds
+  }
+}
+
+/** The user's coupon count for the centre's card; "0" when the answer has none or failed. */
+export function couponCount(userCard: () => Promise<{ stats?: { all?: string } } | undefined>): Promise<string> {
+  return userCard().then(
+    (data) => data?.stats?.all ?? '0',
+    () => '0',
+  );
+}

@@ -18,8 +18,8 @@ import {
   securityLevel,
   toggleSecondVerification,
 } from './profile/security';
-import { orderedLanguages, pickLanguage, routablePayload } from './preferences';
-import { logout, LOGOUT_LIMIT_MS, PendingRevocations } from './logout';
+import { couponCount, orderedLanguages, pickLanguage, routablePayload, switchSystemPush } from './preferences';
+import { logout, LOGOUT_LIMIT_MS, PendingRevocations, revocationSteps } from './logout';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -206,6 +206,51 @@ describe('language', () => {
   });
 });
 
+describe('the logout’s server steps', () => {
+  const world = (failures: number) => {
+    const log: string[] = [];
+    const kept: (() => Promise<unknown>)[] = [];
+    const steps = revocationSteps(
+      {
+        loginOut: async () => {
+          log.push('loginOut');
+          if (log.length <= failures) throw new Error(`down ${log.length}`);
+        },
+        revokeToken: async (token) => void log.push(`revoke ${token}`),
+      },
+      'tok-1',
+      { add: (send) => void kept.push(send) },
+    );
+    return { log, kept, steps };
+  };
+
+  it.each<[string, number, string[]]>([
+    ['revoked at once', 0, ['loginOut']],
+    ['revoked on the third try', 2, ['loginOut', 'loginOut', 'loginOut']],
+  ])('%s', async (_name, failures, want) => {
+    const w = world(failures);
+    await w.steps.revoke();
+    expect(w.log).toEqual(want);
+  });
+
+  it('three failures give the last, and the kept revocation names the token', async () => {
+    const w = world(3);
+    await expect(w.steps.revoke()).rejects.toThrow('down 3');
+    w.steps.keepForLater();
+    expect(w.kept).toHaveLength(1);
+    await w.kept[0]!();
+    expect(w.log.at(-1)).toBe('revoke tok-1');
+  });
+
+  it('without a token nothing is kept', () => {
+    const kept: unknown[] = [];
+    revocationSteps({ loginOut: async () => 0, revokeToken: async () => 0 }, undefined, {
+      add: (s) => void kept.push(s),
+    }).keepForLater();
+    expect(kept).toEqual([]);
+  });
+});
+
 describe('logout', () => {
   it('with the server down: local within the limit, the revocation kept for later', async () => {
     vi.useFakeTimers();
@@ -269,5 +314,31 @@ describe('logout', () => {
     pending.add(send);
     expect(follow).toHaveBeenCalledTimes(2);
     pending.dispose();
+  });
+});
+
+describe('the user centre’s small sends', () => {
+  it.each<[string, boolean, boolean, string[]]>([
+    ['turning the push on asks the info again', false, false, ['setting 1', 'refresh']],
+    ['turning it off', true, false, ['setting 2', 'refresh']],
+    ['a refusal changes nothing', false, true, ['setting 1']],
+  ])('%s', async (_name, on, fails, want) => {
+    const log: string[] = [];
+    await switchSystemPush(on, {
+      messageSetting: async (status) => {
+        log.push(`setting ${status}`);
+        if (fails) throw new Error('down');
+      },
+      refresh: () => log.push('refresh'),
+    });
+    expect(log).toEqual(want);
+  });
+
+  it.each<[string, () => Promise<{ stats?: { all?: string } } | undefined>, string]>([
+    ['the count of the answer', async () => ({ stats: { all: '3' } }), '3'],
+    ['none in the answer', async () => undefined, '0'],
+    ['a failure', () => Promise.reject(new Error('down')), '0'],
+  ])('the coupon count: %s', async (_name, userCard, want) => {
+    expect(await couponCount(userCard)).toBe(want);
   });
 });

@@ -10,10 +10,9 @@ import {
   InputTradePwdWidget,
   VerifyTradeTypeNew,
 } from './pay-pwd-sheets';
-import { tradePwdCalls } from './trade-pwd-calls';
 import { isOpenTradePwd } from './trade-pwd-submitter';
 import { VerifyLoginAlert } from './verify-login-alert';
-import { runWithdrawVerification, type WithdrawFlowSteps } from './withdraw-flow';
+import { coveredSafetyCheck, runWithdrawVerification, type WithdrawFlowSteps } from './withdraw-flow';
 import type { WithdrawSafetyEntity } from '@/services/shared-answers';
 import type { SecuritySession } from './security-session';
 
@@ -87,8 +86,7 @@ export function withdrawFlowSteps(
           session={session}
         />,
       ),
-    checkSafety: (tokenVerify, tokenWithdraw) =>
-      withFullScreenLoading(() => tradePwdCalls.checkWithdrawSafety(tokenVerify, tokenWithdraw)),
+    checkSafety: coveredSafetyCheck(withFullScreenLoading),
     showInputTradePwd: (entity) => showInputTradePwd(onToken, entity),
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { runWithdrawVerification, type WithdrawFlowSteps } from './withdraw-flow';
+import { coveredSafetyCheck, runWithdrawVerification, type WithdrawFlowSteps } from './withdraw-flow';
+import { RequestFailure } from '@/services/request-transport';
 import { WithdrawSafetyEntity } from '@/services/shared-answers';
 
 interface Script {
@@ -102,5 +103,40 @@ describe('the withdrawal verification', () => {
       '提现已关闭',
     );
     expect(onToken).not.toHaveBeenCalled();
+  });
+});
+
+describe('the safety check of a withdrawal', () => {
+  function covered(answer: () => Promise<WithdrawSafetyEntity>) {
+    const log: string[] = [];
+    const check = coveredSafetyCheck(
+      async (work) => {
+        log.push('cover');
+        try {
+          return await work();
+        } finally {
+          log.push('uncover');
+        }
+      },
+      async (tv, tw) => {
+        log.push(`check ${tv} ${tw}`);
+        return answer();
+      },
+    );
+    return { log, check };
+  }
+
+  it('sends both tokens behind the cover and gives the answer', async () => {
+    const { log, check } = covered(async () => new WithdrawSafetyEntity('2', '4', 'tw-final'));
+    expect((await check('tv', 'tw-0')).tokenWithdraw).toBe('tw-final');
+    expect(log).toEqual(['cover', 'check tv tw-0', 'uncover']);
+  });
+
+  it('a refusal takes the cover away and reaches the caller', async () => {
+    const { log, check } = covered(async () => {
+      throw new RequestFailure('验证失败');
+    });
+    await expect(check('tv', undefined)).rejects.toThrow('验证失败');
+    expect(log).toEqual(['cover', 'check tv undefined', 'uncover']);
   });
 });

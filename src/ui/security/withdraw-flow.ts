@@ -1,5 +1,6 @@
 import { passwordVerifyResult } from './security-auth-state';
 import { WithdrawSafetyEntity } from '@/services/shared-answers';
+import { tradePwdCalls } from './trade-pwd-calls';
 
 /** The steps the withdrawal verification is made of; the openers give the real ones, tests their own. */
 export interface WithdrawFlowSteps {
@@ -14,6 +15,14 @@ export interface WithdrawFlowSteps {
   checkSafety(tokenVerify: string, tokenWithdraw: string | undefined): Promise<WithdrawSafetyEntity>;
   /** The payment-password step for the given check answer; resolves when its sheet closed. */
   showInputTradePwd(entity: WithdrawSafetyEntity): Promise<unknown>;
+}
+
+/** The server's check of the verification token, sent behind the loading cover. */
+export function coveredSafetyCheck(
+  withLoading: <T>(work: () => Promise<T>) => Promise<T>,
+  check: typeof tradePwdCalls.checkWithdrawSafety = tradePwdCalls.checkWithdrawSafety,
+): WithdrawFlowSteps['checkSafety'] {
+  return (tokenVerify, tokenWithdraw) => withLoading(() => check(tokenVerify, tokenWithdraw));
 }
 
 /**

@@ -4,6 +4,7 @@ import { cardFailureText } from '@/features/cards';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { box, gap, qr, shareBottomView, shareWindow, text, type Poster, type ShareBottomData } from '@/ui/share';
 import { showErrorToast } from '@/ui/toast';
+import { shareCode } from './share-code';
 import { supplementaryBindLink } from './sub-card-rules';
 
 const t = (s: string) => localiseString(s);
@@ -58,18 +59,12 @@ export async function showSupplementaryShareWidgetDialog(o: {
   userCardId?: string;
   webBase: string;
 }): Promise<void> {
-  let code = o.safeCode;
-  if (code === undefined) {
-    const loading = showFullScreenLoading();
-    try {
-      code = await recordCalls.bindCode(o.userCardId ?? '');
-      loading.close();
-    } catch (e) {
-      loading.close();
-      showErrorToast(cardFailureText(e));
-      return;
-    }
-  }
+  const code = await shareCode(o, {
+    bindCode: recordCalls.bindCode,
+    showLoading: () => showFullScreenLoading(),
+    errorToast: (e) => showErrorToast(cardFailureText(e)),
+  });
+  if (code === undefined) return;
   const link = supplementaryBindLink(o.webBase, code);
   if (link === undefined) return;
   await shareWindow((data) => supplementaryPoster(link, data), { showSaveImageOnly: false, shareUrl: link });

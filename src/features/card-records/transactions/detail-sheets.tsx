@@ -1,5 +1,6 @@
 import type { CreditCardTradeRecordEntity } from '@/features/cards';
 import { recordCalls } from '../record-calls';
+import { cardFeeTiers } from './detail-state';
 import { loadViews } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
@@ -53,7 +54,7 @@ export function VipFeeShowerOrder(p: { spendFeeRate: string; vipLevel: string; u
       className={`${styles.plain} ${styles.vip}`}
       data-testid="vip-discount"
       onClick={() =>
-        void loadViews('cardsViews').then((v) => v.showCardVipTiers(() => recordCalls.cardVipTiers(p.userCardId)))
+        void loadViews('cardsViews').then((v) => v.showCardVipTiers(cardFeeTiers(p.userCardId, recordCalls)))
       }
     >
       <span className={styles.vipBadge} data-icon={`ic_vip_${vipIconStep(p.vipLevel)}_sharp`}>

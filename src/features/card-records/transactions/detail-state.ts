@@ -1,6 +1,6 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { SendOnce } from '@/lib/send-once';
-import type { CreditCardTradeRecordEntity } from '@/features/cards';
+import type { CardVipTier, CreditCardTradeRecordEntity } from '@/features/cards';
 import { debugPrint } from '@/app/debug-print';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { CreditCardTradeRecordDetail } from '../records';
@@ -8,6 +8,14 @@ import type { CreditCardTradeRecordDetail } from '../records';
 export interface TradeRecordInfoDeps {
   info: (userBillId: string) => Promise<CreditCardTradeRecordDetail>;
   updateRemark: (a: { userBillId: string; remark: string }) => Promise<unknown>;
+}
+
+/** The fee tiers the VIP discount of a transaction opens: those of the card it was paid with. */
+export function cardFeeTiers(
+  userCardId: string,
+  calls: { cardVipTiers(userCardId: string): Promise<CardVipTier[]> },
+): () => Promise<CardVipTier[]> {
+  return () => calls.cardVipTiers(userCardId);
 }
 
 export type RemarkOutcome = 'unchanged' | 'empty' | 'saved' | { failed: unknown };

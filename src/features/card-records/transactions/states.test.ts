@@ -4,7 +4,7 @@ import { parseJson } from '@/lib/json';
 import { CreditCardTradeRecordDetail } from '../records';
 import { CreditRecordListFilterScreenBloc } from './filter-state';
 import { TradeRecordBloc } from './trade-record-state';
-import { TradeRecordInfoState } from './detail-state';
+import { cardFeeTiers, TradeRecordInfoState } from './detail-state';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ user_bill_id: String(i), tx_amount: '1' }));
@@ -159,5 +159,15 @@ describe('the transaction detail', () => {
     const failed = await s.saveRemark('x');
     expect(typeof failed === 'object' && (failed.failed as Error).message).toBe('refused');
     expect(s.saving.busy).toBe(false);
+  });
+});
+
+describe('the VIP discount of a transaction', () => {
+  it('asks the tiers of the card it was paid with, once tapped', async () => {
+    const cardVipTiers = vi.fn(async () => []);
+    const load = cardFeeTiers('u5', { cardVipTiers });
+    expect(cardVipTiers).not.toHaveBeenCalled();
+    await load();
+    expect(cardVipTiers).toHaveBeenCalledWith('u5');
   });
 });

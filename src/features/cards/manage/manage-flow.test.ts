@@ -9,6 +9,7 @@ import {
   changePin,
   PinChange,
   confirmEdit,
+  confirmLimit,
   hideOrShowPick,
   lockCard,
   openActivation,
@@ -17,7 +18,7 @@ import {
   unlockCard,
   type ManageUi,
 } from './manage-flow';
-import type { Verdict } from './manage-rules';
+import { LIMITS, type Verdict } from './manage-rules';
 
 const card = (o: Record<string, string> = {}) => CreditCardListEntity.fromJson({ user_card_id: 'c1', ...o });
 const refused = new RequestFailure('超出限额');
@@ -70,6 +71,42 @@ describe('a one-field edit of the card manager', () => {
       verdict,
       () => log.push('close'),
       call(log, 'send', answer),
+      () => log.push('after'),
+      ui,
+    );
+    expect(log).toEqual(expected);
+  });
+});
+
+describe('a limit of the card manager', () => {
+  const daily = LIMITS[1]!;
+  const limited = card({ max_spend_amount_day: '100' });
+  limited.vendorCardInfo = CreditCardListEntity.fromJson({
+    vendor_card_info: { common: { max_spend_amount_day: '5000' } },
+  }).vendorCardInfo;
+
+  it.each<{ case: string; text: string; answer?: unknown; log: string[] }>([
+    {
+      case: 'sends the row’s change for the card',
+      text: ' 300 ',
+      log: ['load', 'updateSpendDay 300 c1', 'unload', 'close', 'toast «修改成功»', 'after'],
+    },
+    { case: 'above the bound sends nothing', text: '6000', log: ['toast «日交易限额不能大于5,0001»'] },
+    {
+      case: 'a refusal of the server keeps the sheet',
+      text: '300',
+      answer: refused,
+      log: ['load', 'updateSpendDay 300 c1', 'unload', 'error 超出限额'],
+    },
+  ])('$case', async ({ text, answer, log: expected }) => {
+    const { ui, log } = fakeUi();
+    await confirmLimit(
+      { row: daily, card: limited, text },
+      () => log.push('close'),
+      async (method, amount, id) => {
+        log.push(`${method} ${amount} ${id}`);
+        if (answer !== undefined) throw answer;
+      },
       () => log.push('after'),
       ui,
     );
@@ -394,7 +431,7 @@ describe('the ATM PIN', () => {
       ...ui,
       sceneToken: async () => token,
       showDialog: (tk, id) => log.push(`dialog ${tk} ${id}`),
-      pageAddress: async (id) => (await address(id), `https://pin.example/${id}`),
+      pinUrl: async (id) => (await address(id), `https://pin.example/${id}`),
       openPage: (a) => log.push(`page ${a}`),
     });
     expect(log).toEqual(expected);

@@ -1,7 +1,7 @@
 import { SendOnce } from '@/lib/send-once';
 import { failureText } from '../failure';
 import type { CreditCardListEntity } from '../records';
-import { checkPins, type Verdict } from './manage-rules';
+import { checkLimit, checkPins, type LimitRow, type Verdict } from './manage-rules';
 
 /** What every card-manager action shows; the sheets' file gives the real ones, tests their own. */
 export interface ManageUi {
@@ -35,6 +35,24 @@ export async function confirmEdit(
     loading.close();
     ui.errorToast(failureText(e));
   }
+}
+
+/** A limit's confirm: its rule first, then the row's own change for this card. */
+export function confirmLimit(
+  edit: { row: LimitRow; card: CreditCardListEntity; text: string },
+  close: () => void,
+  setLimit: (method: LimitRow['method'], amount: string, userCardId: string) => Promise<unknown>,
+  after: () => void,
+  ui: ManageUi,
+): Promise<void> {
+  const userCardId = edit.card.userCardId ?? '';
+  return confirmEdit(
+    checkLimit(edit.row, edit.card, edit.text),
+    close,
+    (amount) => setLimit(edit.row.method, amount, userCardId),
+    after,
+    ui,
+  );
 }
 
 export interface StickySteps extends ManageUi {
@@ -214,7 +232,8 @@ export async function openPinChange(
   card: CreditCardListEntity,
   steps: GateSteps & {
     showDialog(token: string, userCardId: string): void;
-    pageAddress(userCardId: string): Promise<string>;
+    /** The vendor page's address for the card; none reads as an empty address. */
+    pinUrl(userCardId: string): Promise<string | undefined>;
     openPage(address: string): void;
   },
 ): Promise<void> {
@@ -225,7 +244,7 @@ export async function openPinChange(
   const loading = steps.loading();
   let address: string;
   try {
-    address = await steps.pageAddress(userCardId);
+    address = (await steps.pinUrl(userCardId)) ?? '';
     loading.close();
   } catch (e) {
     loading.close();

@@ -9,9 +9,15 @@ import { cardCalls } from '../card-calls';
 import { cardSceneToken } from '../owned/unlock';
 import type { SecuritySession } from '@/ui/security';
 import type { CreditCardListEntity } from '../records';
-import { confirmEdit, hideOrShowPick, lockCard as lockFlow, toggleSticky as stickyFlow } from './manage-flow';
+import {
+  confirmEdit,
+  confirmLimit,
+  hideOrShowPick,
+  lockCard as lockFlow,
+  toggleSticky as stickyFlow,
+} from './manage-flow';
 import { manageUi } from './manage-ui';
-import { checkLimit, checkRemark, limitInitial, limitText, type LimitRow } from './manage-rules';
+import { checkRemark, limitInitial, limitText, type LimitRow } from './manage-rules';
 import styles from './manage.module.css';
 
 const t = (s: string) => localiseString(s);
@@ -40,7 +46,6 @@ export async function editRemark(o: {
 /** A limit's one-field sheet: digits only, at most ten. */
 export async function editLimit(row: LimitRow, card: CreditCardListEntity, after: () => void): Promise<void> {
   const { showBottomModifyWindow } = await import('@/ui/modify-sheet');
-  const userCardId = card.userCardId ?? '';
   showBottomModifyWindow({
     title: t(row.label),
     initial: limitInitial(row.value(card)),
@@ -48,14 +53,7 @@ export async function editLimit(row: LimitRow, card: CreditCardListEntity, after
     tip: `0-${limitText(row.bound(card))} USDT`,
     maxLength: 10,
     digitsOnly: true,
-    onConfirm: (text, close) =>
-      void confirmEdit(
-        checkLimit(row, card, text),
-        close,
-        (amount) => cardCalls.setLimit(row.method, amount, userCardId),
-        after,
-        ui,
-      ),
+    onConfirm: (text, close) => void confirmLimit({ row, card, text }, close, cardCalls.setLimit, after, ui),
   });
 }
 

@@ -288,7 +288,7 @@ function changePin(session: SecuritySession, navigator: NavigatorState, card: Cr
     ...manageUi,
     sceneToken: () => cardSceneToken(session, '44'),
     showDialog: (token, userCardId) => void import('./pin').then((pin) => pin.showChangePinDialog(token, userCardId)),
-    pageAddress: async (userCardId) => (await import('./pin')).pinPageAddress(await cardCalls.pinUrl(userCardId)),
+    pinUrl: cardCalls.pinUrl,
     openPage: (address) =>
       void import('./pin').then((pin) =>
         navigator.push({ name: 'PinWebview', builder: () => <pin.PinWebview address={address} /> }),

@@ -95,8 +95,6 @@ export function showChangePinDialog(token: string, userCardId: string): void {
 }
 
 /** The vendor page's address as the server gives it; empty when there is none. */
-export const pinPageAddress = (data: string | undefined) => data ?? '';
-
 /** The outcome a vendor message carries in its "success" member; none for a message of another shape. */
 function reported(data: unknown): { success: unknown } | undefined {
   return typeof data === 'object' && data !== null && 'success' in data ? { success: data.success } : undefined;

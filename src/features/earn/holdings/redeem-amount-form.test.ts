@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { FEFinancePositionDetailInfo } from './position-records';
 import { RedeemAmountForm } from './redeem-amount-form';
+import { EarnProduct } from '../records';
+import { RequestFailure } from '@/services/request-transport';
 import type { RedeemSteps } from './redeem-flow';
 
 const position = FEFinancePositionDetailInfo.fromJson(
@@ -69,5 +71,46 @@ describe('the redemption amount form', () => {
     expect(form.amount).toBe('');
     form.setAmount('1.23');
     expect(form.amount).toBe('1.23');
+  });
+});
+
+describe('the product above the redemption form', () => {
+  const product = EarnProduct.fromJson(fromPlain({ product_id: 'f9', product_type: '2' }));
+
+  it('is asked once, when the form is first shown, and shown once it came', async () => {
+    const asked: string[] = [];
+    const form = new RedeemAmountForm(
+      position,
+      () => 8,
+      async () => {
+        asked.push('product');
+        return product;
+      },
+    );
+    expect(asked).toEqual([]);
+    let seen = 0;
+    const off = form.addListener(() => seen++);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(form.product).toBe(product);
+    expect(seen).toBe(1);
+    off();
+    form.addListener(() => undefined);
+    expect(asked).toEqual(['product']);
+  });
+
+  it('a failure leaves the position’s name alone', async () => {
+    const form = new RedeemAmountForm(
+      position,
+      () => 8,
+      async () => {
+        throw new RequestFailure('网络异常');
+      },
+    );
+    let seen = 0;
+    form.addListener(() => seen++);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(form.product).toBeUndefined();
+    expect(seen).toBe(0);
   });
 });

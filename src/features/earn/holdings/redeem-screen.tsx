@@ -1,5 +1,4 @@
 import { useAppObjects } from '@/app/app-objects';
-import { useEffect, useState } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
@@ -19,7 +18,6 @@ import { ResultScreen } from '../result-screen';
 import styles from './holdings.module.css';
 import { failureText } from '../failure-text';
 import { FEFinancePositionDetailContentCell } from '../legacy/product-summary-cell';
-import { EarnProduct } from '../records';
 import { holdingsCalls } from './holdings-calls';
 import type { RedeemSteps } from './redeem-flow';
 import { RedeemAmountForm } from './redeem-amount-form';
@@ -30,27 +28,19 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
   const route = useRoute();
   const navigator = useRootNavigator();
   const assets = useAppObjects().AssetsAllV2Bloc;
-  const [product, setProduct] = useState<EarnProduct | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    holdingsCalls
-      .product(position.productId ?? '')
-      .then((product) => {
-        if (live) setProduct(product);
-      })
-      // without its product the form shows the position's name alone
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [position.productId]);
   const coin = tables.getCoinNameByItemId(position.itemId).toUpperCase();
   const form = useListenable(
     useStateObject(
-      () => new RedeemAmountForm(position, () => safeParesInt(tables.getNumPrecisionByItemId(position.itemId), 8)),
+      () =>
+        new RedeemAmountForm(
+          position,
+          () => safeParesInt(tables.getNumPrecisionByItemId(position.itemId), 8),
+          () => holdingsCalls.product(position.productId ?? ''),
+        ),
     ),
   );
   const redeemable = form.redeemable;
+  const product = form.product;
   const word = localiseString('赎回');
   const steps: RedeemSteps = {
     confirm: async () => true,

@@ -1,14 +1,13 @@
 import { otcCalls } from '../otc-calls';
 import { localiseString } from '@/lib/language/language-util';
 import { handlerOf, routeOf } from '@/app/feature-registry';
-import { failureText } from '@/services/request-transport';
 import type { NavigatorState } from '@/platform/navigator';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { closedForDeposit, closedForSend, entryCoins, entryOrder, type EntryCoin } from './asset-entry';
+import { closedForDeposit, closedForSend, loadEntryCoins, entryOrder, type EntryCoin } from './asset-entry';
 import type { OtcDeps } from '../deps';
 import { MerchantListV2Screen } from '../market/market-screen';
 import styles from '../otc.module.css';
@@ -60,24 +59,20 @@ export async function onTapAssetsOperationButton(
   isDeposit: boolean,
   isOnChain = true,
 ): Promise<void> {
-  const loading = showFullScreenLoading();
-  try {
-    const data = (await otcCalls.coinsList())?.source;
-    loading.close();
-    const coins = entryCoins(data, deps)
-      .filter((c) => c.isDigit)
-      .sort(entryOrder(deps, isDeposit));
-    const picker = routeOf('CoinSelectScreen');
-    if (!picker) return;
-    void navigator.push({
-      name: 'CoinSelectScreen',
-      builder: () =>
-        picker({ coins, isDeposit, onSelect: (coin) => onSelected(navigator, deps, coin, isDeposit, isOnChain) }),
-    });
-  } catch (e) {
-    loading.close();
-    showErrorToast(failureText(e));
-  }
+  const all = await loadEntryCoins(deps, {
+    coinsList: otcCalls.coinsList,
+    showLoading: () => showFullScreenLoading(),
+    errorToast: showErrorToast,
+  });
+  if (all === undefined) return;
+  const coins = all.filter((c) => c.isDigit).sort(entryOrder(deps, isDeposit));
+  const picker = routeOf('CoinSelectScreen');
+  if (!picker) return;
+  void navigator.push({
+    name: 'CoinSelectScreen',
+    builder: () =>
+      picker({ coins, isDeposit, onSelect: (coin) => onSelected(navigator, deps, coin, isDeposit, isOnChain) }),
+  });
 }
 
 function Option({

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { coinRecordOrder, entryOrder, type EntryCoin } from './asset-entry';
+import { fromPlain } from '@/lib/json';
+import { RequestFailure } from '@/services/request-transport';
+import { readKeptRecord, type KeptRecord } from '@/services/shared-answers';
+import { ReferenceTables } from '@/tables/reference-tables';
+import { coinRecordOrder, entryOrder, loadEntryCoins, type EntryCoin } from './asset-entry';
 
 const coin = (itemId: string, o: Partial<EntryCoin> = {}): EntryCoin => ({
   itemId,
@@ -66,5 +70,33 @@ describe('the coin orderings of the deposit and send entry', () => {
     ];
     expect(ids(coins.sort(coinRecordOrder(deps())))).toEqual(['held', 'a', 'b', 'f']);
     expect(coinRecordOrder(deps())(coin('a'), coin('b'))).toBe(0);
+  });
+});
+
+describe('the coins of the deposit and send pickers', () => {
+  const list = readKeptRecord(fromPlain({ '1': { item_id: '1', item_name: 'BTC' }, '2': 'no coin' }));
+  it.each<[string, () => Promise<KeptRecord | undefined>, string[] | undefined, string[]]>([
+    ['the list’s coins, asked under the cover', async () => list, ['BTC'], ['cover', 'uncover']],
+    [
+      'a refusal says why and gives none',
+      async () => {
+        throw new RequestFailure('网络异常');
+      },
+      undefined,
+      ['cover', 'uncover', 'error 网络异常'],
+    ],
+    ['an answer that is no list gives none', async () => undefined, undefined, ['cover', 'uncover', 'error']],
+  ])('%s', async (_name, coinsList, want, steps) => {
+    const log: string[] = [];
+    const coins = await loadEntryCoins(
+      { coinPermission: () => undefined, tables: () => ReferenceTables.empty },
+      {
+        coinsList,
+        showLoading: () => (log.push('cover'), { close: () => void log.push('uncover') }),
+        errorToast: (t) => void log.push(t === '网络异常' ? `error ${t}` : 'error'),
+      },
+    );
+    expect(coins?.map((c) => c.itemName)).toEqual(want);
+    expect(log).toEqual(steps);
   });
 });

@@ -2,6 +2,8 @@ import { answers, custom, declareRecord, nestedOrNone, text, type RecordOf } fro
 import { safeParesInt } from '@/lib/decimal';
 import { decimalTryParse } from '@/lib/decimal';
 import { orderedEntries, type JsonValue } from '@/lib/json';
+import { failureText } from '@/services/request-transport';
+import type { KeptRecord } from '@/services/shared-answers';
 import type { OtcDeps } from '../deps';
 
 /** What the deposit and send entry reads of one coin of "/Settings/itemList". */
@@ -74,6 +76,36 @@ export function entryCoins(data: JsonValue | undefined, deps: Pick<OtcDeps, 'coi
       },
     ];
   });
+}
+
+export interface EntryCoinsSteps {
+  coinsList(): Promise<KeptRecord | undefined>;
+  /** The full-screen loading; gives its handle. */
+  showLoading(): { close(): void };
+  errorToast(text: string): void;
+}
+
+/** The coin list under the loading, read as entry coins; a failure says why and gives none. */
+export async function loadEntryCoins(
+  deps: Pick<OtcDeps, 'coinPermission' | 'tables'>,
+  steps: EntryCoinsSteps,
+): Promise<EntryCoin[] | undefined> {
+  const loading = steps.showLoading();
+  let data: JsonValue | undefined;
+  try {
+    data = (await steps.coinsList())?.source;
+  } catch (e) {
+    loading.close();
+    steps.errorToast(failureText(e));
+    return undefined;
+  }
+  loading.close();
+  try {
+    return entryCoins(data, deps);
+  } catch (e) {
+    steps.errorToast(failureText(e));
+    return undefined;
+  }
 }
 
 export function closedForDeposit(c: EntryCoin): boolean {

@@ -1,13 +1,12 @@
 import { otcCalls } from '../otc-calls';
 import { localiseString } from '@/lib/language/language-util';
 import { Common } from '@/lib/decimal';
-import { failureText } from '@/services/request-transport';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
-import { closedForDeposit, closedForSend, coinRecordOrder, entryCoins, type EntryCoin } from './asset-entry';
+import { closedForDeposit, closedForSend, coinRecordOrder, loadEntryCoins, type EntryCoin } from './asset-entry';
 import type { OtcDeps } from '../deps';
 import styles from '../otc.module.css';
 import { useCurrencyLookup } from '@/ui/currency-lookup';
@@ -58,16 +57,13 @@ export async function showCoinClassSelectionBottomSheet(
 ): Promise<EntryCoin | undefined> {
   let coins = o.coins;
   if (coins === undefined) {
-    const loading = showFullScreenLoading();
-    try {
-      const data = (await otcCalls.coinsList())?.source;
-      loading.close();
-      coins = entryCoins(data, deps).filter((c) => o.coinClassFilter?.(c) ?? true);
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-      return undefined;
-    }
+    const all = await loadEntryCoins(deps, {
+      coinsList: otcCalls.coinsList,
+      showLoading: () => showFullScreenLoading(),
+      errorToast: showErrorToast,
+    });
+    if (all === undefined) return undefined;
+    coins = all.filter((c) => o.coinClassFilter?.(c) ?? true);
   }
   coins.sort(coinRecordOrder(deps));
   const list = coins;

@@ -1,41 +1,30 @@
-import { SendOnce } from '@/lib/send-once';
 import { useSending } from '@/ui/use-sending';
 import { otcCalls } from '../otc-calls';
 import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { failureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput } from '@/ui/inputs';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
-import { nicknameProblem } from '../otc-texts';
+import { NicknameSave } from './nickname-save';
 import styles from '../otc.module.css';
 
 function SetNicknameView({ nickName, onDone }: { nickName?: string; onDone?: () => void }) {
   const close = useOverlayClose();
   const [controller] = useState(() => new TextEditingController(nickName ?? ''));
-  const [saving] = useState(() => new SendOnce());
-  const busy = useSending(saving);
+  const [saving] = useState(
+    () =>
+      new NicknameSave({
+        setNickname: otcCalls.setNickname,
+        showLoading: () => showFullScreenLoading(),
+        toast: showToast,
+        errorToast: showErrorToast,
+      }),
+  );
+  const busy = useSending(saving.sending);
   const confirm = async () => {
-    if (saving.busy) return;
-    const text = controller.text.trim();
-    if (text === nickName) return close();
-    const problem = nicknameProblem(text);
-    if (problem !== undefined) return showToast(problem);
-    await saving.run(async () => {
-      const loading = showFullScreenLoading();
-      try {
-        await otcCalls.setNickname(text);
-        showToast(localiseString('设置成功'));
-        loading.close();
-        close();
-      } catch (e) {
-        showErrorToast(failureText(e));
-        loading.close();
-      }
-    });
-    onDone?.();
+    if (await saving.save(controller.text, nickName, close)) onDone?.();
   };
   return (
     <div className={styles.dialog}>

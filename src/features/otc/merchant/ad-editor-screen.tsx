@@ -4,13 +4,12 @@ import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
-import { failureText } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { showErrorToast } from '@/ui/toast';
+import { showErrorToast, showToast } from '@/ui/toast';
 import { otcCalls } from '../otc-calls';
 import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
@@ -18,25 +17,7 @@ import { AdEditorBlocs, AdPublishScreenBloc, RefreshMerchantAdList } from './ad-
 import { AdPublishForm } from './ad-form';
 import { useOtcDeps } from '../use-otc-deps';
 import styles from './merchant.module.css';
-
-/** Opens or keeps closed the ad just published; true once the server took the answer. */
-async function answerBusiness(bloc: AdPublishScreenBloc, open: boolean): Promise<boolean> {
-  const loading = showFullScreenLoading();
-  try {
-    await otcCalls.setAdOnline({
-      itemId: bloc.itemId,
-      side: bloc.isBuy ? '1' : '2',
-      status: open ? '1' : '2',
-    });
-    eventBus.fire(new RefreshMerchantAdList());
-    loading.close();
-    return true;
-  } catch (e) {
-    loading.close();
-    showErrorToast(failureText(e));
-    return false;
-  }
-}
+import { answerBusiness } from './business-switch';
 
 /** After a publish: open the ad for business now? Resolves true when the editor is to close. */
 function showBusinessDialog(bloc: AdPublishScreenBloc): Promise<boolean | undefined> {
@@ -44,7 +25,13 @@ function showBusinessDialog(bloc: AdPublishScreenBloc): Promise<boolean | undefi
     label: localiseString('广告发布成功'),
     builder: (close) => {
       const answer = async (open: boolean) => {
-        if (await answerBusiness(bloc, open)) close(true);
+        const deps = {
+          setAdOnline: otcCalls.setAdOnline,
+          showLoading: () => showFullScreenLoading(),
+          toast: showToast,
+          errorToast: showErrorToast,
+        };
+        if (await answerBusiness(bloc, open, deps)) close(true);
       };
       return (
         <div className={styles.dialog} data-testid="business-dialog">

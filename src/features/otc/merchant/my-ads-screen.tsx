@@ -3,10 +3,8 @@ import { localiseString } from '@/lib/language/language-util';
 import { ViewState } from '@/app/view-bloc';
 import { useOtcDeps } from '../use-otc-deps';
 import { Common } from '@/lib/decimal';
-import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
-import { failureText } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
@@ -23,32 +21,14 @@ import { coinName } from '../market/ad-list';
 import { FilterButtons, FilterSection } from '../market/filter-sheet';
 import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
-import { RefreshMerchantAdList } from './ad-editor-bloc';
 import type { MyAdEntity } from './ad-records';
 import { adCellTexts, MyAdListViewBloc, type VaruMyAdListFliterScreenBloc } from './my-ads-bloc';
 import styles from './merchant.module.css';
+import { switchBusiness } from './business-switch';
 
 /** Opens the ad editor: a new ad on the sell tab, or an ad's own coin and side. */
 export function openAdEditor(navigator: NavigatorState, isBuy: boolean, itemId: string | undefined): Promise<unknown> {
   return import('./ad-editor-screen').then((m) => m.openAdPublishScreen(navigator, isBuy, itemId));
-}
-
-/** Opens or closes business on one ad; the switch follows only the reloaded list. */
-async function switchBusiness(ad: MyAdEntity): Promise<void> {
-  const loading = showFullScreenLoading();
-  try {
-    await otcCalls.setAdOnline({
-      itemId: ad.itemId,
-      side: ad.side,
-      status: ad.status === '1' ? '2' : '1',
-    });
-    loading.close();
-    showToast(localiseString('修改成功'));
-    eventBus.fire(new RefreshMerchantAdList());
-  } catch (e) {
-    loading.close();
-    showErrorToast(failureText(e));
-  }
 }
 
 function MyAdListCell({ ad, guide, onEdit }: { ad: MyAdEntity; guide: string | undefined; onEdit: () => void }) {
@@ -73,7 +53,12 @@ function MyAdListCell({ ad, guide, onEdit }: { ad: MyAdEntity; guide: string | u
           className={styles.business}
           onClick={(e) => {
             e.stopPropagation();
-            void switchBusiness(ad);
+            void switchBusiness(ad, {
+              setAdOnline: otcCalls.setAdOnline,
+              showLoading: () => showFullScreenLoading(),
+              toast: showToast,
+              errorToast: showErrorToast,
+            });
           }}
         >
           {localiseString('营业')}

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
 import { useRoute } from '@/platform/navigator';
-import { failureText } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
@@ -10,6 +9,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { otcCalls } from '../otc-calls';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
+import { saveRemark } from './remark-save';
 
 export const REMARK_MAX = 100;
 
@@ -25,16 +25,13 @@ function VaruOrderEditRemarkScreen({ payOrderId, remark }: { payOrderId: string;
   const save = async () => {
     // an unchanged note closes without a request, so the order is not reloaded
     if (text === (remark ?? '')) return route.close();
-    const loading = showFullScreenLoading();
-    try {
-      await otcCalls.saveRemark({ payOrderId, appRemark: text });
-      showToast(localiseString('备注保存成功'));
-      loading.close();
-      route.close(text);
-    } catch (e) {
-      showErrorToast(failureText(e));
-      loading.close();
-    }
+    const saved = await saveRemark(payOrderId, text, {
+      saveRemark: otcCalls.saveRemark,
+      showLoading: () => showFullScreenLoading(),
+      toast: showToast,
+      errorToast: showErrorToast,
+    });
+    if (saved) route.close(text);
   };
   return (
     <div className={styles.page}>

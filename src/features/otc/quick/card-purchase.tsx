@@ -4,13 +4,11 @@ import { useOtcDeps } from '../use-otc-deps';
 import { localiseString } from '@/lib/language/language-util';
 import { decimalTryParse } from '@/lib/decimal';
 import { debugPrint } from '@/lib/debug-print';
-import { declareRecord, text } from '@/lib/declared-record';
 import { needLoginState } from '@/lib/login-gate';
 import { Utils } from '@/lib/utils';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { otcCalls } from '../otc-calls';
-import { failureText } from '@/services/request-transport';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { useReferenceTables } from '@/ui/reference-tables';
 import type { StaticOtcThirdPayment } from '@/tables/static-table-varu-payment';
@@ -26,6 +24,7 @@ import { pickCurrency } from './quick-area';
 import { openProviderPage } from './provider-page';
 import type { FastBuySellCoinViewBloc } from './quick-blocs';
 import styles from './quick.module.css';
+import { CardPurchase } from './card-purchase-flow';
 
 /** The coins offered for card purchase, in table order. */
 export function offeredRows(tables: Pick<ReferenceTables, 'getOtcThirdPayment'>): StaticOtcThirdPayment[] {
@@ -38,18 +37,6 @@ const providersOf = (row: StaticOtcThirdPayment | undefined) => (row?.payment ??
 export function depositChain(provider: string, coin: string, row: StaticOtcThirdPayment | undefined): string {
   if (provider.toLowerCase() === 'itez' && coin === 'USDT') return 'trc20';
   return row?.chainName ?? '';
-}
-
-const addressRow = declareRecord('DepositAddressRow', { address: text('address') });
-
-/** The first address of the user's deposit addresses of the coin on that chain; "" when none. */
-async function depositAddress(itemId: string, chain: string): Promise<string> {
-  try {
-    const first = (await otcCalls.depositAddresses({ itemId, chainTagList: chain }))?.[0];
-    return first ? (addressRow.read(first.source).address ?? '') : '';
-  } catch {
-    return '';
-  }
 }
 
 /** The selected coin and provider; the default is the first offered coin and its first provider. */
@@ -90,6 +77,16 @@ export function ThirdBuyCoinView({
   const navigator = useNavigator();
   const tables = useReferenceTables();
   const rows = offeredRows(tables);
+  const [purchase] = useState(
+    () =>
+      new CardPurchase({
+        depositAddresses: otcCalls.depositAddresses,
+        onrampPage: otcCalls.onrampPage,
+        showLoading: () => showFullScreenLoading(),
+        toast: (text) => showToast(localiseString(text)),
+        errorToast: showErrorToast,
+      }),
+  );
   const [picked, setPicked] = useState<CardSelection>({ itemId: undefined, provider: undefined });
   const sel = withDefault(picked, rows);
   const row = rows.find((r) => r.itemId === sel.itemId);
@@ -113,29 +110,17 @@ export function ThirdBuyCoinView({
     if (objects.LoginBloc && !needLoginState(objects.LoginBloc.loginInfo != null, () => {})) return;
     const amount = bloc.amountController.text;
     if (amount === '') return showToast(localiseString('请输入购买金额'));
-    const loading = showFullScreenLoading();
     const provider = sel.provider ?? '';
-    const address = await depositAddress(sel.itemId ?? '', depositChain(provider, coin, row));
-    if (address === '') {
-      showToast(localiseString('获取充币地址失败'));
-      loading.close();
-      return;
-    }
-    let page: string;
-    try {
-      const data = await otcCalls.onrampPage({
-        paymentCode: provider,
-        symbol: coin,
-        amount,
-        currency: fiat,
-        address,
-      });
-      page = data ?? '';
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-      return;
-    }
+    const got = await purchase.page({
+      provider,
+      itemId: sel.itemId ?? '',
+      coin,
+      chain: depositChain(provider, coin, row),
+      amount,
+      fiat,
+    });
+    if (got === undefined) return;
+    const { page, address } = got;
     if (import.meta.env.DEV) {
       const fallback =
         [...(tables.getThirdPayment()?.items.values() ?? [])].find(
@@ -148,7 +133,6 @@ export function ThirdBuyCoinView({
         if (local !== page) debugPrint('eeeeeeeee');
       });
     }
-    loading.close();
     if (page.trim() === '') return showToast(localiseString('暂不支持'));
     void openProviderPage(navigator, { url: page, title: provider, address, itemId: sel.itemId ?? '' });
   };

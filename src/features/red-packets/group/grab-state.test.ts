@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fromPlain } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
 import { RedBagDetailEntity } from '../records';
-import { RedBagGrabState } from './grab-state';
+import { loadPacketRecord, RedBagGrabState } from './grab-state';
 import { RedBagStatus, redBagStatus } from './group-open-alert';
 
 const packet = (o: Record<string, string> = {}) =>
@@ -68,5 +68,31 @@ describe('a group packet grabbed', () => {
     w.release();
     await Promise.all([first, second]);
     expect(w.sent).toHaveLength(1);
+  });
+});
+
+describe('a tap on a room’s packet card', () => {
+  it.each<[string, () => Promise<RedBagDetailEntity>, string | undefined, string[]]>([
+    ['gives the packet’s record for the alert', async () => packet({ packet_id: 'p7' }), 'p7', ['cover', 'uncover']],
+    [
+      'a refusal says why and opens nothing',
+      async () => {
+        throw new RequestFailure('红包不存在');
+      },
+      undefined,
+      ['cover', 'uncover', 'error 红包不存在'],
+    ],
+  ])('%s', async (_name, load, want, steps) => {
+    const log: string[] = [];
+    const record = await loadPacketRecord({
+      load,
+      showLoading: () => {
+        log.push('cover');
+        return { close: () => void log.push('uncover') };
+      },
+      errorToast: (t) => void log.push(`error ${t}`),
+    });
+    expect(record?.packetId).toBe(want);
+    expect(log).toEqual(steps);
   });
 });

@@ -44,3 +44,25 @@ export class RedBagGrabState extends ChangeNotifier {
     }
   }
 }
+
+/** How a tap on a room's packet card gets the packet's record. */
+export interface PacketRecordSteps {
+  load(): Promise<RedBagDetailEntity>;
+  /** The full-screen loading; gives its handle. */
+  showLoading(): { close(): void };
+  errorToast(text: string): void;
+}
+
+/** The packet's record under the loading layer; a failure says why and gives none, so no alert opens. */
+export async function loadPacketRecord(steps: PacketRecordSteps): Promise<RedBagDetailEntity | undefined> {
+  const loading = steps.showLoading();
+  try {
+    const record = await steps.load();
+    loading.close();
+    return record;
+  } catch (e) {
+    loading.close();
+    steps.errorToast(failureText(e));
+    return undefined;
+  }
+}

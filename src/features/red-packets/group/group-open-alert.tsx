@@ -1,6 +1,5 @@
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { LanguageUtil, localiseString } from '@/lib/language/language-util';
-import { failureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
@@ -8,7 +7,7 @@ import { grouped } from '../amounts';
 import { openGroupDetail, withDeps } from '../navigation';
 import { useRedPackets, type RedPacketsDeps } from '../deps';
 import { RedBagDetailEntity } from '../records';
-import { RedBagGrabState } from './grab-state';
+import { loadPacketRecord, RedBagGrabState } from './grab-state';
 import { Avatar } from '../avatar';
 import styles from '../red-packets.module.css';
 import { redPacketCalls } from '../calls';
@@ -134,15 +133,10 @@ export async function grabRedBag(deps: RedPacketsDeps, record: RedBagDetailEntit
 
 /** A tap on a room's packet card: the packet's record under the loading layer, then the alert. */
 export async function openGroupRedPacket(deps: RedPacketsDeps, a: { chatId: string; packetId: string }): Promise<void> {
-  const loading = showFullScreenLoading();
-  let record: RedBagDetailEntity;
-  try {
-    record = await redPacketCalls.packetDetail(a);
-    loading.close();
-  } catch (e) {
-    loading.close();
-    showErrorToast(failureText(e));
-    return;
-  }
-  await grabRedBag(deps, record);
+  const record = await loadPacketRecord({
+    load: () => redPacketCalls.packetDetail(a),
+    showLoading: () => showFullScreenLoading(),
+    errorToast: showErrorToast,
+  });
+  if (record !== undefined) await grabRedBag(deps, record);
 }

@@ -15,6 +15,7 @@ import { RefreshOrderBadgeEvent } from '../events';
 import { openConfigure } from '../open';
 import { RemittanceMerchantOrdersScreen } from '../orders/orders-screen';
 import { showIntroSheet } from './intro-sheet';
+import { askOngoingCount } from './ongoing-count';
 import styles from '../merchant.module.css';
 
 const t = localiseString;
@@ -53,19 +54,14 @@ export function RemittanceMerchantCenterScreen() {
 
   useEffect(() => {
     const sub = eventBus.on(RefreshOrderBadgeEvent).subscribe((e) => setOngoingTotal(e.total));
-    let live = true;
-    // the count before the orders page was ever opened
-    merchantCalls
-      .ongoingTotal()
-      .then((total) => {
-        if (live) eventBus.fire(new RefreshOrderBadgeEvent(total));
-      })
-      .catch(() => {});
+    const stopCount = askOngoingCount(merchantCalls.ongoingTotal, (total) =>
+      eventBus.fire(new RefreshOrderBadgeEvent(total)),
+    );
     const timer = setTimeout(() => {
       if ((getStringFromLocalStorage(INTRO_KEY) ?? '') === '') showIntro();
     }, 1000);
     return () => {
-      live = false;
+      stopCount();
       clearTimeout(timer);
       sub.unsubscribe();
     };

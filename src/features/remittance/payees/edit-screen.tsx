@@ -21,14 +21,6 @@ import styles from '../remittance.module.css';
 
 const t = localiseString;
 
-/** Standard Base64 of the picture, then percent-encoded so "+", "/" and "=" survive the form. */
-async function cardPhotoText(file: File): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  let bin = '';
-  for (const b of bytes) bin += String.fromCharCode(b);
-  return encodeURIComponent(btoa(bin));
-}
-
 function QrTile({ state }: { state: PaymentEditState }) {
   const shown = safePicture(state.qrCodeUrl);
   const tap = async () => {
@@ -74,7 +66,11 @@ export function RemittanceCustomerPaymentEditScreen({
   const app = useAppObjects();
   const tables = useReferenceTables();
   const state = useStateObject(
-    () => new PaymentEditState(escrpIds, entity, { tables: () => app.StaticTableBloc.referenceTables }),
+    () =>
+      new PaymentEditState(escrpIds, entity, {
+        tables: () => app.StaticTableBloc.referenceTables,
+        calls: remittanceCalls,
+      }),
   );
   useListenable(state);
   const l = state.lists;
@@ -91,12 +87,7 @@ export function RemittanceCustomerPaymentEditScreen({
     const picked = await ImageSelectUtils.selectFileFromGalleryOrCamere(1, t('扫描银行卡'), 'images');
     const file = picked?.[0]?.first;
     if (!file) return;
-    try {
-      const number = await withFullScreenLoading(async () => remittanceCalls.ocrNumber(await cardPhotoText(file)));
-      if (number !== undefined) state.fillAccount(number);
-    } catch (e) {
-      errorToast(e);
-    }
+    await state.scanCard(file, { withLoading: withFullScreenLoading, errorToast });
   };
   // read only on this tap, and only into the request
   const paste = async () => {
@@ -104,35 +95,12 @@ export function RemittanceCustomerPaymentEditScreen({
       .readText()
       .catch(() => undefined);
     if (!text) return;
-    try {
-      state.fillFromClipboard(await withFullScreenLoading(() => remittanceCalls.clipboardNumber(text)));
-    } catch {
-      // a failed reading fills nothing
-    }
+    await state.pasteAccount(text, { withLoading: withFullScreenLoading });
   };
   const save = async () => {
     hideKeyboard();
-    const fields = state.fieldMap();
-    if ('refusal' in fields) return toast(t('请输入@').replace('@', fields.refusal));
-    try {
-      const saved = await withFullScreenLoading(async () => {
-        if (entity) {
-          if (!entity.escrpId || !entity.exPaymentId) throw new Error('收款方式不存在');
-          return remittanceCalls.updatePayee({
-            params: fields.map,
-            exPaymentId: entity.exPaymentId,
-            escrpId: entity.escrpId,
-          });
-        }
-        const escrpId = state.channelForSave();
-        if (!escrpId) throw new Error('暂不支持该收款方式');
-        return remittanceCalls.addPayee({ params: fields.map, escrpId });
-      });
-      toast(entity ? '收款账号保存成功' : '收款账号创建成功');
-      route.close(saved);
-    } catch (e) {
-      errorToast(e);
-    }
+    const saved = await state.save({ withLoading: withFullScreenLoading, toast, errorToast });
+    if (saved) route.close(saved);
   };
   return (
     <div className={styles.screen} data-testid="remit-payee-edit">

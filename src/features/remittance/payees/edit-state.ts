@@ -1,4 +1,6 @@
 import { ViewBloc } from '@/app/view-bloc';
+import { localiseString } from '@/lib/language/language-util';
+import { SendOnce } from '@/lib/send-once';
 import { answers } from '@/lib/declared-record';
 import { orderedEntries, textOf, tryParseJson, type JsonValue } from '@/lib/json';
 import { singleObject } from '@/lib/record-reading';
@@ -6,6 +8,7 @@ import type { ReferenceTables } from '@/tables/reference-tables';
 import type { StaticTableCurrencyRegionPaymentEntity } from '@/tables/static-table-varu-payment';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import type { RemittanceClipboardEntity, RemittancePaymentEntity } from '../records';
+import type { remittanceCalls } from '../deps';
 import { CASH_PAYMENT } from '../rules';
 
 export interface InputView {
@@ -47,9 +50,29 @@ export function choiceLists(tables: ReferenceTables, escrpIds: readonly string[]
   };
 }
 
-/** What the payee editor reads: the reference tables in force. */
+/** Standard Base64 of the picture, then percent-encoded so "+", "/" and "=" survive the form. */
+export async function cardPhotoText(file: Blob): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let bin = '';
+  for (const b of bytes) bin += String.fromCharCode(b);
+  return encodeURIComponent(btoa(bin));
+}
+
+/** The payee editor's sends. */
+export type PayeeEditCalls = Pick<typeof remittanceCalls, 'ocrNumber' | 'clipboardNumber' | 'updatePayee' | 'addPayee'>;
+
+/** What the payee editor reads and sends through: the reference tables in force and its calls. */
 export interface PaymentEditDeps {
   tables(): ReferenceTables;
+  calls: PayeeEditCalls;
+}
+
+/** What a payee edit shows while it sends. */
+export interface PayeeEditSteps {
+  withLoading<T>(work: () => Promise<T>): Promise<T>;
+  /** A short notice, its text a key of the language table. */
+  toast(text: string): void;
+  errorToast(e: unknown): void;
 }
 
 /** The payee editor's state: the four choices, the method's fields and the QR upload. */
@@ -63,6 +86,8 @@ export class PaymentEditState extends ViewBloc {
   qrCodeField: { key: string; label: string } | undefined;
   qrCodeUrl: string | undefined;
   uploadProgress = 1;
+  /** Held from the tap on save until its answer came. */
+  readonly saving = new SendOnce();
 
   constructor(
     readonly escrpIds: readonly string[],
@@ -205,6 +230,61 @@ export class PaymentEditState extends ViewBloc {
   fillAccount(cardNo: string): void {
     const field = this.inputViews.find((v) => v.key === 'account');
     if (field) field.controller.text = cardNo;
+  }
+
+  /** A bank card's photo read behind the cover; its number fills the account field, a failure says why. */
+  async scanCard(photo: Blob, steps: Pick<PayeeEditSteps, 'withLoading' | 'errorToast'>): Promise<void> {
+    try {
+      const number = await steps.withLoading(async () => this.deps.calls.ocrNumber(await cardPhotoText(photo)));
+      if (number !== undefined) this.fillAccount(number);
+    } catch (e) {
+      steps.errorToast(e);
+    }
+  }
+
+  /** The clipboard's text read by the server into the fields; a failed reading fills nothing. */
+  async pasteAccount(text: string, steps: Pick<PayeeEditSteps, 'withLoading'>): Promise<void> {
+    try {
+      this.fillFromClipboard(await steps.withLoading(() => this.deps.calls.clipboardNumber(text)));
+    } catch {
+      // a failed reading fills nothing
+    }
+  }
+
+  /**
+   * Saves the account once: the account edited, or a new one under the
+   * chosen channel. An empty field is named and nothing is sent; the saved
+   * record once the server took it.
+   */
+  async save(steps: PayeeEditSteps): Promise<RemittancePaymentEntity | undefined> {
+    const fields = this.fieldMap();
+    if ('refusal' in fields) {
+      steps.toast(localiseString('请输入@').replace('@', fields.refusal));
+      return undefined;
+    }
+    const entity = this.entity;
+    return this.saving.run(async () => {
+      try {
+        const saved = await steps.withLoading(async () => {
+          if (entity) {
+            if (!entity.escrpId || !entity.exPaymentId) throw new Error('收款方式不存在');
+            return this.deps.calls.updatePayee({
+              params: fields.map,
+              exPaymentId: entity.exPaymentId,
+              escrpId: entity.escrpId,
+            });
+          }
+          const escrpId = this.channelForSave();
+          if (!escrpId) throw new Error('暂不支持该收款方式');
+          return this.deps.calls.addPayee({ params: fields.map, escrpId });
+        });
+        steps.toast(entity ? '收款账号保存成功' : '收款账号创建成功');
+        return saved;
+      } catch (e) {
+        steps.errorToast(e);
+        return undefined;
+      }
+    });
   }
 
   override dispose(): void {

@@ -10,8 +10,8 @@ import { remittanceCalls, type RemittanceApp } from '../deps';
 import { errorToast, toast, hideKeyboard } from '../feedback';
 import type { RemittanceCustomerOrderBloc } from '../orders/order-bloc';
 import { openPaymentEditor, openPaymentList } from '../payees/open-payees';
-import type { RemittancePaymentEntity } from '../records';
 import { fallsShort, isAmountEntered, usdtCost, USDT_ITEM } from '../rules';
+import { channelPayees } from './channel-payees';
 import type { RemittanceCustomerHomeBloc } from './home-bloc';
 
 const t = localiseString;
@@ -44,14 +44,13 @@ export async function startExchange(o: {
   if (fallsShort(app.AssetsAllV2Bloc.getCanUseValue(USDT_ITEM), usdtCost(amount, ad.afterDiscountRate)))
     return errorToast('余额不足');
   if (!app.LoginBloc.isBindSecurity) return askBindSecurity();
-  let payees: RemittancePaymentEntity[];
-  try {
-    payees = (await withFullScreenLoading(() => remittanceCalls.payees({ escrpId: ad.escrpId }))) ?? [];
-  } catch (e) {
-    // a list that failed is no empty list: say so rather than open the editor
-    debugPrint(`remittance payees: ${String(e)}`);
-    return errorToast(e);
-  }
+  const payees = await channelPayees(ad.escrpId, {
+    payees: remittanceCalls.payees,
+    withLoading: withFullScreenLoading,
+    errorToast,
+    debug: debugPrint,
+  });
+  if (payees === undefined) return;
   if (payees.length > 0) {
     await openPaymentList(navigator, { amount, ad });
   } else {

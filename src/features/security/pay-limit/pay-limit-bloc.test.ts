@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RequestFailure } from '@/services/request-transport';
+import { parseJson } from '@/lib/json';
+import { readKeptRecord } from '@/services/shared-answers';
 import { ClosePayLimitScreenBloc } from './pay-limit-bloc';
 
 /** A limit page whose request and screen steps write down what they were asked. */
@@ -55,5 +57,40 @@ describe('changing the pay limit', () => {
     expect(p.log.filter((l) => l === sent)).toHaveLength(1);
     await p.send();
     expect(p.log.filter((l) => l === sent)).toHaveLength(2);
+  });
+});
+
+describe('the coins the pay-limit picker offers', () => {
+  const listed = readKeptRecord(
+    parseJson('{"1": {"item_id": "1", "item_name": "btc"}, "9": {"item_id": "9", "item_name": "CNY"}}'),
+  );
+  it.each<[string, () => Promise<typeof listed | undefined>, unknown, string[]]>([
+    ['the digital coins of the list', async () => listed, [{ itemId: '1', itemName: 'btc' }], ['loading', 'loaded']],
+    [
+      'a refusal says why and offers none',
+      async () => {
+        throw new RequestFailure('网络异常');
+      },
+      undefined,
+      ['loading', 'loaded', 'error:网络异常'],
+    ],
+    [
+      'an answer that is no list is a data error',
+      async () => undefined,
+      undefined,
+      ['loading', 'loaded', 'error:数据错误'],
+    ],
+  ])('%s', async (_name, coinsList, want, steps) => {
+    const log: string[] = [];
+    const bloc = new ClosePayLimitScreenBloc(async () => undefined, coinsList);
+    const coins = await bloc.pickableCoins((id) => id !== '9', {
+      showLoading: () => {
+        log.push('loading');
+        return () => void log.push('loaded');
+      },
+      errorToast: (text) => void log.push(`error:${text}`),
+    });
+    expect(coins).toEqual(want);
+    expect(log).toEqual(steps);
   });
 });

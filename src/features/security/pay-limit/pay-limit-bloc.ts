@@ -1,4 +1,6 @@
 import { securityApi } from '../api';
+import { securityCalls } from '../security-calls';
+import { digitalCoins, type CoinChoice } from './pay-limit-coins';
 import { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { SendOnce } from '@/lib/send-once';
@@ -24,8 +26,28 @@ export class ClosePayLimitScreenBloc extends ViewBloc {
   /** Held from the tap on "确认" until its answer came. */
   readonly sending = new SendOnce();
 
-  constructor(private readonly update: (a: PayLimitForm) => Promise<unknown> = (a) => securityApi.updatePayLimit(a)) {
+  constructor(
+    private readonly update: (a: PayLimitForm) => Promise<unknown> = (a) => securityApi.updatePayLimit(a),
+    private readonly coinsList: typeof securityCalls.coinsList = securityCalls.coinsList,
+  ) {
     super();
+  }
+
+  /** The coins the picker offers, loaded under the loading; a failure says why and gives none. */
+  async pickableCoins(
+    isDigit: (itemId: string) => boolean,
+    steps: Pick<PayLimitSendSteps, 'showLoading' | 'errorToast'>,
+  ): Promise<CoinChoice[] | undefined> {
+    const close = steps.showLoading();
+    try {
+      const coins = digitalCoins(await this.coinsList(), isDigit);
+      close();
+      return coins;
+    } catch (e) {
+      close();
+      steps.errorToast(failureText(e));
+      return undefined;
+    }
   }
 
   /** "确认": under the loading, an amount is needed, then one change and out; a refusal keeps the page. */

@@ -3,8 +3,6 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { localiseString } from '@/lib/language/language-util';
 import type { PayLimit } from '@/lib/pay-limit';
-import { securityCalls } from '../security-calls';
-import { failureText } from '@/services/request-transport';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput } from '@/ui/inputs/formatted-input';
@@ -17,7 +15,7 @@ import { KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard'
 import { RemarkWrapperView } from '@/widgets/layout';
 import styles from '../security.module.css';
 import { ClosePayLimitScreenBloc } from './pay-limit-bloc';
-import { digitalCoins, type CoinChoice } from './pay-limit-coins';
+import type { CoinChoice } from './pay-limit-coins';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 /** The coin picker: a search over the names, the chosen coin marked; a tap closes it with the coin. */
@@ -98,15 +96,14 @@ export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; i
   const recordCoin = tables.getCoinNameByItemId(payLimit.itemId);
   const [coin, setCoin] = useState<CoinChoice>({ itemId: payLimit.itemId ?? '', itemName: recordCoin });
   const pickCoin = async () => {
-    const loading = showFullScreenLoading();
-    let coins: CoinChoice[];
-    try {
-      coins = digitalCoins(await securityCalls.coinsList(), (id) => tables.checkIsDigitCoinByItemId(id));
-      loading.close();
-    } catch (e) {
-      loading.close();
-      return showErrorToast(failureText(e));
-    }
+    const coins = await bloc.pickableCoins((id) => tables.checkIsDigitCoinByItemId(id), {
+      showLoading: () => {
+        const loading = showFullScreenLoading();
+        return () => loading.close();
+      },
+      errorToast: showErrorToast,
+    });
+    if (coins === undefined) return;
     const chosen = await navigator.push<CoinChoice>({
       name: 'CoinSelectScreen',
       builder: () => <CoinSelectScreen coins={coins} selected={coin.itemId} />,

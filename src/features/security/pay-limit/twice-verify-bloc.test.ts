@@ -71,3 +71,28 @@ describe('confirming the second verification', () => {
     expect(sent()).toBe(2);
   });
 });
+
+describe('the codes of the second verification', () => {
+  it.each<['email' | 'mobile', string]>([
+    ['email', 'email code'],
+    ['mobile', 'mobile code'],
+  ])('%s: sends the code to it only and says it went', async (to, want) => {
+    const sent: string[] = [];
+    const bloc = new TwiceVerifyPayLimitScreenBloc({
+      transferEmailCode: async () => void sent.push('email code'),
+      transferMobileCode: async () => void sent.push('mobile code'),
+    });
+    await expect(bloc.sendCode(to)).resolves.toBe(true);
+    expect(sent).toEqual([want]);
+  });
+
+  it('a refusal goes back to the code row’s button', async () => {
+    const bloc = new TwiceVerifyPayLimitScreenBloc({
+      transferEmailCode: async () => {
+        throw new RequestFailure('发送过于频繁');
+      },
+      transferMobileCode: async () => undefined,
+    });
+    await expect(bloc.sendCode('email')).rejects.toThrow('发送过于频繁');
+  });
+});

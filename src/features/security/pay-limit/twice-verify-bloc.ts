@@ -1,5 +1,6 @@
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { securityApi } from '../api';
+import { securityCalls } from '../security-calls';
 import { localiseString } from '@/lib/language/language-util';
 import type { PayLimit } from '@/lib/pay-limit';
 import { SendOnce } from '@/lib/send-once';
@@ -26,6 +27,18 @@ export class TwiceVerifyPayLimitScreenBloc extends ViewBloc {
   payLimit: PayLimit | undefined;
   /** Held from the tap on "确定" until the repeated operation answered. */
   readonly sending = new SendOnce();
+
+  constructor(
+    private readonly codeCalls: Pick<typeof securityCalls, 'transferEmailCode' | 'transferMobileCode'> = securityCalls,
+  ) {
+    super();
+  }
+
+  /** The code to the bound e-mail or phone; true once sent, a failure goes to the code row. */
+  async sendCode(to: 'email' | 'mobile'): Promise<boolean> {
+    await (to === 'email' ? this.codeCalls.transferEmailCode() : this.codeCalls.transferMobileCode());
+    return true;
+  }
 
   async fetchPayLimit(): Promise<void> {
     this.setViewState(ViewState.Busy);

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { securityCalls } from '../security-calls';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { clipboard } from '@/platform/clipboard';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
@@ -129,10 +128,7 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
                   detail={` ${account?.email ?? ''}`}
                   hint={localiseString('请输入邮箱验证码')}
                   controller={email}
-                  onSend={async () => {
-                    await securityCalls.transferEmailCode();
-                    return true;
-                  }}
+                  onSend={() => bloc.sendCode('email')}
                   type={VerifyCodeInputViewType.email}
                 />
               )}
@@ -142,10 +138,7 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
                   detail={` +${account?.area ?? ''} ${account?.mobile ?? ''}`}
                   hint={localiseString('请输入手机验证码')}
                   controller={mobile}
-                  onSend={async () => {
-                    await securityCalls.transferMobileCode();
-                    return true;
-                  }}
+                  onSend={() => bloc.sendCode('mobile')}
                   type={VerifyCodeInputViewType.mobile}
                 />
               )}

@@ -16,7 +16,7 @@ import { PeriodicRefreshConfigType } from '@/features/markets';
 import { pushPage, routeMessage, t } from '../actions';
 import { useUserCentre, type UserCentreDeps } from '../deps';
 import { userCentreCalls } from '../calls';
-import { UCenterNotificationListBloc, type MessageQuery } from './notification-list';
+import { markAllRead, markMessageRead, messagePageFetch, UCenterNotificationListBloc } from './notification-list';
 import { usePermissionStatus } from '../preferences-list';
 import { openProfile } from '../profile/profile-screen';
 import type { MessageItemEntity } from '../records';
@@ -36,13 +36,7 @@ export function centreTitle(unread: string | undefined): string {
   return n < 1 ? t('通知') : t('通知 (@)', [n]);
 }
 
-const fetchPage = (q: MessageQuery) =>
-  userCentreCalls.notificationPage({
-    category: q.category ?? '',
-    subCategory: q.subCategory ?? '',
-    messageId: q.cursor ?? '',
-    pageSize: q.pageSize,
-  });
+const fetchPage = messagePageFetch(userCentreCalls.notificationPage);
 
 const categoryIcons: Record<string, AssetPath> = {
   '1': 'assets/images/common/notification_account_trading.png',
@@ -78,14 +72,11 @@ function NotificationItemCell({ item, isRebateList, isStrategyList }: CellProps)
     if (lastTap.current !== undefined && now - lastTap.current <= TAP_GUARD_MS) return;
     lastTap.current = now;
     if (unread)
-      void userCentreCalls.readMessage(item.getId()).then(
-        () => {
-          item.status = '2';
-          setReadStatus('2');
-          refreshUnread(deps);
-        },
-        () => {},
-      );
+      void markMessageRead(item, userCentreCalls.readMessage).then((read) => {
+        if (!read) return;
+        setReadStatus('2');
+        refreshUnread(deps);
+      });
     routeMessage(deps, item.param);
   };
   const icon = categoryIcons[item.category ?? ''];
@@ -212,13 +203,11 @@ function SubList({ kind, category }: { kind: 'rebate' | 'strategy'; category: st
   const deps = useUserCentre();
   const sub = kind === 'rebate' ? '5' : '6';
   useEffect(() => {
-    void userCentreCalls.readMessage('-1', sub).then(
-      () => {
-        eventBus.fire(new FENotificationSubCategoryRefresh());
-        refreshUnread(deps);
-      },
-      () => {},
-    );
+    void markAllRead(userCentreCalls.readMessage, sub).then((read) => {
+      if (!read) return;
+      eventBus.fire(new FENotificationSubCategoryRefresh());
+      refreshUnread(deps);
+    });
   }, [deps, sub]);
   return (
     <div className={styles.page}>
@@ -248,11 +237,7 @@ export function FENotificationCenterScreen() {
   const readAll = async () => {
     const ok = await showSimpleTitleAlert(t('全部已读'), { subtitle: t('是否确认清除全部未读消息？') }).result;
     if (ok !== true) return;
-    try {
-      await userCentreCalls.readMessage('-1');
-    } catch {
-      return;
-    }
+    if (!(await markAllRead(userCentreCalls.readMessage))) return;
     refreshUnread(deps);
     eventBus.fire(new FENotificationRefresh(category()));
     setTimeout(() => redraw((n) => n + 1), 1500);

@@ -3,7 +3,14 @@ import { startHarness, type Harness } from '@/test-support/core-harness';
 import { fromPlain } from '@/lib/json';
 import { answers } from '@/lib/declared-record';
 import { userCentreApi } from '../api';
-import { readMessagePage, UCenterNotificationListBloc, type MessageQuery } from './notification-list';
+import {
+  markAllRead,
+  markMessageRead,
+  messagePageFetch,
+  readMessagePage,
+  UCenterNotificationListBloc,
+  type MessageQuery,
+} from './notification-list';
 import { MessageItemEntity } from '../records';
 
 // as the endpoint reads a page
@@ -32,6 +39,45 @@ describe('reading one page', () => {
 
   it('an answer without a list fails the page', () => {
     expect(() => readMessagePage(pageOf(fromPlain({ list: 'x' })), 20)).toThrow('error:data is not a list');
+  });
+});
+
+describe('the notification centre’s sends', () => {
+  it('asks a page by the server’s names, empty where the query has none', async () => {
+    const asked: unknown[] = [];
+    const fetch = messagePageFetch(async (a) => (asked.push(a), []));
+    await fetch({ category: '2', subCategory: undefined, cursor: 'm9', pageSize: 20 });
+    await fetch({ category: undefined, subCategory: '5', cursor: undefined, pageSize: 20 });
+    expect(asked).toEqual([
+      { category: '2', subCategory: '', messageId: 'm9', pageSize: 20 },
+      { category: '', subCategory: '5', messageId: '', pageSize: 20 },
+    ]);
+  });
+
+  it.each<[string, boolean, boolean, string]>([
+    ['a tapped message is marked read', false, true, '2'],
+    ['a refusal keeps it unread', true, false, '1'],
+  ])('%s', async (_name, fails, want, status) => {
+    const item = MessageItemEntity.fromJson(fromPlain({ message_id: 'm3', status: '1' }));
+    const sent: string[] = [];
+    const read = await markMessageRead(item, async (id) => {
+      sent.push(id);
+      if (fails) throw new Error('down');
+    });
+    expect([read, item.status, sent]).toEqual([want, status, ['m3']]);
+  });
+
+  it.each<[string, string | undefined, boolean, string[], boolean]>([
+    ['read all', undefined, false, ['-1'], true],
+    ['read all of the rebate messages', '5', false, ['-1 5'], true],
+    ['a refusal', undefined, true, ['-1'], false],
+  ])('%s', async (_name, sub, fails, want, ok) => {
+    const sent: string[] = [];
+    const read = await markAllRead(async (id, subCategory) => {
+      sent.push(subCategory === undefined ? id : `${id} ${subCategory}`);
+      if (fails) throw new Error('down');
+    }, sub);
+    expect([read, sent]).toEqual([ok, want]);
   });
 });
 

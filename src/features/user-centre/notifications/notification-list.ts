@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
+import type { userCentreCalls } from '../calls';
 import type { MessageItemEntity } from '../records';
 
 export const MESSAGE_PAGE_SIZE = 20;
@@ -34,6 +35,48 @@ export interface MessageQuery {
   subCategory: string | undefined;
   cursor: string | undefined;
   pageSize: number;
+}
+
+type Calls = typeof userCentreCalls;
+
+/** The list's page request: the query as the server names it, the cursor as the last message's id. */
+export function messagePageFetch(
+  notificationPage: Calls['notificationPage'],
+): (q: MessageQuery) => Promise<MessageItemEntity[] | undefined> {
+  return (q) =>
+    notificationPage({
+      category: q.category ?? '',
+      subCategory: q.subCategory ?? '',
+      messageId: q.cursor ?? '',
+      pageSize: q.pageSize,
+    });
+}
+
+/** One message marked read at the server, then on the record; true once it is. A failure keeps it unread. */
+export async function markMessageRead(
+  item: MessageItemEntity,
+  readMessage: (id: string) => Promise<unknown>,
+): Promise<boolean> {
+  try {
+    await readMessage(item.getId());
+  } catch {
+    return false;
+  }
+  item.status = '2';
+  return true;
+}
+
+/** Every message marked read, or every one of a sub-category; true once the server took it. */
+export async function markAllRead(
+  readMessage: (id: string, subCategory?: string) => Promise<unknown>,
+  subCategory?: string,
+): Promise<boolean> {
+  try {
+    await (subCategory === undefined ? readMessage('-1') : readMessage('-1', subCategory));
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
