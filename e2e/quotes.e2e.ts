@@ -54,6 +54,10 @@ test.describe('the quotes tab', () => {
     await logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '0' });
     await openQuotes(page);
     await expect(topTab(page, '合约')).toHaveAttribute('aria-selected', 'true');
+    // a contract row names the pair once, then its one "永续" tag
+    const contractRow = list(page).locator('[data-symbol]').first();
+    await expect(contractRow.locator('span').first()).toHaveText(/^[A-Z]+USDT$/);
+    await expect(contractRow.getByText('永续', { exact: true })).toHaveCount(1);
     await topTab(page, '币币').click();
     await expect(rowOf(page, '22')).toBeVisible();
     await expect.poll(() => readStorage(page, '_quotesScreenTab10001')).toBe('2');

@@ -83,7 +83,8 @@ function PairName({ market }: { market: MarketBaseEntity }) {
   if (market instanceof MarketContractEntity) {
     return (
       <div className={styles.name}>
-        <span className={styles.base}>{market.coinPaieName}</span>
+        {/* the tag says perpetual: the name drops its own " 永续" */}
+        <span className={styles.base}>{market.config?.shortName ?? ''}</span>
         <span className={styles.tag}>{localiseString('永续1')}</span>
       </div>
     );

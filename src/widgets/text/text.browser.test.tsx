@@ -70,6 +70,12 @@ describe('ExpandableTextView', () => {
     const narrow = textOf(page.getByTestId('narrow').element());
     const wide = textOf(page.getByTestId('wide').element());
     expect(wide.length).toBeGreaterThan(narrow.length);
+    // the ellipsis keeps the text's own colour; only the label is painted as a link
+    const host = page.getByTestId('narrow').element();
+    const ellipsis = host.querySelector('[data-testid="wc-ellipsis"]')!;
+    const label = page.getByRole('button', { name: '展开' }).elements()[0]!;
+    expect(getComputedStyle(ellipsis).color).toBe(getComputedStyle(ellipsis.parentElement!).color);
+    expect(getComputedStyle(label).color).not.toBe(getComputedStyle(ellipsis).color);
     await userEvent.click(page.getByTestId('narrow').element().querySelector('[data-testid="wc-ellipsis"]')!);
     await expect.element(page.getByRole('button', { name: '收起' })).toBeVisible();
   });
