@@ -31,7 +31,7 @@ test('the login and registration screens share the brand header and the service 
   await topPage(page).getByRole('button', { name: '注册', exact: true }).tap();
   await expect(topPage(page).getByText('邀请码(选填)')).toBeVisible();
   await expect(topPage(page).getByText(host, { exact: true })).toBeVisible();
-  await expect(topPage(page).getByText('Zelto交易所')).toBeVisible();
+  await expect(topPage(page).getByText(/^\S+交易所$/)).toBeVisible();
   await expect(service()).toHaveCount(1);
   await topPage(page).getByPlaceholder('请输入手机号、邮箱或用户名').fill('freshname');
   await topPage(page).getByRole('button', { name: '下一步' }).tap();

@@ -55,6 +55,7 @@ test.describe('the quotes tab', () => {
     await openQuotes(page);
     await expect(topTab(page, '合约')).toHaveAttribute('aria-selected', 'true');
     // a contract row names the pair once, then its one "永续" tag
+    await page.getByRole('tab', { name: 'U本位' }).click();
     const contractRow = list(page).locator('[data-symbol]').first();
     await expect(contractRow.locator('span').first()).toHaveText(/^[A-Z]+USDT$/);
     await expect(contractRow.getByText('永续', { exact: true })).toHaveCount(1);
