@@ -710,6 +710,9 @@ const table = {
   'assets/images/vip/vip_num_right_level_dark.png': 'assets/images/art/vip/vip_num_right_level_dark.svg',
   'assets/images/vip/vip_qa_down.png': 'assets/images/art/vip/vip_qa_down.svg',
   'assets/images/vip/vip_qa_up.png': 'assets/images/art/vip/vip_qa_up.svg',
+  // contract desk
+  'assets/images/app_icon/exzelto/ic_contract_qvusdt_tag.png':
+    'assets/images/art/app_icon/exzelto/ic_contract_qvusdt_tag.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;
