@@ -431,6 +431,7 @@ test.describe('the coin page', () => {
     const more = page.getByRole('tablist', { name: '周期' }).getByRole('tab').nth(5);
     const pick = async (label: string) => {
       await more.tap();
+      await overlayTappable(page);
       await page.getByRole('button', { name: label, exact: true }).tap();
     };
     const answer = async (asked: number) => {
@@ -503,12 +504,28 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
   sandbox,
 }) => {
   await openBtcPage(page, sandbox);
+  // the "more" and indicator pop-ups stand over the page with a barrier: a tap beside closes them, one at a time
+  const morePeriods = page.getByTestId('more-periods');
+  await page.getByRole('tablist', { name: '周期' }).getByRole('tab').nth(5).tap();
+  await expect(morePeriods).toBeVisible();
+  await overlayTappable(page);
+  const chart = (await page.getByTestId('kchart').boundingBox())!;
+  await page.touchscreen.tap(chart.x + 40, chart.y + chart.height - 40);
+  await expect(morePeriods).toHaveCount(0);
   await page.getByRole('button', { name: '指标' }).click();
   const pop = page.getByTestId('indicator-pop');
+  await expect(pop).toBeVisible();
+  await overlayTappable(page);
+  await page.touchscreen.tap(chart.x + 40, chart.y + chart.height - 40);
+  await expect(pop).toHaveCount(0);
+  await expect(morePeriods).toHaveCount(0);
+  await page.getByRole('button', { name: '指标' }).click();
+  await overlayTappable(page);
   await expect(pop.getByRole('button', { name: 'MA', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await pop.getByRole('button', { name: 'BOLL' }).click();
   await expect(pop).toHaveCount(0);
   await page.getByRole('button', { name: '指标' }).click();
+  await overlayTappable(page);
   await expect(pop.getByRole('button', { name: 'BOLL' })).toHaveAttribute('aria-pressed', 'true');
   await expect(pop.getByRole('button', { name: 'MA', exact: true })).toHaveAttribute('aria-pressed', 'false');
   await pop.getByRole('button', { name: /指标设置/ }).click();

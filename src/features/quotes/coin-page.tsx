@@ -9,7 +9,8 @@ import { JumpToContractFollowExchangeTabScreenEvent } from '@/lib/events';
 import { DataUtil, KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
 import type { OrderbookBean } from '@/lib/orderbook-bean';
 import { whenIdle } from '@/platform/first-draw';
-import { useListenable, useSelector } from '@/platform/hooks';
+import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
+import { CustomPopupMenu, CustomPopupMenuController } from '@/widgets/menus';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { KlineDateService, OrderbookService, type CoinDepthEntityDepth } from '@/services/market-data';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -176,8 +177,8 @@ const ChartPanel = memo(function ChartPanel({
   onCandlesPainted?: () => void;
 }) {
   const [period, setPeriod] = useState(storedPeriod);
-  const [moreOpen, setMoreOpen] = useState(false);
-  const [popOpen, setPopOpen] = useState(false);
+  // one controller for the "more" and the indicator pop-ups: hiding through it closes whichever is open
+  const popup = useStateObject(() => new CustomPopupMenuController());
   // the depth view takes the chart's place while on; the candles keep coming under it
   const [depthOn, setDepthOn] = useState(false);
   // a second pick of the shown period in the pop-up loads it again
@@ -235,7 +236,7 @@ const ChartPanel = memo(function ChartPanel({
   const choose = (code: string) => {
     setPeriod(code);
     storePeriod(code);
-    setMoreOpen(false);
+    popup.hideMenu();
   };
   /** A pick in the pop-up: the period already shown is loaded again. */
   const chooseMore = (code: string) => {
@@ -243,6 +244,55 @@ const ChartPanel = memo(function ChartPanel({
     choose(code);
   };
   const inMore = MORE_PERIODS.find(([, c]) => c === period);
+  const indicatorPop = () => (
+    <div className={styles.indicators} data-testid="indicator-pop">
+      <IndicatorRow
+        title="主图"
+        names={[MainState.MA, MainState.BOLL]}
+        none={MainState.NONE}
+        current={mainState}
+        onPick={(m) => {
+          popup.hideMenu();
+          setMainState(m);
+        }}
+      />
+      <IndicatorRow
+        title="副图"
+        names={[SecondaryState.MACD, SecondaryState.KDJ, SecondaryState.RSI, SecondaryState.WR]}
+        none={SecondaryState.NONE}
+        current={secondaryState}
+        onPick={(m) => {
+          popup.hideMenu();
+          setSecondaryState(m);
+        }}
+      />
+      <button
+        type="button"
+        className={styles.settingsLink}
+        onClick={() => {
+          popup.hideMenu();
+          void navigator.push({ name: 'CoinKlineConfWidget', builder: () => <IndicatorSettingsScreen /> });
+        }}
+      >
+        {localiseString('指标设置')} <IconChevronRight />
+      </button>
+    </div>
+  );
+  const morePop = () => (
+    <div className={styles.more} data-testid="more-periods">
+      {MORE_PERIODS.map(([label, code]) => (
+        <button
+          key={code}
+          type="button"
+          className={styles.period}
+          aria-pressed={period === code}
+          onClick={() => chooseMore(code)}
+        >
+          {localiseString(label)}
+        </button>
+      ))}
+    </div>
+  );
   return (
     <div className={styles.chart}>
       <div className={styles.periods} role="tablist" aria-label={localiseString('周期')}>
@@ -258,16 +308,11 @@ const ChartPanel = memo(function ChartPanel({
             {localiseString(label)}
           </button>
         ))}
-        <button
-          type="button"
-          role="tab"
-          aria-selected={inMore !== undefined}
-          aria-expanded={moreOpen}
-          className={styles.period}
-          onClick={() => setMoreOpen(!moreOpen)}
-        >
-          {inMore ? localiseString(inMore[0]) : localiseString('更多')} <IconChevronDown />
-        </button>
+        <CustomPopupMenu controller={popup} showArrow={false} verticalMargin={0} menuBuilder={morePop}>
+          <button type="button" role="tab" aria-selected={inMore !== undefined} className={styles.period}>
+            {inMore ? localiseString(inMore[0]) : localiseString('更多')} <IconChevronDown />
+          </button>
+        </CustomPopupMenu>
         <button
           type="button"
           className={`${styles.period} ${styles.depthSwitch}`}
@@ -276,65 +321,12 @@ const ChartPanel = memo(function ChartPanel({
         >
           {localiseString('深度')}
         </button>
-        <button
-          type="button"
-          className={styles.indicatorButton}
-          aria-label={localiseString('指标')}
-          aria-expanded={popOpen}
-          onClick={() => setPopOpen(!popOpen)}
-        >
-          <IconSettings />
-        </button>
-      </div>
-      {popOpen && (
-        <div className={styles.indicators} data-testid="indicator-pop">
-          <IndicatorRow
-            title="主图"
-            names={[MainState.MA, MainState.BOLL]}
-            none={MainState.NONE}
-            current={mainState}
-            onPick={(m) => {
-              setPopOpen(false);
-              setMainState(m);
-            }}
-          />
-          <IndicatorRow
-            title="副图"
-            names={[SecondaryState.MACD, SecondaryState.KDJ, SecondaryState.RSI, SecondaryState.WR]}
-            none={SecondaryState.NONE}
-            current={secondaryState}
-            onPick={(m) => {
-              setPopOpen(false);
-              setSecondaryState(m);
-            }}
-          />
-          <button
-            type="button"
-            className={styles.settingsLink}
-            onClick={() => {
-              setPopOpen(false);
-              void navigator.push({ name: 'CoinKlineConfWidget', builder: () => <IndicatorSettingsScreen /> });
-            }}
-          >
-            {localiseString('指标设置')} <IconChevronRight />
+        <CustomPopupMenu controller={popup} showArrow={false} verticalMargin={0} menuBuilder={indicatorPop}>
+          <button type="button" className={styles.indicatorButton} aria-label={localiseString('指标')}>
+            <IconSettings />
           </button>
-        </div>
-      )}
-      {moreOpen && (
-        <div className={styles.more}>
-          {MORE_PERIODS.map(([label, code]) => (
-            <button
-              key={code}
-              type="button"
-              className={styles.period}
-              aria-pressed={period === code}
-              onClick={() => chooseMore(code)}
-            >
-              {localiseString(label)}
-            </button>
-          ))}
-        </div>
-      )}
+        </CustomPopupMenu>
+      </div>
       {depthOn ? (
         <CoinDepthView symbolId={symbolId} precision={chartPrecision(app, symbolId)} dark={dark} />
       ) : (
