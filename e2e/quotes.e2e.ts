@@ -707,6 +707,7 @@ test('the rate button changes the display currency of the header', async ({ page
   await expect(page.getByTestId('coin-fiat')).toHaveText(/\d/);
   await page.getByRole('button', { name: '汇率' }).click();
   const menu = page.getByRole('menu', { name: '汇率' });
+  await overlayTappable(page);
   const chosen = menu.getByRole('menuitemradio', { checked: true });
   await expect(chosen).toHaveCount(1);
   const before = await chosen.textContent();
@@ -717,4 +718,52 @@ test('the rate button changes the display currency of the header', async ({ page
   await page.getByRole('button', { name: '汇率' }).click();
   await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveText(next);
   expect(next).not.toBe(before);
+});
+
+test('the coin page draws its pictures: back, full screen, the tinted trade buttons, rate and favourite', async ({
+  page,
+  sandbox,
+}) => {
+  await openBtcPage(page, sandbox);
+  /** The picture a tinted icon masks with, and its box. */
+  const tinted = (button: Locator, index = 0) =>
+    button
+      .locator('span[aria-hidden="true"]')
+      .nth(index)
+      .evaluate((el) => {
+        const c = getComputedStyle(el);
+        return { mask: c.maskImage || c.webkitMaskImage, w: el.clientWidth, h: el.clientHeight, bg: c.backgroundColor };
+      });
+  const back = await tinted(page.getByRole('button', { name: '返回' }).last());
+  expect(back.mask).toContain('icon_back_white.svg');
+  expect([back.w, back.h]).toEqual([24, 24]);
+  const full = await tinted(page.getByRole('button', { name: '全屏' }));
+  expect(full.mask).toContain('ic_kline_full.svg');
+  expect([full.w, full.h]).toEqual([22, 22]);
+  const buy = page.getByRole('button', { name: /买入/ });
+  const buyBg = await tinted(buy);
+  expect(buyBg.mask).toContain('buy_bg1.svg');
+  const box = (await buy.boundingBox())!;
+  expect([buyBg.w, buyBg.h]).toEqual([Math.round(box.width), Math.round(box.height)]);
+  expect((await tinted(page.getByRole('button', { name: /卖出/ }))).mask).toContain('sell_bg1.svg');
+  expect((await tinted(page.getByRole('button', { name: '汇率' }))).mask).toContain('rate_white.svg');
+  const fav = page.getByRole('button', { name: '自选', exact: true }).last();
+  await expect(fav).toHaveAttribute('aria-pressed', 'false');
+  expect((await tinted(fav)).mask).toContain('favrite_unselect.svg');
+  // every one of these files is served
+  for (const f of [
+    'common/icon_back_white',
+    'cash_exchange/ic_kline_full',
+    'cash_exchange/buy_bg1',
+    'cash_exchange/sell_bg1',
+    'cash_exchange/rate_white',
+    'common/favrite_unselect',
+    'common/favrite_select',
+  ])
+    expect(await page.evaluate(async (u) => (await fetch(u)).ok, `/assets/images/art/${f}.svg`), f).toBe(true);
+  await fav.click();
+  await expect(fav).toHaveAttribute('aria-pressed', 'true');
+  const star = fav.locator('img');
+  await expect(star).toHaveAttribute('src', /favrite_select\.svg/);
+  expect(await star.evaluate((i: HTMLImageElement) => i.naturalWidth > 0)).toBe(true);
 });

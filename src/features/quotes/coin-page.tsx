@@ -44,16 +44,8 @@ import { chartPrecision, getMarketEntityById, toggleFavourite, type QuotesApp } 
 import { favouriteSteps } from './favourite-steps';
 import { StockTitle } from './stock-title-view';
 import styles from './coin-page.module.css';
-import {
-  IconChevronDown,
-  IconChevronLeft,
-  IconChevronRight,
-  IconFullScreen,
-  IconRate,
-  IconSettings,
-  IconStar,
-  IconSwap,
-} from '@/ui/icons';
+import { IconChevronDown, IconChevronRight, IconSettings, IconSwap } from '@/ui/icons';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 
 /** Longest the rows under the chart wait for an idle moment. */
 const BELOW_THE_FOLD_WAIT_MS = 250;
@@ -475,7 +467,7 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
   const [tab, setTab] = useState(0);
   // the mark-price candles of a double contract; each page starts on the real-time ones
   const [markPrice, setMarkPrice] = useState(false);
-  const [ratesOpen, setRatesOpen] = useState(false);
+  const rates = useStateObject(() => new CustomPopupMenuController());
   const app = useAppObjects();
   // the page follows its own symbol's row (a changed row is a new record), not every push of the lists
   useSelector(app.MarketCoinBloc, (b) => b.getMarketBySymbolId(symbolId));
@@ -541,7 +533,13 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
           aria-label={localiseString('返回')}
           onClick={() => route.close('cancle')}
         >
-          <IconChevronLeft />
+          <TintedIcon
+            path="assets/images/common/icon_back_white.png"
+            width={24}
+            height={24}
+            color="var(--color-title01)"
+            className={styles.mirrored}
+          />
         </button>
         <button type="button" className={styles.title} onClick={() => void openPicker()}>
           {market instanceof MarketStockEntity ? (
@@ -563,7 +561,12 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
             })
           }
         >
-          <IconFullScreen />
+          <TintedIcon
+            path="assets/images/cash_exchange/ic_kline_full.png"
+            width={22}
+            height={22}
+            color="var(--color-title01)"
+          />
         </button>
       </div>
       <div className={styles.scroll}>
@@ -594,7 +597,6 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
           </>
         )}
       </div>
-      {ratesOpen && <CurrencyPanel onPicked={() => setRatesOpen(false)} />}
       {/* the buttons come with the rows under the chart: the tap's frame draws the chart and its header only */}
       {belowShown ? (
         <div className={styles.bottom}>
@@ -604,6 +606,11 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
             onClick={() => trade(true)}
             disabled={!market}
           >
+            <TintedIcon
+              path="assets/images/cash_exchange/buy_bg1.png"
+              color="var(--color-green)"
+              className={`${styles.tradeBg} ${styles.mirrored}`}
+            />
             {!isD && <span data-testid="best-ask">{bestAsk ? commaFormat(bestAsk) : '--'}</span>}
             <span>{localiseString(isD ? '开仓' : '买入')}</span>
           </button>
@@ -613,18 +620,32 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
             onClick={() => trade(false)}
             disabled={!market}
           >
+            <TintedIcon
+              path="assets/images/cash_exchange/sell_bg1.png"
+              color="var(--color-red)"
+              className={`${styles.tradeBg} ${styles.mirrored}`}
+            />
             {!isD && <span data-testid="best-bid">{bestBid ? commaFormat(bestBid) : '--'}</span>}
             <span>{localiseString(isD ? '平仓' : '卖出')}</span>
           </button>
-          <button
-            type="button"
-            className={styles.fav}
-            aria-expanded={ratesOpen}
-            onClick={() => setRatesOpen(!ratesOpen)}
+          <CustomPopupMenu
+            controller={rates}
+            showArrow={false}
+            barrierColor="transparent"
+            horizontalMargin={10}
+            verticalMargin={10}
+            menuBuilder={() => <CurrencyPanel onPicked={() => rates.hideMenu()} />}
           >
-            <IconRate />
-            <span>{localiseString('汇率')}</span>
-          </button>
+            <button type="button" className={styles.fav}>
+              <TintedIcon
+                path="assets/images/cash_exchange/rate_white.svg"
+                width={20}
+                height={20}
+                color="var(--color-title01)"
+              />
+              <span>{localiseString('汇率')}</span>
+            </button>
+          </CustomPopupMenu>
           {market && !isSim && (
             <button
               type="button"
@@ -632,7 +653,16 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
               aria-pressed={market.isFavirate}
               onClick={() => void toggleFavourite(session, market, favouriteSteps)}
             >
-              <IconStar filled={market.isFavirate} className={market.isFavirate ? styles.starOn : undefined} />
+              {market.isFavirate ? (
+                <AssetImage path="assets/images/common/favrite_select.png" width={20} height={20} />
+              ) : (
+                <TintedIcon
+                  path="assets/images/common/favrite_unselect.png"
+                  width={20}
+                  height={20}
+                  color="var(--color-title01)"
+                />
+              )}
               <span>{localiseString('自选1')}</span>
             </button>
           )}
