@@ -269,6 +269,10 @@ test('the desk draws the earn banner with its tag, the records icon in the list 
   expect(await mask.evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([28, 28]);
   const ok = await page.evaluate(async () => (await fetch('/assets/images/art/common_2828/order.svg')).ok);
   expect(ok).toBe(true);
+  // the book's display-mode button shows the both-sides picture
+  const mode = page.getByRole('button', { name: '选择盘口' }).locator('img');
+  await expect(mode).toHaveAttribute('src', /cash_exchange\/depth\.svg/);
+  expect(await mode.evaluate((i: HTMLImageElement) => [i.naturalWidth > 0, i.width, i.height])).toEqual([true, 14, 14]);
   // "隐藏其他合约" ticks with its pictures
   const hide = page.getByRole('checkbox', { name: '隐藏其他合约' });
   await expect(hide).toHaveAttribute('aria-checked', 'false');

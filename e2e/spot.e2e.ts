@@ -188,6 +188,13 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await page.getByRole('button', { name: '卖出', exact: true }).first().tap();
   await expect(page.getByTestId('spot-available')).toHaveText('1.00999 BTC', polled);
 
+  // the records icon is the named 28-px picture, and the book's mode button its both-sides picture
+  const records = page.getByRole('button', { name: '历史记录' }).locator('span');
+  await expect(records).toHaveCSS('mask-image', /common_2828\/order\.svg/);
+  expect(await records.evaluate((el) => el.clientWidth)).toBe(28);
+  const mode = page.getByRole('button', { name: '选择盘口' }).locator('img');
+  await expect(mode).toHaveAttribute('src', /cash_exchange\/depth\.svg/);
+  expect(await mode.evaluate((i: HTMLImageElement) => i.naturalWidth > 0 && i.width === 14)).toBe(true);
   await page.getByRole('button', { name: '历史记录' }).tap();
   const rows = page.getByTestId('spot-history-order');
   await expect(rows).toHaveCount(2);

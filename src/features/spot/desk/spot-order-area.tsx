@@ -10,7 +10,7 @@ import { CoinTriggerOrderListCell } from './order-cells';
 import type { CoinExchangeScreenBloc } from './spot-form-state';
 import { KindTabs } from '@/ui/trade-desk';
 import styles from '../spot.module.css';
-import { IconRecords } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 import { lazyView } from '@/app/lazy-screen';
 
 const CoinAssetsCell = lazyView('assetsViews', (m) => m.CoinAssetsCell);
@@ -89,7 +89,7 @@ export function SpotOrderArea({
             );
           }}
         >
-          <IconRecords />
+          <TintedIcon path="assets/images/common_2828/order.svg" width={28} height={28} color="var(--color-icon)" />
         </button>
       </div>
       {areaTab === 1 ? (
