@@ -59,6 +59,11 @@ test.describe('the quotes tab', () => {
     const contractRow = list(page).locator('[data-symbol]').first();
     await expect(contractRow.locator('span').first()).toHaveText(/^[A-Z]+USDT$/);
     await expect(contractRow.getByText('永续', { exact: true })).toHaveCount(1);
+    // the empty favourites show the empty-data picture over "暂无数据"
+    await topTab(page, '自选').click();
+    const emptyPicture = page.locator('[data-testid="status-picture"], [data-testid="favourites-empty-picture"]');
+    await expect(emptyPicture.first()).toBeVisible();
+    expect(await emptyPicture.first().evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([64, 72]);
     await topTab(page, '币币').click();
     await expect(rowOf(page, '22')).toBeVisible();
     await expect.poll(() => readStorage(page, '_quotesScreenTab10001')).toBe('2');
@@ -660,6 +665,9 @@ test('introduction and capital flow: server text stays text, values copy, figure
   // markup in the description is shown as its characters
   await expect(intro.getByText('<b>不是标签</b>', { exact: false })).toBeVisible();
   await expect(intro.locator('b')).toHaveCount(0);
+  const copyIcon = intro.getByRole('button', { name: '复制 官网' }).locator('span');
+  await expect(copyIcon).toHaveCSS('mask-image', /ic_copy_grey\.svg/);
+  expect(await copyIcon.evaluate((el) => el.clientWidth)).toBe(18);
   await intro.getByRole('button', { name: '复制 官网' }).click();
   await expect(page.getByText('已复制')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://bitcoin.example');

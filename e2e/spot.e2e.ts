@@ -355,6 +355,9 @@ test('the history filter narrows by pair in its sheet, resets, and a refresh sho
   await expect(filterIcon).toHaveAttribute('src', /\/filter\.svg$/);
   await expect(page.getByRole('button', { name: '筛选' })).not.toContainText('筛选');
   await page.getByRole('button', { name: '筛选' }).tap();
+  // the pair box ends in the named arrow picture
+  const arrow = page.getByTestId('filter-pair').locator('img[src*="right_arrow2"]');
+  expect(await arrow.evaluate((i: HTMLImageElement) => [i.naturalWidth > 0, i.width])).toEqual([true, 16]);
   await page.getByTestId('filter-pair').tap();
   await page.getByRole('listitem').filter({ hasText: 'ETH/USDT' }).tap();
   await expect(page.getByTestId('filter-pair')).toHaveText(/ETH\/USDT/);
