@@ -176,6 +176,13 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('撤销成功');
   await expect(page.getByRole('tab', { name: '当前委托(0)' })).toBeVisible();
+  // no orders left: the kit's empty view with its picture, under the hide-others tick picture
+  await expect(page.getByTestId('status-picture').filter({ visible: true })).toHaveCount(1);
+  const tick = page.getByRole('button', { name: '隐藏其他币种' }).locator('img');
+  await expect(tick).toHaveAttribute('src', /box-off/);
+  await page.getByRole('button', { name: '隐藏其他币种' }).tap();
+  await expect(tick).toHaveAttribute('src', /box-on/);
+  await page.getByRole('button', { name: '隐藏其他币种' }).tap();
   expect((await spotState(request, sandbox)).balances['10007']).toEqual({ over: '10000', lock: '0' });
 
   await placeLimit();

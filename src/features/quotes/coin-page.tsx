@@ -336,10 +336,13 @@ const ChartPanel = memo(function ChartPanel({
 });
 
 const BookTab = memo(function BookTab({ book }: { book: CoinDepthEntityDepth | undefined }) {
-  if (!book) return <div className={styles.loading}>{localiseString('加载中')}</div>;
-  // a loaded book without asks is an empty book, not one still loading
-  if (book.a.length === 0 && book.b.length === 0)
-    return <div className={styles.empty}>{localiseString('暂无数据')}</div>;
+  // until the book has asks it shows the loading indicator, even with bids
+  if (!book || book.a.length === 0)
+    return (
+      <div className={styles.loading} data-testid="coin-book-loading">
+        <LoadingWidget />
+      </div>
+    );
   const rows = coinBookRows(book.b, book.a);
   return (
     <div className={styles.book} data-testid="coin-book">
@@ -386,7 +389,12 @@ const DealsTab = memo(function DealsTab({ symbolId, toCoinName }: { symbolId: st
     return () => watch.release();
   }, [symbolId]);
   const rows = deals?.symbol === symbolId ? deals.rows : [];
-  if (rows.length === 0) return <div className={styles.loading}>{localiseString('加载中')}</div>;
+  if (rows.length === 0)
+    return (
+      <div className={styles.loading} data-testid="coin-deals-loading">
+        <LoadingWidget />
+      </div>
+    );
   return (
     <div className={styles.deals} data-testid="coin-deals">
       <div className={styles.dealHead}>
