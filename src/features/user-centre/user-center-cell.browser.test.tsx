@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import type { OverlayHost } from '@/platform/overlay';
 import { renderThemed } from '@/test-support/themed';
 import { pause, touchscreen } from '@/test-support/test-touch';
@@ -29,9 +29,31 @@ describe('the user-centre cell', () => {
     await touch.end(1);
     await pause(50);
     expect(taps.length).toBe(1);
+    // a control inside the cell takes its own tap; the cell opens nothing
+    host.dispose();
+    const inner: number[] = [];
+    const second = renderThemed(
+      <UserCenterCell
+        title="关于"
+        onTap={() => taps.push(1)}
+        contentWidget={
+          <button type="button" onClick={(e) => (e.stopPropagation(), inner.push(1))}>
+            有新版本更新
+          </button>
+        }
+      />,
+    );
+    host = second.host;
+    const update = page.getByRole('button', { name: '有新版本更新', exact: true });
+    await expect.element(update).toBeVisible();
+    await userEvent.click(update);
+    await expect.poll(() => inner.length).toBe(1);
+    await pause(50);
+    expect(taps.length).toBe(1);
     // the keyboard still opens it
-    (button.element() as HTMLButtonElement).focus();
-    (button.element() as HTMLButtonElement).click();
+    const cellButton = page.getByRole('button', { name: /^关于/ }).element() as HTMLButtonElement;
+    cellButton.focus();
+    cellButton.click();
     expect(taps.length).toBe(2);
   });
 });
