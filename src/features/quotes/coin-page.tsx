@@ -607,7 +607,7 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
       </div>
       {/* the buttons come with the rows under the chart: the tap's frame draws the chart and its header only */}
       {belowShown ? (
-        <div className={styles.bottom}>
+        <div className={styles.bottom} data-testid="coin-bottom-bar">
           <button
             type="button"
             className={`${styles.trade} ${styles.buy}`}
