@@ -288,6 +288,9 @@ test('the trade rules open from the spot and contract menus and switch symbol; t
   await header(page).getByRole('button', { name: '更多' }).tap();
   await fnSheet(page).getByRole('button', { name: '交易规则' }).tap();
   await expect(rules).toHaveText('BTCUSDT 永续');
+  // the symbol row starts with the pair-switch picture, 18 square
+  const switchIcon = page.getByRole('button', { name: '选择交易对' }).locator('span[aria-hidden="true"]');
+  await expect(switchIcon.last()).toHaveCSS('mask-image', /pair_arrow\.svg/);
   await expect(page.getByTestId('rule-row').filter({ hasText: 'Taker' })).toContainText('0.0500%');
   await page.getByRole('tab', { name: '层级保证金' }).tap();
   await expect(page.getByTestId('tier').first()).toBeVisible();
