@@ -114,8 +114,24 @@ test('isolated margin goes in with "全部" cut to cents and comes out within th
 }) => {
   await openContract(page, sandbox, request);
   await openLong(page, '0.001');
+  // the card's add and share buttons, and the sheet's arrows, are the named pictures
+  for (const [button, file, size] of [
+    ['调整保证金', 'add-recharge', 16],
+    ['分享', 'share_icon', 20],
+  ] as const) {
+    const img = card(page).getByRole('button', { name: button }).locator('img');
+    await expect(img).toHaveAttribute('src', new RegExp(file));
+    expect(await img.evaluate((i: HTMLImageElement) => [i.naturalWidth > 0, i.width])).toEqual([true, size]);
+  }
   await card(page).getByRole('button', { name: '调整保证金' }).tap();
   const sheet = page.getByTestId('margin-sheet');
+  const arrows = sheet.locator('img[src*="arrow4"]');
+  await expect(arrows).toHaveCount(2);
+  expect(await arrows.first().evaluate((i: HTMLImageElement) => [i.naturalWidth > 0, i.width, i.height])).toEqual([
+    true,
+    22,
+    9,
+  ]);
   await expect(sheet.getByTestId('margin-limit')).not.toHaveText('0');
   const available = ((await sheet.getByTestId('margin-limit').textContent()) ?? '').replace(/,/g, '');
   await sheet.getByRole('button', { name: '全部' }).tap();
@@ -233,6 +249,14 @@ test('the leverage sheet refuses a range it cannot take and sets the new leverag
   const input = sheet.getByRole('textbox', { name: '调整杠杆' });
   await expect(input).toHaveValue('20');
   await expect(sheet.getByTestId('leverage-marks')).toHaveText('1X25X50X75X100X125X');
+  for (const [name, file] of [
+    ['-', 'ic_forex_sub'],
+    ['+', 'ic_forex_add'],
+  ] as const)
+    await expect(sheet.getByRole('button', { name, exact: true }).locator('span')).toHaveCSS(
+      'mask-image',
+      new RegExp(file),
+    );
   await sheet.getByRole('button', { name: '+' }).tap();
   await expect(input).toHaveValue('21');
   await input.fill('200');
@@ -246,6 +270,12 @@ test('the leverage sheet refuses a range it cannot take and sets the new leverag
   await page.getByTestId('margin-mode-chip').tap();
   const mode = page.getByTestId('margin-mode-sheet');
   await expect(mode.getByRole('button', { name: '逐仓' })).toHaveAttribute('aria-pressed', 'true');
+  // the chosen tile carries the frame picture behind its text, the other none
+  await expect(mode.getByRole('button', { name: '逐仓' }).locator('span[aria-hidden="true"]')).toHaveCSS(
+    'mask-image',
+    /cash_exchange\/rect\.svg/,
+  );
+  await expect(mode.getByRole('button', { name: '全仓' }).locator('span[aria-hidden="true"]')).toHaveCount(0);
   await mode.getByRole('button', { name: '全仓' }).tap();
   await mode.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('设置成功');

@@ -247,3 +247,39 @@ test('an order above the single-order maximum offers the iceberg order instead o
   await expect(page.getByPlaceholder('拆分单数', { exact: true })).toBeVisible();
   expect((await realDesk(request, sandbox)).positions).toEqual([]);
 });
+
+test('the desk draws the earn banner with its tag, the records icon in the list tabs and a picture tick', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openContract(page, sandbox, request);
+  const tag = page.locator('img[src*="ic_contract_qvusdt_tag"]');
+  await expect(tag).toBeVisible();
+  expect(await tag.evaluate((i: HTMLImageElement) => [i.naturalWidth > 0, i.width, i.height])).toEqual([true, 43, 52]);
+  // the records icon stands at the right end of the positions / orders / strategies tabs
+  const tabs = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: /^持仓/ }) });
+  const records = tabs.getByTestId('contract-records');
+  await expect(records).toBeVisible();
+  const [row, icon] = [await tabs.boundingBox(), await records.boundingBox()];
+  expect(Math.round(row!.x + row!.width - (icon!.x + icon!.width))).toBe(15);
+  // the icon is the records picture tinted by a mask, 28 square
+  const mask = records.locator('span');
+  await expect(mask).toHaveCSS('mask-image', /order\.svg/);
+  expect(await mask.evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([28, 28]);
+  const ok = await page.evaluate(async () => (await fetch('/assets/images/art/common_2828/order.svg')).ok);
+  expect(ok).toBe(true);
+  // the book's display-mode button shows the both-sides picture
+  const mode = page.getByRole('button', { name: '选择盘口' }).locator('img');
+  await expect(mode).toHaveAttribute('src', /cash_exchange\/depth\.svg/);
+  expect(await mode.evaluate((i: HTMLImageElement) => [i.naturalWidth > 0, i.width, i.height])).toEqual([true, 14, 14]);
+  // "隐藏其他合约" ticks with its pictures
+  const hide = page.getByRole('checkbox', { name: '隐藏其他合约' });
+  await expect(hide).toHaveAttribute('aria-checked', 'false');
+  await expect(hide.locator('img')).toHaveAttribute('src', /box-off/);
+  await hide.tap();
+  await expect(hide).toHaveAttribute('aria-checked', 'true');
+  await expect(hide.locator('img')).toHaveAttribute('src', /box-on/);
+  await records.tap();
+  await expect(page.getByTestId('contract-records-screen')).toBeVisible();
+});

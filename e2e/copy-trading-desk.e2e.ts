@@ -194,8 +194,8 @@ test("the desk's entries: the lead transfer, the lead account's history, and the
   await page.getByRole('button', { name: '返回' }).first().tap();
 
   await d.getByRole('button', { name: 'K线' }).tap();
-  // the coin page's own bar, beside its rates button
-  const coinBar = page.getByRole('button', { name: '汇率' }).locator('..');
+  // the coin page's own bottom bar
+  const coinBar = page.getByTestId('coin-bottom-bar');
   await coinBar.getByRole('button', { name: '平仓', exact: true }).tap();
   await expect(d.getByRole('button', { name: '平多' })).toBeVisible();
   await expect(d.getByRole('button', { name: '平仓' })).toHaveAttribute('aria-pressed', 'true');

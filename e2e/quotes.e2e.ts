@@ -54,6 +54,16 @@ test.describe('the quotes tab', () => {
     await logInAs(page, sandbox, seeded.plain.account, { ...noUnlockOffer, _quotesScreenTab10001: '0' });
     await openQuotes(page);
     await expect(topTab(page, '合约')).toHaveAttribute('aria-selected', 'true');
+    // a contract row names the pair once, then its one "永续" tag
+    await page.getByRole('tab', { name: 'U本位' }).click();
+    const contractRow = list(page).locator('[data-symbol]').first();
+    await expect(contractRow.locator('span').first()).toHaveText(/^[A-Z]+USDT$/);
+    await expect(contractRow.getByText('永续', { exact: true })).toHaveCount(1);
+    // the empty favourites show the empty-data picture over "暂无数据"
+    await topTab(page, '自选').click();
+    const emptyPicture = page.locator('[data-testid="status-picture"], [data-testid="favourites-empty-picture"]');
+    await expect(emptyPicture.first()).toBeVisible();
+    expect(await emptyPicture.first().evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([64, 72]);
     await topTab(page, '币币').click();
     await expect(rowOf(page, '22')).toBeVisible();
     await expect.poll(() => readStorage(page, '_quotesScreenTab10001')).toBe('2');
@@ -426,6 +436,7 @@ test.describe('the coin page', () => {
     const more = page.getByRole('tablist', { name: '周期' }).getByRole('tab').nth(5);
     const pick = async (label: string) => {
       await more.tap();
+      await overlayTappable(page);
       await page.getByRole('button', { name: label, exact: true }).tap();
     };
     const answer = async (asked: number) => {
@@ -498,12 +509,28 @@ test('indicator pop-up and settings: a typed period is stored in its text form w
   sandbox,
 }) => {
   await openBtcPage(page, sandbox);
+  // the "more" and indicator pop-ups stand over the page with a barrier: a tap beside closes them, one at a time
+  const morePeriods = page.getByTestId('more-periods');
+  await page.getByRole('tablist', { name: '周期' }).getByRole('tab').nth(5).tap();
+  await expect(morePeriods).toBeVisible();
+  await overlayTappable(page);
+  const chart = (await page.getByTestId('kchart').boundingBox())!;
+  await page.touchscreen.tap(chart.x + 40, chart.y + chart.height - 40);
+  await expect(morePeriods).toHaveCount(0);
   await page.getByRole('button', { name: '指标' }).click();
   const pop = page.getByTestId('indicator-pop');
+  await expect(pop).toBeVisible();
+  await overlayTappable(page);
+  await page.touchscreen.tap(chart.x + 40, chart.y + chart.height - 40);
+  await expect(pop).toHaveCount(0);
+  await expect(morePeriods).toHaveCount(0);
+  await page.getByRole('button', { name: '指标' }).click();
+  await overlayTappable(page);
   await expect(pop.getByRole('button', { name: 'MA', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await pop.getByRole('button', { name: 'BOLL' }).click();
   await expect(pop).toHaveCount(0);
   await page.getByRole('button', { name: '指标' }).click();
+  await overlayTappable(page);
   await expect(pop.getByRole('button', { name: 'BOLL' })).toHaveAttribute('aria-pressed', 'true');
   await expect(pop.getByRole('button', { name: 'MA', exact: true })).toHaveAttribute('aria-pressed', 'false');
   await pop.getByRole('button', { name: /指标设置/ }).click();
@@ -638,6 +665,9 @@ test('introduction and capital flow: server text stays text, values copy, figure
   // markup in the description is shown as its characters
   await expect(intro.getByText('<b>不是标签</b>', { exact: false })).toBeVisible();
   await expect(intro.locator('b')).toHaveCount(0);
+  const copyIcon = intro.getByRole('button', { name: '复制 官网' }).locator('span');
+  await expect(copyIcon).toHaveCSS('mask-image', /ic_copy_grey\.svg/);
+  expect(await copyIcon.evaluate((el) => el.clientWidth)).toBe(18);
   await intro.getByRole('button', { name: '复制 官网' }).click();
   await expect(page.getByText('已复制')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://bitcoin.example');
@@ -685,6 +715,7 @@ test('the rate button changes the display currency of the header', async ({ page
   await expect(page.getByTestId('coin-fiat')).toHaveText(/\d/);
   await page.getByRole('button', { name: '汇率' }).click();
   const menu = page.getByRole('menu', { name: '汇率' });
+  await overlayTappable(page);
   const chosen = menu.getByRole('menuitemradio', { checked: true });
   await expect(chosen).toHaveCount(1);
   const before = await chosen.textContent();
@@ -695,4 +726,52 @@ test('the rate button changes the display currency of the header', async ({ page
   await page.getByRole('button', { name: '汇率' }).click();
   await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveText(next);
   expect(next).not.toBe(before);
+});
+
+test('the coin page draws its pictures: back, full screen, the tinted trade buttons, rate and favourite', async ({
+  page,
+  sandbox,
+}) => {
+  await openBtcPage(page, sandbox);
+  /** The picture a tinted icon masks with, and its box. */
+  const tinted = (button: Locator, index = 0) =>
+    button
+      .locator('span[aria-hidden="true"]')
+      .nth(index)
+      .evaluate((el) => {
+        const c = getComputedStyle(el);
+        return { mask: c.maskImage || c.webkitMaskImage, w: el.clientWidth, h: el.clientHeight, bg: c.backgroundColor };
+      });
+  const back = await tinted(page.getByRole('button', { name: '返回' }).last());
+  expect(back.mask).toContain('icon_back_white.svg');
+  expect([back.w, back.h]).toEqual([24, 24]);
+  const full = await tinted(page.getByRole('button', { name: '全屏' }));
+  expect(full.mask).toContain('ic_kline_full.svg');
+  expect([full.w, full.h]).toEqual([22, 22]);
+  const buy = page.getByRole('button', { name: /买入/ });
+  const buyBg = await tinted(buy);
+  expect(buyBg.mask).toContain('buy_bg1.svg');
+  const box = (await buy.boundingBox())!;
+  expect([buyBg.w, buyBg.h]).toEqual([Math.round(box.width), Math.round(box.height)]);
+  expect((await tinted(page.getByRole('button', { name: /卖出/ }))).mask).toContain('sell_bg1.svg');
+  expect((await tinted(page.getByRole('button', { name: '汇率' }))).mask).toContain('rate_white.svg');
+  const fav = page.getByRole('button', { name: '自选', exact: true }).last();
+  await expect(fav).toHaveAttribute('aria-pressed', 'false');
+  expect((await tinted(fav)).mask).toContain('favrite_unselect.svg');
+  // every one of these files is served
+  for (const f of [
+    'common/icon_back_white',
+    'cash_exchange/ic_kline_full',
+    'cash_exchange/buy_bg1',
+    'cash_exchange/sell_bg1',
+    'cash_exchange/rate_white',
+    'common/favrite_unselect',
+    'common/favrite_select',
+  ])
+    expect(await page.evaluate(async (u) => (await fetch(u)).ok, `/assets/images/art/${f}.svg`), f).toBe(true);
+  await fav.click();
+  await expect(fav).toHaveAttribute('aria-pressed', 'true');
+  const star = fav.locator('img');
+  await expect(star).toHaveAttribute('src', /favrite_select\.svg/);
+  expect(await star.evaluate((i: HTMLImageElement) => i.naturalWidth > 0)).toBe(true);
 });

@@ -176,6 +176,13 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await page.getByTestId('alert').getByRole('button', { name: '确认' }).tap();
   await expect(page.getByRole('status')).toContainText('撤销成功');
   await expect(page.getByRole('tab', { name: '当前委托(0)' })).toBeVisible();
+  // no orders left: the kit's empty view with its picture, under the hide-others tick picture
+  await expect(page.getByTestId('status-picture').filter({ visible: true })).toHaveCount(1);
+  const tick = page.getByRole('button', { name: '隐藏其他币种' }).locator('img');
+  await expect(tick).toHaveAttribute('src', /box-off/);
+  await page.getByRole('button', { name: '隐藏其他币种' }).tap();
+  await expect(tick).toHaveAttribute('src', /box-on/);
+  await page.getByRole('button', { name: '隐藏其他币种' }).tap();
   expect((await spotState(request, sandbox)).balances['10007']).toEqual({ over: '10000', lock: '0' });
 
   await placeLimit();
@@ -188,6 +195,13 @@ test('a limit buy waits among the current orders, is cancelled; another fills an
   await page.getByRole('button', { name: '卖出', exact: true }).first().tap();
   await expect(page.getByTestId('spot-available')).toHaveText('1.00999 BTC', polled);
 
+  // the records icon is the named 28-px picture, and the book's mode button its both-sides picture
+  const records = page.getByRole('button', { name: '历史记录' }).locator('span');
+  await expect(records).toHaveCSS('mask-image', /common_2828\/order\.svg/);
+  expect(await records.evaluate((el) => el.clientWidth)).toBe(28);
+  const mode = page.getByRole('button', { name: '选择盘口' }).locator('img');
+  await expect(mode).toHaveAttribute('src', /cash_exchange\/depth\.svg/);
+  expect(await mode.evaluate((i: HTMLImageElement) => i.naturalWidth > 0 && i.width === 14)).toBe(true);
   await page.getByRole('button', { name: '历史记录' }).tap();
   const rows = page.getByTestId('spot-history-order');
   await expect(rows).toHaveCount(2);
@@ -348,6 +362,9 @@ test('the history filter narrows by pair in its sheet, resets, and a refresh sho
   await expect(filterIcon).toHaveAttribute('src', /\/filter\.svg$/);
   await expect(page.getByRole('button', { name: '筛选' })).not.toContainText('筛选');
   await page.getByRole('button', { name: '筛选' }).tap();
+  // the pair box ends in the named arrow picture
+  const arrow = page.getByTestId('filter-pair').locator('img[src*="right_arrow2"]');
+  expect(await arrow.evaluate((i: HTMLImageElement) => [i.naturalWidth > 0, i.width])).toEqual([true, 16]);
   await page.getByTestId('filter-pair').tap();
   await page.getByRole('listitem').filter({ hasText: 'ETH/USDT' }).tap();
   await expect(page.getByTestId('filter-pair')).toHaveText(/ETH\/USDT/);

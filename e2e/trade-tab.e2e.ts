@@ -66,6 +66,16 @@ test('the contract desk shows its pair, switches it through the picker, and keep
   await expect(header(page).getByTestId('contract-symbol')).toHaveText('BTCUSDT 永续');
   await expect(header(page).getByTestId('change-tag')).toHaveText(/%$/);
   for (const name of ['K线', '计算器', '更多']) await expect(header(page).getByRole('button', { name })).toBeVisible();
+  // the row's icons are the named pictures, 18 for the pair switch and 24 for the buttons, tinted by a mask
+  const icons = await header(page)
+    .locator('button span[aria-hidden="true"]')
+    .evaluateAll((els) =>
+      els.map((el) => {
+        const c = getComputedStyle(el);
+        return `${(c.maskImage || c.webkitMaskImage).replace(/^.*\/([^/]+)\.svg.*$/, '$1')} ${el.clientWidth}`;
+      }),
+    );
+  expect(icons).toEqual(['pair_arrow 18', 'kLine 24', 'calculator1 24', 'more 24']);
   await shot(page, 'contract-header');
 
   await header(page).getByRole('button', { name: '选择交易对' }).tap();
@@ -278,6 +288,9 @@ test('the trade rules open from the spot and contract menus and switch symbol; t
   await header(page).getByRole('button', { name: '更多' }).tap();
   await fnSheet(page).getByRole('button', { name: '交易规则' }).tap();
   await expect(rules).toHaveText('BTCUSDT 永续');
+  // the symbol row starts with the pair-switch picture, 18 square
+  const switchIcon = page.getByRole('button', { name: '选择交易对' }).locator('span[aria-hidden="true"]');
+  await expect(switchIcon.last()).toHaveCSS('mask-image', /pair_arrow\.svg/);
   await expect(page.getByTestId('rule-row').filter({ hasText: 'Taker' })).toContainText('0.0500%');
   await page.getByRole('tab', { name: '层级保证金' }).tap();
   await expect(page.getByTestId('tier').first()).toBeVisible();

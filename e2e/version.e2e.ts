@@ -13,6 +13,10 @@ test('a newer version is offered with its notes and can be closed', async ({ pag
   await openApp(page);
   const dialog = page.getByRole('dialog', { name: '发现新版本' });
   await expect(dialog).toContainText('图表更快');
+  // the coloured header keeps its 2.5:1 shape across its whole width, padding included
+  const head = await dialog.getByText('发现新版本', { exact: true }).boundingBox();
+  expect(head).not.toBeNull();
+  expect(head!.width / head!.height).toBeCloseTo(2.5, 1);
   await dialog.getByRole('button', { name: '关闭' }).tap();
   await expect(dialog).toBeHidden();
 });

@@ -749,6 +749,9 @@ const table = {
     'assets/images/art/enterprise_account/enterprise_account_tab4_selected.svg',
   'assets/images/enterprise_account/enterprise_account_tab4_selected_dark.png':
     'assets/images/art/enterprise_account/enterprise_account_tab4_selected_dark.svg',
+  // contract desk
+  'assets/images/app_icon/exzelto/ic_contract_qvusdt_tag.png':
+    'assets/images/art/app_icon/exzelto/ic_contract_qvusdt_tag.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

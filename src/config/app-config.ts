@@ -69,7 +69,10 @@ function brandStrings(): Map<string, Map<AppLanguage, string>> {
       ['zhHK' as AppLanguage, zhHK],
       ['en' as AppLanguage, en],
     ]);
+  // the web address reads the same in every language, written without its scheme
+  const site = resolveTemplate(buildSettings.brandSite, '').replace(/^https?:\/\//, '');
   return new Map([
+    ['__brand_site__', row(site, site, site)],
     ['__brand_short__', row('Zelto', 'Zelto', 'Zelto')],
     ['__brand_full__', row('Zelto', 'Zelto', 'Zelto')],
     ['__brand_slogen__', row('数字财富 未来已来', '數字財富 未來已來', 'No digital wealth No future')],

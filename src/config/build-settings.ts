@@ -27,6 +27,8 @@ export const buildSettings = {
   releaseAppKey: get('VITE_RELEASE_APP_KEY'),
   debugAppKey: get('VITE_DEBUG_APP_KEY'),
   storageKey: get('VITE_STORAGE_KEY'),
+  /** The operator's web address the login and registration headers show; the page's own by default. */
+  brandSite: get('VITE_BRAND_SITE', '{origin}'),
   captchaService: get('VITE_CAPTCHA_SERVICE', '{origin}/captcha'),
   debugServerList: get('VITE_DEBUG_SERVER_LIST', '{origin}/debug-servers'),
   /** The outside identity kit's page, and the token it falls back to when its own expires. */

@@ -50,7 +50,7 @@ export function DrawingToolbar({
     const frame = bar.current?.offsetParent;
     return frame instanceof HTMLElement ? localPointOf(frame, ev) : { x: ev.clientX, y: ev.clientY };
   };
-  position ??= { x: area.width / 2 - 150, y: area.height - 100 };
+  position ??= { x: area.width / 2, y: area.height - 100 };
   const e = drawer.entity;
   const left = clamp(position.x, 0, area.width - 300);
   const top = clamp(position.y, 0, area.height - 120);

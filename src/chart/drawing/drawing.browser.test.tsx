@@ -83,6 +83,9 @@ describe('drawing on the chart', () => {
     await touch.tap(at(75, 62));
     await until(() => segment.entity.isSelected, 'the selection');
     await expect.element(screen.getByRole('toolbar')).toBeVisible();
+    // first shown at half the width, 100 above the bottom, held inside the area (390 - 300, 420 - 120)
+    const bar = screen.getByRole('toolbar').element() as HTMLElement;
+    expect([bar.style.left, bar.style.top]).toEqual(['90px', '300px']);
     const before = segment.entity.pointList.map((p) => p.price);
     await touch.swipe(at(75, 62), at(75, 92), 6, 16);
     await until(() => segment.entity.pointList[0]!.price < before[0]!, 'the move');

@@ -12,6 +12,7 @@ import { failureText, LoginPwdScreenBloc } from './login-steps';
 import type { LoginStep1Entity } from './records';
 import { FindPasswordScreen, passwordResetResult } from './password-recovery/password-recovery-screens';
 import { loginFormDeps } from './login-form-deps';
+import { LoginHelpRow } from './login-header';
 import styles from './login-screens.module.css';
 
 export interface LoginPwdScreenProps {
@@ -78,6 +79,7 @@ export function LoginPwdScreen({ loginName, accountStep }: LoginPwdScreenProps) 
           <button type="button" className={styles.link} onClick={() => void forgotPassword()}>
             {localiseString('忘记登录密码?')}
           </button>
+          <LoginHelpRow />
         </div>
       </BaseLoadingView>
     </div>

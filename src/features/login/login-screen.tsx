@@ -4,12 +4,8 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { localiseString } from '@/lib/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
-import { handlerOf, routeOf } from '@/app/feature-registry';
-import { Api } from '@/config/app-config';
-import { AppEnv } from '@/config/app-env';
+import { handlerOf } from '@/app/feature-registry';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { TintedIcon } from '@/ui/kit-image';
-import { brandAsset } from '@/ui/kit-builders';
 import { EmailOrPhoneInput } from '@/ui/inputs';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
@@ -18,6 +14,7 @@ import { LoginPwdScreen } from './login-pwd-screen';
 import { failureText, LoginScreenBloc } from './login-steps';
 import type { LoginStep1Entity } from './records';
 import { loginFormDeps } from './login-form-deps';
+import { LoginHeader, LoginHelpRow } from './login-header';
 import styles from './login-screens.module.css';
 
 /** Closes the login screens once a login went through. */
@@ -76,11 +73,7 @@ export function LoginScreen() {
       <AppBar actions={navigationBarTextButton(localiseString('注册'), toRegister)} />
       <BaseLoadingView bloc={bloc}>
         <div className={styles.body}>
-          <div className={styles.header}>
-            {/* the brand mark is drawn white, to be tinted */}
-            <TintedIcon path={brandAsset('logo_cc.png')} width={48} height={48} color="var(--color-primary)" />
-            <div className={styles.brand}>{localiseString('__brand_short__交易所')}</div>
-          </div>
+          <LoginHeader />
           <div className={styles.label}>{localiseString('手机号、邮箱或用户名')}</div>
           <div className={styles.field}>
             <EmailOrPhoneInput controller={bloc.account} areaController={bloc.area} hint={hint} />
@@ -89,38 +82,6 @@ export function LoginScreen() {
           <LoginHelpRow />
         </div>
       </BaseLoadingView>
-    </div>
-  );
-}
-
-/** The debug server switch (debug environment only) and the customer-service chat. */
-function LoginHelpRow() {
-  const navigator = useNavigator();
-  const servers = Api.env === AppEnv.debug ? routeOf('ServerEnvListScreen') : undefined;
-  return (
-    <div className={styles.helpRow}>
-      {servers && (
-        <button
-          type="button"
-          className={styles.envSwitch}
-          onClick={() => void navigator.push({ name: 'ServerEnvListScreen', builder: () => servers({}) })}
-        >
-          {localiseString('切换环境')}
-        </button>
-      )}
-      <button
-        type="button"
-        className={styles.serviceIcon}
-        aria-label={localiseString('联系客服')}
-        onClick={() => handlerOf('chatWithServices')?.()}
-      >
-        <TintedIcon
-          path="assets/images/app_icon/exzelto/登录-客服.png"
-          width={24}
-          height={24}
-          color="var(--color-title01)"
-        />
-      </button>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { FLOW_PERIODS, LOADING_CHARTS, NO_FLOW, flowCharts, type CapitalFlow, ty
 import styles from './coin-info-tabs.module.css';
 import { capitalFlowState, coinIntroState, type KeyedAnswerState } from './coin-info-state';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { IconCopy } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 
 const FACTS = [
   ['publish_time', '发行时间', false],
@@ -43,7 +43,12 @@ export function CoinIntroTab({ symbolId }: { symbolId: string }) {
               aria-label={`${localiseString('复制')} ${localiseString(label)}`}
               onClick={() => void copyAndShowToast(fact(key), { toastText: localiseString('已复制') })}
             >
-              <IconCopy />
+              <TintedIcon
+                path="assets/images/cash_exchange/ic_copy_grey.png"
+                width={18}
+                height={18}
+                color="var(--color-title02)"
+              />
             </button>
           )}
         </div>

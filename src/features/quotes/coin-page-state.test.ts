@@ -39,6 +39,8 @@ describe('the fiat value of the header', () => {
     ["a spot price cut to the pair's 2 currency decimals", '65013.489', '1', spotOf('2'), '65013.48'],
     ["a spot price cut to the pair's 6 currency decimals", '0.1234567', '7.1', spotOf('6'), '0.876542'],
     ['a currency precision that is no number counts as 4', '0.1234567', '7.1', spotOf('x'), '0.8765'],
+    ['an empty currency precision counts as 4', '0.1234567', '7.1', spotOf(''), '0.8765'],
+    ['a blank currency precision counts as 4', '0.1234567', '7.1', spotOf('  '), '0.8765'],
     ['a contract price cut to 2 decimals', '65013.489', '7.2435', contract, '470925.20'],
     ['a missing rate', '10', '0', spot, '--'],
     ['a price that is no number', '--', '7.1', spot, '--'],

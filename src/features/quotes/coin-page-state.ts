@@ -66,6 +66,8 @@ export function fiatValue(price: string, rate: string, market: MarketBaseEntity 
 
 /** A precision text as decimals; one that is no whole number from 0 to 18 counts as 4. */
 function decimalsOf(text: string): number {
+  // Number('') is 0, which would read an empty field as whole numbers
+  if (text.trim() === '') return 4;
   const n = Number(text);
   return Number.isInteger(n) && n >= 0 && n <= 18 ? n : 4;
 }

@@ -9,7 +9,8 @@ import { JumpToContractFollowExchangeTabScreenEvent } from '@/lib/events';
 import { DataUtil, KlineColorTheme, MainState, SecondaryState, VolState } from '@/lib/kline';
 import type { OrderbookBean } from '@/lib/orderbook-bean';
 import { whenIdle } from '@/platform/first-draw';
-import { useListenable, useSelector } from '@/platform/hooks';
+import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
+import { CustomPopupMenu, CustomPopupMenuController } from '@/widgets/menus';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { KlineDateService, OrderbookService, type CoinDepthEntityDepth } from '@/services/market-data';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -43,16 +44,8 @@ import { chartPrecision, getMarketEntityById, toggleFavourite, type QuotesApp } 
 import { favouriteSteps } from './favourite-steps';
 import { StockTitle } from './stock-title-view';
 import styles from './coin-page.module.css';
-import {
-  IconChevronDown,
-  IconChevronLeft,
-  IconChevronRight,
-  IconFullScreen,
-  IconRate,
-  IconSettings,
-  IconStar,
-  IconSwap,
-} from '@/ui/icons';
+import { IconChevronDown, IconChevronRight, IconSettings, IconSwap } from '@/ui/icons';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 
 /** Longest the rows under the chart wait for an idle moment. */
 const BELOW_THE_FOLD_WAIT_MS = 250;
@@ -176,8 +169,8 @@ const ChartPanel = memo(function ChartPanel({
   onCandlesPainted?: () => void;
 }) {
   const [period, setPeriod] = useState(storedPeriod);
-  const [moreOpen, setMoreOpen] = useState(false);
-  const [popOpen, setPopOpen] = useState(false);
+  // one controller for the "more" and the indicator pop-ups: hiding through it closes whichever is open
+  const popup = useStateObject(() => new CustomPopupMenuController());
   // the depth view takes the chart's place while on; the candles keep coming under it
   const [depthOn, setDepthOn] = useState(false);
   // a second pick of the shown period in the pop-up loads it again
@@ -235,7 +228,7 @@ const ChartPanel = memo(function ChartPanel({
   const choose = (code: string) => {
     setPeriod(code);
     storePeriod(code);
-    setMoreOpen(false);
+    popup.hideMenu();
   };
   /** A pick in the pop-up: the period already shown is loaded again. */
   const chooseMore = (code: string) => {
@@ -243,6 +236,55 @@ const ChartPanel = memo(function ChartPanel({
     choose(code);
   };
   const inMore = MORE_PERIODS.find(([, c]) => c === period);
+  const indicatorPop = () => (
+    <div className={styles.indicators} data-testid="indicator-pop">
+      <IndicatorRow
+        title="主图"
+        names={[MainState.MA, MainState.BOLL]}
+        none={MainState.NONE}
+        current={mainState}
+        onPick={(m) => {
+          popup.hideMenu();
+          setMainState(m);
+        }}
+      />
+      <IndicatorRow
+        title="副图"
+        names={[SecondaryState.MACD, SecondaryState.KDJ, SecondaryState.RSI, SecondaryState.WR]}
+        none={SecondaryState.NONE}
+        current={secondaryState}
+        onPick={(m) => {
+          popup.hideMenu();
+          setSecondaryState(m);
+        }}
+      />
+      <button
+        type="button"
+        className={styles.settingsLink}
+        onClick={() => {
+          popup.hideMenu();
+          void navigator.push({ name: 'CoinKlineConfWidget', builder: () => <IndicatorSettingsScreen /> });
+        }}
+      >
+        {localiseString('指标设置')} <IconChevronRight />
+      </button>
+    </div>
+  );
+  const morePop = () => (
+    <div className={styles.more} data-testid="more-periods">
+      {MORE_PERIODS.map(([label, code]) => (
+        <button
+          key={code}
+          type="button"
+          className={styles.period}
+          aria-pressed={period === code}
+          onClick={() => chooseMore(code)}
+        >
+          {localiseString(label)}
+        </button>
+      ))}
+    </div>
+  );
   return (
     <div className={styles.chart}>
       <div className={styles.periods} role="tablist" aria-label={localiseString('周期')}>
@@ -258,16 +300,11 @@ const ChartPanel = memo(function ChartPanel({
             {localiseString(label)}
           </button>
         ))}
-        <button
-          type="button"
-          role="tab"
-          aria-selected={inMore !== undefined}
-          aria-expanded={moreOpen}
-          className={styles.period}
-          onClick={() => setMoreOpen(!moreOpen)}
-        >
-          {inMore ? localiseString(inMore[0]) : localiseString('更多')} <IconChevronDown />
-        </button>
+        <CustomPopupMenu controller={popup} showArrow={false} verticalMargin={0} menuBuilder={morePop}>
+          <button type="button" role="tab" aria-selected={inMore !== undefined} className={styles.period}>
+            {inMore ? localiseString(inMore[0]) : localiseString('更多')} <IconChevronDown />
+          </button>
+        </CustomPopupMenu>
         <button
           type="button"
           className={`${styles.period} ${styles.depthSwitch}`}
@@ -276,65 +313,12 @@ const ChartPanel = memo(function ChartPanel({
         >
           {localiseString('深度')}
         </button>
-        <button
-          type="button"
-          className={styles.indicatorButton}
-          aria-label={localiseString('指标')}
-          aria-expanded={popOpen}
-          onClick={() => setPopOpen(!popOpen)}
-        >
-          <IconSettings />
-        </button>
-      </div>
-      {popOpen && (
-        <div className={styles.indicators} data-testid="indicator-pop">
-          <IndicatorRow
-            title="主图"
-            names={[MainState.MA, MainState.BOLL]}
-            none={MainState.NONE}
-            current={mainState}
-            onPick={(m) => {
-              setPopOpen(false);
-              setMainState(m);
-            }}
-          />
-          <IndicatorRow
-            title="副图"
-            names={[SecondaryState.MACD, SecondaryState.KDJ, SecondaryState.RSI, SecondaryState.WR]}
-            none={SecondaryState.NONE}
-            current={secondaryState}
-            onPick={(m) => {
-              setPopOpen(false);
-              setSecondaryState(m);
-            }}
-          />
-          <button
-            type="button"
-            className={styles.settingsLink}
-            onClick={() => {
-              setPopOpen(false);
-              void navigator.push({ name: 'CoinKlineConfWidget', builder: () => <IndicatorSettingsScreen /> });
-            }}
-          >
-            {localiseString('指标设置')} <IconChevronRight />
+        <CustomPopupMenu controller={popup} showArrow={false} verticalMargin={0} menuBuilder={indicatorPop}>
+          <button type="button" className={styles.indicatorButton} aria-label={localiseString('指标')}>
+            <IconSettings />
           </button>
-        </div>
-      )}
-      {moreOpen && (
-        <div className={styles.more}>
-          {MORE_PERIODS.map(([label, code]) => (
-            <button
-              key={code}
-              type="button"
-              className={styles.period}
-              aria-pressed={period === code}
-              onClick={() => chooseMore(code)}
-            >
-              {localiseString(label)}
-            </button>
-          ))}
-        </div>
-      )}
+        </CustomPopupMenu>
+      </div>
       {depthOn ? (
         <CoinDepthView symbolId={symbolId} precision={chartPrecision(app, symbolId)} dark={dark} />
       ) : (
@@ -352,10 +336,13 @@ const ChartPanel = memo(function ChartPanel({
 });
 
 const BookTab = memo(function BookTab({ book }: { book: CoinDepthEntityDepth | undefined }) {
-  if (!book) return <div className={styles.loading}>{localiseString('加载中')}</div>;
-  // a loaded book without asks is an empty book, not one still loading
-  if (book.a.length === 0 && book.b.length === 0)
-    return <div className={styles.empty}>{localiseString('暂无数据')}</div>;
+  // until the book has asks it shows the loading indicator, even with bids
+  if (!book || book.a.length === 0)
+    return (
+      <div className={styles.loading} data-testid="coin-book-loading">
+        <LoadingWidget />
+      </div>
+    );
   const rows = coinBookRows(book.b, book.a);
   return (
     <div className={styles.book} data-testid="coin-book">
@@ -402,7 +389,12 @@ const DealsTab = memo(function DealsTab({ symbolId, toCoinName }: { symbolId: st
     return () => watch.release();
   }, [symbolId]);
   const rows = deals?.symbol === symbolId ? deals.rows : [];
-  if (rows.length === 0) return <div className={styles.loading}>{localiseString('加载中')}</div>;
+  if (rows.length === 0)
+    return (
+      <div className={styles.loading} data-testid="coin-deals-loading">
+        <LoadingWidget />
+      </div>
+    );
   return (
     <div className={styles.deals} data-testid="coin-deals">
       <div className={styles.dealHead}>
@@ -483,7 +475,7 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
   const [tab, setTab] = useState(0);
   // the mark-price candles of a double contract; each page starts on the real-time ones
   const [markPrice, setMarkPrice] = useState(false);
-  const [ratesOpen, setRatesOpen] = useState(false);
+  const rates = useStateObject(() => new CustomPopupMenuController());
   const app = useAppObjects();
   // the page follows its own symbol's row (a changed row is a new record), not every push of the lists
   useSelector(app.MarketCoinBloc, (b) => b.getMarketBySymbolId(symbolId));
@@ -549,7 +541,13 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
           aria-label={localiseString('返回')}
           onClick={() => route.close('cancle')}
         >
-          <IconChevronLeft />
+          <TintedIcon
+            path="assets/images/common/icon_back_white.png"
+            width={24}
+            height={24}
+            color="var(--color-title01)"
+            className={styles.mirrored}
+          />
         </button>
         <button type="button" className={styles.title} onClick={() => void openPicker()}>
           {market instanceof MarketStockEntity ? (
@@ -571,7 +569,12 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
             })
           }
         >
-          <IconFullScreen />
+          <TintedIcon
+            path="assets/images/cash_exchange/ic_kline_full.png"
+            width={22}
+            height={22}
+            color="var(--color-title01)"
+          />
         </button>
       </div>
       <div className={styles.scroll}>
@@ -602,16 +605,20 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
           </>
         )}
       </div>
-      {ratesOpen && <CurrencyPanel onPicked={() => setRatesOpen(false)} />}
       {/* the buttons come with the rows under the chart: the tap's frame draws the chart and its header only */}
       {belowShown ? (
-        <div className={styles.bottom}>
+        <div className={styles.bottom} data-testid="coin-bottom-bar">
           <button
             type="button"
             className={`${styles.trade} ${styles.buy}`}
             onClick={() => trade(true)}
             disabled={!market}
           >
+            <TintedIcon
+              path="assets/images/cash_exchange/buy_bg1.png"
+              color="var(--color-green)"
+              className={`${styles.tradeBg} ${styles.mirrored}`}
+            />
             {!isD && <span data-testid="best-ask">{bestAsk ? commaFormat(bestAsk) : '--'}</span>}
             <span>{localiseString(isD ? '开仓' : '买入')}</span>
           </button>
@@ -621,18 +628,32 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
             onClick={() => trade(false)}
             disabled={!market}
           >
+            <TintedIcon
+              path="assets/images/cash_exchange/sell_bg1.png"
+              color="var(--color-red)"
+              className={`${styles.tradeBg} ${styles.mirrored}`}
+            />
             {!isD && <span data-testid="best-bid">{bestBid ? commaFormat(bestBid) : '--'}</span>}
             <span>{localiseString(isD ? '平仓' : '卖出')}</span>
           </button>
-          <button
-            type="button"
-            className={styles.fav}
-            aria-expanded={ratesOpen}
-            onClick={() => setRatesOpen(!ratesOpen)}
+          <CustomPopupMenu
+            controller={rates}
+            showArrow={false}
+            barrierColor="transparent"
+            horizontalMargin={10}
+            verticalMargin={10}
+            menuBuilder={() => <CurrencyPanel onPicked={() => rates.hideMenu()} />}
           >
-            <IconRate />
-            <span>{localiseString('汇率')}</span>
-          </button>
+            <button type="button" className={styles.fav}>
+              <TintedIcon
+                path="assets/images/cash_exchange/rate_white.svg"
+                width={20}
+                height={20}
+                color="var(--color-title01)"
+              />
+              <span>{localiseString('汇率')}</span>
+            </button>
+          </CustomPopupMenu>
           {market && !isSim && (
             <button
               type="button"
@@ -640,7 +661,16 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
               aria-pressed={market.isFavirate}
               onClick={() => void toggleFavourite(session, market, favouriteSteps)}
             >
-              <IconStar filled={market.isFavirate} className={market.isFavirate ? styles.starOn : undefined} />
+              {market.isFavirate ? (
+                <AssetImage path="assets/images/common/favrite_select.png" width={20} height={20} />
+              ) : (
+                <TintedIcon
+                  path="assets/images/common/favrite_unselect.png"
+                  width={20}
+                  height={20}
+                  color="var(--color-title01)"
+                />
+              )}
               <span>{localiseString('自选1')}</span>
             </button>
           )}

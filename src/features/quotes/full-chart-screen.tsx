@@ -46,9 +46,9 @@ import {
   IconLine,
   IconMenu,
   IconRay,
-  IconSettings,
   IconTriangle,
 } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 
 const MAINS = [MainState.MA, MainState.BOLL];
 const SUBS = [SecondaryState.MACD, SecondaryState.KDJ, SecondaryState.RSI, SecondaryState.WR];
@@ -259,7 +259,12 @@ export function FullChartScreen({ symbolId, isSim = false }: FullChartScreenProp
               <IconEdit />
             </button>
             <button type="button" aria-label={localiseString('指标设置')} onClick={() => void openSettings()}>
-              <IconSettings />
+              <TintedIcon
+                path="assets/images/cash_exchange/ic_kline_conf_setting.png"
+                width={20}
+                height={20}
+                color="var(--color-title01)"
+              />
             </button>
           </>
         ) : (

@@ -24,6 +24,8 @@ import { favouriteSteps } from './favourite-steps';
 import { TabHolder } from './area-tabs';
 import { StockCompositeRow } from './stock-sectors';
 import { QuotesWindow, windowRange } from './quotes-window';
+import { ThemedPicture } from '@/ui/kit-image';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
 import styles from './quotes.module.css';
 
 /** The options a screen puts around its market lists. */
@@ -83,7 +85,8 @@ function PairName({ market }: { market: MarketBaseEntity }) {
   if (market instanceof MarketContractEntity) {
     return (
       <div className={styles.name}>
-        <span className={styles.base}>{market.coinPaieName}</span>
+        {/* the tag says perpetual: the name drops its own " 永续" */}
+        <span className={styles.base}>{market.config?.shortName ?? ''}</span>
         <span className={styles.tag}>{localiseString('永续1')}</span>
       </div>
     );
@@ -273,13 +276,27 @@ export function QuotesListView({ markets, live, isSelfSelect, showPopupMenu, onR
     if (isSelfSelect && config?.showAddSelfSelectButton) {
       return (
         <div className={styles.empty}>
-          <span>{localiseString('暂无数据')}</span>
+          <UnusualStatusView message={localiseString('暂无数据')} />
           <button type="button" className={styles.addButton} onClick={config.onAddFavourites}>
             {localiseString('添加自选')}
           </button>
         </div>
       );
     }
+    // an empty favourites list shows the empty-data picture (the quotes' own in the dark theme)
+    if (isSelfSelect)
+      return pulled(
+        <div className={styles.empty} data-testid="favourites-empty">
+          <ThemedPicture
+            light="assets/images/common/empty_data.png"
+            dark="assets/images/common/quote_empty_data_dark.png"
+            testId="favourites-empty-picture"
+            width={64}
+            height={72}
+          />
+          <span>{localiseString('暂无数据')}</span>
+        </div>,
+      );
     return pulled(<div className={styles.empty}>{localiseString('暂无数据')}</div>);
   }
   return pulled(

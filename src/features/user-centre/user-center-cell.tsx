@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AssetPath } from '@/app/asset-table';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { useIsDarkTheme } from '@/widgets/images';
+import { CellGestureDetector } from '@/widgets/gestures';
 import styles from './user-centre.module.css';
 
 export interface UserCenterCellProps {
@@ -52,10 +53,17 @@ export function UserCenterCell(p: UserCenterCellProps) {
   const className = tall ? `${styles.cell} ${styles.cellTall}` : styles.cell;
   // a row whose only control is its switch does not react as a whole
   if (p.hideArrow && !p.onTap) return <div className={className}>{body}</div>;
+  // the detector takes pointer taps (a long press ends the highlight and taps nothing);
+  // the button answers the keyboard's clicks only, which carry no pointer count
   return (
-    <button type="button" className={className} onClick={p.onTap}>
-      {body}
-    </button>
+    <CellGestureDetector
+      onTap={p.onTap}
+      child={
+        <button type="button" className={className} onClick={(e) => e.detail === 0 && p.onTap?.()}>
+          {body}
+        </button>
+      }
+    />
   );
 }
 

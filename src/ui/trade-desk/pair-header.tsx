@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import styles from './trade-desk.module.css';
-import { IconKline, IconMore, IconUpDown } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 
 /** A change text that reads as a fall ("-1.2"). */
 export const isFalling = (change: string | undefined): boolean => change?.trim().startsWith('-') ?? false;
@@ -31,7 +31,8 @@ export function PairHeader({ name, onPick, pickLabel, last, change, changeAsText
   return (
     <div className={large ? `${styles.header} ${styles.large}` : styles.header}>
       <button type="button" className={styles.pair} aria-label={pickLabel} onClick={onPick}>
-        <IconUpDown /> {name}
+        <TintedIcon path="assets/images/common/pair_arrow.svg" width={18} height={18} color="var(--color-icon)" />{' '}
+        {name}
       </button>
       {last && (
         <span className={`${styles.last} ${falling ? styles.fall : styles.rise}`} data-testid={last.testId}>
@@ -50,10 +51,10 @@ export function DeskActions({ onChart, onMenu }: { onChart: () => void; onMenu: 
   return (
     <>
       <button type="button" className={styles.action} aria-label={localiseString('K线')} onClick={onChart}>
-        <IconKline />
+        <TintedIcon path="assets/images/cash_exchange/kLine.svg" width={24} height={24} color="var(--color-icon)" />
       </button>
       <button type="button" className={styles.action} aria-label={localiseString('更多')} onClick={onMenu}>
-        <IconMore />
+        <TintedIcon path="assets/images/common_2828/more.svg" width={24} height={24} color="var(--color-icon)" />
       </button>
     </>
   );

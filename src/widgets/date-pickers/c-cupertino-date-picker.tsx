@@ -29,7 +29,7 @@ export interface CCupertinoDatePickerProps {
   /** A valid date was selected (local midnight). */
   onDateTimeChanged: (date: Date) => void;
   itemExtent?: number;
-  /** `range`: a light band with a "/" each side of the middle column; `standard`: a plain band under the selected row. */
+  /** `range`: no band, only a "/" each side of the middle column's selected row; `standard`: a plain band under the selected row. */
   variant?: 'range' | 'standard';
   ref?: Ref<CupertinoDatePickerHandle>;
 }
@@ -162,6 +162,7 @@ export function CCupertinoDatePicker({
     <div ref={box} className={styles.widgetsDatePicker}>
       <div
         className={`${styles.widgetsDateBand}${variant === 'range' ? ` ${styles.widgetsDateBandRange}` : ''}`}
+        data-band={variant}
         style={{ height: itemExtent, marginTop: -itemExtent / 2 }}
       />
       {order.map((kind, i) => (

@@ -53,6 +53,9 @@ describe.each(themes)('wheel date picker (%s theme)', (theme) => {
     host = screen.host;
     await expect.poll(() => selectedOf('day')).toBe('28日');
     expect([selectedOf('year'), selectedOf('month')]).toEqual(['2024年', '4月']);
+    // no band behind the selected row, only the slashes of the middle column
+    const band = document.querySelector('[data-band]')!;
+    expect(getComputedStyle(band).backgroundColor).toBe('rgba(0, 0, 0, 0)');
 
     await turn('day', 3);
     // 31 April was passed over silently; the wheel came back to 30

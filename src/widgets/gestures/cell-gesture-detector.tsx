@@ -10,6 +10,7 @@ export interface CellGestureDetectorProps {
 
 const LONG_PRESS_MS = 500;
 const SLOP = 18;
+const INNER_CONTROLS = 'button, a, input, select, textarea, [role="button"], [role="switch"], [role="checkbox"]';
 
 /**
  * A cell that shows the page background while a finger is on it and reports
@@ -35,6 +36,9 @@ export function CellGestureDetector({ child, onTap, className, style }: CellGest
       data-pressed={pressed || undefined}
       onPointerDown={(e) => {
         if (press.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+        // a control inside the cell (a switch, a small button) takes its own taps
+        const control = e.target instanceof Element ? e.target.closest(INNER_CONTROLS) : null;
+        if (control && control !== e.currentTarget.firstElementChild && e.currentTarget.contains(control)) return;
         const timer = setTimeout(end, LONG_PRESS_MS);
         press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, timer };
         setPressed(true);

@@ -77,7 +77,8 @@ export function CustomPopupMenu({
   useEffect(
     () =>
       controller.addListener(() => {
-        if (controller.menuIsShowing) menu.open();
+        const mine = controller.shownBy === undefined || controller.shownBy === menu;
+        if (controller.menuIsShowing && mine) menu.open();
         else menu.close();
       }),
     [controller, menu],
@@ -87,12 +88,12 @@ export function CustomPopupMenu({
     <span
       ref={attachAnchor}
       className={className ? `${styles.wcMenuAnchor} ${className}` : styles.wcMenuAnchor}
-      onClick={pressType === PressType.singleClick ? () => controller.showMenu() : undefined}
+      onClick={pressType === PressType.singleClick ? () => controller.showMenu(menu) : undefined}
       onContextMenu={
         pressType === PressType.longPress
           ? (e) => {
               e.preventDefault();
-              controller.showMenu();
+              controller.showMenu(menu);
             }
           : undefined
       }

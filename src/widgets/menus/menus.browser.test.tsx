@@ -112,6 +112,39 @@ describe.each(themes)('anchored menus (%s theme)', (theme) => {
 });
 
 describe('anchored menu control', () => {
+  it('two menus on one controller: a tap opens only its own, hideMenu closes whichever is open', async () => {
+    const controller = new CustomPopupMenuController();
+    const { host } = renderThemed(
+      <>
+        <div style={{ position: 'absolute', left: 40, top: 100 }}>
+          <CustomPopupMenu controller={controller} menuBuilder={() => <Panel label="甲菜单" />}>
+            <button type="button" className={boxes.anchor}>
+              甲
+            </button>
+          </CustomPopupMenu>
+        </div>
+        <div style={{ position: 'absolute', left: 240, top: 100 }}>
+          <CustomPopupMenu controller={controller} menuBuilder={() => <Panel label="乙菜单" />}>
+            <button type="button" className={boxes.anchor}>
+              乙
+            </button>
+          </CustomPopupMenu>
+        </div>
+      </>,
+    );
+    await userEvent.click(page.getByRole('button', { name: '乙' }));
+    await expect.element(page.getByText('乙菜单')).toBeVisible();
+    expect(openEntries(host)).toBe(1);
+    expect(page.getByText('甲菜单').elements()).toHaveLength(0);
+    controller.hideMenu();
+    await vi.waitFor(() => expect(openEntries(host)).toBe(0));
+    await userEvent.click(page.getByRole('button', { name: '甲' }));
+    await expect.element(page.getByText('甲菜单')).toBeVisible();
+    expect(openEntries(host)).toBe(1);
+    controller.hideMenu();
+    await vi.waitFor(() => expect(openEntries(host)).toBe(0));
+  });
+
   it('a second show while open leaves one menu, which a barrier tap removes; hideMenu closes it too', async () => {
     const controller = new CustomPopupMenuController();
     const { host } = renderThemed(<Anchored left={100} top={100} controller={controller} />);

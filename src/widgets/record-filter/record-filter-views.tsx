@@ -9,6 +9,7 @@ import type { FilterMarketType, PairLookup } from './pair-lookup';
 import type { RecordListFilterScreenBloc, SearchCondition } from './record-filter-bloc';
 import styles from './record-filter.module.css';
 import { IconChevronRight, IconClose } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 interface BodyProps {
   bloc: RecordListFilterScreenBloc;
@@ -97,7 +98,12 @@ function FilterBody({ bloc, marketType, pairs, view, showDefaultPeriod, searchTi
             <h3 className={styles.sectionTitle}>{localiseString('币对')}</h3>
             <button type="button" className={styles.box} data-testid="filter-pair" onClick={() => void pickPair()}>
               <span>{pairName}</span>
-              <IconChevronRight />
+              <AssetImage
+                path="assets/images/common/right_arrow2.png"
+                width={16}
+                height={16}
+                className={styles.mirrored}
+              />
             </button>
           </section>
         )}

@@ -75,7 +75,7 @@ export function ExpandableText({
           {expanded ? text : safeCut(text, cut)}
           {!expanded &&
             (linkEllipsis ? (
-              <span className={styles.wcLink} data-testid="wc-ellipsis" role="button" onClick={toggle}>
+              <span className={styles.wcTap} data-testid="wc-ellipsis" role="button" onClick={toggle}>
                 {ELLIPSIS}
               </span>
             ) : (

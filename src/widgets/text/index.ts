@@ -1,3 +1,4 @@
+export { ChainTagView } from './chain-tag-view';
 export {
   ExpandableText,
   type ExpandableTextProps,

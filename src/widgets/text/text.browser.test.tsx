@@ -5,6 +5,7 @@ import { renderThemed, themes } from '@/test-support/themed';
 import { ExpandableTextView } from './expandable-text';
 import { HideText } from './hide-text';
 import { StockIconWidget } from './stock-icon-widget';
+import { ChainTagView } from './chain-tag-view';
 import testFrames from '@/test-support/frames.module.css';
 
 const style = { fontSize: 14, lineHeight: '20px' };
@@ -70,6 +71,12 @@ describe('ExpandableTextView', () => {
     const narrow = textOf(page.getByTestId('narrow').element());
     const wide = textOf(page.getByTestId('wide').element());
     expect(wide.length).toBeGreaterThan(narrow.length);
+    // the ellipsis keeps the text's own colour; only the label is painted as a link
+    const host = page.getByTestId('narrow').element();
+    const ellipsis = host.querySelector('[data-testid="wc-ellipsis"]')!;
+    const label = page.getByRole('button', { name: '展开' }).elements()[0]!;
+    expect(getComputedStyle(ellipsis).color).toBe(getComputedStyle(ellipsis.parentElement!).color);
+    expect(getComputedStyle(label).color).not.toBe(getComputedStyle(ellipsis).color);
     await userEvent.click(page.getByTestId('narrow').element().querySelector('[data-testid="wc-ellipsis"]')!);
     await expect.element(page.getByRole('button', { name: '收起' })).toBeVisible();
   });
@@ -140,5 +147,33 @@ describe('StockIconWidget', () => {
     await expect.element(page.getByText('US')).toBeVisible();
     expect(page.getByTestId('badges').element().children).toHaveLength(2);
     expect(page.getByText('HK').element().getBoundingClientRect().height).toBe(13);
+  });
+});
+
+describe.each(themes)('ChainTagView (%s theme)', (theme) => {
+  it('names the chain in 12 px, padded 6/2 on radius 4: gold on a gradient when highlighted, else faint red', async () => {
+    renderThemed(
+      <div data-testid="tags">
+        <ChainTagView chainTag="trc20" />
+        <ChainTagView chainTag="ERC20" highlighted />
+        <ChainTagView text="UID" />
+      </div>,
+      theme,
+    );
+    // without a chain table the tag reads the chain in capitals
+    await expect.element(page.getByText('TRC20')).toBeVisible();
+    const [plain, on, uid] = [...page.getByTestId('tags').element().children] as HTMLElement[];
+    const look = (el: HTMLElement) => {
+      const c = getComputedStyle(el);
+      return [c.paddingLeft, c.paddingTop, c.borderRadius, c.fontSize, c.color];
+    };
+    expect(look(plain!)).toEqual(['6px', '2px', '4px', '12px', 'rgb(253, 194, 38)']);
+    expect(look(on!)).toEqual(['6px', '2px', '4px', '12px', 'rgb(103, 45, 2)']);
+    expect(getComputedStyle(on!).backgroundImage).toMatch(
+      /linear-gradient\(to right, rgba\(242, 219, 177, 0\.5\), rgb\(241, 186, 130\)\)/,
+    );
+    // 6 % of the theme's fall colour
+    expect(getComputedStyle(plain!).backgroundColor).toMatch(/^(color\(srgb|rgba\().*0\.06\)$/);
+    expect(uid!.textContent).toBe('UID');
   });
 });

@@ -15,6 +15,7 @@ import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { CommonRichSearchContainer } from '@/widgets/search/common-rich-search-container';
 import type { CalculatorPickerOptions } from './picker-options';
 import { StoredCalculatorSymbol, openingIndex, pickerRows, pickerTabs } from './picker-rules';
+import { CellGestureDetector } from '@/widgets/gestures';
 import styles from './picker.module.css';
 
 type List = MarketBaseBloc<MarketBaseEntity>;
@@ -26,12 +27,23 @@ const chooseTab = (list: List, index: number) => {
 
 function CalculatorOnlyNameCell(p: { market: MarketBaseEntity; isSelected: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={styles.cell} onClick={p.onTap} data-symbol={p.market.marketSymbolId}>
-      <span className={styles.name}>{p.market.coinPaieName}</span>
-      <span className={p.isSelected ? styles.checkOn : styles.checkOff} aria-hidden={!p.isSelected}>
-        <IconCheck />
-      </span>
-    </button>
+    <CellGestureDetector
+      onTap={p.onTap}
+      child={
+        // pointer taps come through the detector; the button answers the keyboard's clicks only
+        <button
+          type="button"
+          className={styles.cell}
+          onClick={(e) => e.detail === 0 && p.onTap()}
+          data-symbol={p.market.marketSymbolId}
+        >
+          <span className={styles.name}>{p.market.coinPaieName}</span>
+          <span className={p.isSelected ? styles.checkOn : styles.checkOff} aria-hidden={!p.isSelected}>
+            <IconCheck />
+          </span>
+        </button>
+      }
+    />
   );
 }
 

@@ -27,12 +27,19 @@ import { bookRowCount, depthChoices, type UnitType } from './form-arithmetic';
 import desk from './contract-screen.module.css';
 import styles from './contract-depth.module.css';
 import { barLengths, BarPainter, type BookSideKey, type ToBarWorker } from './book-bars';
-import { IconArrowDown, IconArrowUp, IconChevronDown, IconUpDown } from '@/ui/icons';
+import { IconChevronDown } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 export type CoinDepthType = 'buyAndSell' | 'buy' | 'sell';
 const DEPTH_TYPES: CoinDepthType[] = ['buyAndSell', 'buy', 'sell'];
-// marks for both sides, bids only and asks only (the app ships no book icons)
-const DEPTH_MARKS = [<IconUpDown key="both" />, <IconArrowDown key="buy" />, <IconArrowUp key="sell" />];
+// the pictures of both sides, bids only and asks only
+const DEPTH_MARKS = (
+  [
+    'assets/images/cash_exchange/depth.png',
+    'assets/images/cash_exchange/depth1.png',
+    'assets/images/cash_exchange/depth2.png',
+  ] as const
+).map((path) => <AssetImage key={path} path={path} width={14} height={14} />);
 
 export interface ContractDepthHandle {
   resetDepth(precision: number | undefined, symbolId: string): void;

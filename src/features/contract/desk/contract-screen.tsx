@@ -14,11 +14,13 @@ import { useDeskPages, type DeskPages } from './desk-pages';
 import { defaultDeskDeps } from './desk-screen-deps';
 import { DeskScreenState, whole, type DeskHandle, type ScreenControls, type SliderPace } from './desk-screen-state';
 import styles from './contract-screen.module.css';
-import { IconChevronDown, IconClose, IconRecords } from '@/ui/icons';
+import { IconChevronDown } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
+import { brandAsset } from '@/ui/brand-asset';
 
 export type { ScreenControls } from './desk-screen-state';
 
-/** The chips over the book: margin mode, leverage, funding, records and demo mode. */
+/** The chips over the book: margin mode, leverage, funding and demo mode. */
 function DeskChips({ desk, pages }: { desk: DeskScreenState; pages: DeskPages }) {
   const { bloc, exchangeType } = desk;
   return (
@@ -55,18 +57,6 @@ function DeskChips({ desk, pages }: { desk: DeskScreenState; pages: DeskPages })
         </button>
         <FundingLine bloc={bloc} />
       </div>
-      <button
-        type="button"
-        className={styles.chip}
-        data-testid="contract-records"
-        aria-label={localiseString('历史记录')}
-        onClick={() => {
-          if (!desk.loggedIn) return desk.deps.needLogin();
-          pages.openRecordPage('DoubleContractRecordListScreen', { exchangeType });
-        }}
-      >
-        <IconRecords />
-      </button>
       {exchangeType === ExchangeType.normal && (
         <button type="button" className={styles.chip} onClick={pages.demo}>
           {localiseString('模拟交易')}
@@ -84,9 +74,18 @@ function RecommendBanner({ desk, pages }: { desk: DeskScreenState; pages: DeskPa
   const open = () => (desk.loggedIn ? pages.qvUsdt() : desk.deps.needLogin());
   return (
     <div className={styles.banner}>
-      <div role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
-        <div>{offer.title}</div>
-        <div className={styles.grey}>{offer.content}</div>
+      <div
+        className={styles.bannerOffer}
+        role="button"
+        tabIndex={0}
+        onClick={open}
+        onKeyDown={(e) => e.key === 'Enter' && open()}
+      >
+        <AssetImage path={brandAsset('ic_contract_qvusdt_tag.png')} width={43} height={52} />
+        <div>
+          <div className={styles.bannerTitle}>{offer.title}</div>
+          <div className={styles.bannerContent}>{offer.content}</div>
+        </div>
       </div>
       <button
         type="button"
@@ -94,7 +93,7 @@ function RecommendBanner({ desk, pages }: { desk: DeskScreenState; pages: DeskPa
         aria-label={localiseString('关闭')}
         onClick={() => bloc.setRecommendStatus()}
       >
-        <IconClose />
+        <AssetImage path="assets/images/common_2828/close.png" width={20} height={20} />
       </button>
     </div>
   );

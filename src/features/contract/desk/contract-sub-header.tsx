@@ -9,7 +9,7 @@ import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import type { ScreenControls } from './desk-screen-state';
 import styles from './contract-screen.module.css';
 import row from './pair-row.module.css';
-import { IconGrid, IconKline, IconMore, IconUpDown } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 
 /** Picks a contract market of the list; nothing when dismissed. */
 export async function pickContractMarket(
@@ -116,7 +116,8 @@ export function ContractSubHeader({
   return (
     <div className={styles.subHeader} data-testid="contract-sub-header">
       <button type="button" className={row.pair} aria-label={localiseString('选择交易对')} onClick={() => void pick()}>
-        <IconUpDown /> <span data-testid="contract-symbol">{bloc.symbolName ?? ''}</span>
+        <TintedIcon path="assets/images/common/pair_arrow.svg" width={18} height={18} color="var(--color-icon)" />{' '}
+        <span data-testid="contract-symbol">{bloc.symbolName ?? ''}</span>
       </button>
       <ChangeTag change={market?.priceChangePercent} />
       <span className={row.grow} />
@@ -126,13 +127,13 @@ export function ContractSubHeader({
         aria-label={localiseString('K线')}
         onClick={() => void coinPage()}
       >
-        <IconKline />
+        <TintedIcon path="assets/images/cash_exchange/kLine.svg" width={24} height={24} color="var(--color-icon)" />
       </button>
       <button type="button" className={styles.plainIcon} aria-label={localiseString('计算器')} onClick={calculators}>
-        <IconGrid />
+        <TintedIcon path="assets/images/common_2828/calculator1.svg" width={24} height={24} color="var(--color-icon)" />
       </button>
       <button type="button" className={styles.plainIcon} aria-label={localiseString('更多')} onClick={menu}>
-        <IconMore />
+        <TintedIcon path="assets/images/common_2828/more.svg" width={24} height={24} color="var(--color-icon)" />
       </button>
     </div>
   );

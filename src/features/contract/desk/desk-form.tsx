@@ -14,6 +14,7 @@ import { UniSlider } from '@/widgets/slider/uni-slider';
 import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
 import { whole, type DeskScreenState } from './desk-screen-state';
 import { SheetChoice } from './flow-ui';
+import { AssetImage } from '@/ui/kit-image';
 import styles from './contract-screen.module.css';
 import { IconChevronDown, IconSwap } from '@/ui/icons';
 
@@ -105,6 +106,26 @@ function Explained({ title, text }: { title: string; text: string }) {
   );
 }
 
+/** The 16-px tick picture of a form option; its label beside it explains the option. */
+function PictureTick({ label, checked, onToggle }: { label: string; checked: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={localiseString(label)}
+      className={styles.plain}
+      onClick={onToggle}
+    >
+      <AssetImage
+        path={checked ? 'assets/images/common/checked5.png' : 'assets/images/common/unchecked5.png'}
+        width={16}
+        height={16}
+      />
+    </button>
+  );
+}
+
 interface PartProps {
   desk: DeskScreenState;
   fields: Fields;
@@ -156,17 +177,17 @@ function IceFields({ desk, fields, unitText }: PartProps) {
           {localiseString(ICE_PREFERENCES[desk.icePreference]![0])} <IconChevronDown />
         </button>
       </div>
-      <label className={styles.tick}>
-        <input
-          type="checkbox"
+      <div className={styles.tick}>
+        <PictureTick
+          label="触发价格"
           checked={bloc.form.isCheckedIceTriggerPrice}
-          onChange={() => bloc.form.setIceTriggerChecked(!bloc.form.isCheckedIceTriggerPrice)}
+          onToggle={() => bloc.form.setIceTriggerChecked(!bloc.form.isCheckedIceTriggerPrice)}
         />
         <Explained
           title="触发价格"
           text={localiseString('策略创建后，当@到达触发价格时，将开启冰山交易', [localiseString('标记价格')])}
         />
-      </label>
+      </div>
       {bloc.form.isCheckedIceTriggerPrice && (
         <div className={styles.box}>
           <Field
@@ -186,14 +207,14 @@ function StopFields({ desk, fields }: PartProps) {
   const prices = priceFormat(whole(bloc.symbolConfig?.pricePrecision, 2));
   return (
     <div>
-      <label className={styles.tick}>
-        <input
-          type="checkbox"
+      <div className={styles.tick}>
+        <PictureTick
+          label="止盈止损"
           checked={bloc.form.isCheckedStop}
-          onChange={() => bloc.form.setStopChecked(!bloc.form.isCheckedStop)}
+          onToggle={() => bloc.form.setStopChecked(!bloc.form.isCheckedStop)}
         />
         <Explained title="止盈止损" text={localiseString('您可以在开仓前设置止盈止损，开仓成功后止盈止损才会生效。')} />
-      </label>
+      </div>
       {bloc.form.isCheckedStop && (
         <div
           className={styles.stopRow}

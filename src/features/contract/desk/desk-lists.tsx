@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { ExchangeType } from '../api';
 import type { DeskScreenState } from './desk-screen-state';
 import type { DeskPages } from './desk-pages';
@@ -85,12 +86,35 @@ export function DeskLists({ desk, pages }: { desk: DeskScreenState; pages: DeskP
               {localiseString(t, [String(n)])}
             </button>
           ))}
+        <button
+          type="button"
+          className={styles.recordsIcon}
+          data-testid="contract-records"
+          aria-label={localiseString('历史记录')}
+          onClick={() => {
+            desk.controls.unfocus();
+            if (!desk.loggedIn) return desk.deps.needLogin();
+            pages.openRecordPage('DoubleContractRecordListScreen', { exchangeType: desk.exchangeType });
+          }}
+        >
+          <TintedIcon path="assets/images/common_2828/order.svg" width={28} height={28} color="var(--color-icon)" />
+        </button>
       </div>
       <div className={styles.listBar}>
-        <label className={styles.tick}>
-          <input type="checkbox" checked={hideOthers} onChange={() => desk.toggleHideOthers()} />
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={hideOthers}
+          className={styles.tickButton}
+          onClick={() => desk.toggleHideOthers()}
+        >
+          <AssetImage
+            path={hideOthers ? 'assets/images/common/rect_selected.png' : 'assets/images/common/rect_unselected.png'}
+            width={14}
+            height={14}
+          />
           {localiseString('隐藏其他合约')}
-        </label>
+        </button>
         {!hideOthers && listTab === 0 && bloc.lists.openPositions.length > 0 && (
           <button type="button" className={styles.smallButton} onClick={() => void desk.closeAll()}>
             {localiseString('全部平仓')}

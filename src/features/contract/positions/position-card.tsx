@@ -24,7 +24,7 @@ import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleCont
 import { MASK, cardFigures } from './card-figures';
 import { CoinIcon } from '../history/record-cells';
 import styles from './position.module.css';
-import { IconAdd, IconChevronDown, IconChevronRight, IconChevronUp, IconShare } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 export interface PositionCardProps {
   position: DoubleContractOrderEntity;
@@ -125,7 +125,7 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
             {!isAssetsView && exchangeType !== ExchangeType.SimExchange && props.onTap && (
               <>
                 {' '}
-                <IconChevronRight />
+                <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} />
               </>
             )}
           </div>
@@ -146,7 +146,7 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
               share();
             }}
           >
-            <IconShare />
+            <AssetImage path="assets/images/common/share_icon.png" width={20} height={20} />
           </button>
         )}
       </div>
@@ -181,7 +181,7 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
                   void showDoubleContractAddSafeAssetWidget(props.availableBalance, p, exchangeType);
                 }}
               >
-                <IconAdd />
+                <AssetImage path="assets/images/common/add_recharge.png" width={16} height={16} />
               </button>
             )}
           </span>
@@ -263,7 +263,12 @@ function AttachedStops({
       <div className={styles.row}>
         <span>{localiseString('止盈止损')}</span>
         <button type="button" className={styles.plain} onClick={toggle}>
-          {localiseString(expanded ? '收起' : '展开')} {expanded ? <IconChevronUp /> : <IconChevronDown />}
+          {localiseString(expanded ? '收起' : '展开')}{' '}
+          <AssetImage
+            path={expanded ? 'assets/images/common/up_arrow.png' : 'assets/images/common/down_arrow.png'}
+            width={12}
+            height={12}
+          />
         </button>
       </div>
       {expanded && (

@@ -34,6 +34,7 @@ import {
 import type { DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 import styles from './position.module.css';
 import { IconClose, IconUpDown } from '@/ui/icons';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 
 const comma = new ReplaceCommaToDotInputFormatter();
 const decimals = (ints: number, digits: number, signed = false): TextInputFormatter[] => [
@@ -339,7 +340,7 @@ function MarginSheet(props: {
           <div>{commaFormat(p.margin ?? '')}</div>
           <div className={styles.grey}>{localiseString('当前保证金')}</div>
         </div>
-        <span>→</span>
+        <AssetImage path="assets/images/common/arrow4.png" width={22} height={9} />
         <div data-testid="margin-after">
           <div>{commaFormat(s.adjusted)}</div>
           <div className={styles.grey}>{localiseString('调整后保证金')}</div>
@@ -350,7 +351,7 @@ function MarginSheet(props: {
           <div>{positive(p.liquidationPrice) ? commaFormat(p.liquidationPrice ?? '') : '--'}</div>
           <div className={styles.grey}>{localiseString('当前强平价')}</div>
         </div>
-        <span>→</span>
+        <AssetImage path="assets/images/common/arrow4.png" width={22} height={9} />
         <div>
           <div data-testid="liquidation-after">{liquidation(s.adjusted)}</div>
           <div className={styles.grey}>{localiseString('调整后强平价')}</div>
@@ -607,11 +608,21 @@ function LeverageSheet(props: {
           testId="leverage-input"
         />
         <button type="button" className={styles.step} aria-label="-" {...hold(false)}>
-          −
+          <TintedIcon
+            path="assets/images/cash_exchange/ic_forex_sub.png"
+            width={20}
+            height={20}
+            color="var(--color-title01)"
+          />
         </button>
         <span className={styles.divider} />
         <button type="button" className={styles.step} aria-label="+" {...hold(true)}>
-          +
+          <TintedIcon
+            path="assets/images/cash_exchange/ic_forex_add.png"
+            width={20}
+            height={20}
+            color="var(--color-title01)"
+          />
         </button>
       </div>
       <CSlider
@@ -686,7 +697,11 @@ function MarginModeSheet(props: {
       className={s.isIsolated === isolated ? styles.tileOn : styles.tileOff}
       onClick={() => s.choose(isolated)}
     >
-      {localiseString(label)}
+      {/* the chosen tile's frame picture, in the accent colour, behind its text */}
+      {s.isIsolated === isolated && (
+        <TintedIcon path="assets/images/cash_exchange/rect.png" color="#FDC226" className={styles.tileFrame} />
+      )}
+      <span className={styles.tileText}>{localiseString(label)}</span>
     </button>
   );
   return (

@@ -14,7 +14,7 @@ import {
   type RuleRow,
 } from './trade-rules';
 import styles from '../desk/contract-screen.module.css';
-import { IconUpDown } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 
 export type RuleMarket = 'coin' | 'dContract';
 
@@ -166,7 +166,8 @@ export function TradeRuleScreen({ symbolId: opened, marketType }: { symbolId: st
         aria-label={localiseString('选择交易对')}
         onClick={() => void pick()}
       >
-        <IconUpDown /> <span data-testid="rules-symbol">{name}</span>
+        <TintedIcon path="assets/images/common/pair_arrow.svg" width={18} height={18} color="var(--color-icon)" />{' '}
+        <span data-testid="rules-symbol">{name}</span>
       </button>
       {content}
     </div>

@@ -10,6 +10,7 @@ import { showErrorToast, showToast } from '@/ui/toast';
 import { failureText } from '../login-steps';
 import { RegisterPwdScreenBloc, type RegistrationValues } from './register-steps';
 import { RegisterAgreement } from './register-agreement';
+import { LoginHelpRow } from '../login-header';
 import styles from '../login-screens.module.css';
 
 /** Closes the registration screens once the new account is logged in. */
@@ -48,6 +49,7 @@ export function RegisterPwdScreen(values: RegistrationValues) {
           </div>
           <SubmitButton5 title={localiseString('注册')} onPressed={() => void register()} />
           <RegisterAgreement />
+          <LoginHelpRow />
         </div>
       </BaseLoadingView>
     </div>

@@ -5,8 +5,6 @@ import { localiseString } from '@/lib/language/language-util';
 import { handlerOf } from '@/app/feature-registry';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { TintedIcon } from '@/ui/kit-image';
-import { brandAsset } from '@/ui/kit-builders';
 import { CustomInput, EmailOrPhoneInput, LengthLimitingTextInputFormatter } from '@/ui/inputs';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
@@ -18,6 +16,7 @@ import { RegisterSecurityAuthWidget } from './register-security-auth';
 import { RegisterAgreement } from './register-agreement';
 import { useAppObjects } from '@/app/app-objects';
 import { loginFormDeps } from '../login-form-deps';
+import { LoginHeader, LoginHelpRow } from '../login-header';
 import styles from '../login-screens.module.css';
 import own from './register-screens.module.css';
 
@@ -63,11 +62,7 @@ export function RegisterScreen() {
       <AppBar actions={navigationBarTextButton(localiseString('登录'), toLogin)} />
       <BaseLoadingView bloc={bloc}>
         <div className={styles.body}>
-          <div className={styles.header}>
-            {/* the brand mark is drawn white, to be tinted */}
-            <TintedIcon path={brandAsset('logo_cc.png')} width={48} height={48} color="var(--color-primary)" />
-            <div className={styles.brand}>{localiseString('__brand_short__交易所')}</div>
-          </div>
+          <LoginHeader />
           <div className={styles.label}>{localiseString('手机号、邮箱或用户名')}</div>
           <div className={styles.field}>
             <EmailOrPhoneInput
@@ -88,6 +83,7 @@ export function RegisterScreen() {
           </div>
           <SubmitButton5 title={localiseString('下一步')} onPressed={() => void next()} />
           <RegisterAgreement />
+          <LoginHelpRow />
         </div>
       </BaseLoadingView>
     </div>

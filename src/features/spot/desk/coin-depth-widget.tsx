@@ -9,7 +9,8 @@ import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { CoinDepthType, createCells, precisionMenu, rowsPerSide, type DepthCell } from './depth-cells';
 import styles from './coin-depth-widget.module.css';
-import { IconArrowDown, IconArrowUp, IconChevronDown, IconUpDown } from '@/ui/icons';
+import { IconChevronDown } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 /** Holds a symbol's book while shown; a snapshot that arrives for another symbol is dropped. */
 export function useBook(symbolId: string): CoinDepthEntityDepth | undefined {
@@ -147,13 +148,17 @@ export function CoinDepthWidget({ symbolId, pricePrecision, market, currencyId }
           aria-label={localiseString('选择盘口')}
           onClick={() => void pickMode()}
         >
-          {mode === CoinDepthType.buyAndSell ? (
-            <IconUpDown />
-          ) : mode === CoinDepthType.buy ? (
-            <IconArrowDown />
-          ) : (
-            <IconArrowUp />
-          )}
+          <AssetImage
+            path={
+              mode === CoinDepthType.buyAndSell
+                ? 'assets/images/cash_exchange/depth.png'
+                : mode === CoinDepthType.buy
+                  ? 'assets/images/cash_exchange/depth1.png'
+                  : 'assets/images/cash_exchange/depth2.png'
+            }
+            width={14}
+            height={14}
+          />
         </button>
       </div>
     </div>

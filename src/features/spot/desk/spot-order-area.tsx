@@ -10,7 +10,8 @@ import { CoinTriggerOrderListCell } from './order-cells';
 import type { CoinExchangeScreenBloc } from './spot-form-state';
 import { KindTabs } from '@/ui/trade-desk';
 import styles from '../spot.module.css';
-import { IconRecords } from '@/ui/icons';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { lazyView } from '@/app/lazy-screen';
 
 const CoinAssetsCell = lazyView('assetsViews', (m) => m.CoinAssetsCell);
@@ -89,7 +90,7 @@ export function SpotOrderArea({
             );
           }}
         >
-          <IconRecords />
+          <TintedIcon path="assets/images/common_2828/order.svg" width={28} height={28} color="var(--color-icon)" />
         </button>
       </div>
       {areaTab === 1 ? (
@@ -100,18 +101,26 @@ export function SpotOrderArea({
             aria-pressed={hideOthers}
             onClick={() => setHideOthers((v) => !v)}
           >
-            <span className={hideOthers ? styles.boxOn : styles.boxOff} aria-hidden />
+            <AssetImage
+              path={hideOthers ? 'assets/images/common/rect_selected.png' : 'assets/images/common/rect_unselected.png'}
+              width={14}
+              height={14}
+            />
             {localiseString('隐藏其他币种')}
           </button>
           {orders.length === 0 ? (
-            <div className={styles.empty}>{localiseString('暂无数据')}</div>
+            <div className={styles.emptyView}>
+              <UnusualStatusView message={localiseString('暂无数据')} />
+            </div>
           ) : (
             orders.map((o) => <CoinTriggerOrderListCell key={o.trustId} record={o} />)
           )}
         </div>
       ) : !groups ? (
         loggedIn ? null : (
-          <div className={styles.empty}>{localiseString('暂无数据')}</div>
+          <div className={styles.emptyView}>
+            <UnusualStatusView message={localiseString('暂无数据')} />
+          </div>
         )
       ) : (
         <div data-testid="spot-holdings">
@@ -119,7 +128,9 @@ export function SpotOrderArea({
           {groups.pair.map(holdingRow)}
           <div className={styles.heading}>{localiseString('其他非0资产')}</div>
           {groups.others.length === 0 ? (
-            <div className={styles.empty}>{localiseString('暂无数据')}</div>
+            <div className={styles.emptyView}>
+              <UnusualStatusView message={localiseString('暂无数据')} />
+            </div>
           ) : (
             groups.others.map(holdingRow)
           )}

@@ -20,6 +20,7 @@ import { CoinExchangeScreenBloc, type IcebergHandover } from '../desk/spot-form-
 import { CoinExchangeV2Screen, type SpotScreenHandle } from '../desk/spot-screen';
 import styles from '../spot.module.css';
 import { lazyView } from '@/app/lazy-screen';
+import { AssetImage } from '@/ui/kit-image';
 
 const SuperMessageBanner = lazyView('assetsViews', (m) => m.SuperMessageBanner);
 
@@ -139,9 +140,7 @@ function DeskBar(p: { desks: readonly Desk[]; index: number; onSelect: (i: numbe
           onClick={() => void actionOf('funGameStarter')?.({ symbol: undefined })}
         >
           {localiseString('Mini合约')}
-          <span className={styles.newBadge} aria-hidden>
-            NEW
-          </span>
+          <AssetImage path="assets/images/common/ic_f_new.png" width={32} height={10} className={styles.newBadge} />
         </button>
       )}
     </div>

@@ -14,6 +14,7 @@ import { CoinAddAddressScreen } from './add-address-screen';
 import { ChainChips, SwitchButton } from '../chips';
 import { CoinOutAddressItemEntity } from '../records';
 import { showRemarkEditor } from '../remark-editor';
+import { ChainTagView } from '@/widgets/text';
 import { chainName } from '../send/send-form-bloc';
 import { AssetsTransferMethod as M, chainOpen } from '../send/send-rules';
 import { EmptyView, FailedView, INNER_METHODS, LoadingPage } from '../shared-views';
@@ -119,13 +120,13 @@ function BookSheet({
               >
                 <div className={styles.cellHead}>
                   <span>{e.remark || localiseString('地址备注')}</span>
-                  <span className={styles.tag}>
-                    {e.transferType === '1'
-                      ? chainName(e.chainTag, tables)
-                      : e.transferType === '2'
-                        ? 'UID'
-                        : localiseString(INNER_TAG[e.transferType ?? ''] ?? '')}
-                  </span>
+                  {e.transferType === '1' ? (
+                    <ChainTagView chainTag={e.chainTag} />
+                  ) : (
+                    <ChainTagView
+                      text={e.transferType === '2' ? 'UID' : localiseString(INNER_TAG[e.transferType ?? ''] ?? '')}
+                    />
+                  )}
                   <button
                     type="button"
                     className={styles.icon}

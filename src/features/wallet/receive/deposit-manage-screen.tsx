@@ -23,6 +23,7 @@ import {
 } from './deposit-book-flow';
 import { NeedUpdateAddressList } from '../events';
 import { showRemarkEditor } from '../remark-editor';
+import { ChainTagView } from '@/widgets/text';
 import { chainName } from '../send/send-form-bloc';
 import { pushRoute } from '../routes';
 import { showAmlReasonWidget } from '../aml-reason-sheet';
@@ -122,9 +123,7 @@ function AddressCell({
     >
       <div className={styles.cellHead}>
         <span>{address.bak || localiseString('尚未备注')}</span>
-        {bloc.multiChain && address.chainTag && (
-          <span className={styles.tag}>{chainName(address.chainTag, tables)}</span>
-        )}
+        {bloc.multiChain && address.chainTag && <ChainTagView chainTag={address.chainTag} />}
         {!marked && (
           <button
             type="button"
