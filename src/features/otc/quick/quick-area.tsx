@@ -94,7 +94,7 @@ function InputRow({ bloc }: { bloc: QuickBloc }) {
   const hint = localiseString(inputHint(bloc.isBuy, byVolume));
   const unit = byVolume
     ? (tables.getCurrencyById(bloc.currencyId)?.abbreviate ?? '').toUpperCase()
-    : coinName(tables, bloc.merchant.itemId, '未知币种');
+    : coinName(tables, bloc.itemId, '未知币种');
   return (
     <div className={styles.input}>
       <FormattedInput
@@ -124,8 +124,8 @@ function Available({ bloc }: { bloc: QuickBloc }) {
   useListenable(deps.assetChanges);
   return (
     <span data-testid="quick-available">
-      {localiseString('可卖')} {Common.removeTrailingZero(deps.available(bloc.merchant.itemId))}{' '}
-      {coinName(tables, bloc.merchant.itemId, '未知币种')}
+      {localiseString('可卖')} {Common.removeTrailingZero(deps.available(bloc.itemId))}{' '}
+      {coinName(tables, bloc.itemId, '未知币种')}
     </span>
   );
 }
