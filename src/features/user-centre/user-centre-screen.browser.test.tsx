@@ -11,7 +11,7 @@ import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { WithUserCentre, type UserCentreDeps } from './deps';
 import { PendingRevocations } from './logout';
 import { groupFromJson, UserCentreConfig, userCentreConfigDeps } from './user-centre-config';
-import { FEUserCenterScreen, sectionIndexAt, sectionOffsets } from './user-centre-screen';
+import { FEUserCenterScreen, FEUserCenterShimmer, sectionIndexAt, sectionOffsets } from './user-centre-screen';
 import { ProfileInfoTab, showUserCenterDialog } from './profile/profile-screen';
 
 class Session extends ChangeNotifier {
@@ -110,6 +110,14 @@ describe('the user-centre page', () => {
     // the tap area lies over the name and the avatar
     await header.click();
     expect(pushed()).toEqual(['root', 'FEUserCenterProfileScreen']);
+  });
+
+  it('while busy, the panel shows three sections of seven 80-high cells swept by the moving shimmer', async () => {
+    const screen = await drawn(signedIn(undefined), <FEUserCenterShimmer />);
+    await expect.poll(() => screen.getByTestId('shimmer-loading').elements().length).toBe(21);
+    const cells = screen.getByTestId('shimmer-loading').elements();
+    expect(cells.map((c) => Math.round(c.getBoundingClientRect().height))).toEqual(Array(21).fill(80));
+    expect(getComputedStyle(cells[0]!.firstElementChild!).borderRadius).toBe('6px');
   });
 
   it('a failed load shows the failure view with its retry', async () => {
