@@ -193,4 +193,21 @@ describe('the security tab', () => {
     await expect.element(screen.getByText('支付二次验证')).not.toBeInTheDocument();
     await expect.element(screen.getByText('账户安全等级较低')).toBeVisible();
   });
+
+  it("a card's status line shrinks from 12 to 10 before it is cut", async () => {
+    const { SecuritySettingsTab } = await import('./profile/security-tab');
+    const session = new Unlock(true, '');
+    session.loginInfo = LoginInfo.fromJson(
+      fromPlain({
+        user_id: '7',
+        tokenInfo: { token: 't' },
+        accountInfo: { email: 'someone.with.a.long.name@example.com', mobile: '138' },
+        authInfo: { open_email: '1', open_mobile: '1' },
+      }),
+    );
+    const screen = await drawn(depsOf(session, {}), <SecuritySettingsTab />);
+    const size = (text: string) => () => parseFloat(getComputedStyle(screen.getByText(text).element()).fontSize);
+    await expect.poll(size('someone.with.a.long.name@example.com')).toBe(10);
+    await expect.poll(size('138')).toBe(12);
+  });
 });
