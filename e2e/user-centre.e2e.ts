@@ -168,8 +168,13 @@ test.describe('profile', () => {
   }) => {
     await loggedIn(page, sandbox);
     await page.evaluate(jump, { msgType: 'notice' });
+    const profiles = '/User/userItems';
+    const before = (await sandbox.requests(profiles)).length;
     await page.getByRole('button', { name: '消息通知' }).tap();
     await expect(page.getByRole('tab', { name: '消息通知' })).toHaveAttribute('aria-selected', 'true');
+    // the container reads the profile settings once, whatever tab is shown
+    await expect.poll(async () => (await sandbox.requests(profiles)).length).toBe(before + 1);
+    expect(fieldsOf((await sandbox.requests(profiles)).at(-1)!)['type']).toBe('user_all_settings');
     await page.getByRole('tab', { name: '个人资料' }).tap();
     await page.getByRole('button', { name: /^昵称/ }).tap();
     const field = page.getByRole('textbox', { name: '昵称' });
@@ -279,6 +284,36 @@ test.describe('notifications', () => {
     await page.getByRole('button', { name: '确认' }).tap();
     await expect(centre.getByText('通知', { exact: true })).toBeVisible();
     await expect(centre.locator('[data-unread="true"]')).toHaveCount(0);
+  });
+
+  test('the list shows the shimmer, then the failure view with its picture, the empty view, and later pages through the pull-up footer', async ({
+    page,
+    sandbox,
+  }) => {
+    await loggedIn(page, sandbox);
+    const list = '/V4/UCenter/Message/list';
+    await sandbox.fault({ path: list, delayMs: 1500, status: 500, times: 1 });
+    await page.evaluate(jump, { msgType: 'notice' });
+    const centre = page.getByTestId('notification-centre');
+    await expect(centre.getByTestId('shimmer-default')).toBeVisible();
+    await expect(centre.getByText('加载中...')).toHaveCount(0);
+    await expect(centre.getByText('网络连接失败')).toBeVisible();
+    const picture = centre.locator('img[src*="network_error"]');
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    await sandbox.fault({ path: list, envelope: { status: 200, msg: '', data: [] }, times: 1 });
+    await centre.getByRole('button', { name: '刷新' }).tap();
+    await expect(centre.getByText('暂无数据')).toBeVisible();
+    await expect(centre.getByTestId('status-picture')).toHaveCSS('width', '64px');
+    await page.screenshot({ path: 'test-results/uc-notice-empty.png' });
+
+    await page.getByRole('tab', { name: '最新' }).tap();
+    await expect(centre.getByRole('listitem').first()).toBeVisible();
+    const pages = (await sandbox.requests(list)).length;
+    const footer = centre.getByTestId('help-footer');
+    await footer.scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await sandbox.requests(list)).length).toBeGreaterThan(pages);
+    await expect(centre.getByRole('button', { name: '加载更多' })).toHaveCount(0);
   });
 
   test('the permission banner leaves once the user allows notifications and returns', async ({
