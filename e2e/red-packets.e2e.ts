@@ -269,6 +269,9 @@ test("the sender's detail shares only while running, and the history's tabs foll
 
   await page.getByRole('tab', { name: '我收到的' }).tap();
   await expect(page.getByRole('region', { name: '我收到的' }).getByText('暂无数据')).toBeVisible();
+  // only the current tab page is laid out
+  await expect(page.locator('section[aria-label="我发出的"]')).toBeHidden();
+  await expect(page.getByText('暂无数据')).toHaveCount(1);
   await page.getByRole('tab', { name: '我发出的' }).tap();
   await page.getByRole('button', { name: '筛选' }).tap();
   await page.getByRole('button', { name: '重置' }).tap();

@@ -292,7 +292,7 @@ test.describe('notifications', () => {
   }) => {
     await loggedIn(page, sandbox);
     const list = '/V4/UCenter/Message/list';
-    await sandbox.fault({ path: list, delayMs: 1500, status: 500, times: 1 });
+    await sandbox.fault({ path: list, delayMs: 1000, envelope: { status: -1, msg: '系统繁忙', data: null }, times: 1 });
     await page.evaluate(jump, { msgType: 'notice' });
     const centre = page.getByTestId('notification-centre');
     await expect(centre.getByTestId('shimmer-default')).toBeVisible();
@@ -301,7 +301,7 @@ test.describe('notifications', () => {
     const picture = centre.locator('img[src*="network_error"]');
     await expect(picture).toBeVisible();
     expect(await picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
-    await sandbox.fault({ path: list, envelope: { status: 200, msg: '', data: [] }, times: 1 });
+    await sandbox.fault({ path: list, envelope: { status: 200, msg: '', data: { list: [] } }, times: 1 });
     await centre.getByRole('button', { name: '刷新' }).tap();
     await expect(centre.getByText('暂无数据')).toBeVisible();
     await expect(centre.getByTestId('status-picture')).toHaveCSS('width', '64px');

@@ -165,8 +165,7 @@ export function FENotificationListWidget({
     estimateSize: () => 120,
     overscan: 6,
   });
-  if (bloc.phase === 'loading')
-    return <DefaultShimmerLoading sidePadding barHeight={14} count={2} />;
+  if (bloc.phase === 'loading') return <DefaultShimmerLoading sidePadding barHeight={14} count={2} />;
   if (bloc.phase === 'error') return <NetworkErrorView onRefresh={() => void bloc.refresh(true)} />;
   if (bloc.phase === 'empty') return <UnusualStatusView message={t('暂无数据')} />;
   return (
