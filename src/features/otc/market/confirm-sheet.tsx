@@ -26,7 +26,8 @@ import { openPaymentAccountListOverSheet } from '../accounts/payment-account-scr
 import type { MerchantListItemEntity } from '../records';
 import { securitySessionOf, type OtcDeps } from '../deps';
 import styles from '../otc.module.css';
-import { IconChevronRight, IconClose } from '@/ui/icons';
+import { IconChevronRight } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -162,7 +163,9 @@ function FullHead({ bloc, balance }: { bloc: CoinTradeBottomConfirmFormBloc; bal
     <>
       <div className={styles.row}>
         <span className={styles.adMerchant}>
-          {UIUtils.avatarWidget(m.nickName, m.avatarV2, 31, 31)}
+          <span className={styles.roundAvatar} data-testid="merchant-avatar">
+            {UIUtils.avatarWidget(m.nickName, m.avatarV2, 31, 31)}
+          </span>
           <span className={styles.sheetNick}>
             <span className={styles.adNick}>{m.nickName ?? ''}</span>
             <span className={styles.small}>
@@ -334,7 +337,7 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
                 aria-label={localiseString('关闭')}
                 onClick={() => close()}
               >
-                <IconClose />
+                <AssetImage path="assets/images/common/close3.png" width={22} height={22} />
               </button>
             </div>
             <div className={styles.fastPrice}>

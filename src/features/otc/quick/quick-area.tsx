@@ -24,7 +24,7 @@ import { useOtcDeps } from '../use-otc-deps';
 import type { FastBuySellCoinViewBloc, VaruMatchOrderViewBloc } from './quick-blocs';
 import { showVaruMatchOrderConfirmBttomSheet } from './quick-order-sheet';
 import styles from './quick.module.css';
-import { IconSwap } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 type QuickBloc = FastBuySellCoinViewBloc | VaruMatchOrderViewBloc;
 
@@ -69,7 +69,7 @@ function Header({
   return (
     <div className={styles.head}>
       <button type="button" className={styles.modeSwitch} onClick={onSwitch} data-testid="quick-mode">
-        <IconSwap />
+        <AssetImage path="assets/images/common/switch.png" width={12} height={12} />
         {localiseString(mode)}
       </button>
       <button

@@ -50,10 +50,7 @@ abstract class QuickTradeBloc extends CoinTradeBaseBloc {
 
   /** Sell all: the available balance cut to the pair's coin places, without trailing zeros. */
   onClickAllSellButton(): void {
-    const cut = Common.cutDecimal(
-      decimalTryParse(this.available(this.item)).toFixed(),
-      this.numberPrecision(0),
-    );
+    const cut = Common.cutDecimal(decimalTryParse(this.available(this.item)).toFixed(), this.numberPrecision(0));
     this.amountController.text = Common.removeTrailingZero(cut);
   }
 }
