@@ -710,6 +710,8 @@ const table = {
   'assets/images/vip/vip_num_right_level_dark.png': 'assets/images/art/vip/vip_num_right_level_dark.svg',
   'assets/images/vip/vip_qa_down.png': 'assets/images/art/vip/vip_qa_down.svg',
   'assets/images/vip/vip_qa_up.png': 'assets/images/art/vip/vip_qa_up.svg',
+  // chat: the brand's send button
+  'assets/images/app_icon/exzelto/首页-聊天.png': 'assets/images/art/app_icon/exzelto/chat-send.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

@@ -3,7 +3,7 @@ import type { AssetPath } from '@/app/asset-table';
 
 /** A picture of the current brand, from its folder under "assets/images/app_icon/". */
 export function brandAsset(
-  file: 'placeholder.png' | 'logo_cc.png' | 'logo4_en.png' | 'logo2_en.png' | 'logo5.png',
+  file: 'placeholder.png' | 'logo_cc.png' | 'logo4_en.png' | 'logo2_en.png' | 'logo5.png' | '首页-聊天.png',
 ): AssetPath {
   return `assets/images/app_icon/${CustomizableApp.currentConfig.configName}/${file}` as AssetPath;
 }
