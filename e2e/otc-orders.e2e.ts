@@ -291,11 +291,21 @@ test('a sale over the 24-hour limit opens the second verification with the limit
     password: PAY_PASSWORD,
   });
   await control(request, sandbox, '/__sandbox/otc/second-verification', { on: true });
+  await control(request, sandbox, '/__sandbox/security/user', { account: seeded.plain.account, openGoogle: true });
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
   await openSellSide(page);
   await sellTwenty(page);
   await expect(page.getByRole('heading', { name: '支付二次验证' })).toBeVisible();
+  // the authenticator's row has its 1-pixel divider, inset 20 at both sides
+  const field = (await page.getByRole('textbox', { name: '请输入谷歌验证码' }).boundingBox())!;
+  const divider = page.getByTestId('google-divider');
+  const d = (await divider.boundingBox())!;
+  const row = (await divider.evaluate((el) => el.parentElement!.getBoundingClientRect()))!;
+  expect([d.height, d.x - row.x, Math.round(row.x + row.width - (d.x + d.width))]).toEqual([1, 20, 20]);
+  expect(d.y).toBeGreaterThan(field.y + field.height);
+  await expect(divider).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+  await page.screenshot({ path: 'test-results/twice-verify.png' });
   await expect(page.getByText(/超过 50000 USDT 需要进行二次验证/)).toBeVisible();
   const sales = await sandbox.requests('/SecretOtcV2/App/doBuyPlace');
   expect(sales).toHaveLength(1);
