@@ -90,6 +90,29 @@ test.describe('the my tab', () => {
     await expect(sheet.getByTestId('referral-card')).toContainText('3 人');
     await expect(sheet.getByTestId('referral-card')).toContainText('1,234.50 USDT');
     await expect(sheet.getByRole('button', { name: /卡券中心/ }).getByTestId('badge')).toHaveText('4');
+    // every row has its brand icon, the card its picture and arrow
+    const rows = [
+      '账单',
+      '收款账号',
+      '安全设置',
+      '卡券中心',
+      '系统通知',
+      '默认法币',
+      '语言',
+      '常见问题',
+      '网络诊断',
+      '分享',
+    ];
+    for (const row of rows) {
+      const icon = sheet.getByRole('button', { name: new RegExp(`^${row}`) }).locator('[class*="cellIcon"]');
+      await expect(icon).toHaveCSS('mask-image', /app_icon\/exzelto\/me-/);
+      expect(await icon.boundingBox()).toMatchObject({ width: 24, height: 24 });
+    }
+    const card = sheet.getByTestId('referral-card');
+    for (const id of ['spread-bg', 'spread-arrow'])
+      expect(await card.getByTestId(id).evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    expect((await card.boundingBox())!.height).toBe(90);
+    await page.screenshot({ path: 'test-results/uc-classic.png' });
     // the figures load when the page is set up, not on every rebuild
     const rebate = async () => (await sandbox.requests('/V3/UserRebate/getRebateCommonInfo')).length;
     const loaded = await rebate();
@@ -370,4 +393,35 @@ test('help: the about payload opens the help page, whose first row leads to the 
   await expect(rows).toHaveText([/^关于/, '常见问题', '网络诊断', '错误报告', '隐私协议']);
   await rows.first().tap();
   await expect(page.getByTestId('contact-us')).toContainText('5.1.2(');
+  // the white square logo takes the brand colour on the light page
+  const logo = page.getByTestId('contact-logo');
+  const l = (await logo.boundingBox())!;
+  expect([Math.round(l.width), Math.round(l.height)]).toEqual([120, 120]);
+  const paints = await logo
+    .locator('[fill]:not([fill="none"]), [stroke]:not([stroke="none"])')
+    .evaluateAll((els) => els.map((e) => getComputedStyle(e).stroke + getComputedStyle(e).fill));
+  expect(paints.length).toBeGreaterThan(0);
+  for (const p of paints) expect(p).not.toContain('rgb(255, 255, 255)');
+  await page.screenshot({ path: 'test-results/uc-contact.png' });
 });
+
+for (const width of [390, 360])
+  test(`the about pages at ${width}: the form band, the brand card a golden section below it`, async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await page.setViewportSize({ width, height: 844 });
+    await openApp(page);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await page.getByTestId('classic-user-centre').getByRole('button', { name: /^关于/ }).tap();
+    const home = page.getByTestId('about-home');
+    expect((await home.getByTestId('form-band').boundingBox())!.height).toBe(10);
+    await home.getByRole('button', { name: /^版本/ }).tap();
+    const band = (await page.getByTestId('form-band').last().boundingBox())!;
+    const tile = (await page.getByTestId('brand-tile').boundingBox())!;
+    expect([Math.round(tile.width), Math.round(tile.height)]).toEqual([75, 75]);
+    expect(Math.abs(tile.y - (band.y + band.height) - 0.382 * width)).toBeLessThan(1);
+    await expect(page.getByTestId('brand-tile')).toHaveCSS('background-color', 'rgb(253, 194, 38)');
+    await page.screenshot({ path: `test-results/uc-about-${width}.png` });
+  });
