@@ -166,7 +166,7 @@ function OrderButton({ bloc }: { bloc: ChatScreenBloc }) {
     <span className={styles.orderButton}>
       <NavigationBarBadgeNumberButton
         label={localiseString('订单')}
-        icon="orders"
+        icon="assets/images/im/order_list.png"
         size={22}
         count={list.dataSource.length}
         onTap={() => pushRoute(navigator, 'VaruOrderListScreen', { isBuy: buying, userId: bloc.userId })}
