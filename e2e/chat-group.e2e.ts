@@ -255,8 +255,14 @@ test('settings: the owner renames the room; members with search; do-not-disturb'
   await page.getByText('群成员(59)').tap();
   await expect(page.getByRole('banner').getByText('全部群成员(59)')).toBeVisible();
   await expect(page.getByTestId('group-member')).toHaveCount(50);
-  await page.getByRole('button', { name: '加载更多' }).tap();
+  // the next page comes as the pull-up footer scrolls into view
+  const footer = page.getByTestId('help-footer');
+  await expect(footer).toHaveAttribute('data-state', 'idle');
+  await expect(footer).toContainText('上拉加载更多');
+  await expect(page.getByRole('button', { name: '加载更多' })).toHaveCount(0);
+  await footer.scrollIntoViewIfNeeded();
   await expect(page.getByTestId('group-member')).toHaveCount(59);
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
   await page.getByPlaceholder('搜索').fill('群友05');
   await expect(page.getByTestId('group-member')).toHaveCount(1);
   await expect(page.getByTestId('group-member').getByText('群友05', { exact: true })).toBeVisible();

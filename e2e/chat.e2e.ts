@@ -121,6 +121,9 @@ test('the inbox lists the order chats, opens one on its side and reloads every 1
   await expect(rooms.first()).toContainText('AlphaOTC');
   await expect(rooms.first()).toContainText('订单已收到');
   await expect(rooms.first()).toContainText('1');
+  // a short list ends with the pull-up footer at rest, no load-more button
+  await expect(page.getByTestId('help-footer')).toHaveAttribute('data-state', 'noMore');
+  await expect(page.getByRole('button', { name: '加载更多' })).toHaveCount(0);
 
   // a newer line shows after the next reload, without any touch
   await other.say('请付款');

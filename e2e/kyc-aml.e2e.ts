@@ -61,6 +61,13 @@ test('a check: chips, the pattern, the staged progress on the clock, the report 
   await expect(report.getByText(TRON)).toBeVisible();
   await expect(report.getByText('TRC20')).toBeVisible();
   await expect(report.getByTestId('aml-level-text')).not.toBeEmpty();
+  // the address row copies from its icon; the headings' icons take the text colour
+  const copy = report.getByTestId('copy-icon');
+  await expect(copy).toHaveCount(1);
+  expect(await copy.boundingBox()).toMatchObject({ width: 14, height: 14 });
+  await expect(report.getByText('复制', { exact: true })).toHaveCount(0);
+  await expect(report.getByTestId('card-head-icon')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/aml-report.png' });
   await report.getByRole('button', { name: '再次检测' }).tap();
   await expect(start(page)).toHaveAttribute('data-mode', '1');
   await expect(page.getByLabel('输入地址')).toHaveValue(`  ${TRON} `);

@@ -160,6 +160,14 @@ test('a new ad shows the first failing check; a refused business answer keeps th
   await page.getByRole('button', { name: '发布广告' }).tap();
   // a new ad starts on the sell ad of the first coin, already saved for USDT
   await expect(page.getByRole('tab', { name: '用户买入' })).toHaveAttribute('aria-selected', 'true');
+  // the form's info marks, pickers and ticks are the named pictures, all loaded
+  const pictures = page.locator('section img:visible');
+  await expect(page.locator('img[src*="attention"]:visible').first()).toBeVisible();
+  expect(await pictures.count()).toBeGreaterThan(2);
+  expect(
+    await pictures.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 0).length),
+  ).toBe(0);
+  await page.screenshot({ path: 'test-results/otc-ad-form.png', fullPage: true });
   await page.getByRole('tab', { name: '用户卖出' }).tap();
   await page.getByRole('button', { name: '确认发布' }).tap();
   await expect(page.getByText('请输入购买数量')).toBeVisible();

@@ -175,6 +175,32 @@ test('the order card in the chat releases through the same ticked dialog', async
   await dialog.getByRole('button', { name: '确认放币', exact: true }).tap();
   await expect(page.getByText('您已确认放币')).toBeVisible();
   expect(await sandbox.requests('/SecretOtcV2/AppOrder/appUserCompleteOrder')).toHaveLength(1);
+
+  // the action rows carry their pictures: the method's icon, the screenshot picture
+  const info = { pay_order_id: placed!.payOrderId, amount_money: '142', currency_id: '1', item_id: '10007' };
+  for (const [status, payment] of [
+    ['2', '8'],
+    ['3', '1'],
+  ])
+    await control(request, sandbox, '/__sandbox/chat/send', {
+      from: '20001',
+      to: '10001',
+      type: '8',
+      content: { order_status: status, payment_id: payment, order_info: { ...info, buyer_user_id: '20001' } },
+    });
+  const icons = page.getByTestId('order-card').getByTestId('card-action-icon');
+  await expect(icons).toHaveCount(2);
+  // the newest card stands nearest the input, whichever way the list runs
+  expect(await icons.and(page.locator('span')).boundingBox()).toMatchObject({ width: 36, height: 36 });
+  const shot = icons.and(page.locator('img'));
+  await expect(shot).toHaveAttribute('src', /show_image/);
+  expect(await shot.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  expect(await shot.boundingBox()).toMatchObject({ width: 32, height: 36 });
+  // the send button is the brand's picture
+  const send = page.getByRole('button', { name: '发送' }).locator('img');
+  expect(await send.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  expect(await send.boundingBox()).toMatchObject({ width: 30, height: 30 });
+  await page.screenshot({ path: 'test-results/otc-chat-cards.png' });
 });
 
 test('as the merchant, the user accepts a purchase and answers a sale with an account and its limit; appeals and withdraws', async ({
@@ -265,11 +291,21 @@ test('a sale over the 24-hour limit opens the second verification with the limit
     password: PAY_PASSWORD,
   });
   await control(request, sandbox, '/__sandbox/otc/second-verification', { on: true });
+  await control(request, sandbox, '/__sandbox/security/user', { account: seeded.plain.account, openGoogle: true });
   await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
   await openApp(page);
   await openSellSide(page);
   await sellTwenty(page);
   await expect(page.getByRole('heading', { name: '支付二次验证' })).toBeVisible();
+  // the authenticator's row has its 1-pixel divider, inset 20 at both sides
+  const field = (await page.getByRole('textbox', { name: '请输入谷歌验证码' }).boundingBox())!;
+  const divider = page.getByTestId('google-divider');
+  const d = (await divider.boundingBox())!;
+  const row = (await divider.evaluate((el) => el.parentElement!.getBoundingClientRect()))!;
+  expect([d.height, d.x - row.x, Math.round(row.x + row.width - (d.x + d.width))]).toEqual([1, 20, 20]);
+  expect(d.y).toBeGreaterThan(field.y + field.height);
+  await expect(divider).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+  await page.screenshot({ path: 'test-results/twice-verify.png' });
   await expect(page.getByText(/超过 50000 USDT 需要进行二次验证/)).toBeVisible();
   const sales = await sandbox.requests('/SecretOtcV2/App/doBuyPlace');
   expect(sales).toHaveLength(1);

@@ -74,10 +74,29 @@ test('a lucky packet sent in a room: paid once, its card in the room, grabbed by
     'background-image',
     /red_bag_bg_open_button\.svg/,
   );
+  // the open button stands 240 from the card's top
+  const alert = (await page.getByTestId('group-red-bag-alert').boundingBox())!;
+  expect((await page.getByRole('button', { name: '开红包' }).boundingBox())!.y - alert.y).toBe(240);
   await page.getByRole('button', { name: '开红包' }).tap();
   await expect(page.getByText('已存入余额')).toBeVisible();
+  // the ended card rings the avatar: a faint 55 disc with the 48 avatar in its middle, 3.5 of ring around it
+  const ring = page.getByTestId('ended-avatar-ring');
+  const r = (await ring.boundingBox())!;
+  expect([r.width, r.height]).toEqual([55, 55]);
+  await expect(ring).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.1)');
+  const inner = (await ring.locator('> *').first().boundingBox())!;
+  expect([inner.x - r.x, inner.width]).toEqual([3.5, 48]);
+  await page.screenshot({ path: 'test-results/rp-group-ended.png' });
   await page.getByRole('button', { name: /查看领取详情/ }).tap();
   await expect(page.getByText(/2个红包共 3 USDT，.*被抢完/)).toBeVisible();
+  // the detail: the curved red band under the bar, the ringed avatar over it, a white "红包记录"
+  const band = (await page.getByTestId('curved-band').boundingBox())!;
+  expect(band.height).toBeCloseTo(64.5, 0);
+  const detailRing = page.getByTestId('detail-avatar-ring');
+  await expect(detailRing).toHaveCSS('border-top-width', '3px');
+  expect((await detailRing.boundingBox())!.y - band.y).toBeCloseTo(16.5, 0);
+  await expect(page.getByRole('button', { name: '红包记录' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await page.screenshot({ path: 'test-results/rp-group-detail.png' });
   await expect(page.getByText('手气最佳')).toBeVisible();
   // the own share went into the balance
   await expect.poll(() => spot(request, sandbox, token)).not.toBe('997');

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, control, type Sandbox } from './fixtures';
+import { test, expect, openApp, control, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { qrOfFile } from './qr-reading';
 
@@ -99,6 +99,19 @@ test('a lucky pass-code packet with a condition: checks, one payment, the create
   const count = page.getByRole('textbox', { name: '红包个数' });
   const amount = page.getByRole('textbox', { name: '金额' });
   await expect(page.getByRole('button', { name: /谁可以领取/ })).toContainText('无限制');
+  const rowIcon = page.getByTestId('count-row-icon');
+  expect(await rowIcon.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  expect(await rowIcon.boundingBox()).toMatchObject({ width: 24, height: 24 });
+  // "more" opens a menu under its icon with the history and the questions, each with its picture
+  await page.getByRole('button', { name: '更多' }).tap();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveText(['历史记录', '常见问题']);
+  const more = (await page.getByRole('button', { name: '更多' }).boundingBox())!;
+  expect((await menu.boundingBox())!.y).toBeGreaterThan(more.y + more.height - 1);
+  await page.screenshot({ path: 'test-results/rp-send-menu.png' });
+  await overlayTappable(page);
+  await page.mouse.click(20, 700);
+  await expect(menu).toHaveCount(0);
 
   // leaving the count over the row's maximum says so
   await count.fill('101');
@@ -145,6 +158,11 @@ test('a lucky pass-code packet with a condition: checks, one payment, the create
   const state = await control(request, sandbox, 'red-packets/state');
   const code = (state['codes'] as { code: string }[])[0]!.code;
   await expect(page.getByTestId('passcode-view')).toHaveText(code.split('').join(''));
+  // the code box stands inside its column, its right border drawn
+  const codeBox = (await page.getByTestId('passcode-view').boundingBox())!;
+  const column = (await page.getByTestId('passcode-view').evaluate((el) => el.parentElement!.getBoundingClientRect()))!;
+  expect(codeBox.x + codeBox.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+  await page.screenshot({ path: 'test-results/rp-created.png' });
   await page.getByRole('button', { name: '复制红包口令' }).tap();
   await toast(page, '复制成功，快分享给好友吧');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
@@ -162,13 +180,17 @@ test('a lucky pass-code packet with a condition: checks, one payment, the create
   const file = (await (await download).path())!;
   const decoded = await qrOfFile(page, file);
   expect(decoded).toContain(`/red-envelope?codeWord=${code}`);
-  // the head carries the brand logo; the sender has no picture, so the default avatar stands on the card
+  // the head carries the brand logo; the sender has no picture, so their initial stands on an avatar colour
   const [logo, avatar] = await pixelsOfPoster(page, file, [
     [19, 38],
     [187.5 - 12, 114],
   ]);
   expect(logo).toEqual([253, 194, 38]);
-  expect(avatar![0]).toBeLessThan(245);
+  const palette = ['#6863FF', '#FFA85D', '#55CC68', '#24C9B7', '#FF526B', '#D669ED', '#2C9FF2', '#3A7DFF'].map((h) =>
+    [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16)),
+  );
+  const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]!) <= 6);
+  expect(palette.some((c) => near(avatar!, c))).toBe(true);
 });
 
 test('claims by typing, by pasting a code or a link, and by opening the link; the dialog tells each outcome', async ({
@@ -269,6 +291,9 @@ test("the sender's detail shares only while running, and the history's tabs foll
 
   await page.getByRole('tab', { name: '我收到的' }).tap();
   await expect(page.getByRole('region', { name: '我收到的' }).getByText('暂无数据')).toBeVisible();
+  // only the current tab page is laid out
+  await expect(page.locator('section[aria-label="我发出的"]')).toBeHidden();
+  await expect(page.getByText('暂无数据')).toHaveCount(1);
   await page.getByRole('tab', { name: '我发出的' }).tap();
   await page.getByRole('button', { name: '筛选' }).tap();
   await page.getByRole('button', { name: '重置' }).tap();

@@ -90,6 +90,29 @@ test.describe('the my tab', () => {
     await expect(sheet.getByTestId('referral-card')).toContainText('3 人');
     await expect(sheet.getByTestId('referral-card')).toContainText('1,234.50 USDT');
     await expect(sheet.getByRole('button', { name: /卡券中心/ }).getByTestId('badge')).toHaveText('4');
+    // every row has its brand icon, the card its picture and arrow
+    const rows = [
+      '账单',
+      '收款账号',
+      '安全设置',
+      '卡券中心',
+      '系统通知',
+      '默认法币',
+      '语言',
+      '常见问题',
+      '网络诊断',
+      '分享',
+    ];
+    for (const row of rows) {
+      const icon = sheet.getByRole('button', { name: new RegExp(`^${row}`) }).locator('[class*="cellIcon"]');
+      await expect(icon).toHaveCSS('mask-image', /app_icon\/exzelto\/me-/);
+      expect(await icon.boundingBox()).toMatchObject({ width: 24, height: 24 });
+    }
+    const card = sheet.getByTestId('referral-card');
+    for (const id of ['spread-bg', 'spread-arrow'])
+      expect(await card.getByTestId(id).evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    expect((await card.boundingBox())!.height).toBe(90);
+    await page.screenshot({ path: 'test-results/uc-classic.png' });
     // the figures load when the page is set up, not on every rebuild
     const rebate = async () => (await sandbox.requests('/V3/UserRebate/getRebateCommonInfo')).length;
     const loaded = await rebate();
@@ -168,8 +191,13 @@ test.describe('profile', () => {
   }) => {
     await loggedIn(page, sandbox);
     await page.evaluate(jump, { msgType: 'notice' });
+    const profiles = '/User/userItems';
+    const before = (await sandbox.requests(profiles)).length;
     await page.getByRole('button', { name: '消息通知' }).tap();
     await expect(page.getByRole('tab', { name: '消息通知' })).toHaveAttribute('aria-selected', 'true');
+    // the container reads the profile settings once, whatever tab is shown
+    await expect.poll(async () => (await sandbox.requests(profiles)).length).toBe(before + 1);
+    expect(fieldsOf((await sandbox.requests(profiles)).at(-1)!)['type']).toBe('user_all_settings');
     await page.getByRole('tab', { name: '个人资料' }).tap();
     await page.getByRole('button', { name: /^昵称/ }).tap();
     const field = page.getByRole('textbox', { name: '昵称' });
@@ -281,6 +309,36 @@ test.describe('notifications', () => {
     await expect(centre.locator('[data-unread="true"]')).toHaveCount(0);
   });
 
+  test('the list shows the shimmer, then the failure view with its picture, the empty view, and later pages through the pull-up footer', async ({
+    page,
+    sandbox,
+  }) => {
+    await loggedIn(page, sandbox);
+    const list = '/V4/UCenter/Message/list';
+    await sandbox.fault({ path: list, delayMs: 1000, envelope: { status: -1, msg: '系统繁忙', data: null }, times: 1 });
+    await page.evaluate(jump, { msgType: 'notice' });
+    const centre = page.getByTestId('notification-centre');
+    await expect(centre.getByTestId('shimmer-default')).toBeVisible();
+    await expect(centre.getByText('加载中...')).toHaveCount(0);
+    await expect(centre.getByText('网络连接失败')).toBeVisible();
+    const picture = centre.locator('img[src*="network_error"]');
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    await sandbox.fault({ path: list, envelope: { status: 200, msg: '', data: { list: [] } }, times: 1 });
+    await centre.getByRole('button', { name: '刷新' }).tap();
+    await expect(centre.getByText('暂无数据')).toBeVisible();
+    await expect(centre.getByTestId('status-picture')).toHaveCSS('width', '64px');
+    await page.screenshot({ path: 'test-results/uc-notice-empty.png' });
+
+    await page.getByRole('tab', { name: '最新' }).tap();
+    await expect(centre.getByRole('listitem').first()).toBeVisible();
+    const pages = (await sandbox.requests(list)).length;
+    const footer = centre.getByTestId('help-footer');
+    await footer.scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await sandbox.requests(list)).length).toBeGreaterThan(pages);
+    await expect(centre.getByRole('button', { name: '加载更多' })).toHaveCount(0);
+  });
+
   test('the permission banner leaves once the user allows notifications and returns', async ({
     page,
     sandbox,
@@ -335,4 +393,35 @@ test('help: the about payload opens the help page, whose first row leads to the 
   await expect(rows).toHaveText([/^关于/, '常见问题', '网络诊断', '错误报告', '隐私协议']);
   await rows.first().tap();
   await expect(page.getByTestId('contact-us')).toContainText('5.1.2(');
+  // the white square logo takes the brand colour on the light page
+  const logo = page.getByTestId('contact-logo');
+  const l = (await logo.boundingBox())!;
+  expect([Math.round(l.width), Math.round(l.height)]).toEqual([120, 120]);
+  const paints = await logo
+    .locator('[fill]:not([fill="none"]), [stroke]:not([stroke="none"])')
+    .evaluateAll((els) => els.map((e) => getComputedStyle(e).stroke + getComputedStyle(e).fill));
+  expect(paints.length).toBeGreaterThan(0);
+  for (const p of paints) expect(p).not.toContain('rgb(255, 255, 255)');
+  await page.screenshot({ path: 'test-results/uc-contact.png' });
 });
+
+for (const width of [390, 360])
+  test(`the about pages at ${width}: the form band, the brand card a golden section below it`, async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await page.setViewportSize({ width, height: 844 });
+    await openApp(page);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await page.getByTestId('classic-user-centre').getByRole('button', { name: /^关于/ }).tap();
+    const home = page.getByTestId('about-home');
+    expect((await home.getByTestId('form-band').boundingBox())!.height).toBe(10);
+    await home.getByRole('button', { name: /^版本/ }).tap();
+    const band = (await page.getByTestId('form-band').last().boundingBox())!;
+    const tile = (await page.getByTestId('brand-tile').boundingBox())!;
+    expect([Math.round(tile.width), Math.round(tile.height)]).toEqual([75, 75]);
+    expect(Math.abs(tile.y - (band.y + band.height) - 0.382 * width)).toBeLessThan(1);
+    await expect(page.getByTestId('brand-tile')).toHaveCSS('background-color', 'rgb(253, 194, 38)');
+    await page.screenshot({ path: `test-results/uc-about-${width}.png` });
+  });

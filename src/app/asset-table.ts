@@ -752,6 +752,23 @@ const table = {
   // contract desk
   'assets/images/app_icon/exzelto/ic_contract_qvusdt_tag.png':
     'assets/images/art/app_icon/exzelto/ic_contract_qvusdt_tag.svg',
+  // chat: the brand's send button
+  'assets/images/app_icon/exzelto/首页-聊天.png': 'assets/images/art/app_icon/exzelto/chat-send.svg',
+  // user centre: the classic "my" page's row icons
+  'assets/images/app_icon/exzelto/我的-身份认证.png': 'assets/images/art/app_icon/exzelto/me-id-card.svg',
+  'assets/images/app_icon/exzelto/我的-任务中心.png': 'assets/images/art/app_icon/exzelto/me-tasks.svg',
+  'assets/images/app_icon/exzelto/我的-账单.png': 'assets/images/art/app_icon/exzelto/me-bill.svg',
+  'assets/images/app_icon/exzelto/我的-收款方式.png': 'assets/images/art/app_icon/exzelto/me-wallet.svg',
+  'assets/images/app_icon/exzelto/我的-安全设置.png': 'assets/images/art/app_icon/exzelto/me-shield.svg',
+  'assets/images/app_icon/exzelto/我的-卡券.png': 'assets/images/art/app_icon/exzelto/me-ticket.svg',
+  'assets/images/app_icon/exzelto/我的-系统通知.png': 'assets/images/art/app_icon/exzelto/me-bell.svg',
+  'assets/images/app_icon/exzelto/我的-默认法币.png': 'assets/images/art/app_icon/exzelto/me-coin.svg',
+  'assets/images/app_icon/exzelto/我的-语言.png': 'assets/images/art/app_icon/exzelto/me-globe.svg',
+  'assets/images/app_icon/exzelto/我的-常见问题.png': 'assets/images/art/app_icon/exzelto/me-question.svg',
+  'assets/images/app_icon/exzelto/我的-网络诊断.png': 'assets/images/art/app_icon/exzelto/me-network.svg',
+  'assets/images/app_icon/exzelto/我的-分享.png': 'assets/images/art/app_icon/exzelto/me-share.svg',
+  'assets/images/app_icon/exzelto/我的-联系我们.png': 'assets/images/art/app_icon/exzelto/me-headset.svg',
+  'assets/images/app_icon/exzelto/我的-关于我们.png': 'assets/images/art/app_icon/exzelto/me-about.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

@@ -10,7 +10,8 @@ export function brandAsset(
     | 'logo2_en.png'
     | 'logo5.png'
     | '登录-客服.png'
-    | 'ic_contract_qvusdt_tag.png',
+    | 'ic_contract_qvusdt_tag.png'
+    | '首页-聊天.png',
 ): AssetPath {
   return `assets/images/app_icon/${CustomizableApp.currentConfig.configName}/${file}` as AssetPath;
 }

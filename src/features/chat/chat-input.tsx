@@ -4,7 +4,7 @@ import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { showToast } from '@/ui/toast';
 import { MESSAGE_MAX_LENGTH } from './text-limits';
 import styles from './chat.module.css';
-import { IconSend } from '@/ui/icons';
+import { brandAsset } from '@/ui/brand-asset';
 import { AssetImage } from '@/ui/kit-image';
 
 export interface PanelTile {
@@ -78,7 +78,7 @@ export function ChatInputBar({ inputRef, ...p }: ChatInputBarProps) {
           {p.inBox?.(focused)}
         </div>
         <button type="button" className={styles.send} aria-label={localiseString('发送')} onClick={send}>
-          <IconSend />
+          <AssetImage path={brandAsset('首页-聊天.png')} width={30} height={30} />
         </button>
       </div>
       <div className={p.panelOpen ? styles.panelOpen : styles.panel}>

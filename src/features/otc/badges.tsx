@@ -1,11 +1,13 @@
+import type { AssetPath } from '@/app/asset-table';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { OtcIcon, type OtcIconName } from './otc-icons';
 import styles from './otc.module.css';
 
-/** A count pill: nothing for 0, "99+" from 100. */
-export function BadgeNumberView({ count }: { count: number }) {
+/** A count pill: nothing for 0, "99+" from 100; its ring takes the page background unless given a colour. */
+export function BadgeNumberView({ count, borderColor }: { count: number; borderColor?: string }) {
   if (count <= 0) return null;
   return (
-    <span className={styles.badge} data-testid="badge">
+    <span className={styles.badge} data-testid="badge" style={borderColor === undefined ? undefined : { borderColor }}>
       {count < 100 ? String(count) : '99+'}
     </span>
   );
@@ -18,8 +20,10 @@ export function badgeCount(text: string | undefined): number {
 
 export interface NavigationBarBadgeNumberButtonProps {
   count: number;
-  icon: OtcIconName;
+  /** A picture of the asset table, or one of the OTC line icons. */
+  icon: AssetPath | OtcIconName;
   iconColor?: string;
+  badgeBorderColor?: string;
   onTap: () => void;
   size: number;
   dot?: boolean;
@@ -30,13 +34,24 @@ export interface NavigationBarBadgeNumberButtonProps {
 export function NavigationBarBadgeNumberButton(p: NavigationBarBadgeNumberButtonProps) {
   return (
     <button type="button" aria-label={p.label} className={styles.badgeButton} onClick={p.onTap}>
-      <OtcIcon name={p.icon} size={p.size} color={p.iconColor} />
+      <ButtonIcon icon={p.icon} size={p.size} color={p.iconColor} />
       {p.dot && <span className={styles.badgeDot} />}
       {p.count > 0 && (
         <span className={styles.badgeCorner}>
-          <BadgeNumberView count={p.count} />
+          <BadgeNumberView count={p.count} borderColor={p.badgeBorderColor} />
         </span>
       )}
     </button>
+  );
+}
+
+/** A picture is tinted when given a colour and keeps its own colours otherwise. */
+function ButtonIcon({ icon, size, color }: { icon: AssetPath | OtcIconName; size: number; color?: string }) {
+  if (!icon.includes('/')) return <OtcIcon name={icon as OtcIconName} size={size} color={color} />;
+  const path = icon as AssetPath;
+  return color === undefined ? (
+    <AssetImage path={path} width={size} height={size} />
+  ) : (
+    <TintedIcon path={path} width={size} height={size} color={color} />
   );
 }

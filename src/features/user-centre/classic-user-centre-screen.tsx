@@ -3,7 +3,8 @@ import { merge } from 'rxjs';
 import { actionOf, handlerOf } from '@/app/feature-registry';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { offersNewVersion } from '@/app/version-check';
-import { Api } from '@/config/app-config';
+import type { AssetPath } from '@/app/asset-table';
+import { Api, CustomizableApp } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { moneyFormat } from '@/lib/decimal/format';
 import { eventBus } from '@/lib/event-bus';
@@ -37,19 +38,45 @@ export function countOf(text: string | undefined): number {
 }
 
 /** The verification state of the "实名认证" row. */
-export function kycState(info: LoginInfo | undefined): { text: string; tone: 'pending' | 'plain' } {
+export function kycState(info: LoginInfo | undefined): {
+  text: string;
+  tone: 'pending' | 'plain';
+  icon?: AssetPath;
+} {
   const k = info?.kycEntity;
   if ((k?.kycLevel ?? '0') !== '1') return { text: t('等级@', [k?.curLevel ?? '0']), tone: 'plain' };
+  const failed: AssetPath = 'assets/images/common/coin_transfer_status_faild.png';
   switch (k?.showStatus) {
     case '1':
-      return { text: t('审核中'), tone: 'pending' };
+      return { text: t('审核中'), tone: 'pending', icon: 'assets/images/user_center/ucenter_kyc_loading.png' };
     case '2':
-      return { text: t('审核失败'), tone: 'plain' };
+      return { text: t('审核失败'), tone: 'plain', icon: failed };
     case '3':
-      return { text: t('已认证'), tone: 'plain' };
+      return { text: t('已认证'), tone: 'plain', icon: 'assets/images/common/coin_transfer_status_success.png' };
     default:
-      return { text: t('未认证'), tone: 'plain' };
+      return { text: t('未认证'), tone: 'plain', icon: failed };
   }
+}
+
+/** A row icon of the classic page: a picture of the current brand's folder. */
+export function meIcon(
+  name:
+    | '身份认证'
+    | '任务中心'
+    | '账单'
+    | '收款方式'
+    | '安全设置'
+    | '卡券'
+    | '系统通知'
+    | '默认法币'
+    | '语言'
+    | '常见问题'
+    | '网络诊断'
+    | '分享'
+    | '联系我们'
+    | '关于我们',
+): AssetPath {
+  return `assets/images/app_icon/${CustomizableApp.currentConfig.configName}/我的-${name}.png` as AssetPath;
 }
 
 /** The referral figures as the card shows them. */
@@ -123,9 +150,17 @@ function ReferralCard({ info }: { info: SpreadCenterCommonInfoEntity | undefined
       onClick={() => void openReferralCentre(deps)}
       data-testid="referral-card"
     >
+      <AssetImage path="assets/images/spread/spread_bg2.png" className={styles.spreadBg} testId="spread-bg" />
       <div className={styles.spreadHead}>
         <span>{t('邀请好友, 共同赚币')}</span>
         <span className={styles.spreadPill}>{t('与好友共同享受返利')}</span>
+        <AssetImage
+          path="assets/images/spread/spread_arrow2.png"
+          width={16}
+          height={16}
+          className={styles.spreadArrow}
+          testId="spread-arrow"
+        />
       </div>
       <div className={styles.spreadCells}>
         <div>
@@ -174,7 +209,7 @@ function AccountHeader({ info }: { info: LoginInfo }) {
           </button>
         </div>
       </div>
-      <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} className={styles.arrow} />
+      <AssetImage path="assets/images/common/right_arrow2.png" width={12} height={12} className={styles.arrow} />
     </div>
   );
 }
@@ -212,8 +247,10 @@ export function UserCenterScreen() {
         {loggedIn && kycOpen && (
           <UserCenterCell
             title={t('实名认证')}
+            icon={meIcon('身份认证')}
             contentWidget={
               <span className={kyc.tone === 'pending' ? `${styles.kycText} ${styles.kycPending}` : styles.kycText}>
+                {kyc.icon && <AssetImage path={kyc.icon} width={16} height={16} testId="kyc-status-icon" />}
                 {kyc.text}
               </span>
             }
@@ -221,11 +258,16 @@ export function UserCenterScreen() {
           />
         )}
         {loggedIn && data?.isGiveawaysOpen && (
-          <UserCenterCell title={t('任务中心')} onTap={() => void openRoute(deps, 'GiveawaysCenterScreen')} />
+          <UserCenterCell
+            title={t('任务中心')}
+            icon={meIcon('任务中心')}
+            onTap={() => void openRoute(deps, 'GiveawaysCenterScreen')}
+          />
         )}
         {loggedIn && (
           <UserCenterCell
             title={t('账单')}
+            icon={meIcon('账单')}
             badgeCount={countOf(stats?.statisticsInfo?.assets_progress)}
             onTap={() =>
               void openRoute(deps, 'AssetsRecordListScreen').then(() =>
@@ -237,46 +279,68 @@ export function UserCenterScreen() {
         {loggedIn && (
           <UserCenterCell
             title={t('收款账号1')}
+            icon={meIcon('收款方式')}
             onTap={() => void openRoute(deps, 'PaymentAccountListScreen', { type: 'manage' })}
           />
         )}
         {loggedIn && (
-          <UserCenterCell title={t('安全设置')} onTap={() => void openRoute(deps, 'SecuritySettingScreen')} />
+          <UserCenterCell
+            title={t('安全设置')}
+            icon={meIcon('安全设置')}
+            onTap={() => void openRoute(deps, 'SecuritySettingScreen')}
+          />
         )}
         {loggedIn && giftCard && (
           <UserCenterCell
             title={t('卡券中心')}
+            icon={meIcon('卡券')}
             badgeCount={countOf(extras.coupons)}
             onTap={() => void openRoute(deps, 'GiftCardListScreen', { type: 'All' })}
           />
         )}
         {loggedIn && (
-          <UserCenterCell title={t('系统通知')} contentWidget={<SystemNotificationControl withArrow={false} />} />
+          <UserCenterCell
+            title={t('系统通知')}
+            icon={meIcon('系统通知')}
+            contentWidget={<SystemNotificationControl withArrow={false} />}
+          />
         )}
         <UserCenterCell
           title={t('默认法币')}
+          icon={meIcon('默认法币')}
           content={fiatText(tables, bloc?.currencyId, true)}
           onTap={() => void chooseFiat(tables, bloc)}
         />
         <UserCenterCell
           title={t('语言')}
+          icon={meIcon('语言')}
           content={LanguageUtil.getLanguageDisplayName(LanguageUtil.getCurrentLanguage)}
           onTap={() => void chooseLanguage(deps)}
         />
-        <UserCenterCell title={t('常见问题')} onTap={() => openLink(deps, question, false)} />
-        <UserCenterCell title={t('网络诊断')} onTap={() => void checkNetWorkAfterLaunch(t('正在连接,请稍候...'))} />
-        {loggedIn && <UserCenterCell title={t('分享')} onTap={() => void shareInvite()} />}
+        <UserCenterCell title={t('常见问题')} icon={meIcon('常见问题')} onTap={() => openLink(deps, question, false)} />
+        <UserCenterCell
+          title={t('网络诊断')}
+          icon={meIcon('网络诊断')}
+          onTap={() => void checkNetWorkAfterLaunch(t('正在连接,请稍候...'))}
+        />
+        {loggedIn && <UserCenterCell title={t('分享')} icon={meIcon('分享')} onTap={() => void shareInvite()} />}
         <UserCenterCell
           title={t('联系我们')}
+          icon={meIcon('联系我们')}
           onTap={() => void pushPage(deps, 'ContactUsScreeen', () => <ContactUsScreeen />)}
         />
         <UserCenterCell
           title={t('关于__brand_short__')}
+          icon={meIcon('关于我们')}
           showRedDot={offersNewVersion(deps.initialData())}
           onTap={() => void pushPage(deps, 'AboutUsHomeScreen', () => <AboutUsHomeScreen />)}
         />
         {Api.env === AppEnv.debug && (
-          <UserCenterCell title={t('调试用')} onTap={() => void openRoute(deps, 'TestCodeScreen')} />
+          <UserCenterCell
+            title={t('调试用')}
+            icon="assets/images/user_center/user_center_currency.png"
+            onTap={() => void openRoute(deps, 'TestCodeScreen')}
+          />
         )}
         {loggedIn && (
           <button type="button" className={styles.logoutButton} onClick={() => void logoutFlow(deps)}>

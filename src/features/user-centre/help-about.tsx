@@ -5,7 +5,8 @@ import { openWebviewWithPath } from '@/lib/app-links';
 import { DeviceInfoUtils } from '@/services/device-info';
 import { failureText } from '@/services/request-transport';
 import { makeAppbar } from '@/ui/app-bar';
-import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { brandAsset } from '@/ui/brand-asset';
+import { TintedIcon } from '@/ui/kit-image';
 import { checkNetWorkAfterLaunch } from '@/ui/network-error-alert';
 import { showToast } from '@/ui/toast';
 import { openLink, pushPage, t } from './actions';
@@ -81,7 +82,14 @@ export function ContactUsScreeen() {
       {makeAppbar()}
       <div className={styles.scroll}>
         <div className={styles.brandCard}>
-          <AssetImage path="assets/images/app_icon/exzelto/logo_cc.png" className={styles.brandLogo} />
+          {/* the square logo is a white mark: on the light page it takes the brand colour */}
+          <TintedIcon
+            path={brandAsset('logo_cc.png')}
+            width={120}
+            height={120}
+            color="var(--color-primary)"
+            testId="contact-logo"
+          />
           <div className={styles.version}>{versionText()}</div>
         </div>
         <UserCenterCell
@@ -112,6 +120,7 @@ export function AboutUsHomeScreen() {
   return (
     <div className={styles.page} data-testid="about-home">
       {makeAppbar({ title: t('关于__brand_short__') })}
+      <div className={styles.formBand} data-testid="form-band" />
       <div className={styles.scroll}>
         {about && <UserCenterCell title={t('关于__brand_full__')} onTap={() => openLink(deps, about, false)} />}
         <UserCenterCell title={t('隐私政策')} onTap={() => openPrivacy(deps, false)} />
@@ -142,12 +151,13 @@ export function AboutUsScreeen() {
   return (
     <div className={styles.page}>
       {makeAppbar({ title: t('关于__brand_short__') })}
-      <div className={styles.brandCard}>
-        <span className={styles.brandTile}>
-          <TintedIcon path="assets/images/app_icon/exzelto/logo_cc.png" width={38} height={38} color="#FFFFFF" />
+      <div className={styles.formBand} data-testid="form-band" />
+      <div className={styles.aboutCard}>
+        <span className={styles.brandTile} data-testid="brand-tile">
+          <TintedIcon path={brandAsset('logo_cc.png')} width={38} height={38} color="#FFFFFF" />
         </span>
-        <div className={styles.headerName}>{LanguageUtil.getBrandStr('full')}</div>
-        <div className={styles.version}>{versionText()}</div>
+        <div className={styles.aboutName}>{LanguageUtil.getBrandStr('full')}</div>
+        <div className={styles.aboutVersion}>{versionText()}</div>
       </div>
     </div>
   );

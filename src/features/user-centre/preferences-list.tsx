@@ -107,7 +107,7 @@ function DebugRows() {
       />
       <UserCenterCell
         title="copy token"
-        icon="assets/images/common/right_arrow5.png"
+        icon="assets/images/user_center/user_center_currency.png"
         onTap={() =>
           void copyAndShowToast(deps.session()?.loginInfo?.tokenInfo?.token ?? '', { toastText: t('已复制') })
         }
@@ -120,7 +120,7 @@ function DebugRows() {
       />
       <UserCenterCell
         title="set token"
-        icon="assets/images/common/right_arrow5.png"
+        icon="assets/images/user_center/user_center_currency.png"
         onTap={() => {
           const info = deps.session()?.loginInfo?.tokenInfo;
           if (info) info.token = token;
@@ -164,7 +164,11 @@ export function PreferencesList({ variant }: { variant: 'tab' | 'page' }) {
         onTap={() => void pushPage(deps, 'HelpCenterScreen', () => <HelpCenterScreen />)}
       />
       {debug && variant === 'page' && (
-        <UserCenterCell title={t('调试用')} onTap={() => void openRoute(deps, 'TestCodeScreen')} />
+        <UserCenterCell
+          title={t('调试用')}
+          icon="assets/images/user_center/user_center_currency.png"
+          onTap={() => void openRoute(deps, 'TestCodeScreen')}
+        />
       )}
       {debug && variant === 'tab' && <DebugRows />}
     </div>

@@ -11,7 +11,7 @@ import { StaticTableAppInitialDataV2Entity } from '@/tables/app-initial-data';
 import { WithUserCentre, type UserCentreDeps } from './deps';
 import { PendingRevocations } from './logout';
 import { groupFromJson, UserCentreConfig, userCentreConfigDeps } from './user-centre-config';
-import { FEUserCenterScreen, sectionIndexAt, sectionOffsets } from './user-centre-screen';
+import { FEUserCenterScreen, FEUserCenterShimmer, sectionIndexAt, sectionOffsets } from './user-centre-screen';
 import { ProfileInfoTab, showUserCenterDialog } from './profile/profile-screen';
 
 class Session extends ChangeNotifier {
@@ -112,6 +112,14 @@ describe('the user-centre page', () => {
     expect(pushed()).toEqual(['root', 'FEUserCenterProfileScreen']);
   });
 
+  it('while busy, the panel shows three sections of seven 80-high cells swept by the moving shimmer', async () => {
+    const screen = await drawn(signedIn(undefined), <FEUserCenterShimmer />);
+    await expect.poll(() => screen.getByTestId('shimmer-loading').elements().length).toBe(21);
+    const cells = screen.getByTestId('shimmer-loading').elements();
+    expect(cells.map((c) => Math.round(c.getBoundingClientRect().height))).toEqual(Array(21).fill(80));
+    expect(getComputedStyle(cells[0]!.firstElementChild!).borderRadius).toBe('6px');
+  });
+
   it('a failed load shows the failure view with its retry', async () => {
     const deps = signedIn(undefined);
     deps.config.panel.setViewDataState(ViewDataState.faild);
@@ -184,5 +192,22 @@ describe('the security tab', () => {
     // without a pay password the payment rows are absent
     await expect.element(screen.getByText('支付二次验证')).not.toBeInTheDocument();
     await expect.element(screen.getByText('账户安全等级较低')).toBeVisible();
+  });
+
+  it("a card's status line shrinks from 12 to 10 before it is cut", async () => {
+    const { SecuritySettingsTab } = await import('./profile/security-tab');
+    const session = new Unlock(true, '');
+    session.loginInfo = LoginInfo.fromJson(
+      fromPlain({
+        user_id: '7',
+        tokenInfo: { token: 't' },
+        accountInfo: { email: 'someone.with.a.long.name@example.com', mobile: '138' },
+        authInfo: { open_email: '1', open_mobile: '1' },
+      }),
+    );
+    const screen = await drawn(depsOf(session, {}), <SecuritySettingsTab />);
+    const size = (text: string) => () => parseFloat(getComputedStyle(screen.getByText(text).element()).fontSize);
+    await expect.poll(size('someone.with.a.long.name@example.com')).toBe(10);
+    await expect.poll(size('138')).toBe(12);
   });
 });

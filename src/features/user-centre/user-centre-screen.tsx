@@ -18,6 +18,7 @@ import { openProfile, UserHeader } from './profile/profile-screen';
 import { itemPayload, type FEFeaturesItem } from './records';
 import type { FEFeaturesGroup, UserCentreConfig } from './user-centre-config';
 import styles from './user-centre.module.css';
+import { CommonShimmer, CommonShimmerConfig, CommonShimmerLoading, CommonSmallShimmer } from '@/ui/shimmer';
 
 /** Items to a row, and the measures the section index assumes. */
 export const PER_ROW = 5;
@@ -74,17 +75,22 @@ function Group({ group }: { group: FEFeaturesGroup }) {
   );
 }
 
+/** Three sections of seven cells under one sweeping band of light. */
 export function FEUserCenterShimmer() {
   return (
-    <div data-testid="panel-shimmer">
-      {[0, 1, 2].map((s) => (
-        <div key={s} className={styles.shimmer}>
-          {[...Array(7).keys()].map((c) => (
-            <div key={c} className={styles.shimmerCell} />
-          ))}
-        </div>
-      ))}
-    </div>
+    <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient} className={styles.shimmerHost}>
+      <div data-testid="panel-shimmer">
+        {[0, 1, 2].map((s) => (
+          <div key={s} className={styles.shimmer}>
+            {[...Array(7).keys()].map((c) => (
+              <CommonShimmerLoading key={c} isLoading>
+                <CommonSmallShimmer height={80} radius={6} />
+              </CommonShimmerLoading>
+            ))}
+          </div>
+        ))}
+      </div>
+    </CommonShimmer>
   );
 }
 

@@ -5,6 +5,7 @@ import { AppBar } from '@/ui/app-bar';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
+import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { mayShowPicture } from '../message-cells';
 import styles from './group.module.css';
 import { memberListBloc, membersMatching } from './group-members-state';
@@ -15,7 +16,13 @@ export function GroupChatAddressBookScreen({ chatId, countText }: { chatId: stri
   const bloc = useListenable(useStateObject(() => memberListBloc(chatId)));
   const [search, setSearch] = useState('');
   const rows = membersMatching(bloc.dataSource, search);
-  const footer = bloc.refreshController.footer;
+  const controller = bloc.refreshController;
+  useListenable(controller);
+  const loadMore = () => {
+    if (controller.footer !== 'idle' || bloc.dataSource.length === 0) return;
+    controller.startLoading();
+    bloc.loadmore().catch(() => undefined);
+  };
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('全部群成员(@)').replace('@', countText)} />
@@ -56,22 +63,7 @@ export function GroupChatAddressBookScreen({ chatId, countText }: { chatId: stri
               <span className={styles.memberRowName}>{m.nickName ?? ''}</span>
             </div>
           ))}
-          {bloc.dataSource.length > 0 && (
-            <button
-              type="button"
-              className={styles.footer}
-              disabled={footer === 'noMore' || footer === 'loading'}
-              onClick={() => void bloc.loadmore().catch(() => undefined)}
-            >
-              {footer === 'loading'
-                ? localiseString('loadingText')
-                : footer === 'noMore'
-                  ? ''
-                  : footer === 'failed'
-                    ? localiseString('加载失败')
-                    : localiseString('加载更多')}
-            </button>
-          )}
+          {bloc.dataSource.length > 0 && <LoadMoreFooter controller={bloc.refreshController} onLoadMore={loadMore} />}
         </PullToRefresh>
       </BaseListLoadingView>
     </div>

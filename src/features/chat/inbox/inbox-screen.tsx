@@ -7,6 +7,7 @@ import { AppBar } from '@/ui/app-bar';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
+import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { lazyView } from '@/app/lazy-screen';
 import { ChatScreen } from '../one-to-one/chat-screen';
 import { ChatHistoryListScreenBloc, type ChatHistoryListItemEntity, type InboxListBloc } from './inbox-bloc';
@@ -67,17 +68,19 @@ function Cell({ room, onTap }: { room: ChatHistoryListItemEntity; onTap: () => v
 function RoomList({ list, onOpen }: { list: InboxListBloc; onOpen: (room: ChatHistoryListItemEntity) => void }) {
   useListenable(list);
   const rooms = list.dataSource;
+  const controller = list.refreshController;
+  const loadMore = () => {
+    if (controller.footer !== 'idle' || rooms.length === 0) return;
+    controller.startLoading();
+    list.loadmore().catch(() => undefined);
+  };
   return (
     <BaseListLoadingView bloc={list}>
       <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController} className={styles.list}>
         {rooms.map((r) => (
           <Cell key={`${r.chatNo ?? ''}:${r.userId ?? ''}`} room={r} onTap={() => onOpen(r)} />
         ))}
-        {rooms.length > 0 && rooms.length % list.pageSize === 0 && (
-          <button type="button" className={styles.more} onClick={() => void list.loadmore().catch(() => undefined)}>
-            {localiseString('加载更多')}
-          </button>
-        )}
+        {rooms.length > 0 && <LoadMoreFooter controller={controller} onLoadMore={loadMore} />}
       </PullToRefresh>
     </BaseListLoadingView>
   );

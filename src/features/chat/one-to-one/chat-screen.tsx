@@ -88,15 +88,6 @@ function BurnSheet({ bloc, onClose }: { bloc: ChatScreenBloc; onClose: () => voi
   );
 }
 
-function ClockIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden>
-      <circle cx="11" cy="11" r="9" fill="none" stroke="currentColor" strokeWidth="1.6" />
-      <path d="M11 6v5l3.5 2" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 // a row stands at a cell's first height while the cells' code is on its way: rows of no height would all be in
 // view at once, and all be measured again together when the code comes
 const OrderListCell = lazyView('otcViews', (v) => v.OrderListCell, <div className={styles.stripCellPending} />);
@@ -166,7 +157,7 @@ function OrderButton({ bloc }: { bloc: ChatScreenBloc }) {
     <span className={styles.orderButton}>
       <NavigationBarBadgeNumberButton
         label={localiseString('订单')}
-        icon="orders"
+        icon="assets/images/im/order_list.png"
         size={22}
         count={list.dataSource.length}
         onTap={() => pushRoute(navigator, 'VaruOrderListScreen', { isBuy: buying, userId: bloc.userId })}
@@ -240,7 +231,11 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
                 aria-label={localiseString('阅后即焚')}
                 onClick={() => (focused ? input.current?.blur() : setBurnOpen(true))}
               >
-                {bloc.secondOfBurnAfterRead === 0 ? <ClockIcon /> : localiseString(burnOption?.title ?? '')}
+                {bloc.secondOfBurnAfterRead === 0 ? (
+                  <AssetImage path="assets/images/im/clock1.png" width={22} height={22} />
+                ) : (
+                  localiseString(burnOption?.title ?? '')
+                )}
               </button>
             )
           }

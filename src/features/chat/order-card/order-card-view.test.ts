@@ -89,22 +89,31 @@ describe('the state line, by state and role', () => {
 });
 
 describe('the action row, by state, role and payment method', () => {
-  // cash ("8") needs no screenshots, the bank card ("1") does
+  // cash ("8") needs no screenshots, the bank card ("1") does; after the kind and hint, the icon before the texts
   const table: [string, string, (string | undefined)[]][] = [
-    ['1', '8', [undefined, undefined, 'accept:点击确认接单', 'accept:点击发送收款账号']],
-    ['2', '8', ['pay:点击付款', 'viewAccount:点击查看收款账号', 'pay:点击付款', 'viewAccount:点击查看收款账号']],
-    ['3', '8', [undefined, 'release:', undefined, 'release:']],
+    ['1', '8', [undefined, undefined, 'accept:点击确认接单:payment', 'accept:点击发送收款账号:payment']],
+    [
+      '2',
+      '8',
+      [
+        'pay:点击付款:payment',
+        'viewAccount:点击查看收款账号:payment',
+        'pay:点击付款:payment',
+        'viewAccount:点击查看收款账号:payment',
+      ],
+    ],
+    ['3', '8', [undefined, 'release::-', undefined, 'release::-']],
     [
       '3',
       '1',
       [
-        'changeScreenshots:点击修改付款截图',
-        'viewScreenshots:点击查看付款截图',
-        'changeScreenshots:点击修改付款截图',
-        'viewScreenshots:点击查看付款截图',
+        'changeScreenshots:点击修改付款截图:screenshot',
+        'viewScreenshots:点击查看付款截图:screenshot',
+        'changeScreenshots:点击修改付款截图:screenshot',
+        'viewScreenshots:点击查看付款截图:screenshot',
       ],
     ],
-    ['4', '8', ['credited:点击查看', undefined, 'credited:点击查看', undefined]],
+    ['4', '8', ['credited:点击查看:credited', undefined, 'credited:点击查看:credited', undefined]],
     ['5', '8', [undefined, undefined, undefined, undefined]],
     ['6', '8', [undefined, undefined, undefined, undefined]],
     ['7', '8', [undefined, undefined, undefined, undefined]],
@@ -112,7 +121,7 @@ describe('the action row, by state, role and payment method', () => {
   it.each(table)('status %s, payment %s', (status, paymentId, actions) => {
     const got = roles.map((r) => {
       const a = orderCardView(card(status, r, { paymentId }), ME, tables).action;
-      return a && `${a.kind}:${a.hint}`;
+      return a && `${a.kind}:${a.hint}:${a.icon?.kind ?? '-'}`;
     });
     expect(got).toEqual(actions);
   });

@@ -30,9 +30,12 @@ export interface OrderCardView {
   header: string;
   /** Label and value pairs; none when the card cannot be read. */
   lines: [label: string, value: string][] | undefined;
-  action?: { kind: CardAction; title: string; titleArgs: string[]; hint: string };
+  action?: { kind: CardAction; title: string; titleArgs: string[]; hint: string; icon?: CardActionIcon };
   facts?: OrderCardFacts;
 }
+
+/** What stands before the action row's texts: the method's picture (36), the screenshot picture, or the credited badge. */
+export type CardActionIcon = { kind: 'payment'; url: string } | { kind: 'screenshot' } | { kind: 'credited' };
 
 type Role = 'userBuyer' | 'userSeller' | 'merchantBuyer' | 'merchantSeller';
 
@@ -180,6 +183,8 @@ export function orderCardView(
 
 function actionOf(f: OrderCardFacts): OrderCardView['action'] {
   const pair = [f.currency, f.paymentName];
+  const payment: CardActionIcon = { kind: 'payment', url: f.paymentIcon };
+  const screenshot: CardActionIcon = { kind: 'screenshot' };
   switch (f.status) {
     case '1':
       if (!f.isMerchant) return undefined;
@@ -188,19 +193,22 @@ function actionOf(f: OrderCardFacts): OrderCardView['action'] {
         title: '@-@收款',
         titleArgs: pair,
         hint: f.isBuyer ? '点击确认接单' : '点击发送收款账号',
+        icon: payment,
       };
     case '2':
       return f.isBuyer
-        ? { kind: 'pay', title: '@-@付款', titleArgs: pair, hint: '点击付款' }
-        : { kind: 'viewAccount', title: '@-@付款', titleArgs: pair, hint: '点击查看收款账号' };
+        ? { kind: 'pay', title: '@-@付款', titleArgs: pair, hint: '点击付款', icon: payment }
+        : { kind: 'viewAccount', title: '@-@付款', titleArgs: pair, hint: '点击查看收款账号', icon: payment };
     case '3':
       if (f.needsScreenshot)
         return f.isBuyer
-          ? { kind: 'changeScreenshots', title: '付款截图', titleArgs: [], hint: '点击修改付款截图' }
-          : { kind: 'viewScreenshots', title: '付款截图', titleArgs: [], hint: '点击查看付款截图' };
+          ? { kind: 'changeScreenshots', title: '付款截图', titleArgs: [], hint: '点击修改付款截图', icon: screenshot }
+          : { kind: 'viewScreenshots', title: '付款截图', titleArgs: [], hint: '点击查看付款截图', icon: screenshot };
       return f.isBuyer ? undefined : { kind: 'release', title: '确认放币', titleArgs: [], hint: '' };
     case '4':
-      return f.isBuyer ? { kind: 'credited', title: '@已入账', titleArgs: [f.coinName], hint: '点击查看' } : undefined;
+      return f.isBuyer
+        ? { kind: 'credited', title: '@已入账', titleArgs: [f.coinName], hint: '点击查看', icon: { kind: 'credited' } }
+        : undefined;
     default:
       return undefined;
   }

@@ -5,10 +5,18 @@ import { useChatSession } from '../chat-session';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { copyAndShowToast } from '@/ui/copy-helpers';
+import { AssetImage } from '@/ui/kit-image';
 import { showToast } from '@/ui/toast';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { PopupMenuView, PopupMenuViewData } from '@/widgets/menus/popup-menu';
 import { pushRoute, rereadOrder, type CardOrder } from './order-operations';
-import { orderCardView, staleCardToast, type OrderCardFacts, type OrderCardView } from './order-card-view';
+import {
+  orderCardView,
+  staleCardToast,
+  type CardActionIcon,
+  type OrderCardFacts,
+  type OrderCardView,
+} from './order-card-view';
 import type { VaruChatMessageEntity } from '../records';
 import styles from '../chat.module.css';
 
@@ -128,11 +136,30 @@ export function OrderCardCell({ message }: { message: VaruChatMessageEntity }) {
             className={styles.cardAction}
             onClick={() => void runCardAction(navigator, a.kind, view.facts!, tables)}
           >
-            <span className={styles.cardActionTitle}>{localiseString(a.title, a.titleArgs)}</span>
-            {a.hint !== '' && <span className={styles.cardActionHint}>{localiseString(a.hint)}</span>}
+            {a.icon && <ActionIcon icon={a.icon} />}
+            <span className={styles.cardActionTexts}>
+              <span className={styles.cardActionTitle}>{localiseString(a.title, a.titleArgs)}</span>
+              {a.hint !== '' && <span className={styles.cardActionHint}>{localiseString(a.hint)}</span>}
+            </span>
           </button>
         )}
       </div>
     </PopupMenuView>
+  );
+}
+
+function ActionIcon({ icon }: { icon: CardActionIcon }) {
+  if (icon.kind === 'payment')
+    return (
+      <span className={styles.cardActionIcon} data-testid="card-action-icon">
+        <WrapperImage src={icon.url} width={36} height={36} />
+      </span>
+    );
+  if (icon.kind === 'screenshot')
+    return <AssetImage path="assets/images/im/show_image.png" width={32} height={36} testId="card-action-icon" />;
+  return (
+    <span className={styles.cardCreditedBadge} data-testid="card-action-icon">
+      <AssetImage path="assets/images/im/money_in.png" width={22} height={22} />
+    </span>
   );
 }

@@ -6,7 +6,7 @@ import { Utils } from '@/lib/utils';
 import { useRoute } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { riskColours } from './aml-rules';
 import type { AmlAddressResultEntity } from '../records';
@@ -63,7 +63,16 @@ export function DetailRow({
     >
       <span className={styles.detailTitle}>{title}</span>
       <span className={styles.detailValue}>{children ?? (text === '' ? '--' : text)}</span>
-      {canCopy && <span className={styles.copy}>{t('复制')}</span>}
+      {canCopy && (
+        <TintedIcon
+          path="assets/images/third_pay/copy.png"
+          width={14}
+          height={14}
+          color="var(--color-title02)"
+          className={styles.copy}
+          testId="copy-icon"
+        />
+      )}
     </div>
   );
 }
@@ -72,7 +81,7 @@ function Card({ icon, title, children }: { icon: AssetPath; title: string; child
   return (
     <section className={styles.card}>
       <h2 className={styles.cardHead}>
-        <AssetImage path={icon} width={24} height={24} />
+        <TintedIcon path={icon} width={24} height={24} color="var(--color-title01)" testId="card-head-icon" />
         {title}
       </h2>
       <div className={styles.cardBox}>{children}</div>

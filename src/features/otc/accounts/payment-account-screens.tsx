@@ -11,6 +11,8 @@ import type { StaticTableCurrencyEntity } from '@/tables/static-table-currency';
 import type { StaticTableVaruPaymentEntity } from '@/tables/static-table-varu-payment';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
+import { AssetImage } from '@/ui/kit-image';
+import { ProgressRing } from '@/ui/progress-ring';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
@@ -26,7 +28,6 @@ import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { AccountEditorState } from './account-editor';
 import { CurrencyChips, FilterButtons, FilterSection, PaymentChips } from '../market/filter-sheet';
-import { OtcIcon } from '../otc-icons';
 import { getPaymentAccount, getPaymentName, togglePhrase } from '../otc-texts';
 import { PaymentAccountListScreenBloc } from './payment-accounts';
 import type { VaruPaymentAccountListItemEntity } from '../records';
@@ -197,22 +198,14 @@ function AddPaymentAccountScreen({ state }: { state: AccountEditorState }) {
               aria-label={state.qrCodeField.title}
             >
               {state.uploading ? (
-                <span
-                  className={styles.progress}
-                  role="progressbar"
-                  aria-valuenow={Math.round(state.uploadProgress * 100)}
-                >
-                  {Math.round(state.uploadProgress * 100)}%
-                </span>
+                <ProgressRing value={state.uploadProgress} size={36} label={state.qrCodeField.title} />
               ) : state.qrCodeUrl ? (
                 <>
                   <WrapperImage src={state.qrCodeUrl} width={75} height={75} fit="cover" />
-                  <span className={styles.qrEdit}>
-                    <OtcIcon name="edit" size={16} />
-                  </span>
+                  <AssetImage path="assets/images/im/edit.png" width={22} height={22} className={styles.qrEdit} />
                 </>
               ) : (
-                <OtcIcon name="add" size={30} />
+                <AssetImage path="assets/images/common/add.png" width={30} height={30} />
               )}
             </button>
           </div>
@@ -323,7 +316,12 @@ function PaymentAccountListCell(p: {
       </div>
       {p.canSelect && (
         <button type="button" className={styles.selectRow} onClick={p.onSelect} aria-pressed={a.selected}>
-          <OtcIcon name={a.selected ? 'check' : 'circle'} size={16} /> {localiseString('选择此账号')}
+          <AssetImage
+            path={a.selected ? 'assets/images/im/selected.png' : 'assets/images/im/unselected.png'}
+            width={16}
+            height={16}
+          />{' '}
+          {localiseString('选择此账号')}
         </button>
       )}
     </div>
@@ -342,6 +340,7 @@ export function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountList
     a.paymentId === o.paymentId && a.currencyId === o.currencyId;
   const all = bloc.listBloc.dataSource;
   const shown = select ? all.filter(eligible) : all;
+  const filtered = (bloc.filterBloc.selectedCurrencyId ?? '') !== '';
 
   const onDelete = async (a: VaruPaymentAccountListItemEntity) => {
     if (bloc.isRunning) return;
@@ -437,16 +436,21 @@ export function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountList
               type="button"
               className={styles.iconButton}
               aria-label={localiseString('筛选')}
-              aria-pressed={(bloc.filterBloc.selectedCurrencyId ?? '') !== ''}
+              aria-pressed={filtered}
               onClick={() => void openFilter()}
             >
-              <OtcIcon name="filter" size={18} />
+              <AssetImage
+                path={filtered ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
+                width={18}
+                height={18}
+                testId="accounts-filter-icon"
+              />
             </button>
           )
         }
       />
       <button type="button" className={styles.addButton} onClick={() => void onAdd()}>
-        <OtcIcon name="add" size={14} /> {localiseString('添加新账号')}
+        <AssetImage path="assets/images/common/add.png" width={14} height={14} /> {localiseString('添加新账号')}
       </button>
       <div className={styles.listBox}>
         {shown.length === 0 && bloc.listBloc.hasShownContent ? (

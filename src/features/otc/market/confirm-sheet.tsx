@@ -26,7 +26,8 @@ import { openPaymentAccountListOverSheet } from '../accounts/payment-account-scr
 import type { MerchantListItemEntity } from '../records';
 import { securitySessionOf, type OtcDeps } from '../deps';
 import styles from '../otc.module.css';
-import { IconChevronRight, IconClose } from '@/ui/icons';
+import { IconChevronRight } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { UserText } from '@/widgets/text/user-text';
 
 declare module '@/app/feature-registry' {
@@ -163,7 +164,9 @@ function FullHead({ bloc, balance }: { bloc: CoinTradeBottomConfirmFormBloc; bal
     <>
       <div className={styles.row}>
         <span className={styles.adMerchant}>
-          {UIUtils.avatarWidget(m.nickName, m.avatarV2, 31, 31)}
+          <span className={styles.roundAvatar} data-testid="merchant-avatar">
+            {UIUtils.avatarWidget(m.nickName, m.avatarV2, 31, 31)}
+          </span>
           <span className={styles.sheetNick}>
             <span className={styles.adNick}>
               <UserText text={m.nickName} />
@@ -337,7 +340,7 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
                 aria-label={localiseString('关闭')}
                 onClick={() => close()}
               >
-                <IconClose />
+                <AssetImage path="assets/images/common/close3.png" width={22} height={22} />
               </button>
             </div>
             <div className={styles.fastPrice}>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
@@ -11,6 +11,7 @@ import { PeriodicRefreshConfigType } from '@/features/markets';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { btnGradient } from '@/ui/style-constants';
 import { MerchantListView, type AdActions } from './ad-list';
@@ -19,7 +20,6 @@ import { showCoinTradeBottomConfirmForm } from './confirm-sheet';
 import { openMarketFilter } from './filter-sheet';
 import { openMarket, type MerchantListV2ScreenBloc } from './market-blocs';
 import { showSetNicknameAlert } from './nickname-prompt';
-import { OtcIcon } from '../otc-icons';
 import { openPaymentAccountList } from '../accounts/payment-account-screens';
 import { SheetRow } from '../selection-sheets';
 import type { MerchantListItemEntity } from '../records';
@@ -44,16 +44,18 @@ function SideSwitch({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
   return (
     <span className={styles.sides} role="tablist">
       {[true, false].map((buy) => (
-        <button
-          key={String(buy)}
-          type="button"
-          role="tab"
-          aria-selected={bloc.isInBuy === buy}
-          className={bloc.isInBuy === buy ? styles.sideOn : styles.side}
-          onClick={() => bloc.setIsInBuy(buy)}
-        >
-          {localiseString(buy ? '我要买' : '我要卖')}
-        </button>
+        <Fragment key={String(buy)}>
+          {!buy && <span className={styles.sideDivider} data-testid="side-divider" aria-hidden="true" />}
+          <button
+            type="button"
+            role="tab"
+            aria-selected={bloc.isInBuy === buy}
+            className={bloc.isInBuy === buy ? styles.sideOn : styles.side}
+            onClick={() => bloc.setIsInBuy(buy)}
+          >
+            {localiseString(buy ? '我要买' : '我要卖')}
+          </button>
+        </Fragment>
       ))}
     </span>
   );
@@ -94,14 +96,16 @@ function BarActions({ bloc, navigator }: { bloc: MerchantListV2ScreenBloc; navig
     <span className={styles.barActions}>
       <NavigationBarBadgeNumberButton
         label={localiseString('消息')}
-        icon="message"
+        icon="assets/images/im/message.png"
+        iconColor="#fff"
         size={22}
         count={badgeCount(stats?.no_read)}
         onTap={() => void openThen('ChatHistoryListScreen')}
       />
       <NavigationBarBadgeNumberButton
         label={localiseString('订单')}
-        icon="orders"
+        icon="assets/images/im/order_list.png"
+        iconColor="#fff"
         size={22}
         count={badgeCount(stats?.orders_progress)}
         onTap={() => void openThen('VaruBuySellOrderListScreen')}
@@ -112,7 +116,7 @@ function BarActions({ bloc, navigator }: { bloc: MerchantListV2ScreenBloc; navig
         aria-label={localiseString('选择功能')}
         onClick={() => needLoginState(deps.loggedIn(), () => void openFunctionMenu(navigator, deps))}
       >
-        <OtcIcon name="add" size={22} />
+        <TintedIcon path="assets/images/common/add3.png" width={22} height={22} color="#fff" />
         {deps.loggedIn() && nick === '' && <span className={styles.menuDot} data-testid="nickname-dot" />}
       </button>
     </span>
@@ -122,20 +126,23 @@ function BarActions({ bloc, navigator }: { bloc: MerchantListV2ScreenBloc; navig
 function CoinTabs({ bloc }: { bloc: MerchantListV2ScreenBloc }) {
   if (bloc.varuItems.length <= 1) return null;
   return (
-    <div className={styles.coinTabs} role="tablist">
-      {bloc.varuItems.map((item, i) => (
-        <button
-          key={item.itemId}
-          type="button"
-          role="tab"
-          aria-selected={item.itemId === bloc.itemId}
-          className={item.itemId === bloc.itemId ? styles.coinTabOn : styles.coinTab}
-          onClick={() => bloc.setSelectedTab(i)}
-        >
-          {(item.name ?? '').toUpperCase()}
-        </button>
-      ))}
-    </div>
+    <>
+      <div className={styles.coinTabs} role="tablist">
+        {bloc.varuItems.map((item, i) => (
+          <button
+            key={item.itemId}
+            type="button"
+            role="tab"
+            aria-selected={item.itemId === bloc.itemId}
+            className={item.itemId === bloc.itemId ? styles.coinTabOn : styles.coinTab}
+            onClick={() => bloc.setSelectedTab(i)}
+          >
+            {(item.name ?? '').toUpperCase()}
+          </button>
+        ))}
+      </div>
+      <div className={styles.coinTabsDivider} data-testid="coin-tabs-divider" />
+    </>
   );
 }
 
@@ -149,10 +156,10 @@ export function MerchantListV2Screen(): ReactNode {
   usePopUpAd(7);
   const [mode, setMode] = useState<OtcMode>(1);
   const navigator = useNavigator();
-  const filter = useListenable(bloc.currentFilterBloc);
   const list = bloc.currentList;
   const tables = useReferenceTables();
-  const abbreviate = (tables.getCurrencyById(filter.selectedCurrencyId)?.abbreviate ?? '').toUpperCase();
+  // the searched currency: edits in the open sheet show only once searched
+  const abbreviate = (tables.getCurrencyById(bloc.selectedCurrencyId)?.abbreviate ?? '').toUpperCase();
   const chat = (ad: MerchantListItemEntity) =>
     void pushNamed(navigator, 'ChatScreen', {
       userId: ad.userId,
@@ -183,7 +190,7 @@ export function MerchantListV2Screen(): ReactNode {
                 onClick={() => void openMarketFilter(bloc.currentFilterBloc)}
                 aria-label={localiseString('筛选')}
               >
-                {abbreviate} <OtcIcon name="filter" size={14} />
+                {abbreviate} <AssetImage path="assets/images/im/filter_selected.png" width={18} height={18} />
               </button>
             )}
           </div>

@@ -1,4 +1,5 @@
 import { useSending } from '@/ui/use-sending';
+import { AssetImage } from '@/ui/kit-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
@@ -11,7 +12,6 @@ import { showKitDialog } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { otcCalls } from '../otc-calls';
-import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
 import { AdEditorBlocs, AdPublishScreenBloc, RefreshMerchantAdList } from './ad-editor-bloc';
 import { AdPublishForm } from './ad-form';
@@ -36,7 +36,7 @@ function showBusinessDialog(bloc: AdPublishScreenBloc): Promise<boolean | undefi
       return (
         <div className={styles.dialog} data-testid="business-dialog">
           <div className={styles.dialogTitle}>
-            <OtcIcon name="check" size={27} color="var(--color-green, #17b99c)" />
+            <AssetImage path="assets/images/common/success.png" width={27} height={27} />
             {localiseString('广告发布成功')}
           </div>
           <p>{localiseString('发布成功，您的广告营业后将被其他用户下单，是否开启营业？')}</p>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AssetImage } from '@/ui/kit-image';
 import { localiseString } from '@/lib/language/language-util';
 import { Common, safeParesInt } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
@@ -14,7 +15,6 @@ import { useOverlayClose } from '@/ui/kit-overlays';
 import { showToast } from '@/ui/toast';
 import { VaruFilterScreenSelectionCell } from '@/widgets/date-pickers/varu-filter-screen-selection-cell';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
-import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
 import { SheetRow, showCoinSelectionBottomSheet, showCurrencySelectionBottomSheet } from '../selection-sheets';
 import { useOtcDeps } from '../use-otc-deps';
@@ -52,7 +52,7 @@ const TEXTS = {
 function Info({ text }: { text: string }) {
   return (
     <button type="button" className={styles.info} aria-label={text} onClick={() => showToast(text)}>
-      <OtcIcon name="attention" size={14} />
+      <AssetImage path="assets/images/common/attention.png" width={14} height={14} />
     </button>
   );
 }
@@ -70,7 +70,7 @@ function PickerBox({ label, children, onTap }: { label: string; children: ReactN
   return (
     <button type="button" className={styles.box} aria-label={label} onClick={onTap}>
       <span className={styles.boxValue}>{children}</span>
-      <OtcIcon name="down" size={14} />
+      <AssetImage path="assets/images/common/arrow_small_down.svg" width={14} height={14} />
     </button>
   );
 }
@@ -78,7 +78,11 @@ function PickerBox({ label, children, onTap }: { label: string; children: ReactN
 function Check({ on, text, onTap }: { on: boolean; text: string; onTap: () => void }) {
   return (
     <button type="button" role="checkbox" aria-checked={on} className={styles.check} onClick={onTap}>
-      <span className={on ? styles.checkOn : styles.checkOff} />
+      <AssetImage
+        path={on ? 'assets/images/common/checked5.png' : 'assets/images/common/unchecked5.png'}
+        width={16}
+        height={16}
+      />
       {text}
     </button>
   );
@@ -428,7 +432,7 @@ function PaymentsSection({ bloc }: { bloc: AdPublishScreenBloc }) {
               })}
           </span>
         </span>
-        <OtcIcon name="down" size={14} />
+        <AssetImage path="assets/images/common/down_arrow2.png" width={14} height={14} className={styles.arrowRight} />
       </button>
     </section>
   );
@@ -504,7 +508,15 @@ function UserLimitSection({ bloc }: { bloc: AdPublishScreenBloc }) {
               className={styles.radio}
               onClick={() => bloc.setConsumeAccessLimit(value)}
             >
-              <span className={bloc.consumeAccessLimit === value ? styles.checkOn : styles.checkOff} />
+              <AssetImage
+                path={
+                  bloc.consumeAccessLimit === value
+                    ? 'assets/images/common/checked3.png'
+                    : 'assets/images/common/unchecked3.png'
+                }
+                width={16}
+                height={16}
+              />
               {localiseString(text)}
             </button>
           ))}

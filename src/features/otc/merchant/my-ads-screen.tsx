@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { AssetImage } from '@/ui/kit-image';
 import { localiseString } from '@/lib/language/language-util';
 import { ViewState } from '@/app/view-bloc';
 import { useOtcDeps } from '../use-otc-deps';
@@ -19,7 +20,6 @@ import { useReferenceTables } from '@/ui/reference-tables';
 import { otcCalls } from '../otc-calls';
 import { coinName } from '../market/ad-list';
 import { FilterButtons, FilterSection } from '../market/filter-sheet';
-import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
 import type { MyAdEntity } from './ad-records';
 import { adCellTexts, MyAdListViewBloc, type VaruMyAdListFliterScreenBloc } from './my-ads-bloc';
@@ -182,7 +182,7 @@ export function VaruMyAdListScreen(): ReactNode {
         actions={
           <span className={otc.barActions}>
             <button type="button" className={otc.iconButton} aria-label={localiseString('发布广告')} onClick={add}>
-              <OtcIcon name="add" size={22} />
+              <AssetImage path="assets/images/common/add3.png" width={22} height={22} />
             </button>
             <button
               type="button"
@@ -191,7 +191,11 @@ export function VaruMyAdListScreen(): ReactNode {
               aria-pressed={have}
               onClick={() => openFilter(bloc.filterBloc)}
             >
-              <OtcIcon name="filter" size={22} color={have ? 'var(--color-primary)' : undefined} />
+              <AssetImage
+                path={have ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
+                width={22}
+                height={22}
+              />
             </button>
           </span>
         }

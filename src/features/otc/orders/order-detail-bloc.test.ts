@@ -168,12 +168,15 @@ describe("the buyer's view of the seller's accounts", () => {
     expect(detail).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed read starts the 5 s count again', async () => {
+  it('a failed read stops the re-reads until a pull-down succeeds', async () => {
     detail.mockRejectedValueOnce(new Error('offline'));
-    track(new VaruPaymentAccountListScreenBloc(true, '9', idleOrderActions()));
+    const bloc = track(new VaruPaymentAccountListScreenBloc(true, '9', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(5_000);
     expect(detail).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(5_000);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(detail).toHaveBeenCalledTimes(1);
+    expect(bloc.pullDownEnabled).toBe(true);
+    await bloc.refresh();
     expect(detail).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(5_000);
     expect(detail).toHaveBeenCalledTimes(3);

@@ -206,13 +206,8 @@ export class VaruPaymentAccountListScreenBloc extends ViewBloc {
     if (this.isDisposed) return;
     this.ticker.reset();
     const load = this.loads.next();
-    let order: VaruOrderDetailEntity;
-    try {
-      order = await fetchOrderDetail(this.payOrderId);
-    } catch (e) {
-      if (!this.isDisposed && load.current) this.ticker.start();
-      throw e;
-    }
+    // a failure leaves the tick stopped: only a pull-down that reads an open order starts it again
+    const order: VaruOrderDetailEntity = await fetchOrderDetail(this.payOrderId);
     if (this.isDisposed || !load.current) return;
     this.orderDetail = order;
     if (isOpenStatus(order.orderStatus)) this.ticker.start();

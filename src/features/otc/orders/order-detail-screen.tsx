@@ -441,7 +441,7 @@ export function VaruOrderDetailScreen(a: OrderDetailArgs): ReactNode {
   const message = order && (
     <NavigationBarBadgeNumberButton
       label={localiseString('消息')}
-      icon="message"
+      icon="assets/images/im/message.png"
       size={22}
       count={order.opType === '1' ? badgeCount(order.noRead) : 0}
       onTap={() =>

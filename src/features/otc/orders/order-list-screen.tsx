@@ -8,10 +8,15 @@ import type { ListViewBloc } from '@/app/list-view-bloc';
 import { Common, safeParesInt } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { Utils } from '@/lib/utils';
-import { useListenable, useStateObject } from '@/platform/hooks';
+import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { AppBar } from '@/ui/app-bar';
+import { AssetImage } from '@/ui/kit-image';
+import { SwipeTabPages } from '@/ui/swipe-tab-pages';
+import { TabController } from '@/ui/tab-controller';
+import { UniTabBar } from '@/ui/tab-bars';
+import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
@@ -41,7 +46,6 @@ import {
   orderStatusLabel,
   VaruOrderListItemEntity,
 } from './order-records';
-import { OtcIcon } from '../otc-icons';
 import { deadlineOf, VaruOrderCountDownView } from './order-views';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
@@ -225,7 +229,10 @@ function MasterOrderCell({ row }: { row: VaruOrderListItemEntity }) {
       data-testid="master-cell"
     >
       <div className={styles.cardHead}>
-        <span>{title}</span>
+        <span>
+          <WrapperImage src={tables.getCoinIconUrlByItemId(row.get('item_id'))} width={22} height={22} />
+          {title}
+        </span>
         <span>
           {localiseString(masterStatusLabel(row.get('status')))}
           {safeParesInt(ing ?? '') > 0 && <BadgeNumberView count={safeParesInt(ing ?? '')} />} <IconChevronRight />
@@ -402,7 +409,12 @@ function FilterButton({ bloc, enabled = true }: { bloc: VaruOrderListFilterScree
       aria-pressed={bloc.haveCondition}
       onClick={open}
     >
-      <OtcIcon name="filter" size={22} />
+      <AssetImage
+        path={bloc.haveCondition ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
+        width={22}
+        height={22}
+        testId="orders-filter-icon"
+      />
     </button>
   );
 }
@@ -411,34 +423,26 @@ function FilterButton({ bloc, enabled = true }: { bloc: VaruOrderListFilterScree
 export function VaruBuySellOrderListScreen({ isBuy }: { isBuy: boolean }): ReactNode {
   const bloc = useStateObject(() => new VaruBuySellOrderListScreenBloc(newOrderActions()));
   useEffect(() => bloc.start(), [bloc]);
-  const [buy, setBuy] = useState(isBuy);
+  const [tabs] = useState(() => new TabController(2, isBuy ? 0 : 1));
+  const buy = useSelector(tabs, (c) => c.index) === 0;
+  const titles = [localiseString('购买'), localiseString('出售')];
+  // both lists stay mounted once shown, so each keeps its rows and scroll
+  const pages = [bloc.buyOrderListBloc, bloc.sellOrderListBloc].map((list, i) => (
+    <div key={i} className={styles.lists} role="tabpanel" aria-label={titles[i]}>
+      <OrderListView list={list} actions={bloc.actions} />
+    </div>
+  ));
   return (
     <div className={styles.page}>
       <AppBar
         title={localiseString('订单列表')}
         actions={<FilterButton key={String(buy)} bloc={buy ? bloc.buyFilterBloc : bloc.sellFilterBloc} />}
       />
-      <div className={styles.listTabs} role="tablist">
-        {[true, false].map((b) => (
-          <button
-            key={String(b)}
-            type="button"
-            role="tab"
-            aria-selected={buy === b}
-            className={buy === b ? styles.tabOn : styles.tab}
-            onClick={() => setBuy(b)}
-          >
-            {localiseString(b ? '购买' : '出售')}
-          </button>
-        ))}
+      {/* a tap on a tab also takes the keyboard away */}
+      <div className={styles.listTabs} onClick={(e) => dismissKeyboard(e.currentTarget)}>
+        {UniTabBar(titles, { controller: tabs })}
       </div>
-      {/* both lists stay mounted so each keeps its rows and scroll */}
-      <div className={styles.lists} data-shown={buy} role="tabpanel" aria-label={localiseString('购买')}>
-        <OrderListView list={bloc.buyOrderListBloc} actions={bloc.actions} />
-      </div>
-      <div className={styles.lists} data-shown={!buy} role="tabpanel" aria-label={localiseString('出售')}>
-        <OrderListView list={bloc.sellOrderListBloc} actions={bloc.actions} />
-      </div>
+      <SwipeTabPages controller={tabs} pages={pages} keep className={styles.listPages} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { AssetImage } from '@/ui/kit-image';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import type { NavigatorState } from '@/platform/navigator';
@@ -96,7 +97,11 @@ function ReleaseCoinConfiemView({ a }: { a: ReleaseArgs }) {
         className={styles.checkRow}
         onClick={() => setTicked((t) => !t)}
       >
-        <span className={ticked ? styles.checkOn : styles.checkOff} aria-hidden />
+        <AssetImage
+          path={ticked ? 'assets/images/im/checkbox_checked.png' : 'assets/images/im/checkbox_unchecked.png'}
+          width={16}
+          height={16}
+        />
         {localiseString(CHECK_TEXT)}
       </button>
       <div className={styles.buttons}>

@@ -1,4 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { AssetImage } from '@/ui/kit-image';
+import type { AssetPath } from '@/app/asset-table';
 import { serverClock } from '@/services/server-clock';
 import { localiseString } from '@/lib/language/language-util';
 import { Common, safeParesInt } from '@/lib/decimal';
@@ -10,7 +12,7 @@ import type { HistoryStep, TimeLineIndicatorType } from './order-history';
 import { openPhoto } from './order-photos';
 import { OtcIcon } from '../otc-icons';
 import styles from './orders.module.css';
-import { IconEmpty, IconWarning } from '@/ui/icons';
+import { IconEmpty } from '@/ui/icons';
 
 /** The server clock in ms, redrawn every second. */
 export function useServerClock(): number {
@@ -129,7 +131,7 @@ export function VaruOrderCountDownView(p: {
   const amount = Common.removeTrailingZero(p.amount === '' ? '0' : p.amount);
   return (
     <div className={styles.notice} data-testid="pay-notice">
-      <IconWarning className={styles.red} />
+      <AssetImage path="assets/images/common/attention_red.png" width={16} height={16} />
       <span>
         {left > 0 && (
           <span data-testid="pay-count-down">
@@ -232,12 +234,16 @@ export function TimeLineItemView({ title, time, reached, current }: Omit<History
   );
 }
 
-const DOT: Record<TimeLineIndicatorType, string | undefined> = {
-  done: styles.dotDone,
-  pending: styles.dotPending,
-  waiting: styles.dotWaiting,
+const INDICATOR: Record<TimeLineIndicatorType, AssetPath> = {
+  done: 'assets/images/im/timeline_done.png',
+  pending: 'assets/images/im/timeline_pending.png',
+  waiting: 'assets/images/im/timeline_waiting.png',
 };
 
 export function TimeLineIndicatorView({ type }: { type: TimeLineIndicatorType }) {
-  return <span className={`${styles.dot} ${DOT[type] ?? ''}`} data-indicator={type} />;
+  return (
+    <span className={styles.dot} data-indicator={type}>
+      <AssetImage path={INDICATOR[type]} width={12} height={12} />
+    </span>
+  );
 }

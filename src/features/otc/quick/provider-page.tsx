@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { AssetImage } from '@/ui/kit-image';
 import { actionOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { buildSettings } from '@/config/build-settings';
@@ -7,7 +8,6 @@ import { AppBar } from '@/ui/app-bar';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { showToast } from '@/ui/toast';
 import { pushNamed } from '../push-named';
-import { OtcIcon } from '../otc-icons';
 import otc from '../otc.module.css';
 import styles from './quick.module.css';
 
@@ -88,7 +88,7 @@ function ThirdPayWebViewPage({ o }: { o: ProviderPageOptions }): ReactNode {
                 void pushNamed(navigator, 'AssetsOperationScreen', { isReceive: true, itemId: o.itemId, onChain: true })
               }
             >
-              <OtcIcon name="copy" size={18} />
+              <AssetImage path="assets/images/third_pay/copy.png" width={18} height={18} />
             </button>
           </span>
         }
@@ -99,7 +99,7 @@ function ThirdPayWebViewPage({ o }: { o: ProviderPageOptions }): ReactNode {
             aria-label={localiseString('客服')}
             onClick={() => void actionOf('chatWithServices')?.({})}
           >
-            <OtcIcon name="message" size={18} />
+            <AssetImage path="assets/images/home/chat2.png" width={18} height={18} />
           </button>
         }
       />

@@ -24,7 +24,7 @@ import { useOtcDeps } from '../use-otc-deps';
 import type { FastBuySellCoinViewBloc, VaruMatchOrderViewBloc } from './quick-blocs';
 import { showVaruMatchOrderConfirmBttomSheet } from './quick-order-sheet';
 import styles from './quick.module.css';
-import { IconSwap } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 
 type QuickBloc = FastBuySellCoinViewBloc | VaruMatchOrderViewBloc;
 
@@ -69,7 +69,7 @@ function Header({
   return (
     <div className={styles.head}>
       <button type="button" className={styles.modeSwitch} onClick={onSwitch} data-testid="quick-mode">
-        <IconSwap />
+        <AssetImage path="assets/images/common/switch.png" width={12} height={12} />
         {localiseString(mode)}
       </button>
       <button
@@ -94,7 +94,7 @@ function InputRow({ bloc }: { bloc: QuickBloc }) {
   const hint = localiseString(inputHint(bloc.isBuy, byVolume));
   const unit = byVolume
     ? (tables.getCurrencyById(bloc.currencyId)?.abbreviate ?? '').toUpperCase()
-    : coinName(tables, bloc.merchant.itemId, '未知币种');
+    : coinName(tables, bloc.itemId, '未知币种');
   return (
     <div className={styles.input}>
       <FormattedInput
@@ -124,8 +124,8 @@ function Available({ bloc }: { bloc: QuickBloc }) {
   useListenable(deps.assetChanges);
   return (
     <span data-testid="quick-available">
-      {localiseString('可卖')} {Common.removeTrailingZero(deps.available(bloc.merchant.itemId))}{' '}
-      {coinName(tables, bloc.merchant.itemId, '未知币种')}
+      {localiseString('可卖')} {Common.removeTrailingZero(deps.available(bloc.itemId))}{' '}
+      {coinName(tables, bloc.itemId, '未知币种')}
     </span>
   );
 }

@@ -174,6 +174,21 @@ describe('the quick trade area', () => {
     ]);
   });
 
+  it('keeps its own coin, limits and balance when no ad matches (the server answers an empty object)', async () => {
+    match.mockImplementation(async () => decoded(otcApi, 'secretOtcMatchQuickTradeAreaMerchant', fromPlain({})));
+    const available = vi.fn((item: string) => (item === '10007' ? '650.12345' : '0'));
+    const bloc = shown(new FastBuySellCoinViewBloc('1', false, '10007', { ...noBalance, available }));
+    bloc.setIsTradeByVolume(false);
+    bloc.onClickAllSellButton();
+    await vi.advanceTimersByTimeAsync(MATCH_DELAY_MS);
+    expect(sent()).toHaveLength(1);
+    expect([bloc.merchant.itemId, bloc.merchant.side, bloc.merchant.userPrice]).toEqual(['10007', '1', undefined]);
+    expect(bloc.numberPrecision(0)).toBe(4);
+    bloc.onClickAllSellButton();
+    expect(bloc.amountController.text).toBe('650.1234');
+    expect(available).not.toHaveBeenCalledWith('');
+  });
+
   it.each([
     ['0.123456789', '0.1234'],
     ['2.5000', '2.5'],

@@ -50,10 +50,7 @@ abstract class QuickTradeBloc extends CoinTradeBaseBloc {
 
   /** Sell all: the available balance cut to the pair's coin places, without trailing zeros. */
   onClickAllSellButton(): void {
-    const cut = Common.cutDecimal(
-      decimalTryParse(this.available(this.merchant.itemId)).toFixed(),
-      this.numberPrecision(0),
-    );
+    const cut = Common.cutDecimal(decimalTryParse(this.available(this.item)).toFixed(), this.numberPrecision(0));
     this.amountController.text = Common.removeTrailingZero(cut);
   }
 }
@@ -159,6 +156,8 @@ export class FastBuySellCoinViewBloc extends QuickTradeBloc {
       uniqueId: id,
     });
     if (isRefresh && id !== this.requestId) throw new ExpiredMatch();
+    // no ad fits: the server answers an empty object, and the area keeps its own coin, side and limits
+    if (!data.itemId) return createMerchant(this.currency, this.isBuy, this.item);
     return data.inCurrency(this.currency ?? '');
   }
 

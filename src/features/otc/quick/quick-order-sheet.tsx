@@ -1,4 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
+import { AssetImage } from '@/ui/kit-image';
 import { Common, decimalTryParse } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -20,7 +21,7 @@ import { openPaymentAccountListOverSheet } from '../accounts/payment-account-scr
 import { VaruMatchOrderConfirmSheetBloc, type QuickOrderFacts } from './quick-order-state';
 import otc from '../otc.module.css';
 import styles from './quick.module.css';
-import { IconChevronRight, IconClose } from '@/ui/icons';
+import { IconChevronRight } from '@/ui/icons';
 
 export interface QuickOrder extends QuickOrderFacts {
   onSuccess: () => void;
@@ -119,7 +120,7 @@ function VaruMatchOrderConfirmBottomSheet({ o }: { o: QuickOrder }) {
       <div className={styles.sheetTitle}>
         <span>{localiseString(o.isBuy ? '确认购买' : '确认出售')}</span>
         <button type="button" className={otc.iconButton} aria-label={localiseString('关闭')} onClick={() => close()}>
-          <IconClose />
+          <AssetImage path="assets/images/common/close3.png" width={22} height={22} />
         </button>
       </div>
       {o.isBuy ? (

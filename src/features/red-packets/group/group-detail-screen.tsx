@@ -59,7 +59,11 @@ export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packe
           title={localiseString('__brand_short__红包')}
           backgroundColor="transparent"
           themeColor="#fff"
-          actions={navigationBarTextButton(localiseString('红包记录'), () => void openRecordList(deps, 0))}
+          actions={
+            <span className={styles.lightActions}>
+              {navigationBarTextButton(localiseString('红包记录'), () => void openRecordList(deps, 0))}
+            </span>
+          }
         />
       </div>
       <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>
@@ -68,8 +72,11 @@ export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packe
             {d && (
               <div>
                 <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
-                  <div className={`${styles.center} ${styles.pt16}`}>
-                    <Avatar name={d.nickName} url={d.avatar} size={48} />
+                  <div className={`${styles.center} ${styles.detailHeader}`}>
+                    <CurvedRedBand />
+                    <span className={styles.detailAvatarRing} data-testid="detail-avatar-ring">
+                      <Avatar name={d.nickName} url={d.avatar} size={48} />
+                    </span>
                     <span className={styles.mt11}>
                       {localiseString('@的红包', [d.nickName ?? ''])}
                       {d.packetType === '1' && <span className={styles.tag}>{localiseString('拼')}</span>}
@@ -96,5 +103,30 @@ export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packe
       </div>
       {d && d.sendUserId === me && <div className={styles.note}>{localiseString('未领取的红包过期后会发起退款')}</div>}
     </div>
+  );
+}
+
+/**
+ * The red under the app bar, 64.5 high, ending in a downward curve: a
+ * quadratic from 35 above the bottom at both sides through the bottom's middle
+ * (stretching the box keeps the curve a quadratic).
+ */
+function CurvedRedBand() {
+  return (
+    <svg
+      className={styles.curvedBand}
+      viewBox="0 0 100 64.5"
+      preserveAspectRatio="none"
+      aria-hidden="true"
+      data-testid="curved-band"
+    >
+      <defs>
+        <linearGradient id="red-packet-detail-band" x1="0" x2="1" y1="0" y2="0">
+          <stop offset="0" className={styles.bandFrom} />
+          <stop offset="1" className={styles.bandTo} />
+        </linearGradient>
+      </defs>
+      <path d="M0 0 L0 29.5 Q50 64.5 100 29.5 L100 0 Z" fill="url(#red-packet-detail-band)" />
+    </svg>
   );
 }

@@ -57,7 +57,13 @@ export function OpenRedBagAlertView({ record }: { record: RedBagDetailEntity }) 
         <AssetImage path="assets/images/common/close4.png" width={22} height={22} />
       </button>
       <div className={status === RedBagStatus.canGrab ? styles.cardBody : `${styles.cardBody} ${styles.cardBodyLow}`}>
-        <Avatar name={bagDetail.nickName} url={bagDetail.avatar} size={48} />
+        {status === RedBagStatus.canGrab ? (
+          <Avatar name={bagDetail.nickName} url={bagDetail.avatar} size={48} />
+        ) : (
+          <span className={styles.endedRing} data-testid="ended-avatar-ring">
+            <Avatar name={bagDetail.nickName} url={bagDetail.avatar} size={48} />
+          </span>
+        )}
         {status === RedBagStatus.canGrab ? (
           <>
             <span>

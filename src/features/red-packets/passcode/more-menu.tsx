@@ -3,12 +3,14 @@ import { localiseString } from '@/lib/language/language-util';
 import { launchURL } from '@/lib/app-links';
 import { linkOpener } from '@/platform/link-opener';
 import { isOperatorHost } from '@/services/session-token';
-import { showBottomDialog } from '@/ui/bottom-dialog';
-import { useOverlayClose } from '@/ui/kit-overlays';
+import type { AssetPath } from '@/app/asset-table';
+import { useStateObject } from '@/platform/hooks';
+import { TintedIcon } from '@/ui/kit-image';
+import { CustomPopupMenu } from '@/widgets/menus/custom-popup-menu';
+import { CustomPopupMenuController } from '@/widgets/menus/custom-popup-menu-controller';
 import { openPasscodeHistory } from '../navigation';
-import { useRedPackets, type RedPacketsDeps } from '../deps';
+import { useRedPackets } from '../deps';
 import styles from '../red-packets.module.css';
-import { IconMore } from '@/ui/icons';
 
 /**
  * The common questions: an https link only; the operator's own pages get the
@@ -23,25 +25,13 @@ export function openPackGuide(link: string | undefined): void {
       .catch(() => {});
 }
 
-function MenuRows({ deps }: { deps: RedPacketsDeps }) {
-  const close = useOverlayClose();
-  const guide = useAppObjects().StaticTableBloc.initialData?.commonConfig?.packGuide;
-  const rows: [string, () => void][] = [
-    ['历史记录', () => void openPasscodeHistory(deps)],
-    ['常见问题', () => openPackGuide(guide)],
-  ];
+/** The menu body: one row per entry, a 24 picture in the title colour before its title. */
+function PopMenuContent({ rows }: { rows: readonly [title: string, icon: AssetPath, run: () => void][] }) {
   return (
-    <div>
-      {rows.map(([title, run]) => (
-        <button
-          key={title}
-          type="button"
-          className={styles.cell}
-          onClick={() => {
-            close();
-            run();
-          }}
-        >
+    <div className={styles.popMenu} role="menu">
+      {rows.map(([title, icon, run]) => (
+        <button key={title} type="button" role="menuitem" className={styles.popMenuRow} onClick={run}>
+          <TintedIcon path={icon} width={24} height={24} color="var(--color-title01)" />
           {localiseString(title)}
         </button>
       ))}
@@ -49,18 +39,39 @@ function MenuRows({ deps }: { deps: RedPacketsDeps }) {
   );
 }
 
-/** The app bar's "more": the history and the common questions. */
+/** The app bar's "more": a menu under the icon with the history and the common questions. */
 export function MoreMenu() {
   const deps = useRedPackets();
+  const controller = useStateObject(() => new CustomPopupMenuController());
+  const guide = useAppObjects().StaticTableBloc.initialData?.commonConfig?.packGuide;
+  const rows: [string, AssetPath, () => void][] = [
+    [
+      '历史记录',
+      'assets/images/common_2828/history.png',
+      () => {
+        controller.hideMenu();
+        void openPasscodeHistory(deps);
+      },
+    ],
+    [
+      '常见问题',
+      'assets/images/common_2828/question.png',
+      () => {
+        controller.hideMenu();
+        openPackGuide(guide);
+      },
+    ],
+  ];
   return (
-    <button
-      type="button"
-      className={`${styles.linkButton} ${styles.onRed}`}
-
-      aria-label={localiseString('更多')}
-      onClick={() => void showBottomDialog(() => <MenuRows deps={deps} />)}
+    <CustomPopupMenu
+      controller={controller}
+      barrierColor="rgba(0, 0, 0, 0.2)"
+      horizontalMargin={15}
+      menuBuilder={() => <PopMenuContent rows={rows} />}
     >
-      <IconMore />
-    </button>
+      <button type="button" className={`${styles.linkButton} ${styles.onRed}`} aria-label={localiseString('更多')}>
+        <TintedIcon path="assets/images/common_2828/more.png" width={28} height={28} color="#fff" />
+      </button>
+    </CustomPopupMenu>
   );
 }

@@ -13,6 +13,7 @@ import { coinListDeps } from '@/features/coin-select';
 import { showAssetsSelectionActionSheet } from '../send/coin-picker';
 import { PasscodeRedBagEvent } from '../events';
 import { MoreMenu } from './more-menu';
+import { AssetImage } from '@/ui/kit-image';
 import { PasscodeRedBagCreatedScreen, withDeps } from '../navigation';
 import { useRedPackets } from '../deps';
 import { paySteps } from '../send/pay-steps';
@@ -136,6 +137,13 @@ export function SentPassCodeRedBagScreen() {
       })}
       <div className={`${styles.scroll} ${styles.pad}`} hidden={waiting}>
         <label className={styles.row}>
+          <AssetImage
+            path="assets/images/im/red_envelope_title_icon.svg"
+            width={24}
+            height={24}
+            className={styles.rowIcon}
+            testId="count-row-icon"
+          />
           <span>{localiseString('红包个数')}</span>
           <FormattedInput
             controller={state.count}

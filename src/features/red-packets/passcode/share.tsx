@@ -4,6 +4,7 @@ import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { assetUrl } from '@/app/asset-table';
 import { brandAsset } from '@/ui/kit-builders';
+import { avatarPalette, avatarPaletteIndex } from '@/ui/style-constants';
 import { loadPosterImage, type PosterImage } from '@/platform/poster-canvas';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import {
@@ -100,7 +101,7 @@ function posterCode(code: string): PosterBlock {
   });
 }
 
-/** The poster's head picture for a sender without one, or whose picture does not load. */
+/** The poster's head picture for a sender with neither a picture nor a name. */
 const DEFAULT_AVATAR = 'assets/images/common/common_fe_hd.png';
 
 /** The thin white line between the brand logo and the title. */
@@ -111,22 +112,35 @@ function posterDivider(): PosterBlock {
   });
 }
 
-/** A picture clipped to a circle, centred; the fallback stands in when the picture does not load. */
-function roundPicture(url: string, size: number, fallback: string): PosterBlock {
+/**
+ * The sender's head, centred and clipped to a circle: the picture; without one
+ * (or when it does not load) the name's first letter on the avatar colour of
+ * that name, as the app's avatars draw it; with no name either, the default head.
+ */
+function roundAvatar(url: string | undefined, name: string, size: number, fallback: string): PosterBlock {
   let picture: PosterImage | undefined;
   return {
     async load() {
-      picture = (await loadPosterImage(url)) ?? (await loadPosterImage(fallback));
+      picture = url === undefined ? undefined : await loadPosterImage(url);
+      if (!picture && name === '') picture = await loadPosterImage(fallback);
     },
     measure: () => size,
     paint(ctx, x, y, width) {
-      if (!picture) return;
       const left = x + (width - size) / 2;
       ctx.save();
       ctx.beginPath();
       ctx.arc(left + size / 2, y + size / 2, size / 2, 0, 2 * Math.PI);
       ctx.clip();
-      ctx.drawImage(picture, left, y, size, size);
+      if (picture) ctx.drawImage(picture, left, y, size, size);
+      else if (name !== '') {
+        ctx.fillStyle = avatarPalette[avatarPaletteIndex(name)]!;
+        ctx.fillRect(left, y, size, size);
+        ctx.fillStyle = '#FFFFFF';
+        ctx.font = `${size / 2}px system-ui, sans-serif`;
+        ctx.textAlign = 'center';
+        ctx.textBaseline = 'middle';
+        ctx.fillText(String.fromCodePoint(name.codePointAt(0)!).toUpperCase(), left + size / 2, y + size / 2);
+      }
       ctx.restore();
     },
   };
@@ -193,7 +207,7 @@ export function passcodePoster(a: PosterArgs, data: ShareBottomData, webBase: st
           gap(24),
           box(
             [
-              roundPicture(picture ?? assetUrl(DEFAULT_AVATAR), 32, assetUrl(DEFAULT_AVATAR)),
+              roundAvatar(picture, a.nickname, 32, assetUrl(DEFAULT_AVATAR)),
               gap(8),
               text(localiseString('@ 给你发了一个红包', [a.nickname]), {
                 size: 16,

@@ -78,7 +78,7 @@ export function EmailNotifyRecordListScreen() {
 
   const noticeOn = session.loginInfo?.userInfo?.isMailNotice === '1';
   const noticeSteps = {
-    // without a factor the login password stands in for the sheet
+    // without a factor the notice switch is sent with an empty token
     token: () => tokenFor('32'),
     toast: showToast,
     errorToast: showErrorToast,

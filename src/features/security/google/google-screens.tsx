@@ -10,7 +10,7 @@ import { CustomizableApp } from '@/config/app-config';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { AssetImage, ThemedPicture, TintedIcon } from '@/ui/kit-image';
 import { CommonSecurityBindGoogleConfirmWidget, showCommonSecurityBottomSheet } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
@@ -161,11 +161,12 @@ export function BindGoogleScreen({ type, tokenVerify }: { type: BindGoogleScreen
                   <AssetImage path="assets/images/common/circle_step_1.png" width={18} height={18} alt="" />
                   {localiseString('打开Google验证应用，点击 +')}
                 </div>
-                <AssetImage
-                  path="assets/images/user_center/profile/security_auth_google_tips.png"
+                <ThemedPicture
+                  light="assets/images/user_center/profile/security_auth_google_tips.png"
+                  dark="assets/images/user_center/profile/security_auth_google_tips-dark.png"
                   width={122}
                   height={128}
-                  alt=""
+                  testId="google-tips"
                 />
                 <div className={styles.step}>
                   <AssetImage path="assets/images/common/circle_step_2.png" width={18} height={18} alt="" />

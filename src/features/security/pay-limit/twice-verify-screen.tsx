@@ -21,7 +21,7 @@ import styles from '../security.module.css';
 import { TwiceVerifyPayLimitScreenBloc } from './twice-verify-bloc';
 import { useReferenceTables } from '@/ui/reference-tables';
 
-/** The authenticator's code row with a paste that takes exactly six digits. */
+/** The authenticator's code row with a paste that takes exactly six digits, over its inset divider. */
 export function GoogleCodeInputView({ controller, hint }: { controller: TextEditingController; hint: string }) {
   const paste = async () => {
     const text = await clipboard()
@@ -30,11 +30,14 @@ export function GoogleCodeInputView({ controller, hint }: { controller: TextEdit
     if (Check.isVerifyCode(text)) controller.setText(text);
   };
   return (
-    <div className={`${styles.fieldBox} ${styles.height45}`}>
-      <CodeField controller={controller} hint={hint} label={hint} />
-      <button type="button" className={`${styles.link} ${styles.width70}`} onClick={() => void paste()}>
-        {localiseString('粘贴')}
-      </button>
+    <div>
+      <div className={`${styles.fieldBox} ${styles.height45}`}>
+        <CodeField controller={controller} hint={hint} label={hint} />
+        <button type="button" className={`${styles.link} ${styles.width70}`} onClick={() => void paste()}>
+          {localiseString('粘贴')}
+        </button>
+      </div>
+      <div className={styles.googleDivider} data-testid="google-divider" aria-hidden="true" />
     </div>
   );
 }

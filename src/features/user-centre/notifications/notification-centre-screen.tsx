@@ -12,6 +12,10 @@ import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { ExpandableTextView } from '@/widgets/text';
+import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
+import { NetworkErrorView } from '@/widgets/lists/network-error-view';
+import { DefaultShimmerLoading } from '@/ui/shimmer';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { PeriodicRefreshConfigType } from '@/features/markets';
 import { pushPage, routeMessage, t } from '../actions';
 import { useUserCentre, type UserCentreDeps } from '../deps';
@@ -152,27 +156,9 @@ export function FENotificationListWidget({
     estimateSize: () => 120,
     overscan: 6,
   });
-  const shown = bloc.phase !== 'loading' && bloc.phase !== 'error' && bloc.phase !== 'empty';
-  useEffect(() => {
-    const el = inner.current?.parentElement;
-    if (!el) return;
-    const onScroll = () => {
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 200) void bloc.loadMore();
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [bloc, shown]);
-  if (bloc.phase === 'loading') return <div className={styles.listState}>{t('loadingText')}</div>;
-  if (bloc.phase === 'error')
-    return (
-      <div className={styles.listState}>
-        <div>{t('网络连接失败')}</div>
-        <button type="button" className={styles.bannerLink} onClick={() => void bloc.refresh(true)}>
-          {t('刷新')}
-        </button>
-      </div>
-    );
-  if (bloc.phase === 'empty') return <div className={styles.listState}>{t('暂无数据')}</div>;
+  if (bloc.phase === 'loading') return <DefaultShimmerLoading sidePadding barHeight={14} count={2} />;
+  if (bloc.phase === 'error') return <NetworkErrorView onRefresh={() => void bloc.refresh(true)} />;
+  if (bloc.phase === 'empty') return <UnusualStatusView message={t('暂无数据')} />;
   return (
     <PullToRefresh className={styles.list} onRefresh={() => bloc.refresh()}>
       <div ref={inner} data-testid="message-list">
@@ -192,7 +178,7 @@ export function FENotificationListWidget({
             );
           })}
         </div>
-        <div className={styles.footer}>{bloc.ended ? t('noMoreText') : bloc.loadingMore ? t('loadingText') : ''}</div>
+        <LoadMoreFooter controller={bloc.refreshController} onLoadMore={() => void bloc.loadMore()} />
       </div>
     </PullToRefresh>
   );

@@ -1,3 +1,4 @@
+import { RefreshController } from '@/app/refresh-controller';
 import { ChangeNotifier } from '@/platform/notifier';
 import type { userCentreCalls } from '../calls';
 import type { MessageItemEntity } from '../records';
@@ -88,6 +89,8 @@ export class UCenterNotificationListBloc extends ChangeNotifier {
   phase: ListPhase = 'loading';
   ended = false;
   loadingMore = false;
+  /** The pull-up footer's state: loading, failed with a retry, or no more. */
+  readonly refreshController = new RefreshController();
   private cursor: string | undefined;
   private generation = 0;
   private disposed = false;
@@ -139,6 +142,8 @@ export class UCenterNotificationListBloc extends ChangeNotifier {
       this.cursor = p.cursor;
       this.ended = p.ended;
       this.phase = this.items.length === 0 ? 'empty' : 'ready';
+      if (p.ended) this.refreshController.loadNoData();
+      else this.refreshController.resetNoData();
     } catch {
       if (gen !== this.generation) return;
       if (this.items.length === 0) this.phase = 'error';
@@ -152,6 +157,7 @@ export class UCenterNotificationListBloc extends ChangeNotifier {
     if (this.ended || this.loadingMore || this.phase !== 'ready') return;
     const gen = this.generation;
     this.loadingMore = true;
+    this.refreshController.startLoading();
     this.notify();
     try {
       const p = await this.page(this.cursor);
@@ -159,8 +165,11 @@ export class UCenterNotificationListBloc extends ChangeNotifier {
       this.items = dedupe([...this.items, ...p.items]);
       if (p.cursor !== undefined) this.cursor = p.cursor;
       this.ended = p.ended;
+      if (p.ended) this.refreshController.loadNoData();
+      else this.refreshController.loadComplete();
     } catch {
       // the footer offers the next page again
+      if (gen === this.generation) this.refreshController.loadFailed();
     } finally {
       if (gen === this.generation) {
         this.loadingMore = false;

@@ -13,6 +13,7 @@ import type { LoginInfo } from '@/lib/login-info';
 import { changeAvatarFlow, logoutFlow, pushPage, t } from '../actions';
 import { useUserCentre, WithUserCentre, type UserCentreDeps } from '../deps';
 import { editProfileText, UserIntroEditScreen } from './info-edit';
+import { FEUserCenterProfileBloc } from './profile-bloc';
 import { NotificationSettingsBloc } from '../notifications/notification-settings';
 import { NotificationSettingsTab } from '../notifications/notification-settings-tab';
 import { PreferencesList } from '../preferences-list';
@@ -103,12 +104,14 @@ export function UserHeader({ editable, onTap }: { editable: boolean; onTap?: () 
 
 const tabTitles = ['个人资料', '安全设置', '偏好设置', '消息通知'];
 
-/** Header, tab bar and the four pages; the notification settings load once, when the container is made. */
+/** Header, tab bar and the four pages; the profile settings and the notification settings load once, when the container is made. */
 export function ProfileTabsContainer({ initialIndex }: { initialIndex: number }) {
   const bloc = useListenable(useUserCentre().session());
   const [controller] = useState(() => new TabController(4, initialIndex));
   const settings = useStateObject(() => new NotificationSettingsBloc());
   useEffect(() => settings.start(), [settings]);
+  const profile = useListenable(useStateObject(() => new FEUserCenterProfileBloc()));
+  useEffect(() => profile.start(), [profile]);
   const index = useSelector(controller, (c) => c.index);
   const pages = [
     <ProfileInfoTab key="0" />,

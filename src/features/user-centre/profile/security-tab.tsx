@@ -25,6 +25,7 @@ import {
 import { SwitchButton, UserCenterCell } from '../user-center-cell';
 import { useIsDarkTheme } from '@/widgets/images';
 import styles from '../user-centre.module.css';
+import { ShrinkText } from '@/ui/shrink-text';
 
 const BIND_FIRST = '请先绑定谷歌、手机或者邮箱';
 
@@ -60,7 +61,7 @@ function SecurityCard({ card }: { card: SecurityCardData }) {
         <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} className={styles.arrow} />
       </span>
       <span className={styles.cardName}>{card.type.taskText}</span>
-      <span className={styles.cardStatus}>{t(card.status)}</span>
+      <ShrinkText text={t(card.status)} maxSize={12} minSize={10} align="start" className={styles.cardStatus} />
     </button>
   );
 }

@@ -1,0 +1,140 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { logInAs, seeded } from './login-session';
+
+// How the OTC market, its confirm sheet, the receiving accounts and the order lists are drawn:
+// the pictures load, dividers and rings stand where they belong, the filter icons follow the filter.
+
+const jump = (payload: unknown) =>
+  (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
+
+/** Every picture inside has loaded with a size. */
+async function picturesLoaded(el: Locator) {
+  await expect
+    .poll(() =>
+      el.evaluateAll((imgs) =>
+        imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+}
+
+const box = async (el: Locator) => (await el.boundingBox())!;
+
+async function drag(page: Page, from: { x: number; y: number }, dx: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from.x + (dx * i) / 12, y: from.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const width of [390, 360]) {
+  test(`the market at ${width}: side divider, chip icon, inset coin divider, white bar pictures, round avatars`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'OTC' });
+    await expect(page.getByRole('tab', { name: '我要买' })).toHaveAttribute('aria-selected', 'true');
+
+    const divider = page.getByTestId('side-divider');
+    expect(await box(divider)).toMatchObject({ width: 1, height: 17 });
+    const buy = await box(page.getByRole('tab', { name: '我要买' }));
+    const sell = await box(page.getByRole('tab', { name: '我要卖' }));
+    const d = await box(divider);
+    expect(d.x).toBeGreaterThan(buy.x + buy.width);
+    expect(d.x).toBeLessThan(sell.x);
+
+    const chip = page.getByRole('button', { name: '筛选' });
+    const chipIcon = chip.locator('img');
+    await picturesLoaded(chipIcon);
+    expect(await box(chipIcon)).toMatchObject({ width: 18, height: 18 });
+    await expect(chip).toHaveAttribute('aria-label', '筛选');
+    await expect(chip).toContainText('USD');
+
+    const rule = page.getByTestId('coin-tabs-divider');
+    const r = await box(rule);
+    expect([r.height, r.x, Math.round(r.x + r.width)]).toEqual([1, 15, width - 15]);
+
+    // the app-bar pictures are tinted white masks
+    for (const name of ['消息', '订单']) {
+      const icon = page.getByRole('button', { name, exact: true }).locator('span[aria-hidden="true"]').first();
+      await expect(icon).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+      expect(await box(icon)).toMatchObject({ width: 22, height: 22 });
+    }
+
+    // the ad's avatar itself is clipped to a circle
+    const avatar = page.getByTestId('ad-cell').first().locator('span').first().locator('> :first-child');
+    await expect(avatar).toHaveCSS('border-radius', '50%');
+    await page.screenshot({ path: `test-results/otc-market-${width}.png` });
+
+    // the chip keeps the searched currency while the sheet is being edited
+    await chip.tap();
+    await page.getByRole('button', { name: 'CNY ¥' }).tap();
+    await expect(chip).toContainText('USD');
+    await page.getByRole('button', { name: '搜索' }).tap();
+    await expect(chip).toContainText('CNY');
+
+    await page.getByTestId('ad-cell').first().getByRole('button', { name: '购买' }).tap();
+    const sheetAvatar = page.getByTestId('merchant-avatar').locator('> :first-child');
+    await expect(sheetAvatar).toHaveCSS('border-radius', '50%');
+    expect(await box(sheetAvatar)).toMatchObject({ width: 31, height: 31 });
+    await page.screenshot({ path: `test-results/otc-confirm-${width}.png` });
+  });
+}
+
+test('the receiving-account filter icon turns selected once a currency is chosen', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '选择功能' }).tap();
+  await page.getByRole('button', { name: '管理收款账号' }).tap();
+  const icon = page.getByTestId('accounts-filter-icon');
+  await expect(icon).toHaveAttribute('src', /im\/filter\.|follow\/filter\./);
+  await picturesLoaded(icon);
+  await page.getByRole('button', { name: '筛选' }).last().tap();
+  await page.getByRole('button', { name: 'CNY ¥' }).tap();
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await expect(icon).toHaveAttribute('src', /filter_selected/);
+  await picturesLoaded(icon);
+  expect(await box(icon)).toMatchObject({ width: 18, height: 18 });
+  await expect(page.getByTestId('account-cell').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/otc-accounts.png' });
+});
+
+test('the order lists swipe between buy and sell; each tab’s filter icon follows its own conditions', async ({
+  page,
+  sandbox,
+}) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'OTC' });
+  await page.getByRole('button', { name: '订单' }).tap();
+  const buyTab = page.getByRole('tab', { name: '购买' });
+  await expect(buyTab).toHaveAttribute('aria-selected', 'true');
+  const icon = page.getByTestId('orders-filter-icon');
+  await expect(icon).toHaveAttribute('src', /filter\./);
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await page.getByRole('button', { name: '订单完成' }).tap();
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await expect(icon).toHaveAttribute('src', /filter_selected/);
+  await picturesLoaded(icon);
+  expect(await box(icon)).toMatchObject({ width: 22, height: 22 });
+
+  // a swipe to the left shows the sell list, whose filter has no condition
+  const pages = page.getByTestId('swipe-tab-pages');
+  const p = await box(pages);
+  await drag(page, { x: p.x + p.width * 0.8, y: p.y + p.height / 2 }, -p.width * 0.6);
+  await expect(page.getByRole('tab', { name: '出售' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: '出售' }).getByTestId('order-cell').first()).toBeVisible();
+  await expect(icon).toHaveAttribute('src', /filter\./);
+  await expect(icon).not.toHaveAttribute('src', /filter_selected/);
+  await drag(page, { x: p.x + p.width * 0.2, y: p.y + p.height / 2 }, p.width * 0.6);
+  await expect(buyTab).toHaveAttribute('aria-selected', 'true');
+  await expect(icon).toHaveAttribute('src', /filter_selected/);
+  await page.screenshot({ path: 'test-results/otc-orders.png' });
+});
