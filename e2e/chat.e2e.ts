@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, sentSocketFrames, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 const MERCHANT = '20001';
 
@@ -62,6 +63,7 @@ test('an order chat: lines both ways, a failed line resent, nothing lost or doub
   await page.getByPlaceholder('请输入信息 ...').fill('草稿');
   await page.clock.fastForward(21_000);
   await expect(row(page, '稍等').getByRole('button', { name: '重新发送' })).toBeVisible();
+  await expectPictures(row(page, '稍等').getByRole('button', { name: '重新发送' }), [['retry.svg', 21, 21]]);
   await other.receipts('normal');
   await row(page, '稍等').getByRole('button', { name: '重新发送' }).tap();
   await expect(row(page, '稍等')).toHaveCount(1);

@@ -134,7 +134,7 @@ function StatusMark({ m, onResend }: { m: ChatMessage; onResend?: () => void }) 
   else if (m.sendingStatus === ChatMessageSendingStatus.faild)
     mark = (
       <button type="button" className={styles.retry} aria-label={localiseString('重新发送')} onClick={onResend}>
-        !
+        <AssetImage path="assets/images/im/retry.png" width={21} height={21} />
       </button>
     );
   return <div className={styles.statusSlot}>{mark}</div>;
