@@ -710,6 +710,9 @@ const table = {
   'assets/images/vip/vip_num_right_level_dark.png': 'assets/images/art/vip/vip_num_right_level_dark.svg',
   'assets/images/vip/vip_qa_down.png': 'assets/images/art/vip/vip_qa_down.svg',
   'assets/images/vip/vip_qa_up.png': 'assets/images/art/vip/vip_qa_up.svg',
+  // launch pool: the brand's header and empty-view pictures
+  'assets/images/app_icon/exzelto/launch_tag_pic.png': 'assets/images/app_icon/exzelto/launch_tag_pic.svg',
+  'assets/images/app_icon/exzelto/ic_launch_no_data.png': 'assets/images/app_icon/exzelto/ic_launch_no_data.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

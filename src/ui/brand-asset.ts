@@ -3,7 +3,14 @@ import type { AssetPath } from '@/app/asset-table';
 
 /** A picture of the current brand, from its folder under "assets/images/app_icon/". */
 export function brandAsset(
-  file: 'placeholder.png' | 'logo_cc.png' | 'logo4_en.png' | 'logo2_en.png' | 'logo5.png',
+  file:
+    | 'placeholder.png'
+    | 'logo_cc.png'
+    | 'logo4_en.png'
+    | 'logo2_en.png'
+    | 'logo5.png'
+    | 'launch_tag_pic.png'
+    | 'ic_launch_no_data.png',
 ): AssetPath {
   return `assets/images/app_icon/${CustomizableApp.currentConfig.configName}/${file}` as AssetPath;
 }

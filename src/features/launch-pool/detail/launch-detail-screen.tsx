@@ -1,3 +1,4 @@
+import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
 import { handlerOf } from '@/app/feature-registry';
 import { useEffect, useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
@@ -69,7 +70,8 @@ function Header({ bloc, name }: { bloc: FeFinanceLaunchDetailBloc; name: string 
       builder: () => <FeFinancePelloraDetailInfoScreen launchId={bloc.launchId} itemId={bloc.rewardItemId} />,
     });
   const pool = e.launchType === '1';
-  const share = () => void shareWindow((data) => launchPoster(e, name, data), { type: 'Pellora' });
+  const dark = useIsDarkTheme();
+  const share = () => void shareWindow((data) => launchPoster(e, name, data, dark), { type: 'Pellora' });
   return (
     <>
       <div className={styles.cellTop}>
