@@ -194,9 +194,9 @@ export function Chips({ titles, selected, onTap }: { titles: string[]; selected:
  * The back control of a page that may be its applet's root: a page with
  * nothing under it puts the products page in its place. `before` may take
  * the step itself (the web page's own history). The browser's back runs the
- * same control.
+ * same control, except on a page that ignores it (the cloud product's).
  */
-export function useProductsBack(before?: () => Promise<boolean>) {
+export function useProductsBack(before?: () => Promise<boolean>, o: { ignoreSystemBack?: boolean } = {}) {
   const route = useRoute();
   const navigator = useNavigator();
   const back = async () => {
@@ -204,9 +204,11 @@ export function useProductsBack(before?: () => Promise<boolean>) {
     if (!route.isFirst && navigator.canPop()) route.close();
     else replaceWithProducts(navigator, route);
   };
+  const ignore = o.ignoreSystemBack === true;
   useEffect(() =>
     setBackGuard(route, () => {
-      void back();
+      // a page that ignores the system back leaves only through its back control
+      if (!ignore) void back();
       return true;
     }),
   );
