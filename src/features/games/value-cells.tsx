@@ -16,15 +16,18 @@ export function ExchangeDataVCommonCell({
   title,
   value,
   align = 'start',
+  rise = false,
 }: {
   title: string;
   value?: string;
   align?: 'start' | 'end';
+  /** The value in the rise colour. */
+  rise?: boolean;
 }) {
   return (
     <div className={`${styles.vcell} ${align === 'end' ? styles.itemsEnd : styles.itemsStart}`}>
       <span className={styles.vcellTitle}>{localiseString(title)}</span>
-      <span className={styles.vcellValue}>{value ?? ''}</span>
+      <span className={rise ? `${styles.vcellValue} ${styles.riseValue}` : styles.vcellValue}>{value ?? ''}</span>
     </div>
   );
 }

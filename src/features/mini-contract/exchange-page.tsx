@@ -1,3 +1,4 @@
+import { AssetImage } from '@/ui/kit-image';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
@@ -131,9 +132,16 @@ function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
           data-testid="mini-followed"
           onClick={() => void confirmClose(bloc, p.mfopenId)}
         >
-          <span className={isLong(p.positionSide) ? styles.colorGreen : styles.colorRed}>
-            {isLong(p.positionSide) ? '▲' : '▼'}
-          </span>
+          <AssetImage
+            path={
+              isLong(p.positionSide)
+                ? 'assets/images/fun_game/ic_fun_kline_up.png'
+                : 'assets/images/fun_game/ic_fun_kline_short.png'
+            }
+            width={16}
+            height={16}
+            testId="mini-followed-side"
+          />
           <span>
             {localiseString('保证金')}{' '}
             {missing(p.margin) ? '--' : commaFormat(cutDecimal(p.margin!, bloc.marginPrecision))}
@@ -141,7 +149,14 @@ function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
           <span className={styles.signed} data-testid="mini-followed-profit" data-sign={signOf(profit)}>
             {localiseString('盈亏')} {profit === '' ? '' : `${profit} USDT`}
           </span>
-          <span className={styles.muted}>✕</span>
+          <span className={styles.hairline} aria-hidden />
+          <AssetImage
+            path="assets/images/fun_game/ic_fun_kline_close.png"
+            width={14}
+            height={14}
+            alt={localiseString('平仓')}
+            testId="mini-followed-close"
+          />
         </button>
       )}
     </>

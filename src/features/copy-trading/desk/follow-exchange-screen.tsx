@@ -50,7 +50,12 @@ export function FollowContractDoubleExchangeScreen({ bloc }: { bloc: ContractDou
         onTap: () => (bloc.deps.loggedIn() ? transfer() : eventBus.fire(new needLoginEvent())),
         label: (
           <span role="img" aria-label={t('划转')} className={styles.transferIcon}>
-            <TintedIcon path="assets/images/common/rate_exchange.png" width={16} height={16} color="var(--color-primary)" />
+            <TintedIcon
+              path="assets/images/common/rate_exchange.png"
+              width={16}
+              height={16}
+              color="var(--color-primary)"
+            />
           </span>
         ),
       }}
