@@ -37,6 +37,7 @@ function RedeemWarning({
           }
           width={70}
           height={70}
+          className={styles.warningPicture}
           testId="redeem-warning-picture"
         />
         <span>{text}</span>
