@@ -1,18 +1,9 @@
 import { test, expect, overlayTappable } from './fixtures';
 import { fillFundedAmount, openFinance, subscribeFixedAndOpen } from './earn-steps';
 
-import type { Locator, Page } from '@playwright/test';
+import { drawn, sizeOf } from './picture-steps';
 
-/** Whether a picture is drawn: an image that loaded, inline markup, or a themed background picture. */
-const drawn = (picture: Locator) =>
-  picture.evaluate(async (el) => {
-    if (el instanceof HTMLImageElement) {
-      await el.decode().catch(() => undefined);
-      return el.naturalWidth > 0;
-    }
-    if (el.querySelector('svg')) return true;
-    return /url\(/.test(getComputedStyle(el).backgroundImage);
-  });
+import type { Page } from '@playwright/test';
 
 async function toast(page: Page) {
   return page.getByRole('status').last();
@@ -34,8 +25,7 @@ test('a search card reads its raise progress first, then the bar and the amounts
   const hot = page.getByRole('button', { name: /USDT 活期/ }).getByTestId('earn-hot-badge');
   await expect(hot).toBeVisible();
   expect(await drawn(hot)).toBe(true);
-  const box = (await hot.boundingBox())!;
-  expect([Math.round(box.width * 10) / 10, Math.round(box.height * 10) / 10]).toEqual([28.8, 9.6]);
+  expect(await sizeOf(hot)).toEqual([28.8, 9.6]);
   for (const width of [390, 360]) {
     await page.setViewportSize({ width, height: 844 });
     await page.screenshot({ path: `test-results/earn-search-${width}.png` });
