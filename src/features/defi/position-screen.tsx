@@ -305,7 +305,7 @@ export function CloudPositionDetailScreen({ positionId }: PositionProps) {
               />
               <Figure label={t('算力有效期(天)')} value={pos.expire ?? '--'} end />
             </div>
-            <div className={styles.figureRow}>
+            <div className={styles.figureRow} data-testid="cloud-position-figures">
               <Figure label={t('昨日收益(@)', [mined])} value={pos.lastEarnings ?? '--'} />
               <Figure label={t('累计收益(@)', [mined])} value={pos.totalEarnings ?? '--'} end />
             </div>
