@@ -1,4 +1,4 @@
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
@@ -14,7 +14,6 @@ import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/l
 import { serverClock } from '@/services/server-clock';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { IconRecords } from '@/ui/icons';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
@@ -214,7 +213,7 @@ function PositionsHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
         {localiseString('当前订单(@)', [String(bloc.planListBloc.dataSource.length)])}
       </span>
       <button type="button" className={styles.iconButton} aria-label={localiseString('历史订单')} onClick={history}>
-        <IconRecords />
+        <TintedIcon path="assets/images/common_2828/order.png" width={22} height={22} color="var(--color-title02)" />
       </button>
     </div>
   );
