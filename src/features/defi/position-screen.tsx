@@ -1,3 +1,4 @@
+import { AssetImage } from '@/ui/kit-image';
 import { useEffect, useState } from 'react';
 import { eventBus } from '@/lib/event-bus';
 import { Utils } from '@/lib/utils';
@@ -233,12 +234,13 @@ function CloudProgress({ pos }: { pos: CloudPositionDetailInfo }) {
       >
         <div className={styles.progressBar} style={{ width: `${value * 100}%` }} />
         {markers.map((on, k) => (
-          <span
-            key={k}
-            className={on ? `${styles.marker} ${styles.markerOn}` : styles.marker}
-            data-testid="cloud-marker"
-            data-on={on}
-          />
+          <span key={k} className={styles.marker} data-testid="cloud-marker" data-on={on}>
+            <AssetImage
+              path={on ? 'assets/images/common/greencircle.png' : 'assets/images/common/graycircle.png'}
+              width={14}
+              height={14}
+            />
+          </span>
         ))}
       </div>
       <div className={styles.captions}>
