@@ -79,15 +79,18 @@ export function OrderForm({ bloc }: { bloc: MiniContractExchangeBloc }) {
             width={12}
             height={12}
             color="var(--color-green)"
-          /> {shown(bloc.liquidation(live.price, '1'))}
+          />{' '}
+          {shown(bloc.liquidation(live.price, '1'))}
         </span>
         <span className={styles.colorRed} data-testid="mini-liq-short">
           <TintedIcon
             path="assets/images/fun_game/game_double_arrow_up.png"
             width={12}
             height={12}
-            color="var(--color-red)" className={styles.turned}
-          /> {shown(bloc.liquidation(live.price, '-1'))}
+            color="var(--color-red)"
+            className={styles.turned}
+          />{' '}
+          {shown(bloc.liquidation(live.price, '-1'))}
         </span>
       </div>
       <div className={styles.marginRow}>
