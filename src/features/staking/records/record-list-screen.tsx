@@ -1,4 +1,4 @@
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { useEffect, useState } from 'react';
 import { RefreshRecordListScreen } from '@/features/asset-records';
 import { useAppObjects } from '@/app/app-objects';
@@ -129,7 +129,14 @@ function FeFinanceQvUsdtRecordCell({ r, navigator }: { r: QvUsdtRecordEntity; na
       <div className={`${styles.row} ${styles.recordFoot}`}>
         <span className={styles.muted}>{timeText(r.createTime)}</span>
         <span>
-          <StatusText r={r} /> ›
+          <StatusText r={r} />{' '}
+          <TintedIcon
+            path="assets/images/common/ic_arrow_back.png"
+            width={7}
+            height={7}
+            color="var(--color-title02)"
+            className={styles.mirrored}
+          />
         </span>
       </div>
     </button>
