@@ -188,7 +188,14 @@ test('the contract calculators: a symbol from the desk menu, each tab computed a
   await fees.getByRole('button', { name: '当前资金费率' }).tap();
   const explain = page.getByRole('dialog', { name: '资金费率' });
   await expect(explain).toContainText('若资金费率为正，多仓将支付资金费用给空仓');
-  await explain.getByRole('button', { name: '知道了' }).tap();
+  // its one button is a white-on-gold pill
+  const gotIt = explain.getByRole('button', { name: '知道了' });
+  const look = await gotIt.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [s.color, s.borderTopLeftRadius];
+  });
+  expect(look).toEqual(['rgb(255, 255, 255)', '22px']);
+  await gotIt.tap();
 
   // the same symbol again resets nothing
   await header.tap();

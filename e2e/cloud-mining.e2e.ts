@@ -445,9 +445,20 @@ test('the outputs overview and the order detail keep their headings in place whi
     }).toPass({ timeout: 15_000 });
   };
 
-  // the overview: the statistic header stays while the records scroll
+  // the overview: while its answers are on their way the records shimmer in ten tall rows and the
+  // statistic placeholder stands unframed; the header stays while the records scroll
+  // the records and the statistic both come from the same path
+  await sandbox.fault({ path: '/v5/cloudmining/awardRecord', delayMs: 1500, times: 2 });
   await callNative(page, 'jump', { msgType: 'cloudMiningIncome' });
   const statistic = page.getByTestId('outputs-statistic');
+  const shimmer = page.getByTestId('shimmer-default');
+  await expect(shimmer).toBeVisible();
+  const bars = shimmer.getByTestId('shimmer-bar');
+  expect(await bars.count()).toBe(11);
+  expect((await bars.last().boundingBox())!.height).toBe(45);
+  expect(await statistic.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgba(0, 0, 0, 0)');
+  await expect(statistic).toContainText('BTC');
+  expect(await statistic.evaluate((el) => getComputedStyle(el).borderTopColor)).not.toBe('rgba(0, 0, 0, 0)');
   await expect(statistic).toContainText('BTC');
   await expect(page.getByTestId('output-cell').nth(3)).toBeAttached();
   const statisticAt = await top(statistic);

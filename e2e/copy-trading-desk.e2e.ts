@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
+import { sizeOf } from './picture-steps';
 import { logInAs, seeded } from './login-session';
 
 test.describe.configure({ timeout: 60_000 });
@@ -180,6 +181,11 @@ test("the desk's entries: the lead transfer, the lead account's history, and the
 }) => {
   await openDesk(page, sandbox, request);
   const d = desk(page);
+  // the available row ends in the yellow transfer picture, not a word
+  const transfer = d.getByRole('img', { name: '划转' });
+  await expect(transfer).toBeVisible();
+  expect(await sizeOf(transfer)).toEqual([16, 16]);
+  await expect(d.getByRole('button', { name: /10,000 USDT/ })).not.toContainText('划转');
   await d.getByRole('button', { name: /10,000 USDT/ }).tap();
   await expect(page.getByText('资金划转')).toBeVisible();
   await expect(page.getByText('带单合约账户')).toBeVisible();

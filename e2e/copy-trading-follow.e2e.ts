@@ -98,7 +98,7 @@ test('the risk tips, a copy by fixed amount refused under the minimum and then m
   const copies = page.getByRole('tabpanel', { name: '跟单' });
   await expect(copies.getByRole('button', { name: '稳健先生' })).toBeVisible();
   await expect(copies.getByTestId('copy-margin')).toHaveText('50.00');
-  await expect(copies.getByText('累计收益3(USDT)')).toBeVisible();
+  await expect(copies.getByText('累计收益(USDT)')).toBeVisible();
   await copies.getByRole('button', { name: '隐藏资产' }).tap();
   await expect(copies.getByTestId('copy-margin')).toHaveText('*****');
   await expect(copies.getByTestId('copy-fiat')).toHaveText('*****');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { drawn } from './picture-steps';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -41,6 +42,7 @@ test('a "defi" link opens the products: tabs by kind, both cells, a DeFi product
   await expect(home.getByRole('tab')).toHaveText(['全部', 'Defi挖矿', '云矿机']);
   const all = home.getByRole('tabpanel', { name: '全部' });
   await expect(all.getByRole('note')).toContainText('挖矿：平台会为用户筛选优质挖矿项目');
+  expect(await drawn(all.getByRole('note').locator('img, span').first())).toBe(true);
   await expect(all.getByTestId('defi-row')).toHaveCount(2);
   await expect(all.getByTestId('defi-row').nth(0)).toContainText('随时可存');
   await expect(all.getByTestId('defi-row').nth(1)).toContainText('募集结束');
@@ -169,6 +171,10 @@ test('cloud hash rate: the product page in the web view, the trade sheet and the
   const product = page.getByTestId('cloud-product');
   const frame = page.frameLocator('[data-testid="web-view-frame"]');
   await expect(frame.getByText('产品 201')).toBeVisible();
+  // the system back leaves the cloud product alone: only its back control steps or leaves
+  await page.goBack();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await expect(product).toBeVisible();
   await frame.getByRole('link', { name: '项目规则' }).click();
   await expect(frame.getByText('产品 201 的规则')).toBeVisible();
   // back steps back in the page first
@@ -210,6 +216,23 @@ test('cloud hash rate: the product page in the web view, the trade sheet and the
   await page.getByRole('button', { name: '查看持仓' }).tap();
   const position = page.getByTestId('defi-position');
   await expect(position.getByTestId('cloud-position-amount')).toHaveText('1');
+  // the four figures stand as two rows of two columns, each label over its value
+  const rows = position.getByTestId('cloud-position-figures');
+  await expect(rows).toHaveCount(2);
+  for (const r of await rows.all()) {
+    const cols = await r.evaluate((el) =>
+      [...el.children].map((c) => {
+        const [label, value] = [...c.children].map((x) => x.getBoundingClientRect());
+        return { below: value!.top >= label!.bottom - 1 };
+      }),
+    );
+    expect(cols).toEqual([{ below: true }, { below: true }]);
+  }
+  await expect(rows.first()).toContainText('花费(USDT)');
+  await expect(rows.first()).toContainText('算力有效期(天)');
+  await expect(rows.last()).toContainText('昨日收益');
+  await expect(rows.last()).toContainText('累计收益');
+  await page.screenshot({ path: 'test-results/cloud-position.png' });
   await expect(position.locator('[data-testid="cloud-marker"][data-on="true"]')).toHaveCount(1);
   await expect(position.getByTestId('defi-movement')).toHaveCount(2);
   // after the sale the bar reaches the second milestone; the product sells no more

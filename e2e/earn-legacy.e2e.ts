@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { drawn } from './picture-steps';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -68,6 +69,10 @@ test('the product tabs, a raise countdown on the clock, a product detail, a refu
   const token = await shown;
   const all = page.getByRole('tabpanel', { name: '全部' });
   await expect(all.getByRole('note')).toHaveText(/^活期存款次日16点/);
+  // the notice leads with its loudspeaker; the bar's three entries carry their icons
+  expect(await drawn(all.getByTestId('legacy-notice-icon'))).toBe(true);
+  const bar = page.getByRole('navigation', { name: '金融理财' });
+  await expect(bar.locator('button svg')).toHaveCount(3);
   const soon = all.getByRole('button', { name: /^USDT新手定期/ });
   await expect(soon).toContainText(/0:59:\d\d后募集开始/);
   // the server and the phone move on together
@@ -107,6 +112,8 @@ test('the product tabs, a raise countdown on the clock, a product detail, a refu
   await page.clock.runFor(1_000);
   await expect(page.getByRole('heading', { name: 'USDT定期30天' })).toBeVisible();
   await expect(page.getByText('已募集25.0%')).toBeVisible();
+  // each feature tile holds its icon on the disc
+  await expect(page.getByTestId('legacy-feature-disc').locator('svg')).toHaveCount(3);
   await expect(page.getByRole('region', { name: '存入规则' })).toContainText('10 - 50000 USDT');
   await page.getByRole('button', { name: '立即存入' }).tap();
   await page.clock.runFor(1_000);
@@ -127,12 +134,14 @@ test('the product tabs, a raise countdown on the clock, a product detail, a refu
   await page.getByRole('button', { name: '确定存入' }).tap();
   await pay(page);
   await expect(page.getByText('存入成功')).toBeVisible();
+  expect(await drawn(page.getByTestId('deposit-success-picture'))).toBe(true);
   expect(await spotUsdt(request, sandbox, token)).toBe('980');
   const sent = (await sandbox.requests('/App/Finances/buy')).map((r) => Object.fromEntries(r.fields));
   expect(sent.at(-1)).toMatchObject({ product_id: '5011', num: '20', uv_id: '' });
   await page.getByRole('button', { name: '查看持仓' }).tap();
   await page.clock.runFor(1_000);
   await expect(page.getByTestId('legacy-position-summary')).toContainText('存入金额(USDT)20');
+  await expect(page.getByRole('button', { name: '继续存入' }).getByTestId('deposit-icon')).toBeVisible();
 });
 
 test('holdings: current and closed positions, a fixed withdrawal reaching spot, the earnings greeting once per total', async ({
@@ -258,4 +267,26 @@ test('a failed history load offers a retry instead of "暂无持仓"', async ({ 
   await expect(page.getByRole('button', { name: /^USDT活期宝/ })).toHaveCount(1);
   await expect(page.getByRole('button', { name: /^USDT定期30天/ })).toHaveCount(1);
   await expect(retry).toHaveCount(0);
+});
+
+test("a pool product's page ignores the system back; only its back control leaves it", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openLegacyHome(page, sandbox, request, { showProducts: true });
+  await page.getByRole('tab', { name: '泽途池' }).tap();
+  await page
+    .getByRole('tabpanel', { name: '泽途池' })
+    .getByRole('button', { name: /^ETH池/ })
+    .tap();
+  const detail = page.getByTestId('legacy-product-detail');
+  await expect(detail.getByRole('heading', { name: /ETH池/ })).toBeVisible();
+  await page.goBack();
+  // two frames for the app to have taken the back and drawn what it chose
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await expect(detail).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).tap();
+  await expect(detail).toHaveCount(0);
+  await expect(page.getByTestId('legacy-earn-home')).toBeVisible();
 });

@@ -29,3 +29,20 @@ export async function fillFundedAmount(page: Page, amount: string) {
   await expect(page.getByText(/^可用 [1-9]/)).toBeVisible();
   await page.getByLabel('数量').fill(amount);
 }
+
+/** Subscribes the 30-day fixed period of "USDT 定期" and opens the new position from the result page. */
+export async function subscribeFixedAndOpen(page: Page, amount: string) {
+  const finance = page.getByRole('region', { name: '金融' });
+  await finance
+    .getByRole('region', { name: '推荐' })
+    .getByRole('button', { name: /USDT 定期/ })
+    .tap();
+  await expect(page.getByRole('tab', { name: /8%.*30天/ })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: /理财券/ }).tap();
+  await page.getByRole('button', { name: '不使用体验券' }).tap();
+  await fillFundedAmount(page, amount);
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await page.getByRole('button', { name: '查看订单' }).tap();
+}

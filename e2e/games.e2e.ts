@@ -105,6 +105,21 @@ test('the orders page lists every game, follows the coaster price and the crash 
     },
   });
   await expect(orders.getByTestId('crash-multiple')).toHaveText('1.37 X');
+  // the crash stake reads in the rise colour
+  const stake = orders
+    .getByTestId('crash-position')
+    .getByText(/ USDT$/)
+    .first();
+  expect(
+    await stake.evaluate((el) => {
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--color-green)';
+      el.parentElement!.append(probe);
+      const rise = getComputedStyle(probe).color;
+      probe.remove();
+      return getComputedStyle(el).color === rise;
+    }),
+  ).toBe(true);
   await expect(orders.getByTestId('binary-position').getByTestId('game-countdown')).toHaveText(/^\d\d:\d\d$/);
   const outside = orders.getByTestId('outside-position');
   await expect(outside).toContainText('世界杯 <b>决赛</b>');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { drawn } from './picture-steps';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -168,6 +169,15 @@ test('a sideways swipe moves between the running and the completed history, the 
   await expect(running.getByText('暂无数据')).toBeVisible();
   // the page has finished sliding in
   await expect.poll(async () => (await running.boundingBox())?.x).toBe(0);
+  // the kind bar is the kit's, inset from the edge, closed by a divider
+  const kinds = page.getByTestId('launch-kind-bar');
+  expect(await kinds.evaluate((el) => getComputedStyle(el).borderBottomWidth)).toBe('1px');
+  expect((await kinds.getByRole('tab', { name: 'Launchpool' }).boundingBox())!.x).toBeGreaterThan(0);
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.screenshot({ path: `test-results/launch-history-${width}.png` });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
   const box = (await running.boundingBox())!;
   const middle = { x: box.x + box.width / 2 + 100, y: box.y + box.height / 3 };
   await swipe(page, middle, -200);
@@ -186,6 +196,11 @@ test('shares the project poster, and the deposit choices offer a transfer only f
   await page.getByRole('button', { name: '分享' }).tap();
   const share = page.getByRole('dialog', { name: '分享到' });
   await expect(share.getByRole('button', { name: '保存图片' })).toBeVisible();
+  await overlayTappable(page);
+  const poster = page.getByTestId('share-poster');
+  await expect(poster).toBeVisible();
+  expect(await drawn(poster)).toBe(true);
+  await poster.screenshot({ path: 'test-results/launch-poster.png' });
   await share.getByRole('button', { name: '撤销' }).tap();
   await expect(share).toBeHidden();
   await page.getByRole('button', { name: '充值余额' }).tap();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { drawn } from './picture-steps';
 
 const jump = (payload: unknown) =>
   (window as unknown as { zeltoNative: { call: (m: string, a: unknown) => void } }).zeltoNative.call('jump', payload);
@@ -32,6 +33,17 @@ test('the list shows the totals, the cells by kind and status, and the buttons t
 }) => {
   await openPellora(page, sandbox);
   await expect(page.getByTestId('launch-raised')).toHaveText('$12.34M');
+  // the header draws the launch logo and the brand's picture over the figures' right edge
+  expect(await drawn(page.getByTestId('launch-logo'))).toBe(true);
+  expect(await drawn(page.getByTestId('launch-tag-pic'))).toBe(true);
+  const figures = (await page.getByTestId('launch-raised').locator('xpath=../..').boundingBox())!;
+  const tag = (await page.getByTestId('launch-tag-pic').boundingBox())!;
+  expect(Math.round(tag.x + tag.width)).toBe(Math.round(figures.x + figures.width));
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.screenshot({ path: `test-results/launch-list-${width}.png` });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
   const cells = page.getByTestId('launch-cell');
   await expect(cells).toHaveCount(4);
   await expect(cells.getByTestId('launch-status')).toHaveText(['进行中', '进行中', '确认份额中', '已结束']);
@@ -101,10 +113,29 @@ test('an empty platform shows the empty view with its record button', async ({ p
   await openApp(page);
   await page.evaluate(jump, { msgType: 'pellora' });
   await expect(page.getByText('明星项目在赶来的路上…')).toBeVisible();
+  expect(await drawn(page.getByTestId('launch-no-data-pic'))).toBe(true);
   await expect(page.getByTestId('launch-raised')).toHaveText('$0');
   await expect(page.getByTestId('launch-users')).toHaveText('0');
   await page.getByRole('button', { name: '我的记录' }).tap();
   await expect(page.getByRole('tab', { name: 'Launchpool' })).toBeVisible();
+});
+
+test('the first load shows the page-wide shimmering skeleton', async ({ page, sandbox }) => {
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await sandbox.fault({ path: '/finance/launch/list', delayMs: 2000, times: 1 });
+  await page.evaluate(jump, { msgType: 'pellora' });
+  const skeleton = page.getByTestId('launch-shimmer');
+  await expect(skeleton).toBeVisible();
+  const bars = skeleton.getByTestId('shimmer-bar');
+  expect(await bars.count()).toBeGreaterThan(8);
+  // the card's wide block spans the page less its sides, and the bars move with the shared shimmer
+  const widths = await bars.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+  expect(Math.max(...widths)).toBeGreaterThan(300);
+  await expect(skeleton.getByTestId('shimmer-loading').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/launch-shimmer.png' });
+  await expect(page.getByTestId('launch-cell').first()).toBeVisible();
+  await expect(skeleton).toHaveCount(0);
 });
 
 test("the user centre's Pellora tile opens the launch list", async ({ page, sandbox }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, type Sandbox } from './fixtures';
+import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { drawn, sizeOf } from './picture-steps';
 import { readStorage } from './storage';
 
 const jump = (payload: unknown) =>
@@ -75,6 +76,28 @@ test('a user opens long on the mini contract, follows it on the chart and closes
   await expect(page.getByTestId('mini-toast')).toContainText('保证金');
   await expect(page.getByTestId('mini-followed')).toBeVisible();
   await expect(page.getByTestId('mini-orders-count')).toHaveText('当前订单(1)');
+  // the followed card shows its side and close pictures, no glyphs; the cell leads with the coin icon
+  const followed = page.getByTestId('mini-followed');
+  await expect(followed).not.toContainText('✕');
+  for (const id of ['mini-followed-side', 'mini-followed-close'])
+    expect(await drawn(followed.getByTestId(id))).toBe(true);
+  const coin = page.getByTestId('mini-position').first().locator('img').first();
+  await expect(coin).toBeVisible();
+  expect(await sizeOf(coin)).toEqual([36, 36]);
+  await expect(page.getByTestId('mini-position').first()).not.toContainText('›');
+  // the chart settings: the kit's pop-up behind the settings picture, closed by a tap outside
+  const settings = page.getByTestId('chart-settings');
+  await expect(settings).toHaveAccessibleName('设置');
+  expect(await sizeOf(settings)).toEqual([32, 32]);
+  await settings.tap();
+  const menu = page.getByTestId('chart-settings-menu');
+  await expect(menu.getByText('主图')).toBeVisible();
+  await overlayTappable(page);
+  await page.screenshot({ path: 'test-results/mini-settings.png' });
+  // a tap beside the menu lands on its barrier, which closes it
+  const beside = (await page.getByTestId('mini-orders-count').boundingBox())!;
+  await page.touchscreen.tap(beside.x + 5, beside.y + beside.height / 2);
+  await expect(menu).toHaveCount(0);
   // the margin and the opening fee of 50 × 20 × 0.0005
   expect(await gameBalance(page, sandbox, token)).toBe('49.5');
   await page.getByTestId('mini-close').tap();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
+import { drawn, sizeOf } from './picture-steps';
 import { readStorage } from './storage';
 
 const jump = (payload: unknown) =>
@@ -46,6 +47,22 @@ async function confirmAmount(page: Page, testId: string, label: string, amount: 
   await sheet.getByLabel(label).fill(amount);
   await sheet.getByRole('button', { name: '确认' }).tap();
   return sheet;
+}
+
+/** A timeline: an accent dot before each step, and one dotted line from each dot down to the next. */
+async function expectTimeline(timeline: Locator, steps: number) {
+  const parts = await timeline.evaluate((el) =>
+    [...el.children].map((step) => {
+      const dot = getComputedStyle(step, '::before');
+      const line = getComputedStyle(step, '::after');
+      return {
+        dot: dot.content !== 'none' && dot.borderRadius === '50%' && parseFloat(dot.width) > 0,
+        line: line.content !== 'none' && line.borderInlineStartStyle === 'dotted',
+        border: getComputedStyle(step).borderInlineStartStyle,
+      };
+    }),
+  );
+  expect(parts).toEqual(Array.from({ length: steps }, (_, i) => ({ dot: true, line: i < steps - 1, border: 'none' })));
 }
 
 test('a first visit shows the risk notice; accepting opens contract trading and stores the flag per user', async ({
@@ -99,6 +116,7 @@ test('subscribes and redeems through the sheet: the ledger moves and the home fo
   const redeem = page.getByTestId('qvusdt-redeem');
   await expect(redeem).toContainText('最大可赎回数量 200.5 QVUSDT');
   await expect(redeem).toContainText('7天');
+  await expectTimeline(redeem.getByTestId('qvusdt-timeline'), 2);
   await redeem.getByLabel('合约账户赎回').fill('300');
   await redeem.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('您的QVUSDT可赎回额度不足')).toBeVisible();
@@ -115,6 +133,7 @@ test('the guide explains, keeps its tabs and shows the rate history', async ({ p
   await page.getByRole('button', { name: '如何参与' }).tap();
   const guide = page.getByTestId('qvusdt-guide');
   await expect(guide.getByText('使用QVUSDT可参与合约交易')).toBeVisible();
+  await expectTimeline(guide.getByTestId('join-timeline'), 3);
   await guide.getByRole('tab', { name: '产品规则' }).tap();
   await expect(guide.getByText('产品主要收入来源为平台借贷业务和合约资金费业务。')).toBeVisible();
   await guide.getByRole('tab', { name: '历史年化' }).tap();
@@ -221,6 +240,9 @@ test('the staking ledger loads after the coin classes, filters only on search an
   await expect(detail).toContainText('-40.00');
   await expect(detail).toContainText('+40 USDT');
   await expect(detail).toContainText('到账时间');
+  const icon = detail.getByTestId('record-status-icon');
+  expect(await sizeOf(icon)).toEqual([14, 14]);
+  expect(await drawn(icon)).toBe(true);
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(detail).toBeHidden();
   await page.getByRole('button', { name: '筛选' }).tap();

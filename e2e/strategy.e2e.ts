@@ -59,6 +59,24 @@ test('opens from the trade menu, lists both kinds, creates a buy plan, lands on 
   // the first-use notice, acknowledged once
   const notice = page.getByTestId('strategy-notice');
   await expect(notice).toBeVisible();
+  // the picture's rows span their stretch, the dotted line filling what the label leaves
+  const picture = notice.getByTestId('strategy-picture');
+  await picture.scrollIntoViewIfNeeded();
+  const unit = (await picture.evaluate((el) => el.clientWidth)) / 335;
+  const average = picture.getByTestId('strategy-row').filter({ hasText: '买入均价' });
+  const row = (await average.boundingBox())!;
+  expect(Math.abs(row.width - (335 - 67 - 8) * unit)).toBeLessThan(1.5);
+  expect(await average.evaluate((el) => [...el.children].map((c) => c.hasAttribute('data-line')))).toEqual([
+    true,
+    false,
+  ]);
+  const exit = picture.getByTestId('strategy-row').filter({ hasText: '卖出目标币种，还回借款' });
+  expect(await exit.evaluate((el) => [...el.children].map((c) => c.hasAttribute('data-line')))).toEqual([false, true]);
+  await expect(picture.getByTestId('strategy-chip')).toHaveCount(4);
+  await picture.screenshot({ path: 'test-results/strategy-picture-long.png' });
+  await picture.getByRole('button', { name: '看跌模式' }).tap();
+  await expect(picture.getByTestId('strategy-row').filter({ hasText: '卖出均价' })).toBeVisible();
+  await picture.screenshot({ path: 'test-results/strategy-picture-short.png' });
   const confirm = notice.getByRole('button', { name: '确认' });
   await expect(confirm).toBeDisabled();
   await notice.getByText('我已知晓，不再提醒').tap();
@@ -130,8 +148,11 @@ test('opens from the trade menu, lists both kinds, creates a buy plan, lands on 
   await expect(toast(page)).toContainText('操作成功');
   await expect(page.getByRole('tab', { name: '已撤销(1)' })).toBeVisible();
   await expect(page.getByTestId('plan-list-0').getByText('暂无数据')).toBeVisible();
+  // one list at a time: the cancelled one waits hidden under its tab
+  await expect(page.getByTestId('plan-list-1')).toBeHidden();
 
   await page.getByRole('tab', { name: '已撤销(1)' }).tap();
+  await expect(page.getByTestId('plan-list-0')).toBeHidden();
   await page.getByTestId('plan-list-1').getByRole('button', { name: '策略详情' }).tap();
   await expect(title(page, '策略详情')).toBeVisible();
   await expect(page.getByTestId('plan-detail').getByText('已撤销')).toBeVisible();

@@ -47,6 +47,8 @@ const zhSpecial: Record<string, string> = {
   'F未实现盈亏（@）': '未实现盈亏（@）',
   F未实现盈亏: '未实现盈亏',
   F已实现盈亏: '已实现盈亏',
+  // the follower card's total profit, a key of its own beside the other totals
+  '累计收益3(@)': '累计收益(@)',
   slevel0: '未认证',
   slevel1: '初级认证',
   slevel2: '高级认证',

@@ -72,6 +72,30 @@ describe("a trader's lead", () => {
     expect(await call('/contract/leader/closeTrade', { token })).toMatchObject({ status: -1, msg: '您还不是交易员' });
   });
 
+  it("a lead's closed positions earn as their prices moved: a long closed lower lost, a short closed lower gained", async () => {
+    const { token } = (await login('plainuser')).tokenInfo;
+    const rows = await ok<{ list: Row[] }>('/contract/leader/position/history', {
+      token,
+      trader_id: '3001',
+      page: '1',
+      page_size: '50',
+    });
+    const seen = rows.list.map((r) => [
+      r['symbol_id'],
+      r['direction'],
+      r['hold_price'],
+      r['avg_close_price'],
+      r['rlz_pnl'],
+    ]);
+    expect(seen).toContainEqual(['1002', '1', '3300.00', '3250.00', '-50']);
+    expect(seen).toContainEqual(['1002', '-1', '3300.00', '3250.00', '50']);
+    expect(seen).toContainEqual(['1000001', '1', '63000.0', '63500.0', '50']);
+    for (const [, direction, open, close, pnl] of seen)
+      expect(Math.sign(Number(pnl)), `${String(open)} → ${String(close)}`).toBe(
+        Math.sign((Number(close) - Number(open)) * (direction === '-1' ? -1 : 1)),
+      );
+  });
+
   it('pages the transfer log from the cursor by the size asked', async () => {
     const { token } = (await login('plainuser')).tokenInfo;
     const page = (atId: string, size: string) =>

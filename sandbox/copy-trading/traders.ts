@@ -1,3 +1,5 @@
+import { CONTRACT_RULES } from '../contract/exchange';
+import { cut, minus, negate, times } from '../ledger/money';
 import { unitsText } from '../sockets/price-walk';
 import { hashText, seededRandom } from '../sockets/seeded-random';
 
@@ -121,22 +123,36 @@ function seededPositions(random: () => number): Record<string, string>[] {
   }));
 }
 
+/** A closed position's profit: the side times the price move times the contracts' size in coin. */
+export function closedPnl(symbolId: string, direction: string, open: string, close: string, qty: string): string {
+  const size = CONTRACT_RULES.find((r) => r.id === symbolId)?.contractValue ?? '1';
+  const move = times(minus(close, open), times(qty, size));
+  return cut(direction === '-1' ? negate(move) : move, 2);
+}
+
 function seededClosed(count: number, nowSeconds: number): Record<string, string>[] {
-  return Array.from({ length: count }, (_, i) => ({
-    position_id: String(800_000 + i),
-    symbol_id: i % 2 === 0 ? '1000001' : '1002',
-    direction: i % 3 === 0 ? '-1' : '1',
-    margin_type: '1',
-    leverage: '20',
-    hold_price: i % 2 === 0 ? '63000.0' : '3300.00',
-    avg_close_price: i % 2 === 0 ? '63500.0' : '3250.00',
-    rlz_pnl: i % 3 === 0 ? '-12.5' : '48.25',
-    max_hold_qty: '100',
-    rlz_close_qty: '100',
-    create_time: String(nowSeconds - (i + 2) * 86_400),
-    close_time: String(nowSeconds - (i + 1) * 86_400),
-    copy_user_num: String(i % 5),
-  }));
+  return Array.from({ length: count }, (_, i) => {
+    const symbolId = i % 2 === 0 ? '1000001' : '1002';
+    const direction = i % 3 === 0 ? '-1' : '1';
+    const open = i % 2 === 0 ? '63000.0' : '3300.00';
+    const close = i % 2 === 0 ? '63500.0' : '3250.00';
+    return {
+      position_id: String(800_000 + i),
+      symbol_id: symbolId,
+      direction,
+      margin_type: '1',
+      leverage: '20',
+      hold_price: open,
+      avg_close_price: close,
+      // the profit follows the prices: a long that closed lower lost
+      rlz_pnl: closedPnl(symbolId, direction, open, close, '100'),
+      max_hold_qty: '100',
+      rlz_close_qty: '100',
+      create_time: String(nowSeconds - (i + 2) * 86_400),
+      close_time: String(nowSeconds - (i + 1) * 86_400),
+      copy_user_num: String(i % 5),
+    };
+  });
 }
 
 /** The traders of the square: eight named ones and a tail of generated ones, so the list has a second page. */

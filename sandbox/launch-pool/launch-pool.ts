@@ -95,7 +95,7 @@ export function seedProjects(now: number): SandboxProject[] {
       end_time: now + 28 * DAY,
       pad_confirm_time: 0,
       coin_info:
-        'GUSD 是一种与美元 1:1 挂钩的稳定币，由受监管的信托公司发行并定期审计。<b>锁仓</b> USDT 或 BTC 即可瓜分空投，质押期满后本金与奖励自动释放到现货账户。',
+        'GUSD 是一种与美元 1:1 挂钩的稳定币，由受监管的信托公司发行并定期审计。锁仓 USDT 或 BTC 即可瓜分空投，质押期满后本金与奖励自动释放到现货账户。',
       show_info: allShown,
       links,
       pools: [

@@ -769,6 +769,9 @@ const table = {
   'assets/images/app_icon/exzelto/我的-分享.png': 'assets/images/art/app_icon/exzelto/me-share.svg',
   'assets/images/app_icon/exzelto/我的-联系我们.png': 'assets/images/art/app_icon/exzelto/me-headset.svg',
   'assets/images/app_icon/exzelto/我的-关于我们.png': 'assets/images/art/app_icon/exzelto/me-about.svg',
+  // launch pool: the brand's header and empty-view pictures
+  'assets/images/app_icon/exzelto/launch_tag_pic.png': 'assets/images/app_icon/exzelto/launch_tag_pic.svg',
+  'assets/images/app_icon/exzelto/ic_launch_no_data.png': 'assets/images/app_icon/exzelto/ic_launch_no_data.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

@@ -11,7 +11,9 @@ export function brandAsset(
     | 'logo5.png'
     | '登录-客服.png'
     | 'ic_contract_qvusdt_tag.png'
-    | '首页-聊天.png',
+    | '首页-聊天.png'
+    | 'launch_tag_pic.png'
+    | 'ic_launch_no_data.png',
 ): AssetPath {
   return `assets/images/app_icon/${CustomizableApp.currentConfig.configName}/${file}` as AssetPath;
 }

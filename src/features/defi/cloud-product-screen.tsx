@@ -27,12 +27,15 @@ export function CloudProductDetail({ productId }: { productId: string }) {
   // a new key remounts the web view: the page loads again
   const [pageLoad, setPageLoad] = useState(0);
   const url = cloudPageUrl(app.StaticTableBloc.initialData?.commonConfig?.staticSourceUrlConf?.helpUrl, productId);
-  const back = useProductsBack(async () => {
-    const page = web.current?.controller;
-    if (!page || !(await page.canGoBack())) return false;
-    await page.goBack();
-    return true;
-  });
+  const back = useProductsBack(
+    async () => {
+      const page = web.current?.controller;
+      if (!page || !(await page.canGoBack())) return false;
+      await page.goBack();
+      return true;
+    },
+    { ignoreSystemBack: true },
+  );
   const p = bloc.product;
   const button = cloudButton(p?.status);
   const subscribe = () =>

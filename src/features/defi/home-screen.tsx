@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { AppletBar } from '@/ui/app-bar';
 import { AppletTabBar } from '@/ui/applet-tab-bar';
-import { IconCoins, IconRecords } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { AssetsDefiScreen } from './holdings';
 import { DefiListScreen } from './list-screen';
 import { t } from './parts';
 import styles from './defi.module.css';
 
 const ITEMS = [
-  { title: '挖矿', Icon: IconCoins },
-  { title: '持有', Icon: IconRecords },
+  { title: '挖矿', off: 'assets/images/common/product_unselect.png', on: 'assets/images/common/product_select.png' },
+  { title: '持有', off: 'assets/images/common/position_unselect.png', on: 'assets/images/common/position_select.png' },
 ] as const;
 
 /** The products and the holdings, switched by a bottom bar; both keep their state. */
@@ -26,14 +26,13 @@ export function DefiProductAndPositionListScreen() {
       {/* the bar's entries are buttons, not tabs: the product kinds above are the page's tabs */}
       <AppletTabBar
         kind="pages"
-        tabs={ITEMS.map(({ title, Icon }) => ({
+        tabs={ITEMS.map(({ title, off, on }) => ({
           label: t(title),
-          icon: () => <Icon width={22} height={22} aria-hidden />,
+          icon: (selected) => <AssetImage path={selected ? on : off} width={22} height={22} />,
         }))}
         selected={index}
         onSelect={setIndex}
         accent
-        tintSelected
       />
     </div>
   );

@@ -1,3 +1,4 @@
+import { AssetImage } from '@/ui/kit-image';
 import { useEffect } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -5,7 +6,6 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { IconInfo } from '@/ui/icons';
 import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
 import { defiCalls } from './deps';
 import { CloudProductDetail, DefiProductDetailNew } from './lazy';
@@ -107,7 +107,7 @@ function ProductsView({ tab, bloc }: { tab: DefiListTab; bloc: DefiListScreenBlo
       }}
     >
       <div className={styles.notice} role="note">
-        <IconInfo width={16} height={16} aria-hidden className={styles.iconFixed} />
+        <AssetImage path="assets/images/common/laba.png" width={16} height={16} className={styles.iconFixed} />
         <span>{t(NOTICES[tab.type])}</span>
       </div>
       {tab.rows.length === 0 ? (

@@ -1,9 +1,10 @@
+import { AssetImage } from '@/ui/kit-image';
 import { useEffect, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { setBackGuard, useNavigator, useRoute, type NavigatorState, type Route } from '@/platform/navigator';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { TintedIcon } from '@/ui/kit-image';
-import { IconCircleCheck, IconInfo, IconWarning } from '@/ui/icons';
+import { IconCircleCheck, IconWarning } from '@/ui/icons';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { DefiProductAndPositionListScreen } from './lazy';
@@ -106,7 +107,7 @@ export function showNote(title: string, text: string) {
 export function TipLabel({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.plain} onClick={onTap}>
-      {t(label)} <IconInfo width={14} height={14} aria-hidden />
+      {t(label)} <AssetImage path="assets/images/common/tip4.png" width={16} height={16} />
     </button>
   );
 }
@@ -149,7 +150,7 @@ export function showEarningsDialog(amount: string, onMore: () => void) {
     builder: (close) => (
       <div className={styles.reward} data-testid="earnings-dialog">
         <h3>{t('挖矿收益')}</h3>
-        <div className={styles.gold} />
+        <AssetImage path="assets/images/share_bg/gold.png" width={120} height={96} className={styles.goldPicture} />
         <div className={styles.rewardAmount}>{amount}</div>
         <div>{t('我的累计收益')}</div>
         <div className={styles.sectionHead}>
@@ -194,9 +195,9 @@ export function Chips({ titles, selected, onTap }: { titles: string[]; selected:
  * The back control of a page that may be its applet's root: a page with
  * nothing under it puts the products page in its place. `before` may take
  * the step itself (the web page's own history). The browser's back runs the
- * same control.
+ * same control, except on a page that ignores it (the cloud product's).
  */
-export function useProductsBack(before?: () => Promise<boolean>) {
+export function useProductsBack(before?: () => Promise<boolean>, o: { ignoreSystemBack?: boolean } = {}) {
   const route = useRoute();
   const navigator = useNavigator();
   const back = async () => {
@@ -204,9 +205,11 @@ export function useProductsBack(before?: () => Promise<boolean>) {
     if (!route.isFirst && navigator.canPop()) route.close();
     else replaceWithProducts(navigator, route);
   };
+  const ignore = o.ignoreSystemBack === true;
   useEffect(() =>
     setBackGuard(route, () => {
-      void back();
+      // a page that ignores the system back leaves only through its back control
+      if (!ignore) void back();
       return true;
     }),
   );

@@ -1,3 +1,4 @@
+import { AssetImage } from '@/ui/kit-image';
 import { useEffect, useState } from 'react';
 import { eventBus } from '@/lib/event-bus';
 import { Utils } from '@/lib/utils';
@@ -52,6 +53,16 @@ function Pair({ label, value, testId }: { label: string; value: string; testId?:
       <span className={styles.fw500} data-testid={testId}>
         {value}
       </span>
+    </div>
+  );
+}
+
+/** A label over its value, in one of a row's two columns. */
+function Figure({ label, value, end = false }: { label: string; value: string; end?: boolean }) {
+  return (
+    <div className={end ? `${styles.figure} ${styles.taEnd}` : styles.figure}>
+      <div className={styles.muted}>{label}</div>
+      <div className={styles.fw500}>{value}</div>
     </div>
   );
 }
@@ -223,12 +234,13 @@ function CloudProgress({ pos }: { pos: CloudPositionDetailInfo }) {
       >
         <div className={styles.progressBar} style={{ width: `${value * 100}%` }} />
         {markers.map((on, k) => (
-          <span
-            key={k}
-            className={on ? `${styles.marker} ${styles.markerOn}` : styles.marker}
-            data-testid="cloud-marker"
-            data-on={on}
-          />
+          <span key={k} className={styles.marker} data-testid="cloud-marker" data-on={on}>
+            <AssetImage
+              path={on ? 'assets/images/common/greencircle.png' : 'assets/images/common/graycircle.png'}
+              width={14}
+              height={14}
+            />
+          </span>
         ))}
       </div>
       <div className={styles.captions}>
@@ -288,13 +300,17 @@ export function CloudPositionDetailScreen({ positionId }: PositionProps) {
                 <div className={styles.muted}>{t('持有算力(@)', [unit])}</div>
               </div>
             </ProductLine>
-            <Pair
-              label={t('花费(@)', [coinName(tables, pos.baseItemId).toUpperCase()])}
-              value={pos.baseItemAmount ?? '--'}
-            />
-            <Pair label={t('算力有效期(天)')} value={pos.expire ?? '--'} />
-            <Pair label={t('昨日收益(@)', [mined])} value={pos.lastEarnings ?? '--'} />
-            <Pair label={t('累计收益(@)', [mined])} value={pos.totalEarnings ?? '--'} />
+            <div className={styles.figureRow} data-testid="cloud-position-figures">
+              <Figure
+                label={t('花费(@)', [coinName(tables, pos.baseItemId).toUpperCase()])}
+                value={pos.baseItemAmount ?? '--'}
+              />
+              <Figure label={t('算力有效期(天)')} value={pos.expire ?? '--'} end />
+            </div>
+            <div className={styles.figureRow} data-testid="cloud-position-figures">
+              <Figure label={t('昨日收益(@)', [mined])} value={pos.lastEarnings ?? '--'} />
+              <Figure label={t('累计收益(@)', [mined])} value={pos.totalEarnings ?? '--'} end />
+            </div>
           </div>
           <CloudProgress pos={pos} />
           <Chips titles={['全部', '存入记录', '收益明细']} selected={tab} onTap={setTab} />

@@ -6,7 +6,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { IconInfo } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { RateLineChart } from '@/ui/rate-line-chart';
 import { rateListData } from '@/ui/rate-chart-data';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -149,7 +149,7 @@ function ProductPage({ p }: { p: DefiProductInfo }) {
               )
             }
           >
-            {t('Defi挖矿')} <IconInfo width={14} height={14} aria-hidden />
+            {t('Defi挖矿')} <AssetImage path="assets/images/common/tip5.png" width={14} height={14} />
           </button>
         ) : (
           <span className={styles.sectionTag}>{t('Defi挖矿')}</span>

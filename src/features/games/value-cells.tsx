@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { safeToDouble } from '@/lib/decimal';
-import { IconChevronRight, IconClock, IconShare } from '@/ui/icons';
+import { IconShare } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { countDownText, elapsedShare, isLong, plusSigned } from './rules';
 import styles from './games.module.css';
 
@@ -16,15 +17,18 @@ export function ExchangeDataVCommonCell({
   title,
   value,
   align = 'start',
+  rise = false,
 }: {
   title: string;
   value?: string;
   align?: 'start' | 'end';
+  /** The value in the rise colour. */
+  rise?: boolean;
 }) {
   return (
     <div className={`${styles.vcell} ${align === 'end' ? styles.itemsEnd : styles.itemsStart}`}>
       <span className={styles.vcellTitle}>{localiseString(title)}</span>
-      <span className={styles.vcellValue}>{value ?? ''}</span>
+      <span className={rise ? `${styles.vcellValue} ${styles.riseValue}` : styles.vcellValue}>{value ?? ''}</span>
     </div>
   );
 }
@@ -104,7 +108,9 @@ export function PeriodCountDown(p: { now: number; create?: string; delivery?: st
   return (
     <div className={styles.countDown}>
       <span className={styles.countText} data-testid="game-countdown">
-        <IconClock />
+        <span className={styles.alarm}>
+          <AssetImage path="assets/images/common/ic_bin_options_alarm.png" width={15} height={15} />
+        </span>
         <CountDownWidget now={p.now} end={p.delivery} type={CountDownType.none} />
       </span>
       <span className={styles.bar} style={{ width: p.width }}>
@@ -129,9 +135,15 @@ export function LeverageBadge({ leverage }: { leverage: string | undefined }) {
 }
 
 const GAME_MARKS = { coaster: 'RC', crash: 'X', binary: 'BO' } as const;
+const GAME_PICTURES = {
+  coaster: 'assets/images/fun_game/ic_coaster.png',
+  crash: 'assets/images/fun_game/ic_xcrash.png',
+} as const;
 
-/** The game's round mark, drawn in place of a picture. */
+/** The game's picture; the binary options, which have none of their own, a round mark. */
 export function GameIcon({ game }: { game: keyof typeof GAME_MARKS }) {
+  if (game !== 'binary')
+    return <AssetImage path={GAME_PICTURES[game]} width={36} height={36} className={styles.gamePicture} />;
   return (
     <span className={styles.gameIcon} data-game={game} aria-hidden>
       {GAME_MARKS[game]}
@@ -154,7 +166,7 @@ export function CellHeader(p: {
         <div>
           <div className={styles.title}>
             {p.title}
-            <IconChevronRight />
+            <AssetImage path="assets/images/common/right_arrow3.png" width={12} height={12} />
           </div>
           <div className={styles.tags}>{p.tags}</div>
         </div>

@@ -1,3 +1,6 @@
+import { useStateObject } from '@/platform/hooks';
+import { CustomPopupMenu, CustomPopupMenuController } from '@/widgets/menus';
+import { TintedIcon } from '@/ui/kit-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { FunKChartView, FunKChartWidget, type ExtensionEntity } from '@/chart';
@@ -48,7 +51,7 @@ export function MiniKlineWidget({
   const [tab, setTab] = useState(0);
   const [main, setMain] = useState(() => storedIndicator(getStringFromLocalStorage('klineFunConf')));
   const [loaded, setLoaded] = useState('');
-  const [menu, setMenu] = useState(false);
+  const menu = useStateObject(() => new CustomPopupMenuController());
   const period = PERIODS[tab]![1];
   const coaster = symbolId === ROLLER_COASTER;
   // the coaster has no market row: its prices have two decimals
@@ -95,7 +98,7 @@ export function MiniKlineWidget({
     void putStringToLocalStorage('klineFunConf', String(INDICATORS.indexOf(main as (typeof INDICATORS)[number])));
   };
   const pickMain = (m: MainState) => {
-    setMenu(false);
+    menu.hideMenu();
     const next = m === main ? MainState.NONE : m;
     setMain(next);
     void putStringToLocalStorage('klineFunConf', String(INDICATORS.indexOf(next as (typeof INDICATORS)[number])));
@@ -119,31 +122,43 @@ export function MiniKlineWidget({
         {coaster ? (
           <CoasterResetCountDown />
         ) : (
-          <button
-            type="button"
-            className={styles.period}
-            onClick={() => setMenu((v) => !v)}
-            data-testid="chart-settings"
+          <CustomPopupMenu
+            controller={menu}
+            showArrow={false}
+            verticalMargin={0}
+            barrierColor="transparent"
+            menuBuilder={() => (
+              <div className={styles.popMenu} data-testid="chart-settings-menu">
+                <span>{localiseString('主图')}</span>
+                <button type="button" aria-pressed={main === MainState.MA} onClick={() => pickMain(MainState.MA)}>
+                  MA
+                </button>
+                <button type="button" aria-pressed={main === MainState.BOLL} onClick={() => pickMain(MainState.BOLL)}>
+                  BOLL
+                </button>
+                <span className={styles.grow} />
+                <button type="button" aria-pressed={main === MainState.NONE} onClick={() => pickMain(MainState.NONE)}>
+                  {localiseString('隐藏')}
+                </button>
+              </div>
+            )}
           >
-            ⚙
-          </button>
+            <button
+              type="button"
+              className={styles.settingsButton}
+              aria-label={localiseString('设置')}
+              data-testid="chart-settings"
+            >
+              <TintedIcon
+                path="assets/images/cash_exchange/ic_kline_conf_setting.png"
+                width={16}
+                height={16}
+                color="var(--color-title02)"
+              />
+            </button>
+          </CustomPopupMenu>
         )}
       </div>
-      {menu && !coaster && (
-        <div className={styles.popMenu}>
-          <span>{localiseString('主图')}</span>
-          <button type="button" aria-pressed={main === MainState.MA} onClick={() => pickMain(MainState.MA)}>
-            MA
-          </button>
-          <button type="button" aria-pressed={main === MainState.BOLL} onClick={() => pickMain(MainState.BOLL)}>
-            BOLL
-          </button>
-          <span className={styles.grow} />
-          <button type="button" aria-pressed={main === MainState.NONE} onClick={() => pickMain(MainState.NONE)}>
-            {localiseString('隐藏')}
-          </button>
-        </div>
-      )}
       <div className={styles.chartPanel}>
         <FunKChartView chart={chart} height={Math.max(120, height - 34)} />
         {loading && <div className={styles.chartLoading}>{localiseString('加载中')}</div>}

@@ -1,3 +1,4 @@
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useAppObjects, type AppObjects } from '@/app/app-objects';
 import { routeOf } from '@/app/feature-registry';
@@ -13,7 +14,6 @@ import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/l
 import { serverClock } from '@/services/server-clock';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { IconRecords } from '@/ui/icons';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
@@ -131,9 +131,16 @@ function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
           data-testid="mini-followed"
           onClick={() => void confirmClose(bloc, p.mfopenId)}
         >
-          <span className={isLong(p.positionSide) ? styles.colorGreen : styles.colorRed}>
-            {isLong(p.positionSide) ? '▲' : '▼'}
-          </span>
+          <AssetImage
+            path={
+              isLong(p.positionSide)
+                ? 'assets/images/fun_game/ic_fun_kline_up.png'
+                : 'assets/images/fun_game/ic_fun_kline_short.png'
+            }
+            width={16}
+            height={16}
+            testId="mini-followed-side"
+          />
           <span>
             {localiseString('保证金')}{' '}
             {missing(p.margin) ? '--' : commaFormat(cutDecimal(p.margin!, bloc.marginPrecision))}
@@ -141,7 +148,14 @@ function ChartItem({ bloc }: { bloc: MiniContractExchangeBloc }) {
           <span className={styles.signed} data-testid="mini-followed-profit" data-sign={signOf(profit)}>
             {localiseString('盈亏')} {profit === '' ? '' : `${profit} USDT`}
           </span>
-          <span className={styles.muted}>✕</span>
+          <span className={styles.hairline} aria-hidden />
+          <AssetImage
+            path="assets/images/fun_game/ic_fun_kline_close.png"
+            width={14}
+            height={14}
+            alt={localiseString('平仓')}
+            testId="mini-followed-close"
+          />
         </button>
       )}
     </>
@@ -199,7 +213,7 @@ function PositionsHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
         {localiseString('当前订单(@)', [String(bloc.planListBloc.dataSource.length)])}
       </span>
       <button type="button" className={styles.iconButton} aria-label={localiseString('历史订单')} onClick={history}>
-        <IconRecords />
+        <TintedIcon path="assets/images/common_2828/order.png" width={22} height={22} color="var(--color-title02)" />
       </button>
     </div>
   );

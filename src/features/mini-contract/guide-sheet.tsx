@@ -1,3 +1,4 @@
+import { AssetImage } from '@/ui/kit-image';
 import { useMemo, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import type { NavigatorState } from '@/platform/navigator';
@@ -39,7 +40,15 @@ function LimitsTab({ rows }: { rows: readonly StaticTableMiniContractEntity[] })
             className={i === limit ? styles.limitOn : styles.limit}
             onClick={() => setLimit(i)}
           >
-            <span className={i === limit ? styles.radioOn : styles.radio} aria-hidden />
+            <AssetImage
+              path={
+                i === limit
+                  ? 'assets/images/common/radio_button_selected-light.png'
+                  : 'assets/images/common/radio_button_unSelected-light.png'
+              }
+              width={14}
+              height={14}
+            />
             {localiseString(label)}
           </button>
         ))}

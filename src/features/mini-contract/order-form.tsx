@@ -1,3 +1,5 @@
+import { assetUrl } from '@/app/asset-table';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import type { MouseEvent } from 'react';
 import { platformHaptics } from '@/platform/haptics';
 import { localiseString } from '@/lib/language/language-util';
@@ -26,10 +28,13 @@ export function OrderForm({ bloc }: { bloc: MiniContractExchangeBloc }) {
   };
   const end = (v: string | undefined) => (v === undefined || v === '' || v === 'null' ? '00' : v);
   return (
-    <div className={styles.form}>
+    <div
+      className={styles.form}
+      style={{ backgroundImage: `url(${assetUrl('assets/images/fun_game/bg_coaster_joy.png')})` }}
+    >
       <div className={styles.levelRow}>
         <label className={styles.levelBox}>
-          <span>×</span>
+          <AssetImage path="assets/images/fun_game/ic_mini_close.png" width={16} height={16} />
           <input
             inputMode="numeric"
             data-testid="mini-leverage"
@@ -69,10 +74,23 @@ export function OrderForm({ bloc }: { bloc: MiniContractExchangeBloc }) {
       <div className={styles.liqRow}>
         <span className={styles.muted}>{localiseString('强平价')}</span>
         <span className={styles.colorGreen} data-testid="mini-liq-long">
-          ↑ {shown(bloc.liquidation(live.price, '1'))}
+          <TintedIcon
+            path="assets/images/fun_game/game_double_arrow_up.png"
+            width={12}
+            height={12}
+            color="var(--color-green)"
+          />{' '}
+          {shown(bloc.liquidation(live.price, '1'))}
         </span>
         <span className={styles.colorRed} data-testid="mini-liq-short">
-          ↓ {shown(bloc.liquidation(live.price, '-1'))}
+          <TintedIcon
+            path="assets/images/fun_game/game_double_arrow_up.png"
+            width={12}
+            height={12}
+            color="var(--color-red)"
+            className={styles.turned}
+          />{' '}
+          {shown(bloc.liquidation(live.price, '-1'))}
         </span>
       </div>
       <div className={styles.marginRow}>
@@ -101,12 +119,19 @@ export function OrderForm({ bloc }: { bloc: MiniContractExchangeBloc }) {
             <button
               type="button"
               className={styles.long}
+              style={{ backgroundImage: `url(${assetUrl('assets/images/fun_game/bg_btn_joy_green.png')})` }}
               onClick={(e) => {
                 blur(e);
                 void bloc.commit('1');
               }}
             >
-              ↑ {localiseString('做多')}
+              <TintedIcon
+                path="assets/images/fun_game/game_double_arrow_up.png"
+                width={12}
+                height={12}
+                color="var(--color-fixed-white)"
+              />
+              {localiseString('做多')}
             </button>
           }
         />
@@ -116,12 +141,20 @@ export function OrderForm({ bloc }: { bloc: MiniContractExchangeBloc }) {
             <button
               type="button"
               className={styles.short}
+              style={{ backgroundImage: `url(${assetUrl('assets/images/fun_game/bg_btn_joy_red.png')})` }}
               onClick={(e) => {
                 blur(e);
                 void bloc.commit('-1');
               }}
             >
-              ↓ {localiseString('做空')}
+              <TintedIcon
+                path="assets/images/fun_game/game_double_arrow_up.png"
+                width={12}
+                height={12}
+                color="var(--color-fixed-white)"
+                className={styles.turned}
+              />
+              {localiseString('做空')}
             </button>
           }
         />

@@ -1,3 +1,4 @@
+import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { orDash, threePosterOptions, type MiniContractPositionEntity } from '@/features/games';
@@ -5,7 +6,7 @@ import { commaFormat, cutDecimal } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { IconShare } from '@/ui/icons';
+import { IconChevronRight, IconShare } from '@/ui/icons';
 import { showShareWidget } from '@/ui/share';
 import {
   ExchangeDataVCommonCell,
@@ -90,6 +91,12 @@ export function MiniContractPositionCell({
       onClick={() => openMiniDetail(navigator, p.mfopenId)}
     >
       <div className={styles.cellHead}>
+        <WrapperImage
+          src={tables.getCoinIconUrlByItemId(tables.getMiniContractConfigBySymbolId(p.symbolId)?.changeItemId)}
+          width={36}
+          height={36}
+          className={styles.cellCoin}
+        />
         <button
           type="button"
           className={styles.cellHeadTap}
@@ -98,7 +105,10 @@ export function MiniContractPositionCell({
             if (p.symbolId) bloc?.changeSymbol(p.symbolId);
           }}
         >
-          <span className={styles.pair}>{pair} ›</span>
+          <span className={styles.pair}>
+            {pair}
+            <IconChevronRight size={14} aria-hidden />
+          </span>
           <span className={styles.badges}>
             {ordersPage && <span className={styles.gameName}>{localiseString('Mini合约')}</span>}
             <SideTag side={p.positionSide} />

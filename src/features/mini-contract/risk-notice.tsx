@@ -1,3 +1,4 @@
+import { AssetImage } from '@/ui/kit-image';
 import { useEffect, useState } from 'react';
 import { routeOf } from '@/app/feature-registry';
 import type { NavigatorState } from '@/platform/navigator';
@@ -75,7 +76,11 @@ function RiskSheet({ close, store }: { close: (r?: RiskResult) => void; store: (
         className={styles.riskTick}
         onClick={() => setTicked((t) => !t)}
       >
-        <span className={ticked ? styles.tickOn : styles.tick} aria-hidden />
+        <AssetImage
+          path={ticked ? 'assets/images/common/checkbox3.png' : 'assets/images/common/uncheckbox3.png'}
+          width={16}
+          height={16}
+        />
         {localiseString('不再提示')}
       </button>
       <button

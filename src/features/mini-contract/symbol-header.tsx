@@ -1,3 +1,4 @@
+import { TintedIcon } from '@/ui/kit-image';
 import { useAppObjects } from '@/app/app-objects';
 import { routeOf, handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
@@ -5,7 +6,7 @@ import { toggleFavourite } from '@/features/quotes';
 import { commaFormat } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { IconInfo, IconMenu, IconStar } from '@/ui/icons';
+import { IconStar } from '@/ui/icons';
 import { showToast } from '@/ui/toast';
 import type { MiniContractExchangeBloc } from './exchange-state';
 import { showMiniContractGuideScreenWidget } from './guide-sheet';
@@ -41,7 +42,7 @@ export function SymbolHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
   return (
     <div className={styles.header}>
       <button type="button" className={styles.headerPick} onClick={() => void pick()} data-testid="mini-symbol">
-        <IconMenu />
+        <TintedIcon path="assets/images/common_2828/list.png" width={20} height={20} color="var(--color-title01)" />
         <span className={styles.pair} data-testid="mini-pair">
           {market?.coinPaieName ?? '--'}
         </span>
@@ -57,10 +58,15 @@ export function SymbolHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
         data-testid="mini-guide-button"
         onClick={() => void showMiniContractGuideScreenWidget(navigator)}
       >
-        <IconInfo />
+        <TintedIcon path="assets/images/common_2828/guide.png" width={20} height={20} color="var(--color-title01)" />
       </button>
       <button type="button" className={styles.iconButton} aria-label={localiseString('计算器')} onClick={calculator}>
-        ∑
+        <TintedIcon
+          path="assets/images/common_2828/calculator1.svg"
+          width={20}
+          height={20}
+          color="var(--color-title01)"
+        />
       </button>
       <button
         type="button"

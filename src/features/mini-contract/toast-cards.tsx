@@ -1,11 +1,11 @@
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import type { ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { cutRate, isLong, orDash, type MiniContractHistoryPositionEntity } from '@/features/games';
 import type { MiniContractPositionEntity } from '@/features/games';
 import { commaFormat } from '@/lib/decimal';
 import { overlayHost } from '@/platform/overlay';
-import { IconClose } from '@/ui/icons';
-import { OverlayCard, SideTag } from './game-views';
+import { OverlayCard } from './game-views';
 import styles from './mini.module.css';
 
 const announced = new Set<string>();
@@ -31,11 +31,16 @@ function Card(p: { title: string; side: string | undefined; rows: [string, strin
   return (
     <div className={styles.toastCard} data-testid="mini-toast">
       <div className={styles.toastHead}>
-        <SideTag side={p.side} />
+        <AssetImage
+          path={isLong(p.side) ? 'assets/images/common/mini_long_push.png' : 'assets/images/common/mini_short_push.png'}
+          width={20}
+          height={20}
+          testId="mini-toast-side"
+        />
         <span>{p.title}</span>
         <span className={styles.grow} />
         <button type="button" className={styles.iconButton} aria-label={localiseString('关闭')} onClick={p.onClose}>
-          <IconClose />
+          <TintedIcon path="assets/images/common/close2.png" width={20} height={20} color="var(--color-title02)" />
         </button>
       </div>
       {p.rows.map(([label, value]) => (

@@ -29,12 +29,14 @@ const STEPS: [string, string][] = [
 function JoinPage() {
   return (
     <div className={styles.page}>
-      {STEPS.map(([title, text]) => (
-        <div key={title} className={styles.step}>
-          <b>{localiseString(title)}</b>
-          {localiseString(text)}
-        </div>
-      ))}
+      <div className={styles.steps} data-testid="join-timeline">
+        {STEPS.map(([title, text]) => (
+          <div key={title} className={styles.step}>
+            <b>{localiseString(title)}</b>
+            {localiseString(text)}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

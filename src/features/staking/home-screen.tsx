@@ -8,7 +8,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import type { AssetPath } from '@/app/asset-table';
 import { AppletBar } from '@/ui/app-bar';
-import { AssetImage } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { checkContractAggrement, contractAgreementDeps } from '@/ui/contract-agreement';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
@@ -95,7 +95,16 @@ function HoldingCard() {
       </div>
       <button type="button" className={`${styles.plain} ${styles.row} ${styles.full}`} onClick={openRecords}>
         <span data-testid="qvusdt-redeeming">{redeeming && `${localiseString('赎回中资产')} ${redeeming} QVUSDT`}</span>
-        <span>{localiseString('质押记录')} ›</span>
+        <span>
+          {localiseString('质押记录')}{' '}
+          <TintedIcon
+            path="assets/images/common/ic_arrow_back.png"
+            width={7}
+            height={7}
+            color="var(--color-title02)"
+            className={styles.mirrored}
+          />
+        </span>
       </button>
     </div>
   );

@@ -8,44 +8,100 @@ import styles from './strategy.module.css';
 
 const L = (t: string) => localiseString(t);
 
-/** A mark of the picture: design units of a 335 × 250 box. */
-interface Mark {
-  left?: number;
-  right?: number;
-  top: number;
-  node:
-    | 'buy'
-    | 'sell'
-    | 'arrow'
-    | {
-        dot: 'green' | 'red' | 'blue' | 'white';
-        text: string;
-        solid?: boolean;
-        line?: 'red' | 'green' | 'blue' | 'yellow';
-      };
-}
+type Dot = 'green' | 'red' | 'blue' | 'white';
+type LineColour = 'red' | 'green' | 'blue' | 'yellow';
+
+/**
+ * A mark of the picture, in design units of a 335 × 250 box: a chip placed
+ * by its centre, a row spanning a stretch (its dotted line fills what the
+ * label leaves free, before or after it), or the arrow marker by its right edge.
+ */
+type Mark =
+  | { kind: 'chip'; side: 'buy' | 'sell'; left?: number; right?: number; top: number }
+  | {
+      kind: 'row';
+      left: number;
+      right: number;
+      top: number;
+      dot: Dot;
+      text: string;
+      maxWidth: number;
+      line?: LineColour;
+      lineFirst?: boolean;
+      solid?: boolean;
+    }
+  | { kind: 'arrow'; right: number; top: number; length: number };
 
 const LONG: Mark[] = [
-  { right: 23 - 10, top: 60, node: 'sell' },
-  { left: 11, top: 73, node: { dot: 'red', text: '卖出目标币种，还回借款', line: 'red' } },
-  { right: 159 - 10, top: 106, node: 'buy' },
-  { right: 246 - 10, top: 120, node: 'buy' },
-  { left: 13 - 10, top: 184, node: 'buy' },
-  { right: 110, top: 85, node: 'arrow' },
-  { left: 216, top: 122, node: { dot: 'white', text: '获取差价收益', solid: true } },
-  { left: 67, top: 172, node: { dot: 'blue', text: '买入均价', line: 'blue' } },
-  { left: 0, top: 203, node: { dot: 'green', text: '抵BTC/ETH 借USDT开始买入定投', line: 'green' } },
+  { kind: 'chip', side: 'sell', right: 23, top: 60 },
+  { kind: 'row', left: 11, right: 26, top: 73, dot: 'red', text: '卖出目标币种，还回借款', maxWidth: 200, line: 'red' },
+  { kind: 'chip', side: 'buy', right: 159, top: 106 },
+  { kind: 'chip', side: 'buy', right: 246, top: 120 },
+  { kind: 'chip', side: 'buy', left: 13, top: 184 },
+  { kind: 'arrow', right: 110, top: 85, length: 0.388 },
+  { kind: 'row', left: 216, right: 8, top: 122, dot: 'white', text: '获取差价收益', maxWidth: 92, solid: true },
+  {
+    kind: 'row',
+    left: 67,
+    right: 8,
+    top: 172,
+    dot: 'blue',
+    text: '买入均价',
+    maxWidth: 300,
+    line: 'blue',
+    lineFirst: true,
+  },
+  {
+    kind: 'row',
+    left: 0,
+    right: 8,
+    top: 203,
+    dot: 'green',
+    text: '抵BTC/ETH 借USDT开始买入定投',
+    maxWidth: 246,
+    line: 'green',
+    lineFirst: true,
+  },
 ];
 const SHORT: Mark[] = [
-  { left: 31 - 10, top: 66, node: 'sell' },
-  { left: 141 - 10, top: 90, node: 'sell' },
-  { right: 141 - 10, top: 134, node: 'sell' },
-  { right: 27 - 10, top: 183, node: 'buy' },
-  { left: 40, top: 62, node: { dot: 'red', text: '抵USDT 借BTC/ETH 开始卖出定投', line: 'red' } },
-  { left: 158, top: 112, node: { dot: 'blue', text: '卖出均价', line: 'yellow' } },
-  { right: 111, top: 126, node: 'arrow' },
-  { left: 215, top: 153, node: { dot: 'white', text: '获取差价收益', solid: true } },
-  { left: 13, top: 196, node: { dot: 'green', text: '买回目标币种，还回借款', line: 'green' } },
+  { kind: 'chip', side: 'sell', left: 31, top: 66 },
+  { kind: 'chip', side: 'sell', left: 141, top: 90 },
+  { kind: 'chip', side: 'sell', right: 141, top: 134 },
+  { kind: 'chip', side: 'buy', right: 27, top: 183 },
+  {
+    kind: 'row',
+    left: 40,
+    right: 8,
+    top: 62,
+    dot: 'red',
+    text: '抵USDT 借BTC/ETH 开始卖出定投',
+    maxWidth: 300,
+    line: 'red',
+    lineFirst: true,
+  },
+  {
+    kind: 'row',
+    left: 158,
+    right: 8,
+    top: 112,
+    dot: 'blue',
+    text: '卖出均价',
+    maxWidth: 300,
+    line: 'yellow',
+    lineFirst: true,
+  },
+  { kind: 'arrow', right: 111, top: 126, length: 0.32 },
+  { kind: 'row', left: 215, right: 8, top: 153, dot: 'white', text: '获取差价收益', maxWidth: 92, solid: true },
+  {
+    kind: 'row',
+    left: 13,
+    right: 28,
+    top: 196,
+    dot: 'green',
+    text: '买回目标币种，还回借款',
+    maxWidth: 280,
+    line: 'green',
+  },
 ];
 
 const DOTS = {
@@ -55,27 +111,53 @@ const DOTS = {
   white: 'assets/images/common/white_dot.png',
 } as const;
 
-function MarkView({ m, w, h }: { m: Mark; w: number; h: number }) {
-  const style: CSSProperties = { top: m.top * h };
-  if (m.left !== undefined) style.left = m.left * w;
-  if (m.right !== undefined) style.right = m.right * w;
-  if (m.node === 'buy' || m.node === 'sell')
+function MarkView({ m, w, h, picHeight }: { m: Mark; w: number; h: number; picHeight: number }) {
+  const top = m.top * h;
+  if (m.kind === 'chip') {
+    // the chip stands on its centre
+    const style: CSSProperties =
+      m.left !== undefined
+        ? { top, left: m.left * w, translate: '-50% 0' }
+        : { top, right: (m.right ?? 0) * w, translate: '50% 0' };
     return (
-      <span className={styles.mark} style={style}>
-        <span className={styles.chip} data-side={m.node}>
-          {L(m.node === 'buy' ? '买' : '卖')}
+      <span className={`${styles.mark} ${styles.chipMark}`} style={style} data-testid="strategy-chip">
+        <span className={styles.chip} data-side={m.side}>
+          {L(m.side === 'buy' ? '买' : '卖')}
         </span>
+        <span className={styles.chipTip} data-side={m.side} />
       </span>
     );
-  if (m.node === 'arrow')
-    return <span className={`${styles.mark} ${styles.markArrow}`} style={{ ...style, height: 0.35 * 250 * h }} />;
-  const n = m.node;
-  return (
-    <span className={styles.mark} style={style}>
-      <span className={n.solid ? `${styles.label} ${styles.labelSolid}` : styles.label}>
-        <AssetImage path={DOTS[n.dot]} width={6} height={6} /> {L(n.text)}
+  }
+  if (m.kind === 'arrow')
+    return (
+      <span
+        className={`${styles.mark} ${styles.markArrow}`}
+        style={{ top, right: m.right * w }}
+        data-testid="strategy-arrow"
+      >
+        <span className={styles.tipDown} />
+        <span className={styles.arrowLine} style={{ height: m.length * picHeight }} />
+        <span className={styles.tipUp} />
       </span>
-      {n.line && <span className={styles.markLine} data-line={n.line} />}
+    );
+  const label = (
+    <span
+      className={m.solid ? `${styles.label} ${styles.labelSolid}` : styles.label}
+      style={{ maxWidth: m.maxWidth * w }}
+    >
+      <AssetImage path={DOTS[m.dot]} width={6} height={6} />
+      <span className={styles.labelText}>{L(m.text)}</span>
+    </span>
+  );
+  const line = m.line && <span className={styles.markLine} data-line={m.line} />;
+  return (
+    <span
+      className={`${styles.mark} ${styles.rowMark}`}
+      style={{ top, left: m.left * w, right: m.right * w }}
+      data-testid="strategy-row"
+    >
+      {m.lineFirst ? line : label}
+      {m.lineFirst ? label : line}
     </span>
   );
 }
@@ -141,7 +223,7 @@ function ExplainContent() {
           </button>
         </div>
         {marks.map((m, i) => (
-          <MarkView key={`${isLong}-${i}`} m={m} w={picWidth / 335} h={picHeight / 250} />
+          <MarkView key={`${isLong}-${i}`} m={m} w={picWidth / 335} h={picHeight / 250} picHeight={picHeight} />
         ))}
       </div>
       <div>

@@ -1,6 +1,7 @@
 import { commaFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
-import { IconAdd, IconDelete } from '@/ui/icons';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
+import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
 import { UniTextField } from '@/ui/inputs/text-fields';
 import { MAX_ROWS, type ContractAveragePriceCalculatorBloc } from '../model/average-calculator';
 import { Band, BlocFormButtons, CalculatorResult, FormFrame, TradeModeSwitch } from './controls';
@@ -21,6 +22,7 @@ export function CalculatorAveragePriceForm({
   const { s, quote } = useFormSymbol(bloc, symbolId);
   const base = s.listed ? (s.baseCoin ?? '') : 'USDT';
   const rows = bloc.rows;
+  const dark = useIsDarkTheme();
   const priceRule = fieldRules({ decimals: s.pricePrecision });
   const quantityRule = fieldRules({ decimals: s.quantityPrecision });
   const avg = bloc.hasResult ? bloc.result(s.pricePrecision) : '--';
@@ -62,7 +64,17 @@ export function CalculatorAveragePriceForm({
             disabled={rows.length <= 1}
             onClick={() => bloc.deleteRow(i)}
           >
-            <IconDelete />
+            <AssetImage
+              path={
+                rows.length > 1
+                  ? 'assets/images/common/calculator_delete_enable.png'
+                  : dark
+                    ? 'assets/images/common/calculator_delete_disable-dark.png'
+                    : 'assets/images/common/calculator_delete_disable.png'
+              }
+              width={18}
+              height={18}
+            />
           </button>
         </div>
       ))}
@@ -72,7 +84,12 @@ export function CalculatorAveragePriceForm({
         onClick={() => bloc.addRow()}
         aria-disabled={rows.length >= MAX_ROWS}
       >
-        <IconAdd />
+        <TintedIcon
+          path="assets/images/common/calculator_average_addition.png"
+          width={24}
+          height={24}
+          color="var(--color-title01)"
+        />
         {t('增加仓位')}
       </button>
       <Band />

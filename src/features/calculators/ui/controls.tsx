@@ -4,7 +4,7 @@ import { commaFormat } from '@/lib/decimal';
 import { platformHaptics } from '@/platform/haptics';
 import { normalInput3 } from '@/ui/inputs/form-rows';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { IconAdd } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 import { ShrinkText } from '@/ui/shrink-text';
 import { dismissKeyboard, type FocusNode, type TextEditingController } from '@/widgets/keyboard';
 import { CSlider } from '@/widgets/slider/c-slider';
@@ -227,11 +227,21 @@ export function MarginChangeProgress(p: LeverageControlProps) {
         trailing={
           <span className={styles.steps}>
             <button type="button" aria-label={t('减少')} onClick={() => send(minusLeverage(bloc.leverage))}>
-              <span className={styles.minus} />
+              <TintedIcon
+                path="assets/images/common/calculator_subtraction.png"
+                width={20}
+                height={20}
+                color="var(--color-title01)"
+              />
             </button>
             <span className={styles.stepLine} />
             <button type="button" aria-label={t('增加')} onClick={() => send(plusLeverage(bloc.leverage, max))}>
-              <IconAdd />
+              <TintedIcon
+                path="assets/images/common/calculator_addition.png"
+                width={20}
+                height={20}
+                color="var(--color-title01)"
+              />
             </button>
           </span>
         }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { fundingRateOf } from '@/features/contract';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { showKitDialog } from '@/ui/kit-overlays';
 import type { ContractFeesCalculatorBloc } from '../model/contract-calculators';
 import { ev } from '../model/inputs';
 import { CalculatorNetDataBloc } from '../model/symbol-service';
@@ -12,11 +12,21 @@ import styles from './calculators.module.css';
 
 const t = (text: string) => localiseString(text);
 
+/** What the funding rate means, closed by its one pill button. */
 const explain = () =>
-  void showSimpleTitleAlert(t('资金费率'), {
-    subtitle: t('若资金费率为正，多仓将支付资金费用给空仓；若资金费率为负，则做空仓位，支付资金费用给多仓。'),
-    confirmOnly: true,
-    confirmTitle: t('知道了'),
+  void showKitDialog<void>({
+    label: t('资金费率'),
+    builder: (close) => (
+      <div className={styles.rateExplain} data-testid="alert">
+        <div className={styles.rateExplainTitle}>{t('资金费率')}</div>
+        <div className={styles.rateExplainText}>
+          {t('若资金费率为正，多仓将支付资金费用给空仓；若资金费率为负，则做空仓位，支付资金费用给多仓。')}
+        </div>
+        <button type="button" className={styles.pillButton} onClick={() => close()}>
+          {t('知道了')}
+        </button>
+      </div>
+    ),
   });
 
 /**

@@ -1,5 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
-import { IconSwap } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import type { ContractSymbolData } from '../deps';
 import type { ContractLiquidPriceCalculatorBloc } from '../model/contract-calculators';
 import { HoldingMode, MarginMode } from '../model/inputs';
@@ -22,7 +22,7 @@ function SwitchButton({ text, onTap, testId }: { text: string; onTap: () => void
   return (
     <button type="button" className={styles.switchButton} onClick={onTap} data-testid={testId}>
       <span>{t(text)}</span>
-      <IconSwap />
+      <AssetImage path="assets/images/cash_exchange/quantity_mode_switch.png" width={12} height={12} />
     </button>
   );
 }

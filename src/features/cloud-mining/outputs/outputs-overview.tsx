@@ -112,7 +112,11 @@ export function MiningAwardListRecordV2Screen({ configsList }: { configsList: re
       />
       <div className={`${styles.block} ${styles.statisticBlock}`}>
         <span className={styles.costValue}>{t('发放奖励')}</span>
-        <div className={`${styles.section} ${styles.margin0Gap8}`} data-testid="outputs-statistic">
+        {/* the card is bordered only once it has rows */}
+        <div
+          className={`${styles.section} ${styles.margin0Gap8}${bloc.statistic.length === 0 ? ` ${styles.unbordered}` : ''}`}
+          data-testid="outputs-statistic"
+        >
           {bloc.statistic.length === 0 ? (
             <MiningOrderTopShimmerWidget miningType="-1" />
           ) : (
@@ -128,7 +132,7 @@ export function MiningAwardListRecordV2Screen({ configsList }: { configsList: re
           )}
         </div>
       </div>
-      <OutputRows list={records.listBloc} />
+      <OutputRows list={records.listBloc} shimmer={{ count: 10, height: 45 }} />
     </div>
   );
 }

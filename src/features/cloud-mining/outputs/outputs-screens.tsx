@@ -41,8 +41,14 @@ export function MiningAwardListCell({ record: r }: { record: OutputRecord }) {
   );
 }
 
-/** A pull-to-refresh list of output records, pages of 50. */
-export function OutputRows<T extends OutputRecord>({ list }: { list: ListViewBloc<T> }) {
+/** A pull-to-refresh list of output records, pages of 50; an order's list shimmers 6 short rows. */
+export function OutputRows<T extends OutputRecord>({
+  list,
+  shimmer = { count: 6, height: 32 },
+}: {
+  list: ListViewBloc<T>;
+  shimmer?: { count: number; height: number };
+}) {
   return (
     <PagedRows
       list={list}
@@ -52,7 +58,7 @@ export function OutputRows<T extends OutputRecord>({ list }: { list: ListViewBlo
           <MiningAwardListCell record={r} />
         </div>
       )}
-      loading={{ shimmer: true, shimmerCount: 6, shimmerHeight: 32 }}
+      loading={{ shimmer: true, shimmerCount: shimmer.count, shimmerHeight: shimmer.height }}
     />
   );
 }

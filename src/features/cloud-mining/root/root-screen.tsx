@@ -4,7 +4,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { IconCoins, IconGrid, IconKline } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { TabController } from '@/ui/tab-controller';
 import { RetryFaildHandler } from '@/widgets/lists';
@@ -17,9 +17,24 @@ import { CloudScreenBloc } from './root-state';
 import styles from '../cloud-mining.module.css';
 
 const tabs = [
-  { label: '首页', Icon: IconGrid },
-  { label: '云算力', Icon: IconKline },
-  { label: '我的', Icon: IconCoins },
+  {
+    label: '首页',
+    icon: 'assets/images/tabbar_icons/mining_home.png',
+    selected: 'assets/images/tabbar_icons/mining_home_selected.png',
+    selectedDark: 'assets/images/tabbar_icons/home_selected_dark.png',
+  },
+  {
+    label: '云算力',
+    icon: 'assets/images/tabbar_icons/cloud_mining.png',
+    selected: 'assets/images/tabbar_icons/cloud_mining_selected.png',
+    selectedDark: 'assets/images/tabbar_icons/cloud_mining_selected_dark.png',
+  },
+  {
+    label: '我的',
+    icon: 'assets/images/tabbar_icons/mining_my.png',
+    selected: 'assets/images/tabbar_icons/mining_my_selected.png',
+    selectedDark: 'assets/images/tabbar_icons/my_selected_dark.png',
+  },
 ] as const;
 
 /** "云算力": the configurations loaded once, then the home, cloud-mining and my tabs over them. */
@@ -31,6 +46,7 @@ export function CloudScreen() {
   const controller = useStateObject(() => new TabController(tabs.length));
   const index = useListenable(controller).index;
   const select = (i: number) => controller.animateTo(i);
+  const dark = useListenable(app.Application).isDark;
   const pages = [
     <CloudHomeV2Screen key="home" configsList={bloc.configsList} />,
     <CloudMiningMainScreen key="mining" configsList={bloc.configsList} />,
@@ -57,10 +73,14 @@ export function CloudScreen() {
         </BaseLoadingView>
       </div>
       <AppletTabBar
-        tabs={tabs.map(({ label, Icon }) => ({ label: t(label), icon: () => <Icon width={24} height={24} /> }))}
+        tabs={tabs.map((tab) => ({
+          label: t(tab.label),
+          icon: (on) => (
+            <AssetImage path={on ? (dark ? tab.selectedDark : tab.selected) : tab.icon} width={36} height={36} />
+          ),
+        }))}
         selected={index}
         onSelect={select}
-        tintSelected
       />
     </div>
   );

@@ -1,3 +1,4 @@
+import { TintedIcon } from '@/ui/kit-image';
 import { showToast } from '@/ui/toast';
 import { useCallback, useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
@@ -47,7 +48,16 @@ export function FollowContractDoubleExchangeScreen({ bloc }: { bloc: ContractDou
       sliderPace={pace}
       funds={{
         onTap: () => (bloc.deps.loggedIn() ? transfer() : eventBus.fire(new needLoginEvent())),
-        label: t('划转'),
+        label: (
+          <span role="img" aria-label={t('划转')} className={styles.transferIcon}>
+            <TintedIcon
+              path="assets/images/common/rate_exchange.png"
+              width={16}
+              height={16}
+              color="var(--color-primary)"
+            />
+          </span>
+        ),
       }}
     />
   );

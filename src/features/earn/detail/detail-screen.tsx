@@ -109,7 +109,13 @@ function Timeline({ product, period }: { product: EarnProduct; period: EarnPerio
       </div>
       <div className={styles.dots}>
         {view.dots.map((on, i) => (
-          <span key={i} className={on ? `${styles.dot} ${styles.dotOn}` : styles.dot} data-on={on} />
+          <span key={i} className={styles.dot} data-on={on}>
+            <AssetImage
+              path={on ? 'assets/images/common/redCircle.png' : 'assets/images/common/whiteGrayCircle.png'}
+              width={10}
+              height={10}
+            />
+          </span>
         ))}
       </div>
       <div className={`${styles.small} ${styles.timelineColumns}`}>

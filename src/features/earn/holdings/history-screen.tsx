@@ -10,6 +10,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
+import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
 import {
   FEFinanceHistoryEntity,
   HISTORY_TABS,
@@ -75,17 +76,20 @@ function HistoryPage({ productType, opType }: { productType: FEFinanceProductTyp
       ),
   );
   useListenable(list);
-  const nearEnd = (el: HTMLDivElement) => {
-    const full = list.dataSource.length > 0 && list.dataSource.length % list.pageSize === 0;
-    if (full && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void list.loadmore();
+  const loadMore = () => {
+    const c = list.refreshController;
+    if (c.footer === 'noMore' || c.footer === 'loading') return;
+    c.startLoading();
+    void list.loadmore().catch(() => undefined);
   };
   return (
-    <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>
+    <div className={styles.scroll}>
       <BaseListLoadingView bloc={list}>
         <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
           {list.dataSource.map((e, i) => (
             <HistoryCell key={i} e={e} productType={productType} opType={opType} />
           ))}
+          {list.dataSource.length > 0 && <LoadMoreFooter controller={list.refreshController} onLoadMore={loadMore} />}
         </PullToRefresh>
       </BaseListLoadingView>
     </div>

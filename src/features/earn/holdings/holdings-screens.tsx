@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { assetUrl as assetUrlOf } from '@/app/asset-table';
+import { assetUrl as assetUrlOf, type AssetPath } from '@/app/asset-table';
+import { AssetImage } from '@/ui/kit-image';
 import { routeOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
@@ -13,8 +14,9 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, useRootNavigator } from '@/platform/navigator';
 import { holdingsCalls } from './holdings-calls';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { showAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
+import { DefaultShimmerLoading } from '@/ui/shimmer';
+import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { HomeMainButton } from '@/ui/home-main-button';
@@ -42,11 +44,12 @@ import type { FEFinanceAssetPositionItemEntity, FEFinancePositionDetailInfo } fr
 import { ProductDetailScreen } from '../detail/detail-screen-lazy';
 import { ResultScreen } from '../result-screen';
 import { redeemFromDetail, type DetailRedeemSteps } from './redeem-flow';
+import { showRedeemWarning } from './redeem-warning';
 import { switchAutoSubscription } from '../detail/subscribe';
 import styles from './holdings.module.css';
 import { failureText } from '../failure-text';
 import { HideAssetsEye, useApplication } from '../hide-assets';
-import { IconChevronDown, IconChevronLeft, IconChevronUp, IconRecords } from '@/ui/icons';
+import { IconChevronLeft, IconRecords } from '@/ui/icons';
 import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 const HIDDEN = '*****';
@@ -167,7 +170,12 @@ function PositionRow({
   );
 }
 
-const typeMarks: Record<string, string> = { '1': '定', '2': '活', '3': '量', '4': '链' };
+const typePictures: Record<string, AssetPath> = {
+  '1': 'assets/images/finance/fe_product_fixed-light.png',
+  '2': 'assets/images/finance/fe_product_flex-light.png',
+  '3': 'assets/images/finance/fe_product_quant-light.png',
+  '4': 'assets/images/finance/fe_product_chain-light.png',
+};
 
 function FoldCellView({ cell, open, onTap }: { cell: FoldCell; open: boolean; onTap: () => void }) {
   const tables = useReferenceTables();
@@ -186,7 +194,9 @@ function FoldCellView({ cell, open, onTap }: { cell: FoldCell; open: boolean; on
           <img className={styles.foldIcon} src={cell.total.assetIcon(tables) || undefined} alt="" />
         ) : (
           <span className={styles.typeMark} aria-hidden>
-            {typeMarks[cell.total.productType ?? ''] ?? ''}
+            {typePictures[cell.total.productType ?? ''] && (
+              <AssetImage path={typePictures[cell.total.productType ?? '']!} width={36} height={36} />
+            )}
           </span>
         )}
         <span className={styles.foldName}>
@@ -195,7 +205,11 @@ function FoldCellView({ cell, open, onTap }: { cell: FoldCell; open: boolean; on
           <span className={styles.foldCount}>{localiseString('@笔持仓', [String(positions.length)])}</span>
         </span>
         <span>{foldCellValue(cell, tables)}</span>
-        {open ? <IconChevronUp /> : <IconChevronDown />}
+        <AssetImage
+          path={open ? 'assets/images/common/up_arrow.png' : 'assets/images/common/down_arrow.png'}
+          width={12}
+          height={12}
+        />
       </button>
       {open &&
         positions.map((p, i) => (
@@ -257,10 +271,10 @@ export function FEAssetsFinanceScreen() {
             </button>
           </div>
           {bloc.viewState === ViewState.Busy ? (
-            <div className={styles.empty}>{localiseString('加载中...')}</div>
+            <DefaultShimmerLoading sidePadding barHeight={45} count={10} />
           ) : (
             <>
-              {empty && <div className={styles.empty}>{localiseString('暂无理财资产')}</div>}
+              {empty && <UnusualStatusView message={localiseString('暂无理财资产')} />}
               {cells.map((c) => (
                 <FoldCellView
                   key={`${c.type}:${c.key}`}
@@ -386,24 +400,8 @@ export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusi
       });
     },
     reload: () => void bloc.reloadData(),
-    confirm: (warning) =>
-      showAlert<boolean>({
-        message: (
-          <div className={styles.warning}>
-            <span className={styles.warningMark}>!</span>
-            <span>{warning.text}</span>
-          </div>
-        ),
-        buttons: warning.comparesRates
-          ? [
-              { text: localiseString('取消赎回'), value: false },
-              { text: localiseString('确认赎回'), value: true, primary: true },
-            ]
-          : [
-              { text: localiseString('取消'), value: false },
-              { text: localiseString('确认'), value: true, primary: true },
-            ],
-      }).result.then((ok) => ok === true),
+    warn: (warning, redeem) => showRedeemWarning(warning, redeem).result.then((ok) => ok === true),
+    told: (text) => showToast(localiseString(text)),
     showLoading: () => showFullScreenLoading(),
     sell: (positionId) => holdingsCalls.sell(positionId),
     refreshAssets: () => void assets.fetchAssets(),

@@ -14,7 +14,6 @@ const position = FEFinancePositionDetailInfo.fromJson(
 function recorder() {
   const log: string[] = [];
   const steps: RedeemSteps = {
-    confirm: async () => true,
     showLoading: () => ({ close: () => undefined }),
     sell: async (id, amount) => void log.push(`sell:${id}:${amount}`),
     refreshAssets: () => undefined,

@@ -4,8 +4,6 @@ import { redemptionRefusal } from './redeem-form';
 
 /** What a redemption needs from the app: the dialogs, the request and the refreshes. */
 export interface RedeemSteps {
-  /** Shows the warning before an early redemption; false when the user backs out. */
-  confirm(warning: { comparesRates: boolean; text: string }): Promise<boolean>;
   /** The full-screen indicator over the request. */
   showLoading(): { close(): void };
   /** The redemption request; the whole position without an amount. */
@@ -23,6 +21,13 @@ export interface RedeemSteps {
 
 /** The detail page's steps, with the partial redemption form of a flexible product. */
 export interface DetailRedeemSteps extends RedeemSteps {
+  /**
+   * Shows the warning before an early redemption and runs `redeem` on its
+   * confirm, closing once that answers true; false when the user backs out.
+   */
+  warn(warning: { comparesRates: boolean; text: string }, redeem: () => Promise<boolean>): Promise<boolean>;
+  /** A redemption that went through with no result page to show, with the toast's text key. */
+  told(text: string): void;
   /** The form of a flexible position; the page reloads when it comes back. */
   openForm(): Promise<void>;
   reload(): void;
@@ -48,19 +53,30 @@ export async function redeemFromDetail(
     return 'form';
   }
   const warning = earlyRedemptionWarning(pos);
-  if (!(await steps.confirm(warning))) return 'cancelled';
-  const loading = warning.comparesRates ? steps.showLoading() : undefined;
-  try {
-    await steps.sell(pos.positionId ?? '');
-  } catch (e) {
+  let outcome = 'cancelled' as RedeemOutcome;
+  const redeem = async () => {
+    const loading = warning.comparesRates ? steps.showLoading() : undefined;
+    try {
+      await steps.sell(pos.positionId ?? '');
+    } catch (e) {
+      loading?.close();
+      // the warning stays for another try
+      steps.failed(e);
+      outcome = 'failed';
+      return false;
+    }
     loading?.close();
-    steps.failed(e);
-    return 'failed';
-  }
-  loading?.close();
+    outcome = 'done';
+    return true;
+  };
+  const confirmed = await steps.warn(warning, redeem);
+  if (!confirmed || outcome !== 'done') return outcome;
   steps.refreshAssets();
   steps.positionsChanged();
+  // the result page cannot lie over a dialog, so the warning closes first;
+  // without a result page a toast says the redemption began
   if (opensRedemptionResult(pos, warning.comparesRates)) steps.openResult();
+  else steps.told('赎回已发起');
   return 'done';
 }
 

@@ -43,7 +43,6 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
   const product = form.product;
   const word = localiseString('赎回');
   const steps: RedeemSteps = {
-    confirm: async () => true,
     showLoading: () => showFullScreenLoading(),
     sell: (positionId, number) => holdingsCalls.sell(positionId, number),
     refreshAssets: () => void assets.fetchAssets(),

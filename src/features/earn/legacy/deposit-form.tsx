@@ -1,3 +1,4 @@
+import { AssetImage } from '@/ui/kit-image';
 import { routeOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
@@ -56,7 +57,17 @@ function useOutcomeDialogs(fromPosition: boolean, itemId: string | undefined) {
       builder: (close) => (
         <LaterAlert2
           topGap={20}
-          content={<div className={styles.dialogTitle}>{localiseString('存入成功')}</div>}
+          content={
+            <div className={styles.successHead}>
+              <AssetImage
+                path="assets/images/finance/finance_operation_success.png"
+                width={80}
+                height={80}
+                testId="deposit-success-picture"
+              />
+              <div className={styles.dialogTitle}>{localiseString('存入成功')}</div>
+            </div>
+          }
           confirmTitle={localiseString('查看持仓')}
           cancelTitle={localiseString('稍后查看')}
           onConfirm={() => {

@@ -22,7 +22,7 @@ import { AutomaticDepositScreen, FinancePositionDetailScreen } from './product-d
 import { FinanceListScreen } from './product-list';
 import { HideAssetsEye, useApplication } from '../hide-assets';
 import styles from './legacy.module.css';
-import { IconShare } from '@/ui/icons';
+import { IconFlash, IconGrid, IconRecords, IconShare } from '@/ui/icons';
 
 const HIDDEN = '*****';
 
@@ -287,6 +287,13 @@ export function AssetsFinanceScreen() {
 
 const ENTRIES = ['产品', '自动存入', '持有'];
 
+/** The bar's icons; the automatic deposit's stays grey whether chosen or not. */
+function entryIcon(i: number) {
+  if (i === 0) return <IconGrid width={22} height={22} aria-hidden />;
+  if (i === 1) return <IconFlash width={22} height={22} aria-hidden className={styles.autoIcon} />;
+  return <IconRecords width={22} height={22} aria-hidden />;
+}
+
 /** The legacy earn home: products, automatic deposit and holdings behind a bottom bar. */
 export function FinanceProductAndPositionListScreen({ showProducts }: { showProducts: boolean }) {
   const navigator = useNavigator();
@@ -313,7 +320,7 @@ export function FinanceProductAndPositionListScreen({ showProducts }: { showProd
       <AppletTabBar
         kind="pages"
         label={localiseString('金融理财')}
-        tabs={ENTRIES.map((e) => ({ label: localiseString(e) }))}
+        tabs={ENTRIES.map((e, i) => ({ label: localiseString(e), icon: () => entryIcon(i) }))}
         selected={index}
         onSelect={tap}
         accent

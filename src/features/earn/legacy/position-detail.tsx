@@ -29,7 +29,7 @@ import {
 import styles from './legacy.module.css';
 import { legacyFormSteps } from './money-steps';
 import { LegacyWithdrawState } from './withdraw-state';
-import { IconChevronLeft } from '@/ui/icons';
+import { IconArrowDown, IconArrowUp, IconChevronLeft } from '@/ui/icons';
 
 export interface PositionDetailProps {
   positionId: string;
@@ -274,6 +274,7 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
         <div className={styles.actions}>
           {canDeposit && (
             <button type="button" className={styles.actionButton} onClick={() => void openForm(true)}>
+              <IconArrowDown size={16} data-testid="deposit-icon" />
               {localiseString('继续存入')}
             </button>
           )}
@@ -285,6 +286,7 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
                 p.productType === '1' || p.productType === '3' ? showWithdrawDialog(p, objects) : void openForm(false)
               }
             >
+              <IconArrowUp size={16} data-testid="withdraw-icon" />
               {localiseString('取出')}
             </button>
           )}

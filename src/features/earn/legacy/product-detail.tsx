@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tabPageOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
@@ -11,7 +11,7 @@ import { formatDateLocal } from '@/lib/local-date';
 import { answers, declareRecord, json } from '@/lib/declared-record';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { serverClock } from '@/services/server-clock';
-import { useRoute, useNavigator } from '@/platform/navigator';
+import { setBackGuard, useRoute, useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { rateListData } from '@/ui/rate-chart-data';
@@ -39,7 +39,7 @@ import type { FinanceListItemEntity } from './records';
 import { FinanceRechargeWithdrawScreen } from './product-detail-lazy';
 import { useReferenceTables } from '@/ui/reference-tables';
 import styles from './legacy.module.css';
-import { IconChevronLeft } from '@/ui/icons';
+import { IconChevronLeft, IconCoins, IconLock, IconVerified } from '@/ui/icons';
 
 /**
  * The pool product page on the help site; none unless the help site is an
@@ -199,10 +199,14 @@ function TermLine({
 }
 
 function IntroBanner({ title, text }: { title: string; text: string }) {
-  const tiles: [string, string][] = [
-    ['多样', localiseString('支持多币种\n多样理财产品')],
-    ['专业', localiseString('采用全球领先资产风控体系')],
-    ['安全', [localiseString('离线存储'), localiseString('多重授签'), localiseString('安全透明')].join('\n')],
+  const tiles: [string, string, ReactNode][] = [
+    ['多样', localiseString('支持多币种\n多样理财产品'), <IconCoins key="i" size={20} />],
+    ['专业', localiseString('采用全球领先资产风控体系'), <IconVerified key="i" size={20} />],
+    [
+      '安全',
+      [localiseString('离线存储'), localiseString('多重授签'), localiseString('安全透明')].join('\n'),
+      <IconLock key="i" size={20} />,
+    ],
   ];
   return (
     <>
@@ -211,9 +215,11 @@ function IntroBanner({ title, text }: { title: string; text: string }) {
         <div>{localiseString(text)}</div>
       </section>
       <section className={`${styles.section} ${styles.tiles}`}>
-        {tiles.map(([t, body]) => (
+        {tiles.map(([t, body, icon]) => (
           <div key={t}>
-            <div className={styles.disc} />
+            <div className={styles.disc} data-testid="legacy-feature-disc">
+              {icon}
+            </div>
             <div className={styles.tileTitle}>{localiseString(t)}</div>
             <div>{body}</div>
           </div>
@@ -524,6 +530,9 @@ export function FinanceProductDetail({ productId }: { productId: string }) {
     void bloc.getProductInfo();
     if (type === '4') web.current?.controller?.reload();
   };
+
+  // the system back leaves a pool page alone: only the back control steps in it or leaves it
+  useEffect(() => setBackGuard(route, () => type === '4'), [route, type]);
 
   const poolUrl = type === '4' ? poolPageUrl(productId, helpUrl) : undefined;
   let content: ReactNode = null;

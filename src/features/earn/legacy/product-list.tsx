@@ -1,3 +1,4 @@
+import { AssetImage } from '@/ui/kit-image';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
@@ -152,11 +153,14 @@ function TabPage({ list, pool, now }: { list: ListViewBloc<FinanceListItemEntity
   return (
     <div className={styles.body}>
       <div className={styles.notice} role="note">
-        {localiseString(
-          pool
-            ? '__brand_short__池:早一步发现价值,寻找下一个比特币'
-            : '活期存款次日16点(UTC+8)发放利息，定期存款到期归还本金并发放利息',
-        )}
+        <AssetImage path="assets/images/common/laba.png" width={16} height={16} testId="legacy-notice-icon" />
+        <span>
+          {localiseString(
+            pool
+              ? '__brand_short__池:早一步发现价值,寻找下一个比特币'
+              : '活期存款次日16点(UTC+8)发放利息，定期存款到期归还本金并发放利息',
+          )}
+        </span>
       </div>
       <div className={styles.listHost}>
         <BaseListLoadingView bloc={list}>

@@ -5,6 +5,7 @@ import { eventBus } from '@/lib/event-bus';
 import { needLoginState } from '@/lib/login-gate';
 import { useRootNavigator } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { AssetImage } from '@/ui/kit-image';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { WantRefreshFinanceListEvent } from '../events';
 import { FinanceListScreenType } from './list-kinds';
@@ -34,30 +35,50 @@ import { ProductDetailScreen } from '../detail/detail-screen-lazy';
 const showsVip = (kind: FinanceListScreenType | undefined) =>
   kind === FinanceListScreenType.All || kind === FinanceListScreenType.NoDeadTime;
 
-function RaiseBlock({ product }: { product: EarnProduct }) {
+function RaiseBlock({ product, card }: { product: EarnProduct; card: boolean }) {
   const tables = useReferenceTables();
   const first = firstPeriod(product);
   const offered = decimalOrZero(first?.publicRaiseAmount);
   if (!isQuantAndChain(product) || !greaterThanDecStr(offered, '0')) return null;
   const real = productRealAmount(product);
   const now = serverClock.serverTime;
+  const amounts = (
+    <div className={styles.spread} data-raise="amounts">
+      <span>
+        {first ? commaFormat(periodRealAmount(first)) : '--'}
+        <span className={styles.grey}>/{first?.publicRaiseAmount ? commaFormat(first.publicRaiseAmount) : '--'}</span>
+      </span>
+      <span className={styles.grey}>{coinNameOf(tables, product.itemId)}</span>
+    </div>
+  );
+  const bar = (
+    <div className={styles.bar} data-raise="bar">
+      <div className={styles.barFill} style={{ width: `${raiseFill(real, offered) * 100}%` }} />
+    </div>
+  );
+  const progress = (
+    <div className={styles.grey} data-raise="progress">
+      {localiseString('募集进度@%', [raiseProgressText(real, offered)])}
+    </div>
+  );
   return (
     <>
       {!isPreHeat(product) && (
+        // the search card reads progress first, the tab rows the amounts first
         <div className={styles.raise}>
-          <div className={styles.spread}>
-            <span>
-              {first ? commaFormat(periodRealAmount(first)) : '--'}
-              <span className={styles.grey}>
-                /{first?.publicRaiseAmount ? commaFormat(first.publicRaiseAmount) : '--'}
-              </span>
-            </span>
-            <span className={styles.grey}>{coinNameOf(tables, product.itemId)}</span>
-          </div>
-          <div className={styles.bar}>
-            <div className={styles.barFill} style={{ width: `${raiseFill(real, offered) * 100}%` }} />
-          </div>
-          <div className={styles.grey}>{localiseString('募集进度@%', [raiseProgressText(real, offered)])}</div>
+          {card ? (
+            <>
+              {progress}
+              {bar}
+              {amounts}
+            </>
+          ) : (
+            <>
+              {amounts}
+              {bar}
+              {progress}
+            </>
+          )}
         </div>
       )}
       <div className={styles.status}>{statusTagText(product, now)}</div>
@@ -110,7 +131,15 @@ export function ProductCell({
       <button type="button" className={card ? `${styles.cell} ${styles.cellCard}` : styles.cell} onClick={open}>
         <div className={styles.mainLine}>
           <WrapperImage src={icon} width={36} height={36} className={styles.icon} />
-          {product.isNew === '1' && <span className={styles.hot}>HOT</span>}
+          {product.isNew === '1' && (
+            <AssetImage
+              path="assets/images/finance/finance_left_corner_hot.png"
+              width={28.8}
+              height={9.6}
+              className={styles.hot}
+              testId="earn-hot-badge"
+            />
+          )}
           <div className={styles.column}>
             <div className={styles.spread}>
               <span className={styles.name}>
@@ -141,7 +170,7 @@ export function ProductCell({
             </div>
           </div>
         </div>
-        <RaiseBlock product={product} />
+        <RaiseBlock product={product} card={card} />
       </button>
     </div>
   );

@@ -50,7 +50,7 @@ export function XCrashOrderCell({ position: p }: { position: MiniContractPositio
         tags={takeProfitTag(p.autoStopMultiple)}
       />
       <div className={`${styles.columns} ${styles.marginTop12}`}>
-        <ExchangeDataVCommonCell title="投注金额" value={`${orDash(p.margin)} USDT`} />
+        <ExchangeDataVCommonCell title="投注金额" value={`${orDash(p.margin)} USDT`} rise />
         <div className={`${styles.vcell} ${styles.itemsFlexEnd}`}>
           <span className={styles.vcellTitle}>{localiseString('当前倍数')}</span>
           <span className={styles.vcellValue} data-testid="crash-multiple">

@@ -1,3 +1,4 @@
+import { AssetImage } from '@/ui/kit-image';
 import { lazy, Suspense, type MouseEvent } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
@@ -7,7 +8,7 @@ import { needLoginState } from '@/lib/login-gate';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { makeAppletbar } from '@/ui/app-bar';
-import { IconCoins, IconSwap } from '@/ui/icons';
+import { IconSwap } from '@/ui/icons';
 import { DarkGamePage } from '../dark-page';
 import { isLoggedIn } from '../deps';
 import { openGameTransfer } from '../positions/orders-screen';
@@ -49,7 +50,7 @@ function WalletRow() {
   return (
     <div className={styles.wallet}>
       <button type="button" className={styles.walletTap} onClick={orders} data-testid="game-wallet">
-        <IconCoins />
+        <AssetImage path="assets/images/fun_game/ic_fun_wallet.png" width={16} height={16} />
         <span data-testid="game-wallet-amount">{amount}</span>
         <span>{hidden ? '' : ' USDT'}</span>
       </button>

@@ -1,3 +1,5 @@
+import { AssetImage } from '@/ui/kit-image';
+import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
 import { handlerOf } from '@/app/feature-registry';
 import { useEffect, useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
@@ -34,6 +36,7 @@ export interface LaunchDetailProps {
 
 function Stages({ e }: { e: FeFinanceLaunchDetailEntity }) {
   const p = e.getQuantAndChainProjectPercent(() => serverClock.serverTime);
+  const dark = useIsDarkTheme();
   const stage = (label: string, time: string | undefined, reached: boolean) => (
     <div className={reached ? styles.reached : styles.notReached}>
       <div>{localiseString(label)}</div>
@@ -52,7 +55,21 @@ function Stages({ e }: { e: FeFinanceLaunchDetailEntity }) {
         <div className={styles.trackFill} style={{ width: `${p * 100}%` }} />
         <div className={styles.trackDots}>
           {[p > 0, p >= 0.5, p >= 1].map((on, i) => (
-            <span key={i} className={on ? `${styles.trackDot} ${styles.trackDotOn}` : styles.trackDot} />
+            <span key={i} className={styles.trackDot} data-on={on}>
+              <AssetImage
+                path={
+                  on
+                    ? dark
+                      ? 'assets/images/finance/redCircleDark.png'
+                      : 'assets/images/finance/redCircle.png'
+                    : dark
+                      ? 'assets/images/finance/whiteGrayCircleDark.png'
+                      : 'assets/images/finance/whiteGrayCircle.png'
+                }
+                width={9}
+                height={9}
+              />
+            </span>
           ))}
         </div>
       </div>
@@ -69,7 +86,8 @@ function Header({ bloc, name }: { bloc: FeFinanceLaunchDetailBloc; name: string 
       builder: () => <FeFinancePelloraDetailInfoScreen launchId={bloc.launchId} itemId={bloc.rewardItemId} />,
     });
   const pool = e.launchType === '1';
-  const share = () => void shareWindow((data) => launchPoster(e, name, data), { type: 'Pellora' });
+  const dark = useIsDarkTheme();
+  const share = () => void shareWindow((data) => launchPoster(e, name, data, dark), { type: 'Pellora' });
   return (
     <>
       <div className={styles.cellTop}>
@@ -80,7 +98,7 @@ function Header({ bloc, name }: { bloc: FeFinanceLaunchDetailBloc; name: string 
         <StatusChip status={e.launchStatus} />
         <span className={styles.grow} />
         <button type="button" className={styles.plain} aria-label={localiseString('分享')} onClick={share}>
-          ⤴
+          <AssetImage path="assets/images/finance/launch_share.png" width={20} height={20} />
         </button>
       </div>
       {/* a tap on the text or on its "查看更多>" lands here once */}

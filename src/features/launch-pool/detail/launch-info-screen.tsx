@@ -1,3 +1,4 @@
+import { ThemedPicture } from '@/ui/kit-image';
 import { useEffect } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { externalLinks } from '@/platform/external-links';
@@ -78,22 +79,28 @@ function LinkChips({ e }: { e: FeFinanceLaunchDetailEntity }) {
   const s = e.showInfo;
   if (!s) return null;
   const chips = [
-    [s.isShowWhite, '白皮书', 'outside', e.whitePaperUrl],
-    [s.isShowOfficial, '官网', 'inApp', e.officialUrl],
-    [s.isShowActivity, '活动规则', 'inApp', e.activityI18nLang],
-    [s.isShowAd, '公告', 'inApp', e.adI18nLang],
+    [s.isShowWhite, '白皮书', 'outside', e.whitePaperUrl, 'launch_web_book'],
+    [s.isShowOfficial, '官网', 'inApp', e.officialUrl, 'launch_net'],
+    [s.isShowActivity, '活动规则', 'inApp', e.activityI18nLang, 'launch_rule'],
+    [s.isShowAd, '公告', 'inApp', e.adI18nLang, 'launch_announcement'],
   ] as const;
   const shown = chips.filter(([on, , where, url]) => on === '1' && projectLink(where, url, isOperatorHost));
   if (shown.length === 0) return null;
   return (
     <div className={`${styles.pools} ${styles.flexStartMargin16x0x0}`}>
-      {shown.map(([, label, where, url]) => (
+      {shown.map(([, label, where, url, picture]) => (
         <button
           key={label}
           type="button"
           className={styles.linkChip}
           onClick={() => openLink(navigator, where, url, isDark())}
         >
+          <ThemedPicture
+            light={`assets/images/finance/${picture}.png`}
+            dark={`assets/images/finance/${picture}_dark.png`}
+            width={14}
+            height={14}
+          />
           {localiseString(label)}
         </button>
       ))}
@@ -110,7 +117,12 @@ function Content({ e, itemId, name }: { e: FeFinanceLaunchDetailEntity; itemId: 
       <p className={styles.intro}>{e.coinInfo ?? ''}</p>
       <LinkChips e={e} />
       <h3 className={styles.sectionTitle}>{localiseString('项目周期')}</h3>
-      <div className={styles.box}>
+      <ThemedPicture
+        light="assets/images/finance/launch_period_bg_white.png"
+        dark="assets/images/finance/launch_period_bg_dark.png"
+        fit="fill"
+        className={styles.periodCard}
+      >
         <LabelRow label="项目类型">{localiseString(lp ? 'Launchpool' : 'Launchpad')}</LabelRow>
         <LabelRow label="总发行量">
           {counted(e.airdropAmount)} {name}
@@ -121,7 +133,7 @@ function Content({ e, itemId, name }: { e: FeFinanceLaunchDetailEntity; itemId: 
           </LabelRow>
         )}
         <LabelRow label="项目周期">{launchPeriod(e.startTime, e.endTime)}</LabelRow>
-      </div>
+      </ThemedPicture>
       {(e.pledgeItem ?? []).map((p, i) => (
         <FeFinancePledgePoolCell key={i} pool={p} launchType={e.launchType} rewardCoinName={name} />
       ))}

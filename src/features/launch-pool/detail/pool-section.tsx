@@ -1,3 +1,4 @@
+import { AssetImage } from '@/ui/kit-image';
 import { actionOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { moneyFormat, moneyPlus0Format, removeTrailingZero, safeToDouble } from '@/lib/decimal';
@@ -207,7 +208,7 @@ export function AvailabilityRows({ bloc }: { bloc: FeFinanceLaunchDetailBloc }) 
             <b>
               {balance} {coin}
             </b>{' '}
-            ⊕
+            <AssetImage path="assets/images/finance/launch_recharge.png" width={14} height={14} />
           </button>
         </LabelRow>
       )}

@@ -1,3 +1,4 @@
+import { UniTabBar } from '@/ui/tab-bars';
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
@@ -146,17 +147,15 @@ function KindPage({ launchType, shown }: { launchType: string; shown: boolean })
 
 /** "历史订单": the user's launch pools and launch pads, running or completed. */
 export function FeFinancePelloraHistoryScreen() {
-  const [kind, setKind] = useState(0);
+  const [kinds] = useState(() => new TabController(2));
+  const kind = useSelector(kinds, (c) => c.index);
   return (
     <div className={styles.screen}>
       <AppletBar title={localiseString('历史订单')} />
-      <Tabs
-        titles={['Launchpool', 'Launchpad']}
-        selected={kind}
-        onSelect={setKind}
-        className={styles.tabs}
-        tabClass={styles.tab}
-      />
+      {/* only a tap changes the kind; the divider closes the bar */}
+      <div className={styles.kindBar} data-testid="launch-kind-bar">
+        {UniTabBar(['Launchpool', 'Launchpad'], { controller: kinds, onTap: (i) => kinds.animateTo(i) })}
+      </div>
       <KindPage launchType="1" shown={kind === 0} />
       <KindPage launchType="2" shown={kind === 1} />
     </div>

@@ -1,3 +1,6 @@
+import { AssetImage, ThemedPicture } from '@/ui/kit-image';
+import { brandAsset } from '@/ui/brand-asset';
+import { CommonShimmer, CommonShimmerConfig, CommonShimmerLoading } from '@/ui/shimmer';
 import { useEffect } from 'react';
 import { getDepthString } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
@@ -46,8 +49,22 @@ function LaunchHeader({ totals }: { totals: StatisEntity | undefined }) {
   return (
     <div className={styles.header}>
       <h2 className={styles.slogan}>{localiseString('明星项目 尽在__brand_short__')}</h2>
-      <div className={styles.logo}>Launch</div>
+      <ThemedPicture
+        light="assets/images/finance/ic_launch_logo.png"
+        dark="assets/images/finance/ic_launch_logo_dark.png"
+        width={120}
+        height={28}
+        className={styles.logo}
+        testId="launch-logo"
+      />
       <div className={styles.figures}>
+        <AssetImage
+          path={brandAsset('launch_tag_pic.png')}
+          width={96}
+          height={80}
+          className={styles.tagPic}
+          testId="launch-tag-pic"
+        />
         <div className={styles.figure}>
           <span className={styles.figureLabel}>{localiseString('募集总额')}</span>
           <span className={styles.figureValue} data-testid="launch-raised">
@@ -162,19 +179,50 @@ function NoData() {
     <>
       <LaunchHeader totals={undefined} />
       <div className={styles.empty}>
-        <span className={styles.size40}>🚀</span>
+        <AssetImage path={brandAsset('ic_launch_no_data.png')} width={115} height={90} testId="launch-no-data-pic" />
         {localiseString('明星项目在赶来的路上…')}
       </div>
     </>
   );
 }
 
+/** A bar of the skeleton at a fixed size, or a share of the row's width. */
+function Bar({ w, h, r = 4 }: { w: number | string; h: number; r?: number }) {
+  return (
+    <div className={styles.shimmerSlot} style={{ width: w }}>
+      <CommonShimmerLoading isLoading>
+        <div className={styles.shimmerBar} style={{ height: h, borderRadius: r }} data-testid="shimmer-bar" />
+      </CommonShimmerLoading>
+    </div>
+  );
+}
+
+/** The page's skeleton: the header's titles, figures and button, a card, then three rows of blocks. */
 function Shimmer() {
   return (
-    <div aria-busy="true" data-testid="launch-shimmer">
-      {[40, 60, 30, 90, 120, 60, 60].map((w, i) => (
-        <div key={i} className={styles.shimmerBlock} data-width={w} />
-      ))}
+    <div className={styles.shimmer} aria-busy="true" data-testid="launch-shimmer">
+      <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient}>
+        <Bar w="60%" h={24} />
+        <Bar w={120} h={24} />
+        <div className={styles.shimmerRow}>
+          <Bar w={100} h={36} />
+          <Bar w={100} h={36} />
+        </div>
+        <Bar w={120} h={32} r={6} />
+        <div className={styles.shimmerCard}>
+          <div className={styles.shimmerRow}>
+            <Bar w={24} h={24} r={12} />
+            <Bar w={80} h={20} />
+            <span className={styles.shimmerPush} />
+            <Bar w={60} h={20} />
+          </div>
+          <Bar w="100%" h={120} r={8} />
+          <Bar w="100%" h={32} r={6} />
+        </div>
+        {[0, 1, 2, 3].map((i) => (
+          <Bar key={i} w="100%" h={60} r={8} />
+        ))}
+      </CommonShimmer>
     </div>
   );
 }

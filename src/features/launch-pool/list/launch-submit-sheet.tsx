@@ -1,3 +1,4 @@
+import { AssetImage } from '@/ui/kit-image';
 import { useEffect, useRef } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { actionOf, loadViews } from '@/app/feature-registry';
@@ -40,7 +41,8 @@ function Balance({ s }: { s: FeFinanceLaunchSubmitState }) {
   return (
     <LabelRow label="可用">
       <button type="button" className={styles.plain} onClick={topUp} aria-label={localiseString('充值余额')}>
-        {loggedIn ? balanceText(spotBalance(app, itemId)) : '--'} {tables.getCoinNameByItemId(itemId)} ⊕
+        {loggedIn ? balanceText(spotBalance(app, itemId)) : '--'} {tables.getCoinNameByItemId(itemId)}{' '}
+        <AssetImage path="assets/images/finance/launch_recharge.png" width={14} height={14} />
       </button>
     </LabelRow>
   );
@@ -93,7 +95,8 @@ function SubmitSheet({
       <div className={styles.fieldLabel}>{word('质押币种', '认购币种')}</div>
       <button type="button" className={`${styles.field} ${styles.coinBox}`} onClick={() => void pickCoin(s, otc)}>
         {pool ? <CoinLabel itemId={pool.itemId} size={20} /> : <span>--</span>}
-        <span className={styles.grow} />▾
+        <span className={styles.grow} />
+        <AssetImage path="assets/images/finance/launch_drop_down.png" width={12} height={12} />
       </button>
       <div className={styles.fieldLabel}>{word('质押数量', '认购数量')}</div>
       <LaunchAmountField
@@ -118,7 +121,15 @@ function SubmitSheet({
         tabIndex={0}
         onClick={() => s.toggleAgreed()}
       >
-        <span className={s.agreed ? `${styles.tick} ${styles.tickOn}` : styles.tick}>{s.agreed ? '✓' : ''}</span>
+        <AssetImage
+          path={
+            s.agreed
+              ? 'assets/images/finance/finance_ensure_checked.png'
+              : 'assets/images/finance/finance_ensure_unchecked.png'
+          }
+          width={16}
+          height={16}
+        />
         {localiseString('我已阅读并同意')}
         {agreement ? (
           <button

@@ -1,3 +1,4 @@
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { useEffect, useState } from 'react';
 import { RefreshRecordListScreen } from '@/features/asset-records';
 import { useAppObjects } from '@/app/app-objects';
@@ -33,9 +34,25 @@ const timeText = (t: string | undefined) => {
   return formatDateMsUTC8(digits.length >= 13 ? digits.slice(0, 13) : `${digits}000`, 'yyyy-MM-dd HH:mm:ss');
 };
 
-function StatusText({ r }: { r: QvUsdtRecordEntity }) {
+function StatusText({ r, icon = false }: { r: QvUsdtRecordEntity; icon?: boolean }) {
   const s = recordStatus(r);
-  return <span className={s.pending ? styles.statusPending : styles.statusDone}>{s.text}</span>;
+  const label = <span className={s.pending ? styles.statusPending : styles.statusDone}>{s.text}</span>;
+  if (!icon) return label;
+  return (
+    <span className={styles.statusRow}>
+      <AssetImage
+        path={
+          s.pending
+            ? 'assets/images/common/coin_transfer_status_pending.png'
+            : 'assets/images/common/coin_transfer_status_success.png'
+        }
+        width={14}
+        height={14}
+        testId="record-status-icon"
+      />
+      {label}
+    </span>
+  );
 }
 
 function Row({ label, value, copy }: { label: string; value: string; copy?: boolean }) {
@@ -79,7 +96,7 @@ export function FeFinanceQvUsdtRecordDetail({ r }: { r: QvUsdtRecordEntity }) {
             {sub ? '+' : '-'}
             {amount === '' ? '' : moneyFormat(amount)} <span className={styles.unit}>QVUSDT</span>
           </div>
-          <StatusText r={r} />
+          <StatusText r={r} icon />
         </div>
         <hr className={`${styles.full} ${styles.rule}`} />
         <Row label="类型" value={opText(r.opType)} />
@@ -112,7 +129,14 @@ function FeFinanceQvUsdtRecordCell({ r, navigator }: { r: QvUsdtRecordEntity; na
       <div className={`${styles.row} ${styles.recordFoot}`}>
         <span className={styles.muted}>{timeText(r.createTime)}</span>
         <span>
-          <StatusText r={r} /> ›
+          <StatusText r={r} />{' '}
+          <TintedIcon
+            path="assets/images/common/ic_arrow_back.png"
+            width={7}
+            height={7}
+            color="var(--color-title02)"
+            className={styles.mirrored}
+          />
         </span>
       </div>
     </button>

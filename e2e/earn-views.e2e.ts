@@ -1,0 +1,109 @@
+import { test, expect, overlayTappable } from './fixtures';
+import { fillFundedAmount, openFinance, subscribeFixedAndOpen } from './earn-steps';
+
+import { drawn, sizeOf } from './picture-steps';
+
+import type { Page } from '@playwright/test';
+
+async function toast(page: Page) {
+  return page.getByRole('status').last();
+}
+
+test('a search card reads its raise progress first, then the bar and the amounts; a new product wears the hot corner', async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  await page.getByRole('region', { name: '金融' }).getByRole('button', { name: '搜索' }).tap();
+  await page.getByLabel('请输入币种名称').fill('btc');
+  const card = page.getByRole('button', { name: /BTC 量化一期/ });
+  await expect(card).toBeVisible();
+  const order = await card.locator('[data-raise]').evaluateAll((els) => els.map((e) => e.getAttribute('data-raise')));
+  expect(order).toEqual(['progress', 'bar', 'amounts']);
+  // the tab rows keep the amounts first
+  await page.getByLabel('请输入币种名称').fill('usdt');
+  const hot = page.getByRole('button', { name: /USDT 活期/ }).getByTestId('earn-hot-badge');
+  await expect(hot).toBeVisible();
+  expect(await drawn(hot)).toBe(true);
+  expect(await sizeOf(hot)).toEqual([28.8, 9.6]);
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.screenshot({ path: `test-results/earn-search-${width}.png` });
+  }
+});
+
+test('the holdings shimmer while they load, then show the empty picture', async ({ page, sandbox }) => {
+  await openFinance(page, sandbox);
+  await sandbox.fault({ path: '/Fm/Users/assetsFinancial', delayMs: 1500, times: 1 });
+  await page.getByRole('button', { name: '我的持仓' }).tap();
+  await expect(page.getByTestId('shimmer-default')).toBeVisible();
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+  await expect(page.getByText('暂无理财资产')).toBeVisible();
+  const picture = page.getByTestId('status').getByTestId('status-picture');
+  await expect(picture).toBeVisible();
+  expect(await drawn(picture)).toBe(true);
+  await expect(page.getByTestId('shimmer-default')).toHaveCount(0);
+});
+
+test('a refused early redemption keeps its warning open for another try, which goes through', async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  await subscribeFixedAndOpen(page, '60');
+  await page.getByRole('button', { name: '提前赎回' }).tap();
+  const warning = page.getByTestId('redeem-warning');
+  await expect(warning).toBeVisible();
+  await overlayTappable(page);
+  const picture = warning.getByTestId('redeem-warning-picture');
+  expect(await picture.boundingBox()).toMatchObject({ width: 70, height: 70 });
+  expect(await drawn(picture)).toBe(true);
+  await sandbox.fault({
+    path: '/Fm/Users/redemption',
+    kind: 'envelope',
+    envelope: { status: -1, msg: '赎回失败测试' },
+    times: 1,
+  });
+  await warning.getByRole('button', { name: '确认赎回' }).tap();
+  await expect(await toast(page)).toContainText('赎回失败测试');
+  await expect(warning).toBeVisible();
+  await page.screenshot({ path: 'test-results/earn-redeem-refused.png' });
+  await warning.getByRole('button', { name: '确认赎回' }).tap();
+  await expect(page.getByText('赎回已发起')).toBeVisible();
+  await expect(warning).toHaveCount(0);
+  expect(await sandbox.requests('/Fm/Users/redemption')).toHaveLength(2);
+});
+
+test('a bill page asks for its next page when pulled up past its end, says so while it loads, and ends silently', async ({
+  page,
+  sandbox,
+}) => {
+  await openFinance(page, sandbox);
+  const finance = page.getByRole('region', { name: '金融' });
+  await finance.getByText('USDT 活期').first().tap();
+  await fillFundedAmount(page, '100');
+  await page.getByRole('button', { name: '立即申购' }).tap();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('申购成功')).toBeVisible();
+  // 55 days on, the flexible position has paid out 55 times: a full first page and 5 more
+  await sandbox.state({ clockOffsetMs: 55 * 86_400_000 });
+  await page.getByRole('button', { name: '返回理财' }).tap();
+  await page.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '我的持仓' }).tap();
+  await page.getByRole('button', { name: '理财账单' }).tap();
+  const flexible = page.getByRole('region', { name: '活期' });
+  await flexible.getByRole('tab', { name: '派息' }).tap();
+  const payouts = flexible.getByRole('region', { name: '派息' });
+  await expect(payouts.getByTestId('earn-history-cell')).toHaveCount(50);
+  await sandbox.fault({ path: '/Fm/Trace/earningsRelease', delayMs: 1500, times: 1 });
+  const footer = payouts.getByTestId('help-footer');
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toHaveAttribute('data-state', 'loading');
+  await expect(footer).toContainText('加载中...');
+  await expect(payouts.getByTestId('earn-history-cell')).toHaveCount(55);
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
+  await expect(footer).toHaveText('');
+  const asked = (await sandbox.requests('/Fm/Trace/earningsRelease')).map((r) => Object.fromEntries(r.fields)['page']);
+  expect(asked).toEqual(['1', '2']);
+});
