@@ -51,7 +51,7 @@ describe.each(themes)('the game tones in the %s theme', (theme) => {
     expect([text.fontSize, text.fontWeight, channels(text.color)]).toEqual([size, weight, themeRgb(theme, tone)]);
   });
 
-  it('marks each game in its own colour', async () => {
+  it('draws the coaster and crash pictures, and marks the binary options in their own colour', async () => {
     renderThemed(
       <div>
         {(['coaster', 'crash', 'binary'] as const).map((g) => (
@@ -62,12 +62,15 @@ describe.each(themes)('the game tones in the %s theme', (theme) => {
       </div>,
       theme,
     );
-    await expect.element(page.getByTestId('crash')).toHaveTextContent('X');
-    const marks = (['coaster', 'crash', 'binary'] as const).map((g) => [
-      channels(getComputedStyle(page.getByTestId(g).element().firstElementChild!).backgroundColor),
-      themeRgb(theme, `--color-games-${g}-mark`),
-    ]);
-    for (const [shown, wanted] of marks) expect(shown).toBe(wanted);
-    expect(new Set(marks.map(([shown]) => shown)).size).toBe(3);
+    await expect.element(page.getByTestId('binary')).toHaveTextContent('BO');
+    for (const [game, file] of [
+      ['coaster', 'ic_coaster'],
+      ['crash', 'ic_xcrash'],
+    ] as const) {
+      const picture = page.getByTestId(game).element().querySelector('img, [data-picture]');
+      expect(picture?.getAttribute('src') ?? picture?.getAttribute('data-picture'), game).toContain(file);
+    }
+    const mark = getComputedStyle(page.getByTestId('binary').element().firstElementChild!).backgroundColor;
+    expect(channels(mark)).toBe(themeRgb(theme, '--color-games-binary-mark'));
   });
 });
