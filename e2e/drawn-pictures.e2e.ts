@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, overlayTappable } from './fixtures';
+import { test, expect, openApp, overlayTappable, control } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictures } from './pictures';
 
@@ -270,3 +270,43 @@ test('task centre: the sign-in dialog lies on its picture', async ({ page, sandb
   await dialog.getByRole('button', { name: '我知道了' }).tap();
   await expect(dialog).toBeHidden();
 });
+
+for (const theme of ['light', 'dark'] as const)
+  test(`card manager (${theme}): the action pictures in the theme's form, the bin in the delete note and on the wallet`, async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    const record = await logInAs(page, sandbox, seeded.plain.account, {
+      hasShowGestureTip: '1',
+      ...(theme === 'dark' ? { themeUseKey: '2' } : {}),
+    });
+    const token = record.tokenInfo.token;
+    await control(request, sandbox, 'cards/seed', { token, cvcId: '101', showStatus: '5', balanceType: '2' });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'credit_card' });
+    await page.getByTestId('owned-card-page').getByRole('button', { name: '卡管家' }).tap();
+    const manager = page.getByTestId('card-manager');
+    const d = theme === 'dark' ? '_dark' : '';
+    await expectPictures(
+      manager,
+      ['tag', 'manager_pin', 'lock', 'trash', 'delete', 'express'].map(
+        (n) => [`ic_credit_card_${n}${d}.svg`, 36, 36] as [string, number, number],
+      ),
+    );
+    await expect(manager.getByTestId('manager-picture')).toHaveCount(6);
+    await shoot(page, `card-manager-${theme}`);
+    await manager.getByRole('button', { name: '删除卡片', exact: true }).tap();
+    await expect(page.getByText('找到对应卡片选择恢复卡片即可。')).toBeVisible();
+    await overlayTappable(page);
+    await expectPictures(page.getByText('找到对应卡片选择恢复卡片即可。').locator('..'), [
+      ['delete_ouline.svg', 14, 14],
+    ]);
+    await shoot(page, `card-delete-note-${theme}`);
+    await page.goBack();
+    await page.goBack();
+    const home = page.getByTestId('card-home');
+    await home.getByRole('tab', { name: '卡包', exact: true }).tap();
+    await expectPictures(page.getByRole('button', { name: '已删除卡片列表' }), [['delete_ouline.svg', 20, 20]]);
+    await shoot(page, `card-wallet-${theme}`);
+  });
