@@ -325,6 +325,19 @@ describe('submit', () => {
   });
 
   it.each([
+    ['a typed quantity at the last price', (b: CoinExchangeScreenBloc) => b.onGetAmountInputChanged('0.001'), '65.23'],
+    ['a typed amount ending in a point', (b: CoinExchangeScreenBloc) => b.onPayAmountInputChanged('65.'), '65'],
+  ])('a market buy from %s confirms the quote total it sends', async (_, fill, total) => {
+    w.markets.set('1', { ...w.markets.get('1')!, last: '65238.73' });
+    const b = await formOn(w);
+    b.changeTrigger(false);
+    fill(b);
+    await b.submit(false);
+    expect(w.sheets[0]!.rows[2]).toEqual(['金额', `${total} USDT`]);
+    expect(w.calls[0]).toEqual({ kind: 'market', args: { symbolId: '1', side: 'buy', total, num: '' } });
+  });
+
+  it.each([
     [
       'a limit buy',
       true,

@@ -328,8 +328,9 @@ export class CoinExchangeScreenBloc extends ViewBloc {
     }
     const key = isLimit ? confirmKeys.coinLimit : confirmKeys.coinMarket;
     if (((await this.deps.readStorage(key)) ?? '1') === '1') {
-      const base = buy ? this.getAmount : this.payAmount;
-      const quote = buy ? this.payAmount : this.getAmount;
+      // the sheet reads the amounts as the order will carry them ("65." goes as "65")
+      const base = wireAmount(buy ? this.getAmount : this.payAmount);
+      const quote = wireAmount(buy ? this.payAmount : this.getAmount);
       const answer = await ui.confirmSheet({
         title: this.pairName ?? '--',
         side: [buy, localiseString(buy ? '买' : '卖')],
