@@ -582,6 +582,25 @@ describe('pair and open orders', () => {
     b.dispose();
   });
 
+  it('an order asks for the open orders once: the poll waits its whole interval after that load', async () => {
+    vi.useFakeTimers();
+    let asked = 0;
+    w.orders = () => (asked++, Promise.resolve([]));
+    const b = await formOn(w);
+    b.initTimer();
+    // the poll is a second from its next load when the order goes
+    await vi.advanceTimersByTimeAsync(2000);
+    const before = asked;
+    b.changeTrigger(false);
+    b.onPayAmountInputChanged('10');
+    await b.submit(false);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(asked - before).toBe(1);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(asked - before).toBe(2);
+    b.dispose();
+  });
+
   it('asks for the balances again when an open order filled or left the list', async () => {
     let list: JsonValue = [{ trust_id: '1', deal_num: '0' }];
     w.orders = () => Promise.resolve(list);

@@ -484,6 +484,8 @@ export class CoinExchangeScreenBloc extends ViewBloc {
 
   async getOrderList(showLoading: boolean): Promise<void> {
     const ticket = this.listLoads.next();
+    // a load for a change (an order, a cancel, the tab) stands for the poll's next one
+    this.countdown = REFRESH_INTERVAL;
     if (showLoading) this.setViewState(ViewState.Busy);
     try {
       if (this.deps.loggedIn()) {
@@ -503,6 +505,7 @@ export class CoinExchangeScreenBloc extends ViewBloc {
   /** The pull-to-refresh of the order area; a failure goes back to the caller. */
   async refreshOrderList(): Promise<void> {
     const ticket = this.listLoads.next();
+    this.countdown = REFRESH_INTERVAL;
     if (this.deps.loggedIn()) {
       const orders = await this.deps.openOrders();
       if (ticket.current && orders) this.takeOrders(orders);
