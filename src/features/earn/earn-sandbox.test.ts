@@ -266,6 +266,21 @@ describe('subscribing', () => {
     expect(after).toBe(new (await import('decimal.js')).default(before).minus(100).toFixed());
   });
 
+  it("asks for a flexible product's own answer once per load, at its opening and at the reload a subscription makes", async () => {
+    const asked = async () =>
+      (await h.requests('/Fm/Publics/getProductInfo')).filter(
+        (r) => Object.fromEntries(r.fields)['product_id'] === '101',
+      ).length;
+    const before = await asked();
+    const bloc = await detailOf('101', { flexible: true });
+    // its rate history comes with its own answer
+    expect(bloc.productInfo!.rateList).toHaveLength(10);
+    expect((await asked()) - before).toBe(1);
+    await bloc.reloadData();
+    expect(bloc.productInfo!.rateList).toHaveLength(10);
+    expect((await asked()) - before).toBe(2);
+  });
+
   it('subscribes an amount with a point typed last as the number it names', async () => {
     await logIn();
     await fund('10007', '1000');
