@@ -6,6 +6,7 @@ import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { ProductDetailBloc } from './detail/detail-bloc';
+import { WantRefreshGiftCardList } from '@/features/rewards';
 import { WantRefreshFinanceListEvent, WantRefreshFinancePosition } from './events';
 import { FinanceListScreenType } from './list/list-kinds';
 import { EarnCoinRecommendBloc, EarnSearchBloc, matchProducts } from './list/search-bloc';
@@ -252,7 +253,9 @@ describe('subscribing', () => {
     const before = spotOverOf(await fetchAssetSummary(), '10007');
     bloc.setAmount('100');
     const refresh = vi.fn();
+    const couponsChanged = vi.fn();
     const sub = eventBus.on(WantRefreshFinancePosition).subscribe(refresh);
+    sub.add(eventBus.on(WantRefreshGiftCardList).subscribe(couponsChanged));
     const { screen, calls } = screenDouble();
     const flow = new SubscribeFlow();
     await Promise.all([flow.tap(bloc, screen), flow.tap(bloc, screen)]);
@@ -261,6 +264,8 @@ describe('subscribing', () => {
     expect(sent[0]).toMatchObject({ sub_product_id: '1011', amount: '100', uv_id: bloc.selectedGiftCard!.uvId });
     expect(calls).toEqual(['confirm', 'loading', 'assets', 'closed', 'result 1011 position']);
     await until(() => refresh.mock.calls.length === 1);
+    // the coupon spent leaves the user's coupons: their count follows
+    await until(() => couponsChanged.mock.calls.length === 1);
     sub.unsubscribe();
     const after = spotOverOf(await fetchAssetSummary(), '10007');
     expect(after).toBe(new (await import('decimal.js')).default(before).minus(100).toFixed());
