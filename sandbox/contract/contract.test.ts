@@ -253,6 +253,38 @@ describe('the contract exchange', () => {
     expect(await settings()).toEqual(['1000001:50x:1', '1002:20x:2']);
   });
 
+  it('keeps USDT to four decimals: margin and fee rounded up, the profit paid rounded down, the wallet balanced', async () => {
+    await ok('/contract/api/openFutures');
+    await ok('/contract/api/leverage', { symbol_id: '1000001', leverage: '50' });
+    await price('1000001', '66388.6');
+    // 1 contract of 0.001 BTC: margin 1.327772, fee 0.03983316 exactly
+    await ok('/contract/api/order', openLong('1', { type: '2' }));
+    const usdt = async () => {
+      const a = await ok('/contract/assets/account');
+      const row = (member(a, 'positions') as JsonValue[]).find(held);
+      const asset = (member(a, 'assets') as JsonValue[])[0];
+      return {
+        wallet: textOf(member(a, 'total_wallet_balance')),
+        available: textOf(member(a, 'available_balance')),
+        cross: textOf(member(asset, 'cross_available_balance')),
+        margin: row ? textOf(member(row, 'margin')) : undefined,
+      };
+    };
+    expect(await usdt()).toEqual({ wallet: '9999.9601', available: '9998.6323', cross: '9998.6323', margin: '1.3278' });
+    // closed 0.1 higher: 0.0001 of profit, fee 0.03983322 taken as 0.0399
+    await price('1000001', '66388.7');
+    await ok(
+      '/contract/api/order',
+      order({ qty: '1', type: '2', direction: '-1', position_type: '1', reduce_only: '1' }),
+    );
+    expect(await usdt()).toEqual({
+      wallet: '9999.9203',
+      available: '9999.9203',
+      cross: '9999.9203',
+      margin: undefined,
+    });
+  });
+
   it('answers the funding rate set for a symbol, per symbol, and refuses an unknown one', async () => {
     const set = (body: Record<string, string>) => control(app, 'POST', 'contract/funding', sbx, body);
     expect((await set({ symbolId: '1002', rate: '0.00031' })).statusCode).toBe(200);

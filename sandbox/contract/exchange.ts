@@ -1,4 +1,5 @@
 import {
+  Dec,
   cutDecimal,
   div,
   greaterThan,
@@ -7,6 +8,7 @@ import {
   modeStr,
   plus,
   removeTrailingZero,
+  money,
   times,
 } from '../ledger/money';
 import { CallFailure } from '../accounts/store';
@@ -185,13 +187,18 @@ function wholeCount(text: string | undefined, what: string): string {
   return text;
 }
 
+/** USDT is kept to its coin's four decimals, as its wallet is: what the desk holds or takes is rounded up, what it pays out down. */
+export const USDT_PLACES = 4;
+const roundUp = (v: string) => money(v).toDecimalPlaces(USDT_PLACES, Dec.ROUND_UP).toFixed();
+const roundDown = (v: string) => money(v).toDecimalPlaces(USDT_PLACES, Dec.ROUND_FLOOR).toFixed();
+
 /** Initial margin of `qty` contracts at `price`. */
 function marginFor(rules: SymbolRules, qty: string, price: string, leverage: string): string {
-  return cutDecimal(div(times(times(qty, rules.contractValue), price), leverage), 8);
+  return roundUp(div(times(times(qty, rules.contractValue), price), leverage));
 }
 
 function unrealised(p: Position, mark: string, rules: SymbolRules): string {
-  return times(times(times(minus(mark, p.holdPrice), p.qty), rules.contractValue), p.side);
+  return roundDown(times(times(times(minus(mark, p.holdPrice), p.qty), rules.contractValue), p.side));
 }
 
 function usedMargin(desk: Desk): string {
@@ -310,7 +317,7 @@ function finish(
 }
 
 function fee(rules: SymbolRules, qty: string, price: string): string {
-  return cutDecimal(times(times(times(qty, rules.contractValue), price), rules.takerFee), 8);
+  return roundUp(times(times(times(qty, rules.contractValue), price), rules.takerFee));
 }
 
 function openFill(desk: Desk, o: Order, price: string, now: number): void {
@@ -379,9 +386,10 @@ function openFill(desk: Desk, o: Order, price: string, now: number): void {
 function closeFill(desk: Desk, p: Position, qty: string, price: string, now: number, by?: Order): string {
   const rules = rulesOf(p.symbolId);
   const closing = lessThan(qty, p.qty) ? qty : p.qty;
-  const pnl = times(times(times(minus(price, p.holdPrice), closing), rules.contractValue), p.side);
+  const pnl = roundDown(times(times(times(minus(price, p.holdPrice), closing), rules.contractValue), p.side));
   const cost = fee(rules, closing, price);
-  const released = cutDecimal(times(p.margin, div(closing, p.qty)), 8);
+  // the last close releases what is left, so no dust of margin stays held
+  const released = lessThan(closing, p.qty) ? cutDecimal(times(p.margin, div(closing, p.qty)), USDT_PLACES) : p.margin;
   p.margin = minus(p.margin, released);
   p.qty = minus(p.qty, closing);
   p.positionPnl = plus(p.positionPnl, pnl);

@@ -80,8 +80,11 @@ export function defaultContractDeps(
     market: (symbolId) => contractMarketRow(markets, symbolId),
     listedSymbols: () => markets.allMarkets.map((r) => r.marketSymbolId ?? '').filter((id) => id !== ''),
     config: (symbolId) => contractConfig(session, symbolId),
-    bookTop: () => {
-      const depth = DepthDataService.instance.depth;
+    bookTop: (symbolId) => {
+      const service = DepthDataService.instance;
+      // the service holds the book of the last symbol asked, which may be another desk's
+      if (service.symbolId !== symbolId) return {};
+      const depth = service.depth;
       return { ask: depth?.a[0]?.[0], bid: depth?.b[0]?.[0] };
     },
     isTradeTabShown,

@@ -6,6 +6,7 @@ import { ViewDataState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { ProductDetailBloc } from './detail/detail-bloc';
+import { WantRefreshGiftCardList } from '@/features/rewards';
 import { WantRefreshFinanceListEvent, WantRefreshFinancePosition } from './events';
 import { FinanceListScreenType } from './list/list-kinds';
 import { EarnCoinRecommendBloc, EarnSearchBloc, matchProducts } from './list/search-bloc';
@@ -252,7 +253,9 @@ describe('subscribing', () => {
     const before = spotOverOf(await fetchAssetSummary(), '10007');
     bloc.setAmount('100');
     const refresh = vi.fn();
+    const couponsChanged = vi.fn();
     const sub = eventBus.on(WantRefreshFinancePosition).subscribe(refresh);
+    sub.add(eventBus.on(WantRefreshGiftCardList).subscribe(couponsChanged));
     const { screen, calls } = screenDouble();
     const flow = new SubscribeFlow();
     await Promise.all([flow.tap(bloc, screen), flow.tap(bloc, screen)]);
@@ -261,9 +264,26 @@ describe('subscribing', () => {
     expect(sent[0]).toMatchObject({ sub_product_id: '1011', amount: '100', uv_id: bloc.selectedGiftCard!.uvId });
     expect(calls).toEqual(['confirm', 'loading', 'assets', 'closed', 'result 1011 position']);
     await until(() => refresh.mock.calls.length === 1);
+    // the coupon spent leaves the user's coupons: their count follows
+    await until(() => couponsChanged.mock.calls.length === 1);
     sub.unsubscribe();
     const after = spotOverOf(await fetchAssetSummary(), '10007');
     expect(after).toBe(new (await import('decimal.js')).default(before).minus(100).toFixed());
+  });
+
+  it("asks for a flexible product's own answer once per load, at its opening and at the reload a subscription makes", async () => {
+    const asked = async () =>
+      (await h.requests('/Fm/Publics/getProductInfo')).filter(
+        (r) => Object.fromEntries(r.fields)['product_id'] === '101',
+      ).length;
+    const before = await asked();
+    const bloc = await detailOf('101', { flexible: true });
+    // its rate history comes with its own answer
+    expect(bloc.productInfo!.rateList).toHaveLength(10);
+    expect((await asked()) - before).toBe(1);
+    await bloc.reloadData();
+    expect(bloc.productInfo!.rateList).toHaveLength(10);
+    expect((await asked()) - before).toBe(2);
   });
 
   it('subscribes an amount with a point typed last as the number it names', async () => {

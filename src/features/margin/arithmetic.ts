@@ -308,3 +308,41 @@ export function marginChartHeight(m: ScreenBox): number {
   const bars = m.paddingTop + 44 + 5 + 44 + 44 + 20 + 1 + Math.max(m.paddingBottom - 5, 0);
   return Math.max(0, m.height - bars - 280 - 15);
 }
+
+// ---- the positions page's totals -----------------------------------------------
+
+/** The margin part of the asset summary as the totals read it. */
+export interface MarginSummaryFigures {
+  uValuation?: string | undefined;
+  currentProfit?: string | undefined;
+  profitRate?: string | undefined;
+}
+
+/**
+ * The totals the positions page heads its cards with. The summary is asked
+ * after a change of the account, not as prices move, so while every open
+ * position has a live profit the profit is the sum of the profits the cards
+ * show, over the principal the summary counted; otherwise the summary's
+ * figures as received ("--" before it came).
+ */
+export function marginTotals(
+  summary: MarginSummaryFigures | undefined,
+  livePnls: readonly (string | undefined)[],
+): { value: string; profit: string; rate: string } {
+  if (!summary) return { value: '--', profit: '--', rate: '--' };
+  const received = {
+    value: summary.uValuation ?? '--',
+    profit: summary.currentProfit ?? '0',
+    rate: summary.profitRate ?? '--',
+  };
+  if (livePnls.length === 0 || livePnls.some((p) => p === undefined) || summary.uValuation === undefined)
+    return received;
+  const profit = livePnls.reduce<string>((sum, p) => addStr(sum, p ?? '0'), '0');
+  const principal = decOf(summary.uValuation).minus(decOf(summary.currentProfit));
+  const value = principal.plus(decOf(profit));
+  return {
+    value: value.lt(0) ? '0' : value.toFixed(),
+    profit: two(profit),
+    rate: principal.gt(0) ? decOf(profit).div(principal).times(100).toFixed(2) : '0.00',
+  };
+}

@@ -2,7 +2,14 @@ import { ApiProject } from '@/config/app-env';
 import { addressOf, failureText } from '@/services/request-transport';
 import { mayCarryToken } from '@/services/session-token';
 import { RequestServices } from '@/services/request-services';
+import { merge } from 'rxjs';
+import { eventBus } from '@/lib/event-bus';
+import { UserLoggedInEvent } from '@/lib/events';
+import { WantRefreshGiftCardList } from '@/features/rewards';
 import { userCentreApi } from './api';
+
+/** The events after which the user centre asks its coupon count and referral figures again: a login, a coupon claimed, used or given up. */
+export const accountExtrasChanges = () => merge(eventBus.on(UserLoggedInEvent), eventBus.on(WantRefreshGiftCardList));
 
 /** A failure as the text its toast shows. */
 const asError = (e: unknown) => new Error(failureText(e) || (e instanceof Error ? e.message : String(e)));

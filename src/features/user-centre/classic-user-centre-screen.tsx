@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { merge } from 'rxjs';
 import { actionOf, handlerOf } from '@/app/feature-registry';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { offersNewVersion } from '@/app/version-check';
@@ -7,8 +6,6 @@ import type { AssetPath } from '@/app/asset-table';
 import { Api, CustomizableApp } from '@/config/app-config';
 import { AppEnv } from '@/config/app-env';
 import { moneyFormat } from '@/lib/decimal/format';
-import { eventBus } from '@/lib/event-bus';
-import { UserLoggedInEvent } from '@/lib/events';
 import { referralSummary, type SpreadCenterCommonInfoEntity } from '@/features/referral';
 import type { LoginInfo } from '@/lib/login-info';
 import { useListenable } from '@/platform/hooks';
@@ -23,7 +20,7 @@ import { showErrorToast } from '@/ui/toast';
 import { PeriodicRefreshConfigType } from '@/features/markets';
 import { askLogin, chooseLanguage, logoutFlow, openLink, openRoute, pushPage, t } from './actions';
 import { useUserCentre, type UserCentreDeps } from './deps';
-import { userCentreCalls } from './calls';
+import { accountExtrasChanges, userCentreCalls } from './calls';
 import { AboutUsHomeScreen, ContactUsScreeen } from './help-about';
 import { UserAvatar, UserInfoEditScreen } from './profile/info-edit';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -92,7 +89,7 @@ export function referralFigures(info: SpreadCenterCommonInfoEntity | undefined) 
 
 /**
  * The referral figures and the coupon count: loaded when the page is set up,
- * after a login and when the app returns, never on a mere rebuild.
+ * after a login, a coupon's change and when the app returns, never on a mere rebuild.
  */
 function useAccountExtras(deps: UserCentreDeps, loggedIn: boolean, wantsCoupons: boolean) {
   const [coupons, setCoupons] = useState('0');
@@ -104,7 +101,7 @@ function useAccountExtras(deps: UserCentreDeps, loggedIn: boolean, wantsCoupons:
   }, [deps, wantsCoupons]);
   useEffect(() => {
     load();
-    const sub = merge(eventBus.on(UserLoggedInEvent)).subscribe(load);
+    const sub = accountExtrasChanges().subscribe(load);
     const stop = appLifecycle().observe((s) => s === 'resumed' && load());
     return () => {
       sub.unsubscribe();

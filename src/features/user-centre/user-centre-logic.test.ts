@@ -342,3 +342,19 @@ describe('the user centre’s small sends', () => {
     expect(await couponCount(userCard)).toBe(want);
   });
 });
+
+describe("the user centre's coupon count", () => {
+  it('is asked again after a login and after a coupon was claimed, used or given up', async () => {
+    const { accountExtrasChanges } = await import('./calls');
+    const { eventBus } = await import('@/lib/event-bus');
+    const { UserLoggedInEvent } = await import('@/lib/events');
+    const { WantRefreshGiftCardList } = await import('@/features/rewards');
+    const load = vi.fn();
+    const sub = accountExtrasChanges().subscribe(load);
+    eventBus.fire(new WantRefreshGiftCardList());
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    eventBus.fire(new UserLoggedInEvent());
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    sub.unsubscribe();
+  });
+});

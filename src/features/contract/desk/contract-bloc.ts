@@ -39,7 +39,8 @@ export interface ContractBlocDeps {
   market(symbolId: string): ContractMarketRow | undefined;
   listedSymbols(): string[];
   config(symbolId: string): ContractConfig | undefined;
-  bookTop(): BookTop;
+  /** The best rows of the book shown, when it is `symbolId`'s; none of another symbol's. */
+  bookTop(symbolId: string): BookTop;
   /** Whether the trade tab is the bottom tab on screen. */
   isTradeTabShown(): boolean;
   savedSymbol(): string | undefined;
@@ -144,7 +145,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
       available: () => this.account.availableBalance,
       openPositions: () => this.lists.openPositions,
       openOrders: () => this.lists.openOrders,
-      bookTop: () => deps.bookTop(),
+      bookTop: () => deps.bookTop(this.symbolId),
       unitType: () => deps.unitType(),
     });
   }

@@ -117,6 +117,11 @@ export class ContractOrderFormBloc extends ViewBloc {
     this.shortMargin = t.shortMargin;
   }
 
+  /** The four open figures as one text, to tell whether a recompute changed what shows. */
+  openFigures(): string {
+    return [this.maxLongText, this.maxShortText, this.longMargin, this.shortMargin].join('|');
+  }
+
   private emptyMargins(): void {
     this.longMargin = '';
     this.shortMargin = '';

@@ -4,6 +4,7 @@ import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { checkContractAggrement, contractAgreementDeps } from '@/ui/contract-agreement';
+import { DepthDataService } from '@/services/market-data';
 import { contractUnit } from '../deps';
 import type { DeskScreenDeps } from './desk-screen-state';
 import { appFlowUi } from './flow-ui';
@@ -35,6 +36,7 @@ export function defaultDeskDeps(
     },
     ui: appFlowUi(objects.AssetsAllV2Bloc, unfocus, check),
     onMarkets: (listener) => objects.MarketContractBloc.addListener(listener),
+    onBook: (listener) => DepthDataService.instance.depthSubject.listen(() => listener()),
     isShown: () => root()?.offsetParent != null,
     pageShown,
     nextFrame: (run) => {

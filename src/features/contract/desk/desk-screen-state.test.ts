@@ -148,6 +148,46 @@ describe('the desk starts its work when shown and stops it when left', () => {
   });
 });
 
+describe("a market order's maxima pair the mark with the book's best row", () => {
+  it('moves them when the book comes after the market list, so no step-old book stays beside a new mark', async () => {
+    const rows: Record<string, ContractMarketRow> = { '1001': { symbolId: '1001', markPrice: '123.47' } };
+    let top: { ask?: string; bid?: string } = { ask: '123.5', bid: '123.45' };
+    const books = new Set<() => void>();
+    let notified = 0;
+    const { desk, bloc, marketsChanged } = make({
+      bloc: { market: (id) => rows[id], listedSymbols: () => Object.keys(rows), bookTop: () => top },
+      desk: {
+        onBook: (l) => {
+          books.add(l);
+          return () => books.delete(l);
+        },
+      },
+    });
+    desk.addListener(() => notified++);
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.form.changeMarkOrder(true);
+    // the price falls 0.1 %: the market list tells it first, with the book still a step old
+    rows['1001'] = { symbolId: '1001', markPrice: '123.35' };
+    marketsChanged();
+    // 100 ÷ (123.5 ÷ 20 + 0.15): the old ask above the new mark reads as an opening loss
+    expect(bloc.form.maxLongText).toBe('15.81');
+    top = { ask: '123.38', bid: '123.33' };
+    const before = notified;
+    books.forEach((l) => l());
+    // 100 ÷ (123.38 ÷ 20 + 0.03)
+    expect(bloc.form.maxLongText).toBe('16.131');
+    expect(notified).toBe(before + 1);
+    // the same book again changes nothing and draws nothing; a limit order does not read the book
+    books.forEach((l) => l());
+    bloc.form.changeMarkOrder(false);
+    const limit = bloc.form.openFigures();
+    top = { ask: '200', bid: '199' };
+    books.forEach((l) => l());
+    expect(bloc.form.openFigures()).toBe(limit);
+    expect(notified).toBe(before + 1);
+  });
+});
+
 describe('the bus events the desk answers', () => {
   type Case = [string, () => unknown, ExchangeType, (m: ReturnType<typeof make>) => void];
   const cases: Case[] = [

@@ -48,6 +48,8 @@ export interface DeskScreenDeps {
   ui: FlowUi;
   /** Follows the contract market list; answers the unsubscribe. */
   onMarkets(listener: () => void): () => void;
+  /** Follows the books the order book publishes (a market order's maxima read its best rows); answers the unsubscribe. */
+  onBook?(listener: () => void): () => void;
   /** Whether the desk is on screen (its tab and page show). */
   isShown(): boolean;
   /**
@@ -189,7 +191,16 @@ export class DeskScreenState extends ChangeNotifier {
     const cancelFrame = deps.nextFrame(() => {
       if (this.loggedIn && deps.pageShown()) this.gate();
     });
-    this.stops = [offMarkets, cancelFrame];
+    // a market order's maxima pair the book's best row with the mark: a book that came after the
+    // market list moves them as well, or they would hold a book a step older than the mark
+    const offBook =
+      deps.onBook?.(() => {
+        if (!bloc.form.isMarketOrder) return;
+        const before = bloc.form.openFigures();
+        bloc.form.changeOpenText();
+        if (bloc.form.openFigures() !== before) this.notifyListeners();
+      }) ?? (() => {});
+    this.stops = [offMarkets, offBook, cancelFrame];
   }
 
   protected override onLastListener(): void {

@@ -157,8 +157,11 @@ export class ProductDetailBloc extends RetryFaildBloc {
     this.periodList = list;
     if (this.hasFlexibleProduct) {
       this.selectedIndex = list.length < 2 || this.isFlexibleEntry === true ? 0 : 1;
-      const flexible = await earnApi.getFEProductInfo(flexibleId ?? '');
-      product.rateList = flexible.rateList;
+      // the flexible product's rate history; a flexible product's own page has it in its answer already
+      if (flexibleId !== product.productId) {
+        const flexible = await earnApi.getFEProductInfo(flexibleId ?? '');
+        product.rateList = flexible.rateList;
+      }
     } else {
       this.selectedIndex = 0;
     }

@@ -6,6 +6,7 @@ import { SendOnce } from '@/lib/send-once';
 import type { ProductDetailBloc } from './detail-bloc';
 import { amountEntered } from './earnings';
 import { WantRefreshFinancePosition } from '../events';
+import { WantRefreshGiftCardList } from '@/features/rewards';
 import { canPurchase, decimalOrZero, isPreHeat, isQuantAndChain, statusText } from './product-rules';
 import { failureText } from '../failure-text';
 import { earnApi } from '../api';
@@ -99,6 +100,8 @@ export class SubscribeFlow {
         uvId: bloc.selectedGiftCard?.uvId ?? '',
       });
       eventBus.fire(new WantRefreshFinancePosition());
+      // a coupon spent on the subscription leaves the user's coupons
+      if (bloc.selectedGiftCard) eventBus.fire(new WantRefreshGiftCardList());
       screen.refreshAssets();
       close();
       if (subProductId !== '') {

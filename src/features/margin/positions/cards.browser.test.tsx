@@ -18,13 +18,17 @@ function hideAssets(hide: boolean) {
   hidden = hide;
 }
 
-/** The cards inside the app's objects: no last price, no asset summary, assets hidden or not. */
-function renderCard(ui: ReactNode) {
+/** The cards inside the app's objects: by default no last price, no asset summary, assets hidden or not. */
+function renderCard(ui: ReactNode, given: { last?: string; margin?: Record<string, string> } = {}) {
   // only the members the cards read
   const objects = {
     Application: Object.assign(new ChangeNotifier(), { isDark: false, isHideAssets: hidden }),
-    MarketMarginBloc: Object.assign(new ChangeNotifier(), { getMarketBySymbolId: () => undefined }),
-    AssetsAllV2Bloc: Object.assign(new ChangeNotifier(), { assetsAllEntity: undefined }),
+    MarketMarginBloc: Object.assign(new ChangeNotifier(), {
+      getMarketBySymbolId: () => (given.last === undefined ? undefined : { price: given.last }),
+    }),
+    AssetsAllV2Bloc: Object.assign(new ChangeNotifier(), {
+      assetsAllEntity: given.margin ? { margin: given.margin } : undefined,
+    }),
   } as unknown as AppObjects;
   return renderThemed(<AppObjectsContext.Provider value={objects}>{ui}</AppObjectsContext.Provider>);
 }
@@ -132,5 +136,35 @@ describe('margin cards', () => {
     await expect.element(page.getByTestId('margin-total')).toBeVisible();
     const text = page.getByTestId('margin-total').element().textContent ?? '';
     expect(text.match(/\*\*\*\*\*/g)).toHaveLength(4);
+  });
+
+  it('heads the positions with the profit their cards show, over the principal the summary counted', async () => {
+    hideAssets(false);
+    // the summary was taken at the opening, before the price moved
+    const margin = { uValuation: '100', currentProfit: '0', profitRate: '0.00' };
+    // (27027.2 − 27000.5) × 0.03 = 0.801, shown as 0.80
+    renderCard(
+      <>
+        <MarginAssetsTotalCard positions={[position({ margin_symbol_id: '5' })]} />
+        <MarginPositionOpenedListCell position={position({ margin_symbol_id: '5' })} />
+      </>,
+      { last: '27027.2', margin },
+    );
+    await expect.element(page.getByTestId('margin-pnl')).toHaveTextContent('+0.80');
+    const total = page.getByTestId('margin-total').element().textContent ?? '';
+    expect(total).toContain('当前盈亏(USDT)+0.80');
+    expect(total).toContain('盈亏率0.80%');
+    expect(total).toContain('100.80');
+  });
+
+  it('keeps the summary as received while a position has no price yet', async () => {
+    hideAssets(false);
+    renderCard(<MarginAssetsTotalCard positions={[position()]} />, {
+      margin: { uValuation: '100.5', currentProfit: '0.5', profitRate: '0.50' },
+    });
+    await expect.element(page.getByTestId('margin-total')).toBeVisible();
+    const total = page.getByTestId('margin-total').element().textContent ?? '';
+    expect(total).toContain('当前盈亏(USDT)+0.50');
+    expect(total).toContain('盈亏率0.50%');
   });
 });

@@ -61,7 +61,18 @@ const row = (label: string, value: string, tip?: string) => (
   <ExchangeDataCommonCell key={label} label={localiseString(label)} value={value} explanation={tip ?? ''} />
 );
 
-/** Runs a card action under the loading layer; the flow of close and revoke. */
+const livePnlInputs = (p: MargintOrderEntity, last: string | undefined) => ({
+  openSide: p.openSide,
+  openPrice: p.openPrice,
+  last,
+  quantity: p.openInterest,
+  principal: p.bailNumber,
+});
+
+/** The live profit an open position's card shows at `last`; nothing without a price. */
+export const livePositionPnl = (p: MargintOrderEntity, last: string | undefined) =>
+  livePnl(livePnlInputs(p, last))?.pnl;
+
 /** An open position with its live profit and its actions. */
 export function MarginPositionOpenedListCell({ position: p }: { position: MargintOrderEntity }) {
   const tables = useReferenceTables();
@@ -71,13 +82,7 @@ export function MarginPositionOpenedListCell({ position: p }: { position: Margin
   const shell = useListenable(app.Application);
   const tab = useMarginTab();
   const last = marginMarket(markets, p.marginSymbolId)?.last;
-  const live = livePnl({
-    openSide: p.openSide,
-    openPrice: p.openPrice,
-    last,
-    quantity: p.openInterest,
-    principal: p.bailNumber,
-  });
+  const live = livePnl(livePnlInputs(p, last));
   const mask = shell.isHideAssets;
   const m = (v: string) => (mask ? MASK : v);
   const liq = decimalTryParse(p.liquidationPrice ?? '').gt(0) ? commaFormat(p.liquidationPrice ?? '') : '--';

@@ -12,9 +12,11 @@ import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFaildHandler } from '@/widgets/lists';
-import { MarginPositionOpenedListCell, MarginPositionTriggeredListCell, toneClass } from './cards';
+import { livePositionPnl, MarginPositionOpenedListCell, MarginPositionTriggeredListCell, toneClass } from './cards';
+import { marginTotals } from '../arithmetic';
+import type { MargintOrderEntity } from '../records';
 import { WantRefreshMarginPositionAt, WantRefreshTriggerPosition } from '../events';
-import { appPositionActions } from '../deps';
+import { appPositionActions, marginMarket } from '../deps';
 import type { MarginPositionListScreenBloc } from './positions-bloc';
 import { positionIndexOf, useMarginTab } from '../tab-context';
 import styles from '../margin.module.css';
@@ -24,16 +26,19 @@ import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 const MASK = '*****';
 
-/** The margin account's totals from the asset summary; every figure masked while assets are hidden. */
-export function MarginAssetsTotalCard() {
+/**
+ * The margin account's totals from the asset summary, its profit following the
+ * open positions' live profits as their cards show them; every figure masked
+ * while assets are hidden.
+ */
+export function MarginAssetsTotalCard({ positions = [] }: { positions?: readonly MargintOrderEntity[] }) {
   const app = useAppObjects();
   const assets = useListenable(app.AssetsAllV2Bloc);
+  const markets = useListenable(app.MarketMarginBloc);
   const shell = useListenable(app.Application);
   const currencyLookup = useCurrencyLookup();
-  const margin = assets.assetsAllEntity?.margin;
-  const value = margin?.uValuation ?? '--';
-  const profit = margin ? (margin.currentProfit ?? '0') : '--';
-  const rate = margin?.profitRate ?? '--';
+  const live = positions.map((p) => livePositionPnl(p, marginMarket(markets, p.marginSymbolId)?.last));
+  const { value, profit, rate } = marginTotals(assets.assetsAllEntity?.margin, live);
   const hide = shell.isHideAssets;
   const m = (v: string) => (hide ? MASK : v);
   return (
@@ -115,7 +120,7 @@ export function MarginPositionListScreen({
       <RetryFaildHandler bloc={bloc}>
         <PullToRefresh onRefresh={() => bloc.updateAssets()} controller={bloc.refreshController}>
           <div className={styles.page} data-testid="margin-positions">
-            <MarginAssetsTotalCard />
+            <MarginAssetsTotalCard positions={bloc.positions} />
             <div className={styles.listHead}>
               <span className={styles.grow}>
                 {UniTabBar(

@@ -3,7 +3,7 @@ import { fromPlain } from '@/lib/json';
 import { eventBus } from '@/lib/event-bus';
 import { decoded } from '@/test-support/api-answers';
 import { otcApi } from '../api';
-import { WantRefreshVaruMerchantListEvent } from '../events';
+import { SecretOtcCoinTradeOrderStatusDidChangeEvent, WantRefreshVaruMerchantListEvent } from '../events';
 import { openMarket, sortedVaruItems } from './market-blocs';
 import { deferred, otcTables } from '../testing';
 
@@ -125,6 +125,26 @@ describe('the market state', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(adList).toHaveBeenCalledTimes(2);
     market.dispose();
+  });
+
+  it("an order made or changed reloads the list, so an ad's stock follows, with its rows kept on screen", async () => {
+    const market = started('1');
+    await vi.advanceTimersByTimeAsync(0);
+    const list = market.currentList!;
+    adList.mockClear();
+    const slow = deferred<ReturnType<typeof answer>>();
+    adList.mockReturnValueOnce(slow.promise);
+    eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(adList).toHaveBeenCalledTimes(1);
+    expect(list.listBloc.dataSource.map((a) => a.targetId)).toEqual(['a']);
+    slow.resolve(answer(['b']));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.listBloc.dataSource.map((a) => a.targetId)).toEqual(['b']);
+    market.dispose();
+    eventBus.fire(new SecretOtcCoinTradeOrderStatusDidChangeEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(adList).toHaveBeenCalledTimes(1);
   });
 
   it('an older answer never replaces a newer one', async () => {

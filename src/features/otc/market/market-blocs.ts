@@ -7,7 +7,7 @@ import { safeParesInt } from '@/lib/decimal';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import type { StaticTableVaruItemEntity } from '@/tables/static-table-varu-payment';
 import { otcApi } from '../api';
-import { WantRefreshVaruMerchantListEvent } from '../events';
+import { SecretOtcCoinTradeOrderStatusDidChangeEvent, WantRefreshVaruMerchantListEvent } from '../events';
 import { MerchantListFilterScreenBloc, type Condition } from './filter-blocs';
 import { MerchantListItemEntity } from '../records';
 import type { OtcDeps } from '../deps';
@@ -116,6 +116,13 @@ export class MerchantListV2ScreenBloc extends ViewBloc {
       .on(WantRefreshVaruMerchantListEvent)
       .pipe(throttleTime(100, undefined, { leading: true, trailing: false }))
       .subscribe(() => this.reloadData());
+    // an order made or ended moves an ad's stock: the list follows, keeping its rows on screen
+    this.subscription.add(
+      eventBus
+        .on(SecretOtcCoinTradeOrderStatusDidChangeEvent)
+        .pipe(throttleTime(100, undefined, { leading: true, trailing: false }))
+        .subscribe(() => this.reloadData({ showLoading: false })),
+    );
     this.timer = setInterval(() => this.reloadData({ showLoading: false }), 60_000);
     this.reloadData();
   }

@@ -325,6 +325,19 @@ describe('submit', () => {
   });
 
   it.each([
+    ['a typed quantity at the last price', (b: CoinExchangeScreenBloc) => b.onGetAmountInputChanged('0.001'), '65.23'],
+    ['a typed amount ending in a point', (b: CoinExchangeScreenBloc) => b.onPayAmountInputChanged('65.'), '65'],
+  ])('a market buy from %s confirms the quote total it sends', async (_, fill, total) => {
+    w.markets.set('1', { ...w.markets.get('1')!, last: '65238.73' });
+    const b = await formOn(w);
+    b.changeTrigger(false);
+    fill(b);
+    await b.submit(false);
+    expect(w.sheets[0]!.rows[2]).toEqual(['金额', `${total} USDT`]);
+    expect(w.calls[0]).toEqual({ kind: 'market', args: { symbolId: '1', side: 'buy', total, num: '' } });
+  });
+
+  it.each([
     [
       'a limit buy',
       true,
@@ -566,6 +579,25 @@ describe('pair and open orders', () => {
     expect(asked - before).toBe(2);
     eventBus.fire(new UserLogoutEvent());
     await vi.waitFor(() => expect(b.orderList).toEqual([]));
+    b.dispose();
+  });
+
+  it('an order asks for the open orders once: the poll waits its whole interval after that load', async () => {
+    vi.useFakeTimers();
+    let asked = 0;
+    w.orders = () => (asked++, Promise.resolve([]));
+    const b = await formOn(w);
+    b.initTimer();
+    // the poll is a second from its next load when the order goes
+    await vi.advanceTimersByTimeAsync(2000);
+    const before = asked;
+    b.changeTrigger(false);
+    b.onPayAmountInputChanged('10');
+    await b.submit(false);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(asked - before).toBe(1);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(asked - before).toBe(2);
     b.dispose();
   });
 

@@ -328,8 +328,9 @@ export class CoinExchangeScreenBloc extends ViewBloc {
     }
     const key = isLimit ? confirmKeys.coinLimit : confirmKeys.coinMarket;
     if (((await this.deps.readStorage(key)) ?? '1') === '1') {
-      const base = buy ? this.getAmount : this.payAmount;
-      const quote = buy ? this.payAmount : this.getAmount;
+      // the sheet reads the amounts as the order will carry them ("65." goes as "65")
+      const base = wireAmount(buy ? this.getAmount : this.payAmount);
+      const quote = wireAmount(buy ? this.payAmount : this.getAmount);
       const answer = await ui.confirmSheet({
         title: this.pairName ?? '--',
         side: [buy, localiseString(buy ? '买' : '卖')],
@@ -483,6 +484,8 @@ export class CoinExchangeScreenBloc extends ViewBloc {
 
   async getOrderList(showLoading: boolean): Promise<void> {
     const ticket = this.listLoads.next();
+    // a load for a change (an order, a cancel, the tab) stands for the poll's next one
+    this.countdown = REFRESH_INTERVAL;
     if (showLoading) this.setViewState(ViewState.Busy);
     try {
       if (this.deps.loggedIn()) {
@@ -502,6 +505,7 @@ export class CoinExchangeScreenBloc extends ViewBloc {
   /** The pull-to-refresh of the order area; a failure goes back to the caller. */
   async refreshOrderList(): Promise<void> {
     const ticket = this.listLoads.next();
+    this.countdown = REFRESH_INTERVAL;
     if (this.deps.loggedIn()) {
       const orders = await this.deps.openOrders();
       if (ticket.current && orders) this.takeOrders(orders);
