@@ -17,7 +17,7 @@ class Probe extends DetailBloc<string> {
 describe('a failed reload after a shown detail', () => {
   it.each([
     { keepShown: true, state: ViewDataState.ready, detail: 'first' },
-    { keepShown: false, state: ViewDataState.faild, detail: 'first' },
+    { keepShown: false, state: ViewDataState.failed, detail: 'first' },
   ])('keepShown $keepShown leaves the page $state', async ({ keepShown, state, detail }) => {
     const bloc = new Probe([() => Promise.resolve('first'), () => Promise.reject(new Error('down'))], keepShown);
     await bloc.fetchDetail();
@@ -29,6 +29,6 @@ describe('a failed reload after a shown detail', () => {
   it('a failed first load shows the failure view whatever the setting', async () => {
     const bloc = new Probe([() => Promise.reject(new Error('down'))], true);
     await bloc.reloadData();
-    expect(bloc.viewDataState).toBe(ViewDataState.faild);
+    expect(bloc.viewDataState).toBe(ViewDataState.failed);
   });
 });

@@ -1,11 +1,11 @@
 import { RequestGeneration } from '@/lib/request-generation';
-import { RetryFaildBloc, ViewDataState, ViewState } from './view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from './view-bloc';
 
 /**
  * One record loaded when its page first shows, again on a pull or a retry.
  * Overlapping loads keep only the latest answer.
  */
-export abstract class DetailBloc<T> extends RetryFaildBloc {
+export abstract class DetailBloc<T> extends RetryFailedBloc {
   detail: T | undefined;
   private started = false;
   private readonly loads = new RequestGeneration();
@@ -47,7 +47,7 @@ export abstract class DetailBloc<T> extends RetryFaildBloc {
       if (!ticket.current) return;
       if (showLoading) {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       } else this.notifyListeners();
       this.failed(e);
       throw e;

@@ -138,7 +138,7 @@ function connectCore(): void {
     marketSockets: () => sockets.market,
     visitorFavourite: (option, swapType, symbolId) => {
       const session = Global.loginBloc;
-      session?.addOrDeleteFavirateTradePairsNoLogin(option, swapType, symbolId);
+      session?.addOrDeleteFavoriteTradePairsNoLogin(option, swapType, symbolId);
       return session !== undefined;
     },
     whenMounted: () => Global.whenMounted(),

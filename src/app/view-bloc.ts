@@ -6,7 +6,7 @@ export enum ViewState {
 }
 export enum ViewDataState {
   loading = 'loading',
-  faild = 'faild',
+  failed = 'failed',
   ready = 'ready',
 }
 export enum ListViewState {
@@ -37,7 +37,7 @@ export class ViewBloc extends ChangeNotifier {
 }
 
 /** A state object whose screen shows the shared failure view with a retry. */
-export abstract class RetryFaildBloc extends ViewBloc {
+export abstract class RetryFailedBloc extends ViewBloc {
   viewDataState = ViewDataState.loading;
 
   setViewDataState(state: ViewDataState): void {

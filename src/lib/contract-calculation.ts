@@ -61,7 +61,7 @@ function negate(value: Operand): string {
 
 /** Decimals of a price: 2 when none is given, 0 for text that is not an integer. */
 function precisionOf(text: Operand): number {
-  return isAbsent(text) ? DEFAULT_PRICE_PRECISION : Common.safeParesInt(text, 0);
+  return isAbsent(text) ? DEFAULT_PRICE_PRECISION : Common.safeParseInt(text, 0);
 }
 
 /**

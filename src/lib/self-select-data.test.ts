@@ -17,7 +17,7 @@ describe('SelfSelectDataEntity', () => {
     ['11', 0, true],
     ['44', -1, false],
   ])('symbol %s is at %s', (id, order, selected) => {
-    expect(favourites.favirateOrderBy(id)).toBe(order);
+    expect(favourites.favoriteOrderBy(id)).toBe(order);
     expect(favourites.isSelfSelected(id)).toBe(selected);
   });
 
@@ -25,7 +25,7 @@ describe('SelfSelectDataEntity', () => {
     for (const json of [undefined, null]) {
       const none = SelfSelectDataEntity.fromJson(json);
       expect(none.list).toBeUndefined();
-      expect(none.favirateOrderBy('11')).toBe(-1);
+      expect(none.favoriteOrderBy('11')).toBe(-1);
       expect(none.isSelfSelected('11')).toBe(false);
       expect(none.toJson()).toBeNull();
     }

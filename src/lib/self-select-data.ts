@@ -47,11 +47,11 @@ export class SelfSelectDataEntity {
   }
 
   isSelfSelected(symbolId: string): boolean {
-    return this.favirateOrderBy(symbolId) >= 0;
+    return this.favoriteOrderBy(symbolId) >= 0;
   }
 
   /** Position (from 0) of the first favourite with the symbol id; -1 when there is none. */
-  favirateOrderBy(symbolId: string): number {
+  favoriteOrderBy(symbolId: string): number {
     return this.list?.findIndex((f) => f.symbolId === symbolId) ?? -1;
   }
 }

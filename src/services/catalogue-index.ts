@@ -38,7 +38,7 @@ export const catalogueIndex = {
     'stockKlineList',
     'stockOrderBookAndDepth',
     'getSelfSelectList',
-    'addOrDeleteFavirateTradePairs',
+    'addOrDeleteFavoriteTradePairs',
   ],
   copyTradingCatalogue: [
     'copytraderConfig',

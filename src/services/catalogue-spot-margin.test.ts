@@ -12,9 +12,9 @@ describeWithSandbox('favourite changes of visitors', (harness) => {
   it("keeps a visitor's favourite change on the phone and answers with an empty success", async () => {
     const h = harness();
     const keep = vi.fn();
-    Object.assign(h.session, { addOrDeleteFavirateTradePairsNoLogin: keep });
+    Object.assign(h.session, { addOrDeleteFavoriteTradePairsNoLogin: keep });
     try {
-      const res = await spotMarginCatalogue.addOrDeleteFavirateTradePairs({
+      const res = await spotMarginCatalogue.addOrDeleteFavoriteTradePairs({
         option: '3',
         swapType: '4',
         symbolId: 's9',
@@ -23,7 +23,7 @@ describeWithSandbox('favourite changes of visitors', (harness) => {
       expect(keep).toHaveBeenCalledWith('3', '4', 's9');
       expect(await sentTo(h, '/Common/addOptionV2')).toEqual([]);
     } finally {
-      Reflect.deleteProperty(h.session, 'addOrDeleteFavirateTradePairsNoLogin');
+      Reflect.deleteProperty(h.session, 'addOrDeleteFavoriteTradePairsNoLogin');
     }
   });
 
@@ -32,7 +32,7 @@ describeWithSandbox('favourite changes of visitors', (harness) => {
     const application = Global.applicationBloc;
     Global.clear();
     try {
-      await spotMarginCatalogue.addOrDeleteFavirateTradePairs({ option: '2', swapType: '8', symbolId: 's1' });
+      await spotMarginCatalogue.addOrDeleteFavoriteTradePairs({ option: '2', swapType: '8', symbolId: 's1' });
     } finally {
       if (application) Global.provide('Application', application);
       Global.provide('LoginBloc', h.session);

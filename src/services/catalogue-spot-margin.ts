@@ -94,7 +94,7 @@ export const spotMarginCatalogue = {
    * are kept on the phone: the change goes to the session object and nothing
    * is posted; the answer is then an empty success.
    */
-  addOrDeleteFavirateTradePairs: endpointWith<[FavouriteChange], void>(
+  addOrDeleteFavoriteTradePairs: endpointWith<[FavouriteChange], void>(
     {
       path: '/Common/addOptionV2',
       project: ApiProject.app,

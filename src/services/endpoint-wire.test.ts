@@ -771,7 +771,7 @@ row('getStockMarketList', []);
 row('stockKlineList', [{ symbol: 'AAPL', resolution: '60', from: 1, to: 2 }]);
 row('stockOrderBookAndDepth', ['AAPL']);
 row('getSelfSelectList', []);
-row('addOrDeleteFavirateTradePairs', [{ option: '1', swapType: '2', symbolId: 's' }], { loggedIn: true });
+row('addOrDeleteFavoriteTradePairs', [{ option: '1', swapType: '2', symbolId: 's' }], { loggedIn: true });
 row('searchKeywordLog', ['btc']);
 row('strategyTradeHomeList', ['2']);
 row('strategyTradeOverview', []);

@@ -2,7 +2,7 @@ import { appVersion } from '@/config/app-env';
 import { generateMd5 } from '@/lib/md5';
 import { eventBus } from '@/lib/event-bus';
 import { DialogErrorEvent, UserTokenLostEvent, needKycEvent, riskEvent } from '@/lib/events';
-import { safeParesInt } from '@/lib/decimal/parse';
+import { safeParseInt } from '@/lib/decimal/parse';
 import { isJsonObject, member, numberOf, parseJson, textOf, tryParseJson, type JsonValue } from '@/lib/json';
 import type { ReadPlan } from '@/lib/bounded-json';
 import { readAnswer, type AnswerAsked } from './answer-reading';
@@ -194,7 +194,7 @@ export async function postRequest(path: string, opts: PostOptions = {}): Promise
  * for anything else ("1.5", "1e20", "12abc"), which leaves the clock as it is.
  */
 export function microtimeOf(value: JsonValue | undefined): number {
-  return safeParesInt(textOf(value) ?? '', 0);
+  return safeParseInt(textOf(value) ?? '', 0);
 }
 
 /** The redaction of logs loads with the first log or inspected call: a start that goes well needs none. */

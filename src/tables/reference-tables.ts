@@ -1,5 +1,5 @@
 import type { JsonValue } from '@/lib/json';
-import { safeParesInt } from '@/lib/decimal/parse';
+import { safeParseInt } from '@/lib/decimal/parse';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { chainTagNameIn } from '@/lib/reference-display';
 import {
@@ -531,7 +531,7 @@ export class ReferenceTables {
 
 /** Sort weight of a text: its whole-number value, 0 when missing or not a whole number. */
 function orderOf(value: string | undefined): number {
-  return safeParesInt(value ?? '');
+  return safeParseInt(value ?? '');
 }
 
 function firstWhere<T>(items: ReadonlyMap<string, T> | undefined, test: (row: T) => boolean): T | undefined {

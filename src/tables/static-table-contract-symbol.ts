@@ -4,7 +4,7 @@ import { textOf, type JsonObject, type JsonValue } from '@/lib/json';
 import { cutDecimal } from '@/lib/decimal/cut-decimal';
 import { isDecimalString } from '@/lib/decimal/decimal-text';
 import { multiplyDecimal } from '@/lib/decimal/exact-text';
-import { safeParesInt } from '@/lib/decimal/parse';
+import { safeParseInt } from '@/lib/decimal/parse';
 import { localiseString } from '@/lib/language/language-util';
 import { BadRowError, localized, objectMember, plainText, rowsOf, rowTable, type RowTable } from './table-reading';
 
@@ -276,7 +276,7 @@ export class StaticTableMiniContractEntity extends staticTableMiniContractEntity
     // "null" is what a missing plain member reads as: no limit was sent
     if (value === undefined || value === 'null') return undefined;
     const digits = this.marginPrecision.trim();
-    return /^\d+$/.test(digits) ? cutDecimal(value, safeParesInt(digits)) : value;
+    return /^\d+$/.test(digits) ? cutDecimal(value, safeParseInt(digits)) : value;
   }
 
   /** "symbol_name" with "/" between the coin names. */

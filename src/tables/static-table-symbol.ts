@@ -1,7 +1,7 @@
 import { answers, custom, declareRecord, looseObject, map, text } from '@/lib/declared-record';
 import { textOf, tryParseJson, type JsonObject, type JsonValue } from '@/lib/json';
 import { isDecimalString } from '@/lib/decimal/decimal-text';
-import { safeParesInt } from '@/lib/decimal/parse';
+import { safeParseInt } from '@/lib/decimal/parse';
 import { compareDecimal, plainDecimal } from '@/lib/decimal/exact-text';
 import { localized, rowTable, type RowTable } from './table-reading';
 
@@ -353,7 +353,7 @@ export class TradeTimeBean {
   isInWindow(instantMs: number): boolean {
     const { date, clock } = this.marketClock(instantMs);
     const windows = this.tradeTime.get(date) ?? [];
-    return windows.some((w) => safeParesInt(w[0] ?? '', -1) <= clock && clock <= safeParesInt(w[1] ?? '', -1));
+    return windows.some((w) => safeParseInt(w[0] ?? '', -1) <= clock && clock <= safeParseInt(w[1] ?? '', -1));
   }
 
   toJson(): JsonObject {

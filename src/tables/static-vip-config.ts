@@ -1,7 +1,7 @@
 import { custom, declareRecord, nestedOrNone, rowsOrNone, text, textsWithoutNulls } from '@/lib/declared-record';
 import { wholeJson } from '@/lib/record-reading';
 import { textOf, type JsonValue } from '@/lib/json';
-import { safeParesInt } from '@/lib/decimal/parse';
+import { safeParseInt } from '@/lib/decimal/parse';
 import { BusinessType, BusinessTypes } from './business-type';
 import { BadRowError, rowTableBy, rowsOf, singleObject, type RowTable } from './table-reading';
 
@@ -37,7 +37,7 @@ const vipConfigFields = declareRecord('VipConfigEntity', {
     () => undefined as number | undefined,
     (v) => {
       const derivs = textOf(v);
-      return derivs !== undefined && /^\s*[+-]?\d+\s*$/.test(derivs) ? safeParesInt(derivs) : undefined;
+      return derivs !== undefined && /^\s*[+-]?\d+\s*$/.test(derivs) ? safeParseInt(derivs) : undefined;
     },
     (v) => (v === undefined ? undefined : wholeJson(v)),
   ),
@@ -92,7 +92,7 @@ export const StaticVipFees = {
       return fee;
     });
     // a stable sort: rows with equal "order_by" keep their body order
-    const feeList = [...rows.values()].sort((a, b) => safeParesInt(a.orderBy ?? '') - safeParesInt(b.orderBy ?? ''));
+    const feeList = [...rows.values()].sort((a, b) => safeParseInt(a.orderBy ?? '') - safeParseInt(b.orderBy ?? ''));
     const items = new Map<string, Map<string, StaticVipFee>>();
     for (const fee of feeList) {
       const business = fee.businessType!;

@@ -4,7 +4,7 @@ import {
   isDecimalString,
   multiplyStr,
   removeTrailingZero,
-  safeParesInt,
+  safeParseInt,
   type DecimalValue,
 } from '@/lib/decimal';
 import { member, textOf, type JsonValue } from '@/lib/json';
@@ -84,7 +84,7 @@ function percentLabel(v: DecimalValue): string {
 }
 
 function dateLabel(seconds: string): string {
-  return Utils.formatDateMs(safeParesInt(seconds, 0) * 1000, { format: 'MM-dd' });
+  return Utils.formatDateMs(safeParseInt(seconds, 0) * 1000, { format: 'MM-dd' });
 }
 
 function bottomTicks(n: number, maxX: number, label: (i: number) => string): { interval: number; ticks: ChartTick[] } {

@@ -1,10 +1,10 @@
-import { safeParesInt } from '@/lib/decimal/parse';
+import { safeParseInt } from '@/lib/decimal/parse';
 import type { AssetPath } from '@/app/asset-table';
 import { localiseString } from '@/lib/language/language-util';
 
 /** The VIP level's icon: level 0, else the icon of levels up to 3, 4 to 6, or 7 and above. */
 export function vipTagIcon(level: string): AssetPath {
-  const n = safeParesInt(level, 0);
+  const n = safeParseInt(level, 0);
   if (n === 0) return 'assets/images/user_center/vip/vip_0_tag.png';
   if (n <= 3) return 'assets/images/user_center/vip/vip_1_tag.png';
   if (n <= 6) return 'assets/images/user_center/vip/vip_4_tag.png';

@@ -251,7 +251,7 @@ describe('the stock position', () => {
     const bloc = new StockPositionDetailScreenBloc('5001');
     bloc.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(bloc.viewDataState).toBe('faild');
+    expect(bloc.viewDataState).toBe('failed');
     await bloc.reloadData();
     expect(bloc.viewDataState).toBe('ready');
     await vi.advanceTimersByTimeAsync(3000);

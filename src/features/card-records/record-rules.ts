@@ -1,5 +1,5 @@
 import type { CreditCardTradeRecordEntity } from '@/features/cards';
-import { moneyFormat, multiplyStr, removeTrailingZero, safeParesInt, signString } from '@/lib/decimal';
+import { moneyFormat, multiplyStr, removeTrailingZero, safeParseInt, signString } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { Utils } from '@/lib/utils';
 
@@ -72,7 +72,7 @@ export function mainAmount(r: CreditCardTradeRecordEntity, isBill: boolean): str
 /** A record time as local "yyyy-MM-dd HH:mm:ss"; "--" when it has none. */
 export function timeText(t: string | undefined): string {
   if (t === undefined || t === '' || t === '--') return '--';
-  return Utils.formatDateMs(safeParesInt(t), { format: 'yyyy-MM-dd HH:mm:ss' });
+  return Utils.formatDateMs(safeParseInt(t), { format: 'yyyy-MM-dd HH:mm:ss' });
 }
 
 /** A card currency's name by its id (the reference tables' look-up). */

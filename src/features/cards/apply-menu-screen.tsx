@@ -7,7 +7,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
 import type { AssetPath } from '@/app/asset-table';
 import { showToast } from '@/ui/toast';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { cardCalls } from './card-calls';
 import { showCardGuideDialog } from './guide';
 import { showCardUseGuide } from './menus/use-guide';
@@ -141,10 +141,10 @@ export function ApplyCardQuickMainScreen() {
     <div className={styles.screen} data-testid="apply-quick">
       <AppletBar title={localiseString('申请卡片')} />
       <div className={styles.body}>
-        {bloc.viewState === 'Busy' && bloc.viewDataState !== 'faild' ? (
+        {bloc.viewState === 'Busy' && bloc.viewDataState !== 'failed' ? (
           <CreditCardApplyShimmerScreen />
         ) : (
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             <div className={styles.row}>
               <h3 className={`${styles.heading} ${styles.size18}`}>{localiseString('我没有卡片')}</h3>
               <button
@@ -200,7 +200,7 @@ export function ApplyCardQuickMainScreen() {
                 <AssetImage path="assets/images/common/right_arrow5.png" width={16} height={16} testId="row-arrow" />
               </button>
             ))}
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         )}
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { SendOnce } from '@/lib/send-once';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { cardsApi } from './api';
@@ -82,7 +82,7 @@ export const byName = (list: AreaEntity[], name: string | undefined) =>
   list.find((a) => a.name !== undefined && a.name === name);
 
 /** The state of an application: its step, its loaded records and the maps its forms fill and send. */
-export class DebitApplyBloc extends RetryFaildBloc {
+export class DebitApplyBloc extends RetryFailedBloc {
   step = 0;
   dataReady = false;
   verifiedPhone: [string, string] | undefined;
@@ -154,7 +154,7 @@ export class DebitApplyBloc extends RetryFaildBloc {
     } catch (e) {
       if (ticket.current && !this.dataReady) {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
       throw e;
     }

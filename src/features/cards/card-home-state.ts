@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import { parseJson } from '@/lib/json';
 import { CardListEnvelope, type CreditCardListEntity } from './records';
@@ -25,7 +25,7 @@ export const cardKeepKey = (userId: string) => 'cardKeep' + userId;
  * The user's card list for every card screen: the stored answer at once, then
  * a fresh one, reloaded every tick while a card is pending, every 11th otherwise.
  */
-export class CreditCardMainBloc extends RetryFaildBloc {
+export class CreditCardMainBloc extends RetryFailedBloc {
   cards: CreditCardListEntity[] | undefined;
   currentCard: CreditCardListEntity | undefined;
   contact: [string | undefined, string | undefined] = [undefined, undefined];
@@ -113,7 +113,7 @@ export class CreditCardMainBloc extends RetryFaildBloc {
       this.setViewDataState(ViewDataState.ready);
     } catch {
       this.viewState = ViewState.Idle;
-      if (!this.cards) this.viewDataState = ViewDataState.faild;
+      if (!this.cards) this.viewDataState = ViewDataState.failed;
       this.notifyListeners();
     }
   }

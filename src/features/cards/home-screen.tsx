@@ -8,7 +8,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { TabController } from '@/ui/tab-controller';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { ApplyCardMainScreen } from './apply-menu-screen';
 import { tabCardNo } from './card-rules';
 import { cardHomeTabs, shownCardHomeTab, type CardHomeChoice, type CardHomeTab } from './home-tabs';
@@ -120,7 +120,7 @@ function CardOwnedScreen({ bloc, cardId }: { bloc: CreditCardMainBloc; cardId?: 
   return (
     <>
       <AppletBar title={localiseString('我的卡片')} leading={<CardServiceButton />} />
-      <RetryFaildHandler bloc={bloc}>
+      <RetryFailedHandler bloc={bloc}>
         {bloc.viewState === ViewState.Busy && !bloc.cards ? (
           <CreditCardShimmerScreen />
         ) : (
@@ -166,7 +166,7 @@ function CardOwnedScreen({ bloc, cardId }: { bloc: CreditCardMainBloc; cardId?: 
             />
           </>
         )}
-      </RetryFaildHandler>
+      </RetryFailedHandler>
     </>
   );
 }

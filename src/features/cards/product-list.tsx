@@ -5,7 +5,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { IconWarning } from '@/ui/icons';
 import { cardCalls } from './card-calls';
 import { ProductListContext, useCardHome } from './deps';
@@ -140,13 +140,13 @@ export function ApplyCardListScreen({
           ) : list.items === undefined && list.viewDataState === 'loading' ? (
             <CreditCardShimmerScreen />
           ) : (
-            <RetryFaildHandler bloc={list}>
+            <RetryFailedHandler bloc={list}>
               {list.items && list.items.length === 0 ? (
                 <UnusualStatusView message={localiseString('暂无数据')} />
               ) : (
                 rows(list.items ?? [])
               )}
-            </RetryFaildHandler>
+            </RetryFailedHandler>
           )}
         </div>
       </div>

@@ -29,7 +29,7 @@ describe('the product lists', () => {
     const list = new ProductListState(load);
     list.refresh();
     await tick();
-    expect(list.viewDataState).toBe('faild');
+    expect(list.viewDataState).toBe('failed');
     load.mockResolvedValueOnce([p('a')]).mockRejectedValueOnce(new Error('y'));
     list.refresh();
     await tick();
@@ -49,7 +49,7 @@ describe('the product lists', () => {
     expect(bloc.split(bloc.sup, '2')).toEqual([]);
     const failing = new ApplyCardMainBloc({ own: async () => [], sup: () => Promise.reject(new Error('down')) });
     await failing.fetchDetail();
-    expect(failing.viewDataState).toBe('faild');
+    expect(failing.viewDataState).toBe('failed');
   });
 });
 

@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { DidAlterAppLanguageEvent, UserChangeLoginEvent, UserLoggedInEvent } from '@/lib/events';
 import { RequestGeneration } from '@/lib/request-generation';
@@ -7,7 +7,7 @@ import type { cardCalls } from './card-calls';
 import type { VendorCardEntity } from './records';
 
 /** One product list: loaded whole, refreshed on language, login and account switch; the newest load wins. */
-export class ProductListState extends RetryFaildBloc {
+export class ProductListState extends RetryFailedBloc {
   items: VendorCardEntity[] | undefined;
   private readonly loads = new RequestGeneration();
   private subs: Subscription[] = [];
@@ -49,7 +49,7 @@ export class ProductListState extends RetryFaildBloc {
       if (!ticket.current) return;
       this.viewState = ViewState.Idle;
       // a failed refresh keeps the rows
-      if (!this.items) this.setViewDataState(ViewDataState.faild);
+      if (!this.items) this.setViewDataState(ViewDataState.failed);
       else this.notifyListeners();
     }
   }
@@ -62,7 +62,7 @@ export class ProductListState extends RetryFaildBloc {
 }
 
 /** Both product lists of the quick menu with their physical and virtual splits. */
-export class ApplyCardMainBloc extends RetryFaildBloc {
+export class ApplyCardMainBloc extends RetryFailedBloc {
   own: VendorCardEntity[] | undefined;
   sup: VendorCardEntity[] | undefined;
 
@@ -82,7 +82,7 @@ export class ApplyCardMainBloc extends RetryFaildBloc {
       this.setViewDataState(ViewDataState.ready);
     } catch {
       this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
     }
   }
 

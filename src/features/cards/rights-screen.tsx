@@ -10,7 +10,7 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { showErrorToast } from '@/ui/toast';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { RichHtml } from '@/widgets/web/rich-html';
 import { cardCalls } from './card-calls';
 import { vipIconLevel } from './card-rules';
@@ -212,13 +212,13 @@ export function CreditCardInterestScreen({ cvcId, card }: { cvcId: string; card:
     <div className={styles.screen} data-testid="card-rights">
       <AppletBar title={localiseString('卡权益')} />
       <div className={styles.body}>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           <div className={styles.rightsColumn}>
             {(bloc.nodes ?? []).map((n, i) => (
               <NodeView key={i} node={n} card={card} cvcId={cvcId} />
             ))}
           </div>
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </div>
     </div>
   );

@@ -12,7 +12,7 @@ const fail = () => Promise.reject(new Error('offline'));
 describe('the rights tree', () => {
   // loads in turn → the state and tree after the last
   it.each([
-    ['a first failure shows the retry', [fail], ViewDataState.faild, undefined],
+    ['a first failure shows the retry', [fail], ViewDataState.failed, undefined],
     ['a first answer shows the tree', [ok(tree)], ViewDataState.ready, tree],
     ['a retry after a failure shows the tree', [fail, ok(tree)], ViewDataState.ready, tree],
     ['a failed reload keeps the tree shown', [ok(tree), fail], ViewDataState.ready, tree],

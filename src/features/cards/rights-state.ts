@@ -1,10 +1,10 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import type { cardCalls } from './card-calls';
 import type { CardVipTier } from './records';
 import type { RightsNode } from './rights';
 
 /** The rights tree of a product or an owned card; a failed reload keeps the tree shown. */
-export class CreditCardInterestBloc extends RetryFaildBloc {
+export class CreditCardInterestBloc extends RetryFailedBloc {
   nodes: RightsNode[] | undefined;
   constructor(private readonly load: () => Promise<RightsNode[] | undefined>) {
     super();
@@ -25,7 +25,7 @@ export class CreditCardInterestBloc extends RetryFaildBloc {
     } catch {
       if (!this.nodes) {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
     }
   }

@@ -75,7 +75,7 @@ describe('the card home state', () => {
     const bloc = new CreditCardMainBloc(h.deps);
     bloc.start();
     await h.answer(bloc, 'not json');
-    expect(bloc.viewDataState).toBe('faild');
+    expect(bloc.viewDataState).toBe('failed');
     bloc.fetch();
     await h.answer(bloc, body([]));
     expect(bloc.contact).toEqual([undefined, undefined]);
@@ -266,7 +266,7 @@ describe('the application state', () => {
     });
     a.spies.area.mockRejectedValueOnce(new Error('down'));
     await expect(a.bloc.fetchDetail()).rejects.toThrow('down');
-    expect(a.bloc.viewDataState).toBe('faild');
+    expect(a.bloc.viewDataState).toBe('failed');
     await a.bloc.fetchDetail();
     const bind = answerWith(cardsApi, 'debitCardBind', () => parseJson('{"user_card_id":88}'));
     const fees = answerWith(cardsApi, 'debitOpenCardFees', () => parseJson('{"total_amount":"10"}'));

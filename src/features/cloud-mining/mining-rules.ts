@@ -8,7 +8,7 @@ import {
   lessThanDecStr,
   multiplyDecStr,
   multiplyStr,
-  safeParesInt,
+  safeParseInt,
   safeToDouble,
   subtractStr,
 } from '@/lib/decimal';
@@ -24,7 +24,7 @@ export const showsVipPrice = (plan: ComboListEntity, level: string | undefined) 
 
 /** The price of one unit in the purchase: the VIP price only for a level above 0. */
 export function unitPrice(plan: ComboListEntity, level: string | undefined): string {
-  const vip = plan.vipDiscountStatus === '1' && safeParesInt(level ?? '') > 0;
+  const vip = plan.vipDiscountStatus === '1' && safeParseInt(level ?? '') > 0;
   return (vip ? plan.vipHashRatePrice : plan.hashRatePrice) ?? '0';
 }
 
@@ -43,7 +43,7 @@ export function purchaseAmounts(units: string, plan: ComboListEntity, level: str
   return { fee, preElectricFee, totalFee: addDecStr(fee, preElectricFee) };
 }
 
-const wholeOf = (t: string) => safeParesInt(cutDecimal(t, 0));
+const wholeOf = (t: string) => safeParseInt(cutDecimal(t, 0));
 
 /**
  * The units a slider stop buys: what the usable amount affords (at least 1),
@@ -54,7 +54,7 @@ export function sliderUnits(percent: number, usable: string, plan: ComboListEnti
   const unitCost = addStr(unitPrice(plan, level), plan.preElectricityFee ?? '0');
   let affordable = wholeOf(divideStr(usable, unitCost));
   if (affordable === 0) affordable = 1;
-  const over = plan.overNum === undefined ? affordable : safeParesInt(plan.overNum);
+  const over = plan.overNum === undefined ? affordable : safeParseInt(plan.overNum);
   const limit = Math.min(affordable, over);
   const units = wholeOf(multiplyStr(divideStr(String(limit), '100'), String(percent)));
   return units < 2 ? 1 : units;
@@ -76,7 +76,7 @@ export function quickChoiceLabels(clientShow: string | undefined, unit: string):
 /** "24小时内" for a spot list's plan or a start within the next day; otherwise the start date in UTC+8. */
 export function startText(kind: number, plan: ComboListEntity, nowMs: number, within: string): string {
   if (kind === 1) return within;
-  const start = safeParesInt(plan.startMiningTime ?? '');
+  const start = safeParseInt(plan.startMiningTime ?? '');
   const d = start - Math.floor(nowMs / 1000);
   if (d > 0 && d <= 86400) return within;
   return formatDateMsUTC8(String(start), 'yyyy-MM-dd');

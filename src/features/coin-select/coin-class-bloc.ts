@@ -4,7 +4,7 @@ import { CoinClassesEntity, type CoinClassEntity } from './records';
 
 export enum CoinsListFetchStatus {
   loading = 'loading',
-  faild = 'faild',
+  failed = 'failed',
   ready = 'ready',
 }
 
@@ -81,7 +81,7 @@ export class CoinClassAlterableBloc extends ViewBloc {
       this.setCoinsListFetchStatus(CoinsListFetchStatus.ready);
       await this.coinsDataDidReady();
     } catch {
-      if (!this.isDisposed) this.setCoinsListFetchStatus(CoinsListFetchStatus.faild);
+      if (!this.isDisposed) this.setCoinsListFetchStatus(CoinsListFetchStatus.failed);
     }
   }
 

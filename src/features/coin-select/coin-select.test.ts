@@ -161,7 +161,7 @@ describe('the coin-switching base', () => {
     });
     expect(get).not.toHaveBeenCalled();
     await settle(b);
-    expect([b.coinsListFetchStatus, b.currentCoin]).toEqual([CoinsListFetchStatus.faild, undefined]);
+    expect([b.coinsListFetchStatus, b.currentCoin]).toEqual([CoinsListFetchStatus.failed, undefined]);
     get.mockResolvedValue(answer);
     await b.initCoinsList();
     expect([b.coinsListFetchStatus, b.currentCoin?.itemId]).toEqual([CoinsListFetchStatus.ready, '2']);

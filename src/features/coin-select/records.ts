@@ -2,7 +2,7 @@ import { orderedEntries, type JsonValue } from '@/lib/json';
 import { declareRecord, nested, text } from '@/lib/declared-record';
 import { objectOf } from '@/lib/record-reading';
 import { CoinPermissionEntity } from '@/lib/coin-permission';
-import { safeParesInt } from '@/lib/decimal/parse';
+import { safeParseInt } from '@/lib/decimal/parse';
 import { ReferenceTables } from '@/tables/reference-tables';
 import type { StaticTableCoinsChainEntity } from '@/tables/static-table-coin';
 
@@ -70,7 +70,7 @@ const coinFields = declareRecord('CoinClassEntity', {
 });
 
 /** A text's whole-number value; anything else counts as 0. */
-const orderValue = (t: string | undefined): number => safeParesInt(t ?? '');
+const orderValue = (t: string | undefined): number => safeParseInt(t ?? '');
 
 /** One coin of the server's coin list, with the getters every coin screen reads. */
 export class CoinClassEntity extends coinFields.Base {

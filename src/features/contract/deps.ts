@@ -22,7 +22,7 @@ export function contractMarketRow(
     symbolId: row.marketSymbolId,
     last: row.price,
     markPrice: textOf(row.raw['mark_price']),
-    isFavirate: row.isFavirate,
+    isFavorite: row.isFavorite,
   };
 }
 

@@ -1,10 +1,10 @@
 import { localiseString } from '@/lib/language/language-util';
 import { Utils } from '@/lib/utils';
-import { commaFormat, Dec, getPercentString, isNumeric, moneyFormat, safeParesInt, signString } from '@/lib/decimal';
+import { commaFormat, Dec, getPercentString, isNumeric, moneyFormat, safeParseInt, signString } from '@/lib/decimal';
 
 /** A count read as a whole number; missing or not whole: 0. */
 export const wholeCount = (text: string | undefined): number =>
-  /^\s*-?\d+\s*$/.test(text ?? '') ? safeParesInt(text ?? '') : 0;
+  /^\s*-?\d+\s*$/.test(text ?? '') ? safeParseInt(text ?? '') : 0;
 
 /** Whether a trader still takes followers: current followers below the places, both read as whole numbers. */
 export const hasRoom = (t: { followNowNumber?: string; maxNumberFollower?: string }): boolean =>

@@ -6,7 +6,7 @@ import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { showToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { CWebView, type CWebViewState } from '@/widgets/web';
 import { defiCalls } from './deps';
 import { CloudRechargeScreen } from './lazy';
@@ -58,7 +58,7 @@ export function CloudProductDetail({ productId }: { productId: string }) {
         leading={<BackControl onTap={back} />}
         refreshCallback={() => bloc.notifyListeners()}
       />
-      <RetryFaildHandler bloc={bloc}>
+      <RetryFailedHandler bloc={bloc}>
         {url ? (
           <div className={styles.web}>
             <CWebView key={pageLoad} ref={web} url={url} showLoading />
@@ -69,7 +69,7 @@ export function CloudProductDetail({ productId }: { productId: string }) {
         <div className={styles.bottom}>
           <PrimaryButton title={t(button.title)} enable={button.enabled} onPressed={subscribe} />
         </div>
-      </RetryFaildHandler>
+      </RetryFailedHandler>
     </div>
   );
 }

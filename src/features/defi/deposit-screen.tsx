@@ -14,7 +14,7 @@ import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { showTradeWidget, TradeWidgetType, verifyTradePwd } from '@/ui/security';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { defiCalls } from './deps';
 import { WantRefreshDefiPosition } from './events';
@@ -69,14 +69,14 @@ function FormFrame<P extends FormProduct>(f: FormFrameProps<P>) {
   const coin = coinName(tables, p?.itemId);
   const precision = precisionOf(tables, p?.itemId);
   const formatters = f.wide
-    ? InputFormatters.amountInputFormatorWithFractionMoreBigDigits(precision)
-    : InputFormatters.amountInputFormatorWithFractionBigDigits(precision);
+    ? InputFormatters.amountInputFormatterWithFractionMoreBigDigits(precision)
+    : InputFormatters.amountInputFormatterWithFractionBigDigits(precision);
   return (
     <KeyboardDissmissable className={styles.screen}>
       <AppletBar title={t(f.title)} />
       <div className={styles.sheet} ref={sheet} data-testid="defi-form">
         <BaseLoadingView bloc={f.bloc}>
-          <RetryFaildHandler bloc={f.bloc}>
+          <RetryFailedHandler bloc={f.bloc}>
             {p && (
               <>
                 {f.header(p)}
@@ -111,7 +111,7 @@ function FormFrame<P extends FormProduct>(f: FormFrameProps<P>) {
                 />
               </>
             )}
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </BaseLoadingView>
       </div>
     </KeyboardDissmissable>

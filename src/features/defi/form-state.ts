@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import { SendOnce } from '@/lib/send-once';
 import type { ReferenceTables } from '@/tables/reference-tables';
@@ -107,7 +107,7 @@ export interface WithdrawDeps extends FormAppDeps {
 }
 
 /** The withdraw form: the product and the position, the amount typed, one withdrawal at a time. */
-export class DefiWithdrawScreenBloc extends RetryFaildBloc {
+export class DefiWithdrawScreenBloc extends RetryFailedBloc {
   readonly amount = new TextEditingController();
   product: DefiProductInfo | undefined;
   position: DefiPositionDetailInfo | undefined;
@@ -154,7 +154,7 @@ export class DefiWithdrawScreenBloc extends RetryFaildBloc {
     } catch {
       if (!ticket.current) return;
       this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
     }
   }
 

@@ -6,7 +6,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { defiCalls } from './deps';
 import { CloudProductDetail, DefiProductDetailNew } from './lazy';
 import { DefiListScreenBloc, DefiListScreenType, type DefiListDeps, type DefiListTab } from './list-state';
@@ -132,7 +132,7 @@ export function DefiListScreen({ deps }: { deps?: DefiListDeps }) {
   return (
     <KeyboardDissmissable className={styles.screen}>
       <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           {/* the panels share the screen's height, so each list scrolls in it and draws only its window */}
           <div className={styles.listBody}>
             <div className={styles.tabs} role="tablist">
@@ -161,7 +161,7 @@ export function DefiListScreen({ deps }: { deps?: DefiListDeps }) {
               </div>
             ))}
           </div>
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </BaseLoadingView>
     </KeyboardDissmissable>
   );

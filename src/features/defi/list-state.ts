@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { DefiProductEntity } from './records';
 
@@ -19,7 +19,7 @@ export interface DefiListTab {
 }
 
 /** The union product list, with one list per kind in the server's order. */
-export class DefiListScreenBloc extends RetryFaildBloc {
+export class DefiListScreenBloc extends RetryFailedBloc {
   all: DefiProductEntity[] = [];
   cloud: DefiProductEntity[] = [];
   defi: DefiProductEntity[] = [];
@@ -59,7 +59,7 @@ export class DefiListScreenBloc extends RetryFaildBloc {
     } catch {
       if (!ticket.current) return;
       this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
     }
   }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppObjects } from '@/app/app-objects';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParseInt } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/local-storage';
@@ -48,7 +48,7 @@ export function Movement({ m, time }: { m: MovementView; time: string | undefine
         </span>
       </div>
       <div className={`${styles.line} ${styles.muted}`}>
-        <span>{Utils.formatDateMs(safeParesInt(time ?? '', 0), { format: 'yyyy-MM-dd HH:mm:ss' })}</span>
+        <span>{Utils.formatDateMs(safeParseInt(time ?? '', 0), { format: 'yyyy-MM-dd HH:mm:ss' })}</span>
         <span className={m.done ? undefined : styles.running}>{t(m.done ? '已完成' : '进行中')}</span>
       </div>
     </div>

@@ -2,7 +2,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { useEffect, useState } from 'react';
 import { eventBus } from '@/lib/event-bus';
 import { Utils } from '@/lib/utils';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParseInt } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { serverClock } from '@/services/server-clock';
@@ -10,7 +10,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { defiCalls } from './deps';
 import { WantRefreshDefiPosition } from './events';
 import {
@@ -85,14 +85,14 @@ function Frame({
       <AppletBar title={t('持有详情')} leading={<BackControl onTap={back} />} />
       <div className={styles.frame}>
         <BaseLoadingView bloc={bloc}>
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             <div className={styles.web}>
               <PullToRefresh className={styles.fill} onRefresh={onPull}>
                 {children}
               </PullToRefresh>
               {actions}
             </div>
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </BaseLoadingView>
       </div>
     </div>
@@ -247,7 +247,7 @@ function CloudProgress({ pos }: { pos: CloudPositionDetailInfo }) {
         {CAPTIONS.map(([caption, key, format]) => (
           <div key={caption}>
             <div>{t(caption)}</div>
-            <div className={styles.muted}>{Utils.formatDateMs(safeParesInt(pos[key] ?? '', 0), { format })}</div>
+            <div className={styles.muted}>{Utils.formatDateMs(safeParseInt(pos[key] ?? '', 0), { format })}</div>
           </div>
         ))}
       </div>

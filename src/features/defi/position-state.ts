@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 
 export interface PositionRecord<M> {
@@ -23,7 +23,7 @@ export class PositionDetailScreenBloc<
   M extends { assetType?: string },
   Pos extends PositionRecord<M>,
   Prod,
-> extends RetryFaildBloc {
+> extends RetryFailedBloc {
   position: Pos | undefined;
   product: Prod | undefined;
   private readonly loads = new RequestGeneration();
@@ -73,7 +73,7 @@ export class PositionDetailScreenBloc<
     } catch {
       if (!ticket.current || !showLoading) return;
       this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
     }
   }
 

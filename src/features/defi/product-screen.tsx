@@ -11,7 +11,7 @@ import { RateLineChart } from '@/ui/rate-line-chart';
 import { rateListData } from '@/ui/rate-chart-data';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { defiCalls } from './deps';
 import { canOpenIntroduction } from './links';
 import { DefiRechargeScreen } from './lazy';
@@ -214,7 +214,7 @@ export function DefiProductDetailNew({ productId }: { productId: string }) {
       />
       <div className={styles.body}>
         <BaseLoadingView bloc={bloc}>
-          <RetryFaildHandler bloc={bloc}>{p && <ProductPage p={p} />}</RetryFaildHandler>
+          <RetryFailedHandler bloc={bloc}>{p && <ProductPage p={p} />}</RetryFailedHandler>
         </BaseLoadingView>
       </div>
       {p && (

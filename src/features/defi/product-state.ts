@@ -1,11 +1,11 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 
 /**
  * A product page's record, loaded by id. The DeFi page shows the spinner on
  * every load; the cloud page keeps what it shows until the answer comes.
  */
-export class DefiProductDetailScreenBloc<P> extends RetryFaildBloc {
+export class DefiProductDetailScreenBloc<P> extends RetryFailedBloc {
   product: P | undefined;
   private readonly loads = new RequestGeneration();
   private started = false;
@@ -40,7 +40,7 @@ export class DefiProductDetailScreenBloc<P> extends RetryFaildBloc {
     } catch {
       if (!ticket.current) return;
       this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
     }
   }
 

@@ -1,4 +1,4 @@
-import { Dec, isDecimalString, removeTrailingZero, safeParesInt, wireAmount } from '@/lib/decimal';
+import { Dec, isDecimalString, removeTrailingZero, safeParseInt, wireAmount } from '@/lib/decimal';
 import type { DecimalValue } from '@/lib/decimal';
 import type { ReferenceTables } from '@/tables/reference-tables';
 
@@ -13,7 +13,7 @@ export const minedCoinsText = (tables: ReferenceTables, ids: string | undefined)
 
 /** The coin's display precision; 0 when the table's text is no whole number. */
 export const precisionOf = (tables: ReferenceTables, itemId: string | undefined) =>
-  safeParesInt(tables.getNumPrecisionByItemId(itemId), 0);
+  safeParseInt(tables.getNumPrecisionByItemId(itemId), 0);
 
 const MINING_TYPES: Readonly<Record<string, string>> = { '1': '单投单利', '2': '单投双利', '3': '复利复投' };
 export const miningTypeLabel = (tag: string | undefined) => (tag !== undefined && MINING_TYPES[tag]) || '';
@@ -131,7 +131,7 @@ export function withdrawRefusal(amount: string, deposit: string | undefined): st
   return undefined;
 }
 
-const secondsOf = (t: string | undefined) => safeParesInt(t ?? '', 0);
+const secondsOf = (t: string | undefined) => safeParseInt(t ?? '', 0);
 
 export interface CloudTimes {
   createTime?: string;

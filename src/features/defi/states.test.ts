@@ -51,7 +51,7 @@ describe('the product list', () => {
     await bloc.loadListDataPullDown();
     expect(bloc.all).toHaveLength(1);
     await bloc.loadListData();
-    expect(bloc.viewDataState).toBe(ViewDataState.faild);
+    expect(bloc.viewDataState).toBe(ViewDataState.failed);
   });
 
   it('keeps the newer answer when an older pull arrives last', async () => {
@@ -81,7 +81,7 @@ describe('a product page', () => {
     await first;
     expect(bloc.product).toBe('new');
     await bloc.reloadData();
-    expect([bloc.product, bloc.viewDataState]).toEqual(['new', ViewDataState.faild]);
+    expect([bloc.product, bloc.viewDataState]).toEqual(['new', ViewDataState.failed]);
   });
 
   it('without the loading state, a reload keeps the page until its answer', async () => {

@@ -12,7 +12,7 @@ import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { dismissKeyboard } from '@/widgets/keyboard';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { defiCalls } from './deps';
 import { formAppDeps } from './deposit-screen';
 import { submitWithdrawal, type WithdrawSteps } from './deposit-flow';
@@ -83,7 +83,7 @@ export function DefiWithdrawScreen({ productId, positionId }: { productId: strin
       <AppletBar title={t('取出')} />
       <div className={styles.sheet} ref={sheet} data-testid="defi-form">
         <BaseLoadingView bloc={bloc}>
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             {p && (
               <>
                 <DefiCell info={p} />
@@ -96,7 +96,7 @@ export function DefiWithdrawScreen({ productId, positionId }: { productId: strin
                     controller={bloc.amount}
                     keyboardType="decimal"
                     placeholder={t('请输入取出金额')}
-                    formatters={InputFormatters.amountInputFormatorWithFractionMoreBigDigits(
+                    formatters={InputFormatters.amountInputFormatterWithFractionMoreBigDigits(
                       precisionOf(tables, p.itemId),
                     )}
                   />
@@ -134,7 +134,7 @@ export function DefiWithdrawScreen({ productId, positionId }: { productId: strin
                 />
               </>
             )}
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </BaseLoadingView>
       </div>
     </KeyboardDissmissable>

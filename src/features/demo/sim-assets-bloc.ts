@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import { AssetsDoubleContractEntity } from '@/features/markets';
 import type { DemoSteps } from './deps';
@@ -12,7 +12,7 @@ export const ASSETS_COUNTDOWN = 5;
  * at the start and on a one-second tick. It never shows a failure: the last
  * account stays on screen and the next tick tries again.
  */
-export class SimAssetsAllScreenBloc extends RetryFaildBloc {
+export class SimAssetsAllScreenBloc extends RetryFailedBloc {
   accountEntity: AssetsDoubleContractEntity | undefined;
   /** The last summary; the screens show the account, not this. */
   summary: SimAssetsEntity | undefined;

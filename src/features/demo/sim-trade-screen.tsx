@@ -69,7 +69,7 @@ function DemoHeader({
             tradeEntries.rules(navigator, () => bloc.symbolId, 'dContract'),
             tradeEntries.confirmSettings(navigator, 'dContract'),
             tradeEntries.favourite(
-              markets.getMarketBySymbolId(bloc.symbolId)?.isFavirate ?? false,
+              markets.getMarketBySymbolId(bloc.symbolId)?.isFavorite ?? false,
               () => void bloc.toggleFavirute(),
             ),
           ],

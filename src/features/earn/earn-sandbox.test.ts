@@ -129,7 +129,7 @@ describe('search', () => {
       envelope: { status: -1, msg: '系统繁忙', data: null },
     });
     const bloc = shown(new EarnSearchBloc({ tables: () => tables }));
-    await until(() => bloc.viewDataState === ViewDataState.faild);
+    await until(() => bloc.viewDataState === ViewDataState.failed);
     await h.control('fault', {}, 'DELETE');
   });
 });

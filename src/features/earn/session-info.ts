@@ -1,15 +1,15 @@
 import type { AppObjects } from '@/app/app-objects';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParseInt } from '@/lib/decimal';
 import type { ReferenceTables } from '@/tables/reference-tables';
 
 /** The user's VIP level; 0 without a login record or a level. */
 export function vipLevel(session: Pick<AppObjects['LoginBloc'], 'loginInfo'>): number {
-  return safeParesInt(session.loginInfo?.userInfo?.btVipLevel ?? '0');
+  return safeParseInt(session.loginInfo?.userInfo?.btVipLevel ?? '0');
 }
 
 /** The coin's display precision (8 when the tables lack it). */
 export const precisionOf = (tables: ReferenceTables, itemId: string | undefined) =>
-  safeParesInt(tables.getNumPrecisionByItemId(itemId ?? ''), 8);
+  safeParseInt(tables.getNumPrecisionByItemId(itemId ?? ''), 8);
 
 export const coinNameOf = (tables: ReferenceTables, itemId: string | undefined) =>
   tables.getCoinNameByItemId(itemId ?? '').toUpperCase();

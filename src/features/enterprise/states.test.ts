@@ -129,7 +129,7 @@ describe('the approval detail', () => {
     );
     bloc.start();
     await flush();
-    expect(bloc.viewDataState).toBe('faild');
+    expect(bloc.viewDataState).toBe('failed');
     expect(toast).toHaveBeenCalledWith('您无权查看该审批单');
     bloc.dispose();
   });

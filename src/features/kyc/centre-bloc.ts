@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import { KycInfoEntry, type KycThirdInfoEntity } from './records';
 import { kycApi } from './api';
@@ -14,7 +14,7 @@ const served: CentreRequests = {
 };
 
 /** The levels and the user's verification, loaded together; later loads keep the cards up meanwhile. */
-export class KYCInfoBloc extends RetryFaildBloc {
+export class KYCInfoBloc extends RetryFailedBloc {
   levels: KycThirdInfoEntity[] | undefined;
   info: KycInfoEntry | undefined;
 
@@ -61,7 +61,7 @@ export class KYCInfoBloc extends RetryFaildBloc {
       if (!ticket.current) return;
       if (!this.info) {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
       throw e;
     }

@@ -226,7 +226,7 @@ export function KycInfoV3Screen() {
         </div>
       </PullToRefresh>
     );
-  } else if (bloc.viewDataState === ViewDataState.faild) {
+  } else if (bloc.viewDataState === ViewDataState.failed) {
     body = <NetworkErrorView onRefresh={() => bloc.reloadData()} />;
   } else {
     body = <DefaultShimmerLoading sidePadding barHeight={14} count={2} />;

@@ -34,7 +34,7 @@ export function LaunchAmountField({
         hint={amountHint(pool)}
         label={label}
         keyboardType="decimal"
-        inputFormatters={InputFormatters.amountInputFormatorWithFractionBigDigits(decimals)}
+        inputFormatters={InputFormatters.amountInputFormatterWithFractionBigDigits(decimals)}
         onChanged={onChanged}
         className={styles.grow}
       />

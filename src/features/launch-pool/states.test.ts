@@ -244,7 +244,7 @@ describe('the launch detail state', () => {
       return detailRecord();
     });
     await b.requestRefreshLaunchInfo();
-    expect(b.viewDataState).toBe(ViewDataState.faild);
+    expect(b.viewDataState).toBe(ViewDataState.failed);
     fail = false;
     await b.reloadData();
     expect(b.viewDataState).toBe(ViewDataState.ready);

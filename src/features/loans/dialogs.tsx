@@ -119,7 +119,7 @@ function AdjustDialog({ app, order, owner }: { app: LoansApp; order: LendRecordE
         }
         value={s.text}
         onChanged={(t) => s.setText(t)}
-        formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(s.precisions.amount)}
+        formatters={InputFormatters.amountInputFormatterWithFractionBigDigits(s.precisions.amount)}
         placeholder={localiseString(s.add ? '请输入增加数量' : '请输入减少数量')}
         coin={from}
         fill={(f) => s.fill(f)}
@@ -160,7 +160,7 @@ function RepayDialog({ app, order, owner }: { app: LoansApp; order: LendRecordEn
       <AmountWithFills
         value={s.text}
         onChanged={(t) => s.setText(t)}
-        formatters={InputFormatters.amountInputFormatorWithFractionMoreBigDigits(s.precisions.amount)}
+        formatters={InputFormatters.amountInputFormatterWithFractionMoreBigDigits(s.precisions.amount)}
         placeholder={localiseString('请输入还款金额')}
         coin={to}
         fill={(f) => s.fill(f)}

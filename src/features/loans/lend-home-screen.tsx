@@ -176,7 +176,7 @@ export function LendHomeScreen({ root }: { root: LendScreenBloc }) {
             <AmountInput
               value={form.collateral}
               onChanged={(t) => form.onFromInputChanged(t)}
-              formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(fromDecimals)}
+              formatters={InputFormatters.amountInputFormatterWithFractionBigDigits(fromDecimals)}
               placeholder={localiseString('请输入抵押数量')}
             />
             <button type="button" className={styles.textButton} onClick={() => form.fillAll()}>
@@ -198,7 +198,7 @@ export function LendHomeScreen({ root }: { root: LendScreenBloc }) {
             <AmountInput
               value={form.borrow}
               enabled={false}
-              formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(toDecimals)}
+              formatters={InputFormatters.amountInputFormatterWithFractionBigDigits(toDecimals)}
               placeholder={localiseString('预估借款金额')}
             />
           </div>

@@ -104,7 +104,7 @@ export function CoinIceOrderExchange({ order }: { order: LendRecordEntity }) {
             <AmountInput
               value={s.single}
               onChanged={(t) => s.set('single', t)}
-              formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(decimals)}
+              formatters={InputFormatters.amountInputFormatterWithFractionBigDigits(decimals)}
               placeholder={localiseString('单笔委托量')}
             />
             <span>{from}</span>
@@ -116,7 +116,7 @@ export function CoinIceOrderExchange({ order }: { order: LendRecordEntity }) {
             <AmountInput
               value={s.count}
               onChanged={(t) => s.set('count', t)}
-              formatters={InputFormatters.amountInputFormatorWithFractionDigits(0)}
+              formatters={InputFormatters.amountInputFormatterWithFractionDigits(0)}
               keyboardType="number"
               placeholder={localiseString('挂单笔数')}
             />

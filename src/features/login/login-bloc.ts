@@ -443,7 +443,7 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
   }
 
   /** A visitor's favourite change: "1" appends, "2" removes the first match, "3" moves it to the top. */
-  addOrDeleteFavirateTradePairsNoLogin(option: string, type: string, symbolId: string): void {
+  addOrDeleteFavoriteTradePairsNoLogin(option: string, type: string, symbolId: string): void {
     const data = this.noLoginSelfSelectData;
     if (!data) return;
     data.list ??= [];

@@ -357,7 +357,7 @@ describe('favourites kept on the device', () => {
     const bloc = installBloc();
     await bloc.fetchSelfSelectData();
     expect(pairs(bloc)).toEqual([]);
-    for (const [option, type, id] of changes) bloc.addOrDeleteFavirateTradePairsNoLogin(option, type, id);
+    for (const [option, type, id] of changes) bloc.addOrDeleteFavoriteTradePairsNoLogin(option, type, id);
     expect(pairs(bloc)).toEqual(expected);
     await flush();
     const again = installBloc();

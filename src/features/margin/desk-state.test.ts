@@ -390,7 +390,7 @@ describe('margin positions poll', () => {
   it('shows the failure view after a failed first load and leaves it once a later load works', async () => {
     const { bloc } = positions([() => Promise.reject(new Error('down'))]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(bloc.viewDataState).toBe(ViewDataState.faild);
+    expect(bloc.viewDataState).toBe(ViewDataState.failed);
     await bloc.uMarginMerge(false);
     expect(bloc.viewDataState).toBe(ViewDataState.ready);
   });

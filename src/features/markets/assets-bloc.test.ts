@@ -131,7 +131,7 @@ describe('fetching', () => {
     const fetch = bloc.fetchAssets();
     await vi.advanceTimersByTimeAsync(3000);
     await fetch;
-    expect(bloc.viewDataState).toBe(ViewDataState.faild);
+    expect(bloc.viewDataState).toBe(ViewDataState.failed);
     expect(bloc.isRequesting).toBe(false);
   });
 

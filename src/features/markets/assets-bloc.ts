@@ -3,7 +3,7 @@ import { eventBus } from '@/lib/event-bus';
 import { UserChangeLoginEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
 import { textOf, type JsonObject } from '@/lib/json';
 import { addStr, subtractStr } from '@/lib/decimal/arithmetic';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
 import { FGRequestService } from '@/services/market-data/fg-request-service';
 import { retry3times } from '@/services/network-check';
@@ -16,7 +16,7 @@ import type { AssetsDeps } from './deps';
  * beside the summary. Every answer carries the session generation it left
  * in: one that comes back after a logout or account switch is dropped.
  */
-export class AssetsAllV2Bloc extends RetryFaildBloc {
+export class AssetsAllV2Bloc extends RetryFailedBloc {
   assetsAllEntity: AssetsAllV2Entity | undefined;
   contractAccount: AssetsDoubleContractEntity | undefined;
   debitEntity: AssetDebitEntity | undefined;
@@ -112,7 +112,7 @@ export class AssetsAllV2Bloc extends RetryFaildBloc {
       // with nothing to show yet the view offers its retry instead of a spinner
       if (this.current(gen) && !this.assetsAllEntity) {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
     } finally {
       this.isRequesting = false;

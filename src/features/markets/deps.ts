@@ -12,7 +12,7 @@ import type {
 export interface MarketSession {
   readonly loginInfo?: { readonly userId?: string | undefined } | undefined;
   readonly currencyId?: string | undefined;
-  readonly selfSelectData?: { favirateOrderBy(symbolId: string): number } | undefined;
+  readonly selfSelectData?: { favoriteOrderBy(symbolId: string): number } | undefined;
 }
 
 /** A row's view of the running app: the session (favourites, currency), the reference tables and the rates. */

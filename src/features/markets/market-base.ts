@@ -3,7 +3,7 @@ import type { JsonObject } from '@/lib/json';
 import { tryParseDouble } from '@/lib/decimal/parse';
 import { objectMember } from '@/lib/record-reading';
 import { compareDecimalTexts } from './decimal-order';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { afterTabScreen } from '@/platform/first-draw';
 import { QVTheme } from '@/app/theme-colours';
 import { StaticTableDataFetchStatus } from '@/services/static-table-bloc';
@@ -131,13 +131,13 @@ export abstract class MarketBaseEntity {
     return theme.title01;
   }
 
-  get favirateOrderBy(): number {
+  get favoriteOrderBy(): number {
     const favourites = this.deps.session()?.selfSelectData;
-    return favourites ? favourites.favirateOrderBy(this.marketSymbolId ?? '') : -1;
+    return favourites ? favourites.favoriteOrderBy(this.marketSymbolId ?? '') : -1;
   }
 
-  get isFavirate(): boolean {
-    return this.favirateOrderBy >= 0;
+  get isFavorite(): boolean {
+    return this.favoriteOrderBy >= 0;
   }
 
   get currencyMark(): string | undefined {
@@ -245,7 +245,7 @@ export interface SortArgs {
  * symbol, merged from HTTP lists and socket increments alike (rows are never
  * removed), the tabs with the stored tab index, and sorted tab lists.
  */
-export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFaildBloc implements MarketListSink {
+export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFailedBloc implements MarketListSink {
   selectedSort = DigitCoinPairPriceViewSelectedSort.coinPair;
   sortStatus = SortButtonStatus.none;
   tabIndex = 2;
@@ -408,7 +408,7 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
   }
 
   get selfSelectMarkets(): T[] {
-    return this.allMarkets.filter((r) => r.isFavirate);
+    return this.allMarkets.filter((r) => r.isFavorite);
   }
 
   /** The rows of a tab in a column's order; the array may be the list's own, so callers only read it. */
@@ -420,7 +420,7 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
     if (args.tradeArea === FAVOURITES_TAB) {
       rows = this.selfSelectMarkets;
       if (areas.length > 0) rows = rows.filter((r) => areas.includes(r.theTradeArea ?? ''));
-      if (status === SortButtonStatus.none) return sortByKeys(rows, (r) => r.favirateOrderBy, false);
+      if (status === SortButtonStatus.none) return sortByKeys(rows, (r) => r.favoriteOrderBy, false);
     } else if (args.tradeArea === HOLDINGS_TAB) {
       rows = this.getHoldMarkets();
     } else {
@@ -487,7 +487,7 @@ export abstract class MarketBaseBloc<T extends MarketBaseEntity> extends RetryFa
     } catch {
       this.isRequesting = false;
       if (this.viewDataState !== ViewDataState.ready) {
-        this.viewDataState = ViewDataState.faild;
+        this.viewDataState = ViewDataState.failed;
         this.setViewState(ViewState.Idle);
       }
     }

@@ -81,7 +81,7 @@ function setUp(bodies: Record<string, unknown>, loggedIn = false) {
 
 /** Gives the session stand-in a favourites list in the user's order. */
 function favour(ids: string[]) {
-  session = { ...session, selfSelectData: { favirateOrderBy: (id: string) => ids.indexOf(id) } };
+  session = { ...session, selfSelectData: { favoriteOrderBy: (id: string) => ids.indexOf(id) } };
 }
 
 beforeEach(() => {
@@ -204,7 +204,7 @@ describe('spot list loads', () => {
     const failed = fresh.requestMarkets();
     await vi.advanceTimersByTimeAsync(3000);
     await failed;
-    expect(fresh.viewDataState).toBe(ViewDataState.faild);
+    expect(fresh.viewDataState).toBe(ViewDataState.failed);
     // once ready, a failure keeps the rows and the ready state
     const again = list.requestMarkets();
     await vi.advanceTimersByTimeAsync(3000);
@@ -451,7 +451,7 @@ describe('contract list', () => {
       .mockResolvedValue(answerRows([{ symbol_id: 'c1', last: '5' }]));
     const list = new MarketContractBloc(deps).start();
     await list.requestMarkets();
-    expect(list.viewDataState).toBe(ViewDataState.faild);
+    expect(list.viewDataState).toBe(ViewDataState.failed);
     expect(list.retrying).toBe(true);
     await vi.advanceTimersByTimeAsync(5100);
     expect(list.loaded).toBe(true);
@@ -559,7 +559,7 @@ describe('stock list', () => {
     );
     const list = new MarketStockBloc(deps).start();
     await list.requestMarkets();
-    expect(list.viewDataState).toBe(ViewDataState.faild);
+    expect(list.viewDataState).toBe(ViewDataState.failed);
     list.dispose();
   });
 });

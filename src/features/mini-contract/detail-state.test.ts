@@ -39,7 +39,7 @@ describe('the mini-contract position detail', () => {
     const bloc = new MiniContractPositionDetailBloc(gamesApi, miniContractApi, 'm1');
     bloc.start();
     await settle();
-    expect(bloc.viewDataState).toBe(ViewDataState.faild);
+    expect(bloc.viewDataState).toBe(ViewDataState.failed);
     answer = () => openRecord;
     bloc.reloadData();
     await settle();

@@ -38,7 +38,7 @@ export function SymbolHeader({ bloc }: { bloc: MiniContractExchangeBloc }) {
         builder: () => page({ symbolId: bloc.tradeSymbolId }),
       });
   };
-  const star = market?.isFavirate === true;
+  const star = market?.isFavorite === true;
   return (
     <div className={styles.header}>
       <button type="button" className={styles.headerPick} onClick={() => void pick()} data-testid="mini-symbol">

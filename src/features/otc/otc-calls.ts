@@ -9,8 +9,8 @@ export const otcCalls = {
   coinsList: () => RequestServices.getCoinsList(),
   depositAddresses: (a: Parameters<Services['getCoinInAddressList']>[0]) => RequestServices.getCoinInAddressList(a),
   setNickname: (nickname: string) => RequestServices.updateUserInfo({ nickname }),
-  favouritePair: (a: Parameters<Services['addOrDeleteFavirateTradePairs']>[0]) =>
-    RequestServices.addOrDeleteFavirateTradePairs(a),
+  favouritePair: (a: Parameters<Services['addOrDeleteFavoriteTradePairs']>[0]) =>
+    RequestServices.addOrDeleteFavoriteTradePairs(a),
   setAccountCeiling: (a: Parameters<Api['secretOtcSetAccountCeiling']>[0]) => otcApi.secretOtcSetAccountCeiling(a),
   setAdOnline: (a: Parameters<Api['secretOtcMerchantUpdateOnlineStatus']>[0]) =>
     otcApi.secretOtcMerchantUpdateOnlineStatus(a),

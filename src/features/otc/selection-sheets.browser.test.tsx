@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { Global } from '@/app/global';
 import { refused, signIn, stub } from '@/test-support/security-test-kit';
 import {
-  addOrDeleteFavirateTradePairs,
+  addOrDeleteFavoriteTradePairs,
   showCurrencySelectionBottomSheet,
   showPaymentsSelectionBottomSheet,
   topTradePairs,
@@ -46,11 +46,11 @@ describe('choice sheets', () => {
 describe('favourite pairs', () => {
   it.each([
     ['pin', () => topTradePairs('s1', '2'), '3', '置顶成功'],
-    ['add', () => addOrDeleteFavirateTradePairs(true, 's1', '4'), '1', '添加自选成功'],
-    ['remove', () => addOrDeleteFavirateTradePairs(false, 's1', '8'), '2', '删除自选成功'],
+    ['add', () => addOrDeleteFavoriteTradePairs(true, 's1', '4'), '1', '添加自选成功'],
+    ['remove', () => addOrDeleteFavoriteTradePairs(false, 's1', '8'), '2', '删除自选成功'],
   ])('%s sends option %s and says so', async (_l, run, option, toast) => {
     setUp();
-    const sent = stub('addOrDeleteFavirateTradePairs', async () => undefined);
+    const sent = stub('addOrDeleteFavoriteTradePairs', async () => undefined);
     await run();
     expect(sent.mock.calls[0]![0].option).toBe(option);
     await expect.element(page.getByText(toast)).toBeVisible();
@@ -58,10 +58,10 @@ describe('favourite pairs', () => {
 
   it.each([
     ['pin', () => topTradePairs('s1', '2'), '置顶失败,请重试'],
-    ['add', () => addOrDeleteFavirateTradePairs(true, 's1', '2'), '添加自选失败，请重试'],
+    ['add', () => addOrDeleteFavoriteTradePairs(true, 's1', '2'), '添加自选失败，请重试'],
   ])('a failed %s shows its toast and passes the failure on', async (_l, run, toast) => {
     setUp();
-    stub('addOrDeleteFavirateTradePairs', async () => {
+    stub('addOrDeleteFavoriteTradePairs', async () => {
       throw refused('down');
     });
     await expect(run()).rejects.toThrow('down');

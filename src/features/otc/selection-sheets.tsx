@@ -76,6 +76,6 @@ export function topTradePairs(symbolId: string, swapType: string): Promise<void>
 }
 
 /** Adds or removes a favourite pair (kept on the device while logged out). */
-export function addOrDeleteFavirateTradePairs(isAdd: boolean, symbolId: string, swapType: string): Promise<void> {
+export function addOrDeleteFavoriteTradePairs(isAdd: boolean, symbolId: string, swapType: string): Promise<void> {
   return switchFavouritePair(isAdd, symbolId, swapType, favouriteDeps());
 }

@@ -658,10 +658,10 @@ export function CoinPage({ symbolId: opened, isSim = false, isFollow = false }: 
             <button
               type="button"
               className={styles.fav}
-              aria-pressed={market.isFavirate}
+              aria-pressed={market.isFavorite}
               onClick={() => void toggleFavourite(session, market, favouriteSteps)}
             >
-              {market.isFavirate ? (
+              {market.isFavorite ? (
                 <AssetImage path="assets/images/common/favrite_select.png" width={20} height={20} />
               ) : (
                 <TintedIcon

@@ -41,7 +41,7 @@ export function HighlightedName({ name, keyword }: { name: string; keyword: stri
 
 function FavouriteStar({ market }: { market: MarketBaseEntity }) {
   const session = useListenable(useAppObjects().LoginBloc);
-  const on = market.isFavirate;
+  const on = market.isFavorite;
   return (
     <button
       type="button"

@@ -201,7 +201,7 @@ const FAVOURITE = 1;
 const PINNED = 2;
 // the favourite marks are read from the session, not the record: a change of them redraws the row
 const favouriteTag = (market: MarketBaseEntity): number => {
-  const order = market.favirateOrderBy;
+  const order = market.favoriteOrderBy;
   return (order >= 0 ? FAVOURITE : 0) | (order !== 0 ? PINNED : 0);
 };
 

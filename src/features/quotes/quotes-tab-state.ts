@@ -19,7 +19,7 @@ export function initialQuotesTab(
   const parsed = remembered !== undefined && /^\s*[+-]?\d+\s*$/.test(remembered) ? parseInt(remembered, 10) : NaN;
   let index =
     Number.isNaN(parsed) || parsed < 0 || parsed >= QUOTES_TABS.length ? quotesTabMemory.lastTabIndex : parsed;
-  if (index === 0 && !favourites.some((r) => r.isFavirate)) index = 1;
+  if (index === 0 && !favourites.some((r) => r.isFavorite)) index = 1;
   quotesTabMemory.lastTabIndex = index;
   return index;
 }

@@ -18,7 +18,7 @@ import { initialQuotesTab, quotesTabMemory, rememberQuotesTab } from './quotes-t
 
 /** A stand-in market list holding records by id. */
 function list(ids: string[], favourites: string[] = []) {
-  const rows = ids.map((id) => ({ marketSymbolId: id, isFavirate: favourites.includes(id), from: 'list' }));
+  const rows = ids.map((id) => ({ marketSymbolId: id, isFavorite: favourites.includes(id), from: 'list' }));
   return {
     allMarkets: rows,
     getMarketBySymbolId: (id: string | undefined) => rows.find((r) => r.marketSymbolId === id),
@@ -162,8 +162,8 @@ describe('the quotes tab to open', () => {
 });
 
 describe('the favourite toggle', () => {
-  const market = (isFavirate: boolean) =>
-    ({ isFavirate, selfSelectType: '2', marketSymbolId: '1' }) as unknown as MarketBaseEntity;
+  const market = (isFavorite: boolean) =>
+    ({ isFavorite, selfSelectType: '2', marketSymbolId: '1' }) as unknown as MarketBaseEntity;
 
   it.each([
     [false, '1', '添加自选成功'],
@@ -171,7 +171,7 @@ describe('the favourite toggle', () => {
   ])('favourite %s sends option %s, toasts, and reloads the favourites', async (fav, option, text) => {
     const reload = vi.fn(async () => {});
     const session = { fetchSelfSelectData: reload } as unknown as QuotesSession;
-    const send = vi.spyOn(RequestServices, 'addOrDeleteFavirateTradePairs').mockResolvedValue(undefined);
+    const send = vi.spyOn(RequestServices, 'addOrDeleteFavoriteTradePairs').mockResolvedValue(undefined);
     const shown = vi.fn();
     expect(await toggleFavourite(session, market(fav), { toast: shown })).toBe(true);
     expect(send).toHaveBeenCalledWith({ option, swapType: '2', symbolId: '1' });
@@ -182,7 +182,7 @@ describe('the favourite toggle', () => {
   it('a failed change toasts the failure and reloads nothing', async () => {
     const reload = vi.fn(async () => {});
     const session = { fetchSelfSelectData: reload } as unknown as QuotesSession;
-    vi.spyOn(RequestServices, 'addOrDeleteFavirateTradePairs').mockRejectedValue(new Error('down'));
+    vi.spyOn(RequestServices, 'addOrDeleteFavoriteTradePairs').mockRejectedValue(new Error('down'));
     const shown = vi.fn();
     expect(await toggleFavourite(session, market(false), { toast: shown })).toBe(false);
     expect(shown).toHaveBeenCalledWith('添加自选失败，请重试');
@@ -199,7 +199,7 @@ describe('the favourite toggle', () => {
       const session = { fetchSelfSelectData: reload } as unknown as QuotesSession;
       let loading = false;
       const sentWhileLoading: boolean[] = [];
-      vi.spyOn(RequestServices, 'addOrDeleteFavirateTradePairs').mockImplementation(async () => {
+      vi.spyOn(RequestServices, 'addOrDeleteFavoriteTradePairs').mockImplementation(async () => {
         sentWhileLoading.push(loading);
         if (!ok) throw new Error('down');
       });
@@ -213,7 +213,7 @@ describe('the favourite toggle', () => {
         }
       };
       expect(await pinFavourite(session, market(true), { toast: shown, withLoading })).toBe(ok);
-      expect(RequestServices.addOrDeleteFavirateTradePairs).toHaveBeenCalledWith({
+      expect(RequestServices.addOrDeleteFavoriteTradePairs).toHaveBeenCalledWith({
         option: '3',
         swapType: '2',
         symbolId: '1',

@@ -93,9 +93,9 @@ export async function toggleFavourite(
   market: MarketBaseEntity,
   steps: Pick<FavouriteSteps, 'toast'>,
 ): Promise<boolean> {
-  const add = !market.isFavirate;
+  const add = !market.isFavorite;
   try {
-    await RequestServices.addOrDeleteFavirateTradePairs({
+    await RequestServices.addOrDeleteFavoriteTradePairs({
       option: add ? '1' : '2',
       swapType: market.selfSelectType,
       symbolId: market.marketSymbolId ?? '',
@@ -117,7 +117,7 @@ export async function pinFavourite(
 ): Promise<boolean> {
   try {
     await steps.withLoading(() =>
-      RequestServices.addOrDeleteFavirateTradePairs({
+      RequestServices.addOrDeleteFavoriteTradePairs({
         option: '3',
         swapType: market.selfSelectType,
         symbolId: market.marketSymbolId ?? '',

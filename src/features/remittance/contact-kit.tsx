@@ -68,7 +68,7 @@ export function PhoneInputs({
           controller={mobile}
           className={styles.input}
           keyboardType="number"
-          formatters={InputFormatters.mobileInputFormator}
+          formatters={InputFormatters.mobileInputFormatter}
           maxLength={20}
           placeholder={t('请输入电话号码')}
           label={t('电话号码')}
@@ -81,7 +81,7 @@ export function PhoneInputs({
             controller={code}
             className={styles.input}
             keyboardType="number"
-            formatters={InputFormatters.verifyCodeInputFormator}
+            formatters={InputFormatters.verifyCodeInputFormatter}
             maxLength={6}
             placeholder={t('请输入短信验证码')}
             label={t('短信验证码')}

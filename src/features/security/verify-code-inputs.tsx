@@ -24,7 +24,7 @@ export function CodeField({
     <FormattedInput
       controller={controller}
       placeholder={hint}
-      formatters={InputFormatters.verifyCodeInputFormator}
+      formatters={InputFormatters.verifyCodeInputFormatter}
       keyboardType="number"
       plain
       autoComplete="one-time-code"
@@ -124,7 +124,7 @@ export function VerifyCodeInputView2(p: VerifyCodeInputView2Props) {
           controller={p.accountController}
           focusNode={node}
           placeholder={p.accountHint}
-          formatters={mobile ? InputFormatters.mobileInputFormator : InputFormatters.emailInputFormator}
+          formatters={mobile ? InputFormatters.mobileInputFormatter : InputFormatters.emailInputFormatter}
           keyboardType={mobile ? 'number' : 'email'}
           plain
           autoComplete={mobile ? 'tel-national' : 'email'}

@@ -5,8 +5,8 @@ import { defaultSpotDeps, type SpotApp } from './deps';
 /** The app objects as far as the spot desk reads them. */
 function app(loggedIn: boolean) {
   const rows = new Map([
-    ['1', { marketSymbolId: '1', name: 'BTC/USDT', price: '3', priceChangePercent: '-1', isFavirate: true }],
-    ['2', { marketSymbolId: '', name: 'unlisted', price: '9', priceChangePercent: '0', isFavirate: false }],
+    ['1', { marketSymbolId: '1', name: 'BTC/USDT', price: '3', priceChangePercent: '-1', isFavorite: true }],
+    ['2', { marketSymbolId: '', name: 'unlisted', price: '9', priceChangePercent: '0', isFavorite: false }],
   ]);
   const fetchAssets = vi.fn(async () => undefined);
   const objects = {
@@ -33,7 +33,7 @@ describe("the spot form's view of the app", () => {
     );
     expect([deps.loggedIn(), deps.userId()]).toEqual([true, '10001']);
     expect(deps.listedSymbols()).toEqual(['1']);
-    expect(deps.market('1')).toMatchObject({ symbolId: '1', name: 'BTC/USDT', last: '3', isFavirate: true });
+    expect(deps.market('1')).toMatchObject({ symbolId: '1', name: 'BTC/USDT', last: '3', isFavorite: true });
     // a row without its id is no pair of the list
     expect(deps.market('2')).toBeUndefined();
     expect([deps.available('10007'), deps.available(undefined)]).toEqual(['12.5', '0']);

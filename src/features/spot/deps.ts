@@ -53,7 +53,7 @@ export function spotMarket(
     name: row.name,
     last: row.price,
     priceChangePercent: row.priceChangePercent,
-    isFavirate: row.isFavirate,
+    isFavorite: row.isFavorite,
     symbol: spotSymbol(tables, row.marketSymbolId),
   };
 }
@@ -87,7 +87,7 @@ export function defaultSpotDeps(
     placeMarket: (a) => spotApi.trustStoreMarket(a),
     toggleFavourite: async (add, symbolId) => {
       try {
-        await RequestServices.addOrDeleteFavirateTradePairs({ option: add ? '1' : '2', swapType: '2', symbolId });
+        await RequestServices.addOrDeleteFavoriteTradePairs({ option: add ? '1' : '2', swapType: '2', symbolId });
       } catch (e) {
         showToast(localiseString(add ? '添加自选失败，请重试' : '删除自选失败，请重试'));
         throw e;

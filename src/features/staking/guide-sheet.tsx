@@ -12,7 +12,7 @@ import { feFinanceRateListData } from '@/ui/rate-chart-data';
 import { RateLineChart } from '@/ui/rate-line-chart';
 import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { TabController } from '@/ui/tab-controller';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { launchURL } from '@/widgets/web/launch-url';
 import { stakingCalls } from './deps';
 import { RateHistoryBloc, shownRates } from './rate-history-state';
@@ -92,7 +92,7 @@ export function FeFianceQvUsdtHistoryRateWidget() {
   const head = shown.at(-1);
   return (
     <BaseLoadingView bloc={bloc}>
-      <RetryFaildHandler bloc={bloc}>
+      <RetryFailedHandler bloc={bloc}>
         <div className={styles.page} data-testid="qvusdt-rates">
           <div className={styles.rateCard}>
             <span className={styles.rateTag}>{localiseString('每日利率')}</span>
@@ -116,7 +116,7 @@ export function FeFianceQvUsdtHistoryRateWidget() {
             {localiseString('此页面金展示平台基础年化利率，不包含VIP附加的阶梯利率')}
           </span>
         </div>
-      </RetryFaildHandler>
+      </RetryFailedHandler>
     </BaseLoadingView>
   );
 }

@@ -14,7 +14,7 @@ import { checkContractAggrement, contractAgreementDeps } from '@/ui/contract-agr
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { formatDateMsUTC8 } from '@/lib/date-utc8';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { fetchContractAccount, isLoggedIn, stakingCalls } from './deps';
@@ -188,7 +188,7 @@ export function FeFinanceQvUsdtScreen() {
       <AppletBar title={localiseString('质押奖励')} />
       <BaseLoadingView bloc={bloc} isShimmer shimmerWidget={<FeFinanceQvUsdtShimmerWidget />}>
         <PullToRefresh onRefresh={() => bloc.fetchMainData()}>
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             {bloc.entity && (
               <>
                 <div className={styles.banner}>{localiseString('QVUSDT 边交易，边收益')}</div>
@@ -197,7 +197,7 @@ export function FeFinanceQvUsdtScreen() {
                 <Rewards bloc={bloc} />
               </>
             )}
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </PullToRefresh>
       </BaseLoadingView>
     </div>

@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { QvUsdtStakeIndexEntity } from './records';
 
@@ -9,7 +9,7 @@ export interface StakingHomeDeps {
 }
 
 /** The staking home: the summary and the contract account, loaded together; ready only when both came. */
-export class FeFinanceQvUsdtScreenBloc extends RetryFaildBloc {
+export class FeFinanceQvUsdtScreenBloc extends RetryFailedBloc {
   entity: QvUsdtStakeIndexEntity | undefined;
   private readonly loads = new RequestGeneration();
   private started = false;
@@ -34,7 +34,7 @@ export class FeFinanceQvUsdtScreenBloc extends RetryFaildBloc {
       this.entity = entity;
       this.setViewDataState(ViewDataState.ready);
     } catch {
-      if (ticket.current) this.setViewDataState(ViewDataState.faild);
+      if (ticket.current) this.setViewDataState(ViewDataState.failed);
     }
     if (ticket.current) this.setViewState(ViewState.Idle);
   }

@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { FeFinanceQvUsdtRateEntity } from './records';
 
@@ -11,7 +11,7 @@ export function shownRates<T>(list: readonly T[]): T[] {
 }
 
 /** The rate history tab: the platform's daily annual rate snapshots. */
-export class RateHistoryBloc extends RetryFaildBloc {
+export class RateHistoryBloc extends RetryFailedBloc {
   rateList: FeFinanceQvUsdtRateEntity[] = [];
   private readonly loads = new RequestGeneration();
   private started = false;
@@ -36,7 +36,7 @@ export class RateHistoryBloc extends RetryFaildBloc {
       this.rateList = list;
       this.setViewDataState(ViewDataState.ready);
     } catch {
-      if (ticket.current) this.setViewDataState(ViewDataState.faild);
+      if (ticket.current) this.setViewDataState(ViewDataState.failed);
     }
     if (ticket.current) this.setViewState(ViewState.Idle);
   }

@@ -66,7 +66,7 @@ function AmountBox({
         hint={hint}
         label={hint}
         keyboardType="decimal"
-        inputFormatters={InputFormatters.amountInputFormatorWithFractionDigits(2)}
+        inputFormatters={InputFormatters.amountInputFormatterWithFractionDigits(2)}
         onChanged={(t) => form.setAmount(t)}
         className={styles.grow}
       />

@@ -15,7 +15,7 @@ describe('the staking home', () => {
       },
     });
     bloc.start();
-    await vi.waitFor(() => expect(bloc.viewDataState).toBe(ViewDataState.faild));
+    await vi.waitFor(() => expect(bloc.viewDataState).toBe(ViewDataState.failed));
     accountFails = false;
     await bloc.reloadData();
     expect([bloc.viewDataState, bloc.entity?.totalEarnings]).toEqual([ViewDataState.ready, '1.5']);

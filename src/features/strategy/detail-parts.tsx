@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { getDepthString, moneyFormat, safeParesInt } from '@/lib/decimal';
+import { getDepthString, moneyFormat, safeParseInt } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useNavigator } from '@/platform/navigator';
 import { showBottomDialog } from '@/ui/bottom-dialog';
@@ -21,7 +21,7 @@ const CoinExchangeRecordDetailNewScreeen = lazyView('spotViews', (v) => v.CoinEx
 const L = (t: string, v?: readonly unknown[]) => localiseString(t, v);
 const U = (t: string) => L(t, ['USDT']);
 const timeText = (t: string | undefined) =>
-  Utils.formatDateMs(safeParesInt(t ?? ''), { format: 'yyyy-MM-dd HH:mm:ss' });
+  Utils.formatDateMs(safeParseInt(t ?? ''), { format: 'yyyy-MM-dd HH:mm:ss' });
 
 function showDebitDialog(d: AutoInvestDetailEntity, { coinName }: CoinLookups) {
   const rows: [string, string, string, string][] =

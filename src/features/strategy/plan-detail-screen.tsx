@@ -11,7 +11,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
-import { PagedRows, RetryFaildHandler } from '@/widgets/lists';
+import { PagedRows, RetryFailedHandler } from '@/widgets/lists';
 import { detailDeps, planLookups } from './deps';
 import { AutoInvestDetailInfo, AutoInvestDetailProfit, AutoInvestTradeListCell, DebitOrderCell } from './detail-parts';
 import { CoinIcons, openLend } from './coin-icons';
@@ -112,9 +112,9 @@ export function PlanDetailScreen({ planId }: { planId: string }) {
     <div className={styles.screen} data-testid="plan-detail">
       <AppletBar title={L('策略详情')} backgroundColor="transparent" />
       {bloc.viewState === ViewState.Busy && <LoadingWidget />}
-      <RetryFaildHandler bloc={bloc}>
+      <RetryFailedHandler bloc={bloc}>
         {bloc.viewDataState === ViewDataState.ready && bloc.detail && <Content bloc={bloc} d={bloc.detail} />}
-      </RetryFaildHandler>
+      </RetryFailedHandler>
     </div>
   );
 }

@@ -14,7 +14,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { canOpenInApp, launchURL, WebViewPage } from '@/widgets/web';
-import { ExchangeDataCommonCell, RetryFaildHandler } from '@/widgets/lists';
+import { ExchangeDataCommonCell, RetryFailedHandler } from '@/widgets/lists';
 import { WrapperImage } from '@/widgets/images';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { CommonSmallShimmer } from '@/ui/shimmer';
@@ -326,12 +326,12 @@ export function PlanFormScreen({ buy, symbolId }: { buy: boolean; symbolId?: str
       {form.viewState === ViewState.Busy ? (
         <Shimmer />
       ) : (
-        <RetryFaildHandler bloc={form}>
+        <RetryFailedHandler bloc={form}>
           <Form form={form} />
           <div className={styles.bottomButton}>
             {primarySubmitButton(L('创建策略'), { onPressed: () => void submit() })}
           </div>
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       )}
     </div>
   );

@@ -96,7 +96,7 @@ describe('the plan forms', () => {
     });
     const f = new AutoInvestBloc(deps({ fetchLimits }), undefined);
     f.start();
-    await vi.waitFor(() => expect(f.viewDataState).toBe(ViewDataState.faild));
+    await vi.waitFor(() => expect(f.viewDataState).toBe(ViewDataState.failed));
     fetchLimits.mockImplementation(async () => limits());
     await f.reloadData();
     expect(f.viewDataState).toBe(ViewDataState.ready);

@@ -1,6 +1,6 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { SendOnce } from '@/lib/send-once';
-import { Dec, formatNum, isNumeric, safeParesInt } from '@/lib/decimal';
+import { Dec, formatNum, isNumeric, safeParseInt } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { cycleWire, fireTimeText, type Cycle } from './cycle';
 import type { SymbolTradeLimitEntity } from './records';
@@ -52,7 +52,7 @@ interface Side {
   collateral(form: PlanFormBloc): string[];
 }
 
-const whole = (t: string | undefined) => safeParesInt(t ?? '');
+const whole = (t: string | undefined) => safeParseInt(t ?? '');
 const dec = (t: string | undefined) => (isNumeric(t ?? '') && /\d/.test(t ?? '') ? new Dec(t!) : new Dec(0));
 
 const BUY: Side = {
@@ -87,7 +87,7 @@ const SELL: Side = {
  * The state of a recurring plan form: the offered symbols' limits, the coins
  * with their amounts, the cycle, the name, borrowing and the two agreements.
  */
-export abstract class PlanFormBloc extends RetryFaildBloc {
+export abstract class PlanFormBloc extends RetryFailedBloc {
   coinRows: CoinRow[] = [];
   name = '';
   cycle: Cycle = { first: 0, second: 0, third: 0 };
@@ -138,7 +138,7 @@ export abstract class PlanFormBloc extends RetryFaildBloc {
       this.tradeLimits = kept;
       this.viewDataState = ViewDataState.ready;
       if (this.coinRows.length === 0 && kept.length > 0) {
-        const order = (r: SymbolTradeLimitEntity) => safeParesInt(table?.get(r.symbolId ?? '')?.orderBy ?? '');
+        const order = (r: SymbolTradeLimitEntity) => safeParseInt(table?.get(r.symbolId ?? '')?.orderBy ?? '');
         kept.sort((a, b) => order(b) - order(a));
         const preset = this.presetSymbolId ? kept.find((r) => r.symbolId === this.presetSymbolId) : undefined;
         const chosen = preset ?? kept.find((r) => r.baseItemId === USDT);
@@ -149,7 +149,7 @@ export abstract class PlanFormBloc extends RetryFaildBloc {
       this.notifyListeners();
     } catch {
       this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
     } finally {
       this.loading = false;
     }

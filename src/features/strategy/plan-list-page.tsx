@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
 import { localiseString } from '@/lib/language/language-util';
-import { moneyFormat, moneyPlus0Format, safeParesInt } from '@/lib/decimal';
+import { moneyFormat, moneyPlus0Format, safeParseInt } from '@/lib/decimal';
 import { getCurrencyValue } from '@/lib/reference-display';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
@@ -131,7 +131,7 @@ function PlanCard({ p, bloc, app }: { p: AutoInvestOrderEntity; bloc: StrategyLi
         value={avgPriceText(p.avgBuyPrice, l)}
         onLabelTap={() => showAvPrice((p.symbolIds ?? '').split(','), p.avgBuyPrice, l, coins)}
       />
-      <ExchangeDataCommonCell label={L('创建时间')} value={dateText(String(safeParesInt(p.createTime ?? '')))} />
+      <ExchangeDataCommonCell label={L('创建时间')} value={dateText(String(safeParseInt(p.createTime ?? '')))} />
       <div className={styles.buttons}>
         {running &&
           !covered &&

@@ -5,7 +5,7 @@ import {
   isNumeric,
   moneyFormat,
   multiplyStr,
-  safeParesInt,
+  safeParseInt,
   subtractStr,
 } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
@@ -81,11 +81,11 @@ export function balanceCovers(
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export const dateText = (seconds: string | undefined) =>
-  Utils.formatDateMs(safeParesInt(seconds ?? '') * 1000, { format: 'yyyy-MM-dd HH:mm:ss' });
+  Utils.formatDateMs(safeParseInt(seconds ?? '') * 1000, { format: 'yyyy-MM-dd HH:mm:ss' });
 
 /** "已运行时长 DD日HH时MM分 (创建 time)". */
 export function runTimeText(runTime: string | undefined, createTime: string | undefined): string {
-  const s = safeParesInt(runTime ?? '');
+  const s = safeParseInt(runTime ?? '');
   const days = Math.floor(s / 86400);
   const hours = Math.floor(s / 3600) - days * 24;
   const minutes = Math.floor(s / 60) - Math.floor(s / 3600) * 60;

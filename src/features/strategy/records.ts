@@ -1,7 +1,7 @@
 import { custom, declareRecord, list, map, nested, text, textFields } from '@/lib/declared-record';
 import { orderedEntries, orderedObject, parseJson, textOf, toJsonText, type JsonValue } from '@/lib/json';
 import { listOf, objectOf } from '@/lib/record-reading';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParseInt } from '@/lib/decimal';
 
 /** An ordered map of symbol id (or item id) to the text form of its value; integer-like keys keep their place. */
 export type OrderedTexts = Map<string, string>;
@@ -15,7 +15,7 @@ const textsOf = (o: JsonValue, what: string): OrderedTexts =>
  */
 function heldDetail(v: JsonValue | undefined, mode: string | undefined): string | undefined {
   if (mode === '2') return textOf(v);
-  const n = v === undefined || v === null ? 1 : safeParesInt(textOf(v) ?? '');
+  const n = v === undefined || v === null ? 1 : safeParseInt(textOf(v) ?? '');
   return String(Math.max(n - 1, 0));
 }
 

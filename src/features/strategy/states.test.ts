@@ -206,7 +206,7 @@ describe('the plan detail', () => {
     });
     const bloc = new AutoInvestDetailBloc(detailDeps(), '7');
     await bloc.fetchDetail();
-    expect(bloc.viewDataState).toBe(ViewDataState.faild);
+    expect(bloc.viewDataState).toBe(ViewDataState.failed);
     detail.mockImplementation(async () => {
       throw new Error('late');
     });

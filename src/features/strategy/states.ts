@@ -1,6 +1,6 @@
 import { SendOnce } from '@/lib/send-once';
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { RetryFaildBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { safeToDouble } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { CoinOrderEntity } from '@/features/spot';
@@ -183,7 +183,7 @@ const emptyOnFirstPage =
   };
 
 /** One plan: its detail, and its trades and loans paged, each list made when its tab first shows. */
-export class AutoInvestDetailBloc extends RetryFaildBloc {
+export class AutoInvestDetailBloc extends RetryFailedBloc {
   detail: AutoInvestDetailEntity | undefined;
   private history: ListViewBloc<CoinOrderEntity> | undefined;
   private orders: ListViewBloc<DebitOrderEntity> | undefined;
@@ -227,7 +227,7 @@ export class AutoInvestDetailBloc extends RetryFaildBloc {
     } catch {
       if (!ticket.current) return;
       this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
     }
   }
 

@@ -117,7 +117,7 @@ describe('the panel state object', () => {
     await h.control('user-centre/config', { groups: [] });
     const bloc = config.panel;
     bloc.addListener(() => {});
-    await vi.waitFor(() => expect(bloc.viewDataState).toBe(ViewDataState.faild));
+    await vi.waitFor(() => expect(bloc.viewDataState).toBe(ViewDataState.failed));
     await h.control('user-centre/config', { groups: null });
     h.storage.map.clear();
     await bloc.reloadData();
@@ -153,7 +153,7 @@ describe('the panel state object', () => {
     await h.control('fault', { path: '/V4/UserCenter/UserCenterConfig/index', status: 502, kind: 'html502' });
     const bloc = config.panel;
     bloc.addListener(() => {});
-    await vi.waitFor(() => expect(bloc.viewDataState).toBe(ViewDataState.faild));
+    await vi.waitFor(() => expect(bloc.viewDataState).toBe(ViewDataState.failed));
     expect(bloc.dataReady).toBe(false);
   });
 });
@@ -239,8 +239,8 @@ describe('overlapping loads', () => {
 
 describe('a user change while the panel loads', () => {
   it.each([
-    ['fails', (a: Answer) => a.fail(), ViewDataState.faild],
-    ['answers without groups', (a: Answer) => a.release(), ViewDataState.faild],
+    ['fails', (a: Answer) => a.fail(), ViewDataState.failed],
+    ['answers without groups', (a: Answer) => a.release(), ViewDataState.failed],
     ['brings groups', (a: Answer, c: Controlled) => (c.store('new user'), a.release()), ViewDataState.ready],
   ])('and the follow-up load %s: the panel leaves its loading state', async (_, answer, shown) => {
     const c = controlled();

@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { UpdateKingkong } from '@/lib/events';
 import { answers } from '@/lib/declared-record';
@@ -180,7 +180,7 @@ export class UserCentreConfig extends ChangeNotifier {
 }
 
 /** The panel's load state; its data is the configuration. */
-export class FEUserCenterBloc extends RetryFaildBloc {
+export class FEUserCenterBloc extends RetryFailedBloc {
   private stopFollowing: (() => void) | undefined;
   private started = false;
   /** The panel's latest load; a clear makes it stale. */
@@ -220,7 +220,7 @@ export class FEUserCenterBloc extends RetryFaildBloc {
     if (this.ticket === undefined || this.ticket.current || this.viewState !== ViewState.Busy) return;
     const ready = (this.config.groups?.length ?? 0) > 0;
     this.viewState = ViewState.Idle;
-    this.setViewDataState(ready ? ViewDataState.ready : ViewDataState.faild);
+    this.setViewDataState(ready ? ViewDataState.ready : ViewDataState.failed);
   }
 
   get dataReady(): boolean {
@@ -255,7 +255,7 @@ export class FEUserCenterBloc extends RetryFaildBloc {
     } catch (e) {
       if (!ticket.current) return;
       this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
       throw e;
     }
   }

@@ -122,7 +122,7 @@ describe('the user-centre page', () => {
 
   it('a failed load shows the failure view with its retry', async () => {
     const deps = signedIn(undefined);
-    deps.config.panel.setViewDataState(ViewDataState.faild);
+    deps.config.panel.setViewDataState(ViewDataState.failed);
     const screen = await drawn(deps, <FEUserCenterScreen />);
     await expect.element(screen.getByText('网络连接失败')).toBeVisible();
     await expect.element(screen.getByRole('button', { name: '刷新' })).toBeVisible();

@@ -8,7 +8,7 @@ import { useListenable } from '@/platform/hooks';
 import { makeAppbar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
 import { blackSubmitButton } from '@/ui/submit-button';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFailedHandler } from '@/widgets/lists';
 import { merge } from 'rxjs';
 import { askLogin, pushPage, routeMessage, t } from './actions';
 import { useUserCentre } from './deps';
@@ -118,7 +118,7 @@ export function UserCenterFullServiceScreen() {
   useListenable(deps.session());
   useReloadOnUserOrLanguage(holder);
   return (
-    <RetryFaildHandler bloc={bloc}>
+    <RetryFailedHandler bloc={bloc}>
       {bloc.viewState === ViewState.Busy ? (
         <FEUserCenterShimmer />
       ) : (
@@ -129,7 +129,7 @@ export function UserCenterFullServiceScreen() {
           ))}
         </div>
       )}
-    </RetryFaildHandler>
+    </RetryFailedHandler>
   );
 }
 

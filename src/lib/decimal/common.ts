@@ -1,7 +1,7 @@
 import { addStr, divideStr, modeStr, multiplyStr, subtractStr } from './arithmetic';
 import { adjustDecimal, ceil, ceilNeg, cutDecimal } from './cutting';
 import { commaFormat, formatNum, moneyFormat, moneyPlus0Format } from './format';
-import { isInterger, isNumeric, safeParesInt, safeToDouble } from './parse';
+import { isInterger, isNumeric, safeParseInt, safeToDouble } from './parse';
 import { removeTrailingZero } from './trailing-zero';
 
 /**
@@ -26,5 +26,5 @@ export const Common = {
   isNumeric,
   isInterger,
   safeToDouble,
-  safeParesInt,
+  safeParseInt,
 } as const;

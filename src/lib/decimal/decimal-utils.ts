@@ -26,7 +26,7 @@ export const DecimalUtils = {
   decimalMax,
   removeTrailingZero: (text: string | null | undefined): string => removeTrailingZero(text ?? ''),
   safeParseDouble: utilsSafeParseDouble,
-  safeParesInt: utilsSafeParesInt,
+  safeParseInt: utilsSafeParesInt,
   getDepthString,
   signString,
   getPercentString,

@@ -19,7 +19,7 @@ export {
 export { cutDecimal, ceil, ceilNeg, adjustDecimal } from './cutting';
 export { removeTrailingZero, wireAmount } from './trailing-zero';
 export { formatNum, commaFormat, moneyFormat, moneyPlus0Format, twoPlaceMoney } from './format';
-export { isNumeric, isInterger, safeToDouble, safeParesInt, tryParseDouble } from './parse';
+export { isNumeric, isInterger, safeToDouble, safeParseInt, tryParseDouble } from './parse';
 export { getDepthString, signString, getPercentString } from './display';
 export { doubleText } from './double-text';
 export { Dec, isDecimalString, clampDigits, MAX_EXPONENT, type DecimalValue, type DecimalLike } from './decimal';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   isInterger,
   isNumeric,
-  safeParesInt,
+  safeParseInt,
   safeToDouble,
   tryParseDouble,
   utilsSafeParesInt,
@@ -77,8 +77,8 @@ describe('safe parsers', () => {
     ['abc', 9, 9],
     ['9007199254740991', undefined, 9007199254740991],
     ['9007199254740993', 9, 9],
-  ])('safeParesInt(%j, %s) = %s', (text, fallback, want) => {
-    const got = fallback === undefined ? safeParesInt(text) : safeParesInt(text, fallback);
+  ])('safeParseInt(%j, %s) = %s', (text, fallback, want) => {
+    const got = fallback === undefined ? safeParseInt(text) : safeParseInt(text, fallback);
     expect(Object.is(got, want)).toBe(true);
   });
 
@@ -98,7 +98,7 @@ describe('safe parsers', () => {
     ['42', 4, 42],
     ['4.2', 4, 4],
     [17, 4, 17],
-  ])('Utils.safeParesInt(%j, %s) = %s', (value, fallback, want) => {
+  ])('Utils.safeParseInt(%j, %s) = %s', (value, fallback, want) => {
     expect(fallback === undefined ? utilsSafeParesInt(value) : utilsSafeParesInt(value, fallback)).toBe(want);
   });
 });

@@ -41,7 +41,7 @@ export function safeToDouble(text: string, defaultValue = 0): number {
  * space allowed), or `defaultValue`. Values beyond the exactly representable
  * integers give `defaultValue` too, rather than a silently different number.
  */
-export function safeParesInt(text: string, defaultValue = 0): number {
+export function safeParseInt(text: string, defaultValue = 0): number {
   const trimmed = text.trim();
   if (!INT_TEXT.test(trimmed)) return defaultValue;
   const value = Number(trimmed);
@@ -60,7 +60,7 @@ export function utilsSafeParseDouble(value: unknown): number {
   return safeToDouble(textOfValue(value), 0);
 }
 
-/** `safeParesInt` of the text of a value that may be absent. */
+/** `safeParseInt` of the text of a value that may be absent. */
 export function utilsSafeParesInt(value: unknown, defaultValue = 0): number {
-  return safeParesInt(textOfValue(value), defaultValue);
+  return safeParseInt(textOfValue(value), defaultValue);
 }

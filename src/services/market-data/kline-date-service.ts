@@ -1,6 +1,6 @@
 import type { KLineEntity } from '@/lib/kline';
 import { Api } from '@/config/app-config';
-import { clampDigits, Dec, isDecimalString, safeParesInt } from '@/lib/decimal';
+import { clampDigits, Dec, isDecimalString, safeParseInt } from '@/lib/decimal';
 import { textOf, type JsonObject } from '@/lib/json';
 import { listMember, objectMember } from '@/lib/record-reading';
 import { getStockOffset } from '@/lib/stock-time-util';
@@ -192,7 +192,7 @@ export class KlineDateService {
           ? getStockOffset(entry.stockTimeZone, resolution === 'D', new Date(this.now()))
           : 0;
       config = {
-        pricePrecision: safeParesInt(entry.pricePrecision ?? '', 0),
+        pricePrecision: safeParseInt(entry.pricePrecision ?? '', 0),
         timeOffset,
         marketType: entry.marketType,
         symbolId,
@@ -608,7 +608,7 @@ export function stockHistoryStart(resolution: string, now: number): number {
   if (resolution === 'D' || resolution === '1day') return now - 150 * DAY;
   if (resolution === 'W') return now - 700 * DAY;
   if (resolution === 'M') return now - 3000 * DAY;
-  const n = safeParesInt(resolution, 0);
+  const n = safeParseInt(resolution, 0);
   return Math.min(now - n * 6000, now - (n === 240 ? 40 : 20) * DAY);
 }
 
@@ -621,9 +621,9 @@ export function olderRange(resolution: string, edge: number, isStock: boolean): 
   if (resolution === 'D') return [edge - 150 * DAY, edge - DAY];
   if (resolution === 'W') return [edge - 700 * DAY, edge - 7 * DAY];
   if (resolution === 'M') return [edge - 3000 * DAY, edge - 30 * DAY];
-  if (resolution.includes('min')) return [edge - safeParesInt(resolution.replace('min', ''), 0) * 360, edge];
-  if (resolution.includes('s')) return [edge - safeParesInt(resolution.replace('s', ''), 0) * 30_000, edge];
-  const n = safeParesInt(resolution, 0);
+  if (resolution.includes('min')) return [edge - safeParseInt(resolution.replace('min', ''), 0) * 360, edge];
+  if (resolution.includes('s')) return [edge - safeParseInt(resolution.replace('s', ''), 0) * 30_000, edge];
+  const n = safeParseInt(resolution, 0);
   let start = edge - n * 6000;
   if (isStock) start = Math.min(start, edge - (n === 240 ? 40 : 20) * DAY);
   return [start, edge];

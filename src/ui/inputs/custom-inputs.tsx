@@ -102,7 +102,7 @@ function inviteInput(
     <CustomInput
       controller={controller}
       hint={localiseString('邀请码（选填）')}
-      inputFormatters={InputFormatters.passwordInputFormator}
+      inputFormatters={InputFormatters.passwordInputFormatter}
       onRightIcon={() => controller.clear()}
       rightIcon={clearTextIcon()}
       keyboardType="visiblePassword"
@@ -120,7 +120,7 @@ function verifyCodeInput(controller: TextEditingController, onSend: () => Promis
     <CustomInput
       controller={controller}
       hint={localiseString('请输入验证码')}
-      inputFormatters={InputFormatters.verifyCodeInputFormator}
+      inputFormatters={InputFormatters.verifyCodeInputFormatter}
       onRightIcon={() => controller.clear()}
       rightIcon={clearTextIcon()}
       keyboardType="number"

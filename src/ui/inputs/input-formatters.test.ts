@@ -34,64 +34,64 @@ function typed(list: TextInputFormatter[], keys: string, start = ''): string {
 describe('typed sequences per formatter list', () => {
   it.each([
     // name, keys, result (text with caret), list
-    ['amountInputFormator', '0', '0|', F.amountInputFormator],
-    ['amountInputFormator', '0.', '0.|', F.amountInputFormator],
-    ['amountInputFormator', '0.5', '0.5|', F.amountInputFormator],
-    ['amountInputFormator', '12.34', '12.34|', F.amountInputFormator],
-    ['amountInputFormator', '00', '0|', F.amountInputFormator],
-    ['amountInputFormator', '01', '0|', F.amountInputFormator],
-    ['amountInputFormator', '1.234', '1.23|', F.amountInputFormator],
-    ['amountInputFormator', '12,5', '12.5|', F.amountInputFormator],
-    ['amountInputFormator', '1'.repeat(21), '1'.repeat(20) + '|', F.amountInputFormator],
-    ['amountInputFormator', '-1', '1|', F.amountInputFormator],
-    ['amountInputFormator', '1.5←←⌫', '|.5', F.amountInputFormator],
-    ['with 0 decimals', '5.1', '5.|', F.amountInputFormatorWithFractionDigits(0)],
-    ['WithFractionDigits(2)', '007', '007|', F.amountInputFormatorWithFractionDigits(2)],
-    ['WithFractionDigits(2)', '0123456', '0123456|', F.amountInputFormatorWithFractionDigits(2)],
-    ['WithFractionDigits(2)', '12345678', '1234567|', F.amountInputFormatorWithFractionDigits(2)],
-    ['WithFractionBigDigits(2)', '12,5', '12.5|', F.amountInputFormatorWithFractionBigDigits(2)],
-    ['WithFractionBigDigits(2)', '12.567', '12.56|', F.amountInputFormatorWithFractionBigDigits(2)],
-    ['WithFractionBigDigits(2)', '1'.repeat(11), '1'.repeat(10) + '|', F.amountInputFormatorWithFractionBigDigits(2)],
-    ['WithFractionBigDigits(2)', '0.5←←⌫', '|.5', F.amountInputFormatorWithFractionBigDigits(2)],
+    ['amountInputFormatter', '0', '0|', F.amountInputFormatter],
+    ['amountInputFormatter', '0.', '0.|', F.amountInputFormatter],
+    ['amountInputFormatter', '0.5', '0.5|', F.amountInputFormatter],
+    ['amountInputFormatter', '12.34', '12.34|', F.amountInputFormatter],
+    ['amountInputFormatter', '00', '0|', F.amountInputFormatter],
+    ['amountInputFormatter', '01', '0|', F.amountInputFormatter],
+    ['amountInputFormatter', '1.234', '1.23|', F.amountInputFormatter],
+    ['amountInputFormatter', '12,5', '12.5|', F.amountInputFormatter],
+    ['amountInputFormatter', '1'.repeat(21), '1'.repeat(20) + '|', F.amountInputFormatter],
+    ['amountInputFormatter', '-1', '1|', F.amountInputFormatter],
+    ['amountInputFormatter', '1.5←←⌫', '|.5', F.amountInputFormatter],
+    ['with 0 decimals', '5.1', '5.|', F.amountInputFormatterWithFractionDigits(0)],
+    ['WithFractionDigits(2)', '007', '007|', F.amountInputFormatterWithFractionDigits(2)],
+    ['WithFractionDigits(2)', '0123456', '0123456|', F.amountInputFormatterWithFractionDigits(2)],
+    ['WithFractionDigits(2)', '12345678', '1234567|', F.amountInputFormatterWithFractionDigits(2)],
+    ['WithFractionBigDigits(2)', '12,5', '12.5|', F.amountInputFormatterWithFractionBigDigits(2)],
+    ['WithFractionBigDigits(2)', '12.567', '12.56|', F.amountInputFormatterWithFractionBigDigits(2)],
+    ['WithFractionBigDigits(2)', '1'.repeat(11), '1'.repeat(10) + '|', F.amountInputFormatterWithFractionBigDigits(2)],
+    ['WithFractionBigDigits(2)', '0.5←←⌫', '|.5', F.amountInputFormatterWithFractionBigDigits(2)],
     [
       'WithFractionMoreBigDigits(3)',
       '9'.repeat(21),
       '9'.repeat(20) + '|',
-      F.amountInputFormatorWithFractionMoreBigDigits(3),
+      F.amountInputFormatterWithFractionMoreBigDigits(3),
     ],
-    ['WithNegativeFractionBigDigits(2)', '-', '-|', F.amountInputFormatorWithNegativeFractionBigDigits(2)],
-    ['WithNegativeFractionBigDigits(2)', '-0.5', '-0.5|', F.amountInputFormatorWithNegativeFractionBigDigits(2)],
-    ['WithNegativeFractionBigDigits(2)', '-12', '-12|', F.amountInputFormatorWithNegativeFractionBigDigits(2)],
-    ['WithNegativeFractionBigDigits(2)', '--', '-|', F.amountInputFormatorWithNegativeFractionBigDigits(2)],
-    ['WithNegativeFractionBigDigits(2)', '-01', '-0|', F.amountInputFormatorWithNegativeFractionBigDigits(2)],
-    ['WithNegativeFractionBigDigits(2)', '+1', '1|', F.amountInputFormatorWithNegativeFractionBigDigits(2)],
-    ['DynamicBigDigits(3, 2)', '12345', '1234|', F.amountInputFormatorWithNegativeFractionDynamicBigDigits(3, 2)],
+    ['WithNegativeFractionBigDigits(2)', '-', '-|', F.amountInputFormatterWithNegativeFractionBigDigits(2)],
+    ['WithNegativeFractionBigDigits(2)', '-0.5', '-0.5|', F.amountInputFormatterWithNegativeFractionBigDigits(2)],
+    ['WithNegativeFractionBigDigits(2)', '-12', '-12|', F.amountInputFormatterWithNegativeFractionBigDigits(2)],
+    ['WithNegativeFractionBigDigits(2)', '--', '-|', F.amountInputFormatterWithNegativeFractionBigDigits(2)],
+    ['WithNegativeFractionBigDigits(2)', '-01', '-0|', F.amountInputFormatterWithNegativeFractionBigDigits(2)],
+    ['WithNegativeFractionBigDigits(2)', '+1', '1|', F.amountInputFormatterWithNegativeFractionBigDigits(2)],
+    ['DynamicBigDigits(3, 2)', '12345', '1234|', F.amountInputFormatterWithNegativeFractionDynamicBigDigits(3, 2)],
     [
       'DynamicBigDigits(0, 2)',
       '1'.repeat(22),
       '1'.repeat(21) + '|',
-      F.amountInputFormatorWithNegativeFractionDynamicBigDigits(0, 2),
+      F.amountInputFormatterWithNegativeFractionDynamicBigDigits(0, 2),
     ],
-    ['numberInputFormator', '0123', '0|', F.numberInputFormator],
-    ['numberInputFormator', '120.5', '1205|', F.numberInputFormator],
-    ['numberInputFormator4', '123456', '1234|', F.numberInputFormator4],
-    ['verifyCodeInputFormator', '1a2b3c4567', '123456|', F.verifyCodeInputFormator],
-    ['mobileInputFormator', '+86 138', '86138|', F.mobileInputFormator],
-    ['varuOrderIdInputFormator', 'Ab-12_c', 'Ab12c|', F.varuOrderIdInputFormator],
-    ['postcodeInputFormator', 'SW1A-1AA!', 'SW1A-1AA|', F.postcodeInputFormator],
-    ['passwordInputFormator', 'x'.repeat(25), 'x'.repeat(20) + '|', F.passwordInputFormator],
+    ['numberInputFormatter', '0123', '0|', F.numberInputFormatter],
+    ['numberInputFormatter', '120.5', '1205|', F.numberInputFormatter],
+    ['numberInputFormatter4', '123456', '1234|', F.numberInputFormatter4],
+    ['verifyCodeInputFormatter', '1a2b3c4567', '123456|', F.verifyCodeInputFormatter],
+    ['mobileInputFormatter', '+86 138', '86138|', F.mobileInputFormatter],
+    ['varuOrderIdInputFormatter', 'Ab-12_c', 'Ab12c|', F.varuOrderIdInputFormatter],
+    ['postcodeInputFormatter', 'SW1A-1AA!', 'SW1A-1AA|', F.postcodeInputFormatter],
+    ['passwordInputFormatter', 'x'.repeat(25), 'x'.repeat(20) + '|', F.passwordInputFormatter],
   ] as [string, string, string, TextInputFormatter[]][])('%s: %s gives %s', (_name, keys, result, list) => {
     expect(typed(list, keys)).toBe(result);
   });
 
   it('a refused key in the middle keeps the text and the caret where they were', () => {
     // caret after "12", before ".34": a third integer digit is fine, a point is refused
-    expect(typed(F.amountInputFormator, '12.34←←←5')).toBe('125|.34');
-    expect(typed(F.amountInputFormator, '12.34←←←.')).toBe('12|.34');
+    expect(typed(F.amountInputFormatter, '12.34←←←5')).toBe('125|.34');
+    expect(typed(F.amountInputFormatter, '12.34←←←.')).toBe('12|.34');
   });
 
   it('a pasted "1,5" arrives as 1.5 and is then checked; pasted text that breaks the pattern is refused whole', () => {
-    const list = F.amountInputFormatorWithFractionBigDigits(2);
+    const list = F.amountInputFormatterWithFractionBigDigits(2);
     const old = editingValue('');
     expect(applyFormatters(list, old, editingValue('1,5')).text).toBe('1.5');
     // "1,555" is the app's own grouped form of 1555; "1,5555" is not, and 1.5555 has too many decimals
@@ -100,21 +100,21 @@ describe('typed sequences per formatter list', () => {
   });
 
   it('pasting 12a34567 into a code field gives 123456 with the caret at its end', () => {
-    const out = applyFormatters(F.verifyCodeInputFormator, editingValue(''), editingValue('12a34567'));
+    const out = applyFormatters(F.verifyCodeInputFormatter, editingValue(''), editingValue('12a34567'));
     expect(out).toEqual(editingValue('123456'));
   });
 
   it('an absent number of decimals takes the coins’ default precision instead of refusing the point', () => {
     const digits = '1'.repeat(defaultFractionDigits);
-    expect(typed(F.amountInputFormatorWithFractionBigDigits(undefined), `5.${digits}1`)).toBe(`5.${digits}|`);
-    expect(typed(F.amountInputFormatorWithFractionMoreBigDigits(null), '5.5')).toBe('5.5|');
+    expect(typed(F.amountInputFormatterWithFractionBigDigits(undefined), `5.${digits}1`)).toBe(`5.${digits}|`);
+    expect(typed(F.amountInputFormatterWithFractionMoreBigDigits(null), '5.5')).toBe('5.5|');
   });
 
   it('an empty text passes every amount pattern', () => {
     for (const list of [
-      F.amountInputFormator,
-      F.amountInputFormatorWithFractionDigits(2),
-      F.amountInputFormatorWithNegativeFractionBigDigits(4),
+      F.amountInputFormatter,
+      F.amountInputFormatterWithFractionDigits(2),
+      F.amountInputFormatterWithNegativeFractionBigDigits(4),
     ])
       expect(applyFormatters(list, editingValue('5'), editingValue('')).text).toBe('');
   });
@@ -162,7 +162,7 @@ function pasted(list: TextInputFormatter[], text: string, start = '', from = sta
 }
 
 describe('a pasted amount', () => {
-  const two = () => F.amountInputFormatorWithFractionBigDigits(2);
+  const two = () => F.amountInputFormatterWithFractionBigDigits(2);
   it.each([
     // the app's own grouped form is read as its value
     ['a balance copied from the app', '6,777.45', '', '6777.45|', two()],
@@ -197,19 +197,19 @@ describe('a pasted amount', () => {
   });
 
   it('a typed comma is still a decimal point', () => {
-    expect(typed(F.amountInputFormatorWithFractionBigDigits(2), '1,000')).toBe('1.00|');
+    expect(typed(F.amountInputFormatterWithFractionBigDigits(2), '1,000')).toBe('1.00|');
   });
 });
 
 describe('the hostile table through every amount list the money forms use', () => {
   const lists: Array<[string, () => TextInputFormatter[]]> = [
-    ['amountInputFormator (OTC filters, accounts)', () => F.amountInputFormator],
-    ['WithFractionDigits(2) (copy-trading transfer, card purchase)', () => F.amountInputFormatorWithFractionDigits(2)],
+    ['amountInputFormatter (OTC filters, accounts)', () => F.amountInputFormatter],
+    ['WithFractionDigits(2) (copy-trading transfer, card purchase)', () => F.amountInputFormatterWithFractionDigits(2)],
     [
       'WithFractionBigDigits(6) (margin, transfer, withdraw, loans, red packets)',
-      () => F.amountInputFormatorWithFractionBigDigits(6),
+      () => F.amountInputFormatterWithFractionBigDigits(6),
     ],
-    ['WithFractionMoreBigDigits(2) (OTC quick, loans)', () => F.amountInputFormatorWithFractionMoreBigDigits(2)],
+    ['WithFractionMoreBigDigits(2) (OTC quick, loans)', () => F.amountInputFormatterWithFractionMoreBigDigits(2)],
   ];
   const refused = ['-1', '1e9', '１２３', ' 12', '12 ', 'Infinity', 'NaN', '0x10', '1.2.3', '1'.repeat(40)];
   it.each(lists)('%s: refuses each over an amount and takes the grouped form', (_t, make) => {

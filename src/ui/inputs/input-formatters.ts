@@ -172,67 +172,67 @@ const commaThen = (pattern: string): TextInputFormatter[] => [
 /** The formatter lists of the forms; each call gives a new list. */
 export const InputFormatters = {
   /** Up to 20 integer digits without a leading zero, up to 2 decimals. */
-  get amountInputFormator(): TextInputFormatter[] {
+  get amountInputFormatter(): TextInputFormatter[] {
     return commaThen('^$|^(0|([1-9][0-9]{0,19}))(\\.[0-9]{0,2})?$');
   },
   /** Up to 7 integer digits (a leading 0 allowed), up to `decimals`. */
-  amountInputFormatorWithFractionDigits(decimals: number): TextInputFormatter[] {
+  amountInputFormatterWithFractionDigits(decimals: number): TextInputFormatter[] {
     return commaThen(`^$|^(0|([0-9][0-9]{0,6}))(\\.[0-9]{0,${decimalsOf(decimals)}})?$`);
   },
   /** Up to 10 integer digits without a leading zero, up to `decimals`. */
-  amountInputFormatorWithFractionBigDigits(decimals?: number | null): TextInputFormatter[] {
+  amountInputFormatterWithFractionBigDigits(decimals?: number | null): TextInputFormatter[] {
     return commaThen(`^$|^(0|([1-9][0-9]{0,9}))(\\.[0-9]{0,${decimalsOf(decimals)}})?$`);
   },
   /** Up to 20 integer digits without a leading zero, up to `decimals`. */
-  amountInputFormatorWithFractionMoreBigDigits(decimals?: number | null): TextInputFormatter[] {
+  amountInputFormatterWithFractionMoreBigDigits(decimals?: number | null): TextInputFormatter[] {
     return commaThen(`^$|^(0|([1-9][0-9]{0,19}))(\\.[0-9]{0,${decimalsOf(decimals)}})?$`);
   },
   /** A lone "-" or an optional minus, up to 11 integer digits, up to `decimals`. */
-  amountInputFormatorWithNegativeFractionBigDigits(decimals: number): TextInputFormatter[] {
+  amountInputFormatterWithNegativeFractionBigDigits(decimals: number): TextInputFormatter[] {
     return commaThen(`^$|^-$|^((-)?0|(-)?([1-9][0-9]{0,10}))(\\.[0-9]{0,${decimalsOf(decimals)}})?$`);
   },
   /** As the previous one with 1 + `extra` integer digits; 0 stands for 20. */
-  amountInputFormatorWithNegativeFractionDynamicBigDigits(extra: number, decimals: number): TextInputFormatter[] {
+  amountInputFormatterWithNegativeFractionDynamicBigDigits(extra: number, decimals: number): TextInputFormatter[] {
     const more = extra === 0 ? 20 : extra;
     return commaThen(`^$|^-$|^((-)?0|(-)?([1-9][0-9]{0,${more}}))(\\.[0-9]{0,${decimalsOf(decimals)}})?$`);
   },
   /** A whole number without a leading zero. */
-  get numberInputFormator(): TextInputFormatter[] {
+  get numberInputFormatter(): TextInputFormatter[] {
     return [RegExInputFormatter.withRegex('^$|^(0|([1-9][0-9]*))$')];
   },
-  get numberInputFormator4(): TextInputFormatter[] {
+  get numberInputFormatter4(): TextInputFormatter[] {
     return [RegExInputFormatter.withRegex('^$|^(0|([1-9][0-9]*))$'), new LengthLimitingTextInputFormatter(4)];
   },
   /** Verification codes: digits, at most 6. */
-  get verifyCodeInputFormator(): TextInputFormatter[] {
+  get verifyCodeInputFormatter(): TextInputFormatter[] {
     return [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
   },
-  get mobileInputFormator(): TextInputFormatter[] {
+  get mobileInputFormatter(): TextInputFormatter[] {
     return [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(20)];
   },
-  get orderIdInputFormator(): TextInputFormatter[] {
+  get orderIdInputFormatter(): TextInputFormatter[] {
     return [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(30)];
   },
   /** OTC order ids: up to 70 ASCII letters and digits. */
-  get varuOrderIdInputFormator(): TextInputFormatter[] {
+  get varuOrderIdInputFormatter(): TextInputFormatter[] {
     return [RegExInputFormatter.withRegex('^[a-zA-Z0-9]{0,70}$')];
   },
-  get postcodeInputFormator(): TextInputFormatter[] {
+  get postcodeInputFormatter(): TextInputFormatter[] {
     return [RegExInputFormatter.withRegex('^[a-zA-Z0-9-]{0,20}$'), new LengthLimitingTextInputFormatter(20)];
   },
-  get typicalInputFormator(): TextInputFormatter[] {
+  get typicalInputFormatter(): TextInputFormatter[] {
     return [new LengthLimitingTextInputFormatter(50)];
   },
-  get emailInputFormator(): TextInputFormatter[] {
+  get emailInputFormatter(): TextInputFormatter[] {
     return [new LengthLimitingTextInputFormatter(50)];
   },
-  get passwordInputFormator(): TextInputFormatter[] {
+  get passwordInputFormatter(): TextInputFormatter[] {
     return [new LengthLimitingTextInputFormatter(20)];
   },
-  get userNameInputFormator(): TextInputFormatter[] {
+  get userNameInputFormatter(): TextInputFormatter[] {
     return [new LengthLimitingTextInputFormatter(20)];
   },
-  get chatMessageInputFormator(): TextInputFormatter[] {
+  get chatMessageInputFormatter(): TextInputFormatter[] {
     return [new LengthLimitingTextInputFormatter(500)];
   },
 };

@@ -27,9 +27,9 @@ function Gallery() {
         hint="金额"
         controller={c()}
         keyboardType="decimal"
-        inputFormatters={InputFormatters.amountInputFormator}
+        inputFormatters={InputFormatters.amountInputFormatter}
       />
-      {normalInput(c(), '请输入数量', InputFormatters.amountInputFormatorWithFractionBigDigits(4), {
+      {normalInput(c(), '请输入数量', InputFormatters.amountInputFormatterWithFractionBigDigits(4), {
         title: '数量',
         headTitle: '买入',
         tailTitle: 'USDT',
@@ -40,7 +40,7 @@ function Gallery() {
         c(),
         new FocusNode(),
         '价格',
-        InputFormatters.amountInputFormatorWithFractionBigDigits(2),
+        InputFormatters.amountInputFormatterWithFractionBigDigits(2),
         'USDT',
         'decimal',
       )}
@@ -48,7 +48,7 @@ function Gallery() {
         c('12'),
         new FocusNode(),
         '杠杆',
-        InputFormatters.numberInputFormator,
+        InputFormatters.numberInputFormatter,
         true,
         undefined,
         'X',
@@ -83,7 +83,7 @@ describe('typing into a formatted field', () => {
         hint="金额"
         controller={controller}
         keyboardType="decimal"
-        inputFormatters={InputFormatters.amountInputFormatorWithFractionBigDigits(2)}
+        inputFormatters={InputFormatters.amountInputFormatterWithFractionBigDigits(2)}
       />,
     );
     host = screen.host;

@@ -197,7 +197,7 @@ export function VerCodeInput({
   const focusNode = useListenable(useStateObject(() => new FocusNode()));
   const focused = focusNode.hasFocus;
   const [caret, setCaret] = useState<number | undefined>(undefined);
-  const [formatters] = useState(() => InputFormatters.verifyCodeInputFormator);
+  const [formatters] = useState(() => InputFormatters.verifyCodeInputFormatter);
   useEffect(() => {
     const id = requestAnimationFrame(() => focusNode.requestFocus());
     return () => cancelAnimationFrame(id);

@@ -1,4 +1,4 @@
-import { safeParesInt } from '@/lib/decimal';
+import { safeParseInt } from '@/lib/decimal';
 import type { LoginInfoAuthInfo } from '@/lib/login-info';
 import { CommonSecurityTaskData, FEUserCenterProfileSecurityType } from './security-type';
 
@@ -14,7 +14,7 @@ export type SecurityParams = Readonly<Record<string, string>> | ReadonlyMap<stri
 export function requiredVerifyCount(authInfo: LoginInfoAuthInfo | undefined): number {
   const text = authInfo?.minVerifyNum;
   if (text === undefined) return 1;
-  return Math.max(1, safeParesInt(text, 0));
+  return Math.max(1, safeParseInt(text, 0));
 }
 
 /** The code methods switched on, in the order the tasks take them: Google, e-mail, mobile. */

@@ -15,7 +15,7 @@ export enum VerifyCodeInputViewType {
 }
 
 function CodeField({ controller, hint }: { controller: TextEditingController; hint: string }) {
-  const [formatters] = useState(() => InputFormatters.verifyCodeInputFormator);
+  const [formatters] = useState(() => InputFormatters.verifyCodeInputFormatter);
   return (
     <FocusNodeContainer
       className={styles.secCodefieldBox}

@@ -1,6 +1,6 @@
 import { answers, declareRecord, text } from '@/lib/declared-record';
 import type { JsonValue } from '@/lib/json';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParseInt } from '@/lib/decimal';
 
 const helpCenterMenu = declareRecord('HelpCenterMenu', {
   id: text('id'),
@@ -26,7 +26,7 @@ export class HelpCenterMenu extends helpCenterMenu.Base {
 
   /** The publication time in milliseconds; 0 when "created_time" is not an integer. */
   get createdMs(): number {
-    return safeParesInt(this.created_time ?? '', 0) * 1000;
+    return safeParseInt(this.created_time ?? '', 0) * 1000;
   }
 
   override toString(): string {

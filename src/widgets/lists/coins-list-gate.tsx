@@ -9,12 +9,12 @@ import styles from './lists.module.css';
 
 /** A screen's state object that loads the coin list its screen filters by. */
 export type CoinsListBloc = ViewBloc & {
-  readonly coinsListFetchStatus: 'loading' | 'faild' | 'ready';
+  readonly coinsListFetchStatus: 'loading' | 'failed' | 'ready';
   initCoinsList(): Promise<unknown>;
 };
 
 /** A coin screen's content once its coin list is in; the failure view with "刷新" when the list failed. */
-export function CoinsListFetchFaildHandler({
+export function CoinsListFetchFailedHandler({
   bloc,
   showLoading = false,
   children,
@@ -27,7 +27,7 @@ export function CoinsListFetchFaildHandler({
   const dark = useAppObjectsIfAny()?.Application.isDark === true;
   let content: ReactNode;
   if (bloc.coinsListFetchStatus === 'ready') content = children;
-  else if (bloc.coinsListFetchStatus === 'faild')
+  else if (bloc.coinsListFetchStatus === 'failed')
     content = (
       <UnusualStatusView
         message={localiseString('网络连接失败')}

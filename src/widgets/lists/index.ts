@@ -1,8 +1,8 @@
 export { BaseListLoadingView, type BaseListLoadingViewProps, type ListLoadingBloc } from './base-list-loading-view';
 export { ExchangeDataCommonCell, type ExchangeDataCommonCellProps } from './exchange-data-common-cell';
 export { NetworkErrorView } from './network-error-view';
-export { RetryFaildHandler, type RetryFaildHandlerProps } from './retry-faild-handler';
+export { RetryFailedHandler, type RetryFailedHandlerProps } from './retry-failed-handler';
 export { nextSortStatus, SortButton, type SortButtonProps, SortButtonStatus } from './sort-button';
 export { PagedRows } from './paged-rows';
 export { ScrollerRows } from './scroller-rows';
-export { CoinsListFetchFaildHandler, type CoinsListBloc } from './coins-list-gate';
+export { CoinsListFetchFailedHandler, type CoinsListBloc } from './coins-list-gate';

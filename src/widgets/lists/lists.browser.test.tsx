@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { BaseListViewBLoc, ListViewState, RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { BaseListViewBLoc, ListViewState, RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { AppObjectsContext, type AppObjects } from '@/app/app-objects';
 import { setUpAppObjects } from '@/test-support/test-app-objects';
 import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
 import { renderThemed, themes } from '@/test-support/themed';
 import { BaseListLoadingView } from './base-list-loading-view';
 import { ExchangeDataCommonCell } from './exchange-data-common-cell';
-import { RetryFaildHandler } from './retry-faild-handler';
+import { RetryFailedHandler } from './retry-failed-handler';
 import { SortButton, SortButtonStatus } from './sort-button';
 import testFrames from '@/test-support/frames.module.css';
 import boxes from './lists.test.module.css';
@@ -27,11 +27,11 @@ class FakeList extends BaseListViewBLoc {
   }
 }
 
-class FakeRetry extends RetryFaildBloc {
+class FakeRetry extends RetryFailedBloc {
   loads = 0;
   reloadData(): void {
     this.loads++;
-    this.setViewDataState(ViewDataState.faild);
+    this.setViewDataState(ViewDataState.failed);
   }
 }
 
@@ -146,13 +146,13 @@ describe.each(themes)('retry handler (%s theme)', (theme) => {
   it('shows nothing while loading, the content when ready, and the error view again after a failed retry', async () => {
     const bloc = new FakeRetry();
     renderThemed(
-      <RetryFaildHandler bloc={bloc}>
+      <RetryFailedHandler bloc={bloc}>
         <span>页面内容</span>
-      </RetryFaildHandler>,
+      </RetryFailedHandler>,
       theme,
     );
     await expect.element(page.getByText('页面内容')).not.toBeInTheDocument();
-    bloc.setViewDataState(ViewDataState.faild);
+    bloc.setViewDataState(ViewDataState.failed);
     await expect.element(page.getByText('网络连接失败')).toBeVisible();
     await page.getByRole('button', { name: '刷新' }).click();
     expect(bloc.loads).toBe(1);

@@ -1,5 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
-import { commaFormat, removeTrailingZero, safeParesInt } from '@/lib/decimal';
+import { commaFormat, removeTrailingZero, safeParseInt } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import type { AssetsRecordListItemEntity, AssetsRocordTransferOrderInfo } from '../records';
@@ -81,7 +81,7 @@ export const FULL_TIME = 'yyyy-MM-dd HH:mm:ss';
 
 /** Seconds (non-numbers as 0) shown in local time. */
 export function timeOf(seconds: string | undefined, format = FULL_TIME): string {
-  return Utils.formatDateMs(safeParesInt(seconds ?? '') * 1000, { format });
+  return Utils.formatDateMs(safeParseInt(seconds ?? '') * 1000, { format });
 }
 
 /** The upper-cased item name of an item id; `none` when the table has no such coin or name. */

@@ -1,4 +1,4 @@
-import { commaFormat, cutDecimal, formatNum, safeParesInt } from '@/lib/decimal';
+import { commaFormat, cutDecimal, formatNum, safeParseInt } from '@/lib/decimal';
 import { isLosslessNumber, orderedEntries, textOf, tryParseJson, type JsonObject } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import type { ReferenceTables } from '@/tables/reference-tables';
@@ -702,7 +702,7 @@ const ELECTRICITY = ['主动充值', '自动续费', '电费消耗'] as const;
 
 /** An amount grouped and padded to the coin's display precision (8 when it has none). */
 const coinAmount = (tables: ReferenceTables, value: string | undefined, itemId: string | undefined) =>
-  formatNum(value ?? '', safeParesInt(tables.getNumPrecisionByItemId(itemId), 8));
+  formatNum(value ?? '', safeParseInt(tables.getNumPrecisionByItemId(itemId), 8));
 
 const stakingSection: Section = (ctx) => {
   const { tables } = ctx;
@@ -728,7 +728,7 @@ const stakingSection: Section = (ctx) => {
       ]);
     case '93': {
       // a bill type outside 1 to 3 has no text of its own
-      const n = safeParesInt(o('bill_type') ?? '', 0);
+      const n = safeParseInt(o('bill_type') ?? '', 0);
       return rowsOnly([
         plain(L('类型'), n >= 1 && n <= 3 ? L(ELECTRICITY[n - 1]!) : '--'),
         plain(L('创建时间'), timeOf(o('create_time'))),
@@ -810,7 +810,7 @@ const sellerOrderSection: Section = ({ record: r, tables }) => {
 const merchantSection: Section = ({ record: r, viewer, tables }) => {
   const o = (k: string) => orderText(r.orderInfo, k);
   const itemId = o('item_id');
-  const precision = safeParesInt(tables.getNumPrecisionByItemId(itemId), 8);
+  const precision = safeParseInt(tables.getNumPrecisionByItemId(itemId), 8);
   // cut, never rounded, to the coin's precision
   const amount = `${commaFormat(cutDecimal(o('num') ?? '', precision))} ${tables.getCoinNameByItemId(itemId)}`;
   const payer = viewer.userId !== (o('merchant_user_id') ?? '\u0000');

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParseInt } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { useReferenceTables } from '@/ui/reference-tables';
 import type { ReferenceTables } from '@/tables/reference-tables';
@@ -26,7 +26,7 @@ const byName = (a: CoinClassEntity, b: CoinClassEntity) =>
 export function filterTypes(tables: ReferenceTables) {
   return [...(tables.getAssetsTypes()?.items.values() ?? [])]
     .filter((t) => t.isShow === '1')
-    .sort((a, b) => safeParesInt(a.assetsType ?? '') - safeParesInt(b.assetsType ?? ''));
+    .sort((a, b) => safeParseInt(a.assetsType ?? '') - safeParseInt(b.assetsType ?? ''));
 }
 
 /** The bill filter sheet: type, coin, status and period, with reset and search. */

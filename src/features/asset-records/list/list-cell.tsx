@@ -1,4 +1,4 @@
-import { moneyFormat, safeParesInt } from '@/lib/decimal';
+import { moneyFormat, safeParseInt } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { Utils } from '@/lib/utils';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -94,7 +94,7 @@ export function AssetsRecordListCell({ record: r, onTap }: AssetsRecordListCellP
       <span className={styles.spacer} />
       <span className={styles.cellLine}>
         <span className={styles.cellTime}>
-          {Utils.formatDateMs(safeParesInt(r.createTime ?? '') * 1000, { format: FULL_TIME })}
+          {Utils.formatDateMs(safeParseInt(r.createTime ?? '') * 1000, { format: FULL_TIME })}
         </span>
         <span className={`${styles.cellStatus} ${styles.statusTone}`} data-tone={status?.tone ?? 'grey'}>
           {status?.label ?? localiseString('未知')}

@@ -15,7 +15,7 @@ import { AppBar } from '@/ui/app-bar';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showToast } from '@/ui/toast';
-import { BaseListLoadingView, CoinsListFetchFaildHandler } from '@/widgets/lists';
+import { BaseListLoadingView, CoinsListFetchFailedHandler } from '@/widgets/lists';
 import { AssetsRecordListCell, type CellTap } from './list-cell';
 import { AssetsRecordListScreenBloc } from './list-bloc';
 import { AssetsRecordListFilterScreen } from './filter-screen';
@@ -70,7 +70,7 @@ export function AssetsRecordListWidget({ bloc }: { bloc: AssetsRecordListScreenB
   return (
     <div className={styles.listHost}>
       <div className={styles.listRoot}>
-        <CoinsListFetchFaildHandler bloc={bloc}>
+        <CoinsListFetchFailedHandler bloc={bloc}>
           <BaseListLoadingView bloc={list} shimmer shimmerCount={10}>
             <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
               <div ref={inner}>
@@ -107,7 +107,7 @@ export function AssetsRecordListWidget({ bloc }: { bloc: AssetsRecordListScreenB
               </div>
             </PullToRefresh>
           </BaseListLoadingView>
-        </CoinsListFetchFaildHandler>
+        </CoinsListFetchFailedHandler>
       </div>
     </div>
   );
@@ -119,7 +119,7 @@ export function openRecordFilter(bloc: AssetsRecordListScreenBloc): void {
     showToast(localiseString('加载中，请稍等'));
     return;
   }
-  if (bloc.coinsListFetchStatus === CoinsListFetchStatus.faild) {
+  if (bloc.coinsListFetchStatus === CoinsListFetchStatus.failed) {
     void bloc.initCoinsList();
     return;
   }

@@ -1,9 +1,9 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { stockPositionFields, type StockOperationEntity, type StockPositionInfo } from '../records';
 import { assetRecordsApi } from '../api';
 
 /** One stock position with its operations, refreshed 3 s after opening and every 4 s while open. */
-export class StockPositionDetailScreenBloc extends RetryFaildBloc {
+export class StockPositionDetailScreenBloc extends RetryFailedBloc {
   position: StockPositionInfo | undefined;
   operations: StockOperationEntity[] = [];
   countdown = 3;
@@ -46,7 +46,7 @@ export class StockPositionDetailScreenBloc extends RetryFaildBloc {
       this.setViewDataState(ViewDataState.ready);
     } catch {
       this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
     }
   }
 

@@ -7,7 +7,7 @@ import { StockType } from '@/tables/static-table-symbol';
 import { AppBar } from '@/ui/app-bar';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFailedHandler } from '@/widgets/lists';
 import { FULL_TIME, timeOf } from '../detail/detail-rows';
 import type { StockOperationEntity, StockPositionInfo } from '../records';
 import { StockPositionDetailScreenBloc } from './stock-position-bloc';
@@ -116,7 +116,7 @@ export function StockPositionDetailScreen({ symbolId }: { symbolId: string }) {
     <div className={styles.page}>
       <AppBar title={localiseString('仓位详情')} />
       <div className={styles.scroll}>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           {!p ? (
             <div className={styles.centre}>
               <LoadingWidget />
@@ -134,7 +134,7 @@ export function StockPositionDetailScreen({ symbolId }: { symbolId: string }) {
               )}
             </>
           )}
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </div>
     </div>
   );

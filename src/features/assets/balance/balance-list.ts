@@ -1,4 +1,4 @@
-import { isDecimalString, safeParesInt, twoPlaceMoney } from '@/lib/decimal';
+import { isDecimalString, safeParseInt, twoPlaceMoney } from '@/lib/decimal';
 import { greaterThanDecStr, lessThanDecStr } from '@/lib/decimal/arithmetic';
 import { localiseString } from '@/lib/language/language-util';
 import type { AssetsNewInfo } from '@/lib/assets-new-info';
@@ -14,7 +14,7 @@ const valuationOf = (r: AssetsAllV2EntityRemainList) => {
   return isDecimalString(v) ? v : '0';
 };
 const orderOf = (tables: ReferenceTables, r: AssetsAllV2EntityRemainList) =>
-  safeParesInt(tables.getAssetsItemByItemId(r.itemId)?.orderBy ?? '0');
+  safeParseInt(tables.getAssetsItemByItemId(r.itemId)?.orderBy ?? '0');
 
 /**
  * The coin rows of the balance page: digital coins only, small ones left out

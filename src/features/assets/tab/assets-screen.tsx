@@ -7,7 +7,7 @@ import type { TabPageHandle } from '@/app/feature-registry';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { UniTitleTabBarNew } from '@/ui/tab-bars';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { AssetsAllScreen } from '../overview/assets-all-screen';
 import { AssetsNormalScreen } from '../balance/assets-normal-screen';
 import { AssetsTabState, OVERVIEW_TAB } from './assets-tab-state';
@@ -52,7 +52,7 @@ export function AssetsScreen({ register }: { register: (h: TabPageHandle | null)
       </div>
       {bloc ? (
         <BaseLoadingView bloc={bloc} isShimmer shimmerCount={10} shimmerHeight={36}>
-          <RetryFaildHandler bloc={bloc}>{pages}</RetryFaildHandler>
+          <RetryFailedHandler bloc={bloc}>{pages}</RetryFailedHandler>
         </BaseLoadingView>
       ) : (
         pages

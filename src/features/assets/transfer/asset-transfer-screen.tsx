@@ -203,7 +203,7 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
   const field = useRef<HTMLInputElement>(null);
   const [sliding, setSliding] = useState(false);
   const [turned, setTurned] = useState(false);
-  const formatters = InputFormatters.amountInputFormatorWithFractionBigDigits(2);
+  const formatters = InputFormatters.amountInputFormatterWithFractionBigDigits(2);
   const coinName = tables.getCoinNameByItemId(bloc.showItemId);
 
   useEffect(() => {

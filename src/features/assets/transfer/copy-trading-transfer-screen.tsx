@@ -30,7 +30,7 @@ function CopyTradingTransferForm({ bloc, turns }: { bloc: CopyTradingTransferBlo
   const route = useRoute();
   const [sliding, setSliding] = useState(false);
   const field = useRef<HTMLInputElement>(null);
-  const formatters = InputFormatters.amountInputFormatorWithFractionDigits(2);
+  const formatters = InputFormatters.amountInputFormatterWithFractionDigits(2);
   const coinName = tables.getCoinNameByItemId(bloc.itemId);
   const max = bloc.maxTransfer();
   const pickOther = async () => {

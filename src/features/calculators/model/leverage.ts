@@ -7,10 +7,10 @@ const DEFAULT_MAX = '125';
 export function maxLeverageText(leverageList: string | undefined | null): string {
   if (leverageList == null || leverageList === 'null') return DEFAULT_MAX;
   const last = leverageList.split(',').pop()!.trim();
-  return Common.safeParesInt(last, 0) >= 1 ? last : DEFAULT_MAX;
+  return Common.safeParseInt(last, 0) >= 1 ? last : DEFAULT_MAX;
 }
 
-export const maxLeverageOf = (maxText: string): number => Math.max(1, Common.safeParesInt(maxText, 125));
+export const maxLeverageOf = (maxText: string): number => Math.max(1, Common.safeParseInt(maxText, 125));
 
 /** The six labels under the slider: 1X, a fifth to four fifths of the maximum (whole), the maximum. */
 export function tickLabels(maxText: string): string[] {
@@ -47,7 +47,7 @@ export const overTier = (positionValue: string, amount: string): boolean =>
 
 /** A typed leverage: the value sent, and the text the field must show instead when it was out of range. */
 export function typedLeverage(text: string, max: number): { value: number; text?: string } {
-  const n = Common.safeParesInt(text, 1);
+  const n = Common.safeParseInt(text, 1);
   if (n < 1) return { value: 1, text: '1' };
   if (n > max) return { value: max, text: String(max) };
   return { value: n };

@@ -14,7 +14,7 @@ export const isZeroText = (text: string): boolean => decimalTryParse(text).isZer
 /** Decimals of a result cut at a precision text: none gives `fallback`, a text that is no integer 0. */
 export function digitsOf(precision: string | undefined | null, fallback = 4): number {
   if (precision == null) return fallback;
-  return Math.max(0, Common.safeParesInt(precision, 0));
+  return Math.max(0, Common.safeParseInt(precision, 0));
 }
 
 /** Fixed decimals, ties away from zero; a value that rounds to zero loses its minus. */

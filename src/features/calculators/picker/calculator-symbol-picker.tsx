@@ -11,7 +11,7 @@ import { KitTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import { FocusNode, TextEditingController } from '@/widgets/keyboard';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { CommonRichSearchContainer } from '@/widgets/search/common-rich-search-container';
 import type { CalculatorPickerOptions } from './picker-options';
 import { StoredCalculatorSymbol, openingIndex, pickerRows, pickerTabs } from './picker-rules';
@@ -103,7 +103,7 @@ function CalculatorAreasQuotesView(p: CalculatorPickerOptions & { close: (m?: Ma
       </div>
       <div className={styles.loading}>
         <BaseLoadingView bloc={list}>
-          <RetryFaildHandler bloc={list}>
+          <RetryFailedHandler bloc={list}>
             {areas.length >= 2 && (
               <div className={styles.tabs}>
                 <KitTabBar
@@ -126,7 +126,7 @@ function CalculatorAreasQuotesView(p: CalculatorPickerOptions & { close: (m?: Ma
                 />
               )}
             </div>
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </BaseLoadingView>
       </div>
       <button type="button" className={styles.cancel} onClick={() => p.close()}>

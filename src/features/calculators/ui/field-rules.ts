@@ -10,7 +10,7 @@ export const precisionDigits = (precision: string | undefined): number | undefin
  * and the symbol's decimals; a comma becomes a point.
  */
 export function fieldRules(o: { whole?: boolean; signed?: boolean; decimals?: string }): TextInputFormatter[] {
-  if (o.whole) return InputFormatters.numberInputFormator;
-  if (o.signed) return InputFormatters.amountInputFormatorWithNegativeFractionBigDigits(2);
-  return InputFormatters.amountInputFormatorWithFractionBigDigits(precisionDigits(o.decimals));
+  if (o.whole) return InputFormatters.numberInputFormatter;
+  if (o.signed) return InputFormatters.amountInputFormatterWithNegativeFractionBigDigits(2);
+  return InputFormatters.amountInputFormatterWithFractionBigDigits(precisionDigits(o.decimals));
 }

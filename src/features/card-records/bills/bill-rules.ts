@@ -1,4 +1,4 @@
-import { Dec, isDecimalString, safeParesInt } from '@/lib/decimal';
+import { Dec, isDecimalString, safeParseInt } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { currentLocaleTag } from '@/widgets/date-pickers/date-labels';
 import type { StatusTone } from '../record-rules';
@@ -17,7 +17,7 @@ export function billStatusOf(code: string | undefined): { text: string; tone: St
 }
 
 /** Whole seconds as a local date; a text that is no number is the start of 1970. */
-export const billDate = (t: string | undefined) => new Date(safeParesInt(t ?? '') * 1000);
+export const billDate = (t: string | undefined) => new Date(safeParseInt(t ?? '') * 1000);
 
 export const monthName = (t: string | undefined) =>
   new Intl.DateTimeFormat(currentLocaleTag(), { month: 'long' }).format(billDate(t));

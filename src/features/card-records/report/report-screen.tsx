@@ -7,7 +7,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { currentLocaleTag } from '@/widgets/date-pickers/date-labels';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFailedHandler } from '@/widgets/lists';
 import type { SpendReportEntity } from '../records';
 import { MonthBarChart } from './month-chart';
 import { monthChart, reportAmount, reportCount, startDateOf } from './report-rules';
@@ -46,7 +46,7 @@ export function BankCardSpendingReportScreen({ userCardId }: { userCardId: strin
       <AppBar title={t('消费报告')} />
       <div className={own.body}>
         <BaseLoadingView bloc={bloc} isShimmer shimmerCount={6} shimmerHeight={40}>
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             {bloc.reports.length === 0 ? (
               <UnusualStatusView message={t('暂无数据')} />
             ) : (
@@ -85,7 +85,7 @@ export function BankCardSpendingReportScreen({ userCardId }: { userCardId: strin
                 </div>
               </PullToRefresh>
             )}
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </BaseLoadingView>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { debugPrint } from '@/app/debug-print';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { SpendReportEntity } from '../records';
 import { sameReport, startDateOf } from './report-rules';
@@ -9,7 +9,7 @@ export interface SpendReportDeps {
 }
 
 /** A card's spending report and the month chosen in its chart. */
-export class BankCardSpendReportBloc extends RetryFaildBloc {
+export class BankCardSpendReportBloc extends RetryFailedBloc {
   reports: SpendReportEntity[] = [];
   selectedReport: SpendReportEntity | undefined;
   private loaded = false;
@@ -44,7 +44,7 @@ export class BankCardSpendReportBloc extends RetryFaildBloc {
     } catch (e) {
       if (!ticket.current) return;
       debugPrint(`spending report: ${String((e as { text?: string })?.text ?? e)}`);
-      this.viewDataState = ViewDataState.faild;
+      this.viewDataState = ViewDataState.failed;
     }
     this.setViewState(ViewState.Idle);
   }

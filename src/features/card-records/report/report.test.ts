@@ -91,7 +91,7 @@ describe('the spending report state', () => {
   ])('fails a first load with %s', async (_n, answer) => {
     const bloc = new BankCardSpendReportBloc('uc1', { load: async () => answer });
     await bloc.fetch();
-    expect(bloc.viewDataState).toBe(ViewDataState.faild);
+    expect(bloc.viewDataState).toBe(ViewDataState.failed);
   });
 
   it('reads a 24-hour start and drops a slow older answer', async () => {

@@ -117,7 +117,7 @@ describe('the sub-card home state', () => {
       () => Promise.reject(new Error('down')),
     ]);
     await bloc.fetchList();
-    expect(bloc.viewDataState).toBe(ViewDataState.faild);
+    expect(bloc.viewDataState).toBe(ViewDataState.failed);
     expect(bloc.stats?.subCardNum).toBe('1');
     await bloc.fetchList();
     expect(bloc.viewDataState).toBe(ViewDataState.ready);

@@ -14,7 +14,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { SupplementaryCardMainBloc, browserLater } from './sub-main-state';
 import { SubCardListCell } from './sub-card-cell';
 import styles from './sub-cards.module.css';
@@ -86,7 +86,7 @@ function SubHome({ bloc, showAppBar }: { bloc: SupplementaryCardMainBloc; showAp
       {showAppBar && <AppletBar title={t('附属卡')} />}
       <PullToRefresh onRefresh={() => bloc.fetchList()}>
         <BaseLoadingView bloc={bloc} isShimmer shimmerWidget={<CreditCardShimmerScreen />}>
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             <div className={styles.section}>
               <div className={styles.box}>
                 <span className={styles.muted}>{localiseString('近30天账单(@)', ['USDT'])}</span>
@@ -126,7 +126,7 @@ function SubHome({ bloc, showAppBar }: { bloc: SupplementaryCardMainBloc; showAp
                 </div>
               )}
             </div>
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </BaseLoadingView>
       </PullToRefresh>
     </div>

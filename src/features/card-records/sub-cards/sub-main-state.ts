@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import type { CreditCardListEntity, SupplementaryCardStatsEntity } from '@/features/cards';
 import type { EventBus } from '@/lib/event-bus';
 import { isPending } from './sub-card-rules';
@@ -22,7 +22,7 @@ const POLL_MS = 3000;
  * raw status is pending the list is asked again every 3 s, one chain at a
  * time, and the chain ends with the object.
  */
-export class SupplementaryCardMainBloc extends RetryFaildBloc {
+export class SupplementaryCardMainBloc extends RetryFailedBloc {
   cardList: CreditCardListEntity[] | undefined;
   stats: SupplementaryCardStatsEntity | undefined;
   private events: Subscription | undefined;
@@ -60,7 +60,7 @@ export class SupplementaryCardMainBloc extends RetryFaildBloc {
     if (this.isDisposed) return true;
     this.viewState = ViewState.Idle;
     if (a.status === 'fulfilled' && b.status === 'fulfilled') this.setViewDataState(ViewDataState.ready);
-    else if (!this.cardList || !this.stats) this.setViewDataState(ViewDataState.faild);
+    else if (!this.cardList || !this.stats) this.setViewDataState(ViewDataState.failed);
     else this.notifyListeners();
     this.schedule();
     return true;

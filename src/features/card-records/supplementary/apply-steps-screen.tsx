@@ -11,7 +11,7 @@ import { IconCircleCheck, IconClock } from '@/ui/icons';
 import { useSending } from '@/ui/use-sending';
 import { TintedIcon } from '@/ui/kit-image';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { ExchangeDataCommonCell, RetryFaildHandler } from '@/widgets/lists';
+import { ExchangeDataCommonCell, RetryFailedHandler } from '@/widgets/lists';
 import { SupplementaryApplyBloc } from './apply-steps-state';
 import { paySubCardFee } from './payment-flow';
 import { subFeeSteps } from './payment-steps';
@@ -53,7 +53,7 @@ export function SupplementaryCardApplyScreen({ userCardId, sharedBalance, skipPa
         }
       />
       <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           <div className={styles.steps}>
             {steps.map((s, i) => (
               <span key={s} className={i <= bloc.step ? `${styles.step} ${styles.stepOn}` : styles.step}>
@@ -66,7 +66,7 @@ export function SupplementaryCardApplyScreen({ userCardId, sharedBalance, skipPa
           ) : (
             <DonePage userCardId={userCardId} />
           )}
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </BaseLoadingView>
     </div>
   );

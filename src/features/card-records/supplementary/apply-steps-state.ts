@@ -1,6 +1,6 @@
 import { SendOnce } from '@/lib/send-once';
 import { debugPrint } from '@/app/debug-print';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import type { VendorDebitOpenFeeEntity } from '@/features/cards';
 
 export interface SupplementaryApplyDeps {
@@ -9,7 +9,7 @@ export interface SupplementaryApplyDeps {
 }
 
 /** What is left after a sub card was made: its fees paid, then the completion. */
-export class SupplementaryApplyBloc extends RetryFaildBloc {
+export class SupplementaryApplyBloc extends RetryFailedBloc {
   step = 0;
   feeEntity: VendorDebitOpenFeeEntity | undefined;
   dataReady = false;
@@ -38,7 +38,7 @@ export class SupplementaryApplyBloc extends RetryFaildBloc {
       debugPrint(`sub card fees: ${String((e as { text?: string })?.text ?? e)}`);
       if (!this.dataReady) {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
     }
   }

@@ -86,7 +86,7 @@ describe('the opening steps', () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue(fees);
     const bloc = new SupplementaryApplyBloc('uc1', { fees: load, pay });
     await bloc.fetchDetail();
-    expect(bloc.viewDataState).toBe(ViewDataState.faild);
+    expect(bloc.viewDataState).toBe(ViewDataState.failed);
     await bloc.reloadData();
     expect([bloc.viewDataState, bloc.feeEntity?.totalAmount]).toEqual([ViewDataState.ready, '3']);
     await expect(bloc.pay('d', '')).rejects.toThrow('支付密码错误');

@@ -6,7 +6,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { IconCopy, IconSend } from '@/ui/icons';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { cardCalls } from '../card-calls';
 import { DebitExpressInfoBloc } from './express-state';
 import styles from '../cards.module.css';
@@ -50,7 +50,7 @@ export function DebitExpressInfoScreen({ userCardId }: { userCardId: string }) {
     <div className={styles.screen} data-testid="card-express">
       <AppletBar title={localiseString('物流信息')} />
       <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           <div className={styles.body}>
             <div className={own.frame}>
               <div className={own.header}>
@@ -76,7 +76,7 @@ export function DebitExpressInfoScreen({ userCardId }: { userCardId: string }) {
               </div>
             </div>
           </div>
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </BaseLoadingView>
     </div>
   );

@@ -1,9 +1,9 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { CardExpressInfo } from '../records';
 
 /** How a physical card was posted: loaded when the screen first shows, again only by "刷新". */
-export class DebitExpressInfoBloc extends RetryFaildBloc {
+export class DebitExpressInfoBloc extends RetryFailedBloc {
   /** None until the first answer, and when the answer carried no data. */
   info: CardExpressInfo | undefined;
   /** An answer has come, with or without data. */
@@ -51,7 +51,7 @@ export class DebitExpressInfoBloc extends RetryFaildBloc {
       if (!ticket.current) return;
       if (first) {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
       this.deps.report(e);
     }

@@ -286,7 +286,7 @@ describe('the shipping information', () => {
     bloc.start();
     answers.shift()!(Promise.reject(new Error('down')));
     await flush();
-    expect(bloc.viewDataState).toBe('faild');
+    expect(bloc.viewDataState).toBe('failed');
     void bloc.reloadData();
     expect(bloc.viewState).toBe('Busy');
     answers.shift()!(info('{"express_company_name":"SF"}'));

@@ -6,7 +6,7 @@ import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { ExchangeDataCommonCell } from '@/widgets/lists/exchange-data-common-cell';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { cardCalls } from '../card-calls';
 import type { CreditCardInfoEntity, CreditCardListEntity } from '../records';
 import { groupedCardNo } from './owned-rules';
@@ -64,7 +64,7 @@ export function CardInfoScreen({ card, token }: { card: CreditCardListEntity; to
     <div className={styles.screen} data-testid="card-info">
       <AppletBar title={localiseString('卡信息')} />
       <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           {info && (
             <div className={`${styles.body} ${styles.infoColumn}`}>
               <CardBackWidget info={info} />
@@ -95,7 +95,7 @@ export function CardInfoScreen({ card, token }: { card: CreditCardListEntity; to
               </div>
             </div>
           )}
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </BaseLoadingView>
     </div>
   );

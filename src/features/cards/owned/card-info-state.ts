@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { CreditCardInfoEntity } from '../records';
 
@@ -6,7 +6,7 @@ import type { CreditCardInfoEntity } from '../records';
  * The card's full data after the verification. It lives only here, in
  * memory, and goes with the screen; "刷新" asks again with the same token.
  */
-export class CardInfoScreenBloc extends RetryFaildBloc {
+export class CardInfoScreenBloc extends RetryFailedBloc {
   info: CreditCardInfoEntity | undefined;
   private readonly loads = new RequestGeneration();
   private started = false;
@@ -44,7 +44,7 @@ export class CardInfoScreenBloc extends RetryFaildBloc {
     } catch {
       if (!ticket.current) return;
       this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
     }
   }
 

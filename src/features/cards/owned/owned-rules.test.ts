@@ -99,7 +99,7 @@ describe('the card information state', () => {
     bloc.start();
     await Promise.resolve();
     await Promise.resolve();
-    expect(bloc.viewDataState).toBe(ViewDataState.faild);
+    expect(bloc.viewDataState).toBe(ViewDataState.failed);
     fail = false;
     await bloc.reloadData();
     expect(calls).toEqual(['c1/tv-41', 'c1/tv-41']);

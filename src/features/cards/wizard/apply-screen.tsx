@@ -3,7 +3,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { cardCalls } from '../card-calls';
 import { ApplyStep, coverStep, DebitApplyBloc, stepTitles } from '../apply-state';
 import type { ApplyArgs } from '../start-apply';
@@ -35,7 +35,7 @@ export function DebitCardApplyScreen(a: ApplyArgs) {
         ))}
       </div>
       <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           {bloc.dataReady && (
             <div className={styles.stepColumn} key={bloc.step}>
               {current === ApplyStep.applyInfo && (
@@ -52,7 +52,7 @@ export function DebitCardApplyScreen(a: ApplyArgs) {
               {current === ApplyStep.done && <DoneStep isShared={a.isShared} />}
             </div>
           )}
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </BaseLoadingView>
     </div>
   );

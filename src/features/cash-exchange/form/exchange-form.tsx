@@ -106,7 +106,7 @@ function amountField(
       focusNode={focusNode}
       hint={localiseString(hint)}
       keyboardType="decimal"
-      inputFormatters={InputFormatters.amountInputFormatorWithFractionDigits(decimals)}
+      inputFormatters={InputFormatters.amountInputFormatterWithFractionDigits(decimals)}
       onChanged={onChanged}
       textAlign="end"
       className={styles.amountField}

@@ -1,5 +1,5 @@
 import type { AppObjects } from '@/app/app-objects';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParseInt } from '@/lib/decimal';
 import { cashExchangeApi } from '../api';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import type { FormSources } from './exchange-form-bloc';
@@ -16,7 +16,7 @@ export function staticPairTables(tables: ReferenceTables): PairTables {
 
 /** Decimals of an item's amounts: 8 for an unknown item or coin, 0 for a precision that is no whole number. */
 export function itemPrecision(tables: ReferenceTables, itemId: string): number {
-  return safeParesInt(tables.getNumPrecisionByItemId(itemId), 0);
+  return safeParseInt(tables.getNumPrecisionByItemId(itemId), 0);
 }
 
 /** The form's view of the running app: the tables, the balances and the session's currency. */

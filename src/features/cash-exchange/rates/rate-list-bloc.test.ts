@@ -10,7 +10,7 @@ const pair = (id: string, name: string | undefined, type?: string) =>
   new CashExchangeMarketEntity({ swapSymbolId: id, name, type });
 const favs = (...ids: string[]): FavouriteList => ({
   isSelfSelected: (id) => ids.includes(id),
-  favirateOrderBy: (id) => ids.indexOf(id),
+  favoriteOrderBy: (id) => ids.indexOf(id),
 });
 
 // server order: c, a, b, d; favourites in the order b, c

@@ -7,7 +7,7 @@ import { CASH_EXCHANGE_FAVOURITE_KIND, CashExchangeMarketEntity } from '../recor
 /** The favourites as the session keeps them. */
 export interface FavouriteList {
   isSelfSelected(symbolId: string): boolean;
-  favirateOrderBy(symbolId: string): number;
+  favoriteOrderBy(symbolId: string): number;
 }
 
 export interface RateListSources {
@@ -25,7 +25,7 @@ export const isFavourite = (pair: CashExchangeMarketEntity, f: FavouriteList | u
   f?.isSelfSelected(pair.swapSymbolId ?? '') ?? false;
 
 export const favouriteOrder = (pair: CashExchangeMarketEntity, f: FavouriteList | undefined) =>
-  f?.favirateOrderBy(pair.swapSymbolId ?? '') ?? -1;
+  f?.favoriteOrderBy(pair.swapSymbolId ?? '') ?? -1;
 
 /** The three tabs: favourites, fiat to fiat, and the rest; sorted by name or, unsorted, favourites by their place. */
 export function splitPairs(

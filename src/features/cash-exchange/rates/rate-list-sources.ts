@@ -13,7 +13,7 @@ export function appRateListSources(objects: Pick<AppObjects, 'LoginBloc'>): Rate
     loadPairs: () => cashExchangeApi.getCashExchangePriceList(1),
     favourites: () => session.selfSelectData,
     changeFavourite: (option, symbolId, swapType) =>
-      RequestServices.addOrDeleteFavirateTradePairs({ option, symbolId, swapType }),
+      RequestServices.addOrDeleteFavoriteTradePairs({ option, symbolId, swapType }),
     reloadFavourites: async () => session.fetchSelfSelectData(),
     toast: (t) => showToast(localiseString(t)),
     withLoading: (work) => withFullScreenLoading(work),

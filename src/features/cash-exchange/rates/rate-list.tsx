@@ -39,7 +39,7 @@ export function CashExchangeRealTimeRateListCellLayout({
   );
 }
 
-export function AddFavirateButton({ onTap }: { onTap: () => void }) {
+export function AddFavoriteButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={styles.whiteButton} onClick={onTap}>
       {localiseString('添加自选')}
@@ -48,7 +48,7 @@ export function AddFavirateButton({ onTap }: { onTap: () => void }) {
 }
 
 /** The empty favourites: the empty picture and the add button. */
-export function AddFavirateView({ onTap }: { onTap: () => void }) {
+export function AddFavoriteView({ onTap }: { onTap: () => void }) {
   return (
     <div className={styles.empty} data-testid="add-favourite-view">
       <ThemedPicture
@@ -57,7 +57,7 @@ export function AddFavirateView({ onTap }: { onTap: () => void }) {
         width={64}
         height={72}
       />
-      <AddFavirateButton onTap={onTap} />
+      <AddFavoriteButton onTap={onTap} />
     </div>
   );
 }
@@ -150,7 +150,7 @@ export function CashExchangeRealTimeRateListView({
   const favourites = bloc.favourites;
   let content: ReactNode;
   if (tab === 0 && bloc.favouriteCopy.length === 0)
-    content = <AddFavirateView onTap={() => void pushToSearchScreen()} />;
+    content = <AddFavoriteView onTap={() => void pushToSearchScreen()} />;
   else
     content = (
       <PullToRefresh onRefresh={() => bloc.refresh(tab)} className={styles.list}>
@@ -165,7 +165,7 @@ export function CashExchangeRealTimeRateListView({
         ))}
         {list.length === 0 && (
           <div className={styles.addButton}>
-            <AddFavirateButton onTap={() => void pushToSearchScreen()} />
+            <AddFavoriteButton onTap={() => void pushToSearchScreen()} />
           </div>
         )}
       </PullToRefresh>

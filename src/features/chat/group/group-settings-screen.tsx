@@ -10,7 +10,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFailedHandler } from '@/widgets/lists';
 import { showBottomModifyWindow } from '@/ui/modify-sheet';
 import { GroupChatAddressBookScreen } from './group-members-screen';
 import { GROUP_TEXTS, GroupSettingBloc, checkGroupText } from './group-settings-bloc';
@@ -132,7 +132,7 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
     <div className={styles.page}>
       <AppBar title={name} />
       <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           <div className={styles.scroll}>
             <button type="button" className={styles.row} onClick={() => edit('name')} data-testid="group-name-row">
               <span>{localiseString('群名称')}</span>
@@ -207,7 +207,7 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
               </button>
             )}
           </div>
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </BaseLoadingView>
     </div>
   );

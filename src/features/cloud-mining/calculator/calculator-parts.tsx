@@ -1,4 +1,4 @@
-import { commaFormat, safeParesInt } from '@/lib/decimal';
+import { commaFormat, safeParseInt } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { IconCoins, IconRate } from '@/ui/icons';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
@@ -22,7 +22,7 @@ export function MiningAwardEditWidget({
 }) {
   const tables = useReferenceTables();
   useListenable(controller);
-  const precision = safeParesInt(tables.getNumPrecisionByItemId(itemId));
+  const precision = safeParseInt(tables.getNumPrecisionByItemId(itemId));
   const label = t('@价格', [tables.getCoinNameByItemId(itemId)]);
   return (
     <div>
@@ -36,7 +36,7 @@ export function MiningAwardEditWidget({
           hint={t('输入价格')}
           label={label}
           keyboardType="decimal"
-          inputFormatters={InputFormatters.amountInputFormatorWithFractionDigits(precision)}
+          inputFormatters={InputFormatters.amountInputFormatterWithFractionDigits(precision)}
           onChanged={onChanged}
           className={styles.grow}
         />

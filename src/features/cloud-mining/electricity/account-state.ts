@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { addDecStr, greaterThanDecStr, isDecimalString, safeToDouble } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
@@ -11,7 +11,7 @@ import { MyMiningInfoEntity } from '../records';
 export type AccountDeps = Pick<MiningDeps, 'api' | 'errorToast' | 'failureText' | 'on' | 'fire' | 'toast' | 'canUse'>;
 
 /** The whole account's rights, loaded once on start; the newest answer wins. */
-abstract class AccountRightsBloc extends RetryFaildBloc {
+abstract class AccountRightsBloc extends RetryFailedBloc {
   rights = new MyMiningInfoEntity();
   protected stops: (() => void)[] = [];
   private readonly asks = new RequestGeneration();
@@ -51,7 +51,7 @@ abstract class AccountRightsBloc extends RetryFaildBloc {
     } catch (e) {
       if (!ticket.current) return;
       if (this.toastFailure) this.deps.errorToast(this.deps.failureText(e));
-      this.viewDataState = ViewDataState.faild;
+      this.viewDataState = ViewDataState.failed;
     }
     this.setViewState(ViewState.Idle);
   }
@@ -172,7 +172,7 @@ export class MiningElectricSettingBloc extends AccountRightsBloc {
       this.deps.fire(new MiningChangeAutoElectricEvent(this.on));
     } catch (e) {
       this.deps.errorToast(this.deps.failureText(e));
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
       this.setViewState(ViewState.Idle);
     }
   }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { useAppObjects } from '@/app/app-objects';
-import { commaFormat, moneyFormat, safeParesInt } from '@/lib/decimal';
+import { commaFormat, moneyFormat, safeParseInt } from '@/lib/decimal';
 import { formatDateMsUTC8 } from '@/lib/date-utc8';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
@@ -9,7 +9,7 @@ import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
 import { IconChevronRight, IconCircleCheck } from '@/ui/icons';
-import { PagedRows, RetryFaildHandler } from '@/widgets/lists';
+import { PagedRows, RetryFailedHandler } from '@/widgets/lists';
 import { MiningElectricSettingBloc } from './account-state';
 import { miningDeps } from '../deps';
 import { billTypeText, signed } from '../mining-rules';
@@ -27,7 +27,7 @@ export function MiningElectricSettingScreen() {
     <div className={styles.screen}>
       <AppBar title={t('电费设置')} />
       <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           <div className={`${styles.row} ${styles.padding16x24}`}>
             <span>{t('电费自动续费')}</span>
             <button
@@ -41,13 +41,13 @@ export function MiningElectricSettingScreen() {
               {bloc.on ? 'ON' : 'OFF'}
             </button>
           </div>
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </BaseLoadingView>
     </div>
   );
 }
 
-const timeOf = (r: ElectricFeeListRecordEntity) => String(safeParesInt(r.createTime ?? ''));
+const timeOf = (r: ElectricFeeListRecordEntity) => String(safeParseInt(r.createTime ?? ''));
 
 function MiningElectricRecordCell({ record: r }: { record: ElectricFeeListRecordEntity }) {
   const navigator = useNavigator();

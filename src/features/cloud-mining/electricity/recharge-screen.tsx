@@ -11,7 +11,7 @@ import { UniTextField } from '@/ui/inputs/text-fields';
 import { verifyTradePwdAsync } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFailedHandler } from '@/widgets/lists';
 import { MiningElectricRechargeBloc } from './account-state';
 import { miningDeps } from '../deps';
 import { t, TipLabel } from '../parts';
@@ -73,7 +73,7 @@ export function MiningElectricRechargeScreen() {
       <AppBar title={t('电费充值')} />
       <div className={styles.scroll}>
         <BaseLoadingView bloc={bloc}>
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             <div className={`${styles.block} ${styles.paddingTop16}`}>
               <div className={`${styles.section} ${styles.margin0}`} data-testid="electricity-card">
                 <span className={styles.muted}>{t('电费余额')}</span>
@@ -96,7 +96,7 @@ export function MiningElectricRechargeScreen() {
                   hint={t('输入充值金额')}
                   label={t('输入充值金额')}
                   keyboardType="decimal"
-                  inputFormatters={InputFormatters.orderIdInputFormator}
+                  inputFormatters={InputFormatters.orderIdInputFormatter}
                   onChanged={(v) => bloc.onMiningAmountInputChanged(v)}
                   className={styles.grow}
                 />
@@ -115,7 +115,7 @@ export function MiningElectricRechargeScreen() {
                 </span>
               </div>
             </div>
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </BaseLoadingView>
       </div>
       <div className={styles.padding12x20}>{primarySubmitButton(t('立即支付'), { onPressed: pay })}</div>

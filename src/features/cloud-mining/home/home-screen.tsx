@@ -11,7 +11,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { VaruFilterScreenSelectionCell } from '@/widgets/filter-blocks';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFailedHandler } from '@/widgets/lists';
 import { CalculatorFigures, PriceFields } from '../calculator/calculator-parts';
 import { miningDeps } from '../deps';
 import { MiningInfoBloc } from './home-state';
@@ -55,7 +55,7 @@ function Calculator({ bloc }: { bloc: MiningInfoBloc }) {
           hint={t('输入算力')}
           label={t('输入算力')}
           keyboardType="decimal"
-          inputFormatters={InputFormatters.orderIdInputFormator}
+          inputFormatters={InputFormatters.orderIdInputFormatter}
           onChanged={(v) => bloc.onMiningAmountInputChanged(v)}
           className={styles.grow}
         />
@@ -94,7 +94,7 @@ export function CloudHomeV2Screen({ configsList }: { configsList: readonly Minin
   useListenable(bloc);
   return (
     <BaseLoadingView bloc={bloc}>
-      <RetryFaildHandler bloc={bloc}>
+      <RetryFailedHandler bloc={bloc}>
         <PullToRefresh onRefresh={() => bloc.getMiningComboInfo(false)} controller={bloc.refreshController}>
           <div className={styles.banner}>
             <div className={styles.bannerTitle}>{t('__brand_short__云算力')}</div>
@@ -117,7 +117,7 @@ export function CloudHomeV2Screen({ configsList }: { configsList: readonly Minin
           <div className={styles.heading}>{t('计算器')}</div>
           {bloc.listTextEditingControllers.length > 0 && <Calculator bloc={bloc} />}
         </PullToRefresh>
-      </RetryFaildHandler>
+      </RetryFailedHandler>
     </BaseLoadingView>
   );
 }

@@ -1,5 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RefreshController } from '@/app/refresh-controller';
 import { RequestGeneration } from '@/lib/request-generation';
 import { TextEditingController } from '@/widgets/keyboard';
@@ -11,7 +11,7 @@ import type { ComboListEntity, MiningPoolConfigEntity } from '../records';
 const day = () => localiseString('天');
 
 /** The home tab: plan lists, coin prices and the calculator over the selected configuration. */
-export class MiningInfoBloc extends RetryFaildBloc {
+export class MiningInfoBloc extends RetryFailedBloc {
   readonly hashRateController = new TextEditingController();
   selectedDate = '';
   listSpotGoods: ComboListEntity[] = [];

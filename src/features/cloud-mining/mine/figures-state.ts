@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { MiningDeps } from '../deps';
 import { MiningClearPaymentEvent, MiningElectricFeeEvent } from '../events';
@@ -25,7 +25,7 @@ interface FiguresStyle {
  * The rights record and the period rewards of one scope (a mining type or an
  * order): the period bounds fixed at creation, the newest answer of each kind wins.
  */
-export abstract class MiningFiguresBloc extends RetryFaildBloc {
+export abstract class MiningFiguresBloc extends RetryFailedBloc {
   rights = new MyMiningInfoEntity();
   awards: AwardListEntity[] = [];
   selectedKey = '3';
@@ -84,7 +84,7 @@ export abstract class MiningFiguresBloc extends RetryFaildBloc {
     } catch (e) {
       if (!ticket.current) return;
       if (this.style.toasts) this.deps.errorToast(this.deps.failureText(e));
-      this.viewDataState = ViewDataState.faild;
+      this.viewDataState = ViewDataState.failed;
       this.notifyListeners();
     }
     this.setViewState(ViewState.Idle);

@@ -5,7 +5,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { IconClock, IconCoins, IconKline, IconRate } from '@/ui/icons';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFailedHandler } from '@/widgets/lists';
 import { miningDeps } from '../deps';
 import { CloudMiningScreenBloc } from './figures-state';
 import type { CloudMiningOrderType } from '../mining-rules';
@@ -36,7 +36,7 @@ function CloudMiningScreen({ miningType, config }: { miningType: string; config:
   const status = useSelector(tabs, (c) => c.index);
   const hide = useSelector(app.Application, (a) => a.isHideAssets);
   return (
-    <RetryFaildHandler bloc={bloc}>
+    <RetryFailedHandler bloc={bloc}>
       <div data-testid={`mining-page-${miningType}`}>
         <div className={`${styles.block} ${styles.paddingTop16PaddingBottom16}`}>
           <div className={styles.headRow}>
@@ -58,7 +58,7 @@ function CloudMiningScreen({ miningType, config }: { miningType: string; config:
           </div>
         ))}
       </div>
-    </RetryFaildHandler>
+    </RetryFailedHandler>
   );
 }
 
@@ -71,7 +71,7 @@ export function CloudMiningMainScreen({ configsList }: { configsList: readonly M
   const index = useSelector(tabs, (c) => c.index);
   return (
     <BaseLoadingView bloc={bloc}>
-      <RetryFaildHandler bloc={bloc}>
+      <RetryFailedHandler bloc={bloc}>
         <div className={styles.tabsHead}>
           {UniTabBar(
             configsList.map((c) => t(c.label ?? '')),
@@ -83,7 +83,7 @@ export function CloudMiningMainScreen({ configsList }: { configsList: readonly M
             <CloudMiningScreen miningType={c.miningType ?? ''} config={c} />
           </div>
         ))}
-      </RetryFaildHandler>
+      </RetryFailedHandler>
     </BaseLoadingView>
   );
 }

@@ -10,7 +10,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { FlChartUtil, FlLineChart } from '@/widgets/charts';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFailedHandler } from '@/widgets/lists';
 import { CloudMainMyScreenBloc } from '../electricity/account-state';
 import { miningDeps } from '../deps';
 import { CloudMyBloc } from './figures-state';
@@ -38,7 +38,7 @@ function CloudMyScreen({ miningType }: { miningType: string }) {
   const [selected, setSelected] = useState(0);
   const series = selected === 0 ? bloc.income : bloc.power;
   return (
-    <RetryFaildHandler bloc={bloc}>
+    <RetryFailedHandler bloc={bloc}>
       <PullToRefresh
         onRefresh={async () => {
           bloc.refresh();
@@ -79,7 +79,7 @@ function CloudMyScreen({ miningType }: { miningType: string }) {
           </div>
         </div>
       </PullToRefresh>
-    </RetryFaildHandler>
+    </RetryFailedHandler>
   );
 }
 
@@ -113,7 +113,7 @@ export function CloudMainMyScreen({ configsList }: { configsList: readonly Minin
   };
   return (
     <BaseLoadingView bloc={bloc}>
-      <RetryFaildHandler bloc={bloc}>
+      <RetryFailedHandler bloc={bloc}>
         {r.totalAwardNum !== undefined && (
           <div className={`${styles.rowTop} ${styles.padding20x20x0}`} data-testid="my-head">
             <div className={styles.costCol}>
@@ -157,7 +157,7 @@ export function CloudMainMyScreen({ configsList }: { configsList: readonly Minin
             <CloudMyScreen miningType={c.miningType ?? ''} />
           </div>
         ))}
-      </RetryFaildHandler>
+      </RetryFailedHandler>
     </BaseLoadingView>
   );
 }

@@ -6,7 +6,7 @@ import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { IconChevronRight, IconClock, IconCoins, IconKline, IconRate } from '@/ui/icons';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFailedHandler } from '@/widgets/lists';
 import { miningDeps } from '../deps';
 import { MiningOrderDetailInfoBloc } from './figures-state';
 import { MiningAwardListRecordScreen } from '../navigation';
@@ -32,7 +32,7 @@ export function MiningOrderDetailInfoScreen({ order: o }: { order: MiningPositio
     <div className={styles.screen}>
       <AppBar title={t('订单详情')} backgroundColor="transparent" />
       <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           <div className={`${styles.scroll} ${styles.orderDetailScroll}`} data-testid="order-detail">
             <div className={`${styles.block} ${styles.paddingTop24}`}>
               <div className={`${styles.row} ${styles.flexStart}`}>
@@ -91,7 +91,7 @@ export function MiningOrderDetailInfoScreen({ order: o }: { order: MiningPositio
               <MiningRewardRecordListPage positionId={positionId} miningType={miningType} />
             </div>
           </div>
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </BaseLoadingView>
     </div>
   );

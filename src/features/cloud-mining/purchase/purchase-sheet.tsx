@@ -73,7 +73,7 @@ function PurchaseSheet({
           hint={t('输入购买算力')}
           label={t('输入购买算力')}
           keyboardType="decimal"
-          inputFormatters={InputFormatters.orderIdInputFormator}
+          inputFormatters={InputFormatters.orderIdInputFormatter}
           onChanged={(v) => s.onMiningAmountInputChanged(v)}
           className={styles.grow}
         />

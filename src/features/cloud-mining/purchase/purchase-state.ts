@@ -1,6 +1,6 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
-import { cutDecimal, greaterThanDecStr, safeParesInt } from '@/lib/decimal';
+import { cutDecimal, greaterThanDecStr, safeParseInt } from '@/lib/decimal';
 import { TextEditingController } from '@/widgets/keyboard';
 import type { MiningDeps } from '../deps';
 import { purchaseAmounts, readsZero, sliderUnits, zeroAmounts, type PurchaseAmounts } from '../mining-rules';
@@ -72,7 +72,7 @@ export class CloudMiningComboPurchaseBloc extends ViewBloc {
   }
 
   onProgressInputChanged(percent: number): void {
-    const p = safeParesInt(cutDecimal(String(percent), 0));
+    const p = safeParseInt(cutDecimal(String(percent), 0));
     if (p === 0) {
       this.progress = 0;
       this.empty();

@@ -1,6 +1,6 @@
-import { commaFormat, formatNum, safeParesInt } from '@/lib/decimal';
+import { commaFormat, formatNum, safeParseInt } from '@/lib/decimal';
 import type { ReferenceTables } from '@/tables/reference-tables';
 
 /** An amount at its coin's precision, with thousands commas, in USDT. */
 export const usdtText = (tables: ReferenceTables, amount: string, itemId: string) =>
-  `${commaFormat(formatNum(amount, safeParesInt(tables.getNumPrecisionByItemId(itemId))))} USDT`;
+  `${commaFormat(formatNum(amount, safeParseInt(tables.getNumPrecisionByItemId(itemId))))} USDT`;

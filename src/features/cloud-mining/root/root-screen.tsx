@@ -7,7 +7,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { AssetImage } from '@/ui/kit-image';
 import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { TabController } from '@/ui/tab-controller';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFailedHandler } from '@/widgets/lists';
 import { miningDeps } from '../deps';
 import { CloudHomeV2Screen } from '../home/home-screen';
 import { CloudMiningMainScreen } from '../mine/mining-tab';
@@ -57,7 +57,7 @@ export function CloudScreen() {
       <AppletBar title={t('__brand_short__云算力')} />
       <div className={styles.pages}>
         <BaseLoadingView bloc={bloc}>
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             {/* a page is built when first shown and kept, so each tab keeps its state */}
             <SwipeTabPages
               controller={controller}
@@ -69,7 +69,7 @@ export function CloudScreen() {
                 </div>
               ))}
             />
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </BaseLoadingView>
       </div>
       <AppletTabBar

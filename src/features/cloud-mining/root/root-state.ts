@@ -1,9 +1,9 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import type { MiningDeps } from '../deps';
 import type { MiningPoolConfigEntity } from '../records';
 
 /** The root: the pool configurations, loaded once before any tab shows. */
-export class CloudScreenBloc extends RetryFaildBloc {
+export class CloudScreenBloc extends RetryFailedBloc {
   configsList: MiningPoolConfigEntity[] = [];
   private started = false;
 
@@ -29,7 +29,7 @@ export class CloudScreenBloc extends RetryFaildBloc {
       this.viewDataState = ViewDataState.ready;
     } catch (e) {
       this.deps.errorToast(this.deps.failureText(e));
-      this.viewDataState = ViewDataState.faild;
+      this.viewDataState = ViewDataState.failed;
     }
     this.setViewState(ViewState.Idle);
   }

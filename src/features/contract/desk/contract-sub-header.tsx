@@ -105,7 +105,7 @@ export function ContractSubHeader({
       tradeEntries.fees('合约'),
       tradeEntries.rules(navigator, () => bloc.symbolId, 'dContract'),
       tradeEntries.confirmSettings(navigator, 'dContract'),
-      tradeEntries.favourite(market?.isFavirate ?? false, () => void bloc.toggleFavirute()),
+      tradeEntries.favourite(market?.isFavorite ?? false, () => void bloc.toggleFavirute()),
     ];
     void showFunctionEntries(
       [{ title: '常用功能', entries }, ...guideTabs('ContractTutorial', '5')],

@@ -9,7 +9,7 @@ export interface ContractMarketRow {
   symbolId: string;
   last?: string | undefined;
   markPrice?: string | undefined;
-  isFavirate?: boolean;
+  isFavorite?: boolean;
 }
 
 export interface ContractConfig extends SymbolNumbers {

@@ -47,7 +47,7 @@ const btc = {
 /** A contract list of the listed symbols (mark price 50000) and a logged-in trader. */
 function objectsWith(listed: string[], loggedIn = true): ContractObjects {
   const rows = new Map(
-    listed.map((id) => [id, { marketSymbolId: id, price: '50000', raw: { mark_price: '50000' }, isFavirate: false }]),
+    listed.map((id) => [id, { marketSymbolId: id, price: '50000', raw: { mark_price: '50000' }, isFavorite: false }]),
   );
   return {
     MarketContractBloc: {

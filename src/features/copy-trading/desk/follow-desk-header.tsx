@@ -54,7 +54,7 @@ export function FollowDeskHeader({
             tradeEntries.fees('合约'),
             tradeEntries.rules(navigator, () => bloc.symbolId, 'dContract'),
             tradeEntries.confirmSettings(navigator, 'dContract'),
-            tradeEntries.favourite(market?.isFavirate ?? false, () => void bloc.toggleFavirute()),
+            tradeEntries.favourite(market?.isFavorite ?? false, () => void bloc.toggleFavirute()),
           ],
         },
       ],

@@ -20,7 +20,7 @@ export function copySetTextField(
         hint={hint}
         keyboardType="decimal"
         height={44}
-        inputFormatters={InputFormatters.amountInputFormatorWithFractionBigDigits(2)}
+        inputFormatters={InputFormatters.amountInputFormatterWithFractionBigDigits(2)}
         tailTitle={unit}
         tailWidgets={endWidget === undefined ? undefined : [endWidget]}
       />

@@ -13,7 +13,7 @@ import { primarySubmitButton } from '@/ui/submit-button';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { dismissKeyboard, KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { AgreementRow } from '../agreement-row';
 import { copySetDeps, copySetSteps } from '../follow-deps';
 import { openGuide } from '../follow-pages';
@@ -88,7 +88,7 @@ export function CopySetScreen({ traderId, isEdit }: { traderId: string; isEdit: 
       <AppletBar title={t(title)} tipCallback={showFollowTipWidget} />
       <div className={`${styles.body} ${styles.fillChild}`}>
         <BaseLoadingView bloc={bloc} shouldMasked isShimmer={false}>
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             <KeyboardDissmissable>
               <div className={styles.scroll}>
                 {!isEdit && (
@@ -167,7 +167,7 @@ export function CopySetScreen({ traderId, isEdit }: { traderId: string; isEdit: 
               )}
               {primarySubmitButton(t('确认'), { onPressed: submit, enable: bloc.viewState !== ViewState.Busy })}
             </div>
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </BaseLoadingView>
       </div>
     </div>

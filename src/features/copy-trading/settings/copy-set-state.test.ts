@@ -147,7 +147,7 @@ describe('the three loads', () => {
       bounds,
     });
     await bloc.fetchData();
-    expect(bloc.viewDataState).toBe(ViewDataState.faild);
+    expect(bloc.viewDataState).toBe(ViewDataState.failed);
     bounds.mockResolvedValueOnce(home([{}]));
     await bloc.reloadData();
     expect(bloc.viewDataState).toBe(ViewDataState.ready);

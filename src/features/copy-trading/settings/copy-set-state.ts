@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import {
   divideStr,
   greaterThanDecStr,
@@ -32,7 +32,7 @@ export const defaultBounds = {
 export type CopyBounds = typeof defaultBounds;
 
 /** The copy settings' three loads, in order: the follower's copy, the trader, the bounds. */
-export class CopySetScreenBloc extends RetryFaildBloc {
+export class CopySetScreenBloc extends RetryFailedBloc {
   copySetEntity: CopySetEntity | undefined;
   traderEntity: CopyTraderEntity | undefined;
   bounds: CopyBounds = { ...defaultBounds };
@@ -89,7 +89,7 @@ export class CopySetScreenBloc extends RetryFaildBloc {
     } catch {
       if (!ticket.current) return;
       this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
     }
   }
 

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { safeParesInt } from '@/lib/decimal';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { safeParseInt } from '@/lib/decimal';
 import { dailyEarnings, earningsDisplay, totalEarnings } from './earnings';
 import { fetchUsableCoupons, type GiftCardEntity } from '@/features/rewards';
 import { EarnAutoSubscription, EarnPeriod, EarnProduct } from '../records';
@@ -24,7 +24,7 @@ export interface DetailInputs {
 }
 
 /** The state of a product detail: the product, its merged periods, the chosen one, coupons and the amount. */
-export class ProductDetailBloc extends RetryFaildBloc {
+export class ProductDetailBloc extends RetryFailedBloc {
   readonly isFlexibleEntry: boolean | undefined;
   readonly isVipExclusive: boolean;
   readonly productId: string;
@@ -123,7 +123,7 @@ export class ProductDetailBloc extends RetryFaildBloc {
     } catch (e) {
       if (!ticket.current) return;
       this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
       throw e;
     }
   }
@@ -148,7 +148,7 @@ export class ProductDetailBloc extends RetryFaildBloc {
       }
     }
     // a period without "order_by" sorts as 0
-    const order = (s: EarnPeriod) => safeParesInt(s.orderBy ?? '0');
+    const order = (s: EarnPeriod) => safeParseInt(s.orderBy ?? '0');
     const list = merged
       .map((s, i) => ({ s, i }))
       .sort((a, b) => order(a.s) - order(b.s) || a.i - b.i)

@@ -19,7 +19,7 @@ import { feFinanceRateListData } from '@/ui/rate-chart-data';
 import { RateLineChart } from '@/ui/rate-line-chart';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { askConfirm } from './confirm-sheet';
 import { type GiftCardChoice } from '@/features/rewards';
 import { ProductDetailBloc } from './detail-bloc';
@@ -528,7 +528,7 @@ export function ProductDetailScreen(props: DetailScreenProps) {
         refreshCallback={() => void bloc.reloadData()}
       />
       <BaseLoadingView bloc={bloc} shouldMasked>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           <div className={styles.fill}>
             <div className={`${styles.scroll} ${styles.detailScroll}`}>
               {(period?.productType === '1' || period?.productType === '2') && <PeriodCards bloc={bloc} />}
@@ -542,7 +542,7 @@ export function ProductDetailScreen(props: DetailScreenProps) {
             </div>
             {bloc.viewState === ViewState.Idle && <SubscribeBar bloc={bloc} flow={flow} />}
           </div>
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </BaseLoadingView>
     </KeyboardDissmissable>
   );

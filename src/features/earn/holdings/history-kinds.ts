@@ -1,5 +1,5 @@
 import { declareRecord, text } from '@/lib/declared-record';
-import { Dec, commaFormat, isDecimalString, safeParesInt } from '@/lib/decimal';
+import { Dec, commaFormat, isDecimalString, safeParseInt } from '@/lib/decimal';
 import type { JsonValue } from '@/lib/json';
 import { localiseString } from '@/lib/language/language-util';
 import type { ReferenceTables } from '@/tables/reference-tables';
@@ -139,7 +139,7 @@ export class FEFinanceHistoryEntity extends historyRecord.Base {
   /** The amount at the coin's precision (2 when unknown), grouped, and the coin's name. */
   amountText(tables: ReferenceTables): string {
     const coin = tables.getCoinByItemId(this.itemId);
-    const precision = coin ? safeParesInt(coin.numPrecision ?? '', 2) : 2;
+    const precision = coin ? safeParseInt(coin.numPrecision ?? '', 2) : 2;
     const number =
       this.amount === undefined
         ? '--'

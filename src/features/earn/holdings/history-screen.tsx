@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParseInt } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -60,7 +60,7 @@ function HistoryCell({
       )}
       {t.isRedemptionPeriodShow && <Row label={localiseString('赎回状态')} value={e.redemptionStatusText} />}
       {t.isRewardTypeShow && <Row label={localiseString('奖励类型')} value={e.rewardTypeText} />}
-      <Row label={t.orderTime} value={formatDateLocal(safeParesInt(e.createTime ?? '0', 0) * 1000)} />
+      <Row label={t.orderTime} value={formatDateLocal(safeParseInt(e.createTime ?? '0', 0) * 1000)} />
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { routeOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { ViewDataState, ViewState } from '@/app/view-bloc';
-import { commaFormat, cutDecimal, moneyFormat, safeParesInt, safeToDouble } from '@/lib/decimal';
+import { commaFormat, cutDecimal, moneyFormat, safeParseInt, safeToDouble } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { PushMsgEvent } from '@/lib/events';
 import { formatDateLocal } from '@/lib/local-date';
@@ -25,7 +25,7 @@ import { blackSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { WantRefreshFinancePosition } from '../events';
 import { FEFinanceProductOpType, FEFinanceProductType, productTypeOfCode } from './history-kinds';
 import {
@@ -53,7 +53,7 @@ import { IconChevronLeft, IconRecords } from '@/ui/icons';
 import { useCurrencyLookup } from '@/ui/currency-lookup';
 
 const HIDDEN = '*****';
-const dateOf = (seconds: string | undefined) => formatDateLocal(safeParesInt(seconds ?? '0', 0) * 1000);
+const dateOf = (seconds: string | undefined) => formatDateLocal(safeParseInt(seconds ?? '0', 0) * 1000);
 
 function signed(value: string | undefined, hidden: boolean): { text: string; tone: string } {
   if (hidden) return { text: HIDDEN, tone: styles.dim };
@@ -134,7 +134,7 @@ function PositionRow({
 }) {
   const navigator = useRootNavigator();
   const tables = useReferenceTables();
-  const precision = safeParesInt(tables.getNumPrecisionByItemId(position.itemId), 0);
+  const precision = safeParseInt(tables.getNumPrecisionByItemId(position.itemId), 0);
   const amount = position.amount === undefined ? '--' : commaFormat(cutDecimal(position.amount, precision));
   const atMaturity = ['1', '3', '4'].includes(position.productType ?? '');
   return (
@@ -466,7 +466,7 @@ export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusi
         }
       />
       <BaseLoadingView bloc={bloc} shouldMasked>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           <PullToRefresh onRefresh={() => bloc.updateProductInfo()}>
             <div className={styles.scroll}>
               {p && <PositionContent p={p} itemId={itemId} />}
@@ -493,7 +493,7 @@ export function FEFinancePositionDetailScreen({ positionId, itemId, isVipExclusi
                 primarySubmitButton(localiseString('继续申购'), { onPressed: subscribeAgain })}
             </div>
           )}
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </BaseLoadingView>
     </div>
   );

@@ -1,8 +1,8 @@
 import type { Subscription } from 'rxjs';
 import { answers } from '@/lib/declared-record';
 import { RequestGeneration } from '@/lib/request-generation';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { Dec, cutDecimal, commaFormat, isDecimalString, safeParesInt } from '@/lib/decimal';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { Dec, cutDecimal, commaFormat, isDecimalString, safeParseInt } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestServices } from '@/services/request-services';
@@ -24,7 +24,7 @@ const overviewOf = answers.record(FEFinanceAssetsPositionEntity);
  * The holdings overview, loaded behind the loading placeholder until a load
  * has succeeded; while its screen shows, each position event reloads it.
  */
-export class FEFinancePositionListBloc extends RetryFaildBloc {
+export class FEFinancePositionListBloc extends RetryFailedBloc {
   entity: FEFinanceAssetsPositionEntity | undefined;
   private started = false;
   private events: Subscription | undefined;
@@ -125,7 +125,7 @@ export function createCells(
 export function foldCellValue(cell: FoldCell, tables: ReferenceTables): string {
   const precision =
     cell.type === FEFinancePositionListFoldType.asset
-      ? safeParesInt(tables.getNumPrecisionByItemId(cell.total.itemId), 8)
+      ? safeParseInt(tables.getNumPrecisionByItemId(cell.total.itemId), 8)
       : 8;
   const value = cell.type === FEFinancePositionListFoldType.asset ? cell.total.amount : cell.total.uValuation;
   return value === undefined || !isDecimalString(value) ? '--' : commaFormat(cutDecimal(value, precision));
@@ -152,7 +152,7 @@ export function positionTitle(
 }
 
 /** One position and its product; while its screen shows, loads silently on every position event. */
-export class FEFinancePositionDetailScreenBloc extends RetryFaildBloc {
+export class FEFinancePositionDetailScreenBloc extends RetryFailedBloc {
   positionInfo: FEFinancePositionDetailInfo | undefined;
   productInfo: EarnProduct | undefined;
   /** The auto-subscription switch: its flags are taken from the first record only. */
@@ -202,7 +202,7 @@ export class FEFinancePositionDetailScreenBloc extends RetryFaildBloc {
     } catch (e) {
       if (showLoading && ticket.current) {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
       throw e;
     }

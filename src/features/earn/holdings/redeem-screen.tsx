@@ -3,7 +3,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { routeOf } from '@/app/feature-registry';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParseInt } from '@/lib/decimal';
 import { useRoute, useRootNavigator } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
@@ -34,7 +34,7 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
       () =>
         new RedeemAmountForm(
           position,
-          () => safeParesInt(tables.getNumPrecisionByItemId(position.itemId), 8),
+          () => safeParseInt(tables.getNumPrecisionByItemId(position.itemId), 8),
           () => holdingsCalls.product(position.productId ?? ''),
         ),
     ),

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { RetryFaildBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { RequestGeneration } from '@/lib/request-generation';
 import { SendOnce } from '@/lib/send-once';
@@ -88,7 +88,7 @@ export class FinanceListScreenBloc extends ViewBloc {
  * A legacy screen's product: loaded when the screen first reads it and again
  * on a retry; a load overtaken by a newer one changes nothing.
  */
-export abstract class LegacyProductBloc extends RetryFaildBloc {
+export abstract class LegacyProductBloc extends RetryFailedBloc {
   private started = false;
   private readonly loads = new RequestGeneration();
 
@@ -118,7 +118,7 @@ export abstract class LegacyProductBloc extends RetryFaildBloc {
       this.setViewDataState(ViewDataState.ready);
     } catch {
       if (!ticket.current) return;
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
       this.setViewState(ViewState.Idle);
     }
   }
@@ -143,7 +143,7 @@ export class FinanceProductDetailScreenBloc extends LegacyProductBloc {
 }
 
 /** A legacy position with its product and its movements by kind. */
-export class FinancePositionDetailScreenBloc extends RetryFaildBloc {
+export class FinancePositionDetailScreenBloc extends RetryFailedBloc {
   positionInfo: FinancePositionDetailInfo | undefined;
   productInfo: FinanceListItemEntity | undefined;
   depositRecords: FinanceRecordListItemEntity[] = [];
@@ -197,7 +197,7 @@ export class FinancePositionDetailScreenBloc extends RetryFaildBloc {
       return true;
     } catch {
       if (ticket.current && showLoadingView) {
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
         this.setViewState(ViewState.Idle);
       }
       return false;

@@ -2,7 +2,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { routeOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
-import { commaFormat, safeParesInt } from '@/lib/decimal';
+import { commaFormat, safeParseInt } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -15,7 +15,7 @@ import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { useSending } from '@/ui/use-sending';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import type { GiftCardEntity } from '@/features/rewards';
 import { spotBalanceOf } from '../session-info';
 import { lessCoupon } from './finance-utils';
@@ -141,7 +141,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
   const type = p?.productType;
   const pool = type === '4';
   const productCoin = (p?.itemName ?? '').toUpperCase();
-  const precision = safeParesInt(tables.getNumPrecisionByItemId(pool ? p?.toItemId : p?.itemId), 8);
+  const precision = safeParseInt(tables.getNumPrecisionByItemId(pool ? p?.toItemId : p?.itemId), 8);
   const word = localiseString(isRecharge ? (pool ? '购买' : '存入') : '赎回');
   const redeemCoin = pool ? tables.getCoinNameByItemId(positionInfo?.icoRealAmountItemId) : productCoin;
   const redeemable = lessCoupon(pool ? positionInfo?.icoRealAmount : positionInfo?.amount, positionInfo?.voucherAmount);
@@ -170,7 +170,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
       <AppBar title={localiseString(isRecharge ? '存入' : '赎回')} />
       <div className={styles.body}>
         <BaseLoadingView bloc={bloc}>
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             {p && (
               <div className={styles.panel}>
                 <div className={styles.scroll}>
@@ -190,7 +190,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
                       keyboardType="decimal"
                       label={localiseString('请输入@金额', [word])}
                       placeholder={localiseString('请输入@金额', [word])}
-                      formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(precision)}
+                      formatters={InputFormatters.amountInputFormatterWithFractionBigDigits(precision)}
                     />
                     <span>{isRecharge ? productCoin : redeemCoin}</span>
                     <button type="button" className={styles.link} onClick={fillAll}>
@@ -220,7 +220,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
                 </div>
               </div>
             )}
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </BaseLoadingView>
       </div>
     </KeyboardDissmissable>

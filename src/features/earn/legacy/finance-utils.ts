@@ -6,7 +6,7 @@ import {
   isDecimalString,
   multiplyStr,
   removeTrailingZero,
-  safeParesInt,
+  safeParseInt,
   safeToDouble,
   subtractStr,
 } from '@/lib/decimal';
@@ -23,7 +23,7 @@ export const decOrZero = (text: string | undefined): string => {
 export const isTermType = (type: string | undefined) => type === '1' || type === '3' || type === '4';
 
 /** Whole seconds of a time text; 0 when it does not parse. */
-export const secondsOf = (text: string | undefined) => safeParesInt(text ?? '', 0);
+export const secondsOf = (text: string | undefined) => safeParseInt(text ?? '', 0);
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 

@@ -103,7 +103,7 @@ describe('product detail', () => {
     await logIn();
     await h.control('earn-legacy/fail', { on: true });
     bloc.reloadData();
-    await until(() => bloc.viewDataState === ViewDataState.faild);
+    await until(() => bloc.viewDataState === ViewDataState.failed);
     expect(bloc.productInfo?.productId).toBe('5002');
     expect((await h.requests()).at(-1)?.path).toBe('/App/Finances/getProductInfo');
     bloc.dispose();

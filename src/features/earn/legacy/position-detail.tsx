@@ -15,7 +15,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { useSending } from '@/ui/use-sending';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { FinancePositionDetailScreenBloc, serverSeconds } from './blocs';
 import { daysLeft, isTermType, movementName, positionProgress, ratePercent, signedMovement } from './finance-utils';
 import { DotsBar, Figure, Milestones, msOf, ThreeColumnRow } from './parts';
@@ -72,7 +72,7 @@ function WithdrawDialog({
           keyboardType="decimal"
           label={localiseString('取出金额')}
           placeholder={localiseString('请输入取出金额')}
-          formatters={InputFormatters.amountInputFormatorWithFractionDigits(decimals)}
+          formatters={InputFormatters.amountInputFormatterWithFractionDigits(decimals)}
         />
         <span>{withdrawCoin}</span>
         <button type="button" className={styles.link} onClick={() => state.fillAll()}>
@@ -239,7 +239,7 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
       />
       <div className={styles.body}>
         <BaseLoadingView bloc={bloc}>
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             <PullToRefresh onRefresh={() => bloc.getPositionInfo(false)}>
               {p && (
                 <>
@@ -267,7 +267,7 @@ export function FinancePositionDetailScreen({ positionId, itemId, isHistory }: P
                 </>
               )}
             </PullToRefresh>
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </BaseLoadingView>
       </div>
       {showActions && (

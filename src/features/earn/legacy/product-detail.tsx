@@ -17,7 +17,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { rateListData } from '@/ui/rate-chart-data';
 import { RateLineChart } from '@/ui/rate-line-chart';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { CWebView } from '@/widgets/web/c-web-view';
 import type { CWebViewState } from '@/widgets/web/c-web-view-state';
 import { canOpenInApp, isOperatorOrigin } from '@/widgets/web/link-rules';
@@ -560,14 +560,14 @@ export function FinanceProductDetail({ productId }: { productId: string }) {
       />
       <div className={styles.body}>
         <BaseLoadingView bloc={bloc}>
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             {record && (
               <div className={styles.panel}>
                 {content}
                 <DepositStrip record={record} onDeposit={() => void deposit()} />
               </div>
             )}
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </BaseLoadingView>
       </div>
     </div>

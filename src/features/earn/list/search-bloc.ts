@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import { RequestServices } from '@/services/request-services';
 import type { ReferenceTables } from '@/tables/reference-tables';
@@ -29,7 +29,7 @@ export function matchProducts(tables: ReferenceTables, products: readonly EarnPr
  * only while `failsView` says the page has nothing to show.
  */
 async function recommendationLoad(
-  bloc: RetryFaildBloc,
+  bloc: RetryFailedBloc,
   empty: boolean,
   failsView: () => boolean,
   work: () => Promise<boolean>,
@@ -46,7 +46,7 @@ async function recommendationLoad(
   } catch (e) {
     if (failsView()) {
       bloc.viewState = ViewState.Idle;
-      bloc.setViewDataState(ViewDataState.faild);
+      bloc.setViewDataState(ViewDataState.failed);
     }
     throw e;
   }
@@ -58,7 +58,7 @@ export interface RecommendationDeps {
 }
 
 /** A state object that loads when its screen first reads it, and again on a retry. */
-abstract class RecommendationBloc extends RetryFaildBloc {
+abstract class RecommendationBloc extends RetryFailedBloc {
   private started = false;
   protected readonly loads = new RequestGeneration();
 

@@ -1,5 +1,5 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { RetryFaildBloc } from '@/app/view-bloc';
+import { RetryFailedBloc } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import type { KeptRecord } from '@/services/shared-answers';
 import { UserLoggedInEvent } from '@/lib/events';
@@ -29,7 +29,7 @@ export async function fetchProducts(kind: FinanceListScreenType): Promise<EarnPr
 }
 
 /** One tab page's list, reloaded on demand behind a refreshing flag. */
-export class EarnTabPageBloc extends RetryFaildBloc {
+export class EarnTabPageBloc extends RetryFailedBloc {
   readonly listBloc: ListViewBloc<EarnProduct>;
   refreshing = false;
   private started = false;

@@ -18,7 +18,7 @@ import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFailedHandler } from '@/widgets/lists';
 import { detailDeps, enterpriseCalls } from '../deps';
 import { ApprovalDecision } from './approve-flow';
 import { EnterpriseAccountApproveDetailScreenBloc } from './detail-state';
@@ -304,7 +304,7 @@ export function EnterpriseAccountApproveDetailScreen({ afId }: { afId: string })
     <div className={styles.screen}>
       <AppletBar title={localiseString('任务详情')} />
       {bloc.viewState === ViewState.Busy && <LoadingWidget />}
-      <RetryFaildHandler bloc={bloc}>
+      <RetryFailedHandler bloc={bloc}>
         {d && (
           <div className={styles.page}>
             <div className={styles.listHeader}>
@@ -358,7 +358,7 @@ export function EnterpriseAccountApproveDetailScreen({ afId }: { afId: string })
             )}
           </div>
         )}
-      </RetryFaildHandler>
+      </RetryFailedHandler>
     </div>
   );
 }

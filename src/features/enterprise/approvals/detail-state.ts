@@ -1,5 +1,5 @@
 import { throttleTime, type Subscription } from 'rxjs';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { RequestGeneration } from '@/lib/request-generation';
 import { EnterPriseApproveStatusDidChangeEvent } from '../events';
@@ -12,7 +12,7 @@ export interface DetailDeps {
 }
 
 /** One approval form; reloads when a decision on it is announced, at most once a second. */
-export class EnterpriseAccountApproveDetailScreenBloc extends RetryFaildBloc {
+export class EnterpriseAccountApproveDetailScreenBloc extends RetryFailedBloc {
   detailEntity: EnterpriseAccountApproveDetailEntityV2 | undefined;
   isLoaded = false;
   private sub: Subscription | undefined;
@@ -54,7 +54,7 @@ export class EnterpriseAccountApproveDetailScreenBloc extends RetryFaildBloc {
       if (!ticket.current) return;
       if (!this.isLoaded) {
         this.setViewState(ViewState.Idle);
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
       this.deps.toast(this.deps.failureText(e));
     }

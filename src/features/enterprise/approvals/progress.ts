@@ -1,16 +1,16 @@
-import { safeParesInt } from '@/lib/decimal';
+import { safeParseInt } from '@/lib/decimal';
 import type { EnterpriseAccountApproveDetailEntityApprovalLog } from '../records';
 
 export type EnterpriseAccountApproveProgress = 'done' | 'pending' | 'waiting';
 export type EnterpriseAccountApproveAgreement = 'agree' | 'deny' | 'waiting' | 'none';
 
 export function progressFromStatus(code: string | undefined): EnterpriseAccountApproveProgress {
-  const n = safeParesInt(code ?? '');
+  const n = safeParseInt(code ?? '');
   return n === 3 ? 'done' : n === 2 ? 'pending' : 'waiting';
 }
 
 export function agreementFromStatus(code: string | undefined): EnterpriseAccountApproveAgreement {
-  const n = safeParesInt(code ?? '');
+  const n = safeParseInt(code ?? '');
   return n === 2 ? 'agree' : n === 99 ? 'deny' : n === 1 ? 'waiting' : 'none';
 }
 

@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import type { RetryFaildBloc } from '@/app/view-bloc';
+import type { RetryFailedBloc } from '@/app/view-bloc';
 import { makeAppbar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { DarkGamePage } from '../dark-page';
 import styles from '../games.module.css';
 
@@ -14,7 +14,7 @@ export function DetailFrame({
   children,
   footer,
 }: {
-  bloc: RetryFaildBloc & { start(): void };
+  bloc: RetryFailedBloc & { start(): void };
   testId: string;
   children: ReactNode;
   footer?: ReactNode;
@@ -24,12 +24,12 @@ export function DetailFrame({
     <DarkGamePage testId={testId}>
       {makeAppbar({ title: localiseString('订单详情') })}
       <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           <div className={styles.body}>
             <div className={styles.detailBody}>{children}</div>
           </div>
           {footer && <div className={styles.footer}>{footer}</div>}
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </BaseLoadingView>
     </DarkGamePage>
   );

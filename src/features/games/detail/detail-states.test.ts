@@ -35,7 +35,7 @@ describe('the coaster and crash details', () => {
     const bloc = new GamePositionDetailBloc(gamesApi, '31', 'r1', 1000);
     bloc.start();
     await settle();
-    expect(bloc.viewDataState).toBe(ViewDataState.faild);
+    expect(bloc.viewDataState).toBe(ViewDataState.failed);
     fail = false;
     bloc.reloadData();
     await settle();

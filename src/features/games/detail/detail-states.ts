@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import { SendOnce } from '@/lib/send-once';
 import { failureText, RequestFailure } from '@/services/request-transport';
@@ -15,7 +15,7 @@ import { GameType, wholeMs } from '../rules';
 type DetailApi = Pick<GamesApi, 'funPositionDetail'>;
 
 /** A position's detail screen state: loads once shown, again on a retry; a later failure keeps what is shown. */
-export abstract class DetailBloc<T> extends RetryFaildBloc {
+export abstract class DetailBloc<T> extends RetryFailedBloc {
   detail: T | undefined;
   private readonly loads = new RequestGeneration();
 
@@ -47,7 +47,7 @@ export abstract class DetailBloc<T> extends RetryFaildBloc {
     } catch (e) {
       if (ticket.current && this.detail === undefined) {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
       throw e;
     }

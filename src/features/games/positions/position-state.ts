@@ -1,5 +1,5 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { RetryFaildBloc } from '@/app/view-bloc';
+import { RetryFailedBloc } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { FrameCoalescer } from '@/platform/notifier';
 import { ChangeNotifier } from '@/platform/notifier';
@@ -48,7 +48,7 @@ const PAIR_TYPES = new Set(['1', '11', '21']);
  * The orders page of all games: the open positions reloaded every third
  * tick of the app timer, the finished ones paged, one filter for both.
  */
-export class FunGamePositionBloc extends RetryFaildBloc {
+export class FunGamePositionBloc extends RetryFailedBloc {
   static readonly refreshInteval = 3;
   countdown = FunGamePositionBloc.refreshInteval;
   filter: ConditionMap = {};

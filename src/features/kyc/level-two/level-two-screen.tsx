@@ -192,7 +192,7 @@ export function KYCApproveLv2V3Screen() {
     if (sent) void route.close(true);
   };
   let body;
-  if (bloc.viewDataState === ViewDataState.faild) body = <NetworkErrorView onRefresh={() => bloc.reloadData()} />;
+  if (bloc.viewDataState === ViewDataState.failed) body = <NetworkErrorView onRefresh={() => bloc.reloadData()} />;
   else if (bloc.viewDataState === ViewDataState.ready)
     body = <KYCApproveStep3Widget randNo={bloc.randNo} onApprove={(u, n) => void approve(u, n)} />;
   else

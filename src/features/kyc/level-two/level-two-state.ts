@@ -1,5 +1,5 @@
 import { SendOnce } from '@/lib/send-once';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { localiseString as t } from '@/lib/language/language-util';
 import { Pair } from '@/lib/pair';
 import { CapturedFile } from '@/platform/camera';
@@ -16,7 +16,7 @@ export interface ApproveSteps {
 }
 
 /** The number the video reads out, fetched once per screen with a retry on failure. */
-export class KYCLv2Bloc extends RetryFaildBloc {
+export class KYCLv2Bloc extends RetryFailedBloc {
   randNo = '';
 
   private started = false;
@@ -68,7 +68,7 @@ export class KYCLv2Bloc extends RetryFaildBloc {
       this.setViewDataState(ViewDataState.ready);
     } catch {
       this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
     }
   }
 

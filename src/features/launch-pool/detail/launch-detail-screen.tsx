@@ -14,7 +14,7 @@ import { shareWindow } from '@/ui/share';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { HideText } from '@/widgets/text';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { defaultSubscribeDeps, launchCalls } from '../deps';
 import { CoinLabel, LabelRow, StatusChip, counted, launchPeriod, utc8 } from '../parts';
 import type { FeFinanceLaunchDetailEntity } from '../records';
@@ -183,9 +183,9 @@ export function FeFinanceLaunchDetailScreen({ launchId, itemId, poolCount, launc
         <AppletBar title={`${name}项目`} refreshCallback={() => void bloc.getLaunchInfo()} />
         <BaseLoadingView bloc={bloc} isShimmer shimmerWidget={<Skeleton launchType={launchType} />}>
           <PullToRefresh onRefresh={() => bloc.getLaunchInfo()}>
-            <RetryFaildHandler bloc={bloc}>
+            <RetryFailedHandler bloc={bloc}>
               {bloc.entity && <Content bloc={bloc} name={name} poolCount={poolCount} />}
-            </RetryFaildHandler>
+            </RetryFailedHandler>
           </PullToRefresh>
         </BaseLoadingView>
         {title && bloc.entity && (

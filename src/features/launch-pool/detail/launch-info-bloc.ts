@@ -1,11 +1,11 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { FeFinanceLaunchDetailEntity } from '../records';
 
 export type LaunchInfoLoad = (launchId: string) => Promise<FeFinanceLaunchDetailEntity>;
 
 /** One launch project's record: full loads with the skeleton and quiet reloads; the last one asked for wins. */
-export class FeFinanceLaunchDetailInfoBloc extends RetryFaildBloc {
+export class FeFinanceLaunchDetailInfoBloc extends RetryFailedBloc {
   entity: FeFinanceLaunchDetailEntity | undefined;
   private readonly loads = new RequestGeneration();
   private started = false;
@@ -58,7 +58,7 @@ export class FeFinanceLaunchDetailInfoBloc extends RetryFaildBloc {
       this.entity = entity;
       this.setViewDataState(ViewDataState.ready);
     } catch {
-      if (ticket.current) this.setViewDataState(ViewDataState.faild);
+      if (ticket.current) this.setViewDataState(ViewDataState.failed);
     }
   }
 

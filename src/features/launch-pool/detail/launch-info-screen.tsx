@@ -9,7 +9,7 @@ import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { FeFinancePelloraDetailInfoShimmer } from './launch-info-shimmer';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { launchURL } from '@/widgets/web/launch-url';
 import { launchCalls } from '../deps';
 import { projectLink } from '../links';
@@ -153,9 +153,9 @@ export function FeFinancePelloraDetailInfoScreen({ launchId, itemId }: { launchI
       <AppletBar title={`${name}项目`} refreshCallback={() => void bloc.getLaunchInfo()} />
       <BaseLoadingView bloc={bloc} isShimmer shimmerWidget={<FeFinancePelloraDetailInfoShimmer />}>
         <PullToRefresh onRefresh={() => bloc.getLaunchInfo()}>
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             {bloc.entity && <Content e={bloc.entity} itemId={itemId} name={name} />}
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </PullToRefresh>
       </BaseLoadingView>
     </div>

@@ -227,7 +227,7 @@ export function MarginExchangeScreen({
                 fontSize={13}
                 hintFontSize={13}
                 keyboardType="decimal"
-                inputFormatters={InputFormatters.amountInputFormatorWithFractionBigDigits(bloc.pricePrecision)}
+                inputFormatters={InputFormatters.amountInputFormatterWithFractionBigDigits(bloc.pricePrecision)}
                 className={styles.input}
               />
             </span>
@@ -253,7 +253,7 @@ export function MarginExchangeScreen({
               fontSize={13}
               hintFontSize={13}
               keyboardType="decimal"
-              inputFormatters={InputFormatters.amountInputFormatorWithFractionBigDigits(2)}
+              inputFormatters={InputFormatters.amountInputFormatterWithFractionBigDigits(2)}
               className={styles.input}
             />
             <span>USDT</span>

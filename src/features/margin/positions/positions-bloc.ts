@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RefreshController } from '@/app/refresh-controller';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
@@ -22,7 +22,7 @@ export const REFRESH_INTERVAL = 3;
  * poll. Loads overlap freely; each carries a sequence number, and an answer
  * older than the last one applied is dropped.
  */
-export class MarginPositionListScreenBloc extends RetryFaildBloc {
+export class MarginPositionListScreenBloc extends RetryFailedBloc {
   readonly refreshController = new RefreshController();
   positions: MargintOrderEntity[] = [];
   plans: MarginTriggerOrderEntity[] = [];
@@ -98,7 +98,7 @@ export class MarginPositionListScreenBloc extends RetryFaildBloc {
         if (positions) this.positions = positions;
         if (plans) this.plans = plans;
         // a later load that works ends an earlier failure's view
-        if (this.viewDataState === ViewDataState.faild) this.viewDataState = ViewDataState.ready;
+        if (this.viewDataState === ViewDataState.failed) this.viewDataState = ViewDataState.ready;
       });
       if (showLoading) {
         this.viewState = ViewState.Idle;
@@ -108,7 +108,7 @@ export class MarginPositionListScreenBloc extends RetryFaildBloc {
     } catch {
       if (showLoading && seq >= this.applied) {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
     }
   }

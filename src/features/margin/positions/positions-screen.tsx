@@ -11,7 +11,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFailedHandler } from '@/widgets/lists';
 import { livePositionPnl, MarginPositionOpenedListCell, MarginPositionTriggeredListCell, toneClass } from './cards';
 import { marginTotals } from '../arithmetic';
 import type { MargintOrderEntity } from '../records';
@@ -117,7 +117,7 @@ export function MarginPositionListScreen({
   const onPositions = tabs.index === 0;
   return (
     <BaseLoadingView bloc={bloc}>
-      <RetryFaildHandler bloc={bloc}>
+      <RetryFailedHandler bloc={bloc}>
         <PullToRefresh onRefresh={() => bloc.updateAssets()} controller={bloc.refreshController}>
           <div className={styles.page} data-testid="margin-positions">
             <MarginAssetsTotalCard positions={bloc.positions} />
@@ -168,7 +168,7 @@ export function MarginPositionListScreen({
               ))}
           </div>
         </PullToRefresh>
-      </RetryFaildHandler>
+      </RetryFailedHandler>
     </BaseLoadingView>
   );
 }

@@ -68,7 +68,7 @@ function CeilingDialog({ currency, orderAmount }: { currency?: StaticTableCurren
       <div className={styles.amountBox}>
         <FormattedInput
           controller={ceiling}
-          formatters={InputFormatters.amountInputFormator}
+          formatters={InputFormatters.amountInputFormatter}
           keyboardType="decimal"
           placeholder={localiseString('请输入本次收款限额')}
           label={localiseString('收款限额')}

@@ -1,5 +1,5 @@
 import { answers, custom, declareRecord, nestedOrNone, text, type RecordOf } from '@/lib/declared-record';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParseInt } from '@/lib/decimal';
 import { decimalTryParse } from '@/lib/decimal';
 import { orderedEntries, type JsonValue } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
@@ -139,7 +139,7 @@ export function entryOrder(deps: Holdings & Pick<OtcDeps, 'securityBound'>, isDe
     const ua = unavailable(a);
     const ub = unavailable(b);
     if (ua !== ub) return ua ? 1 : -1;
-    return safeParesInt(a.orderBy) - safeParesInt(b.orderBy);
+    return safeParseInt(a.orderBy) - safeParseInt(b.orderBy);
   };
 }
 
@@ -151,5 +151,5 @@ export const coinRecordOrder =
     const va = valuationOf(deps, a.itemId);
     const vb = valuationOf(deps, b.itemId);
     if (!va.eq(vb)) return va.greaterThan(vb) ? -1 : 1;
-    return safeParesInt(a.orderBy) - safeParesInt(b.orderBy);
+    return safeParseInt(a.orderBy) - safeParseInt(b.orderBy);
   };

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { localiseString } from '@/lib/language/language-util';
-import { Common, safeParesInt } from '@/lib/decimal';
+import { Common, safeParseInt } from '@/lib/decimal';
 import { needLoginState } from '@/lib/login-gate';
 import { useListenable } from '@/platform/hooks';
 import type { ReferenceTables } from '@/tables/reference-tables';
@@ -23,7 +23,7 @@ export function lockTimeTone(
   tables: Pick<ReferenceTables, 'getLockTimeType'>,
   ad: MerchantListItemEntity,
 ): 'rise' | 'fall' {
-  const t = safeParesInt(ad.lockTimeType(tables)?.logicalTime ?? '');
+  const t = safeParseInt(ad.lockTimeType(tables)?.logicalTime ?? '');
   return ad.isBuy ? (t !== 0 ? 'fall' : 'rise') : t < 1 ? 'fall' : 'rise';
 }
 

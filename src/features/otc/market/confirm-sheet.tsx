@@ -202,7 +202,7 @@ function FullHead({ bloc, balance }: { bloc: CoinTradeBottomConfirmFormBloc; bal
         <FormattedInput
           key={String(byVolume)}
           controller={controller}
-          formatters={InputFormatters.amountInputFormatorWithFractionMoreBigDigits(places)}
+          formatters={InputFormatters.amountInputFormatterWithFractionMoreBigDigits(places)}
           keyboardType="decimal"
           placeholder={localiseString(hint)}
           label={localiseString(hint)}

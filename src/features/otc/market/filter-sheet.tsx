@@ -95,7 +95,7 @@ function MerchantListFilterScreen({ bloc }: { bloc: MerchantListFilterScreenBloc
           <label className={styles.amountBox}>
             <FormattedInput
               controller={bloc.amountController}
-              formatters={InputFormatters.amountInputFormator}
+              formatters={InputFormatters.amountInputFormatter}
               keyboardType="decimal"
               placeholder={localiseString('请输入金额')}
               label={localiseString('金额')}

@@ -3,7 +3,7 @@ import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { RequestGeneration } from '@/lib/request-generation';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParseInt } from '@/lib/decimal';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import type { StaticTableVaruItemEntity } from '@/tables/static-table-varu-payment';
 import { otcApi } from '../api';
@@ -62,7 +62,7 @@ export type MarketDeps = Pick<OtcDeps, 'currencyId' | 'tables'>;
 export function sortedVaruItems(tables: Pick<ReferenceTables, 'getVaruItems'>): StaticTableVaruItemEntity[] {
   const rows = [...(tables.getVaruItems()?.items.values() ?? [])];
   return rows
-    .map((row, i) => ({ row, i, order: safeParesInt(row.orderBy ?? '') }))
+    .map((row, i) => ({ row, i, order: safeParseInt(row.orderBy ?? '') }))
     .sort((a, b) => b.order - a.order || a.i - b.i)
     .map((e) => e.row);
 }

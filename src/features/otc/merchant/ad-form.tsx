@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AssetImage } from '@/ui/kit-image';
 import { localiseString } from '@/lib/language/language-util';
-import { Common, safeParesInt } from '@/lib/decimal';
+import { Common, safeParseInt } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable } from '@/platform/hooks';
 import type { ReferenceTables } from '@/tables/reference-tables';
@@ -178,7 +178,7 @@ function formParts(tables: ReferenceTables, bloc: AdPublishScreenBloc) {
   const fiat = tables.getCurrencyById(bloc.currencyId);
   const abbreviate = (fiat?.abbreviate ?? '').toUpperCase();
   const coin = tables.getCoinNameByItemId(bloc.itemId);
-  const decimals = safeParesInt(tables.getNumPrecisionByItemId(bloc.itemId));
+  const decimals = safeParseInt(tables.getNumPrecisionByItemId(bloc.itemId));
   const ids = bloc.varuItems.map((i) => i.itemId ?? '');
   const bases = [...(tables.getVaruFluctuationCondition()?.items ?? [])];
   const baseName = bases.find(([k]) => k === bloc.fluctuationBase)?.[1].showName ?? '';
@@ -227,7 +227,7 @@ function QuantitySection({ bloc }: { bloc: AdPublishScreenBloc }) {
         <label className={styles.box}>
           <FormattedInput
             controller={bloc.numController}
-            formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(decimals)}
+            formatters={InputFormatters.amountInputFormatterWithFractionBigDigits(decimals)}
             keyboardType="decimal"
             placeholder={localiseString(t.quantityHint)}
             label={localiseString(t.quantityHint)}
@@ -335,7 +335,7 @@ function PriceSection({ bloc }: { bloc: AdPublishScreenBloc }) {
             <label className={styles.box}>
               <FormattedInput
                 controller={bloc.fixedPriceController}
-                formatters={InputFormatters.amountInputFormatorWithFractionDigits(2)}
+                formatters={InputFormatters.amountInputFormatterWithFractionDigits(2)}
                 keyboardType="decimal"
                 placeholder={localiseString('请输入固定价格')}
                 label={localiseString('固定价格')}
@@ -384,7 +384,7 @@ function LimitSection({ bloc }: { bloc: AdPublishScreenBloc }) {
           <label key={hint} className={styles.box}>
             <FormattedInput
               controller={controller}
-              formatters={InputFormatters.amountInputFormatorWithFractionMoreBigDigits(2)}
+              formatters={InputFormatters.amountInputFormatterWithFractionMoreBigDigits(2)}
               keyboardType="number"
               placeholder={localiseString(hint)}
               label={localiseString(hint)}

@@ -76,7 +76,7 @@ describe('the order detail state object', () => {
     expect(detail).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(2_000);
     expect(detail).toHaveBeenCalledTimes(3);
-    expect(bloc.viewDataState).toBe(ViewDataState.faild);
+    expect(bloc.viewDataState).toBe(ViewDataState.failed);
     expect(bloc.viewState).toBe(ViewState.Idle);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(detail).toHaveBeenCalledTimes(3);
@@ -148,7 +148,7 @@ describe('the order detail state object', () => {
     detail.mockResolvedValue(order('2', { pay_voucher_list: 'x' }));
     const bloc = track(new VaruOrderDetailScreenBloc('9', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(bloc.viewDataState).toBe(ViewDataState.faild);
+    expect(bloc.viewDataState).toBe(ViewDataState.failed);
   });
 });
 

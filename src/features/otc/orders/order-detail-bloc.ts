@@ -1,7 +1,7 @@
 import { RequestServices } from '@/services/request-services';
 import type { Subscription } from 'rxjs';
 import { RefreshController } from '@/app/refresh-controller';
-import { RetryFaildBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import { retry3times } from '@/services/network-check';
 import { orderEvents } from '../order-events';
@@ -70,7 +70,7 @@ class SecondTicker {
  * reloads every 30 s while the order is open, on the order event (at most
  * once a second) and on pull-down.
  */
-export class VaruOrderDetailScreenBloc extends RetryFaildBloc {
+export class VaruOrderDetailScreenBloc extends RetryFailedBloc {
   readonly refreshController = new RefreshController();
   orderDetail: VaruOrderDetailEntity | undefined;
   loadedOnce = false;
@@ -142,7 +142,7 @@ export class VaruOrderDetailScreenBloc extends RetryFaildBloc {
       if (this.loadedOnce) this.ticker.start();
       else {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
       throw e;
     }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useOtcDeps } from '../use-otc-deps';
 import { localiseString } from '@/lib/language/language-util';
 import { routeOf } from '@/app/feature-registry';
-import { Common, safeParesInt } from '@/lib/decimal';
+import { Common, safeParseInt } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import type { ReferenceTables } from '@/tables/reference-tables';
@@ -13,7 +13,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showToast } from '@/ui/toast';
 import { networkImage } from '@/widgets/media';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { NavigationBarBadgeNumberButton, badgeCount } from '../badges';
 import { VaruOrderDetailScreenBloc } from './order-detail-bloc';
@@ -149,7 +149,7 @@ function Summary({ order, a, d }: { order: VaruOrderDetailEntity; a: OrderDetail
   const tables = useReferenceTables();
   const buyerName = order.buyerRealName ?? '';
   const deadline = deadlineOf(status, order.expireTime);
-  const notice = safeParesInt(status ?? '') <= 3 && (buyerName !== '' || deadline !== 0);
+  const notice = safeParseInt(status ?? '') <= 3 && (buyerName !== '' || deadline !== 0);
   return (
     <div className={styles.card}>
       <div className={styles.cardHead}>
@@ -458,11 +458,11 @@ export function VaruOrderDetailScreen(a: OrderDetailArgs): ReactNode {
       <AppBar title={localiseString(title)} backgroundColor="transparent" actions={message} />
       <div className={styles.fill}>
         <BaseLoadingView bloc={bloc}>
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             <div className={styles.lists}>
               <OrderBlock bloc={bloc} a={a} />
             </div>
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </BaseLoadingView>
       </div>
     </div>

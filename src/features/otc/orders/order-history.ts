@@ -1,5 +1,5 @@
 import { Utils } from '@/lib/utils';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParseInt } from '@/lib/decimal';
 import { hasHappened, type VaruOrderDetailEntity } from './order-records';
 
 export type TimeLineIndicatorType = 'done' | 'pending' | 'waiting';
@@ -15,7 +15,7 @@ export interface HistoryStep {
 
 /** Unix seconds as "yyyy-MM-dd HH:mm:ss" in local time. */
 export const orderTime = (seconds: string | undefined): string =>
-  Utils.formatDateMs(safeParesInt(seconds ?? '') * 1000);
+  Utils.formatDateMs(safeParseInt(seconds ?? '') * 1000);
 
 // step texts by viewer: [user buys, user sells, merchant buys, merchant sells]
 const TEXTS = {

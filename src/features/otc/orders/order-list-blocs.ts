@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParseInt } from '@/lib/decimal';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { otcApi } from '../api';
 import { orderEvents } from '../order-events';
@@ -117,7 +117,7 @@ export class VaruOrderListFilterScreenBloc extends ViewBloc {
 /** The OTC coins of the filter, highest "order_by" first, ties in table order. */
 export function filterCoins<T extends { orderBy?: string | undefined }>(coins: readonly T[]): T[] {
   return coins
-    .map((c, i) => ({ c, i, w: safeParesInt(c.orderBy ?? '') }))
+    .map((c, i) => ({ c, i, w: safeParseInt(c.orderBy ?? '') }))
     .sort((a, b) => b.w - a.w || a.i - b.i)
     .map((x) => x.c);
 }

@@ -5,7 +5,7 @@ import { useOtcDeps } from '../use-otc-deps';
 import { localiseString } from '@/lib/language/language-util';
 import { routeOf } from '@/app/feature-registry';
 import type { ListViewBloc } from '@/app/list-view-bloc';
-import { Common, safeParesInt } from '@/lib/decimal';
+import { Common, safeParseInt } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { Utils } from '@/lib/utils';
 import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
@@ -132,7 +132,7 @@ function NormalOrderCell({ row, actions }: { row: VaruOrderListItemEntity; actio
   };
   const buyer = row.get('buyer_real_name') ?? '';
   const deadline = deadlineOf(status, row.get('expire_time'));
-  const notice = safeParesInt(status ?? '') <= 3 && (buyer !== '' || deadline !== 0);
+  const notice = safeParseInt(status ?? '') <= 3 && (buyer !== '' || deadline !== 0);
   return (
     <div className={styles.listCell} data-testid="order-cell">
       <div role="button" tabIndex={0} onClick={() => openDetail(navigator, row, 'account')}>
@@ -159,7 +159,7 @@ function NormalOrderCell({ row, actions }: { row: VaruOrderListItemEntity; actio
             ['金额', `${money(amount)} ${currency}`],
             ['数量', `${money(row.get('number'))} ${coin}`],
             ['单价', Common.removeTrailingZero(row.get('price') ?? '')],
-            ['创建时间', Utils.formatDateMs(safeParesInt(row.get('create_time') ?? '') * 1000)],
+            ['创建时间', Utils.formatDateMs(safeParseInt(row.get('create_time') ?? '') * 1000)],
           ] as const
         ).map(([label, value]) => (
           <div key={label} className={styles.infoRow}>
@@ -235,14 +235,14 @@ function MasterOrderCell({ row }: { row: VaruOrderListItemEntity }) {
         </span>
         <span>
           {localiseString(masterStatusLabel(row.get('status')))}
-          {safeParesInt(ing ?? '') > 0 && <BadgeNumberView count={safeParesInt(ing ?? '')} />} <IconChevronRight />
+          {safeParseInt(ing ?? '') > 0 && <BadgeNumberView count={safeParseInt(ing ?? '')} />} <IconChevronRight />
         </span>
       </div>
       <div className={styles.masterRow}>
         {col(`${localiseString('数量')}(${coin})`, v(row.get('number')))}
         {col(
           localiseString('创建时间'),
-          Utils.formatDateMs(safeParesInt(row.get('create_time') ?? '') * 1000, { format: 'MM/dd HH:mm:ss' }),
+          Utils.formatDateMs(safeParseInt(row.get('create_time') ?? '') * 1000, { format: 'MM/dd HH:mm:ss' }),
         )}
       </div>
       <div className={styles.divider} />
@@ -350,7 +350,7 @@ function VaruOrderListFilterScreen({ bloc }: { bloc: VaruOrderListFilterScreenBl
         <div className={otc.amountBox}>
           <FormattedInput
             controller={bloc.orderNoController}
-            formatters={InputFormatters.varuOrderIdInputFormator}
+            formatters={InputFormatters.varuOrderIdInputFormatter}
             placeholder={localiseString('请输入订单号')}
             label={localiseString('订单号')}
             plain

@@ -70,7 +70,7 @@ export type ReleaseArgs = ReleaseOrder;
 
 const CHECK_TEXT = '我确认收款账户已收到该订单款项';
 
-function ReleaseCoinConfiemView({ a }: { a: ReleaseArgs }) {
+function ReleaseCoinConfirmView({ a }: { a: ReleaseArgs }) {
   const close = useOverlayClose<boolean>();
   const [ticked, setTicked] = useState(false);
   const word = a.receipt ? '确认收款' : '确认放币';
@@ -121,7 +121,7 @@ function ReleaseCoinConfiemView({ a }: { a: ReleaseArgs }) {
 function showReleaseDialog(a: ReleaseArgs): Promise<boolean | undefined> {
   return showKitDialog<boolean>({
     label: localiseString(a.receipt ? '确认收款' : '确认放币'),
-    builder: () => <ReleaseCoinConfiemView a={a} />,
+    builder: () => <ReleaseCoinConfirmView a={a} />,
   }).result;
 }
 

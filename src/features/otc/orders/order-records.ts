@@ -1,5 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
-import { Common, safeParesInt } from '@/lib/decimal';
+import { Common, safeParseInt } from '@/lib/decimal';
 import { getLeftTimeStringHHmmss } from '@/lib/left-time';
 import { answers, custom, declareRecord, json, list, nested, text, type Field } from '@/lib/declared-record';
 import { orderedEntries, textOf, type JsonObject, type JsonValue } from '@/lib/json';
@@ -137,7 +137,7 @@ export class VaruOrderDetailEntity extends detailFields.Base {
 }
 
 /** Unix seconds as text: happened when the whole number is at least 1. */
-export const hasHappened = (time: string | undefined): boolean => safeParesInt(time ?? '') >= 1;
+export const hasHappened = (time: string | undefined): boolean => safeParseInt(time ?? '') >= 1;
 
 export const isOpenStatus = (status: string | undefined) => status === '1' || status === '2' || status === '3';
 
@@ -224,7 +224,7 @@ export function lockPeriodText(
   const ended = () => `${option}(${localiseString(isBuy ? '已解锁' : '已过期')})`;
   if (status === '2') {
     const left =
-      safeParesInt(order.text(isBuy ? 'protect_card_expire' : 'guarantee_expire') ?? '') - Math.floor(nowMs / 1000);
+      safeParseInt(order.text(isBuy ? 'protect_card_expire' : 'guarantee_expire') ?? '') - Math.floor(nowMs / 1000);
     if (left <= 0) return ended();
     return `${option}(${localiseString('剩余')}${getLeftTimeStringHHmmss(left)})`;
   }

@@ -3,7 +3,7 @@ import { AssetImage } from '@/ui/kit-image';
 import type { AssetPath } from '@/app/asset-table';
 import { serverClock } from '@/services/server-clock';
 import { localiseString } from '@/lib/language/language-util';
-import { Common, safeParesInt } from '@/lib/decimal';
+import { Common, safeParseInt } from '@/lib/decimal';
 import { getLeftTimeStringmmss } from '@/lib/left-time';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { copyAndShowToast } from '@/ui/copy-helpers';
@@ -165,7 +165,7 @@ export function VaruOrderCountDownView(p: {
 
 /** The deadline a notice counts down to: the payment deadline while awaiting payment. */
 export const deadlineOf = (status: string | undefined, expire: string | undefined): number =>
-  status === '2' ? safeParesInt(expire ?? '') : 0;
+  status === '2' ? safeParseInt(expire ?? '') : 0;
 
 // ---- timeline ---------------------------------------------------------------------
 

@@ -166,7 +166,7 @@ export function ThirdBuyCoinView({
       <div className={styles.input}>
         <FormattedInput
           controller={bloc.amountController}
-          formatters={InputFormatters.amountInputFormatorWithFractionDigits(2)}
+          formatters={InputFormatters.amountInputFormatterWithFractionDigits(2)}
           keyboardType="decimal"
           placeholder={localiseString('请输入购买金额')}
           label={localiseString('请输入购买金额')}

@@ -100,7 +100,7 @@ function InputRow({ bloc }: { bloc: QuickBloc }) {
       <FormattedInput
         key={String(byVolume)}
         controller={byVolume ? bloc.volumeController : bloc.amountController}
-        formatters={InputFormatters.amountInputFormatorWithFractionMoreBigDigits(
+        formatters={InputFormatters.amountInputFormatterWithFractionMoreBigDigits(
           byVolume ? bloc.amountPrecision(0) : bloc.numberPrecision(0),
         )}
         keyboardType="decimal"

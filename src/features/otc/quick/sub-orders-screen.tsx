@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { safeParesInt, decimalTryParse } from '@/lib/decimal';
+import { safeParseInt, decimalTryParse } from '@/lib/decimal';
 import { eventBus } from '@/lib/event-bus';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -15,7 +15,7 @@ import { copyAndShowToast } from '@/ui/copy-helpers';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { BadgeNumberView } from '../badges';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
@@ -77,7 +77,7 @@ function MasterCard({ master }: { master: MasterOrder | undefined }) {
   const abbreviate = tables.getCurrencyById(master?.get('currency_id'))?.abbreviate;
   const currency = abbreviate?.toUpperCase() ?? localiseString('未知');
   const v = (k: Parameters<MasterOrder['get']>[0]) => master?.get(k) ?? '--';
-  const ing = safeParesInt(master?.get('ing_order') ?? '');
+  const ing = safeParseInt(master?.get('ing_order') ?? '');
   const icon = tables.getCoinIconUrlByItemId(master?.get('item_id'));
   const col = (label: string, value: ReactNode, id?: string) => (
     <span>
@@ -110,7 +110,7 @@ function MasterCard({ master }: { master: MasterOrder | undefined }) {
       <div className={styles.cardRow}>
         <span>{localiseString('创建时间')}</span>
         <span>
-          {Utils.formatDateMs(safeParesInt(master?.get('create_time') ?? '') * 1000, { format: 'MM/dd HH:mm:ss' })}
+          {Utils.formatDateMs(safeParseInt(master?.get('create_time') ?? '') * 1000, { format: 'MM/dd HH:mm:ss' })}
         </span>
       </div>
       <div className={styles.divider} />
@@ -191,7 +191,7 @@ export function VaruMatchOrderSubOrderListScreen({ title, payOrderId }: { title:
       />
       <div className={styles.scroll}>
         <BaseLoadingView bloc={bloc}>
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             <PullToRefresh
               onRefresh={() => bloc.refresh()}
               controller={bloc.refreshController}
@@ -212,7 +212,7 @@ export function VaruMatchOrderSubOrderListScreen({ title, payOrderId }: { title:
                 </div>
               ))}
             </PullToRefresh>
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </BaseLoadingView>
       </div>
       {matching && (

@@ -98,7 +98,7 @@ describe('the master order state', () => {
     info.mockRejectedValue(new Error('down'));
     const bloc = started(new VaruMatchOrderMatchListScreenBloc('m1', idleOrderActions()));
     await vi.advanceTimersByTimeAsync(3_000);
-    expect(bloc.viewDataState).toBe(ViewDataState.faild);
+    expect(bloc.viewDataState).toBe(ViewDataState.failed);
     info.mockImplementation(async () => answer('8'));
     bloc.reloadData();
     await vi.advanceTimersByTimeAsync(0);

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { RefreshController } from '@/app/refresh-controller';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { Dec, Common, decimalTryParse } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestGeneration } from '@/lib/request-generation';
@@ -31,7 +31,7 @@ export interface EndMatchingUi {
 }
 
 /** The master order of a quick trade: loaded, then fetched again every 10 s while it matches. */
-export class VaruMatchOrderMatchListScreenBloc extends RetryFaildBloc {
+export class VaruMatchOrderMatchListScreenBloc extends RetryFailedBloc {
   data: VaruMatchOrderSubOrderListEntity | undefined;
   countDown = POLL_SECONDS;
   hasLoaded = false;
@@ -100,7 +100,7 @@ export class VaruMatchOrderMatchListScreenBloc extends RetryFaildBloc {
       if (this.hasLoaded) this.initTimer();
       else {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
       throw e;
     }

@@ -5,7 +5,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar, navigationBarTextButton } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { grouped, groupSummary } from '../amounts';
 import { Avatar } from '../avatar';
 import { openRecordList } from '../navigation';
@@ -68,7 +68,7 @@ export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packe
       </div>
       <div className={styles.scroll} onScroll={(e) => nearEnd(e.currentTarget)}>
         <BaseLoadingView bloc={bloc}>
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             {d && (
               <div>
                 <PullToRefresh onRefresh={() => list.refresh()} controller={list.refreshController}>
@@ -98,7 +98,7 @@ export function RedBagRecordScreen({ chatId, packetId }: { chatId: string; packe
                 </PullToRefresh>
               </div>
             )}
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </BaseLoadingView>
       </div>
       {d && d.sendUserId === me && <div className={styles.note}>{localiseString('未领取的红包过期后会发起退款')}</div>}

@@ -1,5 +1,5 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import { redPacketsApi } from '../api';
 import type { RedBagDetailEntity, RedBagInfoEntity } from '../records';
@@ -16,7 +16,7 @@ const serverLoads: GroupDetailLoads = {
 };
 
 /** One group packet and its grabbers, page by page; loads when the page shows. */
-export class RedBagDetailBloc extends RetryFaildBloc {
+export class RedBagDetailBloc extends RetryFailedBloc {
   detail: RedBagDetailEntity | undefined;
   readonly listBloc: ListViewBloc<RedBagInfoEntity>;
   private started = false;
@@ -57,7 +57,7 @@ export class RedBagDetailBloc extends RetryFaildBloc {
     } catch {
       if (ticket.current && this.detail === undefined) {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
     }
   }

@@ -116,7 +116,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
           <span>{localiseString('红包个数')}</span>
           <FormattedInput
             controller={state.count}
-            formatters={InputFormatters.numberInputFormator}
+            formatters={InputFormatters.numberInputFormatter}
             keyboardType="number"
             placeholder={localiseString('请输入红包个数')}
             label={localiseString('红包个数')}

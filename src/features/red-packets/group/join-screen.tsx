@@ -10,7 +10,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { Avatar } from '../avatar';
 import { ChatRoomJoinBloc } from './join-state';
 import { pushPage } from '../navigation';
@@ -53,7 +53,7 @@ export function ChatRoomJoinScreen({ m }: { m: string }) {
     <div className={styles.screen}>
       <AppBar title={localiseString('加入群聊')} />
       <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           {d && (
             <div className={`${styles.center} ${styles.pt35}`}>
               <Avatar name={d.chatName} url={d.chatAvatar} size={48} />
@@ -75,7 +75,7 @@ export function ChatRoomJoinScreen({ m }: { m: string }) {
               </div>
             </div>
           )}
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </BaseLoadingView>
     </div>
   );

@@ -11,7 +11,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showToast } from '@/ui/toast';
 import { ThemedPicture } from '@/ui/kit-image';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { grouped, isPastExpiry, timeOutDisplay } from '../amounts';
 import { Avatar } from '../avatar';
 import { pushPage } from '../navigation';
@@ -75,7 +75,7 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
         <AppBar title={localiseString('红包详情')} backgroundColor="#F8344B" themeColor="#fff" />
       </div>
       <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           {d && v && (
             <div className={styles.screen}>
               <div className={`${styles.center} ${styles.pt16}`}>
@@ -170,7 +170,7 @@ export function PasscodeRedBagDetailScreen({ codeId }: { codeId: string }) {
               </div>
             </div>
           )}
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </BaseLoadingView>
     </div>
   );

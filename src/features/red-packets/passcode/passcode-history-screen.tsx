@@ -178,7 +178,7 @@ function FilterSheet({ bloc }: { bloc: PasscodeRedBagHistoryFilterScreenBloc }) 
 }
 
 function openFilter(bloc: PasscodeRedBagHistoryFilterScreenBloc): void {
-  if (bloc.coinsListFetchStatus === CoinsListFetchStatus.faild) return void bloc.initCoinsList();
+  if (bloc.coinsListFetchStatus === CoinsListFetchStatus.failed) return void bloc.initCoinsList();
   if (bloc.coinsListFetchStatus === CoinsListFetchStatus.loading) return showToast(localiseString('加载中，请稍等'));
   bloc.resetCurrentCondition();
   void showKitSheet<void>({ label: localiseString('筛选'), builder: () => <FilterSheet bloc={bloc} /> }).result;

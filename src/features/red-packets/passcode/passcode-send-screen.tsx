@@ -148,7 +148,7 @@ export function SentPassCodeRedBagScreen() {
           <FormattedInput
             controller={state.count}
             focusNode={state.countFocus}
-            formatters={InputFormatters.numberInputFormator}
+            formatters={InputFormatters.numberInputFormatter}
             keyboardType="number"
             maxLength={10}
             placeholder={localiseString('请填写红包个数')}

@@ -1,5 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import { FocusNode } from '@/widgets/keyboard/focus-node';
 import { decimalOf } from '../amounts';
@@ -8,7 +8,7 @@ import type { FERedEnvelopeLimitationEntity } from '../records';
 import { RedBagSendState, type SendFormDeps } from '../send/send-state';
 
 /** The claim conditions the server offers, fetched once the form shows. */
-export class PassCodeEnvelopLimitationBloc extends RetryFaildBloc {
+export class PassCodeEnvelopLimitationBloc extends RetryFailedBloc {
   list: FERedEnvelopeLimitationEntity[] = [];
   private started = false;
   private readonly loads = new RequestGeneration();
@@ -42,7 +42,7 @@ export class PassCodeEnvelopLimitationBloc extends RetryFaildBloc {
     } catch (e) {
       if (!ticket.current) return;
       this.viewState = ViewState.Idle;
-      if (this.list.length === 0) this.setViewDataState(ViewDataState.faild);
+      if (this.list.length === 0) this.setViewDataState(ViewDataState.failed);
       throw e;
     }
   }

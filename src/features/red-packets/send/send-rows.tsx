@@ -48,7 +48,7 @@ export function AmountRow({
       <FormattedInput
         key={state.lucky ? 'lucky' : 'normal'}
         controller={state.amountField}
-        formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(state.precision)}
+        formatters={InputFormatters.amountInputFormatterWithFractionBigDigits(state.precision)}
         keyboardType="decimal"
         placeholder={localiseString(placeholder)}
         label={label}

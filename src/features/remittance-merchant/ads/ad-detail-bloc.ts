@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { OrderListAsk } from '../api';
 import type {
@@ -13,7 +13,7 @@ export interface AdDetailDeps {
 }
 
 /** One ad's counts and its first 100 ongoing and completed orders; the newest load wins. */
-export class RemittanceMerchantAdDetailBloc extends RetryFaildBloc {
+export class RemittanceMerchantAdDetailBloc extends RetryFailedBloc {
   adExEntity: QVRemittanceMerchantAdExEntity | undefined;
   ongoingOrders: QVRemittanceMerchantOrderEntity[] | undefined;
   completedOrders: QVRemittanceMerchantOrderEntity[] | undefined;

@@ -196,7 +196,7 @@ describe('ad form', () => {
     const { deps, errors } = fakeDeps({ merchantInfo: () => Promise.reject(new Error('网络异常')) });
     const form = new RemittanceMerchantAddBloc(deps, undefined, false);
     await form.loadData();
-    expect(form.viewDataState).toBe('faild');
+    expect(form.viewDataState).toBe('failed');
     expect(errors).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { ViewDataState, ViewState, RetryFaildBloc } from '@/app/view-bloc';
+import { ViewDataState, ViewState, RetryFailedBloc } from '@/app/view-bloc';
 import { SendOnce } from '@/lib/send-once';
 import { Dec, commaFormat, doubleText, isDecimalString, moneyFormat, wireAmount } from '@/lib/decimal';
 import { getRemittanceSupport } from '@/features/remittance';
@@ -47,7 +47,7 @@ const cityOf = (tables: ReferenceTables, cityId: string | undefined) =>
   [...(tables.getStaticTablePaymentCityEntity()?.items.values() ?? [])].find((c) => c.cityId === cityId);
 
 /** The form behind the ad configure screen: one ad added, edited, reopened or closed. */
-export class RemittanceMerchantAddBloc extends RetryFaildBloc {
+export class RemittanceMerchantAddBloc extends RetryFailedBloc {
   merchantCurrencyIds: string[] = [];
   selectedPayTypes: StaticTableVaruPaymentEntity[] = [];
   selectedPayCities: StaticTablePaymentCityEntity[] = [];
@@ -116,7 +116,7 @@ export class RemittanceMerchantAddBloc extends RetryFaildBloc {
     } catch (e) {
       this.deps.errorToast(e);
       this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
     }
   }
 

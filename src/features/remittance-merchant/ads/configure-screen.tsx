@@ -45,8 +45,8 @@ function AmountField(p: {
   const tables = useReferenceTables();
   const max = tables.getCurrencyExById(p.form.currencyId)?.maxAmount ?? '1000000000';
   const formatters = p.rate
-    ? InputFormatters.amountInputFormatorWithFractionDigits(p.form.ratePrecision)
-    : InputFormatters.amountInputFormatorWithNegativeFractionDynamicBigDigits(
+    ? InputFormatters.amountInputFormatterWithFractionDigits(p.form.ratePrecision)
+    : InputFormatters.amountInputFormatterWithNegativeFractionDynamicBigDigits(
         calculatePowerOfTen(max),
         p.form.ratePrecision,
       );

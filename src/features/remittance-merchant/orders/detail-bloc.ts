@@ -1,5 +1,5 @@
 import { SendOnce } from '@/lib/send-once';
-import { RetryFaildBloc, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { Text } from '@/services/catalogue-form';
 import type { QVRemittanceMerchantOrderEntity } from '../records';
@@ -12,7 +12,7 @@ export interface DetailDeps extends OrderDeps {
 export const POLL_MS = 3000;
 
 /** One order as its merchant follows it: read on opening and every 3 s, never blanked by a reload. */
-export class RemittanceMerchantOrderDetailBloc extends RetryFaildBloc {
+export class RemittanceMerchantOrderDetailBloc extends RetryFailedBloc {
   order: QVRemittanceMerchantOrderEntity | undefined;
   /** A request of the action buttons is out. */
   readonly acting = new SendOnce(() => this.notifyListeners());

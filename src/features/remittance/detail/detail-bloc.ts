@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { RemittanceCustomerOrderEntity, RemittanceSafeCodeEntity } from '../records';
 import { POLL_MS } from '../orders/order-bloc';
@@ -10,7 +10,7 @@ export interface DetailDeps {
 }
 
 /** One order, reloaded every 2 s while its screen is open; a newer answer is never replaced by an older one. */
-export class RemittanceCustomerOrderDetailBloc extends RetryFaildBloc {
+export class RemittanceCustomerOrderDetailBloc extends RetryFailedBloc {
   orderEntity: RemittanceCustomerOrderEntity | undefined;
   private readonly loads = new RequestGeneration();
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -58,7 +58,7 @@ export class RemittanceCustomerOrderDetailBloc extends RetryFaildBloc {
     } catch (e) {
       if (ticket.current && this.orderEntity === undefined) {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
       throw e;
     }

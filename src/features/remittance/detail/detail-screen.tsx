@@ -12,7 +12,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { SubmitButton5 } from '@/ui/submit-button';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { RetryFaildHandler } from '@/widgets/lists/retry-faild-handler';
+import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { networkImage } from '@/widgets/media';
 import { pushPhotoViewSimple } from '@/widgets/media/photo-view-screens';
 import { CONTACT_ICONS, contactTypeNames } from '../confirm/confirm-screen';
@@ -253,13 +253,13 @@ export function RemittanceCustomerOrderDetailScreen({ exOId }: { exOId: string }
     <div className={styles.screen} data-testid="remit-detail">
       <AppletBar title={t('订单详情')} />
       <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           {order && (
             <PullToRefresh onRefresh={() => bloc.reloadData().catch(() => {})}>
               <Content order={order} bloc={bloc} />
             </PullToRefresh>
           )}
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </BaseLoadingView>
       {order && <ActionBar order={order} bloc={bloc} />}
     </div>

@@ -131,7 +131,7 @@ export function RemittanceCustomerHomeScreen({
           >
             <FormattedInput
               controller={amount}
-              formatters={InputFormatters.amountInputFormator}
+              formatters={InputFormatters.amountInputFormatter}
               keyboardType="decimal"
               placeholder={t('请输入换汇金额').replace('@', '0')}
               label={t('换汇金额')}

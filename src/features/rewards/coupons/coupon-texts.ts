@@ -1,11 +1,11 @@
 import { formatDateLocal } from '@/lib/local-date';
 import { Utils } from '@/lib/utils';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParseInt } from '@/lib/decimal';
 
 /** "expire" in seconds as a date; a coupon without one shows "--". */
 export function validityOf(expire: string | undefined, withTime: boolean): string {
   if (expire === undefined) return '--';
-  const ms = safeParesInt(expire) * 1000;
+  const ms = safeParseInt(expire) * 1000;
   return withTime ? formatDateLocal(ms, 'yyyy-MM-dd HH:mm') : Utils.formatDateMs(ms, { format: 'yyyy-MM-dd' });
 }
 

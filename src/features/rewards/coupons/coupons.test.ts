@@ -225,6 +225,6 @@ describe('the experience-coupon picker', () => {
     expect(bloc.cardList.map((c) => c.uvId)).toEqual(['a']);
     fetch.mockRejectedValueOnce(new Error('down'));
     await bloc.loadListData();
-    expect([bloc.viewDataState, bloc.cardList.length]).toEqual(['faild', 1]);
+    expect([bloc.viewDataState, bloc.cardList.length]).toEqual(['failed', 1]);
   });
 });

@@ -5,7 +5,7 @@ import { useRoute } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFailedHandler } from '@/widgets/lists';
 import { GiftCardListCellFinance } from './finance-cell';
 import { CouponPickerBloc, type GiftCardChoice, type SelectGiftCardListScreenProps } from './picker-state';
 import styles from './coupons.module.css';
@@ -27,7 +27,7 @@ export function SelectGiftCardListScreen({ itemId, selectedCard, relationId }: S
       </button>
       <div className={styles.list}>
         <BaseLoadingView bloc={bloc} shouldMasked>
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             {bloc.cardList.length === 0 ? (
               <UnusualStatusView message={localiseString('暂无数据')} />
             ) : (
@@ -43,7 +43,7 @@ export function SelectGiftCardListScreen({ itemId, selectedCard, relationId }: S
                 ))}
               </div>
             )}
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </BaseLoadingView>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import { isUsableExperienceCoupon, type GiftCardEntity } from '../records/coupon';
 
@@ -13,7 +13,7 @@ export async function usableCoupons(
 }
 
 /** The picker's own state: the usable coupons, loaded once when shown and again from the failure view. */
-export class CouponPickerBloc extends RetryFaildBloc {
+export class CouponPickerBloc extends RetryFailedBloc {
   cardList: GiftCardEntity[] = [];
   private readonly loads = new RequestGeneration();
 
@@ -38,7 +38,7 @@ export class CouponPickerBloc extends RetryFaildBloc {
     } catch {
       if (!ticket.current) return;
       this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
     }
   }
 

@@ -1,6 +1,6 @@
 import { localiseString } from '@/lib/language/language-util';
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
-import { safeParesInt } from '@/lib/decimal';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { safeParseInt } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
 import { SendOnce } from '@/lib/send-once';
 import type { ActionUi } from '../deps';
@@ -19,7 +19,7 @@ export interface GiveawaysDeps {
 /** The points a sign-in brought: each award's "num" as a whole number, anything else 0. */
 export function signPoints(s: SignEntity): number {
   let total = 0;
-  for (const a of [...(s.curAwards ?? []), ...(s.extraAwards ?? [])]) total += safeParesInt(a.num ?? '');
+  for (const a of [...(s.curAwards ?? []), ...(s.extraAwards ?? [])]) total += safeParseInt(a.num ?? '');
   return total;
 }
 
@@ -28,7 +28,7 @@ export function signPoints(s: SignEntity): number {
  * tab. An answer for a tab no longer chosen, or older than the last one asked
  * for, is dropped.
  */
-export class GiveawaysBloc extends RetryFaildBloc {
+export class GiveawaysBloc extends RetryFailedBloc {
   detail: GiveawaysResponse | undefined;
   tabIndex = 0;
   /** A refresh after an accepted action that failed; shown apart from the action's own result. */
@@ -64,7 +64,7 @@ export class GiveawaysBloc extends RetryFaildBloc {
     } catch (e) {
       if (ticket.current && this.detail === undefined) {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
       throw e;
     }

@@ -13,7 +13,7 @@ import { btnGradient } from '@/ui/style-constants';
 import { TabController } from '@/ui/tab-controller';
 import { UniTabBar } from '@/ui/tab-bars';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { RetryFaildHandler, ScrollerRows } from '@/widgets/lists';
+import { RetryFailedHandler, ScrollerRows } from '@/widgets/lists';
 import { actionUi, centreCalls } from '../deps';
 import { followLink } from '../links';
 import type { GiveawaysResponseSignInfo } from '../records/tasks';
@@ -124,7 +124,7 @@ export function GiveawaysCenterScreen() {
         }
       />
       <BaseLoadingView bloc={bloc} shouldMasked>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           <PullToRefresh onRefresh={() => bloc.fetchDetail().catch(() => undefined)}>
             <div className={styles.header}>
               <button
@@ -176,7 +176,7 @@ export function GiveawaysCenterScreen() {
               />
             )}
           </PullToRefresh>
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </BaseLoadingView>
     </div>
   );

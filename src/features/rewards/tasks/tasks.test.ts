@@ -78,7 +78,7 @@ describe('GiveawaysBloc', () => {
     const first = bloc.fetchDetail();
     expect([bloc.viewState, bloc.viewDataState]).toEqual([ViewState.Busy, ViewDataState.loading]);
     await expect(first).rejects.toThrow('down');
-    expect([bloc.viewState, bloc.viewDataState]).toEqual([ViewState.Idle, ViewDataState.faild]);
+    expect([bloc.viewState, bloc.viewDataState]).toEqual([ViewState.Idle, ViewDataState.failed]);
     bloc.reloadData();
     await vi.waitFor(() => expect(bloc.viewDataState).toBe(ViewDataState.ready));
     expect(bloc.detail?.scoreInfo?.balanceScore).toBe('3');

@@ -1,8 +1,8 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { securityApi } from '../api';
 
 /** A fresh authenticator key from the server, with the shared failure view's retry. */
-export class BindGoogleScreenBloc extends RetryFaildBloc {
+export class BindGoogleScreenBloc extends RetryFailedBloc {
   googleSecret: string | undefined;
 
   constructor(
@@ -25,7 +25,7 @@ export class BindGoogleScreenBloc extends RetryFaildBloc {
       this.setViewDataState(ViewDataState.ready);
     } catch {
       this.viewState = ViewState.Idle;
-      this.setViewDataState(ViewDataState.faild);
+      this.setViewDataState(ViewDataState.failed);
     }
   }
 

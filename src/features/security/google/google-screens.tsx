@@ -14,7 +14,7 @@ import { AssetImage, ThemedPicture, TintedIcon } from '@/ui/kit-image';
 import { CommonSecurityBindGoogleConfirmWidget, showCommonSecurityBottomSheet } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFailedHandler } from '@/widgets/lists';
 import { canOpenOutside } from '@/widgets/web/link-rules';
 import { accountLabel, keyUri } from './authenticator-key';
 import { BindGoogleScreenBloc } from './bind-google-bloc';
@@ -150,7 +150,7 @@ export function BindGoogleScreen({ type, tokenVerify }: { type: BindGoogleScreen
     <div className={styles.page}>
       <AppBar title={localiseString('Google身份验证器')} />
       <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           {secret !== undefined && (
             <div className={styles.body}>
               {type === BindGoogleScreenType.alter && (
@@ -188,7 +188,7 @@ export function BindGoogleScreen({ type, tokenVerify }: { type: BindGoogleScreen
               <QrImage text={uri} />
             </div>
           )}
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </BaseLoadingView>
       {secret !== undefined && (
         <div className={styles.bottomBar}>
@@ -236,7 +236,7 @@ export function BoundGooglePreScreen() {
     <div className={styles.page}>
       <AppBar title={localiseString('Google验证器')} />
       <BaseLoadingView bloc={bloc}>
-        <RetryFaildHandler bloc={bloc}>
+        <RetryFailedHandler bloc={bloc}>
           <div className={styles.centre}>
             <AssetImage path="assets/images/user_center/profile/googleAuth-light.png" width={96} height={96} alt="" />
             <div className={styles.secondary}>{localiseString('你的账号已绑定身份验证器')}</div>
@@ -263,7 +263,7 @@ export function BoundGooglePreScreen() {
             iconPath="assets/images/user_center/profile/googleAuth-light.png"
             onTap={() => void change()}
           />
-        </RetryFaildHandler>
+        </RetryFailedHandler>
       </BaseLoadingView>
     </div>
   );

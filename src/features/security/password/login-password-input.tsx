@@ -41,7 +41,7 @@ export function LoginPasswordInput({
           controller={controller}
           focusNode={node}
           placeholder={localiseString(hint)}
-          formatters={sixDigit ? InputFormatters.verifyCodeInputFormator : plainLimit}
+          formatters={sixDigit ? InputFormatters.verifyCodeInputFormatter : plainLimit}
           keyboardType={keyboardType}
           obscureText={obscure}
           plain

@@ -73,7 +73,7 @@ function CoinNumInputView({
           controller={controller}
           placeholder={hintText}
           // an amount only: digits and one decimal point
-          formatters={InputFormatters.amountInputFormatorWithFractionBigDigits(8)}
+          formatters={InputFormatters.amountInputFormatterWithFractionBigDigits(8)}
           keyboardType="decimal"
           plain
           label={hintText}

@@ -56,7 +56,7 @@ function world(): World {
           name: 'BTC/USDT',
           last: '3',
           priceChangePercent: '1.2',
-          isFavirate: false,
+          isFavorite: false,
           symbol: symbol(),
         },
       ],

@@ -11,7 +11,7 @@ import {
   lessThanDecStr,
   multiplyStr,
   removeTrailingZero,
-  safeParesInt,
+  safeParseInt,
   wireAmount,
 } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
@@ -28,7 +28,7 @@ export interface SpotMarket {
   name: string;
   last: string | undefined;
   priceChangePercent: string | undefined;
-  isFavirate: boolean;
+  isFavorite: boolean;
   symbol: SpotSymbol | undefined;
 }
 
@@ -92,7 +92,7 @@ const REFRESH_INTERVAL = 3;
 /** A text that is empty, not a number or zero. */
 export const readsAsZero = (t: string | undefined): boolean => !t || !isDecimalString(t.trim()) || new Dec(t).isZero();
 
-const precisionOf = (t: string | undefined) => safeParesInt(t ?? '', 4) || (t === '0' ? 0 : 4);
+const precisionOf = (t: string | undefined) => safeParseInt(t ?? '', 4) || (t === '0' ? 0 : 4);
 
 export const tradeSymbolKey = (userId: string) => 'tradeSymbol_MarketType.coin_' + userId;
 
@@ -473,7 +473,7 @@ export class CoinExchangeScreenBloc extends ViewBloc {
   async toggleFavirute(): Promise<void> {
     if (!this.symbolId) return;
     try {
-      await this.deps.toggleFavourite(!(this.marketEntity?.isFavirate ?? false), this.symbolId);
+      await this.deps.toggleFavourite(!(this.marketEntity?.isFavorite ?? false), this.symbolId);
       this.notifyListeners();
     } catch {
       // the favourite call shows its own toast

@@ -1,7 +1,7 @@
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
-import { Dec, decimalTryParse, safeParesInt } from '@/lib/decimal';
+import { Dec, decimalTryParse, safeParseInt } from '@/lib/decimal';
 import type { AssetsAllV2Bloc, AssetsAllV2EntityRemainList } from '@/features/markets';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { useReferenceTables } from '@/ui/reference-tables';
@@ -18,7 +18,7 @@ const CoinAssetsCell = lazyView('assetsViews', (m) => m.CoinAssetsCell);
 
 const byValuation = (a: AssetsAllV2EntityRemainList, b: AssetsAllV2EntityRemainList) =>
   new Dec(decimalTryParse(b.valuation)).comparedTo(decimalTryParse(a.valuation)) ||
-  safeParesInt(a.orderBy ?? '') - safeParesInt(b.orderBy ?? '');
+  safeParseInt(a.orderBy ?? '') - safeParseInt(b.orderBy ?? '');
 
 /** The holdings tab: the pair's two coins, then every other digital coin above 0; each by valuation. */
 export function holdingGroups(

@@ -3,7 +3,7 @@ import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { RefreshCoinOrderList } from '@/lib/events';
-import { safeParesInt } from '@/lib/decimal';
+import { safeParseInt } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
@@ -94,7 +94,7 @@ export function CoinExchangeV2Screen({
   const tables = useReferenceTables();
   const row = spotMarket(markets, tables, bloc.symbolId);
   if (!row) return <div className={styles.loading} role="progressbar" aria-label={localiseString('加载中')} />;
-  const depthPrecision = safeParesInt(row.symbol?.pricePrecision ?? '', 2);
+  const depthPrecision = safeParseInt(row.symbol?.pricePrecision ?? '', 2);
   const unfocus = () => dismissKeyboard(root.current);
 
   return (

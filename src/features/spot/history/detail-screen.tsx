@@ -3,7 +3,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { makeAppbar } from '@/ui/app-bar';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFailedHandler } from '@/widgets/lists';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { CoinExchangeRecordDetailBloc } from './detail-state';
 import { CoinIcon, SideTag, Rows, toneClass, pairText } from '../desk/order-cells';
@@ -26,7 +26,7 @@ export function CoinExchangeRecordDetailNewScreeen({ record }: { record: CoinOrd
       <div className={styles.detailArea}>
         <BaseLoadingView bloc={bloc}>
           <div className={styles.detail}>
-            <RetryFaildHandler bloc={bloc}>
+            <RetryFailedHandler bloc={bloc}>
               <div className={styles.cellHead} data-testid="spot-detail-head">
                 <CoinIcon itemId={head.coinFrom} />
                 <div className={styles.cellTitle}>
@@ -51,7 +51,7 @@ export function CoinExchangeRecordDetailNewScreeen({ record }: { record: CoinOrd
                   {record.trustId} <IconCopy />
                 </button>
               </div>
-            </RetryFaildHandler>
+            </RetryFailedHandler>
           </div>
         </BaseLoadingView>
       </div>

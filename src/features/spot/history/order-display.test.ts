@@ -88,7 +88,7 @@ describe('spot order display', () => {
     const secret = new Error('token=abc trust_id=1');
     const bloc = new CoinExchangeRecordDetailBloc(order({ trust_id: '1' }), () => Promise.reject(secret));
     bloc.addListener(() => {});
-    await vi.waitFor(() => expect(bloc.viewDataState).toBe('faild'));
+    await vi.waitFor(() => expect(bloc.viewDataState).toBe('failed'));
     expect(lines).toHaveLength(1);
     expect(lines[0]).not.toMatch(/token|trust_id/);
     setDebugPrintHook(() => {});

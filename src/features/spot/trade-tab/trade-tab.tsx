@@ -89,7 +89,7 @@ function SpotSubHeader({
             tradeEntries.fees('现货'),
             tradeEntries.rules(navigator, () => bloc.marketEntity?.symbolId ?? '', 'coin'),
             tradeEntries.confirmSettings(navigator, 'coin'),
-            tradeEntries.favourite(bloc.marketEntity?.isFavirate ?? false, () => void bloc.toggleFavirute()),
+            tradeEntries.favourite(bloc.marketEntity?.isFavorite ?? false, () => void bloc.toggleFavirute()),
           ],
         },
         ...guideTabs('SpotTutorial', '4'),

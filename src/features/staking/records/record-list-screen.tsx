@@ -19,7 +19,7 @@ import {
   VaruFilterScreenSelectionCell,
   VaruFilterScreenTitleView,
 } from '@/widgets/filter-blocks';
-import { CoinsListFetchFaildHandler, PagedRows } from '@/widgets/lists';
+import { CoinsListFetchFailedHandler, PagedRows } from '@/widgets/lists';
 import { stakingCalls } from '../deps';
 import type { QvUsdtRecordEntity } from '../records';
 import type { QvUsdtAssetsRecordListFilterScreenBloc } from './filter-state';
@@ -239,14 +239,14 @@ export function FeFinanceQvUsdtRecordListScreen({ type }: { type: string }) {
           </button>
         }
       />
-      <CoinsListFetchFaildHandler bloc={bloc}>
+      <CoinsListFetchFailedHandler bloc={bloc}>
         <PagedRows
           list={bloc.listBloc}
           estimate={80}
           row={(r) => <FeFinanceQvUsdtRecordCell r={r} navigator={navigator} />}
           loading={{ shimmer: true, shimmerCount: 10, shimmerHeight: 45 }}
         />
-      </CoinsListFetchFaildHandler>
+      </CoinsListFetchFailedHandler>
     </div>
   );
 }

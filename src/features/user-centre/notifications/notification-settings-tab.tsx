@@ -1,7 +1,7 @@
 import type { AssetPath } from '@/app/asset-table';
 import { useListenable } from '@/platform/hooks';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFailedHandler } from '@/widgets/lists';
 import { t } from '../actions';
 import type { NotificationSettingsBloc } from './notification-settings';
 import { notificationSwitches, type NotificationSettings } from '../records';
@@ -39,7 +39,7 @@ export function NotificationSettingsTab({ bloc }: { bloc: NotificationSettingsBl
   useListenable(bloc);
   return (
     <BaseLoadingView bloc={bloc}>
-      <RetryFaildHandler bloc={bloc}>
+      <RetryFailedHandler bloc={bloc}>
         <NotificationSwitchCell title={t('消息通知设置')} subTitle={t('自定义系统通知的消息类型')} large />
         {kinds.map((k, i) => {
           if (k === 'divider') return <div key={i} className={styles.divider} />;
@@ -70,7 +70,7 @@ export function NotificationSettingsTab({ bloc }: { bloc: NotificationSettingsBl
             />
           );
         })}
-      </RetryFaildHandler>
+      </RetryFailedHandler>
     </BaseLoadingView>
   );
 }

@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import { SendOnce } from '@/lib/send-once';
 import { userCentreApi } from '../api';
@@ -19,7 +19,7 @@ const serverCalls: NotificationSettingsCalls = {
  * failure view; later loads are silent and a failure keeps the switches.
  * One switch request is in flight at a time, across all five.
  */
-export class NotificationSettingsBloc extends RetryFaildBloc {
+export class NotificationSettingsBloc extends RetryFailedBloc {
   notificationSettings: NotificationSettings | undefined;
   private readonly switching = new SendOnce();
   private readonly loads = new RequestGeneration();
@@ -54,7 +54,7 @@ export class NotificationSettingsBloc extends RetryFaildBloc {
       if (!ticket.current) return;
       if (this.notificationSettings === undefined) {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
       throw e;
     }

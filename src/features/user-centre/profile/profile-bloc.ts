@@ -1,4 +1,4 @@
-import { RetryFaildBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { textOf } from '@/lib/json';
 import { userCentreApi } from '../api';
 
@@ -18,7 +18,7 @@ const serverLoad: ProfileLoad = async () => {
  * The profile's settings, read once when the tab container is made. No view
  * reads them yet; a failure only marks the first load failed.
  */
-export class FEUserCenterProfileBloc extends RetryFaildBloc {
+export class FEUserCenterProfileBloc extends RetryFailedBloc {
   profileResponse: FEUserCenterProfileResponse | undefined;
   private started = false;
 
@@ -47,7 +47,7 @@ export class FEUserCenterProfileBloc extends RetryFaildBloc {
     } catch (e) {
       if (this.profileResponse === undefined) {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
       throw e;
     }

@@ -6,7 +6,7 @@ import { FrozenDepositCard } from './frozen-cards';
 import { openFrozenHandle } from './frozen-handle-screen';
 import { FrozenAddressBloc } from './frozen-bloc';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { RetryFaildHandler } from '@/widgets/lists';
+import { RetryFailedHandler } from '@/widgets/lists';
 import styles from '../wallet.module.css';
 
 /** Every held-back deposit received at one of the user's addresses, with copy rows and the way to handle each. */
@@ -18,13 +18,13 @@ export function AbnormalFundsAddressDetailScreen({ address }: { address: string 
       <AppBar title={localiseString('管控收款详情')} />
       <div className={styles.loadingArea}>
         <BaseLoadingView bloc={bloc}>
-          <RetryFaildHandler bloc={bloc}>
+          <RetryFailedHandler bloc={bloc}>
             <div className={styles.body}>
               {(bloc.list ?? []).map((d) => (
                 <FrozenDepositCard key={d.uaeId} d={d} copyRows onHandle={() => openFrozenHandle(navigator, d.uaeId)} />
               ))}
             </div>
-          </RetryFaildHandler>
+          </RetryFailedHandler>
         </BaseLoadingView>
       </div>
     </div>

@@ -120,8 +120,8 @@ describe('the deposits at one address', () => {
   const states = (b: FrozenAddressBloc) => [b.viewState, b.viewDataState, b.list?.length];
   it.each<[string, (AbnormalFundsExchangeEntity[] | undefined | Error)[], unknown[]]>([
     ['a first load that answers', [[row]], [ViewState.Idle, ViewDataState.ready, 1]],
-    ['a first load that fails', [new Error('down')], [ViewState.Idle, ViewDataState.faild, undefined]],
-    ['an answer without its list', [undefined], [ViewState.Idle, ViewDataState.faild, undefined]],
+    ['a first load that fails', [new Error('down')], [ViewState.Idle, ViewDataState.failed, undefined]],
+    ['an answer without its list', [undefined], [ViewState.Idle, ViewDataState.failed, undefined]],
     ['a retry after a list was held, failing', [[row], new Error('down')], [ViewState.Idle, ViewDataState.ready, 1]],
   ])('%s', async (_, answers, want) => {
     const bloc = new FrozenAddressBloc('TAddr');

@@ -3,7 +3,7 @@ import { member, textOf } from '@/lib/json';
 import { SendOnce } from '@/lib/send-once';
 import { moneyFormat } from '@/lib/decimal';
 import { RequestGeneration } from '@/lib/request-generation';
-import { RetryFaildBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-bloc';
+import { RetryFailedBloc, ViewBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { RequestServices } from '@/services/request-services';
 import { walletApi } from '../api';
 import { keptRowsAs } from '@/services/shared-answers';
@@ -155,7 +155,7 @@ export class FrozenFundsBloc extends ViewBloc {
 }
 
 /** Every held-back deposit received at one address. */
-export class FrozenAddressBloc extends RetryFaildBloc {
+export class FrozenAddressBloc extends RetryFailedBloc {
   list: AbnormalFundsExchangeEntity[] | undefined;
   private started = false;
 
@@ -164,7 +164,7 @@ export class FrozenAddressBloc extends RetryFaildBloc {
   }
 
   get failed(): boolean {
-    return this.viewDataState === ViewDataState.faild;
+    return this.viewDataState === ViewDataState.failed;
   }
 
   protected override onFirstListener(): void {
@@ -193,7 +193,7 @@ export class FrozenAddressBloc extends RetryFaildBloc {
     } catch (e) {
       if (this.list === undefined) {
         this.viewState = ViewState.Idle;
-        this.setViewDataState(ViewDataState.faild);
+        this.setViewDataState(ViewDataState.failed);
       }
       throw e;
     }

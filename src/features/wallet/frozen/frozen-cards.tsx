@@ -1,4 +1,4 @@
-import { commaFormat, removeTrailingZero, safeParesInt } from '@/lib/decimal';
+import { commaFormat, removeTrailingZero, safeParseInt } from '@/lib/decimal';
 import { formatDateLocal } from '@/lib/local-date';
 import { localiseString } from '@/lib/language/language-util';
 import { copyAndShowToast } from '@/ui/copy-helpers';
@@ -8,7 +8,7 @@ import { IconCopy, IconWarning } from '@/ui/icons';
 import { useReferenceTables } from '@/ui/reference-tables';
 
 export const timeOf = (seconds: string | undefined) =>
-  formatDateLocal(safeParesInt(seconds ?? '') * 1000, 'yyyy-MM-dd HH:mm:ss');
+  formatDateLocal(safeParseInt(seconds ?? '') * 1000, 'yyyy-MM-dd HH:mm:ss');
 
 export function Info({ label, value, copy }: { label: string; value: string | undefined; copy?: boolean }) {
   return (

@@ -146,7 +146,7 @@ function showAvailableSplit(spot: string, flexible: string, name: string): void 
 function AmountBox({ bloc, onChainTab }: { bloc: SendFormBloc; onChainTab: boolean }) {
   const tables = useReferenceTables();
   const precision = tables.getNumPrecisionByItemId(bloc.coin?.itemId) || '8';
-  const amountFormatters = InputFormatters.amountInputFormatorWithFractionBigDigits(Number(precision));
+  const amountFormatters = InputFormatters.amountInputFormatterWithFractionBigDigits(Number(precision));
   const name = bloc.name;
   return (
     <div className={styles.box}>
@@ -213,7 +213,7 @@ export function SendForm({
     }
   }, [bloc, onChain]);
 
-  if (bloc.coinsListFetchStatus === CoinsListFetchStatus.faild)
+  if (bloc.coinsListFetchStatus === CoinsListFetchStatus.failed)
     return <FailedView onRetry={() => void bloc.initCoinsList()} />;
   const coin = bloc.coin;
   if (bloc.coinsListFetchStatus !== CoinsListFetchStatus.ready || !coin) return <LoadingPage />;
