@@ -7,6 +7,7 @@ import { needLoginEvent } from '@/lib/events';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
 import { TabController } from '@/ui/tab-controller';
+import { TintedIcon } from '@/ui/kit-image';
 import { KeyboardDissmissable } from '@/widgets/keyboard';
 import { showFunctionEntries, tradeEntries } from '@/widgets/sheets';
 import { JumpToMarginPositionTabScreenEvent } from './events';
@@ -16,7 +17,6 @@ import { MarginRecordListScreen } from './history/records-screen';
 import { MarginTabContext, showsForm, type MarginTabActions } from './tab-context';
 import { MarginExchangeAllScreenBloc } from './tab-state';
 import styles from './margin.module.css';
-import { IconMore } from '@/ui/icons';
 
 /** The margin tab: the order form and the positions page, with the route arguments handed to the one shown. */
 export function MarginExchangeAllScreen({
@@ -116,7 +116,12 @@ export function MarginExchangeAllScreen({
                   )
                 }
               >
-                <IconMore />
+                <TintedIcon
+                  path="assets/images/common_2828/more.png"
+                  width={24}
+                  height={24}
+                  color="var(--color-title01)"
+                />
               </button>
             )}
           </div>
