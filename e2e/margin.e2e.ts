@@ -122,6 +122,8 @@ test('take-profit by percentage and added principal change the position on the s
   request,
 }) => {
   await openDesk(page, sandbox, request);
+  // the trade page's menu button is its picture
+  await expectPictureDrawn(page.getByTestId('margin-more-icon'), { width: 24, height: 24 });
   await principal(page).fill('100');
   await page.getByRole('button', { name: /^做多/ }).tap();
   await page.getByTestId('exchange-confirm').getByRole('button', { name: '确认' }).tap();

@@ -117,6 +117,7 @@ export function MarginExchangeAllScreen({
                 }
               >
                 <TintedIcon
+                  testId="margin-more-icon"
                   path="assets/images/common_2828/more.png"
                   width={24}
                   height={24}
