@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { OverlayHandle } from '@/platform/overlay';
 import { BottomTitleWithClose } from './bottom-sheet';
 import { bottomDialogLimits } from './bottom-select-layout';
-import { KeyboardDissmissable } from './keyboard-dismissable';
+import { KeyboardDismissable } from './keyboard-dismissable';
 import { showKitSheet } from './kit-overlays';
 import { screenMetrics } from './screen-metrics';
 import styles from './bottom-dialog.module.css';
@@ -27,7 +27,7 @@ export function showBottomDialog<R>(
     transparent: true,
     label: o.label ?? o.title,
     builder: (close) => (
-      <KeyboardDissmissable>
+      <KeyboardDismissable>
         <div className={styles.bottomDialogBox} data-testid="bottom-dialog-box" style={{ maxHeight: limits.box }}>
           {o.title !== undefined && (
             <div className={styles.bottomDialogTitle} data-testid="bottom-dialog-title">
@@ -45,7 +45,7 @@ export function showBottomDialog<R>(
             {typeof content === 'function' ? content(close) : content}
           </div>
         </div>
-      </KeyboardDissmissable>
+      </KeyboardDismissable>
     ),
   });
 }

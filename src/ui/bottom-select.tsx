@@ -4,7 +4,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { BottomTitleWithClose } from './bottom-sheet';
 import { bottomSelectHeight } from './bottom-select-layout';
 import { AssetImage, TintedIcon } from './kit-image';
-import { KeyboardDissmissable } from './keyboard-dismissable';
+import { KeyboardDismissable } from './keyboard-dismissable';
 import { showKitSheet, useOverlayClose } from './kit-overlays';
 import { screenMetrics } from './screen-metrics';
 import { halfPx } from './style-constants';
@@ -26,7 +26,7 @@ export interface BottomSelectOptions {
   filter?: (text: string) => ReactNode[];
   bottomButton?: ReactNode;
   bottomButtonHeight?: number;
-  cancleButton?: ReactNode;
+  cancelButton?: ReactNode;
   useSafeArea?: boolean;
 }
 
@@ -48,7 +48,7 @@ export function BottomSelectWidget({
   filter,
   bottomButton,
   bottomButtonHeight = 44,
-  cancleButton,
+  cancelButton,
 }: BottomSelectWidgetProps) {
   const [search, setSearch] = useState('');
   const height = bottomSelectHeight(
@@ -57,7 +57,7 @@ export function BottomSelectWidget({
       contentHeight,
       hasBottomButton: bottomButton !== undefined,
       bottomButtonHeight,
-      hasCancelButton: cancleButton !== undefined,
+      hasCancelButton: cancelButton !== undefined,
       showSearch,
     },
     screenMetrics(),
@@ -65,7 +65,7 @@ export function BottomSelectWidget({
   const shown = showSearch && filter ? filter(search) : items;
   const markShown = selectIndex !== -1 && search === '';
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <div className={styles.bselectBox} data-testid="bselect-box" style={{ height }}>
         <div className={styles.bselectTitle}>
           <BottomTitleWithClose title={title} />
@@ -121,14 +121,14 @@ export function BottomSelectWidget({
           )}
         </div>
         {bottomButton !== undefined && <div className={styles.bselectBottom}>{bottomButton}</div>}
-        {cancleButton !== undefined && (
+        {cancelButton !== undefined && (
           <div className={styles.bselectCancel}>
             <div className={styles.bselectCancelDivider} />
-            {cancleButton}
+            {cancelButton}
           </div>
         )}
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 

@@ -5,7 +5,7 @@ import { MemoryClipboard, setClipboard } from '@/platform/clipboard';
 import { ChangeNotifier } from '@/platform/notifier';
 import { renderThemed, themes } from '@/test-support/themed';
 import { AssetWithCurrentWidget, type AssetAmounts } from './asset-with-current';
-import { KeyboardDissmissable } from './keyboard-dismissable';
+import { KeyboardDismissable } from './keyboard-dismissable';
 import { UIUtils } from './ui-utils';
 import { calculateTextHeight, getMaxTextSize } from './text-measure';
 import testFrames from '@/test-support/frames.module.css';
@@ -100,10 +100,10 @@ describe.each(themes)('small builders (%s theme)', (theme) => {
   it('the available row follows its source; "可用" explains the two amounts, a tap outside the field closes the keyboard', async () => {
     const amounts = new Amounts();
     const screen = renderThemed(
-      <KeyboardDissmissable>
+      <KeyboardDismissable>
         <input aria-label="数量" inputMode="decimal" />
         <AssetWithCurrentWidget itemId="2" source={amounts} />
-      </KeyboardDissmissable>,
+      </KeyboardDismissable>,
       theme,
     );
     host = screen.host;

@@ -1,2 +1,2 @@
 // One implementation serves the kit and the widgets.
-export { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
+export { KeyboardDismissable } from '@/widgets/keyboard/keyboard-dismissable';

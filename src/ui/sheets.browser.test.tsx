@@ -89,7 +89,7 @@ describe.each(themes)('bottom select sheet (%s theme)', (theme) => {
     mount(theme);
     const sheet = showBottomSelectWidget<string>(rows(coins.slice(0, 2)), '带按钮', {
       bottomButton: <Row value="确定" />,
-      cancleButton: <Row value="取消" />,
+      cancelButton: <Row value="取消" />,
     });
     await page.getByRole('button', { name: '取消' }).click();
     expect(await sheet.result).toBe('取消');

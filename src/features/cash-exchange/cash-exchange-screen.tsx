@@ -8,7 +8,7 @@ import { useSelector, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { CashExchangeFormBloc } from './form/exchange-form-bloc';
@@ -43,7 +43,7 @@ export function CashExchangeV3Screen({ fromItemId, toItemId }: { fromItemId?: st
   };
 
   return (
-    <KeyboardDissmissable className={styles.screen}>
+    <KeyboardDismissable className={styles.screen}>
       <AppletBar title={localiseString('汇兑')} />
       <div className={styles.panel}>
         <div className={styles.tabRow}>
@@ -61,6 +61,6 @@ export function CashExchangeV3Screen({ fromItemId, toItemId }: { fromItemId?: st
           </div>
         </div>
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

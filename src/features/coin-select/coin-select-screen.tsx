@@ -7,7 +7,7 @@ import { isDecimalString, Dec } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { makeAppbar } from '@/ui/app-bar';
-import { FocusNode, KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
+import { FocusNode, KeyboardDismissable, TextEditingController } from '@/widgets/keyboard';
 import { CommonRichSearchContainer } from '@/widgets/search';
 import { useReferenceTables } from '@/ui/reference-tables';
 import type { CoinClassEntity } from './records';
@@ -130,7 +130,7 @@ export function CoinSelectScreen({
   return (
     <div className={styles.screen}>
       {makeAppbar({ title: localiseString('币种选择') })}
-      <KeyboardDissmissable className={styles.body}>
+      <KeyboardDismissable className={styles.body}>
         <div className={styles.search}>
           <CommonRichSearchContainer
             controller={controller}
@@ -184,7 +184,7 @@ export function CoinSelectScreen({
             })}
           </div>
         </div>
-      </KeyboardDissmissable>
+      </KeyboardDismissable>
     </div>
   );
 }

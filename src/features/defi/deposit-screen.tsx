@@ -10,7 +10,7 @@ import { OKV2Alert, OKV2AlertInfoCell } from '@/ui/confirm-alerts';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput } from '@/ui/inputs/formatted-input';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { showTradeWidget, TradeWidgetType, verifyTradePwd } from '@/ui/security';
 import { showErrorToast, showToast } from '@/ui/toast';
@@ -72,7 +72,7 @@ function FormFrame<P extends FormProduct>(f: FormFrameProps<P>) {
     ? InputFormatters.amountInputFormatterWithFractionMoreBigDigits(precision)
     : InputFormatters.amountInputFormatterWithFractionBigDigits(precision);
   return (
-    <KeyboardDissmissable className={styles.screen}>
+    <KeyboardDismissable className={styles.screen}>
       <AppletBar title={t(f.title)} />
       <div className={styles.sheet} ref={sheet} data-testid="defi-form">
         <BaseLoadingView bloc={f.bloc}>
@@ -114,7 +114,7 @@ function FormFrame<P extends FormProduct>(f: FormFrameProps<P>) {
           </RetryFailedHandler>
         </BaseLoadingView>
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
@@ -130,7 +130,7 @@ export function DefiListScreen({ deps }: { deps?: DefiListDeps }) {
   useEffect(() => bloc.start(), [bloc]);
   const tabs = bloc.tabs;
   return (
-    <KeyboardDissmissable className={styles.screen}>
+    <KeyboardDismissable className={styles.screen}>
       <BaseLoadingView bloc={bloc}>
         <RetryFailedHandler bloc={bloc}>
           {/* the panels share the screen's height, so each list scrolls in it and draws only its window */}
@@ -163,6 +163,6 @@ export function DefiListScreen({ deps }: { deps?: DefiListDeps }) {
           </div>
         </RetryFailedHandler>
       </BaseLoadingView>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

@@ -8,7 +8,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput } from '@/ui/inputs/formatted-input';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { dismissKeyboard } from '@/widgets/keyboard';
@@ -79,7 +79,7 @@ export function DefiWithdrawScreen({ productId, positionId }: { productId: strin
   });
 
   return (
-    <KeyboardDissmissable className={styles.screen}>
+    <KeyboardDismissable className={styles.screen}>
       <AppletBar title={t('取出')} />
       <div className={styles.sheet} ref={sheet} data-testid="defi-form">
         <BaseLoadingView bloc={bloc}>
@@ -137,6 +137,6 @@ export function DefiWithdrawScreen({ productId, positionId }: { productId: strin
           </RetryFailedHandler>
         </BaseLoadingView>
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

@@ -8,7 +8,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRootNavigator } from '@/platform/navigator';
 import { TabController } from '@/ui/tab-controller';
 import { TintedIcon } from '@/ui/kit-image';
-import { KeyboardDissmissable } from '@/widgets/keyboard';
+import { KeyboardDismissable } from '@/widgets/keyboard';
 import { showFunctionEntries, tradeEntries } from '@/widgets/sheets';
 import { JumpToMarginPositionTabScreenEvent } from './events';
 import { MarginExchangeScreen, type MarginExchangeHandle } from './order/order-screen';
@@ -83,7 +83,7 @@ export function MarginExchangeAllScreen({
   };
   return (
     <MarginTabContext.Provider value={actions}>
-      <KeyboardDissmissable>
+      <KeyboardDismissable>
         <div className={styles.page} data-testid="margin-tab">
           <div className={styles.pageSwitch} role="tablist">
             {[localiseString('交易'), localiseString('持仓')].map((label, i) => (
@@ -133,7 +133,7 @@ export function MarginExchangeAllScreen({
             <MarginPositionListScreen bloc={positions} initialIndex={positionIndex} handle={positionKey} />
           )}
         </div>
-      </KeyboardDissmissable>
+      </KeyboardDismissable>
     </MarginTabContext.Provider>
   );
 }

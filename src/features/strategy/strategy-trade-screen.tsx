@@ -6,7 +6,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppletBar } from '@/ui/app-bar';
 import { AppletTabBar } from '@/ui/applet-tab-bar';
 import { AssetImage } from '@/ui/kit-image';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { homeDeps, listDeps } from './deps';
 import { StrategyEvent } from './events';
 import { StrategyTradeHomeScreen } from './strategy-home-page';
@@ -45,7 +45,7 @@ export function StrategyTradeScreen({ tabIndex }: { tabIndex: number }) {
     },
   ] as const;
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <div className={styles.screen} data-testid="strategy-screen">
         <AppletBar title={localiseString('定投策略')} />
         <div className={styles.pages}>
@@ -65,6 +65,6 @@ export function StrategyTradeScreen({ tabIndex }: { tabIndex: number }) {
           onSelect={setIndex}
         />
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { dismissKeyboard, KeyboardDissmissable } from '@/widgets/keyboard';
+import { dismissKeyboard, KeyboardDismissable } from '@/widgets/keyboard';
 import { localiseString } from '@/lib/language/language-util';
 import { useOverlayClose } from '../kit-overlays';
 import { primarySubmitButton } from '../submit-button';
@@ -25,7 +25,7 @@ export function CommonSecurityBindGoogleConfirmWidget(props: BindGoogleConfirmOp
     ),
   );
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <div className={styles.secConfirmSheet} ref={root}>
         <CommonSecurityTopWidget hideBack={false} closeOnly onBack={() => close()} />
         <div className={styles.secConfirmBody}>
@@ -42,6 +42,6 @@ export function CommonSecurityBindGoogleConfirmWidget(props: BindGoogleConfirmOp
         <CommonSecurityBottomWidget />
         <div className={styles.secConfirmGap} />
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

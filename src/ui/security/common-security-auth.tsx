@@ -1,6 +1,6 @@
 import { isValidElement, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { dismissKeyboard, KeyboardDissmissable } from '@/widgets/keyboard';
+import { dismissKeyboard, KeyboardDismissable } from '@/widgets/keyboard';
 import { useOverlayClose } from '../kit-overlays';
 import { screenMetrics } from '../screen-metrics';
 import { CommonSecurityAuthState, pageChangeMs, type CommonSecurityAuthOptions } from './security-auth-state';
@@ -37,7 +37,7 @@ export function CommonSecurityAuthWidget(props: CommonSecurityAuthOptions) {
   const pageHeight = height - 55 - 20 - (m.paddingBottom + 12);
   const page = auth.currentPage;
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <div className={styles.secAuth} ref={root} style={{ height }}>
         <CommonSecurityTopWidget hideBack={page === 0} onBack={() => auth.back()} />
         <div className={styles.secPager} style={{ height: pageHeight }}>
@@ -65,7 +65,7 @@ export function CommonSecurityAuthWidget(props: CommonSecurityAuthOptions) {
         <CommonSecurityBottomWidget />
         <div className={styles.secFoot} style={{ height: m.paddingBottom + 12 }} />
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { KeyboardDissmissable } from '@/widgets/keyboard';
+import { KeyboardDismissable } from '@/widgets/keyboard';
 import { localiseString } from '@/lib/language/language-util';
 import { TintedIcon } from '../kit-image';
 import { useOverlayClose } from '../kit-overlays';
@@ -11,9 +11,9 @@ import styles from './pay-pwd-sheets.module.css';
 /** The frame of the payment-password and safe-code sheets. */
 export function PayPwdFrame({ children }: { children: ReactNode }) {
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <div className={styles.secPay}>{children}</div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 

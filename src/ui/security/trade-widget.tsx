@@ -1,6 +1,6 @@
 import { useListenable, useStateObject } from '@/platform/hooks';
 import type { OverlayHandle } from '@/platform/overlay';
-import { KeyboardDissmissable } from '@/widgets/keyboard';
+import { KeyboardDismissable } from '@/widgets/keyboard';
 import { commaFormat, lessThanDecStr, removeTrailingZero } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import type { ReferenceTables } from '@/tables/reference-tables';
@@ -80,7 +80,7 @@ export function TradeWidget({ amount, itemId, type, onConfirm, assets, payee }: 
   const name = coinName(tables, itemId);
   const transfer = type === TradeWidgetType.Transfer;
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <div className={styles.secTw}>
         <BottomTitleWithClose title={transfer ? localiseString('收款人信息') : ''} />
         {transfer && <div className={styles.secTwTotal}>{localiseString('提现总金额')}</div>}
@@ -130,7 +130,7 @@ export function TradeWidget({ amount, itemId, type, onConfirm, assets, payee }: 
           })}
         </div>
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { FocusNodeContainer, KeyboardDissmissable, type FocusNode } from '@/widgets/keyboard';
+import { FocusNodeContainer, KeyboardDismissable, type FocusNode } from '@/widgets/keyboard';
 import { localiseString } from '@/lib/language/language-util';
 import { BottomTitleWithClose } from '../bottom-sheet';
 import { useOverlayClose } from '../kit-overlays';
@@ -34,7 +34,7 @@ export function VerifyLoginAlert({ onVerified }: { onVerified: (digest: string) 
   const close = useOverlayClose();
   const state = useListenable(useStateObject(() => new VerifyLoginState(onVerified, () => close())));
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <div className={styles.secLogin}>
         <BottomTitleWithClose title={localiseString('安全验证')} />
         <FocusNodeContainer
@@ -48,6 +48,6 @@ export function VerifyLoginAlert({ onVerified }: { onVerified: (digest: string) 
           })}
         </div>
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

@@ -4,7 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { useListenable } from '@/platform/hooks';
 import { renderThemed, themes } from '@/test-support/themed';
 import { FocusNodeContainer } from './focus-node-container';
-import { KeyboardDissmissable } from './keyboard-dissmissable';
+import { KeyboardDismissable } from './keyboard-dismissable';
 import { KeyboardScrollWidget } from './keyboard-scroll-widget';
 import { TextController } from './text-controller';
 import { TextEditingController } from './text-editing-controller';
@@ -18,11 +18,11 @@ const frames = async (n: number) => {
 describe.each(themes)('keyboard helpers (%s theme)', (theme) => {
   it('a tap on a field focuses it; a tap on a spot no control claims closes the keyboard', async () => {
     renderThemed(
-      <KeyboardDissmissable className={boxes.form}>
+      <KeyboardDismissable className={boxes.form}>
         <input aria-label="金额" inputMode="decimal" />
         <p>说明文字</p>
         <button type="button">全部</button>
-      </KeyboardDissmissable>,
+      </KeyboardDismissable>,
       theme,
     );
     const field = page.getByRole('textbox', { name: '金额' });
@@ -38,14 +38,14 @@ describe.each(themes)('keyboard helpers (%s theme)', (theme) => {
   it('a tap anywhere in a focus box focuses its field, or runs its own tap instead', async () => {
     const tapped = vi.fn();
     renderThemed(
-      <KeyboardDissmissable>
+      <KeyboardDismissable>
         <FocusNodeContainer className={boxes.field} builder={(node) => <input ref={node.ref} aria-label="地址" />} />
         <FocusNodeContainer
           className={boxes.labelBox}
           onTap={tapped}
           builder={(node) => <input ref={node.ref} aria-label="标签" />}
         />
-      </KeyboardDissmissable>,
+      </KeyboardDismissable>,
       theme,
     );
     await expect.element(page.getByRole('textbox', { name: '地址' })).toBeVisible();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useMaybeRoute } from '@/platform/navigator';
-import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
+import { KeyboardDismissable } from '@/widgets/keyboard/keyboard-dismissable';
 import { StockIconWidget } from '@/widgets/text/stock-icon-widget';
 import { highlightParts, matchingPairs, type FilterMarketType, type PairLookup } from './pair-lookup';
 import styles from './record-filter.module.css';
@@ -24,7 +24,7 @@ export function CoinSearchScreen({ marketType, selectedSymbolId, pairs, showAll 
   const shown = matchingPairs(all, text);
   const check = <IconCheck className={styles.check} aria-label={localiseString('已选')} />;
   return (
-    <KeyboardDissmissable className={styles.searchScreen}>
+    <KeyboardDismissable className={styles.searchScreen}>
       <div className={styles.searchBar}>
         <input
           className={styles.searchInput}
@@ -69,6 +69,6 @@ export function CoinSearchScreen({ marketType, selectedSymbolId, pairs, showAll 
           </button>
         ))}
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Route } from '@/platform/navigator';
 import { makeAppbar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
-import { KeyboardDissmissable } from '@/widgets/keyboard';
+import { KeyboardDismissable } from '@/widgets/keyboard';
 import { CommonSearchCell } from './common-search-cell';
 import type { SearchConditionOptions } from './search-condition';
 import styles from './search.module.css';
@@ -32,7 +32,7 @@ export function CommonSearchScreen({ selectedKey, condition }: CommonSearchScree
   return (
     <div className={styles.wcSearchScreen}>
       {makeAppbar()}
-      <KeyboardDissmissable className={styles.wcSearchBody}>
+      <KeyboardDismissable className={styles.wcSearchBody}>
         <div ref={scrollRef} className={styles.wcSearchScroll}>
           <div role="list" className={styles.wcSearchList} style={{ height: rows.getTotalSize() }}>
             {rows.getVirtualItems().map((row) => {
@@ -55,7 +55,7 @@ export function CommonSearchScreen({ selectedKey, condition }: CommonSearchScree
             })}
           </div>
         </div>
-      </KeyboardDissmissable>
+      </KeyboardDismissable>
     </div>
   );
 }

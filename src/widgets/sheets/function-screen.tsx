@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useStateObject } from '@/platform/hooks';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
-import { KeyboardDissmissable } from '@/widgets/keyboard';
+import { KeyboardDismissable } from '@/widgets/keyboard';
 import { TabPageView } from '@/widgets/layout';
 import { tabLabels } from './tab-labels';
 import styles from './sheets.module.css';
@@ -18,12 +18,12 @@ export interface FunctionScreenProps {
 export function FunctionScreen({ titles, pages }: FunctionScreenProps) {
   const topTabController = useStateObject(() => new TabController(titles.length, 0));
   return (
-    <KeyboardDissmissable className={styles.wcFnSheet}>
+    <KeyboardDismissable className={styles.wcFnSheet}>
       <div className={styles.wcFnHandle} aria-hidden />
       <div className={`${styles.wcFnTabs} ${styles.wcFnTabsBordered}`}>
         {UniTabBar(tabLabels(titles), { controller: topTabController })}
       </div>
       <TabPageView className={styles.wcFnPages} controller={topTabController} pages={pages} height={410} />
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

@@ -5,7 +5,7 @@ import { TintedIcon } from '@/ui/kit-image';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
-import { dismissKeyboard, KeyboardDissmissable } from '@/widgets/keyboard';
+import { dismissKeyboard, KeyboardDismissable } from '@/widgets/keyboard';
 import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { tabLabels } from './tab-labels';
 import styles from './sheets.module.css';
@@ -22,7 +22,7 @@ export function FunctionUsdtScreen({ titles, pages, initialIndex }: FunctionUsdt
   const topTabController = useStateObject(() => new TabController(titles.length, initialIndex));
   const close = useOverlayClose();
   return (
-    <KeyboardDissmissable className={styles.wcFnSheet}>
+    <KeyboardDismissable className={styles.wcFnSheet}>
       <div className={styles.wcFnUsdtHead}>
         <div className={`${styles.wcFnTabs} ${styles.wcFnUsdtTabs}`}>
           {UniTabBar(tabLabels(titles), { controller: topTabController })}
@@ -46,6 +46,6 @@ export function FunctionUsdtScreen({ titles, pages, initialIndex }: FunctionUsdt
         pages={pages}
         keep
       />
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

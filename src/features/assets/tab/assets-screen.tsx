@@ -5,7 +5,7 @@ import { useNavigator } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
 import type { TabPageHandle } from '@/app/feature-registry';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { UniTitleTabBarNew } from '@/ui/tab-bars';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { AssetsAllScreen } from '../overview/assets-all-screen';
@@ -38,7 +38,7 @@ export function AssetsScreen({ register }: { register: (h: TabPageHandle | null)
     </div>
   );
   return (
-    <KeyboardDissmissable className={styles.page}>
+    <KeyboardDismissable className={styles.page}>
       <div className={styles.topBar}>
         {UniTitleTabBarNew(state.tabs, titles)}
         <button
@@ -58,6 +58,6 @@ export function AssetsScreen({ register }: { register: (h: TabPageHandle | null)
         pages
       )}
       {loggedIn && <SuperMessageBanner pos="3" />}
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { useAppObjects } from '@/app/app-objects';
 import { debugPrint } from '@/lib/debug-print';
 import { localiseString } from '@/lib/language/language-util';
@@ -40,7 +40,7 @@ export function CreditCardRechargeScreen({ card }: { card: CreditCardListEntity 
     <div ref={setPage} className={styles.screen} data-testid="card-repay">
       <AppletBar title={localiseString('卡片还款')} />
       <BaseLoadingView bloc={bloc}>
-        <KeyboardDissmissable className={styles.body}>
+        <KeyboardDismissable className={styles.body}>
           <div className={own.form}>
             <AccountBox label="还款账户" card={card} name={accountName(card)} />
             <CoinBox itemId={q?.itemId} />
@@ -62,7 +62,7 @@ export function CreditCardRechargeScreen({ card }: { card: CreditCardListEntity 
             </div>
             <AssetWithCurrentWidget itemId="10007" source={app.AssetsAllV2Bloc} />
           </div>
-        </KeyboardDissmissable>
+        </KeyboardDismissable>
         <div className={styles.footer}>
           {primarySubmitButton(localiseString('确认还款'), {
             enable: bloc.canConfirm && !bloc.paying.busy,

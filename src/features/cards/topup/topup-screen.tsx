@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { debugPrint } from '@/lib/debug-print';
@@ -56,7 +56,7 @@ export function BankCardRechargeScreen({ card }: { card: CreditCardListEntity })
     <div ref={setPage} className={styles.screen} data-testid="card-topup">
       <AppletBar title={localiseString('卡片抵押')} />
       <BaseLoadingView bloc={bloc}>
-        <KeyboardDissmissable className={styles.body}>
+        <KeyboardDismissable className={styles.body}>
           <div className={own.form}>
             <AccountBox label="抵押账户" card={card} name={accountName(card)} />
             <div className={styles.muted}>{localiseString('抵押金额')}</div>
@@ -90,7 +90,7 @@ export function BankCardRechargeScreen({ card }: { card: CreditCardListEntity })
               <span data-testid="topup-fee">{q?.fee ?? '--'} USDT</span>
             </div>
           </div>
-        </KeyboardDissmissable>
+        </KeyboardDismissable>
         <div className={styles.footer}>
           {primarySubmitButton(localiseString('确认抵押'), {
             enable: bloc.canConfirm && !bloc.paying.busy,

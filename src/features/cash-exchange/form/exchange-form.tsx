@@ -20,7 +20,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { isOpenTradePwd, showBindSecurityFirstAlert, showSetTradePwdAlert, verifyTradePwd } from '@/ui/security';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { FocusNode } from '@/widgets/keyboard/focus-node';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { changeFigure, referenceValueText } from './exchange-math';
 import type { CashExchangeFormBloc } from './exchange-form-bloc';
@@ -325,7 +325,7 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
   );
 
   return (
-    <KeyboardDissmissable className={styles.formPage}>
+    <KeyboardDismissable className={styles.formPage}>
       <PullToRefresh onRefresh={refresh} className={styles.formScroll}>
         <div className={styles.card} ref={card}>
           <div className={styles.cardHeader}>
@@ -414,6 +414,6 @@ export function CashExchangeView({ bloc }: { bloc: CashExchangeFormBloc }) {
           {loggedIn() ? localiseString('极速汇兑') : localiseString('登录')}
         </button>
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

@@ -4,7 +4,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
 import { AssetImage } from '@/ui/kit-image';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { CommonRichSearchContainer } from '@/widgets/search/common-rich-search-container';
@@ -105,7 +105,7 @@ export function CashExchangeRateCoinPairSearchInputScreen({ bloc }: { bloc: Rate
   const text = controller.text;
   const query = text.toLowerCase();
   return (
-    <KeyboardDissmissable className={styles.search}>
+    <KeyboardDismissable className={styles.search}>
       <div className={styles.searchRow}>
         <div className={styles.searchField}>
           <CommonRichSearchContainer controller={controller} enabled hintText={localiseString('搜索您关心的币种')} />
@@ -139,6 +139,6 @@ export function CashExchangeRateCoinPairSearchInputScreen({ bloc }: { bloc: Rate
           ))}
         </div>
       )}
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

@@ -5,7 +5,7 @@ import { tapBeneath } from '@/platform/dom-root';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
-import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
+import { KeyboardDismissable } from '@/widgets/keyboard/keyboard-dismissable';
 import { BottomUpList } from '../bottom-up-list';
 import { ChatInputBar, pictureTiles } from '../chat-input';
 import { GroupChatScreenBloc } from './group-chat-bloc';
@@ -92,7 +92,7 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
         }
       />
       <GroupMentionContext.Provider value={(user) => bloc.onAtUser(user)}>
-        <KeyboardDissmissable className={styles.body}>
+        <KeyboardDismissable className={styles.body}>
           <div className={styles.listHost}>
             <BottomUpList
               items={bloc.messageEntityList}
@@ -150,7 +150,7 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
               },
             ]}
           />
-        </KeyboardDissmissable>
+        </KeyboardDismissable>
       </GroupMentionContext.Provider>
     </div>
   );

@@ -8,7 +8,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
-import { KeyboardDissmissable } from '@/widgets/keyboard/keyboard-dissmissable';
+import { KeyboardDismissable } from '@/widgets/keyboard/keyboard-dismissable';
 import { useAppObjects } from '@/app/app-objects';
 import { lazyView } from '@/app/lazy-screen';
 import { ChatScreenBloc } from './chat-screen-bloc';
@@ -206,7 +206,7 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
         title={chatTitle(props.chatType, props.nickname, bloc.linkChatStatus, props.remittance)}
         actions={orderChat ? <OrderButton bloc={bloc} /> : undefined}
       />
-      <KeyboardDissmissable className={styles.body}>
+      <KeyboardDismissable className={styles.body}>
         {orderChat && <OrderStrip bloc={bloc} />}
         <div className={styles.list} data-testid="chat-list">
           <div className={styles.listEnd} />
@@ -240,7 +240,7 @@ export function ChatScreen(props: ChatScreenProps): ReactNode {
             )
           }
         />
-      </KeyboardDissmissable>
+      </KeyboardDismissable>
       {burnOpen && <BurnSheet bloc={bloc} onClose={() => setBurnOpen(false)} />}
     </div>
   );

@@ -12,7 +12,7 @@ import { IconAdd, IconChevronDown, IconChevronUp } from '@/ui/icons';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
-import { dismissKeyboard, KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
+import { dismissKeyboard, KeyboardDismissable, TextEditingController } from '@/widgets/keyboard';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { AgreementRow } from '../agreement-row';
 import { copySetDeps, copySetSteps } from '../follow-deps';
@@ -89,7 +89,7 @@ export function CopySetScreen({ traderId, isEdit }: { traderId: string; isEdit: 
       <div className={`${styles.body} ${styles.fillChild}`}>
         <BaseLoadingView bloc={bloc} shouldMasked isShimmer={false}>
           <RetryFailedHandler bloc={bloc}>
-            <KeyboardDissmissable>
+            <KeyboardDismissable>
               <div className={styles.scroll}>
                 {!isEdit && (
                   <div className={styles.traderCard}>
@@ -155,7 +155,7 @@ export function CopySetScreen({ traderId, isEdit }: { traderId: string; isEdit: 
                 {advanced && copySetTextField(c.takeProfit, '%', t('请输入'), t('止盈'))}
                 {advanced && copySetTextField(c.stopLoss, '%', t('请输入'), t('止损'))}
               </div>
-            </KeyboardDissmissable>
+            </KeyboardDismissable>
             <div className={styles.bottom}>
               {!isEdit && (
                 <AgreementRow

@@ -14,7 +14,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { vipTagIcon } from '@/ui/vip-level';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { feFinanceRateListData } from '@/ui/rate-chart-data';
 import { RateLineChart } from '@/ui/rate-line-chart';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -517,7 +517,7 @@ export function ProductDetailScreen(props: DetailScreenProps) {
   };
   const period = bloc.selectedSubProduct;
   return (
-    <KeyboardDissmissable className={styles.screen}>
+    <KeyboardDismissable className={styles.screen}>
       <AppletBar
         title={title}
         leading={
@@ -544,6 +544,6 @@ export function ProductDetailScreen(props: DetailScreenProps) {
           </div>
         </RetryFailedHandler>
       </BaseLoadingView>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

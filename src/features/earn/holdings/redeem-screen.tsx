@@ -8,7 +8,7 @@ import { useRoute, useRootNavigator } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { WantRefreshFinancePosition } from '../events';
@@ -92,7 +92,7 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
   };
   const submit = () => void form.redeem(steps);
   return (
-    <KeyboardDissmissable className={styles.screen}>
+    <KeyboardDismissable className={styles.screen}>
       <AppBar title={word} />
       <div className={styles.scroll}>
         {product ? (
@@ -124,6 +124,6 @@ export function FinanceRedeemScreen({ position }: { position: FEFinancePositionD
         </div>
       </div>
       <div className={styles.bottom}>{primarySubmitButton(localiseString('确定@', [word]), { onPressed: submit })}</div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

@@ -11,7 +11,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { LaterAlert2 } from '@/ui/confirm-alerts';
 import { FormattedInput } from '@/ui/inputs/formatted-input';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { useSending } from '@/ui/use-sending';
@@ -166,7 +166,7 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
   const summary = p && isRecharge ? depositSummary(p, { total, unit, productCoin, estimates }) : [];
 
   return (
-    <KeyboardDissmissable className={styles.screen}>
+    <KeyboardDismissable className={styles.screen}>
       <AppBar title={localiseString(isRecharge ? '存入' : '赎回')} />
       <div className={styles.body}>
         <BaseLoadingView bloc={bloc}>
@@ -223,6 +223,6 @@ export function FinanceRechargeWithdrawScreen(props: FinanceRechargeWithdrawProp
           </RetryFailedHandler>
         </BaseLoadingView>
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

@@ -5,7 +5,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute } from '@/platform/navigator';
 import { useAppObjects } from '@/app/app-objects';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { UnusualStatusView2 } from '@/ui/unusual-status-view';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
@@ -66,7 +66,7 @@ export function SearchScreen() {
   }
 
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <div className={styles.screen}>
         <div className={styles.searchRow}>
           <input
@@ -89,6 +89,6 @@ export function SearchScreen() {
           </BaseLoadingView>
         </div>
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

@@ -1,4 +1,4 @@
-import { KeyboardDissmissable } from '@/widgets/keyboard';
+import { KeyboardDismissable } from '@/widgets/keyboard';
 import { useEffect, useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -64,9 +64,9 @@ function EnterpriseAccountApproveListFilterScreen(
   props: Parameters<typeof EnterpriseAccountApproveListFilterScreenBody>[0],
 ) {
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <EnterpriseAccountApproveListFilterScreenBody {...props} />
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { KeyboardDissmissable } from '@/widgets/keyboard';
+import { KeyboardDismissable } from '@/widgets/keyboard';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ViewState } from '@/app/view-bloc';
 import { moneyFormat } from '@/lib/decimal';
@@ -205,9 +205,9 @@ function EnterpriseAccountApproveDetailBottomSheet(
   props: Parameters<typeof EnterpriseAccountApproveDetailBottomSheetBody>[0],
 ) {
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <EnterpriseAccountApproveDetailBottomSheetBody {...props} />
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 

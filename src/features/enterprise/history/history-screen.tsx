@@ -1,4 +1,4 @@
-import { KeyboardDissmissable } from '@/widgets/keyboard';
+import { KeyboardDismissable } from '@/widgets/keyboard';
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { moneyFormat } from '@/lib/decimal';
@@ -68,9 +68,9 @@ function EnterpriseAccountStaffSelectListScreen(
   props: Parameters<typeof EnterpriseAccountStaffSelectListScreenBody>[0],
 ) {
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <EnterpriseAccountStaffSelectListScreenBody {...props} />
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 
@@ -131,9 +131,9 @@ function EnterpriseAccountAssetsHistoryListFilterScreen(
   props: Parameters<typeof EnterpriseAccountAssetsHistoryListFilterScreenBody>[0],
 ) {
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <EnterpriseAccountAssetsHistoryListFilterScreenBody {...props} />
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { KeyboardDissmissable } from '@/widgets/keyboard';
+import { KeyboardDismissable } from '@/widgets/keyboard';
 import { useEffect } from 'react';
 import { handlerOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
@@ -49,9 +49,9 @@ type TextKey = 'companyName' | 'contact' | 'contactMethod' | 'remark';
 /** "快速登记": the company's details for an account manager to follow up. */
 export function EnterpriseAccountInfoFormScreen() {
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <EnterpriseAccountInfoFormScreenBody />
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 

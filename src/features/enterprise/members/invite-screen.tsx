@@ -1,4 +1,4 @@
-import { KeyboardDissmissable } from '@/widgets/keyboard';
+import { KeyboardDismissable } from '@/widgets/keyboard';
 import { useEffect } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { eventBus } from '@/lib/event-bus';
@@ -56,9 +56,9 @@ function RoleSheet({
 /** "邀请企业账户": a finance account invited by QR code or by its registered e-mail. */
 export function EnterpriseAccountQrcodeInviteScreen() {
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <EnterpriseAccountQrcodeInviteScreenBody />
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 

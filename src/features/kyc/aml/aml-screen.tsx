@@ -11,7 +11,7 @@ import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { UniTextField } from '@/ui/inputs';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { AssetImage } from '@/ui/kit-image';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { showErrorToast, showToast } from '@/ui/toast';
@@ -282,7 +282,7 @@ export function AmlAddressCheckScreen() {
     );
   }
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <div className={styles.page} data-testid="aml-check">
         <AppBar
           title={t('地址检测')}
@@ -296,6 +296,6 @@ export function AmlAddressCheckScreen() {
           <div className={`${styles.scroll} ${styles.paddedWide}`}>{body}</div>
         </BaseLoadingView>
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

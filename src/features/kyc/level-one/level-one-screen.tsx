@@ -7,7 +7,7 @@ import { AppBar } from '@/ui/app-bar';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { UniTextField } from '@/ui/inputs';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { AssetImage } from '@/ui/kit-image';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
@@ -215,7 +215,7 @@ export function KYCApprove1V3Screen({ previous }: KYCApprove1V3ScreenProps) {
     if (await confirmLeave()) void route.close();
   };
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <div className={styles.page} data-testid="kyc-level-one" data-step={bloc.step}>
         <AppBar
           title={t('标准身份认证')}
@@ -242,6 +242,6 @@ export function KYCApprove1V3Screen({ previous }: KYCApprove1V3ScreenProps) {
           <DocumentForm bloc={bloc} fields={fields} onDone={() => void route.close(true)} />
         </div>
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

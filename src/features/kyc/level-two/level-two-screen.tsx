@@ -75,7 +75,7 @@ function chooseSource(): Promise<string | undefined> {
       <SourceRow key="g" text={t('从相册选择')} value="galary" />,
     ],
     t('上传视频'),
-    { cancleButton: <CancelRow /> },
+    { cancelButton: <CancelRow /> },
   ).result;
 }
 

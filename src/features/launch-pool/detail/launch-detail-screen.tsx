@@ -9,7 +9,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { shareWindow } from '@/ui/share';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -178,7 +178,7 @@ export function FeFinanceLaunchDetailScreen({ launchId, itemId, poolCount, launc
   useEffect(() => bloc.start(), [bloc]);
   const title = bloc.buttonTitle;
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <div className={styles.screen} ref={root}>
         <AppletBar title={`${name}项目`} refreshCallback={() => void bloc.getLaunchInfo()} />
         <BaseLoadingView bloc={bloc} isShimmer shimmerWidget={<Skeleton launchType={launchType} />}>
@@ -198,6 +198,6 @@ export function FeFinanceLaunchDetailScreen({ launchId, itemId, poolCount, launc
           </div>
         )}
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

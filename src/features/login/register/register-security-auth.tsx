@@ -10,7 +10,7 @@ import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { TintedIcon } from '@/ui/kit-image';
 import { handlerOf } from '@/app/feature-registry';
 import { CommonSecurityBottomWidget, CommonSecurityTopWidget } from '@/ui/security/security-sheet-parts';
-import { dismissKeyboard, KeyboardDissmissable } from '@/widgets/keyboard';
+import { dismissKeyboard, KeyboardDismissable } from '@/widgets/keyboard';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { failureText } from '../login-steps';
 import { checkRegistrationCode, sendRegistrationCode, type RegistrationTarget } from './register-steps';
@@ -91,7 +91,7 @@ export function RegisterSecurityAuthWidget(target: RegistrationTarget) {
   };
 
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <div className={styles.sheet} ref={root} style={{ height }}>
         <CommonSecurityTopWidget hideBack closeOnly />
         <div className={styles.sheetTitle}>{localiseString('安全验证')}</div>
@@ -115,6 +115,6 @@ export function RegisterSecurityAuthWidget(target: RegistrationTarget) {
         <div className={styles.sheetSpacer} />
         <CommonSecurityBottomWidget />
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

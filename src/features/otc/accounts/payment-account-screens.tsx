@@ -17,7 +17,7 @@ import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sh
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
@@ -62,7 +62,7 @@ function CeilingDialog({ currency, orderAmount }: { currency?: StaticTableCurren
   const remarks = (currency?.recommendPostscript ?? '').split(',').filter((s) => s !== '');
   const whole = orderAmount !== undefined && /^\d*\.?\d+$/.test(orderAmount) && !/^[0.]*$/.test(orderAmount);
   return (
-    <KeyboardDissmissable className={styles.dialog}>
+    <KeyboardDismissable className={styles.dialog}>
       <h3 className={styles.dialogTitle}>{localiseString('设置收款限额或附言')}</h3>
       <label className={styles.fieldLabel}>{localiseString('收款限额')}</label>
       <div className={styles.amountBox}>
@@ -122,7 +122,7 @@ function CeilingDialog({ currency, orderAmount }: { currency?: StaticTableCurren
           {localiseString('确定')}
         </button>
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 
@@ -173,7 +173,7 @@ function AddPaymentAccountScreen({ state }: { state: AccountEditorState }) {
   return (
     <div className={styles.page}>
       <AppBar title={title} />
-      <KeyboardDissmissable className={styles.editorBody}>
+      <KeyboardDismissable className={styles.editorBody}>
         {state.inputs.map((input) => (
           <div key={input.fieldKey} className={styles.editorField}>
             <label className={styles.fieldLabel}>{input.title}</label>
@@ -210,7 +210,7 @@ function AddPaymentAccountScreen({ state }: { state: AccountEditorState }) {
             </button>
           </div>
         )}
-      </KeyboardDissmissable>
+      </KeyboardDismissable>
       <div className={styles.bottomBar}>
         <button type="button" className={styles.primaryButton} onClick={() => void save()}>
           {localiseString('保存')}
@@ -233,7 +233,7 @@ function AccountFilterSheet({ bloc }: { bloc: PaymentAccountListScreenBloc }) {
   const filter = useListenable(bloc.filterBloc);
   const close = useOverlayClose();
   return (
-    <KeyboardDissmissable className={styles.filterSheet}>
+    <KeyboardDismissable className={styles.filterSheet}>
       <BottomTitleWithClose title={localiseString('筛选')} />
       <FilterSection title={localiseString('法币类型')}>
         <CurrencyChips bloc={filter} />
@@ -254,7 +254,7 @@ function AccountFilterSheet({ bloc }: { bloc: PaymentAccountListScreenBloc }) {
           close();
         }}
       />
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 

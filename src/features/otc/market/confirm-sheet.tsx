@@ -9,7 +9,7 @@ import { useReferenceTables } from '@/ui/reference-tables';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { verifyTradePwd } from '@/ui/security/trade-pwd-openers';
 import { useSending } from '@/ui/use-sending';
@@ -321,7 +321,7 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
 
   const lockHint = m.lockTimeType(tables)?.hint;
   return (
-    <KeyboardDissmissable className={styles.sheet}>
+    <KeyboardDismissable className={styles.sheet}>
       {(m.tradeContract ?? '').trim() !== '' && (
         <div className={styles.terms}>
           <h3>{localiseString('交易条款')}</h3>
@@ -366,7 +366,7 @@ function CoinTradeBottomConfirmForm({ merchant: initial, deps, onSuccess, fast }
           </button>
         </div>
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 

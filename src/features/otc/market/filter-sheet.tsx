@@ -4,7 +4,7 @@ import { useListenable } from '@/platform/hooks';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { VaruFilterScreenSelectionCell } from '@/widgets/date-pickers/varu-filter-screen-selection-cell';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
@@ -82,7 +82,7 @@ function MerchantListFilterScreen({ bloc }: { bloc: MerchantListFilterScreenBloc
   const buy = bloc.isBuy;
   const abbreviate = (bloc.currentCurrency?.currency.abbreviate ?? '').toUpperCase();
   return (
-    <KeyboardDissmissable className={styles.filterSheet}>
+    <KeyboardDismissable className={styles.filterSheet}>
       <BottomTitleWithClose title={localiseString('筛选')} />
       <div className={styles.filterBody}>
         <FilterSection title={localiseString(buy ? '想用哪种法币买？' : '想获得哪种法币？')}>
@@ -130,7 +130,7 @@ function MerchantListFilterScreen({ bloc }: { bloc: MerchantListFilterScreenBloc
           bloc.search();
         }}
       />
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 

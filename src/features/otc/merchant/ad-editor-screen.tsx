@@ -7,7 +7,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
@@ -85,7 +85,7 @@ export function AdPublishScreen({ isBuy, itemId }: { isBuy: boolean; itemId: str
           </button>
         ))}
       </div>
-      <KeyboardDissmissable className={styles.editorBody}>
+      <KeyboardDismissable className={styles.editorBody}>
         {/* both tabs stay mounted: a tab keeps its sections and text while the other shows */}
         <div hidden={tab !== 0}>
           <AdPublishForm bloc={blocs.sell} />
@@ -93,7 +93,7 @@ export function AdPublishScreen({ isBuy, itemId }: { isBuy: boolean; itemId: str
         <div hidden={tab !== 1}>
           <AdPublishForm bloc={blocs.buy} />
         </div>
-      </KeyboardDissmissable>
+      </KeyboardDismissable>
       <div className={otc.bottomBar}>
         <button
           type="button"

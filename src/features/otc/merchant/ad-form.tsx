@@ -10,7 +10,7 @@ import { BaseLoadingView } from '@/ui/base-loading-view';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { showBottomSelectWidget } from '@/ui/bottom-select';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { showToast } from '@/ui/toast';
 import { VaruFilterScreenSelectionCell } from '@/widgets/date-pickers/varu-filter-screen-selection-cell';
@@ -126,7 +126,7 @@ function AdPublishAddPayScreen({ bloc }: { bloc: AdPublishScreenBloc }) {
   const close = useOverlayClose();
   const payments = useReferenceTables().getVaruPayments()?.items;
   return (
-    <KeyboardDissmissable className={otc.filterSheet}>
+    <KeyboardDismissable className={otc.filterSheet}>
       <BottomTitleWithClose title={localiseString(bloc.isBuy ? '付款币种和付款方式' : '收款币种和收款方式')} />
       <div className={otc.filterBody}>
         {(bloc.adEntity?.currencyPaymentData ?? []).map((c) => (
@@ -160,7 +160,7 @@ function AdPublishAddPayScreen({ bloc }: { bloc: AdPublishScreenBloc }) {
           {localiseString('确定')}
         </button>
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 

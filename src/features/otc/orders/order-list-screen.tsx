@@ -19,7 +19,7 @@ import { UniTabBar } from '@/ui/tab-bars';
 import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { CustomerRangerDatePicker } from '@/widgets/date-pickers';
@@ -322,7 +322,7 @@ function VaruOrderListFilterScreen({ bloc }: { bloc: VaruOrderListFilterScreenBl
   const close = useOverlayClose();
   const coins = filterCoins([...(useReferenceTables().getVaruItems()?.items.values() ?? [])]);
   return (
-    <KeyboardDissmissable className={otc.filterSheet}>
+    <KeyboardDismissable className={otc.filterSheet}>
       <BottomTitleWithClose title={localiseString('订单筛选')} />
       <FilterSection title={localiseString('订单状态')}>
         {STATUS_CHIPS.map((code) => (
@@ -387,7 +387,7 @@ function VaruOrderListFilterScreen({ bloc }: { bloc: VaruOrderListFilterScreenBl
           close();
         }}
       />
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 

@@ -4,7 +4,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { useRoute } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { otcCalls } from '../otc-calls';
 import otc from '../otc.module.css';
@@ -36,7 +36,7 @@ function VaruOrderEditRemarkScreen({ payOrderId, remark }: { payOrderId: string;
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('编辑备注')} />
-      <KeyboardDissmissable className={styles.body}>
+      <KeyboardDismissable className={styles.body}>
         <textarea
           className={styles.remark}
           value={text}
@@ -47,7 +47,7 @@ function VaruOrderEditRemarkScreen({ payOrderId, remark }: { payOrderId: string;
         <div className={styles.counter} data-testid="remark-left">
           {remarkLeft(text)}
         </div>
-      </KeyboardDissmissable>
+      </KeyboardDismissable>
       <div className={otc.bottomBar}>
         <button type="button" className={otc.primaryButton} disabled={text === ''} onClick={() => void save()}>
           {localiseString('保存')}

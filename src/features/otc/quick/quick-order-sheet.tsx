@@ -6,7 +6,7 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { useOverlayClose } from '@/ui/kit-overlays';
 import { verifyTradePwd } from '@/ui/security/trade-pwd-openers';
 import type { SecuritySession } from '@/ui/security/security-session';
@@ -116,7 +116,7 @@ function VaruMatchOrderConfirmBottomSheet({ o }: { o: QuickOrder }) {
     </button>
   );
   return (
-    <KeyboardDissmissable className={otc.sheet}>
+    <KeyboardDismissable className={otc.sheet}>
       <div className={styles.sheetTitle}>
         <span>{localiseString(o.isBuy ? '确认购买' : '确认出售')}</span>
         <button type="button" className={otc.iconButton} aria-label={localiseString('关闭')} onClick={() => close()}>
@@ -143,7 +143,7 @@ function VaruMatchOrderConfirmBottomSheet({ o }: { o: QuickOrder }) {
           {localiseString(o.isBuy ? '确定购买' : '确定出售')}
         </button>
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }
 

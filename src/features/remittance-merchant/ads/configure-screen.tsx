@@ -9,7 +9,7 @@ import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { AssetImage } from '@/ui/kit-image';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import type { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import type { FocusNode } from '@/widgets/keyboard/focus-node';
 import { adFormDeps, hideKeyboard } from '../deps';
@@ -210,7 +210,7 @@ export function RemittanceMerchantConfigureAddScreen({
   };
   const closed = ad?.adStatus === '2';
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <div className={styles.screen} data-testid="remit-merchant-configure">
         <AppBar title={t(isEdit ? '修改广告' : '新增广告')} />
         <div className={styles.scroll}>
@@ -283,6 +283,6 @@ export function RemittanceMerchantConfigureAddScreen({
           )}
         </div>
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

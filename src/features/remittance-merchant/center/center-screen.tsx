@@ -8,7 +8,7 @@ import { getStringFromLocalStorage, putStringToLocalStorage } from '@/services/l
 import type { AssetPath } from '@/app/asset-table';
 import { AppletBar } from '@/ui/app-bar';
 import { AppletTabBar } from '@/ui/applet-tab-bar';
-import { KeyboardDissmissable } from '@/ui/keyboard-dismissable';
+import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
 import { TintedIcon } from '@/ui/kit-image';
 import { RemittanceMerchantAdsScreen } from '../ads/ads-screen';
 import { RefreshOrderBadgeEvent } from '../events';
@@ -75,7 +75,7 @@ export function RemittanceMerchantCenterScreen() {
     if (i === 1) setOrdersShown(true);
   };
   return (
-    <KeyboardDissmissable>
+    <KeyboardDismissable>
       <div className={styles.screen} data-testid="remit-merchant-center">
         <AppletBar
           title={t('换汇')}
@@ -122,6 +122,6 @@ export function RemittanceMerchantCenterScreen() {
           badgeTestId="remit-merchant-badge"
         />
       </div>
-    </KeyboardDissmissable>
+    </KeyboardDismissable>
   );
 }

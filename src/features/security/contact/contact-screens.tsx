@@ -11,7 +11,7 @@ import { FEUserCenterProfileSecurityType, showNotReceivedHelp, VerifyCodeInputVi
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { useSending } from '@/ui/use-sending';
-import { KeyboardDissmissable } from '@/widgets/keyboard';
+import { KeyboardDismissable } from '@/widgets/keyboard';
 import { UserCenterCell2 } from '../google/google-screens';
 import { NoticeBand } from '../password/password-screens';
 import { useTokenFor } from '../security-sheet';
@@ -91,7 +91,7 @@ function ContactForm({ kind, change, tokenVerify }: { kind: Kind; change: boolea
   return (
     <div className={styles.page}>
       <AppBar title={localiseString(change ? t.changeTitle : t.title)} />
-      <KeyboardDissmissable className={styles.scroll}>
+      <KeyboardDismissable className={styles.scroll}>
         {change && (
           <div className={styles.padded}>
             <NoticeBand text={localiseString(t.warning)} />
@@ -123,7 +123,7 @@ function ContactForm({ kind, change, tokenVerify }: { kind: Kind; change: boolea
             </button>
           </div>
         )}
-      </KeyboardDissmissable>
+      </KeyboardDismissable>
     </div>
   );
 }

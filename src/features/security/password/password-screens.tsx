@@ -9,7 +9,7 @@ import { TintedIcon } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { useSending } from '@/ui/use-sending';
-import { KeyboardDissmissable } from '@/widgets/keyboard';
+import { KeyboardDismissable } from '@/widgets/keyboard';
 import { LoginPasswordInput } from './login-password-input';
 import { AlterLoginPasswordScreenBloc, AlterPayPwdScreenBloc } from './password-blocs';
 import { useSecuredEntry } from '../secured-entry';
@@ -39,10 +39,10 @@ function PasswordPage({ title, notice, children }: { title: string; notice: stri
   return (
     <div className={styles.page}>
       <AppBar title={title} />
-      <KeyboardDissmissable className={styles.body}>
+      <KeyboardDismissable className={styles.body}>
         <NoticeBand text={notice} />
         {children}
-      </KeyboardDissmissable>
+      </KeyboardDismissable>
     </div>
   );
 }

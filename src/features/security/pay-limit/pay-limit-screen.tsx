@@ -11,7 +11,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { useSending } from '@/ui/use-sending';
-import { KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
+import { KeyboardDismissable, TextEditingController } from '@/widgets/keyboard';
 import { RemarkWrapperView } from '@/widgets/layout';
 import styles from '../security.module.css';
 import { ClosePayLimitScreenBloc } from './pay-limit-bloc';
@@ -124,7 +124,7 @@ export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; i
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('修改24小时转出限额')} />
-      <KeyboardDissmissable className={styles.body}>
+      <KeyboardDismissable className={styles.body}>
         <div className={`${styles.noteBox} ${styles.spacedNote}`}>
           <div>{localiseString('最近24小时已转出/24小时转出限额')}</div>
           <div className={styles.title16} data-testid="limit-used">
@@ -147,7 +147,7 @@ export function ClosePayLimitScreen({ payLimit, token }: { payLimit: PayLimit; i
           )}
           showArrow
         />
-      </KeyboardDissmissable>
+      </KeyboardDismissable>
     </div>
   );
 }

@@ -13,7 +13,7 @@ import { VerifyCodeInputViewType } from '@/ui/security';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { useSending } from '@/ui/use-sending';
-import { dismissKeyboard, KeyboardDissmissable, TextEditingController } from '@/widgets/keyboard';
+import { dismissKeyboard, KeyboardDismissable, TextEditingController } from '@/widgets/keyboard';
 import { useSession } from '../session';
 import type { TwiceVerifyCodes, TwiceVerifyMethods } from './twice-verify';
 import { CodeField, VerifyCodeInputView } from '../verify-code-inputs';
@@ -115,7 +115,7 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
       />
       <BaseLoadingView bloc={bloc}>
         {limit && (
-          <KeyboardDissmissable className={styles.body}>
+          <KeyboardDismissable className={styles.body}>
             <div className={`${styles.gap} ${styles.bleed}`} />
             <div className={`${styles.noteBox} ${styles.margin120}`}>
               {localiseString('根据您的设置（修改），24小时累计转出（转账、提现、OTC卖出）超过 @ @ 需要进行二次验证', [
@@ -155,7 +155,7 @@ export function TwiceVerifyPayLimitScreen<T>({ onSubmit, onDone }: TwiceVerifyPa
             <div className={styles.submit}>
               {primarySubmitButton(localiseString('确定'), { enable: !sending, onPressed: confirm })}
             </div>
-          </KeyboardDissmissable>
+          </KeyboardDismissable>
         )}
       </BaseLoadingView>
     </div>

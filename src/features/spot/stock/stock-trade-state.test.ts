@@ -66,7 +66,7 @@ describe('largest volume and its share', () => {
     expect(b.balanceSubject.value).toBe('1,000.00 USD');
     expect(b.maxAmountSubject.value).toBe('94');
     b.amount = '5';
-    b.refreshMaxAmout();
+    b.refreshMaxAmount();
     expect(b.amountPercentSubject.value).toBeCloseTo((5 / 94) * 100, 10);
     b.changeSymbol('5001', { isBuy: false });
     expect(b.balanceSubject.value).toBe('');

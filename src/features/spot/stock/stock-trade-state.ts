@@ -115,7 +115,7 @@ export class StockTradeBLoc {
     this.price = this.deps.market(symbolId)?.bid ?? '';
     this.amount = '';
     this.refresh();
-    this.refreshMaxAmout();
+    this.refreshMaxAmount();
     this.checkTradeTime();
   }
 
@@ -136,7 +136,7 @@ export class StockTradeBLoc {
     this.balanceSubject.add(`${text} ${this.isHongKong ? 'HKD' : 'USD'}`);
   }
 
-  refreshMaxAmout(): void {
+  refreshMaxAmount(): void {
     this.maxAmountSubject.add('--');
     const id = this.symbolId ?? '';
     let largest: string;

@@ -6,7 +6,7 @@ import styles from './keyboard.module.css';
 const claimsTap =
   'input, textarea, select, button, a[href], label, [contenteditable=""], [contenteditable="true"], [role="button"], [role="textbox"], [data-zt-focus-box]';
 
-export interface KeyboardDissmissableProps {
+export interface KeyboardDismissableProps {
   children?: ReactNode;
   /** Without a class the wrapper takes no box of its own. */
   className?: string;
@@ -17,7 +17,7 @@ export interface KeyboardDissmissableProps {
  * Closes the keyboard when the user taps a spot no control claims; taps
  * still reach the content.
  */
-export function KeyboardDissmissable({ children, className, style }: KeyboardDissmissableProps) {
+export function KeyboardDismissable({ children, className, style }: KeyboardDismissableProps) {
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const target = e.target instanceof Element ? e.target : null;
     const claimed = target?.closest(claimsTap);
