@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, control, type Sandbox } from './fixtures';
 import { logInAs } from './login-session';
+import { expectPictures } from './pictures';
 
 const PAY_PASSWORD = '135790';
 const md5 = (s: string) => createHash('md5').update(s).digest('hex');
@@ -31,9 +32,15 @@ async function typePin(page: Page, pin: string) {
 }
 
 /** Logged in with a pay password and 1000 USDT, cloud mining opened by its link. */
-async function openMining(page: Page, sandbox: Sandbox, request: APIRequestContext, usdt = '1000') {
+async function openMining(
+  page: Page,
+  sandbox: Sandbox,
+  request: APIRequestContext,
+  usdt = '1000',
+  stored: Record<string, string> = {},
+) {
   await control(request, sandbox, 'security/user', { account: 'plainuser', tradePwd: PAY_PASSWORD });
-  const record = await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1' });
+  const record = await logInAs(page, sandbox, 'plainuser', { hasShowGestureTip: '1', ...stored });
   const token = record.tokenInfo.token;
   await control(request, sandbox, 'wallet/spot', { token, itemId: '10007', over: usdt });
   await openApp(page);
@@ -73,6 +80,12 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
   request,
 }) => {
   const token = await openMining(page, sandbox, request);
+  await expectPictures(page.getByTestId('home-banner'), [
+    ['cloud_bg1.svg', 132, 45],
+    ['cloud_bg3.svg', 130, 75],
+    ['cloud_bg2.svg', 231, 195],
+  ]);
+  await expectPictures(page.getByRole('listitem', { name: '双币稳健套餐' }), [['mining_clock.svg', 12, 12]]);
   await expect(page.getByRole('list', { name: '期货套餐' }).getByRole('button', { name: '前往预购' })).toBeVisible();
   await expect(
     page.getByRole('listitem', { name: 'BTC 售罄套餐' }).getByRole('button', { name: '已售磬' }),
@@ -83,6 +96,10 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
   await calc.getByRole('group', { name: '算力' }).getByText('100  MH/s').tap();
   await expect(calc.getByTestId('calculator-costs')).toContainText('$1,500');
   await expect(calc.getByTestId('calculator-outputs')).toContainText('0.03 BTC');
+  await expectPictures(calc.getByTestId('calculator-costs'), [
+    ['mining_electric.svg', 16, 16],
+    ['mining_electric_fee.svg', 16, 16],
+  ]);
   await calc.getByLabel('BTC价格').fill('');
   await toast(page, '请输入币种价格');
   await expect(calc.getByTestId('calculator-costs')).toContainText('$0');
@@ -114,14 +131,50 @@ test('home: plans, the calculator past its gates; the detail, a purchase paid wi
   expect(await spot(request, sandbox, token)).toBe('910');
   expect((await mining(request, sandbox, token)).electricity).toBe('15');
   await expect(page.getByTestId('order-tiles')).toContainText('5MH/s');
+  await expectPictures(page.getByTestId('order-tiles'), [
+    ['booked_mining_num.svg', 74, 62],
+    ['mining_back_days.svg', 74, 62],
+    ['mining_incomes_num.svg', 74, 62],
+    ['mining_cost.svg', 74, 62],
+    ['common_mining_arrows.svg', 10, 12],
+  ]);
   const ledger = await control(request, sandbox, 'ledger/check');
   expect(ledger).toEqual({ ok: true, problems: [] });
+});
+
+test('in the dark theme the plan header and the figure tiles show their dark pictures', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openMining(page, sandbox, request, '1000', { themeUseKey: '2' });
+  await page.getByRole('tab', { name: '云算力' }).tap();
+  await expectPictures(page.getByTestId('mining-page-1').getByTestId('summary-cards'), [
+    ['mining_calculator_num_dark.svg', 74, 62],
+    ['booked_mining_num_dark.svg', 74, 62],
+    ['mining_cost_dark.svg', 74, 62],
+    ['mining_back_days_dark.svg', 74, 62],
+  ]);
+  await page.getByRole('tab', { name: '首页' }).tap();
+  await page.getByRole('listitem', { name: '双币稳健套餐' }).tap();
+  // the LTC machine's plan, stretched over the page's width
+  await expectPictures(page.getByTestId('plan-detail'), [['cloud_mining_ltc_dark_bg.svg', 390, 349]]);
 });
 
 test('a VIP 1 user pays the VIP price the sheet shows, and the server takes it', async ({ page, sandbox, request }) => {
   await control(request, sandbox, 'vip', { account: 'plainuser', level: 1 });
   const token = await openMining(page, sandbox, request);
+  // the VIP price is written over its tag picture, on the card and on the detail's bar
+  const tag = async (scope: Locator) => {
+    await expectPictures(scope, ['mining_subtract_tag.svg']);
+    // at least the tag's 132, stretched under a longer price
+    const box = await scope.locator('img[src*="/mining_subtract_tag.svg"]').boundingBox();
+    expect(box?.height).toBe(26);
+    expect(box?.width).toBeGreaterThanOrEqual(132);
+  };
+  await tag(page.getByRole('listitem', { name: '双币稳健套餐' }));
   await buyFromDetail(page, '5');
+  await tag(page.getByTestId('plan-bar'));
   // 5 units at 13.5 and 3 of electricity each, not at the plain 15
   await expect(page.getByTestId('purchase-总计')).toHaveText('82.5000 USDT');
   await page.getByRole('button', { name: '立即支付' }).tap();
@@ -170,6 +223,13 @@ test('orders: the card with its rewards, a paused order offers the recharge; a r
   await expect(card).toContainText('暂停挖矿');
   await expect(card).toContainText('电费不足');
   await expect(card).toContainText('0.00002 BTC / 0.0004 ETH');
+  await expectPictures(card, [['mining_editor_tag.svg', 20, 20]]);
+  await expectPictures(page.getByTestId('mining-page-1').getByTestId('summary-cards'), [
+    ['mining_calculator_num.svg', 74, 62],
+    ['booked_mining_num.svg', 74, 62],
+    ['mining_cost.svg', 74, 62],
+    ['mining_back_days.svg', 74, 62],
+  ]);
   await card.getByRole('button', { name: /双币稳健套餐/ }).tap();
   await page.getByLabel('输入套餐名称').fill('我的第一台矿机');
   await page.getByRole('button', { name: '确认修改' }).tap();
@@ -178,6 +238,7 @@ test('orders: the card with its rewards, a paused order offers the recharge; a r
   await card.getByRole('button', { name: '充值电费' }).tap();
   await expect(page.getByRole('banner').getByText('电费充值')).toBeVisible();
   await expect(page.getByTestId('electricity-card')).toContainText('0 USDT');
+  await expectPictures(page.getByTestId('electricity-card'), [['common_mining_arrows.svg', 10, 12]]);
   await page.getByLabel('输入充值金额').fill('20');
   await page.getByRole('button', { name: '立即支付' }).tap();
   await expect(page.getByTestId('recharge-sheet')).toContainText('20.0000 USDT');
@@ -204,6 +265,13 @@ test('my tab: the head and menu, the renewal switch, the bills; the income link 
   await control(request, sandbox, 'cloud-mining/days', { days: 3 });
   await page.getByRole('tab', { name: '我的' }).tap();
   await expect(page.getByTestId('my-head')).toContainText('自动续费未开');
+  for (const [label, file] of [
+    ['挖矿产出', 'mining_award_record.svg'],
+    ['电费账单', 'mining_electric_fee_menu.svg'],
+    ['电费充值', 'mining_electric_recharge.svg'],
+    ['电费设置', 'mining_electric_setting.svg'],
+  ] as const)
+    await expectPictures(page.getByRole('button', { name: label }), [[file, 36, 36]]);
   await expect(page.getByTestId('my-page-1').getByTestId('reward-rows')).toContainText('0.00003 BTC');
   await page.getByRole('button', { name: '电费设置' }).tap();
   await page.getByRole('switch', { name: '电费自动续费' }).tap();
@@ -214,6 +282,7 @@ test('my tab: the head and menu, the renewal switch, the bills; the income link 
   await page.getByRole('button', { name: '电费账单' }).tap();
   await expect(page.getByTestId('bill-cell').first()).toContainText('电费消耗');
   await expect(page.getByTestId('bill-cell').first()).toContainText('-0.1 USDT');
+  await expectPictures(page.getByTestId('bill-cell').first(), [['common_mining_arrows.svg', 10, 12]]);
   await page.getByTestId('bill-cell').first().tap();
   await expect(page.getByTestId('bill-amount')).toHaveText('-0.10USDT');
   await back(page, '账单详情');

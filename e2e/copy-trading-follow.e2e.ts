@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { expectPictureDrawn } from './picture-check';
 import { logInAs, seeded } from './login-session';
+import { expectPictures } from './pictures';
 
 async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
   const r = await request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });
@@ -97,6 +98,7 @@ test('the risk tips, a copy by fixed amount refused under the minimum and then m
   await page.getByRole('tablist', { name: '跟单' }).getByRole('tab', { name: '跟单' }).tap();
   const copies = page.getByRole('tabpanel', { name: '跟单' });
   await expect(copies.getByRole('button', { name: '稳健先生' })).toBeVisible();
+  await expectPictures(copies.getByRole('button', { name: '稳健先生' }), [['right_arrow_4e.svg', 12, 12]]);
   await expect(copies.getByTestId('copy-margin')).toHaveText('50.00');
   await expect(copies.getByText('累计收益(USDT)')).toBeVisible();
   await copies.getByRole('button', { name: '隐藏资产' }).tap();
@@ -194,6 +196,12 @@ test('the application: the agreement, a screenshot by its bytes, "images" with i
 }) => {
   await openCopyTrading(page, sandbox, request);
   await page.getByRole('button', { name: '我要成为达人' }).tap();
+  // each feature row stands beside its picture
+  await expectPictures(topPage(page), [
+    ['apply1.svg', 44, 44],
+    ['apply2.svg', 44, 44],
+    ['apply3.svg', 44, 44],
+  ]);
   await page.getByRole('button', { name: '立即申请' }).tap();
   await expect(page.getByText('请先阅读并同意《交易达人协议》')).toBeVisible();
   await page.getByRole('checkbox').tap();
@@ -211,6 +219,9 @@ test('the application: the agreement, a screenshot by its bytes, "images" with i
   await (await chooser).setFiles({ name: 'my secret file.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByText('上传成功')).toBeVisible();
   await expect(page.getByTestId('slot-2')).toBeVisible();
+  // an empty slot shows the upload picture, a filled one its close mark
+  await expectPictureDrawn(page.getByRole('button', { name: '上传 1' }).locator('span'), { width: 24, height: 24 });
+  await expectPictures(page.getByTestId('slot-2'), [['close-mark.svg', 16, 16]]);
   // a screenshot past the label's 10M goes up as picked: the limit is the server's
   await expect(page.getByRole('button', { name: '从相册选择' })).toHaveCount(0);
   const big = page.waitForEvent('filechooser');
@@ -228,6 +239,7 @@ test('the application: the agreement, a screenshot by its bytes, "images" with i
   await page.getByPlaceholder('请输入邮箱').fill('ann@example.com');
   await page.getByRole('button', { name: '提交申请' }).tap();
   await expect(page.getByText('已提交，等待审核')).toBeVisible();
+  await expectPictureDrawn(page.getByTestId('review-mark'), { width: 80, height: 80 });
   const [sent] = (await sandbox.requests('/CopyTrading/Trader/application')).map(fieldsOf);
   expect(sent).toMatchObject({ ssc_id: '44', email: 'ann@example.com', area: '86' });
   expect(sent!['images']).toMatch(/^,http[^,]+\/uploads\/\d+\/screenshot_[^,]+\.(png|jpg),http[^,]+\.(png|jpg)$/);
@@ -248,6 +260,10 @@ test('profit sharing: the periods, pending and settled, and one period’s follo
   await expect(page.getByText('分润明细')).toBeVisible();
   await expect(page.getByText('待结算分润(USDT)')).toHaveCount(1);
   await expect(page.getByText('已结算分润(USDT)')).toHaveCount(2);
+  // each period ends in the small arrow
+  const periods = page.getByRole('button', { name: / 至 / });
+  await expect(periods).toHaveCount(3);
+  for (const period of await periods.all()) await expectPictures(period, [['right_arrow_4e.svg', 12, 12]]);
   expect((await sandbox.requests('/leader/divide/list')).map(fieldsOf)[0]).toEqual(
     expect.objectContaining({ create_time: '', start_time: '', symbol_id: '', remove_zero: '0', page: '1' }),
   );

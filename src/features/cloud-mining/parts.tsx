@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { commaFormat } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { useAppObjects } from '@/app/app-objects';
+import { useListenable } from '@/platform/hooks';
 import { IconCheck } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { VaruFilterScreenSelectionCell } from '@/widgets/filter-blocks';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { badgeText, orderBadge, periodChips } from './mining-rules';
@@ -19,7 +22,17 @@ export const yieldTip = '预期收益率 = 最终收益金额/投入成本，仅
 export const startTip = '开始计算奖励的时间，如遇不可抗力因素导致延迟开机将顺延结束时间或给予退款。';
 
 /** A label with a dotted underline whose tap explains it in an alert. */
-export function TipLabel({ label, title, text }: { label: string; title?: string; text: string }) {
+export function TipLabel({
+  label,
+  title,
+  text,
+  arrow = false,
+}: {
+  label: string;
+  title?: string;
+  text: string;
+  arrow?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -27,6 +40,7 @@ export function TipLabel({ label, title, text }: { label: string; title?: string
       onClick={() => void showSimpleTitleAlert(t(title ?? label), { subtitle: t(text), confirmOnly: true }).result}
     >
       {t(label)}
+      {arrow && <MiningArrow />}
     </button>
   );
 }
@@ -135,6 +149,38 @@ export function RewardRows({
   );
 }
 
+const figureArt = {
+  calculator: [
+    'assets/images/cloud_mining/mining_calculator_num.png',
+    'assets/images/cloud_mining/mining_calculator_num_dark.png',
+  ],
+  booked: ['assets/images/cloud_mining/booked_mining_num.png', 'assets/images/cloud_mining/booked_mining_num_dark.png'],
+  cost: ['assets/images/cloud_mining/mining_cost.png', 'assets/images/cloud_mining/mining_cost_dark.png'],
+  backDays: ['assets/images/cloud_mining/mining_back_days.png', 'assets/images/cloud_mining/mining_back_days_dark.png'],
+  incomes: [
+    'assets/images/cloud_mining/mining_incomes_num.png',
+    'assets/images/cloud_mining/mining_incomes_num_dark.png',
+  ],
+} as const;
+
+/** A figure tile's picture, in its dark form under the dark theme. */
+export function FigureArt({ kind }: { kind: keyof typeof figureArt }) {
+  const dark = useListenable(useAppObjects().Application).isDark;
+  return <AssetImage path={figureArt[kind][dark ? 1 : 0]} width={74} height={62} />;
+}
+
+/** The small arrow after a label that opens more, turned for right-to-left languages. */
+export function MiningArrow() {
+  return (
+    <AssetImage
+      path="assets/images/common/common_mining_arrows.png"
+      width={10}
+      height={12}
+      className={styles.miningArrow}
+    />
+  );
+}
+
 export function Tile({
   label,
   value,
@@ -170,23 +216,15 @@ export function Tile({
 }
 
 /** The four summary figures of a mining type, or their placeholder until "mining_hash_rate" comes. */
-export function SummaryCards({
-  rights,
-  art,
-  hide = false,
-}: {
-  rights: MyMiningInfoEntity;
-  art: (i: number) => ReactNode;
-  hide?: boolean;
-}) {
+export function SummaryCards({ rights, hide = false }: { rights: MyMiningInfoEntity; hide?: boolean }) {
   if (rights.miningHashRate === undefined) return <MiningInfoShimmerWidget />;
   const unit = rights.preHashRateUnit ?? 'G';
   return (
     <div className={styles.tiles} data-testid="summary-cards">
-      <Tile label={t('挖矿中算力')} value={rights.miningHashRate} unit={unit} art={art(0)} />
-      <Tile label={t('预购算力')} value={rights.preHashRate} unit={unit} art={art(1)} />
-      <Tile label={t('总成本')} value={rights.totalCost} unit="USDT" art={art(2)} hide={hide} />
-      <Tile label={t('回本天数')} value={rights.packageCycle} unit={t('天')} art={art(3)} />
+      <Tile label={t('挖矿中算力')} value={rights.miningHashRate} unit={unit} art={<FigureArt kind="calculator" />} />
+      <Tile label={t('预购算力')} value={rights.preHashRate} unit={unit} art={<FigureArt kind="booked" />} />
+      <Tile label={t('总成本')} value={rights.totalCost} unit="USDT" art={<FigureArt kind="cost" />} hide={hide} />
+      <Tile label={t('回本天数')} value={rights.packageCycle} unit={t('天')} art={<FigureArt kind="backDays" />} />
     </div>
   );
 }

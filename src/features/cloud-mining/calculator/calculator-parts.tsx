@@ -1,6 +1,6 @@
 import { commaFormat, safeParseInt } from '@/lib/decimal';
 import { useListenable } from '@/platform/hooks';
-import { IconCoins, IconRate } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
@@ -62,6 +62,16 @@ export function PriceFields({
   return items.length > 1 ? <div className={styles.grid2}>{cells}</div> : <>{cells}</>;
 }
 
+/** The VIP price written over its tag picture; a price longer than the tag stretches it rather than running off its end. */
+export function VipPriceTag({ price }: { price: string }) {
+  return (
+    <span className={styles.vipTag}>
+      <AssetImage path="assets/images/cloud_mining/mining_subtract_tag.png" height={26} className={styles.vipTagArt} />
+      <span className={styles.vipTagText}>{price}</span>
+    </span>
+  );
+}
+
 /** The calculator's figures; the empty result shows zeros (the output lines of `items`). */
 export function CalculatorFigures({
   entity,
@@ -80,14 +90,16 @@ export function CalculatorFigures({
     <>
       <div className={styles.grid2} data-testid="calculator-costs">
         <div className={styles.costCol}>
-          <span className={styles.muted}>
-            <IconRate width={14} height={14} /> {t('算力成本')}
+          <span className={`${styles.muted} ${styles.costLabel}`}>
+            <AssetImage path="assets/images/cloud_mining/mining_electric.png" width={16} height={16} />
+            {t('算力成本')}
           </span>
           <span className={styles.costValue}>${commaFormat(entity.computingCost ?? '0')}</span>
         </div>
         <div className={styles.costCol}>
-          <span className={styles.muted}>
-            <IconCoins width={14} height={14} /> {t('电费成本')}
+          <span className={`${styles.muted} ${styles.costLabel}`}>
+            <AssetImage path="assets/images/cloud_mining/mining_electric_fee.png" width={16} height={16} />
+            {t('电费成本')}
           </span>
           <span className={styles.costValue}>${commaFormat(entity.electricityCost ?? '0')}</span>
         </div>

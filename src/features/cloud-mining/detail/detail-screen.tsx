@@ -3,9 +3,10 @@ import { useAppObjects } from '@/app/app-objects';
 import { handlerOf } from '@/app/feature-registry';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
-import { IconChevronLeft, IconInfo, IconKline } from '@/ui/icons';
+import { IconChevronLeft, IconInfo } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
-import { CalculatorFigures, PriceFields } from '../calculator/calculator-parts';
+import { CalculatorFigures, PriceFields, VipPriceTag } from '../calculator/calculator-parts';
 import { miningDeps } from '../deps';
 import { CloudMiningComboDetailBloc } from './detail-state';
 import { canBuy, detailButtonText, machineKey, rankBarTenths, showsVipPrice, startText } from '../mining-rules';
@@ -53,6 +54,16 @@ function Ranking({ bloc }: { bloc: CloudMiningComboDetailBloc }) {
   );
 }
 
+function headerArt(miningType: string | undefined, dark: boolean) {
+  if (miningType === '1')
+    return dark
+      ? 'assets/images/cloud_mining/cloud_mining_ltc_dark_bg.png'
+      : 'assets/images/cloud_mining/cloud_mining_ltc_white_bg.png';
+  return dark
+    ? 'assets/images/cloud_mining/cloud_mining_btc_dark_bg.png'
+    : 'assets/images/cloud_mining/cloud_mining_btc_white_bg.png';
+}
+
 /** A plan in full: its figures, the calculator at one unit, the ranking for type "1", the buy button. */
 export function CloudMiningComboDetailV2Screen({
   plan,
@@ -76,6 +87,7 @@ export function CloudMiningComboDetailV2Screen({
   const vip = showsVipPrice(plan, level);
   const price = perUnitDay(vip ? plan.dailyVipHashRateCost : plan.dailyHashRateCost, unit);
   const items = bloc.config?.items ?? [];
+  const dark = useListenable(app.Application).isDark;
   return (
     <div className={`${styles.screen} ${styles.positionRelative}`}>
       <div className={styles.topBar} style={{ background: `rgba(var(--color-b-bg-rgb, 255, 255, 255), ${opacity})` }}>
@@ -97,9 +109,7 @@ export function CloudMiningComboDetailV2Screen({
         onScroll={(e) => setOpacity(Math.min(64, Math.max(0, e.currentTarget.scrollTop)) / 64)}
         data-testid="plan-detail"
       >
-        <div className={styles.header} aria-hidden>
-          <IconKline width={96} height={96} />
-        </div>
+        <AssetImage path={headerArt(plan.miningType, dark)} height={349} className={styles.header} />
         <div className={styles.block}>
           <div className={styles.title}>
             {plan.miningMachine ?? ''} {plan.packageCycle ?? ''}
@@ -169,11 +179,11 @@ export function CloudMiningComboDetailV2Screen({
         </div>
         {plan.miningType === '1' && <Ranking bloc={bloc} />}
       </div>
-      <div className={styles.bottom}>
+      <div className={styles.bottom} data-testid="plan-bar">
         <div>
           {vip ? (
             <>
-              <span className={styles.vipTag}>{price}</span>
+              <VipPriceTag price={price} />
               <div className={`${styles.struck} ${styles.textStart}`}>{perUnitDay(plan.dailyHashRateCost, unit)}</div>
             </>
           ) : (

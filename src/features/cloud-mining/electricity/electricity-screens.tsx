@@ -8,12 +8,12 @@ import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { copyAndShowToast } from '@/ui/copy-helpers';
-import { IconChevronRight, IconCircleCheck } from '@/ui/icons';
+import { IconCircleCheck } from '@/ui/icons';
 import { PagedRows, RetryFailedHandler } from '@/widgets/lists';
 import { MiningElectricSettingBloc } from './account-state';
 import { miningDeps } from '../deps';
 import { billTypeText, signed } from '../mining-rules';
-import { t } from '../parts';
+import { MiningArrow, t } from '../parts';
 import type { ElectricFeeListRecordEntity } from '../records';
 import styles from '../cloud-mining.module.css';
 
@@ -72,7 +72,8 @@ function MiningElectricRecordCell({ record: r }: { record: ElectricFeeListRecord
       <span className={styles.row}>
         <span className={styles.muted}>{r.createTime ? formatDateMsUTC8(timeOf(r), 'yyyy-MM-dd HH:mm:ss') : '--'}</span>
         <span className={styles.green}>
-          {t('已完成')} <IconChevronRight width={10} height={12} />
+          {t('已完成')}
+          <MiningArrow />
         </span>
       </span>
     </button>

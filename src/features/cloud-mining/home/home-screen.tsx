@@ -4,7 +4,8 @@ import { useAppObjects } from '@/app/app-objects';
 import { getDepthString } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { IconKline } from '@/ui/icons';
+import { LanguageUtil } from '@/lib/language/language-util';
+import { AssetImage } from '@/ui/kit-image';
 import { InputFormatters } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
@@ -86,6 +87,37 @@ function Calculator({ bloc }: { bloc: MiningInfoBloc }) {
   );
 }
 
+function Banner() {
+  // the Chinese title is shorter, so the art sits higher and the banner ends sooner
+  const zh = ['zh_CN', 'zh_HK'].includes(LanguageUtil.getCurrentLangImageString());
+  const top = zh ? 30 : 65;
+  const gap = zh ? 20 : 38;
+  return (
+    <div className={styles.banner} style={{ paddingBottom: gap, minHeight: top + 195 + gap }} data-testid="home-banner">
+      <AssetImage
+        path="assets/images/cloud_mining/cloud_bg2.png"
+        width={231}
+        height={195}
+        className={styles.bannerArt}
+        style={{ top }}
+      />
+      <div className={styles.bannerTitle}>{t('__brand_short__云算力')}</div>
+      <AssetImage
+        path="assets/images/cloud_mining/cloud_bg1.png"
+        width={132}
+        height={45}
+        className={styles.bannerLayer}
+      />
+      <AssetImage
+        path="assets/images/cloud_mining/cloud_bg3.png"
+        width={130}
+        height={75}
+        className={styles.bannerLayer}
+      />
+    </div>
+  );
+}
+
 /** The home tab: the banner, the spot and futures plans, and the calculator. */
 export function CloudHomeV2Screen({ configsList }: { configsList: readonly MiningPoolConfigEntity[] }) {
   const app = useAppObjects();
@@ -96,12 +128,7 @@ export function CloudHomeV2Screen({ configsList }: { configsList: readonly Minin
     <BaseLoadingView bloc={bloc}>
       <RetryFailedHandler bloc={bloc}>
         <PullToRefresh onRefresh={() => bloc.getMiningComboInfo(false)} controller={bloc.refreshController}>
-          <div className={styles.banner}>
-            <div className={styles.bannerTitle}>{t('__brand_short__云算力')}</div>
-            <div className={styles.bannerArt} aria-hidden>
-              <IconKline width={64} height={64} />
-            </div>
-          </div>
+          <Banner />
           {bloc.listSpotGoods.length > 0 && (
             <>
               <div className={styles.heading}>{t('现货套餐')}</div>

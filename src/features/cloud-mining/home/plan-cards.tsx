@@ -5,8 +5,9 @@ import { formatDateMsUTC8 } from '@/lib/date-utc8';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
 import { useNavigator } from '@/platform/navigator';
-import { IconClock } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
+import { VipPriceTag } from '../calculator/calculator-parts';
 import { canBuy, cardButtonText, showsVipPrice, startText } from '../mining-rules';
 import { CloudMiningComboDetailV2Screen } from '../navigation';
 import { perUnitDay, t, TagInfoCell, TipLabel, yieldTip } from '../parts';
@@ -107,7 +108,7 @@ function MiningSetMenuViewWidget({
         </div>
         {showsVipPrice(p, level) ? (
           <div>
-            <span className={styles.vipTag}>{perUnitDay(p.dailyVipHashRateCost, unit)}</span>
+            <VipPriceTag price={perUnitDay(p.dailyVipHashRateCost, unit)} />
             <div className={styles.struck}>{perUnitDay(p.dailyHashRateCost, unit)}</div>
           </div>
         ) : (
@@ -117,7 +118,7 @@ function MiningSetMenuViewWidget({
       <div className={styles.row}>
         <TagInfoCell items={p.awardItem} />
         <span className={styles.pill}>
-          <IconClock width={12} height={12} />
+          <AssetImage path="assets/images/cloud_mining/mining_clock.png" width={12} height={12} />
           <span className={styles.maxWidth55OverflowHidden}>{t('开始挖矿')}</span>
           {startText(type, p, now, t('24小时内'))}
         </span>

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { IconClock, IconCoins, IconKline, IconRate } from '@/ui/icons';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
 import { RetryFailedHandler } from '@/widgets/lists';
@@ -14,11 +13,6 @@ import { PeriodChips, RewardRows, SummaryCards, t } from '../parts';
 import type { MiningPoolConfigEntity } from '../records';
 import { CloudScreenBloc } from '../root/root-state';
 import styles from '../cloud-mining.module.css';
-
-export const cardArt = (i: number) => {
-  const Icon = [IconKline, IconClock, IconRate, IconCoins][i] ?? IconCoins;
-  return <Icon width={40} height={40} />;
-};
 
 const statuses: readonly [string, CloudMiningOrderType][] = [
   ['挖矿中', 'Mining'],
@@ -44,7 +38,7 @@ function CloudMiningScreen({ miningType, config }: { miningType: string; config:
             <PeriodChips selected={bloc.selectedKey} onTap={(k) => bloc.tapPeriod(k)} />
           </div>
           <RewardRows awards={bloc.awards} miningType={miningType} hide={hide} />
-          <SummaryCards rights={bloc.rights} art={cardArt} hide={hide} />
+          <SummaryCards rights={bloc.rights} hide={hide} />
         </div>
         <div className={`${styles.tabsHead} ${styles.top44}`}>
           {UniTabBar(

@@ -5,7 +5,7 @@ import { getCurrencyValue } from '@/lib/reference-display';
 import { useListenable, useSelector, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { IconCoins, IconRecords, IconSettings, IconAdd } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { UniTabBar } from '@/ui/tab-bars';
 import { TabController } from '@/ui/tab-controller';
@@ -14,7 +14,6 @@ import { RetryFailedHandler } from '@/widgets/lists';
 import { CloudMainMyScreenBloc } from '../electricity/account-state';
 import { miningDeps } from '../deps';
 import { CloudMyBloc } from './figures-state';
-import { cardArt } from './mining-tab';
 import {
   MiningAwardListRecordV2Screen,
   MiningElectricFeeRecordScreen,
@@ -50,7 +49,7 @@ function CloudMyScreen({ miningType }: { miningType: string }) {
             <PeriodChips selected={bloc.selectedKey} onTap={(k) => bloc.tapPeriod(k)} />
           </div>
           <RewardRows awards={bloc.awards} miningType={miningType} hide={hide} />
-          <SummaryCards rights={bloc.rights} art={cardArt} hide={hide} />
+          <SummaryCards rights={bloc.rights} hide={hide} />
           <div className={styles.switch} role="tablist">
             {['我的收益', '我的算力'].map((l, i) => (
               <button
@@ -84,10 +83,10 @@ function CloudMyScreen({ miningType }: { miningType: string }) {
 }
 
 const menu = [
-  ['挖矿产出', IconCoins],
-  ['电费账单', IconRecords],
-  ['电费充值', IconAdd],
-  ['电费设置', IconSettings],
+  ['挖矿产出', 'assets/images/cloud_mining/mining_award_record.png'],
+  ['电费账单', 'assets/images/cloud_mining/mining_electric_fee_menu.png'],
+  ['电费充值', 'assets/images/cloud_mining/mining_electric_recharge.png'],
+  ['电费设置', 'assets/images/cloud_mining/mining_electric_setting.png'],
 ] as const;
 
 /** "我的": the account's income and electricity, the menu, and a page per mining type. */
@@ -137,11 +136,9 @@ export function CloudMainMyScreen({ configsList }: { configsList: readonly Minin
           </div>
         )}
         <div className={styles.menu}>
-          {menu.map(([label, Icon], i) => (
+          {menu.map(([label, picture], i) => (
             <button key={label} type="button" className={styles.menuItem} onClick={() => open(i)}>
-              <span className={styles.menuIcon}>
-                <Icon width={20} height={20} />
-              </span>
+              <AssetImage path={picture} width={36} height={36} />
               {t(label)}
             </button>
           ))}

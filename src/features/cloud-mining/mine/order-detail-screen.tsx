@@ -5,12 +5,22 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { IconChevronRight, IconClock, IconCoins, IconKline, IconRate } from '@/ui/icons';
 import { RetryFailedHandler } from '@/widgets/lists';
 import { miningDeps } from '../deps';
 import { MiningOrderDetailInfoBloc } from './figures-state';
 import { MiningAwardListRecordScreen } from '../navigation';
-import { MiningInfoShimmerWidget, OrderBadge, PeriodChips, RewardRows, startTip, t, Tile, TipLabel } from '../parts';
+import {
+  FigureArt,
+  MiningArrow,
+  MiningInfoShimmerWidget,
+  OrderBadge,
+  PeriodChips,
+  RewardRows,
+  startTip,
+  t,
+  Tile,
+  TipLabel,
+} from '../parts';
 import { MiningRewardRecordListPage } from '../outputs/outputs-screens';
 import type { MiningPositionListEntity } from '../records';
 import styles from '../cloud-mining.module.css';
@@ -58,23 +68,24 @@ export function MiningOrderDetailInfoScreen({ order: o }: { order: MiningPositio
                     label={t(booked ? '预购算力' : '挖矿中算力')}
                     value={booked ? r.preHashRate : r.miningHashRate}
                     unit={unit}
-                    art={<IconKline width={40} height={40} />}
+                    art={<FigureArt kind="booked" />}
                   />
                   <Tile
                     label={t('回本天数')}
                     value={r.packageCycle}
                     unit={t('天')}
-                    art={<IconClock width={40} height={40} />}
+                    art={<FigureArt kind="backDays" />}
                   />
                   <Tile
                     label={
                       <>
-                        {t('总收益')} <IconChevronRight width={10} height={12} />
+                        {t('总收益')}
+                        <MiningArrow />
                       </>
                     }
                     value={r.totalAwardNum}
                     unit="USDT"
-                    art={<IconCoins width={40} height={40} />}
+                    art={<FigureArt kind="incomes" />}
                     onTap={() =>
                       void navigator.push({
                         name: 'MiningAwardListRecordScreen',
@@ -82,7 +93,7 @@ export function MiningOrderDetailInfoScreen({ order: o }: { order: MiningPositio
                       })
                     }
                   />
-                  <Tile label={t('总成本')} value={r.totalCost} unit="USDT" art={<IconRate width={40} height={40} />} />
+                  <Tile label={t('总成本')} value={r.totalCost} unit="USDT" art={<FigureArt kind="cost" />} />
                 </div>
               )}
             </div>

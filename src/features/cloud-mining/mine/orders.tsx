@@ -4,7 +4,7 @@ import { commaFormat } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
-import { IconEdit } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { UniTextField } from '@/ui/inputs/text-fields';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -90,14 +90,15 @@ export function MiningOrderInfoCell({
       <div className={styles.row}>
         <button
           type="button"
-          className={styles.plain}
+          className={`${styles.plain} ${styles.costLabel}`}
+          aria-label={`${o.goodsName ?? ''} ${t('修改套餐名称')}`}
           onClick={(e) => {
             e.stopPropagation();
             void showMiningRemarkSubmitModeWidget(o.positionId ?? '');
           }}
         >
           <span className={styles.title}>{o.goodsName ?? ''}</span>
-          <IconEdit width={16} height={16} aria-label={t('修改套餐名称')} />
+          <AssetImage path="assets/images/cloud_mining/mining_editor_tag.png" width={20} height={20} />
         </button>
         <OrderBadge order={o} />
       </div>

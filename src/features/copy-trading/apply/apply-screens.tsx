@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString as t } from '@/lib/language/language-util';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator, useRootNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
-import { IconAdd, IconCircleCheck, IconClose, IconCoins, IconShare, IconVerified } from '@/ui/icons';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { countryInput, mobileInput, normalInput } from '@/ui/inputs/form-rows';
 import { LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -17,11 +17,11 @@ import { ApplySlots, meetsRequirement } from './apply-state';
 import styles from '../follow-screens.module.css';
 import { useDarkReading } from '@/ui/dark-reading';
 
-const FEATURES: [ReactNode, string, string][] = [
-  [<IconVerified key="a" size={22} />, '超百万用户，等你来炫技', '全球活跃用户，等你的到来'],
-  [<IconCoins key="b" size={22} />, '高额返佣等你来参加', '专项资金扶持'],
-  [<IconShare key="c" size={22} />, '海量曝光机会', '众多曝光渠道及活动'],
-];
+const FEATURES = [
+  ['assets/images/follow/apply1.png', '超百万用户，等你来炫技', '全球活跃用户，等你的到来'],
+  ['assets/images/follow/apply2.png', '高额返佣等你来参加', '专项资金扶持'],
+  ['assets/images/follow/apply3.png', '海量曝光机会', '众多曝光渠道及活动'],
+] as const;
 
 /** Step 1: the programme, the 500 USDT requirement and the agreement. */
 export function FollowApply1Screen() {
@@ -41,7 +41,7 @@ export function FollowApply1Screen() {
         <div className={styles.divider} />
         {FEATURES.map(([icon, title, text]) => (
           <div key={title} className={styles.feature}>
-            <span className={styles.featureIcon}>{icon}</span>
+            <AssetImage path={icon} width={44} height={44} />
             <div className={styles.figure}>
               <span className={styles.fieldTitle}>{t(title)}</span>
               <span className={styles.small}>{t(text)}</span>
@@ -91,7 +91,7 @@ function UploadSlot({ slots, index }: { slots: ApplySlots; index: number }) {
           void slots.pickInto(index, uploadSteps());
         }}
       >
-        <IconAdd size={24} />
+        <TintedIcon path="assets/images/common/upload.png" width={24} height={24} color="var(--color-title03)" />
       </button>
     );
   return (
@@ -103,7 +103,7 @@ function UploadSlot({ slots, index }: { slots: ApplySlots; index: number }) {
         aria-label={`${t('删除')} ${index + 1}`}
         onClick={() => slots.remove(index)}
       >
-        <IconClose size={12} />
+        <AssetImage path="assets/images/common/close_up_right.png" width={16} height={16} />
       </button>
     </div>
   );
@@ -179,7 +179,13 @@ export function FollowApply3Screen() {
     <div className={styles.page}>
       <AppletBar leading={<span />} />
       <div className={styles.review}>
-        <IconCircleCheck size={64} />
+        <TintedIcon
+          path="assets/images/common/inreview.png"
+          width={80}
+          height={80}
+          color="var(--color-title01)"
+          testId="review-mark"
+        />
         <div className={styles.hero}>{t('已提交，等待审核')}</div>
         <p className={styles.grey}>
           {t('感谢您的申请，材料已提交，我们将在')}

@@ -4,7 +4,7 @@ import { localiseString as t } from '@/lib/language/language-util';
 import { useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
-import { IconChevronRight } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { AvatarWidget } from '@/ui/kit-builders';
 import { ExchangeDataCommonCell, PagedRows } from '@/widgets/lists';
 import { epochTime, timeText } from '../figures';
@@ -22,7 +22,7 @@ function CopyRebateCell({ row, onTap }: { row: CopyRebateEntity; onTap: () => vo
     <button type="button" className={styles.rebateCell} onClick={onTap}>
       <div className={styles.between}>
         <span>{t('@ 至 @', [day(row.startTime), day(row.endTime)])}</span>
-        <IconChevronRight size={14} />
+        <AssetImage path="assets/images/common/right_arrow_4e.png" width={12} height={12} />
       </div>
       <div className={styles.cols32}>
         <div className={styles.figure}>

@@ -9,6 +9,7 @@ import { LocalStorageKey } from '@/services/local-storage';
 import { serverClock } from '@/services/server-clock';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { AvatarWidget } from '@/ui/kit-builders';
+import { AssetImage } from '@/ui/kit-image';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
 import { daysText, epochTime, timeText, toneOf } from '../figures';
@@ -172,7 +173,7 @@ export function MyCopyTraderListCell({
           <AvatarWidget name={r.traderNickname} avatar={r.avatar ?? ''} width={36} height={36} />
         </span>
         <span className={`${styles.nick} ${styles.ellipsis} ${styles.grow}`}>{breakWord(r.traderNickname ?? '')}</span>
-        <span aria-hidden>›</span>
+        <AssetImage path="assets/images/common/right_arrow_4e.png" width={12} height={12} />
       </div>
       <ExchangeDataCommonCell
         label={t('净盈亏')}
