@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, overlayTappable, control } from './fixtures';
 import { logInAs, seeded } from './login-session';
 import { expectPictures } from './pictures';
 
@@ -148,3 +148,165 @@ test('referral: the band picture, the marquee ring, the medals, the default tick
   await expectPictures(sheet, [['checkbox3.svg', 16, 16]]);
   await shoot(page, 'referral-create');
 });
+
+const vipControl = async (page: Page, sandboxId: string, data: object) => {
+  const r = await page.request.post(`/__sandbox/vip?sbx=${encodeURIComponent(sandboxId)}`, { data });
+  expect(r.ok(), await r.text()).toBe(true);
+};
+
+for (const theme of ['light', 'dark'] as const)
+  test(`VIP centre (${theme}): the card frame, level icons, arc, link arrow, tiles, fee marks, answers and the task sheet`, async ({
+    page,
+    sandbox,
+  }) => {
+    await vipControl(page, sandbox.id, {
+      account: seeded.plain.account,
+      level: 2,
+      credit: {
+        vip_level: 2,
+        deposit_credit_total: 21000,
+        deposit_diff_credit: 29000,
+        coin_credit_total: 3000,
+        assets_deposit_credit_total: 40000,
+        usdt_diff_credit: 140000,
+        main_coin_diff_credit: 116667,
+      },
+    });
+    await logInAs(page, sandbox, seeded.plain.account, {
+      hasShowGestureTip: '1',
+      ...(theme === 'dark' ? { themeUseKey: '2' } : {}),
+    });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'vip' });
+    const centre = page.getByTestId('vip-centre');
+    const card = centre.getByTestId('vip-card');
+    await expect(card).toContainText('VIP2');
+    const cardBox = (await card.boundingBox())!;
+    await expectPictures(card, [['vip_card_border.svg', Math.round(cardBox.width), Math.round(cardBox.height)]]);
+    expect(Math.round(cardBox.height)).toBeGreaterThanOrEqual(172);
+    await expectPictures(card, [['icon_vip_2.svg', 88, 88]]);
+    await expect(card).not.toContainText('V2V');
+    const dark = theme === 'dark';
+    await expectPictures(centre, [
+      dark ? 'vip_header_shadow_arc_dark.svg' : 'vip_header_shadow_arc_light.svg',
+      [dark ? 'navigator_yellow.svg' : 'navigator_light.svg', 12, 12],
+    ]);
+    await expect(centre.getByRole('button', { name: '查看VIP要求' })).not.toContainText('›');
+    await expect(centre.getByTestId('vip-tile-image')).toHaveCount(2);
+    const tiles = dark
+      ? ['vip_num_right_level_dark.svg', 'vip_card_right_level_dark.svg']
+      : ['vip_num_right_level_2.svg', 'vip_card_right_level_2.svg'];
+    const tile = (await centre.getByTestId('vip-tile-image').first().boundingBox())!;
+    expect(Math.round(tile.height)).toBe(80);
+    await expectPictures(centre, tiles);
+    await shoot(page, `vip-centre-${theme}`);
+
+    await centre.getByRole('tab', { name: '等级费率' }).tap();
+    await expectPictures(centre, [
+      [dark ? 'infor_circle_dark.svg' : 'infor_circle_light.svg', 14, 14],
+      [dark ? 'vip_current_light.svg' : 'vip_current_dark.svg', 7, 14],
+      ['icon_vip_0.svg', 22, 22],
+      ['icon_vip_9.svg', 22, 22],
+    ]);
+    await expect(centre.getByTestId('vip-current')).toHaveCount(1);
+    await expect(centre.getByTestId('rate-row').nth(2).getByTestId('vip-current')).toHaveCount(1);
+    await expect(centre.getByTestId('rate-row').first()).not.toContainText('▶');
+    await centre.getByTestId('rate-row').nth(2).scrollIntoViewIfNeeded();
+    await shoot(page, `vip-rates-${theme}`);
+
+    const question = centre.getByRole('button', { name: '如何计算我的存款成长值？' });
+    await expectPictures(question, [['vip_qa_down.svg', 16, 16]]);
+    await question.tap();
+    await expectPictures(question, [['vip_qa_up.svg', 16, 16]]);
+    await expect(question).not.toContainText('▴');
+
+    await card.getByRole('button', { name: '升级VIP' }).tap();
+    const header = page.getByTestId('vip-task-sheet').getByTestId('vip-task-header');
+    await expect(header).toContainText(/VIP2.*VIP3/);
+    const headerBox = (await header.boundingBox())!;
+    await expectPictures(header, [
+      ['vip_level_up_header_bg.svg', Math.round(headerBox.width), 105],
+      ['icon_vip_2.svg', 43, 43],
+      ['vip_level_up_arrow.svg', 69, 34],
+      ['icon_vip_3.svg', 43, 43],
+    ]);
+    await shoot(page, `vip-task-sheet-${theme}`);
+    await page.getByTestId('vip-task-card').last().getByRole('button', { name: '主流币' }).tap();
+    const coins = page.getByTestId('vip-main-coins');
+    await overlayTappable(page);
+    await expectPictures(coins, [['dialog_close.svg', 20, 20]]);
+    await shoot(page, `vip-main-coins-${theme}`);
+    await coins.getByRole('button', { name: '关闭' }).tap();
+    await expect(coins).toHaveCount(0);
+  });
+
+test('VIP centre at level 9: the icon of the top level on the card', async ({ page, sandbox }) => {
+  await vipControl(page, sandbox.id, { account: seeded.plain.account, level: 9, credit: { vip_level: 9 } });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'vip' });
+  const centre = page.getByTestId('vip-centre');
+  await expect(centre.getByTestId('vip-card')).toContainText('恭喜您！已是尊贵的最高VIP9会员');
+  await expectPictures(centre.getByTestId('vip-card'), [['icon_vip_9.svg', 88, 88]]);
+});
+
+test('task centre: the sign-in dialog lies on its picture', async ({ page, sandbox }) => {
+  await sandbox.state({ initialData: { giveaways_open: '1', app_menu: { gift_card: '1' } } });
+  await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByTestId('classic-user-centre').getByRole('button', { name: '任务中心' }).tap();
+  await page.getByTestId('sign-card').getByRole('button', { name: '签到', exact: true }).tap();
+  const dialog = page.getByTestId('sign-dialog');
+  await expect(dialog).toContainText('恭喜获得积分+5');
+  await overlayTappable(page);
+  // the picture keeps its 364 × 374 shape inside the dialog's column
+  const face = (await dialog.boundingBox())!;
+  expect(face.width).toBeLessThanOrEqual(364);
+  await expectPictures(dialog, [
+    ['sign_givenaway_dialog_bg.svg', Math.round(face.width), Math.round((face.width * 374) / 364)],
+  ]);
+  await shoot(page, 'sign-dialog');
+  await dialog.getByRole('button', { name: '我知道了' }).tap();
+  await expect(dialog).toBeHidden();
+});
+
+for (const theme of ['light', 'dark'] as const)
+  test(`card manager (${theme}): the action pictures in the theme's form, the bin in the delete note and on the wallet`, async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    const record = await logInAs(page, sandbox, seeded.plain.account, {
+      hasShowGestureTip: '1',
+      ...(theme === 'dark' ? { themeUseKey: '2' } : {}),
+    });
+    const token = record.tokenInfo.token;
+    await control(request, sandbox, 'cards/seed', { token, cvcId: '101', showStatus: '5', balanceType: '2' });
+    await openApp(page);
+    await page.evaluate(jump, { msgType: 'credit_card' });
+    await page.getByTestId('owned-card-page').getByRole('button', { name: '卡管家' }).tap();
+    const manager = page.getByTestId('card-manager');
+    const d = theme === 'dark' ? '_dark' : '';
+    await expectPictures(
+      manager,
+      ['tag', 'manager_pin', 'lock', 'trash', 'delete', 'express'].map(
+        (n) => [`ic_credit_card_${n}${d}.svg`, 36, 36] as [string, number, number],
+      ),
+    );
+    await expect(manager.getByTestId('manager-picture')).toHaveCount(6);
+    await shoot(page, `card-manager-${theme}`);
+    await manager.getByRole('button', { name: '删除卡片', exact: true }).tap();
+    await expect(page.getByText('找到对应卡片选择恢复卡片即可。')).toBeVisible();
+    await overlayTappable(page);
+    await expectPictures(page.getByText('找到对应卡片选择恢复卡片即可。').locator('..'), [
+      ['delete_ouline.svg', 14, 14],
+    ]);
+    await shoot(page, `card-delete-note-${theme}`);
+    await page.goBack();
+    await page.goBack();
+    const home = page.getByTestId('card-home');
+    await home.getByRole('tab', { name: '卡包', exact: true }).tap();
+    await expectPictures(page.getByRole('button', { name: '已删除卡片列表' }), [['delete_ouline.svg', 20, 20]]);
+    await shoot(page, `card-wallet-${theme}`);
+  });

@@ -772,6 +772,25 @@ const table = {
   // launch pool: the brand's header and empty-view pictures
   'assets/images/app_icon/exzelto/launch_tag_pic.png': 'assets/images/app_icon/exzelto/launch_tag_pic.svg',
   'assets/images/app_icon/exzelto/ic_launch_no_data.png': 'assets/images/app_icon/exzelto/ic_launch_no_data.svg',
+  // vip: the level icons of levels 1 to 9
+  'assets/images/vip/icon_vip_1.png': 'assets/images/art/vip/icon_vip_1.svg',
+  'assets/images/vip/icon_vip_2.png': 'assets/images/art/vip/icon_vip_2.svg',
+  'assets/images/vip/icon_vip_3.png': 'assets/images/art/vip/icon_vip_3.svg',
+  'assets/images/vip/icon_vip_4.png': 'assets/images/art/vip/icon_vip_4.svg',
+  'assets/images/vip/icon_vip_5.png': 'assets/images/art/vip/icon_vip_5.svg',
+  'assets/images/vip/icon_vip_6.png': 'assets/images/art/vip/icon_vip_6.svg',
+  'assets/images/vip/icon_vip_7.png': 'assets/images/art/vip/icon_vip_7.svg',
+  'assets/images/vip/icon_vip_8.png': 'assets/images/art/vip/icon_vip_8.svg',
+  'assets/images/vip/icon_vip_9.png': 'assets/images/art/vip/icon_vip_9.svg',
+  // vip: the business-card tiles of the light theme, by tier
+  'assets/images/vip/vip_num_right_level_1.png': 'assets/images/art/vip/vip_num_right_level_1.svg',
+  'assets/images/vip/vip_num_right_level_2.png': 'assets/images/art/vip/vip_num_right_level_2.svg',
+  'assets/images/vip/vip_num_right_level_3.png': 'assets/images/art/vip/vip_num_right_level_3.svg',
+  'assets/images/vip/vip_num_right_level_4.png': 'assets/images/art/vip/vip_num_right_level_4.svg',
+  'assets/images/vip/vip_card_right_level_1.png': 'assets/images/art/vip/vip_card_right_level_1.svg',
+  'assets/images/vip/vip_card_right_level_2.png': 'assets/images/art/vip/vip_card_right_level_2.svg',
+  'assets/images/vip/vip_card_right_level_3.png': 'assets/images/art/vip/vip_card_right_level_3.svg',
+  'assets/images/vip/vip_card_right_level_4.png': 'assets/images/art/vip/vip_card_right_level_4.svg',
 } as const;
 
 export type AssetPath = keyof typeof table;

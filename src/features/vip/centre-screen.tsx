@@ -5,7 +5,8 @@ import { localiseString as t } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { BackButton } from '@/ui/app-bar';
-import { IconEdit, IconStar } from '@/ui/icons';
+import type { AssetPath } from '@/app/asset-table';
+import { AssetImage } from '@/ui/kit-image';
 import { openDataLink } from '@/features/referral';
 import { vipCentreDeps } from './calls';
 import { VipCentreState } from './centre-state';
@@ -15,7 +16,7 @@ import { VIPRightsGrid } from './rights-grid';
 import { VIPRateTable, VIPThresholdTable } from './tables';
 import { showVipTaskListBottomSheet } from './task-sheet';
 import { useIsDarkTheme } from '@/widgets/images';
-import { accountLevel, actionColours, centreTier } from './vip-rules';
+import { accountLevel, actionColours, centreTier, vipLogoPath } from './vip-rules';
 import styles from './vip.module.css';
 
 /** The top bar's title: white in the dark theme; in the light one from white to black as the bar fills. */
@@ -127,14 +128,17 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
       </header>
       <div className={styles.cardArea} data-header={tier.headerImage}>
         <section className={styles.card} data-testid="vip-card">
+          <AssetImage
+            path="assets/images/vip/vip_card_border.png"
+            className={styles.cardFrame}
+            testId="vip-card-frame"
+          />
           <div className={styles.cardTop}>
             <div>
               <div className={styles.cardLabel}>{t('您的VIP等级')}</div>
               <div className={styles.cardLevel}>VIP{raw ?? '0'}</div>
             </div>
-            <span className={styles.levelIcon} data-icon={`assets/images/vip/icon_vip_${s}.png`}>
-              V{s}
-            </span>
+            <AssetImage path={vipLogoPath(s)} width={88} height={88} alt={`VIP${s}`} testId="vip-level-icon" />
           </div>
           <div className={styles.headline}>
             {s < 9 ? (
@@ -159,6 +163,15 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
           <div className={styles.cardActions}>{cardActions}</div>
         </section>
       </div>
+      <AssetImage
+        path={
+          dark
+            ? 'assets/images/vip/vip_header_shadow_arc_dark.png'
+            : 'assets/images/vip/vip_header_shadow_arc_light.png'
+        }
+        className={styles.arc}
+        testId="vip-arc"
+      />
       <section className={styles.panel}>
         <h3>{t('VIP门槛及等级费率介绍')}</h3>
         <button
@@ -166,7 +179,12 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
           className={styles.link}
           onClick={() => openDataLink(requirement, { title: t('__brand_short__国际VIP要求及介绍') })}
         >
-          {t('查看VIP要求')} ›
+          {t('查看VIP要求')}
+          <AssetImage
+            path={dark ? 'assets/images/vip/navigator_yellow.png' : 'assets/images/vip/navigator_light.png'}
+            width={12}
+            height={12}
+          />
         </button>
         <div className={styles.tabs} role="tablist">
           {[t('VIP门槛'), t('等级费率')].map((title, i) => (
@@ -180,13 +198,19 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
         <div className={styles.tiles} data-tile-image={dark ? 'dark' : tier.tileImage}>
           {(
             [
-              [t('尊贵靓号'), IconStar],
-              [t('个性名片'), IconEdit],
+              [t('尊贵靓号'), 'num'],
+              [t('个性名片'), 'card'],
             ] as const
-          ).map(([caption, Glyph]) => (
+          ).map(([caption, kind]) => (
             <div key={caption} className={styles.tile}>
-              {caption}
-              <Glyph width={36} height={36} className={styles.tileGlyph} />
+              {(dark || tier.tileImage > 0) && (
+                <AssetImage
+                  path={`assets/images/vip/vip_${kind}_right_level_${dark ? 'dark' : tier.tileImage}.png` as AssetPath}
+                  className={styles.tileImage}
+                  testId="vip-tile-image"
+                />
+              )}
+              <span className={styles.tileCaption}>{caption}</span>
             </div>
           ))}
         </div>

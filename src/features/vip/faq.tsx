@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString as t } from '@/lib/language/language-util';
+import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { openDataLink } from '@/features/referral';
 import { faqList, LINK_PHRASE } from './faq-text';
@@ -24,7 +25,12 @@ function FAQItem({
     <div className={isLast ? styles.faqItem : `${styles.faqItem} ${styles.faqLine}`}>
       <button type="button" className={styles.faqQ} onClick={() => setOpen((v) => !v)} aria-expanded={open}>
         <span>{question}</span>
-        <span aria-hidden>{open ? '▴' : '▾'}</span>
+        <AssetImage
+          path={open ? 'assets/images/vip/vip_qa_up.png' : 'assets/images/vip/vip_qa_down.png'}
+          width={16}
+          height={16}
+          testId="vip-faq-arrow"
+        />
       </button>
       {open && (
         <div className={styles.faqA}>

@@ -1,8 +1,18 @@
 import { useState } from 'react';
 import { localiseString as t } from '@/lib/language/language-util';
+import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { useIsDarkTheme } from '@/widgets/images';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
-import { formatRate, hasMakerTaker, thresholdCell, thresholdColumns, thresholdRows, vipName } from './vip-rules';
+import {
+  formatRate,
+  hasMakerTaker,
+  thresholdCell,
+  thresholdColumns,
+  thresholdRows,
+  vipLogoPath,
+  vipName,
+} from './vip-rules';
 import { initialBusiness } from './rate-business';
 import styles from './vip.module.css';
 
@@ -63,6 +73,7 @@ export function VIPThresholdTable() {
 /** The fee rates of every level in one business, the user's own level marked. */
 export function VIPRateTable({ tag, level }: { tag?: string; level: number }) {
   const tables = useReferenceTables();
+  const dark = useIsDarkTheme();
   const [fees] = useState(() => tables.getStaticVipFees());
   const businesses = [...(fees?.items.keys() ?? [])];
   const [selected, setSelected] = useState(() => initialBusiness(fees, tag));
@@ -99,7 +110,12 @@ export function VIPRateTable({ tag, level }: { tag?: string; level: number }) {
         <span>{t('等级')}</span>
         {pairs ? (
           <button type="button" onClick={explain}>
-            Maker/Taker ⓘ
+            Maker/Taker
+            <AssetImage
+              path={dark ? 'assets/images/vip/infor_circle_dark.png' : 'assets/images/vip/infor_circle_light.png'}
+              width={14}
+              height={14}
+            />
           </button>
         ) : (
           <span>{t('年化利率')}</span>
@@ -110,8 +126,17 @@ export function VIPRateTable({ tag, level }: { tag?: string; level: number }) {
         const rate = fee ? formatRate(fee.maker) + (hasMakerTaker(fee) ? ` / ${formatRate(fee.taker)}` : '') : '-';
         return (
           <div key={n} className={styles.rateRow} data-testid="rate-row" data-own={n === level || undefined}>
-            <span className={styles.marker}>{n === level ? '▶' : ''}</span>
-            <span className={styles.vBadge}>V{n}</span>
+            <span className={styles.marker}>
+              {n === level && (
+                <AssetImage
+                  path={dark ? 'assets/images/vip/vip_current_light.png' : 'assets/images/vip/vip_current_dark.png'}
+                  width={7}
+                  height={14}
+                  testId="vip-current"
+                />
+              )}
+            </span>
+            <AssetImage path={vipLogoPath(n)} width={22} height={22} alt={`V${n}`} />
             <span className={styles.vipName}>{vipName(n, t('普通用户'))}</span>
             <b>{rate}</b>
           </div>

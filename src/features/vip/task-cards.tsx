@@ -1,7 +1,7 @@
 import { localiseString as t } from '@/lib/language/language-util';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { IconClose } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { showKitDialog } from '@/ui/kit-overlays';
 import { primarySubmitButtonRadius8 } from '@/ui/submit-button';
 import { DottedBorderBox, RDottedLineBorder } from '@/widgets/dotted';
@@ -34,7 +34,7 @@ function showMainCoinListDialog(tables: ReferenceTables, itemIds: readonly strin
         <div className={styles.coinDialogHead}>
           <b>{t('主流币')}</b>
           <button type="button" aria-label={t('关闭')} onClick={() => close()}>
-            <IconClose width={20} height={20} />
+            <AssetImage path="assets/images/common/dialog_close.png" width={20} height={20} />
           </button>
         </div>
         <div className={styles.coinGrid}>

@@ -7,21 +7,18 @@ import { useRootNavigator } from '@/platform/navigator';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { DraggableSheet } from '@/ui/draggable-sheet';
 import { IconClose } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { showKitSheet, useOverlayClose } from '@/ui/kit-overlays';
 import { CommonShimmer, CommonShimmerConfig, CommonShimmerLoading } from '@/ui/shimmer';
 import { vipCalls } from './calls';
 import { OrDivider, VipTaskCardView } from './task-cards';
 import { buildTaskCards, type TaskAction } from './task-rules';
 import { VipTaskState } from './task-state';
-import { accountLevel } from './vip-rules';
+import { accountLevel, vipLogoPath } from './vip-rules';
 import styles from './task-sheet.module.css';
 
-function LevelLogo({ level, size }: { level: number; size: 'big' | 'small' }) {
-  return (
-    <span className={styles.logo} data-size={size} data-level={level}>
-      V{level}
-    </span>
-  );
+function LevelLogo({ level }: { level: number }) {
+  return <AssetImage path={vipLogoPath(level)} width={43} height={43} alt={`VIP${level}`} testId="vip-task-logo" />;
 }
 
 /** The login level now and the one after it; follows the login record on its own. */
@@ -32,7 +29,18 @@ function VipProgressWidget() {
   if (level === 9)
     return (
       <div className={styles.header} data-testid="vip-task-header">
-        <LevelLogo level={9} size="big" />
+        <AssetImage
+          path="assets/images/vip/vip_level_up_header_bg.png"
+          className={styles.headerBg}
+          testId="vip-task-header-bg"
+        />
+        <AssetImage
+          path="assets/images/vip/vip_level_9_icon.png"
+          width={60}
+          height={60}
+          alt="VIP9"
+          testId="vip-task-logo"
+        />
         <div className={styles.topLevel}>
           <b>{t('VIP9 最高等级')}</b>
           <small>{t('恭喜您！已是尊贵的最高VIP9会员，\n享受全部尊享特权')}</small>
@@ -42,13 +50,18 @@ function VipProgressWidget() {
   const next = Math.min(9, Math.max(0, level + 1));
   return (
     <div className={`${styles.header} ${styles.spread}`} data-testid="vip-task-header">
+      <AssetImage
+        path="assets/images/vip/vip_level_up_header_bg.png"
+        className={styles.headerBg}
+        testId="vip-task-header-bg"
+      />
       <div className={styles.step}>
-        <LevelLogo level={level} size="small" />
+        <LevelLogo level={level} />
         <span>VIP{level}</span>
       </div>
-      <span className={styles.arrow} aria-hidden />
+      <AssetImage path="assets/images/vip/vip_level_up_arrow.png" width={69} height={34} testId="vip-task-arrow" />
       <div className={styles.step}>
-        <LevelLogo level={next} size="small" />
+        <LevelLogo level={next} />
         <span>VIP{next}</span>
       </div>
     </div>

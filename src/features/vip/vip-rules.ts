@@ -1,3 +1,4 @@
+import type { AssetPath } from '@/app/asset-table';
 import type { VipLevelItem, VipConfigEntity, StaticVipFee } from '@/tables/static-vip-config';
 import { BusinessType } from '@/tables/business-type';
 import { cutDecimal, Dec, formatNum, isDecimalString, multiplyStr, type DecimalValue } from '@/lib/decimal';
@@ -7,6 +8,12 @@ import type { VipCreditTotalEntity } from './records';
 /** The account level: "bt_vip_level" as a whole number, 0 when absent or no number. */
 export function accountLevel(btVipLevel: string | undefined): number {
   return wholeOfText(btVipLevel) ?? 0;
+}
+
+/** The level's icon; levels outside 0–9 have none and take level 0's. */
+export function vipLogoPath(level: number): AssetPath {
+  const n = Number.isInteger(level) && level >= 0 && level <= 9 ? level : 0;
+  return `assets/images/vip/icon_vip_${n}.png` as AssetPath;
 }
 
 /** The tier of a level: 0, 1–3, 4–6, 7 and up. */

@@ -2,7 +2,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
 import { showKitSheet } from '@/ui/kit-overlays';
-import { IconDelete } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { SelectionEntity, showSelectionDialog } from '@/ui/selection-dialog';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { cardCalls } from '../card-calls';
@@ -127,7 +127,8 @@ export async function hideOrShow(
   const remark = show ? undefined : (
     <span className={styles.note}>
       {t('如需再次查看，在"卡包"页右上角点击')}[
-      <IconDelete size={14} />]{t('找到对应卡片选择恢复卡片即可。')}
+      <AssetImage path="assets/images/bank_card/delete_ouline.png" width={14} height={14} className={styles.noteIcon} />
+      ]{t('找到对应卡片选择恢复卡片即可。')}
     </span>
   );
   const pick = hideOrShowPick(card, show, {

@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { useAppObjects } from '@/app/app-objects';
 import type { SecuritySession } from '@/ui/security';
 import { routeOf } from '@/app/feature-registry';
@@ -7,17 +7,10 @@ import type { ChangeNotifier } from '@/platform/notifier';
 import { useListenable } from '@/platform/hooks';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
-import {
-  IconCircleCheck,
-  IconCircleX,
-  IconClose,
-  IconDelete,
-  IconEdit,
-  IconGrid,
-  IconSend,
-  IconSwap,
-  type IconProps,
-} from '@/ui/icons';
+import type { AssetPath } from '@/app/asset-table';
+import { IconEdit } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
+import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
 import { FECommonSwitchWidget } from '@/widgets/layout/fe-common-switch-widget';
 import { cardCalls } from '../card-calls';
 import type { CreditCardMainBloc } from '../card-home-state';
@@ -78,17 +71,6 @@ function ManagerOver(p: { source: ManagedCards; initial: CreditCardListEntity; h
   return <CreditCardManagerScreen card={found ?? last} source={p.source} home={p.home} />;
 }
 
-const icons: Record<ManagerAction, ComponentType<IconProps>> = {
-  remark: IconEdit,
-  pin: IconGrid,
-  lock: IconCircleX,
-  unlock: IconCircleCheck,
-  delete: IconDelete,
-  restore: IconSwap,
-  cancel: IconClose,
-  express: IconSend,
-};
-
 /** "卡管家": the card's face, its actions, its kind or credit rows, its limits and the pin to the top. */
 export function CreditCardManagerScreen({
   card,
@@ -100,6 +82,7 @@ export function CreditCardManagerScreen({
   home: CreditCardMainBloc | undefined;
 }) {
   const navigator = useNavigator();
+  const dark = useIsDarkTheme();
   const route = useRoute<boolean>();
   const app = useAppObjects();
   const id = card.userCardId ?? '';
@@ -169,11 +152,15 @@ export function CreditCardManagerScreen({
         <CardWidget card={card} editable holderView />
         <div className={m.grid}>
           {managerItems(card).map((item) => {
-            const Icon = icons[item.action];
             return (
               <button key={item.action} type="button" className={m.item} onClick={() => void run(item.action)}>
                 <span className={m.itemIcon}>
-                  <Icon size={22} />
+                  <AssetImage
+                    path={(dark ? item.icon.replace(/\.svg$/, '_dark.svg') : item.icon) as AssetPath}
+                    width={36}
+                    height={36}
+                    testId="manager-picture"
+                  />
                 </span>
                 <span className={m.itemLabel}>{t(item.label)}</span>
               </button>

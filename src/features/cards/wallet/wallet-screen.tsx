@@ -7,7 +7,6 @@ import { useNavigator } from '@/platform/navigator';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { routeOf } from '@/app/feature-registry';
 import { AppletBar } from '@/ui/app-bar';
-import { IconDelete } from '@/ui/icons';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { SwipeTabPages } from '@/ui/swipe-tab-pages';
 import { TabController } from '@/ui/tab-controller';
@@ -80,7 +79,7 @@ export function BankCardWalletMainScreen() {
               void import('../manage/manager-screen').then((m) => m.openRecycleBin(navigator, tab === 1 ? 1 : 0, home))
             }
           >
-            <IconDelete size={20} />
+            <AssetImage path="assets/images/bank_card/delete_ouline.png" width={20} height={20} />
           </button>
         </div>
         {/* the main page stays mounted, so its scroll and figures survive a look at the other */}

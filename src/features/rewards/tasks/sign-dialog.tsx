@@ -1,4 +1,5 @@
 import { localiseString } from '@/lib/language/language-util';
+import { AssetImage } from '@/ui/kit-image';
 import { showKitDialog } from '@/ui/kit-overlays';
 import styles from '../rewards.module.css';
 
@@ -9,6 +10,12 @@ export function showSignDialog(total: number): void {
     label: localiseString('完成每日签到成功'),
     builder: (close) => (
       <div className={styles.dialog} data-testid="sign-dialog">
+        <AssetImage
+          path="assets/images/user_center/sign_givenaway_dialog_bg.png"
+          width={364}
+          height={374}
+          className={styles.dialogBg}
+        />
         <div>{localiseString('完成每日签到成功')}</div>
         <div className={styles.dialogBig}>
           {localiseString('恭喜获得积分')}+{total}
