@@ -80,6 +80,33 @@ test('a given sub card shows its bind code with the share window, is polled whil
   expect((await control(request, sandbox, 'ledger/check'))['ok']).toBe(true);
 });
 
+test("a sub card's spending loads its next page when the list is scrolled to its end", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const { token, userCardId, home } = await withGivenCard(page, sandbox, request);
+  // 30 records: three full pages
+  await control(request, sandbox, 'card-records/transactions', { token, userCardId, spends: '25' });
+  await home.getByRole('button', { name: /Mum/ }).tap();
+  const subPage = page.getByTestId('sub-card-page');
+  const rows = subPage.getByTestId('sub-spending-list').getByTestId('card-trade-row');
+  const footer = subPage.getByTestId('help-footer');
+  // the pages load while the footer is in view, and stop once it is below the screen
+  await expect(footer).not.toBeInViewport();
+  await expect(footer).toHaveAttribute('data-state', 'idle');
+  await expect(footer).toContainText('上拉加载更多');
+  await expect(subPage.getByRole('button', { name: '加载更多' })).toHaveCount(0);
+  const shown = await rows.count();
+  expect(shown).toBeLessThan(30);
+  await footer.scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(shown + 10);
+  const pages = (await sandbox.requests('/v5/debitcard/v2/subUserBill')).map((r) => Object.fromEntries(r.fields));
+  expect(pages.map((f) => [f['page'], f['page_size']])).toEqual(
+    Array.from({ length: shown / 10 + 1 }, (_, i) => [String(i + 1), '10']),
+  );
+});
+
 test('a bound sub card: label, limit, delete to the bin and restore from there', async ({ page, sandbox, request }) => {
   const { change, home } = await withGivenCard(page, sandbox, request);
   await change('bind');

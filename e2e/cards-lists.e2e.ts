@@ -38,20 +38,22 @@ test('the owned card page pages its records by 10, pulls the first page again an
   await page.getByTestId('card-wallet').getByTestId('wallet-cell').tap();
   const owned = page.getByTestId('owned-card-page');
   const rows = owned.getByTestId('card-trade-row');
-  const footer = owned.getByTestId('trade-footer');
+  const footer = owned.getByTestId('help-footer');
   const bills = async () => (await sandbox.requests('/v5/debitcard/v2/userBill')).map(fieldsOf);
   // the pages shown before the card's records were seeded are loaded again on the way back
   await expect(rows).toHaveCount(10);
-  await expect(footer).toHaveAttribute('data-footer', 'idle');
+  await expect(footer).toHaveAttribute('data-state', 'idle');
+  await expect(footer).toContainText('上拉加载更多');
+  await expect(owned.getByRole('button', { name: '加载更多' })).toHaveCount(0);
 
   // the second page fails once: the footer says so, and asking again loads it
   await control(request, sandbox, 'card-records/fail', { path: '/v5/debitcard/v2/userBill', times: 1, msg: '维护中' });
   await scrollToEnd(owned.locator('..'));
-  await expect(footer).toHaveText('加载失败，点击重试');
+  await expect(footer).toHaveText('加载失败');
   await expect(rows).toHaveCount(10);
-  await footer.tap();
+  await footer.getByRole('button', { name: '加载失败' }).tap();
   await expect(rows).toHaveCount(15);
-  await expect(footer).toHaveText('没有更多了');
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
   const asked = (await bills()).filter((f) => f['user_card_id'] === userCardId).slice(-2);
   expect(asked.map((f) => [f['page'], f['page_size']])).toEqual([
     ['2', '10'],
@@ -73,8 +75,11 @@ test('the owned card page pages its records by 10, pulls the first page again an
   // the list starts over from the new first page, which holds today's new records, and can go on again
   await expect(rows).toHaveCount(10);
   await expect(rows.filter({ hasText: '结算调整' })).toHaveCount(2);
-  await expect(footer).toHaveAttribute('data-footer', 'idle');
+  await expect(footer).toHaveAttribute('data-state', 'idle');
   await expect(page.locator('[data-testid="ptr"]:not([data-mode="idle"])')).toHaveCount(0);
+  // scrolled to the end, the footer brings the next page by itself
+  await scrollToEnd(owned.locator('..'));
+  await expect(rows).toHaveCount(20);
 });
 
 test('the recycle bin shows its removed cards 50 at a time and a pull asks for them again', async ({

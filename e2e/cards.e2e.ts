@@ -49,7 +49,25 @@ test('a physical card application: product, detail, the four steps, one payment,
   await expect(detail.getByTestId('detail-open-fee')).toHaveText('12.50 USDT');
   await expect(detail.getByTestId('detail-ship-fee')).toHaveText('5.00 USDT');
   await expect(detail.getByTestId('card-network')).toHaveAccessibleName('VISA');
-  await expectPictures(detail, [['ic_card_visa.svg', 60, 26]]);
+  await expectPictures(detail, [
+    ['ic_card_visa.svg', 60, 26],
+    ['ic_bc_guide.svg', 24, 24],
+    ['ic_bc_interest.svg', 24, 24],
+  ]);
+  await expect(detail.getByRole('button', { name: '信用卡介绍' })).not.toContainText('?');
+  const badge = detail.getByTestId('vip-fee');
+  if (await badge.count()) {
+    const level = (await badge.getByTestId('vip-level').boundingBox())!;
+    await expectPictures(badge, [
+      ['bg_card_vip.svg', Math.round(level.width), Math.round(level.height)],
+      ['question.svg', 16, 16],
+    ]);
+  }
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.screenshot({ path: test.info().outputPath(`product-detail-${width}.png`) });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
   await detail.getByRole('button', { name: '申请卡 12.5 USDT' }).tap();
 
   const wizard = page.getByTestId('apply-wizard');
@@ -110,6 +128,7 @@ test('a physical card application: product, detail, the four steps, one payment,
   await payment.page().getByRole('button', { name: '支付', exact: true }).tap();
   for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).tap();
   await expect(page.getByTestId('apply-done')).toBeVisible();
+  await expectPictures(page.getByTestId('apply-done'), [['finance_operation_success.svg', 80, 80]]);
   expect(await spotUsdt(request, sandbox, token)).toBe('82.5');
   await page.getByRole('button', { name: '回到首页' }).tap();
 
@@ -117,6 +136,7 @@ test('a physical card application: product, detail, the four steps, one payment,
   await expect(bottomTabs(page)).toHaveText(['卡列表', '卡片', '卡包']);
   await expect(bottomTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('pending-activating')).toBeVisible();
+  await expectPictures(page.getByTestId('pending-activating'), [['ic_credit_warning.svg', 16, 16]]);
   await control(request, sandbox, 'cards/activate', { token });
   await expect(page.getByTestId('pending-card')).toBeHidden();
 });

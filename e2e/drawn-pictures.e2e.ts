@@ -310,3 +310,30 @@ for (const theme of ['light', 'dark'] as const)
     await expectPictures(page.getByRole('button', { name: '已删除卡片列表' }), [['delete_ouline.svg', 20, 20]]);
     await shoot(page, `card-wallet-${theme}`);
   });
+
+test("the owned card page: the records header's two icons, and the rights page's VIP fee badge", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  const record = await logInAs(page, sandbox, seeded.plain.account, { hasShowGestureTip: '1' });
+  await control(request, sandbox, 'cards/seed', { token: record.tokenInfo.token, cvcId: '101', showStatus: '5' });
+  await openApp(page);
+  await page.evaluate(jump, { msgType: 'credit_card' });
+  const owned = page.getByTestId('owned-card-page');
+  await expectPictures(owned.getByTestId('open-spending-report'), [['ic_bank_card_spend_report.svg', 20, 20]]);
+  await expectPictures(owned.getByTestId('open-trade-records'), [['ic_bankcard_bill.svg', 20, 20]]);
+  await owned.getByTestId('open-trade-records').scrollIntoViewIfNeeded();
+  await shoot(page, 'owned-card-records-header');
+  await owned.getByRole('button', { name: '卡权益' }).tap();
+  const badge = page.getByTestId('card-rights').getByTestId('vip-fee');
+  await expect(badge).toContainText('VIP');
+  await expect(badge).not.toContainText('?');
+  const level = (await badge.getByTestId('vip-level').boundingBox())!;
+  await expectPictures(badge, [
+    ['bg_card_vip.svg', Math.round(level.width), Math.round(level.height)],
+    ['question.svg', 16, 16],
+  ]);
+  await badge.scrollIntoViewIfNeeded();
+  await shoot(page, 'card-rights-vip-fee');
+});

@@ -13,9 +13,21 @@ export async function expectPictures(scope: Locator, files: readonly (string | [
     await expect
       .poll(
         () =>
-          el.evaluate((node) =>
-            node instanceof HTMLImageElement ? node.complete && node.naturalWidth > 0 : node.innerHTML.includes('<svg'),
-          ),
+          el.evaluate(async (node) => {
+            if (node instanceof HTMLImageElement) return node.complete && node.naturalWidth > 0;
+            if (node.innerHTML.includes('<svg')) return true;
+            // a tinted icon paints its picture through a mask: the mask's file must load
+            const mask =
+              getComputedStyle(node).getPropertyValue('mask-image') || getComputedStyle(node).webkitMaskImage;
+            const url = /url\("?([^")]+)"?\)/.exec(mask)?.[1];
+            if (!url) return false;
+            const probe = new Image();
+            probe.src = url;
+            return probe.decode().then(
+              () => probe.naturalWidth > 0,
+              () => false,
+            );
+          }),
         { message: `${file} is drawn` },
       )
       .toBe(true);

@@ -75,6 +75,7 @@ export function TintedIcon({
       className={className ? `${styles.uiTinted} ${className}` : styles.uiTinted}
       style={s}
       data-testid={testId}
+      data-picture={url}
       aria-hidden="true"
     />
   );

@@ -4,6 +4,7 @@ import { lazyScreen } from '@/app/lazy-screen';
 import type { CreditCardTradeRecordEntity } from '@/features/cards';
 import type { JsonValue } from '@/lib/json';
 import { SupplementaryBindNotices } from './bind-notice/bind-notices';
+import styles from './card-records.module.css';
 
 declare module '@/app/feature-registry' {
   interface RouteArgs {
@@ -44,8 +45,11 @@ const SupplementaryCardScreen = lazyScreen(() =>
 const SupplementaryCardBindedInfoWidget = lazyScreen(() =>
   import('./sub-cards/sub-page-screen').then((m) => m.SupplementaryCardPageRoute),
 );
-const CreditCardTradeRecordCell = lazyScreen(() =>
-  import('./transactions/trade-record-cell').then((m) => m.CreditCardTradeRecordCell),
+// while its code loads, a row keeps its place: an empty list would bring the
+// pull-up footer into view and ask for the next page before the first is seen
+const CreditCardTradeRecordCell = lazyScreen(
+  () => import('./transactions/trade-record-cell').then((m) => m.CreditCardTradeRecordCell),
+  <div className={styles.cellPlaceholder} />,
 );
 
 /**

@@ -4,7 +4,6 @@ import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
-import { IconWarning } from '@/ui/icons';
 import { failureText } from './failure';
 import { feeText, pendingButtons, type PendingButton } from './card-rules';
 import { useCardHome, useProductList } from './deps';
@@ -15,6 +14,7 @@ import type { CreditCardListEntity } from './records';
 import { startApplyScreen, type ApplyArgs } from './start-apply';
 import styles from './cards.module.css';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { AssetImage } from '@/ui/kit-image';
 
 const titles: Record<PendingButton, string> = {
   bindNow: '立即绑卡',
@@ -81,7 +81,8 @@ export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntit
       </div>
       {status === '2' && (
         <div className={`${styles.notice} ${styles.noticeWarn}`} data-testid="pending-activating">
-          <IconWarning /> {localiseString('卡片激活中，请您耐心等待，约1分钟内完成激活')}
+          <AssetImage path="assets/images/finance/ic_credit_warning.png" width={16} height={16} />{' '}
+          {localiseString('卡片激活中，请您耐心等待，约1分钟内完成激活')}
         </div>
       )}
       {status === '3' && (
@@ -90,6 +91,7 @@ export function CreditCardUnbindInfoWidget({ card }: { card: CreditCardListEntit
           className={`${styles.plain} ${styles.notice} ${styles.noticeError} ${styles.width100pc}`}
           onClick={() => void apply({ ...base, cardNo: card.cardNo })}
         >
+          <AssetImage path="assets/images/finance/ic_credit_error.png" width={16} height={16} />{' '}
           {localiseString('卡片绑定失败 @ ', [card.reason ?? ''])}{' '}
           <span className={styles.link}>{localiseString('请重新申请>')}</span>
         </button>

@@ -6,7 +6,8 @@ import { useNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { SubmitButton5 } from '@/ui/submit-button';
-import { IconStar, IconWarning } from '@/ui/icons';
+import { IconWarning } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 import { feeText, kindLabel } from './card-rules';
 import { useCardHome, useProductList } from './deps';
 import { NetworkMark } from './faces';
@@ -92,7 +93,12 @@ export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCa
               aria-label={localiseString('信用卡介绍')}
               onClick={showCardGuideDialog}
             >
-              ?
+              <TintedIcon
+                path="assets/images/bank_card/ic_bc_guide.png"
+                width={24}
+                height={24}
+                color="var(--color-title03)"
+              />
             </button>
             <button
               type="button"
@@ -100,7 +106,12 @@ export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCa
               aria-label={localiseString('卡权益')}
               onClick={() => openRights(navigator, product.cvcId ?? '0', info)}
             >
-              <IconStar filled />
+              <TintedIcon
+                path="assets/images/bank_card/ic_bc_interest.png"
+                width={24}
+                height={24}
+                color="var(--color-title03)"
+              />
             </button>
           </span>
         </div>

@@ -6,7 +6,6 @@ import { useNavigator, type NavigatorState } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
-import { IconWarning } from '@/ui/icons';
 import { cardCalls } from './card-calls';
 import { ProductListContext, useCardHome } from './deps';
 import { SpriteBankCardWidget } from './faces';
@@ -17,6 +16,7 @@ import { CreditCardListEntity, type VendorCardEntity } from './records';
 import { CreditCardShimmerScreen } from './shimmer';
 import { VirtualRows } from './virtual-rows';
 import styles from './cards.module.css';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 
 /** One product: its thumbnail, fee lines, name and apply pill, and its spend scenes. */
 export function VendorCardItemWidget({ product, onTap }: { product: VendorCardEntity; onTap: () => void }) {
@@ -128,11 +128,18 @@ export function ApplyCardListScreen({
         <div className={styles.body}>
           {showBindEntry && (
             <button type="button" className={styles.bindEntry} onClick={bind}>
-              <IconWarning />{' '}
+              <AssetImage path="assets/images/common/warning2.png" width={16} height={16} />{' '}
               <span className={styles.growLeft}>
                 {localiseString(isSupplementary ? '我有实体卡要绑定成附属卡' : '我有待绑定卡片')}
               </span>
-              {localiseString('去绑定')} ›
+              {localiseString('去绑定')}
+              <TintedIcon
+                path="assets/images/common/right_arrow.png"
+                width={12}
+                height={12}
+                color="currentColor"
+                className={styles.mirrored}
+              />
             </button>
           )}
           {products ? (

@@ -107,14 +107,18 @@ export function vipSharpIcon(level: string): AssetPath {
 /** The VIP fee badge: the level, the standard rate struck through, the VIP rate; a tap shows the tiers. */
 export function VipFeeBadge(p: { level: string; rate: string; vipRate: string; load: () => Promise<CardVipTier[]> }) {
   return (
-    <button type="button" className={styles.vip} onClick={() => void showTiers(p.load)} data-testid="vip-fee">
-      <span data-icon={vipIconLevel(p.level)} className={styles.line2}>
-        <AssetImage path={vipSharpIcon(p.level)} width={14} height={14} />
-        VIP {p.level}
+    <button type="button" className={styles.vipTap} onClick={() => void showTiers(p.load)} data-testid="vip-fee">
+      <span className={styles.vip}>
+        <span data-icon={vipIconLevel(p.level)} className={styles.vipLevel} data-testid="vip-level">
+          <AssetImage path="assets/images/bank_card/bg_card_vip.png" className={styles.vipLevelBg} />
+          <AssetImage path={vipSharpIcon(p.level)} width={14} height={14} />
+          <span className={styles.vipLevelText}>VIP {p.level}</span>
+        </span>
+        <span className={styles.struck}>{p.rate}</span>
+        <span> / </span>
+        <span className={styles.weight500}>{p.vipRate}</span>
       </span>
-      <span className={styles.struck}>{p.rate}</span>
-      <span> / </span>
-      <span className={styles.weight500}>{p.vipRate}</span> ?
+      <AssetImage path="assets/images/common/question.png" width={16} height={16} alt="?" />
     </button>
   );
 }

@@ -11,6 +11,7 @@ import { useNavigator, useRoute } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { IconCircleX, IconDelete, IconEdit, IconLock, IconRecords, IconWarning } from '@/ui/icons';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
+import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
 import { ShareAgainPill } from './bind-code-sheet';
@@ -220,11 +221,7 @@ function RecentSpending({
           {routeOf('CreditCardTradeRecordCell')?.({ record: r, isBill: false, onChanged: () => void trades.refresh() })}
         </div>
       ))}
-      {trades.hasMore && (
-        <button type="button" className={styles.plain} onClick={() => void trades.loadMore()}>
-          {t('加载更多')}
-        </button>
-      )}
+      <LoadMoreFooter controller={trades.refreshController} onLoadMore={() => void trades.loadMore()} />
     </div>
   );
 }

@@ -7,9 +7,9 @@ import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { IconCircleCheck, IconClock } from '@/ui/icons';
+import { IconClock } from '@/ui/icons';
 import { useSending } from '@/ui/use-sending';
-import { TintedIcon } from '@/ui/kit-image';
+import { AssetImage, TintedIcon } from '@/ui/kit-image';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { ExchangeDataCommonCell, RetryFailedHandler } from '@/widgets/lists';
 import { SupplementaryApplyBloc } from './apply-steps-state';
@@ -122,7 +122,12 @@ function DonePage({ userCardId }: { userCardId: string }) {
   return (
     <>
       <div className={`${styles.scroll} ${styles.done}`} data-testid="sub-card-done">
-        <IconCircleCheck size={64} color="#FDC226" />
+        <AssetImage
+          path="assets/images/finance/finance_operation_success.png"
+          width={80}
+          height={80}
+          testId="sub-done-picture"
+        />
         <h3>{localiseString('开通成功')}</h3>
         <p className={`${styles.muted} ${styles.size14}`}>
           {localiseString('您的附属卡申请提交成功，对方绑定成功后即可使用，请将卡片链接或二维码发给对方进行绑定。')}

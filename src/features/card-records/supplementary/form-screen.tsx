@@ -9,7 +9,8 @@ import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { IconChevronDown, IconScan } from '@/ui/icons';
+import { IconScan } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { normalInput } from '@/ui/inputs/form-rows';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/ui/inputs/input-formatters';
 import { SubmitButton5 } from '@/ui/submit-button';
@@ -95,7 +96,7 @@ export function SupplementaryCardUnbindScreen({
           ) : (
             <span>{t(limitTypeName(bloc.limitType))}</span>
           )}
-          <IconChevronDown size={14} />
+          <AssetImage path="assets/images/bank_card/ic_arrow_10.png" width={10} height={10} />
         </button>
         <div className={styles.label}>{t('额度')}</div>
         {normalInput(bloc.limitAmount, t('请输入附属卡消费额度'), amountInput, {
@@ -143,10 +144,20 @@ function ProductFace({ bloc }: { bloc: SupplementApplyBloc }) {
       </div>
       <div className={styles.faceBottom}>
         <span>{localiseString('@结算').replace('@', (p.currencyName ?? '').toUpperCase())}</span>
-        <span>{vendor ?? '00'}</span>
+        <SchemeMark vendor={vendor} />
       </div>
     </div>
   );
+}
+
+/** The card scheme's picture for VISA and Mastercard, the vendor's own text otherwise. */
+function SchemeMark({ vendor }: { vendor: string | undefined }) {
+  const v = vendor?.toLowerCase();
+  if (v === 'visa')
+    return <AssetImage path="assets/images/bank_card/ic_card_visa.png" width={60} height={26} alt="VISA" />;
+  if (v === 'mastercard')
+    return <AssetImage path="assets/images/bank_card/ic_card_mastercard.png" width={42} height={26} alt="Mastercard" />;
+  return <span>{vendor ?? '00'}</span>;
 }
 
 function BindHeader({ bloc }: { bloc: SupplementBindBloc }) {

@@ -1,10 +1,12 @@
 import type { CreditCardTradeRecordEntity } from '@/features/cards';
 import { recordCalls } from '../record-calls';
 import { cardFeeTiers } from './detail-state';
+import type { AssetPath } from '@/app/asset-table';
 import { loadViews } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { useOverlayClose } from '@/ui/kit-overlays';
+import { AssetImage } from '@/ui/kit-image';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
 import { type CardCurrencyName, feeText, repaidText, transactionAmount, vipIconStep } from '../record-rules';
@@ -46,6 +48,13 @@ export function showBillAmountExplanation(r: CreditCardTradeRecordEntity, cardCu
   ));
 }
 
+const sharpIcons: Record<number, AssetPath> = {
+  0: 'assets/images/user_center/vip/ic_vip_0_sharp.png',
+  1: 'assets/images/user_center/vip/ic_vip_1_sharp.png',
+  4: 'assets/images/user_center/vip/ic_vip_4_sharp.png',
+  7: 'assets/images/user_center/vip/ic_vip_7_sharp.png',
+};
+
 /** The VIP fee discount that applied; a tap shows the card's fee tiers. */
 export function VipFeeShowerOrder(p: { spendFeeRate: string; vipLevel: string; userCardId: string }) {
   return (
@@ -58,10 +67,12 @@ export function VipFeeShowerOrder(p: { spendFeeRate: string; vipLevel: string; u
       }
     >
       <span className={styles.vipBadge} data-icon={`ic_vip_${vipIconStep(p.vipLevel)}_sharp`}>
+        <AssetImage path={sharpIcons[vipIconStep(p.vipLevel)] ?? sharpIcons[0]} width={14} height={14} />
         <span className={styles.vipText}>VIP {p.vipLevel}</span>
       </span>
       <span className={styles.vipPill}>
-        <span className={styles.colourRed}>{p.spendFeeRate}</span> {localiseString('汇率折扣已经生效')} ?
+        <span className={styles.colourRed}>{p.spendFeeRate}</span> {localiseString('汇率折扣已经生效')}
+        <AssetImage path="assets/images/common/question.png" width={16} height={16} alt="?" />
       </span>
     </button>
   );

@@ -3,7 +3,6 @@ import { localiseString } from '@/lib/language/language-util';
 import { useRoute } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
 import { BottomTitleWithClose } from '@/ui/bottom-sheet';
-import { IconCircleX, IconEye, IconEyeOff } from '@/ui/icons';
 import { useSending } from '@/ui/use-sending';
 import { showKitSheet } from '@/ui/kit-overlays';
 import { LoadingWidget } from '@/ui/loading-widget';
@@ -16,6 +15,7 @@ import { pinReportSucceeded } from './manage-rules';
 import { manageUi } from './manage-ui';
 import styles from '../cards.module.css';
 import m from './manage.module.css';
+import { AssetImage } from '@/ui/kit-image';
 
 const t = (s: string) => localiseString(s);
 
@@ -49,7 +49,7 @@ function PinCodeInput(p: { label: string; hint: string; value: string; onChange:
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => p.onChange('')}
           >
-            <IconCircleX size={16} />
+            <AssetImage path="assets/images/common/clear_text.png" width={16} height={16} />
           </button>
         )}
         <button
@@ -59,7 +59,11 @@ function PinCodeInput(p: { label: string; hint: string; value: string; onChange:
           aria-pressed={!obscure}
           onClick={() => setObscure(!obscure)}
         >
-          {obscure ? <IconEyeOff size={18} /> : <IconEye size={18} />}
+          <AssetImage
+            path={obscure ? 'assets/images/common/eyes_close.png' : 'assets/images/common/eyes_open.png'}
+            width={18}
+            height={18}
+          />
         </button>
       </span>
     </label>

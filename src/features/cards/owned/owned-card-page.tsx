@@ -8,6 +8,7 @@ import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { normalSubmitButton } from '@/ui/submit-button';
 import { showErrorToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
+import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
 import type { AssetPath } from '@/app/asset-table';
 import { AssetImage } from '@/ui/kit-image';
 import { useIsDarkTheme } from '@/widgets/images/use-dark-theme';
@@ -148,29 +149,10 @@ export function CreditCardBindedInfoWidget({ card }: { card: CreditCardListEntit
                 {routeOf('CreditCardTradeRecordCell')?.({ record: r, isBill: false, onChanged: refreshAll })}
               </div>
             ))}
-            <TradeFooter trades={trades} />
+            <LoadMoreFooter controller={trades.refreshController} onLoadMore={() => void trades.loadMore()} />
           </>
         )}
       </div>
     </PullToRefresh>
-  );
-}
-
-/** The end of the records: a tap asks for the next page too, and again after a failure. */
-function TradeFooter({ trades }: { trades: CardTradeListState }) {
-  const label = { idle: '加载更多', loading: '加载中', failed: '加载失败，点击重试', noMore: '没有更多了' }[
-    trades.footer
-  ];
-  return (
-    <button
-      type="button"
-      className={`${styles.plain} ${styles.noticeButton}`}
-      data-testid="trade-footer"
-      data-footer={trades.footer}
-      disabled={trades.footer === 'loading' || trades.footer === 'noMore'}
-      onClick={() => void trades.loadMore()}
-    >
-      {localiseString(label)}
-    </button>
   );
 }

@@ -1,7 +1,7 @@
 import { routeOf } from '@/app/feature-registry';
 import { localiseString } from '@/lib/language/language-util';
 import { useNavigator } from '@/platform/navigator';
-import { IconRate, IconRecords } from '@/ui/icons';
+import { TintedIcon } from '@/ui/kit-image';
 import styles from '../cards.module.css';
 import own from './owned.module.css';
 
@@ -24,7 +24,12 @@ export function RecentRecordsHeader({ userCardId }: { userCardId: string }) {
             })
           }
         >
-          <IconRate width={20} height={20} />
+          <TintedIcon
+            path="assets/images/bank_card/ic_bank_card_spend_report.png"
+            width={20}
+            height={20}
+            color="var(--color-title02)"
+          />
         </button>
         <button
           type="button"
@@ -38,7 +43,12 @@ export function RecentRecordsHeader({ userCardId }: { userCardId: string }) {
             })
           }
         >
-          <IconRecords width={20} height={20} />
+          <TintedIcon
+            path="assets/images/bank_card/ic_bankcard_bill.png"
+            width={20}
+            height={20}
+            color="var(--color-title02)"
+          />
         </button>
       </span>
     </div>

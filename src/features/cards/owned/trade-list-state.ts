@@ -1,3 +1,4 @@
+import { RefreshController } from '@/app/refresh-controller';
 import { ViewBloc } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
 import type { CardTradePage, CreditCardTradeRecordEntity } from '../records';
@@ -14,6 +15,8 @@ export class CardTradeListState extends ViewBloc {
   summary: [string, string] | undefined;
   hasMore = false;
   footer: TradeFooter = 'idle';
+  /** Drives the pull-up footer under the records. */
+  readonly refreshController = new RefreshController();
   private page = 0;
   private readonly loads = new RequestGeneration();
   private loading: Promise<boolean> | undefined;
@@ -34,7 +37,7 @@ export class CardTradeListState extends ViewBloc {
   loadMore(): Promise<boolean> {
     if (this.loading) return this.loading;
     if (!this.hasMore || this.records.length === 0) return Promise.resolve(false);
-    this.footer = 'loading';
+    this.setFooter('loading');
     this.notifyListeners();
     return this.fetch(this.page + 1);
   }
@@ -49,7 +52,7 @@ export class CardTradeListState extends ViewBloc {
         this.records = page === 1 ? rows : [...this.records, ...rows];
         this.page = page;
         this.hasMore = rows.length >= tradePageSize;
-        this.footer = this.hasMore ? 'idle' : 'noMore';
+        this.setFooter(this.hasMore ? 'idle' : 'noMore');
         const s = answer.statistics;
         this.summary = [s?.lastAmountTotal ?? '--', s?.lastCountTotal ?? '--'];
         this.notifyListeners();
@@ -58,7 +61,7 @@ export class CardTradeListState extends ViewBloc {
         // the list keeps its last records; a failed next page may be asked again
         if (!ticket.current) return false;
         // a failed refresh leaves no next page on its way
-        this.footer = page > 1 ? 'failed' : this.footer === 'loading' ? 'idle' : this.footer;
+        this.setFooter(page > 1 ? 'failed' : this.footer === 'loading' ? 'idle' : this.footer);
         this.notifyListeners();
         return false;
       }
@@ -68,6 +71,15 @@ export class CardTradeListState extends ViewBloc {
       if (this.loading === run) this.loading = undefined;
     });
     return run;
+  }
+
+  private setFooter(footer: TradeFooter): void {
+    this.footer = footer;
+    const c = this.refreshController;
+    if (footer === 'loading') c.startLoading();
+    else if (footer === 'failed') c.loadFailed();
+    else if (footer === 'noMore') c.loadNoData();
+    else c.loadComplete();
   }
 
   override dispose(): void {

@@ -8,7 +8,6 @@ import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { showCustomDatePick } from '@/widgets/date-pickers/show-custom-date-pick';
-import { IconWarning } from '@/ui/icons';
 import { byName, citiesOf, countryByAlpha2, provincesOf, type DebitApplyBloc } from '../apply-state';
 import { failureText } from '../failure';
 import { Field, Selector } from '../parts';
@@ -18,6 +17,7 @@ import { pickRegion } from './region-picker';
 import styles from '../cards.module.css';
 import type { ReferenceTables } from '@/tables/reference-tables';
 import { useReferenceTables } from '@/ui/reference-tables';
+import { AssetImage } from '@/ui/kit-image';
 
 const regionNames = new Set(['address_country', 'address_state', 'address_city']);
 const smsRows = (tables: ReferenceTables) => [...(tables.getSMSCodes()?.items.values() ?? [])];
@@ -191,7 +191,8 @@ export function KycStep({ bloc }: { bloc: DebitApplyBloc }) {
               ))}
             </div>
             <div className={`${styles.notice} ${styles.noticeError}`}>
-              <IconWarning /> {localiseString('因合规要求，您还需补充完整的KYC信息')}
+              <AssetImage path="assets/images/finance/ic_credit_error.png" width={16} height={16} />{' '}
+              {localiseString('因合规要求，您还需补充完整的KYC信息')}
             </div>
           </>
         )}

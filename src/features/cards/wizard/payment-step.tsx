@@ -4,12 +4,13 @@ import { useNavigator } from '@/platform/navigator';
 import { AssetWithCurrentWidget } from '@/ui/asset-with-current';
 import { useSending } from '@/ui/use-sending';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
-import { IconCircleCheck, IconHourglass } from '@/ui/icons';
+import { IconHourglass } from '@/ui/icons';
 import type { DebitApplyBloc } from '../apply-state';
 import { Line } from '../parts';
 import { payOpenFee } from './payment-flow';
 import { openFeeSteps } from './payment-steps';
 import styles from '../cards.module.css';
+import { AssetImage } from '@/ui/kit-image';
 
 /** "支付费用": the opening fees in USDT, paid after the trade password. */
 export function PaymentStep({ bloc }: { bloc: DebitApplyBloc }) {
@@ -55,9 +56,12 @@ export function DoneStep({ isShared }: { isShared: boolean }) {
   return (
     <>
       <div className={`${styles.body} ${styles.doneBody}`} data-testid="apply-done">
-        <div className={styles.size48}>
-          <IconCircleCheck />
-        </div>
+        <AssetImage
+          path="assets/images/finance/finance_operation_success.png"
+          width={80}
+          height={80}
+          testId="apply-done-picture"
+        />
         <h3 className={styles.heading}>{localiseString('开通成功')}</h3>
         <p className={styles.muted}>
           {localiseString('您的卡片开通成功，开卡成功后即可使用，您可以先熟悉卡权益，请健康用卡，享受消费!')}

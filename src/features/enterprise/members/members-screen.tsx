@@ -14,6 +14,7 @@ import type { EnterpriseAccountStaffAssetsListItemEntity } from '../records';
 import { EnterpriseAccountVerticalInfoCellWidget, useLoginInfo } from '../views';
 import { CopyIcon } from '../icons';
 import styles from '../enterprise.module.css';
+import { AssetImage } from '@/ui/kit-image';
 
 export function EnterpriseAccountStaffListCellWidget({ item }: { item: EnterpriseAccountStaffAssetsListItemEntity }) {
   const navigator = useNavigator();
@@ -43,7 +44,7 @@ export function EnterpriseAccountStaffListCellWidget({ item }: { item: Enterpris
             void shareWindow((data) => invitePoster(inviteQrText(code), code, data), { showSaveImageOnly: true })
           }
         >
-          ▦
+          <AssetImage path="assets/images/common/qrcode_placeholder.png" width={20} height={20} />
         </button>
       </div>
     );

@@ -133,7 +133,7 @@ function ProofTiles({ state }: { state: ProofPickerState }) {
       ))}
       {state.room > 0 && (
         <button type="button" className={styles.proofTile} aria-label={t('上传付款凭证')} onClick={() => void pick()}>
-          <AssetImage path="assets/images/remittance/add_tile.png" width={28} height={28} />
+          <AssetImage path="assets/images/common/common-add.svg" width={28} height={28} />
         </button>
       )}
     </div>

@@ -1,10 +1,10 @@
 import { localiseString } from '@/lib/language/language-util';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { IconCircleCheck } from '@/ui/icons';
 import type { GiftCardEntity } from '../records/coupon';
 import { amountOf, validityOf } from './coupon-texts';
 import { financeBadgeOf } from './coupon-rules';
 import styles from './coupons.module.css';
+import { AssetImage } from '@/ui/kit-image';
 
 /** An earn experience coupon; only a usable one reacts to a tap. */
 export function GiftCardListCellFinance({
@@ -39,7 +39,7 @@ export function GiftCardListCellFinance({
         <span className={styles.captionRow}>
           <span className={styles.caption}>{entity.productName ?? ''}</span>
           <span className={`${styles.badge} ${badge.lit ? styles.lit : styles.greyed}`}>
-            {chosen && <IconCircleCheck size={12} />}
+            {chosen && <AssetImage path="assets/images/common/checked.png" width={12} height={12} />}
             {badge.label && localiseString(badge.label)}
           </span>
         </span>

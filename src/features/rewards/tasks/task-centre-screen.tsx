@@ -138,7 +138,8 @@ export function GiveawaysCenterScreen() {
                 }
               >
                 <div>
-                  {localiseString('我的积分')} <IconChevronRight size={12} />
+                  {localiseString('我的积分')}{' '}
+                  <AssetImage path="assets/images/common/arrow_financial.png" width={12} height={12} />
                 </div>
                 <div className={styles.balance}>{detail?.scoreInfo?.balanceScore ?? '0'}</div>
               </button>
