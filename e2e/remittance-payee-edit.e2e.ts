@@ -62,7 +62,9 @@ test('the payee picker whose first load fails opens the editor, as for an empty 
   await page.route('**/ex/exchange/paymentList**', (route) =>
     ++calls === 2 ? route.fulfill({ status: 502, body: 'bad gateway' }) : route.fallback(),
   );
+  await expect(editor).toHaveCount(0);
   await page.getByRole('button', { name: '开始换汇' }).tap();
+  // the start's list has the payee, so the picker opens and its own load is the one that fails
+  await expect.poll(() => calls).toBe(2);
   await expect(editor.getByText('添加收款方式')).toBeVisible();
-  expect(calls).toBe(2);
 });

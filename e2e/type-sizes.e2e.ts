@@ -10,7 +10,7 @@ type Row = [what: string, at: (page: Page) => Locator, want: string];
 
 function measure(e: Element, want: string): string {
   if (want.startsWith('icon')) {
-    const r = e.querySelector('svg, img')?.getBoundingClientRect();
+    const r = e.querySelector('svg, img, [data-picture]')?.getBoundingClientRect();
     return r ? `icon ${Math.round(r.width)}${r.width === r.height ? '' : `x${Math.round(r.height)}`}` : 'no icon';
   }
   const cs = getComputedStyle(e);

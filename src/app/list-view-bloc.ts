@@ -28,6 +28,7 @@ abstract class PagedListBloc<T> extends BaseListViewBLoc {
   /** Bumped by every refresh; a page answered for an older generation is dropped. */
   protected generation = 0;
   private firstLoadAsked = false;
+  private firstLoad: Promise<void> | undefined;
 
   constructor(
     readonly pageSize: number,
@@ -41,7 +42,13 @@ abstract class PagedListBloc<T> extends BaseListViewBLoc {
   start(): void {
     if (this.firstLoadAsked) return;
     this.firstLoadAsked = true;
-    void this.init();
+    this.firstLoad = this.init();
+  }
+
+  /** The first load, started here unless a reader already started it: a screen that acts on its outcome waits for this one load, not a second. */
+  firstLoaded(): Promise<void> {
+    this.start();
+    return this.firstLoad ?? Promise.resolve();
   }
 
   protected override onFirstListener(): void {

@@ -105,7 +105,7 @@ export function RemittanceCustomerPaymentListScreen({
   useEffect(() => {
     let live = true;
     void (async () => {
-      await list.init();
+      await list.firstLoaded();
       // a failed first load opens the editor too, as an empty list does
       if (!live || list.dataSource.length > 0) return;
       const made = await addFor(navigator, ad);
