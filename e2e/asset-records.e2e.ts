@@ -1,6 +1,6 @@
 import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictureDrawn } from './picture-check';
+import { expectPictureDrawn } from './pictures';
 
 const field = (r: { fields: [string, string][] }, key: string) => r.fields.find(([k]) => k === key)?.[1];
 

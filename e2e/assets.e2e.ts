@@ -1,6 +1,6 @@
 import { test, expect, openApp } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictureDrawn } from './picture-check';
+import { expectPictureDrawn } from './pictures';
 
 test('the assets tab: amounts and their switch, the coin list, transfers both ways and the coin page', async ({
   page,

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
-import { sizeOf } from './picture-steps';
+import { sizeOf } from './pictures';
 import { logInAs, seeded } from './login-session';
 
 test.describe.configure({ timeout: 60_000 });

@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
-import { expectPictureDrawn } from './picture-check';
+import { expectPictureDrawn, expectPictures } from './pictures';
 import { logInAs, seeded } from './login-session';
-import { expectPictures } from './pictures';
 
 async function control(request: APIRequestContext, sandbox: Sandbox, path: string, data: unknown) {
   const r = await request.post(`/__sandbox/${path}?sbx=${encodeURIComponent(sandbox.id)}`, { data });

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { drawn } from './picture-steps';
+import { drawn } from './pictures';
 
 test.describe.configure({ timeout: 60_000 });
 

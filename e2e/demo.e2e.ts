@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openApp, topPage, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { expectPictureDrawn } from './picture-check';
+import { expectPictureDrawn } from './pictures';
 
 test.describe.configure({ timeout: 60_000 });
 

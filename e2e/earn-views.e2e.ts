@@ -1,7 +1,7 @@
 import { test, expect, overlayTappable } from './fixtures';
 import { fillFundedAmount, openFinance, subscribeFixedAndOpen } from './earn-steps';
 
-import { drawn, sizeOf } from './picture-steps';
+import { drawn, sizeOf } from './pictures';
 
 import type { Page } from '@playwright/test';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, overlayTappable, type Sandbox } from './fixtures';
 import { logInAs, seeded } from './login-session';
-import { drawn, sizeOf } from './picture-steps';
+import { drawn, sizeOf } from './pictures';
 import { readStorage } from './storage';
 
 const jump = (payload: unknown) =>

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { test, expect, openApp, type Sandbox } from './fixtures';
-import { expectPictureDrawn } from './picture-check';
+import { expectPictureDrawn } from './pictures';
 import { logInAs, passEmailSheet, seeded } from './login-session';
 
 const jump = (payload: unknown) =>
