@@ -39,11 +39,3 @@ export const AddIcon = ({ size = 14 }: { size?: number }) => (
   </svg>
 );
 /** The VIP badge of a level. */
-export const VipBadge = ({ level, size = 56 }: { level: number; size?: number }) => (
-  <svg width={size} height={size} viewBox="0 0 56 56" aria-label={`VIP${level}`} role="img">
-    <path d="M28 4l20 10v16c0 11-9 19-20 22C17 49 8 41 8 30V14z" fill="#f6d9a8" stroke="#c9954f" strokeWidth="2" />
-    <text x="28" y="35" textAnchor="middle" fontSize="14" fontWeight="700" fill="#8a5a1c">
-      {`V${level}`}
-    </text>
-  </svg>
-);

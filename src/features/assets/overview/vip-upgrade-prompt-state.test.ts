@@ -112,6 +112,19 @@ describe('the VIP upgrade card', () => {
     state.dispose();
   });
 
+  it.each([
+    ['0', 'assets/images/vip/icon_vip_0.png'],
+    ['3', 'assets/images/vip/icon_vip_3.png'],
+    ['9', 'assets/images/vip/icon_vip_9.png'],
+    ['12', 'assets/images/vip/icon_vip_0.png'],
+    ['x', 'assets/images/vip/icon_vip_0.png'],
+  ])('user level %s draws the badge %s', async (user, path) => {
+    const { state } = prompt({ user, config: '{"vip_level":0,"max_level":20}' });
+    await settle();
+    expect(state.iconPath).toBe(path);
+    state.dispose();
+  });
+
   it('loads again on the refresh event and on returning to the app, at most once a second', async () => {
     const { state, calls } = prompt({});
     await settle();

@@ -9,6 +9,7 @@ import type { VipConfigEntity, VipLevelItem } from '@/tables/static-vip-config';
 import type { VipCreditTotalEntity, VipDepositConfig } from '../records';
 import { assetsApi } from '../api';
 import { RequestGeneration } from '@/lib/request-generation';
+import type { AssetPath } from '@/app/asset-table';
 
 export const REFRESH_VIP_PROMPT = 'refresh_vip_upgrade_prompt';
 /** Loads closer together than this are not repeated. */
@@ -158,6 +159,12 @@ export class VipUpgradePromptState extends ViewBloc {
 
   get iconLevel(): number {
     return this.userLevel;
+  }
+
+  /** The level's own badge picture; a level the table has no picture for shows level 0's. */
+  get iconPath(): AssetPath {
+    const n = this.userLevel;
+    return `assets/images/vip/icon_vip_${Number.isInteger(n) && n >= 0 && n <= 9 ? n : 0}.png` as AssetPath;
   }
 
   override dispose(): void {

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { actionOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { VipBadge } from '../icons';
 import { AssetImage } from '@/ui/kit-image';
 import { appVipPromptDeps, VipUpgradePromptState } from './vip-upgrade-prompt-state';
 import styles from '../assets.module.css';
@@ -43,11 +42,7 @@ export function VipUpgradePromptWidget() {
         </div>
         <span className={styles.secondary}>{state.progressText}</span>
       </div>
-      {state.iconLevel === 0 ? (
-        <AssetImage path="assets/images/vip/icon_vip_0.png" width={56} height={56} alt="VIP0" testId="vip-icon" />
-      ) : (
-        <VipBadge level={state.iconLevel} />
-      )}
+      <AssetImage path={state.iconPath} width={56} height={56} alt={`VIP${state.iconLevel}`} testId="vip-icon" />
     </button>
   );
 }

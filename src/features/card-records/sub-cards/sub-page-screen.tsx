@@ -9,7 +9,8 @@ import { localiseString } from '@/lib/language/language-util';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
-import { IconCircleX, IconDelete, IconEdit, IconLock, IconRecords, IconWarning } from '@/ui/icons';
+import { IconCircleX, IconDelete, IconEdit, IconLock, IconRecords } from '@/ui/icons';
+import { AssetImage } from '@/ui/kit-image';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { primarySubmitButton } from '@/ui/submit-button';
@@ -116,7 +117,8 @@ export function SupplementaryCardBindedInfoWidget({ card: opened }: { card: Cred
           <CardWidget card={card} editable holderView={false} onParentRemarkChanged={reload} />
           {card.showStatus === '2' && (
             <div className={styles.notice}>
-              <IconWarning size={14} /> {t('卡片激活中，请您耐心等待，约1分钟内完成激活')}
+              <AssetImage path="assets/images/finance/ic_credit_warning.png" width={14} height={14} />{' '}
+              {t('卡片激活中，请您耐心等待，约1分钟内完成激活')}
             </div>
           )}
           {card.showStatus === '6' && (
