@@ -151,8 +151,20 @@ describe.each(themes)('date pick pop-up (%s theme)', (theme) => {
     await expect.element(page.getByRole('button', { name: '确认' })).toBeVisible();
     const sheet = [...document.querySelectorAll('[data-testid="widgets-date-pick"]')].pop()!;
     await expect.poll(() => selectedOf('year', sheet)).toBe('1990年');
-    // let the sheet finish sliding up before touching it
-    await pause(400);
+    // touch the sheet only once it takes taps and has stopped sliding up
+    await expect.poll(() => sheet.closest('[data-overlay-kind]')?.hasAttribute('data-overlay-tappable')).toBe(true);
+    let lastTop = NaN;
+    await expect
+      .poll(
+        () => {
+          const top = sheet.getBoundingClientRect().top;
+          const still = top === lastTop;
+          lastTop = top;
+          return still;
+        },
+        { intervals: [100] },
+      )
+      .toBe(true);
     await turn('year', 2, sheet);
     await expect.poll(() => selectedOf('year', sheet), { timeout: 3000 }).toBe('1992年');
     await page.getByRole('button', { name: '确认' }).click();
