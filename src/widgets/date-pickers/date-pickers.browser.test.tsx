@@ -162,7 +162,7 @@ describe.each(themes)('date pick pop-up (%s theme)', (theme) => {
           lastTop = top;
           return still;
         },
-        { intervals: [100] },
+        { interval: 100 },
       )
       .toBe(true);
     await turn('year', 2, sheet);
