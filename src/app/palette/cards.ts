@@ -22,4 +22,6 @@ export const palette: Palette = {
   // surfaces that follow the theme
   'cards-shortcut-bg': ['#F2F3F5', '#2C2C2C'],
   'cards-track': ['#E6E8EB', '#373739'],
+  'cards-guide-bar-from': ['#FDF1A0', '#FDF1A0'],
+  'cards-guide-bar-to': ['#CC9A3C', '#CC9A3C'],
 };

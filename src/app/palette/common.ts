@@ -4,4 +4,5 @@ import type { Palette } from './palette';
 export const palette: Palette = {
   'fixed-white': ['#FFFFFF', '#FFFFFF'],
   'fixed-black': ['#000000', '#000000'],
+  'fixed-gold': ['#FDC226', '#FDC226'],
 };

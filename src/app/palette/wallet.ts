@@ -7,4 +7,5 @@ export const palette: Palette = {
   'wallet-risk-severe': ['#AF2963', '#AF2963'],
   'wallet-link-blue': ['#3A7DFF', '#3A7DFF'],
   'wallet-reason': ['#F04A5A', '#F04A5A'],
+  'wallet-proof-box': ['#F3F7FC', '#26272D'],
 };

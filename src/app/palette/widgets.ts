@@ -6,4 +6,6 @@ export const palette: Palette = {
   'widgets-stock-hk': ['#FE4257', '#FE4257'],
   'widgets-push-text': ['#131F30', '#131F30'],
   'widgets-on-primary': ['#1D1D1D', '#1D1D1D'],
+  'widgets-chain-tag-to': ['#F1BA82', '#F1BA82'],
+  'widgets-chain-tag-text': ['#672D02', '#672D02'],
 };

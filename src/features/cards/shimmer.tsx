@@ -27,12 +27,12 @@ function Host({ children, testId }: { children: ReactNode; testId: string }) {
 function TwoColumns({ top }: { top?: boolean }) {
   return (
     <div className={`${styles.shimmerPair} ${top ? styles.shimmerTop : ''}`} data-testid="shimmer-pair">
-      <div className={styles.shimmerStack} style={{ width: 70 }}>
+      <div className={`${styles.shimmerStack} ${styles.shimmerNarrow}`}>
         <Bar height={16} width={70} />
         <Bar height={16} width={50} />
         <Bar height={16} width={50} />
       </div>
-      <div className={`${styles.shimmerStack} ${styles.shimmerEnd}`} style={{ width: 160 }}>
+      <div className={`${styles.shimmerStack} ${styles.shimmerEnd} ${styles.shimmerWide}`}>
         <Bar height={24} width={50} />
         <Bar height={24} width={50} />
         <Bar height={24} width="100%" />
@@ -53,7 +53,7 @@ export function CreditCardShimmerScreen() {
       <Bar height={36} />
       <div className={styles.shimmerShortcuts}>
         {[0, 1, 2, 3].map((i) => (
-          <div key={i} className={styles.shimmerStack} style={{ width: 36 }} data-testid="shimmer-shortcut">
+          <div key={i} className={`${styles.shimmerStack} ${styles.shimmerShortcut}`} data-testid="shimmer-shortcut">
             <Bar height={36} width={36} />
             <Bar height={16} width={36} />
           </div>

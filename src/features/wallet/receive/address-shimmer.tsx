@@ -2,8 +2,8 @@ import { CommonShimmer, CommonShimmerConfig, CommonShimmerLoading, CommonSmallSh
 import styles from '../wallet.module.css';
 
 const TALL = [80, 80, 80, 80, 80, 80];
-// the space above each bar, as the deposit screens space their blocks
-const GAPS = [12, 16, 16, 16, 16, 12, 12, 12, 12];
+// the space above each bar, as the deposit screens space their blocks: 12 or 16
+const WIDE_GAP = [false, true, true, true, true, false, false, false, false];
 
 /**
  * The deposit screens' skeleton while their addresses load: the short bars
@@ -15,7 +15,7 @@ export function ReceiveAddressShimmer({ bars }: { bars: readonly number[] }) {
     <CommonShimmer gradient={CommonShimmerConfig.shimmerGradient} className={styles.addressShimmer}>
       <div data-testid="address-shimmer">
         {heights.map((h, i) => (
-          <div key={i} style={{ marginTop: GAPS[i] }}>
+          <div key={i} className={WIDE_GAP[i] ? styles.shimmerGapWide : styles.shimmerGap}>
             <CommonShimmerLoading isLoading>
               <CommonSmallShimmer height={h} radius={6} />
             </CommonShimmerLoading>
