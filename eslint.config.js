@@ -18,6 +18,13 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  // A screen reads as a composition of named parts; long functions and files are split by what they show or do.
+  // Warnings while the last long ones are split; errors once none is left.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'max-lines-per-function': ['warn', { max: 120 }], 'max-lines': ['warn', { max: 400 }] },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'sandbox/**', 'bench/**', 'scripts/**', 'eslint/**'],
     rules: { 'zelto/layers': 'off', 'zelto/wiring': 'off', 'react-hooks/rules-of-hooks': 'off' },
