@@ -180,11 +180,8 @@ export function TransferButton({ onPressed }: { onPressed: () => void }) {
 const openCoupons = (navigator: ReturnType<typeof useNavigator>) =>
   void pushRoute(navigator, 'GiftCardListScreen', { type: 'All' });
 
-/** Moves a coin between two of the user's own accounts. */
-export function AssetTransferScreen({ from, to }: { from: string; to: string }) {
-  const tables = useReferenceTables();
-  const route = useRoute();
-  const navigator = useNavigator();
+/** The transfer form's state, fed by the assets and the user's transfer settings. */
+function useAssetTransferBloc(from: string, to: string) {
   const app = useAppObjects();
   const bloc = useListenable(
     useStateObject(
@@ -198,14 +195,13 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
     ),
   );
   useListenable(app.AssetsAllV2Bloc);
-  const amount = bloc.amount;
-  const setAmount = (text: string) => bloc.setAmount(text);
-  const field = useRef<HTMLInputElement>(null);
-  const [sliding, setSliding] = useState(false);
-  const [turned, setTurned] = useState(false);
-  const formatters = InputFormatters.amountInputFormatterWithFractionBigDigits(2);
-  const coinName = tables.getCoinNameByItemId(bloc.showItemId);
+  return bloc;
+}
 
+/** Warns of a transfer out held back by a bonus in use; on the first frame asks for the contract agreement and fills the maximum. */
+function useTransferOpening(bloc: AssetTransferBLoc) {
+  const navigator = useNavigator();
+  const app = useAppObjects();
   useEffect(() => {
     const sub = eventBus.on(ShowTransferOutError).subscribe(() => {
       void showSimpleTitleAlert(localiseString('账户资金转出提示'), {
@@ -228,29 +224,15 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
       cancelAnimationFrame(start);
     };
   }, [bloc, navigator, app]);
+}
 
-  const pick = async (
-    choices: AssetTransferType[],
-    current: AssetTransferType,
-    apply: (t: AssetTransferType) => void,
-  ) => {
-    const rows = choices.map((t) => (
-      <div key={t} className={styles.pickerRow}>
-        <span>{coverAssetTransferName(t)}</span>
-        <span className={styles.secondary}>
-          {`${twoDecimals(bloc.maxTypeTransfer(t))} ${t === AssetTransferType.Forex ? 'USD' : 'USDT'}`}
-        </span>
-      </div>
-    ));
-    const i = await showTransferSelectBottomDialog(rows, choices.indexOf(current), localiseString('选择账户')).result;
-    if (i === undefined || choices[i] === undefined) return;
-    apply(choices[i]);
-    setAmount('');
-  };
-
+/** The swap of the two accounts: the rows slide past each other, then the state turns round. */
+function useAccountSwap(bloc: AssetTransferBLoc) {
+  const [sliding, setSliding] = useState(false);
+  const [turned, setTurned] = useState(false);
   const swap = () => {
     bloc.flipSwap();
-    setAmount('');
+    bloc.setAmount('');
     setSliding(true);
     setTurned(!bloc.swapForward);
     setTimeout(() => {
@@ -258,15 +240,37 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
       bloc.swapDirection();
     }, SLIDE_MS);
   };
+  return { sliding, turned, swap };
+}
 
-  const explain = () =>
-    void showSimpleTitleAlert(localiseString('最多可划转说明'), {
-      subtitle: localiseString(bloc.fromType === AssetTransferType.Forex ? FOREX_MAX_NOTE : CONTRACT_MAX_NOTE),
-      confirmTitle: localiseString('我知道了'),
-      confirmOnly: true,
-    });
+/** Picks one account from a sheet listing each with its maximum; a new pick empties the amount. */
+async function pickAccount(
+  bloc: AssetTransferBLoc,
+  choices: AssetTransferType[],
+  current: AssetTransferType,
+  apply: (t: AssetTransferType) => void,
+) {
+  const rows = choices.map((t) => (
+    <div key={t} className={styles.pickerRow}>
+      <span>{coverAssetTransferName(t)}</span>
+      <span className={styles.secondary}>
+        {`${twoDecimals(bloc.maxTypeTransfer(t))} ${t === AssetTransferType.Forex ? 'USD' : 'USDT'}`}
+      </span>
+    </div>
+  ));
+  const i = await showTransferSelectBottomDialog(rows, choices.indexOf(current), localiseString('选择账户')).result;
+  if (i === undefined || choices[i] === undefined) return;
+  apply(choices[i]);
+  bloc.setAmount('');
+}
 
-  const checkSteps: ContractCheckSteps = {
+/** The steps of a transfer into the contract account: the bonus check, its question, then the transfer. */
+function contractCheckSteps(
+  bloc: AssetTransferBLoc,
+  navigator: ReturnType<typeof useNavigator>,
+  close: () => void,
+): ContractCheckSteps {
+  return {
     check: transferCalls.check,
     showLoading: () => showFullScreenLoading(),
     failed: (e) => showErrorToast(e instanceof Error ? e.message : ''),
@@ -280,37 +284,80 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
         cancelTitle: localiseString('前往放弃'),
       }).result,
     openCoupons: () => openCoupons(navigator),
-    transfer: () => bloc.transfer(screenTransferUi(() => route.close())),
+    transfer: () => bloc.transfer(screenTransferUi(close)),
   };
-  const submit = async () => {
-    field.current?.blur();
-    await transferWithContractCheck(bloc.toType === AssetTransferType.Contract, checkSteps);
-  };
+}
 
-  const max = bloc.maxTransfer();
-  const fromMarked = bloc.fromType === AssetTransferType.Contract || bloc.fromType === AssetTransferType.Forex;
+/** The bar's bill button: the transfer records. */
+function TransferRecordsButton() {
+  const navigator = useNavigator();
   const records = () => void pushRoute(navigator, 'AssetsRecordListScreenWith', { assetsTypeKey: '76' });
   return (
+    <button
+      type="button"
+      className={`${styles.iconButton} ${styles.barRecords}`}
+      aria-label={localiseString('账单')}
+      onClick={records}
+    >
+      <BillIcon />
+    </button>
+  );
+}
+
+/** "最多可划转" with the maximum; out of the contract or forex account the figure explains how it is reached. */
+function MaxTransferLine({ bloc, coinName }: { bloc: AssetTransferBLoc; coinName: string }) {
+  const max = bloc.maxTransfer();
+  const fromMarked = bloc.fromType === AssetTransferType.Contract || bloc.fromType === AssetTransferType.Forex;
+  const explain = () =>
+    void showSimpleTitleAlert(localiseString('最多可划转说明'), {
+      subtitle: localiseString(bloc.fromType === AssetTransferType.Forex ? FOREX_MAX_NOTE : CONTRACT_MAX_NOTE),
+      confirmTitle: localiseString('我知道了'),
+      confirmOnly: true,
+    });
+  return (
+    <div className={styles.maxLine}>
+      <span>{localiseString('最多可划转')}</span>
+      {fromMarked ? (
+        <button type="button" className={styles.dotted} onClick={explain} data-testid="max">
+          {`${maxShown(max)} ${coinName} `}
+        </button>
+      ) : (
+        <span className={styles.maxValue} data-testid="max">{`${maxShown(max)} ${coinName} `}</span>
+      )}
+      {bloc.fromType === AssetTransferType.Coin && <TopUpButton />}
+    </div>
+  );
+}
+
+/** Moves a coin between two of the user's own accounts. */
+export function AssetTransferScreen({ from, to }: { from: string; to: string }) {
+  const tables = useReferenceTables();
+  const route = useRoute();
+  const navigator = useNavigator();
+  const bloc = useAssetTransferBloc(from, to);
+  const field = useRef<HTMLInputElement>(null);
+  const { sliding, turned, swap } = useAccountSwap(bloc);
+  const formatters = InputFormatters.amountInputFormatterWithFractionBigDigits(2);
+  const coinName = tables.getCoinNameByItemId(bloc.showItemId);
+  useTransferOpening(bloc);
+
+  const submit = async () => {
+    field.current?.blur();
+    const steps = contractCheckSteps(bloc, navigator, () => route.close());
+    await transferWithContractCheck(bloc.toType === AssetTransferType.Contract, steps);
+  };
+
+  return (
     <div className={styles.page}>
-      <AppBar
-        title={localiseString('资金划转')}
-        actions={
-          <button
-            type="button"
-            className={`${styles.iconButton} ${styles.barRecords}`}
-            aria-label={localiseString('账单')}
-            onClick={records}
-          >
-            <BillIcon />
-          </button>
-        }
-      />
+      <AppBar title={localiseString('资金划转')} actions={<TransferRecordsButton />} />
       <div className={styles.scroll}>
         <AccountCard
           from={coverAssetTransferName(bloc.fromType)}
           to={coverAssetTransferName(bloc.toType)}
-          onFrom={() => void pick(bloc.sourceChoices, bloc.fromType, (t) => bloc.changeType(t, bloc.toType))}
-          onTo={() => void pick(bloc.targetChoices, bloc.toType, (t) => bloc.changeType(bloc.fromType, t))}
+          onFrom={() =>
+            void pickAccount(bloc, bloc.sourceChoices, bloc.fromType, (t) => bloc.changeType(t, bloc.toType))
+          }
+          onTo={() => void pickAccount(bloc, bloc.targetChoices, bloc.toType, (t) => bloc.changeType(bloc.fromType, t))}
           onSwap={swap}
           sliding={sliding}
           turned={turned}
@@ -322,22 +369,12 @@ export function AssetTransferScreen({ from, to }: { from: string; to: string }) 
             coinIcon={bloc.itemId === '' ? undefined : tables.getCoinIconUrlByItemId(bloc.showItemId)}
             coinName={coinName}
             field={field}
-            amount={amount}
+            amount={bloc.amount}
             formatters={formatters}
-            max={max}
-            onAmount={setAmount}
+            max={bloc.maxTransfer()}
+            onAmount={(text) => bloc.setAmount(text)}
           />
-          <div className={styles.maxLine}>
-            <span>{localiseString('最多可划转')}</span>
-            {fromMarked ? (
-              <button type="button" className={styles.dotted} onClick={explain} data-testid="max">
-                {`${maxShown(max)} ${coinName} `}
-              </button>
-            ) : (
-              <span className={styles.maxValue} data-testid="max">{`${maxShown(max)} ${coinName} `}</span>
-            )}
-            {bloc.fromType === AssetTransferType.Coin && <TopUpButton />}
-          </div>
+          <MaxTransferLine bloc={bloc} coinName={coinName} />
           <div className={styles.note}>
             {localiseString(bloc.fromType === AssetTransferType.Forex ? FOREX_NOTE : NOTE)}
           </div>
