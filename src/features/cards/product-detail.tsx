@@ -42,17 +42,14 @@ export function VendorDebitCardWidget({ product }: { product: VendorCardEntity }
   );
 }
 
-/** "卡详情": one product's face, fees and kind, and its apply button. */
-export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCardEntity }) {
-  const tables = useReferenceTables();
-  const app = useAppObjects();
-  useListenable(app.AssetsAllV2Bloc);
+/** Opens the apply wizard for the product; a product missing what the wizard needs opens nothing. */
+function useApplyForProduct(product: VendorCardEntity) {
   const navigator = useNavigator();
   const home = useCardHome();
   const productList = useProductList();
   const info = product.vendorCardInfo;
   const common = info?.common;
-  const apply = () => {
+  return () => {
     const { cvcId, frontImage, cardNameLang } = product;
     if (!cvcId || frontImage === undefined || !cardNameLang || !info || !common?.issueVendor || !common.releaseType)
       return;
@@ -75,8 +72,112 @@ export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCa
       },
     );
   };
+}
+
+/** "基础信息" with the card guide and the card rights buttons. */
+function BasicInfoHeading({ product }: { product: VendorCardEntity }) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.row}>
+      <b className={styles.heading}>{localiseString('基础信息')}</b>
+      <span className={styles.row}>
+        <button
+          type="button"
+          className={styles.plain}
+          aria-label={localiseString('信用卡介绍')}
+          onClick={showCardGuideDialog}
+        >
+          <TintedIcon
+            path="assets/images/bank_card/ic_bc_guide.png"
+            width={24}
+            height={24}
+            color="var(--color-title03)"
+          />
+        </button>
+        <button
+          type="button"
+          className={styles.plain}
+          aria-label={localiseString('卡权益')}
+          onClick={() => openRights(navigator, product.cvcId ?? '0', product.vendorCardInfo)}
+        >
+          <TintedIcon
+            path="assets/images/bank_card/ic_bc_interest.png"
+            width={24}
+            height={24}
+            color="var(--color-title03)"
+          />
+        </button>
+      </span>
+    </div>
+  );
+}
+
+/** The fees, the settlement currency and the card kind. */
+function BasicInfoLines({ product }: { product: VendorCardEntity }) {
+  const tables = useReferenceTables();
+  const common = product.vendorCardInfo?.common;
+  return (
+    <div className={styles.box}>
+      <Line label={localiseString('开卡费')} testId="detail-open-fee">
+        {feeText(common?.openCardFee)}
+      </Line>
+      {product.releaseType === '2' && (
+        <Line label={localiseString('邮寄费')} testId="detail-ship-fee">
+          {feeText(common?.shipmentFee)}
+        </Line>
+      )}
+      <Line label={localiseString('消费手续费')}>
+        {product.isShowDiscount === '1' ? (
+          <VipFeeShower
+            vipRate={product.addSpendFeeRate ?? ''}
+            rate={product.spendFeeRate ?? ''}
+            cvcId={product.cvcId ?? ''}
+          />
+        ) : (
+          (product.spendFeeLang ?? '')
+        )}
+      </Line>
+      <Line label={localiseString('结算币种')}>{tables.getCardCurrencyById(common?.currencyId).toUpperCase()}</Line>
+      <Line label={localiseString('卡片类型')}>{localiseString(product.isShared ? '共享卡' : '储蓄卡')}</Line>
+    </div>
+  );
+}
+
+/** The KYC notice where the channel asks for it, the USDT balance, and the apply button or the VIP level it needs. */
+function ApplyFooter({ product }: { product: VendorCardEntity }) {
+  const app = useAppObjects();
+  useListenable(app.AssetsAllV2Bloc);
+  const apply = useApplyForProduct(product);
   // an absent fee is unknown: the button says "--" as its line does
-  const buttonFee = common?.openCardFee ?? '--';
+  const buttonFee = product.vendorCardInfo?.common?.openCardFee ?? '--';
+  return (
+    <div className={styles.footer}>
+      {product.isKyc && (
+        <button
+          type="button"
+          className={`${styles.plain} ${styles.notice} ${styles.noticeError} ${styles.width100pc}`}
+          onClick={() => void actionOf('startKyc')?.({})}
+          data-testid="detail-kyc"
+        >
+          <IconWarning /> <span className={styles.growLeft}>{localiseString('因卡渠道要求，请完成KYC认证后申请')}</span>
+          {' ›'}
+        </button>
+      )}
+      <div className={styles.detailHead}>
+        <AssetWithCurrentWidget itemId="10007" source={app.AssetsAllV2Bloc} />
+      </div>
+      {product.isApply ? (
+        <SubmitButton5 title={localiseString('申请卡 @ USDT', [buttonFee])} height={44} onPressed={apply} />
+      ) : (
+        <SubmitButton5 title={localiseString('VIP@以上', [product.vipLimit ?? ''])} height={44} enable={false} />
+      )}
+    </div>
+  );
+}
+
+/** "卡详情": one product's face, fees and kind, and its apply button. */
+export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCardEntity }) {
+  const info = product.vendorCardInfo;
   return (
     <div className={styles.screen} data-testid="product-detail">
       <AppletBar title={localiseString('卡详情')} />
@@ -84,83 +185,11 @@ export function VendorDebitCardUnbindInfoWidget({ product }: { product: VendorCa
         <div className={styles.detailFace}>
           <VendorDebitCardWidget product={product} />
         </div>
-        <div className={styles.row}>
-          <b className={styles.heading}>{localiseString('基础信息')}</b>
-          <span className={styles.row}>
-            <button
-              type="button"
-              className={styles.plain}
-              aria-label={localiseString('信用卡介绍')}
-              onClick={showCardGuideDialog}
-            >
-              <TintedIcon
-                path="assets/images/bank_card/ic_bc_guide.png"
-                width={24}
-                height={24}
-                color="var(--color-title03)"
-              />
-            </button>
-            <button
-              type="button"
-              className={styles.plain}
-              aria-label={localiseString('卡权益')}
-              onClick={() => openRights(navigator, product.cvcId ?? '0', info)}
-            >
-              <TintedIcon
-                path="assets/images/bank_card/ic_bc_interest.png"
-                width={24}
-                height={24}
-                color="var(--color-title03)"
-              />
-            </button>
-          </span>
-        </div>
-        <div className={styles.box}>
-          <Line label={localiseString('开卡费')} testId="detail-open-fee">
-            {feeText(common?.openCardFee)}
-          </Line>
-          {product.releaseType === '2' && (
-            <Line label={localiseString('邮寄费')} testId="detail-ship-fee">
-              {feeText(common?.shipmentFee)}
-            </Line>
-          )}
-          <Line label={localiseString('消费手续费')}>
-            {product.isShowDiscount === '1' ? (
-              <VipFeeShower
-                vipRate={product.addSpendFeeRate ?? ''}
-                rate={product.spendFeeRate ?? ''}
-                cvcId={product.cvcId ?? ''}
-              />
-            ) : (
-              (product.spendFeeLang ?? '')
-            )}
-          </Line>
-          <Line label={localiseString('结算币种')}>{tables.getCardCurrencyById(common?.currencyId).toUpperCase()}</Line>
-          <Line label={localiseString('卡片类型')}>{localiseString(product.isShared ? '共享卡' : '储蓄卡')}</Line>
-        </div>
+        <BasicInfoHeading product={product} />
+        <BasicInfoLines product={product} />
         {info?.spend && <CardPaymentEnvScreen showTitle items={info.spendItems} />}
       </div>
-      <div className={styles.footer}>
-        {product.isKyc && (
-          <button
-            type="button"
-            className={`${styles.plain} ${styles.notice} ${styles.noticeError} ${styles.width100pc}`}
-            onClick={() => void actionOf('startKyc')?.({})}
-            data-testid="detail-kyc"
-          >
-            <IconWarning />{' '}
-            <span className={styles.growLeft}>{localiseString('因卡渠道要求，请完成KYC认证后申请')}</span> ›
-          </button>
-        )}
-        <div className={styles.detailHead}>
-          <AssetWithCurrentWidget itemId="10007" source={app.AssetsAllV2Bloc} />
-        </div>
-        {product.isApply ? (
-          <SubmitButton5 title={localiseString('申请卡 @ USDT', [buttonFee])} height={44} onPressed={apply} />
-        ) : (
-          <SubmitButton5 title={localiseString('VIP@以上', [product.vipLimit ?? ''])} height={44} enable={false} />
-        )}
-      </div>
+      <ApplyFooter product={product} />
     </div>
   );
 }

@@ -10,25 +10,163 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
+import type { StaticTableAppInitialDataV2Entity as InitialData } from '@/tables/app-initial-data';
 import type { DebitApplyBloc } from '../apply-state';
 import { FKCardWidget } from '../faces';
 import { openHolderAgreement } from '../guide';
 import { failureText } from '../failure';
 import { Field, TickBox } from '../parts';
 import { applicantProblem } from './applicant-checks';
-import { captchaOf, noCaptcha, sendApplicantCode } from './applicant-flow';
+import { captchaOf, noCaptcha, sendApplicantCode, type ApplicantCodeSteps } from './applicant-flow';
 import type { ApplyArgs } from '../start-apply';
 import styles from '../cards.module.css';
 
 const digits = (n: number) => [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(n)];
 const name30 = [new LengthLimitingTextInputFormatter(30)];
 
+interface ApplicantValues {
+  first: string;
+  last: string;
+  phone: string;
+  area: string;
+  code: string;
+  email: string;
+  sscId: string | undefined;
+}
+type SetApplicantValue = (k: keyof ApplicantValues) => (t: string) => void;
+
+/**
+ * The app's part in sending the phone's SMS code: its phone check, the slider when the data shown asks one, the
+ * loading cover.
+ */
+function applicantCodeSteps(
+  bloc: DebitApplyBloc,
+  shown: InitialData | undefined,
+  current: () => InitialData | undefined,
+): ApplicantCodeSteps {
+  return {
+    checkPhone: (phone, area) => Check.mobileStrongVerification(phone, area, current()),
+    phoneCheck: () => current(),
+    captcha: async () => {
+      if (shown?.commonConfig?.captchaConf?.status !== '1') return noCaptcha;
+      const r = await GT4.verify(false);
+      return r ? captchaOf(r) : undefined;
+    },
+    send: (request) => bloc.sendMobileCode(request),
+    loading: () => showFullScreenLoading(),
+    toast: showToast,
+  };
+}
+
+/** The holder's Latin family and given names, side by side. */
+function LatinNameFields({ v, set }: { v: ApplicantValues; set: SetApplicantValue }) {
+  return (
+    <div className={`${styles.row} ${styles.bottomAligned}`}>
+      <Field
+        label={localiseString('英文姓')}
+        hint={localiseString('英文姓')}
+        initial={v.last}
+        formatters={name30}
+        onChanged={set('last')}
+        plain
+      />
+      <Field
+        label={localiseString('英文名')}
+        hint={localiseString('英文名')}
+        initial={v.first}
+        formatters={name30}
+        onChanged={set('first')}
+        plain
+      />
+    </div>
+  );
+}
+
+/** The phone to bind with its area code, and its SMS code until that phone is verified. */
+function BindPhoneFields({
+  v,
+  set,
+  verified,
+  onPickArea,
+  onSendCode,
+}: {
+  v: ApplicantValues;
+  set: SetApplicantValue;
+  verified: boolean;
+  onPickArea: () => void;
+  onSendCode: () => Promise<boolean>;
+}) {
+  return (
+    <>
+      <Field
+        label={localiseString('绑定手机号')}
+        hint={localiseString('请输入电话号码')}
+        initial={v.phone}
+        formatters={digits(20)}
+        keyboardType="number"
+        onChanged={set('phone')}
+        before={
+          <button type="button" className={styles.selector} onClick={onPickArea} data-testid="apply-area">
+            +{v.area} <IconChevronDown size={14} />
+          </button>
+        }
+      />
+      {!verified && (
+        <Field
+          label={localiseString('短信验证码')}
+          hint={localiseString('请输入短信验证码')}
+          formatters={digits(6)}
+          keyboardType="number"
+          onChanged={set('code')}
+          plain
+          after={
+            <CountDownButton
+              onSend={onSendCode}
+              isMobile
+              builder={(enabled, left) => (
+                <span className={`${styles.link} ${styles.codeLink}`} data-waiting={enabled ? undefined : ''}>
+                  {enabled ? localiseString('获取验证码') : localiseString('重新获取(@秒)', [String(left)])}
+                </span>
+              )}
+            />
+          }
+        />
+      )}
+    </>
+  );
+}
+
+/** The holder agreement's tick and link, and the next button it enables. */
+function AgreementFooter({ isCredit, guide, onNext }: { isCredit: boolean; guide: string; onNext: () => void }) {
+  const [agreed, setAgreed] = useState(false);
+  const agreement = isCredit ? '《__brand_short__ 信用卡持卡协议》' : '《__brand_short__ 储蓄卡持卡协议》';
+  return (
+    <div className={styles.footer}>
+      <div className={`${styles.row} ${styles.agreeRow}`}>
+        <button
+          type="button"
+          className={styles.plain}
+          role="checkbox"
+          aria-checked={agreed}
+          onClick={() => setAgreed(!agreed)}
+        >
+          <TickBox on={agreed} /> {localiseString('我已经阅读并同意')}
+        </button>
+        <button type="button" className={`${styles.plain} ${styles.link}`} onClick={() => openHolderAgreement(guide)}>
+          {localiseString(agreement)}
+        </button>
+      </div>
+      {primarySubmitButton(localiseString('下一步'), { onPressed: onNext, enable: agreed })}
+    </div>
+  );
+}
+
 /** "开通材料": the holder's Latin name, a phone verified by SMS code, and the holder agreement. */
 export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBindMobile: string; isBindEmail: string }) {
   const app = useAppObjects();
   const { bloc, args } = p;
   const initial = app.StaticTableBloc.initialData;
-  const [v, setV] = useState(() => ({
+  const [v, setV] = useState<ApplicantValues>(() => ({
     first: bloc.params.get('en_first_name') ?? '',
     last: bloc.params.get('en_last_name') ?? '',
     phone: bloc.params.get('mobile') ?? '',
@@ -37,8 +175,7 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
     email: '',
     sscId: bloc.params.get('ssc_id'),
   }));
-  const [agreed, setAgreed] = useState(false);
-  const set = (k: keyof typeof v) => (t: string) => setV((o) => ({ ...o, [k]: t }));
+  const set: SetApplicantValue = (k) => (t) => setV((o) => ({ ...o, [k]: t }));
   const verified =
     bloc.verifiedPhone !== undefined && bloc.verifiedPhone[0] === v.area && bloc.verifiedPhone[1] === v.phone;
 
@@ -47,18 +184,10 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
     if (row) setV((o) => ({ ...o, area: row.phoneCode, sscId: row.sscId }));
   };
   const sendSms = () =>
-    sendApplicantCode(v, {
-      checkPhone: (phone, area) => Check.mobileStrongVerification(phone, area, app.StaticTableBloc.initialData),
-      phoneCheck: () => app.StaticTableBloc.initialData,
-      captcha: async () => {
-        if (initial?.commonConfig?.captchaConf?.status !== '1') return noCaptcha;
-        const r = await GT4.verify(false);
-        return r ? captchaOf(r) : undefined;
-      },
-      send: (request) => bloc.sendMobileCode(request),
-      loading: () => showFullScreenLoading(),
-      toast: showToast,
-    });
+    sendApplicantCode(
+      v,
+      applicantCodeSteps(bloc, initial, () => app.StaticTableBloc.initialData),
+    );
   const next = async () => {
     const problem = applicantProblem(v, p.isBindMobile === '1', verified, app.StaticTableBloc.initialData);
     if (problem !== undefined) return showToast(problem);
@@ -80,8 +209,6 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
       showErrorToast(failureText(e));
     }
   };
-  const agreement = args.isCredit ? '《__brand_short__ 信用卡持卡协议》' : '《__brand_short__ 储蓄卡持卡协议》';
-  const guide = initial?.commonConfig?.debitCardGuide ?? '';
   return (
     <>
       <div className={styles.body} data-testid="apply-applicant">
@@ -96,66 +223,15 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
             releaseType={args.releaseType}
           />
         </div>
-        <div className={`${styles.row} ${styles.bottomAligned}`}>
-          <Field
-            label={localiseString('英文姓')}
-            hint={localiseString('英文姓')}
-            initial={v.last}
-            formatters={name30}
-            onChanged={set('last')}
-            plain
-          />
-          <Field
-            label={localiseString('英文名')}
-            hint={localiseString('英文名')}
-            initial={v.first}
-            formatters={name30}
-            onChanged={set('first')}
-            plain
-          />
-        </div>
+        <LatinNameFields v={v} set={set} />
         {p.isBindMobile === '1' && (
-          <>
-            <Field
-              label={localiseString('绑定手机号')}
-              hint={localiseString('请输入电话号码')}
-              initial={v.phone}
-              formatters={digits(20)}
-              keyboardType="number"
-              onChanged={set('phone')}
-              before={
-                <button
-                  type="button"
-                  className={styles.selector}
-                  onClick={() => void pickArea()}
-                  data-testid="apply-area"
-                >
-                  +{v.area} <IconChevronDown size={14} />
-                </button>
-              }
-            />
-            {!verified && (
-              <Field
-                label={localiseString('短信验证码')}
-                hint={localiseString('请输入短信验证码')}
-                formatters={digits(6)}
-                keyboardType="number"
-                onChanged={set('code')}
-                plain
-                after={
-                  <CountDownButton
-                    onSend={sendSms}
-                    isMobile
-                    builder={(enabled, left) => (
-                      <span className={`${styles.link} ${styles.codeLink}`} data-waiting={enabled ? undefined : ''}>
-                        {enabled ? localiseString('获取验证码') : localiseString('重新获取(@秒)', [String(left)])}
-                      </span>
-                    )}
-                  />
-                }
-              />
-            )}
-          </>
+          <BindPhoneFields
+            v={v}
+            set={set}
+            verified={verified}
+            onPickArea={() => void pickArea()}
+            onSendCode={sendSms}
+          />
         )}
         {p.isBindEmail === '1' && (
           <Field
@@ -167,23 +243,11 @@ export function ApplicantStep(p: { bloc: DebitApplyBloc; args: ApplyArgs; isBind
           />
         )}
       </div>
-      <div className={styles.footer}>
-        <div className={`${styles.row} ${styles.agreeRow}`}>
-          <button
-            type="button"
-            className={styles.plain}
-            role="checkbox"
-            aria-checked={agreed}
-            onClick={() => setAgreed(!agreed)}
-          >
-            <TickBox on={agreed} /> {localiseString('我已经阅读并同意')}
-          </button>
-          <button type="button" className={`${styles.plain} ${styles.link}`} onClick={() => openHolderAgreement(guide)}>
-            {localiseString(agreement)}
-          </button>
-        </div>
-        {primarySubmitButton(localiseString('下一步'), { onPressed: () => void next(), enable: agreed })}
-      </div>
+      <AgreementFooter
+        isCredit={args.isCredit}
+        guide={initial?.commonConfig?.debitCardGuide ?? ''}
+        onNext={() => void next()}
+      />
     </>
   );
 }
