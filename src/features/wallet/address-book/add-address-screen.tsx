@@ -32,6 +32,113 @@ const TABS = [
   [M.phone, '手机号'],
 ] as const;
 
+/** The contact kinds of the address book: UID, e-mail or mobile number; a switch empties both fields. */
+function ContactKindTabs({ method, onPick }: { method: M; onPick: (m: M) => void }) {
+  return (
+    <div className={styles.tabs} role="tablist">
+      {TABS.map(([m, label]) => (
+        <button
+          key={m}
+          type="button"
+          role="tab"
+          aria-selected={method === m}
+          className={method === m ? styles.tabOn : styles.tab}
+          onClick={() => onPick(m)}
+        >
+          {localiseString(label)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The coin, and its chains to pick one from where it has any. */
+function CoinAndChain({
+  coin,
+  chain,
+  onChain,
+}: {
+  coin: CoinClassEntity;
+  chain: StaticTableCoinsChainEntity | undefined;
+  onChain: (c: StaticTableCoinsChainEntity) => void;
+}) {
+  return (
+    <>
+      <div className={styles.label}>{localiseString('币种')}</div>
+      <div className={styles.box}>
+        <WrapperImage src={coin.itemDetail?.coinUrl ?? ''} width={20} height={20} fit="cover" />
+        <span>{(coin.itemName ?? '').toUpperCase()}</span>
+      </div>
+      {coin.chains.length > 0 && (
+        <>
+          <div className={styles.label}>{localiseString('链名称')}</div>
+          <ChainChips chains={coin.chains} selected={chain} onTap={onChain} />
+        </>
+      )}
+    </>
+  );
+}
+
+/** The address or contact field: digits only for a UID or a phone, with the calling code before a phone and the scanner after a chain address. */
+function AddressField({
+  method,
+  chainPage,
+  address,
+  onAddress,
+  area,
+  onArea,
+}: {
+  method: M;
+  chainPage: boolean;
+  address: string;
+  onAddress: (text: string) => void;
+  area: string;
+  onArea: (code: string) => void;
+}) {
+  const navigator = useNavigator();
+  const [scanner] = useState(() => walletAddressScan(navigator));
+  const digits = method === M.uid || method === M.phone;
+  return (
+    <>
+      <div className={styles.label}>{localiseString(LABEL[method] ?? '')}</div>
+      <div className={styles.box}>
+        {method === M.phone && (
+          <button
+            type="button"
+            className={styles.icon}
+            onClick={async () => {
+              const row = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: true });
+              if (row?.phoneCode) onArea(row.phoneCode);
+            }}
+          >
+            {`+${area}`} <IconChevronDown />
+          </button>
+        )}
+        <input
+          aria-label={localiseString(LABEL[method] ?? '')}
+          placeholder={localiseString('长按粘贴')}
+          inputMode={digits ? 'numeric' : method === M.email ? 'email' : 'text'}
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          value={address}
+          onChange={(e) => onAddress(digits ? e.target.value.replace(/\D/g, '') : e.target.value)}
+        />
+        {chainPage && (
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label={localiseString('扫一扫')}
+            onClick={() => void scanner.scanInto(onAddress)}
+          >
+            <IconScan />
+          </button>
+        )}
+      </div>
+    </>
+  );
+}
+
 /** Saves a withdrawal address of the coin, or a contact by UID, e-mail or mobile number. */
 export function CoinAddAddressScreen({
   coin,
@@ -43,7 +150,6 @@ export function CoinAddAddressScreen({
   chain: StaticTableCoinsChainEntity | undefined;
 }) {
   const route = useRoute();
-  const navigator = useNavigator();
   const chainPage = start === M.chain;
   const [method, setMethod] = useState<M>(chainPage ? M.chain : start === M.allInner ? M.uid : start);
   const [chain, setChain] = useState(startChain);
@@ -51,9 +157,7 @@ export function CoinAddAddressScreen({
   const [remark, setRemark] = useState('');
   const objects = useAppObjects();
   const [area, setArea] = useState(() => objects.StaticTableBloc.initialData?.defaultArea || '86');
-  const digits = method === M.uid || method === M.phone;
 
-  const [scanner] = useState(() => walletAddressScan(navigator));
   const [saving] = useState(() => new AddressSave());
   const add = () =>
     void saving.save(
@@ -68,80 +172,25 @@ export function CoinAddAddressScreen({
         },
       },
     );
+  const pickKind = (m: M) => {
+    setMethod(m);
+    setAddress('');
+    setRemark('');
+  };
   return (
     <div className={styles.page}>
       <AppBar title={localiseString(chainPage ? '新增地址' : '新增通讯录')} />
       <div className={styles.body}>
-        {!chainPage && (
-          <div className={styles.tabs} role="tablist">
-            {TABS.map(([m, label]) => (
-              <button
-                key={m}
-                type="button"
-                role="tab"
-                aria-selected={method === m}
-                className={method === m ? styles.tabOn : styles.tab}
-                onClick={() => {
-                  setMethod(m);
-                  setAddress('');
-                  setRemark('');
-                }}
-              >
-                {localiseString(label)}
-              </button>
-            ))}
-          </div>
-        )}
-        {chainPage && (
-          <>
-            <div className={styles.label}>{localiseString('币种')}</div>
-            <div className={styles.box}>
-              <WrapperImage src={coin.itemDetail?.coinUrl ?? ''} width={20} height={20} fit="cover" />
-              <span>{(coin.itemName ?? '').toUpperCase()}</span>
-            </div>
-            {coin.chains.length > 0 && (
-              <>
-                <div className={styles.label}>{localiseString('链名称')}</div>
-                <ChainChips chains={coin.chains} selected={chain} onTap={(c) => setChain(c)} />
-              </>
-            )}
-          </>
-        )}
-        <div className={styles.label}>{localiseString(LABEL[method] ?? '')}</div>
-        <div className={styles.box}>
-          {method === M.phone && (
-            <button
-              type="button"
-              className={styles.icon}
-              onClick={async () => {
-                const row = await handlerOf('openSmsCodeSelection')?.({ showPhoneCode: true });
-                if (row?.phoneCode) setArea(row.phoneCode);
-              }}
-            >
-              {`+${area}`} <IconChevronDown />
-            </button>
-          )}
-          <input
-            aria-label={localiseString(LABEL[method] ?? '')}
-            placeholder={localiseString('长按粘贴')}
-            inputMode={digits ? 'numeric' : method === M.email ? 'email' : 'text'}
-            autoComplete="off"
-            autoCorrect="off"
-            spellCheck={false}
-            value={address}
-            onChange={(e) => setAddress(digits ? e.target.value.replace(/\D/g, '') : e.target.value)}
-          />
-          {chainPage && (
-            <button
-              type="button"
-              className={styles.icon}
-              aria-label={localiseString('扫一扫')}
-              onClick={() => void scanner.scanInto(setAddress)}
-            >
-              <IconScan />
-            </button>
-          )}
-        </div>
+        {!chainPage && <ContactKindTabs method={method} onPick={pickKind} />}
+        {chainPage && <CoinAndChain coin={coin} chain={chain} onChain={(c) => setChain(c)} />}
+        <AddressField
+          method={method}
+          chainPage={chainPage}
+          address={address}
+          onAddress={setAddress}
+          area={area}
+          onArea={setArea}
+        />
         <div className={styles.label}>{localiseString('备注')}</div>
         <div className={styles.box}>
           <input

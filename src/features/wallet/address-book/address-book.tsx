@@ -46,6 +46,108 @@ export function visibleEntries(
 
 const INNER_TAG: Record<string, string> = { '2': 'UID', '3': '手机号', '4': '邮箱' };
 
+/** One saved entry: its remark and kind, edit and delete, and the address with its copy button. */
+function BookEntryCell({
+  e,
+  bloc,
+  onChoose,
+}: {
+  e: CoinOutAddressItemEntity;
+  bloc: AddressBookBloc;
+  onChoose: (e: CoinOutAddressItemEntity) => void;
+}) {
+  return (
+    <div className={styles.cell} data-testid={`book-${e.uaId}`} role="button" tabIndex={0} onClick={() => onChoose(e)}>
+      <div className={styles.cellHead}>
+        <span>{e.remark || localiseString('地址备注')}</span>
+        {e.transferType === '1' ? (
+          <ChainTagView chainTag={e.chainTag} />
+        ) : (
+          <ChainTagView text={e.transferType === '2' ? 'UID' : localiseString(INNER_TAG[e.transferType ?? ''] ?? '')} />
+        )}
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={localiseString('编辑')}
+          onClick={(ev) => {
+            ev.stopPropagation();
+            void showRemarkEditor({
+              kind: 'withdraw',
+              current: e.remark,
+              save: (remark) => bloc.saveRemark(e, remark),
+              onDone: () => void bloc.reload(),
+            });
+          }}
+        >
+          <AssetImage path="assets/images/common/account_edit.png" width={28} height={28} />
+        </button>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={localiseString('删除')}
+          onClick={(ev) => {
+            ev.stopPropagation();
+            void bloc.remove(e);
+          }}
+        >
+          <AssetImage path="assets/images/common/account_del.png" width={28} height={28} />
+        </button>
+      </div>
+      <div className={styles.info}>
+        <span>{`${e.area ? `+${e.area} ` : ''}${e.address ?? ''}`}</span>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={localiseString('复制地址')}
+          onClick={(ev) => {
+            ev.stopPropagation();
+            void copyAndShowToast(e.address);
+          }}
+        >
+          <AssetImage path="assets/images/common/copy.png" width={16} height={16} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The contact book's kind filter: all, or one of UID, phone and e-mail. */
+function ContactKindChips({ bloc }: { bloc: AddressBookBloc }) {
+  return (
+    <div className={`${styles.chips} ${styles.mt12}`}>
+      {[[M.allInner, '全部'] as const, ...INNER_METHODS].map(([m, label]) => (
+        <SwitchButton
+          key={m}
+          label={localiseString(label)}
+          selected={bloc.method === m}
+          onTap={() => bloc.changeTransferMethod(m)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The chain book's chains; a chain under maintenance says so instead of opening. */
+function BookChainChips({ bloc }: { bloc: AddressBookBloc }) {
+  const tables = useReferenceTables();
+  return (
+    <>
+      <div className={styles.label}>{localiseString('链名称')}</div>
+      <ChainChips
+        chains={bloc.coin.chains}
+        selected={bloc.chain}
+        onTap={(c) =>
+          chainOpen(c)
+            ? bloc.changeChain(c)
+            : showToast(
+                localiseString('尊敬的用户，@链维护中，给您带来的不便，敬请谅解', [chainName(c.chainTag, tables)]),
+              )
+        }
+      />
+    </>
+  );
+}
+
 function BookSheet({
   bloc,
   close,
@@ -57,7 +159,6 @@ function BookSheet({
 }) {
   useListenable(bloc);
   const [search, setSearch] = useState('');
-  const tables = useReferenceTables();
   const shown = visibleEntries(bloc.entries, { method: bloc.method, chainTag: bloc.chain?.chainTag, search });
   const choose = (e: CoinOutAddressItemEntity) =>
     close({ address: e.address ?? '', chain: bloc.chain, area: e.area, transferType: e.transferType });
@@ -72,34 +173,8 @@ function BookSheet({
           onChange={(e) => setSearch(e.target.value)}
         />
       </div>
-      {!bloc.chainBook && (
-        <div className={`${styles.chips} ${styles.mt12}`}>
-          {[[M.allInner, '全部'] as const, ...INNER_METHODS].map(([m, label]) => (
-            <SwitchButton
-              key={m}
-              label={localiseString(label)}
-              selected={bloc.method === m}
-              onTap={() => bloc.changeTransferMethod(m)}
-            />
-          ))}
-        </div>
-      )}
-      {bloc.chainBook && bloc.coin.chains.length > 0 && (
-        <>
-          <div className={styles.label}>{localiseString('链名称')}</div>
-          <ChainChips
-            chains={bloc.coin.chains}
-            selected={bloc.chain}
-            onTap={(c) =>
-              chainOpen(c)
-                ? bloc.changeChain(c)
-                : showToast(
-                    localiseString('尊敬的用户，@链维护中，给您带来的不便，敬请谅解', [chainName(c.chainTag, tables)]),
-                  )
-            }
-          />
-        </>
-      )}
+      {!bloc.chainBook && <ContactKindChips bloc={bloc} />}
+      {bloc.chainBook && bloc.coin.chains.length > 0 && <BookChainChips bloc={bloc} />}
       <PullToRefresh onRefresh={() => bloc.reload().then(() => !bloc.failed)}>
         <div className={styles.bookList}>
           {bloc.failed ? (
@@ -109,68 +184,7 @@ function BookSheet({
           ) : bloc.entries.length === 0 ? (
             <EmptyView />
           ) : (
-            shown.map((e) => (
-              <div
-                key={e.uaId}
-                className={styles.cell}
-                data-testid={`book-${e.uaId}`}
-                role="button"
-                tabIndex={0}
-                onClick={() => choose(e)}
-              >
-                <div className={styles.cellHead}>
-                  <span>{e.remark || localiseString('地址备注')}</span>
-                  {e.transferType === '1' ? (
-                    <ChainTagView chainTag={e.chainTag} />
-                  ) : (
-                    <ChainTagView
-                      text={e.transferType === '2' ? 'UID' : localiseString(INNER_TAG[e.transferType ?? ''] ?? '')}
-                    />
-                  )}
-                  <button
-                    type="button"
-                    className={styles.icon}
-                    aria-label={localiseString('编辑')}
-                    onClick={(ev) => {
-                      ev.stopPropagation();
-                      void showRemarkEditor({
-                        kind: 'withdraw',
-                        current: e.remark,
-                        save: (remark) => bloc.saveRemark(e, remark),
-                        onDone: () => void bloc.reload(),
-                      });
-                    }}
-                  >
-                    <AssetImage path="assets/images/common/account_edit.png" width={28} height={28} />
-                  </button>
-                  <button
-                    type="button"
-                    className={styles.icon}
-                    aria-label={localiseString('删除')}
-                    onClick={(ev) => {
-                      ev.stopPropagation();
-                      void bloc.remove(e);
-                    }}
-                  >
-                    <AssetImage path="assets/images/common/account_del.png" width={28} height={28} />
-                  </button>
-                </div>
-                <div className={styles.info}>
-                  <span>{`${e.area ? `+${e.area} ` : ''}${e.address ?? ''}`}</span>
-                  <button
-                    type="button"
-                    className={styles.icon}
-                    aria-label={localiseString('复制地址')}
-                    onClick={(ev) => {
-                      ev.stopPropagation();
-                      void copyAndShowToast(e.address);
-                    }}
-                  >
-                    <AssetImage path="assets/images/common/copy.png" width={16} height={16} />
-                  </button>
-                </div>
-              </div>
-            ))
+            shown.map((e) => <BookEntryCell key={e.uaId} e={e} bloc={bloc} onChoose={choose} />)
           )}
         </div>
       </PullToRefresh>

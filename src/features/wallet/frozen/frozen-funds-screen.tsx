@@ -72,19 +72,123 @@ function AddressCard({ a, onDetail }: { a: AbnormalFundsAddressEntity; onDetail:
   );
 }
 
+type FrozenTab = 'deposits' | 'addresses';
+
+/** "总管控金额" in the user's currency and in USDT, with the count, the days held and the addresses. */
+function FrozenSummaryCard({ s }: { s: FrozenFundsBloc['summary'] }) {
+  const tables = useReferenceTables();
+  const objects = useAppObjects();
+  const currency = tables.getCurrencyById(objects.LoginBloc.currencyId);
+  const unit = (v: string | undefined, u: string) => `${v ?? ''}${localiseString(u)}`;
+  return (
+    <div className={styles.card} data-testid="frozen-summary">
+      <div className={styles.cellHead}>
+        <span>{localiseString('总管控金额')}</span>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={localiseString('管控资金说明')}
+          onClick={showExplanation}
+        >
+          <AssetImage path="assets/images/common/app_tip.png" width={16} height={16} />
+        </button>
+      </div>
+      <div className={`${styles.total} ${styles.h40}`} data-testid="frozen-total">
+        {`${totalInCurrency(s, currency?.abbreviate)} ${currency?.abbreviate ?? ''}`.trim()}
+      </div>
+      <div className={`${styles.hint} ${styles.mt0}`} data-testid="frozen-usdt">
+        {`≈ ${commaFormat(removeTrailingZero(s?.freezeAsset ?? '0'))} USDT`}
+      </div>
+      <div className={styles.row}>
+        <span>
+          {localiseString('管控笔数')}
+          <br />
+          {unit(s?.freezeNum, '笔')}
+        </span>
+        <span>
+          {localiseString('已管控时间')}
+          <br />
+          {unit(s?.freezeTime, '天')}
+        </span>
+        <span className={styles.taRight}>
+          {localiseString('管控地址')}
+          <br />
+          {unit(s?.freezeAddressNum, '个')}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function FrozenTabs({ tab, onTab }: { tab: FrozenTab; onTab: (t: FrozenTab) => void }) {
+  return (
+    <div className={styles.tabs} role="tablist">
+      {(
+        [
+          ['deposits', '交易'],
+          ['addresses', '地址'],
+        ] as const
+      ).map(([k, label]) => (
+        <button
+          key={k}
+          type="button"
+          role="tab"
+          aria-selected={tab === k}
+          className={tab === k ? styles.tabOn : styles.tab}
+          onClick={() => onTab(k)}
+        >
+          {localiseString(label)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The held deposits, each with its handle button, or the addresses they came to, each with its detail page. */
+function FrozenList({ bloc, tab }: { bloc: FrozenFundsBloc; tab: FrozenTab }) {
+  const navigator = useNavigator();
+  const deposits = bloc.deposits;
+  const addresses = bloc.addresses;
+  const list = tab === 'deposits' ? deposits : addresses;
+  return list.failed ? (
+    <FailedView onRetry={() => void list.load().catch(() => undefined)} />
+  ) : list.rows.length === 0 ? (
+    <EmptyView />
+  ) : tab === 'deposits' ? (
+    <FrozenRows
+      rows={deposits.rows}
+      estimate={260}
+      keyOf={(d, i) => d.uaeId ?? String(i)}
+      row={(d) => <FrozenDepositCard d={d} onHandle={() => openFrozenHandle(navigator, d.uaeId)} />}
+    />
+  ) : (
+    <FrozenRows
+      rows={addresses.rows}
+      estimate={160}
+      keyOf={(a, i) => a.address ?? String(i)}
+      row={(a) => (
+        <AddressCard
+          a={a}
+          onDetail={() =>
+            void navigator.push({
+              name: 'AbnormalFundsAddressDetailScreen',
+              builder: () => <AbnormalFundsAddressDetailScreen address={a.address ?? ''} />,
+            })
+          }
+        />
+      )}
+    />
+  );
+}
+
 /** Deposits held back by the screening: the summary, the explanation, and the deposits and addresses. */
 export function AbnormalFundsScreen() {
-  const tables = useReferenceTables();
-  const navigator = useNavigator();
   const bloc = useListenable(useStateObject(() => new FrozenFundsBloc()));
   const deposits = useListenable(bloc.deposits);
   const addresses = useListenable(bloc.addresses);
-  const [tab, setTab] = useState<'deposits' | 'addresses'>('deposits');
-  const s = bloc.summary;
+  const [tab, setTab] = useState<FrozenTab>('deposits');
   const objects = useAppObjects();
-  const currency = tables.getCurrencyById(objects.LoginBloc.currencyId);
   const tg = objects.StaticTableBloc.initialData?.amlTg;
-  const unit = (v: string | undefined, u: string) => `${v ?? ''}${localiseString(u)}`;
   const list = tab === 'deposits' ? deposits : addresses;
   if (bloc.failed)
     return (
@@ -100,42 +204,7 @@ export function AbnormalFundsScreen() {
         <div className={styles.notice}>
           <IconWarning /> {localiseString('目前您资金安全的，没有冻结，单独存放您的地址上,您可自行转出')}
         </div>
-        <div className={styles.card} data-testid="frozen-summary">
-          <div className={styles.cellHead}>
-            <span>{localiseString('总管控金额')}</span>
-            <button
-              type="button"
-              className={styles.icon}
-              aria-label={localiseString('管控资金说明')}
-              onClick={showExplanation}
-            >
-              <AssetImage path="assets/images/common/app_tip.png" width={16} height={16} />
-            </button>
-          </div>
-          <div className={`${styles.total} ${styles.h40}`} data-testid="frozen-total">
-            {`${totalInCurrency(s, currency?.abbreviate)} ${currency?.abbreviate ?? ''}`.trim()}
-          </div>
-          <div className={`${styles.hint} ${styles.mt0}`} data-testid="frozen-usdt">
-            {`≈ ${commaFormat(removeTrailingZero(s?.freezeAsset ?? '0'))} USDT`}
-          </div>
-          <div className={styles.row}>
-            <span>
-              {localiseString('管控笔数')}
-              <br />
-              {unit(s?.freezeNum, '笔')}
-            </span>
-            <span>
-              {localiseString('已管控时间')}
-              <br />
-              {unit(s?.freezeTime, '天')}
-            </span>
-            <span className={styles.taRight}>
-              {localiseString('管控地址')}
-              <br />
-              {unit(s?.freezeAddressNum, '个')}
-            </span>
-          </div>
-        </div>
+        <FrozenSummaryCard s={bloc.summary} />
         {tg !== undefined && tg.trim() !== '' && (
           <div className={styles.mt12}>
             {primarySubmitButton(localiseString('TG联系待处理'), {
@@ -143,54 +212,8 @@ export function AbnormalFundsScreen() {
             })}
           </div>
         )}
-        <div className={styles.tabs} role="tablist">
-          {(
-            [
-              ['deposits', '交易'],
-              ['addresses', '地址'],
-            ] as const
-          ).map(([k, label]) => (
-            <button
-              key={k}
-              type="button"
-              role="tab"
-              aria-selected={tab === k}
-              className={tab === k ? styles.tabOn : styles.tab}
-              onClick={() => setTab(k)}
-            >
-              {localiseString(label)}
-            </button>
-          ))}
-        </div>
-        {list.failed ? (
-          <FailedView onRetry={() => void list.load().catch(() => undefined)} />
-        ) : list.rows.length === 0 ? (
-          <EmptyView />
-        ) : tab === 'deposits' ? (
-          <FrozenRows
-            rows={deposits.rows}
-            estimate={260}
-            keyOf={(d, i) => d.uaeId ?? String(i)}
-            row={(d) => <FrozenDepositCard d={d} onHandle={() => openFrozenHandle(navigator, d.uaeId)} />}
-          />
-        ) : (
-          <FrozenRows
-            rows={addresses.rows}
-            estimate={160}
-            keyOf={(a, i) => a.address ?? String(i)}
-            row={(a) => (
-              <AddressCard
-                a={a}
-                onDetail={() =>
-                  void navigator.push({
-                    name: 'AbnormalFundsAddressDetailScreen',
-                    builder: () => <AbnormalFundsAddressDetailScreen address={a.address ?? ''} />,
-                  })
-                }
-              />
-            )}
-          />
-        )}
+        <FrozenTabs tab={tab} onTab={setTab} />
+        <FrozenList bloc={bloc} tab={tab} />
         {list.rows.length > 0 && (
           <LoadMoreFooter controller={list.refreshController} onLoadMore={() => list.loadNext()} />
         )}

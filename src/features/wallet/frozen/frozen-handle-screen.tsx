@@ -20,6 +20,7 @@ import { AbnormalFundsApproveScreen } from './proof-screen';
 import { FailedView, walletAddressScan } from '../shared-views';
 import { chainName } from '../send/send-form-bloc';
 import { FrozenHandleBloc } from './frozen-bloc';
+import type { AbnormalFundsExchangeDetailEntity } from '../records';
 import { sendFrozenOut, type FrozenSteps, type FrozenTransfer } from './frozen-flow';
 import styles from '../wallet.module.css';
 import { IconCheck, IconClock, IconScan } from '@/ui/icons';
@@ -104,40 +105,17 @@ function StepChip({
   );
 }
 
-/** One held-back deposit: its record, the steps asked for, and its one way out. */
-export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
-  const tables = useReferenceTables();
-  const route = useRoute();
+/** The steps the deposit asks for (KYC, proof of income) with their state, and the outcome once reviewed. */
+function HandlingSteps({
+  bloc,
+  r,
+  way,
+}: {
+  bloc: FrozenHandleBloc;
+  r: AbnormalFundsExchangeDetailEntity;
+  way: string;
+}) {
   const navigator = useNavigator();
-  const objects = useAppObjects();
-  const bloc = useListenable(useStateObject(() => new FrozenHandleBloc(uaeId)));
-  const [address, setAddress] = useState('');
-  const [remark, setRemark] = useState('');
-  const [scanner] = useState(() => walletAddressScan(navigator));
-  const r = bloc.record;
-  if (bloc.failed)
-    return (
-      <div className={styles.page}>
-        <AppBar title={localiseString('管控资金处理')} />
-        <FailedView onRetry={() => bloc.reloadData()} />
-      </div>
-    );
-  if (!r) return <AppBar title={localiseString('管控资金处理')} />;
-  const way = localiseString(r.resultSccIds === '1' ? '原路退回' : '同链转出');
-  const name = tables.getCoinNameByItemId(r.itemId);
-  const num = removeTrailingZero(r.num ?? '');
-  const fee = removeTrailingZero(tables.getChain(r.chainTag, r.itemId)?.rateOut ?? '');
-  const send = () =>
-    void sendFrozenOut(
-      bloc,
-      { address, remark },
-      name,
-      defaultSendDeps(objects),
-      frozenSteps(objects.LoginBloc, navigator, () => route.close()),
-    );
-  const paste = async () => setAddress((await clipboard().readText()).replaceAll('\n', ''));
-  const label = r.statusRisk === '1' ? '处理中' : r.resultSccIds === '1' ? '申请原路返回' : '确认转出';
-  const enabled = r.canSubmit && !bloc.isSending;
   const proof = async () => {
     await navigator.push({
       name: 'AbnormalFundsApproveScreen',
@@ -150,6 +128,148 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
     bloc.reloadData();
   };
   return (
+    <div className={styles.card} data-testid="frozen-steps">
+      {r.steps.includes('3') && (
+        <div className={styles.info}>
+          <span>
+            {localiseString('进行KYC认证')}
+            <br />
+            {localiseString('为了保证对应资产为您本人操作，避免您的资产损失')}
+          </span>
+          <StepChip status={r.kycStatus} todo="去认证" again="重新认证" onTap={() => void kyc()} />
+        </div>
+      )}
+      {r.steps.includes('4') && (
+        <div className={styles.info}>
+          <span>
+            {localiseString('提交资产收入证明')}
+            <br />
+            {localiseString('辅助证明您的收款为合法合规所得')}
+            {r.reason && <span className={styles.downText}>{r.reason}</span>}
+          </span>
+          <StepChip status={r.materiaStatus} todo="去提交" again="重新提交" onTap={() => void proof()} />
+        </div>
+      )}
+      <div className={styles.info}>
+        <span>
+          {r.isApply ? <IconCheck /> : <IconClock />} {`${localiseString('资料审核完成，资金')}${way}`}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The same-chain way out: the chain and amount, the receiving address and remark, what arrives and the fee. */
+function SameChainOutForm({
+  r,
+  address,
+  onAddress,
+  remark,
+  onRemark,
+}: {
+  r: AbnormalFundsExchangeDetailEntity;
+  address: string;
+  onAddress: (text: string) => void;
+  remark: string;
+  onRemark: (text: string) => void;
+}) {
+  const tables = useReferenceTables();
+  const navigator = useNavigator();
+  const [scanner] = useState(() => walletAddressScan(navigator));
+  const name = tables.getCoinNameByItemId(r.itemId);
+  const num = removeTrailingZero(r.num ?? '');
+  const fee = removeTrailingZero(tables.getChain(r.chainTag, r.itemId)?.rateOut ?? '');
+  const paste = async () => onAddress((await clipboard().readText()).replaceAll('\n', ''));
+  return (
+    <>
+      <div className={styles.card}>
+        <div className={styles.info}>
+          <span>{localiseString('链名称')}</span>
+          <span>{chainName(r.chainTag, tables)}</span>
+        </div>
+        <div className={styles.info}>
+          <span>{localiseString('转账数量')}</span>
+          <span>{`${commaFormat(num)} ${name}`}</span>
+        </div>
+      </div>
+      <div className={styles.label}>
+        <span>{localiseString('收款地址')}</span>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={localiseString('扫一扫')}
+          onClick={() => void scanner.scanInto(onAddress)}
+        >
+          <IconScan />
+        </button>
+      </div>
+      <div className={styles.box}>
+        <input
+          aria-label={localiseString('收款地址')}
+          placeholder={localiseString('长按粘贴')}
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          value={address}
+          onChange={(e) => onAddress(e.target.value)}
+        />
+        <button type="button" className={styles.link} onClick={() => void paste()}>
+          {localiseString('粘贴')}
+        </button>
+      </div>
+      <div className={styles.label}>{localiseString('备注')}</div>
+      <div className={styles.box}>
+        <input
+          aria-label={localiseString('备注')}
+          placeholder={localiseString('请输入备注（选填）')}
+          value={remark}
+          onChange={(e) => onRemark(e.target.value)}
+        />
+      </div>
+      <div className={styles.row}>
+        <span>{`${localiseString('实际到账')} ${commaFormat(num)} ${name}`}</span>
+        <span>{`${localiseString('手续费')} ${fee} ${name}`}</span>
+      </div>
+      <div className={styles.notes}>
+        {localiseString(
+          '转账说明：\n1. 请注意您当前使用的@链，转账@；\n2. 因为为监管资金，所以手续费将从您的其他钱包地址扣除',
+          [(r.chainTag ?? '').toUpperCase(), name],
+        )}
+      </div>
+    </>
+  );
+}
+
+/** One held-back deposit: its record, the steps asked for, and its one way out. */
+export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
+  const tables = useReferenceTables();
+  const route = useRoute();
+  const navigator = useNavigator();
+  const objects = useAppObjects();
+  const bloc = useListenable(useStateObject(() => new FrozenHandleBloc(uaeId)));
+  const [address, setAddress] = useState('');
+  const [remark, setRemark] = useState('');
+  const r = bloc.record;
+  if (bloc.failed)
+    return (
+      <div className={styles.page}>
+        <AppBar title={localiseString('管控资金处理')} />
+        <FailedView onRetry={() => bloc.reloadData()} />
+      </div>
+    );
+  if (!r) return <AppBar title={localiseString('管控资金处理')} />;
+  const way = localiseString(r.resultSccIds === '1' ? '原路退回' : '同链转出');
+  const send = () =>
+    void sendFrozenOut(
+      bloc,
+      { address, remark },
+      tables.getCoinNameByItemId(r.itemId),
+      defaultSendDeps(objects),
+      frozenSteps(objects.LoginBloc, navigator, () => route.close()),
+    );
+  const label = r.statusRisk === '1' ? '处理中' : r.resultSccIds === '1' ? '申请原路返回' : '确认转出';
+  const enabled = r.canSubmit && !bloc.isSending;
+  return (
     <div className={styles.page}>
       <AppBar title={localiseString('管控资金处理')} />
       <div className={styles.body}>
@@ -158,93 +278,9 @@ export function AbnormalFundsHandleScreen({ uaeId }: { uaeId: string }) {
           <span>{localiseString('处理流程')}</span>
           <span>{`${r.riskTag ? localiseString('提交材料后，') : ''}${way}`}</span>
         </div>
-        {r.processSccIds !== undefined && (
-          <div className={styles.card} data-testid="frozen-steps">
-            {r.steps.includes('3') && (
-              <div className={styles.info}>
-                <span>
-                  {localiseString('进行KYC认证')}
-                  <br />
-                  {localiseString('为了保证对应资产为您本人操作，避免您的资产损失')}
-                </span>
-                <StepChip status={r.kycStatus} todo="去认证" again="重新认证" onTap={() => void kyc()} />
-              </div>
-            )}
-            {r.steps.includes('4') && (
-              <div className={styles.info}>
-                <span>
-                  {localiseString('提交资产收入证明')}
-                  <br />
-                  {localiseString('辅助证明您的收款为合法合规所得')}
-                  {r.reason && <span className={styles.downText}>{r.reason}</span>}
-                </span>
-                <StepChip status={r.materiaStatus} todo="去提交" again="重新提交" onTap={() => void proof()} />
-              </div>
-            )}
-            <div className={styles.info}>
-              <span>
-                {r.isApply ? <IconCheck /> : <IconClock />} {`${localiseString('资料审核完成，资金')}${way}`}
-              </span>
-            </div>
-          </div>
-        )}
+        {r.processSccIds !== undefined && <HandlingSteps bloc={bloc} r={r} way={way} />}
         {r.resultSccIds === '2' && (
-          <>
-            <div className={styles.card}>
-              <div className={styles.info}>
-                <span>{localiseString('链名称')}</span>
-                <span>{chainName(r.chainTag, tables)}</span>
-              </div>
-              <div className={styles.info}>
-                <span>{localiseString('转账数量')}</span>
-                <span>{`${commaFormat(num)} ${name}`}</span>
-              </div>
-            </div>
-            <div className={styles.label}>
-              <span>{localiseString('收款地址')}</span>
-              <button
-                type="button"
-                className={styles.icon}
-                aria-label={localiseString('扫一扫')}
-                onClick={() => void scanner.scanInto(setAddress)}
-              >
-                <IconScan />
-              </button>
-            </div>
-            <div className={styles.box}>
-              <input
-                aria-label={localiseString('收款地址')}
-                placeholder={localiseString('长按粘贴')}
-                autoComplete="off"
-                autoCorrect="off"
-                spellCheck={false}
-                value={address}
-                onChange={(e) => setAddress(e.target.value)}
-              />
-              <button type="button" className={styles.link} onClick={() => void paste()}>
-                {localiseString('粘贴')}
-              </button>
-            </div>
-            <div className={styles.label}>{localiseString('备注')}</div>
-            <div className={styles.box}>
-              <input
-                aria-label={localiseString('备注')}
-                placeholder={localiseString('请输入备注（选填）')}
-                value={remark}
-                onChange={(e) => setRemark(e.target.value)}
-              />
-            </div>
-            <div className={styles.row}>
-              <span>{`${localiseString('实际到账')} ${commaFormat(num)} ${name}`}</span>
-              <span>{`${localiseString('手续费')} ${fee} ${name}`}</span>
-            </div>
-            <div className={styles.notes}>
-              {localiseString(
-                '转账说明：\n1. 请注意您当前使用的@链，转账@；\n2. 因为为监管资金，所以手续费将从您的其他钱包地址扣除',
-                [(r.chainTag ?? '').toUpperCase(), name],
-              )}
-            </div>
-          </>
+          <SameChainOutForm r={r} address={address} onAddress={setAddress} remark={remark} onRemark={setRemark} />
         )}
       </div>
       {(r.resultSccIds === '1' || r.resultSccIds === '2') && (

@@ -83,19 +83,15 @@ export function openDepositAddressBook(navigator: NavigatorState, o: DepositBook
   return navigator.push({ name: 'CoinAddressListScreen', builder: () => <CoinAddressListScreen {...o} /> });
 }
 
-function AddressCell({
-  bloc,
-  address,
-  steps,
-}: {
+interface AddressCellProps {
   bloc: DepositBookBloc;
   address: CoinInAddressEntity;
   steps: DepositBookSteps;
-}) {
-  const tables = useReferenceTables();
-  const name = tables.getCoinNameByItemId(bloc.itemId);
+}
+
+/** The remark and chain, and the share, edit and delete buttons: an address under a mark is not shared. */
+function AddressCellHead({ bloc, address, steps }: AddressCellProps) {
   const marked = address.isMarked;
-  const selected = !marked && bloc.current?.uaId === address.uaId;
   const editable = address.isCanDelete !== '1';
   const isDark = useDarkReading();
   const objects = useAppObjects();
@@ -116,54 +112,94 @@ function AddressCell({
       if (!marked) eventBus.fire(new NeedUpdateAddressList());
     });
   return (
+    <div className={styles.cellHead}>
+      <span>{address.bak || localiseString('尚未备注')}</span>
+      {bloc.multiChain && address.chainTag && <ChainTagView chainTag={address.chainTag} />}
+      {!marked && (
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={localiseString('分享')}
+          onClick={(e) => {
+            e.stopPropagation();
+            share();
+          }}
+        >
+          <AssetImage path="assets/images/common/share_icon.png" width={18} height={18} />
+        </button>
+      )}
+      {editable && (
+        <>
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label={localiseString('编辑')}
+            onClick={(e) => {
+              e.stopPropagation();
+              edit();
+            }}
+          >
+            <AssetImage path="assets/images/common/account_edit.png" width={28} height={28} />
+          </button>
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label={localiseString('删除')}
+            onClick={(e) => {
+              e.stopPropagation();
+              void deleteDepositAddress(bloc, address, steps);
+            }}
+          >
+            <AssetImage path="assets/images/common/account_del.png" width={28} height={28} />
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A marked address's risk and when it was marked; else what it has received, in sum and in count. */
+function AddressCellFigures({ address, coinName }: { address: CoinInAddressEntity; coinName: string }) {
+  return address.isMarked ? (
+    <>
+      <div className={styles.info}>
+        <span>{localiseString('风险类型')}</span>
+        <span>{address.amlTagList}</span>
+      </div>
+      <div className={styles.info}>
+        <span>{localiseString('被标记时间')}</span>
+        <span>{address.amlTagTime ? formatDateLocal(Number(address.amlTagTime), 'yyyy-MM-dd HH:mm:ss') : ''}</span>
+      </div>
+    </>
+  ) : (
+    <>
+      <div className={styles.info}>
+        <span>{localiseString('累计收款')}</span>
+        <span>
+          {address.totalNum ? `${commaFormat(address.totalNum)} ${coinName}` : ''}
+          <AddressRecordsIcon address={address} />
+        </span>
+      </div>
+      <div className={styles.info}>
+        <span>{localiseString('收款笔数')}</span>
+        <span>{address.transactions ?? ''}</span>
+      </div>
+    </>
+  );
+}
+
+function AddressCell({ bloc, address, steps }: AddressCellProps) {
+  const tables = useReferenceTables();
+  const name = tables.getCoinNameByItemId(bloc.itemId);
+  const marked = address.isMarked;
+  const selected = !marked && bloc.current?.uaId === address.uaId;
+  return (
     <div
       className={selected ? styles.cellOn : styles.cell}
       data-testid={`address-${address.uaId}`}
       onClick={() => !marked && bloc.select(address)}
     >
-      <div className={styles.cellHead}>
-        <span>{address.bak || localiseString('尚未备注')}</span>
-        {bloc.multiChain && address.chainTag && <ChainTagView chainTag={address.chainTag} />}
-        {!marked && (
-          <button
-            type="button"
-            className={styles.icon}
-            aria-label={localiseString('分享')}
-            onClick={(e) => {
-              e.stopPropagation();
-              share();
-            }}
-          >
-            <AssetImage path="assets/images/common/share_icon.png" width={18} height={18} />
-          </button>
-        )}
-        {editable && (
-          <>
-            <button
-              type="button"
-              className={styles.icon}
-              aria-label={localiseString('编辑')}
-              onClick={(e) => {
-                e.stopPropagation();
-                edit();
-              }}
-            >
-              <AssetImage path="assets/images/common/account_edit.png" width={28} height={28} />
-            </button>
-            <button
-              type="button"
-              className={styles.icon}
-              aria-label={localiseString('删除')}
-              onClick={(e) => {
-                e.stopPropagation();
-                void deleteDepositAddress(bloc, address, steps);
-              }}
-            >
-              <AssetImage path="assets/images/common/account_del.png" width={28} height={28} />
-            </button>
-          </>
-        )}
-      </div>
+      <AddressCellHead bloc={bloc} address={address} steps={steps} />
       <div className={styles.info}>
         <span className={address.flag === '1' && !marked ? `${styles.address} ${styles.gold}` : styles.address}>
           {address.address}
@@ -180,32 +216,7 @@ function AddressCell({
           <AssetImage path="assets/images/common/copy.png" width={16} height={16} />
         </button>
       </div>
-      {marked ? (
-        <>
-          <div className={styles.info}>
-            <span>{localiseString('风险类型')}</span>
-            <span>{address.amlTagList}</span>
-          </div>
-          <div className={styles.info}>
-            <span>{localiseString('被标记时间')}</span>
-            <span>{address.amlTagTime ? formatDateLocal(Number(address.amlTagTime), 'yyyy-MM-dd HH:mm:ss') : ''}</span>
-          </div>
-        </>
-      ) : (
-        <>
-          <div className={styles.info}>
-            <span>{localiseString('累计收款')}</span>
-            <span>
-              {address.totalNum ? `${commaFormat(address.totalNum)} ${name}` : ''}
-              <AddressRecordsIcon address={address} />
-            </span>
-          </div>
-          <div className={styles.info}>
-            <span>{localiseString('收款笔数')}</span>
-            <span>{address.transactions ?? ''}</span>
-          </div>
-        </>
-      )}
+      <AddressCellFigures address={address} coinName={name} />
     </div>
   );
 }

@@ -21,6 +21,7 @@ import { ChainChips, CoinClassSelectView } from '../chips';
 import { DepositViewBloc } from './deposit-bloc';
 import { AddressRecordsIcon, openDepositAddressBook } from './deposit-manage-screen';
 import { NeedUpdateAddressList } from '../events';
+import type { CoinInAddressEntity } from '../records';
 import { chainName } from '../send/send-form-bloc';
 import { chainOpen, decOf, shortest } from '../send/send-rules';
 import styles from '../wallet.module.css';
@@ -51,11 +52,131 @@ export function AddressQr({ text, icon }: { text: string; icon: string }) {
   );
 }
 
+type DepositCoin = NonNullable<DepositViewBloc['currentCoin']>;
+
+/** Stands in for the QR code while the user is not verified. */
+function KycPrompt() {
+  return (
+    <div className={styles.kycPrompt} data-testid="kyc-prompt">
+      <ThemedPicture
+        light="assets/images/common/kyc.png"
+        dark="assets/images/common/kyc_dark.png"
+        width={66}
+        height={80}
+        testId="kyc-picture"
+      />
+      <span>{localiseString('请先完成身份认证，再获取您充值的地址')}</span>
+    </div>
+  );
+}
+
+/** The address shown: its remark and the way to the book, the address to copy, and what it has received. */
+function ShownAddressCard({
+  shown,
+  coinName,
+  onMore,
+}: {
+  shown: CoinInAddressEntity | undefined;
+  coinName: string;
+  onMore: () => void;
+}) {
+  return (
+    <div className={styles.card}>
+      <div className={styles.cellHead}>
+        <span data-testid="shown-remark">{shown?.bak || localiseString('默认地址')}</span>
+        <button type="button" className={styles.link} onClick={onMore}>
+          {localiseString('更多地址')}
+          <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} />
+        </button>
+      </div>
+      <div className={styles.info}>
+        <span
+          className={shown?.flag === '1' ? `${styles.address} ${styles.gold}` : styles.address}
+          data-testid="shown-address"
+        >
+          {shown?.address ?? '--'}
+        </span>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={localiseString('复制地址')}
+          onClick={() => shown && void copyAndShowToast(shown.address)}
+        >
+          <AssetImage path="assets/images/common/copy.png" width={16} height={16} />
+        </button>
+      </div>
+      <div className={styles.info}>
+        <span>{localiseString('累计收款')}</span>
+        <span>
+          {`${commaFormat(shown?.totalNum ?? '0')} ${coinName}`}
+          {shown && <AddressRecordsIcon address={shown} />}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The chain's smallest deposit and confirmations, and the warning against a wrong coin or chain. */
+function DepositRules({ bloc, coin, coinName }: { bloc: DepositViewBloc; coin: DepositCoin; coinName: string }) {
+  const tables = useReferenceTables();
+  const chain = bloc.selectedChain;
+  const shown = bloc.shown;
+  const minin = shortest(decOf(chain?.minin));
+  const confirmNum = tables.getAssetsItemByItemId(coin.itemId)?.chainList?.items
+    ? [...tables.getAssetsItemByItemId(coin.itemId)!.chainList.items.values()].find(
+        (c) => (c.chain ?? '').toLowerCase() === (chain?.chainTag ?? '').toLowerCase(),
+      )?.inSuccessConfirm
+    : undefined;
+  const chainShownName = shown?.chainTag ? chainName(shown.chainTag, tables) : (chain?.chainTag ?? '').toUpperCase();
+  return (
+    <>
+      <div className={styles.info}>
+        <span>{localiseString('最小充币数量')}</span>
+        <span>{`${commaFormat(removeTrailingZero(minin))} ${coinName}`}</span>
+      </div>
+      <div className={styles.info}>
+        <span>{localiseString('充值确认数')}</span>
+        <span>{confirmNum ?? '--'}</span>
+      </div>
+      <div className={styles.warning}>
+        {localiseString('禁止向上述收款地址充值非@-@资产，充错链有无法挽回的风险', [coinName, chainShownName])}
+      </div>
+    </>
+  );
+}
+
+/** "去认证" while the user is not verified, else the poster of the address shown to save and share. */
+function DepositFooter({ bloc, coin }: { bloc: DepositViewBloc; coin: DepositCoin }) {
+  const objects = useAppObjects();
+  const isDark = useDarkReading();
+  const shown = bloc.shown;
+  return (
+    <div className={styles.bottom}>
+      {bloc.kycRequired
+        ? primarySubmitButton(localiseString('去认证'), { onPressed: () => void actionOf('startKyc')?.({}) })
+        : shown
+          ? primarySubmitButton(localiseString('保存并分享地址'), {
+              onPressed: () =>
+                void shareWindow(
+                  shareAddressPoster({
+                    itemId: coin.itemId,
+                    chainTag: shown.chainTag,
+                    address: shown.address,
+                    tables: objects.StaticTableBloc.referenceTables,
+                    dark: isDark(),
+                  }),
+                  { type: 'address', shareUrl: shown.address },
+                ),
+            })
+          : null}
+    </div>
+  );
+}
+
 /** The receive side of the host: coin, chain, the address as a QR code and text, its totals and the rules. */
 export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
   const tables = useReferenceTables();
   const objects = useAppObjects();
-  const isDark = useDarkReading();
   const navigator = useNavigator();
   const bloc = useListenable(useStateObject(() => new DepositViewBloc(itemId, coinListDeps(objects))));
   useEffect(() => {
@@ -71,12 +192,6 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
   const chain = bloc.selectedChain;
   const shown = bloc.shown;
   const list = bloc.chainAddresses;
-  const minin = shortest(decOf(chain?.minin));
-  const confirmNum = tables.getAssetsItemByItemId(coin.itemId)?.chainList?.items
-    ? [...tables.getAssetsItemByItemId(coin.itemId)!.chainList.items.values()].find(
-        (c) => (c.chain ?? '').toLowerCase() === (chain?.chainTag ?? '').toLowerCase(),
-      )?.inSuccessConfirm
-    : undefined;
   const more = () => {
     if (bloc.kycRequired) return eventBus.fire(new needKycEvent());
     void openDepositAddressBook(navigator, {
@@ -87,7 +202,6 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
     });
   };
   const coins = bloc.coinClasses?.sortedItems ?? [];
-  const chainShownName = shown?.chainTag ? chainName(shown.chainTag, tables) : (chain?.chainTag ?? '').toUpperCase();
   return (
     <div className={styles.hostedPage}>
       <PullToRefresh className={styles.ptrFill} onRefresh={() => bloc.reload()}>
@@ -116,85 +230,17 @@ export function DepositAddressView({ itemId }: { itemId: string | undefined }) {
           ) : (
             <>
               {bloc.kycRequired ? (
-                <div className={styles.kycPrompt} data-testid="kyc-prompt">
-                  <ThemedPicture
-                    light="assets/images/common/kyc.png"
-                    dark="assets/images/common/kyc_dark.png"
-                    width={66}
-                    height={80}
-                    testId="kyc-picture"
-                  />
-                  <span>{localiseString('请先完成身份认证，再获取您充值的地址')}</span>
-                </div>
+                <KycPrompt />
               ) : (
                 <AddressQr text={shown?.address ?? ''} icon={tables.getCoinIconUrlByItemId(coin.itemId)} />
               )}
-              <div className={styles.card}>
-                <div className={styles.cellHead}>
-                  <span data-testid="shown-remark">{shown?.bak || localiseString('默认地址')}</span>
-                  <button type="button" className={styles.link} onClick={more}>
-                    {localiseString('更多地址')}
-                    <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} />
-                  </button>
-                </div>
-                <div className={styles.info}>
-                  <span
-                    className={shown?.flag === '1' ? `${styles.address} ${styles.gold}` : styles.address}
-                    data-testid="shown-address"
-                  >
-                    {shown?.address ?? '--'}
-                  </span>
-                  <button
-                    type="button"
-                    className={styles.icon}
-                    aria-label={localiseString('复制地址')}
-                    onClick={() => shown && void copyAndShowToast(shown.address)}
-                  >
-                    <AssetImage path="assets/images/common/copy.png" width={16} height={16} />
-                  </button>
-                </div>
-                <div className={styles.info}>
-                  <span>{localiseString('累计收款')}</span>
-                  <span>
-                    {`${commaFormat(shown?.totalNum ?? '0')} ${name}`}
-                    {shown && <AddressRecordsIcon address={shown} />}
-                  </span>
-                </div>
-              </div>
-              <div className={styles.info}>
-                <span>{localiseString('最小充币数量')}</span>
-                <span>{`${commaFormat(removeTrailingZero(minin))} ${name}`}</span>
-              </div>
-              <div className={styles.info}>
-                <span>{localiseString('充值确认数')}</span>
-                <span>{confirmNum ?? '--'}</span>
-              </div>
-              <div className={styles.warning}>
-                {localiseString('禁止向上述收款地址充值非@-@资产，充错链有无法挽回的风险', [name, chainShownName])}
-              </div>
+              <ShownAddressCard shown={shown} coinName={name} onMore={more} />
+              <DepositRules bloc={bloc} coin={coin} coinName={name} />
             </>
           )}
         </div>
       </PullToRefresh>
-      <div className={styles.bottom}>
-        {bloc.kycRequired
-          ? primarySubmitButton(localiseString('去认证'), { onPressed: () => void actionOf('startKyc')?.({}) })
-          : shown
-            ? primarySubmitButton(localiseString('保存并分享地址'), {
-                onPressed: () =>
-                  void shareWindow(
-                    shareAddressPoster({
-                      itemId: coin.itemId,
-                      chainTag: shown.chainTag,
-                      address: shown.address,
-                      tables: objects.StaticTableBloc.referenceTables,
-                      dark: isDark(),
-                    }),
-                    { type: 'address', shareUrl: shown.address },
-                  ),
-              })
-            : null}
-      </div>
+      <DepositFooter bloc={bloc} coin={coin} />
     </div>
   );
 }

@@ -104,145 +104,187 @@ function Row({ label, value, copy }: { label: string; value: ReactNode; copy?: s
   );
 }
 
-/** The confirmation page: the send summed up, the payee, and the address safety check with its verdicts. */
-export function SendConfirmScreen({ order, deps }: { order: SendOrder; deps: SendDeps }) {
+/** An amount with its coin's name, in thousands and without trailing zeros. */
+const amountIn = (name: string) => (v: string) => `${commaFormat(removeTrailingZero(v))} ${name}`;
+
+/** The payee of a transfer inside the platform: avatar and nickname once loaded. */
+function PayeeCard({ bloc }: { bloc: SendConfirmBloc }) {
+  return (
+    <div className={styles.card} data-testid="payee">
+      <div>{localiseString('收款人信息')}</div>
+      {bloc.payeeLoaded && (
+        <div className={styles.cellHead}>
+          {UIUtils.avatarWidget(bloc.nickName, bloc.avatar, 38, 38)}
+          <span>{bloc.nickName}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The send summed up: kind, amount, fee, where the funds come from, and the payee or the chain and address. */
+function SendSummaryRows({ bloc, order, deps }: { bloc: SendConfirmBloc; order: SendOrder; deps: SendDeps }) {
   const tables = useReferenceTables();
-  const route = useRoute();
-  const bloc = useListenable(useStateObject(() => new SendConfirmBloc(order, deps)));
   const name = tables.getItems()?.items.get(order.itemId)?.itemName?.toUpperCase() ?? '';
-  const fmt = (v: string) => `${commaFormat(removeTrailingZero(v))} ${name}`;
+  const fmt = amountIn(name);
   const spot = deps.assets.spotOver(order.itemId);
   const shortfall = decOf(spot).lessThan(decOf(order.amount)) ? shortest(decOf(order.amount).minus(decOf(spot))) : '0';
   const t = order.transferType;
   const onChain = t === '0' || t === '1';
   const special = (v: string) => bloc.specialNumbers.includes(v);
   const payeeUid = t === '2' ? order.toAddress : bloc.payeeUserId;
-  const p = bloc.platform;
+  return (
+    <div className={styles.card}>
+      <Row label="转账类型" value={localiseString(TYPE_TEXT[t] ?? '')} />
+      <Row label="到账数量" value={fmt(order.num)} copy={order.num} />
+      {t === '0' && <Row label="手续费" value={`${removeTrailingZero(order.networkFee)} ${name}`} />}
+      {decOf(shortfall).greaterThan(0) && (
+        <Row
+          label="资金来源"
+          value={
+            <>
+              <span>{fmt(spot)}</span>
+              <span className={styles.tag}>{localiseString('现货')}</span>
+              <br />
+              <span>{fmt(shortfall)}</span>
+              <span className={styles.tag}>{localiseString('活期')}</span>
+            </>
+          }
+        />
+      )}
+      {(t === '2' || t === '3' || t === '4') && (
+        <Row
+          label="收款人UID"
+          value={special(payeeUid) ? UIUtils.uidWidget2(true, payeeUid, payeeUid) : payeeUid}
+          copy={payeeUid}
+        />
+      )}
+      {t === '3' && <Row label="收款人手机号" value={`+${order.area} ${order.toAddress}`} copy={order.toAddress} />}
+      {t === '4' && <Row label="收款人邮箱" value={order.toAddress} copy={order.toAddress} />}
+      {onChain && order.chainTag !== '' && (
+        <Row label="链名称" value={chainName(order.chainTag, tables)} copy={chainName(order.chainTag, tables)} />
+      )}
+      {onChain && <Row label="接收地址" value={order.toAddress} copy={order.toAddress} />}
+    </div>
+  );
+}
+
+/** The safety check under way, and what to do once it has timed out. */
+function SafetyChecking({ timedOut }: { timedOut: boolean }) {
+  return (
+    <div className={styles.card} data-testid="safety-checking">
+      <div className={styles.checking}>
+        <span className={styles.ring} />
+        <div>
+          <strong>{localiseString('安全检测:检测中')}</strong>
+          <p>
+            {localiseString(
+              '当前转账正在进行安全检测。\n为了保障您的资金安全，请耐心等待地址检测结果，确认无误后再进行转账操作。',
+            )}
+          </p>
+        </div>
+      </div>
+      {timedOut && (
+        <div className={styles.warning} role="alert">
+          {localiseString('安全检测超时，未能获取检测结果。请仔细核对收款地址，确认无误后再转账。')}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The platform's verdict on the payee, the agency's where there is one, and the risk acknowledgement it asks. */
+function SafetyResult({
+  bloc,
+  platform: p,
+  onChain,
+  fmt,
+}: {
+  bloc: SendConfirmBloc;
+  platform: NonNullable<SendConfirmBloc['platform']>;
+  onChain: boolean;
+  fmt: (v: string) => string;
+}) {
   const third = bloc.third;
+  return (
+    <div className={styles.card} data-testid="safety-result">
+      <Row
+        label="安全检测"
+        value={
+          <span className={RISK_TONE[p.platformRisk ?? '']} data-testid="platform-risk">
+            {p.platformRiskDetail ?? ''}
+          </span>
+        }
+      />
+      <Row
+        label={onChain ? '地址创建时间' : '用户创建时间'}
+        value={
+          !p.addressCreateTime || p.addressCreateTime === '0'
+            ? '--'
+            : formatDateLocal(Number(p.addressCreateTime), 'yyyy-MM-dd HH:mm:ss')
+        }
+      />
+      <Row label="已转金额" value={p.transferredTotal ? fmt(p.transferredTotal) : '--'} />
+      <Row label="收款金额" value={p.paymentTotal ? fmt(p.paymentTotal) : '--'} />
+      {third && (
+        <div className={styles.card} data-testid="agency">
+          <div className={styles.cardHead}>
+            <AssetImage path="assets/images/common/aml.svg" width={16} height={16} />
+            {localiseString('三方安全机构检测')}
+          </div>
+          <div className={styles.info}>
+            <span>{`${third.score ?? ''} ${third.riskLevelDetail ?? ''}`}</span>
+            <span className={RISK_TONE[third.riskLevel ?? '']}>{third.controlDetailList ?? ''}</span>
+          </div>
+        </div>
+      )}
+      {bloc.highRisk && (
+        <label className={styles.ack}>
+          <input type="checkbox" checked={bloc.acknowledged} onChange={(e) => bloc.setAcknowledged(e.target.checked)} />
+          {localiseString('我已了解该地址存在风险，仍要继续转账')}
+        </label>
+      )}
+    </div>
+  );
+}
+
+function SafetyTip() {
+  return (
+    <div className={styles.safetyTip} data-testid="safety-tip">
+      <AssetImage path="assets/images/common/alert-triangle.png" width={16} height={16} />
+      <span>
+        {localiseString(
+          '安全提示：\n1. 请勿轻信聊天工具群中的转账地址或二维码，务必通过电话或视频通话进行再次确认，以确保安全。\n2. 由于当前AI合成技术日益先进，在进行电话或视频确认时，请核对双方都熟知的具体信息，以避免上当受骗。',
+        )}
+      </span>
+    </div>
+  );
+}
+
+/** The confirmation page: the send summed up, the payee, and the address safety check with its verdicts. */
+export function SendConfirmScreen({ order, deps }: { order: SendOrder; deps: SendDeps }) {
+  const tables = useReferenceTables();
+  const route = useRoute();
+  const bloc = useListenable(useStateObject(() => new SendConfirmBloc(order, deps)));
+  const name = tables.getItems()?.items.get(order.itemId)?.itemName?.toUpperCase() ?? '';
+  const fmt = amountIn(name);
+  const t = order.transferType;
+  const onChain = t === '0' || t === '1';
+  const p = bloc.platform;
   const confirm = () => route.close({ confirm: true, uecId: bloc.uecId ?? '' } satisfies ConfirmResult);
   return (
     <div className={styles.page}>
       <AppBar title={localiseString('转账确认')} />
       <div className={styles.body}>
-        {!onChain && (
-          <div className={styles.card} data-testid="payee">
-            <div>{localiseString('收款人信息')}</div>
-            {bloc.payeeLoaded && (
-              <div className={styles.cellHead}>
-                {UIUtils.avatarWidget(bloc.nickName, bloc.avatar, 38, 38)}
-                <span>{bloc.nickName}</span>
-              </div>
-            )}
-          </div>
-        )}
+        {!onChain && <PayeeCard bloc={bloc} />}
         <div className={styles.total}>
           <WrapperImage src={tables.getCoinIconUrlByItemId(order.itemId)} width={28} height={28} fit="cover" />
           <span data-testid="debit">{`-${fmt(shortest(decOf(order.num).plus(decOf(order.networkFee))))}`}</span>
         </div>
-        <div className={styles.card}>
-          <Row label="转账类型" value={localiseString(TYPE_TEXT[t] ?? '')} />
-          <Row label="到账数量" value={fmt(order.num)} copy={order.num} />
-          {t === '0' && <Row label="手续费" value={`${removeTrailingZero(order.networkFee)} ${name}`} />}
-          {decOf(shortfall).greaterThan(0) && (
-            <Row
-              label="资金来源"
-              value={
-                <>
-                  <span>{fmt(spot)}</span>
-                  <span className={styles.tag}>{localiseString('现货')}</span>
-                  <br />
-                  <span>{fmt(shortfall)}</span>
-                  <span className={styles.tag}>{localiseString('活期')}</span>
-                </>
-              }
-            />
-          )}
-          {(t === '2' || t === '3' || t === '4') && (
-            <Row
-              label="收款人UID"
-              value={special(payeeUid) ? UIUtils.uidWidget2(true, payeeUid, payeeUid) : payeeUid}
-              copy={payeeUid}
-            />
-          )}
-          {t === '3' && <Row label="收款人手机号" value={`+${order.area} ${order.toAddress}`} copy={order.toAddress} />}
-          {t === '4' && <Row label="收款人邮箱" value={order.toAddress} copy={order.toAddress} />}
-          {onChain && order.chainTag !== '' && (
-            <Row label="链名称" value={chainName(order.chainTag, tables)} copy={chainName(order.chainTag, tables)} />
-          )}
-          {onChain && <Row label="接收地址" value={order.toAddress} copy={order.toAddress} />}
-        </div>
-        {bloc.checkOn && !p && (
-          <div className={styles.card} data-testid="safety-checking">
-            <div className={styles.checking}>
-              <span className={styles.ring} />
-              <div>
-                <strong>{localiseString('安全检测:检测中')}</strong>
-                <p>
-                  {localiseString(
-                    '当前转账正在进行安全检测。\n为了保障您的资金安全，请耐心等待地址检测结果，确认无误后再进行转账操作。',
-                  )}
-                </p>
-              </div>
-            </div>
-            {bloc.timedOut && (
-              <div className={styles.warning} role="alert">
-                {localiseString('安全检测超时，未能获取检测结果。请仔细核对收款地址，确认无误后再转账。')}
-              </div>
-            )}
-          </div>
-        )}
-        {bloc.checkOn && p && (
-          <div className={styles.card} data-testid="safety-result">
-            <Row
-              label="安全检测"
-              value={
-                <span className={RISK_TONE[p.platformRisk ?? '']} data-testid="platform-risk">
-                  {p.platformRiskDetail ?? ''}
-                </span>
-              }
-            />
-            <Row
-              label={onChain ? '地址创建时间' : '用户创建时间'}
-              value={
-                !p.addressCreateTime || p.addressCreateTime === '0'
-                  ? '--'
-                  : formatDateLocal(Number(p.addressCreateTime), 'yyyy-MM-dd HH:mm:ss')
-              }
-            />
-            <Row label="已转金额" value={p.transferredTotal ? fmt(p.transferredTotal) : '--'} />
-            <Row label="收款金额" value={p.paymentTotal ? fmt(p.paymentTotal) : '--'} />
-            {third && (
-              <div className={styles.card} data-testid="agency">
-                <div className={styles.cardHead}>
-                  <AssetImage path="assets/images/common/aml.svg" width={16} height={16} />
-                  {localiseString('三方安全机构检测')}
-                </div>
-                <div className={styles.info}>
-                  <span>{`${third.score ?? ''} ${third.riskLevelDetail ?? ''}`}</span>
-                  <span className={RISK_TONE[third.riskLevel ?? '']}>{third.controlDetailList ?? ''}</span>
-                </div>
-              </div>
-            )}
-            {bloc.highRisk && (
-              <label className={styles.ack}>
-                <input
-                  type="checkbox"
-                  checked={bloc.acknowledged}
-                  onChange={(e) => bloc.setAcknowledged(e.target.checked)}
-                />
-                {localiseString('我已了解该地址存在风险，仍要继续转账')}
-              </label>
-            )}
-          </div>
-        )}
-        <div className={styles.safetyTip} data-testid="safety-tip">
-          <AssetImage path="assets/images/common/alert-triangle.png" width={16} height={16} />
-          <span>
-            {localiseString(
-              '安全提示：\n1. 请勿轻信聊天工具群中的转账地址或二维码，务必通过电话或视频通话进行再次确认，以确保安全。\n2. 由于当前AI合成技术日益先进，在进行电话或视频确认时，请核对双方都熟知的具体信息，以避免上当受骗。',
-            )}
-          </span>
-        </div>
+        <SendSummaryRows bloc={bloc} order={order} deps={deps} />
+        {bloc.checkOn && !p && <SafetyChecking timedOut={bloc.timedOut} />}
+        {bloc.checkOn && p && <SafetyResult bloc={bloc} platform={p} onChain={onChain} fmt={fmt} />}
+        <SafetyTip />
       </div>
       <div className={styles.bottom}>
         {primarySubmitButton(localiseString('确认转账'), { onPressed: confirm, enable: bloc.canConfirm })}
