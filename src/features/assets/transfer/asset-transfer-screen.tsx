@@ -198,7 +198,10 @@ function useAssetTransferBloc(from: string, to: string) {
   return bloc;
 }
 
-/** Warns of a transfer out held back by a bonus in use; on the first frame asks for the contract agreement and fills the maximum. */
+/**
+ * Warns of a transfer out held back by a bonus in use; on the first frame asks for the contract agreement and
+ * fills the maximum.
+ */
 function useTransferOpening(bloc: AssetTransferBLoc) {
   const navigator = useNavigator();
   const app = useAppObjects();

@@ -79,7 +79,10 @@ function CoinAndChain({
   );
 }
 
-/** The address or contact field: digits only for a UID or a phone, with the calling code before a phone and the scanner after a chain address. */
+/**
+ * The address or contact field: digits only for a UID or a phone, with the calling code before a phone and the
+ * scanner after a chain address.
+ */
 function AddressField({
   method,
   chainPage,
