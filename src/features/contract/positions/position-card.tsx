@@ -13,16 +13,14 @@ import { useContractLookups } from '../use-lookups';
 import { ClickContractPosCell } from '../events';
 import { useOrderActions } from './use-order-actions';
 import { attachedOrders, expectedPnl, plus, triggerText, type RatioBand } from './position-math';
-import {
-  showDoubleContracClosePositionWidget,
-  showDoubleContracSetStopPosWidget,
-  showDoubleContractAddSafeAssetWidget,
-  signClass,
-} from './position-sheet-views';
+import { showDoubleContracClosePositionWidget } from './close-sheet';
+import { showDoubleContracSetStopPosWidget } from './stop-sheet';
+import { showDoubleContractAddSafeAssetWidget } from './margin-sheet';
+import { signClass } from './sheet-parts';
 import { strategyAllows } from './position-sheets';
 import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 import { MASK, cardFigures } from './card-figures';
-import { CoinIcon } from '../history/record-cells';
+import { CoinIcon } from '../history/record-parts';
 import styles from './position.module.css';
 import { AssetImage } from '@/ui/kit-image';
 

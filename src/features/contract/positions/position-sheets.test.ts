@@ -7,14 +7,13 @@ import { ExchangeType, type ContractDesk } from '../api';
 import { NeedIceOrder, WantRefreshContractDoublePosition, WantRefreshDoubleContractPositionMode } from '../events';
 import {
   ClosePositionState,
-  LEVERAGE_REPEAT_MS,
-  LeverageSheetState,
   MarginModeState,
   MarginSheetState,
-  StopSheetState,
   strategyAllows,
   type ActionUi,
 } from './position-sheets';
+import { StopSheetState } from './stop-sheet-state';
+import { LEVERAGE_REPEAT_MS, LeverageSheetState } from './leverage-sheet-state';
 import { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 
 const btc = { contractValue: '0.001', numberPrecision: '3', pricePrecision: '1', priceStep: '0.5' };
