@@ -2,7 +2,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { ChangeNotifier } from '@/platform/notifier';
 import { commaFormat } from '@/lib/decimal';
 import { failureText } from '@/services/request-transport';
-import type { ContractDesk } from '../api';
+import type { ContractDesk } from '../desk-requests';
 import { clampLeverage, leverageMarks, tierAmount, wholeNumber, type LeverageTier } from './position-math';
 import type { ActionUi } from './position-sheets';
 

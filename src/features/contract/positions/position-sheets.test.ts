@@ -3,7 +3,8 @@ import { firstValueFrom } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
-import { ExchangeType, type ContractDesk } from '../api';
+import { ExchangeType } from '../api';
+import type { ContractDesk } from '../desk-requests';
 import { NeedIceOrder, WantRefreshContractDoublePosition, WantRefreshDoubleContractPositionMode } from '../events';
 import {
   ClosePositionState,

@@ -1,13 +1,15 @@
-// The state of the sheets that act on a position or a symbol: close, margin,
-// take-profit/stop-loss, leverage and margin mode. Each works on the account
-// its desk stands for, so the demo and copy-trading desks reuse them as they are.
+// The state of the sheets that act on a position or a symbol: close, margin and
+// margin mode here, take-profit/stop-loss and leverage beside them, with what they
+// share. Each works on the account its desk stands for, so the demo and
+// copy-trading desks reuse them as they are.
 import { localiseString } from '@/lib/language/language-util';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
 import { greaterThanDecStr, wireAmount } from '@/lib/decimal';
 import { member, textOf, type JsonValue } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
-import { ExchangeType, type ContractDesk } from '../api';
+import { ExchangeType } from '../api';
+import type { ContractDesk } from '../desk-requests';
 import { TOO_LARGE_FOR_ONE_ORDER } from '../desk/contract-bloc';
 import {
   NeedIceOrder,

@@ -1,7 +1,7 @@
 import { localiseString } from '@/lib/language/language-util';
 import { ChangeNotifier } from '@/platform/notifier';
 import { cutDecimal, divideStr, greaterThanDecStr, multiplyStr, removeTrailingZero, wireAmount } from '@/lib/decimal';
-import type { ContractDesk } from '../api';
+import type { ContractDesk } from '../desk-requests';
 import {
   fromRate,
   fromTrigger,
