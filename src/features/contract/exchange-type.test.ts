@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiProject } from '@/config/app-env';
 import { Response, postRequest, RequestFailure } from '@/services/request-transport';
-import { ExchangeType, contractDesk, exchangeTypeText, type ContractDesk } from './api';
+import { ExchangeType, contractDesk, exchangeTypeText } from './api';
+import type { ContractDesk } from './desk-requests';
 
 vi.mock('@/services/request-transport', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/services/request-transport')>();

@@ -1,5 +1,7 @@
-export { ExchangeType, contractDesk, exchangeTypeText, type ContractDesk } from './api';
-export { ContractDoubleExchangeScreenBloc, readUpdateArgs, type ContractBlocDeps } from './desk/contract-bloc';
+export { ExchangeType, contractDesk, exchangeTypeText } from './api';
+export type { ContractDesk } from './desk-requests';
+export { ContractDoubleExchangeScreenBloc, type ContractBlocDeps } from './desk/contract-bloc';
+export { readUpdateArgs } from './desk/update-args';
 export { SliderPace, type ScreenControls } from './desk/desk-screen-state';
 export { defaultContractDeps, type ContractObjects } from './deps';
 export {

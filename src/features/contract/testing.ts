@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import { answers } from '@/lib/declared-record';
 import { parseJson } from '@/lib/json';
-import type { ContractDesk } from './api';
+import type { ContractDesk } from './desk-requests';
 import {
   ContractAccountEntity,
   ContractIceOrderEntity,

@@ -3,4 +3,4 @@
 export { ContractDoubleExchangeScreen } from './desk/contract-screen';
 export { pickContractMarket } from './desk/contract-sub-header';
 export { DoubleContractPositionOpenedListCell } from './positions/position-card';
-export { DoubleContractPositionClosedListCellNew } from './history/record-cells';
+export { DoubleContractPositionClosedListCellNew } from './history/position-record-cells';

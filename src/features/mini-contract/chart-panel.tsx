@@ -106,64 +106,84 @@ export function MiniKlineWidget({
   return (
     <div className={styles.chartPanel} data-testid="mini-chart" data-period={period}>
       <div className={styles.periodRow} role="tablist">
-        {PERIODS.map(([label], i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={i === tab ? styles.periodOn : styles.period}
-            onClick={() => pickTab(i)}
-          >
-            {localiseString(label)}
-          </button>
-        ))}
+        <PeriodTabs tab={tab} onPick={pickTab} />
         <span className={styles.grow} />
-        {coaster ? (
-          <CoasterResetCountDown />
-        ) : (
-          <CustomPopupMenu
-            controller={menu}
-            showArrow={false}
-            verticalMargin={0}
-            barrierColor="transparent"
-            menuBuilder={() => (
-              <div className={styles.popMenu} data-testid="chart-settings-menu">
-                <span>{localiseString('主图')}</span>
-                <button type="button" aria-pressed={main === MainState.MA} onClick={() => pickMain(MainState.MA)}>
-                  MA
-                </button>
-                <button type="button" aria-pressed={main === MainState.BOLL} onClick={() => pickMain(MainState.BOLL)}>
-                  BOLL
-                </button>
-                <span className={styles.grow} />
-                <button type="button" aria-pressed={main === MainState.NONE} onClick={() => pickMain(MainState.NONE)}>
-                  {localiseString('隐藏')}
-                </button>
-              </div>
-            )}
-          >
-            <button
-              type="button"
-              className={styles.settingsButton}
-              aria-label={localiseString('设置')}
-              data-testid="chart-settings"
-            >
-              <TintedIcon
-                path="assets/images/cash_exchange/ic_kline_conf_setting.png"
-                width={16}
-                height={16}
-                color="var(--color-title02)"
-              />
-            </button>
-          </CustomPopupMenu>
-        )}
+        {coaster ? <CoasterResetCountDown /> : <ChartSettingsMenu menu={menu} main={main} onPick={pickMain} />}
       </div>
       <div className={styles.chartPanel}>
         <FunKChartView chart={chart} height={Math.max(120, height - 34)} />
         {loading && <div className={styles.chartLoading}>{localiseString('加载中')}</div>}
       </div>
     </div>
+  );
+}
+
+/** The chart's period tabs. */
+function PeriodTabs({ tab, onPick }: { tab: number; onPick: (index: number) => void }) {
+  return (
+    <>
+      {PERIODS.map(([label], i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === tab}
+          className={i === tab ? styles.periodOn : styles.period}
+          onClick={() => onPick(i)}
+        >
+          {localiseString(label)}
+        </button>
+      ))}
+    </>
+  );
+}
+
+/** The settings button and its menu: the main chart's indicator, MA or BOLL, or none. */
+function ChartSettingsMenu({
+  menu,
+  main,
+  onPick,
+}: {
+  menu: CustomPopupMenuController;
+  main: MainState;
+  onPick: (main: MainState) => void;
+}) {
+  return (
+    <CustomPopupMenu
+      controller={menu}
+      showArrow={false}
+      verticalMargin={0}
+      barrierColor="transparent"
+      menuBuilder={() => (
+        <div className={styles.popMenu} data-testid="chart-settings-menu">
+          <span>{localiseString('主图')}</span>
+          <button type="button" aria-pressed={main === MainState.MA} onClick={() => onPick(MainState.MA)}>
+            MA
+          </button>
+          <button type="button" aria-pressed={main === MainState.BOLL} onClick={() => onPick(MainState.BOLL)}>
+            BOLL
+          </button>
+          <span className={styles.grow} />
+          <button type="button" aria-pressed={main === MainState.NONE} onClick={() => onPick(MainState.NONE)}>
+            {localiseString('隐藏')}
+          </button>
+        </div>
+      )}
+    >
+      <button
+        type="button"
+        className={styles.settingsButton}
+        aria-label={localiseString('设置')}
+        data-testid="chart-settings"
+      >
+        <TintedIcon
+          path="assets/images/cash_exchange/ic_kline_conf_setting.png"
+          width={16}
+          height={16}
+          color="var(--color-title02)"
+        />
+      </button>
+    </CustomPopupMenu>
   );
 }
 

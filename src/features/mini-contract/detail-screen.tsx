@@ -52,6 +52,83 @@ const shown = (v: string) => (v === '--' ? v : commaFormat(cutDecimal(v, 2)));
 const amount = (v: string | undefined) => (clean(v) === undefined ? '--' : commaFormat(v!));
 const time = (seconds: string | undefined, format: string) => Utils.formatDateMs(secondsToMs(seconds), { format });
 
+const row = (label: string, value: string, copyable = false) => (
+  <ExchangeDataCommonCell label={localiseString(label)} value={value} copyable={copyable} />
+);
+
+/** The price line of a finished position, in the colour of its outcome. */
+function FinishedChart({ detail: d }: { detail: MiniContractPositionDetailEntity }) {
+  const candles = d.candles ?? [];
+  return (
+    <div className={styles.detailChart} data-testid="mini-detail-chart">
+      {candles.length > 0 && (
+        <SimpleKlineWidget
+          points={candles}
+          extension={emptyExtension()}
+          isDelivered={false}
+          isProfit={!(d.profitLoss ?? '').includes('-')}
+          colors={chartColors()}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The position's prices, margin, fees, times and order number; each price row where its close type has one. */
+function DetailRows({
+  detail: d,
+  price,
+  coin,
+  open,
+}: {
+  detail: MiniContractPositionDetailEntity;
+  price: string | undefined;
+  coin: string;
+  open: boolean;
+}) {
+  return (
+    <>
+      {row('开仓价格', amount(d.openPrice))}
+      {d.closeType === '1' && row('当前价格', amount(price))}
+      {d.closeType === '1' && row('强平价格', amount(d.liquidationPrice))}
+      {(d.closeType === '11' || d.closeType === '12') && row('平仓价格', amount(d.closePrice))}
+      {row('保证金', `${clean(d.margin) ? moneyFormat(d.margin!) : '--'} ${coin}`)}
+      {row('手续费', `${amount(d.openPositionFee)} ${coin}`)}
+      {row('资金费用', `${orDash(clean(d.fundFee))} ${coin}`)}
+      {row('开仓时间', time(d.openTime, 'yyyy/MM/dd HH:mm:ss'))}
+      {!open && row('平仓时间', time(d.closeTime, 'yyyy/MM/dd HH:mm:ss'))}
+      {row('订单号', orDash(clean(d.orderNo)), true)}
+    </>
+  );
+}
+
+/** The funding fees charged on the position, as the server lists them; the empty view when none. */
+function FundFees({ funds }: { funds: NonNullable<MiniContractPositionDetailEntity['funds']> }) {
+  return (
+    <>
+      <div className={styles.fundTitle}>{localiseString('资金费用')}</div>
+      <div className={`${styles.fundRow} ${styles.fundHead}`}>
+        <span>{localiseString('币种')}</span>
+        <span>{localiseString('金额')}</span>
+        <span>{localiseString('时间')}</span>
+      </div>
+      {funds.length === 0 ? (
+        <div className={styles.height300}>
+          <UnusualStatusView message={localiseString('暂无数据')} />
+        </div>
+      ) : (
+        funds.map((x, i) => (
+          <div key={i} className={styles.fundRow} data-testid="mini-fund-row">
+            <span>USDT</span>
+            <span>{amount(x.fundFee)}</span>
+            <span>{time(x.createTime, 'MM/dd HH:mm:ss')}</span>
+          </div>
+        ))
+      )}
+    </>
+  );
+}
+
 /** One mini-contract position, open or finished: figures, funding fees, the finished chart, and its close. */
 export function MiniContractPositionDetailScreen({ positionId }: { type: string; positionId: string }) {
   const tables = useReferenceTables();
@@ -98,11 +175,6 @@ export function MiniContractPositionDetailScreen({ positionId }: { type: string;
         amountUnit: 'USDT',
       }),
     );
-  const row = (label: string, value: string, copyable = false) => (
-    <ExchangeDataCommonCell label={localiseString(label)} value={value} copyable={copyable} />
-  );
-  const candles = d?.candles ?? [];
-  const funds = d?.funds ?? [];
   return (
     <DetailFrame
       bloc={bloc}
@@ -138,55 +210,16 @@ export function MiniContractPositionDetailScreen({ positionId }: { type: string;
               }
             />
           </div>
-          {!open && (
-            <div className={styles.detailChart} data-testid="mini-detail-chart">
-              {candles.length > 0 && (
-                <SimpleKlineWidget
-                  points={candles}
-                  extension={emptyExtension()}
-                  isDelivered={false}
-                  isProfit={!(d.profitLoss ?? '').includes('-')}
-                  colors={chartColors()}
-                />
-              )}
-            </div>
-          )}
+          {!open && <FinishedChart detail={d} />}
           <ExchangeProfitPCommonFunCell
             profit={shown(f.earn)}
             rate={f.rate === '--' ? f.rate : cutDecimal(f.rate, 2)}
             unit={coin}
             realised={!open}
           />
-          {row('开仓价格', amount(d.openPrice))}
-          {d.closeType === '1' && row('当前价格', amount(price))}
-          {d.closeType === '1' && row('强平价格', amount(d.liquidationPrice))}
-          {(d.closeType === '11' || d.closeType === '12') && row('平仓价格', amount(d.closePrice))}
-          {row('保证金', `${clean(d.margin) ? moneyFormat(d.margin!) : '--'} ${coin}`)}
-          {row('手续费', `${amount(d.openPositionFee)} ${coin}`)}
-          {row('资金费用', `${orDash(clean(d.fundFee))} ${coin}`)}
-          {row('开仓时间', time(d.openTime, 'yyyy/MM/dd HH:mm:ss'))}
-          {!open && row('平仓时间', time(d.closeTime, 'yyyy/MM/dd HH:mm:ss'))}
-          {row('订单号', orDash(clean(d.orderNo)), true)}
+          <DetailRows detail={d} price={price} coin={coin} open={open} />
           <div className={styles.band} />
-          <div className={styles.fundTitle}>{localiseString('资金费用')}</div>
-          <div className={`${styles.fundRow} ${styles.fundHead}`}>
-            <span>{localiseString('币种')}</span>
-            <span>{localiseString('金额')}</span>
-            <span>{localiseString('时间')}</span>
-          </div>
-          {funds.length === 0 ? (
-            <div className={styles.height300}>
-              <UnusualStatusView message={localiseString('暂无数据')} />
-            </div>
-          ) : (
-            funds.map((x, i) => (
-              <div key={i} className={styles.fundRow} data-testid="mini-fund-row">
-                <span>USDT</span>
-                <span>{amount(x.fundFee)}</span>
-                <span>{time(x.createTime, 'MM/dd HH:mm:ss')}</span>
-              </div>
-            ))
-          )}
+          <FundFees funds={d.funds ?? []} />
         </>
       )}
     </DetailFrame>

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
-import {
-  ContractDoubleExchangeScreenBloc,
-  readUpdateArgs,
-  type ContractBlocDeps,
-  type ContractMarketRow,
-} from './contract-bloc';
+import { ContractDoubleExchangeScreenBloc, type ContractBlocDeps, type ContractMarketRow } from './contract-bloc';
+import { readUpdateArgs } from './update-args';
 import { account, clock, funding, later, setup } from '../testing';
 import type { ContractAccountEntity, FundingRate } from '../records';
 

@@ -4,26 +4,25 @@ import { appClock } from '@/services/app-timer';
 import { eventBus } from '@/lib/event-bus';
 import { SendOnce } from '@/lib/send-once';
 import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
-import { multiplyStr, removeTrailingZero } from '@/lib/decimal';
 import { LocalStorageKey } from '@/services/local-storage';
-import { ExchangeType, type ContractDesk } from '../api';
+import { ExchangeType } from '../api';
+import type { ContractDesk } from '../desk-requests';
 import type { BookTop, UnitType } from './form-arithmetic';
 import type { ContractConfig, ContractMarketRow } from './contract-symbol';
 import type { DoubleContractOrderEntity, FundingRate, QvUsdtRecommend } from '../records';
 import { ContractOrderFormBloc } from './contract-form';
 import { ContractAccountBloc } from './contract-account';
 import { ContractListsBloc } from './contract-lists';
+import { ContractFunding } from './contract-funding';
+import { DEFAULT_CONTRACT_SYMBOL, type UpdateArgs } from './update-args';
 
 export { TOO_LARGE_FOR_ONE_ORDER } from './contract-form';
 export type { ContractConfig, ContractMarketRow } from './contract-symbol';
 export { isIsolatedIn } from './contract-account';
 
-/** The symbol the screen opens on when nothing better is known. */
-export const DEFAULT_CONTRACT_SYMBOL = '1000001';
 /** Seconds to the first merged refresh, and between the later ones. */
 export const REFRESH_FIRST = 3;
 export const REFRESH_EVERY = 4;
-const FUNDING_BACKOFF_MAX_MS = 60_000;
 
 /** What the state object reads of the app; tests hand in their own. */
 export interface ContractBlocDeps {
@@ -53,33 +52,6 @@ export interface ContractBlocDeps {
   now(): number;
 }
 
-/** The arguments of `update` from pushes and links, checked. */
-export interface UpdateArgs {
-  isOpenPosition: boolean;
-  symbolId: string;
-  positionIndex: number;
-}
-
-/**
- * Reads push and link arguments defensively: a wrong type counts as absent,
- * the list index is clamped to the three lists, and a symbol the contract
- * list does not hold is not taken (the current one stays).
- */
-export function readUpdateArgs(args: Record<string, unknown>, listed: readonly string[], current: string): UpdateArgs {
-  const isBuy = args['isBuy'];
-  const symbol = args['symbolId'];
-  const index = args['positionIndex'];
-  let symbolId = current;
-  if (symbol === undefined) symbolId = listed.includes(DEFAULT_CONTRACT_SYMBOL) ? DEFAULT_CONTRACT_SYMBOL : current;
-  else if (typeof symbol === 'string' && listed.includes(symbol)) symbolId = symbol;
-  const whole = typeof index === 'number' && Number.isInteger(index) ? index : 0;
-  return {
-    isOpenPosition: typeof isBuy === 'boolean' ? isBuy : true,
-    symbolId,
-    positionIndex: Math.min(2, Math.max(0, whole)),
-  };
-}
-
 /**
  * The contract desk: the symbol, its leverage and funding rate, the merged
  * refresh and the funding countdown, composed with the order form
@@ -98,28 +70,19 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   private leverageKnownFor: string | undefined;
   market: ContractMarketRow | undefined;
   symbolConfig: ContractConfig | undefined;
-  fundingRateText = '--';
-  fundingCountdown = 0;
   qvUsdtRecommend: { isOpen?: string; title?: string; content?: string } | undefined;
   showRecommend = true;
-  /** The seconds to the next funding, for the countdown line. */
-  readonly fundingCountdownStream = new Subject<number>();
 
   readonly form: ContractOrderFormBloc;
   readonly account: ContractAccountBloc;
   readonly lists: ContractListsBloc;
 
-  /** Both ticks ride the app's one clock: the stops of their subscriptions. */
+  /** The rate and the count-down to the next funding. */
+  private readonly funding: ContractFunding;
+
+  /** The refresh's tick rides the app's one clock: the stop of its subscription. */
   private refreshTimer: (() => void) | undefined;
-  private fundingTimer: (() => void) | undefined;
-  private fundingRetry: ReturnType<typeof setTimeout> | undefined;
   private readonly subscriptions: Subscription[] = [];
-  private fundingInFlight: Promise<void> | undefined;
-  private fundingFailures = 0;
-  private fundingNotBefore = 0;
-  private fundingFetchedAt = 0;
-  private fundingFetchedCountdown = 0;
-  private fundingSymbol: string | undefined;
   /** A part's change redraws whoever reads the desk. */
   private readonly forward = () => this.notifyListeners();
 
@@ -131,6 +94,11 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     this.symbolId = deps.market(saved)?.symbolId ?? DEFAULT_CONTRACT_SYMBOL;
     this.symbolConfig = deps.config(this.symbolId);
     this.symbolName = this.symbolConfig?.name;
+    this.funding = new ContractFunding(deps, {
+      symbolId: () => this.symbolId,
+      disposed: () => this.isDisposed,
+      changed: () => this.notifyListeners(),
+    });
     this.account = new ContractAccountBloc({ desk: deps.desk });
     this.lists = new ContractListsBloc({ desk: deps.desk, reloadAccount: () => this.reloadAccount() });
     this.form = new ContractOrderFormBloc({
@@ -193,6 +161,19 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
     this.qvUsdtRecommend = undefined;
     this.showRecommend = true;
     this.notifyListeners();
+  }
+
+  get fundingRateText(): string {
+    return this.funding.rateText;
+  }
+
+  get fundingCountdown(): number {
+    return this.funding.countdown;
+  }
+
+  /** The seconds to the next funding, for the countdown line. */
+  get fundingCountdownStream(): Subject<number> {
+    return this.funding.countdownStream;
   }
 
   get unitType(): UnitType {
@@ -345,71 +326,18 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
 
   clearTimer(): void {
     this.refreshTimer?.();
-    this.fundingTimer?.();
-    if (this.fundingRetry !== undefined) clearTimeout(this.fundingRetry);
+    this.funding.stop();
     this.refreshTimer = undefined;
-    this.fundingTimer = undefined;
-    this.fundingRetry = undefined;
   }
 
-  /**
-   * Fetches the funding rate: one request at a time; after a failure the next
-   * try waits 1, 2, 4 … up to 60 seconds. A symbol switch tries at once.
-   */
+  /** Fetches the funding rate: one request at a time, waiting after a failure; a symbol switch tries at once. */
   getFundingRate(): Promise<void> {
-    const symbolId = this.symbolId;
-    if (this.fundingInFlight && this.fundingSymbol === symbolId) return this.fundingInFlight;
-    if (this.fundingSymbol === symbolId && this.deps.now() < this.fundingNotBefore) return Promise.resolve();
-    this.fundingSymbol = symbolId;
-    const run = (async () => {
-      try {
-        const data = await this.deps.fundingRate(symbolId);
-        if (this.isDisposed || symbolId !== this.symbolId) return;
-        const rate = data?.lastFundingRate;
-        this.fundingRateText = `${removeTrailingZero(multiplyStr(rate ?? '0', '100'))}%`;
-        const seconds = Number.parseInt(data?.countdownTime ?? '', 10);
-        this.fundingFetchedCountdown = Number.isInteger(seconds) ? seconds : 0;
-        this.fundingFetchedAt = this.deps.now();
-        this.fundingCountdown = this.fundingFetchedCountdown;
-        this.fundingFailures = 0;
-        this.fundingNotBefore = 0;
-        this.fundingCountdownStream.next(this.fundingCountdown);
-        this.initFundingFeeTimer();
-        this.notifyListeners();
-      } catch {
-        if (this.isDisposed) return;
-        const wait =
-          this.deps.fundingRetryMs?.(this.fundingFailures) ??
-          Math.min(FUNDING_BACKOFF_MAX_MS, 1000 * 2 ** this.fundingFailures);
-        this.fundingFailures++;
-        this.fundingNotBefore = this.deps.now() + wait;
-      }
-    })();
-    this.fundingInFlight = run;
-    void run.finally(() => {
-      if (this.fundingInFlight === run) this.fundingInFlight = undefined;
-    });
-    return run;
+    return this.funding.fetch();
   }
 
-  /**
-   * Counts a second a tick; a tick more than a second off the clock (a slowed or paused timer)
-   * takes the clock's count, so it catches up. Past zero it asks for the next period.
-   */
+  /** Counts the funding down a second a tick, by the clock; past zero it asks for the next period. */
   initFundingFeeTimer(): void {
-    this.fundingTimer?.();
-    let counted = 0;
-    const tick = () => {
-      const byClock = Math.floor((this.deps.now() - this.fundingFetchedAt) / 1000) + 1;
-      // the clock's own second and the server's need not turn together: within a second, the count holds
-      const elapsed = Math.abs(byClock - (counted + 1)) >= 2 ? byClock : counted + 1;
-      counted = elapsed;
-      this.fundingCountdown = this.fundingFetchedCountdown - elapsed;
-      this.fundingCountdownStream.next(Math.max(this.fundingCountdown, 0));
-      if (this.fundingCountdown < 0) void this.getFundingRate();
-    };
-    tick();
-    this.fundingTimer = appClock().subscribe(tick);
+    this.funding.startCountdown();
   }
 
   async getQvUsdtRecommend(): Promise<void> {
@@ -459,7 +387,7 @@ export class ContractDoubleExchangeScreenBloc extends ViewBloc {
   override dispose(): void {
     this.clearTimer();
     for (const s of this.subscriptions.splice(0)) s.unsubscribe();
-    this.fundingCountdownStream.complete();
+    this.funding.dispose();
     super.dispose();
     for (const part of this.parts) part.dispose();
   }

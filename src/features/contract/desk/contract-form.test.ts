@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
-import type { ContractDesk } from '../api';
+import type { ContractDesk } from '../desk-requests';
 import { ContractOrderFormBloc, type FormSymbol } from './contract-form';
 import type { UnitType } from './form-arithmetic';
 import { account, btc, json, orders } from '../testing';

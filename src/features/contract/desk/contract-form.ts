@@ -1,18 +1,11 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { member, textOf, type JsonValue } from '@/lib/json';
-import {
-  commaFormat,
-  cutDecimal,
-  divideStr,
-  greaterThanDecStr,
-  multiplyStr,
-  removeTrailingZero,
-  wireAmount,
-} from '@/lib/decimal';
+import { greaterThanDecStr, removeTrailingZero, wireAmount } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestFailure } from '@/services/request-transport';
-import { ExchangeType, type ContractDesk } from '../api';
+import { ExchangeType } from '../api';
+import type { ContractDesk } from '../desk-requests';
 import { NeedIceOrder, NeedIceOrderSim } from '../events';
 import {
   closableCoin,
@@ -29,6 +22,7 @@ import {
 } from './form-arithmetic';
 import type { DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 import type { ContractConfig, ContractMarketRow } from './contract-symbol';
+import { icebergPreview, icebergQuantities } from './iceberg-figures';
 
 /** The status of an order larger than one order may be. */
 export const TOO_LARGE_FOR_ONE_ORDER = '-300200203';
@@ -377,50 +371,14 @@ export class ContractOrderFormBloc extends ViewBloc {
     return /^\d+$/.test(this.iceOrderNum) ? Number(this.iceOrderNum) : 0;
   }
 
-  /**
-   * The single-quantity preview: the amount (or the balance share of a
-   * percentage) split into whole contracts per order in coin, or a two-decimal
-   * USDT share; "--" (or "--/--" when closing) while amount or count is missing.
-   */
+  /** The single quantity of each child order, as the form shows it under the split count; "--" while unknown. */
   icePreview(): string {
-    const empty = this.isOpenPosition ? '--' : '--/--';
-    const a = this.amount;
-    const pct = a.includes('%');
-    const n = String(this.iceSplits);
-    const head = pct ? a.replace('%', '') : a;
-    if (!greaterThanDecStr(/^\d+(\.\d+)?$/.test(head) ? head : '0', '0') || this.iceSplits <= 0) return empty;
-    const p = pct ? divideStr(head, '100') : '';
-    const s = this.symbol;
-    const cv = s.config?.contractValue;
-    const coin = this.deps.unitType() === 'coin';
-    const show = (total: string, perCoin: string | undefined) => {
-      if (!coin) return cutDecimal(divideStr(divideStr(total, n), perCoin ?? '1'), 2);
-      const q = cutDecimal(divideStr(divideStr(divideStr(total, n), perCoin ?? '1'), cv), 0);
-      return commaFormat(multiplyStr(q, cv));
-    };
-    if (this.isOpenPosition) {
-      const total = pct ? multiplyStr(this.deps.available(), p) : a;
-      const mark = s.market?.markPrice;
-      return show(total, coin && pct ? mark || '0' : undefined);
-    }
-    const side = (t: string) =>
-      pct
-        ? multiplyStr(coin ? this.getPositionAmount(t, s.symbolId) : this.getPositionAmountUsdt(t, s.symbolId), p)
-        : a;
-    return `${show(side('1'), undefined)}/${show(side('-1'), undefined)}`;
+    return icebergPreview(this);
   }
 
   /** The coin total of an iceberg order and its whole contracts per child order. */
   iceQuantities(isLong: boolean, isClose: boolean): { total: string; perOrder: string } {
-    const s = this.symbol;
-    let total: string;
-    if (isClose) total = this.getClosePayAmount(isLong);
-    else if (this.progress >= 1)
-      total = multiplyStr((isLong ? this.maxLongAmount : this.maxShortAmount) ?? '0', this.fraction);
-    else if (this.deps.unitType() === 'coin') total = this.amount || '0';
-    else total = divideStr(this.amount || '0', s.market?.markPrice);
-    const perOrder = cutDecimal(divideStr(divideStr(total, String(this.iceSplits)), s.config?.contractValue), 0);
-    return { total, perOrder };
+    return icebergQuantities(this, isLong, isClose);
   }
 
   async submitIceOrder(isLong: boolean, isClose: boolean, preferenceIndex: number): Promise<void> {

@@ -1,6 +1,6 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { RequestGeneration } from '@/lib/request-generation';
-import type { ContractDesk } from '../api';
+import type { ContractDesk } from '../desk-requests';
 import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 
 /** What the lists read; tests hand in their own. */

@@ -6,7 +6,7 @@ import { ExchangeType } from '../api';
 import type { DeskScreenState } from './desk-screen-state';
 import type { DeskPages } from './desk-pages';
 import { DoubleContractPositionOpenedListCell } from '../positions/position-card';
-import { DoubleContractIceOrderListCell, DoubleContractOpenOrderCell } from '../history/record-cells';
+import { DoubleContractIceOrderListCell, DoubleContractOpenOrderCell } from '../history/order-record-cells';
 import styles from './contract-screen.module.css';
 
 /** The kit's empty view with the theme's empty-data picture; `lower` sits it 40 further down. */

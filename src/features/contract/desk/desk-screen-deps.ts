@@ -8,7 +8,8 @@ import { DepthDataService } from '@/services/market-data';
 import { contractUnit } from '../deps';
 import type { DeskScreenDeps } from './desk-screen-state';
 import { appFlowUi } from './flow-ui';
-import { showAdjustContractLeverWidget, showChangeDoublePositionModeWidget } from '../positions/position-sheet-views';
+import { showAdjustContractLeverWidget } from '../positions/leverage-sheet';
+import { showChangeDoublePositionModeWidget } from '../positions/margin-mode-sheet';
 
 /** The desk screen's steps in the running app. */
 export function defaultDeskDeps(

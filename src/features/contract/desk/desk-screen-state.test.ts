@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/lib/event-bus';
 import { ClickExchangeTab, UserLoggedInEvent } from '@/lib/events';
-import { ExchangeType, type ContractDesk } from '../api';
+import { ExchangeType } from '../api';
+import type { ContractDesk } from '../desk-requests';
 import { ContractDoubleExchangeScreenBloc, type ContractBlocDeps, type ContractMarketRow } from './contract-bloc';
 import { DeskScreenState, type DeskScreenDeps } from './desk-screen-state';
 import {

@@ -8,7 +8,8 @@ import { eventBus } from '@/lib/event-bus';
 import { ClickExchangeTab, UserLoggedInEvent } from '@/lib/events';
 import { ChangeNotifier } from '@/platform/notifier';
 import { ExchangeType } from '../api';
-import { readUpdateArgs, type ContractDoubleExchangeScreenBloc } from './contract-bloc';
+import type { ContractDoubleExchangeScreenBloc } from './contract-bloc';
+import { readUpdateArgs } from './update-args';
 import {
   ClickContractPosCell,
   NeedIceOrder,

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
-import { ExchangeType, deskAnswers, type ContractDesk } from '../api';
+import { ExchangeType, deskAnswers } from '../api';
+import type { ContractDesk } from '../desk-requests';
 import {
   DoubleContractIceOrderDetailScreenBloc,
   DoubleContractOrderDetailScreenBloc,

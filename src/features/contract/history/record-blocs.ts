@@ -6,7 +6,8 @@ import { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestFailure } from '@/services/request-transport';
 import { RecordListFilterScreenBloc, type ConditionMap, type SearchCondition } from '@/widgets/record-filter';
-import { ExchangeType, contractDesk, type ContractDesk } from '../api';
+import { ExchangeType, contractDesk } from '../api';
+import type { ContractDesk } from '../desk-requests';
 import {
   ContractIceOrderEntity,
   DcFundLogEntity,

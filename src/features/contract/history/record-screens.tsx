@@ -1,16 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { localiseString } from '@/lib/language/language-util';
-import { moneyFormat, multiplyStr, removeTrailingZero } from '@/lib/decimal';
+import { moneyFormat } from '@/lib/decimal';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { AppBar } from '@/ui/app-bar';
-import { showFilterDialog } from '@/ui/bottom-sheet';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
-import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
-import type { RecordListFilterScreenBloc } from '@/widgets/record-filter';
 import { ExchangeType } from '../api';
-import { contractUnit } from '../deps';
 import { useContractLookups } from '../use-lookups';
 import { runningTime, stopComparison } from '../positions/position-math';
 import {
@@ -19,23 +15,20 @@ import {
   DoubleContractPosDetailScreenBloc,
   DoubleContractRecordListScreenBloc,
 } from './record-blocs';
+import { DoubleContractFundLogCell, DoubleContractTradeHistCell } from './trade-record-cells';
 import {
-  DoubleContractFundLogCell,
-  DoubleContractIceOrderListCell,
   DoubleContractPositionClosedListCell,
   DoubleContractPositionDetailCell,
-  DoubleContractPositionLimitFinishListCell,
-  DoubleContractTradeHistCell,
-  ExchangeProfitCommonCell,
-  Header,
-  PagedList,
   RealisedBox,
-  SideTag,
-  Tag,
+} from './position-record-cells';
+import {
+  DoubleContractIceOrderListCell,
+  DoubleContractPositionLimitFinishListCell,
   orderRows,
   strategyRows,
-  toneClass,
-} from './record-cells';
+} from './order-record-cells';
+import { ExchangeProfitCommonCell, Header, SideTag, Tag, toneClass } from './record-parts';
+import { PagedList } from './paged-list';
 import { marginTag, orderKind, orderStatus, strategyStatus } from './record-texts';
 import type {
   ContractIceOrderEntity,
@@ -44,74 +37,8 @@ import type {
   DoubleContractOrderEntity,
 } from '../records';
 import styles from './records.module.css';
-
-/** The filter icon of a tab: the shared filter sheet opens over it; the screen redraws when it closes. */
-function FilterButton({ bloc }: { bloc: RecordListFilterScreenBloc | undefined }) {
-  const [, redraw] = useState(0);
-  if (!bloc) return null;
-  return (
-    <button
-      type="button"
-      className={bloc.haveCondition ? styles.filterOn : styles.filter}
-      aria-label={localiseString('筛选')}
-      data-testid="record-filter"
-      onClick={() => {
-        const handle = showFilterDialog(bloc, 'dContract');
-        void handle?.result.then(() => redraw((n) => n + 1));
-      }}
-    >
-      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M3 5h18l-7 8v6l-4-2v-4z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
-      </svg>
-    </button>
-  );
-}
-
-function Tabs({
-  labels,
-  index,
-  onChange,
-  trailing,
-}: {
-  labels: string[];
-  index: number;
-  onChange: (i: number) => void;
-  trailing?: ReactNode;
-}) {
-  return (
-    <div className={styles.tabBar} role="tablist">
-      {labels.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={i === index ? styles.tabOn : styles.tabOff}
-          onClick={(e) => {
-            dismissKeyboard(e.currentTarget);
-            onChange(i);
-          }}
-        >
-          {localiseString(label)}
-        </button>
-      ))}
-      {trailing}
-    </div>
-  );
-}
-
-/** A page per tab, each kept while the screen lives: pages equal tabs. */
-function Pages({ index, pages }: { index: number; pages: ReactNode[] }) {
-  return (
-    <>
-      {pages.map((page, i) => (
-        <div key={i} hidden={i !== index} role="tabpanel">
-          {page}
-        </div>
-      ))}
-    </>
-  );
-}
+import { FilterButton, Pages, Tabs } from './record-tabs';
+import { DealHeader, DealRow } from './deal-rows';
 
 const key = <T extends { getId(): string }>(r: T, i: number) => `${r.getId()}-${i}`;
 
@@ -250,52 +177,6 @@ export function DoubleContractClosePosDetailScreen({
         </>
       }
     />
-  );
-}
-
-/** Where the fill columns read their symbol: its contract value and the unit's name. */
-function useDealUnit(symbolId: string | undefined) {
-  const look = useContractLookups();
-  const config = look.config(symbolId);
-  return {
-    contractValue: config?.contractValue ?? '0',
-    coin: look.coinName(config?.openItemId ?? config?.changeItemId),
-    usdt: contractUnit.get() !== 'coin',
-  };
-}
-
-/** The fills' column titles, drawn once above the list. */
-function DealHeader({ symbolId, top }: { symbolId: string | undefined; top: number }) {
-  const { coin, usdt } = useDealUnit(symbolId);
-  return (
-    <div
-      className={`${styles.columns} ${styles.dealHeader} ${styles.title02}`}
-      style={{ paddingTop: top }}
-      data-testid="deal-header"
-    >
-      <span>{localiseString('成交数量(@)', [usdt ? 'USDT' : coin])}</span>
-      <span>{localiseString('成交价')}</span>
-      <span>{localiseString('时间')}</span>
-    </div>
-  );
-}
-
-/** One fill in three columns: quantity in the unit, price and time. */
-function DealRow({
-  deal: t,
-  symbolId,
-}: {
-  deal: { qty?: string | undefined; price?: string | undefined; createTime?: string | undefined };
-  symbolId: string | undefined;
-}) {
-  const { contractValue, usdt } = useDealUnit(symbolId);
-  const coins = removeTrailingZero(multiplyStr(t.qty ?? '0', contractValue));
-  return (
-    <div className={`${styles.columns} ${styles.dealRow}`} data-testid="deal-row">
-      <span>{usdt ? removeTrailingZero(multiplyStr(coins, t.price ?? '0')) : coins}</span>
-      <span>{t.price ?? ''}</span>
-      <span>{Utils.formatDateMs(t.createTime ?? '0', { format: 'MM/dd HH:mm:ss' })}</span>
-    </div>
   );
 }
 

@@ -11,20 +11,19 @@ import { shareWindow } from '@/ui/share';
 import { contractUnit } from '../deps';
 import { useContractLookups } from '../use-lookups';
 import { ClickContractPosCell } from '../events';
-import { useOrderActions } from './use-order-actions';
-import { attachedOrders, expectedPnl, plus, triggerText, type RatioBand } from './position-math';
-import {
-  showDoubleContracClosePositionWidget,
-  showDoubleContracSetStopPosWidget,
-  showDoubleContractAddSafeAssetWidget,
-  signClass,
-} from './position-sheet-views';
+import { attachedOrders, plus, type RatioBand } from './position-math';
+import { showDoubleContracClosePositionWidget } from './close-sheet';
+import { showDoubleContracSetStopPosWidget } from './stop-sheet';
+import { showDoubleContractAddSafeAssetWidget } from './margin-sheet';
+import { signClass } from './sheet-parts';
 import { strategyAllows } from './position-sheets';
 import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
-import { MASK, cardFigures } from './card-figures';
-import { CoinIcon } from '../history/record-cells';
+import { MASK, cardFigures, type CardFigures } from './card-figures';
+import type { ContractConfig } from '../desk/contract-symbol';
+import { CoinIcon } from '../history/record-parts';
 import styles from './position.module.css';
 import { AssetImage } from '@/ui/kit-image';
+import { AttachedStops, Line } from './attached-stops';
 
 export interface PositionCardProps {
   position: DoubleContractOrderEntity;
@@ -82,7 +81,6 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
       exchangeType === ExchangeType.SimExchange ? props.marginRiskRate : assets?.contractAccount?.marginRiskRate,
     coinName: look.coinName,
   });
-  const long = p.direction === '1';
   const attached = isAssetsView ? [] : attachedOrders(props.openOrders ?? [], p);
   const strategies = props.icebergStrategies ?? [];
   const openInterest = p.openInterest(config?.contractValue) ?? '0';
@@ -110,93 +108,22 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
       onClick={() => props.onTap?.()}
       onKeyDown={(e) => e.key === 'Enter' && props.onTap?.()}
     >
-      <div className={styles.cardHead}>
-        <CoinIcon itemId={config?.openItemId} />
-        <button
-          type="button"
-          className={`${styles.plain} ${styles.grow}`}
-          onClick={(e) => {
-            e.stopPropagation();
-            eventBus.fire(new ClickContractPosCell(p.symbolId ?? '', exchangeType));
-          }}
-        >
-          <div className={styles.cardName}>
-            {config?.name ?? ''}
-            {!isAssetsView && exchangeType !== ExchangeType.SimExchange && props.onTap && (
-              <>
-                {' '}
-                <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} />
-              </>
-            )}
-          </div>
-          <div className={styles.cardTags}>
-            <span className={long ? styles.riseTint : styles.fallTint}>{localiseString(long ? '多' : '空')}</span>
-            <span className={styles.tag}>
-              {localiseString(p.marginType === '1' ? '逐仓@X' : '全仓@X', [p.leverage ?? ''])}
-            </span>
-          </div>
-        </button>
-        {!isAssetsView && (
-          <button
-            type="button"
-            className={styles.plain}
-            aria-label={localiseString('分享')}
-            onClick={(e) => {
-              e.stopPropagation();
-              share();
-            }}
-          >
-            <AssetImage path="assets/images/common/share_icon.png" width={20} height={20} />
-          </button>
-        )}
-      </div>
-      <div className={styles.profit}>
-        <div>
-          <div className={`${styles.profitValue} ${signClass(f.pnl) ?? ''}`} data-testid="card-pnl">
-            {f.pnl === MASK ? MASK : `${plus(f.pnl)}${f.pnl === '' ? '' : moneyFormat(f.pnl)}`}
-          </div>
-          <div className={styles.grey}>{localiseString('未实现盈亏（@）', ['USDT'])}</div>
-        </div>
-        <div className={styles.end}>
-          <div className={`${styles.profitValue} ${signClass(f.pnl) ?? ''}`} data-testid="card-rate">
-            {f.rate === '--' || f.rate === MASK ? f.rate : `${plus(f.rate)}${moneyFormat(f.rate)}%`}
-          </div>
-          <div className={styles.grey}>{localiseString('收益率')}</div>
-        </div>
-      </div>
-      <div className={styles.rows}>
-        <Line label="开仓均价" value={f.holdPrice} />
-        <Line label="标记价" value={f.markPrice} testId="card-mark" />
-        <div className={styles.row}>
-          <span className={styles.grey}>{localiseString('保证金')}</span>
-          <span>
-            {f.margin}
-            {p.marginType === '1' && !isAssetsView && !readOnly && (
-              <button
-                type="button"
-                className={styles.link}
-                aria-label={localiseString('调整保证金')}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void showDoubleContractAddSafeAssetWidget(props.availableBalance, p, exchangeType);
-                }}
-              >
-                <AssetImage path="assets/images/common/add_recharge.png" width={16} height={16} />
-              </button>
-            )}
-          </span>
-        </div>
-        <Line label="持仓数量" value={f.quantity} testId="card-quantity" />
-        <Line label="强平价" value={f.liquidationPrice} />
-        {f.ratio && (
-          <div className={styles.row}>
-            <span className={styles.grey}>{localiseString('保证金比率')}</span>
-            <span className={bandClass[f.ratio.band]} data-testid="card-ratio">
-              {f.ratio.text}
-            </span>
-          </div>
-        )}
-      </div>
+      <PositionCardHead
+        position={p}
+        config={config}
+        exchangeType={exchangeType}
+        isAssetsView={isAssetsView}
+        arrow={!isAssetsView && exchangeType !== ExchangeType.SimExchange && props.onTap !== undefined}
+        onShare={share}
+      />
+      <PositionProfit figures={f} />
+      <PositionRows
+        position={p}
+        figures={f}
+        exchangeType={exchangeType}
+        canAdjustMargin={p.marginType === '1' && !isAssetsView && !readOnly}
+        availableBalance={props.availableBalance}
+      />
       {attached.length > 0 && (
         <AttachedStops
           position={p}
@@ -209,115 +136,192 @@ export function DoubleContractPositionOpenedListCell(props: PositionCardProps) {
         />
       )}
       {!isAssetsView && !readOnly && (
-        <div className={styles.actions} onClick={(e) => e.stopPropagation()}>
-          <button
-            type="button"
-            className={styles.small}
-            // named after the position: the order form has its own "止盈止损" and "平仓"
-            aria-label={`${localiseString('止盈止损')} ${config?.name ?? ''}`}
-            onClick={async () => {
-              if (await strategyAllows(strategies, p, askStrategy))
-                await showDoubleContracSetStopPosWidget(p, exchangeType, props.openOrders ?? []);
-            }}
-          >
-            {localiseString('止盈止损')}
-          </button>
-          <button
-            type="button"
-            className={styles.small}
-            aria-label={`${localiseString('平仓')} ${config?.name ?? ''}`}
-            onClick={async () => {
-              if (await strategyAllows(strategies, p, askStrategy))
-                await showDoubleContracClosePositionWidget(props.closableAmount, p, exchangeType);
-            }}
-          >
-            {localiseString('平仓')}
-          </button>
+        <PositionActions
+          position={p}
+          exchangeType={exchangeType}
+          name={config?.name ?? ''}
+          strategies={strategies}
+          openOrders={props.openOrders ?? []}
+          closableAmount={props.closableAmount}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The card's coin, name and tags, a tap on which chooses its symbol, and its share button. */
+function PositionCardHead({
+  position: p,
+  config,
+  exchangeType,
+  isAssetsView,
+  arrow,
+  onShare,
+}: {
+  position: DoubleContractOrderEntity;
+  config: ContractConfig | undefined;
+  exchangeType: ExchangeType;
+  isAssetsView: boolean;
+  arrow: boolean;
+  onShare: () => void;
+}) {
+  const long = p.direction === '1';
+  return (
+    <div className={styles.cardHead}>
+      <CoinIcon itemId={config?.openItemId} />
+      <button
+        type="button"
+        className={`${styles.plain} ${styles.grow}`}
+        onClick={(e) => {
+          e.stopPropagation();
+          eventBus.fire(new ClickContractPosCell(p.symbolId ?? '', exchangeType));
+        }}
+      >
+        <div className={styles.cardName}>
+          {config?.name ?? ''}
+          {arrow && (
+            <>
+              {' '}
+              <AssetImage path="assets/images/common/right_arrow5.png" width={12} height={12} />
+            </>
+          )}
+        </div>
+        <div className={styles.cardTags}>
+          <span className={long ? styles.riseTint : styles.fallTint}>{localiseString(long ? '多' : '空')}</span>
+          <span className={styles.tag}>
+            {localiseString(p.marginType === '1' ? '逐仓@X' : '全仓@X', [p.leverage ?? ''])}
+          </span>
+        </div>
+      </button>
+      {!isAssetsView && (
+        <button
+          type="button"
+          className={styles.plain}
+          aria-label={localiseString('分享')}
+          onClick={(e) => {
+            e.stopPropagation();
+            onShare();
+          }}
+        >
+          <AssetImage path="assets/images/common/share_icon.png" width={20} height={20} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The unrealised profit and the return rate, in the sign's colour. */
+function PositionProfit({ figures: f }: { figures: CardFigures }) {
+  return (
+    <div className={styles.profit}>
+      <div>
+        <div className={`${styles.profitValue} ${signClass(f.pnl) ?? ''}`} data-testid="card-pnl">
+          {f.pnl === MASK ? MASK : `${plus(f.pnl)}${f.pnl === '' ? '' : moneyFormat(f.pnl)}`}
+        </div>
+        <div className={styles.grey}>{localiseString('未实现盈亏（@）', ['USDT'])}</div>
+      </div>
+      <div className={styles.end}>
+        <div className={`${styles.profitValue} ${signClass(f.pnl) ?? ''}`} data-testid="card-rate">
+          {f.rate === '--' || f.rate === MASK ? f.rate : `${plus(f.rate)}${moneyFormat(f.rate)}%`}
+        </div>
+        <div className={styles.grey}>{localiseString('收益率')}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The position's prices, margin (with its adjust button), quantity, liquidation price and margin ratio. */
+function PositionRows({
+  position: p,
+  figures: f,
+  exchangeType,
+  canAdjustMargin,
+  availableBalance,
+}: {
+  position: DoubleContractOrderEntity;
+  figures: CardFigures;
+  exchangeType: ExchangeType;
+  canAdjustMargin: boolean;
+  availableBalance: string | undefined;
+}) {
+  return (
+    <div className={styles.rows}>
+      <Line label="开仓均价" value={f.holdPrice} />
+      <Line label="标记价" value={f.markPrice} testId="card-mark" />
+      <div className={styles.row}>
+        <span className={styles.grey}>{localiseString('保证金')}</span>
+        <span>
+          {f.margin}
+          {canAdjustMargin && (
+            <button
+              type="button"
+              className={styles.link}
+              aria-label={localiseString('调整保证金')}
+              onClick={(e) => {
+                e.stopPropagation();
+                void showDoubleContractAddSafeAssetWidget(availableBalance, p, exchangeType);
+              }}
+            >
+              <AssetImage path="assets/images/common/add_recharge.png" width={16} height={16} />
+            </button>
+          )}
+        </span>
+      </div>
+      <Line label="持仓数量" value={f.quantity} testId="card-quantity" />
+      <Line label="强平价" value={f.liquidationPrice} />
+      {f.ratio && (
+        <div className={styles.row}>
+          <span className={styles.grey}>{localiseString('保证金比率')}</span>
+          <span className={bandClass[f.ratio.band]} data-testid="card-ratio">
+            {f.ratio.text}
+          </span>
         </div>
       )}
     </div>
   );
 }
 
-/** The take-profit and stop-loss orders placed on a whole position, folded until opened. */
-function AttachedStops({
+/** The card's take-profit/stop-loss and close buttons; each asks first where a running strategy closes the position. */
+function PositionActions({
   position: p,
   exchangeType,
-  attached,
+  name,
+  strategies,
   openOrders,
-  openInterest,
-  expanded,
-  onToggle: toggle,
+  closableAmount,
 }: {
   position: DoubleContractOrderEntity;
   exchangeType: ExchangeType;
-  attached: DoubleContractLimitOrderEntity[];
+  name: string;
+  strategies: readonly ContractIceOrderEntity[];
   openOrders: readonly DoubleContractLimitOrderEntity[];
-  openInterest: string;
-  expanded: boolean;
-  onToggle: () => void;
+  closableAmount: string | undefined;
 }) {
-  const actions = useOrderActions(exchangeType);
   return (
-    <div className={styles.box} data-testid="attached-stops" onClick={(e) => e.stopPropagation()}>
-      <div className={styles.row}>
-        <span>{localiseString('止盈止损')}</span>
-        <button type="button" className={styles.plain} onClick={toggle}>
-          {localiseString(expanded ? '收起' : '展开')}{' '}
-          <AssetImage
-            path={expanded ? 'assets/images/common/up_arrow.png' : 'assets/images/common/down_arrow.png'}
-            width={12}
-            height={12}
-          />
-        </button>
-      </div>
-      {expanded && (
-        <>
-          {attached.map((o) => {
-            const pnl = expectedPnl(o, p, openInterest);
-            return (
-              <div key={o.trustId} className={styles.rows}>
-                <div className={styles.row}>
-                  <span>{localiseString(o.type === '5' ? '止损' : '止盈')}</span>
-                  <span>{triggerText(o)}</span>
-                </div>
-                <div className={styles.row}>
-                  <span className={styles.grey}>{localiseString('盈亏')}</span>
-                  <span className={signClass(pnl)}>{`${plus(pnl)}${pnl} USDT`}</span>
-                </div>
-              </div>
-            );
-          })}
-          <Line label="数量" value={localiseString('全部')} />
-          <Line label="委托价" value={localiseString('市价')} />
-          <div className={styles.actions}>
-            <button
-              type="button"
-              className={styles.small}
-              disabled={actions.sending}
-              onClick={() => void actions.cancelAttached(attached, p.symbolId ?? '')}
-            >
-              {localiseString('撤单')}
-            </button>
-            <button
-              type="button"
-              className={styles.small}
-              onClick={() => void showDoubleContracSetStopPosWidget(p, exchangeType, openOrders, true)}
-            >
-              {localiseString('编辑')}
-            </button>
-          </div>
-        </>
-      )}
-    </div>
-  );
-}
-
-function Line({ label, value, testId }: { label: string; value: string; testId?: string }) {
-  return (
-    <div className={styles.row}>
-      <span className={styles.grey}>{localiseString(label)}</span>
-      <span data-testid={testId}>{value}</span>
+    <div className={styles.actions} onClick={(e) => e.stopPropagation()}>
+      <button
+        type="button"
+        className={styles.small}
+        // named after the position: the order form has its own "止盈止损" and "平仓"
+        aria-label={`${localiseString('止盈止损')} ${name}`}
+        onClick={async () => {
+          if (await strategyAllows(strategies, p, askStrategy))
+            await showDoubleContracSetStopPosWidget(p, exchangeType, openOrders);
+        }}
+      >
+        {localiseString('止盈止损')}
+      </button>
+      <button
+        type="button"
+        className={styles.small}
+        aria-label={`${localiseString('平仓')} ${name}`}
+        onClick={async () => {
+          if (await strategyAllows(strategies, p, askStrategy))
+            await showDoubleContracClosePositionWidget(closableAmount, p, exchangeType);
+        }}
+      >
+        {localiseString('平仓')}
+      </button>
     </div>
   );
 }

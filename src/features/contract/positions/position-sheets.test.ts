@@ -3,18 +3,18 @@ import { firstValueFrom } from 'rxjs';
 import { eventBus } from '@/lib/event-bus';
 import { parseJson, type JsonValue } from '@/lib/json';
 import { RequestFailure } from '@/services/request-transport';
-import { ExchangeType, type ContractDesk } from '../api';
+import { ExchangeType } from '../api';
+import type { ContractDesk } from '../desk-requests';
 import { NeedIceOrder, WantRefreshContractDoublePosition, WantRefreshDoubleContractPositionMode } from '../events';
 import {
   ClosePositionState,
-  LEVERAGE_REPEAT_MS,
-  LeverageSheetState,
   MarginModeState,
   MarginSheetState,
-  StopSheetState,
   strategyAllows,
   type ActionUi,
 } from './position-sheets';
+import { StopSheetState } from './stop-sheet-state';
+import { LEVERAGE_REPEAT_MS, LeverageSheetState } from './leverage-sheet-state';
 import { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
 
 const btc = { contractValue: '0.001', numberPrecision: '3', pricePrecision: '1', priceStep: '0.5' };

@@ -1,21 +1,15 @@
-// The state of the sheets that act on a position or a symbol: close, margin,
-// take-profit/stop-loss, leverage and margin mode. Each works on the account
-// its desk stands for, so the demo and copy-trading desks reuse them as they are.
+// The state of the sheets that act on a position or a symbol: close, margin and
+// margin mode here, take-profit/stop-loss and leverage beside them, with what they
+// share. Each works on the account its desk stands for, so the demo and
+// copy-trading desks reuse them as they are.
 import { localiseString } from '@/lib/language/language-util';
 import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
-import {
-  commaFormat,
-  cutDecimal,
-  divideStr,
-  greaterThanDecStr,
-  multiplyStr,
-  removeTrailingZero,
-  wireAmount,
-} from '@/lib/decimal';
+import { greaterThanDecStr, wireAmount } from '@/lib/decimal';
 import { member, textOf, type JsonValue } from '@/lib/json';
 import { failureText } from '@/services/request-transport';
-import { ExchangeType, type ContractDesk } from '../api';
+import { ExchangeType } from '../api';
+import type { ContractDesk } from '../desk-requests';
 import { TOO_LARGE_FOR_ONE_ORDER } from '../desk/contract-bloc';
 import {
   NeedIceOrder,
@@ -28,27 +22,18 @@ import {
   adjustedMargin,
   allAmount,
   capQuantity,
-  clampLeverage,
   closeEstimate,
   closeReference,
-  fromRate,
-  fromTrigger,
   hasBlockingStrategy,
-  leverageMarks,
   marginRefusal,
   num,
   percentOf,
   positive,
   quantityAtPercent,
   reducibleMargin,
-  stopRefusal,
-  tierAmount,
   wholeContracts,
-  wholeNumber,
-  type LeverageTier,
-  type StopPosition,
 } from './position-math';
-import type { ContractIceOrderEntity, DoubleContractLimitOrderEntity, DoubleContractOrderEntity } from '../records';
+import type { ContractIceOrderEntity, DoubleContractOrderEntity } from '../records';
 
 /** What a sheet's action shows and reloads around its request. */
 export interface ActionUi {
@@ -88,7 +73,7 @@ export async function serverAction(
 }
 
 /** A refusal before anything is sent: the loading shown for it closes and the text shows. */
-function refuse(ui: ActionUi, text: string): false {
+export function refuse(ui: ActionUi, text: string): false {
   ui.loading().close();
   ui.errorToast(text);
   return false;
@@ -280,293 +265,6 @@ export class MarginSheetState extends ChangeNotifier {
       '调整保证金成功',
       this.desk.type,
     );
-  }
-}
-
-// ---- take-profit and stop-loss -------------------------------------------------------
-
-export interface StopSide {
-  trigger: string;
-  rate: string;
-  profit: string;
-  /** The latest price triggers instead of the mark price. */
-  latest: boolean;
-}
-const emptySide = (): StopSide => ({ trigger: '', rate: '', profit: '', latest: false });
-
-export class StopSheetState extends ChangeNotifier {
-  partial = false;
-  quantity: string;
-  readonly takeProfit: StopSide = emptySide();
-  readonly stopLoss: StopSide = emptySide();
-  /** The whole position in the display unit, fixed when the sheet opens. */
-  readonly fullAmount: string;
-  readonly openInterest: string;
-  private readonly numbers: StopPosition;
-
-  constructor(
-    readonly position: DoubleContractOrderEntity,
-    readonly desk: ContractDesk,
-    readonly symbol: SheetSymbol | undefined,
-    readonly unit: 'coin' | 'usdt',
-    markPrice: string | undefined,
-    readonly isEdit = false,
-    orders: readonly DoubleContractLimitOrderEntity[] = [],
-  ) {
-    super();
-    this.openInterest = position.openInterest(symbol?.contractValue) ?? '0';
-    this.fullAmount =
-      unit === 'coin' ? this.openInterest : removeTrailingZero(multiplyStr(this.openInterest, num(markPrice)));
-    this.quantity = this.fullAmount;
-    this.numbers = {
-      holdPrice: num(position.holdPrice),
-      leverage: num(position.leverage),
-      direction: position.direction,
-      pricePrecision: wholeNumber(symbol?.pricePrecision, 2),
-    };
-    if (isEdit)
-      for (const o of orders) {
-        if (o.symbolId !== position.symbolId || o.qty !== '-1' || o.positionId !== position.positionId) continue;
-        const side = o.type === '5' ? this.stopLoss : o.type === '6' ? this.takeProfit : undefined;
-        if (!side) continue;
-        side.trigger = o.triggerPrice ?? '';
-        side.latest = o.triggerType === '3';
-      }
-    this.fromTrigger(this.takeProfit);
-    this.fromTrigger(this.stopLoss);
-  }
-
-  /** The coin quantity the orders cover. */
-  get coinQuantity(): string {
-    if (!this.partial) return this.openInterest;
-    if (!positive(this.quantity)) return '0';
-    return multiplyStr(divideStr(this.quantity, this.fullAmount), this.openInterest);
-  }
-
-  get quantityPercent(): number {
-    return percentOf(this.quantity, this.fullAmount);
-  }
-
-  private fromTrigger(side: StopSide): void {
-    const t = side.trigger;
-    if (t === '' && side.rate === '' && side.profit === '') return;
-    if (t === '') {
-      side.rate = '';
-      side.profit = '';
-      return;
-    }
-    if (!/^\d+(\.\d*)?$/.test(t)) return;
-    Object.assign(side, fromTrigger(t, this.coinQuantity, this.numbers));
-  }
-
-  private fromRate(side: StopSide): void {
-    if (!/^-?\d+(\.\d*)?$/.test(side.rate)) return;
-    const out = fromRate(side.rate, this.coinQuantity, this.numbers);
-    side.profit = out.profit;
-    side.trigger = out.trigger;
-  }
-
-  togglePartial(): void {
-    if (this.isEdit) return;
-    this.partial = !this.partial;
-    this.notifyListeners();
-  }
-
-  setTrigger(side: StopSide, text: string): void {
-    side.trigger = text;
-    this.fromTrigger(side);
-    this.notifyListeners();
-  }
-
-  setRate(side: StopSide, text: string): void {
-    if (text === '' || text === '-') {
-      side.trigger = '';
-      side.rate = '';
-      side.profit = '';
-    } else {
-      side.rate = text;
-      this.fromRate(side);
-    }
-    this.notifyListeners();
-  }
-
-  /** The rate sliders: the take-profit rate is v, the stop-loss rate −v. */
-  slideRate(side: StopSide, v: number): void {
-    const cut = cutDecimal(String(v), 2);
-    const text = cut.includes('.') ? cut : `${cut}.0`;
-    side.rate = side === this.stopLoss && v > 0 ? `-${text}` : text;
-    this.fromRate(side);
-    this.notifyListeners();
-  }
-
-  setQuantity(text: string): void {
-    this.quantity = text;
-    this.fromTrigger(this.takeProfit);
-    this.fromTrigger(this.stopLoss);
-    this.notifyListeners();
-  }
-
-  slideQuantity(v: number): void {
-    const pct = Math.trunc(v);
-    this.quantity = quantityAtPercent(pct, this.fullAmount, this.symbol?.numberPrecision);
-    this.fromTrigger(this.takeProfit);
-    this.fromTrigger(this.stopLoss);
-    this.notifyListeners();
-  }
-
-  toggleLatest(side: StopSide): void {
-    side.latest = !side.latest;
-    this.notifyListeners();
-  }
-
-  async submit(
-    ui: ActionUi,
-    market: { markPrice?: string | undefined; last?: string | undefined } | undefined,
-  ): Promise<boolean> {
-    ui.unfocus();
-    if (!market) return refuse(ui, localiseString('暂无行情，请稍后再试'));
-    const refusal = stopRefusal({
-      partial: this.partial,
-      quantity: this.quantity,
-      takeProfit: this.takeProfit.trigger,
-      stopLoss: this.stopLoss.trigger,
-      positionType: this.position.positionType,
-      takeProfitLatest: this.takeProfit.latest,
-      stopLossLatest: this.stopLoss.latest,
-      markPrice: market.markPrice,
-      lastPrice: market.last,
-    });
-    if (refusal) return refuse(ui, refusal);
-    const cv = this.symbol?.contractValue;
-    // a partial order covers whole contracts only
-    const contracts = this.partial
-      ? cutDecimal(divideStr(this.coinQuantity, num(cv)), 0)
-      : removeTrailingZero(divideStr(this.openInterest, num(cv)));
-    if (this.partial && !greaterThanDecStr(contracts, '0')) return refuse(ui, localiseString('请输入数量'));
-    const long = this.position.direction === '1';
-    const kind = (s: StopSide) => (s.latest ? '3' : '1');
-    const common = {
-      symbolId: this.position.symbolId ?? '',
-      qty: contracts,
-      positionType: this.position.direction ?? '',
-      direction: long ? '-1' : '1',
-      // the triggers keep a point typed last on screen, not on the wire
-      lossTriggerPrice: wireAmount(this.stopLoss.trigger),
-      profitTriggerPrice: wireAmount(this.takeProfit.trigger),
-      profitTriggerType: kind(this.takeProfit),
-      lossTriggerType: kind(this.stopLoss),
-    };
-    return serverAction(
-      ui,
-      () =>
-        this.partial
-          ? this.desk.stopPartOrder(common)
-          : this.desk.placeOrder({
-              ...common,
-              type: '7',
-              price: '',
-              reduceOnly: '1',
-              positionId: this.isEdit ? (this.position.positionId ?? '') : '',
-            }),
-      '下单成功',
-      this.desk.type,
-    );
-  }
-}
-
-// ---- leverage ------------------------------------------------------------------------
-
-export const LEVERAGE_REPEAT_MS = 100;
-
-export class LeverageSheetState extends ChangeNotifier {
-  text: string;
-  value: number;
-  readonly max: number;
-  readonly marks: number[];
-  private repeat: ReturnType<typeof setInterval> | undefined;
-
-  constructor(
-    leverage: string,
-    maxLeverage: string,
-    readonly symbolId: string,
-    readonly desk: ContractDesk,
-    readonly tiers: readonly LeverageTier[] | undefined,
-    /** A light haptic impact. */
-    readonly tick: () => void = () => {},
-  ) {
-    super();
-    this.max = wholeNumber(maxLeverage, 0);
-    this.marks = leverageMarks(this.max);
-    this.text = leverage;
-    this.value = wholeNumber(leverage, 0);
-  }
-
-  get tierLine(): string {
-    const amount = tierAmount(this.tiers, this.text);
-    // grouped as every other amount of the desk
-    return localiseString('当前杠杆倍数最高可开: @ USDT', [amount === '--' ? amount : commaFormat(amount)]);
-  }
-
-  setText(text: string): void {
-    this.text = text;
-    this.value = clampLeverage(text, this.max);
-    this.notifyListeners();
-  }
-
-  private write(value: number): void {
-    this.value = value;
-    this.text = String(value);
-    this.tick();
-    this.notifyListeners();
-  }
-
-  slide(v: number): void {
-    this.write(Math.trunc(v));
-  }
-
-  minus(): void {
-    this.write(Math.max(1, this.value - 1));
-  }
-  plus(): void {
-    if (this.value < this.max) this.write(this.value + 1);
-  }
-
-  /** A held button steps every 100 ms until released. */
-  press(up: boolean): void {
-    this.release();
-    if (up ? this.value >= this.max : this.value <= 1) return;
-    this.repeat = setInterval(() => {
-      if (up ? this.value < this.max : this.value > 1) this.write(this.value + (up ? 1 : -1));
-    }, LEVERAGE_REPEAT_MS);
-  }
-  release(): void {
-    if (this.repeat !== undefined) clearInterval(this.repeat);
-    this.repeat = undefined;
-  }
-
-  /** The new leverage once the server took it; nothing when refused. */
-  async submit(ui: ActionUi): Promise<number | undefined> {
-    ui.unfocus();
-    const n = wholeNumber(this.text, 0);
-    if (n < 1 || n > this.max) {
-      ui.toast(localiseString('请调整杠杆范围在@~@之间', ['1', String(this.max)]));
-      return undefined;
-    }
-    const loading = ui.loading();
-    try {
-      await this.desk.changeLeverage({ symbolId: this.symbolId, leverage: String(this.value) });
-    } catch (e) {
-      loading.close();
-      ui.errorToast(failureText(e));
-      return undefined;
-    }
-    loading.close();
-    return this.value;
-  }
-
-  override dispose(): void {
-    this.release();
-    super.dispose();
   }
 }
 

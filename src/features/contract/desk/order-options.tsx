@@ -1,0 +1,175 @@
+import { localiseString } from '@/lib/language/language-util';
+import { greaterThanDecStr } from '@/lib/decimal';
+import { showSimpleTitleAlert } from '@/ui/alert-dialog';
+import { showBottomSelectWidget } from '@/ui/bottom-select';
+import { whole, type DeskScreenState } from './desk-screen-state';
+import { SheetChoice } from './flow-ui';
+import { AssetImage } from '@/ui/kit-image';
+import styles from './contract-screen.module.css';
+import { IconChevronDown } from '@/ui/icons';
+import { Field, priceFormat, splitFormat, type Fields } from './form-fields';
+
+/** The iceberg preferences, sent as position + 1: title and explanation. */
+const ICE_PREFERENCES: ReadonlyArray<[string, string]> = [
+  ['更快成交', '确保成交速度，第一单会挂在激进位置，买单挂在卖一位置，依次类推挂单。'],
+  ['更优价格', '每次挂单都保持于盘口买一/卖一固定距离，并随着市价变化调整订单价格，确保以更优价格执行。'],
+  ['盘口排队', '每笔子订单都按照输入的价格进行依次挂出。'],
+];
+
+/** A dotted label whose tap explains it. */
+function Explained({ title, text }: { title: string; text: string }) {
+  return (
+    <span
+      className={styles.dotted}
+      onClick={(e) => {
+        e.preventDefault();
+        void showSimpleTitleAlert(localiseString(title), {
+          subtitle: text,
+          confirmOnly: true,
+          confirmTitle: localiseString('我知道了'),
+        });
+      }}
+    >
+      {localiseString(title)}
+    </span>
+  );
+}
+
+/** The 16-px tick picture of a form option; its label beside it explains the option. */
+function PictureTick({ label, checked, onToggle }: { label: string; checked: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={localiseString(label)}
+      className={styles.plain}
+      onClick={onToggle}
+    >
+      <AssetImage
+        path={checked ? 'assets/images/common/checked5.png' : 'assets/images/common/unchecked5.png'}
+        width={16}
+        height={16}
+      />
+    </button>
+  );
+}
+
+interface PartProps {
+  desk: DeskScreenState;
+  fields: Fields;
+  unitText: string;
+}
+
+export function IceFields({ desk, fields, unitText }: PartProps) {
+  const { bloc } = desk;
+  const choosePreference = async () => {
+    const picked = await showBottomSelectWidget<number>(
+      ICE_PREFERENCES.map(([title, text], i) => (
+        <SheetChoice key={title} index={i}>
+          <span className={styles.preferenceTitle}>{localiseString(title)}</span>
+          <span className={styles.preferenceText}>{localiseString(text)}</span>
+        </SheetChoice>
+      )),
+      localiseString('选择挂单偏好'),
+      { selectIndex: desk.icePreference, showBorder: true },
+    ).result;
+    if (picked !== undefined) desk.setIcePreference(picked);
+  };
+  return (
+    <div className={styles.ice}>
+      <div className={styles.box}>
+        <Field
+          label={localiseString('拆分单数')}
+          controller={fields.iceOrderNum}
+          formatters={splitFormat}
+          onChanged={(t) => bloc.form.setField('iceOrderNum', t)}
+          keyboardType="number"
+        />
+        <span className={styles.grey}>≤20</span>
+      </div>
+      <div className={styles.valueRow}>
+        <span className={styles.grey}>
+          {localiseString(bloc.form.isOpenPosition ? '单笔数量' : '单笔数量(平多/平空)')}
+        </span>
+        <span data-testid="ice-preview">
+          {bloc.form.icePreview()} {unitText}
+        </span>
+      </div>
+      <div className={styles.box}>
+        <span className={styles.grey}>{localiseString('挂单偏好')}</span>
+        <button
+          type="button"
+          className={`${styles.plain} ${styles.preference}`}
+          onClick={() => void choosePreference()}
+        >
+          {localiseString(ICE_PREFERENCES[desk.icePreference]![0])} <IconChevronDown />
+        </button>
+      </div>
+      <div className={styles.tick}>
+        <PictureTick
+          label="触发价格"
+          checked={bloc.form.isCheckedIceTriggerPrice}
+          onToggle={() => bloc.form.setIceTriggerChecked(!bloc.form.isCheckedIceTriggerPrice)}
+        />
+        <Explained
+          title="触发价格"
+          text={localiseString('策略创建后，当@到达触发价格时，将开启冰山交易', [localiseString('标记价格')])}
+        />
+      </div>
+      {bloc.form.isCheckedIceTriggerPrice && (
+        <div className={styles.box}>
+          <Field
+            label={localiseString('触发价格')}
+            controller={fields.iceTriggerPrice}
+            formatters={priceFormat(whole(bloc.symbolConfig?.pricePrecision, 2))}
+            onChanged={(t) => bloc.form.setField('iceTriggerPrice', t)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function StopFields({ desk, fields }: PartProps) {
+  const { bloc } = desk;
+  const prices = priceFormat(whole(bloc.symbolConfig?.pricePrecision, 2));
+  return (
+    <div>
+      <div className={styles.tick}>
+        <PictureTick
+          label="止盈止损"
+          checked={bloc.form.isCheckedStop}
+          onToggle={() => bloc.form.setStopChecked(!bloc.form.isCheckedStop)}
+        />
+        <Explained title="止盈止损" text={localiseString('您可以在开仓前设置止盈止损，开仓成功后止盈止损才会生效。')} />
+      </div>
+      {bloc.form.isCheckedStop && (
+        <div
+          className={styles.stopRow}
+          onClick={() => {
+            if (desk.orderTab === 1 && !greaterThanDecStr(bloc.form.price || '0', '0'))
+              desk.deps.ui.toast(localiseString('请输入价格'));
+          }}
+        >
+          <div className={styles.box}>
+            <Field
+              label={localiseString('止盈价')}
+              controller={fields.takeProfit}
+              formatters={prices}
+              onChanged={(t) => bloc.form.setField('takeProfit', t)}
+            />
+          </div>
+          <div className={styles.box}>
+            <Field
+              label={localiseString('止损价')}
+              controller={fields.stopLoss}
+              formatters={prices}
+              onChanged={(t) => bloc.form.setField('stopLoss', t)}
+            />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { localiseString } from '@/lib/language/language-util';
+import { routeOf } from '@/app/feature-registry';
+import { moneyFormat } from '@/lib/decimal';
+import { Utils } from '@/lib/utils';
+import { useRootNavigator } from '@/platform/navigator';
+import { ExchangeType } from '../api';
+import { useContractLookups } from '../use-lookups';
+import { settledMoney } from '../positions/card-figures';
+import { plus } from '../positions/position-math';
+import { signClass } from '../positions/sheet-parts';
+import type { Tone } from './record-texts';
+import type {
+  ContractIceOrderEntity,
+  DoubleContractClosePositionEntity,
+  DoubleContractLimitOrderEntity,
+  DoubleContractOrderEntity,
+} from '../records';
+import styles from './records.module.css';
+import { useReferenceTables } from '@/ui/reference-tables';
+import { WrapperImage } from '@/widgets/images/wrapper-image';
+import { IconChevronRight } from '@/ui/icons';
+
+export const time = (t: string | undefined) => Utils.formatDateMs(t ?? '0');
+export const toneClass: Record<Tone, string | undefined> = {
+  title01: styles.title01,
+  title02: styles.title02,
+  title03: styles.title03,
+  rise: styles.rise,
+  fall: styles.fall,
+  orange: styles.orange,
+  plain: undefined,
+};
+/** "+" above 0, the value (empty when absent) and " USDT". */
+export const signed = (v: string | undefined, format: (t: string) => string) =>
+  `${plus(v)}${v === undefined ? '' : format(v)} USDT`;
+
+/** Opens one of the record pages by its registered name. */
+export function useOpenPage() {
+  const navigator = useRootNavigator();
+  return <N extends RecordPage>(name: N, args: RecordPageArgs[N]) => {
+    const page = routeOf(name);
+    if (page) void navigator.push({ name, builder: () => page(args as never) });
+  };
+}
+type RecordPage =
+  | 'DoubleContractPosDetailScreen'
+  | 'DoubleContractClosePosDetailScreen'
+  | 'DoubleContractOrderDetailScreen'
+  | 'DoubleContractIceOrderDetailScreen';
+interface RecordPageArgs {
+  DoubleContractPosDetailScreen: { position: DoubleContractOrderEntity; exchangeType: ExchangeType };
+  DoubleContractClosePosDetailScreen: { position: DoubleContractClosePositionEntity; exchangeType: ExchangeType };
+  DoubleContractOrderDetailScreen: { order: DoubleContractLimitOrderEntity; exchangeType: ExchangeType };
+  DoubleContractIceOrderDetailScreen: { strategy: ContractIceOrderEntity; exchangeType: ExchangeType };
+}
+
+/** The contract coin's icon from the static tables, 36 by 36. */
+export function CoinIcon({ itemId }: { itemId: string | undefined }) {
+  const tables = useReferenceTables();
+  return (
+    <span className={styles.coinIcon} data-testid="coin-icon">
+      <WrapperImage src={tables.getCoinIconUrlByItemId(itemId)} width={36} height={36} />
+    </span>
+  );
+}
+
+export function Header({
+  symbolId,
+  tags,
+  right,
+  arrow,
+}: {
+  symbolId: string | undefined;
+  tags: ReactNode;
+  right?: ReactNode;
+  arrow?: boolean;
+}) {
+  const look = useContractLookups();
+  const config = look.config(symbolId);
+  return (
+    <div className={styles.head}>
+      <CoinIcon itemId={config?.openItemId} />
+      <div className={styles.grow}>
+        <div className={styles.name}>
+          {config?.name ?? ''}
+          {arrow && (
+            <>
+              {' '}
+              <IconChevronRight />
+            </>
+          )}
+        </div>
+        <div className={styles.tags}>{tags}</div>
+      </div>
+      {right}
+    </div>
+  );
+}
+
+export const SideTag = ({ label, rise }: { label: string | undefined; rise: boolean }) => (
+  <span className={rise ? styles.riseTint : styles.fallTint}>{label ?? ''}</span>
+);
+export const Tag = ({ children }: { children: ReactNode }) => <span className={styles.tag}>{children}</span>;
+
+/** One labelled profit or loss: signed, money format, sign colour. */
+export function ExchangeProfitCommonCell({
+  figure,
+  unit,
+  realised,
+  title,
+  symbolId,
+}: {
+  figure: string;
+  unit: string;
+  realised: boolean;
+  title?: string;
+  /** A realised figure is a settled amount: the symbol's settlement decimals apply. */
+  symbolId?: string | undefined;
+}) {
+  const look = useContractLookups();
+  const shown = realised ? settledMoney(figure, look.config(symbolId)?.settlementPrecision) : moneyFormat(figure);
+  return (
+    <div className={styles.row}>
+      <span className={styles.title02}>{title ?? localiseString(realised ? '已实现盈亏' : '未实现盈亏')}</span>
+      <span className={signClass(figure)}>{`${plus(figure)}${shown} ${unit}`}</span>
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { useState, type ReactNode } from 'react';
+import { localiseString } from '@/lib/language/language-util';
+import { showFilterDialog } from '@/ui/bottom-sheet';
+import { dismissKeyboard } from '@/widgets/keyboard/focus-node';
+import type { RecordListFilterScreenBloc } from '@/widgets/record-filter';
+import styles from './records.module.css';
+
+/** The filter icon of a tab: the shared filter sheet opens over it; the screen redraws when it closes. */
+export function FilterButton({ bloc }: { bloc: RecordListFilterScreenBloc | undefined }) {
+  const [, redraw] = useState(0);
+  if (!bloc) return null;
+  return (
+    <button
+      type="button"
+      className={bloc.haveCondition ? styles.filterOn : styles.filter}
+      aria-label={localiseString('筛选')}
+      data-testid="record-filter"
+      onClick={() => {
+        const handle = showFilterDialog(bloc, 'dContract');
+        void handle?.result.then(() => redraw((n) => n + 1));
+      }}
+    >
+      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M3 5h18l-7 8v6l-4-2v-4z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
+
+export function Tabs({
+  labels,
+  index,
+  onChange,
+  trailing,
+}: {
+  labels: string[];
+  index: number;
+  onChange: (i: number) => void;
+  trailing?: ReactNode;
+}) {
+  return (
+    <div className={styles.tabBar} role="tablist">
+      {labels.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={i === index ? styles.tabOn : styles.tabOff}
+          onClick={(e) => {
+            dismissKeyboard(e.currentTarget);
+            onChange(i);
+          }}
+        >
+          {localiseString(label)}
+        </button>
+      ))}
+      {trailing}
+    </div>
+  );
+}
+
+/** A page per tab, each kept while the screen lives: pages equal tabs. */
+export function Pages({ index, pages }: { index: number; pages: ReactNode[] }) {
+  return (
+    <>
+      {pages.map((page, i) => (
+        <div key={i} hidden={i !== index} role="tabpanel">
+          {page}
+        </div>
+      ))}
+    </>
+  );
+}
