@@ -4,7 +4,7 @@ import { ApiProject } from '@/config/app-env';
 import { fromPlain } from '@/lib/json';
 import { setAppPort } from '@/services/app-port';
 import { signIn, testSession } from './chat-test-kit';
-import { cellKindOf, mayShowPicture, revokeNotice, textBubbleFontSize } from './message-cells';
+import { cellKindOf, mayShowPicture, revokeNotice, textBubbleFontSize } from './message-display';
 import { VaruChatMessageEntity } from './records';
 import { GroupChatMessageEntity } from './group/group-records';
 

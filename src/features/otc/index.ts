@@ -6,7 +6,8 @@ export { CoinTradeBaseBloc } from './market/trade-form';
 export { getAccountTitle, getPaymentAccount, getPaymentDisplayString, getPaymentName } from './otc-texts';
 export { otcDeps, type OtcDeps } from './deps';
 export type { EntryCoin } from './entry/asset-entry';
-export { VaruOrderDetailEntity, VaruOrderListItemEntity, getPaymentInfoList } from './orders/order-records';
+export { VaruOrderDetailEntity, VaruOrderListItemEntity } from './orders/order-records';
+export { getPaymentInfoList } from './orders/order-accounts';
 export { fetchOrderDetail } from './orders/order-detail-bloc';
 export type { TimeLineIndicatorType } from './orders/order-history';
 

@@ -25,7 +25,7 @@ const VaruMatchOrderSubOrderListScreen = lazyScreen(() =>
 );
 // the accounts arrive as the order sent them; they are read with the screen
 const VaruPaymentAccountListScreen = lazyScreen(() =>
-  Promise.all([import('./orders/counterparty-accounts-screen'), import('./orders/order-records')]).then(
+  Promise.all([import('./orders/counterparty-accounts-screen'), import('./orders/order-accounts')]).then(
     ([m, r]) =>
       function ChatOrderAccounts(a: RouteArgs['VaruPaymentAccountListScreen']) {
         return (

@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import type { JsonValue } from '@/lib/json';
 import type { NavigatorState } from '@/platform/navigator';
-import { VaruOrderListSourceCell } from './orders/order-list-screen';
+import { VaruOrderListSourceCell } from './orders/order-list-cells';
 import { BadgeNumberView, NavigationBarBadgeNumberButton } from './badges';
 import { showCurrencySelectionBottomSheet } from './selection-sheets';
 import { showCoinClassSelectionBottomSheet } from './entry/coin-record-sheet';

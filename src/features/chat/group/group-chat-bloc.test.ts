@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HandSocket, signIn, testSession } from '../chat-test-kit';
-import { GroupChatScreenBloc, type GroupChatRequests } from './group-chat-bloc';
+import { GroupChatScreenBloc } from './group-chat-bloc';
+import type { GroupChatRequests } from './group-chat-requests';
 import { GroupChatTimeMessageEntity, type GroupChatMessageEntity } from './group-records';
 import { LinkChatStatus } from '../protocol';
 import { ChatMessageSendingStatus, ChatUserInfoEntity } from '../records';

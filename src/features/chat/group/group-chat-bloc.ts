@@ -2,10 +2,7 @@ import type { Subscription } from 'rxjs';
 import { LinkHandshake } from '../link-handshake';
 import { RefreshController } from '@/app/refresh-controller';
 import { ViewBloc } from '@/app/view-bloc';
-import { answers } from '@/lib/declared-record';
-import { LosslessNumber, orderedObject, textOf, toJsonText, tryParseJson } from '@/lib/json';
 import type { JsonValue } from '@/lib/json';
-import type { UploadedFile } from '@/services/upload-endpoint';
 import { FrameCoalescer } from '@/platform/notifier';
 import type { SocketFrame } from '@/platform/web-socket';
 import { WebSocketGroupChatService } from '@/services/sockets/web-socket-group-chat-service';
@@ -16,12 +13,12 @@ import {
   GroupChatLinkChatEntityChatInfo,
   GroupChatMessageEntity,
   GroupChatMessageReceiptEntity,
-  GroupChatTimeMessageEntity,
   RedBagOnclickRecieptEntity,
-  groupFrameRecord,
   groupLinkMessagesRecord,
 } from './group-records';
-import { chatRequests } from '../chat-requests';
+import { groupChatRequests, type GroupChatRequests } from './group-chat-requests';
+import { dispatchGroupFrame, roomFrame, sendMessageFrame } from './group-chat-frames';
+import { placeLinkedMessages, placeMessage } from './group-message-list';
 import { PictureFlow, sweepPending } from '../picture-sending';
 import { LinkChatStatus, clientMessageId, type ChatSocket } from '../protocol';
 import {
@@ -31,27 +28,9 @@ import {
   type ChatUserInfoEntity,
   type PictureFile,
 } from '../records';
-import { chatApi, type MessagePage } from '../api';
 
 const SEND_TIMEOUT_MS = 10_000;
 const SWEEP_MS = 10_000;
-/** A run of messages gets a new time marker when it starts this long after the last one. */
-const MARKER_GAP_SECONDS = 300;
-const ACTION = '/GroupChat/Chat/';
-
-/** The server calls of a room; tests hand in their own. */
-export interface GroupChatRequests {
-  /** A page of older messages; none when the answer is no object. */
-  getMessageList(a: { chatId: string; messageDom: string }): Promise<MessagePage | undefined>;
-  revokeMessage(messageId: string): Promise<unknown>;
-  uploadPicture(file: PictureFile, onProgress: (sent: number, total: number) => void): Promise<UploadedFile>;
-}
-
-export const groupChatRequests: GroupChatRequests = {
-  getMessageList: (a) => chatApi.getGroupChatMessageList(a),
-  revokeMessage: (id) => chatApi.revokeGroupChatMessage(id),
-  uploadPicture: chatRequests.uploadPicture,
-};
 
 export interface GroupChatScreenBlocOptions {
   chatId: string;
@@ -87,7 +66,7 @@ export class GroupChatScreenBloc extends ViewBloc {
   private readonly subscriptions: Subscription[] = [];
   private sweep: ReturnType<typeof setInterval> | undefined;
   private started = false;
-  private readonly handshake = new LinkHandshake(() => this.socket.send(this.frame('linkChat')));
+  private readonly handshake = new LinkHandshake(() => this.socket.send(roomFrame(this.chatId, 'linkChat')));
 
   constructor(o: GroupChatScreenBlocOptions) {
     super();
@@ -145,51 +124,27 @@ export class GroupChatScreenBloc extends ViewBloc {
     }
   }
 
-  private frame(action: string): string {
-    return toJsonText(
-      orderedObject([
-        ['m', ACTION + action],
-        ['p', orderedObject([['chat_id', this.chatId]])],
-      ]),
-    );
-  }
-
   private sendLinkChatMessage(): void {
     if (!this.linkChatEntity) this.setLinkStatus(LinkChatStatus.linkChat);
     this.handshake.send();
   }
 
   private markRead(): void {
-    this.socket.send(this.frame('markRead')).catch(() => undefined);
+    this.socket.send(roomFrame(this.chatId, 'markRead')).catch(() => undefined);
   }
 
   // ---- incoming ------------------------------------------------------------------------
 
   private onFrame(frame: SocketFrame): void {
     if (this.isDisposed || typeof frame !== 'string') return;
-    try {
-      const value = answers.recordOrNone(groupFrameRecord)(tryParseJson(frame));
-      if (!value) return;
-      const status = value.status;
-      if (status !== undefined && !(status instanceof LosslessNumber && status.toString() === '200')) {
-        this.toast(value.msg ?? textOf(status) ?? '');
-        return;
-      }
-      switch (value.action) {
-        case ACTION + 'linkChat':
-          return this.onLink(value.data);
-        case ACTION + 'sendMessage':
-          return this.onReceipt(value.data);
-        case ACTION + 'pushMessage':
-          return this.onPush(value.info);
-        case ACTION + 'revokeMessage':
-          return this.onRevoke(value.info);
-        case ACTION + 'openRedPacket':
-          return this.onRedPacket(value.data);
-      }
-    } catch {
-      // a frame of another shape is dropped where it breaks
-    }
+    dispatchGroupFrame(frame, {
+      refused: (text) => this.toast(text),
+      link: (data) => this.onLink(data),
+      receipt: (data) => this.onReceipt(data),
+      push: (info) => this.onPush(info),
+      revoke: (info) => this.onRevoke(info),
+      redPacket: (data) => this.onRedPacket(data),
+    });
   }
 
   private ofThisRoom(m: GroupChatMessageEntity): boolean {
@@ -203,17 +158,8 @@ export class GroupChatScreenBloc extends ViewBloc {
     const messages = groupLinkMessagesRecord.read(data).messageList ?? [];
     if (!this.linkChatEntity) {
       const login = this.session.loginInfo();
-      let lastMarker = 0;
-      for (let i = messages.length - 1; i >= 0; i--) {
-        const m = messages[i]!;
-        if (!m.shouldDisplay(login)) continue;
-        const t = m.sendSeconds;
-        if (lastMarker < t - MARKER_GAP_SECONDS) {
-          link.messageList.unshift(GroupChatTimeMessageEntity.of(t));
-          lastMarker = t;
-        }
+      for (const m of placeLinkedMessages(link.messageList, messages, (x) => x.shouldDisplay(login))) {
         this.attachRevoke(m);
-        link.messageList.unshift(m);
         this.index(m);
       }
       this.linkChatEntity = link;
@@ -245,17 +191,7 @@ export class GroupChatScreenBloc extends ViewBloc {
       known.messageOpType = m.messageOpType;
       return true;
     }
-    const list = this.messageEntityList;
-    const t = m.sendSeconds;
-    if (!isAdd) {
-      const newest = list.find((x) => x instanceof GroupChatTimeMessageEntity);
-      if (!newest || newest.sendSeconds < t - MARKER_GAP_SECONDS) list.unshift(GroupChatTimeMessageEntity.of(t));
-      list.unshift(m);
-    } else {
-      list.push(m);
-      const oldest = list.findLast((x) => x instanceof GroupChatTimeMessageEntity);
-      if (!oldest || oldest.sendSeconds >= t + MARKER_GAP_SECONDS) list.push(GroupChatTimeMessageEntity.of(t));
-    }
+    placeMessage(this.messageEntityList, m, isAdd);
     this.index(m);
     return true;
   }
@@ -363,20 +299,7 @@ export class GroupChatScreenBloc extends ViewBloc {
 
   private commonSend(m: GroupChatMessageEntity, type: 1 | 2): void {
     const clientId = m.messageId ?? '';
-    const text = toJsonText(
-      orderedObject([
-        [
-          'p',
-          orderedObject([
-            ['chat_id', this.chatId],
-            ['message_type', new LosslessNumber(String(type))],
-            ['content', m.content ?? ''],
-            ['msg_id', clientId],
-          ]),
-        ],
-        ['m', ACTION + 'sendMessage'],
-      ]),
-    );
+    const text = sendMessageFrame(this.chatId, type, m.content ?? '', clientId);
     const fail = () => {
       const indexed = this.messageMap.get(clientId);
       if (!indexed || indexed.sendingStatus !== ChatMessageSendingStatus.pending) return;

@@ -11,7 +11,8 @@ import { ChatInputBar, pictureTiles } from '../chat-input';
 import { GroupChatScreenBloc } from './group-chat-bloc';
 import { GroupChatTimeMessageEntity } from './group-records';
 import { GroupChatSettingScreen } from './group-settings-screen';
-import { ChatMessageCell, GroupMentionContext } from '../message-cells';
+import { ChatMessageCell } from '../message-cells';
+import { GroupMentionContext } from '../message-container';
 import { LINK_MARKERS, type LinkChatStatus } from '../protocol';
 import { showErrorToast } from '@/ui/toast';
 import { NOT_A_PICTURE, sendPictures } from '../picture-sending';
@@ -33,6 +34,30 @@ export function groupChatTitle(linkName: string | undefined, chatName: string | 
 /** How close to the oldest message a scroll has to come to ask for the page before it. */
 const PAGE_EDGE_PX = 60;
 
+/** The layer over the messages while the input's panel is open: a tap on it closes the panel. */
+function PanelShield({ open, onClose }: { open: boolean; onClose: () => void }): ReactNode {
+  // the press that closes the panel ends on the layer, not on the message under it
+  const [pressing, setPressing] = useState(false);
+  if (!open && !pressing) return null;
+  return (
+    <div
+      className={styles.panelShield}
+      onPointerDown={() => {
+        onClose();
+        setPressing(true);
+      }}
+      onPointerUp={() => setTimeout(() => setPressing(false), 0)}
+      onPointerCancel={() => setPressing(false)}
+      onClick={(e) => {
+        onClose();
+        setPressing(false);
+        // the tap that closes the panel also reaches what it landed on
+        tapBeneath(e.currentTarget, e.clientX, e.clientY);
+      }}
+    />
+  );
+}
+
 /** A group room: its messages newest at the bottom, older pages on scrolling up, and the input with its panel. */
 export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): ReactNode {
   const session = useChatSession();
@@ -40,8 +65,6 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
   useEffect(() => bloc.start(), [bloc]);
   const navigator = useNavigator();
   const [panelOpen, setPanelOpen] = useState(false);
-  // the press that closes the panel ends on the layer, not on the message under it
-  const [pressing, setPressing] = useState(false);
   const input = useRef<HTMLTextAreaElement>(null);
   const paging = useRef(false);
   const list = useRef<HTMLDivElement | null>(null);
@@ -109,23 +132,7 @@ export function GroupChatScreen({ chatId, chatName }: GroupChatScreenProps): Rea
                 <div className={styles.pageFooter}>{footer === 'loading' ? localiseString('loadingText') : ''}</div>
               }
             />
-            {(panelOpen || pressing) && (
-              <div
-                className={styles.panelShield}
-                onPointerDown={() => {
-                  setPanelOpen(false);
-                  setPressing(true);
-                }}
-                onPointerUp={() => setTimeout(() => setPressing(false), 0)}
-                onPointerCancel={() => setPressing(false)}
-                onClick={(e) => {
-                  setPanelOpen(false);
-                  setPressing(false);
-                  // the tap that closes the panel also reaches what it landed on
-                  tapBeneath(e.currentTarget, e.clientX, e.clientY);
-                }}
-              />
-            )}
+            <PanelShield open={panelOpen} onClose={() => setPanelOpen(false)} />
           </div>
           <ChatInputBar
             text={bloc.text}

@@ -6,7 +6,7 @@ import { AvatarWidget } from '@/ui/kit-builders';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
 import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
-import { mayShowPicture } from '../message-cells';
+import { mayShowPicture } from '../message-display';
 import styles from './group.module.css';
 import { memberListBloc, membersMatching } from './group-members-state';
 import { IconClose, IconSearch } from '@/ui/icons';

@@ -15,7 +15,7 @@ import { showBottomModifyWindow } from '@/ui/modify-sheet';
 import { GroupChatAddressBookScreen } from './group-members-screen';
 import { GROUP_TEXTS, GroupSettingBloc, checkGroupText } from './group-settings-bloc';
 import type { ChatRoomDetailEntityChatUserList } from './group-records';
-import { mayShowPicture } from '../message-cells';
+import { mayShowPicture } from '../message-display';
 import styles from './group.module.css';
 import { IconChevronRight } from '@/ui/icons';
 import { useChatSession } from '../chat-session';
@@ -49,6 +49,83 @@ function Member({ m }: { m: ChatRoomDetailEntityChatUserList | undefined }) {
 
 const Arrow = () => <IconChevronRight className={styles.arrow} />;
 
+/** Opens the sheet that edits the room's name or introduction; only the owner may. */
+function editGroupText(bloc: GroupSettingBloc, kind: keyof typeof GROUP_TEXTS) {
+  if (!bloc.isOwner) return;
+  const info = bloc.detail?.chatInfo;
+  const t = GROUP_TEXTS[kind];
+  const current = kind === 'name' ? info?.chatName : info?.remark;
+  const sheet = showBottomModifyWindow({
+    title: localiseString(t.title),
+    initial: current ?? '',
+    hint: localiseString(t.hint),
+    tip: localiseString(t.tip),
+    maxLength: t.max,
+    onConfirm: (input, close) => {
+      const checked = checkGroupText(kind, input, current);
+      if ('unchanged' in checked) return close();
+      if ('refused' in checked) return showToast(localiseString(checked.refused));
+      const loading = showFullScreenLoading();
+      // the other value goes as the room has it, empty when it has none
+      const [n, r] = kind === 'name' ? [checked.send, info?.remark ?? ''] : [info?.chatName ?? '', checked.send];
+      bloc.updateGroupInfo(n, r).then(
+        () => {
+          loading.close();
+          close();
+          showToast(localiseString('修改成功'));
+        },
+        (e: unknown) => {
+          loading.close();
+          showErrorToast(failureText(e));
+        },
+      );
+    },
+  });
+  return sheet;
+}
+
+async function withLoading(work: () => Promise<void>) {
+  const loading = showFullScreenLoading();
+  try {
+    await work();
+    loading.close();
+  } catch (e) {
+    loading.close();
+    showErrorToast(failureText(e));
+  }
+}
+
+/** The member count row that opens the whole list, and the first five members under it. */
+function GroupMembersRows({ bloc, chatId }: { bloc: GroupSettingBloc; chatId: string }): ReactNode {
+  const navigator = useNavigator();
+  const count = memberCountText(bloc);
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.row}
+        onClick={() =>
+          void navigator.push({
+            name: 'GroupChatAddressBookScreen',
+            builder: () => <GroupChatAddressBookScreen chatId={chatId} countText={count} />,
+          })
+        }
+      >
+        <span>{localiseString('群成员(@)').replace('@', count)}</span>
+        <span className={styles.rowValue}>
+          {localiseString('全部')}
+          <Arrow />
+        </span>
+      </button>
+      <div className={styles.memberStrip} data-testid="member-preview">
+        {(bloc.detail?.chatUserList ?? []).slice(0, 5).map((m, i) => (
+          <Member key={m.userId ?? i} m={m} />
+        ))}
+      </div>
+    </>
+  );
+}
+
 /** The settings of a group room: name, introduction, owner, members, invitation, do-not-disturb, leaving. */
 export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScreenProps): ReactNode {
   const session = useChatSession();
@@ -57,50 +134,6 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
   const info = bloc.detail?.chatInfo;
   const owner = bloc.isOwner;
   const name = info?.chatName ?? chatName;
-
-  const edit = (kind: keyof typeof GROUP_TEXTS) => {
-    if (!owner) return;
-    const t = GROUP_TEXTS[kind];
-    const current = kind === 'name' ? info?.chatName : info?.remark;
-    const sheet = showBottomModifyWindow({
-      title: localiseString(t.title),
-      initial: current ?? '',
-      hint: localiseString(t.hint),
-      tip: localiseString(t.tip),
-      maxLength: t.max,
-      onConfirm: (input, close) => {
-        const checked = checkGroupText(kind, input, current);
-        if ('unchanged' in checked) return close();
-        if ('refused' in checked) return showToast(localiseString(checked.refused));
-        const loading = showFullScreenLoading();
-        // the other value goes as the room has it, empty when it has none
-        const [n, r] = kind === 'name' ? [checked.send, info?.remark ?? ''] : [info?.chatName ?? '', checked.send];
-        bloc.updateGroupInfo(n, r).then(
-          () => {
-            loading.close();
-            close();
-            showToast(localiseString('修改成功'));
-          },
-          (e: unknown) => {
-            loading.close();
-            showErrorToast(failureText(e));
-          },
-        );
-      },
-    });
-    return sheet;
-  };
-
-  const withLoading = async (work: () => Promise<void>) => {
-    const loading = showFullScreenLoading();
-    try {
-      await work();
-      loading.close();
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-    }
-  };
 
   const invite = () =>
     withLoading(async () => {
@@ -127,14 +160,18 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
     navigator.pop(true);
   };
 
-  const count = memberCountText(bloc);
   return (
     <div className={styles.page}>
       <AppBar title={name} />
       <BaseLoadingView bloc={bloc}>
         <RetryFailedHandler bloc={bloc}>
           <div className={styles.scroll}>
-            <button type="button" className={styles.row} onClick={() => edit('name')} data-testid="group-name-row">
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() => editGroupText(bloc, 'name')}
+              data-testid="group-name-row"
+            >
               <span>{localiseString('群名称')}</span>
               <span className={styles.rowValue}>
                 {name}
@@ -145,7 +182,7 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
             <button
               type="button"
               className={styles.block}
-              onClick={() => edit('remark')}
+              onClick={() => editGroupText(bloc, 'remark')}
               data-testid="group-remark-row"
             >
               <span className={styles.blockTitle}>
@@ -160,27 +197,7 @@ export function GroupChatSettingScreen({ chatId, chatName }: GroupChatSettingScr
               <Member m={bloc.detail?.leaderInfo} />
             </div>
             <div className={styles.hairline} />
-            <button
-              type="button"
-              className={styles.row}
-              onClick={() =>
-                void navigator.push({
-                  name: 'GroupChatAddressBookScreen',
-                  builder: () => <GroupChatAddressBookScreen chatId={chatId} countText={count} />,
-                })
-              }
-            >
-              <span>{localiseString('群成员(@)').replace('@', count)}</span>
-              <span className={styles.rowValue}>
-                {localiseString('全部')}
-                <Arrow />
-              </span>
-            </button>
-            <div className={styles.memberStrip} data-testid="member-preview">
-              {(bloc.detail?.chatUserList ?? []).slice(0, 5).map((m, i) => (
-                <Member key={m.userId ?? i} m={m} />
-              ))}
-            </div>
+            <GroupMembersRows bloc={bloc} chatId={chatId} />
             <div className={styles.hairline} />
             {info?.chatType !== '2' && (
               <button type="button" className={styles.row} onClick={() => void invite()}>

@@ -6,7 +6,8 @@ import { GroupChatMessageEntity, GroupChatRoomListItemEntity, GroupChatTimeMessa
 import { membersMatching } from './group-members-state';
 import { checkGroupText } from './group-settings-bloc';
 import { groupJoinLink } from './group-settings-screen';
-import { cellKindOf, headerText, receiptLineOf, redBagState, revokeNotice } from '../message-cells';
+import { cellKindOf, headerText, revokeNotice } from '../message-display';
+import { receiptLineOf, redBagState } from '../red-packet-cells';
 import { ChatRoomDetailEntityChatUserList } from './group-records';
 import { ChatRoomListBloc, roomPreview, sortRooms } from './room-list-bloc';
 import { roomsOf } from '../api';

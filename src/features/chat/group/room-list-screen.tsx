@@ -12,7 +12,7 @@ import { lazyView } from '@/app/lazy-screen';
 import { ChatScreen } from '../one-to-one/chat-screen';
 import { GroupChatScreen } from './group-chat-screen';
 import type { GroupChatRoomListItemEntity } from './group-records';
-import { mayShowPicture } from '../message-cells';
+import { mayShowPicture } from '../message-display';
 import { ChatType } from '../protocol';
 import { secondsOf } from '../records';
 import { ChatRoomListBloc, roomPreview } from './room-list-bloc';

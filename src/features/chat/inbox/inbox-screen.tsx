@@ -11,7 +11,7 @@ import { LoadMoreFooter } from '@/widgets/help/load-more-footer';
 import { lazyView } from '@/app/lazy-screen';
 import { ChatScreen } from '../one-to-one/chat-screen';
 import { ChatHistoryListScreenBloc, type ChatHistoryListItemEntity, type InboxListBloc } from './inbox-bloc';
-import { mayShowPicture } from '../message-cells';
+import { mayShowPicture } from '../message-display';
 import { ChatType } from '../protocol';
 import styles from './inbox.module.css';
 import { useChatSession } from '../chat-session';

@@ -1,29 +1,23 @@
-import { LinkHandshake } from '../link-handshake';
-import { throttleTime, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { serverClock } from '@/services/server-clock';
-import { ListViewBloc } from '@/app/list-view-bloc';
+import type { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
-import { Api } from '@/config/app-config';
-import { AppEnv } from '@/config/app-env';
 import { eventBus } from '@/lib/event-bus';
-import { LosslessNumber, type JsonValue } from '@/lib/json';
+import type { JsonValue } from '@/lib/json';
 import { FrameCoalescer } from '@/platform/notifier';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '@/features/otc';
 import { chatRequests, type ChatRequests } from '../chat-requests';
-import { PictureFlow, sweepPending } from '../picture-sending';
+import { sweepPending } from '../picture-sending';
 import {
   ChatType,
   LinkChatStatus,
   channelOf,
   chatNumber,
   remittanceChannel,
-  clientMessageId,
   incomingFrame,
-  outgoingFrame,
   type ChatChannel,
 } from '../protocol';
 import {
-  ChatMessageSendingStatus,
   VaruChatLinkChatEntity,
   VaruChatMessageEntity,
   VaruChatMessageReceipt,
@@ -32,19 +26,21 @@ import {
   type ChatSession,
   type PictureFile,
 } from '../records';
-import { orderCardRecord } from '../order-card/order-card-view';
 import { answers } from '@/lib/declared-record';
-import { OrderStripItem } from './order-strip';
-import { messageRefusal } from '../text-limits';
+import type { OrderStripItem } from './order-strip';
+import { OrderStripFeed } from './order-strip-feed';
+import { OrderCardHighlight, openOrderCardOf } from './order-card-highlight';
+import { ReadMarkBatch } from './read-marks';
+import { ChatMessageBook, firstLinkOf } from './chat-messages';
+import { burnSettingFrame, linkChatFrame, markReadFrame, readByOneFrame, type OutgoingChat } from './chat-frames';
+import { OwnLines } from './own-lines';
+import { ChatLink } from './chat-link';
 import { showToast } from '@/ui/toast';
 
-const SEND_TIMEOUT_MS = 10_000;
 const SWEEP_MS = 10_000;
 const BURN_CHECK_MS = 100;
 const READ_MARK_DELAY_MS = 100;
 const REMITTANCE_READ_MARK_DELAY_MS = 700;
-const HIGHLIGHT_DELAY_MS = 500;
-const HIGHLIGHT_MS = 800;
 
 export interface ChatScreenBlocOptions {
   chatType: ChatType;
@@ -76,32 +72,40 @@ export class ChatScreenBloc extends ViewBloc {
   payOrderId: string | undefined;
   readonly channel: ChatChannel;
   chatNo: string;
-  linkChatStatus = LinkChatStatus.closed;
   linkChatEntity: VaruChatLinkChatEntity | undefined;
-  readonly messageMap = new Map<string, VaruChatMessageEntity>();
   secondOfBurnAfterRead = 0;
-  readIds = new Set<string>();
   timeoutMessageCount = 0;
   /** The input's text; the screen binds its field to it. */
   text = '';
-  readonly listBloc: ListViewBloc<OrderStripItem>;
-  /** The order's card the chat was opened for, while it is highlighted; the screen scrolls it to the middle. */
-  highlightedMessage: VaruChatMessageEntity | undefined;
 
   private readonly requests: ChatRequests;
   private readonly coalescer: FrameCoalescer;
   private readonly subscriptions: Subscription[] = [];
   private readonly timers: ReturnType<typeof setInterval>[] = [];
-  private orderTimer: ReturnType<typeof setInterval> | undefined;
-  private readMarkTimer: ReturnType<typeof setTimeout> | undefined;
-  private highlightTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly orderStrip: OrderStripFeed;
+  private readonly readMarks: ReadMarkBatch;
+  private readonly book = new ChatMessageBook(() => this.messageEntityList);
+  private readonly highlight = new OrderCardHighlight(() => this.notifyListeners());
+  private readonly own = new OwnLines({
+    chatNo: () => this.chatNo,
+    ms: () => this.channel.ms,
+    // the guest's own lines carry no user id
+    ownUserId: () =>
+      this.chatType === ChatType.guestService && this.session.loginInfo() === undefined
+        ? undefined
+        : this.linkChatEntity?.ownUser?.userId,
+    burnSeconds: () => this.secondOfBurnAfterRead,
+    linked: () => Boolean(this.linkChatEntity),
+    relink: () => this.chatLink.relink(),
+    book: this.book,
+    attachActions: (m) => this.attachActions(m),
+    send: (frame) => this.send(frame),
+    notify: () => this.notifyListeners(),
+    toast: (text) => this.toast(text),
+    upload: (file, onProgress) => this.requests.uploadPicture(file, onProgress),
+  });
   private started = false;
-  private readonly handshake = new LinkHandshake(() =>
-    this.send('/linkChat', [
-      ['to_user_id', this.userId],
-      ['ms', this.channel.ms],
-    ]),
-  );
+  private readonly chatLink: ChatLink;
 
   private readonly toast: (text: string) => void;
 
@@ -113,12 +117,19 @@ export class ChatScreenBloc extends ViewBloc {
     this.payOrderId = o.payOrderId;
     this.remittance = o.remittance ?? false;
     this.channel = o.channel ?? (this.remittance ? remittanceChannel() : channelOf(o.chatType, o.isBuy));
+    this.chatLink = new ChatLink(this.channel, () => linkChatFrame(this.userId, this.channel.ms), {
+      linked: () => Boolean(this.linkChatEntity),
+      notify: () => this.notifyListeners(),
+    });
     this.requests = o.requests ?? chatRequests;
     this.toast = o.toast ?? showToast;
     this.coalescer = new FrameCoalescer(() => super.notifyListeners(), o.requestFrame);
     this.session = o.session;
     this.chatNo = chatNumber(o.session.loginInfo()?.userId, this.userId);
-    this.listBloc = new ListViewBloc((a) => this.loadOrders(a.page, a.pageSize));
+    this.orderStrip = new OrderStripFeed((page, pageSize) => this.loadOrders(page, pageSize));
+    this.readMarks = new ReadMarkBatch(this.remittance ? REMITTANCE_READ_MARK_DELAY_MS : READ_MARK_DELAY_MS, (ids) =>
+      this.send(readByOneFrame(this.chatNo, ids, this.channel.ms)).catch(() => undefined),
+    );
   }
 
   /**
@@ -133,6 +144,10 @@ export class ChatScreenBloc extends ViewBloc {
   }
 
   /** An OTC order chat (not the remittance chat, which shares its frames). */
+  get linkChatStatus(): LinkChatStatus {
+    return this.chatLink.status;
+  }
+
   get isOrderChat(): boolean {
     return this.chatType === ChatType.otcOrder && !this.remittance;
   }
@@ -140,6 +155,21 @@ export class ChatScreenBloc extends ViewBloc {
   /** Newest first; empty (and not kept) before the first link result. */
   get messageEntityList(): VaruChatMessageEntity[] {
     return this.linkChatEntity?.messageList ?? [];
+  }
+
+  /** The strip of open orders with the counterparty. */
+  get listBloc(): ListViewBloc<OrderStripItem> {
+    return this.orderStrip.listBloc;
+  }
+
+  /** The order's card the chat was opened for, while it is highlighted; the screen scrolls it to the middle. */
+  get highlightedMessage(): VaruChatMessageEntity | undefined {
+    return this.highlight.message;
+  }
+
+  /** The messages by id. */
+  get messageMap(): ReadonlyMap<string, VaruChatMessageEntity> {
+    return this.book.byId;
   }
 
   get isBurnAfterRead(): boolean {
@@ -156,54 +186,26 @@ export class ChatScreenBloc extends ViewBloc {
     this.channel.socket.addListener();
     if (this.isOrderChat || this.remittance)
       this.timers.push(setInterval(() => this.checkBurnTimeouts(), BURN_CHECK_MS));
-    if (this.isOrderChat) {
-      this.subscriptions.push(
-        eventBus
-          .on(SecretOtcCoinTradeOrderStatusDidChangeEvent)
-          .pipe(throttleTime(1000))
-          .subscribe(() => this.initOrderListTimer()),
-      );
-    }
+    if (this.isOrderChat) this.subscriptions.push(this.orderStrip.followOrderChanges());
     if (!this.remittance) this.initOrderListTimer();
     this.subscriptions.push(
-      this.channel.socket.connectStatusSubject.subscribe((s) => this.onStatus(s)),
+      this.channel.socket.connectStatusSubject.subscribe((s) => this.chatLink.onSocketStatus(s)),
       this.channel.socket.messageSubject.subscribe((f) => this.onFrame(f)),
     );
     this.sendLinkChatMessage();
     this.timers.push(setInterval(() => this.sweepPending(), SWEEP_MS));
   }
 
-  private setLinkStatus(s: LinkChatStatus): void {
-    if (this.linkChatStatus === s) return;
-    this.linkChatStatus = s;
-    this.notifyListeners();
-  }
-
-  private onStatus(status: number): void {
-    if (status === 0) this.setLinkStatus(LinkChatStatus.connecting);
-    else if (status === 1) {
-      this.setLinkStatus(LinkChatStatus.ready);
-      this.sendLinkChatMessage();
-    } else if (status === 3) {
-      this.handshake.connectionLost();
-      this.setLinkStatus(LinkChatStatus.closed);
-    }
-  }
-
-  private send(action: string, params: [string, JsonValue][]): Promise<void> {
-    return this.channel.socket.send(outgoingFrame(this.channel, action, params));
+  private send(frame: OutgoingChat): Promise<void> {
+    return this.chatLink.send(frame);
   }
 
   sendLinkChatMessage(): void {
-    if (!this.linkChatEntity) this.setLinkStatus(LinkChatStatus.linkChat);
-    this.handshake.send();
+    this.chatLink.link();
   }
 
   private markRead(): void {
-    this.send('/markRead', [
-      ['chat_no', this.chatNo],
-      ['ms', this.channel.ms],
-    ]).catch(() => undefined);
+    this.send(markReadFrame(this.chatNo, this.channel.ms)).catch(() => undefined);
   }
 
   // ---- incoming ------------------------------------------------------------------------
@@ -240,17 +242,11 @@ export class ChatScreenBloc extends ViewBloc {
     const serverChatNo = leftInfo.chatNo;
     if (this.chatType === ChatType.guestService && serverChatNo !== undefined) this.chatNo = serverChatNo;
     if (serverChatNo !== this.chatNo) return;
-    this.handshake.answered();
+    this.chatLink.answered();
 
     if (!this.linkChatEntity) {
-      const link = VaruChatLinkChatEntity.fromJson(data);
-      const other = link.userMap?.get(link.leftInfo?.thirdUserId ?? '');
-      const own = link.userMap?.get(link.leftInfo?.userId ?? '');
-      if (!other || !own) return;
-      const official = this.session.officialAvatar();
-      if (official !== undefined && other.avatar === official) other.avatar = '';
-      link.otherUser = other;
-      link.ownUser = own;
+      const link = firstLinkOf(data, this.session.officialAvatar());
+      if (!link) return;
       if (this.isOrderChat) {
         // no entry of one's own counts as off
         const burn = link.chatBurnAfterRead?.get(link.leftInfo?.userId ?? '');
@@ -259,11 +255,11 @@ export class ChatScreenBloc extends ViewBloc {
       for (const m of this.parseList(data) ?? []) {
         this.attachActions(m);
         link.messageList.push(m);
-        this.index(m);
+        this.book.index(m);
       }
       this.linkChatEntity = link;
       this.notifyListeners();
-      this.setLinkStatus(LinkChatStatus.ready);
+      this.chatLink.setStatus(LinkChatStatus.ready);
     } else {
       const list = this.parseList(data);
       if (list) {
@@ -283,49 +279,15 @@ export class ChatScreenBloc extends ViewBloc {
   private highlightOrderCard(): void {
     const id = this.payOrderId;
     if (id === undefined) return;
-    const card = this.messageEntityList.find((m) => {
-      const card = m.contentMap ? orderCardRecord.read(m.contentMap) : undefined;
-      // a card without order details is no match
-      return card?.info !== undefined && card.info.payOrderId === id && card.orderStatus === '1';
-    });
+    const card = openOrderCardOf(this.messageEntityList, id);
     if (!card) return;
     this.payOrderId = undefined;
-    this.highlightTimer = setTimeout(() => {
-      this.highlightedMessage = card;
-      this.notifyListeners();
-      this.highlightTimer = setTimeout(() => {
-        this.highlightTimer = undefined;
-        this.highlightedMessage = undefined;
-        this.notifyListeners();
-      }, HIGHLIGHT_MS);
-    }, HIGHLIGHT_DELAY_MS);
-  }
-
-  private index(m: VaruChatMessageEntity): void {
-    if (m.messageId !== undefined) this.messageMap.set(m.messageId, m);
+    this.highlight.show(card);
   }
 
   /** Whether anything changed; of a known message only its read and burn fields ever change. */
   insertOrReplace(m: VaruChatMessageEntity): boolean {
-    const known = m.messageId === undefined ? undefined : this.messageMap.get(m.messageId);
-    if (!known) {
-      this.messageEntityList.unshift(m);
-      this.index(m);
-      return true;
-    }
-    if (!m.isBurnAfterReadMessage && m.messageOpType === known.messageOpType) return false;
-    if (
-      m.isRead === known.isRead &&
-      m.readTime === known.readTime &&
-      m.messageOpType === known.messageOpType &&
-      m.expireTime === known.expireTime
-    )
-      return false;
-    known.isRead = m.isRead;
-    known.readTime = m.readTime;
-    known.messageOpType = m.messageOpType;
-    known.expireTime = m.expireTime;
-    return true;
+    return this.book.insertOrReplace(m);
   }
 
   private onPush(data: JsonValue | undefined): void {
@@ -343,27 +305,12 @@ export class ChatScreenBloc extends ViewBloc {
   }
 
   private onReceipt(data: JsonValue | undefined): void {
-    const r = VaruChatMessageReceipt.fromJson(data);
-    const m = r.msgId === undefined ? undefined : this.messageMap.get(r.msgId);
-    if (!m || r.messageId === undefined) return;
-    this.messageMap.delete(r.msgId!);
-    m.messageId = r.messageId;
-    m.sendingStatus = ChatMessageSendingStatus.success;
-    this.messageMap.set(r.messageId, m);
-    this.notifyListeners();
+    if (this.book.confirm(VaruChatMessageReceipt.fromJson(data))) this.notifyListeners();
   }
 
   private onRevoked(data: JsonValue | undefined): void {
     const list = answers.recordOrNone(chatFrameRecords.revoked)(data)?.messageList;
-    if (!list) return;
-    let found = false;
-    for (const item of list) {
-      const m = this.messageMap.get(item?.messageId ?? '');
-      if (!m) continue;
-      m.isRevoked = true;
-      found = true;
-    }
-    if (found) this.notifyListeners();
+    if (list && this.book.revoke(list)) this.notifyListeners();
   }
 
   private onBurnSetting(data: JsonValue | undefined): void {
@@ -378,95 +325,16 @@ export class ChatScreenBloc extends ViewBloc {
 
   /** Sends the argument, or the input's own text (which is then cleared). */
   sendTMsg(content?: string): void {
-    const text = (content ?? this.text).trim();
-    if (text === '') return;
-    const refusal = messageRefusal(text);
-    if (refusal !== undefined) return this.toast(refusal);
-    if (!this.linkChatEntity) {
-      this.setLinkStatus(LinkChatStatus.linkChat);
-      this.handshake.retry();
-      return;
-    }
-    const m = this.createNewMessage();
-    m.content = text;
-    m.type = '1';
-    m.onclickResendTextMessage = () => {
-      const list = this.messageEntityList;
-      const i = list.indexOf(m);
-      if (i >= 0) list.splice(i, 1);
-      this.sendTMsg(text);
-    };
-    this.insertOrReplace(m);
-    if (content === undefined) this.text = '';
-    this.notifyListeners();
-    this.commonSend(m, 1);
-  }
-
-  private createNewMessage(): VaruChatMessageEntity {
-    const m = VaruChatMessageEntity.fromJson({});
-    m.chatNo = this.chatNo;
-    m.sendingStatus = ChatMessageSendingStatus.pending;
-    m.userId = this.linkChatEntity?.ownUser?.userId;
-    // the guest's own lines carry no user id
-    if (this.chatType === ChatType.guestService && this.session.loginInfo() === undefined) m.userId = undefined;
-    this.stamp(m);
-    this.attachActions(m);
-    return m;
-  }
-
-  private stamp(m: VaruChatMessageEntity): void {
-    m.sendingTime = Date.now();
-    const seconds = Math.floor(m.sendingTime / 1000);
-    m.createTime = String(seconds);
-    m.messageId = clientMessageId(seconds);
-  }
-
-  private commonSend(m: VaruChatMessageEntity, chatType: 1 | 2): void {
-    const params: [string, JsonValue][] = [
-      ['chat_type', numberJson(chatType)],
-      ['chat_no', this.chatNo],
-      ['content', m.content ?? ''],
-      ['msg_id', m.messageId ?? ''],
-      ['ms', this.channel.ms],
-    ];
-    const burn = this.secondOfBurnAfterRead;
-    if (burn >= 1) params.push(['expire_time', numberJson(burn)]);
-    const fail = () => {
-      if (m.sendingStatus !== ChatMessageSendingStatus.pending) return;
-      m.sendingStatus = ChatMessageSendingStatus.faild;
-      this.notifyListeners();
-    };
-    const timer = setTimeout(fail, SEND_TIMEOUT_MS);
-    this.send(burn >= 1 ? '/sendBurnAfterReading' : '/sendMessage', params).then(
-      () => clearTimeout(timer),
-      () => {
-        clearTimeout(timer);
-        fail();
-      },
-    );
+    this.own.sendText((content ?? this.text).trim(), content === undefined ? () => (this.text = '') : undefined);
   }
 
   private sweepPending(): void {
     if (sweepPending(this.messageEntityList, Date.now())) this.notifyListeners();
   }
 
-  private readonly pictures = new PictureFlow<VaruChatMessageEntity>({
-    linked: () => Boolean(this.linkChatEntity),
-    create: () => {
-      const m = this.createNewMessage();
-      m.type = '2';
-      return m;
-    },
-    insert: (m) => void this.insertOrReplace(m),
-    notify: () => this.notifyListeners(),
-    send: (m) => this.commonSend(m, 2),
-    upload: (file, onProgress) => this.requests.uploadPicture(file, onProgress),
-  });
-
   /** A new picture (`file`) or a picture message sent again (`message`). */
   sendPictureMessage(o: { file?: PictureFile; message?: VaruChatMessageEntity }): void {
-    if (o.file) this.pictures.sendNew(o.file);
-    else if (o.message) this.pictures.resend(o.message);
+    this.own.sendPicture(o);
   }
 
   private attachActions(m: VaruChatMessageEntity): void {
@@ -481,12 +349,7 @@ export class ChatScreenBloc extends ViewBloc {
   // ---- burn-after-read ---------------------------------------------------------------------
 
   sendBurnAfterReadSetting(seconds: number): void {
-    this.send('/setBurnAfterReading', [
-      ['expire_time', String(seconds)],
-      ['chat_no', this.chatNo],
-      ['status', seconds >= 1 ? '1' : '2'],
-      ['ms', this.channel.ms],
-    ]).catch(() => undefined);
+    this.send(burnSettingFrame(seconds, this.chatNo, this.channel.ms)).catch(() => undefined);
   }
 
   /** Called for every message the list builds; burn-after-read lines of the other side are marked read. */
@@ -494,24 +357,7 @@ export class ChatScreenBloc extends ViewBloc {
     if (m.isSelf(this.session.loginInfo()) || m.messageOpType !== '2' || m.isRead === '1') return;
     m.readTime = String(Math.floor(serverClock.serverTime / 1000));
     m.isRead = '1';
-    if (m.messageId !== undefined) this.readIds.add(m.messageId);
-    if (this.readMarkTimer !== undefined) clearTimeout(this.readMarkTimer);
-    this.readMarkTimer = setTimeout(
-      () => this.flushReadMarks(),
-      this.remittance ? REMITTANCE_READ_MARK_DELAY_MS : READ_MARK_DELAY_MS,
-    );
-  }
-
-  private flushReadMarks(): void {
-    this.readMarkTimer = undefined;
-    if (this.readIds.size === 0) return;
-    const ids = [...this.readIds];
-    this.readIds = new Set();
-    this.send('/markReadByOne', [
-      ['chat_no', this.chatNo],
-      ['message_ids', ids.join(',')],
-      ['ms', this.channel.ms],
-    ]).catch(() => undefined);
+    this.readMarks.add(m.messageId);
   }
 
   /** Messages past their lifetime leave the list: a repaint whenever their count changes. */
@@ -531,10 +377,7 @@ export class ChatScreenBloc extends ViewBloc {
   }
 
   initOrderListTimer(): void {
-    if (this.orderTimer !== undefined) clearInterval(this.orderTimer);
-    const tick = () => void this.listBloc.refresh().catch(() => undefined);
-    tick();
-    this.orderTimer = setInterval(tick, Api.env === AppEnv.debug ? 86_400_000 : 10_000);
+    this.orderStrip.restart();
   }
 
   setText(text: string): void {
@@ -543,14 +386,11 @@ export class ChatScreenBloc extends ViewBloc {
 
   override dispose(): void {
     if (this.started) this.channel.socket.removeListener();
-    this.listBloc.dispose();
+    this.orderStrip.dispose();
     for (const s of this.subscriptions) s.unsubscribe();
     for (const t of this.timers) clearInterval(t);
-    if (this.orderTimer !== undefined) clearInterval(this.orderTimer);
-    if (this.highlightTimer !== undefined) clearTimeout(this.highlightTimer);
+    this.highlight.dispose();
     // a read-mark batch already waiting still goes out
     super.dispose();
   }
 }
-
-const numberJson = (n: number): JsonValue => new LosslessNumber(String(n));

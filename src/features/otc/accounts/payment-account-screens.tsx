@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { localiseString } from '@/lib/language/language-util';
 import { Common } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
@@ -6,29 +5,26 @@ import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigato
 import { openPagesOverSheet } from '../over-sheet';
 import { showCurrencySelectionBottomSheet, showPaymentsSelectionBottomSheet } from '../selection-sheets';
 import { failureText } from '@/services/request-transport';
-import type { ReferenceTables, VaruCurrencysPaymentsEntity } from '@/tables/reference-tables';
-import type { StaticTableCurrencyEntity } from '@/tables/static-table-currency';
+import type { VaruCurrencysPaymentsEntity } from '@/tables/reference-tables';
 import type { StaticTableVaruPaymentEntity } from '@/tables/static-table-varu-payment';
 import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { AssetImage } from '@/ui/kit-image';
-import { ProgressRing } from '@/ui/progress-ring';
 import { BottomTitleWithClose, showCommonModalBottomSheet } from '@/ui/bottom-sheet';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
-import { ImageSelectUtils } from '@/ui/image-select-utils';
-import { FormattedInput, InputFormatters } from '@/ui/inputs';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
-import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
+import { useOverlayClose } from '@/ui/kit-overlays';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { UnusualStatusView } from '@/ui/unusual-status-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { PaymentIcon } from '@/widgets/images/payment-icon';
-import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { BaseListLoadingView } from '@/widgets/lists/base-list-loading-view';
-import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import { AccountEditorState } from './account-editor';
+import { abbreviateOf, paymentOf } from './account-tables';
+import { openEditor } from './payment-account-editor-screen';
+import { showPaymentCeilingInputView } from './payment-ceiling-dialog';
 import { CurrencyChips, FilterButtons, FilterSection, PaymentChips } from '../market/filter-sheet';
-import { getPaymentAccount, getPaymentName, togglePhrase } from '../otc-texts';
+import { getPaymentAccount, getPaymentName } from '../otc-texts';
 import { PaymentAccountListScreenBloc } from './payment-accounts';
 import type { VaruPaymentAccountListItemEntity } from '../records';
 import styles from '../otc.module.css';
@@ -45,186 +41,6 @@ export interface PaymentAccountListOptions {
   orderAmount?: string;
   onSelectAccount?: (account: VaruPaymentAccountListItemEntity) => void;
   onRemoveAccount?: (supId: string) => void;
-}
-
-const abbreviateOf = (tables: ReferenceTables, currencyId: string | undefined) =>
-  (tables.getCurrencyById(currencyId)?.abbreviate ?? '').toUpperCase();
-const paymentOf = (tables: ReferenceTables, id: string | undefined) => tables.getVaruPayments()?.items.get(id ?? '');
-
-// ---- receiving ceiling ----------------------------------------------------
-
-function CeilingDialog({ currency, orderAmount }: { currency?: StaticTableCurrencyEntity; orderAmount?: string }) {
-  const close = useOverlayClose<[string, string]>();
-  const [ceiling] = useState(() => new TextEditingController());
-  const [postscript] = useState(() => new TextEditingController());
-  useListenable(postscript);
-  const presets = (currency?.recommendAmount ?? '').split(',').filter((s) => s !== '');
-  const remarks = (currency?.recommendPostscript ?? '').split(',').filter((s) => s !== '');
-  const whole = orderAmount !== undefined && /^\d*\.?\d+$/.test(orderAmount) && !/^[0.]*$/.test(orderAmount);
-  return (
-    <KeyboardDismissable className={styles.dialog}>
-      <h3 className={styles.dialogTitle}>{localiseString('设置收款限额或附言')}</h3>
-      <label className={styles.fieldLabel}>{localiseString('收款限额')}</label>
-      <div className={styles.amountBox}>
-        <FormattedInput
-          controller={ceiling}
-          formatters={InputFormatters.amountInputFormatter}
-          keyboardType="decimal"
-          placeholder={localiseString('请输入本次收款限额')}
-          label={localiseString('收款限额')}
-          plain
-        />
-        <span>{(currency?.abbreviate ?? '').toUpperCase()}</span>
-        {whole && (
-          <button type="button" className={styles.accent} onClick={() => ceiling.setText(orderAmount)}>
-            {localiseString('全部')}
-          </button>
-        )}
-      </div>
-      <div className={styles.chips}>
-        {presets.map((p) => (
-          <button key={p} type="button" className={styles.presetChip} onClick={() => ceiling.setText(p)}>
-            {p}
-          </button>
-        ))}
-      </div>
-      <label className={styles.fieldLabel}>{localiseString('附言')}</label>
-      <div className={styles.amountBox}>
-        <FormattedInput
-          controller={postscript}
-          placeholder={localiseString('请输入附言')}
-          label={localiseString('附言')}
-          maxLength={20}
-          plain
-        />
-      </div>
-      <div className={styles.chips}>
-        {remarks.map((p) => (
-          <button
-            key={p}
-            type="button"
-            className={styles.presetChip}
-            onClick={() => postscript.setText(togglePhrase(postscript.text, p))}
-          >
-            {p}
-          </button>
-        ))}
-      </div>
-      <div className={styles.filterButtons}>
-        <button type="button" className={styles.secondaryButton} onClick={() => close()}>
-          {localiseString('取消')}
-        </button>
-        <button
-          type="button"
-          className={styles.primaryButton}
-          onClick={() => close([ceiling.text.trim(), postscript.text.trim()])}
-        >
-          {localiseString('确定')}
-        </button>
-      </div>
-    </KeyboardDismissable>
-  );
-}
-
-/** The ceiling and remark of one account for one order; none when closed without an answer. */
-export function showPaymentCeilingInputView(
-  orderAmount: string | undefined,
-  currency: StaticTableCurrencyEntity | undefined,
-): Promise<[string, string] | undefined> {
-  return showKitDialog<[string, string]>({
-    label: localiseString('设置收款限额或附言'),
-    builder: () => <CeilingDialog currency={currency} orderAmount={orderAmount} />,
-  }).result;
-}
-
-// ---- the editor -------------------------------------------------------------
-
-function AddPaymentAccountScreen({ state }: { state: AccountEditorState }) {
-  useListenable(useStateObject(() => state));
-  const route = useRoute<string>();
-  const tables = useReferenceTables();
-  const payment = state.payment;
-  const title = localiseString(state.type === 'edit' ? '编辑收款账号(@-@)' : '添加收款账号(@-@)', [
-    abbreviateOf(tables, state.currencyId),
-    payment?.name ?? '',
-  ]);
-  const pick = async () => {
-    if (state.uploading) return showToast(localiseString('图片上传中,请稍等'));
-    const files = await ImageSelectUtils.selectImagesFromGalleryOrCamere(1);
-    const file = files?.[0];
-    if (!file) return;
-    const problem = await state.upload(file);
-    if (problem !== undefined) showToast(problem);
-  };
-  const save = async () => {
-    const built = state.form();
-    if ('problem' in built) return showToast(built.problem);
-    const loading = showFullScreenLoading();
-    try {
-      const supId = await state.save(built.form);
-      loading.close();
-      route.close(supId);
-      showToast(localiseString(state.type === 'edit' ? '收款账号修改成功' : '收款账号保存成功'));
-    } catch (e) {
-      loading.close();
-      showErrorToast(failureText(e));
-    }
-  };
-  return (
-    <div className={styles.page}>
-      <AppBar title={title} />
-      <KeyboardDismissable className={styles.editorBody}>
-        {state.inputs.map((input) => (
-          <div key={input.fieldKey} className={styles.editorField}>
-            <label className={styles.fieldLabel}>{input.title}</label>
-            <div className={styles.amountBox}>
-              <FormattedInput
-                controller={input.controller}
-                placeholder={localiseString('请输入@', [input.title])}
-                label={input.title}
-                maxLength={500}
-                plain
-              />
-            </div>
-          </div>
-        ))}
-        {state.qrCodeField && (
-          <div className={styles.editorField}>
-            <label className={styles.fieldLabel}>{state.qrCodeField.title}</label>
-            <button
-              type="button"
-              className={styles.qrTile}
-              onClick={() => void pick()}
-              aria-label={state.qrCodeField.title}
-            >
-              {state.uploading ? (
-                <ProgressRing value={state.uploadProgress} size={36} label={state.qrCodeField.title} />
-              ) : state.qrCodeUrl ? (
-                <>
-                  <WrapperImage src={state.qrCodeUrl} width={75} height={75} fit="cover" />
-                  <AssetImage path="assets/images/im/edit.png" width={22} height={22} className={styles.qrEdit} />
-                </>
-              ) : (
-                <AssetImage path="assets/images/common/add.png" width={30} height={30} />
-              )}
-            </button>
-          </div>
-        )}
-      </KeyboardDismissable>
-      <div className={styles.bottomBar}>
-        <button type="button" className={styles.primaryButton} onClick={() => void save()}>
-          {localiseString('保存')}
-        </button>
-      </div>
-    </div>
-  );
-}
-
-function openEditor(navigator: NavigatorState, state: AccountEditorState): Promise<string | undefined> {
-  return navigator.push<string>({
-    name: 'AddPaymentAccountScreen',
-    builder: () => <AddPaymentAccountScreen state={state} />,
-  });
 }
 
 // ---- the list -----------------------------------------------------------------
@@ -328,20 +144,10 @@ function PaymentAccountListCell(p: {
   );
 }
 
-export function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountListOptions; onClose?: () => void }) {
+/** What the buttons of an account row do: delete, move to the top, edit, and select for an order. */
+function useAccountRowActions(bloc: PaymentAccountListScreenBloc, o: PaymentAccountListOptions, leave: () => void) {
   const deps = useOtcDeps();
-  const bloc = useListenable(useStateObject(() => new PaymentAccountListScreenBloc(deps, o.selectedAccounts ?? [])));
-  useListenable(bloc.listBloc);
-  const route = useRoute();
   const navigator = useNavigator();
-  const leave = onClose ?? (() => route.close());
-  const select = o.type === 'select';
-  const eligible = (a: VaruPaymentAccountListItemEntity) =>
-    a.paymentId === o.paymentId && a.currencyId === o.currencyId;
-  const all = bloc.listBloc.dataSource;
-  const shown = select ? all.filter(eligible) : all;
-  const filtered = (bloc.filterBloc.selectedCurrencyId ?? '') !== '';
-
   const onDelete = async (a: VaruPaymentAccountListItemEntity) => {
     if (bloc.isRunning) return;
     if ((await showSimpleTitleAlert(localiseString('确认删除该账号？')).result) !== true) return;
@@ -399,6 +205,58 @@ export function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountList
       loading.close();
     }
   };
+  return { onDelete, onTop, onEdit, onSelect };
+}
+
+/** The list's title bar: a back button over a sheet, the filter button when managing. */
+function AccountListAppBar(p: { select: boolean; filtered: boolean; onClose?: () => void; onFilter: () => void }) {
+  return (
+    <AppBar
+      title={localiseString(p.select ? '选择收款账号' : '管理收款账号')}
+      leading={
+        p.onClose && (
+          <button type="button" className={styles.iconButton} aria-label={localiseString('返回')} onClick={p.onClose}>
+            <IconChevronLeft />
+          </button>
+        )
+      }
+      actions={
+        !p.select && (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={localiseString('筛选')}
+            aria-pressed={p.filtered}
+            onClick={p.onFilter}
+          >
+            <AssetImage
+              path={p.filtered ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
+              width={18}
+              height={18}
+              testId="accounts-filter-icon"
+            />
+          </button>
+        )
+      }
+    />
+  );
+}
+
+export function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountListOptions; onClose?: () => void }) {
+  const deps = useOtcDeps();
+  const bloc = useListenable(useStateObject(() => new PaymentAccountListScreenBloc(deps, o.selectedAccounts ?? [])));
+  useListenable(bloc.listBloc);
+  const route = useRoute();
+  const navigator = useNavigator();
+  const leave = onClose ?? (() => route.close());
+  const select = o.type === 'select';
+  const eligible = (a: VaruPaymentAccountListItemEntity) =>
+    a.paymentId === o.paymentId && a.currencyId === o.currencyId;
+  const all = bloc.listBloc.dataSource;
+  const shown = select ? all.filter(eligible) : all;
+  const filtered = (bloc.filterBloc.selectedCurrencyId ?? '') !== '';
+
+  const { onDelete, onTop, onEdit, onSelect } = useAccountRowActions(bloc, o, leave);
   const onAdd = async () => {
     let entry: VaruCurrencysPaymentsEntity | undefined;
     if (o.currencyId === undefined)
@@ -421,34 +279,7 @@ export function PaymentAccountListScreen({ o, onClose }: { o: PaymentAccountList
   };
   return (
     <div className={styles.page}>
-      <AppBar
-        title={localiseString(select ? '选择收款账号' : '管理收款账号')}
-        leading={
-          onClose && (
-            <button type="button" className={styles.iconButton} aria-label={localiseString('返回')} onClick={onClose}>
-              <IconChevronLeft />
-            </button>
-          )
-        }
-        actions={
-          !select && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={localiseString('筛选')}
-              aria-pressed={filtered}
-              onClick={() => void openFilter()}
-            >
-              <AssetImage
-                path={filtered ? 'assets/images/im/filter_selected.png' : 'assets/images/im/filter.png'}
-                width={18}
-                height={18}
-                testId="accounts-filter-icon"
-              />
-            </button>
-          )
-        }
-      />
+      <AccountListAppBar select={select} filtered={filtered} onClose={onClose} onFilter={() => void openFilter()} />
       <button type="button" className={styles.addButton} onClick={() => void onAdd()}>
         <AssetImage path="assets/images/common/add.png" width={14} height={14} /> {localiseString('添加新账号')}
       </button>

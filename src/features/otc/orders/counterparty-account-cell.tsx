@@ -7,7 +7,7 @@ import { AssetImage } from '@/ui/kit-image';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { openPhoto } from './order-photos';
-import { accountCard, type AccountCardRow } from './order-records';
+import { accountCard, type AccountCardRow } from './order-accounts';
 import styles from './counterparty-accounts.module.css';
 
 function InfoRow({ row }: { row: AccountCardRow }) {

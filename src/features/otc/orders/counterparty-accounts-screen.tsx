@@ -5,7 +5,7 @@ import { AppBar } from '@/ui/app-bar';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { VaruPaymentAccountListScreenBloc } from './order-detail-bloc';
 import { copyAccountsInfo, newOrderActions, showBuyCoinConfirmPay } from './order-operations';
-import { getPaymentInfoList } from './order-records';
+import { getPaymentInfoList } from './order-accounts';
 import { VaruPaymentAccountListCell } from './counterparty-account-cell';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';

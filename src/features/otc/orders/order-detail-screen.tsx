@@ -2,23 +2,19 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useOtcDeps } from '../use-otc-deps';
 import { localiseString } from '@/lib/language/language-util';
 import { routeOf } from '@/app/feature-registry';
-import { Common, safeParseInt } from '@/lib/decimal';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, type NavigatorState } from '@/platform/navigator';
-import type { ReferenceTables } from '@/tables/reference-tables';
 import { useReferenceTables } from '@/ui/reference-tables';
-import { showSimpleTitleAlert } from '@/ui/alert-dialog';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { PullToRefresh } from '@/ui/pull-to-refresh';
 import { showToast } from '@/ui/toast';
 import { networkImage } from '@/widgets/media';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
-import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { NavigationBarBadgeNumberButton, badgeCount } from '../badges';
 import { VaruOrderDetailScreenBloc } from './order-detail-bloc';
 import { buttonLabel, detailButtons, type OrderButton } from './order-buttons';
-import { historySteps, orderTime } from './order-history';
+import { historySteps } from './order-history';
 import {
   copyAccountsInfo,
   newOrderActions,
@@ -28,74 +24,28 @@ import {
 } from './order-operations';
 import type { OrderActions } from './order-actions-flow';
 import { openPhotos } from './order-photos';
+import type { VaruOrderDetailEntity } from './order-records';
 import {
-  detailStatusLabel,
-  detailStatusTone,
-  getPaymentInfoList,
-  isMerchantOf,
-  lockPeriodText,
-  lockPeriodTypeOf,
-  type VaruOrderDetailEntity,
-} from './order-records';
+  Summary,
+  derive,
+  type Derived,
+  type OrderDetailArgs,
+  type VaruOrderDetailScreenTab,
+} from './order-detail-summary';
 import {
-  deadlineOf,
   TimeLineIndicatorView,
   TimeLineItemView,
   Timeline,
-  useServerClock,
-  VaruOrderCountDownView,
   VaruOrderDetailAccountInfosView,
   VaruOrderDetailEmptyView,
-  VaruOrderDetailInfoCell,
 } from './order-views';
 import { openRemarkEditor } from './remark-screen';
 import otc from '../otc.module.css';
 import styles from './orders.module.css';
-import { IconEdit, IconVerified } from '@/ui/icons';
+import { IconEdit } from '@/ui/icons';
 
-export type VaruOrderDetailScreenTab = 'account' | 'screenshot' | 'orderHistory';
 const TABS: VaruOrderDetailScreenTab[] = ['account', 'screenshot', 'orderHistory'];
 const TAB_TITLES = ['收款账号', '付款截图', '订单历史'];
-
-export interface OrderDetailArgs {
-  payOrderId: string;
-  isBuy: boolean;
-  isDepositWithdraw: boolean;
-  tab: VaruOrderDetailScreenTab;
-}
-
-const unknown = (s: string | undefined) => (s === undefined || s === '' ? localiseString('未知') : s);
-const cut = (s: string | undefined) => (s === undefined || s === '' ? '' : Common.removeTrailingZero(s));
-
-/** What the screen derives from the record on each build. */
-export function derive(
-  tables: ReferenceTables,
-  order: VaruOrderDetailEntity,
-  a: OrderDetailArgs,
-  userId: string | undefined,
-) {
-  const isMerchant = isMerchantOf(order.gmUserId, userId);
-  const coin = tables
-    .getItems()
-    ?.items.get(order.itemId ?? '')
-    ?.itemName?.toUpperCase();
-  const currencyRow = tables.getCurrencyById(order.currencyId);
-  const method = tables.getVaruPayments()?.items.get(order.paymentId ?? '');
-  return {
-    isMerchant,
-    coin: unknown(coin),
-    currency: unknown(currencyRow?.abbreviate?.toUpperCase()),
-    symbol: unknown(currencyRow?.mark),
-    paymentName: unknown(method?.name),
-    needsProof: method?.isPayVoucher === '1',
-    accounts: getPaymentInfoList(order.paymentInfoList),
-    lockType: lockPeriodTypeOf(tables, order, a.isBuy),
-    tradeTitle: a.isDepositWithdraw
-      ? localiseString(a.isBuy ? '充值' : '提现')
-      : localiseString(a.isBuy ? '购买@' : '出售@', [unknown(coin)]),
-  };
-}
-type Derived = ReturnType<typeof derive>;
 
 /** The order chat, by name; the chat area registers it. With `checkOrder` the chat finds this order's card. */
 function pushToChatScreen(
@@ -117,95 +67,6 @@ function pushToChatScreen(
         payOrderId: checkOrder ? order.payOrderId : undefined,
       }),
   });
-}
-
-function LockPeriodRow({ order, a, d }: { order: VaruOrderDetailEntity; a: OrderDetailArgs; d: Derived }) {
-  const now = useServerClock();
-  if (!d.lockType) return null;
-  const label = localiseString(a.isBuy ? '保护时间' : '包赔时间');
-  const explain = () =>
-    void showSimpleTitleAlert(label, {
-      subtitle: a.isBuy
-        ? localiseString('订单完成后，您买到的@需锁定的时间。在此期间如果您付给商户的资金出现问题，商户可申诉赔偿', [
-            d.coin,
-          ])
-        : localiseString('订单完成后，商户承诺的包赔时间。在此期间如果您收到的资金出现问题，可申诉赔偿'),
-      confirmOnly: true,
-      confirmTitle: localiseString('我知道了'),
-    });
-  return (
-    <div className={styles.infoRow}>
-      <button type="button" className={styles.dotted} onClick={explain}>
-        {label}
-      </button>
-      <span data-testid="lock-period">{lockPeriodText(d.lockType, order, a.isBuy, now)}</span>
-    </div>
-  );
-}
-
-function Summary({ order, a, d }: { order: VaruOrderDetailEntity; a: OrderDetailArgs; d: Derived }) {
-  const status = order.orderStatus;
-  const tone = detailStatusTone(status);
-  const tables = useReferenceTables();
-  const buyerName = order.buyerRealName ?? '';
-  const deadline = deadlineOf(status, order.expireTime);
-  const notice = safeParseInt(status ?? '') <= 3 && (buyerName !== '' || deadline !== 0);
-  return (
-    <div className={styles.card}>
-      <div className={styles.cardHead}>
-        <span>
-          {!a.isDepositWithdraw && (
-            <WrapperImage src={tables.getCoinIconUrlByItemId(order.itemId)} width={22} height={22} />
-          )}
-          {d.tradeTitle}
-        </span>
-        <span className={styles[tone]} data-testid="state-title">
-          {localiseString(detailStatusLabel(status, order.opType, d.isMerchant, a.isBuy))}
-        </span>
-      </div>
-      {a.isDepositWithdraw ? (
-        <>
-          <VaruOrderDetailInfoCell
-            title={localiseString(a.isBuy ? '充值金额' : '提现金额')}
-            value={`${cut(order.text(a.isBuy ? 'buyer_order_number' : 'seller_order_number'))} ${d.currency}`}
-          />
-          <VaruOrderDetailInfoCell
-            title={localiseString(a.isBuy ? '付款金额' : '到账金额')}
-            value={`${order.amountMoney ?? ''} ${d.currency}`}
-          />
-        </>
-      ) : (
-        <>
-          {notice && (
-            <VaruOrderCountDownView
-              buyerName={buyerName}
-              isBuy={a.isBuy}
-              deadline={deadline}
-              amount={order.amountMoney ?? ''}
-              currency={d.currency}
-            />
-          )}
-          <VaruOrderDetailInfoCell title={localiseString('单价')} value={`${d.symbol} ${cut(order.price)}`} />
-          <VaruOrderDetailInfoCell title={localiseString('数量')} value={`${order.number ?? ''} ${d.coin}`} />
-          <VaruOrderDetailInfoCell title={localiseString('金额')} value={`${cut(order.amountMoney)} ${d.currency}`} />
-        </>
-      )}
-      <VaruOrderDetailInfoCell
-        title={localiseString(a.isBuy ? '付款方式' : '收款方式')}
-        value={`${d.currency}-${d.paymentName}`}
-      />
-      <div className={styles.divider} />
-      <VaruOrderDetailInfoCell title={localiseString('订单号')} value={order.orderNo} copyable />
-      <VaruOrderDetailInfoCell title={localiseString('创建时间')} value={orderTime(order.createTime)} />
-      {!a.isDepositWithdraw && <LockPeriodRow order={order} a={a} d={d} />}
-      {!a.isDepositWithdraw && order.opType !== '5' && (
-        <VaruOrderDetailInfoCell title={localiseString('对方昵称')} value={order.nickName}>
-          {order.text('is_platform_role') === '1' && <IconVerified aria-label="gold_v" className={otc.tintGold} />}
-          {order.text('is_ld_role') === '1' && <IconVerified aria-label="blue_v" className={otc.tintBlue} />}
-        </VaruOrderDetailInfoCell>
-      )}
-    </div>
-  );
 }
 
 function TabContent(p: {

@@ -7,7 +7,7 @@ import { fromPlain } from '@/lib/json';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { ImageSelectUtils } from '@/ui/image-select-utils';
 import { ok, signIn, stub } from '@/test-support/security-test-kit';
-import { VaruOrderListCell } from './order-list-screen';
+import { VaruOrderListCell } from './order-list-cells';
 import { newOrderActions } from './order-operations';
 import { VaruOrderListItemEntity } from './order-records';
 import { openProofUpload, type ProofUploadOptions } from './proof-upload-screen';

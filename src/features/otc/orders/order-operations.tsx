@@ -14,7 +14,7 @@ import { showKitDialog, useOverlayClose } from '@/ui/kit-overlays';
 import { normalSubmitButton, primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
-import { copyAccountsText } from './order-records';
+import { copyAccountsText } from './order-accounts';
 import { OrderActions, orderCalls, type OrderUi, type ReleaseOrder } from './order-actions-flow';
 import { openPaymentAccountList } from '../accounts/payment-account-screens';
 import { OtcIcon } from '../otc-icons';

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fromPlain, parseJson } from '@/lib/json';
+import { accountCard, copyAccountsText, getPaymentInfoList } from './order-accounts';
 import {
-  accountCard,
-  copyAccountsText,
   detailStatusLabel,
-  getPaymentInfoList,
   hasHappened,
   listStatusTone,
   lockPeriodText,

@@ -4,7 +4,7 @@ import { failureText } from '@/services/request-transport';
 import { otcApi } from '../api';
 import { chatApi } from '@/features/chat/api';
 import { fetchOrderDetail } from './order-detail-bloc';
-import { getPaymentInfoList } from './order-records';
+import { getPaymentInfoList } from './order-accounts';
 import { UploadMultiplePaymentScreenCaptureScreenBloc } from './proof-upload-bloc';
 
 let h: Harness;

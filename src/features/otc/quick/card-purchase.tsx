@@ -61,6 +61,100 @@ export function pickCoin(itemId: string | undefined, rows: readonly StaticOtcThi
 const NOTICE =
   '您即将离开__brand_short__平台并经由第三方外部链接跳转至新的浏览器窗口，通过此链接访问的平台并非__brand_short__所属，页面风险均由用户自行承担。';
 
+const newCardPurchase = () =>
+  new CardPurchase({
+    depositAddresses: otcCalls.depositAddresses,
+    onrampPage: otcCalls.onrampPage,
+    showLoading: () => showFullScreenLoading(),
+    toast: (text) => showToast(localiseString(text)),
+    errorToast: showErrorToast,
+  });
+
+/** In development the server's provider address is logged beside the one built here. */
+function compareWithLocalUrl(
+  tables: ReferenceTables,
+  o: { provider: string; coin: string; amount: string; fiat: string; address: string; page: string },
+) {
+  if (!import.meta.env.DEV) return;
+  const { provider, coin, amount, fiat, address, page } = o;
+  const fallback =
+    [...(tables.getThirdPayment()?.items.values() ?? [])].find((p) => p.name?.toLowerCase() === provider.toLowerCase())
+      ?.link ?? '';
+  void import('./onramp-links').then(({ generateUrl }) => {
+    const local = generateUrl({ paymentName: provider, coin, amount, currency: fiat, address, fallback });
+    debugPrint(`client url:${local}`);
+    debugPrint(`server url:${page}`);
+    if (local !== page) debugPrint('eeeeeeeee');
+  });
+}
+
+/** The help links above the form: the missing-deposit hint and the common questions. */
+function CardPurchaseLinks({ questionUrl }: { questionUrl: string }) {
+  return (
+    <div className={styles.linkRow}>
+      <span className={styles.label}>{localiseString('充值货币')}</span>
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => showToast(localiseString('如果您已经转账成功但超过了预计到账时间,请联系客服'), 4300)}
+      >
+        <AssetImage path="assets/images/third_pay/message.png" width={14} height={14} testId="card-link-icon" />
+        <u>{localiseString('充值未到账?')}</u>
+      </button>
+      <button
+        type="button"
+        className={`${styles.link} ${styles.end}`}
+        onClick={() => {
+          // the opener lets web links and the app's own scheme out, nothing else; an empty address does nothing
+          if (questionUrl !== '') void Utils.launchURL(questionUrl);
+        }}
+      >
+        {localiseString('常见问题')}
+        <AssetImage path="assets/images/third_pay/tip.png" width={14} height={14} testId="card-link-icon" />
+      </button>
+    </div>
+  );
+}
+
+/** The providers of the chosen coin as radio buttons. */
+function ProviderChoices(p: {
+  providers: readonly string[];
+  selected: string | undefined;
+  onPick: (p: string) => void;
+}) {
+  const { providers, selected, onPick } = p;
+  const tables = useReferenceTables();
+  return (
+    <div className={styles.providers} role="radiogroup">
+      {providers.map((p) => {
+        const icon = tables.getPaymentIconUrlByPayname(p);
+        return (
+          <button
+            key={p}
+            type="button"
+            role="radio"
+            aria-checked={p === selected}
+            className={styles.provider}
+            onClick={(e) => {
+              dismissKeyboard(e.currentTarget);
+              onPick(p);
+            }}
+          >
+            <AssetImage
+              path={p === selected ? 'assets/images/third_pay/checked.png' : 'assets/images/third_pay/unchecked.png'}
+              width={16}
+              height={16}
+              testId="provider-radio"
+            />
+            {icon && <WrapperImage src={icon} width={20} height={20} className={styles.providerIcon} />}
+            {p}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
 /** Card purchase: a fiat amount, a coin and a provider, then the provider's page for the user's deposit address. */
 export function ThirdBuyCoinView({
   bloc,
@@ -77,16 +171,7 @@ export function ThirdBuyCoinView({
   const navigator = useNavigator();
   const tables = useReferenceTables();
   const rows = offeredRows(tables);
-  const [purchase] = useState(
-    () =>
-      new CardPurchase({
-        depositAddresses: otcCalls.depositAddresses,
-        onrampPage: otcCalls.onrampPage,
-        showLoading: () => showFullScreenLoading(),
-        toast: (text) => showToast(localiseString(text)),
-        errorToast: showErrorToast,
-      }),
-  );
+  const [purchase] = useState(newCardPurchase);
   const [picked, setPicked] = useState<CardSelection>({ itemId: undefined, provider: undefined });
   const sel = withDefault(picked, rows);
   const row = rows.find((r) => r.itemId === sel.itemId);
@@ -121,18 +206,7 @@ export function ThirdBuyCoinView({
     });
     if (got === undefined) return;
     const { page, address } = got;
-    if (import.meta.env.DEV) {
-      const fallback =
-        [...(tables.getThirdPayment()?.items.values() ?? [])].find(
-          (p) => p.name?.toLowerCase() === provider.toLowerCase(),
-        )?.link ?? '';
-      void import('./onramp-links').then(({ generateUrl }) => {
-        const local = generateUrl({ paymentName: provider, coin, amount, currency: fiat, address, fallback });
-        debugPrint(`client url:${local}`);
-        debugPrint(`server url:${page}`);
-        if (local !== page) debugPrint('eeeeeeeee');
-      });
-    }
+    compareWithLocalUrl(tables, { provider, coin, amount, fiat, address, page });
     if (page.trim() === '') return showToast(localiseString('暂不支持'));
     void openProviderPage(navigator, { url: page, title: provider, address, itemId: sel.itemId ?? '' });
   };
@@ -140,28 +214,7 @@ export function ThirdBuyCoinView({
   const questionUrl = deps.initialData()?.commonConfig?.staticSourceUrlConf?.questionUrl ?? '';
   return (
     <div className={styles.area} data-testid="card-purchase">
-      <div className={styles.linkRow}>
-        <span className={styles.label}>{localiseString('充值货币')}</span>
-        <button
-          type="button"
-          className={styles.link}
-          onClick={() => showToast(localiseString('如果您已经转账成功但超过了预计到账时间,请联系客服'), 4300)}
-        >
-          <AssetImage path="assets/images/third_pay/message.png" width={14} height={14} testId="card-link-icon" />
-          <u>{localiseString('充值未到账?')}</u>
-        </button>
-        <button
-          type="button"
-          className={`${styles.link} ${styles.end}`}
-          onClick={() => {
-            // the opener lets web links and the app's own scheme out, nothing else; an empty address does nothing
-            if (questionUrl !== '') void Utils.launchURL(questionUrl);
-          }}
-        >
-          {localiseString('常见问题')}
-          <AssetImage path="assets/images/third_pay/tip.png" width={14} height={14} testId="card-link-icon" />
-        </button>
-      </div>
+      <CardPurchaseLinks questionUrl={questionUrl} />
       <span className={styles.label}>{localiseString('购买金额')}</span>
       <div className={styles.input}>
         <FormattedInput
@@ -198,35 +251,11 @@ export function ThirdBuyCoinView({
         </button>
       </div>
       <span className={styles.label}>{localiseString('购买方式')}</span>
-      <div className={styles.providers} role="radiogroup">
-        {providers.map((p) => {
-          const icon = tables.getPaymentIconUrlByPayname(p);
-          return (
-            <button
-              key={p}
-              type="button"
-              role="radio"
-              aria-checked={p === sel.provider}
-              className={styles.provider}
-              onClick={(e) => {
-                dismissKeyboard(e.currentTarget);
-                setPicked({ itemId: sel.itemId, provider: p });
-              }}
-            >
-              <AssetImage
-                path={
-                  p === sel.provider ? 'assets/images/third_pay/checked.png' : 'assets/images/third_pay/unchecked.png'
-                }
-                width={16}
-                height={16}
-                testId="provider-radio"
-              />
-              {icon && <WrapperImage src={icon} width={20} height={20} className={styles.providerIcon} />}
-              {p}
-            </button>
-          );
-        })}
-      </div>
+      <ProviderChoices
+        providers={providers}
+        selected={sel.provider}
+        onPick={(p) => setPicked({ itemId: sel.itemId, provider: p })}
+      />
       <button type="button" className={styles.button} onClick={(e) => void buy(e.currentTarget)}>
         {localiseString('购买')}
       </button>

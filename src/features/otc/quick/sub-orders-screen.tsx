@@ -20,7 +20,7 @@ import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { BadgeNumberView } from '../badges';
 import { SecretOtcCoinTradeOrderStatusDidChangeEvent } from '../events';
 import { masterStatusLabel } from '../orders/order-records';
-import { VaruOrderListCell } from '../orders/order-list-screen';
+import { VaruOrderListCell } from '../orders/order-list-cells';
 import { newOrderActions } from '../orders/order-operations';
 import { OtcIcon } from '../otc-icons';
 import {

@@ -25,6 +25,45 @@ export interface SendRedBagBottomFormProps {
   memberCount: number;
 }
 
+/** A focused count or greeting field: the sheet scrolls to its end after the keyboard came up. */
+function useFollowFocus() {
+  const scroller = useRef<HTMLDivElement>(null);
+  const followTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(followTimer.current), []);
+  const followFocus = (field: EventTarget) => {
+    clearTimeout(followTimer.current);
+    followTimer.current = setTimeout(() => {
+      const el = scroller.current;
+      if (el && field instanceof HTMLElement && field.matches(':focus'))
+        el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+    }, 250);
+  };
+  return { scroller, followFocus };
+}
+
+/** The sheet's title with its back button and the way to the packet records. */
+function GroupSendTitleRow({ onClose, onRecords }: { onClose: () => void; onRecords: () => void }) {
+  return (
+    <div className={styles.titleRow}>
+      <button type="button" className={styles.linkButton} aria-label={localiseString('返回')} onClick={onClose}>
+        <IconChevronLeft />
+      </button>
+      <h2>{localiseString('发红包')}</h2>
+      <button
+        type="button"
+        className={styles.linkButton}
+        onClick={() => {
+          // the records page comes in place of the sheet, not under it
+          onClose();
+          onRecords();
+        }}
+      >
+        {localiseString('红包记录')}
+      </button>
+    </div>
+  );
+}
+
 /** The group packet form: the kind, the coin, the amount and count within the coin's row, and the payment. */
 export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFormProps) {
   const deps = useRedPackets();
@@ -41,18 +80,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
   const maxCount = state.row?.maxPacketCount;
   const over = decimalOf(state.count.text).gt(decimalOf(maxCount));
 
-  // a focused count or greeting field: the sheet scrolls to its end after the keyboard came up
-  const scroller = useRef<HTMLDivElement>(null);
-  const followTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(followTimer.current), []);
-  const followFocus = (field: EventTarget) => {
-    clearTimeout(followTimer.current);
-    followTimer.current = setTimeout(() => {
-      const el = scroller.current;
-      if (el && field instanceof HTMLElement && field.matches(':focus'))
-        el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
-    }, 250);
-  };
+  const { scroller, followFocus } = useFollowFocus();
 
   const pick = async () => {
     const picked = await showAssetsSelectionActionSheet(state.itemId, objects.AssetsAllV2Bloc, coinListDeps(objects));
@@ -71,23 +99,7 @@ export function SendRedBagBottomForm({ chatId, memberCount }: SendRedBagBottomFo
 
   return (
     <div className={styles.sheet}>
-      <div className={styles.titleRow}>
-        <button type="button" className={styles.linkButton} aria-label={localiseString('返回')} onClick={() => close()}>
-          <IconChevronLeft />
-        </button>
-        <h2>{localiseString('发红包')}</h2>
-        <button
-          type="button"
-          className={styles.linkButton}
-          onClick={() => {
-            // the records page comes in place of the sheet, not under it
-            close();
-            void openRecordList(deps, 1);
-          }}
-        >
-          {localiseString('红包记录')}
-        </button>
-      </div>
+      <GroupSendTitleRow onClose={() => close()} onRecords={() => void openRecordList(deps, 1)} />
       <div className={styles.sheetTabs}>
         {UniTabBar([localiseString('拼手气红包'), localiseString('普通红包')], {
           controller: state.tabs,

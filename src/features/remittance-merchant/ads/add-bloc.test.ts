@@ -85,20 +85,20 @@ describe('ad form', () => {
       merchantInfo: async () => RemittanceMerchantInfo.read(fromPlain({ currency_ids: '3' })),
     });
     const cash = methods().get('9')!;
-    form.triggerSelectedPayTypes(cash);
-    expect(form.selectedPayCities.map((c) => c.cityId)).toEqual(['1']);
-    form.triggerSelectedPayCities(city('1'));
-    expect([form.hasCashPayment, form.hasCashCity]).toEqual([false, false]);
-    form.triggerSelectedPayCities(city('2'));
-    expect(form.hasCashPayment).toBe(true);
-    form.triggerSelectedPayTypes(cash);
-    expect(form.selectedPayCities).toEqual([]);
+    form.pay.triggerSelectedPayTypes(cash);
+    expect(form.pay.selectedPayCities.map((c) => c.cityId)).toEqual(['1']);
+    form.pay.triggerSelectedPayCities(city('1'));
+    expect([form.pay.hasCashPayment, form.pay.hasCashCity]).toEqual([false, false]);
+    form.pay.triggerSelectedPayCities(city('2'));
+    expect(form.pay.hasCashPayment).toBe(true);
+    form.pay.triggerSelectedPayTypes(cash);
+    expect(form.pay.selectedPayCities).toEqual([]);
 
-    form.triggerSelectedPayCities(city('2'));
-    form.triggerSelectedPayCities(city('1'));
-    form.triggerSelectedPayTypes(methods().get('1'));
-    expect(form.supportedPayEscrpIds).toBe('5,3,4');
-    expect(form.supportedPayRegionsText).toBe('九龙/港岛');
+    form.pay.triggerSelectedPayCities(city('2'));
+    form.pay.triggerSelectedPayCities(city('1'));
+    form.pay.triggerSelectedPayTypes(methods().get('1'));
+    expect(form.pay.supportedPayEscrpIds).toBe('5,3,4');
+    expect(form.pay.supportedPayRegionsText).toBe('九龙/港岛');
 
     fill(form, '10,000', '7.812', '500');
     form.toggleAutoClose();
@@ -122,7 +122,7 @@ describe('ad form', () => {
 
   it('sends the amount, rate and minimum typed with a point last as the numbers they name; the fields keep them', async () => {
     const { form, deps } = await newForm();
-    form.triggerSelectedPayTypes(methods().get('1'));
+    form.pay.triggerSelectedPayTypes(methods().get('1'));
     fill(form, '10,000.', '7.', '500.');
     expect(await form.addAd()).toBe(true);
     expect(deps.addAd).toHaveBeenCalledWith(
@@ -155,8 +155,8 @@ describe('ad form', () => {
       '7.800',
       '1000.00',
     ]);
-    expect(form.supportedPayEscrpIds).toBe('5,4');
-    expect(form.supportedPayTypesText).toBe('银行卡/现金交付');
+    expect(form.pay.supportedPayEscrpIds).toBe('5,4');
+    expect(form.pay.supportedPayTypesText).toBe('银行卡/现金交付');
     expect(form.autoCloseTime).toBe(1798516800000);
 
     form.currencyAmountController.text = '200';
@@ -182,7 +182,7 @@ describe('ad form', () => {
     form.currencyAmountController.text = '60000';
     expect(form.currencyAmountController.text).toBe('50000');
     fill(form, '1000', '7.2', '100');
-    form.triggerSelectedPayTypes(methods().get('1'));
+    form.pay.triggerSelectedPayTypes(methods().get('1'));
     const first = form.addAd();
     expect(await form.addAd()).toBe(false);
     expect(form.sending.busy).toBe(true);

@@ -4,17 +4,13 @@ import { Dec, commaFormat, doubleText, isDecimalString, moneyFormat, wireAmount 
 import { getRemittanceSupport } from '@/features/remittance';
 import { Utils } from '@/lib/utils';
 import type { ReferenceTables } from '@/tables/reference-tables';
-import type {
-  StaticTableCurrencyRegionPaymentEntity,
-  StaticTablePaymentCityEntity,
-  StaticTableVaruPaymentEntity,
-} from '@/tables/static-table-varu-payment';
 import { FocusNode } from '@/widgets/keyboard/focus-node';
 import { TextEditingController } from '@/widgets/keyboard/text-editing-controller';
 import type { AdFields } from '../api';
 import { RefreshAdEvent } from '../events';
 import type { QVRemittanceMerchantAdEntity, RemittanceMerchantInfo } from '../records';
-import { CASH, fixedText } from '../rules';
+import { fixedText } from '../rules';
+import { AdPayChoice, regionPaymentRows as rows } from './ad-pay-choice';
 
 export interface AdFormDeps {
   merchantInfo(): Promise<RemittanceMerchantInfo>;
@@ -41,16 +37,16 @@ const numberOf = (text: string | undefined) => {
 const intOf = (text: string | undefined, orElse: number) =>
   text !== undefined && /^-?\d+$/.test(text.trim()) ? Number(text) : orElse;
 
-const rows = (tables: ReferenceTables) => [...(tables.getStaticCurrencyRegionPayment()?.items.values() ?? [])];
-const cashMethod = (tables: ReferenceTables) => tables.getVaruPayments()?.items.get(CASH);
-const cityOf = (tables: ReferenceTables, cityId: string | undefined) =>
-  [...(tables.getStaticTablePaymentCityEntity()?.items.values() ?? [])].find((c) => c.cityId === cityId);
-
 /** The form behind the ad configure screen: one ad added, edited, reopened or closed. */
 export class RemittanceMerchantAddBloc extends RetryFailedBloc {
   merchantCurrencyIds: string[] = [];
-  selectedPayTypes: StaticTableVaruPaymentEntity[] = [];
-  selectedPayCities: StaticTablePaymentCityEntity[] = [];
+  /** The ad's methods and cash cities. */
+  readonly pay = new AdPayChoice({
+    tables: () => this.tables,
+    currencyId: () => this.currencyId,
+    regionId: () => this.currencyRegionId,
+    notify: () => this.notifyListeners(),
+  });
   readonly amountFocusNode = new FocusNode();
   readonly rateFocusNode = new FocusNode();
   readonly currencyAmountController = new TextEditingController();
@@ -139,8 +135,7 @@ export class RemittanceMerchantAddBloc extends RetryFailedBloc {
     if (id !== this.currencyId) {
       this.currencyId = id;
       this.currencyRegionId = undefined;
-      this.selectedPayTypes = [];
-      this.selectedPayCities = [];
+      this.pay.clear();
       this.currencyAmountController.clear();
       this.currencyRateController.clear();
       this.minLimitAmountController.clear();
@@ -155,73 +150,9 @@ export class RemittanceMerchantAddBloc extends RetryFailedBloc {
   onCurrencyRegionChanged(sscId: string | undefined): void {
     if (sscId !== this.currencyRegionId) {
       this.currencyRegionId = sscId;
-      this.selectedPayTypes = [];
-      this.selectedPayCities = [];
+      this.pay.clear();
     }
     this.notifyListeners();
-  }
-
-  supportedPaymentList(exceptCash: boolean): StaticTableCurrencyRegionPaymentEntity[] | undefined {
-    if (!this.tables.getStaticCurrencyRegionPayment()) return undefined;
-    return rows(this.tables).filter(
-      (r) =>
-        r.currencyId === this.currencyId &&
-        r.sscId === this.currencyRegionId &&
-        (exceptCash ? r.paymentId !== CASH : r.paymentId === CASH),
-    );
-  }
-
-  get hasCashCity(): boolean {
-    return this.selectedPayCities.length > 0;
-  }
-  get hasCashPayment(): boolean {
-    return this.selectedPayTypes.some((m) => m.paymentId === CASH);
-  }
-
-  triggerSelectedPayTypes(method: StaticTableVaruPaymentEntity | undefined): void {
-    if (!method) return;
-    const chosen = this.selectedPayTypes.some((m) => m.paymentId === method.paymentId);
-    if (chosen) {
-      this.selectedPayTypes = this.selectedPayTypes.filter((m) => m.paymentId !== method.paymentId);
-      if (!this.hasCashPayment) this.selectedPayCities = [];
-    } else {
-      this.selectedPayTypes = [...this.selectedPayTypes, method];
-      if (method.paymentId === CASH) {
-        const city = cityOf(this.tables, this.supportedPaymentList(false)?.[0]?.cityId);
-        if (city) this.selectedPayCities = [...this.selectedPayCities, city];
-      }
-    }
-    this.notifyListeners();
-  }
-
-  triggerSelectedPayCities(city: StaticTablePaymentCityEntity | undefined): void {
-    if (!city) return;
-    const chosen = this.selectedPayCities.some((c) => c.cityId === city.cityId);
-    this.selectedPayCities = chosen
-      ? this.selectedPayCities.filter((c) => c.cityId !== city.cityId)
-      : [...this.selectedPayCities, city];
-    const cash = cashMethod(this.tables);
-    if (this.hasCashCity && !this.hasCashPayment) {
-      if (cash) this.selectedPayTypes = [...this.selectedPayTypes, cash];
-    } else if (!this.hasCashCity) {
-      this.selectedPayTypes = this.selectedPayTypes.filter((m) => m.paymentId !== CASH);
-    }
-    this.notifyListeners();
-  }
-
-  /** The handler of a city tap's event: cash stays chosen exactly while a city is. */
-  onHasCash(hasCash: boolean): void {
-    const cash = this.tables.varuCurrencysPaymentsDataMap
-      .get(this.currencyId ?? '')
-      ?.payments.find((p) => p.paymentId === CASH);
-    if (hasCash) {
-      if (!this.hasCashPayment && cash) this.triggerSelectedPayTypes(cash);
-      else this.notifyListeners();
-    } else {
-      this.selectedPayTypes = this.selectedPayTypes.filter((m) => m.paymentId !== CASH);
-      this.selectedPayCities = [];
-      this.notifyListeners();
-    }
   }
 
   /** Fills the form from the ad being edited. */
@@ -243,42 +174,7 @@ export class RemittanceMerchantAddBloc extends RetryFailedBloc {
     this.minLimitAmountController.text = this.editMinAmountText;
     const at = (ad.autoCloseTime ?? '').trim();
     this.autoCloseTime = /^\d+$/.test(at) ? Number(new Dec(at).times(1000).toFixed()) : 0;
-    this.convertEscrpIdsToSelectedData(ad);
-  }
-
-  convertEscrpIdsToSelectedData(ad: QVRemittanceMerchantAdEntity | undefined): void {
-    const ids = (ad?.escrpIds ?? '').split(',').filter((x) => x !== '');
-    const methods = this.tables.getVaruPayments()?.items;
-    for (const r of this.supportedPaymentList(true) ?? []) {
-      const m = r.paymentId === undefined ? undefined : methods?.get(r.paymentId);
-      if (ids.includes(r.escrpId ?? '') && m && !this.selectedPayTypes.includes(m)) this.selectedPayTypes.push(m);
-    }
-    for (const r of this.supportedPaymentList(false) ?? []) {
-      const c = cityOf(this.tables, r.cityId);
-      if (ids.includes(r.escrpId ?? '') && c) this.selectedPayCities.push(c);
-    }
-    const cash = cashMethod(this.tables);
-    if (this.hasCashCity && cash && !this.hasCashPayment) this.selectedPayTypes.push(cash);
-    this.notifyListeners();
-  }
-
-  /** The rows of the chosen methods, then of the chosen cities, each in table order; cash adds no row itself. */
-  get supportedPayEscrpIds(): string {
-    const methods = this.selectedPayTypes.map((m) => m.paymentId ?? '');
-    const cities = this.selectedPayCities.map((c) => c.cityId ?? '');
-    return [
-      ...(this.supportedPaymentList(true) ?? []).filter((r) => methods.includes(r.paymentId ?? '')),
-      ...(this.supportedPaymentList(false) ?? []).filter((r) => cities.includes(r.cityId ?? '')),
-    ]
-      .map((r) => r.escrpId ?? '')
-      .join(',');
-  }
-
-  get supportedPayTypesText(): string {
-    return this.selectedPayTypes.map((m) => m.name ?? '').join('/');
-  }
-  get supportedPayRegionsText(): string {
-    return this.selectedPayCities.map((c) => c.showName ?? c.name ?? '').join('/');
+    this.pay.convertEscrpIdsToSelectedData(ad);
   }
 
   get displayOtcRate(): string {
@@ -357,8 +253,8 @@ export class RemittanceMerchantAddBloc extends RetryFailedBloc {
     if (this.minLimitAmountController.text.trim() === '' || min.lessThanOrEqualTo(0)) return '请输入单笔最小限额';
     if (this.isEdit && min.greaterThan(numberOf(this.editRemainAmount ?? '0'))) return '单笔最小金额不能大于剩余额度';
     if (!this.isEdit && min.greaterThan(amount)) return '单笔最小金额不能大于换汇金额';
-    if (this.selectedPayTypes.length === 0) return '请选择至少一种支付方式';
-    if (this.hasCashPayment && this.selectedPayCities.length === 0) return '请选择现金付款支持地区';
+    if (this.pay.selectedPayTypes.length === 0) return '请选择至少一种支付方式';
+    if (this.pay.hasCashPayment && this.pay.selectedPayCities.length === 0) return '请选择现金付款支持地区';
     return undefined;
   }
 
@@ -369,7 +265,7 @@ export class RemittanceMerchantAddBloc extends RetryFailedBloc {
       currencyId: this.currencyId ?? '',
       currencyNum: plain(this.currencyAmountController),
       merchantRate: wireAmount(this.currencyRateController.text),
-      escrpIds: this.supportedPayEscrpIds,
+      escrpIds: this.pay.supportedPayEscrpIds,
       isAutoClose: this.isAutoClose ? '1' : '0',
       autoCloseTime: this.isAutoClose ? String(Math.floor(this.autoCloseTime / 1000)) : '',
       minCurrencyNum: plain(this.minLimitAmountController),

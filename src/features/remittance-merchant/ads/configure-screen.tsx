@@ -182,7 +182,7 @@ export function RemittanceMerchantConfigureAddScreen({
   useEffect(() => {
     if (isEdit && ad) form.updateEditData(ad);
     form.start();
-    const sub = eventBus.on(HasCashEvent).subscribe((e) => form.onHasCash(e.hasCash));
+    const sub = eventBus.on(HasCashEvent).subscribe((e) => form.pay.onHasCash(e.hasCash));
     return () => sub.unsubscribe();
   }, [form, isEdit, ad]);
 

@@ -234,9 +234,9 @@ export function RemittanceMerchantConfigConfirmWidget({
         testId="remit-merchant-confirm-rate"
       />
       <ConfirmRow label="单笔最小限额" value={`${moneyPlus0Format(form.minLimitAmountController.text)}  ${abbr}`} />
-      <ConfirmRow label="付款方式" value={form.supportedPayTypesText} />
-      {form.selectedPayCities.length > 0 && (
-        <ConfirmRow label="现金付款支持地区" value={form.supportedPayRegionsText} />
+      <ConfirmRow label="付款方式" value={form.pay.supportedPayTypesText} />
+      {form.pay.selectedPayCities.length > 0 && (
+        <ConfirmRow label="现金付款支持地区" value={form.pay.supportedPayRegionsText} />
       )}
       <div className={styles.sheetButtons}>
         <button

@@ -34,11 +34,11 @@ export function RemittancePaymentSelectionCell({
 export function PayMethods({ form }: { form: RemittanceMerchantAddBloc }) {
   const tables = useReferenceTables();
   const methods = tables.getVaruPayments()?.items;
-  const chips = (form.supportedPaymentList(true) ?? []).map((r) => ({
+  const chips = (form.pay.supportedPaymentList(true) ?? []).map((r) => ({
     key: r.escrpId ?? '',
     method: r.paymentId === undefined ? undefined : methods?.get(r.paymentId),
   }));
-  if ((form.supportedPaymentList(false) ?? []).length > 0) chips.push({ key: 'cash', method: methods?.get(CASH) });
+  if ((form.pay.supportedPaymentList(false) ?? []).length > 0) chips.push({ key: 'cash', method: methods?.get(CASH) });
   if (chips.length === 0) return null;
   return (
     <div className={styles.section} data-testid="remit-merchant-methods">
@@ -48,10 +48,10 @@ export function PayMethods({ form }: { form: RemittanceMerchantAddBloc }) {
           <RemittancePaymentSelectionCell
             key={key}
             title={method?.name}
-            selected={form.selectedPayTypes.some((m) => m.paymentId === method?.paymentId)}
+            selected={form.pay.selectedPayTypes.some((m) => m.paymentId === method?.paymentId)}
             onTap={() => {
               hideKeyboard();
-              form.triggerSelectedPayTypes(method);
+              form.pay.triggerSelectedPayTypes(method);
             }}
           />
         ))}
@@ -63,8 +63,8 @@ export function PayMethods({ form }: { form: RemittanceMerchantAddBloc }) {
 /** One chip per cash row of the region, shown while cash is chosen. */
 export function PayCities({ form, fire }: { form: RemittanceMerchantAddBloc; fire: (e: unknown) => void }) {
   const tables = useReferenceTables();
-  const rows = form.supportedPaymentList(false) ?? [];
-  if (rows.length === 0 || !form.hasCashPayment) return null;
+  const rows = form.pay.supportedPaymentList(false) ?? [];
+  if (rows.length === 0 || !form.pay.hasCashPayment) return null;
   const cities = [...(tables.getStaticTablePaymentCityEntity()?.items.values() ?? [])];
   return (
     <div className={styles.section} data-testid="remit-merchant-cities">
@@ -76,11 +76,11 @@ export function PayCities({ form, fire }: { form: RemittanceMerchantAddBloc; fir
             <RemittancePaymentSelectionCell
               key={r.escrpId}
               title={city?.showName ?? city?.name}
-              selected={form.selectedPayCities.some((c) => c.cityId === city?.cityId)}
+              selected={form.pay.selectedPayCities.some((c) => c.cityId === city?.cityId)}
               onTap={() => {
                 hideKeyboard();
-                form.triggerSelectedPayCities(city);
-                fire(new HasCashEvent(form.hasCashCity));
+                form.pay.triggerSelectedPayCities(city);
+                fire(new HasCashEvent(form.pay.hasCashCity));
               }}
             />
           );

@@ -54,6 +54,61 @@ function QrTile({ state }: { state: PaymentEditState }) {
   );
 }
 
+/** A bank card's account comes from a photo of the card or from the clipboard. */
+function BankCardShortcuts({ state }: { state: PaymentEditState }) {
+  const scan = async () => {
+    const picked = await ImageSelectUtils.selectFileFromGalleryOrCamere(1, t('扫描银行卡'), 'images');
+    const file = picked?.[0]?.first;
+    if (!file) return;
+    await state.scanCard(file, { withLoading: withFullScreenLoading, errorToast });
+  };
+  // read only on this tap, and only into the request
+  const paste = async () => {
+    const text = await clipboard()
+      .readText()
+      .catch(() => undefined);
+    if (!text) return;
+    await state.pasteAccount(text, { withLoading: withFullScreenLoading });
+  };
+  return (
+    <span className={styles.segment}>
+      <button type="button" className={styles.iconButton} aria-label={t('扫描银行卡')} onClick={() => void scan()}>
+        <AssetImage path="assets/images/remittance/scan_card.png" width={20} height={20} />
+      </button>
+      <button type="button" className={styles.iconButton} aria-label={t('粘贴')} onClick={() => void paste()}>
+        <AssetImage path="assets/images/remittance/paste.png" width={20} height={20} />
+      </button>
+    </span>
+  );
+}
+
+/** The method's account fields and its QR code tile. */
+function AccountFields({ state }: { state: PaymentEditState }) {
+  return (
+    <div className={styles.card}>
+      {state.inputViews.map((v) => (
+        <div key={v.key} className={styles.field}>
+          <div className={styles.fieldLabel}>{v.label}</div>
+          <FormattedInput
+            controller={v.controller}
+            className={styles.input}
+            maxLength={500}
+            placeholder={t('请输入@').replace('@', v.label)}
+            label={v.label}
+            plain
+          />
+        </div>
+      ))}
+      {state.qrCodeField && (
+        <div className={styles.padY8}>
+          <div className={styles.fieldLabel}>{state.qrCodeField.label}</div>
+          <QrTile state={state} />
+        </div>
+      )}
+    </div>
+  );
+}
+
 /** Creates or modifies a payee account of the allowed channels; closes with the saved record. */
 export function RemittanceCustomerPaymentEditScreen({
   escrpIds,
@@ -83,20 +138,6 @@ export function RemittanceCustomerPaymentEditScreen({
   const methodIds = l.paymentList[area] ?? [];
   const bankCard = (state.method?.name ?? '').includes('银行卡');
 
-  const scan = async () => {
-    const picked = await ImageSelectUtils.selectFileFromGalleryOrCamere(1, t('扫描银行卡'), 'images');
-    const file = picked?.[0]?.first;
-    if (!file) return;
-    await state.scanCard(file, { withLoading: withFullScreenLoading, errorToast });
-  };
-  // read only on this tap, and only into the request
-  const paste = async () => {
-    const text = await clipboard()
-      .readText()
-      .catch(() => undefined);
-    if (!text) return;
-    await state.pasteAccount(text, { withLoading: withFullScreenLoading });
-  };
   const save = async () => {
     hideKeyboard();
     const saved = await state.save({ withLoading: withFullScreenLoading, toast, errorToast });
@@ -144,43 +185,9 @@ export function RemittanceCustomerPaymentEditScreen({
         </div>
         <div className={styles.heading}>
           <span>{t('收款信息')}</span>
-          {bankCard && (
-            <span className={styles.segment}>
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label={t('扫描银行卡')}
-                onClick={() => void scan()}
-              >
-                <AssetImage path="assets/images/remittance/scan_card.png" width={20} height={20} />
-              </button>
-              <button type="button" className={styles.iconButton} aria-label={t('粘贴')} onClick={() => void paste()}>
-                <AssetImage path="assets/images/remittance/paste.png" width={20} height={20} />
-              </button>
-            </span>
-          )}
+          {bankCard && <BankCardShortcuts state={state} />}
         </div>
-        <div className={styles.card}>
-          {state.inputViews.map((v) => (
-            <div key={v.key} className={styles.field}>
-              <div className={styles.fieldLabel}>{v.label}</div>
-              <FormattedInput
-                controller={v.controller}
-                className={styles.input}
-                maxLength={500}
-                placeholder={t('请输入@').replace('@', v.label)}
-                label={v.label}
-                plain
-              />
-            </div>
-          ))}
-          {state.qrCodeField && (
-            <div className={styles.padY8}>
-              <div className={styles.fieldLabel}>{state.qrCodeField.label}</div>
-              <QrTile state={state} />
-            </div>
-          )}
-        </div>
+        <AccountFields state={state} />
       </div>
       <div className={styles.fixed}>
         <SubmitButton5 title={t('保存')} onPressed={() => void save()} />
