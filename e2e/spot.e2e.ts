@@ -77,6 +77,28 @@ test("the book's dollar value under the last price has the pair's two decimals a
   await expect.poll(async () => (await fiat.textContent())!.replace('≈$', '')).toBe(await last.textContent());
 });
 
+test("a held coin's value in the holdings follows the pair's last price as the pushes move it", async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await openSpot(page, sandbox, request);
+  const last = page.getByTestId('spot-book-last');
+  const btc = page.getByTestId('spot-holdings').getByTestId('coin-10001');
+  // one BTC is worth its last price, to the cent
+  await expect(btc).toContainText('65,000.00');
+  for (const price of ['70000.00', '61000.00']) {
+    const before = await last.textContent();
+    await control(request, sandbox, 'spot/price', { symbolId: '22', price });
+    await control(request, sandbox, 'socket/state', { intervalMs: 200 });
+    await expect(last).not.toHaveText(before!);
+    await control(request, sandbox, 'socket/state', { intervalMs: 60_000 });
+    // the summary is fetched again only every 40 s: between fetches the row keeps up with the ticker
+    await expect.poll(async () => (await btc.textContent())!.includes((await last.textContent())!)).toBe(true);
+    await expect(btc).not.toContainText(before!);
+  }
+});
+
 /** The base coin's icon stands at the head of an order cell, 36 px square, left of the pair. */
 async function coinIconAtHead(cell: Locator) {
   const icon = cell.getByTestId('spot-coin-icon');

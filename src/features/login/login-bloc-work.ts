@@ -18,7 +18,8 @@ import {
   StaticTableSContractSymbolEntity,
   type StaticTableContractSymbolEntity,
 } from '@/tables/static-table-contract-symbol';
-import { loginInfoKey, userConfigsKey, type LoginBloc, type LoginBlocDeps } from './login-bloc';
+import { loginInfoKey, userConfigsKey, type LoginBloc } from './login-bloc';
+import type { LoginBlocDeps } from './login-bloc-deps';
 import { SavedAccounts } from './saved-accounts';
 import { openedLoginInfo, sealedLoginJson } from './sealed-records';
 

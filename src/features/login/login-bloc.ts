@@ -1,14 +1,9 @@
 import { firstValueFrom, type Subscription } from 'rxjs';
-import { ChangeNotifier } from '@/platform/notifier';
 import { eventBus } from '@/lib/event-bus';
 import { UserInfoWantUpdateEvent, UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
-import { toJsonText, type JsonObject, type JsonValue } from '@/lib/json';
+import type { JsonObject } from '@/lib/json';
+import { SelfSelectDataEntity } from '@/lib/self-select-data';
 import type { LoginInfo } from '@/lib/login-info';
-import { CoinPermissionEntity } from '@/lib/coin-permission';
-import type { PayLimit } from '@/lib/pay-limit';
-import { FavorityEntity, SelfSelectDataEntity } from '@/lib/self-select-data';
-import { AppLanguage } from '@/lib/language/app-language';
-import { startupLanguage } from '@/app/language/app-language';
 import { LoginStatus, type SessionState } from '@/app/session';
 import { RequestServices } from '@/services/request-services';
 import { transportState } from '@/services/request-transport';
@@ -21,46 +16,20 @@ import {
   whenWritten,
 } from '@/services/local-storage';
 import { ReferenceTables } from '@/tables/reference-tables';
-import type { StaticTableMarginSymbolEntity } from '@/tables/static-table-symbol';
-import type { StaticTableContractSymbolEntity } from '@/tables/static-table-contract-symbol';
-import type { AttachedInfo, LoginBlocWork, UserConfigs } from './login-bloc-work';
+import type { AttachedInfo, LoginBlocWork } from './login-bloc-work';
+import type { LoginBlocDeps } from './login-bloc-deps';
 import type { SavedAccounts } from './saved-accounts';
+import { SessionRecord } from './session-record';
 
 // the work reads and writes them too; a visitor's start reads them without loading it
 export const loginInfoKey = 'loginInfoKey';
 export const userConfigsKey = 'userConfigsKeyV2';
-const noLoginFavouritesKey = 'self_nologin_select_data';
-
-/** What the session tells or asks of the other app-wide objects. */
-export interface LoginBlocDeps {
-  /** The market lists that draw favourite marks redraw them. */
-  favouritesChanged(): void;
-  /** The assets summary loads again (a new currency). */
-  refreshAssets(): void;
-  /** Whether the initial data's menu shows copy trading. */
-  copyTradeShown(): boolean;
-  /** The reference tables in force, read at each call. */
-  tables(): ReferenceTables;
-}
 
 const noDeps: LoginBlocDeps = {
   favouritesChanged: () => {},
   refreshAssets: () => {},
   copyTradeShown: () => false,
   tables: () => ReferenceTables.empty,
-};
-
-/** The currency a language starts with when the user never chose one. */
-const languageCurrency: Partial<Record<AppLanguage, string>> = {
-  [AppLanguage.zh]: '2',
-  [AppLanguage.zhHK]: '6',
-  [AppLanguage.ko]: '4',
-  [AppLanguage.ja]: '5',
-  [AppLanguage.ar]: '7',
-  [AppLanguage.th]: '9',
-  [AppLanguage.id]: '12',
-  [AppLanguage.vi]: '8',
-  [AppLanguage.tl]: '11',
 };
 
 /** The stored login record with its token opened; none when nothing usable is stored. */
@@ -76,30 +45,13 @@ type SavedAccountsLater = Pick<SavedAccounts, 'getAccountList' | 'addAccount' | 
 const loginBlocWork = () => import('./login-bloc-work');
 
 /** The user session: who is logged in, the saved record, the per-user settings, favourites and configuration. */
-export class LoginBloc extends ChangeNotifier implements SessionState {
+export class LoginBloc extends SessionRecord implements SessionState {
   private readonly subscriptions: Pick<Subscription, 'unsubscribe'>[] = [];
   /** The tab's answers to other tabs' changes of the stored login, one after another. */
   private storeFollowing: Promise<void> = Promise.resolve();
   private status = LoginStatus.loading;
   private work: Promise<LoginBlocWork> | undefined;
   private loaded: LoginBlocWork | undefined;
-  loginInfo: LoginInfo | undefined;
-  currencyId = '1';
-  rememberUser = false;
-  biologicalAuthActivated = false;
-  unLockGesturePwd = '';
-  gestureTrackActivated = true;
-  marginOrderSuccessActivated = true;
-  gestureWrongTimes = '0';
-  backgroundTime = '0';
-  unlockBackgroundTotalTime = '300';
-  marginSymbolConfigs = new Map<string, StaticTableMarginSymbolEntity>();
-  contractSymbolConfigs = new Map<string, StaticTableContractSymbolEntity>();
-  coinPermissions = new Map<string, CoinPermissionEntity>();
-  copyTradeApplicationStatus: string | undefined;
-  payLimit: PayLimit | undefined;
-  loginSelfSelectData: SelfSelectDataEntity | undefined;
-  noLoginSelfSelectData: SelfSelectDataEntity | undefined;
 
   readonly savedAccounts: SavedAccountsLater = {
     getAccountList: () => this.accounts((a) => a.getAccountList()),
@@ -107,8 +59,8 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     deleteAccount: (info) => this.accounts((a) => a.deleteAccount(info)),
   };
 
-  constructor(private readonly deps: LoginBlocDeps = noDeps) {
-    super();
+  constructor(deps: LoginBlocDeps = noDeps) {
+    super(deps);
   }
 
   /** The session's work, loaded once; a failed load is tried again at the next step. */
@@ -176,41 +128,6 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     if (s === this.status) return;
     this.status = s;
     this.notifyListeners();
-  }
-
-  private get userId(): string {
-    return this.loginInfo?.userId ?? '';
-  }
-
-  // ---- security getters ----
-
-  private get security() {
-    return this.loginInfo?.authInfo;
-  }
-  get isBindSecurity(): boolean {
-    return this.security?.isOpenSecurity() ?? false;
-  }
-  get isOpenTradePwd(): boolean {
-    return this.security?.openTradePassword === '1';
-  }
-  get isOpenGoogle(): boolean {
-    return this.security?.openGoogle === '1';
-  }
-  get isOpenEmail(): boolean {
-    return this.security?.openEmail === '1';
-  }
-  get isOpenMobile(): boolean {
-    return this.security?.openMobile === '1';
-  }
-  get isOpenPush(): boolean {
-    return this.loginInfo?.messageIsNotice === '1';
-  }
-  get isMerchant(): boolean {
-    return this.loginInfo !== undefined && (this.loginInfo.auth?.merchant?.merchantId ?? '0') !== '0';
-  }
-  get isVipUser(): boolean {
-    const level = this.loginInfo?.userInfo?.btVipLevel ?? '0';
-    return /^[+-]?\d+$/.test(level.trim()) && Number.parseInt(level, 10) >= 1;
   }
 
   // ---- start, login and logout ----
@@ -421,10 +338,6 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
 
   // ---- favourites ----
 
-  get selfSelectData(): SelfSelectDataEntity | undefined {
-    return this.loginInfo ? this.loginSelfSelectData : this.noLoginSelfSelectData;
-  }
-
   async fetchSelfSelectData(): Promise<void> {
     if (this.loginInfo) {
       const list = await RequestServices.getSelfSelectList();
@@ -434,34 +347,7 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
     this.deps.favouritesChanged();
   }
 
-  async fetchSelfNoLoginSelectData(): Promise<void> {
-    if (this.noLoginSelfSelectData) return;
-    const stored = getStringFromLocalStorage(noLoginFavouritesKey);
-    this.noLoginSelfSelectData = stored
-      ? SelfSelectDataEntity.fromJson(JSON.parse(stored) as JsonValue)
-      : new SelfSelectDataEntity([]);
-  }
-
-  /** A visitor's favourite change: "1" appends, "2" removes the first match, "3" moves it to the top. */
-  addOrDeleteFavoriteTradePairsNoLogin(option: string, type: string, symbolId: string): void {
-    const data = this.noLoginSelfSelectData;
-    if (!data) return;
-    data.list ??= [];
-    const list = data.list;
-    const removeFirst = () => {
-      const i = list.findIndex((f) => f.symbolId === symbolId && f.type === type);
-      if (i >= 0) list.splice(i, 1);
-    };
-    if (option === '1') list.push(new FavorityEntity(type, symbolId));
-    else if (option === '2') removeFirst();
-    else if (option === '3') {
-      removeFirst();
-      list.unshift(new FavorityEntity(type, symbolId));
-    }
-    void putStringToLocalStorage(noLoginFavouritesKey, toJsonText(data.toJson()));
-  }
-
-  // ---- user configuration and look-ups ----
+  // ---- user configuration ----
 
   /**
    * Keeps the server's user configuration. It is read in full first: a
@@ -469,64 +355,6 @@ export class LoginBloc extends ChangeNotifier implements SessionState {
    */
   setUserConfigs(configs: JsonObject): Promise<void> {
     return this.withWork((w) => this.applyUserConfigs(w.setUserConfigs(configs)));
-  }
-
-  private applyUserConfigs(read: UserConfigs): void {
-    if (read.margin) this.marginSymbolConfigs = read.margin;
-    if (read.contract) this.contractSymbolConfigs = read.contract;
-    if (read.permissions) this.coinPermissions = read.permissions;
-    this.notifyListeners();
-  }
-
-  /** The stored configuration leaves with the stored record (`loggedOut`). */
-  private clearUserConfigs(): void {
-    this.marginSymbolConfigs = new Map();
-    this.contractSymbolConfigs = new Map();
-    this.coinPermissions = new Map();
-  }
-
-  getContractConfigBySymbolId(symbolId: string): StaticTableContractSymbolEntity | undefined {
-    const own = this.contractSymbolConfigs.get(symbolId);
-    if (own) return own;
-    const tables = this.deps.tables();
-    return (
-      tables.getContractSymbols()?.items.get(symbolId) ??
-      tables.getFuturesSymbols()?.items.get(symbolId) ??
-      tables.dContractSymbols?.items.get(symbolId)
-    );
-  }
-
-  getMarginConfigByMarginSymbolId(marginSymbolId: string): StaticTableMarginSymbolEntity | undefined {
-    return (
-      this.marginSymbolConfigs.get(marginSymbolId) ?? this.deps.tables().getMarginSymbols()?.items.get(marginSymbolId)
-    );
-  }
-
-  getCoinPermissionByItemId(itemId: string): CoinPermissionEntity {
-    return this.coinPermissions.get(itemId) ?? CoinPermissionEntity.allAllowed(itemId);
-  }
-
-  // ---- currency ----
-
-  private get currencyKey(): string {
-    return 'defaultCurrency' + (this.userId || '-1');
-  }
-
-  async initDefaultCurrency(): Promise<void> {
-    const stored = getStringFromLocalStorage(this.currencyKey);
-    let id = stored || (languageCurrency[startupLanguage.value] ?? this.currencyId);
-    const table = this.deps.tables().varuCurrencysPaymentsDataMap;
-    if (!table.has(id)) id = table.size === 0 ? this.currencyId : table.keys().next().value!;
-    this.currencyId = id;
-    this.notifyListeners();
-  }
-
-  async setSelectedCurrencyId(id: string): Promise<void> {
-    if (id === this.currencyId) return;
-    this.currencyId = id;
-    this.notifyListeners();
-    if (id !== '') await putStringToLocalStorage(this.currencyKey, id);
-    if (this.loginInfo) this.deps.refreshAssets();
   }
 
   override dispose(): void {

@@ -16,7 +16,7 @@ import { spotApi } from './api';
 import type { CancelOrderSteps } from './desk/cancel-order-flow';
 import { showExchangeConfirmWidget } from '@/ui/exchange-confirm-sheet';
 import type { IcebergDeps } from './iceberg/iceberg-state';
-import type { IcebergHandover, SpotFormDeps, SpotMarket, SpotSymbol } from './desk/spot-form-state';
+import type { IcebergHandover, SpotFormDeps, SpotMarket, SpotSymbol } from './desk/spot-form-deps';
 
 /** The app objects the spot desk reads. */
 export type SpotApp = Pick<AppObjects, 'MarketCoinBloc' | 'LoginBloc' | 'AssetsAllV2Bloc' | 'StaticTableBloc'>;

@@ -211,9 +211,124 @@ function AccountHeader({ info }: { info: LoginInfo }) {
   );
 }
 
+/** "实名认证" with the state of the user's verification. */
+function KycCell({ info }: { info: LoginInfo }) {
+  const kyc = kycState(info);
+  return (
+    <UserCenterCell
+      title={t('实名认证')}
+      icon={meIcon('身份认证')}
+      contentWidget={
+        <span className={kyc.tone === 'pending' ? `${styles.kycText} ${styles.kycPending}` : styles.kycText}>
+          {kyc.icon && <AssetImage path={kyc.icon} width={16} height={16} testId="kyc-status-icon" />}
+          {kyc.text}
+        </span>
+      }
+      onTap={() => void handlerOf('startKyc')?.()}
+    />
+  );
+}
+
+/** The signed-in user's own rows: tasks, bills, payment accounts, security, coupons and notices. */
+function AccountCells(p: { deps: UserCentreDeps; bills: string | undefined; coupons: string; giftCard: boolean }) {
+  const { deps, coupons, giftCard } = p;
+  const data = deps.initialData();
+  return (
+    <>
+      {data?.isGiveawaysOpen && (
+        <UserCenterCell
+          title={t('任务中心')}
+          icon={meIcon('任务中心')}
+          onTap={() => void openRoute(deps, 'GiveawaysCenterScreen')}
+        />
+      )}
+      <UserCenterCell
+        title={t('账单')}
+        icon={meIcon('账单')}
+        badgeCount={countOf(p.bills)}
+        onTap={() =>
+          void openRoute(deps, 'AssetsRecordListScreen').then(() =>
+            deps.periodic()?.forceRefresh([PeriodicRefreshConfigType.rightInfo]),
+          )
+        }
+      />
+      <UserCenterCell
+        title={t('收款账号1')}
+        icon={meIcon('收款方式')}
+        onTap={() => void openRoute(deps, 'PaymentAccountListScreen', { type: 'manage' })}
+      />
+      <UserCenterCell
+        title={t('安全设置')}
+        icon={meIcon('安全设置')}
+        onTap={() => void openRoute(deps, 'SecuritySettingScreen')}
+      />
+      {giftCard && (
+        <UserCenterCell
+          title={t('卡券中心')}
+          icon={meIcon('卡券')}
+          badgeCount={countOf(coupons)}
+          onTap={() => void openRoute(deps, 'GiftCardListScreen', { type: 'All' })}
+        />
+      )}
+      <UserCenterCell
+        title={t('系统通知')}
+        icon={meIcon('系统通知')}
+        contentWidget={<SystemNotificationControl withArrow={false} />}
+      />
+    </>
+  );
+}
+
+/** The rows everyone has: fiat, language, help, the network check, sharing, contact and about. */
+function AppCells({ deps, loggedIn }: { deps: UserCentreDeps; loggedIn: boolean }) {
+  const tables = useReferenceTables();
+  const bloc = deps.session();
+  const question = deps.initialData()?.commonConfig?.staticSourceUrlConf?.questionUrl ?? '';
+  return (
+    <>
+      <UserCenterCell
+        title={t('默认法币')}
+        icon={meIcon('默认法币')}
+        content={fiatText(tables, bloc?.currencyId, true)}
+        onTap={() => void chooseFiat(tables, bloc)}
+      />
+      <UserCenterCell
+        title={t('语言')}
+        icon={meIcon('语言')}
+        content={LanguageUtil.getLanguageDisplayName(LanguageUtil.getCurrentLanguage)}
+        onTap={() => void chooseLanguage(deps)}
+      />
+      <UserCenterCell title={t('常见问题')} icon={meIcon('常见问题')} onTap={() => openLink(deps, question, false)} />
+      <UserCenterCell
+        title={t('网络诊断')}
+        icon={meIcon('网络诊断')}
+        onTap={() => void checkNetWorkAfterLaunch(t('正在连接,请稍候...'))}
+      />
+      {loggedIn && <UserCenterCell title={t('分享')} icon={meIcon('分享')} onTap={() => void shareInvite()} />}
+      <UserCenterCell
+        title={t('联系我们')}
+        icon={meIcon('联系我们')}
+        onTap={() => void pushPage(deps, 'ContactUsScreeen', () => <ContactUsScreeen />)}
+      />
+      <UserCenterCell
+        title={t('关于__brand_short__')}
+        icon={meIcon('关于我们')}
+        showRedDot={offersNewVersion(deps.initialData())}
+        onTap={() => void pushPage(deps, 'AboutUsHomeScreen', () => <AboutUsHomeScreen />)}
+      />
+      {Api.env === AppEnv.debug && (
+        <UserCenterCell
+          title={t('调试用')}
+          icon="assets/images/user_center/user_center_currency.png"
+          onTap={() => void openRoute(deps, 'TestCodeScreen')}
+        />
+      )}
+    </>
+  );
+}
+
 /** The classic "my" tab page. */
 export function UserCenterScreen() {
-  const tables = useReferenceTables();
   const deps = useUserCentre();
   const bloc = useListenable(deps.session());
   const stats = useListenable(deps.periodic());
@@ -223,9 +338,7 @@ export function UserCenterScreen() {
   const giftCard = data?.appMenu?.giftCard === '1';
   const extras = useAccountExtras(deps, loggedIn, giftCard);
   // the session refreshes the user at every login; the page, built with the tabs, asks nothing more
-  const kyc = kycState(info);
   const kycOpen = (info?.kycEntity?.kycOpen ?? '2') === '1';
-  const question = data?.commonConfig?.staticSourceUrlConf?.questionUrl ?? '';
   return (
     <div className={`${styles.page} ${loggedIn ? styles.classic : ''}`} data-testid="classic-user-centre">
       {makeAppbar({
@@ -241,104 +354,16 @@ export function UserCenterScreen() {
           </button>
         )}
         {loggedIn && <ReferralCard info={extras.referral} />}
-        {loggedIn && kycOpen && (
-          <UserCenterCell
-            title={t('实名认证')}
-            icon={meIcon('身份认证')}
-            contentWidget={
-              <span className={kyc.tone === 'pending' ? `${styles.kycText} ${styles.kycPending}` : styles.kycText}>
-                {kyc.icon && <AssetImage path={kyc.icon} width={16} height={16} testId="kyc-status-icon" />}
-                {kyc.text}
-              </span>
-            }
-            onTap={() => void handlerOf('startKyc')?.()}
-          />
-        )}
-        {loggedIn && data?.isGiveawaysOpen && (
-          <UserCenterCell
-            title={t('任务中心')}
-            icon={meIcon('任务中心')}
-            onTap={() => void openRoute(deps, 'GiveawaysCenterScreen')}
-          />
-        )}
+        {info && kycOpen && <KycCell info={info} />}
         {loggedIn && (
-          <UserCenterCell
-            title={t('账单')}
-            icon={meIcon('账单')}
-            badgeCount={countOf(stats?.statisticsInfo?.assets_progress)}
-            onTap={() =>
-              void openRoute(deps, 'AssetsRecordListScreen').then(() =>
-                deps.periodic()?.forceRefresh([PeriodicRefreshConfigType.rightInfo]),
-              )
-            }
+          <AccountCells
+            deps={deps}
+            bills={stats?.statisticsInfo?.assets_progress}
+            coupons={extras.coupons}
+            giftCard={giftCard}
           />
         )}
-        {loggedIn && (
-          <UserCenterCell
-            title={t('收款账号1')}
-            icon={meIcon('收款方式')}
-            onTap={() => void openRoute(deps, 'PaymentAccountListScreen', { type: 'manage' })}
-          />
-        )}
-        {loggedIn && (
-          <UserCenterCell
-            title={t('安全设置')}
-            icon={meIcon('安全设置')}
-            onTap={() => void openRoute(deps, 'SecuritySettingScreen')}
-          />
-        )}
-        {loggedIn && giftCard && (
-          <UserCenterCell
-            title={t('卡券中心')}
-            icon={meIcon('卡券')}
-            badgeCount={countOf(extras.coupons)}
-            onTap={() => void openRoute(deps, 'GiftCardListScreen', { type: 'All' })}
-          />
-        )}
-        {loggedIn && (
-          <UserCenterCell
-            title={t('系统通知')}
-            icon={meIcon('系统通知')}
-            contentWidget={<SystemNotificationControl withArrow={false} />}
-          />
-        )}
-        <UserCenterCell
-          title={t('默认法币')}
-          icon={meIcon('默认法币')}
-          content={fiatText(tables, bloc?.currencyId, true)}
-          onTap={() => void chooseFiat(tables, bloc)}
-        />
-        <UserCenterCell
-          title={t('语言')}
-          icon={meIcon('语言')}
-          content={LanguageUtil.getLanguageDisplayName(LanguageUtil.getCurrentLanguage)}
-          onTap={() => void chooseLanguage(deps)}
-        />
-        <UserCenterCell title={t('常见问题')} icon={meIcon('常见问题')} onTap={() => openLink(deps, question, false)} />
-        <UserCenterCell
-          title={t('网络诊断')}
-          icon={meIcon('网络诊断')}
-          onTap={() => void checkNetWorkAfterLaunch(t('正在连接,请稍候...'))}
-        />
-        {loggedIn && <UserCenterCell title={t('分享')} icon={meIcon('分享')} onTap={() => void shareInvite()} />}
-        <UserCenterCell
-          title={t('联系我们')}
-          icon={meIcon('联系我们')}
-          onTap={() => void pushPage(deps, 'ContactUsScreeen', () => <ContactUsScreeen />)}
-        />
-        <UserCenterCell
-          title={t('关于__brand_short__')}
-          icon={meIcon('关于我们')}
-          showRedDot={offersNewVersion(deps.initialData())}
-          onTap={() => void pushPage(deps, 'AboutUsHomeScreen', () => <AboutUsHomeScreen />)}
-        />
-        {Api.env === AppEnv.debug && (
-          <UserCenterCell
-            title={t('调试用')}
-            icon="assets/images/user_center/user_center_currency.png"
-            onTap={() => void openRoute(deps, 'TestCodeScreen')}
-          />
-        )}
+        <AppCells deps={deps} loggedIn={loggedIn} />
         {loggedIn && (
           <button type="button" className={styles.logoutButton} onClick={() => void logoutFlow(deps)}>
             {t('退出')}

@@ -26,6 +26,184 @@ function barTitleColour(dark: boolean, opacity: number): string {
   return `rgb(${v}, ${v}, ${v})`;
 }
 
+interface LevelActions {
+  /** The account level, 0 to 9. */
+  level: number;
+  /** The operator lists deposit amounts that open a level. */
+  hasDepositList: boolean;
+  expired: boolean;
+  upgrade: () => void;
+  deposit: () => void;
+}
+
+/** The line under the card's headline: what a deposit opens, or the call to upgrade. */
+function VipCardHint({ level, hasDepositList, expired, minDeposit }: LevelActions & { minDeposit: string }) {
+  if (expired && level === 0) return null;
+  if (level < 1 && hasDepositList)
+    return (
+      <span className={styles.hintGrey}>
+        {t('充值')} <b className={styles.gold}>{minDeposit}</b>
+        {t(' USDT，开启VIP尊贵体验')}
+      </span>
+    );
+  return level >= 9 ? '\u00a0' : <span className={styles.hintWhite}>{t('升级VIP，体验更多尊享权益')}</span>;
+}
+
+/** The card's buttons: upgrade for a member, deposit and join for everyone else; none at the top level. */
+function VipCardActions({ level, hasDepositList, expired, upgrade, deposit }: LevelActions) {
+  if (level === 9) return null;
+  if (level > 0)
+    return (
+      <button type="button" className={styles.filled} onClick={upgrade}>
+        {t('升级VIP')}
+      </button>
+    );
+  return (
+    <>
+      {hasDepositList && !(expired && level === 0) && (
+        <button type="button" className={styles.filled} onClick={deposit}>
+          {t('立即充值')}
+        </button>
+      )}
+      <button type="button" className={styles.outlined} onClick={upgrade}>
+        {t('成为VIP')}
+      </button>
+    </>
+  );
+}
+
+/** The panel's buttons under the rights. */
+function VipPanelActions({ level, hasDepositList, expired, upgrade, deposit }: LevelActions) {
+  if (level === 9) return null;
+  return (
+    <>
+      {hasDepositList && !(expired && level === 0) && (
+        <button type="button" className={styles.filledPanel} onClick={level >= 1 ? upgrade : deposit}>
+          {level >= 1 ? t('升级VIP') : t('立即充值')}
+        </button>
+      )}
+      {level < 1 && (
+        <button type="button" className={styles.outlinedPanel} onClick={upgrade}>
+          {t('成为VIP')}
+        </button>
+      )}
+    </>
+  );
+}
+
+/** The top bar, filling as the page scrolls. */
+function VipTopBar({ dark, opacity }: { dark: boolean; opacity: number }) {
+  const barTitle = barTitleColour(dark, opacity);
+  return (
+    <header
+      className={styles.topBar}
+      style={{ background: dark ? `rgba(25, 26, 29, ${opacity})` : `rgba(255, 255, 255, ${opacity})` }}
+      data-opacity={opacity}
+    >
+      <BackButton color={barTitle} />
+      <span style={{ color: barTitle }}>{t('我的VIP')}</span>
+      <span />
+    </header>
+  );
+}
+
+/** The account level's card: its level and logo, headline, hint, the credit level's progress and the actions. */
+function VipLevelCard({
+  rawLevel,
+  progress,
+  progressText,
+  actions,
+  minDeposit,
+}: {
+  rawLevel: string | undefined;
+  progress: string;
+  progressText: string;
+  actions: LevelActions;
+  minDeposit: string;
+}) {
+  const s = actions.level;
+  return (
+    <section className={styles.card} data-testid="vip-card">
+      <AssetImage path="assets/images/vip/vip_card_border.png" className={styles.cardFrame} testId="vip-card-frame" />
+      <div className={styles.cardTop}>
+        <div>
+          <div className={styles.cardLabel}>{t('您的VIP等级')}</div>
+          <div className={styles.cardLevel}>VIP{rawLevel ?? '0'}</div>
+        </div>
+        <AssetImage path={vipLogoPath(s)} width={88} height={88} alt={`VIP${s}`} testId="vip-level-icon" />
+      </div>
+      <div className={styles.headline}>
+        {s < 9 ? (
+          t('__brand_short__ VIP | 开启尊贵体验')
+        ) : (
+          <>
+            {t('恭喜您！已是尊贵的最高VIP9会员')}
+            <br />
+            {t('享受全部尊享特权')}
+          </>
+        )}
+      </div>
+      <div className={styles.hint}>
+        <VipCardHint {...actions} minDeposit={minDeposit} />
+      </div>
+      <div className={styles.progressRow}>
+        <span className={styles.track}>
+          <span className={styles.fill} style={{ width: `${Number(progress) * 100}%` }} />
+        </span>
+        <span className={styles.gold} data-testid="vip-progress">
+          {progressText}
+        </span>
+      </div>
+      <div className={styles.cardActions}>
+        <VipCardActions {...actions} />
+      </div>
+    </section>
+  );
+}
+
+/** The two name-card tiles, drawn in the level's picture. */
+function VipNameCardTiles({ dark, tileImage }: { dark: boolean; tileImage: number }) {
+  return (
+    <div className={styles.tiles} data-tile-image={dark ? 'dark' : tileImage}>
+      {(
+        [
+          [t('尊贵靓号'), 'num'],
+          [t('个性名片'), 'card'],
+        ] as const
+      ).map(([caption, kind]) => (
+        <div key={caption} className={styles.tile}>
+          {(dark || tileImage > 0) && (
+            <AssetImage
+              path={`assets/images/vip/vip_${kind}_right_level_${dark ? 'dark' : tileImage}.png` as AssetPath}
+              className={styles.tileImage}
+              testId="vip-tile-image"
+            />
+          )}
+          <span className={styles.tileCaption}>{caption}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The way to the operator's page of VIP requirements. */
+function VipRequirementLink({ dark, requirement }: { dark: boolean; requirement: string | undefined }) {
+  return (
+    <button
+      type="button"
+      className={styles.link}
+      onClick={() => openDataLink(requirement, { title: t('__brand_short__国际VIP要求及介绍') })}
+    >
+      {t('查看VIP要求')}
+      <AssetImage
+        path={dark ? 'assets/images/vip/navigator_yellow.png' : 'assets/images/vip/navigator_light.png'}
+        width={12}
+        height={12}
+      />
+    </button>
+  );
+}
+
 /** The VIP centre: the account level's card, the credit level's progress, tables, rights and answers. */
 export function UserVIPCenterV3View({ tag }: { tag?: string }) {
   const app = useAppObjects();
@@ -44,18 +222,20 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
   const user = app.LoginBloc.loginInfo?.userInfo;
   const raw = user?.btVipLevel;
   const s = accountLevel(raw);
-  const expired = state.isExpired === 1;
-  const list = state.hasDepositList;
   const { progress, progressText } = state.progress;
   const dark = useIsDarkTheme();
   const tier = centreTier(s);
   const onCard = actionColours(s, true, dark);
   const inPanel = actionColours(s, false, dark);
-  const upgrade = () => void showVipTaskListBottomSheet();
-  const deposit = () => void actionOf('showRechageSelection')?.({ isRemoveTransfer: true, isRemoveC2C: true });
+  const actions: LevelActions = {
+    level: s,
+    hasDepositList: state.hasDepositList,
+    expired: state.isExpired === 1,
+    upgrade: () => void showVipTaskListBottomSheet(),
+    deposit: () => void actionOf('showRechageSelection')?.({ isRemoveTransfer: true, isRemoveC2C: true }),
+  };
   const requirement = app.StaticTableBloc.initialData?.vipRequirementIntroduce;
 
-  const barTitle = barTitleColour(dark, opacity);
   // the level's colours, set once for the card's ring, the actions and the tiles
   const tierColours = {
     '--vip-tier': tier.colour,
@@ -65,49 +245,6 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
     '--vip-panel-fill': inPanel.fill,
     '--vip-panel-label': inPanel.label,
   } as CSSProperties;
-  let hint: React.ReactNode = null;
-  if (!(expired && s === 0)) {
-    if (s < 1 && list)
-      hint = (
-        <span className={styles.hintGrey}>
-          {t('充值')} <b className={styles.gold}>{state.minDeposit}</b>
-          {t(' USDT，开启VIP尊贵体验')}
-        </span>
-      );
-    else hint = s >= 9 ? '\u00a0' : <span className={styles.hintWhite}>{t('升级VIP，体验更多尊享权益')}</span>;
-  }
-  const cardActions =
-    s === 9 ? null : s > 0 ? (
-      <button type="button" className={styles.filled} onClick={upgrade}>
-        {t('升级VIP')}
-      </button>
-    ) : (
-      <>
-        {list && !(expired && s === 0) && (
-          <button type="button" className={styles.filled} onClick={deposit}>
-            {t('立即充值')}
-          </button>
-        )}
-        <button type="button" className={styles.outlined} onClick={upgrade}>
-          {t('成为VIP')}
-        </button>
-      </>
-    );
-  const panelActions =
-    s === 9 ? null : (
-      <>
-        {list && !(expired && s === 0) && (
-          <button type="button" className={styles.filledPanel} onClick={s >= 1 ? upgrade : deposit}>
-            {s >= 1 ? t('升级VIP') : t('立即充值')}
-          </button>
-        )}
-        {s < 1 && (
-          <button type="button" className={styles.outlinedPanel} onClick={upgrade}>
-            {t('成为VIP')}
-          </button>
-        )}
-      </>
-    );
 
   return (
     <div
@@ -117,51 +254,15 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
       onScroll={(e) => setOpacity(Math.min(1, Math.max(0, e.currentTarget.scrollTop / 100)))}
       data-testid="vip-centre"
     >
-      <header
-        className={styles.topBar}
-        style={{ background: dark ? `rgba(25, 26, 29, ${opacity})` : `rgba(255, 255, 255, ${opacity})` }}
-        data-opacity={opacity}
-      >
-        <BackButton color={barTitle} />
-        <span style={{ color: barTitle }}>{t('我的VIP')}</span>
-        <span />
-      </header>
+      <VipTopBar dark={dark} opacity={opacity} />
       <div className={styles.cardArea} data-header={tier.headerImage}>
-        <section className={styles.card} data-testid="vip-card">
-          <AssetImage
-            path="assets/images/vip/vip_card_border.png"
-            className={styles.cardFrame}
-            testId="vip-card-frame"
-          />
-          <div className={styles.cardTop}>
-            <div>
-              <div className={styles.cardLabel}>{t('您的VIP等级')}</div>
-              <div className={styles.cardLevel}>VIP{raw ?? '0'}</div>
-            </div>
-            <AssetImage path={vipLogoPath(s)} width={88} height={88} alt={`VIP${s}`} testId="vip-level-icon" />
-          </div>
-          <div className={styles.headline}>
-            {s < 9 ? (
-              t('__brand_short__ VIP | 开启尊贵体验')
-            ) : (
-              <>
-                {t('恭喜您！已是尊贵的最高VIP9会员')}
-                <br />
-                {t('享受全部尊享特权')}
-              </>
-            )}
-          </div>
-          <div className={styles.hint}>{hint}</div>
-          <div className={styles.progressRow}>
-            <span className={styles.track}>
-              <span className={styles.fill} style={{ width: `${Number(progress) * 100}%` }} />
-            </span>
-            <span className={styles.gold} data-testid="vip-progress">
-              {progressText}
-            </span>
-          </div>
-          <div className={styles.cardActions}>{cardActions}</div>
-        </section>
+        <VipLevelCard
+          rawLevel={raw}
+          progress={progress}
+          progressText={progressText}
+          actions={actions}
+          minDeposit={state.minDeposit}
+        />
       </div>
       <AssetImage
         path={
@@ -174,18 +275,7 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
       />
       <section className={styles.panel}>
         <h3>{t('VIP门槛及等级费率介绍')}</h3>
-        <button
-          type="button"
-          className={styles.link}
-          onClick={() => openDataLink(requirement, { title: t('__brand_short__国际VIP要求及介绍') })}
-        >
-          {t('查看VIP要求')}
-          <AssetImage
-            path={dark ? 'assets/images/vip/navigator_yellow.png' : 'assets/images/vip/navigator_light.png'}
-            width={12}
-            height={12}
-          />
-        </button>
+        <VipRequirementLink dark={dark} requirement={requirement} />
         <div className={styles.tabs} role="tablist">
           {[t('VIP门槛'), t('等级费率')].map((title, i) => (
             <button type="button" role="tab" key={i} aria-selected={tab === i} onClick={() => setTab(i)}>
@@ -195,28 +285,12 @@ export function UserVIPCenterV3View({ tag }: { tag?: string }) {
         </div>
         {tab === 0 ? <VIPThresholdTable /> : <VIPRateTable tag={tag} level={s} />}
         <h3>{t('VIP尊享名片')}</h3>
-        <div className={styles.tiles} data-tile-image={dark ? 'dark' : tier.tileImage}>
-          {(
-            [
-              [t('尊贵靓号'), 'num'],
-              [t('个性名片'), 'card'],
-            ] as const
-          ).map(([caption, kind]) => (
-            <div key={caption} className={styles.tile}>
-              {(dark || tier.tileImage > 0) && (
-                <AssetImage
-                  path={`assets/images/vip/vip_${kind}_right_level_${dark ? 'dark' : tier.tileImage}.png` as AssetPath}
-                  className={styles.tileImage}
-                  testId="vip-tile-image"
-                />
-              )}
-              <span className={styles.tileCaption}>{caption}</span>
-            </div>
-          ))}
-        </div>
+        <VipNameCardTiles dark={dark} tileImage={tier.tileImage} />
         <h3>{t('VIP专属特权')}</h3>
         <VIPRightsGrid level={s} chatUrl={app.LoginBloc.loginInfo?.chatUrl} loggedIn={!!app.LoginBloc.loginInfo} />
-        <div className={styles.panelActions}>{panelActions}</div>
+        <div className={styles.panelActions}>
+          <VipPanelActions {...actions} />
+        </div>
         <VIPFAQSection />
       </section>
     </div>

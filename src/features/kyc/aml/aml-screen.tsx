@@ -137,6 +137,123 @@ function StartButton({ bloc, onStart }: { bloc: AmlAddressCheckScreenBloc; onSta
   );
 }
 
+/** The coin's chains to check the address on, the chosen one marked. */
+function ChainChips({ bloc, coin }: { bloc: AmlAddressCheckScreenBloc; coin: CoinClassEntity }) {
+  const objects = useAppObjects();
+  return (
+    <>
+      <div className={styles.label}>{t('选择链')}</div>
+      <div className={styles.chips}>
+        {coin.chains.map((c, i) => {
+          const selected = c.chainTag === bloc.selectedChain?.chainTag;
+          return (
+            <button
+              key={`${c.chainTag ?? ''}-${i}`}
+              type="button"
+              className={selected ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+              aria-pressed={selected}
+              onClick={() => bloc.setSelectedChain(c)}
+            >
+              {(objects.StaticTableBloc.referenceTables.getChainTagName(c.chainTag) ?? '').toUpperCase()}
+            </button>
+          );
+        })}
+      </div>
+    </>
+  );
+}
+
+/** The address to check, with its clear button while typed in and the scan button. */
+function AddressField(p: { bloc: AmlAddressCheckScreenBloc; focus: FocusNode; onScan: () => void }) {
+  const { bloc, focus } = p;
+  return (
+    <div className={styles.addressBox}>
+      <UniTextField
+        controller={bloc.addressController}
+        focusNode={focus}
+        hint={t('长按粘贴')}
+        label={t('输入地址')}
+        className={styles.addressField}
+      />
+      {focus.hasFocus && bloc.addressController.text !== '' && (
+        <button
+          type="button"
+          className={styles.icon25}
+          aria-label={t('清除')}
+          onPointerDown={(e) => e.preventDefault()}
+          onClick={() => bloc.addressController.clear()}
+        >
+          <AssetImage path="assets/images/common/clear_text.png" width={18} height={18} />
+        </button>
+      )}
+      <button type="button" className={styles.icon32} aria-label={t('扫一扫')} onClick={p.onScan}>
+        <AssetImage path="assets/images/common/scan3.png" width={20} height={20} />
+      </button>
+    </div>
+  );
+}
+
+/** The checks left today, the notice of too few assets, and the start button. */
+function CheckPanel({ bloc, onStart }: { bloc: AmlAddressCheckScreenBloc; onStart: () => void }) {
+  return (
+    <div className={styles.panel}>
+      <p className={styles.remaining} data-testid="aml-remaining">
+        {t('今日剩余')}
+        <span className={styles.gold}>{bloc.remainingNum}</span>
+        {t('次检测')}
+      </p>
+      {bloc.assetsStatus === false && (
+        <p className={styles.notice}>
+          {t('抱歉您的平台资产不足@ USDT，暂时无法检测地址', [
+            bloc.checkNumber === undefined ? '' : moneyFormat(bloc.checkNumber),
+          ])}
+        </p>
+      )}
+      <StartButton bloc={bloc} onStart={onStart} />
+    </div>
+  );
+}
+
+/** The form: coin, chain, address, the panel and, while checking, the steps under a guard against taps. */
+function AmlCheckForm(p: {
+  bloc: AmlAddressCheckScreenBloc;
+  coin: CoinClassEntity;
+  focus: FocusNode;
+  onStart: () => void;
+  onScan: () => void;
+}) {
+  const { bloc, coin } = p;
+  const nav = useNavigator();
+  return (
+    <div className={styles.form}>
+      {bloc.isChecking && (
+        <div className={styles.guard} data-testid="aml-guard" onClick={() => showToast(busyText())} />
+      )}
+      <div className={styles.label}>{t('选择币种')}</div>
+      <button
+        type="button"
+        className={styles.coinChip}
+        data-testid="aml-coin"
+        onClick={() =>
+          openCoinPicker(nav, bloc, (picked) => {
+            if (picked.itemId === coin.itemId) return;
+            bloc.alterCoinClass(picked);
+            bloc.addressController.clear();
+          })
+        }
+      >
+        {(coin.itemName ?? '').toUpperCase()}
+        <AssetImage path="assets/images/common/arrow_small_down.svg" width={14} height={14} />
+      </button>
+      {coin.chains.length > 0 && <ChainChips bloc={bloc} coin={coin} />}
+      <div className={styles.label}>{t('输入地址')}</div>
+      <AddressField bloc={bloc} focus={p.focus} onScan={p.onScan} />
+      {bloc.viewState !== ViewState.Busy && <CheckPanel bloc={bloc} onStart={p.onStart} />}
+      {bloc.isChecking && <Progress stage={bloc.checkStage} />}
+    </div>
+  );
+}
+
 /** Checks a blockchain address against anti-money-laundering data, in four staged steps. */
 export function AmlAddressCheckScreen() {
   const objects = useAppObjects();
@@ -192,95 +309,10 @@ export function AmlAddressCheckScreen() {
   const coin = bloc.currentCoin;
   let body = null;
   if (coin && bloc.remainingNum === undefined) body = <LoadingWidget />;
-  else if (coin) {
-    const chains = coin.chains;
+  else if (coin)
     body = (
-      <div className={styles.form}>
-        {bloc.isChecking && (
-          <div className={styles.guard} data-testid="aml-guard" onClick={() => showToast(busyText())} />
-        )}
-        <div className={styles.label}>{t('选择币种')}</div>
-        <button
-          type="button"
-          className={styles.coinChip}
-          data-testid="aml-coin"
-          onClick={() =>
-            openCoinPicker(nav, bloc, (picked) => {
-              if (picked.itemId === coin.itemId) return;
-              bloc.alterCoinClass(picked);
-              bloc.addressController.clear();
-            })
-          }
-        >
-          {(coin.itemName ?? '').toUpperCase()}
-          <AssetImage path="assets/images/common/arrow_small_down.svg" width={14} height={14} />
-        </button>
-        {chains.length > 0 && (
-          <>
-            <div className={styles.label}>{t('选择链')}</div>
-            <div className={styles.chips}>
-              {chains.map((c, i) => {
-                const selected = c.chainTag === bloc.selectedChain?.chainTag;
-                return (
-                  <button
-                    key={`${c.chainTag ?? ''}-${i}`}
-                    type="button"
-                    className={selected ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-                    aria-pressed={selected}
-                    onClick={() => bloc.setSelectedChain(c)}
-                  >
-                    {(objects.StaticTableBloc.referenceTables.getChainTagName(c.chainTag) ?? '').toUpperCase()}
-                  </button>
-                );
-              })}
-            </div>
-          </>
-        )}
-        <div className={styles.label}>{t('输入地址')}</div>
-        <div className={styles.addressBox}>
-          <UniTextField
-            controller={bloc.addressController}
-            focusNode={focus}
-            hint={t('长按粘贴')}
-            label={t('输入地址')}
-            className={styles.addressField}
-          />
-          {focus.hasFocus && bloc.addressController.text !== '' && (
-            <button
-              type="button"
-              className={styles.icon25}
-              aria-label={t('清除')}
-              onPointerDown={(e) => e.preventDefault()}
-              onClick={() => bloc.addressController.clear()}
-            >
-              <AssetImage path="assets/images/common/clear_text.png" width={18} height={18} />
-            </button>
-          )}
-          <button type="button" className={styles.icon32} aria-label={t('扫一扫')} onClick={() => void scan()}>
-            <AssetImage path="assets/images/common/scan3.png" width={20} height={20} />
-          </button>
-        </div>
-        {bloc.viewState !== ViewState.Busy && (
-          <div className={styles.panel}>
-            <p className={styles.remaining} data-testid="aml-remaining">
-              {t('今日剩余')}
-              <span className={styles.gold}>{bloc.remainingNum}</span>
-              {t('次检测')}
-            </p>
-            {bloc.assetsStatus === false && (
-              <p className={styles.notice}>
-                {t('抱歉您的平台资产不足@ USDT，暂时无法检测地址', [
-                  bloc.checkNumber === undefined ? '' : moneyFormat(bloc.checkNumber),
-                ])}
-              </p>
-            )}
-            <StartButton bloc={bloc} onStart={() => void start()} />
-          </div>
-        )}
-        {bloc.isChecking && <Progress stage={bloc.checkStage} />}
-      </div>
+      <AmlCheckForm bloc={bloc} coin={coin} focus={focus} onStart={() => void start()} onScan={() => void scan()} />
     );
-  }
   return (
     <KeyboardDismissable>
       <div className={styles.page} data-testid="aml-check">

@@ -27,7 +27,7 @@ import { TabController } from '@/ui/tab-controller';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { dismissKeyboard } from '@/widgets/keyboard';
 import { actionOf, handlerOf } from '@/app/feature-registry';
-import { MarketMarginEntity, type MarketMarginBloc } from '@/features/markets';
+import { MarketMarginEntity, type AssetsAllV2Bloc, type MarketMarginBloc } from '@/features/markets';
 import { screenMetrics } from '@/ui/screen-metrics';
 import { PairHeader } from '@/ui/trade-desk';
 import { lazyView } from '@/app/lazy-screen';
@@ -42,13 +42,13 @@ import styles from '../margin.module.css';
 
 const CompactSpotChart = lazyView('spotViews', (v) => v.CompactSpotChart);
 
-/** Where the trading guide opens: the server's link only when it passes the link rules, else the site's page. */
 /** The order button's slanted shape, its picture as a mask over the side's colour. */
 function sideShape(long: boolean): CSSProperties {
   const path = long ? 'assets/images/cash_exchange/buy_bg1.png' : 'assets/images/cash_exchange/sell_bg1.png';
   return { '--margin-side-shape': `url("${assetUrl(path)}")` } as CSSProperties;
 }
 
+/** Where the trading guide opens: the server's link only when it passes the link rules, else the site's page. */
 export function openTradingGuide(link: string | undefined, siteUrl: string | undefined): void {
   const allowed = tradingGuideLink(link);
   if (allowed) void launchURL(allowed);
@@ -99,6 +99,180 @@ export interface MarginExchangeHandle {
   update(map: Record<string, unknown>): void;
 }
 
+type MarginConfig = NonNullable<MarginExchangeScreenBloc['config']>;
+
+/** The order kinds, market and plan, and the way to the trading guide. */
+function OrderKindRow({ tabs, unfocus }: { tabs: TabController; unfocus: () => void }) {
+  const app = useAppObjects();
+  return (
+    <div className={styles.typeRow}>
+      <KitTabBar
+        variant="uni"
+        tabs={[localiseString('市价'), localiseString('计划')]}
+        controller={tabs}
+        onTap={() => unfocus()}
+      />
+      <button
+        type="button"
+        className={`${styles.plain} ${styles.guide}`}
+        onClick={() =>
+          openTradingGuide(
+            app.StaticTableBloc.initialData?.commonConfig?.tradingGuide,
+            app.StaticTableBloc.initialData?.appConfig?.appH5Url,
+          )
+        }
+      >
+        {localiseString('交易指南')}
+      </button>
+    </div>
+  );
+}
+
+/** A plan's trigger price, and the leverage chips with "更多" for any other leverage of the pair. */
+function LeverRow(p: {
+  bloc: MarginExchangeScreenBloc;
+  isMarket: boolean;
+  leverages: string[];
+  selectMore: boolean;
+  setSelectMore: (more: boolean) => void;
+  unfocus: () => void;
+}) {
+  const { bloc, isMarket, leverages: list, selectMore, setSelectMore, unfocus } = p;
+  const chips = list.slice(0, isMarket ? 4 : 3);
+  const leverChip = (l: string) => (
+    <button
+      key={l}
+      type="button"
+      className={l === bloc.lever && !selectMore ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+      onClick={() => {
+        bloc.setLever(l);
+        setSelectMore(false);
+      }}
+    >
+      {l}X
+    </button>
+  );
+  return (
+    <div className={styles.row}>
+      {!isMarket && (
+        <span className={`${styles.box} ${styles.triggerBox}`}>
+          <UniTextField
+            hint={localiseString('请输入价格')}
+            controller={bloc.triggerPriceController}
+            fontSize={13}
+            hintFontSize={13}
+            keyboardType="decimal"
+            inputFormatters={InputFormatters.amountInputFormatterWithFractionBigDigits(bloc.pricePrecision)}
+            className={styles.input}
+          />
+        </span>
+      )}
+      <span className={`${styles.box} ${styles.grow}`}>
+        {isMarket && (
+          <>
+            <span>{localiseString('倍数')}</span>
+            <span className={styles.vline} />
+          </>
+        )}
+        {chips.map(leverChip)}
+        <button
+          type="button"
+          className={selectMore ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+          onClick={async () => {
+            unfocus();
+            const chosen = await showAdjustLeverWidget(bloc.lever ?? '', list.at(-1) ?? '', list[0] ?? '');
+            if (chosen === undefined) return;
+            bloc.setLever(String(chosen));
+            setSelectMore(true);
+          }}
+        >
+          {selectMore ? `${bloc.lever}X` : localiseString('更多')}
+        </button>
+      </span>
+    </div>
+  );
+}
+
+/** The principal in USDT, the pair's recommended amounts and "更多" for any other amount. */
+function BailRow({
+  bloc,
+  config,
+  assets,
+  unfocus,
+}: {
+  bloc: MarginExchangeScreenBloc;
+  config: MarginConfig;
+  assets: AssetsAllV2Bloc;
+  unfocus: () => void;
+}) {
+  return (
+    <div className={styles.row}>
+      <span className={`${styles.box} ${styles.grow}`}>
+        <span>{localiseString('本金')}</span>
+        <span className={styles.vline} />
+        <UniTextField
+          hint={localiseString('请输入本金')}
+          controller={bloc.bailNumberController}
+          fontSize={13}
+          hintFontSize={13}
+          keyboardType="decimal"
+          inputFormatters={InputFormatters.amountInputFormatterWithFractionBigDigits(2)}
+          className={styles.input}
+        />
+        <span>USDT</span>
+      </span>
+      {(config.recommendAmount ?? '')
+        .split(',')
+        .filter((a) => a !== '')
+        .slice(0, 3)
+        .map((a) => (
+          <button key={a} type="button" className={styles.amountChip} onClick={() => bloc.setBail(a)}>
+            {a}
+          </button>
+        ))}
+      <button
+        type="button"
+        className={styles.amountChip}
+        onClick={async () => {
+          unfocus();
+          const amount = await showAdjustBailWidget(assets, bloc.bailNumber, config.settlementCoinId ?? '');
+          if (amount !== undefined) bloc.setBail(amount);
+        }}
+      >
+        {localiseString('更多')}
+      </button>
+    </div>
+  );
+}
+
+/** The long and short buttons, each with the size it would open. */
+function OrderButtons({ opens, order }: { opens: string; order: (isLong: boolean) => void }) {
+  return (
+    <div className={styles.orderButtons}>
+      <button
+        type="button"
+        className={styles.long}
+        style={sideShape(true)}
+        data-testid="margin-long"
+        onClick={() => order(true)}
+      >
+        <span className={styles.orderTitle}>{localiseString('做多')}</span>
+        <span className={styles.orderSub}>{opens}</span>
+      </button>
+      <button
+        type="button"
+        className={styles.short}
+        style={sideShape(false)}
+        data-testid="margin-short"
+        onClick={() => order(false)}
+      >
+        <span className={styles.orderTitle}>{localiseString('做空')}</span>
+        <span className={styles.orderSub}>{opens}</span>
+      </button>
+    </div>
+  );
+}
+
 /** Page 0 of the margin tab: the pair, its price and chart, and the order form. */
 export function MarginExchangeScreen({
   bloc,
@@ -142,39 +316,9 @@ export function MarginExchangeScreen({
     ? `${commaFormat(assets.getAssetsAmountByItemId(config.settlementCoinId ?? ''))} ${quoteName ?? ''}`
     : '--';
   const size = sizeOf({ bloc, isMarket });
-  const chips = list.slice(0, isMarket ? 4 : 3);
   const change = market.changePercent;
   const order = (isLong: boolean) =>
     void placeOrder({ bloc, ui: appFlowUi(app, bloc, unfocus), loggedIn, isMarket }, isLong);
-
-  const leverChip = (l: string) => (
-    <button
-      key={l}
-      type="button"
-      className={l === bloc.lever && !selectMore ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-      onClick={() => {
-        bloc.setLever(l);
-        setSelectMore(false);
-      }}
-    >
-      {l}X
-    </button>
-  );
-  const moreChip = (
-    <button
-      type="button"
-      className={selectMore ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-      onClick={async () => {
-        unfocus();
-        const chosen = await showAdjustLeverWidget(bloc.lever ?? '', list.at(-1) ?? '', list[0] ?? '');
-        if (chosen === undefined) return;
-        bloc.setLever(String(chosen));
-        setSelectMore(true);
-      }}
-    >
-      {selectMore ? `${bloc.lever}X` : localiseString('更多')}
-    </button>
-  );
 
   return (
     <div className={styles.page} data-testid="margin-order" ref={root}>
@@ -198,87 +342,16 @@ export function MarginExchangeScreen({
       />
       <div className={styles.band} />
       <div className={styles.form}>
-        <div className={styles.typeRow}>
-          <KitTabBar
-            variant="uni"
-            tabs={[localiseString('市价'), localiseString('计划')]}
-            controller={tabs}
-            onTap={() => unfocus()}
-          />
-          <button
-            type="button"
-            className={`${styles.plain} ${styles.guide}`}
-            onClick={() =>
-              openTradingGuide(
-                app.StaticTableBloc.initialData?.commonConfig?.tradingGuide,
-                app.StaticTableBloc.initialData?.appConfig?.appH5Url,
-              )
-            }
-          >
-            {localiseString('交易指南')}
-          </button>
-        </div>
-        <div className={styles.row}>
-          {!isMarket && (
-            <span className={`${styles.box} ${styles.triggerBox}`}>
-              <UniTextField
-                hint={localiseString('请输入价格')}
-                controller={bloc.triggerPriceController}
-                fontSize={13}
-                hintFontSize={13}
-                keyboardType="decimal"
-                inputFormatters={InputFormatters.amountInputFormatterWithFractionBigDigits(bloc.pricePrecision)}
-                className={styles.input}
-              />
-            </span>
-          )}
-          <span className={`${styles.box} ${styles.grow}`}>
-            {isMarket && (
-              <>
-                <span>{localiseString('倍数')}</span>
-                <span className={styles.vline} />
-              </>
-            )}
-            {chips.map(leverChip)}
-            {moreChip}
-          </span>
-        </div>
-        <div className={styles.row}>
-          <span className={`${styles.box} ${styles.grow}`}>
-            <span>{localiseString('本金')}</span>
-            <span className={styles.vline} />
-            <UniTextField
-              hint={localiseString('请输入本金')}
-              controller={bloc.bailNumberController}
-              fontSize={13}
-              hintFontSize={13}
-              keyboardType="decimal"
-              inputFormatters={InputFormatters.amountInputFormatterWithFractionBigDigits(2)}
-              className={styles.input}
-            />
-            <span>USDT</span>
-          </span>
-          {(config.recommendAmount ?? '')
-            .split(',')
-            .filter((a) => a !== '')
-            .slice(0, 3)
-            .map((a) => (
-              <button key={a} type="button" className={styles.amountChip} onClick={() => bloc.setBail(a)}>
-                {a}
-              </button>
-            ))}
-          <button
-            type="button"
-            className={styles.amountChip}
-            onClick={async () => {
-              unfocus();
-              const amount = await showAdjustBailWidget(assets, bloc.bailNumber, config.settlementCoinId ?? '');
-              if (amount !== undefined) bloc.setBail(amount);
-            }}
-          >
-            {localiseString('更多')}
-          </button>
-        </div>
+        <OrderKindRow tabs={tabs} unfocus={unfocus} />
+        <LeverRow
+          bloc={bloc}
+          isMarket={isMarket}
+          leverages={list}
+          selectMore={selectMore}
+          setSelectMore={setSelectMore}
+          unfocus={unfocus}
+        />
+        <BailRow bloc={bloc} config={config} assets={assets} unfocus={unfocus} />
         <div className={styles.between}>
           <span>
             {localiseString('可用')} <span data-testid="margin-available">{available}</span>
@@ -291,28 +364,7 @@ export function MarginExchangeScreen({
             {localiseString('充值')}
           </button>
         </div>
-        <div className={styles.orderButtons}>
-          <button
-            type="button"
-            className={styles.long}
-            style={sideShape(true)}
-            data-testid="margin-long"
-            onClick={() => order(true)}
-          >
-            <span className={styles.orderTitle}>{localiseString('做多')}</span>
-            <span className={styles.orderSub}>{localiseString('预计开仓 @ @', [size, baseName ?? ''])}</span>
-          </button>
-          <button
-            type="button"
-            className={styles.short}
-            style={sideShape(false)}
-            data-testid="margin-short"
-            onClick={() => order(false)}
-          >
-            <span className={styles.orderTitle}>{localiseString('做空')}</span>
-            <span className={styles.orderSub}>{localiseString('预计开仓 @ @', [size, baseName ?? ''])}</span>
-          </button>
-        </div>
+        <OrderButtons opens={localiseString('预计开仓 @ @', [size, baseName ?? ''])} order={order} />
       </div>
     </div>
   );

@@ -5,7 +5,9 @@ import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent } from '@/lib/events';
 import { decoded } from '@/test-support/api-answers';
 import type { JsonValue } from '@/lib/json';
-import { CoinExchangeScreenBloc, percentOf, type SpotFormDeps, type SpotMarket } from './spot-form-state';
+import { CoinExchangeScreenBloc } from './spot-form-state';
+import type { SpotFormDeps, SpotMarket } from './spot-form-deps';
+import { percentOf } from './spot-form-inputs';
 import { spotApi } from '../api';
 import type { ConfirmSheet } from '@/ui/exchange-confirm';
 

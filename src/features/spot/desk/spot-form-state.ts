@@ -1,129 +1,25 @@
 import { merge, type Subscription } from 'rxjs';
-import { ViewBloc, ViewState } from '@/app/view-bloc';
+import { ViewState } from '@/app/view-bloc';
 import { eventBus } from '@/lib/event-bus';
 import { UserLoggedInEvent, UserLogoutEvent, UserTokenLostEvent } from '@/lib/events';
-import {
-  Dec,
-  commaFormat,
-  cutDecimal,
-  divideStr,
-  isDecimalString,
-  lessThanDecStr,
-  multiplyStr,
-  removeTrailingZero,
-  safeParseInt,
-  wireAmount,
-} from '@/lib/decimal';
+import { Dec, commaFormat, isDecimalString, lessThanDecStr, wireAmount } from '@/lib/decimal';
 import { localiseString } from '@/lib/language/language-util';
 import { RequestGeneration } from '@/lib/request-generation';
 import { SendOnce } from '@/lib/send-once';
 import type { CoinOrderEntity } from '../records';
-import type { ConfirmAnswer, ConfirmSheet } from '@/ui/exchange-confirm';
 import { confirmKeys } from './trade-settings';
-
-/** What the form reads of a spot pair: its market row and its symbol table record. */
-export interface SpotMarket {
-  symbolId: string;
-  /** "BTC/USDT" */
-  name: string;
-  last: string | undefined;
-  priceChangePercent: string | undefined;
-  isFavorite: boolean;
-  symbol: SpotSymbol | undefined;
-}
-
-export interface SpotSymbol {
-  coinFrom: string | undefined;
-  coinTo: string | undefined;
-  name: string | undefined;
-  pricePrecision: string | undefined;
-  numberPrecision: string | undefined;
-  amountPrecision: string | undefined;
-  isHedge: string | undefined;
-  maxTrade: string | undefined;
-  maxMarketTrade: string | undefined;
-}
-
-export interface IcebergHandover {
-  isTrigger: '1' | '2';
-  price: string;
-  amount: string;
-}
-
-/** The running app as the form sees it; tests give their own. */
-export interface SpotFormDeps {
-  loggedIn(): boolean;
-  userId(): string;
-  market(symbolId: string | undefined): SpotMarket | undefined;
-  /** The pair ids of the spot market list, in its order. */
-  listedSymbols(): string[];
-  /** The symbol table record, known before the market list has loaded. */
-  symbol(symbolId: string | undefined): SpotSymbol | undefined;
-  requestMarkets(): Promise<void>;
-  /** The available spot balance of an item, "0" when none. */
-  available(itemId: string | undefined): string;
-  readStorage(key: string): Promise<string | undefined>;
-  writeStorage(key: string, value: string): void;
-  /** The open orders; none when the answer was no list. */
-  openOrders(): Promise<CoinOrderEntity[] | undefined>;
-  placeLimit(a: { symbolId: string; side: string; price: string; num: string }): Promise<unknown>;
-  placeMarket(a: { symbolId: string; side: string; total: string; num: string }): Promise<unknown>;
-  toggleFavourite(add: boolean, symbolId: string): Promise<void>;
-  isTradeTabShown(): boolean;
-  fetchAssets(): void;
-  ui: {
-    toast(text: string): void;
-    errorToast(text: string): void;
-    loading(): { close(): void };
-    /** true when confirmed. */
-    alert(text: string): Promise<boolean | undefined>;
-    confirmSheet(sheet: ConfirmSheet): Promise<ConfirmAnswer>;
-    unfocus(): void;
-    openIceberg(isBuy: boolean, symbolId: string, params: IcebergHandover): void;
-  };
-  /** The text of a failed order; where to check one whose outcome is unknown. */
-  failureText(e: unknown): string;
-}
+import { readsAsZero, SpotFormInputs } from './spot-form-inputs';
 
 export const DEFAULT_SYMBOL_ID = '22';
 const DEFAULT_PAIR_NAME = 'BTC/USDT';
 const REFRESH_INTERVAL = 3;
-
-/** A text that is empty, not a number or zero. */
-export const readsAsZero = (t: string | undefined): boolean => !t || !isDecimalString(t.trim()) || new Dec(t).isZero();
-
-const precisionOf = (t: string | undefined) => safeParseInt(t ?? '', 4) || (t === '0' ? 0 : 4);
-
 export const tradeSymbolKey = (userId: string) => 'tradeSymbol_MarketType.coin_' + userId;
 
 /**
- * The slider position for a pay amount: its share of the balance in percent,
- * capped at 100, cut to 2 decimals; exact decimals, read back as a number
- * only to place the thumb.
+ * The spot order form: over its inputs, the checks and placing of orders, the
+ * pair it trades, and the user's open orders kept current by a poll.
  */
-export function percentOf(pay: string, balance: string): number {
-  if (readsAsZero(balance) || removeTrailingZero(balance) === '0') return 0;
-  if (readsAsZero(pay)) return 0;
-  const share = Dec.min(new Dec(divideStr(multiplyStr(pay, '100'), balance)), 100);
-  return Number(cutDecimal(share.toFixed(), 2));
-}
-
-/**
- * The spot order form: pair, side, kind, the three inputs and the slider kept
- * consistent in exact decimals, the checks and placing of orders, and the
- * user's open orders kept current by a poll.
- */
-export class CoinExchangeScreenBloc extends ViewBloc {
-  pairName: string | undefined;
-  isBuy = true;
-  isTrigger = false;
-  payAmount = '';
-  getAmount = '';
-  triggerPrice = '';
-  progress = 0;
-  symbolId: string | undefined;
-  /** The pair's last row seen, for while the market list briefly lacks it. */
-  private lastMarket: SpotMarket | undefined;
+export class CoinExchangeScreenBloc extends SpotFormInputs {
   orderList: CoinOrderEntity[] = [];
   countdown = REFRESH_INTERVAL;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -133,10 +29,6 @@ export class CoinExchangeScreenBloc extends ViewBloc {
   private readonly listLoads = new RequestGeneration();
   private readonly subscriptions: Subscription[] = [];
   private started = false;
-
-  constructor(private readonly deps: SpotFormDeps) {
-    super();
-  }
 
   /** The session events, the remembered pair and the first order list; the screen calls it once shown (again does nothing). */
   start(): void {
@@ -148,152 +40,6 @@ export class CoinExchangeScreenBloc extends ViewBloc {
     );
     void this.readRememberedPair();
     void this.getOrderList(true);
-  }
-
-  // ---- derived -------------------------------------------------------------
-
-  get baseName(): string {
-    return this.pairName?.split('/')[0] ?? '';
-  }
-  get quoteName(): string {
-    return this.pairName?.split('/')[1] ?? '';
-  }
-  /** The pair's row of the market list as it is now. */
-  get marketEntity(): SpotMarket | undefined {
-    const now = this.deps.market(this.symbolId);
-    if (now) this.lastMarket = now;
-    return now ?? (this.lastMarket?.symbolId === this.symbolId ? this.lastMarket : undefined);
-  }
-  get coinFromItemId(): string {
-    return this.marketEntity?.symbol?.coinFrom ?? '';
-  }
-  get coinToItemId(): string {
-    return this.marketEntity?.symbol?.coinTo ?? '';
-  }
-  private get symbol(): SpotSymbol | undefined {
-    return this.marketEntity?.symbol ?? this.deps.symbol(this.symbolId);
-  }
-  get pricePrecision(): number {
-    return precisionOf(this.symbol?.pricePrecision);
-  }
-  get numberPrecision(): number {
-    return precisionOf(this.symbol?.numberPrecision);
-  }
-  get amountPrecision(): number {
-    return precisionOf(this.symbol?.amountPrecision);
-  }
-  private get payPrecision(): number {
-    return this.isBuy ? this.amountPrecision : this.numberPrecision;
-  }
-  /** The item whose balance bounds the pay input. */
-  get balanceItemId(): string {
-    return this.isBuy ? this.coinToItemId : this.coinFromItemId;
-  }
-  get balance(): string {
-    return this.deps.available(this.balanceItemId);
-  }
-  /** The price the amounts convert at: the limit price, or the last price for a market order. */
-  private get referencePrice(): string {
-    return this.isTrigger ? this.triggerPrice : (this.marketEntity?.last ?? '');
-  }
-
-  // ---- form ----------------------------------------------------------------
-
-  setIsBuy(isBuy: boolean): void {
-    if (isBuy === this.isBuy) return;
-    this.payAmount = '';
-    this.getAmount = '';
-    this.progress = 0;
-    this.isBuy = isBuy;
-    this.notifyListeners();
-  }
-
-  changeTrigger(isTrigger: boolean): void {
-    this.isTrigger = isTrigger;
-    this.clear();
-  }
-
-  clear(): void {
-    this.payAmount = '';
-    this.getAmount = '';
-    this.triggerPrice = '';
-    this.progress = 0;
-    this.notifyListeners();
-  }
-
-  private progressFromPay(): void {
-    this.progress = percentOf(this.payAmount, this.balance);
-  }
-
-  onGetAmountInputChanged(get: string): void {
-    this.getAmount = get;
-    const p = this.referencePrice;
-    if (readsAsZero(p) || readsAsZero(get)) {
-      this.payAmount = '';
-      this.progress = 0;
-    } else {
-      this.payAmount = this.isBuy
-        ? cutDecimal(multiplyStr(get, p), this.amountPrecision)
-        : cutDecimal(divideStr(get, p), this.numberPrecision);
-      this.progressFromPay();
-    }
-    this.notifyListeners();
-  }
-
-  onPayAmountInputChanged(pay: string): void {
-    this.payAmount = pay;
-    const p = this.referencePrice;
-    if (readsAsZero(p) || readsAsZero(pay)) {
-      this.getAmount = '';
-      this.progress = 0;
-    } else {
-      this.getAmount = this.getFromPay(pay, p);
-      this.progressFromPay();
-    }
-    this.notifyListeners();
-  }
-
-  /** What the pay amount gets at a price, cut to the get input's decimals. */
-  private getFromPay(pay: string, price: string): string {
-    return this.isBuy
-      ? removeTrailingZero(cutDecimal(divideStr(pay, price), this.numberPrecision))
-      : removeTrailingZero(cutDecimal(multiplyStr(pay, price), this.amountPrecision));
-  }
-
-  onTriggerPriceAmountInputChanged(price: string): void {
-    this.triggerPrice = price;
-    if (this.isBuy) {
-      if (readsAsZero(this.getAmount) || readsAsZero(price)) {
-        this.payAmount = '';
-        this.notifyListeners();
-        return;
-      }
-      this.payAmount = cutDecimal(multiplyStr(this.getAmount, price), this.amountPrecision);
-    } else {
-      if (readsAsZero(this.payAmount) || readsAsZero(price)) {
-        this.getAmount = '';
-        this.notifyListeners();
-        return;
-      }
-      this.getAmount = this.getFromPay(this.payAmount, price);
-    }
-    this.progressFromPay();
-    this.notifyListeners();
-  }
-
-  onProgressInputChanged(value: number): void {
-    const a = Number(cutDecimal(String(value), 2));
-    this.progress = a;
-    if (a === 0) {
-      this.payAmount = '';
-      this.getAmount = '';
-      this.notifyListeners();
-      return;
-    }
-    this.payAmount = cutDecimal(divideStr(multiplyStr(this.balance, String(a)), '100'), this.payPrecision);
-    const p = this.referencePrice;
-    this.getAmount = this.isBuy && readsAsZero(p) ? '' : this.getFromPay(this.payAmount, p);
-    this.notifyListeners();
   }
 
   // ---- submit --------------------------------------------------------------

@@ -1,13 +1,12 @@
 import { localiseString } from '@/lib/language/language-util';
 import { eventBus } from '@/lib/event-bus';
 import { needLoginEvent } from '@/lib/events';
-import { Dec, decimalTryParse, safeParseInt } from '@/lib/decimal';
-import type { AssetsAllV2Bloc, AssetsAllV2EntityRemainList } from '@/features/markets';
-import type { ReferenceTables } from '@/tables/reference-tables';
+import type { AssetsAllV2Bloc, AssetsAllV2EntityRemainList, MarketCoinBloc } from '@/features/markets';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { useRootNavigator } from '@/platform/navigator';
 import { CoinTriggerOrderListCell } from './order-cells';
 import type { CoinExchangeScreenBloc } from './spot-form-state';
+import { atLastPrice, holdingGroups, usdtLastPrice } from './holdings';
 import { KindTabs } from '@/ui/trade-desk';
 import styles from '../spot.module.css';
 import { AssetImage, TintedIcon } from '@/ui/kit-image';
@@ -16,30 +15,12 @@ import { lazyView } from '@/app/lazy-screen';
 
 const CoinAssetsCell = lazyView('assetsViews', (m) => m.CoinAssetsCell);
 
-const byValuation = (a: AssetsAllV2EntityRemainList, b: AssetsAllV2EntityRemainList) =>
-  new Dec(decimalTryParse(b.valuation)).comparedTo(decimalTryParse(a.valuation)) ||
-  safeParseInt(a.orderBy ?? '') - safeParseInt(b.orderBy ?? '');
-
-/** The holdings tab: the pair's two coins, then every other digital coin above 0; each by valuation. */
-export function holdingGroups(
-  tables: ReferenceTables,
-  rows: readonly AssetsAllV2EntityRemainList[],
-  pairItems: readonly string[],
-) {
-  const digital = rows.filter((r) => tables.checkIsDigitCoinByCoinId(r.coinId));
-  return {
-    pair: digital.filter((r) => pairItems.includes(r.itemId ?? '')).sort(byValuation),
-    others: digital
-      .filter((r) => !pairItems.includes(r.itemId ?? '') && decimalTryParse(r.all).gt(0))
-      .sort(byValuation),
-  };
-}
-
 /** Below the form: the holdings and the current orders as two tabs, and the way to the history. */
 export function SpotOrderArea({
   bloc,
   loggedIn,
   assets,
+  markets,
   areaTab,
   onArea,
   hideOthers,
@@ -48,6 +29,8 @@ export function SpotOrderArea({
   bloc: CoinExchangeScreenBloc;
   loggedIn: boolean;
   assets: AssetsAllV2Bloc;
+  /** The spot list the desk follows: its last prices value the holdings between summary fetches. */
+  markets: MarketCoinBloc;
   areaTab: number;
   onArea: (index: number) => void;
   /** Only the pair's own orders; kept by the screen while the pair loads. */
@@ -60,7 +43,11 @@ export function SpotOrderArea({
   const summary = assets.assetsAllEntity?.remain;
   const tables = useReferenceTables();
   const groups = summary
-    ? holdingGroups(tables, summary.list ?? [], [bloc.coinFromItemId, bloc.coinToItemId])
+    ? holdingGroups(
+        tables,
+        (summary.list ?? []).map((h) => atLastPrice(h, usdtLastPrice(markets.allMarkets, h.itemId))),
+        [bloc.coinFromItemId, bloc.coinToItemId],
+      )
     : undefined;
   // the amounts always show here, and a row opens the coin's asset page
   const holdingRow = (h: AssetsAllV2EntityRemainList) => (

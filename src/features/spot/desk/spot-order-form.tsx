@@ -85,6 +85,40 @@ export function ShareSlider(p: {
   );
 }
 
+/** One of the form's number fields, with its coin at the right when it has one. */
+function OrderField(p: {
+  label: string;
+  controller: TextEditingController;
+  formatters: TextInputFormatter[];
+  onChanged: (t: string) => void;
+  unit?: string;
+}) {
+  return (
+    <div className={styles.box}>
+      <FormattedInput
+        controller={p.controller}
+        formatters={p.formatters}
+        placeholder={p.label}
+        label={p.label}
+        keyboardType="decimal"
+        plain
+        onChanged={p.onChanged}
+        className={styles.input}
+      />
+      {p.unit && <span className={styles.unit}>{p.unit}</span>}
+    </div>
+  );
+}
+
+/** The order button in the side's colour; "登录" while logged out. */
+function OrderButton({ loggedIn, isBuy, onTap }: { loggedIn: boolean; isBuy: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={`${styles.submit} ${isBuy ? styles.riseBg : styles.fallBg}`} onClick={onTap}>
+      {localiseString(!loggedIn ? '登录' : isBuy ? '买入' : '卖出')}
+    </button>
+  );
+}
+
 /** The form's three inputs, kept by the screen so that they outlive a rebuild. */
 export interface SpotFormFields {
   price: TextEditingController;
@@ -116,58 +150,40 @@ export function SpotOrderForm({
   const buy = bloc.isBuy;
   const needLogin = () => eventBus.fire(new needLoginEvent());
 
-  const input = (
-    label: string,
-    controller: TextEditingController,
-    formatters: TextInputFormatter[],
-    onChanged: (t: string) => void,
-    unit?: string,
-  ) => (
-    <div className={styles.box}>
-      <FormattedInput
-        controller={controller}
-        formatters={formatters}
-        placeholder={label}
-        label={label}
-        keyboardType="decimal"
-        plain
-        onChanged={onChanged}
-        className={styles.input}
-      />
-      {unit && <span className={styles.unit}>{unit}</span>}
-    </div>
+  const quantityField = buy ? (
+    <OrderField
+      label={localiseString('买入数量')}
+      controller={fields.get}
+      formatters={formats.quantity(bloc.numberPrecision)}
+      onChanged={(t) => bloc.onGetAmountInputChanged(t)}
+      unit={base}
+    />
+  ) : (
+    <OrderField
+      label={localiseString('卖出数量')}
+      controller={fields.pay}
+      formatters={formats.quantity(bloc.numberPrecision)}
+      onChanged={(t) => bloc.onPayAmountInputChanged(t)}
+      unit={base}
+    />
   );
-
-  const quantityField = buy
-    ? input(
-        localiseString('买入数量'),
-        fields.get,
-        formats.quantity(bloc.numberPrecision),
-        (t) => bloc.onGetAmountInputChanged(t),
-        base,
-      )
-    : input(
-        localiseString('卖出数量'),
-        fields.pay,
-        formats.quantity(bloc.numberPrecision),
-        (t) => bloc.onPayAmountInputChanged(t),
-        base,
-      );
-  const amountField = buy
-    ? input(
-        localiseString('买入金额'),
-        fields.pay,
-        formats.amount(bloc.amountPrecision),
-        (t) => bloc.onPayAmountInputChanged(t),
-        quote,
-      )
-    : input(
-        localiseString('卖出金额'),
-        fields.get,
-        formats.amount(bloc.amountPrecision),
-        (t) => bloc.onGetAmountInputChanged(t),
-        quote,
-      );
+  const amountField = buy ? (
+    <OrderField
+      label={localiseString('买入金额')}
+      controller={fields.pay}
+      formatters={formats.amount(bloc.amountPrecision)}
+      onChanged={(t) => bloc.onPayAmountInputChanged(t)}
+      unit={quote}
+    />
+  ) : (
+    <OrderField
+      label={localiseString('卖出金额')}
+      controller={fields.get}
+      formatters={formats.amount(bloc.amountPrecision)}
+      onChanged={(t) => bloc.onGetAmountInputChanged(t)}
+      unit={quote}
+    />
+  );
 
   const submit = async () => {
     if (!loggedIn) return needLogin();
@@ -187,10 +203,14 @@ export function SpotOrderForm({
           onKind(i);
         }}
       />
-      {kindTab === 1 &&
-        input(localiseString('价格'), fields.price, formats.price(bloc.pricePrecision), (t) =>
-          bloc.onTriggerPriceAmountInputChanged(t),
-        )}
+      {kindTab === 1 && (
+        <OrderField
+          label={localiseString('价格')}
+          controller={fields.price}
+          formatters={formats.price(bloc.pricePrecision)}
+          onChanged={(t) => bloc.onTriggerPriceAmountInputChanged(t)}
+        />
+      )}
       {quantityField}
       <BalanceRow
         loggedIn={loggedIn}
@@ -205,13 +225,7 @@ export function SpotOrderForm({
       />
       <div className={styles.percent}>{`${Math.round(bloc.progress)}%`}</div>
       {amountField}
-      <button
-        type="button"
-        className={`${styles.submit} ${buy ? styles.riseBg : styles.fallBg}`}
-        onClick={() => void submit()}
-      >
-        {localiseString(!loggedIn ? '登录' : buy ? '买入' : '卖出')}
-      </button>
+      <OrderButton loggedIn={loggedIn} isBuy={buy} onTap={() => void submit()} />
     </div>
   );
 }

@@ -126,6 +126,7 @@ export function CoinExchangeV2Screen({
         bloc={bloc}
         loggedIn={loggedIn}
         assets={assets}
+        markets={markets}
         areaTab={areaTab}
         onArea={setAreaTab}
         hideOthers={hideOthers}

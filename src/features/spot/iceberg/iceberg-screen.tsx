@@ -16,7 +16,7 @@ import { KindTabs, PairHeader, SideToggle } from '@/ui/trade-desk';
 import { defaultIcebergDeps, spotMarket, spotSymbol } from '../deps';
 import { CoinIceBergExchangeBloc } from './iceberg-state';
 import { BalanceRow, balanceText, KINDS, ShareSlider } from '../desk/spot-order-form';
-import type { IcebergHandover } from '../desk/spot-form-state';
+import type { IcebergHandover } from '../desk/spot-form-deps';
 import styles from '../spot.module.css';
 
 const comma = new ReplaceCommaToDotInputFormatter();

@@ -1,7 +1,8 @@
 import { ViewBloc } from '@/app/view-bloc';
 import { localiseString } from '@/lib/language/language-util';
 import { cutDecimal, divideStr, lessThanDecStr, multiplyStr, wireAmount } from '@/lib/decimal';
-import { percentOf, type SpotSymbol } from '../desk/spot-form-state';
+import type { SpotSymbol } from '../desk/spot-form-deps';
+import { percentOf } from '../desk/spot-form-inputs';
 
 export interface IcebergDeps {
   symbol(symbolId: string): SpotSymbol | undefined;

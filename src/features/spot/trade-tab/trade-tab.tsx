@@ -16,7 +16,8 @@ import { DeskActions, PairHeader } from '@/ui/trade-desk';
 import type { MarketCoinBloc } from '@/features/markets';
 import { NOTICE_POSITIONS, TradeNotices } from './trade-notices';
 import { defaultSpotDeps, spotMarket } from '../deps';
-import { CoinExchangeScreenBloc, type IcebergHandover } from '../desk/spot-form-state';
+import { CoinExchangeScreenBloc } from '../desk/spot-form-state';
+import type { IcebergHandover } from '../desk/spot-form-deps';
 import { CoinExchangeV2Screen, type SpotScreenHandle } from '../desk/spot-screen';
 import styles from '../spot.module.css';
 import { lazyView } from '@/app/lazy-screen';
@@ -180,6 +181,103 @@ function useSpotForm(
 }
 
 /**
+ * The desks' own handles: the spot page's, and each other desk's, with an
+ * update for a desk not built yet kept until the desk is there.
+ */
+class DeskHandles {
+  spot: SpotScreenHandle | null = null;
+  private readonly desks: Partial<Record<Desk, TabPageHandle | null>> = {};
+  private readonly registers: Partial<Record<Desk, (h: TabPageHandle | null) => void>> = {};
+  private readonly pending: Partial<Record<Desk, [Record<string, unknown>, string]>> = {};
+
+  readonly onSpot = (h: SpotScreenHandle | null) => {
+    this.spot = h;
+  };
+
+  register(d: Desk): (h: TabPageHandle | null) => void {
+    return (this.registers[d] ??= (h) => {
+      this.desks[d] = h;
+      const waiting = this.pending[d];
+      if (h && waiting) {
+        this.pending[d] = undefined;
+        h.update?.(waiting[0], waiting[1]);
+      }
+    });
+  }
+
+  /** The desk takes the book back for its own symbol. */
+  refresh(d: Desk | undefined): void {
+    if (d === 'spot') this.spot?.refreshDepth();
+    else if (d !== undefined) this.desks[d]?.refresh?.();
+  }
+
+  update(d: Desk, params: Record<string, unknown>, type: string): void {
+    const h = this.desks[d];
+    if (h) h.update?.(params, type);
+    else this.pending[d] = [params, type];
+  }
+}
+
+/** What the tab screen asks of the trade tab: a sub-tab, a pair for a desk, a refresh of the shown desk. */
+function useTabRegistration(
+  register: (h: TabPageHandle | null) => void,
+  { desks, index, select, bloc, handles }: TradeTabParts,
+) {
+  const app = useAppObjects();
+  useEffect(() => {
+    register({
+      updateTab: (i) => {
+        if (i < desks.length) select(i);
+      },
+      update: (params, type) => {
+        const desk = deskOfMarket(type);
+        // a stock goes to the stock trading state, not to the margin desk that shares its sub-tab
+        if (type === 'stock') switchStock(app, params);
+        else if (desk === 'spot') {
+          // before the spot page is built the form takes the pair itself
+          if (handles.spot) handles.spot.update(params);
+          else
+            bloc.changeSymbolId(
+              typeof params['isBuy'] === 'boolean' ? params['isBuy'] : true,
+              typeof params['symbolId'] === 'string' ? params['symbolId'] : '22',
+            );
+        } else if (desk) handles.update(desk, params, type);
+      },
+      refresh: () => handles.refresh(desks[index]),
+    });
+    return () => register(null);
+  }, [register, desks, index, select, bloc, app, handles]);
+}
+
+interface TradeTabParts {
+  desks: readonly Desk[];
+  index: number;
+  select: (i: number) => void;
+  bloc: CoinExchangeScreenBloc;
+  handles: DeskHandles;
+}
+
+/** The trade tab's own pop-up ad, once the tab is first built (a second mount in development asks no more). */
+function useTradeAdOnce() {
+  const adAsked = useRef(false);
+  useEffect(() => {
+    if (adAsked.current) return;
+    adAsked.current = true;
+    void handlerOf('showADDialog')?.(TRADE_AD_POSITION);
+  }, []);
+}
+
+/** The shown desk's notices, running in a line under the desk bar. */
+function TradeNoticeLine({ notices, index }: { notices: TradeNotices; index: number }) {
+  if (notices.linesOf(index).length === 0) return null;
+  return (
+    <div className={styles.noticeLine} data-testid="trade-notices">
+      <Marquee entries={notices.linesOf(index).map(([content, stay]) => new Pair(<VMarquee text={content} />, stay))} />
+    </div>
+  );
+}
+
+/**
  * The trade tab: the contract, spot and margin desks as sub-tabs. It owns
  * the spot form for its whole life and routes the tab screen's switches to
  * the desk they are meant for.
@@ -194,8 +292,7 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
   );
   const [index, setIndex] = useState(0);
   const notices = useListenable(useStateObject(() => new TradeNotices(desks.map((d) => NOTICE_POSITIONS[d]))));
-  const spotHandle = useRef<SpotScreenHandle | null>(null);
-  const deskHandles = useRef<Partial<Record<Desk, TabPageHandle | null>>>({});
+  const [handles] = useState(() => new DeskHandles());
   // a desk is built when first shown: the desks share the app's one order book, which a hidden desk would take
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const shown = useRef(index);
@@ -203,10 +300,8 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
     if (shown.current === index) return;
     shown.current = index;
     // a desk shown again takes the book back for its own symbol
-    const d = desks[index];
-    if (d === 'spot') spotHandle.current?.refreshDepth();
-    else if (d !== undefined) deskHandles.current[d]?.refresh?.();
-  }, [index, desks]);
+    handles.refresh(desks[index]);
+  }, [index, desks, handles]);
   const spotRoot = useRef<HTMLDivElement | null>(null);
   const bloc = useSpotForm(spotRoot, root);
 
@@ -214,94 +309,36 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
     (i: number) => {
       setIndex((now) => {
         if (now === i) return now;
-        spotHandle.current?.clear();
+        handles.spot?.clear();
         return i;
       });
       setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
       // each change of desk asks for that desk's notices again
       if (notices.index !== i) void notices.getMarQuree(i);
     },
-    [notices],
+    [notices, handles],
   );
 
   const jumpToSpot = useCallback(
     (isBuy: boolean, symbolId: string) => {
       select(desks.indexOf('spot'));
-      if (spotHandle.current) spotHandle.current.changeSymbolId(isBuy, symbolId);
-      else setTimeout(() => spotHandle.current?.changeSymbolId(isBuy, symbolId), 300);
+      if (handles.spot) handles.spot.changeSymbolId(isBuy, symbolId);
+      else setTimeout(() => handles.spot?.changeSymbolId(isBuy, symbolId), 300);
     },
-    [desks, select],
+    [desks, select, handles],
   );
 
+  useTabRegistration(register, { desks, index, select, bloc, handles });
+  useTradeAdOnce();
   useEffect(() => {
-    register({
-      updateTab: (i) => {
-        if (i < desks.length) select(i);
-      },
-      update: (params, type) => {
-        const desk = deskOfMarket(type);
-        // a stock goes to the stock trading state, not to the margin desk that shares its sub-tab
-        if (type === 'stock') switchStock(app, params);
-        else if (desk === 'spot') {
-          // before the spot page is built the form takes the pair itself
-          if (spotHandle.current) spotHandle.current.update(params);
-          else
-            bloc.changeSymbolId(
-              typeof params['isBuy'] === 'boolean' ? params['isBuy'] : true,
-              typeof params['symbolId'] === 'string' ? params['symbolId'] : '22',
-            );
-        } else if (desk) {
-          const h = deskHandles.current[desk];
-          if (h) h.update?.(params, type);
-          else pendingUpdate.current[desk] = [params, type];
-        }
-      },
-      refresh: () => {
-        const desk = desks[index];
-        if (desk === 'spot') spotHandle.current?.refreshDepth();
-        else if (desk) deskHandles.current[desk]?.refresh?.();
-      },
-    });
-    return () => register(null);
-  }, [register, desks, index, select, bloc, app]);
-
-  // the trade tab's own pop-up ad, once the tab is first built (a second mount in development asks no more)
-  const adAsked = useRef(false);
-  useEffect(() => {
-    if (adAsked.current) return;
-    adAsked.current = true;
-    void handlerOf('showADDialog')?.(TRADE_AD_POSITION);
-  }, []);
-
-  useEffect(() => {
-    const sub = eventBus.on(ReSubDeep).subscribe(() => {
-      const desk = desks[index];
-      if (desk === 'spot') spotHandle.current?.refreshDepth();
-      else if (desk) deskHandles.current[desk]?.refresh?.();
-    });
+    const sub = eventBus.on(ReSubDeep).subscribe(() => handles.refresh(desks[index]));
     return () => sub.unsubscribe();
-  }, [desks, index]);
-
-  const registerDesk = useRef<Partial<Record<Desk, (h: TabPageHandle | null) => void>>>({});
-  // an update for a desk not built yet waits for the desk to be there
-  const pendingUpdate = useRef<Partial<Record<Desk, [Record<string, unknown>, string]>>>({});
-  const deskRegister = (d: Desk) =>
-    (registerDesk.current[d] ??= (h) => {
-      deskHandles.current[d] = h;
-      const waiting = pendingUpdate.current[d];
-      if (h && waiting) {
-        pendingUpdate.current[d] = undefined;
-        h.update?.(waiting[0], waiting[1]);
-      }
-    });
-  const onSpotHandle = useCallback((h: SpotScreenHandle | null) => {
-    spotHandle.current = h;
-  }, []);
+  }, [desks, index, handles]);
 
   const page = (d: Desk): ReactNode => {
-    if (d === 'spot') return <CoinExchangeV2Screen bloc={bloc} onHandle={onSpotHandle} />;
+    if (d === 'spot') return <CoinExchangeV2Screen bloc={bloc} onHandle={handles.onSpot} />;
     const build = handlerOf(d === 'contract' ? 'contractTradePage' : 'marginTradePage');
-    return build ? build(deskRegister(d)) : null;
+    return build ? build(handles.register(d)) : null;
   };
 
   return (
@@ -312,20 +349,14 @@ export function ExchangeAllScreen({ register }: { register: (h: TabPageHandle | 
         onSelect={select}
         miniGame={session.loginInfo != null && tables.initialData?.isFunGameOpen === true}
       />
-      {notices.linesOf(index).length > 0 && (
-        <div className={styles.noticeLine} data-testid="trade-notices">
-          <Marquee
-            entries={notices.linesOf(index).map(([content, stay]) => new Pair(<VMarquee text={content} />, stay))}
-          />
-        </div>
-      )}
+      <TradeNoticeLine notices={notices} index={index} />
       {desks[index] === 'spot' && (
         <SpotSubHeader
           bloc={bloc}
           markets={app.MarketCoinBloc}
           loggedIn={() => app.LoginBloc.loginInfo != null}
           onPair={(id) => jumpToSpot(bloc.isBuy, id)}
-          onBookBack={() => spotHandle.current?.refreshDepth()}
+          onBookBack={() => handles.spot?.refreshDepth()}
         />
       )}
       {desks.map((d, i) => (

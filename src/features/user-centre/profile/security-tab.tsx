@@ -116,12 +116,8 @@ async function openLimit(deps: UserCentreDeps): Promise<void> {
   if (changed) eventBus.fire(new UserInfoWantUpdateEvent());
 }
 
-/** "安全设置": the level, the four methods, the passwords, the payment checks and the unlock settings. */
-export function SecuritySettingsTab() {
-  const tables = useReferenceTables();
-  const deps = useUserCentre();
-  const bloc = useListenable(deps.session());
-  const dark = useIsDarkTheme();
+/** The kind of biometrics the phone offers, known once it has answered. */
+function useBiometricsType(): BiometricsType {
   const [biometrics, setBiometrics] = useState(BiometricsType.NONE);
   useEffect(() => {
     let live = true;
@@ -130,67 +126,59 @@ export function SecuritySettingsTab() {
       live = false;
     };
   }, []);
-  const record = recordOf(bloc);
-  const level = securityLevel(record);
-  const tradeSet = record?.openTradePassword === '1';
-  const limit = bloc?.payLimit;
-  const data = deps.initialData();
-  const remember = bloc?.rememberUser ?? true;
-  const gesture = bloc?.unLockGesturePwd ?? '';
-  const cards = securityCards(record);
+  return biometrics;
+}
+
+/** The account's security level with its picture and the advice. */
+function SecurityLevelHeader({ level, dark }: { level: ReturnType<typeof securityLevel>; dark: boolean }) {
   return (
-    <div>
-      <div className={styles.levelHeader}>
-        <AssetImage path={levelImage(level, dark)} width={32} height={32} />
-        <div className={styles.levelTexts}>
-          <div data-testid="security-level">{t(levelTexts[level])}</div>
-          <div className={styles.levelHint}>{t('为了您的账户安全，建议至少开启2项安全验证。')}</div>
-        </div>
+    <div className={styles.levelHeader}>
+      <AssetImage path={levelImage(level, dark)} width={32} height={32} />
+      <div className={styles.levelTexts}>
+        <div data-testid="security-level">{t(levelTexts[level])}</div>
+        <div className={styles.levelHint}>{t('为了您的账户安全，建议至少开启2项安全验证。')}</div>
       </div>
-      <div className={styles.sectionTitle}>{t('安全验证')}</div>
-      <div className={styles.cards}>
-        {cards.map((c) => (
-          <SecurityCard key={c.type.value} card={c} />
-        ))}
-      </div>
+    </div>
+  );
+}
+
+/** With a pay password set: the second check of payments and the 24-hour limit. */
+function PaymentCheckRows({ bloc, deps }: { bloc: LoginBloc | undefined; deps: UserCentreDeps }) {
+  const tables = useReferenceTables();
+  const limit = bloc?.payLimit;
+  return (
+    <>
       <UserCenterCell
-        title={t('登录密码')}
-        content={t('修改')}
-        onTap={() =>
-          bloc?.isBindSecurity ? void openRoute(deps, 'AlterLoginPasswordScreen') : showToast(t(BIND_FIRST))
+        title={t('支付二次验证')}
+        hideArrow
+        contentWidget={
+          <SwitchButton
+            on={limit?.switch === '1'}
+            label={t('支付二次验证')}
+            onTap={() => void toggleSecondVerificationFlow(bloc, limit?.switch === '1')}
+          />
         }
       />
       <UserCenterCell
-        title={t('支付密码')}
-        content={t(tradeSet ? '重置' : '设置')}
-        onTap={() => openPayPassword(deps, tradeSet)}
+        title={t('24小时转出限额')}
+        content={
+          limit?.limitNum === undefined
+            ? '--'
+            : `${commaFormat(limit.limitNum)} ${tables.getCoinNameByItemId(limit.itemId)}`
+        }
+        onTap={() => void openLimit(deps)}
       />
-      {tradeSet && (
-        <>
-          <UserCenterCell
-            title={t('支付二次验证')}
-            hideArrow
-            contentWidget={
-              <SwitchButton
-                on={limit?.switch === '1'}
-                label={t('支付二次验证')}
-                onTap={() => void toggleSecondVerificationFlow(bloc, limit?.switch === '1')}
-              />
-            }
-          />
-          <UserCenterCell
-            title={t('24小时转出限额')}
-            content={
-              limit?.limitNum === undefined
-                ? '--'
-                : `${commaFormat(limit.limitNum)} ${tables.getCoinNameByItemId(limit.itemId)}`
-            }
-            onTap={() => void openLimit(deps)}
-          />
-        </>
-      )}
-      <div className={styles.divider} />
-      <div className={styles.sectionTitle}>{t('高级安全设置')}</div>
+    </>
+  );
+}
+
+/** "高级安全设置": staying logged in, the app lock, and the biometric and gesture unlocks. */
+function UnlockRows({ bloc, deps }: { bloc: LoginBloc | undefined; deps: UserCentreDeps }) {
+  const biometrics = useBiometricsType();
+  const remember = bloc?.rememberUser ?? true;
+  const gesture = bloc?.unLockGesturePwd ?? '';
+  return (
+    <>
       <UserCenterCell
         title={t('保持登录')}
         hideArrow
@@ -247,7 +235,15 @@ export function SecuritySettingsTab() {
           }
         />
       )}
-      <div className={styles.divider} />
+    </>
+  );
+}
+
+/** The devices' log-in notices and the account's deletion, where the operator opened them. */
+function AccountRows({ bloc, deps }: { bloc: LoginBloc | undefined; deps: UserCentreDeps }) {
+  const data = deps.initialData();
+  return (
+    <>
       {data?.isNewDeviceNotify && (
         <UserCenterCell
           title={t('设备管理')}
@@ -258,6 +254,45 @@ export function SecuritySettingsTab() {
       {data?.userDelConfig?.isOpen === '1' && (
         <UserCenterCell title={t('注销账户')} onTap={() => void openRoute(deps, 'AccountDeleteScreen')} />
       )}
+    </>
+  );
+}
+
+/** "安全设置": the level, the four methods, the passwords, the payment checks and the unlock settings. */
+export function SecuritySettingsTab() {
+  const deps = useUserCentre();
+  const bloc = useListenable(deps.session());
+  const dark = useIsDarkTheme();
+  const record = recordOf(bloc);
+  const tradeSet = record?.openTradePassword === '1';
+  const cards = securityCards(record);
+  return (
+    <div>
+      <SecurityLevelHeader level={securityLevel(record)} dark={dark} />
+      <div className={styles.sectionTitle}>{t('安全验证')}</div>
+      <div className={styles.cards}>
+        {cards.map((c) => (
+          <SecurityCard key={c.type.value} card={c} />
+        ))}
+      </div>
+      <UserCenterCell
+        title={t('登录密码')}
+        content={t('修改')}
+        onTap={() =>
+          bloc?.isBindSecurity ? void openRoute(deps, 'AlterLoginPasswordScreen') : showToast(t(BIND_FIRST))
+        }
+      />
+      <UserCenterCell
+        title={t('支付密码')}
+        content={t(tradeSet ? '重置' : '设置')}
+        onTap={() => openPayPassword(deps, tradeSet)}
+      />
+      {tradeSet && <PaymentCheckRows bloc={bloc} deps={deps} />}
+      <div className={styles.divider} />
+      <div className={styles.sectionTitle}>{t('高级安全设置')}</div>
+      <UnlockRows bloc={bloc} deps={deps} />
+      <div className={styles.divider} />
+      <AccountRows bloc={bloc} deps={deps} />
       <div className={styles.divider} />
       <div className={styles.tailSpace} />
     </div>
