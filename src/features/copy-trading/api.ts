@@ -7,12 +7,6 @@ import { int, type Int, type Text } from '@/services/catalogue-form';
 import { DoubleContractClosePositionEntity } from '@/features/contract';
 import { DoubleContractOrderEntity } from '@/features/contract';
 import {
-  CopyBoundsHome,
-  CopyRebateDetailEntity,
-  CopyRebateEntity,
-  CopySetEntity,
-  FollowerAssetEntity,
-  MyCopyTraderEntity,
   CopyCarousel,
   CopyContractOrderEntity,
   CopyTraderEntity,
@@ -22,6 +16,14 @@ import {
   TradePreferenceEntity,
   TraderAssetEntity,
 } from './records';
+import {
+  CopyBoundsHome,
+  CopyRebateDetailEntity,
+  CopyRebateEntity,
+  CopySetEntity,
+  FollowerAssetEntity,
+  MyCopyTraderEntity,
+} from './follower-records';
 
 /** The chart period of a trader's charts: 1 two weeks, 2 thirty days. */
 type TraderChart = { traderId: Text; type: Int };

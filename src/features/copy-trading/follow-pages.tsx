@@ -2,7 +2,7 @@ import { routeOf } from '@/app/feature-registry';
 import { lazyScreen } from '@/app/lazy-screen';
 import type { NavigatorState } from '@/platform/navigator';
 import { canOpenInApp, isOperatorOrigin, launchURL, WebViewPage } from '@/widgets/web';
-import type { MyCopyTraderEntity } from './records';
+import type { MyCopyTraderEntity } from './follower-records';
 
 // loaded with their first showing: the pages open each other through here
 const MyCopyTraderDetailScreen = lazyScreen(() =>

@@ -5,9 +5,9 @@ export {
   CopyTraderEntity,
   CopyContractOrderEntity,
   MyFollowEntity,
-  MyCopyTraderEntity,
   FollowTransferEntity,
   TraderAssetEntity,
   CumulativeIncomeEntity,
   TradePreferenceEntity,
 } from './records';
+export { MyCopyTraderEntity } from './follower-records';

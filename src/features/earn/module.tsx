@@ -4,7 +4,7 @@ import { lazyScreen } from '@/app/lazy-screen';
 import type { ConfirmSheetProps } from './detail/confirm-sheet';
 import type { DetailScreenProps } from './detail/detail-screen';
 import type { FEFinanceProductOpType, FEFinanceProductType } from './holdings/history-kinds';
-import type { PositionDetailProps } from './holdings/holdings-screens';
+import type { PositionDetailProps } from './holdings/position-detail-screen';
 import type { FEFinancePositionDetailInfo } from './holdings/position-records';
 import type { GiftCardEntity } from '@/features/rewards';
 import type { FinancePositionDetailInfo } from './legacy/records';
@@ -63,7 +63,7 @@ const FEAssetsFinanceScreen = lazyScreen(() =>
   import('./holdings/holdings-screens').then((m) => m.FEAssetsFinanceScreen),
 );
 const FEFinancePositionDetailScreen = lazyScreen<PositionDetailProps>(() =>
-  import('./holdings/holdings-screens').then((m) => m.FEFinancePositionDetailScreen),
+  import('./holdings/position-detail-screen').then((m) => m.FEFinancePositionDetailScreen),
 );
 const FinanceRedeemScreen = lazyScreen<{ position: FEFinancePositionDetailInfo }>(() =>
   import('./holdings/redeem-screen').then((m) => m.FinanceRedeemScreen),

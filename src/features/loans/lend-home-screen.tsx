@@ -30,6 +30,7 @@ import styles from './loans.module.css';
 import { lazyView } from '@/app/lazy-screen';
 
 const HomeNewCoinBannerView = lazyView('homeViews', (m) => m.HomeNewCoinBannerView);
+const DASH = '--';
 
 function CoinBox({ itemId, onTap, label }: { itemId: string | undefined; onTap: () => void; label: string }) {
   const { coinName, coinIcon } = useCoinLookups();
@@ -60,6 +61,218 @@ function explain(title: string, text: string) {
   void showSimpleTitleAlert(title, { subtitle: text, confirmOnly: true, confirmTitle: localiseString('我知道了') });
 }
 
+type BorrowRows = ReturnType<typeof borrowRows>;
+type Navigator = ReturnType<typeof useNavigator>;
+
+/** The confirm dialog of a borrow; once booked, the success alert, which may open the borrowed coin's page. */
+function showBorrowConfirm(
+  form: BorrowFormState,
+  rows: BorrowRows,
+  names: { from: string; to: string; toItemId: string | undefined },
+  navigator: Navigator,
+) {
+  const { from: FROM, to: TO } = names;
+  const confirm = showKitDialog<void>({
+    label: localiseString('借款确认'),
+    builder: (close) => (
+      <OKV2Alert
+        title={localiseString('借款确认')}
+        rows={
+          <>
+            <OKV2AlertInfoCell label={localiseString('抵押数量')} value={`${form.collateral} ${FROM}`} />
+            <OKV2AlertInfoCell label={localiseString('预估借款金额')} value={`${moneyFormat(form.borrow)} ${TO}`} />
+            <OKV2AlertInfoCell label={localiseString('初始抵押率')} value={`${rows.initPercent}%`} />
+            <OKV2AlertInfoCell label={localiseString('强平抵押率')} value={`${rows.closePercent}%`} />
+            <OKV2AlertInfoCell label={localiseString('日利率/年化利率')} value={rows.dayYear} />
+          </>
+        }
+        note={<PriceNotice />}
+        confirmTitle={localiseString('确认')}
+        cancelTitle={localiseString('取消')}
+        onCancel={() => close()}
+        onConfirm={() =>
+          void form.confirm().then(async (booked) => {
+            if (!booked) return;
+            close();
+            const open = await showKitDialog<boolean>({
+              label: localiseString('借款成功'),
+              builder: (done) => (
+                <LendSuccessAlert
+                  fromNumber={booked.fromNumber}
+                  fromName={FROM}
+                  toNumber={booked.toNumber}
+                  toName={TO}
+                  onClose={done}
+                />
+              ),
+            }).result;
+            const build = routeOf('CoinDetailScreen');
+            if (open === true && build)
+              void navigator.push({ name: 'CoinDetailScreen', builder: () => build({ itemId: names.toItemId }) });
+          })
+        }
+      />
+    ),
+  });
+  void confirm.result;
+}
+
+/** The collateral: what is available with the top-up, then its coin and amount with "全部". */
+function CollateralField({
+  form,
+  itemId,
+  name,
+  onChooseCoin,
+}: {
+  form: BorrowFormState;
+  itemId: string | undefined;
+  name: string;
+  onChooseCoin: () => void;
+}) {
+  const app = useAppObjects();
+  const fromDecimals = precisionOf(form.pair?.fromItemOne?.numPrecision);
+  return (
+    <>
+      <div className={styles.headRow}>
+        <span>{localiseString('抵押数量')}</span>
+        <span className={styles.small}>
+          {localiseString('可用')} {commaFormat(form.available)} {name}
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={localiseString('充值')}
+            onClick={() =>
+              void Promise.resolve(handlerOf('showRechageSelection')?.()).then(() => app.AssetsAllV2Bloc.fetchAssets())
+            }
+          >
+            <AssetImage path="assets/images/common/add_recharge.png" width={16} height={16} />
+          </button>
+        </span>
+      </div>
+      <div className={styles.inputRow}>
+        <CoinBox itemId={itemId} onTap={onChooseCoin} label={localiseString('抵押币种')} />
+        <div className={styles.fieldBox}>
+          <AmountInput
+            value={form.collateral}
+            onChanged={(t) => form.onFromInputChanged(t)}
+            formatters={InputFormatters.amountInputFormatterWithFractionBigDigits(fromDecimals)}
+            placeholder={localiseString('请输入抵押数量')}
+          />
+          <button type="button" className={styles.textButton} onClick={() => form.fillAll()}>
+            {localiseString('全部')}
+          </button>
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** The estimated loan: the pair's limits, then its coin and the amount the collateral gives. */
+function BorrowAmountField({
+  form,
+  itemId,
+  name,
+  onChooseCoin,
+}: {
+  form: BorrowFormState;
+  itemId: string | undefined;
+  name: string;
+  onChooseCoin: () => void;
+}) {
+  const pair = form.pair;
+  const toDecimals = precisionOf(pair?.toItemOne?.numPrecision);
+  return (
+    <>
+      <div className={styles.headRow}>
+        <span>{localiseString('预估借款金额')}</span>
+        <span className={styles.small}>
+          {pair
+            ? `${localiseString('限额')}  ${moneyFormat(pair.minAmount ?? '')}-${moneyFormat(pair.maxAmount ?? '')} ${name}`
+            : DASH}
+        </span>
+      </div>
+      <div className={styles.inputRow}>
+        <CoinBox itemId={itemId} onTap={onChooseCoin} label={localiseString('借贷币种')} />
+        <div className={styles.fieldBox}>
+          <AmountInput
+            value={form.borrow}
+            enabled={false}
+            formatters={InputFormatters.amountInputFormatterWithFractionBigDigits(toDecimals)}
+            placeholder={localiseString('预估借款金额')}
+          />
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** The order's details: price, the two collateral rates with their explanations, interest and repayment. */
+function OrderDetails({
+  form,
+  rows,
+  FROM,
+  TO,
+}: {
+  form: BorrowFormState;
+  rows: BorrowRows | undefined;
+  FROM: string;
+  TO: string;
+}) {
+  const pair = form.pair;
+  const fee = rows ? `${rows.feePercent}%` : DASH;
+  return (
+    <>
+      <div className={styles.sectionTitle}>
+        {localiseString('委托详情')}
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={localiseString('借贷说明')}
+          onClick={() => void showFendGuideScreenWidget()}
+        >
+          <AssetImage path="assets/images/common/help_icon_new.png" width={16} height={16} />
+        </button>
+      </div>
+      <DetailRows
+        rows={[
+          [localiseString('最新价格'), pair ? `1 ${FROM} = ${commaFormat(pair.rate ?? '')} ${TO}` : DASH],
+          [
+            localiseString('初始抵押率'),
+            rows ? `${rows.initPercent}%` : DASH,
+            () =>
+              rows &&
+              explain(
+                localiseString('初始抵押率'),
+                localiseString('使用@作为抵押资产时，可借入的@=抵押资产的@价值*@', [
+                  FROM,
+                  TO,
+                  TO,
+                  `${rows.initPercent}%`,
+                ]),
+              ),
+          ],
+          [
+            localiseString('强平抵押率'),
+            rows ? `${rows.closePercent}%` : DASH,
+            () =>
+              rows &&
+              explain(
+                localiseString('强平抵押率'),
+                localiseString(
+                  '使用@作为抵押资产时，当本订单借入的@与累计利息之和/抵押资产的@价值≥@时，系统会立即进行强平结算，将抵押资产按市场价格全部换为@来偿还借款和利息，并收取剩余金额的@作为结算服务费。请及时补充抵押资产避免强平结算',
+                  [FROM, TO, TO, `${rows.closePercent}%`, TO, fee],
+                ),
+              ),
+          ],
+          [localiseString('日利率/年化利率'), rows?.dayYear ?? DASH],
+          [localiseString('利息币种'), TO],
+          [localiseString('还款方式'), localiseString('随时还款')],
+        ]}
+      />
+    </>
+  );
+}
+
 /** The borrow form: the pair's coins, the collateral and its estimate, limits, rates and the order. */
 export function LendHomeScreen({ root }: { root: LendScreenBloc }) {
   const { coinName } = useCoinLookups();
@@ -78,7 +291,6 @@ export function LendHomeScreen({ root }: { root: LendScreenBloc }) {
   const FROM = coinName(key?.fromItemId);
   const TO = coinName(key?.toItemId);
   const rows = pair ? borrowRows(pair, form.collateral) : undefined;
-  const dash = '--';
 
   const chooseFrom = async () => {
     const id = await pickCoin(form.fromCandidates(), otc);
@@ -88,60 +300,14 @@ export function LendHomeScreen({ root }: { root: LendScreenBloc }) {
     const id = await pickCoin(form.toCandidates(), otc);
     if (id) form.pickTo(id);
   };
-
   const submit = () => {
     dismissKeyboard(page);
     const refused = form.refusal();
     if (refused) return showToast(localiseString(refused));
     if (!pair || !rows) return;
-    const confirm = showKitDialog<void>({
-      label: localiseString('借款确认'),
-      builder: (close) => (
-        <OKV2Alert
-          title={localiseString('借款确认')}
-          rows={
-            <>
-              <OKV2AlertInfoCell label={localiseString('抵押数量')} value={`${form.collateral} ${FROM}`} />
-              <OKV2AlertInfoCell label={localiseString('预估借款金额')} value={`${moneyFormat(form.borrow)} ${TO}`} />
-              <OKV2AlertInfoCell label={localiseString('初始抵押率')} value={`${rows.initPercent}%`} />
-              <OKV2AlertInfoCell label={localiseString('强平抵押率')} value={`${rows.closePercent}%`} />
-              <OKV2AlertInfoCell label={localiseString('日利率/年化利率')} value={rows.dayYear} />
-            </>
-          }
-          note={<PriceNotice />}
-          confirmTitle={localiseString('确认')}
-          cancelTitle={localiseString('取消')}
-          onCancel={() => close()}
-          onConfirm={() =>
-            void form.confirm().then(async (booked) => {
-              if (!booked) return;
-              close();
-              const open = await showKitDialog<boolean>({
-                label: localiseString('借款成功'),
-                builder: (done) => (
-                  <LendSuccessAlert
-                    fromNumber={booked.fromNumber}
-                    fromName={FROM}
-                    toNumber={booked.toNumber}
-                    toName={TO}
-                    onClose={done}
-                  />
-                ),
-              }).result;
-              const build = routeOf('CoinDetailScreen');
-              if (open === true && build)
-                void navigator.push({ name: 'CoinDetailScreen', builder: () => build({ itemId: key?.toItemId }) });
-            })
-          }
-        />
-      ),
-    });
-    void confirm.result;
+    showBorrowConfirm(form, rows, { from: FROM, to: TO, toItemId: key?.toItemId }, navigator);
   };
 
-  const fromDecimals = precisionOf(pair?.fromItemOne?.numPrecision);
-  const toDecimals = precisionOf(pair?.toItemOne?.numPrecision);
-  const fee = rows ? `${rows.feePercent}%` : dash;
   return (
     <div data-testid="lend-home" ref={setPage}>
       <div className={`${styles.banner} ${styles.bannerRatio}`}>
@@ -152,104 +318,9 @@ export function LendHomeScreen({ root }: { root: LendScreenBloc }) {
         />
       </div>
       <div className={styles.form}>
-        <div className={styles.headRow}>
-          <span>{localiseString('抵押数量')}</span>
-          <span className={styles.small}>
-            {localiseString('可用')} {commaFormat(form.available)} {FROM}
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={localiseString('充值')}
-              onClick={() =>
-                void Promise.resolve(handlerOf('showRechageSelection')?.()).then(() =>
-                  app.AssetsAllV2Bloc.fetchAssets(),
-                )
-              }
-            >
-              <AssetImage path="assets/images/common/add_recharge.png" width={16} height={16} />
-            </button>
-          </span>
-        </div>
-        <div className={styles.inputRow}>
-          <CoinBox itemId={key?.fromItemId} onTap={() => void chooseFrom()} label={localiseString('抵押币种')} />
-          <div className={styles.fieldBox}>
-            <AmountInput
-              value={form.collateral}
-              onChanged={(t) => form.onFromInputChanged(t)}
-              formatters={InputFormatters.amountInputFormatterWithFractionBigDigits(fromDecimals)}
-              placeholder={localiseString('请输入抵押数量')}
-            />
-            <button type="button" className={styles.textButton} onClick={() => form.fillAll()}>
-              {localiseString('全部')}
-            </button>
-          </div>
-        </div>
-        <div className={styles.headRow}>
-          <span>{localiseString('预估借款金额')}</span>
-          <span className={styles.small}>
-            {pair
-              ? `${localiseString('限额')}  ${moneyFormat(pair.minAmount ?? '')}-${moneyFormat(pair.maxAmount ?? '')} ${TO}`
-              : dash}
-          </span>
-        </div>
-        <div className={styles.inputRow}>
-          <CoinBox itemId={key?.toItemId} onTap={() => void chooseTo()} label={localiseString('借贷币种')} />
-          <div className={styles.fieldBox}>
-            <AmountInput
-              value={form.borrow}
-              enabled={false}
-              formatters={InputFormatters.amountInputFormatterWithFractionBigDigits(toDecimals)}
-              placeholder={localiseString('预估借款金额')}
-            />
-          </div>
-        </div>
-        <div className={styles.sectionTitle}>
-          {localiseString('委托详情')}
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={localiseString('借贷说明')}
-            onClick={() => void showFendGuideScreenWidget()}
-          >
-            <AssetImage path="assets/images/common/help_icon_new.png" width={16} height={16} />
-          </button>
-        </div>
-        <DetailRows
-          rows={[
-            [localiseString('最新价格'), pair ? `1 ${FROM} = ${commaFormat(pair.rate ?? '')} ${TO}` : dash],
-            [
-              localiseString('初始抵押率'),
-              rows ? `${rows.initPercent}%` : dash,
-              () =>
-                rows &&
-                explain(
-                  localiseString('初始抵押率'),
-                  localiseString('使用@作为抵押资产时，可借入的@=抵押资产的@价值*@', [
-                    FROM,
-                    TO,
-                    TO,
-                    `${rows.initPercent}%`,
-                  ]),
-                ),
-            ],
-            [
-              localiseString('强平抵押率'),
-              rows ? `${rows.closePercent}%` : dash,
-              () =>
-                rows &&
-                explain(
-                  localiseString('强平抵押率'),
-                  localiseString(
-                    '使用@作为抵押资产时，当本订单借入的@与累计利息之和/抵押资产的@价值≥@时，系统会立即进行强平结算，将抵押资产按市场价格全部换为@来偿还借款和利息，并收取剩余金额的@作为结算服务费。请及时补充抵押资产避免强平结算',
-                    [FROM, TO, TO, `${rows.closePercent}%`, TO, fee],
-                  ),
-                ),
-            ],
-            [localiseString('日利率/年化利率'), rows?.dayYear ?? dash],
-            [localiseString('利息币种'), TO],
-            [localiseString('还款方式'), localiseString('随时还款')],
-          ]}
-        />
+        <CollateralField form={form} itemId={key?.fromItemId} name={FROM} onChooseCoin={() => void chooseFrom()} />
+        <BorrowAmountField form={form} itemId={key?.toItemId} name={TO} onChooseCoin={() => void chooseTo()} />
+        <OrderDetails form={form} rows={rows} FROM={FROM} TO={TO} />
       </div>
       <PriceNotice />
       <div className={styles.submit}>

@@ -34,6 +34,8 @@ const NOTICE_KEY = 'auto_invest_tip';
 const BUY_AMOUNT = /^\d*$/;
 const SELL_AMOUNT = /^\d*\.?\d*$/;
 
+type CycleWords = ReturnType<typeof cycleWords>;
+
 function Tick({ on, onTap, label }: { on: boolean; onTap: () => void; label: string }) {
   return (
     <button
@@ -106,167 +108,205 @@ function Shimmer() {
   );
 }
 
-function Form({ form }: { form: PlanFormBloc }) {
+/** The plan's name, up to twenty characters. */
+function NameSection({ form }: { form: PlanFormBloc }) {
+  return (
+    <div>
+      <div className={styles.sectionTitle}>{L('策略名称')}</div>
+      <label className={styles.field}>
+        <input
+          value={form.name}
+          maxLength={20}
+          placeholder={L('请输入策略名称')}
+          aria-label={L('策略名称')}
+          onChange={(e) => form.onNameChanged(e.target.value)}
+        />
+      </label>
+    </div>
+  );
+}
+
+/** The coins with their starting amounts (whole USDT to buy, the coin itself to sell), and the button adding one. */
+function CoinSection({ form }: { form: PlanFormBloc }) {
   const { coinName, coinIcon } = useCoinLookups();
-  const app = useAppObjects();
-  useListenable(app.LendSymbolsBloc);
-  useListenable(app.AssetsAllV2Bloc);
   const buy = form.isBuy;
-  const [cycle, detail, hour] = cycleWords(form.cycle);
   const pick = async () => {
     const rows = await showCoinPicker(form);
     if (rows) form.changeCoin(rows);
   };
   return (
-    <div className={styles.form} data-testid="plan-form">
-      <div>
-        <div className={styles.sectionTitle}>{L('策略名称')}</div>
-        <label className={styles.field}>
-          <input
-            value={form.name}
-            maxLength={20}
-            placeholder={L('请输入策略名称')}
-            aria-label={L('策略名称')}
-            onChange={(e) => form.onNameChanged(e.target.value)}
-          />
-        </label>
-      </div>
-      <div>
-        <div className={styles.sectionTitle}>{L('币种配置')}</div>
-        {form.coinRows.map((r) => (
-          <div key={r.itemId} className={styles.coinRow} data-testid="coin-row">
-            <button type="button" className={styles.coinButton} onClick={() => void pick()}>
-              <WrapperImage src={coinIcon(r.itemId)} width={20} height={20} />
-              <span className={`${styles.grow} ${styles.ellipsis}`}>{coinName(r.itemId)}</span>
-              <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
-            </button>
-            <label className={`${styles.field} ${styles.amountBox}`}>
-              <input
-                value={r.amount}
-                inputMode={buy ? 'numeric' : 'decimal'}
-                maxLength={20}
-                aria-label={L('起始定投')}
-                placeholder={`${L('起始定投')} ${form.minOf(r.itemId)}`}
-                onChange={(e) => {
-                  if ((buy ? BUY_AMOUNT : SELL_AMOUNT).test(e.target.value)) form.setAmount(r, e.target.value);
-                }}
-              />
-              <span>{buy ? 'USDT' : coinName(r.itemId)}</span>
-            </label>
-            {form.coinRows.length >= 2 && (
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label={L('删除')}
-                onClick={() => form.removeCoin(r)}
-              >
-                <AssetImage path="assets/images/common/ic_remove.png" width={18} height={18} />
-              </button>
-            )}
-          </div>
-        ))}
-        {primarySubmitButton(L(buy ? '新增看多币种' : '新增看跌币种'), { onPressed: () => void pick() })}
-      </div>
-      <div>
-        <div className={styles.sectionTitle}>
-          <span className={styles.grow}>{L('循环周期')}</span>
-          <span className={styles.small}>{L('当前时区 @', [timeZoneLabel()])}</span>
-        </div>
-        <button
-          type="button"
-          className={styles.cycleBox}
-          onClick={() => void showCycleSheet(form.cycle).then((c) => c && form.changeMode(c))}
-        >
-          <span className={`${styles.grow} ${styles.textStart}`}>{L('定投周期')}</span>
-          <span>
-            {cycle}
-            {detail} {hour}
-          </span>
-          <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
-        </button>
-        <div className={styles.endNote} data-testid="fire-time">
-          {L(buy ? '首次买入将于 @开始' : '首次卖出将于 @开始', [form.getFireTime()])}
-        </div>
-      </div>
-      <div>
-        <div className={styles.sectionTitle}>
-          {L('自动抵押借贷')}
-          <button type="button" className={styles.iconButton} aria-label={L('自动抵押借贷说明')} onClick={showLendHelp}>
-            <AssetImage
-              path={buy ? 'assets/images/common/help_icon_new.png' : 'assets/images/common/help_icon.png'}
-              width={20}
-              height={20}
-            />
+    <div>
+      <div className={styles.sectionTitle}>{L('币种配置')}</div>
+      {form.coinRows.map((r) => (
+        <div key={r.itemId} className={styles.coinRow} data-testid="coin-row">
+          <button type="button" className={styles.coinButton} onClick={() => void pick()}>
+            <WrapperImage src={coinIcon(r.itemId)} width={20} height={20} />
+            <span className={`${styles.grow} ${styles.ellipsis}`}>{coinName(r.itemId)}</span>
+            <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
           </button>
-        </div>
-        <div className={styles.switchBox}>
-          <span>{L('资金不足自动借贷')}</span>
-          <button
-            type="button"
-            className={styles.iconButton}
-            role="switch"
-            aria-checked={form.autoDebit}
-            aria-label={L('资金不足自动借贷')}
-            onClick={() => form.toggle('autoDebit')}
-          >
-            <AssetImage
-              path={
-                form.autoDebit
-                  ? app.Application.isDark
-                    ? 'assets/images/common/switch_active-dark.png'
-                    : 'assets/images/common/switch_active-light.png'
-                  : app.Application.isDark
-                    ? 'assets/images/common/switch_inactive-dark.png'
-                    : 'assets/images/common/switch_inactive-light.png'
-              }
-              width={32}
-              height={18}
+          <label className={`${styles.field} ${styles.amountBox}`}>
+            <input
+              value={r.amount}
+              inputMode={buy ? 'numeric' : 'decimal'}
+              maxLength={20}
+              aria-label={L('起始定投')}
+              placeholder={`${L('起始定投')} ${form.minOf(r.itemId)}`}
+              onChange={(e) => {
+                if ((buy ? BUY_AMOUNT : SELL_AMOUNT).test(e.target.value)) form.setAmount(r, e.target.value);
+              }}
             />
-          </button>
-        </div>
-        {form.autoDebit &&
-          (buy ? (
+            <span>{buy ? 'USDT' : coinName(r.itemId)}</span>
+          </label>
+          {form.coinRows.length >= 2 && (
             <button
               type="button"
-              className={styles.cycleBox}
-              data-testid="collateral-box"
-              onClick={() =>
-                void showCollateralPicker(
-                  form,
-                  app.LendSymbolsBloc.getSymbolsByToItemId(),
-                  (id) => app.AssetsAllV2Bloc.assetsAllEntity?.remain?.remainMap.get(id)?.over,
-                )
-              }
+              className={styles.iconButton}
+              aria-label={L('删除')}
+              onClick={() => form.removeCoin(r)}
             >
-              <span className={`${styles.grow} ${styles.textStart}`}>
-                {L(form.collateralItemIds.length === 0 ? '自动抵押币种' : '组合抵押币种')}
-              </span>
-              {form.collateralItemIds.map((id) => (
-                <WrapperImage key={id} src={coinIcon(id)} width={24} height={24} />
-              ))}
-              <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
+              <AssetImage path="assets/images/common/ic_remove.png" width={18} height={18} />
             </button>
-          ) : (
-            <div className={styles.cycleBox}>
-              <WrapperImage src={coinIcon(USDT)} width={24} height={24} />
-              USDT
-            </div>
-          ))}
+          )}
+        </div>
+      ))}
+      {primarySubmitButton(L(buy ? '新增看多币种' : '新增看跌币种'), { onPressed: () => void pick() })}
+    </div>
+  );
+}
+
+/** The cycle in the phone's time zone, and when the first buy or sell will run. */
+function CycleSection({ form, words }: { form: PlanFormBloc; words: CycleWords }) {
+  const [cycle, detail, hour] = words;
+  return (
+    <div>
+      <div className={styles.sectionTitle}>
+        <span className={styles.grow}>{L('循环周期')}</span>
+        <span className={styles.small}>{L('当前时区 @', [timeZoneLabel()])}</span>
       </div>
-      <div>
-        <div className={styles.sectionTitle}>{L('您的策略概览')}</div>
-        <ExchangeDataCommonCell label={L(buy ? '买入周期' : '卖出周期')} value={`${cycle} ${detail} ${hour}`} />
-        <ExchangeDataCommonCell
-          label={L(buy ? '买入金额' : '卖出金额')}
-          value={buy ? `${moneyFormat(form.totalAmount)} USDT` : form.soldCoinString()}
-          valueLines={buy ? 1 : 3}
-        />
-        <ExchangeDataCommonCell
-          label={L(buy ? '买入币种' : '卖出币种')}
-          value={form.chooseCoinNames()}
-          valueLines={3}
-        />
+      <button
+        type="button"
+        className={styles.cycleBox}
+        onClick={() => void showCycleSheet(form.cycle).then((c) => c && form.changeMode(c))}
+      >
+        <span className={`${styles.grow} ${styles.textStart}`}>{L('定投周期')}</span>
+        <span>
+          {cycle}
+          {detail} {hour}
+        </span>
+        <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
+      </button>
+      <div className={styles.endNote} data-testid="fire-time">
+        {L(form.isBuy ? '首次买入将于 @开始' : '首次卖出将于 @开始', [form.getFireTime()])}
       </div>
+    </div>
+  );
+}
+
+/** The automatic secured loan when funds fall short: its switch, then the collateral (a buy) or USDT (a sell). */
+function AutoLendSection({ form }: { form: PlanFormBloc }) {
+  const { coinIcon } = useCoinLookups();
+  const app = useAppObjects();
+  const buy = form.isBuy;
+  const dark = app.Application.isDark;
+  return (
+    <div>
+      <div className={styles.sectionTitle}>
+        {L('自动抵押借贷')}
+        <button type="button" className={styles.iconButton} aria-label={L('自动抵押借贷说明')} onClick={showLendHelp}>
+          <AssetImage
+            path={buy ? 'assets/images/common/help_icon_new.png' : 'assets/images/common/help_icon.png'}
+            width={20}
+            height={20}
+          />
+        </button>
+      </div>
+      <div className={styles.switchBox}>
+        <span>{L('资金不足自动借贷')}</span>
+        <button
+          type="button"
+          className={styles.iconButton}
+          role="switch"
+          aria-checked={form.autoDebit}
+          aria-label={L('资金不足自动借贷')}
+          onClick={() => form.toggle('autoDebit')}
+        >
+          <AssetImage
+            path={
+              form.autoDebit
+                ? dark
+                  ? 'assets/images/common/switch_active-dark.png'
+                  : 'assets/images/common/switch_active-light.png'
+                : dark
+                  ? 'assets/images/common/switch_inactive-dark.png'
+                  : 'assets/images/common/switch_inactive-light.png'
+            }
+            width={32}
+            height={18}
+          />
+        </button>
+      </div>
+      {form.autoDebit &&
+        (buy ? (
+          <button
+            type="button"
+            className={styles.cycleBox}
+            data-testid="collateral-box"
+            onClick={() =>
+              void showCollateralPicker(
+                form,
+                app.LendSymbolsBloc.getSymbolsByToItemId(),
+                (id) => app.AssetsAllV2Bloc.assetsAllEntity?.remain?.remainMap.get(id)?.over,
+              )
+            }
+          >
+            <span className={`${styles.grow} ${styles.textStart}`}>
+              {L(form.collateralItemIds.length === 0 ? '自动抵押币种' : '组合抵押币种')}
+            </span>
+            {form.collateralItemIds.map((id) => (
+              <WrapperImage key={id} src={coinIcon(id)} width={24} height={24} />
+            ))}
+            <AssetImage path="assets/images/common/arrow_small_down.svg" width={10} height={10} />
+          </button>
+        ) : (
+          <div className={styles.cycleBox}>
+            <WrapperImage src={coinIcon(USDT)} width={24} height={24} />
+            USDT
+          </div>
+        ))}
+    </div>
+  );
+}
+
+/** The plan at a glance: its cycle, amount and coins. */
+function OverviewSection({ form, words }: { form: PlanFormBloc; words: CycleWords }) {
+  const [cycle, detail, hour] = words;
+  const buy = form.isBuy;
+  return (
+    <div>
+      <div className={styles.sectionTitle}>{L('您的策略概览')}</div>
+      <ExchangeDataCommonCell label={L(buy ? '买入周期' : '卖出周期')} value={`${cycle} ${detail} ${hour}`} />
+      <ExchangeDataCommonCell
+        label={L(buy ? '买入金额' : '卖出金额')}
+        value={buy ? `${moneyFormat(form.totalAmount)} USDT` : form.soldCoinString()}
+        valueLines={buy ? 1 : 3}
+      />
+      <ExchangeDataCommonCell label={L(buy ? '买入币种' : '卖出币种')} value={form.chooseCoinNames()} valueLines={3} />
+    </div>
+  );
+}
+
+function Form({ form }: { form: PlanFormBloc }) {
+  const app = useAppObjects();
+  useListenable(app.LendSymbolsBloc);
+  useListenable(app.AssetsAllV2Bloc);
+  const words = cycleWords(form.cycle);
+  return (
+    <div className={styles.form} data-testid="plan-form">
+      <NameSection form={form} />
+      <CoinSection form={form} />
+      <CycleSection form={form} words={words} />
+      <AutoLendSection form={form} />
+      <OverviewSection form={form} words={words} />
       <div>
         {form.autoDebit && <Agreement form={form} kind="lend" />}
         <Agreement form={form} kind="strategy" />

@@ -11,7 +11,8 @@ import { rowTone, type MiniRow } from '../model/formulas';
 import { MiniContractCalculatorBloc } from '../model/mini-calculator';
 import { FALLBACK_SYMBOL } from '../picker/picker-rules';
 import { showCalculatorSymbolPicker } from '../picker/calculator-symbol-picker';
-import { Band, FieldInput, FormFrame, MarginChangeProgress, TradeModeSwitch } from '../ui/controls';
+import { Band, FieldInput, FormFrame, TradeModeSwitch } from '../ui/controls';
+import { MarginChangeProgress } from '../ui/leverage-control';
 import styles from './mini.module.css';
 
 const t = (text: string) => localiseString(text);

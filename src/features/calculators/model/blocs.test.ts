@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { ContractAveragePriceCalculatorBloc, MAX_ROWS } from './average-calculator';
 import {
   ContractFeesCalculatorBloc,
-  ContractLiquidPriceCalculatorBloc,
   ContractMaxOpenCalculatorBloc,
   ContractPnlCalculatorBloc,
   ContractTargetPriceCalculatorBloc,
 } from './contract-calculators';
+import { ContractLiquidPriceCalculatorBloc } from './liquid-price-calculator';
 import { FormInput, HoldingMode, MarginMode, TradeModes, ev, statesEqual } from './inputs';
 import { MiniContractCalculatorBloc } from './mini-calculator';
 import {

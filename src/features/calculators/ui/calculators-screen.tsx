@@ -13,11 +13,11 @@ import { contractSymbolData } from '../deps';
 import { ContractAveragePriceCalculatorBloc } from '../model/average-calculator';
 import {
   ContractFeesCalculatorBloc,
-  ContractLiquidPriceCalculatorBloc,
   ContractMaxOpenCalculatorBloc,
   ContractPnlCalculatorBloc,
   ContractTargetPriceCalculatorBloc,
 } from '../model/contract-calculators';
+import { ContractLiquidPriceCalculatorBloc } from '../model/liquid-price-calculator';
 import { ContractCalculatorDataServiceBloc, followSymbol, type SymbolResetRule } from '../model/symbol-service';
 import { CalculatorAveragePriceForm } from './average-form';
 import { CalculatorFeesForm } from './fees-form';

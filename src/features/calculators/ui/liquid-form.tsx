@@ -1,17 +1,10 @@
 import { localiseString } from '@/lib/language/language-util';
 import { AssetImage } from '@/ui/kit-image';
 import type { ContractSymbolData } from '../deps';
-import type { ContractLiquidPriceCalculatorBloc } from '../model/contract-calculators';
+import type { ContractLiquidPriceCalculatorBloc } from '../model/liquid-price-calculator';
 import { HoldingMode, MarginMode } from '../model/inputs';
-import {
-  Band,
-  BlocFormButtons,
-  CalculatorResult,
-  FieldInput,
-  FormFrame,
-  TieredLeverage,
-  TradeModeSwitch,
-} from './controls';
+import { Band, BlocFormButtons, CalculatorResult, FieldInput, FormFrame, TradeModeSwitch } from './controls';
+import { TieredLeverage } from './leverage-control';
 import { baseOf, quoteOf, useFormSymbol } from './symbol-units';
 import styles from './calculators.module.css';
 

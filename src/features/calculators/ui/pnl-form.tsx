@@ -1,14 +1,7 @@
 import { localiseString } from '@/lib/language/language-util';
 import type { ContractPnlCalculatorBloc } from '../model/contract-calculators';
-import {
-  Band,
-  BlocFormButtons,
-  CalculatorResult,
-  FieldInput,
-  FormFrame,
-  TieredLeverage,
-  TradeModeSwitch,
-} from './controls';
+import { Band, BlocFormButtons, CalculatorResult, FieldInput, FormFrame, TradeModeSwitch } from './controls';
+import { TieredLeverage } from './leverage-control';
 import { baseOf, useFormSymbol } from './symbol-units';
 
 const t = (text: string) => localiseString(text);

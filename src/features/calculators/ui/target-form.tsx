@@ -1,15 +1,8 @@
 import { localiseString } from '@/lib/language/language-util';
 import type { ContractTargetPriceCalculatorBloc } from '../model/contract-calculators';
 import { BenefitMode, ContractMode, ev } from '../model/inputs';
-import {
-  Band,
-  BlocFormButtons,
-  CalculatorResult,
-  FieldInput,
-  FormFrame,
-  TieredLeverage,
-  TradeModeSwitch,
-} from './controls';
+import { Band, BlocFormButtons, CalculatorResult, FieldInput, FormFrame, TradeModeSwitch } from './controls';
+import { TieredLeverage } from './leverage-control';
 import { baseOf, useFormSymbol } from './symbol-units';
 import styles from './calculators.module.css';
 

@@ -12,7 +12,7 @@ import { copiesDeps } from '../follow-deps';
 import { openCopiedTrader } from '../follow-pages';
 import { MyCopyTraderListCell } from '../trader/cells';
 import { empty, PagedRows } from '../trader/detail-tabs';
-import type { MyCopyTraderEntity } from '../records';
+import type { MyCopyTraderEntity } from '../follower-records';
 import { CopyCard } from './copy-card';
 import { FollowMyContractScreenBloc } from './copies-state';
 import styles from '../follow-screens.module.css';

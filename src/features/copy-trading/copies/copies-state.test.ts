@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '@/app/view-bloc';
 import { decoded } from '@/test-support/api-answers';
 import { copyFollowApi } from '../api';
-import { FollowerAssetEntity, MyCopyTraderEntity } from '../records';
+import { FollowerAssetEntity, MyCopyTraderEntity } from '../follower-records';
 import { copyCardFigures, FollowMyContractScreenBloc, type CopiesDeps } from './copies-state';
 
 const rows = (ids: string[]) => ids.map((utcrId) => new MyCopyTraderEntity({ utcrId, traderId: `t${utcrId}` }));

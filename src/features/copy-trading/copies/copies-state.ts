@@ -2,7 +2,7 @@ import { IDListViewBloc, ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc, ViewState } from '@/app/view-bloc';
 import { moneyFormat } from '@/lib/decimal';
 import type { DoubleContractClosePositionEntity } from '@/features/contract';
-import type { FollowerAssetEntity, MyCopyTraderEntity } from '../records';
+import type { FollowerAssetEntity, MyCopyTraderEntity } from '../follower-records';
 
 /** What the copies tab asks of the servers and the bus. */
 export interface CopiesDeps {

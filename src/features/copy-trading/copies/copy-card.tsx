@@ -5,7 +5,7 @@ import { localiseString as t } from '@/lib/language/language-util';
 import { Utils } from '@/lib/utils';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { copyCardDeps } from '../follow-deps';
-import type { MyCopyTraderEntity } from '../records';
+import type { MyCopyTraderEntity } from '../follower-records';
 import { CopyCardBloc, copyCardFigures } from './copies-state';
 import styles from '../follow-screens.module.css';
 import { useCurrencyLookup } from '@/ui/currency-lookup';

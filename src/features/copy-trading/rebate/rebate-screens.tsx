@@ -9,7 +9,7 @@ import { AvatarWidget } from '@/ui/kit-builders';
 import { ExchangeDataCommonCell, PagedRows } from '@/widgets/lists';
 import { epochTime, timeText } from '../figures';
 import { rebateDeps } from '../follow-deps';
-import type { CopyRebateDetailEntity, CopyRebateEntity } from '../records';
+import type { CopyRebateDetailEntity, CopyRebateEntity } from '../follower-records';
 import { CopyRebateDetailScreenBloc, CopyRebateScreenBloc } from './rebate-state';
 import styles from '../follow-screens.module.css';
 

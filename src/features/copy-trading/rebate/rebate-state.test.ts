@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { copyFollowApi } from '../api';
-import type { CopyRebateDetailEntity } from '../records';
+import type { CopyRebateDetailEntity } from '../follower-records';
 import { CopyRebateDetailScreenBloc, CopyRebateScreenBloc, type RebateDeps } from './rebate-state';
 
 const read = (list: unknown[]) =>

@@ -1,6 +1,6 @@
 import { ListViewBloc } from '@/app/list-view-bloc';
 import { ViewBloc } from '@/app/view-bloc';
-import type { CopyRebateDetailEntity, CopyRebateEntity } from '../records';
+import type { CopyRebateDetailEntity, CopyRebateEntity } from '../follower-records';
 
 /** What the profit share asks of the servers. */
 export interface RebateDeps {

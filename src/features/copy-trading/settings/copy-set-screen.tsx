@@ -37,6 +37,57 @@ function useControllers() {
   return c;
 }
 
+/** The one fill from a running copy, at the first build after the load. */
+function useFillFromRunningCopy(
+  bloc: CopySetScreenBloc,
+  flags: FormFlags,
+  c: ReturnType<typeof useControllers>,
+  tabs: TabController,
+) {
+  useEffect(() => {
+    if (flags.filled || bloc.copySetEntity === undefined) return;
+    const f = fillFrom(bloc.copySetEntity);
+    if (!f) return;
+    c.takeProfit.setText(f.takeProfit);
+    c.stopLoss.setText(f.stopLoss);
+    tabs.animateTo(f.tab);
+    c.amount.setText(f.amount);
+    c.ratio.setText(f.ratio);
+    c.margin.setText(f.margin);
+    flags.fill(f.advancedOpen);
+  }, [bloc.copySetEntity, flags, c, tabs]);
+}
+
+/** The trader's terms: the profit share and the assets a follower must hold. */
+function TraderTermsCard({ trader }: { trader: CopySetScreenBloc['traderEntity'] }) {
+  return (
+    <div className={styles.traderCard}>
+      <div className={styles.figure}>
+        <span className={styles.figureTitle}>{t('利润分成比例')}</span>
+        <span className={styles.figureValue}>
+          {trader?.profitShareRatio === undefined ? '--' : `${trader.profitShareRatio}%`}
+        </span>
+      </div>
+      <div className={`${styles.figure} ${styles.figureEnd}`}>
+        <span className={styles.figureTitle}>{t('资产要求')}</span>
+        <span className={styles.figureValue}>{trader?.thresholdAmount ?? '--'}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The USDT available in the spot wallet; a tap opens the top-up choice. */
+function SpotWalletRow({ spot }: { spot: string }) {
+  return (
+    <button type="button" className={styles.spotRow} onClick={() => void handlerOf('showRechageSelection')?.()}>
+      <span>{t('现货钱包可用')}</span>
+      <span className={styles.grow} />
+      <span data-testid="spot-usdt">{` ${commaFormat(spot)} USDT`}</span>
+      <IconAdd size={14} />
+    </button>
+  );
+}
+
 /** Starts a copy of a trader, or edits the running one (`isEdit`). */
 export function CopySetScreen({ traderId, isEdit }: { traderId: string; isEdit: boolean }) {
   const objects = useAppObjects();
@@ -51,23 +102,10 @@ export function CopySetScreen({ traderId, isEdit }: { traderId: string; isEdit: 
   const flags = useListenable(useState(() => new FormFlags())[0]);
   const { agreed, advanced } = flags;
   useEffect(() => void bloc.fetchData(), [bloc]);
-  // the one fill from a running copy, at the first build after the load
-  useEffect(() => {
-    if (flags.filled || bloc.copySetEntity === undefined) return;
-    const f = fillFrom(bloc.copySetEntity);
-    if (!f) return;
-    c.takeProfit.setText(f.takeProfit);
-    c.stopLoss.setText(f.stopLoss);
-    tabs.animateTo(f.tab);
-    c.amount.setText(f.amount);
-    c.ratio.setText(f.ratio);
-    c.margin.setText(f.margin);
-    flags.fill(f.advancedOpen);
-  }, [bloc.copySetEntity, flags, c, tabs]);
+  useFillFromRunningCopy(bloc, flags, c, tabs);
 
   const spot = removeTrailingZero(assets.getAssetsAmountByItemId(USDT) || '0');
   const hints = boundHints(bloc.bounds);
-  const trader = bloc.traderEntity;
   const title = isEdit ? (bloc.copySetEntity?.copyType === '1' ? '固定比例' : '固定金额') : '跟单配置';
   const submit = () =>
     void bloc.submit(
@@ -91,20 +129,7 @@ export function CopySetScreen({ traderId, isEdit }: { traderId: string; isEdit: 
           <RetryFailedHandler bloc={bloc}>
             <KeyboardDismissable>
               <div className={styles.scroll}>
-                {!isEdit && (
-                  <div className={styles.traderCard}>
-                    <div className={styles.figure}>
-                      <span className={styles.figureTitle}>{t('利润分成比例')}</span>
-                      <span className={styles.figureValue}>
-                        {trader?.profitShareRatio === undefined ? '--' : `${trader.profitShareRatio}%`}
-                      </span>
-                    </div>
-                    <div className={`${styles.figure} ${styles.figureEnd}`}>
-                      <span className={styles.figureTitle}>{t('资产要求')}</span>
-                      <span className={styles.figureValue}>{trader?.thresholdAmount ?? '--'}</span>
-                    </div>
-                  </div>
-                )}
+                {!isEdit && <TraderTermsCard trader={bloc.traderEntity} />}
                 {!isEdit &&
                   UniTabBar([t('固定金额'), t('固定比例')], {
                     controller: tabs,
@@ -131,18 +156,7 @@ export function CopySetScreen({ traderId, isEdit }: { traderId: string; isEdit: 
                       {t('全部')}
                     </button>,
                   )}
-                {!isEdit && (
-                  <button
-                    type="button"
-                    className={styles.spotRow}
-                    onClick={() => void handlerOf('showRechageSelection')?.()}
-                  >
-                    <span>{t('现货钱包可用')}</span>
-                    <span className={styles.grow} />
-                    <span data-testid="spot-usdt">{` ${commaFormat(spot)} USDT`}</span>
-                    <IconAdd size={14} />
-                  </button>
-                )}
+                {!isEdit && <SpotWalletRow spot={spot} />}
                 <button
                   type="button"
                   className={styles.advanced}

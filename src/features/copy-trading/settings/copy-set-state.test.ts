@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ViewDataState } from '@/app/view-bloc';
 import { decoded } from '@/test-support/api-answers';
 import { copyFollowApi } from '../api';
-import { CopySetEntity, CopyTraderEntity } from '../records';
+import { CopyTraderEntity } from '../records';
+import { CopySetEntity } from '../follower-records';
 import {
   boundHints,
   buildCopyRequest,

@@ -11,7 +11,8 @@ import {
 import { RequestGeneration } from '@/lib/request-generation';
 import { SendOnce } from '@/lib/send-once';
 import { ChangeNotifier } from '@/platform/notifier';
-import type { CopyBoundsHome, CopySetEntity, CopyTraderEntity } from '../records';
+import type { CopyTraderEntity } from '../records';
+import type { CopyBoundsHome, CopySetEntity } from '../follower-records';
 
 /** What the copy settings ask of the servers. */
 export interface CopySetDeps {

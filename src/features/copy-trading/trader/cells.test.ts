@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { copyDays, daysBetween, transferAccounts } from './cells';
-import { MyCopyTraderEntity } from '../records';
+import { MyCopyTraderEntity } from '../follower-records';
 import { parseJson } from '@/lib/json';
 
 describe('copy relation and transfer figures', () => {

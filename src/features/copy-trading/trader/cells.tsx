@@ -14,7 +14,8 @@ import { WrapperImage } from '@/widgets/images/wrapper-image';
 import { ExchangeDataCommonCell } from '@/widgets/lists';
 import { daysText, epochTime, timeText, toneOf } from '../figures';
 import { leadFigures, liquidationText, openInterest } from '../lead-position';
-import type { CopyContractOrderEntity, FollowTransferEntity, MyCopyTraderEntity, MyFollowEntity } from '../records';
+import type { CopyContractOrderEntity, FollowTransferEntity, MyFollowEntity } from '../records';
+import type { MyCopyTraderEntity } from '../follower-records';
 import styles from '../copy-trading.module.css';
 
 /** The mark price of a symbol from the contract market list, repainted at most once a frame. */

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { parseJson } from '@/lib/json';
 import { renderThemed } from '@/test-support/themed';
-import { CopyTraderEntity, MyCopyTraderEntity, MyFollowEntity } from '../records';
+import { CopyTraderEntity, MyFollowEntity } from '../records';
+import { MyCopyTraderEntity } from '../follower-records';
 import { MyCopyTraderListCell, MyFollowListCell } from './cells';
 import { TraderFollowDataWidget } from './data-panels';
 

@@ -4,9 +4,6 @@ import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
 import { ViewState } from '@/app/view-bloc';
 import { commaFormat } from '@/lib/decimal';
-import { formatDateLocal } from '@/lib/local-date';
-import { serverClock } from '@/services/server-clock';
-import { textOf, type JsonValue } from '@/lib/json';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, useRootNavigator } from '@/platform/navigator';
 import { AppletBar } from '@/ui/app-bar';
@@ -15,44 +12,23 @@ import { vipTagIcon } from '@/ui/vip-level';
 import { BaseLoadingView } from '@/ui/base-loading-view';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { KeyboardDismissable } from '@/ui/keyboard-dismissable';
-import { feFinanceRateListData } from '@/ui/rate-chart-data';
-import { RateLineChart } from '@/ui/rate-line-chart';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showErrorToast, showToast } from '@/ui/toast';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { askConfirm } from './confirm-sheet';
-import { type GiftCardChoice } from '@/features/rewards';
 import { ProductDetailBloc } from './detail-bloc';
 import { acceptAmountEdit, amountPlaceholder, fillAllAmount } from './earnings';
-import {
-  annualRateCardText,
-  annualRateTitle,
-  canPurchase,
-  decimalOrZero,
-  historyRateText,
-  introTitles,
-  isQuantAndChain,
-  lockedPeriodCardText,
-  periodRealAmount,
-  productRules,
-  raiseFill,
-  raiseProgressText,
-  statusTagText,
-  vipBaseRateText,
-} from './product-rules';
+import { annualRateCardText, canPurchase, isQuantAndChain, vipBaseRateText } from './product-rules';
+import { PeriodCards, ProductCard } from './product-card';
+import { Intro } from './product-intro';
 import type { EarnPeriod, EarnProduct } from '../records';
 import { EarnAutoSubscription } from '../records';
 import { ResultScreen } from '../result-screen';
-import { timelineView } from './timeline';
 import { coinNameOf, spotBalanceOf, vipLevel } from '../session-info';
 import { useReferenceTables } from '@/ui/reference-tables';
 import { SubscribeFlow, subscribeButton, switchAutoSubscription } from './subscribe';
-import { ThreeColumnRow } from '../legacy/parts';
 import styles from '../earn.module.css';
-import { IconAdd, IconCheck, IconChevronLeft, IconChevronRight, IconWarning } from '@/ui/icons';
-import { lazyView } from '@/app/lazy-screen';
-
-const SelectGiftCardListScreen = lazyView('rewardsViews', (m) => m.SelectGiftCardListScreen);
+import { IconAdd, IconCheck, IconChevronLeft } from '@/ui/icons';
 
 export interface DetailScreenProps {
   isFlexibleEntry?: boolean;
@@ -63,113 +39,6 @@ export interface DetailScreenProps {
 }
 
 type Bloc = ProductDetailBloc;
-
-const decimalOrZeroText = (v: JsonValue | undefined) => decimalOrZero(v === undefined ? undefined : textOf(v));
-
-function PeriodCards({ bloc }: { bloc: Bloc }) {
-  const list = bloc.periodList ?? [];
-  return (
-    <div className={styles.periods} role="tablist">
-      {list.map((s, i) => (
-        <button
-          key={`${s.subProductId ?? ''}-${i}`}
-          type="button"
-          role="tab"
-          aria-selected={i === bloc.selectedIndex}
-          className={i === bloc.selectedIndex ? `${styles.periodCard} ${styles.periodSelected}` : styles.periodCard}
-          onClick={() => void bloc.updateSelectedIndex(i)}
-        >
-          <div className={styles.bold}>{annualRateCardText(s)}</div>
-          <div className={styles.small}>{lockedPeriodCardText(s)}</div>
-        </button>
-      ))}
-    </div>
-  );
-}
-
-const seconds = (t: string | undefined) => Number(decimalOrZero(t)) * 1000;
-
-/** The three milestones, each a label over its time. */
-function timelineCells(columns: [string, string][]) {
-  const [left, center, right] = columns.map(([label, text], i) => (
-    <div key={i}>
-      <div className={styles.secondary}>{label}</div>
-      <div>{text}</div>
-    </div>
-  ));
-  return { left, center, right };
-}
-
-function Timeline({ product, period }: { product: EarnProduct; period: EarnPeriod }) {
-  const view = timelineView(product, period, serverClock.serverTime);
-  return (
-    <div aria-label={localiseString('时间线')}>
-      <div className={styles.bar}>
-        <div className={`${styles.barFill} ${styles.timelineFill}`} style={{ width: `${view.percent * 100}%` }} />
-      </div>
-      <div className={styles.dots}>
-        {view.dots.map((on, i) => (
-          <span key={i} className={styles.dot} data-on={on}>
-            <AssetImage
-              path={on ? 'assets/images/common/redCircle.png' : 'assets/images/common/whiteGrayCircle.png'}
-              width={10}
-              height={10}
-            />
-          </span>
-        ))}
-      </div>
-      <div className={`${styles.small} ${styles.timelineColumns}`}>
-        <ThreeColumnRow {...timelineCells(view.columns)} />
-      </div>
-    </div>
-  );
-}
-
-function ProductCard({ bloc }: { bloc: Bloc }) {
-  const product = bloc.productInfo!;
-  const period = bloc.selectedSubProduct!;
-  const tag = product.status ? statusTagText(product, serverClock.serverTime) : '';
-  const offered = removeZeros(decimalOrZero(period.publicRaiseAmount));
-  const real = periodRealAmount(period);
-  return (
-    <>
-      <div className={styles.card}>
-        {tag ? <span className={styles.ribbon}>{tag}</span> : <div className={styles.ribbonSpace} />}
-        <div className={styles.centreRow}>
-          <div>
-            <div className={styles.big}>{product.showAnnualRate ?? '--%'}</div>
-            <div className={`${styles.small} ${styles.secondary}`}>{annualRateTitle(product)}</div>
-          </div>
-          <div>
-            <div className={styles.daysLeft}>{localiseString('@天', [period.remainEndEarningDay ?? ''])}</div>
-            <div className={`${styles.small} ${styles.secondary}`}>{localiseString('产品到期')}</div>
-          </div>
-        </div>
-        <hr className={styles.cardRule} />
-        {product.status !== '7' && <Timeline product={product} period={period} />}
-        {offered !== '0' && product.status !== '7' && (
-          <div className={`${styles.raise} ${styles.raiseEnd}`}>
-            <div>{localiseString('募集进度@%', [raiseProgressText(real, offered)])}</div>
-            <div className={styles.bar}>
-              <div className={styles.barFill} style={{ width: `${raiseFill(real, offered) * 100}%` }} />
-            </div>
-            <div>
-              {real ? commaFormat(real) : '--'}/
-              {period.publicRaiseAmount ? commaFormat(period.publicRaiseAmount) : '--'} {bloc.coinName}
-            </div>
-          </div>
-        )}
-      </div>
-      {period.productType === '4' && (
-        <div className={styles.warning}>
-          <IconWarning /> {localiseString('风险警示:该类理财运作项目为链上，有本金损失风险')}
-        </div>
-      )}
-    </>
-  );
-}
-
-const removeZeros = (t: string) => (Number(t) === 0 ? '0' : t);
 
 function AmountInput({ bloc }: { bloc: Bloc }) {
   const assets = useListenable(useAppObjects().AssetsAllV2Bloc);
@@ -285,134 +154,6 @@ function VipCard({ bloc, info }: { bloc: Bloc; info: EarnPeriod[] | undefined })
         )}
       </div>
     </div>
-  );
-}
-
-function CouponRow({ bloc }: { bloc: Bloc }) {
-  const navigator = useRootNavigator();
-  const tables = useReferenceTables();
-  const cards = bloc.giftCardList;
-  const chosen = bloc.selectedGiftCard;
-  let text: string;
-  if (cards === undefined) text = '--';
-  else if (cards.length === 0) text = localiseString('暂无可用');
-  else if (chosen) {
-    const days =
-      bloc.productInfo?.productType === '2' && chosen.validPeriod && chosen.validPeriod !== '0'
-        ? localiseString('(权益时长@天)', [chosen.validPeriod])
-        : '';
-    text = `${chosen.amount ?? ''}${coinNameOf(tables, chosen.itemId)} ${chosen.productName ?? ''}${days}`;
-  } else text = localiseString('不使用体验券');
-  const open = async () => {
-    if (!cards || cards.length === 0) return;
-    const choice = await navigator.push<GiftCardChoice>({
-      name: 'SelectGiftCardListScreen',
-      builder: () => (
-        <SelectGiftCardListScreen
-          itemId={bloc.itemId}
-          selectedCard={chosen}
-          relationId={bloc.selectedSubProduct?.subProductId ?? ''}
-        />
-      ),
-    });
-    if (choice === 'Cancel') bloc.setSelectGiftCardEntity(undefined);
-    else if (choice) bloc.setSelectGiftCardEntity(choice);
-  };
-  return (
-    <button type="button" className={`${styles.rowButton} ${styles.cardBg} ${styles.row}`} onClick={() => void open()}>
-      <span>{localiseString('理财券')}</span>
-      <span className={`${styles.secondary} ${styles.ellipsis}`}>
-        {text} <IconChevronRight />
-      </span>
-    </button>
-  );
-}
-
-function Earnings({ bloc }: { bloc: Bloc }) {
-  const coin = bloc.coinName;
-  return (
-    <>
-      <CouponRow bloc={bloc} />
-      <div className={`${styles.cardBg} ${styles.onPage}`}>
-        <div className={styles.row}>
-          <span>{localiseString('预估每日总收益')}</span>
-          <span>
-            <span className={styles.rise}>+{bloc.totalEarnings}</span> {coin}
-          </span>
-        </div>
-        <div className={styles.row}>
-          <span className={styles.grey}>{localiseString('产品每日收益')}</span>
-          <span>
-            +{bloc.depositEarnings} {coin}
-          </span>
-        </div>
-        <div className={styles.row}>
-          <span className={styles.grey}>{localiseString('理财券每日收益')}</span>
-          <span>
-            +{bloc.couponEarnings} {coin}
-          </span>
-        </div>
-      </div>
-    </>
-  );
-}
-
-function RateHistory({ rates }: { rates: JsonValue[] }) {
-  const window = rates.slice(-7);
-  const last = window[window.length - 1] as Record<string, JsonValue>;
-  const rate = decimalOrZeroText(last?.['annual_rate']);
-  return (
-    <div className={styles.cardBg}>
-      <span className={styles.dailyTag}>{localiseString('每日利率')}</span>
-      <div className={styles.row}>
-        <span>{formatDateLocal(seconds(decimalOrZeroText(last?.['snp_date'])), 'MM-dd')}</span>
-        <span>
-          <span className={styles.secondary}>{localiseString('年化利率')}</span>{' '}
-          <span className={styles.fall}>{historyRateText(rate)}</span>
-        </span>
-      </div>
-      <RateLineChart data={feFinanceRateListData(window)} label={localiseString('历史年化')} />
-    </div>
-  );
-}
-
-function Intro({ bloc }: { bloc: Bloc }) {
-  const [tab, setTab] = useState(0);
-  const period = bloc.selectedSubProduct;
-  const rules = period ? productRules(period) : [];
-  if (rules.length === 0) return null;
-  const titles = introTitles(period, bloc.productInfo);
-  const current = tab < titles.length ? tab : 0;
-  const rates = bloc.productInfo?.rateList ?? [];
-  return (
-    <>
-      <div className={styles.tabs} role="tablist">
-        {titles.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={i === current}
-            className={i === current ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-            onClick={() => setTab(i)}
-          >
-            {localiseString(t)}
-          </button>
-        ))}
-      </div>
-      {current === 0 && <Earnings bloc={bloc} />}
-      {current === 1 && (
-        <div className={styles.cardBg}>
-          {rules.map((r) => (
-            <div key={r.title}>
-              <div className={styles.ruleTitle}>{r.title}</div>
-              <div className={styles.ruleContent}>{r.content}</div>
-            </div>
-          ))}
-        </div>
-      )}
-      {current === 2 && rates.length > 0 && <RateHistory rates={rates} />}
-    </>
   );
 }
 

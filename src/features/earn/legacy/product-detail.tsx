@@ -2,44 +2,37 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tabPageOf } from '@/app/feature-registry';
 import { useAppObjects } from '@/app/app-objects';
 import { localiseString } from '@/lib/language/language-util';
-import { getNextDayUTC8Time } from '@/lib/date-utc8';
-import { removeTrailingZero, safeToDouble } from '@/lib/decimal';
-import type { JsonValue } from '@/lib/json';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { needLoginState } from '@/lib/login-gate';
-import { formatDateLocal } from '@/lib/local-date';
-import { answers, declareRecord, json } from '@/lib/declared-record';
 import { useListenable, useStateObject } from '@/platform/hooks';
-import { serverClock } from '@/services/server-clock';
 import { setBackGuard, useRoute, useNavigator } from '@/platform/navigator';
 import { AppBar } from '@/ui/app-bar';
 import { BaseLoadingView } from '@/ui/base-loading-view';
-import { rateListData } from '@/ui/rate-chart-data';
-import { RateLineChart } from '@/ui/rate-line-chart';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { RetryFailedHandler } from '@/widgets/lists/retry-failed-handler';
 import { CWebView } from '@/widgets/web/c-web-view';
 import type { CWebViewState } from '@/widgets/web/c-web-view-state';
 import { canOpenInApp, isOperatorOrigin } from '@/widgets/web/link-rules';
 import { FinanceProductDetailScreenBloc, serverSeconds } from './blocs';
+import { getFinanceCellData, profitShares, riskBadge } from './finance-utils';
+import { useSecondTick } from './parts';
+import { HeaderCard, RaiseProgress, TermLine } from './product-header';
 import {
-  decOrZero,
-  getFinanceCellData,
-  isUnlimited,
-  profitShares,
-  raisedFraction,
-  raisedShareText,
-  ratePercent,
-  riskBadge,
-  secondsOf,
-  termProgress,
-} from './finance-utils';
-import { DotsBar, Milestones, msOf, useSecondTick } from './parts';
+  coinOf,
+  dailyInterest,
+  depositTime,
+  IntroBanner,
+  limitRow,
+  num,
+  RulesCard,
+  totalRow,
+} from './product-info-cards';
+import { DailyRateCard, RateTabsCard } from './product-rate-cards';
 import type { FinanceListItemEntity } from './records';
 import { FinanceRechargeWithdrawScreen } from './product-detail-lazy';
 import { useReferenceTables } from '@/ui/reference-tables';
 import styles from './legacy.module.css';
-import { IconChevronLeft, IconCoins, IconLock, IconVerified } from '@/ui/icons';
+import { IconChevronLeft } from '@/ui/icons';
 
 /**
  * The pool product page on the help site; none unless the help site is an
@@ -50,274 +43,6 @@ export function poolPageUrl(productId: string, helpUrl: string | undefined): str
   if (!URL.canParse(help) || !canOpenInApp(help) || !isOperatorOrigin(new URL(help).origin)) return undefined;
   const lang = LanguageUtil.getCurrentLangString();
   return `${help}/#/ico-info/${encodeURIComponent(productId)}?lang=${encodeURIComponent(lang)}`;
-}
-
-const coinOf = (r: FinanceListItemEntity) => (r.itemName ?? '').toUpperCase();
-const num = (t: string | undefined) => removeTrailingZero(decOrZero(t));
-
-function RulesCard({ deposit, earnings }: { deposit: [string, string][]; earnings: [string, string][] }) {
-  const rows = (list: [string, string][]) =>
-    list.map(([label, value]) => (
-      <div key={label} className={styles.ruleRow}>
-        <span className={styles.ruleDot} />
-        <div>
-          <div>{localiseString(label)}</div>
-          <div className={styles.ruleValue}>{value}</div>
-        </div>
-      </div>
-    ));
-  return (
-    <section className={styles.section} aria-label={localiseString('存入规则')}>
-      <span className={styles.tag}>{localiseString('存入规则')}</span>
-      {rows(deposit)}
-      <span className={styles.tag}>{localiseString('收益规则')}</span>
-      {rows(earnings)}
-    </section>
-  );
-}
-
-const limitRow = (r: FinanceListItemEntity): [string, string] => [
-  '单笔限额',
-  `${num(r.minAmount)} - ${num(r.maxAmount)} ${coinOf(r)}`,
-];
-const totalRow = (r: FinanceListItemEntity): [string, string][] =>
-  isUnlimited(r.amount) ? [] : [['募集总额', `${num(r.amount)} ${coinOf(r)}`]];
-const depositTime = (r: FinanceListItemEntity) =>
-  localiseString(r.period === '1' ? '募集期内均可存入' : '每日00:00-23:59:59');
-const dailyInterest = (r: FinanceListItemEntity) =>
-  localiseString(
-    r.rateType === '1'
-      ? '根据市场情况，按实时利率计算'
-      : '根据市场情况，利息实时变化，日末计算当日收益时按实时利率计算',
-  );
-
-function HeaderCard({
-  record,
-  rateLabel,
-  days,
-  daysLabel,
-  middle,
-  children,
-  badge = true,
-}: {
-  record: FinanceListItemEntity;
-  rateLabel: string;
-  days?: string | undefined;
-  daysLabel?: string;
-  middle: ReactNode;
-  children?: ReactNode;
-  badge?: boolean;
-}) {
-  const tables = useReferenceTables();
-  const data = getFinanceCellData(tables, record, serverSeconds(), true);
-  return (
-    <section className={styles.section} data-testid="legacy-header-card">
-      {badge && data.statusText !== '' && (
-        <span
-          className={styles.cornerBadge}
-          data-testid="legacy-detail-badge"
-          data-gradient={data.statusGradient}
-          data-ended={data.isEnded || undefined}
-        >
-          {data.statusText}
-        </span>
-      )}
-      <div className={styles.headerColumns}>
-        <div className={styles.column}>
-          <span className={styles.bigRate}>{ratePercent(record.annualRate)}</span>
-          <span className={styles.label}>{localiseString(rateLabel)}</span>
-        </div>
-        {daysLabel !== undefined && (
-          <div className={styles.column}>
-            <span className={styles.bigDays}>{localiseString('@天', [days ?? ''])}</span>
-            <span className={styles.label}>{localiseString(daysLabel)}</span>
-          </div>
-        )}
-      </div>
-      {middle}
-      {children}
-    </section>
-  );
-}
-
-function RaiseProgress({ record: r }: { record: FinanceListItemEntity }) {
-  if (isUnlimited(r.amount) || r.status === '7') return null;
-  const fraction = raisedFraction(r.totalAmount, r.amount);
-  return (
-    <div data-testid="legacy-raise-progress">
-      <div className={`${styles.row} ${styles.gapAbove12}`}>
-        <span className={styles.green}>{localiseString('募集进度')}</span>
-        <span className={styles.green}>{localiseString('已募集@%', [raisedShareText(r.totalAmount, r.amount)])}</span>
-        <span className={styles.label}>100%</span>
-      </div>
-      <div className={styles.bar}>
-        <div className={styles.barFill} style={{ width: `${fraction * 100}%` }} />
-      </div>
-    </div>
-  );
-}
-
-/** The term bar and its time line; `days` is the form's day count. */
-function TermLine({
-  record: r,
-  days,
-  timeLine,
-}: {
-  record: FinanceListItemEntity;
-  days: string | undefined;
-  timeLine: boolean;
-}) {
-  const start = secondsOf(r.startTime);
-  const d = safeToDouble(decOrZero(days));
-  const value = termProgress(r.productType, start, d, serverClock.serverTime);
-  const s = start * 1000;
-  const raising = r.period === '1';
-  const m = getNextDayUTC8Time(s);
-  const pattern = 'MM-dd HH:mm';
-  return (
-    <div data-testid="legacy-term-line">
-      <DotsBar value={value} label={localiseString('产品到期')} />
-      {timeLine && (
-        <Milestones
-          columns={
-            raising
-              ? [
-                  ['募集开始', s, pattern],
-                  ['开始计息', msOf(r.stopTime), pattern],
-                  ['产品到期', msOf(r.endTime), pattern],
-                ]
-              : [
-                  ['存入', s, pattern],
-                  ['开始计息', m, pattern],
-                  ['产品到期', m + d * 86_400_000, pattern],
-                ]
-          }
-        />
-      )}
-    </div>
-  );
-}
-
-function IntroBanner({ title, text }: { title: string; text: string }) {
-  const tiles: [string, string, ReactNode][] = [
-    ['多样', localiseString('支持多币种\n多样理财产品'), <IconCoins key="i" size={20} />],
-    ['专业', localiseString('采用全球领先资产风控体系'), <IconVerified key="i" size={20} />],
-    [
-      '安全',
-      [localiseString('离线存储'), localiseString('多重授签'), localiseString('安全透明')].join('\n'),
-      <IconLock key="i" size={20} />,
-    ],
-  ];
-  return (
-    <>
-      <section className={styles.banner}>
-        <div className={styles.bannerTitle}>{localiseString(title)}</div>
-        <div>{localiseString(text)}</div>
-      </section>
-      <section className={`${styles.section} ${styles.tiles}`}>
-        {tiles.map(([t, body, icon]) => (
-          <div key={t}>
-            <div className={styles.disc} data-testid="legacy-feature-disc">
-              {icon}
-            </div>
-            <div className={styles.tileTitle}>{localiseString(t)}</div>
-            <div>{body}</div>
-          </div>
-        ))}
-      </section>
-    </>
-  );
-}
-
-function RateChart({ points, percent, floor }: { points: JsonValue[]; percent: boolean; floor: number }) {
-  const data = rateListData([...points], true, percent, { minY: floor });
-  return (
-    <div
-      data-testid="legacy-rate-chart"
-      data-floor={data.minY}
-      data-ticks={data.left.ticks.map((t) => t.text).join('|')}
-    >
-      <RateLineChart data={data} />
-    </div>
-  );
-}
-
-const TAB_TITLES = ['7日年化', '30日年化', '历史净值'];
-
-/** The three rate histories in tabs; the net values start at their lowest and carry no "%". */
-function RateTabsCard({
-  record,
-  selected,
-  onSelect,
-}: {
-  record: FinanceListItemEntity;
-  selected: number;
-  onSelect: (i: number) => void;
-}) {
-  const list = [record.rateList, record.rateList30, record.incRateList][selected];
-  const net = selected === 2;
-  let floor = 0;
-  if (net && list && list.length > 0) {
-    floor = Math.min(...list.map((p) => safeToDouble(rateText(p))));
-  }
-  return (
-    <section className={styles.section}>
-      <div className={styles.rateTabs} role="tablist">
-        {TAB_TITLES.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className={i === selected ? `${styles.rateTab} ${styles.rateTabOn}` : styles.rateTab}
-            onClick={() => onSelect(i)}
-          >
-            {localiseString(t)}
-          </button>
-        ))}
-      </div>
-      {list && list.length > 0 && <RateChart key={selected} points={list} percent={!net} floor={floor} />}
-    </section>
-  );
-}
-
-/** A rate history point as sent; a point that is no object has neither member. */
-const ratePointOf = answers.recordOrNone(declareRecord('LegacyRatePoint', { rate: json('rate'), date: json('date') }));
-
-function rateText(point: JsonValue): string {
-  const v = ratePointOf(point)?.rate;
-  return v === undefined || v === null ? '0' : String(v);
-}
-
-function dateSeconds(point: JsonValue): number {
-  const v = ratePointOf(point)?.date;
-  return secondsOf(v === undefined || v === null ? '' : String(v));
-}
-
-function DailyRateCard({ record }: { record: FinanceListItemEntity }) {
-  const list = record.rateList ?? [];
-  const last = list.at(-1);
-  const rate = last === undefined ? 0 : safeToDouble(rateText(last));
-  return (
-    <section className={styles.section} data-testid="legacy-daily-rate">
-      <span className={styles.tag}>{localiseString('每日利率')}</span>
-      {last !== undefined && (
-        <>
-          <div className={styles.lightBox}>
-            <div className={styles.column}>
-              <span className={styles.label}>{localiseString('日期')}</span>
-              <span>{formatDateLocal(dateSeconds(last) * 1000, 'MM-dd')}</span>
-            </div>
-            <div className={`${styles.column} ${styles.colEnd}`}>
-              <span className={styles.label}>{localiseString('年化利率')}</span>
-              <span className={rate >= 0 ? styles.red : styles.green}>{ratePercent(rateText(last))}</span>
-            </div>
-          </div>
-          <RateChart points={list} percent floor={0} />
-        </>
-      )}
-    </section>
-  );
 }
 
 function RegularContent({ record: r }: { record: FinanceListItemEntity }) {

@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { lazyView } from '@/app/lazy-screen';
+import { localiseString } from '@/lib/language/language-util';
+import { formatDateLocal } from '@/lib/local-date';
+import { textOf, type JsonValue } from '@/lib/json';
+import { useRootNavigator } from '@/platform/navigator';
+import { useReferenceTables } from '@/ui/reference-tables';
+import { feFinanceRateListData } from '@/ui/rate-chart-data';
+import { RateLineChart } from '@/ui/rate-line-chart';
+import { IconChevronRight } from '@/ui/icons';
+import { type GiftCardChoice } from '@/features/rewards';
+import { coinNameOf } from '../session-info';
+import type { ProductDetailBloc as Bloc } from './detail-bloc';
+import { decimalOrZero, historyRateText, introTitles, productRules } from './product-rules';
+import styles from '../earn.module.css';
+
+const SelectGiftCardListScreen = lazyView('rewardsViews', (m) => m.SelectGiftCardListScreen);
+
+const decimalOrZeroText = (v: JsonValue | undefined) => decimalOrZero(v === undefined ? undefined : textOf(v));
+const seconds = (t: string | undefined) => Number(decimalOrZero(t)) * 1000;
+
+function CouponRow({ bloc }: { bloc: Bloc }) {
+  const navigator = useRootNavigator();
+  const tables = useReferenceTables();
+  const cards = bloc.giftCardList;
+  const chosen = bloc.selectedGiftCard;
+  let text: string;
+  if (cards === undefined) text = '--';
+  else if (cards.length === 0) text = localiseString('暂无可用');
+  else if (chosen) {
+    const days =
+      bloc.productInfo?.productType === '2' && chosen.validPeriod && chosen.validPeriod !== '0'
+        ? localiseString('(权益时长@天)', [chosen.validPeriod])
+        : '';
+    text = `${chosen.amount ?? ''}${coinNameOf(tables, chosen.itemId)} ${chosen.productName ?? ''}${days}`;
+  } else text = localiseString('不使用体验券');
+  const open = async () => {
+    if (!cards || cards.length === 0) return;
+    const choice = await navigator.push<GiftCardChoice>({
+      name: 'SelectGiftCardListScreen',
+      builder: () => (
+        <SelectGiftCardListScreen
+          itemId={bloc.itemId}
+          selectedCard={chosen}
+          relationId={bloc.selectedSubProduct?.subProductId ?? ''}
+        />
+      ),
+    });
+    if (choice === 'Cancel') bloc.setSelectGiftCardEntity(undefined);
+    else if (choice) bloc.setSelectGiftCardEntity(choice);
+  };
+  return (
+    <button type="button" className={`${styles.rowButton} ${styles.cardBg} ${styles.row}`} onClick={() => void open()}>
+      <span>{localiseString('理财券')}</span>
+      <span className={`${styles.secondary} ${styles.ellipsis}`}>
+        {text} <IconChevronRight />
+      </span>
+    </button>
+  );
+}
+
+function Earnings({ bloc }: { bloc: Bloc }) {
+  const coin = bloc.coinName;
+  return (
+    <>
+      <CouponRow bloc={bloc} />
+      <div className={`${styles.cardBg} ${styles.onPage}`}>
+        <div className={styles.row}>
+          <span>{localiseString('预估每日总收益')}</span>
+          <span>
+            <span className={styles.rise}>+{bloc.totalEarnings}</span> {coin}
+          </span>
+        </div>
+        <div className={styles.row}>
+          <span className={styles.grey}>{localiseString('产品每日收益')}</span>
+          <span>
+            +{bloc.depositEarnings} {coin}
+          </span>
+        </div>
+        <div className={styles.row}>
+          <span className={styles.grey}>{localiseString('理财券每日收益')}</span>
+          <span>
+            +{bloc.couponEarnings} {coin}
+          </span>
+        </div>
+      </div>
+    </>
+  );
+}
+
+function RateHistory({ rates }: { rates: JsonValue[] }) {
+  const window = rates.slice(-7);
+  const last = window[window.length - 1] as Record<string, JsonValue>;
+  const rate = decimalOrZeroText(last?.['annual_rate']);
+  return (
+    <div className={styles.cardBg}>
+      <span className={styles.dailyTag}>{localiseString('每日利率')}</span>
+      <div className={styles.row}>
+        <span>{formatDateLocal(seconds(decimalOrZeroText(last?.['snp_date'])), 'MM-dd')}</span>
+        <span>
+          <span className={styles.secondary}>{localiseString('年化利率')}</span>{' '}
+          <span className={styles.fall}>{historyRateText(rate)}</span>
+        </span>
+      </div>
+      <RateLineChart data={feFinanceRateListData(window)} label={localiseString('历史年化')} />
+    </div>
+  );
+}
+
+/** The tabs under the form: the earnings with the coupon, the product's rules and the rate history. */
+export function Intro({ bloc }: { bloc: Bloc }) {
+  const [tab, setTab] = useState(0);
+  const period = bloc.selectedSubProduct;
+  const rules = period ? productRules(period) : [];
+  if (rules.length === 0) return null;
+  const titles = introTitles(period, bloc.productInfo);
+  const current = tab < titles.length ? tab : 0;
+  const rates = bloc.productInfo?.rateList ?? [];
+  return (
+    <>
+      <div className={styles.tabs} role="tablist">
+        {titles.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={i === current}
+            className={i === current ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+            onClick={() => setTab(i)}
+          >
+            {localiseString(t)}
+          </button>
+        ))}
+      </div>
+      {current === 0 && <Earnings bloc={bloc} />}
+      {current === 1 && (
+        <div className={styles.cardBg}>
+          {rules.map((r) => (
+            <div key={r.title}>
+              <div className={styles.ruleTitle}>{r.title}</div>
+              <div className={styles.ruleContent}>{r.content}</div>
+            </div>
+          ))}
+        </div>
+      )}
+      {current === 2 && rates.length > 0 && <RateHistory rates={rates} />}
+    </>
+  );
+}
