@@ -24,7 +24,7 @@ class FakeFrame implements WebFrame {
     this.loaded.push(url);
   }
   reload() {}
-  canGoBack() {
+  async canGoBack() {
     return false;
   }
   goBack() {}
