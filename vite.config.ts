@@ -315,14 +315,16 @@ export default defineConfig(({ mode }) => ({
   // `npm run dev` (scripts/dev.ts) sets both ports from PORT
   server: {
     port: Number(process.env.PORT ?? 8787),
-    // the sandbox serves every server project and its control routes
+    // the sandbox serves every server project and its control routes, and the operator's pages
+    // on their own host (pages.localhost on this port reaches this server, and is proxied by path)
     proxy: {
-      '^/(appuc|varu|app|apiuni|contract|sim-testnet|b\\d+|__sandbox|log|ws|captcha|debug-servers|games)(/|$)': {
-        target: `http://127.0.0.1:${process.env.SANDBOX_PORT ?? Number(process.env.PORT ?? 8787) + 1}`,
-        ws: true,
-        // the sandbox tells a LAN client from this machine by the forwarded address
-        xfwd: true,
-      },
+      '^/(appuc|varu|app|apiuni|contract|sim-testnet|b\\d+|__sandbox|__pages|help|h5|log|ws|captcha|debug-servers|games)(/|$)':
+        {
+          target: `http://127.0.0.1:${process.env.SANDBOX_PORT ?? Number(process.env.PORT ?? 8787) + 1}`,
+          ws: true,
+          // the sandbox tells a LAN client from this machine by the forwarded address
+          xfwd: true,
+        },
     },
   },
 }));

@@ -63,11 +63,21 @@ function sandboxFor(request: APIRequestContext, id: string): Sandbox {
   };
 }
 
-/** Every test talks to its own sandbox scenario (the cookie rides on every request of the page). */
+/** The sandbox's host of the operator's pages beside the app's address (same scheme and port). */
+export function pagesOrigin(baseURL: string): string {
+  const u = new URL(baseURL);
+  u.hostname = 'pages.localhost';
+  return u.origin;
+}
+
+/** Every test talks to its own sandbox scenario (the cookie rides on every request of the page and of the operator's pages). */
 export const test = base.extend<{ sandbox: Sandbox }>({
   sandbox: async ({ context, request, baseURL }, use) => {
     const id = randomUUID();
-    await context.addCookies([{ name: 'sbx', value: id, url: baseURL! }]);
+    await context.addCookies([
+      { name: 'sbx', value: id, url: baseURL! },
+      { name: 'sbx', value: id, url: pagesOrigin(baseURL!) },
+    ]);
     await request.post(`/__sandbox/reset?sbx=${id}`);
     await use(sandboxFor(request, id));
     // whatever the test did, every posting balanced and the ledger replays to what it holds

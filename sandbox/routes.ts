@@ -22,6 +22,7 @@ import { defiRoutes } from './defi/defi';
 import { cardsRoutes, ownedCardRoutes, threeDsText } from './cards/cards';
 import { cardManageRoutes } from './cards/manage';
 import { helpRoutes } from './help/help';
+import { pagesOrigin } from './pages/pages-host';
 import { cardBindingRoutes } from './cards/binding';
 import { cardRecordsRoutes } from './card-records/card-records';
 import { bindNoticeText, subCardRoutes } from './card-records/sub-cards';
@@ -127,9 +128,13 @@ export function shortOfFunds(route: Route): { status: number; msg: string } {
 const signed = (answer: Answer): Route => ({ answer, signed: true });
 const unsigned = (answer: Answer): Route => ({ answer, signed: false });
 
-const addresses = (call: ServerCall) => ({ origin: call.origin, wsOrigin: call.wsOrigin });
+const addresses = (call: ServerCall) => ({
+  origin: call.origin,
+  wsOrigin: call.wsOrigin,
+  pages: pagesOrigin(call.origin),
+});
 
-/** A fixture file as the data, its "{{origin}}" placeholders filled. */
+/** A fixture file as the data, its "{{origin}}" and "{{pages}}" placeholders filled. */
 const fixture = (name: string): Route => signed((call) => fillPlaceholders(fixtureText(name), addresses(call)));
 
 function initialData(call: ServerCall): string {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
+import { PAGE_STATE_SCRIPT } from './pages/pages';
 
 /**
  * Services beside the operator's server projects: the captcha service the
@@ -33,7 +34,9 @@ export function registerSideServices(app: FastifyInstance): void {
     reply
       .type('text/html; charset=utf-8')
       .send(
-        '<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>Guess BTC</title></head>' +
+        '<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>Guess BTC</title>' +
+          PAGE_STATE_SCRIPT +
+          '</head>' +
           '<body style="margin:0;font-family:sans-serif;background:#08060b;color:#fdc226;display:flex;align-items:center;justify-content:center;height:100vh">' +
           '<main style="text-align:center"><h1>Guess BTC</h1><p style="color:#d3d4db">Up or down in the next minute?</p>' +
           '<p id="player" style="color:#d3d4db">Guest</p><img src="/games/coin.svg" width="48" height="48" alt=""></main>' +

@@ -96,6 +96,7 @@ describe('how the app is served', () => {
       {
         VITE_SERVER_RELEASE: 'https://{label}.op.example/api',
         VITE_BACKUP_SERVERS: '{origin}/b1/{label},https://b2.op.example/{label}',
+        VITE_WEB_PAGES: 'http://pages.localhost:{port},https://help.op.example',
         VITE_ID_KIT_PAGE: 'https://kit.example/page',
         VITE_LIVE_CHAT_PAGE: "https://chat.example/x'; script-src *",
         VITE_ONRAMP_PAGE_HOSTS: 'buy.example',
@@ -117,9 +118,11 @@ describe('how the app is served', () => {
       'wss://b2.op.example',
     ]);
     // a setting cannot smuggle a directive in
+    // the app's own origin is no frame's: only https (which a page of the app over http is not) and the pages named
     expect(directive('frame-src')).toEqual([
-      "'self'",
       'https:',
+      'http://pages.localhost:*',
+      'https://help.op.example',
       'https://kit.example',
       'https://chat.example',
       'https://buy.example',

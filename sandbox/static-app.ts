@@ -22,9 +22,13 @@ const ADDRESS_SETTINGS = [
   'VITE_TOKEN_HOSTS',
   'VITE_CAPTCHA_SERVICE',
   'VITE_DEBUG_SERVER_LIST',
+  'VITE_WEB_PAGES',
   'VITE_ID_KIT_PAGE',
   'VITE_LIVE_CHAT_PAGE',
 ] as const;
+
+/** The settings that name pages the app frames, not servers it talks to. */
+const PAGE_SETTINGS: ReadonlySet<string> = new Set(['VITE_WEB_PAGES', 'VITE_ID_KIT_PAGE', 'VITE_LIVE_CHAT_PAGE']);
 
 /** The settings of `.env` with the environment laid over them, as the build reads them. */
 export function addressSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
@@ -43,14 +47,15 @@ export function addressSettings(env: NodeJS.ProcessEnv = process.env): Record<st
 /**
  * The sources one address template allows: "{origin}…" is the page's own ('self'); a
  * "{label}" host part stands for every service label ("https://{label}.example.com" gives
- * "https://*.example.com"). Sockets go to the same hosts over ws/wss.
+ * "https://*.example.com"), and a "{port}" (the app page's port) every port. Sockets go to
+ * the same hosts over ws/wss.
  */
 function sourcesOf(template: string, sockets: boolean): string[] {
   const t = template.trim();
   if (t === '' || t.startsWith('{origin}')) return [];
   const m = /^(https?):\/\/([^/?#]+)/i.exec(t);
   if (!m) return [];
-  const host = m[2]!.replace(/\{label\}/g, '*');
+  const host = m[2]!.replace(/\{label\}/g, '*').replace(/:\{port\}$/, ':*');
   if (/[{}\s;,']/.test(host)) return [];
   const scheme = m[1]!.toLowerCase();
   const out = [`${scheme}://${host}`];
@@ -70,16 +75,17 @@ function inlineScriptHashes(indexHtml: string): string[] {
 
 /**
  * The page's content security policy: its own scripts and the inline ones by hash; requests
- * and sockets to the configured servers; frames of the web view's pages (https, the app's own
- * host and the card-purchase hosts); and no one may frame the app, so a pay confirmation
- * cannot be laid under another site's page.
+ * and sockets to the configured servers; frames of the web view's pages (https, the operator's
+ * pages and the card-purchase hosts), never of the app's own origin over http, where a framed
+ * page of that origin could reach the app's storage; and no one may frame the app, so a pay
+ * confirmation cannot be laid under another site's page.
  */
 export function contentSecurityPolicy(indexHtml: string, settings: Record<string, string>): string {
   const servers = new Set<string>();
   const frames = new Set<string>();
   for (const key of ADDRESS_SETTINGS)
     for (const template of (settings[key] ?? '').split(',')) {
-      const page = key === 'VITE_ID_KIT_PAGE' || key === 'VITE_LIVE_CHAT_PAGE';
+      const page = PAGE_SETTINGS.has(key);
       for (const s of sourcesOf(template, !page)) (page ? frames : servers).add(s);
     }
   for (const host of (settings['VITE_ONRAMP_PAGE_HOSTS'] ?? '').split(',')) {
@@ -97,7 +103,7 @@ export function contentSecurityPolicy(indexHtml: string, settings: Record<string
     `font-src 'self' data:`,
     `connect-src ${list(["'self'"], servers)}`,
     `worker-src 'self' blob:`,
-    `frame-src ${list(["'self'", 'https:'], frames)}`,
+    `frame-src ${list(['https:'], frames)}`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,

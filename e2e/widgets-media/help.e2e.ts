@@ -83,3 +83,35 @@ test('the next page loads at the end of the list and repeats are shown once', as
   const reqs = await sandbox.requests('/V4/HelpCenter/articles');
   expect(reqs.map((r) => new Map(r.fields).get('page_count'))).toEqual(['1', '2']);
 });
+
+test("an article page framed in the app reaches neither the app's storage nor its window", async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await page.goto('/widget-lab.html?case=help&type=13');
+  await page.evaluate(() => localStorage.setItem('probe', 'app-secret'));
+  await page.getByRole('button', { name: 'help' }).click();
+  await page.locator('[data-testid="help-row"]').first().click();
+  const frameElement = page.locator('iframe[data-testid="web-view-frame"]');
+  await expect(frameElement).toHaveAttribute('src', /\/__pages\/bridge\.html\?article=13-1&/);
+  const frame = (await (await frameElement.elementHandle())!.contentFrame())!;
+  await frame.waitForFunction(() => typeof (window as { send?: unknown }).send === 'function');
+  const reached = await frame.evaluate(() => {
+    const attempt = (read: () => unknown) => {
+      try {
+        return read();
+      } catch {
+        return 'refused';
+      }
+    };
+    return {
+      own: attempt(() => localStorage.getItem('probe')),
+      app: attempt(() => parent.localStorage.getItem('probe')),
+      appPage: attempt(() => parent.document.title),
+    };
+  });
+  // the page's own storage is another origin's (or refused to a framed page by the browser)
+  expect(reached.own).not.toBe('app-secret');
+  expect(reached).toMatchObject({ app: 'refused', appPage: 'refused' });
+});

@@ -1,4 +1,4 @@
-import { test, expect } from '../fixtures';
+import { test, expect, pagesOrigin } from '../fixtures';
 import type { Frame, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
@@ -8,7 +8,7 @@ const digest = createHash('md5').update('123456').digest('hex');
 const otherOrigin = (baseURL: string) => baseURL.replace('127.0.0.1', 'localhost');
 
 async function openBridge(page: Page, baseURL: string, query = '', title = '') {
-  const url = `${baseURL}/__pages/bridge.html${query}`;
+  const url = `${pagesOrigin(baseURL)}/__pages/bridge.html${query}`;
   await page.goto(`/widget-lab.html?case=webview&title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`);
   await expect(page.getByTestId('web-view-page')).toBeVisible();
 }
@@ -26,7 +26,7 @@ const appBarTitle = (page: Page) => page.locator('[data-testid="appbar-title"]')
 
 test('an operator page renames the bar, and its requests are answered to it alone', async ({ page, baseURL }) => {
   await openBridge(page, baseURL!);
-  const frame = await pageFrame(page, baseURL!);
+  const frame = await pageFrame(page, pagesOrigin(baseURL!));
   // the loading cover goes once the page has loaded
   await expect(page.getByTestId('web-view-loading')).toHaveCount(0);
   // the page's own title is read a second after it loaded; the page then renames the bar
@@ -44,7 +44,7 @@ test('the bar shows the page title unless the opener gave one', async ({ page, b
   await openBridge(page, baseURL!);
   await expect(appBarTitle(page)).toHaveText('Bridge page');
   await openBridge(page, baseURL!, '', '帮助');
-  await pageFrame(page, baseURL!);
+  await pageFrame(page, pagesOrigin(baseURL!));
   await expect(page.getByTestId('web-view-loading')).toHaveCount(0);
   // past the second after which the page's own title is read
   await page.clock.runFor(1500);
@@ -68,7 +68,7 @@ test('a page of another origin that the frame reached is not listened to, and ge
   // the operator page asks for the password and leaves for the other origin before the answer
   await page.goto(
     `/widget-lab.html?case=webview&payDelay=800&url=${encodeURIComponent(
-      `${baseURL}/__pages/bridge.html?askThenGo=${encodeURIComponent(other + '/__pages/bridge.html')}`,
+      `${pagesOrigin(baseURL!)}/__pages/bridge.html?askThenGo=${encodeURIComponent(other + '/__pages/bridge.html')}`,
     )}`,
   );
   const foreign = await pageFrame(page, other);
@@ -89,7 +89,7 @@ test('a page may not send links of other schemes nor the kind that carries the s
   baseURL,
 }) => {
   await openBridge(page, baseURL!);
-  const frame = await pageFrame(page, baseURL!);
+  const frame = await pageFrame(page, pagesOrigin(baseURL!));
   await frame.evaluate(() => {
     const send = (window as unknown as { send: (o: unknown) => void }).send;
     send({ url_type: '2', url: 'javascript:alert(1)' });
@@ -111,7 +111,7 @@ test('launching an in-app link refuses other schemes', async ({ page }) => {
 });
 
 test('a page asking for the dark look gets the dark page colour behind it', async ({ page, baseURL }) => {
-  const url = `${baseURL}/__pages/bridge.html?theme=black&style=dark`;
+  const url = `${pagesOrigin(baseURL!)}/__pages/bridge.html?theme=black&style=dark`;
   await page.goto(`/widget-lab.html?case=webview&theme=dark&url=${encodeURIComponent(url)}`);
   const view = page.getByTestId('web-view');
   await expect(view).toHaveAttribute('data-dark', 'true');

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { CallFailure } from '../accounts/store';
 import { otherOrigin } from '../otc/card';
+import { pagesOrigin } from '../pages/pages-host';
 import { FEES } from '../ledger/ledger';
 import { greaterThan, isZero, plus } from '../ledger/money';
 import { USDT, ledgerOf } from '../ledger/scenario-ledger';
@@ -126,7 +127,7 @@ function pinUrl(call: ServerCall): string {
   const m = manageOf(c);
   if (!m.updatePin || !m.pinUrl) throw new CallFailure(-1, '该卡不支持修改提款码');
   const q = new URLSearchParams({ card: c.user_card_id, ...(m.foreignPin ? { foreign: '1' } : {}) });
-  return JSON.stringify(`${call.origin}/__sandbox/cards/pin-page?${q.toString()}`);
+  return JSON.stringify(`${pagesOrigin(call.origin)}/__sandbox/cards/pin-page?${q.toString()}`);
 }
 
 export const cardManageRoutes: Readonly<Record<string, Route>> = {

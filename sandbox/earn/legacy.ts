@@ -5,6 +5,7 @@ import { ControlError, optionalInteger, optionalText, readControlBody } from '..
 import { fieldText } from '../form';
 import { ledgerOf, payIn, payOut, tokenAccount, userAccount } from '../ledger/scenario-ledger';
 import type { Route, ServerCall } from '../routes';
+import { PAGE_STATE_SCRIPT } from '../pages/pages';
 import type { Scenario } from '../scenarios';
 import { nowSeconds, session } from './earn';
 
@@ -799,7 +800,7 @@ const escape = (t: string) =>
 
 /** The help site's pool pages: the product page (its id after "#/ico-info/") and a rules page it links to. */
 function helpPage(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${escape(title)}</title></head><body>${body}</body></html>`;
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${escape(title)}</title>${PAGE_STATE_SCRIPT}</head><body>${body}</body></html>`;
 }
 
 /** Control routes: seed positions, move the clock, make every legacy call fail; and the help site's pool pages. */

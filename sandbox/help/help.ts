@@ -1,6 +1,7 @@
 import { fieldText } from '../form';
 import type { Route, ServerCall } from '../routes';
 import { miniHelpArticles } from '../games/mini';
+import { pagesOrigin } from '../pages/pages-host';
 
 /** The help centre's articles by category: the cards' guide ("13") here, the mini contract's ("1") with its game. */
 const ARTICLES: Record<string, string[]> = {
@@ -18,7 +19,7 @@ function articles(call: ServerCall): string {
       title,
       created_time: '1767000000',
       uuid: `${type}-${i + 1}`,
-      url: `${call.origin}/__pages/bridge.html?article=${type}-${i + 1}`,
+      url: `${pagesOrigin(call.origin)}/__pages/bridge.html?article=${type}-${i + 1}`,
     })),
   });
 }

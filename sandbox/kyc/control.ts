@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ControlError, optionalText, readControlBody, type ControlBody } from '../control-body';
 import type { Scenario } from '../scenarios';
 import { scenarioAccounts } from '../accounts/store';
-import { kycOf, userKyc, type KycStore } from './kyc-state';
+import { kitTokenStores, kycOf, userKyc, type KycStore } from './kyc-state';
 import { KIT_SANDBOX_TOKEN, kitPage } from './kit-page';
 import { amlUser, releaseChecks, seedHistory } from './aml';
 
@@ -133,7 +133,8 @@ export function registerKycControl(app: FastifyInstance, scenarioOf: (r: Fastify
   // the token travels in the body, so no request log holds it
   app.post('/__sandbox/kyc/kit/token', async (request) => {
     const body = readControlBody(request.body);
-    return { state: kitTokenState(kycOf(scenarioOf(request)), optionalText(body, 'token') ?? '') };
+    const token = optionalText(body, 'token') ?? '';
+    return { state: kitTokenState(kitTokenStores.get(token) ?? kycOf(scenarioOf(request)), token) };
   });
 
   app.get('/__sandbox/kyc/kit/last', async (request) => ({ locale: kycOf(scenarioOf(request)).lastKitLocale ?? '' }));
@@ -141,8 +142,9 @@ export function registerKycControl(app: FastifyInstance, scenarioOf: (r: Fastify
   // the kit's servers tell the exchange the user passed its steps: the level goes under review
   app.post('/__sandbox/kyc/kit/complete', async (request) => {
     const body = readControlBody(request.body);
-    const store = kycOf(scenarioOf(request));
-    const first = store.kitTokens.get(optionalText(body, 'issued') ?? '');
+    const issued = optionalText(body, 'issued') ?? '';
+    const store = kitTokenStores.get(issued) ?? kycOf(scenarioOf(request));
+    const first = store.kitTokens.get(issued);
     const used = optionalText(body, 'token') ?? '';
     if (!first || kitTokenState(store, used) !== 'live') throw new ControlError('the kit token is not live');
     first.completed = true;

@@ -54,6 +54,13 @@ export interface KitToken {
   completed: boolean;
 }
 
+/**
+ * The store each kit token was issued in. The kit's page stands on another site than the
+ * app, where a browser sends it no cookie of the app's scenario, so its calls find their
+ * scenario by the token they carry.
+ */
+export const kitTokenStores = new Map<string, KycStore>();
+
 export interface KycStore {
   levels: Level[];
   users: Map<string, UserKyc>;

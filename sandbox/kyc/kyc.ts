@@ -8,6 +8,7 @@ import {
   PHOTO_CAP,
   VIDEO_CAP,
   knownAreas,
+  kitTokenStores,
   kycOf,
   newId,
   newRandNo,
@@ -188,6 +189,7 @@ export const kycRoutes: Record<string, Route> = {
     const next = String(Number.parseInt(u.level, 10) + 1);
     const token = `kit-${newId()}`;
     store.kitTokens.set(token, { userId: account.userId, expired: false, completed: false });
+    kitTokenStores.set(token, store);
     return { token, status: u.status, level: next, user_id: account.userId, channel_id: '1' };
   }),
 };

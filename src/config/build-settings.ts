@@ -31,11 +31,20 @@ export const buildSettings = {
   brandSite: get('VITE_BRAND_SITE', '{origin}'),
   captchaService: get('VITE_CAPTCHA_SERVICE', '{origin}/captcha'),
   debugServerList: get('VITE_DEBUG_SERVER_LIST', '{origin}/debug-servers'),
+  /**
+   * The origins of the operator's web pages the web view shows and listens to (help, product
+   * and bridge pages); "{port}" is the port of the app's own page. Never the app's own origin:
+   * a page there could reach the app's storage. None by default (`.env` names the sandbox's).
+   */
+  webPages: get('VITE_WEB_PAGES')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
   /** The outside identity kit's page, and the token it falls back to when its own expires. */
-  identityKitPage: get('VITE_ID_KIT_PAGE', '{origin}/__sandbox/kyc/kit'),
+  identityKitPage: get('VITE_ID_KIT_PAGE', 'http://pages.localhost:{port}/__sandbox/kyc/kit'),
   identityKitFallbackToken: get('VITE_ID_KIT_FALLBACK_TOKEN'),
   /** The outside live chat of customer service: its page and the operator's account there. */
-  liveChatPage: get('VITE_LIVE_CHAT_PAGE', '{origin}/__sandbox/live-chat'),
+  liveChatPage: get('VITE_LIVE_CHAT_PAGE', 'http://pages.localhost:{port}/__sandbox/live-chat'),
   liveChatLicense: get('VITE_LIVE_CHAT_LICENSE'),
   /** Whether the outside chat may learn which security methods the user has on ("1"); off by default. */
   liveChatSecurityFlags: get('VITE_LIVE_CHAT_SECURITY_FLAGS') === '1',
@@ -58,5 +67,22 @@ export function currentOrigin(): string {
 }
 
 export function resolveTemplate(template: string, label: string): string {
-  return template.replace('{origin}', originProvider()).replace('{label}', label).replace(/\/+$/, '');
+  return resolvePageAddress(template).replace('{label}', label).replace(/\/+$/, '');
+}
+
+/** An address setting with "{origin}" (the app page's origin) and "{port}" (its port) filled in. */
+export function resolvePageAddress(template: string): string {
+  const origin = originProvider();
+  const port = URL.canParse(origin) ? new URL(origin).port : '';
+  return template.replace('{origin}', origin).replace('{port}', port);
+}
+
+/** The origins of the operator's web pages, as the settings name them for this page. */
+export function webPageOrigins(): string[] {
+  const out: string[] = [];
+  for (const t of buildSettings.webPages) {
+    const address = resolvePageAddress(t);
+    if (URL.canParse(address)) out.push(new URL(address).origin);
+  }
+  return out;
 }

@@ -98,6 +98,12 @@ describe('which addresses may carry the token in development (page on plain http
     ['https://127.0.0.1:8787', 'ws://127.0.0.1:8787/ws/group-chat', false],
     ['https://127.0.0.1:8787', 'http://127.0.0.1:8787/appuc', false],
     ['https://127.0.0.1:8787', 'wss://127.0.0.1:8787/ws/group-chat', true],
+    // the operator's pages stand on a host of their own beside the app, on its port
+    [sandboxOrigin, 'http://pages.localhost:8787/help/?a=1', true],
+    [sandboxOrigin, 'http://pages.localhost:9999/help/', false],
+    [sandboxOrigin, 'ws://pages.localhost:8787/ws', false],
+    [sandboxOrigin, 'http://pages.localhost.evil.test:8787/', false],
+    ['https://127.0.0.1:8787', 'http://pages.localhost:8787/help/', false],
   ])('page %s, address %s: %s', (page, address, allowed) => {
     origin = page;
     expect(mayCarryToken(address)).toBe(allowed);

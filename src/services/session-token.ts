@@ -1,5 +1,5 @@
 import { Api, CustomizableApp } from '@/config/app-config';
-import { buildSettings, currentOrigin } from '@/config/build-settings';
+import { buildSettings, currentOrigin, webPageOrigins } from '@/config/build-settings';
 import { appPort } from './app-port';
 
 /*
@@ -28,6 +28,7 @@ function operatorHosts(): Set<string> {
   for (const list of Api.apiProjectServer.values()) addresses.push(...list);
   for (const set of CustomizableApp.currentConfig.backupServers) addresses.push(...Object.values(set.toJson()));
   for (const h of buildSettings.tokenHosts) addresses.push(h.replace('{origin}', currentOrigin()));
+  addresses.push(...webPageOrigins());
   // the servers change only on a switch of server set: read them again only then
   const key = addresses.join('\n');
   if (key === hostsKey) return hostsValue;
@@ -44,8 +45,8 @@ function operatorHosts(): Set<string> {
 /**
  * Whether an address (request, socket or page) may carry the session token:
  * a configured operator host over https or wss; over plain http or ws only
- * the very host that served this page over plain http, as in development
- * against the sandbox. Hosts are compared as the URL parser reads them
+ * the very host that served this page over plain http, and the operator's
+ * web pages over http, as in development against the sandbox. Hosts are compared as the URL parser reads them
  * (case folded, default port dropped, user info and backslashes resolved),
  * which is how the browser will read the address when it is used.
  */
@@ -55,7 +56,9 @@ export function mayCarryToken(address: string): boolean {
   if (url.protocol === 'https:' || url.protocol === 'wss:') return true;
   if (url.protocol !== 'http:' && url.protocol !== 'ws:') return false;
   const page = parsed(currentOrigin());
-  return page !== undefined && page.protocol === 'http:' && page.host === url.host;
+  if (page === undefined || page.protocol !== 'http:') return false;
+  // in development the operator's pages stand on a host of their own beside the app's
+  return page.host === url.host || (url.protocol === 'http:' && webPageOrigins().includes(url.origin));
 }
 
 /** Whether an address belongs to one of the operator's hosts, over whatever scheme. */

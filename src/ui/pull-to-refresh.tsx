@@ -20,6 +20,126 @@ export interface PullToRefreshProps {
 // a finger moves the list half as far as it travels
 const friction = 0.5;
 
+interface RefreshInputs {
+  onRefresh: () => Promise<unknown>;
+  controller?: RefreshController;
+}
+
+/**
+ * The refresh runs of one list: the header shows each run and its outcome
+ * for the completion delay. A refresh asked while one runs or shows its
+ * outcome is not dropped: it runs next, with the newest arguments.
+ */
+function refreshRuns(
+  header: CustomRefreshHeaderState,
+  latest: { readonly current: RefreshInputs },
+  headerHeight: number,
+  completeDurationMs: number,
+) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let live = true;
+  let running: Promise<void> | undefined;
+  let again = false;
+  let endOutcome: (() => void) | undefined;
+  const runOnce = async () => {
+    const { onRefresh: work, controller: ctl } = latest.current;
+    header.onModeChange('refreshing');
+    header.onOffsetChange(headerHeight);
+    ctl?.startRefreshing();
+    let ok: boolean;
+    try {
+      ok = (await work()) !== false;
+    } catch {
+      ok = false;
+    }
+    if (!live) return;
+    header.onModeChange(ok ? 'completed' : 'failed');
+    if (ok) ctl?.refreshCompleted();
+    else ctl?.refreshFailed();
+  };
+  const refresh = (): Promise<void> => {
+    if (running) {
+      again = true;
+      endOutcome?.();
+      return running;
+    }
+    running = (async () => {
+      do {
+        again = false;
+        await runOnce();
+        if (!live) return;
+        if (!again) {
+          await new Promise<void>((r) => {
+            endOutcome = r;
+            timer = setTimeout(r, completeDurationMs);
+          });
+          clearTimeout(timer);
+          endOutcome = undefined;
+          if (!live) return;
+        }
+      } while (again);
+      header.onModeChange('idle');
+    })().finally(() => (running = undefined));
+    return running;
+  };
+  const stop = () => {
+    live = false;
+    clearTimeout(timer);
+  };
+  return { refresh, stop };
+}
+
+/** The pull on the list's element: the header follows the finger, and a release past its height refreshes. */
+function listenToPull(
+  el: HTMLDivElement | null,
+  header: CustomRefreshHeaderState,
+  headerHeight: number,
+  setDragging: (dragging: boolean) => void,
+  refresh: () => Promise<void>,
+): () => void {
+  let startY: number | null = null;
+  // a pull starts only at the top: of this list, of a list inside it under the finger, and of the page around it
+  const scrolledAway = (from: EventTarget | null) => {
+    for (let n = from instanceof Element ? from : null; n; n = n.parentElement) if (n.scrollTop > 0) return true;
+    return false;
+  };
+  const onStart = (e: TouchEvent) => {
+    if (header.mode !== 'idle' || !el || e.touches.length !== 1 || scrolledAway(e.target)) return;
+    startY = e.touches[0].clientY;
+  };
+  const onMove = (e: TouchEvent) => {
+    if (startY === null) return;
+    const pulled = (e.touches[0].clientY - startY) * friction;
+    if (pulled <= 0) {
+      if (header.offset !== 0) header.onOffsetChange(0);
+      return;
+    }
+    // the page must not scroll or bounce while the header is pulled
+    if (e.cancelable) e.preventDefault();
+    setDragging(true);
+    const next: RefreshMode = pulled >= headerHeight ? 'canRefresh' : 'idle';
+    if (next !== header.mode) header.onModeChange(next);
+    header.onOffsetChange(pulled);
+  };
+  const onEnd = () => {
+    if (startY === null) return;
+    startY = null;
+    setDragging(false);
+    if (header.mode === 'canRefresh') void refresh();
+    else header.onOffsetChange(0);
+  };
+  el?.addEventListener('touchstart', onStart, { passive: true });
+  el?.addEventListener('touchmove', onMove, { passive: false });
+  el?.addEventListener('touchend', onEnd);
+  el?.addEventListener('touchcancel', onEnd);
+  return () => {
+    el?.removeEventListener('touchstart', onStart);
+    el?.removeEventListener('touchmove', onMove);
+    el?.removeEventListener('touchend', onEnd);
+    el?.removeEventListener('touchcancel', onEnd);
+  };
+}
+
 /**
  * A scrolling list that refreshes when pulled down past the header's
  * height (the follow style: the header moves down with the content), holds
@@ -38,105 +158,19 @@ export function PullToRefresh({
   useListenable(header);
   const scroller = useRef<HTMLDivElement>(null);
   const [dragging, setDragging] = useState(false);
-  const latest = useRef({ onRefresh, controller });
+  const latest = useRef<RefreshInputs>({ onRefresh, controller });
   useEffect(() => {
     latest.current = { onRefresh, controller };
   });
 
   useEffect(() => {
-    let startY: number | null = null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let live = true;
-    // a refresh asked while one runs or shows its outcome is not dropped: it runs next, with the newest arguments
-    let running: Promise<void> | undefined;
-    let again = false;
-    let endOutcome: (() => void) | undefined;
-    const runOnce = async () => {
-      const { onRefresh: work, controller: ctl } = latest.current;
-      header.onModeChange('refreshing');
-      header.onOffsetChange(headerHeight);
-      ctl?.startRefreshing();
-      let ok: boolean;
-      try {
-        ok = (await work()) !== false;
-      } catch {
-        ok = false;
-      }
-      if (!live) return;
-      header.onModeChange(ok ? 'completed' : 'failed');
-      if (ok) ctl?.refreshCompleted();
-      else ctl?.refreshFailed();
-    };
-    const refresh = (): Promise<void> => {
-      if (running) {
-        again = true;
-        endOutcome?.();
-        return running;
-      }
-      running = (async () => {
-        do {
-          again = false;
-          await runOnce();
-          if (!live) return;
-          if (!again) {
-            await new Promise<void>((r) => {
-              endOutcome = r;
-              timer = setTimeout(r, completeDurationMs);
-            });
-            clearTimeout(timer);
-            endOutcome = undefined;
-            if (!live) return;
-          }
-        } while (again);
-        header.onModeChange('idle');
-      })().finally(() => (running = undefined));
-      return running;
-    };
-    const detach = latest.current.controller?.attach(refresh);
-
-    const el = scroller.current;
-    // a pull starts only at the top: of this list, of a list inside it under the finger, and of the page around it
-    const scrolledAway = (from: EventTarget | null) => {
-      for (let n = from instanceof Element ? from : null; n; n = n.parentElement) if (n.scrollTop > 0) return true;
-      return false;
-    };
-    const onStart = (e: TouchEvent) => {
-      if (header.mode !== 'idle' || !el || e.touches.length !== 1 || scrolledAway(e.target)) return;
-      startY = e.touches[0].clientY;
-    };
-    const onMove = (e: TouchEvent) => {
-      if (startY === null) return;
-      const pulled = (e.touches[0].clientY - startY) * friction;
-      if (pulled <= 0) {
-        if (header.offset !== 0) header.onOffsetChange(0);
-        return;
-      }
-      // the page must not scroll or bounce while the header is pulled
-      if (e.cancelable) e.preventDefault();
-      setDragging(true);
-      const next: RefreshMode = pulled >= headerHeight ? 'canRefresh' : 'idle';
-      if (next !== header.mode) header.onModeChange(next);
-      header.onOffsetChange(pulled);
-    };
-    const onEnd = () => {
-      if (startY === null) return;
-      startY = null;
-      setDragging(false);
-      if (header.mode === 'canRefresh') void refresh();
-      else header.onOffsetChange(0);
-    };
-    el?.addEventListener('touchstart', onStart, { passive: true });
-    el?.addEventListener('touchmove', onMove, { passive: false });
-    el?.addEventListener('touchend', onEnd);
-    el?.addEventListener('touchcancel', onEnd);
+    const runs = refreshRuns(header, latest, headerHeight, completeDurationMs);
+    const detach = latest.current.controller?.attach(runs.refresh);
+    const stopListening = listenToPull(scroller.current, header, headerHeight, setDragging, runs.refresh);
     return () => {
-      live = false;
-      clearTimeout(timer);
+      runs.stop();
       detach?.();
-      el?.removeEventListener('touchstart', onStart);
-      el?.removeEventListener('touchmove', onMove);
-      el?.removeEventListener('touchend', onEnd);
-      el?.removeEventListener('touchcancel', onEnd);
+      stopListening();
     };
   }, [header, headerHeight, completeDurationMs]);
 

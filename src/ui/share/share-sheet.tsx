@@ -96,17 +96,11 @@ function ShareWidgetSwitchButton({
   );
 }
 
-function ShareViewV2({
-  options,
-  showSaveImageOnly,
-  type,
-  close,
-}: {
-  options: readonly ShareViewOption[];
-  showSaveImageOnly: boolean;
-  type: string | undefined;
-  close: () => void;
-}) {
+/**
+ * The sheet's posters: the first is painted before the sheet shows (a
+ * failure closes it), then each chosen one on first use.
+ */
+function useSharePosters(options: readonly ShareViewOption[], close: () => void) {
   const [index, setIndex] = useState(0);
   const [ready, setReady] = useState(false);
   const bottom = useRef<Promise<ShareBottomData> | undefined>(undefined);
@@ -162,8 +156,16 @@ function ShareViewV2({
     };
   }, [ready, current]);
   const shown = ready ? current?.imageFile?.url : undefined;
+  return { index, setIndex, current, shown, capture, bottom: () => bottom.current! };
+}
 
-  const link = async () => shareLinkOf(current?.shareUrl, await bottom.current!);
+/** What the share targets do with the chosen poster and its link. */
+function shareActions(
+  current: ShareViewOption | undefined,
+  capture: () => Promise<PosterPicture>,
+  bottom: () => Promise<ShareBottomData>,
+) {
+  const link = async () => shareLinkOf(current?.shareUrl, await bottom());
   const save = async () => {
     const loading = showFullScreenLoading();
     try {
@@ -180,7 +182,7 @@ function ShareViewV2({
   const more = async () => {
     try {
       const picture = await capture();
-      const text = (await bottom.current!).referral?.downloadUrl;
+      const text = (await bottom()).referral?.downloadUrl;
       const shared = await systemShare().shareFile(picture.bytes, picture.name, 'image/png', text);
       // without a share sheet for files the picture is downloaded
       if (!shared) await photoLibrary().saveImage(picture.bytes, picture.name);
@@ -197,8 +199,87 @@ function ShareViewV2({
     }
   };
   const copy = async () => copyAndShowToast(await link(), { toastText: localiseString('复制成功，快分享给好友吧') });
+  return { save, more, telegram, copy };
+}
 
-  const isAddress = type === 'address';
+type ShareActions = ReturnType<typeof shareActions>;
+
+/** The save-only panel: its title with a close button, and the one save button. */
+function SaveImagePanel({ save, close }: { save: ShareActions['save']; close: () => void }) {
+  return (
+    <>
+      <div className={styles.saveHeader}>
+        <span>{localiseString('保存图片')}</span>
+        <button type="button" className={styles.close} aria-label={localiseString('关闭')} onClick={close}>
+          <img src={assetUrl('assets/images/common_2828/close.png')} alt="" />
+        </button>
+      </div>
+      <button type="button" className={styles.saveButton} onClick={() => void save()}>
+        {localiseString('保存图片')}
+      </button>
+    </>
+  );
+}
+
+/** "分享到" with its targets (an address only saves and copies) over the cancel button. */
+function ShareTargetsPanel({
+  actions,
+  isAddress,
+  close,
+}: {
+  actions: ShareActions;
+  isAddress: boolean;
+  close: () => void;
+}) {
+  return (
+    <>
+      <div className={styles.title}>{localiseString('分享到')}</div>
+      <div className={styles.buttons}>
+        {isAddress ? null : (
+          <>
+            <ShareFunctionButton
+              icon="assets/images/spread/telegram.png"
+              title="Telegram"
+              onTap={() => void actions.telegram()}
+            />
+            <ShareFunctionButton
+              icon="assets/images/spread/system_share.png"
+              title={localiseString('更多分享')}
+              onTap={() => void actions.more()}
+            />
+          </>
+        )}
+        <ShareFunctionButton
+          icon="assets/images/spread/save.png"
+          title={localiseString('保存图片')}
+          onTap={() => void actions.save()}
+        />
+        <ShareFunctionButton
+          icon="assets/images/spread/link.png"
+          title={localiseString(isAddress ? '复制' : '复制链接')}
+          onTap={() => void actions.copy()}
+        />
+      </div>
+      <button type="button" className={styles.cancel} onClick={close}>
+        {localiseString('撤销')}
+      </button>
+    </>
+  );
+}
+
+function ShareViewV2({
+  options,
+  showSaveImageOnly,
+  type,
+  close,
+}: {
+  options: readonly ShareViewOption[];
+  showSaveImageOnly: boolean;
+  type: string | undefined;
+  close: () => void;
+}) {
+  const { index, setIndex, current, shown, capture, bottom } = useSharePosters(options, close);
+  const actions = shareActions(current, capture, bottom);
   return (
     <div className={styles.page} role="dialog" aria-label={localiseString('分享到')}>
       <div className={styles.appBarSpace} onClick={close} />
@@ -219,50 +300,9 @@ function ShareViewV2({
           </>
         ) : null}
         {showSaveImageOnly ? (
-          <>
-            <div className={styles.saveHeader}>
-              <span>{localiseString('保存图片')}</span>
-              <button type="button" className={styles.close} aria-label={localiseString('关闭')} onClick={close}>
-                <img src={assetUrl('assets/images/common_2828/close.png')} alt="" />
-              </button>
-            </div>
-            <button type="button" className={styles.saveButton} onClick={() => void save()}>
-              {localiseString('保存图片')}
-            </button>
-          </>
+          <SaveImagePanel save={actions.save} close={close} />
         ) : (
-          <>
-            <div className={styles.title}>{localiseString('分享到')}</div>
-            <div className={styles.buttons}>
-              {isAddress ? null : (
-                <>
-                  <ShareFunctionButton
-                    icon="assets/images/spread/telegram.png"
-                    title="Telegram"
-                    onTap={() => void telegram()}
-                  />
-                  <ShareFunctionButton
-                    icon="assets/images/spread/system_share.png"
-                    title={localiseString('更多分享')}
-                    onTap={() => void more()}
-                  />
-                </>
-              )}
-              <ShareFunctionButton
-                icon="assets/images/spread/save.png"
-                title={localiseString('保存图片')}
-                onTap={() => void save()}
-              />
-              <ShareFunctionButton
-                icon="assets/images/spread/link.png"
-                title={localiseString(isAddress ? '复制' : '复制链接')}
-                onTap={() => void copy()}
-              />
-            </div>
-            <button type="button" className={styles.cancel} onClick={close}>
-              {localiseString('撤销')}
-            </button>
-          </>
+          <ShareTargetsPanel actions={actions} isAddress={type === 'address'} close={close} />
         )}
       </div>
     </div>

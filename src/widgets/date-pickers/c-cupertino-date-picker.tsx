@@ -1,4 +1,4 @@
-import { useImperativeHandle, useLayoutEffect, useReducer, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useReducer, useRef, useState, type Ref, type RefObject } from 'react';
 import { LanguageUtil } from '@/lib/language/language-util';
 import { screenMetrics } from '@/ui/screen-metrics';
 import { Curves, frameTicker } from '@/widgets/animation';
@@ -37,6 +37,92 @@ export interface CCupertinoDatePickerProps {
 const MAGNIFICATION = 1.119047619047619;
 const SQUEEZE = 1.25;
 
+/** The width the picker's box has, followed through resizes. */
+function useBoxWidth(box: RefObject<HTMLDivElement | null>): number {
+  const [available, setAvailable] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setAvailable(el.clientWidth);
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [box]);
+  return available;
+}
+
+interface DateWheelProps {
+  kind: DateColumn;
+  /** The column's place from the start (0 to 2): it tilts the wheel off its axis. */
+  place: number;
+  controller: FixedExtentScrollController;
+  state: CupertinoDatePickerDateState;
+  itemExtent: number;
+  columnWidth: number;
+  variant: 'range' | 'standard';
+  minimumDate: Date;
+  maximumDate: Date;
+  onStopped: (kind: DateColumn) => void;
+  rebuild: () => void;
+}
+
+/** One wheel of the picker: its rows in the locale's words, those out of range dimmed. */
+function DateWheel(p: DateWheelProps) {
+  const rtl = LanguageUtil.textDirection === 'rtl';
+  const tag = currentLocaleTag();
+  const sel = p.state.selection;
+  const label = (text: string, valid: boolean) => (
+    <span className={styles.widgetsDateLabel} data-valid={valid || undefined} style={{ width: p.columnWidth + 12 }}>
+      {text}
+    </span>
+  );
+  const common = {
+    controller: p.controller,
+    itemExtent: p.itemExtent,
+    magnification: MAGNIFICATION,
+    squeeze: SQUEEZE,
+    offAxisFraction: (p.place - 1) * 0.3 * (rtl ? -1 : 1),
+    onScrollStart: () => p.state.scrollStart(p.kind),
+    onScrollEnd: () => p.onStopped(p.kind),
+    onSelectedItemChanged: (row: number) => {
+      p.state.selected(p.kind, row);
+      p.rebuild();
+    },
+    selectionOverlay:
+      p.variant === 'range' && p.place === 1 ? (
+        <span className={styles.widgetsDateSlashes}>
+          <span>/</span>
+          <span>/</span>
+        </span>
+      ) : undefined,
+  };
+  if (p.kind === 'day')
+    return (
+      <CupertinoWheel
+        {...common}
+        childCount={31}
+        renderItem={(r) => label(dateLabels.day(r + 1, tag), isDayValid(r + 1, sel, p.minimumDate, p.maximumDate))}
+      />
+    );
+  if (p.kind === 'month')
+    return (
+      <CupertinoWheel
+        {...common}
+        childCount={12}
+        renderItem={(r) => label(dateLabels.month(r + 1, tag), isMonthValid(r + 1, sel, p.minimumDate, p.maximumDate))}
+      />
+    );
+  return (
+    <CupertinoWheel
+      {...common}
+      childCount={Infinity}
+      minRow={1}
+      renderItem={(r) => label(dateLabels.year(r, tag), isYearValid(r, p.minimumDate, p.maximumDate))}
+    />
+  );
+}
+
 /**
  * Three wheels (day, month, year in the locale's order) sharing the screen
  * width equally. Dates outside the range stay visible but dimmed, and the
@@ -61,21 +147,11 @@ export function CCupertinoDatePicker({
   }));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const box = useRef<HTMLDivElement>(null);
-  const [available, setAvailable] = useState(0);
   const rtl = LanguageUtil.textDirection === 'rtl';
-  const factor = rtl ? -1 : 1;
   const tag = currentLocaleTag();
 
   useLayoutEffect(() => state.configure(minimumDate, maximumDate, onDateTimeChanged));
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setAvailable(el.clientWidth);
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const available = useBoxWidth(box);
 
   const scrollToDate = (date: Date): Promise<void> =>
     new Promise<void>((resolve) => {
@@ -104,59 +180,6 @@ export function CCupertinoDatePicker({
     screenWidth - 30,
     rtl,
   );
-  const sel = state.selection;
-
-  const label = (text: string, valid: boolean) => (
-    <span className={styles.widgetsDateLabel} data-valid={valid || undefined} style={{ width: columnWidth + 12 }}>
-      {text}
-    </span>
-  );
-  const column = (kind: DateColumn, i: number) => {
-    const common = {
-      controller: controllers[kind],
-      itemExtent,
-      magnification: MAGNIFICATION,
-      squeeze: SQUEEZE,
-      offAxisFraction: (i - 1) * 0.3 * factor,
-      onScrollStart: () => state.scrollStart(kind),
-      onScrollEnd: () => stopped(kind),
-      onSelectedItemChanged: (row: number) => {
-        state.selected(kind, row);
-        rebuild();
-      },
-      selectionOverlay:
-        variant === 'range' && i === 1 ? (
-          <span className={styles.widgetsDateSlashes}>
-            <span>/</span>
-            <span>/</span>
-          </span>
-        ) : undefined,
-    };
-    if (kind === 'day')
-      return (
-        <CupertinoWheel
-          {...common}
-          childCount={31}
-          renderItem={(r) => label(dateLabels.day(r + 1, tag), isDayValid(r + 1, sel, minimumDate, maximumDate))}
-        />
-      );
-    if (kind === 'month')
-      return (
-        <CupertinoWheel
-          {...common}
-          childCount={12}
-          renderItem={(r) => label(dateLabels.month(r + 1, tag), isMonthValid(r + 1, sel, minimumDate, maximumDate))}
-        />
-      );
-    return (
-      <CupertinoWheel
-        {...common}
-        childCount={Infinity}
-        minRow={1}
-        renderItem={(r) => label(dateLabels.year(r, tag), isYearValid(r, minimumDate, maximumDate))}
-      />
-    );
-  };
 
   return (
     <div ref={box} className={styles.widgetsDatePicker}>
@@ -172,7 +195,19 @@ export function CCupertinoDatePicker({
           data-column={kind}
           style={{ left: layout[i]!.x, width: layout[i]!.width }}
         >
-          {column(kind, i)}
+          <DateWheel
+            kind={kind}
+            place={i}
+            controller={controllers[kind]}
+            state={state}
+            itemExtent={itemExtent}
+            columnWidth={columnWidth}
+            variant={variant}
+            minimumDate={minimumDate}
+            maximumDate={maximumDate}
+            onStopped={stopped}
+            rebuild={rebuild}
+          />
         </div>
       ))}
     </div>

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type AssetEntity,
-  CameraException,
-  type CameraDescription,
-  type CapturedFile,
-  FakeCameraFacility,
-  type FakeCameraController,
-} from '@/platform/camera';
+import { type AssetEntity } from '@/platform/video-library';
+import { CameraException, type CameraDescription, type CapturedFile } from '@/platform/camera-model';
+import { FakeCameraFacility, type FakeCameraController } from '@/platform/fake-camera';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
 import { CameraPickerState, type CameraPickerHost } from './camera-picker-state';
 

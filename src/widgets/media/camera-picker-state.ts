@@ -1,28 +1,25 @@
 import { ChangeNotifier } from '@/platform/notifier';
+import { type AssetEntity } from '@/platform/video-library';
 import {
-  type AssetEntity,
   type CameraController,
   type CameraDescription,
   CameraException,
   type CameraFacility,
   type CapturedFile,
-  type ExposureMode,
   type FlashMode,
-  cameraFacility,
-} from '@/platform/camera';
+} from '@/platform/camera-model';
+import { cameraFacility } from '@/platform/camera';
 import { type AppLifecycle, type AppLifecycleState, appLifecycle } from '@/platform/lifecycle';
 import { localiseString } from '@/lib/language/language-util';
-import { isExposureTapInRange, type Point } from './exposure-geometry';
+import { CameraExposureControl } from './camera-exposure-control';
+import type { Point } from './exposure-geometry';
 import { passOnUncaught } from './pass-on';
-import { ValueNotifier } from './value-notifier';
 
 export const MAX_RECORDING_MS = 10_000;
 export const MIN_RECORDING_MS = 1000;
 export const MAX_RECORDINGS = 6;
 const FIRST_INIT_DELAY_MS = 300;
 const RESUME_DELAY_MS = 500;
-const EXPOSURE_POINT_MS = 5000;
-const EXPOSURE_CONTROLS_MS = 2000;
 
 /** What the page does around the state: the viewer, closing and toasts. */
 export interface CameraPickerHost {
@@ -72,14 +69,16 @@ export class CameraPickerState extends ChangeNotifier {
   recordCount = 0;
   recordStartTime = 0;
 
-  readonly exposurePoint = new ValueNotifier<Point | undefined>(undefined);
-  readonly exposureMode = new ValueNotifier<ExposureMode>('auto');
-  readonly exposureControlsShown = new ValueNotifier(false);
-  readonly exposureOffset = new ValueNotifier(0);
+  private readonly exposure = new CameraExposureControl(
+    () => this.controller,
+    (e) => this.onError(e),
+  );
+  readonly exposurePoint = this.exposure.point;
+  readonly exposureMode = this.exposure.mode;
+  readonly exposureControlsShown = this.exposure.controlsShown;
+  readonly exposureOffset = this.exposure.offset;
 
   private recordCountdownTimer: ReturnType<typeof setTimeout> | undefined;
-  private exposurePointTimer: ReturnType<typeof setTimeout> | undefined;
-  private exposureControlsTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
   private detachController: (() => void) | undefined;
   private stopLifecycle: (() => void) | undefined;
@@ -143,9 +142,7 @@ export class CameraPickerState extends ChangeNotifier {
     this.cameraReady = false;
     this.minAvailableZoom = this.maxAvailableZoom = this.currentZoom = this.baseZoom = 1;
     this.setController(undefined);
-    this.cancelExposureTimers();
-    this.exposurePoint.value = undefined;
-    if (this.exposureOffset.value !== 0) this.exposureOffset.value = 0;
+    this.exposure.reset();
     this.initError = undefined;
     this.notifyListeners();
 
@@ -355,68 +352,16 @@ export class CameraPickerState extends ChangeNotifier {
   // ---- exposure and focus point ----
 
   /** A tap on the picture at `tap` (page coordinates) on a page of `size`. */
-  async setExposureAndFocusPoint(tap: Point, size: { width: number; height: number }): Promise<void> {
-    const c = this.controller;
-    if (!c?.value.isInitialized) return;
-    this.exposureControlsShown.value = false;
-    if (!isExposureTapInRange(tap.y, size.height)) return;
-    this.exposurePoint.value = tap;
-    this.restartPointDisplayTimer();
-    this.exposureOffset.value = 0;
-    try {
-      if (this.exposureMode.value === 'locked') {
-        await c.setExposureMode('auto');
-        this.exposureMode.value = 'auto';
-      }
-    } catch (e) {
-      this.onError(e);
-      return;
-    }
-    const at = { x: tap.x / size.width, y: tap.y / size.height };
-    c.setExposurePoint(at).catch(this.onError);
-    if (c.value.focusPointSupported) c.setFocusPoint(at).catch(this.onError);
+  setExposureAndFocusPoint(tap: Point, size: { width: number; height: number }): Promise<void> {
+    return this.exposure.setPoint(tap, size);
   }
 
   switchExposureMode(): void {
-    const mode: ExposureMode = this.exposureMode.value === 'auto' ? 'locked' : 'auto';
-    this.exposureMode.value = mode;
-    if (this.exposurePointTimer !== undefined) clearTimeout(this.exposurePointTimer);
-    this.exposurePointTimer = undefined;
-    // while locked the frame stays on screen
-    if (mode === 'auto') this.restartPointDisplayTimer();
-    this.controller?.setExposureMode(mode).catch(this.onError);
-    this.restartModeDisplayTimer();
+    this.exposure.switchMode();
   }
 
   updateExposureOffset(value: number): void {
-    if (value === this.exposureOffset.value) return;
-    this.exposureOffset.value = value;
-    this.controller?.setExposureOffset(value).catch(this.onError);
-    this.exposureControlsShown.value = true;
-    this.restartModeDisplayTimer();
-    this.restartPointDisplayTimer();
-  }
-
-  private restartPointDisplayTimer(): void {
-    if (this.exposurePointTimer !== undefined) clearTimeout(this.exposurePointTimer);
-    this.exposurePointTimer = setTimeout(() => {
-      this.exposurePointTimer = undefined;
-      this.exposurePoint.value = undefined;
-    }, EXPOSURE_POINT_MS);
-  }
-
-  private restartModeDisplayTimer(): void {
-    if (this.exposureControlsTimer !== undefined) clearTimeout(this.exposureControlsTimer);
-    this.exposureControlsTimer = setTimeout(() => {
-      this.exposureControlsTimer = undefined;
-      this.exposureControlsShown.value = false;
-    }, EXPOSURE_CONTROLS_MS);
-  }
-
-  private cancelExposureTimers(): void {
-    if (this.exposurePointTimer !== undefined) clearTimeout(this.exposurePointTimer);
-    if (this.exposureControlsTimer !== undefined) clearTimeout(this.exposureControlsTimer);
-    this.exposurePointTimer = this.exposureControlsTimer = undefined;
+    this.exposure.updateOffset(value);
   }
 
   private later(callback: () => void, ms: number): void {
@@ -434,11 +379,7 @@ export class CameraPickerState extends ChangeNotifier {
     this.detachController?.();
     this.detachController = undefined;
     void this.controller?.dispose().catch(() => undefined);
-    this.exposurePoint.dispose();
-    this.exposureMode.dispose();
-    this.exposureControlsShown.dispose();
-    this.exposureOffset.dispose();
-    this.cancelExposureTimers();
+    this.exposure.dispose();
     this.clearCountdown();
     for (const t of this.pendingTimers) clearTimeout(t);
     this.pendingTimers.clear();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type AssetEntity, CapturedFile, MemoryVideoLibrary, type PhotoLibraryPermission } from '@/platform/camera';
+import { type AssetEntity, MemoryVideoLibrary, type PhotoLibraryPermission } from '@/platform/video-library';
+import { CapturedFile } from '@/platform/camera-model';
 import { CameraPickerViewerState } from './camera-picker-viewer-state';
 import type { VideoPlayer } from './video-player';
 

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/platform/notifier';
-import { type AssetEntity, type CapturedFile, type VideoLibrary, videoLibrary } from '@/platform/camera';
+import { type AssetEntity, type VideoLibrary, videoLibrary } from '@/platform/video-library';
+import { type CapturedFile } from '@/platform/camera-model';
 import { RequestServices } from '@/services/request-services';
 import { passOnUncaught } from './pass-on';
 import type { VideoPlayer } from './video-player';

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useRoute, type NavigatorState } from '@/platform/navigator';
-import type { AssetEntity, CapturedFile } from '@/platform/camera';
+import type { AssetEntity } from '@/platform/video-library';
+import type { CapturedFile } from '@/platform/camera-model';
 import { localiseString } from '@/lib/language/language-util';
 import { CameraPickerViewerState, CameraPickerViewType } from './camera-picker-viewer-state';
 import { Constants } from './camera-picker-text-delegate';

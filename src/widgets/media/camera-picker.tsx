@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { usePinch } from '@use-gesture/react';
 import { useListenable, useStateObject } from '@/platform/hooks';
 import { useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
-import { type AssetEntity, type CameraController, CameraException, type FlashMode } from '@/platform/camera';
+import { type AssetEntity } from '@/platform/video-library';
+import { type CameraController, CameraException, type FlashMode } from '@/platform/camera-model';
 import { localiseString } from '@/lib/language/language-util';
 import { showToast } from '@/ui/toast';
 import { CameraPickerState } from './camera-picker-state';

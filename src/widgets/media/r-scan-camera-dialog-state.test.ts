@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeImagePicker } from '@/platform/camera';
+import { FakeImagePicker } from '@/platform/image-picker';
 import { FakeQrScanner } from '@/platform/qr-scanner';
 import { RScanCameraDialogState, resetScannerCameras } from './r-scan-camera-dialog-state';
 import { scanFrame } from './scan-painter';

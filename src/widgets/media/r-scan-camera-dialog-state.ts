@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/platform/notifier';
-import { type ImagePicker, imagePicker } from '@/platform/camera';
+import { type ImagePicker, imagePicker } from '@/platform/image-picker';
 import { type QrScanner, type QrScannerController, type ScannerCamera, qrScanner } from '@/platform/qr-scanner';
 import { localiseString } from '@/lib/language/language-util';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/lib/event-bus';
 import { WebViewLoadingRemove, WebViewTitle } from '@/lib/events';
-import { FakeImagePicker } from '@/platform/camera';
+import { FakeImagePicker } from '@/platform/image-picker';
 import { MemoryTempBinaryFiles } from '@/platform/temp-binary-files';
 import { MemoryExternalLinks, setExternalLinks } from '@/platform/external-links';
 import { NavigatorState } from '@/platform/navigator';
@@ -24,7 +24,7 @@ class FakeFrame implements WebFrame {
     this.loaded.push(url);
   }
   reload() {}
-  canGoBack() {
+  async canGoBack() {
     return false;
   }
   goBack() {}

@@ -4,6 +4,7 @@ import { localiseString } from '@/lib/language/language-util';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { useAppObjectsIfAny } from '@/ui/app-objects-reading';
 import { CWebViewState, type CWebViewProps } from './c-web-view-state';
+import { frameSandbox } from './link-rules';
 import { IframeWebFrame } from './web-frame';
 import styles from './c-web-view.module.css';
 
@@ -13,6 +14,8 @@ export interface CWebViewComponentProps extends CWebViewProps {
   /** What the page learns of the app's address; a page handed a secret hears none of it. */
   referrerPolicy?: 'no-referrer' | 'strict-origin-when-cross-origin';
 }
+
+const PAGE_FLAGS = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals';
 
 /**
  * The app's web view: one address, loaded once, in a frame with a loading
@@ -55,7 +58,7 @@ export function CWebView({
           data-testid="web-view-frame"
           title={localiseString('网页')}
           // no top navigation: a page cannot take the app's own window elsewhere
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals"
+          sandbox={frameSandbox(url, PAGE_FLAGS)}
           allow="clipboard-write"
           referrerPolicy={referrerPolicy}
         />

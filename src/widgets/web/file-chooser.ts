@@ -1,4 +1,4 @@
-import { type ImagePicker, imagePicker } from '@/platform/camera';
+import { type ImagePicker, imagePicker } from '@/platform/image-picker';
 import { tempBinaryFiles, type TempBinaryFiles } from '@/platform/temp-binary-files';
 
 export interface FileSelectorParams {

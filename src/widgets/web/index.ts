@@ -5,7 +5,7 @@ export { WebViewPageState } from './web-view-page-state';
 export { InApplet, pushInApplet } from './in-applet';
 export { launchURL, type LaunchOptions } from './launch-url';
 export { RichHtml, openRichTextLink, type RichHtmlProps } from './rich-html';
-export { canOpenInApp, canOpenOutside, isOperatorOrigin } from './link-rules';
+export { canOpenInApp, canOpenOutside, frameSandbox, isOperatorOrigin } from './link-rules';
 export {
   APP_CHANNEL,
   PAGE_CHANNEL,

@@ -42,3 +42,14 @@ export function canOpenOutside(url: string): boolean {
   const u = parsed(url);
   return u !== undefined && (u.protocol === 'https:' || u.protocol === 'http:');
 }
+
+/**
+ * A frame's sandbox flags for the page at `url`. A page of another origin keeps
+ * its own origin (its messages then say who sent them); a page of the app's own
+ * origin never gets it, as with it the page could lift its sandbox and reach
+ * the app's storage and window.
+ */
+export function frameSandbox(url: string | undefined, flags: string): string {
+  const u = url === undefined ? undefined : parsed(url);
+  return u !== undefined && u.origin !== 'null' && u.origin !== appOrigin() ? `${flags} allow-same-origin` : flags;
+}

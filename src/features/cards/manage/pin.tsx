@@ -8,7 +8,7 @@ import { showKitSheet } from '@/ui/kit-overlays';
 import { LoadingWidget } from '@/ui/loading-widget';
 import { primarySubmitButton } from '@/ui/submit-button';
 import { showToast } from '@/ui/toast';
-import { canOpenInApp, IframeWebFrame } from '@/widgets/web';
+import { canOpenInApp, frameSandbox, IframeWebFrame } from '@/widgets/web';
 import { cardCalls } from '../card-calls';
 import { PinChange } from './manage-flow';
 import { pinReportSucceeded } from './manage-rules';
@@ -153,7 +153,11 @@ export function PinWebview({ address }: { address: string }) {
     <div className={styles.screen} data-testid="pin-webview">
       <AppletBar title={t('修改ATM提款码')} />
       <div className={m.frameHost}>
-        <iframe ref={frameRef} title={t('修改ATM提款码')} sandbox="allow-scripts allow-forms allow-same-origin" />
+        <iframe
+          ref={frameRef}
+          title={t('修改ATM提款码')}
+          sandbox={frameSandbox(address, 'allow-scripts allow-forms')}
+        />
         {loading && (
           <div className={m.frameLoading}>
             <LoadingWidget />

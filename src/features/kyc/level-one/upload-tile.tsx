@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { AssetPath } from '@/app/asset-table';
 import { localiseString as t } from '@/lib/language/language-util';
 import { Pair } from '@/lib/pair';
-import { CapturedFile } from '@/platform/camera';
+import { CapturedFile } from '@/platform/camera-model';
 import { failureText } from '@/services/request-transport';
 import { showFullScreenLoading } from '@/ui/full-screen-loading';
 import { ImageSelectUtils } from '@/ui/image-select-utils';

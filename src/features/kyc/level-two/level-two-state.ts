@@ -2,7 +2,7 @@ import { SendOnce } from '@/lib/send-once';
 import { RetryFailedBloc, ViewDataState, ViewState } from '@/app/view-bloc';
 import { localiseString as t } from '@/lib/language/language-util';
 import { Pair } from '@/lib/pair';
-import { CapturedFile } from '@/platform/camera';
+import { CapturedFile } from '@/platform/camera-model';
 import { ChangeNotifier } from '@/platform/notifier';
 import { videoCompressor, type VideoCompressor } from '@/platform/video-compress';
 import { failureText } from '@/services/request-transport';

@@ -1,5 +1,5 @@
 import { actionOf } from '@/app/feature-registry';
-import { buildSettings, currentOrigin } from '@/config/build-settings';
+import { buildSettings, resolvePageAddress } from '@/config/build-settings';
 import { AppLanguage } from '@/lib/language/app-language';
 import { LanguageUtil } from '@/lib/language/language-util';
 import type { LoginInfo } from '@/lib/login-info';
@@ -28,7 +28,7 @@ export function thirdChatGroup(language: AppLanguage): string {
 /** The outside live chat; nothing is awaited or shown. */
 export function thirdChat(deps: Pick<OtcDeps, 'loginInfo'>): void {
   liveChat().start({
-    page: buildSettings.liveChatPage.replace('{origin}', currentOrigin()),
+    page: resolvePageAddress(buildSettings.liveChatPage),
     license: buildSettings.liveChatLicense,
     group: thirdChatGroup(LanguageUtil.getCurrentLanguage),
     visitorName: '',
